@@ -127,7 +127,7 @@ test.describe('form kit gallery', () => {
     // removing every file makes the required field fail once the result is asked for
     for (let n = 3; n > 0; n--)
       await field
-        .getByRole('button', { name: /^remove / })
+        .getByRole('button', { name: /^删除 / })
         .first()
         .click();
     await expect(field.getByRole('list')).toHaveCount(0);

@@ -19,6 +19,7 @@ describe('entries whose page is not built yet', () => {
     ['/newNotePage', '跟进详情'],
     ['/notePage', '跟进详情'],
     ['/opportunity/detail', '商机详情'],
+    ['/quotation/product/detail', '报价单产品详情'],
   ])('%s opens the not-available page titled %s', (path, title) => {
     expect(titleOf(routes, path)).toBe(title);
   });

@@ -13,6 +13,11 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   ['/notePage', '跟进详情'],
   ['/quotation/detail', '报价单详情'],
   ['/order/detail', '订单详情'],
+  // a product row of an approval's change overview, by the record the approval belongs to
+  ['/product/detail', '产品详情'],
+  ['/order/product/detail', '订单产品详情'],
+  ['/purchase/product/detail', '采购产品详情'],
+  ['/quotation/product/detail', '报价单产品详情'],
   // the trade documents a won order, a payback link or a colleague row opens
   ['/payback/detail', '回款详情'],
   ['/subordinate/detail', '下属详情'],
@@ -29,6 +34,8 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   // the workbench's functions whose lists are still to come
   ['/searchCheck', '客户查重'],
   ['/lead/list', '线索'],
+  // a lead notice's row and a lead link of the data assistant
+  ['/lead/detail', '线索详情'],
   ['/quotation/list', '报价单'],
   ['/order/list', '订单'],
   ['/productList', '产品'],

@@ -434,6 +434,9 @@ export function ReportWritePage({ model, tr, pages, close, track, summary }: Rep
       title: tr('jtWG'),
       content: tr('FBe7'),
       confirmText: tr('OgpO'),
+      // the import overwrites what was typed: the question can be declined, and the dialog never closes by a
+      // tap beside it
+      cancelText: tr('cancel'),
       onConfirm: () => void model.importLastReport(results(), (key) => toastPresenter().text(tr(key), 3000)),
     });
 

@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { ROUTES_LEFT_OUT, reachReport, walkReaches } from './route-reach';
+import { LEFT_OUT_AT_TIMES, ROUTES_LEFT_OUT, reachReport, walkReaches } from './route-reach';
 
 /** Where reach has to come. */
 const REACH_TARGET = 0.9;
 /**
  * What the walks reach now, below the target: a ratchet, so a change that loses reach fails while the crawl
- * is brought up to the target. Raised as reach grows; goes once reach meets the target.
+ * is brought up to the target. Raised as reach grows; goes once reach meets the target. The walks reach 45 %
+ * on a machine other runs keep busy: the floor keeps a few points below.
  */
-const REACH_FLOOR = 0.3;
+const REACH_FLOOR = 0.41;
 
 // Runs once every walk of the crawl has ended (the project depends on theirs): the walks split the app by role
 // and tab, and what they reached together is judged against the routes the app declares.
@@ -15,7 +16,7 @@ const REACH_FLOOR = 0.3;
 test('the walks together keep their reach of the routes that build a page (the target is nine in ten), and name why each other is left out', async ({}, testInfo) => {
   const reaches = walkReaches(testInfo.project.outputDir);
   expect(reaches.length, 'no walk of the crawl kept what it reached').toBeGreaterThan(0);
-  const report = reachReport(reaches, ROUTES_LEFT_OUT);
+  const report = reachReport(reaches, ROUTES_LEFT_OUT, LEFT_OUT_AT_TIMES);
   await testInfo.attach('crawl-reach', { body: report.text, contentType: 'text/plain' });
   console.log(
     `${report.text}\n\ntarget ${REACH_TARGET * 100} %; failing below ${Math.round(REACH_FLOOR * 1000) / 10} % (the reach of the walks now)`,

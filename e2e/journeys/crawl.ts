@@ -19,12 +19,28 @@ export interface CrawlOptions {
   /** When the walk gives up (ms since the epoch): a walk that has not finished by then is a finding. */
   deadline: number;
   /**
-   * The share of the tab's own entries this walk takes (every `of`-th, from the `index`-th), so walks of one tab
-   * side by side each go deep into their part; the bar's tabs inside the screen are tapped by every share.
+   * The share of the tab's own entries this walk takes (the `index`-th of `of`, by their words), so walks of one
+   * tab side by side each go deep into their part; the bar's tabs inside the screen and a menu's opener are
+   * tapped by every share.
    */
   shard?: { index: number; of: number };
   /** The language the app runs in: each screen is also checked for text of another script. */
   language?: WalkLanguage;
+  /** The screens the run's other walks walk (see `ScreenClaims`): a screen one of them walks is only looked at. */
+  claims?: ScreenClaims;
+}
+
+/**
+ * The screens the walks of one run side by side have taken to walk. Many tabs lead to the same screens (a
+ * customer's page from the customer list, the to-do feed and the home): walked by one walk, they are looked at
+ * and left by the others, which spend their minute on what no walk has come to.
+ */
+export interface ScreenClaims {
+  /**
+   * Whether this walk walks the screen `level` taps below its tab, taking it: not when another walk took it
+   * as high or higher up (a walk that took it lower down goes fewer levels below it).
+   */
+  claim(screen: string, level: number): boolean;
 }
 
 // Entries whose tap writes, sends, calls or leaves the session: a crawl looks, it does not act. A walk in
@@ -78,6 +94,8 @@ interface Entry {
   tab: boolean;
   /** An action of a toolbar: what the screen is for, tapped before the content above it. */
   bar?: boolean;
+  /** It opens a menu (the conversation tab's channel switch): its picks may be the way to the tab's sections. */
+  menu?: boolean;
   /** The marking it belongs to. */
   gen?: number;
   /** The list element it is a row of, if any: rows of one list share it, and so do a menu's entries. */
@@ -101,6 +119,17 @@ function findAgain(marked: readonly Entry[], step: Step, byPlace = true): Entry 
     marked.find((e) => words(e.key) === words(step.key)) ??
     there[0]
   );
+}
+
+/**
+ * The share an entry of the tab's screen falls to, by its words: the walks of one tab side by side skip
+ * different entries of its screen (a list's rows after the first, a screen met before), so a share by
+ * position would shift in one walk and not the other, and both would take the same entries.
+ */
+export function shareOf(words: string, of: number): number {
+  let hash = 0;
+  for (const char of words) hash = (Math.imul(hash, 31) + char.codePointAt(0)!) | 0;
+  return Math.abs(hash) % of;
 }
 
 /** Taps in a row that add no route, after which a screen below the tab is left for the ones not seen yet. */
@@ -237,6 +266,7 @@ function markEntries(generation: number): Entry[] {
       ),
       ...(listOf(el) ? { list: listOf(el)! } : {}),
       ...(el.closest('[role="toolbar"]') ? { bar: true } : {}),
+      ...(el.getAttribute('aria-haspopup') === 'menu' ? { menu: true } : {}),
     });
   }
   return entries;
@@ -371,6 +401,28 @@ async function acknowledgeNotice(page: Page): Promise<boolean> {
   return true;
 }
 
+/**
+ * Runs in the page: a spot of the barrier that holds the menu on top, away from the menu itself, or nothing
+ * when no such barrier lies in a corner of the screen (a tap there would land on the page).
+ */
+function barrierSpot(): { x: number; y: number } | undefined {
+  const menu = Array.from(document.querySelectorAll<HTMLElement>('[role="menu"]'))
+    .filter((el) => el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions))
+    .at(-1);
+  if (!menu) return undefined;
+  const { innerWidth: w, innerHeight: h } = window;
+  for (const [x, y] of [
+    [8, h - 8],
+    [w - 8, h - 8],
+    [w / 2, h - 8],
+    [8, 8],
+  ] as const) {
+    const at = document.elementFromPoint(x, y);
+    if (at && !menu.contains(at) && at.contains(menu)) return { x, y };
+  }
+  return undefined;
+}
+
 /** Leaves the top screen the way a person does: its own back or close, else the system back. */
 async function leave(page: Page, before: string, entry: Locator): Promise<boolean> {
   const now = await where(page);
@@ -406,7 +458,8 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
     const mask = page.locator('.adm-mask').filter({ visible: true }).last();
     if (await closer.isVisible().catch(() => false))
       await closer.click({ timeout: 2_000 }).catch(() => undefined);
-    // a tap on the dimmed part closes a sheet: above it, or beside it for a panel from the side
+    // a tap on the dimmed part closes a sheet: above it, below it for a drop-down's panel (whose mask lies
+    // below its bar only: above the panel is the page), or beside it for a panel from the side
     else if (await mask.isVisible().catch(() => false)) {
       const body = await page
         .locator('.adm-popup-body, .adm-center-popup-wrap')
@@ -415,14 +468,26 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
         .boundingBox({ timeout: 1_000 })
         .catch(() => null);
       const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+      const dim = (await mask.boundingBox({ timeout: 1_000 }).catch(() => null)) ?? {
+        x: 0,
+        y: 0,
+        ...viewport,
+      };
+      const middle = { x: dim.x + dim.width / 2, y: dim.y + dim.height / 2 };
       const spot = !body
-        ? { x: 195, y: 8 }
-        : body.y > 24
-          ? { x: viewport.width / 2, y: body.y / 2 }
-          : body.x > 24
-            ? { x: body.x / 2, y: viewport.height / 2 }
-            : { x: (body.x + body.width + viewport.width) / 2, y: viewport.height / 2 };
+        ? { x: middle.x, y: dim.y + 8 }
+        : body.y - dim.y > 24
+          ? { x: middle.x, y: (dim.y + body.y) / 2 }
+          : dim.y + dim.height - (body.y + body.height) > 24
+            ? { x: middle.x, y: (body.y + body.height + dim.y + dim.height) / 2 }
+            : body.x - dim.x > 24
+              ? { x: (dim.x + body.x) / 2, y: middle.y }
+              : { x: (body.x + body.width + dim.x + dim.width) / 2, y: middle.y };
       await page.mouse.click(spot.x, spot.y);
+    } else {
+      // a menu over a barrier of its own (no mask of the kit): a tap on the barrier beside it
+      const spot = await page.evaluate(barrierSpot).catch(() => undefined);
+      if (spot) await page.mouse.click(spot.x, spot.y);
     }
     if (await reaches(page, before, 1_500)) return true;
     // then the ways a person has on any sheet: the dimmed part, the key that dismisses, the system back, and
@@ -532,6 +597,8 @@ export async function crawlTab(
   const walked: string[] = [];
   const started = Date.now();
   const seen = new Set<string>();
+  /** The words of the entries tapped so far, on any screen. */
+  const tappedWords = new Set<string>();
   let screens = 0;
   let taps = 0;
   let generation = 0;
@@ -583,7 +650,7 @@ export async function crawlTab(
   /**
    * Taps the entries of the screen on top. `reopen` brings the screen back when an entry closed it on
    * `parent`, the screen it was opened from, or switched the tab shell to another section; it answers whether
-   * it could.
+   * it could. `until` tells when this screen's walk ends (ms since the epoch).
    */
   const visit = async (
     path: string,
@@ -591,6 +658,9 @@ export async function crawlTab(
     reopen: () => Promise<boolean>,
     parent?: string,
     trail: readonly Step[] = [],
+    until: () => number = () => options.deadline,
+    /** Whether this is a section of the tab other than the first. */
+    section = false,
   ): Promise<'done' | 'lost'> => {
     const here = await where(page);
     // an entry is one per label on a screen; the tabs of a bar inside it come last, as each shows other entries
@@ -598,11 +668,20 @@ export async function crawlTab(
     const ident = (e: Entry) => (e.label || e.key).replace(/\d+/g, '#');
     // a toolbar's actions come first: a mail's reply and forward lie below its people and its thread, whose
     // taps open pages already seen and would end the screen's walk before them
-    const order = (list: Entry[]) => [
-      ...list.filter((e) => e.bar && !e.tab),
-      ...list.filter((e) => !e.bar && !e.tab),
-      ...list.filter((e) => e.tab),
-    ];
+    // a menu's opener comes next: a pick that switches the tab's section is met early, so the section gets its
+    // share of the walk's time; of the rest, the words not tapped yet on another screen come first (a list's
+    // filter or a form's picker shows the same sheet everywhere), as a screen below the tab is left after a
+    // few taps that add nothing
+    const order = (list: Entry[]) => {
+      const fresh = (e: Entry) => !tappedWords.has(ident(e));
+      const byFreshness = (part: Entry[]) => [...part.filter(fresh), ...part.filter((e) => !fresh(e))];
+      return [
+        ...list.filter((e) => e.bar && !e.tab),
+        ...list.filter((e) => e.menu && !e.bar && !e.tab),
+        ...byFreshness(list.filter((e) => !e.bar && !e.menu && !e.tab)),
+        ...list.filter((e) => e.tab),
+      ];
+    };
     const listed = new Set<string>();
     const rowLandings = new Map<string, string[]>();
     const queue = order(await mark());
@@ -618,11 +697,10 @@ export async function crawlTab(
     // below the tab a screen is walked while its taps add routes: a form's fields and a picker's options open
     // sheets of the page they are on, and the walk's time is better spent on the screens it has not seen
     let barren = 0;
-    let own = 0;
     let reachedBefore = reached.size;
     for (let i = 0; i < queue.length; i++) {
       const entry = queue[i]!;
-      if (Date.now() > options.deadline) {
+      if (Date.now() > until()) {
         unfinished ??= `${path} (${here})`;
         return 'done';
       }
@@ -636,13 +714,26 @@ export async function crawlTab(
       if (entry.list && listed.has(entry.list)) continue;
       const id = `${here}|${ident(entry)}`;
       if (seen.has(id)) continue;
-      if (level === 0 && options.shard && !entry.tab && own++ % options.shard.of !== options.shard.index)
+      // the tab's menu lies behind the same opener in each of its sections: walked once, in the first
+      if (level === 0 && section && entry.menu && tappedWords.has(ident(entry))) continue;
+      // a bar's tab and a menu's opener are every share's: what lies behind them is the way to the rest
+      if (
+        level === 0 &&
+        options.shard &&
+        !entry.tab &&
+        !entry.menu &&
+        shareOf(ident(entry), options.shard.of) !== options.shard.index
+      )
         continue;
       seen.add(id);
+      tappedWords.add(ident(entry));
       // the screen may have redrawn since the entries were marked: find the entry again by what it shows
       let target = page.locator(`[data-crawl-id="${entry.gen}-${entry.id}"]`);
       for (let attempt = 0; !(await target.count()) && attempt < 3; attempt++) {
         if (attempt) await page.waitForTimeout(400);
+        // a tap that could not be made may have landed after all, on a screen that came late: this screen is
+        // brought back first, or every entry after would be gone too
+        if (attempt === 1 && (await where(page)) !== here && !(await comeBack())) return 'lost';
         // a spot of a redrawn screen found again by where it lies may be another entry by now
         const found = findAgain(await mark(), entry, false);
         if (found) target = page.locator(`[data-crawl-id="${found.gen}-${found.id}"]`);
@@ -755,7 +846,8 @@ export async function crawlTab(
         level + 1 < options.depth &&
         !actionSheet &&
         !there.includes('[host page') &&
-        !walkedScreens.has(thereKey)
+        !walkedScreens.has(thereKey) &&
+        (options.claims?.claim(thereKey, level + 1) ?? true)
       ) {
         walkedScreens.add(thereKey);
         const reopenThere = async () => {
@@ -779,8 +871,15 @@ export async function crawlTab(
           return false;
         };
         if (
-          (await visit(step, level + 1, reopenThere, here, [...trail, { key: entry.key, at: entry.at }])) ===
-          'lost'
+          (await visit(
+            step,
+            level + 1,
+            reopenThere,
+            here,
+            [...trail, { key: entry.key, at: entry.at }],
+            until,
+            section,
+          )) === 'lost'
         ) {
           findings.push({ path: step, address: there, problem: `could not come back to ${there}` });
           // the walk goes on from this screen, brought back the way it was reached, with its next entry
@@ -896,9 +995,24 @@ export async function crawlTab(
   // the routes are read while the tab shell is drawn: at the walk's end a host page may be all there is
   const declared = await declaredRoutes(page);
   walkedScreens.add(await screenKey(home));
-  await visit(name, 0, openSection(home));
+  // the tab's sections share the walk's time: the first one met (the mail of the conversation tab) would
+  // otherwise take all of it, its lists going on past every other section's first screen
+  const begun = Date.now();
+  const walkedSections = new Set([home]);
+  const sectionsLeft = () => [...sectionWays.keys()].filter((s) => !walkedSections.has(s)).length;
+  await visit(
+    name,
+    0,
+    openSection(home),
+    undefined,
+    [],
+    () => begun + (options.deadline - begun) / (1 + sectionsLeft()),
+  );
   for (const section of sectionWays.keys()) {
-    if (section === home || Date.now() > options.deadline) continue;
+    if (walkedSections.has(section) || Date.now() > options.deadline) continue;
+    walkedSections.add(section);
+    const from = Date.now();
+    const until = () => from + (options.deadline - from) / (1 + sectionsLeft());
     const path = `${name} › ${section}`;
     if (!(await arrive(section)())) {
       findings.push({
@@ -910,7 +1024,7 @@ export async function crawlTab(
     }
     await check(path);
     walkedScreens.add(await screenKey(await where(page)));
-    await visit(path, 0, arrive(section));
+    await visit(path, 0, arrive(section), undefined, [], until, true);
   }
   // a walk is bounded in time so the walks share the workers with the suite's other flows; what it did not get
   // to is told by the reach report over every walk, not failed on here

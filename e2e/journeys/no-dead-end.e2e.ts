@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS, expect, tabIds, test } from '../support';
 import { crawlTab } from './crawl';
-import { keepWalkReach } from './route-reach';
+import { keepWalkReach, screenClaims } from './route-reach';
 
 // The tabs each demo account's role shows, in their order; each tab's walk is a test of its own, so the walks
 // run side by side.
@@ -13,10 +13,12 @@ const TABS: Record<keyof typeof DEMO_ACCOUNTS, readonly string[]> = {
 
 /**
  * The walks of a tab that share its entries out, by role: the two staff accounts see the same tabs, so each
- * takes half of every tab's entries and goes deeper into it; the manager's two largest tabs get two walks.
+ * takes half of every tab's entries and goes deeper into it; the manager's tabs whose walks run out of time get
+ * the time the others leave, the screens they share being walked once (see `screenClaims`): three walks of
+ * the home and the management tab, two of the conversation tab's channels.
  */
 const SHARDS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<string, number>>>> = {
-  manager: { newHomePage: 2, managePlus: 2 },
+  manager: { newHomePage: 3, managePlus: 3, conversation: 2 },
 };
 const SHARED_OUT: Partial<Record<keyof typeof DEMO_ACCOUNTS, { index: number; of: number }>> = {
   staff: { index: 0, of: 2 },
@@ -58,6 +60,7 @@ test.describe('no dead end', () => {
         await page.goto('/');
         await page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor({ timeout: 30_000 });
         expect(await tabIds(page)).toEqual(TABS[role].map((t) => `main-tab-${t}`));
+        const walk = `${role}-${tab}${shard ? `-${shard.index + 1}-of-${shard.of}` : ''}`;
         const { findings, screens, taps, notes, walked, reached, declared, known } = await crawlTab(
           page,
           `main-tab-${tab}`,
@@ -65,9 +68,9 @@ test.describe('no dead end', () => {
             depth: 3,
             deadline: Date.now() + WALK_MS,
             ...(shard ? { shard } : {}),
+            claims: screenClaims(testInfo.project.outputDir, walk),
           },
         );
-        const walk = `${role}-${tab}${shard ? `-${shard.index + 1}-of-${shard.of}` : ''}`;
         keepWalkReach(testInfo.project.outputDir, { walk, declared, reached });
         const report = findings.map((f) => `${f.address}\n    via ${f.path}\n    ${f.problem}`).join('\n');
         await testInfo.attach(`${walk}-crawl-report`, {

@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { NOT_AVAILABLE_PAGES } from '../../app/routes/not-available-routes';
+import type { ScreenClaims } from './crawl';
 
 /** A route of the app's table: its template (parents joined in), and whether it builds a page. */
 export interface DeclaredRoute {
@@ -108,6 +110,29 @@ export function keepWalkReach(outputDir: string, reach: WalkReach): void {
   );
 }
 
+/**
+ * The screens the walks of this run have taken to walk (see `ScreenClaims`), kept beside their reach: one file a
+ * screen, under the run's runner process, so a run never reads the claims of the run before. A walk run again
+ * after a failure is not held back by its own claims.
+ */
+export function screenClaims(outputDir: string, walk: string): ScreenClaims {
+  const dir = path.join(outputDir, 'crawl-claims', String(process.ppid));
+  mkdirSync(dir, { recursive: true });
+  return {
+    claim(screen, level) {
+      const file = path.join(dir, `${createHash('sha1').update(screen).digest('hex')}.json`);
+      try {
+        const held = JSON.parse(readFileSync(file, 'utf8')) as { walk: string; level: number };
+        if (held.walk !== walk && held.level <= level) return false;
+      } catch {
+        // nobody has taken it yet
+      }
+      writeFileSync(file, JSON.stringify({ walk, level, screen }));
+      return true;
+    },
+  };
+}
+
 /** What the run's walks reached. */
 export function walkReaches(outputDir: string): WalkReach[] {
   let files: string[];
@@ -130,21 +155,9 @@ export function walkReaches(outputDir: string): WalkReach[] {
  * lies deeper than they go. Each goes once a walk reaches it.
  */
 const NOT_REACHED_YET: readonly string[] = [
-  '/manage/analyse/deal/detail',
-  '/main/home/weekly-report/:id',
-  '/main/home/approval',
-  '/main/home/approval/detail/:id',
-  '/main/home/work-report/detail/:id',
-  '/main/home/schedule/calendar',
-  '/main/manage/analysis/team-report/detail/:id',
-  '/main/manage/analysis/ai-data-analysis',
-  '/main/manage/analysis/ai-team-analysis',
-  '/main/manage/teamWork',
   '/mail/list/batchEdit',
   '/mail/tag/select',
   '/mail/distribute',
-  '/edmlist',
-  '/edmdetail',
   '/edm/detail',
   '/edmPage',
   '/edm/mail',
@@ -155,27 +168,14 @@ const NOT_REACHED_YET: readonly string[] = [
   '/recommendSendMail',
   '/addressBook',
   '/file/cloudDisk/select',
-  '/company/:id/action/assign',
-  '/company/:id/action/reassign',
-  '/company/:id/action/shareCustomer',
-  '/company/:id/action/transfer',
-  '/company/edit/select/custom/single_level/:key/:select_type',
-  '/select/publicReason',
   '/weeklyReport',
-  '/noticedetail',
   '/reportList',
-  '/company/urlMatchInfo',
-  '/whatsAppBusiness/conversationList',
-  '/whatsAppBusiness/conversationPage',
   '/video/play',
   '/map/location',
   '/whatsAppBusiness/template',
   '/whatsAppBusiness/template/preview',
-  '/lead/company/select',
   '/approval/product/diff',
   '/report/template/list',
-  '/company/contact/selection',
-  '/todo/approval/list',
   '/todo/schedule/list',
   '/reportDepartFilter',
   '/workReport/detail',
@@ -186,14 +186,9 @@ const NOT_REACHED_YET: readonly string[] = [
   '/stenography/detail/image',
   '/message/update/list',
   '/message/update/detail',
-  '/ai/analyze',
   '/ai/mail/compose',
-  '/ai/team/analysis',
-  '/ai/background-check-tab/:refer_type/:refer_id',
   '/ai/communicate/:channel_type/:scene_type/:role_type/:buyer_id/:seller_id',
   '/ai/select/analyze/scope',
-  '/department/select/:select_mode',
-  '/approval/diff',
   '/approval/remark',
   '/products/:product_id/history/:history_id',
   '/products/:id',
@@ -202,36 +197,21 @@ const NOT_REACHED_YET: readonly string[] = [
   '/products/:id/sku_list',
   '/products/:id/sublist',
   '/opportunities/create',
-  '/opportunities/edit',
-  '/negotiation/search',
-  '/negotiation',
   '/whatsapp/chatGroupManage/:account_id/:session_id',
-  '/whatsapp/chat/company/:company_id',
-  '/whatsapp/channel/list/conversation_list/:channel_id',
   '/mail/detail',
   '/whatsapp/newChatGroup/:account_id',
   '/whatsapp/channel/list/conversation_list/:channel_id/record/:session_id',
-  '/whatsapp/channel/list',
   '/conversation/whatsapp',
   '/whatsapp/chat/:session_id',
   '/whatsapp/sessionGroup/management/:account_id',
   '/icp/record',
   '/work_report/commit_stats',
-  '/workReport/edit',
   '/holiday/schedule',
-  '/notice/list',
   '/reportDetail',
-  '/workReport/list',
   '/reportSetting',
-  '/schedule/detail',
   '/systemReport/list',
-  '/employee/todo',
-  '/companies_search/assistant',
   '/select/relate/object',
   '/companies/:company_id/contacts',
-  '/companies_tab',
-  '/opportunity/list',
-  '/company/:companyId/action/movePublic',
   '/select/productGroup/v2',
   '/company/trails/:trail_id/comments',
   '/inquiryFeedback/create',
@@ -240,19 +220,12 @@ const NOT_REACHED_YET: readonly string[] = [
   '/sales_visit/create',
   '/sales_visit/edit/:object_id',
   '/visiting/detail',
-  '/visiting-for-company',
   '/visiting',
   '/business-card/drafts/:id',
   '/business-card/drafts',
   '/business-card/preview/:img_path',
-  '/teamboard',
-  '/teamboard/pk-detail/:title/:id/:startDate/:endDate',
-  '/teamboard/rank-detail/:title/:items',
   '/function_management',
-  '/location',
   '/paas/list/:obj_name',
-  '/paas/selection/:obj_name',
-  '/employee/home',
   '/orderAmountRank/detail',
   '/manage/management_tab/pk_detail',
   '/performance/v2',
@@ -260,10 +233,19 @@ const NOT_REACHED_YET: readonly string[] = [
 ];
 
 /**
- * Routes declared twice, under the notification tab and at the top level: every entry of the app opens the
- * top-level form (the centre pushes "/notice/other", not "/main/notice/other"), which the walks reach or name.
+ * Routes declared twice, under a tab of the shell and at the top level: every entry of the app opens the
+ * top-level form (the centre pushes "/notice/other", not "/main/notice/other"; the home's approval card
+ * "/approval/list", not "/main/home/approval"), which the walks reach or name.
  */
 const DECLARED_TWICE: Readonly<Record<string, string>> = {
+  '/main/home/weekly-report/:id': '/weeklyReport',
+  '/main/home/approval': '/approval/list',
+  '/main/home/approval/detail/:id': '/approval/detail',
+  '/main/home/work-report/detail/:id': '/workReport/detail',
+  '/main/home/schedule/calendar': '/schedule/calendar/v2',
+  '/main/manage/analysis/team-report/detail/:id': '/reportDetail',
+  '/main/manage/analysis/ai-data-analysis': '/ai/data/analysis',
+  '/main/manage/analysis/ai-team-analysis': '/ai/team/analysis',
   '/main/notice/module/:module': '/notice/:module/list',
   '/main/notice/detail/:id': '/notice/detail/:notificationId',
   '/main/notice/setting': '/notice/setting',
@@ -278,6 +260,24 @@ const DECLARED_TWICE: Readonly<Record<string, string>> = {
  * outside opens them, a notice's jump or a link the service or the host sends.
  */
 const ONLY_FROM_OUTSIDE: readonly string[] = [
+  '/ai/analyze',
+  '/company/urlMatchInfo',
+  '/lead/company/select',
+  '/noticedetail',
+  '/todo/approval/list',
+  '/whatsAppBusiness/conversationList',
+  '/edmdetail',
+  '/ai/background-check-tab/:refer_type/:refer_id',
+  '/companies_search/assistant',
+  '/companies_tab',
+  '/company/edit/select/custom/single_level/:key/:select_type',
+  '/department/select/:select_mode',
+  '/employee/home',
+  '/employee/todo',
+  '/location',
+  '/manage/analyse/deal/detail',
+  '/visiting-for-company',
+  '/notice/list',
   '/cloudDisk/view',
   '/mail/exchange',
   '/companyWillPublicList',
@@ -286,19 +286,29 @@ const ONLY_FROM_OUTSIDE: readonly string[] = [
   '/opportunity/trails/:trail_id/comments',
 ];
 
+/**
+ * Pages behind an action of a record that the crawl does not tap (it acts on the record, see the crawl's
+ * risky words), each with the action's words.
+ */
+const BEHIND_ACTIONS: Readonly<Record<string, string>> = {
+  '/company/:id/action/assign': '分配',
+  '/company/:id/action/reassign': '重新分配',
+  '/company/:id/action/shareCustomer': '共享',
+  '/company/:id/action/transfer': '转移',
+  '/company/:companyId/action/movePublic': '移入公海',
+  '/select/publicReason': '移入公海',
+};
+
 /** Pages the walks reach in one run and not the next, as their time runs out at another step. */
 const REACHED_AT_TIMES: readonly string[] = [
   '/chatRecordList',
   '/company/contact/edit/:id',
   '/whatsappSearch',
   '/approval/transfer/:id',
-  '/companies_search',
   '/contact_search',
   '/companies_public',
-  '/business-card/list',
   '/customer/background',
   '/me',
-  '/whatsapp/search/:account_id',
   '/companies',
   '/company/list/willPublic',
   '/inquiryCollaboration/detail',
@@ -309,16 +319,33 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/businessCard/detail',
   '/business_progress/history',
   '/chat/detail',
-  '/main/manage/businessProgress',
   '/editAddressBook',
   '/company_choose',
   '/manage/analyse/deal',
   '/manage/analyse/deal/ranking',
   '/successOrderList/v2',
-  '/mail/list/v2',
-  '/aliNoticeList',
   '/ai/mail',
-  '/notice/other',
+  '/main/manage/teamWork',
+  '/edmlist',
+  '/whatsAppBusiness/conversationPage',
+  '/company/contact/selection',
+  '/ai/team/analysis',
+  '/approval/diff',
+  '/opportunities/edit',
+  '/negotiation/search',
+  '/negotiation',
+  '/whatsapp/chat/company/:company_id',
+  '/whatsapp/channel/list/conversation_list/:channel_id',
+  '/whatsapp/channel/list',
+  '/workReport/edit',
+  '/workReport/list',
+  '/schedule/detail',
+  '/opportunity/list',
+  '/teamboard',
+  '/teamboard/pk-detail/:title/:id/:startDate/:endDate',
+  '/teamboard/rank-detail/:title/:items',
+  '/paas/selection/:obj_name',
+  '/scan',
 ];
 
 export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
@@ -326,8 +353,6 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
   '/loginSecurity': 'a page of the signed-out app: every walk starts signed in',
   '/exceptionTest': "the developers' page: no entry of the app opens it",
   '/zuvo_subapp': "opened from outside: the host's link into the approval sub-app",
-  '/scan':
-    "behind 扫一扫, an entry the crawl does not tap (it scans), and behind 名片夹's add, which a walk reaches at times",
   '/sales_visit/camera': 'behind 拍照, an entry the crawl does not tap (it takes a picture)',
   '/select/origin/v2':
     "behind a business card's edit only (the customer form picks its origins in a sheet of its own), which the walks do not open",
@@ -349,6 +374,12 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
       'opened from outside: no page of the app links to it, only a location sent from outside opens it',
     ]),
   ),
+  ...Object.fromEntries(
+    Object.entries(BEHIND_ACTIONS).map(([template, action]) => [
+      template,
+      `behind ${action}, an action of a customer the crawl does not tap (it acts on the record)`,
+    ]),
+  ),
   ...Object.fromEntries(NOT_REACHED_YET.map((template) => [template, 'not reached by the crawl yet'])),
   ...Object.fromEntries(
     REACHED_AT_TIMES.map((template) => [
@@ -358,11 +389,22 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
   ),
 };
 
+/**
+ * The routes named above whose reach changes from run to run: a walk's minute that runs out at another step,
+ * and the app's not-available pages, which one run comes to and the next does not. Reached, their names stay.
+ */
+export const LEFT_OUT_AT_TIMES: ReadonlySet<string> = new Set([
+  ...REACHED_AT_TIMES,
+  ...NOT_AVAILABLE_PAGES.map(([template]) => template),
+]);
+
 export interface ReachReport {
   /** Reached over routes that build a page. */
   share: number;
   /** Routes neither reached nor named in the list. */
   unnamed: string[];
+  /** Routes the list names as left out that a walk reached (and whose reach does not change), or no route now. */
+  stale: string[];
   text: string;
 }
 
@@ -370,6 +412,7 @@ export interface ReachReport {
 export function reachReport(
   reaches: readonly WalkReach[],
   leftOut: Readonly<Record<string, string>>,
+  atTimes: ReadonlySet<string> = new Set(),
 ): ReachReport {
   const declared = new Map<string, boolean>();
   for (const reach of reaches)
@@ -379,7 +422,7 @@ export function reachReport(
   const reached = new Set(reaches.flatMap((r) => r.reached));
   const missed = building.filter((t) => !reached.has(t));
   const unnamed = missed.filter((t) => !(t in leftOut));
-  const stale = Object.keys(leftOut).filter((t) => reached.has(t) || !declared.has(t));
+  const stale = Object.keys(leftOut).filter((t) => (reached.has(t) && !atTimes.has(t)) || !declared.has(t));
   const share = building.length ? (building.length - missed.length) / building.length : 0;
   const lines = [
     `${building.length - missed.length} of ${building.length} routes that build a page reached (${Math.round(share * 1000) / 10} %), over ${reaches.length} walks; ${declared.size} routes declared`,
@@ -400,5 +443,5 @@ export function reachReport(
     'reached by walk:',
     ...reaches.map((r) => `  ${r.walk}: ${r.reached.length}`),
   ];
-  return { share, unnamed, text: lines.join('\n') };
+  return { share, unnamed, stale, text: lines.join('\n') };
 }

@@ -130,6 +130,8 @@ describe('a company background report', () => {
     ['the other company of the tip', 'company_hash_id=baltic-weave-02', 200, 'Baltic Weave AS'],
     // a mail's suggested company names it by a hash the company search does not list
     ['a company a suggestion names', 'company_hash_id=nordic-home-02', 200, 'Nordic Home Supplies AB'],
+    // the customer whose tips show one of every kind: its company rows open the background
+    ['the company of every kind of tip', 'company_hash_id=saimaa-kitchen-00', 200, 'Saimaa Kitchenware Oy'],
     ['an unknown company', 'company_hash_id=nope', 404, 'background-missing'],
     ['no hash id', 'company_hash_id=', 404, 'background-missing'],
   ])('%s', async (_name, query, status, text) => {

@@ -155,6 +155,7 @@ const NAMED_ELSEWHERE: readonly { hash_id: string; name: string; domain: string 
   { hash_id: 'h-alnoor', name: 'Al Noor General Trading LLC', domain: 'alnoor-trading.example' },
   { hash_id: 'nordic-home-02', name: 'Nordic Home Supplies AB', domain: 'nordic-home.example' },
   { hash_id: 'saimaa-group-01', name: 'Saimaa Kitchenware Group Oy', domain: 'saimaa-kitchen.example' },
+  { hash_id: 'saimaa-kitchen-00', name: 'Saimaa Kitchenware Oy', domain: 'saimaa-kitchen.example' },
   { hash_id: 'hb-light-00', name: 'Harbor Lighting BV', domain: 'harbor-lighting.example' },
   { hash_id: 'hb-optics-01', name: 'Harbor Optics Ltd', domain: 'harbor-optics.example' },
   { hash_id: 'lahti-01', name: 'Lahti Steelware Oy', domain: 'lahti-steelware.example' },

@@ -170,7 +170,10 @@ describe('ChatInputPanel', () => {
     fireEvent.change(field, { target: { value: 'a long\ntext' } });
     fireEvent.click(screen.getByLabelText('expand'));
     const dialog = screen.getByRole('dialog', { name: 'editor' });
-    expect((screen.getByLabelText('Message editor') as HTMLTextAreaElement).value).toBe('a long\ntext');
+    const editor = screen.getByLabelText('Message editor') as HTMLTextAreaElement;
+    expect(editor.value).toBe('a long\ntext');
+    // a full width plus its side padding ran 32 px past a phone's screen
+    expect(editor.style.boxSizing).toBe('border-box');
     fireEvent.click(dialog.querySelector('[role="button"]')!);
     expect(sent).toEqual([{ text: 'a long\ntext' }]);
     expect(screen.queryByRole('dialog')).toBeNull();

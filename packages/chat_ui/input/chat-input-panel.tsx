@@ -199,6 +199,8 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
     outline: 'none',
     padding: 0,
     width: '100%',
+    // the full-screen editor pads its field on both sides: the padding lies inside the screen's width
+    boxSizing: 'border-box' as const,
     resize: 'none' as const,
     font: 'inherit',
     fontWeight: 500,

@@ -1,0 +1,63 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { reachReport, screenClaims, type WalkReach } from './route-reach';
+
+const walk = (name: string, reached: string[]): WalkReach => ({
+  walk: name,
+  declared: [
+    { template: '/a', builds: true },
+    { template: '/b', builds: true },
+    { template: '/c', builds: true },
+    { template: '/d', builds: true },
+    // a parent route that only holds its children builds no page of its own
+    { template: '/shell', builds: false },
+  ],
+  reached,
+});
+
+describe('the reach report over the walks', () => {
+  it('counts what any walk reached of the routes that build a page, and names what is missed unnamed', () => {
+    const report = reachReport([walk('one', ['/a']), walk('two', ['/a', '/b'])], { '/c': 'from outside' });
+    expect(report.share).toBe(0.5);
+    expect(report.unnamed).toEqual(['/d']);
+  });
+
+  it.each<{ case: string; leftOut: Record<string, string>; atTimes: string[]; stale: string[] }>([
+    { case: 'named as left out and reached', leftOut: { '/a': 'later' }, atTimes: [], stale: ['/a'] },
+    {
+      case: 'reached where its reach changes from run to run',
+      leftOut: { '/a': 'at times' },
+      atTimes: ['/a'],
+      stale: [],
+    },
+    {
+      case: 'named but no route the app declares',
+      leftOut: { '/gone': 'later' },
+      atTimes: ['/gone'],
+      stale: ['/gone'],
+    },
+    { case: 'named and missed', leftOut: { '/c': 'from outside' }, atTimes: [], stale: [] },
+  ])('tells an entry of the list that can go: $case', ({ leftOut, atTimes, stale }) => {
+    const report = reachReport([walk('one', ['/a', '/b'])], leftOut, new Set(atTimes));
+    expect(report.stale).toEqual(stale);
+  });
+});
+
+describe('the screens the walks of a run take', () => {
+  it('holds a screen for the walk that took it as high up, not for one coming to it higher up or for itself again', () => {
+    const out = mkdtempSync(path.join(tmpdir(), 'claims-'));
+    const home = screenClaims(out, 'manager-home');
+    const todo = screenClaims(out, 'staff-todo');
+    expect(home.claim('/companies/:company_id', 2)).toBe(true);
+    // the same screen two taps below another tab: walked already, only looked at
+    expect(todo.claim('/companies/:company_id', 2)).toBe(false);
+    // one tap below: this walk goes a level deeper below it than the first did, so it takes it
+    expect(todo.claim('/companies/:company_id', 1)).toBe(true);
+    expect(home.claim('/companies/:company_id', 2)).toBe(false);
+    // a walk run again after a failure is not held back by what it took the first time
+    expect(todo.claim('/companies/:company_id', 1)).toBe(true);
+    expect(todo.claim('/mail/write', 1)).toBe(true);
+  });
+});
