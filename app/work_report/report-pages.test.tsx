@@ -88,6 +88,42 @@ describe('the write page', () => {
     return { api, close, track, model };
   }
 
+  it('an edited report shows its title first, submits from the bar and has no bottom buttons', async () => {
+    const api = {
+      workJournalTemplateDetail: vi.fn(),
+      checkCanCommitWorkJournal: vi.fn(async () => {}),
+      workJournalDetail: vi.fn(async () =>
+        create(PBWorkJournalDetailRspSchema, {
+          workJournal: { journalId: 44n, title: '李娜的销售周报', startTime: 1n, cycleEndTime: 2n },
+          workJournalTemplate: {
+            templateId: 901n,
+            templateType: PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_WEEK,
+            fieldListInfo: [{ id: 'summary', name: 'Summary', fieldType: 2, require: 0 }],
+          },
+        }),
+      ),
+      saveWorkJournal: vi.fn(async () => create(PBSaveWorkJournalRspSchema, { journalId: 44n })),
+      workJournalDraft: vi.fn(),
+      theMostRecentlySavedWorkJournalDetail: vi.fn(),
+    };
+    const model = new ReportWriteModel(
+      undefined,
+      {
+        api,
+        tr,
+        writerName: async () => 'Li',
+        local: new WorkJournalLocalStore(memoryPrefs()),
+        logError: vi.fn(),
+      },
+      '44',
+    );
+    render(<ReportWritePage model={model} tr={tr} pages={{ push: vi.fn() }} close={vi.fn()} />);
+    expect(await screen.findByRole('heading', { name: '李娜的销售周报' }, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByText('edit_report')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'submit' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'lF92' })).toBeNull();
+  });
+
   describe('the template’s modules', () => {
     const followUps = () => {
       const getCompanyFollowUp = vi.fn(async (_req: PBGetWorkJournalFollowupCompanyReq) =>

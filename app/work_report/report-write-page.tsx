@@ -299,6 +299,25 @@ function ReportItems({
           disabled={model.busy}
           style={{ display: 'contents', border: 0, margin: 0, padding: 0, minWidth: 0 }}
         >
+          {editing ? (
+            // which report is being edited, above the form that may rename it
+            <h2
+              style={{
+                margin: 0,
+                padding: '12px 16px',
+                background: '#FFFFFF',
+                borderBottom: '1px solid #F0F0F0',
+                fontSize: 17,
+                fontWeight: 400,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {model.editedJournal?.title ?? ''}
+            </h2>
+          ) : null}
           <DeadlineTip model={model} tr={tr} />
           {items.map((spec, i) => (HEAD_KEYS.has(spec.key) ? row(spec, i) : null))}
           {modules.map((module, m) => (
