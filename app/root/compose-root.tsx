@@ -114,6 +114,9 @@ export function composeRoot(
     dropFirstScreen();
     void Promise.all([codeReady(), registered, textsReady()]).then(() => {
       if (mine !== switches) return;
+      // the first tab's reads go out with the user's own, not after the shell has drawn on its answer; a
+      // start on another page (a reload of it, a link) leaves them to the home when it is shown
+      if (startsOnFirstTab()) code?.startFirstReads(sl);
       gate.signedIn();
       code?.warmOtherTabsCode(() =>
         Promise.all([sl.get(ConversationTabMemoryToken).read(), sl.get(ManageTabMemoryToken).read()]),
@@ -123,6 +126,7 @@ export function composeRoot(
   const signedOut = () => {
     switches++;
     keepSessionMark(false);
+    code?.dropFirstReads();
     gate.signedOut();
     prepareSignedIn();
   };
@@ -177,6 +181,11 @@ export function composeRoot(
   const signInPaths = signInRoutes.flatMap((r) => (r.kind === 'route' ? [r.path] : []));
   // Only the page load's first router starts at the loaded path; later sessions start at the first tab.
   let entryPath = options.entryPath;
+  /** Whether the next router starts on the first tab: every session but a page load's entry to a page. */
+  const startsOnFirstTab = (): boolean => {
+    const entry = entryPath?.split('?')[0];
+    return entry === undefined || START_PATHS.includes(entry) || signInPaths.includes(entry);
+  };
   const startOf = (initialLocation: string): string => {
     const entry = entryPath;
     entryPath = undefined;

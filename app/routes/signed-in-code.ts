@@ -4,6 +4,7 @@ import { chatUnreadCountsCode, mailUnreadCountCode } from '../shell/badges/badge
 import { firstTabShown } from './first-tab-rows';
 import { warmApiClients, warmDeferredInterceptors } from '../net/api';
 import { envelopeCode } from '../proto';
+import type { ServiceLocator } from '../platform/locator';
 
 let warmed = false;
 
@@ -30,6 +31,27 @@ export function warmSignedInCode(): void {
     mailUnreadCountCode,
   ];
   for (const load of loads) void load().catch(() => undefined);
+}
+
+const homeFirstReads = () => import('./pages/home-first-reads');
+
+/**
+ * Starts the home's first reads the moment a session is known, beside the user's own read the tab shell
+ * waits for; the home takes them when it draws. A read that fails is the home's to show, as its own would be.
+ */
+export function startFirstReads(sl: ServiceLocator): void {
+  // a failed start leaves the home to read for itself, as it would have
+  homeFirstReads()
+    .then((m) => m.startHomeReads(sl))
+    .catch(() => undefined);
+}
+
+/** Forgets the first reads of a session that ended. */
+export function dropFirstReads(): void {
+  void homeFirstReads().then(
+    (m) => m.dropHomeReads(),
+    () => undefined,
+  );
 }
 
 const conversationTab = () => import('../shell/main-shell/conversation-shell-page');

@@ -2,7 +2,7 @@ import type { ServiceLocator } from '../platform/locator';
 import { appShellPages } from './app-shell-pages';
 import { catalogueRoutes } from './catalogue/catalogue';
 import { withEmptyTabs } from './main-shell-pages';
-import { warmOtherTabsCode, warmSignedInCode } from './signed-in-code';
+import { dropFirstReads, startFirstReads, warmOtherTabsCode, warmSignedInCode } from './signed-in-code';
 import { featurePages } from './pages';
 import { EmptyTabPage } from '../shell/main-shell/empty-tab-page';
 import { mainRouteList, type AppPages } from './route-table';
@@ -26,4 +26,7 @@ export const signedInRouteCode = {
   warmSignedInCode,
   /** Fetches the other tabs' first pages once a session's first tab has come up. */
   warmOtherTabsCode,
+  /** Starts the first tab's reads with a session, and forgets them with its end. */
+  startFirstReads,
+  dropFirstReads,
 };

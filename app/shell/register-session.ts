@@ -80,10 +80,14 @@ export function registerSession(sl: ServiceLocator, options: AccountRegistration
   put(PrivilegeServiceToken, () => {
     // a sign-in may bring another user: the last snapshot is not shown until the session is read again (a
     // repository made after the sign-in reads it when made)
+    const service = new CapabilityPrivilegeService(repository);
     if (sl.isRegistered(SignInEventsToken)) {
-      sl.get(SignInEventsToken).changes.subscribe(() => repository.now()?.sessionChanged());
+      sl.get(SignInEventsToken).changes.subscribe(() => {
+        repository.now()?.sessionChanged();
+        service.forgetAhead();
+      });
     }
-    return new CapabilityPrivilegeService(repository);
+    return service;
   });
   put(AccountStatusPortToken, () =>
     accountStatusPort({ fetchEnableStatus: () => sl.get(UserRepositoryToken).fetchEnableStatus() }),

@@ -1,5 +1,5 @@
 // One cold journey through the app at 4x CPU, timed in the page: the sign-in page's largest paint and the
-// code it fetches while the user types, the tap to the home's rows, the first switch to each other tab, and
+// code it fetches while the user types, the tap to the home's first card with data in view, the first switch to each other tab, and
 // a mail's body drawn after the tap on its row; each with the figure it is set beside (the sign-in and body
 // calls' own times, the tab's second switch).
 import type { Browser, Page } from '@playwright/test';
@@ -21,7 +21,7 @@ export interface JourneyFigures {
   appSignInMs?: number;
   /** The JavaScript the sign-in page fetched before the tap, its own code and what it fetched ahead. */
   signInScripts: Fetched[];
-  /** The sign-in tap to the home's cards drawn. */
+  /** The sign-in tap to the frame that shows the home's first card with its data on the screen. */
   tapToHomeMs?: number;
   /** The sign-in call itself, as the page waited for it. */
   signInCallMs?: number;
@@ -97,10 +97,37 @@ const RECORDER = `(() => {
     return last;
   };
   m.forget = () => { m.changes = []; };
+  // the first of the home's cards (a to-do card or a chosen card) standing on the screen with its data: no
+  // spinner or waiting place left in it. Judged once a frame: layout read on every change would charge the
+  // page with it as it builds the home
+  m.watchFirstCard = (name) => {
+    const cards = '[data-testid="home-todo-section"] > *, [data-testid="home-cards"] > * > *';
+    const waiting = '[aria-busy="true"], [data-testid="home-card-waiting"], [data-testid="home-card-part"]';
+    let asked = false;
+    const check = () => {
+      asked = false;
+      for (const c of document.querySelectorAll(cards)) {
+        if (c.closest('[inert]') || !c.checkVisibility() || c.querySelector(waiting) || !c.textContent.trim()) continue;
+        const r = c.getBoundingClientRect();
+        if (r.height > 0 && r.bottom > 0 && r.top < innerHeight) return true;
+      }
+      return false;
+    };
+    const o = new MutationObserver(() => {
+      if (asked || m.marks[name] !== undefined) return;
+      asked = true;
+      // marked as drawn() marks: once the task after the frame that showed it runs
+      requestAnimationFrame(() => {
+        if (check()) { o.disconnect(); setTimeout(() => { m.marks[name] ??= performance.now(); }); }
+      });
+    });
+    o.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  };
 })();`;
 
 interface InPage {
   lcp?: number;
+  watchFirstCard(name: string): void;
   marks: Record<string, number>;
   lastChange: number;
   lastInView(from: number): number;
@@ -193,11 +220,7 @@ export async function journey(
 
     await page.getByPlaceholder('请输入用户名').fill(options.account);
     await page.getByPlaceholder('请输入密码').fill(options.password);
-    await page.evaluate(() =>
-      (window as unknown as JourneyWindow).__journey.watch('home', () =>
-        Boolean(document.querySelector('[data-testid="home-cards"] > div')),
-      ),
-    );
+    await page.evaluate(() => (window as unknown as JourneyWindow).__journey.watchFirstCard('home'));
     let tap = await now(page);
     await page.getByRole('button', { name: /登\s*录/ }).click();
     figures.tapToHomeMs = (await mark(page, 'home')) - tap;
@@ -315,6 +338,60 @@ export async function bareSignInLcp(
     await page.goto(`${appOrigin}/__bench/bare-sign-in`);
     await settled(page, 300);
     return (await page.evaluate(() => (window as unknown as JourneyWindow).__journey.lcp)) ?? NaN;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A page whose one button fetches 20 rows and draws them: the anchor of the sign-in tap to the home. */
+const BARE_ROWS_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Zuvo CRM</title>
+<style>body{margin:0;font-family:sans-serif}li{height:56px;border-bottom:1px solid #eee;padding:8px 16px}</style>
+</head><body><button type="button" style="margin:24px;height:44px">登录</button><ul id="rows"></ul><script>
+document.querySelector('button').addEventListener('click', async () => {
+  const rows = await (await fetch('/__bench/rows')).json();
+  document.getElementById('rows').innerHTML = rows.map((r) => '<li>' + r.name + '<br>' + r.at + '</li>').join('');
+});
+</script></body></html>`;
+
+/**
+ * A bare page's tap to its 20 fetched rows drawn, cold, at the same throttle and from the same origin: what a
+ * tap that waits for one call and draws its answer costs, with nothing of the app's.
+ */
+export async function bareTapToRows(
+  browser: Browser,
+  appOrigin: string,
+  cpuSlowdown: number,
+): Promise<number> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(RECORDER);
+    await page.addInitScript(SIGN_IN_FORM_SIGNAL);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.route(`${appOrigin}/__bench/bare-rows`, (r) =>
+      r.fulfill({ contentType: 'text/html; charset=utf-8', body: BARE_ROWS_PAGE }),
+    );
+    await page.route(`${appOrigin}/__bench/rows`, (r) =>
+      r.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify(
+          Array.from({ length: 20 }, (_, i) => ({ name: `客户 ${i + 1}`, at: `2027/01/0${(i % 9) + 1}` })),
+        ),
+      }),
+    );
+    await page.goto(`${appOrigin}/__bench/bare-rows`);
+    await settled(page, 300);
+    await page.evaluate(() =>
+      (window as unknown as JourneyWindow).__journey.watch(
+        'rows',
+        () => document.querySelectorAll('#rows > li').length === 20,
+      ),
+    );
+    const tap = await now(page);
+    await page.locator('button').click();
+    return (await mark(page, 'rows')) - tap;
   } finally {
     await context.close();
   }

@@ -1,16 +1,23 @@
 // Where the user waits, on the production build at 4x CPU from loopback, five cold journeys: the sign-in
 // page's largest paint beside a bare sign-in page's and when the app's own sign-in form stands, the code the
 // sign-in page fetches while the user types (and on lines that save data, where it fetches nothing ahead),
-// the sign-in tap to the home's rows beside
-// the sign-in call, the first switch to each tab beside its second, and a mail's body after the tap on its
-// row beside the body's call. Each figure is printed with its anchor of the same run and their ratio.
+// the sign-in tap to the home's first card with its data on the screen beside a bare page's tap to 20 fetched
+// rows (and the sign-in call's own time), the first switch to each tab beside its second, and a mail's body
+// after the tap on its row beside the body's call. Each figure is printed with its anchor of the same run and their ratio.
 // Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6496 and 6497).
 import { withBuiltApp } from '../support/built-app';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { kb, line, median, ms, ratioLine } from '../support/figures';
 import { isPageChunk } from '../startup/weight';
-import { bareSignInLcp, journey, signInScriptsOn, type Fetched, type JourneyFigures } from './journey';
+import {
+  bareSignInLcp,
+  bareTapToRows,
+  journey,
+  signInScriptsOn,
+  type Fetched,
+  type JourneyFigures,
+} from './journey';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU = 4;
@@ -20,7 +27,7 @@ const PASSWORD = 'Lanfan@2024';
 const appPort = Number(process.env.BENCH_APP_PORT ?? 6496);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 6497);
 
-const TARGET = { lcpRatio: 2, lcpMs: 1000, tapToHomeMs: 1000, tabSwitchMs: 500, bodyMs: 800 };
+const TARGET = { lcpRatio: 2, lcpMs: 1000, tapToHomeMs: 500, tabSwitchMs: 500, bodyMs: 800 };
 
 const of = (runs: JourneyFigures[], pick: (r: JourneyFigures) => number | undefined) =>
   median(runs.flatMap((r) => (pick(r) === undefined ? [] : [pick(r)!])));
@@ -76,11 +83,13 @@ async function main(): Promise<number> {
   return withBuiltApp({ appPort, sandboxPort }, async ({ appOrigin, outDir, browser, reset }) => {
     const runs: JourneyFigures[] = [];
     const bare: number[] = [];
+    const bareRows: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       reset();
       process.stderr.write(`  (journey ${i + 1} of ${RUNS})\n`);
       // the anchor and the app in turn, so a machine that slows down slows both
       bare.push(await bareSignInLcp(browser, appOrigin, CPU));
+      bareRows.push(await bareTapToRows(browser, appOrigin, CPU));
       runs.push(
         await journey(browser, { appOrigin, account: ACCOUNT, password: PASSWORD, cpuSlowdown: CPU }),
       );
@@ -102,13 +111,19 @@ async function main(): Promise<number> {
     met = printSignInScripts(outDir, runs, saving) && met;
     met =
       ratioLine(
-        'sign-in tap to the home rows, against the sign-in call',
+        "sign-in tap to the home's first card with data in view, against a bare tap to 20 rows fetched",
         of(runs, (r) => r.tapToHomeMs),
-        of(runs, (r) => r.signInCallMs),
+        median(bareRows),
         ms,
         Infinity,
         TARGET.tapToHomeMs,
       ) && met;
+    // the runs one by one: on a shared machine one slow journey says more of the machine than of the app
+    line(
+      '  each run, the app then the bare tap',
+      runs.map((r, i) => `${ms(r.tapToHomeMs ?? NaN)} / ${ms(bareRows[i]!)}`).join(', '),
+    );
+    line('  the sign-in call itself, as the page waited for it', ms(of(runs, (r) => r.signInCallMs)));
     const tabs = [...new Set(runs.flatMap((r) => r.tabs.map((t) => t.tab)))];
     for (const tab of tabs) {
       const pick = (key: 'firstMs' | 'againMs' | 'firstInViewMs' | 'againInViewMs') =>

@@ -21,7 +21,25 @@ export class WorkbenchComponentRepository implements DashboardComponentRepositor
   /** The call in flight: the home asks for the chosen cards and their names at once, with one answer. */
   private inFlight: ReturnType<WorkbenchComponentRepository['askItems']> | undefined;
 
+  /** A read started before the home asked, kept while it serves the home's first reads. */
+  private ahead: ReturnType<WorkbenchComponentRepository['askItems']> | undefined;
+
+  /**
+   * Asks before the home does (the session has just begun): its answer serves the reads of the home's first
+   * draw, for `keepMs` from now; after a save, a failure or that time a read asks again.
+   */
+  readAhead(keepMs: number): void {
+    const items = this.askItems();
+    this.ahead = items;
+    const drop = () => {
+      if (this.ahead === items) this.ahead = undefined;
+    };
+    items.catch(drop);
+    setTimeout(drop, keepMs);
+  }
+
   private fetchItems() {
+    if (this.ahead) return this.ahead;
     // shared only while it runs: a later read (after a save) asks again
     this.inFlight ??= this.askItems().finally(() => (this.inFlight = undefined));
     return this.inFlight;
@@ -54,6 +72,7 @@ export class WorkbenchComponentRepository implements DashboardComponentRepositor
   }
 
   async saveChoice(cards: readonly ChosenCard[]): Promise<void> {
+    this.ahead = undefined;
     await this.api.saveUserSettingAppComponent(
       create(PBSaveUserSettingAppComponentsReqSchema, {
         key: APP_COMPONENT_SETTING_KEY,

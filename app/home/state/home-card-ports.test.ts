@@ -17,6 +17,7 @@ function prefsOf(stored: Record<string, string | boolean>) {
     getString: vi.fn(async (name: string) => values.get(name) as string | undefined),
     getBool: vi.fn(async (name: string, fallback = false) => (values.get(name) as boolean) ?? fallback),
     setBool: vi.fn(async (name: string, value: boolean) => values.set(name, value)),
+    setString: vi.fn(async (name: string, value: string) => values.set(name, value)),
   };
 }
 

@@ -14,6 +14,8 @@ const SETTING = 'app.home.page.component.setting';
 export const HOME_LIST_PREF = `${SETTING}_kanban_manage_list`;
 export const HOME_LIST_EMPTY_PREF = `${SETTING}_is_kanban_manage_list_empty`;
 export const HOME_LIST_MERGED_PREF = `${SETTING}_is_kanban_manage_list_merge`;
+/** The cards this user's home showed last, drawn at its next start while their setting is read again. */
+export const HOME_SHOWN_CARDS_PREF = `${SETTING}_last_shown`;
 /** Set once the guide over the customize entry has been shown to this user. */
 export const HOME_GUIDE_SHOWN_PREF = `${SETTING}_is_kanban_manage_list_guide_shown`;
 
@@ -110,6 +112,7 @@ export interface HomeCardPortDeps<Caps extends HomeCardCapabilities> {
   /** The signed-in user's own preferences. */
   readonly prefs: {
     getString(name: string): Promise<string | undefined>;
+    setString(name: string, value: string): Promise<unknown>;
     getBool(name: string, fallback?: boolean): Promise<boolean>;
     setBool(name: string, value: boolean): Promise<unknown>;
   };
@@ -152,5 +155,14 @@ export function homeCardPorts<Caps extends HomeCardCapabilities>(
       return keys;
     },
     isAllowed: homeCardAllowed,
+    async readShown() {
+      const text = await prefs.getString(HOME_SHOWN_CARDS_PREF);
+      return text ? text.split(',') : undefined;
+    },
+    keepShown(cardKeys) {
+      prefs
+        .setString(HOME_SHOWN_CARDS_PREF, cardKeys.join(','))
+        .catch((error: unknown) => log.warning('the shown cards could not be kept', error));
+    },
   };
 }

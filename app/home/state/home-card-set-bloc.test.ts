@@ -70,6 +70,35 @@ describe('HomeCardSetBloc', () => {
     expect(keysOf(bloc)).toEqual(expected);
   });
 
+  it("draws this user's kept cards the record allows at once, then the fresh choice, and keeps that", async () => {
+    const keepShown = vi.fn();
+    const p = ports({
+      readShown: async () => ['sub_key_behavior', 'performance_progress'],
+      keepShown,
+    });
+    const bloc = new HomeCardSetBloc(p);
+    const shown: Array<readonly string[] | undefined> = [];
+    bloc.stream.subscribe(() => shown.push(keysOf(bloc)));
+    const seen = await settle(bloc, new HomeCardsLoad());
+    await vi.waitFor(() => expect(shown).toHaveLength(2));
+    expect(seen).toEqual(['loaded', 'loaded']);
+    expect(shown).toEqual([['sub_key_behavior'], ['merged']]);
+    expect(keepShown).toHaveBeenCalledWith(['merged']);
+
+    // a list the user arranged is kept as well
+    await settle(bloc, new HomeCardsChanged(['sub_key_behavior']));
+    expect(keepShown).toHaveBeenLastCalledWith(['sub_key_behavior']);
+  });
+
+  it.each([
+    ['nothing kept', async () => undefined],
+    ['an unreadable store', offline],
+  ])('shows the spinner while the choice is read with %s', async (_name, readShown) => {
+    const bloc = new HomeCardSetBloc(ports({ readShown }));
+    expect(await settle(bloc, new HomeCardsLoad())).toEqual(['loading', 'loaded']);
+    expect(keysOf(bloc)).toEqual(['merged']);
+  });
+
   it('ends in failed with the error when the fallback fails too, never in loading', async () => {
     const bloc = new HomeCardSetBloc(ports({ fetchSetting: offline, capabilities: offline }));
     expect(await settle(bloc, new HomeCardsLoad())).toEqual(['loading', 'failed']);

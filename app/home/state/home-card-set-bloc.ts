@@ -26,6 +26,10 @@ export interface HomeCardPorts<Setting, Caps> {
   merge(setting: Setting, order: ReadonlyMap<string, number>, caps: Caps): readonly string[];
   /** Whether a card may be shown to the holder of the record. */
   isAllowed(cardKey: string, caps: Caps): boolean;
+  /** The cards this user's home showed last, kept on the device; undefined when none are kept. */
+  readShown?(): Promise<readonly string[] | undefined>;
+  /** Keeps the cards the home shows now, for its next start. */
+  keepShown?(cardKeys: readonly string[]): void;
 }
 
 export class HomeCardsLoad {}
@@ -74,7 +78,10 @@ export class HomeCardSetBloc<Setting, Caps> extends Bloc<HomeCardSetEvent, HomeC
   constructor(private readonly ports: HomeCardPorts<Setting, Caps>) {
     super(new HomeCardSetInitial());
     this.on(HomeCardsLoad, async (_e, emit) => {
-      emit(new HomeCardSetLoading());
+      // the cards this user saw last are drawn while their setting is read again: a start waits for no call
+      // before the first cards
+      const kept = this.state.kind === 'loaded' ? undefined : await this.keptCards();
+      emit(kept ?? new HomeCardSetLoading());
       let merged: HomeCardSetLoaded<Caps>;
       try {
         const [setting, caps, order] = await Promise.all([
@@ -83,6 +90,7 @@ export class HomeCardSetBloc<Setting, Caps> extends Bloc<HomeCardSetEvent, HomeC
           ports.readOrder(),
         ]);
         merged = new HomeCardSetLoaded({ cardKeys: ports.merge(setting, order, caps), capabilities: caps });
+        ports.keepShown?.(merged.cardKeys);
       } catch {
         try {
           merged = await this.fallback();
@@ -96,8 +104,24 @@ export class HomeCardSetBloc<Setting, Caps> extends Bloc<HomeCardSetEvent, HomeC
     this.on(HomeCardsChanged, async (e, emit) => {
       // The user arranged this list: it is shown as it stands.
       const caps = await ports.capabilities('cacheFirst');
+      ports.keepShown?.(e.cardKeys);
       emit(new HomeCardSetLoaded({ cardKeys: e.cardKeys, capabilities: caps }));
     });
+  }
+
+  /** The kept cards of the last start that the record allows, with the record; undefined on any failure. */
+  private async keptCards(): Promise<HomeCardSetLoaded<Caps> | undefined> {
+    try {
+      const keys = await this.ports.readShown?.();
+      if (!keys || keys.length === 0) return undefined;
+      const caps = await this.ports.capabilities('cacheFirst');
+      return new HomeCardSetLoaded({
+        cardKeys: keys.filter((k) => this.ports.isAllowed(k, caps)),
+        capabilities: caps,
+      });
+    } catch {
+      return undefined;
+    }
   }
 
   private async fallback(): Promise<HomeCardSetLoaded<Caps>> {

@@ -110,4 +110,20 @@ describe('TodoFeedBoard', () => {
       [1002n, false, false, true],
     ]);
   });
+
+  it('a load started ahead is the one the next load takes; the load after it asks again', async () => {
+    let asked = 0;
+    const board = new TodoFeedBoard({
+      unreadCardTypes: async () => {
+        asked++;
+        return [802n];
+      },
+      source: { feedList: async (type) => page(type, asked) },
+    });
+    board.loadAhead();
+    await board.load();
+    expect([asked, board.cards.map((c) => c.count)]).toEqual([1, [1]]);
+    await board.load();
+    expect([asked, board.cards.map((c) => c.count)]).toEqual([2, [2]]);
+  });
 });

@@ -77,8 +77,24 @@ export class TodoFeedBoard {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Starts a load before the section is drawn (the session has just begun); the next `load` takes it in place
+   * of a load of its own, so the section's first draw waits for no call it could have made earlier.
+   */
+  loadAhead(): void {
+    this.ahead = this.read();
+  }
+
   /** Settles when done and never fails. */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    return ahead ?? this.read();
+  }
+
+  private ahead: Promise<void> | undefined;
+
+  private async read(): Promise<void> {
     let types: readonly bigint[];
     try {
       // only the kinds the section draws are asked for; a page of any other kind would make no card

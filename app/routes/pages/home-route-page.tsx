@@ -3,7 +3,6 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import { KEY_DEAL_ORDER_ANALYZE, ManageCapabilityCubit } from '../../dashboard';
-import { WorkbenchComponentRepository } from '../../dashboard/settings';
 import { onFeedMore } from '../../customer/model';
 import { ErrorToast, errorToastText, Toast } from '../../design/states';
 import {
@@ -26,13 +25,7 @@ import { tr, translationStore } from '../../i18n';
 import { WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
 import { pickTodoTime } from '../../mail/list';
 import { MailWriteRepository } from '../../mail/data';
-import {
-  MailApiToken,
-  PerformanceGoalApiToken,
-  ReportReadApiToken,
-  TodoFeedApiToken,
-  WorkbenchApiToken,
-} from '../../net/api';
+import { MailApiToken, PerformanceGoalApiToken, ReportReadApiToken } from '../../net/api';
 import {
   MonthGoalRepository,
   PerformanceGoalCardUseCase,
@@ -43,9 +36,7 @@ import { EnvironmentConfigToken } from '../../net/environment';
 import { openListedLink } from '../../net/links';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
-import { NoticeFeedRepository, feedPageChannel } from '../../notice/data';
 import {
-  TodoFeedBoard,
   type ApprovalTodoFeedCardDeps,
   type CustomerTodoFeedCardDeps,
   type MailTodoFeedCardDeps,
@@ -66,6 +57,7 @@ import { ConnectivityToken } from '../../platform/host';
 import { boardCardBuilders, businessProgressCard, dealAmountCard } from './board-card-parts';
 import { DashboardCardFactory } from './dashboard-card-factory';
 import { homeCardPart } from './home-card-part';
+import { homeReads } from './home-first-reads';
 import { HomeMonthGoalCard } from './month-goal-card-part';
 import { ManageBanner } from './manage-banner';
 import { schedulesChangedOf } from './schedule-signal';
@@ -144,14 +136,13 @@ const HomeTeamboard = lazy(() => import('./home-teamboard').then((m) => ({ defau
 export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const [parts] = useState(() => {
-    const api = sl.get(WorkbenchApiToken);
-    const components = new WorkbenchComponentRepository(api);
+    // the reads started with the session, when it has just begun
+    const { components, feed, board } = homeReads(sl);
     const prefs = new NamespacedPreferences(
       sl.get(PlatformPreferencesSourceToken),
       sl.get(AccountSessionStoreToken).userId(),
     );
     const users = sl.get(UserRepositoryToken);
-    const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken), feedPageChannel(sl));
     const mailWrites = new MailWriteRepository(sl.get(MailApiToken));
     const push = (location: string) => dispatcher.push(location);
     const failed = (error: unknown) => {
@@ -194,7 +185,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         userId: () => sl.get(AccountSessionStoreToken).userId(),
         failed: (error) => void ErrorToast.showError(error),
       }),
-      board: new TodoFeedBoard({ unreadCardTypes: () => feed.unreadCardTypes(), source: feed }),
+      board,
       mailDeps: {
         source: feed,
         marker: feed,

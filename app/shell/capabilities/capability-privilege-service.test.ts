@@ -43,6 +43,33 @@ function serviceAnswering(...answers: CurrentUser[]) {
 }
 
 describe('CapabilityPrivilegeService', () => {
+  it("the shell's first read takes the one started ahead; the next one refreshes", async () => {
+    let asked = 0;
+    const service = new CapabilityPrivilegeService(
+      repositoryAtHand(
+        new CapabilityRepository({
+          users: {
+            fetchUserPage: async () => {
+              asked++;
+              return user(1, 1);
+            },
+          },
+          box: { get: async () => undefined, put: async () => undefined, clear: async () => undefined },
+          session: { userId: async () => 7n, clientId: async () => 100n },
+        }),
+      ),
+    );
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+    service.loadAhead(10_000);
+    await flush();
+    expect((await service.load('cacheThenRemote')).userId).toBe('7');
+    await flush();
+    expect(asked).toBe(1);
+    await service.load('cacheThenRemote');
+    await flush();
+    expect(asked).toBe(2);
+  });
+
   it.each<[number, number, string[]]>([
     [18, 3, ['conversation', 'mePlus']],
     [23, 1, ['conversation', 'mePlus']],

@@ -58,7 +58,38 @@ export class CapabilityPrivilegeService implements PrivilegeService {
     }).pipe(map((set) => this.recordOf(set)));
   }
 
-  async load(strategy: LoadStrategy): Promise<UserCapabilities> {
+  /** A first read started before the tab shell asked, kept for its own first read. */
+  private ahead: Promise<UserCapabilities> | undefined;
+
+  /**
+   * Starts the tab shell's first read (the kept record, else the service) the moment a session is known: the
+   * shell's own first read, made once its code has drawn, takes it within `keepMs` instead of asking again.
+   */
+  loadAhead(keepMs: number): void {
+    const ahead = this.read('cacheThenRemote');
+    this.ahead = ahead;
+    const drop = () => {
+      if (this.ahead === ahead) this.ahead = undefined;
+    };
+    ahead.catch(drop);
+    setTimeout(drop, keepMs);
+  }
+
+  /** Forgets a read started ahead for a session that has ended. */
+  forgetAhead(): void {
+    this.ahead = undefined;
+  }
+
+  load(strategy: LoadStrategy): Promise<UserCapabilities> {
+    const ahead = strategy === 'cacheThenRemote' ? this.ahead : undefined;
+    if (ahead) {
+      this.ahead = undefined;
+      return ahead;
+    }
+    return this.read(strategy);
+  }
+
+  private async read(strategy: LoadStrategy): Promise<UserCapabilities> {
     return this.recordOf(
       await this.withRepository((repository) => CacheStrategy.fetch(repository, strategy)),
     );

@@ -74,6 +74,8 @@ export interface PrivilegeService {
   load(strategy: LoadStrategy): Promise<UserCapabilities>;
   /** The record as the device kept it, without asking the service; absent when it kept none. */
   cached(): Promise<UserCapabilities | undefined>;
+  /** Starts the shell's first read ahead of the shell, for its first `load('cacheThenRemote')` to take. */
+  loadAhead?(keepMs: number): void;
 }
 
 export const PrivilegeServiceToken = token<PrivilegeService>('PrivilegeService');

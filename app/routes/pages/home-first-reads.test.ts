@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServiceLocator } from '../../platform/locator';
+import { PrivilegeServiceToken, type PrivilegeService } from '../../shell/capabilities/user-capabilities';
+import {
+  dropHomeReads,
+  HOME_READS_KEPT_MS,
+  homeReads,
+  startHomeReads,
+  type HomeReads,
+} from './home-first-reads';
+
+/** Reads that only record being started ahead. */
+function fakeReads(): HomeReads {
+  return {
+    components: { readAhead: vi.fn() },
+    feed: {},
+    board: { loadAhead: vi.fn() },
+  } as unknown as HomeReads;
+}
+
+function session() {
+  const sl = new ServiceLocator();
+  const loadAhead = vi.fn();
+  sl.registerSingleton(PrivilegeServiceToken, { loadAhead } as unknown as PrivilegeService);
+  let clock = 1_000;
+  const now = () => clock;
+  const made: HomeReads[] = [];
+  const make = () => {
+    const reads = fakeReads();
+    made.push(reads);
+    return reads;
+  };
+  return { sl, loadAhead, now, make, made, later: (ms: number) => (clock += ms) };
+}
+
+describe("the home's first reads", () => {
+  it("start the user's read, the card choice and the to-do section together, for the home to take once", () => {
+    const s = session();
+    startHomeReads(s.sl, s.now, s.make);
+    const ahead = s.made[0]!;
+    expect(s.loadAhead).toHaveBeenCalledWith(HOME_READS_KEPT_MS);
+    expect(ahead.components.readAhead).toHaveBeenCalled();
+    expect(ahead.board.loadAhead).toHaveBeenCalled();
+    expect(homeReads(s.sl, s.now, s.make)).toBe(ahead);
+    // a later home (another tab's return, the next session) reads for itself
+    expect(homeReads(s.sl, s.now, s.make)).not.toBe(ahead);
+  });
+
+  it.each([
+    ['the session ended', () => dropHomeReads()],
+    ['they are too old', (s: ReturnType<typeof session>) => s.later(HOME_READS_KEPT_MS)],
+  ])('are not handed out once %s', (_name, after) => {
+    const s = session();
+    startHomeReads(s.sl, s.now, s.make);
+    after(s);
+    expect(homeReads(s.sl, s.now, s.make)).toBe(s.made[1]);
+  });
+});

@@ -1,0 +1,61 @@
+import { WorkbenchComponentRepository } from '../../dashboard/settings';
+import { TodoFeedApiToken, WorkbenchApiToken } from '../../net/api';
+import { NoticeFeedRepository, feedPageChannel } from '../../notice/data';
+import { TodoFeedBoard } from '../../notice/state';
+import type { ServiceLocator } from '../../platform/locator';
+import { PrivilegeServiceToken } from '../../shell/capabilities/user-capabilities';
+
+/** The home's first reads: its card choice, the to-do feed and the to-do section over it. */
+export interface HomeReads {
+  readonly components: WorkbenchComponentRepository;
+  readonly feed: NoticeFeedRepository;
+  readonly board: TodoFeedBoard;
+}
+
+/**
+ * How long reads started with a session wait for the home at most: a first tab that is not the home (the
+ * leads view) shows it only on a later switch, which reads afresh.
+ */
+export const HOME_READS_KEPT_MS = 10_000;
+
+let started: { reads: HomeReads; until: number } | undefined;
+
+function homeReadsOf(sl: ServiceLocator): HomeReads {
+  const components = new WorkbenchComponentRepository(sl.get(WorkbenchApiToken));
+  const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken), feedPageChannel(sl));
+  const board = new TodoFeedBoard({ unreadCardTypes: () => feed.unreadCardTypes(), source: feed });
+  return { components, feed, board };
+}
+
+/**
+ * Starts the user's own read (the tab shell draws on it), the home's card choice and its to-do section's
+ * reads together the moment a session is known: asked by the shell and the home as each draws, every one
+ * would wait for the one before. The shell and the home take them when they first draw.
+ */
+export function startHomeReads(
+  sl: ServiceLocator,
+  now: () => number = Date.now,
+  make: (sl: ServiceLocator) => HomeReads = homeReadsOf,
+): void {
+  if (sl.isRegistered(PrivilegeServiceToken)) sl.get(PrivilegeServiceToken).loadAhead?.(HOME_READS_KEPT_MS);
+  const reads = make(sl);
+  reads.components.readAhead(HOME_READS_KEPT_MS);
+  reads.board.loadAhead();
+  started = { reads, until: now() + HOME_READS_KEPT_MS };
+}
+
+/** Forgets the reads of a session that ended: the next user's home must never draw them. */
+export function dropHomeReads(): void {
+  started = undefined;
+}
+
+/** The reads started with this session, once and while they are fresh, or new ones. */
+export function homeReads(
+  sl: ServiceLocator,
+  now: () => number = Date.now,
+  make: (sl: ServiceLocator) => HomeReads = homeReadsOf,
+): HomeReads {
+  const mine = started;
+  started = undefined;
+  return mine && now() < mine.until ? mine.reads : make(sl);
+}
