@@ -12,12 +12,21 @@ const LUJIAZUI = { latitude: 31.243186, longitude: 121.504353 };
 
 const cameraGone = (page: Page) => expect(page.getByTestId('visit-camera')).toHaveCount(0);
 
-/** Takes a photo with the fake camera and confirms it. */
-async function shoot(page: Page) {
+/** Takes a photo with the fake camera; it is stamped at once. */
+async function takePhoto(page: Page) {
   const camera = page.getByTestId('visit-camera');
   await expect(camera.getByTestId('visit-camera-shutter')).toHaveAttribute('aria-disabled', 'false');
   await camera.getByTestId('visit-camera-shutter').click();
-  await expect(camera.getByTestId('visit-camera-shot')).toBeVisible();
+}
+
+/** Takes a photo, waits for its stamped picture and confirms it. */
+async function shoot(page: Page) {
+  const camera = page.getByTestId('visit-camera');
+  await takePhoto(page);
+  await expect(camera.getByTestId('visit-camera-shot')).toHaveAttribute('src', /^(?!blob:)/, {
+    timeout: 10_000,
+  });
+  await expect(camera.getByTestId('visit-camera-processing')).toHaveCount(0);
   await camera.getByTestId('visit-camera-confirm').click();
 }
 
@@ -313,10 +322,10 @@ test.describe('capturing a visit', () => {
     await sandbox.armFault({ role: 'api', path: WATERMARK, envelopeCode: -6 });
     await page.getByTestId('visit-check-sign_in').click();
     await pressCheckIn(page);
-    await shoot(page);
+    await takePhoto(page);
     await expect(page.getByText(/图片处理失败|could not be processed/)).toBeVisible();
-    // still on the camera: retake and send again
-    await page.getByTestId('visit-camera-retake').click();
+    // still on the camera, the unstamped photo dropped: another one goes through
+    await expect(page.getByTestId('visit-camera-shot')).toHaveCount(0);
     await shoot(page);
     await cameraGone(page);
     await expect(page.getByTestId('visit-sign-photo-sign_in')).toBeVisible();

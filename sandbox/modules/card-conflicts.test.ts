@@ -30,7 +30,8 @@ describe('ironBloom/customerRead/BusinessFieldUniqueDetail', () => {
       owners: [{ userId: '10010001', nickname: '陈明' }],
       companyId: '1200000000000000003',
       name: 'Al Noor General Trading LLC',
-      createTime: 1735700400000,
+      // whole seconds, as the service counts a record's creation
+      createTime: 1735700400,
     });
   });
 

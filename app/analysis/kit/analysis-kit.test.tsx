@@ -1,8 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { SelectionCubit } from '../../forms/charts';
-import { AnalysisCardFrame, RankingRow, ShareDonutChart, TrendBadge, type ShareSlice } from './analysis-kit';
+import {
+  AnalysisCardFrame,
+  AnalysisNoData,
+  MetricValueText,
+  RankingRow,
+  ShareDonutChart,
+  TrendBadge,
+  type ShareSlice,
+} from './analysis-kit';
 
 afterEach(cleanup);
 
@@ -119,6 +129,29 @@ describe('analysis cells', () => {
       '0.00%',
       'up',
     ]);
+  });
+
+  it('draws a figure too wide for its cell smaller, whole, instead of cutting it', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 60);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => 120);
+    render(<MetricValueText value={12345678} isAmount={false} />);
+    const value = screen.getByTestId('metric-value');
+    expect(value.textContent).toBe('12,345,678');
+    expect([value.style.textOverflow, value.parentElement!.style.transform]).toEqual(['', 'scale(0.5)']);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['order', '2f7h'],
+    ['opportunity', '0NrX'],
+  ] as const)('fills a period without any %s with the no-data picture and its words', (business, key) => {
+    const { container } = render(<AnalysisNoData business={business} tr={(k, ns) => `${ns}.${k}`} />);
+    const panel = screen.getByTestId('deal-empty');
+    expect([panel.textContent, panel.style.height]).toEqual([`Manage.${key}`, '560px']);
+    const { container: picture } = render(<ResourceSvgImage asset={ZuvoResource.icon.icNoData} />);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(
+      picture.querySelector('img')!.getAttribute('src'),
+    );
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { TrendColors } from '../../design';
-import { NetworkImage, RankBadge } from '../../design/pieces';
+import { Colors, TrendColors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { NetworkImage, RankBadge, ScaleDownBox } from '../../design/pieces';
 import { formatCompactNumber } from '../../util/format';
 import { RingChart, type SelectionCubit } from '../../forms/charts';
 import { useBlocState } from '../../platform/state';
@@ -33,7 +35,7 @@ export function TrendBadge({ percent }: { percent: number }) {
   );
 }
 
-/** A figure: an amount in its compact form with the unit or decimals smaller, a count whole. */
+/** A figure: an amount in its compact form with the unit or decimals smaller, a count whole; never cut. */
 export function MetricValueText({
   value,
   isAmount,
@@ -51,20 +53,15 @@ export function MetricValueText({
     ? splitAmountParts(formatCompactNumber(navigator.language, value, 2))
     : { main: formatCount(value), tail: '' };
   return (
-    <span
-      data-testid="metric-value"
-      style={{
-        color,
-        fontWeight: weight,
-        fontFamily: 'Roboto, sans-serif',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      <span style={{ fontSize: size, lineHeight: 1.25 }}>{main}</span>
-      {tail && <span style={{ fontSize: size - 4, lineHeight: 1.5 }}>{tail}</span>}
-    </span>
+    <ScaleDownBox>
+      <span
+        data-testid="metric-value"
+        style={{ color, fontWeight: weight, fontFamily: 'Roboto, sans-serif' }}
+      >
+        <span style={{ fontSize: size, lineHeight: 1.25 }}>{main}</span>
+        {tail && <span style={{ fontSize: size - 4, lineHeight: 1.5 }}>{tail}</span>}
+      </span>
+    </ScaleDownBox>
   );
 }
 
@@ -146,6 +143,34 @@ export function AnalysisCardFrame(p: {
       ) : (
         p.children
       )}
+    </div>
+  );
+}
+
+/**
+ * What the page shows when the period holds no deal at all: one tall white panel with the picture and the
+ * business's own words, so the page does not look broken by a row of empty cards.
+ */
+export function AnalysisNoData({ business, tr }: { business: 'order' | 'opportunity'; tr: Tr }) {
+  return (
+    <div
+      data-testid="deal-empty"
+      style={{
+        height: 560,
+        margin: '0 12px 12px',
+        background: '#fff',
+        borderRadius: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+      }}
+    >
+      <ResourceSvgImage asset={ZuvoResource.icon.icNoData} width={120} height={120} />
+      <span style={{ fontSize: 14, color: Colors.fontGyColor3, textAlign: 'center' }}>
+        {tr(business === 'order' ? '2f7h' : '0NrX', 'Manage')}
+      </span>
     </div>
   );
 }

@@ -10,6 +10,7 @@ export {
 } from './analysis-numbers';
 export {
   AnalysisCardFrame,
+  AnalysisNoData,
   InitialAvatar,
   MetricValueText,
   RankingRow,

@@ -6,6 +6,7 @@ import { SelectionCubit } from '../../forms/charts';
 import {
   AmountCountSwitch,
   AnalysisCardFrame,
+  AnalysisNoData,
   DualMetricCard,
   MetricTabRow,
   RankingRow,
@@ -260,9 +261,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
         </div>
       </div>
       {empty ? (
-        <div data-testid="deal-empty" style={{ ...card, textAlign: 'center', color: '#999', padding: 32 }}>
-          {tr(business === 'order' ? '2f7h' : '0NrX', 'Manage')}
-        </div>
+        <AnalysisNoData business={business} tr={tr} />
       ) : (
         <>
           <DualMetricCard

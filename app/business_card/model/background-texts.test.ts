@@ -55,3 +55,13 @@ describe('country names', () => {
     expect(CountryNameLookup.nameOf(TREE, code, language)).toBe(name);
   });
 });
+
+describe('a country as a page names it', () => {
+  it.each<[string, string, string]>([
+    ['a known code', 'US', '美国'],
+    ['no code', '', '--'],
+    ['a code the tree lacks', 'ZZ', '--'],
+  ])('%s', (_case, code, shown) => {
+    expect(CountryNameLookup.displayName(TREE, code, 'zhHans')).toBe(shown);
+  });
+});

@@ -69,6 +69,13 @@ export const CountryNameLookup = Object.freeze({
     }
     return undefined;
   },
+
+  /** The name a page shows for a region code: "--" for no code, a code the tree lacks, or a nameless region. */
+  displayName(tree: CountryTree, code: string, language: CountryLanguage): string {
+    if (code === '') return '--';
+    const name = CountryNameLookup.nameOf(tree, code, language);
+    return name === undefined || name === '' ? '--' : name;
+  },
 });
 
 /** The key figures worth a cell: values that are the text of a whole number of at least 1. */

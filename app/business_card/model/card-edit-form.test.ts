@@ -81,6 +81,25 @@ describe('the edit form of a card', () => {
   });
 });
 
+describe('the origins of a card’s form', () => {
+  const ORIGINS = '[{"origin_id":"7","origin_name":"展会"}]';
+  it.each([
+    ['a list under the single key is kept as the list', 'origin', ORIGINS, [{ id: '7', name: '展会' }]],
+    ['an object is no origin', 'origin_list', '{"origin_id":"7","origin_name":"展会"}', []],
+  ])('%s', (_case, key, stored, options) => {
+    const groups = cardEditGroups(card({ [key]: stored }, {}));
+    expect(groups.find((g) => g.kind === 'companyCard')?.fields.map((x) => x.key)).toEqual(['origin_list']);
+    expect(valueOf(groups, 'companyCard', 'origin_list')).toEqual({ kind: 'dropdown', options });
+  });
+
+  it('sends both the first origin and the list for a card whose origins came under the single key', () => {
+    const stored = card({ name: 'Gulf Star', origin: ORIGINS }, { name: 'Omar' });
+    const request = BusinessCardForm.saveRequest(cardEditGroups(stored), stored);
+    expect(request.companyCard?.origin).toMatchObject({ originId: 7n, originName: '展会' });
+    expect(request.companyCard?.originList.map((o) => o.originId)).toEqual([7n]);
+  });
+});
+
 describe('the save request of an edited card', () => {
   it('sends the phones, e-mails, flattened country and normalised origins for the card', () => {
     let groups = cardEditGroups(OMAR);

@@ -78,7 +78,9 @@ function companyValue(card: PBBusinessCardRsp, field: PBFieldItem, key: string):
 
 const fieldOf = (field: PBFieldItem, value: (key: string) => CardFieldValue): CardEditField => {
   const key = field.key || field.id;
-  return { key, name: field.name || field.title, value: value(key) };
+  // the origins are one list whichever key the service used: the save derives the single origin from it
+  const formKey = key === 'origin' ? 'origin_list' : key;
+  return { key: formKey, name: field.name || field.title, value: value(key) };
 };
 
 /** The edit form of a card read from the service: its images, the contact person, the company. */
@@ -114,7 +116,8 @@ export function cardEditGroups(card: PBBusinessCardRsp): CardEditGroup[] {
 
 function storedOrigins(text: string): OriginPick[] {
   const list = parse(text);
-  return (Array.isArray(list) ? list : isRecord(list) ? [list] : [])
+  // a stored value that is no list holds no origins (an object is not one origin)
+  return (Array.isArray(list) ? list : [])
     .filter(isRecord)
     .map((o) => ({ id: textOf(o['origin_id']), name: textOf(o['origin_name']) }));
 }
@@ -137,11 +140,8 @@ function formValue(field: CardEditField, aiCountry: boolean): unknown {
         : {};
     case 'invisible':
       return v.text ?? '';
-    case 'dropdown': {
-      const picks = CardRowValues.originList(field.key, v.options ?? []);
-      // the request holds one origin under "origin", not a list: the first pick stands for it
-      return field.key === 'origin' ? (picks[0] ?? {}) : picks;
-    }
+    case 'dropdown':
+      return CardRowValues.originList(field.key, v.options ?? []);
     case 'image':
       return v.images;
     default:

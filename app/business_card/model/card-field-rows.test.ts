@@ -66,6 +66,16 @@ describe('the customer field rows of a scanned card', () => {
     ],
     ['origins without a list', { id: 'origin', format: '[]' }, { kind: 'origins', label: '', text: '--' }],
     ['an unknown key', { id: 'star', format: '5' }, { kind: 'empty' }],
+    [
+      'a country is no row outside the information tab',
+      { id: 'country', format: '{"country_name":"阿联酋"}' },
+      { kind: 'empty' },
+    ],
+    [
+      'an origin list is no row outside the information tab',
+      { id: 'origin_list', format: '[]' },
+      { kind: 'empty' },
+    ],
   ])('%s', (_name, field, expected) => expect(BusinessCardFieldRows.row(field)).toEqual(expected));
 
   it.each<[string, CardCustomerField, string]>([

@@ -114,8 +114,8 @@ export const BusinessCardFieldRows = Object.freeze({
         return BusinessCardFieldRows.socialAccounts(field);
       case 'origin':
         return BusinessCardFieldRows.origins(field);
-      case 'country':
-        return BusinessCardFieldRows.country(field, false);
+      // the country row is the information tab's own: the background's fields, which share this table, have
+      // a region code there that only the tab's header shows
       default:
         return { kind: 'empty' };
     }

@@ -18,7 +18,8 @@ export function originPicksOf(answer: unknown): OriginPick[] | undefined {
   } catch {
     return [];
   }
-  if (typeof decoded !== 'object' || decoded === null) return [];
+  // a result that decodes to no object is no answer at all: the origins chosen so far stay
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
   const { value, format } = decoded as Record<string, unknown>;
   const ids = Array.isArray(value) ? value : [];
   const names = Array.isArray(format) ? format : [];

@@ -28,7 +28,7 @@ export interface CustomerConflict {
   readonly owners: readonly ConflictOwner[];
   readonly companyId: string;
   readonly name: string;
-  /** Milliseconds since the epoch. */
+  /** Whole seconds since the epoch. */
   readonly createTime: number;
 }
 

@@ -73,6 +73,10 @@ export interface ConflictTarget {
 export const conflictCanEdit = (c: ConflictTarget): boolean =>
   c.isEditable && (!c.isPublic || c.hasPoolPrivilege);
 
+/** The repeating customer may be opened and named: a pool customer only with the pool right. */
+export const conflictCanView = (c: ConflictTarget & { readonly isViewable: boolean }): boolean =>
+  c.isViewable && (!c.isPublic || c.hasPoolPrivilege);
+
 /** The text of a repeating customer's move button. */
 export function conflictActionText(c: ConflictTarget, translate: (key: string) => string): string {
   if (!conflictCanEdit(c)) return `${translate('transfer_customer')}（${translate('no_permission')}）`;

@@ -52,22 +52,25 @@ export class StenographyEditNotifier extends Cubit<StenographyEditState> {
     if (saveDisabled !== this.state.saveDisabled) this.emit({ ...this.state, saveDisabled });
   }
 
-  /** True once saved; false when a save already runs, the text is empty, or the save failed (reported). */
+  /**
+   * "saved" once saved; "skipped" when a save already runs or the text is empty; else the failure (reported),
+   * whose reason the page tells the user.
+   */
   async save(
     stenographyIdText: string | undefined,
     businessCardIdText: string,
     text: string,
-  ): Promise<boolean> {
-    if (this.state.saving || this.state.saveDisabled) return false;
+  ): Promise<'saved' | 'skipped' | { readonly failed: unknown }> {
+    if (this.state.saving || this.state.saveDisabled) return 'skipped';
     this.emit({ ...this.state, saving: true });
     try {
       await this.notes.saveText(stenographyIdText, businessCardIdText, text);
       if (!this.isClosed) this.emit({ ...this.state, saving: false });
-      return true;
+      return 'saved';
     } catch (error) {
       reportNoteFailure(this.reporter, error);
       if (!this.isClosed) this.emit({ ...this.state, saving: false });
-      return false;
+      return { failed: error };
     }
   }
 }

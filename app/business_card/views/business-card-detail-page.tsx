@@ -1,6 +1,8 @@
 import { Button, NavBar, NoticeBar, Popover, Popup, SpinLoading, Tabs } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { ErrorRetryView, ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal } from '../../platform/router';
@@ -17,7 +19,12 @@ import type {
 import type { CardConflictLookup, CustomerConflict } from '../state/card-conflicts';
 import { CardHeaderPager } from './card-header-pager';
 import { DuplicateCustomerCard } from './duplicate-customer-card';
-import { cardMenuHeight, cardMenuItems, type CardDetailActions } from '../state/card-detail-actions';
+import {
+  cardMenuHeight,
+  cardMenuItems,
+  conflictCanView,
+  type CardDetailActions,
+} from '../state/card-detail-actions';
 import type {
   CardHistoryBloc,
   CustomerBackgroundNotifier,
@@ -105,23 +112,38 @@ function ConflictSheet({
   return (
     <div
       data-testid="card-conflict-sheet"
-      style={{ maxHeight: '70vh', overflowY: 'auto', paddingBottom: 16, background: Colors.band }}
+      style={{ maxHeight: '80vh', display: 'flex', flexDirection: 'column', background: Colors.band }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: 16, background: '#FFFFFF' }}>
         <strong style={{ flex: 1 }}>{tr('repeated_company')}</strong>
-        <button type="button" onClick={onClose} style={{ border: 'none', background: 'none' }}>
-          {tr('close')}
+        <button
+          type="button"
+          aria-label={tr('close')}
+          onClick={onClose}
+          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+        >
+          <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={20} height={20} />
         </button>
       </div>
-      {conflicts.map((c) => (
-        <DuplicateCustomerCard
-          key={c.companyId}
-          customer={c}
-          t={(k) => tr(k)}
-          onOpen={() => onView(c)}
-          onTransfer={() => onMove(c)}
-        />
-      ))}
+      {/* the title and its close stay in reach while a long list scrolls; the last item clears the home bar */}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
+        }}
+      >
+        {conflicts.map((c) => (
+          <DuplicateCustomerCard
+            key={c.companyId}
+            customer={c}
+            t={(k) => tr(k)}
+            onOpen={() => onView(c)}
+            onTransfer={() => onMove(c)}
+          />
+        ))}
+      </div>
     </div>
   );
 }
@@ -211,7 +233,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   };
   // the card's customer opens only for a user who may see it; the sheet closes first
   const view = (conflict: CustomerConflict) =>
-    void cubit.openCustomer({ allowed: conflict.isViewable, companyId: conflict.companyId }, () =>
+    void cubit.openCustomer({ allowed: conflictCanView(conflict), companyId: conflict.companyId }, () =>
       setSheetOpen(false),
     );
   const openNote = async (note: StenographyNote) => {

@@ -308,7 +308,15 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
           <div
             {...(nameLink ? { role: 'link', onClick: () => props.openLink(nameLink) } : {})}
             data-testid="background-name"
-            style={{ fontSize: 15, color: '#181818', cursor: nameLink ? 'pointer' : undefined }}
+            style={{
+              fontSize: 15,
+              color: '#181818',
+              cursor: nameLink ? 'pointer' : undefined,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
           >
             {breakAnywhere(data.companyCustomsName || '一一')}
             {nameLink && (

@@ -282,6 +282,7 @@ describe('the choices of the card form', () => {
       />,
     );
     fireEvent.click(await screen.findByTestId('card-edit-country', undefined, { timeout: 10_000 }));
+    await waitFor(() => expect(pickers.pickCountry).toHaveBeenCalledWith('国家/地区', undefined));
     fireEvent.click(await screen.findByTestId('card-edit-country-clear'));
     await waitFor(() => expect(screen.getByTestId('card-edit-country').textContent).toBe('--'));
     fireEvent.click(screen.getByTestId('card-edit-save'));
@@ -409,5 +410,64 @@ describe('a back side added in the card form', () => {
     const picture = screen.getByTestId('card-edit-picture') as HTMLImageElement;
     expect(picture.src).not.toContain('memory://');
     expect(screen.queryByTestId('card-edit-add-backside')).toBeNull();
+  });
+});
+
+it('hints a text row to be typed, and the remark with the origin hint', async () => {
+  const remarked = create(PBBusinessCardRspSchema, {
+    businessCardId: 18n,
+    customerFields: { field: [{ key: 'name', title: '姓名', value: 'Omar' }] },
+    companyFields: { field: [{ key: 'remark', title: '备注', value: '' }] },
+  });
+  render(
+    <CardEditPage deps={{ cardId: 18n, cardForm: async () => remarked, save: vi.fn() }} leave={vi.fn()} />,
+  );
+  const name = await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 });
+  expect(name.getAttribute('placeholder')).toBe('请输入');
+  expect(screen.getByRole('textbox', { name: '备注' }).getAttribute('placeholder')).toBe('请选择客户来源');
+});
+
+describe('the card edit page’s pictures', () => {
+  const stored = (back: string) =>
+    create(PBBusinessCardRspSchema, {
+      businessCardId: 18n,
+      image: { id: 4n, url: 'https://files.example/front.jpg' },
+      backImage: { id: 5n, url: back },
+      customerFields: { field: [{ key: 'name', title: '姓名', value: 'Omar' }] },
+    });
+
+  it.each([
+    ['a stored back opens the viewer on the back', 'https://files.example/back.jpg', 'card-edit-back', 1],
+    ['an empty back without a way to shoot it is a placeholder', '', 'card-edit-back', undefined],
+  ])('%s', async (_name, back, backTile, start) => {
+    render(
+      <CardEditPage
+        deps={{ cardId: 18n, cardForm: async () => stored(back), save: vi.fn() }}
+        leave={vi.fn()}
+      />,
+    );
+    await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 });
+    expect(screen.getByTestId('card-edit-front').textContent).toBe('正面');
+    expect(screen.getByTestId(backTile).textContent).toBe('反面');
+    expect(screen.queryByTestId('card-edit-add-backside')).toBeNull();
+    fireEvent.click(screen.getByTestId(backTile));
+    const pages = screen.queryAllByTestId('card-picture-page') as HTMLImageElement[];
+    if (start === undefined) expect(pages).toEqual([]);
+    else expect(pages.map((p) => p.src)).toContain('https://files.example/back.jpg');
+  });
+
+  it('shows the front side by side with its caption and opens it full screen', async () => {
+    render(
+      <CardEditPage
+        deps={{ cardId: 18n, cardForm: async () => stored(''), save: vi.fn() }}
+        leave={vi.fn()}
+      />,
+    );
+    await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 });
+    const front = screen.getByTestId('card-edit-front');
+    expect((front.querySelector('img') as HTMLImageElement).src).toBe('https://files.example/front.jpg');
+    fireEvent.click(front);
+    const pages = (await screen.findAllByTestId('card-picture-page')) as HTMLImageElement[];
+    expect(pages.map((p) => p.src)).toEqual(['https://files.example/front.jpg']);
   });
 });

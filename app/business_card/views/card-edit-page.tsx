@@ -1,7 +1,9 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { CloseCircleFill, CloseOutline, DownOutline, RightOutline } from 'antd-mobile-icons';
+import { AddOutline, CloseCircleFill, CloseOutline, DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { ErrorRetryView, Toast, ViewError, errorToastText } from '../../design/states';
 import { ExpiryDraft, isPlainValue } from '../../forms/feedback';
 import { tr } from '../../i18n';
@@ -19,6 +21,9 @@ import type {
 import { CardEditExitDialog } from '../model/card-edit-values';
 import { businessCardSaveButton } from '../model/card-save-payload';
 import { isMemoryUrl } from '../model/card-captures';
+import { shownPictureAddress, type CardViewerPages } from '../model/card-pictures';
+import type { TemporaryImageLease } from '../model/scan-session';
+import { CardPictureViewer } from './card-picture-viewer';
 import { CardEditHolder, type CardEditDeps } from '../state/card-edit-holder';
 import type { CardCountry, CardFormPickers } from './card-form-pickers';
 import { CardFormBackside, type CardFormBacksideDeps } from '../state/card-form-backside';
@@ -75,11 +80,99 @@ function changedRows(
   return changed;
 }
 
+/** A picture's address as a tile may show it: from the scan's memory, or a web address of the service. */
+function pictureSource(url: string, lease: TemporaryImageLease | undefined): string {
+  if (isMemoryUrl(url)) return lease?.lookup(url) ?? '';
+  return shownPictureAddress(url, document.baseURI);
+}
+
+function CardImageTile({
+  testId,
+  caption,
+  src,
+  onTap,
+  adds,
+}: {
+  testId: string;
+  caption: string;
+  src: string;
+  onTap: () => void;
+  /** The empty tile offers to shoot the side. */
+  adds: boolean;
+}) {
+  // a failure belongs to the address that failed: a new picture is tried again
+  const [failedSrc, setFailedSrc] = useState<string | undefined>();
+  const shown = src !== '' && failedSrc !== src;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={caption}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        color: Colors.fontGyColor3,
+        fontSize: 12,
+      }}
+    >
+      <span
+        style={{
+          width: '100%',
+          aspectRatio: '1.618',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: 4,
+          background: Colors.grayColor1,
+          border: shown ? 'none' : `1px dashed ${Colors.grayColor3}`,
+          overflow: 'hidden',
+        }}
+      >
+        {shown ? (
+          <img
+            data-testid="card-edit-picture"
+            src={src}
+            alt=""
+            onError={() => setFailedSrc(src)}
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
+        ) : adds ? (
+          <AddOutline fontSize={24} color={Colors.brandColor7} />
+        ) : (
+          <ResourceSvgImage asset={ZuvoResource.icon.emptyImgPlaceHolder} width={32} height={32} />
+        )}
+      </span>
+      {caption}
+    </button>
+  );
+}
+
 /**
- * The card's pictures: a picture shot in this form is shown from memory and kept there while it is on
- * screen; a stored one is loaded from its address.
+ * The card's two sides side by side. A picture shot in this form is shown from memory and kept there while
+ * it is on screen; a stored one is loaded from its address. A picture opens full screen on its own side; the
+ * empty back offers a shot where the form can take one.
  */
-function CardImages({ holder, front, back }: { holder: CardEditHolder; front: string; back: string }) {
+function CardImagePair({
+  holder,
+  label,
+  front,
+  back,
+  onAddBack,
+}: {
+  holder: CardEditHolder;
+  label: string;
+  front: string;
+  back: string;
+  onAddBack?: () => void;
+}) {
   const lease = holder.session?.lease;
   const urls = useMemo(() => [front, back].filter((url) => url !== ''), [front, back]);
   useEffect(() => {
@@ -94,21 +187,34 @@ function CardImages({ holder, front, back }: { holder: CardEditHolder; front: st
     });
     return () => pins.forEach((pin) => lease.unpin(pin));
   }, [lease, urls]);
+  const [viewer, setViewer] = useState<CardViewerPages | undefined>();
+  const frontSrc = front === '' ? '' : pictureSource(front, lease);
+  const backSrc = back === '' ? '' : pictureSource(back, lease);
+  const open = (fromBack: boolean) => {
+    const pages = [front, back].filter((u) => u !== '').map((u) => pictureSource(u, lease));
+    setViewer({ pages, start: fromBack ? pages.length - 1 : 0 });
+  };
   return (
-    <>
-      {urls.map((url) => {
-        const src = isMemoryUrl(url) ? lease?.lookup(url) : url;
-        return src ? (
-          <img
-            key={url}
-            data-testid="card-edit-picture"
-            src={src}
-            alt=""
-            style={{ width: 120, height: 72, objectFit: 'cover', borderRadius: 4 }}
-          />
-        ) : null;
-      })}
-    </>
+    <div data-testid="card-edit-image" style={{ padding: 16, background: Colors.whiteColor1 }}>
+      {label !== '' && <div style={{ fontSize: 15, marginBottom: 8 }}>{label}</div>}
+      <div style={{ display: 'flex', gap: 12 }}>
+        <CardImageTile
+          testId="card-edit-front"
+          caption={tr('frontside')}
+          src={frontSrc}
+          adds={false}
+          onTap={() => front !== '' && open(false)}
+        />
+        <CardImageTile
+          testId={back === '' && onAddBack ? 'card-edit-add-backside' : 'card-edit-back'}
+          caption={tr('backside')}
+          src={backSrc}
+          adds={back === '' && onAddBack !== undefined}
+          onTap={() => (back !== '' ? open(true) : onAddBack?.())}
+        />
+      </div>
+      {viewer && <CardPictureViewer pages={viewer} onClose={() => setViewer(undefined)} />}
+    </div>
   );
 }
 
@@ -257,6 +363,7 @@ function FieldRow({
           aria-label={label}
           style={LINE_INPUT}
           value={v.text ?? ''}
+          placeholder={tr(field.key === 'remark' ? 'card_form_customer_origin_hint' : 'pleaseInput')}
           onChange={(e) => onChange({ kind: 'text', text: e.target.value })}
         />
       );
@@ -328,7 +435,8 @@ function FieldRow({
             aria-busy={detecting && !shown}
             disabled={!pickers}
             onClick={() =>
-              void pickers?.pickCountry(label, v.country).then((picked) => {
+              // the sheet names what is picked ("国家/地区"), whatever the field is labelled on the card
+              void pickers?.pickCountry(tr('kZci'), v.country).then((picked) => {
                 if (picked) onCountry(picked);
               })
             }
@@ -649,35 +757,13 @@ export function CardEditPage({
         {state.load === 'loaded' && (
           <>
             {urls && (urls.front || urls.back || backside) ? (
-              <div
-                data-testid="card-edit-image"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: 16,
-                  background: Colors.whiteColor1,
-                }}
-              >
-                <CardImages holder={holder} front={urls.front ?? ''} back={urls.back ?? ''} />
-                {backside && !urls.back ? (
-                  <button
-                    type="button"
-                    data-testid="card-edit-add-backside"
-                    onClick={() => void addBackside()}
-                    style={{
-                      width: 120,
-                      height: 72,
-                      border: `1px dashed ${Colors.grayColor3}`,
-                      borderRadius: 4,
-                      background: 'none',
-                      color: Colors.brandColor7,
-                    }}
-                  >
-                    {tr('take_backside')}
-                  </button>
-                ) : null}
-              </div>
+              <CardImagePair
+                holder={holder}
+                label={images?.name ?? ''}
+                front={urls.front ?? ''}
+                back={urls.back ?? ''}
+                {...(backside ? { onAddBack: () => void addBackside() } : {})}
+              />
             ) : null}
             {section('customerCard', tr('customer_message'))}
             {section('companyCard', tr('company_message'))}

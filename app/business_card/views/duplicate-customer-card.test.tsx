@@ -20,7 +20,7 @@ const customer = (over: Partial<CustomerConflict> = {}): CustomerConflict => ({
   ],
   companyId: '88',
   name: 'Gulf Star Trading',
-  createTime: new Date(2026, 2, 9, 10).getTime(),
+  createTime: new Date(2026, 2, 9, 10, 5, 7).getTime() / 1000,
   ...over,
 });
 
@@ -34,7 +34,7 @@ function show(c: CustomerConflict) {
 describe('a duplicate customer of a card', () => {
   it('shows why it repeats, opens from its header and takes the customer over from its button', () => {
     const { onOpen, onTransfer, button } = show(customer());
-    expect(screen.getByTestId('card-conflict-date').textContent).toBe('[create_date]：2026-03-09');
+    expect(screen.getByTestId('card-conflict-date').textContent).toBe('[create_date]：2026/03/09 10:05:07');
     expect(screen.getByTestId('card-conflict-owners').textContent).toBe('[people_who_follow_up]：王浩、李娜');
     expect(screen.getByTestId('card-conflict-fields').textContent).toBe('[repeated_field]：邮箱、电话');
     fireEvent.click(screen.getByTestId('card-conflict-open'));
@@ -75,5 +75,21 @@ describe('a duplicate customer of a card', () => {
     expect(screen.getByTestId('card-conflict-owners').textContent).toBe('[people_who_follow_up]：');
     expect(screen.getByTestId('card-conflict-fields').textContent).toBe('[repeated_field]：');
     expect(screen.getByTestId('card-conflict-date').textContent).toBe('[create_date]：');
+  });
+
+  it.each([
+    ['a pool customer without the pool right is masked', { isPublic: true }, 'G****', '[public_customer]'],
+    ['one the user may not view is masked', { isViewable: false }, 'G****', '王浩、李娜'],
+    [
+      'a pool customer with the pool right is named',
+      { isPublic: true, hasPoolPrivilege: true },
+      'Gulf1',
+      '[public_customer]',
+    ],
+    ['a one-character name stays as it is', { isViewable: false, name: '港' }, '港', '王浩、李娜'],
+  ])('%s', (_name, over, shown, owners) => {
+    show(customer({ name: 'Gulf1', ...over }));
+    expect(screen.getByTestId('card-conflict-open').textContent).toBe(shown);
+    expect(screen.getByTestId('card-conflict-owners').textContent).toBe(`[people_who_follow_up]：${owners}`);
   });
 });

@@ -3,7 +3,7 @@ import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
 import type { CustomerConflict } from '../state/card-conflicts';
-import { conflictActionText, conflictCanEdit } from '../state/card-detail-actions';
+import { conflictActionText, conflictCanEdit, conflictCanView } from '../state/card-detail-actions';
 
 const twoLines = {
   display: '-webkit-box',
@@ -19,9 +19,18 @@ function poolIcon(c: CustomerConflict) {
   return c.checkOwner ? ZuvoResource.icon.icCompanyPrivate : ZuvoResource.icon.icCompanyColleague;
 }
 
-/** A creation time in milliseconds as the card's date; none for a time the record lacks. */
-export function duplicateCreateDate(ms: number): string {
-  return ms > 0 && Number.isFinite(ms) ? format(new Date(ms), 'yyyy-MM-dd') : '';
+/** A creation time in whole seconds as the card's local date and time; none for a time the record lacks. */
+export function duplicateCreateDate(seconds: number): string {
+  return seconds > 0 && Number.isFinite(seconds)
+    ? format(new Date(seconds * 1000), 'yyyy/MM/dd HH:mm:ss')
+    : '';
+}
+
+/** A name the user may not see keeps its first character; the rest is starred, character by character. */
+export function maskedCompanyName(name: string): string {
+  const characters = Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name));
+  if (characters.length <= 1) return name;
+  return characters[0]!.segment + '*'.repeat(characters.length - 1);
 }
 
 export interface DuplicateCustomerCardProps {
@@ -50,11 +59,18 @@ export function DuplicateCustomerCard({ customer: c, t, onOpen, onTransfer }: Du
         style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
       >
         <ResourceSvgImage asset={poolIcon(c)} width={20} height={20} />
-        <span style={{ ...twoLines, flex: 1, fontSize: 17, fontWeight: 500 }}>{c.name}</span>
+        <span style={{ ...twoLines, flex: 1, fontSize: 17, fontWeight: 500 }}>
+          {conflictCanView(c) ? c.name : maskedCompanyName(c.name)}
+        </span>
         <ResourceSvgImage asset={ZuvoResource.icon.arrowRight} width={16} height={16} />
       </div>
       {row('card-conflict-date', t('create_date'), duplicateCreateDate(c.createTime))}
-      {row('card-conflict-owners', t('people_who_follow_up'), c.owners.map((o) => o.nickname).join('、'))}
+      {row(
+        'card-conflict-owners',
+        t('people_who_follow_up'),
+        // a pool customer follows no one: the pool stands in its owners' place
+        c.isPublic ? t('public_customer') : c.owners.map((o) => o.nickname).join('、'),
+      )}
       {row('card-conflict-fields', t('repeated_field'), c.duplicateFields.join('、'))}
       <button
         type="button"

@@ -58,7 +58,19 @@ export function StenographyNoteListView({
         {state.notes.map((note, i) => (
           <div key={i} data-testid="stenography-note" style={{ padding: 16 }}>
             <div style={{ display: 'flex', alignItems: 'baseline' }}>
-              <span style={{ flex: 1, fontSize: 15, color: Colors.fontGyColor1 }}>{note.title}</span>
+              <span
+                style={{
+                  flex: 1,
+                  fontSize: 15,
+                  color: Colors.fontGyColor1,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 4,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {note.title}
+              </span>
               <span style={{ marginLeft: 8, fontSize: 12, color: Colors.fontGyColor3 }}>
                 {RelativeTime.withTime(note.time, translate, now)}
               </span>

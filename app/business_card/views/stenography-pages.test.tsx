@@ -165,7 +165,8 @@ describe('the note editor', () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed save keeps the typed text and the page, and can be tried again', async () => {
+  it('a failed save says why, keeps the typed text and the page, and can be tried again', async () => {
+    const shown = toasts();
     const { fake, sent } = calls(() => Promise.reject(new Error('down')));
     const { leave, save } = showEditor(fake, '5');
     fireEvent.change(field(), { target: { value: 'Changed' } });
@@ -173,6 +174,8 @@ describe('the note editor', () => {
     await waitFor(() => expect(screen.queryByTestId('stenography-saving')).toBeNull());
     expect(field().value).toBe('Changed');
     expect(leave).not.toHaveBeenCalled();
+    // the reason is told: a save that fails without a word reads as a dead button
+    await waitFor(() => expect(shown).toHaveLength(1));
     fireEvent.click(save());
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[0]!.stenographyId).toBe(5n);

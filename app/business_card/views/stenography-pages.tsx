@@ -163,7 +163,10 @@ export function StenographyEditPage({
     notifier.textChanged(value);
   };
   const save = async () => {
-    if (await notifier.save(stenographyId, businessCardId, text)) leave('save');
+    const outcome = await notifier.save(stenographyId, businessCardId, text);
+    if (outcome === 'saved') leave('save');
+    // a save that silently did nothing reads as a dead button: the user is told why, the text stays
+    else if (outcome !== 'skipped') void Toast.show(HttpErrorMessages.of(outcome.failed));
   };
   return (
     <div data-testid="stenography-edit-page" style={PAGE}>

@@ -1,7 +1,7 @@
 import type { BusinessProgressCardView } from '../../design/pieces';
 import { Cubit } from '../../platform/state';
 import { BusinessProgressFilter } from '../model/business-progress';
-import type { BusinessProgressCardRepository } from './business-progress-list-bloc';
+import type { BusinessProgressCardRepository, BusinessProgressPage } from './business-progress-list-bloc';
 
 export type BusinessProgressPreviewState =
   | { readonly kind: 'initial' }
@@ -21,29 +21,58 @@ export const KEY_BUSINESS_PROGRESS = 'app_component_business_progress_card';
 /** The preview shows the first two cards of the current view. */
 export const PREVIEW_CARD_COUNT = 2;
 
-/** The dashboard's preview of the business-progress cards: the first cards and the counts by type. */
+/** Two states alike field by field (cards are built anew on every load, so never the same objects). */
+const sameState = (a: BusinessProgressPreviewState, b: BusinessProgressPreviewState): boolean =>
+  a === b || stateText(a) === stateText(b);
+const stateText = (s: BusinessProgressPreviewState): string =>
+  JSON.stringify(s, (_key, value: unknown) => (typeof value === 'bigint' ? value.toString() : value));
+
+/** What a page of the current view shows: no card shows the empty form, whatever the counts say. */
+function previewOf(page: BusinessProgressPage): BusinessProgressPreviewState {
+  if (page.cards.length === 0) return { kind: 'empty' };
+  return {
+    kind: 'loaded',
+    cards: page.cards,
+    issueCount: page.issueCount ?? 0,
+    journeyCount: page.journeyCount ?? 0,
+  };
+}
+
+/**
+ * The dashboard's preview of the business-progress cards: the first cards and the counts by type. An
+ * answer like the one shown changes nothing, so a quiet reload redraws nothing when nothing moved.
+ */
 export class BusinessProgressPreviewCubit extends Cubit<BusinessProgressPreviewState> {
   constructor(private readonly repository: Pick<BusinessProgressCardRepository, 'fetchPage'>) {
-    super({ kind: 'initial' });
+    super({ kind: 'initial' }, { equals: sameState });
+  }
+
+  private fetch(): Promise<BusinessProgressPage> {
+    return this.repository.fetchPage(BusinessProgressFilter.all, PREVIEW_CARD_COUNT, 0);
   }
 
   async load(): Promise<void> {
     if (this.isClosed) return;
     this.emit({ kind: 'loading' });
     try {
-      const page = await this.repository.fetchPage(BusinessProgressFilter.all, PREVIEW_CARD_COUNT, 0);
-      if (this.isClosed) return;
-      // no card shows the empty form, whatever the counts say
-      if (page.cards.length === 0) this.emit({ kind: 'empty' });
-      else
-        this.emit({
-          kind: 'loaded',
-          cards: page.cards,
-          issueCount: page.issueCount ?? 0,
-          journeyCount: page.journeyCount ?? 0,
-        });
+      const page = await this.fetch();
+      if (!this.isClosed) this.emit(previewOf(page));
     } catch {
       if (!this.isClosed) this.emit({ kind: 'error' });
+    }
+  }
+
+  /**
+   * Reads the cards again without a loading state, as when the app comes back to the front: cards moved on
+   * meanwhile show, and a failure keeps what is shown.
+   */
+  async reloadQuietly(): Promise<void> {
+    if (this.isClosed) return;
+    try {
+      const page = await this.fetch();
+      if (!this.isClosed) this.emit(previewOf(page));
+    } catch {
+      // the cards shown stay: a quiet reload that fails says nothing
     }
   }
 }

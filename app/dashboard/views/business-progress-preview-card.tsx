@@ -3,7 +3,7 @@ import { ExclamationCircleOutline, RightOutline, CheckCircleOutline } from 'antd
 import { useEffect, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import { type BusinessProgressCardView } from '../../design/pieces';
-import { tr } from '../../i18n';
+import { pageVisibilityLifecycle, tr, type AppLifecycleSource } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { BusinessProgressPreviewCubit } from '../state/business-progress-preview-cubit';
 
@@ -123,17 +123,29 @@ export interface BusinessProgressPreviewCardProps {
   onViewAll: () => void;
   onOpenCard: (card: BusinessProgressCardView) => void;
   track: (event: string, properties: Readonly<Record<string, unknown>>) => void;
+  /** Where the app's coming back to the front is heard; the page's visibility by default. */
+  lifecycle?: () => AppLifecycleSource;
 }
 
-/** The dashboard's business-progress card: the counts by kind and the first two cards; it loads once. */
+/**
+ * The dashboard's business-progress card: the counts by kind and the first two cards. It loads once, and
+ * quietly again each time the app comes back to the front, since the cards move on while it is away.
+ */
 export function BusinessProgressPreviewCard({
   create,
   onViewAll,
   onOpenCard,
   track,
+  lifecycle = pageVisibilityLifecycle,
 }: BusinessProgressPreviewCardProps) {
   const [cubit] = useState(create);
   useEffect(() => () => void cubit.close(), [cubit]);
+  useEffect(() => {
+    if (typeof document === 'undefined') return undefined;
+    return lifecycle().subscribe((state) => {
+      if (state === 'resumed') void cubit.reloadQuietly();
+    });
+  }, [cubit, lifecycle]);
   const state = useBlocState(cubit);
   const tapped = (then: () => void) => () => {
     track(...PREVIEW_CLICK_EVENT);

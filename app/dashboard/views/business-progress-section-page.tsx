@@ -412,7 +412,9 @@ export function BusinessProgressSectionPage({
             key={card.cardId.toString()}
             data-slide
             style={{
-              flex: '0 0 80%',
+              // the row's side padding takes a tenth of the screen on each side: a slide as wide as what is
+              // left is the front card at four fifths of the screen, its neighbours peeking in the padding
+              flex: '0 0 100%',
               minWidth: 0,
               scrollSnapAlign: 'center',
               transform: index === front ? undefined : 'scale(0.88)',
@@ -445,7 +447,15 @@ export function BusinessProgressSectionPage({
                     onOpenCompany={openCompany(card)}
                     onOpenOpportunity={openOpportunity(card)}
                   />
-                  <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 6, marginTop: 8 }}>
+                  <div
+                    style={{
+                      display: 'flex',
+                      justifyContent: 'flex-end',
+                      gap: 6,
+                      marginTop: 8,
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
                     <Button
                       size="mini"
                       fill="none"

@@ -9,6 +9,8 @@ import {
   DealOrderSummary,
   type DealOrderStatisticQuery,
 } from '../../analysis/orders';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { installTestTexts } from '../../design/states';
 import { NamespacedPreferences } from '../../net/storage';
 import { MemoryKeyValueBackend, PlatformPreferences } from '../../platform/storage';
@@ -65,6 +67,13 @@ describe('DealAmountCard', () => {
     const c = show(async (q) => answer(q));
     expect((await screen.findByTestId('deal-amount-figures')).textContent).toContain('成交订单分析(USD)');
     expect(screen.getByTestId('deal-amount-value').textContent).toBe('1,200');
+    // a fall is drawn with the card's green down mark, never a tinted glyph
+    const change = screen.getByTestId('deal-amount-change');
+    expect([change.dataset.trend, change.textContent]).toEqual(['down', '50.00%']);
+    const { container: mark } = render(<ResourceSvgImage asset={ZuvoResource.icon.greenDown} />);
+    expect(change.querySelector('img')!.getAttribute('src')).toBe(
+      mark.querySelector('img')!.getAttribute('src'),
+    );
     expect(screen.getByTestId('deal-amount-period').textContent).toBe('本周');
     fireEvent.click(screen.getByTestId('deal-amount-period'));
     fireEvent.click((await screen.findAllByTestId('deal-amount-period-option'))[1]!);

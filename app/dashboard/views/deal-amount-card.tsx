@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { DownFill, RightOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { useEffect, useState } from 'react';
 import {
   DealDataType,
@@ -11,7 +12,8 @@ import {
 } from '../../analysis/orders';
 import { KanbanChoiceLoad, KanbanChoicePeriodSelected, type KanbanChoiceBloc } from '../../analysis';
 import { compactGoalNumber } from '../../analysis/goals';
-import { Colors, Fonts, TrendColors } from '../../design';
+import { Colors, Fonts } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { RatioText } from '../model/ratio-text';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -130,17 +132,13 @@ export function DealOrderAmountCardView({
           <span
             data-testid="deal-amount-change"
             data-trend={RatioText.isUp(ratio) ? 'up' : 'down'}
-            style={{
-              fontSize: Fonts.fontBodySmall,
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 2,
-              color: RatioText.isUp(ratio) ? TrendColors.increase : TrendColors.decrease,
-            }}
+            style={{ fontSize: 12, display: 'inline-flex', alignItems: 'center', gap: 2 }}
           >
-            <DownFill
-              aria-hidden
-              style={RatioText.isUp(ratio) ? { transform: 'rotate(180deg)' } : undefined}
+            {/* the card's own marks, a red rise and a green fall, read on its blue band */}
+            <ResourceSvgImage
+              asset={RatioText.isUp(ratio) ? ZuvoResource.icon.redUp : ZuvoResource.icon.greenDown}
+              width={12}
+              height={12}
             />
             {RatioText.format(ratio, row.lastCycleAmount)}
           </span>

@@ -19,6 +19,7 @@ export { MentionText } from './mention-text';
 export type { MentionedUser } from './mention-text';
 export { AiThinkingIcon, SoundWaveBars } from './motion-indicators';
 export { NetworkImage } from './network-image';
+export { ScaleDownBox } from './scale-down-box';
 export { AppPullToRefresh } from './refresh-pieces';
 export { SalesStageTree } from './sales-stage-tree';
 export type { SalesStageNode } from './sales-stage-tree';

@@ -7,6 +7,8 @@ export interface NetworkImageProps {
   readonly height: number | string;
   /** What stands in when the picture cannot be loaded. */
   readonly failure: ReactNode;
+  /** What shows while the picture loads; a grey box with a spinner without one. */
+  readonly loading?: ReactNode;
   readonly alt?: string;
   readonly testId?: string;
   /** A picture named by an outside page is asked for without telling that host where it is shown. */
@@ -22,6 +24,7 @@ export function NetworkImage({
   width,
   height,
   failure,
+  loading,
   alt = '',
   testId,
   referrerPolicy,
@@ -35,7 +38,9 @@ export function NetworkImage({
       data-state={settled ? 'loaded' : 'loading'}
       style={{ position: 'relative', display: 'inline-block', width, height, overflow: 'hidden' }}
     >
-      {settled ? null : (
+      {settled ? null : loading !== undefined ? (
+        <span style={{ position: 'absolute', inset: 0 }}>{loading}</span>
+      ) : (
         <span
           style={{
             position: 'absolute',

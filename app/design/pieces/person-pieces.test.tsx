@@ -34,6 +34,18 @@ describe('PersonAvatar', () => {
     expect(screen.getByTestId('avatar-group')).toBeTruthy();
     expect(screen.queryByTestId('avatar-initials')).toBeNull();
   });
+
+  it.each([
+    [false, 'avatar-initials'],
+    [true, 'avatar-group'],
+  ] as const)('stands in with its own placeholder while a picture loads (group %s)', (isGroup, shown) => {
+    const { container } = render(<PersonAvatar name="Anna" url="https://img.test/a.png" isGroup={isGroup} />);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(container.querySelector('.adm-spin-loading')).toBeNull();
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(container.querySelector('img')).toBeNull();
+  });
 });
 
 describe('TipView', () => {

@@ -49,7 +49,8 @@ export function PersonAvatar({
         overflow: 'hidden',
       }}
     >
-      <NetworkImage src={url} width={px} height={px} failure={fallback} />
+      {/* a person's own initials (or the group picture) stand in while the picture comes, not a spinner */}
+      <NetworkImage src={url} width={px} height={px} failure={fallback} loading={fallback} />
     </span>
   );
 }

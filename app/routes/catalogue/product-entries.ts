@@ -103,7 +103,7 @@ export const visitEntries = [
 ] as const;
 
 export const locationEntries = [
-  entry('LocationPageRoute', '位置选择', '/location', (a) => ({
+  entry('LocationPageRoute', '位置', '/location', (a) => ({
     objectName: Read.text(a, 'object_name'),
     sceneType: Read.text(a, 'scene_type'),
   })),

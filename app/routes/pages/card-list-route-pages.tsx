@@ -281,9 +281,10 @@ export function CardDetailRoutePage({
         languageCode: appLanguage().code,
         countryName: async (code) => {
           try {
-            return CountryNameLookup.nameOf(await readCountryTree(), code, appLanguage().language) ?? code;
+            return CountryNameLookup.displayName(await readCountryTree(), code, appLanguage().language);
           } catch {
-            return code;
+            // the region names could not be read: a bare code would read as a word, so the row is blank
+            return '--';
           }
         },
         // the background's links come from outside: only a web address opens, and outside the app

@@ -1,4 +1,4 @@
-import { Button, Dialog } from 'antd-mobile';
+import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { allowCameraInSettings, useCameraSession, useStreamPreview } from '../../business_card/views';
 import { toastPresenter } from '../../design/states';
@@ -20,6 +20,15 @@ export interface VisitCameraViewProps {
   readonly pickAlbum: () => Promise<PickedFile | undefined>;
   /** Called with a confirmed photo; the view stays (to retake) when it fails. */
   readonly onConfirm: (photo: PickedFile) => Promise<void>;
+  /**
+   * Handed each photo as soon as it is taken or picked, to process it while the user looks at it; a false
+   * answer (the processing failed) drops the photo and the preview is ready for another.
+   */
+  readonly onShot?: (photo: PickedFile) => Promise<boolean>;
+  /** The processed picture to show in place of the photo taken, once there is one. */
+  readonly shotUrl?: string;
+  /** The photo shown was dropped for another. */
+  readonly onRetake?: () => void;
   readonly onClose: () => void;
   /** A confirmed photo is being processed. */
   readonly busy?: boolean;
@@ -94,6 +103,10 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
   const [bloc] = useState(() => new VisitCameraBloc());
   const [view] = useState(() => new VisitCameraViewState(bloc));
   const pinch = useRef(0);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
   const session = useBlocState(holder);
   const video = useStreamPreview(session.kind === 'ready' ? session.controller.stream : undefined);
   const state = useBlocState(bloc);
@@ -124,13 +137,21 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
     [shown],
   );
 
+  const took = (picked: PickedFile) => {
+    bloc.took(picked);
+    const { onShot } = latest.current;
+    if (onShot)
+      void onShot(picked).then((kept) => {
+        if (!kept && bloc.state.kind === 'ready' && bloc.state.photo === picked) bloc.retake();
+      });
+  };
   const shooting = useRef(false);
   const shoot = async () => {
     // a second tap while the first shot is encoded takes no second picture
     if (!video.current || state.kind !== 'ready' || shooting.current) return;
     shooting.current = true;
     try {
-      bloc.took(await stillOf(video.current, zoom));
+      took(await stillOf(video.current, zoom));
     } catch (error) {
       // the preview stays ready for another shot
       cameraLog.severe('take picture error', error);
@@ -154,7 +175,7 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
 
   const album = async () => {
     const picked = await pickAlbum();
-    if (picked) bloc.took(picked);
+    if (picked) took(picked);
   };
 
   return (
@@ -195,10 +216,25 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
       {shown ? (
         <img
           data-testid="visit-camera-shot"
-          src={shown}
+          src={(photo && props.shotUrl) || shown}
           alt=""
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
         />
+      ) : null}
+      {shown && busy ? (
+        <div
+          data-testid="visit-camera-processing"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'rgba(0, 0, 0, 0.5)',
+          }}
+        >
+          <SpinLoading color="white" style={{ '--size': '48px' }} />
+        </div>
       ) : null}
       {state.kind === 'failed' ? (
         <div
@@ -256,7 +292,14 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
       >
         {photo ? (
           <>
-            <Button data-testid="visit-camera-retake" disabled={busy} onClick={() => bloc.retake()}>
+            <Button
+              data-testid="visit-camera-retake"
+              disabled={busy}
+              onClick={() => {
+                bloc.retake();
+                props.onRetake?.();
+              }}
+            >
               {tr('rescan') || '重拍'}
             </Button>
             <Button

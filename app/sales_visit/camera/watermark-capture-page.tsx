@@ -47,18 +47,34 @@ export function WatermarkCapturePage(props: WatermarkCapturePageProps): ReactEle
     onDone(file);
   };
 
-  const accept = async (photo: PickedFile): Promise<boolean> => {
+  /** The photo processed; undefined (told) when its processing failed. */
+  const processed = async (photo: PickedFile): Promise<UploadedFile | undefined> => {
     setBusy(true);
     try {
-      finish(await capture.acceptPhoto(photo));
-      return true;
+      return await capture.acceptPhoto(photo);
     } catch (error) {
       log.severe(`Failed to pick or process image: ${String(error)}`, error);
       toastPresenter().error(captureFailureText(error), 3000);
-      return false;
+      return undefined;
     } finally {
       setBusy(false);
     }
+  };
+  const accept = async (photo: PickedFile): Promise<boolean> => {
+    const file = await processed(photo);
+    if (file) finish(file);
+    return file !== undefined;
+  };
+  // a camera photo is stamped as soon as it is taken, so the user confirms the picture that is kept
+  const [stamped, setStamped] = useState<{ photo: PickedFile; file: UploadedFile }>();
+  const shot = useRef<PickedFile | undefined>(undefined);
+  const onShot = async (photo: PickedFile): Promise<boolean> => {
+    shot.current = photo;
+    setStamped(undefined);
+    const file = await processed(photo);
+    // a photo dropped meanwhile keeps no stamp
+    if (file && shot.current === photo) setStamped({ photo, file });
+    return file !== undefined;
   };
 
   useEffect(() => {
@@ -85,7 +101,16 @@ export function WatermarkCapturePage(props: WatermarkCapturePageProps): ReactEle
       enableAlbumPicker={allowSwitch}
       pickAlbum={pickAlbum}
       busy={busy}
-      onConfirm={async (photo) => void (await accept(photo))}
+      onShot={onShot}
+      {...(stamped?.file.fileUrl ? { shotUrl: stamped.file.fileUrl } : {})}
+      onRetake={() => {
+        shot.current = undefined;
+        setStamped(undefined);
+      }}
+      onConfirm={async (photo) => {
+        // only the stamped picture is kept: while it is on its way the confirm waits (it is busy)
+        if (stamped?.photo === photo) finish(stamped.file);
+      }}
       onClose={() => finish(undefined)}
     />
   );

@@ -1,4 +1,4 @@
-import type { RouterObserver } from '../../platform/router';
+import { topPage, type PageEntry, type RouterObserver } from '../../platform/router';
 import type { ShellAnalytics } from '../analytics';
 import { loggableQuery } from './location-redaction';
 
@@ -20,7 +20,29 @@ export const PageViewTracker = { trackRoute } as const;
  */
 export const ERROR_PAGE_VIEW = '/error';
 
-/** Reports every page pushed; a location the router could not serve counts as the error page. */
+/**
+ * Reports every page that comes into view: each one pushed, and after a pop the page shown again, so
+ * the time spent back on a list counts as a view of the list. A location the router could not serve
+ * counts as the error page.
+ */
 export function pageViewObserver<C>(tracker: ShellAnalytics): RouterObserver<C> {
-  return { didPush: (page) => trackRoute(tracker, page.error ? ERROR_PAGE_VIEW : page.state.uri) };
+  const report = (page: PageEntry<C>) => trackRoute(tracker, page.error ? ERROR_PAGE_VIEW : page.state.uri);
+  // the page below is known only once the whole change is made; a page pushed in the same change is the
+  // one in view and is reported by its push
+  let popped = false;
+  return {
+    didPush: (page) => {
+      popped = false;
+      report(page);
+    },
+    didPop: () => {
+      popped = true;
+    },
+    didChange: (router) => {
+      if (!popped) return;
+      popped = false;
+      const shown = topPage(router.root);
+      if (shown) report(shown);
+    },
+  };
 }

@@ -71,4 +71,26 @@ describe('page views', () => {
       [ERROR_PAGE_VIEW, {}],
     ]);
   });
+
+  it('reports the page shown again after a pop, once, and only the new page of a replace', async () => {
+    const tracker = { track: vi.fn(), trackViewScreen: vi.fn() };
+    const router = new Router<string>({
+      routes: ['/main', '/company/list', '/company/detail'].map((path) =>
+        defineRoute<string>({ path, build: () => path }),
+      ),
+      initialLocation: '/main',
+      observers: [pageViewObserver(tracker)],
+    });
+    await router.whenReady();
+    void router.push('/company/list?company_id=7');
+    void router.push('/company/detail?company_id=8');
+    await vi.waitFor(() => expect(tracker.trackViewScreen).toHaveBeenCalledTimes(3));
+    await router.pop();
+    void router.replace('/company/detail?company_id=9');
+    await vi.waitFor(() => expect(tracker.trackViewScreen).toHaveBeenCalledTimes(5));
+    expect(tracker.trackViewScreen.mock.calls.slice(3)).toEqual([
+      ['/company/list', { company_id: '7' }],
+      ['/company/detail', { company_id: '9' }],
+    ]);
+  });
 });

@@ -15,7 +15,9 @@ import {
   type ChatGroupManageDeps,
   type ConversationMemberItem,
 } from './chat-group-manage';
-import { chatLocation } from './conversation-rows';
+import { ContactLocationRow } from '../contacts/contact-location-row';
+import { getLogger } from '../../platform/log';
+import { ConversationAvatar, chatLocation } from './conversation-rows';
 import { candidatesOf } from './new-chat-group';
 import { openWhatsappPicker, type PickerOpening } from './picker-sources';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
@@ -42,6 +44,7 @@ export interface ChatGroupManagePageProps {
 
 export const EXIT_GROUP_RESULT = Object.freeze({ exit_group: 'true' });
 const ERROR_RED = '#F5222D';
+const log = getLogger('whatsapp.groupManage');
 
 function RoleTag({ role }: { role: ConversationMemberItem['role'] }) {
   if (role !== 'superadmin' && role !== 'admin') return null;
@@ -234,15 +237,26 @@ export function ChatGroupManagePage({
               role="listitem"
               aria-label={memberDisplayName(m)}
               onClick={() => memberSheet(m)}
-              style={{ padding: '12px 16px', borderBottom: '0.5px solid #E6E6E6' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                padding: '12px 16px',
+                borderBottom: '0.5px solid #E6E6E6',
+              }}
             >
-              <span style={{ fontSize: 16 }}>{memberDisplayName(m)}</span>
-              <RoleTag role={m.role} />
-              {(m.regionCode || m.timezone) && (
-                <div style={{ fontSize: 12, color: '#909090' }}>
-                  {[m.regionCode, m.timezone].filter(Boolean).join(' · ')}
-                </div>
-              )}
+              {/* the initial is the name's, or the number's for a member without one, never a bracket */}
+              <ConversationAvatar name={m.visitorName || m.visitorOpenId} look={{ avatar: m.avatarUrl }} />
+              <div style={{ minWidth: 0 }}>
+                <span style={{ fontSize: 16 }}>{memberDisplayName(m)}</span>
+                <RoleTag role={m.role} />
+                {/* the member's country by name and the hour there, as under a conversation */}
+                <ContactLocationRow
+                  code={m.regionCode}
+                  timeZone={m.timezone}
+                  logError={(text) => log.warning(text)}
+                />
+              </div>
             </div>
           ))}
         </div>

@@ -66,6 +66,7 @@ import { ChatBackBadge } from './chat-back-badge';
 import { AiAgentAvailability } from '../../mail/detail';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { CreateConversationOverlay, ForwardedMessagesOverlay, RemarkOverlay } from './chat-overlays';
+import { startMemberConversation } from './create-conversation';
 import { useMessageForward } from '../forward/use-message-forward';
 import { TranslationSettingsSheet } from '../translation/translation-settings-part';
 import { AttachmentActionStrip, ChatNoticeBar, MessageEditBanner, chatBottomKind } from './chat-bottom-bars';
@@ -694,10 +695,13 @@ export function WhatsappChatPage({
   const startChat = (phone: string) => {
     if (online && openId !== undefined) setStartingWith(phone);
   };
-  // a group member's avatar opens a chat of their own; the account's own avatar opens nothing
+  // a group member's avatar opens a chat of their own at once; the account's own avatar opens nothing
   const openMemberChat = (m: WhatsappMessage) => {
     const member = m.info.sender.openId;
-    if (member !== '' && member !== openId) startChat(member);
+    if (member === '' || openId === undefined || member === openId) return;
+    void startMemberConversation(services.cloudApi, member, openId).then((c) => {
+      if (c && shownPage.current) void open?.(chatLocation(c));
+    });
   };
   // the service's copy of a message sent from here takes its place
   const shown = useMemo(

@@ -76,3 +76,27 @@ export class CreateConversationCubit extends Cubit<CreateConversationState> {
     return this.initiate(phone, channelOpenId);
   }
 }
+
+/**
+ * A group member's own conversation with the account, started at once: the member's open id is their
+ * number, and it came from the service, so no dialog asks for it again. A failure is logged and gives none.
+ */
+export async function startMemberConversation(
+  api: Pick<WhatsappCloudApi, 'initiateConversation'>,
+  member: string,
+  channelOpenId: string,
+): Promise<WhatsappConversation | undefined> {
+  try {
+    const rsp = await api.initiateConversation(
+      create(PBInitiateConversationReqSchema, {
+        phone: member,
+        channelOpenId,
+        channelType: CLOUD_CHANNEL_KIND,
+      }),
+    );
+    return rsp.conversation ? conversationFromProto(rsp.conversation) : undefined;
+  } catch (error) {
+    log.severe('member chat failed', error);
+    return undefined;
+  }
+}
