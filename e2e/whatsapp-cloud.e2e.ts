@@ -545,7 +545,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     // what the group shared stays readable: a place opens on the map page, a voice that cannot be fetched
     // stays still, a picture shows its small copy and opens full size over the chat
     const messages = page.getByRole('list', { name: 'messages' });
-    await messages.getByTestId('business-location-cell').click();
+    await messages.getByTestId('cloud-location-cell').click();
     const map = page.getByTestId('map-location-page');
     await expect(map.getByTestId('map-location-name')).toHaveText('Lanfan showroom', LOAD);
     await expect(map.getByTestId('map-location-coordinates')).toHaveText('23.1291, 113.2644');

@@ -32,5 +32,7 @@ describe('the opening of the feature notes', () => {
     );
     await vi.waitFor(() => expect(fetchDetail).toHaveBeenCalled());
     expect(track.mock.calls).toEqual([['zuvo_news_detail', { news_id: '9007199254740993' }]]);
+    // the failure's toast comes once its text is ready: the case ends after it, not with the document gone
+    await vi.waitFor(() => expect(document.querySelector('.adm-toast-main')).not.toBeNull());
   });
 });

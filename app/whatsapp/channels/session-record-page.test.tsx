@@ -120,7 +120,7 @@ describe('the record page', () => {
     );
     const open = vi.fn(async (_location: string): Promise<unknown> => undefined);
     page(s, false, open);
-    fireEvent.click(await screen.findByTestId('business-location-cell', undefined, LOAD));
+    fireEvent.click(await screen.findByTestId('cloud-location-cell', undefined, LOAD));
     expect(open.mock.calls[0]![0]).toMatch(/^\/map\/location\?address=Canton\+Road&name=Showroom/);
   });
 

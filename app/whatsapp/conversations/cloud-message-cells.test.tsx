@@ -17,6 +17,7 @@ import {
   videoSnapshotUrl,
   loggableAddress,
   useCloudCells,
+  CloudLocationCell,
 } from './cloud-message-cells';
 import type { VoicePlayer } from '../media/voice-players';
 
@@ -100,6 +101,28 @@ function Chat(p: {
   );
 }
 
+describe("a cloud chat's place", () => {
+  it.each([
+    ['a name and an address', 'Showroom', '12 Canton Road', ['Showroom', '12 Canton Road']],
+    ['only an address', '', '12 Canton Road', ['12 Canton Road']],
+    ['neither', '', '', []],
+  ])('with %s shows the map, then only the lines it has, between two gaps', (_, name, address, lines) => {
+    render(<CloudLocationCell location={{ name, address }} />);
+    const cell = screen.getByTestId('cloud-location-cell');
+    expect([cell.style.width, cell.style.borderRadius, cell.style.borderWidth]).toEqual([
+      '240px',
+      '8px',
+      '1px',
+    ]);
+    expect(cell.style.borderColor).toMatch(/gray-color-3, #E7E7E7/);
+    const [map, ...rest] = [...cell.children] as HTMLElement[];
+    expect(map!.style.width).toBe('240px');
+    // the gaps and the side margins are the cloud theme's message insets
+    expect(rest.map((e) => e.style.height || e.textContent)).toEqual(['5px', ...lines, '5px']);
+    for (const e of rest.slice(1, -1)) expect(e.style.padding).toBe('0px 8px');
+  });
+});
+
 describe('a picture that does not load', () => {
   it.each([
     [
@@ -150,7 +173,7 @@ describe('the media cells of a cloud chat', () => {
     const track = vi.fn();
     render(<Chat messages={messages} open={open} track={track} />);
 
-    fireEvent.click(screen.getByTestId('business-location-cell'));
+    fireEvent.click(screen.getByTestId('cloud-location-cell'));
     expect(open).toHaveBeenCalledTimes(1);
     const asked = parseLocation(open.mock.calls[0]![0]);
     expect([asked.path, Object.fromEntries(asked.query)]).toEqual([

@@ -10,11 +10,13 @@ import { coordinateText } from '../../platform/map';
 import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
 import type { PBAudio, PBLocation } from '../../proto/gen/conversation_pb';
-import { BusinessLocationCell } from '../business/business-media-cells';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
+import { Colors, Fonts } from '../../design';
 import { BusinessAudioCell } from '../business/business-voice-cell';
 import { BusinessVoicePlayers, type VoicePlayer } from '../media/voice-players';
 import { voiceExtension } from '../media/chat-media';
-import { chatFileStoreFrom, tapCloudMessage } from './cloud-chat-view';
+import { chatFileStoreFrom, cloudChatTheme, tapCloudMessage } from './cloud-chat-view';
 import {
   WhatsappImageMessage,
   WhatsappLocationMessage,
@@ -200,6 +202,7 @@ export function useCloudCells(
 }
 
 const CELL_MAX_WIDTH = 240;
+const MAP_WIDTH = 240;
 /** The cloud chat's voice strip keeps one width whatever the length. */
 const VOICE_CELL_WIDTH = 120;
 const VOICE_TAP_EVENT = 'leads_whatsapp_play_audio_click';
@@ -223,6 +226,54 @@ export function loggableAddress(url: string): string {
   } catch {
     return '(not an address)';
   }
+}
+
+const CLOUD_THEME = cloudChatTheme();
+
+/**
+ * A shared place in the cloud chat: the map picture, then its name and its address, each only when it has
+ * one. Its margins are the chat theme's message insets, so it lines up with the text bubbles around it (the
+ * Business chat draws its own, wider cell).
+ */
+export function CloudLocationCell({ location }: { location: Pick<PBLocation, 'name' | 'address'> }) {
+  const { messageInsetsHorizontal: across, messageInsetsVertical: down } = CLOUD_THEME;
+  const line = { padding: `0 ${across}px`, overflowWrap: 'anywhere' } as const;
+  return (
+    <div
+      data-testid="cloud-location-cell"
+      style={{
+        // the border sits outside the cell's width, so the map picture keeps its full width inside it
+        width: CELL_MAX_WIDTH,
+        background: '#FFFFFF',
+        borderWidth: 1,
+        borderStyle: 'solid',
+        borderColor: Colors.grayColor3,
+        borderRadius: 8,
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <ResourceSvgImage asset={ZuvoResource.icon.map} width={MAP_WIDTH} />
+      <div data-testid="cloud-location-gap" style={{ height: down }} />
+      {location.name !== '' && (
+        <div
+          data-testid="cloud-location-name"
+          style={{ ...line, fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 }}
+        >
+          {location.name}
+        </div>
+      )}
+      {location.address !== '' && (
+        <div
+          data-testid="cloud-location-address"
+          style={{ ...line, fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3 }}
+        >
+          {location.address}
+        </div>
+      )}
+      <div data-testid="cloud-location-gap" style={{ height: down }} />
+    </div>
+  );
 }
 
 /** A cloud message's picture, place or voice cell; nothing for a message without one. */
@@ -253,7 +304,7 @@ export function CloudMediaCell(p: {
   // a picture's and a place's taps are the row's (counted first, then opened)
   if (m.location) {
     const place = m.location;
-    return <BusinessLocationCell location={place} maxWidth={CELL_MAX_WIDTH} />;
+    return <CloudLocationCell location={place} />;
   }
   if (m.audio) {
     const cell = (
