@@ -29,7 +29,7 @@ test.describe('product pieces in the feature gallery', () => {
     await expect(panel).toHaveAttribute('data-open', 'false');
     await expect(header).toHaveText('商机');
 
-    const sheet = page.getByRole('dialog', { name: '筛选' });
+    const sheet = page.getByRole('dialog', { name: '规格筛选' });
     await section.getByTestId('open-sku-filter').click();
     await sheet.getByRole('button', { name: 'DN25' }).click();
     await sheet.getByRole('button', { name: '取消' }).click();

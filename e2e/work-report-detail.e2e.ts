@@ -100,6 +100,10 @@ test.describe('a sent work report', () => {
     await page.goto('/#/workReport/list');
     await page.getByRole('list', { name: '工作报告' }).getByText('销售周报').click({ timeout: 15_000 });
     await page.getByRole('textbox', { name: '本周总结' }).fill('拜访了买家', { timeout: 15_000 });
+    // the write page sums up the writer's week as the template lays it out: goals, then the customers
+    await expect(
+      page.getByRole('region', { name: '客户跟进汇总' }).getByTestId('follow-up-row').first(),
+    ).toContainText('Nordic Home Supplies AB', { timeout: 15_000 });
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
 
@@ -131,8 +135,9 @@ test.describe('a sent work report', () => {
     await expect(all).toHaveCount(6, { timeout: 15_000 });
     await all.filter({ hasText: 'Nordic Home Supplies AB' }).click();
     await expect(page).toHaveURL(/\/companies\/1200000000000000001$/, { timeout: 15_000 });
+    // the write page's read, then the detail's failed one, its retry and the full list
     expect((await sandbox.requests({ role: 'api', path: FOLLOW_UP_PATH })).map((r) => r.status)).toEqual([
-      500, 200, 200,
+      200, 500, 200, 200,
     ]);
   });
 

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { GoalCompletionModel, GoalCompletionRepository } from '../analysis/goals';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
 import { toastPresenter } from '../design/states';
 import { FilePreviewRoute } from '../design/resources';
-import { tr, translationStore } from '../i18n';
-import { PerformanceGoalApiToken, WorkJournalApiToken } from '../net/api';
+import { tr } from '../i18n';
+import { WorkJournalApiToken } from '../net/api';
 import type { ServiceLocator } from '../platform/locator';
 import { buildLocation, useRouter } from '../platform/router';
 import { ModuleNavigator } from '../opportunity/leads';
@@ -18,8 +17,9 @@ import {
   unreadIdsText,
   type JournalSummaryPorts,
 } from '../work_report';
-import { WRITE_PATH, followUpPorts, leave } from './work-report-shared';
+import { WRITE_PATH, journalSummaryPorts, leave } from './work-report-shared';
 import { useServiceWebHost } from './pages/service-web-host';
+import { AnalyticsTrackerToken } from '../util/tracking';
 
 const RECEIVERS_PATH = '/workReport/detail/receiver';
 
@@ -49,16 +49,7 @@ export function ReportDetailRoute({
     repository: new WorkJournalDetailRepository(sl.get(WorkJournalApiToken)),
     userId: () => sl.get(AccountSessionStoreToken).userId(),
   }));
-  const [summary] = useState<JournalSummaryPorts>(() => ({
-    goals: () =>
-      new GoalCompletionModel({
-        repository: new GoalCompletionRepository(sl.get(PerformanceGoalApiToken)),
-        t: (key, args) => tr(key, args),
-        languageCode: () => translationStore().builtIn.languageCode.split(/[-_]/)[0]!.toLowerCase(),
-      }),
-    openGoal: (location) => void router.push(buildLocation(location.path, location.params)),
-    followUps: followUpPorts(sl, router, dispatcher),
-  }));
+  const [summary] = useState<JournalSummaryPorts>(() => journalSummaryPorts(sl, router, dispatcher));
   return (
     <WorkJournalDetailPage
       model={model}
@@ -91,6 +82,7 @@ export function ReportDetailRoute({
         );
       }}
       tr={(k, a) => tr(k, a)}
+      track={(event) => sl.maybeGet(AnalyticsTrackerToken)?.track(event)}
       openEdit={async (journalId) => {
         await router.push(buildLocation(WRITE_PATH, { report_id: journalId }));
       }}

@@ -19,7 +19,8 @@ import { useRouter } from '../platform/router';
 import { ReportWriteModel, ReportWritePage } from '../work_report';
 import { expiryDraftStore } from './pages/expiry-draft-store';
 import { journalLocalStore } from './pages/user-stores';
-import { leave } from './work-report-shared';
+import { journalSummaryPorts, leave } from './work-report-shared';
+import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
 
 function departmentOf(node: PBDepartmentDetailNode): OrgDepartment {
   return {
@@ -42,6 +43,8 @@ export function ReportWriteRoute({
   reportId: string | undefined;
 }) {
   const router = useRouter();
+  const dispatcher = useRouteDispatcher();
+  const [summary] = useState(() => journalSummaryPorts(sl, router, dispatcher));
   const [model] = useState(
     () =>
       new ReportWriteModel(
@@ -75,6 +78,7 @@ export function ReportWriteRoute({
       tr={(k, a) => tr(k, a)}
       pages={router}
       track={(event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties)}
+      summary={summary}
       close={(sent) => void leave(router, sl, sent ? true : undefined)}
     />
   );

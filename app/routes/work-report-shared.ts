@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { tr } from '../i18n';
-import { WorkJournalApiToken } from '../net/api';
+import { tr, translationStore } from '../i18n';
+import { PerformanceGoalApiToken, WorkJournalApiToken } from '../net/api';
 import { NativeRouterToken, flagImageHost } from '../net/environment';
 import { AnalyticsTrackerToken } from '../util/tracking';
 import type { ServiceLocator } from '../platform/locator';
@@ -9,7 +9,8 @@ import { buildLocation, type Router } from '../platform/router';
 import { CompanyDetailPageRoute } from '../shell/dispatcher/open-page';
 import type { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
 import { countryNamesOfAppLanguage } from './pages/country-names';
-import type { FollowUpSummaryPorts } from '../work_report';
+import type { FollowUpSummaryPorts, JournalSummaryPorts } from '../work_report';
+import { GoalCompletionModel, GoalCompletionRepository } from '../analysis/goals';
 
 // What the work report pages share, each page's route being a chunk of its own.
 
@@ -48,5 +49,23 @@ export function followUpPorts(
           user_id: String(userId),
         }),
       ),
+  };
+}
+
+/** The system summary of a journal, on its detail and on its write page: the goals and the follow-ups. */
+export function journalSummaryPorts(
+  sl: ServiceLocator,
+  router: Router<ReactNode>,
+  dispatcher: ReturnType<typeof useRouteDispatcher>,
+): JournalSummaryPorts {
+  return {
+    goals: () =>
+      new GoalCompletionModel({
+        repository: new GoalCompletionRepository(sl.get(PerformanceGoalApiToken)),
+        t: (key, args) => tr(key, args),
+        languageCode: () => translationStore().builtIn.languageCode.split(/[-_]/)[0]!.toLowerCase(),
+      }),
+    openGoal: (location) => void router.push(buildLocation(location.path, location.params)),
+    followUps: followUpPorts(sl, router, dispatcher),
   };
 }

@@ -65,8 +65,11 @@ export function CollapsibleSection({
   body,
   onChanged,
   initiallyExpanded = true,
+  label,
 }: {
   header: (expanded: boolean, turn: number) => ReactNode;
+  /** The toggle's name; its header's whole text (a tip under the title as well) when not given. */
+  label?: string;
   body: ReactNode;
   onChanged?: (expanded: boolean) => void;
   initiallyExpanded?: boolean;
@@ -87,7 +90,7 @@ export function CollapsibleSection({
   };
   return (
     <div>
-      <div role="button" tabIndex={0} aria-expanded={expanded} onClick={toggle}>
+      <div role="button" tabIndex={0} aria-expanded={expanded} aria-label={label} onClick={toggle}>
         {header(expanded, expanded ? 0.5 : 0)}
       </div>
       {/* a closed body is not built once it finished closing */}
@@ -182,6 +185,7 @@ export function GoalProgressSection({
   return (
     <section aria-label={tr('goal_progress_title')} style={{ background: '#FFFFFF' }}>
       <CollapsibleSection
+        label={tr('goal_progress_title')}
         header={(_, turn) => <GoalProgressHeader turn={turn} tr={tr} />}
         body={
           <div style={{ padding: '0 16px 12px' }}>

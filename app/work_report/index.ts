@@ -14,7 +14,7 @@ export type { FollowUpSummaryQuery } from './follow-up-summary';
 export { WorkJournalDetailRepository } from './journal-comments';
 export { WorkJournalDetailModel } from './journal-detail-model';
 export { WorkJournalDetailPage } from './journal-detail-page';
-export type { JournalSummaryPorts } from './journal-detail-page';
+export type { JournalSummaryPorts } from './journal-summary';
 export { journalLinkTarget } from './journal-link';
 export { NO_SAVED_JOURNAL_KEY, prefillFromLastJournal } from './journal-prefill';
 export type { JournalValue } from './journal-prefill';

@@ -2,7 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../proto';
-import { PBWorkJournalDetailRspSchema } from '../proto/gen/work-journal_pb';
+import {
+  PBGetWorkJournalFollowupCompanyRspSchema,
+  PBWorkJournalDetailRspSchema,
+  PbWorkJournalLayoutConfig,
+} from '../proto/gen/work-journal_pb';
 import { WorkJournalDetailModel } from './journal-detail-model';
 import { WorkJournalDetailPage } from './journal-detail-page';
 
@@ -153,12 +157,14 @@ describe('the step between journals', () => {
       api: { workJournalDetail: read, deleteWorkJournal: async () => undefined },
       privilegeKeys: async () => [],
     });
+    const track = vi.fn();
     render(
       <WorkJournalDetailPage
         model={model}
         tr={(k) => k}
         openEdit={async () => undefined}
         finish={() => undefined}
+        track={track}
       />,
     );
     await screen.findByText('周报 5', {}, { timeout: 10_000 });
@@ -173,5 +179,58 @@ describe('the step between journals', () => {
       fireEvent.click(screen.getByTestId('lastPageIcon'));
     });
     await screen.findByText('周报 5');
+    // every journal shown is one reading, the one stepped back to as well
+    expect(track.mock.calls).toEqual([
+      ['work_report_detail'],
+      ['work_report_detail'],
+      ['work_report_detail'],
+    ]);
+  });
+});
+
+describe('the system summary of a journal', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the follow-up flag %s asks the follow-ups %i times', async (flag, calls) => {
+    const getCompanyFollowUp = vi.fn(async () =>
+      create(PBGetWorkJournalFollowupCompanyRspSchema, { count: 0n, list: [] }),
+    );
+    const detail = create(PBWorkJournalDetailRspSchema, {
+      workJournal: { journalId: 5n, title: '周报', startTime: 1n, cycleEndTime: 2n },
+      userInfo: { userId: 7 },
+      workJournalTemplate: {
+        showCustomerFollowupFlag: flag,
+        layoutConfig: [PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_SYSTEM_AUTOMATIC_SUMMARY],
+      },
+    });
+    render(
+      <WorkJournalDetailPage
+        model={modelOf(detail)}
+        tr={(k) => k}
+        openEdit={async () => undefined}
+        finish={() => undefined}
+        summary={{
+          goals: () => {
+            throw new Error('no goals were asked for');
+          },
+          openGoal: vi.fn(),
+          followUps: {
+            services: {
+              api: { getCompanyFollowUp },
+              countryNames: async () => () => undefined,
+              flagHost: '',
+              tr: (k) => k,
+            },
+            track: vi.fn(),
+            openCompany: vi.fn(),
+            openAll: vi.fn(),
+          },
+        }}
+      />,
+    );
+    await screen.findByText('周报', {}, { timeout: 10_000 });
+    await act(async () => undefined);
+    expect(getCompanyFollowUp).toHaveBeenCalledTimes(calls);
   });
 });

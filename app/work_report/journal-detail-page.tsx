@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { ActionSheet, PagerPill } from '../design/sheets';
 import { ValueNotifier } from '../design/states';
 import {
@@ -20,10 +20,13 @@ import type { WorkJournalDetailModel } from './journal-detail-model';
 import { WorkJournalCommentListModel, type WorkJournalDetailRepository } from './journal-comments';
 import { WorkJournalCommentsTab } from './journal-comments-tab';
 import { JournalRichText } from './journal-rich-text';
-import type { GoalCompletionModel } from '../analysis/goals';
-import { PbWorkReportTemplateType } from '../proto/gen/work-journal_pb';
-import { FollowUpSummaryCard, type FollowUpSummaryPorts } from './follow-up-summary-view';
-import { GoalProgressSection, type GoalPeriodUnit, type GoalProgressQuery } from './goal-progress-section';
+import type { GoalProgressQuery } from './goal-progress-section';
+import {
+  JournalSummaryBlock,
+  layoutModules,
+  summaryGoalQuery,
+  type JournalSummaryPorts,
+} from './journal-summary';
 import { KitIcon } from '../design/icons';
 
 export interface WorkJournalDetailPageProps {
@@ -41,6 +44,8 @@ export interface WorkJournalDetailPageProps {
   readonly openReceivers?: (detail: PBWorkJournalDetailRsp, mine: boolean) => void;
   /** The system summary's pieces: the goal holder of the goal section and the follow-up card's ports. */
   readonly summary?: JournalSummaryPorts;
+  /** Counts what is read and done here in the product analytics (an event name, no properties). */
+  readonly track?: (event: string) => void;
   /** The comments tab beside the journal: the comments' calls and the signed-in user's id. */
   readonly comments?: {
     readonly repository: WorkJournalDetailRepository;
@@ -48,33 +53,18 @@ export interface WorkJournalDetailPageProps {
   };
 }
 
-export interface JournalSummaryPorts {
-  readonly goals: () => GoalCompletionModel;
-  /** Opens a goal's rule. */
-  readonly openGoal: (location: { path: string; params: Record<string, string> }) => void;
-  readonly followUps: FollowUpSummaryPorts;
-}
-
-const PERIODS: Readonly<Record<number, { type: number; unit: GoalPeriodUnit }>> = {
-  [PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_DAY]: { type: 1, unit: 'day' },
-  [PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_WEEK]: { type: 2, unit: 'week' },
-  [PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_MONTH]: { type: 3, unit: 'month' },
-};
-
 /** The goal query of a journal: its author over its cycle, typed by the template's kind. */
 export function journalGoalQuery(detail: PBWorkJournalDetailRsp): GoalProgressQuery {
   const journal = detail.workJournal;
-  const period = PERIODS[detail.workJournalTemplate?.templateType ?? 0] ?? { type: 0, unit: 'none' };
-  return {
-    userId: String(detail.userInfo?.userId ?? ''),
-    reportType: period.type,
-    startMs: Number(journal?.startTime ?? 0n),
-    endMs: Number(journal?.cycleEndTime ?? 0n),
-    unit: period.unit,
-  };
+  return summaryGoalQuery(
+    detail.workJournalTemplate?.templateType,
+    String(detail.userInfo?.userId ?? ''),
+    Number(journal?.startTime ?? 0n),
+    Number(journal?.cycleEndTime ?? 0n),
+  );
 }
 
-/** The system summary: the goal section when the template shows goals, a band, and the follow-up card. */
+/** The system summary of a journal: its author over its cycle. */
 function SummaryModule({
   detail,
   summary,
@@ -84,20 +74,19 @@ function SummaryModule({
   summary: JournalSummaryPorts;
   tr: Translate;
 }) {
-  const [goals] = useState(() =>
-    detail.workJournalTemplate?.showGoalCompletionFlag ? summary.goals() : undefined,
-  );
   const query = journalGoalQuery(detail);
-  const [range] = useState(() => ({
-    dateRange: { start: new Date(query.startMs), end: new Date(query.endMs) },
-    userId: Number(detail.userInfo?.userId ?? 0),
-  }));
   return (
-    <div>
-      {goals ? <GoalProgressSection query={query} model={goals} tr={tr} openGoal={summary.openGoal} /> : null}
-      <div style={{ height: 15, background: '#F5F6F8' }} />
-      <FollowUpSummaryCard query={range} ports={summary.followUps} tr={tr} />
-    </div>
+    <JournalSummaryBlock
+      goals={query}
+      showGoals={detail.workJournalTemplate?.showGoalCompletionFlag === true}
+      followUp={{
+        dateRange: { start: new Date(query.startMs), end: new Date(query.endMs) },
+        userId: Number(detail.userInfo?.userId ?? 0),
+      }}
+      summary={summary}
+      tr={tr}
+      gap={{ height: 15, band: true }}
+    />
   );
 }
 
@@ -204,19 +193,8 @@ export function fieldValueText(fieldType: number, value: PBFieldValue | undefine
   }
 }
 
-const DEFAULT_MODULES = [
-  PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_FIELD_INFO,
-  PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_PERFORMANCE_RULE_INFO,
-  PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_SYSTEM_AUTOMATIC_SUMMARY,
-];
-
-/** The journal's modules in the template's order (fields, assessments, summary without one); empty ones dropped. */
-export function journalModules(detail: PBWorkJournalDetailRsp): PbWorkJournalLayoutConfig[] {
-  const listed = detail.workJournalTemplate?.layoutConfig ?? [];
-  return [...new Set(listed.length > 0 ? listed : DEFAULT_MODULES)].filter(
-    (m) => m !== PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_NULL,
-  );
-}
+/** The journal's modules in the template's order. */
+export const journalModules = (detail: PBWorkJournalDetailRsp) => layoutModules(detail.workJournalTemplate);
 
 /** The kind of the pseudo-field that carries the template's other assessments among its fields. */
 export const ASSESSMENT_FIELD_KIND = 14;
@@ -448,7 +426,8 @@ function JournalBody({
           ) : module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_PERFORMANCE_RULE_INFO ? (
             <AssessmentSection detail={detail} tr={tr} />
           ) : module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_SYSTEM_AUTOMATIC_SUMMARY &&
-            summary ? (
+            summary &&
+            detail.workJournalTemplate?.showCustomerFollowupFlag ? (
             <SummaryModule key={String(journal?.journalId ?? '')} detail={detail} summary={summary} tr={tr} />
           ) : null}
         </Fragment>
@@ -471,6 +450,7 @@ export function WorkJournalDetailPage({
   openReceivers,
   openFile,
   openLink,
+  track,
 }: WorkJournalDetailPageProps) {
   useNotifier(model);
   const [tab, setTab] = useState(0);
@@ -504,6 +484,13 @@ export function WorkJournalDetailPage({
   useEffect(() => {
     void model.open();
   }, [model]);
+  // each journal read counts once, the first and every one stepped to; a new callback is no new reading
+  const counted = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (journalId === undefined || counted.current === String(journalId)) return;
+    counted.current = String(journalId);
+    track?.('work_report_detail');
+  }, [journalId, track]);
   // the pill's icons follow flags of their own; the model's step re-renders the page, which moves them
   const pager = useMemo(
     () => ({ hasPrevious: new ValueNotifier(model.hasPrevious), hasNext: new ValueNotifier(model.hasNext) }),
@@ -541,6 +528,7 @@ export function WorkJournalDetailPage({
     if (action.kind === 'denied') toastPresenter().text(tr('no_permission_tip'), 2000);
     else if (action.kind === 'confirmDelete') confirmDelete();
     else {
+      track?.('click_edit_work_report');
       await openEdit(action.journalId);
       // the edit may have changed it: the same journal is read again
       await model.load();

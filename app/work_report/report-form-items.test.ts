@@ -43,7 +43,8 @@ describe('the week start of a setting', () => {
     [2, WeeklyCycle.lastWeekSunday],
     [3, WeeklyCycle.lastWeekSaturday],
     [4, WeeklyCycle.lastWeekFriday],
-    [7, WeeklyCycle.lastWeekFriday],
+    [5, WeeklyCycle.thisWeek],
+    [7, WeeklyCycle.thisWeek],
   ])('setting %i reads as cycle %i', (setting, cycle) => {
     expect(ReportFormItems.weeklyCycleOf(setting)).toBe(cycle);
   });
@@ -55,7 +56,8 @@ describe('assembling the form', () => {
     expect(items.map((i) => i.key)).toEqual(['date', 'receiver', 'report_title', 'f1', 'performance']);
     expect(items[0]!.enabled).toBe(true);
     expect(items[0]!.validator?.(undefined)).toBeUndefined();
-    expect(items[2]!.value).toBe('report_title_text(Wang|Weekly【2026-12-21 ~ 2026-12-27】)');
+    expect(items[2]!.value).toBe('VpWn(Wang|Weekly【2026-12-21 ~ 2026-12-27】)');
+    expect(items[2]!.label).toBe('aNgz');
     expect(items[4]!.label).toBe('assessment_completion');
   });
 

@@ -78,8 +78,11 @@ export const ReportFormItems = Object.freeze({
    * on Saturday and any later one on Friday; an unset one counts as the first.
    */
   weeklyCycleOf(setting: number): WeeklyCycle {
-    if (!Number.isInteger(setting) || setting <= WeeklyCycle.thisWeek) return WeeklyCycle.thisWeek;
-    return setting >= WeeklyCycle.lastWeekFriday ? WeeklyCycle.lastWeekFriday : (setting as WeeklyCycle);
+    // a cycle this build does not know starts on Monday, as an unset one does: reading it as the nearest known
+    // cycle would move every period of the template by days
+    if (!Number.isInteger(setting) || setting <= WeeklyCycle.thisWeek || setting > WeeklyCycle.lastWeekFriday)
+      return WeeklyCycle.thisWeek;
+    return setting as WeeklyCycle;
   },
 
   /** The period a kind of report covers unless the user picks another. */
@@ -137,7 +140,7 @@ export const ReportFormItems = Object.freeze({
     const receivers = await WorkReportForm.receiverSpec(edited?.receivers, report.receivers, tr);
     const title: FormFieldSpec = {
       key: 'report_title',
-      label: tr('report_title'),
+      label: tr('aNgz'),
       kind: FormFieldKind.text,
       required: false,
       enabled: true,
@@ -145,7 +148,7 @@ export const ReportFormItems = Object.freeze({
       value:
         edited?.title ??
         report.typedTitle ??
-        tr('report_title_text', { name: report.writerName, content: `${report.templateName}【${label}】` }),
+        tr('VpWn', { name: report.writerName, content: `${report.templateName}【${label}】` }),
     };
     const items = [
       period,

@@ -12,7 +12,10 @@ import {
   PBWorkJournalRecordListRspSchema,
   PBWorkJournalTemplateListRspSchema,
   PBWorkJournalTemplateSchema,
+  PbWorkJournalLayoutConfig,
   PbWorkReportTemplateType,
+  PBGetWorkJournalFollowupCompanyRspSchema,
+  type PBGetWorkJournalFollowupCompanyReq,
   type PBSaveWorkJournalReq,
   type PBWorkJournalRecordListReq,
 } from '../proto/gen/work-journal_pb';
@@ -23,6 +26,7 @@ import { WorkJournalListModel, WorkReportType } from './work-journal-list';
 import { WorkJournalListBody } from './work-journal-list-page';
 import { WorkJournalLocalStore } from './work-journal-local';
 import { memoryPrefs } from './work-journal-local.fixture';
+import type { JournalSummaryPorts } from './journal-summary';
 
 afterEach(cleanup);
 
@@ -34,7 +38,12 @@ describe('the write page', () => {
     await import('../forms');
   }, 60_000);
 
-  function open(check: () => Promise<void>, push = vi.fn(async (): Promise<unknown> => undefined)) {
+  function open(
+    check: () => Promise<void>,
+    push = vi.fn(async (): Promise<unknown> => undefined),
+    template: { showCustomerFollowupFlag?: boolean; layoutConfig?: PbWorkJournalLayoutConfig[] } = {},
+    summary?: JournalSummaryPorts,
+  ) {
     const api = {
       workJournalTemplateDetail: vi.fn(async () =>
         create(PBWorkJournalTemplateSchema, {
@@ -43,6 +52,7 @@ describe('the write page', () => {
           templateType: PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_WEEK,
           defaultReceivers: [7n],
           fieldListInfo: [{ id: 'summary', name: 'Summary', fieldType: 2, require: 0 }],
+          ...template,
         }),
       ),
       checkCanCommitWorkJournal: vi.fn(check),
@@ -60,13 +70,121 @@ describe('the write page', () => {
       api,
       tr,
       writerName: async () => 'Li',
+      writerId: async () => 10010002n,
       local: new WorkJournalLocalStore(memoryPrefs()),
       logError: vi.fn(),
     });
     const track = vi.fn();
-    render(<ReportWritePage model={model} tr={tr} pages={{ push }} close={close} track={track} />);
-    return { api, close, track };
+    render(
+      <ReportWritePage
+        model={model}
+        tr={tr}
+        pages={{ push }}
+        close={close}
+        track={track}
+        summary={summary}
+      />,
+    );
+    return { api, close, track, model };
   }
+
+  it('an edited report shows its title first, submits from the bar and has no bottom buttons', async () => {
+    const api = {
+      workJournalTemplateDetail: vi.fn(),
+      checkCanCommitWorkJournal: vi.fn(async () => {}),
+      workJournalDetail: vi.fn(async () =>
+        create(PBWorkJournalDetailRspSchema, {
+          workJournal: { journalId: 44n, title: '李娜的销售周报', startTime: 1n, cycleEndTime: 2n },
+          workJournalTemplate: {
+            templateId: 901n,
+            templateType: PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_WEEK,
+            fieldListInfo: [{ id: 'summary', name: 'Summary', fieldType: 2, require: 0 }],
+          },
+        }),
+      ),
+      saveWorkJournal: vi.fn(async () => create(PBSaveWorkJournalRspSchema, { journalId: 44n })),
+      workJournalDraft: vi.fn(),
+      theMostRecentlySavedWorkJournalDetail: vi.fn(),
+    };
+    const model = new ReportWriteModel(
+      undefined,
+      {
+        api,
+        tr,
+        writerName: async () => 'Li',
+        local: new WorkJournalLocalStore(memoryPrefs()),
+        logError: vi.fn(),
+      },
+      '44',
+    );
+    render(<ReportWritePage model={model} tr={tr} pages={{ push: vi.fn() }} close={vi.fn()} />);
+    expect(await screen.findByRole('heading', { name: '李娜的销售周报' }, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByText('edit_report')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'submit' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'lF92' })).toBeNull();
+  });
+
+  describe('the template’s modules', () => {
+    const followUps = () => {
+      const getCompanyFollowUp = vi.fn(async (_req: PBGetWorkJournalFollowupCompanyReq) =>
+        create(PBGetWorkJournalFollowupCompanyRspSchema, {
+          count: 1n,
+          list: [{ companyId: 3n, name: 'Nordic' }],
+        }),
+      );
+      const ports: JournalSummaryPorts = {
+        goals: () => {
+          throw new Error('no goals were asked for');
+        },
+        openGoal: vi.fn(),
+        followUps: {
+          services: {
+            api: { getCompanyFollowUp },
+            countryNames: async () => () => undefined,
+            flagHost: '',
+            tr,
+          },
+          track: vi.fn(),
+          openCompany: vi.fn(),
+          openAll: vi.fn(),
+        },
+      };
+      return { ports, getCompanyFollowUp };
+    };
+
+    it('puts the summary where the layout lists it, with the writer’s follow-ups of the period', async () => {
+      const { ports, getCompanyFollowUp } = followUps();
+      const { model } = open(
+        async () => {},
+        undefined,
+        {
+          showCustomerFollowupFlag: true,
+          layoutConfig: [
+            PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_SYSTEM_AUTOMATIC_SUMMARY,
+            PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_FIELD_INFO,
+          ],
+        },
+        ports,
+      );
+      const company = await screen.findByText('Nordic', undefined, { timeout: 10_000 });
+      const field = await screen.findByRole('textbox', { name: 'Summary' });
+      // the summary comes first, as the template lays it out
+      expect(company.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      const asked = getCompanyFollowUp.mock.calls[0]![0];
+      expect([asked.userId, String(asked.startTime), String(asked.endTime)]).toEqual([
+        10010002,
+        model.form.periodStart,
+        model.form.periodEnd,
+      ]);
+    });
+
+    it('shows no summary for a template that does not show one', async () => {
+      const { ports, getCompanyFollowUp } = followUps();
+      open(async () => {}, undefined, { showCustomerFollowupFlag: false }, ports);
+      await screen.findByRole('textbox', { name: 'Summary' }, { timeout: 10_000 });
+      expect(getCompanyFollowUp).not.toHaveBeenCalled();
+    });
+  });
 
   it('shows a refused period’s reason at once and sends nothing', async () => {
     const { api } = open(async () => {
@@ -78,10 +196,15 @@ describe('the write page', () => {
   });
 
   it('sends an open period’s report and closes as sent', async () => {
-    const { api, close } = open(async () => {});
+    const { api, close, track } = open(async () => {});
     fireEvent.click(await screen.findByRole('button', { name: 'submit' }, { timeout: 10_000 }));
     await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
     expect(api.saveWorkJournal.mock.calls[0]![0].workJournal?.templateId).toBe(901n);
+    // the new report is counted once on opening, the tap on submit once more
+    expect(track.mock.calls).toEqual([
+      ['write_work_report', {}],
+      ['click_to_commit_work_report', {}],
+    ]);
   });
 
   it('puts a picked customer into the summary as its link and sends it; a cancelled pick adds nothing', async () => {

@@ -371,6 +371,21 @@ export class ReportWriteModel extends ChangeNotifier {
     return (this.templateIdText ?? '') === '' && this.reportIdText !== undefined;
   }
 
+  /** The template the form is built from; in edit mode the edited report's own. */
+  get templateRecord(): PBWorkJournalTemplate | undefined {
+    return this.template;
+  }
+
+  /** The edited report as it was sent; none for a new one. */
+  get editedJournal(): PBWorkJournal | undefined {
+    return this.edited?.workJournal;
+  }
+
+  /** The signed-in user's id, once the page has read it. */
+  get currentUserId(): bigint | undefined {
+    return this.writerId;
+  }
+
   get weekSetting(): number {
     return this.template?.weekCycleType ?? 0;
   }

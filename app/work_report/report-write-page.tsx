@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   CustomEmptyView,
   ErrorToast,
@@ -36,6 +36,13 @@ import { ReportDeadlineTip } from './report-deadline-tip';
 import { ReportFormItems } from './report-form-items';
 import { attachedFilesOf, ReportTemplateIdError, type ReportWriteModel } from './report-write-model';
 import { KitIcon } from '../design/icons';
+import { PbWorkJournalLayoutConfig } from '../proto/gen/work-journal_pb';
+import {
+  JournalSummaryBlock,
+  layoutModules,
+  summaryGoalQuery,
+  type JournalSummaryPorts,
+} from './journal-summary';
 
 export interface ReportWritePageProps {
   readonly model: ReportWriteModel;
@@ -45,6 +52,52 @@ export interface ReportWritePageProps {
   readonly close: (sent: boolean) => void;
   /** Tracks the user's edits (a related object put into a text). */
   readonly track?: RelatedObjectPorts['track'];
+  /** The system summary's pieces; without them a template's summary module shows nothing. */
+  readonly summary?: JournalSummaryPorts;
+}
+
+/** The items of the head card; the modules below hold the others. */
+const HEAD_KEYS: ReadonlySet<string> = new Set(['date', 'receiver', 'report_title']);
+const PERFORMANCE_KEY = 'performance';
+
+const msOf = (text: string) => (/^\d{1,16}$/.test(text) ? Number(text) : 0);
+
+/**
+ * The system summary of the period being written, when the template shows one: the writer's goals of the
+ * period and the customers they followed up in it (an edited report's own period). A new period builds it
+ * afresh.
+ */
+function WriteSummary({
+  model,
+  summary,
+  tr,
+}: {
+  model: ReportWriteModel;
+  summary: JournalSummaryPorts;
+  tr: Translate;
+}) {
+  const template = model.templateRecord;
+  if (!template?.showCustomerFollowupFlag) return null;
+  const user = model.currentUserId;
+  const start = msOf(model.form.periodStart);
+  const end = msOf(model.form.periodEnd);
+  const edited = model.editedJournal;
+  const followFrom = edited ? Number(edited.startTime) : start;
+  const followTo = edited ? Number(edited.cycleEndTime) : end;
+  return (
+    <JournalSummaryBlock
+      key={`${start}-${end}`}
+      goals={summaryGoalQuery(template.templateType, user === undefined ? '' : String(user), start, end)}
+      showGoals={template.showGoalCompletionFlag}
+      followUp={{
+        dateRange: { start: new Date(followFrom), end: new Date(followTo) },
+        userId: Number(user ?? 0n),
+      }}
+      summary={summary}
+      tr={tr}
+      gap={{ height: 16, band: false }}
+    />
+  );
 }
 
 function FileListItem({
@@ -180,9 +233,11 @@ function ReportItems({
   onImport,
   tr,
   track,
+  summary,
 }: {
   items: readonly FormFieldSpec[];
   model: ReportWriteModel;
+  summary: JournalSummaryPorts | undefined;
   pages: LocationPusher;
   track: RelatedObjectPorts['track'] | undefined;
   handleRef: { current: ReportFormHandle | undefined };
@@ -205,6 +260,37 @@ function ReportItems({
     () => ({ pick: () => pages.push(RELATED_OBJECT_PICKER_LOCATION), track: (e, p) => track?.(e, p) }),
     [pages, track],
   );
+  const row = (spec: FormFieldSpec, i: number) => (
+    <div key={spec.key} style={{ marginBottom: 1 }}>
+      {spec.key === 'report_title' && !editing ? (
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            background: '#FFFFFF',
+            padding: '8px 16px 0',
+          }}
+        >
+          <button
+            type="button"
+            onClick={onImport}
+            style={{ border: 0, background: 'none', color: '#017AFF', fontSize: 14, padding: 0 }}
+          >
+            {tr('ZL8S')}
+          </button>
+        </div>
+      ) : null}
+      <ItemView
+        spec={spec}
+        fieldKey={keys[i]!}
+        model={model}
+        pages={pages}
+        relatedObjects={relatedObjects}
+        tr={tr}
+      />
+    </div>
+  );
+  const modules = layoutModules(model.templateRecord);
   return (
     <>
       <div style={{ flex: 1, overflowY: 'auto', background: '#F5F6F8' }}>
@@ -213,36 +299,41 @@ function ReportItems({
           disabled={model.busy}
           style={{ display: 'contents', border: 0, margin: 0, padding: 0, minWidth: 0 }}
         >
+          {editing ? (
+            // which report is being edited, above the form that may rename it
+            <h2
+              style={{
+                margin: 0,
+                padding: '12px 16px',
+                background: '#FFFFFF',
+                borderBottom: '1px solid #F0F0F0',
+                fontSize: 17,
+                fontWeight: 400,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {model.editedJournal?.title ?? ''}
+            </h2>
+          ) : null}
           <DeadlineTip model={model} tr={tr} />
-          {items.map((spec, i) => (
-            <div key={spec.key} style={{ marginBottom: 1 }}>
-              {spec.key === 'report_title' && !editing ? (
-                <div
-                  style={{
-                    display: 'flex',
-                    justifyContent: 'flex-end',
-                    background: '#FFFFFF',
-                    padding: '8px 16px 0',
-                  }}
-                >
-                  <button
-                    type="button"
-                    onClick={onImport}
-                    style={{ border: 0, background: 'none', color: '#017AFF', fontSize: 14, padding: 0 }}
-                  >
-                    {tr('ZL8S')}
-                  </button>
-                </div>
+          {items.map((spec, i) => (HEAD_KEYS.has(spec.key) ? row(spec, i) : null))}
+          {modules.map((module, m) => (
+            <Fragment key={module}>
+              {m > 0 ? <div style={{ height: 15, background: '#F5F6F8' }} /> : null}
+              {module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_FIELD_INFO ? (
+                items.map((spec, i) =>
+                  HEAD_KEYS.has(spec.key) || spec.key === PERFORMANCE_KEY ? null : row(spec, i),
+                )
+              ) : module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_PERFORMANCE_RULE_INFO ? (
+                items.map((spec, i) => (spec.key === PERFORMANCE_KEY ? row(spec, i) : null))
+              ) : module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_SYSTEM_AUTOMATIC_SUMMARY &&
+                summary ? (
+                <WriteSummary model={model} summary={summary} tr={tr} />
               ) : null}
-              <ItemView
-                spec={spec}
-                fieldKey={keys[i]!}
-                model={model}
-                pages={pages}
-                relatedObjects={relatedObjects}
-                tr={tr}
-              />
-            </div>
+            </Fragment>
           ))}
         </fieldset>
       </div>
@@ -290,7 +381,7 @@ export const LOCAL_KEEP_DELAY_MS = 300;
  * sent one edited. A new report may be kept as the service's draft; leaving asks first when it would lose
  * what was entered.
  */
-export function ReportWritePage({ model, tr, pages, close, track }: ReportWritePageProps) {
+export function ReportWritePage({ model, tr, pages, close, track, summary }: ReportWritePageProps) {
   useNotifier(model);
   const handle = useRef<ReportFormHandle | undefined>(undefined);
   const leaving = useRef(false);
@@ -298,6 +389,13 @@ export function ReportWritePage({ model, tr, pages, close, track }: ReportWriteP
   useEffect(() => {
     void model.open();
   }, [model]);
+  // counted once per page shown, not per retry of its load or per new callback; an edit is no new report
+  const counted = useRef(false);
+  useEffect(() => {
+    if (counted.current || model.editMode) return;
+    counted.current = true;
+    track?.('write_work_report', {});
+  }, [model, track]);
   const status = model.status;
   const results = () => (status.kind === 'ready' ? (handle.current?.results() ?? []) : []);
   // what is typed goes to the device shortly after each change, and at once when the page is hidden or left
@@ -333,6 +431,7 @@ export function ReportWritePage({ model, tr, pages, close, track }: ReportWriteP
 
   const submit = async () => {
     if (model.busy) return;
+    track?.('click_to_commit_work_report', {});
     const values = results();
     if (values.some((r) => !r.valid && !(model.editMode && r.key === 'date'))) {
       toastPresenter().text(tr('check_commit_info_again_please'), 3000);
@@ -431,6 +530,7 @@ export function ReportWritePage({ model, tr, pages, close, track }: ReportWriteP
           pages={pages}
           tr={tr}
           track={track}
+          summary={summary}
           handleRef={handle}
           onSubmit={() => void submit()}
           onSaveDraft={() => void saveDraft(results())}

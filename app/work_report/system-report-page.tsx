@@ -329,7 +329,8 @@ export function SystemReportListPage({ kind, model, adminType, back, ...body }: 
         }}
         onBack={back}
       />
-      <div style={{ flex: 1, overflowY: 'auto', minHeight: '100vh' }}>
+      {/* the body is the page's scrolling box: a box taller than the frame would put its last rows out of reach */}
+      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <SystemReportListBody model={model} {...body} />
       </div>
     </div>

@@ -75,7 +75,8 @@ export function DropdownListPanel<T>({
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'rgba(0, 0, 0, 0.4)',
+          // a third of black at most: the list stays the thing looked at, the page below still reads
+          background: 'rgba(0, 0, 0, 0.333)',
           opacity: open ? 1 : 0,
           transition: `opacity ${duration}ms`,
         }}

@@ -64,4 +64,4 @@ export {
   type CardItemBuilder,
 } from './card-layouts';
 export { ChatStatsPage, type ChatStatsPageProps } from './views/chat-stats-page';
-export { loadChatStats, type ChannelStatistic } from './state/chat-stats-cubit';
+export { chatContactIdOf, loadChatStats, type ChannelStatistic } from './state/chat-stats-cubit';

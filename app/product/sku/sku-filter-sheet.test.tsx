@@ -5,7 +5,7 @@ import { installTestTexts } from '../../design/states';
 import { fakeNestedScrollChannel } from '../../platform/host/nested-scroll-fakes';
 import { SkuFilterSheet, toggleSkuOption, type SkuOptionGroup } from './sku-filter-sheet';
 
-beforeEach(() => installTestTexts({ cancel: '取消', confirm: '确定', filter: '筛选' }));
+beforeEach(() => installTestTexts({ cancel: '取消', confirm: '确定', product_sku_filter: '规格筛选' }));
 afterEach(cleanup);
 
 const GROUPS: SkuOptionGroup[] = [
@@ -31,6 +31,21 @@ describe('toggleSkuOption', () => {
     expect(chosen(GROUPS)).toEqual(['red']);
     expect(next[1]).toBe(GROUPS[1]);
   });
+
+  it('of two options sharing an id turns over only the first, and an unknown id changes nothing', () => {
+    const twins: SkuOptionGroup[] = [
+      {
+        id: 'color',
+        name: '颜色',
+        options: [
+          { id: 'red', name: '红色', selected: false },
+          { id: 'red', name: '大红', selected: false },
+        ],
+      },
+    ];
+    expect(toggleSkuOption(twins, 'color', 'red')[0]!.options.map((o) => o.selected)).toEqual([true, false]);
+    expect(toggleSkuOption(twins, 'color', 'green')[0]).toBe(twins[0]);
+  });
 });
 
 describe('SkuFilterSheet', () => {
@@ -40,7 +55,7 @@ describe('SkuFilterSheet', () => {
   ])('%s', async (_name, button, answer) => {
     let result: Promise<readonly SkuOptionGroup[] | undefined> = Promise.resolve(undefined);
     act(() => void (result = SkuFilterSheet.show(GROUPS)));
-    await screen.findByRole('dialog', { name: '筛选' });
+    await screen.findByRole('dialog', { name: '规格筛选' });
     for (const name of ['红色', '蓝色', 'L']) fireEvent.click(screen.getByRole('button', { name }));
     expect(screen.getByRole('button', { name: '蓝色' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: button }));
@@ -75,7 +90,7 @@ describe('SkuFilterSheet', () => {
   it('inside a native page it links the scrolling while open and switches it off once closed', async () => {
     const host = fakeNestedScrollChannel();
     act(() => void SkuFilterSheet.show(GROUPS, host.channel));
-    await screen.findByRole('dialog', { name: '筛选' });
+    await screen.findByRole('dialog', { name: '规格筛选' });
     await waitFor(() => expect(host.hasHandler()).toBe(true));
     expect(host.log).not.toContain('disable');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));

@@ -8,17 +8,18 @@ import { NestedScrollListener } from '../../platform/host/nested-scroll-listener
 
 export type { SkuOption, SkuOptionGroup };
 
-/** The groups with one option's choice turned over. */
+/** The groups with one option's choice turned over: the first of the group with that id, should two share it. */
 export function toggleSkuOption(
   groups: readonly SkuOptionGroup[],
   groupId: string,
   optionId: string,
 ): SkuOptionGroup[] {
-  return groups.map((g) =>
-    g.id !== groupId
-      ? g
-      : { ...g, options: g.options.map((o) => (o.id === optionId ? { ...o, selected: !o.selected } : o)) },
-  );
+  return groups.map((g) => {
+    if (g.id !== groupId) return g;
+    const at = g.options.findIndex((o) => o.id === optionId);
+    if (at < 0) return g;
+    return { ...g, options: g.options.map((o, i) => (i === at ? { ...o, selected: !o.selected } : o)) };
+  });
 }
 
 const BRAND = 'rgb(10, 106, 255)';
@@ -72,19 +73,23 @@ function SkuOptionList({
             {group.name}
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-            {group.options.map((option) => (
+            {group.options.map((option, index) => (
               <button
-                key={option.id}
+                key={`${index}:${option.id}`}
                 type="button"
                 aria-pressed={option.selected}
                 onClick={() => onToggle(group.id, option.id)}
                 style={{
-                  padding: '6px 12px',
-                  borderRadius: 4,
-                  fontSize: 13,
-                  border: `1px solid ${option.selected ? BRAND : 'transparent'}`,
-                  background: option.selected ? 'rgba(10, 106, 255, 0.08)' : '#F5F6F8',
-                  color: option.selected ? BRAND : Colors.fontGyColor1,
+                  padding: '8px 16px',
+                  borderRadius: 8,
+                  fontSize: 11,
+                  maxWidth: '100%',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                  border: `1px solid ${option.selected ? BRAND : '#E5E5E5'}`,
+                  background: 'transparent',
+                  color: option.selected ? BRAND : Colors.fontGyColor3,
                 }}
               >
                 {option.name}
@@ -117,7 +122,7 @@ function SkuFilterBody({
   return (
     <div
       role="dialog"
-      aria-label={tr('filter')}
+      aria-label={tr('product_sku_filter')}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -130,8 +135,8 @@ function SkuFilterBody({
         padding: '0 16px env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 600, padding: '14px 0' }}>
-        {tr('filter')}
+      <div style={{ fontSize: 17, fontWeight: 500, padding: 16, margin: '0 -16px' }}>
+        {tr('product_sku_filter')}
       </div>
       <SkuOptionList
         groups={working}

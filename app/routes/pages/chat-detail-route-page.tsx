@@ -1,13 +1,21 @@
 import { useCallback, useMemo } from 'react';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { ChatStatsPage, loadChatStats, type ChannelStatistic } from '../../objects/list';
+import { ChatStatsPage, chatContactIdOf, loadChatStats, type ChannelStatistic } from '../../objects/list';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { ChatMailViewer, ChatTabPlaceholder, chatMailInfosOf } from '../../work_report';
 import { embeddedMailView } from './mail-pages';
+import { ContactMessageApi } from '../../customer/data';
+import { ErrorToast } from '../../design/states';
+import { buildLocation } from '../../platform/router';
+import { ChatRecordPage, hostLinkPreview, type ChatRecordSource } from '../../whatsapp/records';
 
-/** The channel type of mails among a card's chat channels. */
-const MAIL_CHANNEL = 202;
+/**
+ * The channel types of mails and of a contact's chats among a card's chat channels. The service has been
+ * described with two numberings (101 and 4, 202 and 8); both are read, as no other channel uses them.
+ */
+const MAIL_CHANNELS: ReadonlySet<number> = new Set([101, 202]);
+const CHAT_CHANNELS: ReadonlySet<number> = new Set([4, 8]);
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -28,17 +36,39 @@ export function ChatDetailRoutePage({
     [sl, cardId, cardType],
   );
   const mailView = useMemo(() => embeddedMailView(sl), [sl]);
+  const records = useMemo<ChatRecordSource>(() => {
+    const api = new ContactMessageApi(sl.get(HttpClientToken, ClientNames.crm2));
+    return { messageList: (r) => api.search(r) };
+  }, [sl]);
+  const linkPreview = useMemo(() => hostLinkPreview(sl), [sl]);
   const renderTab = useCallback(
-    (channel: ChannelStatistic) =>
-      channel.channelType === MAIL_CHANNEL ? (
-        <ChatMailViewer
-          source={async () => (isRecord(channel.messageData) ? chatMailInfosOf(channel.messageData) : [])}
-          renderMail={(mail) => mailView(mail)}
-        />
-      ) : (
-        <ChatTabPlaceholder />
-      ),
-    [mailView],
+    (channel: ChannelStatistic) => {
+      if (MAIL_CHANNELS.has(channel.channelType))
+        return (
+          <ChatMailViewer
+            source={async () => (isRecord(channel.messageData) ? chatMailInfosOf(channel.messageData) : [])}
+            renderMail={(mail) => mailView(mail)}
+          />
+        );
+      const contactId = CHAT_CHANNELS.has(channel.channelType)
+        ? chatContactIdOf(channel.messageData)
+        : undefined;
+      // the contact's recorded chats, inside this page: no bar of their own, from the newest
+      if (contactId !== undefined)
+        return (
+          <ChatRecordPage
+            userContactId={contactId}
+            scrollId="0"
+            chatTime={channel.chatTime}
+            source={records}
+            linkPreview={linkPreview}
+            showError={(error) => void ErrorToast.showError(error)}
+            openSearch={(id) => dispatcher.push(buildLocation('/whatsappSearch', { user_contact_id: id }))}
+          />
+        );
+      return <ChatTabPlaceholder />;
+    },
+    [mailView, records, linkPreview, dispatcher],
   );
   return <ChatStatsPage load={load} onBack={() => void dispatcher.pop()} renderTab={renderTab} />;
 }

@@ -36,7 +36,8 @@ const SENT_BUBBLE = '#C2E2FF';
 const GREY = '#999';
 
 export interface ChatRecordPageProps extends ChatRecordListSetup {
-  readonly onBack: () => void;
+  /** The page's own bar with back and search; none when the records are embedded in another page. */
+  readonly onBack?: () => void;
   /** Reads a text's first link for its preview, on the person's tap; no previews without it. */
   readonly linkPreview?: LinkPreviewFetcher;
 }
@@ -61,20 +62,22 @@ export function ChatRecordPage({ onBack, linkPreview, ...setup }: ChatRecordPage
       data-testid="chat-record-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <NavBar
-        onBack={onBack}
-        right={
-          <SearchOutline
-            data-testid="chat-record-search"
-            role="button"
-            aria-label={tr('search_whatsapp')}
-            fontSize={22}
-            onClick={() => void state.openSearch()}
-          />
-        }
-      >
-        <span style={{ fontSize: 17 }}>{tr('chat_record', { count: String(state.count ?? 0) })}</span>
-      </NavBar>
+      {onBack ? (
+        <NavBar
+          onBack={onBack}
+          right={
+            <SearchOutline
+              data-testid="chat-record-search"
+              role="button"
+              aria-label={tr('search_whatsapp')}
+              fontSize={22}
+              onClick={() => void state.openSearch()}
+            />
+          }
+        >
+          <span style={{ fontSize: 17 }}>{tr('chat_record', { count: String(state.count ?? 0) })}</span>
+        </NavBar>
+      ) : null}
       <div style={{ flex: 1, minHeight: 0, background: '#F5F5F5', paddingBottom: 10 }}>
         <LoadStateHolderView
           controller={controller}

@@ -130,6 +130,13 @@ describe('the order answer under its several key names', () => {
     ],
     ['the status object', { order_status: { status: 'k', label: 'L' } }, { statusKey: 'k', statusText: 'L' }],
     ['flat status keys', { status_id: 'k2', status_name: 'N2' }, { statusKey: 'k2', statusText: 'N2' }],
+    ['a flat status name alone', { status_name: '已签约' }, { statusKey: '已签约', statusText: '已签约' }],
+    ['a plain-text status', { status: '已签约' }, { statusKey: undefined, statusText: undefined }],
+    [
+      'a null key giving way to the next name',
+      { order_id: null, id: 4, currency: null, main_currency: null, status_info: null, status: { key: 'k' } },
+      { orderId: '4', currency: undefined, statusKey: 'k', statusText: undefined },
+    ],
     [
       'the collection object, its currency falling back to the order',
       { currency: 'USD', cash_collection_info: { main_currency_amount: 5 } },
@@ -144,7 +151,8 @@ describe('the order answer under its several key names', () => {
   it.each([
     ['the inner data object', { data: { total_item: '12', list: [{}] } }, 12, 1],
     ['rows under "rows"', { count: 3, rows: [{}, {}] }, 3, 2],
-    ['a count that is not whole', { totalItem: 2.5 }, 0, 0],
+    ['a count that is not whole', { totalItem: 2.5 }, 2, 0],
+    ['a null total before the count', { totalItem: null, total: null, count: '4' }, 4, 0],
   ])('a page with %s', (_, data, total, rows) => {
     const p = orderPageOf(data);
     expect([p.totalCount, p.rows.length]).toEqual([total, rows]);

@@ -72,16 +72,19 @@ const amount = (v: unknown): number | undefined => {
   const n = Number(String(v));
   return Number.isFinite(n) ? n : undefined;
 };
-/** A count: an integer, or a text of an integer; anything else is 0. */
+/** A count: a number without its fraction, or a text of an integer; anything else is 0. */
 const count = (v: unknown): number => {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
   if (typeof v === 'bigint') return Number(v);
   if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
   return 0;
 };
-/** The value of the first of the keys the answer holds: the service has sent each under several names. */
+/**
+ * The value of the first of the keys the answer holds: the service has sent each under several names, and
+ * writes an unused one as null, which must not hide the name that does carry the value.
+ */
 const first = (m: Record<string, unknown>, ...keys: string[]): unknown => {
-  for (const key of keys) if (key in m && m[key] !== undefined) return m[key];
+  for (const key of keys) if (m[key] !== undefined && m[key] !== null) return m[key];
   return undefined;
 };
 
@@ -94,6 +97,9 @@ export function orderRowOf(raw: unknown): CustomerOrderRow {
   const cash = obj(cashValue);
   const currency = trimmed(first(m, 'main_currency', 'currency'));
   const flatStatus = !isJsonObject(statusValue);
+  // a flat status may come with its key or its name alone: the one present stands for both
+  const flatKey = flatStatus ? trimmed(first(m, 'status_key', 'status_id')) : undefined;
+  const flatName = flatStatus ? trimmed(first(m, 'status_value', 'status_name')) : undefined;
   return {
     orderId: trimmed(first(m, 'order_id', 'orderId', 'id', 'invoice_id', 'invoiceId')) ?? '',
     name: trimmed(first(m, 'name', 'order_name', 'orderName', 'title', 'subject')),
@@ -106,12 +112,8 @@ export function orderRowOf(raw: unknown): CustomerOrderRow {
       : amount(first(m, 'cash_collection_amount', 'collected_amount', 'receivedAmount')),
     creatorUserId: trimmed(first(creator, 'user_id', 'id')),
     creatorName: trimmed(creator['name']) ?? trimmed(creator['nickname']) ?? trimmed(creator['email']),
-    statusKey: flatStatus
-      ? trimmed(first(m, 'status_key', 'status_id'))
-      : trimmed(first(status, 'key', 'id', 'status')),
-    statusText: flatStatus
-      ? trimmed(first(m, 'status_value', 'status_name'))
-      : trimmed(first(status, 'value', 'name', 'label')),
+    statusKey: flatStatus ? (flatKey ?? flatName) : trimmed(first(status, 'key', 'id', 'status')),
+    statusText: flatStatus ? (flatName ?? flatKey) : trimmed(first(status, 'value', 'name', 'label')),
   };
 }
 

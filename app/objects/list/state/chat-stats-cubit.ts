@@ -43,6 +43,24 @@ export async function loadChatStats(
   });
 }
 
+/**
+ * The contact of a chat channel's "message_data": its "user_contact_id" as an integer, a number cut to one or
+ * a text of one; none for anything else or for no contact (0).
+ */
+export function chatContactIdOf(data: unknown): string | undefined {
+  if (!isMap(data)) return undefined;
+  const v = data['user_contact_id'];
+  const text =
+    typeof v === 'number' && Number.isFinite(v)
+      ? String(Math.trunc(v))
+      : typeof v === 'string'
+        ? v.trim()
+        : typeof v === 'bigint'
+          ? String(v)
+          : '';
+  return /^\d{1,19}$/.test(text) && /[1-9]/.test(text) ? text : undefined;
+}
+
 /** The statistics page's state: loads once its page is shown, keeps the channels with at least one message. */
 export class ChatStatsCubit extends Cubit<ChatStatsState> {
   constructor(private readonly load: () => Promise<ChannelStatistic[]>) {

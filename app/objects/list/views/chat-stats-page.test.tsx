@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestTexts } from '../../../design/states';
 import { parseJson } from '../../../platform/json/json-value';
 import { BizType, bizTypeOption } from '../model/biz-type';
-import type { ChannelStatistic } from '../state/chat-stats-cubit';
+import { chatContactIdOf, type ChannelStatistic } from '../state/chat-stats-cubit';
 import { BusinessTypeSheet } from './business-type-sheet';
 import { ChatStatsPage } from './chat-stats-page';
 import { TabbedBodyView } from './tabbed-body-view';
@@ -36,6 +36,8 @@ describe('chat statistics page', () => {
   it('an answer whose channels have no messages shows the empty look; a failure offers retry', async () => {
     render(<ChatStatsPage load={async () => [channel('WhatsApp', 0)]} onBack={() => undefined} />);
     await waitFor(() => expect(screen.getByTestId('custom-empty-view')).toBeTruthy());
+    // the chat detail's own empty text, from the CRM texts
+    expect(screen.getByTestId('custom-empty-view').textContent).toBe('暂无沟通记录');
     cleanup();
     let calls = 0;
     render(
@@ -76,5 +78,18 @@ describe('business types', () => {
     fireEvent.click(screen.getByText('客户拜访'));
     fireEvent.click(screen.getByText('取消'));
     expect(closed).toEqual([{ id: '1', name: '客户拜访' }, undefined]);
+  });
+});
+
+describe('the contact of a chat channel', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['an integer', { user_contact_id: 123 }, '123'],
+    ['a number with a fraction', { user_contact_id: 123.0 }, '123'],
+    ['a text of digits', { user_contact_id: ' 123 ' }, '123'],
+    ['a text that is no number', { user_contact_id: 'abc' }, undefined],
+    ['no contact', { user_contact_id: 0 }, undefined],
+    ['data that is no map', [{ user_contact_id: 123 }], undefined],
+  ])('%s', (_, data, id) => {
+    expect(chatContactIdOf(data)).toBe(id);
   });
 });

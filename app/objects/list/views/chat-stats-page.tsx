@@ -26,7 +26,8 @@ export function ChatStatsPage({ load, onBack, renderTab }: ChatStatsPageProps) {
   if (state.status === 'loading' || state.status === 'initial') body = <DotLoading />;
   else if (state.status === 'error')
     body = <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void cubit.reload()} />;
-  else if (state.channels.length === 0) body = <CustomEmptyView textBuilder={() => tr('no_data')} />;
+  else if (state.channels.length === 0)
+    body = <CustomEmptyView textBuilder={() => tr('6OAD', undefined, 'CRM') || tr('no_data')} />;
   else
     body = (
       <TabbedBodyView
