@@ -313,6 +313,33 @@ describe('ChatAssistantPage', () => {
     expect(closed).toEqual([{ content: 'Thanks!', input_filled_content: true }]);
   });
 
+  it('counts the strategy actions against the card they were taken on', async () => {
+    const clicks = (tracked: (readonly [string, Record<string, string>])[]) =>
+      tracked.filter(([e]) => e === 'ZUVO_AI_Action_Click').map(([, p]) => p);
+    const reply = await show(8);
+    vi.spyOn(assistantThrottle, 'pass').mockReturnValue(true);
+    fireEvent.click(screen.getByTestId('ai-chat-other-strategy'));
+    fireEvent.click(screen.getByTestId('ai-chat-fill'));
+    const replyCard = { conversation_id: '7300', history_id: '91', record_id: '591' };
+    expect(clicks(reply.tracked)).toEqual([
+      expect.objectContaining({ ...replyCard, event_name: 'zuvo_ai_reply_choose_strategy' }),
+      expect.objectContaining({ ...replyCard, event_name: 'zuvo_ai_insert_send_box' }),
+    ]);
+    cleanup();
+    const list = await show(8, { sceneType: 14, frame: STRATEGIES(1), shown: 'ai-strategy-list' });
+    fireEvent.click(screen.getByRole('button', { name: tr('view_more_strategy') }));
+    fireEvent.click(screen.getAllByTestId('ai-strategy-option')[0]!);
+    const listCard = { conversation_id: '7300', history_id: '91', record_id: '592', messege_type: '12' };
+    expect(clicks(list.tracked)).toEqual([
+      expect.objectContaining({ ...listCard, event_name: 'zuvo_ai_view_more_strategies_click' }),
+      expect.objectContaining({
+        ...listCard,
+        event_name: 'zuvo_ai_reply_choose_strategy',
+        strategy_id: '11',
+      }),
+    ]);
+  });
+
   it('offers the other strategies once per card, asking for them in the user’s words', async () => {
     const { asked } = await show(8);
     vi.spyOn(assistantThrottle, 'pass').mockReturnValue(true);

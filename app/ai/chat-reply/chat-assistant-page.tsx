@@ -260,13 +260,16 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
       : kind === 'fill'
         ? {
             fill: (text: string) => {
-              track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_insert_send_box' });
+              track('ZUVO_AI_Action_Click', { ...answerIdsOf(e), event_name: 'zuvo_ai_insert_send_box' });
               props.onClose({ content: text, input_filled_content: true });
             },
           }
         : {
             replace: (text: string) => {
-              track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_replace_polish_content' });
+              track('ZUVO_AI_Action_Click', {
+                ...answerIdsOf(e),
+                event_name: 'zuvo_ai_replace_polish_content',
+              });
               props.onClose({ content: text, replace_content: true });
             },
           }),
@@ -353,12 +356,13 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           view={view}
           actions={actionsFor(view === 'chatPolishCard' ? 'replace' : 'fill', e.id, e)}
           onOtherStrategy={() => {
-            track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_reply_choose_strategy' });
+            track('ZUVO_AI_Action_Click', { ...answerIdsOf(e), event_name: 'zuvo_ai_reply_choose_strategy' });
             sendFromCard(t('help_me_gen_other_strategy'));
             props.hint.set(t('ai_mail_reply_hint'));
           }}
           onChooseStrategy={(strategyId, content) => {
             track('ZUVO_AI_Action_Click', {
+              ...answerIdsOf(e),
               event_name: 'zuvo_ai_reply_choose_strategy',
               strategy_id: strategyId.toString(),
               messege_type: '12',
@@ -370,6 +374,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           choices={choices}
           onViewMore={() =>
             track('ZUVO_AI_Action_Click', {
+              ...answerIdsOf(e),
               event_name: 'zuvo_ai_view_more_strategies_click',
               messege_type: '12',
             })
