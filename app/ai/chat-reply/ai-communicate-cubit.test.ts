@@ -139,6 +139,24 @@ describe('the chat assistant conversation', () => {
     await bloc.close();
   });
 
+  it('a text answer is what streamed before its closing frame, whose own text is left out', async () => {
+    const { bloc } = rig();
+    await bloc.openScene(14);
+    const text = (status: bigint, content: string) =>
+      create(PBAiAgentChatCompletionsWebSocketRspSchema, {
+        conversationId: CONVERSATION,
+        historyId: 91n,
+        recordId: 591n,
+        status,
+        messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
+        messageInfo: { content },
+      });
+    for (const f of [text(0n, ''), text(1n, 'Hel'), text(1n, 'lo'), text(-1n, 'Hello')])
+      bloc.onStreamFrame(f);
+    expect(bloc.state.entries.at(-1)).toMatchObject({ kind: 'answer', text: 'Hello' });
+    await bloc.close();
+  });
+
   it.each([
     ['without a text, waits for it', undefined, ['Q:POLISH MINE', 'P:TYPE IT'], 0],
     ['with the host’s text, polishes it at once', 'hi there', ['Q:POLISH MINE', 'generating'], 1],

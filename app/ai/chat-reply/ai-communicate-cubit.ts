@@ -97,6 +97,8 @@ type Params = NonNullable<MessageInitShape<typeof PBAiAgentChatCompletionsReqPar
 export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions, AiCommunicateExtra> {
   // without network the question stays unsent, with the toast that says why
   protected override readonly offlineAsk = 'refuse' as const;
+  // the reply offered for the chat is what streamed; the closing frame's text is no part of it
+  protected override readonly keepsClosingText = false;
   private scene: number;
   private agent = 0;
   private name = '';

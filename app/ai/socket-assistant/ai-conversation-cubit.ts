@@ -367,6 +367,8 @@ export abstract class AiConversationCubit<
    * or kept back with the page's failure view, whose retry opens the conversation again ('fail').
    */
   protected readonly offlineAsk: 'warn' | 'refuse' | 'fail' = 'warn';
+  /** Whether a finished text answer keeps the text of its closing frame, or only what streamed before it. */
+  protected readonly keepsClosingText: boolean = true;
 
   /** Asks a question; one asked while an answer is under way is still sent, after a toast. */
   async ask(question: string, options: O = {} as O): Promise<void> {
@@ -625,7 +627,11 @@ export abstract class AiConversationCubit<
         const at = this.state.entries.findIndex((e) => e.kind === 'generating' && e.id === id);
         // the answer ended before its question's reply named it: the reply puts it in place
         if (at < 0 && this.historyId === 0n && this.state.generating) return;
-        const answer = this.answerEntry(s.event);
+        const closing =
+          this.keepsClosingText || s.event.messageType !== Number(PbAiMessageType.MESSAGE_TYPE_TEXT);
+        const answer = this.answerEntry(
+          closing ? s.event : { ...s.event, content: s.event.streamedText ?? s.event.content },
+        );
         const entries =
           at < 0
             ? [...this.state.entries, answer]

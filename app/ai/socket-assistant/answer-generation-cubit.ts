@@ -31,6 +31,11 @@ export interface AiStreamEvent {
   readonly questions: readonly string[];
   /** How far a deep analysis has come: its approach and its result, each as its latest frame told. */
   readonly analysis?: AiAnalysisProgress;
+  /**
+   * On a finished answer, the text its frames brought before the closing frame: the chat-reply assistant
+   * shows this, since its closing frame's own text is not part of the reply the user would send.
+   */
+  readonly streamedText?: string;
 }
 
 export interface AiAnalysisPart {
@@ -223,7 +228,12 @@ export class AnswerGenerationCubit extends Cubit<AnswerGenerationState> {
         this.cancelTimeout();
         this.put({
           kind: 'finished',
-          event: { ...folded(e), content: text + e.content, ...(cur ? { message: cur.message } : {}) },
+          event: {
+            ...folded(e),
+            content: text + e.content,
+            streamedText: text,
+            ...(cur ? { message: cur.message } : {}),
+          },
         });
         return;
       case 'initial':
