@@ -142,10 +142,18 @@ test.describe('the analysis scope', () => {
   }) => {
     await signInAsManager(page);
     await hostOpens(page, '/ai/select/analyze/scope');
-    await sandbox.armFault({ role: 'api', path: 'ironBloom/departmentRead/PermissionTree', status: 500 });
+    // held until the sheet has failed: armed for one request, a read the page started late on a busy machine
+    // took it, and the sheet then loaded
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/departmentRead/PermissionTree',
+      status: 500,
+      times: 'always',
+    });
     await page.getByTestId('analysis-members').click();
     const sheet = page.getByTestId('analysis-members-sheet');
     await expect(sheet.getByTestId('error-retry-view')).toBeVisible();
+    await sandbox.clearFaults();
     await sheet.getByRole('button', { name: 'close' }).click();
     await expect(page.getByTestId('analysis-members')).toHaveText('全部范围');
   });
