@@ -106,7 +106,16 @@ test.describe('the schedule and follow-up cards of the to-do feed', () => {
     page.on('console', (m) => {
       if (m.text().startsWith('[analytics] todo_feed_list_view ')) views.push(m.text());
     });
-    await sandbox.armFault({ role: 'api', path: FEED_LIST, status: 500, code: 500, msg: 'down' });
+    // held until the page has failed: armed for one request, a late read of the home's own feed took it on a
+    // busy machine, and the page then loaded at once
+    await sandbox.armFault({
+      role: 'api',
+      path: FEED_LIST,
+      status: 500,
+      code: 500,
+      msg: 'down',
+      times: 'always',
+    });
     await page.goto(`/#/todo/schedule/list?feed_type=301&feed_name=${encodeURIComponent('未完成日程')}`);
     await expect(page.getByTestId('todo-schedule-page')).toBeVisible();
     // the page's view is counted once, under its feed type
@@ -114,6 +123,7 @@ test.describe('the schedule and follow-up cards of the to-do feed', () => {
     expect(views[0]).toContain('"type":"301"');
     const failure = page.getByTestId('todo-card-error');
     await expect(failure).toContainText('服务繁忙，请稍后重试');
+    await sandbox.clearFaults();
     await failure.getByRole('button', { name: '重试' }).click();
     // a schedule's row goes by its schedule id
     const call = page.getByTestId('todo-card-entry-1800000000000000201');
