@@ -50,6 +50,7 @@ export const WorkJournalApiEndpoints = {
     path: 'ironBloom/workJournalRead/templateList',
     request: PBWorkJournalTemplateListReqSchema,
     result: PBWorkJournalTemplateListRspSchema,
+    withoutAccept: true,
     repeatable: true,
   },
   workJournalTemplateDetail: {
@@ -95,6 +96,7 @@ export const WorkJournalApiEndpoints = {
     path: 'ironBloom/WorkJournalRead/GetCompanyFollowUp',
     request: PBGetWorkJournalFollowupCompanyReqSchema,
     result: PBGetWorkJournalFollowupCompanyRspSchema,
+    withoutAccept: true,
     repeatable: true,
   },
   workJournalCommentList: {

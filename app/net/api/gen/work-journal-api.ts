@@ -71,7 +71,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/workJournalRead/templateList"; safe to send again. */
+  /** POST "ironBloom/workJournalRead/templateList"; no accept header; safe to send again. */
   async templateList(
     request: PBWorkJournalTemplateListReq,
     options?: CallOptions,
@@ -136,7 +136,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/WorkJournalRead/GetCompanyFollowUp"; safe to send again. */
+  /** POST "ironBloom/WorkJournalRead/GetCompanyFollowUp"; no accept header; safe to send again. */
   async getCompanyFollowUp(
     request: PBGetWorkJournalFollowupCompanyReq,
     options?: CallOptions,
