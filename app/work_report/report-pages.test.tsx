@@ -2,6 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTestIntersectionObserver } from '../design/states';
+import { IconAsset } from '../design/resources';
+import { ZvIcon } from '../../packages/zuvo_resource';
 import { ApiException } from '../net/http';
 import { create } from '../proto';
 import {
@@ -184,6 +186,17 @@ describe('the write page', () => {
       await screen.findByRole('textbox', { name: 'Summary' }, { timeout: 10_000 });
       expect(getCompanyFollowUp).not.toHaveBeenCalled();
     });
+  });
+
+  it('words the deadline above the form, closed by its small cross for the rest of the page', async () => {
+    open(async () => {});
+    const tip = await screen.findByRole('note', undefined, { timeout: 10_000 });
+    expect(tip.textContent).toBe('work_report_week_type_tips');
+    const close = screen.getByRole('button', { name: 'close' });
+    const small = render(<IconAsset asset={ZvIcon.icon.closeMini1} />).container.querySelector('img');
+    expect(close.querySelector('img')?.getAttribute('src')).toBe(small?.getAttribute('src'));
+    fireEvent.click(close);
+    expect(screen.queryByRole('note')).toBeNull();
   });
 
   it('shows a refused period’s reason at once and sends nothing', async () => {

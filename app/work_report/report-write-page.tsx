@@ -8,7 +8,8 @@ import {
   toastPresenter,
   useNotifier,
 } from '../design/states';
-import { type LocationPusher } from '../design/resources';
+import { IconAsset, type LocationPusher } from '../design/resources';
+import { ZvIcon } from '../../packages/zuvo_resource';
 import {
   AssessmentGroupField,
   NumberFieldView,
@@ -199,9 +200,9 @@ function DeadlineTip({ model, tr }: { model: ReportWriteModel; tr: Translate }) 
         type="button"
         aria-label={tr('close')}
         onClick={() => setClosed(true)}
-        style={{ border: 0, background: 'none', padding: 0, color: '#86909C', fontSize: 16, lineHeight: 1 }}
+        style={{ border: 0, background: 'none', padding: 0, lineHeight: 0 }}
       >
-        <KitIcon name="close" />
+        <IconAsset asset={ZvIcon.icon.closeMini1} width={16} height={16} />
       </button>
     </div>
   );
