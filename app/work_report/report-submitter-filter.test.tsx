@@ -85,7 +85,7 @@ describe('the submitter tree', () => {
 });
 
 describe('the submitter sheet', () => {
-  async function open() {
+  async function open(chosen: readonly string[] = []) {
     const { cubit } = cubitOf();
     await cubit.load();
     const confirm = vi.fn();
@@ -93,17 +93,20 @@ describe('the submitter sheet', () => {
     render(
       <>
         <SubmitterButton departments={cubit} onOpen={() => undefined} />
-        <DepartmentFilterSheet departments={cubit} tr={tr} chosen={[]} confirm={confirm} close={close} />
+        <DepartmentFilterSheet departments={cubit} tr={tr} chosen={chosen} confirm={confirm} close={close} />
       </>,
     );
     const button = () => screen.getByTestId('submitter-button').textContent;
     return { cubit, confirm, close, button };
   }
 
-  it('confirming untouched sends no ids and keeps the label', async () => {
-    const { confirm, close, button } = await open();
+  it.each<[string, string[], bigint[]]>([
+    ['with nobody chosen sends no ids', [], []],
+    ['after a choice sends the people it shows checked', ['21'], [21n]],
+  ])('confirming untouched %s and keeps the label', async (_, chosen, ids) => {
+    const { confirm, close, button } = await open(chosen);
     fireEvent.click(screen.getByRole('button', { name: 'confirm' }));
-    expect(confirm).toHaveBeenCalledWith([], []);
+    expect(confirm).toHaveBeenCalledWith(ids, chosen);
     expect(close).toHaveBeenCalled();
     expect(button()).toContain('Lanfan Trading');
   });

@@ -84,9 +84,12 @@ export function DepartmentFilterSheet({
     setChoice((c) => ({ ids: [], names: c.names }));
   };
   const done = () => {
+    // untouched, the sheet confirms the people it shows checked: dropping them would list everyone's journals
+    // under a button that still names the last choice
+    const picked = choice.ids ?? chosen;
     // only whole numbers are ids; anything else the service would refuse
-    const ids = (choice.ids ?? []).filter((id) => /^\d+$/.test(id)).map((id) => BigInt(id));
-    confirm(ids, choice.ids ?? []);
+    const ids = picked.filter((id) => /^\d+$/.test(id)).map((id) => BigInt(id));
+    confirm(ids, picked);
     let names = choice.names;
     if (names?.length === 0 || choice.ids?.length === 0) names = [state.rootName];
     if (names !== null) departments.setLabel(submitterLabel(names));
