@@ -87,15 +87,6 @@ export function RoundCheck({ value, onChanged, activeColor = Colors.brandBlue, l
   );
 }
 
-/** A short rounded bar in a colour: the mark of a line or a legend entry. */
-export function ColourBar({ color }: { color: string }) {
-  return (
-    <span
-      style={{ display: 'inline-block', width: 13, height: 2, margin: 4, borderRadius: 1, background: color }}
-    />
-  );
-}
-
 /**
  * The box the journal list's body and its view menu share: the rest of the screen under the app and filter
  * bars, taken from the page's column rather than a fixed height, so a bar that grows cannot push it off.
