@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { DepartmentSelectPage } from './department-select-page';
 import type { OrgTreeService } from './org-tree-cubit';
 import { sampleAnswer } from './department-user-tree.fixture';
@@ -35,6 +36,10 @@ describe('DepartmentSelectPage', () => {
     fireEvent.click(screen.getByTestId('error-retry-view').querySelector('button')!);
     await waitFor(() => node('3'));
     expect(node('3').getAttribute('aria-pressed')).toBe('true');
+    // the mark is the resource package's own check picture
+    expect(within(node('3')).getByRole('img', { name: 'selected' }).getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/menu_selected.svg'),
+    );
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(onClose).toHaveBeenCalledWith([{ id: '3', name: 'Cy' }]);
   });

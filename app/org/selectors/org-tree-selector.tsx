@@ -1,6 +1,7 @@
-import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState } from 'react';
 import { PagedRows } from '../../design/states';
+import { ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { addStyleSheetOnce } from '../../design';
 import { getLogger } from '../../platform/log';
 import {
@@ -157,7 +158,14 @@ function OrgTreeRow({ row, marked, expanded, onExpand, onTap }: OrgTreeRowProps)
         <span className={department ? 'org-tree-label org-tree-department' : 'org-tree-label'}>
           {node.label}
         </span>
-        {marked ? <CheckOutline aria-label="selected" color="#017AFF" /> : null}
+        {marked ? (
+          <ResourceSvgImage
+            asset={ZuvoResource.icon.menuSelected}
+            width={20}
+            height={20}
+            semanticsLabel="selected"
+          />
+        ) : null}
       </button>
     </div>
   );
