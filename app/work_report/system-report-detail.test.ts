@@ -69,10 +69,11 @@ describe('figures', () => {
     [ReportValueKind.money, 'USD', '$'],
     [ReportValueKind.money, 'usd', '$'],
     [ReportValueKind.money, 'cny', '¥'],
+    // each figure carries its own currency's mark: a euro amount marked as yuan would misstate it
     [ReportValueKind.money, 'EUR', '€'],
     [ReportValueKind.money, 'GBP', '£'],
     [ReportValueKind.money, '', ''],
-    [ReportValueKind.money, '元', ''],
+    [ReportValueKind.money, '元', '¥'],
     [ReportValueKind.amount, 'usd', ''],
   ] as const)('a kind %d figure in %j carries %j', (valueKind, unit, mark) =>
     expect(currencyMark(item({ valueKind, unit }))).toBe(mark),

@@ -125,10 +125,12 @@ export function valueText(item: SystemReportItem, x: number, languageCode: strin
 
 /**
  * The symbol of a money figure's currency, by its ISO code ("$" for USD, "€" for EUR, the code itself where
- * the currency has no symbol); nothing for other kinds or a unit that is no currency code.
+ * the currency has no symbol): a euro figure marked "¥" would misstate it. A unit that is no currency code
+ * falls back to the yuan's mark; other kinds and an empty unit carry no mark.
  */
 export function currencyMark(item: SystemReportItem): string {
-  if (item.valueKind !== ReportValueKind.money || !/^[A-Za-z]{3}$/.test(item.unit)) return '';
+  if (item.valueKind !== ReportValueKind.money || item.unit === '') return '';
+  if (!/^[A-Za-z]{3}$/.test(item.unit)) return '¥';
   const currency = item.unit.toUpperCase();
   try {
     const parts = new Intl.NumberFormat('en', {
