@@ -82,9 +82,7 @@ export function ListFieldSettingsPage({
       .then(
         (next) => live && setLoaded(next),
         (e: unknown) => {
-          log.warning(
-            `加载字段设置失败: error=${String(e)}, stackTrace=${e instanceof Error ? e.stack : ''}`,
-          );
+          log.severe(`加载字段设置失败: error=${String(e)}, stackTrace=${e instanceof Error ? e.stack : ''}`);
           if (live) setError(e ?? new Error('未知错误'));
         },
       )
@@ -138,7 +136,7 @@ export function ListFieldSettingsPage({
       setSaving(false);
       close(true);
     } catch (e) {
-      log.warning(`保存字段配置失败: error=${String(e)}`);
+      log.severe(`保存字段配置失败: error=${String(e)}`);
       if (!open.current) return;
       setSaving(false);
       void Toast.show(ViewError.fromError(e).text);
