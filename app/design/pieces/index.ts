@@ -2,6 +2,7 @@
 export { AiBrandBar } from './ai-brand-bar';
 export type { AiBrandBarProps } from './ai-brand-bar';
 export { AnimatedSizeBox } from './animated-size-box';
+export { copyWithToast } from './copy-with-toast';
 export { BUSINESS_PROGRESS_KIND_COLOR, BusinessProgressCardView } from './business-progress-card';
 export type { BusinessProgressCardContext, BusinessProgressCardKind } from './business-progress-card';
 export { countryFlagUrl, levelBadgeUrl } from './card-images';

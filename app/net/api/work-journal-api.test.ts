@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestOptions, type HttpClient } from '../../platform/http';
-import { create, type DescMessage } from '../../proto';
+import type { DescMessage } from '@bufbuild/protobuf';
+import { create } from '../../proto';
 import {
   PBGetWorkJournalFollowupCompanyReqSchema,
   PBWorkJournalRecordListReqSchema,

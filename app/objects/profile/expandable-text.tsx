@@ -11,6 +11,8 @@ export interface ExpandableTextProps {
   readonly gap?: number;
   /** A tap on the text itself (the product card copies its title). */
   readonly onTap?: () => void;
+  /** The shown text's test id; the folded copy measured beside it carries none. */
+  readonly testId?: string;
 }
 
 const TITLE_STYLE: CSSProperties = { fontSize: 14, color: 'rgb(20, 20, 20)', fontWeight: 400 };
@@ -26,6 +28,7 @@ export function ExpandableText({
   iconSize = 16,
   gap = 2,
   onTap,
+  testId = 'expandable-text',
 }: ExpandableTextProps) {
   const [exceeds, setExceeds] = useState(false);
   const [expanded, setExpanded] = useState(false);
@@ -68,7 +71,7 @@ export function ExpandableText({
         {text}
       </div>
       <div
-        data-testid="expandable-text"
+        data-testid={testId}
         data-folded={!expanded}
         onClick={onTap}
         style={{ ...style, ...(expanded ? {} : folded), flex: 1, minWidth: 0, marginBottom: gap }}

@@ -24,7 +24,7 @@ export interface ProductPrice {
   readonly currency: string;
   readonly min: number;
   readonly max: number;
-  /** The service's own price text ("USD 12.50 ~ 18.00"). */
+  /** The service's own price text ("12.50 ~ 18.00"), shown after the currency. */
   readonly format: string;
   readonly fobType: ProductFobType | undefined;
   readonly isEmpty: boolean;

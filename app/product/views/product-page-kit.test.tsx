@@ -48,6 +48,23 @@ describe('the product header', () => {
     expect(screen.getByTestId('product-cn-name').textContent).toBe('中文名 球阀');
   });
 
+  it('writes the price after its currency, and copies the name on a tap', async () => {
+    const writeText = vi.fn(async () => {});
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const price = {
+      currency: 'USD',
+      min: 12.5,
+      max: 18,
+      format: '12.50 ~ 18.00',
+      fobType: undefined,
+      isEmpty: false,
+    };
+    render(<ProductHeaderCard header={header({ price })} />);
+    expect(screen.getByTestId('product-price').textContent).toBe('USD 12.50 ~ 18.00');
+    fireEvent.click(screen.getByTestId('product-title'));
+    await vi.waitFor(() => expect(writeText).toHaveBeenCalledWith('BV-316 球阀'));
+  });
+
   it.each([
     [12_345n, 'zh', '1万'],
     [12_345n, 'en', '12K'],

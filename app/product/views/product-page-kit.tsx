@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { UserPageRepository } from '../../account/data';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
+import { copyWithToast } from '../../design/pieces';
+import { ExpandableText } from '../../objects/profile';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
@@ -159,9 +161,19 @@ export function ProductHeaderCard({
     >
       <ProductImageThumb pictures={pictures} onTap={onPictures} />
       <div style={{ flex: 1, minWidth: 112 }}>
-        <div data-testid="product-title" style={{ fontSize: 14, fontWeight: 600, wordBreak: 'break-word' }}>
-          {header.sku ? orDash(header.sku.name) : orDash(header.title)}
-        </div>
+        {header.sku ? (
+          <div data-testid="product-title" style={TITLE}>
+            {orDash(header.sku.name)}
+          </div>
+        ) : (
+          // a tap on the name copies it: a long product name is hard to type into a mail or a search
+          <ExpandableText
+            testId="product-title"
+            text={orDash(header.title)}
+            style={TITLE}
+            onTap={() => void copyWithToast(header.title)}
+          />
+        )}
         {header.sku ? (
           <div style={{ color: '#666', fontSize: 13 }}>
             {orDash(header.sku.attributeName)} · {orDash(header.sku.productNo)}
@@ -183,7 +195,7 @@ export function ProductHeaderCard({
           {stockText(header.stock, languageCode)}
         </div>
         <div data-testid="product-price" style={{ color: '#f5222d', marginTop: 4 }}>
-          {header.price.isEmpty ? '--' : orDash(header.price.format)}
+          <ProductPriceText price={header.price} />
         </div>
       </div>
       {header.disabled ? (
@@ -208,6 +220,19 @@ export function ProductHeaderCard({
         </div>
       ) : null}
     </div>
+  );
+}
+
+const TITLE = { fontSize: 14, fontWeight: 600, wordBreak: 'break-word' } as const;
+
+/** A price as the service wrote it, after its currency in smaller type; "--" when the product has none. */
+export function ProductPriceText({ price }: { price: ProductHeaderView['price'] }) {
+  if (price.isEmpty) return <span style={{ fontSize: 14, fontWeight: 600 }}>--</span>;
+  return (
+    <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>
+      {price.currency !== '' ? <span style={{ fontSize: 11 }}>{price.currency} </span> : null}
+      <span style={{ fontSize: 14, fontWeight: 600 }}>{orDash(price.format)}</span>
+    </span>
   );
 }
 
@@ -347,8 +372,8 @@ export function ProductItemRow({
             {orDash(a.name)}: {orDash(a.value)}
           </div>
         ))}
-        <div style={{ fontSize: 12, color: '#f5222d' }}>
-          {item.price.isEmpty ? '--' : orDash(item.price.format)}
+        <div style={{ color: '#f5222d' }}>
+          <ProductPriceText price={item.price} />
         </div>
         {extra}
       </div>

@@ -1,8 +1,8 @@
 import { Dialog, Toast } from 'antd-mobile';
 import { ActionSheet, CancelEntry } from '../../design/sheets';
+import { copyWithToast } from '../../design/pieces';
 import { tr } from '../../i18n';
 import { PickOption, PickSheet } from '../../pickers/options';
-import { ClipboardText } from '../../util/value/clipboard-text';
 import { WhatsappTextMessage, type WhatsappMessage } from '../messages/whatsapp-message';
 import { TranslateLanguageList } from '../translation/translate-language-list';
 import type { TranslateSetting } from '../translation/translate-setting';
@@ -42,17 +42,6 @@ export interface MessageActionHandlers {
   readonly now?: () => number;
   /** Opens the chat's translation settings, where the language to translate into is chosen. */
   readonly setTranslateLanguage?: () => void;
-}
-
-/** Puts a text on the clipboard and says whether it went. */
-export async function copyWithToast(text: string, mounted: () => boolean): Promise<void> {
-  try {
-    await ClipboardText.copy(text);
-    // a copy's answer stays as long as the AI answers' own copy toasts do
-    if (mounted()) Toast.show({ icon: 'success', content: tr('ai_copy_success'), duration: 3000 });
-  } catch {
-    if (mounted()) Toast.show({ icon: 'fail', content: tr('copy_failed_tip'), duration: 3000 });
-  }
 }
 
 function RowLabel({ row }: { row: MessageActionRow }) {
