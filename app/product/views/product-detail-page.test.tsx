@@ -74,7 +74,7 @@ describe('the product page', () => {
 });
 
 describe('the SKU tab', () => {
-  it('draws each SKU’s picture, and a grey square in place of one that cannot be loaded', async () => {
+  it('draws each SKU’s picture, and the placeholder in place of one that cannot be loaded', async () => {
     const sku = (id: bigint, picture: string) => ({
       baseInfo: {
         skuId: id,
@@ -95,8 +95,11 @@ describe('the SKU tab', () => {
       'https://img.example/2.jpg',
     ]);
     fireEvent.error(rows[1]!.querySelector('img')!);
-    await waitFor(() => expect(rows[1]!.querySelector('img')).toBeNull());
-    expect(rows[1]!.querySelector('[data-testid="product-picture-missing"]')).not.toBeNull();
+    // the placeholder picture stands in for a picture that cannot be loaded
+    await waitFor(() =>
+      expect(rows[1]!.querySelector('[data-testid="product-picture-missing"]')).not.toBeNull(),
+    );
+    expect(rows[1]!.querySelector('img')?.getAttribute('src')).not.toBe('https://img.example/2.jpg');
     expect(rows[0]!.querySelector('img')).not.toBeNull();
   });
 });

@@ -15,13 +15,14 @@ import { tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
 import { useBlocState, useStarted } from '../../platform/state';
 import { productIdOf } from '../data/product-api-client';
-import { PRODUCT_LIST_PAGE_SIZE, orDash, subProductPageOf, subProductRequest } from '../detail/product-items';
+import { PRODUCT_LIST_PAGE_SIZE, subProductPageOf, subProductRequest } from '../detail/product-items';
 import { SkuFilterSheet } from '../sku/sku-filter-sheet';
 import { SkuListStore, type SkuListExtra } from '../sku/sku-list-store';
 import {
   BadIdView,
   MoreFooter,
-  ProductItemRow,
+  SkuCard,
+  SubProductCard,
   ProductPageFrame,
   type ProductPageServices,
 } from './product-page-kit';
@@ -124,15 +125,11 @@ function SkuList({ services, productId }: ListPageProps) {
       ) : (
         <>
           {(shown?.items ?? []).map((sku) => (
-            <ProductItemRow
+            <SkuCard
               key={sku.id.toString()}
               testId="sku-list-row"
-              item={sku}
-              extra={
-                sku.enabled ? null : (
-                  <div style={{ fontSize: 12, color: '#999' }}>{tr('disabled') || '已停用'}</div>
-                )
-              }
+              sku={sku}
+              {...(services.languageCode ? { languageCode: services.languageCode } : {})}
               onTap={() => services.open(`/products/${productId}/skuList/${sku.id.toString()}`)}
             />
           ))}
@@ -165,15 +162,10 @@ function SubProductList({ services, productId }: ListPageProps) {
   return (
     <div>
       {list.items.map((p, i) => (
-        <ProductItemRow
+        <SubProductCard
           key={`${p.id.toString()}-${i}`}
           testId="sub-product-row"
-          item={p}
-          extra={
-            <div
-              style={{ fontSize: 12, color: '#666' }}
-            >{`× ${p.amount.count} ${orDash(p.amount.unit)}`}</div>
-          }
+          part={p}
           onTap={() => services.open(`/products/${p.id.toString()}`)}
         />
       ))}

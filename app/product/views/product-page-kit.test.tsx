@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProductHeaderView } from '../detail/product-detail';
-import { ProductHeaderCard, stockText } from './product-page-kit';
+import { ProductHeaderCard, SkuCard, SubProductCard, stockText } from './product-page-kit';
+import type { ProductItem } from '../detail/product-items';
 
 afterEach(cleanup);
 
@@ -75,5 +76,34 @@ describe('the product header', () => {
     expect(stockText({ available: count, actual: count, hasStock: true }, language)).toBe(
       `可用库存 ${text} | 实际库存 ${text}`,
     );
+  });
+});
+
+describe('the list cards', () => {
+  const item: ProductItem = {
+    id: 9n,
+    title: 'Red S',
+    attributes: [],
+    tags: ['hot'],
+    picture: '',
+    price: { currency: 'USD', min: 1, max: 1, format: '1.00', fobType: undefined, isEmpty: false },
+    stock: { available: 12_345n, actual: 3n, isEmpty: false },
+  };
+
+  it('gives a switched-off SKU the corner ribbon and every SKU its stock', () => {
+    const { rerender } = render(<SkuCard sku={{ ...item, enabled: true }} onTap={() => {}} testId="sku" />);
+    expect(screen.queryByTestId('product-ribbon')).toBeNull();
+    expect(screen.getByTestId('sku').textContent).toContain('可用库存 1万 | 实际库存 3');
+    expect(screen.getByTestId('product-picture-missing')).toBeTruthy();
+    rerender(<SkuCard sku={{ ...item, enabled: false }} onTap={() => {}} testId="sku" />);
+    expect(screen.getByTestId('product-ribbon').textContent).toBe('已停用');
+  });
+
+  it('says a part’s unit and count under it, "--" for a unit the service left empty', () => {
+    render(
+      <SubProductCard part={{ ...item, amount: { unit: '', count: 3 } }} onTap={() => {}} testId="part" />,
+    );
+    expect(screen.getByTestId('sub-product-amount').textContent).toBe('组合单位: --组合数量: 3');
+    expect(screen.getByTestId('part').textContent).not.toContain('可用库存');
   });
 });

@@ -11,7 +11,7 @@ import { ApiErrorMessage } from '../../net/errors';
 import type { ActionFeedback } from '../catalogue/product-actions';
 import type { ProductApiClient } from '../data/product-api-client';
 import type { ProductHeaderView, ProductTabType, ProfileSection } from '../detail/product-detail';
-import { orDash, type ProductItem } from '../detail/product-items';
+import { orDash, type ProductItem, type SkuItem, type SubProductItem } from '../detail/product-items';
 import { formatCompactNumber } from '../../util/format/card-numbers';
 
 /** What the product pages need from the app: the client, the tab layout, feedback and navigation. */
@@ -179,15 +179,7 @@ export function ProductHeaderCard({
             {orDash(header.sku.attributeName)} · {orDash(header.sku.productNo)}
           </div>
         ) : null}
-        {header.tags.length > 0 ? (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, margin: '4px 0' }}>
-            {header.tags.map((t) => (
-              <Tag key={t} color="default" fill="outline" style={{ fontSize: 10 }}>
-                {t}
-              </Tag>
-            ))}
-          </div>
-        ) : null}
+        <TagChips tags={header.tags} />
         <div data-testid="product-cn-name" style={{ ...GREY_LINE, marginTop: 4 }}>
           {tr('chinese_name') || '中文名'} {orDash(header.cnName)}
         </div>
@@ -198,27 +190,7 @@ export function ProductHeaderCard({
           <ProductPriceText price={header.price} />
         </div>
       </div>
-      {header.disabled ? (
-        <div
-          data-testid="product-ribbon"
-          style={{
-            position: 'absolute',
-            top: -5,
-            right: -19.5,
-            width: 48,
-            height: 48,
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-            background: '#999',
-            color: '#fff',
-            fontSize: 11,
-            transform: 'rotate(0.79rad)',
-          }}
-        >
-          {tr('no_selling') || '停售'}
-        </div>
-      ) : null}
+      {header.disabled ? <CornerRibbon label={tr('no_selling') || '停售'} /> : null}
     </div>
   );
 }
@@ -346,37 +318,176 @@ export function ProfileSections({
   );
 }
 
+/**
+ * One SKU, part or product of a list: picture, name, tags, attributes, the stock on SKU cards and the price
+ * at the foot, under the grey corner ribbon when the item is switched off.
+ */
 export function ProductItemRow({
   item,
-  extra,
+  below,
   onTap,
   testId,
+  showStock = false,
+  ribbon,
+  languageCode = 'zh',
 }: {
   item: ProductItem;
-  extra?: ReactNode;
+  /** What the card shows under its row (a part's amount). */
+  below?: ReactNode;
   onTap?: () => void;
   testId: string;
+  showStock?: boolean;
+  /** The ribbon's text; no ribbon without one. */
+  ribbon?: string;
+  languageCode?: string;
 }) {
   return (
     <div
       data-testid={testId}
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{ display: 'flex', gap: 10, padding: 12, background: '#fff', borderBottom: '1px solid #eee' }}
+      style={{ position: 'relative', overflow: 'hidden', background: '#fff', borderBottom: '1px solid #eee' }}
     >
-      {item.picture !== '' ? <RowPicture src={item.picture} /> : null}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 500 }}>{orDash(item.title)}</div>
-        {item.attributes.map((a) => (
-          <div key={a.id.toString()} style={{ fontSize: 12, color: '#666' }}>
-            {orDash(a.name)}: {orDash(a.value)}
+      <div
+        style={{ display: 'flex', gap: 12, padding: ribbon !== undefined ? '8px 48px 8px 16px' : '8px 16px' }}
+      >
+        <RowPicture src={item.picture} />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: 112,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          <div>
+            <div style={{ ...TITLE, ...TWO_LINES }}>{orDash(item.title)}</div>
+            <TagChips tags={item.tags} />
+            {item.attributes.map((a) => (
+              <div key={a.id.toString()} style={GREY_LINE}>
+                {orDash(a.name)}
+                <span style={{ marginLeft: 4 }}>{orDash(a.value)}</span>
+              </div>
+            ))}
+            {showStock ? (
+              <div style={GREY_LINE}>
+                {stockText({ ...item.stock, hasStock: !item.stock.isEmpty }, languageCode)}
+              </div>
+            ) : null}
           </div>
-        ))}
-        <div style={{ color: '#f5222d' }}>
-          <ProductPriceText price={item.price} />
+          <div style={{ color: '#f5222d' }}>
+            <ProductPriceText price={item.price} />
+          </div>
         </div>
-        {extra}
       </div>
+      {below}
+      {ribbon !== undefined ? <CornerRibbon label={ribbon} /> : null}
+    </div>
+  );
+}
+
+/** A SKU of a product: its stock shown, and the ribbon once it is switched off. */
+export function SkuCard({
+  sku,
+  onTap,
+  testId,
+  languageCode,
+}: {
+  sku: SkuItem;
+  onTap: () => void;
+  testId: string;
+  languageCode?: string;
+}) {
+  return (
+    <ProductItemRow
+      item={sku}
+      testId={testId}
+      onTap={onTap}
+      showStock
+      {...(sku.enabled ? {} : { ribbon: tr('product_disable_flag') || '已停用' })}
+      {...(languageCode !== undefined ? { languageCode } : {})}
+    />
+  );
+}
+
+/** A part of a combination, with the unit and the count it enters the combination in. */
+export function SubProductCard({
+  part,
+  onTap,
+  testId,
+}: {
+  part: SubProductItem;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <ProductItemRow
+      item={part}
+      testId={testId}
+      onTap={onTap}
+      below={
+        <div
+          data-testid="sub-product-amount"
+          style={{
+            margin: '0 16px 8px',
+            padding: '4px 8px',
+            borderRadius: 4,
+            background: '#EEF5FF',
+            fontSize: 12,
+            color: '#666',
+          }}
+        >
+          <div>{`${tr('sub_product_combination_unit') || '组合单位'}: ${orDash(part.amount.unit)}`}</div>
+          <div>{`${tr('sub_product_combination_count') || '组合数量'}: ${part.amount.count}`}</div>
+        </div>
+      }
+    />
+  );
+}
+
+const TWO_LINES = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+function TagChips({ tags }: { tags: readonly string[] }) {
+  if (tags.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, margin: '4px 0' }}>
+      {tags.map((t) => (
+        <Tag key={t} color="default" fill="outline" style={{ fontSize: 10 }}>
+          {t}
+        </Tag>
+      ))}
+    </div>
+  );
+}
+
+/** The grey square turned over a card's top right corner, for a product off sale or a SKU switched off. */
+function CornerRibbon({ label }: { label: string }) {
+  return (
+    <div
+      data-testid="product-ribbon"
+      style={{
+        position: 'absolute',
+        top: -5,
+        right: -19.5,
+        width: 48,
+        height: 48,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        background: '#999',
+        color: '#fff',
+        fontSize: 11,
+        transform: 'rotate(0.79rad)',
+      }}
+    >
+      {label}
     </div>
   );
 }
@@ -388,8 +499,18 @@ export function ProductItemRow({
  */
 function RowPicture({ src }: { src: string }) {
   const [failed, setFailed] = useState<string>();
-  const box = { width: 48, height: 48, flex: 'none', background: '#F5F5F5' } as const;
-  if (failed === src) return <span data-testid="product-picture-missing" style={box} />;
+  const box = { width: 112, height: 112, borderRadius: 8, flex: 'none', background: '#F5F5F5' } as const;
+  if (src === '' || failed === src)
+    return (
+      <span data-testid="product-picture-missing" style={{ ...box, overflow: 'hidden' }}>
+        <ResourceSvgImage
+          asset={ZuvoResource.icon.emptyImgPlaceHolder}
+          width={112}
+          height={112}
+          fit="cover"
+        />
+      </span>
+    );
   return (
     <img
       src={src}

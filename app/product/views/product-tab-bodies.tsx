@@ -39,7 +39,7 @@ import {
   subProductPageOf,
   subProductRequest,
 } from '../detail/product-items';
-import { MoreFooter, ProductItemRow, type ProductPageServices } from './product-page-kit';
+import { MoreFooter, SkuCard, SubProductCard, type ProductPageServices } from './product-page-kit';
 import { usePagedItems, type PagedItems } from './use-paged-items';
 
 interface TabProps {
@@ -88,15 +88,11 @@ export function SkuTab({ services, productId }: TabProps) {
       {() => (
         <div>
           {list.items.map((sku) => (
-            <ProductItemRow
+            <SkuCard
               key={sku.id.toString()}
               testId="product-sku-row"
-              item={sku}
-              extra={
-                sku.enabled ? null : (
-                  <div style={{ fontSize: 12, color: '#999' }}>{tr('disabled') || '已停用'}</div>
-                )
-              }
+              sku={sku}
+              {...(services.languageCode ? { languageCode: services.languageCode } : {})}
               onTap={() => services.open(`/products/${productId}/skuList/${sku.id.toString()}`)}
             />
           ))}
@@ -125,15 +121,10 @@ export function SubProductTab({ services, productId }: TabProps) {
       {() => (
         <div>
           {list.items.map((p, i) => (
-            <ProductItemRow
+            <SubProductCard
               key={`${p.id.toString()}-${i}`}
               testId="product-sub-row"
-              item={p}
-              extra={
-                <div
-                  style={{ fontSize: 12, color: '#666' }}
-                >{`× ${p.amount.count} ${orDash(p.amount.unit)}`}</div>
-              }
+              part={p}
               onTap={() => services.open(`/products/${p.id.toString()}`)}
             />
           ))}
