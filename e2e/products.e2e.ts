@@ -41,7 +41,7 @@ test.describe('the product catalogue', () => {
     expect(requests.length).toBeGreaterThan(0);
     await list.getByTestId('sku-list-row').first().click();
     const sku = page.getByTestId('sku-detail-page');
-    await expect(sku.getByTestId('product-title')).toContainText('Red S');
+    await expect(sku.getByTestId('sku-header-line').nth(2)).toHaveText('规格属性: Red / S');
     await expect(sku.getByRole('tab')).toHaveText(['资料']);
 
     // the list's pick sheet: dismissed it asks nothing, a confirmed pick narrows the list

@@ -4,10 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import {
   PBProductProfileInfoRspSchema,
+  PBProductSkuInfoRspSchema,
   PBProductSkuSpecificationListRspSchema,
 } from '../../proto/gen/product_pb';
 import type { ProductApiClient } from '../data/product-api-client';
-import { ProductDetailPage } from './product-detail-page';
+import { ProductDetailPage, SkuDetailPage } from './product-detail-page';
 import { DealTab, SkuTab } from './product-tab-bodies';
 import type { ProductPageServices } from './product-page-kit';
 
@@ -164,5 +165,52 @@ describe('the deal tab', () => {
       'USD',
     ]);
     expect(screen.queryAllByTestId('product-deal-row')).toHaveLength(0);
+  });
+});
+
+describe('the SKU page', () => {
+  const answer = create(PBProductSkuInfoRspSchema, {
+    header: {
+      title: 'BV-316 球阀',
+      cnName: '',
+      disableFlag: true,
+      attributeName: 'Red / S',
+      productNo: 'BV-316-5',
+      inventory: { available: 12_345n, actual: 3n, isEmpty: false },
+      fob: { priceCurrency: 'USD', format: '12.50', isEmpty: false },
+      tags: [{ name: 'hot' }],
+    },
+  });
+
+  it('heads with the product name and labelled lines, marks a switched-off SKU, and offers its switch on', async () => {
+    const api = { skuInfo: vi.fn(async () => answer) };
+    render(
+      <SkuDetailPage
+        services={{ ...services(api), canEdit: async () => true }}
+        productId="7001"
+        skuId="7001005"
+      />,
+    );
+    expect((await screen.findByTestId('product-title')).textContent).toBe('BV-316 球阀');
+    expect(screen.getAllByTestId('sku-header-line').map((l) => l.textContent)).toEqual([
+      '产品编号: BV-316-5',
+      '中文名称: --',
+      '规格属性: Red / S',
+      '可用库存: 1万',
+      '实际库存: 3',
+    ]);
+    expect(screen.getByTestId('product-price').textContent).toBe('FOB价格: USD 12.50');
+    expect(screen.getByTestId('sku-disabled-tag').textContent).toBe('已停用');
+    const toggle = await screen.findByTestId('sku-enable-switch');
+    expect([toggle.getAttribute('aria-checked'), toggle.textContent]).toEqual(['false', '启用']);
+  });
+
+  it('sends no SKU by mail: the mail button only says so, and a user without the edit right has no switch', async () => {
+    const services_ = services({ skuInfo: vi.fn(async () => answer) });
+    render(<SkuDetailPage services={services_} productId="7001" skuId="7001005" />);
+    fireEvent.click(await screen.findByTestId('sku-send-mail'));
+    expect(await screen.findByText('SKU产品暂不支持发邮件，请在其所属产品上发送')).toBeTruthy();
+    expect(services_.open).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('sku-enable-switch')).toBeNull();
   });
 });

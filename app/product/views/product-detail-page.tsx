@@ -1,4 +1,4 @@
-import { Dialog, Switch, Tabs } from 'antd-mobile';
+import { Button, Dialog, Tabs, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
@@ -18,6 +18,7 @@ import {
   LoadView,
   ProductHeaderCard,
   ProductPageFrame,
+  SkuDetailHeader,
   ProfileSections,
   useLoad,
   type ProductPageServices,
@@ -162,86 +163,83 @@ function TabBody({
   }
 }
 
-function StatusRow({
-  label,
-  on,
-  onToggle,
-  testId,
-}: {
-  label: string;
-  on: boolean;
-  onToggle: () => void;
-  testId: string;
-}) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        padding: '8px 12px',
-        background: '#fff',
-        marginTop: 1,
-      }}
-    >
-      <span>{label}</span>
-      <Switch data-testid={testId} checked={on} onChange={onToggle} />
-    </div>
-  );
-}
-
 export interface SkuDetailPageProps {
   readonly services: ProductPageServices;
   readonly productId: string;
   readonly skuId: string;
 }
 
-/** One SKU: its header, its one details tab, and its enable switch. */
+/** One SKU: its header, its one details tab, and its bar with the enable button and the mail button. */
 export function SkuDetailPage({ services, productId, skuId }: SkuDetailPageProps) {
-  const title = tr('product_sku_info') || 'SKU详情';
-  return (
-    <ProductPageFrame title={title} back={services.back} testId="sku-detail-page">
-      {isId(productId) && isId(skuId) ? (
-        <SkuDetail services={services} productId={productId} skuId={skuId} />
-      ) : (
+  if (!isId(productId) || !isId(skuId))
+    return (
+      <ProductPageFrame title={skuTitle()} back={services.back} testId="sku-detail-page">
         <BadIdView />
-      )}
+      </ProductPageFrame>
+    );
+  return <SkuDetail services={services} productId={productId} skuId={skuId} />;
+}
+
+const skuTitle = () => tr('product_sku_info') || 'SKU详情';
+
+function SkuDetail({ services, skuId }: SkuDetailPageProps) {
+  const [detail, retry, refresh] = useLoad(
+    async () => skuDetailView(await services.api.skuInfo(skuId)),
+    skuId,
+  );
+  const toast = services.feedback.toast;
+  const reload = useCallback(() => refresh((message) => toast?.(message)), [refresh, toast]);
+  const header = detail.kind === 'ready' ? detail.value.header : undefined;
+  return (
+    <ProductPageFrame
+      title={skuTitle()}
+      back={services.back}
+      testId="sku-detail-page"
+      footer={
+        header ? (
+          <SkuActionBar services={services} skuId={skuId} disabled={header.disabled} reload={reload} />
+        ) : null
+      }
+    >
+      <LoadView state={detail} retry={retry}>
+        {(view) => (
+          <>
+            <SkuDetailHeader
+              header={view.header}
+              {...(services.languageCode ? { languageCode: services.languageCode } : {})}
+              onPictures={(urls) => services.open(buildLocation('/img/preview', { image_urls: [...urls] }))}
+            />
+            <Tabs
+              activeKey="sku.info"
+              onChange={() =>
+                services.track?.(PRODUCT_TAB_EVENT, { clicked_type: PRODUCT_TAB_CLICKED_TYPE.info })
+              }
+            >
+              <Tabs.Tab key="sku.info" title={tr('details_title') || '资料'}>
+                <ProfileSections sections={view.sections} openOutside={services.openOutside} />
+              </Tabs.Tab>
+            </Tabs>
+          </>
+        )}
+      </LoadView>
     </ProductPageFrame>
   );
 }
 
-function SkuDetail({ services, skuId }: SkuDetailPageProps) {
-  const [detail, retry] = useLoad(async () => skuDetailView(await services.api.skuInfo(skuId)), skuId);
-  return (
-    <LoadView state={detail} retry={retry}>
-      {(view) => (
-        <>
-          <ProductHeaderCard header={view.header} />
-          <SkuSwitch services={services} skuId={skuId} disabled={view.header.disabled} />
-          <Tabs
-            activeKey="sku.info"
-            onChange={() =>
-              services.track?.(PRODUCT_TAB_EVENT, { clicked_type: PRODUCT_TAB_CLICKED_TYPE.info })
-            }
-          >
-            <Tabs.Tab key="sku.info" title={tr('details_title') || '资料'}>
-              <ProfileSections sections={view.sections} openOutside={services.openOutside} />
-            </Tabs.Tab>
-          </Tabs>
-        </>
-      )}
-    </LoadView>
-  );
-}
-
-function SkuSwitch({
+/**
+ * The SKU's bar: the enable button for a user who may edit products, and the mail button, which only says
+ * that a SKU is sent from its product. A change reads the SKU again.
+ */
+function SkuActionBar({
   services,
   skuId,
   disabled,
+  reload,
 }: {
   services: ProductPageServices;
   skuId: string;
   disabled: boolean;
+  reload: () => void;
 }) {
   const [canEdit, setCanEdit] = useState(false);
   useEffect(() => {
@@ -255,23 +253,72 @@ function SkuSwitch({
   const [bloc] = useState(() => new ProductSkuStatusBloc(services.api, skuId, disabled, services.feedback));
   useEffect(() => {
     bloc.add(new StartStatus());
-    return () => void bloc.close();
-  }, [bloc]);
+    const changed = bloc.effects.subscribe((e) => e.kind === 'changed' && reload());
+    return () => {
+      changed.unsubscribe();
+      void bloc.close();
+    };
+  }, [bloc, reload]);
   const state = useBlocState(bloc);
-  if (!canEdit || state.kind !== 'status') return null;
+  const toggle = () => {
+    if (state.kind !== 'status') return;
+    // switching a SKU off stops its use in new documents: asked first
+    if (state.disabled) bloc.add(new ToggleStatus());
+    else
+      void Dialog.confirm({ content: tr('product_sku_disable_confirm') || '确定停用该规格吗？' }).then(
+        (yes) => yes && bloc.add(new ToggleStatus()),
+      );
+  };
+  const on = state.kind === 'status' && !state.disabled;
   return (
-    <StatusRow
-      label={tr('product_sku_enabled') || '启用'}
-      on={!state.disabled}
-      testId="sku-enable-switch"
-      onToggle={() => {
-        // switching a SKU off stops its use in new documents: asked first
-        if (state.disabled) bloc.add(new ToggleStatus());
-        else
-          void Dialog.confirm({ content: tr('product_sku_disable_confirm') || '确定停用该规格吗？' }).then(
-            (yes) => yes && bloc.add(new ToggleStatus()),
-          );
+    <div
+      data-testid="sku-action-bar"
+      style={{
+        display: 'flex',
+        gap: 12,
+        minHeight: 80,
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        padding: '0 16px env(safe-area-inset-bottom)',
+        background: '#fff',
+        borderTop: '1px solid #eee',
+        flexShrink: 0,
       }}
-    />
+    >
+      {canEdit ? (
+        <button
+          type="button"
+          data-testid="sku-enable-switch"
+          // the button is a switch: on while the SKU may be used
+          role="switch"
+          aria-checked={state.kind === 'status' ? on : undefined}
+          onClick={toggle}
+          style={{
+            flex: 1,
+            height: 48,
+            border: 0,
+            borderRadius: 4,
+            fontSize: 17,
+            background: state.kind !== 'status' ? '#1677FF' : on ? '#FF3141' : '#F5F5F5',
+            color: state.kind === 'status' && !on ? '#333' : '#fff',
+          }}
+        >
+          {state.kind !== 'status'
+            ? ''
+            : on
+              ? tr('product_sku_action_disable') || '停用'
+              : tr('product_sku_action_enable') || '启用'}
+        </button>
+      ) : null}
+      <Button
+        data-testid="sku-send-mail"
+        style={{ flex: 1 }}
+        size="large"
+        color="primary"
+        onClick={() => void Toast.show({ content: tr('product_tips'), duration: 3000 })}
+      >
+        {tr('send_mail') || '发邮件'}
+      </Button>
+    </div>
   );
 }

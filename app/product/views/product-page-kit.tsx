@@ -161,24 +161,13 @@ export function ProductHeaderCard({
     >
       <ProductImageThumb pictures={pictures} onTap={onPictures} />
       <div style={{ flex: 1, minWidth: 112 }}>
-        {header.sku ? (
-          <div data-testid="product-title" style={TITLE}>
-            {orDash(header.sku.name)}
-          </div>
-        ) : (
-          // a tap on the name copies it: a long product name is hard to type into a mail or a search
-          <ExpandableText
-            testId="product-title"
-            text={orDash(header.title)}
-            style={TITLE}
-            onTap={() => void copyWithToast(header.title)}
-          />
-        )}
-        {header.sku ? (
-          <div style={{ color: '#666', fontSize: 13 }}>
-            {orDash(header.sku.attributeName)} · {orDash(header.sku.productNo)}
-          </div>
-        ) : null}
+        {/* a tap on the name copies it: a long product name is hard to type into a mail or a search */}
+        <ExpandableText
+          testId="product-title"
+          text={orDash(header.title)}
+          style={TITLE}
+          onTap={() => void copyWithToast(header.title)}
+        />
         <TagChips tags={header.tags} />
         <div data-testid="product-cn-name" style={{ ...GREY_LINE, marginTop: 4 }}>
           {tr('chinese_name') || '中文名'} {orDash(header.cnName)}
@@ -191,6 +180,73 @@ export function ProductHeaderCard({
         </div>
       </div>
       {header.disabled ? <CornerRibbon label={tr('no_selling') || '停售'} /> : null}
+    </div>
+  );
+}
+
+/**
+ * The head of one SKU: its pictures, the product's name, then its number, Chinese name, specification and
+ * stock as labelled lines, its FOB price, and its tags after a red one once the SKU is switched off.
+ */
+export function SkuDetailHeader({
+  header,
+  languageCode = 'zh',
+  onPictures,
+}: {
+  header: ProductHeaderView;
+  languageCode?: string;
+  onPictures?: (urls: readonly string[]) => void;
+}) {
+  const pictures = header.pictures.length > 0 ? header.pictures : header.cover !== '' ? [header.cover] : [];
+  const count = (n: bigint) =>
+    header.stock.hasStock ? formatCompactNumber(languageCode, Number(n), 0) : '--';
+  const lines: [string, string][] = [
+    [tr('product_no') || '产品编号', header.sku?.productNo ?? ''],
+    [tr('product_chinese_name') || '中文名称', header.cnName],
+    [tr('product_attribute') || '规格属性', header.sku?.attributeName ?? ''],
+    [tr('available_stock') || '可用库存', count(header.stock.available)],
+    [tr('actual_stock') || '实际库存', count(header.stock.actual)],
+  ];
+  return (
+    <div
+      data-testid="product-header"
+      style={{ display: 'flex', gap: 12, padding: '8px 16px', background: '#fff' }}
+    >
+      <ProductImageThumb pictures={pictures} onTap={onPictures} />
+      <div style={{ flex: 1, minWidth: 112, fontSize: 13 }}>
+        <div data-testid="product-title" style={{ ...TITLE, ...TWO_LINES, fontSize: 16 }}>
+          {orDash(header.title)}
+        </div>
+        {lines.map(([label, value]) => (
+          <div key={label} data-testid="sku-header-line">
+            <span style={{ color: '#999' }}>{label}: </span>
+            <span style={{ color: '#333' }}>{orDash(value)}</span>
+          </div>
+        ))}
+        <div
+          data-testid="product-price"
+          style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          <span style={{ color: '#999' }}>{tr('fob_price') || 'FOB价格'}: </span>
+          <span style={{ color: '#333' }}>
+            {header.price.isEmpty
+              ? '--'
+              : `${header.price.currency !== '' ? `${header.price.currency} ` : ''}${orDash(header.price.format)}`}
+          </span>
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 4 }}>
+          {header.disabled ? (
+            <Tag data-testid="sku-disabled-tag" color="danger">
+              {tr('product_disable_flag') || '已停用'}
+            </Tag>
+          ) : null}
+          {header.tags.map((t) => (
+            <Tag key={t} color="default">
+              {t}
+            </Tag>
+          ))}
+        </div>
+      </div>
     </div>
   );
 }
