@@ -33,7 +33,7 @@ test.describe('the product catalogue', () => {
     await expect(rows.nth(1)).toContainText('已停用');
     await detail.getByTestId('product-sku-all').click();
     const list = page.getByTestId('sku-list-page');
-    await expect(list.getByTestId('sku-list-total')).toContainText('12');
+    await expect(list.getByTestId('sku-filter-value')).toHaveText('全部');
     const requests = await sandbox.requests({
       role: 'api',
       path: 'ironBloom/productRead/productSpecificationSkuList',
@@ -46,7 +46,7 @@ test.describe('the product catalogue', () => {
 
     // the list's pick sheet: dismissed it asks nothing, a confirmed pick narrows the list
     await page.goBack();
-    await expect(list.getByTestId('sku-list-total')).toContainText('12');
+    await expect(list.getByTestId('sku-filter-value')).toHaveText('全部');
     const asked = async () =>
       (await sandbox.requests({ role: 'api', path: 'ironBloom/productRead/productSpecificationSkuList' }))
         .length;
@@ -60,7 +60,7 @@ test.describe('the product catalogue', () => {
     await list.getByTestId('sku-list-filter').click();
     await sheet.getByRole('button', { name: 'Blue', exact: true }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect(list.getByTestId('sku-list-total')).toContainText('4 · Blue');
+    await expect(list.getByTestId('sku-filter-value')).toHaveText('Blue');
     await expect(list.getByTestId('sku-list-row')).toHaveCount(4);
   });
 

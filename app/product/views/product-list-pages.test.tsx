@@ -49,12 +49,13 @@ describe('the SKU list and its pick sheet', () => {
   it('asks again with the picked values on confirm, and shows what is picked', async () => {
     const { picked } = open();
     expect(await screen.findAllByTestId('sku-list-row')).toHaveLength(2);
+    expect(screen.getByTestId('sku-filter-value').textContent).toBe('全部');
     fireEvent.click(screen.getByTestId('sku-list-filter'));
     fireEvent.click(await screen.findByRole('button', { name: '蓝色' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.getAllByTestId('sku-list-row')).toHaveLength(1));
     expect(picked()).toEqual([[], ['blue']]);
-    expect(screen.getByTestId('sku-list-total').textContent).toContain('蓝色');
+    expect(screen.getByTestId('sku-filter-value').textContent).toBe('蓝色');
     await sheetGone();
   });
 

@@ -1,4 +1,4 @@
-import { Button, DotLoading } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { useState } from 'react';
 import {
   ErrorRetryView,
@@ -12,6 +12,8 @@ import {
   PageReload,
 } from '../../design/states';
 import { tr } from '../../i18n';
+import { ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ApiErrorMessage } from '../../net/errors';
 import { useBlocState, useStarted } from '../../platform/state';
 import { productIdOf } from '../data/product-api-client';
@@ -89,30 +91,46 @@ function SkuList({ services, productId }: ListPageProps) {
   };
   return (
     <div>
-      <div
+      <button
+        type="button"
+        data-testid="sku-list-filter"
+        disabled={tree.length === 0}
+        onClick={() =>
+          // a dismissed sheet leaves the list as it is
+          void SkuFilterSheet.show(tree).then((picked) => picked !== undefined && store.addPicked(picked))
+        }
         style={{
           display: 'flex',
-          justifyContent: 'space-between',
           alignItems: 'center',
-          padding: '8px 12px',
+          gap: 8,
+          width: '100%',
+          height: 72,
+          padding: '0 16px',
+          border: 0,
           background: '#fff',
+          textAlign: 'left',
         }}
       >
-        <span data-testid="sku-list-total" style={{ color: '#666' }}>
-          {`${tr('product_sku_total') || '共'} ${shown?.totalCount ?? 0}${chosen.length > 0 ? ` · ${chosen.join('、')}` : ''}`}
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'block', fontSize: 12, fontWeight: 500, color: '#999' }}>
+            {tr('product_sku') || '产品规格'}
+          </span>
+          <span
+            data-testid="sku-filter-value"
+            style={{
+              display: 'block',
+              fontSize: 16,
+              color: '#333',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {chosen.length > 0 ? chosen.join(', ') : tr('all') || '全部'}
+          </span>
         </span>
-        <Button
-          data-testid="sku-list-filter"
-          size="small"
-          disabled={tree.length === 0}
-          onClick={() =>
-            // a dismissed sheet leaves the list as it is
-            void SkuFilterSheet.show(tree).then((picked) => picked !== undefined && store.addPicked(picked))
-          }
-        >
-          {tr('filter') || '筛选'}
-        </Button>
-      </div>
+        <ResourceSvgImage asset={ZuvoResource.icon.arrowGrayRight} width={16} height={16} />
+      </button>
       {state instanceof PageFailed ? (
         <ErrorRetryView
           message={ApiErrorMessage.of(state.error) || tr('load_failed') || '加载失败'}
