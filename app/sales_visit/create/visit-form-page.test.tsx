@@ -160,6 +160,15 @@ describe('the visit form page', () => {
     expect(screen.getByTestId('visit-select-visit_way').textContent).toBe('电话');
   });
 
+  it('dims the page under the panel, and a tap there closes it without a pick', async () => {
+    rig();
+    await screen.findByTestId('visit-picker-panel', undefined, LONG);
+    fireEvent.click(screen.getByTestId('visit-picker-barrier'));
+    await waitFor(() => expect(screen.queryByTestId('visit-picker-panel')).toBeNull());
+    expect(screen.queryByTestId('visit-picker-barrier')).toBeNull();
+    expect(screen.getByTestId('visit-select-visit_way').textContent).not.toBe('电话');
+  });
+
   it('names an empty required field instead of saving, then saves what was typed and closes', async () => {
     const r = rig();
     const panel = await screen.findByTestId('visit-picker-panel', undefined, LONG);

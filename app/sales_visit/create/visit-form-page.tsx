@@ -256,7 +256,7 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
       }}
     >
       <NavBar onBack={props.onBack} style={{ background: '#FFFFFF' }}>
-        {editing ? crm('c4GC', '编辑拜访') : crm('Y4SN', '新建拜访')}
+        <span style={{ fontWeight: 600 }}>{editing ? crm('c4GC', '编辑拜访') : crm('Y4SN', '新建拜访')}</span>
       </NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PageStatusView bloc={holders.status}>

@@ -1,6 +1,7 @@
 import { Button, Checkbox } from 'antd-mobile';
 import { useState } from 'react';
 import type { DynamicFieldState, PickerRequest } from '../../customer/actions';
+import { addStyleSheetOnce } from '../../design';
 import { tr } from '../../i18n';
 import type { PaasUiValue } from '../../objects/model';
 
@@ -35,70 +36,92 @@ export function PickerPanel({
     setChosen((now) =>
       now.some((c) => c.value === o.value) ? now.filter((c) => c.value !== o.value) : [...now, o],
     );
+  addStyleSheetOnce(
+    'visit-picker-panel',
+    '@keyframes visit-picker-drop{from{transform:translateY(-100%)}to{transform:none}}' +
+      '.visit-picker-panel{animation:visit-picker-drop 300ms cubic-bezier(0,0,0.58,1)}',
+  );
   return (
-    <div
-      data-testid="visit-picker-panel"
-      role="dialog"
-      aria-label={request.title}
-      style={{
-        position: 'absolute',
-        top: PICKER_PANEL_OFFSET,
-        left: 0,
-        right: 0,
-        maxHeight: Math.max(request.height, 120),
-        overflowY: 'auto',
-        background: '#FFFFFF',
-        boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
-        zIndex: 10,
-      }}
-    >
+    <>
+      {/* the rest of the page under the app bar is dimmed; a tap there closes the panel without a pick */}
       <div
+        data-testid="visit-picker-barrier"
+        onClick={onClose}
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '12px 16px',
-          borderBottom: '1px solid #F3F3F3',
+          position: 'absolute',
+          top: PICKER_PANEL_OFFSET,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: 'rgba(0,0,0,0.4)',
+          zIndex: 10,
+        }}
+      />
+      <div
+        data-testid="visit-picker-panel"
+        className="visit-picker-panel"
+        role="dialog"
+        aria-label={request.title}
+        style={{
+          position: 'absolute',
+          top: PICKER_PANEL_OFFSET,
+          left: 0,
+          right: 0,
+          maxHeight: Math.max(request.height, 120),
+          overflowY: 'auto',
+          background: '#FFFFFF',
+          boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
+          zIndex: 10,
         }}
       >
-        <span style={{ flex: 1, fontWeight: 600 }}>{request.title}</span>
-        {request.multiple ? (
-          <Button
-            size="mini"
-            color="primary"
-            data-testid="visit-picker-confirm"
-            disabled={chosen.length === 0}
-            onClick={() => pick({ ...value, values: chosen })}
-          >
-            {tr('confirm') || '确定'}
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: '12px 16px',
+            borderBottom: '1px solid #F3F3F3',
+          }}
+        >
+          <span style={{ flex: 1, fontWeight: 600 }}>{request.title}</span>
+          {request.multiple ? (
+            <Button
+              size="mini"
+              color="primary"
+              data-testid="visit-picker-confirm"
+              disabled={chosen.length === 0}
+              onClick={() => pick({ ...value, values: chosen })}
+            >
+              {tr('confirm') || '确定'}
+            </Button>
+          ) : null}
+          <Button size="mini" fill="none" data-testid="visit-picker-close" onClick={onClose}>
+            {tr('cancel') || '取消'}
           </Button>
-        ) : null}
-        <Button size="mini" fill="none" data-testid="visit-picker-close" onClick={onClose}>
-          {tr('cancel') || '取消'}
-        </Button>
-      </div>
-      {value.options.map((o) =>
-        request.multiple ? (
-          <div key={o.value} style={{ padding: '12px 16px' }}>
-            <Checkbox
+        </div>
+        {value.options.map((o) =>
+          request.multiple ? (
+            <div key={o.value} style={{ padding: '12px 16px' }}>
+              <Checkbox
+                data-testid={`visit-picker-option-${o.value}`}
+                checked={chosen.some((c) => c.value === o.value)}
+                onChange={() => toggle(o)}
+              >
+                {o.label}
+              </Checkbox>
+            </div>
+          ) : (
+            <div
+              key={o.value}
+              role="button"
               data-testid={`visit-picker-option-${o.value}`}
-              checked={chosen.some((c) => c.value === o.value)}
-              onChange={() => toggle(o)}
+              onClick={() => pick({ ...value, values: [o] })}
+              style={{ padding: '12px 16px', borderBottom: '1px solid #F3F3F3' }}
             >
               {o.label}
-            </Checkbox>
-          </div>
-        ) : (
-          <div
-            key={o.value}
-            role="button"
-            data-testid={`visit-picker-option-${o.value}`}
-            onClick={() => pick({ ...value, values: [o] })}
-            style={{ padding: '12px 16px', borderBottom: '1px solid #F3F3F3' }}
-          >
-            {o.label}
-          </div>
-        ),
-      )}
-    </div>
+            </div>
+          ),
+        )}
+      </div>
+    </>
   );
 }
