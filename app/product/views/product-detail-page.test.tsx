@@ -146,6 +146,8 @@ describe('the deal tab', () => {
     expect(rows[0]!.textContent).not.toContain('EUR');
     expect(rows[0]!.textContent).toContain('2026-11-18');
     expect(rows[1]!.textContent).toContain('USD --');
+    // every deal is on screen: the list says it has ended
+    expect(screen.getByTestId('list-no-more').textContent).toBe('没有更多了');
     fireEvent.click(rows[0]!);
     expect(s.open).toHaveBeenCalledWith('/order/detail?order_id=91001');
     // a deal the service sent without its id opens nothing

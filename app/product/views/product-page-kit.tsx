@@ -581,11 +581,22 @@ function RowPicture({ src }: { src: string }) {
 export function MoreFooter({
   status,
   onMore,
+  endText,
 }: {
   status: 'more' | 'loading' | 'failed' | 'end';
   onMore: () => void;
+  /** What the end of a list says; nothing when not given. */
+  endText?: string;
 }) {
-  if (status === 'end') return null;
+  if (status === 'end')
+    return endText ? (
+      <div
+        data-testid="list-no-more"
+        style={{ padding: 12, textAlign: 'center', fontSize: 12, color: '#999' }}
+      >
+        {endText}
+      </div>
+    ) : null;
   return (
     <div style={{ padding: 12, textAlign: 'center' }}>
       {status === 'loading' ? (

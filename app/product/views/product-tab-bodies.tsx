@@ -2,6 +2,7 @@ import { Button, List } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
+import { PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
@@ -267,13 +268,22 @@ export function DealTab({ services, productId }: TabProps) {
       : '';
   const deals = DEAL_KINDS[kind];
   // the price card is built by every first page, with empty amounts when the service sent no prices
-  const [summary, setSummary] = useState<{ price?: DealPriceInfo; currency: string } | undefined>();
-  const [list, { more, reload }] = usePagedItems(async (page) => {
+  // the card belongs to the list it was read with: a first page of the kind left behind never shows
+  const listKey = `${productId}|${kind}`;
+  const [summary, setSummary] = useState<
+    { key: string; price?: DealPriceInfo; currency: string } | undefined
+  >();
+  const [list, { more, reload, refresh }] = usePagedItems(async (page) => {
     const answer = await deals.load(services, productId, page);
     if (page === 1)
-      setSummary({ ...(answer.price ? { price: answer.price } : {}), currency: answer.currency });
+      setSummary({
+        key: listKey,
+        ...(answer.price ? { price: answer.price } : {}),
+        currency: answer.currency,
+      });
     return { items: answer.rows, total: answer.total };
-  }, `${productId}|${kind}`);
+  }, listKey);
+  const shownSummary = summary?.key === listKey ? summary : undefined;
   return (
     <DealHistoryProvider value={bloc}>
       <div style={{ position: 'relative', minHeight: 320 }}>
@@ -303,8 +313,10 @@ export function DealTab({ services, productId }: TabProps) {
         </button>
         <FirstPage list={list} retry={reload} drawsEmpty>
           {() => (
-            <div>
-              {summary ? <DealPriceCard price={summary.price} currency={summary.currency} /> : null}
+            <PullToRefresh onRefresh={refresh}>
+              {shownSummary ? (
+                <DealPriceCard price={shownSummary.price} currency={shownSummary.currency} />
+              ) : null}
               <div style={{ height: 8, background: '#F5F5F5' }} />
               <section style={{ background: '#FFFFFF' }}>
                 <div style={{ padding: '12px 16px 0', fontSize: 16, fontWeight: 600 }}>{tr(deals.title)}</div>
@@ -336,8 +348,8 @@ export function DealTab({ services, productId }: TabProps) {
                   </div>
                 ))}
               </section>
-              <MoreFooter status={list.footer} onMore={more} />
-            </div>
+              <MoreFooter status={list.footer} onMore={more} endText={tr('load_nomore_text')} />
+            </PullToRefresh>
           )}
         </FirstPage>
         <div

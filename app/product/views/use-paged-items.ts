@@ -20,7 +20,7 @@ const FIRST_LOAD: PagedItems<never> = { items: [], first: 'loading', message: ''
 export function usePagedItems<T>(
   loadPage: (page: number) => Promise<{ readonly items: readonly T[]; readonly total: number }>,
   key: string,
-): [PagedItems<T>, { more: () => void; reload: () => void }] {
+): [PagedItems<T>, { more: () => void; reload: () => void; refresh: () => Promise<void> }] {
   // the state remembers which list it holds, so a new key (a new filter) reads as a first load at once
   const [state, setState] = useState<PagedItems<T> & { key: string }>({ ...FIRST_LOAD, key });
   const generation = useRef(0);
@@ -31,15 +31,15 @@ export function usePagedItems<T>(
     loadRef.current = loadPage;
   });
 
-  const fetchPage = useCallback((forKey: string, reset: boolean) => {
-    if (busy.current && !reset) return;
+  const fetchPage = useCallback((forKey: string, reset: boolean, keep = false): Promise<boolean> => {
+    if (busy.current && !reset) return Promise.resolve(false);
     const mine = reset ? ++generation.current : generation.current;
     busy.current = true;
     if (reset) nextPage.current = 1;
     const page = nextPage.current;
-    loadRef.current(page).then(
+    return loadRef.current(page).then(
       (answer) => {
-        if (mine !== generation.current) return;
+        if (mine !== generation.current) return false;
         busy.current = false;
         nextPage.current = page + 1;
         setState((s) => {
@@ -54,33 +54,45 @@ export function usePagedItems<T>(
             total: answer.total,
           };
         });
+        return true;
       },
       (error: unknown) => {
-        if (mine !== generation.current) return;
+        if (mine !== generation.current) return false;
         busy.current = false;
         const message = ApiErrorMessage.of(error) || tr('load_failed') || '加载失败';
+        // a refresh that fails under shown rows keeps them; only a list with nothing shown turns to the error
         setState((s) =>
-          page === 1 ? { ...FIRST_LOAD, key: forKey, first: 'failed', message } : { ...s, footer: 'failed' },
+          page === 1 && !(keep && s.key === forKey && s.items.length > 0)
+            ? { ...FIRST_LOAD, key: forKey, first: 'failed', message }
+            : page === 1
+              ? s
+              : { ...s, footer: 'failed' },
         );
+        return false;
       },
     );
   }, []);
 
   useEffect(() => {
-    fetchPage(key, true);
+    void fetchPage(key, true);
     return () => void (generation.current += 1);
   }, [fetchPage, key]);
 
   const more = useCallback(() => {
     if (busy.current) return;
     setState((s) => ({ ...s, footer: 'loading' }));
-    fetchPage(key, false);
+    void fetchPage(key, false);
   }, [fetchPage, key]);
   const reload = useCallback(() => {
     setState({ ...FIRST_LOAD, key });
-    fetchPage(key, true);
+    void fetchPage(key, true);
+  }, [fetchPage, key]);
+
+  /** Asks for the first page again with the rows left on screen; settles whether it came. */
+  const refresh = useCallback(async () => {
+    if (!(await fetchPage(key, true, true))) throw new Error('the list could not be read again');
   }, [fetchPage, key]);
 
   const { key: heldKey, ...held } = state;
-  return [heldKey === key ? held : FIRST_LOAD, { more, reload }];
+  return [heldKey === key ? held : FIRST_LOAD, { more, reload, refresh }];
 }
