@@ -516,10 +516,13 @@ function SuggestionView({ api, linkId }: { api: SalesGuidePageProps['lists']; li
   if (!state.suggestion) return <CustomEmptyView textBuilder={() => tr('no_link')} />;
   return (
     <div
+      data-testid="guide-suggestion-card"
       style={{
-        ...card,
+        // a flat white card on the pane's grey, set in from the pane's edges
+        margin: '8px 16px 7px',
+        padding: '8px 12px',
+        borderRadius: 4,
         background: '#FFFFFF',
-        boxShadow: '0 1px 6px rgba(0,0,0,0.12)',
         userSelect: 'text',
         overflowY: 'auto',
         maxHeight: '100%',
