@@ -38,7 +38,10 @@ test.describe('the product screens', () => {
     // moved to a group three levels down; the product is read again
     let mark = await reads();
     await detail.getByTestId('product-move-group').click();
-    await page.getByText('— — 高压球阀').click();
+    const groups = page.getByTestId('product-group-sheet');
+    await groups.getByText('阀门', { exact: true }).click();
+    await groups.getByText('球阀', { exact: true }).click();
+    await groups.getByText('高压球阀', { exact: true }).click();
     await expect(page.getByText('移动成功')).toBeVisible();
     await expect.poll(reads).toBeGreaterThan(mark);
 

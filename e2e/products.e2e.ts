@@ -87,12 +87,15 @@ test.describe('the product catalogue', () => {
 
     // moved to another group; the groups are asked for once while the page lives
     await detail.getByTestId('product-move-group').click();
-    await page.getByText('— 球阀').click();
+    const groups = page.getByTestId('product-group-sheet');
+    // a group with groups under it is chosen by its mark; a tap on its name opens its level
+    await groups.getByText('阀门', { exact: true }).click();
+    await groups.getByRole('radio', { name: '球阀' }).click();
     await expect(page.getByText('移动成功')).toBeVisible();
     // the sheet that moved it has left before it is opened again
-    await expect(page.getByText('— 球阀')).toHaveCount(0);
+    await expect(groups).toHaveCount(0);
     await detail.getByTestId('product-move-group').click();
-    await expect(page.getByText('— 球阀')).toBeVisible();
+    await expect(groups.getByText('阀门', { exact: true })).toBeVisible();
     expect(await sandbox.requests({ role: 'api', path: 'app/productRead/grouplist' })).toHaveLength(1);
     expect(await sandbox.requests({ role: 'api', path: 'app/productWrite/moveProductGroup' })).toHaveLength(
       1,

@@ -1,13 +1,37 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CurrentUser } from '../../account/model';
 import type { ProductApiClient } from '../data/product-api-client';
 import type { ProductType } from '../detail/product-detail';
-import { ProductDetailActionBar, sendMailAction } from './product-action-bar';
+import { flattenGroups } from '../catalogue/product-actions';
+import { ProductDetailActionBar, groupTreeNodes, sendMailAction } from './product-action-bar';
 import type { ProductPageServices } from './product-page-kit';
 
 afterEach(cleanup);
+
+// the service's tree: the ungrouped group 0 names itself its parent, top groups name 0
+const GROUPS = [
+  { id: 0, name: '未分组', parent_id: 0, node: [] },
+  {
+    id: 1,
+    name: '阀门',
+    parent_id: 0,
+    node: [{ id: 11, name: '球阀', parent_id: 1, node: [{ id: 111, name: '高压球阀', parent_id: 11 }] }],
+  },
+];
+
+describe('groupTreeNodes', () => {
+  it('hangs the top groups and the ungrouped one under the tree’s top, the others under their parents', () => {
+    expect(groupTreeNodes(flattenGroups(GROUPS)).map((n) => [n.id, n.parentId])).toEqual([
+      ['all', '-1'],
+      ['0', 'all'],
+      ['1', 'all'],
+      ['11', '1'],
+      ['111', '11'],
+    ]);
+  });
+});
 
 const userWith = (list: string[]) =>
   CurrentUser.fromJson({
@@ -92,6 +116,20 @@ describe('the product bar', () => {
     expect(services.open).not.toHaveBeenCalled();
     expect(toasts).toHaveLength(1);
     expect(toasts[0]).not.toBe('');
+  });
+
+  it('moves the product to a group picked in the group tree, levels opened by taps', async () => {
+    const listGroups = vi.fn(async () => GROUPS);
+    const moveProductGroup = vi.fn(async () => undefined);
+    const { show, reload } = rig(['crm.product.edit'], { listGroups, moveProductGroup });
+    show();
+    fireEvent.click(await screen.findByTestId('product-move-group'));
+    const sheet = await screen.findByTestId('product-group-sheet');
+    fireEvent.click(await within(sheet).findByText('阀门'));
+    fireEvent.click(await within(sheet).findByText('球阀'));
+    fireEvent.click(await within(sheet).findByText('高压球阀'));
+    await waitFor(() => expect(moveProductGroup).toHaveBeenCalledWith('111', ['7001']));
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
   });
 
   it('resumes a stopped product with 0, reads it again, and says so', async () => {

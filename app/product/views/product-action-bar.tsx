@@ -1,9 +1,11 @@
-import { ActionSheet, Button, Dialog } from 'antd-mobile';
+import { Button, Dialog } from 'antd-mobile';
 import { FolderOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
+import { BottomSheetHelper } from '../../forms/feedback';
+import { CheckTreePicker, TreePickerKeys, type NodeMap } from '../../pickers/tree';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import {
@@ -22,6 +24,7 @@ import {
   ResetMove,
   StartStatus,
   ToggleStatus,
+  type FlatGroup,
 } from '../catalogue/product-actions';
 import type { ProductType } from '../detail/product-detail';
 import type { ProductPageServices } from './product-page-kit';
@@ -86,19 +89,10 @@ export function ProductDetailActionBar({
       }),
       move.stream.subscribe((state) => {
         if (state.kind !== 'groupsLoaded') return;
-        const sheet = ActionSheet.show({
-          actions: state.groups.map((g) => ({
-            key: g.id,
-            text: `${'— '.repeat(g.depth)}${g.name}`,
-            onClick: () => {
-              sheet.close();
-              move.add(new MoveTo(g.id));
-            },
-          })),
-          cancelText: tr('cancel') || '取消',
-          // back to its first state, so the next tap opens the sheet again with the kept groups
-          onClose: () => move.add(new ResetMove()),
-        });
+        // back to its first state when closed without a group, so the next tap opens the tree again
+        void pickGroup(state.groups).then((id) =>
+          move.add(id === undefined ? new ResetMove() : new MoveTo(id)),
+        );
       }),
     ];
     return () => {
@@ -169,6 +163,52 @@ export function ProductDetailActionBar({
         {tr('send_mail') || '发邮件'}
       </Button>
     </div>
+  );
+}
+
+/** The tree's own top: every group without a parent among the others hangs under it. */
+const GROUP_TREE_TOP = 'all';
+
+/** The groups as the tree picker reads them: linked by "parentId", the top groups under the picker's top. */
+export function groupTreeNodes(groups: readonly FlatGroup[]): NodeMap[] {
+  const ids = new Set(groups.map((g) => g.id));
+  // a top group names 0 (or itself) as its parent; group 0 is a group of its own, the ungrouped one
+  const hasParent = (g: FlatGroup) => g.parentId !== g.id && g.parentId !== '0' && ids.has(g.parentId);
+  return [
+    // "-1": the picker's mark of the node with no parent at all
+    { id: GROUP_TREE_TOP, name: tr('all'), parentId: '-1' },
+    ...groups.map((g) => ({
+      id: g.id,
+      name: g.name,
+      parentId: hasParent(g) ? g.parentId : GROUP_TREE_TOP,
+      rank: g.rank,
+    })),
+  ];
+}
+
+/** The group tree in a sheet of 0.8 of the screen; the tapped group's id, none when it was closed. */
+function pickGroup(groups: readonly FlatGroup[]): Promise<string | undefined> {
+  const height = 0.8 * window.innerHeight;
+  return BottomSheetHelper.show<string>(
+    (close) => (
+      <div
+        data-testid="product-group-sheet"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1 }}
+      >
+        <CheckTreePicker
+          nodes={groupTreeNodes(groups)}
+          title={tr('mail_move_to')}
+          keys={TreePickerKeys.of({ rootLabel: tr('all') })}
+          single
+          onCancel={() => close()}
+          onChanged={(result) => {
+            const id = result.chains?.[0]?.[0]?.id;
+            close(id !== undefined && id !== GROUP_TREE_TOP ? id : undefined);
+          }}
+        />
+      </div>
+    ),
+    { minHeight: height, maxHeight: height },
   );
 }
 
