@@ -4,10 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import {
   PBProductProfileInfoRspSchema,
+  PBProductSkuInfoRspSchema,
   PBProductSkuSpecificationListRspSchema,
 } from '../../proto/gen/product_pb';
 import type { ProductApiClient } from '../data/product-api-client';
-import { ProductDetailPage } from './product-detail-page';
+import { ProductDetailPage, SkuDetailPage } from './product-detail-page';
 import { DealTab, SkuTab } from './product-tab-bodies';
 import type { ProductPageServices } from './product-page-kit';
 
@@ -59,6 +60,21 @@ describe('the product page', () => {
       '该页面尚未支持，敬请期待！',
     );
     expect(track).toHaveBeenCalledWith('product_details_tab_clicked', { clicked_type: 'unknown' });
+  });
+
+  it('counts every tab tap, the tab already shown included, and on the SKU page’s only tab', async () => {
+    const track = vi.fn();
+    render(
+      <ProductDetailPage services={services({ profileInfo: async () => profile }, track)} productId="7001" />,
+    );
+    fireEvent.click(await screen.findByText('资料'));
+    expect(track).toHaveBeenCalledWith('product_details_tab_clicked', { clicked_type: 'data' });
+    cleanup();
+    track.mockClear();
+    const skuInfo = async () => create(PBProductSkuInfoRspSchema, { header: { title: 'BV-316 黑' } });
+    render(<SkuDetailPage services={services({ skuInfo }, track)} productId="7001" skuId="8001" />);
+    fireEvent.click(await screen.findByText('资料'));
+    expect(track.mock.calls).toEqual([['product_details_tab_clicked', { clicked_type: 'data' }]]);
   });
 
   it('refuses an id that is none without asking, and retries a failed load', async () => {
