@@ -77,6 +77,25 @@ describe('the product page', () => {
     expect(track.mock.calls).toEqual([['product_details_tab_clicked', { clicked_type: 'data' }]]);
   });
 
+  it('lists the files inside the attachment tab, with actions only for one who may edit products', async () => {
+    const filesList = vi.fn((id: string, editable: boolean) => (
+      <div data-testid="files-of">{`${id}:${String(editable)}`}</div>
+    ));
+    const base = services({ profileInfo: async () => profile });
+    render(
+      <ProductDetailPage
+        services={{
+          ...base,
+          tabs: async () => ({ tabs: [{ name: '附件', kind: 'attachment' }] }),
+          filesList,
+        }}
+        productId="7001"
+      />,
+    );
+    expect((await screen.findByTestId('files-of')).textContent).toBe('7001:false');
+    expect(screen.queryByTestId('product-files-entry')).toBeNull();
+  });
+
   it('refuses an id that is none without asking, and retries a failed load', async () => {
     const profileInfo = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(profile);
     const { unmount } = render(<ProductDetailPage services={services({ profileInfo })} productId="12a" />);
