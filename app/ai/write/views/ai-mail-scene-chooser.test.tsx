@@ -91,6 +91,15 @@ describe('the writing cards', () => {
     type(card('aiMailTypeBlessing').getByLabelText('«mail_write_card_blessing_desc»'), 'New year');
     fireEvent.click(screen.getByText('«mail_ai_scene_type_other»'));
     fireEvent.click(screen.getByText('«mail_ai_scene_type_blessing»'));
+    // the shown kind's tab reads in bold accent, the others grey
+    expect(
+      screen.getAllByTestId('ai-mail-scene-tab').map((tab) => [tab.textContent, tab.style.fontWeight]),
+    ).toEqual([
+      ['«mail_ai_scene_type_promotional_letter»', ''],
+      ['«mail_ai_scene_type_introduction»', ''],
+      ['«mail_ai_scene_type_blessing»', '600'],
+      ['«mail_ai_scene_type_other»', ''],
+    ]);
     expect(
       (card('aiMailTypeBlessing').getByLabelText('«mail_write_card_blessing_desc»') as HTMLTextAreaElement)
         .value,
