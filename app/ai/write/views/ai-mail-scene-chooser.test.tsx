@@ -143,7 +143,9 @@ describe('the writing cards', () => {
     const box = c.getByLabelText('«mail_write_card_product_company_desc»') as HTMLTextAreaElement;
     expect([box.readOnly, box.placeholder]).toEqual([true, '']);
     expect(c.queryAllByTestId('ai-input-counter-row')).toHaveLength(0);
-    expect(c.getByTestId('ai-mail-write-generate').style.opacity).toBe('0.4');
+    const generate = c.getByTestId('ai-mail-write-generate');
+    // the AI accent pill, dimmed
+    expect([generate.style.opacity, generate.style.background.toUpperCase()]).toEqual(['0.4', '#5F3ADF']);
   });
 
   const shownTab = () =>
