@@ -68,6 +68,7 @@ interface TeamAnalysisSeed {
   stepsPerTask: number;
   template: SeedReport[];
   reports: SeedFinished[];
+  /** Tasks that failed, each with its start in seconds since the epoch. */
   failedTasks: { ownerId: string; startTime: number }[];
   /** Analyses already ordered today, counted against the daily limit. */
   usedToday?: { ownerId: string; count: number }[];
@@ -299,7 +300,7 @@ export const teamAnalysisModule: SandboxModule = {
         mine.created += 1;
         mine.running = {
           taskId: state.nextTask++,
-          startTime: ctx.clock.now(),
+          startTime: Math.floor(ctx.clock.now() / 1000),
           reads: 0,
           echo,
           names: names || '全部范围',
