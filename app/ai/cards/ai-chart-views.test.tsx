@@ -45,10 +45,13 @@ describe('the chart kind switcher', () => {
     expect(screen.getByTestId('ai-chart-type').textContent).toContain('Bars');
     fireEvent.click(screen.getByTestId('ai-chart-type'));
     const listed = screen.getAllByTestId('ai-chart-type-option');
-    expect(listed.map((o) => [o.textContent, o.getAttribute('data-selected')])).toEqual([
-      ['Pie', 'false'],
-      ['Bars', 'true'],
-      ['Bars', 'true'],
+    // the AI accent marks the current label, the answers' body colour the rest
+    expect(
+      listed.map((o) => [o.textContent, o.getAttribute('data-selected'), o.style.color.toUpperCase()]),
+    ).toEqual([
+      ['Pie', 'false', '#141414'],
+      ['Bars', 'true', '#5F3ADF'],
+      ['Bars', 'true', '#5F3ADF'],
     ]);
     tap(listed[0]!);
     expect(onSelect).toHaveBeenCalledWith('pie');
