@@ -62,6 +62,40 @@ describe('the product page', () => {
     expect(track).toHaveBeenCalledWith('product_details_tab_clicked', { clicked_type: 'unknown' });
   });
 
+  it('counts every tab tap, the tab already shown included, and on the SKU page’s only tab', async () => {
+    const track = vi.fn();
+    render(
+      <ProductDetailPage services={services({ profileInfo: async () => profile }, track)} productId="7001" />,
+    );
+    fireEvent.click(await screen.findByText('资料'));
+    expect(track).toHaveBeenCalledWith('product_details_tab_clicked', { clicked_type: 'data' });
+    cleanup();
+    track.mockClear();
+    const skuInfo = async () => create(PBProductSkuInfoRspSchema, { header: { title: 'BV-316 黑' } });
+    render(<SkuDetailPage services={services({ skuInfo }, track)} productId="7001" skuId="8001" />);
+    fireEvent.click(await screen.findByText('资料'));
+    expect(track.mock.calls).toEqual([['product_details_tab_clicked', { clicked_type: 'data' }]]);
+  });
+
+  it('lists the files inside the attachment tab, with actions only for one who may edit products', async () => {
+    const filesList = vi.fn((id: string, editable: boolean) => (
+      <div data-testid="files-of">{`${id}:${String(editable)}`}</div>
+    ));
+    const base = services({ profileInfo: async () => profile });
+    render(
+      <ProductDetailPage
+        services={{
+          ...base,
+          tabs: async () => ({ tabs: [{ name: '附件', kind: 'attachment' }] }),
+          filesList,
+        }}
+        productId="7001"
+      />,
+    );
+    expect((await screen.findByTestId('files-of')).textContent).toBe('7001:false');
+    expect(screen.queryByTestId('product-files-entry')).toBeNull();
+  });
+
   it('refuses an id that is none without asking, and retries a failed load', async () => {
     const profileInfo = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(profile);
     const { unmount } = render(<ProductDetailPage services={services({ profileInfo })} productId="12a" />);
