@@ -99,4 +99,23 @@ describe('the status choices of the filter sheet', () => {
     await waitFor(() => expect(screen.getByTestId('order-status-3')).toBeTruthy());
     expect(statuses).toHaveBeenCalledTimes(2);
   });
+
+  it('leaves by its cross without a filter: a status ticked there asks nothing', async () => {
+    const loadPage = vi.fn(async () => orderPageOf({ list: [], count: 0 }));
+    render(
+      <OrderTabView
+        companyId="12"
+        repository={{ loadPage, statuses: async () => [{ key: '3', name: '已确认' }] }}
+      />,
+    );
+    await waitFor(() => expect(loadPage).toHaveBeenCalled());
+    const asked = loadPage.mock.calls.length;
+    await openSheet();
+    fireEvent.click(await screen.findByText('已确认'));
+    await act(() => {
+      fireEvent.click(screen.getByTestId('customer_order_filter_close'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('customer_order_filter_sheet')).toBeNull());
+    expect(loadPage).toHaveBeenCalledTimes(asked);
+  });
 });

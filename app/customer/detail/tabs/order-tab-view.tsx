@@ -12,6 +12,7 @@ import {
   ViewError,
   ViewErrorView,
 } from '../../../design/states';
+import { KitIcon } from '../../../design/icons';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { formatOrderAmount, formatPlainNumber } from './order-format';
@@ -354,8 +355,23 @@ function OrderFilterSheetBody({
   const names = (statuses ?? []).filter((s) => chosen.includes(s.key)).map((s) => s.name);
   return (
     <div data-testid="customer_order_filter_sheet" style={{ padding: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
+        <span style={{ flex: 1, fontSize: Fonts.fontBodyMedium, fontWeight: 600 }}>{tr('filter')}</span>
+        <button
+          type="button"
+          aria-label={tr('close')}
+          data-testid="customer_order_filter_close"
+          onClick={() => onClose()}
+          style={{ border: 0, background: 'none', padding: 0, lineHeight: 0 }}
+        >
+          <KitIcon name="close" />
+        </button>
+      </div>
+      <div style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3, marginBottom: 4 }}>
+        {tr('order_status')}
+      </div>
       <div style={{ fontSize: Fonts.fontBodyMedium, marginBottom: 8 }}>
-        <OrderFilterValueText value={names.join(', ')} placeholder={tr('all')} />
+        <OrderFilterValueText value={names.join('、')} placeholder={tr('all')} />
       </div>
       {unavailable ? (
         <div
@@ -379,6 +395,9 @@ function OrderFilterSheetBody({
           <OrderFilterCreators value={creators} onChange={setCreators} pick={pickCreators} />
         </div>
       ) : null}
+      <div style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3, marginBottom: 4 }}>
+        {tr('date')}
+      </div>
       <OrderFilterRangePresets value={range} onChange={setRange} />
       <OrderFilterDateRange value={range} onChange={setRange} />
       <div style={{ display: 'flex', gap: 12, marginTop: 20 }}>
@@ -407,7 +426,7 @@ function OrderFilterSheetBody({
             });
           }}
         >
-          {tr('confirm')}
+          {tr('filter_sure')}
         </Button>
       </div>
     </div>
