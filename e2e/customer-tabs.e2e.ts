@@ -143,7 +143,11 @@ test.describe('the customer tabs', () => {
 
     await tab.getByTestId('customer_order_filter').click();
     const sheet = page.getByTestId('customer_order_filter_sheet');
-    await sheet.getByText('已付款', { exact: true }).click();
+    await sheet.getByTestId('customer_order_filter_status').click();
+    const statuses = page.getByTestId('customer_order_status_page');
+    await statuses.getByText('已付款', { exact: true }).click();
+    await statuses.getByTestId('customer_order_status_sure').click();
+    await expect(sheet.getByTestId('customer_order_filter_status')).toContainText('已付款');
     await sheet.getByTestId('customer_order_filter_confirm').click();
     await expect(sheet).toBeHidden();
     await expect(tab.getByTestId('order-total-count')).toContainText('15');

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomerOrderListState, orderPageOf, orderRowOf } from './order-list';
 import { CustomerOrderList, OrderTabView } from './order-tab-view';
+import { tr } from '../../../i18n';
 
 afterEach(cleanup);
 
@@ -65,10 +66,15 @@ describe('the status choices of the filter sheet', () => {
     fireEvent.click(screen.getByTestId('customer_order_filter'));
     return screen.findByTestId('customer_order_filter_sheet');
   }
+  // the statuses are ticked on a page of their own, opened from the sheet's status row
+  async function openStatuses() {
+    await openSheet();
+    fireEvent.click(screen.getByTestId('customer_order_filter_status'));
+    return screen.findByTestId('customer_order_status_page');
+  }
   const close = () =>
     act(() => {
-      fireEvent.click(screen.getByTestId('customer_order_filter_reset'));
-      fireEvent.click(document.querySelector('.adm-mask')!);
+      fireEvent.click(screen.getByTestId('customer_order_filter_close'));
     });
 
   it.each([
@@ -88,14 +94,16 @@ describe('the status choices of the filter sheet', () => {
         }}
       />,
     );
-    await openSheet();
-    expect(await screen.findByTestId('customer_order_status_unavailable')).toBeTruthy();
+    await openStatuses();
+    expect((await screen.findByTestId('customer_order_status_unavailable')).textContent).toBe(
+      tr('business_error_tip'),
+    );
     await close();
-    await openSheet();
+    await openStatuses();
     expect(await screen.findByTestId('order-status-3')).toBeTruthy();
     expect(screen.queryByTestId('customer_order_status_unavailable')).toBeNull();
     await close();
-    await openSheet();
+    await openStatuses();
     await waitFor(() => expect(screen.getByTestId('order-status-3')).toBeTruthy());
     expect(statuses).toHaveBeenCalledTimes(2);
   });
@@ -110,8 +118,12 @@ describe('the status choices of the filter sheet', () => {
     );
     await waitFor(() => expect(loadPage).toHaveBeenCalled());
     const asked = loadPage.mock.calls.length;
-    await openSheet();
+    await openStatuses();
     fireEvent.click(await screen.findByText('已确认'));
+    fireEvent.click(screen.getByTestId('customer_order_status_sure'));
+    await waitFor(() =>
+      expect(screen.getByTestId('customer_order_filter_status').textContent).toContain('已确认'),
+    );
     await act(() => {
       fireEvent.click(screen.getByTestId('customer_order_filter_close'));
     });

@@ -1,5 +1,5 @@
-import { Button, Checkbox, Popup, Tag } from 'antd-mobile';
-import { DownFill, FilterOutline } from 'antd-mobile-icons';
+import { Button, Checkbox, NavBar, Popup, Tag } from 'antd-mobile';
+import { DownFill, FilterOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActionSheet } from '../../../design/sheets';
 import { Colors, Fonts } from '../../../design';
@@ -291,6 +291,71 @@ export function CustomerOrderCard({ row, onTap }: { row: CustomerOrderRow; onTap
   );
 }
 
+/**
+ * The order statuses to narrow by, ticked on and off; "filter_sure" hands the ticked ones back, the back
+ * arrow nothing. Without statuses it says why: the list failed or came back empty.
+ */
+function OrderStatusSelectPage({
+  options,
+  selected,
+  emptyText,
+  onClose,
+}: {
+  options: readonly OrderStatusOption[];
+  selected: readonly string[];
+  emptyText: string;
+  onClose: (picked?: readonly string[]) => void;
+}) {
+  const [ticked, setTicked] = useState<readonly string[]>(selected);
+  const flip = (key: string) =>
+    setTicked((now) => (now.includes(key) ? now.filter((k) => k !== key) : [...now, key]));
+  return (
+    <div data-testid="customer_order_status_page" style={{ height: '100%', background: '#FFFFFF' }}>
+      <NavBar
+        onBack={() => onClose()}
+        right={
+          <Button
+            fill="none"
+            size="small"
+            color="primary"
+            data-testid="customer_order_status_sure"
+            onClick={() => onClose(ticked)}
+          >
+            {tr('filter_sure')}
+          </Button>
+        }
+      >
+        {tr('order_status')}
+      </NavBar>
+      {options.length === 0 ? (
+        <div
+          data-testid="customer_order_status_unavailable"
+          style={{
+            padding: 32,
+            textAlign: 'center',
+            fontSize: Fonts.fontBodySmall,
+            color: Colors.fontGyColor3,
+          }}
+        >
+          {emptyText}
+        </div>
+      ) : (
+        options.map((s) => (
+          <div key={s.key} style={{ padding: '12px 16px', borderBottom: '1px solid #F3F3F3' }}>
+            <Checkbox
+              data-testid={`order-status-${s.key}`}
+              checked={ticked.includes(s.key)}
+              onChange={() => flip(s.key)}
+            >
+              {s.name}
+            </Checkbox>
+          </div>
+        ))
+      )}
+    </div>
+  );
+}
+
 interface FilterSheetProps {
   visible: boolean;
   current: CustomerOrderFilter;
@@ -352,6 +417,7 @@ function OrderFilterSheetBody({
       live = false;
     };
   }, [cache, loadStatuses]);
+  const [pickingStatus, setPickingStatus] = useState(false);
   const names = (statuses ?? []).filter((s) => chosen.includes(s.key)).map((s) => s.name);
   return (
     <div data-testid="customer_order_filter_sheet" style={{ padding: 16 }}>
@@ -367,29 +433,40 @@ function OrderFilterSheetBody({
           <KitIcon name="close" />
         </button>
       </div>
-      <div style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3, marginBottom: 4 }}>
-        {tr('order_status')}
-      </div>
-      <div style={{ fontSize: Fonts.fontBodyMedium, marginBottom: 8 }}>
-        <OrderFilterValueText value={names.join('、')} placeholder={tr('all')} />
-      </div>
-      {unavailable ? (
-        <div
-          data-testid="customer_order_status_unavailable"
-          style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3, marginBottom: 16 }}
-        >
-          {tr('business_error_tip')}
-        </div>
-      ) : null}
-      <Checkbox.Group value={[...chosen]} onChange={(v) => setChosen(v as string[])}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, marginBottom: 16 }}>
-          {(statuses ?? []).map((s) => (
-            <Checkbox key={s.key} value={s.key} data-testid={`order-status-${s.key}`}>
-              {s.name}
-            </Checkbox>
-          ))}
-        </div>
-      </Checkbox.Group>
+      <button
+        type="button"
+        data-testid="customer_order_filter_status"
+        onClick={() => setPickingStatus(true)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          width: '100%',
+          background: 'transparent',
+          border: 0,
+          padding: '0 0 12px',
+          textAlign: 'left',
+        }}
+      >
+        <span style={{ flexShrink: 0, fontSize: Fonts.fontBodyMedium }}>{tr('order_status')}</span>
+        <span style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+          <OrderFilterValueText value={names.join('、')} placeholder={tr('all')} />
+        </span>
+        <RightOutline style={{ color: Colors.fontGyColor3, flexShrink: 0 }} />
+      </button>
+      <Popup visible={pickingStatus} position="right" bodyStyle={{ width: '100vw', height: '100%' }}>
+        {pickingStatus ? (
+          <OrderStatusSelectPage
+            options={statuses ?? []}
+            selected={chosen}
+            emptyText={unavailable ? tr('business_error_tip') : tr('no_data')}
+            onClose={(picked) => {
+              if (picked !== undefined) setChosen(picked);
+              setPickingStatus(false);
+            }}
+          />
+        ) : null}
+      </Popup>
       {pickCreators ? (
         <div style={{ marginBottom: 12 }}>
           <OrderFilterCreators value={creators} onChange={setCreators} pick={pickCreators} />
