@@ -38,8 +38,12 @@ test.describe("the customer's orders by settle range", () => {
 
     await tab.getByTestId('customer_order_filter').click();
     const sheet = page.getByTestId('customer_order_filter_sheet');
-    const start = sheet.getByTestId('customer_order_filter_start');
-    const end = sheet.getByTestId('customer_order_filter_end');
+    // the range is chosen on a page of its own, opened from the sheet's date row
+    const dateRow = sheet.getByTestId('customer_order_filter_date');
+    await dateRow.click();
+    const rangePage = page.getByTestId('customer_order_range_page');
+    const start = rangePage.getByTestId('customer_order_filter_start');
+    const end = rangePage.getByTestId('customer_order_filter_end');
     await expect(start).toContainText('--');
     await expect(end).toContainText('--');
     const wheel = page.locator('.adm-picker');
@@ -63,6 +67,9 @@ test.describe("the customer's orders by settle range", () => {
     await wheel.getByText('确定').click();
     await expect(wheel).toHaveCount(0);
     await expect(end).toContainText(dayText(now));
+    await rangePage.getByTestId('customer_order_range_sure').click();
+    await expect(rangePage).toHaveCount(0);
+    await expect(dateRow).toContainText(`${dayText(monthBefore)} - ${dayText(now)}`);
 
     await sheet.getByTestId('customer_order_filter_confirm').click();
     await expect(sheet).toBeHidden();
@@ -85,9 +92,9 @@ test.describe("the customer's orders by settle range", () => {
 
     // the sheet opens again with the range; a reset sends no range at all
     await tab.getByTestId('customer_order_filter').click();
-    await expect(start).toContainText(dayText(monthBefore));
+    await expect(dateRow).toContainText(dayText(monthBefore));
     await sheet.getByTestId('customer_order_filter_reset').click();
-    await expect(start).toContainText('--');
+    await expect(dateRow).toContainText('全部');
     await sheet.getByTestId('customer_order_filter_confirm').click();
     await expect(sheet).toBeHidden();
     await expect

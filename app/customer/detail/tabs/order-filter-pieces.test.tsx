@@ -8,6 +8,7 @@ import {
   OrderFilterDateRange,
   OrderFilterRangePresets,
   OrderFilterValueText,
+  TimeRangePage,
   type OrderCreatorPickerPort,
   type OrderFilterRange,
 } from './order-filter-pieces';
@@ -218,5 +219,21 @@ describe('OrderFilterCreators', () => {
     await picker.answer([CHEN]);
     fireEvent.click(row());
     expect(picker.opened).toEqual([[], [CHEN]]);
+  });
+});
+
+describe('TimeRangePage', () => {
+  it('hands back the range chosen on it by its check, and nothing by its cross', () => {
+    const onClose = vi.fn();
+    const { unmount } = render(<TimeRangePage value={{ start: '', end: '' }} onClose={onClose} />);
+    fireEvent.click(screen.getByTestId('customer_order_range_i4Lo'));
+    fireEvent.click(screen.getByTestId('customer_order_range_sure'));
+    const year = new Date().getFullYear();
+    expect(onClose).toHaveBeenLastCalledWith({ start: `${year}-01-01`, end: `${year}-12-31` });
+    unmount();
+    render(<TimeRangePage value={{ start: '', end: '' }} onClose={onClose} />);
+    fireEvent.click(screen.getByTestId('customer_order_range_i4Lo'));
+    fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+    expect(onClose).toHaveBeenLastCalledWith();
   });
 });

@@ -1,6 +1,6 @@
-import { DatePicker } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef } from 'react';
+import { DatePicker, NavBar } from 'antd-mobile';
+import { CheckOutline, CloseOutline, RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
 import { Colors, Fonts } from '../../../design';
 import { BottomSheetHelper } from '../../../forms/feedback';
 import { tr } from '../../../i18n';
@@ -293,5 +293,48 @@ export function OrderFilterCreators({ value, onChange, pick }: OrderFilterCreato
       </span>
       <RightOutline style={{ color: Colors.fontGyColor3, flexShrink: 0 }} />
     </button>
+  );
+}
+
+/** How the filter's date row names a range: a preset's label, the two days, or one of them. */
+export const filterRangeText = (range: OrderFilterRange, today: Date = new Date()): string =>
+  rangeText(range.start, range.end, today, presetLabel);
+
+/**
+ * The settle range on a page of its own: the presets of the week, month, quarter and year, then a custom
+ * start and end. The check hands the range back, the cross nothing.
+ */
+export function TimeRangePage({
+  value,
+  onClose,
+}: {
+  value: OrderFilterRange;
+  onClose: (range?: OrderFilterRange) => void;
+}) {
+  const [range, setRange] = useState<OrderFilterRange>(value);
+  return (
+    <div data-testid="customer_order_range_page" style={{ height: '100%', background: '#FFFFFF' }}>
+      <NavBar
+        backIcon={<CloseOutline />}
+        onBack={() => onClose()}
+        right={
+          <button
+            type="button"
+            aria-label={tr('confirm')}
+            data-testid="customer_order_range_sure"
+            onClick={() => onClose(range)}
+            style={{ border: 0, background: 'none', padding: 0, lineHeight: 0, color: Colors.fontGyColor1 }}
+          >
+            <CheckOutline fontSize={20} />
+          </button>
+        }
+      >
+        {tr('choose_time_range')}
+      </NavBar>
+      <div style={{ padding: 16 }}>
+        <OrderFilterRangePresets value={range} onChange={setRange} />
+        <OrderFilterDateRange value={range} onChange={setRange} />
+      </div>
+    </div>
   );
 }

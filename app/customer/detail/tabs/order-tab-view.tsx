@@ -18,9 +18,9 @@ import { useBlocState } from '../../../platform/state';
 import { formatOrderAmount, formatPlainNumber } from './order-format';
 import {
   OrderFilterCreators,
-  OrderFilterDateRange,
-  OrderFilterRangePresets,
   OrderFilterValueText,
+  TimeRangePage,
+  filterRangeText,
   creatorSheetPicker,
   type OrderCreatorPickerPort,
   type OrderFilterRange,
@@ -418,6 +418,7 @@ function OrderFilterSheetBody({
     };
   }, [cache, loadStatuses]);
   const [pickingStatus, setPickingStatus] = useState(false);
+  const [pickingRange, setPickingRange] = useState(false);
   const names = (statuses ?? []).filter((s) => chosen.includes(s.key)).map((s) => s.name);
   return (
     <div data-testid="customer_order_filter_sheet" style={{ padding: 16 }}>
@@ -467,16 +468,43 @@ function OrderFilterSheetBody({
           />
         ) : null}
       </Popup>
+      <button
+        type="button"
+        data-testid="customer_order_filter_date"
+        onClick={() => setPickingRange(true)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          width: '100%',
+          background: 'transparent',
+          border: 0,
+          padding: '0 0 12px',
+          textAlign: 'left',
+        }}
+      >
+        <span style={{ flexShrink: 0, fontSize: Fonts.fontBodyMedium }}>{tr('date')}</span>
+        <span style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+          <OrderFilterValueText value={filterRangeText(range)} placeholder={tr('all')} />
+        </span>
+        <RightOutline style={{ color: Colors.fontGyColor3, flexShrink: 0 }} />
+      </button>
+      <Popup visible={pickingRange} position="right" bodyStyle={{ width: '100vw', height: '100%' }}>
+        {pickingRange ? (
+          <TimeRangePage
+            value={range}
+            onClose={(picked) => {
+              if (picked !== undefined) setRange(picked);
+              setPickingRange(false);
+            }}
+          />
+        ) : null}
+      </Popup>
       {pickCreators ? (
         <div style={{ marginBottom: 12 }}>
           <OrderFilterCreators value={creators} onChange={setCreators} pick={pickCreators} />
         </div>
       ) : null}
-      <div style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3, marginBottom: 4 }}>
-        {tr('date')}
-      </div>
-      <OrderFilterRangePresets value={range} onChange={setRange} />
-      <OrderFilterDateRange value={range} onChange={setRange} />
       <div style={{ display: 'flex', gap: 12, marginTop: 20 }}>
         <Button
           block
