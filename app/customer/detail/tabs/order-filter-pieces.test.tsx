@@ -79,6 +79,22 @@ describe('OrderFilterDateRange', () => {
       { start: '2024-03-05', end: '2024-12-09' },
     ],
     [
+      'an end picked before the start moves the start to it',
+      'end',
+      { start: '2024-03-05', end: '2024-04-01' },
+      new Date(2024, 3, 1),
+      new Date(2024, 1, 20),
+      { start: '2024-02-20', end: '2024-02-20' },
+    ],
+    [
+      'a start picked after the end moves the end to it',
+      'start',
+      { start: '2024-03-05', end: '2024-04-01' },
+      new Date(2024, 2, 5),
+      new Date(2024, 4, 6),
+      { start: '2024-05-06', end: '2024-05-06' },
+    ],
+    [
       'a text that is no day opens at today',
       'end',
       { start: '', end: '2024-99-99' },

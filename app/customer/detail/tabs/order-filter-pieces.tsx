@@ -115,7 +115,14 @@ export function OrderFilterDateRange({
     picking.current = true;
     try {
       const text = await pickRangeEnd(latest.current[end], pick, today());
-      if (text !== undefined) onChange({ ...latest.current, [end]: text });
+      if (text === undefined) return;
+      const next = { ...latest.current, [end]: text };
+      // the ends never cross: the other end moves to the day just picked (day texts sort as days)
+      if (next.start.trim() !== '' && next.end.trim() !== '' && next.start > next.end) {
+        if (end === 'start') next.end = text;
+        else next.start = text;
+      }
+      onChange(next);
     } finally {
       picking.current = false;
     }
