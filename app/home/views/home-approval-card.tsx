@@ -5,7 +5,7 @@ import { ApprovalCardObjectType, type ApprovalListItem, type ApprovalSearchResul
 import { CardFrame, dashboardCardStates } from '../../dashboard';
 import { Colors, Fonts } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
-import { tr } from '../../i18n';
+import { CommonTextStore, tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState, useStarted } from '../../platform/state';
 import { compactTimeText } from '../../util/format/short-date-time';
@@ -168,7 +168,7 @@ export function HomeApprovalCard({
                   <span style={{ fontSize: 14, fontWeight: 500 }}>{a.list_title}</span>
                   <span style={lineStyle}>{tr('todo_approval_subject', { title: a.title })}</span>
                   <span style={{ ...lineStyle, color: Colors.fontGyColor2 }}>
-                    {compactTimeText(a.update_time, now())}
+                    {compactTimeText(a.update_time, now(), CommonTextStore)}
                   </span>
                 </span>
               </button>
