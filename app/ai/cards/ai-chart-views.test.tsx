@@ -215,7 +215,7 @@ describe('the chart picture', () => {
   it('shares under the title and the microsecond; without a share sheet the same file is downloaded', async () => {
     const { d, saveImage, shareFiles } = deps();
     const name = await ChartImageActions.share(d, area, 'Orders by country/2026');
-    expect(name).toMatch(/^Orders by_\d{16}\.png$/);
+    expect(name).toMatch(/^Orders by _\d{16}\.png$/);
     expect(shareFiles).toHaveBeenCalledWith(
       [{ path: `/tmp/${name}`, mimeType: 'image/png' }],
       expect.objectContaining({ subject: 'Orders by country/2026' }),
