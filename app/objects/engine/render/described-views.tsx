@@ -141,7 +141,9 @@ export function DescribedRows<T>(props: {
   const hasHeader = props.header !== undefined && props.header !== null;
   const divider = useCallback(
     (row: number) =>
-      hasHeader && row === 0 ? null : <div style={{ height: 0.5, background: Colors.divider }} />,
+      hasHeader && row === 0 ? null : (
+        <div style={{ height: 0.5, margin: '0 16px', background: Colors.divider }} />
+      ),
     [hasHeader],
   );
   const end =
@@ -176,9 +178,13 @@ export function DescribedRows<T>(props: {
             estimatedRowHeight={56}
           />
           {end}
+          {/* the last row clears the home indicator itself only where no create bar takes that place */}
+          {props.footer ? null : <div style={{ height: 'env(safe-area-inset-bottom)' }} />}
         </PullToRefresh>
       </div>
-      {props.footer ? <div style={{ width: '100%' }}>{props.footer}</div> : null}
+      {props.footer ? (
+        <div style={{ width: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>{props.footer}</div>
+      ) : null}
     </div>
   );
 }
