@@ -9,6 +9,8 @@ import { setPaasPrinter, type DebugPrinter } from '../paas-logger';
 import { PaasFieldValue, type PaasFieldUiValue } from '../paas-object-mapper';
 import type { PaasUiValue } from '../../model/paas-v2-value-converters';
 import { coordinateLine, FieldRenderers, percentText } from './field-renderers';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import {
   PaasFieldRendererRegistry,
   PaasFieldRendererRegistryV2,
@@ -211,6 +213,11 @@ describe('field renderers', () => {
           previewUrl: '',
         })),
       }) as never;
+    // no picture at all: the image placeholder, not the big empty-list illustration
+    const src = (c: Element) => c.querySelector('img')?.getAttribute('src');
+    expect(src(shown(FieldRenderers.image.render(img(0))))).toBe(
+      src(shown(<ResourceSvgImage asset={ZuvoResource.icon.emptyImgPlaceHolder} />)),
+    );
     expect(shown(FieldRenderers.image.render(img(1))).querySelector('.paas-image-badge')).toBeNull();
     expect(shown(FieldRenderers.image.render(img(3))).querySelector('.paas-image-badge')?.textContent).toBe(
       'x3',

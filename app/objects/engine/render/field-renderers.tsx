@@ -53,7 +53,7 @@ function ImageThumb({ addresses }: { readonly addresses: readonly string[] }) {
     <div
       role="button"
       onClick={() => openImageViewer(addresses, 0)}
-      style={{ position: 'relative', width: 84, height: 84, borderRadius: 4, overflow: 'hidden' }}
+      style={{ position: 'relative', width: 84, height: 84, borderRadius: 2, overflow: 'hidden' }}
     >
       <img src={addresses[0]} alt="" width={84} height={84} style={{ objectFit: 'cover' }} />
       {addresses.length > 1 ? (
@@ -217,7 +217,7 @@ export const FieldRenderers = Object.freeze({
   image: renderer<'image'>('ImageValueRenderer', (v) => {
     const addresses = v.files.map((f) => f.previewUrl || f.url).filter((a) => a !== '');
     return addresses.length === 0 ? (
-      <ResourceSvgImage asset={ZuvoResource.icon.icPlaceholderEmpty} width={84} height={84} />
+      <ResourceSvgImage asset={ZuvoResource.icon.emptyImgPlaceHolder} width={84} height={84} />
     ) : (
       <ImageThumb addresses={addresses} />
     );
