@@ -2,12 +2,13 @@ import { Button, NavBar, SpinLoading, Tabs } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
-import { CustomEmptyView, DotsRefreshHead, PullToRefresh } from '../../design/states';
+import { DotsRefreshHead, PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { ScoutlyApiException } from '../scoutly-response';
 import { useBlocState } from '../../platform/state';
 import { EdmRecipientOpenRow, EdmRecipientReplyRow } from '../../mail/body';
 import { LoaderItem } from './edm-task-pages';
+import { EmptyStateView } from '../display/prospect-pieces';
 import {
   EdmOpenedListNotifier,
   EdmReplyListNotifier,
@@ -62,8 +63,7 @@ function RecordList<R>({
   if (state.loading && state.records.length === 0) return <Spinner />;
   if (state.error !== undefined && state.records.length === 0)
     return <ErrorBody error={state.error} onRetry={() => void refresh()} testId={`${testId}-error`} />;
-  if (state.records.length === 0)
-    return <CustomEmptyView iconBuilder={() => null} textBuilder={() => tr('scoutly_empty_data')} />;
+  if (state.records.length === 0) return <EmptyStateView text={tr('scoutly_empty_data')} />;
   return (
     <PullToRefresh
       onRefresh={refresh}
