@@ -75,8 +75,8 @@ export const StatsPages = {
 } as const;
 
 /**
- * A query of the service's web pages: each name and value encoded as a URI component (a space as %20, not
- * "+"), since those pages read their parameters with the component decoder and would keep a "+" as it is.
+ * A query of the service's web pages: each name and value encoded as a URI component (a space as %20, not the
+ * form encoding's "+"), the form those pages take their parameters in.
  */
 const componentQuery = (pairs: readonly (readonly [string, string])[]): string =>
   pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
