@@ -223,9 +223,12 @@ export class RecommendApi {
     }
   }
 
-  /** A reaction: only a failure of the client counts; the answer is not read (the service may send none). */
+  /**
+   * A reaction: its data is not read (the service may send none), but a refusal that reaches the module whole
+   * still fails it, so a reaction the service did not take is never shown as taken.
+   */
   private async react(path: string, query: Record<string, string>): Promise<void> {
-    await this.get(path, query, () => undefined);
+    await this.get(path, query, (answer) => void ScoutlyResponse.unwrap(answer));
   }
 
   getRecommendCompany(): Promise<RecommendCompany> {
