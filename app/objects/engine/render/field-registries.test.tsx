@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterContext, type ReactRouter } from '../../../platform/router';
 import { installTestTexts } from '../../../design/states';
@@ -11,6 +11,7 @@ import type { PaasUiValue } from '../../model/paas-v2-value-converters';
 import { coordinateLine, FieldRenderers, percentText } from './field-renderers';
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { PaasFileOpenerContext } from '../../fields/file-thumbnails';
 import {
   PaasFieldRendererRegistry,
   PaasFieldRendererRegistryV2,
@@ -201,6 +202,30 @@ describe('field renderers', () => {
   ])('a number with the unit %s reads %j', (numberType, text) => {
     const c = shown(FieldRenderers.number.render({ kind: 'number', value: '5', numberType } as never));
     expect(c.textContent?.replace(tr('minute', undefined, 'Common'), '[minute]')).toBe(text);
+  });
+
+  it('pages through the files one at a time, each opening its own file; none reads "--"', () => {
+    const open = vi.fn();
+    const file = (id: string, name: string) =>
+      ({
+        id,
+        name,
+        size: 5,
+        url: `https://x/${id}`,
+        extension: '',
+        previewUrl: '',
+        downloadUrl: '',
+      }) as const;
+    const c = shown(
+      <PaasFileOpenerContext.Provider value={open}>
+        {FieldRenderers.file.render({ kind: 'file', files: [file('1', 'a.pdf'), file('2', 'b')] } as never)}
+      </PaasFileOpenerContext.Provider>,
+    );
+    expect(c.querySelectorAll('.adm-swiper-item')).toHaveLength(2);
+    expect(c.querySelector('.adm-page-indicator')).not.toBeNull();
+    fireEvent.click(c.querySelectorAll('[role="listitem"]')[1]!);
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: '2', name: 'b' }));
+    expect(shown(FieldRenderers.file.render({ kind: 'file', files: [] } as never)).textContent).toBe('--');
   });
 
   it('shows a count badge only from two images on', () => {
