@@ -139,6 +139,8 @@ export function PaasNavBar({ title, right }: { readonly title: ReactNode; readon
 export function DescribedRows<T>(props: {
   readonly items: readonly T[];
   readonly itemBuilder: (item: T, index: number) => ReactNode;
+  /** A row's key; a changed record under a new key is drawn afresh. */
+  readonly itemKey?: (item: T, index: number) => string | number;
   readonly header?: ReactNode;
   readonly footer?: ReactNode;
   readonly hasMore: boolean;
@@ -180,18 +182,20 @@ export function DescribedRows<T>(props: {
             items={props.items}
             header={hasHeader ? props.header : undefined}
             itemBuilder={props.itemBuilder}
+            {...(props.itemKey ? { itemKey: props.itemKey } : {})}
             separatorBuilder={divider}
             // the rows find this scroll area around them once drawn: handing it over would draw the page twice
             scrollElement={null}
             estimatedRowHeight={56}
           />
           {end}
-          {/* the last row clears the home indicator itself only where no create bar takes that place */}
+          {/* without a create entry below, the last row clears the phone's home indicator */}
           {props.footer ? null : <div style={{ height: 'env(safe-area-inset-bottom)' }} />}
         </PullToRefresh>
       </div>
+      {/* the create entry sits above the home indicator */}
       {props.footer ? (
-        <div style={{ width: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>{props.footer}</div>
+        <div style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>{props.footer}</div>
       ) : null}
     </div>
   );
