@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { buildLocation } from '../../platform/router';
 import { getLogger } from '../../platform/log';
-import { FilePreviewRoute } from '../../design/resources';
+import { FilePreviewRoute, FileTypeIcon, ResourceImage } from '../../design/resources';
 import {
   ApprovalDiffExpandableType,
   type ApprovalDiffComparable,
@@ -14,14 +14,7 @@ import {
 } from '../model/approval-diff';
 import { ApprovalObjectType, ApprovalReferType } from '../model/approval-enums';
 import type { ApprovalFormInfo } from '../model/approval-form-info';
-import {
-  APPROVAL_COLOURS,
-  ApprovalFileBadge,
-  CardTitle,
-  cardStyle,
-  extensionOf,
-  t,
-} from './approval-detail-views';
+import { APPROVAL_COLOURS, CardTitle, cardStyle, t } from './approval-detail-views';
 import { KitIcon } from '../../design/icons';
 
 const log = getLogger('approval.diff');
@@ -182,7 +175,7 @@ const MARKS: Record<ApprovalDiffExpandableType, [string, string]> = {
 };
 
 function FileRow({ file, image, n }: { file: ApprovalDiffFile; image: boolean; n: ApprovalDiffNavigator }) {
-  const ext = file.extension || extensionOf(file.name || undefined);
+  const ext = file.extension || FileTypeIcon.extensionOf(file.name);
   return (
     <button
       type="button"
@@ -212,7 +205,7 @@ function FileRow({ file, image, n }: { file: ApprovalDiffFile; image: boolean; n
       {image ? (
         <img alt="" src={file.url} width={35} height={35} style={{ objectFit: 'cover', borderRadius: 4 }} />
       ) : (
-        <ApprovalFileBadge text={ext === 'unknow' ? '?' : ext.slice(0, 4)} />
+        <ResourceImage asset={FileTypeIcon.forExtension(ext)} width={35} height={35} />
       )}
       <span style={{ flex: 1, minWidth: 0, fontSize: 13 }}>
         <span style={{ display: 'block' }}>{file.name}</span>

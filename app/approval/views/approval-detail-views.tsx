@@ -11,7 +11,9 @@ import {
 import type { ApprovalAttachment, ApprovalEvent, ApprovalFormInfo } from '../model/approval-form-info';
 import { fileSizeText } from '../model/approval-diff';
 import { APPROVAL_STATUS_COLOURS } from '../model/approval-filter-conditions';
-import { KitIcon } from '../../design/icons';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../design/resources';
+import { APPROVAL_OBJECT_ICONS } from './approval-object-icons';
 
 /** A translated text, or the built-in one when the language pack lacks the key. */
 export const t = (key: string, fallback: string, args?: Record<string, string>) => tr(key, args) || fallback;
@@ -205,6 +207,13 @@ export function ApprovalObjectCard({ record, openObject, openAttachment }: Appro
             textAlign: 'left',
           }}
         >
+          {record.refer_type !== ApprovalObjectType.unknown ? (
+            <ResourceSvgImage
+              asset={APPROVAL_OBJECT_ICONS[record.refer_type.name as keyof typeof APPROVAL_OBJECT_ICONS]}
+              width={30}
+              height={30}
+            />
+          ) : null}
           <span style={{ flex: 1, minWidth: 0 }}>
             <span style={{ display: 'block', fontSize: 14, color: '#181818' }}>{label}</span>
             <span style={{ display: 'block', fontSize: 12, color: '#8B8B8B' }}>{subtitle}</span>
@@ -219,8 +228,17 @@ export function ApprovalObjectCard({ record, openObject, openAttachment }: Appro
           style={{ marginTop: 12, padding: 10, borderRadius: 6, background: '#F7F8FA' }}
         >
           <div
-            style={{ fontSize: 14, color: '#181818', paddingBottom: 8, borderBottom: '0.5px solid #E6E6E6' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              fontSize: 14,
+              color: '#181818',
+              paddingBottom: 8,
+              borderBottom: '0.5px solid #E6E6E6',
+            }}
           >
+            <ResourceSvgImage asset={ZuvoResource.icon.icAttachment} width={16} height={16} />
             {`${t('attach', '附件')} (${record.attaches.length})`}
           </div>
           <ApprovalAttachmentList attachments={record.attaches} onTap={openAttachment} />
@@ -230,39 +248,9 @@ export function ApprovalObjectCard({ record, openObject, openAttachment }: Appro
   );
 }
 
-/** The extension a file name shows its picture for: the text after its last ".". */
-export function extensionOf(name: string | undefined): string {
-  if (!name) return 'unknow';
-  const dot = name.lastIndexOf('.');
-  return dot >= 0 ? name.slice(dot + 1) : name;
-}
-
 /** The size text of an attachment's byte count; a size that is no whole number shows nothing. */
 export function attachmentSizeText(size: string | undefined): string {
   return size !== undefined && /^\d+$/.test(size) ? fileSizeText(Number(size)) : '';
-}
-
-/** A file's kind as a small tile of its extension, for files without a picture to show. */
-export function ApprovalFileBadge({ text }: { text: string }) {
-  return (
-    <span
-      style={{
-        width: 35,
-        height: 35,
-        borderRadius: 4,
-        background: '#E6F1FF',
-        color: APPROVAL_COLOURS.link,
-        fontSize: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textTransform: 'uppercase',
-        overflow: 'hidden',
-      }}
-    >
-      {text}
-    </span>
-  );
 }
 
 export function ApprovalAttachmentRow({
@@ -288,7 +276,11 @@ export function ApprovalAttachmentRow({
         textAlign: 'left',
       }}
     >
-      <ApprovalFileBadge text={extensionOf(attachment.file_name).slice(0, 4)} />
+      <ResourceImage
+        asset={FileTypeIcon.forExtension(FileTypeIcon.extensionOf(attachment.file_name))}
+        width={35}
+        height={35}
+      />
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', fontSize: 14, color: '#181818', wordBreak: 'break-all' }}>
           {attachment.file_name ?? ''}
@@ -297,9 +289,7 @@ export function ApprovalAttachmentRow({
           {attachmentSizeText(attachment.file_size)}
         </span>
       </span>
-      <span aria-hidden style={{ color: '#B6B6B6' }}>
-        <KitIcon name="next" />
-      </span>
+      <ResourceSvgImage asset={ZuvoResource.icon.arrowRight} width={16} height={16} />
     </button>
   );
 }
