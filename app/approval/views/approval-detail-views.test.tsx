@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { FileTypeIcon } from '../../design/resources';
 import { readApprovalFormInfo } from '../model/approval-form-info';
-import { ApprovalObjectCard } from './approval-detail-views';
+import { ApprovalObjectCard, ApprovalRecordTimeline } from './approval-detail-views';
 
 afterEach(cleanup);
 
@@ -50,5 +50,33 @@ describe('the object card draws the named pictures', () => {
       shipped('res/icon/arrow_right.svg'),
     ]);
     expect(row.textContent).toContain('1.50 kB');
+  });
+});
+
+describe('the timeline draws each step with its named pictures', () => {
+  it('gives each event its status badge and a countersign step its node picture', () => {
+    const record = readApprovalFormInfo({
+      events: [
+        { event_id: '1', event_type: '100', user_info: { nickname: 'Li', avatar: 'https://a/li.png' } },
+        { event_id: '2', event_type: '113' },
+        { event_id: '3', event_type: '114' },
+        { event_id: '4', event_type: '42' },
+        { event_id: '5', event_type: '10000' },
+      ],
+      attaches: [],
+      apply_attaches: [],
+      approving_approver: [],
+      all_approver: [],
+      diff: [],
+    });
+    render(<ApprovalRecordTimeline record={record} openAttachment={() => undefined} />);
+    const tiles = screen.getAllByTestId('approval-event').map(pictures);
+    expect(tiles).toEqual([
+      ['https://a/li.png', shipped('res/icon/small_icon_pass.svg')],
+      [shipped('res/icon/small_icon_refuse.svg')],
+      [shipped('res/icon/small_icon_hande_over.svg')],
+      [shipped('res/icon/small_icon_approvaling.svg')],
+      [shipped('res/icon/icon_countersigned_approval.svg'), shipped('res/icon/small_icon_approvaling.svg')],
+    ]);
   });
 });

@@ -11,7 +11,7 @@ import {
 import type { ApprovalAttachment, ApprovalEvent, ApprovalFormInfo } from '../model/approval-form-info';
 import { fileSizeText } from '../model/approval-diff';
 import { APPROVAL_STATUS_COLOURS } from '../model/approval-filter-conditions';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
 import { FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../design/resources';
 import { APPROVAL_OBJECT_ICONS } from './approval-object-icons';
 
@@ -312,19 +312,20 @@ export function ApprovalAttachmentList({
   );
 }
 
-const EVENT_LOOKS: Record<EventType['name'], [string, string, string]> = {
-  create: ['initiate_approval', '发起审批', APPROVAL_COLOURS.passed],
-  close: ['approval_closed', '已关闭', APPROVAL_COLOURS.passed],
-  approve: ['approval_passed', '已通过', APPROVAL_COLOURS.passed],
-  cancel: ['has_withdraw', '已撤回', APPROVAL_COLOURS.passed],
-  reject: ['has_refused', '已拒绝', APPROVAL_COLOURS.refused],
-  transfer: ['approval_transfer', '已转移', APPROVAL_COLOURS.link],
-  skip: ['approval_jump_over', '已跳过', APPROVAL_COLOURS.link],
-  countersignMulti: ['approvaling', '审批中', APPROVAL_COLOURS.pending],
-  countersignSingle: ['approvaling', '审批中', APPROVAL_COLOURS.pending],
-  countersignTransfer: ['approvaling', '审批中', APPROVAL_COLOURS.pending],
-  approveSingle: ['approvaling', '审批中', APPROVAL_COLOURS.pending],
-  unknow: ['', '', APPROVAL_COLOURS.pending],
+const badges = ZuvoResource.icon.approvalTimeline;
+const EVENT_LOOKS: Record<EventType['name'], [string, string, string, SvgAsset]> = {
+  create: ['initiate_approval', '发起审批', APPROVAL_COLOURS.passed, badges.pass],
+  close: ['approval_closed', '已关闭', APPROVAL_COLOURS.passed, badges.pass],
+  approve: ['approval_passed', '已通过', APPROVAL_COLOURS.passed, badges.pass],
+  cancel: ['has_withdraw', '已撤回', APPROVAL_COLOURS.passed, badges.pass],
+  reject: ['has_refused', '已拒绝', APPROVAL_COLOURS.refused, badges.refuse],
+  transfer: ['approval_transfer', '已转移', APPROVAL_COLOURS.link, badges.handOver],
+  skip: ['approval_jump_over', '已跳过', APPROVAL_COLOURS.link, badges.handOver],
+  countersignMulti: ['approvaling', '审批中', APPROVAL_COLOURS.pending, badges.approvaling],
+  countersignSingle: ['approvaling', '审批中', APPROVAL_COLOURS.pending, badges.approvaling],
+  countersignTransfer: ['approvaling', '审批中', APPROVAL_COLOURS.pending, badges.approvaling],
+  approveSingle: ['approvaling', '审批中', APPROVAL_COLOURS.pending, badges.approvaling],
+  unknow: ['', '', APPROVAL_COLOURS.pending, badges.approvaling],
 };
 
 const COUNTERSIGN = new Set<EventType>([
@@ -334,15 +335,16 @@ const COUNTERSIGN = new Set<EventType>([
 ]);
 
 /** The event's text and colour. */
-export function eventLook(type: EventType): { text: string; colour: string } {
-  const [key, fallback, colour] = EVENT_LOOKS[type.name];
-  return { text: key === '' ? '' : t(key, fallback), colour };
+export function eventLook(type: EventType): { text: string; colour: string; badge: SvgAsset } {
+  const [key, fallback, colour, badge] = EVENT_LOOKS[type.name];
+  return { text: key === '' ? '' : t(key, fallback), colour, badge };
 }
 
+// "today 10:05" rather than a bare clock time: the history runs over days, so today's entries say so
 function timeText(createTime: string | undefined): string {
   if (!createTime) return '';
-  const at = new Date(createTime);
-  return Number.isNaN(at.getTime()) ? '' : RelativeTime.withTime(at, (k, a) => tr(k, a));
+  const at = new Date(createTime.replace(' ', 'T'));
+  return Number.isNaN(at.getTime()) ? '' : RelativeTime.relativeLabel(at, (k, a) => tr(k, a));
 }
 
 function Chip({ nickname, avatar }: { nickname?: string; avatar?: string }) {
@@ -419,30 +421,13 @@ export function ApprovalRecordTimeline({
                 <span style={{ width: 1, height: 6, background: i === 0 ? 'transparent' : '#E6E6E6' }} />
                 <span style={{ position: 'relative' }}>
                   {countersign ? (
-                    <span
-                      style={{
-                        width: 40,
-                        height: 40,
-                        borderRadius: '50%',
-                        background: '#FFF4DB',
-                        display: 'inline-block',
-                      }}
-                    />
+                    <ResourceSvgImage asset={badges.countersigned} width={40} height={40} />
                   ) : (
                     <Avatar url={e.user_info?.avatar} size={40} />
                   )}
-                  <span
-                    style={{
-                      position: 'absolute',
-                      right: -2,
-                      bottom: -2,
-                      width: 12,
-                      height: 12,
-                      borderRadius: '50%',
-                      border: '2px solid #FFFFFF',
-                      background: look.colour,
-                    }}
-                  />
+                  <span style={{ position: 'absolute', right: -2, bottom: -2, lineHeight: 0 }}>
+                    <ResourceSvgImage asset={look.badge} width={14} height={14} />
+                  </span>
                 </span>
                 <span
                   style={{
