@@ -177,6 +177,7 @@ export const ZuvoResource = Object.freeze({
       refuse: svg('res/icon/small_icon_refuse.svg'),
       handOver: svg('res/icon/small_icon_hande_over.svg'),
       approvaling: svg('res/icon/small_icon_approvaling.svg'),
+      diffArrow: svg('res/icon/icon_diff_arrow.svg'),
     }),
     icPin: svg('res/icon/ic_pin.svg'),
     icTimezone: svg('res/icon/ic_timezone.svg'),

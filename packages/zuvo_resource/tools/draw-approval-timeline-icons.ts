@@ -1,5 +1,6 @@
-// Writes the approval timeline's pictures: the countersign node (a disc of two people) and the small status
-// badges laid over a node's corner, each a white-ringed disc in the colour of what the step came to.
+// Writes the approval detail's pictures: the countersign node (a disc of two people), the small status badges
+// laid over a node's corner, each a white-ringed disc in the colour of what the step came to, and the arrow
+// of the change overview's link.
 // Run after changing a design here: `npx tsx packages/zuvo_resource/tools/draw-approval-timeline-icons.ts`.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -25,6 +26,12 @@ const ICONS: ReadonlyArray<[string, string]> = [
   ['small_icon_refuse.svg', badge('#F65252', '<path d="m5 5 4 4M9 5 5 9"/>')],
   ['small_icon_hande_over.svg', badge('#017AFF', '<path d="M4.2 7h5.4M7.8 5.2 9.6 7 7.8 8.8"/>')],
   ['small_icon_approvaling.svg', badge('#FFAB00', '<path d="M7 4.3V7l1.8 1.2"/>')],
+  [
+    'icon_diff_arrow.svg',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none">` +
+      `<circle cx="8" cy="8" r="7" fill="#017AFF"/>` +
+      `<path d="m7 5 3 3-3 3" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>\n`,
+  ],
 ];
 
 for (const [name, text] of ICONS) writeFileSync(path.join(OUT, name), text);
