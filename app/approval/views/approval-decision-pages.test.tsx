@@ -58,7 +58,7 @@ function remark(
 }
 
 describe('the remark page', () => {
-  it('after the last agreement of a mail, declining the send still closes as decided', async () => {
+  it('after the last agreement of a mail, declining the send keeps the page, whose button then sends only the mail', async () => {
     const { close, calls } = remark({});
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '同意' } });
     fireEvent.click(screen.getByTestId('approval-remark-sure'));
@@ -68,8 +68,15 @@ describe('the remark page', () => {
     expect(calls.approve.mock.calls).toEqual([['91', '同意']]);
     expect(dialogs).toHaveLength(1);
     act(() => dialogs[0]!.onCancel!());
-    expect(close).toHaveBeenCalledWith({ approval: 1 });
+    expect(close).not.toHaveBeenCalled();
     expect(calls.sendMail).not.toHaveBeenCalled();
+    expect(screen.getByTestId('approval-remark-mail-outstanding')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('approval-remark-sure'));
+    await settle();
+    expect(calls.approve).toHaveBeenCalledTimes(1);
+    expect(calls.sendMail.mock.calls).toEqual([['92', '7001']]);
+    expect(close).toHaveBeenCalledWith({ approval: 1 });
   });
 
   it('confirming the send releases the held mail, then closes', async () => {
