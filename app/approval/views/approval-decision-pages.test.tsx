@@ -172,6 +172,24 @@ describe('the transfer page', () => {
     act(() => dialogs[0]!.onConfirm!());
     expect(close).toHaveBeenCalledWith({ user_id: '3' });
   });
+
+  it("a colleague's picture that fails to load gives way to a stand-in, never a broken image", async () => {
+    const getTransferList = vi.fn().mockResolvedValue({
+      id: '0',
+      name: 'root',
+      member: [{ user_id: '3', email: 'w@x', nickname: '王浩', avatar: 'https://pictures.example/gone.png' }],
+      node: [],
+    });
+    render(<ApprovalTransferPage approvalFormId="91" api={{ getTransferList }} close={() => undefined} />);
+    await settle();
+    const row = screen.getByTestId('approval-transfer-row');
+    const picture = row.querySelector('img[src="https://pictures.example/gone.png"]');
+    expect(picture).not.toBeNull();
+    fireEvent.error(picture!);
+    await settle();
+    expect(row.querySelector('img[src="https://pictures.example/gone.png"]')).toBeNull();
+    expect(row.textContent).toContain('王浩');
+  });
 });
 
 describe("the remark page's typed remark", () => {
