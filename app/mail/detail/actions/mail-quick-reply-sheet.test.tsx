@@ -29,7 +29,7 @@ function setup(aiWrite?: () => Promise<string | undefined>, sendFailsWithCode?: 
   const send = vi.fn(async () => {
     if (sendFailsWithCode !== undefined) throw new Error('refused');
   });
-  const open = vi.fn(async (_path: string, _query: Record<string, string>) => undefined);
+  const open = vi.fn(async (_path: string, _query?: Record<string, string>) => undefined);
   const cubit = new MailQuickReplyCubit({
     writes: {
       reply: async () =>
