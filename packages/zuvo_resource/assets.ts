@@ -170,6 +170,8 @@ export const ZuvoResource = Object.freeze({
       cost: svg('res/icon/icon_approval_cost.svg'),
       outbound: svg('res/icon/icon_approval_outbound.svg'),
     }),
+    /** The mark in the corner of the deal amount card. */
+    iconOrederAnalyze: svg('res/icon/icon_oreder_analyze.svg'),
     /** The approval timeline's countersign node and status badges, drawn by tools/draw-approval-timeline-icons.ts. */
     approvalTimeline: Object.freeze({
       countersigned: svg('res/icon/icon_countersigned_approval.svg'),
