@@ -127,3 +127,22 @@ describe('a decision taken on the remark page', () => {
     expect(api.getApprovalFormInfo).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a reload of the detail page', () => {
+  it('shows the loading view in place of the record and its bar until the answer is there', async () => {
+    let answer: () => void = () => undefined;
+    const { api } = open('2', async () => ({ approval: 1 }), '0');
+    await settle();
+    vi.mocked(api.getApprovalFormInfo).mockImplementationOnce(
+      () => new Promise((r) => (answer = () => r(record('2')))),
+    );
+    fireEvent.click(await screen.findByText('同意'));
+    await settle();
+    expect(screen.getByTestId('approval-detail-loading')).toBeTruthy();
+    expect(screen.queryByTestId('approval-action-bar')).toBeNull();
+    await act(async () => answer());
+    await settle();
+    expect(screen.queryByTestId('approval-detail-loading')).toBeNull();
+    expect(screen.getByTestId('approval-action-bar')).toBeTruthy();
+  });
+});

@@ -248,7 +248,7 @@ export function ApprovalDetailPage({
   };
 
   let body;
-  if (state.status === 'loading' && !record) {
+  if (state.status === 'loading') {
     body = (
       <div
         data-testid="approval-detail-loading"
@@ -319,12 +319,12 @@ export function ApprovalDetailPage({
       </NavBar>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {body}
-        {state.status === 'success' || (state.status === 'loading' && record) ? (
+        {state.status === 'success' ? (
           <ApprovalActionBar
             record={record}
             view={view}
             skipPrivilege={skipPrivilege}
-            busy={busy || state.status === 'loading'}
+            busy={busy}
             onAction={onAction}
           />
         ) : null}
