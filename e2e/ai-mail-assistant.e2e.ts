@@ -60,6 +60,12 @@ test.describe('AI mail assistant', () => {
     // once answered, a free question goes too
     const input = page.getByRole('textbox', { name: '请输入问题或指令' });
     await expect(input).toBeEnabled();
+    // the answer brings the writing agent's phrases under the input; one fills the box
+    const tips = page.getByTestId('ai-data-tips');
+    await expect(tips.getByTestId('ai-data-tip')).toHaveText(['更简短', '约定时间']);
+    await expect(tips.getByTestId('ai-data-tips-more')).toHaveCount(0);
+    await tips.getByTestId('ai-data-tip').first().click();
+    await expect(input).toHaveValue('请写得更简短一些，突出报价的有效期');
     await input.fill('再正式一点');
     await page.getByTestId('ai-mail-send').click();
     await expect(page.getByTestId('ai-mail-question')).toHaveText('再正式一点');

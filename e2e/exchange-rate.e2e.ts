@@ -35,7 +35,7 @@ async function pickPair(page: Page, from: string, to: string) {
     }
     await expect(selected).toHaveText(name);
   }
-  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  await page.getByTestId('column-picker-sure').click();
 }
 
 test.describe('the exchange-rate card', () => {

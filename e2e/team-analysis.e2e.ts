@@ -89,7 +89,7 @@ test.describe('the team analysis', () => {
     await expect(cards.first()).toContainText('团队客户资产分析（王浩）', { timeout: 15_000 });
   });
 
-  test('a linked customer in a section’s table opens the customer; one the answer gives no id for is text', async ({
+  test('a linked customer in a section’s table opens its report item’s customers; one with no item is text', async ({
     page,
     signIn,
   }) => {
@@ -108,7 +108,9 @@ test.describe('the team analysis', () => {
     await expect(chart.getByTestId('ai-answer-table-link')).toHaveText(['Costa Verde Importaciones S.A.']);
     await expect(chart.getByTestId('ai-answer-table')).toContainText('Al Noor General Trading LLC');
     await chart.getByTestId('ai-answer-table-link').click();
-    await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde', { timeout: 15_000 });
+    // the customers of the report item, under the list's title
+    await expect(page).toHaveURL(/\/company\/list/);
+    await expect(page.getByText('客户列表', { exact: true })).toBeVisible({ timeout: 15_000 });
     await page.goBack();
     await expect(chart).toHaveAttribute('data-kind', 'table');
   });

@@ -202,6 +202,32 @@ describe('strict input', () => {
     }
   });
 
+  it('reads a bare message only as the type its content type names, package included', async () => {
+    written.length = 0;
+    const body = Buffer.from(
+      toBytes(PBTranslateChatTextReqSchema, create(PBTranslateChatTextReqSchema, { content: 'ok' })),
+    );
+    const send = (type: string) =>
+      fetch(api('ironBloom/probeRead/message'), {
+        method: 'POST',
+        headers: { 'content-type': `application/x-protobuf; messageType=${type}` },
+        body,
+      });
+    const bareName = PBTranslateChatTextReqSchema.typeName.split('.').at(-1)!;
+    const refused = [
+      'PBTranslateChatTextRsp',
+      `other.${bareName}`,
+      ...(bareName === PBTranslateChatTextReqSchema.typeName ? [] : [bareName]),
+    ];
+    for (const type of refused) {
+      const res = await send(type);
+      expect(envelopeStatus(new Uint8Array(await res.arrayBuffer()))?.errorCode, type).toBe(-7);
+    }
+    expect(written).toEqual([]);
+    expect((await send(PBTranslateChatTextReqSchema.typeName)).status).toBe(200);
+    expect(written).toEqual(['ok']);
+  });
+
   it('answers every fuzzed body with a sound answer or the validation error, never a handler failure', async () => {
     const session = await fetch(`${open.origin}/__sandbox/session`, {
       method: 'POST',

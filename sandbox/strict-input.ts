@@ -2,7 +2,7 @@ import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { fromBytes } from '../app/proto';
 import type { BodyCodec } from './codecs';
 import { mediaTypeOf } from './codecs';
-import { envelopeOf, envelopeRefusal, isProtobufCall } from './proto-service';
+import { envelopeOf, envelopeRefusal, isProtobufCall, type ProtoBody } from './proto-service';
 import { SandboxHalt, jsonBody } from './reply';
 import type { SandboxReply } from './reply';
 import type { SandboxRequest } from './request';
@@ -161,6 +161,12 @@ export function checkTexts(value: unknown, limits: InputLimits, where: string, d
   }
 }
 
+/** The message type a bare protobuf body names in its content type; undefined when it names none. */
+function bareMessageTypeOf(req: SandboxRequest): string | undefined {
+  const value = req.decoded?.codec === 'protobuf' ? (req.decoded.value as ProtoBody | undefined) : undefined;
+  return value?.kind === 'message' && value.messageType ? value.messageType : undefined;
+}
+
 /**
  * The request's message: the envelope's body for envelope calls, the bare body in the namespace. A body that
  * does not decode as the message, or whose texts are not sound, stops the handler with the validation error.
@@ -171,6 +177,12 @@ export function readMessage<D extends DescMessage>(
   limits: InputLimits,
 ): MessageShape<D> {
   const envelope = envelopeOf(req.decoded);
+  // a bare message names its type in the content type, and the service reads only the type the path takes:
+  // bytes of another message may well decode, field by field, into something else entirely
+  const named = envelope ? undefined : bareMessageTypeOf(req);
+  if (named !== undefined && named !== schema.typeName) {
+    throw new SandboxHalt(validationError(req, `请求的消息类型应为 ${schema.typeName}`));
+  }
   let message: MessageShape<D>;
   try {
     message = fromBytes(schema, envelope ? envelope.body : req.body);

@@ -21,7 +21,7 @@ export {
   PkTargetDetailPage,
   TargetPkCard,
 } from './views/dashboard-card-views';
-export { ManageCapabilityCubit } from './state/manage-capability-cubit';
+export { AnalysisTabCubit } from './state/analysis-tab-cubit';
 export { CardLoadFailedRow, CardLoadingBox, DEFAULT_CARD_BODY_HEIGHT } from './views/card-states';
 export { DealAmountCard, KEY_DEAL_ORDER_ANALYZE } from './views/deal-amount-card';
 export { KEY_ORDER_RANK, OrderPurchaseType, OrderPurchaseTypes } from './model/order-rank';

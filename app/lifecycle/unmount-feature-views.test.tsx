@@ -60,7 +60,7 @@ import {
 } from '../dashboard/state/dashboard-cards';
 import { BusinessProgressSectionPage } from '../dashboard/views/business-progress-section-page';
 import { ManageCapabilityGate, ManagementDashboardPage } from '../dashboard/views/dashboard-card-views';
-import { ManageCapabilityCubit } from '../dashboard/state/manage-capability-cubit';
+import { AnalysisTabCubit } from '../dashboard/state/analysis-tab-cubit';
 import { TeamboardPkDetailCubit } from '../dashboard/teamboard/teamboard-pk';
 import { PkDetailPage } from '../dashboard/teamboard/teamboard-detail-pages';
 import { TeamboardChartCubit, TeamboardCubit, TeamboardRepository } from '../dashboard/teamboard/teamboard';
@@ -440,11 +440,11 @@ describe('feature views close the state holders they made when taken away', () =
       "management tab's rights gate",
       () => ({
         view: (
-          <ManageCapabilityGate cubit={new ManageCapabilityCubit({ fetchUserPage: never })}>
+          <ManageCapabilityGate cubit={new AnalysisTabCubit({ fetchUserPage: never })}>
             statistics
           </ManageCapabilityGate>
         ),
-        held: [releasedHolder('rights cubit', ManageCapabilityCubit)],
+        held: [releasedHolder('rights cubit', AnalysisTabCubit)],
       }),
     ],
     [

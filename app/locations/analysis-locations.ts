@@ -33,8 +33,17 @@ export const AnalysisLocations = Object.freeze({
   salesOrderAnalysis: (fromAnalysis: string) =>
     buildLocation('/salesOrderAnalysis', { from_analysis: fromAnalysis }),
   webPage: (url: string, title: string) => buildLocation('/webview', { url, title }),
-  /** With a question, the assistant starts by asking it; with a customer, it answers about that customer. */
-  dataAssistant: (opening: { readonly question?: string; readonly companyId?: string } = {}) =>
-    buildLocation('/ai/report', { company_id: opening.companyId, question: opening.question }),
+  /**
+   * With a question, the assistant starts by asking it; with a customer, it answers about that customer; a chat
+   * names its channel, which the typed questions then carry.
+   */
+  dataAssistant: (
+    opening: { readonly question?: string; readonly companyId?: string; readonly channelType?: string } = {},
+  ) =>
+    buildLocation('/ai/report', {
+      company_id: opening.companyId,
+      channel_type: opening.channelType,
+      question: opening.question,
+    }),
   marketingTaskList: () => '/edmlist',
 });

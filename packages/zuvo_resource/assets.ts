@@ -185,6 +185,8 @@ export const ZuvoResource = Object.freeze({
     icFlagFailed: svg('res/icon/icFlagFailed.svg'),
     icFlagSending: svg('res/icon/icFlagSending.svg'),
     timeMail: svg('res/icon/time_mail.svg'),
+    /** The clock of a task past its due time; drawn for this app. */
+    timeout: svg('res/icon/timeout.svg'),
     icFlagUrgent: svg('res/icon/icFlagUrgent.svg'),
     icFlagReply: svg('res/icon/icFlagReply.svg'),
     icFlagForward: svg('res/icon/icFlagForward.svg'),

@@ -73,6 +73,11 @@ export const SANDBOX_TIPS: Readonly<Record<number, readonly { content: string; q
     { content: '哪个业务员本月成交最多？', quicklyText: '成交排行' },
     { content: '本月订单按国家分布如何？', quicklyText: '国家分布' },
   ],
+  1: [
+    { content: '请写得更简短一些，突出报价的有效期', quicklyText: '更简短' },
+    { content: '请在结尾加上约定下次沟通的时间', quicklyText: '约定时间' },
+  ],
+  2: [{ content: '请把语气改得更正式一些', quicklyText: '更正式' }],
 };
 
 /** "ironBloom/aiAgentRead/AiAgentList": the agents, for a signed-in caller only; the request has no body. */

@@ -70,7 +70,7 @@ describe('the team analysis', () => {
   it('a user without a report reads the sample and sees a failed last task; others’ colleagues are refused', async () => {
     const repository = await repositoryOf(ACCOUNTS.staff);
     expect(await repository.fetchReportList()).toMatchObject({ templateFlag: true, finishTime: 0n });
-    expect((await repository.fetchProgress()).taskInfo).toEqual({ status: 3n, startTime: 1756771200000n });
+    expect((await repository.fetchProgress()).taskInfo).toEqual({ status: 3n, startTime: 1756771200n });
     await expect(
       repository.createAssetAnalysis(
         [],

@@ -37,8 +37,11 @@ interface SeedLeaf {
   figures?: {
     category: string;
     measure: string;
-    /** A point with a customer names the customer it counts; its table cell opens the customer. */
-    points: { label: string; value: number; customerId?: string }[];
+    /**
+     * A point with a customer names the customer it counts; one with a report item names the item whose list of
+     * customers its table cell opens.
+     */
+    points: { label: string; value: number; customerId?: string; reportItem?: string }[];
   };
 }
 interface SeedSection {
@@ -68,6 +71,7 @@ interface TeamAnalysisSeed {
   stepsPerTask: number;
   template: SeedReport[];
   reports: SeedFinished[];
+  /** Tasks that failed, each with its start in seconds since the epoch. */
   failedTasks: { ownerId: string; startTime: number }[];
   /** Analyses already ordered today, counted against the daily limit. */
   usedToday?: { ownerId: string; count: number }[];
@@ -169,7 +173,7 @@ function figuresInfo(title: string, figures: NonNullable<SeedLeaf['figures']>) {
               axisType: Axis.TYPE_X,
               fieldId: 'category',
               fieldName: figures.category,
-              highLight: figures.points.some((p) => p.customerId !== undefined),
+              highLight: figures.points.some((p) => p.reportItem !== undefined),
             },
           ],
         },
@@ -185,7 +189,13 @@ function figuresInfo(title: string, figures: NonNullable<SeedLeaf['figures']>) {
               ? {}
               : {
                   dataItemArr: [
-                    { key: 'category', value: p.label, referType: '4', referId: referIdOf(p.customerId) },
+                    {
+                      key: 'category',
+                      value: p.label,
+                      referType: '4',
+                      referId: referIdOf(p.customerId),
+                      reportItemUniqueKey: p.reportItem ?? '',
+                    },
                     { key: 'value', value: String(p.value) },
                   ],
                 }),
@@ -299,7 +309,7 @@ export const teamAnalysisModule: SandboxModule = {
         mine.created += 1;
         mine.running = {
           taskId: state.nextTask++,
-          startTime: ctx.clock.now(),
+          startTime: Math.floor(ctx.clock.now() / 1000),
           reads: 0,
           echo,
           names: names || '全部范围',

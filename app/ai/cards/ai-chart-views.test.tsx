@@ -45,10 +45,13 @@ describe('the chart kind switcher', () => {
     expect(screen.getByTestId('ai-chart-type').textContent).toContain('Bars');
     fireEvent.click(screen.getByTestId('ai-chart-type'));
     const listed = screen.getAllByTestId('ai-chart-type-option');
-    expect(listed.map((o) => [o.textContent, o.getAttribute('data-selected')])).toEqual([
-      ['Pie', 'false'],
-      ['Bars', 'true'],
-      ['Bars', 'true'],
+    // the AI accent marks the current label, the answers' body colour the rest
+    expect(
+      listed.map((o) => [o.textContent, o.getAttribute('data-selected'), o.style.color.toUpperCase()]),
+    ).toEqual([
+      ['Pie', 'false', '#141414'],
+      ['Bars', 'true', '#5F3ADF'],
+      ['Bars', 'true', '#5F3ADF'],
     ]);
     tap(listed[0]!);
     expect(onSelect).toHaveBeenCalledWith('pie');
@@ -212,7 +215,7 @@ describe('the chart picture', () => {
   it('shares under the title and the microsecond; without a share sheet the same file is downloaded', async () => {
     const { d, saveImage, shareFiles } = deps();
     const name = await ChartImageActions.share(d, area, 'Orders by country/2026');
-    expect(name).toMatch(/^Orders by_\d{16}\.png$/);
+    expect(name).toMatch(/^Orders by _\d{16}\.png$/);
     expect(shareFiles).toHaveBeenCalledWith(
       [{ path: `/tmp/${name}`, mimeType: 'image/png' }],
       expect.objectContaining({ subject: 'Orders by country/2026' }),

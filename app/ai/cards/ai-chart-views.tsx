@@ -17,10 +17,12 @@ import {
 } from '../model/ai-answer-table';
 import type { AiMessageChartType } from '../model/ai-message';
 import type { AiChartPayload } from '../model/data-assistant-messages';
+import { DEFAULT_AI_THEME } from '../views/ai-theme';
 import { AiOptionPopup } from '../views/pieces/ai-small-views';
 
-const ACCENT = '#5B4BDB';
-const BODY = '#262626';
+// the AI palette: the chosen kind in the accent, the others in the answers' body colour
+const ACCENT = DEFAULT_AI_THEME.link.color;
+const BODY = DEFAULT_AI_THEME.body.color;
 export const CHART_HEIGHT = 320;
 const TABLE_LINE = 40;
 const TABLE_VISIBLE_LINES = 6;

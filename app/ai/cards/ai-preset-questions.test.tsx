@@ -102,6 +102,8 @@ describe('the preset questions card', () => {
       <AiQuestionSearchSheet visible questions={list} onQuestion={onQuestion} onClose={vi.fn()} t={t} />,
     );
     const box = screen.getByPlaceholderText('ai_search_tips_please_input_keyword');
+    // the sheet opens to be typed in
+    expect(document.activeElement).toBe(box);
     fireEvent.change(box, { target: { value: 'Pay' } });
     expect(screen.getAllByTestId('ai-preset-question').map((r) => r.textContent)).toEqual(['Payments']);
     fireEvent.change(box, { target: { value: 'nothing like it' } });

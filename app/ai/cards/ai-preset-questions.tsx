@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { Cubit, useBlocState } from '../../platform/state';
+import { DEFAULT_AI_THEME } from '../views/ai-theme';
 import { ExpandableList } from '../views/pieces/expandable-list';
 import { KeywordSearchField } from '../views/pieces/keyword-search-field';
 
@@ -119,7 +122,7 @@ export function AiPresetQuestionsCard(props: AiPresetQuestionsCardProps) {
   return (
     <div data-testid="ai-preset-card" style={{ maxWidth: props.maxWidth, padding: '12px 16px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, color: '#141414' }}>
-        <span aria-hidden>✦</span>
+        <ResourceSvgImage asset={ZuvoResource.icon.aiPreset} width={16} height={16} />
         <span style={{ flex: 1 }}>{props.title}</span>
       </div>
       <div
@@ -187,12 +190,13 @@ function SheetBody(props: {
               store.filter(q);
             }}
             t={props.t}
+            autoFocus
           />
         </div>
         <button
           type="button"
           onClick={props.onClose}
-          style={{ border: 0, background: 'none', color: '#5B4BDB', fontSize: 14 }}
+          style={{ border: 0, background: 'none', color: DEFAULT_AI_THEME.link.color, fontSize: 14 }}
         >
           {props.t('cancel')}
         </button>

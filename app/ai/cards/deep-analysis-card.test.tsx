@@ -106,6 +106,8 @@ describe('DeepAnalysisCard', () => {
     expect(screen.queryByTestId('deep-analysis-copy')).toBeNull();
     expect(screen.queryByTestId('ai-regenerate')).toBeNull();
     expect(screen.getByTestId('ai-feedback-like')).toBeTruthy();
+    // the rating row says the AI wrote the answer
+    expect(screen.getByTestId('ai-feedback-generated-label')).toBeTruthy();
   });
 
   it('previewed while it comes, offers no rating and no fold', () => {

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { FileOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import type { PBCommonMessageInfo } from '../../proto/gen/ai-answer_pb';
 import type { AiAnalysisProgress } from '../socket-assistant/answer-generation-cubit';
 import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-action-row';
@@ -60,7 +61,7 @@ export function DeepAnalysisCard(props: DeepAnalysisCardProps) {
     props.onFeedback?.(v);
     props.copy.toast(t(v !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
   };
-  const iconButton = { border: 0, background: 'none', padding: 4, fontSize: 18, color: '#595959' } as const;
+  const iconButton = { border: 0, background: 'none', padding: 4, display: 'flex' } as const;
   const actions = props.canRegenerate ? (
     <AiRegenerateButton visible onRegenerate={props.onRegenerate} label={t('regenerate')} />
   ) : result !== '' ? (
@@ -71,7 +72,7 @@ export function DeepAnalysisCard(props: DeepAnalysisCardProps) {
       onClick={copy}
       style={iconButton}
     >
-      <FileOutline />
+      <ResourceSvgImage asset={ZuvoResource.icon.icAiCopyNew} width={18} height={18} />
     </button>
   ) : null;
   return (
@@ -125,6 +126,7 @@ export function DeepAnalysisCard(props: DeepAnalysisCardProps) {
                 {...(props.send ? { send: props.send } : {})}
                 dislikeAsksReasons
                 actions={actions}
+                showAiGeneratedLabel
                 t={t}
               />
             </div>

@@ -1,4 +1,5 @@
-import { LikeOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Cubit, useBlocState } from '../../platform/state';
 import { AiFeedbackDialog, type FeedbackReasons } from './feedback-dialog';
@@ -87,6 +88,15 @@ export interface FeedbackBarProps {
   t: (key: string) => string;
 }
 
+/** The two thumbs, each with its picture while chosen and while not. */
+const FEEDBACK_ICONS = {
+  like: { plain: ZuvoResource.icon.icAiFeedBackLike, chosen: ZuvoResource.icon.icAiFeedBackLikeChoose },
+  dislike: {
+    plain: ZuvoResource.icon.icAiFeedBackDislike,
+    chosen: ZuvoResource.icon.icAiFeedBackDislikeChoose,
+  },
+} as const;
+
 /** An answer's actions with its like and dislike. */
 export function FeedbackBar({
   historyIds,
@@ -115,16 +125,16 @@ export function FeedbackBar({
     onChange(value);
     if (send) void holder.send(() => send(value));
   };
-  const button = (which: 'like' | 'dislike', on: boolean, icon: ReactNode) => (
+  const button = (which: 'like' | 'dislike', on: boolean) => (
     <button
       type="button"
       data-testid={`ai-feedback-${which}`}
       aria-pressed={on}
       aria-label={t(which === 'like' ? 'ai_like' : 'ai_dislike')}
       onClick={() => void tap(which)}
-      style={{ border: 0, background: 'none', padding: 4, fontSize: 18, color: on ? '#4F5DFF' : '#8C8C8C' }}
+      style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
     >
-      {icon}
+      <ResourceSvgImage asset={FEEDBACK_ICONS[which][on ? 'chosen' : 'plain']} width={24} height={24} />
     </button>
   );
   return (
@@ -134,8 +144,8 @@ export function FeedbackBar({
     >
       {actions}
       {showAiGeneratedLabel ? <AiGeneratedLabel t={t} /> : <span style={{ flex: 1 }} />}
-      {button('like', state.like, <LikeOutline />)}
-      {button('dislike', state.dislike, <LikeOutline style={{ transform: 'rotate(180deg)' }} />)}
+      {button('like', state.like)}
+      {button('dislike', state.dislike)}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl, type SvgAsset } from '../../../packages/zuvo_resource';
 import { SheetContext } from '../../design/sheets';
 import { FeedbackBar } from './feedback-bar';
 import { AiFeedbackDialog, AiFeedbackDialogBody, type FeedbackReasons } from './feedback-dialog';
@@ -119,6 +120,16 @@ describe('a bar whose dislike asks why', () => {
     await waitFor(() => expect(askReasons).toHaveBeenCalledTimes(asked ? 1 : 0));
     await waitFor(() => expect(onChange.mock.calls).toEqual(calls));
     expect(screen.getByTestId('ai-feedback-dislike').getAttribute('aria-pressed')).toBe(dislike);
+    // each thumb draws its chosen picture only while it is chosen
+    const picture = (which: string) =>
+      screen.getByTestId(`ai-feedback-${which}`).querySelector('img')?.getAttribute('src');
+    const drawn = (asset: SvgAsset) => assetUrl(RESOURCE_PACKAGE, asset.path);
+    const icons = ZuvoResource.icon;
+    expect(picture('dislike')).toBe(
+      drawn(dislike === 'true' ? icons.icAiFeedBackDislikeChoose : icons.icAiFeedBackDislike),
+    );
+    const liked = start.like && calls.length === 0;
+    expect(picture('like')).toBe(drawn(liked ? icons.icAiFeedBackLikeChoose : icons.icAiFeedBackLike));
     if (calls.length > 0 && calls[0]![0] === 2)
       expect(screen.getByTestId('ai-feedback-like').getAttribute('aria-pressed')).toBe('false');
   });

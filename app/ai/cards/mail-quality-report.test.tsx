@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { create } from '../../proto';
@@ -54,11 +54,19 @@ describe('the quality table', () => {
     [-2, 'ai_mail_quality_to_be_improve'],
   ])('score %i is %s', (score, key) => expect(qualityLevel(score).key).toBe(key));
 
-  it('keeps the comment’s lines as text and leaves the table out without rows', () => {
-    render(<AiMailQualityReport comment={'<b>one</b>\ntwo'} table={{ header: [], rows: [] }} t={() => ''} />);
+  it('draws the comment’s emphasis, breaks its lines, drops anything active, and leaves the table out without rows', () => {
+    render(
+      <AiMailQualityReport
+        comment={'<b>one</b>\ntwo\n<img src=x onerror="alert(1)">three'}
+        table={{ header: [], rows: [] }}
+        t={() => ''}
+      />,
+    );
     const report = screen.getByTestId('ai-mail-quality-report');
-    expect(report.textContent).toContain('<b>one</b>\ntwo');
-    expect(report.querySelector('b')).toBeNull();
+    expect(report.querySelector('b')?.textContent).toBe('one');
+    expect(report.querySelectorAll('br')).toHaveLength(2);
+    expect(report.textContent).toContain('three');
+    expect(report.querySelector('img, [onerror]')).toBeNull();
     expect(report.querySelector('table')).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 import type { PBMessageConfig, PBMessageData } from '../../proto/gen/ai-answer_pb';
 import { PBMailQualityConfigInfo_Type } from '../../proto/gen/ai-answer_pb';
+import { HtmlTextView } from '../../design/pieces';
+import { DEFAULT_AI_THEME } from '../views/ai-theme';
 
 /** One cell of the quality table: a text, or a score drawn as a badge (-1: the service gave none). */
 export type QualityCell =
@@ -84,13 +86,13 @@ function AiQualityScoreBadge({ score, t }: { score: number; t: (key: string) => 
 }
 
 /**
- * The assistant's comment on a mail's quality with the table of its criteria. The comment keeps its line
- * breaks and is shown as text: nothing in it is markup the app draws.
+ * The assistant's comment on a mail's quality with the table of its criteria. The comment may carry emphasis
+ * markup: it is drawn through the sanitising text view (inert text tags only), each line feed a line break.
  */
 export function AiMailQualityReport({ comment, table, t }: AiMailQualityReportProps) {
   return (
     <div data-testid="ai-mail-quality-report" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ whiteSpace: 'pre-line', fontSize: 14, lineHeight: 1.6 }}>{comment}</div>
+      <HtmlTextView html={comment.replace(/\n/g, '<br>')} style={DEFAULT_AI_THEME.body} />
       <div style={{ fontSize: 16, fontWeight: 600, color: '#000000' }}>
         {t('mail_quality_report') || '邮件质量报告'}
       </div>

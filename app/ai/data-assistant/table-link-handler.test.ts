@@ -57,6 +57,10 @@ describe('record links of answer tables', () => {
     ['orders', ref(2, '', 'k'), '/order/list?report_item_unique_key=k&title=list+2'],
     ['opportunities', ref(9, '', 'k'), '/opportunity/list?report_item_unique_key=k&title=list+9'],
     ['a mail item, which has no such list', ref(6, '', 'k'), undefined],
+    // a report item's list is opened by its key, whatever record id the cell also carries
+    ['customers with a record id', ref(4, '77', 'k'), '/company/list?report_item_unique_key=k&title=list+4'],
+    ['a lead with a record id only', ref(7, '77', ''), undefined],
+    ['a customer with a record id only', ref(4, '77', ''), undefined],
   ])('a report item of %s opens its list under its title', async (_n, cell, location) => {
     const track = vi.fn();
     const push = vi.fn(async (_location: string) => undefined);

@@ -79,7 +79,10 @@ export function referredListsOf(
 export interface AiTableLinkDeps {
   push(location: string): Promise<unknown>;
   openReportList?(record: AiReferKind, uniqueKey: string): void;
-  /** The title of a report item's list of customers, orders or opportunities; given, such a cell opens it. */
+  /**
+   * The title of a report item's list of customers, orders or opportunities. Given (the team analysis), a cell
+   * opens only such a list, by its kind and its item's key: the record id a cell may carry opens nothing.
+   */
   reportListTitle?(record: AiReferKind): string;
   track(event: string, properties: Readonly<Record<string, string>>): void;
   /**
@@ -95,7 +98,7 @@ export class AiTableLinkHandler {
   constructor(private readonly deps: AiTableLinkDeps) {}
 
   onCell(ref: AiCellRef): void {
-    const target = cellTargetOf(ref);
+    const target = cellTargetOf(this.deps.reportListTitle ? { ...ref, referId: '' } : ref);
     if (target.kind === 'detail') {
       this.visit('object_name', target.location);
     } else if (target.kind === 'list' && this.deps.openReportList) {

@@ -44,7 +44,7 @@ describe('insightFeedItemOf', () => {
 
   it('formats the feed time in the local zone to the minute', () => {
     const seconds = BigInt(Math.floor(new Date(2026, 11, 31, 9, 5, 59).getTime() / 1000));
-    expect(insightTimeText(seconds)).toBe('2026/12/31 09:05');
+    expect(insightTimeText(seconds)).toBe('2026-12-31 09:05');
   });
 });
 

@@ -66,9 +66,9 @@ const suggestionOf = (s: PBInsightSuggestionInfo): InsightSuggestion => ({
 /** A favourite the app does not know shows as no choice rather than as a wrong one. */
 const favoriteOf = (v: number): InsightFavorite => (v === 1 || v === 2 ? v : 0);
 
-/** Seconds since the epoch as the device's local minute, dated like the home's other cards; a missing time is the epoch's. */
+/** Seconds since the epoch as the device's local minute; a missing time is the epoch's. */
 export const insightTimeText = (seconds: bigint): string =>
-  format(new Date(Number(seconds) * 1000), 'yyyy/MM/dd HH:mm');
+  format(new Date(Number(seconds) * 1000), 'yyyy-MM-dd HH:mm');
 
 export function insightFeedItemOf(info: PBInsightFeedInfo): InsightFeedItem {
   return {

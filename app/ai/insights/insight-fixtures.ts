@@ -12,7 +12,7 @@ export const testInsight = (n: number, over: Partial<InsightFeedItem> = {}): Ins
   name: '',
   recordIds: [],
   suggestions: [],
-  feedTime: '2026/12/31 09:00',
+  feedTime: '2026-12-31 09:00',
   feedBackFlag: false,
   updateCycle: '',
   ...over,

@@ -62,6 +62,8 @@ import {
 } from './mail-quick-actions';
 import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
 import { AssistantConversationShell } from '../socket-assistant/assistant-conversation-shell';
+import type { TipsWordCubit } from '../socket-assistant/tips-word-cubit';
+import { AiTipWordsStrip } from '../views/ai-tip-words-strip';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
@@ -75,6 +77,11 @@ export interface AiMailAssistantPageProps {
   socket: AiStreamSocketCubit;
   config: WriteMailConfigLoader;
   translations: AnswerTranslationHolder;
+  /**
+   * The scene agent's ready-made phrases, under the input of every scene but the reply (which sets its
+   * answer's language and length there). Made with its refresh flag up: they load once an answer has come.
+   */
+  tips?: TipsWordCubit;
   copy: Omit<DraftCopyDeps, 't'>;
   toast: (text: string) => void;
   /** Product analytics of the answers' actions. */
@@ -116,6 +123,13 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     }
   };
   const state = useBlocSelector(cubit, (s) => s);
+  // an answer that has come lowers the phrases' refresh flag, and the strip loads them
+  const wasGenerating = useRef(state.generating);
+  const { tips } = props;
+  useEffect(() => {
+    if (wasGenerating.current && !state.generating) tips?.refreshed();
+    wasGenerating.current = state.generating;
+  }, [state.generating, tips]);
   const options = useBlocSelector(config, (s) => s.config);
   const [checks] = useState(() => new MailPolishPanelState());
   const { controller, inputRef } = useAiQuestionBoxState(props.scene);
@@ -539,6 +553,19 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                     t={t}
                   />
                 </div>
+              )}
+              {props.scene !== AiMailScene.reply && props.tips && (
+                <AiTipWordsStrip
+                  holder={props.tips}
+                  agentId={props.scene}
+                  showMore={false}
+                  onTipSelected={(content) => {
+                    if (state.generating) return props.toast(t('generating_not_supported_continue_asking'));
+                    putQuestionText(controller, inputRef, content, false);
+                  }}
+                  track={track}
+                  t={t}
+                />
               )}
               <MailAiQuickActionBar
                 modes={quickModes}

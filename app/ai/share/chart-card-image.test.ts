@@ -5,15 +5,17 @@ describe('chart share file names', () => {
   it.each([
     ['Sales', 'Sales'],
     ['季度销售额对比分析图表第二版', '季度销售额对比分析图'],
-    ['👨‍👩‍👧 Q3 top 5!', 'Q3 top 5'],
-    ['../../etc', 'etc'],
-    ['a/b\\c.png', 'abcpng'],
-    ['%%%', 'chart'],
+    // an emoji is one character and stays in the name
+    ['👨‍👩‍👧 Q3 top 5!', '👨‍👩‍👧 Q3 top 5'],
+    ['../../etc', '.._.._etc'],
+    ['a/b\\c.png', 'a_b_c.png'],
+    ['a:b*?"<>|\n', 'a_b_______'],
+    ['%!', '%!'],
   ])('%s gives %s', (title, name) => expect(titleForFileName(title)).toBe(name));
 
   it('counts an emoji as one character', () => {
     // ten characters: nine letters and a family emoji; the eleventh is cut
-    expect(titleForFileName('abcdefghi👨‍👩‍👧z')).toBe('abcdefghi');
+    expect(titleForFileName('abcdefghi👨‍👩‍👧z')).toBe('abcdefghi👨‍👩‍👧');
   });
 
   it.each(['..', '', 'a/b', 'a\\b', 'x\0y'])('refuses %j as a name in the folder', (name) => {
@@ -28,8 +30,8 @@ describe('chart share file names', () => {
       new Uint8Array([0x89, 0x50]),
       1767000000000000n,
     );
-    expect(written).toEqual(['/data/tmp/Top  c_1767000000000000.png']);
-    expect(file).toMatchObject({ name: 'Top  c_1767000000000000.png', type: 'image/png', size: 2 });
+    expect(written).toEqual(['/data/tmp/.._Top _ c_1767000000000000.png']);
+    expect(file).toMatchObject({ name: '.._Top _ c_1767000000000000.png', type: 'image/png', size: 2 });
   });
 });
 

@@ -7,17 +7,13 @@ export const TITLE_CHARACTERS = 10;
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /**
- * The title part of a share file's name: its first ten user-perceived characters, then only letters,
- * digits, blanks, "_" and "-" (anything else, a "/" or ".." among them, is dropped), "chart" when nothing
- * is left.
+ * The title part of a share file's name: its first ten user-perceived characters, with path separators and
+ * the other characters no file name may hold each replaced by "_"; the name then cannot leave its folder.
  */
 export function titleForFileName(title: string): string {
   const first = [...graphemes.segment(title)].slice(0, TITLE_CHARACTERS).map((s) => s.segment);
-  const kept = first
-    .join('')
-    .replace(/[^\p{L}\p{N} _-]/gu, '')
-    .trim();
-  return kept === '' ? 'chart' : kept;
+  // eslint-disable-next-line no-control-regex
+  return first.join('').replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '_');
 }
 
 /** A name that would leave its folder. */

@@ -1,6 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { Button, NavBar } from 'antd-mobile';
-import { DownlandOutline, UploadOutline } from 'antd-mobile-icons';
+import { DownlandOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { ViewSnapshot } from '../../customer/advice';
 import type { ShareSheetPort } from '../../platform/host';
 import type { FileSystemPort } from '../../platform/storage';
@@ -95,9 +97,9 @@ export function ChartImagePage(props: {
             onClick={() => {
               if (area.current) void ChartImageActions.share(deps, area.current, props.title);
             }}
-            style={{ border: 0, background: 'none', fontSize: 20 }}
+            style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
           >
-            <UploadOutline />
+            <ResourceSvgImage asset={ZuvoResource.icon.share} width={20} height={20} />
           </button>
         }
       >

@@ -27,6 +27,11 @@ export class TipsWordCubit extends Cubit<TipsWordState> {
     super({ status: 'loading', tips: [], refresh });
   }
 
+  /** Lowers the refresh flag once (an answer has come): a strip that follows the flag loads its tips then. */
+  refreshed(): void {
+    if (this.state.refresh && !this.isClosed) this.emit({ ...this.state, refresh: false });
+  }
+
   async load(agentId: number): Promise<void> {
     try {
       const rsp = await this.read(create(PBAiAgentTipsWordListReqSchema, { agentId }));

@@ -29,7 +29,7 @@ const progress = (
 });
 
 describe('a progress answer as a state', () => {
-  const startTime = BigInt(new Date(2025, 8, 3, 14, 5, 9).getTime());
+  const startTime = BigInt(new Date(2025, 8, 3, 14, 5, 9).getTime() / 1000);
   it.each([
     [progress(1n), { kind: 'running', text: '生成中...3/10' }],
     [progress(0n), { kind: 'done' }],

@@ -217,8 +217,8 @@ export function progressStateOf(progress: AnalysisTaskProgress, progressWord: st
   if (status === 3n)
     return {
       kind: 'failed',
-      // the start time is in milliseconds since the epoch
-      time: startTime > 0n ? format(new Date(Number(startTime)), 'yyyy-MM-dd HH:mm:ss') : '',
+      // the task info carries its start in seconds since the epoch, as the report's finish time does
+      time: startTime > 0n ? format(new Date(Number(startTime) * 1000), 'yyyy-MM-dd HH:mm:ss') : '',
     };
   return { kind: 'done' };
 }

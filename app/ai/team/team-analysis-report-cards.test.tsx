@@ -96,7 +96,8 @@ describe('the report cards', () => {
     expect(diagnosis!.querySelector('strong')?.textContent).toBe('slow');
     expect(diagnosis!.textContent).not.toContain('median of 31 hours');
     expect(diagnosis!.textContent).toContain('<img src=x onerror=alert(1)>');
-    expect(container.querySelector('img')).toBeNull();
+    // the planted picture is text; the only pictures are the card's own (its thumbs)
+    expect(container.querySelector('img[src="x"]')).toBeNull();
     fireEvent.click(within(diagnosis!).getByTestId('hover-note'));
     expect(texts).toHaveBeenCalledWith('median of 31 hours', 3000);
     expect([...strategy!.querySelectorAll('li')].map((li) => li.textContent)).toEqual([

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PBAiAgentTipsWordListRspSchema } from '../../proto/gen/ai-request_pb';
 import { TipsWordCubit } from '../socket-assistant/tips-word-cubit';
 import { AiTipWordsStrip } from './ai-tip-words-strip';
@@ -56,5 +56,31 @@ describe('AiTipWordsStrip', () => {
     fireEvent.click(screen.getByTestId('ai-data-tips-more'));
     await waitFor(() => expect(screen.getByTestId('ai-tips-sheet-end')).toBeTruthy());
     expect(screen.queryAllByTestId('ai-tips-sheet-row')).toHaveLength(0);
+  });
+
+  it('given an agent, loads its tips once the refresh flag is lowered, and may offer no sheet', async () => {
+    const read = vi.fn(() =>
+      Promise.resolve(create(PBAiAgentTipsWordListRspSchema, { count: 1n, list: [SIX[0]!] })),
+    );
+    // a mail scene's holder starts with its flag up: nothing is asked before an answer has come
+    const holder = new TipsWordCubit(read, true);
+    render(
+      <AiTipWordsStrip
+        holder={holder}
+        agentId={2}
+        showMore={false}
+        onTipSelected={() => {}}
+        track={() => {}}
+        t={(k) => k}
+      />,
+    );
+    expect(read).not.toHaveBeenCalled();
+    act(() => holder.refreshed());
+    await waitFor(() => expect(screen.getAllByTestId('ai-data-tip')).toHaveLength(1));
+    expect(read.mock.calls).toEqual([[expect.objectContaining({ agentId: 2 })]]);
+    // lowered once: a later answer asks nothing again
+    act(() => holder.refreshed());
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('ai-data-tips-more')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef } from 'react';
 import { AppBottomSheet, useSheetClose } from '../../design/sheets';
 import { useBlocSelector } from '../../platform/state';
 import type { TipsWord, TipsWordCubit } from '../socket-assistant/tips-word-cubit';
@@ -11,6 +12,13 @@ const TIP_EVENT = 'ZUVO_AI_data_analysis_insert_words';
 
 export interface AiTipWordsStripProps {
   readonly holder: TipsWordCubit;
+  /**
+   * Given, the strip loads this agent's tips each time the holder's refresh flag changes; without it the
+   * page loads them itself.
+   */
+  readonly agentId?: number;
+  /** Whether the button that lists every tip in a sheet is offered; it is unless told otherwise. */
+  readonly showMore?: boolean;
   /** Puts the tip's whole text into the question box. */
   readonly onTipSelected: (content: string) => void;
   readonly track: (event: string, properties: Readonly<Record<string, string>>) => void;
@@ -59,8 +67,22 @@ function TipSheet({ tips, t }: { tips: readonly TipsWord[]; t: (key: string) => 
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The agent's ready-made phrases under the input: the first few as chips, all of them in a sheet. */
-export function AiTipWordsStrip({ holder, onTipSelected, track, t }: AiTipWordsStripProps) {
+export function AiTipWordsStrip({
+  holder,
+  agentId,
+  showMore = true,
+  onTipSelected,
+  track,
+  t,
+}: AiTipWordsStripProps) {
   const tips = useBlocSelector(holder, (s) => s.tips);
+  const refresh = useBlocSelector(holder, (s) => s.refresh);
+  const seen = useRef(refresh);
+  useEffect(() => {
+    if (agentId === undefined || seen.current === refresh) return;
+    seen.current = refresh;
+    void holder.load(agentId);
+  }, [holder, agentId, refresh]);
   const pick = (tip: TipsWord) => {
     track(TIP_EVENT, { tips: tip.quicklyText });
     onTipSelected(tip.content);
@@ -105,15 +127,17 @@ export function AiTipWordsStrip({ holder, onTipSelected, track, t }: AiTipWordsS
           </button>
         ))}
       </div>
-      <button
-        type="button"
-        data-testid="ai-data-tips-more"
-        aria-label={t('ai_report_generation_tips_word')}
-        onClick={() => void more()}
-        style={{ flex: 'none', border: 0, background: 'none', padding: 4, color: '#8C8C8C' }}
-      >
-        <RightOutline />
-      </button>
+      {showMore && (
+        <button
+          type="button"
+          data-testid="ai-data-tips-more"
+          aria-label={t('ai_report_generation_tips_word')}
+          onClick={() => void more()}
+          style={{ flex: 'none', border: 0, background: 'none', padding: 4, color: '#8C8C8C' }}
+        >
+          <RightOutline />
+        </button>
+      )}
     </div>
   );
 }

@@ -12,7 +12,7 @@ import {
 } from '../state/dashboard-cards';
 import { monthToDate } from '../model/dashboard-period';
 import { CurrentUser } from '../../account/model';
-import { ManageCapabilityCubit } from '../state/manage-capability-cubit';
+import { AnalysisTabCubit } from '../state/analysis-tab-cubit';
 import {
   ManageCapabilityGate,
   ManagementDashboardPage,
@@ -356,7 +356,7 @@ describe('the management tab capability gate', () => {
       },
       async () => user([]),
     ];
-    const cubit = new ManageCapabilityCubit({ fetchUserPage: () => answers.shift()!() });
+    const cubit = new AnalysisTabCubit({ fetchUserPage: () => answers.shift()!() });
     render(
       <ManageCapabilityGate cubit={cubit}>
         <div data-testid="statistics" />
@@ -370,7 +370,7 @@ describe('the management tab capability gate', () => {
   });
 
   it('a user who may view statistics sees the content', async () => {
-    const cubit = new ManageCapabilityCubit({ fetchUserPage: async () => user(['crm.statistics.view']) });
+    const cubit = new AnalysisTabCubit({ fetchUserPage: async () => user(['crm.statistics.view']) });
     render(
       <ManageCapabilityGate cubit={cubit}>
         <div data-testid="statistics" />

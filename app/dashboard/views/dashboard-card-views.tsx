@@ -21,7 +21,7 @@ import {
   type ImportantCompanyEntity,
   type TargetPkBloc,
 } from '../state/dashboard-cards';
-import type { ManageCapabilityCubit } from '../state/manage-capability-cubit';
+import type { AnalysisTabCubit } from '../state/analysis-tab-cubit';
 import type { KanbanCardDetail, PkFieldOption } from '../model/kanban-card-detail';
 import { pkBarOpacity, pkBarWidth, pkFigure } from '../model/pk-rows';
 import { RowAvatar } from '../teamboard/teamboard-cards';
@@ -713,13 +713,7 @@ function OwnPeriodPkCard({
  * What the management tab shows for the user's privileges: a spinner while they load, the failure with
  * retry, "permission denied" without the statistics privilege, else the statistics content.
  */
-export function ManageCapabilityGate({
-  cubit,
-  children,
-}: {
-  cubit: ManageCapabilityCubit;
-  children: ReactNode;
-}) {
+export function ManageCapabilityGate({ cubit, children }: { cubit: AnalysisTabCubit; children: ReactNode }) {
   const state = useBlocState(cubit);
   useEffect(() => {
     void cubit.load();
@@ -745,7 +739,7 @@ export function ManageCapabilityGate({
         />
       );
     case 'loaded':
-      return state.canViewStatistics ? (
+      return state.hasAnalysisPermission ? (
         <>{children}</>
       ) : (
         <div

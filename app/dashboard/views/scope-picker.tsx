@@ -1,4 +1,4 @@
-import { Popup, SpinLoading } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { OrgScope } from '../../analysis';
@@ -163,63 +163,5 @@ export function ScopePickerButton({
         </div>
       </Popup>
     </>
-  );
-}
-
-export interface ScopePickerSheetProps {
-  title: string;
-  selectedKey: string;
-  /** A tree the opener already has; without one the sheet shows the state of `bloc`. */
-  tree?: readonly ScopeTreeNode[];
-  bloc?: ScopeTreeBloc;
-  onSelected: (choice: ScopeChoice) => void;
-}
-
-/** The scope tree as a sheet body of its own, for pages that hold the tree themselves. */
-export function ScopePickerSheet({ title, selectedKey, tree, bloc, onSelected }: ScopePickerSheetProps) {
-  return (
-    <SheetFrame title={title}>
-      {tree ? (
-        <ScopeTreeView
-          tree={tree}
-          selectedKey={selectedKey}
-          onSelected={(n) => onSelected(scopeChoiceOf(n))}
-        />
-      ) : bloc ? (
-        <SheetTreeOf bloc={bloc} onSelected={onSelected} />
-      ) : null}
-    </SheetFrame>
-  );
-}
-
-function SheetTreeOf({
-  bloc,
-  onSelected,
-}: {
-  bloc: ScopeTreeBloc;
-  onSelected: (choice: ScopeChoice) => void;
-}) {
-  const state = useBlocState(bloc);
-  if (state.kind === 'loaded')
-    return (
-      <ScopeTreeView
-        tree={state.tree}
-        selectedKey={state.selectedKey}
-        onSelected={(n) => onSelected(scopeChoiceOf(n))}
-      />
-    );
-  if (state.kind === 'failed')
-    return (
-      <div
-        data-testid="scope-sheet-failed"
-        style={{ padding: 48, textAlign: 'center', color: Colors.errorColor6 }}
-      >
-        {tr('load_faild')}
-      </div>
-    );
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-      <SpinLoading />
-    </div>
   );
 }

@@ -60,3 +60,49 @@ describe('the exchange-rate card', () => {
     expect(rate).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the currency sheet', () => {
+  const usd = { name: '美元', code: 'USD', countryCode: 'US' };
+  const eur = { name: '欧元', code: 'EUR', countryCode: 'DE' };
+  const cny = { name: '人民币', code: 'CNY', countryCode: 'CN' };
+  const jpy = { name: '日元', code: 'JPY', countryCode: 'JP' };
+
+  it('opens two wheels at the shown pair; "sure" untouched stores that pair, "cancel" changes nothing', async () => {
+    const stored: Record<string, string> = {
+      [PAIR_KEYS.fromCode]: 'EUR',
+      [PAIR_KEYS.fromCountry]: 'DE',
+      [PAIR_KEYS.toCode]: 'JPY',
+      [PAIR_KEYS.toCountry]: 'JP',
+    };
+    const writes: [string, string][] = [];
+    const model = new ExchangeRateModel({
+      source: {
+        rate: async () => 1,
+        currencyLists: async () => ({ from: [usd, eur], to: [cny, jpy] }),
+      },
+      prefs: {
+        getString: async (k) => stored[k],
+        setString: async (k, v) => void writes.push([k, v]),
+      },
+      failed: () => undefined,
+    });
+    render(<ExchangeRateCard createModel={() => model} text={(k) => `t:${k}`} toast={vi.fn()} />);
+    await waitFor(() => expect(model.state.lists).toBeDefined());
+
+    fireEvent.click(screen.getByTestId('exchange-rate-card'));
+    expect(screen.getByText('t:select_currency')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('column-picker-cancel'));
+    expect(writes).toEqual([]);
+
+    fireEvent.click(screen.getByTestId('exchange-rate-card'));
+    fireEvent.click(screen.getByTestId('column-picker-sure'));
+    await waitFor(() =>
+      expect(writes).toEqual([
+        [PAIR_KEYS.fromCode, 'EUR'],
+        [PAIR_KEYS.fromCountry, 'DE'],
+        [PAIR_KEYS.toCode, 'JPY'],
+        [PAIR_KEYS.toCountry, 'JP'],
+      ]),
+    );
+  });
+});

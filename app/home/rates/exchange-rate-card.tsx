@@ -1,7 +1,7 @@
-import { Picker } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Colors } from '../../design';
 import { useBlocSelector } from '../../platform/state';
+import { ColumnPickerSheet, type PickerColumn } from '../../pickers/wheel';
 import { CurrencyFlag } from './currency-flag';
 import { indexOfCode, rateText, type CurrencyOption, type ExchangeRateModel } from './exchange-rate-model';
 
@@ -24,8 +24,17 @@ function CurrencyLabel({ currency, prefix }: { currency: CurrencyOption; prefix:
   );
 }
 
-const pickerColumn = (list: readonly CurrencyOption[]) =>
-  list.map((c, i) => ({ label: c.name ? `${c.name} ${c.code}` : c.code, value: String(i) }));
+interface CurrencyChoice {
+  readonly label: string;
+  readonly currency: CurrencyOption;
+}
+
+/** One wheel of the pair: every currency of its list, starting at the one shown. */
+const pairColumn = (key: string, list: readonly CurrencyOption[], shownCode: string) => ({
+  key,
+  selectedIndex: Math.max(0, indexOfCode(list, shownCode)),
+  options: list.map((c) => ({ label: c.name ? `${c.name} ${c.code}` : c.code, currency: c })),
+});
 
 /**
  * The workbench's exchange-rate card: 100 of one currency against another with their flags, and the rate.
@@ -42,76 +51,78 @@ export function ExchangeRateCard({ createModel, text, toast }: ExchangeRateCardP
   const rate = useBlocSelector(model, (s) => s.rate);
   const failed = useBlocSelector(model, (s) => s.rateFailed);
 
-  const choose = async () => {
+  const [columns, setColumns] = useState<readonly PickerColumn<CurrencyChoice>[] | undefined>(undefined);
+
+  const choose = () => {
     const { lists, from: shownFrom, to: shownTo } = model.state;
     if (!lists) {
       toast(text('loading'));
       return;
     }
-    const picked = await Picker.prompt({
-      title: text('select_currency'),
-      columns: [pickerColumn(lists.from), pickerColumn(lists.to)],
-      defaultValue: [
-        String(Math.max(0, indexOfCode(lists.from, shownFrom.code))),
-        String(Math.max(0, indexOfCode(lists.to, shownTo.code))),
-      ],
-      confirmText: text('sure'),
-      cancelText: text('cancel'),
-    });
-    if (!picked) return;
-    const at = (list: readonly CurrencyOption[], value: unknown) =>
-      typeof value === 'string' ? list[Number(value)] : undefined;
-    const outcome = await model.pick(at(lists.from, picked[0]), at(lists.to, picked[1]));
+    setColumns([pairColumn('from', lists.from, shownFrom.code), pairColumn('to', lists.to, shownTo.code)]);
+  };
+
+  const picked = async (choice: ReadonlyMap<string, { option: CurrencyChoice }>) => {
+    const outcome = await model.pick(choice.get('from')?.option.currency, choice.get('to')?.option.currency);
     if (outcome === 'sameCountry') toast(text('no_data'));
   };
 
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="exchange-rate-card"
-      onClick={() => void choose()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void choose();
-      }}
-      style={{
-        background: '#fff',
-        borderRadius: 8,
-        padding: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        gap: 10,
-        minHeight: 72,
-        cursor: 'pointer',
-      }}
-    >
-      <div data-testid="exchange-rate-pair" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <CurrencyLabel currency={from} prefix="100 " />
-        <svg width={14} height={8} viewBox="0 0 14 8" aria-hidden="true" style={{ flex: 'none' }}>
-          <path d="M0 4 H12 M9 1 L12 4 L9 7" fill="none" stroke={Colors.fontGyColor3} strokeWidth={1.2} />
-        </svg>
-        <CurrencyLabel currency={to} prefix="" />
+    <>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="exchange-rate-card"
+        onClick={choose}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') choose();
+        }}
+        style={{
+          background: '#fff',
+          borderRadius: 8,
+          padding: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          gap: 10,
+          minHeight: 72,
+          cursor: 'pointer',
+        }}
+      >
+        <div data-testid="exchange-rate-pair" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <CurrencyLabel currency={from} prefix="100 " />
+          <svg width={14} height={8} viewBox="0 0 14 8" aria-hidden="true" style={{ flex: 'none' }}>
+            <path d="M0 4 H12 M9 1 L12 4 L9 7" fill="none" stroke={Colors.fontGyColor3} strokeWidth={1.2} />
+          </svg>
+          <CurrencyLabel currency={to} prefix="" />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
+          <span data-testid="exchange-rate-value" style={{ fontSize: 19, fontWeight: 600, color: '#333' }}>
+            {rateText(rate)}
+          </span>
+          {failed ? (
+            <button
+              type="button"
+              data-testid="exchange-rate-retry"
+              onClick={(e) => {
+                // asking again is not a pick
+                e.stopPropagation();
+                void model.retry();
+              }}
+              style={{ border: 0, background: 'none', color: Colors.brandNormalColor, fontSize: 12 }}
+            >
+              {text('retry')}
+            </button>
+          ) : null}
+        </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
-        <span data-testid="exchange-rate-value" style={{ fontSize: 19, fontWeight: 600, color: '#333' }}>
-          {rateText(rate)}
-        </span>
-        {failed ? (
-          <button
-            type="button"
-            data-testid="exchange-rate-retry"
-            onClick={(e) => {
-              // asking again is not a pick
-              e.stopPropagation();
-              void model.retry();
-            }}
-            style={{ border: 0, background: 'none', color: Colors.brandNormalColor, fontSize: 12 }}
-          >
-            {text('retry')}
-          </button>
-        ) : null}
-      </div>
-    </div>
+      {/* beside the card, not in it: a tap inside the sheet must not reach the card and open it again */}
+      <ColumnPickerSheet
+        style="normal"
+        visible={columns !== undefined}
+        onClose={() => setColumns(undefined)}
+        config={{ title: text('select_currency'), columns: columns ?? [], onConfirm: (c) => void picked(c) }}
+      />
+    </>
   );
 }

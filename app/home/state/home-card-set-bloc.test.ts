@@ -163,4 +163,15 @@ describe('HomeCardSetState equality', () => {
     await vi.waitFor(() => expect(keysOf(bloc)).toEqual(['performance_progress']));
     expect(seen).toHaveLength(1);
   });
+
+  it.each<[unknown, string]>([
+    [new HomeCardSetInitial(), 'ManageState.initial()'],
+    [new HomeCardSetLoading(), 'ManageState.loading()'],
+    [
+      new HomeCardSetLoaded({ cardKeys: ['a', 'b'], capabilities: { hidden: ['x'] } }),
+      'ManageState.loaded(mergeList: {cardKeys: [a, b], capabilities: {hidden: [x]}})',
+    ],
+  ])('prints %s as the component list state', (state, text) => {
+    expect(String(state)).toBe(text);
+  });
 });

@@ -1,6 +1,6 @@
 import type { LoadStrategy } from '../../net/api';
 import { Bloc } from '../../platform/state';
-import { valueClass } from '../../values';
+import { formatValue, valueClass } from '../../values';
 
 /** The home components a user sees when nothing is stored, in their default order. */
 export const DEFAULT_HOME_CARDS = [
@@ -40,15 +40,16 @@ export type HomeCardSetEvent = HomeCardsLoad | HomeCardsChanged;
 
 /*
  * The states compare by content, so a load that ends as the current state did rebuilds nothing: exactly the
- * same case, the card keys and the record deeply, a failure's error by its contents.
+ * same case, the card keys and the record deeply, a failure's error by its contents. They print as the
+ * management component list's states do in the logs ("ManageState.loaded(mergeList: ...)").
  */
-export class HomeCardSetInitial extends valueClass<Record<never, never>>('HomeCardSetInitial', []) {
+export class HomeCardSetInitial extends valueClass<Record<never, never>>('ManageState.initial', []) {
   readonly kind = 'initial';
   constructor() {
     super({});
   }
 }
-export class HomeCardSetLoading extends valueClass<Record<never, never>>('HomeCardSetLoading', []) {
+export class HomeCardSetLoading extends valueClass<Record<never, never>>('ManageState.loading', []) {
   readonly kind = 'loading';
   constructor() {
     super({});
@@ -57,11 +58,16 @@ export class HomeCardSetLoading extends valueClass<Record<never, never>>('HomeCa
 export class HomeCardSetLoaded<Caps> extends valueClass<{
   cardKeys: readonly string[];
   capabilities: unknown;
-}>('HomeCardSetLoaded', ['cardKeys', 'capabilities']) {
+}>('ManageState.loaded', ['cardKeys', 'capabilities']) {
   readonly kind = 'loaded';
   declare readonly capabilities: Caps;
+
+  /** The merged list is one record: the ordered card keys with the record that decided them. */
+  override toString(): string {
+    return `ManageState.loaded(mergeList: ${formatValue({ cardKeys: this.cardKeys, capabilities: this.capabilities })})`;
+  }
 }
-export class HomeCardSetFailed extends valueClass<{ error: unknown }>('HomeCardSetFailed', ['error'], {
+export class HomeCardSetFailed extends valueClass<{ error: unknown }>('ManageState.error', ['error'], {
   errors: ['error'],
 }) {
   readonly kind = 'failed';

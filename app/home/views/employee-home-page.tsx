@@ -30,6 +30,7 @@ export function EmployeeHomePage<Setting, Caps>(props: EmployeeHomePageProps<Set
   return (
     <WorkbenchHomePage
       {...workbench}
+      pullToRefresh
       onScan={() => {
         track(HOME_SCAN_EVENT, { type: '1' });
         onScan();

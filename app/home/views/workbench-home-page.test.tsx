@@ -238,6 +238,28 @@ describe('EmployeeHomePage', () => {
     expect(screen.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
   });
 
+  it('a pull down the workbench asks the to-do cards again and holds its header for a moment', async () => {
+    const { feedList } = setUp({}, false);
+    await screen.findByTestId('todo-mail-card-806', {}, { timeout: 10_000 });
+    const asked = feedList.mock.calls.length;
+    const root = screen.getByTestId('home-todo-section').closest('[data-pull-status]')!;
+    vi.useFakeTimers();
+    try {
+      const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+      fireEvent.touchStart(root, at(0));
+      for (const y of [100, 200, 300]) fireEvent.touchMove(root, at(y));
+      await act(async () => void fireEvent.touchEnd(root, { touches: [] }));
+      expect(root.getAttribute('data-pull-status')).toBe('refreshing');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1400)));
+      expect(feedList.mock.calls.length).toBeGreaterThan(asked);
+      expect(root.getAttribute('data-pull-status')).toBe('refreshing');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
+      expect(root.getAttribute('data-pull-status')).not.toBe('refreshing');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('tracks the scan before opening the scanner', async () => {
     const { onScan, tracked } = setUp({}, false);
     onScan.mockImplementation(() => expect(tracked).toEqual([['home_scan_click', { type: '1' }]]));

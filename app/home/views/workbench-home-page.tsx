@@ -11,6 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { Colors } from '../../design';
+import { AppPullToRefresh } from '../../design/pieces';
 import { OfflineStrip, RingSpinner } from '../../design/states';
 import { isUsableConnection, type Connectivity } from '../../platform/host';
 import { tr } from '../../i18n';
@@ -49,6 +50,11 @@ export interface WorkbenchHomePageProps<Setting, Caps> {
   readonly salesRace: ProfileCardCubit<unknown>;
   /** The to-do section and what its mail and customer cards reach outside themselves. */
   readonly board: TodoFeedBoard;
+  /**
+   * The employee workbench's pull-down: it reloads the to-do cards, and its header stays for a moment so a
+   * quick answer still reads as a refresh. The banners keep what they loaded when the page was made.
+   */
+  readonly pullToRefresh?: boolean;
   readonly mailCardDeps: Omit<MailTodoFeedCardDeps, 'removeCards'>;
   readonly customerCardDeps: Omit<CustomerTodoFeedCardDeps, 'removeCards'>;
   /** The approval card's agreement and its question about a held mail; the task cards use the mail card's. */
@@ -230,6 +236,9 @@ function ComponentManageButton({
  * their order with the customize entry below them, and the floating sales race entry. A failed card choice
  * falls back to the stored one; only when that fails too the list offers a retry.
  */
+/** How long the pull-down's header stays at least, however quickly the to-do cards answer. */
+export const PULL_REFRESH_HOLD_MS = 1500;
+
 /** Room under the list's end for the floating buttons: the race entry's top is about 200 from the bottom. */
 const FLOATING_CLEARANCE = 200;
 
@@ -298,6 +307,23 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
     );
   }
 
+  const home = (
+    <>
+      {props.banners}
+      <InsightSlot area={boardLoaded ? props.insightArea : undefined} />
+      {props.scheduleCard}
+      <TodoFeedSection
+        board={board}
+        mailDeps={props.mailCardDeps}
+        customerDeps={props.customerCardDeps}
+        approvalDeps={props.approvalCardDeps}
+      />
+      {list}
+    </>
+  );
+  const refreshTodos = () =>
+    Promise.all([board.load(), new Promise((done) => setTimeout(done, PULL_REFRESH_HOLD_MS))]);
+
   return (
     <div
       ref={pageLayer}
@@ -358,18 +384,11 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
           )}
         </NavBar>
         {other === undefined ? (
-          <>
-            {props.banners}
-            <InsightSlot area={boardLoaded ? props.insightArea : undefined} />
-            {props.scheduleCard}
-            <TodoFeedSection
-              board={board}
-              mailDeps={props.mailCardDeps}
-              customerDeps={props.customerCardDeps}
-              approvalDeps={props.approvalCardDeps}
-            />
-            {list}
-          </>
+          props.pullToRefresh ? (
+            <AppPullToRefresh onRefresh={refreshTodos}>{home}</AppPullToRefresh>
+          ) : (
+            home
+          )
         ) : (
           <div data-testid="home-other-tab" style={{ height: 'calc(100% - 45px)' }}>
             {other}

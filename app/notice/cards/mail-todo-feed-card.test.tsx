@@ -84,6 +84,15 @@ describe('MailTodoFeedCard', () => {
 });
 
 describe('TodoFeedCardHeader', () => {
+  it("puts the card's kind on a chip bordered and written in its colour, the title beside it", () => {
+    show(808n, [item(1n)]);
+    const chip = screen.getByTestId('todo-card-chip');
+    expect(chip.textContent).toBe(tr('mail'));
+    expect(chip.style.border).toBe('1px solid #017AFF');
+    expect(chip.style.background).toBe('rgba(1, 122, 255, 0.3)');
+    expect(screen.getByTestId('todo-card-subtitle').style.fontWeight).toBe('500');
+  });
+
   it.each([
     ['the subtitle', () => screen.getByTestId('todo-card-subtitle')],
     ['the "more" link', () => screen.getByRole('button', { name: tr('more') })],

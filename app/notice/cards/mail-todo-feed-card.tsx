@@ -18,17 +18,21 @@ import {
 const BRAND = '#017AFF';
 
 export interface TodoFeedCardHeaderProps {
+  /** The label on the chip: the card's kind. */
   title: string;
+  /** The chip's border and text. */
   color: string;
+  /** The chip's background. */
   lightColor: string;
+  /** The card's own title: a feed's name and count, or the schedule card's name. */
   subtitle: string;
   trailing: string;
   onTrailingTap: () => void;
 }
 
 /**
- * A to-do card's header: the category's title and subtitle, and a trailing "more". The whole row opens
- * "more": the link is small, and a thumb aims at the title.
+ * The header of every home card: the card's kind on a small chip, its title and a trailing "more". The whole
+ * row opens "more": the link is small, and a thumb aims at the title.
  */
 export function TodoFeedCardHeader({
   title,
@@ -45,22 +49,55 @@ export function TodoFeedCardHeader({
       style={{
         display: 'flex',
         alignItems: 'center',
+        gap: 8,
         cursor: 'pointer',
         padding: '12px 16px',
-        background: `linear-gradient(${lightColor}, #fff)`,
+        background: '#fff',
       }}
     >
-      <span style={{ color, fontWeight: 600, fontSize: 15 }}>{title}</span>
+      <span
+        data-testid="todo-card-chip"
+        style={{
+          flex: 'none',
+          color,
+          background: lightColor,
+          border: `1px solid ${color}`,
+          borderRadius: 4,
+          padding: '0 5px',
+          fontSize: 11,
+          lineHeight: '16px',
+        }}
+      >
+        {title}
+      </span>
       <span
         data-testid="todo-card-subtitle"
-        style={{ marginLeft: 8, color: '#2A2A2A', fontSize: 14, flex: 1 }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: '#2A2A2A',
+          fontSize: 15,
+          fontWeight: 500,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          wordBreak: 'break-word',
+        }}
       >
         {subtitle}
       </span>
       {/* the button stays for the keyboard; its click reaches the row's handler */}
       <button
         type="button"
-        style={{ border: 'none', background: 'none', color: '#909090', fontSize: 13, padding: 0 }}
+        style={{
+          flex: 'none',
+          border: 'none',
+          background: 'none',
+          color: '#909090',
+          fontSize: 13,
+          padding: 0,
+        }}
       >
         {trailing}
       </button>

@@ -1,5 +1,6 @@
-import { ClockCircleOutline } from 'antd-mobile-icons';
 import { useMemo } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import { pendingCountText, type TodoFeedCardData, type TodoFeedCardDeps } from '../state/mail-todo-feed-card';
 import {
@@ -37,7 +38,11 @@ export function TaskDueColumn({ endMs, nowMs }: { endMs: number; nowMs: number }
         whiteSpace: 'nowrap',
       }}
     >
-      <ClockCircleOutline fontSize={14} />
+      <ResourceSvgImage
+        asset={overdue ? ZuvoResource.icon.timeout : ZuvoResource.icon.timeMail}
+        width={14}
+        height={14}
+      />
       {TaskDueText.of(endMs, nowMs)}
     </div>
   );

@@ -7,6 +7,7 @@ import {
   TYPED_FROM,
   AiMailAssistantPage,
   AiStreamSocketCubit,
+  TipsWordCubit,
   WriteMailConfigLoader,
   askFailureLogger,
 } from '../../ai';
@@ -99,6 +100,7 @@ export function AiMailAssistantRoutePage(props: {
         (m, e) => log.warning(m, e),
       ),
       translations: new AnswerTranslationHolder(mailTextTranslator(api), (m, e) => log.warning(m, e)),
+      tips: new TipsWordCubit((request) => api.tipsWordList(request), true),
       track,
       copy: {
         write: (text: string) => navigator.clipboard.writeText(text),
@@ -113,6 +115,7 @@ export function AiMailAssistantRoutePage(props: {
       void deps.socket.close();
       void deps.config.close();
       void deps.translations.close();
+      void deps.tips.close();
     },
     [deps],
   );

@@ -3,7 +3,7 @@ import { UserRepositoryToken } from '../../account';
 import { AnalysisNavigator } from '../../ai';
 import {
   DRAWN_DASHBOARD_CARDS,
-  ManageCapabilityCubit,
+  AnalysisTabCubit,
   ManageCapabilityGate,
   ManagementDashboardPage,
 } from '../../dashboard';
@@ -46,7 +46,7 @@ const STATISTICS_ONLY: HomeComponentCapabilities = {
  */
 export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
-  const [capabilities] = useState(() => new ManageCapabilityCubit(sl.get(UserRepositoryToken)));
+  const [capabilities] = useState(() => new AnalysisTabCubit(sl.get(UserRepositoryToken)));
   const [chosen, setChosen] = useState<readonly string[] | undefined>(undefined);
   const [cardCaps, setCardCaps] = useState<HomeComponentCapabilities | undefined>(undefined);
   const { canSeeBusinessProgress } = useBlocState(capabilities);

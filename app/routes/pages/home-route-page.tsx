@@ -2,7 +2,7 @@ import { HomeInsightSlot } from './home-insight-slot';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
-import { KEY_DEAL_ORDER_ANALYZE, ManageCapabilityCubit } from '../../dashboard';
+import { KEY_DEAL_ORDER_ANALYZE, AnalysisTabCubit } from '../../dashboard';
 import { onFeedMore } from '../../customer/model';
 import { ErrorToast, errorToastText, Toast } from '../../design/states';
 import {
@@ -156,7 +156,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         wasShown: () => prefs.getBool(HOME_GUIDE_SHOWN_PREF),
         markShown: () => prefs.setBool(HOME_GUIDE_SHOWN_PREF, true),
       },
-      rights: new ManageCapabilityCubit(users),
+      rights: new AnalysisTabCubit(users),
       cardSet: new HomeCardSetBloc(
         homeCardPorts({
           fetchChosenKeys: () => components.fetchChosenKeys(),
@@ -277,7 +277,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
 
   return (
     <EmployeeHomePage
-      teamBoardVisible={rights.canViewTeamWall}
+      teamBoardVisible={rights.hasTeamBoardPermission}
       teamboard={
         <Suspense fallback={null}>
           <HomeTeamboard sl={sl} open={(location) => void open(location)} />

@@ -41,7 +41,7 @@ export function TeamAnalysisRoutePage({ sl }: { sl: ServiceLocator }) {
       track: (event: string, properties: Record<string, string>) => tracker?.track(event, properties),
     };
   }, [sl]);
-  // a linked cell opens its record as the data assistant's do; an id that is no number opens nothing
+  // a linked cell opens its report item's list of customers, orders or opportunities; nothing else opens
   const links = useMemo(
     () =>
       new AiTableLinkHandler({

@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardCameraHolder } from '../../business_card/state';
 import { UploadedFile, type PickedFile } from '../../design/fields';
 import { ToastPresenterToken } from '../../design/states';
-import type { WatermarkCapture } from '../../files';
+import { PhotoTooLargeError, type WatermarkCapture } from '../../files';
+import { ApiException } from '../../net/http';
 import type { CameraController, CameraPort } from '../../platform/host/back-camera-port';
 import { locator } from '../../platform/locator';
-import { WatermarkCapturePage } from './watermark-capture-page';
+import { WatermarkCapturePage, captureFailureText } from './watermark-capture-page';
 
 const errors: string[] = [];
 beforeEach(() => {
@@ -89,4 +90,17 @@ describe('the watermark camera page', () => {
     expect(screen.getByTestId('visit-camera-album')).toBeTruthy();
     expect(onDone).not.toHaveBeenCalled();
   });
+});
+
+describe('the text of a photo that could not be stored', () => {
+  const tooLarge = new PhotoTooLargeError(5 * 1024 * 1024);
+  it.each<[string, unknown, 'camera' | 'gallery', string]>([
+    // the camera tells the general text, then why
+    ['too large, from the camera', tooLarge, 'camera', `图片处理失败 ${tooLarge.message}`],
+    ['refused by the service', new ApiException(-1, '水印服务繁忙'), 'camera', '图片处理失败 水印服务繁忙'],
+    ['failed in the app', new Error('stamp failed'), 'camera', '图片处理失败'],
+    // a picture from the album tells the size tip alone
+    ['too large, from the album', tooLarge, 'gallery', tooLarge.message],
+    ['refused, from the album', new ApiException(-1, '水印服务繁忙'), 'gallery', '图片处理失败'],
+  ])('%s', (_name, error, from, text) => expect(captureFailureText(error, from)).toBe(text));
 });

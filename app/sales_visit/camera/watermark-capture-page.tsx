@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { toastPresenter } from '../../design/states';
+import { errorToastText, toastPresenter } from '../../design/states';
 import { type PickedFile, type UploadedFile } from '../../design/fields';
 import { PhotoTooLargeError, type WatermarkCapture } from '../../files';
 import { tr } from '../../i18n';
+import { isApiException } from '../../net/http';
+import { isHttpClientFailure } from '../../platform/http';
 import type { AppSettingsPort } from '../../platform/host';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
 import { getLogger } from '../../platform/log';
@@ -26,10 +28,21 @@ export interface WatermarkCapturePageProps {
   readonly onDone: (file: UploadedFile | undefined) => void;
 }
 
-/** The failure text of a photo that could not be stored: the size tip, else the general one. */
-export function captureFailureText(error: unknown): string {
+/** Why a photo could not be stored, as the user reads it: the size tip or the service's text; else none. */
+function failureReason(error: unknown): string | undefined {
   if (error instanceof PhotoTooLargeError) return error.message;
-  return tr('eWkR', undefined, 'CRM') || '图片处理失败';
+  return isApiException(error) || isHttpClientFailure(error) ? errorToastText(error) || undefined : undefined;
+}
+
+/**
+ * The failure text of a photo that could not be stored. The camera tells the general text followed by the
+ * reason; a picture from the album tells the size tip alone, and any other failure with the general text.
+ */
+export function captureFailureText(error: unknown, from: PickMode): string {
+  const general = tr('eWkR', undefined, 'CRM') || '图片处理失败';
+  if (from === 'gallery') return error instanceof PhotoTooLargeError ? error.message : general;
+  const reason = failureReason(error);
+  return reason ? `${general} ${reason}` : general;
 }
 
 /**
@@ -48,20 +61,20 @@ export function WatermarkCapturePage(props: WatermarkCapturePageProps): ReactEle
   };
 
   /** The photo processed; undefined (told) when its processing failed. */
-  const processed = async (photo: PickedFile): Promise<UploadedFile | undefined> => {
+  const processed = async (photo: PickedFile, from: PickMode): Promise<UploadedFile | undefined> => {
     setBusy(true);
     try {
       return await capture.acceptPhoto(photo);
     } catch (error) {
       log.severe(`Failed to pick or process image: ${String(error)}`, error);
-      toastPresenter().error(captureFailureText(error), 3000);
+      toastPresenter().error(captureFailureText(error, from), 3000);
       return undefined;
     } finally {
       setBusy(false);
     }
   };
   const accept = async (photo: PickedFile): Promise<boolean> => {
-    const file = await processed(photo);
+    const file = await processed(photo, 'gallery');
     if (file) finish(file);
     return file !== undefined;
   };
@@ -71,7 +84,7 @@ export function WatermarkCapturePage(props: WatermarkCapturePageProps): ReactEle
   const onShot = async (photo: PickedFile): Promise<boolean> => {
     shot.current = photo;
     setStamped(undefined);
-    const file = await processed(photo);
+    const file = await processed(photo, 'camera');
     // a photo dropped meanwhile keeps no stamp
     if (file && shot.current === photo) setStamped({ photo, file });
     return file !== undefined;

@@ -6,7 +6,7 @@ import type { Translate } from '../../util/format';
 import { WeekStripDayCell } from '../calendar/week-strip-day-cell';
 import { ScheduleLocations } from '../views/schedule-navigator';
 import type { ScheduleCardRow, WeekScheduleModel } from './week-schedule-model';
-import { KitIcon } from '../../design/icons';
+import { TodoFeedCardHeader } from '../../notice/cards';
 
 export const SCHEDULE_CALENDAR_LOCATION = '/schedule/calendar/v2';
 
@@ -168,37 +168,14 @@ export function WeekScheduleCard({ model, tr, languageCode, open, confirmDelete 
       data-testid="week-schedule-card"
       style={{ margin: '0 12px 12px', borderRadius: 8, background: '#fff', overflow: 'hidden' }}
     >
-      <button
-        type="button"
-        onClick={() => openThenRefresh(SCHEDULE_CALENDAR_LOCATION)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          width: '100%',
-          padding: '12px 16px',
-          border: 0,
-          background: 'none',
-        }}
-      >
-        <span
-          style={{
-            fontSize: 11,
-            color: '#ffab00',
-            background: '#fff1d3',
-            borderRadius: 4,
-            padding: '1px 6px',
-          }}
-        >
-          {tr('schedule')}
-        </span>
-        <span style={{ flex: 1, textAlign: 'left', fontSize: 16, fontWeight: 600, color: DARK }}>
-          {tr('my_schedule')}
-        </span>
-        <span style={{ fontSize: 13, color: GREY }}>
-          {tr('more')} <KitIcon name="next" size={12} />
-        </span>
-      </button>
+      <TodoFeedCardHeader
+        title={tr('schedule')}
+        color="#ffab00"
+        lightColor="#fff1d3"
+        subtitle={tr('my_schedule')}
+        trailing={tr('more')}
+        onTrailingTap={() => openThenRefresh(SCHEDULE_CALENDAR_LOCATION)}
+      />
       <div data-testid="week-strip" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
         {model.week.map((day) => (
           <WeekStripDayCell

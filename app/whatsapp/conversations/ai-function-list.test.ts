@@ -74,7 +74,20 @@ describe('where a chat agent opens and what its answer writes back', () => {
       '/ai/communicate/8/9/5/61/82?whatsApp_conversation_id=73',
       'none',
     ],
-    ['the report of no identified customer: the assistant alone', 11, ctx, '/ai/report', 'none'],
+    [
+      'the report of no identified customer: the assistant alone, on the cloud channel',
+      11,
+      ctx,
+      '/ai/report?channel_type=8',
+      'none',
+    ],
+    [
+      'the report of an identified customer: about that customer, on the cloud channel',
+      11,
+      { ...ctx, companyId: '4021' },
+      '/ai/report?company_id=4021&channel_type=8',
+      'none',
+    ],
   ] as const)('%s', (_case, scene, given, location, writeBack) => {
     expect(aiSceneOpening(scene, given)).toEqual({ location, writeBack });
   });

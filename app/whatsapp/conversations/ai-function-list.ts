@@ -89,7 +89,10 @@ export function aiSceneOpening(
   if (scene === REPORT_SCENE) {
     const companyId = /^[1-9]\d*$/.test(ctx.companyId) ? ctx.companyId : undefined;
     return {
-      location: AnalysisLocations.dataAssistant(companyId ? { companyId } : {}),
+      location: AnalysisLocations.dataAssistant({
+        ...(companyId ? { companyId } : {}),
+        channelType: String(CLOUD_CHANNEL),
+      }),
       writeBack: 'none',
     };
   }

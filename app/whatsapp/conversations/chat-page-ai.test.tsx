@@ -213,7 +213,7 @@ describe('the AI panel of a chat', () => {
     panel = await openPanel();
     fireEvent.click(await within(panel).findByRole('listitem', { name: 'Report' }));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
-    expect(open.mock.calls[1]![0]).toBe('/ai/report?company_id=1200000000000000001');
+    expect(open.mock.calls[1]![0]).toBe('/ai/report?company_id=1200000000000000001&channel_type=8');
     expect(track).toHaveBeenCalledWith('AI_create_report_company_detail_page', {
       key: 'whatsapp_right_page_inner',
     });

@@ -22,7 +22,7 @@ const item = (over: Partial<InsightFeedItem> = {}): InsightFeedItem => ({
     { subtitle: 'Faster', suggestion: 'Reply in 4 h' },
     { subtitle: 'Weekend', suggestion: 'Take turns' },
   ],
-  feedTime: '2026/12/31 09:00',
+  feedTime: '2026-12-31 09:00',
   feedBackFlag: true,
   updateCycle: '',
   ...over,

@@ -5,10 +5,12 @@ export interface KeywordSearchFieldProps {
   value: string;
   onChange: (text: string) => void;
   t: (key: string) => string;
+  /** Takes the focus as it appears, where the box is the reason its view was opened. */
+  autoFocus?: boolean;
 }
 
 /** A one-line keyword box whose border takes the accent colour while it has the focus. */
-export function KeywordSearchField({ value, onChange, t }: KeywordSearchFieldProps) {
+export function KeywordSearchField({ value, onChange, t, autoFocus = false }: KeywordSearchFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <label
@@ -24,6 +26,7 @@ export function KeywordSearchField({ value, onChange, t }: KeywordSearchFieldPro
       <SearchOutline fontSize={14} color="#8C8C8C" />
       <input
         value={value}
+        autoFocus={autoFocus}
         placeholder={t('ai_search_tips_please_input_keyword')}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -91,6 +91,15 @@ describe('the writing cards', () => {
     type(card('aiMailTypeBlessing').getByLabelText('«mail_write_card_blessing_desc»'), 'New year');
     fireEvent.click(screen.getByText('«mail_ai_scene_type_other»'));
     fireEvent.click(screen.getByText('«mail_ai_scene_type_blessing»'));
+    // the shown kind's tab reads in bold accent, the others grey
+    expect(
+      screen.getAllByTestId('ai-mail-scene-tab').map((tab) => [tab.textContent, tab.style.fontWeight]),
+    ).toEqual([
+      ['«mail_ai_scene_type_promotional_letter»', ''],
+      ['«mail_ai_scene_type_introduction»', ''],
+      ['«mail_ai_scene_type_blessing»', '600'],
+      ['«mail_ai_scene_type_other»', ''],
+    ]);
     expect(
       (card('aiMailTypeBlessing').getByLabelText('«mail_write_card_blessing_desc»') as HTMLTextAreaElement)
         .value,
@@ -134,7 +143,9 @@ describe('the writing cards', () => {
     const box = c.getByLabelText('«mail_write_card_product_company_desc»') as HTMLTextAreaElement;
     expect([box.readOnly, box.placeholder]).toEqual([true, '']);
     expect(c.queryAllByTestId('ai-input-counter-row')).toHaveLength(0);
-    expect(c.getByTestId('ai-mail-write-generate').style.opacity).toBe('0.4');
+    const generate = c.getByTestId('ai-mail-write-generate');
+    // the AI accent pill, dimmed
+    expect([generate.style.opacity, generate.style.background.toUpperCase()]).toEqual(['0.4', '#5F3ADF']);
   });
 
   const shownTab = () =>

@@ -1,5 +1,10 @@
 import { Tabs } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
+import type { CSSProperties } from 'react';
+import { AiCardHeader } from '../../cards/ai-answer-card';
+import { DEFAULT_AI_THEME } from '../../views/ai-theme';
+
+const ACCENT = DEFAULT_AI_THEME.link.color;
 
 export interface AiMailSceneHeaderProps {
   /** One label per kind of mail, in order. */
@@ -10,17 +15,34 @@ export interface AiMailSceneHeaderProps {
   t: (key: string) => string;
 }
 
-/** The writing card's title over its tabs, one per kind of mail; disabled, the tabs show but do not switch. */
+/**
+ * The writing card's title over its tabs, one per kind of mail: the chosen kind in bold accent over a line
+ * as wide as its label, the others grey; disabled, the tabs show but do not switch.
+ */
 export function AiMailSceneHeader({ labels, active, onActive, disabled, t }: AiMailSceneHeaderProps) {
   return (
     <div data-testid="ai-mail-scene-header" aria-disabled={disabled || undefined}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 16px 0' }}>
-        <EditSOutline fontSize={20} color="#4F5DFF" />
-        <span style={{ fontSize: 16, fontWeight: 600 }}>{t('mail_ai_write_mail')}</span>
-      </div>
-      <Tabs activeKey={String(active)} onChange={(key) => !disabled && onActive(Number(key))}>
+      <AiCardHeader title={t('mail_ai_write_mail')} icon={<EditSOutline fontSize={20} color={ACCENT} />} />
+      <Tabs
+        activeKey={String(active)}
+        activeLineMode="auto"
+        onChange={(key) => !disabled && onActive(Number(key))}
+        style={{ '--active-line-color': ACCENT, '--active-title-color': ACCENT } as CSSProperties}
+      >
         {labels.map((label, i) => (
-          <Tabs.Tab key={String(i)} title={label} disabled={disabled} />
+          <Tabs.Tab
+            key={String(i)}
+            title={
+              <span
+                data-testid="ai-mail-scene-tab"
+                data-active={i === active}
+                style={i === active ? { color: ACCENT, fontWeight: 600 } : { color: '#8C8C8C' }}
+              >
+                {label}
+              </span>
+            }
+            disabled={disabled}
+          />
         ))}
       </Tabs>
     </div>

@@ -1,4 +1,5 @@
 import { useBlocState } from '../../../platform/state';
+import { DEFAULT_AI_THEME } from '../../views/ai-theme';
 import type { AiMailType, MailPolishPanelState } from '../ai-mail-write';
 import { AI_MAIL_CARD_FIELDS, type AiMailCardField, type AiMailCardTexts } from '../ai-mail-write-cards';
 import { AiLimitedTextField } from './ai-limited-text-field';
@@ -55,7 +56,7 @@ export function AiMailWriteCard(props: AiMailWriteCardProps) {
           borderRadius: 20,
           color: '#fff',
           fontSize: 15,
-          background: '#4F5DFF',
+          background: DEFAULT_AI_THEME.link.color,
           opacity: enabled ? 1 : 0.4,
         }}
       >

@@ -1,4 +1,6 @@
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { KitIcon } from '../../../design/icons';
+import { ResourceSvgImage } from '../../../design/resources';
 import { AppBottomSheet, SheetCancelFooter, useSheetClose } from '../../../design/sheets';
 import { useBlocState } from '../../../platform/state';
 import type { AiWritingOption } from '../ai-mail-write';
@@ -93,7 +95,7 @@ function AiDropdownField({
       }}
     >
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
-      <KitIcon name="down" size={12} />
+      <ResourceSvgImage asset={ZuvoResource.icon.iconArrowDown} width={14} height={14} />
     </button>
   );
 }

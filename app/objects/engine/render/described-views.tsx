@@ -131,6 +131,8 @@ export function PaasNavBar({ title, right }: { readonly title: ReactNode; readon
 export function DescribedRows<T>(props: {
   readonly items: readonly T[];
   readonly itemBuilder: (item: T, index: number) => ReactNode;
+  /** A row's key; a changed record under a new key is drawn afresh. */
+  readonly itemKey?: (item: T, index: number) => string | number;
   readonly header?: ReactNode;
   readonly footer?: ReactNode;
   readonly hasMore: boolean;
@@ -141,7 +143,9 @@ export function DescribedRows<T>(props: {
   const hasHeader = props.header !== undefined && props.header !== null;
   const divider = useCallback(
     (row: number) =>
-      hasHeader && row === 0 ? null : <div style={{ height: 0.5, background: Colors.divider }} />,
+      hasHeader && row === 0 ? null : (
+        <div style={{ height: 0.5, margin: '0 16px', background: Colors.divider }} />
+      ),
     [hasHeader],
   );
   const end =
@@ -170,15 +174,18 @@ export function DescribedRows<T>(props: {
             items={props.items}
             header={hasHeader ? props.header : undefined}
             itemBuilder={props.itemBuilder}
+            {...(props.itemKey ? { itemKey: props.itemKey } : {})}
             separatorBuilder={divider}
             // the rows find this scroll area around them once drawn: handing it over would draw the page twice
             scrollElement={null}
             estimatedRowHeight={56}
           />
           {end}
+          {/* without a create entry below, the last row clears the phone's home indicator */}
+          {props.footer ? null : <div style={{ height: 'env(safe-area-inset-bottom)' }} />}
         </PullToRefresh>
       </div>
-      {props.footer ? <div style={{ width: '100%' }}>{props.footer}</div> : null}
+      {props.footer ? <div style={{ padding: 16 }}>{props.footer}</div> : null}
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { setPaasPrinter } from '../paas-logger';
 import { FieldType, ZuvoField, ZuvoObject } from '../zuvo-object';
 import { usePaasActions } from './action-handlers';
 import { componentEntry } from './described-views';
-import { ObjectRecordSource, PaasPage, type PaasPageDataSources } from './service-engine';
+import { ObjectRecordSource, PaasPage, describedRowKey, type PaasPageDataSources } from './service-engine';
 import { paasView } from './view-kinds';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -216,5 +216,22 @@ describe('service page', () => {
       expect(ran).toEqual(['3']);
       expect(lines).toEqual(['PaaS Warning: no handler for the action "archive": ignored']);
     });
+  });
+});
+
+describe('described list row keys', () => {
+  it('give an edited record a new key and keep a record without an id at its place', () => {
+    const before = visit(['subject', 'Call']);
+    const edited = visit(['subject', 'Visit']);
+    expect(describedRowKey(before, 0)).toMatch(/^objVisiting:1:/);
+    expect(describedRowKey(before, 0)).toBe(describedRowKey(visit(['subject', 'Call']), 3));
+    expect(describedRowKey(edited, 0)).not.toBe(describedRowKey(before, 0));
+    const unsaved = new ZuvoObject({
+      objectName: 'objVisiting',
+      uniqueField: undefined,
+      fields: [],
+      privileges: [],
+    });
+    expect(describedRowKey(unsaved, 4)).toBe(4);
   });
 });

@@ -261,6 +261,7 @@ function ServiceListOf({
       header={renderChild(header)}
       items={items}
       itemBuilder={(r) => <ServiceItem sources={sources} objectName={objectName} record={r} item={item} />}
+      itemKey={describedRowKey}
       footer={renderChild(createItem)}
       hasMore={items.length < count}
       loadMoreError={state.loadMoreError}
@@ -274,6 +275,15 @@ function ServiceListOf({
       }}
     />
   );
+}
+
+/**
+ * A record's row key: its object, its id and its contents, so an edited record is drawn anew; a record
+ * without an id keeps its place in the list.
+ */
+export function describedRowKey(record: ZuvoObject, index: number): string | number {
+  const id = record.uniqueField?.objectId;
+  return id ? `${record.objectName}:${id}:${record.hashCode()}` : index;
 }
 
 function ServiceItem(props: {

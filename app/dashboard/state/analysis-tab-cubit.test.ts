@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CurrentUser } from '../../account/model';
-import { ManageCapabilityCubit } from './manage-capability-cubit';
+import { AnalysisTabCubit } from './analysis-tab-cubit';
 
 function user(keys: string[], version = 1): CurrentUser {
   return CurrentUser.fromJson({
@@ -16,9 +16,9 @@ function user(keys: string[], version = 1): CurrentUser {
   });
 }
 
-const flags = (c: ManageCapabilityCubit) => {
-  const { canViewStatistics, canViewTeamWall, canUseAi } = c.state;
-  return [canViewStatistics, canViewTeamWall, canUseAi];
+const flags = (c: AnalysisTabCubit) => {
+  const { hasAnalysisPermission, hasTeamBoardPermission, hasAIPermission } = c.state;
+  return [hasAnalysisPermission, hasTeamBoardPermission, hasAIPermission];
 };
 
 describe('the management tab capabilities', () => {
@@ -33,7 +33,7 @@ describe('the management tab capabilities', () => {
     ],
     ['the AI function', ['crm.functional.zuvo.ai'], [false, false, true]],
   ])('%s', async (_, keys, expected) => {
-    const cubit = new ManageCapabilityCubit({ fetchUserPage: async () => user(keys) });
+    const cubit = new AnalysisTabCubit({ fetchUserPage: async () => user(keys) });
     const seen: string[] = [];
     cubit.stream.subscribe((s) => seen.push(s.status));
     await cubit.load();
@@ -46,7 +46,7 @@ describe('the management tab capabilities', () => {
     ['the AI function in an edition without it', 18, ['crm.functional.zuvo.ai'], false],
     ['the edition without the AI function', 13, [], false],
   ])('business-progress cards: %s', async (_, version, keys, expected) => {
-    const cubit = new ManageCapabilityCubit({ fetchUserPage: async () => user(keys, version) });
+    const cubit = new AnalysisTabCubit({ fetchUserPage: async () => user(keys, version) });
     await cubit.load();
     expect(cubit.state.canSeeBusinessProgress).toBe(expected);
   });
@@ -58,21 +58,21 @@ describe('the management tab capabilities', () => {
         throw new Error('offline');
       },
     ];
-    const cubit = new ManageCapabilityCubit({ fetchUserPage: () => answers.shift()!() });
+    const cubit = new AnalysisTabCubit({ fetchUserPage: () => answers.shift()!() });
     await cubit.load();
     await cubit.load();
     expect(cubit.state).toEqual({
       status: 'error',
-      canViewStatistics: true,
-      canViewTeamWall: false,
-      canUseAi: true,
+      hasAnalysisPermission: true,
+      hasTeamBoardPermission: false,
+      hasAIPermission: true,
       canSeeBusinessProgress: false,
     });
   });
 
   it('emits nothing once closed while the record is on its way', async () => {
     let release!: (u: CurrentUser) => void;
-    const cubit = new ManageCapabilityCubit({
+    const cubit = new AnalysisTabCubit({
       fetchUserPage: () => new Promise<CurrentUser>((r) => (release = r)),
     });
     const loading = cubit.load();
@@ -80,6 +80,6 @@ describe('the management tab capabilities', () => {
     release(user(['crm.statistics.view']));
     await loading;
     expect(cubit.state.status).toBe('loading');
-    expect(cubit.state.canViewStatistics).toBe(false);
+    expect(cubit.state.hasAnalysisPermission).toBe(false);
   });
 });

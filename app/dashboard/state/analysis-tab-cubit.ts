@@ -2,23 +2,23 @@ import type { UserPageRepository } from '../../account/data';
 import { UserPrivileges } from '../../org/privileges';
 import { Cubit } from '../../platform/state';
 
-export type ManageCapabilityStatus = 'initial' | 'loading' | 'loaded' | 'error';
+export type AnalysisTabStatus = 'initial' | 'loading' | 'loaded' | 'error';
 
 /** What the management tab may show the signed-in user. */
-export interface ManageCapabilityState {
-  readonly status: ManageCapabilityStatus;
-  readonly canViewStatistics: boolean;
-  readonly canViewTeamWall: boolean;
-  readonly canUseAi: boolean;
+export interface AnalysisTabState {
+  readonly status: AnalysisTabStatus;
+  readonly hasAnalysisPermission: boolean;
+  readonly hasTeamBoardPermission: boolean;
+  readonly hasAIPermission: boolean;
   /** The edition and the AI functions bring the business-progress cards. */
   readonly canSeeBusinessProgress: boolean;
 }
 
-export const INITIAL_MANAGE_CAPABILITIES: ManageCapabilityState = {
+export const INITIAL_ANALYSIS_TAB_STATE: AnalysisTabState = {
   status: 'initial',
-  canViewStatistics: false,
-  canViewTeamWall: false,
-  canUseAi: false,
+  hasAnalysisPermission: false,
+  hasTeamBoardPermission: false,
+  hasAIPermission: false,
   canSeeBusinessProgress: false,
 };
 
@@ -26,19 +26,19 @@ export const INITIAL_MANAGE_CAPABILITIES: ManageCapabilityState = {
  * Reads the user's page record once per `load` and turns it into the tab's flags. A failed read keeps
  * the flags it had, so a failed refresh never takes away what a successful one showed.
  */
-export class ManageCapabilityCubit extends Cubit<ManageCapabilityState> {
+export class AnalysisTabCubit extends Cubit<AnalysisTabState> {
   private generation = 0;
 
   constructor(
     private readonly users: UserPageRepository,
-    initial: ManageCapabilityState = INITIAL_MANAGE_CAPABILITIES,
+    initial: AnalysisTabState = INITIAL_ANALYSIS_TAB_STATE,
   ) {
     super(initial, {
       equals: (a, b) =>
         a.status === b.status &&
-        a.canViewStatistics === b.canViewStatistics &&
-        a.canViewTeamWall === b.canViewTeamWall &&
-        a.canUseAi === b.canUseAi &&
+        a.hasAnalysisPermission === b.hasAnalysisPermission &&
+        a.hasTeamBoardPermission === b.hasTeamBoardPermission &&
+        a.hasAIPermission === b.hasAIPermission &&
         a.canSeeBusinessProgress === b.canSeeBusinessProgress,
     });
   }
@@ -52,9 +52,9 @@ export class ManageCapabilityCubit extends Cubit<ManageCapabilityState> {
       if (this.isClosed || mine !== this.generation) return;
       this.emit({
         status: 'loaded',
-        canViewStatistics: UserPrivileges.canViewStatistics(user),
-        canViewTeamWall: UserPrivileges.canViewTeamWall(user),
-        canUseAi: UserPrivileges.aiAssistantEnabled(user),
+        hasAnalysisPermission: UserPrivileges.canViewStatistics(user),
+        hasTeamBoardPermission: UserPrivileges.canViewTeamWall(user),
+        hasAIPermission: UserPrivileges.aiAssistantEnabled(user),
         canSeeBusinessProgress: UserPrivileges.aiBusinessProgressEnabled(user),
       });
     } catch {
