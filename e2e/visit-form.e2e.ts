@@ -420,7 +420,8 @@ test.describe('a visit the service keeps from editing', () => {
     await page.goto('/#/main/home');
     await page.getByTestId('home-functions-grid').getByTestId('function-tile-0').click();
     await page.getByRole('button', { name: '拜访', exact: true }).click();
-    await page.getByTestId('visit-summary').filter({ hasText: 'V-0005' }).click();
+    // the visits' entry leads to the generic list of visits, whose rows open the visit detail
+    await page.getByTestId('paas-record').filter({ hasText: 'V-0005' }).click();
     await expect(page).toHaveURL(/\/visiting\/detail/);
     const detail = page.getByTestId('paas-detail');
     await expect(detail.getByTestId('visit-summary')).toContainText('V-0005');
