@@ -109,13 +109,8 @@ describe('the visit camera holder, from its creation to an open camera', () => {
     ['granted already', 'granted', true, ['initial', 'loading', 'permissionGranted'], 0],
     ['asked and granted', 'prompt', true, ['initial', 'loading', 'permissionGranted'], 1],
     ['asked and refused', 'prompt', false, ['initial', 'loading', 'permissionDenied'], 1],
-    [
-      'refused for good: not asked',
-      'denied',
-      false,
-      ['initial', 'loading', 'permissionPermanentlyDenied'],
-      0,
-    ],
+    ['refused before and again', 'denied', false, ['initial', 'loading', 'permissionPermanentlyDenied'], 1],
+    ['refused before, granted when asked', 'denied', true, ['initial', 'loading', 'permissionGranted'], 1],
   ])('checks the permission at once: %s', async (_, status, grant, kinds, asked) => {
     const camera = new FakeCameraPort(undefined, status, grant);
     const made = make({ camera });

@@ -156,11 +156,12 @@ export class VisitCameraBloc extends Bloc<VisitCameraEvent, VisitCameraState> {
   private async checkPermission(emit: (s: VisitCameraState) => void): Promise<void> {
     emit({ kind: 'loading' });
     const { camera } = this.deps;
-    // a camera refused where the platform asks no more (the browser, the app's settings) is refused for good
     const status = await camera.permission();
-    if (status === 'denied') return emit({ kind: 'permissionPermanentlyDenied' });
     if (status === 'granted') return emit({ kind: 'permissionGranted' });
-    emit({ kind: (await camera.requestPermission()) ? 'permissionGranted' : 'permissionDenied' });
+    // a browser cannot tell a refusal for good before asking (it reports a refusal where a request would
+    // be granted), so it is asked once; refused again after an earlier refusal, the page points to the settings
+    if (await camera.requestPermission()) return emit({ kind: 'permissionGranted' });
+    emit({ kind: status === 'denied' ? 'permissionPermanentlyDenied' : 'permissionDenied' });
   }
 
   private async start(emit: (s: VisitCameraState) => void): Promise<void> {
