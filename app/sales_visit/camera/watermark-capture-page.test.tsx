@@ -8,13 +8,23 @@ import { PhotoTooLargeError, type WatermarkCapture } from '../../files';
 import { ApiException } from '../../net/http';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { locator } from '../../platform/locator';
+import { LoggerToken } from '../../util/logging';
 import { WatermarkCapturePage, galleryFailureText, photoFailureReason } from './watermark-capture-page';
 
 const errors: string[] = [];
+const logged: { message: unknown; tag: unknown }[] = [];
 beforeEach(() => {
   errors.length = 0;
+  logged.length = 0;
   CardCameraHolder.forgetPermission();
   locator.registerSingleton(ToastPresenterToken, { text: () => undefined, error: (t) => errors.push(t) });
+  locator.registerSingleton(LoggerToken, {
+    log: (_s, message, options) => void logged.push({ message, tag: options?.tag }),
+    info: () => undefined,
+    warning: () => undefined,
+    error: () => undefined,
+    start: () => undefined,
+  });
 });
 afterEach(() => {
   cleanup();
@@ -74,6 +84,12 @@ describe('the watermark camera page', () => {
     const { onDone } = show(async () => Promise.reject(error));
     fireEvent.click(await screen.findByTestId('visit-camera-album'));
     await waitFor(() => expect(errors).toEqual([text]));
+    expect(logged).toEqual([
+      {
+        message: `Failed to pick or process image: ${String(error)}`,
+        tag: { key: 'sales-visit-image-issue', value: 'pick/process error' },
+      },
+    ]);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.queryByTestId('visit-camera-shot')).toBeNull();
     expect(screen.getByTestId('visit-camera-album')).toBeTruthy();
