@@ -73,6 +73,7 @@ function make(
     camera?: FakeCameraPort;
     onCaptured?: VisitCameraDeps['onCaptured'];
     codec?: VisitCameraDeps['codec'];
+    stillTimeoutMs?: number;
   } = {},
 ) {
   const camera = options.camera ?? new FakeCameraPort();
@@ -89,7 +90,8 @@ function make(
     }
   }
   const codec = options.codec ?? codecOf(40, 30);
-  const bloc = new Recorded({ camera, onCaptured, codec, logger: log });
+  const timeout = options.stillTimeoutMs === undefined ? {} : { stillTimeoutMs: options.stillTimeoutMs };
+  const bloc = new Recorded({ camera, onCaptured, codec, logger: log, ...timeout });
   return { bloc, camera, onCaptured, records, seen, kinds: () => seen.map((s) => s.kind) };
 }
 
@@ -181,6 +183,13 @@ describe('the visit camera zoom', () => {
   });
 });
 
+/** A camera whose first still hangs. */
+function hangingStill() {
+  const camera = new FakeCameraPort();
+  camera.stills.push(() => new Promise<Uint8Array>(() => undefined));
+  return camera;
+}
+
 describe('taking a visit picture', () => {
   it('cuts the picture to the preview, processes it and keeps what came of it', async () => {
     const { bloc, onCaptured, seen } = await opened({ codec: codecOf(40, 30) });
@@ -219,11 +228,19 @@ describe('taking a visit picture', () => {
       '拍照失败 无法读取图片',
       [{ key: 'sales-visit-camera-issue', value: 'take picture error' }],
     ],
+    [
+      'a still that never comes',
+      { camera: hangingStill(), stillTimeoutMs: 20 },
+      '拍照失败 the camera gave no picture in time',
+      [{ key: 'sales-visit-camera-issue', value: 'take picture error' }],
+    ],
   ])('%s is told and the camera is ready for another', async (_, options, message, tags) => {
     const { bloc, seen, records, camera } = await opened(options);
     bloc.add(new VisitCameraTakePicture(0.75));
+    await vi.waitFor(() =>
+      expect(seen.find((s) => s.kind === 'failure')).toEqual({ kind: 'failure', message }),
+    );
     await settle();
-    expect(seen.find((s) => s.kind === 'failure')).toEqual({ kind: 'failure', message });
     expect(bloc.state).toMatchObject({ kind: 'ready', picture: undefined, processing: false });
     expect(records.map((r) => r.tag)).toEqual(tags);
     bloc.add(new VisitCameraTakePicture(0.75));

@@ -1,4 +1,5 @@
 import { canvasCardCodec, cropPicture, type CardPictureCodec } from '../../business_card/model';
+import { stillWithinTime } from '../../business_card/state';
 import { UploadedFile, type PickedFile } from '../../design/fields';
 import type { CameraController, CameraDescription, CameraPort } from '../../platform/host/back-camera-port';
 import { locator } from '../../platform/locator';
@@ -120,6 +121,8 @@ export interface VisitCameraDeps {
   readonly codec?: Pick<CardPictureCodec, 'decode' | 'encode'>;
   /** Where failures are logged; the registered logger unless given. */
   readonly logger?: Logger;
+  /** How long a still may take before the shot counts as failed; the card camera's limit unless given. */
+  readonly stillTimeoutMs?: number;
 }
 
 /**
@@ -138,11 +141,13 @@ export class VisitCameraBloc extends Bloc<VisitCameraEvent, VisitCameraState> {
   private paused = false;
   private readonly logger: Logger | undefined;
   private readonly codec: Pick<CardPictureCodec, 'decode' | 'encode'>;
+  private readonly stillTimeoutMs: number | undefined;
 
   constructor(private readonly deps: VisitCameraDeps) {
     super({ kind: 'initial' });
     this.logger = deps.logger ?? registeredLogger();
     this.codec = deps.codec ?? canvasCardCodec();
+    this.stillTimeoutMs = deps.stillTimeoutMs;
     this.on(VisitCameraCheckPermission, (_e, emit) => this.checkPermission(emit));
     this.on(VisitCameraStart, (_e, emit) => this.start(emit));
     this.on(VisitCameraAlbumFilePicked, (e, emit) => this.albumFilePicked(e.file, emit));
@@ -251,7 +256,10 @@ export class VisitCameraBloc extends Bloc<VisitCameraEvent, VisitCameraState> {
     try {
       let picture: PickedFile;
       try {
-        picture = await this.cropped(await controller.takePicture(), ratio);
+        picture = await this.cropped(
+          await stillWithinTime(controller.takePicture(), this.stillTimeoutMs),
+          ratio,
+        );
       } catch (error) {
         const message = `${VisitCameraTexts.takePictureFailed()} ${failureText(error)}`.trim();
         logVisitIssue(this.logger, message, error, {
