@@ -121,6 +121,14 @@ describe('the visit camera holder, from its creation to an open camera', () => {
     expect(camera.permissionRequests).toBe(asked);
   });
 
+  it('a permission service that fails leaves the camera refused instead of loading for ever', async () => {
+    const camera = new FakeCameraPort();
+    camera.permission = () => Promise.reject(new Error('no permission service'));
+    const made = make({ camera });
+    await settle();
+    expect(made.kinds()).toEqual(['initial', 'loading', 'permissionDenied']);
+  });
+
   it('opens the camera with automatic focus and its zoom range', async () => {
     const camera = new FakeCameraPort();
     camera.maxZoom = 8;

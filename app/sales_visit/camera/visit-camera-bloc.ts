@@ -161,12 +161,19 @@ export class VisitCameraBloc extends Bloc<VisitCameraEvent, VisitCameraState> {
   private async checkPermission(emit: (s: VisitCameraState) => void): Promise<void> {
     emit({ kind: 'loading' });
     const { camera } = this.deps;
-    const status = await camera.permission();
-    if (status === 'granted') return emit({ kind: 'permissionGranted' });
-    // a browser cannot tell a refusal for good before asking (it reports a refusal where a request would
-    // be granted), so it is asked once; refused again after an earlier refusal, the page points to the settings
-    if (await camera.requestPermission()) return emit({ kind: 'permissionGranted' });
-    emit({ kind: status === 'denied' ? 'permissionPermanentlyDenied' : 'permissionDenied' });
+    try {
+      const status = await camera.permission();
+      if (status === 'granted') return emit({ kind: 'permissionGranted' });
+      // a browser cannot tell a refusal for good before asking (it reports a refusal where a request would
+      // be granted), so it is asked once; refused again after an earlier refusal, the page points to the
+      // settings
+      if (await camera.requestPermission()) return emit({ kind: 'permissionGranted' });
+      emit({ kind: status === 'denied' ? 'permissionPermanentlyDenied' : 'permissionDenied' });
+    } catch {
+      // a permission service that cannot answer leaves the camera refused, with the way to the settings,
+      // rather than a page that loads for ever
+      emit({ kind: 'permissionDenied' });
+    }
   }
 
   private async start(emit: (s: VisitCameraState) => void): Promise<void> {
@@ -196,6 +203,10 @@ export class VisitCameraBloc extends Bloc<VisitCameraEvent, VisitCameraState> {
   private async open(cameras: readonly CameraDescription[]): Promise<CameraController | undefined> {
     const first = cameras.find((c) => c.facing === 'back') ?? cameras[0];
     if (!first) return undefined;
+    // a second start opens the camera anew, never beside the one held
+    const held = this.controller;
+    this.controller = undefined;
+    await held?.dispose().catch(() => undefined);
     const controller = this.deps.camera.create(first, {
       preset: 'high',
       audio: false,
