@@ -214,6 +214,27 @@ test.describe('the deal analysis', () => {
     });
   });
 
+  test('a ranking that failed with nothing to show asks again from its retry', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    const analysis = await openAnalysis(page);
+    // a business switch empties the ranking, so its failure has no earlier rows to fall back on
+    await sandbox.armFault({ role: 'api', path: RANKING, status: 500, times: 1 });
+    await analysis.getByTestId('deal-business-switch').click();
+    await page.getByRole('menu').getByRole('menuitemradio', { name: '成交商机分析' }).click();
+    const retry = analysis.getByTestId('card-retry');
+    await expect(retry).toBeVisible({ timeout: 20_000 });
+    const mark = (await sandbox.requests({ role: 'api', path: RANKING })).length;
+    await retry.click();
+    await expect(analysis.getByTestId('deal-ranking-row').first()).toBeVisible({ timeout: 20_000 });
+    expect((await sandbox.requests({ role: 'api', path: RANKING })).slice(mark).map((r) => r.status)).toEqual(
+      [200],
+    );
+  });
+
   test('a late answer for the scope the user left is dropped', async ({ page, sandbox, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     const analysis = await openAnalysis(page);

@@ -27,6 +27,10 @@ test.describe('the product catalogue', () => {
     await tabs.filter({ hasText: '供应商' }).click();
     await expect(detail.getByTestId('product-tab-unsupported')).toHaveText('该页面尚未支持，敬请期待！');
 
+    // the attachment tab lists the product's files themselves
+    await tabs.filter({ hasText: '附件' }).click();
+    await expect(detail.getByTestId('product-files-tab').getByTestId('customer-file-row')).toHaveCount(3);
+
     await tabs.filter({ hasText: '规格' }).click();
     const rows = detail.getByTestId('product-sku-row');
     await expect(rows).toHaveCount(12);

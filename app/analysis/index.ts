@@ -63,6 +63,7 @@ export {
   DealBusinessTypeChanged,
   DealMetricChanged,
   DealOrgChanged,
+  DealRankingRetried,
   DealTimeChanged,
   quickMetricOf,
 } from './state/deal-analysis-bloc';

@@ -114,6 +114,11 @@ describe('the body lines of a timeline cell', () => {
       ['+1', '09:00', 'dynamic_call_duration(duration=1:01:01)', '', 'c'],
     ],
     [
+      'a paid call shows its cost as a bare figure, then its recording',
+      '{"module": 11, "data": {"target_tel": "+44", "call_start_time": "10:00", "seconds": "59", "price": 3, "record_url": "https://rec.example/1.mp3"}}',
+      ['+44', '10:00', 'dynamic_call_duration(duration=00:59)', '3.0', 'https://rec.example/1.mp3'],
+    ],
+    [
       'a site visit of type 1302 without a url shows its title twice',
       '{"module": 13, "node_type": 1302, "data": {"title": "Home"}, "lead_customer_info": [{"email": "v@x"}]}',
       ['v@x', 'Home', 'Home'],

@@ -227,9 +227,9 @@ function priceText(value: Decimal): string {
   return value.isInteger() ? value.toFixed(1) : value.toFixed();
 }
 
-function amountLine(e: TrailEntry, t: TextLookup, priceKey = 'total_price'): string {
+function amountLine(e: TrailEntry, t: TextLookup): string {
   const currency = text(e, 'currency');
-  const price = amountOf(e, priceKey);
+  const price = amountOf(e, 'total_price');
   if (currency === '' && price.isZero()) return '';
   return `${t('sale_amount')} ${`${currency} ${priceText(price)}`.trim()}`;
 }
@@ -328,7 +328,9 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
         textOf(either(e.data, 'call_start_time', 'start_time')) ||
           textOf(either(e.referData, 'call_start_time', 'start_time')),
         trailDurationText(text(e, 'seconds'), t),
-        amountOf(e, 'price').isZero() ? '' : amountLine(e, t, 'price'),
+        // what the call cost, a bare figure: it is no sale, so it carries neither the sale label nor a currency
+        amountOf(e, 'price').isZero() ? '' : priceText(amountOf(e, 'price')),
+        text(e, 'record_url'),
       ];
     case 12: {
       const o = e.opportunityInfo;

@@ -109,6 +109,8 @@ function TimeSheet({
       min="1900-01-01"
       max="2100-12-31"
       value={format(state[which], ISO)}
+      // touching a box starts a custom range: the chosen chip no longer stands for what the boxes say
+      onFocus={() => setState((s) => ({ ...s, period: 'customize' }))}
       onChange={(e) => edit(which, e.target.value)}
       style={box}
     />

@@ -27,6 +27,7 @@ import {
 import {
   DealBusinessTypeChanged,
   DealMetricChanged,
+  DealRankingRetried,
   quickMetricOf,
   type DealAnalysisBloc,
 } from '../state/deal-analysis-bloc';
@@ -275,7 +276,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
             currency={ranking.data?.currency || currency}
             onMore={props.onOpenRanking}
             onRow={business === 'order' ? (r) => props.onOpenOrders(r.userId) : undefined}
-            onRetry={() => bloc.add(new DealMetricChanged(state.selectedMetric))}
+            onRetry={() => bloc.add(new DealRankingRetried())}
             tr={tr}
           />
           {business === 'order' && !skeleton && (

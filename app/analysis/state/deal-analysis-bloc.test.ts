@@ -13,6 +13,7 @@ import {
   DealBusinessTypeChanged,
   DealMetricChanged,
   DealOrgChanged,
+  DealRankingRetried,
 } from './deal-analysis-bloc';
 import { DistributionCardCubit, DistributionCharts } from './distribution-card-cubit';
 
@@ -90,6 +91,26 @@ describe('the deal analysis holder', () => {
     await settle();
     expect(bloc.state.general.data).toEqual(general('USD'));
     expect(bloc.state.general.error).toEqual(new Error('down'));
+    expect(bloc.state.ranking.data).toEqual(ranking('CNY'));
+    expect(bloc.state.loading).toBe('none');
+  });
+
+  it('asks the ranking again, alone and with the chosen order type, when its card retries', async () => {
+    const { bloc, asked, generals, rankings } = rig();
+    await settle();
+    bloc.add(new DealMetricChanged(new QuickMetric({ key: 'repeat', label: 'R' })));
+    generals[0]!.resolve(general('USD'));
+    rankings[0]!.resolve(ranking('USD'));
+    await settle();
+    rankings[1]!.reject(new Error('down'));
+    await settle();
+    expect(bloc.state.ranking.error).toEqual(new Error('down'));
+    bloc.add(new DealRankingRetried());
+    await settle();
+    expect(bloc.state.ranking).toMatchObject({ loading: true, error: undefined });
+    rankings[2]!.resolve(ranking('CNY'));
+    await settle();
+    expect(asked).toEqual(['g:all', 'r:all:all', 'r:repeat:all', 'r:repeat:all']);
     expect(bloc.state.ranking.data).toEqual(ranking('CNY'));
     expect(bloc.state.loading).toBe('none');
   });

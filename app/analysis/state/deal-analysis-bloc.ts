@@ -30,9 +30,16 @@ export class DealTimeChanged {
 export class DealMetricChanged {
   constructor(readonly metric: QuickMetric) {}
 }
+/** The ranking card's retry: the same filters asked again, for the ranking alone. */
+export class DealRankingRetried {}
 
 type DealAnalysisEvent =
-  DealAnalysisStarted | DealBusinessTypeChanged | DealOrgChanged | DealTimeChanged | DealMetricChanged;
+  | DealAnalysisStarted
+  | DealBusinessTypeChanged
+  | DealOrgChanged
+  | DealTimeChanged
+  | DealMetricChanged
+  | DealRankingRetried;
 
 /** The order-type filter of a key: first orders, repurchases, or all orders for any other key. */
 export function quickMetricOf(key: string, tr: (key: string, ns?: string) => string): QuickMetric {
@@ -107,17 +114,24 @@ export class DealAnalysisBloc extends Bloc<DealAnalysisEvent, DealAnalysisState>
     });
     this.on(DealMetricChanged, async ({ metric }) => {
       if (metric.key === this.state.selectedMetric.key) return;
-      this.emit(
-        this.state.copyWith({
-          ranking: this.state.ranking.withLoading(true),
-          selectedMetric: metric,
-          loading: 'topProgress',
-        }),
-      );
-      await this.fetchRanking();
-      this.finish();
+      await this.reloadRanking(metric);
     });
+    // a metric change to the metric already chosen asks nothing, so the retry has an event of its own
+    this.on(DealRankingRetried, () => this.reloadRanking(this.state.selectedMetric));
     this.add(new DealAnalysisStarted());
+  }
+
+  /** The general figures do not depend on the metric: only the ranking is asked again. */
+  private async reloadRanking(metric: QuickMetric): Promise<void> {
+    this.emit(
+      this.state.copyWith({
+        ranking: this.state.ranking.withLoading(true),
+        selectedMetric: metric,
+        loading: 'topProgress',
+      }),
+    );
+    await this.fetchRanking();
+    this.finish();
   }
 
   private async load(mode: LoadingMode): Promise<void> {

@@ -130,6 +130,22 @@ describe('CardHeader period button', () => {
   });
 });
 
+describe('the period sheet', () => {
+  it('drops the chosen preset once a day box is touched, and confirms the boxes as a custom range', async () => {
+    const store = memoryPrefs();
+    rig(store);
+    fireEvent.click(await screen.findByTestId('card-period-button'));
+    const open = (await screen.findAllByTestId('analysis-time-sheet')).at(-1)!;
+    const quarter = within(open).getByRole('button', { name: /上季度|Last quarter/i });
+    fireEvent.click(quarter);
+    expect(quarter.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.focus(within(open).getByTestId('analysis-time-start'));
+    expect(quarter.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(within(open).getByTestId('analysis-time-ok'));
+    await waitFor(() => expect(store.values.get('board')).toMatch(/^\d{4}-\d{2}-\d{2},\d{4}-\d{2}-\d{2}$/));
+  });
+});
+
 describe('scope keys', () => {
   it.each([
     [{ isUser: true, userId: '', departmentId: '3' }, '0'],

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEAL_ORDER_ANALYZE_PREFIX, KanbanChoiceBloc, ListChoicePreferences } from '../../analysis';
 import {
@@ -14,6 +15,7 @@ import { ResourceSvgImage } from '../../design/resources';
 import { installTestTexts } from '../../design/states';
 import { NamespacedPreferences } from '../../net/storage';
 import { MemoryKeyValueBackend, PlatformPreferences } from '../../platform/storage';
+import { RouterContext, type RouterContextValue, type RouterObserver } from '../../platform/router';
 import { DealAmountCard } from './deal-amount-card';
 
 afterEach(cleanup);
@@ -34,7 +36,10 @@ const answer = (query: DealOrderStatisticQuery) =>
     dataType: query.dataType === DealDataType.OPPORTUNITY ? DealDataType.OPPORTUNITY : DealDataType.ORDER,
   });
 
-function show(fetch: (q: DealOrderStatisticQuery) => Promise<DealOrderSummary>) {
+function show(
+  fetch: (q: DealOrderStatisticQuery) => Promise<DealOrderSummary>,
+  wrap: (card: ReactElement) => ReactElement = (card) => card,
+) {
   const prefs = new NamespacedPreferences(
     PlatformPreferences.sourceFor(new MemoryKeyValueBackend()),
     Promise.resolve(7n),
@@ -48,16 +53,18 @@ function show(fetch: (q: DealOrderStatisticQuery) => Promise<DealOrderSummary>) 
     return new Promise<void>((resolve) => (closePage = resolve));
   };
   render(
-    <DealAmountCard
-      create={() => ({
-        choice: new KanbanChoiceBloc(store),
-        amount: new DealOrderAmountBloc({ fetch: fetchSpy }, 0),
-      })}
-      open={open}
-      track={() => undefined}
-      now={() => new Date(2026, 2, 11)}
-      languageCode="zh"
-    />,
+    wrap(
+      <DealAmountCard
+        create={() => ({
+          choice: new KanbanChoiceBloc(store),
+          amount: new DealOrderAmountBloc({ fetch: fetchSpy }, 0),
+        })}
+        open={open}
+        track={() => undefined}
+        now={() => new Date(2026, 2, 11)}
+        languageCode="zh"
+      />,
+    ),
   );
   return { store, fetchSpy, opened, closePage: () => act(() => closePage()) };
 }
@@ -96,6 +103,24 @@ describe('DealAmountCard', () => {
     await screen.findByTestId('deal-amount-figures');
     fireEvent.click(screen.getByTestId('deal-amount-open'));
     expect(c.opened[1]).toBe('/manage/analyse/deal?business=opportunity&timeRange=this_week');
+  });
+
+  it('reads its choice again whenever a page above is left, however that page was reached', async () => {
+    const observers: RouterObserver<unknown>[] = [];
+    const router = { addObserver: (o: RouterObserver<unknown>) => (observers.push(o), () => undefined) };
+    const c = show(
+      async (q) => answer(q),
+      (card) => (
+        <RouterContext.Provider value={{ router, errorBuilder: () => null } as unknown as RouterContextValue}>
+          {card}
+        </RouterContext.Provider>
+      ),
+    );
+    await screen.findByTestId('deal-amount-figures');
+    await c.store.writeDataType('DEAL_DATA_TYPE_OPPORTUNITY');
+    act(() => observers.forEach((o) => o.didPop?.({} as never, undefined)));
+    await waitFor(() => expect(c.fetchSpy).toHaveBeenCalledTimes(2));
+    expect(c.fetchSpy.mock.calls[1]![0].dataType).toBe(DealDataType.OPPORTUNITY);
   });
 
   it('a failure offers reload, which asks again', async () => {

@@ -16,6 +16,7 @@ import { Colors, Fonts } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
 import { RatioText } from '../model/ratio-text';
 import { tr } from '../../i18n';
+import { useOptionalRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { ChoiceFilter } from './choice-filter';
 
@@ -176,6 +177,18 @@ export function DealAmountCard({
     // the holders live as long as the card
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [choice, amount]);
+  // the deal analysis may be reached by another way than this card: whenever a page above is left, the
+  // remembered choice is read again (an unchanged one asks for nothing)
+  const router = useOptionalRouter();
+  useEffect(
+    () =>
+      router?.addObserver({
+        didPop: () => {
+          if (!choice.isClosed) choice.add(new KanbanChoiceLoad());
+        },
+      }),
+    [router, choice],
+  );
   const openAnalysis = (summary: DealOrderSummary) => {
     void open(dealAnalysisLocation(summary.dataType, amount.periodKey)).then(() => {
       if (!choice.isClosed) choice.add(new KanbanChoiceLoad());

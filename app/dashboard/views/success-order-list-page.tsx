@@ -10,7 +10,9 @@ import {
   type RecentDealOrderBloc,
   type RecentDealOrderState,
 } from '../../analysis/orders';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
+import { IconAsset } from '../../design/resources';
 import { ErrorType, PagedRows, PullToRefresh, ViewError } from '../../design/states';
 import { tr, translationStore } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -213,8 +215,18 @@ function Body({
     return (
       <div
         data-testid="success-order-empty"
-        style={{ height: 200, display: 'grid', placeItems: 'center', color: '#999999', fontSize: 14 }}
+        style={{
+          height: 200,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 5,
+          color: '#999999',
+          fontSize: 14,
+        }}
       >
+        <IconAsset asset={ZvIcon.icon.noDataInset1} width={50} height={50} />
         {tr('no_data')}
       </div>
     );

@@ -4,10 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import {
   PBProductProfileInfoRspSchema,
+  PBProductSkuInfoRspSchema,
   PBProductSkuSpecificationListRspSchema,
 } from '../../proto/gen/product_pb';
 import type { ProductApiClient } from '../data/product-api-client';
-import { ProductDetailPage } from './product-detail-page';
+import { ProductDetailPage, SkuDetailPage } from './product-detail-page';
 import { DealTab, SkuTab } from './product-tab-bodies';
 import type { ProductPageServices } from './product-page-kit';
 
@@ -59,6 +60,40 @@ describe('the product page', () => {
       '该页面尚未支持，敬请期待！',
     );
     expect(track).toHaveBeenCalledWith('product_details_tab_clicked', { clicked_type: 'unknown' });
+  });
+
+  it('counts every tab tap, the tab already shown included, and on the SKU page’s only tab', async () => {
+    const track = vi.fn();
+    render(
+      <ProductDetailPage services={services({ profileInfo: async () => profile }, track)} productId="7001" />,
+    );
+    fireEvent.click(await screen.findByText('资料'));
+    expect(track).toHaveBeenCalledWith('product_details_tab_clicked', { clicked_type: 'data' });
+    cleanup();
+    track.mockClear();
+    const skuInfo = async () => create(PBProductSkuInfoRspSchema, { header: { title: 'BV-316 黑' } });
+    render(<SkuDetailPage services={services({ skuInfo }, track)} productId="7001" skuId="8001" />);
+    fireEvent.click(await screen.findByText('资料'));
+    expect(track.mock.calls).toEqual([['product_details_tab_clicked', { clicked_type: 'data' }]]);
+  });
+
+  it('lists the files inside the attachment tab, with actions only for one who may edit products', async () => {
+    const filesList = vi.fn((id: string, editable: boolean) => (
+      <div data-testid="files-of">{`${id}:${String(editable)}`}</div>
+    ));
+    const base = services({ profileInfo: async () => profile });
+    render(
+      <ProductDetailPage
+        services={{
+          ...base,
+          tabs: async () => ({ tabs: [{ name: '附件', kind: 'attachment' }] }),
+          filesList,
+        }}
+        productId="7001"
+      />,
+    );
+    expect((await screen.findByTestId('files-of')).textContent).toBe('7001:false');
+    expect(screen.queryByTestId('product-files-entry')).toBeNull();
   });
 
   it('refuses an id that is none without asking, and retries a failed load', async () => {

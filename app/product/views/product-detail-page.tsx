@@ -1,5 +1,5 @@
 import { Dialog, Switch, Tabs } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
@@ -107,27 +107,45 @@ function ProductTabsView({
         const keyed = list.map((t, i) => ({ ...t, key: `${productTabKey(t.kind)}#${i}` }));
         const current = active ?? keyed[0]?.key;
         return (
-          <Tabs
-            data-testid="product-tabs"
-            activeKey={current ?? null}
-            onChange={(key) => {
-              setActive(key);
+          <TabTaps
+            onTap={(key) => {
               const tab = keyed.find((t) => t.key === key);
               if (tab)
                 services.track?.(PRODUCT_TAB_EVENT, { clicked_type: PRODUCT_TAB_CLICKED_TYPE[tab.kind] });
             }}
           >
-            {keyed.map((t) => (
-              <Tabs.Tab key={t.key} title={t.name}>
-                {t.key === current ? (
-                  <TabBody services={services} productId={productId} kind={t.kind} view={view} />
-                ) : null}
-              </Tabs.Tab>
-            ))}
-          </Tabs>
+            <Tabs data-testid="product-tabs" activeKey={current ?? null} onChange={setActive}>
+              {keyed.map((t) => (
+                <Tabs.Tab key={t.key} title={<span data-tab-key={t.key}>{t.name}</span>}>
+                  {t.key === current ? (
+                    <TabBody services={services} productId={productId} kind={t.kind} view={view} />
+                  ) : null}
+                </Tabs.Tab>
+              ))}
+            </Tabs>
+          </TabTaps>
         );
       }}
     </LoadView>
+  );
+}
+
+/**
+ * Every tap on a tab is counted, the selected one's too: the tab row's own change event stays silent for the
+ * tab already shown, and the SKU page has only that one. Taps inside a tab's body are not tab taps.
+ */
+function TabTaps({ onTap, children }: { onTap: (key: string) => void; children: ReactNode }) {
+  return (
+    <div
+      onClick={(e) => {
+        const tab = (e.target as Element).closest('.adm-tabs-tab');
+        if (!tab || tab.closest('.adm-tabs')?.parentElement !== e.currentTarget) return;
+        const key = tab.querySelector('[data-tab-key]')?.getAttribute('data-tab-key');
+        if (key) onTap(key);
+      }}
+    >
+      {children}
+    </div>
   );
 }
 
@@ -218,16 +236,18 @@ function SkuDetail({ services, skuId }: SkuDetailPageProps) {
         <>
           <ProductHeaderCard header={view.header} />
           <SkuSwitch services={services} skuId={skuId} disabled={view.header.disabled} />
-          <Tabs
-            activeKey="sku.info"
-            onChange={() =>
-              services.track?.(PRODUCT_TAB_EVENT, { clicked_type: PRODUCT_TAB_CLICKED_TYPE.info })
-            }
+          <TabTaps
+            onTap={() => services.track?.(PRODUCT_TAB_EVENT, { clicked_type: PRODUCT_TAB_CLICKED_TYPE.info })}
           >
-            <Tabs.Tab key="sku.info" title={tr('details_title') || '资料'}>
-              <ProfileSections sections={view.sections} openOutside={services.openOutside} />
-            </Tabs.Tab>
-          </Tabs>
+            <Tabs activeKey="sku.info">
+              <Tabs.Tab
+                key="sku.info"
+                title={<span data-tab-key="sku.info">{tr('details_title') || '资料'}</span>}
+              >
+                <ProfileSections sections={view.sections} openOutside={services.openOutside} />
+              </Tabs.Tab>
+            </Tabs>
+          </TabTaps>
         </>
       )}
     </LoadView>

@@ -32,6 +32,8 @@ export interface ProductPageServices {
   readonly back: (result?: unknown) => void;
   /** The app's language, for the compact counts ("zh" when not given). */
   readonly languageCode?: string;
+  /** The product's files with their actions, drawn inside the attachment tab. */
+  readonly filesList?: (productId: string, editable: boolean) => ReactNode;
 }
 
 export type Load<T> =

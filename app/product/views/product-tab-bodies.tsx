@@ -151,7 +151,23 @@ export function SubProductTab({ services, productId }: TabProps) {
   );
 }
 
+/** The product's files in the tab itself; without the files list, the one row that opens its page. */
 export function AttachmentTab({ services, productId }: TabProps) {
+  const [editable, setEditable] = useState<boolean | undefined>();
+  useEffect(() => {
+    let live = true;
+    services.canEdit().then(
+      (yes) => live && setEditable(yes),
+      () => live && setEditable(false),
+    );
+    return () => void (live = false);
+  }, [services]);
+  if (services.filesList)
+    return editable === undefined ? null : (
+      <div data-testid="product-files-tab" style={{ background: '#fff' }}>
+        {services.filesList(productId, editable)}
+      </div>
+    );
   return (
     <List>
       <List.Item

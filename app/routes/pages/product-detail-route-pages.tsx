@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { Suspense, lazy, useMemo } from 'react';
 import { UserRepositoryToken } from '../../account';
 import { loadingOverlay } from '../../design/states';
 import { translationStore } from '../../i18n';
@@ -24,6 +24,11 @@ import { TrackerToken } from '../../util';
 
 const PRODUCT_EDIT = 'crm.product.edit';
 
+// the files' code loads when the attachment tab first shows
+const ProductFilesList = lazy(() =>
+  import('./product-files-route-page').then((m) => ({ default: m.ProductFilesList })),
+);
+
 function productServices(sl: ServiceLocator, dispatcher: RouteDispatcher): ProductPageServices {
   const overlay = loadingOverlay(sl);
   const toasts = toastQueue(sl);
@@ -46,6 +51,11 @@ function productServices(sl: ServiceLocator, dispatcher: RouteDispatcher): Produ
       if (sl.isRegistered(UrlLauncherToken)) void sl.get(UrlLauncherToken).launch(url, { external: true });
     },
     back: (result) => void dispatcher.pop(result),
+    filesList: (productId, editable) => (
+      <Suspense fallback={null}>
+        <ProductFilesList sl={sl} productId={productId} editable={editable} />
+      </Suspense>
+    ),
   };
 }
 

@@ -50,6 +50,34 @@ const title = () => tr('product_attachment') || '产品附件';
 
 function ProductFiles({ sl, productId }: { sl: ServiceLocator; productId: string }) {
   const dispatcher = useRouteDispatcher();
+  return (
+    <div
+      data-testid="product-files-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <NavBar onBack={() => void dispatcher.pop()}>{title()}</NavBar>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ProductFilesList sl={sl} productId={productId} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The list of a product's files with its actions, on the attachments page and in the product's attachment
+ * tab alike. The product id must be digits (the page and the tab both check it first).
+ */
+export function ProductFilesList({
+  sl,
+  productId,
+  editable = true,
+}: {
+  sl: ServiceLocator;
+  productId: string;
+  /** Offers adding and deleting; the service refuses either to one who may not edit products. */
+  editable?: boolean;
+}) {
+  const dispatcher = useRouteDispatcher();
   const [repository] = useState(
     () => new ProductFileRepository(sl.get(HttpClientToken, ClientNames.crm2), productId),
   );
@@ -59,39 +87,32 @@ function ProductFiles({ sl, productId }: { sl: ServiceLocator; productId: string
     return () => void (mounted.current = false);
   }, []);
   return (
-    <div
-      data-testid="product-files-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      <NavBar onBack={() => void dispatcher.pop()}>{title()}</NavBar>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <CustomerFilesPage
-          companyId={productId}
-          editable
-          service={repository}
-          pickAndUpload={() =>
-            AttachmentPickFlow.pickAndUpload(deviceFiles(sl), sl.get(FileUploaderToken), loadingOverlay(), {
-              mounted: () => mounted.current,
-              errorText: (error) => ApiErrorMessage.of(error),
-            }).catch(() => [])
-          }
-          openPreview={(row) =>
-            void dispatcher
-              .push(
-                FilePreviewRoute.location(
-                  { fileId: row.fileId, fileName: row.name, fileSize: row.size, fileUrl: row.url },
-                  { keepName: true },
-                ),
-              )
-              .catch(() => undefined)
-          }
-          sendMail={(row) =>
-            void MailWriteLauncher.openWithFiles(dispatcher, [
-              { name: row.name, id: row.fileId, size: row.size, url: row.url },
-            ]).catch(() => undefined)
-          }
-        />
-      </div>
-    </div>
+    <CustomerFilesPage
+      key={String(editable)}
+      companyId={productId}
+      editable={editable}
+      service={repository}
+      pickAndUpload={() =>
+        AttachmentPickFlow.pickAndUpload(deviceFiles(sl), sl.get(FileUploaderToken), loadingOverlay(), {
+          mounted: () => mounted.current,
+          errorText: (error) => ApiErrorMessage.of(error),
+        }).catch(() => [])
+      }
+      openPreview={(row) =>
+        void dispatcher
+          .push(
+            FilePreviewRoute.location(
+              { fileId: row.fileId, fileName: row.name, fileSize: row.size, fileUrl: row.url },
+              { keepName: true },
+            ),
+          )
+          .catch(() => undefined)
+      }
+      sendMail={(row) =>
+        void MailWriteLauncher.openWithFiles(dispatcher, [
+          { name: row.name, id: row.fileId, size: row.size, url: row.url },
+        ]).catch(() => undefined)
+      }
+    />
   );
 }
