@@ -170,22 +170,24 @@ test.describe("the visit list's goal card", () => {
 
 test.describe('an ended session on the visit pages', () => {
   // expired, displaced by a sign-in elsewhere, sign-in no longer valid: each ends the session, never a retry
+  // the visit list is the generic list of visits, whose JSON answer carries the code itself; a customer's
+  // visits are the visits' own list, whose answer envelope carries it
+  const generic = (code: number) => ({ path: 'app/generalObjectRecordRead/listV2', code });
+  const described = (code: number) => ({ path: VISIT_LIST, envelopeCode: -2, statusCode: String(code) });
   const pages = [
-    ['255', 'the visit list', '/#/visiting'],
-    ['256', "a customer's visits", `/#/visiting-for-company?companyId=${OWN}&add_enable=true`],
-    ['260', 'the visit list', '/#/visiting'],
+    ['255', 'the visit list', '/#/visiting', generic(255)],
+    [
+      '256',
+      "a customer's visits",
+      `/#/visiting-for-company?companyId=${OWN}&add_enable=true`,
+      described(256),
+    ],
+    ['260', 'the visit list', '/#/visiting', generic(260)],
   ] as const;
-  for (const [code, name, location] of pages) {
+  for (const [code, name, location, answer] of pages) {
     test(`status ${code} on ${name} leads to the sign-in page`, async ({ page, sandbox, signIn }) => {
       await signIn(DEMO_ACCOUNTS.staff);
-      await sandbox.armFault({
-        role: 'api',
-        path: 'ironBloom/PaasV2/list',
-        envelopeCode: -2,
-        statusCode: code,
-        msg: 'session ended',
-        times: 'always',
-      });
+      await sandbox.armFault({ role: 'api', ...answer, msg: 'session ended', times: 'always' });
       await page.goto(location);
       await expect(signInHeading(page)).toBeVisible();
       await expect(page.getByTestId('error-retry-view')).toHaveCount(0);
@@ -265,7 +267,8 @@ test.describe("a visit's own rights", () => {
     await page.goto('/#/main/home');
     await page.getByTestId('home-functions-grid').getByTestId('function-tile-0').click();
     await page.getByRole('button', { name: '拜访', exact: true }).click();
-    await page.getByTestId('visit-summary').filter({ hasText: 'V-0004' }).click();
+    // the visits' entry leads to the generic list of visits, whose rows open the visit detail
+    await page.getByTestId('paas-record').filter({ hasText: 'V-0004' }).click();
     await expect(page).toHaveURL(/\/visiting\/detail/);
     const detail = page.getByTestId('paas-detail');
     await expect(detail.getByTestId('visit-summary')).toContainText('V-0004');

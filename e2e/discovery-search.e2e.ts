@@ -205,8 +205,8 @@ test.describe('customs trade data', () => {
     expect(Object.keys(detail.at(-1)?.query ?? {})).toEqual([
       'company_id',
       'name',
-      'company_type',
       'country_code',
+      'company_type',
     ]);
     expect(detail.at(-1)?.query['company_type']).toBe('EXPORTER');
   });

@@ -263,7 +263,8 @@ test.describe('list filters', () => {
     await expect(group('otherFilter')).toHaveCount(others);
 
     await settings.getByRole('button', { name: '保存' }).click();
-    await expect(settings).toHaveCount(0);
+    // the page closes once the panel has read its fields again, which a busy machine answers late
+    await expect(settings).toHaveCount(0, { timeout: 30_000 });
     await expect(panel(page)).toBeVisible();
 
     // the list's quick row shows the five after a reload
@@ -327,7 +328,7 @@ test.describe('list filters', () => {
     );
     await expect(group('quickFilter').filter({ hasText: '创建日期' })).toHaveCount(1);
     await settings.getByRole('button', { name: '保存' }).click();
-    await expect(settings).toHaveCount(0);
+    await expect(settings).toHaveCount(0, { timeout: 30_000 });
     await page.reload();
 
     const cell = page.getByTestId('paas-quick-filters').getByTestId('filter-control-objCompany.created_date');

@@ -419,7 +419,8 @@ test.describe('capturing a visit', () => {
 });
 
 test.describe('the visit list', () => {
-  const LIST = 'ironBloom/PaasV2/list';
+  // "/visiting" lands on the generic list of visits, which reads the records of any object
+  const LIST = 'app/generalObjectRecordRead/listV2';
 
   test('the creation-date filter offers days from its first day to 31 days ahead, and a confirmed day narrows the list', async ({
     page,
@@ -429,7 +430,7 @@ test.describe('the visit list', () => {
     await page.clock.setFixedTime(new Date(2026, 0, 10, 15, 0, 0));
     await page.goto('/#/visiting');
     const dateFilter = page.getByTestId('visit-list-filter');
-    await expect(page.getByTestId('visit-list-count')).toHaveText('共 5 条拜访');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共5条拜访');
     await dateFilter.click();
     const sheet = page.getByRole('dialog', { name: '创建日期' });
     await expect(sheet).toBeVisible();
@@ -449,7 +450,7 @@ test.describe('the visit list', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toBeHidden();
     await expect(dateFilter).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByTestId('visit-list-count')).toHaveText('共 0 条拜访');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共0条拜访');
   });
 
   test('opens from the home page, searches in the chosen field, retries a failed load, and a date range replaces the search', async ({
@@ -462,12 +463,12 @@ test.describe('the visit list', () => {
     // the home grid's "more" opens every function, the visits among them
     await page.getByTestId('home-functions-grid').getByTestId('function-tile-0').click();
     await page.getByRole('button', { name: '拜访', exact: true }).click();
-    await expect(page).toHaveURL(/\/visiting$/);
-    const records = page.getByTestId('visit-summary');
-    const count = page.getByTestId('visit-list-count');
+    await expect(page).toHaveURL(/\/paas\/list\/objVisiting$/);
+    const records = page.getByTestId('paas-record');
+    const count = page.getByTestId('paas-list-count');
     // the manager sees the team's visits, under their count
     await expect(records).toHaveCount(5);
-    await expect(count).toHaveText('共 5 条拜访');
+    await expect(count).toHaveText('共5条拜访');
     const input = page.getByTestId('visit-search-input');
     const dateFilter = page.getByTestId('visit-list-filter');
 
@@ -480,11 +481,11 @@ test.describe('the visit list', () => {
     await sandbox.armFault({ role: 'api', path: LIST, status: 500, times: 1 });
     await options.getByTestId('visit-search-option-short_name').click();
     await expect(dateFilter).toBeVisible();
-    await page.getByTestId('paas-error').getByRole('button').first().click();
+    await page.getByTestId('error-retry-view').getByRole('button').first().click();
     // the customer's short name finds its two visits
     await expect(records).toHaveCount(2);
     await expect(records.first()).toContainText('Nordic Home Supplies AB');
-    await expect(count).toHaveText('共 2 条拜访');
+    await expect(count).toHaveText('共2条拜访');
 
     // a row opens its visit, and the list is kept for the way back
     await records.first().click();
@@ -498,20 +499,20 @@ test.describe('the visit list', () => {
     await page.getByRole('button', { name: /确定|Confirm/ }).click();
     await expect(input).toHaveValue('');
     await expect(dateFilter).toHaveAttribute('aria-pressed', 'true');
-    await expect(count).toHaveText('共 0 条拜访');
+    await expect(count).toHaveText('共0条拜访');
     // the range reset, every visit is back: the search went with the range
     await dateFilter.click();
     await page.getByRole('button', { name: /重置|Reset/ }).click();
     await expect(dateFilter).toHaveAttribute('aria-pressed', 'false');
-    await expect(count).toHaveText('共 5 条拜访');
+    await expect(count).toHaveText('共5条拜访');
 
     // Enter searches the customer's name; the box emptied and left drops the search
     await input.fill('supplies');
     await input.press('Enter');
-    await expect(count).toHaveText('共 2 条拜访');
+    await expect(count).toHaveText('共2条拜访');
     await input.fill('');
     await input.blur();
-    await expect(count).toHaveText('共 5 条拜访');
+    await expect(count).toHaveText('共5条拜访');
   });
 
   test('its add button starts a visit of the chosen type, and the saved visit joins the list', async ({
@@ -520,15 +521,15 @@ test.describe('the visit list', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/visiting');
-    await expect(page.getByTestId('visit-list-count')).toHaveText('共 5 条拜访');
-    await page.getByTestId('visit-list-add').click();
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共5条拜访');
+    await page.getByTestId('paas-list-create').click();
     const picker = page.getByRole('dialog', { name: '选择业务类型' });
     await picker.getByRole('button', { name: '日常拜访' }).click();
     await expect(page.getByTestId('visit-create-page')).toBeVisible();
     await page.getByTestId('visit-input-visit_subject').locator('input').fill('展会回访');
     await page.getByTestId('visit-save').click();
-    await expect(page).toHaveURL(/\/visiting$/);
-    await expect(page.getByTestId('visit-list-count')).toHaveText('共 6 条拜访');
+    await expect(page).toHaveURL(/\/paas\/list\/objVisiting$/);
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共6条拜访');
   });
 });
 
@@ -766,12 +767,13 @@ test.describe('checking, computing and saving a visit', () => {
     signIn,
     sandbox,
   }) => {
-    await signIn(DEMO_ACCOUNTS.staff);
+    // only the manager may create from the list
+    await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/visiting');
-    const count = page.getByTestId('visit-list-count');
-    await expect(count).toHaveText(/共 \d+ 条拜访/);
+    const count = page.getByTestId('paas-list-count');
+    await expect(count).toHaveText(/共\d+条拜访/);
     const before = Number(/\d+/.exec((await count.textContent()) ?? '')![0]);
-    await page.getByTestId('visit-list-add').click();
+    await page.getByTestId('paas-list-create').click();
     await page
       .getByRole('dialog', { name: '选择业务类型' })
       .getByRole('button', { name: '现场拜访' })
@@ -813,7 +815,7 @@ test.describe('checking, computing and saving a visit', () => {
     await form.getByTestId('visit-save').click();
     await expect(page.getByText(/保存成功|Saved/)).toBeVisible();
     await expect(form).toHaveCount(0);
-    await expect(count).toHaveText(`共 ${before + 1} 条拜访`);
+    await expect(count).toHaveText(`共${before + 1}条拜访`);
     expect((await sandbox.requests({ path: SAVE })).map((r) => r.status)).toEqual([200]);
     expect((await sandbox.requests({ path: LINK })).map((r) => r.status)).toEqual([200]);
   });

@@ -203,8 +203,8 @@ test.describe('the visit form', () => {
     // only the manager may create from the list
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/visiting');
-    await expect(page.getByTestId('visit-list-count')).toHaveText('共 5 条拜访');
-    const create = page.getByTestId('visit-list-add');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共5条拜访');
+    const create = page.getByTestId('paas-list-create');
     const form = page.getByTestId('visit-create-page');
     const subject = form.getByTestId('visit-input-visit_subject').locator('input');
     await create.click();
@@ -238,7 +238,7 @@ test.describe('the visit form', () => {
     await expect(form).toHaveCount(0);
     await expect(create).toBeVisible();
     // the list loaded again: the saved visit is counted
-    await expect(page.getByTestId('visit-list-count')).toHaveText('共 6 条拜访');
+    await expect(page.getByTestId('paas-list-count')).toHaveText('共6条拜访');
   });
 
   test('a visit is edited from its detail page: its open required choice is offered, a refused save keeps the form, the saved visit shows', async ({
@@ -420,7 +420,8 @@ test.describe('a visit the service keeps from editing', () => {
     await page.goto('/#/main/home');
     await page.getByTestId('home-functions-grid').getByTestId('function-tile-0').click();
     await page.getByRole('button', { name: '拜访', exact: true }).click();
-    await page.getByTestId('visit-summary').filter({ hasText: 'V-0005' }).click();
+    // the visits' entry leads to the generic list of visits, whose rows open the visit detail
+    await page.getByTestId('paas-record').filter({ hasText: 'V-0005' }).click();
     await expect(page).toHaveURL(/\/visiting\/detail/);
     const detail = page.getByTestId('paas-detail');
     await expect(detail.getByTestId('visit-summary')).toContainText('V-0005');

@@ -56,7 +56,6 @@ const KEPT_NAMES = [
   'TargetPkBloc',
   'TmTradeDocumentSendBloc',
   'TrendCardBloc',
-  'VisitCameraBloc',
   'WeComSpeechCraftSendBloc',
   'WeComTradeDocumentSendBloc',
   'WorkBriefBloc',

@@ -66,5 +66,6 @@ export {
 export type { ApprovalListPageProps } from './views/approval-list-page';
 export * from './pages';
 export { ApprovalCardObjectType } from './model/approval-enums';
+export { APPROVAL_OBJECT_ICONS } from './views/approval-object-icons';
 export { readApprovalListItem, readApprovalSearchResult } from './model/approval-search-result';
 export type { ApprovalListItem, ApprovalSearchResult } from './model/approval-search-result';

@@ -131,7 +131,7 @@ describe('CloudDiskResult.readFiles', () => {
     expect(CloudDiskResult.readFiles(answer).map((f) => f.fileId)).toEqual(ids);
   });
 
-  it('reads a picked file as a stored one with its name, address and size', () => {
+  it('reads a picked file as a stored one with both its ids, its name, address and size', () => {
     const [file] = CloudDiskResult.readFiles({
       FILE_LIST: JSON.stringify([
         { FILE_ID: '5', FILE_NAME: 'offer.pdf', FILE_URL: 'https://files.example/5', FILE_SIZE: '2048' },
@@ -139,6 +139,7 @@ describe('CloudDiskResult.readFiles', () => {
     });
     expect(file).toMatchObject({
       fileId: '5',
+      uploadFileId: '5',
       fileName: 'offer.pdf',
       filePath: 'https://files.example/5',
       fileSize: 2048n,

@@ -105,6 +105,7 @@ export const CloudDiskResult = Object.freeze({
       localPath: '',
       filePath: firstOf('file_url', 'fileurl'),
       fileId: id,
+      uploadFileId: id,
       fileName,
       fileSize: /^\d+$/.test(size) ? BigInt(size) : 0n,
       source: AttachmentSource.server,

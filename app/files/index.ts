@@ -34,6 +34,7 @@ export {
   DOCUMENT_SELECT_PATH,
   MAX_SELECTED_FILES,
   CloudDiskPickerHost,
+  CloudDiskResult,
   FilePreviewLauncher,
   FileSelectLauncher,
 } from './file-select-routes';

@@ -1,4 +1,4 @@
-export { tr, AppText, Localizer, CommonTexts, isAssertionKind } from './text-lookups';
+export { tr, AppText, Localizer, CommonTexts, CommonTextStore, isAssertionKind } from './text-lookups';
 export { I18n, DEFAULT_NAMESPACE } from './translation-store';
 export type { ErrorLog } from './translation-store';
 export { PluralForms, argText } from './plural-forms';

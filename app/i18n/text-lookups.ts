@@ -65,6 +65,9 @@ export const Localizer = {
   },
 } as const;
 
+/** The app's texts of the "Common" namespace as a store of texts by key, for helpers below the i18n layer. */
+export const CommonTextStore = Object.freeze({ text: (key: string): string => tr(key) });
+
 export const CommonTexts = {
   get cancel(): string {
     return tr('cancel');

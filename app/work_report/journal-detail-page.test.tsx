@@ -8,7 +8,7 @@ import {
   PbWorkJournalLayoutConfig,
 } from '../proto/gen/work-journal_pb';
 import { WorkJournalDetailModel } from './journal-detail-model';
-import { WorkJournalDetailPage } from './journal-detail-page';
+import { CountBadgeTabBar, WorkJournalDetailPage } from './journal-detail-page';
 
 afterEach(cleanup);
 
@@ -232,5 +232,18 @@ describe('the system summary of a journal', () => {
     await screen.findByText('周报', {}, { timeout: 10_000 });
     await act(async () => undefined);
     expect(getCompanyFollowUp).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('the journal and comment tabs', () => {
+  it.each([
+    ['no comments', '', '2px'],
+    ['twelve comments', '12', '16px'],
+  ])('with %s the pair keeps centred, the count getting room at the outer sides', (_name, count, room) => {
+    render(<CountBadgeTabBar tab={0} choose={() => undefined} count={count} tr={(k) => k} />);
+    const [journal, comments] = screen.getAllByRole('tab');
+    expect([journal!.style.paddingLeft, journal!.style.paddingRight]).toEqual([room, '8px']);
+    expect([comments!.style.paddingLeft, comments!.style.paddingRight]).toEqual(['8px', room]);
+    expect(screen.queryByTestId('comment-count')?.textContent ?? '').toBe(count);
   });
 });

@@ -95,7 +95,11 @@ export const commentCountText = (count: number) => (count < 1 ? '' : String(coun
 
 const asJournalId = (text: string) => (/^[0-9]+$/.test(text) ? BigInt(text) : undefined);
 
-function FrameTabs({
+/**
+ * The journal and comment tabs with the comment count at the last one's corner. The count's width goes to
+ * the outer sides of the pair, so the titles stay centred while the count has room.
+ */
+export function CountBadgeTabBar({
   tab,
   choose,
   count,
@@ -106,8 +110,9 @@ function FrameTabs({
   count: string;
   tr: Translate;
 }) {
+  const countRoom = 7 * count.length + 2;
   return (
-    <span role="tablist" style={{ display: 'flex', gap: 16 }}>
+    <span role="tablist" style={{ display: 'flex' }}>
       {(['work_report', 'comment'] as const).map((key, index) => (
         <button
           key={key}
@@ -120,14 +125,20 @@ function FrameTabs({
             border: 0,
             background: 'none',
             fontSize: 15,
-            padding: '4px 8px',
+            paddingTop: 4,
+            paddingBottom: 4,
+            paddingLeft: index === 0 ? countRoom : 8,
+            paddingRight: index === 0 ? 8 : countRoom,
             color: tab === index ? '#181818' : '#999999',
             borderBottom: tab === index ? '2px solid #1F6FEB' : '2px solid transparent',
           }}
         >
           {tr(key)}
           {index === 1 && count ? (
-            <sup data-testid="comment-count" style={{ fontSize: 11, marginLeft: 2 }}>
+            <sup
+              data-testid="comment-count"
+              style={{ position: 'absolute', top: 0, right: 2, fontSize: 11, lineHeight: '14px' }}
+            >
               {count}
             </sup>
           ) : null}
@@ -568,7 +579,7 @@ export function WorkJournalDetailPage({
             <KitIcon name="back" />
           </button>
           <h1 aria-label={tr('work_report')} style={{ margin: 0, fontSize: 16, fontWeight: 400 }}>
-            <FrameTabs tab={tab} choose={setTab} count={count} tr={tr} />
+            <CountBadgeTabBar tab={tab} choose={setTab} count={count} tr={tr} />
           </h1>
           <span style={{ position: 'absolute', right: 0 }}>{moreButton}</span>
         </header>

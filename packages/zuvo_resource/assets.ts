@@ -170,6 +170,17 @@ export const ZuvoResource = Object.freeze({
       cost: svg('res/icon/icon_approval_cost.svg'),
       outbound: svg('res/icon/icon_approval_outbound.svg'),
     }),
+    /** The mark in the corner of the deal amount card. */
+    iconOrederAnalyze: svg('res/icon/icon_oreder_analyze.svg'),
+    /** The approval timeline's countersign node and status badges, drawn by tools/draw-approval-timeline-icons.ts. */
+    approvalTimeline: Object.freeze({
+      countersigned: svg('res/icon/icon_countersigned_approval.svg'),
+      pass: svg('res/icon/small_icon_pass.svg'),
+      refuse: svg('res/icon/small_icon_refuse.svg'),
+      handOver: svg('res/icon/small_icon_hande_over.svg'),
+      approvaling: svg('res/icon/small_icon_approvaling.svg'),
+      diffArrow: svg('res/icon/icon_diff_arrow.svg'),
+    }),
     icPin: svg('res/icon/ic_pin.svg'),
     icTimezone: svg('res/icon/ic_timezone.svg'),
     icRolePrivateCustomer: svg('res/icon/icRolePrivateCustomer.svg'),

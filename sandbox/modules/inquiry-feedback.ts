@@ -241,9 +241,9 @@ export const inquiryFeedbackModule: SandboxModule = {
         const asked = ctx.message(req, PbSupplierListReqSchema);
         const page = asked.page ?? 1;
         const size = asked.pageSize ?? 20;
-        if (page < 1) return validationError(req, 'page starts at 1');
+        if (page < 1) return validationError(req, 'page 须从 1 开始');
         if (size < 1 || size > MAX_PAGE_SIZE)
-          return validationError(req, `pageSize is 1 to ${MAX_PAGE_SIZE}`);
+          return validationError(req, `pageSize 须在 1 到 ${MAX_PAGE_SIZE} 之间`);
         const keyword = (asked.supplierKeyword ?? '').trim().toLowerCase();
         const matching = inquirySeedOf(ctx.data).suppliers.filter(
           (s) => keyword === '' || s.name.toLowerCase().includes(keyword),

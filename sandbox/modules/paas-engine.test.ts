@@ -5,6 +5,9 @@ import { CheckInOutWatermarkData, WatermarkService } from '../../app/files';
 import { ImageProcessApi, InvalidIdError, PaasV2Api } from '../../app/net/api';
 import type { ApiException } from '../../app/net/http';
 import { PaasObjectService, RecordDeleteError } from '../../app/objects/engine/paas-object-service';
+import { GeneralObjectRecordRepository } from '../../app/objects/list/data/general-object-api';
+import { FilterField } from '../../app/objects/list/model/list-filter';
+import { ListModel } from '../../app/objects/list/model/record-models';
 import type { ZuvoField } from '../../app/objects/engine/zuvo-object';
 import { FieldType, type ZuvoFieldFilterCondition } from '../../app/objects/engine/zuvo-object';
 import type { PaasUiValue } from '../../app/objects/model/paas-v2-value-converters';
@@ -168,6 +171,35 @@ describe('saving', () => {
     // the service stamps the creation
     const stamped = saved!.field('create_time')!.value;
     expect(stamped.kind === 'dateTime' && stamped.value!.getTime()).toBeGreaterThan(Date.now() - 60_000);
+  });
+
+  it("lists the visit pages' visits on the generic list of visits, a saved one with them, in the list's form", async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    const service = new PaasObjectService(new PaasV2Api(rig.crm2));
+    const generic = new GeneralObjectRecordRepository(rig.crm2);
+    const listed = async (filters: FilterField[] = []) =>
+      ListModel.fromJson(await generic.listV2({ objectName: 'objVisiting', page: 1, pageSize: 20, filters }));
+    const before = await listed();
+    expect(before.list.map((r) => r.id)).toEqual(['9007199254741002', '9007199254741003']);
+    const nordic = before.list[0]!;
+    expect(nordic.dataOf('visiting_no')!.value).toBe('V-0002');
+    expect(nordic.dataOf('business_type_id')!.info).toEqual({ info_value: 1, info_label: '日常拜访' });
+    expect(String(nordic.dataOf('company_id')!.value)).toBe('1200000000000000001');
+    expect(nordic.dataOf('visit_way')!.info).toEqual([{ info_value: '2', info_label: '视频会议' }]);
+    // the customer's texts are matched by the search row and never shown
+    expect(nordic.dataOf('short_name')).toBeUndefined();
+
+    const blank = await blankVisit(service);
+    let fields = withValue(blank.fields, 'visit_subject', text('列表回访'));
+    fields = withValue(fields, 'visit_time', { kind: 'dateTime', value: new Date(2026, 11, 20, 9, 0, 0) });
+    const { id } = await service.save(blank.copyWith({ fields }));
+    const after = await listed();
+    expect(after.count).toBe(3);
+    expect(after.list.at(-1)!.id).toBe(id);
+    expect(after.list.at(-1)!.dataOf('visit_subject')!.value).toBe('列表回访');
+    const search = FilterField.of('short_name', 'objVisiting', 'nordic', 'match');
+    expect((await listed([search])).list.map((r) => r.id)).toEqual(['9007199254741002', '9007199254741003']);
   });
 
   it("numbers a new visit past every visit's number and never hands a deleted visit's id on", async () => {

@@ -15,6 +15,8 @@ import {
   type PaasSeed,
 } from './paas-seed';
 import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
+import { OBJECT as VISIT_OBJECT } from './paas-engine-seed';
+import { genericVisitRecords } from './paas-visit-records';
 
 /**
  * Generic object lists as the service serves them: paged records with object filters (the manager sees
@@ -42,7 +44,8 @@ function digits(text: string | null, min: number, max: number): number | undefin
 
 /** The records of the object inside the account's customer scope (the same scope every customer read uses). */
 function visibleRecords(ctx: SandboxContext, session: SandboxSession, objectName: string): PaasRecordSeed[] {
-  const all = paasSeedOf(ctx.data).records[objectName] ?? [];
+  const all =
+    objectName === VISIT_OBJECT ? genericVisitRecords(ctx) : (paasSeedOf(ctx.data).records[objectName] ?? []);
   return visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_VIEW_KEY).visible(all, (r) => r.owner);
 }
 

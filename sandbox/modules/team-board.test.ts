@@ -86,7 +86,10 @@ describe('the team wall', () => {
   ])('refuses %s', async (_name, account, types, start, code) => {
     const api = await wall(account);
     const failure = await api.getTeamWallList(types, 20, start, '2026-12-31').catch((e: unknown) => e);
-    expect((failure as { error?: unknown }).error).toMatchObject({ code });
+    const error = (failure as { error?: { message?: string } }).error;
+    expect(error).toMatchObject({ code });
+    // the user reads the service's own words, never the stand-in's English
+    expect(error?.message).toMatch(/^[^A-Za-z]+$/);
   });
 
   it('refuses the setting to an account without the rights', async () => {

@@ -39,13 +39,13 @@ function dayOf(text: string | null): number | undefined {
 function keyBehaviorPk(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const id = req.query.get('id');
-  if (!id || !/^\d{1,19}$/.test(id)) return ctx.jsonError(BAD_INPUT, 'id is not an id');
+  if (!id || !/^\d{1,19}$/.test(id)) return ctx.jsonError(BAD_INPUT, '参数错误');
   const start = dayOf(req.query.get('start_date'));
   const end = dayOf(req.query.get('end_date'));
   if (start === undefined || end === undefined || end < start || (end - start) / DAY_MS >= MAX_DAYS)
-    return ctx.jsonError(BAD_INPUT, 'start_date and end_date make no period');
+    return ctx.jsonError(BAD_INPUT, '时间范围错误');
   const pk = PKS.find((p) => p.id === id);
-  if (!pk) return ctx.jsonError(UNKNOWN_PK, 'no such PK');
+  if (!pk) return ctx.jsonError(UNKNOWN_PK, 'PK不存在');
   // A colleague outside the PK is refused like any read outside the account's rights.
   if (!pk.members.includes(session.userId)) return refusedJson();
   const days = (end - start) / DAY_MS + 1;
@@ -157,15 +157,15 @@ function teamWallList(req: SandboxRequest, ctx: SandboxContext) {
   if (!boardAccount(req, ctx)) return refusedJson();
   const types = req.query.getAll('type[]');
   if (types.length === 0 || types.some((t) => !WIDGET_TYPES.has(t)))
-    return ctx.jsonError(BAD_INPUT, 'type[] names no board element');
+    return ctx.jsonError(BAD_INPUT, '参数错误');
   const page = Number(req.query.get('page'));
   const size = Number(req.query.get('page_size'));
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100)
-    return ctx.jsonError(BAD_INPUT, 'page and page_size must be whole numbers in range');
+    return ctx.jsonError(BAD_INPUT, '参数错误');
   const start = dayOf(req.query.get('start_date'));
   const end = dayOf(req.query.get('end_date'));
   if (start === undefined || end === undefined || end < start || (end - start) / DAY_MS >= MAX_DAYS)
-    return ctx.jsonError(BAD_INPUT, 'start_date and end_date make no period');
+    return ctx.jsonError(BAD_INPUT, '时间范围错误');
   const days = (end - start) / DAY_MS + 1;
   const colleagues = [...ctx.data.accounts.slice(0, 4), ...OTHER_MEMBERS];
   const matching = ELEMENTS.filter((e) => types.includes(e.type));

@@ -9,6 +9,7 @@ import {
   TodoFeedBoard,
   TodoFeedCardData,
   TodoFeedCardList,
+  APPROVAL_FEED_RECORDS,
   TodoFeedListController,
   todoFeedGroupFor,
   type TodoFeedGroup102,
@@ -166,7 +167,11 @@ async function feedMailIds(account: string): Promise<bigint[]> {
         if (Array.isArray(list))
           for (const entry of list as { mailId?: bigint }[]) if (entry.mailId) ids.push(entry.mailId);
       if (!page.hasMore) break;
-      earliestTime = page.latestTime;
+      // the next page starts at the last entry's time
+      const entries = Object.values(page.feedList ?? {}).find(
+        (list: unknown) => Array.isArray(list) && list.length > 0,
+      ) as { feedTime: bigint }[];
+      earliestTime = entries.at(-1)!.feedTime;
     }
   }
   return ids;
@@ -249,8 +254,9 @@ describe('to-do cards over the feed list', () => {
       repository,
     );
     await card.load();
-    const more = new TodoFeedListController(card.feedType, api);
-    more.start(card.lastAnswer!, 20);
+    const more = new TodoFeedListController(card.feedType, APPROVAL_FEED_RECORDS, api);
+    const shown = card.state.kind === 'success' ? card.state.entries : [];
+    more.start(card.lastAnswer!, shown);
     while (more.hasMore) await more.loadMore();
     const first = card.state.kind === 'success' ? card.state.entries : [];
     const times = [...first, ...more.items].map((e) => e.feedTime);

@@ -233,8 +233,9 @@ export const todoFeedModule: SandboxModule = {
         const rsp = create(PBUnReadFeedListRspSchema, {
           clientId: Number(ctx.data.client.id),
           userId: Number(session.userId),
-          // where the next page starts: the time of this page's oldest entry (the cursor asked when empty)
-          latestTime: page.length > 0 ? BigInt(page.at(-1)!.feedTime) : cursor,
+          // the newest entry of the whole type, as the service tells it; a further page starts at the time of
+          // the last entry the client holds, never at this
+          latestTime: all.length > 0 ? BigInt(all[0]!.feedTime) : 0n,
           count: all.length,
           feedType: asked.feedType,
           feedName: seed.names[String(type)] ?? '',

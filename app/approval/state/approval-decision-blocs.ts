@@ -167,10 +167,7 @@ export class ApprovalTransferBloc extends Bloc<ApprovalTransferEvent, ApprovalTr
       }
     } else if (e instanceof ApprovalTransferSearch) {
       if (this.state.kind !== 'loaded') return;
-      const k = e.keyword;
-      const shown =
-        k === '' ? [...this.all] : this.all.filter((t) => t.nickname.includes(k) || t.email.includes(k));
-      emit({ kind: 'loaded', shown, all: this.all });
+      emit({ kind: 'loaded', shown: this.matching(e.keyword), all: this.all });
     } else if (e instanceof ApprovalTransferPick) {
       const shown =
         this.state.kind === 'loaded' || this.state.kind === 'picked' ? this.state.shown : this.all;
@@ -180,9 +177,11 @@ export class ApprovalTransferBloc extends Bloc<ApprovalTransferEvent, ApprovalTr
 
   /** Back to the list after a declined pick, keyword kept. */
   showAgain(keyword: string): void {
-    const k = keyword;
-    const shown =
-      k === '' ? [...this.all] : this.all.filter((t) => t.nickname.includes(k) || t.email.includes(k));
-    this.emit({ kind: 'loaded', shown, all: this.all });
+    this.emit({ kind: 'loaded', shown: this.matching(keyword), all: this.all });
+  }
+
+  /** The colleagues whose nickname or e-mail holds the keyword, as typed; all of them for none. */
+  private matching(k: string): TransferTarget[] {
+    return k === '' ? [...this.all] : this.all.filter((t) => t.nickname.includes(k) || t.email.includes(k));
   }
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors, Fonts } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
-import { ErrorToast, Toast } from '../../design/states';
+import { ErrorToast, loadingOverlay, useLoadingHost } from '../../design/states';
 import { tr } from '../../i18n';
 import { buildLocation, useOptionalRouter } from '../../platform/router';
 import type { ApprovalService } from '../data/approval-service';
@@ -34,6 +34,8 @@ export const approvalDetailLocation = (approvalId: bigint) =>
  */
 export function ApprovalBar({ info, tipText, service, onCompleted }: ApprovalBarProps) {
   const router = useOptionalRouter();
+  // the bar is the host of the withdrawal's loading layer and its toast
+  useLoadingHost();
   const [mine, setMine] = useState(false);
   const [busy, setBusy] = useState(false);
   useEffect(() => {
@@ -61,8 +63,9 @@ export function ApprovalBar({ info, tipText, service, onCompleted }: ApprovalBar
     if (!sure) return;
     setBusy(true);
     try {
-      await service.cancelApplyForm(approvalId.toString());
-      void Toast.show(tr('action_success'));
+      await loadingOverlay().runWithLoading(() => service.cancelApplyForm(approvalId.toString()), {
+        successText: tr('action_success'),
+      });
       onCompleted();
     } catch (error) {
       // a withdrawal that did not go through says why, so the applicant knows to try again

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { buildLocation } from '../../platform/router';
 import { getLogger } from '../../platform/log';
-import { FilePreviewRoute } from '../../design/resources';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { FilePreviewRoute, FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../design/resources';
 import {
   ApprovalDiffExpandableType,
   type ApprovalDiffComparable,
@@ -14,14 +15,7 @@ import {
 } from '../model/approval-diff';
 import { ApprovalObjectType, ApprovalReferType } from '../model/approval-enums';
 import type { ApprovalFormInfo } from '../model/approval-form-info';
-import {
-  APPROVAL_COLOURS,
-  ApprovalFileBadge,
-  CardTitle,
-  cardStyle,
-  extensionOf,
-  t,
-} from './approval-detail-views';
+import { APPROVAL_COLOURS, CardTitle, cardStyle, t } from './approval-detail-views';
 import { KitIcon } from '../../design/icons';
 
 const log = getLogger('approval.diff');
@@ -99,9 +93,7 @@ export function ApprovalChangeOverviewCard({
           }}
         >
           {title}
-          <span aria-hidden style={{ color: APPROVAL_COLOURS.link }}>
-            <KitIcon name="next" />
-          </span>
+          <ResourceSvgImage asset={ZuvoResource.icon.approvalTimeline.diffArrow} width={16} height={16} />
         </button>
       ) : (
         <CardTitle>{title}</CardTitle>
@@ -175,6 +167,9 @@ async function open(n: ApprovalDiffNavigator, location: string | undefined): Pro
   n.onReturn?.();
 }
 
+/** How long an expandable block takes to slide open or shut. */
+const EXPAND_MS = 200;
+
 const MARKS: Record<ApprovalDiffExpandableType, [string, string]> = {
   [ApprovalDiffExpandableType.added]: ['added', '新增'],
   [ApprovalDiffExpandableType.deleted]: ['delete', '删除'],
@@ -182,7 +177,7 @@ const MARKS: Record<ApprovalDiffExpandableType, [string, string]> = {
 };
 
 function FileRow({ file, image, n }: { file: ApprovalDiffFile; image: boolean; n: ApprovalDiffNavigator }) {
-  const ext = file.extension || extensionOf(file.name || undefined);
+  const ext = file.extension || FileTypeIcon.extensionOf(file.name);
   return (
     <button
       type="button"
@@ -212,7 +207,7 @@ function FileRow({ file, image, n }: { file: ApprovalDiffFile; image: boolean; n
       {image ? (
         <img alt="" src={file.url} width={35} height={35} style={{ objectFit: 'cover', borderRadius: 4 }} />
       ) : (
-        <ApprovalFileBadge text={ext === 'unknow' ? '?' : ext.slice(0, 4)} />
+        <ResourceImage asset={FileTypeIcon.forExtension(ext)} width={35} height={35} />
       )}
       <span style={{ flex: 1, minWidth: 0, fontSize: 13 }}>
         <span style={{ display: 'block' }}>{file.name}</span>
@@ -300,7 +295,7 @@ function ExpandableBlock({
         onClick={() => {
           setOpen(!openState);
           // the measure of the anchors follows the finished movement
-          setTimeout(() => onExpansion?.(!openState), 200);
+          setTimeout(() => onExpansion?.(!openState), EXPAND_MS);
         }}
         style={{
           display: 'flex',
@@ -320,15 +315,29 @@ function ExpandableBlock({
           <KitIcon name="expand" />
         </span>
       </button>
-      {openState && mark !== undefined ? (
-        <div style={{ padding: '0 10px', borderRadius: 6, background: '#F7F8FA' }}>
-          {products.length > 0
-            ? products.map((p) => <ProductCard key={p.uniqueId} product={p} mark={mark} n={n} />)
-            : files.length > 0
-              ? files.map((f, i) => <FileRow key={i} file={f} image={false} n={n} />)
-              : images.map((f, i) => <FileRow key={i} file={f} image n={n} />)}
+      {/* the body slides open and shut: its rows fold into a zero-height grid track */}
+      <div
+        data-testid="approval-diff-block-body"
+        style={{
+          display: 'grid',
+          gridTemplateRows: openState ? '1fr' : '0fr',
+          // hidden once shut, so its rows leave the tab order and the reader
+          visibility: openState ? 'visible' : 'hidden',
+          transition: `grid-template-rows ${EXPAND_MS}ms cubic-bezier(0, 0, 0.58, 1), visibility ${EXPAND_MS}ms`,
+        }}
+      >
+        <div style={{ overflow: 'hidden', minHeight: 0 }}>
+          {mark !== undefined ? (
+            <div style={{ padding: '0 10px', borderRadius: 6, background: '#F7F8FA' }}>
+              {products.length > 0
+                ? products.map((p) => <ProductCard key={p.uniqueId} product={p} mark={mark} n={n} />)
+                : files.length > 0
+                  ? files.map((f, i) => <FileRow key={i} file={f} image={false} n={n} />)
+                  : images.map((f, i) => <FileRow key={i} file={f} image n={n} />)}
+            </div>
+          ) : null}
         </div>
-      ) : null}
+      </div>
     </div>
   );
 }

@@ -58,7 +58,7 @@ function remark(
 }
 
 describe('the remark page', () => {
-  it('after the last agreement of a mail, declining the send still closes as decided', async () => {
+  it('after the last agreement of a mail, declining the send keeps the page, whose button then sends only the mail', async () => {
     const { close, calls } = remark({});
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '同意' } });
     fireEvent.click(screen.getByTestId('approval-remark-sure'));
@@ -68,8 +68,15 @@ describe('the remark page', () => {
     expect(calls.approve.mock.calls).toEqual([['91', '同意']]);
     expect(dialogs).toHaveLength(1);
     act(() => dialogs[0]!.onCancel!());
-    expect(close).toHaveBeenCalledWith({ approval: 1 });
+    expect(close).not.toHaveBeenCalled();
     expect(calls.sendMail).not.toHaveBeenCalled();
+    expect(screen.getByTestId('approval-remark-mail-outstanding')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('approval-remark-sure'));
+    await settle();
+    expect(calls.approve).toHaveBeenCalledTimes(1);
+    expect(calls.sendMail.mock.calls).toEqual([['92', '7001']]);
+    expect(close).toHaveBeenCalledWith({ approval: 1 });
   });
 
   it('confirming the send releases the held mail, then closes', async () => {
@@ -164,6 +171,24 @@ describe('the transfer page', () => {
     await settle();
     act(() => dialogs[0]!.onConfirm!());
     expect(close).toHaveBeenCalledWith({ user_id: '3' });
+  });
+
+  it("a colleague's picture that fails to load gives way to a stand-in, never a broken image", async () => {
+    const getTransferList = vi.fn().mockResolvedValue({
+      id: '0',
+      name: 'root',
+      member: [{ user_id: '3', email: 'w@x', nickname: '王浩', avatar: 'https://pictures.example/gone.png' }],
+      node: [],
+    });
+    render(<ApprovalTransferPage approvalFormId="91" api={{ getTransferList }} close={() => undefined} />);
+    await settle();
+    const row = screen.getByTestId('approval-transfer-row');
+    const picture = row.querySelector('img[src="https://pictures.example/gone.png"]');
+    expect(picture).not.toBeNull();
+    fireEvent.error(picture!);
+    await settle();
+    expect(row.querySelector('img[src="https://pictures.example/gone.png"]')).toBeNull();
+    expect(row.textContent).toContain('王浩');
   });
 });
 

@@ -10,8 +10,10 @@ vi.mock('../../forms/feedback', () => ({
   ConfirmDialog: { show: (r: { onConfirm: () => void }) => r.onConfirm() },
 }));
 
+const toasts = vi.fn();
 beforeEach(() => {
-  locator.registerSingleton(ToastPresenterToken, { text: () => undefined, error: () => undefined });
+  toasts.mockReset();
+  locator.registerSingleton(ToastPresenterToken, { text: toasts, error: () => undefined });
 });
 afterEach(() => {
   cleanup();
@@ -37,7 +39,11 @@ const record = (referType: string) =>
     diff: [{ name: 'Amount', old: '1', new: '2' }],
   });
 
-function open(referType: string, push: (location: string) => Promise<unknown> = async () => undefined) {
+function open(
+  referType: string,
+  push: (location: string) => Promise<unknown> = async () => undefined,
+  approvalType = '2',
+) {
   const track = vi.fn();
   const analytics = vi.fn();
   const api: ApprovalDetailCalls = {
@@ -51,7 +57,7 @@ function open(referType: string, push: (location: string) => Promise<unknown> = 
   render(
     <ApprovalDetailPage
       id="91"
-      approvalType="2"
+      approvalType={approvalType}
       skipPrivilege="0"
       api={api}
       push={push}
@@ -103,5 +109,40 @@ describe('what the detail page reports', () => {
     expect(api.urge).toHaveBeenCalledWith('91');
     expect(analytics).toHaveBeenLastCalledWith('click_approval_urge');
     expect(track.mock.calls.map((c) => c[0])).not.toContain('click_approval_urge');
+  });
+});
+
+describe('a decision taken on the remark page', () => {
+  it.each([
+    ['同意', { approval: 1 }, '已同意'],
+    ['拒绝', { approval: '1' }, '已拒绝'],
+    ['同意', undefined, undefined],
+    ['拒绝', { approval: 0 }, undefined],
+  ])('%s returning %j says %s and loads again', async (button, result, said) => {
+    const { api } = open('2', async () => result, '0');
+    await settle();
+    fireEvent.click(await screen.findByText(button));
+    await settle();
+    expect(toasts.mock.calls.map((c) => c[0])).toEqual(said ? [said] : []);
+    expect(api.getApprovalFormInfo).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a reload of the detail page', () => {
+  it('shows the loading view in place of the record and its bar until the answer is there', async () => {
+    let answer: () => void = () => undefined;
+    const { api } = open('2', async () => ({ approval: 1 }), '0');
+    await settle();
+    vi.mocked(api.getApprovalFormInfo).mockImplementationOnce(
+      () => new Promise((r) => (answer = () => r(record('2')))),
+    );
+    fireEvent.click(await screen.findByText('同意'));
+    await settle();
+    expect(screen.getByTestId('approval-detail-loading')).toBeTruthy();
+    expect(screen.queryByTestId('approval-action-bar')).toBeNull();
+    await act(async () => answer());
+    await settle();
+    expect(screen.queryByTestId('approval-detail-loading')).toBeNull();
+    expect(screen.getByTestId('approval-action-bar')).toBeTruthy();
   });
 });

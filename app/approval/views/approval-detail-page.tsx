@@ -166,8 +166,9 @@ export function ApprovalDetailPage({
       remarkLocation(id, action, record?.apply_form_id, record?.refer_type, record?.refer_id),
     ).catch(() => undefined);
     pageView(true);
-    // a decision taken (or refused because another took it first) shows as it now is
-    void result;
+    const decided = String((result as { approval?: unknown } | undefined)?.approval ?? '') === '1';
+    if (decided) void Toast.show(action === '1' ? t('has_agreed', '已同意') : t('has_refused', '已拒绝'));
+    // a decision refused because another took it first is shown as it now is, so the page loads either way
     void controller.load();
   };
 
@@ -247,7 +248,7 @@ export function ApprovalDetailPage({
   };
 
   let body;
-  if (state.status === 'loading' && !record) {
+  if (state.status === 'loading') {
     body = (
       <div
         data-testid="approval-detail-loading"
@@ -318,12 +319,12 @@ export function ApprovalDetailPage({
       </NavBar>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {body}
-        {state.status === 'success' || (state.status === 'loading' && record) ? (
+        {state.status === 'success' ? (
           <ApprovalActionBar
             record={record}
             view={view}
             skipPrivilege={skipPrivilege}
-            busy={busy || state.status === 'loading'}
+            busy={busy}
             onAction={onAction}
           />
         ) : null}

@@ -11,7 +11,9 @@ import {
 import type { ApprovalAttachment, ApprovalEvent, ApprovalFormInfo } from '../model/approval-form-info';
 import { fileSizeText } from '../model/approval-diff';
 import { APPROVAL_STATUS_COLOURS } from '../model/approval-filter-conditions';
-import { KitIcon } from '../../design/icons';
+import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
+import { FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../design/resources';
+import { APPROVAL_OBJECT_ICONS } from './approval-object-icons';
 
 /** A translated text, or the built-in one when the language pack lacks the key. */
 export const t = (key: string, fallback: string, args?: Record<string, string>) => tr(key, args) || fallback;
@@ -205,6 +207,13 @@ export function ApprovalObjectCard({ record, openObject, openAttachment }: Appro
             textAlign: 'left',
           }}
         >
+          {record.refer_type !== ApprovalObjectType.unknown ? (
+            <ResourceSvgImage
+              asset={APPROVAL_OBJECT_ICONS[record.refer_type.name as keyof typeof APPROVAL_OBJECT_ICONS]}
+              width={30}
+              height={30}
+            />
+          ) : null}
           <span style={{ flex: 1, minWidth: 0 }}>
             <span style={{ display: 'block', fontSize: 14, color: '#181818' }}>{label}</span>
             <span style={{ display: 'block', fontSize: 12, color: '#8B8B8B' }}>{subtitle}</span>
@@ -219,8 +228,17 @@ export function ApprovalObjectCard({ record, openObject, openAttachment }: Appro
           style={{ marginTop: 12, padding: 10, borderRadius: 6, background: '#F7F8FA' }}
         >
           <div
-            style={{ fontSize: 14, color: '#181818', paddingBottom: 8, borderBottom: '0.5px solid #E6E6E6' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              fontSize: 14,
+              color: '#181818',
+              paddingBottom: 8,
+              borderBottom: '0.5px solid #E6E6E6',
+            }}
           >
+            <ResourceSvgImage asset={ZuvoResource.icon.icAttachment} width={16} height={16} />
             {`${t('attach', '附件')} (${record.attaches.length})`}
           </div>
           <ApprovalAttachmentList attachments={record.attaches} onTap={openAttachment} />
@@ -230,39 +248,9 @@ export function ApprovalObjectCard({ record, openObject, openAttachment }: Appro
   );
 }
 
-/** The extension a file name shows its picture for: the text after its last ".". */
-export function extensionOf(name: string | undefined): string {
-  if (!name) return 'unknow';
-  const dot = name.lastIndexOf('.');
-  return dot >= 0 ? name.slice(dot + 1) : name;
-}
-
 /** The size text of an attachment's byte count; a size that is no whole number shows nothing. */
 export function attachmentSizeText(size: string | undefined): string {
   return size !== undefined && /^\d+$/.test(size) ? fileSizeText(Number(size)) : '';
-}
-
-/** A file's kind as a small tile of its extension, for files without a picture to show. */
-export function ApprovalFileBadge({ text }: { text: string }) {
-  return (
-    <span
-      style={{
-        width: 35,
-        height: 35,
-        borderRadius: 4,
-        background: '#E6F1FF',
-        color: APPROVAL_COLOURS.link,
-        fontSize: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textTransform: 'uppercase',
-        overflow: 'hidden',
-      }}
-    >
-      {text}
-    </span>
-  );
 }
 
 export function ApprovalAttachmentRow({
@@ -288,7 +276,11 @@ export function ApprovalAttachmentRow({
         textAlign: 'left',
       }}
     >
-      <ApprovalFileBadge text={extensionOf(attachment.file_name).slice(0, 4)} />
+      <ResourceImage
+        asset={FileTypeIcon.forExtension(FileTypeIcon.extensionOf(attachment.file_name))}
+        width={35}
+        height={35}
+      />
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', fontSize: 14, color: '#181818', wordBreak: 'break-all' }}>
           {attachment.file_name ?? ''}
@@ -297,9 +289,7 @@ export function ApprovalAttachmentRow({
           {attachmentSizeText(attachment.file_size)}
         </span>
       </span>
-      <span aria-hidden style={{ color: '#B6B6B6' }}>
-        <KitIcon name="next" />
-      </span>
+      <ResourceSvgImage asset={ZuvoResource.icon.arrowRight} width={16} height={16} />
     </button>
   );
 }
@@ -322,19 +312,20 @@ export function ApprovalAttachmentList({
   );
 }
 
-const EVENT_LOOKS: Record<EventType['name'], [string, string, string]> = {
-  create: ['initiate_approval', '发起审批', APPROVAL_COLOURS.passed],
-  close: ['approval_closed', '已关闭', APPROVAL_COLOURS.passed],
-  approve: ['approval_passed', '已通过', APPROVAL_COLOURS.passed],
-  cancel: ['has_withdraw', '已撤回', APPROVAL_COLOURS.passed],
-  reject: ['has_refused', '已拒绝', APPROVAL_COLOURS.refused],
-  transfer: ['approval_transfer', '已转移', APPROVAL_COLOURS.link],
-  skip: ['approval_jump_over', '已跳过', APPROVAL_COLOURS.link],
-  countersignMulti: ['approvaling', '审批中', APPROVAL_COLOURS.pending],
-  countersignSingle: ['approvaling', '审批中', APPROVAL_COLOURS.pending],
-  countersignTransfer: ['approvaling', '审批中', APPROVAL_COLOURS.pending],
-  approveSingle: ['approvaling', '审批中', APPROVAL_COLOURS.pending],
-  unknow: ['', '', APPROVAL_COLOURS.pending],
+const badges = ZuvoResource.icon.approvalTimeline;
+const EVENT_LOOKS: Record<EventType['name'], [string, string, string, SvgAsset]> = {
+  create: ['initiate_approval', '发起审批', APPROVAL_COLOURS.passed, badges.pass],
+  close: ['approval_closed', '已关闭', APPROVAL_COLOURS.passed, badges.pass],
+  approve: ['approval_passed', '已通过', APPROVAL_COLOURS.passed, badges.pass],
+  cancel: ['has_withdraw', '已撤回', APPROVAL_COLOURS.passed, badges.pass],
+  reject: ['has_refused', '已拒绝', APPROVAL_COLOURS.refused, badges.refuse],
+  transfer: ['approval_transfer', '已转移', APPROVAL_COLOURS.link, badges.handOver],
+  skip: ['approval_jump_over', '已跳过', APPROVAL_COLOURS.link, badges.handOver],
+  countersignMulti: ['approvaling', '审批中', APPROVAL_COLOURS.pending, badges.approvaling],
+  countersignSingle: ['approvaling', '审批中', APPROVAL_COLOURS.pending, badges.approvaling],
+  countersignTransfer: ['approvaling', '审批中', APPROVAL_COLOURS.pending, badges.approvaling],
+  approveSingle: ['approvaling', '审批中', APPROVAL_COLOURS.pending, badges.approvaling],
+  unknow: ['', '', APPROVAL_COLOURS.pending, badges.approvaling],
 };
 
 const COUNTERSIGN = new Set<EventType>([
@@ -344,15 +335,16 @@ const COUNTERSIGN = new Set<EventType>([
 ]);
 
 /** The event's text and colour. */
-export function eventLook(type: EventType): { text: string; colour: string } {
-  const [key, fallback, colour] = EVENT_LOOKS[type.name];
-  return { text: key === '' ? '' : t(key, fallback), colour };
+export function eventLook(type: EventType): { text: string; colour: string; badge: SvgAsset } {
+  const [key, fallback, colour, badge] = EVENT_LOOKS[type.name];
+  return { text: key === '' ? '' : t(key, fallback), colour, badge };
 }
 
+// "today 10:05" rather than a bare clock time: the history runs over days, so today's entries say so
 function timeText(createTime: string | undefined): string {
   if (!createTime) return '';
-  const at = new Date(createTime);
-  return Number.isNaN(at.getTime()) ? '' : RelativeTime.withTime(at, (k, a) => tr(k, a));
+  const at = new Date(createTime.replace(' ', 'T'));
+  return Number.isNaN(at.getTime()) ? '' : RelativeTime.relativeLabel(at, (k, a) => tr(k, a));
 }
 
 function Chip({ nickname, avatar }: { nickname?: string; avatar?: string }) {
@@ -429,30 +421,13 @@ export function ApprovalRecordTimeline({
                 <span style={{ width: 1, height: 6, background: i === 0 ? 'transparent' : '#E6E6E6' }} />
                 <span style={{ position: 'relative' }}>
                   {countersign ? (
-                    <span
-                      style={{
-                        width: 40,
-                        height: 40,
-                        borderRadius: '50%',
-                        background: '#FFF4DB',
-                        display: 'inline-block',
-                      }}
-                    />
+                    <ResourceSvgImage asset={badges.countersigned} width={40} height={40} />
                   ) : (
                     <Avatar url={e.user_info?.avatar} size={40} />
                   )}
-                  <span
-                    style={{
-                      position: 'absolute',
-                      right: -2,
-                      bottom: -2,
-                      width: 12,
-                      height: 12,
-                      borderRadius: '50%',
-                      border: '2px solid #FFFFFF',
-                      background: look.colour,
-                    }}
-                  />
+                  <span style={{ position: 'absolute', right: -2, bottom: -2, lineHeight: 0 }}>
+                    <ResourceSvgImage asset={look.badge} width={14} height={14} />
+                  </span>
                 </span>
                 <span
                   style={{

@@ -73,3 +73,17 @@ describe('ApprovalFilterSheet', () => {
     }
   });
 });
+
+describe('the full filter page', () => {
+  it('lays its sections out as kind, search, status, applicant, time', () => {
+    const bloc = new ApprovalFilterBloc(
+      ApprovalFilterConditions.copyWith(ApprovalFilterConditions.reset(), { referSubject: '2' }),
+    );
+    render(<ApprovalFilterSheet bloc={bloc} close={() => undefined} pickApplicant={async () => undefined} />);
+    const titles = [...screen.getByTestId('approval-filter-sheet').querySelectorAll('h3')].map(
+      (h) => h.textContent,
+    );
+    expect(titles).toEqual(['单据类型', '单据搜索', '审批状态', '申请人', '时间']);
+    void bloc.close();
+  });
+});

@@ -79,17 +79,15 @@ const selectorStyle = {
   textAlign: 'left',
 } as const;
 
-/** The document kind, its name or number, and the applicant: the full filter's own sections. */
+/** The document kind and its name or number: the full filter's own sections above the statuses. */
 function DocumentSections({
   bloc,
   c,
-  pickApplicant,
   choose,
   chooseIndex,
 }: {
   bloc: ApprovalFilterBloc;
   c: ApprovalFilterConditions;
-  pickApplicant: () => Promise<unknown>;
   choose: NonNullable<ApprovalFilterSheetProps['choose']>;
   chooseIndex: ChooseIndex;
 }) {
@@ -105,13 +103,6 @@ function DocumentSections({
     );
     if (picked === 'title' || picked === 'number')
       bloc.add(new ApprovalFilterChanged({ referTextKind: picked }));
-  };
-  const applicant = async () => {
-    const result = (await pickApplicant().catch(() => undefined)) as
-      { user_id?: unknown; user_name?: unknown } | undefined;
-    // a picker left without a whole answer keeps the applicant chosen before
-    if (typeof result?.user_id !== 'string' || typeof result.user_name !== 'string') return;
-    bloc.add(new ApprovalFilterChanged({ applicant: { id: result.user_id, name: result.user_name } }));
   };
   return (
     <>
@@ -154,20 +145,41 @@ function DocumentSections({
           </div>
         </section>
       ) : null}
-      <section>
-        <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
-          {text('approval_applayer', '申请人')}
-        </h3>
-        <button
-          type="button"
-          data-testid="approval-filter-applicant"
-          onClick={() => void applicant()}
-          style={{ ...selectorStyle, color: c.applicant ? '#181818' : '#8B8B8B' }}
-        >
-          {c.applicant ? c.applicant.name : text('please_choose', '请选择')}
-        </button>
-      </section>
     </>
+  );
+}
+
+/** The applicant, chosen on the colleague picker; it sits between the statuses and the time. */
+function ApplicantSection({
+  bloc,
+  c,
+  pickApplicant,
+}: {
+  bloc: ApprovalFilterBloc;
+  c: ApprovalFilterConditions;
+  pickApplicant: () => Promise<unknown>;
+}) {
+  const applicant = async () => {
+    const result = (await pickApplicant().catch(() => undefined)) as
+      { user_id?: unknown; user_name?: unknown } | undefined;
+    // a picker left without a whole answer keeps the applicant chosen before
+    if (typeof result?.user_id !== 'string' || typeof result.user_name !== 'string') return;
+    bloc.add(new ApprovalFilterChanged({ applicant: { id: result.user_id, name: result.user_name } }));
+  };
+  return (
+    <section>
+      <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
+        {text('approval_applayer', '申请人')}
+      </h3>
+      <button
+        type="button"
+        data-testid="approval-filter-applicant"
+        onClick={() => void applicant()}
+        style={{ ...selectorStyle, color: c.applicant ? '#181818' : '#8B8B8B' }}
+      >
+        {c.applicant ? c.applicant.name : text('please_choose', '请选择')}
+      </button>
+    </section>
   );
 }
 
@@ -228,16 +240,12 @@ export function ApprovalFilterSheet({
     >
       <div style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         {pickApplicant ? (
-          <DocumentSections
-            bloc={bloc}
-            c={c}
-            pickApplicant={pickApplicant}
-            choose={choose}
-            chooseIndex={chooseIndex ?? choosePage}
-          />
+          <DocumentSections bloc={bloc} c={c} choose={choose} chooseIndex={chooseIndex ?? choosePage} />
         ) : null}
         <section>
-          <h3 style={{ fontSize: 15, margin: '0 0 8px' }}>{text('approval_status', '审批状态')}</h3>
+          <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>
+            {text('approval_status', '审批状态')}
+          </h3>
           <div role="group" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
             {OFFERED_APPROVAL_STATUSES.map((status) => {
               const on = c.statuses.includes(status);
@@ -250,8 +258,8 @@ export function ApprovalFilterSheet({
                   style={{
                     height: 32,
                     borderRadius: 4,
-                    border: `1px solid ${on ? '#0A6AFF' : '#F5F6F9'}`,
-                    background: on ? '#E6F1FF' : '#F5F6F9',
+                    border: 'none',
+                    background: on ? 'rgba(10, 106, 255, 0.2)' : '#F5F6F9',
                     color: on ? '#0A6AFF' : '#181818',
                   }}
                 >
@@ -261,8 +269,9 @@ export function ApprovalFilterSheet({
             })}
           </div>
         </section>
+        {pickApplicant ? <ApplicantSection bloc={bloc} c={c} pickApplicant={pickApplicant} /> : null}
         <section>
-          <h3 style={{ fontSize: 15, margin: '0 0 8px' }}>{text('time', '时间')}</h3>
+          <h3 style={{ fontSize: 13, color: '#8B8B8B', margin: '0 0 8px' }}>{text('time', '时间')}</h3>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
             <DayField
               label={text('start_time', '开始时间')}

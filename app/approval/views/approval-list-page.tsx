@@ -3,7 +3,7 @@ import { AddOutline, FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type UIEvent } from 'react';
 import { Colors, Fonts } from '../../design';
 import { EmptyView, PullToRefresh, Toast, ViewError, ViewErrorView } from '../../design/states';
-import { tr } from '../../i18n';
+import { CommonTextStore, tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { KeyedStateRegistry } from '../../platform/state';
 import { compactTimeText } from '../../util/format';
@@ -63,8 +63,7 @@ function LabelledLine({ label, value }: { label: string; value: string }) {
  * this year, the full date before this year.
  */
 export function approvalCardTime(time: Date, now: Date = new Date()): string {
-  const text = compactTimeText(time, now);
-  return text.startsWith('昨天 ') ? `${tr('yesterday') || '昨天'} ${text.slice(3)}` : text;
+  return compactTimeText(time, now, CommonTextStore);
 }
 
 /** One request: its title with the status badge, its topic, its remark when it has one, and when it changed. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { ApprovalFilterConditions } from '../model/approval-filter-conditions';
 import { APPROVAL_REFER_KINDS } from '../model/approval-refer-kind';
 import { ApprovalFilterBloc, ApprovalFilterChanged } from '../state/approval-filter-bloc';
@@ -76,6 +77,8 @@ describe('ApprovalReferKindPicker.open', () => {
   });
 });
 
+const check = (state: 'on' | 'off') => assetUrl(RESOURCE_PACKAGE, `res/icon/check_${state}.svg`);
+
 describe('SingleChoicePage', () => {
   it('marks a tapped row and closes with its index a moment later, once however often it is tapped', async () => {
     vi.useFakeTimers();
@@ -87,6 +90,9 @@ describe('SingleChoicePage', () => {
       // a row whose text is missing can still be chosen
       fireEvent.click(rows[1]!);
       expect(rows[1]!.getAttribute('aria-selected')).toBe('true');
+      // the mark is the check picture, the other rows the empty one
+      const mark = (row: HTMLElement) => row.querySelector('img')?.getAttribute('src');
+      expect(rows.map(mark)).toEqual([check('off'), check('on'), check('off')]);
       expect(onClose).not.toHaveBeenCalled();
       act(() => void vi.advanceTimersByTime(SINGLE_CHOICE_CLOSE_DELAY_MS));
       fireEvent.click(rows[2]!);

@@ -1,6 +1,7 @@
 import { NavBar, Popup } from 'antd-mobile';
-import { CheckCircleFill } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import { APPROVAL_REFER_KINDS } from '../model/approval-refer-kind';
 import { ApprovalFilterChanged, type ApprovalFilterBloc } from '../state/approval-filter-bloc';
@@ -59,18 +60,18 @@ export function SingleChoicePage({ labels, selected, onClose }: SingleChoicePage
                 padding: '0 16px',
                 display: 'flex',
                 alignItems: 'center',
-                justifyContent: 'space-between',
-                borderBottom: '0.5px solid #F0F0F0',
-                fontSize: 15,
+                gap: 8,
+                borderBottom: '1px solid #F0F0F0',
+                fontSize: 16,
                 color: '#181818',
               }}
             >
+              <ResourceSvgImage
+                asset={chosen ? ZuvoResource.icon.checkOn : ZuvoResource.icon.checkOff}
+                width={20}
+                height={20}
+              />
               <span>{label}</span>
-              {chosen ? (
-                <CheckCircleFill fontSize={18} color="#0A6AFF" />
-              ) : (
-                <span style={{ width: 16, height: 16, borderRadius: 8, border: '1px solid #C8C9CC' }} />
-              )}
             </div>
           );
         })}

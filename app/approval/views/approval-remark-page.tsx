@@ -56,8 +56,8 @@ export interface ApprovalRemarkPageProps {
 
 /**
  * Confirms an agree or a refuse with an optional remark. A mail approval that this agreement ended offers to
- * send the held mail now; declining leaves the decision taken, so the page then closes as decided too. When
- * that send fails the agreement still stands: the page says so, and leaving it closes as decided.
+ * send the held mail now; declining, or a send that fails, leaves the agreement standing and the page open:
+ * it says the mail waits, its button sends only the mail, and leaving it closes as decided.
  */
 export function ApprovalRemarkPage({
   approvalFormId,
@@ -74,6 +74,8 @@ export function ApprovalRemarkPage({
   const [bloc] = useState(() => new ApprovalRemarkBloc(guard.calls));
   const state = useBlocState(bloc);
   const [remark, setRemark] = useState('');
+  /** The send-now question was declined: the agreed mail waits for the button. */
+  const [mailHeld, setMailHeld] = useState(false);
   useEffect(() => () => void bloc.close(), [bloc]);
   // a remark that waited (a reload, or a decision the end of the session stopped) is offered back once
   useEffect(() => {
@@ -101,8 +103,9 @@ export function ApprovalRemarkPage({
         content: t('send_approve_mail_now', '审批已通过，是否立即发送邮件？'),
         cancelText: t('cancel', '取消'),
         confirmText: t('sure', '确定'),
-        // the agreement stands whatever is chosen: the detail page must load it again
-        onCancel: () => close({ approval: 1 }),
+        // the page stays: the agreement stands, its button now sends only the mail, and leaving tells the
+        // detail page the decision was taken
+        onCancel: () => setMailHeld(true),
         onConfirm: () => bloc.add(new ApprovalRemarkSendMailNow(applyFormId, referId)),
       });
       return;
@@ -112,10 +115,10 @@ export function ApprovalRemarkPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
-  const sending =
-    state.kind === 'sending' || (state.kind === 'done' && state.endFlag === 1 && referType === '6');
+  const asking = state.kind === 'done' && state.endFlag === 1 && referType === '6' && !mailHeld;
+  const sending = state.kind === 'sending' || asking;
   // the agreement stands while its mail has not gone out: the button sends only the mail again
-  const mailOutstanding = bloc.decided && state.kind !== 'done';
+  const mailOutstanding = bloc.decided && (state.kind !== 'done' || mailHeld);
   const submit = () => {
     if (bloc.busy) return;
     if (bloc.decided) {

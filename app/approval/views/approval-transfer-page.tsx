@@ -1,5 +1,6 @@
 import { NavBar, SearchBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { PersonAvatar } from '../../design/pieces';
 import { ConfirmDialog } from '../../forms/feedback';
 import { useBlocState } from '../../platform/state';
 import {
@@ -132,17 +133,8 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
                 textAlign: 'left',
               }}
             >
-              {c.avatarUrl ? (
-                <img
-                  alt=""
-                  src={c.avatarUrl}
-                  width={35}
-                  height={35}
-                  style={{ borderRadius: '50%', objectFit: 'cover' }}
-                />
-              ) : (
-                <span style={{ width: 35, height: 35, borderRadius: '50%', background: '#DDE3EC' }} />
-              )}
+              {/* a missing or broken picture gives way to the colleague's initials, never a broken image */}
+              <PersonAvatar name={c.nickname} url={c.avatarUrl} explicitSize={35} />
               <span style={{ fontSize: 14, color: '#555555' }}>{c.nickname}</span>
             </button>
           </li>

@@ -133,12 +133,17 @@ describe('the traces and events of a recognition', () => {
     ]);
   });
 
-  it('several pictures that all fail are told as one failure', async () => {
+  it('several pictures that all fail are told one by one, and the batch by its counts', async () => {
     const { r, track } = traced();
     expect(await r.recognizeMultiple([BAD, BAD])).toEqual([]);
+    expect(track.mock.calls.map((c) => c[0])).toEqual([
+      'business_card_recognize_multi_track_err_trace',
+      'business_card_recognize_multi_track_err_trace',
+      'business_card_recognize',
+    ]);
     expect(track.mock.calls.at(-1)).toEqual([
       'business_card_recognize',
-      { type: 'multiple', method: 'cloud_api', resultFlag: 'failure', count: 2, successCount: 0 },
+      { type: 'multiple', method: 'cloud_api', resultFlag: 'success', count: 2, successCount: 0 },
     ]);
   });
 

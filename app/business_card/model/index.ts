@@ -3,6 +3,8 @@ export { CompactNumberText, CountryNameLookup } from './background-texts';
 export type { CountryLanguage, CountryTree } from './background-texts';
 export { BusinessCardDetailEntry } from './business-card-detail-entry';
 export { memoryImages, memoryKeyOf } from './card-captures';
+export { canvasCardCodec, cropPicture } from './card-crop';
+export type { CardPictureCodec } from './card-crop';
 export { cardWebLink } from './card-field-links';
 export { originPicksOf } from './origin-answer';
 export { RecognizedCard, ScanSession, TemporaryImageGroup } from './scan-session';

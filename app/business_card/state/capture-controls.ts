@@ -133,11 +133,15 @@ export class CaptureFlow<G> {
   }
 
   private withinTime(still: Promise<Uint8Array>): Promise<Uint8Array> {
-    const ms = this.deps.timeoutMs ?? STILL_TIMEOUT_MS;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new StillTimeoutError()), ms);
-    });
-    return Promise.race([still, late]).finally(() => clearTimeout(timer));
+    return stillWithinTime(still, this.deps.timeoutMs);
   }
+}
+
+/** The still, or `StillTimeoutError` once it is later than `ms`: a camera that hangs frees the shutter. */
+export function stillWithinTime<T>(still: Promise<T>, ms: number = STILL_TIMEOUT_MS): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StillTimeoutError()), ms);
+  });
+  return Promise.race([still, late]).finally(() => clearTimeout(timer));
 }

@@ -3,6 +3,7 @@ export { AiBackgroundCheckTip } from './ai-background-check-tip';
 export { BusinessCardPageCubit } from './business-card-page-state';
 export type { BusinessCardTab } from './business-card-page-state';
 export { CardCameraHolder } from './card-camera-holder';
+export { TorchHolder, stillWithinTime } from './capture-controls';
 export { CardConflictLookup, CardIdError } from './card-conflicts';
 export { CardDetailActions } from './card-detail-actions';
 export { CardHistoryBloc, CustomerBackgroundNotifier, StenographyListNotifier } from './card-detail-tabs';

@@ -1,6 +1,6 @@
 import { Button, Dialog, NavBar, Popup, SearchBar, Tabs } from 'antd-mobile';
 import { AddOutline, CloseOutline, DownFill, UnorderedListOutline } from 'antd-mobile-icons';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Colors } from '../../design';
 import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
@@ -407,7 +407,17 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
       </NavBar>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <OwnerDropdown filter={filter} />
-        <div style={{ padding: '8px 16px', background: Colors.whiteColor1 }}>
+        <div
+          style={{
+            height: 56,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            padding: '0 16px',
+            background: Colors.whiteColor1,
+          }}
+        >
           <SearchBar
             data-testid="card-holder-search"
             placeholder={tr('search_business_card')}
@@ -417,7 +427,16 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
         <Tabs
           activeKey={tab}
           onChange={(key) => setTab(key as TabKey)}
-          style={{ background: Colors.whiteColor1 }}
+          style={
+            {
+              background: Colors.whiteColor1,
+              paddingLeft: 8,
+              color: Colors.fontGyColor1,
+              '--active-title-color': Colors.brandColor7,
+              '--active-line-color': Colors.brandColor7,
+              '--title-font-size': '14px',
+            } as CSSProperties
+          }
         >
           {TABS.map((t) => (
             <Tabs.Tab key={t.key} title={<TabTitle bloc={lists[t.key]} label={tr(t.key)} />} />

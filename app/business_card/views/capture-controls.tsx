@@ -109,16 +109,22 @@ export interface FlashlightButtonProps {
   /** The camera has a torch; without one the button stays in its place, dimmed and deaf. */
   readonly available: boolean;
   readonly onToggle: () => void;
+  readonly testId?: string;
 }
 
 /** The torch switch: warning-coloured while lit. */
-export function FlashlightButton({ on, available, onToggle }: FlashlightButtonProps) {
+export function FlashlightButton({
+  on,
+  available,
+  onToggle,
+  testId = 'card-scan-torch',
+}: FlashlightButtonProps) {
   return (
     <button
       type="button"
       aria-label={tr('flashlight')}
       aria-pressed={on}
-      data-testid="card-scan-torch"
+      data-testid={testId}
       disabled={!available}
       onClick={onToggle}
       style={{ ...ICON_BUTTON, color: on ? CameraLooks.warningColor4 : '#fff', opacity: available ? 1 : 0.4 }}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import type { CustomerBackgroundData } from '../data/card-detail-repository';
 import { BusinessCardFieldRows } from '../model/card-field-rows';
 import { CustomerBackgroundNotifier } from '../state/card-detail-tabs';
@@ -116,6 +117,20 @@ describe('the customer background tab', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('the country line leads with the location pin and each key figure ends with the right-arrow picture', async () => {
+    showTab(async () =>
+      background({
+        country: 'DE',
+        profileItems: [{ name: 'imports', value: '15000', url: 'https://customs.example/imports' }],
+      }),
+    );
+    const country = await screen.findByTestId('background-country');
+    expect(country.textContent).toBe('DE');
+    expect(country.previousElementSibling?.getAttribute('data-testid')).toBe('background-country-icon');
+    const arrow = screen.getByTestId('background-figure').querySelector('img');
+    expect(arrow?.getAttribute('src')).toBe(assetUrl(RESOURCE_PACKAGE, 'res/icon/arrow_right.svg'));
   });
 
   it.each([

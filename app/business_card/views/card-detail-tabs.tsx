@@ -1,4 +1,6 @@
-import { PictureOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { LocationOutline, PictureOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActionSheet } from '../../design/sheets';
@@ -321,12 +323,22 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
             {breakAnywhere(data.companyCustomsName || '一一')}
             {nameLink && (
               <span style={{ marginLeft: 5, color: '#909090' }}>
-                <KitIcon name="next" size={12} />
+                <KitIcon name="next" size={16} />
               </span>
             )}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6, fontSize: 13 }}>
-            <span data-testid="background-country" style={{ color: Colors.fontGyColor2 }}>
+            <LocationOutline data-testid="background-country-icon" fontSize={16} style={{ flex: 'none' }} />
+            <span
+              data-testid="background-country"
+              style={{
+                color: Colors.fontGyColor2,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {code === '' ? '--' : (country ?? '')}
             </span>
             {data.socialLinks.length > 0 && (
@@ -361,7 +373,7 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
                 {CompactNumberText.format(props.languageCode, f.figure)}
               </div>
               <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>
-                {f.name} <KitIcon name="next" size={12} />
+                {f.name} <ResourceSvgImage asset={ZuvoResource.icon.arrowRight} width={12} height={12} />
               </div>
             </div>
           ))}

@@ -1,6 +1,8 @@
-import { CheckOutline, DownOutline, RightOutline } from 'antd-mobile-icons';
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useMemo, useState, type ReactElement } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import {
   ownerTreeOf,
   type CardOwnerFilterController,
@@ -110,7 +112,14 @@ export function CardOwnerTreeView({
             >
               {node.label}
             </span>
-            {on && <CheckOutline style={{ fontSize: 24, color: SELECTED, marginRight: 12 }} />}
+            {on && (
+              <span
+                data-testid="card-owner-check"
+                style={{ display: 'inline-flex', flex: 'none', marginRight: 12 }}
+              >
+                <ResourceSvgImage asset={ZuvoResource.icon.icChooseBlue} width={24} height={24} />
+              </span>
+            )}
           </div>
         </div>
         {isDepartment && open && node.children.map((c) => row(c, depth + 1))}

@@ -547,7 +547,7 @@ export function CardScanPage<C>({
     if (batch) {
       if (reading instanceof RecognitionState.RecognizedFailed) {
         gallery.current = undefined;
-        void Toast.show(tr('recognize_failed'));
+        void Toast.show(tr('recognize_failed'), 3);
       } else if (reading instanceof RecognitionState.Recognition) {
         gallery.current = undefined;
         follow(reading.sessions, reading.total);
@@ -568,7 +568,7 @@ export function CardScanPage<C>({
 
   useEffect(() => {
     if (state.kind !== 'pictureFailed') return;
-    void Toast.show(tr('recognize_failed'));
+    void Toast.show(tr('recognize_failed'), 3);
     holder.backToPreview();
   }, [state, holder]);
 

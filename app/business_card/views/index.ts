@@ -14,4 +14,10 @@ export type { CardDraftsHandOver, ScanPageInput, ScanTabsHandOver } from './card
 export { StenographyNoteListView } from './stenography-note-list';
 export type { StenographyNoteListHolder, StenographyNoteListState } from './stenography-note-list';
 export { StenographyDetailPage, StenographyEditPage, StenographyImagePage } from './stenography-pages';
-export { allowCameraInSettings, useCameraSession, useStreamPreview } from './use-camera-session';
+export { FlashlightButton } from './capture-controls';
+export {
+  allowCameraInSettings,
+  useBackgroundPause,
+  useCameraSession,
+  useStreamPreview,
+} from './use-camera-session';

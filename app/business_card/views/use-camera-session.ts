@@ -17,19 +17,39 @@ export function useCameraSession(
   const [leaving] = useState(() => beforeRelease);
   useEffect(() => {
     holder.add(new CardCameraStart());
-    const onVisibility = () => {
-      if (holder.isClosed) return;
-      if (document.visibilityState === 'hidden') void holder.release();
-      else holder.add(new CardCameraResumeAfterPause());
-    };
-    document.addEventListener('visibilitychange', onVisibility);
     return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
       leaving?.(holder);
       void holder.release().then(() => holder.close());
     };
   }, [holder, leaving]);
+  useBackgroundPause(
+    () => {
+      if (!holder.isClosed) void holder.release();
+    },
+    () => {
+      if (!holder.isClosed) holder.add(new CardCameraResumeAfterPause());
+    },
+  );
   return holder;
+}
+
+/**
+ * Runs `pause` when the app goes to the background and `resume` when it comes back, for the page's life: a
+ * camera page lets its camera go meanwhile, as another app may want it.
+ */
+export function useBackgroundPause(pause: () => void, resume: () => void): void {
+  const latest = useRef({ pause, resume });
+  useEffect(() => {
+    latest.current = { pause, resume };
+  });
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') latest.current.pause();
+      else latest.current.resume();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
 }
 
 /**

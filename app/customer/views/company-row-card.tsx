@@ -4,7 +4,7 @@ import { lookProps } from '../../design';
 import { CardImage, countryFlagUrl, levelBadgeUrl } from '../../design/pieces';
 import { RatingStars } from '../../pickers/display';
 import { flagImageHost, iconImageHost } from '../../net/environment';
-import { tr } from '../../i18n';
+import { CommonTextStore, tr } from '../../i18n';
 import { RelativeTime } from '../../util/format';
 import { LatestTrailLine } from './latest-trail-line';
 import { TagChipLine } from './tag-chip-line';
@@ -17,7 +17,6 @@ export interface CompanyRowCardProps {
   onTap: (row: CompanyRowModel) => void;
 }
 
-const yesterdayStore = { text: (key: string) => tr(key) };
 const c = CompanyRowClass;
 
 /** A status colour on its 15 % tint; a colour that cannot be read keeps the sheet's grey. */
@@ -84,7 +83,7 @@ export const CompanyRowCard = memo(function CompanyRowCard({ row, ownerType, onT
       {ownerType === 'public' ? (
         <LatestTrailLine
           trail={row.lastTrail}
-          updatedText={row.contactTime ? RelativeTime.compact(row.contactTime, yesterdayStore) : undefined}
+          updatedText={row.contactTime ? RelativeTime.compact(row.contactTime, CommonTextStore) : undefined}
         />
       ) : null}
     </button>

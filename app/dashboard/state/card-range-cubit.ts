@@ -5,13 +5,19 @@ const log = getLogger('dashboard.CardRangeCubit');
 
 export type CardRangeState =
   | { readonly kind: 'initial' }
-  | { readonly kind: 'loaded'; readonly rangeValue: string | undefined }
+  | {
+      readonly kind: 'loaded';
+      readonly rangeValue: string | undefined;
+      /** The deal data type the deal analysis page last switched to under the card's key. */
+      readonly dealDataType: string | undefined;
+    }
   | { readonly kind: 'failed'; readonly error: unknown };
 
-/** Where a card keeps its own choice (a goal type, an order kind). */
+/** Where a card keeps its own choice (a goal type, an order kind) and the deal data type beside it. */
 export interface CardRangeStore {
   purchaseType(): Promise<string | undefined>;
   setPurchaseType(value: string): Promise<boolean>;
+  dealDataType(): Promise<string | undefined>;
 }
 
 /** A card's remembered choice of its own list; a value the card was opened with stands in for the stored one. */
@@ -26,18 +32,27 @@ export class CardRangeCubit extends Cubit<CardRangeState> {
     const mine = ++this.turn;
     try {
       const rangeValue = initialValue ?? (await this.store.purchaseType());
-      if (mine === this.turn && !this.isClosed) this.emit({ kind: 'loaded', rangeValue });
+      const dealDataType = await this.store.dealDataType();
+      if (mine === this.turn && !this.isClosed) this.emit({ kind: 'loaded', rangeValue, dealDataType });
     } catch (error) {
       // an unreadable choice leaves the card without its filter rather than failing it
       log.warning('reading the card choice failed', error);
     }
   }
 
-  select(value: string): void {
-    this.turn += 1;
+  /** Shows the choice as soon as the data type beside it is read; the write finishes behind it. */
+  async select(value: string): Promise<void> {
+    const mine = ++this.turn;
     void this.store
       .setPurchaseType(value)
       .catch((error: unknown) => log.warning('saving the card choice failed', error));
-    if (!this.isClosed) this.emit({ kind: 'loaded', rangeValue: value });
+    let dealDataType: string | undefined;
+    try {
+      dealDataType = await this.store.dealDataType();
+    } catch (error) {
+      if (mine === this.turn && !this.isClosed) this.emit({ kind: 'failed', error });
+      return;
+    }
+    if (mine === this.turn && !this.isClosed) this.emit({ kind: 'loaded', rangeValue: value, dealDataType });
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { create } from '../../proto';
 import { PBPermissionTreeRspSchema, type PBPermissionTreeReq } from '../../proto/gen/shared-records_pb';
 import { CardScopePreferenceBloc, type DepartmentFilterPrefs } from '../../org/departments';
@@ -89,6 +90,17 @@ describe('CardHeader', () => {
       .getAllByTestId('scope-tree-node')
       .filter((n) => n.getAttribute('data-selected') === 'true');
     expect(marked.map((n) => n.getAttribute('data-key'))).toEqual(['user_12']);
+  });
+});
+
+describe('CardHeader title row', () => {
+  it('ends with the "more" link whose arrow is the package picture, and a tap calls it', () => {
+    let opened = 0;
+    render(<CardHeader title="Trend" showScope={false} showPeriod={false} onMore={() => void opened++} />);
+    const more = screen.getByTestId('card-more');
+    expect(more.innerHTML).toContain(assetUrl(ICON_PACKAGE, 'assets/icon/right-1.svg'));
+    fireEvent.click(more);
+    expect(opened).toBe(1);
   });
 });
 

@@ -1,9 +1,11 @@
 import { Dialog } from 'antd-mobile';
-import { DownOutline, QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { DownOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { format, isValid, parse } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { AnalyseTimeRanges, AnalysisPeriod, AnalysisTimePicker } from '../../analysis';
 import { Colors } from '../../design';
+import { IconAsset } from '../../design/resources';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { CardScopeSave, type CardScopePreferenceBloc, type ScopePreference } from '../../org/departments';
@@ -260,7 +262,7 @@ export function CardHeader({
             }}
           >
             {tr('more')}
-            <RightOutline fontSize={16} color="#666666" />
+            <IconAsset asset={ZvIcon.icon.right1} width={16} height={16} color="#666666" />
           </button>
         ) : null}
       </div>

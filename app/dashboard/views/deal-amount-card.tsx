@@ -51,21 +51,12 @@ export interface DealAmountCardProps {
   languageCode: string;
 }
 
-/** A small bar chart in the band's corner. */
+/** The order analysis picture in the band's bottom right corner. */
 function AnalyzeMark() {
   return (
-    <svg
-      width="64"
-      height="48"
-      viewBox="0 0 64 48"
-      aria-hidden
-      style={{ position: 'absolute', right: 8, bottom: 0 }}
-    >
-      <rect x="6" y="26" width="10" height="22" rx="2" fill="rgba(255,255,255,0.25)" />
-      <rect x="22" y="14" width="10" height="34" rx="2" fill="rgba(255,255,255,0.3)" />
-      <rect x="38" y="4" width="10" height="44" rx="2" fill="rgba(255,255,255,0.35)" />
-      <path d="M4 22 L26 8 L40 14 L60 0" stroke="rgba(255,255,255,0.5)" strokeWidth="2" fill="none" />
-    </svg>
+    <span aria-hidden style={{ position: 'absolute', right: 8, bottom: 0, lineHeight: 0 }}>
+      <ResourceSvgImage asset={ZuvoResource.icon.iconOrederAnalyze} width={64} height={48} />
+    </span>
   );
 }
 

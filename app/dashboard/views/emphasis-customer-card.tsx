@@ -281,7 +281,7 @@ export function EmphasisCustomerDynamicCard({
           initialValue={chosenPeriod}
           labelOf={labelOf}
           sameOption={(a, b) => a === b}
-          onSelected={(period) => h.range.select(AnalysisPeriod.keyOf(period))}
+          onSelected={(period) => void h.range.select(AnalysisPeriod.keyOf(period))}
         />
       ) : null}
       {swarm.kind === 'loaded' ? (

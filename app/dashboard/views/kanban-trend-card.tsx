@@ -171,7 +171,7 @@ export function KanbanTrendCard({ create, title, helpTitle, helpText, open }: Ka
         initialValue={options.find((o) => o.range === companyRangeOf(rangeState.rangeValue))}
         labelOf={(o) => o.label}
         sameOption={(a, b) => a.range === b.range}
-        onSelected={(o) => range.select(o.range)}
+        onSelected={(o) => void range.select(o.range)}
       />
     ) : undefined;
   return (

@@ -47,6 +47,7 @@ function prefs(values: Record<string, unknown> = {}) {
     setBoard: set('board'),
     purchaseType: get('range'),
     setPurchaseType: set('range'),
+    dealDataType: get('dealDataType'),
   } as unknown as DepartmentFilterPrefs;
 }
 

@@ -232,7 +232,7 @@ export function PerformanceProgressCard({
         initialValue={options[rangeState.rangeValue === 'process' ? 1 : 0]}
         labelOf={(o) => o.label}
         sameOption={(a, b) => a.type === b.type}
-        onSelected={(o) => range.select(o.type)}
+        onSelected={(o) => void range.select(o.type)}
       />
     ) : undefined;
   let body;

@@ -221,7 +221,7 @@ export function RecentDealOrderCard({ create, title, onOrderTap, open, track }: 
           initialValue={kinds.find((k) => k.kind === stored)}
           labelOf={(k) => k.label}
           sameOption={(a, b) => a.kind === b.kind}
-          onSelected={(k) => range.select(k.kind)}
+          onSelected={(k) => void range.select(k.kind)}
         />
       );
     }

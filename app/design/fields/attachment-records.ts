@@ -40,6 +40,8 @@ interface PickedAttachmentFields {
   localPath: string;
   filePath: string;
   fileId: string;
+  /** The upload id of a stored file; a reader of the cloud disk's answer sets it to the file id. */
+  uploadFileId: string;
   fileName: string;
   fileSize: bigint;
   source: AttachmentSource;
@@ -51,6 +53,7 @@ export class PickedAttachment extends valueClass<PickedAttachmentFields>('Picked
   'localPath',
   'filePath',
   'fileId',
+  'uploadFileId',
   'fileName',
   'fileSize',
   'source',

@@ -6,6 +6,7 @@ import { noFilterOptionSources, type FilterOptionSources } from './filter-option
 import { FieldFilterPlugin, isRangePlugin } from './filter-plugin';
 import type { FilterPickerViews, TreeFieldPickers } from './filter-items';
 import { RegionPickerAction, regionText } from './builtin-plugins';
+import { ZuvoMultiSelectAction, ZuvoSingleSelectAction } from './filter-items';
 
 const sources: FilterOptionSources = { ...noFilterOptionSources, dictionaryKeys: () => ['loaded_dict'] };
 
@@ -286,5 +287,47 @@ describe('the region picker', () => {
     ['no value: nothing', undefined, tree, ''],
   ])('shows %s', (_name, value, nodes, expected) => {
     expect(regionText(value, nodes)).toBe(expected);
+  });
+});
+
+describe('the choice sheets of a filter field', () => {
+  const sheets = (mounted: boolean, answer: unknown) => {
+    const opened: string[] = [];
+    const views: FilterPickerViews = {
+      single: async (r) => (opened.push(`single ${r.title}`), answer) as never,
+      multi: async (r) => (opened.push(`multi ${r.title}`), answer) as never,
+      tree: async () => undefined,
+      mounted: () => mounted,
+    };
+    return { views, opened };
+  };
+  const options = async () => ['a', 'b'];
+
+  it.each<[string, boolean, unknown, unknown, string[]]>([
+    ['a pick on a shown screen', true, ['b'], ['b'], ['multi T']],
+    ['a dismissed sheet keeps the values', true, undefined, ['a'], ['multi T']],
+    ['a screen gone before the options came opens nothing', false, ['b'], ['a'], []],
+  ])('several: %s', async (_name, mounted, answer, result, opened) => {
+    const s = sheets(mounted, answer);
+    const action = new ZuvoMultiSelectAction(
+      'T',
+      options,
+      (o: string) => o,
+      (o, c) => c.includes(o),
+    );
+    await expect(action.run(['a'], s.views)).resolves.toEqual(result);
+    expect(s.opened).toEqual(opened);
+  });
+
+  it('one: a screen gone before the options came opens nothing', async () => {
+    const s = sheets(false, 'b');
+    const action = new ZuvoSingleSelectAction(
+      'T',
+      options,
+      (o: string) => o,
+      (a, b) => a === b,
+    );
+    await expect(action.run('a', s.views)).resolves.toBe('a');
+    expect(s.opened).toEqual([]);
   });
 });

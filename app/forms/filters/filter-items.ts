@@ -67,6 +67,8 @@ export class ZuvoSingleSelectAction<O> implements PickerAction<O> {
 
   async run(current: O | undefined, views: FilterPickerViews): Promise<O | undefined> {
     const options = await optionsOf(this.loader);
+    // a sheet for a screen that is gone would open over whatever is shown now
+    if (!views.mounted()) return current;
     const picked = await views.single(
       {
         title: this.title,
@@ -92,6 +94,7 @@ export class ZuvoMultiSelectAction<O> implements PickerAction<readonly O[]> {
   async run(current: readonly O[] | undefined, views: FilterPickerViews): Promise<readonly O[] | undefined> {
     try {
       const options = await optionsOf(this.loader);
+      if (!views.mounted()) return current;
       const picked = await views.multi(
         {
           title: this.title,

@@ -1,11 +1,15 @@
 import { Button } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
-import { ApprovalCardObjectType, type ApprovalListItem, type ApprovalSearchResult } from '../../approval';
+import {
+  APPROVAL_OBJECT_ICONS,
+  ApprovalCardObjectType,
+  type ApprovalListItem,
+  type ApprovalSearchResult,
+} from '../../approval';
 import { CardFrame, dashboardCardStates } from '../../dashboard';
 import { Colors, Fonts } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
-import { tr } from '../../i18n';
+import { CommonTextStore, tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState, useStarted } from '../../platform/state';
 import { compactTimeText } from '../../util/format/short-date-time';
@@ -16,25 +20,7 @@ import { HOME_CARD_EVENT, badgeStyle, cardStateOf } from './today-schedule-card'
 export type HomeApprovalPage = ApprovalSearchResult;
 type HomeApproval = ApprovalListItem;
 
-const icons = ZuvoResource.icon.approval;
-/** The picture of each kind of referred document; a kind the card does not know is drawn as an opportunity. */
-export const APPROVAL_CARD_ICONS: Readonly<Record<ApprovalCardObjectType['name'], SvgAsset>> = Object.freeze({
-  sale: icons.sale,
-  email: icons.email,
-  opportunity: icons.opportunity,
-  receipt: icons.receipt,
-  quotation: icons.quotation,
-  purchase: icons.purchase,
-  refundRegistration: icons.refundRegistration,
-  payment: icons.pay,
-  cost: icons.cost,
-  outbound: icons.outbound,
-  shippingInvoice: icons.outbound,
-  inquiry: ZuvoResource.icon.trail.icInquiry,
-  other: icons.opportunity,
-});
-
-const iconOf = (a: HomeApproval) => APPROVAL_CARD_ICONS[ApprovalCardObjectType.of(a.refer_type).name];
+const iconOf = (a: HomeApproval) => APPROVAL_OBJECT_ICONS[ApprovalCardObjectType.of(a.refer_type).name];
 
 export const APPROVAL_CARD_KEY = 'approve';
 /** The rows the card shows; the badge counts every approval waiting. */
@@ -168,7 +154,7 @@ export function HomeApprovalCard({
                   <span style={{ fontSize: 14, fontWeight: 500 }}>{a.list_title}</span>
                   <span style={lineStyle}>{tr('todo_approval_subject', { title: a.title })}</span>
                   <span style={{ ...lineStyle, color: Colors.fontGyColor2 }}>
-                    {compactTimeText(a.update_time, now())}
+                    {compactTimeText(a.update_time, now(), CommonTextStore)}
                   </span>
                 </span>
               </button>

@@ -2,6 +2,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readApprovalListItem, type ApprovalListItem } from '../../approval';
+import { AppLanguage, BuiltInMessageSet, I18n, I18nToken } from '../../i18n';
+import { locator } from '../../platform/locator';
 import { HomeApprovalCard } from './home-approval-card';
 import { TodayScheduleCard } from './today-schedule-card';
 
@@ -165,6 +167,23 @@ describe('the home approval card', () => {
     expect(nav.opened).toEqual(['/approval/detail?approval_id=9300001&approval_type=0']);
     nav.close();
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    [AppLanguage.zhHans, '昨天 17:40'],
+    [AppLanguage.en, 'Yesterday 17:40'],
+  ])('names the day before in the app language (%s)', async (language, shown) => {
+    locator.unregister(I18nToken);
+    locator.registerSingleton(I18nToken, new I18n(await BuiltInMessageSet.load(language)));
+    try {
+      const fetch = vi
+        .fn()
+        .mockResolvedValue({ count: 1, list: [approval('1', new Date(2026, 11, 29, 17, 40))] });
+      render(<HomeApprovalCard title="t" fetch={fetch} push={pages().push} track={vi.fn()} now={now} />);
+      expect((await screen.findByTestId('home-approval-row')).textContent).toContain(shown);
+    } finally {
+      locator.unregister(I18nToken);
+    }
   });
 
   it.each([

@@ -75,6 +75,16 @@ export const StatsPages = {
 } as const;
 
 /**
+ * A query of the service's web pages: each name and value encoded as a URI component (a space as %20, not the
+ * form encoding's "+"), the form those pages take their parameters in.
+ */
+const componentQuery = (pairs: readonly (readonly [string, string])[]): string =>
+  pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+
+const pageAddress = (apiHost: string, path: string, pairs: readonly (readonly [string, string])[]) =>
+  `${new URL(path, apiHost).href}?${componentQuery(pairs)}`;
+
+/**
  * The service's customs pages. The session never rides in their address (a location is logged, kept in
  * history and handed on); the page has it as its host's cookie.
  */
@@ -87,12 +97,20 @@ export const CustomsWebPages = {
     /** The company's name, shown by the page until its records load. */
     name?: string,
   ): string {
-    const url = new URL('web/im-portal/customs/detail', settings.apiHost);
-    url.searchParams.set('company_id', companyId);
-    if (name !== undefined) url.searchParams.set('name', name);
-    url.searchParams.set('company_type', companyType);
-    url.searchParams.set('country_code', countryCode);
-    return url.href;
+    const pairs: [string, string][] =
+      name === undefined
+        ? [
+            ['company_id', companyId],
+            ['company_type', companyType],
+            ['country_code', countryCode],
+          ]
+        : [
+            ['company_id', companyId],
+            ['name', name],
+            ['country_code', countryCode],
+            ['company_type', companyType],
+          ];
+    return pageAddress(settings.apiHost, 'web/im-portal/customs/detail', pairs);
   },
   /** A found company's background report; the tab names the part it opens on. */
   backgroundAddress(
@@ -100,14 +118,11 @@ export const CustomsWebPages = {
     companyHashId: string,
     currentTabName?: string,
   ): string {
-    const url = new URL('web/im-portal/customer-background', settings.apiHost);
-    url.searchParams.set('company_hash_id', companyHashId);
-    if (currentTabName) url.searchParams.set('current_tab_name', currentTabName);
-    return url.href;
+    const pairs: [string, string][] = [['company_hash_id', companyHashId]];
+    if (currentTabName) pairs.push(['current_tab_name', currentTabName]);
+    return pageAddress(settings.apiHost, 'web/im-portal/customer-background', pairs);
   },
   listAddress(settings: Pick<LinkSettings, 'apiHost'>, companyId: string): string {
-    const url = new URL('web/im-portal/customs/list', settings.apiHost);
-    url.searchParams.set('company_id', companyId);
-    return url.href;
+    return pageAddress(settings.apiHost, 'web/im-portal/customs/list', [['company_id', companyId]]);
   },
 } as const;

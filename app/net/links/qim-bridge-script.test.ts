@@ -85,7 +85,12 @@ describe('what the app reads of the page', () => {
       '{"type":"submitCompany","value":{"company_hash_id":"h","domain":"d"}}',
       { kind: 'submitCompany', companyHashId: 'h', domain: 'd' },
     ],
+    [
+      '{"type":"submitCompany","value":{"company_hash_id":8801,"domain":"d"}}',
+      { kind: 'submitCompany', companyHashId: '8801', domain: 'd' },
+    ],
     ['{"type":"submitCompany","value":{"company_hash_id":"h"}}', { kind: 'none' }],
+    ['{"type":"submitCompany","value":{"company_hash_id":{},"domain":"d"}}', { kind: 'none' }],
     ['{"type":"submitCompany","value":"h"}', { kind: 'none' }],
     ['{"type":"archiveToLead","value":"42"}', { kind: 'archiveToLead', id: '42' }],
     ['{"type":"call-phone","value":""}', { kind: 'none' }],

@@ -128,11 +128,13 @@ export function qimChannelLink(text: string): WebLink {
   const { type, value } = message as Record<string, unknown>;
   if (type === 'submitCompany' && typeof value === 'object' && value !== null && !Array.isArray(value)) {
     const v = value as Record<string, unknown>;
-    const id = v['company_hash_id'];
-    const domain = v['domain'];
-    if (typeof id === 'string' && id !== '' && typeof domain === 'string' && domain !== '')
-      return { kind: 'submitCompany', companyHashId: id, domain };
-    return { kind: 'none' };
+    // the page may write an id as a number: its text form is the id
+    const textOf = (x: unknown) => (typeof x === 'string' || typeof x === 'number' ? String(x) : '');
+    const id = textOf(v['company_hash_id']);
+    const domain = textOf(v['domain']);
+    return id !== '' && domain !== ''
+      ? { kind: 'submitCompany', companyHashId: id, domain }
+      : { kind: 'none' };
   }
   if (typeof value !== 'string' || value === '') return { kind: 'none' };
   if (type === 'archiveToLead') return { kind: 'archiveToLead', id: value };

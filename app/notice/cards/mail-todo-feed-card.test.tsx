@@ -13,6 +13,7 @@ afterEach(cleanup);
 
 const item = (feedId: bigint, over: Partial<MailTodoFeedItem> = {}): MailTodoFeedItem => ({
   feedId,
+  feedTime: 1000n - feedId,
   mailId: feedId + 100n,
   title: `Sender ${feedId}`,
   subtitle: `Subject ${feedId}`,

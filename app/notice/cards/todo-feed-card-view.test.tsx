@@ -11,7 +11,7 @@ import type {
   TodoFeedResult,
 } from '../model/todo-feed-result';
 import { TodoFeedCardList } from '../state/todo-feed-card';
-import { TodoFeedListController } from '../state/todo-feed-list-controller';
+import { APPROVAL_FEED_RECORDS, TodoFeedListController } from '../state/todo-feed-list-controller';
 import { TodoFeedCardView } from './todo-feed-card-view';
 
 afterEach(cleanup);
@@ -97,7 +97,7 @@ describe('TodoFeedCardView', () => {
           feedList: { approvalFeedList: [{ feedId: 3n, subject: 'Third' }] },
         }),
     };
-    const more = new TodoFeedListController(201n, api);
+    const more = new TodoFeedListController(201n, APPROVAL_FEED_RECORDS, api);
     render(
       <TodoFeedCardView
         card={card}

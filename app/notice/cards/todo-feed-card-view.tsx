@@ -37,7 +37,7 @@ export function TodoFeedCardView<T>({ card, renderEntry, onOpen, more }: TodoFee
       const answer = card.lastAnswer;
       if (card.state.kind !== 'success' || !answer || answer === started) return;
       started = answer;
-      more.start(answer, card.state.entries.length);
+      more.start(answer, card.state.entries);
     };
     restart();
     const stop = card.listen(restart);

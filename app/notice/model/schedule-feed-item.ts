@@ -1,3 +1,4 @@
+import { FeedTimes } from '../../proto/feed';
 import type { PBUnfinishedScheduleFeedInfo } from '../../proto/gen/todo-feed_pb';
 
 export interface ScheduleRemind {
@@ -15,6 +16,8 @@ export interface ScheduleRefer {
 export class ScheduleFeedItem {
   /** Feed entries of other kinds carry an identifier; schedules are found by their schedule id instead. */
   readonly identifier = '';
+  /** The feed time as the list shows it: local "yyyy-MM-dd HH:mm:ss", "--" for none. */
+  readonly displayTime: string;
 
   constructor(
     readonly feedTime: bigint,
@@ -22,7 +25,9 @@ export class ScheduleFeedItem {
     readonly title: string,
     readonly reminds: readonly ScheduleRemind[],
     readonly refer: ScheduleRefer,
-  ) {}
+  ) {
+    this.displayTime = FeedTimes.millisText(feedTime);
+  }
 
   static fromMessage(message: PBUnfinishedScheduleFeedInfo): ScheduleFeedItem {
     const refer = message.referInfo;

@@ -27,6 +27,7 @@ export interface ApprovalTodoFeedItem extends TodoFeedCardItem {
 export function approvalTodoItemsOf(_feedType: bigint, result: TodoFeedResult): ApprovalTodoFeedItem[] {
   return (result.lists.approvals ?? []).map((e) => ({
     feedId: e.feedId,
+    feedTime: e.feedTime,
     applyFormId: e.applyFormId,
     approvalFormId: e.approvalFormId,
     subject: e.subject,

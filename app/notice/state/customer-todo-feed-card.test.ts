@@ -60,7 +60,14 @@ describe('customerTodoItemsOf', () => {
     ],
   ] as const)('kind %s: the company, what marks it, and its subtitle', (type, lists, feedIds, subtitle) => {
     const [item] = customerTodoItemsOf(type, page(type, lists as TodoFeedLists), TEXTS);
-    expect(item).toEqual({ feedId: feedIds[0], feedIds, companyId: 30n, title: 'Al Noor', subtitle });
+    expect(item).toEqual({
+      feedId: feedIds[0],
+      feedIds,
+      feedTime: 1n,
+      companyId: 30n,
+      title: 'Al Noor',
+      subtitle,
+    });
   });
 
   it('leaves out a grouped change without ids, reads a kind from its own list only, and no contact day for 0', () => {

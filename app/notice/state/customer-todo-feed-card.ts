@@ -57,29 +57,29 @@ export function customerTodoItemsOf(
   texts: CustomerTodoTexts,
 ): CustomerTodoFeedItem[] {
   const { lists } = result;
-  const single = (feedId: bigint) => ({ feedId, feedIds: [feedId] });
-  const grouped = (ids: readonly bigint[]) => {
+  const single = (feedId: bigint, feedTime: bigint) => ({ feedId, feedIds: [feedId], feedTime });
+  const grouped = (ids: readonly bigint[], feedTime: bigint) => {
     const feedIds = ids.filter((id) => id !== 0n);
-    return feedIds.length > 0 ? { feedId: feedIds[0]!, feedIds } : undefined;
+    return feedIds.length > 0 ? { feedId: feedIds[0]!, feedIds, feedTime } : undefined;
   };
   switch (feedType) {
     case 1002n:
       return (lists.customerTransfers ?? []).map((e) => ({
-        ...single(e.feedId),
+        ...single(e.feedId, e.feedTime),
         companyId: e.companyId,
         title: e.companyName,
         subtitle: texts.operator + e.operationUserInfo.nickname,
       }));
     case 1004n:
       return (lists.customerAutoArchives ?? []).map((e) => ({
-        ...single(e.feedId),
+        ...single(e.feedId, e.feedTime),
         companyId: e.companyId,
         title: e.companyName,
         subtitle: texts.createType + e.createTypeRemark,
       }));
     case 1006n:
       return (lists.customerUpdates ?? []).flatMap((e) => {
-        const ids = grouped(e.feedIds);
+        const ids = grouped(e.feedIds, e.feedTime);
         return ids
           ? [
               {
@@ -93,14 +93,14 @@ export function customerTodoItemsOf(
       });
     case 1008n:
       return (lists.customerTrailUpdates ?? []).flatMap((e) => {
-        const ids = grouped(e.feedIds);
+        const ids = grouped(e.feedIds, e.feedTime);
         return ids
           ? [{ ...ids, companyId: e.companyId, title: e.companyName, subtitle: e.updateContent }]
           : [];
       });
     case 1010n:
       return (lists.customerTransfersPublic ?? []).map((e) => ({
-        ...single(e.feedId),
+        ...single(e.feedId, e.feedTime),
         companyId: e.companyId,
         title: e.companyName,
         subtitle: texts.recentContactTime + contactDay(e.lastContactTime),

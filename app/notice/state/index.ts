@@ -8,7 +8,11 @@ export { TodoFeedBoard } from './todo-feed-board';
 export { TodoFeedCardList } from './todo-feed-card';
 export type { TodoFeedCardInput, TodoFeedCardKind } from './todo-feed-card';
 export { TodoFeedGroup102, todoFeedGroupFor } from './todo-feed-group';
-export { TodoFeedListController } from './todo-feed-list-controller';
+export {
+  APPROVAL_FEED_RECORDS,
+  SCHEDULE_FEED_RECORDS,
+  TodoFeedListController,
+} from './todo-feed-list-controller';
 export type { TodoFeedMore } from './todo-feed-list-controller';
 export { isApprovalTodoCard } from './approval-todo-feed-card';
 export type { ApprovalTodoFeedCardDeps } from './approval-todo-feed-card';

@@ -11,7 +11,18 @@ import {
 } from './mail-todo-feed-card';
 
 function item(feedId: bigint, mailId = feedId + 100n): MailTodoFeedItem {
-  return { feedId, mailId, title: `t${feedId}`, subtitle: 's', detail: 'd', timeMs: 1, relation: 1 };
+  // each entry's feed time falls 10 a step from 1000
+  const feedTime = 1000n - 10n * feedId;
+  return {
+    feedId,
+    feedTime,
+    mailId,
+    title: `t${feedId}`,
+    subtitle: 's',
+    detail: 'd',
+    timeMs: 1,
+    relation: 1,
+  };
 }
 
 function result(over: Partial<TodoFeedResult>): TodoFeedResult {
@@ -74,7 +85,7 @@ describe('mailTodoItemsOf', () => {
         mailSubject: 'Inquiry',
         mailContent: 'Dubai?',
         receiveTime: 1_766_795_000,
-        feedTime: 0n,
+        feedTime: 1_766_795_100_000n,
         cardType: 9,
       },
     ],
@@ -86,7 +97,7 @@ describe('mailTodoItemsOf', () => {
         mailSubject: 'Catalogue',
         lastOpenTime: 1_766_792_800_000n,
         openCount: 3,
-        feedTime: 0n,
+        feedTime: 1_766_792_900_000n,
         cardType: 4,
       },
     ],
@@ -96,6 +107,7 @@ describe('mailTodoItemsOf', () => {
     expect(mailTodoItemsOf(804n, result({ lists }))).toEqual([
       {
         feedId: 3n,
+        feedTime: 1_766_792_900_000n,
         mailId: 4n,
         title: 'Sara',
         subtitle: 'Catalogue',
@@ -107,6 +119,7 @@ describe('mailTodoItemsOf', () => {
     expect(mailTodoItemsOf(808n, result({ lists }))).toEqual([
       {
         feedId: 1n,
+        feedTime: 1_766_795_100_000n,
         mailId: 2n,
         title: 'Omar',
         subtitle: 'Inquiry',
@@ -197,7 +210,8 @@ describe('TodoFeedCardData.updateFeeds refill', () => {
   const nextPage = result({
     count: 7,
     hasMore: false,
-    latestTime: 500n,
+    // the newest entry of the whole category: no page starts there
+    latestTime: 5000n,
     lists: {
       mails: [20n, 21n].map((id) => ({
         feedId: id,
@@ -214,7 +228,7 @@ describe('TodoFeedCardData.updateFeeds refill', () => {
 
   function card(held: number, hasMore: boolean) {
     const items = Array.from({ length: held }, (_, i) => item(BigInt(i + 1)));
-    const data = new TodoFeedCardData(810n, 'Mails', { count: 9, hasMore, items, cursor: 900n });
+    const data = new TodoFeedCardData(810n, 'Mails', { count: 9, hasMore, items });
     const deps = {
       source: { feedList: vi.fn(async () => nextPage) },
       marker: { updateFeedWithMail: vi.fn(async () => undefined) },
@@ -234,9 +248,10 @@ describe('TodoFeedCardData.updateFeeds refill', () => {
     await data.updateFeeds(deps, [1n], [101n]);
     await vi.waitFor(() => expect(deps.source.feedList).toHaveBeenCalledTimes(asks ? 1 : 0));
     if (!asks) return;
-    expect(deps.source.feedList).toHaveBeenCalledWith(810n, 900n);
+    // the next page starts at the last entry held
+    expect(deps.source.feedList).toHaveBeenCalledWith(810n, 1000n - 10n * BigInt(held));
     expect(data.items.map((i) => i.feedId).slice(-2)).toEqual([20n, 21n]);
-    expect([data.count, data.hasMore, data.cursor]).toEqual([7, false, 500n]);
+    expect([data.count, data.hasMore]).toEqual([7, false]);
   });
 
   it('refills after a failed mark too, and the caller still sees the failure', async () => {

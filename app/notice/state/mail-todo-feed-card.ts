@@ -17,6 +17,8 @@ const REFILL_MAX = 5;
 /** One pending item of a mail card, its time in milliseconds whatever the service sent. */
 export interface MailTodoFeedItem {
   readonly feedId: bigint;
+  /** The entry's feed time: the last entry's is where the next page starts. */
+  readonly feedTime: bigint;
   readonly mailId: bigint;
   readonly title: string;
   readonly subtitle: string;
@@ -30,6 +32,7 @@ export interface MailTodoFeedItem {
 function openedItem(e: MailTrackFeedEntry): MailTodoFeedItem {
   return {
     feedId: e.feedId,
+    feedTime: e.feedTime,
     mailId: e.mailId,
     title: e.receiverName,
     subtitle: e.mailSubject,
@@ -42,6 +45,7 @@ function openedItem(e: MailTrackFeedEntry): MailTodoFeedItem {
 function mailItem(e: MailFeedEntry): MailTodoFeedItem {
   return {
     feedId: e.feedId,
+    feedTime: e.feedTime,
     mailId: e.mailId,
     title: e.senderName,
     subtitle: e.mailSubject,
@@ -72,6 +76,8 @@ export function swipeLabelKey(feedType: bigint): string {
 /** An item of a to-do card: the feed entry it stands for identifies it on its card. */
 export interface TodoFeedCardItem {
   readonly feedId: bigint;
+  /** The entry's feed time: the last entry's is where the next page starts. */
+  readonly feedTime: bigint;
 }
 
 /** The items of a card's kind in one answer of the feed. */
@@ -86,21 +92,18 @@ export class TodoFeedCardData<Item extends TodoFeedCardItem = MailTodoFeedItem> 
   count: number;
   hasMore: boolean;
   items: Item[];
-  /** Where the next page starts: the feed time the last answer ended at; 0 before any answer. */
-  cursor: bigint;
   private readonly listeners = new Set<() => void>();
   private readonly itemsOf: TodoFeedItemsOf<Item>;
 
   constructor(
     readonly feedType: bigint,
     readonly name: string,
-    first: { count: number; hasMore?: boolean; items: readonly Item[]; cursor?: bigint },
+    first: { count: number; hasMore?: boolean; items: readonly Item[] },
     itemsOf?: TodoFeedItemsOf<Item>,
   ) {
     this.count = first.count;
     this.hasMore = first.hasMore ?? false;
     this.items = [...first.items];
-    this.cursor = first.cursor ?? 0n;
     this.itemsOf = itemsOf ?? (mailTodoItemsOf as unknown as TodoFeedItemsOf<Item>);
   }
 
@@ -122,10 +125,17 @@ export class TodoFeedCardData<Item extends TodoFeedCardItem = MailTodoFeedItem> 
         count: result.count,
         hasMore: result.hasMore,
         items: itemsOf(feedType, result),
-        cursor: result.latestTime,
       },
       itemsOf,
     );
+  }
+
+  /**
+   * Where the next page starts: the feed time of the last entry held (0 without one). The answer's latest
+   * time is the newest entry of the whole category, so a page asked from it would bring nothing new.
+   */
+  get cursor(): bigint {
+    return this.items.at(-1)?.feedTime ?? 0n;
   }
 
   listen(listener: () => void): () => void {
@@ -143,7 +153,6 @@ export class TodoFeedCardData<Item extends TodoFeedCardItem = MailTodoFeedItem> 
     this.count = result.count;
     this.hasMore = result.hasMore;
     this.items = this.itemsOf(this.feedType, result);
-    this.cursor = result.latestTime;
     this.changed();
     return this.count;
   }
@@ -162,7 +171,7 @@ export class TodoFeedCardData<Item extends TodoFeedCardItem = MailTodoFeedItem> 
     const refill = () => {
       const held = this.items.length;
       if (this.hasMore && held >= REFILL_MIN && held <= REFILL_MAX) {
-        this.loadMore(deps.source, held > 0 ? this.cursor : 0n).catch(() => {
+        this.loadMore(deps.source, this.cursor).catch(() => {
           // a failed refill leaves the card as it was; the next reload asks again
         });
       }
@@ -179,7 +188,6 @@ export class TodoFeedCardData<Item extends TodoFeedCardItem = MailTodoFeedItem> 
     const result = await source.feedList(this.feedType, earliestTime);
     this.count = result.count;
     this.hasMore = result.hasMore;
-    this.cursor = result.latestTime;
     const known = new Set(this.items.map((i) => i.feedId));
     this.items = [...this.items, ...this.itemsOf(this.feedType, result).filter((i) => !known.has(i.feedId))];
   }

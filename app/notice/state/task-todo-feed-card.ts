@@ -61,6 +61,7 @@ export function taskTodoItemsOf(feedType: bigint, result: TodoFeedResult): TaskT
   if (feedType === FOLLOW_UP_TASK_FEED_TYPE) {
     return (result.lists.customerTasks ?? []).map((e) => ({
       feedId: e.feedId,
+      feedTime: e.feedTime,
       companyId: e.companyId,
       mailId: 0n,
       title: e.companyName,
@@ -70,6 +71,7 @@ export function taskTodoItemsOf(feedType: bigint, result: TodoFeedResult): TaskT
   }
   return (result.lists.mailTasks ?? []).map((e) => ({
     feedId: e.feedId,
+    feedTime: e.feedTime,
     companyId: 0n,
     mailId: e.mailId,
     title: e.senderName,

@@ -106,7 +106,7 @@ export class TodoFeedCardList<T = unknown> {
   state: TodoFeedCardState<T> = { kind: 'loading' };
   hasMore = false;
   totalCount = 0;
-  /** The feed time the last answer ended at; 0 before any answer. */
+  /** The last answer's latest time (the newest entry of its type, not where a further page starts); 0 before any. */
   cursor = 0n;
   /** The answer the shown entries came from; none before one came. */
   lastAnswer: TodoFeedResult | undefined;

@@ -6,7 +6,7 @@ import {
   type PBUnReadFeedListRsp,
 } from '../../proto/gen/todo-feed_pb';
 import { todoFeedResultOf, type ApprovalFeedEntry, type TodoFeedResult } from '../model/todo-feed-result';
-import { TodoFeedType } from '../model/todo-feed-type';
+import type { ScheduleFeedItem } from '../model/schedule-feed-item';
 
 /** How many items each further page of a to-do feed list asks for. */
 export const TODO_FEED_MORE_PAGE_SIZE = 20;
@@ -22,25 +22,43 @@ export interface TodoFeedMore<T> {
   readonly items: readonly T[];
   readonly hasMore: boolean;
   listen(listener: () => void): () => void;
-  /** Starts over from a first page that shows `shown` items. */
-  start(first: TodoFeedResult, shown: number): void;
+  /** Starts over from a first page and the items it shows. */
+  start(first: TodoFeedResult, shown: readonly T[]): void;
   /** The next page; rejects with the request's failure, the list unchanged. */
   loadMore(): Promise<void>;
   dispose(): void;
 }
 
+/** What a list's pages hold: its records in a page, and each record's time. */
+export interface TodoFeedRecords<T> {
+  readonly itemsOf: (page: TodoFeedResult) => readonly T[];
+  readonly timeOf: (item: T) => bigint;
+}
+
+/** The approval list's records (type 201). */
+export const APPROVAL_FEED_RECORDS: TodoFeedRecords<ApprovalFeedEntry> = {
+  itemsOf: (page) => page.lists.approvals ?? [],
+  timeOf: (item) => item.feedTime,
+};
+
+/** The unfinished schedules' records (type 301), their display times written as they are read. */
+export const SCHEDULE_FEED_RECORDS: TodoFeedRecords<ScheduleFeedItem> = {
+  itemsOf: (page) => page.lists.schedules ?? [],
+  timeOf: (item) => item.feedTime,
+};
+
 /**
- * The paging of one to-do feed list of the notifications: each page that arrives becomes the list's last
- * page (its latest time is where the next page starts), its has-more flag the list's, and its count the
- * count shown. Only the approval list (type 201) has items of its own here; for any other type a page
- * brings none, whatever the answer holds.
+ * The paging of one to-do feed list of the notifications: a further page starts at the time of the last
+ * record held (the answer's latest time is the newest record of the whole type, where no further page
+ * begins), asks for 20, and its records go after those held; its has-more flag becomes the list's. A page
+ * of a list whose records are of another kind brings none, whatever the answer holds.
  */
-export class TodoFeedListController implements TodoFeedMore<ApprovalFeedEntry> {
+export class TodoFeedListController<T> implements TodoFeedMore<T> {
   lastPage: TodoFeedResult | undefined;
   hasMore = false;
   readonly count = new BehaviorSubject(0);
-  items: readonly ApprovalFeedEntry[] = [];
-  private shown = 0;
+  items: readonly T[] = [];
+  private shown: readonly T[] = [];
   // a restart or the list leaving the screen drops the answer of a page still on its way
   private generation = 0;
   private inFlight: Promise<void> | undefined;
@@ -48,12 +66,14 @@ export class TodoFeedListController implements TodoFeedMore<ApprovalFeedEntry> {
 
   constructor(
     readonly feedType: bigint,
+    private readonly records: TodoFeedRecords<T>,
     private readonly api?: TodoFeedPageApi,
   ) {}
 
-  /** The latest time of the last page: where the next page starts. */
+  /** The time of the last record held, the first page's when no further page came: where the next starts. */
   get nextEarliestTime(): bigint {
-    return this.lastPage?.latestTime ?? 0n;
+    const last = this.items.at(-1) ?? this.shown.at(-1);
+    return last === undefined ? 0n : this.records.timeOf(last);
   }
 
   listen(listener: () => void): () => void {
@@ -61,14 +81,14 @@ export class TodoFeedListController implements TodoFeedMore<ApprovalFeedEntry> {
     return () => this.listeners.delete(listener);
   }
 
-  start(first: TodoFeedResult, shown: number): void {
+  start(first: TodoFeedResult, shown: readonly T[]): void {
     this.generation++;
     this.inFlight = undefined;
     this.lastPage = first;
     this.hasMore = first.hasMore;
     this.items = [];
     this.shown = shown;
-    this.count.next(shown);
+    this.count.next(shown.length);
     this.notify();
   }
 
@@ -91,7 +111,7 @@ export class TodoFeedListController implements TodoFeedMore<ApprovalFeedEntry> {
         // a page that brings nothing cannot move the list on: asking again would ask the same page
         if (page.length === 0) this.hasMore = false;
         this.items = [...this.items, ...page];
-        this.count.next(this.shown + this.items.length);
+        this.count.next(this.shown.length + this.items.length);
         this.notify();
       },
       (error: unknown) => {
@@ -103,12 +123,12 @@ export class TodoFeedListController implements TodoFeedMore<ApprovalFeedEntry> {
     return run;
   }
 
-  onPageAnswer(answer: PBUnReadFeedListRsp): readonly ApprovalFeedEntry[] {
+  onPageAnswer(answer: PBUnReadFeedListRsp): readonly T[] {
     const page = todoFeedResultOf(answer, this.feedType);
     this.lastPage = page;
     this.hasMore = page.hasMore;
     this.count.next(page.count);
-    return this.feedType === TodoFeedType.type_201 ? (page.lists.approvals ?? []) : [];
+    return this.records.itemsOf(page);
   }
 
   /** The list left the screen: a page still on its way is dropped. */

@@ -1,3 +1,4 @@
+import { Swiper } from 'antd-mobile';
 import { createContext, useContext, useEffect } from 'react';
 import { FileNameX, FilePreviewRoute, ResourceFileIcon, ResourceImage } from '../../design/resources';
 import { locator } from '../../platform/locator';
@@ -37,10 +38,55 @@ export function usePaasFileOpener(): PaasFileOpener {
 
 const TILE = 72;
 
+/** Without a file service a drawing says so in the log, so a page that forgot to provide one shows up there. */
+function useFileServiceOrLog(): PaasFileOpener | undefined {
+  const service = usePaasFileService();
+  useEffect(() => {
+    if (service) return;
+    locator
+      .maybeGet(ModuleLoggerToken)
+      ?.log(LogType.error, 'FileConfigable not found: no file service on this page');
+  });
+  return service;
+}
+
+/** One file's 72-point tile: its type icon, opening the file on a tap; blank and inert without a service. */
+function FileTile({
+  file,
+  service,
+}: {
+  readonly file: PaasFileItem;
+  readonly service: PaasFileOpener | undefined;
+}) {
+  return (
+    <div
+      role="listitem"
+      aria-label={file.name}
+      onClick={
+        service
+          ? (e) => {
+              // a tile sits in a tappable row: opening the file must not open the record too
+              e.stopPropagation();
+              service(file);
+            }
+          : undefined
+      }
+      style={{ flex: `0 0 ${TILE}px`, width: TILE, height: TILE, cursor: service ? 'pointer' : 'default' }}
+    >
+      {service ? (
+        <ResourceImage
+          asset={ResourceFileIcon.forFileName(FileNameX.extensionOrUnknown(file.name))}
+          width={TILE}
+          height={TILE}
+        />
+      ) : null}
+    </div>
+  );
+}
+
 /**
  * A file field's files, read-only: one 72-point tile each in a row that scrolls sideways, against the edge
- * the field's values keep. Without a file service the tiles stay blank and do nothing, and each drawing says
- * so in the log, so a page that forgot to provide one shows up there.
+ * the field's values keep. Without a file service the tiles stay blank and do nothing.
  */
 export function FileThumbnails({
   files,
@@ -49,13 +95,7 @@ export function FileThumbnails({
   readonly files: readonly PaasFileItem[];
   readonly align?: 'left' | 'right';
 }) {
-  const service = usePaasFileService();
-  useEffect(() => {
-    if (service) return;
-    locator
-      .maybeGet(ModuleLoggerToken)
-      ?.log(LogType.error, 'FileConfigable not found: no file service on this page');
-  });
+  const service = useFileServiceOrLog();
   return (
     // the row's own margin puts it against the right edge; when it overflows, the margin is nothing and
     // the first tile stays reachable (an end-justified scroller would cut it off)
@@ -70,31 +110,36 @@ export function FileThumbnails({
         }}
       >
         {files.map((f, i) => (
-          <div
-            key={`${f.id}-${i}`}
-            role="listitem"
-            aria-label={f.name}
-            onClick={
-              service
-                ? (e) => {
-                    // a tile sits in a tappable row: opening the file must not open the record too
-                    e.stopPropagation();
-                    service(f);
-                  }
-                : undefined
-            }
-            style={{ flex: `0 0 ${TILE}px`, height: TILE, cursor: service ? 'pointer' : 'default' }}
-          >
-            {service ? (
-              <ResourceImage
-                asset={ResourceFileIcon.forFileName(FileNameX.extensionOrUnknown(f.name))}
-                width={TILE}
-                height={TILE}
-              />
-            ) : null}
-          </div>
+          <FileTile key={`${f.id}-${i}`} file={f} service={service} />
         ))}
       </div>
+    </div>
+  );
+}
+
+/** The files of a described page's value: a 72-point pager, one file a page, white dots 10 above its foot. */
+export function FilePager({ files }: { readonly files: readonly PaasFileItem[] }) {
+  const service = useFileServiceOrLog();
+  return (
+    <div role="list" aria-label="files" style={{ width: TILE, height: TILE }}>
+      <Swiper
+        style={{ '--width': `${TILE}px`, '--height': `${TILE}px` } as React.CSSProperties}
+        indicatorProps={{
+          style: {
+            '--dot-color': 'rgba(255, 255, 255, 0.4)',
+            '--active-dot-color': '#FFFFFF',
+            '--dot-size': '4px',
+            '--active-dot-size': '12px',
+            bottom: 10,
+          } as React.CSSProperties,
+        }}
+      >
+        {files.map((f, i) => (
+          <Swiper.Item key={`${f.id}-${i}`}>
+            <FileTile file={f} service={service} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
     </div>
   );
 }

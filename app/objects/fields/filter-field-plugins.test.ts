@@ -65,19 +65,20 @@ describe('DateFieldPlugin.defaultTime', () => {
 });
 
 describe('customer group options', () => {
-  it.each([
-    ['a whole id', { data_group_id: 7, group_name: '老客户' }, { id: 7, name: '老客户' }, true],
-    [
-      'a fractional id made whole',
+  it('reads the groups of a list, leaving out each element that does not convert', () => {
+    const groups = CustomerGroupOption.listFromJson([
       { data_group_id: 7.9, group_name: '老客户' },
+      { data_group_id: '8', group_name: '新客户' },
+      { data_group_id: 9, group_name: 1 },
+      'bad',
+      { data_group_id: 3, group_name: '' },
+    ]);
+    expect(groups).toEqual([
       { id: 7, name: '老客户' },
-      true,
-    ],
-    ['an id that is no number', { data_group_id: '7', group_name: 1 }, { id: 0, name: '1' }, false],
-  ])('%s', (_name, json, option, chosen) => {
-    const read = CustomerGroupOption.fromJson(json);
-    expect(read).toEqual(option);
-    expect(CustomerGroupOption.isChosen(read, [3, 7])).toBe(chosen);
+      { id: 3, name: '' },
+    ]);
+    expect(groups.map((g) => CustomerGroupOption.isChosen(g, [3]))).toEqual([false, true]);
+    expect(CustomerGroupOption.listFromJson({ data_group_id: 1 })).toEqual([]);
   });
 });
 

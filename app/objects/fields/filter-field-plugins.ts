@@ -97,9 +97,18 @@ export interface DataGroupOption {
 }
 
 export const DataGroupOption = {
-  fromJson(json: Readonly<Record<string, unknown>>): DataGroupOption {
-    const id = json['data_group_id'];
-    return { id: typeof id === 'number' ? Math.trunc(id) : 0, name: String(json['group_name'] ?? '') };
+  /** One option, or none when the element is no object with a number id and a text name. */
+  fromJson(json: unknown): DataGroupOption | undefined {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return undefined;
+    const { data_group_id: id, group_name: name } = json as Record<string, unknown>;
+    if (typeof id !== 'number' || !Number.isFinite(id) || typeof name !== 'string') return undefined;
+    return { id: Math.trunc(id), name };
+  },
+  /** The options of a list answer; an element that does not convert is left out, never read as id 0. */
+  listFromJson(value: unknown): DataGroupOption[] {
+    return Array.isArray(value)
+      ? value.map(DataGroupOption.fromJson).filter((o): o is DataGroupOption => o !== undefined)
+      : [];
   },
   same: (a: DataGroupOption, b: DataGroupOption): boolean => a.id === b.id,
   /** What a single data-group field hands its change callback: the chosen option alone, or nothing. */
@@ -113,6 +122,7 @@ export type CustomerGroupOption = DataGroupOption;
 
 export const CustomerGroupOption = {
   fromJson: DataGroupOption.fromJson,
+  listFromJson: DataGroupOption.listFromJson,
   /** Whether the entry's chosen group ids hold the option's. */
   isChosen: (option: CustomerGroupOption, chosenIds: readonly number[]): boolean =>
     chosenIds.includes(option.id),

@@ -176,7 +176,8 @@ export class SubordinateUserApi {
   async fetch(permission: string): Promise<SubordinateUser[]> {
     const path = DepartmentPaths.subordinateUserList;
     const params = { 'permission[]': [permission] };
-    subordinateLog.fine(`[Subordinate] GET ${path} params=${JSON.stringify(params)}`);
+    // The map's own text form, as every other line of the module's diagnostics writes its parameters.
+    subordinateLog.fine(`[Subordinate] GET ${path} params={permission[]: [${permission}]}`);
     try {
       const users = SubordinateUserReader.read(
         await jsonData(this.client, path, { queryParameters: params }),

@@ -10,6 +10,7 @@ const SUFFIX = {
   board: '_board',
   purchaseType: '_select_list_range',
   orderStatus: '_order_status_range',
+  dealDataType: '_deal_data_type',
 } as const;
 
 /** The department or colleague filter a page remembers. */
@@ -101,6 +102,11 @@ export class DepartmentFilterPrefs {
 
   setPurchaseType(key: string): Promise<boolean> {
     return this.prefs().setString(this.name('purchaseType'), key);
+  }
+
+  /** The deal data type's wire name, as the deal analysis page's business switch stored it. */
+  dealDataType(): Promise<string | undefined> {
+    return this.prefs().getString(this.name('dealDataType'));
   }
 
   orderStatus(): Promise<string | undefined> {

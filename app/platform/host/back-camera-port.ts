@@ -54,8 +54,14 @@ export interface CameraController {
   setFlash(on: boolean): Promise<void>;
   /** Whether this camera has a torch the app can light. */
   readonly hasTorch: boolean;
-  /** A still of what the camera sees now, as JPEG bytes at the preview's size. */
+  /** A still of what the camera sees now, as JPEG bytes at the preview's size, enlarged by the zoom level. */
   takePicture(): Promise<Uint8Array>;
+  /** The largest zoom level the camera offers; 1 for a camera that cannot zoom. */
+  maxZoomLevel(): Promise<number>;
+  /** Zooms to `level`, from 1 up to the largest level. */
+  setZoomLevel(level: number): Promise<void>;
+  /** Lets the camera focus by itself where it can; a camera without focus control ignores the call. */
+  setAutoFocus(): Promise<void>;
   /** A still is being taken. */
   readonly isTakingPicture: boolean;
   /** Whether frames are being streamed to a listener. */
@@ -177,14 +183,29 @@ async function frameOf(stream: MediaStream): Promise<CanvasImageSource & { width
   }
 }
 
-/** A frame as JPEG bytes. */
-async function jpegOf(frame: CanvasImageSource & { width: number; height: number }): Promise<Uint8Array> {
+/** A frame as JPEG bytes: its centre enlarged `zoom` times, at the frame's own size. */
+async function jpegOf(
+  frame: CanvasImageSource & { width: number; height: number },
+  zoom = 1,
+): Promise<Uint8Array> {
   const canvas = document.createElement('canvas');
   canvas.width = frame.width;
   canvas.height = frame.height;
   const context = canvas.getContext('2d');
   if (!context || canvas.width === 0 || canvas.height === 0) throw new Error('the camera gave no frame yet');
-  context.drawImage(frame, 0, 0);
+  const w = frame.width / zoom;
+  const h = frame.height / zoom;
+  context.drawImage(
+    frame,
+    (frame.width - w) / 2,
+    (frame.height - h) / 2,
+    w,
+    h,
+    0,
+    0,
+    frame.width,
+    frame.height,
+  );
   if ('close' in frame && typeof frame.close === 'function') frame.close();
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
   if (!blob) throw new Error('the frame could not be encoded');
@@ -203,6 +224,12 @@ function storageOf(): Storage | undefined {
     return undefined;
   }
 }
+
+/**
+ * How far a browser's camera zooms: it has no zoom of its own, so the still enlarges the frame's centre and the
+ * preview is scaled alike.
+ */
+export const BROWSER_MAX_ZOOM = 4;
 
 /**
  * The browser's cameras over getUserMedia. The frame format and the orientation lock are not driven here: the
@@ -269,6 +296,7 @@ export class BrowserCameraPort implements CameraPort {
     let stream: MediaStream | undefined;
     let endFrames: (() => void) | undefined;
     let taking = false;
+    let zoom = 1;
     const stopFrames = () => {
       endFrames?.();
       endFrames = undefined;
@@ -316,10 +344,21 @@ export class BrowserCameraPort implements CameraPort {
         if (taking) throw new Error('a picture is already being taken');
         taking = true;
         try {
-          return await jpegOf(await frameOf(stream));
+          return await jpegOf(await frameOf(stream), zoom);
         } finally {
           taking = false;
         }
+      },
+      maxZoomLevel: async () => BROWSER_MAX_ZOOM,
+      async setZoomLevel(level) {
+        zoom = Math.min(Math.max(level, 1), BROWSER_MAX_ZOOM);
+      },
+      async setAutoFocus() {
+        const track = stream?.getVideoTracks()[0];
+        if (!track || typeof track.getCapabilities !== 'function') return;
+        const modes = (track.getCapabilities() as { focusMode?: string[] }).focusMode ?? [];
+        if (!modes.includes('continuous')) return;
+        await track.applyConstraints({ advanced: [{ focusMode: 'continuous' } as MediaTrackConstraintSet] });
       },
       async dispose() {
         stopFrames();
@@ -347,6 +386,10 @@ export class FakeCameraPort implements CameraPort {
   readonly stills: (() => Promise<Uint8Array>)[] = [];
   /** Stills taken, successful or not. */
   stillsTaken = 0;
+  /** The largest zoom of its cameras, each zoom level asked for in order, and how often auto focus was set. */
+  maxZoom = 1;
+  readonly zooms: number[] = [];
+  autoFocusSet = 0;
 
   constructor(
     public list: CameraDescription[] = [{ id: 'back-0', facing: 'back', label: 'back camera' }],
@@ -392,9 +435,15 @@ export class FakeCameraPort implements CameraPort {
       return (this.stills.shift() ?? (async () => Uint8Array.of(0xff, 0xd8, 0xff, 0xd9)))();
     };
     let taking = false;
+    const zooms = this.zooms;
+    const maxZoom = () => this.maxZoom;
+    const focused = () => this.autoFocusSet++;
     return {
       camera,
       stream: undefined,
+      maxZoomLevel: async () => maxZoom(),
+      setZoomLevel: async (level) => void zooms.push(level),
+      setAutoFocus: async () => void focused(),
       get hasTorch() {
         return hasTorch();
       },

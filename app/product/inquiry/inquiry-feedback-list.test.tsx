@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { ViewError } from '../../design/states';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../net/http';
@@ -66,12 +65,8 @@ describe('what the feedback privileges allow', () => {
   const settled = () => new Promise((r) => setTimeout(r, 0));
   it.each([
     ['nothing loaded yet', () => new Promise<never>(() => undefined), true, ''],
-    [
-      'a failed load',
-      () => Promise.reject(new Error('offline')),
-      false,
-      ViewError.fromError(new Error('offline')).text,
-    ],
+    // the service checks every request itself, so a read that failed stands in the user's way nowhere
+    ['a failed load', () => Promise.reject(new Error('offline')), true, ''],
     [
       'no view entry',
       () => Promise.resolve([privilege(PbObjectOperate.OPERATE_CREATE, false, 'no')]),

@@ -333,7 +333,12 @@ const objectSource = () => [{ objectName: FEEDBACK, type: PaasDataSourceType.SOU
 /** The title of an inquiry page, as the layout gives it. */
 export const inquiryTitleEntry = componentEntry<'objInquiryTitlePaasComponent', PaasObjectName>(
   'objInquiryTitlePaasComponent',
-  { build: (c) => <span>{c.title}</span>, dataSources: () => [] },
+  {
+    build: (c) => (
+      <span style={{ fontSize: Fonts.fontTitleLarge, color: Colors.fontGyColor1 }}>{c.title}</span>
+    ),
+    dataSources: () => [],
+  },
 );
 
 /** The feedback page's own pieces: the title, the card and the create bar. */

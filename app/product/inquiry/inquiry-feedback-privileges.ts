@@ -1,4 +1,3 @@
-import { ViewError } from '../../design/states';
 import { Cubit } from '../../platform/state';
 import { PbObjectOperate, type PaasObjectOperatePrivilege } from '../../proto/gen/paas-object_pb';
 
@@ -11,14 +10,11 @@ export interface FeedbackCheck {
 const ALLOWED: FeedbackCheck = Object.freeze({ allowed: true, message: '' });
 
 /**
- * What the service lets the user do with inquiry feedback, asked once its bar is shown. Until the answer is in
- * everything is allowed (the service still checks each request); an answer that failed denies, with the
- * failure's text, and is asked again so a later tap may pass.
+ * What the service lets the user do with inquiry feedback, asked once its bar is shown. Until the answer is in,
+ * and when it never comes, everything is allowed: these checks only spare the user a refused request, and the
+ * service still checks each one.
  */
 export class InquiryFeedbackPrivileges extends Cubit<readonly PaasObjectOperatePrivilege[] | undefined> {
-  private failure: unknown;
-  private failed = false;
-
   constructor(private readonly read: () => Promise<readonly PaasObjectOperatePrivilege[]>) {
     super(undefined);
   }
@@ -26,22 +22,13 @@ export class InquiryFeedbackPrivileges extends Cubit<readonly PaasObjectOperateP
   load(): void {
     this.read().then(
       (list) => {
-        this.failed = false;
         if (!this.isClosed) this.emit(list);
       },
-      (error: unknown) => {
-        this.failure = error;
-        this.failed = true;
-      },
+      () => undefined,
     );
   }
 
   private check(operate: PbObjectOperate): FeedbackCheck {
-    if (this.failed && this.state === undefined) {
-      const failure = { allowed: false, message: ViewError.fromError(this.failure).text };
-      if (!this.isClosed) this.load();
-      return failure;
-    }
     const entry = this.state?.find((p) => p.operate === operate);
     return entry ? { allowed: entry.flag === true, message: entry.message ?? '' } : ALLOWED;
   }

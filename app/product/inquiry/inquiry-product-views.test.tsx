@@ -220,20 +220,13 @@ describe('the product rows of one task page', () => {
     expect(services.open).not.toHaveBeenCalled();
   });
 
-  it('a failed read denies on every card with its failure, and a later tap after a good answer opens', async () => {
-    const read = vi
-      .fn<() => Promise<PaasObjectOperatePrivilege[]>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue([view(PbObjectOperate.OPERATE_VIEW, true, '')]);
+  it('a failed read leaves every card free to open its feedback', async () => {
+    const read = vi.fn<() => Promise<PaasObjectOperatePrivilege[]>>().mockRejectedValue(new Error('offline'));
     const { services } = page(2, read);
     await flush();
     fireEvent.click(buttons()[1]!);
-    expect(services.open).not.toHaveBeenCalled();
-    expect(services.toast).toHaveBeenCalledTimes(1);
-    await flush();
-    fireEvent.click(buttons()[0]!);
-    expect(read).toHaveBeenCalledTimes(2);
-    expect(services.open.mock.calls.map((c) => c[0])).toEqual(['/inquiryFeedback?inquiry_product_id=0']);
+    expect(services.toast).not.toHaveBeenCalled();
+    expect(services.open.mock.calls.map((c) => c[0])).toEqual(['/inquiryFeedback?inquiry_product_id=1']);
   });
 
   it('make one model for the page, which closes with it', async () => {

@@ -151,19 +151,21 @@ export interface InquiryStatusOption {
 
 /**
  * The choices of the status sheet and the one chosen now: every status in the fixed order, whatever the
- * current one; no choices when the record has no status field or it holds something else.
+ * current one; no choices when the record has no status field, or it holds no number or something else.
  */
 export function inquiryStatusOptions(status: PaasFieldValue | undefined): {
   readonly options: readonly InquiryStatusOption[];
   readonly selected: readonly InquiryStatusOption[];
 } {
-  if (status?.value.kind !== 'statusCode') return { options: [], selected: [] };
+  // a status that holds no number is no status the sheet could start from
+  if (status?.value.kind !== 'statusCode' || status.value.value === undefined)
+    return { options: [], selected: [] };
   const current = status.value.value;
   const options = [...InquiryStatusLabels].map(([s, label]) => ({
     value: String(inquiryStatusWire(s)),
     label: label() ?? '',
   }));
-  return { options, selected: options.filter((o) => current !== undefined && Number(o.value) === current) };
+  return { options, selected: options.filter((o) => Number(o.value) === current) };
 }
 
 /** The extended operation that changes a task's status. */

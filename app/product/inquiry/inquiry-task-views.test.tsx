@@ -187,6 +187,7 @@ describe('the status sheet', () => {
   it.each([
     ['no status field', undefined],
     ['a status field of another kind', field('status', text('4'))],
+    ['a status field holding no number', field('status', code(undefined))],
   ])('offers nothing for %s', (_what, status) => {
     expect(inquiryStatusOptions(status)).toEqual({ options: [], selected: [] });
   });

@@ -162,7 +162,7 @@ describe('highlights', () => {
 describe('the customs detail address', () => {
   it('encodes each value as a component and never carries the session', () => {
     expect(customsDetailAddress('https://api.test', '7', 'A & B Co', 'DE', 'EXPORTER')).toBe(
-      'https://api.test/web/im-portal/customs/detail?company_id=7&name=A+%26+B+Co&company_type=EXPORTER&country_code=DE',
+      'https://api.test/web/im-portal/customs/detail?company_id=7&name=A%20%26%20B%20Co&country_code=DE&company_type=EXPORTER',
     );
     const planted = customsDetailAddress('https://api.test/', '7&pskey=x', "it's (x)", '', 'IMPORTER');
     expect(new URL(planted).searchParams.get('company_id')).toBe('7&pskey=x');

@@ -24,7 +24,7 @@ describe('a company background address', () => {
     [
       'a hash id with a space and an ampersand arrives whole',
       ['a b&c&pskey=x', undefined],
-      `${base}web/im-portal/customer-background?company_hash_id=a+b%26c%26pskey%3Dx`,
+      `${base}web/im-portal/customer-background?company_hash_id=a%20b%26c%26pskey%3Dx`,
     ],
     [
       'an empty tab name is left out',

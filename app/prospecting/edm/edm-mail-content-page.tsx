@@ -1,9 +1,9 @@
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { tr } from '../../i18n';
-import { ScoutlyApiException } from '../scoutly-response';
 import { EdmMailContentView, type EdmTheme } from '../../mail/body';
 import type { EdmApi, EdmMailContent } from './edm-tasks';
+import { EdmErrorBody } from './edm-task-detail-page';
 
 /** The kit's text, accent and line colours (their token defaults) for the header the frame draws. */
 const EDM_THEME: EdmTheme = {
@@ -52,18 +52,14 @@ export function EdmMailContentPage({
         </div>
       )}
       {load.kind === 'failed' && (
-        <div data-testid="edm-mail-error" style={{ padding: 32, textAlign: 'center' }}>
-          <p style={{ color: '#c9353f' }}>{ScoutlyApiException.userText(load.error)}</p>
-          <Button
-            color="primary"
-            onClick={() => {
-              setLoad({ kind: 'loading' });
-              setAttempt((n) => n + 1);
-            }}
-          >
-            {tr('retry')}
-          </Button>
-        </div>
+        <EdmErrorBody
+          error={load.error}
+          testId="edm-mail-error"
+          onRetry={() => {
+            setLoad({ kind: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
       )}
       {load.kind === 'loaded' && (
         <div style={{ flex: 1, minHeight: 0 }}>

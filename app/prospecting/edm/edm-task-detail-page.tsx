@@ -1,13 +1,16 @@
 import { Button, NavBar, SpinLoading, Tabs } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
+import { CloseCircleOutline, RightOutline } from 'antd-mobile-icons';
+
+const EDM_ERROR_COLOR = '#c9353f';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
-import { CustomEmptyView, DotsRefreshHead, PullToRefresh } from '../../design/states';
+import { DotsRefreshHead, PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { ScoutlyApiException } from '../scoutly-response';
 import { useBlocState } from '../../platform/state';
 import { EdmRecipientOpenRow, EdmRecipientReplyRow } from '../../mail/body';
 import { LoaderItem } from './edm-task-pages';
+import { EmptyStateView } from '../display/prospect-pieces';
 import {
   EdmOpenedListNotifier,
   EdmReplyListNotifier,
@@ -30,10 +33,20 @@ export interface EdmTaskDetailPageProps {
   onBack: () => void;
 }
 
-function ErrorBody({ error, onRetry, testId }: { error: unknown; onRetry: () => void; testId: string }) {
+/** The plain error view of the campaign pages: the icon and the failure's text in the error colour, and Retry. */
+export function EdmErrorBody({
+  error,
+  onRetry,
+  testId,
+}: {
+  error: unknown;
+  onRetry: () => void;
+  testId: string;
+}) {
   return (
     <div data-testid={testId} style={{ padding: 32, textAlign: 'center', overflowY: 'auto' }}>
-      <p style={{ color: '#c9353f' }}>{ScoutlyApiException.userText(error)}</p>
+      <CloseCircleOutline fontSize={40} color={EDM_ERROR_COLOR} />
+      <p style={{ color: EDM_ERROR_COLOR }}>{ScoutlyApiException.userText(error)}</p>
       <Button color="primary" onClick={onRetry}>
         {tr('retry')}
       </Button>
@@ -61,9 +74,8 @@ function RecordList<R>({
 }) {
   if (state.loading && state.records.length === 0) return <Spinner />;
   if (state.error !== undefined && state.records.length === 0)
-    return <ErrorBody error={state.error} onRetry={() => void refresh()} testId={`${testId}-error`} />;
-  if (state.records.length === 0)
-    return <CustomEmptyView iconBuilder={() => null} textBuilder={() => tr('scoutly_empty_data')} />;
+    return <EdmErrorBody error={state.error} onRetry={() => void refresh()} testId={`${testId}-error`} />;
+  if (state.records.length === 0) return <EmptyStateView text={tr('scoutly_empty_data')} />;
   return (
     <PullToRefresh
       onRefresh={refresh}
@@ -282,7 +294,7 @@ export function EdmTaskDetailPage({
   let body: ReactNode;
   if (load.kind === 'loading') body = <Spinner />;
   else if (load.kind === 'failed')
-    body = <ErrorBody error={load.error} onRetry={retry} testId="edm-detail-error" />;
+    body = <EdmErrorBody error={load.error} onRetry={retry} testId="edm-detail-error" />;
   else
     body = (
       <>

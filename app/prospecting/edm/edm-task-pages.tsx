@@ -1,12 +1,12 @@
 import { Button, CalendarPicker, Checkbox, NavBar, Popup, SpinLoading } from 'antd-mobile';
 import { CloseOutline, FilterOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ArrowRefreshHead, CustomEmptyView, PullToRefresh } from '../../design/states';
+import { ArrowRefreshHead, PullToRefresh } from '../../design/states';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { ScoutlyApiException } from '../scoutly-response';
 import { SelectorBoxPair, type SelectorBox } from '../display/prospect-views';
-import { ProspectErrorView } from '../display/prospect-pieces';
+import { EmptyStateView, ProspectErrorView } from '../display/prospect-pieces';
 import { subordinateLabel, type SubordinateRepository, type SubordinateUser } from '../../org/departments';
 import { useBlocState } from '../../platform/state';
 import {
@@ -133,8 +133,7 @@ export function EdmTaskListPage({ notifier, onTaskTap, onBack, subordinates }: E
         onRetry={() => void notifier.refresh()}
       />
     );
-  else if (state.tasks.length === 0)
-    body = <CustomEmptyView iconBuilder={() => null} textBuilder={() => tr('scoutly_empty_data')} />;
+  else if (state.tasks.length === 0) body = <EmptyStateView text={tr('scoutly_empty_data')} />;
   else
     body = (
       <PullToRefresh

@@ -437,8 +437,8 @@ export class EdmTaskListNotifier extends Cubit<EdmTaskListState> {
     private readonly api: Pick<EdmApi, 'list'>,
     private readonly reportItemUniqueKey: string | undefined,
   ) {
-    // loading from the start, as the lists of a campaign's detail
-    super({ tasks: [], hasMore: true, page: 0, loading: true, error: undefined, filter: EMPTY_EDM_FILTER });
+    // loading from the start, as the lists of a campaign's detail; more is known only once a page came
+    super({ tasks: [], hasMore: false, page: 0, loading: true, error: undefined, filter: EMPTY_EDM_FILTER });
   }
 
   refresh(): Promise<void> {

@@ -20,18 +20,31 @@ describe('a recommended company from the service', () => {
     expect(
       recommendCompanyOf({
         companyId: 'h1',
+        logoUrl: 'https://cdn.example/l.png',
+        tags: ['steel', 7],
         is_purchase_rush: 1,
+        is_limit: true,
         pin: '1',
         archive: 1.9,
+        source: '1.5',
+        cost: 2.5,
         socials: 'none',
+        recommendReasons: [{ key: '0x2', value: 'v', title: 'T', content: 'C' }],
         ignored_tags_list: [{ value: 2, text: 'small' }, 'bad'],
       }),
     ).toMatchObject({
       companyId: 'h1',
+      logoUrl: 'https://cdn.example/l.png',
+      tags: ['steel', '7'],
       isPurchaseRush: false,
+      isLimit: true,
       pin: 1,
       archive: 1,
+      // a decimal text is no whole number
+      source: 0,
+      cost: 2.5,
       socials: [],
+      recommendReasons: [{ key: 2, value: 'v', title: 'T', content: 'C' }],
       ignoredTags: [{ value: '2', text: 'small', selected: false }],
     });
   });
@@ -104,6 +117,7 @@ describe('a country name', () => {
 const company = (id: string, over: Partial<RecommendCompany> = {}): RecommendCompany => ({
   companyId: id,
   domain: `${id}.example`,
+  tags: [],
   socials: [],
   recommendReasons: [],
   ignoredTags: [
@@ -111,9 +125,12 @@ const company = (id: string, over: Partial<RecommendCompany> = {}): RecommendCom
     { value: '2', text: 'b', selected: false },
   ],
   needShowIgnoreTagList: 0,
+  source: 0,
   pin: 0,
   archive: 0,
   isPurchaseRush: false,
+  isLimit: false,
+  cost: 0,
   ...over,
 });
 
@@ -252,6 +269,36 @@ describe('the recommendation mail requests', () => {
       ['2', true],
     ]);
     await expect(apiAnswering(3).api.companyRelatedImage('h', 'q')).rejects.toThrow('Unexpected images');
+  });
+
+  it.each<[string, unknown, (api: RecommendApi) => Promise<unknown>, unknown]>([
+    ['pictures in an envelope without a list', { code: 0 }, (a) => a.companyRelatedImage('h', 'q'), []],
+    ['pictures as a bare list', ['a.png', 2], (a) => a.companyRelatedImage('h', 'q'), ['a.png', '2']],
+    [
+      'mailboxes in an envelope',
+      { code: 0, data: [{ user_mail_id: 3 }] },
+      (a) => a.userMailList(),
+      [{ userMailId: '3', userId: undefined, emailAddress: undefined, isDefault: false }],
+    ],
+  ])('%s', async (_name, answer, call, result) => {
+    expect(await call(apiAnswering(answer).api)).toEqual(result);
+  });
+
+  it.each<[string, (api: RecommendApi) => Promise<unknown>, string]>([
+    ['company', (a) => a.getRecommendCompany(), 'Unexpected recommend company response: 1,2'],
+    ['contacts', (a) => a.contacts('h', 'd'), 'Unexpected contacts response: 1,2'],
+    ['template', (a) => a.randomTemplate('h'), 'Unexpected random template response: 1,2'],
+    ['send time', (a) => a.sendTimeSuggest('DE'), 'Unexpected send time suggest response: 1,2'],
+  ])('a %s answer that is no object fails as such', async (_name, call, message) => {
+    await expect(call(apiAnswering([1, 2]).api)).rejects.toThrow(message);
+  });
+
+  it('sends each chosen tag with both its members, a missing one as null', async () => {
+    const { request, api } = apiAnswering({});
+    await api.ignoredTags([{ text: 'small', selected: true }]);
+    expect(request.mock.calls[0]![1].queryParameters).toEqual({
+      ignored_tags: '[{"value":null,"text":"small"}]',
+    });
   });
 
   it('a send goes as a form with the system scene and an empty planned time by default', async () => {

@@ -2,7 +2,7 @@ import { SocialNetworkTable, type SocialNetwork } from '../../customer/contact';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
-import { ScoutlyResponse, ScoutlyTransport } from '../scoutly-response';
+import { ScoutlyJson, ScoutlyResponse, ScoutlyTransport } from '../scoutly-response';
 import { siteLinkOf } from '../../util/value/web-link';
 
 const log = getLogger('RecommendApi');
@@ -12,13 +12,8 @@ type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 /** A missing or null member gives no value; anything else its text form. */
 const text = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
-/** A number is truncated, numeric text parsed, anything else 0. */
-const int = (v: unknown): number => {
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Math.trunc(Number(v));
-  return 0;
-};
-const list = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isObject) : []);
+const int = ScoutlyJson.toInt;
+const list = (v: unknown): Json[] => ScoutlyJson.mapList(v, (row) => row);
 
 export interface RecommendSocial {
   readonly typeId?: string | undefined;
@@ -27,6 +22,7 @@ export interface RecommendSocial {
 }
 export interface RecommendReason {
   readonly key: number;
+  readonly value?: string | undefined;
   readonly title?: string | undefined;
   readonly content?: string | undefined;
 }
@@ -39,16 +35,21 @@ export interface RecommendCompany {
   readonly companyId?: string | undefined;
   readonly companyName?: string | undefined;
   readonly countryCode?: string | undefined;
+  readonly logoUrl?: string | undefined;
   readonly homepage?: string | undefined;
   readonly domain?: string | undefined;
   readonly description?: string | undefined;
+  readonly tags: readonly string[];
   readonly socials: readonly RecommendSocial[];
   readonly recommendReasons: readonly RecommendReason[];
   readonly ignoredTags: readonly RecommendIgnoreTag[];
   readonly needShowIgnoreTagList: number;
+  readonly source: number;
   readonly pin: number;
   readonly archive: number;
   readonly isPurchaseRush: boolean;
+  readonly isLimit: boolean;
+  readonly cost: number;
 }
 export interface RecommendContact {
   readonly firstName?: string | undefined;
@@ -114,9 +115,6 @@ function sendTimeSuggestionOf(data: unknown): SendTimeSuggestion {
   };
 }
 
-/** A list answer (its envelope already opened): the rows when a list, else none; never a failure. */
-const rowsOf = (answer: unknown): Json[] => list(answer);
-
 export interface RecommendMailFields {
   readonly userMailId: string;
   readonly companyHashId: string;
@@ -134,9 +132,11 @@ export function recommendCompanyOf(data: unknown): RecommendCompany {
     companyId: text(data['companyId']),
     companyName: text(data['companyName']),
     countryCode: text(data['countryCode']),
+    logoUrl: text(data['logoUrl']),
     homepage: text(data['homepage']),
     domain: text(data['domain']),
     description: text(data['description']),
+    tags: Array.isArray(data['tags']) ? data['tags'].map((t) => String(t)) : [],
     socials: list(data['socials']).map((s) => ({
       typeId: text(s['typeId']),
       url: text(s['url']),
@@ -144,6 +144,7 @@ export function recommendCompanyOf(data: unknown): RecommendCompany {
     })),
     recommendReasons: list(data['recommendReasons']).map((r) => ({
       key: int(r['key']),
+      value: text(r['value']),
       title: text(r['title']),
       content: text(r['content']),
     })),
@@ -153,9 +154,12 @@ export function recommendCompanyOf(data: unknown): RecommendCompany {
       selected: false,
     })),
     needShowIgnoreTagList: int(data['need_show_ignore_tag_list']),
+    source: int(data['source']),
     pin: int(data['pin']),
     archive: int(data['archive']),
     isPurchaseRush: data['is_purchase_rush'] === true,
+    isLimit: data['is_limit'] === true,
+    cost: typeof data['cost'] === 'number' ? data['cost'] : 0,
   };
 }
 
@@ -173,55 +177,97 @@ function contactsOf(data: unknown): RecommendContacts {
   };
 }
 
+/** The text form of a parameter map: its members as name: value, in braces. */
+const paramsText = (query: Readonly<Record<string, string>>) =>
+  `{${Object.entries(query)
+    .map(([k, v]) => `${k}: ${v}`)
+    .join(', ')}}`;
+
+/** An answer that must be an object before its envelope is opened; anything else is no answer of this call. */
+const objectAnswer =
+  (what: string) =>
+  (answer: unknown): unknown => {
+    if (!isObject(answer)) throw new Error(`Unexpected ${what} response: ${String(answer)}`);
+    return ScoutlyResponse.unwrap(answer);
+  };
+
+/** A list answer, bare or in its envelope: the rows when a list, else none. */
+const listAnswer = (answer: unknown): unknown[] => {
+  const data = isObject(answer) ? ScoutlyResponse.unwrap(answer) : answer;
+  return Array.isArray(data) ? data : [];
+};
+
 /** The recommended companies' calls; each failure is logged and passed on unchanged. */
 export class RecommendApi {
   constructor(private readonly client: HttpClient) {}
 
-  /** Every answer passes the module's one check; a reaction's data is not read (the service may send none). */
-  private async get(path: string, query: Record<string, string> = {}): Promise<unknown> {
-    log.fine(`[Recommend API] GET ${path}`);
+  /**
+   * One GET: the line before it (with its parameters, when the call names any), the answer read by the
+   * call's own rule, then the line of its success or its failure.
+   */
+  private async get<T>(
+    path: string,
+    query: Record<string, string>,
+    read: (answer: unknown) => T,
+    okSuffix: (result: T) => string = () => '',
+  ): Promise<T> {
+    const named = Object.keys(query).length > 0;
+    log.fine(`[Recommend API] GET ${path}${named ? ` params=${paramsText(query)}` : ''}`);
     try {
-      const data = ScoutlyResponse.unwrap(await ScoutlyTransport.getData(this.client, path, query));
-      log.fine(`[Recommend API] GET ${path} ok`);
-      return data;
+      const result = read(await ScoutlyTransport.getData(this.client, path, query));
+      log.fine(`[Recommend API] GET ${path} ok${okSuffix(result)}`);
+      return result;
     } catch (error) {
       log.warning(`[Recommend API] GET ${path} exception=${String(error)}`, error);
       throw error;
     }
   }
 
-  async getRecommendCompany(): Promise<RecommendCompany> {
-    return recommendCompanyOf(await this.get('app/recommendRead/getRecommendCompany'));
+  /**
+   * A reaction: its data is not read (the service may send none), but a refusal that reaches the module whole
+   * still fails it, so a reaction the service did not take is never shown as taken.
+   */
+  private async react(path: string, query: Record<string, string>): Promise<void> {
+    await this.get(path, query, (answer) => void ScoutlyResponse.unwrap(answer));
   }
 
-  async contacts(companyHashId: string, domain: string, pageSize = 20): Promise<RecommendContacts> {
-    return contactsOf(
-      await this.get('app/recommendRead/contacts', {
-        company_hash_id: companyHashId,
-        domain,
-        page_size: String(pageSize),
-      }),
+  getRecommendCompany(): Promise<RecommendCompany> {
+    return this.get('app/recommendRead/getRecommendCompany', {}, (answer) =>
+      recommendCompanyOf(objectAnswer('recommend company')(answer)),
     );
   }
 
-  /** Addresses of pictures the service relates to the company; an answer that is no list fails. */
-  async companyRelatedImage(companyHashId: string, q: string): Promise<string[]> {
-    const data = await this.get('app/recommendRead/companyRelatedImage', {
-      company_hash_id: companyHashId,
-      q,
-    });
-    if (!Array.isArray(data)) throw new TypeError(`Unexpected images response: ${String(data)}`);
-    return data.map((v) => String(v));
+  contacts(companyHashId: string, domain: string, pageSize = 20): Promise<RecommendContacts> {
+    return this.get(
+      'app/recommendRead/contacts',
+      { company_hash_id: companyHashId, domain, page_size: String(pageSize) },
+      (answer) => contactsOf(objectAnswer('contacts')(answer)),
+      (c) => ` count=${c.contactCount}`,
+    );
   }
 
-  async sendTimeSuggest(countryCode: string): Promise<SendTimeSuggestion> {
-    return sendTimeSuggestionOf(
-      await this.get('app/recommendRead/sendTimeSuggest', { country_code: countryCode }),
+  /** Addresses of pictures the service relates to the company; an answer that is neither list nor object fails. */
+  companyRelatedImage(companyHashId: string, q: string): Promise<string[]> {
+    return this.get(
+      'app/recommendRead/companyRelatedImage',
+      { company_hash_id: companyHashId, q },
+      (answer) => {
+        if (!isObject(answer) && !Array.isArray(answer))
+          throw new Error(`Unexpected images response: ${String(answer)}`);
+        return listAnswer(answer).map((v) => String(v));
+      },
+      (images) => ` len=${images.length}`,
+    );
+  }
+
+  sendTimeSuggest(countryCode: string): Promise<SendTimeSuggestion> {
+    return this.get('app/recommendRead/sendTimeSuggest', { country_code: countryCode }, (answer) =>
+      sendTimeSuggestionOf(objectAnswer('send time suggest')(answer)),
     );
   }
 
   /** Another template than the one given (its ids and weight tell the service which one that was). */
-  async randomTemplate(
+  randomTemplate(
     companyHashId: string,
     typeId?: string,
     previous?: RecommendTemplate,
@@ -231,23 +277,38 @@ export class RecommendApi {
     if (previous?.subjectId) query['subject_id'] = previous.subjectId;
     if (previous?.contentId) query['content_id'] = previous.contentId;
     if (previous) query['last_weight'] = String(previous.weight);
-    return recommendTemplateOf(await this.get('app/recommendRead/randomTemplate', query));
-  }
-
-  async templateTypes(companyHashId: string): Promise<RecommendTemplateType[]> {
-    const rows = rowsOf(
-      await this.list('app/recommendRead/templateTypes', { company_hash_id: companyHashId }),
+    return this.get('app/recommendRead/randomTemplate', query, (answer) =>
+      recommendTemplateOf(objectAnswer('random template')(answer)),
     );
-    return rows.map((r) => ({ typeId: text(r['type_id']), typeName: text(r['type_name']) }));
   }
 
-  async userMailList(): Promise<RecommendMailbox[]> {
-    return rowsOf(await this.list('app/mailRead/userMailList')).map((r) => ({
-      userMailId: text(r['user_mail_id']),
-      userId: text(r['user_id']),
-      emailAddress: text(r['email_address']),
-      isDefault: r['default_mail_flag'] === true,
-    }));
+  templateTypes(companyHashId: string): Promise<RecommendTemplateType[]> {
+    return this.get(
+      'app/recommendRead/templateTypes',
+      { company_hash_id: companyHashId },
+      (answer) =>
+        listAnswer(answer)
+          .filter(isObject)
+          .map((r) => ({ typeId: text(r['type_id']), typeName: text(r['type_name']) })),
+      (types) => ` len=${types.length}`,
+    );
+  }
+
+  userMailList(): Promise<RecommendMailbox[]> {
+    return this.get(
+      'app/mailRead/userMailList',
+      {},
+      (answer) =>
+        listAnswer(answer)
+          .filter(isObject)
+          .map((r) => ({
+            userMailId: text(r['user_mail_id']),
+            userId: text(r['user_id']),
+            emailAddress: text(r['email_address']),
+            isDefault: r['default_mail_flag'] === true,
+          })),
+      (boxes) => ` len=${boxes.length}`,
+    );
   }
 
   /** The mail goes to the company's contacts; the content exactly as drawn. */
@@ -268,6 +329,7 @@ export class RecommendApi {
         domain: fields.domain,
         plan_send_time: fields.planSendTime,
       });
+      // a refusal that reaches here whole is a failed send, never a sent mail
       ScoutlyResponse.unwrap(answer);
       log.fine(`[Recommend API] POST ${path} ok`);
     } catch (error) {
@@ -276,26 +338,22 @@ export class RecommendApi {
     }
   }
 
-  /** A list read whose answer may be anything: only its rows are used. */
-  private list(path: string, query: Record<string, string> = {}): Promise<unknown> {
-    return this.get(path, query);
+  next(companyHashId: string, domain: string): Promise<void> {
+    return this.react('app/recommendWrite/next', { company_hash_id: companyHashId, domain });
   }
 
-  async next(companyHashId: string, domain: string): Promise<void> {
-    await this.get('app/recommendWrite/next', { company_hash_id: companyHashId, domain });
+  disinterest(companyHashId: string): Promise<void> {
+    return this.react('app/recommendWrite/disinterest', { company_hash_id: companyHashId });
   }
 
-  async disinterest(companyHashId: string): Promise<void> {
-    await this.get('app/recommendWrite/disinterest', { company_hash_id: companyHashId });
+  collectCompany(companyHashId: string, domain: string): Promise<void> {
+    return this.react('app/recommendWrite/collectCompany', { company_hash_id: companyHashId, domain });
   }
 
-  async collectCompany(companyHashId: string, domain: string): Promise<void> {
-    await this.get('app/recommendWrite/collectCompany', { company_hash_id: companyHashId, domain });
-  }
-
-  async ignoredTags(chosen: readonly RecommendIgnoreTag[]): Promise<void> {
-    const forms = chosen.map((t) => ({ value: t.value, text: t.text }));
-    await this.get('app/recommendWrite/ignoredTags', { ignored_tags: JSON.stringify(forms) });
+  /** Each chosen tag as its two members, a missing one written as null rather than left out. */
+  ignoredTags(chosen: readonly RecommendIgnoreTag[]): Promise<void> {
+    const forms = chosen.map((t) => ({ value: t.value ?? null, text: t.text ?? null }));
+    return this.react('app/recommendWrite/ignoredTags', { ignored_tags: JSON.stringify(forms) });
   }
 }
 

@@ -155,12 +155,16 @@ function customerFormRedirects(): RouteDef<ReactNode>[] {
 
 const VISIT_OBJECT = 'objVisiting';
 
-/** A visit record opened as a generic-object record shows the visit detail. */
+/**
+ * The visit list opens as the generic-object list of visits, and a visit record as the visit detail: the
+ * redirects come ahead of the visit entries, so "/visiting" never serves the visits' own list page.
+ */
 function visitRedirects(pages: CataloguePages): RouteDef<ReactNode>[] {
   const detail = pages.PaasDetailPageRoute;
   const read = paasEntries.find((e) => e.name === 'PaasDetailPageRoute')!;
   const detailRoute = entryRoute(read, detail);
   return [
+    defineRoute<ReactNode>({ path: '/visiting', redirect: () => `/paas/list/${VISIT_OBJECT}` }),
     defineRoute<ReactNode>({
       path: '/paas/list/:obj_name/:id',
       name: 'PaasDetailPageRoute',

@@ -271,20 +271,14 @@ describe('products, sales guide, inquiries, visits and generic objects', () => {
     await expectOpens('/paas/list/objCompany', 'ListPageRoute', { initialFilter: undefined }, { other: 1 });
   });
 
-  it('opens the visit list on its own page', async () => {
-    const opened = await open('/visiting');
-    expect(opened.location).toBe('/visiting');
-    expect(opened.slot).toBe('VisitListPageRoute');
+  it.each([
+    ['/visiting', '/paas/list/objVisiting', 'ListPageRoute'],
+    ['/paas/list/objVisiting/42', '/visiting/detail?objectId=42', 'VisitDetailPageRoute'],
+  ])('redirects %s to %s', async (location, target, slot) => {
+    const opened = await open(location);
+    expect(opened.location).toBe(target);
+    expect(opened.slot).toBe(slot);
   });
-
-  it.each([['/paas/list/objVisiting/42', '/visiting/detail?objectId=42', 'VisitDetailPageRoute']])(
-    'redirects %s to %s',
-    async (location, target, slot) => {
-      const opened = await open(location);
-      expect(opened.location).toBe(target);
-      expect(opened.slot).toBe(slot);
-    },
-  );
 
   it('refuses a visit record id that is not a number', async () => {
     const opened = await open('/paas/list/objVisiting/4%262');

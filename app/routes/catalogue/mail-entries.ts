@@ -167,7 +167,7 @@ export const whatsappLandingEntries = [
   }),
   entry(
     'MailCardExchangeMailRouteRoute',
-    '名片往来邮件',
+    '往来邮件',
     '/mail/exchange',
     (a) => ({
       mailboxId: Read.text(a, 'mailbox_id') ?? '',
@@ -177,7 +177,7 @@ export const whatsappLandingEntries = [
   ),
   entry(
     'WhatsappChatPageEntranceRoute',
-    'WhatsApp聊天',
+    'Whatsapp会话聊天页',
     '/whatsapp/chat/:session_id',
     (a) => {
       // strictly one of the two words: anything else is no location of a chat, never a writable one
@@ -191,7 +191,7 @@ export const whatsappLandingEntries = [
   ),
   entry(
     'WhatsappSearchRouteRoute',
-    'WhatsApp搜索',
+    'Whatsapp搜索页',
     '/whatsapp/search/:account_id',
     (a) => ({
       accountId: Read.pathText(a, 'account_id'),
@@ -202,7 +202,7 @@ export const whatsappLandingEntries = [
   ),
   entry(
     'WhatsappSessionGroupManageRouteRoute',
-    '会话分组管理',
+    'Whatsapp会话分组管理页面',
     '/whatsapp/sessionGroup/management/:account_id',
     (a) => ({ accountId: Read.pathInt(a, 'account_id') }),
     { named: true },

@@ -61,7 +61,7 @@ export const salesGuideEntries = [
 ] as const;
 
 export const inquiryEntries = [
-  entry('CreateInquiryFeedbackPageRoute', '新建询价反馈', '/inquiryFeedback/create', (a) => ({
+  entry('CreateInquiryFeedbackPageRoute', '新建询价任务', '/inquiryFeedback/create', (a) => ({
     inquiryProductId: Read.int(a, 'inquiry_product_id'),
   })),
   entry('EditOpportunityPageRoute', '编辑询价任务', '/inquiryFeedback/edit/:id', (a) => ({
@@ -69,10 +69,10 @@ export const inquiryEntries = [
     inquiryProductId: Read.int(a, 'inquiry_product_id'),
   })),
   constantEntry('InquiryDetailPageRoute', '询价协同详情', '/inquiryCollaboration/detail'),
-  constantEntry('InquiryFeedbackListPageRoute', '询价反馈列表', '/inquiryFeedback'),
+  constantEntry('InquiryFeedbackListPageRoute', '询价反馈', '/inquiryFeedback'),
   constantEntry('InquiryListPageRoute', '询价协同', '/inquiryCollaboration'),
-  constantEntry('InquiryProductDetailPageRoute', '询价产品详情', '/inquiryCollaborationProduct/detail'),
-  constantEntry('SupplierSelectPageRoute', '选择供应商', '/select/supplier'),
+  constantEntry('InquiryProductDetailPageRoute', '询价协同产品详情', '/inquiryCollaborationProduct/detail'),
+  constantEntry('SupplierSelectPageRoute', '供应商选择', '/select/supplier'),
 ] as const;
 
 export const visitEntries = [

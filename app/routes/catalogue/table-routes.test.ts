@@ -203,6 +203,7 @@ describe('the table as a whole', () => {
     ['/ai/report', 'aiReport'],
     ['/ai/data/analysis', 'aiDataAnalysis'],
     ['/aliNoticeList', 'aliNoticeList'],
+    ['/visiting', 'ListPageRoute'],
   ])('never serves %s from its shadowed registry entry', async (location, slot) => {
     expect((await open(location)).slot).toBe(slot);
   });

@@ -10,6 +10,8 @@ import { TodoFeedApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NoticeFeedRepository, feedPageChannel } from '../../notice/data';
 import {
+  APPROVAL_FEED_RECORDS,
+  SCHEDULE_FEED_RECORDS,
   TodoFeedCardList,
   TodoFeedListController,
   type TodoFeedCardInput,
@@ -171,7 +173,9 @@ export function TodoApprovalRoutePage({ sl, input }: { sl: ServiceLocator; input
         return { feedItem: feedType === undefined ? {} : { feed_type: feedType } };
       }}
       renderEntry={(entry) => ({ key: entry.feedId.toString(), row: <ApprovalRow entry={entry} /> })}
-      moreOf={(card) => new TodoFeedListController(card.feedType, sl.get(TodoFeedApiToken))}
+      moreOf={(card) =>
+        new TodoFeedListController(card.feedType, APPROVAL_FEED_RECORDS, sl.get(TodoFeedApiToken))
+      }
       locationOf={() => APPROVAL_LIST_PATH}
     />
   );
@@ -256,6 +260,9 @@ export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input
       cardInput={feedTypeQuery}
       // the service's count of unfinished schedules, lowered as the list completes them
       countOf={(card) => card.totalCount}
+      moreOf={(card) =>
+        new TodoFeedListController(card.feedType, SCHEDULE_FEED_RECORDS, sl.get(TodoFeedApiToken))
+      }
       renderEntry={(entry, card) => {
         const time = remindText(entry);
         return {
@@ -268,6 +275,9 @@ export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input
                 {...(time === undefined ? {} : { line: tr('remind_time', { time }) })}
                 lineColor="#909090"
               />
+              <div data-testid="todo-schedule-time" style={{ marginTop: 4, fontSize: 12, color: '#909090' }}>
+                {entry.displayTime}
+              </div>
               <ScheduleFeedButtons
                 entry={entry}
                 complete={(withFollowUp) =>

@@ -2,12 +2,7 @@ import { useState } from 'react';
 import { MediaPicker, type PickedFile, type UploadedFile } from '../../design/fields';
 import { CheckInPhotoUploader, FileUploaderToken, WatermarkCapture, WatermarkService } from '../../files';
 import { ImageProcessApiToken } from '../../net/api';
-import {
-  BrowserCameraPort,
-  CameraPortToken,
-  DeviceInfoPortToken,
-  browserDeviceInfo,
-} from '../../platform/host/back-camera-port';
+import { BrowserCameraPort, CameraPortToken } from '../../platform/host/back-camera-port';
 import { AppSettingsPortToken, MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
@@ -17,7 +12,6 @@ import { WatermarkCapturePage } from '../../sales_visit/camera';
 function cameraPorts(sl: ServiceLocator) {
   return {
     camera: sl.isRegistered(CameraPortToken) ? sl.get(CameraPortToken) : new BrowserCameraPort(),
-    device: sl.isRegistered(DeviceInfoPortToken) ? sl.get(DeviceInfoPortToken) : browserDeviceInfo,
     ...(sl.isRegistered(AppSettingsPortToken) ? { settings: sl.get(AppSettingsPortToken) } : {}),
   };
 }

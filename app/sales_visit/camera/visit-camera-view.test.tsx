@@ -5,10 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_TEXTS } from '../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet, tr } from '../../i18n';
 import { CardCameraHolder } from '../../business_card/state';
-import { FakeCameraPort, type CameraController, type CameraPort } from '../../platform/host/back-camera-port';
+import { UploadedFile } from '../../design/fields';
+import { FakeCameraPort, type CameraPort } from '../../platform/host/back-camera-port';
 import type { AppSettingsPort } from '../../platform/host';
 import { locator } from '../../platform/locator';
-import { getLogger } from '../../platform/log';
+import { LoggerToken } from '../../util/logging';
 import { VisitCameraView } from './visit-camera-view';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -24,75 +25,81 @@ beforeEach(() => {
   );
   locator.unregister(I18nToken);
   locator.registerSingleton(I18nToken, store);
+  logs.length = 0;
+  locator.unregister(LoggerToken);
+  locator.registerSingleton(LoggerToken, {
+    log: (_s, _m, options) => void logs.push(options ?? {}),
+    info: () => undefined,
+    warning: () => undefined,
+    error: () => undefined,
+    start: () => undefined,
+  });
 });
-afterEach(cleanup);
-
-/** A camera port whose cameras are listed as given and whose controller starts or fails. */
-function port(cameras: number, start: () => Promise<void>): CameraPort {
-  return {
-    permission: async () => 'granted',
-    requestPermission: async () => true,
-    cameras: async () =>
-      Array.from({ length: cameras }, (_, i) => ({ id: `c${i}`, facing: 'back', label: 'back' }) as never),
-    create: (camera) =>
-      ({
-        camera,
-        stream: undefined,
-        initialize: start,
-        lockCaptureOrientation: async () => undefined,
-        setFlash: async () => undefined,
-        dispose: async () => undefined,
-      }) as unknown as CameraController,
-  };
-}
+afterEach(() => {
+  cleanup();
+  locator.unregister(LoggerToken);
+});
+const logs: { tag?: { value: string } }[] = [];
 
 function show(camera: CameraPort, toastError = vi.fn(), settings?: AppSettingsPort) {
+  const onDone = vi.fn();
   render(
     <VisitCameraView
       camera={camera}
-      device={{ sdkVersion: async () => 0 }}
-      enableAlbumPicker={false}
-      pickAlbum={async () => undefined}
-      onConfirm={async () => {}}
-      onClose={() => {}}
+      enableAlbumPicker
+      pickAlbum={async () => ({ path: '/album/a.jpg', name: 'a.jpg', size: 3 })}
+      onCaptured={async () => STORED}
+      onDone={onDone}
       toastError={toastError}
       {...(settings ? { settings } : {})}
     />,
   );
-  return toastError;
+  return Object.assign(toastError, { onDone });
 }
+
+const STORED = new UploadedFile({
+  fileId: 7n,
+  fileUrl: 'https://files.example/stamped.jpg',
+  fileName: 'stamped.jpg',
+  fileSize: 3n,
+  previewUrl: '',
+});
 
 describe('the visit camera when it cannot take pictures', () => {
   it.each([
-    ['no camera at all', port(0, async () => {}), '未找到可用的相机', []],
+    ['no camera at all', new FakeCameraPort([]), '未找到可用的相机', []],
     [
       'a camera that fails to start, with its reason',
-      port(1, async () => Promise.reject(new Error('device busy'))),
-      '相机启动失败 device busy',
+      new FakeCameraPort(undefined, 'granted', true, ['default']),
+      '相机启动失败 default is not supported',
       ['initialize camera error'],
     ],
   ])('%s', async (_, camera, text, logged) => {
-    const records: string[] = [];
-    const sub = getLogger('sales-visit-camera-issue').onRecord.subscribe((r) => records.push(r.message));
     show(camera);
     for (let i = 0; i < 5; i++) await settle();
-    sub.unsubscribe();
     expect(screen.getByTestId('visit-camera-failed').textContent).toBe(text);
-    expect(records).toEqual(logged);
+    expect(logs.map((l) => l.tag?.value)).toEqual(logged);
   });
 
   it('a shot that cannot be read back is told and the camera stays ready for another', async () => {
-    const toastError = show(port(1, async () => {}));
-    for (let i = 0; i < 5; i++) await settle();
-    const shutter = screen.getByTestId('visit-camera-shutter');
-    expect(shutter.getAttribute('aria-disabled')).toBe('false');
-    // this document draws no canvas: the still cannot be read
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    // this document decodes no picture: the still cannot be read
+    const toastError = show(new FakeCameraPort());
+    const shutter = await screen.findByTestId('visit-camera-shutter');
+    await waitFor(() => expect(shutter.getAttribute('aria-disabled')).toBe('false'));
     fireEvent.click(shutter);
-    await settle();
-    expect(toastError).toHaveBeenCalledWith('拍照失败 无法读取图片');
+    await waitFor(() => expect(toastError).toHaveBeenCalledWith('拍照失败 无法读取图片'));
     expect(screen.queryByTestId('visit-camera-shot')).toBeNull();
     expect(screen.getByTestId('visit-camera-shutter').getAttribute('aria-disabled')).toBe('false');
+  });
+
+  it('an album picture is shown as it came back from its processing and handed back on confirm', async () => {
+    const { onDone } = show(new FakeCameraPort());
+    fireEvent.click(await screen.findByTestId('visit-camera-album'));
+    await waitFor(() =>
+      expect(screen.getByTestId('visit-camera-shot').getAttribute('src')).toBe(STORED.fileUrl),
+    );
+    fireEvent.click(screen.getByTestId('visit-camera-confirm'));
+    await waitFor(() => expect(onDone).toHaveBeenCalledWith(STORED));
   });
 });
 

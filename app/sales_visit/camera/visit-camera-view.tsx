@@ -1,89 +1,50 @@
 import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type TouchEvent } from 'react';
-import { allowCameraInSettings, useCameraSession, useStreamPreview } from '../../business_card/views';
+import { pairwise } from 'rxjs';
+import { TorchHolder } from '../../business_card/state';
+import {
+  FlashlightButton,
+  allowCameraInSettings,
+  useBackgroundPause,
+  useStreamPreview,
+} from '../../business_card/views';
 import { toastPresenter } from '../../design/states';
-import { type PickedFile } from '../../design/fields';
+import { type PickedFile, type UploadedFile } from '../../design/fields';
+import { KitIcon } from '../../design/icons';
 import { tr } from '../../i18n';
 import type { AppSettingsPort } from '../../platform/host';
-import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
-import { getLogger } from '../../platform/log';
+import type { CameraPort } from '../../platform/host/back-camera-port';
 import { useBlocState } from '../../platform/state';
-import { VisitCameraTexts } from '../checkin/visit-pieces';
-import { VisitCameraBloc, VisitCameraViewState, cropToAspect } from './visit-camera-bloc';
-import { KitIcon } from '../../design/icons';
+import {
+  VisitCameraAlbumFilePicked,
+  VisitCameraBloc,
+  VisitCameraCheckPermission,
+  VisitCameraConfirm,
+  VisitCameraRetake,
+  VisitCameraStart,
+  VisitCameraTakePicture,
+  VisitCameraViewState,
+  type VisitCameraDeps,
+} from './visit-camera-bloc';
 
 export interface VisitCameraViewProps {
   readonly camera: CameraPort;
-  readonly device: DeviceInfoPort;
   /** Offers the album button beside the shutter. */
   readonly enableAlbumPicker: boolean;
   readonly pickAlbum: () => Promise<PickedFile | undefined>;
-  /** Called with a confirmed photo; the view stays (to retake) when it fails. */
-  readonly onConfirm: (photo: PickedFile) => Promise<void>;
   /**
-   * Handed each photo as soon as it is taken or picked, to process it while the user looks at it; a false
-   * answer (the processing failed) drops the photo and the preview is ready for another.
+   * Processes each picture taken or picked (its upload); a failure is told and another picture may follow.
+   * The one given when the page opens serves for its life.
    */
-  readonly onShot?: (photo: PickedFile) => Promise<boolean>;
-  /** The processed picture to show in place of the photo taken, once there is one. */
-  readonly shotUrl?: string;
-  /** The photo shown was dropped for another. */
-  readonly onRetake?: () => void;
-  readonly onClose: () => void;
-  /** A confirmed photo is being processed. */
-  readonly busy?: boolean;
-  /** Tells a failed shot; the kit's error toast unless given. */
+  readonly onCaptured: (picture: PickedFile) => Promise<UploadedFile>;
+  /** The confirmed file, or nothing when the user closed the page. */
+  readonly onDone: (file: UploadedFile | undefined) => void;
+  /** Tells a failed picture; the kit's error toast unless given. */
   readonly toastError?: (text: string) => void;
   /** Where a refused camera is allowed again; without it the settings answer that there are none here. */
   readonly settings?: AppSettingsPort;
-}
-
-const cameraLog = getLogger('sales-visit-camera-issue');
-
-/** A shot whose picture cannot be read back from the preview. */
-export class ImageUnreadableError extends Error {
-  override readonly name = 'ImageUnreadableError';
-  constructor() {
-    super(VisitCameraTexts.imageUnreadable());
-  }
-}
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** What the failed preview says: no camera, or the start failure with its reason; a refusal asks for the right. */
-export function cameraFailureText(state: { readonly reason: string; readonly error?: unknown }): string {
-  if (state.reason === 'noBackCamera') return VisitCameraTexts.noCamera();
-  if (state.reason === 'error')
-    return `${VisitCameraTexts.cameraStartFailed()} ${state.error === undefined ? '' : errorText(state.error)}`.trim();
-  return tr('camera_permission') || '请允许使用相机';
-}
-
-/** The largest zoom the preview offers: the browser's camera gives none, so the view scales the frame. */
-const PREVIEW_MAX_ZOOM = 4;
-
-let shots = 0;
-
-/**
- * One still of the preview as a JPEG file, cut to what the zoomed preview shows on the screen: the frame's
- * centre at the screen's aspect ratio (the preview fills the screen and overflows the other way).
- */
-async function stillOf(video: HTMLVideoElement, zoom: number): Promise<PickedFile> {
-  const width = video.videoWidth || 640;
-  const height = video.videoHeight || 480;
-  const kept = cropToAspect(width, height, video.clientWidth / video.clientHeight);
-  const canvas = document.createElement('canvas');
-  canvas.width = kept.width;
-  canvas.height = kept.height;
-  const g = canvas.getContext('2d');
-  if (!g) throw new ImageUnreadableError();
-  // the zoom enlarges the kept part around the frame's centre
-  const w = kept.width / zoom;
-  const h = kept.height / zoom;
-  g.drawImage(video, (width - w) / 2, (height - h) / 2, w, h, 0, 0, kept.width, kept.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
-  if (!blob) throw new ImageUnreadableError();
-  const name = `IMG_${Date.now()}_${++shots}.jpg`;
-  return { path: `/camera/${name}`, name, size: blob.size, type: 'image/jpeg', blob };
+  /** The picture codec of the crop; the browser's unless given. */
+  readonly codec?: VisitCameraDeps['codec'];
 }
 
 const spread = (e: TouchEvent) => {
@@ -91,91 +52,109 @@ const spread = (e: TouchEvent) => {
   return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
 };
 
+const refusedKinds: ReadonlySet<string> = new Set(['permissionDenied', 'permissionPermanentlyDenied']);
+
 /**
- * The visit camera: the live preview with pinch-to-zoom, the shutter and, after a shot, retake and confirm.
- * The preview closes while the app is in the background and opens again when it returns.
+ * The visit camera: the live preview with pinch-to-zoom, the torch, the shutter and the album, and after a
+ * picture, retake and confirm. It sends the camera's holder what the user does and draws what it holds; the
+ * camera is let go while the app is in the background and opened again when it returns.
  */
 export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
-  const { camera, device, enableAlbumPicker, pickAlbum, onConfirm, onClose, busy = false } = props;
-  const toastError = props.toastError ?? ((text: string) => toastPresenter().error(text, 3000));
-  const { settings } = props;
-  const holder = useCameraSession(camera, device);
-  const [bloc] = useState(() => new VisitCameraBloc());
-  const [view] = useState(() => new VisitCameraViewState(bloc));
-  const pinch = useRef(0);
+  const { camera, enableAlbumPicker, pickAlbum, settings } = props;
   const latest = useRef(props);
+  const toastError = (text: string) =>
+    (latest.current.toastError ?? ((t: string) => toastPresenter().error(t, 3000)))(text);
   useEffect(() => {
     latest.current = props;
   });
-  const session = useBlocState(holder);
-  const video = useStreamPreview(session.kind === 'ready' ? session.controller.stream : undefined);
+  const [bloc] = useState(
+    () =>
+      new VisitCameraBloc({
+        camera,
+        onCaptured: props.onCaptured,
+        ...(props.codec ? { codec: props.codec } : {}),
+      }),
+  );
+  const [view] = useState(() => new VisitCameraViewState(bloc));
   const state = useBlocState(bloc);
+  const controller = state.kind === 'ready' ? state.controller : undefined;
+  const video = useStreamPreview(controller?.stream);
+  const [torch] = useState(
+    () =>
+      new TorchHolder((on) => {
+        const now = bloc.state;
+        return now.kind === 'ready' && now.controller ? now.controller.setFlash(on) : Promise.resolve();
+      }),
+  );
+  const torchOn = useBlocState(torch);
+  const pinch = useRef(0);
 
   useEffect(
     () => () => {
+      void torch.close();
       void bloc.close();
     },
-    [bloc],
+    [bloc, torch],
   );
+  useBackgroundPause(
+    () => void bloc.pause(),
+    () => void bloc.resume(),
+  );
+  // a camera let go (the background, the page closing) puts its torch out
   useEffect(() => {
-    // a camera allowed after a refusal opens from the failed view too
-    if (session.kind === 'ready' && bloc.state.kind !== 'ready') bloc.opened(PREVIEW_MAX_ZOOM);
-    if (session.kind === 'failed' && bloc.state.kind === 'opening') {
-      // a camera that would not start is reported with its reason; no camera or a refusal is no fault
-      if (session.reason === 'error') cameraLog.severe('initialize camera error', session.error);
-      bloc.failed();
+    if (!controller) torch.off();
+  }, [controller, torch]);
+  useEffect(() => {
+    if (state.kind === 'permissionGranted') {
+      const v = video.current;
+      bloc.add(new VisitCameraStart(v ? { width: v.clientWidth, height: v.clientHeight } : undefined));
     }
-  }, [session, bloc]);
+    if (state.kind === 'done') latest.current.onDone(state.result);
+  }, [state, bloc, video]);
+  // a failed picture goes at once back to an empty camera: it is told as it goes (a camera that would not
+  // start stays on the page instead)
+  useEffect(() => {
+    const sub = bloc.stream.pipe(pairwise()).subscribe(([before, after]) => {
+      if (before.kind === 'failure' && after.kind === 'ready' && !after.picture) toastError(before.message);
+    });
+    return () => sub.unsubscribe();
+  }, [bloc]);
 
-  const zoom = state.kind === 'ready' ? state.zoom : 1;
-  const photo = state.kind === 'ready' ? state.photo : undefined;
-  const shown = useMemo(() => (photo?.blob ? URL.createObjectURL(photo.blob) : undefined), [photo]);
+  const ready = state.kind === 'ready' ? state : undefined;
+  const zoom = ready?.zoom ?? 1;
+  const picture = ready?.picture;
+  const processing = ready?.processing === true;
+  const local = useMemo(() => (picture?.blob ? URL.createObjectURL(picture.blob) : undefined), [picture]);
   useEffect(
     () => () => {
-      if (shown) URL.revokeObjectURL(shown);
+      if (local) URL.revokeObjectURL(local);
     },
-    [shown],
+    [local],
   );
+  const shown = ready?.result?.fileUrl || local || picture?.path;
+  const canShoot = ready !== undefined && controller !== undefined && !processing && !picture;
 
-  const took = (picked: PickedFile) => {
-    bloc.took(picked);
-    const { onShot } = latest.current;
-    if (onShot)
-      void onShot(picked).then((kept) => {
-        if (!kept && bloc.state.kind === 'ready' && bloc.state.photo === picked) bloc.retake();
-      });
-  };
-  const shooting = useRef(false);
-  const shoot = async () => {
-    // a second tap while the first shot is encoded takes no second picture
-    if (!video.current || state.kind !== 'ready' || shooting.current) return;
-    shooting.current = true;
-    try {
-      took(await stillOf(video.current, zoom));
-    } catch (error) {
-      // the preview stays ready for another shot
-      cameraLog.severe('take picture error', error);
-      toastError(`${VisitCameraTexts.takePictureFailed()} ${errorText(error)}`);
-    } finally {
-      shooting.current = false;
-    }
-  };
-  const refused = session.kind === 'failed' && session.reason === 'permission';
+  const refused = refusedKinds.has(state.kind);
   // the question stands while the camera is refused, until the user answers it; a refusal that stands after
   // a visit to the settings asks again
   const [asking, setAsking] = useState(true);
   const openSettings = async () => {
     setAsking(false);
-    if (!(await allowCameraInSettings(settings, holder))) {
+    const back = { resume: async () => bloc.add(new VisitCameraCheckPermission()) };
+    if (!(await allowCameraInSettings(settings, back))) {
       toastError(tr('camera_settings_unavailable'));
       return;
     }
     setAsking(true);
   };
-
   const album = async () => {
     const picked = await pickAlbum();
-    if (picked) took(picked);
+    if (picked && !bloc.isClosed) bloc.add(new VisitCameraAlbumFilePicked(picked));
+  };
+  const shoot = () => {
+    const v = video.current;
+    if (!canShoot) return;
+    bloc.add(new VisitCameraTakePicture(v ? v.clientWidth / v.clientHeight : Number.NaN));
   };
 
   return (
@@ -213,15 +192,15 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
           transform: `scale(${zoom})`,
         }}
       />
-      {shown ? (
+      {picture && shown ? (
         <img
           data-testid="visit-camera-shot"
-          src={(photo && props.shotUrl) || shown}
+          src={shown}
           alt=""
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
         />
       ) : null}
-      {shown && busy ? (
+      {picture && processing ? (
         <div
           data-testid="visit-camera-processing"
           style={{
@@ -236,14 +215,12 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
           <SpinLoading color="white" style={{ '--size': '48px' }} />
         </div>
       ) : null}
-      {state.kind === 'failed' ? (
+      {state.kind === 'failure' || refused ? (
         <div
           data-testid="visit-camera-failed"
           style={{ position: 'absolute', top: '40%', width: '100%', textAlign: 'center' }}
         >
-          {session.kind === 'failed'
-            ? cameraFailureText(session)
-            : cameraFailureText({ reason: 'permission' })}
+          {state.kind === 'failure' ? state.message : tr('camera_permission')}
           {refused ? (
             <div style={{ marginTop: 16 }}>
               <Button size="small" data-testid="visit-camera-settings" onClick={() => void openSettings()}>
@@ -274,11 +251,21 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
         role="button"
         aria-label="close"
         data-testid="visit-camera-close"
-        onClick={onClose}
+        onClick={() => latest.current.onDone(undefined)}
         style={{ position: 'absolute', top: 16, left: 16, fontSize: 24, padding: 8 }}
       >
         <KitIcon name="close" />
       </div>
+      {controller && !picture ? (
+        <div style={{ position: 'absolute', top: 16, right: 16 }}>
+          <FlashlightButton
+            testId="visit-camera-torch"
+            on={torchOn}
+            available={controller.hasTorch}
+            onToggle={() => torch.toggle()}
+          />
+        </div>
+      ) : null}
       <div
         style={{
           position: 'absolute',
@@ -290,23 +277,20 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
           alignItems: 'center',
         }}
       >
-        {photo ? (
+        {picture ? (
           <>
             <Button
               data-testid="visit-camera-retake"
-              disabled={busy}
-              onClick={() => {
-                bloc.retake();
-                props.onRetake?.();
-              }}
+              disabled={processing}
+              onClick={() => bloc.add(new VisitCameraRetake())}
             >
               {tr('rescan') || '重拍'}
             </Button>
             <Button
               data-testid="visit-camera-confirm"
               color="primary"
-              loading={busy}
-              onClick={() => void onConfirm(photo)}
+              loading={processing}
+              onClick={() => bloc.add(new VisitCameraConfirm())}
             >
               {tr('submit') || '提交'}
             </Button>
@@ -314,7 +298,12 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
         ) : (
           <>
             {enableAlbumPicker ? (
-              <Button data-testid="visit-camera-album" fill="outline" onClick={() => void album()}>
+              <Button
+                data-testid="visit-camera-album"
+                fill="outline"
+                disabled={processing}
+                onClick={() => void album()}
+              >
                 {tr('OFAp', undefined, 'CRM') || '从相册选择'}
               </Button>
             ) : (
@@ -324,14 +313,14 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
               role="button"
               aria-label="shutter"
               data-testid="visit-camera-shutter"
-              aria-disabled={state.kind !== 'ready'}
-              onClick={() => void shoot()}
+              aria-disabled={!canShoot}
+              onClick={shoot}
               style={{
                 width: 68,
                 height: 68,
                 borderRadius: '50%',
                 border: '4px solid #fff',
-                background: state.kind === 'ready' ? '#fff' : '#666',
+                background: canShoot ? '#fff' : '#666',
               }}
             />
             <span style={{ width: 64 }} />

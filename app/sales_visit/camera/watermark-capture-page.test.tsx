@@ -6,35 +6,32 @@ import { UploadedFile, type PickedFile } from '../../design/fields';
 import { ToastPresenterToken } from '../../design/states';
 import { PhotoTooLargeError, type WatermarkCapture } from '../../files';
 import { ApiException } from '../../net/http';
-import type { CameraController, CameraPort } from '../../platform/host/back-camera-port';
+import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { locator } from '../../platform/locator';
-import { WatermarkCapturePage, captureFailureText } from './watermark-capture-page';
+import { LoggerToken } from '../../util/logging';
+import { WatermarkCapturePage, galleryFailureText, photoFailureReason } from './watermark-capture-page';
 
 const errors: string[] = [];
+const logged: { message: unknown; tag: unknown }[] = [];
 beforeEach(() => {
   errors.length = 0;
+  logged.length = 0;
   CardCameraHolder.forgetPermission();
   locator.registerSingleton(ToastPresenterToken, { text: () => undefined, error: (t) => errors.push(t) });
+  locator.registerSingleton(LoggerToken, {
+    log: (_s, message, options) => void logged.push({ message, tag: options?.tag }),
+    info: () => undefined,
+    warning: () => undefined,
+    error: () => undefined,
+    start: () => undefined,
+  });
 });
 afterEach(() => {
   cleanup();
   locator.reset();
 });
 
-const camera: CameraPort = {
-  permission: async () => 'granted',
-  requestPermission: async () => true,
-  cameras: async () => [{ id: 'c0', facing: 'back', label: 'back' }] as never,
-  create: (c) =>
-    ({
-      camera: c,
-      stream: undefined,
-      initialize: async () => undefined,
-      lockCaptureOrientation: async () => undefined,
-      setFlash: async () => undefined,
-      dispose: async () => undefined,
-    }) as unknown as CameraController,
-};
+const camera = new FakeCameraPort();
 
 const PHOTO: PickedFile = {
   path: '/camera/IMG_1.jpg',
@@ -60,7 +57,6 @@ function show(acceptPhoto: (photo: PickedFile) => Promise<UploadedFile>) {
       mode="camera"
       allowSwitch
       camera={camera}
-      device={{ sdkVersion: async () => 0 }}
       pickAlbum={async () => PHOTO}
       onDone={onDone}
     />,
@@ -81,10 +77,19 @@ describe('the watermark camera page', () => {
     expect(accepted).toHaveBeenCalledTimes(1);
   });
 
-  it('tells a failed stamp and is ready for another photo, keeping nothing', async () => {
-    const { onDone } = show(async () => Promise.reject(new Error('stamp failed')));
+  it.each([
+    ['failed in the app', new Error('stamp failed'), '图片处理失败'],
+    ['refused by the service', new ApiException(-1, '水印服务繁忙'), '图片处理失败 水印服务繁忙'],
+  ])('tells a stamp %s and is ready for another photo, keeping nothing', async (_, error, text) => {
+    const { onDone } = show(async () => Promise.reject(error));
     fireEvent.click(await screen.findByTestId('visit-camera-album'));
-    await waitFor(() => expect(errors).toEqual(['图片处理失败']));
+    await waitFor(() => expect(errors).toEqual([text]));
+    expect(logged).toEqual([
+      {
+        message: `Failed to pick or process image: ${String(error)}`,
+        tag: { key: 'sales-visit-image-issue', value: 'pick/process error' },
+      },
+    ]);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.queryByTestId('visit-camera-shot')).toBeNull();
     expect(screen.getByTestId('visit-camera-album')).toBeTruthy();
@@ -94,13 +99,14 @@ describe('the watermark camera page', () => {
 
 describe('the text of a photo that could not be stored', () => {
   const tooLarge = new PhotoTooLargeError(5 * 1024 * 1024);
-  it.each<[string, unknown, 'camera' | 'gallery', string]>([
-    // the camera tells the general text, then why
-    ['too large, from the camera', tooLarge, 'camera', `图片处理失败 ${tooLarge.message}`],
-    ['refused by the service', new ApiException(-1, '水印服务繁忙'), 'camera', '图片处理失败 水印服务繁忙'],
-    ['failed in the app', new Error('stamp failed'), 'camera', '图片处理失败'],
-    // a picture from the album tells the size tip alone
-    ['too large, from the album', tooLarge, 'gallery', tooLarge.message],
-    ['refused, from the album', new ApiException(-1, '水印服务繁忙'), 'gallery', '图片处理失败'],
-  ])('%s', (_name, error, from, text) => expect(captureFailureText(error, from)).toBe(text));
+  const refused = new ApiException(-1, '水印服务繁忙');
+  it.each<[string, unknown, string | undefined, string]>([
+    // the camera tells the general text, then this reason; the album tells the size tip alone
+    ['too large', tooLarge, tooLarge.message, tooLarge.message],
+    ['refused by the service', refused, '水印服务繁忙', '图片处理失败'],
+    ['failed in the app', new Error('stamp failed'), undefined, '图片处理失败'],
+  ])('%s', (_name, error, reason, gallery) => {
+    expect(photoFailureReason(error)).toBe(reason);
+    expect(galleryFailureText(error)).toBe(gallery);
+  });
 });

@@ -39,9 +39,13 @@ describe('visit menu choice', () => {
     ],
   ])('%s', (_name, key, visit, kind) => expect(VisitMenuChoice.outcome(key, visit).kind).toBe(kind));
 
-  it("shows the visit's own refusal message", () => {
+  it.each([
+    ['with another type to change to', types],
+    ['also when no other type is there', [types[0]!]],
+    ['also when the field has no options', []],
+  ])("shows the visit's own refusal message %s", (_name, businessTypes) => {
     const outcome = VisitMenuChoice.outcome(VisitMenuAction.changeBusinessType, {
-      businessTypes: types,
+      businessTypes,
       currentBusinessTypeId: '1',
       actions: [{ type: VisitMenuAction.changeBusinessType, message: '已签退，不能更换' }],
     });

@@ -18,13 +18,16 @@ export interface VisitMenuContext {
 }
 
 export const VisitMenuChoice = Object.freeze({
-  /** A change of business type needs another type and no refusal of the visit; a delete asks first. */
+  /**
+   * A change of business type first needs the visit's right, then a type other than the current one (the
+   * current type alone leaves nothing to change to); a delete asks first.
+   */
   outcome(key: string, visit: VisitMenuContext): VisitMenuOutcome {
     if (key === VisitMenuAction.delete) return { kind: 'confirmDelete' };
-    if (!visit.businessTypes.some((t) => t.id !== visit.currentBusinessTypeId))
-      return { kind: 'toast', text: tr('E3A7', undefined, 'CRM') };
     const refused = VisitMenu.disabledReason(visit.actions, key);
     if (refused !== undefined) return { kind: 'toast', text: refused };
+    if (!visit.businessTypes.some((t) => t.id !== visit.currentBusinessTypeId))
+      return { kind: 'toast', text: tr('E3A7', undefined, 'CRM') };
     return { kind: 'chooseBusinessType' };
   },
 });

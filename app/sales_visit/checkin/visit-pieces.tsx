@@ -10,6 +10,7 @@ export const VisitCameraTexts = Object.freeze({
   imageUnreadable: () => crm('CnLT'),
   cameraStartFailed: () => crm('fApp'),
   noCamera: () => crm('Zo5h'),
+  processingFailed: () => crm('eWkR'),
 });
 
 export type ResolutionPreset = 'low' | 'medium' | 'high' | 'veryHigh' | 'ultraHigh' | 'max';

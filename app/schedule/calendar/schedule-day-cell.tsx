@@ -97,7 +97,13 @@ export function ScheduleDayCell(props: ScheduleDayCellProps): ReactElement {
         aria-selected={selected}
         data-testid="schedule-day-cell"
         onClick={open}
-        style={{ background: selected ? '#BBDEFB' : undefined, minHeight: 64, cursor: 'pointer' }}
+        // a cell is as tall as its seventh of the width over 0.6, so the six weeks keep their shape at any width
+        style={{
+          background: selected ? '#BBDEFB' : undefined,
+          aspectRatio: '0.6',
+          overflow: 'hidden',
+          cursor: 'pointer',
+        }}
       >
         {selected ? <div style={{ height: 3, background: Colors.brandColor7 }} /> : null}
         <div style={{ display: 'flex', alignItems: 'flex-start', color: textColor }}>

@@ -63,7 +63,8 @@ export const RelativeTime = {
     if (!DateTimeX.sameYearAs(time, now)) return fullDayText(time);
     if (DateTimeX.isSameDayAs(time, now)) return clockText(time);
     if (DateTimeX.isYesterdayOf(now, time)) {
-      return `${store ? store.text('yesterday') : '昨天'} ${clockText(time)}`;
+      // a store without the text still says "yesterday" rather than leave a bare clock time
+      return `${store?.text('yesterday') || '昨天'} ${clockText(time)}`;
     }
     return dayText(time);
   },

@@ -1,5 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { DateTimeX, DateTimes } from './date-times';
+import { RelativeTime } from './relative-time';
+import type { TranslationStore } from './translate';
 
 /**
  * The one rule list items use for a time: hours and minutes today, month and day this year, the full date
@@ -16,14 +18,11 @@ export function shortDateTimeText(time: Date, now: Date = new Date()): string {
 
 /**
  * The compact rule of the card lists: the full date in another year (so 31 December seen on 1 January is
- * not "yesterday"), hours and minutes today, "昨天 " and the time for the calendar day before, else month
- * and day.
+ * not "yesterday"), hours and minutes today, "yesterday" in the store's words (else "昨天") and the time for
+ * the calendar day before, else month and day.
  */
-export function compactTimeText(time: Date, now: Date = new Date()): string {
-  if (!DateTimeX.sameYearAs(time, now)) return format(time, 'yyyy/MM/dd');
-  if (DateTimeX.isSameDayAs(time, now)) return format(time, 'HH:mm');
-  if (DateTimeX.isYesterdayOf(now, time)) return `昨天 ${format(time, 'HH:mm')}`;
-  return format(time, 'MM/dd');
+export function compactTimeText(time: Date, now: Date = new Date(), store?: TranslationStore): string {
+  return RelativeTime.compact(time, store, now);
 }
 
 const EPOCH_SECONDS = /^[+-]?\d+$/;

@@ -2,8 +2,9 @@
 export { ConsoleCloudLogClient, RecordingCloudLogClient } from './cloud-log-client';
 export { RecordingCrashReporter } from './crash-reporter';
 export { decryptTripleDesText, encryptCustomConfig } from './custom-config-cipher';
-export { LogSeverity } from './log-severity';
+export { LogSeverity, LogTagKeys, failureText } from './log-severity';
 export { LoggerToken, ShippingLogger } from './logger';
+export type { Logger } from './logger';
 export { LogReporterRegistryToken, LogType, LoggerLogReporter } from './module-logger';
 export {
   CallStackInfo,

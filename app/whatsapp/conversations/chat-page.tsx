@@ -363,9 +363,24 @@ export function WhatsappChatPage({
       void accountInfo.close();
     };
   }, [accountInfo, accountId, services]);
+  // the page in view keeps its socket and polling; covered by another page it lets both go, and back in view
+  // it reads again what it missed
+  const pageActive = usePagePlace()?.active ?? true;
+  const wasActive = useRef(pageActive);
+  useEffect(() => {
+    if (pageActive === wasActive.current) return;
+    wasActive.current = pageActive;
+    if (!pageActive) {
+      chat.stopPolling();
+      return;
+    }
+    if (!accountInfo.isClosed) accountInfo.add(new LoadAccountInfo());
+    if (conversationId !== undefined) void chat.catchUpAfterReconnect();
+    chat.startPolling();
+  }, [pageActive, chat, accountInfo, conversationId]);
   // new and changed messages of this conversation arrive on the account's socket
   useEffect(() => {
-    const socket = openId !== undefined ? services.socket?.() : undefined;
+    const socket = openId !== undefined && pageActive ? services.socket?.() : undefined;
     if (!socket || openId === undefined) return;
     const sub = socket.stream.subscribe((s) => {
       if (asksAccountInfo(s, conversationId) && !accountInfo.isClosed) accountInfo.add(new LoadAccountInfo());
@@ -402,7 +417,7 @@ export function WhatsappChatPage({
       states.unsubscribe();
       void socket.close();
     };
-  }, [services, openId, conversationId, chat, accountInfo]);
+  }, [services, openId, conversationId, chat, accountInfo, pageActive]);
 
   // Newer messages are also asked for on a timer while the account is online, socket or not.
   useEffect(() => chat.setAccountOffline(!online), [chat, online]);
@@ -805,7 +820,6 @@ export function WhatsappChatPage({
   // the one in view: once it has gone (a system back meanwhile) or another page covers it, the wait's end
   // pops nothing. A second tap while the draft is written is the same leave, not a second pop that would
   // take the page below (or a chat opened again at once) along.
-  const pageActive = usePagePlace()?.active ?? true;
   const shownPage = useRef(pageActive);
   useLayoutEffect(() => {
     shownPage.current = pageActive;

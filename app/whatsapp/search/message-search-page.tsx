@@ -10,7 +10,7 @@ import {
 } from './message-search-results';
 import { highlightedPieces } from './highlighted-pieces';
 
-/** The device-wide list of earlier keywords. */
+/** The key of the earlier keywords, kept under the signed-in user (the route page's store). */
 export const SEARCH_HISTORY_KEY = 'flutter_chat_search_history';
 
 /** One hit as the page shows it. */

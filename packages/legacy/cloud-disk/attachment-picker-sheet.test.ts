@@ -8,6 +8,8 @@ describe('parseCloudDiskSelection', () => {
     ['text that is no JSON', { FILE_LIST: '[{' }, []],
     ['no list', { FILE_LIST: '{}' }, []],
     ['no map', 'FILE_LIST', []],
+    ['a bare list, as some pages answer', [{ fileid: '3' }], ['3']],
+    ['a Map handed on by a host', new Map([['FILE_LIST', [{ file_id: '4' }]]]), ['4']],
   ])('%s', (_what, result, ids) => {
     expect(parseCloudDiskSelection(result).map((a) => a.fileId)).toEqual(ids);
   });

@@ -1,7 +1,11 @@
 import { CancelEntry, showSheet } from '../../../app/design/sheets';
 import { Colors, Fonts } from '../../../app/design';
-import type { AttachmentPickSource, AttachmentPickerSheet, ChosenAttachment } from '../../../app/files';
-import { isJsonObject, parseJson } from '../../../app/platform/json/json-value';
+import {
+  CloudDiskResult,
+  type AttachmentPickSource,
+  type AttachmentPickerSheet,
+  type ChosenAttachment,
+} from '../../../app/files';
 import { AttachmentOptionIcon } from './attachment-option-icon';
 import { ATTACHMENT_PICKER_ENTRIES } from './attachment-picker-entries';
 
@@ -16,32 +20,16 @@ const SOURCE_ORDER: readonly AttachmentPickSource[] = ['localFile', 'cloudDisk',
 export const noCloudDiskSource: AttachmentSourcePick = async () => [];
 
 /**
- * The stored files of a cloud-disk pick result: the "FILE_LIST" entry (else "file_list") as a list or as
- * JSON text of one; each element names its file by its upload id, else its id, keys read without case.
+ * The stored files of a cloud-disk pick result, read by the app's one reader of the picker's answer; a host
+ * may hand that answer on as a `Map`.
  */
 export function parseCloudDiskSelection(result: unknown): ChosenAttachment[] {
-  if (!isJsonObject(result) && !(result instanceof Map)) return [];
-  const map = result instanceof Map ? Object.fromEntries(result) : (result as Record<string, unknown>);
-  let list: unknown = map['FILE_LIST'] ?? map['file_list'];
-  if (typeof list === 'string') {
-    try {
-      list = parseJson(list);
-    } catch {
-      return [];
-    }
-  }
-  if (!Array.isArray(list)) return [];
-  const picked: ChosenAttachment[] = [];
-  for (const element of list) {
-    if (!isJsonObject(element)) continue;
-    const lower = new Map(Object.entries(element).map(([k, v]) => [k.toLowerCase(), v]));
-    const id = ['upload_file_id', 'uploadfileid', 'file_id', 'fileid']
-      .map((k) => lower.get(k))
-      .map((v) => (v === undefined || v === null ? '' : String(v).trim()))
-      .find((v) => v !== '');
-    if (id) picked.push({ source: 'cloudDisk', fileId: id, id });
-  }
-  return picked;
+  const answer = result instanceof Map ? Object.fromEntries(result) : result;
+  return CloudDiskResult.readFiles(answer).map((file) => ({
+    source: 'cloudDisk',
+    fileId: file.fileId,
+    id: file.uploadFileId,
+  }));
 }
 
 export interface AttachmentPickerSheetOptions {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TypedDraftKeeper, type DraftTextStore } from '../../../net/storage';
 import { create } from '../../../proto';
@@ -22,10 +23,13 @@ class MemoryDrafts implements DraftTextStore {
   }
 }
 
-function setup(aiWrite?: () => Promise<string | undefined>) {
+function setup(aiWrite?: () => Promise<string | undefined>, sendFailsWithCode?: number) {
   const store = new MemoryDrafts();
   store.values.set('reply.1', 'typed before the crash');
-  const send = vi.fn(async () => undefined);
+  const send = vi.fn(async () => {
+    if (sendFailsWithCode !== undefined) throw new Error('refused');
+  });
+  const open = vi.fn(async (_path: string, _query?: Record<string, string>) => undefined);
   const cubit = new MailQuickReplyCubit({
     writes: {
       reply: async () =>
@@ -43,7 +47,7 @@ function setup(aiWrite?: () => Promise<string | undefined>) {
       signatures: async () => [],
     },
     t: (k) => k,
-    codeOf: () => undefined,
+    codeOf: () => sendFailsWithCode,
     errorText: () => '',
     log: () => undefined,
     track: () => undefined,
@@ -56,7 +60,7 @@ function setup(aiWrite?: () => Promise<string | undefined>) {
       cubit={cubit}
       aiEnabled
       t={(k) => k}
-      open={async () => undefined}
+      open={open}
       busy={() => undefined}
       onDone={onDone}
       onOpenEditor={() => undefined}
@@ -66,7 +70,7 @@ function setup(aiWrite?: () => Promise<string | undefined>) {
     />,
   );
   const box = () => screen.getByTestId('quick-reply-sheet').querySelector('textarea')!;
-  return { store, send, onDone, box };
+  return { store, send, onDone, box, open };
 }
 
 describe('the quick reply sheet and its kept draft', () => {
@@ -87,5 +91,21 @@ describe('the quick reply sheet and its kept draft', () => {
     await act(async () => fireEvent.click(screen.getByTestId('quick-reply-ai')));
     await waitFor(() => expect(s.box().value).toBe('written by AI'));
     await waitFor(() => expect(s.store.values.get('reply.1')).toBe('written by AI'));
+  });
+});
+
+describe('a quick reply the service holds for approval', () => {
+  afterEach(() => Dialog.clear());
+
+  it('asks with one button, which goes on to the approval of the mail', async () => {
+    const s = setup(undefined, 1286);
+    await waitFor(() => expect(s.box().value).toBe('typed before the crash'));
+    await act(async () => fireEvent.click(screen.getByTestId('quick-reply-send')));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('need_approval_before_send');
+    expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['ok']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ok' })));
+    await waitFor(() => expect(s.open).toHaveBeenCalledWith('/approval/create', expect.anything()));
+    expect(s.open.mock.calls[0]![1]).toMatchObject({ type: '6', id: '9' });
   });
 });

@@ -79,18 +79,26 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
           void Toast.show(s.text);
           p.onDone(false);
           return;
-        case 'approval':
-          void Dialog.confirm({
+        case 'approval': {
+          // one button goes on to the approval; a tap beside the question leaves the reply where it is
+          let going = false;
+          Dialog.show({
             content: p.t('need_approval_before_send'),
-            confirmText: p.t('confirm'),
-            cancelText: p.t('cancel'),
-          }).then((ok) => {
-            if (!ok) return p.onDone(false);
-            const planned = s.draft.timeFlag !== 0 || s.draft.delaySendFlag !== 0;
-            if (!s.ready && planned) void cubit.cancelPlannedSendForApproval(s);
-            else void createApproval(s);
+            closeOnMaskClick: true,
+            closeOnAction: true,
+            actions: [{ key: 'ok', text: p.t('ok'), bold: true }],
+            onAction: () => {
+              going = true;
+              const planned = s.draft.timeFlag !== 0 || s.draft.delaySendFlag !== 0;
+              if (!s.ready && planned) void cubit.cancelPlannedSendForApproval(s);
+              else void createApproval(s);
+            },
+            onClose: () => {
+              if (!going) p.onDone(false);
+            },
           });
           return;
+        }
         case 'done': {
           const o = s.outcome;
           if (o?.kind === 'sent') {

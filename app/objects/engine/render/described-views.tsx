@@ -2,7 +2,7 @@ import { InfiniteScroll, NavBar, SpinLoading, Tabs } from 'antd-mobile';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { createContext, Fragment, useCallback, useContext, type ReactNode } from 'react';
 import { addStyleSheetOnce, Colors, Fonts } from '../../../design';
-import { PagedRows, PullToRefresh, ViewError, ViewErrorView } from '../../../design/states';
+import { ErrorType, PagedRows, PullToRefresh, ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import type { PaasView } from '../../../proto/gen/paas-view_pb';
@@ -104,9 +104,17 @@ export function LargeIndicator() {
 }
 
 export function ErrorTapView({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
+  const shown = ViewError.fromError(error);
+  // a missing right does not come back by asking again: that view only says so
+  if (shown.kind === ErrorType.noPermission)
+    return (
+      <div data-testid="paas-error">
+        <ViewErrorView error={shown} onRetry={onRetry} />
+      </div>
+    );
   return (
     <div data-testid="paas-error" role="button" onClick={onRetry}>
-      <ViewErrorView error={ViewError.fromError(error)} onRetry={onRetry} />
+      <ViewErrorView error={shown} onRetry={onRetry} />
     </div>
   );
 }
@@ -185,7 +193,10 @@ export function DescribedRows<T>(props: {
           {props.footer ? null : <div style={{ height: 'env(safe-area-inset-bottom)' }} />}
         </PullToRefresh>
       </div>
-      {props.footer ? <div style={{ padding: 16 }}>{props.footer}</div> : null}
+      {/* the create entry sits above the home indicator */}
+      {props.footer ? (
+        <div style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom))' }}>{props.footer}</div>
+      ) : null}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApprovalService } from '../../../approval';
+import { loadingOverlay } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { RouterContext, type ReactRouter } from '../../../platform/router';
 import { PaasObjectName } from '../../../proto/gen/paas-object_pb';
@@ -183,6 +184,19 @@ describe('approval bar slot', () => {
     // the request is withdrawn by its apply form id, not as a mail taken out of approval
     expect(service.cancelApplyForm).toHaveBeenCalledWith('7300000000000000003');
     expect(service.withdraw).not.toHaveBeenCalled();
+  });
+
+  it('runs the withdrawal under the loading layer, which goes when the service has answered', async () => {
+    let answer: () => void = () => undefined;
+    const service = serviceOf(1n);
+    service.cancelApplyForm.mockReturnValue(new Promise<void>((r) => (answer = r)));
+    mount(holderOf(modelOf({}, approving(1))), <PaasApprovalBarSlot tipText="审批中" service={service} />);
+    await waitFor(() => expect(withdrawButton().hasAttribute('disabled')).toBe(false));
+    fireEvent.click(withdrawButton());
+    fireEvent.click(await okButton());
+    await waitFor(() => expect(loadingOverlay().visible).toBe(true));
+    await act(async () => answer());
+    expect(loadingOverlay().visible).toBe(false);
   });
 
   it('keeps the bar and does not reload when the withdraw fails', async () => {

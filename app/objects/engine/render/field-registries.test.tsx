@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterContext, type ReactRouter } from '../../../platform/router';
 import { installTestTexts } from '../../../design/states';
@@ -9,6 +9,9 @@ import { setPaasPrinter, type DebugPrinter } from '../paas-logger';
 import { PaasFieldValue, type PaasFieldUiValue } from '../paas-object-mapper';
 import type { PaasUiValue } from '../../model/paas-v2-value-converters';
 import { coordinateLine, FieldRenderers, percentText } from './field-renderers';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { PaasFileOpenerContext } from '../../fields/file-thumbnails';
 import {
   PaasFieldRendererRegistry,
   PaasFieldRendererRegistryV2,
@@ -201,6 +204,30 @@ describe('field renderers', () => {
     expect(c.textContent?.replace(tr('minute', undefined, 'Common'), '[minute]')).toBe(text);
   });
 
+  it('pages through the files one at a time, each opening its own file; none reads "--"', () => {
+    const open = vi.fn();
+    const file = (id: string, name: string) =>
+      ({
+        id,
+        name,
+        size: 5,
+        url: `https://x/${id}`,
+        extension: '',
+        previewUrl: '',
+        downloadUrl: '',
+      }) as const;
+    const c = shown(
+      <PaasFileOpenerContext.Provider value={open}>
+        {FieldRenderers.file.render({ kind: 'file', files: [file('1', 'a.pdf'), file('2', 'b')] } as never)}
+      </PaasFileOpenerContext.Provider>,
+    );
+    expect(c.querySelectorAll('.adm-swiper-item')).toHaveLength(2);
+    expect(c.querySelector('.adm-page-indicator')).not.toBeNull();
+    fireEvent.click(c.querySelectorAll('[role="listitem"]')[1]!);
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: '2', name: 'b' }));
+    expect(shown(FieldRenderers.file.render({ kind: 'file', files: [] } as never)).textContent).toBe('--');
+  });
+
   it('shows a count badge only from two images on', () => {
     const img = (n: number) =>
       ({
@@ -211,6 +238,11 @@ describe('field renderers', () => {
           previewUrl: '',
         })),
       }) as never;
+    // no picture at all: the image placeholder, not the big empty-list illustration
+    const src = (c: Element) => c.querySelector('img')?.getAttribute('src');
+    expect(src(shown(FieldRenderers.image.render(img(0))))).toBe(
+      src(shown(<ResourceSvgImage asset={ZuvoResource.icon.emptyImgPlaceHolder} />)),
+    );
     expect(shown(FieldRenderers.image.render(img(1))).querySelector('.paas-image-badge')).toBeNull();
     expect(shown(FieldRenderers.image.render(img(3))).querySelector('.paas-image-badge')?.textContent).toBe(
       'x3',

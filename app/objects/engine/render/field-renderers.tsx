@@ -11,7 +11,7 @@ import { LinkText } from '../../../design/pieces';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { DecimalFormat, numberTextOf, parseNumber } from '../../fields/decimal-format';
 import { EMPTY_TEXT } from '../../fields/value-texts';
-import { FileThumbnails } from '../../fields/file-thumbnails';
+import { FilePager } from '../../fields/file-thumbnails';
 import type { PaasFieldUiValue } from '../paas-object-mapper';
 
 /** Any value a described field can hold, in either engine. */
@@ -53,7 +53,7 @@ function ImageThumb({ addresses }: { readonly addresses: readonly string[] }) {
     <div
       role="button"
       onClick={() => openImageViewer(addresses, 0)}
-      style={{ position: 'relative', width: 84, height: 84, borderRadius: 4, overflow: 'hidden' }}
+      style={{ position: 'relative', width: 84, height: 84, borderRadius: 2, overflow: 'hidden' }}
     >
       <img src={addresses[0]} alt="" width={84} height={84} style={{ objectFit: 'cover' }} />
       {addresses.length > 1 ? (
@@ -212,12 +212,12 @@ export const FieldRenderers = Object.freeze({
   ),
   user: renderer<'user'>('UserValueRenderer', (v) => joined(v.users.map((u) => u.nickname))),
   file: renderer<'file'>('FileValueRenderer', (v) =>
-    v.files.length === 0 ? orEmpty(undefined) : <FileThumbnails files={v.files} />,
+    v.files.length === 0 ? orEmpty(undefined) : <FilePager files={v.files} />,
   ),
   image: renderer<'image'>('ImageValueRenderer', (v) => {
     const addresses = v.files.map((f) => f.previewUrl || f.url).filter((a) => a !== '');
     return addresses.length === 0 ? (
-      <ResourceSvgImage asset={ZuvoResource.icon.icPlaceholderEmpty} width={84} height={84} />
+      <ResourceSvgImage asset={ZuvoResource.icon.emptyImgPlaceHolder} width={84} height={84} />
     ) : (
       <ImageThumb addresses={addresses} />
     );

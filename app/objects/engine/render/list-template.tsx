@@ -13,7 +13,8 @@ export function ListTemplate(props: {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       {props.title ? renderChild(props.title) : null}
       {props.filter ? renderChild(props.filter) : null}
-      <div style={{ flex: 1, minHeight: 0 }}>{props.list ? renderChild(props.list) : null}</div>
+      {/* the list takes the height left; without one nothing holds the space and the bottom follows on */}
+      {props.list ? <div style={{ flex: 1, minHeight: 0 }}>{renderChild(props.list)}</div> : null}
       {props.bottom ? renderChild(props.bottom) : null}
       {props.float ? (
         <div style={{ position: 'absolute', right: 16, bottom: 32 }}>{renderChild(props.float)}</div>

@@ -219,6 +219,35 @@ describe('service page', () => {
   });
 });
 
+describe('the object-list template', () => {
+  const text = (value: string) => paasView({ string: { value } });
+  it.each([
+    [
+      'with every slot',
+      { title: text('T'), list: text('L'), bottom: text('B'), float: text('F') },
+      'T|[L]|B|F',
+    ],
+    // the list's expanded area is there only with a list: the bottom slot follows the title
+    ['without a list', { title: text('T'), bottom: text('B') }, 'T|B'],
+    ['with the list alone', { list: text('L') }, '[L]'],
+  ])('%s lays out its set slots in order', async (_case, slots, laid) => {
+    const { service } = fakeService([]);
+    const { container } = render(
+      <PaasPage
+        pageId="t"
+        service={service}
+        layoutProvider={provider(paasView({ objectListTemplatePaasComponent: slots }))}
+      />,
+    );
+    await settle();
+    const column = container.querySelector('span')!.closest('div[style*="column"]')!;
+    const parts = [...column.children].map((c) =>
+      (c as HTMLElement).style.flex.startsWith('1') ? `[${c.textContent}]` : c.textContent,
+    );
+    expect(parts.join('|')).toBe(laid);
+  });
+});
+
 describe('described list row keys', () => {
   it('give an edited record a new key and keep a record without an id at its place', () => {
     const before = visit(['subject', 'Call']);

@@ -1,7 +1,7 @@
 import { Toast as KitToast, DotLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
-import { Toast } from '../../../design/states';
+import { ErrorToast, Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import {
@@ -172,7 +172,8 @@ export function FilterFieldSettingsPage(props: FilterFieldSettingsPageProps) {
     } catch (error) {
       log.warning('saving the filter field placement failed', error);
       KitToast.clear();
-      if (open.current) void Toast.show(text('save_fail', '保存失败'));
+      // a failed save is told as the kit's error, as every failed write is
+      if (open.current) void ErrorToast.show(text('save_fail', '保存失败'));
     } finally {
       if (open.current) setSaving(false);
     }

@@ -1,4 +1,4 @@
-import { DotLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ViewError, ViewErrorView } from '../../../design/states';
 import { useBlocState } from '../../../platform/state';
@@ -29,7 +29,7 @@ export function RecordStatsCard({ companyId, stats, totalCount }: RecordStatsCar
         data-testid="record-stats-loading"
         style={{ minHeight: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <DotLoading />
+        <SpinLoading style={{ '--size': '36px' }} />
       </div>
     );
   if (state.error !== undefined)
