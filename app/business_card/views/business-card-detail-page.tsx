@@ -1,5 +1,5 @@
 import { Button, NavBar, NoticeBar, Popover, Popup, SpinLoading, Tabs } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
@@ -338,11 +338,27 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
                 backUrl={card.backImage?.url ?? ''}
               />
             )}
-            <Tabs activeKey={tab} onChange={(key) => setTab(key as BusinessCardTab)}>
-              {state.tabs.map((t) => (
-                <Tabs.Tab key={t} title={tr(TAB_TITLES[t])} />
-              ))}
-            </Tabs>
+            {/* the tab strip stays pinned at the top while the card's picture scrolls away above it */}
+            <div
+              data-testid="card-detail-tab-strip"
+              style={{ position: 'sticky', top: 0, zIndex: 1, height: 48, background: '#FFFFFF' }}
+            >
+              <Tabs
+                activeKey={tab}
+                onChange={(key) => setTab(key as BusinessCardTab)}
+                style={
+                  {
+                    '--title-font-size': '14px',
+                    '--active-title-color': Colors.brandColor7,
+                    '--active-line-color': Colors.brandColor7,
+                  } as CSSProperties
+                }
+              >
+                {state.tabs.map((t) => (
+                  <Tabs.Tab key={t} title={tr(TAB_TITLES[t])} />
+                ))}
+              </Tabs>
+            </div>
             <div hidden={tab !== 'message'} data-testid="card-detail-fields">
               {rows.map((row, i) => (
                 <FieldRowView key={i} row={row} {...(props.fieldTaps ? { taps: props.fieldTaps } : {})} />
