@@ -96,6 +96,8 @@ describe("a group member's avatar", () => {
 
   it('opens nothing when the start fails', async () => {
     const { initiateConversation, open } = page(async () => Promise.reject(new Error('down')));
+    // the avatar takes taps once the chat has drawn its messages, as in the case above
+    await screen.findByText('Samples arrived');
     fireEvent.click(await screen.findByTestId('cloud-sender-avatar'));
     await waitFor(() => expect(initiateConversation).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 20));
