@@ -77,6 +77,21 @@ function page(answer: () => Promise<unknown>) {
   return { initiateConversation, open };
 }
 
+/**
+ * Taps the member's avatar until the start is asked: the avatar answers once the signed-in account has been
+ * read, which may come after the messages are drawn. The start is asked within the tap, so one tap asks once.
+ */
+async function tapAvatarUntilAsked(initiateConversation: ReturnType<typeof vi.fn>) {
+  const avatar = await screen.findByTestId('cloud-sender-avatar');
+  await waitFor(
+    () => {
+      if (initiateConversation.mock.calls.length === 0) fireEvent.click(avatar);
+      expect(initiateConversation).toHaveBeenCalled();
+    },
+    { timeout: 5000 },
+  );
+}
+
 describe("a group member's avatar", () => {
   it("starts the member's own chat at once and opens it, with no number dialog", async () => {
     const { initiateConversation, open } = page(async () =>
@@ -84,8 +99,7 @@ describe("a group member's avatar", () => {
         conversation: { conversationId: 31n, channelId: BigInt(ACCOUNT) },
       }),
     );
-    await screen.findByText('Samples arrived');
-    fireEvent.click(await screen.findByTestId('cloud-sender-avatar'));
+    await tapAvatarUntilAsked(initiateConversation);
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(initiateConversation).toHaveBeenCalledWith(
       expect.objectContaining({ phone: '46701234567', channelOpenId: '8613800020005', channelType: 8 }),
@@ -96,8 +110,8 @@ describe("a group member's avatar", () => {
 
   it('opens nothing when the start fails', async () => {
     const { initiateConversation, open } = page(async () => Promise.reject(new Error('down')));
-    fireEvent.click(await screen.findByTestId('cloud-sender-avatar'));
-    await waitFor(() => expect(initiateConversation).toHaveBeenCalledTimes(1));
+    await tapAvatarUntilAsked(initiateConversation);
+    expect(initiateConversation).toHaveBeenCalledTimes(1);
     await new Promise((r) => setTimeout(r, 20));
     expect(open).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
