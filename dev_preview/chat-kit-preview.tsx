@@ -11,7 +11,7 @@ import {
   linkPreviewFetcher,
   type ChatKitMessage,
   type ChatKitUser,
-} from '../packages/chat_ui';
+} from '../packages/chat-ui';
 import { WebVoiceRecorder, microphoneTakes } from '../host/web/web-voice-recorder';
 import { webLinkPreview } from '../host/web/link-preview-stand-in';
 

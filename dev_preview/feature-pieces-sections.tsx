@@ -7,7 +7,7 @@ import {
   StenographyNoteListView,
   type StenographyNoteListHolder,
   type StenographyNoteListState,
-} from '../app/business_card/views';
+} from '../app/business-card/views';
 import { PageReload, useNotifier } from '../app/design/states';
 import { PbReportDateType } from '../app/proto/gen/report_pb';
 import { RecordingAppSettings } from '../app/platform/host';
@@ -17,13 +17,13 @@ import {
   LocationPermissionDeniedForeverException,
   LocationStateScope,
   type LocationSource,
-} from '../app/sales_visit/location';
+} from '../app/sales-visit/location';
 import { ScheduleDayCell, type DaySchedule } from '../app/schedule';
 import { DeleteTrailComment, TrailCommentEntry, TrailCommentsBloc } from '../app/trail/comments';
 import { TrackBloc } from '../app/util/tracking';
 import { type JsonObject } from '../app/platform/json/json-value';
 import { StartTyping, StopTyping, WhatsappInputViewBloc } from '../app/whatsapp/input';
-import { ReportListModel } from '../app/work_report';
+import { ReportListModel } from '../app/work-report';
 import { services } from './feature-pieces-services';
 
 export function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {

@@ -5,7 +5,7 @@ import { WhatsappCloudApi } from '../app/net/api';
 import { ClientNames, HttpClientToken } from '../app/net/http';
 import { locator } from '../app/platform/locator';
 import { TrailCommentRepositoryToken, registerTrail } from '../app/trail';
-import { ReportListApiToken, registerWorkReport } from '../app/work_report';
+import { ReportListApiToken, registerWorkReport } from '../app/work-report';
 import { previewServiceLocator } from './preview-services';
 
 export const sl = previewServiceLocator();

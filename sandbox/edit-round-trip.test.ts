@@ -25,7 +25,7 @@ import { startProbeSandbox } from './http-test-rig';
 import type { SandboxServer } from './server';
 import { ClientNames, MANAGER, serviceRig, STAFF } from './service-access-rig';
 import { ScheduleRepository } from '../app/schedule';
-import { CardEditHolder } from '../app/business_card/state';
+import { CardEditHolder } from '../app/business-card/state';
 import { inquiryFeedbackServices } from '../app/routes/pages/inquiry-feedback-route-page';
 import {
   InquiryFeedbackFormBloc,
@@ -33,7 +33,7 @@ import {
 } from '../app/product/inquiry/inquiry-feedback-form';
 import { inquiryFieldBuilders } from '../app/product/inquiry/inquiry-field-builders';
 import { PaasObjectService } from '../app/objects/engine/paas-object-service';
-import { VisitFormBloc, VisitFormService } from '../app/sales_visit/create';
+import { VisitFormBloc, VisitFormService } from '../app/sales-visit/create';
 import { BusinessCardFormApiToken } from '../app/net/api';
 import { create } from '../app/proto';
 import { PBBusinessCardDetailReqSchema } from '../app/proto/gen/business-card_pb';

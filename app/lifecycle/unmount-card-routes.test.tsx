@@ -6,17 +6,17 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AccountSessionStoreToken } from '../account';
 import { type SessionStore } from '../account/session';
-import { BusinessCardDraftListBloc } from '../business_card/state/business-card-list-bloc';
-import { BusinessCardPageCubit } from '../business_card/state/business-card-page-state';
-import { CardConflictLookup } from '../business_card/state/card-conflicts';
-import { StenographyDetailHolder } from '../business_card/state/stenography-detail';
-import { StenographyEditNotifier } from '../business_card/state/stenography-edit';
+import { BusinessCardDraftListBloc } from '../business-card/state/business-card-list-bloc';
+import { BusinessCardPageCubit } from '../business-card/state/business-card-page-state';
+import { CardConflictLookup } from '../business-card/state/card-conflicts';
+import { StenographyDetailHolder } from '../business-card/state/stenography-detail';
+import { StenographyEditNotifier } from '../business-card/state/stenography-edit';
 import {
   CardHistoryBloc,
   CustomerBackgroundNotifier,
   StenographyListNotifier,
-} from '../business_card/state/card-detail-tabs';
-import { CardListRevision } from '../business_card/state/card-list-revision';
+} from '../business-card/state/card-detail-tabs';
+import { CardListRevision } from '../business-card/state/card-list-revision';
 import { BusinessCardApiToken, type BusinessCardApi } from '../net/api';
 import { ClientNames, HttpClientToken } from '../net/http';
 import { CapabilityRepositoryToken } from '../org';

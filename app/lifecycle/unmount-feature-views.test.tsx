@@ -17,37 +17,37 @@ import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
 import { MailSearchHolder, MailSearchPage } from '../mail/search/mail-search-page';
 import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
 import { NotificationListBloc, NotificationListPage } from '../notice/list';
-import { SalesGuidePage } from '../opportunity/sales_guide';
-import { SalesGuideModel } from '../opportunity/sales_guide/sales-guide-model';
+import { SalesGuidePage } from '../opportunity/sales-guide';
+import { SalesGuideModel } from '../opportunity/sales-guide/sales-guide-model';
 import {
   BusinessCardDraftListBloc,
   BusinessCardListBloc,
-} from '../business_card/state/business-card-list-bloc';
+} from '../business-card/state/business-card-list-bloc';
 import type { CapabilitySet } from '../org/capabilities';
-import { BusinessCardPageCubit } from '../business_card/state/business-card-page-state';
-import type { CardDetailActions } from '../business_card/state/card-detail-actions';
+import { BusinessCardPageCubit } from '../business-card/state/business-card-page-state';
+import type { CardDetailActions } from '../business-card/state/card-detail-actions';
 import {
   CardHistoryBloc,
   CustomerBackgroundNotifier,
   StenographyListNotifier,
-} from '../business_card/state/card-detail-tabs';
-import { CardConflictLookup } from '../business_card/state/card-conflicts';
-import { BusinessCardDetailPage } from '../business_card/views/business-card-detail-page';
-import { CardEditHolder } from '../business_card/state/card-edit-holder';
-import { CountryDetectionBloc } from '../business_card/state/country-detection-bloc';
-import { memoryImages, memoryKeyOf } from '../business_card/model/card-captures';
-import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../business_card/model/scan-session';
-import { BusinessCardDraftsPage } from '../business_card/views/business-card-drafts-page';
-import { CardEditPage } from '../business_card/views/card-edit-page';
-import { CardPreviewPage } from '../business_card/views/card-preview-page';
-import { CardHolderBloc } from '../business_card/state/card-holder-bloc';
-import { CardOwnerFilterBloc, CardPermissionTreeRepository } from '../business_card/state/card-owner-filter';
-import { CardSearchBloc } from '../business_card/state/card-search-bloc';
-import { CardListRevision } from '../business_card/state/card-list-revision';
-import { BusinessCardHolderPage } from '../business_card/views/business-card-holder-page';
-import type { BusinessCardHolderRepository } from '../business_card/data/business-card-holder-repository';
-import type { BusinessCardRepository } from '../business_card/data/business-card-repository';
-import { userWith } from '../business_card/testing/card-user';
+} from '../business-card/state/card-detail-tabs';
+import { CardConflictLookup } from '../business-card/state/card-conflicts';
+import { BusinessCardDetailPage } from '../business-card/views/business-card-detail-page';
+import { CardEditHolder } from '../business-card/state/card-edit-holder';
+import { CountryDetectionBloc } from '../business-card/state/country-detection-bloc';
+import { memoryImages, memoryKeyOf } from '../business-card/model/card-captures';
+import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../business-card/model/scan-session';
+import { BusinessCardDraftsPage } from '../business-card/views/business-card-drafts-page';
+import { CardEditPage } from '../business-card/views/card-edit-page';
+import { CardPreviewPage } from '../business-card/views/card-preview-page';
+import { CardHolderBloc } from '../business-card/state/card-holder-bloc';
+import { CardOwnerFilterBloc, CardPermissionTreeRepository } from '../business-card/state/card-owner-filter';
+import { CardSearchBloc } from '../business-card/state/card-search-bloc';
+import { CardListRevision } from '../business-card/state/card-list-revision';
+import { BusinessCardHolderPage } from '../business-card/views/business-card-holder-page';
+import type { BusinessCardHolderRepository } from '../business-card/data/business-card-holder-repository';
+import type { BusinessCardRepository } from '../business-card/data/business-card-repository';
+import { userWith } from '../business-card/testing/card-user';
 import {
   BusinessProgressListBloc,
   OPENING_BUSINESS_PROGRESS_LIST,
@@ -66,14 +66,14 @@ import { PkDetailPage } from '../dashboard/teamboard/teamboard-detail-pages';
 import { TeamboardChartCubit, TeamboardCubit, TeamboardRepository } from '../dashboard/teamboard/teamboard';
 import { TeamboardPage } from '../dashboard/teamboard/teamboard-page';
 import { FakeCameraPort } from '../platform/host/back-camera-port';
-import { CardCameraHolder } from '../business_card/state/card-camera-holder';
-import { TorchHolder } from '../business_card/state/capture-controls';
-import { CardRecognitionBloc } from '../business_card/state/card-recognition-bloc';
-import { QrScanner } from '../business_card/state/qr-scanner';
-import { CardScanPage } from '../business_card/views/card-scan-page';
-import { QrScanOverlay } from '../business_card/views/qr-scan-overlay';
+import { CardCameraHolder } from '../business-card/state/card-camera-holder';
+import { TorchHolder } from '../business-card/state/capture-controls';
+import { CardRecognitionBloc } from '../business-card/state/card-recognition-bloc';
+import { QrScanner } from '../business-card/state/qr-scanner';
+import { CardScanPage } from '../business-card/views/card-scan-page';
+import { QrScanOverlay } from '../business-card/views/qr-scan-overlay';
 import { eventListeners, releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
-import { scanTabsFor } from '../business_card/testing/card-user';
+import { scanTabsFor } from '../business-card/testing/card-user';
 
 afterEach(() => {
   cleanup();

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChatInputPanel } from '../../packages/chat_ui';
+import { ChatInputPanel } from '../../packages/chat-ui';
 import { TreeSelectPanel, type PlainTreeItem } from '../pickers/tree';
 import { unreleasedOnUnmount } from './unmount-check';
 

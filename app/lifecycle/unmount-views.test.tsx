@@ -8,7 +8,7 @@ import { KeyedTabView, RefreshWhenVisible, TabController } from '../pickers/tabs
 import { MentionSendButton, MentionTextController } from '../pickers/mention';
 import { SearchableOptionList } from '../pickers/options';
 import { CustomerTipsPage, CrmTipsCubit, type CustomerTipsPageProps } from '../mail';
-import { GuideSearchPage } from '../opportunity/sales_guide';
+import { GuideSearchPage } from '../opportunity/sales-guide';
 import {
   WhatsappContactListCubit,
   WhatsappConversationPage,
@@ -34,7 +34,7 @@ import { create } from '../proto';
 import { PBAvailableTemplateRsp_PBTemplateGroupSchema, PBMessageSchema } from '../proto/gen/conversation_pb';
 import { tr } from '../i18n';
 import { releasedHolder, unreleasedOnUnmount } from './unmount-check';
-import { HoldToTalkButton, VoiceRecorderBridge, fakeVoiceRecorder } from '../../packages/chat_ui';
+import { HoldToTalkButton, VoiceRecorderBridge, fakeVoiceRecorder } from '../../packages/chat-ui';
 import { fakePlayer } from '../whatsapp/media/voice-player-fakes';
 
 afterEach(() => {

@@ -2,8 +2,8 @@
 export { productGroupOptions } from './data/product-group-source';
 export { currencyItems, currencyOptions } from './data/currency-options';
 export { ProductIdError, productSkuPage } from './data/product-skus';
-export { DealHistoryBloc, DealHistoryLoad, DealHistoryToggle } from './deal_history/deal-history-bloc';
-export { DealHistoryProvider, DealTypeList } from './deal_history/deal-type-list';
+export { DealHistoryBloc, DealHistoryLoad, DealHistoryToggle } from './deal-history/deal-history-bloc';
+export { DealHistoryProvider, DealTypeList } from './deal-history/deal-type-list';
 export { SkuFilterSheet } from './sku/sku-filter-sheet';
 export type { SkuOptionGroup } from './sku/sku-filter-sheet';
 export type { SupplierOption } from './supplier/supplier-list-model';

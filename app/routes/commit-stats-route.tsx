@@ -9,7 +9,7 @@ import {
   CommitStatsPage,
   CommitStatsRepository,
   WorkJournalTemplateRepository,
-} from '../work_report';
+} from '../work-report';
 import { leave } from './work-report-shared';
 
 /** The submission statistics; its holders and their calls live as long as the page. */

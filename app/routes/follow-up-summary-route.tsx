@@ -5,7 +5,7 @@ import type { ServiceLocator } from '../platform/locator';
 import { useRouter } from '../platform/router';
 import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
 import type { RouteSettingsArgs } from './catalogue/route-settings';
-import { FollowUpSummaryListPage, followUpQueryOf, type FollowUpSummaryQuery } from '../work_report';
+import { FollowUpSummaryListPage, followUpQueryOf, type FollowUpSummaryQuery } from '../work-report';
 import { followUpPorts, leave } from './work-report-shared';
 
 /** "/followUpSummrizedList": the companies a user followed up in a period. */

@@ -16,7 +16,7 @@ import {
   journalLinkTarget,
   unreadIdsText,
   type JournalSummaryPorts,
-} from '../work_report';
+} from '../work-report';
 import { WRITE_PATH, journalSummaryPorts, leave } from './work-report-shared';
 import { useServiceWebHost } from './pages/service-web-host';
 import { AnalyticsTrackerToken } from '../util/tracking';

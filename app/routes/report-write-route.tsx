@@ -16,7 +16,7 @@ import {
 } from '../proto/gen/shared-records_pb';
 import type { ServiceLocator } from '../platform/locator';
 import { useRouter } from '../platform/router';
-import { ReportWriteModel, ReportWritePage } from '../work_report';
+import { ReportWriteModel, ReportWritePage } from '../work-report';
 import { expiryDraftStore } from './pages/expiry-draft-store';
 import { journalLocalStore } from './pages/user-stores';
 import { journalSummaryPorts, leave } from './work-report-shared';

@@ -15,8 +15,8 @@ import {
   reportIdOf,
   systemReportKindOf,
   registerWorkReport,
-} from '../work_report';
-import { WorkReportStatisticsShare } from '../work_report/share';
+} from '../work-report';
+import { WorkReportStatisticsShare } from '../work-report/share';
 import { leave } from './work-report-shared';
 
 const DETAIL_EVENTS: Readonly<Record<number, string>> = {

@@ -44,7 +44,7 @@ import {
   WorkReportEntrancePage,
   registerWorkReport,
   type WorkJournalRecordItem,
-} from '../work_report';
+} from '../work-report';
 import { WRITE_PATH, leave } from './work-report-shared';
 
 /** Whether the user has had the management tab's guide, among the user's own preferences. */

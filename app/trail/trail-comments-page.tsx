@@ -16,7 +16,7 @@ import {
 } from '../design/states';
 import { BackArrowIcon, ResourceSvgImage, type LocationPusher } from '../design/resources';
 import { ZuvoResource } from '../../packages/zuvo_resource';
-import { CommentAvatar, CommentThreadText } from '../../packages/chat_ui';
+import { CommentAvatar, CommentThreadText } from '../../packages/chat-ui';
 import { ConfirmDialog } from '../forms/feedback';
 import { tr } from '../i18n';
 import { useBlocState } from '../platform/state';

@@ -19,7 +19,7 @@ import {
   kitListOf,
 } from '../../app/whatsapp/business/business-chat-page';
 import { BusinessVoicePlayers } from '../../app/whatsapp/media/voice-players';
-import { CHAT_KIT_THEME_A, ChatView, FIRST_DRAWN, chineseChatKitTexts } from '../../packages/chat_ui';
+import { CHAT_KIT_THEME_A, ChatView, FIRST_DRAWN, chineseChatKitTexts } from '../../packages/chat-ui';
 import { flushSync } from 'react-dom';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';

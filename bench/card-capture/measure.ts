@@ -8,7 +8,7 @@ import {
   type CardPictureCodec,
   type DeviceOrientation,
   type RgbaPicture,
-} from '../../app/business_card/model/card-crop';
+} from '../../app/business-card/model/card-crop';
 import { kb, line, mb, ms, spread } from '../support/figures';
 
 setFlagsFromString('--expose-gc');

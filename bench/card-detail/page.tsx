@@ -1,10 +1,10 @@
 // The benchmark page: a 300-field card's information rows and a notes tab of 2,000 notes, drawn as the card
 // page draws them, or as as many plain rows of the list benchmark; mounted on request of run.ts.
 import type { ReactNode } from 'react';
-import type { StenographyNote } from '../../app/business_card/data/stenography-repository';
-import { BusinessCardFieldRows } from '../../app/business_card/model/card-field-rows';
-import { StenographyListNotifier } from '../../app/business_card/state/card-detail-tabs';
-import { FieldRowView, StenographyTab } from '../../app/business_card/views/card-detail-tabs';
+import type { StenographyNote } from '../../app/business-card/data/stenography-repository';
+import { BusinessCardFieldRows } from '../../app/business-card/model/card-field-rows';
+import { StenographyListNotifier } from '../../app/business-card/state/card-detail-tabs';
+import { FieldRowView, StenographyTab } from '../../app/business-card/views/card-detail-tabs';
 import { PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';
 import { bigCard } from '../card-list/cards';

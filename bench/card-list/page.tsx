@@ -1,10 +1,10 @@
 // The benchmark page: 10,000 saved cards drawn as the card holder draws its rows, or with the plain rows of
 // the list benchmark in the same frame; mounted and scrolled on request of run.ts.
 import type { ReactNode } from 'react';
-import { cardSummaryOf } from '../../app/business_card/data/business-card-repository';
-import { BusinessCardForm, cardEditGroups } from '../../app/business_card/model/card-edit-form';
-import type { BusinessCardListItem } from '../../app/business_card/state/business-card-list-bloc';
-import { CardRow } from '../../app/business_card/views/business-card-list-view';
+import { cardSummaryOf } from '../../app/business-card/data/business-card-repository';
+import { BusinessCardForm, cardEditGroups } from '../../app/business-card/model/card-edit-form';
+import type { BusinessCardListItem } from '../../app/business-card/state/business-card-list-bloc';
+import { CardRow } from '../../app/business-card/views/business-card-list-view';
 import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { median } from '../support/figures';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';

@@ -8,7 +8,7 @@ import {
   ChatView,
   DEFAULT_CHAT_KIT_TEXTS,
   type ChatKitMessage,
-} from '../../packages/chat_ui';
+} from '../../packages/chat-ui';
 import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures, type ScrollFigures } from '../support/scroll-frames';
 

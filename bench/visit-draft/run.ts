@@ -6,9 +6,9 @@ import { performance } from 'node:perf_hooks';
 import { Subject } from 'rxjs';
 import type { JsonValue, PaasField, PaasValueConverterRegistry } from '../../app/objects/model';
 import { MemoryKeyValueBackend, PlatformPreferencesLoader } from '../../app/platform/storage';
-import { DraftStore, type DraftJson } from '../../app/sales_visit/data/draft-store';
-import { SalesVisitDraft } from '../../app/sales_visit/data/sales-visit-draft';
-import type { SalesVisitFieldState, SalesVisitForm } from '../../app/sales_visit/model/sales-visit-form';
+import { DraftStore, type DraftJson } from '../../app/sales-visit/data/draft-store';
+import { SalesVisitDraft } from '../../app/sales-visit/data/sales-visit-draft';
+import type { SalesVisitFieldState, SalesVisitForm } from '../../app/sales-visit/model/sales-visit-form';
 
 const FIELDS = 200;
 const EDITS = 1_000;

@@ -5,7 +5,7 @@ import { NativePageRegistry } from './native-pages';
 import { SALES_VISIT_HOST_API_CALLS, salesVisitChannel, salesVisitHostApi } from './sales-visit-channel';
 import { hostApiTransport, methodChannelTransport } from '../../app/forms/native-dialogs/sales-visit-dialogs';
 import { VISIT_DIALOGS_UNAVAILABLE_KEY, businessTypePickerPage } from './file-pages';
-import { BusinessTypePickerService } from '../../app/sales_visit/state';
+import { BusinessTypePickerService } from '../../app/sales-visit/state';
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -9,7 +9,7 @@ import {
   methodChannelTransport,
 } from '../../app/forms/native-dialogs/sales-visit-dialogs';
 import { VISIT_DIALOGS_UNAVAILABLE_KEY, businessTypePickerPage, visitConfirmDialogPage } from './file-pages';
-import { VisitConfirmDialogService } from '../../app/sales_visit/state';
+import { VisitConfirmDialogService } from '../../app/sales-visit/state';
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -264,7 +264,7 @@ describe('call', () => {
 
 describe('the voice recorder', () => {
   it('loads on the first call and answers a bridge: a browser without a recorder says so at init', async () => {
-    const { VoiceRecorderBridge } = await import('../../packages/chat_ui');
+    const { VoiceRecorderBridge } = await import('../../packages/chat-ui');
     const host = createWebHost({ config });
     const bridge = new VoiceRecorderBridge(host.voiceRecorder!);
     const inits: boolean[] = [];

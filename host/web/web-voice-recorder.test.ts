@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { VoiceRecorderBridge, type VoiceRecordResponse } from '../../packages/chat_ui';
+import { VoiceRecorderBridge, type VoiceRecordResponse } from '../../packages/chat-ui';
 import { WebVoiceRecorder, levelOf, scriptedTakes } from './web-voice-recorder';
 
 const bridges: VoiceRecorderBridge[] = [];

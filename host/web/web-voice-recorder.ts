@@ -1,4 +1,4 @@
-import type { VoiceChannel, VoiceMethodCall } from '../../packages/chat_ui';
+import type { VoiceChannel, VoiceMethodCall } from '../../packages/chat-ui';
 
 /** One take of the recorder, as a device would hand it over. */
 export interface RecordedTake {

@@ -4,8 +4,8 @@ import {
   BusinessCardHistoryRepository,
   CardDetailRepository,
   CustomerBackgroundRepository,
-} from '../../app/business_card/data/card-detail-repository';
-import { StenographyRepository } from '../../app/business_card/data/stenography-repository';
+} from '../../app/business-card/data/card-detail-repository';
+import { StenographyRepository } from '../../app/business-card/data/stenography-repository';
 import { BusinessCardApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';

@@ -5,12 +5,12 @@ import {
   CountryDetectionStarted,
   PollingStatus,
   recognisedCountry,
-} from '../../app/business_card/state/country-detection-bloc';
-import { BusinessCardPayload } from '../../app/business_card/model/card-save-payload';
+} from '../../app/business-card/state/country-detection-bloc';
+import { BusinessCardPayload } from '../../app/business-card/model/card-save-payload';
 import {
   StenographyDetailHolder,
   onStenographyDetailReady,
-} from '../../app/business_card/state/stenography-detail';
+} from '../../app/business-card/state/stenography-detail';
 import type { Logger } from '../../app/platform/log';
 import { BusinessCardApiToken, BusinessCardFormApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';

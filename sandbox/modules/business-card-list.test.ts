@@ -13,8 +13,8 @@ import {
   BatchSaveBusinessCardDraftReqSchema,
   BatchSaveBusinessCardDraftReq_SaveType,
 } from '../../app/proto/gen/services/business-card_pb';
-import { BusinessCardRepository } from '../../app/business_card/data/business-card-repository';
-import { BusinessCardListBloc, LoadCards } from '../../app/business_card/state/business-card-list-bloc';
+import { BusinessCardRepository } from '../../app/business-card/data/business-card-repository';
+import { BusinessCardListBloc, LoadCards } from '../../app/business-card/state/business-card-list-bloc';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

@@ -1,6 +1,6 @@
 // Card pictures read by the service through the app's recogniser: new cards, retakes, backs and refusals.
 import { describe, expect, it } from 'vitest';
-import { BusinessCardRecognizer } from '../../app/business_card/data/business-card-recognizer';
+import { BusinessCardRecognizer } from '../../app/business-card/data/business-card-recognizer';
 import { BusinessCardApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';

@@ -1,7 +1,7 @@
 // The card conflict lookup through the app's client: which customers already carry a card's values, and
 // what the caller may do with each.
 import { describe, expect, it } from 'vitest';
-import { fieldConflicts } from '../../app/business_card/state/card-conflicts';
+import { fieldConflicts } from '../../app/business-card/state/card-conflicts';
 import { BusinessCardApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { startProbeSandbox } from '../http-test-rig';

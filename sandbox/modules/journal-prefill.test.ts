@@ -1,8 +1,8 @@
 // Filling a new journal from the last saved one: the app's prefill against the stand-in.
 import { describe, expect, it } from 'vitest';
 import { WorkJournalApiToken } from '../../app/net/api';
-import type { JournalValue } from '../../app/work_report';
-import { NO_SAVED_JOURNAL_KEY, prefillFromLastJournal } from '../../app/work_report';
+import type { JournalValue } from '../../app/work-report';
+import { NO_SAVED_JOURNAL_KEY, prefillFromLastJournal } from '../../app/work-report';
 import { armFault, failureOf, received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

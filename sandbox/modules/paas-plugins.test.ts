@@ -9,7 +9,7 @@ import {
 } from '../../app/net/api';
 import { PerformanceGoalRepository } from '../../app/analysis/goals';
 import { CustomerContactSearch, StoreOptionCache, productTabs } from '../../app/objects/list';
-import { WorkJournalRepository, WorkReportTemplateType } from '../../app/work_report';
+import { WorkJournalRepository, WorkReportTemplateType } from '../../app/work-report';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { create } from '../../app/proto';
 import { PBUpdateFlowLinkReqSchema } from '../../app/proto/gen/sales-guide_pb';
 import { CompanyActionApiToken, SalesGuideApiToken } from '../../app/net/api';
-import { ServiceSalesGuideRepository } from '../../app/opportunity/sales_guide';
+import { ServiceSalesGuideRepository } from '../../app/opportunity/sales-guide';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

@@ -5,8 +5,8 @@ import {
   ServiceDocumentSendCalls,
   TmTradeDocumentSendBloc,
   tradeDocumentList,
-} from '../../app/opportunity/sales_guide';
-import { fakeContainerPlatform } from '../../app/opportunity/sales_guide/testing/send-fixtures';
+} from '../../app/opportunity/sales-guide';
+import { fakeContainerPlatform } from '../../app/opportunity/sales-guide/testing/send-fixtures';
 import { create } from '../../app/proto';
 import { PBGetUploadStatusReqSchema } from '../../app/proto/gen/binding-video-map_pb';
 import { PbPageKind } from '../../app/proto/gen/sales-guide_pb';

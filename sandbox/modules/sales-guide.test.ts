@@ -10,7 +10,7 @@ import {
   tradeDocumentList,
   documentPreviewLocation,
   fileResult,
-} from '../../app/opportunity/sales_guide';
+} from '../../app/opportunity/sales-guide';
 import { create } from '../../app/proto';
 import {
   PBPreViewDocumentReqSchema,

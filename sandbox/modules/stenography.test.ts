@@ -1,6 +1,6 @@
 // Picture notes on business cards through the app's own upload and save against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { StenographyPictures, StenographyRepository } from '../../app/business_card/data';
+import { StenographyPictures, StenographyRepository } from '../../app/business-card/data';
 import type { PickedFile } from '../../app/design/fields';
 import { PolicyFileUploader, transportStoragePut, type FileUploader } from '../../app/files';
 import { BusinessCardApi } from '../../app/net/api';

@@ -8,9 +8,9 @@ import {
   CommitStatsRepository,
   WorkJournalTemplateRepository,
   commitPeriodOf,
-} from '../../app/work_report/commit-stats';
-import { WorkReportSubmitStatus } from '../../app/work_report/report-submit-status-tabs';
-import { WorkReportTemplateType } from '../../app/work_report/work-journal-draft';
+} from '../../app/work-report/commit-stats';
+import { WorkReportSubmitStatus } from '../../app/work-report/report-submit-status-tabs';
+import { WorkReportTemplateType } from '../../app/work-report/work-journal-draft';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();

@@ -27,7 +27,7 @@ import { PERIOD_ALREADY_SENT } from './work-report';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { HttpClientFailure } from '../../app/platform/http';
 import { PbReportDateType } from '../../app/proto/gen/report_pb';
-import { ReportListApiToken, registerWorkReport } from '../../app/work_report';
+import { ReportListApiToken, registerWorkReport } from '../../app/work-report';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 
 const sandbox = startSessionSandbox();

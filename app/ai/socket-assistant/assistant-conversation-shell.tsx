@@ -1,6 +1,6 @@
 import type { ReactNode, MutableRefObject, UIEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { CHAT_KIT_THEME_A, ChatViewShell, DEFAULT_CHAT_KIT_TEXTS } from '../../../packages/chat_ui';
+import { CHAT_KIT_THEME_A, ChatViewShell, DEFAULT_CHAT_KIT_TEXTS } from '../../../packages/chat-ui';
 import { AiLoadErrorView } from '../views/ai-load-views';
 import type { AssistantEntry } from './ai-conversation-cubit';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CurrentUser } from '../../account/model';
-import type { ReportBadgeCubit } from '../../work_report';
+import type { ReportBadgeCubit } from '../../work-report';
 import { AiAgentListCubit, SCENE_TYPE_TEAM_ANALYSIS, type SceneAgent } from '../state/ai-agent-list-cubit';
 import { TeamWorkCubit } from '../state/team-work-cubit';
 import { ManagementBlocScope, type ManagementScope } from './management-bloc-scope';

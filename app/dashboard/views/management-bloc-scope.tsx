@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { ReportBadgeCubit } from '../../work_report';
+import type { ReportBadgeCubit } from '../../work-report';
 import type { AiAgentListCubit } from '../state/ai-agent-list-cubit';
 import type { TeamWorkCubit } from '../state/team-work-cubit';
 

@@ -1,4 +1,4 @@
-import { sharePicture, type StatisticsShareDeps } from '../../work_report/share';
+import { sharePicture, type StatisticsShareDeps } from '../../work-report/share';
 
 /** The picture's file name by the millisecond; a second share in the same millisecond replaces the first. */
 export const weeklySummaryFileName = (nowMs: number) => `一周小结_${nowMs}.png`;

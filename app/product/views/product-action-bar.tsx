@@ -12,7 +12,7 @@ import {
   ProductActionBarBloc,
   ProductActionBarReloadRequested,
   productBarActions,
-} from '../action_bar/product-action-bar-bloc';
+} from '../action-bar/product-action-bar-bloc';
 import {
   DeleteProduct,
   LoadGroups,

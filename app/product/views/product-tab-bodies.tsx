@@ -12,8 +12,8 @@ import {
   DealHistoryLoad,
   DealHistoryToggle,
   DealType,
-} from '../deal_history/deal-history-bloc';
-import { DealHistoryProvider, DealTypeList } from '../deal_history/deal-type-list';
+} from '../deal-history/deal-history-bloc';
+import { DealHistoryProvider, DealTypeList } from '../deal-history/deal-type-list';
 import {
   changeHistoryPageOf,
   historyRecordKey,

@@ -9,7 +9,7 @@ import {
   StenographyRepository,
   BusinessCardHolderRepository,
   BusinessCardRepository,
-} from '../../business_card/data';
+} from '../../business-card/data';
 import {
   CardDetailActions,
   CardHistoryBloc,
@@ -22,14 +22,14 @@ import {
   AiBackgroundCheckTip,
   CardConflictLookup,
   CardIdError,
-} from '../../business_card/state';
-import { CountryNameLookup, cardWebLink, BusinessCardDetailEntry } from '../../business_card/model';
+} from '../../business-card/state';
+import { CountryNameLookup, cardWebLink, BusinessCardDetailEntry } from '../../business-card/model';
 import {
   BusinessCardConfirmDialog,
   BusinessCardDetailPage,
   BusinessCardDraftsPage,
   BusinessCardHolderPage,
-} from '../../business_card/views';
+} from '../../business-card/views';
 import { aiCheckApi } from '../../customer/detail';
 import { ActionSheet } from '../../design/sheets';
 import { ErrorToast, Toast } from '../../design/states';

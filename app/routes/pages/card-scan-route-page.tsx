@@ -8,7 +8,7 @@ import {
   CardBatchFinished,
   CardCaptured,
   CardCloseWithResult,
-} from '../../business_card/state';
+} from '../../business-card/state';
 import {
   CardPreviewPage,
   scanModeOf,
@@ -18,15 +18,15 @@ import {
   type CardDraftsHandOver,
   type ScanPageInput,
   type ScanTabsHandOver,
-} from '../../business_card/views';
+} from '../../business-card/views';
 import {
   memoryImages,
   memoryKeyOf,
   RecognizedCard,
   ScanSession,
   TemporaryImageGroup,
-} from '../../business_card/model';
-import { BusinessCardRecognizer, BusinessCardRepository, CurrentUserCache } from '../../business_card/data';
+} from '../../business-card/model';
+import { BusinessCardRecognizer, BusinessCardRepository, CurrentUserCache } from '../../business-card/data';
 import { BusinessCardApiToken } from '../../net/api';
 import {
   AccelerometerPortToken,

@@ -3,7 +3,7 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import { ChatStatsPage, chatContactIdOf, loadChatStats, type ChannelStatistic } from '../../objects/list';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { ChatMailViewer, ChatTabPlaceholder, chatMailInfosOf } from '../../work_report';
+import { ChatMailViewer, ChatTabPlaceholder, chatMailInfosOf } from '../../work-report';
 import { embeddedMailView } from './mail-pages';
 import { ContactMessageApi } from '../../customer/data';
 import { ErrorToast } from '../../design/states';

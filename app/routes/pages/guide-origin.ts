@@ -1,4 +1,4 @@
-import type { GuideOrigin } from '../../opportunity/sales_guide';
+import type { GuideOrigin } from '../../opportunity/sales-guide';
 
 let current: GuideOrigin = 'web';
 

@@ -30,7 +30,7 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { onDemand } from '../../util/load/on-demand';
 import { TrackerToken } from '../../util';
 import type { VisitTrackEvent } from '../../util/tracking';
-import { VisitListSearchRow } from '../../sales_visit/list';
+import { VisitListSearchRow } from '../../sales-visit/list';
 import { registerGoalCard } from './goal-card-wiring';
 
 const OBJECT_NAME = /^[A-Za-z0-9_]+$/;

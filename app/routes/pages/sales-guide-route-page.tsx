@@ -5,7 +5,7 @@ import {
   SalesGuidePage,
   guideOriginOf,
   type GuideResult,
-} from '../../opportunity/sales_guide';
+} from '../../opportunity/sales-guide';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { guideServices, useGuideSenders, type GuideServices } from './guide-senders';

@@ -4,8 +4,8 @@ import {
   StenographyDetailHolder,
   StenographyEditNotifier,
   onStenographyDetailReady,
-} from '../../business_card/state';
-import { StenographyDetailPage, StenographyEditPage, StenographyImagePage } from '../../business_card/views';
+} from '../../business-card/state';
+import { StenographyDetailPage, StenographyEditPage, StenographyImagePage } from '../../business-card/views';
 import { BusinessCardApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { parseLocation } from '../../platform/router';

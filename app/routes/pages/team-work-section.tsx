@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { SCENE_TYPE_TEAM_ANALYSIS, type ManagementScope, type TeamWorkEntry } from '../../dashboard/manage';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { ReportShortcutCard, type ReportShortcutEntry } from '../../work_report';
+import { ReportShortcutCard, type ReportShortcutEntry } from '../../work-report';
 
 /** The fixed text naming this client's code base in the events that carry one. */
 export const CLIENT_CODE_TYPE = 'zuvo_android';

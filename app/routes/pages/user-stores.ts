@@ -2,7 +2,7 @@ import { AccountSessionStoreToken } from '../../account';
 import { NamespacedPreferences } from '../../net/storage';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
-import { WorkJournalLocalStore } from '../../work_report';
+import { WorkJournalLocalStore } from '../../work-report';
 
 /** The preferences of whoever is signed in when the store is made; nothing is read or kept signed out. */
 const userPreferences = (sl: ServiceLocator) =>

@@ -22,8 +22,8 @@ import {
   VisitFormService,
   type VisitFormTarget,
   customerChooserSelection,
-} from '../../sales_visit/create';
-import { VisitLocationService } from '../../sales_visit/location';
+} from '../../sales-visit/create';
+import { VisitLocationService } from '../../sales-visit/location';
 import { expiryDraftStore } from './expiry-draft-store';
 import { visitDrafts, visitTracker } from './visit-route-services';
 

@@ -26,8 +26,8 @@ import {
   VisitListPage,
   type VisitListCreation,
   type VisitListDeps,
-} from '../../sales_visit/list';
-import type { DraftStore } from '../../sales_visit/data';
+} from '../../sales-visit/list';
+import type { DraftStore } from '../../sales-visit/data';
 import {
   startVisitCreation,
   VisitCreateEntry,
@@ -36,7 +36,7 @@ import {
   salesVisitTransport,
   type BusinessTypeChoice,
   type VisitCreateEntryDeps,
-} from '../../sales_visit/state';
+} from '../../sales-visit/state';
 import { visitDetailLocation } from '../catalogue';
 import { visitDrafts, visitToast, visitTracker } from './visit-route-services';
 import { VisitTrackEvent } from '../../util/tracking';

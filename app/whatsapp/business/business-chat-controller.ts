@@ -1,5 +1,5 @@
 import { apiExceptionOf } from '../../account/signin';
-import { businessIdentityOf, type BusinessIdentity } from '../../customer/chat_contacts';
+import { businessIdentityOf, type BusinessIdentity } from '../../customer/chat-contacts';
 import { SafeChangeNotifier, errorToastText } from '../../design/states';
 import { type PickedFile } from '../../design/fields';
 import type { BusinessChatApi } from '../../net/api/gen/business-chat-api';

@@ -19,7 +19,7 @@ import {
 } from './business-chat-controller';
 import { BusinessChatPage, BusinessStatusLabel, type BusinessChatPageProps } from './business-chat-page';
 import { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from './intro-banner';
-import { fakeVoiceRecorder, HOLD_DELAY_MS } from '../../../packages/chat_ui';
+import { fakeVoiceRecorder, HOLD_DELAY_MS } from '../../../packages/chat-ui';
 import { fakePlayer } from '../media/voice-player-fakes';
 import type * as MediaCells from './business-media-cells';
 

@@ -14,7 +14,7 @@ import {
   type ChatKitUser,
   type MessageRowOptions,
   type VoiceChannel,
-} from '../../../packages/chat_ui';
+} from '../../../packages/chat-ui';
 import { RelativeTime } from '../../util/format/relative-time';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { CustomEmptyView, ErrorToast, OfflineStrip, onDemandPart } from '../../design/states';
@@ -112,7 +112,7 @@ const OWNER_LINE_HEIGHT = 36;
 // the recorder comes with the first switch to voice and the add-customer menu with a chat that offers it:
 // most chats are typed, and most are with a customer already
 const HoldToTalkPart = onDemandPart(() =>
-  import('../../../packages/chat_ui/voice').then((m) => m.HoldToTalkButton),
+  import('../../../packages/chat-ui/voice').then((m) => m.HoldToTalkButton),
 );
 const AddCustomerMenuPart = onDemandPart(() => import('./add-customer-menu').then((m) => m.AddCustomerMenu));
 /** The widest a media cell draws inside its bubble. */

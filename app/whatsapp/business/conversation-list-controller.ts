@@ -2,7 +2,7 @@ import { apiExceptionOf } from '../../account/signin';
 import { HttpErrorX } from '../../design/states';
 import { isUsableConnection, type ConnectionKind } from '../../platform/host/connectivity';
 import type { PBChannel, PBConversation, PBMessage } from '../../proto/gen/conversation_pb';
-import type { BusinessIdentity } from '../../customer/chat_contacts';
+import type { BusinessIdentity } from '../../customer/chat-contacts';
 import { userAuthScope } from '../../chat/transport';
 import { BUSINESS_CHANNEL_PREF } from './business-channel-selection';
 import type { BusinessChatHub } from './business-chat-hub';

@@ -1,4 +1,4 @@
-import { businessIdentityOf, type BusinessIdentity } from '../../customer/chat_contacts';
+import { businessIdentityOf, type BusinessIdentity } from '../../customer/chat-contacts';
 import type { PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
 
 export const IDENTIFICATION_DEBOUNCE_MS = 500;

@@ -5,7 +5,7 @@ import {
   ChatView,
   type ChatKitMessage,
   type ChatKitUser,
-} from '../../../packages/chat_ui';
+} from '../../../packages/chat-ui';
 import { ChatMessageLocator, type ChatListPort } from '../../chat/state';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util/format/relative-time';

@@ -1,7 +1,7 @@
 import { FileOutline } from 'antd-mobile-icons';
 import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { CHAT_KIT_MESSAGE_KEY, ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
+import { CHAT_KIT_MESSAGE_KEY, ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat-ui';
 import { buildLocation, usePagePlace, type PushOptions } from '../../platform/router';
 import { onDemand } from '../../util/load/on-demand';
 import { cloudLinkOpener, sourceCardLinkOpener } from './cloud-chat-view';
@@ -79,7 +79,7 @@ import {
   CloudPartnerCubit,
   type CloudPartnerDeps,
   type CloudPartnerState,
-} from '../../customer/chat_contacts';
+} from '../../customer/chat-contacts';
 import { companyDetailLocation } from '../../account/pieces';
 import type { PrivilegeStateHolder } from '../../org/capabilities';
 import { ContactLocationRow } from '../contacts/contact-location-row';

@@ -1,6 +1,6 @@
 import { MoreOutline } from 'antd-mobile-icons';
 import type { Ref } from 'react';
-import type { CloudIdentity } from '../../customer/chat_contacts';
+import type { CloudIdentity } from '../../customer/chat-contacts';
 import { ContactRelationKind } from '../../customer/model';
 import { tr } from '../../i18n';
 

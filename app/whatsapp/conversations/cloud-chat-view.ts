@@ -3,7 +3,7 @@ import {
   chineseChatKitTexts,
   type ChatKitTexts,
   type ChatKitTheme,
-} from '../../../packages/chat_ui';
+} from '../../../packages/chat-ui';
 import { Colors, tokenVar } from '../../design';
 import type { FilePreviewTarget } from '../../design/resources';
 import { tr } from '../../i18n';

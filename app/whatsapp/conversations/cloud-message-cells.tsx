@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { OnDemandImageGallery, type GalleryImage } from '../../../packages/chat_ui';
+import { OnDemandImageGallery, type GalleryImage } from '../../../packages/chat-ui';
 import { SpinLoading, Toast } from 'antd-mobile';
 import { DownlandOutline } from 'antd-mobile-icons';
 import { FilePreviewRoute, FileTypeIcon, ResourceImage } from '../../design/resources';

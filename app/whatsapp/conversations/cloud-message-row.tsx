@@ -19,7 +19,7 @@ import {
   type ChatKitMessage,
   type ChatKitUser,
   type LinkPreviewFetcher,
-} from '../../../packages/chat_ui';
+} from '../../../packages/chat-ui';
 import { MentionText, PersonAvatar, type MentionedUser } from '../../design/pieces';
 import { AvatarColor, AvatarText, IconAsset } from '../../design/resources';
 import { ZvIcon } from '../../../packages/zuvo_resource';

@@ -1,6 +1,6 @@
 import { SessionCleanupToken, UserSettingApiToken, type SessionCleanup } from '../../account';
 import { WhatsappContactApi } from '../../account/settings';
-import { BusinessContactListClient } from '../../customer/chat_contacts';
+import { BusinessContactListClient } from '../../customer/chat-contacts';
 import {
   CHAT_DATABASE_FILE,
   CHAT_MESSAGE_STORE_FILE,

@@ -1,4 +1,4 @@
-import { SPEECH_SESSION } from '../../../packages/chat_ui';
+import { SPEECH_SESSION } from '../../../packages/chat-ui';
 import type { SpeechRecorderHost, SpeechRecordingProgress } from '../../platform/host';
 import { getLogger, type Logger } from '../../platform/log';
 import { Cubit } from '../../platform/state';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ChatInputPanel } from '../../../packages/chat_ui';
+import { ChatInputPanel } from '../../../packages/chat-ui';
 import { create } from '../../proto';
 import {
   PBGetConversationSettingRspSchema,

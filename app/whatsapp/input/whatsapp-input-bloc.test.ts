@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChatKitMessage } from '../../../packages/chat_ui';
+import type { ChatKitMessage } from '../../../packages/chat-ui';
 import type { WhatsappMessage } from '../messages/whatsapp-message';
 import type { WhatsappInputViewState } from './whatsapp-input-bloc';
 import {

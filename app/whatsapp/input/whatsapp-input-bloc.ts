@@ -1,4 +1,4 @@
-import type { ChatKitMessage } from '../../../packages/chat_ui';
+import type { ChatKitMessage } from '../../../packages/chat-ui';
 import type { WhatsappCloudApi } from '../../net/api';
 import { Bloc } from '../../platform/state';
 import { create } from '../../proto';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestTexts } from '../../design/states';
 import { tr } from '../../i18n';
 import { RecordingUrlLauncher } from '../../platform/host';
-import { Coordinate, CoordinateSystem } from '../../sales_visit/location';
+import { Coordinate, CoordinateSystem } from '../../sales-visit/location';
 import {
   AmapOption,
   AmapWebOption,

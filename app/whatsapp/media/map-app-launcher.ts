@@ -1,7 +1,7 @@
 import { ActionSheet } from '../../design/sheets';
 import { tr } from '../../i18n';
 import type { UrlLauncher } from '../../platform/host';
-import { Coordinate, CoordinateSystem } from '../../sales_visit/location';
+import { Coordinate, CoordinateSystem } from '../../sales-visit/location';
 
 /** The web map hosts the sheet offers. */
 export const GOOGLE_MAP_WEB_HOST = 'www.google.com';

@@ -10,7 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { LinkPreview, firstLinkOf, type LinkPreviewFetcher } from '../../../packages/chat_ui';
+import { LinkPreview, firstLinkOf, type LinkPreviewFetcher } from '../../../packages/chat-ui';
 import type { ContactMessage } from '../../customer/model';
 import {
   CustomEmptyView,

@@ -1,4 +1,4 @@
-import { linkPreviewFetcher, type LinkPreviewFetcher } from '../../../packages/chat_ui';
+import { linkPreviewFetcher, type LinkPreviewFetcher } from '../../../packages/chat-ui';
 import { HostPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 

@@ -1,4 +1,4 @@
-import { CHAT_KIT_MESSAGE_KEY, CHAT_KIT_USER_KEY, type ChatKitMessage } from '../../../packages/chat_ui';
+import { CHAT_KIT_MESSAGE_KEY, CHAT_KIT_USER_KEY, type ChatKitMessage } from '../../../packages/chat-ui';
 
 /** The sender of a stored chat message as the store keeps it. */
 export interface StoredChatSender {

@@ -9,7 +9,7 @@ import {
   useListWidth,
   type ChatKitMessage,
   type ChatKitUser,
-} from '../../../packages/chat_ui';
+} from '../../../packages/chat-ui';
 import type { FilePreviewTarget } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { PBTemplateBody } from '../../proto/gen/conversation_pb';

@@ -8,7 +8,7 @@ import {
   type FormModel,
   type LayoutNode,
   type NodeBuilder,
-} from '../../../../packages/chat_ui';
+} from '../../../../packages/chat-ui';
 
 /** One row of a binding form: the settings key it edits, how it draws, and what comes above it. */
 export interface BindingRow<S> {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CardCameraHolder } from '../../business_card/state';
+import { CardCameraHolder } from '../../business-card/state';
 import { UploadedFile, type PickedFile } from '../../design/fields';
 import { ToastPresenterToken } from '../../design/states';
 import { PhotoTooLargeError, type WatermarkCapture } from '../../files';

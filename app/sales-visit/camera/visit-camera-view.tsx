@@ -1,13 +1,13 @@
 import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { pairwise } from 'rxjs';
-import { TorchHolder } from '../../business_card/state';
+import { TorchHolder } from '../../business-card/state';
 import {
   FlashlightButton,
   allowCameraInSettings,
   useBackgroundPause,
   useStreamPreview,
-} from '../../business_card/views';
+} from '../../business-card/views';
 import { toastPresenter } from '../../design/states';
 import { type PickedFile, type UploadedFile } from '../../design/fields';
 import { KitIcon } from '../../design/icons';

@@ -20,7 +20,7 @@ import {
   type SystemReportKind,
   type TeamPerformancePermission,
 } from './system-report-detail';
-import { CompactNumberText } from '../business_card/model';
+import { CompactNumberText } from '../business-card/model';
 import { SystemReportEmptyView } from './system-report-page';
 import { KitIcon } from '../design/icons';
 import { ResourceSvgImage } from '../design/resources';

@@ -1,5 +1,5 @@
-import { canvasCardCodec, cropPicture, type CardPictureCodec } from '../../business_card/model';
-import { stillWithinTime } from '../../business_card/state';
+import { canvasCardCodec, cropPicture, type CardPictureCodec } from '../../business-card/model';
+import { stillWithinTime } from '../../business-card/state';
 import { UploadedFile, type PickedFile } from '../../design/fields';
 import type { CameraController, CameraDescription, CameraPort } from '../../platform/host/back-camera-port';
 import { locator } from '../../platform/locator';

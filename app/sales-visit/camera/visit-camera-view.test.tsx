@@ -4,7 +4,7 @@ import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_TEXTS } from '../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet, tr } from '../../i18n';
-import { CardCameraHolder } from '../../business_card/state';
+import { CardCameraHolder } from '../../business-card/state';
 import { UploadedFile } from '../../design/fields';
 import { FakeCameraPort, type CameraPort } from '../../platform/host/back-camera-port';
 import type { AppSettingsPort } from '../../platform/host';

@@ -1,4 +1,4 @@
-import { CompactNumberText } from '../business_card/model';
+import { CompactNumberText } from '../business-card/model';
 import { ChangeNotifier, ErrorToast, ListStatus } from '../design/states';
 import { isApiException } from '../net/http';
 import { isDigits } from '../platform/router';
