@@ -1,7 +1,7 @@
 // Customers: the pages of the feature (list, search, detail with its tabs, forms, pickers, pool, contacts) and
 // what the routes build them from. What other features use without these pages has faces of its own by area:
 // the calls (./data), a company's contacts (./contact), the links and hand-offs (./model), the dynamic form
-// (./actions), the field registries (./forms), a chat contact's identity (./chat_contacts), the background
+// (./actions), the field registries (./forms), a chat contact's identity (./chat-contacts), the background
 // check (./detail), and the to-do feed, background reports and view snapshots (./advice).
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export { ContactSelectionFailedPage, ContactSelectionPage } from './views/contact-selection-page';
