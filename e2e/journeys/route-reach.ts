@@ -189,7 +189,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/approval/product/diff',
   '/report/template/list',
   '/todo/schedule/list',
-  '/reportDepartFilter',
   '/workReport/detail',
   '/workReport/detail/receiver',
   '/followUpSummrizedList',
@@ -219,10 +218,7 @@ const NOT_REACHED_YET: readonly string[] = [
   '/icp/record',
   '/work_report/commit_stats',
   '/holiday/schedule',
-  '/reportDetail',
-  '/reportSetting',
   '/systemReport/list',
-  '/select/relate/object',
   '/companies/:company_id/contacts',
   '/select/productGroup/v2',
   '/company/trails/:trail_id/comments',
@@ -238,9 +234,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/business-card/preview/:img_path',
   '/function_management',
   '/paas/list/:obj_name',
-  '/orderAmountRank/detail',
-  '/manage/management_tab/pk_detail',
-  '/performance/v2',
   '/page',
 ];
 
@@ -358,6 +351,13 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/teamboard/rank-detail/:title/:items',
   '/paas/selection/:obj_name',
   '/scan',
+  '/reportDepartFilter',
+  '/reportDetail',
+  '/reportSetting',
+  '/select/relate/object',
+  '/orderAmountRank/detail',
+  '/manage/management_tab/pk_detail',
+  '/performance/v2',
 ];
 
 export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
