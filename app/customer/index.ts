@@ -1,7 +1,7 @@
 // Customers: the pages of the feature (list, search, detail with its tabs, forms, pickers, pool, contacts) and
 // what the routes build them from. What other features use without these pages has faces of its own by area:
 // the calls (./data), a company's contacts (./contact), the links and hand-offs (./model), the dynamic form
-// (./actions), the field registries (./forms), a chat contact's identity (./chat_contacts), the background
+// (./actions), the field registries (./forms), a chat contact's identity (./chat-contacts), the background
 // check (./detail), and the to-do feed, background reports and view snapshots (./advice).
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export { ContactSelectionFailedPage, ContactSelectionPage } from './views/contact-selection-page';
@@ -16,7 +16,6 @@ export type { CompanyDetailTabType } from './detail/model/detail-tabs';
 export type { CustomerDetailServices } from './detail/state/customer-detail-state';
 export { CustomerDetailPage } from './detail/views/customer-detail-page';
 export { useTipsFeedHost } from './detail/state/use-tips-feed-host';
-export type { TipsFeedHolder, TipsFeedHostInputs } from './detail/state/use-tips-feed-host';
 export type { DetailTabContent, DetailTabContext } from './detail/views/customer-detail-tabs';
 export { CompanyActionPage, actionErrorText } from './actions/company-action-page';
 export type { CompanyActionPageServices, FormAction } from './actions/company-action-page';
@@ -119,6 +118,6 @@ export { ContactChoices } from './contact/contact-form-rows';
 export { ContactFilterChoices } from './contact/contact-filter-choices';
 export { loadUrlMatchForm } from './form/url-match-form';
 export { UrlMatchInfoPage } from './form/url-match-info-page';
-export { CONTACT_SEARCH_HISTORY_TYPE, ContactSearchPage } from './contact/contact-search-page';
-export type { ContactSearchCondition, ContactSearchRow } from './contact/contact-search-page';
+export { ContactSearchPage } from './contact/contact-search-page';
+export type { ContactSearchRow } from './contact/contact-search-page';
 export { AiBackgroundCheckView } from './detail/tabs/ai-background-check-view';

@@ -3,7 +3,7 @@
 export { registerDesignKit } from './register-design-kit';
 export { addStyleSheetOnce } from './style-sheets';
 export { pictureClass } from './picture-class';
-export { lookProps, styleClass, styleProps, type StyleProps } from './style-class';
+export { lookProps, styleProps, type StyleProps } from './style-class';
 export { TextScale } from './text-scale';
 export { Colors, Fonts, Spacers, argb, tokenVar } from './tokens';
 export { TrendColors } from './trend-colors';

@@ -2,7 +2,7 @@
 // page, the compose state the assistant's draft opens with and the tracking sheet. The calls, the list's
 // icons, the reading link, the campaign mail and the rich text have faces of their own by area (./data,
 // ./list, ./detail, ./body, ./card); the app worker enters by ./worker.
-export { mailServices, mailUnreadCount } from './mail-services';
+export { mailServices } from './mail-services';
 export type { MailServices } from './mail-services';
 export { loadMailReadingCode, mailPages } from './mail-pages';
 export { CustomerMailsTab } from './list/people/customer-mails-tab';
@@ -14,5 +14,4 @@ export type { CustomerTipsPageProps } from './card/tips/customer-tips-page';
 export { appTipActions, tipsHolderOf, TipsUnreadDot } from './card/tips/app-tips';
 export { MailEditorStateLoader } from './compose/mail-editor-state';
 export { MailTrackService } from './track/mail-track-service';
-export type { MailTrackRecord } from './track/mail-track-service';
-export { MailTrackSheet, MailTrackSheets } from './track/mail-track-sheet';
+export { MailTrackSheets } from './track/mail-track-sheet';

@@ -6,7 +6,6 @@ export { DealHistoryBloc, DealHistoryLoad, DealHistoryToggle } from './deal-hist
 export { DealHistoryProvider, DealTypeList } from './deal-history/deal-type-list';
 export { SkuFilterSheet } from './sku/sku-filter-sheet';
 export type { SkuOptionGroup } from './sku/sku-filter-sheet';
-export type { SupplierOption } from './supplier/supplier-list-model';
 export { SupplierSelectPage } from './supplier/supplier-select-page';
 export { ProductFileRepository } from './data/product-file-repository';
 export { ProductApiClient } from './data/product-api-client';

@@ -9,14 +9,7 @@ export {
   EdmTaskListPage,
   edmListQuery,
 } from './edm';
-export {
-  InquiryListHeader,
-  InquiryTaskTabsContext,
-  InquiryTaskTabsView,
-  inquiryListEntries,
-  inquiryListTabs,
-  inquiryObjectClient,
-} from './inquiry/inquiry-list-page';
+export { InquiryTaskTabsContext, inquiryListEntries, inquiryListTabs } from './inquiry/inquiry-list-page';
 export { customerBackgroundAddress } from './discovery/customer-background';
 export {
   DiscoverySearch,

@@ -21,12 +21,12 @@ export type { JournalValue } from './journal-prefill';
 export { WorkJournalReceiversPage, receiversOf, unreadIdsText } from './journal-receivers-page';
 export { ReportListApiToken, registerWorkReport } from './register-work-report';
 export { ReportBadgeCubit } from './report-badge';
-export { JOURNAL_VIEW_KEY, ReportDepartmentCubit } from './report-department';
+export { ReportDepartmentCubit } from './report-department';
 export { WorkReportEntrancePage } from './report-entrance';
 export { ReportListModel } from './report-list-model';
 export { ReportType, ReportTypeList } from './report-list';
-export { REPORT_SHORTCUT_ROUTES, ReportShortcutCard, shortcutColumns } from './report-shortcut';
-export type { ReportShortcutEntry, ReportShortcutKind } from './report-shortcut';
+export { ReportShortcutCard } from './report-shortcut';
+export type { ReportShortcutEntry } from './report-shortcut';
 export { ReportTemplateListModel, ReportTemplateListPage } from './report-template-list';
 export { ReportWriteModel } from './report-write-model';
 export { ReportWritePage } from './report-write-page';
@@ -44,18 +44,5 @@ export { WorkJournalRepository, WorkReportTemplateType } from './work-journal-dr
 export { WorkJournalListModel } from './work-journal-list';
 export type { WorkJournalRecordItem } from './work-journal-list';
 export { WorkJournalLocalStore } from './work-journal-local';
-export {
-  WORK_REPORT_SUBMIT_STATUSES,
-  WorkReportStatusTabs,
-  WorkReportSubmitStatus,
-  submitCountOf,
-  submitStatusAt,
-} from './report-submit-status-tabs';
-export type {
-  SubmitStatisticsEntry,
-  SubmitStatisticsHolder,
-  SubmitStatisticsState,
-} from './report-submit-status-tabs';
-export { ChatMailCubit, ChatMailState, chatMailInfosOf } from './chat-mail-state';
-export type { ChatMailInfo, ChatMailSource } from './chat-mail-state';
+export { chatMailInfosOf } from './chat-mail-state';
 export { ChatMailViewer, ChatTabPlaceholder } from './chat-mail-viewer';

@@ -24,6 +24,13 @@ export interface RunFigures {
   requestsBeforePaint: number;
   /** Of those, how many began only after an earlier one had ended. */
   chainedBeforePaint: number;
+  /**
+   * When the sign-in form took input, ms after navigation: the first keystroke typed into the account field
+   * that landed in the app's own field with its 登录 button enabled, drawn. The page's markup takes keys
+   * before that, but holds a tap of its button until the app has taken the page over. Absent when no
+   * keystroke landed so within the wait.
+   */
+  formTakesInputMs?: number;
   /** Absent when the tab shell did not appear after the sign-in. */
   signInToShellMs?: number;
   /** Every request up to the sign-in tap: what, and when it started and ended (ms after navigation). */
@@ -63,10 +70,18 @@ interface InPage {
   armed?: boolean;
   tap?: number;
   shell?: number;
-  /** The start-up's step lines (ms after navigation), the root's first child and the sign-in form shown. */
+  formInput?: number;
+  /**
+   * The start-up's step lines (ms after navigation), the root's first child, the sign-in form shown, the
+   * app's taking the page's markup over and the first key that landed in its form.
+   */
   steps: Array<[number, string]>;
 }
 type BenchWindow = Window & { __startupBench: InPage };
+
+/** What the page prints when it has painted, and when a key has landed in the app's form. */
+const PAINTED = 'bench: first contentful paint';
+const TOOK_INPUT = 'bench: the sign-in form took input';
 
 /** Records in the page itself, so the figures carry no delay of the driver's polling. */
 const RECORDER = `(() => {
@@ -82,10 +97,36 @@ const RECORDER = `(() => {
     if (root && root.childElementCount > 0 && !m.rootDrawn) { m.rootDrawn = true; m.steps.push([performance.now(), 'the root view has its first element']); }
     if (document.querySelector('input')) { m.steps.push([performance.now(), 'the sign-in form is in the page']); o.disconnect(); }
   }).observe(document, { subtree: true, childList: true });
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) m.paint[e.name] = e.startTime; })
+  new MutationObserver((_, o) => {
+    if (!m.markupSeen) { m.markupSeen = document.getElementById('first-screen') !== null; return; }
+    if (document.getElementById('first-screen')) return;
+    m.steps.push([performance.now(), "the app took the page's sign-in markup over"]);
+    o.disconnect();
+  }).observe(document, { subtree: true, childList: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) {
+      m.paint[e.name] = e.startTime;
+      if (e.name === 'first-contentful-paint') console.debug(${JSON.stringify(PAINTED)});
+    }
+  })
     .observe({ type: 'paint', buffered: true });
   new PerformanceObserver((l) => { const es = l.getEntries(); const last = es[es.length - 1]; if (last) m.lcp = last.startTime; })
     .observe({ type: 'largest-contentful-paint', buffered: true });
+  // a keystroke that lands in the app's own account field while its submit button is enabled, once its frame
+  // is drawn; keys the page's markup took before the app took it over do not count
+  document.addEventListener('input', (e) => {
+    if (m.formInput !== undefined || m.formInputAsked || document.getElementById('first-screen')) return;
+    const field = e.target;
+    const page = field instanceof HTMLInputElement && field.closest('[data-location="/login"]');
+    const button = page && page.querySelector('button[type="submit"]');
+    if (!button || button.disabled || field.type === 'password') return;
+    m.formInputAsked = true;
+    requestAnimationFrame(() => setTimeout(() => {
+      m.formInput = performance.now();
+      m.steps.push([m.formInput, 'a key landed in the form, drawn']);
+      console.debug(${JSON.stringify(TOOK_INPUT)});
+    }));
+  }, true);
   document.addEventListener('click', () => { if (m.armed && m.tap === undefined) m.tap = performance.now(); }, true);
   let waiting = false;
   new MutationObserver(() => {
@@ -161,6 +202,51 @@ async function heldObjects(cdp: CDPSession): Promise<number> {
     if (snapshot.nodes[i + typeAt] !== code) held += snapshot.nodes[i + sizeAt]!;
   }
   return held;
+}
+
+/** How long a cold start types into the sign-in form before it gives up on the form taking input. */
+const FORM_INPUT_LIMIT_MS = 15_000;
+/**
+ * The pause between two keys: a quick typist's pace. Keys sent back to back would charge the page with a
+ * frame for each, and a key that lands is at most this much later than the form could have taken it.
+ */
+const KEY_GAP_MS = 30;
+
+/**
+ * Taps the account field once the page has painted and types into it, one key at a time, as a user who
+ * starts typing the moment the field shows, until a key lands in the app's own form (see
+ * `formTakesInputMs`). Each key is sent once the page has handled the last one, so a busy page is not sent
+ * a queue of keys. The tap and keys go through the browser's input and the page tells its marks through the
+ * console: no driver script runs in it meanwhile. Call before the page is opened.
+ */
+function typeUntilTaken(page: Page): () => Promise<number | undefined> {
+  const signal = (text: string) =>
+    page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: FORM_INPUT_LIMIT_MS }).then(
+      () => true,
+      () => false,
+    );
+  const painted = signal(PAINTED);
+  let taken = false;
+  const tookInput = signal(TOOK_INPUT).then((t) => (taken = t));
+  return async () => {
+    // a user taps what has been drawn (a tap also ends the page's largest-paint entries)
+    if (!(await painted)) return undefined;
+    const at = await page.evaluate(() => {
+      const r = document.querySelector('input[autocomplete="username"]')?.getBoundingClientRect();
+      return r && { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    });
+    if (!at) return undefined;
+    await page.touchscreen.tap(at.x, at.y);
+    const until = Date.now() + FORM_INPUT_LIMIT_MS;
+    while (!taken && Date.now() < until) {
+      await page.keyboard.press('a');
+      await page.waitForTimeout(KEY_GAP_MS);
+    }
+    await tookInput;
+    return taken
+      ? page.evaluate(() => (window as unknown as BenchWindow).__startupBench.formInput)
+      : undefined;
+  };
 }
 
 const figures = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__startupBench);
@@ -239,8 +325,10 @@ export async function coldStart(browser: Browser, options: RunOptions): Promise<
     page.on('requestfinished', ended);
     page.on('requestfailed', ended);
 
+    const typed = typeUntilTaken(page);
     const t0 = Date.now();
     await openSignInForm(page, options.appOrigin + '/');
+    const formTakesInputMs = await typed();
     await networkQuiet(page, () => open.size, 500);
     const before = await figures(page);
     const firstPaintMs = before.paint['first-paint'] ?? before.paint['first-contentful-paint'] ?? NaN;
@@ -266,6 +354,7 @@ export async function coldStart(browser: Browser, options: RunOptions): Promise<
     const result: RunFigures = {
       firstPaintMs,
       lcpMs: before.lcp ?? NaN,
+      ...(formTakesInputMs === undefined ? {} : { formTakesInputMs }),
       requestsBeforePaint: early.length,
       chainedBeforePaint,
       timeline: started.map((s) => ({ ...s, at: s.at - t0, ...(s.end ? { end: s.end - t0 } : {}) })),

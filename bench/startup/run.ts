@@ -1,13 +1,16 @@
 // Start-up as a phone runs it: the production build served with the stand-in service, opened cold in
 // Chromium at phone size, five times under each profile. Prints the weight of the entry, the sign-in page's
-// paints, the time from the sign-in tap to the tab shell and the heap as the user walks the tabs, each with
-// its target beside it. The heap's target is on the objects the page keeps (a heap snapshot's objects after
-// full collections, without compiled code) over 19 walks over every tab, counted from the first walk that
-// adds no elements to the page, so that cards drawn by design in the first walks' idle moments do not count
-// as kept; the same growth counted from walk 1 is printed beside it. Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6498 and 6499, clear of the
-// browser suite's worker ports).
+// paints, when its form takes input (beside a bare sign-in page's paint, opened in turn with each cold
+// start), the time from the sign-in tap to the tab shell and the heap as the user walks the tabs, each with
+// its target beside it (BENCH_HEAP=0 leaves the walks out). The heap's target is on the objects the page
+// keeps (a heap snapshot's objects after full collections, without compiled code) over 19 walks over every
+// tab, counted from the first walk that adds no elements to the page, so that cards drawn by design in the
+// first walks' idle moments do not count as kept; the same growth counted from walk 1 is printed beside it.
+// Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6498 and 6499, clear of the browser suite's worker
+// ports).
 import { withBuiltApp } from '../support/built-app';
-import { kb, line, mb, median, ms, spread, worst } from '../support/figures';
+import { bareSignInLcp } from '../journey/journey';
+import { kb, line, mb, median, ms, ratioLine, spread, worst } from '../support/figures';
 import { coldStart, SETTLE_LIMIT, type Profile, type RunFigures } from './page-metrics';
 import { buildWeight } from './weight';
 
@@ -28,6 +31,11 @@ const TARGET = {
   lcpLoopback: 1000,
   lcpMobile: 2500,
   heapGrowth: 1 * MB,
+  /**
+   * The sign-in form taking input: against a bare sign-in page's paint in the same run on loopback, and
+   * within a time on the slow line, where the entry's bytes alone take longer than the bare page.
+   */
+  formInput: { loopback: { ratio: 2 }, mobile: { ratio: Infinity, atMost: 800 } },
 };
 
 const LOOPBACK: Profile = { name: 'loopback, 4x CPU', cpuSlowdown: 4 };
@@ -92,7 +100,13 @@ function printWeight(outDir: string): boolean {
   return met;
 }
 
-function printRuns(profile: Profile, runs: RunFigures[], lcpTarget: number): boolean {
+function printRuns(
+  profile: Profile,
+  runs: RunFigures[],
+  lcpTarget: number,
+  bare: number[],
+  formInput: { ratio: number; atMost?: number },
+): boolean {
   console.log(`\n${profile.name}, ${runs.length} cold starts`);
   line(
     'first paint of the sign-in page',
@@ -106,6 +120,30 @@ function printRuns(profile: Profile, runs: RunFigures[], lcpTarget: number): boo
     text: `≤ ${ms(lcpTarget)}`,
     met: median(lcp) <= lcpTarget,
   });
+  const taken = runs.flatMap((r) => (r.formTakesInputMs === undefined ? [] : [r.formTakesInputMs]));
+  const formMet =
+    taken.length === runs.length
+      ? ratioLine(
+          "sign-in form takes input (a key in the app's field, 登录 enabled), against a bare page's paint",
+          median(taken),
+          median(bare),
+          ms,
+          formInput.ratio,
+          formInput.atMost,
+        )
+      : line(
+          'sign-in form takes input',
+          `no key landed in the app's form in ${runs.length - taken.length} of ${runs.length} runs`,
+          { text: 'a key landed in every run', met: false },
+        );
+  line(
+    '  each run, the form then the bare page',
+    runs
+      .map(
+        (r, i) => `${r.formTakesInputMs === undefined ? 'none' : ms(r.formTakesInputMs)} / ${ms(bare[i]!)}`,
+      )
+      .join(', '),
+  );
   line(
     'requests before the first paint (chained: began after another ended)',
     `${median(runs.map((r) => r.requestsBeforePaint))} (${median(runs.map((r) => r.chainedBeforePaint))})`,
@@ -130,7 +168,7 @@ function printRuns(profile: Profile, runs: RunFigures[], lcpTarget: number): boo
       ? spread(toShell, ms)
       : `the tab shell did not appear in ${runs.length - toShell.length} of ${runs.length} runs`,
   );
-  return met;
+  return met && formMet;
 }
 
 const lastWalk = (r: RunFigures) => r.settledWalk! + r.walksAfterSettled!;
@@ -200,20 +238,27 @@ async function main(): Promise<number> {
     if (process.env.BENCH_WEIGHT_ONLY) return 0;
     const runsOf = async (profile: Profile, walks: number) => {
       const runs: RunFigures[] = [];
+      const bare: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         reset();
         process.stderr.write(`  (${profile.name}: cold start ${i + 1} of ${RUNS})\n`);
+        // the anchor and the app in turn, so a machine that slows down slows both; the bare page is served
+        // whole by the driver, so the line's throttle leaves it as it is
+        bare.push(await bareSignInLcp(browser, appOrigin, profile.cpuSlowdown));
         runs.push(
           await coldStart(browser, { appOrigin, account: ACCOUNT, password: PASSWORD, profile, walks }),
         );
       }
-      return runs;
+      return { runs, bare };
     };
-    const loopback = await runsOf(LOOPBACK, WALKS);
-    met = printRuns(LOOPBACK, loopback, TARGET.lcpLoopback) && met;
-    met = printHeap(loopback) && met;
+    // BENCH_HEAP=0: the cold starts without the walks over the tabs (the sign-in figures alone, sooner)
+    const walks = process.env.BENCH_HEAP === '0' ? 0 : WALKS;
+    const loopback = await runsOf(LOOPBACK, walks);
+    met =
+      printRuns(LOOPBACK, loopback.runs, TARGET.lcpLoopback, loopback.bare, TARGET.formInput.loopback) && met;
+    met = printHeap(loopback.runs) && met;
     const mobile = await runsOf(MOBILE, 0);
-    met = printRuns(MOBILE, mobile, TARGET.lcpMobile) && met;
+    met = printRuns(MOBILE, mobile.runs, TARGET.lcpMobile, mobile.bare, TARGET.formInput.mobile) && met;
     console.log(`\nevery target ${met ? 'met' : 'NOT met'}`);
     return 0;
   });

@@ -1,7 +1,6 @@
 // Account, session and settings, environment: what other folders use of it.
 export {
   INDUSTRY_CATEGORY_FILE,
-  IndustryCategoryData,
   industryCategories,
   flattenIndustries,
   parseIndustryCategories,

@@ -101,7 +101,8 @@ describe('the card edit page', () => {
       target: { value: 'Omar H.' },
     });
     back();
-    fireEvent.click(await screen.findByText('继续编辑', undefined, { timeout: 10_000 }));
+    // an earlier case's question may still be closing: the newest one is the last
+    fireEvent.click((await screen.findAllByText('继续编辑', undefined, { timeout: 10_000 })).at(-1)!);
     expect(leave).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('Omar H.')).toBeTruthy();
     back();

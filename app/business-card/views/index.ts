@@ -1,6 +1,5 @@
 // Business cards, views: what other folders use of it.
 export { BusinessCardConfirmDialog } from './business-card-confirm-dialog';
-export type { BusinessCardConfirmOptions, ConfirmDialogStyle } from './business-card-confirm-dialog';
 export { BusinessCardDetailPage } from './business-card-detail-page';
 export { BusinessCardDraftsPage } from './business-card-drafts-page';
 export { BusinessCardHolderPage } from './business-card-holder-page';
@@ -15,9 +14,4 @@ export { StenographyNoteListView } from './stenography-note-list';
 export type { StenographyNoteListHolder, StenographyNoteListState } from './stenography-note-list';
 export { StenographyDetailPage, StenographyEditPage, StenographyImagePage } from './stenography-pages';
 export { FlashlightButton } from './capture-controls';
-export {
-  allowCameraInSettings,
-  useBackgroundPause,
-  useCameraSession,
-  useStreamPreview,
-} from './use-camera-session';
+export { allowCameraInSettings, useBackgroundPause, useStreamPreview } from './use-camera-session';

@@ -10,4 +10,3 @@ export { SocketV2Key, userAuthScope } from './socket-key';
 export { ManagedSocketRegistry, ManagedSocketRegistryToken } from './socket-registry';
 export { RECONNECT_DELAY_MS } from './managed-socket';
 export { fakeSocketOpener } from './fake-socket-opener';
-export type { FakeConnection } from './fake-socket-opener';

@@ -6,4 +6,4 @@ export {
   companyFieldContacts,
   writeCustomerContact,
 } from './company-contacts';
-export { SocialNetworkTable, type SocialAccount, type SocialNetwork } from './social-types';
+export { SocialNetworkTable, type SocialNetwork } from './social-types';

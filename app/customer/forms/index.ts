@@ -4,4 +4,3 @@ export { FieldBuilderRegistry } from './field-builder-registry';
 export type { FieldBuilder } from './field-builder-registry';
 export type { ObjectFormFieldType } from './object-form-fields';
 export { CompanyRefField, NO_COMPANY_ID } from './company-ref-field';
-export type { CompanyRef, CompanyRefConfig, CompanyRefDefinition } from './company-ref-field';

@@ -1,6 +1,5 @@
 // Design kit pieces: images, badges, rows and the small parts pages draw.
 export { AiBrandBar } from './ai-brand-bar';
-export type { AiBrandBarProps } from './ai-brand-bar';
 export { AnimatedSizeBox } from './animated-size-box';
 export { copyWithToast } from './copy-with-toast';
 export { BUSINESS_PROGRESS_KIND_COLOR, BusinessProgressCardView } from './business-progress-card';
@@ -10,11 +9,9 @@ export { ChoiceChipGroup } from './choice-chip-group';
 export { CurvedAnimation } from './curved-animation';
 export { DurationText } from './duration-text';
 export { ExpandedTapArea } from './expanded-tap-area';
-export type { ExpandedTapAreaProps, TapMargin } from './expanded-tap-area';
 export { FieldValueWrap } from './field-value-wrap';
 export { CustomerLabelRows } from './customer-label-rows';
 export { industryCategoryRows } from './industry-categories';
-export type { IndustryCategory, IndustryCategoryRow } from './industry-categories';
 export { IconTextLabel, MoreMark, PinnedContentHeader, PlainListTile, TextLines } from './list-pieces';
 export { MentionText } from './mention-text';
 export type { MentionedUser } from './mention-text';
@@ -23,7 +20,6 @@ export { NetworkImage } from './network-image';
 export { ScaleDownBox } from './scale-down-box';
 export { AppPullToRefresh } from './refresh-pieces';
 export { SalesStageTree } from './sales-stage-tree';
-export type { SalesStageNode } from './sales-stage-tree';
 export { STATUS_TAG_LOOKS, StatusTag } from './status-tag';
 export { TipDetailList } from './tip-detail-list';
 export { TipKeywordLinks, splitTipText } from './tip-keyword-links';
@@ -36,39 +32,21 @@ export {
   GradientText,
   INSIGHT_BORDER_GRADIENT,
   INSIGHT_TEXT_GRADIENT,
-  OverflowCountChip,
 } from './tags/tag-chips';
-export { TAG_GAP, TAG_INSET, TAG_TEXT_STYLE, visibleTagCount } from './tags/fitted-tag-strip';
-export type { TextMeasure } from './tags/fitted-tag-strip';
+export { TAG_TEXT_STYLE, visibleTagCount } from './tags/fitted-tag-strip';
 export type { CompanyTag } from './tags/fitted-tag-strip';
-export { TEXT_WIDTH_CACHE_LIMIT, TextWidthCache } from './tags/text-width-cache';
-export type { LineMeasurer, MeasureStyle } from './tags/text-width-cache';
+export { TextWidthCache } from './tags/text-width-cache';
+export type { MeasureStyle } from './tags/text-width-cache';
 export { HtmlTextView } from './html-text-view';
-export type { HtmlTextViewProps } from './html-text-view';
 export { AiMarkdownText, markdownBlocks, markdownHtml } from './markdown-text';
 export type { MarkdownBlocks } from './markdown-text';
-export { StyledHtmlView } from './styled-html-view';
-export type { StyledHtmlViewProps } from './styled-html-view';
-export { PhotoThumbnail, imagePreviewOf } from './photo-thumbnail';
-export type { PhotoThumbnailProps } from './photo-thumbnail';
+export { imagePreviewOf } from './photo-thumbnail';
 export { TipBar } from './tip-bar';
-export type { TipBarProps } from './tip-bar';
 export { CardImage } from './card-image';
-export { ErrorIcon, NetworkErrorIcon, PersonAvatar, TipView } from './person-pieces';
-export type { AvatarSize, PersonAvatarProps, TipViewProps } from './person-pieces';
+export { PersonAvatar } from './person-pieces';
 export { RankBadge, RankMedalCell } from './rank-pieces';
-export { ShownDetector, type ShownDetectorProps } from './shown-detector';
+export { ShownDetector } from './shown-detector';
 export { ChannelMenuButton } from './channel-menu-button';
-export type { ChannelMenuButtonProps } from './channel-menu-button';
-export { ChannelMenu } from './channel-menu';
-export {
-  ConversationChannelBarScope,
-  unreadElsewhere,
-  useConversationChannelBar,
-} from './conversation-channel-bar-scope';
-export type {
-  ConversationChannelBarValue,
-  ConversationChannelEntry,
-  ConversationChannelType,
-} from './conversation-channel-bar-scope';
-export { LinkText, type LinkTextProps } from './link-text';
+export { ConversationChannelBarScope, unreadElsewhere } from './conversation-channel-bar-scope';
+export type { ConversationChannelBarValue } from './conversation-channel-bar-scope';
+export { LinkText } from './link-text';

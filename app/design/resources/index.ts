@@ -12,7 +12,6 @@ export { MailWriteLauncher } from './mail-write-route';
 export type { MailWriteFile } from './mail-write-route';
 export { ResourceImage } from './resource-image';
 export { BackArrowIcon } from './back-arrow-icon';
-export type { BackArrowIconProps } from './back-arrow-icon';
 export { ResourceSvgImage } from './resource-svg-image';
 export { AiGradientPainter } from './shapes/ai-gradient-shape';
 export { ArcPainter } from './shapes/arc-shape';

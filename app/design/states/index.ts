@@ -3,9 +3,6 @@ export { CardStateView } from './card-state-view';
 export {
   ChangeNotifier,
   LoadResult,
-  PageLoadState,
-  ResultState,
-  ResultStatus,
   SafeChangeNotifier,
   ValueNotifier,
   useNotifier,
@@ -20,8 +17,8 @@ export { ErrorToast, errorToastText } from './error-toast';
 export { FailTextImage } from './fail-text-image';
 export { ListState, ListStatusHolder, PagedListState, ProviderListModel } from './list-models';
 export { PageHeaderBar } from './page-header-bar';
-export { ListPageBase, listPageLoadingHook } from './list-page-store';
-export type { ListPageHolder, ListPageLoadingHook, ListPageSetup } from './list-page-store';
+export { ListPageBase } from './list-page-store';
+export type { ListPageHolder, ListPageLoadingHook } from './list-page-store';
 export { ListStatus } from './list-status';
 export { LoadFailurePage } from './load-failure-page';
 export { LoadMoreFooter } from './load-more-footer';
@@ -65,12 +62,11 @@ export { PlaceholderCard } from './placeholder-card';
 export { ProviderPagedList } from './provider-paged-list';
 export { PullToRefresh } from './pull-refresh';
 export { ArrowRefreshHead, DotsRefreshHead } from './refresh-heads';
-export { PULL_ANIMATION_SPAN, PullAnimationHead, pullProgress } from './pull-animation-head';
-export type { PullAnimationHeadProps } from './pull-animation-head';
+export { PullAnimationHead } from './pull-animation-head';
 export { RefreshTexts, refreshTextProps } from './refresh-texts';
 export { retryingLazy } from './retrying-lazy';
-export { onDemandPart, type OnDemandPartProps } from './on-demand-part';
-export { onDemandOverlay, type OnDemandOverlayLook } from './on-demand-overlay';
+export { onDemandPart } from './on-demand-part';
+export { onDemandOverlay } from './on-demand-overlay';
 export { KitEmptyBlock } from './kit-empty-block';
 export { TabHeaderBar } from './tab-header-bar';
 export { installTestIntersectionObserver, TestIntersectionObserver } from './test-intersection-observer';
@@ -81,7 +77,7 @@ export { useLoadingHost } from './use-loading-host';
 export { ViewErrorView } from './view-error-view';
 export { ErrorType, HttpErrorX, ViewError } from './view-error';
 export { SearchHolder } from './search-holder';
-export type { SearchHistoryPort, SearchPhase, SearchState } from './search-holder';
-export { LoadStateController, PermissionDeniedError, loadFailureLook } from './load-state-controller';
-export type { LoadableModel, PageLoadStatus } from './load-state-controller';
+export type { SearchHistoryPort, SearchState } from './search-holder';
+export { LoadStateController } from './load-state-controller';
+export type { LoadableModel } from './load-state-controller';
 export { LoadStateHolderView } from './load-state-holder-view';

@@ -19,5 +19,3 @@ export type {
   OptionPickerViews,
   SelectableOption,
 } from './selectable-options-loader';
-export { UserDirectory } from './user-directory';
-export type { UserDirectoryScope } from './user-directory';

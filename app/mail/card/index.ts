@@ -1,3 +1,2 @@
 // A service's short rich text, drawn as the mail cards draw it.
 export { HtmlTextView } from '../../design/pieces';
-export type { HtmlTextViewProps } from '../../design/pieces';

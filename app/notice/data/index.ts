@@ -1,3 +1,2 @@
 // Notifications and the to-do feed, data: what other folders use of it.
 export { NoticeFeedRepository, feedPageChannel } from './notice-feed-repository';
-export type { FeedPageChannel } from './notice-feed-repository';

@@ -16,4 +16,4 @@ export {
 export type { TodoFeedMore } from './todo-feed-list-controller';
 export { isApprovalTodoCard } from './approval-todo-feed-card';
 export type { ApprovalTodoFeedCardDeps } from './approval-todo-feed-card';
-export { TaskDue, TaskDueText, isTaskTodoCard } from './task-todo-feed-card';
+export { isTaskTodoCard } from './task-todo-feed-card';

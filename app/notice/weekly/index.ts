@@ -1,7 +1,3 @@
 // Notifications and the to-do feed, weekly summary: what other folders use of it.
 export { WeeklyReportPage } from './weekly-report-page';
-export {
-  WeeklySummaryCapture,
-  weeklySummaryFileName,
-  type WeeklySummaryModel,
-} from './weekly-summary-capture';
+export { WeeklySummaryCapture, type WeeklySummaryModel } from './weekly-summary-capture';

@@ -4,7 +4,6 @@ export type { ObjectListSource, ObjectListState } from './object-list-source';
 export { setPaasPrinter } from './paas-logger';
 export {
   PaasFilterSource,
-  PaasListLoadMore,
   PaasListRefresh,
   PaasObjectBloc,
   PaasObjectDelete,
@@ -13,13 +12,7 @@ export {
   PaasObjectOperate,
 } from './paas-object-bloc';
 export type { PaasRecordMapper } from './paas-object-bloc';
-export {
-  PaasApprovalState,
-  PaasField,
-  PaasObject,
-  PaasObjectClient,
-  PaasObjectRepository,
-} from './paas-object-client';
+export { PaasApprovalState, PaasObjectClient, PaasObjectRepository } from './paas-object-client';
 export type { PaasFieldInfo, PaasQuery } from './paas-object-client';
 export { ObjectModel, PaasFieldValue, StatusProgressField, placeholderFieldInfo } from './paas-object-mapper';
 export type { PaasConverterRecognizer, PaasFieldUiValue } from './paas-object-mapper';
@@ -29,19 +22,6 @@ export type { TriggerFieldValue } from './paas-object-service';
 export { LargeIndicator, PaasPageCloseContext, componentEntry } from './render/described-views';
 export type { PaasComponentEntry } from './render/described-views';
 export { PaasApprovalBarSlot } from './render/detail-pieces';
-export { DetailSectionBuilder, FieldLabel } from './render/detail-rows';
-export type { DetailField, DetailFile, DetailGroup } from './render/detail-rows';
-export {
-  AlwaysVisible,
-  ConfigurableVisibility,
-  DateChip,
-  DateTimeChip,
-  FormSectionItems,
-  FunctionalActionButton,
-  FunctionalSubmitButton,
-  minuteText,
-} from './render/form-pieces';
-export type { FunctionalActionKind, PairedFieldGroup } from './render/form-pieces';
 export { usePaasFieldView, usePaasRouteFieldView } from './render/field-registries';
 export type { PaasRendererRecognizer } from './render/field-registries';
 export type { PaasFieldRenderer } from './render/field-renderers';
@@ -54,7 +34,7 @@ export {
   usePaasObjectListBloc,
 } from './render/route-contexts';
 export type { ListHolder, ObjectHolder } from './render/route-contexts';
-export { PaasRoutePage, paasObjectNameOf } from './render/route-engine';
+export { PaasRoutePage } from './render/route-engine';
 export type { PaasRouteLayoutProvider } from './render/route-engine';
 export {
   ObjectRecordSource,

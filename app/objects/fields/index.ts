@@ -7,8 +7,7 @@ export {
   RecordLinkHandlerToken,
   RecordSelectionHandlerToken,
 } from './field-view-component';
-export type { RecordLinkHandler } from './field-view-component';
-export { DateRangeFieldPlugin, NumberFieldPlugin, PercentageFieldPlugin } from './filter-field-plugins';
+export { NumberFieldPlugin, PercentageFieldPlugin } from './filter-field-plugins';
 export type { TextFieldController } from './filter-field-plugins';
 export { DecimalInputFormatter, applyInputRules } from './number-input';
 export { describedSelectSheet } from './select-field-sheet';

@@ -32,20 +32,13 @@ export { ObjectCreateAction, ObjectCreateEntryToken, isPaasPresetValue } from '.
 export type { CreateEntryContext, ObjectCreateEntry } from './state/object-create-action';
 export { BusinessTypeSheet } from './views/business-type-sheet';
 export { RecordStatsCard } from './views/record-stats-card';
-export {
-  GoalCardCubit,
-  GoalCardGoal,
-  GoalCardSourceToken,
-  GoalCardState,
-  GoalCardViewToken,
-} from './state/goal-card-cubit';
+export { GoalCardCubit, GoalCardGoal, GoalCardSourceToken, GoalCardViewToken } from './state/goal-card-cubit';
 export type { GoalCardSource, GoalCardView } from './state/goal-card-cubit';
 export type { RecordStatsCall } from './state/record-stats-cubit';
 export { GenerationCursor } from './views/generation/generation-cursor';
 export { GradientLine } from './views/generation/gradient-line';
 export { GoalCardFrame } from './views/goal-card-frame';
 export { GoalCardNotice } from './views/goal-card-notice';
-export type { GoalCardFrameProps } from './views/goal-card-frame';
 export type { ListNavigator } from './views/list-components';
 export { FunctionalComponentToken } from './views/list-components';
 export type { ListPageController } from './state/list-page-controller';
@@ -55,13 +48,5 @@ export { ARCHIVE_TO_LEAD_PATH, archiveDiscoveryCompanyToLead } from './data/arch
 export { PaasCreatePage } from './views/paas-create-page';
 export { PaasDetailPage } from './views/paas-detail-page';
 export { SaveFilterName } from './views/save-filter-dialog';
-export {
-  CardColumnLayout,
-  CardRowLayout,
-  CardTagLine,
-  CardTwoEnds,
-  INQUIRY_ATTACHMENT_FIELDS,
-  type CardItemBuilder,
-} from './card-layouts';
-export { ChatStatsPage, type ChatStatsPageProps } from './views/chat-stats-page';
+export { ChatStatsPage } from './views/chat-stats-page';
 export { chatContactIdOf, loadChatStats, type ChannelStatistic } from './state/chat-stats-cubit';

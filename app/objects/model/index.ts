@@ -7,5 +7,4 @@ export { ProductHistoryEntry } from './product-history-entry';
 export { SelectionPair } from './selection-pair';
 export type { SkuOption, SkuOptionGroup } from './sku-option-group';
 export { loadProductFiles } from './tab-page-mappers';
-export type { PageMapper, TabFileEntry } from './tab-page-mappers';
 export { TextValue, UserEntity, UserValue } from './typed-value-codecs';

@@ -22,5 +22,5 @@ export {
 } from './script-send';
 export type { ScriptSendReactions } from './script-send';
 export type { DocumentCardContext } from './trade-document-card';
-export { copyTalkScript, type CopySnack, type ScriptCopyBridge } from './script-copy';
-export { COPY_SNACK_MS, copySnack } from './copy-snack';
+export { copyTalkScript } from './script-copy';
+export { copySnack } from './copy-snack';

@@ -1,8 +1,8 @@
 // Organisation and privileges, capabilities: what other folders use of it.
 export { CapabilityRepository } from './capability-repository';
 export { CacheStrategy } from './cache-strategy';
-export { capabilityCode, loadCapabilityCode, loadedCapabilityCode } from './capability-code';
+export { capabilityCode, loadCapabilityCode } from './capability-code';
 export { CapabilitySet } from './capability-set';
 export { PrivilegeState, PrivilegeStateHolder } from './privilege-state';
-export { AnalysePageSettingsRepository, AnalysisDateText } from './analysis-page-settings';
+export { AnalysePageSettingsRepository } from './analysis-page-settings';
 export type { AnalysePageSettings } from './analysis-page-settings';

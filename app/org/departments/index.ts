@@ -18,13 +18,6 @@ export {
   WHATSAPP_MANAGE_PRIVILEGE,
 } from './whatsapp-subordinate-tree';
 export type { ColleagueTreeNode } from './whatsapp-subordinate-tree';
-export {
-  CardScopeLoad,
-  CardScopePreferenceBloc,
-  CardScopePrefixes,
-  CardScopeSave,
-  SuccessOrderFilterCubit,
-} from './dashboard-card-scope';
-export type { CardScopeState, ScopePreference, SuccessOrderFilterState } from './dashboard-card-scope';
+export { CardScopeLoad, CardScopePreferenceBloc, CardScopeSave } from './dashboard-card-scope';
+export type { CardScopeState, ScopePreference } from './dashboard-card-scope';
 export { DepartmentFilterPrefs } from './department-filter-prefs';
-export type { DepartmentFilterChoice } from './department-filter-prefs';

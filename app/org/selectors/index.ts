@@ -1,23 +1,14 @@
 // Organisation and privileges, selectors: what other folders use of it.
-export { pickAnalysisMembers } from './analysis-members-sheet';
 export { AnalysisScopePage } from './analysis-scope-page';
 export { ColleaguePicker } from './colleague-picker';
-export type { ChosenColleague, ColleagueSheet } from './colleague-picker';
-export {
-  ALL_USERS_KEY,
-  ColleagueTreeCache,
-  ColleagueTreeCacheToken,
-  colleagueTreeCacheFor,
-} from './colleague-tree-cache';
-export type { ColleagueTreeOwner } from './colleague-tree-cache';
+export { colleagueTreeCacheFor } from './colleague-tree-cache';
 export { DepartmentApi } from './department-api';
 export type { PermissionTreeSource } from './department-api';
 export { DepartmentSelectPage } from './department-select-page';
 export type { DepartmentSelectResult } from './department-select-page';
 export type { DepartmentUser, TreePickerNode } from './department-user-adapter';
-export { ScopeSelection, stripDepartmentPrefix } from './department-user-pick';
-export type { DepartmentUserAccessors, DepartmentUserPicked } from './department-user-pick';
-export { DepartmentUserPicker, DepartmentUserPickerBody } from './department-user-picker';
+export type { DepartmentUserAccessors } from './department-user-pick';
+export { DepartmentUserPicker } from './department-user-picker';
 export { findNode } from './department-user-pick';
 export { ORG_TREE_PRIVILEGE, OrgTreeService } from './org-tree-cubit';
 export { ReportDepartFilterPage } from './report-depart-filter-page';

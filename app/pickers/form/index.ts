@@ -18,6 +18,3 @@ export { PeriodShortcut, PeriodShortcuts, WeekRange, WeeklyCycle, endOfDay } fro
 export { TextController } from './text-controller';
 export { CodedTextField, RecordListField, RecordTextField, TextListField } from './text-record-fields';
 export { FieldKey, FormContext, createFieldKey } from './use-form-field';
-export { PAIRING_ADD_LIMIT, PairLeft, PairRight, PairingRows } from './pairing-rows';
-export type { PairRow, PairingValue } from './pairing-rows';
-export { PairingRowsField } from './pairing-rows-field';

@@ -2,5 +2,3 @@
 export { MultiSelectList } from './multi-select-list';
 export { SingleSelectList } from './single-select-list';
 export { SingleChoiceList } from './single-choice-list';
-export { GroupedTreeList, regroup } from './grouped-tree-list';
-export type { GroupedAnswer, GroupedTreeListState, ItemGroup } from './grouped-tree-list';

@@ -2,5 +2,5 @@
 export type { ListOption } from './list-option';
 export { OptionSelectList } from './option-select-list';
 export { OptionSelectPage } from './option-select-page';
-export { PICK_SHEET_EMPTY_TEXT, PickOption, PickSheet, PickSheetContent } from './pick-sheet';
+export { PickOption, PickSheet } from './pick-sheet';
 export { SearchableOptionList } from './searchable-option-list';

@@ -2,8 +2,7 @@
 export { SelectionVeto, TreeItems, visitItems } from './tree-items';
 export type { PlainTreeItem } from './tree-items';
 export type { NodeMap } from './tree-node';
-export { TreeCheckState, TreePickerKeys, TreeSelectMode, TreeSelection, hasParentNode } from './tree-node';
+export { TreePickerKeys, TreeSelectMode, TreeSelection, hasParentNode } from './tree-node';
 export { TreePicker } from './tree-picker';
 export { TreeSelectPanel } from './tree-select-panel';
-export { CheckTreePicker, EMPTY_TREE_RESULT } from './check-tree-picker';
-export type { CheckTreePickerProps } from './check-tree-picker';
+export { CheckTreePicker } from './check-tree-picker';

@@ -1,5 +1,4 @@
 // Inquiries: an inquiry's products, its supplier feedback and the task rows of an inquiry record.
-export type { InquiryValue } from './inquiry-answers';
 export { InquiryFeedbackRepository } from './inquiry-feedback-form';
 export { InquiryFeedbackPage } from './inquiry-feedback-page';
 export type { InquiryFeedbackPageServices } from './inquiry-feedback-page';
@@ -25,5 +24,4 @@ export {
   inquiryProductRecognizers,
   inquiryTaskEntries,
 } from './inquiry-task-views';
-export { InquiryFieldEditor, SUPPLIER_SELECT_LOCATION } from './inquiry-field-editor';
-export type { SupplierChoice } from './inquiry-field-editor';
+export { InquiryFieldEditor } from './inquiry-field-editor';

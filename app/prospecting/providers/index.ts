@@ -5,7 +5,7 @@ import type { ApiClient } from '../../../packages/legacy/cloud-disk';
 const FAMILY = 'prospecting';
 
 /** A holder of the module's second client: the same kind of client, handed over in a box. */
-export interface ProspectingClientHolder {
+interface ProspectingClientHolder {
   readonly client: ApiClient;
 }
 

@@ -1,5 +1,4 @@
 // Sales visits, checkin: what other folders use of it.
 export type { CaptureRequest } from './check-in-confirm';
-export { VisitDateFilterSheet } from './visit-date-filter-sheet';
 export { VisitMenu } from './visit-pieces';
 export type { BusinessTypeOption } from './visit-pieces';

@@ -3,5 +3,4 @@ export { VisitFormBloc } from './visit-form-bloc';
 export { VisitFormService } from './visit-form-page-bloc';
 export type { VisitFormTarget } from './visit-form-page-bloc';
 export { SalesVisitFormPage } from './visit-form-page';
-export { VISIT_OBJECT } from './visit-form';
 export { customerChooserSelection } from './visit-object-picker';

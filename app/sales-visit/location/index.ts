@@ -2,14 +2,9 @@
 export { Coordinate, CoordinateSystem } from './coordinate';
 export { LocationStateScope } from './location-state-view';
 export {
-  LocationException,
-  LocationFetchException,
   LocationPermissionDeniedException,
   LocationPermissionDeniedForeverException,
-  LocationServiceDisabledException,
-  LocationTimeoutException,
-  MapApiBalanceInsufficientException,
 } from './location-exception';
 export type { LocationSource } from './location-state';
 export { VisitLocationService } from './visit-location-service';
-export { LocationPickerPage, type PickedAddress } from './location-picker-page';
+export { LocationPickerPage } from './location-picker-page';

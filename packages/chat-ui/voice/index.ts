@@ -1,3 +1,2 @@
 // The hold-to-talk button on its own, for a page that loads the recorder only when it is first shown.
 export { HoldToTalkButton } from './hold-to-talk-button';
-export type { HoldToTalkButtonProps } from './hold-to-talk-button';

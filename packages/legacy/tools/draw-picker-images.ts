@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../../scripts/chromium.mjs';
 
-const OUT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../assets/attachment-picker');
+const OUT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../assets/attachment_picker');
 const line = (colour: string) =>
   `fill="none" stroke="${colour}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"`;
 

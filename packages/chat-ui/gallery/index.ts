@@ -1,2 +1,0 @@
-export { ImageGalleryView } from './image-gallery-view';
-export type { ImageGalleryViewProps } from './image-gallery-view';
