@@ -12,7 +12,11 @@ const SHELL = `<!doctype html><html><body>
   const PAGES = {
     '/main/home': { title: '首页', entries: [['客户', '/customer'], ['报表', '/report'],
       ['设置', '/settings'], ['死路', '/stuck'], ['日历', '/calendar'], ['通知', '/notices'],
-      ['邮件', '/mail']] },
+      ['邮件', '/mail']],
+      // cards whose "more" say the same word and each lead to a page of their own
+      cards: [['我的日程', '/schedule'], ['待我审批', '/approvals']] },
+    '/schedule': { title: '日程' },
+    '/approvals': { title: '审批' },
     // an opened mail: its header folds it, hiding its attachment and the toolbar of its actions below
     '/mail': { title: '邮件', fold: true },
     '/attachment': { title: '附件' },
@@ -59,6 +63,14 @@ const SHELL = `<!doctype html><html><body>
       b.className = 'to-' + to.slice(1);
       b.onclick = () => { history.pushState({}, '', to); show(to); };
       el.append(b);
+    }
+    for (const [title, to] of spec.cards || []) {
+      const card = document.createElement('div');
+      const more = document.createElement('button');
+      more.textContent = '更多';
+      more.onclick = () => { history.pushState({}, '', to); show(to); };
+      card.append(Object.assign(document.createElement('h2'), { textContent: title }), more);
+      el.append(card);
     }
     if (spec.rows) {
       const list = document.createElement('div');
@@ -161,6 +173,8 @@ test.describe('the no-dead-end crawl', () => {
     // the second level is walked too
     expect(walked).toContain('home › 客户 › 联系人 → /contact');
     expect(walked).toContain('home › 设置 → /settings');
+    // entries of the same words in different cards are entries of their own
+    expect(walked).toEqual(expect.arrayContaining(['home › 更多 → /schedule', 'home › 更多 → /approvals']));
     // a sheet that covers the screen is left by its own back, and the walk goes on below it
     expect(walked).toContain('home › 设置 › 选择语言 → /settings [sheet]');
     // the days of a month grid are rows of one list: once two open the same page, the others are left

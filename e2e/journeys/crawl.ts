@@ -41,6 +41,11 @@ export interface ScreenClaims {
    * as high or higher up (a walk that took it lower down goes fewer levels below it).
    */
   claim(screen: string, level: number): boolean;
+  /**
+   * Hands back a screen this walk took and did not finish (its time ran out there): a walk that comes to it
+   * later walks it, rather than only looking at a screen no walk went through.
+   */
+  release(screen: string): void;
 }
 
 // Entries whose tap writes, sends, calls or leaves the session: a crawl looks, it does not act. A walk in
@@ -100,6 +105,8 @@ interface Entry {
   gen?: number;
   /** The list element it is a row of, if any: rows of one list share it, and so do a menu's entries. */
   list?: string;
+  /** The words around it, when other entries of the screen show the same words. */
+  context?: string;
 }
 
 /**
@@ -247,19 +254,36 @@ function markEntries(generation: number): Entry[] {
     }
     return list ? placeOf(list) : undefined;
   };
-  for (const el of candidates) {
-    const label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('title') || '')
+  const words = (el: HTMLElement) => el.innerText.replace(/\s+/g, ' ').trim();
+  const labels = candidates.map((el) =>
+    (el.getAttribute('aria-label') || el.innerText || el.getAttribute('title') || '')
       .replace(/\s+/g, ' ')
       .trim()
-      .slice(0, 40);
+      .slice(0, 40),
+  );
+  // words a screen shows on several entries (each card's 更多, the grid's 更多 tile) say nothing of where
+  // each leads: such an entry is told apart by the words of the part of the screen it lies in, else every
+  // one after the first would be taken for it and never tapped
+  const repeated = new Set(labels.filter((label, i) => label && labels.indexOf(label) !== i));
+  const contextOf = (el: HTMLElement, label: string) => {
+    for (let at = el.parentElement; at && at !== top.parentElement; at = at.parentElement) {
+      const around = words(at);
+      if (around.length > label.length) return around.slice(0, 24);
+    }
+    return undefined;
+  };
+  for (const [index, el] of candidates.entries()) {
+    const label = labels[index]!;
+    const context = repeated.has(label) ? contextOf(el, label) : undefined;
     const id = entries.length;
     el.setAttribute('data-crawl-id', `${generation}-${id}`);
     const rect = el.getBoundingClientRect();
     entries.push({
       id,
       // an entry without words is found again by its test id, else where it lies
-      key: `${el.tagName}:${label || el.getAttribute('data-testid') || `@${Math.round(rect.left)},${Math.round(rect.top)}`}`,
+      key: `${el.tagName}:${label || el.getAttribute('data-testid') || `@${Math.round(rect.left)},${Math.round(rect.top)}`}${context ? ` in ${context}` : ''}`,
       label,
+      ...(context ? { context } : {}),
       at: el.getAttribute('data-testid') ?? `${el.tagName}@${Math.round(rect.left)},${Math.round(rect.top)}`,
       tab: el.matches(
         '[role="tab"], .adm-tabs-tab, .adm-capsule-tabs-tab, .adm-segmented-item, .adm-jumbo-tabs-tab',
@@ -665,7 +689,8 @@ export async function crawlTab(
     const here = await where(page);
     // an entry is one per label on a screen; the tabs of a bar inside it come last, as each shows other entries
     // the numbers an entry shows (a clock, a count, a day) change while the walk looks: it stays one entry
-    const ident = (e: Entry) => (e.label || e.key).replace(/\d+/g, '#');
+    const ident = (e: Entry) =>
+      (e.label ? `${e.label}${e.context ? ` in ${e.context}` : ''}` : e.key).replace(/\d+/g, '#');
     // a toolbar's actions come first: a mail's reply and forward lie below its people and its thread, whose
     // taps open pages already seen and would end the screen's walk before them
     // a menu's opener comes next: a pick that switches the tab's section is met early, so the section gets its
@@ -870,17 +895,18 @@ export async function crawlTab(
           }
           return false;
         };
-        if (
-          (await visit(
-            step,
-            level + 1,
-            reopenThere,
-            here,
-            [...trail, { key: entry.key, at: entry.at }],
-            until,
-            section,
-          )) === 'lost'
-        ) {
+        const below = await visit(
+          step,
+          level + 1,
+          reopenThere,
+          here,
+          [...trail, { key: entry.key, at: entry.at }],
+          until,
+          section,
+        );
+        // the walk's time (or its section's) ran out on that screen or below it
+        if (Date.now() > until()) options.claims?.release(thereKey);
+        if (below === 'lost') {
           findings.push({ path: step, address: there, problem: `could not come back to ${there}` });
           // the walk goes on from this screen, brought back the way it was reached, with its next entry
           if (!(await comeBack())) return 'lost';

@@ -22,6 +22,12 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
     address: /\/mail\/detail/,
   },
   {
+    owner:
+      "not mended yet: the list field settings opened from the home's 跟进客户 list take no wheel (opened from the customer list they do)",
+    rule: 'unscrollable',
+    address: /^\/paas\/field-setting\//,
+  },
+  {
     owner: "not mended yet: a home banner's page opens in its frame (the host refuses the frame)",
     rule: 'broken-frame',
     address: /^\/webview/,

@@ -60,4 +60,22 @@ describe('the screens the walks of a run take', () => {
     expect(todo.claim('/companies/:company_id', 1)).toBe(true);
     expect(todo.claim('/mail/write', 1)).toBe(true);
   });
+
+  it('lets a later walk take a screen the walk that took it handed back unfinished, and only that walk hands it back', () => {
+    const out = mkdtempSync(path.join(tmpdir(), 'claims-'));
+    const home = screenClaims(out, 'manager-home');
+    const todo = screenClaims(out, 'staff-todo');
+    const customers = screenClaims(out, 'staff-customers');
+    expect(home.claim('/business-card/list', 1)).toBe(true);
+    // another walk's hand-back of a screen it does not hold leaves the claim where it is
+    todo.release('/business-card/list');
+    expect(todo.claim('/business-card/list', 1)).toBe(false);
+    // the walk's time ran out there: the next walk to come to it walks it
+    home.release('/business-card/list');
+    expect(customers.claim('/business-card/list', 2)).toBe(true);
+    expect(todo.claim('/business-card/list', 2)).toBe(false);
+    // a screen nobody holds is handed back without harm
+    todo.release('/never-taken');
+    expect(todo.claim('/never-taken', 3)).toBe(true);
+  });
 });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { NOT_AVAILABLE_PAGES } from '../../app/routes/not-available-routes';
@@ -118,9 +118,11 @@ export function keepWalkReach(outputDir: string, reach: WalkReach): void {
 export function screenClaims(outputDir: string, walk: string): ScreenClaims {
   const dir = path.join(outputDir, 'crawl-claims', String(process.ppid));
   mkdirSync(dir, { recursive: true });
+  const fileOf = (screen: string) =>
+    path.join(dir, `${createHash('sha1').update(screen).digest('hex')}.json`);
   return {
     claim(screen, level) {
-      const file = path.join(dir, `${createHash('sha1').update(screen).digest('hex')}.json`);
+      const file = fileOf(screen);
       try {
         const held = JSON.parse(readFileSync(file, 'utf8')) as { walk: string; level: number };
         if (held.walk !== walk && held.level <= level) return false;
@@ -129,6 +131,16 @@ export function screenClaims(outputDir: string, walk: string): ScreenClaims {
       }
       writeFileSync(file, JSON.stringify({ walk, level, screen }));
       return true;
+    },
+    release(screen) {
+      const file = fileOf(screen);
+      try {
+        const held = JSON.parse(readFileSync(file, 'utf8')) as { walk: string };
+        // a walk that took it since is walking it: that claim stays
+        if (held.walk === walk) rmSync(file, { force: true });
+      } catch {
+        // nobody holds it
+      }
     },
   };
 }
@@ -177,7 +189,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/approval/product/diff',
   '/report/template/list',
   '/todo/schedule/list',
-  '/reportDepartFilter',
   '/workReport/detail',
   '/workReport/detail/receiver',
   '/followUpSummrizedList',
@@ -207,10 +218,7 @@ const NOT_REACHED_YET: readonly string[] = [
   '/icp/record',
   '/work_report/commit_stats',
   '/holiday/schedule',
-  '/reportDetail',
-  '/reportSetting',
   '/systemReport/list',
-  '/select/relate/object',
   '/companies/:company_id/contacts',
   '/select/productGroup/v2',
   '/company/trails/:trail_id/comments',
@@ -226,9 +234,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/business-card/preview/:img_path',
   '/function_management',
   '/paas/list/:obj_name',
-  '/orderAmountRank/detail',
-  '/manage/management_tab/pk_detail',
-  '/performance/v2',
   '/page',
 ];
 
@@ -346,6 +351,13 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/teamboard/rank-detail/:title/:items',
   '/paas/selection/:obj_name',
   '/scan',
+  '/reportDepartFilter',
+  '/reportDetail',
+  '/reportSetting',
+  '/select/relate/object',
+  '/orderAmountRank/detail',
+  '/manage/management_tab/pk_detail',
+  '/performance/v2',
 ];
 
 export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
