@@ -171,13 +171,8 @@ describe('field renderers', () => {
     ['no name and the id "0"', { objectId: '0' }, '--', []],
     ['no name and no id', {}, '--', []],
     ['a text that is not an id', { objectName: 'X', objectId: 'abc' }, 'X', []],
-    [
-      'a real id opens the customer',
-      { objectName: 'Nordic', objectId: '42' },
-      'Nordic',
-      ['/company/detail?company_id=42'],
-    ],
-    ['an id without a name shows the id', { objectId: '42' }, '42', ['/company/detail?company_id=42']],
+    ['a real id opens the customer', { objectName: 'Nordic', objectId: '42' }, 'Nordic', ['/companies/42']],
+    ['an id without a name shows the id', { objectId: '42' }, '42', ['/companies/42']],
   ])('a related customer with %s', (_, value, text, pushed) => {
     const push = vi.fn().mockResolvedValue(undefined);
     const router = { push } as unknown as ReactRouter;

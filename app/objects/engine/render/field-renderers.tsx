@@ -5,7 +5,7 @@ import { Colors, Fonts } from '../../../design';
 import { openImageViewer } from '../../../design/sheets';
 import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
-import { buildLocation, useOptionalRouter } from '../../../platform/router';
+import { pathSegment, useOptionalRouter } from '../../../platform/router';
 import { onDemandPart } from '../../../design/states';
 import { LinkText } from '../../../design/pieces';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
@@ -116,9 +116,9 @@ function RelatedCustomerText({ name, id }: { name: string | undefined; id: strin
       role="link"
       className="paas-field-value"
       data-testid="related-customer-link"
-      onClick={() =>
-        void router.push(buildLocation('/company/detail', { company_id: id })).catch(() => undefined)
-      }
+      // the app's own customer page: the page router has no "/company/detail" (only the route dispatcher
+      // turns that location into this one), so a push of it opened "page not found"
+      onClick={() => void router.push(`/companies/${pathSegment(id)}`).catch(() => undefined)}
       style={{ display: 'block', minWidth: 0, cursor: 'pointer' }}
     >
       <LinkText text={text} />
