@@ -448,9 +448,14 @@ describe('BusinessChatPage pictures', () => {
     });
     fireEvent.click(screen.getByTestId('captioned-image-cell').querySelector('[role="button"]')!);
     await vi.waitFor(() => expect(viewer()).toBe('2 / 2'), { timeout: 10_000 });
-    expect(
-      [...document.querySelectorAll('.adm-image-viewer-slides img')].map((i) => i.getAttribute('src')),
-    ).toEqual(['https://o/first.jpg', 'https://o/dock.jpg']);
+    // each picture gets its address once its read has failed, which a busy machine answers after the count
+    await vi.waitFor(
+      () =>
+        expect(
+          [...document.querySelectorAll('.adm-image-viewer-slides img')].map((i) => i.getAttribute('src')),
+        ).toEqual(['https://o/first.jpg', 'https://o/dock.jpg']),
+      { timeout: 10_000 },
+    );
     fireEvent.click(await screen.findByTestId('picture-viewer-save'));
     expect(onSaveImage).toHaveBeenCalledWith('https://o/dock.jpg');
   });
