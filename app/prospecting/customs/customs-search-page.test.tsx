@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { BackRequestContext, SystemBackRequests } from '../../platform/router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 const toast = vi.hoisted(() => vi.fn());
@@ -53,6 +54,34 @@ const menuRow = (type: string) =>
   screen.getByTestId('customs-type-menu').querySelector(`[data-type="${type}"]`) as HTMLElement;
 
 describe('the customs search page', () => {
+  it('closes its search-type menu on the system back and on the dismissing key, searching nothing', async () => {
+    const requests = new SystemBackRequests();
+    const api = {
+      search: vi.fn<CustomsCalls['search']>(async () => ({ total: 0, companies: [] })),
+      searchHistory: vi.fn<CustomsCalls['searchHistory']>(async () => []),
+      clearHistory: vi.fn<CustomsCalls['clearHistory']>(async () => undefined),
+    };
+    render(
+      <BackRequestContext.Provider value={requests}>
+        <CustomsDataSearchPage
+          notifier={new CustomsSearchNotifier(api)}
+          onTapCompany={vi.fn()}
+          onBack={() => {}}
+        />
+      </BackRequestContext.Provider>,
+    );
+    const field = screen.getByRole('searchbox');
+    fireEvent.change(field, { target: { value: 'LED' } });
+    expect(screen.getByTestId('customs-type-menu')).toBeTruthy();
+    act(() => void expect(requests.take()).toBe(true));
+    expect(screen.queryByTestId('customs-type-menu')).toBeNull();
+    fireEvent.change(field, { target: { value: 'LED panel' } });
+    expect(screen.getByTestId('customs-type-menu')).toBeTruthy();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.queryByTestId('customs-type-menu')).toBeNull();
+    expect(api.search).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a code with a space', '94 05'],
     ['full-width digits', '９４０５'],

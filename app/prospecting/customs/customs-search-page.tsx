@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Colors } from '../../design';
 import { PagedRows, Toast } from '../../design/states';
 import { tr } from '../../i18n';
+import { useSystemBackRefusal } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import {
   EmptyStateView,
@@ -259,6 +260,18 @@ function CustomsSearchTypeMenu({
   onSelect: (type: CustomsDataSearchType) => void;
   onDismiss: () => void;
 }) {
+  // the system back and the dismissing key close the menu first, as a tap beside it does
+  useSystemBackRefusal(() => {
+    onDismiss();
+    return true;
+  });
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onDismiss]);
   return (
     <>
       <div
