@@ -64,7 +64,8 @@ describe('the customs search page', () => {
     render(
       <BackRequestContext.Provider value={requests}>
         <CustomsDataSearchPage
-          notifier={new CustomsSearchNotifier(api)}
+          notifier={new CustomsSearchNotifier(api, undefined)}
+          keyword={undefined}
           onTapCompany={vi.fn()}
           onBack={() => {}}
         />
