@@ -14,8 +14,19 @@ import {
 const EXPIRED = { status: 401, headers: { 'x-quendal-status-code': '255' } };
 
 /** Whether the typed text waits in the device's storage: the draft is written a moment after typing. */
-const storedText = (page: Page, text: string) =>
-  page.evaluate((t) => Object.values(localStorage).some((v) => v.includes(t)), text);
+/** The stored values that hold a text, by key. */
+const storedWith = (page: Page, text: string) =>
+  page.evaluate(
+    (t) => Object.fromEntries(Object.entries(localStorage).filter(([, v]) => v.includes(t))),
+    text,
+  );
+
+/**
+ * Whether a text was written to the device since `before` (what held it then): a short typed value ("21")
+ * is found in other stored values already, which would let a reload come before the draft is written.
+ */
+const storedText = async (page: Page, text: string, before: Readonly<Record<string, string>> = {}) =>
+  Object.entries(await storedWith(page, text)).some(([key, value]) => before[key] !== value);
 
 /** The question a form asks when it finds what was typed and not saved. */
 const offer = (page: Page) => page.getByRole('dialog').filter({ hasText: '是否恢复' });
@@ -224,8 +235,9 @@ test.describe('what a form holds', () => {
       await page.goto('/');
       await expect(page.locator('[role="tab"]').first()).toBeVisible({ timeout: 15_000 });
       await form.open(page);
+      const before = await storedWith(page, form.value);
       await form.box(page).fill(form.value);
-      await expect.poll(() => storedText(page, form.value), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => storedText(page, form.value, before), { timeout: 10_000 }).toBe(true);
 
       await reopenAfterReload(page, form);
       await offer(page).getByRole('button', { name: '恢复', exact: true }).click();
