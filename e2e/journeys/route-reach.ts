@@ -307,6 +307,7 @@ const BEHIND_ACTIONS: Readonly<Record<string, string>> = {
 /** Pages the walks reach in one run and not the next, as their time runs out at another step. */
 const REACHED_AT_TIMES: readonly string[] = [
   '/chatRecordList',
+  '/whatsapp/search/:account_id',
   '/company/contact/edit/:id',
   '/whatsappSearch',
   '/approval/transfer/:id',
