@@ -7,7 +7,7 @@ import {
   PickerSearchIndex,
   contactTexts,
   type PickerContact,
-} from '../../app/whatsapp/picker/whatsapp-picker-model';
+} from '../../app/whatsapp/model/whatsapp-picker-model';
 import { line, median, ms, spread } from '../support/figures';
 
 const TIPS = 2_000;
