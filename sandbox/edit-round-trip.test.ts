@@ -37,7 +37,7 @@ import { VisitFormBloc, VisitFormService } from '../app/sales-visit/create';
 import { BusinessCardFormApiToken } from '../app/net/api';
 import { create } from '../app/proto';
 import { PBBusinessCardDetailReqSchema } from '../app/proto/gen/business-card_pb';
-import { draftOf, saveFormOf, type ScheduleDraft } from '../app/schedule/edit/schedule-edit-page';
+import { draftOf, saveFormOf, type ScheduleDraft } from '../app/schedule/views/schedule-edit-page';
 
 const sandbox = startProbeSandbox();
 

@@ -2,9 +2,9 @@ import { CenterPopup } from 'antd-mobile';
 import { AddCircleOutline, CloseOutline } from 'antd-mobile-icons';
 import { format, isSameDay, isSameMonth } from 'date-fns';
 import { useState, type ReactElement } from 'react';
-import { ColorParser } from '../../design/resources';
-import { Colors } from '../../design';
-import { tr } from '../../i18n';
+import { ColorParser } from '../../../design/resources';
+import { Colors } from '../../../design';
+import { tr } from '../../../i18n';
 import { useLunarDayText } from './lunar-loader';
 
 /** Holidays are schedule items of this kind. */

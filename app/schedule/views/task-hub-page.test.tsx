@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TaskHubController, type TaskHubCard } from './task-hub';
+import { TaskHubController, type TaskHubCard } from '../state/task-hub';
 import { TaskHubPage } from './task-hub-page';
 
 afterEach(cleanup);

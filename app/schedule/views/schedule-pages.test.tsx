@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScheduleDetailPage } from '../detail/schedule-detail-page';
+import { ScheduleDetailPage } from './schedule-detail-page';
 import { ScheduleItem } from '../model/schedule-records';
 import {
   ScheduleEditPage,

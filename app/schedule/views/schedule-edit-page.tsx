@@ -5,7 +5,7 @@ import { ErrorToast, Toast } from '../../design/states';
 import { changedValues, ExpiryDraft } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import type { DraftTextStore } from '../../net/storage';
-import { ScheduleLoadView } from '../views/schedule-load-view';
+import { ScheduleLoadView } from './schedule-load-view';
 import type { ScheduleSaveForm } from '../data/schedule-repository';
 import type { ScheduleItem } from '../model/schedule-records';
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useNotifier } from '../../design/states';
 import { ConfirmDialog } from '../../forms/feedback';
 import type { Translate } from '../../util/format';
-import { WeekStripDayCell } from '../calendar/week-strip-day-cell';
-import { ScheduleLocations } from '../views/schedule-navigator';
-import type { ScheduleCardRow, WeekScheduleModel } from './week-schedule-model';
+import { WeekStripDayCell } from './calendar/week-strip-day-cell';
+import { ScheduleLocations } from './schedule-navigator';
+import type { ScheduleCardRow, WeekScheduleModel } from '../data/week-schedule-model';
 import { TodoFeedCardHeader } from '../../notice/cards';
 
 export const SCHEDULE_CALENDAR_LOCATION = '/schedule/calendar/v2';

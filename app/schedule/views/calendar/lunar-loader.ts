@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { translationStore } from '../../i18n';
+import { translationStore } from '../../../i18n';
 
 /** The text under a day number (solar term, holiday, lunar festival or lunar day). */
 export type LunarDayText = (date: Date) => string;
@@ -13,7 +13,7 @@ let loading: Promise<LunarDayText> | undefined;
  * is forgotten, so the next calendar shown asks again.
  */
 export function loadLunarDayText(): Promise<LunarDayText> {
-  loading ??= import('./lunar-text').then(
+  loading ??= import('../../model/calendar/lunar-text').then(
     ({ LunarText }) => (loaded = (date) => LunarText.forDate(date)),
     (error: unknown) => {
       loading = undefined;

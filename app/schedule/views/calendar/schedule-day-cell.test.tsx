@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestTexts } from '../../design/states';
+import { installTestTexts } from '../../../design/states';
 import { ScheduleDayCell, dayDialogTimeRange, type DaySchedule } from './schedule-day-cell';
 
 beforeEach(() => installTestTexts({ has_n_items: '还有{count}项', create_schedule: '新建日程' }));

@@ -23,7 +23,7 @@ import {
   tickSingle,
   tickedSoFar,
   type ScheduleFilterOption,
-} from './schedule-filter-state';
+} from '../state/schedule-filter-state';
 import { KitIcon } from '../../design/icons';
 
 /** What the filter page needs from outside. */

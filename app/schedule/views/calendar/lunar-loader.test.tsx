@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(() => {
   cleanup();
-  vi.doUnmock('./lunar-text');
+  vi.doUnmock('../../model/calendar/lunar-text');
   vi.resetModules();
 });
 
@@ -24,12 +24,12 @@ describe('the lunar texts loaded on first use', () => {
   });
 
   it('asks again after a failed load instead of keeping the failure', async () => {
-    vi.doMock('./lunar-text', () => {
+    vi.doMock('../../model/calendar/lunar-text', () => {
       throw new Error('the chunk could not be fetched');
     });
     const { loadLunarDayText } = await freshLoader();
     await expect(loadLunarDayText()).rejects.toThrow();
-    vi.doUnmock('./lunar-text');
+    vi.doUnmock('../../model/calendar/lunar-text');
     const dayText = await loadLunarDayText();
     expect(dayText(new Date(2025, 0, 29))).toBe('春节');
   });

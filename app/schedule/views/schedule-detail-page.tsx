@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Colors } from '../../design';
 import { ErrorToast } from '../../design/states';
 import { tr } from '../../i18n';
-import { ScheduleLoadView } from '../views/schedule-load-view';
+import { ScheduleLoadView } from './schedule-load-view';
 import { DEFAULT_SCHEDULE_COLOR, type ScheduleItem } from '../model/schedule-records';
 import { completedBy, offersMore } from '../state/schedule-actions';
-import { runMoreSheet } from '../views/schedule-day-view';
+import { runMoreSheet } from './schedule-day-view';
 import { KitIcon } from '../../design/icons';
 
 export interface ScheduleDetailPorts {

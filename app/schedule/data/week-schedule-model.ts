@@ -1,8 +1,8 @@
 import { addDays, format, getDate, getDay, getMonth, getYear, isValid, parse } from 'date-fns';
 import { ChangeNotifier } from '../../design/states';
 import type { HttpClient } from '../../platform/http';
-import { MONTH_LIST_PATH } from '../calendar/calendar-day-status';
-import type { WeekStripDay } from '../calendar/week-strip-day-cell';
+import { MONTH_LIST_PATH } from './calendar-day-status';
+import type { WeekStripDay } from '../views/calendar/week-strip-day-cell';
 
 export const DAY_LIST_PATH = 'app/userScheduleRead/daylist';
 

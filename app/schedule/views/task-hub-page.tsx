@@ -14,7 +14,12 @@ import { tr } from '../../i18n';
 import { ScrollingTabStrip, TabStripController } from '../../pickers/display';
 import { SectionRegistry, syncTabToScroll } from '../../pickers/tabs';
 import { useBlocState } from '../../platform/state';
-import { taskHubLocation, type TaskHubCard, type TaskHubController, type TaskHubIcon } from './task-hub';
+import {
+  taskHubLocation,
+  type TaskHubCard,
+  type TaskHubController,
+  type TaskHubIcon,
+} from '../state/task-hub';
 
 const ICONS: Readonly<Record<TaskHubIcon, ReactNode>> = {
   approval: <FileOutline />,
