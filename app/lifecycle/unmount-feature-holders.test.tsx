@@ -28,10 +28,10 @@ import { MemoryKeyValueBackend, PlatformPreferences } from '../platform/storage'
 import { SupplierListModel } from '../product/supplier/supplier-list-model';
 import { SupplierSelectPage } from '../product/supplier/supplier-select-page';
 import { RecommendPageNotifier } from '../prospecting';
-import type { VisitObjectCalls } from '../sales-visit/create/visit-form';
-import { VisitFormBloc } from '../sales-visit/create/visit-form-bloc';
-import { SalesVisitFormPage } from '../sales-visit/create/visit-form-page';
-import { VisitFormPageBloc, VisitFormService } from '../sales-visit/create/visit-form-page-bloc';
+import type { VisitObjectCalls } from '../sales-visit/create/views/visit-form';
+import { VisitFormBloc } from '../sales-visit/create/state/visit-form-bloc';
+import { SalesVisitFormPage } from '../sales-visit/create/views/visit-form-page';
+import { VisitFormPageBloc, VisitFormService } from '../sales-visit/create/state/visit-form-page-bloc';
 import { RecommendRoutePage } from '../routes/pages/recommend-route-page';
 import { releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 

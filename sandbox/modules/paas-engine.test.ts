@@ -12,7 +12,7 @@ import type { ZuvoField } from '../../app/objects/engine/zuvo-object';
 import { FieldType, type ZuvoFieldFilterCondition } from '../../app/objects/engine/zuvo-object';
 import type { PaasUiValue } from '../../app/objects/model/paas-v2-value-converters';
 import { HttpClientFailure } from '../../app/platform/http';
-import { CompanyVisitListCubit } from '../../app/sales-visit/list/company-visits';
+import { CompanyVisitListCubit } from '../../app/sales-visit/list/state/company-visits';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
