@@ -25,7 +25,7 @@ import {
   type PaasQuery,
 } from '../../app/objects/engine/paas-object-client';
 import { HttpClientFailure } from '../../app/platform/http';
-import { InquiryTaskTabs } from '../../app/prospecting/inquiry/inquiry-task-tabs';
+import { InquiryTaskTabs } from '../../app/prospecting/state/inquiry-task-tabs';
 import { create } from '../../app/proto';
 import {
   PaasObjectAction,
