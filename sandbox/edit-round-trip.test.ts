@@ -30,8 +30,8 @@ import { inquiryFeedbackServices } from '../app/routes/pages/inquiry-feedback-ro
 import {
   InquiryFeedbackFormBloc,
   InquiryFeedbackRepository,
-} from '../app/product/inquiry/inquiry-feedback-form';
-import { inquiryFieldBuilders } from '../app/product/inquiry/inquiry-field-builders';
+} from '../app/product/inquiry/state/inquiry-feedback-form';
+import { inquiryFieldBuilders } from '../app/product/inquiry/model/inquiry-field-builders';
 import { PaasObjectService } from '../app/objects/engine/paas-object-service';
 import { VisitFormBloc, VisitFormService } from '../app/sales-visit/create';
 import { BusinessCardFormApiToken } from '../app/net/api';
