@@ -18,7 +18,7 @@ import { MailSearchHolder, MailSearchPage } from '../mail/search/mail-search-pag
 import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
 import { NotificationListBloc, NotificationListPage } from '../notice/list';
 import { SalesGuidePage } from '../opportunity/sales-guide';
-import { SalesGuideModel } from '../opportunity/sales-guide/sales-guide-model';
+import { SalesGuideModel } from '../opportunity/sales-guide/state/sales-guide-model';
 import {
   BusinessCardDraftListBloc,
   BusinessCardListBloc,

@@ -5,8 +5,11 @@
 // tree (target under 5 ms at the median).
 import { DynamicFieldState } from '../../app/customer/actions/dynamic-form-bloc';
 import { salesStageLoad } from '../../app/opportunity/data/sales-stage-source';
-import type { FlowItem } from '../../app/opportunity/form/opportunity-linkages';
-import { encodeOpportunityForm, opportunityFields } from '../../app/opportunity/pages/opportunity-fields';
+import type { FlowItem } from '../../app/opportunity/model/form/opportunity-linkages';
+import {
+  encodeOpportunityForm,
+  opportunityFields,
+} from '../../app/opportunity/pages/model/opportunity-fields';
 import type { OpportunitySettingApi } from '../../app/net/api/gen';
 import { create, fromBytes, toBytes } from '../../app/proto';
 import {
