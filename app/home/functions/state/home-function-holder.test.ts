@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HomeFunctionBadge } from '../state/home-function-item';
-import type { FunctionCapabilities } from './function-catalogue';
+import { HomeFunctionBadge } from '../../state/home-function-item';
+import type { FunctionCapabilities } from '../model/function-catalogue';
 import {
   FunctionSaveFailed,
   HomeFunctionHolder,

@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Colors } from '../../design';
-import { useBlocSelector } from '../../platform/state';
-import { ColumnPickerSheet, type PickerColumn } from '../../pickers/wheel';
+import { Colors } from '../../../design';
+import { useBlocSelector } from '../../../platform/state';
+import { ColumnPickerSheet, type PickerColumn } from '../../../pickers/wheel';
 import { CurrencyFlag } from './currency-flag';
-import { indexOfCode, rateText, type CurrencyOption, type ExchangeRateModel } from './exchange-rate-model';
+import {
+  indexOfCode,
+  rateText,
+  type CurrencyOption,
+  type ExchangeRateModel,
+} from '../state/exchange-rate-model';
 
 export interface ExchangeRateCardProps {
   /** Made once per card; the card starts it and closes it when it leaves. */

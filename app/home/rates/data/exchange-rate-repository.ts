@@ -1,6 +1,6 @@
-import type { ExchangeRateApi } from '../../net/api/gen';
-import type { PBCurrencyInfo } from '../../proto/gen/shared-records_pb';
-import type { CurrencyLists, CurrencyOption, ExchangeRateSource } from './exchange-rate-model';
+import type { ExchangeRateApi } from '../../../net/api/gen';
+import type { PBCurrencyInfo } from '../../../proto/gen/shared-records_pb';
+import type { CurrencyLists, CurrencyOption, ExchangeRateSource } from '../state/exchange-rate-model';
 
 const optionOf = (info: PBCurrencyInfo): CurrencyOption => ({
   name: info.name ?? '',
@@ -17,8 +17,8 @@ export class ExchangeRateRepository implements ExchangeRateSource {
   async rate(fromCode: string, toCode: string): Promise<number> {
     // the messages load with the card, not with the home page
     const [{ create, hasField }, { PBExchangeRateReqSchema, PbMonetaryType }] = await Promise.all([
-      import('../../proto/message'),
-      import('../../proto/gen/shared-records_pb'),
+      import('../../../proto/message'),
+      import('../../../proto/gen/shared-records_pb'),
     ]);
     const answer = await (
       await this.api()

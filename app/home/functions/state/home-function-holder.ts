@@ -1,7 +1,7 @@
-import type { LoadStrategy } from '../../net/api';
-import { getLogger } from '../../platform/log';
-import { Cubit } from '../../platform/state';
-import { HomeFunctionBadge, HomeFunctionItem } from '../state/home-function-item';
+import type { LoadStrategy } from '../../../net/api';
+import { getLogger } from '../../../platform/log';
+import { Cubit } from '../../../platform/state';
+import { HomeFunctionBadge, HomeFunctionItem } from '../../state/home-function-item';
 import {
   HomeFunctionVisibility,
   MAX_OWN_FUNCTIONS,
@@ -14,7 +14,7 @@ import {
   sortTextOf,
   type FunctionCapabilities,
   type HomeFunctionGroup,
-} from './function-catalogue';
+} from '../model/function-catalogue';
 
 /** The counts behind the tiles' badges. */
 export interface PendingCounts {

@@ -1,7 +1,7 @@
-import { AnalysisLocations } from '../../locations';
-import { StatsPages } from '../../net/links';
-import { buildLocation } from '../../platform/router';
-import type { CapabilitySet } from '../../org/capabilities';
+import { AnalysisLocations } from '../../../locations';
+import { StatsPages } from '../../../net/links';
+import { buildLocation } from '../../../platform/router';
+import type { CapabilitySet } from '../../../org/capabilities';
 import { MORE_FUNCTION_ID } from './function-catalogue';
 
 /** The function management page, behind the grid's "more" tile. */

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExchangeRateCard } from './exchange-rate-card';
-import { ExchangeRateModel, PAIR_KEYS, type ExchangeRateSource } from './exchange-rate-model';
+import { ExchangeRateModel, PAIR_KEYS, type ExchangeRateSource } from '../state/exchange-rate-model';
 
 afterEach(cleanup);
 

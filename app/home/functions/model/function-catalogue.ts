@@ -1,5 +1,5 @@
-import type { CapabilitySet } from '../../org/capabilities';
-import { HomeFunctionItem } from '../state/home-function-item';
+import type { CapabilitySet } from '../../../org/capabilities';
+import { HomeFunctionItem } from '../../state/home-function-item';
 
 /** One catalogue group and its functions, in display order. */
 export interface HomeFunctionGroup {

@@ -1,4 +1,4 @@
-import { Cubit } from '../../platform/state';
+import { Cubit } from '../../../platform/state';
 
 /** A currency the card can show: its name, ISO code ("USD") and the two letters of its country ("US"). */
 export interface CurrencyOption {
