@@ -7,13 +7,15 @@ export interface UserPageOptions {
   readonly scopes?: Readonly<Record<string, number>>;
   /** The tenant's edition number. */
   readonly version?: number;
+  /** The tenant's functional switches; none by default. */
+  readonly functional?: readonly { readonly key: string; readonly switch: number }[];
   /** Fields of the record over the plain ones (another user id, a nickname). */
   readonly record?: Readonly<Record<string, unknown>>;
 }
 
 /** A user record granted `keys`, with the given scopes, edition and record fields. */
 export function userPage(keys: readonly string[], options: UserPageOptions = {}): CurrentUser {
-  const { scopes, version = 1, record } = options;
+  const { scopes, version = 1, functional = [], record } = options;
   return CurrentUser.fromJson({
     user_id: 7,
     client_id: '100',
@@ -28,7 +30,7 @@ export function userPage(keys: readonly string[], options: UserPageOptions = {})
     privilege: {
       version,
       list: keys,
-      functional: [],
+      functional,
       ...(scopes
         ? { user: Object.fromEntries(Object.entries(scopes).map(([k, scope]) => [k, { scope }])) }
         : {}),
