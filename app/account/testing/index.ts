@@ -2,7 +2,7 @@
 // rights: one place builds it, so a change to the record's required fields is made once.
 import { CurrentUser } from '../model';
 
-export interface UserPageOptions {
+interface UserPageOptions {
   /** How far each key reaches (the privilege's "user" object); left out of the record when not given. */
   readonly scopes?: Readonly<Record<string, number>>;
   /** The tenant's edition number. */

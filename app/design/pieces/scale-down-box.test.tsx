@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { stubResizeObserver } from '../testing';
+import { stubResizeObserver } from '../testing/resize-observer';
 import { ScaleDownBox } from './scale-down-box';
 
 afterEach(() => {
