@@ -11,8 +11,8 @@ import {
   CustomerFileActionsBloc,
   CustomerFilesListBloc,
   CustomerFilesPage,
-} from '../files/customer-files-page';
-import type { RecordFileService } from '../files/customer-file-service';
+} from '../files/views/customer-files-page';
+import type { RecordFileService } from '../files/data/customer-file-service';
 import { MailDetailPageBloc } from '../mail/detail/state/mail-detail-page-bloc';
 import { MailDetailBusyBloc } from '../mail/detail/state/mail-detail-busy';
 import type { MailDetailBlocDeps } from '../mail/detail/state/mail-detail-bloc';
