@@ -61,10 +61,14 @@ import {
 import { BusinessProgressSectionPage } from '../dashboard/views/business-progress-section-page';
 import { ManageCapabilityGate, ManagementDashboardPage } from '../dashboard/views/dashboard-card-views';
 import { AnalysisTabCubit } from '../dashboard/state/analysis-tab-cubit';
-import { TeamboardPkDetailCubit } from '../dashboard/teamboard/teamboard-pk';
-import { PkDetailPage } from '../dashboard/teamboard/teamboard-detail-pages';
-import { TeamboardChartCubit, TeamboardCubit, TeamboardRepository } from '../dashboard/teamboard/teamboard';
-import { TeamboardPage } from '../dashboard/teamboard/teamboard-page';
+import { TeamboardPkDetailCubit } from '../dashboard/teamboard/state/teamboard-pk';
+import { PkDetailPage } from '../dashboard/teamboard/views/teamboard-detail-pages';
+import {
+  TeamboardChartCubit,
+  TeamboardCubit,
+  TeamboardRepository,
+} from '../dashboard/teamboard/state/teamboard';
+import { TeamboardPage } from '../dashboard/teamboard/views/teamboard-page';
 import { FakeCameraPort } from '../platform/host/back-camera-port';
 import { CardCameraHolder } from '../business-card/state/card-camera-holder';
 import { TorchHolder } from '../business-card/state/capture-controls';

@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 import { endOfMonth, format, isSameDay, startOfMonth } from 'date-fns';
-import { CompactAmount } from '../../util/format/compact-amount';
-import { TeamboardCardType, type TeamWallFigure, type TeamWallItem } from '../data/team-board-api';
-import type { BoardRange } from './teamboard';
-import { parseServiceJson } from '../../util/json/json-value';
+import { CompactAmount } from '../../../util/format/compact-amount';
+import { TeamboardCardType, type TeamWallFigure, type TeamWallItem } from '../../data/team-board-api';
+import type { BoardRange } from '../state/teamboard';
+import { parseServiceJson } from '../../../util/json/json-value';
 
 /** How a card shortens its amounts, by the config's "value_style" number. */
 export enum DisplayMode {

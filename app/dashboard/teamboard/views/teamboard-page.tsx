@@ -3,11 +3,11 @@ import { format } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
-import { AnalyseTimeRanges, AnalysisPeriod, AnalysisTimePicker } from '../../analysis';
-import { CustomEmptyView } from '../../design/states';
-import { tr, translationStore } from '../../i18n';
-import { useBlocState } from '../../platform/state';
-import type { TeamWallItem } from '../data/team-board-api';
+import { AnalyseTimeRanges, AnalysisPeriod, AnalysisTimePicker } from '../../../analysis';
+import { CustomEmptyView } from '../../../design/states';
+import { tr, translationStore } from '../../../i18n';
+import { useBlocState } from '../../../platform/state';
+import type { TeamWallItem } from '../../data/team-board-api';
 import { TeamboardCardView, boardLabel } from './teamboard-cards';
 import {
   TEAMBOARD_PAGES,
@@ -18,7 +18,7 @@ import {
   type TeamboardChartPageType,
   type TeamboardCubit,
   type TeamboardRepository,
-} from './teamboard';
+} from '../state/teamboard';
 
 const label = boardLabel;
 

@@ -1,12 +1,12 @@
 import { LikeOutline } from 'antd-mobile-icons';
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { useBlocState } from '../../platform/state';
-import { SortableTable } from '../table/sortable-table';
-import type { BoardRange, TeamboardRepository } from './teamboard';
+import { useBlocState } from '../../../platform/state';
+import { SortableTable } from '../../views/sortable-table';
+import type { BoardRange, TeamboardRepository } from '../state/teamboard';
 import { TeamboardRankRow, boardLabel } from './teamboard-cards';
-import { TeamboardPkDetailCubit, pkTable } from './teamboard-pk';
-import type { TeamboardRankItem } from './teamboard-rows';
+import { TeamboardPkDetailCubit, pkTable } from '../state/teamboard-pk';
+import type { TeamboardRankItem } from '../model/teamboard-rows';
 
 const TITLE: CSSProperties = {
   fontSize: 18,

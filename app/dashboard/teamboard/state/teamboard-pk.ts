@@ -1,9 +1,9 @@
-import { TOP_MARK } from '../table/sortable-table';
-import { tr } from '../../i18n';
-import { getLogger } from '../../platform/log';
-import { Cubit } from '../../platform/state';
-import type { TableColumn, TableRow } from '../table/sortable-table';
-import type { KeyBehaviorSummary } from '../data/team-board-api';
+import { TOP_MARK } from '../../views/sortable-table';
+import { tr } from '../../../i18n';
+import { getLogger } from '../../../platform/log';
+import { Cubit } from '../../../platform/state';
+import type { TableColumn, TableRow } from '../../views/sortable-table';
+import type { KeyBehaviorSummary } from '../../data/team-board-api';
 import type { BoardRange, TeamboardRepository } from './teamboard';
 
 const log = getLogger('TeamboardPkDetail');

@@ -1,6 +1,6 @@
 import { endOfMonth, format, startOfDay, startOfMonth } from 'date-fns';
-import { Cubit } from '../../platform/state';
-import { getLogger } from '../../platform/log';
+import { Cubit } from '../../../platform/state';
+import { getLogger } from '../../../platform/log';
 import {
   CountDownType,
   TeamBoardDecodeError,
@@ -8,7 +8,7 @@ import {
   type KeyBehaviorSummary,
   type TeamWallApi,
   type TeamWallItem,
-} from '../data/team-board-api';
+} from '../../data/team-board-api';
 
 const log = getLogger('Teamboard');
 

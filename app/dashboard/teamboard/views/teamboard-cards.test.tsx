@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TeamboardCardType, type TeamWallFigure, type TeamWallItem } from '../data/team-board-api';
+import { TeamboardCardType, type TeamWallFigure, type TeamWallItem } from '../../data/team-board-api';
 import { TeamboardCardView } from './teamboard-cards';
 import { PkDetailPage, RankDetailPage } from './teamboard-detail-pages';
-import { decodeRankItems } from './teamboard-rows';
+import { decodeRankItems } from '../model/teamboard-rows';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { KeyBehaviorSummary } from '../data/team-board-api';
-import { sortRows } from '../table/sortable-table';
+import type { KeyBehaviorSummary } from '../../data/team-board-api';
+import { sortRows } from '../../views/sortable-table';
 import { TeamboardPkDetailCubit, comparePkCells, pkTable } from './teamboard-pk';
 
 const user = (nickname: string | undefined, ...figures: [string, string][]): KeyBehaviorSummary => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TeamboardCardType, type TeamWallFigure, type TeamWallItem } from '../data/team-board-api';
+import { TeamboardCardType, type TeamWallFigure, type TeamWallItem } from '../../data/team-board-api';
 import {
   DisplayMode,
   TeamboardRankType,

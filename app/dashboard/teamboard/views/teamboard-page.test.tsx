@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TeamWallItem } from '../data/team-board-api';
-import { TeamboardCubit, TeamboardRepository, type TeamboardChartPageType } from './teamboard';
+import type { TeamWallItem } from '../../data/team-board-api';
+import { TeamboardCubit, TeamboardRepository, type TeamboardChartPageType } from '../state/teamboard';
 import { TeamboardPage, boardToday } from './teamboard-page';
 
 afterEach(cleanup);

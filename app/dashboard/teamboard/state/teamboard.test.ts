@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpClient } from '../../platform/http';
-import { CountDownType, TeamboardCardType, TeamWallApi, type TeamWallItem } from '../data/team-board-api';
+import type { HttpClient } from '../../../platform/http';
+import { CountDownType, TeamboardCardType, TeamWallApi, type TeamWallItem } from '../../data/team-board-api';
 import {
   TeamboardChartCubit,
   TeamboardCubit,

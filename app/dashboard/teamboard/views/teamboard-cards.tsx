@@ -1,11 +1,11 @@
 import { ProgressBar, ProgressCircle } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode } from 'react';
-import { PersonAvatar } from '../../design/pieces';
-import { tr } from '../../i18n';
-import { TeamboardCardType, type TeamWallItem } from '../data/team-board-api';
-import { RankMedalCell } from '../views/card-states';
-import type { BoardRange } from './teamboard';
+import { PersonAvatar } from '../../../design/pieces';
+import { tr } from '../../../i18n';
+import { TeamboardCardType, type TeamWallItem } from '../../data/team-board-api';
+import { RankMedalCell } from '../../views/card-states';
+import type { BoardRange } from '../state/teamboard';
 import {
   TeamboardRankType,
   completionRatio,
@@ -19,7 +19,7 @@ import {
   figureCurrency,
   teamboardAmountText,
   type TeamboardRankItem,
-} from './teamboard-rows';
+} from '../model/teamboard-rows';
 
 /** A label of the board; its built-in text where the tables have none. */
 export const boardLabel = (key: string, fallback: string): string => tr(key) || fallback;
