@@ -14,7 +14,7 @@ import {
 } from '../customer';
 import { ApprovalListBloc, ApprovalListPage } from '../approval';
 import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
-import { MailSearchHolder, MailSearchPage } from '../mail/search/mail-search-page';
+import { MailSearchHolder, MailSearchPage } from '../mail/views/mail-search-page';
 import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
 import { NotificationListBloc, NotificationListPage } from '../notice/list';
 import { SalesGuidePage } from '../opportunity/sales-guide';

@@ -19,7 +19,7 @@ const TEXT_USES: Readonly<Record<string, { chars: string; why: string }>> = {
     chars: '✕✖✗✘×✓✔▾▴▼▲▸◂▶◀⌄⌃⊗⊕＋ⓘ⋯⋮‹›←→↑↓★☆⚠⚙',
     why: 'the list itself',
   },
-  'app/mail/body/edm-mail-preview.ts': {
+  'app/mail/body/model/edm-mail-preview.ts': {
     chars: '✓',
     why: 'a status mark inside a mail body, which is HTML for a frame',
   },
