@@ -3,15 +3,15 @@ import { DownOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SelectionCubit } from '../../forms/charts';
-import { AnalysisCardFrame, AnalysisNoData, RankingRow, ShareDonutChart } from '../kit/analysis-kit';
-import { AnalysisPopupMenu, anchorRectOf } from '../kit/analysis-popup-menu';
+import { AnalysisCardFrame, AnalysisNoData, RankingRow, ShareDonutChart } from './analysis-kit';
+import { AnalysisPopupMenu, anchorRectOf } from './analysis-popup-menu';
 import {
   AmountCountSwitch,
   DualMetricCard,
   MetricTabRow,
   type AnalysisMetric,
   type DualMetricData,
-} from '../kit/metric-pieces';
+} from './metric-pieces';
 import { useBlocState } from '../../platform/state';
 import type { RankingLine } from '../model/analysis-records';
 import { RankingRowData } from '../model/analysis-records';

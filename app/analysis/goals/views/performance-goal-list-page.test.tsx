@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import '../../i18n/bundled-start-up-texts';
-import { create } from '../../proto/message';
-import { PBGoalCompletionInfoSchema } from '../../proto/gen/product_pb';
-import { GoalCompletionQuery, GoalProgressGroupType } from '../model/goal-completion';
-import { GoalCompletionModel } from '../state/goal-completion-model';
+import '../../../i18n/bundled-start-up-texts';
+import { create } from '../../../proto/message';
+import { PBGoalCompletionInfoSchema } from '../../../proto/gen/product_pb';
+import { GoalCompletionQuery, GoalProgressGroupType } from '../../model/goal-completion';
+import { GoalCompletionModel } from '../../state/goal-completion-model';
 import { PerformanceGoalListPage } from './performance-goal-list-page';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
-import { Cubit } from '../../platform/state';
-import type { PurchaseType } from '../model/analysis-period';
+import { Cubit } from '../../../platform/state';
+import type { PurchaseType } from '../../model/analysis-period';
 import type { DealOrderFilter, SuccessOrderFilterState } from './deal-order-filter';
 
 /** Whose deals the list counts: only those towards performance, or every deal. */

@@ -1,14 +1,18 @@
 import { Swiper } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Colors } from '../../design';
-import { ErrorRetryView } from '../../design/states';
-import { tr } from '../../i18n';
-import { useBlocState } from '../../platform/state';
-import { formatGoalAmount } from '../../util/format';
-import type { MonthGoal } from '../data/performance-goal-repository';
-import { goalFigure, goalFillWidth, goalPercentText } from '../model/month-goal';
-import { MonthGoalCardCubit, monthGoalCardView, monthGoalRuleLocation } from '../state/month-goal-card-cubit';
+import { Colors } from '../../../design';
+import { ErrorRetryView } from '../../../design/states';
+import { tr } from '../../../i18n';
+import { useBlocState } from '../../../platform/state';
+import { formatGoalAmount } from '../../../util/format';
+import type { MonthGoal } from '../../data/performance-goal-repository';
+import { goalFigure, goalFillWidth, goalPercentText } from '../../model/month-goal';
+import {
+  MonthGoalCardCubit,
+  monthGoalCardView,
+  monthGoalRuleLocation,
+} from '../../state/month-goal-card-cubit';
 
 export const MONTH_GOAL_CLICK_EVENT = 'home_goal_finish_status_click';
 export const PERFORMANCE_GOAL_PAGE = '/performance/v2';

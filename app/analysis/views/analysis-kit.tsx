@@ -14,7 +14,7 @@ import {
   formatTwoDecimals,
   initialOf,
   splitAmountParts,
-} from './analysis-numbers';
+} from '../model/analysis-numbers';
 import { KitIcon } from '../../design/icons';
 
 type Tr = (key: string, ns?: string) => string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DealRankingEntity, RankingRowData } from '../model/analysis-records';
-import { AnalyseTimeRanges, type AnalyseTimeRange, type QuickMetric } from '../model/deal-analysis-state';
-import { OrgScope } from '../model/org-scope';
+import { DealRankingEntity, RankingRowData } from '../../model/analysis-records';
+import { AnalyseTimeRanges, type AnalyseTimeRange, type QuickMetric } from '../../model/deal-analysis-state';
+import { OrgScope } from '../../model/org-scope';
 import { DealRankingDetailCubit, dealRankingArgsOf } from './deal-ranking-detail';
 
 const tr = (key: string) => `«${key}»`;

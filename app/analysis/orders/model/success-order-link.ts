@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { buildLocation } from '../../platform/router';
-import { AnalysisPeriod } from '../model/analysis-period';
-import type { AnalyseTimeRange } from '../model/deal-analysis-state';
+import { buildLocation } from '../../../platform/router';
+import { AnalysisPeriod } from '../../model/analysis-period';
+import type { AnalyseTimeRange } from '../../model/deal-analysis-state';
 
 export const SUCCESS_ORDER_LIST_PATH = '/successOrderList/v2';
 

@@ -1,11 +1,17 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { Colors, Fonts } from '../../design';
-import { DefaultLoadingLook, EmptyView, PullToRefresh, ViewError, ViewErrorView } from '../../design/states';
-import { useBlocState } from '../../platform/state';
-import type { GoalCompletionGroup, GoalCompletionRowData } from '../model/goal-completion';
-import type { GoalCompletionModel } from '../state/goal-completion-model';
-import { KitIcon } from '../../design/icons';
+import { Colors, Fonts } from '../../../design';
+import {
+  DefaultLoadingLook,
+  EmptyView,
+  PullToRefresh,
+  ViewError,
+  ViewErrorView,
+} from '../../../design/states';
+import { useBlocState } from '../../../platform/state';
+import type { GoalCompletionGroup, GoalCompletionRowData } from '../../model/goal-completion';
+import type { GoalCompletionModel } from '../../state/goal-completion-model';
+import { KitIcon } from '../../../design/icons';
 
 export interface PerformanceGoalListPageProps {
   readonly model: GoalCompletionModel;

@@ -2,7 +2,7 @@ import { Segmented } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { MetricValueText, TrendBadge, type AnalysisMeasure } from './analysis-kit';
-import { formatChangePercent } from './analysis-numbers';
+import { formatChangePercent } from '../model/analysis-numbers';
 
 type Tr = (key: string, ns?: string) => string;
 

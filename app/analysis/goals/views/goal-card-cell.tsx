@@ -1,5 +1,5 @@
-import { Colors, Fonts } from '../../design';
-import { TextWidthCache } from '../../design/pieces';
+import { Colors, Fonts } from '../../../design';
+import { TextWidthCache } from '../../../design/pieces';
 import { GoalCompletionBar, goalCompletion } from './goal-completion-row';
 
 /** One goal of a list's goal card: its name and its current and target figures, each with its label. */

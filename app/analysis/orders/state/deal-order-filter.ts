@@ -1,8 +1,8 @@
 import { format, isValid, parse } from 'date-fns';
-import { getLogger } from '../../platform/log';
-import { Cubit } from '../../platform/state';
-import { valueClass } from '../../values';
-import { AnalysisPeriod, PurchaseType } from '../model/analysis-period';
+import { getLogger } from '../../../platform/log';
+import { Cubit } from '../../../platform/state';
+import { valueClass } from '../../../values';
+import { AnalysisPeriod, PurchaseType } from '../../model/analysis-period';
 
 const log = getLogger('DealOrderFilterCubit');
 

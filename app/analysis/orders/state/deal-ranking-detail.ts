@@ -1,15 +1,15 @@
-import { getLogger } from '../../platform/log';
-import { Cubit } from '../../platform/state';
-import { RankingRowData, type DealRankingEntity } from '../model/analysis-records';
+import { getLogger } from '../../../platform/log';
+import { Cubit } from '../../../platform/state';
+import { RankingRowData, type DealRankingEntity } from '../../model/analysis-records';
 import {
   AnalyseTimeRanges,
   type AnalyseBusinessType,
   type AnalyseTimeRange,
   type QuickMetric,
-} from '../model/deal-analysis-state';
-import { OrgScope } from '../model/org-scope';
-import { quickMetricOf } from '../state/deal-analysis-bloc';
-import { successOrderListLink } from './success-order-link';
+} from '../../model/deal-analysis-state';
+import { OrgScope } from '../../model/org-scope';
+import { quickMetricOf } from '../../state/deal-analysis-bloc';
+import { successOrderListLink } from '../model/success-order-link';
 
 const log = getLogger('DealRankingDetailPage');
 

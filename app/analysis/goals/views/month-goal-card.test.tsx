@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { create } from '../../proto/message';
-import { PBKanBanDetailRspSchema } from '../../proto/gen/report_pb';
-import { monthGoalsOf, type MonthGoal } from '../data/performance-goal-repository';
-import { goalFillWidth, goalPercentText } from '../model/month-goal';
-import { MonthGoalCardCubit, monthGoalCardView } from '../state/month-goal-card-cubit';
+import { create } from '../../../proto/message';
+import { PBKanBanDetailRspSchema } from '../../../proto/gen/report_pb';
+import { monthGoalsOf, type MonthGoal } from '../../data/performance-goal-repository';
+import { goalFillWidth, goalPercentText } from '../../model/month-goal';
+import { MonthGoalCardCubit, monthGoalCardView } from '../../state/month-goal-card-cubit';
 import { MonthGoalCard } from './month-goal-card';
 
 afterEach(cleanup);
