@@ -1,6 +1,6 @@
-import type { CameraImage } from '../../platform/host/back-camera-port';
-import { getLogger } from '../../platform/log';
-import { onDemand } from '../../util/load/on-demand';
+import type { CameraImage } from '../../../platform/host/back-camera-port';
+import { getLogger } from '../../../platform/log';
+import { onDemand } from '../../../util/load/on-demand';
 import type { CameraFrame, FrameDecoder } from './qr-decode';
 import type { CardImageStream } from './card-image-stream';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCameraPort, type CameraImage } from '../../platform/host/back-camera-port';
-import { qrImage } from '../testing/qr-images';
+import { FakeCameraPort, type CameraImage } from '../../../platform/host/back-camera-port';
+import { qrImage } from '../../testing/qr-images';
 import { CardImageStream } from './card-image-stream';
 import { decodeWholeFrame } from './qr-decode';
 import { QrFrameSampler, centreSquare, loadQrReader, type CameraFrame } from './qr-frame-sampler';

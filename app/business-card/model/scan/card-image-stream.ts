@@ -1,4 +1,4 @@
-import type { CameraController, CameraImageListener } from '../../platform/host/back-camera-port';
+import type { CameraController, CameraImageListener } from '../../../platform/host/back-camera-port';
 
 /**
  * The capture screen's switch over the camera's frames. Starting points the frames at a handler; stopping only
