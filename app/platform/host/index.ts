@@ -23,12 +23,20 @@ export type {
 export { createMemoryCookieManager } from './memory-cookie-manager';
 export { FRAMED_PAGE_PATH, plainFrame } from './framed-page';
 export type { FramedPage, FramedPageChannel } from './framed-page';
-export { afterFirstPaint, connectionSavesData, prefetchAfterFirstPaint, whenIdle } from './page-idle';
+export {
+  afterFirstInput,
+  afterFirstPaint,
+  connectionSavesData,
+  prefetchAfterFirstInput,
+  prefetchAfterFirstPaint,
+  whenIdle,
+} from './page-idle';
 export { IdleQueue } from './idle-queue';
 export {
   FIRST_SCREEN_ID,
   SESSION_KEPT_KEY,
   dropFirstScreen,
+  firstScreenShown,
   keepSessionMark,
   takeFirstScreen,
 } from './first-screen';
