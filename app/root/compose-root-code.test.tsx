@@ -17,7 +17,7 @@ const paints: Array<() => void> = [];
 vi.mock('../platform/host', async (actual) => ({
   ...(await actual<typeof host>()),
   afterFirstPaint: (task: () => void) => void paints.push(task),
-  prefetchAfterFirstInput: (task: () => void) => void paints.push(task),
+  prefetchAfterFirstPaint: (task: () => void) => void paints.push(task),
 }));
 
 // The signed-in routes' code, as the real loader fetches it; each test decides what a load answers.

@@ -7,7 +7,7 @@ import {
   firstScreenShown,
   keepSessionMark,
   listenHostOpens,
-  prefetchAfterFirstInput,
+  prefetchAfterFirstPaint,
 } from '../platform/host';
 import { loadBuiltInTexts } from '../i18n';
 import { NavigatorKey, Router, type ReactRouter } from '../platform/router';
@@ -137,14 +137,14 @@ export function composeRoot(
     prepareSignedIn();
   };
   // While the user types on the sign-in page, the texts and the code of the signed-in routes and the first tab
-  // load and the pages are made, so the tap waits for none of them; after the first paint and the first key
-  // (or a moment without one), so that the page draws and takes that key first, and not on a line that saves
-  // data, where they load with the tap. A failed load is left to the sign-in.
+  // load and the pages are made, so the tap waits for none of them; after the first paint, so that the page
+  // draws first, and not on a line that saves data, where they load with the tap. A failed load is left to
+  // the sign-in.
   let preparing = false;
   const prepareSignedIn = () => {
     if (preparing) return;
     preparing = true;
-    prefetchAfterFirstInput(() => {
+    prefetchAfterFirstPaint(() => {
       void loadBuiltInTexts().catch(() => undefined);
       void loadCode().then(
         (loaded) => {

@@ -23,14 +23,7 @@ export type {
 export { createMemoryCookieManager } from './memory-cookie-manager';
 export { FRAMED_PAGE_PATH, plainFrame } from './framed-page';
 export type { FramedPage, FramedPageChannel } from './framed-page';
-export {
-  afterFirstInput,
-  afterFirstPaint,
-  connectionSavesData,
-  prefetchAfterFirstInput,
-  prefetchAfterFirstPaint,
-  whenIdle,
-} from './page-idle';
+export { afterFirstPaint, connectionSavesData, prefetchAfterFirstPaint, whenIdle } from './page-idle';
 export { IdleQueue } from './idle-queue';
 export {
   FIRST_SCREEN_ID,

@@ -1,11 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  FIRST_INPUT_WAIT_MS,
-  afterFirstInput,
-  connectionSavesData,
-  prefetchAfterFirstPaint,
-} from './page-idle';
+import { connectionSavesData, prefetchAfterFirstPaint } from './page-idle';
 
 describe('prefetching after the first paint', () => {
   afterEach(() => {
@@ -36,34 +31,5 @@ describe('prefetching after the first paint', () => {
     // a page that never reports its paint still runs its task after a while
     vi.advanceTimersByTime(6000);
     expect(task).toHaveBeenCalledTimes(runs);
-  });
-});
-
-describe('work for later after the first input', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
-
-  it.each([
-    ['a key', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' })), 100],
-    ['a tap', () => document.dispatchEvent(new Event('pointerdown')), 100],
-    ['no input', () => undefined, FIRST_INPUT_WAIT_MS],
-  ])('after %s on the drawn page, runs by %s ms, never before the input', (_name, input, by) => {
-    vi.useFakeTimers();
-    vi.stubGlobal('requestIdleCallback', undefined);
-    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame, 16));
-    const task = vi.fn();
-    afterFirstInput(task);
-    // drawn: the page is idle, and waits for the user
-    vi.advanceTimersByTime(50);
-    expect(task).not.toHaveBeenCalled();
-    input();
-    vi.advanceTimersByTime(by);
-    expect(task).toHaveBeenCalledTimes(1);
-    // heard once: a later key runs nothing again
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'b' }));
-    vi.advanceTimersByTime(FIRST_INPUT_WAIT_MS * 2);
-    expect(task).toHaveBeenCalledTimes(1);
   });
 });

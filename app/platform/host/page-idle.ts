@@ -40,39 +40,6 @@ export const afterFirstPaint = (task: () => void): void => {
   setTimeout(run, 5000);
 };
 
-/** How long the first screen waits for the user's first input before work for later starts without it. */
-export const FIRST_INPUT_WAIT_MS = 1000;
-
-/** What counts as the user's first input on the first screen. */
-const FIRST_INPUTS = ['keydown', 'pointerdown', 'input'] as const;
-
-/**
- * Runs `task` once the app's first screen has drawn (`afterFirstPaint`) and has handled the user's first input
- * there, drawn, or has waited `waitMs` for one: a user who types the moment the form shows has that key land
- * before code fetched for later is evaluated, and one who does not type soon waits for none of it.
- */
-export const afterFirstInput = (task: () => void, waitMs = FIRST_INPUT_WAIT_MS): void => {
-  afterFirstPaint(() => {
-    const doc = typeof document === 'undefined' ? undefined : document;
-    if (!doc) {
-      task();
-      return;
-    }
-    let done = false;
-    const run = () => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      for (const type of FIRST_INPUTS) doc.removeEventListener(type, heard, true);
-      whenIdle(task);
-    };
-    // the input's own frame first: the task waits until the key or tap it follows has been drawn
-    const heard = () => requestAnimationFrame(() => setTimeout(run, 0));
-    for (const type of FIRST_INPUTS) doc.addEventListener(type, heard, { capture: true, passive: true });
-    const timer = setTimeout(run, waitMs);
-  });
-};
-
 interface ConnectionInformation {
   saveData?: boolean;
   effectiveType?: string;
@@ -100,10 +67,4 @@ const SLOW_TYPES = new Set(['slow-2g', '2g', '3g']);
 export const prefetchAfterFirstPaint = (task: () => void): void => {
   if (connectionSavesData()) return;
   afterFirstPaint(task);
-};
-
-/** `prefetchAfterFirstPaint`, once the first screen has had its first input (`afterFirstInput`). */
-export const prefetchAfterFirstInput = (task: () => void): void => {
-  if (connectionSavesData()) return;
-  afterFirstInput(task);
 };
