@@ -54,7 +54,6 @@ const STEPS = [
   'setupCrashReporting',
   'registerAnalyticsProfile',
   'applyRouteTransferConfig',
-  'runRootView',
 ];
 
 function fakeCrash() {

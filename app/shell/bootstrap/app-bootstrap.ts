@@ -168,7 +168,11 @@ export class AppBootstrap {
     // started above run on (the crash reporter, which keeps what is reported meanwhile, with the environment
     // and the session's ids it reads). The root keeps the page's own markup until the session is read, so a
     // signed-in start never shows the form.
-    await this.guarded('runRootView', () => this.runRoot());
+    try {
+      this.runRoot();
+    } catch (error) {
+      this.print(STARTUP_ERROR_TEXT + textOf(error));
+    }
   }
 
   /**
