@@ -91,12 +91,21 @@ describe('sentryCrashReportingClient', () => {
     expect(remove.mock.calls.map((c) => c[0])).toEqual(['error', 'unhandledrejection']);
   });
 
-  it('keeps no more than its limit while the start is outstanding', async () => {
+  it('keeps a failure met over and over once, and no more than its limit of distinct ones', async () => {
     const { sdk, seen } = fakeSdk();
-    const client = sentryCrashReportingClient(async () => sdk, errorPage().page);
-    for (let i = 0; i < EARLY_REPORT_LIMIT + 5; i++) client.captureException(i);
+    const { page, fail } = errorPage();
+    const client = sentryCrashReportingClient(async () => sdk, page);
+    const looping = new Error('in a loop');
+    for (let i = 0; i < 3; i++) fail(looping);
+    for (let i = 0; i < EARLY_REPORT_LIMIT + 5; i++) client.captureException(`failure ${i}`);
+    client.setTag('channel', 'appstore');
     await client.init({ dsn: DSN });
-    expect(seen).toHaveLength(EARLY_REPORT_LIMIT);
+    const reports = seen.filter((c) => c[0] === 'exception');
+    expect(reports).toHaveLength(EARLY_REPORT_LIMIT);
+    expect(reports[0]).toEqual(['exception', looping]);
+    expect(reports[1]).toEqual(['exception', 'failure 0']);
+    // the scope's values are no reports: they are kept whatever the reports
+    expect(seen).toContainEqual(['tag', 'channel', 'appstore']);
   });
 
   it('reports a failed render of the root view mounted before its start, and draws nothing of it', async () => {

@@ -23,7 +23,7 @@ type SentryModule = typeof SentrySdk;
 /** Where the page's uncaught errors are heard until the SDK's own handlers take over. */
 export type ErrorEvents = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
-/** Reports kept before the client has started; a start that hangs keeps no more than these. */
+/** Distinct reports kept before the client has started; a start that hangs keeps no more than these. */
 export const EARLY_REPORT_LIMIT = 50;
 
 interface BoundaryProps {
@@ -61,18 +61,22 @@ export function sentryCrashReportingClient(
 ): CrashReportingClient {
   let sdk: SentryModule | undefined;
   let early: Array<(sdk: SentryModule) => void> | undefined = [];
+  // a failure met over and over (a loop, a retried call) is kept once, so it leaves room for the others
+  const keptReports = new Set<string>();
   const send = (call: (sdk: SentryModule) => void) => {
     if (sdk) call(sdk);
-    else if (early && early.length < EARLY_REPORT_LIMIT) early.push(call);
+    else early?.push(call);
   };
-  const onError = (event: ErrorEvent) => {
-    const error: unknown = event.error ?? event.message;
-    send((s) => s.captureException(error));
+  const sendReport = (error: unknown, call: (sdk: SentryModule) => void) => {
+    if (sdk || !early) return send(call);
+    const key = error instanceof Error ? `${String(error)}\n${error.stack ?? ''}` : String(error);
+    if (keptReports.has(key) || keptReports.size >= EARLY_REPORT_LIMIT) return;
+    keptReports.add(key);
+    send(call);
   };
-  const onRejection = (event: PromiseRejectionEvent) => {
-    const reason: unknown = event.reason;
-    send((s) => s.captureException(reason));
-  };
+  const capture = (error: unknown) => sendReport(error, (s) => s.captureException(error));
+  const onError = (event: ErrorEvent) => capture(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => capture(event.reason);
   page?.addEventListener('error', onError);
   page?.addEventListener('unhandledrejection', onRejection);
   const stopHearing = () => {
@@ -80,7 +84,7 @@ export function sentryCrashReportingClient(
     page?.removeEventListener('unhandledrejection', onRejection);
   };
   const report = (error: unknown, info: ErrorInfo) =>
-    send((s) =>
+    sendReport(error, (s) =>
       s.captureReactException(error, info, {
         mechanism: { handled: false, type: 'auto.function.react.error_boundary' },
       }),
@@ -97,12 +101,13 @@ export function sentryCrashReportingClient(
         stopHearing();
         const kept = early ?? [];
         early = undefined;
+        keptReports.clear();
         if (sdk) for (const call of kept) call(sdk);
       }
     },
     setTag: (key, value) => send((s) => s.setTag(key, value)),
     setUser: (user) => send((s) => s.setUser(user)),
-    captureException: (error) => send((s) => s.captureException(error)),
+    captureException: capture,
     wrapRoot: (root) => createElement(CrashBoundary, { report }, root),
   };
 }
