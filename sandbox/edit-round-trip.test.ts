@@ -7,12 +7,12 @@ import {
   DynamicFormReady,
   DynamicFormSubmitted,
   DynamicFormValidate,
-} from '../app/customer/actions/dynamic-form-bloc';
-import { fieldValueText } from '../app/customer/actions/dynamic-form-view';
-import { CustomerFieldFormBloc } from '../app/customer/form/customer-field-form-bloc';
-import { CustomerFormStore } from '../app/customer/form/customer-form-store';
-import { ContactFieldFormBloc } from '../app/customer/contact/contact-field-form-bloc';
-import { ContactFormStore } from '../app/customer/contact/contact-form-store';
+} from '../app/customer/actions/state/dynamic-form-bloc';
+import { fieldValueText } from '../app/customer/actions/views/dynamic-form-view';
+import { CustomerFieldFormBloc } from '../app/customer/state/form/customer-field-form-bloc';
+import { CustomerFormStore } from '../app/customer/data/customer-form-store';
+import { ContactFieldFormBloc } from '../app/customer/contact/state/contact-field-form-bloc';
+import { ContactFormStore } from '../app/customer/contact/data/contact-form-store';
 import { contactFormServices } from '../app/routes/pages/contact-form-route-page';
 import { customerFormServices } from '../app/routes/pages/customer-form-route-page';
 import { opportunityPageServices } from '../app/routes/pages/opportunity-route-pages';
