@@ -9,7 +9,10 @@ import { templateOf } from '../../app/customer/model/form/customer-form-template
 import { AreaCodeOption } from '../../app/design/fields';
 import { create, fromBytes, toBytes } from '../../app/proto';
 import { PBFormFieldListRspSchema } from '../../app/proto/gen/customer-form_pb';
-import { flattenIndustries, parseIndustryCategories } from '../../app/account/environment/industry-category';
+import {
+  flattenIndustries,
+  parseIndustryCategories,
+} from '../../app/account/environment/model/industry-category';
 import { categoryTreeOf } from '../../app/customer/model/values/category-values';
 import { line, median, ms, spread } from '../support/figures';
 
