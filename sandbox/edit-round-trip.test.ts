@@ -32,7 +32,7 @@ import {
   InquiryFeedbackRepository,
 } from '../app/product/inquiry/state/inquiry-feedback-form';
 import { inquiryFieldBuilders } from '../app/product/inquiry/model/inquiry-field-builders';
-import { PaasObjectService } from '../app/objects/engine/paas-object-service';
+import { PaasObjectService } from '../app/objects/engine/data/paas-object-service';
 import { VisitFormBloc, VisitFormService } from '../app/sales-visit/create';
 import { BusinessCardFormApiToken } from '../app/net/api';
 import { create } from '../app/proto';

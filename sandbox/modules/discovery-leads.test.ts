@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfigToken } from '../../app/net/environment';
 import type { ApiException } from '../../app/net/http';
-import { moduleHostDeps } from '../../app/objects/list/module-host-deps';
+import { moduleHostDeps } from '../../app/objects/list/data/module-host-deps';
 import { ModuleViewsToken } from '../../app/objects/list/views/module-hosts/module-views';
 import type { HttpClientFailure } from '../../app/platform/http';
 import { searchHistoryList } from '../../app/prospecting/data/discovery-history';
