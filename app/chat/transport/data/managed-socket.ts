@@ -1,16 +1,16 @@
 import { Observable } from 'rxjs';
-import { fromBytes } from '../../proto';
-import { pingFrame } from '../../proto/builders/socket-events';
+import { fromBytes } from '../../../proto';
+import { pingFrame } from '../../../proto/builders/socket-events';
 import {
   PBLoginFailedEventSchema,
   PBWebsocketEventSchema,
   type PBLoginFailedEvent,
   type PBWebsocketEvent,
-} from '../../proto/gen/common/socket-event_pb';
-import { getLogger } from '../../platform/log';
-import type { ChatSocketRequest } from './chat-socket-request';
-import type { SocketV2Key } from './socket-key';
-import { SocketTransport, withTimeout, type SocketOpener } from './socket-transport';
+} from '../../../proto/gen/common/socket-event_pb';
+import { getLogger } from '../../../platform/log';
+import type { ChatSocketRequest } from '../model/chat-socket-request';
+import type { SocketV2Key } from '../model/socket-key';
+import { SocketTransport, withTimeout, type SocketOpener } from '../model/socket-transport';
 
 export type SocketV2State =
   'idle' | 'opening' | 'authenticating' | 'connected' | 'reconnectWaiting' | 'stopping' | 'exhausted';

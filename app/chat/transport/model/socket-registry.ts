@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import { getLogger } from '../../platform/log';
-import { token } from '../../platform/locator';
-import { ManagedSocketV2, type SocketV2Event, type SocketWatcher } from './managed-socket';
+import { getLogger } from '../../../platform/log';
+import { token } from '../../../platform/locator';
+import { ManagedSocketV2, type SocketV2Event, type SocketWatcher } from '../data/managed-socket';
 import { socketEndpointText } from './socket-key';
 import type { SocketOpener } from './socket-transport';
 

@@ -1,4 +1,4 @@
-import { valueClass } from '../../values';
+import { valueClass } from '../../../values';
 
 /** The defaults of a socket's timing; they take no part in a key's identity. */
 export const SOCKET_KEY_TIMINGS = {

@@ -3,7 +3,7 @@ import {
   RelayCloseCode,
   SOCKET_RELAY_PATH,
   encodeRelayHello,
-} from '../../platform/host/socket-relay-protocol';
+} from '../../../platform/host/socket-relay-protocol';
 import type { SocketConnection, SocketOpener } from './socket-transport';
 
 /** The part of a browser WebSocket the opener uses. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatSocketRequest } from './chat-socket-request';
 import { fakeSocketOpener } from './fake-socket-opener';
-import { KEY_CHANGE_TEXT, type SocketV2Event } from './managed-socket';
+import { KEY_CHANGE_TEXT, type SocketV2Event } from '../data/managed-socket';
 import { SocketV2Key, socketEndpointText } from './socket-key';
 import { ManagedSocketRegistry } from './socket-registry';
 

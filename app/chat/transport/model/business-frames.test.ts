@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { create, toBytes } from '../../proto';
-import { PBWebsocketEventSchema } from '../../proto/gen/common/socket-event_pb';
-import { PBConversationSchema } from '../../proto/gen/conversation_pb';
+import { create, toBytes } from '../../../proto';
+import { PBWebsocketEventSchema } from '../../../proto/gen/common/socket-event_pb';
+import { PBConversationSchema } from '../../../proto/gen/conversation_pb';
 import { dispatchBusinessFrame } from './business-frames';
 
 const frame = (event: string, data: Uint8Array = new Uint8Array()) =>

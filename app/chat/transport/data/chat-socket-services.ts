@@ -1,12 +1,12 @@
-import { EnvironmentConfigToken } from '../../net/environment';
-import { DeviceInfoProviderToken, SessionStoreToken } from '../../net/http';
-import type { ServiceLocator } from '../../platform/locator';
-import { cloudChatEndpoint, cloudChatRequestProvider } from './chat-socket-request';
-import type { CloudChatRequestDeps } from './chat-socket-request';
-import type { ImSocketDeps } from './im-socket-cubit';
-import { relaySocketOpener } from './relay-opener';
-import { ManagedSocketRegistry, ManagedSocketRegistryToken } from './socket-registry';
-import type { SocketOpener } from './socket-transport';
+import { EnvironmentConfigToken } from '../../../net/environment';
+import { DeviceInfoProviderToken, SessionStoreToken } from '../../../net/http';
+import type { ServiceLocator } from '../../../platform/locator';
+import { cloudChatEndpoint, cloudChatRequestProvider } from '../model/chat-socket-request';
+import type { CloudChatRequestDeps } from '../model/chat-socket-request';
+import type { ImSocketDeps } from '../state/im-socket-cubit';
+import { relaySocketOpener } from '../model/relay-opener';
+import { ManagedSocketRegistry, ManagedSocketRegistryToken } from '../model/socket-registry';
+import type { SocketOpener } from '../model/socket-transport';
 
 /**
  * The process's one socket registry, made on first use. In the browser its sockets open through the host's

@@ -1,24 +1,24 @@
 import type { Subscription } from 'rxjs';
-import { Cubit } from '../../platform/state';
-import { getLogger } from '../../platform/log';
+import { Cubit } from '../../../platform/state';
+import { getLogger } from '../../../platform/log';
 import {
   SocketEventName,
   readSocketEvent,
   type AiStreamReader,
   type SocketEvent,
-} from '../../proto/builders/socket-events';
-import { onDemand } from '../../util/load/on-demand';
+} from '../../../proto/builders/socket-events';
+import { onDemand } from '../../../util/load/on-demand';
 import type {
   PBChatCommandResponse,
   PBConversation,
   PBMessage,
   PBReadMessageEvent,
-} from '../../proto/gen/conversation_pb';
-import type { PBWebsocketEvent } from '../../proto/gen/common/socket-event_pb';
-import { CHAT_SOCKET_SCENE, type ChatSocketRequest } from './chat-socket-request';
-import type { SocketV2Event } from './managed-socket';
-import type { ManagedSocketRegistry } from './socket-registry';
-import { SocketV2Key, userAuthScope } from './socket-key';
+} from '../../../proto/gen/conversation_pb';
+import type { PBWebsocketEvent } from '../../../proto/gen/common/socket-event_pb';
+import { CHAT_SOCKET_SCENE, type ChatSocketRequest } from '../model/chat-socket-request';
+import type { SocketV2Event } from '../data/managed-socket';
+import type { ManagedSocketRegistry } from '../model/socket-registry';
+import { SocketV2Key, userAuthScope } from '../model/socket-key';
 
 export type ImSocketState =
   | { readonly kind: 'initial' }
@@ -55,7 +55,7 @@ const SOCKET_LEVEL_EVENTS = new Set<string>([
 // the chat passes AI answer frames by, yet a bad one is still reported: their reader comes with the first
 let aiStreamReader: AiStreamReader | undefined;
 const loadAiStreamReader = onDemand(() =>
-  import('../../proto/builders/ai-stream-events').then((m) => {
+  import('../../../proto/builders/ai-stream-events').then((m) => {
     aiStreamReader = m.readAiStreamEvent;
     return m.readAiStreamEvent;
   }),

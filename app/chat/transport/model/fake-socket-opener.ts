@@ -1,5 +1,5 @@
-import { create, toBytes } from '../../proto';
-import { PBWebsocketEventSchema } from '../../proto/gen/common/socket-event_pb';
+import { create, toBytes } from '../../../proto';
+import { PBWebsocketEventSchema } from '../../../proto/gen/common/socket-event_pb';
 import type { ChatSocketRequest } from './chat-socket-request';
 import type { SocketHandlers, SocketOpener } from './socket-transport';
 

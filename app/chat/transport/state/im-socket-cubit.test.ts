@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { create, toBytes } from '../../proto';
-import { PBLoginFailedEventSchema } from '../../proto/gen/common/socket-event_pb';
+import { create, toBytes } from '../../../proto';
+import { PBLoginFailedEventSchema } from '../../../proto/gen/common/socket-event_pb';
 import {
   PBChatCommandResponseSchema,
   PBConversationSchema,
   PBMessageSchema,
   PBReadMessageEventSchema,
-} from '../../proto/gen/conversation_pb';
-import type { ChatSocketRequest } from './chat-socket-request';
-import { fakeSocketOpener } from './fake-socket-opener';
+} from '../../../proto/gen/conversation_pb';
+import type { ChatSocketRequest } from '../model/chat-socket-request';
+import { fakeSocketOpener } from '../model/fake-socket-opener';
 import {
   DISCONNECTED_TEXT,
   ImSocketCubit,
@@ -17,9 +17,9 @@ import {
   type ImSocketDeps,
   type ImSocketState,
 } from './im-socket-cubit';
-import { PBAiAgentChatCompletionsWebSocketRspSchema } from '../../proto/gen/ai-answer_pb';
-import { RECONNECT_DELAY_MS } from './managed-socket';
-import { ManagedSocketRegistry } from './socket-registry';
+import { PBAiAgentChatCompletionsWebSocketRspSchema } from '../../../proto/gen/ai-answer_pb';
+import { RECONNECT_DELAY_MS } from '../data/managed-socket';
+import { ManagedSocketRegistry } from '../model/socket-registry';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,5 +1,5 @@
-import { fromBytes } from '../../proto';
-import type { PBWebsocketEvent } from '../../proto/gen/common/socket-event_pb';
+import { fromBytes } from '../../../proto';
+import type { PBWebsocketEvent } from '../../../proto/gen/common/socket-event_pb';
 import {
   PBConversationSchema,
   PBMessageSchema,
@@ -7,7 +7,7 @@ import {
   type PBConversation,
   type PBMessage,
   type PBReadMessageEvent,
-} from '../../proto/gen/conversation_pb';
+} from '../../../proto/gen/conversation_pb';
 
 /** Where the business channel's socket hands what its frames carry; each part is optional. */
 export interface BusinessFrameSinks {
