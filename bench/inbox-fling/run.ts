@@ -1,0 +1,202 @@
+// A fling in the app's own mail inbox, as the user reaches it: the production build signed in through its form
+// and taken to the inbox by taps from the tab shell, then flung five rows a frame, the step taken from the
+// rows' pitch as the page lays them out (never an estimate). The figure is the share of frames whose main
+// thread worked more than a 16.7 ms slot, read from a trace, beside the plain rows of bench/list flung the
+// same way (five of their rows a frame) in the same rounds. The inbox holds what the stand-in's mailbox
+// holds, far fewer rows than a fling passes: every page of it is loaded first, and the fling turns at either
+// end, as a user flinging back and forth does.
+// Chromium with a phone's screen and touch at 4x CPU, medians of 5 rounds.
+// Ports of the app's build: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6496 and 6497).
+import type { Page } from '@playwright/test';
+import { withBuiltApp } from '../support/built-app';
+import { benchPage, withBenchPages } from '../support/chromium-bench';
+import { frameThreadTimes, traceEvents } from '../support/frame-trace';
+import {
+  FLING_FRAMES,
+  FLING_ROWS,
+  line,
+  machineLine,
+  median,
+  percent,
+  ratioLine,
+  threadFigures,
+} from '../support/figures';
+import { alternating } from '../support/traced-flings';
+import { INBOX_SCROLLER, inboxByTaps } from '../touch-scroll/real-app';
+
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
+const THROTTLE = 4;
+/** A frame's slot at 60 Hz: main-thread work beyond it misses the display. */
+const SLOT_MS = 16.7;
+const TARGET_SHARE = 0.05;
+const appPort = Number(process.env.BENCH_APP_PORT ?? 6496);
+const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 6497);
+/** Rows a frame passes: a fast flick, as the other list benches fling. */
+const ROWS_A_FRAME = FLING_ROWS / FLING_FRAMES;
+
+type Kind = 'inbox' | 'plain';
+const KINDS: readonly Kind[] = ['inbox', 'plain'];
+
+interface Flung {
+  /** The main thread's CPU time of each frame of the fling, ms. */
+  frames: number[];
+  /** The rows' pitch the step was taken from, px. */
+  pitch: number;
+  /** Turns at an end of what was loaded, and the height of what was loaded when the fling ended, px. */
+  turns: number;
+  loaded: number;
+}
+
+/**
+ * The distance between the tops of consecutive rows on the screen, their median: what a row takes in the
+ * list as laid out, its margins and separators included. Run in the page as text, so that the script runner's
+ * helpers are not needed there.
+ */
+const PITCH = `(rowSelector) => {
+  const tops = [...document.querySelectorAll(rowSelector)]
+    .map((r) => r.getBoundingClientRect())
+    .filter((r) => r.height > 0)
+    .map((r) => r.top)
+    .sort((a, b) => a - b);
+  const gaps = tops.slice(1).map((t, i) => t - tops[i]).filter((g) => g > 0).sort((a, b) => a - b);
+  return gaps[Math.floor(gaps.length / 2)] ?? 0;
+}`;
+
+/** Scrolls the scroller by `step` a frame for `frames` frames, turning at either end of its content. */
+const FLING = `async ({ scroller, step, frames }) => {
+  const list = document.querySelector(scroller);
+  let direction = 1;
+  let turns = 0;
+  for (let i = 0; i < frames; i++) {
+    const end = list.scrollHeight - list.clientHeight;
+    if (direction > 0 && list.scrollTop >= end - 1) { direction = -1; turns++; }
+    else if (direction < 0 && list.scrollTop <= 0) { direction = 1; turns++; }
+    list.scrollTop += direction * step;
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  return { turns, loaded: list.scrollHeight };
+}`;
+
+const ROW = { inbox: '[data-testid="mail-row"]', plain: '[data-row]' } as const;
+const SCROLLER = { inbox: INBOX_SCROLLER, plain: '[data-testid="paged-list"]' } as const;
+
+/** Measures the rows' pitch on `page`, then flings them traced. */
+async function fling(page: Page, kind: Kind): Promise<Flung> {
+  const pitch = (await page.evaluate(`(${PITCH})(${JSON.stringify(ROW[kind])})`)) as number;
+  if (!(pitch > 0)) throw new Error(`the ${kind} rows have no pitch on the screen`);
+  const options = { scroller: SCROLLER[kind], step: pitch * ROWS_A_FRAME, frames: FLING_FRAMES };
+  let ended = { turns: 0, loaded: 0 };
+  const events = await traceEvents(page, async () => {
+    ended = (await page.evaluate(`(${FLING})(${JSON.stringify(options)})`)) as typeof ended;
+  });
+  return { frames: frameThreadTimes(events), pitch, ...ended };
+}
+
+/** Waits until the page has had no request in flight for `quietMs` (a minute at most). */
+async function quiet(page: Page, quietMs: number): Promise<void> {
+  const open = new Set<object>();
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  const until = Date.now() + 60_000;
+  let since = Date.now();
+  while (Date.now() < until) {
+    await page.waitForTimeout(50);
+    if (open.size > 0) since = Date.now();
+    else if (Date.now() - since >= quietMs) return;
+  }
+}
+
+/**
+ * Scrolls the inbox to its end until it loads no more, then back to its top: the fling then passes every
+ * row of the mailbox rather than turning at the end of the first pages while the next one is on its way.
+ */
+async function loadEveryPage(page: Page): Promise<void> {
+  let height = 0;
+  for (let i = 0; i < 30; i++) {
+    const now = (await page.evaluate(`(() => {
+      const list = document.querySelector(${JSON.stringify(INBOX_SCROLLER)});
+      list.scrollTop = list.scrollHeight;
+      return list.scrollHeight;
+    })()`)) as number;
+    await page.waitForTimeout(300);
+    await quiet(page, 300);
+    if (now === height) break;
+    height = now;
+  }
+  await page.evaluate(`document.querySelector(${JSON.stringify(INBOX_SCROLLER)}).scrollTop = 0`);
+  await quiet(page, 500);
+}
+
+const px = (x: number) => `${x.toFixed(1)} px`;
+const share = (frames: readonly number[]) => frames.filter((f) => f > SLOT_MS).length / frames.length;
+
+async function main(): Promise<void> {
+  const flung: Record<Kind, Flung[]> = { inbox: [], plain: [] };
+  await withBenchPages(benchPage('list'), (plainPages) =>
+    withBuiltApp({ appPort, sandboxPort }, async (app) => {
+      for (let round = 0; round < ROUNDS; round++) {
+        process.stderr.write(`  (round ${round + 1} of ${ROUNDS})\n`);
+        for (const kind of alternating(KINDS, round)) {
+          if (kind === 'inbox') {
+            app.reset();
+            const { page, context } = await inboxByTaps(app.browser, app.appOrigin);
+            // the inbox as the user finds it once it has come: its first page loaded, nothing in flight
+            await page.waitForTimeout(1000);
+            await quiet(page, 500);
+            await loadEveryPage(page);
+            const cdp = await context.newCDPSession(page);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+            flung.inbox.push(await fling(page, 'inbox'));
+            await context.close();
+          } else {
+            const { page, close } = await plainPages.open(THROTTLE, { collect: true });
+            await page.evaluate('window.listBench.mount(10000, true)');
+            flung.plain.push(await fling(page, 'plain'));
+            await close();
+          }
+        }
+      }
+    }),
+  );
+  console.log(
+    `a fling of ${FLING_FRAMES} frames, ${ROWS_A_FRAME} rows a frame, Chromium at ${THROTTLE}x CPU, ${ROUNDS} rounds (medians)`,
+  );
+  machineLine();
+  const shareOf = (k: Kind) => median(flung[k].map((f) => share(f.frames)));
+  for (const kind of KINDS) {
+    const runs = flung[kind];
+    const name = kind === 'inbox' ? "the app's inbox, reached by taps" : 'plain rows (as bench/list)';
+    line(
+      `${name}: row pitch on the screen, step a frame`,
+      `${px(median(runs.map((f) => f.pitch)))}, ${px(median(runs.map((f) => f.pitch)) * ROWS_A_FRAME)}`,
+    );
+    line(`${name}: main-thread CPU a frame`, threadFigures(runs.flatMap((f) => f.frames)));
+    line(
+      '  each round, frames over 16.7 ms',
+      runs.map((f) => `${percent(share(f.frames))} of ${f.frames.length}`).join(', '),
+    );
+    if (kind === 'inbox')
+      line(
+        '  each round, turns at an end of the loaded rows; rows loaded at the end',
+        runs.map((f) => `${f.turns}; ${Math.round(f.loaded / f.pitch)}`).join(', '),
+      );
+  }
+  const met = ratioLine(
+    'inbox fling: frames over 16.7 ms of main-thread work, against plain rows',
+    shareOf('inbox'),
+    shareOf('plain'),
+    percent,
+    Infinity,
+    TARGET_SHARE,
+  );
+  console.log(`\nevery target ${met ? 'met' : 'NOT met'}`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
