@@ -5,7 +5,7 @@
 // the plain rows of the list benchmark in the same frame; the whole folder or its first mails, mounted and
 // scrolled on request of run.ts (and of bench/mail-batch), or its frames recorded while the browser scrolls it.
 import { useMemo, type ReactNode } from 'react';
-import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
+import { ListFrame, PlainRow, benchReady, timedMount, unmountView } from '../support/bench-page';
 import {
   nextFrame,
   recordFrames,
@@ -49,7 +49,8 @@ function keptFolder(): { kept: KeptMail[]; subjects: string[] } {
     subjects: mails.map((m) => m.mailInfo?.baseInfo?.subject ?? ''),
   };
 }
-const { kept, subjects } = keptFolder();
+// let go by `release`, for the heap the page holds without it
+let folder = keptFolder();
 
 const inbox = MailListKind.inbox;
 const noop = () => {};
@@ -70,7 +71,7 @@ const inboxHandlers: MailRowHandlers = {
 
 const keyOf = (mail: KeptMail) => mail.mailId;
 const plainRowOf = (mail: KeptMail, index: number) => (
-  <PlainRow title={subjects[index] ?? ''} detail={mail.mailId} />
+  <PlainRow title={folder.subjects[index] ?? ''} detail={mail.mailId} />
 );
 
 function MailListFrame({ kind, rows }: { kind: Kind; rows: readonly KeptMail[] }) {
@@ -98,7 +99,8 @@ function MailListFrame({ kind, rows }: { kind: Kind; rows: readonly KeptMail[] }
 }
 
 /** Mounts the folder after a short list of the same kind was mounted and dropped, as a running app has. */
-async function mount(kind: Kind, count = kept.length): Promise<MountFigures> {
+async function mount(kind: Kind, count = folder.kept.length): Promise<MountFigures> {
+  const { kept } = folder;
   const { startedAt, mountMs } = await timedMount(<MailListFrame kind={kind} rows={kept.slice(0, count)} />, {
     view: <MailListFrame kind={kind} rows={kept.slice(0, 70)} />,
     settle: () => scroll(45, 20),
@@ -112,4 +114,39 @@ async function mount(kind: Kind, count = kept.length): Promise<MountFigures> {
 const scroll = (step: number, frames: number) =>
   scrollFrames(document.querySelector<HTMLElement>('[data-testid="mail-list-scroller"]')!, step, frames);
 
-benchReady('mailListBench', { mount, scroll, recordFrames, recordedFrames });
+/** The list taken off the screen and the folder let go: what the page holds without them. */
+async function release(): Promise<void> {
+  unmountView();
+  folder = { kept: [], subjects: [] };
+  await nextFrame();
+}
+
+/** The folder's mails as protobuf-es decodes them, held alone: what a list of the plain messages keeps. */
+let messages: unknown[] = [];
+const holdMessages = () => void (messages = fromBytes(PBBaseMailListRspSchema, mailFolderAnswer()).mailInfo);
+const dropMessages = () => void (messages = []);
+
+/** The distance between the tops of the first rows on the screen: the rows' height as laid out. */
+function rowPitch(): number {
+  const tops = [...document.querySelectorAll('[data-row]')]
+    .map((r) => r.getBoundingClientRect().top)
+    .sort((a, b) => a - b);
+  const gaps = tops
+    .slice(1)
+    .map((t, i) => t - tops[i]!)
+    .filter((g) => g > 0)
+    .sort((a, b) => a - b);
+  return gaps[Math.floor(gaps.length / 2)] ?? 0;
+}
+
+benchReady('mailListBench', {
+  mount,
+  scroll,
+  recordFrames,
+  recordedFrames,
+  release,
+  holdMessages,
+  dropMessages,
+  rowPitch,
+  held: () => messages.length + folder.kept.length,
+});
