@@ -77,7 +77,7 @@ export const overPages = (xs: readonly number[], unit: (x: number) => string): s
 /** The share of slow frames of each fling page of rows named `name`, and their traced thread time a frame. */
 export const flingLines = (name: string, flings: readonly ScrollFigures[], traced: TracedFlings): void => {
   line(
-    `${name}: fling, frames over 16 ms a page`,
+    `${name}: fling, frames that missed their slot (gaps over ${SLOW_GAP} ms) a page`,
     overPages(
       flings.map((g) => slowFrameShare(g.frameGaps)),
       percent,
@@ -105,6 +105,14 @@ export const threadRatioLine = (ours: TracedFlings, plain: TracedFlings): void =
     mean(ours.threadTimes),
     mean(plain.threadTimes),
     ms,
+    Infinity,
+  );
+  const over = (frames: readonly number[]) => frames.filter((f) => f > 16.7).length / frames.length;
+  ratioLine(
+    'fling: frames over 16.7 ms of main-thread work, against plain rows',
+    over(ours.threadTimes),
+    over(plain.threadTimes),
+    percent,
     Infinity,
   );
 };
