@@ -17,17 +17,19 @@ import {
   line,
   machineLine,
   median,
+  overSlotShare,
   percent,
   ratioLine,
+  SLOT_MS,
   threadFigures,
 } from '../support/figures';
 import { alternating } from '../support/traced-flings';
+import { rowPitch } from '../support/row-pitch';
+import { networkQuiet } from '../startup/page-metrics';
 import { INBOX_SCROLLER, inboxByTaps } from '../touch-scroll/real-app';
 
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = 4;
-/** A frame's slot at 60 Hz: main-thread work beyond it misses the display. */
-const SLOT_MS = 16.7;
 const TARGET_SHARE = 0.05;
 const appPort = Number(process.env.BENCH_APP_PORT ?? 6496);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 6497);
@@ -46,21 +48,6 @@ interface Flung {
   turns: number;
   loaded: number;
 }
-
-/**
- * The distance between the tops of consecutive rows on the screen, their median: what a row takes in the
- * list as laid out, its margins and separators included. Run in the page as text, so that the script runner's
- * helpers are not needed there.
- */
-const PITCH = `(rowSelector) => {
-  const tops = [...document.querySelectorAll(rowSelector)]
-    .map((r) => r.getBoundingClientRect())
-    .filter((r) => r.height > 0)
-    .map((r) => r.top)
-    .sort((a, b) => a - b);
-  const gaps = tops.slice(1).map((t, i) => t - tops[i]).filter((g) => g > 0).sort((a, b) => a - b);
-  return gaps[Math.floor(gaps.length / 2)] ?? 0;
-}`;
 
 /** Scrolls the scroller by `step` a frame for `frames` frames, turning at either end of its content. */
 const FLING = `async ({ scroller, step, frames }) => {
@@ -82,7 +69,9 @@ const SCROLLER = { inbox: INBOX_SCROLLER, plain: '[data-testid="paged-list"]' } 
 
 /** Measures the rows' pitch on `page`, then flings them traced. */
 async function fling(page: Page, kind: Kind): Promise<Flung> {
-  const pitch = (await page.evaluate(`(${PITCH})(${JSON.stringify(ROW[kind])})`)) as number;
+  const pitch = (await page.evaluate(
+    `var __name = (f) => f; (${rowPitch.toString()})(${JSON.stringify(ROW[kind])})`,
+  )) as number;
   if (!(pitch > 0)) throw new Error(`the ${kind} rows have no pitch on the screen`);
   const options = { scroller: SCROLLER[kind], step: pitch * ROWS_A_FRAME, frames: FLING_FRAMES };
   let ended = { turns: 0, loaded: 0 };
@@ -92,26 +81,20 @@ async function fling(page: Page, kind: Kind): Promise<Flung> {
   return { frames: frameThreadTimes(events), pitch, ...ended };
 }
 
-/** Waits until the page has had no request in flight for `quietMs` (a minute at most). */
-async function quiet(page: Page, quietMs: number): Promise<void> {
+/** A counter of the page's requests in flight, from now on. */
+function inFlight(page: Page): () => number {
   const open = new Set<object>();
   page.on('request', (r) => open.add(r));
   page.on('requestfinished', (r) => open.delete(r));
   page.on('requestfailed', (r) => open.delete(r));
-  const until = Date.now() + 60_000;
-  let since = Date.now();
-  while (Date.now() < until) {
-    await page.waitForTimeout(50);
-    if (open.size > 0) since = Date.now();
-    else if (Date.now() - since >= quietMs) return;
-  }
+  return () => open.size;
 }
 
 /**
  * Scrolls the inbox to its end until it loads no more, then back to its top: the fling then passes every
  * row of the mailbox rather than turning at the end of the first pages while the next one is on its way.
  */
-async function loadEveryPage(page: Page): Promise<void> {
+async function loadEveryPage(page: Page, busy: () => number): Promise<void> {
   let height = 0;
   for (let i = 0; i < 30; i++) {
     const now = (await page.evaluate(`(() => {
@@ -120,16 +103,15 @@ async function loadEveryPage(page: Page): Promise<void> {
       return list.scrollHeight;
     })()`)) as number;
     await page.waitForTimeout(300);
-    await quiet(page, 300);
+    await networkQuiet(page, busy, 300);
     if (now === height) break;
     height = now;
   }
   await page.evaluate(`document.querySelector(${JSON.stringify(INBOX_SCROLLER)}).scrollTop = 0`);
-  await quiet(page, 500);
+  await networkQuiet(page, busy, 500);
 }
 
 const px = (x: number) => `${x.toFixed(1)} px`;
-const share = (frames: readonly number[]) => frames.filter((f) => f > SLOT_MS).length / frames.length;
 
 async function main(): Promise<void> {
   const flung: Record<Kind, Flung[]> = { inbox: [], plain: [] };
@@ -142,9 +124,10 @@ async function main(): Promise<void> {
             app.reset();
             const { page, context } = await inboxByTaps(app.browser, app.appOrigin);
             // the inbox as the user finds it once it has come: its first page loaded, nothing in flight
+            const busy = inFlight(page);
             await page.waitForTimeout(1000);
-            await quiet(page, 500);
-            await loadEveryPage(page);
+            await networkQuiet(page, busy, 500);
+            await loadEveryPage(page, busy);
             const cdp = await context.newCDPSession(page);
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
             flung.inbox.push(await fling(page, 'inbox'));
@@ -163,7 +146,7 @@ async function main(): Promise<void> {
     `a fling of ${FLING_FRAMES} frames, ${ROWS_A_FRAME} rows a frame, Chromium at ${THROTTLE}x CPU, ${ROUNDS} rounds (medians)`,
   );
   machineLine();
-  const shareOf = (k: Kind) => median(flung[k].map((f) => share(f.frames)));
+  const shareOf = (k: Kind) => median(flung[k].map((f) => overSlotShare(f.frames)));
   for (const kind of KINDS) {
     const runs = flung[kind];
     const name = kind === 'inbox' ? "the app's inbox, reached by taps" : 'plain rows (as bench/list)';
@@ -173,8 +156,8 @@ async function main(): Promise<void> {
     );
     line(`${name}: main-thread CPU a frame`, threadFigures(runs.flatMap((f) => f.frames)));
     line(
-      '  each round, frames over 16.7 ms',
-      runs.map((f) => `${percent(share(f.frames))} of ${f.frames.length}`).join(', '),
+      `  each round, frames over ${SLOT_MS} ms`,
+      runs.map((f) => `${percent(overSlotShare(f.frames))} of ${f.frames.length}`).join(', '),
     );
     if (kind === 'inbox')
       line(
@@ -183,7 +166,7 @@ async function main(): Promise<void> {
       );
   }
   const met = ratioLine(
-    'inbox fling: frames over 16.7 ms of main-thread work, against plain rows',
+    `inbox fling: frames over ${SLOT_MS} ms of main-thread work, against plain rows`,
     shareOf('inbox'),
     shareOf('plain'),
     percent,

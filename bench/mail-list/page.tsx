@@ -29,6 +29,7 @@ import { TextScale } from '../../app/design';
 import { MailListKind } from '../../app/mail/data/list-kinds';
 import { swipeActionsOf } from '../../app/mail/list/state/mail-row-actions';
 import { swipeButtons } from '../../app/mail/list/views/mail-row-actions';
+import { rowPitch } from '../support/row-pitch';
 import { mailFolderAnswer } from './mails';
 
 /** The plain rows; the mail rows alone, without swipe actions; the inbox's rows, with them. */
@@ -126,19 +127,6 @@ let messages: unknown[] = [];
 const holdMessages = () => void (messages = fromBytes(PBBaseMailListRspSchema, mailFolderAnswer()).mailInfo);
 const dropMessages = () => void (messages = []);
 
-/** The distance between the tops of the first rows on the screen: the rows' height as laid out. */
-function rowPitch(): number {
-  const tops = [...document.querySelectorAll('[data-row]')]
-    .map((r) => r.getBoundingClientRect().top)
-    .sort((a, b) => a - b);
-  const gaps = tops
-    .slice(1)
-    .map((t, i) => t - tops[i]!)
-    .filter((g) => g > 0)
-    .sort((a, b) => a - b);
-  return gaps[Math.floor(gaps.length / 2)] ?? 0;
-}
-
 benchReady('mailListBench', {
   mount,
   scroll,
@@ -147,6 +135,6 @@ benchReady('mailListBench', {
   release,
   holdMessages,
   dropMessages,
-  rowPitch,
+  rowPitch: () => rowPitch('[data-row]'),
   held: () => messages.length + folder.kept.length,
 });

@@ -270,7 +270,7 @@ const figures = (page: Page) => page.evaluate(() => (window as unknown as BenchW
  * Waits until the page has had no request in flight for `quietMs`, or `limitMs` at most (a page that polls
  * is never quiet for long).
  */
-async function networkQuiet(
+export async function networkQuiet(
   page: Page,
   inFlight: () => number,
   quietMs: number,

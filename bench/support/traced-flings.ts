@@ -10,8 +10,10 @@ import {
   mean,
   median,
   ms,
+  overSlotShare,
   percent,
   ratioLine,
+  SLOT_MS,
   SLOW_GAP,
   slowFrameShare,
   threadFigures,
@@ -107,11 +109,10 @@ export const threadRatioLine = (ours: TracedFlings, plain: TracedFlings): void =
     ms,
     Infinity,
   );
-  const over = (frames: readonly number[]) => frames.filter((f) => f > 16.7).length / frames.length;
   ratioLine(
-    'fling: frames over 16.7 ms of main-thread work, against plain rows',
-    over(ours.threadTimes),
-    over(plain.threadTimes),
+    `fling: frames over ${SLOT_MS} ms of main-thread work, against plain rows`,
+    overSlotShare(ours.threadTimes),
+    overSlotShare(plain.threadTimes),
     percent,
     Infinity,
   );
