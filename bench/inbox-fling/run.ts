@@ -2,9 +2,9 @@
 // and taken to the inbox by taps from the tab shell, then flung five rows a frame, the step taken from the
 // rows' pitch as the page lays them out (never an estimate). The figure is the share of frames whose main
 // thread worked more than a 16.7 ms slot, read from a trace, beside the plain rows of bench/list flung the
-// same way (five of their rows a frame) in the same rounds. The inbox holds what the stand-in's mailbox
-// holds, far fewer rows than a fling passes: every page of it is loaded first, and the fling turns at either
-// end, as a user flinging back and forth does.
+// same way (five of their rows a frame) in the same rounds. The stand-in's mailbox is given `MORE_MAILS`
+// mails beyond its seed's few dozen, as a busy sales inbox holds; every page of it is loaded first, and the
+// fling turns at either end, as a user flinging back and forth does.
 // Chromium with a phone's screen and touch at 4x CPU, medians of 5 rounds.
 // Ports of the app's build: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6496 and 6497).
 import type { Page } from '@playwright/test';
@@ -35,6 +35,21 @@ const appPort = Number(process.env.BENCH_APP_PORT ?? 6496);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 6497);
 /** Rows a frame passes: a fast flick, as the other list benches fling. */
 const ROWS_A_FRAME = FLING_ROWS / FLING_FRAMES;
+
+/** Mails that arrive in the inbox before it opens, beyond the seed's. */
+const MORE_MAILS = 500;
+
+/** `MORE_MAILS` new mails in the manager's inbox, through the stand-in's control endpoint. */
+async function fillInbox(sandboxOrigin: string): Promise<void> {
+  for (let i = 0; i < MORE_MAILS; i++) {
+    const answer = await fetch(`${sandboxOrigin}/__sandbox/incoming-mail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ subject: `询价 LED 面板灯 ${i + 1} 件` }),
+    });
+    if (!answer.ok) throw new Error(`the stand-in took no mail: ${answer.status}`);
+  }
+}
 
 type Kind = 'inbox' | 'plain';
 const KINDS: readonly Kind[] = ['inbox', 'plain'];
@@ -96,7 +111,7 @@ function inFlight(page: Page): () => number {
  */
 async function loadEveryPage(page: Page, busy: () => number): Promise<void> {
   let height = 0;
-  for (let i = 0; i < 30; i++) {
+  for (let i = 0; i < 100; i++) {
     const now = (await page.evaluate(`(() => {
       const list = document.querySelector(${JSON.stringify(INBOX_SCROLLER)});
       list.scrollTop = list.scrollHeight;
@@ -116,12 +131,13 @@ const px = (x: number) => `${x.toFixed(1)} px`;
 async function main(): Promise<void> {
   const flung: Record<Kind, Flung[]> = { inbox: [], plain: [] };
   await withBenchPages(benchPage('list'), (plainPages) =>
-    withBuiltApp({ appPort, sandboxPort }, async (app) => {
+    withBuiltApp({ appPort, sandboxPort, controls: true }, async (app) => {
       for (let round = 0; round < ROUNDS; round++) {
         process.stderr.write(`  (round ${round + 1} of ${ROUNDS})\n`);
         for (const kind of alternating(KINDS, round)) {
           if (kind === 'inbox') {
             app.reset();
+            await fillInbox(app.sandboxOrigin);
             const { page, context } = await inboxByTaps(app.browser, app.appOrigin);
             // the inbox as the user finds it once it has come: its first page loaded, nothing in flight
             const busy = inFlight(page);

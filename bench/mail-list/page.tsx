@@ -5,7 +5,7 @@
 // the plain rows of the list benchmark in the same frame; the whole folder or its first mails, mounted and
 // scrolled on request of run.ts (and of bench/mail-batch), or its frames recorded while the browser scrolls it.
 import { useMemo, type ReactNode } from 'react';
-import { ListFrame, PlainRow, benchReady, timedMount, unmountView } from '../support/bench-page';
+import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import {
   nextFrame,
   recordFrames,
@@ -30,7 +30,7 @@ import { MailListKind } from '../../app/mail/data/list-kinds';
 import { swipeActionsOf } from '../../app/mail/list/state/mail-row-actions';
 import { swipeButtons } from '../../app/mail/list/views/mail-row-actions';
 import { rowPitch } from '../support/row-pitch';
-import { mailFolderAnswer } from './mails';
+import { MAILS, mailFolderAnswer } from './mails';
 
 /** The plain rows; the mail rows alone, without swipe actions; the inbox's rows, with them. */
 type Kind = 'plain' | 'mail' | 'swipe';
@@ -42,16 +42,18 @@ const rowOf = converter.rowMaker({ asConversation: false, isTrackList: false, sh
  * The folder as the mail list's store keeps it: one compact record per mail, pointing into the answer's
  * bytes, its row made when it is first drawn. The plain rows show each mail's subject and id, read once here.
  */
-function keptFolder(): { kept: KeptMail[]; subjects: string[] } {
-  const answer = mailFolderAnswer();
+function keptFolder(count: number): { kept: KeptMail[]; subjects: string[] } {
+  const answer = mailFolderAnswer(count);
   const mails = fromBytes(PBBaseMailListRspSchema, answer).mailInfo;
   return {
     kept: keptMails({ mails, source: answer }, rowOf),
     subjects: mails.map((m) => m.mailInfo?.baseInfo?.subject ?? ''),
   };
 }
-// let go by `release`, for the heap the page holds without it
-let folder = keptFolder();
+// "?mails=N" keeps a folder of N mails in place of the whole one: a page beside it whose memory is that of
+// everything but the folder
+const FOLDER = Number(new URLSearchParams(location.search).get('mails') ?? MAILS);
+const folder = keptFolder(FOLDER);
 
 const inbox = MailListKind.inbox;
 const noop = () => {};
@@ -115,13 +117,6 @@ async function mount(kind: Kind, count = folder.kept.length): Promise<MountFigur
 const scroll = (step: number, frames: number) =>
   scrollFrames(document.querySelector<HTMLElement>('[data-testid="mail-list-scroller"]')!, step, frames);
 
-/** The list taken off the screen and the folder let go: what the page holds without them. */
-async function release(): Promise<void> {
-  unmountView();
-  folder = { kept: [], subjects: [] };
-  await nextFrame();
-}
-
 /** The folder's mails as protobuf-es decodes them, held alone: what a list of the plain messages keeps. */
 let messages: unknown[] = [];
 const holdMessages = () => void (messages = fromBytes(PBBaseMailListRspSchema, mailFolderAnswer()).mailInfo);
@@ -132,7 +127,6 @@ benchReady('mailListBench', {
   scroll,
   recordFrames,
   recordedFrames,
-  release,
   holdMessages,
   dropMessages,
   rowPitch: () => rowPitch('[data-row]'),

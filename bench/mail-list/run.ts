@@ -223,6 +223,8 @@ function heldFigures(wire: Uint8Array, rowOf: MailRowMaker): void {
 
 /** Pages whose memory is read, each of them fresh. */
 const HEAP_PAGES = 5;
+/** The mails of the page set beside the whole folder: the list drawn, its code run, its folder a screen's. */
+const FEW = 70;
 
 interface PageMemory {
   /** The kept folder with its first screen of rows drawn, bytes a mail: objects (script and document), bytes. */
@@ -233,36 +235,48 @@ interface PageMemory {
   messages: number;
 }
 
+/** A fresh page of a folder of `mails` with its rows drawn (the throttle off: memory is the same at any speed). */
+async function drawnFolder(pages: BenchPages, mails: number) {
+  const opened = await pages.open(1, { ...SETTLED, query: `mails=${mails}` });
+  const cdp = await opened.page.context().newCDPSession(opened.page);
+  await mountRows(opened.page, 'mail');
+  return { ...opened, cdp };
+}
+
 /**
- * The memory a kept folder costs in the browser, a mail, with the inbox's rows drawn: what the page holds
- * with the list on the screen beyond what it holds once the list is gone and the folder let go, its script
- * heap and its document's; the answer's bytes the mails point into apart. Beside it, the same folder's
- * messages as protobuf-es decodes them, held alone. The processor's throttle is left off: memory is the
- * same at any speed, and the walk over every row takes a while.
+ * The memory a kept folder costs in the browser, a mail, with the inbox's rows drawn: what a page holds with
+ * the whole folder's list on the screen beyond a page of the same list with a screen of mails, its script
+ * heap and its document's; the answer's bytes the mails point into apart. Beside it, the whole folder's
+ * messages as protobuf-es decodes them, held alone in the small page.
  */
 async function pageMemory(pages: BenchPages): Promise<PageMemory> {
-  const { page, close } = await pages.open(1, SETTLED);
+  const few = await drawnFolder(pages, FEW);
+  let whole: Awaited<ReturnType<typeof drawnFolder>> | undefined;
   try {
-    const cdp = await page.context().newCDPSession(page);
-    await mountRows(page, 'mail');
-    const drawn = await heapUsage(cdp);
+    const bare = await heapUsage(few.cdp);
+    await few.page.evaluate(() => (window as unknown as BenchWindow).mailListBench.holdMessages());
+    const messages = await heapUsage(few.cdp);
+    if (
+      (await few.page.evaluate(() => (window as unknown as BenchWindow).mailListBench.held())) !==
+      MAILS + FEW
+    )
+      throw new Error('the page did not hold the messages');
+    await few.close();
+    whole = await drawnFolder(pages, MAILS);
+    const drawn = await heapUsage(whole.cdp);
     // a screen a frame down the whole folder: every row drawn once, the list keeping the last ones
-    const pitch = await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.rowPitch());
+    const pitch = await whole.page.evaluate(() =>
+      (window as unknown as BenchWindow).mailListBench.rowPitch(),
+    );
     const screen = Math.max(1, Math.floor(844 / pitch) - 1);
-    await page.evaluate(
+    await whole.page.evaluate(
       ([step, frames]) => (window as unknown as BenchWindow).mailListBench.scroll(step, frames),
       [pitch * screen, Math.ceil(MAILS / screen)] as const,
     );
-    const walked = await heapUsage(cdp);
-    await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.release());
-    const bare = await heapUsage(cdp);
-    await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.holdMessages());
-    const messages = await heapUsage(cdp);
-    if ((await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.held())) !== MAILS)
-      throw new Error('the page did not hold the messages');
+    const walked = await heapUsage(whole.cdp);
     const perMail = (after: HeapUsage) => ({
-      objects: (after.js + after.dom - bare.js - bare.dom) / MAILS,
-      buffers: (after.buffers - bare.buffers) / MAILS,
+      objects: (after.js + after.dom - bare.js - bare.dom) / (MAILS - FEW),
+      buffers: (after.buffers - bare.buffers) / (MAILS - FEW),
     });
     return {
       drawn: perMail(drawn),
@@ -270,7 +284,8 @@ async function pageMemory(pages: BenchPages): Promise<PageMemory> {
       messages: (messages.js + messages.buffers - bare.js - bare.buffers) / MAILS,
     };
   } finally {
-    await close();
+    await few.close();
+    await whole?.close();
   }
 }
 

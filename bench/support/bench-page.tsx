@@ -53,12 +53,6 @@ export async function timedMount(view: ReactNode, warm?: WarmUp): Promise<TimedM
   return { root, startedAt, mountMs: performance.now() - startedAt };
 }
 
-/** Takes the view `timedMount` put up off the page. */
-export function unmountView(): void {
-  current?.unmount();
-  current = undefined;
-}
-
 /** A row of two texts, the plain row the list benchmarks set beside the app's own rows. */
 export const PlainRow = memo(function PlainRow({ title, detail }: { title: string; detail: string }) {
   return (
