@@ -111,40 +111,43 @@ const RECORDER = `(() => {
     return last;
   };
   m.forget = () => { m.changes = []; };
-  // the first of the home's cards (a to-do card or a chosen card) standing on the screen with its data: no
-  // spinner or waiting place left in it. Judged once a frame: layout read on every change would charge the
-  // page with it as it builds the home
-  const FIRST_LINE = 48;
-  m.watchFirstCard = (name) => {
-    const cards = '[data-testid="home-todo-section"] > *, [data-testid="home-cards"] > * > *';
-    const waiting = '[aria-busy="true"], [data-testid="home-card-waiting"], [data-testid="home-card-part"]';
+  // a watch judged once a frame, for tests that read layout: read on every change they would charge the page
+  // with it as it builds; marked as drawn() marks, once the task after the frame that showed it runs
+  m.watchFrames = (name, test) => {
     let asked = false;
-    const check = () => {
-      asked = false;
-      for (const c of document.querySelectorAll(cards)) {
-        if (c.closest('[inert]') || !c.checkVisibility() || c.querySelector(waiting) || !c.textContent.trim()) continue;
-        // on the first screen: its top within the screen and a line of it, its data, above the bottom edge;
-        // a card that only peeks in at the bottom is below the fold
-        const r = c.getBoundingClientRect();
-        if (r.height > 0 && r.top >= 0 && r.top + Math.min(r.height, FIRST_LINE) <= innerHeight) return true;
-      }
-      return false;
-    };
     const o = new MutationObserver(() => {
       if (asked || m.marks[name] !== undefined) return;
       asked = true;
-      // marked as drawn() marks: once the task after the frame that showed it runs
       requestAnimationFrame(() => {
-        if (check()) { o.disconnect(); setTimeout(() => { m.marks[name] ??= performance.now(); }); }
+        asked = false;
+        if (test()) { o.disconnect(); setTimeout(() => { m.marks[name] ??= performance.now(); }); }
       });
     });
     o.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  };
+  // on the first screen: its top within the screen and a line of it, its data, above the bottom edge; an
+  // element that only peeks in at the bottom is below the fold
+  const FIRST_LINE = 48;
+  m.onFirstScreen = (el) => {
+    if (el.closest('[inert]') || !el.checkVisibility() || !el.textContent.trim()) return false;
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.top >= 0 && r.top + Math.min(r.height, FIRST_LINE) <= innerHeight;
+  };
+  // the first of the home's cards (a to-do card or a chosen card) standing on the first screen with its
+  // data: no spinner or waiting place left in it
+  m.watchFirstCard = (name) => {
+    const cards = '[data-testid="home-todo-section"] > *, [data-testid="home-cards"] > * > *';
+    const waiting = '[aria-busy="true"], [data-testid="home-card-waiting"], [data-testid="home-card-part"]';
+    m.watchFrames(name, () =>
+      [...document.querySelectorAll(cards)].some((c) => !c.querySelector(waiting) && m.onFirstScreen(c)));
   };
 })();`;
 
 interface InPage {
   lcp?: number;
   watchFirstCard(name: string): void;
+  watchFrames(name: string, test: () => boolean): void;
+  onFirstScreen(el: Element): boolean;
   marks: Record<string, number>;
   lastChange: number;
   lastInView(from: number): number;
@@ -330,13 +333,7 @@ async function openWhatsapp(page: Page, appOrigin: string, figures: JourneyFigur
       ([n, sel]) => {
         const j = (window as unknown as JourneyWindow).__journey;
         delete j.marks[n];
-        j.watch(n, () =>
-          [...document.querySelectorAll(sel)].some((row) => {
-            if (row.closest('[inert]') || !row.checkVisibility() || !row.textContent?.trim()) return false;
-            const r = row.getBoundingClientRect();
-            return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight;
-          }),
-        );
+        j.watchFrames(n, () => [...document.querySelectorAll(sel)].some((row) => j.onFirstScreen(row)));
       },
       [name, rows] as const,
     );
