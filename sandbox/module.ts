@@ -50,9 +50,11 @@ export interface SandboxContext {
   message<D extends DescMessage>(req: SandboxRequest, schema: D): MessageShape<D>;
   /**
    * The signed-in account's visibility under a privilege key (or a halt with the not-signed-in answer): every
-   * read filters by it and refuses a record outside it as a write would.
+   * read filters by it and refuses a record outside it as a write would. Without a key, the caller's own
+   * records alone. It is how a module learns who is calling (user, company, department) and which rights
+   * they hold: no module reads the session or the privilege seed its own way.
    */
-  scope(req: SandboxRequest, privilegeKey: string): VisibilityScope;
+  scope(req: SandboxRequest, privilegeKey?: string): VisibilityScope;
   /** A secret this module hands out (a token, a code): the request log shows it as "[redacted]". */
   rememberSecret(value: string): void;
   /**

@@ -222,7 +222,7 @@ describe('VisibilityScope', () => {
     [2, ['10010001', '10010002']],
     [3, ['10010001', '10010002', '10010003', '10010004']],
   ])('scope %i lets li.na see %j', (scope, seen) => {
-    const v = new VisibilityScope(data, '10010002', scope);
+    const v = new VisibilityScope(data, { userId: "10010002", clientId: data.client.id }, scope, scope > 0);
     expect(data.accounts.map((a) => a.id).filter((id) => v.sees(id))).toEqual(seen);
     expect(v.sees('999')).toBe(false);
   });

@@ -337,7 +337,7 @@ export const customerListModule: SandboxModule = {
         // Naming a colleague outside the scope is refused, as every read of their customers is.
         for (const user of userIds) scope.require(user, outsideScopeJson);
         const showAll = form.get('show_all') !== '0';
-        const owners = userIds.length > 0 ? userIds : showAll ? undefined : [scope.viewerId];
+        const owners = userIds.length > 0 ? userIds : showAll ? undefined : [scope.userId];
         const search = searchField === '' ? searchAll : SEARCH_FIELDS[searchField]!;
         const found = scope
           .visible([...ctx.data.customers, ...bulkOf(ctx).customers], (c) => c.ownerUserId)
@@ -352,7 +352,7 @@ export const customerListModule: SandboxModule = {
             return days !== undefined && days <= willPublic;
           });
         // only the asked page is written out: a list of thousands stays quick to page through
-        const list = found.slice(start, start + pageSize).map((c) => listItem(ctx, scope.viewerId, c));
+        const list = found.slice(start, start + pageSize).map((c) => listItem(ctx, scope.userId, c));
         return ctx.json({ list, totalItem: found.length });
       },
     },
@@ -411,7 +411,7 @@ export const customerListModule: SandboxModule = {
         const rules = seedOf(ctx).shareRules[asked.objectName];
         if (!rules) refuse(400, String(BAD_INPUT), `no share rules for object ${asked.objectName}`);
         // unset: the reader's own; another user's only within the reader's scope
-        const userId = asked.userId === 0n ? scope.viewerId : String(asked.userId);
+        const userId = asked.userId === 0n ? scope.userId : String(asked.userId);
         scope.require(userId, outsideScope);
         const count = rules[userId] ?? 0;
         const rsp = create(ShareRuleEnableCountRspSchema, { count });

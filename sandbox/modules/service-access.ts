@@ -752,7 +752,7 @@ const routes: SandboxRoute[] = [
     // Naming a colleague outside the scope is refused; without names the list is the reader's own, if any.
     const users = asked.userId.map(String);
     for (const user of users) scope.require(user, outsideScope);
-    const owners = users.length > 0 ? users : [scope.viewerId];
+    const owners = users.length > 0 ? users : [scope.userId];
     // A swarm narrows the list to its customers; a swarm that does not exist is a bad request, not "all".
     let inSwarm: ((id: string) => boolean) | undefined;
     if (asked.swarmId !== 0n) {

@@ -674,7 +674,7 @@ export const workReportModule: SandboxModule = {
       path: 'ironBloom/workJournalRead/WorkJournalRecordList',
       handler: (req, ctx) => {
         const scope = ctx.scope(req, WORK_JOURNAL_VIEW_KEY);
-        const me = scope.viewerId;
+        const me = scope.userId;
         const asked = ctx.message(req, PBWorkJournalRecordListReqSchema);
         if (asked.curPage < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
           return validationError(req, `curPage must be 1 or more and pageSize 1 to ${MAX_PAGE_SIZE}`);
@@ -794,7 +794,7 @@ export const workReportModule: SandboxModule = {
       path: 'ironBloom/WorkReportRead/TypeList',
       handler: (req, ctx) => {
         // the report home shows the account's own kinds only, whatever it may read of colleagues
-        const viewerId = ctx.scope(req, STATISTICS_VIEW_KEY).viewerId;
+        const viewerId = ctx.scope(req, STATISTICS_VIEW_KEY).userId;
         const own = reportsOf(ctx.data).filter((r) => r.ownerUserId === viewerId);
         const rsp = create(PBReportTypeListRspSchema, {
           list: REPORT_KINDS.map(([type, title]) => {
@@ -867,7 +867,7 @@ export const workReportModule: SandboxModule = {
         const type = asked.type;
         // An account always reads its own reports; a colleague's only within the right's scope.
         const visible = reportsOf(ctx.data)
-          .filter((r) => r.ownerUserId === scope.viewerId || scope.sees(r.ownerUserId))
+          .filter((r) => r.ownerUserId === scope.userId || scope.sees(r.ownerUserId))
           .filter((r) => type === PbReportDateType.REPORT_TYPE_DEFAULT || r.type === type)
           .toSorted((a, b) => b.createTime - a.createTime);
         const slice = visible.slice((page - 1) * size, page * size);
@@ -903,26 +903,26 @@ export const workReportModule: SandboxModule = {
           );
         // an unknown report is answered empty, as the service does for one that was never generated
         if (!report) return empty();
-        if (report.ownerUserId !== reports.viewerId && !reports.sees(report.ownerUserId))
+        if (report.ownerUserId !== reports.userId && !reports.sees(report.ownerUserId))
           refuseProtobufPermission(req);
         const team = ctx.scope(req, PERFORMANCE_VIEW_KEY);
         let userIds: string[];
         if (asked.userId !== 0n) {
           const id = String(asked.userId);
           if (!ctx.data.accounts.some((a) => a.id === id)) return validationError(req, 'userId is unknown');
-          if (id !== team.viewerId && !team.sees(id)) refuseProtobufPermission(req);
+          if (id !== team.userId && !team.sees(id)) refuseProtobufPermission(req);
           userIds = [id];
         } else if (asked.departmentId !== 0n) {
           const id = String(asked.departmentId);
           if (!ctx.data.departments.some((d) => d.id === id))
             return validationError(req, 'departmentId is unknown');
-          const own = accountOf(ctx.data, team.viewerId).departmentId === id;
+          const own = accountOf(ctx.data, team.userId).departmentId === id;
           if (!(team.scope >= Scope.manager || (team.scope >= Scope.leader && own)))
             refuseProtobufPermission(req);
           userIds = ctx.data.accounts.filter((a) => a.departmentId === id).map((a) => a.id);
         } else {
           userIds = ctx.data.accounts
-            .filter((a) => a.id === team.viewerId || team.sees(a.id))
+            .filter((a) => a.id === team.userId || team.sees(a.id))
             .map((a) => a.id);
         }
         const [startDate, endDate] = periodOf(report);
