@@ -89,8 +89,8 @@ export const aiAgentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/aiAgentRead/AiAgentList',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
-        const profile = profileOf(ctx.data, session.userId);
+        const caller = ctx.scope(req);
+        const profile = profileOf(ctx.data, caller.userId);
         // the agents over the team's figures need the AI function and the statistics right, as the service's do
         const manager = holds(profile, FUNCTIONAL_ZUVO_AI_KEY) && holds(profile, STATISTICS_VIEW_KEY);
         const rsp = create(PBAgentListRspSchema, {
@@ -110,7 +110,7 @@ export const aiAgentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/aiAgentRead/aiAgentTipsWordList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBAiAgentTipsWordListReqSchema);
         if (!SANDBOX_AGENTS.some((a) => Number(a.agentId) === asked.agentId))
           return validationError(req, 'agentId names no agent');
