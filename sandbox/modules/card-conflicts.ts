@@ -110,15 +110,15 @@ export const cardConflictsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerRead/BusinessFieldUniqueDetail',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBBusinessCardDetailReqSchema);
         if (asked.businessCardId === 0n) return validationError(req, 'business_card_id is required');
         const id = String(asked.businessCardId);
         const card = businessCardsOf(ctx).find((c) => c.id === id);
         // another holder's card and an unknown id are refused alike
-        if (!card || card.ownerUserId !== session.userId) refusePermission();
+        if (!card || card.ownerUserId !== caller.userId) refusePermission();
         const values = seedOf(ctx.data).cards[id];
-        const list = values && values.companyId === '0' ? conflictsOf(ctx, session.userId, values) : [];
+        const list = values && values.companyId === '0' ? conflictsOf(ctx, caller.userId, values) : [];
         const rsp = create(PBCheckBusinessFieldRspSchema, { list });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBCheckBusinessFieldRspSchema, rsp));
       },
