@@ -361,7 +361,7 @@ export const customerListModule: SandboxModule = {
       method: 'GET',
       path: 'app/customerRead/diffList',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const id = req.query.get('company_id') ?? '';
         const pageNo = intField(req.query, 'page_no', 1);
         const pageSize = intField(req.query, 'page_size', 20);
@@ -374,7 +374,7 @@ export const customerListModule: SandboxModule = {
           pageSize > PAGE_SIZE_MAX
         )
           return validationError(req, 'bad paging');
-        if (!visibleCustomer(ctx, session.userId, id)) {
+        if (!visibleCustomer(ctx, caller.userId, id)) {
           const known =
             ctx.data.customers.some((c) => c.id === id) || seedOf(ctx).publicPool.some((p) => p.id === id);
           return known ? outsideScopeJson() : ctx.jsonError(UNKNOWN_COMPANY, 'no such company');
