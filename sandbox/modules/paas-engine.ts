@@ -359,7 +359,7 @@ function save(isNew: boolean) {
     if (!asked.value) refuse(400, BAD_INPUT, 'no record');
     const seed = seedOf(ctx);
     const records = store(ctx);
-    const userId = ctx.requireSession(req).userId;
+    const userId = ctx.scope(req).userId;
     if (isNew) {
       const values = checkedValues(ctx, userId, seed, asked.value, new Map());
       const id = idSequence(ctx, 'paas-record', FIRST_RECORD_ID).next(records.keys());

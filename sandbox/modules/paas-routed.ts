@@ -221,7 +221,7 @@ function objectOf(req: SandboxRequest, asked: number): number {
 }
 
 function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const userId = ctx.requireSession(req).userId;
+  const userId = ctx.scope(req).userId;
   const action = req.params['action'];
   // the descriptions stay readable (they tell the user what he may do); the records need the right
   if (!holds(profileOf(ctx.data, userId), INQUIRY_COLLABORATION_VIEW_KEY)) return refusedProtobuf();
@@ -383,7 +383,7 @@ export function withdrawRoutedApproval(
 
 /** The field descriptions of a routed object: its own record fields, in seed order, all texts. */
 function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const asked = ctx.message(req, PbPaasFieldInfoRequestSchema);
   if (!Object.values(ROUTES).includes(asked.objectName)) refuse(400, BAD_INPUT, 'not a routed object');
   if (asked.objectName === FEEDBACK_OBJECT)
@@ -391,7 +391,7 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
       req,
       ctx,
       PbPaasFieldInfoResponseSchema,
-      feedbackFieldInfo(ctx, ctx.requireSession(req).userId),
+      feedbackFieldInfo(ctx, ctx.scope(req).userId),
     );
   if (asked.objectName === PRODUCT_OBJECT)
     return answer(req, ctx, PbPaasFieldInfoResponseSchema, productLineFieldInfo());
@@ -425,7 +425,7 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
 const TRIGGERS: Readonly<Record<number, string[]>> = { 305: ['quantity', 'unit_price'], 70: ['unit_price'] };
 
 function triggerField(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const asked = ctx.message(req, PbTriggerFieldListReqSchema);
   if (!Object.values(ROUTES).includes(asked.objectName)) refuse(400, BAD_INPUT, 'not a routed object');
   const fields = TRIGGERS[asked.objectName] ?? [];
@@ -448,7 +448,7 @@ function centsOf(text: string | undefined): bigint | undefined {
 
 /** A product line's amount: quantity times unit price, to the cent. */
 function functionFieldValue(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const asked = ctx.message(req, PbFunctionFieldValueReqSchema);
   if (!Object.values(ROUTES).includes(asked.objectName)) refuse(400, BAD_INPUT, 'not a routed object');
   const data: Record<string, string> = {};
