@@ -212,8 +212,8 @@ function checked(
   userIds: readonly string[],
   depIds: readonly string[],
 ): { refusal: SandboxReply } | { people: string[] } {
-  const session = ctx.requireSession(req);
-  const profile = profileOf(ctx.data, session.userId);
+  const caller = ctx.scope(req);
+  const profile = profileOf(ctx.data, caller.userId);
   if (!DEAL_ANALYSIS_KEYS.every((key) => holds(profile, key)))
     return { refusal: permissionRefusalEnvelope(req) };
   const { startDate, endDate } = asked;
@@ -221,9 +221,9 @@ function checked(
     return { refusal: validationError(req, 'startDate and endDate must be a period of yyyy-MM-dd days') };
   if (!(asked.orderPurchaseType in PbPurchaseType))
     return { refusal: validationError(req, 'orderPurchaseType is not a known type') };
-  if (outsideScope(ctx.data, session.userId, userIds, depIds))
+  if (outsideScope(ctx.data, caller.userId, userIds, depIds))
     return { refusal: permissionRefusalEnvelope(req) };
-  return { people: peopleOf(ctx.data, session.userId, userIds, depIds) };
+  return { people: peopleOf(ctx.data, caller.userId, userIds, depIds) };
 }
 
 /** How a period's won orders split over customer countries (at three widths) or customer origins. */

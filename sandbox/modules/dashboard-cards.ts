@@ -109,8 +109,8 @@ export const dashboardCardsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/reportRead/performanceOrderGeneral',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
-        const profile = profileOf(ctx.data, session.userId);
+        const caller = ctx.scope(req);
+        const profile = profileOf(ctx.data, caller.userId);
         if (!ORDER_FIGURE_KEYS.every((key) => holds(profile, key))) return permissionRefusalEnvelope(req);
         const asked = ctx.message(req, PBPerformanceOrderStatisticReqSchema);
         const { startDate, endDate } = asked;
@@ -128,7 +128,7 @@ export const dashboardCardsModule: SandboxModule = {
           .slice(0, 10);
         const userIds = asked.userId.map(String);
         const depIds = asked.depId.map(String);
-        if (outsideScope(ctx.data, session.userId, userIds, depIds)) return permissionRefusalEnvelope(req);
+        if (outsideScope(ctx.data, caller.userId, userIds, depIds)) return permissionRefusalEnvelope(req);
         // a named colleague or department has its own figures; everyone the reader sees has the company's
         const whose =
           userIds.length > 0 ? `u${userIds.join(',')}` : depIds.length > 0 ? `d${depIds.join(',')}` : '';

@@ -89,8 +89,8 @@ function accountDateOf(ctx: SandboxContext, o: SeedOrder): string {
 
 /** GET app/orderRead/orderStatusList: the statuses as JSON records, ids as numbers as the service writes them. */
 function orderStatusList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  if (!holds(profileOf(ctx.data, session.userId), ORDER_VIEW_KEY)) return refusedJson();
+  const caller = ctx.scope(req);
+  if (!holds(profileOf(ctx.data, caller.userId), ORDER_VIEW_KEY)) return refusedJson();
   return ctx.json(
     orderStatusesOf(ctx.data).map((s, i) => ({
       client_id: Number(ctx.data.client.id),
@@ -172,8 +172,8 @@ function varint(n: number): number[] {
 
 /** POST ironBloom/orderRead/orderList: one page of the orders the reader may see, newest first. */
 function orderList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  const profile = profileOf(ctx.data, session.userId);
+  const caller = ctx.scope(req);
+  const profile = profileOf(ctx.data, caller.userId);
   if (!holds(profile, ORDER_VIEW_KEY)) return permissionRefusalEnvelope(req);
   const asked = ctx.message(req, PBOrderSearchReqSchema);
   const begin = asked.beginDate ?? '';
@@ -186,7 +186,7 @@ function orderList(req: SandboxRequest, ctx: SandboxContext) {
     return validationError(req, 'curPage and pageSize must be 1 or more');
   const statuses = statusIdsIn(ctx.data, asked.orderStatus);
   if (!statuses) return validationError(req, 'orderStatus names a status the company does not have');
-  const scope = visibilityOf(ctx.data, session.userId, ORDER_VIEW_KEY);
+  const scope = visibilityOf(ctx.data, caller.userId, ORDER_VIEW_KEY);
   const userId = asked.userId === undefined || asked.userId === 0n ? undefined : String(asked.userId);
   const depId = asked.depId === undefined || asked.depId === 0n ? undefined : String(asked.depId);
   // the ranking's sellers who never sign in here are the company's too: a reader of everyone lists their none
@@ -195,7 +195,7 @@ function orderList(req: SandboxRequest, ctx: SandboxContext) {
   if (depId !== undefined && !ctx.data.departments.some((d) => d.id === depId))
     return permissionRefusalEnvelope(req);
   const members = (id: string) => ctx.data.accounts.find((a) => a.id === id)?.departmentId;
-  if (depId !== undefined && scope.scope < 3 && members(session.userId) !== depId)
+  if (depId !== undefined && scope.scope < 3 && members(caller.userId) !== depId)
     return permissionRefusalEnvelope(req);
   const purchase = asked.orderPurchaseType ?? PbPurchaseType.TYPE_ALL_ORDER;
   const performanceOnly = asked.dealType === PbDealType.DEAL_TYPE_PERFORMANCE;
@@ -268,15 +268,15 @@ function namedUsers(ctx: SandboxContext, viewerId: string, key: string, ids: rea
 
 /** POST ironBloom/reportRead/orderAmountTrend: the order amount per day (or month) against the period before. */
 function orderAmountTrend(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  const profile = profileOf(ctx.data, session.userId);
+  const caller = ctx.scope(req);
+  const profile = profileOf(ctx.data, caller.userId);
   if (!ORDER_FIGURE_KEYS.every((key) => holds(profile, key))) return permissionRefusalEnvelope(req);
   const asked = ctx.message(req, PBKanBanOrderAmountTrendReqSchema);
   const bad = trendPeriod(req, asked.startDate ?? '', asked.endDate ?? '');
   if (bad) return bad;
   const statuses = statusIdsIn(ctx.data, asked.orderSearch?.orderStatus ?? []);
   if (!statuses) return validationError(req, 'orderStatus names a status the company does not have');
-  const users = namedUsers(ctx, session.userId, ORDER_VIEW_KEY, asked.userIds);
+  const users = namedUsers(ctx, caller.userId, ORDER_VIEW_KEY, asked.userIds);
   if (users.refused) return permissionRefusalEnvelope(req);
   const today = serviceDay(ctx.clock.now());
   const whose = users.named.join(',') || 'all';
@@ -310,8 +310,8 @@ function orderAmountTrend(req: SandboxRequest, ctx: SandboxContext) {
 
 /** POST ironBloom/reportRead/companyActiveTrend: active customers (or customers with deals) per day or month. */
 function companyActiveTrend(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  const profile = profileOf(ctx.data, session.userId);
+  const caller = ctx.scope(req);
+  const profile = profileOf(ctx.data, caller.userId);
   if (!CUSTOMER_FIGURE_KEYS.every((key) => holds(profile, key))) return permissionRefusalEnvelope(req);
   const asked = ctx.message(req, PBKanBanCompanyActiveTrendReqSchema);
   const bad = trendPeriod(req, asked.startDate ?? '', asked.endDate ?? '');
@@ -320,7 +320,7 @@ function companyActiveTrend(req: SandboxRequest, ctx: SandboxContext) {
   const deal = asked.orderDealType ?? PbDealType.DEAL_TYPE_NONE;
   if (!(range in PbCompanyRange) || !(deal in PbDealType))
     return validationError(req, 'companyRange or orderDealType is not a known kind');
-  const users = namedUsers(ctx, session.userId, COMPANY_PRIVATE_VIEW_KEY, asked.userIds);
+  const users = namedUsers(ctx, caller.userId, COMPANY_PRIVATE_VIEW_KEY, asked.userIds);
   if (users.refused) return permissionRefusalEnvelope(req);
   const today = serviceDay(ctx.clock.now());
   const whose = `${users.named.join(',') || 'all'}|${range}|${deal}`;

@@ -95,7 +95,7 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
 }
 
 function getPkFields(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   // the request names no field: an empty settings message, which is still read so that junk is refused
   ctx.message(req, PBSaveUserSettingAppComponentsReqSchema);
   const known = PK_FIELDS.filter((f) => f.field in PbKanBanPkField);
@@ -115,8 +115,8 @@ function getPkFields(req: SandboxRequest, ctx: SandboxContext) {
  * or department outside the reader's scope is refused; a period that has not begun has no rows.
  */
 function orderUserDetail(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  const profile = profileOf(ctx.data, session.userId);
+  const caller = ctx.scope(req);
+  const profile = profileOf(ctx.data, caller.userId);
   if (!ORDER_FIGURE_KEYS.every((key) => holds(profile, key))) return permissionRefusalEnvelope(req);
   const asked = ctx.message(req, PBKanBanOrderUserReqSchema);
   const { startDate, endDate } = asked;
@@ -124,11 +124,11 @@ function orderUserDetail(req: SandboxRequest, ctx: SandboxContext) {
     return validationError(req, 'startDate and endDate must be a period of yyyy-MM-dd days');
   const purchase = asked.orderSearch?.orderPurchaseType ?? PbPurchaseType.TYPE_ALL_ORDER;
   if (!(purchase in PbPurchaseType)) return validationError(req, 'orderPurchaseType is not a known type');
-  const scope = visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_VIEW_KEY);
+  const scope = visibilityOf(ctx.data, caller.userId, COMPANY_PRIVATE_VIEW_KEY);
   const wide = bestScope(profile, [COMPANY_PRIVATE_VIEW_KEY, PERFORMANCE_VIEW_KEY]);
   const userIds = asked.userId.map(String);
   const depIds = asked.depId.map(String);
-  if (outsideScope(ctx.data, session.userId, userIds, depIds)) return permissionRefusalEnvelope(req);
+  if (outsideScope(ctx.data, caller.userId, userIds, depIds)) return permissionRefusalEnvelope(req);
   const under = new Set(depIds.flatMap((id) => membersUnder(ctx.data, id)));
   const sellers = [
     ...ctx.data.accounts.map((a) => ({ id: a.id, nickname: a.nickname, departmentId: a.departmentId })),
@@ -189,7 +189,7 @@ const KEY_BEHAVIOURS: ReadonlyArray<{ key: string; title: string; listed: boolea
  * scope over them.
  */
 function workReport(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const start = req.query.get('start_date') ?? '';
   const end = req.query.get('end_date') ?? '';
   if (!DATE.test(start) || !DATE.test(end) || start > end)
@@ -198,13 +198,13 @@ function workReport(req: SandboxRequest, ctx: SandboxContext) {
   const depId = req.query.get('department_id') ?? '';
   if ((userId !== '' && !DIGITS.test(userId)) || (depId !== '' && !DIGITS.test(depId)))
     return ctx.jsonError(BAD_INPUT, 'user_id and department_id must be ids');
-  const profile = profileOf(ctx.data, session.userId);
-  const scope = visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_VIEW_KEY);
+  const profile = profileOf(ctx.data, caller.userId);
+  const scope = visibilityOf(ctx.data, caller.userId, COMPANY_PRIVATE_VIEW_KEY);
   const wide = bestScope(profile, [COMPANY_PRIVATE_VIEW_KEY]);
-  if (userId !== '' && userId !== session.userId && !scope.sees(userId)) return refusedJson();
-  if (depId !== '' && !namesDepartment(ctx.data, session.userId, wide, depId)) return refusedJson();
+  if (userId !== '' && userId !== caller.userId && !scope.sees(userId)) return refusedJson();
+  if (depId !== '' && !namesDepartment(ctx.data, caller.userId, wide, depId)) return refusedJson();
   const team = userId === '' && depId === '' && wide >= 2;
-  const whose = userId || (depId ? `dep${depId}` : team ? 'all' : session.userId);
+  const whose = userId || (depId ? `dep${depId}` : team ? 'all' : caller.userId);
   const future = start > serviceDay(ctx.clock.now());
   const list = KEY_BEHAVIOURS.map((b) => {
     const value = future

@@ -96,7 +96,7 @@ export function performanceProgressReply(
   asked: PBKanBanDetailReq,
 ): SandboxReply {
   const scope = ctx.scope(req, ORDER_VIEW_KEY);
-  const reader = ctx.requireSession(req).userId;
+  const reader = ctx.scope(req).userId;
   const param = <C extends string>(c: C) => asked.params.find((p) => p.param.case === c)?.param;
   const date = param('date');
   const visible = param('visibleId');

@@ -37,7 +37,7 @@ function dayOf(text: string | null): number | undefined {
 }
 
 function keyBehaviorPk(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const id = req.query.get('id');
   if (!id || !/^\d{1,19}$/.test(id)) return ctx.jsonError(BAD_INPUT, '参数错误');
   const start = dayOf(req.query.get('start_date'));
@@ -47,7 +47,7 @@ function keyBehaviorPk(req: SandboxRequest, ctx: SandboxContext) {
   const pk = PKS.find((p) => p.id === id);
   if (!pk) return ctx.jsonError(UNKNOWN_PK, 'PK不存在');
   // A colleague outside the PK is refused like any read outside the account's rights.
-  if (!pk.members.includes(session.userId)) return refusedJson();
+  if (!pk.members.includes(caller.userId)) return refusedJson();
   const days = (end - start) / DAY_MS + 1;
   const accounts = new Map(ctx.data.accounts.map((a) => [a.id, a]));
   return ctx.json(
@@ -143,9 +143,9 @@ const OTHER_MEMBERS = [
 
 /** Only an account holding both team wall rights reads the board. */
 function boardAccount(req: SandboxRequest, ctx: SandboxContext): string | undefined {
-  const session = ctx.requireSession(req);
-  const profile = profileOf(ctx.data, session.userId);
-  return TEAM_WALL_KEYS.every((k) => holds(profile, k)) ? session.userId : undefined;
+  const caller = ctx.scope(req);
+  const profile = profileOf(ctx.data, caller.userId);
+  return TEAM_WALL_KEYS.every((k) => holds(profile, k)) ? caller.userId : undefined;
 }
 
 function teamWallSetting(req: SandboxRequest, ctx: SandboxContext) {
