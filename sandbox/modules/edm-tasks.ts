@@ -53,7 +53,7 @@ const STATUSES = new Set(['1', '2', '3']);
  * must see under the marketing-mail key; newest first, 20 a page unless asked otherwise (at most 100).
  */
 function list(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const page = req.query.get('cur_page') ?? '1';
   const size = req.query.get('page_size') ?? '20';
   if (!DIGITS.test(page) || Number(page) < 1) return validationError(req, 'cur_page must be a page number');
@@ -107,7 +107,7 @@ const badInput = (req: SandboxRequest, problem: string): never => {
 };
 
 function seenTask(req: SandboxRequest, ctx: SandboxContext): SeedTask {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const taskId = req.query.get('task_id') ?? '';
   const userId = req.query.get('user_id') ?? '';
   if (!DIGITS.test(taskId)) return badInput(req, 'task_id must be a task id');

@@ -59,8 +59,8 @@ export function metresBetween(a: { latitude: number; longitude: number }, b: typ
 
 /** Stops the handler when the account may not see visits. */
 function mayLocate(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  return holds(profileOf(ctx.data, session.userId), OBJ_VISITING_VIEW_KEY);
+  const caller = ctx.scope(req);
+  return holds(profileOf(ctx.data, caller.userId), OBJ_VISITING_VIEW_KEY);
 }
 
 function search(req: SandboxRequest, ctx: SandboxContext) {

@@ -206,7 +206,7 @@ function policyProblem(q: URLSearchParams): string | undefined {
 }
 
 function getPolicy(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const problem = policyProblem(req.query);
   if (problem) return ctx.jsonError(POLICY_FAILURE, problem);
   const q = req.query;
@@ -214,16 +214,16 @@ function getPolicy(req: SandboxRequest, ctx: SandboxContext) {
   const md5Hex = q.get('md5_file')!;
   // the same content is answered from the caller's own files only: another user's file is never handed out
   const known = [...store.files.values()].find(
-    (f) => f.userId === session.userId && f.md5Hex === md5Hex && f.size === Number(q.get('file_size')),
+    (f) => f.userId === caller.userId && f.md5Hex === md5Hex && f.size === Number(q.get('file_size')),
   );
   if (known) return ctx.json(fileRecord(ctx, known));
 
-  const key = `uploads/${session.userId}/${randomBytes(12).toString('hex')}`;
+  const key = `uploads/${caller.userId}/${randomBytes(12).toString('hex')}`;
   const signature = `OSS sandbox:${randomBytes(18).toString('base64')}`;
   ctx.rememberSecret(signature);
   const expiresAt = ctx.clock.now() + POLICY_LIFETIME_MS;
   const pending: PendingUpload = {
-    userId: session.userId,
+    userId: caller.userId,
     fileName: q.get('file_name')!,
     size: Number(q.get('file_size')),
     md5Base64: q.get('md5_digest')!,
@@ -243,7 +243,7 @@ function getPolicy(req: SandboxRequest, ctx: SandboxContext) {
     host: roleUrl(ctx.storageOrigin, 'oss').replace(/\/$/, ''),
     accessid: 'sandbox-access',
     callback: Buffer.from(JSON.stringify({ callbackBody: 'file=${object}' })).toString('base64'),
-    'callback-var': Buffer.from(JSON.stringify({ 'x:user': session.userId })).toString('base64'),
+    'callback-var': Buffer.from(JSON.stringify({ 'x:user': caller.userId })).toString('base64'),
     policy: Buffer.from(JSON.stringify({ expiration: new Date(expiresAt).toISOString() })).toString('base64'),
     signature,
     expire: pending.expire,
@@ -400,8 +400,8 @@ function getObject(req: SandboxRequest, ctx: SandboxContext) {
     return ctx.jsonError(404, 'no such file', { status: 404 });
   // a signed address is the service's own link to a record the caller could read; without it, the right
   if (!signedFor(ctx, req, file)) {
-    const session = ctx.requireSession(req);
-    if (!mayReadStoredFile(ctx, session.userId, file)) return permissionRefusal();
+    const caller = ctx.scope(req);
+    if (!mayReadStoredFile(ctx, caller.userId, file)) return permissionRefusal();
   }
   const inline = servedInline(file.mime);
   const origin = req.headers.get('origin');

@@ -200,7 +200,7 @@ export const opportunityFormModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/OpportunitySettingRead/stageList',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBOpportunityStageListReqSchema);
         if (asked.flowId === 0n) return validationError(req, 'flowId must name a sales flow');
         const flow = salesFlowsOf(ctx).find((f) => BigInt(f.flowId) === asked.flowId);
@@ -234,7 +234,7 @@ export const opportunityFormModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/OpportunityV2Read/FormFieldList',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBOpportunityFormFieldListReqSchema);
         const editing = asked.scene === PBOpportunityFormFieldListReq_Scene.EDIT;
         if (editing === (asked.opportunityId === 0n)) {
@@ -292,7 +292,7 @@ export const opportunityFormModule: SandboxModule = {
       // the service's own spelling of the path
       path: 'ironBloom/opportunityRead/getMissingRequriedField',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBGetMissingRequiredFieldReqSchema);
         if (asked.opportunityId === 0n || asked.toStageId === 0n) {
           return validationError(req, 'opportunityId and toStageId must name an opportunity and a stage');

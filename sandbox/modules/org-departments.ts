@@ -192,7 +192,7 @@ export const orgDepartmentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/departmentRead/tree',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBDepartmentTreeReqSchema);
         const v = viewer(req, ctx.data, []);
         const visible = asked.checkPermission ? v.sees : () => true;
@@ -216,7 +216,7 @@ export const orgDepartmentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/departmentRead/permissionTree',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         return ctx.protobuf(req, 'PBPermissionTreeRsp', permissionTree(req, ctx));
       },
     },
@@ -225,7 +225,7 @@ export const orgDepartmentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/DepartmentRead/permissionUserList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBPermissionUserListReqSchema);
         const v = viewer(req, ctx.data, asked.permission);
         const rsp = create(PBPermissionUserListRspSchema, {
@@ -239,7 +239,7 @@ export const orgDepartmentsModule: SandboxModule = {
       method: 'GET',
       path: 'app/departmentRead/permissionUserList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const v = viewer(req, ctx.data, req.query.getAll('permission[]'));
         return ctx.json(
           ctx.data.accounts.filter(v.sees).map((a) => ({
@@ -258,7 +258,7 @@ export const orgDepartmentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/PrivilegeRead/secondRolesList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const roles = privilegeSeedOf(ctx.data).secondRoles.map((r) => ({
           ...r,
           clientId: Number(ctx.data.client.id),

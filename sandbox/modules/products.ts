@@ -213,8 +213,8 @@ function reply<D extends DescMessage>(
 
 /** The caller's session and whether it holds the key. */
 function allowed(req: SandboxRequest, ctx: SandboxContext, key: string): boolean {
-  const session = ctx.requireSession(req);
-  return holds(profileOf(ctx.data, session.userId), key);
+  const caller = ctx.scope(req);
+  return holds(profileOf(ctx.data, caller.userId), key);
 }
 
 function wholeOf(text: string | null, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {

@@ -530,7 +530,7 @@ function requireOwnConversation(
   conversation: { id: string; channelId: string },
   access: 'read' | 'write' = 'write',
 ): void {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   const owner = channelOwner(ctx, conversation.channelId);
   if (owner === userId) return;
   if (access === 'read' && owner !== undefined && ctx.scope(req, WHATSAPP_CLOUD_MANAGE_KEY).sees(owner))
@@ -800,7 +800,7 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('api', 'ironBloom/ExchangeRateRead/currencyFullRate', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     return answer(
       req,
       ctx,
@@ -809,7 +809,7 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('api', 'ironBloom/systemRead/systemUpdateList', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const asked = ctx.message(req, PBSystemUpdateListReqSchema);
     const all = seedOf(ctx).systemUpdates;
     const size = Math.max(1, Math.min(asked.pageSize || 20, 100));
@@ -824,7 +824,7 @@ const routes: SandboxRoute[] = [
   }),
   // One published note by its id; an id that names none is refused, not answered empty.
   post('api', 'ironBloom/systemRead/systemUpdateDetail', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const asked = ctx.message(req, PBSystemUpdateDetailReqSchema);
     const found = seedOf(ctx).systemUpdates.find((u) => u.id === String(asked.promotionId));
     if (!found) return validationError(req, 'promotion_id names no update');
@@ -879,7 +879,7 @@ const routes: SandboxRoute[] = [
     },
   },
   post('chat', 'api/chat-api/whatsappCloud/getMessages', (req, ctx) => {
-    const { userId } = ctx.requireSession(req);
+    const { userId } = ctx.scope(req);
     const asked = ctx.message(req, PBMessageListReqSchema);
     if (asked.direction !== '' && asked.direction !== 'forward' && asked.direction !== 'backward')
       return validationError(req, `direction ${asked.direction} is "forward" or "backward"`);
@@ -898,7 +898,7 @@ const routes: SandboxRoute[] = [
     return answer(req, ctx, PBMessageListRspSchema, create(PBMessageListRspSchema, { messages }));
   }),
   post('chat', 'api/chat-api/common/translate', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const asked = ctx.message(req, PBTranslateTextsReqSchema);
     const target = asked.targetLanguage || 'zh';
     const texts = asked.texts.map((t) => ({
@@ -911,7 +911,7 @@ const routes: SandboxRoute[] = [
     return answer(req, ctx, PBTranslateTextsRspSchema, create(PBTranslateTextsRspSchema, { texts }));
   }),
   post('chat', 'chat/getUnreadCount', (req, ctx) => {
-    const { userId } = ctx.requireSession(req);
+    const { userId } = ctx.scope(req);
     const asked = ctx.message(req, PBGetUnreadCountReqSchema);
     const unreadCount = seedOf(ctx)
       .channels.filter((c) => c.type === asked.channelType && c.ownerUserId === userId)
@@ -919,7 +919,7 @@ const routes: SandboxRoute[] = [
     return answer(req, ctx, PBGetUnreadCountRspSchema, create(PBGetUnreadCountRspSchema, { unreadCount }));
   }),
   post('chat', 'chat/readMessage', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const asked = ctx.message(req, PBReadMessageReqSchema);
     const conversation = seedOf(ctx).conversations.find((c) => c.id === asked.conversationId.toString());
     if (conversation) requireOwnConversation(req, ctx, conversation);
@@ -930,7 +930,7 @@ const routes: SandboxRoute[] = [
   }),
   // one conversation's record: its channel, the visitor's name, the last message and what is still unread
   post('chat', 'chat/getConversation', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const asked = ctx.message(req, PBConversationDetailReqSchema);
     const conversation = businessConversation(req, ctx, asked.conversationId, 'read');
     return answer(
@@ -942,7 +942,7 @@ const routes: SandboxRoute[] = [
   }),
   // a page of a business conversation newest first, below the anchor (the oldest message shown so far)
   post('chat', 'chat/getMessages', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const asked = ctx.message(req, PBMessageListReqSchema);
     const conversation = businessConversation(req, ctx, asked.conversationId, 'read');
     if (asked.limit > MESSAGES_LIMIT_MAX) refuse(400, '400', `limit is at most ${MESSAGES_LIMIT_MAX}`);
@@ -967,7 +967,7 @@ const routes: SandboxRoute[] = [
   }),
   // an agent's message to the visitor: kept in the conversation and echoed over the channel's sockets
   post('chat', 'chat/sendMessage', (req, ctx) => {
-    const session = ctx.requireSession(req);
+    const caller = ctx.scope(req);
     const asked = ctx.message(req, PBSendMessageReqSchema);
     const conversation = businessConversation(req, ctx, asked.conversationId);
     if (asked.channelId.toString() !== conversation.channelId)
@@ -1011,7 +1011,7 @@ const routes: SandboxRoute[] = [
       seqId: String(BigInt(last?.seqId ?? '0') + 1n),
       sendTime: String(BigInt(ctx.clock.now()) * 1000n),
       isSend: true,
-      userId: Number(session.userId),
+      userId: Number(caller.userId),
       text: text ?? '',
       localMsgId: asked.localMsgId,
       status: 3,
@@ -1042,7 +1042,7 @@ const routes: SandboxRoute[] = [
     return answer(req, ctx, PBSendMessageRspSchema, rsp);
   }),
   post('chat', 'chat/getConversations', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const asked = ctx.message(req, PBConversationListReqSchema);
     if (asked.channelId === 0n) refuse(400, '400', 'channelId is required');
     if (asked.limit > CONVERSATIONS_LIMIT_MAX)
@@ -1051,7 +1051,7 @@ const routes: SandboxRoute[] = [
     const owner = channelOwner(ctx, asked.channelId.toString());
     if (!seed.channels.some((c) => c.id === asked.channelId.toString()))
       refuse(404, '404', `channel ${asked.channelId} not found`);
-    if (owner !== ctx.requireSession(req).userId) refusePermission();
+    if (owner !== ctx.scope(req).userId) refusePermission();
     if (asked.channelId.toString() === REVOKED_BUSINESS_CHANNEL)
       refuse(400, LIST_REFUSED_CODE, `channel ${asked.channelId} was taken from you`);
     // newest first; a page continues below its anchor (the last conversation of the page before)
@@ -1071,7 +1071,7 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('chat', 'chat/getChannels', (req, ctx) => {
-    const { userId } = ctx.requireSession(req);
+    const { userId } = ctx.scope(req);
     const asked = ctx.message(req, PBChannelListReqSchema);
     const channels = seedOf(ctx).channels.filter(
       (c) => c.ownerUserId === userId && (asked.channelType === 0 || c.type === asked.channelType),
@@ -1094,7 +1094,7 @@ const routes: SandboxRoute[] = [
   }),
   // ties the device to the user's own channels for its notices; an id that is not one of them binds nothing
   post('chat', 'device/bindChannels', (req, ctx) => {
-    const { userId } = ctx.requireSession(req);
+    const { userId } = ctx.scope(req);
     const asked = ctx.message(req, PBBindChannelsReqSchema);
     if (asked.channelIds.length === 0) refuse(400, '400', 'channel_ids is required');
     if (asked.quendalDeviceId === '') refuse(400, '400', 'quendal_device_id is required');

@@ -60,14 +60,14 @@ export const todoActionsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/saveByAdvice',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBSaveByAdviceReqSchema);
         const problem = idsProblem(req, asked.adviceIds, 'adviceIds');
         if (problem) return problem;
-        if (!holds(profileOf(ctx.data, session.userId), COMPANY_PRIVATE_CREATE_KEY)) {
+        if (!holds(profileOf(ctx.data, caller.userId), COMPANY_PRIVATE_CREATE_KEY)) {
           return outsideScope('没有新建客户的权限');
         }
-        const found = ownEntries(ctx, session.userId, asked.adviceIds, 'adviceId', (t) => t === 506);
+        const found = ownEntries(ctx, caller.userId, asked.adviceIds, 'adviceId', (t) => t === 506);
         if (!found) return outsideScope();
         for (const entry of found) {
           const id = newCustomerId(ctx);
@@ -75,7 +75,7 @@ export const todoActionsModule: SandboxModule = {
             id,
             name: String(entry['name'] ?? ''),
             country: '',
-            ownerUserId: session.userId,
+            ownerUserId: caller.userId,
             contacts: [
               {
                 id: (BigInt(id) * 10n).toString(),
@@ -96,11 +96,11 @@ export const todoActionsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/adviceNotAcceptType',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBAdviceNotAcceptTypeReqSchema);
         const problem = idsProblem(req, asked.adviceIds, 'adviceIds');
         if (problem) return problem;
-        const found = ownEntries(ctx, session.userId, asked.adviceIds, 'adviceId', (t) => t === 506);
+        const found = ownEntries(ctx, caller.userId, asked.adviceIds, 'adviceId', (t) => t === 506);
         if (!found) return outsideScope();
         const declined = declinedAdvicesOf(ctx);
         for (const e of found) declined.add(String(e['adviceId']));
@@ -113,12 +113,12 @@ export const todoActionsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/taskWrite/ignoreTask',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBIgnoreTaskReqSchema);
         const problem = idsProblem(req, asked.taskIds, 'taskIds');
         if (problem) return problem;
         if (asked.ignoreFlag !== true) return validationError(req, 'ignoreFlag must be true');
-        const found = ownEntries(ctx, session.userId, asked.taskIds, 'taskId', (t) => TASK_TYPES.has(t));
+        const found = ownEntries(ctx, caller.userId, asked.taskIds, 'taskId', (t) => TASK_TYPES.has(t));
         if (!found) return outsideScope();
         drop(ctx, found);
         return ctx.protobuf(req, '', new Uint8Array());

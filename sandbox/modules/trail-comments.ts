@@ -209,9 +209,9 @@ export const trailCommentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/AddTrailComment',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
-        const checked = checkedBody(req, ctx, session.userId);
+        const checked = checkedBody(req, ctx, caller.userId);
         if (!checked.asked) return validationError(req, checked.problem);
         const { asked } = checked;
         const customerId = trailCustomer(ctx, asked.trailId.toString());
@@ -226,7 +226,7 @@ export const trailCommentsModule: SandboxModule = {
           id,
           trailId: asked.trailId.toString(),
           customerId,
-          authorUserId: session.userId,
+          authorUserId: caller.userId,
           content: asked.content,
           createTime: nowText(ctx),
           atUserIds: asked.atUserIds.map(String),
@@ -243,14 +243,14 @@ export const trailCommentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/editTrailComment',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
-        const checked = checkedBody(req, ctx, session.userId, true);
+        const caller = ctx.scope(req);
+        const checked = checkedBody(req, ctx, caller.userId, true);
         if (!checked.asked) return validationError(req, checked.problem);
         const id = checked.asked.commentId.toString();
         const comment = heldComment(ctx, id);
         if (!comment) return gone();
         // Only the author rewrites a comment.
-        if (comment.authorUserId !== session.userId) return refusedProtobuf();
+        if (comment.authorUserId !== caller.userId) return refusedProtobuf();
         written(ctx).set(id, {
           ...comment,
           content: checked.asked.content,
@@ -267,14 +267,14 @@ export const trailCommentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/deleteTrailComment',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBTrailCommentReqSchema);
         if (asked.commentId === 0n) return validationError(req, 'commentId is required');
         const id = String(asked.commentId);
         const comment = heldComment(ctx, id);
         if (!comment) return gone();
         // Only the author deletes a comment, whoever else may read the trail.
-        if (comment.authorUserId !== session.userId) return refusedProtobuf();
+        if (comment.authorUserId !== caller.userId) return refusedProtobuf();
         deleted(ctx).add(id);
         return ctx.protobuf(req, '', undefined);
       },
@@ -284,7 +284,7 @@ export const trailCommentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerRead/trailCommentInfo',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const asked = ctx.message(req, PBTrailCommentReqSchema);
         if (asked.commentId === 0n) return validationError(req, 'commentId is required');
@@ -320,7 +320,7 @@ export const trailCommentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/atRead/defaultContent',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const asked = ctx.message(req, PBAtDefaultContentReqSchema).contentParams;
         let content = '';
@@ -331,7 +331,7 @@ export const trailCommentsModule: SandboxModule = {
           if (!comment) return gone();
           scope.require(ownerOf(ctx, comment.customerId) ?? '', outsideScope);
           const author = ctx.data.accounts.find((a) => a.id === comment.authorUserId);
-          if (author && author.id !== session.userId) {
+          if (author && author.id !== caller.userId) {
             content = `@${author.nickname} `;
             atUsers.push(userInit(ctx.data, author));
           }
@@ -353,7 +353,7 @@ export const trailCommentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/atRead/availableUserList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const asked = ctx.message(req, PBAtAvailableUserListReqSchema);
         const id = asked.objId.toString();
