@@ -51,9 +51,11 @@ export class VisibilityScope {
     return holds(this.profile, privilegeKey);
   }
 
-  /** The same caller under another key. */
-  under(privilegeKey: string): VisibilityScope {
-    return scopeOfCaller(this.data, this.caller, privilegeKey);
+  /** The same caller under another key, or under the widest of several. */
+  under(privilegeKey: string | readonly string[]): VisibilityScope {
+    if (typeof privilegeKey === 'string') return scopeOfCaller(this.data, this.caller, privilegeKey);
+    const held = privilegeKey.some((key) => this.holds(key));
+    return new VisibilityScope(this.data, this.caller, this.widest(privilegeKey), held);
   }
 
   /** The widest scope the caller holds among the keys. */
@@ -93,9 +95,4 @@ export function scopeOfCaller(data: SeedData, caller: ScopeCaller, privilegeKey?
   if (privilegeKey === undefined) return new VisibilityScope(data, caller, Scope.owner, true);
   const profile = profileOf(data, caller.userId);
   return new VisibilityScope(data, caller, scopeOf(profile, privilegeKey), holds(profile, privilegeKey));
-}
-
-/** The scope of a user by id alone, for the modules not yet moved onto `ctx.scope`. */
-export function visibilityOf(data: SeedData, userId: string, privilegeKey: string): VisibilityScope {
-  return scopeOfCaller(data, { userId, clientId: data.client.id }, privilegeKey);
 }

@@ -8,7 +8,6 @@ import {
 } from '../../app/proto/gen/ai-request_pb';
 import { validationError } from '../strict-input';
 import type { SandboxModule } from '../module';
-import { holds, profileOf } from './org-seed';
 import { FUNCTIONAL_ZUVO_AI_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
 /** The agents the stand-in offers, one per scene, in the service's order. */
@@ -90,9 +89,8 @@ export const aiAgentsModule: SandboxModule = {
       path: 'ironBloom/aiAgentRead/AiAgentList',
       handler: (req, ctx) => {
         const caller = ctx.scope(req);
-        const profile = profileOf(ctx.data, caller.userId);
         // the agents over the team's figures need the AI function and the statistics right, as the service's do
-        const manager = holds(profile, FUNCTIONAL_ZUVO_AI_KEY) && holds(profile, STATISTICS_VIEW_KEY);
+        const manager = caller.holds(FUNCTIONAL_ZUVO_AI_KEY) && caller.holds(STATISTICS_VIEW_KEY);
         const rsp = create(PBAgentListRspSchema, {
           agentList: [...SANDBOX_AGENTS, ...(manager ? SANDBOX_MANAGER_AGENTS : [])].map((a) => ({
             ...a,

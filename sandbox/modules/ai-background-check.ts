@@ -67,7 +67,7 @@ function createTask(req: SandboxRequest, ctx: SandboxContext) {
   // a check started by another feature (a business card's new customer) names no trigger: a first check
   const trigger = form.get('trigger_type') ?? '1';
   if (trigger !== '1' && trigger !== '2') return validationError(req, 'trigger_type must be 1 or 2');
-  if (!visibleCustomer(ctx, caller.userId, referId)) return outsideScopeJson();
+  if (!visibleCustomer(ctx, caller, referId)) return outsideScopeJson();
   // a check starts from at least one of the customer's name, main address and homepage
   if (!['contacts_way', 'company_name', 'company_homepage'].some((k) => (form.get(k) ?? '') !== ''))
     return validationError(req, 'nothing to check');
@@ -199,7 +199,7 @@ function storedReport(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
   const companyId = req.query.get('company_id') ?? '';
   if (!ID.test(companyId)) return validationError(req, 'company_id must be an id');
-  if (!visibleCustomer(ctx, caller.userId, companyId)) return outsideScopeJson();
+  if (!visibleCustomer(ctx, caller, companyId)) return outsideScopeJson();
   return ctx.json({ markdown: STORED_REPORTS[companyId] ?? null });
 }
 

@@ -562,7 +562,7 @@ export const aiMailAssistantModule: SandboxModule = {
         // a conversation about a company is only for one its user may see
         if (about?.case === 'dataDistributionParams' && about.value.companyId !== 0n) {
           if (about.value.companyId < 0n) return validationError(req, 'companyId is negative');
-          if (!visibleCustomer(ctx, caller.userId, about.value.companyId.toString())) refusePermission();
+          if (!visibleCustomer(ctx, caller, about.value.companyId.toString())) refusePermission();
         }
         const state = stateOf(ctx);
         const conversationId = state.nextConversation++;
@@ -632,7 +632,7 @@ export const aiMailAssistantModule: SandboxModule = {
         const dataAbout = asked.params?.params;
         if (dataAbout?.case === 'dataDistributionParams' && dataAbout.value.companyId !== 0n) {
           if (dataAbout.value.companyId < 0n) return validationError(req, 'companyId is negative');
-          if (!visibleCustomer(ctx, caller.userId, dataAbout.value.companyId.toString())) refusePermission();
+          if (!visibleCustomer(ctx, caller, dataAbout.value.companyId.toString())) refusePermission();
         }
         if (asked.recordId !== 0n && !answerRecords(ctx).mayRate(asked.recordId, caller.userId))
           refusePermission();

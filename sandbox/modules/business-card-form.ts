@@ -13,12 +13,12 @@ import { CARD_WITH_BACKGROUND } from './business-card-detail';
 import { boundCompanyOf } from './card-conflicts';
 import { businessCardsOf } from './workbench';
 import { refusePermission } from '../refusal';
-import { holds, profileOf } from './org-seed';
+import type { VisibilityScope } from '../visibility';
 import { BUSINESS_CARD_RW_KEY, BUSINESS_CARD_SCAN_KEY } from '../privilege-keys';
 
 /** Refuses a caller without the card-scan right, before anything of the request is looked at. */
-export function requireCardScan(ctx: SandboxContext, userId: string): void {
-  if (!holds(profileOf(ctx.data, userId), BUSINESS_CARD_SCAN_KEY)) refusePermission('没有扫描名片的权限');
+export function requireCardScan(caller: VisibilityScope): void {
+  if (!caller.holds(BUSINESS_CARD_SCAN_KEY)) refusePermission('没有扫描名片的权限');
 }
 
 /**
@@ -299,7 +299,7 @@ export const businessCardFormModule: SandboxModule = {
       path: 'ironBloom/customerWrite/saveBusinessCard',
       handler(req, ctx) {
         const caller = ctx.scope(req);
-        requireCardScan(ctx, caller.userId);
+        requireCardScan(caller);
         const asked = ctx.message(req, PBSaveBusinessCardReqSchema);
         if (asked.businessCardId === 0n) return validationError(req, 'business_card_id is required');
         const id = String(asked.businessCardId);

@@ -98,7 +98,7 @@ export const businessCardRecognizeModule: SandboxModule = {
       path: 'ironBloom/customerRead/businessCardRecognize',
       async handler(req, ctx) {
         const caller = ctx.scope(req);
-        requireCardScan(ctx, caller.userId);
+        requireCardScan(caller);
         const asked = ctx.message(req, BusinessCardRecognizeReqSchema);
         const problem = pictureProblem(req, ctx, asked.data);
         if (problem) return problem;
@@ -134,7 +134,7 @@ export const businessCardRecognizeModule: SandboxModule = {
       path: 'ironBloom/customerRead/businessCardAppendRecognize',
       async handler(req, ctx) {
         const caller = ctx.scope(req);
-        requireCardScan(ctx, caller.userId);
+        requireCardScan(caller);
         const asked = ctx.message(req, BusinessCardAppendRecognizeReqSchema);
         if (asked.businessCardId === 0n) return validationError(req, 'businessCardId is required');
         // the card's owner first: another's card is refused whatever picture comes with it

@@ -11,7 +11,6 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { detailsOf } from './customers';
-import { holds, profileOf } from './org-seed';
 import { permissionRefusalEnvelope } from '../refusal';
 import { COMPANY_PRIVATE_VIEW_KEY, FUNCTIONAL_ZUVO_AI_KEY } from '../privilege-keys';
 
@@ -90,8 +89,7 @@ export const businessProgressCardsModule: SandboxModule = {
       path: 'ironBloom/businessProgressCard/list',
       handler: (req, ctx) => {
         const caller = ctx.scope(req);
-        if (!holds(profileOf(ctx.data, caller.userId), FUNCTIONAL_ZUVO_AI_KEY))
-          return permissionRefusalEnvelope(req);
+        if (!caller.holds(FUNCTIONAL_ZUVO_AI_KEY)) return permissionRefusalEnvelope(req);
         const asked = ctx.message(req, PBBusinessProgressCardListReqSchema);
         if (asked.page < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
           return validationError(req, `page must be 1 or more and pageSize 1 to ${MAX_PAGE_SIZE}`);
@@ -171,8 +169,7 @@ export const businessProgressCardsModule: SandboxModule = {
       path: 'ironBloom/businessProgressCard/ignore',
       handler: (req, ctx) => {
         const caller = ctx.scope(req);
-        if (!holds(profileOf(ctx.data, caller.userId), FUNCTIONAL_ZUVO_AI_KEY))
-          return permissionRefusalEnvelope(req);
+        if (!caller.holds(FUNCTIONAL_ZUVO_AI_KEY)) return permissionRefusalEnvelope(req);
         const asked = ctx.message(req, PBBusinessProgressCardIgnoreReqSchema);
         if (asked.cardType !== 1 && asked.cardType !== 2)
           return validationError(req, 'cardType is CARD_TYPE_ISSUE or CARD_TYPE_JOURNEY');

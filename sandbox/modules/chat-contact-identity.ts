@@ -54,7 +54,7 @@ function identify(req: SandboxRequest, ctx: SandboxContext) {
   const bound = bindingsOf(ctx).get(identifier);
   let answer;
   if (bound) {
-    const customer = visibleCustomer(ctx, caller.userId, bound.companyId);
+    const customer = visibleCustomer(ctx, caller, bound.companyId);
     const company = ctx.data.customers.find((c) => c.id === bound.companyId);
     answer =
       customer?.kind === 'private'
@@ -98,7 +98,7 @@ function bind(req: SandboxRequest, ctx: SandboxContext) {
   if (asked.userSnsId.trim() === '') return validationError(req, 'userSnsId is required');
   const target = bindTarget(ctx, asked.customerId.toString(), asked.updateContact);
   if (!target) return validationError(req, 'customerId names no contact');
-  if (!editable(ctx, caller.userId, [target.customer.id])) return outsideScope('没有编辑该客户的权限');
+  if (!editable(ctx, caller, [target.customer.id])) return outsideScope('没有编辑该客户的权限');
   bindingsOf(ctx).set(asked.snsId.trim(), { companyId: target.customer.id, contactId: target.contactId });
   const rsp = create(PBContactBindCustomerRspSchema, { result: true });
   return ctx.protobuf(

@@ -226,7 +226,7 @@ function saveUploads(req: SandboxRequest, ctx: SandboxContext) {
       grantFileReaders(
         ctx,
         entry.upload_file_id,
-        (userId) => saved(ctx).includes(entry) && mayReadFile(ctx, userId, entry),
+        (reader) => saved(ctx).includes(entry) && mayReadFile(ctx, reader.userId, entry),
       );
   return ctx.json(null);
 }

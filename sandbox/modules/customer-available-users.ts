@@ -24,7 +24,7 @@ export const customerAvailableUsersModule: SandboxModule = {
         // a private customer inside the scope or shared with the account, or a pool customer it may see
         const found = [];
         for (const id of asked.companyIds) {
-          const customer = visibleCustomer(ctx, caller.userId, id.toString());
+          const customer = visibleCustomer(ctx, caller, id.toString());
           if (!customer) return ctx.envelopeError(req, -7, `no such company ${id}`);
           found.push(customer);
         }

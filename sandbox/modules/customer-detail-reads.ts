@@ -111,7 +111,7 @@ function companyField(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const caller = ctx.scope(req);
   const asked = ctx.message(req, PBCompanyFieldListReqSchema);
   const id = (asked.companyId ?? 0n).toString();
-  const found = visibleCustomer(ctx, caller.userId, id);
+  const found = visibleCustomer(ctx, caller, id);
   if (!found) return outsideScope();
   const name = found.kind === 'private' ? found.customer.name : found.name;
   const country = found.kind === 'private' ? found.customer.country : found.country;
@@ -139,7 +139,7 @@ function seen(
   const caller = ctx.scope(req);
   const id = params.get('company_id') ?? '';
   if (!ID.test(id)) return { reply: validationError(req, 'company_id must be a customer id') };
-  if (!visibleCustomer(ctx, caller.userId, id)) return { reply: outsideScopeJson() };
+  if (!visibleCustomer(ctx, caller, id)) return { reply: outsideScopeJson() };
   return { id };
 }
 

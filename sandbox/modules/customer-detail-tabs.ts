@@ -1,4 +1,5 @@
 import type { SandboxContext, SandboxModule } from '../module';
+import type { VisibilityScope } from '../visibility';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
@@ -111,7 +112,7 @@ function seenCustomer(
   const caller = ctx.scope(req);
   const id = req.query.get('company_id') ?? '';
   if (!ID.test(id)) return { reply: validationError(req, 'company_id must be a customer id') };
-  if (!visibleCustomer(ctx, caller.userId, id)) return { reply: outsideScopeJson() };
+  if (!visibleCustomer(ctx, caller, id)) return { reply: outsideScopeJson() };
   return { id, userId: caller.userId };
 }
 
@@ -211,8 +212,8 @@ function calendarEntryOf(req: SandboxRequest, ctx: SandboxContext, key: string, 
   return plansOf(ctx).some((p) => p.id === id) ? undefined : calendarEntry(ctx, id);
 }
 
-function customerName(ctx: SandboxContext, userId: string, id: string): string {
-  const found = visibleCustomer(ctx, userId, id);
+function customerName(ctx: SandboxContext, caller: VisibilityScope, id: string): string {
+  const found = visibleCustomer(ctx, caller, id);
   return found === undefined ? '' : found.kind === 'private' ? found.customer.name : found.name;
 }
 
@@ -246,7 +247,7 @@ function planOrScheduleInfo(req: SandboxRequest, ctx: SandboxContext) {
     create_type: 3,
     refer_id: p.companyId,
     refer_type: '4',
-    refer_info: { id: p.companyId, name: customerName(ctx, caller.userId, p.companyId) },
+    refer_info: { id: p.companyId, name: customerName(ctx, caller, p.companyId) },
     repeat_info: p.repeat_id === '' ? null : { repeat_id: Number(p.repeat_id), repeat_rule: null },
   });
 }
@@ -453,7 +454,7 @@ function removeTrail(req: SandboxRequest, ctx: SandboxContext) {
   const id = String(asked.trailId);
   const trail = sandboxTrails(ctx).find((t) => String(t.trail_id) === id);
   if (!trail) return trailGone();
-  if (!visibleCustomer(ctx, caller.userId, trail.company_id)) return refusedProtobuf();
+  if (!visibleCustomer(ctx, caller, trail.company_id)) return refusedProtobuf();
   if (trail.module !== 1 || trail.node_type < 101 || trail.node_type > 111)
     return validationError(req, 'only a follow-up note can be removed');
   const fresh = ctx.clock.now() - trailTimeMs(trail.create_time) < NOTE_EDIT_WINDOW_MS;

@@ -4,7 +4,6 @@ import { permissionRefusal } from '../refusal';
 import { diskFileAddress, diskFileFor } from './cloud-disk';
 import { visibleCustomer } from './customers';
 import { storedFile, storedFileUrl } from './object-storage';
-import { holds, profileOf } from './org-seed';
 import { idSequence } from '../id-sequence';
 import { serviceDateTime } from '../clock';
 import { COMMON_FILE_COMPANY_POOL_REMOVE_KEY, COMMON_FILE_COMPANY_REMOVE_KEY } from '../privilege-keys';
@@ -81,7 +80,7 @@ function company(req: SandboxRequest, ctx: SandboxContext, id: string | null) {
       (p) => p.id === id,
     ) === true;
   if (!known) return { refusal: ctx.jsonError(UNKNOWN_COMPANY, 'no such company') };
-  const visible = visibleCustomer(ctx, caller.userId, id);
+  const visible = visibleCustomer(ctx, caller, id);
   if (!visible) return { refusal: permissionRefusal() };
   return { found: { id, pool: visible.kind === 'pool' } };
 }
@@ -178,12 +177,7 @@ function deleteFile(req: SandboxRequest, ctx: SandboxContext) {
   const { refusal, found } = company(req, ctx, records(ctx)[index]!.companyId);
   if (refusal) return refusal;
   // a pool customer's files go with the pool's own right, a private customer's with the customer right
-  if (
-    !holds(
-      profileOf(ctx.data, caller.userId),
-      found!.pool ? COMMON_FILE_COMPANY_POOL_REMOVE_KEY : COMMON_FILE_COMPANY_REMOVE_KEY,
-    )
-  )
+  if (!caller.holds(found!.pool ? COMMON_FILE_COMPANY_POOL_REMOVE_KEY : COMMON_FILE_COMPANY_REMOVE_KEY))
     return permissionRefusal('没有删除该客户文件的权限');
   records(ctx).splice(index, 1);
   return ctx.json(null);

@@ -26,7 +26,6 @@ import {
   storedContactRecord,
 } from './customer-contact-form';
 import { detailsOf, editable, groupIdOfName, groupNameOf, newCustomerId, visibleCustomer } from './customers';
-import { holds, profileOf } from './org-seed';
 import { matchedFormReply } from './url-match';
 import { namesStoredPictures, storedFile, storedFileUrl } from './object-storage';
 import { requireLinks } from '../linked-records';
@@ -264,7 +263,7 @@ function telOf(json: string): string {
 function companyIdOf(req: SandboxRequest, ctx: SandboxContext, id: bigint) {
   const caller = ctx.scope(req);
   if (id === 0n) return { caller, customer: undefined };
-  const found = visibleCustomer(ctx, caller.userId, id.toString());
+  const found = visibleCustomer(ctx, caller, id.toString());
   if (found?.kind !== 'private') throw outsideScopeHalt();
   return { caller, customer: found.customer };
 }
@@ -324,7 +323,7 @@ function checkValues(
     return validationError(req, 'image_list must name stored pictures by their ids');
   // the pictures are the caller's to show, or the customer's already
   if (images !== undefined)
-    requireLinks(ctx, ctx.scope(req).userId, {
+    requireLinks(ctx, ctx.scope(req), {
       files: JSON.parse(images) as string[],
       heldFiles: customer ? picturesIn(valuesOf(ctx, customer)['image_list']) : [],
     });
@@ -586,12 +585,7 @@ export const customerFormModule: SandboxModule = {
       handler: guarded((req, ctx) => {
         const asked = ctx.message(req, PBSubmitCompanyReqSchema);
         const { caller, customer } = companyIdOf(req, ctx, asked.companyId);
-        const profile = profileOf(ctx.data, caller.userId);
-        if (
-          customer
-            ? !editable(ctx, caller.userId, [customer.id])
-            : !holds(profile, COMPANY_PRIVATE_CREATE_KEY)
-        ) {
+        if (customer ? !editable(ctx, caller, [customer.id]) : !caller.holds(COMPANY_PRIVATE_CREATE_KEY)) {
           return outsideScope('没有编辑该客户的权限');
         }
         const company = { ...asked.company };

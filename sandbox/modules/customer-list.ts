@@ -374,7 +374,7 @@ export const customerListModule: SandboxModule = {
           pageSize > PAGE_SIZE_MAX
         )
           return validationError(req, 'bad paging');
-        if (!visibleCustomer(ctx, caller.userId, id)) {
+        if (!visibleCustomer(ctx, caller, id)) {
           const known =
             ctx.data.customers.some((c) => c.id === id) || seedOf(ctx).publicPool.some((p) => p.id === id);
           return known ? outsideScopeJson() : ctx.jsonError(UNKNOWN_COMPANY, 'no such company');

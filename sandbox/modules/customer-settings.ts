@@ -10,7 +10,6 @@ import { PublicReasonGroupListRspSchema } from '../../app/proto/gen/services/set
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
-import { holds, profileOf } from './org-seed';
 import { outsideScopeJson } from './service-access';
 import { COMPANY_POOL_VIEW_KEY } from '../privilege-keys';
 
@@ -180,7 +179,7 @@ function poolList(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
   const showAll = req.query.get('show_all');
   if (showAll !== '0' && showAll !== '1') return ctx.jsonError(BAD_INPUT, 'show_all 必须是 0 或 1');
-  if (!holds(profileOf(ctx.data, caller.userId), COMPANY_POOL_VIEW_KEY)) {
+  if (!caller.holds(COMPANY_POOL_VIEW_KEY)) {
     return outsideScopeJson('没有查看公海客户的权限');
   }
   const pools = customerSettingsOf(ctx.data).pools;

@@ -14,9 +14,8 @@ import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { visibilityOf } from '../visibility';
 import { ORDER_FIGURE_KEYS } from './dashboard-cards';
-import { bestScope, holds, profileOf, refusedJson } from './org-seed';
+import { refusedJson } from './org-seed';
 import { membersUnder, outsideScope } from './analysis';
 import { COMPANY_PRIVATE_VIEW_KEY, PERFORMANCE_VIEW_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
@@ -116,19 +115,18 @@ function getPkFields(req: SandboxRequest, ctx: SandboxContext) {
  */
 function orderUserDetail(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
-  const profile = profileOf(ctx.data, caller.userId);
-  if (!ORDER_FIGURE_KEYS.every((key) => holds(profile, key))) return permissionRefusalEnvelope(req);
+  if (!ORDER_FIGURE_KEYS.every((key) => caller.holds(key))) return permissionRefusalEnvelope(req);
   const asked = ctx.message(req, PBKanBanOrderUserReqSchema);
   const { startDate, endDate } = asked;
   if (!DATE.test(startDate) || !DATE.test(endDate) || startDate > endDate)
     return validationError(req, 'startDate and endDate must be a period of yyyy-MM-dd days');
   const purchase = asked.orderSearch?.orderPurchaseType ?? PbPurchaseType.TYPE_ALL_ORDER;
   if (!(purchase in PbPurchaseType)) return validationError(req, 'orderPurchaseType is not a known type');
-  const scope = visibilityOf(ctx.data, caller.userId, COMPANY_PRIVATE_VIEW_KEY);
-  const wide = bestScope(profile, [COMPANY_PRIVATE_VIEW_KEY, PERFORMANCE_VIEW_KEY]);
+  const scope = caller.under(COMPANY_PRIVATE_VIEW_KEY);
+  const wide = caller.widest([COMPANY_PRIVATE_VIEW_KEY, PERFORMANCE_VIEW_KEY]);
   const userIds = asked.userId.map(String);
   const depIds = asked.depId.map(String);
-  if (outsideScope(ctx.data, caller.userId, userIds, depIds)) return permissionRefusalEnvelope(req);
+  if (outsideScope(ctx.data, caller, userIds, depIds)) return permissionRefusalEnvelope(req);
   const under = new Set(depIds.flatMap((id) => membersUnder(ctx.data, id)));
   const sellers = [
     ...ctx.data.accounts.map((a) => ({ id: a.id, nickname: a.nickname, departmentId: a.departmentId })),
@@ -198,9 +196,8 @@ function workReport(req: SandboxRequest, ctx: SandboxContext) {
   const depId = req.query.get('department_id') ?? '';
   if ((userId !== '' && !DIGITS.test(userId)) || (depId !== '' && !DIGITS.test(depId)))
     return ctx.jsonError(BAD_INPUT, 'user_id and department_id must be ids');
-  const profile = profileOf(ctx.data, caller.userId);
-  const scope = visibilityOf(ctx.data, caller.userId, COMPANY_PRIVATE_VIEW_KEY);
-  const wide = bestScope(profile, [COMPANY_PRIVATE_VIEW_KEY]);
+  const scope = caller.under(COMPANY_PRIVATE_VIEW_KEY);
+  const wide = caller.widest([COMPANY_PRIVATE_VIEW_KEY]);
   if (userId !== '' && userId !== caller.userId && !scope.sees(userId)) return refusedJson();
   if (depId !== '' && !namesDepartment(ctx.data, caller.userId, wide, depId)) return refusedJson();
   const team = userId === '' && depId === '' && wide >= 2;

@@ -63,7 +63,7 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
   if (users.some((u) => !/^\d{1,20}$/.test(u))) return validationError(req, 'user_id[] must hold user ids');
   const statuses = req.query.getAll('send_status[]');
   if (statuses.some((s) => !STATUSES.has(s))) return validationError(req, 'send_status[] must be 1, 2 or 3');
-  const v = viewer(req, ctx.data, [EDM_VIEW_KEY]);
+  const v = viewer(ctx.scope(req), [EDM_VIEW_KEY]);
   // without the campaign right the service refuses the list itself, whoever is asked for
   if (v.scope === 0) refusePermission();
   const owners = users.length > 0 ? users : [v.userId];
@@ -112,7 +112,7 @@ function seenTask(req: SandboxRequest, ctx: SandboxContext): SeedTask {
   const userId = req.query.get('user_id') ?? '';
   if (!DIGITS.test(taskId)) return badInput(req, 'task_id must be a task id');
   if (userId !== '' && !/^\d{1,20}$/.test(userId)) return badInput(req, 'user_id must be a user id');
-  const v = viewer(req, ctx.data, [EDM_VIEW_KEY]);
+  const v = viewer(ctx.scope(req), [EDM_VIEW_KEY]);
   const task = SEED_EDM_TASKS.find((t) => t.taskId === taskId && (userId === '' || t.userId === userId));
   const owner = task && ctx.data.accounts.find((a) => a.id === task.userId);
   if (!task || !owner || !v.sees(owner)) return refuse(404, '404', 'campaign not found');

@@ -9,7 +9,6 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
-import { holds, profileOf } from './org-seed';
 import { OBJ_VISITING_VIEW_KEY } from '../privilege-keys';
 
 /**
@@ -60,7 +59,7 @@ export function metresBetween(a: { latitude: number; longitude: number }, b: typ
 /** Stops the handler when the account may not see visits. */
 function mayLocate(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
-  return holds(profileOf(ctx.data, caller.userId), OBJ_VISITING_VIEW_KEY);
+  return caller.holds(OBJ_VISITING_VIEW_KEY);
 }
 
 function search(req: SandboxRequest, ctx: SandboxContext) {

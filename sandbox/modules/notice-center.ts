@@ -2,7 +2,6 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { refusePermissionJson } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_NOTICES, WEEKLY_REPORTS } from './notice-center-seed';
-import { visibilityOf } from '../visibility';
 import { CONTENT_LINK_PREFIX, contentLink } from './help-pages';
 import { WORK_JOURNAL_VIEW_KEY } from '../privilege-keys';
 
@@ -236,10 +235,7 @@ function weeklyStatisticDetail(req: SandboxRequest, ctx: SandboxContext) {
   if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, '参数错误');
   const found = WEEKLY_REPORTS.find((r) => r.weekly_statistic_id === id);
   if (!found) return ctx.jsonError(1001, '周报不存在');
-  if (
-    found.user_id !== caller.userId &&
-    !visibilityOf(ctx.data, caller.userId, WORK_JOURNAL_VIEW_KEY).sees(found.user_id)
-  )
+  if (found.user_id !== caller.userId && !caller.under(WORK_JOURNAL_VIEW_KEY).sees(found.user_id))
     refusePermissionJson();
   return ctx.json({ ...found, isLoading: false });
 }

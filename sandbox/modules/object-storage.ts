@@ -1,4 +1,5 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { VisibilityScope } from '../visibility';
 import { closeSync, copyFileSync, mkdtempSync, openSync, readSync, renameSync, rmSync } from 'node:fs';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,7 +8,6 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { permissionRefusal } from '../refusal';
 import type { ReceivedUpload, SandboxRequest } from '../request';
 import { roleUrl } from '../roles';
-import { visibilityOf } from '../visibility';
 import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**
@@ -62,7 +62,7 @@ interface Storage {
   files: Map<string, StoredFile>;
   nextId: bigint;
   /** Who besides the uploader may read a file: the rights of the records it was attached to. */
-  readers: Map<string, Array<(userId: string) => boolean>>;
+  readers: Map<string, Array<(reader: VisibilityScope) => boolean>>;
   /** Signs the read addresses of this run. */
   secret: Buffer;
 }
@@ -87,18 +87,22 @@ function storage(ctx: SandboxContext): Storage {
  * Lets whoever `mayRead` allows read a stored file: a module that attaches an upload to a record grants its
  * readers the file with the record's own check.
  */
-export function grantFileReaders(ctx: SandboxContext, fileId: string, mayRead: (userId: string) => boolean) {
+export function grantFileReaders(
+  ctx: SandboxContext,
+  fileId: string,
+  mayRead: (reader: VisibilityScope) => boolean,
+) {
   const readers = storage(ctx).readers;
   readers.set(fileId, [...(readers.get(fileId) ?? []), mayRead]);
 }
 
 /** Whether a user may read a stored file: its uploader, a colleague whose scope holds the uploader, a reader of a record it is attached to. */
-export function mayReadStoredFile(ctx: SandboxContext, userId: string, file: StoredFile): boolean {
-  if (file.userId === userId) return true;
+export function mayReadStoredFile(ctx: SandboxContext, caller: VisibilityScope, file: StoredFile): boolean {
+  if (file.userId === caller.userId) return true;
   if (ctx.data.accounts.some((a) => a.id === file.userId)) {
-    if (visibilityOf(ctx.data, userId, COMPANY_PRIVATE_VIEW_KEY).sees(file.userId)) return true;
+    if (caller.under(COMPANY_PRIVATE_VIEW_KEY).sees(file.userId)) return true;
   }
-  return (storage(ctx).readers.get(file.fileId.toString()) ?? []).some((check) => check(userId));
+  return (storage(ctx).readers.get(file.fileId.toString()) ?? []).some((check) => check(caller));
 }
 
 /** The read signature of a file's address. */
@@ -401,7 +405,7 @@ function getObject(req: SandboxRequest, ctx: SandboxContext) {
   // a signed address is the service's own link to a record the caller could read; without it, the right
   if (!signedFor(ctx, req, file)) {
     const caller = ctx.scope(req);
-    if (!mayReadStoredFile(ctx, caller.userId, file)) return permissionRefusal();
+    if (!mayReadStoredFile(ctx, caller, file)) return permissionRefusal();
   }
   const inline = servedInline(file.mime);
   const origin = req.headers.get('origin');

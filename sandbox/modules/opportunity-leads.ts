@@ -7,7 +7,6 @@ import { PBOriginLeadsReqSchema, PBOriginLeadsRspSchema } from '../../app/proto/
 import type { SandboxContext, SandboxModule } from '../module';
 import { SandboxHalt } from '../reply';
 import { validationError } from '../strict-input';
-import { visibilityOf } from '../visibility';
 import { visibleCustomer } from './customers';
 import { outsideScope } from './service-access';
 import { COMPANY_PRIVATE_VIEW_KEY, LEAD_PRIVATE_VIEW_KEY } from '../privilege-keys';
@@ -51,7 +50,7 @@ export const opportunityLeadsModule: SandboxModule = {
         if (asked.companyId === 0n) return validationError(req, 'companyId must name a customer');
         const id = String(asked.companyId);
         // the leads of a customer are read under the customer's own right
-        if (!visibleCustomer(ctx, caller.userId, id)) throw new SandboxHalt(outsideScope());
+        if (!visibleCustomer(ctx, caller, id)) throw new SandboxHalt(outsideScope());
         const rsp = create(PBOriginLeadsRspSchema, {
           leadList: (leadSeedOf(ctx).originLeads[id] ?? []).map((l) => ({
             leadId: BigInt(l.leadId),
@@ -75,7 +74,7 @@ export const opportunityLeadsModule: SandboxModule = {
         const lead = leadSeedOf(ctx).leads.find((l) => BigInt(l.leadId) === asked.leadId);
         // one not there and one of another salesperson answer alike
         ctx.scope(req, LEAD_PRIVATE_VIEW_KEY).require(lead?.owner ?? '', refusedLead);
-        const scope = visibilityOf(ctx.data, caller.userId, COMPANY_PRIVATE_VIEW_KEY);
+        const scope = caller.under(COMPANY_PRIVATE_VIEW_KEY);
         const start = (asked.curPage - 1) * asked.pageSize;
         const page = lead!.companies.slice(start, start + asked.pageSize);
         const rsp = create(PBAliCompaniesOfLeadRspSchema, {
@@ -83,7 +82,7 @@ export const opportunityLeadsModule: SandboxModule = {
           companyList: page.map((c) => {
             const known = ctx.data.customers.some((k) => k.id === c.companyId);
             const viewable = known
-              ? visibleCustomer(ctx, caller.userId, c.companyId) !== undefined
+              ? visibleCustomer(ctx, caller, c.companyId) !== undefined
               : scope.sees(c.ownerUserId);
             if (!viewable) return { companyId: BigInt(c.companyId), name: c.name, isViewable: false };
             const owner = ctx.data.accounts.find((a) => a.id === c.ownerUserId);

@@ -1,4 +1,5 @@
 import { create, toBytes } from '../../app/proto';
+import type { VisibilityScope } from '../visibility';
 import {
   PBAddHandlerOpportunityReqSchema,
   PBAddHandlerOpportunityRspSchema,
@@ -26,7 +27,6 @@ import {
   type OpportunitySeed,
 } from './opportunity-form';
 import { storedFile } from './object-storage';
-import { holds, profileOf } from './org-seed';
 import { outsideScope } from './service-access';
 import { refusePermission } from '../refusal';
 import { requireLinks } from '../linked-records';
@@ -169,7 +169,7 @@ function requireFilled(
 function requireOwnCustomer(
   req: SandboxRequest,
   ctx: SandboxContext,
-  userId: string,
+  caller: VisibilityScope,
   companyId: string,
   sent: string,
 ) {
@@ -183,7 +183,7 @@ function requireOwnCustomer(
     if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string' && /^\d{1,19}$/.test(id)))
       halt(validationError(req, 'customer_id is not a list of contact ids'));
   }
-  requireLinks(ctx, userId, { customer: companyId });
+  requireLinks(ctx, caller, { customer: companyId });
   const company = ctx.data.customers.find((c) => c.id === companyId)!;
   const own = new Set(companyContacts(ctx, company).map((c) => c.id));
   if (!(ids as string[]).every((id) => own.has(id)))
@@ -194,7 +194,7 @@ function requireOwnCustomer(
 function requireOwnPictures(
   req: SandboxRequest,
   ctx: SandboxContext,
-  userId: string,
+  caller: VisibilityScope,
   values: Readonly<Record<string, string>>,
   before: Readonly<Record<string, string>>,
 ) {
@@ -218,14 +218,14 @@ function requireOwnPictures(
         return [];
       }
     })();
-    requireLinks(ctx, userId, { files: ids as string[], heldFiles: held });
+    requireLinks(ctx, caller, { files: ids as string[], heldFiles: held });
   }
 }
 
 /** The caller holds the right; for a stored record, its owner is inside the right's scope as well. */
 function requireRight(req: SandboxRequest, ctx: SandboxContext, key: string, owner?: string) {
   const caller = ctx.scope(req);
-  if (!holds(profileOf(ctx.data, caller.userId), key))
+  if (!caller.holds(key))
     refusePermission(key === OPPORTUNITY_CREATE_KEY ? '没有新建商机的权限' : '没有编辑商机的权限');
   if (owner !== undefined) {
     ctx.scope(req, key).require(owner, () => outsideScope());
@@ -323,13 +323,13 @@ export const opportunityWriteModule: SandboxModule = {
         }
         if (!/^\d{1,19}$/.test(values['company_id'] ?? ''))
           halt(validationError(req, 'company_id is not an id'));
-        requireOwnCustomer(req, ctx, caller.userId, values['company_id']!, values['customer_id'] ?? '');
+        requireOwnCustomer(req, ctx, caller, values['company_id']!, values['customer_id'] ?? '');
         // the main lead is one the customer came from
         const lead = (values['main_lead_id'] ?? '').trim();
         const leads = originLeadsOf(ctx).find(([id]) => id === values['company_id'])?.[1] ?? [];
         if (lead !== '' && !leads.some((l) => l.leadId === lead))
           halt(validationError(req, 'main_lead_id is not a lead of the customer'));
-        requireOwnPictures(req, ctx, caller.userId, values, before?.values ?? {});
+        requireOwnPictures(req, ctx, caller, values, before?.values ?? {});
         const amount = (values['amount'] ?? '').trim();
         if (amount !== '' && !/^-?\d+(\.\d+)?$/.test(amount))
           halt(validationError(req, 'amount is not a number'));
@@ -338,7 +338,7 @@ export const opportunityWriteModule: SandboxModule = {
         const named = asked.fileIds.map(String);
         if (named.some((id) => !owned.has(id) && !storedFile(ctx, id)))
           halt(validationError(req, 'fileIds names a file of no opportunity'));
-        requireLinks(ctx, caller.userId, { files: named, heldFiles: owned.keys() });
+        requireLinks(ctx, caller, { files: named, heldFiles: owned.keys() });
         const files = named.map((id) => {
           const upload = storedFile(ctx, id)!;
           return owned.get(id) ?? { fileId: id, fileName: upload.fileName, fileSize: String(upload.size) };

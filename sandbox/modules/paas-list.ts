@@ -3,7 +3,6 @@ import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { VisibilityScope } from '../visibility';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
-import { visibilityOf } from '../visibility';
 import { accountOf } from './org-seed';
 import {
   knownObject,
@@ -46,7 +45,7 @@ function digits(text: string | null, min: number, max: number): number | undefin
 function visibleRecords(ctx: SandboxContext, caller: VisibilityScope, objectName: string): PaasRecordSeed[] {
   const all =
     objectName === VISIT_OBJECT ? genericVisitRecords(ctx) : (paasSeedOf(ctx.data).records[objectName] ?? []);
-  return visibilityOf(ctx.data, caller.userId, COMPANY_PRIVATE_VIEW_KEY).visible(all, (r) => r.owner);
+  return caller.under(COMPANY_PRIVATE_VIEW_KEY).visible(all, (r) => r.owner);
 }
 
 /** The record as the list answer writes it: ids as bare 64-bit numbers, lookups with their labels. */

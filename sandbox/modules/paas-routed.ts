@@ -20,7 +20,7 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import { SandboxHalt, type SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
-import { accountOf, holds, profileOf, refusedProtobuf } from './org-seed';
+import { accountOf, refusedProtobuf } from './org-seed';
 import { outsideScope, refuse } from './service-access';
 import {
   FEEDBACK_OBJECT,
@@ -221,10 +221,11 @@ function objectOf(req: SandboxRequest, asked: number): number {
 }
 
 function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const userId = ctx.scope(req).userId;
+  const caller = ctx.scope(req);
+  const userId = caller.userId;
   const action = req.params['action'];
   // the descriptions stay readable (they tell the user what he may do); the records need the right
-  if (!holds(profileOf(ctx.data, userId), INQUIRY_COLLABORATION_VIEW_KEY)) return refusedProtobuf();
+  if (!caller.holds(INQUIRY_COLLABORATION_VIEW_KEY)) return refusedProtobuf();
   if (action === 'Read/list' || action === 'Read/statistics') {
     const asked = ctx.message(req, PbPaasDataListRequestSchema);
     const objectName = objectOf(req, asked.objectName);
@@ -387,12 +388,7 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const asked = ctx.message(req, PbPaasFieldInfoRequestSchema);
   if (!Object.values(ROUTES).includes(asked.objectName)) refuse(400, BAD_INPUT, 'not a routed object');
   if (asked.objectName === FEEDBACK_OBJECT)
-    return answer(
-      req,
-      ctx,
-      PbPaasFieldInfoResponseSchema,
-      feedbackFieldInfo(ctx, ctx.scope(req).userId),
-    );
+    return answer(req, ctx, PbPaasFieldInfoResponseSchema, feedbackFieldInfo(ctx, ctx.scope(req).userId));
   if (asked.objectName === PRODUCT_OBJECT)
     return answer(req, ctx, PbPaasFieldInfoResponseSchema, productLineFieldInfo());
   const keys = new Set(SYSTEM_GROUP);

@@ -8,7 +8,6 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { permissionRefusalEnvelope } from '../refusal';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
-import { visibilityOf } from '../visibility';
 import { paasSeedOf } from './paas-seed';
 import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
@@ -37,7 +36,7 @@ function visitStats(req: SandboxRequest, ctx: SandboxContext) {
     ctx.data.customers.find((c) => c.id === id)?.ownerUserId ??
     (paasSeedOf(ctx.data).records.objCompany ?? []).find((r) => r.id === id)?.owner;
   // one not there and one outside the account's scope are refused alike, so ids cannot be probed
-  if (owner === undefined || !visibilityOf(ctx.data, caller.userId, COMPANY_PRIVATE_VIEW_KEY).sees(owner))
+  if (owner === undefined || !caller.under(COMPANY_PRIVATE_VIEW_KEY).sees(owner))
     return permissionRefusalEnvelope(req);
   // figures derived from the id, so every run shows the same
   const visits = Number(BigInt(id) % 17n);

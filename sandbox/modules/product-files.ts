@@ -3,7 +3,6 @@ import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
 import { storedFile } from './object-storage';
-import { holds, profileOf } from './org-seed';
 import { outsideScope } from './service-access';
 import { PRODUCT_EDIT_KEY } from '../privilege-keys';
 
@@ -66,8 +65,7 @@ function writeTarget(req: SandboxRequest, ctx: SandboxContext, form: URLSearchPa
     return { refusal: ctx.jsonError(INVALID_PARAMETER_CODE, 'product_id is not an id') };
   if (fileIds.length === 0 || fileIds.some((id) => !ID.test(id)))
     return { refusal: ctx.jsonError(INVALID_PARAMETER_CODE, 'file_ids[] must name files') };
-  if (!holds(profileOf(ctx.data, caller.userId), PRODUCT_EDIT_KEY))
-    return { refusal: outsideScope('没有编辑该产品文件的权限') };
+  if (!caller.holds(PRODUCT_EDIT_KEY)) return { refusal: outsideScope('没有编辑该产品文件的权限') };
   const product = products(ctx).find((p) => p.productId === productId);
   if (!product) return { refusal: ctx.jsonError(UNKNOWN_PRODUCT, 'no such product') };
   return { caller, product, fileIds };

@@ -94,7 +94,7 @@ import type { SandboxRequest } from '../request';
 import type { SandboxRole } from '../roles';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { privilegeSeedOf, profileOf } from './org-seed';
+import type { VisibilityScope } from '../visibility';
 import seedJson from './service-access-seed.json';
 import type { SeedMessage, SeedSwarm, ServiceSeed } from './service-seed';
 
@@ -122,9 +122,8 @@ const SENT_STATUS = 1;
 export const DELIVERED_STATUS = 3;
 
 /** Whether the user may read withdrawn messages; everyone else never receives them. */
-export const seesWithdrawn = (ctx: SandboxContext, userId: string): boolean =>
-  privilegeSeedOf(ctx.data).accounts[userId] !== undefined &&
-  profileOf(ctx.data, userId).list.includes(WHATSAPP_CLOUD_VIEW_HISTORY_DELETED_KEY);
+export const seesWithdrawn = (caller: VisibilityScope): boolean =>
+  caller.holds(WHATSAPP_CLOUD_VIEW_HISTORY_DELETED_KEY);
 
 /** A conversation of many messages, with contiguous sequence ids, made when first asked for. */
 export const LONG_CONVERSATION_ID = '7300000000000009999';
@@ -879,7 +878,7 @@ const routes: SandboxRoute[] = [
     },
   },
   post('chat', 'api/chat-api/whatsappCloud/getMessages', (req, ctx) => {
-    const { userId } = ctx.scope(req);
+    const caller = ctx.scope(req);
     const asked = ctx.message(req, PBMessageListReqSchema);
     if (asked.direction !== '' && asked.direction !== 'forward' && asked.direction !== 'backward')
       return validationError(req, `direction ${asked.direction} is "forward" or "backward"`);
@@ -892,7 +891,7 @@ const routes: SandboxRoute[] = [
       asked.anchorSeqId,
       asked.limit,
       asked.direction,
-      seesWithdrawn(ctx, userId),
+      seesWithdrawn(caller),
       asked.anchorTime,
     );
     return answer(req, ctx, PBMessageListRspSchema, create(PBMessageListRspSchema, { messages }));
@@ -1030,7 +1029,7 @@ const routes: SandboxRoute[] = [
         grantFileReaders(
           ctx,
           held.fileId.toString(),
-          (userId) => userId === owner && conversation.messages.includes(message),
+          (reader) => reader.userId === owner && conversation.messages.includes(message),
         );
     }
     const frame = socketFrame('message', toBytes(PBMessageSchema, businessMessage(conversation, message)));

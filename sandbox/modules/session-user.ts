@@ -1,3 +1,4 @@
+import type { VisibilityScope } from '../visibility';
 import { openFeedCount } from './todo-feed';
 import { waitingForDecision } from './approval-forms';
 import { create, toBytes } from '../../app/proto';
@@ -9,7 +10,7 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
-import { accountOf, privilegeSeedOf, profileOf } from './org-seed';
+import { accountOf, privilegeSeedOf } from './org-seed';
 import { storedFileOfUrl } from './object-storage';
 import { permissionRefusalJson } from '../refusal';
 
@@ -20,9 +21,9 @@ import { permissionRefusalJson } from '../refusal';
  */
 
 /** The current user record of an account, as the service writes it (ids as numbers, 64-bit as bigint). */
-export function userPageOf(data: SeedData, userId: string): Record<string, unknown> {
-  const account = accountOf(data, userId);
-  const profile = profileOf(data, userId);
+export function userPageOf(data: SeedData, caller: VisibilityScope): Record<string, unknown> {
+  const account = caller.account;
+  const profile = caller.profile;
   const admin = data.departments.find((d) => d.managerUserId)?.managerUserId;
   const adminAccount = admin ? accountOf(data, admin) : undefined;
   return {
@@ -87,7 +88,7 @@ function editProfileReply(req: SandboxRequest, ctx: SandboxContext) {
 
 function profileReply(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
-  const account = accountOf(ctx.data, caller.userId);
+  const account = caller.account;
   return ctx.json({
     user_id: BigInt(account.id),
     email: account.account,
@@ -109,7 +110,7 @@ export const sessionUserModule: SandboxModule = {
       role: 'api',
       method: 'GET',
       path: 'app/pageRead/user',
-      handler: (req, ctx) => ctx.json(userPageOf(ctx.data, ctx.scope(req).userId)),
+      handler: (req, ctx) => ctx.json(userPageOf(ctx.data, ctx.scope(req))),
     },
     { role: 'api', method: 'GET', path: 'app/userRead/profile', handler: profileReply },
     { role: 'api', method: 'POST', path: 'app/userWrite/editProfile', handler: editProfileReply },
@@ -152,7 +153,7 @@ export const sessionUserModule: SandboxModule = {
       path: 'ironBloom/userRead/info',
       handler: (req, ctx) => {
         const caller = ctx.scope(req);
-        const account = accountOf(ctx.data, caller.userId);
+        const account = caller.account;
         const department = ctx.data.departments.find((d) => d.id === account.departmentId);
         const rsp = create(PBDisplayUserInfoRspSchema, {
           userInfo: {

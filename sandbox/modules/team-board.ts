@@ -1,6 +1,6 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
-import { holds, profileOf, refusedJson } from './org-seed';
+import { refusedJson } from './org-seed';
 import { FUNCTIONAL_PERFORMANCE_TEAM_WALL_KEY, PERFORMANCE_TEAM_WALL_KEY } from '../privilege-keys';
 
 // The team board's key-behaviour PK: colleagues compared over a period. Only a member of a PK reads it; its
@@ -144,8 +144,7 @@ const OTHER_MEMBERS = [
 /** Only an account holding both team wall rights reads the board. */
 function boardAccount(req: SandboxRequest, ctx: SandboxContext): string | undefined {
   const caller = ctx.scope(req);
-  const profile = profileOf(ctx.data, caller.userId);
-  return TEAM_WALL_KEYS.every((k) => holds(profile, k)) ? caller.userId : undefined;
+  return TEAM_WALL_KEYS.every((k) => caller.holds(k)) ? caller.userId : undefined;
 }
 
 function teamWallSetting(req: SandboxRequest, ctx: SandboxContext) {

@@ -3,7 +3,6 @@ import { PBIgnoreTaskReqSchema } from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
-import { holds, profileOf } from './org-seed';
 import { outsideScope } from './service-access';
 import { seedOf } from './todo-feed';
 import type { SeedFeedEntry } from './todo-feed-seed';
@@ -64,7 +63,7 @@ export const todoActionsModule: SandboxModule = {
         const asked = ctx.message(req, PBSaveByAdviceReqSchema);
         const problem = idsProblem(req, asked.adviceIds, 'adviceIds');
         if (problem) return problem;
-        if (!holds(profileOf(ctx.data, caller.userId), COMPANY_PRIVATE_CREATE_KEY)) {
+        if (!caller.holds(COMPANY_PRIVATE_CREATE_KEY)) {
           return outsideScope('没有新建客户的权限');
         }
         const found = ownEntries(ctx, caller.userId, asked.adviceIds, 'adviceId', (t) => t === 506);

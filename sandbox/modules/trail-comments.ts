@@ -9,7 +9,6 @@ import {
 } from '../../app/proto/gen/approval_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
-import { visibilityOf } from '../visibility';
 import { grantFileReaders, storedFile, storedFileUrl } from './object-storage';
 import { outsideScope } from './service-access';
 import { bytes, type SandboxReply } from '../reply';
@@ -191,11 +190,11 @@ function ownerOf(ctx: SandboxContext, customerId: string): string | undefined {
  */
 function grantCommentFiles(ctx: SandboxContext, commentId: string, fileIds: readonly string[]) {
   for (const fileId of fileIds)
-    grantFileReaders(ctx, fileId, (userId) => {
+    grantFileReaders(ctx, fileId, (reader) => {
       const comment = heldComment(ctx, commentId);
       return (
         comment?.fileIds?.includes(fileId) === true &&
-        visibilityOf(ctx.data, userId, COMPANY_PRIVATE_VIEW_KEY).sees(ownerOf(ctx, comment.customerId) ?? '')
+        reader.under(COMPANY_PRIVATE_VIEW_KEY).sees(ownerOf(ctx, comment.customerId) ?? '')
       );
     });
 }

@@ -335,13 +335,12 @@ function saveSchedule(req: SandboxRequest, ctx: SandboxContext) {
   if ((referId === null) !== (referType === null) || (referId !== null && !ID_TEXT.test(referId)))
     return ctx.jsonError(1001, '关联对象无效');
   // a schedule links only a customer the writer may see, as a read of it would be refused
-  if (referType === CUSTOMER_REFER && !visibleCustomer(ctx, caller.userId, referId!))
-    return permissionRefusalJson();
+  if (referType === CUSTOMER_REFER && !visibleCustomer(ctx, caller, referId!)) return permissionRefusalJson();
   const mailId = form.get('mail_id');
   if (mailId !== null) {
     const mail = ID_TEXT.test(mailId) ? mailDataOf(ctx.data)?.mails.find((m) => m.id === mailId) : undefined;
     if (!mail) return ctx.jsonError(1001, '邮件不存在');
-    if (!mayRead(ctx, caller.userId, mail)) return permissionRefusalJson();
+    if (!mayRead(ctx, caller, mail)) return permissionRefusalJson();
   }
   const fullDay = form.get('full_day') === '1';
   const fields = {

@@ -10,14 +10,7 @@ import { visibleCustomer } from './customers';
 import { pins } from './user-pins';
 import { SCHEDULE_FILTER_KEY, addSavedScheduleFilter, savedScheduleFilters } from './user-schedules';
 import { outsideScope, outsideScopeJson } from './service-access';
-import {
-  holds,
-  privilegeSeedOf,
-  profileOf,
-  refusedJson,
-  refusedProtobuf,
-  type PrivilegeProfile,
-} from './org-seed';
+import { checkPrivilegeSeed, refusedJson, refusedProtobuf, startingSettingsOf } from './org-seed';
 import {
   FUNCTIONAL_WHATSAPP_CLOUD_FRONT_KEY,
   FUNCTIONAL_WHATSAPP_CLOUD_MOBILE_KEY,
@@ -33,12 +26,12 @@ import {
  */
 
 /** Which privilege a settings key's write needs, beyond a session. */
-const KEY_RIGHTS: Readonly<Record<string, (p: PrivilegeProfile) => boolean>> = {
-  daily_statistic_setting: (p) => holds(p, STATISTICS_VIEW_KEY),
-  weekly_statistic_setting: (p) => holds(p, STATISTICS_VIEW_KEY),
-  monthly_statistic_setting: (p) => holds(p, STATISTICS_VIEW_KEY),
-  whatsapp_cloud_transfer_notify: (p) =>
-    holds(p, FUNCTIONAL_WHATSAPP_CLOUD_MOBILE_KEY) || holds(p, FUNCTIONAL_WHATSAPP_CLOUD_FRONT_KEY),
+const KEY_RIGHTS: Readonly<Record<string, (caller: VisibilityScope) => boolean>> = {
+  daily_statistic_setting: (c) => c.holds(STATISTICS_VIEW_KEY),
+  weekly_statistic_setting: (c) => c.holds(STATISTICS_VIEW_KEY),
+  monthly_statistic_setting: (c) => c.holds(STATISTICS_VIEW_KEY),
+  whatsapp_cloud_transfer_notify: (c) =>
+    c.holds(FUNCTIONAL_WHATSAPP_CLOUD_MOBILE_KEY) || c.holds(FUNCTIONAL_WHATSAPP_CLOUD_FRONT_KEY),
   'notification.app.alibaba.setting': () => true,
 };
 
@@ -100,7 +93,7 @@ export function settingsOf(ctx: SandboxContext, userId: string): Map<string, str
   const all = store(ctx);
   let mine = all.get(userId);
   if (!mine) {
-    mine = new Map(Object.entries(privilegeSeedOf(ctx.data).settings));
+    mine = new Map(Object.entries(startingSettingsOf(ctx.data)));
     all.set(userId, mine);
   }
   return mine;
@@ -118,7 +111,7 @@ function saveSetting(req: SandboxRequest, ctx: SandboxContext) {
   const key = form.get('key');
   if (!key) return ctx.jsonError(1001, 'key is required');
   const allowed = KEY_RIGHTS[key] ?? (() => true);
-  if (!allowed(profileOf(ctx.data, caller.userId))) return refusedJson();
+  if (!allowed(caller)) return refusedJson();
   const value = form.get('value');
   // no value (or an empty one) clears the key; a value given must be the JSON the key holds
   if (JSON_KEYS.has(key) && value !== null && value !== '' && !isJsonText(value))
@@ -165,7 +158,7 @@ function saveSetting(req: SandboxRequest, ctx: SandboxContext) {
 
 /** Whether the user may pin the customer: one the user may see (own, in scope, or in the pool). */
 function maySeeCustomer(ctx: SandboxContext, caller: VisibilityScope, customerId: string): boolean {
-  return visibleCustomer(ctx, caller.userId, customerId) !== undefined;
+  return visibleCustomer(ctx, caller, customerId) !== undefined;
 }
 
 function setPins(
@@ -203,7 +196,7 @@ function customerPin(on: boolean) {
 
 export const userSettingsModule: SandboxModule = {
   name: 'user-settings',
-  seed: (data) => void privilegeSeedOf(data),
+  seed: checkPrivilegeSeed,
   routes: [
     {
       role: 'api',
@@ -277,15 +270,14 @@ export const userSettingsModule: SandboxModule = {
         const asked = ctx.message(req, PBPinReqSchema);
         const type = asked.info?.type ?? PBPin_Type.PIN_NONE;
         const ids = (asked.info?.referIds ?? []).map(String);
-        const profile = profileOf(ctx.data, caller.userId);
         if (type === PBPin_Type.PIN_COMPANY && !ids.every((id) => maySeeCustomer(ctx, caller, id))) {
           return outsideScope();
         }
         const allowed =
           type === PBPin_Type.PIN_MAIL
-            ? holds(profile, MAIL_VIEW_KEY)
+            ? caller.holds(MAIL_VIEW_KEY)
             : type === PBPin_Type.PIN_COMPANY ||
-              (type === PBPin_Type.PIN_OPPORTUNITY && holds(profile, OPPORTUNITY_VIEW_KEY));
+              (type === PBPin_Type.PIN_OPPORTUNITY && caller.holds(OPPORTUNITY_VIEW_KEY));
         if (!allowed) return refusedProtobuf();
         const affectRows =
           type === PBPin_Type.PIN_MAIL

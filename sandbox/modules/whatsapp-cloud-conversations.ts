@@ -90,7 +90,6 @@ import { CLOUD_CHANNEL_TYPE, mayReadChannel } from './whatsapp-cloud-input';
 export { WHATSAPP_CLOUD_VIEW_HISTORY_KEY };
 import { belongs, groupsOf, listedWithoutGroup, marksOf } from './whatsapp-cloud-marks';
 import { sameClientUserIds } from './whatsapp-channels';
-import { profileOf } from './org-seed';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 import { refusePermission } from '../refusal';
 import { guideDocumentFile } from './sales-guide';
@@ -392,8 +391,7 @@ export function managedChannel(
   if (channelType !== BigInt(CLOUD_CHANNEL_TYPE))
     return validationError(req, `channelType ${channelType} is not the cloud channel`);
   if (channelId <= 0n) return validationError(req, 'channelId is required');
-  if (!profileOf(ctx.data, caller.userId).list.includes(WHATSAPP_CLOUD_VIEW_HISTORY_KEY))
-    refusePermission('你没有查看该渠道聊天记录的权限');
+  if (!caller.holds(WHATSAPP_CLOUD_VIEW_HISTORY_KEY)) refusePermission('你没有查看该渠道聊天记录的权限');
   const channel = CHANNELS.find((c) => c.scene === 'whatsapp_cloud' && c.channelId === channelId.toString());
   if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${channelId} not found`);
   if (channel.userId !== caller.userId && !ctx.scope(req, WHATSAPP_CLOUD_MANAGE_KEY).sees(channel.userId))
@@ -448,8 +446,7 @@ function ownOrManagedChannel(
 ) {
   const caller = ctx.scope(req);
   const own = CHANNELS.find(
-    (c) =>
-      c.scene === 'whatsapp_cloud' && c.channelId === channelId.toString() && c.userId === caller.userId,
+    (c) => c.scene === 'whatsapp_cloud' && c.channelId === channelId.toString() && c.userId === caller.userId,
   );
   if (!own) return managedChannel(req, ctx, channelId, channelType);
   if (channelType !== BigInt(CLOUD_CHANNEL_TYPE))
@@ -529,7 +526,7 @@ function manageMessages(req: SandboxRequest, ctx: SandboxContext) {
     return validationError(req, `limit is at most ${MANAGE_MESSAGES_MAX}`);
   if (asked.direction !== '' && asked.direction !== 'BACKWARD')
     return validationError(req, `direction ${asked.direction} is not read here`);
-  const withdrawn = seesWithdrawn(ctx, ctx.scope(req).userId);
+  const withdrawn = seesWithdrawn(ctx.scope(req));
   const newestFirst = c.messages
     .filter((m) => withdrawn || m.status !== WITHDRAWN_STATUS)
     .map((m) => {
@@ -878,7 +875,7 @@ function forwardMessages(req: SandboxRequest, ctx: SandboxContext) {
   const pack = m.forward;
   if (!pack) return validationError(req, 'the message is not a forwarded package');
   const origin = messagesOf(ctx).conversations.find((x) => x.id === pack.conversationId);
-  const withdrawn = seesWithdrawn(ctx, ctx.scope(req).userId);
+  const withdrawn = seesWithdrawn(ctx.scope(req));
   const from = BigInt(pack.fromSeq);
   const to = BigInt(pack.toSeq);
   const below = asked.beforeSeqId;
@@ -1008,22 +1005,20 @@ function channels(req: SandboxRequest, ctx: SandboxContext) {
   if (asked.channelType !== CLOUD_CHANNEL_TYPE)
     return validationError(req, `channel_type ${asked.channelType} is not the cloud channel`);
   const conversations = cloudOf(ctx).conversations;
-  const own = CHANNELS.filter((c) => c.scene === 'whatsapp_cloud' && c.userId === caller.userId).map(
-    (c) => ({
-      channelId: BigInt(c.channelId!),
-      channelType: CLOUD_CHANNEL_TYPE,
-      channelName: c.nickname ?? '',
-      channelOpenId: c.channel,
-      avatar: c.avatar ?? '',
-      color: c.color ?? '',
-      onlineStatus: onlineStatusOf(ctx.data, c),
-      ...(c.accountScene === undefined ? {} : { scene: c.accountScene }),
-      // every conversation of the account counts, whichever group it is sorted into
-      unreadCount: conversations
-        .filter((x) => x.channelId === c.channelId)
-        .reduce((sum, x) => sum + unreadOf(x), 0),
-    }),
-  );
+  const own = CHANNELS.filter((c) => c.scene === 'whatsapp_cloud' && c.userId === caller.userId).map((c) => ({
+    channelId: BigInt(c.channelId!),
+    channelType: CLOUD_CHANNEL_TYPE,
+    channelName: c.nickname ?? '',
+    channelOpenId: c.channel,
+    avatar: c.avatar ?? '',
+    color: c.color ?? '',
+    onlineStatus: onlineStatusOf(ctx.data, c),
+    ...(c.accountScene === undefined ? {} : { scene: c.accountScene }),
+    // every conversation of the account counts, whichever group it is sorted into
+    unreadCount: conversations
+      .filter((x) => x.channelId === c.channelId)
+      .reduce((sum, x) => sum + unreadOf(x), 0),
+  }));
   const rsp = create(PBChannelListRspSchema, { count: own.length, channels: own });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBChannelListRspSchema, rsp));
 }
@@ -1140,7 +1135,7 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     // besides an upload, a file of the company's trade documents (the sales guide's) goes from any colleague
     if (f.fileId !== 0n && !stored && !guideDocumentFile(ctx, f.fileId))
       return validationError(req, 'file_id names no stored file');
-    if (stored && !mayReadStoredFile(ctx, ctx.scope(req).userId, stored)) refusePermission();
+    if (stored && !mayReadStoredFile(ctx, ctx.scope(req), stored)) refusePermission();
     text = f.caption;
     file = {
       name: f.fileName,
@@ -1154,7 +1149,7 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     const told = body.value.size === 0n && stored ? { ...body.value, size: BigInt(stored.size) } : body.value;
     const refused = voiceRefusal(ctx, req, told);
     if (refused) return validationError(req, refused);
-    if (!stored || !mayReadStoredFile(ctx, ctx.scope(req).userId, stored)) refusePermission();
+    if (!stored || !mayReadStoredFile(ctx, ctx.scope(req), stored)) refusePermission();
     text = '';
     audio = toJson(PBAudioSchema, body.value) as JsonObject;
   } else {
@@ -1195,7 +1190,7 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     grantFileReaders(
       ctx,
       lent,
-      (userId) => c.messages.includes(message) && mayReadChannel(ctx, userId, channel.userId),
+      (reader) => c.messages.includes(message) && mayReadChannel(reader, channel.userId),
     );
   // the sent message comes back on the account's sockets, then the buyer's phone receives it and reads it
   const tell = (now: SeedMessage) =>

@@ -17,8 +17,7 @@ import { CHANNELS, socketFrame } from './chat-socket';
 import { protobufRefusal } from './mail/mail-replies';
 import { storeFile, storedFileUrl } from './object-storage';
 import { chatMessage, refuse, type SeedMessage } from './service-access';
-import { profileOf } from './org-seed';
-import { visibilityOf } from '../visibility';
+import type { VisibilityScope } from '../visibility';
 import { WHATSAPP_CLOUD_MANAGE_KEY, WHATSAPP_CLOUD_VIEW_HISTORY_KEY } from '../privilege-keys';
 
 /** The channel type of the WhatsApp cloud accounts. */
@@ -34,11 +33,11 @@ interface ChatSeed {
 const chatSeedOf = (ctx: SandboxContext) => ctx.data.extra['serviceAccess'] as ChatSeed;
 
 /** Whether a user may read a cloud channel's conversations: its owner, or a manager as `managedChannel` lets one. */
-export function mayReadChannel(ctx: SandboxContext, userId: string, ownerUserId: string): boolean {
+export function mayReadChannel(reader: VisibilityScope, ownerUserId: string): boolean {
   return (
-    userId === ownerUserId ||
-    (profileOf(ctx.data, userId).list.includes(WHATSAPP_CLOUD_VIEW_HISTORY_KEY) &&
-      visibilityOf(ctx.data, userId, WHATSAPP_CLOUD_MANAGE_KEY).sees(ownerUserId))
+    reader.userId === ownerUserId ||
+    (reader.holds(WHATSAPP_CLOUD_VIEW_HISTORY_KEY) &&
+      reader.under(WHATSAPP_CLOUD_MANAGE_KEY).sees(ownerUserId))
   );
 }
 
@@ -53,7 +52,7 @@ function ownCloudChannel(req: SandboxRequest, ctx: SandboxContext, channelId: bi
   const seeded = chatSeedOf(ctx).channels.find((c) => c.id === id && c.type === CLOUD_CHANNEL_TYPE);
   const owner = socketChannel?.userId ?? seeded?.ownerUserId;
   if (owner === undefined) return undefined;
-  if (read ? !mayReadChannel(ctx, caller.userId, owner) : owner !== caller.userId) refusePermission();
+  if (read ? !mayReadChannel(caller, owner) : owner !== caller.userId) refusePermission();
   return { userId: owner, openId: socketChannel?.channel ?? seeded?.openId ?? '' };
 }
 

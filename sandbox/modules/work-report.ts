@@ -44,7 +44,7 @@ import type { SandboxReply } from '../reply';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
-import { Scope, accountOf, holds, profileOf } from './org-seed';
+import { Scope, accountOf } from './org-seed';
 import { visibleCustomer } from './customers';
 import { refusePermission, refuseProtobufPermission } from '../refusal';
 import { idSequence } from '../id-sequence';
@@ -446,7 +446,7 @@ function followUpCompanies(req: SandboxRequest, ctx: SandboxContext): SandboxRep
         country: customer?.country ?? '',
         serialId: f.serialId,
         latestCreateTime: times.reduce((a, b) => (a > b ? a : b)),
-        hasCompanyPrivilege: visibleCustomer(ctx, caller.userId, f.companyId) !== undefined,
+        hasCompanyPrivilege: visibleCustomer(ctx, caller, f.companyId) !== undefined,
       };
     })
     .sort((a, b) => (a.latestCreateTime > b.latestCreateTime ? -1 : 1));
@@ -775,8 +775,7 @@ export const workReportModule: SandboxModule = {
         const caller = ctx.scope(req);
         const asked = ctx.message(req, PBDeleteWorkJournalReqSchema);
         if (asked.journalId === 0n) return validationError(req, 'journalId is required');
-        if (!holds(profileOf(ctx.data, caller.userId), WORK_JOURNAL_DELETE_KEY))
-          refusePermission('没有删除汇报的权限');
+        if (!caller.holds(WORK_JOURNAL_DELETE_KEY)) refusePermission('没有删除汇报的权限');
         const own = ownJournal(ctx, caller.userId, asked.journalId);
         const sent = sentJournalsOf(ctx);
         sent.splice(sent.indexOf(own), 1);
@@ -921,9 +920,7 @@ export const workReportModule: SandboxModule = {
             refuseProtobufPermission(req);
           userIds = ctx.data.accounts.filter((a) => a.departmentId === id).map((a) => a.id);
         } else {
-          userIds = ctx.data.accounts
-            .filter((a) => a.id === team.userId || team.sees(a.id))
-            .map((a) => a.id);
+          userIds = ctx.data.accounts.filter((a) => a.id === team.userId || team.sees(a.id)).map((a) => a.id);
         }
         const [startDate, endDate] = periodOf(report);
         const rsp = create(PBReportDetailRspSchema, {

@@ -2,7 +2,6 @@ import { create, toBytes } from '../../../app/proto';
 import { PBMailCardReqSchema, PBMailCardRspSchema } from '../../../app/proto/gen/mail_pb';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
-import { holds, profileOf } from '../org-seed';
 import { mailDataOf } from './mail-data';
 import { mayRead } from './mail-read';
 import { BAD_INPUT, refuse } from './mail-replies';
@@ -40,14 +39,13 @@ function checkFieldArchiveInfo(req: SandboxRequest, ctx: SandboxContext) {
 function customerArchive(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
   // a GET that writes: the right to create customers is checked like any other write's
-  if (!holds(profileOf(ctx.data, caller.userId), COMPANY_PRIVATE_CREATE_KEY))
-    return permissionRefusalJson('没有新建客户的权限');
+  if (!caller.holds(COMPANY_PRIVATE_CREATE_KEY)) return permissionRefusalJson('没有新建客户的权限');
   const mailId = req.query.get('mail_id') ?? '';
   const emails = req.query.getAll('emails[]').map((e) => e.trim());
   if (emails.length === 0 || emails.some((e) => !EMAIL.test(e)))
     return ctx.jsonError(BAD_INPUT, '邮箱地址格式不正确');
   const mail = mailDataOf(ctx.data).mails.find((m) => m.id === mailId);
-  if (!mail || !mayRead(ctx, caller.userId, mail)) return permissionRefusalJson();
+  if (!mail || !mayRead(ctx, caller, mail)) return permissionRefusalJson();
   const force = req.query.get('force_archive') === '1';
   const result = [];
   for (const email of emails) {

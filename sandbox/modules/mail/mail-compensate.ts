@@ -35,7 +35,7 @@ function compensate(req: SandboxRequest, ctx: SandboxContext) {
   const r = ctx.message(req, PBMailCompensateReqSchema);
   if (r.mailIds.length === 0 || r.mailIds.length > COMPENSATE_MAX_IDS) refuse(BAD_INPUT, '邮件 id 数量无效');
   const owner = r.userId === 0 ? caller.userId : String(r.userId);
-  if (owner !== caller.userId && !manages(ctx.data, caller.userId, owner)) refusePermission();
+  if (owner !== caller.userId && !manages(caller, owner)) refusePermission();
   const byId = new Map(mailDataOf(ctx.data).mails.map((m) => [m.id, m]));
   if (r.mailIds.some((id) => byId.has(String(id)) && byId.get(String(id))!.userId !== owner))
     refusePermission();

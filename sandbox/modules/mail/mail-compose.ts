@@ -55,8 +55,7 @@ function answerable(req: SandboxRequest, ctx: SandboxContext, mailId: bigint): S
   if (mailId <= 0n) refuse(BAD_INPUT, 'mailId 无效');
   const mail = mailDataOf(ctx.data).mails.find((m) => m.id === String(mailId));
   if (!mail || mail.folderId === DELETED_FOREVER) refuse(BAD_INPUT, '邮件不存在');
-  if (mail.userId !== caller.userId && !manages(ctx.data, caller.userId, mail.userId))
-    refuse(BAD_INPUT, '邮件不存在');
+  if (mail.userId !== caller.userId && !manages(caller, mail.userId)) refuse(BAD_INPUT, '邮件不存在');
   return mail;
 }
 

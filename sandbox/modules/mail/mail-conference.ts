@@ -11,7 +11,7 @@ function conferenceInfo(req: SandboxRequest, ctx: SandboxContext) {
   const mailId = req.query.get('mail_id') ?? '';
   if (!/^[1-9]\d{0,18}$/.test(mailId)) return ctx.jsonError(BAD_INPUT, 'mail_id 无效');
   const m = mailDataOf(ctx.data).mails.find((x) => x.id === mailId);
-  if (!m || !mayRead(ctx, caller.userId, m)) return permissionRefusalJson();
+  if (!m || !mayRead(ctx, caller, m)) return permissionRefusalJson();
   return ctx.json(m.conference ?? null);
 }
 

@@ -16,7 +16,7 @@ function mailDistributeDetail(req: SandboxRequest, ctx: SandboxContext) {
   const r = ctx.message(req, PBMailDistributeReqSchema);
   if (r.mailId === 0n) refuse(BAD_INPUT, '邮件 id 无效');
   const m = mailDataOf(ctx.data).mails.find((x) => x.id === String(r.mailId));
-  if (!m || !mayRead(ctx, caller.userId, m)) refusePermission();
+  if (!m || !mayRead(ctx, caller, m)) refusePermission();
   const rsp = create(PBMailDistributeRspSchema, {
     distributeDetailList: (m.distributions ?? []).map((d) => ({
       mailId: BigInt(d.mailId),

@@ -22,7 +22,7 @@ function emailIdentity(req: SandboxRequest, ctx: SandboxContext) {
   const keys = r.mailIds.length + r.emails.length;
   if (keys === 0 || keys > IDENTITY_MAX_KEYS) refuse(BAD_INPUT, '邮件 id 或地址数量无效');
   if (r.emails.some((e) => !ADDRESS.test(e.trim()))) refuse(BAD_INPUT, '邮箱地址无效');
-  const readable = mailDataOf(ctx.data).mails.filter((m) => mayRead(ctx, caller.userId, m));
+  const readable = mailDataOf(ctx.data).mails.filter((m) => mayRead(ctx, caller, m));
   const byId = new Map(readable.map((m) => [m.id, m]));
   const named = new Map<string, NonNullable<SandboxMail['identity']>>();
   for (const m of readable) if (m.identity) named.set(keyOf(m.identity.email), m.identity);

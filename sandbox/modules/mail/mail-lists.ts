@@ -1,3 +1,4 @@
+import type { VisibilityScope } from '../../visibility';
 import { toBytes } from '../../../app/proto';
 import {
   PBBaseMailListReqSchema,
@@ -161,10 +162,11 @@ function trackList(opened: boolean) {
 }
 
 /** Whose mail a search-style request may list: the user's own, a customer's within them, or managed colleagues'. */
-function searchOwners(ctx: SandboxContext, viewerId: string, r: PBMailSearchListReq): string[] {
+function searchOwners(ctx: SandboxContext, viewer: VisibilityScope, r: PBMailSearchListReq): string[] {
+  const viewerId = viewer.userId;
   if (r.userId === 0n || String(r.userId) === viewerId) return [viewerId];
-  if (r.userId === -1n) return subordinatesOf(ctx.data, viewerId);
-  if (r.userId < 0n || !manages(ctx.data, viewerId, String(r.userId))) refusePermission();
+  if (r.userId === -1n) return subordinatesOf(ctx.data, viewer);
+  if (r.userId < 0n || !manages(viewer, String(r.userId))) refusePermission();
   return [String(r.userId)];
 }
 
@@ -210,9 +212,10 @@ function matchesSearch(m: SandboxMail, r: PBMailSearchListReq): boolean {
   }
 }
 
-function searchMails(ctx: SandboxContext, viewerId: string, r: PBMailSearchListReq): SandboxMail[] {
+function searchMails(ctx: SandboxContext, viewer: VisibilityScope, r: PBMailSearchListReq): SandboxMail[] {
+  const viewerId = viewer.userId;
   if (r.limit <= 0 || r.limit > 100 || r.offset < 0) refuse(BAD_INPUT, '分页参数无效');
-  const owners = new Set(searchOwners(ctx, viewerId, r));
+  const owners = new Set(searchOwners(ctx, viewer, r));
   const data = mailDataOf(ctx.data);
   const company = r.companyId > 0n ? String(r.companyId) : undefined;
   // a mailbox narrows the owners' mail to that mailbox; 0 is every mailbox
@@ -243,7 +246,7 @@ function searchList(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
   const data = mailDataOf(ctx.data);
   const r = ctx.message(req, PBMailSearchListReqSchema);
-  const mails = searchMails(ctx, caller.userId, r);
+  const mails = searchMails(ctx, caller, r);
   const shown = mails.slice(r.offset, r.offset + r.limit);
   const rsp = create(PBMailSearchListRspSchema, {
     count: mails.length,
@@ -259,13 +262,13 @@ function groupedList(req: SandboxRequest, ctx: SandboxContext) {
   const data = mailDataOf(ctx.data);
   const r = ctx.message(req, PBMailSearchListReqSchema);
   if (r.offset < 1 || r.limit <= 0 || r.limit > 100) refuse(BAD_INPUT, '分页参数无效');
-  const owners = searchOwners(ctx, caller.userId, r);
+  const owners = searchOwners(ctx, caller, r);
   const groups = owners.slice((r.offset - 1) * r.limit, r.offset * r.limit).map((userId) => ({
     userId: BigInt(userId),
     userName: ctx.data.accounts.find((a) => a.id === userId)?.nickname ?? '',
     mailInfo: searchMails(
       ctx,
-      caller.userId,
+      caller,
       create(PBMailSearchListReqSchema, { ...r, userId: BigInt(userId), offset: 0, limit: 20 }),
     )
       .slice(0, 20)

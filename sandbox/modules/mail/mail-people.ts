@@ -156,7 +156,7 @@ export const mailPeopleRoutes: readonly SandboxRoute[] = [
     const mail = mailDataOf(ctx.data);
     // the caller and the colleagues in the caller's mail scope; one without a mailbox has no entry
     return ctx.json(
-      [caller.userId, ...subordinatesOf(ctx.data, caller.userId)]
+      [caller.userId, ...subordinatesOf(ctx.data, caller)]
         .filter((id) => mail.mailboxes.some((b) => b.userId === id))
         .map((id) => ({
           user_id: id,
@@ -171,8 +171,7 @@ export const mailPeopleRoutes: readonly SandboxRoute[] = [
     const caller = ctx.scope(req);
     const manageable = req.query.get('manageable_user') ?? '0';
     if (manageable !== '0' && manageable !== '1') return ctx.jsonError(BAD_INPUT, 'manageable_user 无效');
-    const owners = (id: string) =>
-      id === caller.userId || (manageable === '1' && manages(ctx.data, caller.userId, id));
+    const owners = (id: string) => id === caller.userId || (manageable === '1' && manages(caller, id));
     return ctx.json({
       list: mailDataOf(ctx.data)
         .mailboxes.filter((b) => owners(b.userId))
@@ -184,7 +183,7 @@ export const mailPeopleRoutes: readonly SandboxRoute[] = [
     const id = req.query.get('company_id') ?? '';
     if (!DIGITS.test(id)) return ctx.jsonError(BAD_INPUT, 'company_id 无效');
     // a customer shared with the caller shows its addresses as its detail page shows it
-    const shared = visibleCustomer(ctx, caller.userId, id);
+    const shared = visibleCustomer(ctx, caller, id);
     const company =
       visibleCompanies(req, ctx).get(id) ?? (shared?.kind === 'private' ? shared.customer : undefined);
     if (!company) return permissionRefusalJson();

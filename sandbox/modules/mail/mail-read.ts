@@ -1,3 +1,4 @@
+import type { VisibilityScope } from '../../visibility';
 import { create, toBytes } from '../../../app/proto';
 import {
   PBConversationMailListReqSchema,
@@ -18,8 +19,8 @@ export const CONTENT_MAX_IDS = 20;
 export const CONVERSATION_PAGE_MAX = 50;
 
 /** Whether the viewer may read the mail: their own, or a colleague's inside the viewer's mail scope. */
-export function mayRead(ctx: SandboxContext, viewerId: string, m: SandboxMail): boolean {
-  return m.userId === viewerId || manages(ctx.data, viewerId, m.userId);
+export function mayRead(ctx: SandboxContext, viewer: VisibilityScope, m: SandboxMail): boolean {
+  return m.userId === viewer.userId || manages(viewer, m.userId);
 }
 
 /** The bodies of the asked mails the caller may read; any other id is refused as a whole. */
@@ -31,7 +32,7 @@ function content(req: SandboxRequest, ctx: SandboxContext) {
   const byId = new Map(mailDataOf(ctx.data).mails.map((m) => [m.id, m]));
   const contentList = r.mailIdList.map((id) => {
     const m = byId.get(String(id));
-    if (!m || !mayRead(ctx, caller.userId, m)) refusePermission();
+    if (!m || !mayRead(ctx, caller, m)) refusePermission();
     const body = bodyBytesOf(m);
     return {
       mailId: id,
@@ -51,7 +52,7 @@ function conversationMailList(req: SandboxRequest, ctx: SandboxContext) {
   if (r.pageSize === 0 || r.pageSize > CONVERSATION_PAGE_MAX || r.curPage === 0)
     refuse(BAD_INPUT, '分页参数无效');
   const owner = r.userId === 0n ? caller.userId : String(r.userId);
-  if (owner !== caller.userId && !manages(ctx.data, caller.userId, owner)) refusePermission();
+  if (owner !== caller.userId && !manages(caller, owner)) refusePermission();
   const data = mailDataOf(ctx.data);
   const mails = data.mails
     .filter((m) => m.userId === owner && m.conversationId === String(r.conversationId))

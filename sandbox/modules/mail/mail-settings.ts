@@ -53,7 +53,7 @@ function folderList(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
   const r = ctx.message(req, PBMailFolderListReqSchema);
   const userId = r.userId === 0n ? caller.userId : String(r.userId);
-  if (userId !== caller.userId && !manages(ctx.data, caller.userId, userId)) refusePermission();
+  if (userId !== caller.userId && !manages(caller, userId)) refusePermission();
   const own = mailDataOf(ctx.data).folders.filter((f) => f.userId === userId);
   // the depth of a folder under the top; a folder whose parents do not reach it counts as the top's child
   const layerOf = (f: (typeof own)[number], seen = new Set<string>()): number => {
@@ -231,7 +231,7 @@ function salesUserMailList(req: SandboxRequest, ctx: SandboxContext) {
   const asked = req.query.get('user_id');
   if (asked !== null && !/^\d{1,20}$/.test(asked)) return ctx.jsonError(BAD_INPUT, '用户 id 无效');
   const owner = asked ?? caller.userId;
-  if (owner !== caller.userId && !manages(ctx.data, caller.userId, owner)) return permissionRefusalJson();
+  if (owner !== caller.userId && !manages(caller, owner)) return permissionRefusalJson();
   const list = mailDataOf(ctx.data)
     .mailboxes.filter((b) => b.userId === owner)
     .map((b) => ({ user_mail_id: b.userMailId, email_address: b.email }));

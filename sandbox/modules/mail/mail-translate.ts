@@ -43,7 +43,7 @@ function readableMail(req: SandboxRequest, ctx: SandboxContext, mailId: bigint):
   const caller = ctx.scope(req);
   if (mailId === 0n) refuse(BAD_INPUT, '邮件 id 无效');
   const m = mailDataOf(ctx.data).mails.find((x) => x.id === String(mailId));
-  if (!m || !mayRead(ctx, caller.userId, m)) refusePermission();
+  if (!m || !mayRead(ctx, caller, m)) refusePermission();
   return m;
 }
 
