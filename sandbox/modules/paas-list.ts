@@ -3,7 +3,6 @@ import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { VisibilityScope } from '../visibility';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
-import { accountOf } from './org-seed';
 import {
   knownObject,
   paasSeedOf,
@@ -28,8 +27,7 @@ const BAD_INPUT = INVALID_PARAMETER_CODE;
 const MAX_PAGE_SIZE = 100;
 const OPERATORS = new Set(['match', 'equal', 'in', 'range', '=']);
 
-const isManager = (ctx: SandboxContext, s: VisibilityScope) =>
-  accountOf(ctx.data, s.userId).role === 'manager';
+const isManager = (ctx: SandboxContext, s: VisibilityScope) => s.account.role === 'manager';
 
 function formOf(req: SandboxRequest): URLSearchParams {
   return new URLSearchParams(new TextDecoder().decode(req.body));

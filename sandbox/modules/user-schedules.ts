@@ -1,3 +1,4 @@
+import type { VisibilityScope } from '../visibility';
 import type { SeedData } from '../seed';
 import type { SandboxModule } from '../module';
 import type { SandboxContext } from '../module';
@@ -93,9 +94,10 @@ const holidayJson = (h: SeedHoliday) => ({
  * Whose calendar a caller reads: their own, or, for a manager, that of a colleague in a department they
  * lead. An id of nobody in the company (another company's user, a made-up id) is outside like any other.
  */
-function readsCalendarOf(data: SeedData, callerId: string, userId: string): boolean {
+function readsCalendarOf(data: SeedData, caller: VisibilityScope, userId: string): boolean {
+  const callerId = caller.userId;
   if (userId === callerId) return true;
-  if (data.accounts.find((a) => a.id === callerId)?.role !== 'manager') return false;
+  if (caller.account.role !== 'manager') return false;
   const colleague = data.accounts.find((a) => a.id === userId);
   return (
     colleague !== undefined &&
@@ -141,7 +143,7 @@ function scheduleList(req: SandboxRequest, ctx: SandboxContext) {
   // an empty id (a caller without a known id) asks for the caller's own calendar
   const users = q.getAll('user_id[]').filter((u) => u !== '');
   if (users.some((u) => !/^\d{1,19}$/.test(u))) return validationError(req, 'user_id[] must be user ids');
-  if (users.some((u) => !readsCalendarOf(ctx.data, caller.userId, u))) return permissionRefusalJson();
+  if (users.some((u) => !readsCalendarOf(ctx.data, caller, u))) return permissionRefusalJson();
   const colors = q.getAll('color[]').map(Number);
   const key = (q.get('key') ?? '').trim();
   const wanted = users.length > 0 ? users : [caller.userId];
@@ -403,7 +405,7 @@ function dayList(req: SandboxRequest, ctx: SandboxContext) {
   if (limit === undefined || limit < 1 || limit > DAY_LIST_MAX || offset === undefined)
     return validationError(req, `limit 1 to ${DAY_LIST_MAX}, offset from 0`);
   if (!/^\d{1,19}$/.test(userId)) return validationError(req, 'user_id must be a user id');
-  if (!readsCalendarOf(ctx.data, caller.userId, userId)) return permissionRefusalJson();
+  if (!readsCalendarOf(ctx.data, caller, userId)) return permissionRefusalJson();
   const matches = schedulesOf(ctx.data)
     .filter((s) => takesPart(s, userId))
     .filter((s) => s.date <= date && (s.endDate ?? s.date) >= date)
