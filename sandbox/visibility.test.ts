@@ -228,7 +228,7 @@ describe('VisibilityScope', () => {
     [2, ['10010001', '10010002']],
     [3, ['10010001', '10010002', '10010003', '10010004']],
   ])('scope %i lets li.na see %j', (scope, seen) => {
-    const v = new VisibilityScope(data, { userId: '10010002', clientId: data.client.id }, scope, scope > 0);
+    const v = new VisibilityScope(data, { userId: '10010002', clientId: data.client.id }, scope);
     expect(data.accounts.map((a) => a.id).filter((id) => v.sees(id))).toEqual(seen);
     expect(v.sees('999')).toBe(false);
   });
@@ -240,9 +240,8 @@ describe('VisibilityScope', () => {
 
   it('without a key is the caller alone, and names who is calling', () => {
     const own = scopeOfCaller(data, LI_NA);
-    expect([seenBy(own), own.held, own.account.nickname, own.clientId]).toEqual([
+    expect([seenBy(own), own.account.nickname, own.clientId]).toEqual([
       ['10010002'],
-      true,
       data.accounts.find((a) => a.id === '10010002')!.nickname,
       data.client.id,
     ]);
@@ -254,7 +253,7 @@ describe('VisibilityScope', () => {
     ['a key not held', STATISTICS_VIEW_KEY, false, []],
   ])('under %s tells holding the right apart from whom it shows', (_name, key, held, seen) => {
     const v = scopeOfCaller(data, LI_NA, key);
-    expect([v.held, v.holds(key), seenBy(v)]).toEqual([held, held, seen]);
+    expect([v.holds(key), seenBy(v)]).toEqual([held, seen]);
   });
 
   it("under several keys takes the widest, and one's own records need no right", () => {

@@ -22,8 +22,6 @@ export class VisibilityScope {
     private readonly data: SeedData,
     private readonly caller: ScopeCaller,
     readonly scope: number,
-    /** Whether the caller holds the key asked for (a key without a scope, as a switch, still counts). */
-    readonly held: boolean,
   ) {}
 
   /** The signed-in user's id. */
@@ -46,7 +44,7 @@ export class VisibilityScope {
     return profileOf(this.data, this.caller.userId);
   }
 
-  /** Whether the caller holds another right (a switch or a keyed privilege at any scope). */
+  /** Whether the caller holds a right: a switch, or a keyed privilege at any scope (even none). */
   holds(privilegeKey: string): boolean {
     return holds(this.profile, privilegeKey);
   }
@@ -54,8 +52,7 @@ export class VisibilityScope {
   /** The same caller under another key, or under the widest of several. */
   under(privilegeKey: string | readonly string[]): VisibilityScope {
     if (typeof privilegeKey === 'string') return scopeOfCaller(this.data, this.caller, privilegeKey);
-    const held = privilegeKey.some((key) => this.holds(key));
-    return new VisibilityScope(this.data, this.caller, this.widest(privilegeKey), held);
+    return new VisibilityScope(this.data, this.caller, this.widest(privilegeKey));
   }
 
   /** The widest scope the caller holds among the keys. */
@@ -83,16 +80,10 @@ export class VisibilityScope {
   require(ownerUserId: string, refusal: () => SandboxReply): void {
     if (!this.sees(ownerUserId)) throw new SandboxHalt(refusal());
   }
-
-  /** Stops the handler with `refusal` when the caller lacks the right. */
-  requireRight(privilegeKey: string, refusal: () => SandboxReply): void {
-    if (!this.holds(privilegeKey)) throw new SandboxHalt(refusal());
-  }
 }
 
 /** The caller's scope under a key, or their own records alone without one. */
 export function scopeOfCaller(data: SeedData, caller: ScopeCaller, privilegeKey?: string): VisibilityScope {
-  if (privilegeKey === undefined) return new VisibilityScope(data, caller, Scope.owner, true);
-  const profile = profileOf(data, caller.userId);
-  return new VisibilityScope(data, caller, scopeOf(profile, privilegeKey), holds(profile, privilegeKey));
+  if (privilegeKey === undefined) return new VisibilityScope(data, caller, Scope.owner);
+  return new VisibilityScope(data, caller, scopeOf(profileOf(data, caller.userId), privilegeKey));
 }
