@@ -116,7 +116,6 @@ export default tseslint.config(
       'no-restricted-properties': [
         'error',
         ...[
-          ['ctx', 'requireSession'],
           ['ctx', 'sessions'],
           ['req', 'session'],
         ].map(([object, property]) => ({

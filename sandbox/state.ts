@@ -159,7 +159,6 @@ function createContext(
       if (!store.has(k)) store.set(k, init());
       return store.get(k) as T;
     },
-    requireSession,
     message: <D extends DescMessage>(req: SandboxRequest, schema: D): MessageShape<D> =>
       readMessage(req, schema, state.inputLimits),
     rememberSecret: (value) => state.secrets.remember(value),

@@ -16,7 +16,6 @@ const handler = (body: string) =>
 
 describe("the stand-in modules' one way to the caller", () => {
   it.each([
-    ['the session asked for directly', handler('  const s = ctx.requireSession(req);\n  void s;')],
     ["the request's session read", handler('  void req.session?.userId;')],
     ['the session store', handler('  void ctx.sessions;')],
     [
