@@ -13,7 +13,7 @@ import {
 import { Colors } from '../../design';
 import { AppPullToRefresh } from '../../design/pieces';
 import { OfflineStrip, RingSpinner } from '../../design/states';
-import { isUsableConnection, type Connectivity } from '../../platform/host';
+import { afterNextFrame, isUsableConnection, type Connectivity } from '../../platform/host';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {
@@ -157,7 +157,26 @@ function useBoardCards(board: TodoFeedBoard) {
   return board.cards;
 }
 
-/** The to-do section: one card per feed type with pending entries; nothing while there are none. */
+/**
+ * How many to-do cards the first screen shows at most under the header and banners: a card is some 150 px
+ * at its least, so a third is below the fold.
+ */
+export const FIRST_SCREEN_TODO_CARDS = 2;
+
+/**
+ * False until the frame that shows the section's first cards has been drawn: the cards under the first screen
+ * are then drawn after it, so the user's first card waits for neither their style nor their layout.
+ */
+function useAllAfterFirstFrame(shown: boolean): boolean {
+  const [all, setAll] = useState(false);
+  useEffect(() => (shown && !all ? afterNextFrame(() => setAll(true)) : undefined), [shown, all]);
+  return all;
+}
+
+/**
+ * The to-do section: one card per feed type with pending entries; nothing while there are none. The first
+ * cards draw at once, the others in the frame after.
+ */
 function TodoFeedSection({
   board,
   mailDeps,
@@ -178,10 +197,11 @@ function TodoFeedSection({
       approval: { ...approvalDeps, removeCards } satisfies ApprovalTodoFeedCardDeps,
     };
   }, [mailDeps, customerDeps, approvalDeps, board]);
+  const all = useAllAfterFirstFrame(cards.length > 0);
   if (cards.length === 0) return null;
   return (
     <div data-testid="home-todo-section">
-      {cards.map((card) => {
+      {(all ? cards : cards.slice(0, FIRST_SCREEN_TODO_CARDS)).map((card) => {
         const key = String(card.feedType);
         if (isCustomerTodoCard(card))
           return <CustomerTodoFeedCard key={key} data={card} deps={full.customer} />;

@@ -17,7 +17,7 @@ const page = (feedType: bigint, count: number): TodoFeedResult => ({
 });
 
 describe('TodoFeedBoard', () => {
-  it('keeps the old cards until every page is in, then shows the kinds with pending entries', async () => {
+  it('a later load keeps the old cards until every page is in, then shows the kinds with pending entries', async () => {
     const pending: Array<() => void> = [];
     let counts: Record<string, number> = { '802': 1, '808': 2 };
     const board = new TodoFeedBoard({
@@ -48,11 +48,47 @@ describe('TodoFeedBoard', () => {
     pending.splice(0).forEach((r) => r());
     await second;
     expect(board.cards.map((c) => c.feedType)).toEqual([810n]);
-    expect(notified).toBe(2);
+    // the first load told of each card as it came, the second once
+    expect(notified).toBe(3);
 
     board.removeCards(810n);
     board.removeCards(810n);
-    expect([board.cards.length, notified]).toEqual([0, 3]);
+    expect([board.cards.length, notified]).toEqual([0, 4]);
+  });
+
+  it('draws the leading cards of a first load as their pages come, never one above a card already drawn', async () => {
+    const answer = new Map<bigint, (count: number) => void>();
+    const fail = new Map<bigint, () => void>();
+    const board = new TodoFeedBoard({
+      unreadCardTypes: async () => [802n, 808n, 810n, 1002n],
+      source: {
+        feedList: (type) =>
+          new Promise((resolve, reject) => {
+            answer.set(type, (count) => resolve(page(type, count)));
+            fail.set(type, () => reject(new Error('down')));
+          }),
+      },
+    });
+    const seen: bigint[][] = [];
+    board.listen(() => seen.push(board.cards.map((c) => c.feedType)));
+    const loaded = board.load();
+    const settle = () => new Promise((done) => setTimeout(done));
+    await settle();
+    // a kind lower down that answers first waits for the ones above it
+    answer.get(808n)!(2);
+    await settle();
+    expect(board.cards).toEqual([]);
+    answer.get(802n)!(1);
+    await settle();
+    expect(board.cards.map((c) => c.feedType)).toEqual([802n, 808n]);
+    // a failed page counts as empty: the one under it is drawn
+    answer.get(1002n)!(3);
+    fail.get(810n)!();
+    await loaded;
+    expect(seen).toEqual([
+      [802n, 808n],
+      [802n, 808n, 1002n],
+    ]);
   });
 
   it('makes customer cards of the customer changes with their items, and asks no kind it has no card for', async () => {

@@ -57,8 +57,9 @@ const EMPTY_PAGE: TodoFeedResult = {
 };
 
 /**
- * The home page's to-do section: one card per feed type with pending entries, in the service's order. A
- * load replaces the cards only once every page is in, so the old cards stay while it runs; a page that fails
+ * The home page's to-do section: one card per feed type with pending entries, in the service's order. The
+ * first load draws the leading cards as their pages come (the first card does not wait for the slowest page);
+ * a later load replaces the cards only once every page is in, so the old cards stay while it runs; a page that fails
  * counts as empty and a failed card query changes nothing. Only the feed types the section has a card for
  * (the follow-up and mail tasks, the approvals, the mail kinds and the customer changes) become cards.
  */
@@ -104,23 +105,49 @@ export class TodoFeedBoard {
       return;
     }
     const now = BigInt(Math.floor((this.deps.nowMs ?? Date.now)()));
-    const pages = await Promise.all(
-      types.map((type) =>
-        this.deps.source.feedList(type, now).catch((error: unknown) => {
-          log.warning(
-            `获取待办事项列表错误! type = ${type}, error = ${String(error)}(ironBloom/todoFeedRead/feedList)`,
-          );
-          return EMPTY_PAGE;
-        }),
+    const pages: Array<TodoFeedResult | undefined> = types.map(() => undefined);
+    // a section that shows nothing yet draws its leading cards as their pages come, each once every kind
+    // above it is in, so no card is ever put above one already drawn; one that shows cards keeps them until
+    // the whole load is in
+    const growing = this.current.length === 0;
+    let drawn = 0;
+    const cardsUpTo = (end: number) => {
+      const cards: TodoFeedBoardCard[] = [];
+      for (let i = 0; i < end; i++) {
+        const page = pages[i]!;
+        if (page.count >= 1) cards.push(cardOf(types[i]!, page, this.deps.customerTexts));
+      }
+      return cards;
+    };
+    const showLeading = () => {
+      let end = drawn;
+      while (end < pages.length && pages[end] !== undefined) end++;
+      if (end === drawn) return;
+      drawn = end;
+      const cards = cardsUpTo(end);
+      // the section is only told when a card came: an empty page above changes nothing on the screen
+      if (cards.length === this.current.length) return;
+      this.current = cards;
+      this.changed();
+    };
+    await Promise.all(
+      types.map((type, i) =>
+        this.deps.source
+          .feedList(type, now)
+          .catch((error: unknown) => {
+            log.warning(
+              `获取待办事项列表错误! type = ${type}, error = ${String(error)}(ironBloom/todoFeedRead/feedList)`,
+            );
+            return EMPTY_PAGE;
+          })
+          .then((page) => {
+            pages[i] = page;
+            if (growing) showLeading();
+          }),
       ),
     );
-    const cards: TodoFeedBoardCard[] = [];
-    pages.forEach((page, i) => {
-      const type = types[i]!;
-      if (page.count < 1) return;
-      cards.push(cardOf(type, page, this.deps.customerTexts));
-    });
-    this.current = cards;
+    if (growing) return;
+    this.current = cardsUpTo(pages.length);
     this.changed();
   }
 
