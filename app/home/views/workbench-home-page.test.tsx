@@ -167,6 +167,27 @@ describe('WorkbenchHomePage', () => {
     expect(screen.getByTestId('card-b')).toBeTruthy();
   });
 
+  it('draws the to-do cards of the first screen first and the ones under it in the frame after, in order', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    try {
+      const board = new TodoFeedBoard({
+        unreadCardTypes: async () => [806n, 808n, 1010n],
+        source: { feedList: async (type) => (type === 1010n ? willPublicPage() : mailPage(1)) },
+      });
+      setUp({}, undefined, { board });
+      await screen.findByTestId('todo-mail-card-808');
+      const drawn = () =>
+        [...screen.getByTestId('home-todo-section').children].map((c) => c.getAttribute('data-testid'));
+      expect(drawn()).toEqual(['todo-mail-card-806', 'todo-mail-card-808']);
+      await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+      expect(drawn()).toEqual(['todo-mail-card-806', 'todo-mail-card-808', 'todo-customer-card-1010']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a settings page closed without a choice changes nothing', async () => {
     const { onCustomize } = setUp();
     await screen.findByTestId('card-a', {}, { timeout: 10_000 });
