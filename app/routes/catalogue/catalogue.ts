@@ -7,9 +7,10 @@ import {
   type QueryValue,
   type RouteDef,
   type RouteState,
+  RouteLocationError,
+  PUSHED_PAGE_PATH,
+  pushedPageOf,
 } from '../../platform/router';
-import { PUSHED_PAGE_PATH, pushedPageOf } from '../../shell/dispatcher/open-page';
-import { RouteLocationError } from '../../shell/dispatcher/route-handler';
 import { aiEntries, approvalEntries } from './ai-approval-entries';
 import { businessCardEntries } from './card-entries';
 import {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PathOutsideRootError } from '../../platform/storage';
-import { RouteNumberFormatError } from '../../platform/router';
-import { RouteLocationError } from '../../shell/dispatcher/route-handler';
+import { RouteNumberFormatError, RouteLocationError } from '../../platform/router';
 import { catalogueRouter } from './catalogue-test-rig';
 
 const { open } = catalogueRouter();

@@ -7,8 +7,8 @@ import {
   type Redirect,
   type RouteDef,
   type RouteState,
+  RouteLocationError,
 } from '../../platform/router';
-import { RouteLocationError } from '../../shell/dispatcher/route-handler';
 import { present, slotRoute, type PageSlot } from './page-entry';
 import { RouteSettingsArgs } from './route-settings';
 import type { UnsavedChangesRegistry } from './unsaved-changes';

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import { isDigits, parseInt64, tryParseInt64, type RouteDef, type RouteState } from '../../platform/router';
-import { RouteLocationError } from '../../shell/dispatcher/route-handler';
+import {
+  isDigits,
+  parseInt64,
+  tryParseInt64,
+  type RouteDef,
+  type RouteState,
+  RouteLocationError,
+} from '../../platform/router';
 import { idsGuard, type GuardToast } from './inline-routes';
 import { present, slotRoute, type PageSlot } from './page-entry';
 import { pagingIds } from './readers';

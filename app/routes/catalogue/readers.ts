@@ -1,5 +1,4 @@
-import { RouteLocationError } from '../../shell/dispatcher/route-handler';
-import { isDigits, tryParseInt64, type RouteArgs } from '../../platform/router';
+import { isDigits, tryParseInt64, type RouteArgs, RouteLocationError } from '../../platform/router';
 
 /** The conventions the builders apply after reading a parameter. */
 export const Read = {

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RouteNumberFormatError, RouteUnsupportedValueError, RouterError } from '../../platform/router';
-import { RouteLocationError } from '../../shell/dispatcher/route-handler';
+import {
+  RouteNumberFormatError,
+  RouteUnsupportedValueError,
+  RouterError,
+  RouteLocationError,
+} from '../../platform/router';
 import { namedLocation } from './catalogue';
 import { catalogueRouter } from './catalogue-test-rig';
 import {
