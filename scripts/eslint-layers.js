@@ -8,7 +8,7 @@ const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 
 const LAYERS = [
   { rank: 1, folders: ['app/platform', 'app/proto', 'app/values', 'app/util'] },
-  { rank: 2, folders: ['app/net', 'app/i18n', 'app/locations'] },
+  { rank: 2, folders: ['app/net', 'app/i18n', 'app/locations', 'app/routing'] },
   {
     rank: 3,
     folders: ['app/design', 'app/pickers', 'app/forms', 'packages/chat-ui', 'packages/zuvo_resource'],

@@ -31,7 +31,7 @@ import {
   PBBusinessCardRspSchema,
   PBStenographyDetailRspSchema,
 } from '../proto/gen/business-card_pb';
-import { catalogueRoutes, type CataloguePages } from '../routes/catalogue';
+import { catalogueRoutes, type CataloguePages } from '../routing/catalogue';
 import { cardPages } from '../routes/pages/card-pages';
 import { stenographyPages } from '../routes/pages/stenography-pages';
 import { eventListeners, releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';

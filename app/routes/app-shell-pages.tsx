@@ -2,7 +2,7 @@ import { tr } from '../i18n';
 import type { mailPages } from '../mail';
 import type { ServiceLocator } from '../platform/locator';
 import { onDemand } from '../util/load/on-demand';
-import { lazyPage } from './catalogue/lazy-page';
+import { lazyPage } from '../routing/catalogue/lazy-page';
 import type { AppPages } from './route-table';
 import { companyListServicesOnce } from './pages/customer-pages';
 import { WithDispatcher } from './with-dispatcher';

@@ -14,7 +14,7 @@ export type { AppPages } from './route-table';
 // here or from start-up code, or it comes back into the entry.
 export { loadCatalogue, loadSignedInRouteCode } from './catalogue-loader';
 export type { CatalogueBuilder, SignedInRouteCode } from './catalogue-loader';
-export { lazyPage } from './catalogue/lazy-page';
+export { lazyPage } from '../routing/catalogue/lazy-page';
 export type {
   CataloguePages,
   CatalogueServices,
@@ -25,4 +25,4 @@ export type {
   RegistryPages,
   RouteRequest,
   SettingsInput,
-} from './catalogue';
+} from '../routing/catalogue';

@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '../../platform/locator';
-import { lazyPage } from '../catalogue/lazy-page';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
 
 /** An entry's page and its frame load together, when the page first opens. */
 const withFrame = <M,>(page: Promise<M>) =>

@@ -27,7 +27,7 @@ import { WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import { buildLocation } from '../../platform/router';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { aiCheckDeps, customerEditRight } from './ai-check-deps';
-import { lazyPage } from '../lazy-page';
+import { lazyPage } from '../../routing/lazy-page';
 import { serviceWebHostOf } from './service-web-host';
 
 interface MoreTabsDeps {

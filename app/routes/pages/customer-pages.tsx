@@ -2,8 +2,8 @@ import type { CompanyListServices, WillPublicInput } from '../../customer';
 import type { ServiceLocator } from '../../platform/locator';
 import { SearchHistoryStoreToken } from '../../util/device';
 import { onDemand } from '../../util/load/on-demand';
-import type { CataloguePages } from '../catalogue';
-import { lazyPage } from '../catalogue/lazy-page';
+import type { CataloguePages } from '../../routing/catalogue';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
 
 type CustomerSlots = Pick<
   CataloguePages,

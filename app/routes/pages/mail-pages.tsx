@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '../../platform/locator';
-import type { CataloguePages } from '../catalogue';
-import { lazyPage } from '../catalogue/lazy-page';
-import type { PageSlot } from '../catalogue/page-entry';
+import type { CataloguePages } from '../../routing/catalogue';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
+import type { PageSlot } from '../../routing/catalogue/page-entry';
 import { WithDispatcher } from '../with-dispatcher';
 
 type MailSlots = Pick<

@@ -14,7 +14,7 @@ import {
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AppEvents, EventBusToken } from '../../util/value';
-import type { SettingsInput } from '../catalogue/page-constant-routes';
+import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 
 /** The feed type a page shows: the customer page 501 and the mail page 401 by default, tasks as given. */

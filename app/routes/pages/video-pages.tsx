@@ -2,8 +2,8 @@ import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
-import type { CataloguePages } from '../catalogue';
-import { lazyPage } from '../catalogue/lazy-page';
+import type { CataloguePages } from '../../routing/catalogue';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
 import { WithDispatcher } from '../with-dispatcher';
 
 /**

@@ -8,7 +8,7 @@ import { ChangeBusinessTypeSheet, VisitDetailPage, type VisitDetailDeps } from '
 import { VisitMenu, type BusinessTypeOption } from '../../sales-visit/checkin';
 import { PaasObjectService } from '../../objects/engine';
 import { geoDistance } from '../../proto/builders/map-requests';
-import { visitDetailLocation } from '../catalogue';
+import { visitDetailLocation } from '../../routing/catalogue';
 import { visitToast, visitTracker } from './visit-route-services';
 
 /** One visit's detail page; a deleted visit closes it with the answer its list reloads on. */

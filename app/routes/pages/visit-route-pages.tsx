@@ -37,7 +37,7 @@ import {
   type BusinessTypeChoice,
   type VisitCreateEntryDeps,
 } from '../../sales-visit/state';
-import { visitDetailLocation } from '../catalogue';
+import { visitDetailLocation } from '../../routing/catalogue';
 import { visitDrafts, visitToast, visitTracker } from './visit-route-services';
 import { VisitTrackEvent } from '../../util/tracking';
 

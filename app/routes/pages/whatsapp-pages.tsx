@@ -10,8 +10,8 @@ import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http'
 import type { ServiceLocator } from '../../platform/locator';
 import { NamespacedPreferences } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
-import type { CataloguePages } from '../catalogue';
-import { lazyPage } from '../catalogue/lazy-page';
+import type { CataloguePages } from '../../routing/catalogue';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
 import { AppNavigator } from '../../shell/dispatcher/open-page';
 import { WithDispatcher } from '../with-dispatcher';
 

@@ -5,7 +5,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { SEARCH_HISTORY_KEY, WhatsAppMessageSearchPage } from '../../whatsapp/search';
 import type { MessageSearchRepository, SearchHit } from '../../whatsapp/search';
-import type { SettingsInput } from '../catalogue';
+import type { SettingsInput } from '../../routing/catalogue';
 import { messageSearchHistory } from './user-stores';
 
 /** "/whatsappSearch": a contact's recorded messages by keyword; a tapped hit closes it with its position. */
