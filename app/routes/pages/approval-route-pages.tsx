@@ -15,12 +15,12 @@ import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { ExpiryDraft } from '../../forms/feedback';
-import { expiryDraftStore } from './expiry-draft-store';
-import { serviceWebHostOf } from './service-web-host';
+import { serviceWebHostOf } from '../../routing/service-web-host';
 import { useTrackClick } from '../../util/tracking/track-bloc-context';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
 import { ErrorLog, LogModule } from '../../util/logging';
 import { NativeLogReporterToken } from '../../util';
+import { expiryDraftStore } from '../../account/session';
 
 /** The approval client, once its code is there (the page shows nothing until then). */
 function useApprovalApi(sl: ServiceLocator): ApprovalApi | undefined {

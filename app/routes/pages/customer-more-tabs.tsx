@@ -28,7 +28,7 @@ import { buildLocation } from '../../platform/router';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { aiCheckDeps, customerEditRight } from './ai-check-deps';
 import { lazyPage } from '../../routing/lazy-page';
-import { serviceWebHostOf } from './service-web-host';
+import { serviceWebHostOf } from '../../routing/service-web-host';
 
 interface MoreTabsDeps {
   readonly sl: ServiceLocator;

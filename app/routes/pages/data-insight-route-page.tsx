@@ -9,7 +9,7 @@ import { feedbackReq } from '../../proto/builders/ai-requests';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { AppEvents, ClipboardText, EventBusToken } from '../../util/value';
-import { useServiceWebHost } from './service-web-host';
+import { useServiceWebHost } from '../../routing/service-web-host';
 
 /** "/ai/data/analysis": the user's AI insights; reports open in the in-app web page, questions in the assistant. */
 export function DataInsightRoutePage({ sl }: { sl: ServiceLocator }) {

@@ -49,7 +49,7 @@ import { create } from '../../proto';
 import { PBSecondRolesListReqSchema } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';
-import { expiryDraftStore } from './expiry-draft-store';
+import { expiryDraftStore } from '../../account/session';
 
 /** The origins of the tree, parents before their children, each by its id and name. */
 /** The described object the service lists opportunities under. */

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { userIdText } from '../../net/storage';
-import { expiryDraftStore } from './expiry-draft-store';
 import type { ServiceLocator } from '../../platform/locator';
 import {
   HolidaySchedulePage,
@@ -14,6 +13,7 @@ import {
   type ScheduleEditInput,
 } from '../../schedule';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { expiryDraftStore } from '../../account/session';
 
 /** The schedule calls and the signed-in user's id, made once per page. */
 function useScheduleServices(sl: ServiceLocator) {

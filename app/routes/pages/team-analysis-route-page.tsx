@@ -18,7 +18,7 @@ import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import type { PBFeedbackReq } from '../../proto/gen/ai-request_pb';
-import { useServiceWebHost } from './service-web-host';
+import { useServiceWebHost } from '../../routing/service-web-host';
 
 export const TEAM_ANALYSIS_PICTURE = 'ai_team_analysis.png';
 

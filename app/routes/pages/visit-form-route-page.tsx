@@ -24,8 +24,8 @@ import {
   customerChooserSelection,
 } from '../../sales-visit/create';
 import { VisitLocationService } from '../../sales-visit/location';
-import { expiryDraftStore } from './expiry-draft-store';
 import { visitDrafts, visitTracker } from './visit-route-services';
+import { expiryDraftStore } from '../../account/session';
 
 /** The visit camera's location: the capture request travels in the navigation's extra object. */
 export const VISIT_CAMERA_PATH = '/sales_visit/camera';

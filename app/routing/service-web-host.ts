@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { buildSettings, EnvironmentConfigToken } from '../../net/environment';
-import { linkSettingsFrom } from '../../net/links';
-import type { ServiceLocator } from '../../platform/locator';
+import { buildSettings, EnvironmentConfigToken } from '../net/environment';
+import { linkSettingsFrom } from '../net/links';
+import type { ServiceLocator } from '../platform/locator';
 
 const withSlash = (address: string) => (address.endsWith('/') ? address : `${address}/`);
 

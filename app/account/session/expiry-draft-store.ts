@@ -1,4 +1,4 @@
-import { AccountSessionStoreToken } from '../../account';
+import { AccountSessionStoreToken } from '../register-account';
 import { NamespacedPreferences, type DraftTextStore } from '../../net/storage';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
