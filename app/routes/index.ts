@@ -1,7 +1,4 @@
 export { signInRouteList } from './sign-in-routes';
-export { messengerRouteList } from './messenger/messenger-routes';
-export type { MessengerRouteServices } from './messenger/messenger-routes';
-export { SubAppLaunchFlag, subAppRedirect } from './messenger/sub-app-launch';
 export type { MainRoute, MainRouteServices } from './main-route';
 export type { MainShellPages, TabSlot } from './main-shell-pages';
 export type { ShellRedirects, ShellRedirectDeps } from './shell-redirects';

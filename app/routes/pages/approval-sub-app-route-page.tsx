@@ -15,8 +15,7 @@ import { Router, RouterView, buildLocation } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { SessionIdSourceToken } from '../../shell/bootstrap/start-up-ports';
 import { useTrackClick } from '../../util/tracking/track-bloc-context';
-import { SubAppLaunchFlag } from '../messenger/sub-app-launch';
-import { messengerRouteList, type MessengerRouteServices } from '../messenger/messenger-routes';
+import { SubAppLaunchFlag, messengerRouteList, type MessengerRouteServices } from '../../account/routes';
 import { ApprovalListRoutePage } from './approval-route-pages';
 
 const log = getLogger('routes.approval-sub-app');

@@ -1,4 +1,4 @@
-import { MessengerNotFoundPage } from '../../account/signin';
+import { MessengerNotFoundPage } from '../signin';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 /** "/404" of the sub-app, closed through the router. */

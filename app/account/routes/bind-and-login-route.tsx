@@ -1,4 +1,4 @@
-import { BindAndLoginPage, type PhoneCodeBloc } from '../../account/signin';
+import { BindAndLoginPage, type PhoneCodeBloc } from '../signin';
 import { getLogger } from '../../platform/log';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 

@@ -8,7 +8,7 @@ import {
   MenuOpened,
   UserAuthFinished,
   type DingTalkRepository,
-} from '../../account/signin';
+} from '../signin';
 import { ApiException } from '../../net/http';
 import { ApprovalMessengerShell } from './approval-messenger-shell';
 

@@ -9,7 +9,7 @@ import {
   type LaunchCrashReports,
   type LaunchPreferences,
   type MessengerSession,
-} from '../../account/signin';
+} from '../signin';
 import { tr } from '../../i18n';
 import {
   RouteArgs,

@@ -9,7 +9,7 @@ import {
   USER_AUTH_ITEM,
   type MessengerMenuDeps,
   type MessengerMenuItem,
-} from '../../account/signin';
+} from '../signin';
 import { ActionSheet } from '../../design/sheets';
 import { ErrorToast } from '../../design/states';
 import { ProgressHud } from '../../forms/feedback';

@@ -3,7 +3,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeHostPlatform, MessengerSession, type DingTalkApi } from '../../account/signin';
+import { FakeHostPlatform, MessengerSession, type DingTalkApi } from '../signin';
 import { ToastPresenterToken } from '../../design/states';
 import { AnswerHeaders, HttpClientFailure, HttpResponse, RequestOptions } from '../../platform/http';
 import { locator } from '../../platform/locator';

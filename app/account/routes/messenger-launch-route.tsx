@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { MessengerLaunchPage, type MessengerLaunchBloc } from '../../account/signin';
+import { MessengerLaunchPage, type MessengerLaunchBloc } from '../signin';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { SUB_APP_BIND_PATH, type SubAppLaunchFlag } from './sub-app-launch';
