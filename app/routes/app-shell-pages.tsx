@@ -1,3 +1,4 @@
+import { approvalRoutePages } from '../approval/routes';
 import { tr } from '../i18n';
 import type { mailPages } from '../mail';
 import type { ServiceLocator } from '../platform/locator';
@@ -144,11 +145,11 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return () => <BusinessProgressHistoryRoutePage sl={sl} />;
     }),
     approvalList: lazyPage<void>(async () => {
-      const { ApprovalListRoutePage } = await import('./pages/approval-route-pages');
+      const { ApprovalListRoutePage } = await approvalRoutePages();
       return () => <ApprovalListRoutePage sl={sl} />;
     }),
     approvalDetail: lazyPage(async () => {
-      const { ApprovalDetailRoutePage } = await import('./pages/approval-route-pages');
+      const { ApprovalDetailRoutePage } = await approvalRoutePages();
       return (input) => <ApprovalDetailRoutePage sl={sl} input={input} />;
     }),
     mailList: lazyPage(async () => {

@@ -28,7 +28,7 @@ import { edmPages } from './edm-pages';
 import { discoveryPages } from './discovery-pages';
 import { noticePages } from './notice-pages';
 import { videoPages } from './video-pages';
-import { approvalPages } from './approval-pages';
+import { approvalPages } from '../../approval/routes';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,

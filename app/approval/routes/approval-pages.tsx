@@ -2,7 +2,8 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 
-const routePages = () => import('./approval-route-pages');
+/** The approval pages' code, fetched when the first of them opens. */
+export const approvalRoutePages = () => import('./approval-route-pages');
 const optionalText = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
 /**
@@ -24,7 +25,7 @@ export function approvalPages(
 > {
   return {
     ApprovalsPageRoute: lazyPage<void>(async () => {
-      const { ApprovalListRoutePage } = await routePages();
+      const { ApprovalListRoutePage } = await approvalRoutePages();
       return () => <ApprovalListRoutePage sl={sl} />;
     }),
     ApprovalSubAppPageRoute: lazyPage<{ corpId: string | undefined }>(async () => {
@@ -32,29 +33,29 @@ export function approvalPages(
       return ({ corpId }) => <ApprovalSubAppRoutePage sl={sl} corpId={corpId} />;
     }),
     ApprovalTransferPageRoute: lazyPage(async () => {
-      const { ApprovalTransferRoutePage } = await routePages();
+      const { ApprovalTransferRoutePage } = await approvalRoutePages();
       return ({ approvalId }) => <ApprovalTransferRoutePage sl={sl} approvalId={approvalId} />;
     }),
     FilterPageRoute: lazyPage(async () => {
-      const { ApprovalFilterRoutePage } = await routePages();
+      const { ApprovalFilterRoutePage } = await approvalRoutePages();
       return ({ initialFilter }) => <ApprovalFilterRoutePage initialFilter={initialFilter} />;
     }),
     approvalDetail: lazyPage(async () => {
-      const { ApprovalDetailRoutePage } = await routePages();
+      const { ApprovalDetailRoutePage } = await approvalRoutePages();
       return (input) => <ApprovalDetailRoutePage sl={sl} input={input} />;
     }),
     approvalDiff: lazyPage(async () => {
-      const { ApprovalDiffRoutePage } = await routePages();
+      const { ApprovalDiffRoutePage } = await approvalRoutePages();
       return ({ applyFormId, groupId }) => (
         <ApprovalDiffRoutePage sl={sl} applyFormId={applyFormId} groupId={groupId} />
       );
     }),
     approvalRemark: lazyPage(async () => {
-      const { ApprovalRemarkRoutePage } = await routePages();
+      const { ApprovalRemarkRoutePage } = await approvalRoutePages();
       return (input) => <ApprovalRemarkRoutePage sl={sl} input={input} />;
     }),
     approvalProductDiff: lazyPage(async () => {
-      const { ApprovalDiffRoutePage } = await routePages();
+      const { ApprovalDiffRoutePage } = await approvalRoutePages();
       return ({ settings }) => (
         <ApprovalDiffRoutePage
           sl={sl}

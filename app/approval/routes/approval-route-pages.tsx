@@ -9,8 +9,8 @@ import {
   ApprovalRemarkPage,
   ApprovalTransferPage,
   REPORT_DEPART_FILTER,
-} from '../../approval';
-import { ApprovalClientLoaderToken, ApprovalListPage, type ApprovalFilterConditions } from '../../approval';
+} from '..';
+import { ApprovalClientLoaderToken, ApprovalListPage, type ApprovalFilterConditions } from '..';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
