@@ -16,3 +16,4 @@ export { HolidaySchedulePage } from './holiday/holiday-schedule-page';
 export type { HolidaySchedule } from './holiday/holiday-schedule-page';
 export { WeekScheduleModel, scheduleCardWrites } from './card/week-schedule-model';
 export { WeekScheduleCard } from './card/week-schedule-card';
+export { schedulesChangedOf } from './data/schedule-signal';

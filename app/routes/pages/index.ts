@@ -29,6 +29,7 @@ import { discoveryPages } from './discovery-pages';
 import { noticePages } from './notice-pages';
 import { videoPages } from './video-pages';
 import { approvalPages } from '../../approval/routes';
+import { schedulePages } from '../../schedule/routes';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -65,5 +66,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...discoveryPages(sl),
     ...videoPages(sl),
     ...approvalPages(sl),
+    ...schedulePages(sl),
   };
 }

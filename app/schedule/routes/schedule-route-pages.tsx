@@ -11,7 +11,7 @@ import {
   ScheduleRepository,
   type HolidaySchedule,
   type ScheduleEditInput,
-} from '../../schedule';
+} from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { expiryDraftStore } from '../../account/session';
 
