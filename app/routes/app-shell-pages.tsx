@@ -1,5 +1,6 @@
 import { approvalRoutePages } from '../approval/routes';
 import { tr } from '../i18n';
+import { noticeCenterRoutePages } from '../notice/routes';
 import type { mailPages } from '../mail';
 import type { ServiceLocator } from '../platform/locator';
 import { onDemand } from '../util/load/on-demand';
@@ -84,19 +85,19 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return () => <MeTabRoutePage sl={sl} />;
     }),
     notice: lazyPage<void>(async () => {
-      const { NoticeCenterRoutePage } = await import('./pages/notice-center-route-page');
+      const { NoticeCenterRoutePage } = await noticeCenterRoutePages();
       return () => <NoticeCenterRoutePage sl={sl} />;
     }),
     noticeModule: lazyPage(async () => {
-      const { NotificationListRoutePage } = await import('./pages/notice-center-route-page');
+      const { NotificationListRoutePage } = await noticeCenterRoutePages();
       return ({ module, title }) => <NotificationListRoutePage sl={sl} module={module} title={title ?? ''} />;
     }),
     noticeDetail: lazyPage(async () => {
-      const { NotificationDetailRoutePage } = await import('./pages/notice-center-route-page');
+      const { NotificationDetailRoutePage } = await noticeCenterRoutePages();
       return ({ id, viewKey }) => <NotificationDetailRoutePage key={viewKey} sl={sl} notificationId={id} />;
     }),
     noticeOther: lazyPage<void>(async () => {
-      const { OtherNoticeRoutePage } = await import('./pages/notice-center-route-page');
+      const { OtherNoticeRoutePage } = await noticeCenterRoutePages();
       return () => <OtherNoticeRoutePage sl={sl} />;
     }),
     noticeSetting: lazyPage<void>(async () => {

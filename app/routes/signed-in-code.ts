@@ -3,6 +3,7 @@ import { connectionSavesData, IdleQueue } from '../platform/host';
 import { chatUnreadCountsCode, mailUnreadCountCode } from '../shell/badges/badge-code';
 import { firstTabShown } from './first-tab-rows';
 import { warmApiClients, warmDeferredInterceptors } from '../net/api';
+import { noticeCenterRoutePages } from '../notice/routes';
 import { envelopeCode } from '../proto';
 import type { ServiceLocator } from '../platform/locator';
 
@@ -123,7 +124,7 @@ export function warmOtherTabsCode(remembered?: () => Promise<unknown>): void {
     // the client of the call the tab's scope makes at once (the team reports' dots), loaded with its first
     // call it would be fetched in the middle of the tab's first switch
     () => warmApiClients(['WorkJournalApi']),
-    () => import('./pages/notice-center-route-page'),
+    noticeCenterRoutePages,
     () => mailPages().then((m) => m.loadMailReadingCode()),
     // the WhatsApp channel's conversation list and chat page: a switch to the channel or a first chat opened
     // then waits for its calls alone, as the mail pages do

@@ -26,7 +26,7 @@ import { whatsappPages } from './whatsapp-pages';
 import { stenographyPages } from './stenography-pages';
 import { edmPages } from './edm-pages';
 import { discoveryPages } from './discovery-pages';
-import { noticePages } from './notice-pages';
+import { noticePages } from '../../notice/routes';
 import { videoPages } from './video-pages';
 import { approvalPages } from '../../approval/routes';
 import { schedulePages } from '../../schedule/routes';

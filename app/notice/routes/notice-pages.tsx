@@ -15,15 +15,18 @@ type NoticeSlots = Pick<
   | 'weeklyReport'
 >;
 
+/** The notification centre's page code: its list, its folded modules, one notification and the other notices. */
+export const noticeCenterRoutePages = () => import('./notice-center-route-page');
+
 /** The notification centre and its page of folded modules; their code loads when first opened. */
 export function noticePages(sl: ServiceLocator): NoticeSlots {
   return {
     NoticePageRoute: lazyPage(async () => {
-      const { NoticeCenterRoutePage } = await import('./notice-center-route-page');
+      const { NoticeCenterRoutePage } = await noticeCenterRoutePages();
       return () => <NoticeCenterRoutePage sl={sl} />;
     }),
     NoticeModuleListPageRoute: lazyPage(async () => {
-      const { NotificationListRoutePage } = await import('./notice-center-route-page');
+      const { NotificationListRoutePage } = await noticeCenterRoutePages();
       return (input) => (
         <NotificationListRoutePage sl={sl} module={input.module ?? ''} title={input.title ?? ''} />
       );
@@ -37,17 +40,17 @@ export function noticePages(sl: ServiceLocator): NoticeSlots {
       return (input) => <SystemUpdateDetailRoutePage sl={sl} id={input.id} />;
     }),
     aliNoticeList: lazyPage(async () => {
-      const { MarketplaceNoticeRoutePage } = await import('./notice-center-route-page');
+      const { MarketplaceNoticeRoutePage } = await noticeCenterRoutePages();
       return () => <MarketplaceNoticeRoutePage sl={sl} />;
     }),
     noticeDetailLegacy: lazyPage(async () => {
-      const { MarketplaceNoticeDetailRoutePage } = await import('./notice-center-route-page');
+      const { MarketplaceNoticeDetailRoutePage } = await noticeCenterRoutePages();
       return (input) => (
         <MarketplaceNoticeDetailRoutePage sl={sl} noticeId={input.settings.optionalText('noticeId')} />
       );
     }),
     NoticeDetailPageRoute: lazyPage(async () => {
-      const { NotificationDetailRoutePage } = await import('./notice-center-route-page');
+      const { NotificationDetailRoutePage } = await noticeCenterRoutePages();
       return (input) => (
         <NotificationDetailRoutePage
           key={input.notificationId}
@@ -62,7 +65,7 @@ export function noticePages(sl: ServiceLocator): NoticeSlots {
       return (input) => <WeeklyReportRoutePage key={input.id} sl={sl} id={input.id} />;
     }),
     OtherNoticePageRoute: lazyPage(async () => {
-      const { OtherNoticeRoutePage } = await import('./notice-center-route-page');
+      const { OtherNoticeRoutePage } = await noticeCenterRoutePages();
       return () => <OtherNoticeRoutePage sl={sl} />;
     }),
   };

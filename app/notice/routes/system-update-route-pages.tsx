@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { SystemUpdateApiToken } from '../../net/api';
-import { SystemUpdateDetailPage, SystemUpdateListPage, SystemUpdateRepository } from '../../notice/updates';
+import { SystemUpdateDetailPage, SystemUpdateListPage, SystemUpdateRepository } from '../updates';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Toast } from '../../design/states';
-import { NotificationDetailPage, NotificationJump } from '../../notice/detail';
+import { NotificationDetailPage, NotificationJump } from '../detail';
 import { FilePreviewRoute } from '../../design/resources';
 import { NativeConfigToken } from '../../net/environment';
 import { serviceHostsOf } from '../../net/links';
 import { UrlLauncherToken } from '../../platform/host';
 import { AnalyticsTrackerToken } from '../../util/tracking';
-import { NotificationApi, NotificationListPage } from '../../notice/list';
+import { NotificationApi, NotificationListPage } from '../list';
 import {
   NoticeCenterPage,
   NoticeCenterService,
   NotificationPermissionBanner,
   NotificationPermissionBloc,
-} from '../../notice/center';
-import { MarketplaceNoticePage, NoticeDetailPage } from '../../notice/marketplace';
+} from '../center';
+import { MarketplaceNoticePage, NoticeDetailPage } from '../marketplace';
 import { PreferencesStore } from '../../net/storage';
 import { NativePlatformToken, browserNativePlatform } from '../../platform/host';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';

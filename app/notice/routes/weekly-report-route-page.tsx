@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { NoticeCenterService } from '../../notice/center';
-import { WeeklyReportPage, WeeklySummaryCapture, type WeeklySummaryModel } from '../../notice/weekly';
+import { NoticeCenterService } from '../center';
+import { WeeklyReportPage, WeeklySummaryCapture, type WeeklySummaryModel } from '../weekly';
 import { ShareSheetPortToken, browserShareSheet } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
