@@ -59,6 +59,7 @@ export { CustomerTypePickPage } from './pick/customer-type-pick-page';
 export { ProductGroupPickPage } from './pick/product-group-pick-page';
 export { productGroupNames, productGroupNodesOf } from './pick/product-group-pick';
 export { CustomerOptionLists, CustomerOptionsApi, CustomerOptionsHolder } from './options/customer-options';
+export { sessionOptionLists } from './options/session-option-lists';
 export type { CustomerOptionList } from './options/customer-options';
 export { customerOptionResolver, trailStatusResolver } from './values/option-values';
 export {

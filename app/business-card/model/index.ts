@@ -8,3 +8,4 @@ export type { CardPictureCodec } from './card-crop';
 export { cardWebLink } from './card-field-links';
 export { originPicksOf } from './origin-answer';
 export { RecognizedCard, ScanSession, TemporaryImageGroup } from './scan-session';
+export { appLanguage, countryNamesOfAppLanguage, readCountryTree } from './country-names';

@@ -19,11 +19,10 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { originPicksOf } from '../../business-card/model';
 import { buildLocation } from '../../platform/router';
-import { sessionOptionLists } from './customer-option-lists';
 import { AreaCodeCatalog } from '../../design/fields';
 import { RegionTreeCache, RegionTreeLoader, resourceAssetSource } from '../../pickers/region';
 import { LocaleCodes } from '../../util/value';
-import { CustomerOptionLists } from '../../customer';
+import { CustomerOptionLists, sessionOptionLists } from '../../customer';
 import { expiryDraftStore } from '../../account/session';
 
 const locale = () => LocaleCodes.fromTag(document.documentElement.lang || navigator.language);

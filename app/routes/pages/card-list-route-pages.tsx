@@ -23,7 +23,13 @@ import {
   CardConflictLookup,
   CardIdError,
 } from '../../business-card/state';
-import { CountryNameLookup, cardWebLink, BusinessCardDetailEntry } from '../../business-card/model';
+import {
+  CountryNameLookup,
+  cardWebLink,
+  BusinessCardDetailEntry,
+  appLanguage,
+  readCountryTree,
+} from '../../business-card/model';
 import {
   BusinessCardConfirmDialog,
   BusinessCardDetailPage,
@@ -57,7 +63,6 @@ import { useCloseOnLeave } from '../../platform/state';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { appLanguage, readCountryTree } from './country-names';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { NativeLogReporterToken } from '../../util';
 

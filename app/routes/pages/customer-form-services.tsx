@@ -36,11 +36,11 @@ import {
   type ImageRowServices,
   CustomerOptionLists,
   originItemsOf,
+  sessionOptionLists,
 } from '../../customer';
 import { type DynamicFieldState } from '../../customer/actions';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
 import { industryCategories } from '../../account/environment';
-import { sessionOptionLists } from './customer-option-lists';
 import { AreaCodeCatalog, MediaPicker, type PickedFile } from '../../design/fields';
 import { Colors, argb } from '../../design';
 import { Toast, errorToastText, loadingOverlay } from '../../design/states';

@@ -1,4 +1,4 @@
-import { CountryNameLookup, type CountryLanguage, type CountryTree } from '../../business-card/model';
+import { CountryNameLookup, type CountryLanguage, type CountryTree } from './background-texts';
 import { BuiltInMessageSet, COUNTRY_ASSET, translationStore } from '../../i18n';
 import { resourceAssetSource } from '../../pickers/region';
 import { parseServiceJson } from '../../util/json/json-value';

@@ -1,5 +1,5 @@
 import { SessionCleanupToken } from '../../account';
-import { CustomerOptionsApi, CustomerOptionsHolder } from '../../customer';
+import { CustomerOptionsApi, CustomerOptionsHolder } from './customer-options';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 
