@@ -7,7 +7,7 @@ import { filesPages } from './files-pages';
 import { mailPages } from './mail-pages';
 import { mePages } from './me-pages';
 import { trailPages } from './trail-pages';
-import { cardPages } from './card-pages';
+import { cardPages } from '../../business-card/routes';
 import { visitPages } from './visit-pages';
 import { aiPages } from './ai-pages';
 import { webPages } from './web-pages';

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { BusinessCardRepository } from '../../business-card/data';
+import { BusinessCardRepository } from '../data';
 import { Toast, ViewError } from '../../design/states';
 import {
   CardEditPage,
@@ -8,8 +8,8 @@ import {
   pickCardCountry,
   pickChoice,
   type CardFormPickers,
-} from '../../business-card/views';
-import { type BacksideScene, type CardEditDeps, type CardFormBacksideDeps } from '../../business-card/state';
+} from '../views';
+import { type BacksideScene, type CardEditDeps, type CardFormBacksideDeps } from '../state';
 import { BusinessCardApiToken, BusinessCardFormApiToken } from '../../net/api';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
@@ -17,7 +17,7 @@ import { businessCardResetBackImageReq } from '../../proto/builders';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
-import { originPicksOf } from '../../business-card/model';
+import { originPicksOf } from '../model';
 import { buildLocation } from '../../platform/router';
 import { AreaCodeCatalog } from '../../design/fields';
 import { RegionTreeCache, RegionTreeLoader, resourceAssetSource } from '../../pickers/region';

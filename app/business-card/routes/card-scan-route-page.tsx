@@ -8,7 +8,7 @@ import {
   CardBatchFinished,
   CardCaptured,
   CardCloseWithResult,
-} from '../../business-card/state';
+} from '../state';
 import {
   CardPreviewPage,
   scanModeOf,
@@ -18,15 +18,9 @@ import {
   type CardDraftsHandOver,
   type ScanPageInput,
   type ScanTabsHandOver,
-} from '../../business-card/views';
-import {
-  memoryImages,
-  memoryKeyOf,
-  RecognizedCard,
-  ScanSession,
-  TemporaryImageGroup,
-} from '../../business-card/model';
-import { BusinessCardRecognizer, BusinessCardRepository, CurrentUserCache } from '../../business-card/data';
+} from '../views';
+import { memoryImages, memoryKeyOf, RecognizedCard, ScanSession, TemporaryImageGroup } from '../model';
+import { BusinessCardRecognizer, BusinessCardRepository, CurrentUserCache } from '../data';
 import { BusinessCardApiToken } from '../../net/api';
 import {
   AccelerometerPortToken,

@@ -9,7 +9,7 @@ import {
   StenographyRepository,
   BusinessCardHolderRepository,
   BusinessCardRepository,
-} from '../../business-card/data';
+} from '../data';
 import {
   CardDetailActions,
   CardHistoryBloc,
@@ -22,20 +22,20 @@ import {
   AiBackgroundCheckTip,
   CardConflictLookup,
   CardIdError,
-} from '../../business-card/state';
+} from '../state';
 import {
   CountryNameLookup,
   cardWebLink,
   BusinessCardDetailEntry,
   appLanguage,
   readCountryTree,
-} from '../../business-card/model';
+} from '../model';
 import {
   BusinessCardConfirmDialog,
   BusinessCardDetailPage,
   BusinessCardDraftsPage,
   BusinessCardHolderPage,
-} from '../../business-card/views';
+} from '../views';
 import { aiCheckApi } from '../../customer/detail';
 import { ActionSheet } from '../../design/sheets';
 import { ErrorToast, Toast } from '../../design/states';
