@@ -8,7 +8,7 @@ import { mailPages } from './mail-pages';
 import { mePages } from './me-pages';
 import { trailPages } from './trail-pages';
 import { cardPages } from '../../business-card/routes';
-import { visitPages } from './visit-pages';
+import { visitPages } from '../../sales-visit/routes';
 import { aiPages } from './ai-pages';
 import { webPages } from './web-pages';
 import { productPages } from './product-pages';

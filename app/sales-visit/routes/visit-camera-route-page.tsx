@@ -6,8 +6,8 @@ import { BrowserCameraPort, CameraPortToken } from '../../platform/host/back-cam
 import { AppSettingsPortToken, MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
-import type { CaptureRequest } from '../../sales-visit/checkin';
-import { WatermarkCapturePage } from '../../sales-visit/camera';
+import type { CaptureRequest } from '../checkin';
+import { WatermarkCapturePage } from '../camera';
 
 function cameraPorts(sl: ServiceLocator) {
   return {

@@ -26,8 +26,8 @@ import {
   VisitListPage,
   type VisitListCreation,
   type VisitListDeps,
-} from '../../sales-visit/list';
-import type { DraftStore } from '../../sales-visit/data';
+} from '../list';
+import type { DraftStore } from '../data';
 import {
   startVisitCreation,
   VisitCreateEntry,
@@ -36,7 +36,7 @@ import {
   salesVisitTransport,
   type BusinessTypeChoice,
   type VisitCreateEntryDeps,
-} from '../../sales-visit/state';
+} from '../state';
 import { visitDetailLocation } from '../../routing/catalogue';
 import { visitDrafts, visitToast, visitTracker } from './visit-route-services';
 import { VisitTrackEvent } from '../../util/tracking';

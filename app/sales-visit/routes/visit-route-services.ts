@@ -2,7 +2,7 @@ import { AccountSessionStoreToken } from '../../account';
 import { Toast, toastPresenter } from '../../design/states';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
-import { DraftStore } from '../../sales-visit/data';
+import { DraftStore } from '../data';
 import { TrackerToken } from '../../util';
 import type { VisitTrackEvent } from '../../util/tracking';
 

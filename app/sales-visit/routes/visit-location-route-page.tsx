@@ -3,7 +3,7 @@ import { MapApiToken } from '../../net/api';
 import { LocationPortToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
-import { LocationPickerPage, VisitLocationService } from '../../sales-visit/location';
+import { LocationPickerPage, VisitLocationService } from '../location';
 
 /** The place picker page: the chosen place's address goes back to the page that opened it. */
 export function LocationRoutePage({

@@ -22,8 +22,8 @@ import {
   VisitFormService,
   type VisitFormTarget,
   customerChooserSelection,
-} from '../../sales-visit/create';
-import { VisitLocationService } from '../../sales-visit/location';
+} from '../create';
+import { VisitLocationService } from '../location';
 import { visitDrafts, visitTracker } from './visit-route-services';
 import { expiryDraftStore } from '../../account/session';
 

@@ -2,6 +2,9 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 
+/** The visit list's page code: the list, a customer's visits and the list's create entry. */
+export const visitRoutePages = () => import('./visit-route-pages');
+
 type VisitSlots = Pick<
   CataloguePages,
   | 'CreateSalesVisitPageRoute'
@@ -43,13 +46,13 @@ export function visitPages(sl: ServiceLocator): VisitSlots {
       );
     }),
     VisitListOnCompanyPageRoute: lazyPage(async () => {
-      const { CompanyVisitsCoupledPage } = await import('./visit-route-pages');
+      const { CompanyVisitsCoupledPage } = await visitRoutePages();
       return ({ companyId, addEnable }) => (
         <CompanyVisitsCoupledPage sl={sl} companyId={companyId ?? ''} addEnable={addEnable} />
       );
     }),
     VisitListPageRoute: lazyPage(async () => {
-      const { VisitListRoutePage } = await import('./visit-route-pages');
+      const { VisitListRoutePage } = await visitRoutePages();
       return () => <VisitListRoutePage sl={sl} />;
     }),
     VisitDetailPageRoute: lazyPage(async () => {
