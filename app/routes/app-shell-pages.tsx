@@ -7,7 +7,7 @@ import { onDemand } from '../util/load/on-demand';
 import { lazyPage } from '../routing/catalogue/lazy-page';
 import type { AppPages } from './route-table';
 import { companyListServicesOnce } from './pages/customer-pages';
-import { WithDispatcher } from './with-dispatcher';
+import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
 
 /**
  * The tab shell's pages of the app, the one place where a feature hangs its pages into the shell. To fill a

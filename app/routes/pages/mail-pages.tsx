@@ -2,7 +2,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 import type { PageSlot } from '../../routing/catalogue/page-entry';
-import { WithDispatcher } from '../with-dispatcher';
+import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
 
 type MailSlots = Pick<
   CataloguePages,

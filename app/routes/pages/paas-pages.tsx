@@ -2,7 +2,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
 import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
-import { WithDispatcher } from '../with-dispatcher';
+import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
 
 type PaasSlots = Pick<
   CataloguePages,

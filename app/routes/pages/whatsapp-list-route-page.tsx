@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '../../platform/locator';
 import { AppNavigator } from '../../shell/dispatcher/open-page';
 import { WhatsappConversationPage, whatsappCloudServices } from '../../whatsapp/conversations';
-import { WithDispatcher } from '../with-dispatcher';
+import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
 
 /**
  * The WhatsApp cloud channel's tab: its locations open on the stack, and the pages it builds itself (the

@@ -13,7 +13,7 @@ import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 import { AppNavigator } from '../../shell/dispatcher/open-page';
-import { WithDispatcher } from '../with-dispatcher';
+import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
 
 type WhatsappSlots = Pick<
   CataloguePages,

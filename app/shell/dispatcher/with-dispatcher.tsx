@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { RouteDispatcher } from '../shell/dispatcher/route-dispatcher';
-import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
+import type { RouteDispatcher } from './route-dispatcher';
+import { useRouteDispatcher } from './route-handler-scope';
 
 /**
  * Hands a feature page the route dispatcher, which also reaches the host's own pages (the file preview).
