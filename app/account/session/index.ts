@@ -2,4 +2,4 @@
 export { ExitApp } from './auth-expiry-listener';
 export { CookieSessionPlatform, SessionStore, sessionIdOf, sessionOwnerOf } from './session-store';
 export type { SessionOwner, SessionPlatform } from './session-store';
-export { expiryDraftStore } from './expiry-draft-store';
+export { expiryDraftStore, signedInPreferences } from './expiry-draft-store';
