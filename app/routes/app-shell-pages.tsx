@@ -8,6 +8,7 @@ import { lazyPage } from '../routing/catalogue/lazy-page';
 import type { AppPages } from './route-table';
 import { companyListServicesOnce } from './pages/customer-pages';
 import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
+import { whatsappListPageCode } from '../whatsapp/routes';
 
 /**
  * The tab shell's pages of the app, the one place where a feature hangs its pages into the shell. To fill a
@@ -215,7 +216,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return ({ path, query }) => pages.write(path, query);
     }),
     whatsappList: lazyPage(async () => {
-      const { whatsappListRoutePage } = await import('./pages/whatsapp-list-route-page');
+      const { whatsappListRoutePage } = await whatsappListPageCode();
       const Page = whatsappListRoutePage(sl);
       return ({ channelId }) => <Page channelId={channelId} />;
     }),

@@ -20,8 +20,8 @@ vi.mock('../shell/main-shell/manage-tab-page', page('manage'));
 vi.mock('./pages/dashboard-route-pages', page('dashboard'));
 vi.mock('./work-report-routes', page('team work'));
 vi.mock('../notice/routes/notice-center-route-page', page('notices'));
-vi.mock('./pages/whatsapp-list-route-page', page('whatsapp list'));
-vi.mock('./pages/whatsapp-chat-page-code', page('whatsapp chat'));
+vi.mock('../whatsapp/routes/whatsapp-list-route-page', page('whatsapp list'));
+vi.mock('../whatsapp/routes/whatsapp-chat-page-code', page('whatsapp chat'));
 vi.mock('./shared-lists', () => ({ prepareSharedLists: () => fetched.push('shared lists') }));
 
 const idle: Array<() => void> = [];

@@ -6,6 +6,7 @@ import { warmApiClients, warmDeferredInterceptors } from '../net/api';
 import { noticeCenterRoutePages } from '../notice/routes';
 import { envelopeCode } from '../proto';
 import type { ServiceLocator } from '../platform/locator';
+import { whatsappChatPageCode, whatsappListPageCode } from '../whatsapp/routes';
 
 let warmed = false;
 
@@ -128,8 +129,8 @@ export function warmOtherTabsCode(remembered?: () => Promise<unknown>): void {
     () => mailPages().then((m) => m.loadMailReadingCode()),
     // the WhatsApp channel's conversation list and chat page: a switch to the channel or a first chat opened
     // then waits for its calls alone, as the mail pages do
-    () => import('./pages/whatsapp-list-route-page'),
-    () => import('./pages/whatsapp-chat-page-code'),
+    whatsappListPageCode,
+    whatsappChatPageCode,
   ];
   void afterFirstTab().then(() =>
     loads.forEach((load) => otherTabsCode.add(() => load().catch(() => undefined))),

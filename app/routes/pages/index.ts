@@ -22,7 +22,7 @@ import { opportunityPages } from './opportunity-pages';
 import { leadPages } from './lead-pages';
 import { salesGuidePages } from './sales-guide-pages';
 import { workReportPages } from './work-report-pages';
-import { whatsappPages } from './whatsapp-pages';
+import { whatsappPages } from '../../whatsapp/routes';
 import { stenographyPages } from './stenography-pages';
 import { edmPages } from './edm-pages';
 import { discoveryPages } from './discovery-pages';

@@ -8,5 +8,5 @@ export {
   NewChatGroupPage,
   SessionGroupManagePage,
   whatsappCloudServices,
-} from '../../whatsapp/conversations';
-export { WhatsappSearchPage } from '../../whatsapp/search';
+} from '../conversations';
+export { WhatsappSearchPage } from '../search';

@@ -14,6 +14,7 @@ import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 import { AppNavigator } from '../../shell/dispatcher/open-page';
 import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
+import { whatsappChatPageCode, whatsappListPageCode } from './whatsapp-page-code';
 
 type WhatsappSlots = Pick<
   CataloguePages,
@@ -43,7 +44,7 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
   return {
     // the cloud channel's conversation list on a page of its own, over the stack, with its own back
     ConversationWhatsappRouteRoute: lazyPage(async () => {
-      const { whatsappListRoutePage } = await import('./whatsapp-list-route-page');
+      const { whatsappListRoutePage } = await whatsappListPageCode();
       const List = whatsappListRoutePage(sl);
       return () => (
         <WithDispatcher>
@@ -79,7 +80,7 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       );
     }),
     WhatsappChatPageEntranceRoute: lazyPage(async () => {
-      const { WhatsappChatPage, whatsappCloudServices } = await import('./whatsapp-chat-page-code');
+      const { WhatsappChatPage, whatsappCloudServices } = await whatsappChatPageCode();
       const services = whatsappCloudServices(sl);
       return (input: { readonly: boolean; sessionId: string; accountId: string }) => (
         <WithDispatcher>

@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../../platform/locator';
 import { AppNavigator } from '../../shell/dispatcher/open-page';
-import { WhatsappConversationPage, whatsappCloudServices } from '../../whatsapp/conversations';
+import { WhatsappConversationPage, whatsappCloudServices } from '../conversations';
 import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
 
 /**

@@ -3,8 +3,8 @@ import { ContactMessageApi } from '../../customer/data';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { SEARCH_HISTORY_KEY, WhatsAppMessageSearchPage, messageSearchHistory } from '../../whatsapp/search';
-import type { MessageSearchRepository, SearchHit } from '../../whatsapp/search';
+import { SEARCH_HISTORY_KEY, WhatsAppMessageSearchPage, messageSearchHistory } from '../search';
+import type { MessageSearchRepository, SearchHit } from '../search';
 import type { SettingsInput } from '../../routing/catalogue';
 
 /** "/whatsappSearch": a contact's recorded messages by keyword; a tapped hit closes it with its position. */
