@@ -9,6 +9,7 @@ import type { AppPages } from './route-table';
 import { companyListServicesOnce } from './pages/customer-pages';
 import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
 import { whatsappListPageCode } from '../whatsapp/routes';
+import { mailPageCode } from '../mail/routes';
 
 /**
  * The tab shell's pages of the app, the one place where a feature hangs its pages into the shell. To fill a
@@ -28,7 +29,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
   // one set of mail pages over one set of services, made on the first mail page's load (a failed load is
   // not kept)
   const mailPagesOnce: () => Promise<MailPages> = onDemand(() =>
-    import('./pages/mail-page-code').then((m) => m.mailPages(() => m.mailServices(sl))),
+    mailPageCode().then((m) => m.mailPages(() => m.mailServices(sl))),
   );
   const mePages = () => import('./pages/me-route-pages');
   const listServices = companyListServicesOnce(sl);

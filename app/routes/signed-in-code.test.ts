@@ -12,7 +12,7 @@ const { fetched, page } = vi.hoisted(() => {
 });
 vi.mock('../shell/main-shell/conversation-shell-page', page('conversations'));
 vi.mock('../shell/badges/chat-unread-counts', page('channel counts'));
-vi.mock('./pages/mail-page-code', () => {
+vi.mock('../mail/routes/mail-page-code', () => {
   fetched.push('mail list');
   return { loadMailReadingCode: () => Promise.resolve(fetched.push('mail reading')) };
 });

@@ -7,6 +7,7 @@ import { noticeCenterRoutePages } from '../notice/routes';
 import { envelopeCode } from '../proto';
 import type { ServiceLocator } from '../platform/locator';
 import { whatsappChatPageCode, whatsappListPageCode } from '../whatsapp/routes';
+import { mailPageCode } from '../mail/routes';
 
 let warmed = false;
 
@@ -61,7 +62,7 @@ const conversationTab = () => import('../shell/main-shell/conversation-shell-pag
 // fetches in turn while the tab's first showing keeps the page busy
 const channelCounts = () =>
   Promise.all([chatUnreadCountsCode(), warmApiClients(['WhatsappCloudApi', 'ChatUnreadCountApi'])]);
-const mailPages = () => import('./pages/mail-page-code');
+const mailPages = mailPageCode;
 const manageTab = () => import('../shell/main-shell/manage-tab-page');
 const dashboardPages = () => import('./pages/dashboard-route-pages');
 

@@ -4,7 +4,7 @@ import { customerPages } from './customer-pages';
 import { paasPages } from './paas-pages';
 import { orgPages } from './org-pages';
 import { filesPages } from './files-pages';
-import { mailPages } from './mail-pages';
+import { mailPages } from '../../mail/routes';
 import { mePages } from './me-pages';
 import { trailPages } from './trail-pages';
 import { cardPages } from '../../business-card/routes';

@@ -14,22 +14,25 @@ type MailSlots = Pick<
 
 type SenderCardInput = Parameters<NonNullable<CataloguePages['MailCardDetailPageEntranceRoute']>>[0];
 
+/** The mail pages' code with their services, fetched with the first mail page. */
+export const mailPageCode = () => import('./mail-page-code');
+
 /** The reading page under its two locations; its code loads when one first opens. */
 export function mailPages(sl: ServiceLocator): MailSlots {
   const detail = lazyPage(async () => {
-    const m = await import('./mail-page-code');
+    const m = await mailPageCode();
     const pages = m.mailPages(() => m.mailServices(sl));
     return (input: Parameters<ReturnType<typeof m.mailPages>['detail']>[0]) => (
       <WithDispatcher>{(dispatcher) => pages.detail(input, dispatcher)}</WithDispatcher>
     );
   });
   const exchange = lazyPage(async () => {
-    const m = await import('./mail-page-code');
+    const m = await mailPageCode();
     const pages = m.mailPages(() => m.mailServices(sl));
     return (input: { mailboxId: string; customerEmails: string }) => pages.exchange(input);
   });
   const senderCard = lazyPage(async () => {
-    const m = await import('./mail-page-code');
+    const m = await mailPageCode();
     const pages = m.mailPages(() => m.mailServices(sl));
     return (input: SenderCardInput) => {
       const { cardType } = input.card;
@@ -54,7 +57,7 @@ export function mailPages(sl: ServiceLocator): MailSlots {
 /** The reading view of one mail inside another page: no back button, no actions, the header fixed open. */
 export function embeddedMailView(sl: ServiceLocator): PageSlot<{ mailId: string; userId: string }> {
   return lazyPage(async () => {
-    const m = await import('./mail-page-code');
+    const m = await mailPageCode();
     const pages = m.mailPages(() => m.mailServices(sl));
     return ({ mailId, userId }) => (
       <WithDispatcher>
