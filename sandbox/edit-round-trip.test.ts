@@ -15,7 +15,7 @@ import { ContactFieldFormBloc } from '../app/customer/contact/contact-field-form
 import { ContactFormStore } from '../app/customer/contact/contact-form-store';
 import { contactFormServices } from '../app/routes/pages/contact-form-route-page';
 import { customerFormServices } from '../app/routes/pages/customer-form-route-page';
-import { opportunityPageServices } from '../app/routes/pages/opportunity-route-pages';
+import { opportunityPageServices } from '../app/opportunity/routes/opportunity-route-pages';
 import { OpportunityFormModel } from '../app/opportunity/pages/opportunity-form-controller';
 import { OpportunityFormHolder } from '../app/opportunity/pages/opportunity-form-holder';
 import { encodeOpportunityForm } from '../app/opportunity/pages/opportunity-fields';

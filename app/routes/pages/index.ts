@@ -18,7 +18,7 @@ import { analysisPages } from './analysis-pages';
 import { contactPages } from './contact-pages';
 import { todoPages } from './todo-pages';
 import { urlMatchPages } from './url-match-pages';
-import { opportunityPages } from './opportunity-pages';
+import { opportunityPages } from '../../opportunity/routes';
 import { leadPages } from './lead-pages';
 import { salesGuidePages } from './sales-guide-pages';
 import { workReportPages } from './work-report-pages';

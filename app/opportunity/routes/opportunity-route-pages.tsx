@@ -25,16 +25,11 @@ import {
   pickOpportunityField,
   type OpportunityFormSource,
   type OpportunityPageServices,
-} from '../../opportunity/pages';
-import {
-  OpportunityFormStore,
-  SalesFlowLookup,
-  failReasonOptions,
-  salesFlowItems,
-} from '../../opportunity/data';
+} from '../pages';
+import { OpportunityFormStore, SalesFlowLookup, failReasonOptions, salesFlowItems } from '../data';
 import { GeneralObjectRecordRepository, GeneralObjectRecordRepositoryToken } from '../../objects/list';
-import { OpportunityContactPicker, OpportunityHandlerFieldFactory } from '../../opportunity/fields';
-import { OriginLeadOptionSource } from '../../opportunity/leads';
+import { OpportunityContactPicker, OpportunityHandlerFieldFactory } from '../fields';
+import { OriginLeadOptionSource } from '../leads';
 import { CustomerFilterPaths, CustomerOriginSource } from '../../org/filters';
 import { currencyRate, FieldOptionMappers, FieldPickers, type SingleValueForm } from '../../org/selectors';
 import { PermissionUserProtoApiToken, SecondRoleApiToken } from '../../org';
