@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
-import { retryingLazy } from '../util/load/retrying-lazy';
+import { retryingLazy } from './retrying-lazy';
 
 /** A page whose code loads when it is first shown, or ahead through `preload`. */
 export type LazyPage<P extends object> = ComponentType<P> & {

@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { retryingLazy } from '../../util/load/retrying-lazy';
+import { retryingLazy } from '../retrying-lazy';
 import type { PageSlot } from './page-entry';
 
 /** A slot whose page code loads when the page first opens, or ahead through `preload`. */

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import { onDemand } from './on-demand';
+import { onDemand } from '../util/load/on-demand';
 
 /** A lazily loaded component that loads again after a failure, and can be loaded before it is drawn. */
 export interface RetryingLazy<P extends object> {
