@@ -10,6 +10,7 @@ import { companyListServicesOnce } from './pages/customer-pages';
 import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
 import { whatsappListPageCode } from '../whatsapp/routes';
 import { mailPageCode } from '../mail/routes';
+import { teamAnalysisPageCode } from '../ai/routes';
 
 /**
  * The tab shell's pages of the app, the one place where a feature hangs its pages into the shell. To fill a
@@ -128,7 +129,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     }),
     // the management tab's own way to the team analysis: the same page, inside the tab
     aiTeamAnalysis: lazyPage<void>(async () => {
-      const { TeamAnalysisRoutePage } = await import('./pages/team-analysis-route-page');
+      const { TeamAnalysisRoutePage } = await teamAnalysisPageCode();
       return () => <TeamAnalysisRoutePage sl={sl} />;
     }),
     // a generated report opened inside the management tab: the same page as "/reportDetail", the route's key

@@ -26,7 +26,7 @@ import type { TrailCardCommentServices, TrailNoteServices } from '../../customer
 import { WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import { buildLocation } from '../../platform/router';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
-import { aiCheckDeps, customerEditRight } from './ai-check-deps';
+import { aiCheckDeps, customerEditRight } from '../../ai/routes';
 import { lazyPage } from '../../routing/lazy-page';
 import { serviceWebHostOf } from '../../routing/service-web-host';
 

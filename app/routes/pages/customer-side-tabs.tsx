@@ -15,7 +15,7 @@ import { ChangeLogSource, CompanyListApi, ContactMessageApi } from '../../custom
 import type { HttpClient } from '../../platform/http';
 import { AppNavigator, WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
-import { askBackgroundCheckComment } from './ai-check-deps';
+import { askBackgroundCheckComment } from '../../ai/routes';
 import { useServiceWebHost } from '../../routing/service-web-host';
 import type { ServiceLocator } from '../../platform/locator';
 

@@ -9,7 +9,7 @@ import { mePages } from './me-pages';
 import { trailPages } from './trail-pages';
 import { cardPages } from '../../business-card/routes';
 import { visitPages } from '../../sales-visit/routes';
-import { aiPages } from './ai-pages';
+import { aiPages } from '../../ai/routes';
 import { webPages } from './web-pages';
 import { productPages } from './product-pages';
 import { contactsPages } from './contacts-pages';

@@ -10,9 +10,9 @@ import {
   TipsWordCubit,
   WriteMailConfigLoader,
   askFailureLogger,
-} from '../../ai';
-import { AiMailDialogTracking } from '../../ai/write';
-import { AnswerTranslationHolder, mailTextTranslator } from '../../ai/cards';
+} from '..';
+import { AiMailDialogTracking } from '../write';
+import { AnswerTranslationHolder, mailTextTranslator } from '../cards';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';

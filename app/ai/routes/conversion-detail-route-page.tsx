@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ConversionDetailPage, conversionTaskSource, pageConversionSource } from '../../ai';
+import { ConversionDetailPage, conversionTaskSource, pageConversionSource } from '..';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';

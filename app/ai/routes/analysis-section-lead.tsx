@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AnalysisNavigator, DataAssistantBanner } from '../../ai';
+import { AnalysisNavigator, DataAssistantBanner } from '..';
 import {
   AiAgentListCubit,
   SCENE_TYPE_GENERATION_DATA,
@@ -11,7 +11,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { useBlocState } from '../../platform/state';
 import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { RoutedInsightArea } from './routed-insight-area';
+import { RoutedInsightArea } from './insight';
 
 type Track = (event: string, properties?: Record<string, string>) => void;
 

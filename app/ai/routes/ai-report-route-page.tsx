@@ -10,7 +10,7 @@ import {
   UserFlagCubit,
   isAdministrator,
   askFailureLogger,
-} from '../../ai';
+} from '..';
 import { UserRepositoryToken } from '../../account';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
 import { errorToastText } from '../../design/states';

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { InsightArea, InsightFeedRepository } from '../../ai';
-import { tr } from '../../i18n';
-import { AiAgentApiToken, TodoFeedApiToken } from '../../net/api';
-import type { ServiceLocator } from '../../platform/locator';
-import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AnalyticsTrackerToken } from '../../util/tracking';
-import { AppEvents, EventBusToken } from '../../util/value';
+import { InsightArea, InsightFeedRepository } from '../..';
+import { tr } from '../../../i18n';
+import { AiAgentApiToken, TodoFeedApiToken } from '../../../net/api';
+import type { ServiceLocator } from '../../../platform/locator';
+import { useRouteDispatcher } from '../../../shell/dispatcher/route-handler-scope';
+import { AnalyticsTrackerToken } from '../../../util/tracking';
+import { AppEvents, EventBusToken } from '../../../util/value';
 
 export const DATA_INSIGHT_PATH = '/ai/data/analysis';
 

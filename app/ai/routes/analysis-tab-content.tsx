@@ -7,7 +7,7 @@ import {
   StatisticsPageLink,
   conversionTaskSource,
   type AnalysisNavigator,
-} from '../../ai';
+} from '..';
 import { AnalysisEntryCubit, AnalysisEntryList, trackWebStatistics } from '../../analysis';
 import { UserPrivileges } from '../../org/privileges';
 import { tr } from '../../i18n';

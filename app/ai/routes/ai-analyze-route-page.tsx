@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useMemo } from 'react';
-import { AnalysisNavigator } from '../../ai';
+import { AnalysisNavigator } from '..';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { shellText } from '../../shell/shell-text';

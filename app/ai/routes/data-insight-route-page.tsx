@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { AnalysisNavigator, DataInsightPage, InsightFeedRepository } from '../../ai';
+import { AnalysisNavigator, DataInsightPage, InsightFeedRepository } from '..';
 import { DEFAULT_TOAST_MS, errorToastText, toastPresenter } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApiToken, TodoFeedApiToken } from '../../net/api';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { AiTheme, AiTrackerScope } from '../../ai';
+import { AiTheme, AiTrackerScope } from '..';
 import type { ServiceLocator } from '../../platform/locator';
 import { AiEventTracker, AnalyticsTrackerToken } from '../../util/tracking';
 

@@ -1,5 +1,5 @@
 import { useRouter } from '../../platform/router';
-import { AiMailAgentListHolder, AiMailEntryDialog } from '../../ai';
+import { AiMailAgentListHolder, AiMailEntryDialog } from '..';
 import { UserRepositoryToken } from '../../account';
 import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';

@@ -7,7 +7,7 @@ import {
   analysisScopeChoiceOf,
   captureAreaPng,
   type AnalysisScopeChoice,
-} from '../../ai';
+} from '..';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useAiTheme, useAiTrack } from '../../ai';
+import { useAiTheme, useAiTrack } from '..';
 import { ServiceLocator } from '../../platform/locator';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { AiPageFrame } from './ai-page-frame';

@@ -11,7 +11,7 @@ import {
   chatAssistantArgsOf,
   type AiChatRouteParams,
   askFailureLogger,
-} from '../../ai';
+} from '..';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';

@@ -17,6 +17,9 @@ type AiSlots = Pick<
   | 'aiAnalyze'
 >;
 
+/** The team analysis page's code, which the management tab opens too. */
+export const teamAnalysisPageCode = () => import('./team-analysis-route-page');
+
 /** The AI writing page and the AI entry of a mail; their code loads when they first open. */
 export function aiPages(sl: ServiceLocator): AiSlots {
   return {
@@ -55,7 +58,7 @@ export function aiPages(sl: ServiceLocator): AiSlots {
       return (input) => <AiComposeRoutePage sl={sl} draftId={input.draftId} />;
     }),
     aiTeamAnalysis: lazyPage(async () => {
-      const { TeamAnalysisRoutePage } = await import('./team-analysis-route-page');
+      const { TeamAnalysisRoutePage } = await teamAnalysisPageCode();
       return () => <TeamAnalysisRoutePage sl={sl} />;
     }),
     aiDataAnalysis: AiPageEntries.dataInsight(sl),

@@ -1,4 +1,4 @@
-import { AiFeedbackDialog } from '../../ai/cards';
+import { AiFeedbackDialog } from '../cards';
 import { AccountSessionStoreToken } from '../../account';
 import type { AiCheckDeps } from '../../customer/detail';
 import { tr } from '../../i18n';
