@@ -71,3 +71,10 @@ export type { EmphasisHolders } from './views/emphasis-customer-card';
 export { SuccessOrderListPage } from './views/success-order-list-page';
 export { DealRankingDetailPage } from './views/deal-ranking-detail-page';
 export { DealOrderItem } from './model/deal-order';
+export {
+  cardHeaderHoldersFor,
+  orderStatusHoldersFor,
+  performanceProgressHoldersFor,
+  recentDealOrderHoldersFor,
+  trendCardHoldersFor,
+} from './card-header-wiring';

@@ -11,8 +11,7 @@ import { translationStore, tr } from '../../i18n';
 import { PerformanceGoalApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { PerformanceProgressCard } from '../../dashboard';
-import { performanceProgressHoldersFor } from './card-header-wiring';
+import { PerformanceProgressCard, performanceProgressHoldersFor } from '../../dashboard';
 import { LogModule } from '../../util/logging';
 import { NativeLogReporterToken } from '../../util';
 

@@ -20,6 +20,7 @@ import {
   SuccessOrderListPage,
   scopeTreeCacheFor,
   type DealOrderItem,
+  orderStatusHoldersFor,
 } from '../../dashboard';
 import { tr } from '../../i18n';
 import { ReportReadApiToken } from '../../net/api';
@@ -29,7 +30,6 @@ import { AnalysePageSettingsRepository } from '../../org/capabilities';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { orderStatusHoldersFor } from './card-header-wiring';
 
 const t = (key: string, ns?: string) => tr(key, undefined, ns);
 

@@ -1,32 +1,30 @@
-import { AccountSessionStoreToken } from '../../account';
-import { AppSettingsRepository, ClientSettingKey } from '../../account/settings';
+import { AccountSessionStoreToken } from '../account';
+import { AppSettingsRepository, ClientSettingKey } from '../account/settings';
+import { fetchOrderStatusList } from './data/order-status-list';
+import { RecentDealOrderRepository } from './data/recent-deal-order-repository';
+import { scopeTreeCacheFor } from './data/scope-tree-cache';
+import { TrendLoaderRegistry } from './data/trend-loaders';
+import { type TrendCardKey } from './model/trend';
+import { CardPeriodBloc } from './state/card-period-bloc';
+import { CardRangeCubit } from './state/card-range-cubit';
+import { OrderStatusChoiceBloc, OrderStatusListBloc } from './state/order-status-blocs';
+import { KEY_RECENT_DEAL_ORDER, RecentDealOrderCardCubit } from './state/recent-deal-order-card-cubit';
+import { ScopeTreeBloc } from './state/scope-tree-bloc';
 import {
-  CardPeriodBloc,
-  CardRangeCubit,
   KEY_PERFORMANCE_PROGRESS,
-  KEY_RECENT_DEAL_ORDER,
-  OrderStatusChoiceBloc,
-  OrderStatusListBloc,
-  RecentDealOrderCardCubit,
-  RecentDealOrderRepository,
-  TrendCardBloc,
-  TrendLoaderRegistry,
-  fetchOrderStatusList,
-  type RecentDealOrderHolders,
-  type TrendCardHolders,
-  type TrendCardKey,
   PerformanceProgressRepository,
-  ScopeTreeBloc,
   TargetCompletionBloc,
-  scopeTreeCacheFor,
-  type PerformanceProgressCardHolders,
-} from '../../dashboard';
-import { tr } from '../../i18n';
-import { ReportReadApiToken } from '../../net/api';
-import { ClientNames, HttpClientToken } from '../../net/http';
-import { CardScopePreferenceBloc } from '../../org/departments';
-import { DepartmentRepositoryToken, departmentFilterPrefs } from '../../org';
-import type { ServiceLocator } from '../../platform/locator';
+} from './state/target-completion-bloc';
+import { TrendCardBloc } from './state/trend-card-bloc';
+import { type TrendCardHolders } from './views/kanban-trend-card';
+import { type PerformanceProgressCardHolders } from './views/performance-progress-card';
+import { type RecentDealOrderHolders } from './views/recent-deal-order-card';
+import { tr } from '../i18n';
+import { ReportReadApiToken } from '../net/api';
+import { ClientNames, HttpClientToken } from '../net/http';
+import { CardScopePreferenceBloc } from '../org/departments';
+import { DepartmentRepositoryToken, departmentFilterPrefs } from '../org';
+import type { ServiceLocator } from '../platform/locator';
 
 /** The holders a card's header needs, made for one card key; the card closes scope and period with itself. */
 export interface CardHeaderHolders {
