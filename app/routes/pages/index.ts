@@ -14,7 +14,7 @@ import { webPages } from './web-pages';
 import { productPages } from './product-pages';
 import { contactsPages } from './contacts-pages';
 import { dashboardPages } from './dashboard-pages';
-import { analysisPages } from './analysis-pages';
+import { analysisPages } from '../../analysis/routes';
 import { contactPages } from './contact-pages';
 import { todoPages } from './todo-pages';
 import { urlMatchPages } from './url-match-pages';

@@ -6,7 +6,7 @@ import {
   GoalCompletionQuery,
   GoalCompletionRepository,
   PerformanceGoalListPage,
-} from '../../analysis/goals';
+} from '../goals';
 import { translationStore, tr } from '../../i18n';
 import { PerformanceGoalApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
-import { DealAnalysisRepository, PurchaseType } from '../../analysis';
+import { DealAnalysisRepository, PurchaseType } from '..';
 import {
   DealOrderFilterCubit,
   DealRankingDetailCubit,
@@ -11,7 +11,7 @@ import {
   type DealOrderQuery,
   type DealOrderRouteValues,
   type DealOrderSource,
-} from '../../analysis/orders';
+} from '../orders';
 import {
   DealRankingDetailPage,
   OrderPurchaseTypes,
