@@ -18,10 +18,10 @@ import { MANAGE_SECTIONS, type ManageSection } from '../shell/tabs/manage-sectio
 import type { ShellTabMemory } from '../shell/tabs/shell-tab-memory';
 import type { ConversationBadgeSources } from '../shell/badges/conversation-badges';
 import type { MainShellPages } from './main-shell-pages';
-import { pagingIds } from './catalogue/readers';
+import { pagingIds } from '../routing/catalogue/readers';
 import { mailDetailLocation } from './shell-locations';
-import { preloadOf } from './catalogue/lazy-page';
-import { lazyPage } from './lazy-page';
+import { preloadOf } from '../routing/catalogue/lazy-page';
+import { lazyPage } from '../routing/lazy-page';
 import { conversationTabCode, manageTabCode, readyAhead } from './signed-in-code';
 import { channelGuard, createShellRedirects, manageGuard } from './shell-redirects';
 

@@ -3,8 +3,11 @@ import { connectionSavesData, IdleQueue } from '../platform/host';
 import { chatUnreadCountsCode, mailUnreadCountCode } from '../shell/badges/badge-code';
 import { firstTabShown } from './first-tab-rows';
 import { warmApiClients, warmDeferredInterceptors } from '../net/api';
+import { noticeCenterRoutePages } from '../notice/routes';
 import { envelopeCode } from '../proto';
 import type { ServiceLocator } from '../platform/locator';
+import { whatsappChatPageCode, whatsappListPageCode } from '../whatsapp/routes';
+import { mailPageCode } from '../mail/routes';
 
 let warmed = false;
 
@@ -59,7 +62,7 @@ const conversationTab = () => import('../shell/main-shell/conversation-shell-pag
 // fetches in turn while the tab's first showing keeps the page busy
 const channelCounts = () =>
   Promise.all([chatUnreadCountsCode(), warmApiClients(['WhatsappCloudApi', 'ChatUnreadCountApi'])]);
-const mailPages = () => import('./pages/mail-page-code');
+const mailPages = mailPageCode;
 const manageTab = () => import('../shell/main-shell/manage-tab-page');
 const dashboardPages = () => import('./pages/dashboard-route-pages');
 
@@ -123,12 +126,12 @@ export function warmOtherTabsCode(remembered?: () => Promise<unknown>): void {
     // the client of the call the tab's scope makes at once (the team reports' dots), loaded with its first
     // call it would be fetched in the middle of the tab's first switch
     () => warmApiClients(['WorkJournalApi']),
-    () => import('./pages/notice-center-route-page'),
+    noticeCenterRoutePages,
     () => mailPages().then((m) => m.loadMailReadingCode()),
     // the WhatsApp channel's conversation list and chat page: a switch to the channel or a first chat opened
     // then waits for its calls alone, as the mail pages do
-    () => import('./pages/whatsapp-list-route-page'),
-    () => import('./pages/whatsapp-chat-page-code'),
+    whatsappListPageCode,
+    whatsappChatPageCode,
   ];
   void afterFirstTab().then(() =>
     loads.forEach((load) => otherTabsCode.add(() => load().catch(() => undefined))),
