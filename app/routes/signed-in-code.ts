@@ -9,22 +9,22 @@ import type { ServiceLocator } from '../platform/locator';
 let warmed = false;
 
 /**
- * Fetches (once) the code the tab shell needs the moment a sign-in succeeds: the shell with its mail badge,
- * the user calls with the message runtime, the HTTP cache's rules and the interceptors loaded on demand, and
- * the page of the first tab with the API clients of its first calls (the home, first in every role's bar but the leads view's; that one's first page loads when it
- * is shown). Nothing of the other tabs: on a slow line every byte fetched ahead delays the one the user waits
- * for. A failed fetch is left to the page that needs the code, which loads it again.
+ * Fetches (once) what the tab shell needs the moment a sign-in succeeds beside the signed-in routes' code,
+ * which carries the shell and the page of the first tab (the home, first in every role's bar but the leads
+ * view's; that one's first page loads when it is shown): the mail badge, the user calls with the message
+ * runtime, the HTTP cache's rules and the interceptors loaded on demand, and the API clients of the home's
+ * first calls. Nothing of the other tabs: on a slow line every byte fetched ahead delays the one the user
+ * waits for. A failed fetch is left to the page that needs the code, which loads it again.
  */
 export function warmSignedInCode(): void {
   if (warmed) return;
   warmed = true;
+  // the shell and the home come with the signed-in routes' code itself (`firstScreens`)
   const loads: Array<() => Promise<unknown>> = [
-    () => import('../shell/main-shell/main-tab-shell'),
     () => envelopeCode(),
     loadUserCalls,
     () => import('http-cache-semantics'),
     async () => warmDeferredInterceptors(),
-    () => import('./pages/home-route-page'),
     // the clients of the home's first calls (its card choice, its to-do cards) and of the mail tab's badge:
     // loaded with their calls, each would wait for two fetches in turn after the tap
     () => warmApiClients(['WorkbenchApi', 'TodoFeedApi', 'MailApi']),
