@@ -25,6 +25,8 @@ export interface JourneyFigures {
   tapToHomeMs?: number;
   /** The sign-in call itself, as the page waited for it. */
   signInCallMs?: number;
+  /** The JavaScript fetched from the tap until the home's first card stood with its data. */
+  homeScripts: Fetched[];
   /**
    * Each other tab's first switch, tap to its page settled, and its second; each also until what the user
    * sees of it settled (the first screen: a card below it drawn later keeps the whole page changing).
@@ -190,9 +192,25 @@ function callTimer(page: Page, path: string): () => number | undefined {
   return () => took;
 }
 
+/** A line's round trip and throughput, as the browser's network emulation takes them. */
+export interface Line {
+  latencyMs: number;
+  downloadBitsPerSecond: number;
+  uploadBitsPerSecond: number;
+}
+
 export async function journey(
   browser: Browser,
-  options: { appOrigin: string; account: string; password: string; cpuSlowdown: number },
+  options: {
+    appOrigin: string;
+    account: string;
+    password: string;
+    cpuSlowdown: number;
+    /** The line the journey runs on (loopback without it). */
+    line?: Line;
+    /** Ends the journey at the home's first card: the tabs and the mail are loopback's to time. */
+    homeOnly?: boolean;
+  },
 ): Promise<JourneyFigures> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
@@ -205,9 +223,18 @@ export async function journey(
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    if (options.line) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: options.line.latencyMs,
+        downloadThroughput: options.line.downloadBitsPerSecond / 8,
+        uploadThroughput: options.line.uploadBitsPerSecond / 8,
+      });
+    }
     const signInCall = callTimer(page, 'app/read/login');
     const bodyCall = callTimer(page, 'mailRead/content');
-    const figures: JourneyFigures = { lcpMs: NaN, signInScripts: [], tabs: [] };
+    const figures: JourneyFigures = { lcpMs: NaN, signInScripts: [], homeScripts: [], tabs: [] };
     const signInScripts = scriptsFetched(page, options.appOrigin);
 
     await openSignInForm(page, options.appOrigin + '/');
@@ -221,10 +248,13 @@ export async function journey(
     await page.getByPlaceholder('请输入用户名').fill(options.account);
     await page.getByPlaceholder('请输入密码').fill(options.password);
     await page.evaluate(() => (window as unknown as JourneyWindow).__journey.watchFirstCard('home'));
+    const homeScripts = scriptsFetched(page, options.appOrigin);
     let tap = await now(page);
     await page.getByRole('button', { name: /登\s*录/ }).click();
     figures.tapToHomeMs = (await mark(page, 'home')) - tap;
+    figures.homeScripts = homeScripts();
     figures.signInCallMs = signInCall();
+    if (options.homeOnly) return figures;
     await settled(page);
 
     // every other tab once, then once more: the first switch loads the tab's code, the second shows what

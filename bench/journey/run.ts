@@ -3,7 +3,9 @@
 // sign-in page fetches while the user types (and on lines that save data, where it fetches nothing ahead),
 // the sign-in tap to the home's first card with its data on the screen beside a bare page's tap to 20 fetched
 // rows (and the sign-in call's own time), the first switch to each tab beside its second, and a mail's body
-// after the tap on its row beside the body's call. Each figure is printed with its anchor of the same run and their ratio.
+// after the tap on its row beside the body's call; then the same tap on a slow line (150 ms round trip, 1.6
+// Mbps), with the code fetched from the tap to the home's first card. Each figure is printed with its anchor
+// of the same run and their ratio. BENCH_SLOW_LINE_ONLY=1 runs the slow-line journeys alone.
 // Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6496 and 6497).
 import { withBuiltApp } from '../support/built-app';
 import { readFileSync } from 'node:fs';
@@ -17,6 +19,7 @@ import {
   signInScriptsOn,
   type Fetched,
   type JourneyFigures,
+  type Line,
 } from './journey';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -27,7 +30,16 @@ const PASSWORD = 'Lanfan@2024';
 const appPort = Number(process.env.BENCH_APP_PORT ?? 6496);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 6497);
 
-const TARGET = { lcpRatio: 2, lcpMs: 1000, tapToHomeMs: 500, tabSwitchMs: 500, bodyMs: 800 };
+const TARGET = {
+  lcpRatio: 2,
+  lcpMs: 1000,
+  tapToHomeMs: 500,
+  tapToHomeSlowLineMs: 2500,
+  tabSwitchMs: 500,
+  bodyMs: 800,
+};
+const SLOW_LINE: Line = { latencyMs: 150, downloadBitsPerSecond: 1.6e6, uploadBitsPerSecond: 750e3 };
+const SLOW_LINE_ONLY = process.env.BENCH_SLOW_LINE_ONLY === '1';
 
 const of = (runs: JourneyFigures[], pick: (r: JourneyFigures) => number | undefined) =>
   median(runs.flatMap((r) => (pick(r) === undefined ? [] : [pick(r)!])));
@@ -66,7 +78,8 @@ function printSignInScripts(outDir: string, runs: JourneyFigures[], saving: Fetc
     }`,
     { text: 'no page but the signed-in routes, the shell and the first tab', met: beyond.length === 0 },
   );
-  // on a line that saves data nothing is fetched ahead: the sign-in page's own code alone
+  // on a line that saves data or makes each file wait long, the first tab's code alone is fetched ahead: the
+  // other tabs' code loads with their first switch
   const signedIn = saving.map((xs) => pagesAmong(outDir, xs));
   met =
     line(
@@ -74,25 +87,66 @@ function printSignInScripts(outDir: string, runs: JourneyFigures[], saving: Fetc
       saving
         .map((xs, i) => `${kb(weigh(xs))} in ${xs.length} files (${signedIn[i]!.length} pages)`)
         .join('; '),
-      { text: 'no page fetched ahead', met: signedIn.every((p) => p.length === 0) },
+      {
+        text: 'no page but the signed-in routes, the shell and the first tab',
+        met: signedIn.every((p) => p.every((page) => FIRST_TAB_CODE.has(page))),
+      },
     ) && met;
+  return met;
+}
+
+/** The code fetched from the tap to the home's first card: on a slow line each file costs a round trip. */
+function homeScriptsLine(runs: JourneyFigures[]): void {
+  const sizes = runs.map((r) => r.homeScripts.map((f) => f.bytes).sort((a, b) => a - b));
+  const total = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+  line(
+    '  JavaScript fetched from the tap to that card (as served)',
+    `${kb(median(sizes.map(total)))} in ${median(sizes.map((xs) => xs.length))} files, the median file ${kb(
+      median(sizes.map((xs) => median(xs))),
+    )}`,
+  );
+}
+
+function printSlowLine(slow: JourneyFigures[], bareRows: number[]): boolean {
+  console.log(
+    `\n${slow.length} cold journeys at ${CPU}x CPU on a line of 150 ms round trip, 1.6 Mbps (medians)`,
+  );
+  const met = ratioLine(
+    "sign-in tap to the home's first card with data in view, against a bare tap to 20 rows fetched",
+    of(slow, (r) => r.tapToHomeMs),
+    median(bareRows),
+    ms,
+    Infinity,
+    TARGET.tapToHomeSlowLineMs,
+  );
+  line('  each run', slow.map((r) => ms(r.tapToHomeMs ?? NaN)).join(', '));
+  homeScriptsLine(slow);
+  line('  the sign-in call itself, as the page waited for it', ms(of(slow, (r) => r.signInCallMs)));
   return met;
 }
 
 async function main(): Promise<number> {
   return withBuiltApp({ appPort, sandboxPort }, async ({ appOrigin, outDir, browser, reset }) => {
     const runs: JourneyFigures[] = [];
+    const slow: JourneyFigures[] = [];
     const bare: number[] = [];
     const bareRows: number[] = [];
+    const signIn = { appOrigin, account: ACCOUNT, password: PASSWORD, cpuSlowdown: CPU };
     for (let i = 0; i < RUNS; i++) {
       reset();
       process.stderr.write(`  (journey ${i + 1} of ${RUNS})\n`);
-      // the anchor and the app in turn, so a machine that slows down slows both
+      // the anchor and the app in turn, so a machine that slows down slows both; the bare page is served
+      // whole by the driver, so the line's throttle leaves it as it is
       bare.push(await bareSignInLcp(browser, appOrigin, CPU));
       bareRows.push(await bareTapToRows(browser, appOrigin, CPU));
-      runs.push(
-        await journey(browser, { appOrigin, account: ACCOUNT, password: PASSWORD, cpuSlowdown: CPU }),
-      );
+      if (!SLOW_LINE_ONLY) runs.push(await journey(browser, signIn));
+      reset();
+      slow.push(await journey(browser, { ...signIn, line: SLOW_LINE, homeOnly: true }));
+    }
+    if (SLOW_LINE_ONLY) {
+      const met = printSlowLine(slow, bareRows);
+      console.log(`\nevery target ${met ? 'met' : 'NOT met'}`);
+      return 0;
     }
     const saving = [
       await signInScriptsOn(browser, appOrigin, { saveData: true, effectiveType: '4g' }),
@@ -123,6 +177,7 @@ async function main(): Promise<number> {
       '  each run, the app then the bare tap',
       runs.map((r, i) => `${ms(r.tapToHomeMs ?? NaN)} / ${ms(bareRows[i]!)}`).join(', '),
     );
+    homeScriptsLine(runs);
     line('  the sign-in call itself, as the page waited for it', ms(of(runs, (r) => r.signInCallMs)));
     const tabs = [...new Set(runs.flatMap((r) => r.tabs.map((t) => t.tab)))];
     for (const tab of tabs) {
@@ -156,6 +211,7 @@ async function main(): Promise<number> {
           Infinity,
           TARGET.bodyMs,
         ) && met;
+    met = printSlowLine(slow, bareRows) && met;
     console.log(`\nevery target ${met ? 'met' : 'NOT met'}`);
     return 0;
   });
