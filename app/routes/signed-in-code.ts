@@ -2,6 +2,8 @@ import { loadUserCalls } from '../account';
 import { connectionSavesData, IdleQueue } from '../platform/host';
 import { chatUnreadCountsCode, mailUnreadCountCode } from '../shell/badges/badge-code';
 import { firstTabShown } from './first-tab-rows';
+// with the home, in the signed-in routes' code
+import { dropHomeReads, startHomeReads } from './pages/home-first-reads';
 import { warmApiClients, warmDeferredInterceptors } from '../net/api';
 import { envelopeCode } from '../proto';
 import type { ServiceLocator } from '../platform/locator';
@@ -33,25 +35,21 @@ export function warmSignedInCode(): void {
   for (const load of loads) void load().catch(() => undefined);
 }
 
-const homeFirstReads = () => import('./pages/home-first-reads');
-
 /**
  * Starts the home's first reads the moment a session is known, beside the user's own read the tab shell
  * waits for; the home takes them when it draws. A read that fails is the home's to show, as its own would be.
  */
 export function startFirstReads(sl: ServiceLocator): void {
-  // a failed start leaves the home to read for itself, as it would have
-  homeFirstReads()
-    .then((m) => m.startHomeReads(sl))
-    .catch(() => undefined);
+  try {
+    startHomeReads(sl);
+  } catch {
+    // a failed start leaves the home to read for itself, as it would have
+  }
 }
 
 /** Forgets the first reads of a session that ended. */
 export function dropFirstReads(): void {
-  void homeFirstReads().then(
-    (m) => m.dropHomeReads(),
-    () => undefined,
-  );
+  dropHomeReads();
 }
 
 const conversationTab = () => import('../shell/main-shell/conversation-shell-page');

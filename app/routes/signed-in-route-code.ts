@@ -6,8 +6,6 @@ import { dropFirstReads, startFirstReads, warmOtherTabsCode, warmSignedInCode } 
 import { featurePages } from './pages';
 import { EmptyTabPage } from '../shell/main-shell/empty-tab-page';
 import { mainRouteList, type AppPages } from './route-table';
-import { MainTabShell } from '../shell/main-shell/main-tab-shell';
-import { HomeRoutePage } from './pages/home-route-page';
 
 /**
  * Everything the routes of a signed-in session are built from: the tab shell's route, the catalogue and the
@@ -31,11 +29,4 @@ export const signedInRouteCode = {
   /** Starts the first tab's reads with a session, and forgets them with its end. */
   startFirstReads,
   dropFirstReads,
-  /**
-   * The tab shell and the home, the first screens of a session, carried in this chunk rather than loaded
-   * behind it: as loads of their own, the code they share with each other and with the pages was cut into
-   * a small chunk for every set of pages that shares it, and on a phone's line each file waits a round trip.
-   * Every page loads after this chunk, so what a page shares with them costs it nothing more.
-   */
-  firstScreens: { MainTabShell, HomeRoutePage },
 };
