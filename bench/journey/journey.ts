@@ -3,7 +3,7 @@
 // a mail's body drawn after the tap on its row; each with the figure it is set beside (the sign-in and body
 // calls' own times, the tab's second switch).
 import type { Browser, Page } from '@playwright/test';
-import { PHONE_CONTEXT } from '../startup/page-metrics';
+import { emulate, PHONE_CONTEXT, type NetworkProfile } from '../startup/page-metrics';
 import { openSignInForm, SIGN_IN_FORM_SIGNAL } from '../support/sign-in-form';
 
 /** A JavaScript file the page fetched, by its path under the build's folder. */
@@ -192,13 +192,6 @@ function callTimer(page: Page, path: string): () => number | undefined {
   return () => took;
 }
 
-/** A line's round trip and throughput, as the browser's network emulation takes them. */
-export interface Line {
-  latencyMs: number;
-  downloadBitsPerSecond: number;
-  uploadBitsPerSecond: number;
-}
-
 export async function journey(
   browser: Browser,
   options: {
@@ -207,7 +200,7 @@ export async function journey(
     password: string;
     cpuSlowdown: number;
     /** The line the journey runs on (loopback without it). */
-    line?: Line;
+    line?: NetworkProfile;
     /** Ends the journey at the home's first card: the tabs and the mail are loopback's to time. */
     homeOnly?: boolean;
   },
@@ -222,16 +215,7 @@ export async function journey(
       await overlay.getByTestId('guide-skip').or(overlay.getByTestId('guide-done')).first().click();
     });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    if (options.line) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: options.line.latencyMs,
-        downloadThroughput: options.line.downloadBitsPerSecond / 8,
-        uploadThroughput: options.line.uploadBitsPerSecond / 8,
-      });
-    }
+    await emulate(cdp, { name: 'journey', cpuSlowdown: options.cpuSlowdown, network: options.line });
     const signInCall = callTimer(page, 'app/read/login');
     const bodyCall = callTimer(page, 'mailRead/content');
     const figures: JourneyFigures = { lcpMs: NaN, signInScripts: [], homeScripts: [], tabs: [] };

@@ -19,8 +19,8 @@ import {
   signInScriptsOn,
   type Fetched,
   type JourneyFigures,
-  type Line,
 } from './journey';
+import { SLOW_LINE } from '../startup/page-metrics';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU = 4;
@@ -38,7 +38,6 @@ const TARGET = {
   tabSwitchMs: 500,
   bodyMs: 800,
 };
-const SLOW_LINE: Line = { latencyMs: 150, downloadBitsPerSecond: 1.6e6, uploadBitsPerSecond: 750e3 };
 const SLOW_LINE_ONLY = process.env.BENCH_SLOW_LINE_ONLY === '1';
 
 const of = (runs: JourneyFigures[], pick: (r: JourneyFigures) => number | undefined) =>
@@ -102,14 +101,16 @@ function homeScriptsLine(runs: JourneyFigures[]): void {
   line(
     '  JavaScript fetched from the tap to that card (as served)',
     `${kb(median(sizes.map(total)))} in ${median(sizes.map((xs) => xs.length))} files, the median file ${kb(
-      median(sizes.map((xs) => median(xs))),
+      median(sizes.flat()),
     )}`,
   );
 }
 
 function printSlowLine(slow: JourneyFigures[], bareRows: number[]): boolean {
   console.log(
-    `\n${slow.length} cold journeys at ${CPU}x CPU on a line of 150 ms round trip, 1.6 Mbps (medians)`,
+    `\n${slow.length} cold journeys at ${CPU}x CPU on a line of ${SLOW_LINE.latencyMs} ms round trip, ${
+      SLOW_LINE.downloadBitsPerSecond / 1e6
+    } Mbps (medians)`,
   );
   const met = ratioLine(
     "sign-in tap to the home's first card with data in view, against a bare tap to 20 rows fetched",

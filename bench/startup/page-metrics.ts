@@ -11,6 +11,14 @@ export interface NetworkProfile {
   uploadBitsPerSecond: number;
 }
 
+/** The slow line the start-up and the sign-in are timed on beside loopback: a phone's line at its median. */
+export const SLOW_LINE: NetworkProfile = {
+  name: 'mobile',
+  latencyMs: 150,
+  downloadBitsPerSecond: 1.6e6,
+  uploadBitsPerSecond: 750e3,
+};
+
 export interface Profile {
   name: string;
   cpuSlowdown: number;
@@ -149,7 +157,7 @@ export const PHONE_CONTEXT = {
   timezoneId: 'Asia/Shanghai',
 } as const;
 
-async function emulate(cdp: CDPSession, profile: Profile): Promise<void> {
+export async function emulate(cdp: CDPSession, profile: Profile): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
   if (!profile.network) return;
   await cdp.send('Network.enable');
