@@ -1,23 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CurrentUser } from '../../account/model';
+import type { CurrentUser } from '../../account/model';
+import { userPage } from '../../account/testing';
 import { AnalysisEntryChip, AnalysisNavigator } from '../../ai';
 import { AnalysisEntryCubit } from '../state/analysis-entry-cubit';
 import { AnalysisEntryList } from './analysis-entry-list';
 
 afterEach(cleanup);
 
-const manager = CurrentUser.fromJson({
-  user_id: 7,
-  is_bind_email: false,
-  has_new_update_log: false,
-  mail_version: 0,
-  admin_type: 0,
-  mobile_verify: 0,
-  risk_events_count: 0,
-  privilege: { version: 1, list: ['crm.order.view'], functional: [] },
-});
+const manager = userPage(['crm.order.view']);
 
 function setUp(fetchUserPage: () => Promise<CurrentUser>) {
   const pushed: string[] = [];

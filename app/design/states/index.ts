@@ -1,4 +1,5 @@
 // Design kit load looks: loading, empty and error views, view errors, toasts and paged lists.
+export { BusyCover } from './busy-cover';
 export { CardStateView } from './card-state-view';
 export {
   ChangeNotifier,

@@ -1,8 +1,8 @@
 import { SetOutline } from 'antd-mobile-icons';
-import { Badge, NavBar, SpinLoading, SwipeAction } from 'antd-mobile';
+import { Badge, NavBar, SwipeAction } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../design';
-import { EmptyView, PullToRefresh, Toast } from '../../design/states';
+import { BusyCover, EmptyView, PullToRefresh, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
@@ -242,20 +242,7 @@ export function NoticeCenterPage(props: NoticeCenterPageProps): ReactElement {
             </div>
           )}
         </PullToRefresh>
-        {state.status === 'loading' && (
-          <div
-            data-testid="notice-center-loading"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              paddingTop: 48,
-            }}
-          >
-            <SpinLoading />
-          </div>
-        )}
+        {state.status === 'loading' && <BusyCover testId="notice-center-loading" />}
       </div>
     </div>
   );

@@ -1,8 +1,8 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Colors } from '../../design';
-import { ErrorRetryView, Toast } from '../../design/states';
+import { BusyCover, ErrorRetryView, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { HtmlAutoHeightView } from '../../platform/webview';
@@ -165,20 +165,7 @@ export function NotificationDetailPage(props: NotificationDetailPageProps): Reac
             />
           </div>
         ) : null}
-        {state.status === 'loading' && (
-          <div
-            data-testid="notification-detail-loading"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              paddingTop: 48,
-            }}
-          >
-            <SpinLoading />
-          </div>
-        )}
+        {state.status === 'loading' && <BusyCover testId="notification-detail-loading" />}
       </div>
     </div>
   );

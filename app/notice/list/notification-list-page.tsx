@@ -1,8 +1,8 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Colors } from '../../design';
-import { EmptyView, LoadMoreFooter, PullToRefresh, Toast } from '../../design/states';
+import { BusyCover, EmptyView, LoadMoreFooter, PullToRefresh, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
@@ -175,20 +175,7 @@ export function NotificationListPage(props: NotificationListPageProps): ReactEle
             />
           </PullToRefresh>
         )}
-        {state.status === 'loading' && (
-          <div
-            data-testid="notification-list-loading"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              paddingTop: 48,
-            }}
-          >
-            <SpinLoading />
-          </div>
-        )}
+        {state.status === 'loading' && <BusyCover testId="notification-list-loading" />}
       </div>
     </div>
   );

@@ -1,14 +1,7 @@
 import { DownFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../design';
-import {
-  CustomEmptyView,
-  ListStatus,
-  LoadStateView,
-  ViewError,
-  ViewErrorView,
-  loadingOverlay,
-} from '../../design/states';
+import { loadingOverlay } from '../../design/states';
 import { create } from '../../proto';
 import { PBPreViewDocumentReqSchema, type PbSpeechcraftScope } from '../../proto/gen/sales-guide_pb';
 import { openGuideFilterSheet } from './guide-filter-sheet';
@@ -23,22 +16,20 @@ import {
 import { tr } from '../../i18n';
 import type { SalesGuideApi } from '../../net/api';
 import { Cubit, useBlocState } from '../../platform/state';
-import { talkScriptList, tradeDocumentList } from './paged-guide-list';
 import {
   GUIDE_SORT_TABLE,
-  GuideList,
+  GuideCardList,
+  GuideFrame,
   INITIAL_GUIDE_FILTER,
   openFlowPickerSheet,
   openGuideSortSheet,
-  scriptRow,
   type GuideFilter,
 } from './sales-guide-page';
 import { SalesGuideModel } from './sales-guide-model';
 import type { PBSpeechcraftItem } from '../../proto/gen/sales-guide_pb';
 import type { GuideOrigin, GuideResult } from './script-preview-sheet';
-import { TradeDocumentCard, type DocumentCardContext } from './trade-document-card';
+import type { DocumentCardContext } from './trade-document-card';
 import type { SalesFlowList, SalesGuideRepository } from './sales-guide-repository';
-import { KitIcon } from '../../design/icons';
 
 const BRAND = 'rgb(10, 106, 255)';
 
@@ -418,13 +409,6 @@ export function GuideSearchPage({
     // started once with the ids of its location
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model, throttle]);
-  const status =
-    state.flows.status === 'success'
-      ? ListStatus.success
-      : state.flows.status === 'error'
-        ? ListStatus.error
-        : ListStatus.loading;
-
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ padding: '8px 12px' }}>
@@ -485,81 +469,26 @@ export function GuideSearchPage({
         }}
       />
       <div style={{ flex: 1, minHeight: 0, paddingTop: 8 }}>
-        {tab === 0 ? (
-          <GuideList
-            key="scripts"
-            make={(q) => talkScriptList(lists as SalesGuideApi, q)}
-            linkId={link}
-            everyLink
-            filter={filter}
-            empty="no_speech_craft"
-            row={(s) =>
-              scriptRow(s, {
-                origin,
-                track: tracker,
-                keyword: filter.keywords,
-                ...(onResult ? { onResult } : {}),
-                ...(onSendScript ? { send: onSendScript } : {}),
-                ...(onCopyScript ? { copy: onCopyScript } : {}),
-              })
-            }
-          />
-        ) : (
-          <GuideList
-            key="documents"
-            make={(q) => tradeDocumentList(lists as SalesGuideApi, q)}
-            linkId={link}
-            everyLink
-            filter={filter}
-            empty="no_trade_document"
-            row={(d) => (
-              <TradeDocumentCard
-                item={d}
-                ctx={{
-                  origin,
-                  api: lists,
-                  track: tracker,
-                  keyword: filter.keywords,
-                  ...(onResult ? { onResult } : {}),
-                  ...(push ? { push } : {}),
-                  ...(documentSend ? { send: documentSend } : {}),
-                }}
-              />
-            )}
-          />
-        )}
-      </div>
-    </div>
-  );
-
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
-        <button
-          type="button"
-          aria-label={tr('close')}
-          onClick={onClose}
-          style={{ border: 'none', background: 'none', fontSize: 20 }}
-        >
-          <KitIcon name="close" />
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>{tr('negotiation')}</div>
-        <span style={{ width: 20 }} />
-      </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <LoadStateView
-          status={status}
-          position={{ type: 'customTop' }}
-          background="#FFFFFF"
-          content={state.flows.status === 'success' ? content : null}
-          errorView={
-            state.flows.status === 'error' ? (
-              <ViewErrorView error={ViewError.fromError(state.flows.error)} onRetry={load} />
-            ) : undefined
-          }
-          emptyView={<CustomEmptyView textBuilder={() => tr('no_related_message_tip')} />}
+        <GuideCardList
+          tab={tab}
+          lists={lists}
+          linkId={link}
+          everyLink
+          filter={filter}
+          actions={{
+            origin,
+            track: tracker,
+            keyword: filter.keywords,
+            onResult,
+            onSendScript,
+            onCopyScript,
+            push,
+            documentSend,
+          }}
         />
       </div>
     </div>
   );
+
+  return <GuideFrame flows={state.flows} onClose={onClose} onRetry={load} content={content} />;
 }

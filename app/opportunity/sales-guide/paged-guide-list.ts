@@ -134,44 +134,46 @@ export class PagedGuideList<T> extends Cubit<PagedGuideState<T>> {
 const categoryOf = (text: string | undefined): bigint =>
   text !== undefined && /^\d{1,19}$/.test(text.trim()) ? BigInt(text.trim()) : 0n;
 
+/** The request fields both lists take alike: the page, the link, the sort, the keywords and the scope. */
+const listFields = (curPage: number, query: GuideQuery) => ({
+  curPage,
+  pageSize: GUIDE_PAGE_SIZE,
+  linkId: query.linkId,
+  sortField: query.sortField ?? '',
+  sortType: query.sortType ?? '',
+  keywords: query.keywords ?? '',
+  ...(query.scope !== undefined ? { scope: query.scope } : {}),
+});
+
+// an answer without a count holds no more than its own page
+const pageOf = <T>(answer: { readonly list: T[]; readonly count?: number }): GuidePage<T> => ({
+  list: answer.list,
+  count: answer.count ?? 0,
+});
+
 /** The trade documents of a link, 20 a page. */
 export function tradeDocumentList(
   api: SalesGuideApi,
   query: GuideQuery,
 ): PagedGuideList<PBTradeDocumentItem> {
-  return new PagedGuideList(async (curPage, signal) => {
-    const answer = await api.tradeDocumentList(
-      create(PBTradeDocumentListReqSchema, {
-        curPage,
-        pageSize: GUIDE_PAGE_SIZE,
-        linkId: query.linkId,
-        sortField: query.sortField ?? '',
-        sortType: query.sortType ?? '',
-        keywords: query.keywords ?? '',
-        category: categoryOf(query.category),
-        ...(query.scope !== undefined ? { scope: query.scope } : {}),
-      }),
-      { signal },
-    );
-    return { list: answer.list, count: answer.count ?? 0 };
-  });
+  return new PagedGuideList(async (curPage, signal) =>
+    pageOf(
+      await api.tradeDocumentList(
+        create(PBTradeDocumentListReqSchema, {
+          ...listFields(curPage, query),
+          category: categoryOf(query.category),
+        }),
+        { signal },
+      ),
+    ),
+  );
 }
 
 /** The talk scripts of a link, 20 a page. */
 export function talkScriptList(api: SalesGuideApi, query: GuideQuery): PagedGuideList<PBSpeechcraftItem> {
-  return new PagedGuideList(async (curPage, signal) => {
-    const answer = await api.speechcraftList(
-      create(PBSpeechcraftListReqSchema, {
-        curPage,
-        pageSize: GUIDE_PAGE_SIZE,
-        linkId: query.linkId,
-        sortField: query.sortField ?? '',
-        sortType: query.sortType ?? '',
-        keywords: query.keywords ?? '',
-        ...(query.scope !== undefined ? { scope: query.scope } : {}),
-      }),
-      { signal },
-    );
-    return { list: answer.list, count: answer.count ?? 0 };
-  });
+  return new PagedGuideList(async (curPage, signal) =>
+    pageOf(
+      await api.speechcraftList(create(PBSpeechcraftListReqSchema, listFields(curPage, query)), { signal }),
+    ),
+  );
 }

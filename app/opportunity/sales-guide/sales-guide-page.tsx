@@ -31,7 +31,7 @@ import {
   type GuideScript,
   type ScriptAction,
 } from './script-preview-sheet';
-import { SalesGuideModel, type FlowSelection } from './sales-guide-model';
+import { SalesGuideModel, type FlowSelection, type SalesGuideState } from './sales-guide-model';
 import {
   HighlightedTitle,
   lines,
@@ -493,6 +493,81 @@ export const scriptRow = (s: PBSpeechcraftItem, ctx?: ScriptRowContext) => {
   );
 };
 
+/** What the cards of a guide list act through; an action left out is not offered on the cards. */
+export interface GuideCardActions {
+  readonly origin: GuideOrigin;
+  readonly track: (event: string) => void;
+  /** The search keyword highlighted in the titles. */
+  readonly keyword?: string | undefined;
+  readonly onResult?: ((result: GuideResult) => void) | undefined;
+  readonly onSendScript?: ScriptRowContext['send'] | undefined;
+  readonly onCopyScript?: ScriptRowContext['copy'] | undefined;
+  readonly push?: DocumentCardContext['push'] | undefined;
+  readonly documentSend?: DocumentCardContext['send'] | undefined;
+}
+
+/** The talk scripts (tab 0) or the trade documents of a link, page by page, with their cards' actions. */
+export function GuideCardList({
+  tab,
+  lists,
+  linkId,
+  everyLink = false,
+  filter,
+  actions,
+}: {
+  tab: number;
+  lists: Pick<SalesGuideApi, 'speechcraftList' | 'tradeDocumentList' | 'preViewDocument'>;
+  linkId: string;
+  everyLink?: boolean;
+  filter: GuideFilter;
+  actions: GuideCardActions;
+}) {
+  const { origin, track, keyword, onResult, onSendScript, onCopyScript, push, documentSend } = actions;
+  const shared = {
+    origin,
+    track,
+    ...(keyword !== undefined ? { keyword } : {}),
+    ...(onResult ? { onResult } : {}),
+  };
+  return tab === 0 ? (
+    <GuideList
+      key="scripts"
+      make={(q) => talkScriptList(lists as SalesGuideApi, q)}
+      linkId={linkId}
+      everyLink={everyLink}
+      filter={filter}
+      empty="no_speech_craft"
+      row={(s) =>
+        scriptRow(s, {
+          ...shared,
+          ...(onSendScript ? { send: onSendScript } : {}),
+          ...(onCopyScript ? { copy: onCopyScript } : {}),
+        })
+      }
+    />
+  ) : (
+    <GuideList
+      key="documents"
+      make={(q) => tradeDocumentList(lists as SalesGuideApi, q)}
+      linkId={linkId}
+      everyLink={everyLink}
+      filter={filter}
+      empty="no_trade_document"
+      row={(d) => (
+        <TradeDocumentCard
+          item={d}
+          ctx={{
+            ...shared,
+            api: lists,
+            ...(push ? { push } : {}),
+            ...(documentSend ? { send: documentSend } : {}),
+          }}
+        />
+      )}
+    />
+  );
+}
+
 /** The first suggestion of the link; only the first is ever shown. */
 function SuggestionView({ api, linkId }: { api: SalesGuidePageProps['lists']; linkId: string }) {
   const [holder] = useState(() => new FirstSuggestionHolder(api));
@@ -853,13 +928,6 @@ export function SalesGuidePage({
   const stage = state.currentFlow.stages.find((s) => s.id === state.stageId);
   const links = stage?.links ?? [];
   const selectedLink = links.find((l) => l.id === state.linkId) ?? links[0];
-  const status =
-    state.flows.status === 'success'
-      ? ListStatus.success
-      : state.flows.status === 'error'
-        ? ListStatus.error
-        : ListStatus.loading;
-
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <button
@@ -921,51 +989,45 @@ export function SalesGuidePage({
         modeText={sortKey}
       />
       <div style={{ flex: 1, minHeight: 0, paddingTop: 8 }}>
-        {tab === 0 ? (
-          <GuideList
-            key="scripts"
-            make={(q) => talkScriptList(lists as SalesGuideApi, q)}
-            linkId={state.linkId}
-            filter={filter}
-            empty="no_speech_craft"
-            row={(s) =>
-              scriptRow(s, {
-                origin,
-                track,
-                ...(onResult ? { onResult } : {}),
-                ...(onSendScript ? { send: onSendScript } : {}),
-                ...(onCopyScript ? { copy: onCopyScript } : {}),
-              })
-            }
-          />
-        ) : tab === 1 ? (
-          <GuideList
-            key="documents"
-            make={(q) => tradeDocumentList(lists as SalesGuideApi, q)}
-            linkId={state.linkId}
-            filter={filter}
-            empty="no_trade_document"
-            row={(d) => (
-              <TradeDocumentCard
-                item={d}
-                ctx={{
-                  origin,
-                  api: lists,
-                  track,
-                  ...(onResult ? { onResult } : {}),
-                  ...(push ? { push } : {}),
-                  ...(documentSend ? { send: documentSend } : {}),
-                }}
-              />
-            )}
-          />
-        ) : (
+        {tab === 2 ? (
           <SuggestionView api={lists} linkId={state.linkId} />
+        ) : (
+          <GuideCardList
+            tab={tab}
+            lists={lists}
+            linkId={state.linkId}
+            filter={filter}
+            actions={{ origin, track, onResult, onSendScript, onCopyScript, push, documentSend }}
+          />
         )}
       </div>
     </div>
   );
 
+  return <GuideFrame flows={state.flows} onClose={onClose} onRetry={load} content={content} />;
+}
+
+/**
+ * The guide's page: the close bar with its title over the flows' load state, the page's content once the
+ * flows are there, and a retry when they failed.
+ */
+export function GuideFrame({
+  flows,
+  onClose,
+  onRetry,
+  content,
+}: {
+  flows: SalesGuideState['flows'];
+  onClose: () => void;
+  onRetry: () => void;
+  content: ReactNode;
+}) {
+  const status =
+    flows.status === 'success'
+      ? ListStatus.success
+      : flows.status === 'error'
+        ? ListStatus.error
+        : ListStatus.loading;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
@@ -987,10 +1049,10 @@ export function SalesGuidePage({
           status={status}
           position={{ type: 'customTop' }}
           background="#FFFFFF"
-          content={loaded ? content : null}
+          content={flows.status === 'success' ? content : null}
           errorView={
-            state.flows.status === 'error' ? (
-              <ViewErrorView error={ViewError.fromError(state.flows.error)} onRetry={load} />
+            flows.status === 'error' ? (
+              <ViewErrorView error={ViewError.fromError(flows.error)} onRetry={onRetry} />
             ) : undefined
           }
           emptyView={<CustomEmptyView textBuilder={() => tr('no_related_message_tip')} />}

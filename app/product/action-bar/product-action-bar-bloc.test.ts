@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../account/model';
+import type { CurrentUser } from '../../account/model';
+import { userPage } from '../../account/testing';
 import { type UserPageRepository } from '../../account/data';
 import {
   ProductActionBarBloc,
@@ -9,18 +10,7 @@ import {
 } from './product-action-bar-bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const userWith = (list: string[]) =>
-  CurrentUser.fromJson({
-    user_id: 7,
-    client_id: '100',
-    is_bind_email: false,
-    has_new_update_log: false,
-    mail_version: 0,
-    admin_type: 0,
-    mobile_verify: 0,
-    risk_events_count: 0,
-    privilege: { version: 1, user: {}, list, functional: [] },
-  });
+const userWith = (list: string[]) => userPage(list, { scopes: {} });
 
 describe('product action bars', () => {
   it.each([ProductActionBarBloc, SkuActionBarBloc])(

@@ -134,21 +134,23 @@ export function BadIdView() {
   return <ErrorBlock status="default" title={tr('param_error') || '参数错误'} description="" />;
 }
 
-/**
- * The head of a product or SKU: its picture with the count of all its pictures, the name, tags, Chinese
- * name, stock and price, under a grey corner ribbon once the product is off sale.
- */
-export function ProductHeaderCard({
-  header,
-  languageCode = 'zh',
-  onPictures,
-}: {
+interface HeaderProps {
   header: ProductHeaderView;
   languageCode?: string;
   /** Opens the pictures; a product without any opens nothing. */
   onPictures?: (urls: readonly string[]) => void;
-}) {
-  const pictures = header.pictures.length > 0 ? header.pictures : header.cover !== '' ? [header.cover] : [];
+}
+
+/** Every picture of the head, or its cover alone when the service lists none. */
+const picturesOf = (header: ProductHeaderView): readonly string[] =>
+  header.pictures.length > 0 ? header.pictures : header.cover !== '' ? [header.cover] : [];
+
+/**
+ * The head of a product or SKU: its picture with the count of all its pictures, the name, tags, Chinese
+ * name, stock and price, under a grey corner ribbon once the product is off sale.
+ */
+export function ProductHeaderCard({ header, languageCode = 'zh', onPictures }: HeaderProps) {
+  const pictures = picturesOf(header);
   return (
     <div
       data-testid="product-header"
@@ -190,16 +192,8 @@ export function ProductHeaderCard({
  * The head of one SKU: its pictures, the product's name, then its number, Chinese name, specification and
  * stock as labelled lines, its FOB price, and its tags after a red one once the SKU is switched off.
  */
-export function SkuDetailHeader({
-  header,
-  languageCode = 'zh',
-  onPictures,
-}: {
-  header: ProductHeaderView;
-  languageCode?: string;
-  onPictures?: (urls: readonly string[]) => void;
-}) {
-  const pictures = header.pictures.length > 0 ? header.pictures : header.cover !== '' ? [header.cover] : [];
+export function SkuDetailHeader({ header, languageCode = 'zh', onPictures }: HeaderProps) {
+  const pictures = picturesOf(header);
   const count = (n: bigint) =>
     header.stock.hasStock ? formatCompactNumber(languageCode, Number(n), 0) : '--';
   const lines: [string, string][] = [
