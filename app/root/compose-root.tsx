@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { Toast } from '../design/states';
 import type { ServiceLocator } from '../platform/locator';
 import { getLogger } from '../platform/log';
-import { afterFirstPaint, dropFirstScreen, keepSessionMark, listenHostOpens } from '../platform/host';
+import {
+  afterFirstPaint,
+  dropFirstScreen,
+  firstScreenShown,
+  keepSessionMark,
+  listenHostOpens,
+} from '../platform/host';
 import { loadBuiltInTexts } from '../i18n';
 import { NavigatorKey, Router, type ReactRouter } from '../platform/router';
 import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../account/signin';
@@ -154,13 +160,25 @@ export function composeRoot(
   if (!privileges || !sl.isRegistered(SessionIdSourceToken)) {
     signedOut();
   } else {
+    // The page's own sign-in page stands only on a device that keeps no mark of a session: there the form is
+    // drawn at once rather than after the session's read (a round trip to the cookie jar), and a session
+    // the mark did not know of takes it away when the read answers, as it takes the markup's away. A device
+    // that may keep one draws nothing until the read has answered, so a signed-in start shows no form.
+    const markedSignedOut = firstScreenShown();
+    if (markedSignedOut) signedOut();
+    const unswitched = switches;
     sl.get(SessionIdSourceToken)
       .userId()
       .then(
-        (id) => (id !== undefined ? signedIn() : signedOut()),
+        (id) => {
+          // a sign-in (or a sign-out) made on the form meanwhile is newer than what the read found
+          if (switches !== unswitched) return;
+          if (id !== undefined) signedIn();
+          else if (!markedSignedOut) signedOut();
+        },
         (error: unknown) => {
           log.warning('the session could not be read', error);
-          signedOut();
+          if (switches === unswitched && !markedSignedOut) signedOut();
         },
       );
   }
