@@ -7,6 +7,7 @@ import { onDemand } from '../util/load/on-demand';
 import { lazyPage } from '../routing/catalogue/lazy-page';
 import type { AppPages } from './route-table';
 import { companyListServicesOnce } from './pages/customer-pages';
+import { HomeRoutePage } from './pages/home-route-page';
 import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
 import { whatsappListPageCode } from '../whatsapp/routes';
 import { mailPageCode } from '../mail/routes';
@@ -34,6 +35,11 @@ export function appShellPages(sl: ServiceLocator): AppPages {
   );
   const mePages = () => import('./pages/me-route-pages');
   const listServices = companyListServicesOnce(sl);
+  // The home, the first tab of most roles, comes with the signed-in routes' code in its chunk rather than as a
+  // load of its own: as one, the code it shares with the shell and the pages was cut into a small chunk for
+  // every set of pages sharing it, and on a slow line each of those files waits a round trip. Every page loads
+  // after this code, so what a page shares with the home costs it nothing.
+  const home = () => lazyPage<void>(async () => () => <HomeRoutePage sl={sl} />);
   return {
     customer: lazyPage<void>(async () => {
       const [{ CompanyListRoutePage }, services] = await Promise.all([
@@ -42,14 +48,8 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       ]);
       return () => <CompanyListRoutePage ownerType="private" services={services} inTab />;
     }),
-    home: lazyPage<void>(async () => {
-      const { HomeRoutePage } = await import('./pages/home-route-page');
-      return () => <HomeRoutePage sl={sl} />;
-    }),
-    EmployeeHomePageRoute: lazyPage<void>(async () => {
-      const { HomeRoutePage } = await import('./pages/home-route-page');
-      return () => <HomeRoutePage sl={sl} />;
-    }),
+    home: home(),
+    EmployeeHomePageRoute: home(),
     teamBoard: lazyPage<void>(async () => {
       const { TeamboardRoutePage } = await import('./pages/teamboard-route-page');
       return () => <TeamboardRoutePage sl={sl} />;
