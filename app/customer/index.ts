@@ -61,6 +61,7 @@ export { productGroupNames, productGroupNodesOf } from './model/product-group-pi
 export { CustomerOptionLists, CustomerOptionsApi, CustomerOptionsHolder } from './data/customer-options';
 export type { CustomerOptionList } from './data/customer-options';
 export { customerOptionResolver, trailStatusResolver } from './model/values/option-values';
+export { sessionOptionLists } from './data/session-option-lists';
 export {
   categorySelectionsOf,
   categoryTreeOf,

@@ -16,3 +16,4 @@ export { HolidaySchedulePage } from './views/holiday-schedule-page';
 export type { HolidaySchedule } from './views/holiday-schedule-page';
 export { WeekScheduleModel, scheduleCardWrites } from './data/week-schedule-model';
 export { WeekScheduleCard } from './views/week-schedule-card';
+export { schedulesChangedOf } from './data/schedule-signal';
