@@ -167,7 +167,7 @@ describe('WorkbenchHomePage', () => {
     expect(screen.getByTestId('card-b')).toBeTruthy();
   });
 
-  it('draws the to-do cards of the first screen first and the ones under it in the frame after, in order', async () => {
+  it('draws the to-do cards of the first screen first, the ones under them and the chosen cards after that frame', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
@@ -181,8 +181,19 @@ describe('WorkbenchHomePage', () => {
       const drawn = () =>
         [...screen.getByTestId('home-todo-section').children].map((c) => c.getAttribute('data-testid'));
       expect(drawn()).toEqual(['todo-mail-card-806', 'todo-mail-card-808']);
-      await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+      // the card choice is in by now, its cards under the section wait for the same frame
+      await act(() => new Promise((done) => setTimeout(done, 20)));
+      expect([screen.queryByTestId('card-a'), screen.queryByTestId('home-cards-loading')]).toEqual([
+        null,
+        expect.anything(),
+      ]);
+      // the frame drawn, the task after it draws the rest
+      await act(async () => {
+        frames.splice(0).forEach((frame) => frame(0));
+        await new Promise((done) => setTimeout(done));
+      });
       expect(drawn()).toEqual(['todo-mail-card-806', 'todo-mail-card-808', 'todo-customer-card-1010']);
+      expect(screen.getByTestId('card-a')).toBeTruthy();
     } finally {
       vi.unstubAllGlobals();
     }

@@ -13,7 +13,7 @@ import {
 import { Colors } from '../../design';
 import { AppPullToRefresh } from '../../design/pieces';
 import { OfflineStrip, RingSpinner } from '../../design/states';
-import { afterNextFrame, isUsableConnection, type Connectivity } from '../../platform/host';
+import { afterFrameDrawn, isUsableConnection, type Connectivity } from '../../platform/host';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {
@@ -164,13 +164,13 @@ function useBoardCards(board: TodoFeedBoard) {
 export const FIRST_SCREEN_TODO_CARDS = 2;
 
 /**
- * False until the frame that shows the section's first cards has been drawn: the cards under the first screen
- * are then drawn after it, so the user's first card waits for neither their style nor their layout.
+ * False until the frame that shows what is drawn now has been drawn (from when `now` is true): what waits for
+ * it then costs that frame neither its style nor its layout.
  */
-function useAllAfterFirstFrame(shown: boolean): boolean {
-  const [all, setAll] = useState(false);
-  useEffect(() => (shown && !all ? afterNextFrame(() => setAll(true)) : undefined), [shown, all]);
-  return all;
+function useFrameDrawn(now: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => (now && !drawn ? afterFrameDrawn(() => setDrawn(true)) : undefined), [now, drawn]);
+  return drawn;
 }
 
 /**
@@ -197,7 +197,8 @@ function TodoFeedSection({
       approval: { ...approvalDeps, removeCards } satisfies ApprovalTodoFeedCardDeps,
     };
   }, [mailDeps, customerDeps, approvalDeps, board]);
-  const all = useAllAfterFirstFrame(cards.length > 0);
+  // the cards under the first screen wait for the frame that shows the first ones
+  const all = useFrameDrawn(cards.length > 0);
   if (cards.length === 0) return null;
   return (
     <div data-testid="home-todo-section">
@@ -288,8 +289,11 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
     if (next && !cardSet.isClosed) cardSet.add(new HomeCardsChanged(next));
   };
 
+  // the chosen cards stand under the to-do section: drawn in the home's first frame they would hold back the
+  // header, the banners and the first to-do cards, which are what the screen shows first
+  const firstFrameDrawn = useFrameDrawn(true);
   let list: ReactNode = null;
-  if (state.kind === 'loading') {
+  if (state.kind === 'loading' || (state.kind === 'loaded' && !firstFrameDrawn)) {
     list = (
       <div data-testid="home-cards-loading" style={{ height: 200, display: 'grid', placeItems: 'center' }}>
         <RingSpinner size={32} color="#999999" arc="thin" />
@@ -307,7 +311,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
         </Button>
       </div>
     );
-  } else if (state.kind === 'loaded') {
+  } else if (state.kind === 'loaded' && firstFrameDrawn) {
     const keys = state.cardKeys;
     list = (
       <div data-testid="home-cards" data-keys={keys.join(',')}>

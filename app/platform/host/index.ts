@@ -34,7 +34,7 @@ export {
   takeFirstScreen,
 } from './first-screen';
 export type { FirstScreenField, FirstScreenTake, FirstScreenTap } from './first-screen';
-export { afterNextFrame } from './next-frame';
+export { afterFrameDrawn, afterNextFrame } from './next-frame';
 export { showSoftKeyboard } from './soft-keyboard';
 export type { CookieJarPersistence, MemoryCookieManager } from './memory-cookie-manager';
 export { RecordingHost, createRecordingHost } from './recording-host';
