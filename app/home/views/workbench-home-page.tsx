@@ -289,11 +289,12 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
     if (next && !cardSet.isClosed) cardSet.add(new HomeCardsChanged(next));
   };
 
-  // the chosen cards stand under the to-do section: drawn in the home's first frame they would hold back the
-  // header, the banners and the first to-do cards, which are what the screen shows first
+  // the chosen cards stand under the to-do section: drawn in the frame that shows its first cards they would
+  // hold them back; with no to-do card (yet) the chosen cards are what the screen shows first, drawn at once
   const firstFrameDrawn = useFrameDrawn(true);
+  const held = !firstFrameDrawn && board.cards.length > 0;
   let list: ReactNode = null;
-  if (state.kind === 'loading' || (state.kind === 'loaded' && !firstFrameDrawn)) {
+  if (state.kind === 'loading' || (state.kind === 'loaded' && held)) {
     list = (
       <div data-testid="home-cards-loading" style={{ height: 200, display: 'grid', placeItems: 'center' }}>
         <RingSpinner size={32} color="#999999" arc="thin" />
@@ -311,7 +312,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
         </Button>
       </div>
     );
-  } else if (state.kind === 'loaded' && firstFrameDrawn) {
+  } else if (state.kind === 'loaded') {
     const keys = state.cardKeys;
     list = (
       <div data-testid="home-cards" data-keys={keys.join(',')}>
