@@ -215,6 +215,7 @@ test.describe('the no-dead-end crawl', () => {
     const { findings, walked } = await crawlTab(page, 'main-tab-home', {
       depth: 3,
       deadline: Date.now() + 60_000,
+      recordActions: true,
     });
     // the second level is walked too
     expect(walked).toContain('home › 客户 › 联系人 → /contact');

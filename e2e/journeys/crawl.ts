@@ -26,6 +26,11 @@ export interface CrawlOptions {
   shard?: { index: number; of: number };
   /** The language the app runs in: each screen is also checked for text of another script. */
   language?: WalkLanguage;
+  /**
+   * Whether the walk goes into the sheet of actions a record's bar opens (its edit, new contact and new
+   * opportunity pages): given to the walks with time to spare, as the same records' sheets come up in every tab.
+   */
+  recordActions?: boolean;
   /** The screens the run's other walks walk (see `ScreenClaims`): a screen one of them walks is only looked at. */
   claims?: ScreenClaims;
 }
@@ -892,9 +897,10 @@ export async function crawlTab(
       const thereKey = await screenKey(there);
       // a sheet below the tab (a form's picker, a filter's options) is looked at, its entries left alone: they
       // change the page in place; a sheet of the tab's own screen (the channel menu, a filter) is walked, and so
-      // is the sheet of actions a record's bar opens (a customer's 更多: edit, new contact, new opportunity),
-      // whose entries that act on the record at once say so and are spared
-      const actionSheet = level > 0 && there.includes('[sheet]') && !entry.pageBar;
+      // is, by a walk given them, the sheet of actions a record's bar opens (a customer's 更多: edit, new
+      // contact, new opportunity), whose entries that act on the record at once say so and are spared
+      const recordActions = there.includes('[sheet]') && !!entry.pageBar && !!options.recordActions;
+      const actionSheet = level > 0 && there.includes('[sheet]') && !recordActions;
       if (
         level + 1 < options.depth &&
         !actionSheet &&
@@ -931,7 +937,7 @@ export async function crawlTab(
           [...trail, { key: entry.key, at: entry.at }],
           until,
           section,
-          there.includes('[sheet]') && !!entry.pageBar,
+          recordActions,
         );
         // the walk's time (or its section's) ran out on that screen or below it
         if (Date.now() > until()) options.claims?.release(thereKey);
