@@ -100,6 +100,51 @@ export default tseslint.config(
       ],
     },
   },
+  // a stand-in module learns who is calling, their company and their rights from ctx.scope alone, as a real
+  // server asks its one authority first: none reads the session or the privilege seed, or compares owners,
+  // its own way (the sign-in makes and ends sessions; the user record serves the privileges themselves)
+  {
+    files: ['sandbox/modules/**/*.ts'],
+    ignores: [
+      '**/*.test.ts',
+      'sandbox/modules/org-seed.ts',
+      'sandbox/modules/sign-in.ts',
+      'sandbox/modules/messenger-jsapi.ts',
+      'sandbox/modules/session-user.ts',
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...[
+          ['ctx', 'sessions'],
+          ['req', 'session'],
+        ].map(([object, property]) => ({
+          object,
+          property,
+          message:
+            'Ask ctx.scope(req, key) for the caller: it checks the session and names the user and rights.',
+        })),
+      ],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)org-seed$',
+              importNames: ['profileOf', 'holds', 'scopeOf', 'sees', 'bestScope', 'privilegeSeedOf'],
+              message:
+                "Ask the caller's scope (ctx.scope) for rights and whom they see, not the privilege seed.",
+            },
+            {
+              regex: '(^|/)visibility$',
+              importNames: ['visibilityOf'],
+              message: "Ask the caller's scope (ctx.scope, or scope.under(key)) instead of making one by id.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // only a feature's data/ talks to the network or to storage: its views and state holders are handed what
   // they read and write, so they can be drawn and tested without either
   {

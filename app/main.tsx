@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { HOST_CONFIG_GLOBAL, parseHostConfig } from '../host/config';
 import {
@@ -91,7 +92,9 @@ const bootstrap = new AppBootstrap({
   rootLogger,
   render: (view) => {
     root ??= createRoot(container);
-    root.render(view);
+    // drawn in this task rather than a scheduled one: the steps started beside it (the crash reporter, the
+    // session's reads) would otherwise run their continuations first, and the sign-in form waits for none
+    flushSync(() => root?.render(view));
   },
   rootView: () => (
     <AppRoot locator={locator} pages={(code) => code.appPages(locator)} addressBar={browserAddressBar()} />

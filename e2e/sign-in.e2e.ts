@@ -183,13 +183,14 @@ async function holdEntry(page: Page): Promise<() => void> {
   return release;
 }
 
-/** Whether the page's own sign-in page was ever shown while the page loaded. */
+/** Whether a sign-in form, the page's own or the app's, was ever shown while the page loaded. */
 async function watchFirstScreen(page: Page): Promise<() => Promise<boolean>> {
   await page.addInitScript(() => {
     const w = window as unknown as { firstScreenShown?: boolean };
     new MutationObserver(() => {
       const screen = document.getElementById('first-screen');
       if (screen && !screen.hidden) w.firstScreenShown = true;
+      if (document.querySelector('[data-location="/login"]')) w.firstScreenShown = true;
     }).observe(document, { subtree: true, childList: true, attributes: true });
   });
   return () => page.evaluate(() => (window as { firstScreenShown?: boolean }).firstScreenShown === true);

@@ -3,6 +3,7 @@
 // that names anything else is refused before it stores anything: once linked, the other record shows
 // through the caller's own (a form that names the customer, a signed address of a picture, a folder that
 // lists the file), whichever read the caller then asks.
+import type { VisibilityScope } from './visibility';
 import type { SandboxContext } from './module';
 import { permissionRefusal } from './refusal';
 import { SandboxHalt } from './reply';
@@ -21,14 +22,14 @@ export interface Links {
 }
 
 /** Why the caller may not link what a write names, or nothing when it may link all of it. */
-export function linkProblem(ctx: SandboxContext, userId: string, links: Links): string | undefined {
-  if (links.customer !== undefined && visibleCustomer(ctx, userId, links.customer)?.kind !== 'private')
+export function linkProblem(ctx: SandboxContext, caller: VisibilityScope, links: Links): string | undefined {
+  if (links.customer !== undefined && visibleCustomer(ctx, caller, links.customer)?.kind !== 'private')
     return `customer ${links.customer} is not the caller's to see`;
   const held = new Set(links.heldFiles ?? []);
   for (const id of links.files ?? []) {
     if (held.has(id)) continue;
     const file = storedFile(ctx, id);
-    if (!file || !mayReadStoredFile(ctx, userId, file)) return `file ${id} is not the caller's to attach`;
+    if (!file || !mayReadStoredFile(ctx, caller, file)) return `file ${id} is not the caller's to attach`;
   }
   return undefined;
 }
@@ -39,11 +40,11 @@ export function linkProblem(ctx: SandboxContext, userId: string, links: Links): 
  */
 export function requireLinks(
   ctx: SandboxContext,
-  userId: string,
+  caller: VisibilityScope,
   links: Links,
   refusal: (reason: string) => SandboxReply = permissionRefusal,
 ): void {
-  const problem = linkProblem(ctx, userId, links);
+  const problem = linkProblem(ctx, caller, links);
   if (problem === undefined) return;
   ctx.log.warn(`refused a link: ${problem}`);
   throw new SandboxHalt(refusal(problem));

@@ -8,7 +8,7 @@ import type { bytes, drop, json, jsonBody, jsonError, stream, text } from './rep
 import type { SandboxRequest } from './request';
 import type { SandboxRole } from './roles';
 import type { SeedData } from './seed';
-import type { SandboxSession, SessionStore } from './session';
+import type { SessionStore } from './session';
 import type { VisibilityScope } from './visibility';
 
 export interface SandboxLogger {
@@ -40,8 +40,6 @@ export interface SandboxContext {
    * key all modules see; dropped at reset like `state`.
    */
   shared<T>(key: string, init: () => T): T;
-  /** The request's session, or a halt with the service's not-signed-in answer. */
-  requireSession(req: SandboxRequest): SandboxSession;
   /**
    * The request's protobuf message (the envelope's body, or the bare body in the namespace). A body that is
    * not that message, or carries text that is not UTF-8 or over the cap, stops the handler with the
@@ -50,9 +48,11 @@ export interface SandboxContext {
   message<D extends DescMessage>(req: SandboxRequest, schema: D): MessageShape<D>;
   /**
    * The signed-in account's visibility under a privilege key (or a halt with the not-signed-in answer): every
-   * read filters by it and refuses a record outside it as a write would.
+   * read filters by it and refuses a record outside it as a write would. Without a key, the caller's own
+   * records alone. It is how a module learns who is calling (user, company, department) and which rights
+   * they hold: no module reads the session or the privilege seed its own way.
    */
-  scope(req: SandboxRequest, privilegeKey: string): VisibilityScope;
+  scope(req: SandboxRequest, privilegeKey?: string): VisibilityScope;
   /** A secret this module hands out (a token, a code): the request log shows it as "[redacted]". */
   rememberSecret(value: string): void;
   /**

@@ -22,7 +22,7 @@ export interface ReplyOptions {
   headers?: ReplyHeaders;
 }
 
-/** Thrown by a handler (or a helper such as `requireSession`) to answer at once. */
+/** Thrown by a handler (or a helper such as `ctx.scope`) to answer at once. */
 export class SandboxHalt extends Error {
   constructor(readonly reply: SandboxReply) {
     super('sandbox halt');

@@ -30,7 +30,7 @@ const probe: SandboxModule = {
       role: 'api',
       method: 'GET',
       path: 'me',
-      handler: (req, ctx) => ctx.json({ userId: ctx.requireSession(req).userId }),
+      handler: (req, ctx) => ctx.json({ userId: ctx.scope(req).userId }),
     },
     {
       role: 'api',

@@ -11,7 +11,7 @@ import { BULK_CUSTOMERS_KEY, type SeedData, type SeedSource } from './seed';
 import { DEFAULT_SESSION_LIFETIME_MS, SessionStore, requireSession } from './session';
 import type { SandboxRequest } from './request';
 import { DEFAULT_INPUT_LIMITS, readMessage } from './strict-input';
-import { visibilityOf } from './visibility';
+import { scopeOfCaller } from './visibility';
 import type { InputLimits } from './strict-input';
 
 export interface SandboxSettings {
@@ -159,12 +159,11 @@ function createContext(
       if (!store.has(k)) store.set(k, init());
       return store.get(k) as T;
     },
-    requireSession,
     message: <D extends DescMessage>(req: SandboxRequest, schema: D): MessageShape<D> =>
       readMessage(req, schema, state.inputLimits),
     rememberSecret: (value) => state.secrets.remember(value),
     socketFault: (path) => state.faults.take('chatSocket', 'SEND', path)?.spec,
-    scope: (req, key) => visibilityOf(state.data, requireSession(req).userId, key),
+    scope: (req, key) => scopeOfCaller(state.data, requireSession(req), key),
     json: replies.json,
     jsonBody: replies.jsonBody,
     jsonError: replies.jsonError,

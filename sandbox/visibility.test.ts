@@ -20,7 +20,13 @@ import { SANDBOX_MODULES } from './modules/index';
 import { startSandbox } from './server';
 import type { SandboxServer } from './server';
 import { SeedSource } from './seed';
-import { VisibilityScope } from './visibility';
+import {
+  COMPANY_PRIVATE_CREATE_KEY,
+  COMPANY_PRIVATE_VIEW_KEY,
+  MAIL_VIEW_KEY,
+  STATISTICS_VIEW_KEY,
+} from './privilege-keys';
+import { VisibilityScope, scopeOfCaller } from './visibility';
 
 const ACCOUNTS = {
   manager: 'chen.ming@lanfan-trade.example',
@@ -222,8 +228,43 @@ describe('VisibilityScope', () => {
     [2, ['10010001', '10010002']],
     [3, ['10010001', '10010002', '10010003', '10010004']],
   ])('scope %i lets li.na see %j', (scope, seen) => {
-    const v = new VisibilityScope(data, '10010002', scope);
+    const v = new VisibilityScope(data, { userId: '10010002', clientId: data.client.id }, scope);
     expect(data.accounts.map((a) => a.id).filter((id) => v.sees(id))).toEqual(seen);
     expect(v.sees('999')).toBe(false);
+  });
+
+  // li.na (staff): the private customers' view at her own scope, the create right without a scope of its
+  // own, no statistics right; chen.ming (manager) everything at the company's scope
+  const LI_NA = { userId: '10010002', clientId: data.client.id };
+  const seenBy = (v: VisibilityScope) => data.accounts.map((a) => a.id).filter((id) => v.sees(id));
+
+  it('without a key is the caller alone, and names who is calling', () => {
+    const own = scopeOfCaller(data, LI_NA);
+    expect([seenBy(own), own.account.nickname, own.clientId]).toEqual([
+      ['10010002'],
+      data.accounts.find((a) => a.id === '10010002')!.nickname,
+      data.client.id,
+    ]);
+  });
+
+  it.each([
+    ['a scoped key held', COMPANY_PRIVATE_VIEW_KEY, true, ['10010002']],
+    ['a key held without a scope', COMPANY_PRIVATE_CREATE_KEY, true, []],
+    ['a key not held', STATISTICS_VIEW_KEY, false, []],
+  ])('under %s tells holding the right apart from whom it shows', (_name, key, held, seen) => {
+    const v = scopeOfCaller(data, LI_NA, key);
+    expect([v.holds(key), seenBy(v)]).toEqual([held, seen]);
+  });
+
+  it("under several keys takes the widest, and one's own records need no right", () => {
+    const manager = scopeOfCaller(data, { userId: '10010001', clientId: data.client.id });
+    expect(manager.under([MAIL_VIEW_KEY, STATISTICS_VIEW_KEY]).scope).toBe(3);
+    const staff = scopeOfCaller(data, LI_NA, STATISTICS_VIEW_KEY);
+    expect(staff.under([STATISTICS_VIEW_KEY, COMPANY_PRIVATE_VIEW_KEY]).scope).toBe(1);
+    expect([staff.ownOrSees('10010002'), staff.sees('10010002'), staff.ownOrSees('10010001')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });

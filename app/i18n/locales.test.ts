@@ -11,6 +11,8 @@ describe('AppLocales.resolveDeviceLocales', () => {
     [['zh-CN'], 'zh-Hans-CN'],
     [['zh'], 'zh-Hans-CN'],
     [['zh-SG'], 'zh-Hans-CN'],
+    // a region the common entries leave to the platform's own table
+    [['zh-US'], 'zh-Hant-CN'],
     [['zh-Hant'], 'zh-Hant-CN'],
     [['zh-Hant-HK'], 'zh-Hant-CN'],
     [['zh-Hans-TW'], 'zh-Hans-CN'],

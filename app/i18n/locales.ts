@@ -51,6 +51,10 @@ export class UiLocale extends valueClass<UiLocaleFields>('UiLocale', ['language'
   /** The likely script when none is given ("zh-TW" is written in Hant, "zh" and "zh-SG" in Hans). */
   likelyScript(): string | undefined {
     if (this.script) return this.script;
+    // the platform's likely-subtags table costs a slow phone a hundredth of a second on its first use, at
+    // start-up: the device languages met most often answer from their own entries in it
+    const known = COMMON_LIKELY_SCRIPTS[this.tag()];
+    if (known) return known;
     try {
       return new Intl.Locale(this.tag()).maximize().script;
     } catch {
@@ -63,6 +67,16 @@ export class UiLocale extends valueClass<UiLocaleFields>('UiLocale', ['language'
     return [this.language, this.script, this.region].filter((p): p is string => !!p).join('-');
   }
 }
+
+/** Entries of the platform's likely-subtags table (CLDR's) for the device languages met most often. */
+const COMMON_LIKELY_SCRIPTS: Readonly<Record<string, string>> = {
+  zh: 'Hans',
+  'zh-CN': 'Hans',
+  'zh-SG': 'Hans',
+  'zh-TW': 'Hant',
+  'zh-HK': 'Hant',
+  'zh-MO': 'Hant',
+};
 
 function locale(language: string, script?: string, region?: string): UiLocale {
   return new UiLocale({ language, script, region });

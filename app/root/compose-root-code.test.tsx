@@ -53,12 +53,16 @@ const memoryFs = () => ({
   list: async () => [],
 });
 
-function locator(userId: bigint | undefined) {
+/** A locator whose session read answers `userId`, or whatever the given read answers, when it does. */
+function locator(userId: bigint | undefined | (() => Promise<bigint | undefined>)) {
   const sl = new ServiceLocator();
   registerShell(sl, { host: host.createRecordingHost().ports, fs: memoryFs() });
   const record = UserCapabilities.of({ userId: '9' });
   sl.registerSingleton(PrivilegeServiceToken, new LeastPrivilegeService(async () => record, record));
-  sl.registerSingleton(SessionIdSourceToken, { userId: async () => userId, clientId: async () => undefined });
+  sl.registerSingleton(SessionIdSourceToken, {
+    userId: typeof userId === 'function' ? userId : async () => userId,
+    clientId: async () => undefined,
+  });
   sl.registerSingleton(SignInEventsToken, new SignInEvents());
   return sl;
 }
@@ -148,6 +152,38 @@ describe('composeRoot and the signed-in routes code', () => {
     gate.signedIn();
     gate.expire();
     await vi.waitFor(() => expect(kept()).toBeNull());
+  });
+
+  it.each([
+    ['shows its own sign-in page (it keeps no session mark)', false, 'signedOut'],
+    ['keeps a session mark', true, 'unknown'],
+  ])('on a page that %s, draws the form before the read only there', async (_name, kept, first) => {
+    load.mockResolvedValue(code);
+    if (kept) localStorage.setItem(host.SESSION_KEPT_KEY, '1');
+    expect(showFirstScreen() === null).toBe(kept);
+    let answer!: (id: bigint | undefined) => void;
+    const { gate } = composeRoot(locator(() => new Promise((resolve) => (answer = resolve))));
+    const phases = [gate.state];
+    gate.stream.subscribe((phase) => phases.push(phase));
+    // a signed-in start goes from nothing drawn to the tabs, with no sign-in form between
+    answer(9n);
+    await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
+    expect(phases).toEqual([first, 'signedIn']);
+  });
+
+  it('keeps a sign-in made on the form drawn before the read, whatever the read answers after it', async () => {
+    load.mockResolvedValue(code);
+    showFirstScreen();
+    let answer!: (id: bigint | undefined) => void;
+    const sl = locator(() => new Promise((resolve) => (answer = resolve)));
+    const { gate } = composeRoot(sl);
+    expect(gate.state).toBe('signedOut');
+    sl.get(SignInEventsToken).signedIn();
+    await vi.waitFor(() => expect(gate.state).toBe('signedIn'));
+    answer(undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(gate.state).toBe('signedIn');
+    expect(localStorage.getItem(host.SESSION_KEPT_KEY)).toBe('1');
   });
 
   it("takes the page's own sign-in form away as soon as a session it did not know of is read", async () => {

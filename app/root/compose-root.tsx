@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { Toast } from '../design/states';
 import type { ServiceLocator } from '../platform/locator';
 import { getLogger } from '../platform/log';
-import { dropFirstScreen, keepSessionMark, listenHostOpens, prefetchAfterFirstPaint } from '../platform/host';
+import {
+  afterFirstPaint,
+  dropFirstScreen,
+  firstScreenShown,
+  keepSessionMark,
+  listenHostOpens,
+} from '../platform/host';
 import { loadBuiltInTexts } from '../i18n';
 import { NavigatorKey, Router, type ReactRouter } from '../platform/router';
 import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../account/signin';
@@ -132,13 +138,14 @@ export function composeRoot(
   };
   // While the user types on the sign-in page, the texts and the code of the signed-in routes and the first tab
   // load and the pages are made, so the tap waits for none of them; after the first paint, so that the page
-  // draws first, and not on a line that saves data, where they load with the tap. A failed load is left to
+  // draws first. On a line that saves data or is slow too: the tap needs that code whatever the line, and
+  // there the first tab's code is all that is fetched ahead (`warmSignedInCode`). A failed load is left to
   // the sign-in.
   let preparing = false;
   const prepareSignedIn = () => {
     if (preparing) return;
     preparing = true;
-    prefetchAfterFirstPaint(() => {
+    afterFirstPaint(() => {
       void loadBuiltInTexts().catch(() => undefined);
       void loadCode().then(
         (loaded) => {
@@ -153,13 +160,25 @@ export function composeRoot(
   if (!privileges || !sl.isRegistered(SessionIdSourceToken)) {
     signedOut();
   } else {
+    // The page's own sign-in page stands only on a device that keeps no mark of a session: there the form is
+    // drawn at once rather than after the session's read (a round trip to the cookie jar), and a session
+    // the mark did not know of takes it away when the read answers, as it takes the markup's away. A device
+    // that may keep one draws nothing until the read has answered, so a signed-in start shows no form.
+    const markedSignedOut = firstScreenShown();
+    if (markedSignedOut) signedOut();
+    const unswitched = switches;
     sl.get(SessionIdSourceToken)
       .userId()
       .then(
-        (id) => (id !== undefined ? signedIn() : signedOut()),
+        (id) => {
+          // a sign-in (or a sign-out) made on the form meanwhile is newer than what the read found
+          if (switches !== unswitched) return;
+          if (id !== undefined) signedIn();
+          else if (!markedSignedOut) signedOut();
+        },
         (error: unknown) => {
           log.warning('the session could not be read', error);
-          signedOut();
+          if (switches === unswitched && !markedSignedOut) signedOut();
         },
       );
   }

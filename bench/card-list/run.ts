@@ -16,6 +16,7 @@ import {
   slowFrameShare,
   spread,
   worst,
+  SLOW_GAP,
 } from '../support/figures';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
@@ -125,7 +126,7 @@ async function rowFigures(): Promise<boolean> {
     const slowOf = (k: Kind) => slowFrameShare(figures[k].fling.flatMap((f) => f.frameGaps));
     met =
       ratioLine(
-        `fling through ${FLING_ROWS} rows: frames over 16 ms, against plain rows`,
+        `fling through ${FLING_ROWS} rows: frames that missed their slot (gaps over ${SLOW_GAP} ms), against plain rows`,
         slowOf('card'),
         slowOf('plain'),
         percent,

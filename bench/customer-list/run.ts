@@ -18,6 +18,7 @@ import {
   slowFrameShare,
   spread,
   worst,
+  SLOW_GAP,
 } from '../support/figures';
 import type { Page } from '@playwright/test';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
@@ -159,7 +160,7 @@ async function rowFigures(): Promise<boolean> {
     const slowOf = (k: Kind) => slowFrameShare(figures[k].fling.flatMap((f) => f.frameGaps));
     met =
       ratioLine(
-        `fling through ${FLING_ROWS} rows: frames over 16 ms, against plain rows`,
+        `fling through ${FLING_ROWS} rows: frames that missed their slot (gaps over ${SLOW_GAP} ms), against plain rows`,
         slowOf('customer'),
         slowOf('plain'),
         percent,

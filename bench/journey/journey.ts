@@ -2,8 +2,10 @@
 // code it fetches while the user types, the tap to the home's first card with data in view, the first switch to each other tab, and
 // a mail's body drawn after the tap on its row; each with the figure it is set beside (the sign-in and body
 // calls' own times, the tab's second switch).
-import type { Browser, Page } from '@playwright/test';
-import { PHONE_CONTEXT } from '../startup/page-metrics';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser, Page, Request } from '@playwright/test';
+import { emulate, PHONE_CONTEXT, type NetworkProfile } from '../startup/page-metrics';
 import { openSignInForm, SIGN_IN_FORM_SIGNAL } from '../support/sign-in-form';
 
 /** A JavaScript file the page fetched, by its path under the build's folder. */
@@ -23,6 +25,8 @@ export interface JourneyFigures {
   signInScripts: Fetched[];
   /** The sign-in tap to the frame that shows the home's first card with its data on the screen. */
   tapToHomeMs?: number;
+  /** The JavaScript fetched from the sign-in tap until that frame: on a slow line each file waits a round trip. */
+  homeScripts: Fetched[];
   /** The sign-in call itself, as the page waited for it. */
   signInCallMs?: number;
   /**
@@ -40,6 +44,18 @@ export interface JourneyFigures {
   bodyMs?: number;
   /** The body's call itself. */
   bodyCallMs?: number;
+  /** The WhatsApp list and a chat of it, each after its tap; absent when it did not open. */
+  whatsappList?: Opened;
+  whatsappChat?: Opened;
+}
+
+/** A page opened by a tap: until its first rows with their data were drawn on the screen. */
+export interface Opened {
+  ms: number;
+  /** Its rows' call, as the page waited for it. */
+  callMs?: number;
+  /** The JavaScript fetched from the tap until the rows were drawn. */
+  code: Fetched[];
 }
 
 /** Records in the page, so the figures carry no delay of the driver's polling. */
@@ -97,37 +113,43 @@ const RECORDER = `(() => {
     return last;
   };
   m.forget = () => { m.changes = []; };
-  // the first of the home's cards (a to-do card or a chosen card) standing on the screen with its data: no
-  // spinner or waiting place left in it. Judged once a frame: layout read on every change would charge the
-  // page with it as it builds the home
-  m.watchFirstCard = (name) => {
-    const cards = '[data-testid="home-todo-section"] > *, [data-testid="home-cards"] > * > *';
-    const waiting = '[aria-busy="true"], [data-testid="home-card-waiting"], [data-testid="home-card-part"]';
+  // a watch judged once a frame, for tests that read layout: read on every change they would charge the page
+  // with it as it builds; marked as drawn() marks, once the task after the frame that showed it runs
+  m.watchFrames = (name, test) => {
     let asked = false;
-    const check = () => {
-      asked = false;
-      for (const c of document.querySelectorAll(cards)) {
-        if (c.closest('[inert]') || !c.checkVisibility() || c.querySelector(waiting) || !c.textContent.trim()) continue;
-        const r = c.getBoundingClientRect();
-        if (r.height > 0 && r.bottom > 0 && r.top < innerHeight) return true;
-      }
-      return false;
-    };
     const o = new MutationObserver(() => {
       if (asked || m.marks[name] !== undefined) return;
       asked = true;
-      // marked as drawn() marks: once the task after the frame that showed it runs
       requestAnimationFrame(() => {
-        if (check()) { o.disconnect(); setTimeout(() => { m.marks[name] ??= performance.now(); }); }
+        asked = false;
+        if (test()) { o.disconnect(); setTimeout(() => { m.marks[name] ??= performance.now(); }); }
       });
     });
     o.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  };
+  // on the first screen: its top within the screen and a line of it, its data, above the bottom edge; an
+  // element that only peeks in at the bottom is below the fold
+  const FIRST_LINE = 48;
+  m.onFirstScreen = (el) => {
+    if (el.closest('[inert]') || !el.checkVisibility() || !el.textContent.trim()) return false;
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.top >= 0 && r.top + Math.min(r.height, FIRST_LINE) <= innerHeight;
+  };
+  // the first of the home's cards (a to-do card or a chosen card) standing on the first screen with its
+  // data: no spinner or waiting place left in it
+  m.watchFirstCard = (name) => {
+    const cards = '[data-testid="home-todo-section"] > *, [data-testid="home-cards"] > * > *';
+    const waiting = '[aria-busy="true"], [data-testid="home-card-waiting"], [data-testid="home-card-part"]';
+    m.watchFrames(name, () =>
+      [...document.querySelectorAll(cards)].some((c) => !c.querySelector(waiting) && m.onFirstScreen(c)));
   };
 })();`;
 
 interface InPage {
   lcp?: number;
   watchFirstCard(name: string): void;
+  watchFrames(name: string, test: () => boolean): void;
+  onFirstScreen(el: Element): boolean;
   marks: Record<string, number>;
   lastChange: number;
   lastInView(from: number): number;
@@ -176,23 +198,35 @@ function scriptsFetched(page: Page, appOrigin: string): () => Fetched[] {
   };
 }
 
-/** The time of a call through the host gateway whose target contains `path`, from its start to its end. */
+/**
+ * The time of the first call made from now on whose target (through the host gateway) or address contains
+ * `path`, from its start to its end.
+ */
 function callTimer(page: Page, path: string): () => number | undefined {
   let started: number | undefined;
   let took: number | undefined;
+  const matches = (r: Request) => (r.headers()['x-gateway-url'] ?? r.url()).includes(path);
   page.on('request', (r) => {
-    if (started === undefined && (r.headers()['x-gateway-url'] ?? '').includes(path)) started = Date.now();
+    if (started === undefined && matches(r)) started = Date.now();
   });
   page.on('requestfinished', (r) => {
-    if (took === undefined && started !== undefined && (r.headers()['x-gateway-url'] ?? '').includes(path))
-      took = Date.now() - started;
+    if (took === undefined && started !== undefined && matches(r)) took = Date.now() - started;
   });
   return () => took;
 }
 
 export async function journey(
   browser: Browser,
-  options: { appOrigin: string; account: string; password: string; cpuSlowdown: number },
+  options: {
+    appOrigin: string;
+    account: string;
+    password: string;
+    cpuSlowdown: number;
+    /** The line the journey runs on; loopback unless given. */
+    network?: NetworkProfile;
+    /** Stop once the home's first screen is drawn. */
+    signInOnly?: boolean;
+  },
 ): Promise<JourneyFigures> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
@@ -204,10 +238,10 @@ export async function journey(
       await overlay.getByTestId('guide-skip').or(overlay.getByTestId('guide-done')).first().click();
     });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    await emulate(cdp, { name: '', cpuSlowdown: options.cpuSlowdown, network: options.network });
     const signInCall = callTimer(page, 'app/read/login');
     const bodyCall = callTimer(page, 'mailRead/content');
-    const figures: JourneyFigures = { lcpMs: NaN, signInScripts: [], tabs: [] };
+    const figures: JourneyFigures = { lcpMs: NaN, signInScripts: [], homeScripts: [], tabs: [] };
     const signInScripts = scriptsFetched(page, options.appOrigin);
 
     await openSignInForm(page, options.appOrigin + '/');
@@ -221,10 +255,13 @@ export async function journey(
     await page.getByPlaceholder('请输入用户名').fill(options.account);
     await page.getByPlaceholder('请输入密码').fill(options.password);
     await page.evaluate(() => (window as unknown as JourneyWindow).__journey.watchFirstCard('home'));
+    const homeScripts = scriptsFetched(page, options.appOrigin);
     let tap = await now(page);
     await page.getByRole('button', { name: /登\s*录/ }).click();
     figures.tapToHomeMs = (await mark(page, 'home')) - tap;
+    figures.homeScripts = homeScripts();
     figures.signInCallMs = signInCall();
+    if (options.signInOnly) return figures;
     await settled(page);
 
     // every other tab once, then once more: the first switch loads the tab's code, the second shows what
@@ -273,11 +310,66 @@ export async function journey(
       await row.click();
       figures.bodyMs = (await mark(page, 'body')) - tap;
       figures.bodyCallMs = bodyCall();
+      // back to the list, as the system back takes the user
+      await page.goBack();
+      await settled(page);
     }
+    await openWhatsapp(page, options.appOrigin, figures);
     return figures;
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The WhatsApp list from the conversation tab's channel menu, then the chat of its first conversation: each
+ * from its tap until its first row with its data is drawn on the screen.
+ */
+async function openWhatsapp(page: Page, appOrigin: string, figures: JourneyFigures): Promise<void> {
+  const inView = page.locator('[data-location]:not([inert])');
+  const opened = async (
+    name: string,
+    call: string,
+    rows: string,
+    tap: () => Promise<void>,
+  ): Promise<Opened | undefined> => {
+    await page.evaluate(
+      ([n, sel]) => {
+        const j = (window as unknown as JourneyWindow).__journey;
+        delete j.marks[n];
+        j.watchFrames(n, () => [...document.querySelectorAll(sel)].some((row) => j.onFirstScreen(row)));
+      },
+      [name, rows] as const,
+    );
+    const code = scriptsFetched(page, appOrigin);
+    const took = callTimer(page, call);
+    const at = await now(page);
+    await tap();
+    const drawn = await mark(page, name).catch(() => undefined);
+    const fetched = code();
+    if (drawn === undefined) return undefined;
+    const callMs = took();
+    return { ms: drawn - at, code: fetched, ...(callMs === undefined ? {} : { callMs }) };
+  };
+  const menu = inView.getByLabel('leads_menu', { exact: true }).filter({ visible: true });
+  if (!(await menu.isVisible({ timeout: 15_000 }).catch(() => false))) return;
+  await menu.click();
+  const list = await opened(
+    'whatsapp-list',
+    'whatsappCloud/getConversations',
+    '[role="list"][aria-label="conversations"] [role="listitem"]',
+    () => page.getByRole('menu', { name: 'conversation channels' }).getByTestId('channel-whatsapp').click(),
+  );
+  if (!list) return;
+  figures.whatsappList = list;
+  await settled(page);
+  const chat = await opened(
+    'whatsapp-chat',
+    'whatsappCloud/getMessages',
+    '[data-testid="whatsapp-chat"] [role="listitem"]',
+    () => inView.getByRole('list', { name: 'conversations' }).getByRole('listitem').first().click(),
+  );
+  if (chat) figures.whatsappChat = chat;
 }
 
 /** How long a journey stays on the sign-in page before it types: long enough for what is fetched ahead. */
@@ -349,19 +441,51 @@ const BARE_ROWS_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="U
 <style>body{margin:0;font-family:sans-serif}li{height:56px;border-bottom:1px solid #eee;padding:8px 16px}</style>
 </head><body><button type="button" style="margin:24px;height:44px">登录</button><ul id="rows"></ul><script>
 document.querySelector('button').addEventListener('click', async () => {
-  const rows = await (await fetch('/__bench/rows')).json();
+  const rows = await (await fetch('/rows')).json();
   document.getElementById('rows').innerHTML = rows.map((r) => '<li>' + r.name + '<br>' + r.at + '</li>').join('');
 });
 </script></body></html>`;
 
+const BARE_ROWS = JSON.stringify(
+  Array.from({ length: 20 }, (_, i) => ({ name: `客户 ${i + 1}`, at: `2027/01/0${(i % 9) + 1}` })),
+);
+
 /**
- * A bare page's tap to its 20 fetched rows drawn, cold, at the same throttle and from the same origin: what a
- * tap that waits for one call and draws its answer costs, with nothing of the app's.
+ * Serves the bare rows page and its rows from a server of its own on loopback: answers the driver fulfils
+ * itself skip the browser's network, and so the throttle of a slow line, which the anchor must pay as the
+ * app does.
+ */
+export async function serveBareRows(): Promise<{ origin: string; close(): Promise<void> }> {
+  const server = createServer((request, response) => {
+    const [type, body] =
+      request.url === '/rows'
+        ? ['application/json', BARE_ROWS]
+        : request.url === '/bare-rows'
+          ? ['text/html; charset=utf-8', BARE_ROWS_PAGE]
+          : [undefined, ''];
+    response.writeHead(type ? 200 : 404, {
+      'content-type': type ?? 'text/plain',
+      'cache-control': 'no-store',
+    });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * A bare page's tap to its 20 fetched rows drawn, cold, at the same throttle and on the same line: what a tap
+ * that waits for one call and draws its answer costs, with nothing of the app's. `origin` serves it
+ * (`serveBareRows`).
  */
 export async function bareTapToRows(
   browser: Browser,
-  appOrigin: string,
+  origin: string,
   cpuSlowdown: number,
+  network?: NetworkProfile,
 ): Promise<number> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
@@ -369,19 +493,8 @@ export async function bareTapToRows(
     await page.addInitScript(RECORDER);
     await page.addInitScript(SIGN_IN_FORM_SIGNAL);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.route(`${appOrigin}/__bench/bare-rows`, (r) =>
-      r.fulfill({ contentType: 'text/html; charset=utf-8', body: BARE_ROWS_PAGE }),
-    );
-    await page.route(`${appOrigin}/__bench/rows`, (r) =>
-      r.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify(
-          Array.from({ length: 20 }, (_, i) => ({ name: `客户 ${i + 1}`, at: `2027/01/0${(i % 9) + 1}` })),
-        ),
-      }),
-    );
-    await page.goto(`${appOrigin}/__bench/bare-rows`);
+    await emulate(cdp, { name: '', cpuSlowdown, network });
+    await page.goto(`${origin}/bare-rows`);
     await settled(page, 300);
     await page.evaluate(() =>
       (window as unknown as JourneyWindow).__journey.watch(

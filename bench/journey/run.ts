@@ -1,22 +1,28 @@
 // Where the user waits, on the production build at 4x CPU from loopback, five cold journeys: the sign-in
 // page's largest paint beside a bare sign-in page's and when the app's own sign-in form stands, the code the
 // sign-in page fetches while the user types (and on lines that save data, where it fetches nothing ahead),
-// the sign-in tap to the home's first card with its data on the screen beside a bare page's tap to 20 fetched
-// rows (and the sign-in call's own time), the first switch to each tab beside its second, and a mail's body
-// after the tap on its row beside the body's call. Each figure is printed with its anchor of the same run and their ratio.
+// the sign-in tap to the home's first card with its data on the first screen beside a bare page's tap to 20
+// fetched rows (and the sign-in call's own time), the first switch to each tab beside its second, a mail's
+// body after the tap on its row beside the body's call, and the WhatsApp list and a chat of it after their
+// taps beside their calls. Then five cold sign-ins on a slow line, the tap to the home's first screen beside
+// the bare page's tap on the same line (BENCH_SLOW_LINE=0 leaves them out). Each figure is printed with its
+// anchor of the same run and their ratio.
 // Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6496 and 6497).
 import { withBuiltApp } from '../support/built-app';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { kb, line, median, ms, ratioLine } from '../support/figures';
 import { isPageChunk } from '../startup/weight';
+import { SLOW_LINE } from '../startup/page-metrics';
 import {
   bareSignInLcp,
   bareTapToRows,
   journey,
+  serveBareRows,
   signInScriptsOn,
   type Fetched,
   type JourneyFigures,
+  type Opened,
 } from './journey';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -27,7 +33,15 @@ const PASSWORD = 'Lanfan@2024';
 const appPort = Number(process.env.BENCH_APP_PORT ?? 6496);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 6497);
 
-const TARGET = { lcpRatio: 2, lcpMs: 1000, tapToHomeMs: 500, tabSwitchMs: 500, bodyMs: 800 };
+const TARGET = {
+  lcpRatio: 2,
+  lcpMs: 1000,
+  tapToHomeMs: 500,
+  tapToHomeSlowLineMs: 2500,
+  tabSwitchMs: 500,
+  bodyMs: 800,
+  whatsappMs: 400,
+};
 
 const of = (runs: JourneyFigures[], pick: (r: JourneyFigures) => number | undefined) =>
   median(runs.flatMap((r) => (pick(r) === undefined ? [] : [pick(r)!])));
@@ -66,7 +80,8 @@ function printSignInScripts(outDir: string, runs: JourneyFigures[], saving: Fetc
     }`,
     { text: 'no page but the signed-in routes, the shell and the first tab', met: beyond.length === 0 },
   );
-  // on a line that saves data nothing is fetched ahead: the sign-in page's own code alone
+  // on a line that saves data or makes each file wait long, the first tab's code alone is fetched ahead (the
+  // tap needs it whatever the line): the other tabs' code loads with their first switch
   const signedIn = saving.map((xs) => pagesAmong(outDir, xs));
   met =
     line(
@@ -74,12 +89,97 @@ function printSignInScripts(outDir: string, runs: JourneyFigures[], saving: Fetc
       saving
         .map((xs, i) => `${kb(weigh(xs))} in ${xs.length} files (${signedIn[i]!.length} pages)`)
         .join('; '),
-      { text: 'no page fetched ahead', met: signedIn.every((p) => p.length === 0) },
+      {
+        text: 'no page but the signed-in routes, the shell and the first tab',
+        met: signedIn.every((p) => p.every((page) => FIRST_TAB_CODE.has(page))),
+      },
     ) && met;
   return met;
 }
 
+/** The code the sign-in taps fetched until the home's first card stood, with the median file of them all. */
+const homeCodeLine = (runs: readonly JourneyFigures[]) =>
+  line(
+    '  JavaScript fetched from the tap to that card (as served)',
+    `${codeOf(runs.map((r) => ({ ms: 0, code: r.homeScripts })))}, the median file ${kb(
+      median(runs.flatMap((r) => r.homeScripts.map((f) => f.bytes))),
+    )}`,
+  );
+
+/** The code a tap fetched, "N kB in F files". */
+const codeOf = (opened: readonly Opened[]) =>
+  `${kb(median(opened.map((o) => o.code.reduce((a, f) => a + f.bytes, 0))))} in ${median(opened.map((o) => o.code.length))} files`;
+
+/** A page opened by a tap against its rows' call, with the code the tap fetched. */
+function openedLines(label: string, opened: Opened[]): boolean {
+  if (opened.length === 0) return line(label, 'it did not open', { text: 'it opens', met: false });
+  const met = ratioLine(
+    `${label}, against its call`,
+    median(opened.map((o) => o.ms)),
+    median(opened.flatMap((o) => (o.callMs === undefined ? [] : [o.callMs]))),
+    ms,
+    Infinity,
+    TARGET.whatsappMs,
+  );
+  line('  each run', opened.map((o) => ms(o.ms)).join(', '));
+  line('  JavaScript fetched after the tap (as served)', codeOf(opened));
+  return met;
+}
+
+/**
+ * The sign-in tap to the home's first screen on the slow line, beside the bare page's tap to 20 rows on the
+ * same line, in turn.
+ */
+async function slowLine(
+  browser: Parameters<typeof journey>[0],
+  appOrigin: string,
+  bareOrigin: string,
+  reset: () => void,
+): Promise<boolean> {
+  const app: number[] = [];
+  const runs: JourneyFigures[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    reset();
+    process.stderr.write(`  (slow line: journey ${i + 1} of ${RUNS})\n`);
+    bare.push(await bareTapToRows(browser, bareOrigin, CPU, SLOW_LINE));
+    const run = await journey(browser, {
+      appOrigin,
+      account: ACCOUNT,
+      password: PASSWORD,
+      cpuSlowdown: CPU,
+      network: SLOW_LINE,
+      signInOnly: true,
+    });
+    app.push(run.tapToHomeMs ?? NaN);
+    runs.push(run);
+  }
+  console.log(
+    `\n${RUNS} cold sign-ins at ${CPU}x CPU on a slow line (${SLOW_LINE.latencyMs} ms round trip, ${SLOW_LINE.downloadBitsPerSecond / 1e6} Mbps; medians)`,
+  );
+  const met = ratioLine(
+    "sign-in tap to the home's first card with data in view, against a bare tap to 20 rows fetched",
+    median(app),
+    median(bare),
+    ms,
+    Infinity,
+    TARGET.tapToHomeSlowLineMs,
+  );
+  line('  each run, the app then the bare tap', app.map((a, i) => `${ms(a)} / ${ms(bare[i]!)}`).join(', '));
+  homeCodeLine(runs);
+  return met;
+}
+
 async function main(): Promise<number> {
+  const bareRowsServer = await serveBareRows();
+  try {
+    return await journeys(bareRowsServer.origin);
+  } finally {
+    await bareRowsServer.close();
+  }
+}
+
+async function journeys(bareOrigin: string): Promise<number> {
   return withBuiltApp({ appPort, sandboxPort }, async ({ appOrigin, outDir, browser, reset }) => {
     const runs: JourneyFigures[] = [];
     const bare: number[] = [];
@@ -89,7 +189,7 @@ async function main(): Promise<number> {
       process.stderr.write(`  (journey ${i + 1} of ${RUNS})\n`);
       // the anchor and the app in turn, so a machine that slows down slows both
       bare.push(await bareSignInLcp(browser, appOrigin, CPU));
-      bareRows.push(await bareTapToRows(browser, appOrigin, CPU));
+      bareRows.push(await bareTapToRows(browser, bareOrigin, CPU));
       runs.push(
         await journey(browser, { appOrigin, account: ACCOUNT, password: PASSWORD, cpuSlowdown: CPU }),
       );
@@ -123,6 +223,7 @@ async function main(): Promise<number> {
       '  each run, the app then the bare tap',
       runs.map((r, i) => `${ms(r.tapToHomeMs ?? NaN)} / ${ms(bareRows[i]!)}`).join(', '),
     );
+    homeCodeLine(runs);
     line('  the sign-in call itself, as the page waited for it', ms(of(runs, (r) => r.signInCallMs)));
     const tabs = [...new Set(runs.flatMap((r) => r.tabs.map((t) => t.tab)))];
     for (const tab of tabs) {
@@ -156,6 +257,19 @@ async function main(): Promise<number> {
           Infinity,
           TARGET.bodyMs,
         ) && met;
+    met =
+      openedLines(
+        "the WhatsApp list's first rows drawn after the channel's tap",
+        runs.flatMap((r) => (r.whatsappList ? [r.whatsappList] : [])),
+      ) && met;
+    met =
+      openedLines(
+        "a WhatsApp chat's first messages drawn after the tap on its row",
+        runs.flatMap((r) => (r.whatsappChat ? [r.whatsappChat] : [])),
+      ) && met;
+    // BENCH_SLOW_LINE=0: loopback alone
+    if (process.env.BENCH_SLOW_LINE !== '0')
+      met = (await slowLine(browser, appOrigin, bareOrigin, reset)) && met;
     console.log(`\nevery target ${met ? 'met' : 'NOT met'}`);
     return 0;
   });

@@ -29,7 +29,8 @@ import { TextScale } from '../../app/design';
 import { MailListKind } from '../../app/mail/data/list-kinds';
 import { swipeActionsOf } from '../../app/mail/list/state/mail-row-actions';
 import { swipeButtons } from '../../app/mail/list/views/mail-row-actions';
-import { mailFolderAnswer } from './mails';
+import { rowPitch } from '../support/row-pitch';
+import { MAILS, mailFolderAnswer } from './mails';
 
 /** The plain rows; the mail rows alone, without swipe actions; the inbox's rows, with them. */
 type Kind = 'plain' | 'mail' | 'swipe';
@@ -41,15 +42,18 @@ const rowOf = converter.rowMaker({ asConversation: false, isTrackList: false, sh
  * The folder as the mail list's store keeps it: one compact record per mail, pointing into the answer's
  * bytes, its row made when it is first drawn. The plain rows show each mail's subject and id, read once here.
  */
-function keptFolder(): { kept: KeptMail[]; subjects: string[] } {
-  const answer = mailFolderAnswer();
+function keptFolder(count: number): { kept: KeptMail[]; subjects: string[] } {
+  const answer = mailFolderAnswer(count);
   const mails = fromBytes(PBBaseMailListRspSchema, answer).mailInfo;
   return {
     kept: keptMails({ mails, source: answer }, rowOf),
     subjects: mails.map((m) => m.mailInfo?.baseInfo?.subject ?? ''),
   };
 }
-const { kept, subjects } = keptFolder();
+// "?mails=N" keeps a folder of N mails in place of the whole one: a page beside it whose memory is that of
+// everything but the folder
+const FOLDER = Number(new URLSearchParams(location.search).get('mails') ?? MAILS);
+const folder = keptFolder(FOLDER);
 
 const inbox = MailListKind.inbox;
 const noop = () => {};
@@ -70,7 +74,7 @@ const inboxHandlers: MailRowHandlers = {
 
 const keyOf = (mail: KeptMail) => mail.mailId;
 const plainRowOf = (mail: KeptMail, index: number) => (
-  <PlainRow title={subjects[index] ?? ''} detail={mail.mailId} />
+  <PlainRow title={folder.subjects[index] ?? ''} detail={mail.mailId} />
 );
 
 function MailListFrame({ kind, rows }: { kind: Kind; rows: readonly KeptMail[] }) {
@@ -98,7 +102,8 @@ function MailListFrame({ kind, rows }: { kind: Kind; rows: readonly KeptMail[] }
 }
 
 /** Mounts the folder after a short list of the same kind was mounted and dropped, as a running app has. */
-async function mount(kind: Kind, count = kept.length): Promise<MountFigures> {
+async function mount(kind: Kind, count = folder.kept.length): Promise<MountFigures> {
+  const { kept } = folder;
   const { startedAt, mountMs } = await timedMount(<MailListFrame kind={kind} rows={kept.slice(0, count)} />, {
     view: <MailListFrame kind={kind} rows={kept.slice(0, 70)} />,
     settle: () => scroll(45, 20),
@@ -112,4 +117,18 @@ async function mount(kind: Kind, count = kept.length): Promise<MountFigures> {
 const scroll = (step: number, frames: number) =>
   scrollFrames(document.querySelector<HTMLElement>('[data-testid="mail-list-scroller"]')!, step, frames);
 
-benchReady('mailListBench', { mount, scroll, recordFrames, recordedFrames });
+/** The folder's mails as protobuf-es decodes them, held alone: what a list of the plain messages keeps. */
+let messages: unknown[] = [];
+const holdMessages = () => void (messages = fromBytes(PBBaseMailListRspSchema, mailFolderAnswer()).mailInfo);
+const dropMessages = () => void (messages = []);
+
+benchReady('mailListBench', {
+  mount,
+  scroll,
+  recordFrames,
+  recordedFrames,
+  holdMessages,
+  dropMessages,
+  rowPitch: () => rowPitch('[data-row]'),
+  held: () => messages.length + folder.kept.length,
+});

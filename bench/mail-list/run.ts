@@ -2,9 +2,11 @@
 // and reading them through the list cache (encoded here and assembled as the app worker does), then mounting
 // and scrolling 10,000 mail rows in Chromium at 4x CPU throttle beside the plain rows of bench/list.
 // Target of the rows: mount within 16 ms, no long frame (a frame of 50 ms or more) while scrolling; a fling
-// through 2,000 rows with at most 5 % of frames over their 16.7 ms slot. Flings of pages of their own are
-// traced besides: the main thread's CPU time per frame (steadier than frame gaps on a busy machine) and what
-// the slow frames spent it on. BENCH_FLING=wheel drives every fling by a wheel gesture the browser scrolls
+// through 2,000 rows (stepping by the rows' pitch as laid out) with at most 5 % of frames that missed their
+// slot. Flings of pages of their own are traced besides: the main thread's CPU time per frame (steadier than
+// frame gaps on a busy machine), the share of frames over 16.7 ms of it, and what the slow frames spent it
+// on; the same share in the app's own inbox is bench/inbox-fling's. Then the memory a kept mail costs in the
+// browser with the inbox's rows drawn, beside the decoded messages alone (BENCH_HEAP=0 leaves it out). BENCH_FLING=wheel drives every fling by a wheel gesture the browser scrolls
 // itself in place of the page's loop that sets scrollTop each frame; BENCH_KEEP_NAMES=1 builds without
 // shortened names, so the profile names the functions it found. The mail rows are the inbox's, built by the
 // list body's own builder with the inbox's swipe actions and long press; BENCH_MAIL_ROWS=bare draws the rows
@@ -39,6 +41,7 @@ import {
   slowFrameShare,
   spread,
   worst,
+  SLOW_GAP,
 } from '../support/figures';
 import type { Page } from '@playwright/test';
 import { benchPage, withBenchPages, type BenchPages } from '../support/chromium-bench';
@@ -53,14 +56,15 @@ import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { wheelFling } from '../support/wheel-fling';
 import { countedRenders, installRenderCounter, rendersPerCommit } from '../support/render-counts';
 import { MAILS, mailFolderAnswer } from './mails';
+import { heapUsage } from '../startup/page-metrics';
+
+type HeapUsage = Awaited<ReturnType<typeof heapUsage>>;
 
 const ROUNDS = 15;
 const THROTTLE = 4;
 const PAGES = 8;
 /** How a fling is driven: the page's loop setting scrollTop each frame, or a wheel gesture. */
 const FLING: 'loop' | 'wheel' = process.env.BENCH_FLING === 'wheel' ? 'wheel' : 'loop';
-/** The rows' heights as the page estimates them, for a fling's step. */
-const ROW_HEIGHT: Record<Kind, number> = { plain: 42, mail: 84 };
 
 function time(run: () => void): number {
   const start = performance.now();
@@ -87,6 +91,11 @@ type BenchWindow = Window & {
     scroll(step: number, frames: number): Promise<ScrollFigures>;
     recordFrames(): void;
     recordedFrames(): Promise<ScrollFigures>;
+    release(): Promise<void>;
+    holdMessages(): void;
+    dropMessages(): void;
+    rowPitch(): number;
+    held(): number;
   };
 };
 
@@ -212,16 +221,126 @@ function heldFigures(wire: Uint8Array, rowOf: MailRowMaker): void {
   if (rows.length !== messages.length || kept.length !== MAILS) throw new Error('conversion lost mails');
 }
 
-/** A fling through `FLING_ROWS` rows of `kind` in `FLING_FRAMES` frames, driven as `FLING` says. */
-function fling(page: Page, kind: Kind): Promise<ScrollFigures> {
+/** Pages whose memory is read, each of them fresh. */
+const HEAP_PAGES = 5;
+/** The mails of the page set beside the whole folder: the list drawn, its code run, its folder a screen's. */
+const FEW = 70;
+
+interface PageMemory {
+  /** The kept folder with its first screen of rows drawn, bytes a mail: objects (script and document), bytes. */
+  drawn: { objects: number; buffers: number };
+  /** The same once a walk down the whole folder has drawn every row. */
+  walked: { objects: number; buffers: number };
+  /** The decoded messages held alone, with whatever buffers they keep. */
+  messages: number;
+}
+
+/** A fresh page of a folder of `mails` with its rows drawn (the throttle off: memory is the same at any speed). */
+async function drawnFolder(pages: BenchPages, mails: number) {
+  const opened = await pages.open(1, { ...SETTLED, query: `mails=${mails}` });
+  const cdp = await opened.page.context().newCDPSession(opened.page);
+  await mountRows(opened.page, 'mail');
+  return { ...opened, cdp };
+}
+
+/**
+ * The memory a kept folder costs in the browser, a mail, with the inbox's rows drawn: what a page holds with
+ * the whole folder's list on the screen beyond a page of the same list with a screen of mails, its script
+ * heap and its document's; the answer's bytes the mails point into apart. Beside it, the whole folder's
+ * messages as protobuf-es decodes them, held alone in the small page.
+ */
+async function pageMemory(pages: BenchPages): Promise<PageMemory> {
+  const few = await drawnFolder(pages, FEW);
+  let whole: Awaited<ReturnType<typeof drawnFolder>> | undefined;
+  try {
+    const bare = await heapUsage(few.cdp);
+    await few.page.evaluate(() => (window as unknown as BenchWindow).mailListBench.holdMessages());
+    const messages = await heapUsage(few.cdp);
+    if (
+      (await few.page.evaluate(() => (window as unknown as BenchWindow).mailListBench.held())) !==
+      MAILS + FEW
+    )
+      throw new Error('the page did not hold the messages');
+    await few.close();
+    whole = await drawnFolder(pages, MAILS);
+    const drawn = await heapUsage(whole.cdp);
+    // a screen a frame down the whole folder: every row drawn once, the list keeping the last ones
+    const pitch = await whole.page.evaluate(() =>
+      (window as unknown as BenchWindow).mailListBench.rowPitch(),
+    );
+    const screen = Math.max(1, Math.floor(844 / pitch) - 1);
+    await whole.page.evaluate(
+      ([step, frames]) => (window as unknown as BenchWindow).mailListBench.scroll(step, frames),
+      [pitch * screen, Math.ceil(MAILS / screen)] as const,
+    );
+    const walked = await heapUsage(whole.cdp);
+    const perMail = (after: HeapUsage) => ({
+      objects: (after.js + after.dom - bare.js - bare.dom) / (MAILS - FEW),
+      buffers: (after.buffers - bare.buffers) / (MAILS - FEW),
+    });
+    return {
+      drawn: perMail(drawn),
+      walked: perMail(walked),
+      messages: (messages.js + messages.buffers - bare.js - bare.buffers) / MAILS,
+    };
+  } finally {
+    await few.close();
+    await whole?.close();
+  }
+}
+
+async function memoryLines(pages: BenchPages): Promise<boolean> {
+  const memory: PageMemory[] = [];
+  for (let i = 0; i < HEAP_PAGES; i++) memory.push(await pageMemory(pages));
+  const kb = (b: number) => `${(b / 1000).toFixed(2)} kB`;
+  console.log(
+    `\nmemory of the kept folder in Chromium, after full collections, ${HEAP_PAGES} pages (medians)`,
+  );
+  const objects = (pick: (m: PageMemory) => { objects: number }) =>
+    median(memory.map((m) => pick(m).objects));
+  const messages = median(memory.map((m) => m.messages));
+  const met = ratioLine(
+    "a kept mail with the inbox's rows drawn: script heap and document, against the messages alone",
+    objects((m) => m.drawn),
+    messages,
+    kb,
+    Infinity,
+    1000,
+  );
+  line(
+    '  the answer bytes the kept mails point into, a mail',
+    kb(median(memory.map((m) => m.drawn.buffers))),
+  );
+  const walked = ratioLine(
+    '  the same once a walk down the folder drew every row',
+    objects((m) => m.walked),
+    messages,
+    kb,
+    Infinity,
+    1000,
+  );
+  line(
+    '  each page, drawn / walked / messages',
+    memory.map((m) => `${kb(m.drawn.objects)} / ${kb(m.walked.objects)} / ${kb(m.messages)}`).join(', '),
+  );
+  return met && walked;
+}
+
+/**
+ * A fling through `FLING_ROWS` rows of `kind` in `FLING_FRAMES` frames, driven as `FLING` says, stepping by
+ * the rows' pitch as the page laid them out.
+ */
+async function fling(page: Page, kind: Kind): Promise<ScrollFigures> {
+  const rowHeight = await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.rowPitch());
+  if (!(rowHeight > 0)) throw new Error(`the ${kind} rows have no pitch on the screen`);
   if (FLING === 'wheel')
-    return wheelFling(page, ROW_HEIGHT[kind] * FLING_ROWS, FLING_FRAMES, {
+    return wheelFling(page, rowHeight * FLING_ROWS, FLING_FRAMES, {
       start: () => page.evaluate(() => (window as unknown as BenchWindow).mailListBench.recordFrames()),
       stop: () => page.evaluate(() => (window as unknown as BenchWindow).mailListBench.recordedFrames()),
     });
   return page.evaluate(
     ([step, frames]) => (window as unknown as BenchWindow).mailListBench.scroll(step, frames),
-    [flingStep(ROW_HEIGHT[kind]), FLING_FRAMES] as const,
+    [flingStep(rowHeight), FLING_FRAMES] as const,
   );
 }
 
@@ -325,7 +444,7 @@ async function rowFigures(): Promise<boolean> {
     const slowOf = (k: Kind) => slowFrameShare(figures[k].fling.flatMap((f) => f.frameGaps));
     met =
       ratioLine(
-        `fling through ${FLING_ROWS} rows: frames over 16 ms, against plain rows`,
+        `fling through ${FLING_ROWS} rows: frames that missed their slot (gaps over ${SLOW_GAP} ms), against plain rows`,
         slowOf('mail'),
         slowOf('plain'),
         percent,
@@ -335,6 +454,8 @@ async function rowFigures(): Promise<boolean> {
     for (const kind of KINDS)
       breakdownLines(kind === 'mail' ? 'mail rows' : 'plain rows', traced[kind].profiled);
     if (COUNT_RENDERS) await renderLines(pages);
+    // BENCH_HEAP=0: the rows' times alone
+    if (process.env.BENCH_HEAP !== '0') met = (await memoryLines(pages)) && met;
     return met;
   });
 }

@@ -24,6 +24,7 @@ import {
   ratioLine,
   threadFigures,
   slowFrameShare,
+  SLOW_GAP,
 } from '../support/figures';
 import { frameBreakdowns, type FrameBreakdown } from '../support/frame-breakdown';
 import { traceEvents, tracedFrameTimes } from '../support/frame-trace';
@@ -208,7 +209,7 @@ async function main(): Promise<number> {
     );
     met =
       ratioLine(
-        `fling through ${FLING_ROWS} rows: frames over 16 ms, against plain rows`,
+        `fling through ${FLING_ROWS} rows: frames that missed their slot (gaps over ${SLOW_GAP} ms), against plain rows`,
         slowFrameShare(flings.flatMap((f) => f.frameGaps)),
         anchor.slowShare,
         percent,

@@ -149,7 +149,16 @@ export const PHONE_CONTEXT = {
   timezoneId: 'Asia/Shanghai',
 } as const;
 
-async function emulate(cdp: CDPSession, profile: Profile): Promise<void> {
+/** The slow line the start-up and journey benches run on beside loopback: a phone's mobile data. */
+export const SLOW_LINE: NetworkProfile = {
+  name: 'mobile',
+  latencyMs: 150,
+  downloadBitsPerSecond: 1.6e6,
+  uploadBitsPerSecond: 750e3,
+};
+
+/** Throttles the page's CPU, and its network where the profile names a line. */
+export async function emulate(cdp: CDPSession, profile: Profile): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
   if (!profile.network) return;
   await cdp.send('Network.enable');
@@ -161,15 +170,21 @@ async function emulate(cdp: CDPSession, profile: Profile): Promise<void> {
   });
 }
 
-async function usedHeap(cdp: CDPSession): Promise<number> {
+/**
+ * The page's memory after full collections, in bytes: the script heap, the document's (its elements, on the
+ * embedder's heap) and array buffers' backing stores.
+ */
+export async function heapUsage(cdp: CDPSession): Promise<{ js: number; dom: number; buffers: number }> {
   // the console lines the inspector keeps are the inspector's, not the page's (a phone keeps none)
   await cdp.send('Runtime.discardConsoleEntries');
   // two collections: the first can leave objects that only the second frees (weak maps, finalisers)
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = await cdp.send('Runtime.getHeapUsage');
-  return usage.usedSize;
+  return { js: usage.usedSize, dom: usage.embedderHeapUsedSize, buffers: usage.backingStorageSize };
 }
+
+const usedHeap = async (cdp: CDPSession): Promise<number> => (await heapUsage(cdp)).js;
 
 /**
  * The bytes the page keeps: every object of a heap snapshot taken after full collections, without the
@@ -255,7 +270,7 @@ const figures = (page: Page) => page.evaluate(() => (window as unknown as BenchW
  * Waits until the page has had no request in flight for `quietMs`, or `limitMs` at most (a page that polls
  * is never quiet for long).
  */
-async function networkQuiet(
+export async function networkQuiet(
   page: Page,
   inFlight: () => number,
   quietMs: number,

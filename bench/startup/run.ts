@@ -11,7 +11,7 @@
 import { withBuiltApp } from '../support/built-app';
 import { bareSignInLcp } from '../journey/journey';
 import { kb, line, mb, median, ms, ratioLine, spread, worst } from '../support/figures';
-import { coldStart, SETTLE_LIMIT, type Profile, type RunFigures } from './page-metrics';
+import { coldStart, SETTLE_LIMIT, SLOW_LINE, type Profile, type RunFigures } from './page-metrics';
 import { buildWeight } from './weight';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -42,12 +42,7 @@ const LOOPBACK: Profile = { name: 'loopback, 4x CPU', cpuSlowdown: 4 };
 const MOBILE: Profile = {
   name: 'mobile: 4x CPU, 150 ms round trip, 1.6 Mbps',
   cpuSlowdown: 4,
-  network: {
-    name: 'mobile',
-    latencyMs: 150,
-    downloadBitsPerSecond: 1.6e6,
-    uploadBitsPerSecond: 750e3,
-  },
+  network: SLOW_LINE,
 };
 
 function printWeight(outDir: string): boolean {

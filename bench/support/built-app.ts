@@ -12,6 +12,8 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../.
 
 export interface BuiltApp {
   appOrigin: string;
+  /** The stand-in's own origin, where its control endpoints answer when asked for. */
+  sandboxOrigin: string;
   /** The build's folder, with its manifest. */
   outDir: string;
   browser: Browser;
@@ -19,14 +21,22 @@ export interface BuiltApp {
   reset(): void;
 }
 
-/** Builds and serves the app on `appPort` beside the stand-in on `sandboxPort`, runs `work`, cleans up. */
+/**
+ * Builds and serves the app on `appPort` beside the stand-in on `sandboxPort`, runs `work`, cleans up.
+ * `controls` serves the stand-in's control endpoints (a bench that puts more data in than the seed holds).
+ */
 export async function withBuiltApp<T>(
-  ports: { appPort: number; sandboxPort: number },
+  ports: { appPort: number; sandboxPort: number; controls?: boolean },
   work: (app: BuiltApp) => Promise<T>,
 ): Promise<T> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-app-'));
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  const sandbox = await startSandbox({ port: ports.sandboxPort, logRequests: false, print: () => {} });
+  const sandbox = await startSandbox({
+    port: ports.sandboxPort,
+    logRequests: false,
+    print: () => {},
+    controls: ports.controls ?? false,
+  });
   // the host gateway of the preview server forwards to this sandbox
   process.env.SANDBOX_ORIGIN = sandbox.origin;
   const configFile = path.join(root, 'vite.config.ts');
@@ -51,6 +61,7 @@ export async function withBuiltApp<T>(
     });
     return await work({
       appOrigin: `http://127.0.0.1:${ports.appPort}`,
+      sandboxOrigin: sandbox.origin,
       outDir,
       browser,
       reset: () => sandbox.reset(),

@@ -23,6 +23,8 @@ export interface OpenOptions {
    * that is not passive among them) that make the browser wait for script before every touch scroll.
    */
   untouched?: boolean;
+  /** Parameters added to the entry's query ("mails=70"). */
+  query?: string;
 }
 
 export interface BenchPages {
@@ -94,7 +96,7 @@ export async function withBenchPages<T>(
     if (!address) throw new Error('preview server has no address');
     return await work({
       outDir,
-      async open(throttle, { collect = false, init, untouched = false } = {}) {
+      async open(throttle, { collect = false, init, untouched = false, query } = {}) {
         const context = await browser.newContext({
           viewport: options.viewport ?? { width: 390, height: 844 },
           ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
@@ -107,7 +109,9 @@ export async function withBenchPages<T>(
         page.on('pageerror', (error) => console.error(`bench page: ${error.message}`));
         // the script runner names the functions it compiles through a helper of its own, which the page lacks
         if (init) await page.addInitScript({ content: `var __name = (f) => f; (${init.toString()})();` });
-        await page.goto(new URL(entry, address).href);
+        const url = new URL(entry, address);
+        for (const [key, value] of new URLSearchParams(query)) url.searchParams.set(key, value);
+        await page.goto(url.href);
         if (untouched) {
           while ((await page.title()) !== 'ready') await page.waitForTimeout(20);
         } else {

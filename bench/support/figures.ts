@@ -51,12 +51,19 @@ export const slowFrameShare = (gaps: readonly number[]): number =>
 
 export const percent = (x: number): string => `${(x * 100).toFixed(1)} %`;
 
+/** A frame's slot at 60 Hz: a frame whose main thread works longer misses the display. */
+export const SLOT_MS = 16.7;
+
+/** The share of traced frames whose main thread worked longer than their slot. */
+export const overSlotShare = (frames: readonly number[]): number =>
+  frames.length ? frames.filter((f) => f > SLOT_MS).length / frames.length : NaN;
+
 /**
  * "mean A, median M, p90 P, S over one frame's 16.7 ms" of the main thread's CPU times of traced frames: the
  * mean carries the few heavy frames that the median passes over.
  */
 export const threadFigures = (frames: readonly number[]): string =>
-  `mean ${ms(mean(frames))}, median ${ms(median(frames))}, p90 ${ms(percentile(frames, 0.9))}, ${percent(frames.filter((f) => f > 16.7).length / frames.length)} over 16.7 ms`;
+  `mean ${ms(mean(frames))}, median ${ms(median(frames))}, p90 ${ms(percentile(frames, 0.9))}, ${percent(overSlotShare(frames))} over ${SLOT_MS} ms`;
 
 /**
  * Prints a figure beside its anchor measured in the same run, and their ratio, with the target on the

@@ -10,8 +10,10 @@ import {
   mean,
   median,
   ms,
+  overSlotShare,
   percent,
   ratioLine,
+  SLOT_MS,
   SLOW_GAP,
   slowFrameShare,
   threadFigures,
@@ -77,7 +79,7 @@ export const overPages = (xs: readonly number[], unit: (x: number) => string): s
 /** The share of slow frames of each fling page of rows named `name`, and their traced thread time a frame. */
 export const flingLines = (name: string, flings: readonly ScrollFigures[], traced: TracedFlings): void => {
   line(
-    `${name}: fling, frames over 16 ms a page`,
+    `${name}: fling, frames that missed their slot (gaps over ${SLOW_GAP} ms) a page`,
     overPages(
       flings.map((g) => slowFrameShare(g.frameGaps)),
       percent,
@@ -105,6 +107,13 @@ export const threadRatioLine = (ours: TracedFlings, plain: TracedFlings): void =
     mean(ours.threadTimes),
     mean(plain.threadTimes),
     ms,
+    Infinity,
+  );
+  ratioLine(
+    `fling: frames over ${SLOT_MS} ms of main-thread work, against plain rows`,
+    overSlotShare(ours.threadTimes),
+    overSlotShare(plain.threadTimes),
+    percent,
     Infinity,
   );
 };

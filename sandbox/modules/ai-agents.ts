@@ -8,7 +8,6 @@ import {
 } from '../../app/proto/gen/ai-request_pb';
 import { validationError } from '../strict-input';
 import type { SandboxModule } from '../module';
-import { holds, profileOf } from './org-seed';
 import { FUNCTIONAL_ZUVO_AI_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
 /** The agents the stand-in offers, one per scene, in the service's order. */
@@ -89,10 +88,9 @@ export const aiAgentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/aiAgentRead/AiAgentList',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
-        const profile = profileOf(ctx.data, session.userId);
+        const caller = ctx.scope(req);
         // the agents over the team's figures need the AI function and the statistics right, as the service's do
-        const manager = holds(profile, FUNCTIONAL_ZUVO_AI_KEY) && holds(profile, STATISTICS_VIEW_KEY);
+        const manager = caller.holds(FUNCTIONAL_ZUVO_AI_KEY) && caller.holds(STATISTICS_VIEW_KEY);
         const rsp = create(PBAgentListRspSchema, {
           agentList: [...SANDBOX_AGENTS, ...(manager ? SANDBOX_MANAGER_AGENTS : [])].map((a) => ({
             ...a,
@@ -110,7 +108,7 @@ export const aiAgentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/aiAgentRead/aiAgentTipsWordList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBAiAgentTipsWordListReqSchema);
         if (!SANDBOX_AGENTS.some((a) => Number(a.agentId) === asked.agentId))
           return validationError(req, 'agentId names no agent');

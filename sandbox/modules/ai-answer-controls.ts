@@ -21,11 +21,11 @@ export const aiAnswerControlsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/aiAgentWrite/stopGenerate',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBStopGenerateReqSchema);
         if (asked.answerHistoryId === 0n) return validationError(req, 'answerHistoryId is required');
         const owner = answerOwners(ctx).get(asked.answerHistoryId);
-        if (owner !== session.userId) refusePermission();
+        if (owner !== caller.userId) refusePermission();
         // the stream sends nothing more of a stopped answer
         stoppedAnswers(ctx).add(asked.answerHistoryId);
         return ctx.protobuf(req, '', undefined);
@@ -36,10 +36,10 @@ export const aiAnswerControlsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/aiAgentRead/questionRecommend',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBQuestionRecommendReqSchema);
         if (asked.recordId <= 0n) return validationError(req, 'recordId is required');
-        if (!answerRecords(ctx).mayRate(asked.recordId, session.userId)) refusePermission();
+        if (!answerRecords(ctx).mayRate(asked.recordId, caller.userId)) refusePermission();
         const rsp = create(PBQuestionRecommendRspSchema, { questionList: RECOMMENDED_QUESTIONS });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBQuestionRecommendRspSchema, rsp));
       },

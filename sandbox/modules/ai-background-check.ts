@@ -59,7 +59,7 @@ const dataOf = (ctx: SandboxContext) =>
 const formOf = (req: SandboxRequest) => new URLSearchParams(new TextDecoder().decode(req.body));
 
 function createTask(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const form = formOf(req);
   const referId = form.get('refer_id') ?? '';
   if (!ID.test(referId)) return validationError(req, 'refer_id must be an id');
@@ -67,17 +67,17 @@ function createTask(req: SandboxRequest, ctx: SandboxContext) {
   // a check started by another feature (a business card's new customer) names no trigger: a first check
   const trigger = form.get('trigger_type') ?? '1';
   if (trigger !== '1' && trigger !== '2') return validationError(req, 'trigger_type must be 1 or 2');
-  if (!visibleCustomer(ctx, session.userId, referId)) return outsideScopeJson();
+  if (!visibleCustomer(ctx, caller, referId)) return outsideScopeJson();
   // a check starts from at least one of the customer's name, main address and homepage
   if (!['contacts_way', 'company_name', 'company_homepage'].some((k) => (form.get(k) ?? '') !== ''))
     return validationError(req, 'nothing to check');
   const data = dataOf(ctx);
   if (trigger === '2') {
-    const mine = data.tasks.filter((t) => t.companyId === referId && t.userId === session.userId).at(-1);
+    const mine = data.tasks.filter((t) => t.companyId === referId && t.userId === caller.userId).at(-1);
     const steps = mine ? (STEPS[mine.companyId] ?? DEFAULT_STEPS) : [];
     // a check still running is the same task, run again or not
     if (mine && mine.asked < steps.length) return ctx.json({ task_id: mine.id });
-    const key = `${session.userId}:${referId}`;
+    const key = `${caller.userId}:${referId}`;
     const done = data.reruns[key] ?? 0;
     if (done >= RERUNS_ALLOWED) return ctx.jsonError(RETRY_LIMIT_CODE, '今日重新背调次数已达上限');
     data.reruns[key] = done + 1;
@@ -85,7 +85,7 @@ function createTask(req: SandboxRequest, ctx: SandboxContext) {
   const task = {
     id: Number(idSequence(ctx, 'ai-background-task', 8_700_001n).next()),
     companyId: referId,
-    userId: session.userId,
+    userId: caller.userId,
     asked: 0,
   };
   data.tasks.push(task);
@@ -114,12 +114,12 @@ const FINISHED_COMPANY_SOURCES = [
 ];
 
 function taskResult(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const id = req.query.get('task_id') ?? '';
   if (!ID.test(id)) return validationError(req, 'task_id must be an id');
   const task = dataOf(ctx).tasks.find((t) => String(t.id) === id);
   // another user's task is as good as none
-  if (!task || task.userId !== session.userId) return ctx.jsonError(40401, 'no such task');
+  if (!task || task.userId !== caller.userId) return ctx.jsonError(40401, 'no such task');
   const steps = STEPS[task.companyId] ?? DEFAULT_STEPS;
   const status = steps[Math.min(task.asked, steps.length - 1)]!;
   task.asked += 1;
@@ -188,7 +188,7 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
 
 /** The rating of one address: "risk" in it is risky, an address of the seed's domains good, any other unknown. */
 function mailQuality(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const email = req.query.get('email') ?? '';
   if (email === '') return validationError(req, 'email is required');
   const code = email.includes('risk') ? 4 : email.endsWith('.example') ? 1 : 3;
@@ -196,10 +196,10 @@ function mailQuality(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function storedReport(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const companyId = req.query.get('company_id') ?? '';
   if (!ID.test(companyId)) return validationError(req, 'company_id must be an id');
-  if (!visibleCustomer(ctx, session.userId, companyId)) return outsideScopeJson();
+  if (!visibleCustomer(ctx, caller, companyId)) return outsideScopeJson();
   return ctx.json({ markdown: STORED_REPORTS[companyId] ?? null });
 }
 

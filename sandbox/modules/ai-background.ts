@@ -31,10 +31,10 @@ export const aiBackgroundModule: SandboxModule = {
       method: 'GET',
       path: 'app/aiBackgroundRead/feedback',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const id = req.query.get('report_id') ?? '';
         if (!ID.test(id)) return ctx.jsonError(1001, '参数错误');
-        if (ownerOf(ctx, id) !== session.userId) return outsideScopeJson();
+        if (ownerOf(ctx, id) !== caller.userId) return outsideScopeJson();
         return ctx.json(feedbackOf(ctx).get(id) ?? {});
       },
     },
@@ -43,7 +43,7 @@ export const aiBackgroundModule: SandboxModule = {
       method: 'POST',
       path: 'app/aiBackgroundWrite/feedback',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         // the service reads this write's parameters from the query only: a form body is a call it refuses
         if (req.body.length > 0) return ctx.jsonError(1001, '参数错误');
         const fields = req.query;
@@ -58,7 +58,7 @@ export const aiBackgroundModule: SandboxModule = {
           comment.length > 500
         )
           return ctx.jsonError(1001, '参数错误');
-        if (ownerOf(ctx, id) !== session.userId) return outsideScopeJson();
+        if (ownerOf(ctx, id) !== caller.userId) return outsideScopeJson();
         const all = feedbackOf(ctx);
         all.set(id, { ...(all.get(id) ?? {}), [type]: { favorite: Number(favorite), comment } });
         return ctx.json({});

@@ -65,11 +65,11 @@ function chatRefOf(asked: PBAiAgentChatCompletionsReq): ChatRef | undefined {
  * ids that are not positive are refused as bad input before anything is looked up.
  */
 function checkChat(req: SandboxRequest, ctx: SandboxContext, chat: ChatRef): SandboxReply | undefined {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   if (chat.sellerAccountId <= 0n || chat.buyerAccountId <= 0n)
     return validationError(req, 'sellerAccountId and buyerAccountId must be positive ids');
   const channel = CHANNELS.find((c) => c.channelId === chat.sellerAccountId.toString());
-  if (!channel || channel.userId !== session.userId) refusePermission();
+  if (!channel || channel.userId !== caller.userId) refusePermission();
   return undefined;
 }
 
@@ -371,7 +371,7 @@ export function askChatAssistant(
   asked: PBAiAgentChatCompletionsReq,
   answer: { historyId: bigint; recordId: bigint },
 ): SandboxReply | PbAiMessageType {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const chat = chatRefOf(asked);
   if (!chat) return validationError(req, 'the chat parameters are required');
   const refused = checkChat(req, ctx, chat);
@@ -389,8 +389,8 @@ export function askChatAssistant(
   )
     return validationError(req, 'originalReply is required');
   const { type, text, card } = chatAnswer(asked);
-  chatAnswers(ctx).set(answer.historyId, { userId: session.userId, chat });
-  void streamCard(ctx, session.userId, { ...answer, conversationId: asked.conversationId, type }, text, card);
+  chatAnswers(ctx).set(answer.historyId, { userId: caller.userId, chat });
+  void streamCard(ctx, caller.userId, { ...answer, conversationId: asked.conversationId, type }, text, card);
   return type;
 }
 
@@ -438,7 +438,7 @@ export const aiChatReplyModule: SandboxModule = {
       // the stand-in rewrites by marking the text with the language asked; only the answer's own user may ask
       path: 'ironBloom/aiAgentRead/translateChatText',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBTranslateChatTextReqSchema);
         if (asked.content.trim() === '' || asked.languageCode.trim() === '')
           return validationError(req, 'content and languageCode are required');
@@ -447,7 +447,7 @@ export const aiChatReplyModule: SandboxModule = {
         const refused = checkChat(req, ctx, asked);
         if (refused) return refused;
         const answer = chatAnswers(ctx).get(asked.historyId);
-        if (!answer || answer.userId !== session.userId) refusePermission();
+        if (!answer || answer.userId !== caller.userId) refusePermission();
         const rsp = create(PBTranslateChatTextRspSchema, {
           translate: `[${asked.languageCode}] ${asked.content}`,
         });

@@ -93,7 +93,7 @@ export const aiComposeModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/aiAgentRead/WriteMailConfig',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const rsp = create(PBWriteMailConfigRspSchema, {
           languageList: [
             { en: 'Chinese', ch: '中文' },
@@ -110,7 +110,7 @@ export const aiComposeModule: SandboxModule = {
       method: 'POST',
       path: 'app/AiAgentWrite/CreateAiTask',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const fields = (req.decoded?.codec === 'form' ? req.decoded.value : undefined) as
           Record<string, string> | undefined;
         if (!fields) return ctx.jsonError(400, 'the task is sent as a form');
@@ -130,11 +130,11 @@ export const aiComposeModule: SandboxModule = {
           const known = state.conversations.get(conversationId);
           if (!known) return ctx.jsonError(404, 'conversation not found');
           // another user's conversation is theirs alone
-          if (known.userId !== session.userId) return permissionRefusalJson();
+          if (known.userId !== caller.userId) return permissionRefusalJson();
         } else {
           if (toolReply) return ctx.jsonError(400, 'an answer to a card needs its conversation');
           conversationId = 7000 + state.next;
-          state.conversations.set(conversationId, { userId: session.userId, turns: 0, calls: new Set() });
+          state.conversations.set(conversationId, { userId: caller.userId, turns: 0, calls: new Set() });
         }
         const conversation = state.conversations.get(conversationId)!;
         if (toolReply) {
@@ -150,7 +150,7 @@ export const aiComposeModule: SandboxModule = {
         const processInstanceId = `pi-${id}`;
         const script = runScriptOf(question, toolReply);
         state.tasks.set(processInstanceId, {
-          userId: session.userId,
+          userId: caller.userId,
           turn: conversation.turns,
           question: toolReply ? content : question,
           subject: fields[`${P('editor_state')}[subject]`] ?? '',
@@ -168,11 +168,11 @@ export const aiComposeModule: SandboxModule = {
       method: 'GET',
       path: 'sse',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const id = req.query.get('process_instance_id') ?? '';
         const state = composeStateOf(ctx);
         const task = state.tasks.get(id);
-        if (!task || task.userId !== session.userId) return ctx.jsonError(404, '任务不存在', { status: 404 });
+        if (!task || task.userId !== caller.userId) return ctx.jsonError(404, '任务不存在', { status: 404 });
         // a task streams once, as the service's do
         state.tasks.delete(id);
         const mail = composedMail(task);

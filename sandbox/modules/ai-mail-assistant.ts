@@ -554,7 +554,7 @@ export const aiMailAssistantModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/aiAgentRead/openConversation',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBOpenConversationReqSchema);
         const agent = SANDBOX_AGENTS.find((a) => Number(a.agentId) === asked.agentId);
         if (!agent) return validationError(req, 'agentId names no agent');
@@ -562,12 +562,12 @@ export const aiMailAssistantModule: SandboxModule = {
         // a conversation about a company is only for one its user may see
         if (about?.case === 'dataDistributionParams' && about.value.companyId !== 0n) {
           if (about.value.companyId < 0n) return validationError(req, 'companyId is negative');
-          if (!visibleCustomer(ctx, session.userId, about.value.companyId.toString())) refusePermission();
+          if (!visibleCustomer(ctx, caller, about.value.companyId.toString())) refusePermission();
         }
         const state = stateOf(ctx);
         const conversationId = state.nextConversation++;
         state.conversations.set(conversationId, {
-          userId: session.userId,
+          userId: caller.userId,
           agentId: asked.agentId,
           sceneType: agent.sceneType,
         });
@@ -599,23 +599,23 @@ export const aiMailAssistantModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/aiAgentRead/AiAgentChatCompletions',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBAiAgentChatCompletionsReqSchema);
         const state = stateOf(ctx);
         const conversation = state.conversations.get(asked.conversationId);
         // an unknown conversation and another user's are refused alike
-        if (!conversation || conversation.userId !== session.userId) refusePermission();
+        if (!conversation || conversation.userId !== caller.userId) refusePermission();
         if (isChatScene(asked.sceneType)) {
           // a follow-up names the answer it records in its own parameters as well
           const records = [asked.recordId, followUpRecordOf(asked)].filter((r) => r !== 0n);
-          if (records.some((r) => !answerRecords(ctx).mayRate(r, session.userId))) refusePermission();
+          if (records.some((r) => !answerRecords(ctx).mayRate(r, caller.userId))) refusePermission();
           const historyId = state.nextHistory;
           const recordId = historyId + 500n;
           const type = askChatAssistant(req, ctx, asked, { historyId, recordId });
           if (typeof type !== 'number') return type;
           state.nextHistory++;
-          answerRecords(ctx).allow(recordId, session.userId);
-          answerOwners(ctx).set(historyId, session.userId);
+          answerRecords(ctx).allow(recordId, caller.userId);
+          answerOwners(ctx).set(historyId, caller.userId);
           const rsp = create(PBAiAgentChatCompletionsRspSchema, {
             answer: {
               agentId: conversation.agentId,
@@ -632,9 +632,9 @@ export const aiMailAssistantModule: SandboxModule = {
         const dataAbout = asked.params?.params;
         if (dataAbout?.case === 'dataDistributionParams' && dataAbout.value.companyId !== 0n) {
           if (dataAbout.value.companyId < 0n) return validationError(req, 'companyId is negative');
-          if (!visibleCustomer(ctx, session.userId, dataAbout.value.companyId.toString())) refusePermission();
+          if (!visibleCustomer(ctx, caller, dataAbout.value.companyId.toString())) refusePermission();
         }
-        if (asked.recordId !== 0n && !answerRecords(ctx).mayRate(asked.recordId, session.userId))
+        if (asked.recordId !== 0n && !answerRecords(ctx).mayRate(asked.recordId, caller.userId))
           refusePermission();
         if (asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_WRITE && !params.write?.extraDesc?.trim())
           return validationError(req, 'extraDesc is required');
@@ -652,12 +652,12 @@ export const aiMailAssistantModule: SandboxModule = {
         const answer = assistantAnswer(asked.sceneType, params, asked.question.trim());
         const historyId = state.nextHistory++;
         const recordId = historyId + 500n;
-        answerRecords(ctx).allow(recordId, session.userId);
-        answerOwners(ctx).set(historyId, session.userId);
+        answerRecords(ctx).allow(recordId, caller.userId);
+        answerOwners(ctx).set(historyId, caller.userId);
         const frame = { conversationId: asked.conversationId, historyId, recordId, type: answer.type };
         const data = asked.sceneType === PbAiSceneType.SCENE_TYPE_GENERATION_DATA;
         if (answer.type === PbAiMessageType.MESSAGE_TYPE_DATA_ASSISTANT_COMPLEX_PROBLEM_CARD) {
-          void streamFrames(ctx, session.userId, frame, deepAnalysisFrames(), DATA_PIECE_PAUSE_MS).catch(
+          void streamFrames(ctx, caller.userId, frame, deepAnalysisFrames(), DATA_PIECE_PAUSE_MS).catch(
             (e: unknown) => ctx.log.error('ai answer stream failed', e),
           );
         }
@@ -665,8 +665,8 @@ export const aiMailAssistantModule: SandboxModule = {
         const then = (() => {
           if (answer.type !== PbAiMessageType.MESSAGE_REPORT_GENERATION_DETAIL_CHART) return undefined;
           const next = state.nextHistory++;
-          answerRecords(ctx).allow(next + 500n, session.userId);
-          answerOwners(ctx).set(next, session.userId);
+          answerRecords(ctx).allow(next + 500n, caller.userId);
+          answerOwners(ctx).set(next, caller.userId);
           const ids = { conversationId: asked.conversationId, historyId: next, recordId: next + 500n };
           return { ids, frames: recommendFrames() };
         })();
@@ -687,7 +687,7 @@ export const aiMailAssistantModule: SandboxModule = {
         if (answer.type !== PbAiMessageType.MESSAGE_TYPE_DATA_ASSISTANT_COMPLEX_PROBLEM_CARD)
           void streamAnswer(
             ctx,
-            session.userId,
+            caller.userId,
             frame,
             answer.text,
             answer.logic,
@@ -720,16 +720,16 @@ export const aiMailAssistantModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/aiAgentRead/ConversationHistory',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBConversationHistoryReqSchema);
         // the agent chat asks by its scene alone
         if (asked.agentId === 0 && asked.sceneType === 197)
-          return composeHistoryPage(req, ctx, session.userId, asked);
+          return composeHistoryPage(req, ctx, caller.userId, asked);
         if (!SANDBOX_AGENTS.some((a) => Number(a.agentId) === asked.agentId))
           return validationError(req, 'agentId names no agent');
         if (asked.conversationId !== 0n) {
           const own = stateOf(ctx).conversations.get(asked.conversationId);
-          if (!own || own.userId !== session.userId) refusePermission();
+          if (!own || own.userId !== caller.userId) refusePermission();
         }
         if (asked.historyId < 0n) return validationError(req, 'historyId is negative');
         if (CHAT_AGENT_IDS.has(asked.agentId)) return chatHistoryPage(req, ctx, asked);
@@ -738,9 +738,9 @@ export const aiMailAssistantModule: SandboxModule = {
         if (mailId !== undefined) {
           const mail = mailDataOf(ctx.data).mails.find((m) => m.id === mailId.toString());
           // another user's mail is refused as an unknown one is not: its history is not the viewer's
-          if (mail && mail.userId !== session.userId) refusePermission();
+          if (mail && mail.userId !== caller.userId) refusePermission();
         }
-        const ownHistory = mailId?.toString() === HISTORY_MAIL_ID && session.userId === MANAGER;
+        const ownHistory = mailId?.toString() === HISTORY_MAIL_ID && caller.userId === MANAGER;
         const earlier = !ownHistory
           ? []
           : asked.agentId === HISTORY_AGENT
@@ -761,7 +761,7 @@ export const aiMailAssistantModule: SandboxModule = {
       // a rating of answers: only their own user's, with reasons only for a dislike
       path: 'ironBloom/aiAgentWrite/feedback',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBFeedbackReqSchema);
         if (asked.recordId.length === 0) return validationError(req, 'recordId is required');
         if (![0, 1, 2].includes(asked.favorite)) return validationError(req, 'favorite is not 0, 1 or 2');
@@ -778,7 +778,7 @@ export const aiMailAssistantModule: SandboxModule = {
         const state = stateOf(ctx);
         // an unknown record and another user's are refused alike
         const records = answerRecords(ctx);
-        if (asked.recordId.some((id) => !records.mayRate(id, session.userId))) refusePermission();
+        if (asked.recordId.some((id) => !records.mayRate(id, caller.userId))) refusePermission();
         for (const id of asked.recordId)
           state.ratings.set(id, { favorite: asked.favorite, remark: asked.remark, tags: [...asked.tagList] });
         return ctx.protobuf(req, '', undefined);
@@ -790,7 +790,7 @@ export const aiMailAssistantModule: SandboxModule = {
       // the stand-in translator marks each text with its target language, so a reader sees which it is
       path: 'ironBloom/aiAgentRead/TranslateMailText',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBTranslateMailTextReqSchema);
         if (asked.mailText.length === 0 || asked.target.trim() === '')
           return validationError(req, 'mailText and target are required');

@@ -16,9 +16,8 @@ import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { visibilityOf } from '../visibility';
+import type { VisibilityScope } from '../visibility';
 import { departmentIdsOf, orgLayoutOf } from './org-departments';
-import { bestScope, holds, profileOf } from './org-seed';
 import {
   COMPANY_PRIVATE_VIEW_KEY,
   ORDER_VIEW_KEY,
@@ -57,16 +56,15 @@ export function membersUnder(data: SeedData, depId: string): string[] {
  */
 export function outsideScope(
   data: SeedData,
-  viewerId: string,
+  caller: VisibilityScope,
   userIds: readonly string[],
   depIds: readonly string[],
 ): boolean {
-  const scope = visibilityOf(data, viewerId, COMPANY_PRIVATE_VIEW_KEY);
+  const scope = caller.under(COMPANY_PRIVATE_VIEW_KEY);
   if (userIds.some((id) => !scope.sees(id))) return true;
   const parents = parentsOf(data);
-  const wide = bestScope(profileOf(data, viewerId), [COMPANY_PRIVATE_VIEW_KEY, PERFORMANCE_VIEW_KEY]);
-  const viewer = data.accounts.find((a) => a.id === viewerId);
-  const own = viewer ? departmentIdsOf(data, viewer) : [];
+  const wide = caller.widest([COMPANY_PRIVATE_VIEW_KEY, PERFORMANCE_VIEW_KEY]);
+  const own = departmentIdsOf(data, caller.account);
   return depIds.some((id) => {
     if (!parents.has(id)) return true;
     if (wide >= 3) return false;
@@ -75,8 +73,13 @@ export function outsideScope(
 }
 
 /** The people a request is about: the named user, everyone under the named department, or everyone seen. */
-function peopleOf(data: SeedData, viewerId: string, userIds: readonly string[], depIds: readonly string[]) {
-  const scope = visibilityOf(data, viewerId, COMPANY_PRIVATE_VIEW_KEY);
+function peopleOf(
+  data: SeedData,
+  caller: VisibilityScope,
+  userIds: readonly string[],
+  depIds: readonly string[],
+) {
+  const scope = caller.under(COMPANY_PRIVATE_VIEW_KEY);
   if (userIds.length > 0) return [...userIds];
   if (depIds.length > 0) return [...new Set(depIds.flatMap((d) => membersUnder(data, d)))];
   return data.accounts.filter((a) => scope.sees(a.id)).map((a) => a.id);
@@ -212,18 +215,16 @@ function checked(
   userIds: readonly string[],
   depIds: readonly string[],
 ): { refusal: SandboxReply } | { people: string[] } {
-  const session = ctx.requireSession(req);
-  const profile = profileOf(ctx.data, session.userId);
-  if (!DEAL_ANALYSIS_KEYS.every((key) => holds(profile, key)))
+  const caller = ctx.scope(req);
+  if (!DEAL_ANALYSIS_KEYS.every((key) => caller.holds(key)))
     return { refusal: permissionRefusalEnvelope(req) };
   const { startDate, endDate } = asked;
   if (!DATE.test(startDate) || !DATE.test(endDate) || startDate > endDate)
     return { refusal: validationError(req, 'startDate and endDate must be a period of yyyy-MM-dd days') };
   if (!(asked.orderPurchaseType in PbPurchaseType))
     return { refusal: validationError(req, 'orderPurchaseType is not a known type') };
-  if (outsideScope(ctx.data, session.userId, userIds, depIds))
-    return { refusal: permissionRefusalEnvelope(req) };
-  return { people: peopleOf(ctx.data, session.userId, userIds, depIds) };
+  if (outsideScope(ctx.data, caller, userIds, depIds)) return { refusal: permissionRefusalEnvelope(req) };
+  return { people: peopleOf(ctx.data, caller, userIds, depIds) };
 }
 
 /** How a period's won orders split over customer countries (at three widths) or customer origins. */

@@ -124,7 +124,7 @@ const QUERY_SEARCH_KEYS = new Set([
  * 1 is; the lists filter by status, applicant and request.
  */
 function queryApprovalForms(req: SandboxRequest, ctx: SandboxContext) {
-  const me = ctx.requireSession(req).userId;
+  const me = ctx.scope(req).userId;
   const q = req.query;
   const unknown = [...q.keys()].find((k) => !QUERY_SEARCH_KEYS.has(k));
   if (unknown !== undefined) return validationError(req, `${unknown} is not a parameter of the search`);
@@ -177,7 +177,7 @@ export const approvalFormsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/approvalReadV2/approvalFormSearch',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBApprovalFormListReqSchema);
         if (![1, 2, 3].includes(asked.type)) return validationError(req, 'type must be 1, 2 or 3');
         if (asked.pageNo < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
@@ -198,7 +198,7 @@ export const approvalFormsModule: SandboxModule = {
         // the upper bound is the last millisecond wanted (the end day's last one), included
         const end = isFieldSet(asked, PBApprovalFormListReqSchema.field.endTime) ? asked.endTime : undefined;
         const key = asked.referKey;
-        const me = session.userId;
+        const me = caller.userId;
         const found = (
           asked.type === 1
             ? waitingForDecision(ctx.data, me)

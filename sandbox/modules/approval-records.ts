@@ -178,7 +178,7 @@ export function approvalRecord(
 }
 
 function readOne(req: SandboxRequest, ctx: SandboxContext, by: 'approval_form_id' | 'apply_form_id') {
-  const me = ctx.requireSession(req).userId;
+  const me = ctx.scope(req).userId;
   const id = wireId(req.query.get(by));
   if (id === undefined) return validationError(req, `${by} is not an id`);
   const form =
@@ -260,7 +260,7 @@ function transferTree(data: SeedData, me: string) {
 }
 
 function transferList(req: SandboxRequest, ctx: SandboxContext) {
-  const me = ctx.requireSession(req).userId;
+  const me = ctx.scope(req).userId;
   const id = wireId(req.query.get('approval_form_id'));
   if (id === undefined) return validationError(req, 'approval_form_id is not an id');
   const form = approvalFormsOf(ctx.data).find((f) => f.approvalFormId === id);
@@ -389,7 +389,7 @@ export function diffGroups(apply: ApplyState): PBApprovalDiffGroup[] {
 }
 
 function approvalDiffer(req: SandboxRequest, ctx: SandboxContext) {
-  const me = ctx.requireSession(req).userId;
+  const me = ctx.scope(req).userId;
   const asked = ctx.message(req, PBApprovalDiffReqSchema);
   if (asked.applyFormId === 0n) return validationError(req, 'applyFormId is required');
   const apply = appliesOf(ctx.data).get(asked.applyFormId.toString());

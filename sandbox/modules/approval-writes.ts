@@ -60,7 +60,7 @@ function pendingTaskOf(
   req: SandboxRequest,
   ctx: SandboxContext,
 ): { form: SeedApproval; apply: ApplyState; fields: URLSearchParams } | SandboxReply {
-  const me = ctx.requireSession(req).userId;
+  const me = ctx.scope(req).userId;
   const fields = fieldsOf(req);
   const id = wireId(fields.get('approval_form_id'));
   if (id === undefined) return validationError(req, 'approval_form_id is not an id');
@@ -157,7 +157,7 @@ function withdrawRequest(ctx: SandboxContext, apply: ApplyState, remark: string 
 }
 
 function cancel(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const me = ctx.requireSession(req).userId;
+  const me = ctx.scope(req).userId;
   const fields = fieldsOf(req);
   const id = wireId(fields.get('apply_form_id'));
   if (id === undefined) return validationError(req, 'apply_form_id is not an id');
@@ -171,7 +171,7 @@ function cancel(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
 }
 
 function urge(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const me = ctx.requireSession(req).userId;
+  const me = ctx.scope(req).userId;
   const asked = ctx.message(req, PBApplyFormReqSchema);
   if (asked.applyFormId === 0n) return validationError(req, 'applyFormId is required');
   const apply = appliesOf(ctx.data).get(asked.applyFormId.toString());
@@ -183,7 +183,7 @@ function urge(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
 }
 
 function sendMail(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const me = ctx.requireSession(req).userId;
+  const me = ctx.scope(req).userId;
   const fields = fieldsOf(req);
   const applyFormId = wireId(fields.get('apply_form_id'));
   const mailId = wireId(fields.get('mail_id'));
@@ -213,7 +213,7 @@ function sendMail(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
  * else a routed record under approval, else a mail waiting on its own. Only the applicant, only while waiting.
  */
 function withdraw(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const me = ctx.requireSession(req).userId;
+  const me = ctx.scope(req).userId;
   if (req.method !== 'POST') return ctx.jsonError(WITHDRAW_REFUSED, 'a withdraw is a form POST');
   const id = new URLSearchParams(new TextDecoder().decode(req.body)).get('approval_id') ?? '';
   if (!/^\d{1,19}$/.test(id)) return ctx.jsonError(WITHDRAW_REFUSED, 'approval_id is not an id');

@@ -49,11 +49,11 @@ function ownCard(ctx: SandboxContext, userId: string, id: string) {
 
 /** "ironBloom/customerRead/businessCardOperateLog": what was done with one of the caller's cards. */
 function operateLog(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBBusinessCardOperateLogReqSchema);
   if ((asked.businessCardId ?? 0n) === 0n) return validationError(req, 'business_card_id is required');
   const id = String(asked.businessCardId);
-  ownCard(ctx, session.userId, id);
+  ownCard(ctx, caller.userId, id);
   const rsp = create(PBBusinessCardOperateLogRspSchema, {
     list: (operationLog(ctx).get(id) ?? []).map(([operator, event, name, time]) => ({
       operatorUserId: BigInt(operator),
@@ -70,12 +70,12 @@ function operateLog(req: SandboxRequest, ctx: SandboxContext) {
  * cards (type 3: a business card). A card whose company has none answers an empty background.
  */
 function clientBackground(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBBackgroundReqSchema);
   if (asked.type !== 3) return validationError(req, 'type must be 3 for a business card');
   if (!/^[1-9]\d{0,19}$/.test(asked.relateId ?? ''))
     return validationError(req, 'relate_id must be a card id');
-  ownCard(ctx, session.userId, asked.relateId ?? '');
+  ownCard(ctx, caller.userId, asked.relateId ?? '');
   const rsp =
     asked.relateId === CARD_WITH_BACKGROUND
       ? create(PBBackgroundRspSchema, {

@@ -13,12 +13,12 @@ import { CARD_WITH_BACKGROUND } from './business-card-detail';
 import { boundCompanyOf } from './card-conflicts';
 import { businessCardsOf } from './workbench';
 import { refusePermission } from '../refusal';
-import { holds, profileOf } from './org-seed';
+import type { VisibilityScope } from '../visibility';
 import { BUSINESS_CARD_RW_KEY, BUSINESS_CARD_SCAN_KEY } from '../privilege-keys';
 
 /** Refuses a caller without the card-scan right, before anything of the request is looked at. */
-export function requireCardScan(ctx: SandboxContext, userId: string): void {
-  if (!holds(profileOf(ctx.data, userId), BUSINESS_CARD_SCAN_KEY)) refusePermission('没有扫描名片的权限');
+export function requireCardScan(caller: VisibilityScope): void {
+  if (!caller.holds(BUSINESS_CARD_SCAN_KEY)) refusePermission('没有扫描名片的权限');
 }
 
 /**
@@ -237,14 +237,14 @@ export const businessCardFormModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerRead/businessCardForm',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBBusinessCardDetailReqSchema);
         if (asked.businessCardId === 0n) return validationError(req, 'business_card_id is required');
         const id = String(asked.businessCardId);
         const card = businessCardsOf(ctx).find((c) => c.id === id);
         // a colleague's card is read inside the card right's scope, for looking only; an unknown id and a
         // card out of reach are refused alike
-        const own = card?.ownerUserId === session.userId;
+        const own = card?.ownerUserId === caller.userId;
         if (!card || (!own && (card.draft || !ctx.scope(req, BUSINESS_CARD_RW_KEY).sees(card.ownerUserId)))) {
           refusePermission();
         }
@@ -283,12 +283,12 @@ export const businessCardFormModule: SandboxModule = {
       // drops the card's back image; the fields of the card's current detail come along and are not changed
       path: 'ironBloom/customerWrite/businessCardResetBackImage',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, BusinessCardResetBackImageReqSchema);
         if (asked.businessCardId === 0n) return validationError(req, 'businessCardId is required');
         const id = String(asked.businessCardId);
         const card = businessCardsOf(ctx).find((c) => c.id === id);
-        if (!card || card.ownerUserId !== session.userId) refusePermission();
+        if (!card || card.ownerUserId !== caller.userId) refusePermission();
         (ctx.data.extra[BACK_RESET_KEY] as Set<string>).add(id);
         return ctx.protobuf(req, '', undefined);
       },
@@ -298,14 +298,14 @@ export const businessCardFormModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/saveBusinessCard',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
-        requireCardScan(ctx, session.userId);
+        const caller = ctx.scope(req);
+        requireCardScan(caller);
         const asked = ctx.message(req, PBSaveBusinessCardReqSchema);
         if (asked.businessCardId === 0n) return validationError(req, 'business_card_id is required');
         const id = String(asked.businessCardId);
         const cards = businessCardsOf(ctx);
         const card = cards.find((c) => c.id === id);
-        if (!card || card.ownerUserId !== session.userId) refusePermission();
+        if (!card || card.ownerUserId !== caller.userId) refusePermission();
         // the flag off removes the card; nothing else may come with it
         if (asked.enableFlag === false) {
           if (asked.companyCard || asked.customerCard || asked.image)

@@ -79,7 +79,7 @@ export const businessCardListModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerRead/businessCardList',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBBusinessCardListReqSchema);
         if (asked.pageNo < 1) return validationError(req, 'page_no starts at 1');
         if (asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
@@ -87,7 +87,7 @@ export const businessCardListModule: SandboxModule = {
         if (asked.archiveType > 2) return validationError(req, 'archive_type must be 0, 1 or 2');
         // Another holder's cards are listed only inside the card right's scope; drafts only to their holder.
         const scope = ctx.scope(req, BUSINESS_CARD_RW_KEY);
-        const mine = (owner: string) => owner === session.userId;
+        const mine = (owner: string) => owner === caller.userId;
         const visible = (owner: string) => mine(owner) || scope.sees(owner);
         const named = asked.userId !== 0 ? String(asked.userId) : undefined;
         if (named !== undefined && !visible(named)) refusePermission();
@@ -116,7 +116,7 @@ export const businessCardListModule: SandboxModule = {
                 : true,
           )
           .filter(({ card }) => asked.archiveType === 2 || (asked.archiveType === 1) === !card.movable)
-          .map(({ card, at }) => summaryOf(ctx, card, at, session.userId))
+          .map(({ card, at }) => summaryOf(ctx, card, at, caller.userId))
           .filter(
             (s) =>
               keyword === '' ||
@@ -135,7 +135,7 @@ export const businessCardListModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/batchSaveBusinessCardDraft',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, BatchSaveBusinessCardDraftReqSchema);
         const all = asked.saveType === BatchSaveBusinessCardDraftReq_SaveType.TYPE_SAVE_ALL;
         if (all && asked.businessCardIds.length > 0)
@@ -143,8 +143,8 @@ export const businessCardListModule: SandboxModule = {
         if (!all && asked.businessCardIds.length === 0)
           return validationError(req, 'business_card_ids is required');
         const chosen = all
-          ? businessCardsOf(ctx).filter((c) => c.ownerUserId === session.userId && c.draft)
-          : ownDrafts(ctx, session.userId, asked.businessCardIds);
+          ? businessCardsOf(ctx).filter((c) => c.ownerUserId === caller.userId && c.draft)
+          : ownDrafts(ctx, caller.userId, asked.businessCardIds);
         for (const card of chosen) card.draft = false;
         return ctx.protobuf(req, '', undefined);
       },
@@ -154,10 +154,10 @@ export const businessCardListModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/batchDeleteBusinessCardDraft',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, BatchDeleteBusinessCardDraftReqSchema);
         if (asked.businessCardIds.length === 0) return validationError(req, 'business_card_ids is required');
-        const chosen = new Set(ownDrafts(ctx, session.userId, asked.businessCardIds));
+        const chosen = new Set(ownDrafts(ctx, caller.userId, asked.businessCardIds));
         const cards = businessCardsOf(ctx);
         for (let i = cards.length - 1; i >= 0; i--) if (chosen.has(cards[i]!)) cards.splice(i, 1);
         return ctx.protobuf(req, '', undefined);

@@ -97,21 +97,21 @@ export const businessCardRecognizeModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerRead/businessCardRecognize',
       async handler(req, ctx) {
-        const session = ctx.requireSession(req);
-        requireCardScan(ctx, session.userId);
+        const caller = ctx.scope(req);
+        requireCardScan(caller);
         const asked = ctx.message(req, BusinessCardRecognizeReqSchema);
         const problem = pictureProblem(req, ctx, asked.data);
         if (problem) return problem;
         await pictureDelay(asked.data);
         let card;
         if (asked.businessCardId !== 0n) {
-          card = ownCard(ctx, session.userId, asked.businessCardId);
+          card = ownCard(ctx, caller.userId, asked.businessCardId);
         } else {
           const cards = businessCardsOf(ctx);
           const id = idSequence(ctx, 'recognised-card', FIRST_RECOGNISED_CARD_ID).nextText(
             cards.map((c) => c.id),
           );
-          card = { id, ownerUserId: session.userId, name: RECOGNISED_CARD.name, movable: true, draft: true };
+          card = { id, ownerUserId: caller.userId, name: RECOGNISED_CARD.name, movable: true, draft: true };
           cards.push(card);
         }
         recognisedCards(ctx.data).set(card.id, RECOGNISED_CARD);
@@ -121,7 +121,7 @@ export const businessCardRecognizeModule: SandboxModule = {
           ctx,
           create(PBBusinessCardRspSchema, {
             businessCardId: BigInt(card.id),
-            image: stored(ctx, req, session.userId, `card-${card.id}.jpg`, asked.data),
+            image: stored(ctx, req, caller.userId, `card-${card.id}.jpg`, asked.data),
             customerFields: { field: fields.customer },
             companyFields: { field: fields.company },
           }),
@@ -133,12 +133,12 @@ export const businessCardRecognizeModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerRead/businessCardAppendRecognize',
       async handler(req, ctx) {
-        const session = ctx.requireSession(req);
-        requireCardScan(ctx, session.userId);
+        const caller = ctx.scope(req);
+        requireCardScan(caller);
         const asked = ctx.message(req, BusinessCardAppendRecognizeReqSchema);
         if (asked.businessCardId === 0n) return validationError(req, 'businessCardId is required');
         // the card's owner first: another's card is refused whatever picture comes with it
-        const card = ownCard(ctx, session.userId, asked.businessCardId);
+        const card = ownCard(ctx, caller.userId, asked.businessCardId);
         const problem = pictureProblem(req, ctx, asked.data);
         if (problem) return problem;
         if (!asked.customerFields || !asked.companyFields)
@@ -150,7 +150,7 @@ export const businessCardRecognizeModule: SandboxModule = {
           ctx,
           create(PBBusinessCardRspSchema, {
             businessCardId: asked.businessCardId,
-            backImage: stored(ctx, req, session.userId, `card-${card.id}-back.jpg`, asked.data),
+            backImage: stored(ctx, req, caller.userId, `card-${card.id}-back.jpg`, asked.data),
             customerFields: asked.customerFields,
             companyFields: asked.companyFields,
           }),

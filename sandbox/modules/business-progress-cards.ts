@@ -11,7 +11,6 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { detailsOf } from './customers';
-import { holds, profileOf } from './org-seed';
 import { permissionRefusalEnvelope } from '../refusal';
 import { COMPANY_PRIVATE_VIEW_KEY, FUNCTIONAL_ZUVO_AI_KEY } from '../privilege-keys';
 
@@ -89,9 +88,8 @@ export const businessProgressCardsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/businessProgressCard/list',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
-        if (!holds(profileOf(ctx.data, session.userId), FUNCTIONAL_ZUVO_AI_KEY))
-          return permissionRefusalEnvelope(req);
+        const caller = ctx.scope(req);
+        if (!caller.holds(FUNCTIONAL_ZUVO_AI_KEY)) return permissionRefusalEnvelope(req);
         const asked = ctx.message(req, PBBusinessProgressCardListReqSchema);
         if (asked.page < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
           return validationError(req, `page must be 1 or more and pageSize 1 to ${MAX_PAGE_SIZE}`);
@@ -108,7 +106,7 @@ export const businessProgressCardsModule: SandboxModule = {
         if (cardType !== undefined && !typed.includes(cardType))
           return validationError(req, 'cardType is CARD_TYPE_ISSUE or CARD_TYPE_JOURNEY when given');
         const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
-        const ignored = ignoredOf(ctx, session.userId);
+        const ignored = ignoredOf(ctx, caller.userId);
         // the current view holds the live cards still open, the history the earlier ones and those the user
         // closed; the important view holds only cards the user has marked: none here
         const view = asked.viewType;
@@ -170,9 +168,8 @@ export const businessProgressCardsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/businessProgressCard/ignore',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
-        if (!holds(profileOf(ctx.data, session.userId), FUNCTIONAL_ZUVO_AI_KEY))
-          return permissionRefusalEnvelope(req);
+        const caller = ctx.scope(req);
+        if (!caller.holds(FUNCTIONAL_ZUVO_AI_KEY)) return permissionRefusalEnvelope(req);
         const asked = ctx.message(req, PBBusinessProgressCardIgnoreReqSchema);
         if (asked.cardType !== 1 && asked.cardType !== 2)
           return validationError(req, 'cardType is CARD_TYPE_ISSUE or CARD_TYPE_JOURNEY');
@@ -182,7 +179,7 @@ export const businessProgressCardsModule: SandboxModule = {
         if (!card || !company || !ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY).sees(company.ownerUserId))
           return validationError(req, 'no such card');
         if (card.cardType !== asked.cardType) return validationError(req, "cardType is not the card's type");
-        ignoredOf(ctx, session.userId).add(card.cardId);
+        ignoredOf(ctx, caller.userId).add(card.cardId);
         return ctx.protobuf(req, '', undefined);
       },
     },

@@ -9,7 +9,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { editable, visibleCustomer } from './customers';
-import { holds, profileOf } from './org-seed';
+import type { VisibilityScope } from '../visibility';
 import { businessCardsOf } from './workbench';
 import { refusePermission } from '../refusal';
 import { COMPANY_POOL_VIEW_KEY } from '../privilege-keys';
@@ -54,13 +54,12 @@ const digits = (t: string) => t.replace(/\D/g, '');
 
 type Conflict = MessageInitShape<typeof PBBusinessCompanyFieldConflictInfoSchema>;
 
-function conflictsOf(ctx: SandboxContext, userId: string, card: CardValues): Conflict[] {
+function conflictsOf(ctx: SandboxContext, caller: VisibilityScope, card: CardValues): Conflict[] {
   const { createTimes } = seedOf(ctx.data);
-  const profile = profileOf(ctx.data, userId);
-  const poolPrivilege = holds(profile, COMPANY_POOL_VIEW_KEY);
+  const poolPrivilege = caller.holds(COMPANY_POOL_VIEW_KEY);
   const rights = (id: string) => ({
-    isViewable: visibleCustomer(ctx, userId, id) !== undefined,
-    isEditable: editable(ctx, userId, [id]),
+    isViewable: visibleCustomer(ctx, caller, id) !== undefined,
+    isEditable: editable(ctx, caller, [id]),
     hasPoolPrivilege: poolPrivilege,
     companyId: BigInt(id),
     createTime: BigInt(createTimes[id] ?? '0'),
@@ -77,7 +76,7 @@ function conflictsOf(ctx: SandboxContext, userId: string, card: CardValues): Con
     found.push({
       ...rights(customer.id),
       isPublic: false,
-      checkOwner: customer.ownerUserId === userId,
+      checkOwner: customer.ownerUserId === caller.userId,
       duplicateFields: fields,
       userList: owner ? [{ userId: Number(owner.id), nickname: owner.nickname }] : [],
       name: customer.name,
@@ -110,15 +109,15 @@ export const cardConflictsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerRead/BusinessFieldUniqueDetail',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBBusinessCardDetailReqSchema);
         if (asked.businessCardId === 0n) return validationError(req, 'business_card_id is required');
         const id = String(asked.businessCardId);
         const card = businessCardsOf(ctx).find((c) => c.id === id);
         // another holder's card and an unknown id are refused alike
-        if (!card || card.ownerUserId !== session.userId) refusePermission();
+        if (!card || card.ownerUserId !== caller.userId) refusePermission();
         const values = seedOf(ctx.data).cards[id];
-        const list = values && values.companyId === '0' ? conflictsOf(ctx, session.userId, values) : [];
+        const list = values && values.companyId === '0' ? conflictsOf(ctx, caller, values) : [];
         const rsp = create(PBCheckBusinessFieldRspSchema, { list });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBCheckBusinessFieldRspSchema, rsp));
       },

@@ -46,7 +46,7 @@ const bindingsOf = (ctx: SandboxContext) =>
   ctx.shared('chatPartnerBindings', () => new Map<string, { companyId: string; contactId: string }>());
 
 function identify(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBContactIdentifyReqSchema);
   if (!PLATFORMS.has(asked.platform)) return validationError(req, 'platform must be 5 or 9');
   const identifier = asked.identifier.trim();
@@ -54,7 +54,7 @@ function identify(req: SandboxRequest, ctx: SandboxContext) {
   const bound = bindingsOf(ctx).get(identifier);
   let answer;
   if (bound) {
-    const customer = visibleCustomer(ctx, session.userId, bound.companyId);
+    const customer = visibleCustomer(ctx, caller, bound.companyId);
     const company = ctx.data.customers.find((c) => c.id === bound.companyId);
     answer =
       customer?.kind === 'private'
@@ -90,7 +90,7 @@ function bindTarget(
 }
 
 function bind(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBContactBindCustomerReqSchema);
   if (!SNS_TYPES.has(asked.snsType))
     return validationError(req, 'snsType must be whatsapp or whatsapp_business');
@@ -98,7 +98,7 @@ function bind(req: SandboxRequest, ctx: SandboxContext) {
   if (asked.userSnsId.trim() === '') return validationError(req, 'userSnsId is required');
   const target = bindTarget(ctx, asked.customerId.toString(), asked.updateContact);
   if (!target) return validationError(req, 'customerId names no contact');
-  if (!editable(ctx, session.userId, [target.customer.id])) return outsideScope('没有编辑该客户的权限');
+  if (!editable(ctx, caller, [target.customer.id])) return outsideScope('没有编辑该客户的权限');
   bindingsOf(ctx).set(asked.snsId.trim(), { companyId: target.customer.id, contactId: target.contactId });
   const rsp = create(PBContactBindCustomerRspSchema, { result: true });
   return ctx.protobuf(

@@ -53,8 +53,12 @@ export function socketFrame(event: string, data: Uint8Array = new Uint8Array()):
 /** Whose the socket is, or why its login is refused. */
 function verdict(
   req: SandboxRequest,
+  ctx: SandboxContext,
 ): { ok: ChannelSeed } | { fail: (typeof LOGIN_FAIL)[keyof typeof LOGIN_FAIL] } {
+  // a socket's login is refused in its own frame, not with the calls' not-signed-in answer
+  // eslint-disable-next-line no-restricted-properties -- only whether there is one; the scope names the user
   if (!req.session) return { fail: LOGIN_FAIL.notSignedIn };
+  const { userId } = ctx.scope(req);
   for (const [name, valid] of Object.entries(REQUIRED)) {
     const inQuery = req.query.get(name);
     const inHeader = req.headers.get(name);
@@ -65,11 +69,8 @@ function verdict(
   const channel = req.query.get('subscribe[0][channel]');
   if (!scene || !channel) return { fail: LOGIN_FAIL.badHandshake };
   // the AI answers' subscription is every signed-in user's own
-  if (scene === AI_SOCKET_SCENE && channel === AI_SOCKET_CHANNEL)
-    return { ok: { scene, channel, userId: req.session.userId } };
-  const own = CHANNELS.find(
-    (c) => c.scene === scene && c.channel === channel && c.userId === req.session!.userId,
-  );
+  if (scene === AI_SOCKET_SCENE && channel === AI_SOCKET_CHANNEL) return { ok: { scene, channel, userId } };
+  const own = CHANNELS.find((c) => c.scene === scene && c.channel === channel && c.userId === userId);
   return own ? { ok: own } : { fail: LOGIN_FAIL.notYourChannel };
 }
 
@@ -81,7 +82,7 @@ export const chatSocketModule: SandboxModule = {
   name: 'chat-socket',
   routes: [],
   onSocket(socket: WebSocket, req: SandboxRequest, ctx: SandboxContext) {
-    const result = verdict(req);
+    const result = verdict(req, ctx);
     if ('fail' in result) {
       ctx.log.info(`chat socket login refused: ${result.fail.msg}`);
       const data = toBytes(PBLoginFailedEventSchema, create(PBLoginFailedEventSchema, result.fail));

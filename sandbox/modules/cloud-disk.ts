@@ -139,35 +139,35 @@ function folderInfo(folder: SeedDiskFolder): Record<string, unknown> {
 }
 
 function listFolder(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const id = req.query.get('folder_id') ?? '';
   if (!/^(-1|-2|\d{1,19})$/.test(id)) return ctx.jsonError(BAD_INPUT, 'folder_id is not a folder id');
-  if (!mayRead(ctx, session.userId, id)) return permissionRefusalJson();
+  if (!mayRead(ctx, caller.userId, id)) return permissionRefusalJson();
   const folders = seedOf(ctx.data).folders.filter(
-    (f) => f.parent_id === id && (id !== MY_DOCUMENTS || f.owner_user_id === session.userId),
+    (f) => f.parent_id === id && (id !== MY_DOCUMENTS || f.owner_user_id === caller.userId),
   );
   return ctx.json({
     list: [
       ...folders.map((f) => ({ folder_info: folderInfo(f) })),
-      ...filesIn(ctx, id, session.userId).map((f) => ({ file_info: fileInfo(ctx, f) })),
+      ...filesIn(ctx, id, caller.userId).map((f) => ({ file_info: fileInfo(ctx, f) })),
     ],
   });
 }
 
 /** File names holding the keyword, case-blind, in every folder the account may open; no folder named. */
 function searchFiles(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const keyword = (req.query.get('keyword') ?? '').trim().toLowerCase();
   if (keyword === '') return ctx.jsonError(BAD_INPUT, 'keyword is empty');
   const seed = seedOf(ctx.data);
   const folders = seed.folders.filter(
-    (f) => f.folder_name.toLowerCase().includes(keyword) && mayRead(ctx, session.userId, f.folder_id),
+    (f) => f.folder_name.toLowerCase().includes(keyword) && mayRead(ctx, caller.userId, f.folder_id),
   );
   const files = [...seed.files, ...saved(ctx)].filter(
     (f) =>
       f.file_name.toLowerCase().includes(keyword) &&
-      mayRead(ctx, session.userId, f.folder_id) &&
-      (f.folder_id !== MY_DOCUMENTS || f.owner_user_id === session.userId),
+      mayRead(ctx, caller.userId, f.folder_id) &&
+      (f.folder_id !== MY_DOCUMENTS || f.owner_user_id === caller.userId),
   );
   return ctx.json({
     list: [
@@ -179,24 +179,24 @@ function searchFiles(req: SandboxRequest, ctx: SandboxContext) {
 
 /** Files stored into a folder the account may write: its own uploads, or files of the disk it may open. */
 function saveUploads(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const form = new URLSearchParams(Buffer.from(req.body).toString('utf8'));
   const folderId = form.get('folder_id') ?? '';
   const ids = form.getAll('file_ids[]');
   if (!/^(-1|-2|\d{1,19})$/.test(folderId)) return ctx.jsonError(BAD_INPUT, 'folder_id is not a folder id');
   if (ids.length === 0 || ids.some((id) => !/^\d{1,19}$/.test(id)))
     return ctx.jsonError(BAD_INPUT, 'file_ids[] must name uploaded files');
-  if (!mayWrite(ctx, session.userId, folderId)) return permissionRefusalJson();
+  if (!mayWrite(ctx, caller.userId, folderId)) return permissionRefusalJson();
   const now = new Date(ctx.clock.now()).toISOString().slice(0, 19).replace('T', ' ');
   // Each id names an upload of the account, or a file already on the disk that the account may open.
   const entries: SeedDiskFile[] = [];
   for (const id of ids) {
     const upload = storedFile(ctx, id);
-    if (upload && upload.userId === session.userId) {
+    if (upload && upload.userId === caller.userId) {
       const url = storedFileUrl(ctx, upload);
       entries.push({
         folder_id: folderId,
-        owner_user_id: session.userId,
+        owner_user_id: caller.userId,
         upload_file_id: upload.fileId.toString(),
         file_name: upload.fileName,
         file_size: String(upload.size),
@@ -207,14 +207,14 @@ function saveUploads(req: SandboxRequest, ctx: SandboxContext) {
       });
       continue;
     }
-    const onDisk = diskFileFor(ctx, session.userId, id);
+    const onDisk = diskFileFor(ctx, caller.userId, id);
     if (onDisk === 'refused' || (!onDisk && upload)) return permissionRefusalJson();
     if (!onDisk) return ctx.jsonError(UNKNOWN_FILE, '文件不存在或已被删除');
     const { file_id: _id, ...copy } = onDisk;
     entries.push({
       ...copy,
       folder_id: folderId,
-      owner_user_id: session.userId,
+      owner_user_id: caller.userId,
       upload_file_id: id,
       create_time: now,
     });
@@ -226,7 +226,7 @@ function saveUploads(req: SandboxRequest, ctx: SandboxContext) {
       grantFileReaders(
         ctx,
         entry.upload_file_id,
-        (userId) => saved(ctx).includes(entry) && mayReadFile(ctx, userId, entry),
+        (reader) => saved(ctx).includes(entry) && mayReadFile(ctx, reader.userId, entry),
       );
   return ctx.json(null);
 }
@@ -296,8 +296,8 @@ function seededFile(req: SandboxRequest, ctx: SandboxContext) {
   const file = seedOf(ctx.data).files.find((f) => (f.file_id ?? f.upload_file_id) === id);
   if (!file) return ctx.jsonError(404, 'no such file', { status: 404 });
   if (!carriesSignature(ctx, req, diskKey(id))) {
-    const session = ctx.requireSession(req);
-    if (!mayReadFile(ctx, session.userId, file)) return permissionRefusal();
+    const caller = ctx.scope(req);
+    if (!mayReadFile(ctx, caller.userId, file)) return permissionRefusal();
   }
   const headers = { 'x-content-type-options': 'nosniff' };
   if (/\.(png|jpe?g)$/i.test(file.file_name)) {

@@ -134,7 +134,7 @@ function writeType(value: string | null): boolean | undefined {
 }
 
 function list(req: SandboxRequest, ctx: SandboxContext) {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   const corporate = listType(req.query.get('contact_type'));
   if (corporate === undefined) return ctx.jsonError(BAD_INPUT, 'contact_type must be 1 or 2');
   const contacts = visible(ctx, userId, corporate);
@@ -173,7 +173,7 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function info(req: SandboxRequest, ctx: SandboxContext) {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   const id = req.query.get('contact_id') ?? '';
   if (!ID.test(id)) return ctx.jsonError(BAD_INPUT, 'contact_id is not a contact id');
   const contact = book(ctx).contacts.find(
@@ -184,7 +184,7 @@ function info(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function groupList(req: SandboxRequest, ctx: SandboxContext) {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   const corporate = writeType(req.query.get('contact_type'));
   if (corporate === undefined) return ctx.jsonError(BAD_INPUT, 'contact_type must be 2 or 4');
   return ctx.json(
@@ -203,7 +203,7 @@ const formOf = (req: SandboxRequest) => new URLSearchParams(Buffer.from(req.body
  * edits a corporate one from the phone. Bad input writes nothing.
  */
 function save(req: SandboxRequest, ctx: SandboxContext) {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   const corporate = writeType(req.query.get('contact_type'));
   if (corporate === undefined) return ctx.jsonError(BAD_INPUT, 'contact_type must be 2 or 4');
   const form = formOf(req);
@@ -240,7 +240,7 @@ function save(req: SandboxRequest, ctx: SandboxContext) {
 
 /** Deletes the account's own personal contacts; any other id refuses the whole request. */
 function deleteContact(req: SandboxRequest, ctx: SandboxContext) {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   const ids = formOf(req).getAll('contact_ids[]');
   if (ids.length === 0 || ids.some((id) => !ID.test(id)))
     return ctx.jsonError(BAD_INPUT, 'contact_ids[] must name contacts');

@@ -44,7 +44,7 @@ export const conversionTasksModule: SandboxModule = {
       method: 'GET',
       path: 'app/aiAgentRead/fullFunnelConversionTaskList',
       handler: (req, ctx) => {
-        const { userId } = ctx.requireSession(req);
+        const { userId } = ctx.scope(req);
         const own = conversionTasksOf(ctx.data).filter((t) => t.ownerId === userId);
         return ctx.json({
           list: own.map((t) => ({ task_id: t.task_id, report_time_range: t.report_time_range })),
@@ -57,7 +57,7 @@ export const conversionTasksModule: SandboxModule = {
       method: 'GET',
       path: 'app/aiAgentRead/fullFunnelConversionTask',
       handler: (req, ctx) => {
-        const { userId } = ctx.requireSession(req);
+        const { userId } = ctx.scope(req);
         const id = req.query.get('task_id') ?? '';
         if (!/^\d+$/.test(id)) return ctx.jsonError(BAD_INPUT, 'task_id 无效');
         const task = conversionTasksOf(ctx.data).find((t) => t.task_id === id);

@@ -45,7 +45,7 @@ export const courseVideosModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/activityRead/videoList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBVideoListReqSchema);
         const page = asked.curPage;
         const size = asked.pageSize;

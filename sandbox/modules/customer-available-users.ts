@@ -18,13 +18,13 @@ export const customerAvailableUsersModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerRead/availableUserList',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBAvailableUserListReqSchema);
         if (asked.companyIds.length === 0) return ctx.envelopeError(req, -7, 'companyIds is required');
         // a private customer inside the scope or shared with the account, or a pool customer it may see
         const found = [];
         for (const id of asked.companyIds) {
-          const customer = visibleCustomer(ctx, session.userId, id.toString());
+          const customer = visibleCustomer(ctx, caller, id.toString());
           if (!customer) return ctx.envelopeError(req, -7, `no such company ${id}`);
           found.push(customer);
         }

@@ -188,13 +188,13 @@ export function contactTemplate(
   ctx: SandboxContext,
   asked: PBFormFieldListReq,
 ): SandboxReply {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const contactId = (asked.customerId[0] ?? 0n).toString();
   let held: ReturnType<typeof holderOf>;
   if (contactId !== '0') {
     held = holderOf(ctx, contactId);
     if (!held) return validationError(req, 'customerId names no contact');
-    if (visibleCustomer(ctx, session.userId, held.customer.id)?.kind !== 'private') return outsideScope();
+    if (visibleCustomer(ctx, caller, held.customer.id)?.kind !== 'private') return outsideScope();
   }
   const entry: ContactInit = held
     ? contactEntry(ctx, held.customer, held.contact)
@@ -266,7 +266,7 @@ export function checkContact(
   // the pictures are the caller's to show, or the contact's already
   if (info['image_list'] !== undefined) {
     const held = info['customer_id'] === undefined ? undefined : valuesOf(ctx).get(info['customer_id']);
-    requireLinks(ctx, ctx.requireSession(req).userId, {
+    requireLinks(ctx, ctx.scope(req), {
       files: JSON.parse(info['image_list']) as string[],
       heldFiles: held?.['image_list'] === undefined ? [] : (JSON.parse(held['image_list']) as string[]),
     });
@@ -369,12 +369,11 @@ export const customerContactFormModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerV2Write/submitCustomers',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBSubmitCustomersReqSchema);
-        const found = visibleCustomer(ctx, session.userId, asked.companyId.toString());
+        const found = visibleCustomer(ctx, caller, asked.companyId.toString());
         if (asked.companyId === 0n) return validationError(req, 'companyId names no customer');
-        if (found?.kind !== 'private' || !editable(ctx, session.userId, [found.customer.id]))
-          return outsideScope();
+        if (found?.kind !== 'private' || !editable(ctx, caller, [found.customer.id])) return outsideScope();
         const customer = found.customer;
         if (asked.customers.length === 0) return validationError(req, 'customers is empty');
         for (const c of asked.customers) {

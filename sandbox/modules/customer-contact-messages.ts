@@ -1,4 +1,5 @@
 import { create, toBytes } from '../../app/proto';
+import type { VisibilityScope } from '../visibility';
 import {
   PBContactCompanyListReqSchema,
   PBContactCompanyListRspSchema,
@@ -64,7 +65,7 @@ interface CompanyMessages {
  */
 function companiesWithMessages(
   ctx: SandboxContext,
-  userId: string,
+  caller: VisibilityScope,
   asked: PBContactCompanyListReq,
 ): CompanyMessages[] {
   const seed = seedOf(ctx);
@@ -72,7 +73,7 @@ function companiesWithMessages(
   const found: CompanyMessages[] = [];
   for (const [companyId, accounts] of Object.entries(seed.accounts)) {
     const company = ctx.data.customers.find((c) => c.id === companyId);
-    if (!company || !visibleCustomer(ctx, userId, companyId)) continue;
+    if (!company || !visibleCustomer(ctx, caller, companyId)) continue;
     if (asked.userId.length > 0 && !asked.userId.includes(Number(company.ownerUserId))) continue;
     if (members && !members.has(companyId)) continue;
     const mine = accounts.filter(
@@ -163,11 +164,11 @@ export const customerContactMessagesModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerRead/contactCompanyList',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBContactCompanyListReqSchema);
         const problem = contactCompanyListProblem(asked);
         if (problem) return validationError(req, problem.error);
-        const companies = companiesWithMessages(ctx, session.userId, asked);
+        const companies = companiesWithMessages(ctx, caller, asked);
         const key = asked.sortField === 'latest_whatsapp_receive_time' ? 'latestReceived' : 'latest';
         const direction = asked.sortType === 'asc' ? 1 : -1;
         companies.sort(
@@ -186,12 +187,12 @@ export const customerContactMessagesModule: SandboxModule = {
       method: 'GET',
       path: 'app/customerContactRead/customerContactList',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const companyId = req.query.get('company_id') ?? '';
         if (!ID.test(companyId)) return validationError(req, 'company_id must be an id');
         if (req.query.get('sns_type') !== 'whatsapp')
           return validationError(req, 'sns_type must be whatsapp');
-        if (!visibleCustomer(ctx, session.userId, companyId)) return outsideScopeJson();
+        if (!visibleCustomer(ctx, caller, companyId)) return outsideScopeJson();
         return ctx.json(seedOf(ctx).accounts[companyId] ?? []);
       },
     },
@@ -200,7 +201,7 @@ export const customerContactMessagesModule: SandboxModule = {
       method: 'GET',
       path: 'app/customerContactRead/messageList',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const q = req.query;
         const contactId = q.get('user_contact_id') ?? '';
         const scrollId = q.get('scroll_id');
@@ -218,7 +219,7 @@ export const customerContactMessagesModule: SandboxModule = {
           return validationError(req, 'filter_empty must be 0 or 1');
         const companyId = companyOfContact(ctx, contactId);
         if (!companyId) return ctx.jsonError(UNKNOWN_CONTACT, 'no such contact');
-        if (!visibleCustomer(ctx, session.userId, companyId)) return outsideScopeJson();
+        if (!visibleCustomer(ctx, caller, companyId)) return outsideScopeJson();
         const keyword = (q.get('keyword') ?? '').trim().toLowerCase();
         const startTime = q.get('start_time') ?? '';
         const matching = [...(seedOf(ctx).messages[contactId] ?? [])]

@@ -108,10 +108,10 @@ function fieldGroups(name: string, country: string, star: PbStar, profile: Custo
 }
 
 function companyField(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBCompanyFieldListReqSchema);
   const id = (asked.companyId ?? 0n).toString();
-  const found = visibleCustomer(ctx, session.userId, id);
+  const found = visibleCustomer(ctx, caller, id);
   if (!found) return outsideScope();
   const name = found.kind === 'private' ? found.customer.name : found.name;
   const country = found.kind === 'private' ? found.customer.country : found.country;
@@ -136,10 +136,10 @@ function seen(
   ctx: SandboxContext,
   params: URLSearchParams,
 ): { reply: SandboxReply } | { id: string } {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const id = params.get('company_id') ?? '';
   if (!ID.test(id)) return { reply: validationError(req, 'company_id must be a customer id') };
-  if (!visibleCustomer(ctx, session.userId, id)) return { reply: outsideScopeJson() };
+  if (!visibleCustomer(ctx, caller, id)) return { reply: outsideScopeJson() };
   return { id };
 }
 
@@ -273,7 +273,7 @@ export const customerDetailReadsModule: SandboxModule = {
       method: 'GET',
       path: 'app/orderRead/sortItems',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         if (req.query.get('type') !== '2') return validationError(req, 'type must be 2');
         return ctx.json(SORT_ITEMS);
       },
@@ -283,7 +283,7 @@ export const customerDetailReadsModule: SandboxModule = {
       method: 'GET',
       path: 'app/orderRead/StatusList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         return ctx.json(ORDER_STATUS_CHOICES);
       },
     },

@@ -1,4 +1,5 @@
 import type { SandboxContext, SandboxModule } from '../module';
+import type { VisibilityScope } from '../visibility';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
@@ -108,11 +109,11 @@ function seenCustomer(
   req: SandboxRequest,
   ctx: SandboxContext,
 ): { reply: SandboxReply } | { id: string; userId: string } {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const id = req.query.get('company_id') ?? '';
   if (!ID.test(id)) return { reply: validationError(req, 'company_id must be a customer id') };
-  if (!visibleCustomer(ctx, session.userId, id)) return { reply: outsideScopeJson() };
-  return { id, userId: session.userId };
+  if (!visibleCustomer(ctx, caller, id)) return { reply: outsideScopeJson() };
+  return { id, userId: caller.userId };
 }
 
 function orders(req: SandboxRequest, ctx: SandboxContext) {
@@ -197,11 +198,11 @@ function ownPlan(
   ctx: SandboxContext,
   key: string,
 ): { reply: SandboxReply } | { plan: SandboxPlan } {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const id = formOf(req).get(key) ?? '';
   if (!ID.test(id)) return { reply: validationError(req, `${key} must be a schedule id`) };
   const found = plansOf(ctx).find((p) => p.id === id && !p.deleted);
-  if (!found || found.creator.user_id !== session.userId) return { reply: outsideScopeJson() };
+  if (!found || found.creator.user_id !== caller.userId) return { reply: outsideScopeJson() };
   return { plan: found };
 }
 
@@ -211,8 +212,8 @@ function calendarEntryOf(req: SandboxRequest, ctx: SandboxContext, key: string, 
   return plansOf(ctx).some((p) => p.id === id) ? undefined : calendarEntry(ctx, id);
 }
 
-function customerName(ctx: SandboxContext, userId: string, id: string): string {
-  const found = visibleCustomer(ctx, userId, id);
+function customerName(ctx: SandboxContext, caller: VisibilityScope, id: string): string {
+  const found = visibleCustomer(ctx, caller, id);
   return found === undefined ? '' : found.kind === 'private' ? found.customer.name : found.name;
 }
 
@@ -221,12 +222,12 @@ function customerName(ctx: SandboxContext, userId: string, id: string): string {
  * any other id as the calendar answers it.
  */
 function planOrScheduleInfo(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const id = req.query.get('schedule_id') ?? '';
   const p = plansOf(ctx).find((x) => x.id === id && !x.deleted);
   if (!p) return scheduleInfo(req, ctx);
   const people = [p.creator, ...p.attendees.filter((a) => a.user_id !== p.creator.user_id)];
-  if (!people.some((u) => u.user_id === session.userId)) return outsideScopeJson();
+  if (!people.some((u) => u.user_id === caller.userId)) return outsideScopeJson();
   const person = (u: typeof STAFF) => ({
     user_id: u.user_id,
     avatar: u.avatar,
@@ -246,7 +247,7 @@ function planOrScheduleInfo(req: SandboxRequest, ctx: SandboxContext) {
     create_type: 3,
     refer_id: p.companyId,
     refer_type: '4',
-    refer_info: { id: p.companyId, name: customerName(ctx, session.userId, p.companyId) },
+    refer_info: { id: p.companyId, name: customerName(ctx, caller, p.companyId) },
     repeat_info: p.repeat_id === '' ? null : { repeat_id: Number(p.repeat_id), repeat_rule: null },
   });
 }
@@ -447,17 +448,17 @@ function trailTimeMs(text: string): number {
  * author, only in the day after it was written, and only on a customer the caller may see.
  */
 function removeTrail(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBCompanyTrailDetailReqSchema);
   if (asked.trailId === 0n) return validationError(req, 'trailId is required');
   const id = String(asked.trailId);
   const trail = sandboxTrails(ctx).find((t) => String(t.trail_id) === id);
   if (!trail) return trailGone();
-  if (!visibleCustomer(ctx, session.userId, trail.company_id)) return refusedProtobuf();
+  if (!visibleCustomer(ctx, caller, trail.company_id)) return refusedProtobuf();
   if (trail.module !== 1 || trail.node_type < 101 || trail.node_type > 111)
     return validationError(req, 'only a follow-up note can be removed');
   const fresh = ctx.clock.now() - trailTimeMs(trail.create_time) < NOTE_EDIT_WINDOW_MS;
-  if (String(trail.create_user) !== session.userId || !fresh) return refusedProtobuf();
+  if (String(trail.create_user) !== caller.userId || !fresh) return refusedProtobuf();
   removeSandboxTrail(ctx, id);
   return ctx.protobuf(req, '', undefined);
 }

@@ -4,7 +4,6 @@ import { permissionRefusal } from '../refusal';
 import { diskFileAddress, diskFileFor } from './cloud-disk';
 import { visibleCustomer } from './customers';
 import { storedFile, storedFileUrl } from './object-storage';
-import { holds, profileOf } from './org-seed';
 import { idSequence } from '../id-sequence';
 import { serviceDateTime } from '../clock';
 import { COMMON_FILE_COMPANY_POOL_REMOVE_KEY, COMMON_FILE_COMPANY_REMOVE_KEY } from '../privilege-keys';
@@ -73,7 +72,7 @@ function seeded(
  * inside the caller's scope (or shared with the caller), a pool customer for a holder of the pool's view right.
  */
 function company(req: SandboxRequest, ctx: SandboxContext, id: string | null) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   if (!id || !/^\d{1,19}$/.test(id)) return { refusal: ctx.jsonError(BAD_INPUT, 'company_id is not an id') };
   const known =
     ctx.data.customers.some((c) => c.id === id) ||
@@ -81,7 +80,7 @@ function company(req: SandboxRequest, ctx: SandboxContext, id: string | null) {
       (p) => p.id === id,
     ) === true;
   if (!known) return { refusal: ctx.jsonError(UNKNOWN_COMPANY, 'no such company') };
-  const visible = visibleCustomer(ctx, session.userId, id);
+  const visible = visibleCustomer(ctx, caller, id);
   if (!visible) return { refusal: permissionRefusal() };
   return { found: { id, pool: visible.kind === 'pool' } };
 }
@@ -120,7 +119,7 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
  * the query; a POST of the same fields finds no such call, so a client that sends a form fails here too.
  */
 function addFiles(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const form = req.query;
   const { refusal, found } = company(req, ctx, form.get('company_id'));
   if (refusal) return refusal;
@@ -132,7 +131,7 @@ function addFiles(req: SandboxRequest, ctx: SandboxContext) {
   const files: Array<Pick<CustomerFileRecord, 'fileId' | 'fileName' | 'fileSize' | 'fileUrl'>> = [];
   for (const id of ids) {
     const upload = storedFile(ctx, id);
-    if (upload && upload.userId === session.userId) {
+    if (upload && upload.userId === caller.userId) {
       files.push({
         fileId: upload.fileId.toString(),
         fileName: upload.fileName,
@@ -141,7 +140,7 @@ function addFiles(req: SandboxRequest, ctx: SandboxContext) {
       });
       continue;
     }
-    const onDisk = diskFileFor(ctx, session.userId, id);
+    const onDisk = diskFileFor(ctx, caller.userId, id);
     if (onDisk === 'refused' || (!onDisk && upload)) return permissionRefusal('没有使用该文件的权限');
     if (!onDisk) return ctx.jsonError(BAD_INPUT, '文件不存在或已被删除');
     files.push({
@@ -157,7 +156,7 @@ function addFiles(req: SandboxRequest, ctx: SandboxContext) {
       id: idSequence(ctx, 'customer-file', FIRST_RECORD_ID).nextText(records(ctx).map((r) => r.id)),
       companyId: found!.id,
       createTime: ctx.clock.now(),
-      createUserId: session.userId,
+      createUserId: caller.userId,
     });
   }
   return ctx.json(null);
@@ -168,7 +167,7 @@ function addFiles(req: SandboxRequest, ctx: SandboxContext) {
  * a customer's files.
  */
 function deleteFile(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const form = new URLSearchParams(Buffer.from(req.body).toString('utf8'));
   const id = form.get('id') ?? '';
   if (!/^\d{1,19}$/.test(id)) return ctx.jsonError(BAD_INPUT, 'id is not a file record id');
@@ -178,12 +177,7 @@ function deleteFile(req: SandboxRequest, ctx: SandboxContext) {
   const { refusal, found } = company(req, ctx, records(ctx)[index]!.companyId);
   if (refusal) return refusal;
   // a pool customer's files go with the pool's own right, a private customer's with the customer right
-  if (
-    !holds(
-      profileOf(ctx.data, session.userId),
-      found!.pool ? COMMON_FILE_COMPANY_POOL_REMOVE_KEY : COMMON_FILE_COMPANY_REMOVE_KEY,
-    )
-  )
+  if (!caller.holds(found!.pool ? COMMON_FILE_COMPANY_POOL_REMOVE_KEY : COMMON_FILE_COMPANY_REMOVE_KEY))
     return permissionRefusal('没有删除该客户文件的权限');
   records(ctx).splice(index, 1);
   return ctx.json(null);

@@ -26,7 +26,6 @@ import {
   storedContactRecord,
 } from './customer-contact-form';
 import { detailsOf, editable, groupIdOfName, groupNameOf, newCustomerId, visibleCustomer } from './customers';
-import { holds, profileOf } from './org-seed';
 import { matchedFormReply } from './url-match';
 import { namesStoredPictures, storedFile, storedFileUrl } from './object-storage';
 import { requireLinks } from '../linked-records';
@@ -262,11 +261,11 @@ function telOf(json: string): string {
 }
 
 function companyIdOf(req: SandboxRequest, ctx: SandboxContext, id: bigint) {
-  const session = ctx.requireSession(req);
-  if (id === 0n) return { session, customer: undefined };
-  const found = visibleCustomer(ctx, session.userId, id.toString());
+  const caller = ctx.scope(req);
+  if (id === 0n) return { caller, customer: undefined };
+  const found = visibleCustomer(ctx, caller, id.toString());
   if (found?.kind !== 'private') throw outsideScopeHalt();
-  return { session, customer: found.customer };
+  return { caller, customer: found.customer };
 }
 
 class OutsideScope extends Error {}
@@ -324,7 +323,7 @@ function checkValues(
     return validationError(req, 'image_list must name stored pictures by their ids');
   // the pictures are the caller's to show, or the customer's already
   if (images !== undefined)
-    requireLinks(ctx, ctx.requireSession(req).userId, {
+    requireLinks(ctx, ctx.scope(req), {
       files: JSON.parse(images) as string[],
       heldFiles: customer ? picturesIn(valuesOf(ctx, customer)['image_list']) : [],
     });
@@ -585,13 +584,8 @@ export const customerFormModule: SandboxModule = {
       path: 'ironBloom/customerV2Write/submitCompany',
       handler: guarded((req, ctx) => {
         const asked = ctx.message(req, PBSubmitCompanyReqSchema);
-        const { session, customer } = companyIdOf(req, ctx, asked.companyId);
-        const profile = profileOf(ctx.data, session.userId);
-        if (
-          customer
-            ? !editable(ctx, session.userId, [customer.id])
-            : !holds(profile, COMPANY_PRIVATE_CREATE_KEY)
-        ) {
+        const { caller, customer } = companyIdOf(req, ctx, asked.companyId);
+        if (customer ? !editable(ctx, caller, [customer.id]) : !caller.holds(COMPANY_PRIVATE_CREATE_KEY)) {
           return outsideScope('没有编辑该客户的权限');
         }
         const company = { ...asked.company };
@@ -607,7 +601,7 @@ export const customerFormModule: SandboxModule = {
             id: newCustomerId(ctx),
             name: plain(company['name']),
             country: '',
-            ownerUserId: session.userId,
+            ownerUserId: caller.userId,
             contacts: [],
           };
           ctx.data.customers.push(saved);
@@ -627,7 +621,7 @@ export const customerFormModule: SandboxModule = {
       method: 'GET',
       path: 'app/customerRead/CustomerOptions',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         return ctx.json(formSeedOf(ctx.data).options);
       },
     },
@@ -636,7 +630,7 @@ export const customerFormModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerSettingRead/productGroupIds',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const answer = create(PBProductGroupIdsRspSchema, {
           list: groupItems(formSeedOf(ctx.data).productGroups),
         });
@@ -652,7 +646,7 @@ export const customerFormModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerRead/checkFieldValue',
       handler: guarded((req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBCheckFieldValueReqSchema);
         const field = fieldsOf(ctx).find((f) => f.id === asked.field);
         if (!field || field.uniqueCheck !== 1) return validationError(req, `${asked.field} is not checked`);

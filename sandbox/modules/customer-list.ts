@@ -337,7 +337,7 @@ export const customerListModule: SandboxModule = {
         // Naming a colleague outside the scope is refused, as every read of their customers is.
         for (const user of userIds) scope.require(user, outsideScopeJson);
         const showAll = form.get('show_all') !== '0';
-        const owners = userIds.length > 0 ? userIds : showAll ? undefined : [scope.viewerId];
+        const owners = userIds.length > 0 ? userIds : showAll ? undefined : [scope.userId];
         const search = searchField === '' ? searchAll : SEARCH_FIELDS[searchField]!;
         const found = scope
           .visible([...ctx.data.customers, ...bulkOf(ctx).customers], (c) => c.ownerUserId)
@@ -352,7 +352,7 @@ export const customerListModule: SandboxModule = {
             return days !== undefined && days <= willPublic;
           });
         // only the asked page is written out: a list of thousands stays quick to page through
-        const list = found.slice(start, start + pageSize).map((c) => listItem(ctx, scope.viewerId, c));
+        const list = found.slice(start, start + pageSize).map((c) => listItem(ctx, scope.userId, c));
         return ctx.json({ list, totalItem: found.length });
       },
     },
@@ -361,7 +361,7 @@ export const customerListModule: SandboxModule = {
       method: 'GET',
       path: 'app/customerRead/diffList',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const id = req.query.get('company_id') ?? '';
         const pageNo = intField(req.query, 'page_no', 1);
         const pageSize = intField(req.query, 'page_size', 20);
@@ -374,7 +374,7 @@ export const customerListModule: SandboxModule = {
           pageSize > PAGE_SIZE_MAX
         )
           return validationError(req, 'bad paging');
-        if (!visibleCustomer(ctx, session.userId, id)) {
+        if (!visibleCustomer(ctx, caller, id)) {
           const known =
             ctx.data.customers.some((c) => c.id === id) || seedOf(ctx).publicPool.some((p) => p.id === id);
           return known ? outsideScopeJson() : ctx.jsonError(UNKNOWN_COMPANY, 'no such company');
@@ -411,7 +411,7 @@ export const customerListModule: SandboxModule = {
         const rules = seedOf(ctx).shareRules[asked.objectName];
         if (!rules) refuse(400, String(BAD_INPUT), `no share rules for object ${asked.objectName}`);
         // unset: the reader's own; another user's only within the reader's scope
-        const userId = asked.userId === 0n ? scope.viewerId : String(asked.userId);
+        const userId = asked.userId === 0n ? scope.userId : String(asked.userId);
         scope.require(userId, outsideScope);
         const count = rules[userId] ?? 0;
         const rsp = create(ShareRuleEnableCountRspSchema, { count });

@@ -10,7 +10,6 @@ import { PublicReasonGroupListRspSchema } from '../../app/proto/gen/services/set
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
-import { holds, profileOf } from './org-seed';
 import { outsideScopeJson } from './service-access';
 import { COMPANY_POOL_VIEW_KEY } from '../privilege-keys';
 
@@ -177,10 +176,10 @@ function fieldItems(req: SandboxRequest, ctx: SandboxContext) {
 
 /** The pools: "show_all" 0 answers the pools in use, 1 also the disabled ones. */
 function poolList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const showAll = req.query.get('show_all');
   if (showAll !== '0' && showAll !== '1') return ctx.jsonError(BAD_INPUT, 'show_all 必须是 0 或 1');
-  if (!holds(profileOf(ctx.data, session.userId), COMPANY_POOL_VIEW_KEY)) {
+  if (!caller.holds(COMPANY_POOL_VIEW_KEY)) {
     return outsideScopeJson('没有查看公海客户的权限');
   }
   const pools = customerSettingsOf(ctx.data).pools;
@@ -196,7 +195,7 @@ const originInit = (o: SeedOrigin): OriginInit => ({
 });
 
 function originList(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const rsp = create(PBCustomerOriginListRspSchema, {
     list: customerSettingsOf(ctx.data).origins.map(originInit),
   });
@@ -209,7 +208,7 @@ function originList(req: SandboxRequest, ctx: SandboxContext) {
 
 /** The customer tags the caller can use, for the customer forms; a tag without a numeric id is left out. */
 function tagList(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const rsp = create(PBCompanyTagRspSchema, {
     tagList: customerSettingsOf(ctx.data)
       .tags.filter((t) => /^\d+$/.test(t.tag_id))
@@ -234,7 +233,7 @@ function originItems(ctx: SandboxContext): OriginItem[] {
 
 /** A company setting by its key; a key the company has no value for is refused. */
 function settingValue(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const key = req.query.get('key') ?? '';
   if (!/^[a-z0-9_]+$/.test(key)) return ctx.jsonError(BAD_INPUT, 'key 必须是设置项的名称');
   const value = customerSettingsOf(ctx.data).settings[key];
@@ -267,7 +266,7 @@ export const customerSettingsModule: SandboxModule = {
       method: 'GET',
       path: 'app/customerRead/tagList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const page = positive(req, 'page');
         const size = positive(req, 'page_size');
         if (typeof page === 'string') return ctx.jsonError(BAD_INPUT, page);
@@ -280,7 +279,7 @@ export const customerSettingsModule: SandboxModule = {
       method: 'GET',
       path: 'app/fieldSettingRead/fieldItemList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         return fieldItems(req, ctx);
       },
     },
@@ -291,7 +290,7 @@ export const customerSettingsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerSettingRead/publicReasonList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const { flat } = reasonAnswers(ctx);
         const schema = PBCustomerPublicReasonListRspSchema;
         return ctx.protobuf(req, schema.typeName, toBytes(schema, flat));
@@ -302,7 +301,7 @@ export const customerSettingsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerSettingRead/publicReasonGroupList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const { grouped } = reasonAnswers(ctx);
         const schema = PublicReasonGroupListRspSchema;
         return ctx.protobuf(req, schema.typeName, toBytes(schema, grouped));

@@ -26,10 +26,9 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedCustomer } from '../seed';
 import { validationError } from '../strict-input';
-import { visibilityOf } from '../visibility';
+import type { VisibilityScope } from '../visibility';
 import { customerSettingsOf } from './customer-settings';
 import { mailDataOf } from './mail/mail-data';
-import { holds, profileOf } from './org-seed';
 import { outsideScope, outsideScopeJson } from './service-access';
 import { schedulesOf } from './schedule-seed';
 import { pinnedBy } from './user-pins';
@@ -161,16 +160,16 @@ export const newContactId = (ctx: SandboxContext): string =>
   );
 
 /** The customer a user asks for, when the user may see it (every read and write of a customer asks this). */
-export function visibleCustomer(ctx: SandboxContext, userId: string, id: string): Found | undefined {
+export function visibleCustomer(ctx: SandboxContext, caller: VisibilityScope, id: string): Found | undefined {
   const customer = ctx.data.customers.find((c) => c.id === id);
   if (customer) {
-    const shared = sharesOf(ctx).get(id)?.has(userId) ?? false;
-    return shared || visibilityOf(ctx.data, userId, COMPANY_PRIVATE_VIEW_KEY).sees(customer.ownerUserId)
+    const shared = sharesOf(ctx).get(id)?.has(caller.userId) ?? false;
+    return shared || caller.under(COMPANY_PRIVATE_VIEW_KEY).sees(customer.ownerUserId)
       ? { kind: 'private', customer }
       : undefined;
   }
   const pooled = listSeedOf(ctx).publicPool.find((p) => p.id === id);
-  if (pooled && holds(profileOf(ctx.data, userId), COMPANY_POOL_VIEW_KEY)) return { kind: 'pool', ...pooled };
+  if (pooled && caller.holds(COMPANY_POOL_VIEW_KEY)) return { kind: 'pool', ...pooled };
   return undefined;
 }
 
@@ -223,12 +222,12 @@ export const customersModule: SandboxModule = {
       method: 'GET',
       path: 'app/customerRead/companySimpleInfo',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const id = req.query.get('company_id') ?? '';
         if (!/^[1-9][0-9]{0,18}$/.test(id)) return validationError(req, 'company_id must be a customer id');
-        const found = visibleCustomer(ctx, session.userId, id);
+        const found = visibleCustomer(ctx, caller, id);
         if (!found) return outsideScopeJson();
-        return ctx.json(summaryOf(ctx, session.userId, found));
+        return ctx.json(summaryOf(ctx, caller.userId, found));
       },
     },
     {
@@ -236,15 +235,15 @@ export const customersModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/remove',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBCustomerRemoveReqSchema);
         const ids = asked.companyIds.map(String);
         if (ids.length === 0) return validationError(req, 'companyIds must name a customer');
         // Only a follower can stop following: a customer of someone else, or one the user cannot see, is
         // refused whole, and nothing changes.
-        const own = ids.map((id) => visibleCustomer(ctx, session.userId, id));
-        if (!holds(profileOf(ctx.data, session.userId), COMPANY_PRIVATE_RELEASE_KEY)) return outsideScope();
-        if (!own.every((f) => f?.kind === 'private' && f.customer.ownerUserId === session.userId)) {
+        const own = ids.map((id) => visibleCustomer(ctx, caller, id));
+        if (!caller.holds(COMPANY_PRIVATE_RELEASE_KEY)) return outsideScope();
+        if (!own.every((f) => f?.kind === 'private' && f.customer.ownerUserId === caller.userId)) {
           return outsideScope();
         }
         for (const found of own) if (found?.kind === 'private') found.customer.ownerUserId = '';
@@ -256,7 +255,7 @@ export const customersModule: SandboxModule = {
       method: 'GET',
       path: 'app/customerRead/groupTreeList',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         return ctx.json(GROUP_TREE);
       },
     },
@@ -265,13 +264,13 @@ export const customersModule: SandboxModule = {
       method: 'POST',
       path: 'app/customerWrite/setGroup',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const form = formOf(req);
         const ids = form.getAll('company_ids[]');
         const groupId = form.get('group_id') ?? '';
         const problem = idsProblem(ids) ?? (groupNameOf(groupId) ? undefined : 'group_id names no group');
         if (problem) return validationError(req, problem);
-        const found = editable(ctx, session.userId, ids);
+        const found = editable(ctx, caller, ids);
         if (!found) return outsideScopeJson();
         for (const id of ids) detailsOf(ctx, id).groupName = groupNameOf(groupId)!;
         return ctx.json(null);
@@ -282,7 +281,7 @@ export const customersModule: SandboxModule = {
       method: 'POST',
       path: 'app/customerWrite/addTag',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const form = formOf(req);
         const ids = form.getAll('company_ids');
         const tagIds = form.getAll('tag_ids');
@@ -290,7 +289,7 @@ export const customersModule: SandboxModule = {
         const unknown = tagIds.find((t) => !catalogue.some((c) => c.tag_id === t));
         const problem = idsProblem(ids) ?? (unknown !== undefined ? `tag ${unknown} is unknown` : undefined);
         if (problem) return validationError(req, problem);
-        if (!editable(ctx, session.userId, ids)) return outsideScopeJson();
+        if (!editable(ctx, caller, ids)) return outsideScopeJson();
         // The customers carry exactly the tags sent: an empty list clears them.
         const tags = catalogue.filter((c) => tagIds.includes(c.tag_id));
         for (const id of ids) detailsOf(ctx, id).tags = tags.map((t) => ({ ...t }));
@@ -302,7 +301,7 @@ export const customersModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/hold',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBCustomerHoldReqSchema);
         const ids = asked.companyIds.map(String);
         // 0 (the field left unset) and -1 both name no group: the customer arrives ungrouped
@@ -315,14 +314,14 @@ export const customersModule: SandboxModule = {
         if (problem) return validationError(req, problem);
         // Only pool customers can be taken, all or none: into one's own customers with the take right, to
         // colleagues with the pool assign right, whose scope must cover each of them.
-        const pooled = ids.map((id) => visibleCustomer(ctx, session.userId, id));
+        const pooled = ids.map((id) => visibleCustomer(ctx, caller, id));
         const key = receivers.length > 0 ? COMPANY_POOL_ASSIGN_KEY : COMPANY_POOL_HOLD_KEY;
-        if (!holds(profileOf(ctx.data, session.userId), key) || !pooled.every((f) => f?.kind === 'pool')) {
+        if (!caller.holds(key) || !pooled.every((f) => f?.kind === 'pool')) {
           return outsideScope();
         }
-        const scope = visibilityOf(ctx.data, session.userId, key);
+        const scope = caller.under(key);
         if (!receivers.every((u) => scope.sees(u))) return outsideScope();
-        const owners = receivers.length > 0 ? receivers : [session.userId];
+        const owners = receivers.length > 0 ? receivers : [caller.userId];
         const pool = listSeedOf(ctx).publicPool;
         for (const found of pooled) {
           if (found?.kind !== 'pool') continue;
@@ -341,7 +340,7 @@ export const customersModule: SandboxModule = {
           if (groupId === '-1') delete details.groupName;
           else details.groupName = groupNameOf(groupId)!;
           if (owners.length > 1) sharesOf(ctx).set(found.id, new Set(owners.slice(1)));
-          if (receivers.length > 0) givenOf(ctx).set(`${session.userId}:${found.id}`, new Set(receivers));
+          if (receivers.length > 0) givenOf(ctx).set(`${caller.userId}:${found.id}`, new Set(receivers));
         }
         return ctx.protobuf(req, '', new Uint8Array());
       },
@@ -442,7 +441,7 @@ export const moveReasonsOf = (ctx: SandboxContext) =>
  * company setting may make mandatory.
  */
 function moveToPublic(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBCustomerMoveToPublicReqSchema);
   const ids = asked.companyIds.map(String);
   const settings = customerSettingsOf(ctx.data);
@@ -460,13 +459,12 @@ function moveToPublic(req: SandboxRequest, ctx: SandboxContext) {
       ? undefined
       : 'publicReasonId names no reason');
   if (problem) return validationError(req, problem);
-  const found = ids.map((id) => visibleCustomer(ctx, session.userId, id));
-  const scope = visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_MOVE_POOL_KEY);
+  const found = ids.map((id) => visibleCustomer(ctx, caller, id));
+  const scope = caller.under(COMPANY_PRIVATE_MOVE_POOL_KEY);
   const mayMove = (f: Found | undefined) =>
     f?.kind === 'private' &&
-    (f.customer.ownerUserId === session.userId ||
-      (holds(profileOf(ctx.data, session.userId), COMPANY_PRIVATE_MOVE_POOL_KEY) &&
-        scope.sees(f.customer.ownerUserId)));
+    (f.customer.ownerUserId === caller.userId ||
+      (caller.holds(COMPANY_PRIVATE_MOVE_POOL_KEY) && scope.sees(f.customer.ownerUserId)));
   if (!found.every(mayMove)) return outsideScope('没有将该客户移入公海的权限');
   for (const f of found) {
     if (f?.kind !== 'private') continue;
@@ -496,12 +494,11 @@ function idsProblem(ids: readonly string[]): string | undefined {
  * Whether the user may change these customers' group and tags: each one seen, private ones with the
  * private edit right, pool ones with the pool edit right; one refused refuses them all.
  */
-export function editable(ctx: SandboxContext, userId: string, ids: readonly string[]): boolean {
-  const profile = profileOf(ctx.data, userId);
+export function editable(ctx: SandboxContext, caller: VisibilityScope, ids: readonly string[]): boolean {
   return ids.every((id) => {
-    const found = visibleCustomer(ctx, userId, id);
+    const found = visibleCustomer(ctx, caller, id);
     if (!found) return false;
-    return holds(profile, found.kind === 'private' ? COMPANY_PRIVATE_EDIT_KEY : COMPANY_POOL_EDIT_KEY);
+    return caller.holds(found.kind === 'private' ? COMPANY_PRIVATE_EDIT_KEY : COMPANY_POOL_EDIT_KEY);
   });
 }
 
@@ -540,29 +537,29 @@ function handOver<D extends DescMessage>(
   key: string,
   apply: (customer: SeedCustomer, receivers: readonly string[]) => void,
 ) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, schema) as MessageShape<D> & { companyIds: bigint[]; userIds: bigint[] };
   const ids = asked.companyIds.map(String);
   const receivers = asked.userIds.map(String);
   const problem = idsProblem(ids) ?? receiversProblem(ctx, receivers);
   if (problem) return validationError(req, problem);
-  const scope = visibilityOf(ctx.data, session.userId, key);
+  const scope = caller.under(key);
   const customers = ids.map((id) => ctx.data.customers.find((c) => c.id === id));
   if (!customers.every((c) => c !== undefined && c.ownerUserId !== '' && scope.sees(c.ownerUserId))) {
     return outsideScope();
   }
   for (const customer of customers as SeedCustomer[]) {
     apply(customer, receivers);
-    givenOf(ctx).set(`${session.userId}:${customer.id}`, new Set(receivers));
+    givenOf(ctx).set(`${caller.userId}:${customer.id}`, new Set(receivers));
   }
   return ctx.protobuf(req, '', new Uint8Array());
 }
 
 /** Whether the caller may act on the customer with any of the customer action rights. */
-function mayAct(ctx: SandboxContext, userId: string, id: string): boolean {
+function mayAct(ctx: SandboxContext, caller: VisibilityScope, id: string): boolean {
   const customer = ctx.data.customers.find((c) => c.id === id);
   if (!customer || customer.ownerUserId === '') return false;
-  return ACTION_KEYS.some((key) => visibilityOf(ctx.data, userId, key).sees(customer.ownerUserId));
+  return ACTION_KEYS.some((key) => caller.under(key).sees(customer.ownerUserId));
 }
 
 /** A customer's opportunity or order, as the hand-overs move them. */
@@ -654,7 +651,7 @@ function relatedHandOver<Q extends DescMessage, A extends DescMessage>(
     method: 'POST' as const,
     path,
     handler(req: SandboxRequest, ctx: SandboxContext) {
-      const session = ctx.requireSession(req);
+      const caller = ctx.scope(req);
       const message = ctx.message(req, schema);
       const asked = read(message);
       const ids = asked.companyIds.map(String);
@@ -662,12 +659,11 @@ function relatedHandOver<Q extends DescMessage, A extends DescMessage>(
       const problem = idsProblem(ids) ?? receiversProblem(ctx, receivers);
       if (problem) return validationError(req, problem);
       const passes = (id: string) => {
-        if (mayAct(ctx, session.userId, id)) return true;
+        if (mayAct(ctx, caller, id)) return true;
         // the records of a pool customer go with its assignment, which may still be on its way
-        const found = visibleCustomer(ctx, session.userId, id);
-        if (found?.kind === 'pool' && holds(profileOf(ctx.data, session.userId), COMPANY_POOL_ASSIGN_KEY))
-          return true;
-        const given = givenOf(ctx).get(`${session.userId}:${id}`);
+        const found = visibleCustomer(ctx, caller, id);
+        if (found?.kind === 'pool' && caller.holds(COMPANY_POOL_ASSIGN_KEY)) return true;
+        const given = givenOf(ctx).get(`${caller.userId}:${id}`);
         return given !== undefined && receivers.every((u) => given.has(u));
       };
       if (!ids.every(passes)) return outsideScope();

@@ -111,7 +111,7 @@ const all = (ctx: SandboxContext) => [...seedOf(ctx).companies, ...BUYERS];
 const pageOf = <T>(rows: T[], q: Query) => rows.slice((q.page - 1) * q.size, q.page * q.size);
 
 function companySearch(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   const keyword = req.query.get('keyword') ?? '';
   const q = queryOf(req, keyword);
   if (typeof q === 'string') return ctx.jsonError(INVALID_PARAMETER_CODE, q);
@@ -136,7 +136,7 @@ function companySearch(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
 }
 
 function recordSearch(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   const type = req.query.get('search_type') ?? '';
   if (type !== 'PRODUCT' && type !== 'HSCODE')
     return ctx.jsonError(INVALID_PARAMETER_CODE, 'search_type must be PRODUCT or HSCODE');
@@ -180,14 +180,14 @@ function historyType(req: SandboxRequest): boolean {
 }
 
 function searchHistory(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   if (!historyType(req)) return ctx.jsonError(INVALID_PARAMETER_CODE, 'search_type must be COMPANY');
   return ctx.json([...historyOf(ctx, userId)]);
 }
 
 /** Forgets the caller's own terms; the others' stay. */
 function clearAllSearch(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   if (!historyType(req)) return ctx.jsonError(INVALID_PARAMETER_CODE, 'search_type must be COMPANY');
   historyOf(ctx, userId).length = 0;
   return ctx.json(true);

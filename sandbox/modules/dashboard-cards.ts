@@ -11,7 +11,6 @@ import {
 import { serviceDay } from '../clock';
 import { performanceProgressReply } from './performance-progress';
 import { permissionRefusalEnvelope } from '../refusal';
-import { holds, profileOf } from './org-seed';
 import type { SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { outsideScope } from './analysis';
@@ -109,9 +108,8 @@ export const dashboardCardsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/reportRead/performanceOrderGeneral',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
-        const profile = profileOf(ctx.data, session.userId);
-        if (!ORDER_FIGURE_KEYS.every((key) => holds(profile, key))) return permissionRefusalEnvelope(req);
+        const caller = ctx.scope(req);
+        if (!ORDER_FIGURE_KEYS.every((key) => caller.holds(key))) return permissionRefusalEnvelope(req);
         const asked = ctx.message(req, PBPerformanceOrderStatisticReqSchema);
         const { startDate, endDate } = asked;
         if (!DATE.test(startDate) || !DATE.test(endDate) || startDate > endDate)
@@ -128,7 +126,7 @@ export const dashboardCardsModule: SandboxModule = {
           .slice(0, 10);
         const userIds = asked.userId.map(String);
         const depIds = asked.depId.map(String);
-        if (outsideScope(ctx.data, session.userId, userIds, depIds)) return permissionRefusalEnvelope(req);
+        if (outsideScope(ctx.data, caller, userIds, depIds)) return permissionRefusalEnvelope(req);
         // a named colleague or department has its own figures; everyone the reader sees has the company's
         const whose =
           userIds.length > 0 ? `u${userIds.join(',')}` : depIds.length > 0 ? `d${depIds.join(',')}` : '';

@@ -19,10 +19,10 @@ import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { visibilityOf } from '../visibility';
+import type { VisibilityScope } from '../visibility';
 import { ORDER_FIGURE_KEYS } from './dashboard-cards';
 import { OTHER_SELLERS } from './dashboard-rankings';
-import { holds, profileOf, refusedJson } from './org-seed';
+import { refusedJson } from './org-seed';
 import { orderStatusesOf } from './order-statuses';
 import { COMPANY_PRIVATE_VIEW_KEY, ORDER_VIEW_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
@@ -89,8 +89,8 @@ function accountDateOf(ctx: SandboxContext, o: SeedOrder): string {
 
 /** GET app/orderRead/orderStatusList: the statuses as JSON records, ids as numbers as the service writes them. */
 function orderStatusList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  if (!holds(profileOf(ctx.data, session.userId), ORDER_VIEW_KEY)) return refusedJson();
+  const caller = ctx.scope(req);
+  if (!caller.holds(ORDER_VIEW_KEY)) return refusedJson();
   return ctx.json(
     orderStatusesOf(ctx.data).map((s, i) => ({
       client_id: Number(ctx.data.client.id),
@@ -172,9 +172,8 @@ function varint(n: number): number[] {
 
 /** POST ironBloom/orderRead/orderList: one page of the orders the reader may see, newest first. */
 function orderList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  const profile = profileOf(ctx.data, session.userId);
-  if (!holds(profile, ORDER_VIEW_KEY)) return permissionRefusalEnvelope(req);
+  const caller = ctx.scope(req);
+  if (!caller.holds(ORDER_VIEW_KEY)) return permissionRefusalEnvelope(req);
   const asked = ctx.message(req, PBOrderSearchReqSchema);
   const begin = asked.beginDate ?? '';
   const end = asked.endDate ?? '';
@@ -186,7 +185,7 @@ function orderList(req: SandboxRequest, ctx: SandboxContext) {
     return validationError(req, 'curPage and pageSize must be 1 or more');
   const statuses = statusIdsIn(ctx.data, asked.orderStatus);
   if (!statuses) return validationError(req, 'orderStatus names a status the company does not have');
-  const scope = visibilityOf(ctx.data, session.userId, ORDER_VIEW_KEY);
+  const scope = caller.under(ORDER_VIEW_KEY);
   const userId = asked.userId === undefined || asked.userId === 0n ? undefined : String(asked.userId);
   const depId = asked.depId === undefined || asked.depId === 0n ? undefined : String(asked.depId);
   // the ranking's sellers who never sign in here are the company's too: a reader of everyone lists their none
@@ -195,7 +194,7 @@ function orderList(req: SandboxRequest, ctx: SandboxContext) {
   if (depId !== undefined && !ctx.data.departments.some((d) => d.id === depId))
     return permissionRefusalEnvelope(req);
   const members = (id: string) => ctx.data.accounts.find((a) => a.id === id)?.departmentId;
-  if (depId !== undefined && scope.scope < 3 && members(session.userId) !== depId)
+  if (depId !== undefined && scope.scope < 3 && members(caller.userId) !== depId)
     return permissionRefusalEnvelope(req);
   const purchase = asked.orderPurchaseType ?? PbPurchaseType.TYPE_ALL_ORDER;
   const performanceOnly = asked.dealType === PbDealType.DEAL_TYPE_PERFORMANCE;
@@ -260,23 +259,22 @@ function trendPeriod(req: SandboxRequest, start: string, end: string) {
 }
 
 /** The users the reader names must be his to see; none named is everyone he sees. */
-function namedUsers(ctx: SandboxContext, viewerId: string, key: string, ids: readonly bigint[]) {
-  const scope = visibilityOf(ctx.data, viewerId, key);
+function namedUsers(caller: VisibilityScope, key: string, ids: readonly bigint[]) {
+  const scope = caller.under(key);
   const named = ids.map(String);
   return { scope, named, refused: named.some((id) => !scope.sees(id)) };
 }
 
 /** POST ironBloom/reportRead/orderAmountTrend: the order amount per day (or month) against the period before. */
 function orderAmountTrend(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  const profile = profileOf(ctx.data, session.userId);
-  if (!ORDER_FIGURE_KEYS.every((key) => holds(profile, key))) return permissionRefusalEnvelope(req);
+  const caller = ctx.scope(req);
+  if (!ORDER_FIGURE_KEYS.every((key) => caller.holds(key))) return permissionRefusalEnvelope(req);
   const asked = ctx.message(req, PBKanBanOrderAmountTrendReqSchema);
   const bad = trendPeriod(req, asked.startDate ?? '', asked.endDate ?? '');
   if (bad) return bad;
   const statuses = statusIdsIn(ctx.data, asked.orderSearch?.orderStatus ?? []);
   if (!statuses) return validationError(req, 'orderStatus names a status the company does not have');
-  const users = namedUsers(ctx, session.userId, ORDER_VIEW_KEY, asked.userIds);
+  const users = namedUsers(caller, ORDER_VIEW_KEY, asked.userIds);
   if (users.refused) return permissionRefusalEnvelope(req);
   const today = serviceDay(ctx.clock.now());
   const whose = users.named.join(',') || 'all';
@@ -310,9 +308,8 @@ function orderAmountTrend(req: SandboxRequest, ctx: SandboxContext) {
 
 /** POST ironBloom/reportRead/companyActiveTrend: active customers (or customers with deals) per day or month. */
 function companyActiveTrend(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  const profile = profileOf(ctx.data, session.userId);
-  if (!CUSTOMER_FIGURE_KEYS.every((key) => holds(profile, key))) return permissionRefusalEnvelope(req);
+  const caller = ctx.scope(req);
+  if (!CUSTOMER_FIGURE_KEYS.every((key) => caller.holds(key))) return permissionRefusalEnvelope(req);
   const asked = ctx.message(req, PBKanBanCompanyActiveTrendReqSchema);
   const bad = trendPeriod(req, asked.startDate ?? '', asked.endDate ?? '');
   if (bad) return bad;
@@ -320,7 +317,7 @@ function companyActiveTrend(req: SandboxRequest, ctx: SandboxContext) {
   const deal = asked.orderDealType ?? PbDealType.DEAL_TYPE_NONE;
   if (!(range in PbCompanyRange) || !(deal in PbDealType))
     return validationError(req, 'companyRange or orderDealType is not a known kind');
-  const users = namedUsers(ctx, session.userId, COMPANY_PRIVATE_VIEW_KEY, asked.userIds);
+  const users = namedUsers(caller, COMPANY_PRIVATE_VIEW_KEY, asked.userIds);
   if (users.refused) return permissionRefusalEnvelope(req);
   const today = serviceDay(ctx.clock.now());
   const whose = `${users.named.join(',') || 'all'}|${range}|${deal}`;

@@ -14,9 +14,8 @@ import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { visibilityOf } from '../visibility';
 import { ORDER_FIGURE_KEYS } from './dashboard-cards';
-import { bestScope, holds, profileOf, refusedJson } from './org-seed';
+import { refusedJson } from './org-seed';
 import { membersUnder, outsideScope } from './analysis';
 import { COMPANY_PRIVATE_VIEW_KEY, PERFORMANCE_VIEW_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
@@ -95,7 +94,7 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
 }
 
 function getPkFields(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   // the request names no field: an empty settings message, which is still read so that junk is refused
   ctx.message(req, PBSaveUserSettingAppComponentsReqSchema);
   const known = PK_FIELDS.filter((f) => f.field in PbKanBanPkField);
@@ -115,20 +114,19 @@ function getPkFields(req: SandboxRequest, ctx: SandboxContext) {
  * or department outside the reader's scope is refused; a period that has not begun has no rows.
  */
 function orderUserDetail(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  const profile = profileOf(ctx.data, session.userId);
-  if (!ORDER_FIGURE_KEYS.every((key) => holds(profile, key))) return permissionRefusalEnvelope(req);
+  const caller = ctx.scope(req);
+  if (!ORDER_FIGURE_KEYS.every((key) => caller.holds(key))) return permissionRefusalEnvelope(req);
   const asked = ctx.message(req, PBKanBanOrderUserReqSchema);
   const { startDate, endDate } = asked;
   if (!DATE.test(startDate) || !DATE.test(endDate) || startDate > endDate)
     return validationError(req, 'startDate and endDate must be a period of yyyy-MM-dd days');
   const purchase = asked.orderSearch?.orderPurchaseType ?? PbPurchaseType.TYPE_ALL_ORDER;
   if (!(purchase in PbPurchaseType)) return validationError(req, 'orderPurchaseType is not a known type');
-  const scope = visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_VIEW_KEY);
-  const wide = bestScope(profile, [COMPANY_PRIVATE_VIEW_KEY, PERFORMANCE_VIEW_KEY]);
+  const scope = caller.under(COMPANY_PRIVATE_VIEW_KEY);
+  const wide = caller.widest([COMPANY_PRIVATE_VIEW_KEY, PERFORMANCE_VIEW_KEY]);
   const userIds = asked.userId.map(String);
   const depIds = asked.depId.map(String);
-  if (outsideScope(ctx.data, session.userId, userIds, depIds)) return permissionRefusalEnvelope(req);
+  if (outsideScope(ctx.data, caller, userIds, depIds)) return permissionRefusalEnvelope(req);
   const under = new Set(depIds.flatMap((id) => membersUnder(ctx.data, id)));
   const sellers = [
     ...ctx.data.accounts.map((a) => ({ id: a.id, nickname: a.nickname, departmentId: a.departmentId })),
@@ -189,7 +187,7 @@ const KEY_BEHAVIOURS: ReadonlyArray<{ key: string; title: string; listed: boolea
  * scope over them.
  */
 function workReport(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const start = req.query.get('start_date') ?? '';
   const end = req.query.get('end_date') ?? '';
   if (!DATE.test(start) || !DATE.test(end) || start > end)
@@ -198,13 +196,12 @@ function workReport(req: SandboxRequest, ctx: SandboxContext) {
   const depId = req.query.get('department_id') ?? '';
   if ((userId !== '' && !DIGITS.test(userId)) || (depId !== '' && !DIGITS.test(depId)))
     return ctx.jsonError(BAD_INPUT, 'user_id and department_id must be ids');
-  const profile = profileOf(ctx.data, session.userId);
-  const scope = visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_VIEW_KEY);
-  const wide = bestScope(profile, [COMPANY_PRIVATE_VIEW_KEY]);
-  if (userId !== '' && userId !== session.userId && !scope.sees(userId)) return refusedJson();
-  if (depId !== '' && !namesDepartment(ctx.data, session.userId, wide, depId)) return refusedJson();
+  const scope = caller.under(COMPANY_PRIVATE_VIEW_KEY);
+  const wide = caller.widest([COMPANY_PRIVATE_VIEW_KEY]);
+  if (userId !== '' && userId !== caller.userId && !scope.sees(userId)) return refusedJson();
+  if (depId !== '' && !namesDepartment(ctx.data, caller.userId, wide, depId)) return refusedJson();
   const team = userId === '' && depId === '' && wide >= 2;
-  const whose = userId || (depId ? `dep${depId}` : team ? 'all' : session.userId);
+  const whose = userId || (depId ? `dep${depId}` : team ? 'all' : caller.userId);
   const future = start > serviceDay(ctx.clock.now());
   const list = KEY_BEHAVIOURS.map((b) => {
     const value = future

@@ -40,7 +40,7 @@ export function discoverySeedOf(ctx: SandboxContext): DiscoverySeed {
 }
 
 function archive(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const hashId = req.query.get('company_hash_id') ?? '';
   const company = discoverySeedOf(ctx).companies.find((c) => c.hash_id === hashId);
   if (!company || hashId === '') return ctx.jsonError(INVALID_PARAMETER_CODE, 'unknown company_hash_id');
@@ -51,14 +51,14 @@ function archive(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
 }
 
 function searchHistory(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   const history = discoverySeedOf(ctx).search_history ?? {};
   return ctx.json(Object.hasOwn(history, userId) ? history[userId] : []);
 }
 
 /** Forgets the caller's own earlier searches; the others' stay. */
 function clearAllSearch(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   const history = (discoverySeedOf(ctx).search_history ??= {});
   history[userId] = [];
   return ctx.json(true);
@@ -92,7 +92,7 @@ function wireRow(c: DiscoveryCompanySeed): Record<string, unknown> {
 
 /** One page of the companies whose name holds the keyword; the keyword goes to the front of the history. */
 function searchList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   const keyword = (req.query.get('keyword') ?? '').trim();
   const page = Number(req.query.get('page') ?? '');
   const size = Number(req.query.get('page_size') ?? '');

@@ -53,7 +53,7 @@ const STATUSES = new Set(['1', '2', '3']);
  * must see under the marketing-mail key; newest first, 20 a page unless asked otherwise (at most 100).
  */
 function list(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const page = req.query.get('cur_page') ?? '1';
   const size = req.query.get('page_size') ?? '20';
   if (!DIGITS.test(page) || Number(page) < 1) return validationError(req, 'cur_page must be a page number');
@@ -63,7 +63,7 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
   if (users.some((u) => !/^\d{1,20}$/.test(u))) return validationError(req, 'user_id[] must hold user ids');
   const statuses = req.query.getAll('send_status[]');
   if (statuses.some((s) => !STATUSES.has(s))) return validationError(req, 'send_status[] must be 1, 2 or 3');
-  const v = viewer(req, ctx.data, [EDM_VIEW_KEY]);
+  const v = viewer(ctx.scope(req), [EDM_VIEW_KEY]);
   // without the campaign right the service refuses the list itself, whoever is asked for
   if (v.scope === 0) refusePermission();
   const owners = users.length > 0 ? users : [v.userId];
@@ -107,12 +107,12 @@ const badInput = (req: SandboxRequest, problem: string): never => {
 };
 
 function seenTask(req: SandboxRequest, ctx: SandboxContext): SeedTask {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const taskId = req.query.get('task_id') ?? '';
   const userId = req.query.get('user_id') ?? '';
   if (!DIGITS.test(taskId)) return badInput(req, 'task_id must be a task id');
   if (userId !== '' && !/^\d{1,20}$/.test(userId)) return badInput(req, 'user_id must be a user id');
-  const v = viewer(req, ctx.data, [EDM_VIEW_KEY]);
+  const v = viewer(ctx.scope(req), [EDM_VIEW_KEY]);
   const task = SEED_EDM_TASKS.find((t) => t.taskId === taskId && (userId === '' || t.userId === userId));
   const owner = task && ctx.data.accounts.find((a) => a.id === task.userId);
   if (!task || !owner || !v.sees(owner)) return refuse(404, '404', 'campaign not found');

@@ -45,12 +45,12 @@ const PAIRS: Readonly<
 };
 
 async function convert(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PbConvertFileReqSchema);
   const pair = PAIRS[`${asked.fromFormat.toLowerCase()}>${asked.toFormat.toLowerCase()}`];
   if (!pair) return validationError(req, `cannot convert ${asked.fromFormat} to ${asked.toFormat}`);
   const file = storedFile(ctx, asked.fileId.toString());
-  if (!file || file.userId !== session.userId)
+  if (!file || file.userId !== caller.userId)
     return validationError(req, `file ${asked.fileId} is not stored`);
   // an address given beside the id must name the same file: the client plays what it named
   if (asked.fileUrl !== '' && storedFileOfUrl(ctx, asked.fileUrl)?.fileId !== file.fileId)
@@ -67,7 +67,7 @@ async function convert(req: SandboxRequest, ctx: SandboxContext) {
   const base = file.fileName.replace(/\.[^.]*$/, '');
   const stored = storeFile(
     ctx,
-    { userId: session.userId, fileName: `${base}.${pair.to}`, mime: pair.mime },
+    { userId: caller.userId, fileName: `${base}.${pair.to}`, mime: pair.mime },
     converted.bytes,
   );
   const rsp = create(PbConvertFileRspSchema, {

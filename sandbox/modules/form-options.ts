@@ -87,7 +87,7 @@ export const formOptionsModule: SandboxModule = {
   name: 'form-options',
   routes: [
     post('ironBloom/productRead/groupList', (req, ctx) => {
-      ctx.requireSession(req);
+      ctx.scope(req);
       ctx.message(req, PBFormFieldListReqSchema);
       return answer(
         req,
@@ -99,7 +99,7 @@ export const formOptionsModule: SandboxModule = {
       );
     }),
     post('ironBloom/OpportunitySettingRead/salesFlowList', (req, ctx) => {
-      ctx.requireSession(req);
+      ctx.scope(req);
       const asked = ctx.message(req, PBOpportunityFlowStateListReqSchema);
       const flows = seedOf(ctx).salesFlows.filter((flow) => asked.showAll || flow.mainFlag);
       return answer(
@@ -130,7 +130,7 @@ export const formOptionsModule: SandboxModule = {
     }),
     // The call carries no message; the answer lists every reason, the disabled ones flagged.
     post('ironBloom/opportunitySettingRead/stageListFailReason', (req, ctx) => {
-      ctx.requireSession(req);
+      ctx.scope(req);
       return answer(
         req,
         ctx,
@@ -147,7 +147,7 @@ export const formOptionsModule: SandboxModule = {
     }),
     // The sales guide's view of the same flows: every flow, each with its stages and their links in order.
     post('ironBloom/SalesGuideRead/FlowList', (req, ctx) => {
-      ctx.requireSession(req);
+      ctx.scope(req);
       ctx.message(req, PBSuggestionListReqSchema);
       return answer(
         req,
@@ -174,13 +174,13 @@ export const formOptionsModule: SandboxModule = {
       );
     }),
     post('ironBloom/workJournalRead/checkCanCommitWorkJournal', (req, ctx) => {
-      const session = ctx.requireSession(req);
+      const caller = ctx.scope(req);
       const asked = ctx.message(req, PBCheckCanCommitWorkJournalReqSchema);
       if (asked.templateId === 0n || asked.startTime === 0n || asked.endTime < asked.startTime) {
         return ctx.envelopeError(req, -7, 'templateId, startTime and endTime are required');
       }
       const sent =
-        sentPeriod(ctx, session.userId, asked.templateId, asked.startTime, asked.endTime) ||
+        sentPeriod(ctx, caller.userId, asked.templateId, asked.startTime, asked.endTime) ||
         seedOf(ctx).sentJournalPeriods.some(
           (p) =>
             BigInt(p.templateId) === asked.templateId &&

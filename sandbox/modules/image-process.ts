@@ -60,7 +60,7 @@ export const BAD_STAMP = 41002n;
 const inRange = (v: number, limit: number) => Number.isFinite(v) && Math.abs(v) <= limit;
 
 function watermark(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBImageProcessRequestSchema);
   const bytes = asked.image?.data ?? new Uint8Array();
   const name = asked.image?.name ?? '';
@@ -76,7 +76,7 @@ function watermark(req: SandboxRequest, ctx: SandboxContext) {
   const place = data.locationInfo;
   if (place && !(inRange(place.latitude, 90) && inRange(place.longitude, 180)))
     return ctx.envelopeError(req, VALIDATION, 'the location is not a position', BAD_STAMP);
-  const file = storeFile(ctx, { userId: session.userId, fileName: name, mime }, bytes);
+  const file = storeFile(ctx, { userId: caller.userId, fileName: name, mime }, bytes);
   const url = storedFileUrl(ctx, file);
   watermarkStamps(ctx).set(String(file.fileId), watermarkStamp(String(file.fileId), data, ctx.clock.now()));
   const answer = create(PBImageProcessResponseSchema, {

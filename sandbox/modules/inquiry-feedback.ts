@@ -128,9 +128,9 @@ function formText(field: SeedField, stored: string, suppliers: readonly SeedSupp
 
 /** The product asked for and whether the caller is one of its members. */
 function productOf(ctx: SandboxContext, req: SandboxRequest, id: bigint | undefined) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const product = inquirySeedOf(ctx.data).products.find((p) => p.id === String(id ?? 0n));
-  return { session, product, member: product?.memberUserIds.includes(session.userId) ?? false };
+  return { caller, product, member: product?.memberUserIds.includes(caller.userId) ?? false };
 }
 
 /**
@@ -191,7 +191,7 @@ export const inquiryFeedbackModule: SandboxModule = {
       path: 'ironBloom/newInquiryFeedbackWrite/submitForm',
       handler: (req, ctx) => {
         const asked = ctx.message(req, PbSubmitInquiryFeedBackReqSchema);
-        const { session, product, member } = productOf(ctx, req, asked.inquiryProductId);
+        const { caller, product, member } = productOf(ctx, req, asked.inquiryProductId);
         if (!product) return validationError(req, 'inquiry_product_id names no product');
         if (!member) return outsideScope('你没有参与该询价');
         const fields = inquirySeedOf(ctx.data).fields.filter((f) => (f.disableFlag ?? 0) === 0);
@@ -219,7 +219,7 @@ export const inquiryFeedbackModule: SandboxModule = {
           stored = {
             id: String(last + 1n),
             productId: product.id,
-            byUserId: session.userId,
+            byUserId: caller.userId,
             data: { ...asked.data },
           };
           all.push(stored);
@@ -237,7 +237,7 @@ export const inquiryFeedbackModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/supplierRead/list',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PbSupplierListReqSchema);
         const page = asked.page ?? 1;
         const size = asked.pageSize ?? 20;

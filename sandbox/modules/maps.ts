@@ -9,7 +9,6 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
-import { holds, profileOf } from './org-seed';
 import { OBJ_VISITING_VIEW_KEY } from '../privilege-keys';
 
 /**
@@ -59,8 +58,8 @@ export function metresBetween(a: { latitude: number; longitude: number }, b: typ
 
 /** Stops the handler when the account may not see visits. */
 function mayLocate(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  return holds(profileOf(ctx.data, session.userId), OBJ_VISITING_VIEW_KEY);
+  const caller = ctx.scope(req);
+  return caller.holds(OBJ_VISITING_VIEW_KEY);
 }
 
 function search(req: SandboxRequest, ctx: SandboxContext) {

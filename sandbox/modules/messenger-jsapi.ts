@@ -109,7 +109,7 @@ function bindingOfUser(ctx: SandboxContext, userId: string) {
 
 /** The caller's binding, unless it was undone since the last reset. */
 function bindingOf(req: SandboxRequest, ctx: SandboxContext) {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   const { unbound } = messengerTables(ctx);
   return { userId, unbound, binding: bindingOfUser(ctx, userId) };
 }
@@ -210,7 +210,7 @@ export const messengerJsapiModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/dingDingRead/getJsapi',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBGetJsapiReqSchema);
         const corpId = asked.corpId ?? '';
         const app = Object.hasOwn(MESSENGER_APPS, corpId) ? MESSENGER_APPS[corpId] : undefined;

@@ -2,7 +2,6 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { refusePermissionJson } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_NOTICES, WEEKLY_REPORTS } from './notice-center-seed';
-import { visibilityOf } from '../visibility';
 import { CONTENT_LINK_PREFIX, contentLink } from './help-pages';
 import { WORK_JOURNAL_VIEW_KEY } from '../privilege-keys';
 
@@ -106,15 +105,15 @@ function modulesOf(ctx: SandboxContext, userId: string): SeedModule[] {
 
 /** Marks every notification of the named modules read; a module the account does not have refuses all. */
 function readAll(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const named = req.query.getAll('module[]');
   const known = new Set(SEED.map((m) => m.module));
   const unknown = named.find((m) => !known.has(m));
   if (unknown !== undefined) return ctx.jsonError(1001, '参数错误');
   const read = readModules(ctx);
-  const mine = read.get(session.userId) ?? new Set<string>();
+  const mine = read.get(caller.userId) ?? new Set<string>();
   for (const m of named) mine.add(m);
-  read.set(session.userId, mine);
+  read.set(caller.userId, mine);
   return ctx.json(null);
 }
 
@@ -214,15 +213,15 @@ function noticesOf(
  * is refused like a right the caller lacks, an id that is no notification's is not found.
  */
 function detail(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const id = req.query.get('notification_id') ?? '';
   if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, '参数错误');
   const found = [...LEAD_NOTICES, ...CUSTOMER_NOTICES, FOREIGN_NOTICE, ...WEEKLY_NOTICES].find(
     (n) => n.notification_id === id,
   );
   if (!found) return ctx.jsonError(1001, '消息不存在');
-  if ('user_id' in found && found.user_id !== session.userId) refusePermissionJson();
-  const read = readModules(ctx).get(session.userId)?.has(found.module) ?? false;
+  if ('user_id' in found && found.user_id !== caller.userId) refusePermissionJson();
+  const read = readModules(ctx).get(caller.userId)?.has(found.module) ?? false;
   return ctx.json({ ...found, read_flag: read ? 1 : found.read_flag });
 }
 
@@ -231,30 +230,27 @@ function detail(req: SandboxRequest, ctx: SandboxContext) {
  * scope holds the owner; any other caller is refused like a right it lacks.
  */
 function weeklyStatisticDetail(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const id = req.query.get('weekly_statistic_id') ?? '';
   if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, '参数错误');
   const found = WEEKLY_REPORTS.find((r) => r.weekly_statistic_id === id);
   if (!found) return ctx.jsonError(1001, '周报不存在');
-  if (
-    found.user_id !== session.userId &&
-    !visibilityOf(ctx.data, session.userId, WORK_JOURNAL_VIEW_KEY).sees(found.user_id)
-  )
+  if (found.user_id !== caller.userId && !caller.under(WORK_JOURNAL_VIEW_KEY).sees(found.user_id))
     refusePermissionJson();
   return ctx.json({ ...found, isLoading: false });
 }
 
 /** "app/NotificationRead/list": one page of a module's notifications, as the service orders them. */
 function list(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const module = req.query.get('module') ?? '';
   if (!SEED.some((m) => m.module === module)) return ctx.jsonError(1001, '参数错误');
   const page = Number(req.query.get('curPage'));
   const size = Number(req.query.get('pageSize'));
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > MAX_NOTICE_PAGE)
     return ctx.jsonError(1001, '参数错误');
-  const read = readModules(ctx).get(session.userId)?.has(module) ?? false;
-  const all = noticesOf(session.userId).filter((n) => n.module === module);
+  const read = readModules(ctx).get(caller.userId)?.has(module) ?? false;
+  const all = noticesOf(caller.userId).filter((n) => n.module === module);
   return ctx.json({
     count: all.length,
     list: all.slice((page - 1) * size, page * size).map((n) => ({ ...n, read_flag: read ? 1 : n.read_flag })),
@@ -275,8 +271,8 @@ export const noticeCenterModule: SandboxModule = {
       method: 'GET',
       path: 'app/NotificationRead/ModuleList',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
-        return ctx.json(modulesOf(ctx, session.userId));
+        const caller = ctx.scope(req);
+        return ctx.json(modulesOf(ctx, caller.userId));
       },
     },
     { role: 'api', method: 'GET', path: 'app/notificationWrite/readAll', handler: readAll },
@@ -292,7 +288,7 @@ export const noticeCenterModule: SandboxModule = {
       role: 'api',
       method: 'GET',
       path: 'app/alibabaRead/notifyList',
-      handler: (req, ctx) => ctx.json(SELLERS[ctx.requireSession(req).userId] ?? []),
+      handler: (req, ctx) => ctx.json(SELLERS[ctx.scope(req).userId] ?? []),
     },
     {
       // Only a notice sent to the caller's own seller accounts is read; any other id is refused alike.
@@ -300,10 +296,10 @@ export const noticeCenterModule: SandboxModule = {
       method: 'GET',
       path: 'app/noticeRead/info',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const id = req.query.get('msg_id') ?? '';
         if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, '参数错误');
-        const found = MARKETPLACE_NOTICES.find((n) => n.id === id && n.userId === session.userId);
+        const found = MARKETPLACE_NOTICES.find((n) => n.id === id && n.userId === caller.userId);
         if (!found) return ctx.jsonError(1001, '消息不存在');
         const body = String(found.notice['data'] ?? '');
         // a link to the stand-in's own pages, on the origin the request came to

@@ -1,4 +1,5 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { VisibilityScope } from '../visibility';
 import { closeSync, copyFileSync, mkdtempSync, openSync, readSync, renameSync, rmSync } from 'node:fs';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,7 +8,6 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { permissionRefusal } from '../refusal';
 import type { ReceivedUpload, SandboxRequest } from '../request';
 import { roleUrl } from '../roles';
-import { visibilityOf } from '../visibility';
 import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**
@@ -62,7 +62,7 @@ interface Storage {
   files: Map<string, StoredFile>;
   nextId: bigint;
   /** Who besides the uploader may read a file: the rights of the records it was attached to. */
-  readers: Map<string, Array<(userId: string) => boolean>>;
+  readers: Map<string, Array<(reader: VisibilityScope) => boolean>>;
   /** Signs the read addresses of this run. */
   secret: Buffer;
 }
@@ -87,18 +87,22 @@ function storage(ctx: SandboxContext): Storage {
  * Lets whoever `mayRead` allows read a stored file: a module that attaches an upload to a record grants its
  * readers the file with the record's own check.
  */
-export function grantFileReaders(ctx: SandboxContext, fileId: string, mayRead: (userId: string) => boolean) {
+export function grantFileReaders(
+  ctx: SandboxContext,
+  fileId: string,
+  mayRead: (reader: VisibilityScope) => boolean,
+) {
   const readers = storage(ctx).readers;
   readers.set(fileId, [...(readers.get(fileId) ?? []), mayRead]);
 }
 
 /** Whether a user may read a stored file: its uploader, a colleague whose scope holds the uploader, a reader of a record it is attached to. */
-export function mayReadStoredFile(ctx: SandboxContext, userId: string, file: StoredFile): boolean {
-  if (file.userId === userId) return true;
+export function mayReadStoredFile(ctx: SandboxContext, caller: VisibilityScope, file: StoredFile): boolean {
+  if (file.userId === caller.userId) return true;
   if (ctx.data.accounts.some((a) => a.id === file.userId)) {
-    if (visibilityOf(ctx.data, userId, COMPANY_PRIVATE_VIEW_KEY).sees(file.userId)) return true;
+    if (caller.under(COMPANY_PRIVATE_VIEW_KEY).sees(file.userId)) return true;
   }
-  return (storage(ctx).readers.get(file.fileId.toString()) ?? []).some((check) => check(userId));
+  return (storage(ctx).readers.get(file.fileId.toString()) ?? []).some((check) => check(caller));
 }
 
 /** The read signature of a file's address. */
@@ -206,7 +210,7 @@ function policyProblem(q: URLSearchParams): string | undefined {
 }
 
 function getPolicy(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const problem = policyProblem(req.query);
   if (problem) return ctx.jsonError(POLICY_FAILURE, problem);
   const q = req.query;
@@ -214,16 +218,16 @@ function getPolicy(req: SandboxRequest, ctx: SandboxContext) {
   const md5Hex = q.get('md5_file')!;
   // the same content is answered from the caller's own files only: another user's file is never handed out
   const known = [...store.files.values()].find(
-    (f) => f.userId === session.userId && f.md5Hex === md5Hex && f.size === Number(q.get('file_size')),
+    (f) => f.userId === caller.userId && f.md5Hex === md5Hex && f.size === Number(q.get('file_size')),
   );
   if (known) return ctx.json(fileRecord(ctx, known));
 
-  const key = `uploads/${session.userId}/${randomBytes(12).toString('hex')}`;
+  const key = `uploads/${caller.userId}/${randomBytes(12).toString('hex')}`;
   const signature = `OSS sandbox:${randomBytes(18).toString('base64')}`;
   ctx.rememberSecret(signature);
   const expiresAt = ctx.clock.now() + POLICY_LIFETIME_MS;
   const pending: PendingUpload = {
-    userId: session.userId,
+    userId: caller.userId,
     fileName: q.get('file_name')!,
     size: Number(q.get('file_size')),
     md5Base64: q.get('md5_digest')!,
@@ -243,7 +247,7 @@ function getPolicy(req: SandboxRequest, ctx: SandboxContext) {
     host: roleUrl(ctx.storageOrigin, 'oss').replace(/\/$/, ''),
     accessid: 'sandbox-access',
     callback: Buffer.from(JSON.stringify({ callbackBody: 'file=${object}' })).toString('base64'),
-    'callback-var': Buffer.from(JSON.stringify({ 'x:user': session.userId })).toString('base64'),
+    'callback-var': Buffer.from(JSON.stringify({ 'x:user': caller.userId })).toString('base64'),
     policy: Buffer.from(JSON.stringify({ expiration: new Date(expiresAt).toISOString() })).toString('base64'),
     signature,
     expire: pending.expire,
@@ -400,8 +404,8 @@ function getObject(req: SandboxRequest, ctx: SandboxContext) {
     return ctx.jsonError(404, 'no such file', { status: 404 });
   // a signed address is the service's own link to a record the caller could read; without it, the right
   if (!signedFor(ctx, req, file)) {
-    const session = ctx.requireSession(req);
-    if (!mayReadStoredFile(ctx, session.userId, file)) return permissionRefusal();
+    const caller = ctx.scope(req);
+    if (!mayReadStoredFile(ctx, caller, file)) return permissionRefusal();
   }
   const inline = servedInline(file.mime);
   const origin = req.headers.get('origin');

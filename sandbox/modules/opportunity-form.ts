@@ -14,7 +14,7 @@ import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { salesFlowsOf } from './form-options';
 import { grantFileReaders, storeFile, storedFile, storedFileUrl } from './object-storage';
-import { visibilityOf } from '../visibility';
+import type { VisibilityScope } from '../visibility';
 import { outsideScope } from './service-access';
 import { OPPORTUNITY_VIEW_KEY } from '../privilege-keys';
 
@@ -92,9 +92,9 @@ export function seenOpportunity(req: SandboxRequest, ctx: SandboxContext, id: bi
 }
 
 /** Whether a user may read an opportunity, as it stands now (a handover moves its files with it). */
-const mayReadOpportunity = (ctx: SandboxContext, userId: string, opportunityId: string) => {
+const mayReadOpportunity = (ctx: SandboxContext, reader: VisibilityScope, opportunityId: string) => {
   const found = opportunitySeedOf(ctx).opportunities.find((o) => o.opportunityId === opportunityId);
-  return found !== undefined && visibilityOf(ctx.data, userId, OPPORTUNITY_VIEW_KEY).sees(found.owner);
+  return found !== undefined && reader.under(OPPORTUNITY_VIEW_KEY).sees(found.owner);
 };
 
 const FILE_TYPES: Readonly<Record<string, string>> = {
@@ -119,7 +119,7 @@ function seededFileUrl(
     // a file uploaded onto the record is the storage's already; a seeded one is copied there
     stored = storedFile(ctx, file.fileId) ?? seededCopy(ctx, opportunity, file);
     const id = opportunity.opportunityId;
-    grantFileReaders(ctx, stored.fileId.toString(), (userId) => mayReadOpportunity(ctx, userId, id));
+    grantFileReaders(ctx, stored.fileId.toString(), (reader) => mayReadOpportunity(ctx, reader, id));
     copies.set(file.fileId, stored);
   }
   return storedFileUrl(ctx, stored);
@@ -200,7 +200,7 @@ export const opportunityFormModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/OpportunitySettingRead/stageList',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBOpportunityStageListReqSchema);
         if (asked.flowId === 0n) return validationError(req, 'flowId must name a sales flow');
         const flow = salesFlowsOf(ctx).find((f) => BigInt(f.flowId) === asked.flowId);
@@ -234,7 +234,7 @@ export const opportunityFormModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/OpportunityV2Read/FormFieldList',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBOpportunityFormFieldListReqSchema);
         const editing = asked.scene === PBOpportunityFormFieldListReq_Scene.EDIT;
         if (editing === (asked.opportunityId === 0n)) {
@@ -292,7 +292,7 @@ export const opportunityFormModule: SandboxModule = {
       // the service's own spelling of the path
       path: 'ironBloom/opportunityRead/getMissingRequriedField',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBGetMissingRequiredFieldReqSchema);
         if (asked.opportunityId === 0n || asked.toStageId === 0n) {
           return validationError(req, 'opportunityId and toStageId must name an opportunity and a stage');

@@ -7,7 +7,6 @@ import { PBOriginLeadsReqSchema, PBOriginLeadsRspSchema } from '../../app/proto/
 import type { SandboxContext, SandboxModule } from '../module';
 import { SandboxHalt } from '../reply';
 import { validationError } from '../strict-input';
-import { visibilityOf } from '../visibility';
 import { visibleCustomer } from './customers';
 import { outsideScope } from './service-access';
 import { COMPANY_PRIVATE_VIEW_KEY, LEAD_PRIVATE_VIEW_KEY } from '../privilege-keys';
@@ -46,12 +45,12 @@ export const opportunityLeadsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/CustomerRead/getOriginLeads',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBOriginLeadsReqSchema);
         if (asked.companyId === 0n) return validationError(req, 'companyId must name a customer');
         const id = String(asked.companyId);
         // the leads of a customer are read under the customer's own right
-        if (!visibleCustomer(ctx, session.userId, id)) throw new SandboxHalt(outsideScope());
+        if (!visibleCustomer(ctx, caller, id)) throw new SandboxHalt(outsideScope());
         const rsp = create(PBOriginLeadsRspSchema, {
           leadList: (leadSeedOf(ctx).originLeads[id] ?? []).map((l) => ({
             leadId: BigInt(l.leadId),
@@ -67,7 +66,7 @@ export const opportunityLeadsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/leadRead/AliCompaniesOfLead',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBAliCompaniesOfLeadReqSchema);
         if (asked.leadId === 0n) return validationError(req, 'leadId must name a lead');
         if (asked.curPage < 1 || asked.pageSize < 1 || asked.pageSize > 100)
@@ -75,7 +74,7 @@ export const opportunityLeadsModule: SandboxModule = {
         const lead = leadSeedOf(ctx).leads.find((l) => BigInt(l.leadId) === asked.leadId);
         // one not there and one of another salesperson answer alike
         ctx.scope(req, LEAD_PRIVATE_VIEW_KEY).require(lead?.owner ?? '', refusedLead);
-        const scope = visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_VIEW_KEY);
+        const scope = caller.under(COMPANY_PRIVATE_VIEW_KEY);
         const start = (asked.curPage - 1) * asked.pageSize;
         const page = lead!.companies.slice(start, start + asked.pageSize);
         const rsp = create(PBAliCompaniesOfLeadRspSchema, {
@@ -83,7 +82,7 @@ export const opportunityLeadsModule: SandboxModule = {
           companyList: page.map((c) => {
             const known = ctx.data.customers.some((k) => k.id === c.companyId);
             const viewable = known
-              ? visibleCustomer(ctx, session.userId, c.companyId) !== undefined
+              ? visibleCustomer(ctx, caller, c.companyId) !== undefined
               : scope.sees(c.ownerUserId);
             if (!viewable) return { companyId: BigInt(c.companyId), name: c.name, isViewable: false };
             const owner = ctx.data.accounts.find((a) => a.id === c.ownerUserId);

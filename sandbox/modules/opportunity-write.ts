@@ -1,4 +1,5 @@
 import { create, toBytes } from '../../app/proto';
+import type { VisibilityScope } from '../visibility';
 import {
   PBAddHandlerOpportunityReqSchema,
   PBAddHandlerOpportunityRspSchema,
@@ -26,7 +27,6 @@ import {
   type OpportunitySeed,
 } from './opportunity-form';
 import { storedFile } from './object-storage';
-import { holds, profileOf } from './org-seed';
 import { outsideScope } from './service-access';
 import { refusePermission } from '../refusal';
 import { requireLinks } from '../linked-records';
@@ -169,7 +169,7 @@ function requireFilled(
 function requireOwnCustomer(
   req: SandboxRequest,
   ctx: SandboxContext,
-  userId: string,
+  caller: VisibilityScope,
   companyId: string,
   sent: string,
 ) {
@@ -183,7 +183,7 @@ function requireOwnCustomer(
     if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string' && /^\d{1,19}$/.test(id)))
       halt(validationError(req, 'customer_id is not a list of contact ids'));
   }
-  requireLinks(ctx, userId, { customer: companyId });
+  requireLinks(ctx, caller, { customer: companyId });
   const company = ctx.data.customers.find((c) => c.id === companyId)!;
   const own = new Set(companyContacts(ctx, company).map((c) => c.id));
   if (!(ids as string[]).every((id) => own.has(id)))
@@ -194,7 +194,7 @@ function requireOwnCustomer(
 function requireOwnPictures(
   req: SandboxRequest,
   ctx: SandboxContext,
-  userId: string,
+  caller: VisibilityScope,
   values: Readonly<Record<string, string>>,
   before: Readonly<Record<string, string>>,
 ) {
@@ -218,14 +218,14 @@ function requireOwnPictures(
         return [];
       }
     })();
-    requireLinks(ctx, userId, { files: ids as string[], heldFiles: held });
+    requireLinks(ctx, caller, { files: ids as string[], heldFiles: held });
   }
 }
 
 /** The caller holds the right; for a stored record, its owner is inside the right's scope as well. */
 function requireRight(req: SandboxRequest, ctx: SandboxContext, key: string, owner?: string) {
-  const session = ctx.requireSession(req);
-  if (!holds(profileOf(ctx.data, session.userId), key))
+  const caller = ctx.scope(req);
+  if (!caller.holds(key))
     refusePermission(key === OPPORTUNITY_CREATE_KEY ? '没有新建商机的权限' : '没有编辑商机的权限');
   if (owner !== undefined) {
     ctx.scope(req, key).require(owner, () => outsideScope());
@@ -294,7 +294,7 @@ export const opportunityWriteModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/OpportunityV2Write/submitOpportunity',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBSubmitOpportunityReqSchema);
         const seed = opportunitySeedOf(ctx);
         const editing = asked.opportunityId !== 0n;
@@ -306,7 +306,7 @@ export const opportunityWriteModule: SandboxModule = {
         const values: Record<string, string> = { ...(before?.values ?? {}), ...rest };
         const record: Stored = {
           opportunityId: before?.opportunityId ?? '',
-          owner: before?.owner ?? session.userId,
+          owner: before?.owner ?? caller.userId,
           flowId: flowId ?? before?.flowId ?? '',
           stageId: stageId ?? before?.stageId ?? '',
           values,
@@ -323,13 +323,13 @@ export const opportunityWriteModule: SandboxModule = {
         }
         if (!/^\d{1,19}$/.test(values['company_id'] ?? ''))
           halt(validationError(req, 'company_id is not an id'));
-        requireOwnCustomer(req, ctx, session.userId, values['company_id']!, values['customer_id'] ?? '');
+        requireOwnCustomer(req, ctx, caller, values['company_id']!, values['customer_id'] ?? '');
         // the main lead is one the customer came from
         const lead = (values['main_lead_id'] ?? '').trim();
         const leads = originLeadsOf(ctx).find(([id]) => id === values['company_id'])?.[1] ?? [];
         if (lead !== '' && !leads.some((l) => l.leadId === lead))
           halt(validationError(req, 'main_lead_id is not a lead of the customer'));
-        requireOwnPictures(req, ctx, session.userId, values, before?.values ?? {});
+        requireOwnPictures(req, ctx, caller, values, before?.values ?? {});
         const amount = (values['amount'] ?? '').trim();
         if (amount !== '' && !/^-?\d+(\.\d+)?$/.test(amount))
           halt(validationError(req, 'amount is not a number'));
@@ -338,7 +338,7 @@ export const opportunityWriteModule: SandboxModule = {
         const named = asked.fileIds.map(String);
         if (named.some((id) => !owned.has(id) && !storedFile(ctx, id)))
           halt(validationError(req, 'fileIds names a file of no opportunity'));
-        requireLinks(ctx, session.userId, { files: named, heldFiles: owned.keys() });
+        requireLinks(ctx, caller, { files: named, heldFiles: owned.keys() });
         const files = named.map((id) => {
           const upload = storedFile(ctx, id)!;
           return owned.get(id) ?? { fileId: id, fileName: upload.fileName, fileSize: String(upload.size) };
@@ -361,7 +361,7 @@ export const opportunityWriteModule: SandboxModule = {
         // a save the approval flow holds is a request of the saver's, waiting for the approver
         if (overLine) {
           openApproval(ctx.data, ctx.clock.now(), {
-            applicantId: session.userId,
+            applicantId: caller.userId,
             title: `商机审批：${values['name'] ?? ''}`,
             topic: values['name'] ?? '',
             referType: PbReferType.ENTITY_TYPE_OPPORTUNITY,
@@ -383,7 +383,7 @@ export const opportunityWriteModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/opportunityWrite/changeStage',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBChangeStageReqSchema);
         store(
           ctx,
@@ -398,7 +398,7 @@ export const opportunityWriteModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/opportunityWrite/submitSucceedFailStage',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBSubmitSucceedFailStageReqSchema);
         const kind = asked.type ? 'fail' : 'win';
         const moved = moveStage(req, ctx, asked.opportunityId, asked.stageId, kind, asked.data?.opportunity);
@@ -427,7 +427,7 @@ export const opportunityWriteModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/OpportunityWrite/transfer',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBTransferOpportunityReqSchema);
         if (asked.opportunityId.length === 0 || asked.opportunityId.includes(0n))
           halt(validationError(req, 'opportunityId must name opportunities'));
@@ -439,8 +439,8 @@ export const opportunityWriteModule: SandboxModule = {
         for (const record of records) requireRight(req, ctx, OPPORTUNITY_EDIT_KEY, record.owner);
         // one already the receiver's is not moved again
         const moved = records.filter((r) => r.owner !== to!.id);
-        const session = ctx.requireSession(req);
-        for (const record of moved) store(ctx, { ...record, owner: to!.id, handedOverBy: session.userId });
+        const caller = ctx.scope(req);
+        for (const record of moved) store(ctx, { ...record, owner: to!.id, handedOverBy: caller.userId });
         const rsp = create(PBTransferOpportunityRspSchema, {
           totalCount: records.length,
           succeedCount: moved.length,
@@ -453,15 +453,15 @@ export const opportunityWriteModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/OpportunityWrite/addHandler',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBAddHandlerOpportunityReqSchema);
         // the one who adds is the signed-in user; a request in another's name is refused, nothing written
-        if (String(asked.fromUser) !== session.userId) refusePermission();
+        if (String(asked.fromUser) !== caller.userId) refusePermission();
         // who has just handed the opportunity over may still add its handler, though it is no longer theirs
         const found = opportunitySeedOf(ctx).opportunities.find(
           (o) => BigInt(o.opportunityId) === asked.opportunityId,
         );
-        const handedOver = found !== undefined && found.handedOverBy === session.userId;
+        const handedOver = found !== undefined && found.handedOverBy === caller.userId;
         const record = handedOver ? found : seenOpportunity(req, ctx, asked.opportunityId);
         if (!handedOver) requireRight(req, ctx, OPPORTUNITY_EDIT_KEY, record.owner);
         const user = ctx.data.accounts.find((a) => a.id === String(asked.userId));

@@ -31,7 +31,7 @@ export const orderStatusesModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/OrderRead/OrderStatusList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         ctx.message(req, PBOrderStatusListReqSchema);
         const rsp = create(PBOrderStatusListRspSchema, {
           data: orderStatusesOf(ctx.data).map((s) => ({

@@ -1,3 +1,4 @@
+import type { VisibilityScope } from '../visibility';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import type { PBDepartmentDetailNodeSchema, PBUserInfoSchema } from '../../app/proto/gen/shared-records_pb';
@@ -14,7 +15,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedAccount, type SeedData } from '../seed';
 import { mailDataOf } from './mail/mail-data';
-import { Scope, bestScope, privilegeSeedOf, profileOf, sees } from './org-seed';
+import { Scope, checkPrivilegeSeed, secondRolesOf } from './org-seed';
 import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**
@@ -154,18 +155,16 @@ function pruned(node: NodeInit): NodeInit | undefined {
 }
 
 /** What the caller sees under the given privilege keys (the default key when none). */
-export function viewer(req: SandboxRequest, ctxData: SeedData, keys: readonly string[]) {
-  const userId = req.session!.userId;
-  const profile = profileOf(ctxData, userId);
+export function viewer(caller: VisibilityScope, keys: readonly string[]) {
   // an empty key list shows whom the private customers' scope shows
-  const scope = bestScope(profile, keys.length > 0 ? keys : [COMPANY_PRIVATE_VIEW_KEY]);
-  return { userId, scope, sees: (a: SeedAccount) => sees(ctxData, userId, scope, a.id) };
+  const widest = caller.under(keys.length > 0 ? keys : [COMPANY_PRIVATE_VIEW_KEY]);
+  return { userId: caller.userId, scope: widest.scope, sees: (a: SeedAccount) => widest.sees(a.id) };
 }
 
 function permissionTree(req: SandboxRequest, ctx: SandboxContext): Uint8Array {
   const data = ctx.data;
   const asked = ctx.message(req, PBPermissionTreeReqSchema);
-  const v = viewer(req, data, asked.permission);
+  const v = viewer(ctx.scope(req), asked.permission);
   const tree = companyTree(data, true, v.sees, orgLayoutOf(data));
   const root: NodeInit =
     v.scope >= Scope.manager
@@ -183,7 +182,7 @@ function strip(node: NodeInit): void {
 export const orgDepartmentsModule: SandboxModule = {
   name: 'org-departments',
   seed: (data) => {
-    privilegeSeedOf(data);
+    checkPrivilegeSeed(data);
     orgLayoutOf(data);
   },
   routes: [
@@ -192,9 +191,9 @@ export const orgDepartmentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/departmentRead/tree',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBDepartmentTreeReqSchema);
-        const v = viewer(req, ctx.data, []);
+        const v = viewer(ctx.scope(req), []);
         const visible = asked.checkPermission ? v.sees : () => true;
         const whole = orgLayoutOf(ctx.data);
         // "-1" holds the colleagues no department was given; the caller asks for it by name
@@ -216,7 +215,7 @@ export const orgDepartmentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/departmentRead/permissionTree',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         return ctx.protobuf(req, 'PBPermissionTreeRsp', permissionTree(req, ctx));
       },
     },
@@ -225,9 +224,9 @@ export const orgDepartmentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/DepartmentRead/permissionUserList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBPermissionUserListReqSchema);
-        const v = viewer(req, ctx.data, asked.permission);
+        const v = viewer(ctx.scope(req), asked.permission);
         const rsp = create(PBPermissionUserListRspSchema, {
           userInfo: ctx.data.accounts.filter(v.sees).map((a) => userInit(ctx.data, a)),
         });
@@ -239,8 +238,8 @@ export const orgDepartmentsModule: SandboxModule = {
       method: 'GET',
       path: 'app/departmentRead/permissionUserList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
-        const v = viewer(req, ctx.data, req.query.getAll('permission[]'));
+        ctx.scope(req);
+        const v = viewer(ctx.scope(req), req.query.getAll('permission[]'));
         return ctx.json(
           ctx.data.accounts.filter(v.sees).map((a) => ({
             user_id: a.id,
@@ -258,8 +257,8 @@ export const orgDepartmentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/PrivilegeRead/secondRolesList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
-        const roles = privilegeSeedOf(ctx.data).secondRoles.map((r) => ({
+        ctx.scope(req);
+        const roles = secondRolesOf(ctx.data).map((r) => ({
           ...r,
           clientId: Number(ctx.data.client.id),
           base: 0,

@@ -55,6 +55,19 @@ export function privilegeSeedOf(data: SeedData): PrivilegeSeed {
   return typed;
 }
 
+/** Fails the start on a malformed privilege seed, before any module answers from it. */
+export function checkPrivilegeSeed(data: SeedData): void {
+  privilegeSeedOf(data);
+}
+
+/** The company's second roles, the same list for every caller. */
+export const secondRolesOf = (data: SeedData): PrivilegeSeed['secondRoles'] =>
+  privilegeSeedOf(data).secondRoles;
+
+/** The settings every user starts from, before they change any. */
+export const startingSettingsOf = (data: SeedData): PrivilegeSeed['settings'] =>
+  privilegeSeedOf(data).settings;
+
 export function accountOf(data: SeedData, userId: string): SeedAccount {
   const account = data.accounts.find((a) => a.id === userId);
   if (!account) throw new SeedError(`no seed account ${userId}`);

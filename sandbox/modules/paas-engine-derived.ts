@@ -23,7 +23,7 @@ import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
  */
 
 function triggerField(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const asked = ctx.message(req, PbPaasV2TriggerFieldListReqSchema);
   requireObject(asked.objectName);
   const fields = (seedOf(ctx) as unknown as { triggerFields: string[] }).triggerFields;
@@ -36,7 +36,7 @@ function triggerField(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
 }
 
 function functionFieldValue(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const asked = ctx.message(req, PbPaasV2FunctionFieldValueReqSchema);
   requireObject(asked.objectName);
   const known = new Set(seedOf(ctx).fields.map((f) => f.fieldKey));

@@ -1,4 +1,5 @@
 import { create } from '../../app/proto';
+import type { VisibilityScope } from '../visibility';
 import {
   PbPaasV2DataDeleteReqSchema,
   PbPaasV2DataDeleteRspSchema,
@@ -25,7 +26,6 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
-import { visibilityOf } from '../visibility';
 import { refusePermission } from '../refusal';
 import { customerSearchTexts, visibleCustomer } from './customers';
 import { storedFile } from './object-storage';
@@ -249,7 +249,7 @@ function list(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
 /** Pictures of an image field: no more than it holds, each one this account stored. */
 function imagesProblem(
   ctx: SandboxContext,
-  userId: string,
+  caller: VisibilityScope,
   field: FieldSeed,
   value: PbPaasV2FieldImageValue,
 ): void {
@@ -257,16 +257,16 @@ function imagesProblem(
   if (limit > 0 && value.imageInfo.length > limit) refuse(400, BAD_INPUT, `${field.fieldName}最多${limit}张`);
   for (const image of value.imageInfo) {
     const file = storedFile(ctx, image.fileId.toString());
-    if (!file || file.userId !== userId || !file.mime.startsWith('image/'))
+    if (!file || file.userId !== caller.userId || !file.mime.startsWith('image/'))
       refuse(400, BAD_INPUT, `${field.fieldKey}: ${image.fileId} is not a stored picture of yours`);
   }
 }
 
 /** Whether a writer may link a customer: one they see, or a company record inside their scope. */
-function mayLinkCustomer(ctx: SandboxContext, userId: string, id: string): boolean {
-  if (visibleCustomer(ctx, userId, id)) return true;
+function mayLinkCustomer(ctx: SandboxContext, caller: VisibilityScope, id: string): boolean {
+  if (visibleCustomer(ctx, caller, id)) return true;
   const record = (paasSeedOf(ctx.data).records['objCompany'] ?? []).find((r) => r.id === id);
-  return record !== undefined && visibilityOf(ctx.data, userId, COMPANY_PRIVATE_VIEW_KEY).sees(record.owner);
+  return record !== undefined && caller.under(COMPANY_PRIVATE_VIEW_KEY).sees(record.owner);
 }
 
 /**
@@ -287,7 +287,7 @@ function coordinateProblem(value: { latitudeValue?: string; longitudeValue?: str
 /** The values a save may store, or the refusal: known, writable fields, each of its kind, required ones set. */
 function checkedValues(
   ctx: SandboxContext,
-  userId: string,
+  caller: VisibilityScope,
   seed: EngineSeed,
   object: PbPaasV2Object,
   current: Map<string, PbPaasV2Value>,
@@ -304,7 +304,7 @@ function checkedValues(
         BAD_INPUT,
         `${f.fieldKey} holds a ${value.typedValue.case}, not a ${CASE_OF[field.fieldType]}`,
       );
-    if (value.typedValue.case === 'imageValue') imagesProblem(ctx, userId, field, value.typedValue.value);
+    if (value.typedValue.case === 'imageValue') imagesProblem(ctx, caller, field, value.typedValue.value);
     if (value.typedValue.case === 'selectValue') {
       const offered = new Set((field.options ?? []).map((o) => o.value));
       // an empty pick is no choice (an optional field left open), never an option
@@ -322,7 +322,7 @@ function checkedValues(
       // a linked customer must be one the writer may see: the write is refused like a read of it would be,
       // in the service's own words, since the user reads them and the customer's id is no name
       const id = value.typedValue.value.value.toString();
-      if (id !== '0' && !mayLinkCustomer(ctx, userId, id)) refusePermission();
+      if (id !== '0' && !mayLinkCustomer(ctx, caller, id)) refusePermission();
     }
     if (value.typedValue.case === 'coordinateValue') {
       const problem = coordinateProblem(value.typedValue.value);
@@ -359,9 +359,9 @@ function save(isNew: boolean) {
     if (!asked.value) refuse(400, BAD_INPUT, 'no record');
     const seed = seedOf(ctx);
     const records = store(ctx);
-    const userId = ctx.requireSession(req).userId;
+    const caller = ctx.scope(req);
     if (isNew) {
-      const values = checkedValues(ctx, userId, seed, asked.value, new Map());
+      const values = checkedValues(ctx, caller, seed, asked.value, new Map());
       const id = idSequence(ctx, 'paas-record', FIRST_RECORD_ID).next(records.keys());
       // the visit's number follows every number a visit holds, the seed's among them
       const numbers = [...records.values()].map(
@@ -377,7 +377,7 @@ function save(isNew: boolean) {
         ),
       );
       values.set('create_time', seedValue(seed, fieldOf(seed, 'create_time'), serviceTime(new Date())));
-      records.set(id.toString(), { id, owner: userId, values });
+      records.set(id.toString(), { id, owner: caller.userId, values });
       return answer(
         req,
         ctx,
@@ -396,7 +396,7 @@ function save(isNew: boolean) {
     const askedType = asked.value.fields.find((f) => f.fieldKey === 'business_type_id')?.value;
     if (typeRefused && askedType && typeOf(askedType) !== typeOf(record.values.get('business_type_id')))
       refusePermission(typeRefused);
-    record.values = checkedValues(ctx, userId, seed, asked.value, record.values);
+    record.values = checkedValues(ctx, caller, seed, asked.value, record.values);
     return answer(
       req,
       ctx,

@@ -170,9 +170,9 @@ function objectOf(
   ctx: SandboxContext,
   name: string | null,
 ): { userId: string; objectName: string } | SandboxReply {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   if (!knownObject(paasSeedOf(ctx.data), name)) return ctx.jsonError(BAD_INPUT, 'unknown object_name');
-  return { userId: session.userId, objectName: name };
+  return { userId: caller.userId, objectName: name };
 }
 
 const refused = (asked: { userId: string; objectName: string } | SandboxReply): asked is SandboxReply =>

@@ -1,10 +1,8 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
-import type { SandboxSession } from '../session';
+import type { VisibilityScope } from '../visibility';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
-import { visibilityOf } from '../visibility';
-import { accountOf } from './org-seed';
 import {
   knownObject,
   paasSeedOf,
@@ -29,8 +27,7 @@ const BAD_INPUT = INVALID_PARAMETER_CODE;
 const MAX_PAGE_SIZE = 100;
 const OPERATORS = new Set(['match', 'equal', 'in', 'range', '=']);
 
-const isManager = (ctx: SandboxContext, s: SandboxSession) =>
-  accountOf(ctx.data, s.userId).role === 'manager';
+const isManager = (ctx: SandboxContext, s: VisibilityScope) => s.account.role === 'manager';
 
 function formOf(req: SandboxRequest): URLSearchParams {
   return new URLSearchParams(new TextDecoder().decode(req.body));
@@ -43,10 +40,10 @@ function digits(text: string | null, min: number, max: number): number | undefin
 }
 
 /** The records of the object inside the account's customer scope (the same scope every customer read uses). */
-function visibleRecords(ctx: SandboxContext, session: SandboxSession, objectName: string): PaasRecordSeed[] {
+function visibleRecords(ctx: SandboxContext, caller: VisibilityScope, objectName: string): PaasRecordSeed[] {
   const all =
     objectName === VISIT_OBJECT ? genericVisitRecords(ctx) : (paasSeedOf(ctx.data).records[objectName] ?? []);
-  return visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_VIEW_KEY).visible(all, (r) => r.owner);
+  return caller.under(COMPANY_PRIVATE_VIEW_KEY).visible(all, (r) => r.owner);
 }
 
 /** The record as the list answer writes it: ids as bare 64-bit numbers, lookups with their labels. */
@@ -201,7 +198,7 @@ function recentOf(ctx: SandboxContext, userId: string, objectName: string): stri
 }
 
 function listV2(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const seed = paasSeedOf(ctx.data);
   const form = formOf(req);
   const objectName = form.get('object_name');
@@ -211,12 +208,12 @@ function listV2(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   if (page === undefined || pageSize === undefined) return ctx.jsonError(BAD_INPUT, 'bad page or page_size');
   const conditions = conditionsOf(seed, objectName, form.get('object_filters'));
   if (typeof conditions === 'string') return ctx.jsonError(BAD_INPUT, conditions);
-  let records = visibleRecords(ctx, session, objectName).filter((r) => conditions.every((c) => holds(r, c)));
+  let records = visibleRecords(ctx, caller, objectName).filter((r) => conditions.every((c) => holds(r, c)));
   const recentFlag = form.get('recent_select_flag');
   if (recentFlag !== 'true' && recentFlag !== 'false')
     return ctx.jsonError(BAD_INPUT, 'recent_select_flag 须为 true 或 false');
   if (recentFlag === 'true') {
-    const recent = recentOf(ctx, session.userId, objectName);
+    const recent = recentOf(ctx, caller.userId, objectName);
     const rank = (r: PaasRecordSeed) => {
       const at = recent.indexOf(r.id);
       return at < 0 ? Number.MAX_SAFE_INTEGER : at;
@@ -231,22 +228,22 @@ function listV2(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
 }
 
 function objectDetail(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const seed = paasSeedOf(ctx.data);
   const objectName = req.query.get('object_name');
   if (!knownObject(seed, objectName)) return ctx.jsonError(BAD_INPUT, 'unknown object_name');
   const object = seed.objects[objectName]!;
   // Only the manager may create; staff see the objects read-only.
-  const extInfo = isManager(ctx, session) ? object.ext_info : { ...object.ext_info, can_create: '0' };
+  const extInfo = isManager(ctx, caller) ? object.ext_info : { ...object.ext_info, can_create: '0' };
   return ctx.json({ object_name: objectName, label: object.label, ext_info: extInfo });
 }
 
 function businessTypes(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const seed = paasSeedOf(ctx.data);
   const objectName = req.query.get('object_name');
   if (!knownObject(seed, objectName)) return ctx.jsonError(BAD_INPUT, 'unknown object_name');
-  const manager = isManager(ctx, session);
+  const manager = isManager(ctx, caller);
   return ctx.json(
     (seed.businessTypes[objectName] ?? [])
       .filter((t) => manager || t.staff)
@@ -255,7 +252,7 @@ function businessTypes(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
 }
 
 function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const seed = paasSeedOf(ctx.data);
   const objectName = req.query.get('object_name');
   if (!knownObject(seed, objectName)) return ctx.jsonError(BAD_INPUT, 'unknown object_name');
@@ -277,11 +274,11 @@ function defaultSetting(seed: PaasSeed, objectName: string): PaasListSettingSeed
 }
 
 function readSetting(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const seed = paasSeedOf(ctx.data);
   const objectName = req.query.get('object_name');
   if (!knownObject(seed, objectName)) return ctx.jsonError(BAD_INPUT, 'unknown object_name');
-  const saved = settingsStore(ctx).get(`${session.userId}/${objectName}`);
+  const saved = settingsStore(ctx).get(`${caller.userId}/${objectName}`);
   return ctx.json(saved ?? defaultSetting(seed, objectName));
 }
 
@@ -329,20 +326,20 @@ function layoutOf(seed: PaasSeed, objectName: string, text: string | null): Paas
 }
 
 function writeSetting(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const seed = paasSeedOf(ctx.data);
   const form = formOf(req);
   const objectName = form.get('object_name');
   if (!knownObject(seed, objectName)) return ctx.jsonError(BAD_INPUT, 'unknown object_name');
   const layout = layoutOf(seed, objectName, form.get('value'));
   if (typeof layout === 'string') return ctx.jsonError(BAD_INPUT, layout);
-  settingsStore(ctx).set(`${session.userId}/${objectName}`, layout);
+  settingsStore(ctx).set(`${caller.userId}/${objectName}`, layout);
   ctx.log.info(`list columns of ${objectName} saved: ${layout.fields.map((f) => f.field).join(',')}`);
   return ctx.json(null);
 }
 
 function addRecent(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const seed = paasSeedOf(ctx.data);
   const form = formOf(req);
   const objectName = form.get('object_name');
@@ -350,9 +347,9 @@ function addRecent(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const ids = form.getAll('refer_ids');
   if (ids.length === 0 || ids.some((id) => !/^\d{1,19}$/.test(id)))
     return ctx.jsonError(BAD_INPUT, 'refer_ids must be record ids');
-  const visible = new Set(visibleRecords(ctx, session, objectName).map((r) => r.id));
+  const visible = new Set(visibleRecords(ctx, caller, objectName).map((r) => r.id));
   if (ids.some((id) => !visible.has(id))) return ctx.jsonError(BAD_INPUT, 'unknown record');
-  const recent = recentOf(ctx, session.userId, objectName);
+  const recent = recentOf(ctx, caller.userId, objectName);
   for (const id of ids.reverse()) {
     const at = recent.indexOf(id);
     if (at >= 0) recent.splice(at, 1);

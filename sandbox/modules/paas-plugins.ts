@@ -171,7 +171,7 @@ export const paasPluginsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/AlibabaRead/StoreList',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         return protobufOf(req, ctx, PBStoreListRspSchema, {
           storeList: seedOf(ctx.data).stores.map(storeInfo),
         });
@@ -182,7 +182,7 @@ export const paasPluginsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/alibabaRead/StoreMemberList',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const data = seedOf(ctx.data).stores.map((s) => ({
           storeInfo: storeInfo(s),
           info: s.members.map((m) => ({
@@ -191,7 +191,7 @@ export const paasPluginsModule: SandboxModule = {
             storeName: s.name,
             sellerAccountId: BigInt(m.sellerAccountId),
             sellerEmail: m.email,
-            clientId: BigInt(session.clientId),
+            clientId: BigInt(caller.clientId),
             enableFlag: m.enabled,
             ...(m.seller
               ? {
@@ -256,7 +256,7 @@ export const paasPluginsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/pageLayoutRead/userTabEnumList',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBPageLayoutEnumReqSchema);
         if ((asked.referId ?? 0n) <= 0n) return validationError(req, 'referId is required');
         const tabList =
@@ -276,11 +276,11 @@ export const paasPluginsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/performanceV2Read/completionStatistics',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, CompletionStatisticsReqSchema);
         const goals = seedOf(ctx.data).goals.filter((g) => g.objectName === asked.objectName);
         const goal =
-          goals.find((g) => g.userId === session.userId) ?? goals.find((g) => g.userId === undefined);
+          goals.find((g) => g.userId === caller.userId) ?? goals.find((g) => g.userId === undefined);
         const text = (name: string, value: string) => ({ name, value, isEmpty: value === '' });
         const items = (goal?.items ?? []).map((i) => ({
           name: i.name,
@@ -295,7 +295,7 @@ export const paasPluginsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/workJournalRead/workJournalDraft',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBWorkJournalDraftReqSchema);
         if ((asked.templateId ?? 0n) === 0n) return validationError(req, 'templateId is required');
         if ((asked.startTime ?? 0n) > (asked.endTime ?? 0n))
@@ -303,7 +303,7 @@ export const paasPluginsModule: SandboxModule = {
         // a draft kept here since the last reset comes first, with everything it holds
         const kept = savedDraftOf(
           ctx,
-          session.userId,
+          caller.userId,
           asked.templateId ?? 0n,
           asked.startTime ?? 0n,
           asked.endTime ?? 0n,
@@ -317,8 +317,8 @@ export const paasPluginsModule: SandboxModule = {
             workJournalDraft: {
               journalId: kept.journalId,
               templateId: kept.templateId,
-              userId: BigInt(session.userId),
-              clientId: BigInt(session.clientId),
+              userId: BigInt(caller.userId),
+              clientId: BigInt(caller.clientId),
               templateType: asked.templateType,
               startTime: kept.startTime,
               endTime: kept.endTime,
@@ -335,7 +335,7 @@ export const paasPluginsModule: SandboxModule = {
         // a draft is the writer's own: another account's draft of the same period is never answered
         const draft = seedOf(ctx.data).drafts.find(
           (d) =>
-            d.userId === session.userId &&
+            d.userId === caller.userId &&
             d.templateId === String(asked.templateId) &&
             PbWorkReportTemplateType[d.templateType] === asked.templateType &&
             d.startTime === String(asked.startTime) &&
@@ -347,8 +347,8 @@ export const paasPluginsModule: SandboxModule = {
                 workJournalDraft: {
                   journalId: BigInt(draft.journalId),
                   templateId: BigInt(draft.templateId),
-                  userId: BigInt(session.userId),
-                  clientId: BigInt(session.clientId),
+                  userId: BigInt(caller.userId),
+                  clientId: BigInt(caller.clientId),
                   templateType: PbWorkReportTemplateType[draft.templateType],
                   startTime: BigInt(draft.startTime),
                   endTime: BigInt(draft.endTime),

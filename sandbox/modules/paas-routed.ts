@@ -1,4 +1,5 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import type { VisibilityScope } from '../visibility';
 import { create, toBytes } from '../../app/proto';
 import {
   PbObjectOperate,
@@ -20,7 +21,7 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import { SandboxHalt, type SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
-import { accountOf, holds, profileOf, refusedProtobuf } from './org-seed';
+import { refusedProtobuf } from './org-seed';
 import { outsideScope, refuse } from './service-access';
 import {
   FEEDBACK_OBJECT,
@@ -99,8 +100,8 @@ const CLOSED_STATUSES: ReadonlySet<string> = new Set(['4', '7']);
 export const CHANGE_STATUS_REFUSAL = '只有任务负责人可以变更状态';
 
 /** Only the task's assignee, or a manager, moves it to another stage. */
-function mayChangeStatus(ctx: SandboxContext, userId: string, r: RoutedSeed): boolean {
-  return r.assignee === userId || accountOf(ctx.data, userId).role === 'manager';
+function mayChangeStatus(ctx: SandboxContext, caller: VisibilityScope, r: RoutedSeed): boolean {
+  return r.assignee === caller.userId || caller.account.role === 'manager';
 }
 
 /** List parameters that steer the list rather than filter fields. */
@@ -123,8 +124,8 @@ function answer<D extends DescMessage>(
   return ctx.protobuf(req, schema.typeName, toBytes(schema, m));
 }
 
-function wire(ctx: SandboxContext, userId: string, objectName: number, r: RoutedSeed): PbPaasObject {
-  const changes = mayChangeStatus(ctx, userId, r);
+function wire(ctx: SandboxContext, caller: VisibilityScope, objectName: number, r: RoutedSeed): PbPaasObject {
+  const changes = mayChangeStatus(ctx, caller, r);
   return create(PbPaasObjectSchema, {
     objectName,
     uniqueField: { fieldKey: 'id', fieldValue: r.id },
@@ -162,17 +163,17 @@ function wire(ctx: SandboxContext, userId: string, objectName: number, r: Routed
   });
 }
 
-function visibleTo(ctx: SandboxContext, userId: string, list: RoutedSeed[]): RoutedSeed[] {
-  if (accountOf(ctx.data, userId).role === 'manager') return list;
-  return list.filter((r) => r.creator === userId || r.assignee === userId);
+function visibleTo(ctx: SandboxContext, caller: VisibilityScope, list: RoutedSeed[]): RoutedSeed[] {
+  if (caller.account.role === 'manager') return list;
+  return list.filter((r) => r.creator === caller.userId || r.assignee === caller.userId);
 }
 
 /** A child record is seen by whoever sees its parent record, and by nobody else. */
-function visibleIn(ctx: SandboxContext, userId: string, objectName: number): RoutedSeed[] {
+function visibleIn(ctx: SandboxContext, caller: VisibilityScope, objectName: number): RoutedSeed[] {
   const parent = PARENTS[objectName];
   const list = records(ctx, objectName);
-  if (parent === undefined) return visibleTo(ctx, userId, list);
-  const seen = new Set(visibleTo(ctx, userId, records(ctx, parent)).map((r) => r.id));
+  if (parent === undefined) return visibleTo(ctx, caller, list);
+  const seen = new Set(visibleTo(ctx, caller, records(ctx, parent)).map((r) => r.id));
   return list.filter((r) => r.parentId !== undefined && seen.has(r.parentId));
 }
 
@@ -192,12 +193,12 @@ function byTab(userId: string, tab: string | undefined, r: RoutedSeed): boolean 
   }
 }
 
-function matching(ctx: SandboxContext, userId: string, objectName: number, params: PbPaasParams[]) {
+function matching(ctx: SandboxContext, caller: VisibilityScope, objectName: number, params: PbPaasParams[]) {
   const tab = params.find((p) => p.queryKey === 'tab_type')?.queryValue;
   const filters = params.filter((p) => !STEERING.has(p.queryKey));
   const child = PARENTS[objectName] !== undefined;
-  return visibleIn(ctx, userId, objectName)
-    .filter((r) => byTab(userId, tab, r))
+  return visibleIn(ctx, caller, objectName)
+    .filter((r) => byTab(caller.userId, tab, r))
     .filter((r) =>
       filters.every((p) => {
         if (child && p.queryKey === 'id') return r.parentId === p.queryValue;
@@ -210,8 +211,8 @@ function matching(ctx: SandboxContext, userId: string, objectName: number, param
 }
 
 /** Whether the caller sees the inquiry: the product lines below it follow it. */
-const inquirySeen = (ctx: SandboxContext, userId: string) => (id: string) =>
-  visibleTo(ctx, userId, records(ctx, 68)).some((r) => r.id === id);
+const inquirySeen = (ctx: SandboxContext, caller: VisibilityScope) => (id: string) =>
+  visibleTo(ctx, caller, records(ctx, 68)).some((r) => r.id === id);
 
 function objectOf(req: SandboxRequest, asked: number): number {
   const route = ROUTES[req.params['route'] ?? ''];
@@ -221,10 +222,11 @@ function objectOf(req: SandboxRequest, asked: number): number {
 }
 
 function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const userId = ctx.requireSession(req).userId;
+  const caller = ctx.scope(req);
+  const userId = caller.userId;
   const action = req.params['action'];
   // the descriptions stay readable (they tell the user what he may do); the records need the right
-  if (!holds(profileOf(ctx.data, userId), INQUIRY_COLLABORATION_VIEW_KEY)) return refusedProtobuf();
+  if (!caller.holds(INQUIRY_COLLABORATION_VIEW_KEY)) return refusedProtobuf();
   if (action === 'Read/list' || action === 'Read/statistics') {
     const asked = ctx.message(req, PbPaasDataListRequestSchema);
     const objectName = objectOf(req, asked.objectName);
@@ -236,7 +238,7 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
       const listed =
         objectName === FEEDBACK_OBJECT
           ? feedbackList(ctx, userId, asked.params, page, size)
-          : productLineList(ctx, asked.params, inquirySeen(ctx, userId), page, size);
+          : productLineList(ctx, asked.params, inquirySeen(ctx, caller), page, size);
       const value = action === 'Read/list' ? listed.value : [];
       return answer(
         req,
@@ -245,7 +247,7 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
         create(PbPaasDataListResponseSchema, { objectName, count: listed.count, value }),
       );
     }
-    const found = matching(ctx, userId, objectName, asked.params);
+    const found = matching(ctx, caller, objectName, asked.params);
     const value = action === 'Read/list' ? found.slice((page - 1) * size, page * size) : [];
     return answer(
       req,
@@ -254,7 +256,7 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
       create(PbPaasDataListResponseSchema, {
         objectName,
         count: found.length,
-        value: value.map((r) => wire(ctx, userId, objectName, r)),
+        value: value.map((r) => wire(ctx, caller, objectName, r)),
       }),
     );
   }
@@ -276,16 +278,16 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
         PbPaasDataResponseSchema,
         create(PbPaasDataResponseSchema, {
           objectName,
-          value: productLineDetail(ctx, asked.params, inquirySeen(ctx, userId)),
+          value: productLineDetail(ctx, asked.params, inquirySeen(ctx, caller)),
         }),
       );
-    const record = visibleIn(ctx, userId, objectName).find((r) => r.id === id);
+    const record = visibleIn(ctx, caller, objectName).find((r) => r.id === id);
     if (!record) refuse(404, '404', 'record not found');
     return answer(
       req,
       ctx,
       PbPaasDataResponseSchema,
-      create(PbPaasDataResponseSchema, { objectName, value: wire(ctx, userId, objectName, record) }),
+      create(PbPaasDataResponseSchema, { objectName, value: wire(ctx, caller, objectName, record) }),
     );
   }
   const asked = ctx.message(req, PbPaasDataPushRequestSchema);
@@ -297,17 +299,16 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   }
   const id = asked.value?.uniqueField?.fieldValue;
   const all = records(ctx, objectName);
-  const record = visibleIn(ctx, userId, objectName).find((r) => r.id === id);
+  const record = visibleIn(ctx, caller, objectName).find((r) => r.id === id);
   if (!record) refuse(404, '404', 'record not found');
   if (asked.operate === PbObjectOperate.OPERATE_DELETE) {
-    if (record.creator !== userId && accountOf(ctx.data, userId).role !== 'manager')
-      throw new SandboxHalt(outsideScope());
+    if (record.creator !== userId && caller.account.role !== 'manager') throw new SandboxHalt(outsideScope());
     all.splice(all.indexOf(record), 1);
   } else if (
     asked.operate === PbObjectOperate.OPERATE_EXTEND &&
     asked.extendOperate?.operate === CHANGE_STATUS
   ) {
-    changeStatus(ctx, userId, record, asked);
+    changeStatus(ctx, caller, record, asked);
   } else if (asked.operate === PbObjectOperate.OPERATE_EXTEND) {
     const operation = asked.extendOperate?.operate;
     if (operation !== 'finish' && operation !== 'reopen')
@@ -327,11 +328,11 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
  */
 function changeStatus(
   ctx: SandboxContext,
-  userId: string,
+  caller: VisibilityScope,
   record: RoutedSeed,
   asked: { value?: PbPaasObject | undefined; approvalFlowConfirm: boolean },
 ): void {
-  if (!mayChangeStatus(ctx, userId, record)) throw new SandboxHalt(outsideScope(CHANGE_STATUS_REFUSAL));
+  if (!mayChangeStatus(ctx, caller, record)) throw new SandboxHalt(outsideScope(CHANGE_STATUS_REFUSAL));
   const fields = asked.value?.fields ?? [];
   if (fields.length !== 1 || fields[0]!.fieldKey !== 'status')
     refuse(400, BAD_INPUT, 'a status change carries the status field alone');
@@ -383,16 +384,11 @@ export function withdrawRoutedApproval(
 
 /** The field descriptions of a routed object: its own record fields, in seed order, all texts. */
 function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const asked = ctx.message(req, PbPaasFieldInfoRequestSchema);
   if (!Object.values(ROUTES).includes(asked.objectName)) refuse(400, BAD_INPUT, 'not a routed object');
   if (asked.objectName === FEEDBACK_OBJECT)
-    return answer(
-      req,
-      ctx,
-      PbPaasFieldInfoResponseSchema,
-      feedbackFieldInfo(ctx, ctx.requireSession(req).userId),
-    );
+    return answer(req, ctx, PbPaasFieldInfoResponseSchema, feedbackFieldInfo(ctx, ctx.scope(req).userId));
   if (asked.objectName === PRODUCT_OBJECT)
     return answer(req, ctx, PbPaasFieldInfoResponseSchema, productLineFieldInfo());
   const keys = new Set(SYSTEM_GROUP);
@@ -425,7 +421,7 @@ function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
 const TRIGGERS: Readonly<Record<number, string[]>> = { 305: ['quantity', 'unit_price'], 70: ['unit_price'] };
 
 function triggerField(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const asked = ctx.message(req, PbTriggerFieldListReqSchema);
   if (!Object.values(ROUTES).includes(asked.objectName)) refuse(400, BAD_INPUT, 'not a routed object');
   const fields = TRIGGERS[asked.objectName] ?? [];
@@ -448,7 +444,7 @@ function centsOf(text: string | undefined): bigint | undefined {
 
 /** A product line's amount: quantity times unit price, to the cent. */
 function functionFieldValue(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const asked = ctx.message(req, PbFunctionFieldValueReqSchema);
   if (!Object.values(ROUTES).includes(asked.objectName)) refuse(400, BAD_INPUT, 'not a routed object');
   const data: Record<string, string> = {};

@@ -8,7 +8,6 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { permissionRefusalEnvelope } from '../refusal';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
-import { visibilityOf } from '../visibility';
 import { paasSeedOf } from './paas-seed';
 import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
@@ -20,7 +19,7 @@ import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 const BAD_INPUT = INVALID_PARAMETER_CODE;
 
 function visitStats(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, GeneralObjectRecordStatsReqSchema);
   if (asked.objectName !== 'objVisiting' || asked.referObjectName !== 'objCompany')
     return ctx.envelopeError(req, -7, '参数错误：objectName 与 referObjectName 不合法');
@@ -37,7 +36,7 @@ function visitStats(req: SandboxRequest, ctx: SandboxContext) {
     ctx.data.customers.find((c) => c.id === id)?.ownerUserId ??
     (paasSeedOf(ctx.data).records.objCompany ?? []).find((r) => r.id === id)?.owner;
   // one not there and one outside the account's scope are refused alike, so ids cannot be probed
-  if (owner === undefined || !visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_VIEW_KEY).sees(owner))
+  if (owner === undefined || !caller.under(COMPANY_PRIVATE_VIEW_KEY).sees(owner))
     return permissionRefusalEnvelope(req);
   // figures derived from the id, so every run shows the same
   const visits = Number(BigInt(id) % 17n);
@@ -62,7 +61,7 @@ function visitStats(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function chatStats(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const cardId = req.query.get('card_id');
   const cardType = req.query.get('card_type');
   if (!cardId || !/^\d{1,19}$/.test(cardId) || !cardType || !/^\d{1,4}$/.test(cardType))

@@ -45,14 +45,14 @@ export const performanceGoalsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/performanceV2Read/ContrastGoalCompletionList',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBContrastGoalCompletionListReqSchema);
         const kind = KINDS[asked.targetType];
         if (!kind) return validationError(req, 'targetType must be the result or the process goals');
         if (asked.ownerId <= 0n) return validationError(req, 'ownerId must be a user id');
         if (asked.endDate < asked.startDate) return validationError(req, 'endDate is before startDate');
         const owner = String(asked.ownerId);
-        if (owner !== session.userId) ctx.scope(req, PERFORMANCE_VIEW_KEY).require(owner, outsideScope);
+        if (owner !== caller.userId) ctx.scope(req, PERFORMANCE_VIEW_KEY).require(owner, outsideScope);
         const completionList = goalsOf(ctx.data)
           .filter((g) => g.ownerUserId === owner && g.kind === kind)
           .filter((g) => asked.ruleId === 0 || String(asked.ruleId) === g.ruleId)

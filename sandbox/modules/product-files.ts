@@ -3,7 +3,6 @@ import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
 import { storedFile } from './object-storage';
-import { holds, profileOf } from './org-seed';
 import { outsideScope } from './service-access';
 import { PRODUCT_EDIT_KEY } from '../privilege-keys';
 
@@ -59,18 +58,17 @@ function products(ctx: SandboxContext): SeedProduct[] {
 
 /** The product a write names, after the session, the right and the ids it carries are checked. */
 function writeTarget(req: SandboxRequest, ctx: SandboxContext, form: URLSearchParams) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const productId = form.get('product_id') ?? '';
   const fileIds = form.getAll('file_ids[]');
   if (!ID.test(productId))
     return { refusal: ctx.jsonError(INVALID_PARAMETER_CODE, 'product_id is not an id') };
   if (fileIds.length === 0 || fileIds.some((id) => !ID.test(id)))
     return { refusal: ctx.jsonError(INVALID_PARAMETER_CODE, 'file_ids[] must name files') };
-  if (!holds(profileOf(ctx.data, session.userId), PRODUCT_EDIT_KEY))
-    return { refusal: outsideScope('没有编辑该产品文件的权限') };
+  if (!caller.holds(PRODUCT_EDIT_KEY)) return { refusal: outsideScope('没有编辑该产品文件的权限') };
   const product = products(ctx).find((p) => p.productId === productId);
   if (!product) return { refusal: ctx.jsonError(UNKNOWN_PRODUCT, 'no such product') };
-  return { session, product, fileIds };
+  return { caller, product, fileIds };
 }
 
 function serviceNow(ctx: SandboxContext): string {
@@ -94,7 +92,7 @@ export const productFilesModule: SandboxModule = {
       method: 'GET',
       path: 'app/productRead/FileList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const productId = req.query.get('product_id');
         const page = wholeOf(req.query.get('page'), 1);
         const pageSize = wholeOf(req.query.get('page_size'), 1, MAX_PAGE_SIZE);
@@ -130,10 +128,10 @@ export const productFilesModule: SandboxModule = {
       method: 'GET',
       path: 'app/productWrite/addFile',
       handler: (req, ctx) => {
-        const { refusal, session, product, fileIds } = writeTarget(req, ctx, req.query);
+        const { refusal, caller, product, fileIds } = writeTarget(req, ctx, req.query);
         if (refusal) return refusal;
         const uploads = fileIds.map((id) => storedFile(ctx, id));
-        if (uploads.some((f) => !f || f.userId !== session.userId))
+        if (uploads.some((f) => !f || f.userId !== caller.userId))
           return ctx.jsonError(INVALID_PARAMETER_CODE, 'a file to add was not uploaded by this account');
         for (const f of uploads) {
           if (product.files.some((known) => known.fileId === f!.fileId.toString())) continue;
@@ -144,7 +142,7 @@ export const productFilesModule: SandboxModule = {
             size: f!.size,
             mimeType: f!.mime,
             createTime: serviceNow(ctx),
-            uploader: session.userId,
+            uploader: caller.userId,
           });
         }
         return ctx.json(null);

@@ -75,7 +75,7 @@ export const productSkusModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/productRead/productSpecificationSkuList',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBProductSpecificationListReqSchema);
         if (asked.productId === 0n) return validationError(req, 'productId must name a product');
         if (asked.curPage < 1) return validationError(req, 'curPage starts at 1');

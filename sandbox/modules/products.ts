@@ -18,7 +18,6 @@ import { permissionRefusalEnvelope, permissionRefusalJson } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
 import { INVALID_PARAMETER_CODE, validationError } from '../strict-input';
-import { holds, profileOf } from './org-seed';
 import { skuStates } from './product-skus';
 import {
   OPPORTUNITY_VIEW_KEY,
@@ -213,8 +212,8 @@ function reply<D extends DescMessage>(
 
 /** The caller's session and whether it holds the key. */
 function allowed(req: SandboxRequest, ctx: SandboxContext, key: string): boolean {
-  const session = ctx.requireSession(req);
-  return holds(profileOf(ctx.data, session.userId), key);
+  const caller = ctx.scope(req);
+  return caller.holds(key);
 }
 
 function wholeOf(text: string | null, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {

@@ -73,7 +73,7 @@ function walkOf(
   req: SandboxRequest,
   ctx: SandboxContext,
 ): { seed: RecommendSeed; walk: UserWalk; shown: SeedCompany } {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   const seed = recommendSeedOf(ctx.data);
   const walks = ctx.state('walks', () => new Map<string, UserWalk>());
   const walk =
@@ -201,7 +201,7 @@ export const recommendModule: SandboxModule = {
       method: 'POST',
       path: 'app/recommendWrite/sendRecommendMail',
       handler(req, ctx) {
-        const { userId } = ctx.requireSession(req);
+        const { userId } = ctx.scope(req);
         const seed = recommendSeedOf(ctx.data);
         const f = formFields(req);
         if (!f) return ctx.jsonError(BAD_INPUT, '请以表单提交');

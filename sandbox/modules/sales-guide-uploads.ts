@@ -90,20 +90,20 @@ export function tmUploadRoutes(
       method: 'POST',
       path: 'ironBloom/upload/TmUpload',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBTmUploadReqSchema);
         const docs = documents(ctx);
         const at = docs.findIndex((_, i) => guideFileId(i) === asked.fileId);
         const doc = docs[at];
         if (!doc || doc.kind === PbPageKind.PAGE_KIND_ONLINE_DOC)
           refuse(400, TM_PARAMS_ERROR, 'fileId names no file of the company’s documents');
-        const own = TM_SELLER_ACCOUNTS.find((s) => s.userId === session.userId);
+        const own = TM_SELLER_ACCOUNTS.find((s) => s.userId === caller.userId);
         const seller =
           asked.sellerAccountId === 0n
             ? own
             : TM_SELLER_ACCOUNTS.find((s) => s.sellerAccountId === asked.sellerAccountId);
         if (!seller) refuse(400, TM_PARAMS_ERROR, 'sellerAccountId names no seller account');
-        if (seller.userId !== session.userId) refusePermission();
+        if (seller.userId !== caller.userId) refusePermission();
         const book = bookOf(ctx);
         const key = String(seller.sellerAccountId);
         const now = ctx.clock.now();
@@ -131,7 +131,7 @@ export function tmUploadRoutes(
       method: 'POST',
       path: 'ironBloom/upload/GetUploadStatus',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBGetUploadStatusReqSchema);
         if (!documents(ctx).some((_, i) => guideFileId(i) === asked.fileId))
           refuse(400, TM_PARAMS_ERROR, 'fileId names no file of the company’s documents');
@@ -139,7 +139,7 @@ export function tmUploadRoutes(
           (u) =>
             u.fileId === asked.fileId &&
             TM_SELLER_ACCOUNTS.some(
-              (s) => s.sellerAccountId === u.sellerAccountId && s.userId === session.userId,
+              (s) => s.sellerAccountId === u.sellerAccountId && s.userId === caller.userId,
             ),
         );
         if (!upload) refuse(400, TM_SYSTEM_ERROR, 'no upload of this file was started');

@@ -208,12 +208,12 @@ export const salesGuideModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/salesGuideRead/GetFlowByEmail',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBGetFlowByEmailReqSchema);
         const mail = (asked.email ?? '').trim().toLowerCase();
         if (!/^[^@\s]+@[^@\s]+$/.test(mail)) return validationError(req, 'email must be a mail address');
         const found = conversationsOf(ctx).find((c) => c.platform === 1 && c.key === mail);
-        if (found && found.owner !== session.userId) return outsideScope();
+        if (found && found.owner !== caller.userId) return outsideScope();
         const rsp = create(PBGetFlowByEmailRspSchema, placeOf(found));
         return ctx.protobuf(req, PBGetFlowByEmailRspSchema.typeName, toBytes(PBGetFlowByEmailRspSchema, rsp));
       },
@@ -223,14 +223,14 @@ export const salesGuideModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/salesGuideRead/GetFlowByWhatsapp',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBGetFlowByWhatsappReqSchema);
         const id = (asked.whatsappId ?? '').trim();
         if (id === '') return validationError(req, 'whatsappId is required');
         if (asked.platform !== 2 && asked.platform !== 9)
           return validationError(req, 'platform must be 2 or 9');
         const found = conversationsOf(ctx).find((c) => c.platform === asked.platform && c.key === id);
-        if (found && found.owner !== session.userId) return outsideScope();
+        if (found && found.owner !== caller.userId) return outsideScope();
         const rsp = create(PBGetFlowByWhatsappRspSchema, placeOf(found));
         return ctx.protobuf(
           req,
@@ -244,11 +244,11 @@ export const salesGuideModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/chatAssistantWrite/updateFlowLink',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBUpdateFlowLinkReqSchema);
         const found = conversationsOf(ctx).find((c) => c.identityId === asked.identityId);
         if (!found) return validationError(req, 'identityId names no conversation');
-        if (found.owner !== session.userId) return outsideScope();
+        if (found.owner !== caller.userId) return outsideScope();
         const flowId = asked.flowId ?? 0n;
         const stageId = asked.stageId ?? 0n;
         const linkId = asked.linkId ?? 0n;
@@ -267,7 +267,7 @@ export const salesGuideModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/SalesGuideRead/SuggestionList',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBSuggestionListReqSchema);
         const problem = pageProblem(req, asked);
         if (problem) return problem;
@@ -286,7 +286,7 @@ export const salesGuideModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/SalesGuideRead/PreViewDocument',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBPreViewDocumentReqSchema);
         if (asked.pageId === 0n) return validationError(req, 'pageId is required');
         const docs = guideOf(ctx).documents;
@@ -315,7 +315,7 @@ export const salesGuideModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/salesGuideRead/tradeDocCateList',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         // the list is the company's, whatever document the message might name
         const asked = ctx.message(req, PBPreViewDocumentReqSchema);
         if (asked.pageId !== 0n) return validationError(req, 'the category list names no document');
@@ -334,13 +334,13 @@ export const salesGuideModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/SalesGuideRead/TradeDocumentList',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBTradeDocumentListReqSchema);
         const problem = pageProblem(req, asked);
         if (problem) return problem;
         const category = Number(asked.category);
         const docs = guideOf(ctx).documents.filter((d) => category === 0 || d.category === category);
-        const { page, count } = pick(docs, asked, session.userId, (d) => d.name);
+        const { page, count } = pick(docs, asked, caller.userId, (d) => d.name);
         const rsp = create(PBTradeDocumentListRspSchema, {
           count,
           list: page.map((d) => ({
@@ -365,11 +365,11 @@ export const salesGuideModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/SalesGuideRead/SpeechcraftList',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBSpeechcraftListReqSchema);
         const problem = pageProblem(req, asked);
         if (problem) return problem;
-        const { page, count } = pick(guideOf(ctx).scripts, asked, session.userId, (s) => s.title);
+        const { page, count } = pick(guideOf(ctx).scripts, asked, caller.userId, (s) => s.title);
         const rsp = create(PBSpeechcraftListRspSchema, {
           count,
           list: page.map((s) => ({
@@ -395,7 +395,7 @@ export const salesGuideModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/SalesGuideWrite/UseTradeDocument',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBUseTradeDocumentReqSchema);
         const platform = asked.platform ?? PBUseTradeDocumentReq_Platform.PLATFORM_NONE;
         if (platform === PBUseTradeDocumentReq_Platform.PLATFORM_NONE)
@@ -403,7 +403,7 @@ export const salesGuideModule: SandboxModule = {
         if (asked.pageIds.length === 0) return validationError(req, 'pageIds must name a document');
         const found = conversationsOf(ctx).find((c) => c.identityId === asked.identityId);
         if (!found) return validationError(req, 'identityId names no conversation');
-        if (found.owner !== session.userId) return outsideScope();
+        if (found.owner !== caller.userId) return outsideScope();
         const docs = asked.pageIds.map((id) => guideOf(ctx).documents.find((d) => d.pageId === id));
         if (docs.some((d) => d === undefined)) refuse(404, '404', 'no such document');
         const uses = ctx.state('salesGuideUses', () => [] as Array<{ pageId: bigint; platform: number }>);
@@ -435,7 +435,7 @@ export const salesGuideModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/wecomWrite/mediaUpload',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBMediaUploadReqSchema);
         if ((asked.pageId ?? 0n) === 0n) return validationError(req, 'pageId is required');
         const doc = guideOf(ctx).documents.find((d) => d.pageId === asked.pageId);

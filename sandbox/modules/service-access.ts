@@ -94,7 +94,7 @@ import type { SandboxRequest } from '../request';
 import type { SandboxRole } from '../roles';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { privilegeSeedOf, profileOf } from './org-seed';
+import type { VisibilityScope } from '../visibility';
 import seedJson from './service-access-seed.json';
 import type { SeedMessage, SeedSwarm, ServiceSeed } from './service-seed';
 
@@ -122,9 +122,8 @@ const SENT_STATUS = 1;
 export const DELIVERED_STATUS = 3;
 
 /** Whether the user may read withdrawn messages; everyone else never receives them. */
-export const seesWithdrawn = (ctx: SandboxContext, userId: string): boolean =>
-  privilegeSeedOf(ctx.data).accounts[userId] !== undefined &&
-  profileOf(ctx.data, userId).list.includes(WHATSAPP_CLOUD_VIEW_HISTORY_DELETED_KEY);
+export const seesWithdrawn = (caller: VisibilityScope): boolean =>
+  caller.holds(WHATSAPP_CLOUD_VIEW_HISTORY_DELETED_KEY);
 
 /** A conversation of many messages, with contiguous sequence ids, made when first asked for. */
 export const LONG_CONVERSATION_ID = '7300000000000009999';
@@ -530,7 +529,7 @@ function requireOwnConversation(
   conversation: { id: string; channelId: string },
   access: 'read' | 'write' = 'write',
 ): void {
-  const { userId } = ctx.requireSession(req);
+  const { userId } = ctx.scope(req);
   const owner = channelOwner(ctx, conversation.channelId);
   if (owner === userId) return;
   if (access === 'read' && owner !== undefined && ctx.scope(req, WHATSAPP_CLOUD_MANAGE_KEY).sees(owner))
@@ -752,7 +751,7 @@ const routes: SandboxRoute[] = [
     // Naming a colleague outside the scope is refused; without names the list is the reader's own, if any.
     const users = asked.userId.map(String);
     for (const user of users) scope.require(user, outsideScope);
-    const owners = users.length > 0 ? users : [scope.viewerId];
+    const owners = users.length > 0 ? users : [scope.userId];
     // A swarm narrows the list to its customers; a swarm that does not exist is a bad request, not "all".
     let inSwarm: ((id: string) => boolean) | undefined;
     if (asked.swarmId !== 0n) {
@@ -800,7 +799,7 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('api', 'ironBloom/ExchangeRateRead/currencyFullRate', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     return answer(
       req,
       ctx,
@@ -809,7 +808,7 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('api', 'ironBloom/systemRead/systemUpdateList', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const asked = ctx.message(req, PBSystemUpdateListReqSchema);
     const all = seedOf(ctx).systemUpdates;
     const size = Math.max(1, Math.min(asked.pageSize || 20, 100));
@@ -824,7 +823,7 @@ const routes: SandboxRoute[] = [
   }),
   // One published note by its id; an id that names none is refused, not answered empty.
   post('api', 'ironBloom/systemRead/systemUpdateDetail', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const asked = ctx.message(req, PBSystemUpdateDetailReqSchema);
     const found = seedOf(ctx).systemUpdates.find((u) => u.id === String(asked.promotionId));
     if (!found) return validationError(req, 'promotion_id names no update');
@@ -879,7 +878,7 @@ const routes: SandboxRoute[] = [
     },
   },
   post('chat', 'api/chat-api/whatsappCloud/getMessages', (req, ctx) => {
-    const { userId } = ctx.requireSession(req);
+    const caller = ctx.scope(req);
     const asked = ctx.message(req, PBMessageListReqSchema);
     if (asked.direction !== '' && asked.direction !== 'forward' && asked.direction !== 'backward')
       return validationError(req, `direction ${asked.direction} is "forward" or "backward"`);
@@ -892,13 +891,13 @@ const routes: SandboxRoute[] = [
       asked.anchorSeqId,
       asked.limit,
       asked.direction,
-      seesWithdrawn(ctx, userId),
+      seesWithdrawn(caller),
       asked.anchorTime,
     );
     return answer(req, ctx, PBMessageListRspSchema, create(PBMessageListRspSchema, { messages }));
   }),
   post('chat', 'api/chat-api/common/translate', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const asked = ctx.message(req, PBTranslateTextsReqSchema);
     const target = asked.targetLanguage || 'zh';
     const texts = asked.texts.map((t) => ({
@@ -911,7 +910,7 @@ const routes: SandboxRoute[] = [
     return answer(req, ctx, PBTranslateTextsRspSchema, create(PBTranslateTextsRspSchema, { texts }));
   }),
   post('chat', 'chat/getUnreadCount', (req, ctx) => {
-    const { userId } = ctx.requireSession(req);
+    const { userId } = ctx.scope(req);
     const asked = ctx.message(req, PBGetUnreadCountReqSchema);
     const unreadCount = seedOf(ctx)
       .channels.filter((c) => c.type === asked.channelType && c.ownerUserId === userId)
@@ -919,7 +918,7 @@ const routes: SandboxRoute[] = [
     return answer(req, ctx, PBGetUnreadCountRspSchema, create(PBGetUnreadCountRspSchema, { unreadCount }));
   }),
   post('chat', 'chat/readMessage', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const asked = ctx.message(req, PBReadMessageReqSchema);
     const conversation = seedOf(ctx).conversations.find((c) => c.id === asked.conversationId.toString());
     if (conversation) requireOwnConversation(req, ctx, conversation);
@@ -930,7 +929,7 @@ const routes: SandboxRoute[] = [
   }),
   // one conversation's record: its channel, the visitor's name, the last message and what is still unread
   post('chat', 'chat/getConversation', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const asked = ctx.message(req, PBConversationDetailReqSchema);
     const conversation = businessConversation(req, ctx, asked.conversationId, 'read');
     return answer(
@@ -942,7 +941,7 @@ const routes: SandboxRoute[] = [
   }),
   // a page of a business conversation newest first, below the anchor (the oldest message shown so far)
   post('chat', 'chat/getMessages', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const asked = ctx.message(req, PBMessageListReqSchema);
     const conversation = businessConversation(req, ctx, asked.conversationId, 'read');
     if (asked.limit > MESSAGES_LIMIT_MAX) refuse(400, '400', `limit is at most ${MESSAGES_LIMIT_MAX}`);
@@ -967,7 +966,7 @@ const routes: SandboxRoute[] = [
   }),
   // an agent's message to the visitor: kept in the conversation and echoed over the channel's sockets
   post('chat', 'chat/sendMessage', (req, ctx) => {
-    const session = ctx.requireSession(req);
+    const caller = ctx.scope(req);
     const asked = ctx.message(req, PBSendMessageReqSchema);
     const conversation = businessConversation(req, ctx, asked.conversationId);
     if (asked.channelId.toString() !== conversation.channelId)
@@ -1011,7 +1010,7 @@ const routes: SandboxRoute[] = [
       seqId: String(BigInt(last?.seqId ?? '0') + 1n),
       sendTime: String(BigInt(ctx.clock.now()) * 1000n),
       isSend: true,
-      userId: Number(session.userId),
+      userId: Number(caller.userId),
       text: text ?? '',
       localMsgId: asked.localMsgId,
       status: 3,
@@ -1030,7 +1029,7 @@ const routes: SandboxRoute[] = [
         grantFileReaders(
           ctx,
           held.fileId.toString(),
-          (userId) => userId === owner && conversation.messages.includes(message),
+          (reader) => reader.userId === owner && conversation.messages.includes(message),
         );
     }
     const frame = socketFrame('message', toBytes(PBMessageSchema, businessMessage(conversation, message)));
@@ -1042,7 +1041,7 @@ const routes: SandboxRoute[] = [
     return answer(req, ctx, PBSendMessageRspSchema, rsp);
   }),
   post('chat', 'chat/getConversations', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const asked = ctx.message(req, PBConversationListReqSchema);
     if (asked.channelId === 0n) refuse(400, '400', 'channelId is required');
     if (asked.limit > CONVERSATIONS_LIMIT_MAX)
@@ -1051,7 +1050,7 @@ const routes: SandboxRoute[] = [
     const owner = channelOwner(ctx, asked.channelId.toString());
     if (!seed.channels.some((c) => c.id === asked.channelId.toString()))
       refuse(404, '404', `channel ${asked.channelId} not found`);
-    if (owner !== ctx.requireSession(req).userId) refusePermission();
+    if (owner !== ctx.scope(req).userId) refusePermission();
     if (asked.channelId.toString() === REVOKED_BUSINESS_CHANNEL)
       refuse(400, LIST_REFUSED_CODE, `channel ${asked.channelId} was taken from you`);
     // newest first; a page continues below its anchor (the last conversation of the page before)
@@ -1071,7 +1070,7 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('chat', 'chat/getChannels', (req, ctx) => {
-    const { userId } = ctx.requireSession(req);
+    const { userId } = ctx.scope(req);
     const asked = ctx.message(req, PBChannelListReqSchema);
     const channels = seedOf(ctx).channels.filter(
       (c) => c.ownerUserId === userId && (asked.channelType === 0 || c.type === asked.channelType),
@@ -1094,7 +1093,7 @@ const routes: SandboxRoute[] = [
   }),
   // ties the device to the user's own channels for its notices; an id that is not one of them binds nothing
   post('chat', 'device/bindChannels', (req, ctx) => {
-    const { userId } = ctx.requireSession(req);
+    const { userId } = ctx.scope(req);
     const asked = ctx.message(req, PBBindChannelsReqSchema);
     if (asked.channelIds.length === 0) refuse(400, '400', 'channel_ids is required');
     if (asked.quendalDeviceId === '') refuse(400, '400', 'quendal_device_id is required');

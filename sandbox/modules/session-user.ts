@@ -1,3 +1,4 @@
+import type { VisibilityScope } from '../visibility';
 import { openFeedCount } from './todo-feed';
 import { waitingForDecision } from './approval-forms';
 import { create, toBytes } from '../../app/proto';
@@ -9,7 +10,7 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
-import { accountOf, privilegeSeedOf, profileOf } from './org-seed';
+import { accountOf, privilegeSeedOf } from './org-seed';
 import { storedFileOfUrl } from './object-storage';
 import { permissionRefusalJson } from '../refusal';
 
@@ -20,9 +21,9 @@ import { permissionRefusalJson } from '../refusal';
  */
 
 /** The current user record of an account, as the service writes it (ids as numbers, 64-bit as bigint). */
-export function userPageOf(data: SeedData, userId: string): Record<string, unknown> {
-  const account = accountOf(data, userId);
-  const profile = profileOf(data, userId);
+export function userPageOf(data: SeedData, caller: VisibilityScope): Record<string, unknown> {
+  const account = caller.account;
+  const profile = caller.profile;
   const admin = data.departments.find((d) => d.managerUserId)?.managerUserId;
   const adminAccount = admin ? accountOf(data, admin) : undefined;
   return {
@@ -70,28 +71,28 @@ export const AVATAR_NOT_OWN = '只能使用自己上传的图片作为头像';
  * refused with nothing stored.
  */
 function editProfileReply(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   if (req.decoded?.codec !== 'form') return ctx.jsonError(1001, 'a form body is required');
   const form = new URLSearchParams(new TextDecoder().decode(req.body));
   const avatar = form.get('avatar') ?? '';
   if (avatar === '') return ctx.jsonError(1001, 'avatar is required');
   const file = storedFileOfUrl(ctx, avatar);
   // another user's file is theirs to show, not a bad address: refused as a right the caller lacks
-  if (file && file.userId !== session.userId) return permissionRefusalJson(AVATAR_NOT_OWN);
+  if (file && file.userId !== caller.userId) return permissionRefusalJson(AVATAR_NOT_OWN);
   if (!file || !file.mime.startsWith('image/')) {
     return ctx.jsonError(1001, 'avatar must be an image uploaded to the service');
   }
-  avatarsOf(ctx).set(session.userId, avatar);
+  avatarsOf(ctx).set(caller.userId, avatar);
   return ctx.json({ avatar });
 }
 
 function profileReply(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  const account = accountOf(ctx.data, session.userId);
+  const caller = ctx.scope(req);
+  const account = caller.account;
   return ctx.json({
     user_id: BigInt(account.id),
     email: account.account,
-    avatar: avatarsOf(ctx).get(session.userId) ?? '',
+    avatar: avatarsOf(ctx).get(caller.userId) ?? '',
     mobile: null,
     nickname: account.nickname,
     // a Chinese name's first character is the family name
@@ -109,7 +110,7 @@ export const sessionUserModule: SandboxModule = {
       role: 'api',
       method: 'GET',
       path: 'app/pageRead/user',
-      handler: (req, ctx) => ctx.json(userPageOf(ctx.data, ctx.requireSession(req).userId)),
+      handler: (req, ctx) => ctx.json(userPageOf(ctx.data, ctx.scope(req))),
     },
     { role: 'api', method: 'GET', path: 'app/userRead/profile', handler: profileReply },
     { role: 'api', method: 'POST', path: 'app/userWrite/editProfile', handler: editProfileReply },
@@ -118,8 +119,8 @@ export const sessionUserModule: SandboxModule = {
       method: 'GET',
       path: 'app/userRead/enableStatus',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
-        const enabled = privilegeSeedOf(ctx.data).accounts[session.userId]?.enabled ?? false;
+        const caller = ctx.scope(req);
+        const enabled = privilegeSeedOf(ctx.data).accounts[caller.userId]?.enabled ?? false;
         return ctx.json({ status: enabled ? '1' : '0' });
       },
     },
@@ -128,13 +129,13 @@ export const sessionUserModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/userRead/UnProcess',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         // the to-do count is what the caller still has open in the feed, so it falls as entries are handled; the
         // approvals count is the caller's 待我审批 list, so the tile's badge and the list cannot part
         const counts: Record<string, number | undefined> = {
           ...privilegeSeedOf(ctx.data).unprocessed,
-          unreadFeedCount: openFeedCount(ctx.data, session.userId),
-          unProcessReviewCount: waitingForDecision(ctx.data, session.userId).length,
+          unreadFeedCount: openFeedCount(ctx.data, caller.userId),
+          unProcessReviewCount: waitingForDecision(ctx.data, caller.userId).length,
         };
         // Only the counts asked for: a type's number is its count's field number; none or "all" asks every one.
         const asked = ctx.message(req, PBUserUnProcessReqSchema).processType;
@@ -151,8 +152,8 @@ export const sessionUserModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/userRead/info',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
-        const account = accountOf(ctx.data, session.userId);
+        const caller = ctx.scope(req);
+        const account = caller.account;
         const department = ctx.data.departments.find((d) => d.id === account.departmentId);
         const rsp = create(PBDisplayUserInfoRspSchema, {
           userInfo: {

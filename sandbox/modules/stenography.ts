@@ -72,11 +72,11 @@ const infoOf = (note: SavedStenography) => ({
 
 /** "ironBloom/customerRead/stenographyForm": one note of the caller's cards, with its card. */
 function form(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBStenographyDetailReqSchema);
   const id = asked.stenographyId ?? 0n;
   if (id === 0n) return validationError(req, 'stenography_id is required');
-  const note = ownNote(ctx, session.userId, id);
+  const note = ownNote(ctx, caller.userId, id);
   const rsp = create(PBStenographyDetailRspSchema, {
     businessCardId: BigInt(note.businessCardId),
     data: infoOf(note),
@@ -88,7 +88,7 @@ const MAX_NOTE_PAGE = 100;
 
 /** "ironBloom/customerRead/stenographyList": one page of the notes on one of the caller's cards, newest first. */
 function list(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBStenographyListReqSchema);
   const cardId = asked.businessCardId ?? 0n;
   if (cardId === 0n) return validationError(req, 'business_card_id is required');
@@ -97,7 +97,7 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
   if (pageNo < 1 || pageSize < 1 || pageSize > MAX_NOTE_PAGE)
     return validationError(req, `page_no must be 1 or more and page_size 1 to ${MAX_NOTE_PAGE}`);
   const card = businessCardsOf(ctx).find((c) => c.id === String(cardId));
-  if (!card || card.ownerUserId !== session.userId) refusePermission();
+  if (!card || card.ownerUserId !== caller.userId) refusePermission();
   const notes = savedStenographies(ctx)
     .filter((n) => n.businessCardId === card.id)
     .sort((a, b) => b.createTime - a.createTime);
@@ -115,13 +115,13 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
  * changed here); with an id and the flag off the note is removed.
  */
 function save(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked: PBSaveStenographyReq = ctx.message(req, PBSaveStenographyReqSchema);
   const notes = savedStenographies(ctx);
   const id = asked.stenographyId ?? 0n;
   const images = asked.attachedImages.case === 'images' ? asked.attachedImages.value.fileList : [];
   if (id !== 0n) {
-    const note = ownNote(ctx, session.userId, id);
+    const note = ownNote(ctx, caller.userId, id);
     if (!asked.enableFlag) {
       notes.splice(notes.indexOf(note), 1);
       return ctx.protobuf(req, '', new Uint8Array());
@@ -133,9 +133,9 @@ function save(req: SandboxRequest, ctx: SandboxContext) {
   }
   if (!asked.enableFlag) return validationError(req, 'stenography_id is required to delete');
   const card = businessCardsOf(ctx).find((c) => c.id === String(asked.businessCardId ?? 0n));
-  if (!card || card.ownerUserId !== session.userId) return refusedProtobuf();
+  if (!card || card.ownerUserId !== caller.userId) return refusedProtobuf();
   const ids = images.map((f) => String(f.fileId));
-  if (ids.some((fileId) => storedFile(ctx, fileId)?.userId !== session.userId))
+  if (ids.some((fileId) => storedFile(ctx, fileId)?.userId !== caller.userId))
     return validationError(req, 'a picture is not a file of the caller');
   if ((asked.content ?? '') === '' && ids.length === 0)
     return validationError(req, 'a note needs text or pictures');
@@ -145,7 +145,7 @@ function save(req: SandboxRequest, ctx: SandboxContext) {
     content: asked.content ?? '',
     enabled: true,
     imageFileIds: ids,
-    userId: session.userId,
+    userId: caller.userId,
     createTime: Math.floor(ctx.clock.now() / 1000),
   });
   return ctx.protobuf(req, '', new Uint8Array());

@@ -94,7 +94,7 @@ export const systemAdsModule: SandboxModule = {
       method: 'GET',
       path: 'app/systemRead/ads',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const key = req.query.get('key');
         if (key === null || key.trim() === '') return ctx.jsonError(BAD_INPUT, 'key 不能为空');
         // the schedule starts with the first ask after a reset: a flow sees the cards that run from then

@@ -279,7 +279,7 @@ export const teamAnalysisModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/AiAgentWrite/assetAnalysis',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBAiAgentAssetAnalysisReqSchema);
         if (asked.scene !== SCENE) return validationError(req, 'scene must be 6');
         const date = asked.param.find((p) => p.type === 'date' && p.field === 'common.date');
@@ -291,7 +291,7 @@ export const teamAnalysisModule: SandboxModule = {
         const users = asked.param.find((p) => p.type === 'select_visible_user_id')?.valueArr ?? [];
         for (const id of users) if (!scope.sees(id.toString())) refusePermission();
         const state = stateOf(ctx);
-        const mine = state.of(session.userId);
+        const mine = state.of(caller.userId);
         if (mine.running) refuse(400, REFUSED_CODE, '已有分析任务正在生成，请稍后再试');
         if (mine.created >= state.seed.dailyLimit)
           refuse(400, REFUSED_CODE, '今日生成次数已用完，请明天再试');
@@ -323,12 +323,12 @@ export const teamAnalysisModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/aiAgentRead/GetTaskProgress',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBAiAgentGetTaskProgressReqSchema);
         if (asked.scene !== SCENE) return validationError(req, 'scene must be 6');
         scopeOf(req, ctx);
         const { seed } = stateOf(ctx);
-        const mine = advance(ctx, session.userId);
+        const mine = advance(ctx, caller.userId);
         const run = mine.running;
         const rsp = create(PBAiAgentGetTaskProgressRspSchema, {
           analysisNumber: seed.stepsPerTask,
@@ -349,18 +349,18 @@ export const teamAnalysisModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/aiAgentRead/assetAnalysisList',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBAnalysisListReqSchema);
         if (asked.scene !== SCENE) return validationError(req, 'scene must be 6');
         scopeOf(req, ctx);
         const { seed, of } = stateOf(ctx);
-        const finished = of(session.userId).finished;
+        const finished = of(caller.userId).finished;
         // without a finished report of their own a user reads the sample report
         const shown = finished ? finished.analysisData : seed.template;
         // the reader may rate the answers behind each report shown to them
         const records = answerRecords(ctx);
         for (const r of shown)
-          for (const id of r.processRecordId ?? []) records.allow(BigInt(id), session.userId);
+          for (const id of r.processRecordId ?? []) records.allow(BigInt(id), caller.userId);
         const full = create(PBAnalysisListRspSchema, {
           echoParams: (finished?.echo ?? []).map((e) => ({ paramItem: { label: e.label, value: e.value } })),
           finishTime: BigInt(finished?.finishTime ?? 0),

@@ -1,6 +1,6 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
-import { holds, profileOf, refusedJson } from './org-seed';
+import { refusedJson } from './org-seed';
 import { FUNCTIONAL_PERFORMANCE_TEAM_WALL_KEY, PERFORMANCE_TEAM_WALL_KEY } from '../privilege-keys';
 
 // The team board's key-behaviour PK: colleagues compared over a period. Only a member of a PK reads it; its
@@ -37,7 +37,7 @@ function dayOf(text: string | null): number | undefined {
 }
 
 function keyBehaviorPk(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const id = req.query.get('id');
   if (!id || !/^\d{1,19}$/.test(id)) return ctx.jsonError(BAD_INPUT, '参数错误');
   const start = dayOf(req.query.get('start_date'));
@@ -47,7 +47,7 @@ function keyBehaviorPk(req: SandboxRequest, ctx: SandboxContext) {
   const pk = PKS.find((p) => p.id === id);
   if (!pk) return ctx.jsonError(UNKNOWN_PK, 'PK不存在');
   // A colleague outside the PK is refused like any read outside the account's rights.
-  if (!pk.members.includes(session.userId)) return refusedJson();
+  if (!pk.members.includes(caller.userId)) return refusedJson();
   const days = (end - start) / DAY_MS + 1;
   const accounts = new Map(ctx.data.accounts.map((a) => [a.id, a]));
   return ctx.json(
@@ -143,9 +143,8 @@ const OTHER_MEMBERS = [
 
 /** Only an account holding both team wall rights reads the board. */
 function boardAccount(req: SandboxRequest, ctx: SandboxContext): string | undefined {
-  const session = ctx.requireSession(req);
-  const profile = profileOf(ctx.data, session.userId);
-  return TEAM_WALL_KEYS.every((k) => holds(profile, k)) ? session.userId : undefined;
+  const caller = ctx.scope(req);
+  return TEAM_WALL_KEYS.every((k) => caller.holds(k)) ? caller.userId : undefined;
 }
 
 function teamWallSetting(req: SandboxRequest, ctx: SandboxContext) {

@@ -5,7 +5,6 @@ import type { SeedData } from '../seed';
 import { visibleCustomer } from './customers';
 import { mailDataOf } from './mail/mail-data';
 import { mayRead } from './mail/mail-read';
-import { holds, profileOf } from './org-seed';
 import { outsideScopeJson } from './service-access';
 import { permissionRefusalJson } from '../refusal';
 import { COMPANY_PRIVATE_EDIT_KEY } from '../privilege-keys';
@@ -319,15 +318,15 @@ function subjectOf(
   ctx: SandboxContext,
   fields: URLSearchParams,
 ): { key: string } | { refusal: SandboxReply } {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const id = (fields.get('id') ?? '').trim();
   const scene = fields.get('scene') ?? '';
   if (!ID.test(id) || (scene !== 'mail' && scene !== 'company'))
     return { refusal: ctx.jsonError(1001, '参数错误') };
   if (scene === 'mail') {
     const mail = mailDataOf(ctx.data).mails.find((m) => m.id === id);
-    if (!mail || !mayRead(ctx, session.userId, mail)) return { refusal: outsideScopeJson() };
-  } else if (!visibleCustomer(ctx, session.userId, id)) return { refusal: outsideScopeJson() };
+    if (!mail || !mayRead(ctx, caller, mail)) return { refusal: outsideScopeJson() };
+  } else if (!visibleCustomer(ctx, caller, id)) return { refusal: outsideScopeJson() };
   return { key: `${scene}:${id}` };
 }
 
@@ -395,14 +394,14 @@ export const tipsModule: SandboxModule = {
       method: 'POST',
       path: 'app/tipsWrite/update',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const fields = formOf(req);
         const data = tipsOf(ctx.data);
         const visible = (t: SeedTip) => {
           const [scene, id] = t.subject.split(':') as [string, string];
-          if (scene === 'company') return visibleCustomer(ctx, session.userId, id) !== undefined;
+          if (scene === 'company') return visibleCustomer(ctx, caller, id) !== undefined;
           const mail = mailDataOf(ctx.data).mails.find((m) => m.id === id);
-          return mail !== undefined && mayRead(ctx, session.userId, mail);
+          return mail !== undefined && mayRead(ctx, caller, mail);
         };
         // type 1 records a company the user is not interested in, type 2 declines suggestions; any other
         // type, or the fields of the other type, is refused
@@ -442,15 +441,14 @@ export const tipsModule: SandboxModule = {
       method: 'POST',
       path: 'app/customerWrite/bindHashId',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const fields = formOf(req);
         const id = fields.get('company_id') ?? '';
         const hash = (fields.get('company_hash_id') ?? '').trim();
         if (!ID.test(id) || hash === '' || hash.length > 64) return ctx.jsonError(1001, '参数错误');
-        const found = visibleCustomer(ctx, session.userId, id);
+        const found = visibleCustomer(ctx, caller, id);
         if (!found) return outsideScopeJson();
-        if (!holds(profileOf(ctx.data, session.userId), COMPANY_PRIVATE_EDIT_KEY))
-          return permissionRefusalJson();
+        if (!caller.holds(COMPANY_PRIVATE_EDIT_KEY)) return permissionRefusalJson();
         const facts = tipsOf(ctx.data).facts;
         facts[`company:${id}`] = { ...(facts[`company:${id}`] ?? {}), company_hash_id: hash };
         return ctx.json({});

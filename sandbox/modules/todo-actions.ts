@@ -3,7 +3,6 @@ import { PBIgnoreTaskReqSchema } from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
-import { holds, profileOf } from './org-seed';
 import { outsideScope } from './service-access';
 import { seedOf } from './todo-feed';
 import type { SeedFeedEntry } from './todo-feed-seed';
@@ -60,14 +59,14 @@ export const todoActionsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/saveByAdvice',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBSaveByAdviceReqSchema);
         const problem = idsProblem(req, asked.adviceIds, 'adviceIds');
         if (problem) return problem;
-        if (!holds(profileOf(ctx.data, session.userId), COMPANY_PRIVATE_CREATE_KEY)) {
+        if (!caller.holds(COMPANY_PRIVATE_CREATE_KEY)) {
           return outsideScope('没有新建客户的权限');
         }
-        const found = ownEntries(ctx, session.userId, asked.adviceIds, 'adviceId', (t) => t === 506);
+        const found = ownEntries(ctx, caller.userId, asked.adviceIds, 'adviceId', (t) => t === 506);
         if (!found) return outsideScope();
         for (const entry of found) {
           const id = newCustomerId(ctx);
@@ -75,7 +74,7 @@ export const todoActionsModule: SandboxModule = {
             id,
             name: String(entry['name'] ?? ''),
             country: '',
-            ownerUserId: session.userId,
+            ownerUserId: caller.userId,
             contacts: [
               {
                 id: (BigInt(id) * 10n).toString(),
@@ -96,11 +95,11 @@ export const todoActionsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/adviceNotAcceptType',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBAdviceNotAcceptTypeReqSchema);
         const problem = idsProblem(req, asked.adviceIds, 'adviceIds');
         if (problem) return problem;
-        const found = ownEntries(ctx, session.userId, asked.adviceIds, 'adviceId', (t) => t === 506);
+        const found = ownEntries(ctx, caller.userId, asked.adviceIds, 'adviceId', (t) => t === 506);
         if (!found) return outsideScope();
         const declined = declinedAdvicesOf(ctx);
         for (const e of found) declined.add(String(e['adviceId']));
@@ -113,12 +112,12 @@ export const todoActionsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/taskWrite/ignoreTask',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBIgnoreTaskReqSchema);
         const problem = idsProblem(req, asked.taskIds, 'taskIds');
         if (problem) return problem;
         if (asked.ignoreFlag !== true) return validationError(req, 'ignoreFlag must be true');
-        const found = ownEntries(ctx, session.userId, asked.taskIds, 'taskId', (t) => TASK_TYPES.has(t));
+        const found = ownEntries(ctx, caller.userId, asked.taskIds, 'taskId', (t) => TASK_TYPES.has(t));
         if (!found) return outsideScope();
         drop(ctx, found);
         return ctx.protobuf(req, '', new Uint8Array());

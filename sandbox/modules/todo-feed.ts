@@ -170,12 +170,12 @@ export const todoFeedModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/todoFeedRead/getUnReadCardList',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBUnReadCardListReqSchema);
         // the seeded entries are all recent: the time the client asks from keeps every one of them
         void asked.latestTime;
         const seed = seedOf(ctx.data);
-        const own = ownEntries(ctx.data, session.userId).filter((e) => e.feedType in LIST_OF);
+        const own = ownEntries(ctx.data, caller.userId).filter((e) => e.feedType in LIST_OF);
         const types = [...new Set(own.map((e) => e.feedType))].sort((a, b) => a - b);
         const cardList = types.map((type) => {
           const entries = own.filter((e) => e.feedType === type);
@@ -200,7 +200,7 @@ export const todoFeedModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/todoFeedRead/feedList',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBUnReadFeedListReqSchema);
         if (asked.pageSize < 1 || asked.pageSize > PAGE_SIZE_MAX) {
           return validationError(req, `pageSize must be 1 to ${PAGE_SIZE_MAX}`);
@@ -210,13 +210,13 @@ export const todoFeedModule: SandboxModule = {
         if (type === INSIGHT_FEED_TYPE) {
           const { insightFeedList, ...page } = insightPage(
             ctx,
-            session.userId,
+            caller.userId,
             asked.earliestTime,
             asked.pageSize,
           );
           const rsp = create(PBUnReadFeedListRspSchema, {
             clientId: Number(ctx.data.client.id),
-            userId: Number(session.userId),
+            userId: Number(caller.userId),
             ...page,
             feedType: asked.feedType,
             feedList: { insightFeedList },
@@ -224,7 +224,7 @@ export const todoFeedModule: SandboxModule = {
           return ctx.protobuf(req, rsp.$typeName, toBytes(PBUnReadFeedListRspSchema, rsp));
         }
         const list = LIST_OF[type];
-        const all = (list === undefined ? [] : ownEntries(ctx.data, session.userId))
+        const all = (list === undefined ? [] : ownEntries(ctx.data, caller.userId))
           .filter((e) => e.feedType === type)
           .sort((a, b) => (BigInt(b.feedTime) > BigInt(a.feedTime) ? 1 : -1));
         const cursor = asked.earliestTime;
@@ -232,7 +232,7 @@ export const todoFeedModule: SandboxModule = {
         const page = after.slice(0, asked.pageSize);
         const rsp = create(PBUnReadFeedListRspSchema, {
           clientId: Number(ctx.data.client.id),
-          userId: Number(session.userId),
+          userId: Number(caller.userId),
           // the newest entry of the whole type, as the service tells it; a further page starts at the time of
           // the last entry the client holds, never at this
           latestTime: all.length > 0 ? BigInt(all[0]!.feedTime) : 0n,
@@ -251,7 +251,7 @@ export const todoFeedModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/todoFeedWrite/UpdateFeed',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBUpdateFeedReqSchema);
         const type = Number(asked.feedType);
         if (!(type in LIST_OF) && type !== INSIGHT_FEED_TYPE)
@@ -261,7 +261,7 @@ export const todoFeedModule: SandboxModule = {
         }
         if (type === INSIGHT_FEED_TYPE) {
           if (asked.mailIds.length > 0) return validationError(req, 'an insight names no mail');
-          markInsightsRead(ctx.data, session.userId, asked.feedIds);
+          markInsightsRead(ctx.data, caller.userId, asked.feedIds);
           return ctx.protobuf(req, '', undefined);
         }
         const feedIds = new Set(asked.feedIds.map(String));
@@ -269,14 +269,14 @@ export const todoFeedModule: SandboxModule = {
         const seed = seedOf(ctx.data);
         // every id must name one of the caller's own entries of that type: another's or an unknown id refuses
         // the whole request, and nothing is marked; an approval stays until it is decided
-        const own = ownEntries(ctx.data, session.userId).filter((e) => e.feedType === type);
+        const own = ownEntries(ctx.data, caller.userId).filter((e) => e.feedType === type);
         const ownFeedIds = new Set(
           own.flatMap((e) => [e.feedId, ...(Array.isArray(e['feedIds']) ? e['feedIds'].map(String) : [])]),
         );
         // a request the caller has just decided left the feed with the decision: marking it is nothing more to do
         if (type === APPROVALS) {
           for (const f of approvalFormsOf(ctx.data))
-            if (f.approverId === session.userId) ownFeedIds.add(f.approvalFormId);
+            if (f.approverId === caller.userId) ownFeedIds.add(f.approvalFormId);
         }
         const ownMailIds = new Set(
           own.flatMap((e) => (typeof e['mailId'] === 'string' ? [e['mailId']] : [])),
@@ -284,7 +284,7 @@ export const todoFeedModule: SandboxModule = {
         if ([...feedIds].some((id) => !ownFeedIds.has(id)) || [...mailIds].some((id) => !ownMailIds.has(id)))
           refusePermission();
         seed.entries = seed.entries.flatMap((e): SeedFeedEntry[] => {
-          if (e.userId !== session.userId || e.feedType !== type) return [e];
+          if (e.userId !== caller.userId || e.feedType !== type) return [e];
           if (feedIds.has(e.feedId) || (typeof e['mailId'] === 'string' && mailIds.has(e['mailId'])))
             return [];
           // a grouped entry (503, 504, 1006, 1008) stands for several feed ids: it goes when the last of them is done

@@ -9,7 +9,6 @@ import {
 } from '../../app/proto/gen/approval_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
-import { visibilityOf } from '../visibility';
 import { grantFileReaders, storedFile, storedFileUrl } from './object-storage';
 import { outsideScope } from './service-access';
 import { bytes, type SandboxReply } from '../reply';
@@ -191,11 +190,11 @@ function ownerOf(ctx: SandboxContext, customerId: string): string | undefined {
  */
 function grantCommentFiles(ctx: SandboxContext, commentId: string, fileIds: readonly string[]) {
   for (const fileId of fileIds)
-    grantFileReaders(ctx, fileId, (userId) => {
+    grantFileReaders(ctx, fileId, (reader) => {
       const comment = heldComment(ctx, commentId);
       return (
         comment?.fileIds?.includes(fileId) === true &&
-        visibilityOf(ctx.data, userId, COMPANY_PRIVATE_VIEW_KEY).sees(ownerOf(ctx, comment.customerId) ?? '')
+        reader.under(COMPANY_PRIVATE_VIEW_KEY).sees(ownerOf(ctx, comment.customerId) ?? '')
       );
     });
 }
@@ -209,9 +208,9 @@ export const trailCommentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/AddTrailComment',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
-        const checked = checkedBody(req, ctx, session.userId);
+        const checked = checkedBody(req, ctx, caller.userId);
         if (!checked.asked) return validationError(req, checked.problem);
         const { asked } = checked;
         const customerId = trailCustomer(ctx, asked.trailId.toString());
@@ -226,7 +225,7 @@ export const trailCommentsModule: SandboxModule = {
           id,
           trailId: asked.trailId.toString(),
           customerId,
-          authorUserId: session.userId,
+          authorUserId: caller.userId,
           content: asked.content,
           createTime: nowText(ctx),
           atUserIds: asked.atUserIds.map(String),
@@ -243,14 +242,14 @@ export const trailCommentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/editTrailComment',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
-        const checked = checkedBody(req, ctx, session.userId, true);
+        const caller = ctx.scope(req);
+        const checked = checkedBody(req, ctx, caller.userId, true);
         if (!checked.asked) return validationError(req, checked.problem);
         const id = checked.asked.commentId.toString();
         const comment = heldComment(ctx, id);
         if (!comment) return gone();
         // Only the author rewrites a comment.
-        if (comment.authorUserId !== session.userId) return refusedProtobuf();
+        if (comment.authorUserId !== caller.userId) return refusedProtobuf();
         written(ctx).set(id, {
           ...comment,
           content: checked.asked.content,
@@ -267,14 +266,14 @@ export const trailCommentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/deleteTrailComment',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBTrailCommentReqSchema);
         if (asked.commentId === 0n) return validationError(req, 'commentId is required');
         const id = String(asked.commentId);
         const comment = heldComment(ctx, id);
         if (!comment) return gone();
         // Only the author deletes a comment, whoever else may read the trail.
-        if (comment.authorUserId !== session.userId) return refusedProtobuf();
+        if (comment.authorUserId !== caller.userId) return refusedProtobuf();
         deleted(ctx).add(id);
         return ctx.protobuf(req, '', undefined);
       },
@@ -284,7 +283,7 @@ export const trailCommentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerRead/trailCommentInfo',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const asked = ctx.message(req, PBTrailCommentReqSchema);
         if (asked.commentId === 0n) return validationError(req, 'commentId is required');
@@ -320,7 +319,7 @@ export const trailCommentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/atRead/defaultContent',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const asked = ctx.message(req, PBAtDefaultContentReqSchema).contentParams;
         let content = '';
@@ -331,7 +330,7 @@ export const trailCommentsModule: SandboxModule = {
           if (!comment) return gone();
           scope.require(ownerOf(ctx, comment.customerId) ?? '', outsideScope);
           const author = ctx.data.accounts.find((a) => a.id === comment.authorUserId);
-          if (author && author.id !== session.userId) {
+          if (author && author.id !== caller.userId) {
             content = `@${author.nickname} `;
             atUsers.push(userInit(ctx.data, author));
           }
@@ -353,7 +352,7 @@ export const trailCommentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/atRead/availableUserList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const asked = ctx.message(req, PBAtAvailableUserListReqSchema);
         const id = asked.objId.toString();

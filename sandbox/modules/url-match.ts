@@ -71,7 +71,7 @@ export function matchedFormReply(
   ctx: SandboxContext,
   asked: { companyHashId: string; archiveFlag: boolean },
 ) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const hash = asked.companyHashId;
   // the database match is asked for as an archive: without the flag the service reads a stored customer
   if (!asked.archiveFlag) return validationError(req, 'archiveFlag must be true for a company hash');

@@ -1,3 +1,4 @@
+import type { VisibilityScope } from '../visibility';
 import type { SeedData } from '../seed';
 import type { SandboxModule } from '../module';
 import type { SandboxContext } from '../module';
@@ -93,9 +94,10 @@ const holidayJson = (h: SeedHoliday) => ({
  * Whose calendar a caller reads: their own, or, for a manager, that of a colleague in a department they
  * lead. An id of nobody in the company (another company's user, a made-up id) is outside like any other.
  */
-function readsCalendarOf(data: SeedData, callerId: string, userId: string): boolean {
+function readsCalendarOf(data: SeedData, caller: VisibilityScope, userId: string): boolean {
+  const callerId = caller.userId;
   if (userId === callerId) return true;
-  if (data.accounts.find((a) => a.id === callerId)?.role !== 'manager') return false;
+  if (caller.account.role !== 'manager') return false;
   const colleague = data.accounts.find((a) => a.id === userId);
   return (
     colleague !== undefined &&
@@ -115,7 +117,7 @@ const FLAG = (text: string | null) => text === null || text === '0' || text === 
  * is refused.
  */
 function scheduleList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const q = req.query;
   const from = q.get('start_time') ?? '';
   const to = q.get('end_time') ?? '';
@@ -141,10 +143,10 @@ function scheduleList(req: SandboxRequest, ctx: SandboxContext) {
   // an empty id (a caller without a known id) asks for the caller's own calendar
   const users = q.getAll('user_id[]').filter((u) => u !== '');
   if (users.some((u) => !/^\d{1,19}$/.test(u))) return validationError(req, 'user_id[] must be user ids');
-  if (users.some((u) => !readsCalendarOf(ctx.data, session.userId, u))) return permissionRefusalJson();
+  if (users.some((u) => !readsCalendarOf(ctx.data, caller, u))) return permissionRefusalJson();
   const colors = q.getAll('color[]').map(Number);
   const key = (q.get('key') ?? '').trim();
-  const wanted = users.length > 0 ? users : [session.userId];
+  const wanted = users.length > 0 ? users : [caller.userId];
   const matches = schedulesOf(ctx.data)
     .filter((s) => wanted.some((u) => takesPart(s, u)))
     .filter((s) => s.date <= last && (s.endDate ?? s.date) >= first)
@@ -158,12 +160,12 @@ function scheduleList(req: SandboxRequest, ctx: SandboxContext) {
     .filter(
       (s) =>
         q.get('complete_flag') === null ||
-        ((s.completedBy?.includes(session.userId) ?? false) ? '1' : '0') === q.get('complete_flag'),
+        ((s.completedBy?.includes(caller.userId) ?? false) ? '1' : '0') === q.get('complete_flag'),
     )
     .toSorted((a, b) => (a.date === b.date ? a.id.localeCompare(b.id) : a.date.localeCompare(b.date)));
   const list: unknown[] = matches
     .slice((page - 1) * size, page * size)
-    .map((s) => scheduleJson(ctx.data, s, session.userId));
+    .map((s) => scheduleJson(ctx.data, s, caller.userId));
   if (q.get('show_holiday') === '1' && page === 1)
     list.unshift(
       ...holidaysOf(ctx.data)
@@ -222,17 +224,17 @@ export function calendarEntry(ctx: SandboxContext, id: string): SeedSchedule | u
 
 /** Completes or reopens an entry for the caller, a participant; recording it needs a linked object. */
 export function completeCalendarEntry(req: SandboxRequest, ctx: SandboxContext, entry: SeedSchedule) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const form = new URLSearchParams(new TextDecoder().decode(req.body));
   const flag = form.get('complete_flag');
   const dynamic = form.get('dynamic_flag') ?? '0';
   if ((flag !== '0' && flag !== '1') || (dynamic !== '0' && dynamic !== '1'))
     return validationError(req, 'complete_flag and dynamic_flag must be 0 or 1');
-  if (!takesPart(entry, session.userId)) return permissionRefusalJson();
+  if (!takesPart(entry, caller.userId)) return permissionRefusalJson();
   if (dynamic === '1' && (flag !== '1' || !entry.refer)) return ctx.jsonError(1001, '该日程没有关联对象');
   const done = new Set(entry.completedBy ?? []);
-  if (flag === '1') done.add(session.userId);
-  else done.delete(session.userId);
+  if (flag === '1') done.add(caller.userId);
+  else done.delete(caller.userId);
   entry.completedBy = [...done];
   return ctx.json(null);
 }
@@ -246,7 +248,7 @@ const SCHEDULE_FEED_TYPE = 301;
  * completion and a linked object. Nothing is written unless every check passes.
  */
 function setScheduleComplete(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   // the service reads this POST's values from its query and takes no body
   if (req.body.length > 0) return validationError(req, 'setComplete takes its values in the query');
   const form = req.query;
@@ -261,18 +263,18 @@ function setScheduleComplete(req: SandboxRequest, ctx: SandboxContext) {
   const entry = calendarEntry(ctx, id);
   if (!entry && feedEntries.length === 0) return ctx.jsonError(1001, '日程不存在');
   // a participant marks their own part of a calendar entry; a feed-only schedule is its feed user's
-  const allowed = entry ? takesPart(entry, session.userId) : feedEntries[0]!.userId === session.userId;
+  const allowed = entry ? takesPart(entry, caller.userId) : feedEntries[0]!.userId === caller.userId;
   if (!allowed) return permissionRefusalJson();
   const linked = entry ? entry.refer !== undefined : feedEntries.some((e) => e.referInfo !== undefined);
   if (dynamic === '1' && (flag !== '1' || !linked)) return ctx.jsonError(1001, '该日程没有关联对象');
   if (entry) {
     const done = new Set(entry.completedBy ?? []);
-    if (flag === '1') done.add(session.userId);
-    else done.delete(session.userId);
+    if (flag === '1') done.add(caller.userId);
+    else done.delete(caller.userId);
     entry.completedBy = [...done];
   }
   if (flag === '1')
-    feed.entries = feed.entries.filter((e) => !(feedEntries.includes(e) && e.userId === session.userId));
+    feed.entries = feed.entries.filter((e) => !(feedEntries.includes(e) && e.userId === caller.userId));
   return ctx.json(null);
 }
 
@@ -283,10 +285,10 @@ export function deleteCalendarEntry(
   entry: SeedSchedule,
   fields = new URLSearchParams(new TextDecoder().decode(req.body)),
 ) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const scope = fields.get('repeat_change_type');
   if (scope !== '1' && scope !== '2') return validationError(req, 'repeat_change_type must be 1 or 2');
-  if (entry.ownerUserId !== session.userId) return permissionRefusalJson();
+  if (entry.ownerUserId !== caller.userId) return permissionRefusalJson();
   for (const s of schedulesOf(ctx.data)) {
     const following =
       scope === '2' && entry.repeatId !== undefined && s.repeatId === entry.repeatId && s.date >= entry.date;
@@ -318,7 +320,7 @@ const ID_TEXT = /^\d{1,19}$/;
  * must be one the caller may read. The answer's data is the entry's id as text.
  */
 function saveSchedule(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const form = new URLSearchParams(new TextDecoder().decode(req.body));
   const start = TIME.exec(form.get('start_time') ?? '');
   const end = TIME.exec(form.get('end_time') ?? '');
@@ -329,23 +331,22 @@ function saveSchedule(req: SandboxRequest, ctx: SandboxContext) {
   if (!ONE_OF(form.get('full_day'), ['0', '1']) || !ONE_OF(form.get('type'), ['1', '2']))
     return ctx.jsonError(1001, '参数错误');
   const users = [...form.getAll('user_ids'), ...form.getAll('user_ids[]')];
-  if (users.length === 0 || users.some((u) => u !== session.userId)) return permissionRefusalJson();
+  if (users.length === 0 || users.some((u) => u !== caller.userId)) return permissionRefusalJson();
   const referId = form.get('refer_id');
   const referType = form.get('refer_type');
   if ((referId === null) !== (referType === null) || (referId !== null && !ID_TEXT.test(referId)))
     return ctx.jsonError(1001, '关联对象无效');
   // a schedule links only a customer the writer may see, as a read of it would be refused
-  if (referType === CUSTOMER_REFER && !visibleCustomer(ctx, session.userId, referId!))
-    return permissionRefusalJson();
+  if (referType === CUSTOMER_REFER && !visibleCustomer(ctx, caller, referId!)) return permissionRefusalJson();
   const mailId = form.get('mail_id');
   if (mailId !== null) {
     const mail = ID_TEXT.test(mailId) ? mailDataOf(ctx.data)?.mails.find((m) => m.id === mailId) : undefined;
     if (!mail) return ctx.jsonError(1001, '邮件不存在');
-    if (!mayRead(ctx, session.userId, mail)) return permissionRefusalJson();
+    if (!mayRead(ctx, caller, mail)) return permissionRefusalJson();
   }
   const fullDay = form.get('full_day') === '1';
   const fields = {
-    ownerUserId: session.userId,
+    ownerUserId: caller.userId,
     date: start[1]!,
     endDate: end[1]!,
     title: content,
@@ -364,7 +365,7 @@ function saveSchedule(req: SandboxRequest, ctx: SandboxContext) {
     const at = schedules.findIndex((s) => s.id === editedId && !s.deleted);
     if (at < 0) return ctx.jsonError(1001, '日程不存在');
     const before = schedules[at]!;
-    if (before.ownerUserId !== session.userId) return permissionRefusalJson();
+    if (before.ownerUserId !== caller.userId) return permissionRefusalJson();
     schedules[at] = { ...before, ...fields, id: before.id, participants: before.participants };
     return ctx.json(before.id);
   }
@@ -375,13 +376,13 @@ function saveSchedule(req: SandboxRequest, ctx: SandboxContext) {
 
 /** One schedule for whoever takes part in it; anyone else is refused, an unknown id is an error. */
 export function scheduleInfo(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const id = req.query.get('schedule_id') ?? '';
   if (!ID_TEXT.test(id)) return validationError(req, 'schedule_id must be a schedule id');
   const entry = calendarEntry(ctx, id);
   if (!entry) return ctx.jsonError(1001, '日程不存在');
-  if (!takesPart(entry, session.userId)) return permissionRefusalJson();
-  return ctx.json(scheduleJson(ctx.data, entry, session.userId));
+  if (!takesPart(entry, caller.userId)) return permissionRefusalJson();
+  return ctx.json(scheduleJson(ctx.data, entry, caller.userId));
 }
 
 const whole = (text: string | null): number | undefined =>
@@ -394,7 +395,7 @@ const DAY_LIST_MAX = 100;
  * own completion per participant. Another user's day is for managers only; a malformed value is refused.
  */
 function dayList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const q = req.query;
   const date = q.get('date') ?? '';
   const limit = whole(q.get('limit'));
@@ -404,7 +405,7 @@ function dayList(req: SandboxRequest, ctx: SandboxContext) {
   if (limit === undefined || limit < 1 || limit > DAY_LIST_MAX || offset === undefined)
     return validationError(req, `limit 1 to ${DAY_LIST_MAX}, offset from 0`);
   if (!/^\d{1,19}$/.test(userId)) return validationError(req, 'user_id must be a user id');
-  if (!readsCalendarOf(ctx.data, session.userId, userId)) return permissionRefusalJson();
+  if (!readsCalendarOf(ctx.data, caller, userId)) return permissionRefusalJson();
   const matches = schedulesOf(ctx.data)
     .filter((s) => takesPart(s, userId))
     .filter((s) => s.date <= date && (s.endDate ?? s.date) >= date)
@@ -455,7 +456,7 @@ export const userSchedulesModule: SandboxModule = {
       method: 'GET',
       path: 'app/userScheduleRead/createTypeList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         return ctx.json(SCHEDULE_CREATE_TYPES);
       },
     },
@@ -464,7 +465,7 @@ export const userSchedulesModule: SandboxModule = {
       method: 'GET',
       path: 'app/userScheduleRead/monthList',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const year = whole(req.query.get('year'));
         const month = whole(req.query.get('month'));
         if (year === undefined || year < 1970 || month === undefined || month < 1 || month > 12)
@@ -473,7 +474,7 @@ export const userSchedulesModule: SandboxModule = {
         // never widens them
         const prefix = `${year}-${String(month).padStart(2, '0')}-`;
         const days = new Set<number>();
-        for (const s of schedulesOf(ctx.data).filter((e) => takesPart(e, session.userId))) {
+        for (const s of schedulesOf(ctx.data).filter((e) => takesPart(e, caller.userId))) {
           // an entry over several days marks each of them
           for (let d = 1; d <= 31; d++) {
             const day = `${prefix}${String(d).padStart(2, '0')}`;

@@ -5,19 +5,12 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { MODULE_FLAG_KEYS, noteModuleFlags } from './notice-center';
 import { pinMails } from './mail/mail-writes';
 import type { SandboxRequest } from '../request';
-import type { SandboxSession } from '../session';
+import type { VisibilityScope } from '../visibility';
 import { visibleCustomer } from './customers';
 import { pins } from './user-pins';
 import { SCHEDULE_FILTER_KEY, addSavedScheduleFilter, savedScheduleFilters } from './user-schedules';
 import { outsideScope, outsideScopeJson } from './service-access';
-import {
-  holds,
-  privilegeSeedOf,
-  profileOf,
-  refusedJson,
-  refusedProtobuf,
-  type PrivilegeProfile,
-} from './org-seed';
+import { checkPrivilegeSeed, refusedJson, refusedProtobuf, startingSettingsOf } from './org-seed';
 import {
   FUNCTIONAL_WHATSAPP_CLOUD_FRONT_KEY,
   FUNCTIONAL_WHATSAPP_CLOUD_MOBILE_KEY,
@@ -33,12 +26,12 @@ import {
  */
 
 /** Which privilege a settings key's write needs, beyond a session. */
-const KEY_RIGHTS: Readonly<Record<string, (p: PrivilegeProfile) => boolean>> = {
-  daily_statistic_setting: (p) => holds(p, STATISTICS_VIEW_KEY),
-  weekly_statistic_setting: (p) => holds(p, STATISTICS_VIEW_KEY),
-  monthly_statistic_setting: (p) => holds(p, STATISTICS_VIEW_KEY),
-  whatsapp_cloud_transfer_notify: (p) =>
-    holds(p, FUNCTIONAL_WHATSAPP_CLOUD_MOBILE_KEY) || holds(p, FUNCTIONAL_WHATSAPP_CLOUD_FRONT_KEY),
+const KEY_RIGHTS: Readonly<Record<string, (caller: VisibilityScope) => boolean>> = {
+  daily_statistic_setting: (c) => c.holds(STATISTICS_VIEW_KEY),
+  weekly_statistic_setting: (c) => c.holds(STATISTICS_VIEW_KEY),
+  monthly_statistic_setting: (c) => c.holds(STATISTICS_VIEW_KEY),
+  whatsapp_cloud_transfer_notify: (c) =>
+    c.holds(FUNCTIONAL_WHATSAPP_CLOUD_MOBILE_KEY) || c.holds(FUNCTIONAL_WHATSAPP_CLOUD_FRONT_KEY),
   'notification.app.alibaba.setting': () => true,
 };
 
@@ -100,7 +93,7 @@ export function settingsOf(ctx: SandboxContext, userId: string): Map<string, str
   const all = store(ctx);
   let mine = all.get(userId);
   if (!mine) {
-    mine = new Map(Object.entries(privilegeSeedOf(ctx.data).settings));
+    mine = new Map(Object.entries(startingSettingsOf(ctx.data)));
     all.set(userId, mine);
   }
   return mine;
@@ -113,17 +106,17 @@ function formOf(req: SandboxRequest): URLSearchParams {
 }
 
 function saveSetting(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const form = formOf(req);
   const key = form.get('key');
   if (!key) return ctx.jsonError(1001, 'key is required');
   const allowed = KEY_RIGHTS[key] ?? (() => true);
-  if (!allowed(profileOf(ctx.data, session.userId))) return refusedJson();
+  if (!allowed(caller)) return refusedJson();
   const value = form.get('value');
   // no value (or an empty one) clears the key; a value given must be the JSON the key holds
   if (JSON_KEYS.has(key) && value !== null && value !== '' && !isJsonText(value))
     return ctx.jsonError(1001, `${key}: value must be JSON`);
-  const mine = settingsOf(ctx, session.userId);
+  const mine = settingsOf(ctx, caller.userId);
   if (key === ALIBABA_KEY && value) {
     const unknown = foreignSellerAccount(mine.get(ALIBABA_KEY) ?? '', value);
     if (unknown !== undefined) return ctx.jsonError(1001, `seller account ${unknown} is not bound to you`);
@@ -148,7 +141,7 @@ function saveSetting(req: SandboxRequest, ctx: SandboxContext) {
       // an unreadable record list is replaced
     }
     mine.set(key, JSON.stringify([...held.filter((r) => !names.has(moduleOf(r))), ...saved]));
-    noteModuleFlags(ctx, session.userId, key, saved);
+    noteModuleFlags(ctx, caller.userId, key, saved);
     return ctx.json(null);
   }
   // each saved schedule filter is one more record of the key
@@ -164,13 +157,13 @@ function saveSetting(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 /** Whether the user may pin the customer: one the user may see (own, in scope, or in the pool). */
-function maySeeCustomer(ctx: SandboxContext, session: SandboxSession, customerId: string): boolean {
-  return visibleCustomer(ctx, session.userId, customerId) !== undefined;
+function maySeeCustomer(ctx: SandboxContext, caller: VisibilityScope, customerId: string): boolean {
+  return visibleCustomer(ctx, caller, customerId) !== undefined;
 }
 
 function setPins(
   ctx: SandboxContext,
-  session: SandboxSession,
+  caller: VisibilityScope,
   type: number,
   ids: readonly string[],
   on: boolean,
@@ -178,7 +171,7 @@ function setPins(
   const set = pins(ctx);
   let changed = 0;
   for (const id of ids) {
-    const key = `${session.userId}:${type}:${id}`;
+    const key = `${caller.userId}:${type}:${id}`;
     if (set.has(key) === on) continue;
     if (on) set.add(key);
     else set.delete(key);
@@ -189,30 +182,30 @@ function setPins(
 
 function customerPin(on: boolean) {
   return (req: SandboxRequest, ctx: SandboxContext) => {
-    const session = ctx.requireSession(req);
+    const caller = ctx.scope(req);
     const form = formOf(req);
     const ids = form.getAll('refer_ids[]');
     if (form.get('type') !== '6' || ids.length === 0)
       return ctx.jsonError(1001, 'type 6 and refer_ids[] are required');
     // A customer the user may not see is refused as every read of it is.
-    if (!ids.every((id) => maySeeCustomer(ctx, session, id))) return outsideScopeJson();
-    setPins(ctx, session, PBPin_Type.PIN_COMPANY, ids, on);
+    if (!ids.every((id) => maySeeCustomer(ctx, caller, id))) return outsideScopeJson();
+    setPins(ctx, caller, PBPin_Type.PIN_COMPANY, ids, on);
     return ctx.json(null);
   };
 }
 
 export const userSettingsModule: SandboxModule = {
   name: 'user-settings',
-  seed: (data) => void privilegeSeedOf(data),
+  seed: checkPrivilegeSeed,
   routes: [
     {
       role: 'api',
       method: 'GET',
       path: 'app/UserRead/Setting',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const key = req.query.get('key') ?? '';
-        const value = settingsOf(ctx, session.userId).get(key);
+        const value = settingsOf(ctx, caller.userId).get(key);
         if (key === SCHEDULE_FILTER_KEY) return ctx.json(savedScheduleFilters(value));
         if (value === undefined || value === '') return ctx.json([]);
         try {
@@ -239,13 +232,13 @@ export const userSettingsModule: SandboxModule = {
       method: 'POST',
       path: 'app/userWrite/pushSetting',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         // The service reads the switches from the query alone; a form body carrying them is not its call.
         if (formOf(req).has('data')) return ctx.jsonError(1001, '参数错误');
         const data = req.query.get('data');
         if (data === null) return ctx.jsonError(1001, 'data is required');
         if (!isJsonObjectText(data)) return ctx.jsonError(1001, 'data must be a JSON object');
-        settingsOf(ctx, session.userId).set('app.push', data);
+        settingsOf(ctx, caller.userId).set('app.push', data);
         return ctx.json(null);
       },
     },
@@ -254,14 +247,14 @@ export const userSettingsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/userRead/settings',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, SettingsReqSchema);
-        const mine = settingsOf(ctx, session.userId);
+        const mine = settingsOf(ctx, caller.userId);
         const keys = asked.key.length > 0 ? asked.key : [...mine.keys()];
         const rsp = create(SettingsRspSchema, {
           setting: keys
             .filter((k) => mine.has(k))
-            .map((key) => ({ key, value: mine.get(key)!, userId: Number(session.userId) })),
+            .map((key) => ({ key, value: mine.get(key)!, userId: Number(caller.userId) })),
         });
         return ctx.protobuf(req, 'services.SettingsRsp', toBytes(SettingsRspSchema, rsp));
       },
@@ -273,24 +266,23 @@ export const userSettingsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/userWrite/pin',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBPinReqSchema);
         const type = asked.info?.type ?? PBPin_Type.PIN_NONE;
         const ids = (asked.info?.referIds ?? []).map(String);
-        const profile = profileOf(ctx.data, session.userId);
-        if (type === PBPin_Type.PIN_COMPANY && !ids.every((id) => maySeeCustomer(ctx, session, id))) {
+        if (type === PBPin_Type.PIN_COMPANY && !ids.every((id) => maySeeCustomer(ctx, caller, id))) {
           return outsideScope();
         }
         const allowed =
           type === PBPin_Type.PIN_MAIL
-            ? holds(profile, MAIL_VIEW_KEY)
+            ? caller.holds(MAIL_VIEW_KEY)
             : type === PBPin_Type.PIN_COMPANY ||
-              (type === PBPin_Type.PIN_OPPORTUNITY && holds(profile, OPPORTUNITY_VIEW_KEY));
+              (type === PBPin_Type.PIN_OPPORTUNITY && caller.holds(OPPORTUNITY_VIEW_KEY));
         if (!allowed) return refusedProtobuf();
         const affectRows =
           type === PBPin_Type.PIN_MAIL
-            ? pinMails(ctx.data, session.userId, asked.info?.referIds ?? [], asked.setValue)
-            : setPins(ctx, session, type, ids, asked.setValue);
+            ? pinMails(ctx.data, caller.userId, asked.info?.referIds ?? [], asked.setValue)
+            : setPins(ctx, caller, type, ids, asked.setValue);
         return ctx.protobuf(req, 'PBPinRsp', toBytes(PBPinRspSchema, create(PBPinRspSchema, { affectRows })));
       },
     },

@@ -50,7 +50,7 @@ export const wabaTemplatesModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/wabaTemplateRead/getAllTemplate',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const rsp = catalogueOf(ctx);
         return ctx.protobuf(
           req,

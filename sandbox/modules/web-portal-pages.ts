@@ -1,7 +1,7 @@
 import { QIM_BRIDGE_SCRIPT } from '../../app/net/links/qim-bridge-script';
 import type { RouteHandler, SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
-import type { SandboxSession } from '../session';
+import type { VisibilityScope } from '../visibility';
 import { SANDBOX_ROLES } from '../roles';
 import { discoverySeedOf } from './discovery-leads';
 import { visibleCustomer } from './customers';
@@ -88,21 +88,22 @@ const htmlReply = (ctx: SandboxContext, req: SandboxRequest, title: string, body
   ctx.bytes(new TextEncoder().encode(page(req, title, body)), 'text/html; charset=utf-8', { status });
 
 /** Who is looking, on every signed-in page: the page knows its viewer only from the session's cookies. */
-const viewerLine = (session: SandboxSession) => `<p id="portal-viewer">${escape(session.account)}</p>`;
+const viewerLine = (caller: VisibilityScope) => `<p id="portal-viewer">${escape(caller.account.account)}</p>`;
 
 /**
  * A portal page as the service serves it: only to a signed-in browser, whose session cookies come with the
  * page's request; without them the page is refused with the sign-in hint and nothing of the records.
  */
 function signedInPage(
-  handler: (req: SandboxRequest, ctx: SandboxContext, session: SandboxSession) => ReturnType<RouteHandler>,
+  handler: (req: SandboxRequest, ctx: SandboxContext, caller: VisibilityScope) => ReturnType<RouteHandler>,
 ): RouteHandler {
   return (req, ctx) => {
-    const session = req.session;
-    if (!session) {
+    // a page answers its own sign-in hint, not the calls' not-signed-in answer
+    // eslint-disable-next-line no-restricted-properties -- only whether there is one; the scope names the user
+    if (!req.session) {
       return htmlReply(ctx, req, '请先登录', '<p id="portal-signed-out">请先登录后再查看此页面</p>', 401);
     }
-    return handler(req, ctx, session);
+    return handler(req, ctx, ctx.scope(req));
   };
 }
 
@@ -176,7 +177,7 @@ export const webPortalPagesModule: SandboxModule = {
       role: 'api',
       method: 'GET',
       path: 'web/im-portal/customs/list',
-      handler: signedInPage((req, ctx, session) => {
+      handler: signedInPage((req, ctx, caller) => {
         const rows = Object.entries(CUSTOMS)
           .map(
             ([id, c]) =>
@@ -188,7 +189,7 @@ export const webPortalPagesModule: SandboxModule = {
           ctx,
           req,
           '海关数据列表',
-          `<h1>海关数据</h1>${viewerLine(session)}<p id="list-focus">${escape(focus)}</p><ul>${rows}</ul><a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`,
+          `<h1>海关数据</h1>${viewerLine(caller)}<p id="list-focus">${escape(focus)}</p><ul>${rows}</ul><a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`,
         );
       }),
     },
@@ -196,7 +197,7 @@ export const webPortalPagesModule: SandboxModule = {
       role: 'api',
       method: 'GET',
       path: 'web/im-portal/customs/detail',
-      handler: signedInPage((req, ctx, session) => {
+      handler: signedInPage((req, ctx, caller) => {
         const id = req.query.get('company_id') ?? '';
         const company = Object.hasOwn(CUSTOMS, id) ? CUSTOMS[id] : undefined;
         if (!company) {
@@ -205,7 +206,7 @@ export const webPortalPagesModule: SandboxModule = {
         const submit = JSON.stringify({ company_hash_id: company.hashId, domain: company.domain });
         const body =
           `<h1 id="customs-name">${escape(company.name)}</h1>` +
-          viewerLine(session) +
+          viewerLine(caller) +
           `<button id="submit-company" onclick='qim.invoke("submitCompany", ${escape(JSON.stringify(submit))})'>提交公司</button>` +
           `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(company.hashId)}")'>转为线索</button>` +
           `<button id="call-phone" onclick='qim.invoke("call-phone", ${escape(JSON.stringify(company.phone))})'>电话</button>` +
@@ -232,7 +233,7 @@ export const webPortalPagesModule: SandboxModule = {
       role: 'api',
       method: 'GET',
       path: 'web/im-portal/customer-background',
-      handler: signedInPage((req, ctx, session) => {
+      handler: signedInPage((req, ctx, caller) => {
         const hashId = req.query.get('company_hash_id') ?? '';
         const company =
           discoverySeedOf(ctx).companies.find((c) => c.hash_id !== undefined && c.hash_id === hashId) ??
@@ -242,7 +243,7 @@ export const webPortalPagesModule: SandboxModule = {
         const submit = JSON.stringify({ company_hash_id: hashId, domain: company.domain });
         const body =
           `<h1 id="background-name">${escape(company.name)}</h1>` +
-          viewerLine(session) +
+          viewerLine(caller) +
           backgroundTabLine(req.query.get('current_tab_name') ?? '') +
           `<button id="submit-company" onclick='qim.invoke("submitCompany", ${escape(JSON.stringify(submit))})'>创建客户</button>` +
           `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(hashId)}")'>转为线索</button>` +
@@ -254,17 +255,17 @@ export const webPortalPagesModule: SandboxModule = {
       role: 'api',
       method: 'GET',
       path: 'web/im-portal/statistic/:kind',
-      handler: signedInPage((req, ctx, session) => {
+      handler: signedInPage((req, ctx, caller) => {
         const title = CUSTOMER_STATISTICS[req.params['kind'] ?? ''];
         const id = req.query.get('company_id') ?? '';
         // a customer outside the viewer's scope is not named, as a missing one is not
-        const found = title ? visibleCustomer(ctx, session.userId, id) : undefined;
+        const found = title ? visibleCustomer(ctx, caller, id) : undefined;
         if (!title || !found) {
           return htmlReply(ctx, req, '页面不存在', '<p id="statistic-missing">未找到该客户的统计</p>', 404);
         }
         const name = found.kind === 'private' ? found.customer.name : found.name;
         const body =
-          `<h1 id="statistic-title">${escape(title)}</h1>${viewerLine(session)}` +
+          `<h1 id="statistic-title">${escape(title)}</h1>${viewerLine(caller)}` +
           `<p id="statistic-customer">${escape(name)}</p>`;
         return htmlReply(ctx, req, `${title} · ${name}`, body);
       }),
@@ -274,7 +275,7 @@ export const webPortalPagesModule: SandboxModule = {
       role: 'api',
       method: 'GET',
       path: 'web/im-portal/stats',
-      handler: signedInPage((req, ctx, session) => {
+      handler: signedInPage((req, ctx, caller) => {
         const rows = Object.entries(STATS_REPORT_NAMES)
           .map(
             ([id, name]) =>
@@ -285,7 +286,7 @@ export const webPortalPagesModule: SandboxModule = {
           ctx,
           req,
           '统计分析',
-          `<h1 id="stats-home">统计分析</h1>${viewerLine(session)}<ul>${rows}</ul>`,
+          `<h1 id="stats-home">统计分析</h1>${viewerLine(caller)}<ul>${rows}</ul>`,
         );
       }),
     },
@@ -293,7 +294,7 @@ export const webPortalPagesModule: SandboxModule = {
       role: 'api',
       method: 'GET',
       path: 'web/im-portal/stats/detail/:id',
-      handler: signedInPage((req, ctx, session) => {
+      handler: signedInPage((req, ctx, caller) => {
         const id = req.params['id'] ?? '';
         const filter = req.query.get('filterParams') ?? '';
         // the service's page names its report and lists the filter it was opened with; the raw values stay
@@ -301,7 +302,7 @@ export const webPortalPagesModule: SandboxModule = {
         const name = STATS_REPORT_NAMES[id] ?? '统计报表';
         const colleagueName = (userId: string) => ctx.data.accounts.find((a) => a.id === userId)?.nickname;
         const body =
-          `<h1 id="stats-id" data-report="${escape(id)}">${escape(name)}</h1>${viewerLine(session)}` +
+          `<h1 id="stats-id" data-report="${escape(id)}">${escape(name)}</h1>${viewerLine(caller)}` +
           `<p id="stats-filter" data-filter="${escape(filter)}">${escape(filterText(filter, colleagueName))}</p>` +
           `<a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`;
         return htmlReply(ctx, req, `统计详情 · ${name}`, body);

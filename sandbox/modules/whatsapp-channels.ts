@@ -56,19 +56,17 @@ export const whatsappChannelsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/whatsappCloudRead/getChannelList',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const scope = ctx.scope(req, WHATSAPP_CLOUD_MANAGE_KEY);
         const asked = ctx.message(req, PBGetChannelListReqSchema);
         if (asked.page < 1) return validationError(req, 'page starts at 1');
         if (asked.pageSize < 1 || asked.pageSize > MAX_CHANNEL_PAGE)
           return validationError(req, `page_size must be 1 to ${MAX_CHANNEL_PAGE}`);
-        const scope = ctx.scope(req, WHATSAPP_CLOUD_MANAGE_KEY);
-        const sees = (userId: string) => userId === session.userId || scope.sees(userId);
         const filter = asked.userIds.map(String);
         for (const userId of filter) {
-          if (!sees(userId)) refusePermission();
+          if (!scope.ownOrSees(userId)) refusePermission();
         }
         const shown = CLOUD_CHANNELS.filter(
-          (c) => sees(c.userId) && (filter.length === 0 || filter.includes(c.userId)),
+          (c) => scope.ownOrSees(c.userId) && (filter.length === 0 || filter.includes(c.userId)),
         );
         const start = (asked.page - 1) * asked.pageSize;
         const rsp = create(PBGetChannelListRspSchema, {
@@ -83,10 +81,10 @@ export const whatsappChannelsModule: SandboxModule = {
       method: 'POST',
       path: 'api/ironBloom/WhatsappCloudRead/getAllSameClientUser',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         ctx.message(req, PBContactBindCustomerReqSchema);
         const rsp = create(PBGetAllSameClientUserRspSchema, {
-          users: sameClientUserIds(ctx, session.userId).map((userId) => ({
+          users: sameClientUserIds(ctx, caller.userId).map((userId) => ({
             userId,
             nickname: ctx.data.accounts.find((a) => a.id === userId)?.nickname ?? '',
             whatsappChannels: CLOUD_CHANNELS.filter((c) => c.userId === userId).map((c) =>

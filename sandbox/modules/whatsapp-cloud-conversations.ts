@@ -90,7 +90,6 @@ import { CLOUD_CHANNEL_TYPE, mayReadChannel } from './whatsapp-cloud-input';
 export { WHATSAPP_CLOUD_VIEW_HISTORY_KEY };
 import { belongs, groupsOf, listedWithoutGroup, marksOf } from './whatsapp-cloud-marks';
 import { sameClientUserIds } from './whatsapp-channels';
-import { profileOf } from './org-seed';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 import { refusePermission } from '../refusal';
 import { guideDocumentFile } from './sales-guide';
@@ -233,11 +232,11 @@ function fillers(): CloudSeed {
 
 /** The caller's own cloud channel by its id, or a refusal: a colleague's channel is not theirs to read. */
 export function ownChannel(req: SandboxRequest, ctx: SandboxContext, channelId: bigint) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   if (channelId === 0n) return validationError(req, 'channelId is required');
   const channel = CHANNELS.find((c) => c.channelId === channelId.toString());
   if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${channelId} not found`);
-  if (channel.userId !== session.userId) refusePermission();
+  if (channel.userId !== caller.userId) refusePermission();
   return channel;
 }
 
@@ -388,15 +387,14 @@ export function managedChannel(
   channelId: bigint,
   channelType = BigInt(CLOUD_CHANNEL_TYPE),
 ) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   if (channelType !== BigInt(CLOUD_CHANNEL_TYPE))
     return validationError(req, `channelType ${channelType} is not the cloud channel`);
   if (channelId <= 0n) return validationError(req, 'channelId is required');
-  if (!profileOf(ctx.data, session.userId).list.includes(WHATSAPP_CLOUD_VIEW_HISTORY_KEY))
-    refusePermission('你没有查看该渠道聊天记录的权限');
+  if (!caller.holds(WHATSAPP_CLOUD_VIEW_HISTORY_KEY)) refusePermission('你没有查看该渠道聊天记录的权限');
   const channel = CHANNELS.find((c) => c.scene === 'whatsapp_cloud' && c.channelId === channelId.toString());
   if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${channelId} not found`);
-  if (channel.userId !== session.userId && !ctx.scope(req, WHATSAPP_CLOUD_MANAGE_KEY).sees(channel.userId))
+  if (channel.userId !== caller.userId && !ctx.scope(req, WHATSAPP_CLOUD_MANAGE_KEY).sees(channel.userId))
     refusePermission();
   return channel;
 }
@@ -446,10 +444,9 @@ function ownOrManagedChannel(
   channelId: bigint,
   channelType = BigInt(CLOUD_CHANNEL_TYPE),
 ) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const own = CHANNELS.find(
-    (c) =>
-      c.scene === 'whatsapp_cloud' && c.channelId === channelId.toString() && c.userId === session.userId,
+    (c) => c.scene === 'whatsapp_cloud' && c.channelId === channelId.toString() && c.userId === caller.userId,
   );
   if (!own) return managedChannel(req, ctx, channelId, channelType);
   if (channelType !== BigInt(CLOUD_CHANNEL_TYPE))
@@ -465,12 +462,12 @@ const settingsOf = (ctx: SandboxContext) =>
   ctx.state('conversationSettings', () => new Map<string, StoredSetting>());
 
 function conversationSetting(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBGetConversationSettingReqSchema);
   const c = managedConversation(req, ctx, asked, ownOrManagedChannel);
   if ('kind' in c) return c;
-  const stored = settingsOf(ctx).get(`${session.userId}/${c.id}`);
-  const rsp = create(PBGetConversationSettingRspSchema, stored ?? seededSetting(ctx, session.userId, c));
+  const stored = settingsOf(ctx).get(`${caller.userId}/${c.id}`);
+  const rsp = create(PBGetConversationSettingRspSchema, stored ?? seededSetting(ctx, caller.userId, c));
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetConversationSettingRspSchema, rsp));
 }
 
@@ -492,7 +489,7 @@ function seededSetting(ctx: SandboxContext, userId: string, c: { id: string }): 
 }
 
 function saveConversationSetting(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBSaveConversationSettingReqSchema);
   const c = managedConversation(req, ctx, asked, ownOrManagedChannel);
   if ('kind' in c) return c;
@@ -509,7 +506,7 @@ function saveConversationSetting(req: SandboxRequest, ctx: SandboxContext) {
     translateSendTo: asked.translateSendTo,
     translateInputTo: asked.translateInputTo,
   };
-  settingsOf(ctx).set(`${session.userId}/${c.id}`, stored);
+  settingsOf(ctx).set(`${caller.userId}/${c.id}`, stored);
   const rsp = create(PBSaveConversationSettingRspSchema, stored);
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBSaveConversationSettingRspSchema, rsp));
 }
@@ -529,7 +526,7 @@ function manageMessages(req: SandboxRequest, ctx: SandboxContext) {
     return validationError(req, `limit is at most ${MANAGE_MESSAGES_MAX}`);
   if (asked.direction !== '' && asked.direction !== 'BACKWARD')
     return validationError(req, `direction ${asked.direction} is not read here`);
-  const withdrawn = seesWithdrawn(ctx, ctx.requireSession(req).userId);
+  const withdrawn = seesWithdrawn(ctx.scope(req));
   const newestFirst = c.messages
     .filter((m) => withdrawn || m.status !== WITHDRAWN_STATUS)
     .map((m) => {
@@ -671,7 +668,7 @@ function createGroup(req: SandboxRequest, ctx: SandboxContext) {
 
 /** One conversation of the caller's own channels; another's or an unknown one is not found. */
 function conversation(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBConversationDetailReqSchema);
   if (asked.conversationId === 0n) return validationError(req, 'conversationId is required');
   const id = asked.conversationId.toString();
@@ -686,7 +683,7 @@ function conversation(req: SandboxRequest, ctx: SandboxContext) {
         }
       : cloudOf(ctx).conversations.find((x) => x.id === id);
   const channel = c && CHANNELS.find((x) => x.channelId === c.channelId);
-  if (!c || channel?.userId !== session.userId)
+  if (!c || channel?.userId !== caller.userId)
     refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
   const rsp = create(PBConversationDetailRspSchema, { conversation: conversationRecord(ctx, c) });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationDetailRspSchema, rsp));
@@ -828,7 +825,7 @@ export const cloudReadMarks = (ctx: SandboxContext) =>
 
 /** Marks a conversation of one of the caller's channels read up to a message it holds; never backwards. */
 function readMessage(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBReadMessageReqSchema);
   if (asked.conversationId === 0n || asked.seqId === 0n)
     return validationError(req, 'conversationId and seqId are required');
@@ -838,7 +835,7 @@ function readMessage(req: SandboxRequest, ctx: SandboxContext) {
       ? { ...longConversation(ctx), channelId: LONG_CONVERSATION_CHANNEL }
       : cloudOf(ctx).conversations.find((x) => x.id === id);
   const channel = c && CHANNELS.find((x) => x.channelId === c.channelId);
-  if (!c || channel?.userId !== session.userId)
+  if (!c || channel?.userId !== caller.userId)
     refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
   const held = c.messages.some(
     (m) => m.seqId === asked.seqId.toString() && m.sendTime === asked.sendTime.toString(),
@@ -878,7 +875,7 @@ function forwardMessages(req: SandboxRequest, ctx: SandboxContext) {
   const pack = m.forward;
   if (!pack) return validationError(req, 'the message is not a forwarded package');
   const origin = messagesOf(ctx).conversations.find((x) => x.id === pack.conversationId);
-  const withdrawn = seesWithdrawn(ctx, ctx.requireSession(req).userId);
+  const withdrawn = seesWithdrawn(ctx.scope(req));
   const from = BigInt(pack.fromSeq);
   const to = BigInt(pack.toSeq);
   const below = asked.beforeSeqId;
@@ -1003,37 +1000,35 @@ function syncInfo(req: SandboxRequest, ctx: SandboxContext) {
 
 /** The caller's own cloud channels, with their open ids and whether each is signed in. */
 function channels(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBChannelListReqSchema);
   if (asked.channelType !== CLOUD_CHANNEL_TYPE)
     return validationError(req, `channel_type ${asked.channelType} is not the cloud channel`);
   const conversations = cloudOf(ctx).conversations;
-  const own = CHANNELS.filter((c) => c.scene === 'whatsapp_cloud' && c.userId === session.userId).map(
-    (c) => ({
-      channelId: BigInt(c.channelId!),
-      channelType: CLOUD_CHANNEL_TYPE,
-      channelName: c.nickname ?? '',
-      channelOpenId: c.channel,
-      avatar: c.avatar ?? '',
-      color: c.color ?? '',
-      onlineStatus: onlineStatusOf(ctx.data, c),
-      ...(c.accountScene === undefined ? {} : { scene: c.accountScene }),
-      // every conversation of the account counts, whichever group it is sorted into
-      unreadCount: conversations
-        .filter((x) => x.channelId === c.channelId)
-        .reduce((sum, x) => sum + unreadOf(x), 0),
-    }),
-  );
+  const own = CHANNELS.filter((c) => c.scene === 'whatsapp_cloud' && c.userId === caller.userId).map((c) => ({
+    channelId: BigInt(c.channelId!),
+    channelType: CLOUD_CHANNEL_TYPE,
+    channelName: c.nickname ?? '',
+    channelOpenId: c.channel,
+    avatar: c.avatar ?? '',
+    color: c.color ?? '',
+    onlineStatus: onlineStatusOf(ctx.data, c),
+    ...(c.accountScene === undefined ? {} : { scene: c.accountScene }),
+    // every conversation of the account counts, whichever group it is sorted into
+    unreadCount: conversations
+      .filter((x) => x.channelId === c.channelId)
+      .reduce((sum, x) => sum + unreadOf(x), 0),
+  }));
   const rsp = create(PBChannelListRspSchema, { count: own.length, channels: own });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBChannelListRspSchema, rsp));
 }
 
 /** The caller's own cloud channel by its open id, or a refusal. */
 function ownChannelByOpenId(req: SandboxRequest, ctx: SandboxContext, openId: string) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const channel = CHANNELS.find((c) => c.scene === 'whatsapp_cloud' && c.channel === openId);
   if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${openId} not found`);
-  if (channel.userId !== session.userId) refusePermission();
+  if (channel.userId !== caller.userId) refusePermission();
   return channel;
 }
 
@@ -1140,7 +1135,7 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     // besides an upload, a file of the company's trade documents (the sales guide's) goes from any colleague
     if (f.fileId !== 0n && !stored && !guideDocumentFile(ctx, f.fileId))
       return validationError(req, 'file_id names no stored file');
-    if (stored && !mayReadStoredFile(ctx, ctx.requireSession(req).userId, stored)) refusePermission();
+    if (stored && !mayReadStoredFile(ctx, ctx.scope(req), stored)) refusePermission();
     text = f.caption;
     file = {
       name: f.fileName,
@@ -1154,7 +1149,7 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     const told = body.value.size === 0n && stored ? { ...body.value, size: BigInt(stored.size) } : body.value;
     const refused = voiceRefusal(ctx, req, told);
     if (refused) return validationError(req, refused);
-    if (!stored || !mayReadStoredFile(ctx, ctx.requireSession(req).userId, stored)) refusePermission();
+    if (!stored || !mayReadStoredFile(ctx, ctx.scope(req), stored)) refusePermission();
     text = '';
     audio = toJson(PBAudioSchema, body.value) as JsonObject;
   } else {
@@ -1181,7 +1176,7 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     seqId: String(BigInt(last?.seqId ?? '0') + 1n),
     sendTime: String(BigInt(ctx.clock.now()) * 1000n),
     isSend: true,
-    userId: Number(ctx.requireSession(req).userId),
+    userId: Number(ctx.scope(req).userId),
     text,
     openMsgId: `wamid.sent-${localMsgId}`,
     localMsgId,
@@ -1195,7 +1190,7 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     grantFileReaders(
       ctx,
       lent,
-      (userId) => c.messages.includes(message) && mayReadChannel(ctx, userId, channel.userId),
+      (reader) => c.messages.includes(message) && mayReadChannel(reader, channel.userId),
     );
   // the sent message comes back on the account's sockets, then the buyer's phone receives it and reads it
   const tell = (now: SeedMessage) =>
@@ -1266,11 +1261,11 @@ function command(ctx: SandboxContext, channel: (typeof CHANNELS)[number], action
 
 /** The members of one of the caller's groups, in the group's order. */
 function members(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBGetConversationMembersReqSchema);
   const c = cloudOf(ctx).conversations.find((x) => x.id === asked.conversationId.toString());
   const channel = c && CHANNELS.find((x) => x.channelId === c.channelId);
-  if (!c || !isGroup(c) || channel?.userId !== session.userId)
+  if (!c || !isGroup(c) || channel?.userId !== caller.userId)
     refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
   const rsp = create(PBGetConversationMembersRspSchema, { members: (c.members ?? []).map(memberRecord) });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetConversationMembersRspSchema, rsp));

@@ -17,8 +17,7 @@ import { CHANNELS, socketFrame } from './chat-socket';
 import { protobufRefusal } from './mail/mail-replies';
 import { storeFile, storedFileUrl } from './object-storage';
 import { chatMessage, refuse, type SeedMessage } from './service-access';
-import { profileOf } from './org-seed';
-import { visibilityOf } from '../visibility';
+import type { VisibilityScope } from '../visibility';
 import { WHATSAPP_CLOUD_MANAGE_KEY, WHATSAPP_CLOUD_VIEW_HISTORY_KEY } from '../privilege-keys';
 
 /** The channel type of the WhatsApp cloud accounts. */
@@ -34,11 +33,11 @@ interface ChatSeed {
 const chatSeedOf = (ctx: SandboxContext) => ctx.data.extra['serviceAccess'] as ChatSeed;
 
 /** Whether a user may read a cloud channel's conversations: its owner, or a manager as `managedChannel` lets one. */
-export function mayReadChannel(ctx: SandboxContext, userId: string, ownerUserId: string): boolean {
+export function mayReadChannel(reader: VisibilityScope, ownerUserId: string): boolean {
   return (
-    userId === ownerUserId ||
-    (profileOf(ctx.data, userId).list.includes(WHATSAPP_CLOUD_VIEW_HISTORY_KEY) &&
-      visibilityOf(ctx.data, userId, WHATSAPP_CLOUD_MANAGE_KEY).sees(ownerUserId))
+    reader.userId === ownerUserId ||
+    (reader.holds(WHATSAPP_CLOUD_VIEW_HISTORY_KEY) &&
+      reader.under(WHATSAPP_CLOUD_MANAGE_KEY).sees(ownerUserId))
   );
 }
 
@@ -47,13 +46,13 @@ export function mayReadChannel(ctx: SandboxContext, userId: string, ownerUserId:
  * does not have. A channel of another user is refused: nobody types or fetches through another's number.
  */
 function ownCloudChannel(req: SandboxRequest, ctx: SandboxContext, channelId: bigint, read = false) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const id = channelId.toString();
   const socketChannel = CHANNELS.find((c) => c.channelId === id && c.scene === 'whatsapp_cloud');
   const seeded = chatSeedOf(ctx).channels.find((c) => c.id === id && c.type === CLOUD_CHANNEL_TYPE);
   const owner = socketChannel?.userId ?? seeded?.ownerUserId;
   if (owner === undefined) return undefined;
-  if (read ? !mayReadChannel(ctx, session.userId, owner) : owner !== session.userId) refusePermission();
+  if (read ? !mayReadChannel(caller, owner) : owner !== caller.userId) refusePermission();
   return { userId: owner, openId: socketChannel?.channel ?? seeded?.openId ?? '' };
 }
 
@@ -69,7 +68,7 @@ const typingIn = (ctx: SandboxContext) => ctx.state('whatsappTyping', () => new 
  */
 function typing(started: boolean) {
   return (req: SandboxRequest, ctx: SandboxContext) => {
-    const session = ctx.requireSession(req);
+    const caller = ctx.scope(req);
     const asked = ctx.message(req, started ? PBStartTypingReqSchema : PBStopTypingReqSchema);
     if (asked.channelId === 0n || asked.conversationId === 0n)
       return validationError(req, 'channelId and conversationId are required');
@@ -83,7 +82,7 @@ function typing(started: boolean) {
       'whatsappTypingLimiter',
       () => new SlidingLimiter(TYPING_LIMITS.perWindow, TYPING_LIMITS.windowMs),
     );
-    const key = `${session.userId}/${conversation.id}`;
+    const key = `${caller.userId}/${conversation.id}`;
     const wait = limiter.waitMs(key, ctx.clock.now());
     if (wait > 0) return rateLimited(wait);
     limiter.hit(key, ctx.clock.now());
@@ -94,7 +93,7 @@ function typing(started: boolean) {
 }
 
 function unreadCount(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const asked = ctx.message(req, PBGetUnreadCountReqSchema);
   if (asked.channelType !== CLOUD_CHANNEL_TYPE)
     return validationError(req, `channelType ${asked.channelType} is not a cloud channel`);
@@ -130,7 +129,7 @@ const FETCHED_VOICE = () => encodeWav(new Float32Array(16_000));
  * "file_download" frame: a voice note without its address then carries one.
  */
 function downloadMedia(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const asked = ctx.message(req, PBDownloadMediaReqSchema);
   if (asked.channelId === 0n || !/^\d+$/.test(asked.conversationId) || asked.messageOpenId === '')
     return validationError(req, 'channel_id, a decimal conversation_id and message_open_id are required');

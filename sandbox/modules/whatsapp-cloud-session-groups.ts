@@ -89,12 +89,12 @@ function groupListOf(pick: typeof ownChannel) {
 
 /** A group by id, which must belong to one of the caller's channels. */
 function ownGroupOf(req: SandboxRequest, ctx: SandboxContext, groupId: bigint) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   if (groupId <= 0n) return validationError(req, 'groupId is required');
   const group = marksOf(ctx).groups.find((g) => g.groupId === groupId);
   if (!group) refuse(404, UNKNOWN_GROUP.code, UNKNOWN_GROUP.msg);
   const channel = CHANNELS.find((c) => c.channelId === group.channelId);
-  if (channel?.userId !== session.userId) refusePermission();
+  if (channel?.userId !== caller.userId) refusePermission();
   return group;
 }
 

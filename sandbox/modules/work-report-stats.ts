@@ -65,12 +65,12 @@ function seededLastDayNoon(t: SeedTemplate, first: Date): Date {
  * template's receivers may count it; another caller, like an unknown template, is refused.
  */
 export function submitStatistics(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBWorkJournalSubmitStatisticsReqSchema);
   if (asked.templateId === 0n) return validationError(req, 'templateId is required');
   const t = templatesOf(ctx.data).find((x) => x.templateId === String(asked.templateId));
   const receivers = t?.receiverUserIds ?? t?.defaultReceivers ?? [];
-  if (!t || !receivers.includes(session.userId)) refusePermission();
+  if (!t || !receivers.includes(caller.userId)) refusePermission();
   const { startTime: start, endTime: end } = asked;
   if (start === 0n || end <= start) return validationError(req, 'startTime and endTime must bound a period');
   if (end - start > BigInt(LONGEST_PERIOD_MS)) return validationError(req, 'a period is a month at most');

@@ -44,7 +44,7 @@ import type { SandboxReply } from '../reply';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
-import { Scope, accountOf, holds, profileOf } from './org-seed';
+import { Scope, accountOf } from './org-seed';
 import { visibleCustomer } from './customers';
 import { refusePermission, refuseProtobufPermission } from '../refusal';
 import { idSequence } from '../id-sequence';
@@ -415,7 +415,7 @@ function followUpsOf(data: SeedData): readonly SeedFollowUp[] {
  * whether the caller may open it.
  */
 function followUpCompanies(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = ctx.message(req, PBGetWorkJournalFollowupCompanyReqSchema);
   if (asked.userId === 0) return validationError(req, 'userId is required');
   if (asked.pageSize < 1 || asked.pageSize > 100) return validationError(req, 'pageSize is 1 to 100');
@@ -423,9 +423,9 @@ function followUpCompanies(req: SandboxRequest, ctx: SandboxContext): SandboxRep
   if (asked.endTime < asked.startTime) return validationError(req, 'endTime is before startTime');
   const userId = String(asked.userId);
   const received = sentJournalsOf(ctx).some(
-    (j) => j.userId === userId && j.journal.receiveUserId.some((id) => String(id) === session.userId),
+    (j) => j.userId === userId && j.journal.receiveUserId.some((id) => String(id) === caller.userId),
   );
-  if (userId !== session.userId && !received && !ctx.scope(req, WORK_JOURNAL_VIEW_KEY).sees(userId))
+  if (userId !== caller.userId && !received && !ctx.scope(req, WORK_JOURNAL_VIEW_KEY).sees(userId))
     refusePermission();
   const now = ctx.clock.now();
   const companies = followUpsOf(ctx.data)
@@ -446,7 +446,7 @@ function followUpCompanies(req: SandboxRequest, ctx: SandboxContext): SandboxRep
         country: customer?.country ?? '',
         serialId: f.serialId,
         latestCreateTime: times.reduce((a, b) => (a > b ? a : b)),
-        hasCompanyPrivilege: visibleCustomer(ctx, session.userId, f.companyId) !== undefined,
+        hasCompanyPrivilege: visibleCustomer(ctx, caller, f.companyId) !== undefined,
       };
     })
     .sort((a, b) => (a.latestCreateTime > b.latestCreateTime ? -1 : 1));
@@ -468,14 +468,14 @@ function readableJournal(
   req: SandboxRequest,
   journalId: bigint,
 ): SentJournal | undefined {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const scope = ctx.scope(req, WORK_JOURNAL_VIEW_KEY);
   return sentJournalsOf(ctx).find(
     (j) =>
       j.journalId === journalId &&
-      (j.userId === session.userId ||
+      (j.userId === caller.userId ||
         scope.sees(j.userId) ||
-        j.journal.receiveUserId.some((id) => String(id) === session.userId)),
+        j.journal.receiveUserId.some((id) => String(id) === caller.userId)),
   );
 }
 
@@ -518,12 +518,12 @@ export const workReportModule: SandboxModule = {
       // the templates of which the caller received journals not yet opened, with how many
       path: 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const counts = new Map<bigint, number>();
         for (const j of sentJournalsOf(ctx))
           if (
-            j.journal.receiveUserId.some((id) => String(id) === session.userId) &&
-            !hasRead(ctx, j, session.userId)
+            j.journal.receiveUserId.some((id) => String(id) === caller.userId) &&
+            !hasRead(ctx, j, caller.userId)
           )
             counts.set(j.templateId, (counts.get(j.templateId) ?? 0) + 1);
         const rsp = create(PBStatisticUnreadWorkJournalRecordRspSchema, {
@@ -542,15 +542,15 @@ export const workReportModule: SandboxModule = {
       // the templates the caller may write (or, unfiltered, every template of the company), page by page
       path: 'ironBloom/workJournalRead/templateList',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBWorkJournalTemplateListReqSchema);
         if (asked.curPage < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
           return validationError(req, `curPage must be 1 or more and pageSize 1 to ${MAX_PAGE_SIZE}`);
         const all = templatesOf(ctx.data).filter(
           (t) =>
-            (!asked.filterCommitUserSetting || t.writerUserIds.includes(session.userId)) &&
+            (!asked.filterCommitUserSetting || t.writerUserIds.includes(caller.userId)) &&
             (!asked.filterByHaveReceiveJournal ||
-              (t.receiverUserIds ?? t.defaultReceivers).includes(session.userId)),
+              (t.receiverUserIds ?? t.defaultReceivers).includes(caller.userId)),
         );
         const slice = all.slice((asked.curPage - 1) * asked.pageSize, asked.curPage * asked.pageSize);
         const rsp = create(PBWorkJournalTemplateListRspSchema, {
@@ -569,10 +569,10 @@ export const workReportModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/workJournalRead/workJournalTemplateDetail',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBWorkJournalTemplateDetailReqSchema);
         if (asked.templateId === 0n) return validationError(req, 'templateId is required');
-        const t = writableTemplate(ctx, session.userId, asked.templateId);
+        const t = writableTemplate(ctx, caller.userId, asked.templateId);
         return ctx.protobuf(
           req,
           PBWorkJournalTemplateSchema.typeName,
@@ -586,7 +586,7 @@ export const workReportModule: SandboxModule = {
       // a journal of a template the caller writes, to known colleagues, for a period not yet sent
       path: 'ironBloom/workJournalWrite/saveWorkJournal',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const journal = ctx.message(req, PBSaveWorkJournalReqSchema).workJournal;
         if (!journal || journal.templateId === 0n)
           return validationError(req, 'workJournal.templateId is required');
@@ -595,7 +595,7 @@ export const workReportModule: SandboxModule = {
         const edited =
           journal.journalId === 0n || journal.draftFlag
             ? undefined
-            : ownJournal(ctx, session.userId, journal.journalId);
+            : ownJournal(ctx, caller.userId, journal.journalId);
         if (
           edited &&
           (edited.templateId !== journal.templateId ||
@@ -603,7 +603,7 @@ export const workReportModule: SandboxModule = {
             edited.endTime !== journal.cycleEndTime)
         )
           return validationError(req, 'an edit keeps the template and the period');
-        const t = writableTemplate(ctx, session.userId, journal.templateId);
+        const t = writableTemplate(ctx, caller.userId, journal.templateId);
         if (journal.startTime === 0n || journal.cycleEndTime < journal.startTime)
           return validationError(req, 'startTime and cycleEndTime must give a period');
         if (journal.title.length > MAX_TITLE)
@@ -618,7 +618,7 @@ export const workReportModule: SandboxModule = {
         const rules = new Set(t.rules.map((r) => r.ruleId));
         if (Object.keys(journal.performanceListData).some((k) => !rules.has(k)))
           return validationError(req, 'performanceListData names a rule outside the template');
-        if (journal.draftFlag) return keepDraft(req, ctx, session.userId, journal);
+        if (journal.draftFlag) return keepDraft(req, ctx, caller.userId, journal);
         if (journal.receiveUserId.length === 0)
           return validationError(req, 'receiveUserId must not be empty');
         for (const f of t.fields) {
@@ -635,7 +635,7 @@ export const workReportModule: SandboxModule = {
             toBytes(PBSaveWorkJournalRspSchema, rsp),
           );
         }
-        if (sentPeriod(ctx, session.userId, journal.templateId, journal.startTime, journal.cycleEndTime))
+        if (sentPeriod(ctx, caller.userId, journal.templateId, journal.startTime, journal.cycleEndTime))
           return businessError(PERIOD_ALREADY_SENT);
         const journalId = idSequence(ctx, 'work-journal', FIRST_JOURNAL_ID).next(
           sent.map((j) => j.journalId),
@@ -644,7 +644,7 @@ export const workReportModule: SandboxModule = {
         const drafts = draftsOf(ctx);
         const draft = savedDraftOf(
           ctx,
-          session.userId,
+          caller.userId,
           journal.templateId,
           journal.startTime,
           journal.cycleEndTime,
@@ -652,12 +652,12 @@ export const workReportModule: SandboxModule = {
         if (draft) drafts.splice(drafts.indexOf(draft), 1);
         sent.push({
           journalId,
-          userId: session.userId,
+          userId: caller.userId,
           templateId: journal.templateId,
           startTime: journal.startTime,
           endTime: journal.cycleEndTime,
           commitTime: BigInt(Date.now()),
-          journal: { ...journal, journalId, userId: BigInt(session.userId) },
+          journal: { ...journal, journalId, userId: BigInt(caller.userId) },
         });
         const rsp = create(PBSaveWorkJournalRspSchema, { journalId });
         return ctx.protobuf(
@@ -674,7 +674,7 @@ export const workReportModule: SandboxModule = {
       path: 'ironBloom/workJournalRead/WorkJournalRecordList',
       handler: (req, ctx) => {
         const scope = ctx.scope(req, WORK_JOURNAL_VIEW_KEY);
-        const me = scope.viewerId;
+        const me = scope.userId;
         const asked = ctx.message(req, PBWorkJournalRecordListReqSchema);
         if (asked.curPage < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
           return validationError(req, `curPage must be 1 or more and pageSize 1 to ${MAX_PAGE_SIZE}`);
@@ -730,16 +730,16 @@ export const workReportModule: SandboxModule = {
       // covers the sender (the team view); anyone else is refused
       path: 'ironBloom/workJournalRead/workJournalDetail',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const scope = ctx.scope(req, WORK_JOURNAL_VIEW_KEY);
         const asked = ctx.message(req, PBWorkJournalDetailReqSchema);
         if (asked.journalId === 0n) return validationError(req, 'journalId is required');
         const own = sentJournalsOf(ctx).find(
           (j) =>
             j.journalId === asked.journalId &&
-            (j.userId === session.userId ||
+            (j.userId === caller.userId ||
               scope.sees(j.userId) ||
-              j.journal.receiveUserId.some((id) => String(id) === session.userId)),
+              j.journal.receiveUserId.some((id) => String(id) === caller.userId)),
         );
         if (!own) refusePermission();
         const t = templatesOf(ctx.data).find((x) => x.templateId === String(own.templateId))!;
@@ -757,8 +757,8 @@ export const workReportModule: SandboxModule = {
           unreadUserIds: unreadReceiversOf(ctx, own),
         });
         // a receiver's read marks it read for that receiver; a sender or a team viewer marks nothing
-        if (own.journal.receiveUserId.some((id) => String(id) === session.userId))
-          readMarksOf(ctx).add(`${own.journalId}:${session.userId}`);
+        if (own.journal.receiveUserId.some((id) => String(id) === caller.userId))
+          readMarksOf(ctx).add(`${own.journalId}:${caller.userId}`);
         return ctx.protobuf(
           req,
           PBWorkJournalDetailRspSchema.typeName,
@@ -772,12 +772,11 @@ export const workReportModule: SandboxModule = {
       // the caller's own journal only, with the right to delete journals; another's is refused untouched
       path: 'ironBloom/workJournalWrite/deleteWorkJournal',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBDeleteWorkJournalReqSchema);
         if (asked.journalId === 0n) return validationError(req, 'journalId is required');
-        if (!holds(profileOf(ctx.data, session.userId), WORK_JOURNAL_DELETE_KEY))
-          refusePermission('没有删除汇报的权限');
-        const own = ownJournal(ctx, session.userId, asked.journalId);
+        if (!caller.holds(WORK_JOURNAL_DELETE_KEY)) refusePermission('没有删除汇报的权限');
+        const own = ownJournal(ctx, caller.userId, asked.journalId);
         const sent = sentJournalsOf(ctx);
         sent.splice(sent.indexOf(own), 1);
         // what hangs on the journal goes with it: its comments and who has read it
@@ -794,7 +793,7 @@ export const workReportModule: SandboxModule = {
       path: 'ironBloom/WorkReportRead/TypeList',
       handler: (req, ctx) => {
         // the report home shows the account's own kinds only, whatever it may read of colleagues
-        const viewerId = ctx.scope(req, STATISTICS_VIEW_KEY).viewerId;
+        const viewerId = ctx.scope(req, STATISTICS_VIEW_KEY).userId;
         const own = reportsOf(ctx.data).filter((r) => r.ownerUserId === viewerId);
         const rsp = create(PBReportTypeListRspSchema, {
           list: REPORT_KINDS.map(([type, title]) => {
@@ -824,11 +823,11 @@ export const workReportModule: SandboxModule = {
       // the caller's own newest saved journal of the template; another account's is never answered
       path: 'ironBloom/workJournalRead/theMostRecentlySavedWorkJournalDetail',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBTheMostRecentlySavedWorkJournalDetailReqSchema);
         if (asked.templateId === 0n) return validationError(req, 'templateId is required');
         const last = savedJournalsOf(ctx.data)
-          .filter((j) => j.userId === session.userId && j.templateId === String(asked.templateId))
+          .filter((j) => j.userId === caller.userId && j.templateId === String(asked.templateId))
           .toSorted((a, b) => Number(BigInt(b.commitTime) - BigInt(a.commitTime)))[0];
         const rsp = create(PBTheMostRecentlySavedWorkJournalDetailRspSchema, {
           ...(last
@@ -867,7 +866,7 @@ export const workReportModule: SandboxModule = {
         const type = asked.type;
         // An account always reads its own reports; a colleague's only within the right's scope.
         const visible = reportsOf(ctx.data)
-          .filter((r) => r.ownerUserId === scope.viewerId || scope.sees(r.ownerUserId))
+          .filter((r) => r.ownerUserId === scope.userId || scope.sees(r.ownerUserId))
           .filter((r) => type === PbReportDateType.REPORT_TYPE_DEFAULT || r.type === type)
           .toSorted((a, b) => b.createTime - a.createTime);
         const slice = visible.slice((page - 1) * size, page * size);
@@ -903,27 +902,25 @@ export const workReportModule: SandboxModule = {
           );
         // an unknown report is answered empty, as the service does for one that was never generated
         if (!report) return empty();
-        if (report.ownerUserId !== reports.viewerId && !reports.sees(report.ownerUserId))
+        if (report.ownerUserId !== reports.userId && !reports.sees(report.ownerUserId))
           refuseProtobufPermission(req);
         const team = ctx.scope(req, PERFORMANCE_VIEW_KEY);
         let userIds: string[];
         if (asked.userId !== 0n) {
           const id = String(asked.userId);
           if (!ctx.data.accounts.some((a) => a.id === id)) return validationError(req, 'userId is unknown');
-          if (id !== team.viewerId && !team.sees(id)) refuseProtobufPermission(req);
+          if (id !== team.userId && !team.sees(id)) refuseProtobufPermission(req);
           userIds = [id];
         } else if (asked.departmentId !== 0n) {
           const id = String(asked.departmentId);
           if (!ctx.data.departments.some((d) => d.id === id))
             return validationError(req, 'departmentId is unknown');
-          const own = accountOf(ctx.data, team.viewerId).departmentId === id;
+          const own = accountOf(ctx.data, team.userId).departmentId === id;
           if (!(team.scope >= Scope.manager || (team.scope >= Scope.leader && own)))
             refuseProtobufPermission(req);
           userIds = ctx.data.accounts.filter((a) => a.departmentId === id).map((a) => a.id);
         } else {
-          userIds = ctx.data.accounts
-            .filter((a) => a.id === team.viewerId || team.sees(a.id))
-            .map((a) => a.id);
+          userIds = ctx.data.accounts.filter((a) => a.id === team.userId || team.sees(a.id)).map((a) => a.id);
         }
         const [startDate, endDate] = periodOf(report);
         const rsp = create(PBReportDetailRspSchema, {
@@ -979,7 +976,7 @@ export const workReportModule: SandboxModule = {
       // a reader writes a comment; only its author changes it
       path: 'ironBloom/workJournalWrite/saveWorkJournalComment',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBCommentReqSchema);
         if (asked.referId === 0n) return validationError(req, 'referId is required');
         const content = asked.content.trim();
@@ -996,7 +993,7 @@ export const workReportModule: SandboxModule = {
           comments.push({
             commentId,
             journalId: asked.referId,
-            userId: session.userId,
+            userId: caller.userId,
             content: asked.content,
             createTime: now,
             updateTime: now,
@@ -1004,7 +1001,7 @@ export const workReportModule: SandboxModule = {
         } else {
           const held = comments.find((c) => c.commentId === commentId && c.journalId === asked.referId);
           if (!held) return validationError(req, 'no such comment');
-          if (held.userId !== session.userId) refusePermission();
+          if (held.userId !== caller.userId) refusePermission();
           held.content = asked.content;
           held.updateTime = now;
         }
@@ -1017,13 +1014,13 @@ export const workReportModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/workJournalWrite/deleteWorkJournalComment',
       handler: (req, ctx) => {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBCommentDeleteReqSchema);
         if (asked.commentId === 0n) return validationError(req, 'commentId is required');
         const comments = journalCommentsOf(ctx);
         const at = comments.findIndex((c) => c.commentId === asked.commentId);
         if (at < 0) return validationError(req, 'no such comment');
-        if (comments[at]!.userId !== session.userId) refusePermission();
+        if (comments[at]!.userId !== caller.userId) refusePermission();
         comments.splice(at, 1);
         const rsp = create(PBCommentDeleteReqSchema, { commentId: asked.commentId });
         return ctx.protobuf(req, 'PBCommentDeleteReq', toBytes(PBCommentDeleteReqSchema, rsp));

@@ -259,11 +259,11 @@ export const workbenchModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/userRead/getUserSettingAppComponent',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBGetUserSettingAppComponentReqSchema);
         if (asked.key === '') return validationError(req, 'key is required');
         const known = asked.key === HOME_COMPONENT_SETTING_KEY;
-        const items = (known ? componentsFor(ctx, session.userId) : [])
+        const items = (known ? componentsFor(ctx, caller.userId) : [])
           .filter((c) => asked.showAll || c.status)
           .filter(
             (c) =>
@@ -296,7 +296,7 @@ export const workbenchModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/userWrite/SaveUserSettingAppComponent',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBSaveUserSettingAppComponentsReqSchema);
         if (asked.key !== HOME_COMPONENT_SETTING_KEY)
           return validationError(req, 'key is not a component setting');
@@ -308,7 +308,7 @@ export const workbenchModule: SandboxModule = {
           return validationError(req, 'value names a component that is not offered, or one twice');
         if (ranks.some((r, i) => r !== i))
           return validationError(req, 'rank must number the components 0, 1, 2...');
-        savedChoices(ctx).set(session.userId, keys);
+        savedChoices(ctx).set(caller.userId, keys);
         return ctx.protobuf(req, '', undefined);
       },
     },
@@ -318,7 +318,7 @@ export const workbenchModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/exchangeRateRead/exchangeCurrencyLists',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         if (req.body.length > 0) return validationError(req, 'this call takes no body');
         const list = seedOf(ctx.data).currencies.map((c) => ({
           countryCode: c.countryCode,
@@ -338,7 +338,7 @@ export const workbenchModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/exchangeRateRead/exchangeRate',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const asked = ctx.message(req, PBExchangeRateReqSchema);
         const all = seedOf(ctx.data).currencies;
         const from = all.find((c) => c.code === asked.fromCurrency);
@@ -358,7 +358,7 @@ export const workbenchModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/pageLayoutRead/redirectStaff',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        ctx.scope(req);
         const rsp = create(PBRedirectStaffRspSchema, {
           redirectUrl: contentLink(req, seedOf(ctx.data).staffServiceUrl),
         });
@@ -370,19 +370,19 @@ export const workbenchModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/businessCardTransfer',
       handler(req, ctx) {
-        const session = ctx.requireSession(req);
+        const caller = ctx.scope(req);
         const asked = ctx.message(req, PBBusinessCardTransferReqSchema);
         if (asked.businessCardId.length === 0) return validationError(req, 'business_card_id is required');
         if (asked.belongerUserId === 0n) return validationError(req, 'belonger_user_id is required');
         const scope = ctx.scope(req, BUSINESS_CARD_TRANSFER_KEY);
         const to = String(asked.belongerUserId);
-        if (to === session.userId || !scope.sees(to)) {
+        if (to === caller.userId || !scope.sees(to)) {
           refusePermission('不能将名片转交给该同事');
         }
         const cards = businessCardsOf(ctx);
         const chosen = asked.businessCardId.map((id) => cards.find((c) => c.id === String(id)));
         // All or nothing: one card that is not the caller's own movable card refuses the whole batch.
-        if (chosen.some((c) => c === undefined || c.ownerUserId !== session.userId || !c.movable)) {
+        if (chosen.some((c) => c === undefined || c.ownerUserId !== caller.userId || !c.movable)) {
           refusePermission();
         }
         for (const card of chosen) card!.ownerUserId = to;

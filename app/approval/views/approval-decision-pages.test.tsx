@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterToken } from '../../design/states';
 import { ExpiryDraft, type ConfirmDialogRequest } from '../../forms/feedback';
 import { ApiException } from '../../net/errors';
 import { locator } from '../../platform/locator';
+import { recordToasts } from '../../design/testing';
 import { ApprovalRemarkPage } from './approval-remark-page';
 import { ApprovalTransferPage } from './approval-transfer-page';
 
@@ -14,14 +14,10 @@ vi.mock('../../forms/feedback', async (actual) => ({
   ConfirmDialog: { show: (r: ConfirmDialogRequest) => dialogs.push(r) },
 }));
 
-const toasts: string[] = [];
+let toasts: string[] = [];
 beforeEach(() => {
-  toasts.length = 0;
   dialogs.length = 0;
-  locator.registerSingleton(ToastPresenterToken, {
-    text: (t) => toasts.push(t),
-    error: (t) => toasts.push(t),
-  });
+  toasts = recordToasts();
 });
 afterEach(() => {
   cleanup();

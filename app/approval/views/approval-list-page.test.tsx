@@ -1,20 +1,16 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterToken } from '../../design/states';
 import { locator } from '../../platform/locator';
+import { recordToasts } from '../../design/testing';
 import { create } from '../../proto';
 import { PBApprovalFormListRspSchema, type PBApprovalFormListReq } from '../../proto/gen/approval_pb';
 import { ApprovalFilterConditions, ApprovalStatus } from '../model/approval-filter-conditions';
 import { ApprovalListPage } from './approval-list-page';
 
-const toasts: string[] = [];
+// a toast would be drawn on the shared document; the cases read none
 beforeEach(() => {
-  toasts.length = 0;
-  locator.registerSingleton(ToastPresenterToken, {
-    text: (t) => toasts.push(t),
-    error: (t) => toasts.push(t),
-  });
+  recordToasts();
 });
 afterEach(() => {
   cleanup();

@@ -2,6 +2,14 @@ import { valueClass } from '../../values';
 import type { CardCropRequest, CardSize, DeviceOrientation } from './card-crop';
 import type { ScanSession } from './scan-session';
 
+/** A case that carries nothing but its kind: equal to every other record of its kind, to no other. */
+const fieldless = (name: string) => valueClass<Record<string, never>>(name, []);
+
+/** Any record of one family of cases (the members of one of the objects below). */
+export type CaseOf<F extends Record<string, abstract new (...args: never) => unknown>> = InstanceType<
+  F[keyof F]
+>;
+
 /** What the scan screen reads: a business card or a QR code. */
 export const ScanKind = Object.freeze({ businessCard: 'businessCard', qrCode: 'qrCode' } as const);
 export type ScanKind = keyof typeof ScanKind;
@@ -16,7 +24,7 @@ export const ScanState = {
     'initialType',
   ]) {},
   CardRetake: class extends valueClass<{ id: number }>('ScanState.cardRetake', ['id']) {},
-  CardContinuous: class extends valueClass<Record<string, never>>('ScanState.cardContinuous', []) {},
+  CardContinuous: class extends fieldless('ScanState.cardContinuous') {},
   CardBackside: class extends valueClass<{ frontSession: ScanSession }>('ScanState.cardBackside', [
     'frontSession',
   ]) {},
@@ -29,22 +37,22 @@ export const BizTabEvent = {
     'initialType',
   ]) {},
   /** Starts asking for the user's rights early, so the first switch to the card tab need not wait. */
-  PrivilegeFetched: class extends valueClass<Record<string, never>>('BizTabEvent.privilegeFetched', []) {},
+  PrivilegeFetched: class extends fieldless('BizTabEvent.privilegeFetched') {},
   /** The tab bar settled on `toType`, coming from `fromType`. */
   TabSwitched: class extends valueClass<{ toType: ScanKind; fromType: ScanKind }>('BizTabEvent.tabSwitched', [
     'toType',
     'fromType',
   ]) {},
-  TipsChecked: class extends valueClass<Record<string, never>>('BizTabEvent.tipsChecked', []) {},
-  DraftsChecked: class extends valueClass<Record<string, never>>('BizTabEvent.draftsChecked', []) {},
-  TipsShown: class extends valueClass<Record<string, never>>('BizTabEvent.tipsShown', []) {},
-  DialogShown: class extends valueClass<Record<string, never>>('BizTabEvent.dialogShown', []) {},
+  TipsChecked: class extends fieldless('BizTabEvent.tipsChecked') {},
+  DraftsChecked: class extends fieldless('BizTabEvent.draftsChecked') {},
+  TipsShown: class extends fieldless('BizTabEvent.tipsShown') {},
+  DialogShown: class extends fieldless('BizTabEvent.dialogShown') {},
 } as const;
 
 export const BizTabState = {
-  Idle: class extends valueClass<Record<string, never>>('BizTabState.idleState', []) {},
-  Drafts: class extends valueClass<Record<string, never>>('BizTabState.draftsState', []) {},
-  Tips: class extends valueClass<Record<string, never>>('BizTabState.tips', []) {},
+  Idle: class extends fieldless('BizTabState.idleState') {},
+  Drafts: class extends fieldless('BizTabState.draftsState') {},
+  Tips: class extends fieldless('BizTabState.tips') {},
   TabChanged: class extends valueClass<{ type: ScanKind }>('BizTabState.tabChanged', ['type']) {},
   /** The card tab is refused: the bar goes back to `keepStay` and `msg` is shown. */
   TabChangeDenied: class extends valueClass<{ msg: string; keepStay: ScanKind }>(
@@ -56,27 +64,20 @@ export const BizTabState = {
 /** The QR tab's events: a code read, and scanning paused or resumed with the tab. */
 export const QrScanEvent = {
   Scanned: class extends valueClass<{ scannedData: string }>('QrScanEvent.scanned', ['scannedData']) {},
-  ScanPaused: class extends valueClass<Record<string, never>>('QrScanEvent.scanPaused', []) {},
-  ScanResumed: class extends valueClass<Record<string, never>>('QrScanEvent.scanResumed', []) {},
+  ScanPaused: class extends fieldless('QrScanEvent.scanPaused') {},
+  ScanResumed: class extends fieldless('QrScanEvent.scanResumed') {},
 } as const;
 
-export type QrScanEvent =
-  | InstanceType<typeof QrScanEvent.Scanned>
-  | InstanceType<typeof QrScanEvent.ScanPaused>
-  | InstanceType<typeof QrScanEvent.ScanResumed>;
+export type QrScanEvent = CaseOf<typeof QrScanEvent>;
 
 /** The QR tab: not started, paused, scanning, or a code read (kept until scanning resumes). */
 export const QrScanState = {
   Done: class extends valueClass<{ url: string }>('QrScanState.done', ['url']) {},
-  Initial: class extends valueClass<Record<string, never>>('QrScanState.initial', []) {},
-  Pause: class extends valueClass<Record<string, never>>('QrScanState.pause', []) {},
-  Resume: class extends valueClass<Record<string, never>>('QrScanState.resume', []) {},
+  Initial: class extends fieldless('QrScanState.initial') {},
+  Pause: class extends fieldless('QrScanState.pause') {},
+  Resume: class extends fieldless('QrScanState.resume') {},
 } as const;
-export type QrScanState =
-  | InstanceType<typeof QrScanState.Done>
-  | InstanceType<typeof QrScanState.Initial>
-  | InstanceType<typeof QrScanState.Pause>
-  | InstanceType<typeof QrScanState.Resume>;
+export type QrScanState = CaseOf<typeof QrScanState>;
 
 /** The two positions of the card camera's shot-mode switch. */
 export const SwitchOption = Object.freeze({ single: 'single', continuous: 'continuous' } as const);
@@ -87,28 +88,16 @@ export type SwitchOption = keyof typeof SwitchOption;
  * going from a preview, or a retake, a back side or a retake of all sides (switch hidden).
  */
 export const SwitcherState = {
-  VisableSingle: class extends valueClass<Record<string, never>>('SwitcherState.visableSingle', []) {},
-  VisableContinuous: class extends valueClass<Record<string, never>>(
-    'SwitcherState.visableContinuous',
-    [],
-  ) {},
-  InvisableContinuous: class extends valueClass<Record<string, never>>(
-    'SwitcherState.invisableContinuous',
-    [],
-  ) {},
+  VisableSingle: class extends fieldless('SwitcherState.visableSingle') {},
+  VisableContinuous: class extends fieldless('SwitcherState.visableContinuous') {},
+  InvisableContinuous: class extends fieldless('SwitcherState.invisableContinuous') {},
   Retake: class extends valueClass<{ retakeId: bigint }>('SwitcherState.retake', ['retakeId']) {},
   AppendBackside: class extends valueClass<{ frontSession: ScanSession }>('SwitcherState.appendBackside', [
     'frontSession',
   ]) {},
   RetakeAll: class extends valueClass<{ retakeId: bigint }>('SwitcherState.retakeAll', ['retakeId']) {},
 } as const;
-export type SwitcherState =
-  | InstanceType<typeof SwitcherState.VisableSingle>
-  | InstanceType<typeof SwitcherState.VisableContinuous>
-  | InstanceType<typeof SwitcherState.InvisableContinuous>
-  | InstanceType<typeof SwitcherState.Retake>
-  | InstanceType<typeof SwitcherState.AppendBackside>
-  | InstanceType<typeof SwitcherState.RetakeAll>;
+export type SwitcherState = CaseOf<typeof SwitcherState>;
 
 /** Whether shots follow one another without a stop: continuous, chosen or kept going. */
 export const isContinuous = (switcher: SwitcherState): boolean =>
@@ -126,8 +115,7 @@ export const FlowEvent = {
   ) {},
 } as const;
 
-export type FlowEvent =
-  InstanceType<typeof FlowEvent.SwitcherChanged> | InstanceType<typeof FlowEvent.Recognized>;
+export type FlowEvent = CaseOf<typeof FlowEvent>;
 
 /** The capture mode changed, several cards go to the drafts, one card to its preview, or back with one card. */
 export const FlowState = {
@@ -145,11 +133,7 @@ export const FlowState = {
   ) {},
   Pop: class extends valueClass<{ session: ScanSession }>('FlowState.pop', ['session']) {},
 } as const;
-export type FlowState =
-  | InstanceType<typeof FlowState.SwitcherUpdated>
-  | InstanceType<typeof FlowState.Drafts>
-  | InstanceType<typeof FlowState.Preview>
-  | InstanceType<typeof FlowState.Pop>;
+export type FlowState = CaseOf<typeof FlowState>;
 
 /** The recognition's events: pictures to read (a retake names its card), a back side, a card thrown away. */
 export const RecognizeEvent = {
@@ -165,7 +149,7 @@ export const RecognizeEvent = {
     'RecognizeEvent.recognized',
     ['files', 'id'],
   ) {},
-  RecognizeStarted: class extends valueClass<Record<string, never>>('RecognizeEvent.recognizeStarted', []) {},
+  RecognizeStarted: class extends fieldless('RecognizeEvent.recognizeStarted') {},
   RecognizedBackside: class extends valueClass<{ files: readonly Uint8Array[]; frontSession: ScanSession }>(
     'RecognizeEvent.recognizedBackside',
     ['files', 'frontSession'],
@@ -177,8 +161,8 @@ export const RecognizeEvent = {
  * pictures (failed ones left out), a failure with its user text, or a thrown-away card removed.
  */
 export const RecognitionState = {
-  DeleteDone: class extends valueClass<Record<string, never>>('RecognitionState.deleteDone', []) {},
-  Idle: class extends valueClass<Record<string, never>>('RecognitionState.idle', []) {},
+  DeleteDone: class extends fieldless('RecognitionState.deleteDone') {},
+  Idle: class extends fieldless('RecognitionState.idle') {},
   Recognition: class extends valueClass<{ sessions: readonly unknown[]; total: number }>(
     'RecognitionState.recognition',
     ['sessions', 'total'],
@@ -186,18 +170,15 @@ export const RecognitionState = {
   RecognizedFailed: class extends valueClass<{ msg: string }>('RecognitionState.recognizedFailed', [
     'msg',
   ]) {},
-  Recognizing: class extends valueClass<Record<string, never>>('RecognitionState.recognizing', []) {},
+  Recognizing: class extends fieldless('RecognitionState.recognizing') {},
 } as const;
 /** A reading's result whose cards are of the reader's card type. */
 export type RecognitionOf<C> = InstanceType<typeof RecognitionState.Recognition> & {
   readonly sessions: readonly C[];
 };
 export type RecognitionState<C = unknown> =
-  | InstanceType<typeof RecognitionState.DeleteDone>
-  | InstanceType<typeof RecognitionState.Idle>
-  | RecognitionOf<C>
-  | InstanceType<typeof RecognitionState.RecognizedFailed>
-  | InstanceType<typeof RecognitionState.Recognizing>;
+  | Exclude<CaseOf<typeof RecognitionState>, InstanceType<typeof RecognitionState.Recognition>>
+  | RecognitionOf<C>;
 
 /** The space the card frame keeps from the page's edges, in logical pixels. */
 export interface EdgeInsets {
@@ -255,15 +236,11 @@ export const CropEvent = {
   }>('CropEvent.screenResized', ['screenSize', 'contentEdgeInsets', 'rectOffset']) {},
   RecognizeAnimated: class extends valueClass<{ flag: boolean }>('CropEvent.recognizeAnimated', ['flag']) {},
 } as const;
-export type CropEvent =
-  | InstanceType<typeof CropEvent.Rotated>
-  | InstanceType<typeof CropEvent.Crop>
-  | InstanceType<typeof CropEvent.ScreenResized>
-  | InstanceType<typeof CropEvent.RecognizeAnimated>;
+export type CropEvent = CaseOf<typeof CropEvent>;
 
 /** The framing: nothing yet, the cut picture, the geometry of a turn, or the reading animation on or off. */
 export const CropState = {
-  Idle: class extends valueClass<Record<string, never>>('CropState.idle', []) {},
+  Idle: class extends fieldless('CropState.idle') {},
   ImgSource: class extends valueClass<{ file: Uint8Array }>('CropState.imgSource', ['file']) {},
   Rotation: class extends valueClass<{ geometry: CardCropRequest }>('CropState.rotation', ['geometry']) {},
   RecognizeAnimation: class extends valueClass<{ flag: boolean; contentEdgeInsets: EdgeInsets }>(
@@ -271,8 +248,4 @@ export const CropState = {
     ['flag', 'contentEdgeInsets'],
   ) {},
 } as const;
-export type CropState =
-  | InstanceType<typeof CropState.Idle>
-  | InstanceType<typeof CropState.ImgSource>
-  | InstanceType<typeof CropState.Rotation>
-  | InstanceType<typeof CropState.RecognizeAnimation>;
+export type CropState = CaseOf<typeof CropState>;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CurrentUser } from '../../account/model';
 import { BizTabEvent, BizTabState, ScanKind } from '../model/scan-states';
+import { userWith } from '../testing/card-user';
 import { BizTabBloc } from './biz-tab-bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -54,25 +54,6 @@ describe('the card tab reminders', () => {
 });
 
 const SCAN = 'crm.business.card.scan';
-/** The signed-in user's record, holding the card-scan right or not. */
-const userWith = (keys: readonly string[]) =>
-  CurrentUser.fromJson({
-    user_id: 7,
-    client_id: '100',
-    is_bind_email: false,
-    has_new_update_log: false,
-    mail_version: 0,
-    admin_type: 0,
-    mobile_verify: 0,
-    risk_events_count: 0,
-    setting: null,
-    privilege: {
-      version: 1,
-      list: keys,
-      functional: [],
-      user: Object.fromEntries(keys.map((k) => [k, { scope: 1 }])),
-    },
-  });
 
 function scanTabs(
   keys: readonly string[],
@@ -83,7 +64,7 @@ function scanTabs(
   const draftTotal = vi.fn(async () => o.drafts ?? 0);
   const user = vi.fn(async () => {
     if (o.userFails) throw new Error('offline');
-    return userWith(keys);
+    return userWith(Object.fromEntries(keys.map((k) => [k, 1])));
   });
   let seen = o.tipSeen ?? true;
   const write = vi.fn(async () => void (seen = true));

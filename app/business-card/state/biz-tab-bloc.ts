@@ -1,10 +1,10 @@
 import type { CurrentUser } from '../../account/model';
 import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org/privileges';
 import { Bloc, sequential } from '../../platform/state';
-import { BizTabEvent, BizTabState, ScanKind } from '../model/scan-states';
+import { BizTabEvent, BizTabState, ScanKind, type CaseOf } from '../model/scan-states';
 
-type TabEvent = InstanceType<(typeof BizTabEvent)[keyof typeof BizTabEvent]>;
-type TabState = InstanceType<(typeof BizTabState)[keyof typeof BizTabState]>;
+type TabEvent = CaseOf<typeof BizTabEvent>;
+type TabState = CaseOf<typeof BizTabState>;
 
 export interface BizTabDeps {
   /** How many recognised cards of the user still wait to be saved. */

@@ -2,7 +2,14 @@ import { Checkbox, SpinLoading } from 'antd-mobile';
 import { DeleteOutline, EditSOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../design';
-import { EmptyView, ErrorRetryView, LoadMoreFooter, PullToRefresh, Toast } from '../../design/states';
+import {
+  BusyCover,
+  EmptyView,
+  ErrorRetryView,
+  LoadMoreFooter,
+  PullToRefresh,
+  Toast,
+} from '../../design/states';
 import { tr } from '../../i18n';
 import { firstValueFrom, filter } from 'rxjs';
 import { RelativeTime } from '../../util/format';
@@ -342,18 +349,7 @@ export function BusinessCardListView({
         onClose={() => setViewer(undefined)}
       />
       {state.status === 'loading' && !paging && (
-        <div
-          data-testid="business-card-list-busy"
-          style={{
-            position: 'absolute',
-            inset: '0 0 140px 0',
-            display: 'flex',
-            justifyContent: 'center',
-            paddingTop: 48,
-          }}
-        >
-          <SpinLoading />
-        </div>
+        <BusyCover testId="business-card-list-busy" inset={'0 0 140px 0'} />
       )}
     </div>
   );

@@ -5,7 +5,14 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActionSheet } from '../../design/sheets';
 import { Colors } from '../../design';
-import { EmptyView, ErrorRetryView, LoadMoreFooter, PagedRows, PullToRefresh } from '../../design/states';
+import {
+  BusyCover,
+  EmptyView,
+  ErrorRetryView,
+  LoadMoreFooter,
+  PagedRows,
+  PullToRefresh,
+} from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { RelativeTime, type Translate } from '../../util/format';
@@ -511,20 +518,7 @@ export function StenographyTab({
           </div>
         )}
       </PullToRefresh>
-      {uploading && (
-        <div
-          data-testid="stenography-uploading"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            paddingTop: 48,
-          }}
-        >
-          <SpinLoading />
-        </div>
-      )}
+      {uploading && <BusyCover testId="stenography-uploading" />}
     </div>
   );
 }

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ToastPresenterToken } from '../../design/states';
 import { locator } from '../../platform/locator';
+import { recordToasts } from '../../design/testing';
 import type { AppSettingsPort } from '../../platform/host';
 import { tr } from '../../i18n';
 import { FakeCameraPort, type CameraPermission } from '../../platform/host/back-camera-port';
@@ -12,14 +12,10 @@ import type { CardRecognizer } from '../state/card-recognition-bloc';
 import { scanTabsFor } from '../testing/card-user';
 import { CardScanPage } from './card-scan-page';
 
-const toasts: string[] = [];
+let toasts: string[] = [];
 
 beforeEach(() => {
-  toasts.length = 0;
-  locator.registerSingleton(ToastPresenterToken, {
-    text: (t) => toasts.push(t),
-    error: (t) => toasts.push(t),
-  });
+  toasts = recordToasts();
 });
 
 afterEach(() => {

@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../account/model';
+import type { CurrentUser } from '../../account/model';
+import { userPage } from '../../account/testing';
 import { AnalysisTabCubit } from './analysis-tab-cubit';
 
-function user(keys: string[], version = 1): CurrentUser {
-  return CurrentUser.fromJson({
-    user_id: 7,
-    client_id: '100',
-    is_bind_email: false,
-    has_new_update_log: false,
-    mail_version: 0,
-    admin_type: 0,
-    mobile_verify: 0,
-    risk_events_count: 0,
-    privilege: { version, list: keys, functional: [] },
-  });
-}
+const user = (keys: string[], version = 1) => userPage(keys, { version });
 
 const flags = (c: AnalysisTabCubit) => {
   const { hasAnalysisPermission, hasTeamBoardPermission, hasAIPermission } = c.state;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../account/model';
+import type { CurrentUser } from '../../account/model';
+import { userPage } from '../../account/testing';
 import { create } from '../../proto';
 import { PBPermissionTreeRspSchema, type PBPermissionTreeReq } from '../../proto/gen/shared-records_pb';
 import { ScopeTreeCache, type ScopeTreeNode } from '../data/scope-tree-cache';
@@ -58,23 +59,7 @@ describe('the scope tree of the permission tree', () => {
 
 describe('the picker of one who sees only their own data', () => {
   const viewer = (keys: string[], scopes: Record<string, number> = {}) =>
-    CurrentUser.fromJson({
-      user_id: 10010003,
-      nickname: '王芳',
-      client_id: '100',
-      is_bind_email: false,
-      has_new_update_log: false,
-      mail_version: 0,
-      admin_type: 0,
-      mobile_verify: 0,
-      risk_events_count: 0,
-      privilege: {
-        version: 13,
-        list: keys,
-        functional: [],
-        user: Object.fromEntries(Object.entries(scopes).map(([k, scope]) => [k, { scope }])),
-      },
-    });
+    userPage(keys, { scopes, version: 13, record: { user_id: 10010003, nickname: '王芳' } });
   const company = create(PBPermissionTreeRspSchema, {
     node: {
       department: { id: 1n, name: 'Lanfan' },

@@ -1,25 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../account/model';
+import type { CurrentUser } from '../../account/model';
+import { userPage } from '../../account/testing';
 import { TeamWorkCubit, buildTeamWorkEntries, type TeamWorkState } from './team-work-cubit';
 
-function user(keys: string[], scopes: Record<string, number> = {}): CurrentUser {
-  return CurrentUser.fromJson({
-    user_id: 7,
-    client_id: '100',
-    is_bind_email: false,
-    has_new_update_log: false,
-    mail_version: 0,
-    admin_type: 0,
-    mobile_verify: 0,
-    risk_events_count: 0,
-    privilege: {
-      version: 13,
-      list: keys,
-      functional: [],
-      user: Object.fromEntries(Object.entries(scopes).map(([k, scope]) => [k, { scope }])),
-    },
-  });
-}
+const user = (keys: string[], scopes: Record<string, number> = {}) => userPage(keys, { scopes, version: 13 });
 
 const MANAGER = [
   'crm.work.journal.view',

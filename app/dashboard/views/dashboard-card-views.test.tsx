@@ -11,7 +11,7 @@ import {
   TargetPkBloc,
 } from '../state/dashboard-cards';
 import { monthToDate } from '../model/dashboard-period';
-import { CurrentUser } from '../../account/model';
+import { userPage } from '../../account/testing';
 import { AnalysisTabCubit } from '../state/analysis-tab-cubit';
 import {
   ManageCapabilityGate,
@@ -336,18 +336,7 @@ describe('the PK share ring', () => {
 });
 
 describe('the management tab capability gate', () => {
-  const user = (keys: string[]) =>
-    CurrentUser.fromJson({
-      user_id: 7,
-      client_id: '100',
-      is_bind_email: false,
-      has_new_update_log: false,
-      mail_version: 0,
-      admin_type: 0,
-      mobile_verify: 0,
-      risk_events_count: 0,
-      privilege: { version: 1, list: keys, functional: [] },
-    });
+  const user = (keys: string[]) => userPage(keys);
 
   it('a failed load offers retry; a user without statistics sees permission denied', async () => {
     const answers = [

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CurrentUser } from '../../account/model';
+import type { CurrentUser } from '../../account/model';
+import { userPage } from '../../account/testing';
 import type { ReportBadgeCubit } from '../../work-report';
 import { AiAgentListCubit, SCENE_TYPE_TEAM_ANALYSIS, type SceneAgent } from '../state/ai-agent-list-cubit';
 import { TeamWorkCubit } from '../state/team-work-cubit';
@@ -9,18 +10,7 @@ import { ManagementBlocScope, type ManagementScope } from './management-bloc-sco
 
 afterEach(cleanup);
 
-const user = (keys: string[]) =>
-  CurrentUser.fromJson({
-    user_id: 7,
-    client_id: '100',
-    is_bind_email: false,
-    has_new_update_log: false,
-    mail_version: 0,
-    admin_type: 0,
-    mobile_verify: 0,
-    risk_events_count: 0,
-    privilege: { version: 13, list: keys, functional: [] },
-  });
+const user = (keys: string[]) => userPage(keys, { version: 13 });
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubResizeObserver } from '../testing/resize-observer';
 import { ANIMATED_SIZE_TRANSITION, AnimatedSizeBox } from './animated-size-box';
 
 afterEach(() => {
@@ -11,17 +12,7 @@ afterEach(() => {
 
 describe('animated size box', () => {
   it('takes the first height at once, then eases to each new height of its child', () => {
-    let resized: (() => void) | undefined;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          resized = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const resize = stubResizeObserver();
     let height = 40;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
       () => ({ width: 300, height }) as DOMRect,
@@ -34,10 +25,10 @@ describe('animated size box', () => {
     const box = screen.getByTestId('animated-size-box');
     expect([box.style.height, box.style.transition, box.style.overflow]).toEqual(['40px', '', 'hidden']);
     height = 160;
-    act(() => resized?.());
+    resize();
     expect([box.style.height, box.style.transition]).toEqual(['160px', ANIMATED_SIZE_TRANSITION]);
     height = 20;
-    act(() => resized?.());
+    resize();
     expect(box.style.height).toBe('20px');
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubResizeObserver } from '../testing/resize-observer';
 import { NaturalHeightBox } from './natural-height-box';
 
 afterEach(() => {
@@ -10,17 +11,7 @@ afterEach(() => {
 
 describe('natural height box', () => {
   it('reports the size of its child first and again only when it changes', () => {
-    let resized: (() => void) | undefined;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          resized = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const resize = stubResizeObserver();
     let height = 120;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
       () => ({ width: 300, height }) as DOMRect,
@@ -32,10 +23,10 @@ describe('natural height box', () => {
       </NaturalHeightBox>,
     );
     expect(onSize).toHaveBeenCalledWith({ width: 300, height: 120 });
-    resized?.();
+    resize();
     expect(onSize).toHaveBeenCalledTimes(1);
     height = 480;
-    resized?.();
+    resize();
     expect(onSize).toHaveBeenLastCalledWith({ width: 300, height: 480 });
   });
 });

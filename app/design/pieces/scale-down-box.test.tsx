@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubResizeObserver } from '../testing/resize-observer';
 import { ScaleDownBox } from './scale-down-box';
 
 afterEach(() => {
@@ -11,20 +12,10 @@ afterEach(() => {
 
 /** Lays the box out `room` wide and its line `need` wide; the returned call reports a resize. */
 function layOut(sizes: { room: number; need: number }): () => void {
-  let resized: (() => void) | undefined;
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(callback: () => void) {
-        resized = callback;
-      }
-      observe() {}
-      disconnect() {}
-    },
-  );
+  const resize = stubResizeObserver();
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => sizes.room);
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => sizes.need);
-  return () => act(() => resized?.());
+  return resize;
 }
 
 const line = () => screen.getByText('12,345,678').parentElement!;

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../platform/locator';
+import { recordToasts } from '../testing';
 import { PageReload, PagedBloc, type PageAnswer, type PageRequest } from './paged-bloc';
 import { PagedListView } from './paged-list-view';
 import { installTestIntersectionObserver } from './test-intersection-observer';
 import { installTestTexts } from './test-texts';
-import { ToastPresenterToken } from './toast';
 
 type Loader = (request: PageRequest<string>) => Promise<PageAnswer<string>>;
 
@@ -22,12 +22,8 @@ afterAll(() => restoreObserver());
 
 beforeEach(() => {
   installTestTexts();
-  toasts = [];
   blocs = [];
-  locator.registerSingleton(ToastPresenterToken, {
-    text: (t) => toasts.push(t),
-    error: (t) => toasts.push(t),
-  });
+  toasts = recordToasts();
 });
 afterEach(async () => {
   cleanup();

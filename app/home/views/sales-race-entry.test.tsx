@@ -2,25 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CurrentUser } from '../../account/model';
+import { userPage } from '../../account/testing';
 import { SALES_RACE_SWITCH_KEY, salesRaceEntryCubit, salesRaceVisible } from '../state/sales-race-entry';
 import { SalesRaceEntry } from './sales-race-entry';
 
 afterEach(cleanup);
 
-function page(functional: { key: string; switch: number }[]): CurrentUser {
-  return CurrentUser.fromJson({
-    user_id: 7,
-    client_id: '100',
-    is_bind_email: false,
-    has_new_update_log: false,
-    mail_version: 0,
-    admin_type: 0,
-    mobile_verify: 0,
-    risk_events_count: 0,
-    whatsapp_cloud_functional_expire_time: '',
-    privilege: { version: 1, list: [], functional },
-  });
-}
+const page = (functional: { key: string; switch: number }[]) =>
+  userPage([], { functional, record: { whatsapp_cloud_functional_expire_time: '' } });
 
 describe('salesRaceVisible', () => {
   it.each([

@@ -69,6 +69,14 @@ export function takeFirstScreen(
   };
 }
 
+/**
+ * Whether the page's own sign-in page stands: the markup shows it only on a device that keeps no mark of a
+ * session, so a start that finds it lands on signing in unless a session the mark did not know of is read.
+ */
+export function firstScreenShown(doc: Document | undefined = globalThis.document): boolean {
+  return screenOf(doc) !== null;
+}
+
 /** Takes the page's own sign-in page away when the app shows another page first (a signed-in start). */
 export function dropFirstScreen(doc: Document | undefined = globalThis.document): void {
   const screen = screenOf(doc);

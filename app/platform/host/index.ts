@@ -29,6 +29,7 @@ export {
   FIRST_SCREEN_ID,
   SESSION_KEPT_KEY,
   dropFirstScreen,
+  firstScreenShown,
   keepSessionMark,
   takeFirstScreen,
 } from './first-screen';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CurrentUser } from '../../account/model';
+import { userPage } from '../../account/testing';
 import type { ProductApiClient } from '../data/product-api-client';
-import type { ProductType } from '../detail/product-detail';
-import { flattenGroups } from '../catalogue/product-actions';
+import type { ProductType } from '../model/detail/product-detail';
+import { flattenGroups } from '../state/product-actions';
 import { ProductDetailActionBar, groupTreeNodes, sendMailAction } from './product-action-bar';
 import type { ProductPageServices } from './product-page-kit';
 
@@ -33,18 +33,7 @@ describe('groupTreeNodes', () => {
   });
 });
 
-const userWith = (list: string[]) =>
-  CurrentUser.fromJson({
-    user_id: 7,
-    client_id: '100',
-    is_bind_email: false,
-    has_new_update_log: false,
-    mail_version: 0,
-    admin_type: 0,
-    mobile_verify: 0,
-    risk_events_count: 0,
-    privilege: { version: 1, user: {}, list, functional: [] },
-  });
+const userWith = (list: string[]) => userPage(list, { scopes: {} });
 
 function rig(rights: string[], api: Partial<ProductApiClient> = {}) {
   const toasts: string[] = [];

@@ -8,10 +8,10 @@ import { ExpandableText } from '../../objects/profile';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
-import type { ActionFeedback } from '../catalogue/product-actions';
+import type { ActionFeedback } from '../state/product-actions';
 import type { ProductApiClient } from '../data/product-api-client';
-import type { ProductHeaderView, ProductTabType, ProfileSection } from '../detail/product-detail';
-import { orDash, type ProductItem, type SkuItem, type SubProductItem } from '../detail/product-items';
+import type { ProductHeaderView, ProductTabType, ProfileSection } from '../model/detail/product-detail';
+import { orDash, type ProductItem, type SkuItem, type SubProductItem } from '../model/detail/product-items';
 import { formatCompactNumber } from '../../util/format/card-numbers';
 
 /** What the product pages need from the app: the client, the tab layout, feedback and navigation. */
@@ -134,21 +134,23 @@ export function BadIdView() {
   return <ErrorBlock status="default" title={tr('param_error') || '参数错误'} description="" />;
 }
 
-/**
- * The head of a product or SKU: its picture with the count of all its pictures, the name, tags, Chinese
- * name, stock and price, under a grey corner ribbon once the product is off sale.
- */
-export function ProductHeaderCard({
-  header,
-  languageCode = 'zh',
-  onPictures,
-}: {
+interface HeaderProps {
   header: ProductHeaderView;
   languageCode?: string;
   /** Opens the pictures; a product without any opens nothing. */
   onPictures?: (urls: readonly string[]) => void;
-}) {
-  const pictures = header.pictures.length > 0 ? header.pictures : header.cover !== '' ? [header.cover] : [];
+}
+
+/** Every picture of the head, or its cover alone when the service lists none. */
+const picturesOf = (header: ProductHeaderView): readonly string[] =>
+  header.pictures.length > 0 ? header.pictures : header.cover !== '' ? [header.cover] : [];
+
+/**
+ * The head of a product or SKU: its picture with the count of all its pictures, the name, tags, Chinese
+ * name, stock and price, under a grey corner ribbon once the product is off sale.
+ */
+export function ProductHeaderCard({ header, languageCode = 'zh', onPictures }: HeaderProps) {
+  const pictures = picturesOf(header);
   return (
     <div
       data-testid="product-header"
@@ -190,16 +192,8 @@ export function ProductHeaderCard({
  * The head of one SKU: its pictures, the product's name, then its number, Chinese name, specification and
  * stock as labelled lines, its FOB price, and its tags after a red one once the SKU is switched off.
  */
-export function SkuDetailHeader({
-  header,
-  languageCode = 'zh',
-  onPictures,
-}: {
-  header: ProductHeaderView;
-  languageCode?: string;
-  onPictures?: (urls: readonly string[]) => void;
-}) {
-  const pictures = header.pictures.length > 0 ? header.pictures : header.cover !== '' ? [header.cover] : [];
+export function SkuDetailHeader({ header, languageCode = 'zh', onPictures }: HeaderProps) {
+  const pictures = picturesOf(header);
   const count = (n: bigint) =>
     header.stock.hasStock ? formatCompactNumber(languageCode, Number(n), 0) : '--';
   const lines: [string, string][] = [

@@ -59,10 +59,9 @@ const STEPS = [
 function fakeCrash() {
   const calls: unknown[][] = [];
   const client: CrashReportingClient & { options?: BrowserOptions } = {
-    async init(options, runner) {
+    async init(options) {
       client.options = options;
       calls.push(['init']);
-      runner();
     },
     setTag: (key, value) => void calls.push(['tag', key, value]),
     setUser: (user) => void calls.push(['user', user]),
@@ -344,9 +343,9 @@ describe('crash reporting set-up', () => {
   it.each([
     ['missing', undefined, 'EnvFileNotFoundError'],
     ['empty', '', 'EnvFileEmptyError'],
-  ])('with a %s environment file runs the root view directly and reports why', async (_, env, name) => {
+  ])('with a %s environment file runs the root view and reports why', async (_, env, name) => {
     const { renders, crash } = await boot({ env });
-    expect(renders).toEqual(['root view']);
+    expect(renders).toEqual([{ wrapped: 'root view' }]);
     expect(crash.calls.some((c) => c[0] === 'init')).toBe(false);
     const reported = crash.calls.filter((c) => c[0] === 'exception').map((c) => String(c[1]));
     expect(reported).toHaveLength(1);
@@ -366,7 +365,26 @@ describe('crash reporting set-up', () => {
       },
     });
     expect(printed).toContain('setupSentry report Error: Error: no transport');
-    expect(renders).toEqual(['root view']);
+    expect(renders).toEqual([{ wrapped: 'root view' }]);
+  });
+
+  it('mounts the root view while crash reporting still reads its settings; the client starts after', async () => {
+    const crash = fakeCrash();
+    const atRender: string[][] = [];
+    await boot({
+      deps: {
+        crash: crash.client,
+        // the environment file answers a task later, as a read of the device's storage does
+        assets: {
+          readText: () =>
+            new Promise((answer) => setTimeout(() => answer('SENTRY_DSN=\nSENTRY_CHANNEL=local\n'))),
+        },
+        render: () => void atRender.push(crash.calls.map((c) => String(c[0]))),
+      },
+    });
+    expect(atRender).toEqual([[]]);
+    expect(crash.calls).toContainEqual(['init']);
+    expect(crash.calls).toContainEqual(['tag', 'channel', 'local']);
   });
 
   it('runs the root view once when a step after the client started fails', async () => {

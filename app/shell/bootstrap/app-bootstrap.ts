@@ -53,7 +53,7 @@ export interface AppBootstrapDeps extends RegistrationDeps {
   rootLogger: Logger;
   /** Mounts the root view. */
   render(root: ReactNode): void;
-  /** Builds the root view; the start page until the root router exists. */
+  /** Builds the root view: the sign-in page or the shell, once the session is read. */
   rootView(): ReactNode;
   /** The debug console. */
   print?(line: string): void;
@@ -163,6 +163,16 @@ export class AppBootstrap {
 
     this.step('applyRouteTransferConfig');
     this.applyRouteTransferConfig();
+
+    // The root view needs nothing more than the locator: the sign-in form takes input while the steps
+    // started above run on (the crash reporter, which keeps what is reported meanwhile, with the environment
+    // and the session's ids it reads). The root keeps the page's own markup until the session is read, so a
+    // signed-in start never shows the form.
+    try {
+      this.runRoot();
+    } catch (error) {
+      this.print(STARTUP_ERROR_TEXT + textOf(error));
+    }
   }
 
   /**
@@ -254,8 +264,8 @@ export class AppBootstrap {
   }
 
   /**
-   * Starts crash reporting from the environment file and lets it run the root view. When any of it fails
-   * the failure is reported and the root view runs directly.
+   * Starts crash reporting from the environment file. When any of it fails the failure is reported (kept by
+   * the client, which sends it once it can) and the root view runs on as it is.
    */
   async setupCrashReporting(): Promise<void> {
     try {
@@ -275,7 +285,6 @@ export class AppBootstrap {
       this.registerLogSink(logger);
     } catch (error) {
       this.reportCrashSetupFailure(error);
-      this.runRoot(false);
     }
   }
 
@@ -289,9 +298,7 @@ export class AppBootstrap {
   ): Promise<void> {
     (this.deps.startCloudLog ?? ((p: boolean) => this.startUtilLogger(p)))(production, logger);
     const crash = this.deps.crash;
-    await crash.init(configureCrashOptions({ dsn, production, redactor: this.redactor() }), () =>
-      this.runRootApp(),
-    );
+    await crash.init(configureCrashOptions({ dsn, production, redactor: this.redactor() }));
     crash.setTag('platform', CRASH_PLATFORM_TAG);
     configureCrashScope(crash, { channel, userId, clientId });
   }
@@ -313,11 +320,6 @@ export class AppBootstrap {
       this.logReporter ??= new LoggerLogReporter(sl.get(LoggerToken));
       sl.get(LogReporterRegistryToken).add(this.logReporter);
     }
-  }
-
-  /** The runner the crash-reporting client calls: the root view inside the client's wrapper. */
-  runRootApp(): void {
-    this.runRoot(true);
   }
 
   buildRootView(): ReactNode {
@@ -352,14 +354,13 @@ export class AppBootstrap {
   }
 
   /**
-   * Mounts the root view once. The crash-reporting set-up may fail after its client already ran the view;
-   * running it a second time would mount a second app over the first.
+   * Mounts the root view, inside the crash-reporting client's boundary, once: a second run would mount a
+   * second app over the first.
    */
-  private runRoot(wrapped: boolean): void {
+  private runRoot(): void {
     if (this.rootRun) return;
-    const view = this.buildRootView();
-    this.deps.render(wrapped ? this.deps.crash.wrapRoot(view) : view);
     this.rootRun = true;
+    this.deps.render(this.deps.crash.wrapRoot(this.buildRootView()));
   }
 
   private reportCrashSetupFailure(error: unknown): void {

@@ -1,8 +1,8 @@
 // The part of the crash-reporting SDK the app uses; loaded on its own so the rest can be left out.
 export {
-  ErrorBoundary,
   browserTracingIntegration,
   captureException,
+  captureReactException,
   init,
   setTag,
   setUser,

@@ -1,29 +1,17 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { CurrentUser } from '../../account/model';
+import type { CurrentUser } from '../../account/model';
+import { userPage } from '../../account/testing';
 import { CapabilityRepository } from '../../org/capabilities';
 import { CapabilityPrivilegeService, repositoryAtHand } from './capability-privilege-service';
 import { visibleTabs } from '../tabs/main-tab-item';
 
-function user(version: number, scope: number, userId = 7): CurrentUser {
-  return CurrentUser.fromJson({
-    user_id: userId,
-    client_id: '100',
-    is_bind_email: false,
-    has_new_update_log: false,
-    mail_version: 0,
-    admin_type: 0,
-    mobile_verify: 0,
-    risk_events_count: 0,
-    setting: { manage_view_switch: 1 },
-    privilege: {
-      version,
-      user: { 'crm.company.private.view': { scope } },
-      list: ['crm.company.private.view', 'crm.waba.view'],
-      functional: [],
-    },
+const user = (version: number, scope: number, userId = 7) =>
+  userPage(['crm.company.private.view', 'crm.waba.view'], {
+    version,
+    scopes: { 'crm.company.private.view': scope },
+    record: { user_id: userId, setting: { manage_view_switch: 1 } },
   });
-}
 
 function repositoryAnswering(...answers: CurrentUser[]) {
   const box = new Map<string, Uint8Array>();

@@ -2,7 +2,6 @@ import { create, toBytes } from '../../../app/proto';
 import { PBMailCardReqSchema, PBMailCardRspSchema } from '../../../app/proto/gen/mail_pb';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
-import { holds, profileOf } from '../org-seed';
 import { mailDataOf } from './mail-data';
 import { mayRead } from './mail-read';
 import { BAD_INPUT, refuse } from './mail-replies';
@@ -26,7 +25,7 @@ function archivedState(ctx: SandboxContext, email: string): number {
 }
 
 function checkFieldArchiveInfo(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const field = req.query.get('field') ?? '';
   const value = (req.query.get('value') ?? '').trim();
   if (field !== 'email' || !EMAIL.test(value)) return ctx.jsonError(BAD_INPUT, '邮箱地址格式不正确');
@@ -38,16 +37,15 @@ function checkFieldArchiveInfo(req: SandboxRequest, ctx: SandboxContext) {
 
 /** Makes a customer of the caller's for each address of a mail the caller may read. */
 function customerArchive(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   // a GET that writes: the right to create customers is checked like any other write's
-  if (!holds(profileOf(ctx.data, session.userId), COMPANY_PRIVATE_CREATE_KEY))
-    return permissionRefusalJson('没有新建客户的权限');
+  if (!caller.holds(COMPANY_PRIVATE_CREATE_KEY)) return permissionRefusalJson('没有新建客户的权限');
   const mailId = req.query.get('mail_id') ?? '';
   const emails = req.query.getAll('emails[]').map((e) => e.trim());
   if (emails.length === 0 || emails.some((e) => !EMAIL.test(e)))
     return ctx.jsonError(BAD_INPUT, '邮箱地址格式不正确');
   const mail = mailDataOf(ctx.data).mails.find((m) => m.id === mailId);
-  if (!mail || !mayRead(ctx, session.userId, mail)) return permissionRefusalJson();
+  if (!mail || !mayRead(ctx, caller, mail)) return permissionRefusalJson();
   const force = req.query.get('force_archive') === '1';
   const result = [];
   for (const email of emails) {
@@ -65,7 +63,7 @@ function customerArchive(req: SandboxRequest, ctx: SandboxContext) {
       id,
       name: domainOf(email),
       country: '',
-      ownerUserId: session.userId,
+      ownerUserId: caller.userId,
       contacts: [{ id: contactId, name: email.slice(0, email.indexOf('@')), email, phone: '', position: '' }],
     });
     result.push({ company_id: id, customer_ids: [contactId], type: 1 });
@@ -111,7 +109,7 @@ const UNKNOWN_DOMAIN = 'nowhere.example';
  * stranger. Phones and positions are given only for customers the caller may see.
  */
 function mailCard(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const email = ctx.message(req, PBMailCardReqSchema).email.trim();
   if (!EMAIL.test(email)) refuse(BAD_INPUT, '邮箱地址格式不正确');
   const lower = email.toLowerCase();
@@ -132,14 +130,14 @@ function mailCard(req: SandboxRequest, ctx: SandboxContext) {
     const known = KNOWN_ADDRESSES[lower];
     if (!known) return answer({ cardType: CARD.stranger });
     const cardType =
-      known.cardType === CARD.myLead && known.ownerUserId !== session.userId
+      known.cardType === CARD.myLead && known.ownerUserId !== caller.userId
         ? CARD.colleagueLead
         : known.cardType;
     // a lead is named by its id, which the reading page opens it with
     return answer({ cardType, name: known.name, ...(known.leadId ? { leadId: known.leadId } : {}) });
   }
   const contact = customer.contacts.find((k) => k.email.toLowerCase() === lower)!;
-  const own = customer.ownerUserId === session.userId;
+  const own = customer.ownerUserId === caller.userId;
   const pool = customer.ownerUserId === '';
   if (!own && !pool && !ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY).sees(customer.ownerUserId))
     return answer({ cardType: CARD.otherPrivate, name: contact.name });

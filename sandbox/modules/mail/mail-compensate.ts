@@ -31,11 +31,11 @@ export const COMPENSATE_MAX_IDS = 100;
  * caller may not read refuses the request, with nothing of any mail.
  */
 function compensate(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const r = ctx.message(req, PBMailCompensateReqSchema);
   if (r.mailIds.length === 0 || r.mailIds.length > COMPENSATE_MAX_IDS) refuse(BAD_INPUT, '邮件 id 数量无效');
-  const owner = r.userId === 0 ? session.userId : String(r.userId);
-  if (owner !== session.userId && !manages(ctx.data, session.userId, owner)) refusePermission();
+  const owner = r.userId === 0 ? caller.userId : String(r.userId);
+  if (owner !== caller.userId && !manages(caller, owner)) refusePermission();
   const byId = new Map(mailDataOf(ctx.data).mails.map((m) => [m.id, m]));
   if (r.mailIds.some((id) => byId.has(String(id)) && byId.get(String(id))!.userId !== owner))
     refusePermission();

@@ -51,12 +51,11 @@ const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCode
 
 /** A mail the caller may answer: its own, or a colleague's within the caller's mail scope. */
 function answerable(req: SandboxRequest, ctx: SandboxContext, mailId: bigint): SandboxMail {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   if (mailId <= 0n) refuse(BAD_INPUT, 'mailId 无效');
   const mail = mailDataOf(ctx.data).mails.find((m) => m.id === String(mailId));
   if (!mail || mail.folderId === DELETED_FOREVER) refuse(BAD_INPUT, '邮件不存在');
-  if (mail.userId !== session.userId && !manages(ctx.data, session.userId, mail.userId))
-    refuse(BAD_INPUT, '邮件不存在');
+  if (mail.userId !== caller.userId && !manages(caller, mail.userId)) refuse(BAD_INPUT, '邮件不存在');
   return mail;
 }
 
@@ -65,11 +64,11 @@ const bare = (line: string) => (ADDRESS.exec(line.trim())?.[1] ?? '').toLowerCas
 /** Makes the caller's reply draft of a mail: to its sender (or, for a sent mail, its receivers), quoted. */
 function replyDraft(replyAll: boolean) {
   return (req: SandboxRequest, ctx: SandboxContext) => {
-    const session = ctx.requireSession(req);
+    const caller = ctx.scope(req);
     const r = ctx.message(req, PBWriteMailReplyReqSchema);
     const original = answerable(req, ctx, r.mailId);
     const data = mailDataOf(ctx.data);
-    const box = data.mailboxes.find((b) => b.userId === session.userId && b.valid);
+    const box = data.mailboxes.find((b) => b.userId === caller.userId && b.valid);
     if (!box) refuse(BAD_INPUT, '没有可用的邮箱');
     const sentByMe = original.mailType === 2;
     const to = sentByMe ? original.receiver : (original.replyTo ?? original.sender);
@@ -82,7 +81,7 @@ function replyDraft(replyAll: boolean) {
     const subject = original.subject.startsWith('Re:') ? original.subject : `Re: ${original.subject}`;
     const draft: SandboxMail = {
       id,
-      userId: session.userId,
+      userId: caller.userId,
       userMailId: box.userMailId,
       folderId: '0',
       mailType: 0,
@@ -119,10 +118,10 @@ function replyDraft(replyAll: boolean) {
 
 /** The caller's own draft named by the base information. */
 function ownDraft(req: SandboxRequest, ctx: SandboxContext, base: PBMailBaseInfo | undefined): SandboxMail {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   if (!base || base.mailId <= 0n) refuse(BAD_INPUT, 'baseInfo.mailId 无效');
   const mail = mailDataOf(ctx.data).mails.find(
-    (m) => m.id === String(base.mailId) && m.userId === session.userId,
+    (m) => m.id === String(base.mailId) && m.userId === caller.userId,
   );
   if (!mail || mail.folderId !== '0') refuse(BAD_INPUT, '草稿不存在');
   return mail;
@@ -143,7 +142,7 @@ function attachmentsOf(
   mail: SandboxMail,
   ids: readonly bigint[],
 ): NonNullable<SandboxMail['attachments']> {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const held = (mail.attachments ?? []).map((a, i) => ({
     ...a,
     id: a.fileId ?? String(BigInt(mail.id) * 10n + BigInt(i)),
@@ -152,7 +151,7 @@ function attachmentsOf(
     const own = held.find((a) => a.id === String(id));
     if (own) return { name: own.name, size: own.size, ...(own.fileId ? { fileId: own.fileId } : {}) };
     const file = storedFile(ctx, String(id));
-    if (!file || file.userId !== session.userId) refuse(BAD_INPUT, `附件不存在: ${id}`);
+    if (!file || file.userId !== caller.userId) refuse(BAD_INPUT, `附件不存在: ${id}`);
     return { name: file.fileName, size: file.size, fileId: String(file.fileId) };
   });
 }
@@ -188,10 +187,10 @@ function applyDraft(
  * subject, quoted body and attachments come along).
  */
 function newDraft(req: SandboxRequest, ctx: SandboxContext, r: PBSaveMailDraftReq): SandboxMail {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const data = mailDataOf(ctx.data);
   const asked = r.baseInfo?.userMailId ?? 0;
-  const own = data.mailboxes.filter((b) => b.userId === session.userId && b.valid);
+  const own = data.mailboxes.filter((b) => b.userId === caller.userId && b.valid);
   const box = asked > 0 ? own.find((b) => b.userMailId === String(asked)) : own[0];
   if (!box) refuse(BAD_INPUT, asked > 0 ? '邮箱不存在' : '没有可用的邮箱');
   // a mail written from one of the mailbox's aliases goes out under that address, as the writer saw it
@@ -203,7 +202,7 @@ function newDraft(req: SandboxRequest, ctx: SandboxContext, r: PBSaveMailDraftRe
   const id = nextMailId(data);
   const draft: SandboxMail = {
     id,
-    userId: session.userId,
+    userId: caller.userId,
     userMailId: box.userMailId,
     folderId: '0',
     mailType: 0,
@@ -265,14 +264,14 @@ function sendDraft(req: SandboxRequest, ctx: SandboxContext) {
 
 /** The sender's read-receipt request answered once: yes (1) or no (0); a second answer is refused. */
 function saveReadReceipt(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const r = ctx.message(req, PBSaveReadReceiptReqSchema);
   if (!/^\d{1,19}$/.test(r.mailId)) refuse(BAD_INPUT, 'mailId 无效');
   const flag = r.readReceiptFlag;
   if (flag !== PbReadReceiptFlag.TYPE_READ_RECEIPT_YES && flag !== PbReadReceiptFlag.TYPE_READ_RECEIPT_NO)
     refuse(BAD_INPUT, 'readReceiptFlag 须为 0 或 1');
   const data = mailDataOf(ctx.data);
-  const mail = data.mails.find((m) => m.id === r.mailId && m.userId === session.userId);
+  const mail = data.mails.find((m) => m.id === r.mailId && m.userId === caller.userId);
   if (!mail || mail.mailType !== 1) refuse(BAD_INPUT, '邮件不存在');
   if (mail.receiptAnswer !== undefined) refuse(BAD_INPUT, '已处理过回执');
   mail.receiptAnswer = flag;

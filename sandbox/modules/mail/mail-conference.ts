@@ -7,11 +7,11 @@ import { permissionRefusalJson } from '../../refusal';
 
 /** The meeting invitation of a mail the caller may read; null data for a mail without one. */
 function conferenceInfo(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const mailId = req.query.get('mail_id') ?? '';
   if (!/^[1-9]\d{0,18}$/.test(mailId)) return ctx.jsonError(BAD_INPUT, 'mail_id 无效');
   const m = mailDataOf(ctx.data).mails.find((x) => x.id === mailId);
-  if (!m || !mayRead(ctx, session.userId, m)) return permissionRefusalJson();
+  if (!m || !mayRead(ctx, caller, m)) return permissionRefusalJson();
   return ctx.json(m.conference ?? null);
 }
 

@@ -1,6 +1,6 @@
 import type { SeedData } from '../../seed';
 import { HOSTILE_BODY, SAFETY_MAILS, type SandboxBody } from './mail-bodies';
-import { visibilityOf } from '../../visibility';
+import type { VisibilityScope } from '../../visibility';
 import { expandedEntries } from '../todo-feed-seed';
 import { IdSequence } from '../../id-sequence';
 import { MAIL_VIEW_KEY } from '../../privilege-keys';
@@ -535,12 +535,12 @@ interface FeedMailEntry {
 }
 
 /** Whether the viewer may read a colleague's mail: another account inside the viewer's mail scope. */
-export function manages(data: SeedData, viewerId: string, colleagueId: string): boolean {
-  return viewerId !== colleagueId && visibilityOf(data, viewerId, MAIL_VIEW_KEY).sees(colleagueId);
+export function manages(viewer: VisibilityScope, colleagueId: string): boolean {
+  return viewer.userId !== colleagueId && viewer.under(MAIL_VIEW_KEY).sees(colleagueId);
 }
 
-export function subordinatesOf(data: SeedData, viewerId: string): string[] {
-  return data.accounts.filter((a) => manages(data, viewerId, a.id)).map((a) => a.id);
+export function subordinatesOf(data: SeedData, viewer: VisibilityScope): string[] {
+  return data.accounts.filter((a) => manages(viewer, a.id)).map((a) => a.id);
 }
 
 /**

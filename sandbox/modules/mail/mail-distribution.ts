@@ -12,11 +12,11 @@ import { refusePermission } from '../../refusal';
  * and another team's mail are refused alike, so the answer tells nobody which ids exist.
  */
 function mailDistributeDetail(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const r = ctx.message(req, PBMailDistributeReqSchema);
   if (r.mailId === 0n) refuse(BAD_INPUT, '邮件 id 无效');
   const m = mailDataOf(ctx.data).mails.find((x) => x.id === String(r.mailId));
-  if (!m || !mayRead(ctx, session.userId, m)) refusePermission();
+  if (!m || !mayRead(ctx, caller, m)) refusePermission();
   const rsp = create(PBMailDistributeRspSchema, {
     distributeDetailList: (m.distributions ?? []).map((d) => ({
       mailId: BigInt(d.mailId),

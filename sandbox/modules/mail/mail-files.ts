@@ -32,9 +32,9 @@ export function attachmentBytes(name: string, size: number): Uint8Array {
  * rendered.
  */
 function mailAttachment(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const mail = mailDataOf(ctx.data).mails.find((m) => m.id === req.params['mailId']);
-  if (!mail || !mayRead(ctx, session.userId, mail)) refusePermission();
+  if (!mail || !mayRead(ctx, caller, mail)) refusePermission();
   const attachment = mail?.attachments?.[Number(req.params['index'])];
   if (!attachment || encodeURIComponent(attachment.name) !== req.params['name'])
     return ctx.jsonError(404, 'no such file', { status: 404 });

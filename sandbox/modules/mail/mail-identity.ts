@@ -17,12 +17,12 @@ const keyOf = (email: string) => email.trim().toLowerCase();
  * nobody learns another team's customers by asking for their addresses.
  */
 function emailIdentity(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const r = ctx.message(req, PBEmailIdentityReqSchema);
   const keys = r.mailIds.length + r.emails.length;
   if (keys === 0 || keys > IDENTITY_MAX_KEYS) refuse(BAD_INPUT, '邮件 id 或地址数量无效');
   if (r.emails.some((e) => !ADDRESS.test(e.trim()))) refuse(BAD_INPUT, '邮箱地址无效');
-  const readable = mailDataOf(ctx.data).mails.filter((m) => mayRead(ctx, session.userId, m));
+  const readable = mailDataOf(ctx.data).mails.filter((m) => mayRead(ctx, caller, m));
   const byId = new Map(readable.map((m) => [m.id, m]));
   const named = new Map<string, NonNullable<SandboxMail['identity']>>();
   for (const m of readable) if (m.identity) named.set(keyOf(m.identity.email), m.identity);

@@ -1,3 +1,4 @@
+import type { VisibilityScope } from '../../visibility';
 import { toBytes } from '../../../app/proto';
 import {
   PBBaseMailListReqSchema,
@@ -90,10 +91,10 @@ function listReply(req: SandboxRequest, ctx: SandboxContext, entries: PBBaseMail
 }
 
 function flatList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const data = mailDataOf(ctx.data);
   const r = ctx.message(req, PBBaseMailListReqSchema);
-  const mails = filtered(data, session.userId, r).sort(newestFirst);
+  const mails = filtered(data, caller.userId, r).sort(newestFirst);
   return listReply(
     req,
     ctx,
@@ -103,11 +104,11 @@ function flatList(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function conversationList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const data = mailDataOf(ctx.data);
   const r = ctx.message(req, PBBaseMailListReqSchema);
   const groups = new Map<string, SandboxMail[]>();
-  for (const m of filtered(data, session.userId, r).sort(newestFirst)) {
+  for (const m of filtered(data, caller.userId, r).sort(newestFirst)) {
     const list = groups.get(m.conversationId);
     if (list) list.push(m);
     else groups.set(m.conversationId, [m]);
@@ -123,11 +124,11 @@ function conversationList(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function todoList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const data = mailDataOf(ctx.data);
   const r = ctx.message(req, PBBaseMailListReqSchema);
   const key = (m: SandboxMail): Keyed => ({ time: m.todo?.time ?? 0, id: BigInt(m.id) });
-  const mails = filtered(data, session.userId, r)
+  const mails = filtered(data, caller.userId, r)
     .filter((m) => m.todo)
     .sort((a, z) => key(a).time - key(z).time || Number(key(a).id - key(z).id));
   return listReply(
@@ -140,14 +141,14 @@ function todoList(req: SandboxRequest, ctx: SandboxContext) {
 
 function trackList(opened: boolean) {
   return (req: SandboxRequest, ctx: SandboxContext) => {
-    const session = ctx.requireSession(req);
+    const caller = ctx.scope(req);
     const data = mailDataOf(ctx.data);
     const r = ctx.message(req, PBBaseMailListReqSchema);
     const key = (m: SandboxMail): Keyed => ({
       time: opened ? (m.tracks?.[0] ?? 0) : m.receiveTime,
       id: BigInt(m.id),
     });
-    const mails = filtered(data, session.userId, r)
+    const mails = filtered(data, caller.userId, r)
       .filter((m) => m.tracks !== undefined && m.tracks.length > 0 === opened)
       .sort((a, z) => key(z).time - key(a).time || Number(key(z).id - key(a).id));
     const shown = page(mails, key, r);
@@ -161,10 +162,11 @@ function trackList(opened: boolean) {
 }
 
 /** Whose mail a search-style request may list: the user's own, a customer's within them, or managed colleagues'. */
-function searchOwners(ctx: SandboxContext, viewerId: string, r: PBMailSearchListReq): string[] {
+function searchOwners(ctx: SandboxContext, viewer: VisibilityScope, r: PBMailSearchListReq): string[] {
+  const viewerId = viewer.userId;
   if (r.userId === 0n || String(r.userId) === viewerId) return [viewerId];
-  if (r.userId === -1n) return subordinatesOf(ctx.data, viewerId);
-  if (r.userId < 0n || !manages(ctx.data, viewerId, String(r.userId))) refusePermission();
+  if (r.userId === -1n) return subordinatesOf(ctx.data, viewer);
+  if (r.userId < 0n || !manages(viewer, String(r.userId))) refusePermission();
   return [String(r.userId)];
 }
 
@@ -210,9 +212,10 @@ function matchesSearch(m: SandboxMail, r: PBMailSearchListReq): boolean {
   }
 }
 
-function searchMails(ctx: SandboxContext, viewerId: string, r: PBMailSearchListReq): SandboxMail[] {
+function searchMails(ctx: SandboxContext, viewer: VisibilityScope, r: PBMailSearchListReq): SandboxMail[] {
+  const viewerId = viewer.userId;
   if (r.limit <= 0 || r.limit > 100 || r.offset < 0) refuse(BAD_INPUT, '分页参数无效');
-  const owners = new Set(searchOwners(ctx, viewerId, r));
+  const owners = new Set(searchOwners(ctx, viewer, r));
   const data = mailDataOf(ctx.data);
   const company = r.companyId > 0n ? String(r.companyId) : undefined;
   // a mailbox narrows the owners' mail to that mailbox; 0 is every mailbox
@@ -240,10 +243,10 @@ function searchMails(ctx: SandboxContext, viewerId: string, r: PBMailSearchListR
 }
 
 function searchList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const data = mailDataOf(ctx.data);
   const r = ctx.message(req, PBMailSearchListReqSchema);
-  const mails = searchMails(ctx, session.userId, r);
+  const mails = searchMails(ctx, caller, r);
   const shown = mails.slice(r.offset, r.offset + r.limit);
   const rsp = create(PBMailSearchListRspSchema, {
     count: mails.length,
@@ -255,17 +258,17 @@ function searchList(req: SandboxRequest, ctx: SandboxContext) {
 
 /** Subordinates' mail grouped by subordinate; `offset` is the page number from 1, `limit` the groups per page. */
 function groupedList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const data = mailDataOf(ctx.data);
   const r = ctx.message(req, PBMailSearchListReqSchema);
   if (r.offset < 1 || r.limit <= 0 || r.limit > 100) refuse(BAD_INPUT, '分页参数无效');
-  const owners = searchOwners(ctx, session.userId, r);
+  const owners = searchOwners(ctx, caller, r);
   const groups = owners.slice((r.offset - 1) * r.limit, r.offset * r.limit).map((userId) => ({
     userId: BigInt(userId),
     userName: ctx.data.accounts.find((a) => a.id === userId)?.nickname ?? '',
     mailInfo: searchMails(
       ctx,
-      session.userId,
+      caller,
       create(PBMailSearchListReqSchema, { ...r, userId: BigInt(userId), offset: 0, limit: 20 }),
     )
       .slice(0, 20)
@@ -276,13 +279,13 @@ function groupedList(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function unreadStatistics(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const data = mailDataOf(ctx.data);
-  const own = data.mails.filter((m) => m.userId === session.userId && !m.read);
+  const own = data.mails.filter((m) => m.userId === caller.userId && !m.read);
   const unread = own.filter((m) => m.folderId === '1');
   const inbox: Record<string, { count: number }> = { '0': { count: unread.length } };
   for (const m of unread) inbox[m.userMailId] = { count: (inbox[m.userMailId]?.count ?? 0) + 1 };
-  const folders = new Set(data.folders.filter((f) => f.userId === session.userId).map((f) => f.folderId));
+  const folders = new Set(data.folders.filter((f) => f.userId === caller.userId).map((f) => f.folderId));
   const folder: Record<string, { count: number }> = {};
   for (const m of own.filter((x) => folders.has(x.folderId)))
     folder[m.folderId] = { count: (folder[m.folderId]?.count ?? 0) + 1 };
@@ -291,7 +294,7 @@ function unreadStatistics(req: SandboxRequest, ctx: SandboxContext) {
     inbox,
     folder,
     allFolder: Object.values(folder).reduce((n, f) => n + f.count, 0),
-    todo: data.mails.filter((m) => m.userId === session.userId && m.todo && !m.todo.completed).length,
+    todo: data.mails.filter((m) => m.userId === caller.userId && m.todo && !m.todo.completed).length,
   });
   return ctx.protobuf(req, 'PBUnreadStatisticsRsp', toBytes(PBUnreadStatisticsRspSchema, rsp));
 }

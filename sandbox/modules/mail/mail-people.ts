@@ -40,9 +40,9 @@ function visibleCompanies(req: SandboxRequest, ctx: SandboxContext): Map<string,
  * the answer, as the service does.
  */
 function unreadOf(req: SandboxRequest, ctx: SandboxContext, ids: readonly string[]) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const visible = visibleCompanies(req, ctx);
-  const mails = ownMailsOf(ctx, session.userId);
+  const mails = ownMailsOf(ctx, caller.userId);
   return ids
     .filter((id) => visible.has(id))
     .flatMap((id) => {
@@ -80,19 +80,19 @@ const get = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
 
 export const mailPeopleRoutes: readonly SandboxRoute[] = [
   get('app/customerMailRead/customerMailFilterList', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     return ctx.json(seedOf(ctx.data).filters);
   }),
   get('app/customerMailRead/concernCompanyList', (req, ctx) => {
-    const session = ctx.requireSession(req);
+    const caller = ctx.scope(req);
     const visible = visibleCompanies(req, ctx);
     const since = ctx.clock.now() / 1000 - 7 * DAY;
     const recent = new Set(
-      ownMailsOf(ctx, session.userId)
+      ownMailsOf(ctx, caller.userId)
         .filter((m) => m.receiveTime >= since && m.identity?.companyId)
         .map((m) => m.identity!.companyId!),
     );
-    const pins = seedOf(ctx.data).pins[session.userId];
+    const pins = seedOf(ctx.data).pins[caller.userId];
     const records = (ids: Iterable<string>) =>
       [...ids].flatMap((id) => {
         const c = visible.get(id);
@@ -105,13 +105,13 @@ export const mailPeopleRoutes: readonly SandboxRoute[] = [
     ]);
   }),
   get('app/customerMailRead/companyUnread', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const ids = req.query.getAll('company_ids[]');
     if (ids.some((id) => !DIGITS.test(id))) return ctx.jsonError(BAD_INPUT, 'company_ids 无效');
     return ctx.json(unreadOf(req, ctx, ids));
   }),
   get('app/customerMailRead/mailCompanyGroupList', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const { groups, refused } = groupsOf(req, ctx);
     if (refused) return ctx.jsonError(BAD_INPUT, 'type 无效');
     return ctx.json(
@@ -119,7 +119,7 @@ export const mailPeopleRoutes: readonly SandboxRoute[] = [
     );
   }),
   get('app/customerMailRead/AggregationUnread', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const { groups, refused } = groupsOf(req, ctx);
     if (refused) return ctx.jsonError(BAD_INPUT, 'type 无效');
     const visible = visibleCompanies(req, ctx);
@@ -134,7 +134,7 @@ export const mailPeopleRoutes: readonly SandboxRoute[] = [
     );
   }),
   get('app/customerMailRead/MailCompanyList', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const group = groupOf(req, ctx);
     if (!group) return ctx.jsonError(BAD_INPUT, 'type 或 parent_id 无效');
     const visible = visibleCompanies(req, ctx);
@@ -146,17 +146,17 @@ export const mailPeopleRoutes: readonly SandboxRoute[] = [
     );
   }),
   get('app/customerMailRead/CustomerUnread', (req, ctx) => {
-    ctx.requireSession(req);
+    ctx.scope(req);
     const group = groupOf(req, ctx);
     if (!group) return ctx.jsonError(BAD_INPUT, 'type 或 parent_id 无效');
     return ctx.json(unreadOf(req, ctx, group.companies));
   }),
   get('app/mailRead/SubordinateUnreadStatistics', (req, ctx) => {
-    const session = ctx.requireSession(req);
+    const caller = ctx.scope(req);
     const mail = mailDataOf(ctx.data);
     // the caller and the colleagues in the caller's mail scope; one without a mailbox has no entry
     return ctx.json(
-      [session.userId, ...subordinatesOf(ctx.data, session.userId)]
+      [caller.userId, ...subordinatesOf(ctx.data, caller)]
         .filter((id) => mail.mailboxes.some((b) => b.userId === id))
         .map((id) => ({
           user_id: id,
@@ -168,11 +168,10 @@ export const mailPeopleRoutes: readonly SandboxRoute[] = [
     );
   }),
   get('app/mailSettingRead/userMailList', (req, ctx) => {
-    const session = ctx.requireSession(req);
+    const caller = ctx.scope(req);
     const manageable = req.query.get('manageable_user') ?? '0';
     if (manageable !== '0' && manageable !== '1') return ctx.jsonError(BAD_INPUT, 'manageable_user 无效');
-    const owners = (id: string) =>
-      id === session.userId || (manageable === '1' && manages(ctx.data, session.userId, id));
+    const owners = (id: string) => id === caller.userId || (manageable === '1' && manages(caller, id));
     return ctx.json({
       list: mailDataOf(ctx.data)
         .mailboxes.filter((b) => owners(b.userId))
@@ -180,11 +179,11 @@ export const mailPeopleRoutes: readonly SandboxRoute[] = [
     });
   }),
   get('app/customerRead/customerEmailList', (req, ctx) => {
-    const session = ctx.requireSession(req);
+    const caller = ctx.scope(req);
     const id = req.query.get('company_id') ?? '';
     if (!DIGITS.test(id)) return ctx.jsonError(BAD_INPUT, 'company_id 无效');
     // a customer shared with the caller shows its addresses as its detail page shows it
-    const shared = visibleCustomer(ctx, session.userId, id);
+    const shared = visibleCustomer(ctx, caller, id);
     const company =
       visibleCompanies(req, ctx).get(id) ?? (shared?.kind === 'private' ? shared.customer : undefined);
     if (!company) return permissionRefusalJson();

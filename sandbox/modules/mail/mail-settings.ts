@@ -24,9 +24,9 @@ function mailboxesOf(ctx: SandboxContext, userId: string): SandboxMailbox[] {
 }
 
 function userMailList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const rsp = create(PBUserMailListRspSchema, {
-    userMailList: mailboxesOf(ctx, session.userId).map((b) => ({
+    userMailList: mailboxesOf(ctx, caller.userId).map((b) => ({
       userMailId: Number(b.userMailId),
       email: b.email,
       validFlag: b.valid ? 1 : 0,
@@ -38,8 +38,8 @@ function userMailList(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function generalSetting(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  const own = mailDataOf(ctx.data).generalSettings[session.userId];
+  const caller = ctx.scope(req);
+  const own = mailDataOf(ctx.data).generalSettings[caller.userId];
   const rsp = create(PBMailGeneralSettingRspSchema, {
     setting: {
       defaultUserMailId: Number(own?.defaultUserMailId ?? 0),
@@ -50,10 +50,10 @@ function generalSetting(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function folderList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const r = ctx.message(req, PBMailFolderListReqSchema);
-  const userId = r.userId === 0n ? session.userId : String(r.userId);
-  if (userId !== session.userId && !manages(ctx.data, session.userId, userId)) refusePermission();
+  const userId = r.userId === 0n ? caller.userId : String(r.userId);
+  if (userId !== caller.userId && !manages(caller, userId)) refusePermission();
   const own = mailDataOf(ctx.data).folders.filter((f) => f.userId === userId);
   // the depth of a folder under the top; a folder whose parents do not reach it counts as the top's child
   const layerOf = (f: (typeof own)[number], seen = new Set<string>()): number => {
@@ -75,7 +75,7 @@ function folderList(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function tagList(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const rsp = create(PBMailTagListRspSchema, {
     tagList: mailDataOf(ctx.data).tags.map((t) => ({
       tagId: BigInt(t.tagId),
@@ -91,7 +91,7 @@ function tagList(req: SandboxRequest, ctx: SandboxContext) {
 const READ_ALL_TYPES = ['receive', 'todo', 'unread', 'folder', 'junk', 'trash', 'tag'] as const;
 
 function readAll(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const form = new URLSearchParams(new TextDecoder().decode(req.body));
   const type = form.get('type') ?? '';
   if (!(READ_ALL_TYPES as readonly string[]).includes(type)) return ctx.jsonError(BAD_INPUT, 'type 无效');
@@ -105,7 +105,7 @@ function readAll(req: SandboxRequest, ctx: SandboxContext) {
     return ctx.jsonError(BAD_INPUT, '缺少参数');
   }
   const mailbox = ids.user_mail_id;
-  if (mailbox && !mailboxesOf(ctx, session.userId).some((b) => b.userMailId === mailbox)) {
+  if (mailbox && !mailboxesOf(ctx, caller.userId).some((b) => b.userMailId === mailbox)) {
     return permissionRefusalJson();
   }
   const folderOf: Record<string, string | undefined> = {
@@ -115,7 +115,7 @@ function readAll(req: SandboxRequest, ctx: SandboxContext) {
     folder: ids.folder_id ?? undefined,
   };
   for (const m of mailDataOf(ctx.data).mails) {
-    if (m.userId !== session.userId || m.read) continue;
+    if (m.userId !== caller.userId || m.read) continue;
     if (folderOf[type] !== undefined && m.folderId !== folderOf[type]) continue;
     if (mailbox && m.userMailId !== mailbox) continue;
     if (type === 'tag' && !(m.tagIds ?? []).includes(ids.tag_id!)) continue;
@@ -130,7 +130,7 @@ function domainOf(email: string): string {
 }
 
 function detectBindMailInfo(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const email = req.query.get('email') ?? '';
   if (!EMAIL.test(email)) return ctx.jsonError(BAD_INPUT, '邮箱地址格式不正确');
   const known = mailDataOf(ctx.data).detectable.find((d) => d.domain === domainOf(email));
@@ -171,7 +171,7 @@ function configProblem(config: Config, email: string, password: string): string 
 }
 
 function bindUserMail(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const email = req.query.get('email') ?? '';
   const cipherText = req.query.get('password') ?? '';
   const param = req.query.get('param');
@@ -198,9 +198,9 @@ function bindUserMail(req: SandboxRequest, ctx: SandboxContext) {
     return ctx.jsonError(2003, '该邮箱已被绑定');
   }
   const userMailId = String(data.nextMailboxId++);
-  data.mailboxes.push({ userMailId, userId: session.userId, email, valid: true, aliases: [] });
+  data.mailboxes.push({ userMailId, userId: caller.userId, email, valid: true, aliases: [] });
   // the address only: the password never reaches the log
-  ctx.log.info(`mailbox ${userMailId} bound for user ${session.userId}: ${email}`);
+  ctx.log.info(`mailbox ${userMailId} bound for user ${caller.userId}: ${email}`);
   return ctx.json({
     receiveProtocol: config.receiveProtocol ?? 'imap',
     email_address: email,
@@ -227,11 +227,11 @@ const get = (path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
  * mail scope.
  */
 function salesUserMailList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const asked = req.query.get('user_id');
   if (asked !== null && !/^\d{1,20}$/.test(asked)) return ctx.jsonError(BAD_INPUT, '用户 id 无效');
-  const owner = asked ?? session.userId;
-  if (owner !== session.userId && !manages(ctx.data, session.userId, owner)) return permissionRefusalJson();
+  const owner = asked ?? caller.userId;
+  if (owner !== caller.userId && !manages(caller, owner)) return permissionRefusalJson();
   const list = mailDataOf(ctx.data)
     .mailboxes.filter((b) => b.userId === owner)
     .map((b) => ({ user_mail_id: b.userMailId, email_address: b.email }));
@@ -240,10 +240,10 @@ function salesUserMailList(req: SandboxRequest, ctx: SandboxContext) {
 
 /** The signed-in user's own bound mailboxes as JSON rows, the default one flagged (the prospecting mail's list). */
 function ownMailboxRows(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
-  const preferred = mailDataOf(ctx.data).generalSettings[session.userId]?.defaultUserMailId;
+  const caller = ctx.scope(req);
+  const preferred = mailDataOf(ctx.data).generalSettings[caller.userId]?.defaultUserMailId;
   return ctx.json(
-    mailboxesOf(ctx, session.userId)
+    mailboxesOf(ctx, caller.userId)
       .filter((b) => b.valid)
       .map((b) => ({
         user_mail_id: b.userMailId,

@@ -24,8 +24,8 @@ export const mailSignatureRoutes: readonly SandboxRoute[] = [
     method: 'POST',
     path: 'ironBloom/mailSettingRead/signatureList',
     handler: (req, ctx) => {
-      const session = ctx.requireSession(req);
-      const rsp = create(PBMailSignatureListRspSchema, { list: SIGNATURES[session.userId] ?? [] });
+      const caller = ctx.scope(req);
+      const rsp = create(PBMailSignatureListRspSchema, { list: SIGNATURES[caller.userId] ?? [] });
       return ctx.protobuf(req, 'PBMailSignatureListRsp', toBytes(PBMailSignatureListRspSchema, rsp));
     },
   },
@@ -34,11 +34,11 @@ export const mailSignatureRoutes: readonly SandboxRoute[] = [
     method: 'POST',
     path: 'ironBloom/mailSettingRead/signatureSetting',
     handler: (req, ctx) => {
-      const session = ctx.requireSession(req);
-      const own = SIGNATURES[session.userId] ?? [];
+      const caller = ctx.scope(req);
+      const own = SIGNATURES[caller.userId] ?? [];
       const rsp = create(PBMailSignatureSettingRspSchema, {
         list: mailDataOf(ctx.data)
-          .mailboxes.filter((b) => b.userId === session.userId)
+          .mailboxes.filter((b) => b.userId === caller.userId)
           .map((b) => ({
             userMailId: Number(b.userMailId),
             defaultSignature: own[0]?.signId ?? 0n,

@@ -40,15 +40,15 @@ function detectedKey(m: SandboxMail): string {
 }
 
 function readableMail(req: SandboxRequest, ctx: SandboxContext, mailId: bigint): SandboxMail {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   if (mailId === 0n) refuse(BAD_INPUT, '邮件 id 无效');
   const m = mailDataOf(ctx.data).mails.find((x) => x.id === String(mailId));
-  if (!m || !mayRead(ctx, session.userId, m)) refusePermission();
+  if (!m || !mayRead(ctx, caller, m)) refusePermission();
   return m;
 }
 
 function mailTranslateOption(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.requireSession(req);
+  ctx.scope(req);
   const rsp = create(PBMailTranslateOptionsRspSchema, {
     languageList: TRANSLATION_LANGUAGES.map((l) => ({ ...l })),
     enableOptionList: Object.entries(TRANSLATION_PAIRS).map(([language, option]) => ({

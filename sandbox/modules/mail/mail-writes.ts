@@ -113,15 +113,15 @@ function commandOf(data: MailData, userId: string, command: string, value: strin
  * the answer's count tells the caller how many of its ids really changed.
  */
 function batchEdit(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const r = ctx.message(req, PBBatchEditMailReqSchema);
   if (r.mailIds.length === 0) refuse(BAD_INPUT, 'mailIds 为空');
   const data = mailDataOf(ctx.data);
-  const change = commandOf(data, session.userId, r.command, r.setValue);
+  const change = commandOf(data, caller.userId, r.command, r.setValue);
   const ids = new Set(r.mailIds.map(String));
   let affectRows = 0;
   for (const m of data.mails) {
-    if (m.userId !== session.userId || !ids.has(m.id) || m.folderId === DELETED_FOREVER) continue;
+    if (m.userId !== caller.userId || !ids.has(m.id) || m.folderId === DELETED_FOREVER) continue;
     if (change(m)) affectRows++;
   }
   const rsp = create(PBBatchEditMailRspSchema, { affectRows });
@@ -157,21 +157,21 @@ const noBody = (req: SandboxRequest, ctx: SandboxContext) => ctx.protobuf(req, '
 
 /** A to-do due at the given second on the caller's mails; the answer has no body. */
 function setTodo(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const r = ctx.message(req, PBMailSetTodoReqSchema);
   if (r.mailIds.length === 0) refuse(BAD_INPUT, 'mailIds 为空');
   if (r.processTime <= 0n) refuse(BAD_INPUT, 'processTime 无效');
-  const mails = ownMails(mailDataOf(ctx.data), session.userId, r.mailIds);
+  const mails = ownMails(mailDataOf(ctx.data), caller.userId, r.mailIds);
   for (const m of mails) m.todo = { time: Number(r.processTime), completed: false };
   return noBody(req, ctx);
 }
 
 /** Finishes the open to-dos of the caller's mails; the answer has no body. */
 function setCompleted(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const r = ctx.message(req, PBMailTodoSetCompletedReqSchema);
   if (r.mailIds.length === 0) refuse(BAD_INPUT, 'mailIds 为空');
-  for (const m of ownMails(mailDataOf(ctx.data), session.userId, r.mailIds)) {
+  for (const m of ownMails(mailDataOf(ctx.data), caller.userId, r.mailIds)) {
     if (m.todo) m.todo = { ...m.todo, completed: true };
   }
   // a finished to-do is no longer a mail to handle: the caller's entries of those mails leave the feed
@@ -179,7 +179,7 @@ function setCompleted(req: SandboxRequest, ctx: SandboxContext) {
   const feed = feedSeedOf(ctx.data);
   feed.entries = feed.entries.filter(
     (e) =>
-      e.userId !== session.userId ||
+      e.userId !== caller.userId ||
       !TO_HANDLE_FEED_TYPES.has(e.feedType) ||
       typeof e['mailId'] !== 'string' ||
       !done.has(e['mailId']),
@@ -206,9 +206,9 @@ function ownMail(data: MailData, userId: string, mailId: bigint): SandboxMail {
 
 /** Takes a planned mail out of its send time; it stays with the drafts. */
 function cancelTiming(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const r = ctx.message(req, PBCancelTimingMailReqSchema);
-  const mail = ownMail(mailDataOf(ctx.data), session.userId, r.mailId);
+  const mail = ownMail(mailDataOf(ctx.data), caller.userId, r.mailId);
   if (!mail.timeFlag || mail.sendStatus !== PLANNED) refuse(BAD_INPUT, '该邮件不是定时邮件');
   mail.timeFlag = false;
   mail.sendStatus = 0;
@@ -221,9 +221,9 @@ function cancelTiming(req: SandboxRequest, ctx: SandboxContext) {
  * before its time. Its recipient lines are checked again against the limits; the stand-in delivers at once.
  */
 function resend(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const r = ctx.message(req, PBResendMailReqSchema);
-  const mail = ownMail(mailDataOf(ctx.data), session.userId, r.mailId);
+  const mail = ownMail(mailDataOf(ctx.data), caller.userId, r.mailId);
   const waiting =
     mail.folderId === '0' &&
     (mail.timeFlag === true || mail.approvalStatus === APPROVED || mail.exposed === true);
@@ -242,12 +242,12 @@ const ADDRESS = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/;
 
 /** The caller's blacklist of the asked kind (only addresses, kind 1, are kept). */
 function mailBlackList(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const r = ctx.message(req, PBMailBlackListReqSchema);
   if (r.type !== ADDRESS_ENTRY) refuse(BAD_INPUT, 'type 无效');
   const rsp = create(PBMailBlackListRspSchema, {
     mailBlackList: mailDataOf(ctx.data)
-      .blacklist.filter((b) => b.userId === session.userId && b.blackType === r.type)
+      .blacklist.filter((b) => b.userId === caller.userId && b.blackType === r.type)
       .map((b) => ({ blackType: b.blackType, blackId: b.blackId, blackContent: b.content })),
   });
   return ctx.protobuf(req, 'PBMailBlackListRsp', toBytes(PBMailBlackListRspSchema, rsp));
@@ -255,7 +255,7 @@ function mailBlackList(req: SandboxRequest, ctx: SandboxContext) {
 
 /** Adds addresses to the caller's blacklist; one already there is not added twice, a malformed one refuses all. */
 function mailBlackSave(req: SandboxRequest, ctx: SandboxContext) {
-  const session = ctx.requireSession(req);
+  const caller = ctx.scope(req);
   const r = ctx.message(req, PBMailBlackSaveReqSchema);
   if (r.type !== ADDRESS_ENTRY) refuse(BAD_INPUT, 'type 无效');
   if (r.emails.length === 0) refuse(BAD_INPUT, 'emails 为空');
@@ -264,13 +264,13 @@ function mailBlackSave(req: SandboxRequest, ctx: SandboxContext) {
   const data = mailDataOf(ctx.data);
   for (const email of r.emails.map((e) => e.trim().toLowerCase())) {
     const known = data.blacklist.some(
-      (b) => b.userId === session.userId && b.content.toLowerCase() === email,
+      (b) => b.userId === caller.userId && b.content.toLowerCase() === email,
     );
     if (known) continue;
     const blackId = Number(
       idSequence(ctx, 'mail-blacklist', 301n).next(data.blacklist.map((b) => b.blackId)),
     );
-    data.blacklist.push({ userId: session.userId, blackId, blackType: ADDRESS_ENTRY, content: email });
+    data.blacklist.push({ userId: caller.userId, blackId, blackType: ADDRESS_ENTRY, content: email });
   }
   return noBody(req, ctx);
 }

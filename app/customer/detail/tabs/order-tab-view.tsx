@@ -356,6 +356,43 @@ function OrderStatusSelectPage({
   );
 }
 
+/** One line of the filter sheet: what it narrows by, the current choice ("all" when none), and a tap to change it. */
+function OrderFilterRow({
+  label,
+  value,
+  testId,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        background: 'transparent',
+        border: 0,
+        padding: '0 0 12px',
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ flexShrink: 0, fontSize: Fonts.fontBodyMedium }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+        <OrderFilterValueText value={value} placeholder={tr('all')} />
+      </span>
+      <RightOutline style={{ color: Colors.fontGyColor3, flexShrink: 0 }} />
+    </button>
+  );
+}
+
 interface FilterSheetProps {
   visible: boolean;
   current: CustomerOrderFilter;
@@ -434,27 +471,12 @@ function OrderFilterSheetBody({
           <KitIcon name="close" />
         </button>
       </div>
-      <button
-        type="button"
-        data-testid="customer_order_filter_status"
-        onClick={() => setPickingStatus(true)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          width: '100%',
-          background: 'transparent',
-          border: 0,
-          padding: '0 0 12px',
-          textAlign: 'left',
-        }}
-      >
-        <span style={{ flexShrink: 0, fontSize: Fonts.fontBodyMedium }}>{tr('order_status')}</span>
-        <span style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
-          <OrderFilterValueText value={names.join('、')} placeholder={tr('all')} />
-        </span>
-        <RightOutline style={{ color: Colors.fontGyColor3, flexShrink: 0 }} />
-      </button>
+      <OrderFilterRow
+        testId="customer_order_filter_status"
+        label={tr('order_status')}
+        value={names.join('、')}
+        onTap={() => setPickingStatus(true)}
+      />
       <Popup visible={pickingStatus} position="right" bodyStyle={{ width: '100vw', height: '100%' }}>
         {pickingStatus ? (
           <OrderStatusSelectPage
@@ -468,27 +490,12 @@ function OrderFilterSheetBody({
           />
         ) : null}
       </Popup>
-      <button
-        type="button"
-        data-testid="customer_order_filter_date"
-        onClick={() => setPickingRange(true)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          width: '100%',
-          background: 'transparent',
-          border: 0,
-          padding: '0 0 12px',
-          textAlign: 'left',
-        }}
-      >
-        <span style={{ flexShrink: 0, fontSize: Fonts.fontBodyMedium }}>{tr('date')}</span>
-        <span style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
-          <OrderFilterValueText value={filterRangeText(range)} placeholder={tr('all')} />
-        </span>
-        <RightOutline style={{ color: Colors.fontGyColor3, flexShrink: 0 }} />
-      </button>
+      <OrderFilterRow
+        testId="customer_order_filter_date"
+        label={tr('date')}
+        value={filterRangeText(range)}
+        onTap={() => setPickingRange(true)}
+      />
       <Popup visible={pickingRange} position="right" bodyStyle={{ width: '100vw', height: '100%' }}>
         {pickingRange ? (
           <TimeRangePage

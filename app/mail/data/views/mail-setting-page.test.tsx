@@ -2,21 +2,17 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterToken } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { ApiException } from '../../../net/http/api-exception';
 import { locator } from '../../../platform/locator';
+import { recordToasts } from '../../../design/testing';
 import { Router, RouterView, defineRoute } from '../../../platform/router';
 import type { MailSettingDeps } from '../settings/mail-setting-bloc';
 import { MailSettingPage } from './mail-setting-page';
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  locator.registerSingleton(ToastPresenterToken, {
-    text: (t) => toasts.push(t),
-    error: (t) => toasts.push(t),
-  });
+  toasts = recordToasts();
 });
 afterEach(() => {
   cleanup();

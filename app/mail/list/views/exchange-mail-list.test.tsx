@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterToken } from '../../../design/states';
 import { locator } from '../../../platform/locator';
+import { recordToasts } from '../../../design/testing';
 import { create } from '../../../proto';
 import { PBMailSearchListRspSchema } from '../../../proto/gen/mail_pb';
 import type { MailListItem } from '../../data/model/mail-list-item';
@@ -22,11 +22,7 @@ function pullDown(el: Element) {
 
 describe('the exchanged-mail list', () => {
   it('after a failed first load toasts the failure and pulls to load again', async () => {
-    const toasts: string[] = [];
-    locator.registerSingleton(ToastPresenterToken, {
-      text: (t) => toasts.push(t),
-      error: (t) => toasts.push(t),
-    });
+    const toasts = recordToasts();
     const searchList = vi
       .fn()
       .mockRejectedValueOnce(new Error('请求超时，请稍后重试'))
