@@ -1,8 +1,8 @@
 // The sections of the feature-pieces gallery: each drives an app piece through the stand-in service.
 import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { TeamAnalysisRangeFields } from '../app/ai/team/team-analysis-range-fields';
-import type { TeamAnalysisRange } from '../app/ai/team/team-analysis-range';
+import { TeamAnalysisRangeFields } from '../app/ai/views/team/team-analysis-range-fields';
+import type { TeamAnalysisRange } from '../app/ai/model/team/team-analysis-range';
 import {
   StenographyNoteListView,
   type StenographyNoteListHolder,

@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UiLocale } from '../app/i18n';
-import { CrmTipsCubit } from '../app/mail/card/tips/crm-tips-cubit';
-import type { TipActions } from '../app/mail/card/tips/tip-actions';
+import { CrmTipsCubit } from '../app/mail/card/state/crm-tips-cubit';
+import type { TipActions } from '../app/mail/card/model/tips/tip-actions';
 import { TipsPreviewApp, themeProperties, type PreviewTranslations } from './tips-preview-app';
 
 afterEach(cleanup);

@@ -1,9 +1,9 @@
 // The developer preview of the customer tips page: a small app of its own that shows only that page, in
 // the app's theme and languages, without the sign-in screen or the main tabs.
 import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
-import type { CrmTipsCubit } from '../app/mail/card/tips/crm-tips-cubit';
-import { CustomerTipsPage } from '../app/mail/card/tips/customer-tips-page';
-import type { TipActions } from '../app/mail/card/tips/tip-actions';
+import type { CrmTipsCubit } from '../app/mail/card/state/crm-tips-cubit';
+import { CustomerTipsPage } from '../app/mail/card/views/tips/customer-tips-page';
+import type { TipActions } from '../app/mail/card/model/tips/tip-actions';
 import { AppLocales, type UiLocale } from '../app/i18n';
 
 export const TIPS_PREVIEW_TITLE = 'ZUVO Tips Preview';

@@ -1,4 +1,4 @@
-import type { ViewSnapshot as Snapshot } from '../app/customer/advice/view-snapshot';
+import type { ViewSnapshot as Snapshot } from '../app/customer/advice/model/view-snapshot';
 import { expect, test } from './support';
 import { openFeed, todoItems as items } from './support/todo-feed';
 
@@ -11,7 +11,7 @@ test.describe('report snapshot', () => {
     await openFeed(page, '/todo/customer', '506');
     await expect(items(page)).toHaveCount(3);
     const picture = await page.evaluate(async () => {
-      const path = '/app/customer/advice/view-snapshot.ts';
+      const path = '/app/customer/advice/model/view-snapshot.ts';
       const { ViewSnapshot } = (await import(/* @vite-ignore */ path)) as { ViewSnapshot: typeof Snapshot };
       const view = document.querySelector<HTMLElement>('[data-testid="todo-feed-page"]')!;
       const bytes = await ViewSnapshot.capturePng(view);

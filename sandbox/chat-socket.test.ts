@@ -3,14 +3,17 @@
 // and dispose.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { ChatSocketRequestFactory, type ChatSocketRequest } from '../app/chat/transport/chat-socket-request';
+import {
+  ChatSocketRequestFactory,
+  type ChatSocketRequest,
+} from '../app/chat/transport/model/chat-socket-request';
 import {
   LOGIN_TIMEOUT_MS,
   ManagedSocketV2,
   RECONNECT_DELAY_MS,
   type SocketV2Event,
-} from '../app/chat/transport/managed-socket';
-import type { SocketOpener } from '../app/chat/transport/socket-transport';
+} from '../app/chat/transport/data/managed-socket';
+import type { SocketOpener } from '../app/chat/transport/model/socket-transport';
 import { LOGIN_FAIL } from './modules/chat-socket';
 import { SANDBOX_MODULES } from './modules/index';
 import { startTestSandbox } from './test-rig-base';

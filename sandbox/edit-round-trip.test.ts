@@ -7,18 +7,18 @@ import {
   DynamicFormReady,
   DynamicFormSubmitted,
   DynamicFormValidate,
-} from '../app/customer/actions/dynamic-form-bloc';
-import { fieldValueText } from '../app/customer/actions/dynamic-form-view';
-import { CustomerFieldFormBloc } from '../app/customer/form/customer-field-form-bloc';
-import { CustomerFormStore } from '../app/customer/form/customer-form-store';
-import { ContactFieldFormBloc } from '../app/customer/contact/contact-field-form-bloc';
-import { ContactFormStore } from '../app/customer/contact/contact-form-store';
+} from '../app/customer/actions/state/dynamic-form-bloc';
+import { fieldValueText } from '../app/customer/actions/views/dynamic-form-view';
+import { CustomerFieldFormBloc } from '../app/customer/state/form/customer-field-form-bloc';
+import { CustomerFormStore } from '../app/customer/data/customer-form-store';
+import { ContactFieldFormBloc } from '../app/customer/contact/state/contact-field-form-bloc';
+import { ContactFormStore } from '../app/customer/contact/data/contact-form-store';
 import { contactFormServices } from '../app/routes/pages/contact-form-route-page';
 import { customerFormServices } from '../app/routes/pages/customer-form-route-page';
-import { opportunityPageServices } from '../app/routes/pages/opportunity-route-pages';
-import { OpportunityFormModel } from '../app/opportunity/pages/opportunity-form-controller';
-import { OpportunityFormHolder } from '../app/opportunity/pages/opportunity-form-holder';
-import { encodeOpportunityForm } from '../app/opportunity/pages/opportunity-fields';
+import { opportunityPageServices } from '../app/opportunity/routes/opportunity-route-pages';
+import { OpportunityFormModel } from '../app/opportunity/pages/data/opportunity-form-controller';
+import { OpportunityFormHolder } from '../app/opportunity/pages/state/opportunity-form-holder';
+import { encodeOpportunityForm } from '../app/opportunity/pages/model/opportunity-fields';
 import { registerOrg } from '../app/org/register-org';
 import type { FieldDifference, StoredRecord } from './record-compare';
 import { startProbeSandbox } from './http-test-rig';
@@ -30,14 +30,14 @@ import { inquiryFeedbackServices } from '../app/routes/pages/inquiry-feedback-ro
 import {
   InquiryFeedbackFormBloc,
   InquiryFeedbackRepository,
-} from '../app/product/inquiry/inquiry-feedback-form';
-import { inquiryFieldBuilders } from '../app/product/inquiry/inquiry-field-builders';
-import { PaasObjectService } from '../app/objects/engine/paas-object-service';
+} from '../app/product/inquiry/state/inquiry-feedback-form';
+import { inquiryFieldBuilders } from '../app/product/inquiry/model/inquiry-field-builders';
+import { PaasObjectService } from '../app/objects/engine/data/paas-object-service';
 import { VisitFormBloc, VisitFormService } from '../app/sales-visit/create';
 import { BusinessCardFormApiToken } from '../app/net/api';
 import { create } from '../app/proto';
 import { PBBusinessCardDetailReqSchema } from '../app/proto/gen/business-card_pb';
-import { draftOf, saveFormOf, type ScheduleDraft } from '../app/schedule/edit/schedule-edit-page';
+import { draftOf, saveFormOf, type ScheduleDraft } from '../app/schedule/views/schedule-edit-page';
 
 const sandbox = startProbeSandbox();
 

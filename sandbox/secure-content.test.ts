@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import https from 'node:https';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MailBodyTemplateCubit } from '../app/mail/body/mail-body-template-cubit';
+import { MailBodyTemplateCubit } from '../app/mail/body/state/mail-body-template-cubit';
 import { androidAdapterEntry } from '../app/platform/host';
 import { SANDBOX_MODULES } from './modules/index';
 import { ADAPTER_PAGE } from './modules/mail-reader-assets';

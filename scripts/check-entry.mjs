@@ -65,3 +65,39 @@ if (gzip > CEILING_GZIP) {
 console.log(
   `start-up entry ${entry.file}: one chunk, with its runtime and preloads ${kb(gzip)} gzip\n${listing}`,
 );
+
+// The signed-in routes' code carries the tab shell and the home, so that the first screens after a sign-in
+// come in a few files: as loads of their own, the code they share with the pages was cut into a chunk for
+// every set of pages that shares it, some two hundred files of a kilobyte, and on a phone's line each file
+// waits a round trip. What is left beside it is the code it shares with start-up's own loads on demand (the
+// message runtime and message code, the component kit's pieces).
+const SIGNED_IN_KEY = 'app/routes/signed-in-route-code.ts';
+const FIRST_SCREENS_FILES = 45;
+if (!manifest[SIGNED_IN_KEY]) {
+  console.error(`no chunk of the signed-in routes' code (${SIGNED_IN_KEY}) in the build manifest`);
+  process.exit(1);
+}
+const closure = (key, into) => {
+  if (into.has(key)) return into;
+  into.add(key);
+  for (const k of manifest[key]?.imports ?? []) closure(k, into);
+  return into;
+};
+const atStart = closure(entryKey, new Set());
+const signedIn = [...closure(SIGNED_IN_KEY, new Set())].filter(
+  (key) => !atStart.has(key) && manifest[key].file.endsWith('.js'),
+);
+const signedInGzip = signedIn.reduce(
+  (sum, key) => sum + gzipSync(readFileSync(path.join(outDir, manifest[key].file))).length,
+  0,
+);
+const signedInLine = `the signed-in routes' code with the shell and the home: ${signedIn.length} files, ${kb(signedInGzip)} gzip`;
+if (signedIn.length > FIRST_SCREENS_FILES) {
+  console.error(
+    `${signedInLine}, over the ${FIRST_SCREENS_FILES} files it may take: some module of the first screens ` +
+      'is loaded on its own again, or the shell or the home is no longer carried by the signed-in code ' +
+      '(docs/start-up.md).',
+  );
+  process.exit(1);
+}
+console.log(signedInLine);

@@ -8,7 +8,7 @@ const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 
 const LAYERS = [
   { rank: 1, folders: ['app/platform', 'app/proto', 'app/values', 'app/util'] },
-  { rank: 2, folders: ['app/net', 'app/i18n', 'app/locations'] },
+  { rank: 2, folders: ['app/net', 'app/i18n', 'app/locations', 'app/routing'] },
   {
     rank: 3,
     folders: ['app/design', 'app/pickers', 'app/forms', 'packages/chat-ui', 'packages/zuvo_resource'],
@@ -48,15 +48,31 @@ const LAYERS = [
   },
 ];
 
-/** The layer folder a repository-relative path belongs to, or undefined. */
+const FEATURE_RANK = 4;
+const SHELL_RANK = 5;
+
+/**
+ * The layer folder a repository-relative path belongs to, or undefined. A feature's routes
+ * ("app/approval/routes") wire its pages into the shell, so they stand at the shell's rank, a folder of their
+ * own: the feature never imports them, and they enter the feature by its face as any other folder does.
+ */
 export function layerOf(rel) {
   for (const layer of LAYERS) {
     for (const folder of layer.folders) {
-      if (rel === folder || rel.startsWith(folder + '/')) return { rank: layer.rank, folder };
+      if (rel !== folder && !rel.startsWith(folder + '/')) continue;
+      const routes = `${folder}/routes`;
+      if (layer.rank === FEATURE_RANK && (rel === routes || rel.startsWith(routes + '/'))) {
+        return { rank: SHELL_RANK, folder: routes };
+      }
+      return { rank: layer.rank, folder };
     }
   }
   return undefined;
 }
+
+/** Whether a layer folder is a feature's routes, entered like a feature: by its index. */
+const isFeatureRoutes = (folder) =>
+  folder.endsWith('/routes') && layerOf(folder.slice(0, -7))?.rank === FEATURE_RANK;
 
 // A folder is entered by its index, by its worker entry ("worker.ts"): the part of it that the app worker
 // runs, kept apart so that the worker never loads the folder's views; or by the index of one of its areas
@@ -110,7 +126,9 @@ const rule = {
       }
       // the unmount checks mount each feature's inner views and take them away: they reach past the faces
       const unmountCheck = own.folder === 'app/lifecycle' && isTest(file);
-      if (theirs.rank >= 3 && theirs.rank <= 4 && !unmountCheck && !isIndexTarget(target, theirs.folder)) {
+      const enteredByFace =
+        (theirs.rank >= 3 && theirs.rank <= FEATURE_RANK) || isFeatureRoutes(theirs.folder);
+      if (enteredByFace && !unmountCheck && !isIndexTarget(target, theirs.folder)) {
         context.report({ node, messageId: 'deep', data: { folder: theirs.folder, to: target } });
       }
     }

@@ -49,6 +49,24 @@ describe('layer rule', () => {
       /through its index/,
     ],
     [
+      'a feature importing its own routes',
+      'app/approval/views/x.ts',
+      "import { a } from '../routes';",
+      /may not import app\/approval\/routes/,
+    ],
+    [
+      "a feature's routes entering their feature past its face",
+      'app/approval/routes/x.ts',
+      "import { a } from '../state/approval-list-cubit';",
+      /Import app\/approval through its index/,
+    ],
+    [
+      "the shell's assembly reaching into a feature's routes past their index",
+      'app/routes/pages/x.ts',
+      "import { a } from '../../approval/routes/approval-route-pages';",
+      /Import app\/approval\/routes through its index/,
+    ],
+    [
       'the app importing the sandbox',
       'app/util/x.ts',
       "import { a } from '../../sandbox/main';",
@@ -83,6 +101,18 @@ describe('layer rule', () => {
       "import { a } from '../mail/worker';",
     ],
     ['a file inside its own feature', 'app/mail/views/x.ts', "import { a } from '../data/repo';"],
+    [
+      "a feature's routes taking the shell's dispatcher",
+      'app/approval/routes/x.ts',
+      "import { a } from '../../shell/dispatcher/route-handler-scope';",
+    ],
+    ["a feature's routes taking their feature's face", 'app/approval/routes/x.ts', "import { a } from '..';"],
+    [
+      "the shell's assembly taking a feature's routes by their index",
+      'app/routes/pages/x.ts',
+      "import { a } from '../../approval/routes';",
+    ],
+    ["a feature's routes importing each other", 'app/approval/routes/x.ts', "import { a } from './pages';"],
   ])('allows %s', async (_name, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
   });

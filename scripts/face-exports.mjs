@@ -5,6 +5,7 @@
 import path from 'node:path';
 import ts from 'typescript';
 import { layerOf } from './eslint-layers.js';
+import { folderOf } from './import-graph.js';
 
 // the kits and features: the folders other folders may enter only by a face (the layers below reach in freely,
 // the shell above is entered by nobody)
@@ -14,12 +15,13 @@ const isFace = (rel) => {
   return rank === 3 || rank === 4;
 };
 
-/** The folder a file is judged by: "app/mail" for anything under it, the first segment elsewhere ("e2e"). */
+/**
+ * The folder a file is judged by: "app/mail" for anything under it (a feature's routes, "app/mail/routes", are
+ * a folder of their own, as in the folder graph), the first segment elsewhere ("e2e").
+ */
 export function topFolderOf(rel) {
   const parts = rel.split('/');
-  return (parts[0] === 'app' || parts[0] === 'packages') && parts.length > 2
-    ? `${parts[0]}/${parts[1]}`
-    : parts[0];
+  return (parts[0] === 'app' || parts[0] === 'packages') && parts.length > 2 ? folderOf(rel) : parts[0];
 }
 
 function programAt(root) {

@@ -26,8 +26,11 @@ const TREE: Record<string, string> = {
   ].join('\n'),
   // the folder's own use of its face does not keep a name on it
   'app/design/inner.ts': "import { InsideOnly } from './index';\nexport const twice = InsideOnly * 2;",
-  'app/customer/data/records.ts': 'export const AreaName = 1;\nexport const AreaUnused = 2;',
-  'app/customer/data/index.ts': "export { AreaName, AreaUnused } from './records';",
+  'app/customer/data/records.ts':
+    'export const AreaName = 1;\nexport const AreaUnused = 2;\nexport const ForRoutes = 3;',
+  'app/customer/data/index.ts': "export { AreaName, AreaUnused, ForRoutes } from './records';",
+  // the feature's routes are a folder apart: what they take through a face is used
+  'app/customer/routes/pages.ts': "import { ForRoutes } from '../data';\nexport const page = ForRoutes;",
   // shown on the folder's face too: used through either face, it is used
   'app/customer/index.ts': "export { AreaName } from './data';",
   // a layer below the kits is entered freely: its index is no face

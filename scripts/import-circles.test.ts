@@ -36,6 +36,16 @@ const TREE: Record<string, string> = {
   'app/zeta/low.ts': 'export const low = 1;',
   'app/zeta/high.ts':
     "import { low } from './low';\n// import { high } from './high-again';\nexport const high = low;",
+  // a feature's routes import the shell, which imports the feature: no circle, the routes being a folder apart
+  'app/routes/index.ts': "import { pages } from '../theta/routes';\nexport const table = pages;",
+  'app/theta/index.ts': 'export const view = 1;',
+  'app/theta/routes/index.ts':
+    "import { view } from '..';\nimport { go } from '../../shell/dispatch';\nexport const pages = () => go(view);",
+  'app/shell/dispatch.ts': "import { view } from '../theta';\nexport const go = (v: number) => v + view;",
+  // a feature importing its own routes, which import it back: a circle of folders though no file is in one
+  'app/iota/a.ts': "import { pages } from './routes/pages';\nexport const a = pages;",
+  'app/iota/b.ts': 'export const b = 1;',
+  'app/iota/routes/pages.ts': "import { b } from '../b';\nexport const pages = () => b;",
   // the stand-in: two of its modules in a ring, and its server and modules folder importing each other
   'sandbox/modules/mail.ts': "import { feed } from './feed';\nexport const mail = () => feed;",
   'sandbox/modules/feed.ts':
@@ -107,6 +117,16 @@ describe('the import circle rule', () => {
     expect(errors['sandbox/modules/feed.ts']).toHaveLength(1);
     expect(errors['sandbox/modules/index.ts']).toBeUndefined();
     expect(errors['sandbox/module.ts']).toBeUndefined();
+  });
+
+  it("counts a feature's routes as a folder of their own", async () => {
+    const errors = await circleErrors();
+    for (const file of ['app/routes/index.ts', 'app/theta/routes/index.ts', 'app/shell/dispatch.ts'])
+      expect(errors[file]).toBeUndefined();
+    expect(errors['app/iota/a.ts']?.[0]).toContain('Folder circle: app/iota -> app/iota/routes -> app/iota');
+    expect(errors['app/iota/routes/pages.ts']?.[0]).toContain(
+      'Folder circle: app/iota/routes -> app/iota -> app/iota/routes',
+    );
   });
 
   it('lets a chain, a commented-out import and a test that reaches across pass', async () => {

@@ -114,10 +114,20 @@ export function circlesOf(edges) {
   return groups.sort((a, b) => b.length - a.length || a[0].localeCompare(b[0]));
 }
 
-/** The top folder a file belongs to for the folder graph ("app/mail", "packages/legacy", "app/main.tsx"). */
+/**
+ * The top folder a file belongs to for the folder graph ("app/mail", "packages/legacy", "app/main.tsx"). A
+ * feature's routes ("app/approval/routes") are a folder of their own: the shell's assembly imports them and
+ * they import the shell, which imports the feature, so counted with the feature they would tie it to the shell.
+ */
 export function folderOf(rel) {
   const parts = rel.split('/');
+  if (isFeatureRoutes(parts)) return parts.slice(0, 3).join('/');
   return parts.length > 2 ? `${parts[0]}/${parts[1]}` : rel;
+}
+
+/** Whether a path's segments lie in a feature's routes folder ("app/<feature>/routes/..."). */
+function isFeatureRoutes(parts) {
+  return parts.length > 3 && parts[0] === 'app' && parts[2] === 'routes';
 }
 
 /** Whether a file is a test: a test may reach across folders, and nothing imports one. */

@@ -23,9 +23,9 @@ import {
 import { AuthExpiryListener, ExitApp } from './session/auth-expiry-listener';
 import { SessionEndedNote, SessionEndedNoteToken } from './session/session-ended-note';
 import { CookieSessionPlatform, SessionStore } from './session/session-store';
-import type { NotificationSettingApi, UserSettingApi } from './settings/user-settings';
-import type { PinApi, WhatsappCustomerApi } from './settings/pins';
-import { ActivityPopupBloc, fetchActivityAds } from './pieces/main-shell-activity-popup';
+import type { NotificationSettingApi, UserSettingApi } from './settings/data/user-settings';
+import type { PinApi, WhatsappCustomerApi } from './settings/data/pins';
+import { ActivityPopupBloc, fetchActivityAds } from './pieces/data/main-shell-activity-popup';
 
 /** Work that sign-out must do for the per-user data that other features keep (caches, snapshots). */
 export class SessionCleanup {
@@ -174,8 +174,8 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
     deferredService(async () => new (await loadUserCalls()).UserRepository(crm2(), owner)),
   );
   // The settings and pin calls, with their message code, load on their first call.
-  const settings = () => import('./settings/user-settings');
-  const pins = () => import('./settings/pins');
+  const settings = () => import('./settings/data/user-settings');
+  const pins = () => import('./settings/data/pins');
   lazy(sl, UserSettingApiToken, () =>
     deferredService(async () => new (await settings()).UserSettingApi(crm2())),
   );

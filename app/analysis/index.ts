@@ -32,10 +32,10 @@ export {
   quickMetricOf,
 } from './state/deal-analysis-bloc';
 export { DistributionCardCubit } from './state/distribution-card-cubit';
-export { DealAnalysisPage } from './pages/deal-analysis-page';
-export { DealAnalysisPlaceholderPage } from './pages/deal-analysis-placeholder-page';
-export { AnalysisTimePicker } from './pages/analysis-time-picker';
+export { DealAnalysisPage } from './views/deal-analysis-page';
+export { DealAnalysisPlaceholderPage } from './views/deal-analysis-placeholder-page';
+export { AnalysisTimePicker } from './views/analysis-time-picker';
 export { AnalysisEntryKind } from './model/analysis-entries';
 export { AnalysisEntryCubit } from './state/analysis-entry-cubit';
-export { AnalysisEntryList, trackWebStatistics } from './pages/analysis-entry-list';
+export { AnalysisEntryList, trackWebStatistics } from './views/analysis-entry-list';
 export { DealAnalysisLinks } from './model/deal-analysis-links';

@@ -5,11 +5,11 @@
 // check (./detail), and the to-do feed, background reports and view snapshots (./advice).
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export { ContactSelectionFailedPage, ContactSelectionPage } from './views/contact-selection-page';
-export { CustomerDialogApi } from './dialogs/customer-dialog-api';
-export type { CustomerGroupNode } from './dialogs/customer-dialog-api';
-export { CustomerDialogs } from './dialogs/customer-dialogs';
-export { flattenGroups, groupPickerItems, isChoosableGroup } from './dialogs/group-tree';
-export type { GroupRow } from './dialogs/group-tree';
+export { CustomerDialogApi } from './dialogs/data/customer-dialog-api';
+export type { CustomerGroupNode } from './dialogs/data/customer-dialog-api';
+export { CustomerDialogs } from './dialogs/views/customer-dialogs';
+export { flattenGroups, groupPickerItems, isChoosableGroup } from './dialogs/model/group-tree';
+export type { GroupRow } from './dialogs/model/group-tree';
 export { CursorPagedLoadBloc, PagedLoadBloc } from './detail/state/load-bloc';
 export type { Pager } from './detail/state/load-bloc';
 export type { CompanyDetailTabType } from './detail/model/detail-tabs';
@@ -17,15 +17,15 @@ export type { CustomerDetailServices } from './detail/state/customer-detail-stat
 export { CustomerDetailPage } from './detail/views/customer-detail-page';
 export { useTipsFeedHost } from './detail/state/use-tips-feed-host';
 export type { DetailTabContent, DetailTabContext } from './detail/views/customer-detail-tabs';
-export { CompanyActionPage, actionErrorText } from './actions/company-action-page';
-export type { CompanyActionPageServices, FormAction } from './actions/company-action-page';
-export { CompanyActionRepository, emptyFormData } from './actions/company-action-repository';
+export { CompanyActionPage, actionErrorText } from './actions/views/company-action-page';
+export type { CompanyActionPageServices, FormAction } from './actions/views/company-action-page';
+export { CompanyActionRepository, emptyFormData } from './actions/data/company-action-repository';
 export type { CompanyOwnerType } from './model/company-row';
 export { CountryNames } from './data/country-names';
 export { CompanyListPage } from './views/company-list-page';
 export { SwarmUserMissing } from './state/company-list-holders';
 export type { CompanyListServices } from './state/company-list-holders';
-export type { ChoiceSelection, StageSelection } from './actions/company-action-form-bloc';
+export type { ChoiceSelection, StageSelection } from './actions/state/company-action-form-bloc';
 export { searchParamsOf } from './model/company-search';
 export type { CompanySearchHistory } from './state/company-search-holder';
 export { CompanySearchPage } from './views/company-search-page';
@@ -43,43 +43,44 @@ export type { WillPublicSources } from './state/will-public-list-controller';
 export { WillPublicListPage } from './views/will-public-list-page';
 
 // The customer create and edit form: its template and store, rows, duplicate checks, payload and page.
-export { CustomerFormPage, isAssistantForm } from './form/customer-form-page';
-export type { ImageRowServices } from './form/image-list-row';
+export { CustomerFormPage, isAssistantForm } from './views/form/customer-form-page';
+export type { ImageRowServices } from './views/form/image-list-row';
 export type {
   CustomerFormPageInput,
   CustomerFormPageServices,
   CustomerFormResult,
-} from './form/customer-form-page';
-export type { OptionResolver } from './form/customer-form-rows';
-export type { AreaValue, CategoryValue, ChosenList, ChosenOption } from './form/customer-row-values';
-export { readPickResult } from './pick/pick-result';
-export type { PickResultMap } from './pick/pick-result';
-export { customerTypePages } from './pick/field-items';
-export { CustomerTypePickPage } from './pick/customer-type-pick-page';
-export { ProductGroupPickPage } from './pick/product-group-pick-page';
-export { productGroupNames, productGroupNodesOf } from './pick/product-group-pick';
-export { CustomerOptionLists, CustomerOptionsApi, CustomerOptionsHolder } from './options/customer-options';
-export type { CustomerOptionList } from './options/customer-options';
-export { customerOptionResolver, trailStatusResolver } from './values/option-values';
+} from './views/form/customer-form-page';
+export type { OptionResolver } from './model/form/customer-form-rows';
+export type { AreaValue, CategoryValue, ChosenList, ChosenOption } from './model/form/customer-row-values';
+export { readPickResult } from './model/pick-result';
+export type { PickResultMap } from './model/pick-result';
+export { customerTypePages } from './data/field-items';
+export { CustomerTypePickPage } from './views/pick/customer-type-pick-page';
+export { ProductGroupPickPage } from './views/pick/product-group-pick-page';
+export { productGroupNames, productGroupNodesOf } from './model/product-group-pick';
+export { CustomerOptionLists, CustomerOptionsApi, CustomerOptionsHolder } from './data/customer-options';
+export type { CustomerOptionList } from './data/customer-options';
+export { customerOptionResolver, trailStatusResolver } from './model/values/option-values';
+export { sessionOptionLists } from './data/session-option-lists';
 export {
   categorySelectionsOf,
   categoryTreeOf,
   categoryValueOf,
   storedCategoryPaths,
-} from './values/category-values';
-export { pickedArea, storedArea } from './values/country-values';
-export type { RegionEntry } from './values/country-values';
-export { RegionData } from './values/region-data';
-export { CustomerTypeOptions } from './values/customer-type-options';
-export { OriginPickPage } from './pick/origin-pick-page';
-export { originItemsOf } from './pick/origin-pick';
-export { MoveToPublicRepository, PublicPoolRepository } from './pool/pool-repositories';
-export { PublicReasonRepository } from './pool/pool-reason-repository';
-export { poolOptionResolver } from './pool/pool-field';
-export { REASON_FIELD_KEY } from './pool/move-to-public-bloc';
-export { MoveToPublicPage } from './pool/move-to-public-page';
-export type { MoveToPublicServices } from './pool/move-to-public-page';
-export { PublicReasonPickerPage } from './pool/public-reason-picker-page';
+} from './model/values/category-values';
+export { pickedArea, storedArea } from './model/values/country-values';
+export type { RegionEntry } from './model/values/country-values';
+export { RegionData } from './model/values/region-data';
+export { CustomerTypeOptions } from './model/values/customer-type-options';
+export { OriginPickPage } from './views/pick/origin-pick-page';
+export { originItemsOf } from './state/pick/origin-pick';
+export { MoveToPublicRepository, PublicPoolRepository } from './data/pool-repositories';
+export { PublicReasonRepository } from './data/pool-reason-repository';
+export { poolOptionResolver } from './model/pool-field';
+export { REASON_FIELD_KEY } from './state/move-to-public-bloc';
+export { MoveToPublicPage } from './views/move-to-public-page';
+export type { MoveToPublicServices } from './views/move-to-public-page';
+export { PublicReasonPickerPage } from './views/public-reason-picker-page';
 export { CustomsDataCubit, customsDataFetch } from './detail/tabs/customs-data';
 export { CustomerPlanApi, PlanListCubit } from './detail/tabs/plan-list';
 export { CustomerOrderListCubit, CustomerOrderRepository } from './detail/tabs/order-list';
@@ -89,14 +90,19 @@ export type { OverlayRunner } from './detail/tabs/company-info';
 export { CompanyInfoTab } from './detail/tabs/company-info-tab';
 export { CustomerProductRepository } from './detail/tabs/customer-products';
 export { CustomerProductsTab } from './detail/tabs/customer-products-tab';
-export { CustomOptionPickPage } from './pick/custom-option-pick-page';
+export { CustomOptionPickPage } from './views/pick/custom-option-pick-page';
 export { PlanTabView } from './detail/tabs/plan-tab-view';
 export { CustomsTabView } from './detail/tabs/customs-tab-view';
 export { OrderTabView } from './detail/tabs/order-tab-view';
 export { trailFilterFetch } from './detail/tabs/trail-filter';
-export { COMPANY_SCALE_ASSET, companyScaleOptions, storedIds, storedOrigins } from './form/stored-options';
-export { UrlMatchInfoController, resolveOriginText } from './form/url-match-info';
-export type { OriginOption } from './form/url-match-info';
+export {
+  COMPANY_SCALE_ASSET,
+  companyScaleOptions,
+  storedIds,
+  storedOrigins,
+} from './model/form/stored-options';
+export { UrlMatchInfoController, resolveOriginText } from './state/form/url-match-info';
+export type { OriginOption } from './state/form/url-match-info';
 // the history, statistics and WhatsApp tabs of the customer detail
 export {
   filePreviewLocation as historyFilePreviewLocation,
@@ -108,16 +114,16 @@ export type { TrailCardCommentServices, TrailNoteServices } from './detail/tabs/
 export { StatisticsTabView, statisticsAddress } from './detail/tabs/statistics-tab-view';
 export { WhatsappContactsCubit, chatRecordLocation } from './detail/tabs/whatsapp-contacts';
 export { WhatsappTabView } from './detail/tabs/whatsapp-tab-view';
-export { ContactFormPage } from './contact/contact-form-page';
+export { ContactFormPage } from './contact/views/contact-form-page';
 export type {
   ContactFormPageInput,
   ContactFormPageServices,
   ContactFormResult,
-} from './contact/contact-form-page';
-export { ContactChoices } from './contact/contact-form-rows';
-export { ContactFilterChoices } from './contact/contact-filter-choices';
-export { loadUrlMatchForm } from './form/url-match-form';
-export { UrlMatchInfoPage } from './form/url-match-info-page';
-export { ContactSearchPage } from './contact/contact-search-page';
-export type { ContactSearchRow } from './contact/contact-search-page';
+} from './contact/views/contact-form-page';
+export { ContactChoices } from './contact/model/contact-form-rows';
+export { ContactFilterChoices } from './contact/model/contact-filter-choices';
+export { loadUrlMatchForm } from './model/form/url-match-form';
+export { UrlMatchInfoPage } from './views/form/url-match-info-page';
+export { ContactSearchPage } from './contact/views/contact-search-page';
+export type { ContactSearchRow } from './contact/views/contact-search-page';
 export { AiBackgroundCheckView } from './detail/tabs/ai-background-check-view';

@@ -52,13 +52,11 @@ export { RecentDealOrderRepository } from './data/recent-deal-order-repository';
 export type { RecentDealOrderQuery } from './data/recent-deal-order-repository';
 export { KEY_RECENT_DEAL_ORDER, RecentDealOrderCardCubit } from './state/recent-deal-order-card-cubit';
 export { RecentDealOrderCard } from './views/recent-deal-order-card';
-export type { RecentDealOrderHolders } from './views/recent-deal-order-card';
 export { CompanyRange, KEY_ACTIVE_TREND, KEY_DEAL_ACTIVE_TREND, KEY_ORDER_AMOUNT_TREND } from './model/trend';
 export type { TrendCardKey, TrendQuery } from './model/trend';
 export { TrendLoaderRegistry } from './data/trend-loaders';
 export { TrendCardBloc } from './state/trend-card-bloc';
 export { KanbanTrendCard } from './views/kanban-trend-card';
-export type { TrendCardHolders } from './views/kanban-trend-card';
 export {
   CardSwarmCubit,
   ContactCompanyBloc,
@@ -71,3 +69,10 @@ export type { EmphasisHolders } from './views/emphasis-customer-card';
 export { SuccessOrderListPage } from './views/success-order-list-page';
 export { DealRankingDetailPage } from './views/deal-ranking-detail-page';
 export { DealOrderItem } from './model/deal-order';
+export {
+  cardHeaderHoldersFor,
+  orderStatusHoldersFor,
+  performanceProgressHoldersFor,
+  recentDealOrderHoldersFor,
+  trendCardHoldersFor,
+} from './card-header-wiring';

@@ -4,31 +4,31 @@ export type {
   ChosenAttachment,
   AttachmentPickerSheet,
   FileUploader,
-} from './file-ports';
-export type { CloudDiskFile } from './cloud-disk-file';
+} from './model/file-ports';
+export type { CloudDiskFile } from './model/cloud-disk-file';
 
-export { PolicyFileUploader } from './file-uploader';
-export { digestBlob, UPLOAD_CHUNK_BYTES } from './file-digest';
-export type { FileDigest } from './file-digest';
-export { transportStoragePut } from './storage-put';
-export { UploadMime } from './upload-mime';
+export { PolicyFileUploader } from './data/file-uploader';
+export { digestBlob, UPLOAD_CHUNK_BYTES } from './model/file-digest';
+export type { FileDigest } from './model/file-digest';
+export { transportStoragePut } from './data/storage-put';
+export { UploadMime } from './model/upload-mime';
 export { FileUploaderToken, KitUploadFieldToken, registerFiles } from './register-files';
-export { AttachmentPickerPage } from './attachment-picker-page';
+export { AttachmentPickerPage } from './views/attachment-picker-page';
 export type { FileRegistrationOptions } from './register-files';
-export { PathFileUploader } from './path-file-uploader';
+export { PathFileUploader } from './data/path-file-uploader';
 export {
   CLOUD_DISK_SELECT_PATH,
   CloudDiskPickerHost,
   CloudDiskResult,
   FilePreviewLauncher,
   FileSelectLauncher,
-} from './file-select-routes';
+} from './model/file-select-routes';
 export {
   ImageConversionUnavailable,
   ImageConverter,
   ImageShrinker,
   workerJpegEncoder,
-} from './image-processing';
+} from './model/image-processing';
 export {
   CpnInfo,
   DateTimeValue,
@@ -51,15 +51,15 @@ export {
   SelectValue,
   SelectValueItem,
 } from './values';
-export { CustomerFileService } from './customer-file-service';
-export type { CustomerFilesAnswer, FileRow, RecordFileService } from './customer-file-service';
-export { AttachmentPickFlow, BatchUploader, MediaUploadResult } from './batch-uploads';
-export { CustomerFilesPage } from './customer-files-page';
+export { CustomerFileService } from './data/customer-file-service';
+export type { CustomerFilesAnswer, FileRow, RecordFileService } from './data/customer-file-service';
+export { AttachmentPickFlow, BatchUploader, MediaUploadResult } from './model/batch-uploads';
+export { CustomerFilesPage } from './views/customer-files-page';
 export {
   CheckInOutWatermarkData,
   CheckInPhotoUploader,
   PhotoTooLargeError,
   WatermarkCapture,
   WatermarkService,
-} from './check-in-photo';
-export { fileLimitTip } from './file-limit-tip';
+} from './model/check-in-photo';
+export { fileLimitTip } from './model/file-limit-tip';

@@ -8,11 +8,11 @@ import { deferredService, token } from '../platform/locator';
 import type { ServiceLocator } from '../platform/locator';
 import { AttachmentUploadPortToken } from '../pickers/form';
 import { FileSystemPortToken } from '../platform/storage';
-import type { FileUploader } from './file-ports';
-import { KitUploadField } from './kit-upload-field';
-import { PathFileUploader, fileSystemSource, type LocalFileSource } from './path-file-uploader';
-import { transportStoragePut } from './storage-put';
-import type { StoragePut } from './storage-put';
+import type { FileUploader } from './model/file-ports';
+import { KitUploadField } from './model/kit-upload-field';
+import { PathFileUploader, fileSystemSource, type LocalFileSource } from './data/path-file-uploader';
+import { transportStoragePut } from './data/storage-put';
+import type { StoragePut } from './data/storage-put';
 
 export const FileUploaderToken = token<FileUploader>('FileUploader');
 export const StoragePutToken = token<StoragePut>('StoragePut');
@@ -40,7 +40,7 @@ export function registerFiles(sl: ServiceLocator, options: FileRegistrationOptio
   // MIME table it sends types from) loads with the first upload.
   sl.registerLazySingleton(FileUploaderToken, () =>
     deferredService(async () => {
-      const { PolicyFileUploader } = await import('./file-uploader');
+      const { PolicyFileUploader } = await import('./data/file-uploader');
       return new PolicyFileUploader(sl.get(HttpClientToken, ClientNames.crm2), sl.get(StoragePutToken));
     }),
   );

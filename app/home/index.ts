@@ -2,8 +2,8 @@
 // and banners have faces of their own (./functions, ./banners).
 export { HomeCardSetBloc } from './state/home-card-set-bloc';
 export { ProfileCardCubit } from './state/profile-card-cubit';
-export { SelectableItemRow } from './search/selectable-item-row';
-export type { SelectableItem } from './search/selectable-item-row';
+export { SelectableItemRow } from './views/selectable-item-row';
+export type { SelectableItem } from './views/selectable-item-row';
 export { salesRaceEntryCubit } from './state/sales-race-entry';
 export {
   HOME_CARD_TITLES,

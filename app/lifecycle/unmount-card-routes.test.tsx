@@ -31,8 +31,8 @@ import {
   PBBusinessCardRspSchema,
   PBStenographyDetailRspSchema,
 } from '../proto/gen/business-card_pb';
-import { catalogueRoutes, type CataloguePages } from '../routes/catalogue';
-import { cardPages } from '../routes/pages/card-pages';
+import { catalogueRoutes, type CataloguePages } from '../routing/catalogue';
+import { cardPages } from '../business-card/routes';
 import { stenographyPages } from '../routes/pages/stenography-pages';
 import { eventListeners, releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
@@ -40,7 +40,7 @@ import { eventListeners, releasedHolder, unreleasedOnUnmount, type ListedResourc
 beforeAll(
   () =>
     Promise.all([
-      import('../routes/pages/card-list-route-pages'),
+      import('../business-card/routes/card-list-route-pages'),
       import('../routes/pages/stenography-route-pages'),
     ]).then(() => undefined),
   60_000,

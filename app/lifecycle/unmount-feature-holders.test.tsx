@@ -11,27 +11,27 @@ import {
   CustomerFileActionsBloc,
   CustomerFilesListBloc,
   CustomerFilesPage,
-} from '../files/customer-files-page';
-import type { RecordFileService } from '../files/customer-file-service';
+} from '../files/views/customer-files-page';
+import type { RecordFileService } from '../files/data/customer-file-service';
 import { MailDetailPageBloc } from '../mail/detail/state/mail-detail-page-bloc';
 import { MailDetailBusyBloc } from '../mail/detail/state/mail-detail-busy';
 import type { MailDetailBlocDeps } from '../mail/detail/state/mail-detail-bloc';
 import type { MailDetailSourceDeps } from '../mail/detail/data/mail-detail-source';
 import { MailDetailEntryView } from '../mail/detail/views/mail-detail-entry';
 import { ClientNames, HttpClientToken } from '../net/http';
-import { PaasFilterSource, PaasObjectListBloc } from '../objects/engine/paas-object-bloc';
+import { PaasFilterSource, PaasObjectListBloc } from '../objects/engine/data/paas-object-bloc';
 import type { HttpClient } from '../platform/http';
 import { ServiceLocator } from '../platform/locator';
 import { Router, RouterView, defineRoute } from '../platform/router';
 import { NamespacedPreferences } from '../net/storage';
 import { MemoryKeyValueBackend, PlatformPreferences } from '../platform/storage';
-import { SupplierListModel } from '../product/supplier/supplier-list-model';
-import { SupplierSelectPage } from '../product/supplier/supplier-select-page';
+import { SupplierListModel } from '../product/state/supplier-list-model';
+import { SupplierSelectPage } from '../product/views/supplier-select-page';
 import { RecommendPageNotifier } from '../prospecting';
-import type { VisitObjectCalls } from '../sales-visit/create/visit-form';
-import { VisitFormBloc } from '../sales-visit/create/visit-form-bloc';
-import { SalesVisitFormPage } from '../sales-visit/create/visit-form-page';
-import { VisitFormPageBloc, VisitFormService } from '../sales-visit/create/visit-form-page-bloc';
+import type { VisitObjectCalls } from '../sales-visit/create/views/visit-form';
+import { VisitFormBloc } from '../sales-visit/create/state/visit-form-bloc';
+import { SalesVisitFormPage } from '../sales-visit/create/views/visit-form-page';
+import { VisitFormPageBloc, VisitFormService } from '../sales-visit/create/state/visit-form-page-bloc';
 import { RecommendRoutePage } from '../routes/pages/recommend-route-page';
 import { releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 

@@ -14,11 +14,11 @@ import {
 } from '../customer';
 import { ApprovalListBloc, ApprovalListPage } from '../approval';
 import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
-import { MailSearchHolder, MailSearchPage } from '../mail/search/mail-search-page';
+import { MailSearchHolder, MailSearchPage } from '../mail/views/mail-search-page';
 import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
 import { NotificationListBloc, NotificationListPage } from '../notice/list';
 import { SalesGuidePage } from '../opportunity/sales-guide';
-import { SalesGuideModel } from '../opportunity/sales-guide/sales-guide-model';
+import { SalesGuideModel } from '../opportunity/sales-guide/state/sales-guide-model';
 import {
   BusinessCardDraftListBloc,
   BusinessCardListBloc,
@@ -61,10 +61,14 @@ import {
 import { BusinessProgressSectionPage } from '../dashboard/views/business-progress-section-page';
 import { ManageCapabilityGate, ManagementDashboardPage } from '../dashboard/views/dashboard-card-views';
 import { AnalysisTabCubit } from '../dashboard/state/analysis-tab-cubit';
-import { TeamboardPkDetailCubit } from '../dashboard/teamboard/teamboard-pk';
-import { PkDetailPage } from '../dashboard/teamboard/teamboard-detail-pages';
-import { TeamboardChartCubit, TeamboardCubit, TeamboardRepository } from '../dashboard/teamboard/teamboard';
-import { TeamboardPage } from '../dashboard/teamboard/teamboard-page';
+import { TeamboardPkDetailCubit } from '../dashboard/teamboard/state/teamboard-pk';
+import { PkDetailPage } from '../dashboard/teamboard/views/teamboard-detail-pages';
+import {
+  TeamboardChartCubit,
+  TeamboardCubit,
+  TeamboardRepository,
+} from '../dashboard/teamboard/state/teamboard';
+import { TeamboardPage } from '../dashboard/teamboard/views/teamboard-page';
 import { FakeCameraPort } from '../platform/host/back-camera-port';
 import { CardCameraHolder } from '../business-card/state/card-camera-holder';
 import { TorchHolder } from '../business-card/state/capture-controls';

@@ -35,7 +35,7 @@ import { PBAvailableTemplateRsp_PBTemplateGroupSchema, PBMessageSchema } from '.
 import { tr } from '../i18n';
 import { releasedHolder, unreleasedOnUnmount } from './unmount-check';
 import { HoldToTalkButton, VoiceRecorderBridge, fakeVoiceRecorder } from '../../packages/chat-ui';
-import { fakePlayer } from '../whatsapp/media/voice-player-fakes';
+import { fakePlayer } from '../whatsapp/media/model/voice-player-fakes';
 
 afterEach(() => {
   cleanup();

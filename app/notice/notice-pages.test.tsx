@@ -2,10 +2,10 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestIntersectionObserver, installTestTexts } from '../design/states';
-import { MarketplaceNoticePage, NoticeDetailPage } from './marketplace/marketplace-notice-pages';
-import { SystemUpdateDetailPage, SystemUpdateListPage } from './updates/system-update-pages';
-import type { SystemUpdateItem, SystemUpdatePage } from './updates/system-update-repository';
-import type { MarketplaceNotice } from './center/notice-center';
+import { MarketplaceNoticePage, NoticeDetailPage } from './marketplace/views/marketplace-notice-pages';
+import { SystemUpdateDetailPage, SystemUpdateListPage } from './updates/views/system-update-pages';
+import type { SystemUpdateItem, SystemUpdatePage } from './updates/data/system-update-repository';
+import type { MarketplaceNotice } from './center/data/notice-center';
 
 let restoreObserver: () => void = () => undefined;
 beforeEach(() => {

@@ -14,4 +14,4 @@ export {
   createPrivilegeStateHolder,
   registerOrg,
 } from './register-org';
-export { departmentFilterPrefs } from './departments/page-department-prefs';
+export { departmentFilterPrefs } from './departments/data/page-department-prefs';

@@ -5,9 +5,9 @@ import { ClientNames, HttpClientToken } from '../net/http';
 import { ByteCacheRegistryToken, DiskByteCache, authorizationByteCache } from '../net/storage';
 import { deferredService, token, type ServiceLocator, type Token } from '../platform/locator';
 import { FileSystemPortToken } from '../platform/storage';
-import { loadCapabilityCode, loadedCapabilityCode } from './capabilities/capability-code';
-import type { CapabilityRepository } from './capabilities/capability-repository';
-import type { PrivilegeStateCache, PrivilegeStateHolder } from './capabilities/privilege-state';
+import { loadCapabilityCode, loadedCapabilityCode } from './capabilities/model/capability-code';
+import type { CapabilityRepository } from './capabilities/data/capability-repository';
+import type { PrivilegeStateCache, PrivilegeStateHolder } from './capabilities/data/privilege-state';
 import type {
   CustomerPermissionTreeApi,
   DepartmentRepository,
@@ -17,8 +17,8 @@ import type {
   PermissionUserProtoApi,
   SecondRoleApi,
   SubordinateUserApi,
-} from './departments/department-api';
-import type { ReviewAccount } from './privileges/user-privileges';
+} from './departments/data/department-api';
+import type { ReviewAccount } from './privileges/model/user-privileges';
 
 export const CapabilityRepositoryToken = token<CapabilityRepository>('CapabilityRepository');
 export const PrivilegeStateCacheToken = token<PrivilegeStateCache>('PrivilegeStateCache');
@@ -82,7 +82,7 @@ export function registerOrg(sl: ServiceLocator, review: ReviewAccount = reviewAc
 
   // The department and permission calls, with their message code, load on the first of them.
   const crm2 = () => sl.get(HttpClientToken, ClientNames.crm2);
-  const apis = () => import('./departments/department-api');
+  const apis = () => import('./departments/data/department-api');
   const deferred = <T extends object>(t: Token<T>, make: (m: Awaited<ReturnType<typeof apis>>) => T) =>
     lazy(sl, t, () => deferredService(async () => make(await apis())));
   deferred(DepartmentTreeApiToken, (m) => new m.DepartmentTreeApi(crm2()));

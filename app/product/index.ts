@@ -2,11 +2,11 @@
 export { productGroupOptions } from './data/product-group-source';
 export { currencyItems, currencyOptions } from './data/currency-options';
 export { ProductIdError, productSkuPage } from './data/product-skus';
-export { DealHistoryBloc, DealHistoryLoad, DealHistoryToggle } from './deal-history/deal-history-bloc';
-export { DealHistoryProvider, DealTypeList } from './deal-history/deal-type-list';
-export { SkuFilterSheet } from './sku/sku-filter-sheet';
-export type { SkuOptionGroup } from './sku/sku-filter-sheet';
-export { SupplierSelectPage } from './supplier/supplier-select-page';
+export { DealHistoryBloc, DealHistoryLoad, DealHistoryToggle } from './state/deal-history-bloc';
+export { DealHistoryProvider, DealTypeList } from './views/deal-type-list';
+export { SkuFilterSheet } from './views/sku-filter-sheet';
+export type { SkuOptionGroup } from './views/sku-filter-sheet';
+export { SupplierSelectPage } from './views/supplier-select-page';
 export { ProductFileRepository } from './data/product-file-repository';
 export { ProductApiClient } from './data/product-api-client';
 export { ProductDetailPage, SkuDetailPage } from './views/product-detail-page';

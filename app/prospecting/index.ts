@@ -1,5 +1,5 @@
 // Prospecting (company discovery and inquiries): what other folders may use.
-export { DiscoveryActions } from './discovery/discovery-actions';
+export { DiscoveryActions } from './data/discovery-actions';
 export {
   EMPTY_EDM_FILTER,
   EdmApi,
@@ -9,19 +9,14 @@ export {
   EdmTaskListPage,
   edmListQuery,
 } from './edm';
-export { InquiryTaskTabsContext, inquiryListEntries, inquiryListTabs } from './inquiry/inquiry-list-page';
-export { customerBackgroundAddress } from './discovery/customer-background';
-export {
-  DiscoverySearch,
-  clearAllSearch,
-  searchHistoryList,
-  searchList,
-} from './discovery/discovery-history';
-export { DiscoveryPage } from './discovery/discovery-page';
-export { RecommendApi, RecommendPageNotifier } from './recommend/recommend';
-export { RecommendPage } from './recommend/recommend-page';
-export { CustomsDataApi, customsDetailAddress, type CustomsDataCompanyType } from './customs/customs-data';
-export { CustomsSearchHolders } from './customs/customs-search';
-export { CustomsDataSearchPage } from './customs/customs-search-page';
-export { RecommendSendMailNotifier } from './recommend/recommend-send-mail';
-export { RecommendSendMailPage } from './recommend/recommend-send-mail-page';
+export { InquiryTaskTabsContext, inquiryListEntries, inquiryListTabs } from './views/inquiry-list-page';
+export { customerBackgroundAddress } from './model/customer-background';
+export { DiscoverySearch, clearAllSearch, searchHistoryList, searchList } from './data/discovery-history';
+export { DiscoveryPage } from './views/discovery-page';
+export { RecommendApi, RecommendPageNotifier } from './data/recommend';
+export { RecommendPage } from './views/recommend-page';
+export { CustomsDataApi, customsDetailAddress, type CustomsDataCompanyType } from './data/customs-data';
+export { CustomsSearchHolders } from './state/customs-search';
+export { CustomsDataSearchPage } from './views/customs-search-page';
+export { RecommendSendMailNotifier } from './state/recommend-send-mail';
+export { RecommendSendMailPage } from './views/recommend-send-mail-page';

@@ -3,11 +3,11 @@ import { Toast } from '../design/states';
 import type { ServiceLocator } from '../platform/locator';
 import { getLogger } from '../platform/log';
 import {
+  afterFirstPaint,
   dropFirstScreen,
   firstScreenShown,
   keepSessionMark,
   listenHostOpens,
-  prefetchAfterFirstPaint,
 } from '../platform/host';
 import { loadBuiltInTexts } from '../i18n';
 import { NavigatorKey, Router, type ReactRouter } from '../platform/router';
@@ -138,13 +138,14 @@ export function composeRoot(
   };
   // While the user types on the sign-in page, the texts and the code of the signed-in routes and the first tab
   // load and the pages are made, so the tap waits for none of them; after the first paint, so that the page
-  // draws first, and not on a line that saves data, where they load with the tap. A failed load is left to
+  // draws first. On a line that saves data or is slow too: the tap needs that code whatever the line, and
+  // there the first tab's code is all that is fetched ahead (`warmSignedInCode`). A failed load is left to
   // the sign-in.
   let preparing = false;
   const prepareSignedIn = () => {
     if (preparing) return;
     preparing = true;
-    prefetchAfterFirstPaint(() => {
+    afterFirstPaint(() => {
       void loadBuiltInTexts().catch(() => undefined);
       void loadCode().then(
         (loaded) => {

@@ -1,11 +1,17 @@
+import { approvalRoutePages } from '../approval/routes';
 import { tr } from '../i18n';
+import { noticeCenterRoutePages } from '../notice/routes';
 import type { mailPages } from '../mail';
 import type { ServiceLocator } from '../platform/locator';
 import { onDemand } from '../util/load/on-demand';
-import { lazyPage } from './catalogue/lazy-page';
+import { lazyPage } from '../routing/catalogue/lazy-page';
 import type { AppPages } from './route-table';
 import { companyListServicesOnce } from './pages/customer-pages';
-import { WithDispatcher } from './with-dispatcher';
+import { HomeRoutePage } from './pages/home-route-page';
+import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
+import { whatsappListPageCode } from '../whatsapp/routes';
+import { mailPageCode } from '../mail/routes';
+import { teamAnalysisPageCode } from '../ai/routes';
 
 /**
  * The tab shell's pages of the app, the one place where a feature hangs its pages into the shell. To fill a
@@ -25,10 +31,15 @@ export function appShellPages(sl: ServiceLocator): AppPages {
   // one set of mail pages over one set of services, made on the first mail page's load (a failed load is
   // not kept)
   const mailPagesOnce: () => Promise<MailPages> = onDemand(() =>
-    import('./pages/mail-page-code').then((m) => m.mailPages(() => m.mailServices(sl))),
+    mailPageCode().then((m) => m.mailPages(() => m.mailServices(sl))),
   );
   const mePages = () => import('./pages/me-route-pages');
   const listServices = companyListServicesOnce(sl);
+  // The home, the first tab of most roles, comes with the signed-in routes' code in its chunk rather than as a
+  // load of its own: as one, the code it shares with the shell and the pages was cut into a small chunk for
+  // every set of pages sharing it, and on a slow line each of those files waits a round trip. Every page loads
+  // after this code, so what a page shares with the home costs it nothing.
+  const home = () => lazyPage<void>(async () => () => <HomeRoutePage sl={sl} />);
   return {
     customer: lazyPage<void>(async () => {
       const [{ CompanyListRoutePage }, services] = await Promise.all([
@@ -37,14 +48,8 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       ]);
       return () => <CompanyListRoutePage ownerType="private" services={services} inTab />;
     }),
-    home: lazyPage<void>(async () => {
-      const { HomeRoutePage } = await import('./pages/home-route-page');
-      return () => <HomeRoutePage sl={sl} />;
-    }),
-    EmployeeHomePageRoute: lazyPage<void>(async () => {
-      const { HomeRoutePage } = await import('./pages/home-route-page');
-      return () => <HomeRoutePage sl={sl} />;
-    }),
+    home: home(),
+    EmployeeHomePageRoute: home(),
     teamBoard: lazyPage<void>(async () => {
       const { TeamboardRoutePage } = await import('./pages/teamboard-route-page');
       return () => <TeamboardRoutePage sl={sl} />;
@@ -83,19 +88,19 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return () => <MeTabRoutePage sl={sl} />;
     }),
     notice: lazyPage<void>(async () => {
-      const { NoticeCenterRoutePage } = await import('./pages/notice-center-route-page');
+      const { NoticeCenterRoutePage } = await noticeCenterRoutePages();
       return () => <NoticeCenterRoutePage sl={sl} />;
     }),
     noticeModule: lazyPage(async () => {
-      const { NotificationListRoutePage } = await import('./pages/notice-center-route-page');
+      const { NotificationListRoutePage } = await noticeCenterRoutePages();
       return ({ module, title }) => <NotificationListRoutePage sl={sl} module={module} title={title ?? ''} />;
     }),
     noticeDetail: lazyPage(async () => {
-      const { NotificationDetailRoutePage } = await import('./pages/notice-center-route-page');
+      const { NotificationDetailRoutePage } = await noticeCenterRoutePages();
       return ({ id, viewKey }) => <NotificationDetailRoutePage key={viewKey} sl={sl} notificationId={id} />;
     }),
     noticeOther: lazyPage<void>(async () => {
-      const { OtherNoticeRoutePage } = await import('./pages/notice-center-route-page');
+      const { OtherNoticeRoutePage } = await noticeCenterRoutePages();
       return () => <OtherNoticeRoutePage sl={sl} />;
     }),
     noticeSetting: lazyPage<void>(async () => {
@@ -124,7 +129,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     }),
     // the management tab's own way to the team analysis: the same page, inside the tab
     aiTeamAnalysis: lazyPage<void>(async () => {
-      const { TeamAnalysisRoutePage } = await import('./pages/team-analysis-route-page');
+      const { TeamAnalysisRoutePage } = await teamAnalysisPageCode();
       return () => <TeamAnalysisRoutePage sl={sl} />;
     }),
     // a generated report opened inside the management tab: the same page as "/reportDetail", the route's key
@@ -144,11 +149,11 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return () => <BusinessProgressHistoryRoutePage sl={sl} />;
     }),
     approvalList: lazyPage<void>(async () => {
-      const { ApprovalListRoutePage } = await import('./pages/approval-route-pages');
+      const { ApprovalListRoutePage } = await approvalRoutePages();
       return () => <ApprovalListRoutePage sl={sl} />;
     }),
     approvalDetail: lazyPage(async () => {
-      const { ApprovalDetailRoutePage } = await import('./pages/approval-route-pages');
+      const { ApprovalDetailRoutePage } = await approvalRoutePages();
       return (input) => <ApprovalDetailRoutePage sl={sl} input={input} />;
     }),
     mailList: lazyPage(async () => {
@@ -213,7 +218,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return ({ path, query }) => pages.write(path, query);
     }),
     whatsappList: lazyPage(async () => {
-      const { whatsappListRoutePage } = await import('./pages/whatsapp-list-route-page');
+      const { whatsappListRoutePage } = await whatsappListPageCode();
       const Page = whatsappListRoutePage(sl);
       return ({ channelId }) => <Page channelId={channelId} />;
     }),

@@ -4,7 +4,7 @@ import { tr } from '../i18n';
 import type { ServiceLocator } from '../platform/locator';
 import { useRouter } from '../platform/router';
 import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
-import type { RouteSettingsArgs } from './catalogue/route-settings';
+import type { RouteSettingsArgs } from '../routing/catalogue/route-settings';
 import { FollowUpSummaryListPage, followUpQueryOf, type FollowUpSummaryQuery } from '../work-report';
 import { followUpPorts, leave } from './work-report-shared';
 

@@ -1,7 +1,4 @@
 export { signInRouteList } from './sign-in-routes';
-export { messengerRouteList } from './messenger/messenger-routes';
-export type { MessengerRouteServices } from './messenger/messenger-routes';
-export { SubAppLaunchFlag, subAppRedirect } from './messenger/sub-app-launch';
 export type { MainRoute, MainRouteServices } from './main-route';
 export type { MainShellPages, TabSlot } from './main-shell-pages';
 export type { ShellRedirects, ShellRedirectDeps } from './shell-redirects';
@@ -14,7 +11,7 @@ export type { AppPages } from './route-table';
 // here or from start-up code, or it comes back into the entry.
 export { loadCatalogue, loadSignedInRouteCode } from './catalogue-loader';
 export type { CatalogueBuilder, SignedInRouteCode } from './catalogue-loader';
-export { lazyPage } from './catalogue/lazy-page';
+export { lazyPage } from '../routing/catalogue/lazy-page';
 export type {
   CataloguePages,
   CatalogueServices,
@@ -25,4 +22,4 @@ export type {
   RegistryPages,
   RouteRequest,
   SettingsInput,
-} from './catalogue';
+} from '../routing/catalogue';

@@ -18,7 +18,7 @@ import {
   type JournalSummaryPorts,
 } from '../work-report';
 import { WRITE_PATH, journalSummaryPorts, leave } from './work-report-shared';
-import { useServiceWebHost } from './pages/service-web-host';
+import { useServiceWebHost } from '../routing/service-web-host';
 import { AnalyticsTrackerToken } from '../util/tracking';
 
 const RECEIVERS_PATH = '/workReport/detail/receiver';

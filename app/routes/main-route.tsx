@@ -11,23 +11,25 @@ import {
   type RouteNode,
   type RouteState,
 } from '../platform/router';
-import type { MainShellServices } from '../shell/main-shell/main-tab-shell';
+import { MainTabShell as TabShell, type MainShellServices } from '../shell/main-shell/main-tab-shell';
 import { CONVERSATION_CHANNELS, type ConversationChannel } from '../shell/tabs/conversation-channel';
 import { MAIN_TAB_ITEMS, mainTabPath, type MainTabItem } from '../shell/tabs/main-tab-item';
 import { MANAGE_SECTIONS, type ManageSection } from '../shell/tabs/manage-section';
 import type { ShellTabMemory } from '../shell/tabs/shell-tab-memory';
 import type { ConversationBadgeSources } from '../shell/badges/conversation-badges';
 import type { MainShellPages } from './main-shell-pages';
-import { pagingIds } from './catalogue/readers';
+import { pagingIds } from '../routing/catalogue/readers';
 import { mailDetailLocation } from './shell-locations';
-import { preloadOf } from './catalogue/lazy-page';
-import { lazyPage } from './lazy-page';
+import { preloadOf } from '../routing/catalogue/lazy-page';
+import { lazyPage } from '../routing/lazy-page';
 import { conversationTabCode, manageTabCode, readyAhead } from './signed-in-code';
 import { channelGuard, createShellRedirects, manageGuard } from './shell-redirects';
 
+// The shell comes with the signed-in routes' code, in its chunk, as the home does (`appShellPages`): as a load of
+// its own, the code it shares with the pages was cut into a chunk for every set of pages sharing it.
 const MainTabShell = lazyPage(
-  () => import('../shell/main-shell/main-tab-shell'),
-  (m) => m.MainTabShell,
+  async () => TabShell,
+  (shell) => shell,
 );
 const ConversationShellPage = lazyPage(conversationTabCode, (m) => m.ConversationShellPage);
 const ManageTabPage = lazyPage(manageTabCode, (m) => m.ManageTabPage);

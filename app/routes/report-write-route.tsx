@@ -17,10 +17,10 @@ import {
 import type { ServiceLocator } from '../platform/locator';
 import { useRouter } from '../platform/router';
 import { ReportWriteModel, ReportWritePage } from '../work-report';
-import { expiryDraftStore } from './pages/expiry-draft-store';
 import { journalLocalStore } from './pages/user-stores';
 import { journalSummaryPorts, leave } from './work-report-shared';
 import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
+import { expiryDraftStore } from '../account/session';
 
 function departmentOf(node: PBDepartmentDetailNode): OrgDepartment {
   return {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteNode } from '../platform/router';
-import type { CataloguePages, CatalogueServices } from './catalogue';
+import type { CataloguePages, CatalogueServices } from '../routing/catalogue';
 import type { CatalogueBuilder } from './catalogue-builder';
 import { mainRoute, type MainRoute, type MainRouteServices } from './main-route';
 import type { MainShellPages } from './main-shell-pages';

@@ -1,5 +1,4 @@
-import { buildLocation, isDigits, pathSegment } from '../platform/router';
-import { RouteLocationError } from '../shell/dispatcher/route-handler';
+import { buildLocation, isDigits, pathSegment, RouteLocationError } from '../platform/router';
 import type { RouteDispatcher } from '../shell/dispatcher/route-dispatcher';
 
 /** The mail detail inside the conversation shell; the id must be a decimal mail id. */

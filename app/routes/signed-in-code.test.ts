@@ -12,16 +12,16 @@ const { fetched, page } = vi.hoisted(() => {
 });
 vi.mock('../shell/main-shell/conversation-shell-page', page('conversations'));
 vi.mock('../shell/badges/chat-unread-counts', page('channel counts'));
-vi.mock('./pages/mail-page-code', () => {
+vi.mock('../mail/routes/mail-page-code', () => {
   fetched.push('mail list');
   return { loadMailReadingCode: () => Promise.resolve(fetched.push('mail reading')) };
 });
 vi.mock('../shell/main-shell/manage-tab-page', page('manage'));
 vi.mock('./pages/dashboard-route-pages', page('dashboard'));
 vi.mock('./work-report-routes', page('team work'));
-vi.mock('./pages/notice-center-route-page', page('notices'));
-vi.mock('./pages/whatsapp-list-route-page', page('whatsapp list'));
-vi.mock('./pages/whatsapp-chat-page-code', page('whatsapp chat'));
+vi.mock('../notice/routes/notice-center-route-page', page('notices'));
+vi.mock('../whatsapp/routes/whatsapp-list-route-page', page('whatsapp list'));
+vi.mock('../whatsapp/routes/whatsapp-chat-page-code', page('whatsapp chat'));
 vi.mock('../chat', () => ({ browserSqlJsCode: async () => fetched.push('chat database') }));
 vi.mock('./shared-lists', () => ({ prepareSharedLists: () => fetched.push('shared lists') }));
 

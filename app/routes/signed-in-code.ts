@@ -2,29 +2,34 @@ import { loadUserCalls } from '../account';
 import { connectionSavesData, IdleQueue } from '../platform/host';
 import { chatUnreadCountsCode, mailUnreadCountCode } from '../shell/badges/badge-code';
 import { firstTabShown } from './first-tab-rows';
+// with the home, in the signed-in routes' code
+import { dropHomeReads, startHomeReads } from './pages/home-first-reads';
 import { warmApiClients, warmDeferredInterceptors } from '../net/api';
+import { noticeCenterRoutePages } from '../notice/routes';
 import { envelopeCode } from '../proto';
 import type { ServiceLocator } from '../platform/locator';
+import { whatsappChatPageCode, whatsappListPageCode } from '../whatsapp/routes';
+import { mailPageCode } from '../mail/routes';
 
 let warmed = false;
 
 /**
- * Fetches (once) the code the tab shell needs the moment a sign-in succeeds: the shell with its mail badge,
- * the user calls with the message runtime, the HTTP cache's rules and the interceptors loaded on demand, and
- * the page of the first tab with the API clients of its first calls (the home, first in every role's bar but the leads view's; that one's first page loads when it
- * is shown). Nothing of the other tabs: on a slow line every byte fetched ahead delays the one the user waits
- * for. A failed fetch is left to the page that needs the code, which loads it again.
+ * Fetches (once) what the tab shell needs the moment a sign-in succeeds beside the signed-in routes' code,
+ * which carries the shell and the page of the first tab (the home, first in every role's bar but the leads
+ * view's; that one's first page loads when it is shown): the mail badge, the user calls with the message
+ * runtime, the HTTP cache's rules and the interceptors loaded on demand, and the API clients of the home's
+ * first calls. Nothing of the other tabs: on a slow line every byte fetched ahead delays the one the user
+ * waits for. A failed fetch is left to the page that needs the code, which loads it again.
  */
 export function warmSignedInCode(): void {
   if (warmed) return;
   warmed = true;
+  // the shell and the home come with the signed-in routes' code itself (`firstScreens`)
   const loads: Array<() => Promise<unknown>> = [
-    () => import('../shell/main-shell/main-tab-shell'),
     () => envelopeCode(),
     loadUserCalls,
     () => import('http-cache-semantics'),
     async () => warmDeferredInterceptors(),
-    () => import('./pages/home-route-page'),
     // the clients of the home's first calls (its card choice, its to-do cards) and of the mail tab's badge:
     // loaded with their calls, each would wait for two fetches in turn after the tap
     () => warmApiClients(['WorkbenchApi', 'TodoFeedApi', 'MailApi']),
@@ -33,25 +38,21 @@ export function warmSignedInCode(): void {
   for (const load of loads) void load().catch(() => undefined);
 }
 
-const homeFirstReads = () => import('./pages/home-first-reads');
-
 /**
  * Starts the home's first reads the moment a session is known, beside the user's own read the tab shell
  * waits for; the home takes them when it draws. A read that fails is the home's to show, as its own would be.
  */
 export function startFirstReads(sl: ServiceLocator): void {
-  // a failed start leaves the home to read for itself, as it would have
-  homeFirstReads()
-    .then((m) => m.startHomeReads(sl))
-    .catch(() => undefined);
+  try {
+    startHomeReads(sl);
+  } catch {
+    // a failed start leaves the home to read for itself, as it would have
+  }
 }
 
 /** Forgets the first reads of a session that ended. */
 export function dropFirstReads(): void {
-  void homeFirstReads().then(
-    (m) => m.dropHomeReads(),
-    () => undefined,
-  );
+  dropHomeReads();
 }
 
 const conversationTab = () => import('../shell/main-shell/conversation-shell-page');
@@ -59,7 +60,7 @@ const conversationTab = () => import('../shell/main-shell/conversation-shell-pag
 // fetches in turn while the tab's first showing keeps the page busy
 const channelCounts = () =>
   Promise.all([chatUnreadCountsCode(), warmApiClients(['WhatsappCloudApi', 'ChatUnreadCountApi'])]);
-const mailPages = () => import('./pages/mail-page-code');
+const mailPages = mailPageCode;
 const manageTab = () => import('../shell/main-shell/manage-tab-page');
 const dashboardPages = () => import('./pages/dashboard-route-pages');
 
@@ -123,13 +124,13 @@ export function warmOtherTabsCode(remembered?: () => Promise<unknown>): void {
     // the client of the call the tab's scope makes at once (the team reports' dots), loaded with its first
     // call it would be fetched in the middle of the tab's first switch
     () => warmApiClients(['WorkJournalApi']),
-    () => import('./pages/notice-center-route-page'),
+    noticeCenterRoutePages,
     () => mailPages().then((m) => m.loadMailReadingCode()),
     // the WhatsApp channel's conversation list and chat page: a switch to the channel or a first chat opened
     // then waits for its calls alone, as the mail pages do; with them the clients their first calls use (the
     // colleagues, the drafts, the chat's messages) and the code of the chat database the list reads
-    () => import('./pages/whatsapp-list-route-page'),
-    () => import('./pages/whatsapp-chat-page-code'),
+    whatsappListPageCode,
+    whatsappChatPageCode,
     () => warmApiClients(['WhatsappChannelApi', 'BusinessChatApi', 'ChatMessageApi']),
     () => import('../chat').then((chat) => chat.browserSqlJsCode()),
   ];

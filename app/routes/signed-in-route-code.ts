@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../platform/locator';
 import { appShellPages } from './app-shell-pages';
-import { catalogueRoutes } from './catalogue/catalogue';
+import { catalogueRoutes } from '../routing/catalogue/catalogue';
 import { withEmptyTabs } from './main-shell-pages';
 import { dropFirstReads, startFirstReads, warmOtherTabsCode, warmSignedInCode } from './signed-in-code';
 import { featurePages } from './pages';

@@ -29,7 +29,7 @@ import {
   type TrailCommentsOwner,
 } from '../trail/comments';
 import { AnalyticsTrackerToken } from '../util/tracking';
-import { expiryDraftStore } from './pages/expiry-draft-store';
+import { expiryDraftStore } from '../account/session';
 
 export interface TrailCommentEditRouteProps {
   input: CommentEditorInput;

@@ -23,7 +23,7 @@ import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org/privileges
 import type { ServiceLocator } from '../platform/locator';
 import { useBlocState } from '../platform/state';
 import { buildLocation, useRouter, type Router } from '../platform/router';
-import type { RouteSettingsArgs } from './catalogue/route-settings';
+import type { RouteSettingsArgs } from '../routing/catalogue/route-settings';
 import {
   ReportListApiToken,
   ReportDepartmentCubit,

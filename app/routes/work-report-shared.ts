@@ -8,9 +8,9 @@ import type { ServiceLocator } from '../platform/locator';
 import { buildLocation, type Router } from '../platform/router';
 import { CompanyDetailPageRoute } from '../shell/dispatcher/open-page';
 import type { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
-import { countryNamesOfAppLanguage } from './pages/country-names';
 import type { FollowUpSummaryPorts, JournalSummaryPorts } from '../work-report';
 import { GoalCompletionModel, GoalCompletionRepository } from '../analysis/goals';
+import { countryNamesOfAppLanguage } from '../business-card/model';
 
 // What the work report pages share, each page's route being a chunk of its own.
 

@@ -26,9 +26,10 @@ import { SentMessageRecord } from '../whatsapp/resend';
 import { forgetSentMessagesOnSignOut, storedGroupsOf } from '../whatsapp/conversations';
 import * as loaders from './bootstrap/form-option-loaders';
 import { registerFormOptionSources } from './bootstrap/form-option-sources';
-import { sessionOptionLists } from '../routes/pages/customer-option-lists';
-import { journalLocalStore, messageSearchHistory } from '../routes/pages/user-stores';
+import { journalLocalStore } from '../routes/pages/user-stores';
+import { messageSearchHistory } from '../whatsapp/search';
 import { registerSession } from './register-session';
+import { sessionOptionLists } from '../customer';
 
 /**
  * One device, two users: A signs in, every cache the sign-out clean-up knows of is filled with a value

@@ -1,12 +1,17 @@
 // Trail: the timeline of a customer's follow-ups and its cells; its comments have a face of their own (./comments).
 export { TrailCommentRepositoryToken, registerTrail } from './register-trail';
-export { TrailTargets } from './cells/trail-targets';
-export type { TrailTarget } from './cells/trail-targets';
-export { AssociatedContactsLine } from './cells/associated-contacts-line';
-export type { TrailCellPieces } from './cells/trail-cell';
-export { DeadlineText } from './deadline-text';
-export { TrailListController, newTrailItems } from './trail-list-controller';
-export type { TrailListFilter, TrailListSources, TrailPage, TrailPageRequest } from './trail-list-controller';
+export { TrailTargets } from './model/trail-targets';
+export type { TrailTarget } from './model/trail-targets';
+export { AssociatedContactsLine } from './views/cells/associated-contacts-line';
+export type { TrailCellPieces } from './views/cells/trail-cell';
+export { DeadlineText } from './model/deadline-text';
+export { TrailListController, newTrailItems } from './state/trail-list-controller';
+export type {
+  TrailListFilter,
+  TrailListSources,
+  TrailPage,
+  TrailPageRequest,
+} from './state/trail-list-controller';
 export {
   customerTrailSources,
   trailAttachmentCounts,
@@ -14,11 +19,11 @@ export {
   trailBodyLines,
   trailEntryOf,
   trailPageOf,
-} from './trail-entry';
-export type { TrailEntry } from './trail-entry';
-export { TrailHeadline } from './cells/trail-headline';
-export { TrailNodeIcon } from './cells/trail-node-icon';
-export type { TrailCellAction } from './cells/trail-note-cell';
-export { TrailItemRegistry } from './cells/trail-item-registry';
-export { TrailFileViewers } from './trail-file-viewers';
-export { FollowUpCountChip } from './cells/follow-up-count-chip';
+} from './data/trail-entry';
+export type { TrailEntry } from './data/trail-entry';
+export { TrailHeadline } from './views/cells/trail-headline';
+export { TrailNodeIcon } from './views/cells/trail-node-icon';
+export type { TrailCellAction } from './views/cells/trail-note-cell';
+export { TrailItemRegistry } from './views/cells/trail-item-registry';
+export { TrailFileViewers } from './views/trail-file-viewers';
+export { FollowUpCountChip } from './views/cells/follow-up-count-chip';

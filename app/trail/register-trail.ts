@@ -1,6 +1,6 @@
 import { ClientNames, HttpClientToken } from '../net/http';
 import { token, type ServiceLocator } from '../platform/locator';
-import { TrailCommentRepository } from './trail-comment-repository';
+import { TrailCommentRepository } from './data/trail-comment-repository';
 
 export const TrailCommentRepositoryToken = token<TrailCommentRepository>('TrailCommentRepository');
 

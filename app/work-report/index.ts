@@ -5,44 +5,44 @@ export {
   CommitStatsFilterCubit,
   CommitStatsRepository,
   WorkJournalTemplateRepository,
-} from './commit-stats';
-export { CommitStatsPage } from './commit-stats-page';
-export { FollowUpSummaryListPage } from './follow-up-summary-view';
-export type { FollowUpSummaryPorts } from './follow-up-summary-view';
-export { followUpQueryOf } from './follow-up-summary';
-export type { FollowUpSummaryQuery } from './follow-up-summary';
-export { WorkJournalDetailRepository } from './journal-comments';
-export { WorkJournalDetailModel } from './journal-detail-model';
-export { WorkJournalDetailPage } from './journal-detail-page';
-export type { JournalSummaryPorts } from './journal-summary';
-export { journalLinkTarget } from './journal-link';
-export { NO_SAVED_JOURNAL_KEY, prefillFromLastJournal } from './journal-prefill';
-export type { JournalValue } from './journal-prefill';
-export { WorkJournalReceiversPage, receiversOf, unreadIdsText } from './journal-receivers-page';
+} from './state/commit-stats';
+export { CommitStatsPage } from './views/commit-stats-page';
+export { FollowUpSummaryListPage } from './views/follow-up-summary-view';
+export type { FollowUpSummaryPorts } from './views/follow-up-summary-view';
+export { followUpQueryOf } from './model/follow-up-summary';
+export type { FollowUpSummaryQuery } from './model/follow-up-summary';
+export { WorkJournalDetailRepository } from './state/journal-comments';
+export { WorkJournalDetailModel } from './state/journal-detail-model';
+export { WorkJournalDetailPage } from './views/journal-detail-page';
+export type { JournalSummaryPorts } from './views/journal-summary';
+export { journalLinkTarget } from './model/journal-link';
+export { NO_SAVED_JOURNAL_KEY, prefillFromLastJournal } from './model/journal-prefill';
+export type { JournalValue } from './model/journal-prefill';
+export { WorkJournalReceiversPage, receiversOf, unreadIdsText } from './views/journal-receivers-page';
 export { ReportListApiToken, registerWorkReport } from './register-work-report';
-export { ReportBadgeCubit } from './report-badge';
-export { ReportDepartmentCubit } from './report-department';
-export { WorkReportEntrancePage } from './report-entrance';
-export { ReportListModel } from './report-list-model';
-export { ReportType, ReportTypeList } from './report-list';
-export { ReportShortcutCard } from './report-shortcut';
-export type { ReportShortcutEntry } from './report-shortcut';
-export { ReportTemplateListModel, ReportTemplateListPage } from './report-template-list';
-export { ReportWriteModel } from './report-write-model';
-export { ReportWritePage } from './report-write-page';
-export { SystemReportDetailPage } from './system-report-detail-page';
+export { ReportBadgeCubit } from './state/report-badge';
+export { ReportDepartmentCubit } from './state/report-department';
+export { WorkReportEntrancePage } from './views/report-entrance';
+export { ReportListModel } from './model/report-list-model';
+export { ReportType, ReportTypeList } from './model/report-list';
+export { ReportShortcutCard } from './views/report-shortcut';
+export type { ReportShortcutEntry } from './views/report-shortcut';
+export { ReportTemplateListModel, ReportTemplateListPage } from './views/report-template-list';
+export { ReportWriteModel } from './data/report-write-model';
+export { ReportWritePage } from './views/report-write-page';
+export { SystemReportDetailPage } from './views/system-report-detail-page';
 export {
   SystemReportDetailNotifier,
   TeamPerformancePermission,
   reportIdOf,
   systemReportKindOf,
-} from './system-report-detail';
-export { SystemReportListPage, SystemReportPage } from './system-report-page';
-export { SystemReportUnreadBloc } from './system-report-unread';
-export { UnreadJournalHolder } from './unread-journal-holder';
-export { WorkJournalRepository, WorkReportTemplateType } from './work-journal-draft';
-export { WorkJournalListModel } from './work-journal-list';
-export type { WorkJournalRecordItem } from './work-journal-list';
-export { WorkJournalLocalStore } from './work-journal-local';
-export { chatMailInfosOf } from './chat-mail-state';
-export { ChatMailViewer, ChatTabPlaceholder } from './chat-mail-viewer';
+} from './data/system-report-detail';
+export { SystemReportListPage, SystemReportPage } from './views/system-report-page';
+export { SystemReportUnreadBloc } from './state/system-report-unread';
+export { UnreadJournalHolder } from './state/unread-journal-holder';
+export { WorkJournalRepository, WorkReportTemplateType } from './model/work-journal-draft';
+export { WorkJournalListModel } from './state/work-journal-list';
+export type { WorkJournalRecordItem } from './state/work-journal-list';
+export { WorkJournalLocalStore } from './model/work-journal-local';
+export { chatMailInfosOf } from './state/chat-mail-state';
+export { ChatMailViewer, ChatTabPlaceholder } from './views/chat-mail-viewer';

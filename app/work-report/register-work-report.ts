@@ -2,7 +2,7 @@ import { PackageEnvelopeToken } from '../net/http';
 import { OnDemandClientsToken, environmentApiBase } from '../net/registration';
 import type { HttpClient } from '../platform/http';
 import { token, type ServiceLocator } from '../platform/locator';
-import { ReportListApi } from './report-list-api';
+import { ReportListApi } from './data/report-list-api';
 
 export const ReportListApiToken = token<ReportListApi>('ReportListApi');
 

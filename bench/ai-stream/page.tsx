@@ -5,16 +5,16 @@
 // socket assistants' generation holder and drawn by the open-end view.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { AiMarkdownText, markdownHtml } from '../../app/ai/cards/ai-markdown-section';
-import type { AgentMessage } from '../../app/ai/session/agent-message';
-import { AiMessageReducer } from '../../app/ai/session/ai-message-reducer';
-import { AiSseAggregator } from '../../app/ai/session/ai-sse-aggregator';
-import type { AgentStreamEvent } from '../../app/ai/session/agent-stream';
+import { AiMarkdownText, markdownHtml } from '../../app/ai/cards/views/ai-markdown-section';
+import type { AgentMessage } from '../../app/ai/model/session/agent-message';
+import { AiMessageReducer } from '../../app/ai/model/session/ai-message-reducer';
+import { AiSseAggregator } from '../../app/ai/model/session/ai-sse-aggregator';
+import type { AgentStreamEvent } from '../../app/ai/model/session/agent-stream';
 import { HtmlTextView } from '../../app/mail/card';
 import {
   AnswerGenerationCubit,
   aiStreamEventOf,
-} from '../../app/ai/socket-assistant/answer-generation-cubit';
+} from '../../app/ai/state/socket-assistant/answer-generation-cubit';
 import { create, fromBytes, toBytes } from '../../app/proto';
 import { readSocketEvent } from '../../app/proto/builders/socket-events';
 import { PBAiAgentChatCompletionsWebSocketRspSchema } from '../../app/proto/gen/ai-answer_pb';

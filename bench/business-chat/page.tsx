@@ -7,18 +7,21 @@ import {
   PBMessageListRspSchema,
   PBSendMessageRspSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
-import { BusinessChatController, chatMessageOf } from '../../app/whatsapp/business/business-chat-controller';
-import { movedByTime } from '../../app/whatsapp/business/conversation-list-controller';
+import {
+  BusinessChatController,
+  chatMessageOf,
+} from '../../app/whatsapp/business/state/business-chat-controller';
+import { movedByTime } from '../../app/whatsapp/business/state/conversation-list-controller';
 import {
   BusinessConversationMapper,
   ConversationListItem,
-} from '../../app/whatsapp/business/conversation-models';
+} from '../../app/whatsapp/business/model/conversation-models';
 import {
   BusinessChatPage,
   businessRowOptions,
   kitListOf,
-} from '../../app/whatsapp/business/business-chat-page';
-import { BusinessVoicePlayers } from '../../app/whatsapp/media/voice-players';
+} from '../../app/whatsapp/business/views/business-chat-page';
+import { BusinessVoicePlayers } from '../../app/whatsapp/media/model/voice-players';
 import { CHAT_KIT_THEME_A, ChatView, FIRST_DRAWN, chineseChatKitTexts } from '../../packages/chat-ui';
 import { flushSync } from 'react-dom';
 import { benchReady, timedMount } from '../support/bench-page';

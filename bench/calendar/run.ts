@@ -1,7 +1,7 @@
 // Every day of 1900 to 2099 labelled as the calendar labels it (solar term, holiday, lunar festival or lunar
 // day), year by year; the cost of one day is held to the lunar figure of bench/feature-pieces, a 42-day month
 // grid in under 2 ms.
-import { LunarText } from '../../app/schedule/calendar/lunar-text';
+import { LunarText } from '../../app/schedule/model/calendar/lunar-text';
 import { line, median, ms, worst } from '../support/figures';
 
 const GRID_TARGET_MS = 2;

@@ -3,8 +3,8 @@
 // of bench/list.
 import { readContactMessagePage, type ContactMessage } from '../../app/customer/model/contact-records';
 import { parseJson } from '../../app/platform/json/json-value';
-import { ChatRecordListState } from '../../app/whatsapp/records/chat-record-list-state';
-import { ChatRecordListView } from '../../app/whatsapp/records/chat-record-page';
+import { ChatRecordListState } from '../../app/whatsapp/records/state/chat-record-list-state';
+import { ChatRecordListView } from '../../app/whatsapp/records/views/chat-record-page';
 import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 import { answerText, RECORD_COUNT } from './records';

@@ -4,7 +4,7 @@
 // highlighted, against a plain split of each text at the keyword.
 import { readContactMessagePage } from '../../app/customer/model/contact-records';
 import { parseJson } from '../../app/platform/json/json-value';
-import { highlightedPieces } from '../../app/whatsapp/search/highlighted-pieces';
+import { highlightedPieces } from '../../app/whatsapp/search/model/highlighted-pieces';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import { median, ms, percentile } from '../support/figures';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';

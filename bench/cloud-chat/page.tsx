@@ -1,10 +1,10 @@
 // The benchmark page: the cloud chat's message area with 5,000 messages of every kind, mounted at its newest
 // message and scrolled up towards older ones on request of run.ts; beside it the same rows all drawn in one
 // plain scrolling column, as the chat drew them before its list drew only the rows in view.
-import { ChatMessageArea } from '../../app/whatsapp/conversations/chat-message-area';
-import { CloudMessageRow } from '../../app/whatsapp/conversations/cloud-message-row';
-import { messageKey, useCloudCells } from '../../app/whatsapp/conversations/cloud-message-cells';
-import { whatsappMessageOf, type WhatsappMessage } from '../../app/whatsapp/messages/whatsapp-message';
+import { ChatMessageArea } from '../../app/whatsapp/conversations/views/chat-message-area';
+import { CloudMessageRow } from '../../app/whatsapp/conversations/views/cloud-message-row';
+import { messageKey, useCloudCells } from '../../app/whatsapp/conversations/views/cloud-message-cells';
+import { whatsappMessageOf, type WhatsappMessage } from '../../app/whatsapp/model/whatsapp-message';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 import { message } from './messages';

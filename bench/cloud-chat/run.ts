@@ -4,8 +4,8 @@
 // message area mounted with 5,000 messages and scrolled.
 import { create, fromBytes, toBytes } from '../../app/proto';
 import { PBMessageSchema } from '../../app/proto/gen/conversation_pb';
-import { whatsappMessageOf } from '../../app/whatsapp/messages/whatsapp-message';
-import { mergeMessages } from '../../app/whatsapp/conversations/whatsapp-chat-cubit';
+import { whatsappMessageOf } from '../../app/whatsapp/model/whatsapp-message';
+import { mergeMessages } from '../../app/whatsapp/conversations/state/whatsapp-chat-cubit';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import { median, ms, percentile } from '../support/figures';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';

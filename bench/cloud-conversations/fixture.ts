@@ -5,7 +5,7 @@ import {
   conversationFromProto,
   sortConversations,
   type WhatsappConversation,
-} from '../../app/whatsapp/conversations/conversation-model';
+} from '../../app/whatsapp/conversations/model/conversation-model';
 
 export const ACCOUNT = 82n;
 export const CONVERSATIONS = 2_000;

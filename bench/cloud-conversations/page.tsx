@@ -1,8 +1,8 @@
 // The benchmark page: the conversation list's rows for 2,000 conversations, mounted and scrolled on request,
 // as the list draws them (only the rows in view) and, for comparison, every row drawn.
-import type { WhatsappConversation } from '../../app/whatsapp/conversations/conversation-model';
-import { ConversationRow } from '../../app/whatsapp/conversations/conversation-rows';
-import { ScrollingRows } from '../../app/whatsapp/conversations/scrolling-rows';
+import type { WhatsappConversation } from '../../app/whatsapp/conversations/model/conversation-model';
+import { ConversationRow } from '../../app/whatsapp/conversations/views/conversation-rows';
+import { ScrollingRows } from '../../app/whatsapp/conversations/views/scrolling-rows';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 import { conversations } from './fixture';

@@ -8,7 +8,7 @@ import {
   replacedInOrder,
   sortConversations,
   type WhatsappConversation,
-} from '../../app/whatsapp/conversations/conversation-model';
+} from '../../app/whatsapp/conversations/model/conversation-model';
 import type { PBMessage } from '../../app/proto/gen/conversation_pb';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import { median, ms, percentile } from '../support/figures';

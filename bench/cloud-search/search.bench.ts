@@ -9,8 +9,8 @@ import {
   PBConversationListRspSchema,
   PbSearchConversationV2RspSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
-import { conversationFromProto } from '../../app/whatsapp/conversations/conversation-model';
-import { messageSnippet } from '../../app/whatsapp/search/conversation-search';
+import { conversationFromProto } from '../../app/whatsapp/conversations/model/conversation-model';
+import { messageSnippet } from '../../app/whatsapp/search/state/conversation-search';
 import { bench, describe } from 'vitest';
 
 const HITS = 2_000;

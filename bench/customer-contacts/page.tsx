@@ -1,8 +1,8 @@
 // The benchmark page: 100 contacts of a customer drawn as the customer form's contact cards (names, e-mails,
 // phones, social badges), or as as many plain rows; mounted on request of run.ts.
 import type { ReactNode } from 'react';
-import { ContactCardList } from '../../app/customer/contact/contact-card-list';
-import type { ContactEntry } from '../../app/customer/contact/contact-form-store';
+import { ContactCardList } from '../../app/customer/contact/views/contact-card-list';
+import type { ContactEntry } from '../../app/customer/contact/data/contact-form-store';
 import { PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, type MountFigures } from '../support/scroll-frames';
 

@@ -7,11 +7,11 @@ import {
   DynamicFormInit,
   DynamicFormReady,
   type DynamicFieldDescriptor,
-} from '../../app/customer/actions/dynamic-form-bloc';
-import { DynamicFormView } from '../../app/customer/actions/dynamic-form-view';
-import { buildCustomerRows, CONTACTS_KEY } from '../../app/customer/form/customer-form-rows';
-import { templateOf } from '../../app/customer/form/customer-form-template';
-import { CustomerTypePickHolder } from '../../app/customer/pick/customer-type-pick-holder';
+} from '../../app/customer/actions/state/dynamic-form-bloc';
+import { DynamicFormView } from '../../app/customer/actions/views/dynamic-form-view';
+import { buildCustomerRows, CONTACTS_KEY } from '../../app/customer/model/form/customer-form-rows';
+import { templateOf } from '../../app/customer/model/form/customer-form-template';
+import { CustomerTypePickHolder } from '../../app/customer/state/pick/customer-type-pick-holder';
 import { AreaCodeOption } from '../../app/design/fields';
 import { create } from '../../app/proto';
 import { PBFormFieldListRspSchema } from '../../app/proto/gen/customer-form_pb';

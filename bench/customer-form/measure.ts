@@ -2,15 +2,18 @@
 // and written into the save payload, against a template of 300 plain text rows through the same path.
 // Target: the mixed template within 2x of the plain one. Then a 5,000-node industry file read into the
 // category tree the picker shows, against a bare JSON.parse of the same text (target within 2x).
-import { DynamicFieldState } from '../../app/customer/actions/dynamic-form-bloc';
-import { buildCustomerRows } from '../../app/customer/form/customer-form-rows';
-import { customerPayload } from '../../app/customer/form/customer-form-payload';
-import { templateOf } from '../../app/customer/form/customer-form-template';
+import { DynamicFieldState } from '../../app/customer/actions/state/dynamic-form-bloc';
+import { buildCustomerRows } from '../../app/customer/model/form/customer-form-rows';
+import { customerPayload } from '../../app/customer/model/form/customer-form-payload';
+import { templateOf } from '../../app/customer/model/form/customer-form-template';
 import { AreaCodeOption } from '../../app/design/fields';
 import { create, fromBytes, toBytes } from '../../app/proto';
 import { PBFormFieldListRspSchema } from '../../app/proto/gen/customer-form_pb';
-import { flattenIndustries, parseIndustryCategories } from '../../app/account/environment/industry-category';
-import { categoryTreeOf } from '../../app/customer/values/category-values';
+import {
+  flattenIndustries,
+  parseIndustryCategories,
+} from '../../app/account/environment/model/industry-category';
+import { categoryTreeOf } from '../../app/customer/model/values/category-values';
 import { line, median, ms, spread } from '../support/figures';
 
 const ROUNDS = 60;

@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import type { ContactBrief } from '../../app/customer/data/company-list-api';
 import { PagedResult } from '../../app/net/api';
 import type { ContactChoice } from '../../app/customer/model/contact-choice';
-import { CustomerTypePickHolder } from '../../app/customer/pick/customer-type-pick-holder';
+import { CustomerTypePickHolder } from '../../app/customer/state/pick/customer-type-pick-holder';
 import { ContactSelectionState } from '../../app/customer/state/contact-selection-state';
 import { PageLoadMore, PageLoaded, PageReload } from '../../app/design/states';
 

@@ -5,12 +5,12 @@ import {
   customsCompanyOf,
   highlightRuns,
   type CustomsDataCompany,
-} from '../../app/prospecting/customs/customs-data';
+} from '../../app/prospecting/data/customs-data';
 import type {
   CustomsSearchNotifier,
   CustomsSearchResultState,
-} from '../../app/prospecting/customs/customs-search';
-import { CustomsResultView } from '../../app/prospecting/customs/customs-search-page';
+} from '../../app/prospecting/state/customs-search';
+import { CustomsResultView } from '../../app/prospecting/views/customs-search-page';
 import { PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 

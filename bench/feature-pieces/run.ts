@@ -2,7 +2,7 @@
 // messages against plain text; prints medians beside their targets.
 import { renderToStaticMarkup } from 'react-dom/server';
 import { MentionText, type MentionedUser } from '../../app/design/pieces/mention-text';
-import { LunarText } from '../../app/schedule/calendar/lunar-text';
+import { LunarText } from '../../app/schedule/model/calendar/lunar-text';
 import { line, median, ms, worst } from '../support/figures';
 
 const now = () => performance.now();

@@ -4,7 +4,7 @@
 // cannot throttle its CPU: each figure is printed as measured.
 import { performance } from 'node:perf_hooks';
 import { TodoFeedListCubit } from '../../app/customer/advice';
-import { DecimalFormat } from '../../app/objects/fields/decimal-format';
+import { DecimalFormat } from '../../app/objects/fields/model/decimal-format';
 import { create } from '../../app/proto';
 import { PBUnReadFeedListRspSchema } from '../../app/proto/gen/todo-feed_pb';
 

@@ -1,7 +1,7 @@
 // The benchmark page: 1,000 AI insights with Markdown analyses, paged by 20 from a stand-in repository that
 // answers at once, drawn by the insight feed page, on request of run.ts.
 import { DataInsightPage } from '../../app/ai';
-import type { InsightFeedItem, InsightFeedPage } from '../../app/ai/insights/insight-feed-item';
+import type { InsightFeedItem, InsightFeedPage } from '../../app/ai/model/insights/insight-feed-item';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames } from '../support/scroll-frames';
 

@@ -25,6 +25,8 @@ export interface JourneyFigures {
   signInScripts: Fetched[];
   /** The sign-in tap to the frame that shows the home's first card with its data on the screen. */
   tapToHomeMs?: number;
+  /** The JavaScript fetched from the sign-in tap until that frame: on a slow line each file waits a round trip. */
+  homeScripts: Fetched[];
   /** The sign-in call itself, as the page waited for it. */
   signInCallMs?: number;
   /**
@@ -239,7 +241,7 @@ export async function journey(
     await emulate(cdp, { name: '', cpuSlowdown: options.cpuSlowdown, network: options.network });
     const signInCall = callTimer(page, 'app/read/login');
     const bodyCall = callTimer(page, 'mailRead/content');
-    const figures: JourneyFigures = { lcpMs: NaN, signInScripts: [], tabs: [] };
+    const figures: JourneyFigures = { lcpMs: NaN, signInScripts: [], homeScripts: [], tabs: [] };
     const signInScripts = scriptsFetched(page, options.appOrigin);
 
     await openSignInForm(page, options.appOrigin + '/');
@@ -253,9 +255,11 @@ export async function journey(
     await page.getByPlaceholder('请输入用户名').fill(options.account);
     await page.getByPlaceholder('请输入密码').fill(options.password);
     await page.evaluate(() => (window as unknown as JourneyWindow).__journey.watchFirstCard('home'));
+    const homeScripts = scriptsFetched(page, options.appOrigin);
     let tap = await now(page);
     await page.getByRole('button', { name: /登\s*录/ }).click();
     figures.tapToHomeMs = (await mark(page, 'home')) - tap;
+    figures.homeScripts = homeScripts();
     figures.signInCallMs = signInCall();
     if (options.signInOnly) return figures;
     await settled(page);

@@ -80,7 +80,8 @@ function printSignInScripts(outDir: string, runs: JourneyFigures[], saving: Fetc
     }`,
     { text: 'no page but the signed-in routes, the shell and the first tab', met: beyond.length === 0 },
   );
-  // on a line that saves data nothing is fetched ahead: the sign-in page's own code alone
+  // on a line that saves data or makes each file wait long, the first tab's code alone is fetched ahead (the
+  // tap needs it whatever the line): the other tabs' code loads with their first switch
   const signedIn = saving.map((xs) => pagesAmong(outDir, xs));
   met =
     line(
@@ -88,10 +89,22 @@ function printSignInScripts(outDir: string, runs: JourneyFigures[], saving: Fetc
       saving
         .map((xs, i) => `${kb(weigh(xs))} in ${xs.length} files (${signedIn[i]!.length} pages)`)
         .join('; '),
-      { text: 'no page fetched ahead', met: signedIn.every((p) => p.length === 0) },
+      {
+        text: 'no page but the signed-in routes, the shell and the first tab',
+        met: signedIn.every((p) => p.every((page) => FIRST_TAB_CODE.has(page))),
+      },
     ) && met;
   return met;
 }
+
+/** The code the sign-in taps fetched until the home's first card stood, with the median file of them all. */
+const homeCodeLine = (runs: readonly JourneyFigures[]) =>
+  line(
+    '  JavaScript fetched from the tap to that card (as served)',
+    `${codeOf(runs.map((r) => ({ ms: 0, code: r.homeScripts })))}, the median file ${kb(
+      median(runs.flatMap((r) => r.homeScripts.map((f) => f.bytes))),
+    )}`,
+  );
 
 /** The code a tap fetched, "N kB in F files". */
 const codeOf = (opened: readonly Opened[]) =>
@@ -124,6 +137,7 @@ async function slowLine(
   reset: () => void,
 ): Promise<boolean> {
   const app: number[] = [];
+  const runs: JourneyFigures[] = [];
   const bare: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     reset();
@@ -138,6 +152,7 @@ async function slowLine(
       signInOnly: true,
     });
     app.push(run.tapToHomeMs ?? NaN);
+    runs.push(run);
   }
   console.log(
     `\n${RUNS} cold sign-ins at ${CPU}x CPU on a slow line (${SLOW_LINE.latencyMs} ms round trip, ${SLOW_LINE.downloadBitsPerSecond / 1e6} Mbps; medians)`,
@@ -151,6 +166,7 @@ async function slowLine(
     TARGET.tapToHomeSlowLineMs,
   );
   line('  each run, the app then the bare tap', app.map((a, i) => `${ms(a)} / ${ms(bare[i]!)}`).join(', '));
+  homeCodeLine(runs);
   return met;
 }
 
@@ -207,6 +223,7 @@ async function journeys(bareOrigin: string): Promise<number> {
       '  each run, the app then the bare tap',
       runs.map((r, i) => `${ms(r.tapToHomeMs ?? NaN)} / ${ms(bareRows[i]!)}`).join(', '),
     );
+    homeCodeLine(runs);
     line('  the sign-in call itself, as the page waited for it', ms(of(runs, (r) => r.signInCallMs)));
     const tabs = [...new Set(runs.flatMap((r) => r.tabs.map((t) => t.tab)))];
     for (const tab of tabs) {

@@ -9,7 +9,7 @@ import type { MailListKind } from '../../app/mail/data/list-kinds';
 import { MailListItemConverter } from '../../app/mail/data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../app/mail/data/marketplace-senders';
 import { encodeMailListEntries } from '../../app/mail/data/stores/mail-list-cache';
-import { MailBatchEditCubit } from '../../app/mail/list/batch/mail-batch-edit-cubit';
+import { MailBatchEditCubit } from '../../app/mail/list/state/mail-batch-edit-cubit';
 import { DiskByteCache, MemoryByteCache } from '../../app/net/storage';
 import { line, median, ms, percentile, spread, worst } from '../support/figures';
 import { benchPage, withBenchPages } from '../support/chromium-bench';

@@ -1,13 +1,13 @@
 // Measured through Vite (run.ts): the texts read the app's language tables.
 // Tip texts: reading and wording 2,000 tips of every kind the feed sends (summary row, and the card
 // texts of mail tips), as the sender card's tips tab does when it draws a long feed.
-import { MAIL_TIP_KINDS, TipsFeedItem } from '../../app/mail/card/tips/tip-record';
-import { TipTexts } from '../../app/mail/card/tips/tip-texts';
+import { MAIL_TIP_KINDS, TipsFeedItem } from '../../app/mail/card/model/tips/tip-record';
+import { TipTexts } from '../../app/mail/card/model/tips/tip-texts';
 import {
   PickerSearchIndex,
   contactTexts,
   type PickerContact,
-} from '../../app/whatsapp/picker/whatsapp-picker-model';
+} from '../../app/whatsapp/model/whatsapp-picker-model';
 import { line, median, ms, spread } from '../support/figures';
 
 const TIPS = 2_000;

@@ -24,7 +24,7 @@ import { keptMails } from '../../app/mail/data/stores/mail-list-state';
 import {
   MailBatchEditPage,
   type MailBatchEditPageProps,
-} from '../../app/mail/list/batch/mail-batch-edit-page';
+} from '../../app/mail/list/views/mail-batch-edit-page';
 import { MailListRow } from '../../app/mail/list/views/mail-list-row';
 import { nextFrame } from '../support/scroll-frames';
 import { mailFolderAnswer } from '../mail-list/mails';

@@ -1,8 +1,8 @@
 // The benchmark page: a conversation of 50 bodies of 200 KB each, every one sanitised and adapted into the
 // reading template and laid out in its bridged frame, the page's frame pool releasing all but 15; beside the
 // same bodies raw in bare frames. Measured on request of run.ts.
-import { MAIL_READ_BRIDGE_HASH, MailBodyTemplate } from '../../app/mail/body/mail-body-template';
-import { MailWebViewPool } from '../../app/mail/body/mail-web-view-pool';
+import { MAIL_READ_BRIDGE_HASH, MailBodyTemplate } from '../../app/mail/body/model/mail-body-template';
+import { MailWebViewPool } from '../../app/mail/body/model/mail-web-view-pool';
 import { safeFrameContent, type FrameTemplate } from '../../app/platform/webview';
 
 export const BODIES = 50;

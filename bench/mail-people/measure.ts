@@ -20,7 +20,7 @@ import {
   CustomerMailMenuStarted,
   CustomerMailRepository,
   CustomerMailSearchChanged,
-} from '../../app/mail/list/people/customer-mail-menu-bloc';
+} from '../../app/mail/list/state/customer-mail-menu-bloc';
 
 import { appendFeedRows, mailFeedRowsOf, type MailFeedRow } from '../../app/notice/state/mail-feed-page';
 import { create, fromBytes, toBytes } from '../../app/proto';

@@ -1,8 +1,8 @@
 // The benchmark page: 2,000 places around a position drawn by the picker sheet's own list, once as the
 // service answered them and once ranked by distance on the device first; run.ts asks for each.
 import type { NearbyPlace } from '../../app/sales-visit/data/place-lookup';
-import { Coordinate, CoordinateSystem } from '../../app/sales-visit/location/coordinate';
-import { NearbyPlacesList } from '../../app/sales-visit/location/nearby-places-list';
+import { Coordinate, CoordinateSystem } from '../../app/sales-visit/location/model/coordinate';
+import { NearbyPlacesList } from '../../app/sales-visit/location/views/nearby-places-list';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';
 

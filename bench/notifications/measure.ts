@@ -5,7 +5,7 @@
 import { performance } from 'node:perf_hooks';
 import { NotificationText } from '../../app/notice/model/notification-text';
 import { NOTIFICATION_TYPES } from '../../app/notice/model/notification-type';
-import { notificationGroups, type NotificationItem } from '../../app/notice/list/notification-list';
+import { notificationGroups, type NotificationItem } from '../../app/notice/list/data/notification-list';
 import { line, median, ms } from '../support/figures';
 
 const COUNT = 5_000;

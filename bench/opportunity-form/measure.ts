@@ -3,10 +3,13 @@
 // (target: the build within a 16 ms frame, the encoding within 4 ms), the encoding printed beside a bare
 // JSON.stringify of the same values. Then 50 sales flows of 30 stages each turned into the stage filter's
 // tree (target under 5 ms at the median).
-import { DynamicFieldState } from '../../app/customer/actions/dynamic-form-bloc';
+import { DynamicFieldState } from '../../app/customer/actions/state/dynamic-form-bloc';
 import { salesStageLoad } from '../../app/opportunity/data/sales-stage-source';
-import type { FlowItem } from '../../app/opportunity/form/opportunity-linkages';
-import { encodeOpportunityForm, opportunityFields } from '../../app/opportunity/pages/opportunity-fields';
+import type { FlowItem } from '../../app/opportunity/model/form/opportunity-linkages';
+import {
+  encodeOpportunityForm,
+  opportunityFields,
+} from '../../app/opportunity/pages/model/opportunity-fields';
 import type { OpportunitySettingApi } from '../../app/net/api/gen';
 import { create, fromBytes, toBytes } from '../../app/proto';
 import {

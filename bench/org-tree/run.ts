@@ -12,9 +12,9 @@ import {
   DepartmentTreeAdapterBuilder,
   DepartmentUserAdapter,
   type TreePickerNode,
-} from '../../app/org/selectors/department-user-adapter';
-import { findUserNodesInTree } from '../../app/org/selectors/department-user-converters';
-import { flattenTree, toSelectTree } from '../../app/org/selectors/select-tree';
+} from '../../app/org/selectors/model/department-user-adapter';
+import { findUserNodesInTree } from '../../app/org/selectors/model/department-user-converters';
+import { flattenTree, toSelectTree } from '../../app/org/selectors/model/select-tree';
 import { DEPARTMENTS, LEVELS, USERS, answerBytes } from './tree-answer';
 
 const RESTORED = 500;

@@ -7,7 +7,7 @@ import { ServiceLocator } from '../../app/platform/locator';
 import { WorkerRunner, browserWorkerEndpoint } from '../../app/platform/worker';
 import { RegionNodes, regionFileTask } from '../../app/pickers/region/region-file-task';
 import { registerFieldComponents } from '../../app/objects/fields/register-field-components';
-import { FieldViewComponentToken } from '../../app/objects/fields/field-view-component';
+import { FieldViewComponentToken } from '../../app/objects/fields/model/field-view-component';
 import { ListComponentName } from '../../app/objects/list/model/list-component-name';
 import { ListModel } from '../../app/objects/list/model/record-models';
 import { defaultLayout, fieldMapOf, recordTemplate } from '../../app/objects/list/model/record-template';

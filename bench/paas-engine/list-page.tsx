@@ -3,10 +3,10 @@
 import '../../app/i18n/bundled-start-up-texts';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { DescribedRows } from '../../app/objects/engine/render/described-views';
-import { RouteFieldRows } from '../../app/objects/engine/render/route-engine';
-import { setPaasPrinter } from '../../app/objects/engine/paas-logger';
-import { ObjectModel, PaasFieldValue } from '../../app/objects/engine/paas-object-mapper';
+import { DescribedRows } from '../../app/objects/engine/views/render/described-views';
+import { RouteFieldRows } from '../../app/objects/engine/views/render/route-engine';
+import { setPaasPrinter } from '../../app/objects/engine/model/paas-logger';
+import { ObjectModel, PaasFieldValue } from '../../app/objects/engine/model/paas-object-mapper';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 
 const ROWS = 10_000;

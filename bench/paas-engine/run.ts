@@ -3,11 +3,11 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { PbPaasV2DataListRspSchema, PbPaasV2FieldInfoRspSchema } from '../../app/proto/gen/paas-object-v2_pb';
 import { create, toBytes } from '../../app/proto';
-import { PaasObjectService } from '../../app/objects/engine/paas-object-service';
+import { PaasObjectService } from '../../app/objects/engine/data/paas-object-service';
 import type { PaasV2Api } from '../../app/net/api';
-import { PaasField, PaasObject, type PaasObjectInfo } from '../../app/objects/engine/paas-object-client';
-import { PaasObjectMapper, StatusProgressField } from '../../app/objects/engine/paas-object-mapper';
-import { setPaasPrinter } from '../../app/objects/engine/paas-logger';
+import { PaasField, PaasObject, type PaasObjectInfo } from '../../app/objects/engine/data/paas-object-client';
+import { PaasObjectMapper, StatusProgressField } from '../../app/objects/engine/model/paas-object-mapper';
+import { setPaasPrinter } from '../../app/objects/engine/model/paas-logger';
 import { withBenchPages } from '../support/chromium-bench';
 import { line, median as medianOf, ms, percentile, spread } from '../support/figures';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';

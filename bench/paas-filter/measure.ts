@@ -9,9 +9,9 @@ import {
   type FilterFieldData,
   type FilterRepository,
 } from '../../app/objects/list/data/filter-repository';
-import { savedIdFor } from '../../app/objects/list/filters/list-filter-context';
-import { PaasFormCubit } from '../../app/objects/list/filters/paas-form-cubit';
-import { PaasFormDataSource } from '../../app/objects/list/filters/paas-form-data-source';
+import { savedIdFor } from '../../app/objects/list/model/filters/list-filter-context';
+import { PaasFormCubit } from '../../app/objects/list/state/filters/paas-form-cubit';
+import { PaasFormDataSource } from '../../app/objects/list/state/filters/paas-form-data-source';
 import { FilterFieldConfig, SavedFilterCondition } from '../../app/objects/list/model/filter-config';
 import { FilterField } from '../../app/objects/list/model/list-filter';
 

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { PullToRefresh } from '../../app/design/states';
 import { ServiceLocator } from '../../app/platform/locator';
 import { registerFieldComponents } from '../../app/objects/fields/register-field-components';
-import { FieldViewComponentToken } from '../../app/objects/fields/field-view-component';
+import { FieldViewComponentToken } from '../../app/objects/fields/model/field-view-component';
 import { ListComponentName } from '../../app/objects/list/model/list-component-name';
 import { ListModel } from '../../app/objects/list/model/record-models';
 import { defaultLayout, fieldMapOf, recordTemplate } from '../../app/objects/list/model/record-template';

@@ -13,7 +13,7 @@ import {
   skuPageOf,
   specFiltersOf,
   type SkuItem,
-} from '../../app/product/detail/product-items';
+} from '../../app/product/model/detail/product-items';
 import { ProductItemRow } from '../../app/product/views/product-page-kit';
 import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, type MountFigures } from '../support/scroll-frames';

@@ -6,8 +6,8 @@ import { performance } from 'node:perf_hooks';
 import { parseServiceJson } from '../../app/util/json/json-value';
 import { fromBytes } from '../../app/proto';
 import { PBProductSkuSpecificationListRspSchema } from '../../app/proto/gen/product_pb';
-import { changeHistoryPageOf } from '../../app/product/detail/change-history';
-import { skuPageOf, specFiltersOf } from '../../app/product/detail/product-items';
+import { changeHistoryPageOf } from '../../app/product/model/detail/change-history';
+import { skuPageOf, specFiltersOf } from '../../app/product/model/detail/product-items';
 import { skuAnswerBytes } from './sku-answer';
 
 const SKUS = 1_000;

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { fromBytes } from '../../app/proto';
 import { PBProductSkuSpecificationListRspSchema } from '../../app/proto/gen/product_pb';
-import { PRODUCT_LIST_PAGE_SIZE, skuPageOf } from '../../app/product/detail/product-items';
+import { PRODUCT_LIST_PAGE_SIZE, skuPageOf } from '../../app/product/model/detail/product-items';
 import type { ProductPageServices } from '../../app/product/views/product-page-kit';
 import { SkuTab } from '../../app/product/views/product-tab-bodies';
 import { PlainRow, benchReady, timedMount } from '../support/bench-page';

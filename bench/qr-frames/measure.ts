@@ -2,9 +2,9 @@
 // the 50 ms long-task line, and against decoding the whole frame instead of its centre square.
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from '@zxing/library';
 import type { CameraImage } from '../../app/platform/host/back-camera-port';
-import { CardImageStream } from '../../app/business-card/scan/card-image-stream';
-import { decodeWholeFrame } from '../../app/business-card/scan/qr-decode';
-import { QrFrameSampler, type CameraFrame } from '../../app/business-card/scan/qr-frame-sampler';
+import { CardImageStream } from '../../app/business-card/model/scan/card-image-stream';
+import { decodeWholeFrame } from '../../app/business-card/model/scan/qr-decode';
+import { QrFrameSampler, type CameraFrame } from '../../app/business-card/model/scan/qr-frame-sampler';
 
 const WIDTH = 1280;
 const HEIGHT = 720;

@@ -2,7 +2,7 @@
 // (the first route, the last declared, and one no route serves) and the time to build each table.
 import type { ReactNode } from 'react';
 import { RouteResolver, defineRoute, type RouteNode } from '../../app/platform/router';
-import { catalogueRoutes, type CataloguePages } from '../../app/routes/catalogue/catalogue';
+import { catalogueRoutes, type CataloguePages } from '../../app/routing/catalogue/catalogue';
 
 const RUNS = 10_000;
 

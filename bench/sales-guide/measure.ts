@@ -4,8 +4,8 @@
 // whether the last one asks for what was typed last. Node cannot throttle its CPU: figures are as measured.
 import { performance } from 'node:perf_hooks';
 import type { SalesGuideApi } from '../../app/net/api';
-import { KeywordThrottle } from '../../app/opportunity/sales-guide/guide-search-page';
-import { talkScriptList, tradeDocumentList } from '../../app/opportunity/sales-guide/paged-guide-list';
+import { KeywordThrottle } from '../../app/opportunity/sales-guide/views/guide-search-page';
+import { talkScriptList, tradeDocumentList } from '../../app/opportunity/sales-guide/state/paged-guide-list';
 import { PAGES, documentPage, scriptPage } from './guide-answers';
 
 const RUNS = 9;

@@ -2,14 +2,14 @@
 // decoded from the service's bytes when asked for; beside them the list benchmark's plain row in the same
 // list, over the same decoded scripts. A figure runs from the ask to the frame the page's rows are in.
 import type { SalesGuideApi } from '../../app/net/api';
-import type { PagedGuideList } from '../../app/opportunity/sales-guide/paged-guide-list';
-import { talkScriptList, tradeDocumentList } from '../../app/opportunity/sales-guide/paged-guide-list';
+import type { PagedGuideList } from '../../app/opportunity/sales-guide/state/paged-guide-list';
+import { talkScriptList, tradeDocumentList } from '../../app/opportunity/sales-guide/state/paged-guide-list';
 import {
   GuideList,
   INITIAL_GUIDE_FILTER,
   scriptRow,
-} from '../../app/opportunity/sales-guide/sales-guide-page';
-import { TradeDocumentCard } from '../../app/opportunity/sales-guide/trade-document-card';
+} from '../../app/opportunity/sales-guide/views/sales-guide-page';
+import { TradeDocumentCard } from '../../app/opportunity/sales-guide/views/trade-document-card';
 import { PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';
 import { PAGES, PAGE_SIZE, documentPage, scriptPage } from './guide-answers';

@@ -57,7 +57,7 @@ export interface BuildWeight {
  */
 const SIGNED_IN_CODE = [
   'app/routes/signed-in-route-code.ts',
-  'app/org/capabilities/capability-runtime.ts',
+  'app/org/capabilities/model/capability-runtime.ts',
   'app/shell/main-shell/main-tab-shell.tsx',
   'app/proto/envelope-code.ts',
 ];

@@ -1,10 +1,10 @@
 // The benchmark page: the team board's PK table of 500 colleagues by 15 columns (its user column pinned)
 // against the same table unpinned, and a 500-row rank detail decoded from its location; on request of run.ts.
-import type { TeamboardRankItem } from '../../app/dashboard/teamboard/teamboard-rows';
+import type { TeamboardRankItem } from '../../app/dashboard/teamboard/model/teamboard-rows';
 import { decodeRankItems, RankDetailPage } from '../../app/dashboard/teamboard';
-import { rankDetailLocation } from '../../app/dashboard/teamboard/teamboard-rows';
-import { pkTable } from '../../app/dashboard/teamboard/teamboard-pk';
-import { SortableTable } from '../../app/dashboard/table/sortable-table';
+import { rankDetailLocation } from '../../app/dashboard/teamboard/model/teamboard-rows';
+import { pkTable } from '../../app/dashboard/teamboard/state/teamboard-pk';
+import { SortableTable } from '../../app/dashboard/views/sortable-table';
 import type { KeyBehaviorSummary } from '../../app/dashboard/data/team-board-api';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';

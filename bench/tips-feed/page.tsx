@@ -1,10 +1,10 @@
 // The benchmark page: 1,000 tips of every kind read from the service's JSON and drawn as the tips tab draws
 // them, on request of run.ts.
-import { CrmTipsCubit } from '../../app/mail/card/tips/crm-tips-cubit';
-import { CrmTipsSection } from '../../app/mail/card/tips/crm-tips-section';
-import type { TipActions } from '../../app/mail/card/tips/tip-actions';
-import { TIPS_FEED_KINDS, TipsFeedItem } from '../../app/mail/card/tips/tip-record';
-import { TipsCompanyInfo } from '../../app/mail/card/tips/tips-api';
+import { CrmTipsCubit } from '../../app/mail/card/state/crm-tips-cubit';
+import { CrmTipsSection } from '../../app/mail/card/views/tips/crm-tips-section';
+import type { TipActions } from '../../app/mail/card/model/tips/tip-actions';
+import { TIPS_FEED_KINDS, TipsFeedItem } from '../../app/mail/card/model/tips/tip-record';
+import { TipsCompanyInfo } from '../../app/mail/card/data/tips-api';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';
 

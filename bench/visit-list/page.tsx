@@ -2,8 +2,8 @@
 // scrolled on request of run.ts.
 import { FieldType, ZuvoField } from '../../app/objects/engine';
 import { PagedBloc, PagedListView, PageLoaded, PageReload } from '../../app/design/states';
-import { CompanyVisitRecordCard } from '../../app/sales-visit/list/company-visit-list';
-import type { CompanyVisitRow } from '../../app/sales-visit/list/company-visits';
+import { CompanyVisitRecordCard } from '../../app/sales-visit/list/views/company-visit-list';
+import type { CompanyVisitRow } from '../../app/sales-visit/list/state/company-visits';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 

@@ -4,7 +4,7 @@
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import { median, ms, percentile } from '../support/figures';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
-import { CoordinateConverter } from '../../app/sales-visit/location/coordinate';
+import { CoordinateConverter } from '../../app/sales-visit/location/model/coordinate';
 
 const THROTTLE = 4;
 const ROUNDS = 10;

@@ -3,8 +3,8 @@
 import { fromBytes } from '../../app/proto';
 import { PBWorkJournalRecordListRspSchema } from '../../app/proto/gen/work-journal_pb';
 import { WorkJournalListModel } from '../../app/work-report';
-import { WorkJournalRecordItems } from '../../app/work-report/work-journal-list';
-import { WorkJournalListBody } from '../../app/work-report/work-journal-list-page';
+import { WorkJournalRecordItems } from '../../app/work-report/state/work-journal-list';
+import { WorkJournalListBody } from '../../app/work-report/views/work-journal-list-page';
 import { PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';
 import { NEWEST, answerBytes } from './journals';

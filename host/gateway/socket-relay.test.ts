@@ -12,13 +12,13 @@ import {
 import {
   ChatSocketRequestFactory,
   type ChatSocketRequest,
-} from '../../app/chat/transport/chat-socket-request';
+} from '../../app/chat/transport/model/chat-socket-request';
 import {
   SocketRelayError,
   relaySocketOpener,
   type RelayWebSocket,
-} from '../../app/chat/transport/relay-opener';
-import type { SocketConnection, SocketHandlers } from '../../app/chat/transport/socket-transport';
+} from '../../app/chat/transport/model/relay-opener';
+import type { SocketConnection, SocketHandlers } from '../../app/chat/transport/model/socket-transport';
 import { RelayCloseCode, SOCKET_RELAY_PATH } from '../../app/platform/host/socket-relay-protocol';
 import { LOGIN_FAIL } from '../../sandbox/modules/chat-socket';
 import { SANDBOX_MODULES } from '../../sandbox/modules/index';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AiAgentApi } from '../../app/net/api';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { HttpClientFailure } from '../../app/platform/http';
-import { sceneAgentsFor } from '../../app/ai/chat-reply/ai-communicate-cubit';
+import { sceneAgentsFor } from '../../app/ai/state/ai-communicate-cubit';
 import { SANDBOX_NEWER_SCENE_AGENT } from './ai-agents';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 

@@ -3,10 +3,10 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { PBConversationHistoryReqSchema } from '../../app/proto/gen/ai-answer_pb';
 import { AiAgentApi } from '../../app/net/api';
-import { aiComposeSourcesOf } from '../../app/ai/compose/ai-compose-sources';
-import { mailTaskParams } from '../../app/ai/compose/mail-task-params';
-import { encodeTaskForm } from '../../app/ai/session/agent-task-form';
-import { AiSessionController } from '../../app/ai/session/ai-session-controller';
+import { aiComposeSourcesOf } from '../../app/ai/data/ai-compose-sources';
+import { mailTaskParams } from '../../app/ai/model/compose/mail-task-params';
+import { encodeTaskForm } from '../../app/ai/model/session/agent-task-form';
+import { AiSessionController } from '../../app/ai/state/session/ai-session-controller';
 import { COMPOSE_TURN_LIMIT } from './ai-compose';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 

@@ -7,13 +7,13 @@ import { ErrorType, ViewError } from '../../app/design/states';
 import { BusinessChatApi, CustomerContactApi } from '../../app/net/api';
 import { ClientNames } from '../../app/net/http';
 import { OnDemandClientsToken, environmentApiBase } from '../../app/net/registration';
-import { CloudPartnerCubit } from '../../app/customer/chat-contacts/chat-partner-binding';
+import { CloudPartnerCubit } from '../../app/customer/chat-contacts/state/chat-partner-binding';
 import {
   bindRequest,
   cloudIdentityOf,
   identifyRequest,
-} from '../../app/customer/chat-contacts/contact-identity';
-import { BusinessContactListClient } from '../../app/customer/chat-contacts/contact-company-records';
+} from '../../app/customer/chat-contacts/model/contact-identity';
+import { BusinessContactListClient } from '../../app/customer/chat-contacts/data/contact-company-records';
 import { received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 import { seededPartner } from './chat-contact-identity';

@@ -1,7 +1,7 @@
 // The customers whose contacts talk on WhatsApp, and the business chat's reading of a short contact list,
 // against the stand-in over loopback through the app's own clients.
 import { describe, expect, it } from 'vitest';
-import { BusinessContactListClient } from '../../app/customer/chat-contacts/contact-company-records';
+import { BusinessContactListClient } from '../../app/customer/chat-contacts/data/contact-company-records';
 import { CustomerContactApi } from '../../app/net/api';
 import { ClientNames } from '../../app/net/http';
 import { create } from '../../app/proto';

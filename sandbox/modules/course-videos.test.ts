@@ -1,6 +1,6 @@
 // The Me tab's course videos through the app's client and state holder against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { CourseVideoCubit, CourseVideoRequest } from '../../app/account/me/course-video';
+import { CourseVideoCubit, CourseVideoRequest } from '../../app/account/me/state/course-video';
 import { CourseVideoApiToken } from '../../app/net/api';
 import { create } from '../../app/proto';
 import { PBVideoListReqSchema } from '../../app/proto/gen/binding-video-map_pb';

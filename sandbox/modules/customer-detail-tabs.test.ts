@@ -5,7 +5,7 @@ import { CustomerOrderRepository } from '../../app/customer/detail/tabs/order-li
 import { CustomerPlanApi, PlanTabKind } from '../../app/customer/detail/tabs/plan-list';
 import { TRAIL_CUSTOMERS } from './customer-trails-seed';
 import { trailFilterFetch } from '../../app/customer/detail/tabs/trail-filter';
-import { customerTrailSources } from '../../app/trail/trail-entry';
+import { customerTrailSources } from '../../app/trail/data/trail-entry';
 import { TrailItemRegistry } from '../../app/trail';
 import { TrailKind } from '../../app/proto/builders';
 import { ViewError } from '../../app/design/states';

@@ -3,9 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorType, ViewError } from '../../app/design/states';
 import { ApiErrors } from '../../app/net/errors';
-import { CustomerOptionLists, CustomerOptionsApi } from '../../app/customer/options/customer-options';
-import { loadUrlMatchForm } from '../../app/customer/form/url-match-form';
-import { productGroupNodesOf } from '../../app/customer/pick/product-group-pick';
+import { CustomerOptionLists, CustomerOptionsApi } from '../../app/customer/data/customer-options';
+import { loadUrlMatchForm } from '../../app/customer/model/form/url-match-form';
+import { productGroupNodesOf } from '../../app/customer/model/product-group-pick';
 import { CustomerFormApi, ProductGroupApi } from '../../app/net/api';
 import { customerOptionPorts } from '../../app/shell/bootstrap/form-option-loaders';
 import { ClientNames } from '../../app/net/http';

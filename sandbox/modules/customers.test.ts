@@ -89,7 +89,7 @@ describe('app/customerRead/companySimpleInfo', () => {
 
   it('reads back the pin of the user who set it, not of another user', async () => {
     const { rig, api } = await as(STAFF);
-    const { PinApi } = await import('../../app/account/settings/pins');
+    const { PinApi } = await import('../../app/account/settings/data/pins');
     const { create } = await import('../../app/proto');
     const { PBPinReqSchema, PBPin_Type } = await import('../../app/proto/gen/shared-records_pb');
     await new PinApi(rig.client(ClientNames.crm2)).setPinned(
@@ -104,7 +104,7 @@ describe('app/customerRead/companySimpleInfo', () => {
 
   it('refuses the pin of a customer outside the scope as its read is refused, and changes nothing', async () => {
     const { rig } = await as(STAFF);
-    const { PinApi } = await import('../../app/account/settings/pins');
+    const { PinApi } = await import('../../app/account/settings/data/pins');
     const { create } = await import('../../app/proto');
     const { PBPinReqSchema, PBPin_Type } = await import('../../app/proto/gen/shared-records_pb');
     const pin = new PinApi(rig.client(ClientNames.crm2)).setPinned(

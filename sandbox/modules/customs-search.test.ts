@@ -1,12 +1,12 @@
 // The customs search end to end: the app's client and search holder against the stand-in.
 import { describe, expect, it } from 'vitest';
 import { ClientNames } from '../../app/net/http';
-import { CustomsDataApi } from '../../app/prospecting/customs/customs-data';
+import { CustomsDataApi } from '../../app/prospecting/data/customs-data';
 import {
   CustomsSearchNotifier,
   type CustomsSearchHistoryState,
   type CustomsSearchResultState,
-} from '../../app/prospecting/customs/customs-search';
+} from '../../app/prospecting/state/customs-search';
 import { armFault, received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

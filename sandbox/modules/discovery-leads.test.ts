@@ -3,10 +3,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfigToken } from '../../app/net/environment';
 import type { ApiException } from '../../app/net/http';
-import { moduleHostDeps } from '../../app/objects/list/module-host-deps';
+import { moduleHostDeps } from '../../app/objects/list/data/module-host-deps';
 import { ModuleViewsToken } from '../../app/objects/list/views/module-hosts/module-views';
 import type { HttpClientFailure } from '../../app/platform/http';
-import { searchHistoryList } from '../../app/prospecting/discovery/discovery-history';
+import { searchHistoryList } from '../../app/prospecting/data/discovery-history';
 import { ALREADY_A_LEAD_CODE } from './discovery-leads';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 

@@ -4,13 +4,13 @@ import { ClientNames } from '../../app/net/http';
 import type {
   DiscoveryHistoryState,
   DiscoveryResultState,
-} from '../../app/prospecting/discovery/discovery-history';
+} from '../../app/prospecting/data/discovery-history';
 import {
   DiscoverySearch,
   clearAllSearch,
   searchHistoryList,
   searchList,
-} from '../../app/prospecting/discovery/discovery-history';
+} from '../../app/prospecting/data/discovery-history';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

@@ -6,7 +6,7 @@ import {
   PaasObjectClient,
   PaasObjectRepository,
   type PaasObject,
-} from '../../app/objects/engine/paas-object-client';
+} from '../../app/objects/engine/data/paas-object-client';
 import { PaasObjectName, PbObjectOperate } from '../../app/proto/gen/paas-object_pb';
 import { create } from '../../app/proto';
 import { PbSupplierListReqSchema } from '../../app/proto/gen/sales-guide_pb';

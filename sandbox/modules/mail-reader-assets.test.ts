@@ -1,8 +1,8 @@
 // The reader's files as the body template holder fetches them: public files of the content host.
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { MailBodyTemplate } from '../../app/mail/body/mail-body-template';
-import { MailBodyTemplateCubit, adapterAddressOf } from '../../app/mail/body/mail-body-template-cubit';
+import { MailBodyTemplate } from '../../app/mail/body/model/mail-body-template';
+import { MailBodyTemplateCubit, adapterAddressOf } from '../../app/mail/body/state/mail-body-template-cubit';
 import { androidAdapterEntry } from '../../app/platform/host';
 import { startTestSandbox } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';

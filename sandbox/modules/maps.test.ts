@@ -9,11 +9,11 @@ import {
   PBGeoDistanceRequestSchema,
   PBMapSearchRequestSchema,
 } from '../../app/proto/gen/binding-video-map_pb';
-import { Coordinate, CoordinateSystem } from '../../app/sales-visit/location/coordinate';
+import { Coordinate, CoordinateSystem } from '../../app/sales-visit/location/model/coordinate';
 import {
   PlaceSearchError,
   VisitLocationService,
-} from '../../app/sales-visit/location/visit-location-service';
+} from '../../app/sales-visit/location/data/visit-location-service';
 import { armFault, received, startProbeSandbox } from '../http-test-rig';
 import { ClientNames, MANAGER, STAFF, serviceRig } from '../service-access-rig';
 import { PERMISSION_REFUSAL_CODE } from '../refusal';

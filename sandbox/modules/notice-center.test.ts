@@ -5,8 +5,8 @@ import {
   NoticeCenterCubit,
   NoticeCenterService,
   ModuleSettingKey,
-} from '../../app/notice/center/notice-center';
-import { NotificationApi } from '../../app/notice/list/notification-list';
+} from '../../app/notice/center/data/notice-center';
+import { NotificationApi } from '../../app/notice/list/data/notification-list';
 import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_REPORTS } from './notice-center-seed';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 

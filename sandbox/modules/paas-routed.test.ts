@@ -15,7 +15,7 @@ import {
   PaasObjectOperate,
   type PaasObjectEffect,
   type PaasRecordMapper,
-} from '../../app/objects/engine/paas-object-bloc';
+} from '../../app/objects/engine/data/paas-object-bloc';
 import {
   PaasApprovalState,
   PaasField,
@@ -23,9 +23,9 @@ import {
   PaasObjectClient,
   PaasObjectRepository,
   type PaasQuery,
-} from '../../app/objects/engine/paas-object-client';
+} from '../../app/objects/engine/data/paas-object-client';
 import { HttpClientFailure } from '../../app/platform/http';
-import { InquiryTaskTabs } from '../../app/prospecting/inquiry/inquiry-task-tabs';
+import { InquiryTaskTabs } from '../../app/prospecting/state/inquiry-task-tabs';
 import { create } from '../../app/proto';
 import {
   PaasObjectAction,

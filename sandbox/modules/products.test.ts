@@ -1,15 +1,15 @@
 // The product client against the stand-in's catalogue: reads, pages and the rights of the writes.
 import { describe, expect, it } from 'vitest';
 import { ProductApiClient } from '../../app/product/data/product-api-client';
-import { changeHistoryPageOf } from '../../app/product/detail/change-history';
-import { dealOrderOf, dealPageOf } from '../../app/product/detail/deal-pages';
-import { productDetailView } from '../../app/product/detail/product-detail';
+import { changeHistoryPageOf } from '../../app/product/model/detail/change-history';
+import { dealOrderOf, dealPageOf } from '../../app/product/model/detail/deal-pages';
+import { productDetailView } from '../../app/product/model/detail/product-detail';
 import {
   skuListRequest,
   skuPageOf,
   subProductPageOf,
   subProductRequest,
-} from '../../app/product/detail/product-items';
+} from '../../app/product/model/detail/product-items';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();

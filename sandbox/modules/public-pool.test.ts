@@ -1,7 +1,7 @@
 // The pool catalogue, the move reasons and the move itself, through the app's repositories.
 import { describe, expect, it } from 'vitest';
-import { MoveToPublicRepository, PublicPoolRepository } from '../../app/customer/pool/pool-repositories';
-import { PublicReasonRepository } from '../../app/customer/pool/pool-reason-repository';
+import { MoveToPublicRepository, PublicPoolRepository } from '../../app/customer/data/pool-repositories';
+import { PublicReasonRepository } from '../../app/customer/data/pool-reason-repository';
 import type { HttpClient } from '../../app/platform/http';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 

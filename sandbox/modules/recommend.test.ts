@@ -1,6 +1,6 @@
 // The recommendation calls as the page makes them: each user's own walk, reactions to the company on show only.
 import { describe, expect, it } from 'vitest';
-import { RecommendApi } from '../../app/prospecting/recommend/recommend';
+import { RecommendApi } from '../../app/prospecting/data/recommend';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();

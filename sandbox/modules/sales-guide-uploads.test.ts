@@ -6,7 +6,7 @@ import {
   TmTradeDocumentSendBloc,
   tradeDocumentList,
 } from '../../app/opportunity/sales-guide';
-import { fakeContainerPlatform } from '../../app/opportunity/sales-guide/testing/send-fixtures';
+import { fakeContainerPlatform } from '../../app/opportunity/sales-guide/data/send-fixtures';
 import { create } from '../../app/proto';
 import { PBGetUploadStatusReqSchema } from '../../app/proto/gen/binding-video-map_pb';
 import { PbPageKind } from '../../app/proto/gen/sales-guide_pb';

@@ -4,7 +4,7 @@ import {
   AnalysisReportListStore,
   AnalysisTaskRepository,
   progressStateOf,
-} from '../../app/ai/team/analysis-tasks';
+} from '../../app/ai/state/analysis-tasks';
 import { AiAgentApi } from '../../app/net/api';
 import { HttpClientFailure } from '../../app/platform/http';
 import { feedbackReq } from '../../app/proto/builders/ai-requests';

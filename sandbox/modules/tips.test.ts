@@ -2,12 +2,12 @@
 // writes of the tip buttons refused for what the caller may not see.
 import { describe, expect, it } from 'vitest';
 import { ErrorType, ViewError } from '../../app/design/states';
-import { TipsApi } from '../../app/mail/card/tips/tips-api';
+import { TipsApi } from '../../app/mail/card/data/tips-api';
 import { formOf } from '../../app/account/data/api-calls';
 import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
-import { TipsFeedItem, TIPS_FEED_KINDS } from '../../app/mail/card/tips/tip-record';
+import { TipsFeedItem, TIPS_FEED_KINDS } from '../../app/mail/card/model/tips/tip-record';
 import { EVERY_KIND_TIPS_COMPANY_ID, TIPS_COMPANY_ID, TIPS_MAIL_ID } from './tips';
 
 const sandbox = startProbeSandbox();

@@ -25,7 +25,7 @@ import {
   whatsappChannelList,
   type WhatsappChannelItem,
 } from '../../app/whatsapp/channels';
-import { WhatsappMediaMessage } from '../../app/whatsapp/messages/whatsapp-message';
+import { WhatsappMediaMessage } from '../../app/whatsapp/model/whatsapp-message';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

@@ -30,7 +30,7 @@ import {
   WhatsappSessionListCubit,
   WhatsappAccount,
 } from '../../app/whatsapp/conversations';
-import { transferTagOf } from '../../app/whatsapp/conversations/transfer-tag';
+import { transferTagOf } from '../../app/whatsapp/conversations/model/transfer-tag';
 import { startProbeSandbox } from '../http-test-rig';
 import { uploadAs } from '../test-rig-base';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';

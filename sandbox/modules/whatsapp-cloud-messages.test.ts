@@ -22,7 +22,7 @@ import {
   WhatsappVideoMessage,
   WhatsappVoiceMessage,
   whatsappMessageOf,
-} from '../../app/whatsapp/messages/whatsapp-message';
+} from '../../app/whatsapp/model/whatsapp-message';
 import { received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 import {

@@ -8,9 +8,9 @@ import {
   CommitStatsRepository,
   WorkJournalTemplateRepository,
   commitPeriodOf,
-} from '../../app/work-report/commit-stats';
-import { WorkReportSubmitStatus } from '../../app/work-report/report-submit-status-tabs';
-import { WorkReportTemplateType } from '../../app/work-report/work-journal-draft';
+} from '../../app/work-report/state/commit-stats';
+import { WorkReportSubmitStatus } from '../../app/work-report/views/report-submit-status-tabs';
+import { WorkReportTemplateType } from '../../app/work-report/model/work-journal-draft';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();

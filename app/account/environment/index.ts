@@ -4,4 +4,4 @@ export {
   industryCategories,
   flattenIndustries,
   parseIndustryCategories,
-} from './industry-category';
+} from './model/industry-category';

@@ -2,3 +2,4 @@
 export { ExitApp } from './auth-expiry-listener';
 export { CookieSessionPlatform, SessionStore, sessionIdOf, sessionOwnerOf } from './session-store';
 export type { SessionOwner, SessionPlatform } from './session-store';
+export { expiryDraftStore, signedInPreferences } from './expiry-draft-store';

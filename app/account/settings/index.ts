@@ -1,5 +1,5 @@
 // Account, session and settings, settings: what other folders use of it.
-export { WhatsappCustomerApi } from './pins';
+export { WhatsappCustomerApi } from './data/pins';
 export {
   AppSettingsRepository,
   ClientSettingKey,
@@ -10,6 +10,6 @@ export {
   UserSettingApi,
   UserSettingKey,
   userSettingEntries,
-} from './user-settings';
-export { WhatsappContactApi } from './whatsapp-contact-api';
-export type { UserSettingEntry } from './user-settings';
+} from './data/user-settings';
+export { WhatsappContactApi } from './data/whatsapp-contact-api';
+export type { UserSettingEntry } from './data/user-settings';

@@ -1,4 +1,4 @@
 // The ai feature's cards area, as other features and the routes use it.
-export { AiFeedbackDialog } from './feedback-dialog';
-export { AnswerTranslationHolder } from './answer-translation-holder';
-export { mailTextTranslator } from './answer-translation-holder';
+export { AiFeedbackDialog } from './views/feedback-dialog';
+export { AnswerTranslationHolder } from './state/answer-translation-holder';
+export { mailTextTranslator } from './state/answer-translation-holder';

@@ -1,4 +1,4 @@
-export { ConversionDetailPage } from './conversion-detail-page';
-export { conversionTaskSource, pageConversionSource } from './conversion-detail';
-export { AnalysisNavigator } from './analysis-navigator';
-export { ConversionFunnelCard } from './conversion-funnel-card';
+export { ConversionDetailPage } from './views/conversion-detail-page';
+export { conversionTaskSource, pageConversionSource } from './data/conversion-detail';
+export { AnalysisNavigator } from './model/analysis-navigator';
+export { ConversionFunnelCard } from './views/conversion-funnel-card';

@@ -17,7 +17,7 @@ import {
   type PBAiAgentChatCompletionsReqParams,
   type PBPresetMessageList,
 } from '../../proto/gen/ai-request_pb';
-import { AiMailType, type AiMailWriteRequest } from '../write/ai-mail-write';
+import { AiMailType, type AiMailWriteRequest } from '../write/state/ai-mail-write';
 import { AiExtraConverter } from './ai-message-extra';
 import {
   AiAxisType,

@@ -1,4 +1,4 @@
-import type { AiMailWriteRequest, MailPolishRequest } from '../write/ai-mail-write';
+import type { AiMailWriteRequest, MailPolishRequest } from '../write/state/ai-mail-write';
 import { EMPTY_AI_MESSAGE_EXTRA, type AiMessageExtra } from './ai-message-extra';
 
 /**

@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PBAiAgentTipsWordListRspSchema } from '../../proto/gen/ai-request_pb';
-import { TipsWordCubit } from '../socket-assistant/tips-word-cubit';
+import { TipsWordCubit } from '../state/socket-assistant/tips-word-cubit';
 import { AiTipWordsStrip } from './ai-tip-words-strip';
 
 afterEach(cleanup);

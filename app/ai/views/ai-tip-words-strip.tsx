@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import { AppBottomSheet, useSheetClose } from '../../design/sheets';
 import { useBlocSelector } from '../../platform/state';
-import type { TipsWord, TipsWordCubit } from '../socket-assistant/tips-word-cubit';
+import type { TipsWord, TipsWordCubit } from '../state/socket-assistant/tips-word-cubit';
 import { AiSheetHeader } from './pieces/ai-sheet-header';
 
 /** How many tips the strip under the input shows; the sheet lists them all. */

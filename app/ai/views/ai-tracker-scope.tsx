@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { AiTrack } from '../session/ai-tracking';
+import type { AiTrack } from '../model/session/ai-tracking';
 
 /** What the scope needs of a tracker: the AI usage tracker, or a recording one in tests. */
 export interface AiTrackerLike {

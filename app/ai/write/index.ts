@@ -5,6 +5,6 @@ export {
   MailPolishPanelState,
   aiMailWriteParams,
   mailPolishParams,
-} from './ai-mail-write';
+} from './state/ai-mail-write';
 export { AiMailSceneChooser } from './views/ai-mail-scene-chooser';
 export { MailPolishPanel } from './views/mail-polish-panel';

@@ -4,7 +4,7 @@ export {
   PerformanceGoalRepository,
   MonthGoalRepository,
 } from '../data/performance-goal-repository';
-export { MonthGoalCard } from './month-goal-card';
+export { MonthGoalCard } from './views/month-goal-card';
 export { GoalCompletionRepository } from '../data/goal-completion-repository';
 export {
   GoalCompletionGroup,
@@ -15,6 +15,6 @@ export {
 } from '../model/goal-completion';
 export type { FilterTimeType } from '../model/goal-completion';
 export { GoalCompletionModel } from '../state/goal-completion-model';
-export { GoalGroupSection, PerformanceGoalListPage } from './performance-goal-list-page';
-export { GoalCardCell, goalNameWidth } from './goal-card-cell';
-export type { GoalCardCellItem } from './goal-card-cell';
+export { GoalGroupSection, PerformanceGoalListPage } from './views/performance-goal-list-page';
+export { GoalCardCell, goalNameWidth } from './views/goal-card-cell';
+export type { GoalCardCellItem } from './views/goal-card-cell';

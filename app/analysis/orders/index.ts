@@ -14,10 +14,14 @@ export {
   DealOrderFilterCubit,
   RECENT_DEAL_ORDER_PREFIX,
   hasRouteFilters,
-} from './deal-order-filter';
-export type { DealOrderFilterStore, DealOrderRouteValues } from './deal-order-filter';
-export { RecentDealOrderBloc } from './recent-deal-order-bloc';
-export type { DealOrderQuery, DealOrderSource, RecentDealOrderState } from './recent-deal-order-bloc';
-export { DEAL_RANKING_DETAIL_PATH, DealRankingDetailCubit, dealRankingArgsOf } from './deal-ranking-detail';
-export type { DealRankingDetailArgs } from './deal-ranking-detail';
-export { successOrderListLink } from './success-order-link';
+} from './state/deal-order-filter';
+export type { DealOrderFilterStore, DealOrderRouteValues } from './state/deal-order-filter';
+export { RecentDealOrderBloc } from './state/recent-deal-order-bloc';
+export type { DealOrderQuery, DealOrderSource, RecentDealOrderState } from './state/recent-deal-order-bloc';
+export {
+  DEAL_RANKING_DETAIL_PATH,
+  DealRankingDetailCubit,
+  dealRankingArgsOf,
+} from './state/deal-ranking-detail';
+export type { DealRankingDetailArgs } from './state/deal-ranking-detail';
+export { successOrderListLink } from './model/success-order-link';

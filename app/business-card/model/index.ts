@@ -1,6 +1,5 @@
 // Business cards, model: what other folders use of it.
 export { CompactNumberText, CountryNameLookup } from './background-texts';
-export type { CountryLanguage, CountryTree } from './background-texts';
 export { BusinessCardDetailEntry } from './business-card-detail-entry';
 export { memoryImages, memoryKeyOf } from './card-captures';
 export { canvasCardCodec, cropPicture } from './card-crop';
@@ -8,3 +7,4 @@ export type { CardPictureCodec } from './card-crop';
 export { cardWebLink } from './card-field-links';
 export { originPicksOf } from './origin-answer';
 export { RecognizedCard, ScanSession, TemporaryImageGroup } from './scan-session';
+export { appLanguage, countryNamesOfAppLanguage, readCountryTree } from './country-names';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadQrReader } from '../scan/qr-frame-sampler';
+import { loadQrReader } from '../model/scan/qr-frame-sampler';
 import { FakeCameraPort, type CameraController } from '../../platform/host/back-camera-port';
 import { qrImage } from '../testing/qr-images';
 import { QrScanEvent, QrScanState } from '../model/scan-states';

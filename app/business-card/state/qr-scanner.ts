@@ -1,8 +1,8 @@
 import { Cubit } from '../../platform/state';
 import type { CameraController } from '../../platform/host/back-camera-port';
 import { QrScanEvent, QrScanState } from '../model/scan-states';
-import { CardImageStream } from '../scan/card-image-stream';
-import { QrFrameSampler, type QrFrameSamplerDeps } from '../scan/qr-frame-sampler';
+import { CardImageStream } from '../model/scan/card-image-stream';
+import { QrFrameSampler, type QrFrameSamplerDeps } from '../model/scan/qr-frame-sampler';
 
 /**
  * Whether the scan screen scans now: it starts initial (not scanning), and a read text stays until scanning

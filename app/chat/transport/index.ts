@@ -1,12 +1,17 @@
 // Chat transport and store, transport: what other folders use of it.
-export { dispatchBusinessFrame } from './business-frames';
-export { CHAT_SOCKET_SCENE, ChatSocketRequestFactory } from './chat-socket-request';
-export type { ChatSocketRequest, CloudChatRequestDeps } from './chat-socket-request';
-export { chatSocketRegistry, cloudChatRequestDeps, imSocketDeps } from './chat-socket-services';
-export { ImSocketCubit } from './im-socket-cubit';
-export type { ImSocketState } from './im-socket-cubit';
-export type { SocketRequestProvider, SocketV2Event, SocketV2State, SocketWatcher } from './managed-socket';
-export { SocketV2Key, userAuthScope } from './socket-key';
-export { ManagedSocketRegistry, ManagedSocketRegistryToken } from './socket-registry';
-export { RECONNECT_DELAY_MS } from './managed-socket';
-export { fakeSocketOpener } from './fake-socket-opener';
+export { dispatchBusinessFrame } from './model/business-frames';
+export { CHAT_SOCKET_SCENE, ChatSocketRequestFactory } from './model/chat-socket-request';
+export type { ChatSocketRequest, CloudChatRequestDeps } from './model/chat-socket-request';
+export { chatSocketRegistry, cloudChatRequestDeps, imSocketDeps } from './data/chat-socket-services';
+export { ImSocketCubit } from './state/im-socket-cubit';
+export type { ImSocketState } from './state/im-socket-cubit';
+export type {
+  SocketRequestProvider,
+  SocketV2Event,
+  SocketV2State,
+  SocketWatcher,
+} from './data/managed-socket';
+export { SocketV2Key, userAuthScope } from './model/socket-key';
+export { ManagedSocketRegistry, ManagedSocketRegistryToken } from './model/socket-registry';
+export { RECONNECT_DELAY_MS } from './data/managed-socket';
+export { fakeSocketOpener } from './model/fake-socket-opener';

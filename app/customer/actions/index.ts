@@ -7,8 +7,8 @@ export {
   PageStatusLoading,
   PageStatusRetryRequested,
   PageStatusShowsContent,
-} from './page-status-bloc';
-export { PageStatusView } from './page-status-view';
+} from './state/page-status-bloc';
+export { PageStatusView } from './views/page-status-view';
 export {
   DynamicFieldState,
   DynamicFormBloc,
@@ -23,14 +23,14 @@ export {
   DynamicFormSetValue,
   DynamicFormSubmitted,
   DynamicFormValidate,
-} from './dynamic-form-bloc';
+} from './state/dynamic-form-bloc';
 export type {
   DynamicFieldDescriptor,
   DynamicValueRule,
   DynamicFormState,
   PickerRequest,
-} from './dynamic-form-bloc';
-export { DynamicFormView } from './dynamic-form-view';
-export { FieldError, FieldTitle, useFieldUpdates } from './dynamic-form-inputs';
-export { FormLoadError, FormPageBar, listenToHolder } from './form-page-pieces';
-export type { BusyWrapper } from './company-action-bloc';
+} from './state/dynamic-form-bloc';
+export { DynamicFormView } from './views/dynamic-form-view';
+export { FieldError, FieldTitle, useFieldUpdates } from './views/dynamic-form-inputs';
+export { FormLoadError, FormPageBar, listenToHolder } from './views/form-page-pieces';
+export type { BusyWrapper } from './state/company-action-bloc';

@@ -1,8 +1,8 @@
 // The to-do feed's list and page, the background report's calls and the view snapshots: what other folders
 // use of the customer advice.
-export { TodoFeedListCubit } from './todo-feed-list-cubit';
-export type { TodoFeedFamily } from './todo-feed-items';
-export { TodoFeedPage, useFeedListView } from './todo-feed-page';
-export { BackgroundCheckApi, ReportFeedbackCubit } from './report-feedback';
-export { ViewSnapshot } from './view-snapshot';
-export type { PngRenderer } from './view-snapshot';
+export { TodoFeedListCubit } from './state/todo-feed-list-cubit';
+export type { TodoFeedFamily } from './model/todo-feed-items';
+export { TodoFeedPage, useFeedListView } from './views/todo-feed-page';
+export { BackgroundCheckApi, ReportFeedbackCubit } from './data/report-feedback';
+export { ViewSnapshot } from './model/view-snapshot';
+export type { PngRenderer } from './model/view-snapshot';

@@ -1,7 +1,7 @@
 // Who a chat contact is among the user's customers, for the chat pages.
-export { businessIdentityOf } from './contact-identity';
-export type { BusinessIdentity } from './contact-identity';
-export { CloudPartnerCubit } from './chat-partner-binding';
-export type { CloudPartnerDeps, CloudPartnerState } from './chat-partner-binding';
-export { BusinessContactListClient } from './contact-company-records';
-export type { CloudIdentity } from './contact-identity';
+export { businessIdentityOf } from './model/contact-identity';
+export type { BusinessIdentity } from './model/contact-identity';
+export { CloudPartnerCubit } from './state/chat-partner-binding';
+export type { CloudPartnerDeps, CloudPartnerState } from './state/chat-partner-binding';
+export { BusinessContactListClient } from './data/contact-company-records';
+export type { CloudIdentity } from './model/contact-identity';

@@ -5,5 +5,5 @@ export {
   CompanyContactsSource,
   companyFieldContacts,
   writeCustomerContact,
-} from './company-contacts';
-export { SocialNetworkTable, type SocialNetwork } from './social-types';
+} from './data/company-contacts';
+export { SocialNetworkTable, type SocialNetwork } from './model/social-types';

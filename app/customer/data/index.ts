@@ -15,4 +15,4 @@ export { ContactMessageApi } from './contact-message-api';
 export { ShareRules } from './share-rules';
 export { WillPublicRepository } from './will-public-repository';
 export { swarmOptions } from './swarm-options';
-export { CountryFile } from '../form/company-field-group';
+export { CountryFile } from '../model/form/company-field-group';

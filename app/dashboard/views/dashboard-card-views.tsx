@@ -24,7 +24,7 @@ import {
 import type { AnalysisTabCubit } from '../state/analysis-tab-cubit';
 import type { KanbanCardDetail, PkFieldOption } from '../model/kanban-card-detail';
 import { pkBarOpacity, pkBarWidth, pkFigure } from '../model/pk-rows';
-import { RowAvatar } from '../teamboard/teamboard-cards';
+import { RowAvatar } from '../teamboard/views/teamboard-cards';
 import { RankBadge } from './rank-badge';
 import { KeyBehaviorCard, type KeyBehaviorCardProps } from './key-behavior-card';
 import { KEY_SUB_KEY_BEHAVIOR } from '../model/key-behavior';

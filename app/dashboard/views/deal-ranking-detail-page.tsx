@@ -11,7 +11,7 @@ import { CompactAmount } from '../../util/format';
 import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
 import { RankBadge } from './rank-badge';
 import { ScopePickerButton, orgScopeOfChoice } from './scope-picker';
-import { RowAvatar } from '../teamboard/teamboard-cards';
+import { RowAvatar } from '../teamboard/views/teamboard-cards';
 import { KitIcon } from '../../design/icons';
 
 type Tr = (key: string, ns?: string) => string;

@@ -24,7 +24,7 @@ import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
 import { CardScopeLoad, type CardScopePreferenceBloc } from '../../org/departments';
 import { DashboardPeriodBar } from './dashboard-card-views';
 import { RankBadge } from './rank-badge';
-import { RowAvatar } from '../teamboard/teamboard-cards';
+import { RowAvatar } from '../teamboard/views/teamboard-cards';
 import {
   OrderStatusChoiceLoad,
   OrderStatusChoose,

@@ -19,13 +19,16 @@ const TEXT_USES: Readonly<Record<string, { chars: string; why: string }>> = {
     chars: '✕✖✗✘×✓✔▾▴▼▲▸◂▶◀⌄⌃⊗⊕＋ⓘ⋯⋮‹›←→↑↓★☆⚠⚙',
     why: 'the list itself',
   },
-  'app/mail/body/edm-mail-preview.ts': {
+  'app/mail/body/model/edm-mail-preview.ts': {
     chars: '✓',
     why: 'a status mark inside a mail body, which is HTML for a frame',
   },
-  'app/ai/conversion/funnel-summary-views.tsx': { chars: '→', why: 'a conversion reads "线索400 → 30%"' },
-  'app/ai/conversion/funnel-geometry.ts': { chars: '↑↓', why: 'a metric\'s change reads "↑ 12.5%"' },
-  'app/ai/conversion/funnel-views.tsx': {
+  'app/ai/conversion/views/funnel-summary-views.tsx': {
+    chars: '→',
+    why: 'a conversion reads "线索400 → 30%"',
+  },
+  'app/ai/conversion/model/funnel-geometry.ts': { chars: '↑↓', why: 'a metric\'s change reads "↑ 12.5%"' },
+  'app/ai/conversion/views/funnel-views.tsx': {
     chars: '↓',
     why: 'a conversion rate reads "↓ 30%" between two stages',
   },

@@ -65,7 +65,6 @@ export { PullToRefresh } from './pull-refresh';
 export { ArrowRefreshHead, DotsRefreshHead } from './refresh-heads';
 export { PullAnimationHead } from './pull-animation-head';
 export { RefreshTexts, refreshTextProps } from './refresh-texts';
-export { retryingLazy } from './retrying-lazy';
 export { onDemandPart } from './on-demand-part';
 export { onDemandOverlay } from './on-demand-overlay';
 export { KitEmptyBlock } from './kit-empty-block';

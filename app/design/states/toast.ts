@@ -19,10 +19,11 @@ const kitToast = onDemand(() => import('./kit-toast'));
 const log = getLogger('design.toast');
 
 function showOnKit(content: string, durationMs: number, failure: boolean): void {
-  kitToast().then(
-    (kit) => kit.showKitToast(content, durationMs, failure),
-    (error: unknown) => log.warning('a toast could not be shown: its code did not load', error),
-  );
+  // a toast is asked for and forgotten: its code failing to load, or the kit failing to draw it (a page
+  // already gone), is logged here, never left to surface as an unhandled rejection
+  kitToast()
+    .then((kit) => kit.showKitToast(content, durationMs, failure))
+    .catch((error: unknown) => log.warning('a toast could not be shown', error));
 }
 
 /** The component kit's toasts near the bottom of the screen, dismissed by a tap. */

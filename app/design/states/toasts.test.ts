@@ -1,12 +1,18 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18nToken, I18n, RemoteMessageSet, BuiltInMessageSet, AppLanguage } from '../../i18n';
 import { locator } from '../../platform/locator';
 import { ErrorModelReaderToken } from './error-model';
 import { ErrorToast } from './error-toast';
 import { FakeApiException, FakeHttpFailure, FakeTypedError, fakeReader } from './test-error-model';
-import { Toast, ToastPresenterToken, type ToastPresenter } from './toast';
+import { kitToastPresenter, Toast, ToastPresenterToken, type ToastPresenter } from './toast';
 import { ErrorType, ViewError } from './view-error';
+
+vi.mock('./kit-toast', () => ({
+  showKitToast: () => {
+    throw new Error('the page is gone');
+  },
+}));
 
 let shown: Array<[kind: string, text: string, ms: number]>;
 
@@ -36,6 +42,20 @@ describe('Toast.show', () => {
   ] as const)('%s', async (_name, text, seconds, expected) => {
     await Toast.show(text, seconds);
     expect(shown).toEqual(expected);
+  });
+});
+
+describe("the kit's toast", () => {
+  it('that fails to draw is logged, never an unhandled rejection', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      kitToastPresenter.text('saved', 2000);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });
 

@@ -7,8 +7,14 @@ export {
   ImageValueItem,
   SelectValue,
   SelectValueItem,
-} from './file-values';
-export { ImageListStyle, ImageSource, ImageSourceType } from './media-enums';
-export { FileItemJson, FileListJson, ImageItemJson, ImageListJson, ObjectSelectionJson } from './value-json';
-export type { FileItem, ImageItem, ObjectSelection } from './value-json';
-export { CpnInfo } from './component-records';
+} from './model/file-values';
+export { ImageListStyle, ImageSource, ImageSourceType } from './model/media-enums';
+export {
+  FileItemJson,
+  FileListJson,
+  ImageItemJson,
+  ImageListJson,
+  ObjectSelectionJson,
+} from './model/value-json';
+export type { FileItem, ImageItem, ObjectSelection } from './model/value-json';
+export { CpnInfo } from './model/component-records';

@@ -1,3 +1,3 @@
-export { ExchangeRateCard } from './exchange-rate-card';
-export { ExchangeRateModel } from './exchange-rate-model';
-export { ExchangeRateRepository } from './exchange-rate-repository';
+export { ExchangeRateCard } from './views/exchange-rate-card';
+export { ExchangeRateModel } from './state/exchange-rate-model';
+export { ExchangeRateRepository } from './data/exchange-rate-repository';

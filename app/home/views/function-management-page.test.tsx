@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConfirmDialogRequest } from '../../forms/feedback';
-import type { FunctionCapabilities } from '../functions/function-catalogue';
-import { HomeFunctionHolder, type HomeFunctionPorts } from '../functions/home-function-holder';
+import type { FunctionCapabilities } from '../functions/model/function-catalogue';
+import { HomeFunctionHolder, type HomeFunctionPorts } from '../functions/state/home-function-holder';
 import { FunctionManagementPage, type FunctionManagementResult } from './function-management-page';
 
 const asked: ConfirmDialogRequest[] = [];

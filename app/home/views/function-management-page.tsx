@@ -16,8 +16,8 @@ import { ErrorRetryView } from '../../design/states';
 import { ConfirmDialog } from '../../forms/feedback';
 import { useSystemBackRefusal } from '../../platform/router';
 import { useBlocState, useStarted } from '../../platform/state';
-import { functionColumnCount, type HomeFunctionGroup } from '../functions/function-catalogue';
-import type { HomeFunctionHolder } from '../functions/home-function-holder';
+import { functionColumnCount, type HomeFunctionGroup } from '../functions/model/function-catalogue';
+import type { HomeFunctionHolder } from '../functions/state/home-function-holder';
 import type { HomeFunctionItem } from '../state/home-function-item';
 import { FunctionTile } from './function-tile';
 

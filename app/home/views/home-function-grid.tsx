@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ErrorRetryView } from '../../design/states';
 import { useBlocState, useStarted } from '../../platform/state';
 import { getLogger } from '../../platform/log';
-import { functionColumnCount } from '../functions/function-catalogue';
-import type { HomeFunctionHolder } from '../functions/home-function-holder';
-import { openFunction, type FunctionOpenDeps } from '../functions/function-routes';
+import { functionColumnCount } from '../functions/model/function-catalogue';
+import type { HomeFunctionHolder } from '../functions/state/home-function-holder';
+import { openFunction, type FunctionOpenDeps } from '../functions/model/function-routes';
 import type { HomeFunctionItem } from '../state/home-function-item';
 import { FunctionTile } from './function-tile';
 

@@ -1,4 +1,4 @@
 // A marketing task's mail under its header block and its recipients' rows, as the campaign pages show them.
-export { EdmMailContentView } from './edm-mail-content-view';
-export { EdmRecipientOpenRow, EdmRecipientReplyRow } from './edm-rows';
-export type { EdmTheme } from './edm-mail-preview';
+export { EdmMailContentView } from './views/edm-mail-content-view';
+export { EdmRecipientOpenRow, EdmRecipientReplyRow } from './views/edm-rows';
+export type { EdmTheme } from './model/edm-mail-preview';

@@ -1,6 +1,6 @@
 // Notifications and the to-do feed, cards: what other folders use of it.
-export { CustomerTodoFeedCard } from './customer-todo-feed-card';
-export { MailTodoFeedCard, TodoFeedCardHeader } from './mail-todo-feed-card';
-export { TodoFeedCardView } from './todo-feed-card-view';
-export { ApprovalTodoFeedCard } from './approval-todo-feed-card';
-export { TaskTodoFeedCard } from './task-todo-feed-card';
+export { CustomerTodoFeedCard } from './views/customer-todo-feed-card';
+export { MailTodoFeedCard, TodoFeedCardHeader } from './views/mail-todo-feed-card';
+export { TodoFeedCardView } from './views/todo-feed-card-view';
+export { ApprovalTodoFeedCard } from './views/approval-todo-feed-card';
+export { TaskTodoFeedCard } from './views/task-todo-feed-card';

@@ -1,5 +1,5 @@
 // Notifications and the to-do feed, center: what other folders use of it.
-export { NoticeCenterPage } from './notice-center-page';
-export { NoticeCenterService } from './notice-center';
-export { NotificationPermissionBanner } from './notification-permission-banner';
-export { NotificationPermissionBloc } from './notification-permission';
+export { NoticeCenterPage } from './views/notice-center-page';
+export { NoticeCenterService } from './data/notice-center';
+export { NotificationPermissionBanner } from './views/notification-permission-banner';
+export { NotificationPermissionBloc } from './state/notification-permission';

@@ -1,3 +1,3 @@
 // Notifications and the to-do feed, detail: what other folders use of it.
-export { NotificationDetailPage } from './notification-detail-page';
-export { NotificationJump } from './notification-jump';
+export { NotificationDetailPage } from './views/notification-detail-page';
+export { NotificationJump } from './model/notification-jump';

@@ -1,3 +1,3 @@
 // Notifications and the to-do feed, list: what other folders use of it.
-export { NotificationListPage } from './notification-list-page';
-export { NotificationApi, NotificationListBloc } from './notification-list';
+export { NotificationListPage } from './views/notification-list-page';
+export { NotificationApi, NotificationListBloc } from './data/notification-list';

@@ -1,2 +1,2 @@
 // Notifications and the to-do feed, marketplace: what other folders use of it.
-export { MarketplaceNoticePage, NoticeDetailPage } from './marketplace-notice-pages';
+export { MarketplaceNoticePage, NoticeDetailPage } from './views/marketplace-notice-pages';

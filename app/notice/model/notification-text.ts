@@ -1,4 +1,4 @@
-import type { NotificationItem } from '../list/notification-list';
+import type { NotificationItem } from '../list/data/notification-list';
 import { NotificationPayload, type TitledNoticeData } from './notification-payloads';
 import { NotificationType } from './notification-type';
 

@@ -15,13 +15,13 @@ import {
   SelectionFieldComponent,
   TextFieldComponent,
   TextareaFieldComponent,
-} from './field-components';
+} from './views/field-components';
 import {
   FieldViewComponentToken,
   RecordSelectionHandlerToken,
   type FieldViewComponent,
   type RecordSelectionHandler,
-} from './field-view-component';
+} from './model/field-view-component';
 
 /** Every field view component by its registration key; each request makes a new one. */
 export function registerFieldComponents(sl: ServiceLocator): void {

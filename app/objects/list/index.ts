@@ -13,14 +13,14 @@ export {
 export type { LookupFieldSelection } from './data/record-selection';
 export { IdNameOption, StoreOptionCache, StoreOptionCacheToken, StoreOptions } from './data/store-options';
 export { productTabs } from './data/user-tabs';
-export { TapThrottle } from './filters/filter-cell-taps';
-export { loadFilterFormPage } from './filters/filter-sheet-loader';
-export type { FilterFormResult } from './filters/filter-form-page';
-export { objectGroupFilterPlugin } from './filters/object-group-filter-plugin';
-export { ConditionCodec } from './filters/paas-form-cubit';
-export { PaasFormDataSource } from './filters/paas-form-data-source';
-export { reachFilterPlugin } from './filters/reach-filter-plugin';
-export { SavedConditionChips } from './filters/saved-condition-chips';
+export { TapThrottle } from './model/filters/filter-cell-taps';
+export { loadFilterFormPage } from './views/filters/filter-sheet-loader';
+export type { FilterFormResult } from './views/filters/filter-form-page';
+export { objectGroupFilterPlugin } from './model/filters/object-group-filter-plugin';
+export { ConditionCodec } from './state/filters/paas-form-cubit';
+export { PaasFormDataSource } from './state/filters/paas-form-data-source';
+export { reachFilterPlugin } from './model/filters/reach-filter-plugin';
+export { SavedConditionChips } from './views/filters/saved-condition-chips';
 export { FilterField, ListFilter } from './model/list-filter';
 export {
   FilterStateRegistryToken,

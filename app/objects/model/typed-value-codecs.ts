@@ -1,5 +1,5 @@
 import { valueClass } from '../../values';
-import type { DecimalLogic } from '../fields/decimal-format';
+import type { DecimalLogic } from '../fields/model/decimal-format';
 import { ObjectIdValue } from './field-wire-mappers';
 import { parseServiceJson } from '../../util/json/json-value';
 

@@ -2,7 +2,7 @@ import type { SalesStage, SalesStageLoad } from '../../forms/filters';
 import type { OpportunitySettingApi } from '../../net/api/gen';
 import type { PBOpportunityFlowItem, PBOpportunityStageItem } from '../../proto/gen/opportunity_pb';
 import { onDemand } from '../../util/load/on-demand';
-import type { FlowItem } from '../form/opportunity-linkages';
+import type { FlowItem } from '../model/form/opportunity-linkages';
 import { strictId } from './opportunity-ids';
 
 /** Flow groups are keyed apart from stage ids, which come from another number space. */

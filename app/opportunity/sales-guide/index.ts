@@ -1,26 +1,26 @@
 // Leads, opportunities and the sales guide, sales guide: what other folders use of it.
-export { TradeDocumentFileCubit, documentPreviewLocation, fileResult } from './document-preview';
+export { TradeDocumentFileCubit, documentPreviewLocation, fileResult } from './state/document-preview';
 export {
   ServiceDocumentSendCalls,
   TmTradeDocumentSendBloc,
   WeComTradeDocumentSendBloc,
-} from './document-send';
-export { FirstSuggestionHolder } from './first-suggestion';
-export { buildGuideFilterGroups } from './guide-filter-groups';
-export { GuideSearchPage } from './guide-search-page';
-export { talkScriptList, tradeDocumentList } from './paged-guide-list';
-export { SalesGuideEntryPage, SalesGuidePage } from './sales-guide-page';
-export { ServiceSalesGuideRepository } from './sales-guide-repository';
-export { guideOriginOf } from './script-preview-sheet';
-export type { GuideOrigin, GuideResult } from './script-preview-sheet';
+} from './state/document-send';
+export { FirstSuggestionHolder } from './state/first-suggestion';
+export { buildGuideFilterGroups } from './model/guide-filter-groups';
+export { GuideSearchPage } from './views/guide-search-page';
+export { talkScriptList, tradeDocumentList } from './state/paged-guide-list';
+export { SalesGuideEntryPage, SalesGuidePage } from './views/sales-guide-page';
+export { ServiceSalesGuideRepository } from './data/sales-guide-repository';
+export { guideOriginOf } from './views/script-preview-sheet';
+export type { GuideOrigin, GuideResult } from './views/script-preview-sheet';
 export {
   HostScriptSendBloc,
   WeComSpeechCraftSendBloc,
   scriptSendTexts,
   sendScript,
   watchSender,
-} from './script-send';
-export type { ScriptSendReactions } from './script-send';
-export type { DocumentCardContext } from './trade-document-card';
-export { copyTalkScript } from './script-copy';
-export { copySnack } from './copy-snack';
+} from './state/script-send';
+export type { ScriptSendReactions } from './state/script-send';
+export type { DocumentCardContext } from './views/trade-document-card';
+export { copyTalkScript } from './model/script-copy';
+export { copySnack } from './views/copy-snack';

@@ -1,8 +1,8 @@
 // Organisation and privileges, capabilities: what other folders use of it.
-export { CapabilityRepository } from './capability-repository';
-export { CacheStrategy } from './cache-strategy';
-export { capabilityCode, loadCapabilityCode } from './capability-code';
-export { CapabilitySet } from './capability-set';
-export { PrivilegeState, PrivilegeStateHolder } from './privilege-state';
-export { AnalysePageSettingsRepository } from './analysis-page-settings';
-export type { AnalysePageSettings } from './analysis-page-settings';
+export { CapabilityRepository } from './data/capability-repository';
+export { CacheStrategy } from './model/cache-strategy';
+export { capabilityCode, loadCapabilityCode } from './model/capability-code';
+export { CapabilitySet } from './model/capability-set';
+export { PrivilegeState, PrivilegeStateHolder } from './data/privilege-state';
+export { AnalysePageSettingsRepository } from './data/analysis-page-settings';
+export type { AnalysePageSettings } from './data/analysis-page-settings';

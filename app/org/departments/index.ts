@@ -7,17 +7,17 @@ export {
   loadSecondRoles,
   parseDepartmentTree,
   parsePermissionTree,
-} from './department-api';
-export { DepartmentMemberNode, DirectoryUser } from './department-nodes';
-export type { SubordinateUser } from './department-nodes';
-export { SubordinatePickerCubit, subordinateLabel } from './subordinate-picker-state';
-export type { SubordinateRepository } from './subordinate-picker-state';
+} from './data/department-api';
+export { DepartmentMemberNode, DirectoryUser } from './model/department-nodes';
+export type { SubordinateUser } from './model/department-nodes';
+export { SubordinatePickerCubit, subordinateLabel } from './state/subordinate-picker-state';
+export type { SubordinateRepository } from './state/subordinate-picker-state';
 export {
   SubordinateTreeBloc,
   SubordinateTreeLoad,
   WHATSAPP_MANAGE_PRIVILEGE,
-} from './whatsapp-subordinate-tree';
-export type { ColleagueTreeNode } from './whatsapp-subordinate-tree';
-export { CardScopeLoad, CardScopePreferenceBloc, CardScopeSave } from './dashboard-card-scope';
-export type { CardScopeState, ScopePreference } from './dashboard-card-scope';
-export { DepartmentFilterPrefs } from './department-filter-prefs';
+} from './state/whatsapp-subordinate-tree';
+export type { ColleagueTreeNode } from './state/whatsapp-subordinate-tree';
+export { CardScopeLoad, CardScopePreferenceBloc, CardScopeSave } from './state/dashboard-card-scope';
+export type { CardScopeState, ScopePreference } from './state/dashboard-card-scope';
+export { DepartmentFilterPrefs } from './data/department-filter-prefs';

@@ -8,21 +8,21 @@ export {
   CustomerTagSource,
   FieldItemOptionSource,
   originTreeOf,
-} from './customer-filter-sources';
-export type { ChoiceOption, CustomerOrigin } from './customer-filter-sources';
-export { FilterFormModel } from './filter-form-model';
-export { rangeRulesOf } from './form-rules';
-export type { FieldValidation } from './form-rules';
+} from './data/customer-filter-sources';
+export type { ChoiceOption, CustomerOrigin } from './data/customer-filter-sources';
+export { FilterFormModel } from './model/filter-form-model';
+export { rangeRulesOf } from './model/form-rules';
+export type { FieldValidation } from './model/form-rules';
 export {
   NormalFilterPlugins,
   departmentUserPlugin,
   treeFieldPickers,
   userPlugin,
-} from './normal-filter-plugins';
-export type { OwnedSelectionKinds, SelectionKindDeps } from './normal-filter-plugins';
+} from './model/normal-filter-plugins';
+export type { OwnedSelectionKinds, SelectionKindDeps } from './model/normal-filter-plugins';
 export {
   CustomerSegmentSource,
   VisibleUserSource,
   segmentListApi,
   segmentTreeOptions,
-} from './option-sources';
+} from './model/option-sources';

@@ -1,4 +1,4 @@
 // Organisation and privileges, privileges: what other folders use of it.
-export { PrivilegeKeys } from './privilege-keys';
-export { PrivilegeScope, ViewRole } from './privilege-scope';
-export { UserPrivileges } from './user-privileges';
+export { PrivilegeKeys } from './model/privilege-keys';
+export { PrivilegeScope, ViewRole } from './model/privilege-scope';
+export { UserPrivileges } from './model/user-privileges';

@@ -1,25 +1,30 @@
 // Organisation and privileges, selectors: what other folders use of it.
-export { AnalysisScopePage } from './analysis-scope-page';
-export { ColleaguePicker } from './colleague-picker';
-export { colleagueTreeCacheFor } from './colleague-tree-cache';
-export { DepartmentApi } from './department-api';
-export type { PermissionTreeSource } from './department-api';
-export { DepartmentSelectPage } from './department-select-page';
-export type { DepartmentSelectResult } from './department-select-page';
-export type { DepartmentUser, TreePickerNode } from './department-user-adapter';
-export type { DepartmentUserAccessors } from './department-user-pick';
-export { DepartmentUserPicker } from './department-user-picker';
-export { findNode } from './department-user-pick';
-export { ORG_TREE_PRIVILEGE, OrgTreeService } from './org-tree-cubit';
-export { ReportDepartFilterPage } from './report-depart-filter-page';
-export { ReportTreeScope, ReportTreeService, companyTreeRequest } from './report-tree-notifier';
-export { SelectionMode } from './select-tree';
-export type { SelectTreeNode } from './select-tree';
+export { AnalysisScopePage } from './views/analysis-scope-page';
+export { ColleaguePicker } from './model/colleague-picker';
+export { colleagueTreeCacheFor } from './data/colleague-tree-cache';
+export { DepartmentApi } from './data/department-api';
+export type { PermissionTreeSource } from './data/department-api';
+export { DepartmentSelectPage } from './views/department-select-page';
+export type { DepartmentSelectResult } from './views/department-select-page';
+export type { DepartmentUser, TreePickerNode } from './model/department-user-adapter';
+export type { DepartmentUserAccessors } from './model/department-user-pick';
+export { DepartmentUserPicker } from './views/department-user-picker';
+export { findNode } from './model/department-user-pick';
+export { ORG_TREE_PRIVILEGE, OrgTreeService } from './state/org-tree-cubit';
+export { ReportDepartFilterPage } from './views/report-depart-filter-page';
+export { ReportTreeScope, ReportTreeService, companyTreeRequest } from './state/report-tree-notifier';
+export { SelectionMode } from './model/select-tree';
+export type { SelectTreeNode } from './model/select-tree';
 export {
   FieldOptionMappers,
   FieldPickers,
   currencyRate,
   fetchOrderStatuses,
-} from './selection-field-pickers';
-export { OrderStatus } from './order-status';
-export type { ListValueForm, ListValueKind, PickedOne, SingleValueForm } from './selection-field-pickers';
+} from './data/selection-field-pickers';
+export { OrderStatus } from './model/order-status';
+export type {
+  ListValueForm,
+  ListValueKind,
+  PickedOne,
+  SingleValueForm,
+} from './data/selection-field-pickers';

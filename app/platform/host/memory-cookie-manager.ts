@@ -1,7 +1,7 @@
 import type { CookieJar } from 'tough-cookie';
 import type { CookieManagerApi } from './channels';
 import { PlatformChannelError } from './channels';
-import { prefetchAfterFirstPaint } from './page-idle';
+import { afterFirstPaint } from './page-idle';
 
 /** Where a memory cookie manager keeps its jar between runs (the web host's server-side store, a test's memory). */
 export interface CookieJarPersistence {
@@ -65,8 +65,9 @@ export function createMemoryCookieManager(persistence?: CookieJarPersistence): M
     if (!answer) {
       answer = cookiesFor.call(persistence, url).catch(() => undefined);
       asked.set(url, answer);
-      // the jar comes in the background for the writes that follow (a sign-in's cookies)
-      if (asked.size === 1) prefetchAfterFirstPaint(() => void open().catch(() => undefined));
+      // the jar comes in the background for the writes that follow (a sign-in's cookies), on a slow line too:
+      // the sign-in's answer waits for it whatever the line, and loaded then it costs that answer a round trip
+      if (asked.size === 1) afterFirstPaint(() => void open().catch(() => undefined));
     }
     const cookies = await answer;
     // a write that went through the jar while the store was asked wins over the store's answer

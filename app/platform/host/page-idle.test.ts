@@ -19,6 +19,30 @@ describe('prefetching after the first paint', () => {
     expect(connectionSavesData(connection ? { connection } : {})).toBe(spared);
   });
 
+  // what the page fetched: its own document and files, one from the cache, one of another origin
+  const fetched = (firstByteMs: number) => ({
+    getEntriesByType: (type: string) =>
+      type === 'navigation'
+        ? [{ transferSize: 4000, requestStart: 20, responseStart: 20 + firstByteMs + 40 }]
+        : [
+            { transferSize: 9000, requestStart: 300, responseStart: 300 + firstByteMs },
+            // from the cache: no wait, and no bytes over the line
+            { transferSize: 0, requestStart: 400, responseStart: 401 },
+            // another origin's, whose timings are kept from the page
+            { transferSize: 0, requestStart: 0, responseStart: 0 },
+          ],
+  });
+
+  it.each([
+    ['round trips of a loopback', fetched(3), false],
+    ['round trips just under the long', fetched(99), false],
+    ['long round trips on a line the browser rates fast', fetched(150), true],
+    ['nothing fetched over the line yet', { getEntriesByType: () => [] }, false],
+    ['an engine without timings', undefined, false],
+  ])('%s: spared %s', (_name, timings, spared) => {
+    expect(connectionSavesData({ connection: { effectiveType: '4g' } }, timings)).toBe(spared);
+  });
+
   it.each([
     ['runs on a fast line', { effectiveType: '4g' }, 1],
     ['never runs on a line that saves data', { effectiveType: '4g', saveData: true }, 0],

@@ -45,20 +45,61 @@ interface ConnectionInformation {
   effectiveType?: string;
 }
 
+/** What the line's round trips are read from: the page's own timings of what it fetched. */
+interface FetchTimings {
+  getEntriesByType(type: string): readonly FetchTiming[];
+}
+
+/** One fetch's timing, as far as the engine tells it (a document's or a file's). */
+interface FetchTiming {
+  entryType?: string;
+  transferSize?: number;
+  requestStart?: number;
+  responseStart?: number;
+}
+
 /**
- * Whether the line asks to be spared what is fetched for later: the user's data saver, or a connection the
- * browser rates at 3G or slower. Where the browser does not tell, it is not.
+ * Whether the line asks to be spared what is fetched for later: the user's data saver, a connection the
+ * browser rates at 3G or slower, or round trips the page measured at `LONG_ROUND_TRIP_MS` or more (a line the
+ * browser rates faster may still make each file wait that long, and a file fetched ahead then delays the one
+ * the user waits for). Where neither the browser nor the page's own fetches tell, it is not.
  */
 export function connectionSavesData(
   nav: { connection?: ConnectionInformation } | undefined = globalThis.navigator as
     { connection?: ConnectionInformation } | undefined,
+  timings: FetchTimings | undefined = globalThis.performance,
 ): boolean {
   const connection = nav?.connection;
-  if (!connection) return false;
-  return connection.saveData === true || SLOW_TYPES.has(connection.effectiveType ?? '');
+  if (connection?.saveData === true || SLOW_TYPES.has(connection?.effectiveType ?? '')) return true;
+  const trip = shortestRoundTrip(timings);
+  return trip !== undefined && trip >= LONG_ROUND_TRIP_MS;
 }
 
 const SLOW_TYPES = new Set(['slow-2g', '2g', '3g']);
+
+/**
+ * A round trip from which fetching ahead costs more than it saves: at a phone line's throughput a file's wait
+ * then weighs as much as some twenty kilobytes of code.
+ */
+export const LONG_ROUND_TRIP_MS = 100;
+
+/**
+ * The shortest wait for a first byte among the files the page fetched over the network: the server's own time
+ * is least there, so it is the line's round trip. A file from a cache, or one of another origin that keeps
+ * its timings to itself, tells nothing of the line and is passed over.
+ */
+function shortestRoundTrip(timings: FetchTimings | undefined): number | undefined {
+  if (typeof timings?.getEntriesByType !== 'function') return undefined;
+  let shortest: number | undefined;
+  for (const type of ['navigation', 'resource']) {
+    for (const { transferSize = 0, requestStart = 0, responseStart = 0 } of timings.getEntriesByType(type)) {
+      if (transferSize <= 0 || requestStart <= 0 || responseStart < requestStart) continue;
+      const trip = responseStart - requestStart;
+      if (shortest === undefined || trip < shortest) shortest = trip;
+    }
+  }
+  return shortest;
+}
 
 /**
  * Fetches for later (`afterFirstPaint`) what the user will likely need next, never on a line that saves data:

@@ -10,6 +10,7 @@ export type { BuildLocationOptions, ParsedLocation, QueryValue } from './locatio
 export type { RouteState } from './route-state';
 export {
   RouteArgs,
+  RouteLocationError,
   RouteParameterError,
   RouteNumberFormatError,
   RouteUnsupportedValueError,
@@ -85,3 +86,4 @@ export { useHistoryBack } from './history-back';
 export { BackRequestContext, SystemBackRequests, useRootBackHold, useSystemBackRefusal } from './system-back';
 export type { BackRequests } from './system-back';
 export { UnsavedChanges, UnsavedChangesScope, useUnsavedChanges } from './unsaved-changes';
+export { PUSHED_PAGE_PATH, pushedPageOf } from './pushed-page';

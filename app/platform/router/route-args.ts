@@ -13,6 +13,11 @@ export class RouteNumberFormatError extends Error {
   }
 }
 
+/** A location a handler refused to build: an id from outside that is not an id. */
+export class RouteLocationError extends Error {
+  override readonly name = 'RouteLocationError';
+}
+
 /** A typed-route boolean that is neither "true" nor "false". */
 export class RouteUnsupportedValueError extends Error {
   override readonly name = 'RouteUnsupportedValueError';

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
-import type { DealPriceInfo, DealRecordRow, DealStage } from '../detail/deal-pages';
+import type { DealPriceInfo, DealRecordRow, DealStage } from '../model/detail/deal-pages';
 
 const GREY = '#999999';
 const INK = '#333333';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { changeRecordOf } from '../detail/change-history';
+import { changeRecordOf } from '../model/detail/change-history';
 import type { ProductApiClient } from '../data/product-api-client';
 import { HistoryDetailPage } from './history-detail-page';
 import type { ProductPageServices } from './product-page-kit';

@@ -14,7 +14,7 @@ import {
   pictureSource,
   type HistoryRow,
   type ProductChangeRecord,
-} from '../detail/change-history';
+} from '../model/detail/change-history';
 import { BadIdView, LoadView, ProductPageFrame, useLoad, type ProductPageServices } from './product-page-kit';
 
 /** How many history pages a reopened record is looked for in before the page gives up. */

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userPage } from '../../account/testing';
 import type { ProductApiClient } from '../data/product-api-client';
-import type { ProductType } from '../detail/product-detail';
-import { flattenGroups } from '../catalogue/product-actions';
+import type { ProductType } from '../model/detail/product-detail';
+import { flattenGroups } from '../state/product-actions';
 import { ProductDetailActionBar, groupTreeNodes, sendMailAction } from './product-action-bar';
 import type { ProductPageServices } from './product-page-kit';
 

@@ -12,7 +12,7 @@ import {
   ProductActionBarBloc,
   ProductActionBarReloadRequested,
   productBarActions,
-} from '../action-bar/product-action-bar-bloc';
+} from '../state/product-action-bar-bloc';
 import {
   DeleteProduct,
   LoadGroups,
@@ -25,8 +25,8 @@ import {
   StartStatus,
   ToggleStatus,
   type FlatGroup,
-} from '../catalogue/product-actions';
-import type { ProductType } from '../detail/product-detail';
+} from '../state/product-actions';
+import type { ProductType } from '../model/detail/product-detail';
 import type { ProductPageServices } from './product-page-kit';
 
 /** Where a mail that carries one product is written: a page of the host, given only the product's id. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
-import { ProductSkuStatusBloc, StartStatus, ToggleStatus } from '../catalogue/product-actions';
+import { ProductSkuStatusBloc, StartStatus, ToggleStatus } from '../state/product-actions';
 import { productIdOf } from '../data/product-api-client';
 import {
   PRODUCT_TAB_CLICKED_TYPE,
@@ -12,7 +12,7 @@ import {
   productTabKey,
   skuDetailView,
   type ProductDetailView,
-} from '../detail/product-detail';
+} from '../model/detail/product-detail';
 import {
   BadIdView,
   LoadView,

@@ -17,9 +17,9 @@ import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ApiErrorMessage } from '../../net/errors';
 import { useBlocState, useStarted } from '../../platform/state';
 import { productIdOf } from '../data/product-api-client';
-import { PRODUCT_LIST_PAGE_SIZE, subProductPageOf, subProductRequest } from '../detail/product-items';
-import { SkuFilterSheet } from '../sku/sku-filter-sheet';
-import { SkuListStore, type SkuListExtra } from '../sku/sku-list-store';
+import { PRODUCT_LIST_PAGE_SIZE, subProductPageOf, subProductRequest } from '../model/detail/product-items';
+import { SkuFilterSheet } from './sku-filter-sheet';
+import { SkuListStore, type SkuListExtra } from '../data/sku-list-store';
 import {
   BadIdView,
   MoreFooter,

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ProductHeaderView } from '../detail/product-detail';
+import type { ProductHeaderView } from '../model/detail/product-detail';
 import { ProductHeaderCard, SkuCard, SubProductCard, stockText } from './product-page-kit';
-import type { ProductItem } from '../detail/product-items';
+import type { ProductItem } from '../model/detail/product-items';
 
 afterEach(cleanup);
 

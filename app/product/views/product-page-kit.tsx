@@ -8,10 +8,10 @@ import { ExpandableText } from '../../objects/profile';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
-import type { ActionFeedback } from '../catalogue/product-actions';
+import type { ActionFeedback } from '../state/product-actions';
 import type { ProductApiClient } from '../data/product-api-client';
-import type { ProductHeaderView, ProductTabType, ProfileSection } from '../detail/product-detail';
-import { orDash, type ProductItem, type SkuItem, type SubProductItem } from '../detail/product-items';
+import type { ProductHeaderView, ProductTabType, ProfileSection } from '../model/detail/product-detail';
+import { orDash, type ProductItem, type SkuItem, type SubProductItem } from '../model/detail/product-items';
 import { formatCompactNumber } from '../../util/format/card-numbers';
 
 /** What the product pages need from the app: the client, the tab layout, feedback and navigation. */

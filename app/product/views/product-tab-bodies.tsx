@@ -7,19 +7,14 @@ import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import type { JsonObject } from '../../util/json/json-value';
-import {
-  DealHistoryBloc,
-  DealHistoryLoad,
-  DealHistoryToggle,
-  DealType,
-} from '../deal-history/deal-history-bloc';
-import { DealHistoryProvider, DealTypeList } from '../deal-history/deal-type-list';
+import { DealHistoryBloc, DealHistoryLoad, DealHistoryToggle, DealType } from '../state/deal-history-bloc';
+import { DealHistoryProvider, DealTypeList } from './deal-type-list';
 import {
   changeHistoryPageOf,
   historyRecordKey,
   historyRecordLocation,
   type ProductChangeRecord,
-} from '../detail/change-history';
+} from '../model/detail/change-history';
 import {
   dealOrderOf,
   dealPageOf,
@@ -30,7 +25,7 @@ import {
   productOpportunityOf,
   type DealPriceInfo,
   type DealRecordRow,
-} from '../detail/deal-pages';
+} from '../model/detail/deal-pages';
 import { DealPriceCard, OpportunityRecordCard, TradeRecordCard } from './deal-record-cards';
 import {
   PRODUCT_LIST_PAGE_SIZE,
@@ -39,7 +34,7 @@ import {
   skuPageOf,
   subProductPageOf,
   subProductRequest,
-} from '../detail/product-items';
+} from '../model/detail/product-items';
 import { MoreFooter, SkuCard, SubProductCard, type ProductPageServices } from './product-page-kit';
 import { usePagedItems, type PagedItems } from './use-paged-items';
 

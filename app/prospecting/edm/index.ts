@@ -1,4 +1,4 @@
-export { EMPTY_EDM_FILTER, EdmApi, EdmTaskListNotifier, edmListQuery } from './edm-tasks';
-export { EdmTaskListPage } from './edm-task-pages';
-export { EdmTaskDetailPage } from './edm-task-detail-page';
-export { EdmMailContentPage } from './edm-mail-content-page';
+export { EMPTY_EDM_FILTER, EdmApi, EdmTaskListNotifier, edmListQuery } from './data/edm-tasks';
+export { EdmTaskListPage } from './views/edm-task-pages';
+export { EdmTaskDetailPage } from './views/edm-task-detail-page';
+export { EdmMailContentPage } from './views/edm-mail-content-page';

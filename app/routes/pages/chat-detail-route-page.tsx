@@ -4,7 +4,7 @@ import { ChatStatsPage, chatContactIdOf, loadChatStats, type ChannelStatistic } 
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { ChatMailViewer, ChatTabPlaceholder, chatMailInfosOf } from '../../work-report';
-import { embeddedMailView } from './mail-pages';
+import { embeddedMailView } from '../../mail/routes';
 import { ContactMessageApi } from '../../customer/data';
 import { ErrorToast } from '../../design/states';
 import { buildLocation } from '../../platform/router';

@@ -8,7 +8,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { ChatRecordPage, hostLinkPreview, type ChatRecordSource } from '../../whatsapp/records';
-import type { SettingsInput } from '../catalogue';
+import type { SettingsInput } from '../../routing/catalogue';
 
 /** "/chatRecordList": one contact's recorded WhatsApp messages; the search opens from its bar. */
 export function ChatRecordRoutePage({ settings, sl }: SettingsInput & { sl: ServiceLocator }) {

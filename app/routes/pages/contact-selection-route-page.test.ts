@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RouteSettingsArgs } from '../catalogue';
+import { RouteSettingsArgs } from '../../routing/catalogue';
 import { contactSelectionCompanyId } from './contact-selection-route-page';
 
 describe('contactSelectionCompanyId', () => {

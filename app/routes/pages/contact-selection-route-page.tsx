@@ -10,7 +10,7 @@ import {
 } from '../../shell/dispatcher/navigation-commands';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import type { SettingsInput } from '../catalogue';
+import type { SettingsInput } from '../../routing/catalogue';
 
 export interface ContactSelectionRoutePageProps extends SettingsInput {
   sl: ServiceLocator;

@@ -14,7 +14,7 @@ import { openContactDetail } from '../../shell/dispatcher/openers';
 import { useMemo, useState } from 'react';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { ServiceLocator } from '../../platform/locator';
-import { lazyPage } from '../lazy-page';
+import { lazyPage } from '../../routing/lazy-page';
 import { recordTabContents } from './customer-record-tabs';
 import { moreTabContents } from './customer-more-tabs';
 

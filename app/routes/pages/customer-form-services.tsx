@@ -36,12 +36,11 @@ import {
   type ImageRowServices,
   CustomerOptionLists,
   originItemsOf,
+  sessionOptionLists,
 } from '../../customer';
 import { type DynamicFieldState } from '../../customer/actions';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
 import { industryCategories } from '../../account/environment';
-import { sessionOptionLists } from './customer-option-lists';
-import { expiryDraftStore } from './expiry-draft-store';
 import { AreaCodeCatalog, MediaPicker, type PickedFile } from '../../design/fields';
 import { Colors, argb } from '../../design';
 import { Toast, errorToastText, loadingOverlay } from '../../design/states';
@@ -70,6 +69,7 @@ import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
 import { LocaleCodes } from '../../util/value';
+import { expiryDraftStore } from '../../account/session';
 
 const DAY = 'yyyy-MM-dd';
 

@@ -26,9 +26,9 @@ import type { TrailCardCommentServices, TrailNoteServices } from '../../customer
 import { WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import { buildLocation } from '../../platform/router';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
-import { aiCheckDeps, customerEditRight } from './ai-check-deps';
-import { lazyPage } from '../lazy-page';
-import { serviceWebHostOf } from './service-web-host';
+import { aiCheckDeps, customerEditRight } from '../../ai/routes';
+import { lazyPage } from '../../routing/lazy-page';
+import { serviceWebHostOf } from '../../routing/service-web-host';
 
 interface MoreTabsDeps {
   readonly sl: ServiceLocator;

@@ -2,8 +2,9 @@ import type { CompanyListServices, WillPublicInput } from '../../customer';
 import type { ServiceLocator } from '../../platform/locator';
 import { SearchHistoryStoreToken } from '../../util/device';
 import { onDemand } from '../../util/load/on-demand';
-import type { CataloguePages } from '../catalogue';
-import { lazyPage } from '../catalogue/lazy-page';
+import type { CataloguePages } from '../../routing/catalogue';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
+import { whatsappSearchPageCode } from '../../whatsapp/routes';
 
 type CustomerSlots = Pick<
   CataloguePages,
@@ -217,7 +218,7 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       return ({ companyId }) => <CompanyContactsRoutePage companyId={companyId} repository={repository} />;
     }),
     whatsappMessageSearch: lazyPage(async () => {
-      const { WhatsAppSearchRoutePage } = await import('./whatsapp-search-route-page');
+      const { WhatsAppSearchRoutePage } = await whatsappSearchPageCode();
       return ({ settings }) => <WhatsAppSearchRoutePage settings={settings} sl={sl} />;
     }),
     chatRecordList: lazyPage(async () => {

@@ -15,7 +15,7 @@ import { VisibleUserSource } from '../../org/filters';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { useServiceWebHost } from './service-web-host';
+import { useServiceWebHost } from '../../routing/service-web-host';
 
 export interface CustomerPlanTabProps {
   companyId: string;

@@ -26,6 +26,7 @@ import { create } from '../../proto';
 import { PBCompanyFieldListReqSchema } from '../../proto/gen/business-card_pb';
 import type * as MailKit from '../../mail';
 import type * as MailCode from './customer-mail-code';
+import { visitRoutePages } from '../../sales-visit/routes';
 
 /**
  * The attachment sheet of the files tab, its code (the cloud disk's pages) loaded with the first tap on adding
@@ -60,9 +61,7 @@ export interface RecordTabsDeps {
 }
 
 // the visit feature's code loads when the tab first shows
-const CompanyVisits = lazy(() =>
-  import('./visit-route-pages').then((m) => ({ default: m.CompanyVisitsRouteView })),
-);
+const CompanyVisits = lazy(() => visitRoutePages().then((m) => ({ default: m.CompanyVisitsRouteView })));
 
 // and the traded products' code when theirs first shows
 const CustomerProducts = lazy(() =>

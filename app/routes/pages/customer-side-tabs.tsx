@@ -15,8 +15,8 @@ import { ChangeLogSource, CompanyListApi, ContactMessageApi } from '../../custom
 import type { HttpClient } from '../../platform/http';
 import { AppNavigator, WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
-import { askBackgroundCheckComment } from './ai-check-deps';
-import { useServiceWebHost } from './service-web-host';
+import { askBackgroundCheckComment } from '../../ai/routes';
+import { useServiceWebHost } from '../../routing/service-web-host';
 import type { ServiceLocator } from '../../platform/locator';
 
 // The customer tabs that are opened now and then, loaded with the first of them shown rather than with the

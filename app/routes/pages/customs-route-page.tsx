@@ -11,7 +11,7 @@ import {
   type CustomsDataCompanyType,
 } from '../../prospecting';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import type { CustomsCompany, TradeRole } from '../catalogue';
+import type { CustomsCompany, TradeRole } from '../../routing/catalogue';
 import { AddressLoading, WebPageRoutePage, usePageSignIn } from './web-page-route-page';
 
 // one family of open search pages per app container

@@ -10,6 +10,8 @@ import {
   PerformanceProgressCard,
   WorkBriefBloc,
   type PerformanceProgressCardHolders,
+  cardHeaderHoldersFor,
+  performanceProgressHoldersFor,
 } from '../../dashboard';
 import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -17,7 +19,6 @@ import type { ServiceLocator } from '../../platform/locator';
 import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { getLogger } from '../../platform/log';
-import { cardHeaderHoldersFor, performanceProgressHoldersFor } from './card-header-wiring';
 import type { CardBuilders } from './dashboard-card-factory';
 import { emphasisHoldersFor } from './emphasis-card-wiring';
 import { TeamTargetPkCard } from './team-work-cards';

@@ -22,7 +22,7 @@ import { shellText } from '../../shell/shell-text';
 import { homeCardCapabilitiesOf, type HomeComponentCapabilities } from '../../home';
 import { CacheStrategy } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
-import { AnalysisTabContent } from './analysis-tab-content';
+import { AnalysisTabContent } from '../../ai/routes';
 import { DashboardCardFactory, type CardBuilders } from './dashboard-card-factory';
 import { boardCardBuilders, businessProgressCard, dealAmountCard } from './board-card-parts';
 import { userPrefs } from './user-prefs';

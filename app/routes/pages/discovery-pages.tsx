@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '../../platform/locator';
-import type { CataloguePages } from '../catalogue';
-import { ProspectingLocations } from '../catalogue';
-import { lazyPage } from '../catalogue/lazy-page';
+import type { CataloguePages } from '../../routing/catalogue';
+import { ProspectingLocations } from '../../routing/catalogue';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
 
 /** Company discovery, customs trade data and a company's background report, each loaded on first open. */
 export function discoveryPages(

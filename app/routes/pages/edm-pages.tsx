@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../../platform/locator';
-import type { CataloguePages } from '../catalogue';
-import { lazyPage } from '../catalogue/lazy-page';
+import type { CataloguePages } from '../../routing/catalogue';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
 
 /**
  * The mail-marketing campaign list, a campaign's results and its mail, the recommended company and its mail,

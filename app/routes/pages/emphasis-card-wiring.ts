@@ -10,12 +10,12 @@ import {
   KEY_EMPHASIS_CUSTOMER_DYNAMIC,
   fetchCustomerSwarms,
   type EmphasisHolders,
+  cardHeaderHoldersFor,
 } from '../../dashboard';
 import { CustomerContactApiToken, CustomerListApiToken } from '../../net/api';
 import { CustomerSwarmApiToken } from '../../net/api/gen';
 import { departmentFilterPrefs } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
-import { cardHeaderHoldersFor } from './card-header-wiring';
 import { userPrefs } from './user-prefs';
 
 /** The emphasis customer card's holders over the service, its choices remembered under its card key. */

@@ -34,7 +34,7 @@ function session() {
 }
 
 describe("the home's first reads", () => {
-  it("start the user's read, the card choice and the to-do section together, for the home to take once", () => {
+  it("start the user's read, the card choice and the to-do section together, for the home to take", () => {
     const s = session();
     startHomeReads(s.sl, s.now, s.make);
     const ahead = s.made[0]!;
@@ -42,8 +42,10 @@ describe("the home's first reads", () => {
     expect(ahead.components.readAhead).toHaveBeenCalled();
     expect(ahead.board.loadAhead).toHaveBeenCalled();
     expect(homeReads(s.sl, s.now, s.make)).toBe(ahead);
-    // a later home (another tab's return, the next session) reads for itself
-    expect(homeReads(s.sl, s.now, s.make)).not.toBe(ahead);
+    // a first draw set aside while a part of the page loaded, made again: the same reads, not a second set
+    s.later(500);
+    expect(homeReads(s.sl, s.now, s.make)).toBe(ahead);
+    expect(s.made).toHaveLength(1);
   });
 
   it.each([

@@ -49,13 +49,18 @@ export function dropHomeReads(): void {
   started = undefined;
 }
 
-/** The reads started with this session, once and while they are fresh, or new ones. */
+/**
+ * The reads started with this session while they are fresh, or new ones. They stay to be taken until they are
+ * too old or the session ends, rather than going to the first home that asks: the home takes them as it first
+ * draws, and a first draw that waits for code (a part of the page still loading) is set aside and made again,
+ * which then found none and asked the service for all of them a second time.
+ */
 export function homeReads(
   sl: ServiceLocator,
   now: () => number = Date.now,
   make: (sl: ServiceLocator) => HomeReads = homeReadsOf,
 ): HomeReads {
-  const mine = started;
+  if (started && now() < started.until) return started.reads;
   started = undefined;
-  return mine && now() < mine.until ? mine.reads : make(sl);
+  return make(sl);
 }

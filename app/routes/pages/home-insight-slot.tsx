@@ -4,7 +4,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { usePagePlace } from '../../platform/router';
 
 // the area's code (the Markdown converter with it) loads with the area, not with the home
-const Area = onDemandPart(() => import('./routed-insight-area').then((m) => m.RoutedInsightArea));
+const Area = onDemandPart(() => import('../../ai/routes/insight').then((m) => m.RoutedInsightArea));
 
 /**
  * The home's insight area. It starts once the home is the page in view: a home kept under a page opened by

@@ -22,7 +22,7 @@ import {
 } from '../../home';
 import { WorkbenchBannerSource, WorkbenchBannerView } from '../../home/banners';
 import { tr, translationStore } from '../../i18n';
-import { WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
+import { WeekScheduleCard, WeekScheduleModel, scheduleCardWrites, schedulesChangedOf } from '../../schedule';
 import { pickTodoTime } from '../../mail/list';
 import { MailWriteRepository } from '../../mail/data';
 import { MailApiToken, PerformanceGoalApiToken, ReportReadApiToken } from '../../net/api';
@@ -60,7 +60,6 @@ import { homeCardPart } from './home-card-part';
 import { homeReads } from './home-first-reads';
 import { HomeMonthGoalCard } from './month-goal-card-part';
 import { ManageBanner } from './manage-banner';
-import { schedulesChangedOf } from './schedule-signal';
 
 const log = getLogger('WorkbenchHome');
 

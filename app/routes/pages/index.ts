@@ -4,31 +4,32 @@ import { customerPages } from './customer-pages';
 import { paasPages } from './paas-pages';
 import { orgPages } from './org-pages';
 import { filesPages } from './files-pages';
-import { mailPages } from './mail-pages';
+import { mailPages } from '../../mail/routes';
 import { mePages } from './me-pages';
 import { trailPages } from './trail-pages';
-import { cardPages } from './card-pages';
-import { visitPages } from './visit-pages';
-import { aiPages } from './ai-pages';
+import { cardPages } from '../../business-card/routes';
+import { visitPages } from '../../sales-visit/routes';
+import { aiPages } from '../../ai/routes';
 import { webPages } from './web-pages';
 import { productPages } from './product-pages';
 import { contactsPages } from './contacts-pages';
 import { dashboardPages } from './dashboard-pages';
-import { analysisPages } from './analysis-pages';
+import { analysisPages } from '../../analysis/routes';
 import { contactPages } from './contact-pages';
 import { todoPages } from './todo-pages';
 import { urlMatchPages } from './url-match-pages';
-import { opportunityPages } from './opportunity-pages';
+import { opportunityPages } from '../../opportunity/routes';
 import { leadPages } from './lead-pages';
 import { salesGuidePages } from './sales-guide-pages';
 import { workReportPages } from './work-report-pages';
-import { whatsappPages } from './whatsapp-pages';
+import { whatsappPages } from '../../whatsapp/routes';
 import { stenographyPages } from './stenography-pages';
 import { edmPages } from './edm-pages';
 import { discoveryPages } from './discovery-pages';
-import { noticePages } from './notice-pages';
+import { noticePages } from '../../notice/routes';
 import { videoPages } from './video-pages';
-import { approvalPages } from './approval-pages';
+import { approvalPages } from '../../approval/routes';
+import { schedulePages } from '../../schedule/routes';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -65,5 +66,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...discoveryPages(sl),
     ...videoPages(sl),
     ...approvalPages(sl),
+    ...schedulePages(sl),
   };
 }

@@ -13,7 +13,7 @@ import {
   type InquiryFeedbackPageServices,
 } from '../../product/inquiry';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { expiryDraftStore } from './expiry-draft-store';
+import { expiryDraftStore } from '../../account/session';
 
 const idOf = (v: unknown): bigint | undefined =>
   typeof v === 'bigint' ? v : typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : undefined;

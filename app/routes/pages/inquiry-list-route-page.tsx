@@ -5,7 +5,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { InquiryProductContext, inquiryTaskConverters } from '../../product/inquiry';
 import { InquiryTaskTabsContext, inquiryListTabs } from '../../prospecting';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
-import { WithDispatcher } from '../with-dispatcher';
+import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
 import {
   LIST_PAGE_ID,
   LIST_ENTRIES,

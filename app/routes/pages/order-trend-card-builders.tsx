@@ -5,12 +5,13 @@ import {
   KanbanTrendCard,
   RecentDealOrderCard,
   type TrendCardKey,
+  recentDealOrderHoldersFor,
+  trendCardHoldersFor,
 } from '../../dashboard';
 import type { HomeComponentCapabilities } from '../../home';
 import { tr } from '../../i18n';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
-import { recentDealOrderHoldersFor, trendCardHoldersFor } from './card-header-wiring';
 import { dealCustomerActiveHelp, type CardBuilders } from './dashboard-card-factory';
 
 export interface OrderTrendCardDeps {

@@ -1,8 +1,8 @@
 import type { ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
-import type { CataloguePages } from '../catalogue';
-import { lazyPage } from '../catalogue/lazy-page';
-import { WithDispatcher } from '../with-dispatcher';
+import type { CataloguePages } from '../../routing/catalogue';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
+import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
 
 type PaasSlots = Pick<
   CataloguePages,

@@ -32,6 +32,7 @@ import { TrackerToken } from '../../util';
 import type { VisitTrackEvent } from '../../util/tracking';
 import { VisitListSearchRow } from '../../sales-visit/list';
 import { registerGoalCard } from './goal-card-wiring';
+import { visitRoutePages } from '../../sales-visit/routes';
 
 const OBJECT_NAME = /^[A-Za-z0-9_]+$/;
 const VISIT_OBJECT = 'objVisiting';
@@ -188,7 +189,7 @@ export function paasRoutePages(sl: ServiceLocator) {
   registerGoalCard(sl);
   if (!sl.isRegistered(ObjectCreateEntryToken, VISIT_OBJECT)) {
     // the visit list's create opens the visit form, whose code loads with the first tap
-    const entry = onDemand(() => import('./visit-route-pages').then((m) => m.visitListCreateEntry(sl)));
+    const entry = onDemand(() => visitRoutePages().then((m) => m.visitListCreateEntry(sl)));
     sl.registerSingleton(
       ObjectCreateEntryToken,
       { open: async (c) => (await entry()).open(c) },

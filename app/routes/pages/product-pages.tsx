@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '../../platform/locator';
-import type { CataloguePages } from '../catalogue';
-import { lazyPage } from '../catalogue/lazy-page';
-import { WithDispatcher } from '../with-dispatcher';
+import type { CataloguePages } from '../../routing/catalogue';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
+import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
 
 type ProductSlots = Pick<
   CataloguePages,

@@ -14,7 +14,7 @@ import {
   RecommendSendMailPage,
 } from '../../prospecting';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import type { ProspectingLocations } from '../catalogue';
+import type { ProspectingLocations } from '../../routing/catalogue';
 
 /** "/aiRecommend": the recommended company; mail and customer creation open their own pages. */
 export function RecommendRoutePage({

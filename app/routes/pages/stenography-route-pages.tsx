@@ -11,7 +11,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { parseLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { NativeLogReporterToken, TrackerToken } from '../../util';
-import type { RouteRequest, SettingsInput } from '../catalogue';
+import type { RouteRequest, SettingsInput } from '../../routing/catalogue';
 
 const reporterOf = (sl: ServiceLocator) =>
   sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;

@@ -12,13 +12,14 @@ import {
   TargetPkBloc,
   TargetPkCard,
   type OrderRankDetailQuery,
+  cardHeaderHoldersFor,
+  orderStatusHoldersFor,
 } from '../../dashboard';
 import { translationStore } from '../../i18n';
 import { ReportReadApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { cardHeaderHoldersFor, orderStatusHoldersFor } from './card-header-wiring';
 import { userPrefs } from './user-prefs';
 
 export const PK_DETAIL_PATH = '/manage/management_tab/pk_detail';

@@ -1,17 +1,10 @@
 import type { ServiceLocator } from '../../platform/locator';
-import type { CataloguePages } from '../catalogue';
-import { lazyPage } from '../catalogue/lazy-page';
+import type { CataloguePages } from '../../routing/catalogue';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
 
 type TodoSlots = Pick<
   CataloguePages,
-  | 'todoCustomer'
-  | 'todoEmailList'
-  | 'todoFollowUpTasks'
-  | 'todoApprovalList'
-  | 'todoScheduleList'
-  | 'ScheduleEditPageRoute'
-  | 'ScheduleDetailPageRoute'
-  | 'HolidaySchedulePageRoute'
+  'todoCustomer' | 'todoEmailList' | 'todoFollowUpTasks' | 'todoApprovalList' | 'todoScheduleList'
 >;
 
 /**
@@ -43,18 +36,6 @@ export function todoPages(sl: ServiceLocator): TodoSlots {
     todoApprovalList: lazyPage(async () => {
       const { TodoApprovalRoutePage } = await cards();
       return (input) => <TodoApprovalRoutePage sl={sl} input={input} />;
-    }),
-    ScheduleEditPageRoute: lazyPage(async () => {
-      const { ScheduleEditRoutePage } = await import('./schedule-route-pages');
-      return (input) => <ScheduleEditRoutePage sl={sl} input={input} />;
-    }),
-    ScheduleDetailPageRoute: lazyPage(async () => {
-      const { ScheduleDetailRoutePage } = await import('./schedule-route-pages');
-      return ({ scheduleId }) => <ScheduleDetailRoutePage sl={sl} scheduleId={scheduleId} />;
-    }),
-    HolidaySchedulePageRoute: lazyPage(async () => {
-      const { HolidayScheduleRoutePage } = await import('./schedule-route-pages');
-      return (holiday) => <HolidayScheduleRoutePage holiday={holiday} />;
     }),
     todoScheduleList: lazyPage(async () => {
       const { TodoScheduleRoutePage } = await cards();

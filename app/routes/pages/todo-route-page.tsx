@@ -14,8 +14,9 @@ import {
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AppEvents, EventBusToken } from '../../util/value';
-import type { SettingsInput } from '../catalogue/page-constant-routes';
+import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
 import { AnalyticsTrackerToken } from '../../util/tracking';
+import { mailPageCode } from '../../mail/routes';
 
 /** The feed type a page shows: the customer page 501 and the mail page 401 by default, tasks as given. */
 function feedTypeOf(family: TodoFeedFamily, input: SettingsInput): bigint {
@@ -68,7 +69,7 @@ export function TodoRoutePage({
         withOverlay: (work) => overlay.runWithLoading(work),
         // the sheet's code comes with the first look at a mail's openings
         showMailTracks: async (mailId, openCount) => {
-          const { MailTrackService, MailTrackSheets } = await import('./mail-page-code');
+          const { MailTrackService, MailTrackSheets } = await mailPageCode();
           return MailTrackSheets.show(new MailTrackService(sl.get(MailApiToken)), mailId, openCount, (work) =>
             overlay.runWithLoading(work),
           );

@@ -19,11 +19,11 @@ import {
   TaskHubController,
   TaskHubPage,
   TodoTabPage,
+  schedulesChangedOf,
 } from '../../schedule';
 import { AppLifecycleToken } from '../../shell/app-lifecycle';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';
-import { schedulesChangedOf } from './schedule-signal';
 
 const log = getLogger('TodoTab');
 

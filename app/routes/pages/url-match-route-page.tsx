@@ -13,7 +13,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { parseLocation } from '../../platform/router';
 import { LocaleCodes } from '../../util/value';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import type { RouteSettingsArgs } from '../catalogue/route-settings';
+import type { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 
 type OriginNode = { originId: bigint; originName: string; node: readonly OriginNode[] };
 

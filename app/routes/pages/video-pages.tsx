@@ -2,9 +2,10 @@ import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
-import type { CataloguePages } from '../catalogue';
-import { lazyPage } from '../catalogue/lazy-page';
-import { WithDispatcher } from '../with-dispatcher';
+import type { CataloguePages } from '../../routing/catalogue';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
+import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
+import { whatsappMediaPageCode } from '../../whatsapp/routes';
 
 /**
  * The chat's full-screen media pages, their code loaded with the WhatsApp area on first open: "/video/play"
@@ -13,7 +14,7 @@ import { WithDispatcher } from '../with-dispatcher';
 export function videoPages(sl?: ServiceLocator): Pick<CataloguePages, 'videoPlay' | 'mapLocation'> {
   return {
     videoPlay: lazyPage(async () => {
-      const { VideoPreviewPage, browserVideoSaver } = await import('./whatsapp-media-page-code');
+      const { VideoPreviewPage, browserVideoSaver } = await whatsappMediaPageCode();
       const save = browserVideoSaver();
       return ({ settings }) => {
         // the address comes in the extra object or in the query, as every keyed page reads it
@@ -34,7 +35,7 @@ export function videoPages(sl?: ServiceLocator): Pick<CataloguePages, 'videoPlay
     }),
     mapLocation: lazyPage(async () => {
       const [{ MapLocationPage, MapAppLauncher }, { MapSurfaceToken, drawnMapSurface }] = await Promise.all([
-        import('./whatsapp-media-page-code'),
+        whatsappMediaPageCode(),
         import('../../platform/map'),
       ]);
       const surface = sl?.maybeGet(MapSurfaceToken) ?? drawnMapSurface();

@@ -1,4 +1,4 @@
 // Sales visits, checkin: what other folders use of it.
-export type { CaptureRequest } from './check-in-confirm';
-export { VisitMenu } from './visit-pieces';
-export type { BusinessTypeOption } from './visit-pieces';
+export type { CaptureRequest } from './model/check-in-confirm';
+export { VisitMenu } from './views/visit-pieces';
+export type { BusinessTypeOption } from './views/visit-pieces';

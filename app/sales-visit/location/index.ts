@@ -1,10 +1,10 @@
 // Sales visits, location: what other folders use of it.
-export { Coordinate, CoordinateSystem } from './coordinate';
-export { LocationStateScope } from './location-state-view';
+export { Coordinate, CoordinateSystem } from './model/coordinate';
+export { LocationStateScope } from './views/location-state-view';
 export {
   LocationPermissionDeniedException,
   LocationPermissionDeniedForeverException,
-} from './location-exception';
-export type { LocationSource } from './location-state';
-export { VisitLocationService } from './visit-location-service';
-export { LocationPickerPage } from './location-picker-page';
+} from './model/location-exception';
+export type { LocationSource } from './state/location-state';
+export { VisitLocationService } from './data/visit-location-service';
+export { LocationPickerPage } from './views/location-picker-page';

@@ -1,7 +1,7 @@
 import { ScheduleFilterApi } from '../../account/settings';
 import { formOf, jsonData, postForm } from '../../account/data';
 import type { HttpClient } from '../../platform/http';
-import { MONTH_LIST_PATH, readMonthStatuses, type CalendarDayStatus } from '../calendar/calendar-day-status';
+import { MONTH_LIST_PATH, readMonthStatuses, type CalendarDayStatus } from './calendar-day-status';
 import {
   ScheduleItem,
   ScheduleListPage,

@@ -1,5 +1,5 @@
 import { Bloc, Cubit, droppable, restartable } from '../../platform/state';
-import type { CalendarDayStatus } from '../calendar/calendar-day-status';
+import type { CalendarDayStatus } from '../data/calendar-day-status';
 import type { ScheduleRepository } from '../data/schedule-repository';
 import {
   CalendarReferenceDate,

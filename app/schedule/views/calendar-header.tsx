@@ -6,11 +6,7 @@ import { Colors } from '../../design';
 import { tr, translationStore } from '../../i18n';
 import { monthTitleText } from '../../util/format';
 import { Cubit, useBlocState, useStarted } from '../../platform/state';
-import {
-  ScheduleFilterPage,
-  isSavedFilterResult,
-  type ScheduleFilterResult,
-} from '../filter/schedule-filter-page';
+import { ScheduleFilterPage, isSavedFilterResult, type ScheduleFilterResult } from './schedule-filter-page';
 import { dayText } from '../model/calendar-grid';
 import {
   ScheduleFilterKind,

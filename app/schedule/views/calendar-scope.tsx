@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ScheduleFilterPorts } from '../filter/schedule-filter-page';
+import type { ScheduleFilterPorts } from './schedule-filter-page';
 import type { CalendarStateHolders } from '../state/calendar-state';
 import type { ScheduleNavigator } from './schedule-navigator';
 

@@ -9,7 +9,7 @@ import {
 } from '../state/calendar-state';
 import { CalendarHeader, ScheduleMonthHeader } from './calendar-header';
 import { CalendarScopeContext, type CalendarScope } from './calendar-scope';
-import type { ScheduleFilterPorts } from '../filter/schedule-filter-page';
+import type { ScheduleFilterPorts } from './schedule-filter-page';
 import { ScheduleDayView } from './schedule-day-view';
 import { ScheduleMonthView } from './schedule-month-view';
 import { ScheduleNavigator, type LocationPusher } from './schedule-navigator';

@@ -5,7 +5,7 @@ import { Colors } from '../../design';
 import { ErrorToast, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { useLunarDayText } from '../calendar/lunar-loader';
+import { useLunarDayText } from './calendar/lunar-loader';
 import { MonthGrid, dayText } from '../model/calendar-grid';
 import { ScheduleItem } from '../model/schedule-records';
 import {

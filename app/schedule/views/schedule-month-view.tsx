@@ -4,7 +4,7 @@ import { Colors } from '../../design';
 import { ErrorToast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { ScheduleDayCell, dayDialogTimeRange, type DaySchedule } from '../calendar/schedule-day-cell';
+import { ScheduleDayCell, dayDialogTimeRange, type DaySchedule } from './calendar/schedule-day-cell';
 import { MonthGrid, dayText } from '../model/calendar-grid';
 import { ScheduleItem } from '../model/schedule-records';
 import {

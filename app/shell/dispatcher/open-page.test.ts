@@ -1,18 +1,22 @@
 import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Router, defineRoute, topPage } from '../../platform/router';
+import {
+  PUSHED_PAGE_PATH,
+  Router,
+  defineRoute,
+  pushedPageOf,
+  topPage,
+  RouteLocationError,
+} from '../../platform/router';
 import {
   AppNavigator,
   CompanyDetailPageRoute,
   FilePreviewNavigator,
   ImagePreviewPageRoute,
-  PUSHED_PAGE_PATH,
   TrailNavigator,
   WebViewPageRoute,
-  pushedPageOf,
 } from './open-page';
 import { RouteDispatcher } from './route-dispatcher';
-import { RouteLocationError } from './route-handler';
 
 async function setUp() {
   const routes = ['/home', '/webview', '/img/preview', '/file/preview'].map((path) =>

@@ -1,8 +1,13 @@
-import { isValidElement, type ReactNode } from 'react';
-import { buildLocation, isDigits, type QueryValue } from '../../platform/router';
+import type { ReactNode } from 'react';
+import {
+  buildLocation,
+  isDigits,
+  type QueryValue,
+  PUSHED_PAGE_PATH,
+  RouteLocationError,
+} from '../../platform/router';
 import { FilePreviewRoute, type FilePreviewTarget } from '../../design/resources';
 import type { RouteDispatcher } from './route-dispatcher';
-import { RouteLocationError } from './route-handler';
 
 export type { FilePreviewTarget };
 
@@ -57,15 +62,6 @@ export const ImagePreviewPageRoute = {
   open: (d: RouteDispatcher, imageUrls: readonly string[]) =>
     open(d, () => openLocation('/img/preview', imageUrls.length > 0 ? { image_urls: imageUrls } : {})),
 } as const;
-
-/** The location of a page a feature built itself; the page travels as the extra object. */
-export const PUSHED_PAGE_PATH = '/page';
-
-/** The page a pushed-page location carries; nothing else is ever shown there. */
-export function pushedPageOf(extra: unknown): ReactNode {
-  if (!isValidElement(extra)) throw new RouteLocationError('no page was handed to this location');
-  return extra;
-}
 
 export const AppNavigator = {
   /** Pushes a page the caller built on the current stack and answers its result. */

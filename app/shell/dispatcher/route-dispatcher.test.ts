@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createRecordingHost } from '../../platform/host';
 import { Logger, type LogRecord } from '../../platform/log';
-import { Router, defineRoute, topPage } from '../../platform/router';
+import { Router, defineRoute, topPage, RouteLocationError } from '../../platform/router';
 import { LeastPrivilegeService } from '../capabilities/least-privilege-service';
 import { UserCapabilities } from '../capabilities/user-capabilities';
 import type { ShellByteStore } from '../tabs/shell-tab-memory';
@@ -11,7 +11,6 @@ import { openContactDetail, openMailWrite } from './openers';
 import { redactLocation } from './location-redaction';
 import { NativeRouter } from './native-router';
 import { RouteDispatcher } from './route-dispatcher';
-import { RouteLocationError } from './route-handler';
 import { AppRouteHandler } from './route-handlers';
 import { RETAINED_CONFIGURATION_KEY, RouteTransferConfig, normalizeRoutePath } from './route-transfer-config';
 

@@ -21,8 +21,3 @@ export interface BackHandler {
   canHandle(): boolean;
   pop(result: unknown): void | Promise<void>;
 }
-
-/** A location a handler refused to build: an id from outside that is not an id. */
-export class RouteLocationError extends Error {
-  override readonly name = 'RouteLocationError';
-}

@@ -6,17 +6,13 @@ import {
   pathSegment,
   startsWithSegments,
   type PushOptions,
+  RouteLocationError,
 } from '../../platform/router';
 import type { PrivilegeService } from '../capabilities/user-capabilities';
 import { redactLocation } from './location-redaction';
 import { mailCardDecision } from './mail-card-decision';
 import type { NativeRouter } from './native-router';
-import {
-  RouteLocationError,
-  type BackHandler,
-  type NavigationContext,
-  type RouteHandler,
-} from './route-handler';
+import { type BackHandler, type NavigationContext, type RouteHandler } from './route-handler';
 import type { RouteTransferConfig } from './route-transfer-config';
 
 const log = getLogger('shell.route_dispatcher');

@@ -3,14 +3,14 @@ export {
   BUSINESS_CHANNEL_PREF,
   BUSINESS_CHANNEL_TYPE,
   BusinessChannelSelection,
-} from './business-channel-selection';
-export { BusinessChatController, chatMessageOf } from './business-chat-controller';
-export type { BusinessMediaTools } from './business-chat-controller';
-export { BusinessChatHub, businessChatHubOf } from './business-chat-hub';
-export { BusinessChatPage } from './business-chat-page';
-export { BusinessChatSocket } from './business-chat-socket';
-export { BusinessAudioCell } from './business-voice-cell';
-export { BusinessConversationListController } from './conversation-list-controller';
-export { BusinessConversationListPage } from './conversation-list-page';
-export { CustomerIdentificationLoader } from './customer-identification-loader';
-export { BusinessChatIntroBanner } from './intro-banner';
+} from './model/business-channel-selection';
+export { BusinessChatController, chatMessageOf } from './state/business-chat-controller';
+export type { BusinessMediaTools } from './state/business-chat-controller';
+export { BusinessChatHub, businessChatHubOf } from './state/business-chat-hub';
+export { BusinessChatPage } from './views/business-chat-page';
+export { BusinessChatSocket } from './data/business-chat-socket';
+export { BusinessAudioCell } from './views/business-voice-cell';
+export { BusinessConversationListController } from './state/conversation-list-controller';
+export { BusinessConversationListPage } from './views/conversation-list-page';
+export { CustomerIdentificationLoader } from './model/customer-identification-loader';
+export { BusinessChatIntroBanner } from './state/intro-banner';

@@ -1,15 +1,15 @@
 // The WhatsApp cloud account's conversation and contact lists, their holders and the people picker's
 // opener over them.
-export { ChatGroupManagePage } from './chat-group-manage-page';
-export { WhatsappChatPage } from './chat-page';
-export { forgetSentMessagesOnSignOut, whatsappCloudServices } from './cloud-services';
-export { ContactSelectionPage } from './contact-selection-page';
-export { WhatsappConversationPage } from './conversation-page';
-export { CreateSessionCubit } from './create-session';
-export { NewChatGroupPage } from './new-chat-group-page';
-export { NumberTransferCubit } from './number-transfer';
-export { SessionGroupManagePage } from './session-group-pages';
-export { storedGroupsOf } from './session-groups';
-export { WhatsappContactListCubit } from './whatsapp-contact-list-cubit';
-export { WhatsappSessionListCubit } from './whatsapp-session-list-cubit';
-export { WhatsappAccount } from './whatsapp-session-list-cubit';
+export { ChatGroupManagePage } from './views/chat-group-manage-page';
+export { WhatsappChatPage } from './data/chat-page';
+export { forgetSentMessagesOnSignOut, whatsappCloudServices } from './data/cloud-services';
+export { ContactSelectionPage } from './views/contact-selection-page';
+export { WhatsappConversationPage } from './views/conversation-page';
+export { CreateSessionCubit } from './data/create-session';
+export { NewChatGroupPage } from './views/new-chat-group-page';
+export { NumberTransferCubit } from './state/number-transfer';
+export { SessionGroupManagePage } from './views/session-group-pages';
+export { storedGroupsOf } from './state/session-groups';
+export { WhatsappContactListCubit } from './state/whatsapp-contact-list-cubit';
+export { WhatsappSessionListCubit } from './state/whatsapp-session-list-cubit';
+export { WhatsappAccount } from './state/whatsapp-session-list-cubit';

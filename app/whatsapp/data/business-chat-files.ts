@@ -7,7 +7,7 @@ import {
   PbConvertFileRspSchema,
   type PbConvertFileReq,
 } from '../../proto/gen/conversation-calls_pb';
-import { ConvertFileRequest } from '../media/chat-media';
+import { ConvertFileRequest } from '../media/model/chat-media';
 
 /** The Business chat asks its file conversion at its host's root, not below its API base. */
 export const BUSINESS_CONVERT_PATH = '/file/convert';

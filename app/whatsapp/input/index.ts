@@ -1,2 +1,2 @@
 // WhatsApp chats, input: what other folders use of it.
-export { StartTyping, StopTyping, WhatsappInputViewBloc } from './whatsapp-input-bloc';
+export { StartTyping, StopTyping, WhatsappInputViewBloc } from './state/whatsapp-input-bloc';

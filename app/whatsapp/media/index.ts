@@ -1,7 +1,7 @@
 // WhatsApp chats, media: what other folders use of it.
-export { ConvertFileRequest, playBusinessVoice } from './chat-media';
-export { GallerySaver } from './gallery-saver';
-export { MapAppLauncher } from './map-app-launcher';
-export { MapLocationPage } from './map-location-page';
-export { MediaDownloadHolder } from './media-download';
-export { VideoPreviewPage, browserVideoSaver } from './video-preview-page';
+export { ConvertFileRequest, playBusinessVoice } from './model/chat-media';
+export { GallerySaver } from './data/gallery-saver';
+export { MapAppLauncher } from './model/map-app-launcher';
+export { MapLocationPage } from './views/map-location-page';
+export { MediaDownloadHolder } from './state/media-download';
+export { VideoPreviewPage, browserVideoSaver } from './views/video-preview-page';

@@ -1,4 +1,4 @@
 // WhatsApp chats, a contact's recorded messages: what other folders use of it.
-export { ChatRecordPage } from './chat-record-page';
-export type { ChatRecordSource } from './chat-record-list-state';
-export { hostLinkPreview } from './host-link-preview';
+export { ChatRecordPage } from './views/chat-record-page';
+export type { ChatRecordSource } from './state/chat-record-list-state';
+export { hostLinkPreview } from './model/host-link-preview';

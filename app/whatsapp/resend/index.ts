@@ -1,2 +1,2 @@
 // WhatsApp chats, resend: what other folders use of it.
-export { SentMessageRecord } from './cloud-chat-sender';
+export { SentMessageRecord } from './model/cloud-chat-sender';

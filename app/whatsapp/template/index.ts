@@ -1,5 +1,5 @@
 // WhatsApp chats, template: what other folders use of it.
-export { TemplateMessageForm } from './template-message-form';
-export { TemplateMessagePage } from './template-message-page';
-export { TemplatePreviewPage } from './template-preview-page';
-export { WabaTemplateRepository } from './waba-template-repository';
+export { TemplateMessageForm } from './model/template-message-form';
+export { TemplateMessagePage } from './views/template-message-page';
+export { TemplatePreviewPage } from './views/template-preview-page';
+export { WabaTemplateRepository } from './data/waba-template-repository';

@@ -1,3 +1,3 @@
 // Work reports and journals, share: what other folders use of it.
-export { WorkReportStatisticsShare } from './statistics-share';
-export { sharePicture, type StatisticsShareDeps } from './statistics-share';
+export { WorkReportStatisticsShare } from './data/statistics-share';
+export { sharePicture, type StatisticsShareDeps } from './data/statistics-share';

@@ -4,8 +4,8 @@ import { MailApi } from '../../../app/net/api';
 import { HttpClientFailure } from '../../../app/platform/http';
 import { create } from '../../../app/proto';
 import { PBMailSearchListReqSchema } from '../../../app/proto/gen/mail_pb';
-import { MailCardService, type MailCardTarget } from '../../../app/mail/card/mail-card-archive';
-import { MailCardLookup } from '../../../app/mail/card/mail-card-lookup';
+import { MailCardService, type MailCardTarget } from '../../../app/mail/card/data/mail-card-archive';
+import { MailCardLookup } from '../../../app/mail/card/state/mail-card-lookup';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
 
 startSessionSandbox();

@@ -1,6 +1,6 @@
 // The tracking records of mails through the app's track service: only mails the caller may see come back.
 import { describe, expect, it } from 'vitest';
-import { MailTrackService } from '../../../app/mail/track/mail-track-service';
+import { MailTrackService } from '../../../app/mail/data/mail-track-service';
 import { MailApi } from '../../../app/net/api';
 import { ApiException } from '../../../app/net/http';
 import { HttpClientFailure } from '../../../app/platform/http';

@@ -15,7 +15,7 @@ import {
 } from '../../../app/proto/gen/mail_pb';
 import { AccountSessionStoreToken } from '../../../app/account';
 import { ApprovalApi } from '../../../app/approval';
-import { PinApi } from '../../../app/account/settings/pins';
+import { PinApi } from '../../../app/account/settings/data/pins';
 import { MailJsonApi } from '../../../app/mail/data/mail-json-api';
 import { MailWriteRepository } from '../../../app/mail/data/mail-write-repository';
 import { MailPasswordCipher } from '../../../app/mail/data/mail-password-cipher';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_AI_MAIL_WRITE_OPTIONS } from '../../write/ai-mail-style-bloc';
+import { DEFAULT_AI_MAIL_WRITE_OPTIONS } from '../../write/state/ai-mail-style-bloc';
 import { AiReplyOptionsChip } from './ai-reply-options';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@ import { DownOutline, GlobalOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { KitIcon } from '../../../design/icons';
 import { AppBottomSheet, useSheetClose } from '../../../design/sheets';
-import type { AiWritingOption } from '../../write/ai-mail-write';
+import type { AiWritingOption } from '../../write/state/ai-mail-write';
 import { AiSheetHeader } from './ai-sheet-header';
 
 const ACCENT = '#5F3ADF';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AssistantEntryView } from '../../socket-assistant/assistant-entry-view';
+import { AssistantEntryView } from '../assistant-entry-view';
 import { AiGeneratingGuard } from './ai-generating-guard';
 import { AiGeneratingPreview, AiStreamingText } from './ai-streaming-preview';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBlocState } from '../../../platform/state';
-import { AiLimitedTextFieldState } from '../ai-mail-write';
+import { AiLimitedTextFieldState } from '../state/ai-mail-write';
 import { AiInputCounterRow } from '../../views/pieces/ai-input-counter-row';
 import { AiInputErrorLine } from '../../views/pieces/ai-input-error-line';
 import { AiInputFrame } from '../../views/pieces/ai-input-frame';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AiMailTypeTabs, MailPolishPanelState, type AiMailWriteRequest } from '../ai-mail-write';
-import { DEFAULT_AI_MAIL_WRITE_OPTIONS } from '../ai-mail-style-bloc';
+import { AiMailTypeTabs, MailPolishPanelState, type AiMailWriteRequest } from '../state/ai-mail-write';
+import { DEFAULT_AI_MAIL_WRITE_OPTIONS } from '../state/ai-mail-style-bloc';
 import type { AiMailSceneChooserProps } from './ai-mail-scene-chooser';
 import type { MailPolishPanelArgs } from './mail-polish-panel';
 

@@ -5,9 +5,9 @@ import {
   MailPolishPanelState,
   aiMailTypeOfSceneCode,
   type AiMailWriteRequest,
-} from '../ai-mail-write';
-import { AiMailCardTexts } from '../ai-mail-write-cards';
-import { AiMailStyleBloc, type AiMailWriteOptions } from '../ai-mail-style-bloc';
+} from '../state/ai-mail-write';
+import { AiMailCardTexts } from '../model/ai-mail-write-cards';
+import { AiMailStyleBloc, type AiMailWriteOptions } from '../state/ai-mail-style-bloc';
 import { useBlocState } from '../../../platform/state';
 import { AiMailSceneHeader } from './ai-mail-scene-header';
 import { AiMailWriteCard } from './ai-mail-write-card';

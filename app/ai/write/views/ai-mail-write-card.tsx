@@ -1,7 +1,11 @@
 import { useBlocState } from '../../../platform/state';
 import { DEFAULT_AI_THEME } from '../../views/ai-theme';
-import type { AiMailType, MailPolishPanelState } from '../ai-mail-write';
-import { AI_MAIL_CARD_FIELDS, type AiMailCardField, type AiMailCardTexts } from '../ai-mail-write-cards';
+import type { AiMailType, MailPolishPanelState } from '../state/ai-mail-write';
+import {
+  AI_MAIL_CARD_FIELDS,
+  type AiMailCardField,
+  type AiMailCardTexts,
+} from '../model/ai-mail-write-cards';
 import { AiLimitedTextField } from './ai-limited-text-field';
 
 export interface AiMailWriteCardProps {

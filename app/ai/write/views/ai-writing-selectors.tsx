@@ -3,8 +3,8 @@ import { KitIcon } from '../../../design/icons';
 import { ResourceSvgImage } from '../../../design/resources';
 import { AppBottomSheet, SheetCancelFooter, useSheetClose } from '../../../design/sheets';
 import { useBlocState } from '../../../platform/state';
-import type { AiWritingOption } from '../ai-mail-write';
-import { AiMailLanguageChosen, AiMailToneChosen, type AiMailStyleBloc } from '../ai-mail-style-bloc';
+import type { AiWritingOption } from '../state/ai-mail-write';
+import { AiMailLanguageChosen, AiMailToneChosen, type AiMailStyleBloc } from '../state/ai-mail-style-bloc';
 
 export interface AiWritingSelectorsProps {
   languages: readonly AiWritingOption[];

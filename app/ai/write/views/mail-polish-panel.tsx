@@ -6,8 +6,8 @@ import {
   POLISH_REQUIREMENT_MAX,
   type MailPolishPanelState,
   type MailPolishRequest,
-} from '../ai-mail-write';
-import { AiMailStyleBloc, type AiMailWriteOptions } from '../ai-mail-style-bloc';
+} from '../state/ai-mail-write';
+import { AiMailStyleBloc, type AiMailWriteOptions } from '../state/ai-mail-style-bloc';
 import { AiLimitedTextField } from './ai-limited-text-field';
 import { AiWritingSelectors } from './ai-writing-selectors';
 

@@ -1,4 +1,4 @@
-import type { CustomerDialogDeps } from '../../dialogs/customer-dialogs';
+import type { CustomerDialogDeps } from '../../dialogs/views/customer-dialogs';
 import type { Observable, Subscription } from 'rxjs';
 import type { LoadingOverlay } from '../../../design/states';
 import type { CapabilitySet } from '../../../org/capabilities';

@@ -14,13 +14,13 @@ import {
   type AiCheckDeps,
 } from './ai-background-check-cubit';
 import { ClipboardText } from '../../../util/value/clipboard-text';
-import { BaseInfoSectionView } from '../../advice/report/base-info-section-view';
-import { CompanyProfileSectionView } from '../../advice/report/company-profile-section-view';
-import { ContactFullName } from '../../advice/report/contact-full-name';
-import { ReportFeedbackBar } from '../../advice/report/report-feedback-bar';
-import { SocialLinksRow } from '../../advice/report/social-links-row';
-import { CheckProgressStepsView } from '../../advice/report/source-icon';
-import { SourceLinksView, sourceEntriesOf } from '../../advice/report/source-links-view';
+import { BaseInfoSectionView } from '../../advice/views/report/base-info-section-view';
+import { CompanyProfileSectionView } from '../../advice/views/report/company-profile-section-view';
+import { ContactFullName } from '../../advice/views/report/contact-full-name';
+import { ReportFeedbackBar } from '../../advice/views/report/report-feedback-bar';
+import { SocialLinksRow } from '../../advice/views/report/social-links-row';
+import { CheckProgressStepsView } from '../../advice/views/report/source-icon';
+import { SourceLinksView, sourceEntriesOf } from '../../advice/views/report/source-links-view';
 import { readHomePageCheck } from './ai-background-records';
 
 export interface AiBackgroundCheckViewProps {

@@ -1,5 +1,8 @@
 import { isJsonObject } from '../../../platform/json/json-value';
-import { BackgroundCheckReports, type BackgroundCheckReport } from '../../advice/background-check-report';
+import {
+  BackgroundCheckReports,
+  type BackgroundCheckReport,
+} from '../../advice/model/background-check-report';
 
 /** A background-check answer that cannot be read. */
 export class AiBackgroundCheckFormatError extends TypeError {

@@ -12,8 +12,8 @@ import {
   PageStatusFailed,
   PageStatusLoading,
   PageStatusRetryRequested,
-} from '../../actions/page-status-bloc';
-import { PageStatusView } from '../../actions/page-status-view';
+} from '../../actions/state/page-status-bloc';
+import { PageStatusView } from '../../actions/views/page-status-view';
 import {
   CompanyInfoFieldsBloc,
   CompanyInfoLoad,

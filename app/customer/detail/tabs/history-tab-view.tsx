@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Colors } from '../../../design';
 import { PageReload, PagedListView } from '../../../design/states';
 import { tr } from '../../../i18n';
-import type { ChangeLogFile } from '../change-log-files';
+import type { ChangeLogFile } from '../model/change-log-files';
 import type { CompanyChangeRecord } from '../../model/company-change-log';
 import { CoalescingListBloc } from '../state/coalescing-list-bloc';
 import {

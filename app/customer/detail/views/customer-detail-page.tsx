@@ -24,8 +24,8 @@ import {
   type CompanyAction,
   type CustomerSummary,
 } from '../model/customer-summary';
-import { CustomerActionHandler } from '../../actions/customer-action-handler';
-import type { CustomerDialogDeps, CustomerDialogs } from '../../dialogs/customer-dialogs';
+import { CustomerActionHandler } from '../../actions/model/customer-action-handler';
+import type { CustomerDialogDeps, CustomerDialogs } from '../../dialogs/views/customer-dialogs';
 import { ConfirmDialog } from '../../../forms/feedback';
 import {
   CustomerSummaryBloc,

@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType 
 import { type FieldKey, type FormFieldResult, type FormFieldSpec } from '../../../pickers/form';
 import { ReportFieldResults } from '../report-field-views';
 import { insertRelatedObject, type RelatedObjectPorts, type RichTextEditorOps } from './related-object-link';
-import { retryingLazy } from '../../../design/states';
+import { retryingLazy } from '../../../routing/retrying-lazy';
 import type { RichTextEditorProps } from './rich-text-editor';
 
 /**

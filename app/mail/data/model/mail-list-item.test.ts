@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mailListItemOf } from '../../detail/testing/mail-detail-fixture';
+import { mailListItemOf } from '../../detail/model/mail-detail-fixture';
 import { MailAttachmentPreview, type MailListItemFields } from './mail-list-item';
 
 const attachment = { fileId: '9', name: 'quote.pdf' } as never;

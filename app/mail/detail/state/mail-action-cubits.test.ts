@@ -11,8 +11,8 @@ import {
   type MailActionMail,
   type MarkActionPickers,
 } from './mail-action-cubits';
-import { MailQuickReplyCubit, type MailQuickReplyDeps } from '../actions/mail-quick-reply-cubit';
-import { mailDetailOf } from '../testing/mail-detail-fixture';
+import { MailQuickReplyCubit, type MailQuickReplyDeps } from './actions/mail-quick-reply-cubit';
+import { mailDetailOf } from '../model/mail-detail-fixture';
 
 const mail = (over: Partial<MailActionMail> = {}): MailActionMail => ({
   mailId: '11',

@@ -7,8 +7,8 @@ import { AppEvents } from '../../../util/value/event-bus';
 import type { MailAddress } from '../../data/mail-address-parser';
 import type { MailBatchEditCommand, MailWriteRepository } from '../../data/mail-write-repository';
 import type { MailBoxKind } from '../../data/model/mail-list-item';
-import { MailEditActionType } from '../actions/mail-action-bar-buttons';
-import { MAIL_EDIT_LOCATION, replyEditorQuery } from '../../mail-launchers';
+import { MailEditActionType } from '../model/actions/mail-action-bar-buttons';
+import { MAIL_EDIT_LOCATION, replyEditorQuery } from '../../model/mail-launchers';
 import type { MailDetailState } from '../../model/mail-detail-state';
 
 /** What the action holders read of one opened mail. */

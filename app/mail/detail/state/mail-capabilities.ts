@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import type { MailPrivilegeHolder } from '../../mail-services';
+import type { MailPrivilegeHolder } from '../../data/mail-services';
 import type { MailPrivilegeFlags } from '../../list/state/mail-privilege-listener';
 
 export const SCHEDULE_CAPABILITY = 'crm.functional.schedule.mail.create';

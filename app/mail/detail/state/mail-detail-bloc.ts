@@ -1,4 +1,4 @@
-import type { MailReadTemplateSource } from '../../body/mail-read-templating';
+import type { MailReadTemplateSource } from '../../body/views/mail-read-templating';
 import { errorToastText } from '../../../design/states';
 import { Cubit } from '../../../platform/state';
 import type {

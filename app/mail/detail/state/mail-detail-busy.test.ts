@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mailDetailOf } from '../testing/mail-detail-fixture';
+import { mailDetailOf } from '../model/mail-detail-fixture';
 import { MailDetailBusyBloc, mailOpenEventsOf } from './mail-detail-busy';
 
 describe('the entry busy signal', () => {

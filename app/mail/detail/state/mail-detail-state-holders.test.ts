@@ -23,7 +23,7 @@ import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailDetailPageBloc } from './mail-detail-page-bloc';
 import { mailDetailEntriesOf } from './mail-detail-entries';
-import { mailDetailOf, mailListItemOf } from '../testing/mail-detail-fixture';
+import { mailDetailOf, mailListItemOf } from '../model/mail-detail-fixture';
 import { MailAddressParser } from '../../data/mail-address-parser';
 
 const firstOf = (line: string) => MailAddressParser.parseLine(line)[0];

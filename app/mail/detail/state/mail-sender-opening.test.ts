@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { MailCardSummary } from '../../card/mail-card-lookup';
+import type { MailCardSummary } from '../../card/state/mail-card-lookup';
 import { openSender, senderDestinationOf, type MailSenderPages } from './mail-sender-opening';
 
 const summary = (over: Partial<MailCardSummary>): MailCardSummary => ({

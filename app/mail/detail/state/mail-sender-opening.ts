@@ -1,5 +1,5 @@
-import type { MailCardOpenArgs } from '../../card/mail-card-launcher';
-import { CardType, type MailCardSummary } from '../../card/mail-card-lookup';
+import type { MailCardOpenArgs } from '../../card/model/mail-card-launcher';
+import { CardType, type MailCardSummary } from '../../card/state/mail-card-lookup';
 import { senderRelationOf } from '../../data/model/mail-list-item';
 
 /** Where a tapped address leads, by who it is to the user. */

@@ -6,12 +6,12 @@ import { MailAttachment } from '../../data/model/mail-list-item';
 import { INITIAL_BODY_HEIGHT, MailReadViewState } from '../../model/mail-detail-state';
 import { MailAttachmentList } from './mail-attachment-list';
 import { MailBodyView } from './mail-body-view';
-import { mailDetailOf } from '../testing/mail-detail-fixture';
-import { MailWebViewPool } from '../../body/mail-web-view-pool';
-import { MailWebViewPoolContext } from '../../body/use-pooled-frame';
-import { MAIL_READ_BRIDGE_HASH, MailBodyTemplate } from '../../body/mail-body-template';
-import { MailBodyTemplateCubit } from '../../body/mail-body-template-cubit';
-import { MailReadTemplateContext } from '../../body/mail-read-templating';
+import { mailDetailOf } from '../model/mail-detail-fixture';
+import { MailWebViewPool } from '../../body/model/mail-web-view-pool';
+import { MailWebViewPoolContext } from '../../body/views/use-pooled-frame';
+import { MAIL_READ_BRIDGE_HASH, MailBodyTemplate } from '../../body/model/mail-body-template';
+import { MailBodyTemplateCubit } from '../../body/state/mail-body-template-cubit';
+import { MailReadTemplateContext } from '../../body/views/mail-read-templating';
 import { DebugPrinterHook } from '../../../platform/log/debug-printer';
 
 afterEach(cleanup);

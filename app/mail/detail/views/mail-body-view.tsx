@@ -10,9 +10,9 @@ import { tr } from '../../../i18n';
 import { debugPrint } from '../../../platform/log/debug-printer';
 import { MAIL_READ_HEAD } from '../data/mail-read-template';
 import type { MailReadViewState } from '../../model/mail-detail-state';
-import { usePooledFrame } from '../../body/use-pooled-frame';
-import { MailReadLinkScheme, mailBodyNavigation, renderCheck } from '../../body/mail-body-template';
-import { useMailFrameTemplate } from '../../body/mail-read-templating';
+import { usePooledFrame } from '../../body/views/use-pooled-frame';
+import { MailReadLinkScheme, mailBodyNavigation, renderCheck } from '../../body/model/mail-body-template';
+import { useMailFrameTemplate } from '../../body/views/mail-read-templating';
 import { openMailSource } from './mail-source-page';
 
 export interface MailBodyViewProps {

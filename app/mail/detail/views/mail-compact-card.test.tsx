@@ -8,7 +8,7 @@ import {
   MailSenderRelation,
 } from '../../data/model/mail-list-item';
 import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
-import { mailDetailOf } from '../testing/mail-detail-fixture';
+import { mailDetailOf } from '../model/mail-detail-fixture';
 import { MailDetailCard } from './mail-detail-card';
 
 afterEach(cleanup);

@@ -17,10 +17,10 @@ import type { MailConversationSetting } from '../../data/mail-account-service';
 import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import { entryTitleOf, type MailDetailEntry } from '../state/mail-detail-entries';
 import { MailDetailCard } from './mail-detail-card';
-import { MailMemoryWatcher, MailWebViewPool } from '../../body/mail-web-view-pool';
+import { MailMemoryWatcher, MailWebViewPool } from '../../body/model/mail-web-view-pool';
 import { PageLifecycleObserver, eventMemoryPressure, type MemoryPressurePort } from '../../../platform/host';
-import { MailWebViewPoolContext } from '../../body/use-pooled-frame';
-import { MailReadTemplateContext, type MailReadTemplating } from '../../body/mail-read-templating';
+import { MailWebViewPoolContext } from '../../body/views/use-pooled-frame';
+import { MailReadTemplateContext, type MailReadTemplating } from '../../body/views/mail-read-templating';
 
 export interface MailDetailEntryViewProps {
   entry: Exclude<MailDetailEntry, { kind: 'invalid' }>;

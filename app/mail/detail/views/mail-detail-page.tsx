@@ -15,9 +15,9 @@ import {
   type MailEntryActionArgs,
 } from './mail-detail-entry';
 import type { ReactNode } from 'react';
-import type { MailCardOpenArgs } from '../../card/mail-card-launcher';
+import type { MailCardOpenArgs } from '../../card/model/mail-card-launcher';
 import { MAIL_DETAIL_PAGE_OPTIONS, type MailDetailPageOptions } from '../state/mail-detail-busy';
-import type { MailEditorNavigation } from '../../mail-launchers';
+import type { MailEditorNavigation } from '../../model/mail-launchers';
 import { MailReadingTheme } from './mail-reading-theme';
 
 /** Where the reading page leaves the mail: closing with whether anything changed, links, attachments. */

@@ -9,21 +9,21 @@ import { WebLinkRouter } from '../../../net/links';
 import { buildLocation, useRouter } from '../../../platform/router';
 import { CustomerDetailLink, CustomerModuleNavigator } from '../../../customer/model';
 import { ModuleNavigator } from '../../../opportunity/leads';
-import { MailReadLinkHandler, type MailLinkRecord } from '../../body/mail-read-link-handler';
+import { MailReadLinkHandler, type MailLinkRecord } from '../../body/model/mail-read-link-handler';
 import { tr, translationStore } from '../../../i18n';
 import { ErrorToast, errorModelReader, Toast } from '../../../design/states';
-import { quickReplyCompose } from '../../compose/quick-reply-compose';
+import { quickReplyCompose } from '../../data/quick-reply-compose';
 import { create } from '../../../proto';
 import { PBSaveMailDraftReqSchema, PBSendMailReqSchema } from '../../../proto/gen/mail_pb';
 import { pickTodoTime } from '../../list/state/todo-time';
-import { chooseFolders } from '../../list/folders/mail-folder-chooser-sheet';
-import type { MailFolderPickerType } from '../../list/folders/mail-folder-chooser';
-import { pickMailTags } from '../../list/tags/mail-tag-select';
+import { chooseFolders } from '../../list/views/mail-folder-chooser-sheet';
+import type { MailFolderPickerType } from '../../list/model/mail-folder-chooser';
+import { pickMailTags } from '../../list/model/mail-tag-select';
 import { MailMenuRepository, moveTargetsOf } from '../../data/menu/mail-menu-cubit';
 import { MailLanguageService } from '../data/mail-language-service';
-import { MailDetailActionBar, type MailActionBarDeps } from '../actions/mail-detail-action-bar';
+import { MailDetailActionBar, type MailActionBarDeps } from './actions/mail-detail-action-bar';
 import { MailSignatureService } from '../../data/mail-signature-service';
-import type { MailServices } from '../../mail-services';
+import type { MailServices } from '../../data/mail-services';
 import { MailWriteRepository } from '../../data/mail-write-repository';
 import { mailDetailConverter } from '../data/mail-detail-converter';
 import { MailDetailRepository, decodeMailBody } from '../data/mail-detail-repository';
@@ -32,11 +32,15 @@ import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import type { MailDetailInput } from '../state/mail-detail-entries';
 import type { MailDetailPageOptions } from '../state/mail-detail-busy';
 import { MailDetailPage, type MailDetailNavigator } from './mail-detail-page';
-import { MailCardLauncher } from '../../card/mail-card-launcher';
-import { MailCardLookup, MailCardLookupCubit, MailQuickReplyRequest } from '../../card/mail-card-lookup';
+import { MailCardLauncher } from '../../card/model/mail-card-launcher';
+import {
+  MailCardLookup,
+  MailCardLookupCubit,
+  MailQuickReplyRequest,
+} from '../../card/state/mail-card-lookup';
 import { openSender } from '../state/mail-sender-opening';
-import { mailEditorNavigation } from '../../mail-launchers';
-import { mailFailureText } from '../../mail-failure-text';
+import { mailEditorNavigation } from '../../model/mail-launchers';
+import { mailFailureText } from '../../model/mail-failure-text';
 
 const isWebAddress = (href: string): boolean => {
   try {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
 import { MailBoxKind, MailTagChip, type MailListItemFields } from '../../data/model/mail-list-item';
 import { MailDetailInfo } from '../../model/mail-detail-info';
-import { mailDetailOf } from '../testing/mail-detail-fixture';
+import { mailDetailOf } from '../model/mail-detail-fixture';
 import { MailTagRow, MailTodoReminderRow } from './mail-header-rows';
 
 afterEach(cleanup);

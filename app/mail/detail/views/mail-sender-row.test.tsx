@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MailParty, MailSenderRelation, type MailBoxKind } from '../../data/model/mail-list-item';
 import type { MailDeliveryState } from '../../model/mail-detail-info';
-import { mailDetailOf } from '../testing/mail-detail-fixture';
+import { mailDetailOf } from '../model/mail-detail-fixture';
 import { MailRecipientSummaryRow } from './mail-recipient-summary-row';
 import { MailSenderRow } from './mail-sender-row';
 

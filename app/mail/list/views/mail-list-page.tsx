@@ -13,7 +13,7 @@ import {
 import { MailAccountService } from '../../data/mail-account-service';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
-import type { MailServices } from '../../mail-services';
+import type { MailServices } from '../../data/mail-services';
 import { MailListController } from '../state/mail-list-controller';
 import type { SubordinateGroupHeader } from '../state/mail-list-entries';
 import { MailListFilterCubit, MailListKindCubit } from '../state/mail-list-filter';
@@ -21,7 +21,7 @@ import type { MailListRoute } from '../state/mail-list-route';
 import { MailListBody } from './mail-list-body';
 import { MailListHeader } from './mail-list-header';
 import { MAIL_MENU_PATH, MailListEntrance } from '../state/mail-list-route';
-import { MAIL_BATCH_EDIT_PATH, batchEditQueryOf, offsetOf } from '../batch/mail-batch-edit-route';
+import { MAIL_BATCH_EDIT_PATH, batchEditQueryOf, offsetOf } from '../model/mail-batch-edit-route';
 import { deferredEncoder } from '../../data/stores/mail-list-cache';
 import type { DiskByteCache } from '../../../net/storage';
 import { QUICK_FILTER_BAR_HEIGHT, QuickFilterBar } from './quick-filter-bar';
@@ -31,9 +31,9 @@ import { UnboundMailboxHint } from './unbound-mailbox-hint';
 import { useMailRowActions } from './mail-row-actions';
 import { usePageSheetOwner } from '../../../design/sheets';
 import { useBlocState } from '../../../platform/state';
-import { MailTagSelection, MAIL_TAG_SELECT_PATH } from '../tags/mail-tag-select';
-import { filterSummaryOf, filterTargetOf } from '../filter/mail-filter-panel-model';
-import { MAIL_SEARCH_PATH } from '../../search/mail-search-config';
+import { MailTagSelection, MAIL_TAG_SELECT_PATH } from '../model/mail-tag-select';
+import { filterSummaryOf, filterTargetOf } from '../model/mail-filter-panel-model';
+import { MAIL_SEARCH_PATH } from '../../model/mail-search-config';
 import { followPrivileges } from '../state/mail-privilege-listener';
 import type { FilterRef } from '../../data/mail-filter';
 
@@ -247,9 +247,9 @@ export function MailListPage(props: MailListPageProps) {
     // the panel and its rows load with their first use
     const target = filterTargetOf(controller.kind);
     const [{ openMailFilterPanel }, choosers] = await Promise.all([
-      import('../filter/mail-filter-panel'),
+      import('./mail-filter-panel'),
       target.type === 'subordinate'
-        ? import('../filter/subordinate-choosers').then((m) =>
+        ? import('./subordinate-choosers').then((m) =>
             m.subordinateChoosersFor(services, sheetOwner ?? undefined),
           )
         : undefined,

@@ -26,7 +26,7 @@ import {
   useTabFlags,
   type MailMenuPrivileges,
   type MailPeopleSources,
-} from '../people/people-menu-tabs';
+} from './people/people-menu-tabs';
 
 export interface MailMenuPageProps {
   cache: DiskByteCache;

@@ -7,9 +7,9 @@ import { useBlocState } from '../../../platform/state';
 import type { MailListKind } from '../../data/list-kinds';
 import { MailWriteRepository } from '../../data/mail-write-repository';
 import type { MailListItem } from '../../data/model/mail-list-item';
-import type { MailServices } from '../../mail-services';
+import type { MailServices } from '../../data/mail-services';
 import { pickTodoTime } from '../state/todo-time';
-import { MailActionCubit, batchOperateProperties, type MailOperateCommand } from '../batch/mail-action-cubit';
+import { MailActionCubit, batchOperateProperties, type MailOperateCommand } from '../state/mail-action-cubit';
 import {
   MORE_ENTRY_LABELS,
   deletesForGood,

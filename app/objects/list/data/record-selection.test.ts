@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ObjectSelectParams } from '../../fields/field-view-component';
+import { ObjectSelectParams } from '../../fields/model/field-view-component';
 import { ListFilter } from '../model/list-filter';
 import { FieldData, RecordData } from '../model/record-models';
 import type { GeneralObjectRecordRepository } from './general-object-api';

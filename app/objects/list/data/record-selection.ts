@@ -4,7 +4,7 @@ import type {
   ObjectSelectParams,
   RecordLinkHandler,
   RecordSelectionHandler,
-} from '../../fields/field-view-component';
+} from '../../fields/model/field-view-component';
 import { scalarText } from '../model/json-read';
 import { HashFilter, ListFilter } from '../model/list-filter';
 import { ListModel, RecordData } from '../model/record-models';

@@ -1,7 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { fieldFormRow } from '../../fields/field-form-row';
-import { drawnValueText } from '../../fields/field-value-text';
-import type { FieldChange, FieldViewComponent } from '../../fields/field-view-component';
+import { fieldFormRow } from '../../fields/views/field-form-row';
+import { drawnValueText } from '../../fields/views/field-value-text';
+import type { FieldChange, FieldViewComponent } from '../../fields/model/field-view-component';
 import type { FieldNode } from '../model/list-schema';
 import { useObservable } from '../state/observable-value';
 import { cellKeyOf, type DataService, type FieldCell } from '../state/record-field-store';

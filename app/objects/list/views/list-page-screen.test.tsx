@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestTexts } from '../../../design/states';
 import { ServiceLocator } from '../../../platform/locator';
-import { FieldViewComponentToken } from '../../fields/field-view-component';
+import { FieldViewComponentToken } from '../../fields/model/field-view-component';
 import { registerFieldComponents } from '../../fields/register-field-components';
 import { ListComponentName } from '../model/list-component-name';
 import { ListModel, RecordData } from '../model/record-models';

@@ -2,7 +2,7 @@ import { DotLoading, NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { ViewError, ViewErrorView } from '../../../design/states';
 import type { ServiceLocator } from '../../../platform/locator';
-import { FieldViewComponentToken } from '../../fields/field-view-component';
+import { FieldViewComponentToken } from '../../fields/model/field-view-component';
 import type { GeneralObjectRecordRepository } from '../data/general-object-api';
 import { shownFields, type FieldInfo } from '../model/field-info';
 import { ListComponentName } from '../model/list-component-name';

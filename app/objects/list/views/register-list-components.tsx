@@ -8,11 +8,11 @@ import {
   SavedFilterTitle,
   SearchBar,
   type RecordMatches,
-} from '../filters/list-filter-header';
+} from './filters/list-filter-header';
 import { GeneralObjectRecordRepositoryToken } from '../data/general-object-api';
 import { ListModel, type RecordData } from '../model/record-models';
-import { filterServices, pageFilterContext } from '../filters/register-filter-components';
-import { FilterStateRegistryToken } from '../filter-state-token';
+import { filterServices, pageFilterContext } from '../data/register-filter-components';
+import { FilterStateRegistryToken } from '../model/filter-state-token';
 import { GENERIC } from '../model/list-schema';
 import type { ListPageController } from '../state/list-page-controller';
 import { useObservable } from '../state/observable-value';

@@ -14,7 +14,7 @@ const text = (key: string, fallback: string) => tr(key) || fallback;
 
 /** The filter panels' one-line dialog, fetched when the user first saves a filter. */
 export const kitTextPrompt: TextPrompt = (title) =>
-  import('../filters/filter-dialogs').then((m) => m.NameInputDialog.show(title));
+  import('./filters/filter-dialogs').then((m) => m.NameInputDialog.show(title));
 
 export const SaveFilterName = Object.freeze({
   /** The entry to save under the typed name; nothing for an empty or blank name or a dismissed dialog. */

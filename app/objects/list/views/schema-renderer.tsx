@@ -2,7 +2,7 @@ import { createElement, type CSSProperties, type ReactNode } from 'react';
 import type { ServiceLocator } from '../../../platform/locator';
 import { styleProps, type StyleProps } from '../../../design';
 import { getLogger } from '../../../platform/log';
-import { FieldViewComponentToken, type FieldViewComponent } from '../../fields/field-view-component';
+import { FieldViewComponentToken, type FieldViewComponent } from '../../fields/model/field-view-component';
 import { ListComponentName } from '../model/list-component-name';
 import {
   GENERIC,

@@ -1,0 +1,11 @@
+import { CurvedAnimation } from '../../../design/pieces';
+import { cubicCurve } from '../../../design/resources';
+import { type ValueNotifier } from '../../../design/states';
+
+/** The about page's sections come in fast and settle slowly. */
+export const fastOutSlowIn = cubicCurve(0.4, 0, 0.2, 1);
+
+/** An animated section of the about page over the motion it is given. */
+export function aboutSectionAnimation(parent: ValueNotifier<number>): CurvedAnimation {
+  return new CurvedAnimation(parent, fastOutSlowIn);
+}

@@ -1,0 +1,95 @@
+import { Dialog } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  CheckUnbind,
+  LoadAuthScopes,
+  LoadMenu,
+  MessengerMenuBloc,
+  UNBIND_ITEM,
+  USER_AUTH_ITEM,
+  type MessengerMenuDeps,
+  type MessengerMenuItem,
+} from '../signin';
+import { ActionSheet } from '../../design/sheets';
+import { ErrorToast } from '../../design/states';
+import { ProgressHud } from '../../forms/feedback';
+
+export interface ApprovalMessengerShellProps {
+  /** The approval list the router would have shown. */
+  page: ReactNode;
+  deps: MessengerMenuDeps;
+  track: (event: string) => void;
+  /** Closes the current page. */
+  pop: () => void;
+}
+
+/** The unbind confirmation: the check's tips, or the standard question when it gave none. */
+export async function confirmUnbind(
+  tips: string | undefined,
+  text: (key: string) => string,
+): Promise<boolean> {
+  return Dialog.confirm({
+    content: tips ? tips : text('choose_to_unbundle'),
+    confirmText: text('unBundle'),
+    cancelText: text('cancel'),
+  });
+}
+
+/**
+ * The approval list of the messenger sub-app with the messenger's menu: unbinding after a server check and
+ * the user authorisation. The list itself is shown unchanged; on a phone, without a messenger, the menu is
+ * never opened.
+ */
+export function ApprovalMessengerShell({ page, deps, track, pop }: ApprovalMessengerShellProps) {
+  const [bloc] = useState(() => new MessengerMenuBloc(deps));
+  // the reactions use the callbacks of the latest render; the holder lives as long as the shell
+  const latest = useRef({ text: deps.text, host: deps.host, track, pop });
+  useEffect(() => {
+    latest.current = { text: deps.text, host: deps.host, track, pop };
+  });
+  useEffect(() => {
+    const text = (key: string) => latest.current.text(key);
+    const sub = bloc.stream.subscribe((s) => {
+      switch (s.kind) {
+        case 'unbindChecking':
+          void ProgressHud.show();
+          break;
+        case 'unbindChecked':
+        case 'unbindCheckFailed':
+          ProgressHud.dismiss();
+          void confirmUnbind(s.kind === 'unbindChecked' ? s.tips : undefined, text).then((yes) => {
+            if (!yes) return;
+            latest.current.track('dd_unbind');
+            void bloc.unbind().then((result) => {
+              // still bound: the service's reason, never a silent dialog that seemed to work
+              if (!result.unbound) void ErrorToast.showError(result.error);
+            });
+          });
+          break;
+        case 'userAuthDone':
+          latest.current.pop();
+          break;
+        case 'menuShown':
+          void ActionSheet.showOptions<MessengerMenuItem>({
+            options: s.items,
+            labelOf: (item) => item.label,
+            cancelText: text('cancel'),
+          }).then((chosen) => {
+            if (chosen?.key === UNBIND_ITEM && !bloc.isClosed) bloc.add(new CheckUnbind());
+            if (chosen?.key === USER_AUTH_ITEM) void bloc.authoriseUser();
+          });
+          break;
+        default:
+      }
+    });
+    bloc.add(new LoadMenu());
+    bloc.add(new LoadAuthScopes());
+    const detach = latest.current.host.attachMenu(bloc);
+    return () => {
+      detach();
+      sub.unsubscribe();
+      void bloc.close();
+    };
+  }, [bloc]);
+  return <>{page}</>;
+}

@@ -1,0 +1,38 @@
+import { useCallback } from 'react';
+import { MessengerLaunchPage, type MessengerLaunchBloc } from '../signin';
+import { buildLocation } from '../../platform/router';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { SUB_APP_BIND_PATH, type SubAppLaunchFlag } from './sub-app-launch';
+
+export interface MessengerLaunchRouteProps {
+  corpId: string | undefined;
+  sourceUri: string | undefined;
+  flag: SubAppLaunchFlag;
+  createBloc: (corpId: string | undefined) => MessengerLaunchBloc;
+  track: (event: string) => void;
+  attach: (bloc: MessengerLaunchBloc) => void;
+}
+
+/** "/launch" with its navigation: ready goes to the source, the bind offer opens "/binAndLogin". */
+export function MessengerLaunchRoute(props: MessengerLaunchRouteProps) {
+  const { corpId, sourceUri, flag, createBloc, track, attach } = props;
+  const dispatcher = useRouteDispatcher();
+  const markLaunched = useCallback(() => flag.markLaunched(), [flag]);
+  const go = useCallback((location: string) => void dispatcher.replace(location), [dispatcher]);
+  return (
+    <MessengerLaunchPage
+      createBloc={() => createBloc(corpId)}
+      sourceUri={sourceUri}
+      markLaunched={markLaunched}
+      go={go}
+      track={track}
+      attach={attach}
+      openBindAndLogin={() =>
+        void dispatcher.push(
+          buildLocation(SUB_APP_BIND_PATH, { 'corp-id': corpId, 'source-uri': sourceUri }),
+          () => flag.markLaunched(),
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,40 @@
+// The chat-partner calls, apart from the rest of the settings: the chat pages use them, and the settings'
+// message code stays out of those pages.
+import type { HttpClient } from '../../../platform/http';
+import { loadApiClientClass } from '../../../net/api';
+import type { PBContactIdentifyReq, PBContactIdentifyRsp } from '../../../proto/gen/customer-form_pb';
+import type {
+  PBContactBindCustomerReq,
+  PBContactBindCustomerRsp,
+} from '../../../proto/gen/contact-binding_pb';
+import { postForm } from '../../data/api-calls';
+import { SettingPaths, UserSettingKey } from '../model/setting-keys';
+
+export const WhatsappContactApi = {
+  /**
+   * Who a chat partner is to the caller, always asked of the service: the cloud chat asks again after every
+   * bind, so unlike the business chat it neither offers its answer to the cache nor takes one from it.
+   */
+  async identify(client: HttpClient, request: PBContactIdentifyReq): Promise<PBContactIdentifyRsp> {
+    const CustomerContactApi = await loadApiClientClass('CustomerContactApi');
+    return new CustomerContactApi(client).identifyNow(request);
+  },
+
+  /** Binds a chat partner to a contact of a customer. */
+  async bindCustomer(
+    client: HttpClient,
+    request: PBContactBindCustomerReq,
+  ): Promise<PBContactBindCustomerRsp> {
+    const CustomerContactApi = await loadApiClientClass('CustomerContactApi');
+    return new CustomerContactApi(client).bindCustomer(request);
+  },
+
+  /** Empties the pending number-transfer notices once they were shown; the arguments are not used. */
+  async clearTransferNotice(client: HttpClient, _key?: string, _value?: string): Promise<void> {
+    // A write goes as a POST: a service never changes data on a GET, which proxies and caches repeat.
+    await postForm(client, SettingPaths.transferNoticeClear, {
+      key: UserSettingKey.whatsappCloudTransferNotify,
+      value: '',
+    });
+  },
+};

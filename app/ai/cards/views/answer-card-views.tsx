@@ -1,0 +1,210 @@
+import { useEffect, useMemo } from 'react';
+import { AiArrowRow } from './pieces/ai-arrow-row';
+import { Colors } from '../../../design';
+import { tr } from '../../../i18n';
+import { Cubit, useBlocState } from '../../../platform/state';
+import {
+  isViewableRefer,
+  type AiCardViewData,
+  type AiStrategyListViewData,
+  type AiStrategyOption,
+} from '../model/card-view-data';
+import { AiAnswerText } from '../../views/ai-answer-text';
+import type { AiReferItem } from '../../model/ai-message';
+
+/** Whether a card's list is opened out; each card keeps its own, closed when made. */
+export class ExpandFlagStore extends Cubit<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  toggle(): void {
+    this.emit(!this.state);
+  }
+}
+
+/** Strategies shown while the list is closed. */
+export const COLLAPSED_STRATEGIES = 3;
+
+export interface ReplyStrategyListCardProps {
+  readonly data: AiStrategyListViewData;
+  readonly maxWidth?: number;
+  onChooseStrategy(strategy: AiStrategyOption, historyId: bigint, recordId: bigint): void;
+  onViewMoreStrategies(historyId: bigint, recordId: bigint): void;
+}
+
+/**
+ * The other reply strategies of an answer: three while closed, all when opened; a faded list takes no taps,
+ * and opening the list is told once per opening.
+ */
+export function ReplyStrategyListCard(props: ReplyStrategyListCardProps) {
+  const { data } = props;
+  const store = useMemo(() => new ExpandFlagStore(), []);
+  useEffect(() => () => void store.close(), [store]);
+  const expanded = useBlocState(store);
+  const shown = expanded ? data.strategies : data.strategies.slice(0, COLLAPSED_STRATEGIES);
+  const toggle = () => {
+    const opening = !store.state;
+    store.toggle();
+    if (opening) props.onViewMoreStrategies(data.historyId, data.recordId);
+  };
+  return (
+    <section data-testid="ai-strategy-list" style={{ maxWidth: props.maxWidth }}>
+      <div style={{ color: Colors.fontGyColor2, fontSize: 14 }}>{tr('other_reply_strategy')}</div>
+      <div style={{ height: 8 }} />
+      {shown.map((s) => (
+        <AiArrowRow
+          key={s.strategyId}
+          testId="ai-strategy-option"
+          padding="8px 12px"
+          enabled={data.enabled}
+          onTap={() => props.onChooseStrategy(s, data.historyId, data.recordId)}
+        >
+          {s.content}
+        </AiArrowRow>
+      ))}
+      <button
+        type="button"
+        onClick={toggle}
+        style={{
+          display: 'block',
+          height: 20,
+          marginTop: 8,
+          marginBottom: 12,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          color: Colors.fontGyColor2,
+          fontSize: 12,
+        }}
+      >
+        {tr(expanded ? 'pack_up' : 'view_more_strategy')}
+      </button>
+    </section>
+  );
+}
+
+export interface QuestionRecommendBodyProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly questions: readonly string[];
+  onAskQuestion(question: string): void;
+}
+
+/** The assistant's recommended questions as an answer: its title and hint, then a row per question. */
+export function QuestionRecommendBody(props: QuestionRecommendBodyProps) {
+  return (
+    <section data-testid="ai-question-recommend">
+      <div style={{ fontSize: 14 }}>{props.title}</div>
+      <div style={{ height: 12 }} />
+      <div style={{ color: Colors.fontGyColor2, fontSize: 14 }}>{props.subtitle}</div>
+      {props.questions.map((q) => (
+        <AiArrowRow
+          key={q}
+          testId="ai-question-recommend-item"
+          padding="8px 12px"
+          enabled
+          oneLine
+          onTap={() => props.onAskQuestion(q)}
+        >
+          {q}
+        </AiArrowRow>
+      ))}
+    </section>
+  );
+}
+
+export interface SuggestedQuestionListProps {
+  readonly title?: string;
+  readonly questions?: readonly string[];
+  readonly maxWidth: number;
+  onAskQuestion(question: string): void;
+}
+
+/** The questions suggested to ask next, under their title when one came; none take no room at all. */
+export function SuggestedQuestionList(props: SuggestedQuestionListProps) {
+  const questions = props.questions ?? [];
+  if (questions.length === 0) return null;
+  return (
+    <section
+      data-testid="ai-recommended-questions"
+      style={{ background: Colors.whiteColor1, maxWidth: props.maxWidth, paddingBottom: 16 }}
+    >
+      {props.title ? (
+        <div style={{ color: Colors.fontGyColor2, fontSize: 14, marginTop: 8 }}>{props.title}</div>
+      ) : null}
+      {questions.map((q, i) => (
+        <AiArrowRow
+          // the agent may suggest one question twice: both rows stay
+          key={`${i}:${q}`}
+          testId="ai-recommended-question"
+          padding="8px 12px"
+          enabled
+          bordered
+          oneLine
+          onTap={() => props.onAskQuestion(q)}
+        >
+          {q}
+        </AiArrowRow>
+      ))}
+    </section>
+  );
+}
+
+export interface AiTextAnswerCardViewProps {
+  readonly data: AiCardViewData;
+  readonly maxWidth?: number;
+  /** Opens the records the answer refers to; the link shows only when one of them opens. */
+  onLookDetail?(records: readonly AiReferItem[]): void;
+}
+
+/**
+ * A text answer: its header line as the hint above, the answer as selectable text, and the link to the
+ * records it refers to.
+ */
+export function AiTextAnswerCardView(props: AiTextAnswerCardViewProps) {
+  const { data } = props;
+  const records = data.detail?.referItems ?? [];
+  const viewable = records.some(isViewableRefer);
+  return (
+    <article data-testid="ai-text-answer-card" style={{ maxWidth: props.maxWidth }}>
+      {data.header ? (
+        <div
+          data-testid="ai-answer-hint"
+          style={{ color: Colors.fontGyColor2, fontSize: 12, marginBottom: 4 }}
+        >
+          {data.header}
+        </div>
+      ) : null}
+      <div
+        style={{
+          padding: '12px 16px',
+          borderRadius: 8,
+          background: Colors.whiteColor1,
+          userSelect: 'text',
+          whiteSpace: 'pre-wrap',
+          fontSize: 14,
+        }}
+      >
+        <AiAnswerText text={data.content} />
+        {viewable && props.onLookDetail ? (
+          <div style={{ marginTop: 8 }}>
+            <button
+              type="button"
+              onClick={() => props.onLookDetail?.(records)}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                color: Colors.brandColor7,
+                fontSize: 14,
+              }}
+            >
+              {tr('look_detail')}
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </article>
+  );
+}

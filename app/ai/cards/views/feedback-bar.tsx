@@ -1,0 +1,151 @@
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Cubit, useBlocState } from '../../../platform/state';
+import { AiFeedbackDialog, type FeedbackReasons } from './feedback-dialog';
+import { AiGeneratedLabel } from './pieces/ai-generated-note';
+
+export interface FeedbackState {
+  readonly like: boolean;
+  readonly dislike: boolean;
+}
+
+/** The rating of one answer: 1 liked, 2 disliked, 0 taken back. */
+export type FeedbackValue = 0 | 1 | 2;
+
+/** Sends one rating; true when the service took it. */
+export type FeedbackSend = (value: FeedbackValue, reasons?: FeedbackReasons) => Promise<boolean>;
+
+/** The like and dislike of the answers a bar rates (their history ids); one at most is on. */
+export class FeedbackBarHolder extends Cubit<FeedbackState> {
+  /** What the service last took: a refused rating goes back to it. */
+  private confirmed: FeedbackState;
+  private queue: Promise<unknown> = Promise.resolve();
+  private taps = 0;
+
+  constructor(
+    readonly historyIds: readonly string[],
+    start: FeedbackState,
+  ) {
+    super({ like: start.like && !start.dislike, dislike: start.dislike && !start.like });
+    this.confirmed = this.state;
+  }
+
+  /**
+   * Sends the rating now shown, after every rating sent before it, so the service ends with the last tap.
+   * When it is refused and no later tap has changed the look since, the look goes back to what the service
+   * last took. Answers whether it was taken.
+   */
+  send(run: () => Promise<boolean>): Promise<boolean> {
+    const ticket = ++this.taps;
+    const shown = this.state;
+    const job = this.queue.then(run).then(
+      (taken) => taken,
+      () => false,
+    );
+    this.queue = job.then((taken) => {
+      if (taken) this.confirmed = shown;
+      else if (ticket === this.taps && !this.isClosed) this.emit(this.confirmed);
+    });
+    return job;
+  }
+
+  /** A tap on like or dislike: it switches that one, the other goes off. Answers the value to report. */
+  tap(which: 'like' | 'dislike'): FeedbackValue {
+    const on = !this.state[which];
+    this.emit({ like: which === 'like' && on, dislike: which === 'dislike' && on });
+    return on ? (which === 'like' ? 1 : 2) : 0;
+  }
+
+  /** A dislike the user gave reasons for: it goes on, the like goes off. */
+  disliked(): void {
+    this.emit({ like: false, dislike: true });
+  }
+}
+
+/** The flags of a stored answer record; false wherever the map, the key or the value is missing. */
+export function feedbackFlagsOf(record: {
+  readonly extra?: Readonly<Record<string, unknown>>;
+}): FeedbackState {
+  return { like: record.extra?.['is_like'] === true, dislike: record.extra?.['is_dislike'] === true };
+}
+
+export interface FeedbackBarProps {
+  historyIds: readonly string[];
+  start: FeedbackState;
+  /** A rating change; a dislike given with reasons carries them. */
+  onChange: (value: FeedbackValue, reasons?: FeedbackReasons) => void;
+  /** Sends each change; a refused one is rolled back on the bar (its owner tells why). */
+  send?: FeedbackSend;
+  /** A first dislike asks why before it counts; closing that question changes nothing. */
+  dislikeAsksReasons?: boolean;
+  /** Where the reasons are asked; the feedback sheet unless a caller brings its own. */
+  askReasons?: () => Promise<FeedbackReasons | undefined>;
+  /** The card's own actions, before the rating. */
+  actions?: ReactNode;
+  /** Fills the room between the actions and the rating with the line that the AI wrote the answer. */
+  showAiGeneratedLabel?: boolean;
+  t: (key: string) => string;
+}
+
+/** The two thumbs, each with its picture while chosen and while not. */
+const FEEDBACK_ICONS = {
+  like: { plain: ZuvoResource.icon.icAiFeedBackLike, chosen: ZuvoResource.icon.icAiFeedBackLikeChoose },
+  dislike: {
+    plain: ZuvoResource.icon.icAiFeedBackDislike,
+    chosen: ZuvoResource.icon.icAiFeedBackDislikeChoose,
+  },
+} as const;
+
+/** An answer's actions with its like and dislike. */
+export function FeedbackBar({
+  historyIds,
+  start,
+  onChange,
+  send,
+  dislikeAsksReasons = false,
+  askReasons,
+  actions,
+  showAiGeneratedLabel = false,
+  t,
+}: FeedbackBarProps) {
+  const [holder] = useState(() => new FeedbackBarHolder(historyIds, start));
+  useEffect(() => () => void holder.close(), [holder]);
+  const state = useBlocState(holder);
+  const tap = async (which: 'like' | 'dislike') => {
+    if (which === 'dislike' && dislikeAsksReasons && !holder.state.dislike) {
+      const reasons = await (askReasons ?? (() => AiFeedbackDialog.open(t)))();
+      if (reasons === undefined || holder.isClosed) return;
+      holder.disliked();
+      onChange(2, reasons);
+      if (send) void holder.send(() => send(2, reasons));
+      return;
+    }
+    const value = holder.tap(which);
+    onChange(value);
+    if (send) void holder.send(() => send(value));
+  };
+  const button = (which: 'like' | 'dislike', on: boolean) => (
+    <button
+      type="button"
+      data-testid={`ai-feedback-${which}`}
+      aria-pressed={on}
+      aria-label={t(which === 'like' ? 'ai_like' : 'ai_dislike')}
+      onClick={() => void tap(which)}
+      style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
+    >
+      <ResourceSvgImage asset={FEEDBACK_ICONS[which][on ? 'chosen' : 'plain']} width={24} height={24} />
+    </button>
+  );
+  return (
+    <div
+      data-testid="ai-feedback-bar"
+      style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}
+    >
+      {actions}
+      {showAiGeneratedLabel ? <AiGeneratedLabel t={t} /> : <span style={{ flex: 1 }} />}
+      {button('like', state.like)}
+      {button('dislike', state.dislike)}
+    </div>
+  );
+}

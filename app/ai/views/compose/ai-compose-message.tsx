@@ -1,0 +1,250 @@
+import { Button, SpinLoading } from 'antd-mobile';
+import { tr } from '../../../i18n';
+import { ExclamationCircleFill } from 'antd-mobile-icons';
+import { useRef } from 'react';
+import { GenerationCursor, GradientLine } from '../../../objects/list';
+import { useBlocSelector } from '../../../platform/state';
+import { SandboxedFrame } from '../../../platform/webview';
+import { AnswerTranslationHolder, shownAnswerText } from '../../cards/state/answer-translation-holder';
+import { AiMarkdownText } from '../../cards/views/ai-markdown-section';
+import type { AgentMessage } from '../../model/session/agent-message';
+import { AgentChoiceCard } from './agent-choice-card';
+import { AgentFormCard } from './agent-form-card';
+import { AgentThinkingView } from './agent-thinking-view';
+import { AiDraftActionRow } from './ai-draft-action-row';
+
+export interface AiComposeMessageProps {
+  message: AgentMessage;
+  t: (k: string) => string;
+  onApply: () => void;
+  onCopy: () => void;
+  /** The drafts' translations, where a translation is offered. */
+  translations?: AnswerTranslationHolder;
+  /** The card's call was answered: it takes no other answer. */
+  answered?: boolean;
+  onChoose?: (text: string) => void;
+  onSubmitForm?: (answers: Record<string, string>) => void;
+  /** The first focus in a live form. */
+  onFormOpened?: () => void;
+  /** A tap on a written mail's translate button, before it switches. */
+  onTranslateTapped?: () => void;
+  onResend?: () => void;
+}
+
+const bubble = (mine: boolean) =>
+  ({
+    margin: '8px 0',
+    marginLeft: mine ? 'auto' : 0,
+    maxWidth: mine ? '78%' : '100%',
+    width: 'fit-content',
+    padding: 10,
+    borderRadius: 12,
+    background: mine ? '#1677ff' : '#fff',
+    color: mine ? '#fff' : '#141414',
+    fontSize: mine ? 15 : 14,
+    whiteSpace: mine ? 'pre-wrap' : undefined,
+    userSelect: 'text',
+  }) as const;
+
+// long enough to read as work going on under a first short chunk, short enough to be full before most answers end
+const GRADIENT_GROWTH_MS = 1500;
+
+/** One entry of the agent chat, drawn by what it holds; cards answer back through the callbacks. */
+export function AiComposeMessage(props: AiComposeMessageProps) {
+  const { message: m, t } = props;
+  const readOnly = m.fromHistory || props.answered === true;
+  // a form is opened once, however often its fields take the focus
+  const formOpened = useRef(false);
+  const onFormOpened = () => {
+    if (formOpened.current) return;
+    formOpened.current = true;
+    props.onFormOpened?.();
+  };
+  switch (m.contentType) {
+    case 'thinking':
+      return <AgentThinkingView thinking={m.thinking} t={t} />;
+    case 'form':
+      return (
+        <AgentFormCard
+          message={m}
+          readOnly={readOnly}
+          t={t}
+          onSubmit={(answers) => props.onSubmitForm?.(answers)}
+          {...(readOnly || !props.onFormOpened ? {} : { onFocus: onFormOpened })}
+        />
+      );
+    case 'choice':
+      return <AgentChoiceCard message={m} readOnly={readOnly} onChoose={(text) => props.onChoose?.(text)} />;
+    case 'emailDraft':
+      return <MailDraftCard {...props} />;
+    default:
+      break;
+  }
+  if (m.role === 'user')
+    return (
+      <div data-testid="ai-message-user" data-phase={m.phase} style={bubble(true)}>
+        {m.text}
+        {m.phase === 'failed' && (
+          <div data-testid="ai-message-error" style={{ marginTop: 6, fontSize: 12 }}>
+            {t('ai_compose_failed')}
+            {m.error ? `：${m.error}` : ''}
+            {props.onResend && (
+              <Button
+                data-testid="ai-message-resend"
+                size="mini"
+                style={{ marginLeft: 8 }}
+                onClick={props.onResend}
+              >
+                {t('retry')}
+              </Button>
+            )}
+          </div>
+        )}
+      </div>
+    );
+  if (m.unreadableTool !== undefined)
+    return (
+      <div data-testid="agent-fallback-card" style={{ ...bubble(false), color: '#8C8C8C' }}>
+        {t('ai_agent_card_unreadable')}
+      </div>
+    );
+  return (
+    <div data-testid="ai-message-assistant" data-phase={m.phase} style={bubble(false)}>
+      <GenerationCursor active={m.phase === 'streaming'}>
+        <AiMarkdownText markdown={m.text ?? ''} />
+      </GenerationCursor>
+      {m.phase === 'streaming' && <GradientLine durationMs={GRADIENT_GROWTH_MS} />}
+      {m.stopped && (
+        <div data-testid="ai-message-stopped" style={{ color: '#8C8C8C', fontSize: 12, marginTop: 4 }}>
+          {t('ai_agent_stopped')}
+        </div>
+      )}
+      {m.phase === 'failed' && <FailedRow error={m.error} t={t} marginTop={8} />}
+    </div>
+  );
+}
+
+/** The row under an answer that broke off: what came stays above it. */
+function FailedRow({
+  error,
+  t,
+  marginTop,
+}: {
+  error?: string | undefined;
+  t: (k: string) => string;
+  marginTop: number;
+}) {
+  return (
+    <div
+      data-testid="ai-message-error"
+      style={{ color: '#ff4d4f', marginTop, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}
+    >
+      <ExclamationCircleFill fontSize={14} aria-hidden />
+      <span>
+        {t('7zNG')}
+        {error ? `：${error}` : ''}
+      </span>
+    </div>
+  );
+}
+
+function DraftBody({ message, html }: { message: AgentMessage; html: string }) {
+  // a draft still without its body shows only what it has so far
+  if (html === '') return null;
+  return (
+    <SandboxedFrame
+      html={html}
+      title={message.mailDraft?.subject ?? ''}
+      style={{ width: '100%', height: 120, border: 0 }}
+    />
+  );
+}
+
+/** A written mail, sanitised in a frame of its own; live ones carry translate, copy and fill-in. */
+function MailDraftCard(props: AiComposeMessageProps) {
+  const { message: m, t } = props;
+  const draft = m.mailDraft!;
+  const entry = useBlocSelector(props.translations ?? NO_TRANSLATIONS, (s) => s.get(draftKey(m)));
+  const subject = shownAnswerText(
+    entry && { ...entry, original: draft.subject, translated: entry.translatedSubject },
+    draft.subject,
+  );
+  return (
+    <div
+      data-testid={m.fromHistory ? 'ai-mail-draft-stored' : 'ai-mail-draft'}
+      data-phase={m.phase}
+      style={{ ...bubble(false), width: '100%', boxSizing: 'border-box', background: '#F4F6FB' }}
+    >
+      {draft.subject !== '' && (
+        <div data-testid="ai-mail-draft-subject" style={{ fontWeight: 600 }}>
+          {t('ai_draft_subject')}
+          {m.fromHistory ? draft.subject : subject}
+        </div>
+      )}
+      {m.fromHistory ? (
+        <DraftBody message={m} html={draft.body} />
+      ) : props.translations ? (
+        <TranslatableDraft {...props} translations={props.translations} />
+      ) : (
+        <>
+          <DraftBody message={m} html={draft.body} />
+          <AiDraftActionRow t={t} onCopy={props.onCopy} onFill={props.onApply} />
+        </>
+      )}
+      {m.phase === 'streaming' && (
+        <div
+          data-testid="ai-mail-draft-writing"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            marginTop: 12,
+            paddingTop: 12,
+            borderTop: '0.5px solid #E6E6E6',
+            fontSize: 14,
+          }}
+        >
+          <SpinLoading style={{ '--size': '16px' }} />
+          {tr('loading')}
+        </div>
+      )}
+      {m.phase === 'failed' && <FailedRow error={m.error} t={t} marginTop={4} />}
+    </div>
+  );
+}
+
+/** A written mail's translation is kept under its tool call, else its message. */
+const draftKey = (m: AgentMessage) => m.mailDraft?.callId ?? m.id;
+const NO_TRANSLATIONS = new AnswerTranslationHolder(() => Promise.resolve(''));
+
+/** A written mail shown as written or translated, switched from its action row. */
+function TranslatableDraft(props: AiComposeMessageProps & { translations: AnswerTranslationHolder }) {
+  const { message: m, translations } = props;
+  const key = draftKey(m);
+  const body = m.mailDraft?.body ?? '';
+  const entry = useBlocSelector(translations, (s) => s.get(key));
+  const shown = entry?.mode === 'translated';
+  return (
+    <>
+      <DraftBody message={m} html={shownAnswerText(entry, body)} />
+      <AiDraftActionRow
+        t={props.t}
+        onCopy={props.onCopy}
+        onFill={props.onApply}
+        translation={{
+          translating: entry?.translating === true,
+          shown,
+          onTranslate: () => {
+            props.onTranslateTapped?.();
+            void translations.toggleDraft(key, m.mailDraft?.subject ?? '', body);
+          },
+        }}
+      />
+      {entry?.error !== undefined && entry.error !== '' && (
+        <div data-testid="ai-mail-draft-translate-error" style={{ color: '#ff4d4f', fontSize: 12 }}>
+          {entry.error}
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,166 @@
+import { NavBar } from 'antd-mobile';
+import { useCallback, useEffect, useState } from 'react';
+import { LoadMoreFooter, PagedRows } from '../../../design/states';
+import type { LinkSettings } from '../../../net/links';
+import { useBlocState } from '../../../platform/state';
+import { INSIGHT_TRACK_EVENT } from '../../cards/views/insight-report-item';
+import type { FeedbackValue } from '../../cards/views/feedback-bar';
+import { AiLoadingRow } from '../../cards/views/pieces/ai-card-controls';
+import { AiLoadEmptyView } from '../ai-load-views';
+import type { InsightFeedRepository } from '../../data/insight-feed-repository';
+import { InsightFeedStore, QuestionRecommendStore } from '../../state/insight-feed-store';
+import type { InsightFeedItem } from '../../model/insights/insight-feed-item';
+import { InsightCard } from './insight-card';
+import { useForegroundTracking } from './use-foreground-tracking';
+
+export interface DataInsightPageProps {
+  readonly repository: Pick<InsightFeedRepository, 'fetchFeed' | 'updateFeed' | 'questionRecommend'>;
+  readonly pageSize?: number;
+  readonly reportSettings: Pick<LinkSettings, 'apiHost'>;
+  readonly onBack: () => void;
+  readonly onOpenReport: (address: string) => void;
+  readonly onQuestion: (question: string) => void;
+  readonly track: (event: string, properties: Record<string, string>) => void;
+  readonly sendFeedback: (recordIds: readonly bigint[], value: FeedbackValue) => Promise<void>;
+  readonly toast: (text: string) => void;
+  readonly errorText: (error: unknown) => string;
+  readonly copy: (text: string) => Promise<void>;
+  readonly t: (key: string) => string;
+}
+
+/** A card's height before it is measured: an insight with two analyses. */
+const INSIGHT_CARD_HEIGHT = 360;
+const noSeparator = () => null;
+const keyOfInsight = (item: InsightFeedItem) => String(item.feedId);
+
+const NOTE = { padding: '4px 16px', fontSize: 12, color: '#B0B3BA', textAlign: 'center' } as const;
+
+/** The user's AI insights, page by page, each as its card; a failed load keeps what is shown and says why. */
+export function DataInsightPage(props: DataInsightPageProps) {
+  const { t, track, toast, errorText } = props;
+  const [stores] = useState(() => ({
+    feed: new InsightFeedStore(props.repository, props.pageSize),
+    questions: new QuestionRecommendStore(props.repository),
+  }));
+  useEffect(() => {
+    void stores.feed.refresh();
+    return () => {
+      void stores.feed.close();
+      void stores.questions.close();
+    };
+  }, [stores]);
+  const state = useBlocState(stores.feed);
+
+  useForegroundTracking(useCallback(() => track(INSIGHT_TRACK_EVENT, { key: 'view' }), [track]));
+  // each failure is a new error: it is told once, whichever load or mark it came from
+  useEffect(() => {
+    if (state.error !== undefined) toast(errorText(state.error));
+  }, [state.error, toast, errorText]);
+
+  const markRead = useCallback(
+    (objectType: number, feedType: bigint, feedIds: readonly bigint[]) => {
+      for (const id of feedIds) {
+        const item = stores.feed.state.entries.find((e) => e.analyses.some((a) => a.feedId === id));
+        track(INSIGHT_TRACK_EVENT, { key: 'click_negative', name: item?.title ?? '', feedId: String(id) });
+      }
+      void stores.feed.updateFeed(objectType, feedType, feedIds);
+    },
+    [stores, track],
+  );
+  const rated = useCallback(
+    (feedId: bigint, favorite: 0 | 1 | 2) => stores.feed.rated(feedId, favorite),
+    [stores],
+  );
+  const loadMore = useCallback(async () => {
+    await stores.feed.loadMore();
+    if (stores.feed.state.more === 'failure') throw stores.feed.state.error;
+  }, [stores]);
+
+  const width = typeof window === 'undefined' ? 390 : Math.floor(window.innerWidth);
+  const { reportSettings, onOpenReport, onQuestion, sendFeedback, copy } = props;
+  // one builder while nothing it draws with changes, so paging in more cards redraws none of those shown
+  const buildCard = useCallback(
+    (item: InsightFeedItem) => (
+      <InsightCard
+        item={item}
+        questions={stores.questions}
+        reportSettings={reportSettings}
+        onOpenReport={onOpenReport}
+        onQuestion={onQuestion}
+        track={track}
+        sendFeedback={sendFeedback}
+        onRated={rated}
+        onMarkRead={markRead}
+        toast={toast}
+        errorText={errorText}
+        copy={copy}
+        maxWidth={width}
+        t={t}
+      />
+    ),
+    [
+      stores,
+      reportSettings,
+      onOpenReport,
+      onQuestion,
+      track,
+      sendFeedback,
+      rated,
+      markRead,
+      toast,
+      errorText,
+      copy,
+      width,
+      t,
+    ],
+  );
+  return (
+    <div
+      data-testid="data-insight-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'linear-gradient(180deg, #E9E3FF 0%, #F5F5FA 240px)',
+      }}
+    >
+      <NavBar onBack={props.onBack} style={{ background: 'transparent' }}>
+        {t('ai_data_analysis')}
+      </NavBar>
+      <div
+        data-testid="data-insight-list"
+
+        style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}
+      >
+        {state.entries.length === 0 ? (
+          state.status === 'success' ? (
+            <AiLoadEmptyView />
+          ) : null
+        ) : (
+          <>
+            <PagedRows
+              items={state.entries}
+              itemBuilder={buildCard}
+              separatorBuilder={noSeparator}
+              itemKey={keyOfInsight}
+              estimatedRowHeight={INSIGHT_CARD_HEIGHT}
+              // the rows find the list's scroll area around them once drawn
+              scrollElement={null}
+            />
+            {/* after the rows, as the kit's own lists keep it: always in the document to see the end come */}
+            <LoadMoreFooter
+              infiniteLoading={state.hasMore}
+              noMoreText=""
+              onLoad={loadMore}
+              loadingView={<AiLoadingRow t={t} />}
+            />
+            <div data-testid="insight-ai-note" style={NOTE}>
+              {t('the_above_content_is_generated_by_ai')}
+            </div>
+            <div style={{ ...NOTE, paddingBottom: 24 }}>{t('more_analysis_view_on_the_web_tips')}</div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../../util/value';
+import { testInsightPage } from '../../model/insights/insight-fixtures';
+import { InsightArea, type InsightAreaProps } from './insight-area';
+
+afterEach(cleanup);
+
+const page = (from: number, count: number) => testInsightPage(from, count, false);
+
+function renderArea(
+  fetchFeed: InsightAreaProps['repository']['fetchFeed'],
+  openFeed = vi.fn(async () => undefined),
+) {
+  const props: InsightAreaProps = {
+    repository: { fetchFeed: vi.fn(fetchFeed), updateFeed: vi.fn() },
+    openFeed,
+    track: vi.fn(),
+    t: (key) => key,
+  };
+  const view = render(<InsightArea {...props} />);
+  return { props, view };
+}
+
+describe('InsightArea', () => {
+  it('asks for five and shows the first with the count; a tap opens the feed and reloads quietly after', async () => {
+    let close: () => void = () => undefined;
+    const openFeed = vi.fn(() => new Promise<undefined>((r) => (close = () => r(undefined))));
+    let answer = page(1, 5);
+    const { props } = renderArea(async () => answer, openFeed);
+    await screen.findByTestId('insight-summary-card');
+    expect(vi.mocked(props.repository.fetchFeed)).toHaveBeenCalledWith(0n, 5);
+    expect(screen.getByTestId('insight-count').textContent).toBe(' (5)');
+    expect(screen.getByText('insight 1')).toBeTruthy();
+    expect(props.track).toHaveBeenCalledWith('todo_insight_app', { key: 'insight_view' });
+
+    fireEvent.click(screen.getByTestId('insight-summary-card'));
+    expect(vi.mocked(props.track).mock.calls.slice(-2)).toEqual([
+      ['todo_insight_app', { key: 'insight_click' }],
+      ['app_managment_data', { key: 'data_monitor' }],
+    ]);
+    answer = page(2, 4);
+    await act(async () => close());
+    // the next insight takes the card's place without the loading look in between
+    await screen.findByText('insight 2');
+    expect(screen.queryByTestId('insight-area')).toBeNull();
+  });
+
+  it('takes no room and records nothing for an empty feed', async () => {
+    const { props, view } = renderArea(async () => page(0, 0));
+    await waitFor(() => expect(vi.mocked(props.repository.fetchFeed)).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(view.container.innerHTML).toBe('');
+    expect(props.track).not.toHaveBeenCalled();
+  });
+
+  it('offers a retry for a failed load that loads again', async () => {
+    let fail = true;
+    renderArea(async () => {
+      if (fail) throw new Error('down');
+      return page(1, 1);
+    });
+    const retry = await screen
+      .findByText('reload', { exact: false })
+      .catch(() => screen.findByRole('button'));
+    fail = false;
+    fireEvent.click(retry);
+    await screen.findByTestId('insight-summary-card');
+  });
+
+  it('reads its list again, quietly, when insights are marked read elsewhere, and stops listening when gone', async () => {
+    const bus = new EventBus();
+    let answer = page(1, 3);
+    const fetchFeed = vi.fn(async () => answer);
+    const onReadChanged = (listener: () => void) => {
+      bus.on('marked', listener);
+      return () => bus.off('marked', listener);
+    };
+    const view = render(
+      <InsightArea
+        repository={{ fetchFeed, updateFeed: vi.fn() }}
+        openFeed={vi.fn(async () => undefined)}
+        track={vi.fn()}
+        onReadChanged={onReadChanged}
+        t={(key) => key}
+      />,
+    );
+    await screen.findByText('insight 1');
+    answer = page(2, 2);
+    act(() => bus.emit('marked'));
+    await screen.findByText('insight 2');
+    expect(screen.getByTestId('insight-count').textContent).toBe(' (2)');
+    view.unmount();
+    const reads = fetchFeed.mock.calls.length;
+    bus.emit('marked');
+    expect(fetchFeed).toHaveBeenCalledTimes(reads);
+  });
+});

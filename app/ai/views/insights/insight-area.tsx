@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useState } from 'react';
+import { CardStateView } from '../../../design/states';
+import { useBlocState } from '../../../platform/state';
+import type { InsightFeedRepository } from '../../data/insight-feed-repository';
+import { InsightFeedStore } from '../../state/insight-feed-store';
+import { InsightSummaryCard } from './insight-summary-card';
+
+/** How many insights the area loads: its count says how many of these it holds. */
+export const INSIGHT_AREA_PAGE_SIZE = 5;
+export const INSIGHT_APP_EVENT = 'todo_insight_app';
+
+export interface InsightAreaProps {
+  readonly repository: Pick<InsightFeedRepository, 'fetchFeed' | 'updateFeed'>;
+  /** Opens the insight feed; settles when that page is closed again. */
+  readonly openFeed: () => Promise<unknown>;
+  readonly track: (event: string, properties: Record<string, string>) => void;
+  /** Calls back whenever insights were marked read elsewhere; answers how to stop. */
+  readonly onReadChanged?: (listener: () => void) => () => void;
+  readonly t: (key: string) => string;
+}
+
+/**
+ * The newest AI insight over the management tab's cards (and the home's). It takes no room without
+ * insights; a failed load offers its retry, and a failed reload keeps the insight shown.
+ */
+export function InsightArea({ repository, openFeed, track, onReadChanged, t }: InsightAreaProps) {
+  const [store] = useState(() => new InsightFeedStore(repository, INSIGHT_AREA_PAGE_SIZE));
+  useEffect(() => {
+    void store.refresh();
+    return () => void store.close();
+  }, [store]);
+  const { entries, status } = useBlocState(store);
+  const first = entries[0];
+
+  // once per loaded list, not on every drawing of it
+  useEffect(() => {
+    if (entries.length > 0) track(INSIGHT_APP_EVENT, { key: 'insight_view' });
+  }, [entries, track]);
+
+  const reloadQuietly = useCallback(() => void store.refresh({ showLoading: false }), [store]);
+  // an area under another page (the home under the management tab's feed) is current when it shows again
+  useEffect(() => onReadChanged?.(reloadQuietly), [onReadChanged, reloadQuietly]);
+  const open = () => {
+    void openFeed().then(reloadQuietly, reloadQuietly);
+    track(INSIGHT_APP_EVENT, { key: 'insight_click' });
+    track('app_managment_data', { key: 'data_monitor' });
+  };
+
+  if (first) return <InsightSummaryCard item={first} count={entries.length} onTap={open} t={t} />;
+  if (status === 'success') return null;
+  return (
+    <div data-testid="insight-area" style={{ margin: '12px 16px 0' }}>
+      <CardStateView
+        status={status === 'failure' ? 'error' : 'loading'}
+        content={null}
+        onRetry={reloadQuietly}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { Button } from 'antd-mobile';
+import type { InsightSuggestion } from '../../model/insights/insight-feed-item';
+
+/** What "copy" puts on the clipboard: each suggestion's subtitle and text, each on a line of its own. */
+export const suggestionCopyText = (suggestions: readonly InsightSuggestion[]): string =>
+  suggestions.map((s) => `\n${s.subtitle}\n${s.suggestion}`).join('');
+
+export interface InsightSuggestionSheetProps {
+  readonly suggestions: readonly InsightSuggestion[];
+  readonly onCopy: () => void;
+  readonly t: (key: string) => string;
+}
+
+/** The AI's suggestions of an insight, selectable, with the copy of them all below. */
+export function InsightSuggestionSheet({ suggestions, onCopy, t }: InsightSuggestionSheetProps) {
+  return (
+    <div
+      data-testid="insight-suggestion-sheet"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '60vh',
+        padding: 16,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ flex: 1, overflowY: 'auto', userSelect: 'text' }}>
+        {suggestions.map((s, i) => (
+          <div key={i} style={{ marginTop: i === 0 ? 0 : 16 }}>
+            <div style={{ fontSize: 16, fontWeight: 600, color: '#141414' }}>{s.subtitle}</div>
+            <div style={{ fontSize: 14, color: '#646A73', lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
+              {s.suggestion}
+            </div>
+          </div>
+        ))}
+        <div style={{ marginTop: 12, fontSize: 12, color: '#B0B3BA' }}>{t('ai_generate')}</div>
+      </div>
+      <Button
+        block
+        color="primary"
+        data-testid="insight-suggestion-copy"
+        onClick={onCopy}
+        style={{ marginTop: 12 }}
+      >
+        {t('copy')}
+      </Button>
+    </div>
+  );
+}

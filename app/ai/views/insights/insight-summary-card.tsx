@@ -1,0 +1,71 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
+import { CollapsibleBox } from '../../cards/views/height-limited-content';
+import { ExpandCollapseToggle } from '../../cards/views/pieces/ai-card-controls';
+import type { InsightFeedItem } from '../../model/insights/insight-feed-item';
+import { InsightAnalysisText } from './insight-analysis-text';
+import { InsightTitleRow } from './insight-title-row';
+
+export interface InsightSummaryCardProps {
+  readonly item: InsightFeedItem;
+  /** How many insights the area loaded. */
+  readonly count: number;
+  readonly onTap: () => void;
+  readonly t: (key: string) => string;
+}
+
+/** The newest insight in brief, with the count beside the title; the whole card opens the insight feed. */
+export function InsightSummaryCard({ item, count, onTap, t }: InsightSummaryCardProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="insight-summary-card"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{
+        margin: '12px 16px 0',
+        padding: 12,
+        borderRadius: 12,
+        background: 'linear-gradient(180deg, #EEE9FF 0%, #FFFFFF 96px)',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 10 }}>
+        <ResourceSvgImage asset={ZuvoResource.icon.aiPreset} width={18} height={18} />
+        <span style={{ fontSize: 15, fontWeight: 600, color: '#141414' }}>{t('ai_data_analysis')}</span>
+        <span data-testid="insight-count" style={{ fontSize: 14, color: '#646A73' }}>
+          {` (${count})`}
+        </span>
+        <span style={{ flex: 1 }} />
+        <span style={{ fontSize: 13, color: '#8F959E' }}>{t('more')}</span>
+        <RightOutline style={{ fontSize: 12, color: '#8F959E' }} />
+      </div>
+      <div style={{ padding: 12, borderRadius: 8, border: '0.5px solid #E5E6EB', background: '#FFFFFF' }}>
+        <CollapsibleBox
+          toggle={(expanded, flip) => (
+            <ExpandCollapseToggle
+              expanded={expanded}
+              height={24}
+              label={t(expanded ? 'collapse' : 'expand')}
+              onToggle={flip}
+            />
+          )}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <InsightTitleRow title={item.title} tag={item.updateCycle} />
+            <span style={{ fontSize: 12, color: '#8F959E' }}>
+              {t('update_time')}：{item.feedTime}
+            </span>
+            {item.analyses.map((a, i) => (
+              <InsightAnalysisText key={i} subtitle={a.subtitle} analysis={a.analysis} />
+            ))}
+          </div>
+        </CollapsibleBox>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { format } from 'date-fns';
+import { buildLocation } from '../../../platform/router';
+import { AnalysisPeriod } from '../../model/analysis-period';
+import type { AnalyseTimeRange } from '../../model/deal-analysis-state';
+
+export const SUCCESS_ORDER_LIST_PATH = '/successOrderList/v2';
+
+const PURCHASE_OF: Readonly<Record<string, string>> = {
+  new_customer: 'first_order',
+  repeat: 'repurchase_order',
+};
+
+/**
+ * The won-order list of an analysis's period and order type, for a colleague or a department; ids go in as
+ * the values they are, encoded, never as parts of the location of their own.
+ */
+export function successOrderListLink(
+  time: AnalyseTimeRange,
+  orderTypeKey: string,
+  who: { userId?: string; depId?: string; isUser?: boolean },
+): string {
+  return buildLocation(SUCCESS_ORDER_LIST_PATH, {
+    hasPerformancePermission: 'true',
+    ...(who.userId ? { user_id: who.userId } : {}),
+    time_range_type: AnalysisPeriod.keyOf(time.type),
+    start_time: format(time.start, 'yyyy-MM-dd'),
+    end_time: format(time.end, 'yyyy-MM-dd'),
+    order_purchase_type: PURCHASE_OF[orderTypeKey] ?? 'all_order',
+    ...(who.depId && who.depId !== '0' ? { dep_id: who.depId } : {}),
+    ...(who.isUser === undefined ? {} : { is_user: String(who.isUser) }),
+  });
+}

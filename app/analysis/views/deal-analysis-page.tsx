@@ -1,0 +1,452 @@
+import { NavBar, ProgressBar, Skeleton } from 'antd-mobile';
+import { DownOutline } from 'antd-mobile-icons';
+import { format } from 'date-fns';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { SelectionCubit } from '../../forms/charts';
+import { AnalysisCardFrame, AnalysisNoData, RankingRow, ShareDonutChart } from './analysis-kit';
+import { AnalysisPopupMenu, anchorRectOf } from './analysis-popup-menu';
+import {
+  AmountCountSwitch,
+  DualMetricCard,
+  MetricTabRow,
+  type AnalysisMetric,
+  type DualMetricData,
+} from './metric-pieces';
+import { useBlocState } from '../../platform/state';
+import type { RankingLine } from '../model/analysis-records';
+import { RankingRowData } from '../model/analysis-records';
+import {
+  AnalyseTimeRanges,
+  type AnalyseBusinessType,
+  type DealGeneralEntity,
+} from '../model/deal-analysis-state';
+import {
+  DealBusinessTypeChanged,
+  DealMetricChanged,
+  DealRankingRetried,
+  quickMetricOf,
+  type DealAnalysisBloc,
+} from '../state/deal-analysis-bloc';
+import {
+  DistributionCharts,
+  PRODUCT_QUERIES,
+  REGION_QUERIES,
+  type CardState,
+  type DistributionCardCubit,
+  type DistributionCardState,
+  type ProductDistributionQuery,
+  type RegionDistributionQuery,
+} from '../state/distribution-card-cubit';
+import type { PopupRect } from '../model/analysis-popup-placement';
+
+export type Tr = (key: string, ns?: string) => string;
+
+const LABELS: Record<
+  AnalyseBusinessType,
+  { title: [string, string?]; all: [string, string]; ranking: [string, string]; left: [string, string] }
+> = {
+  order: {
+    title: ['success_order_analyse'],
+    all: ['zz0I', 'Manage'],
+    ranking: ['Go55', 'Manage'],
+    left: ['jRnH', 'Manage'],
+  },
+  opportunity: {
+    title: ['dkOu', 'Manage'],
+    all: ['d0lC', 'Manage'],
+    ranking: ['L8yH', 'Manage'],
+    left: ['CL1w', 'Manage'],
+  },
+};
+
+const THEMES: Record<AnalyseBusinessType, { top: string; bottom: string }> = {
+  order: { top: '#0A6AFF', bottom: '#F5F7FA' },
+  opportunity: { top: '#14B8A6', bottom: '#F0F9F8' },
+};
+
+/** The three order figures and the count and average price of the chosen order type. */
+export function metricCards(
+  general: DealGeneralEntity,
+  metricKey: string,
+  business: AnalyseBusinessType,
+  currency: string,
+  tr: Tr,
+) {
+  const entry = (key: string) => general.items.get(key);
+  const withCurrency = (label: string) => label.replaceAll('{currency}', currency);
+  const money = (key: string, label: string): AnalysisMetric => ({
+    key,
+    label: withCurrency(label),
+    value: entry(key)?.amount ?? 0,
+    trendPercent: percent(entry(key)?.amountRatio ?? 0),
+    isAmount: true,
+  });
+  const [allKey, allNs] = LABELS[business].all;
+  const triple = [
+    money('all', `${tr(allKey, allNs)}({currency})`),
+    money('new_customer', `${tr('nLCG', 'Manage')}({currency})`),
+    money('repeat', `${tr('Vx2L', 'Manage')}({currency})`),
+  ];
+  const source =
+    entry(metricKey === 'new_customer' || metricKey === 'repeat' ? metricKey : 'all') ?? entry('all');
+  const [leftKey, leftNs] = LABELS[business].left;
+  const dual: DualMetricData = {
+    left: {
+      key: 'order_count',
+      label: tr(leftKey, leftNs),
+      value: source?.count ?? 0,
+      trendPercent: percent(source?.countRatio ?? 0),
+      isAmount: false,
+    },
+    right: {
+      key: 'avg_price',
+      label: withCurrency(`${tr('daCf', 'Manage')} ({currency})`),
+      value: source?.pricePerCompany ?? 0,
+      trendPercent: percent(source?.pricePerCompanyRatio ?? 0),
+      isAmount: true,
+    },
+  };
+  return { triple, dual };
+}
+
+function percent(ratio: number): number {
+  return Number.isFinite(ratio) ? Math.round(ratio * 10_000) / 100 : 0;
+}
+
+const card: React.CSSProperties = { background: '#fff', borderRadius: 8, margin: '0 12px 12px', padding: 12 };
+
+function Chip({
+  label,
+  onTap,
+  testId,
+}: {
+  label: string;
+  onTap: (chip: HTMLElement) => Promise<void>;
+  testId: string;
+}) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={(e) => {
+        if (busy) return;
+        setBusy(true);
+        void onTap(e.currentTarget).finally(() => setBusy(false));
+      }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        border: 0,
+        background: 'rgba(255,255,255,0.2)',
+        color: '#fff',
+        borderRadius: 14,
+        padding: '4px 10px',
+        fontSize: 14,
+      }}
+    >
+      {label}
+      <DownOutline
+        fontSize={12}
+        style={{
+          transform: busy ? 'rotate(180deg)' : undefined,
+          transition: 'transform 220ms cubic-bezier(0.42,0,0.58,1)',
+        }}
+      />
+    </button>
+  );
+}
+
+export interface DealAnalysisPageProps {
+  readonly bloc: DealAnalysisBloc;
+  /** The page currency of the analysis settings. */
+  readonly currency: string;
+  readonly cards: {
+    product: DistributionCardCubit;
+    region: DistributionCardCubit;
+    source: DistributionCardCubit;
+  };
+  /** The scope chip: the organisation tree's picker, drawn by the opener. */
+  readonly scopeChip: ReactNode;
+  readonly pickTime: () => Promise<void>;
+  readonly onBack: () => void;
+  readonly onOpenRanking: () => void;
+  /** The won-order list of a colleague, or of the page's scope without one. */
+  readonly onOpenOrders: (userId?: number) => void;
+  /** The detail page behind a split card, at the card's current view. */
+  readonly onOpenSplit?: (card: DistributionCardState) => void;
+  readonly tr: Tr;
+}
+
+/** The deal analysis: totals, count and average price, the top of the ranking and, for orders, three splits. */
+export function DealAnalysisPage(props: DealAnalysisPageProps) {
+  const { bloc, currency, cards, tr } = props;
+  const state = useBlocState(bloc);
+  const { business, general, ranking, loading } = state;
+  const theme = THEMES[business];
+  const [titleKey, titleNs] = LABELS[business].title;
+  const skeleton = loading === 'fullSkeleton' && general.data === undefined;
+  const g = general.data;
+  const figures = g ? metricCards(g, state.selectedMetric.key, business, currency, tr) : undefined;
+  const empty = g !== undefined && (g.items.get('all')?.count ?? 0) === 0;
+
+  // the switch's menu opens below it, held by the screen's right edge
+  const [switchMenu, setSwitchMenu] = useState<PopupRect | undefined>();
+  const switchBusiness = async (chip: HTMLElement) => setSwitchMenu(anchorRectOf(chip));
+  const businessChosen = (chosen?: AnalyseBusinessType) => {
+    setSwitchMenu(undefined);
+    if (chosen) bloc.add(new DealBusinessTypeChanged(chosen));
+  };
+
+  return (
+    <div data-testid="deal-analysis-page" style={{ minHeight: '100%', background: '#F5F7FA' }}>
+      <div style={{ background: `linear-gradient(${theme.top}, ${theme.bottom})`, paddingBottom: 8 }}>
+        <NavBar onBack={props.onBack} style={{ color: '#fff', '--height': '48px' } as React.CSSProperties}>
+          {tr(titleKey, titleNs)}
+        </NavBar>
+        {loading === 'topProgress' && (
+          <ProgressBar
+            percent={60}
+            style={{ '--track-width': '2px' } as React.CSSProperties}
+            data-testid="deal-analysis-progress"
+          />
+        )}
+        <div style={{ display: 'flex', gap: 8, padding: '8px 12px', alignItems: 'center', flexWrap: 'wrap' }}>
+          <span data-testid="deal-scope-chip" style={{ color: '#fff' }}>
+            {props.scopeChip}
+          </span>
+          <Chip
+            testId="deal-time-chip"
+            label={AnalyseTimeRanges.displayText(state.timeRange, tr)}
+            onTap={props.pickTime}
+          />
+          <span style={{ flex: 1 }} />
+          {bloc.opportunityAllowed && (
+            <Chip
+              testId="deal-business-switch"
+              label={tr(...(LABELS[business].title as [string, string]))}
+              onTap={switchBusiness}
+            />
+          )}
+          {switchMenu && (
+            <AnalysisPopupMenu
+              items={(['order', 'opportunity'] as const).map((b) => ({
+                value: b,
+                label: tr(...(LABELS[b].title as [string, string])),
+              }))}
+              selected={business}
+              anchor={switchMenu}
+              alignment="right"
+              onClose={businessChosen}
+            />
+          )}
+        </div>
+        <div data-testid="deal-totals" style={{ paddingTop: 4, paddingBottom: 12 }}>
+          {skeleton || !figures ? (
+            <div style={{ ...card, margin: '0 12px' }}>
+              <Skeleton.Paragraph lineCount={3} animated />
+            </div>
+          ) : (
+            <MetricTabRow
+              metrics={figures.triple}
+              selectedKey={state.selectedMetric.key}
+              onSelect={(key) => bloc.add(new DealMetricChanged(quickMetricOf(key, tr)))}
+              tr={tr}
+            />
+          )}
+        </div>
+      </div>
+      {empty ? (
+        <AnalysisNoData business={business} tr={tr} />
+      ) : (
+        <>
+          <DualMetricCard
+            data={figures?.dual}
+            onTapLeft={business === 'order' ? () => props.onOpenOrders() : undefined}
+          />
+          <RankingCard
+            title={tr(...LABELS[business].ranking)}
+            state={rankingState(ranking.data, ranking.loading, ranking.error, loading === 'fullSkeleton')}
+            rows={(ranking.data?.rows ?? []).slice(0, 3)}
+            currency={ranking.data?.currency || currency}
+            onMore={props.onOpenRanking}
+            onRow={business === 'order' ? (r) => props.onOpenOrders(r.userId) : undefined}
+            onRetry={() => bloc.add(new DealRankingRetried())}
+            tr={tr}
+          />
+          {business === 'order' && !skeleton && (
+            <>
+              <div style={{ margin: '4px 16px 8px', fontWeight: 600 }}>{tr('TLuc', 'Manage')}</div>
+              <DistributionCard
+                title={tr('deal_product_analysis')}
+                cubit={cards.product}
+                currency={currency}
+                onMore={props.onOpenSplit}
+                tr={tr}
+              />
+              <DistributionCard
+                title={tr('hYTX', 'Manage')}
+                cubit={cards.region}
+                currency={currency}
+                onMore={props.onOpenSplit}
+                tr={tr}
+              />
+              <DistributionCard
+                title={tr('nkOH', 'Manage')}
+                cubit={cards.source}
+                currency={currency}
+                onMore={props.onOpenSplit}
+                tr={tr}
+              />
+            </>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+function rankingState(
+  data: unknown,
+  sectionLoading: boolean,
+  error: unknown,
+  fullSkeleton: boolean,
+): CardState {
+  if (data === undefined && (fullSkeleton || sectionLoading)) return 'loading';
+  return error === undefined || data !== undefined ? 'data' : 'error';
+}
+
+function RankingCard(p: {
+  title: string;
+  state: CardState;
+  rows: readonly RankingLine[];
+  currency: string;
+  onMore: () => void;
+  onRow?: (row: RankingRowData) => void;
+  onRetry: () => void;
+  tr: Tr;
+}) {
+  const rows = p.rows.filter((r): r is RankingRowData => r instanceof RankingRowData);
+  return (
+    <AnalysisCardFrame
+      testId="deal-ranking"
+      moreTestId="deal-ranking-more"
+      title={p.title}
+      status={p.state === 'data' && rows.length === 0 ? 'empty' : p.state}
+      onMore={p.onMore}
+      onRetry={p.onRetry}
+      tr={p.tr}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        {rows.map((r) => (
+          <RankingRow key={r.rank} row={r} currency={p.currency} onTap={p.onRow} />
+        ))}
+      </div>
+    </AnalysisCardFrame>
+  );
+}
+
+function DistributionCard({
+  title,
+  cubit,
+  currency,
+  onMore,
+  tr,
+}: {
+  title: string;
+  cubit: DistributionCardCubit;
+  currency: string;
+  onMore?: (card: DistributionCardState) => void;
+  tr: Tr;
+}) {
+  const state = useBlocState(cubit);
+  // a new answer, query or metric starts the ring without a highlighted slice
+  const selection = useMemo(
+    () => new SelectionCubit<unknown>(`deal-${state.dimension}`),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state.data, state.metric, state.productQuery, state.regionQuery],
+  );
+  useEffect(() => () => void selection.close(), [selection]);
+  const cardState = DistributionCharts.cardState(state, tr);
+  const items = state.data ? DistributionCharts.items(state.data, state.metric, tr) : [];
+  const queries =
+    state.dimension === 'product'
+      ? (Object.keys(PRODUCT_QUERIES) as ProductDistributionQuery[]).map((q) => ({
+          q,
+          label: tr(PRODUCT_QUERIES[q].label, PRODUCT_QUERIES[q].ns),
+        }))
+      : state.dimension === 'region'
+        ? (Object.keys(REGION_QUERIES) as RegionDistributionQuery[]).map((q) => ({
+            q,
+            label: tr(REGION_QUERIES[q].label, REGION_QUERIES[q].ns),
+          }))
+        : [];
+  const current = state.dimension === 'product' ? state.productQuery : state.regionQuery;
+  const cardCurrency = state.data?.currency || currency;
+  const total = state.data ? (state.metric === 'amount' ? state.data.totalAmount : state.data.totalCount) : 0;
+  const chooser =
+    queries.length > 0 ? (
+      <select
+        data-testid="distribution-query"
+        value={current}
+        onChange={(e) => {
+          const q = e.target.value;
+          if (state.dimension === 'product') void cubit.changeProductQuery(q as ProductDistributionQuery);
+          else void cubit.changeRegionQuery(q as RegionDistributionQuery);
+        }}
+        style={{ border: '1px solid #E5EAF3', borderRadius: 4, background: '#fff', padding: '2px 4px' }}
+      >
+        {queries.map(({ q, label }) => (
+          <option key={q} value={q}>
+            {label}
+          </option>
+        ))}
+      </select>
+    ) : undefined;
+  const slices = useMemo(
+    () =>
+      items.map((i) => ({
+        name: i.label,
+        value: i.value,
+        share: i.share,
+        colour: i.color,
+        isOther: i.isOther,
+        change: i.change,
+      })),
+    // the items are rebuilt on every draw; the ring compares its slices by what they show
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state.data, state.metric],
+  );
+  return (
+    <AnalysisCardFrame
+      testId={`deal-distribution-${state.dimension}`}
+      moreTestId="distribution-more"
+      title={title}
+      status={cardState}
+      actions={chooser}
+      onMore={onMore && (() => onMore(cubit.state))}
+      onRetry={() => void cubit.reload()}
+      tr={tr}
+    >
+      <div style={{ marginBottom: 8 }}>
+        <AmountCountSwitch
+          measure={state.metric === 'amount' ? 'amount' : 'count'}
+          onChange={(m) => cubit.changeMetric(m)}
+          tr={tr}
+        />
+      </div>
+      <ShareDonutChart
+        slices={slices}
+        measure={state.metric === 'amount' ? 'amount' : 'count'}
+        currencyCode={cardCurrency}
+        centreValue={total}
+        selection={selection}
+        tr={tr}
+      />
+    </AnalysisCardFrame>
+  );
+}
+
+/** The day text of the time sheet's boxes. */
+export const dottedDay = (d: Date) => format(d, 'yyyy.MM.dd');

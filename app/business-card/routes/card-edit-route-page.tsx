@@ -1,0 +1,138 @@
+import { useCallback, useState } from 'react';
+import { BusinessCardRepository } from '../data';
+import { Toast, ViewError } from '../../design/states';
+import {
+  CardEditPage,
+  CardKindChoices,
+  ContactKindCache,
+  pickCardCountry,
+  pickChoice,
+  type CardFormPickers,
+} from '../views';
+import { type BacksideScene, type CardEditDeps, type CardFormBacksideDeps } from '../state';
+import { BusinessCardApiToken, BusinessCardFormApiToken } from '../../net/api';
+import { create } from '../../proto';
+import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
+import { businessCardResetBackImageReq } from '../../proto/builders';
+import type { ServiceLocator } from '../../platform/locator';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import { originPicksOf } from '../model';
+import { buildLocation } from '../../platform/router';
+import { AreaCodeCatalog } from '../../design/fields';
+import { RegionTreeCache, RegionTreeLoader, resourceAssetSource } from '../../pickers/region';
+import { LocaleCodes } from '../../util/value';
+import { CustomerOptionLists, sessionOptionLists } from '../../customer';
+import { expiryDraftStore } from '../../account/session';
+
+const locale = () => LocaleCodes.fromTag(document.documentElement.lang || navigator.language);
+
+/**
+ * The card form's lists: the area codes the app ships with, the contact kinds of the customer options (asked
+ * once per form) and the countries of the region file.
+ */
+function cardFormPickers(sl: ServiceLocator): CardFormPickers {
+  const areaCodes = new AreaCodeCatalog({ readText: (path) => resourceAssetSource.readText(path) });
+  const kinds = new ContactKindCache(async () =>
+    CustomerOptionLists.itemsOf(await sessionOptionLists(sl).preload(), 'customer_contact').flatMap((i) =>
+      i.key === undefined ? [] : [{ value: i.key, label: i.value ?? '' }],
+    ),
+  );
+  const countries = new RegionTreeLoader({ locale: locale(), cache: new RegionTreeCache() });
+  return {
+    async pickKind(fieldKey, title, current) {
+      let items;
+      try {
+        items =
+          fieldKey === 'contact'
+            ? CardKindChoices.contactKinds(await kinds.get(), current)
+            : CardKindChoices.areaCodes(await areaCodes.load(locale()), current);
+      } catch (error) {
+        // the row keeps its kind; the next tap asks again
+        void Toast.show(ViewError.fromError(error).text);
+        return undefined;
+      }
+      return pickChoice(title, items);
+    },
+    async pickCountry(title, current) {
+      const regions = await countries.loadAll().catch(() => []);
+      return pickCardCountry(title, regions, current);
+    },
+  };
+}
+
+/**
+ * "/business-card/modify/:id", and a draft's "/business-card/drafts/:id": the card's form over the card calls,
+ * with a back side shot over it; closes with the saved id or false.
+ */
+export function CardEditRoutePage({
+  sl,
+  cardId,
+  scene,
+  tempCreated = false,
+}: {
+  sl: ServiceLocator;
+  cardId: bigint;
+  scene: BacksideScene;
+  /** The scan flow has just made the card: leaving throws it away, a save opens its detail page. */
+  tempCreated?: boolean;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [deps] = useState<CardEditDeps>(() => {
+    const api = sl.get(BusinessCardApiToken);
+    // the form page reads and saves the card on the paths that travel in the envelope and answer the card
+    const form = sl.get(BusinessCardFormApiToken);
+    return {
+      cardId,
+      cardForm: (id) =>
+        form.businessCardForm(
+          create(PBBusinessCardDetailReqSchema, { businessCardId: id, originListFlag: true }),
+        ),
+      save: (request) => form.saveBusinessCard(request),
+      tempCreated,
+      deleteDraft: (id) => new BusinessCardRepository(api).deleteDrafts([id]),
+      resetBackImage: (id, read) => api.businessCardResetBackImage(businessCardResetBackImageReq(id, read)),
+      pickOrigins: async (current) => {
+        const ids = current.map((o) => o.id);
+        const location = buildLocation('/select/origin/v2', {
+          linkage: 'false',
+          ...(ids.length > 0 ? { 'selected-id': ids } : {}),
+        });
+        // a push that fails counts as a page closed without an answer: the chosen origins stay
+        return originPicksOf(await dispatcher.push(location).catch(() => undefined));
+      },
+    };
+  });
+  const [backside] = useState<CardFormBacksideDeps>(() => ({
+    scene,
+    push: (location, extra) => dispatcher.push(location, extra),
+    track: (event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties),
+  }));
+  const leave = useCallback(
+    (result: { business_card_id: string } | false) =>
+      // a card the scan flow just made is shown once saved; a draft from the list goes back to the list
+      void (result && tempCreated
+        ? dispatcher.replace(
+            buildLocation('/businessCard/detail', {
+              business_card_id: result.business_card_id,
+              is_from_list_page: '1',
+              business_create: '1',
+            }),
+          )
+        : dispatcher.pop(result)),
+    [dispatcher, tempCreated],
+  );
+  const [drafts] = useState(() => () => expiryDraftStore(sl));
+  const [pickers] = useState(() => cardFormPickers(sl));
+  return (
+    <CardEditPage
+      deps={deps}
+      leave={leave}
+      backside={backside}
+      drafts={drafts}
+      pickers={pickers}
+      creation={scene === 'creation'}
+      track={(event) => backside.track?.(event, {})}
+    />
+  );
+}

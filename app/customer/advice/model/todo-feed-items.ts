@@ -1,0 +1,317 @@
+import { format } from 'date-fns';
+import { tr } from '../../../i18n';
+import type { PBFeedList, PBUnReadFeedListRsp } from '../../../proto/gen/todo-feed_pb';
+import { FeedEntries, FeedEntryTimes, FeedTimes } from '../../../proto/feed';
+
+/** Which list page shows a feed: the customer family, the mail family or the follow-up tasks. */
+export type TodoFeedFamily = 'customer' | 'mail' | 'task';
+
+export type TodoActionKind =
+  | 'ignore'
+  | 'read'
+  | 'buildCustomer'
+  | 'notAdopt'
+  | 'deleteEmail'
+  | 'reply'
+  | 'visited'
+  | 'finish'
+  | 'dealLater'
+  | 'followUp'
+  | 'email';
+
+/** One button of an item's action row: what it does and the text it shows. */
+export interface TodoFeedAction {
+  readonly kind: TodoActionKind;
+  readonly label: string;
+}
+
+/**
+ * The texts of one item's tile: its title, the second line when it has one, the lines under them, and the
+ * company it names, if any. A mail item carries its sender's relation value, which picks its avatar.
+ */
+export interface TodoFeedRow {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly lines: readonly string[];
+  readonly relation?: number;
+  /** The company id as decimal text, when the row names one. */
+  readonly id?: string;
+}
+
+/**
+ * One pending item of a feed page, whatever list it came from: the ids its actions need (64-bit, as the wire
+ * has them) and its row. An item of a grouped kind (503, 504) stands for several feed ids.
+ */
+export interface TodoFeedItem {
+  /** Unique within the page: the feed id, else the first of the feed ids, else the list position. */
+  readonly key: string;
+  readonly feedIds: readonly bigint[];
+  readonly feedTime: bigint;
+  readonly adviceId?: bigint;
+  readonly taskId?: bigint;
+  readonly companyId?: bigint;
+  readonly companyName?: string;
+  readonly mailId?: bigint;
+  /** The address a suggestion (506) is about. */
+  readonly email?: string;
+  /** How often the receivers opened a tracked mail (402). */
+  readonly openCount?: number;
+  readonly row: TodoFeedRow;
+}
+
+type Action = readonly [TodoActionKind, string];
+
+/** The customer feed types' buttons, in order, with their label keys. */
+const CUSTOMER_ACTIONS: Readonly<Record<string, readonly Action[]>> = {
+  '501': [['ignore', 'ignore']],
+  '502': [['read', 'status_send_sent']],
+  '503': [['read', 'status_send_sent']],
+  '504': [['read', 'status_send_sent']],
+  '505': [['ignore', 'ignore']],
+  '506': [
+    ['buildCustomer', 'create_customer'],
+    ['notAdopt', 'not_adopt'],
+  ],
+  '507': [
+    ['ignore', 'ignore'],
+    ['deleteEmail', 'delete_email'],
+  ],
+  '508': [['read', 'read']],
+};
+
+const MAIL_ACTIONS: Readonly<Record<string, readonly Action[]>> = {
+  '401': [
+    ['finish', 'done'],
+    ['dealLater', 'later_handle'],
+  ],
+  '402': [
+    ['visited', 'view_open_count'],
+    ['ignore', 'ignore'],
+  ],
+  '403': [
+    ['reply', 'reply'],
+    ['ignore', 'ignore'],
+  ],
+  '404': [
+    ['reply', 'reply'],
+    ['read', 'read'],
+  ],
+  '405': [
+    ['reply', 'reply'],
+    ['read', 'read'],
+  ],
+};
+
+/** A follow-up task offers ignoring it and, when it names them, following up the company, mailing, replying. */
+const TASK_ACTIONS: readonly Action[] = [
+  ['followUp', 'write_follow'],
+  ['email', 'mail_write_icon'],
+  ['reply', 'reply'],
+  ['ignore', 'ignore'],
+];
+
+/**
+ * The buttons of an item of a page: the feed type's set (an unknown type shows none); a task's set leaves
+ * out what the task cannot do (no company: no follow-up and no mail; no mail: no reply).
+ */
+export function todoFeedActions(
+  family: TodoFeedFamily,
+  feedType: bigint,
+  item?: TodoFeedItem,
+): readonly TodoFeedAction[] {
+  const key = feedType.toString();
+  let set: readonly Action[] | undefined;
+  if (family === 'customer') set = CUSTOMER_ACTIONS[key];
+  else if (family === 'mail') set = MAIL_ACTIONS[key];
+  else
+    set = TASK_ACTIONS.filter(([kind]) => {
+      if (kind === 'followUp' || kind === 'email') return item?.companyId !== undefined;
+      if (kind === 'reply') return item?.mailId !== undefined;
+      return true;
+    });
+  return (set ?? []).map(([kind, labelKey]) => ({ kind, label: tr(labelKey) }));
+}
+
+const dash = (text: string | undefined): string => (text && text.trim() !== '' ? text : '--');
+const nonZero = (v: bigint | undefined): bigint | undefined => (v === undefined || v === 0n ? undefined : v);
+
+/** The day of a time in milliseconds since the epoch, in local time; nothing for an absent time. */
+const day = (ms: bigint): string => (ms > 0n ? format(new Date(Number(ms)), 'yyyy-MM-dd') : '--');
+
+function base(feedId: bigint | undefined, feedTime: bigint | undefined, index: number) {
+  const id = nonZero(feedId);
+  return {
+    key: id !== undefined ? id.toString() : `at-${index}`,
+    feedIds: id !== undefined ? [id] : [],
+    feedTime: feedTime ?? 0n,
+  };
+}
+
+const company = (companyId: bigint | undefined, companyName: string) => {
+  const id = nonZero(companyId);
+  return id !== undefined ? { companyId: id, companyName } : { companyName };
+};
+
+type Reader = (list: PBFeedList) => TodoFeedItem[];
+
+/** How each feed type's entries become items; a type not listed here has no items on these pages. */
+const READERS: Readonly<Record<string, Reader>> = {
+  '101': (l) =>
+    l.customerTaskFeedList.map((e, i) => ({
+      ...base(e.feedId, e.feedTime, i),
+      ...company(e.companyId, e.companyName ?? ''),
+      ...(nonZero(e.taskId) !== undefined ? { taskId: e.taskId! } : {}),
+      row: { title: dash(e.companyName), lines: e.lastTrail ? [e.lastTrail] : [] },
+    })),
+  '102': (l) => mailTasks(l),
+  '103': (l) => mailTasks(l),
+  '401': (l) => mails(l, 'deal_time'),
+  '402': (l) =>
+    l.mailTackFeedList.map((m, i) => {
+      const e = FeedEntryTimes.mailOpened(FeedEntries.mailOpened(m));
+      return {
+        ...base(e.feedId, e.feedTime, i),
+        ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId } : {}),
+        openCount: e.openCount,
+        row: {
+          title: dash(e.subject),
+          subtitle: dash(e.receiverName),
+          lines: [
+            dash(e.summary),
+            tr('open_count', { count: e.openCount }),
+            tr('open_time', { time: e.timeText }),
+          ],
+          relation: e.cardType,
+        },
+      };
+    }),
+  '403': (l) => mails(l, 'receive_time'),
+  '404': (l) => mails(l, 'receive_time'),
+  '405': (l) => mails(l, 'receive_time'),
+  '501': (l) =>
+    l.customerTransferFeedList.map((e, i) => ({
+      ...base(e.feedId, e.feedTime, i),
+      ...company(e.companyId, e.companyName ?? ''),
+      row: withId({ title: dash(e.companyName), lines: [dash(e.operationUserInfo?.nickname)] }, e.companyId),
+    })),
+  '502': (l) =>
+    l.customerAutoArchiveFeedList.map((e, i) => ({
+      ...base(e.feedId, e.feedTime, i),
+      ...company(e.companyId, e.companyName ?? ''),
+      row: withId({ title: dash(e.companyName), lines: [dash(e.createTypeRemark)] }, e.companyId),
+    })),
+  '503': (l) =>
+    l.customerUpdateFeedList.map((e, i) => ({
+      ...grouped(e.feedIds, e.feedTime, i),
+      ...company(e.companyId, e.companyName ?? ''),
+      row: withId({ title: dash(e.companyName), lines: [dash(e.updateContent)] }, e.companyId),
+    })),
+  '504': (l) =>
+    l.customerTrailUpdateFeedList.map((e, i) => ({
+      ...grouped(e.feedIds, e.feedTime, i),
+      ...company(e.companyId, e.companyName ?? ''),
+      row: withId({ title: dash(e.companyName), lines: [dash(e.updateContent)] }, e.companyId),
+    })),
+  '505': (l) =>
+    l.customerTransferPublicFeedList.map((e, i) => ({
+      ...base(e.feedId, e.feedTime, i),
+      ...company(e.companyId, e.companyName ?? ''),
+      row: withId(
+        {
+          title: dash(e.companyName),
+          lines: [
+            tr('latest_followup', { content: dash(e.lastRemarkTrailContent) }),
+            tr('latest_followup_dynamic', { content: dash(e.lastTrailContent) }),
+            tr('recent_contact_time') + day(e.lastContactTime ?? 0n),
+          ],
+        },
+        e.companyId,
+      ),
+    })),
+  '506': (l) =>
+    l.customerAdviceFeedList.map((e, i) => ({
+      ...base(e.feedId, e.feedTime, i),
+      ...(nonZero(e.adviceId) !== undefined ? { adviceId: e.adviceId! } : {}),
+      ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId! } : {}),
+      ...(e.email ? { email: e.email } : {}),
+      row: {
+        title: dash(e.email),
+        lines: [
+          tr('latest_email', { email: dash(e.subject) }),
+          tr('suggest_associate_company', { company: dash(e.name) }),
+        ],
+      },
+    })),
+  '507': (l) =>
+    l.customerEmailInvalidFeedList.map((e, i) => ({
+      ...base(e.feedId, e.feedTime, i),
+      ...company(e.companyId, e.companyName ?? ''),
+      row: withId(
+        {
+          title: dash(e.companyName),
+          lines: [
+            tr('nick_name_title', { nickname: dash(e.customerName) }),
+            tr('not_work_email', { email: dash(e.email) }),
+          ],
+        },
+        e.companyId,
+      ),
+    })),
+  '508': (l) =>
+    l.customerTipsUpdateFeedList.map((e, i) => ({
+      ...base(e.feedId, e.feedTime, i),
+      ...company(e.companyId, e.companyName ?? ''),
+      row: withId({ title: dash(e.companyName), lines: [] }, e.companyId),
+    })),
+};
+
+function withId(row: TodoFeedRow, companyId: bigint | undefined): TodoFeedRow {
+  const id = nonZero(companyId);
+  return id !== undefined ? { ...row, id: id.toString() } : row;
+}
+
+function grouped(feedIds: readonly bigint[], feedTime: bigint | undefined, index: number) {
+  const ids = feedIds.filter((f) => f !== 0n);
+  return { key: ids[0]?.toString() ?? `at-${index}`, feedIds: ids, feedTime: feedTime ?? 0n };
+}
+
+/**
+ * A mail item: its sender as the second line, its text and its time below. A mail to-do (401) shows when it is
+ * due, and "--" without its to-do; the others when they came.
+ */
+function mails(l: PBFeedList, timeKey: 'deal_time' | 'receive_time'): TodoFeedItem[] {
+  return l.mailFeedList.map((m, i) => {
+    const entry = FeedEntries.mail(m);
+    const e =
+      timeKey === 'receive_time'
+        ? FeedEntryTimes.mailReceived(entry)
+        : entry.mailTodo
+          ? FeedEntryTimes.mailProcessed(entry)
+          : { ...entry, timeText: FeedTimes.secondsText(0) };
+    return {
+      ...base(e.feedId, e.feedTime, i),
+      ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId } : {}),
+      row: {
+        title: dash(e.subject),
+        subtitle: dash(e.senderName),
+        lines: [dash(e.content), tr(timeKey, { time: e.timeText })],
+        relation: e.cardType,
+      },
+    };
+  });
+}
+
+function mailTasks(l: PBFeedList): TodoFeedItem[] {
+  return l.mailTaskFeedList.map((e, i) => ({
+    ...base(e.feedId, e.feedTime, i),
+    ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId! } : {}),
+    ...(nonZero(e.taskId) !== undefined ? { taskId: e.taskId! } : {}),
+    row: { title: dash(e.mailSubject), subtitle: dash(e.senderName), lines: e.summary ? [e.summary] : [] },
+  }));
+}
+
+/** The items of one answer for the page's feed type; a type these pages do not show gives none. */
+export function todoFeedItemsOf(feedType: bigint, answer: PBUnReadFeedListRsp): TodoFeedItem[] {
+  const read = READERS[feedType.toString()];
+  return read && answer.feedList ? read(answer.feedList) : [];
+}

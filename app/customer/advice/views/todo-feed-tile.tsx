@@ -1,0 +1,87 @@
+import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
+import { IconTextLabel, MoreMark, PlainListTile, TextLines } from '../../../design/pieces';
+import { ResourceSvgImage } from '../../../design/resources';
+import type { TodoFeedFamily, TodoFeedItem } from '../model/todo-feed-items';
+
+const icon = ZuvoResource.icon;
+
+/** The avatar of a mail item by its sender's relation value, and the size it is drawn at. */
+export function todoMailAvatar(relation: number | undefined): { asset: SvgAsset; size: number } {
+  switch (relation) {
+    case 1:
+      return { asset: icon.icRolePrivateCustomer, size: 20 };
+    case 2:
+    case 8:
+      return { asset: icon.icRoleColleagueCustomer, size: 20 };
+    case 3:
+    case 7:
+      return { asset: icon.icRolePublicCustomer, size: 20 };
+    case 4:
+      return { asset: icon.icRoleAddressBook, size: 20 };
+    case 5:
+    case 6:
+      return { asset: icon.icRoleColleague, size: 25 };
+    case 9:
+    case 11:
+      return { asset: icon.icRoleLead, size: 20 };
+    case 10:
+      return { asset: icon.icRoleCompanySuggest, size: 20 };
+    default:
+      return { asset: icon.icRoleStranger, size: 20 };
+  }
+}
+
+export interface TodoFeedTileProps {
+  family: TodoFeedFamily;
+  item: TodoFeedItem;
+  /** A tap on the tile; none when the tile leads nowhere. */
+  onTap?: (() => void) | undefined;
+  /** Opens the item's sheet; none when the item has no actions. */
+  onMore?: (() => void) | undefined;
+}
+
+/**
+ * One item of a to-do page: its title (a mail's with its sender's avatar), its second line and its lines, and
+ * the mark that opens the item's sheet of actions.
+ */
+export function TodoFeedTile({ family, item, onTap, onMore }: TodoFeedTileProps) {
+  const { row } = item;
+  const avatar = family === 'mail' ? todoMailAvatar(row.relation) : undefined;
+  const subtitle =
+    row.subtitle === undefined ? undefined : family === 'mail' ? (
+      <IconTextLabel text={row.subtitle} fontSize={17} color="#2A2A2A" />
+    ) : (
+      <div style={{ fontSize: 15, color: '#2A2A2A' }}>{row.subtitle}</div>
+    );
+  return (
+    <PlainListTile
+      testId="todo-tile"
+      title={
+        <span data-testid="todo-item-title">
+          <IconTextLabel
+            leading={
+              avatar && <ResourceSvgImage asset={avatar.asset} width={avatar.size} height={avatar.size} />
+            }
+            text={row.title}
+            fontSize={17}
+          />
+        </span>
+      }
+      subtitle={subtitle}
+      extra={
+        row.lines.length > 0 ? (
+          <TextLines lines={row.lines} fontSize={15} color="#909090" gap={5} />
+        ) : undefined
+      }
+      trailing={
+        onMore && (
+          <span data-testid="todo-tile-more">
+            <MoreMark />
+          </span>
+        )
+      }
+      onTap={onTap}
+      onTrailingTap={onMore}
+    />
+  );
+}

@@ -1,0 +1,178 @@
+import type { CustomerFormApi } from '../../../net/api';
+import { create } from '../../../proto';
+import { PBSubmitCustomerInfoSchema, PBSubmitCustomersReqSchema } from '../../../proto/gen/customer-form_pb';
+import { ContactFormLoader, type ContactFormEntry } from '../../data/contact-form-loader';
+import { CACHE_FAILED_TEXT, LocalContactStore, type LocalContact } from '../../data/local-contacts';
+import {
+  accountFields,
+  accountNumber,
+  fieldValueOf,
+  type AssistantAccountIds,
+  type ContactFieldValue,
+} from '../../model/form/customer-form-template';
+
+export type ContactEntry = ContactFormEntry<ContactFieldValue>;
+export type ContactFormClients = Pick<CustomerFormApi, 'formFieldList' | 'submitCustomers'>;
+
+/** What the contact page holds: the template it loaded, the payload of the last submit, the kept contacts. */
+export interface ContactSaveData {
+  readonly companyId: bigint | undefined;
+  readonly customerId: bigint | undefined;
+  /** The contact template of the company, one entry as a rule. */
+  readonly groups: readonly ContactEntry[];
+  /** The payload: field key to the text the service takes. */
+  readonly info: Readonly<Record<string, string>>;
+  readonly isEdit: boolean;
+  readonly closeAfterSave: boolean;
+  /** The customer form's kept contacts, when the page works for it. */
+  readonly contacts?: readonly ContactEntry[];
+}
+
+export const ContactSaveData = Object.freeze({
+  /** A copy with the kept contacts replaced when given. */
+  copyWith(data: ContactSaveData, contacts?: readonly ContactEntry[]): ContactSaveData {
+    return contacts === undefined ? { ...data } : { ...data, contacts };
+  },
+});
+
+/** A chat account id of the plain mode: absent is 0; a text that is no id is refused, never sent as 0. */
+function plainAccount(text: string | undefined): bigint {
+  return text === undefined || text === '' ? 0n : accountNumber(text);
+}
+
+/** A field of a kept entry: the payload's text is both the value and the structured value. */
+function keptField(key: string, text: string): ContactFieldValue {
+  return {
+    key,
+    name: '',
+    type: undefined,
+    value: text,
+    hint: '',
+    required: false,
+    format: text,
+    uniqueCheck: 0,
+    uniquePrevent: 0,
+    extInfo: '',
+  };
+}
+
+function idOf(text: string | undefined): bigint {
+  return text !== undefined && /^\d{1,20}$/.test(text) ? BigInt(text) : 0n;
+}
+
+export const ContactEntry = Object.freeze({
+  /**
+   * A contact kept for the customer form, as the list shows it: its company and main flag from its values
+   * ("main_customer_flag" "1" is the main contact), every value as a field, its local id and time.
+   */
+  fromPending(contact: LocalContact): ContactEntry {
+    const { fields } = contact;
+    return {
+      name: fields['name'] ?? '',
+      email: fields['email'] ?? '',
+      companyId: idOf(fields['company_id']),
+      customerId: idOf(fields['customer_id']),
+      mainCustomerFlag: fields['main_customer_flag'] === '1',
+      fields: Object.entries(fields).map(([key, text]) => keptField(key, text)),
+      localId: contact.localId,
+      createdAt: contact.createdAt,
+    };
+  },
+});
+
+/**
+ * The contact form's data for one page: it loads the company's contact template, saves the contact on the
+ * service or keeps it for the customer form, which saves its contacts with the company.
+ */
+export class ContactFormStore {
+  private current: ContactSaveData | undefined;
+  private readonly local: LocalContactStore<ContactEntry>;
+
+  constructor(
+    private readonly api: ContactFormClients,
+    /** Both chat accounts when a chat assistant adds the contact. */
+    readonly assistant?: AssistantAccountIds,
+    random: (bound: number) => number = (bound) => Math.floor(Math.random() * bound),
+    now: () => number = Date.now,
+  ) {
+    this.local = new LocalContactStore<ContactEntry>(random, ContactEntry.fromPending, now);
+  }
+
+  get data(): ContactSaveData | undefined {
+    return this.current;
+  }
+
+  replace(data: ContactSaveData): void {
+    this.current = data;
+  }
+
+  setContacts(contacts: readonly ContactEntry[]): void {
+    if (this.current) this.current = ContactSaveData.copyWith(this.current, contacts);
+  }
+
+  newLocalId(): string {
+    return this.local.newLocalId();
+  }
+
+  private chatIds() {
+    if (this.assistant) return accountFields(this.assistant);
+    return {};
+  }
+
+  /** A failed load leaves what was there before. */
+  async load(
+    companyId: bigint | undefined,
+    isEdit: boolean,
+    contactId: bigint | undefined,
+    ids: { sellerAccountId?: string | undefined; buyerAccountId?: string | undefined } = {},
+  ): Promise<void> {
+    // the chat ids are checked here: one that is no id is refused, never sent as 0
+    const accounts = this.assistant
+      ? this.chatIds()
+      : {
+          buyerAccountId: plainAccount(ids.buyerAccountId),
+          sellerAccountId: plainAccount(ids.sellerAccountId),
+        };
+    const previous = this.current?.contacts;
+    const loader = new ContactFormLoader(this.api, fieldValueOf, (data) => {
+      this.current = {
+        companyId,
+        customerId: data.contactId,
+        groups: data.entries,
+        info: {},
+        isEdit: false,
+        closeAfterSave: true,
+        ...(previous ? { contacts: previous } : {}),
+      };
+    });
+    await loader.load({ sendCustomerId: isEdit, customerId: companyId, contactId, accounts });
+  }
+
+  /** The saved contact's id: the edited one, or the one the service made; undefined when it names none. */
+  async submit(): Promise<bigint | undefined> {
+    const data = this.current;
+    if (!data) throw new Error('the contact form was not loaded');
+    const answer = await this.api.submitCustomers(
+      create(PBSubmitCustomersReqSchema, {
+        companyId: data.companyId ?? 0n,
+        customers: [create(PBSubmitCustomerInfoSchema, { info: { ...data.info } })],
+        ...this.chatIds(),
+      }),
+    );
+    if (data.isEdit) return data.customerId;
+    return answer.newCustomerIds[0];
+  }
+
+  /** The payload as a contact of the customer form: an edit replaces the list, a new one is appended. */
+  returnContacts(): { close: boolean; contacts: readonly ContactEntry[] } {
+    const data = this.current;
+    if (!data) throw new Error(`${CACHE_FAILED_TEXT}the contact form was not loaded`);
+    const { items } = this.local.save(
+      { fields: data.info, singleContact: data.isEdit, items: data.contacts ?? [] },
+      undefined,
+    );
+    // the page's own list stays as it came: the list with this contact travels on to the next page or the
+    // customer form, and a page the user comes back to keeps the contact once, not twice, when kept again
+    return { close: data.closeAfterSave, contacts: items ?? [] };
+  }
+}

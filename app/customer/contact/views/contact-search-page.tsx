@@ -1,0 +1,151 @@
+import { ErrorBlock, List } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { ScopedSearchPage, type SearchScopeOption } from '../../../design/search';
+import {
+  PageEmpty,
+  PageFailed,
+  PageLoaded,
+  ListCountBand,
+  PageReload,
+  PagedBloc,
+  PagedListView,
+  SearchHolder,
+  type SearchHistoryPort,
+} from '../../../design/states';
+import { tr } from '../../../i18n';
+import type { FoundContact } from '../../model/customer-navigation';
+
+/** One contact the search found, with its customer. */
+export interface ContactSearchRow extends FoundContact {
+  readonly name: string;
+  readonly email: string;
+}
+
+/** The search type the contact search keeps its keywords under in the user's history store. */
+export const CONTACT_SEARCH_HISTORY_TYPE = 'ContactSearchOption';
+
+/**
+ * The contact search looks in one place only: the contacts' names, addresses and customers together (the
+ * contacts read takes a keyword and no field).
+ */
+export type ContactSearchCondition = 'globalSearch';
+
+const NO_HISTORY: SearchHistoryPort = {
+  load: async (_type, previous) => [...previous],
+  persist: async () => undefined,
+};
+
+export interface ContactSearchPageProps {
+  /** "select" closes with the contact tapped; anything else opens its customer. */
+  readonly selectMode: string | undefined;
+  /** Only "true" shows the navigation bar. */
+  readonly showNavbar: string | undefined;
+  search(keyword: string): Promise<readonly ContactSearchRow[]>;
+  /** A result tap: the pick, or the customer's page (reloading when it reports a change). */
+  onResult(row: ContactSearchRow, selecting: boolean, refresh: () => void): void;
+  close(): void;
+  /** The signed-in user's keyword store; without it nothing is kept. */
+  readonly history?: SearchHistoryPort;
+  /** The opener's history key: each opener keeps its keywords apart. */
+  readonly historyKey?: string | undefined;
+}
+
+/** The contact search's phases and history, and the contacts its keyword found. */
+export class ContactSearchHolder extends SearchHolder<ContactSearchCondition> {
+  readonly results: PagedBloc<ContactSearchRow, string | undefined>;
+  private readonly ends;
+
+  constructor(
+    search: (keyword: string) => Promise<readonly ContactSearchRow[]>,
+    history: SearchHistoryPort,
+    historyKey: string,
+  ) {
+    super(CONTACT_SEARCH_HISTORY_TYPE, history, historyKey);
+    this.results = new PagedBloc<ContactSearchRow, string | undefined>({
+      query: undefined,
+      load: async ({ query }) => {
+        if (query === undefined) return { items: [], totalCount: 0 };
+        const rows = await search(query);
+        return { items: [...rows], totalCount: rows.length };
+      },
+    });
+    this.ends = this.results.stream.subscribe((s) => {
+      if (s instanceof PageLoaded || s instanceof PageEmpty || s instanceof PageFailed) this.finish();
+    });
+  }
+
+  protected override started(keyword: string): void {
+    this.results.setQuery(keyword);
+  }
+
+  override async close(): Promise<void> {
+    this.ends.unsubscribe();
+    await this.results.close();
+    await super.close();
+  }
+}
+
+const scopes = (): SearchScopeOption<ContactSearchCondition>[] => [
+  { condition: 'globalSearch', label: tr('search_tip'), isAll: true },
+];
+
+/**
+ * The contacts found by a keyword; in select mode a tap answers the opener with the contact's customer. While
+ * the box is empty it offers the keywords searched before.
+ */
+export function ContactSearchPage({
+  selectMode,
+  showNavbar,
+  search,
+  onResult,
+  close,
+  history,
+  historyKey,
+}: ContactSearchPageProps) {
+  const selecting = selectMode === 'select';
+  const [holder] = useState(() => new ContactSearchHolder(search, history ?? NO_HISTORY, historyKey ?? ''));
+
+  useEffect(
+    () => () => {
+      void holder.close();
+    },
+    [holder],
+  );
+
+  return (
+    <ScopedSearchPage
+      holder={holder}
+      testId="contact-search-page"
+      historyTestId="contact-search-history"
+      title={tr('contact_selection')}
+      hint={tr('otrc')}
+      showTitleBar={showNavbar === 'true'}
+      options={scopes()}
+      onBack={close}
+      results={
+        <PagedListView
+          bloc={holder.results}
+          itemKey={(row) => `${row.companyId}-${row.customerId}`}
+          countHeaderBuilder={(total) => (
+            <ListCountBand
+              testId="contact-search-total"
+              text={tr('total_company_count', { total: String(total) })}
+            />
+          )}
+          emptyViewBuilder={() => (
+            <ErrorBlock status="empty" title={tr('contact_search_empty')} description="" />
+          )}
+          itemBuilder={(row) => (
+            <List.Item
+              data-testid="contact-search-row"
+              description={`${row.email || '--'} · ${row.companyName}`}
+              onClick={() => onResult(row, selecting, () => holder.results.add(new PageReload(false)))}
+            >
+              {row.name || '--'}
+            </List.Item>
+          )}
+        />
+      }
+    />
+  );
+}

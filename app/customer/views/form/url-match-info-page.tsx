@@ -1,0 +1,195 @@
+import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { useCallback, useEffect, useState } from 'react';
+import { Colors, Fonts } from '../../../design';
+import { ErrorRetryView, ViewError, useNotifier } from '../../../design/states';
+import { tr } from '../../../i18n';
+import type { AppLanguage } from '../../../util/value';
+import { CompanyFieldCard, MAIN_COMPANY_GROUP, SelectableRow } from './company-field-card';
+import type { CountryFileSource } from '../../model/form/company-field-group';
+import {
+  contactTitle,
+  socialEntryKey,
+  type UrlMatchForm,
+  type UrlMatchInfoController,
+} from '../../state/form/url-match-info';
+
+export interface UrlMatchInfoPageProps {
+  controller: UrlMatchInfoController;
+  /** The language country names are shown in. */
+  language: AppLanguage;
+  countries?: CountryFileSource;
+  load: () => Promise<UrlMatchForm>;
+  onClose: (result?: { result: string }) => void;
+}
+
+const heading = (text: string) => (
+  <div style={{ padding: '12px 16px 6px', fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2 }}>
+    {text}
+  </div>
+);
+
+function ChoiceRow({
+  label,
+  detail,
+  checked,
+  onToggle,
+}: {
+  label: string;
+  detail: string;
+  checked: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <SelectableRow checked={checked} label={label} onToggle={onToggle} divider>
+      <div style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>
+        <div>{label}</div>
+        <div style={{ color: Colors.fontGyColor2 }}>{detail}</div>
+      </div>
+    </SelectableRow>
+  );
+}
+
+const gap = <div style={{ height: 15, background: Colors.grayColor1 }} />;
+
+/** What the service matched for a company hash: fields, contacts and social accounts to take over. */
+export function UrlMatchInfoPage({ controller, language, countries, load, onClose }: UrlMatchInfoPageProps) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | { error: unknown }>('loading');
+  const { title, companySelection, contactSelection, socialSelection } = controller;
+  useNotifier(title);
+  useNotifier(companySelection);
+  useNotifier(contactSelection);
+  useNotifier(socialSelection);
+
+  const start = useCallback(
+    (live: () => boolean) =>
+      load().then(
+        (form) => {
+          if (!live()) return;
+          controller.apply(form);
+          setStatus('loaded');
+        },
+        (error: unknown) => {
+          if (live()) setStatus({ error });
+        },
+      ),
+    [controller, load],
+  );
+  useEffect(() => {
+    let live = true;
+    void start(() => live);
+    return () => {
+      live = false;
+    };
+  }, [start]);
+  const card = (groupId: bigint) => (
+    <CompanyFieldCard
+      groupId={groupId}
+      groups={companySelection.companies}
+      chosenKeys={companySelection.selectedFieldIds}
+      onToggle={(key) => companySelection.toggle(key)}
+      language={language}
+      {...(countries ? { countries } : {})}
+    />
+  );
+  const retry = () => {
+    setStatus('loading');
+    void start(() => true);
+  };
+
+  return (
+    <div
+      data-testid="url-match-info-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grayColor1 }}
+    >
+      <NavBar onBack={() => onClose()}>{tr('company_url_info_match')}</NavBar>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {status === 'loading' && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+            <SpinLoading />
+          </div>
+        )}
+        {typeof status === 'object' && (
+          <ErrorRetryView message={ViewError.fromError(status.error).text} onRetry={retry} />
+        )}
+        {status === 'loaded' && (
+          <>
+            <div
+              style={{
+                display: 'flex',
+                gap: 12,
+                padding: 16,
+                background: Colors.whiteColor1,
+                alignItems: 'center',
+              }}
+            >
+              <span style={{ flex: 'none', fontWeight: 600 }}>{tr('company_website')}</span>
+              <span
+                data-testid="url-match-title"
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  textAlign: 'right',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  wordBreak: 'break-all',
+                }}
+              >
+                {title.text}
+              </span>
+            </div>
+            {gap}
+            {card(MAIN_COMPANY_GROUP)}
+            {contactSelection.contacts.length > 0 && heading(tr('contact'))}
+            {contactSelection.contacts.length > 0 && (
+              <SelectableRow
+                checked={contactSelection.allSelected}
+                label={tr('select_all')}
+                onToggle={() => contactSelection.toggle()}
+                divider
+              >
+                <div style={{ flex: 1 }}>{tr('select_all')}</div>
+              </SelectableRow>
+            )}
+            {contactSelection.contacts.map((contact) => (
+              <ChoiceRow
+                key={contact.key}
+                label={contactTitle(contact)}
+                detail={contact.email}
+                checked={contactSelection.selectedContactKeys.includes(contact.key)}
+                onToggle={() => contactSelection.toggle(contact.key)}
+              />
+            ))}
+            {socialSelection.entries.length > 0 &&
+              heading(`${tr('social_platform')}（${tr('social_platform_tips')}）`)}
+            {socialSelection.entries.map((entry) => {
+              const key = socialEntryKey(entry);
+              return (
+                <ChoiceRow
+                  key={key}
+                  label={entry.type}
+                  detail={entry.value}
+                  checked={socialSelection.selectedEntryKeys.includes(key)}
+                  onToggle={() => socialSelection.toggle(key)}
+                />
+              );
+            })}
+            {card(2n)}
+          </>
+        )}
+      </div>
+      <div style={{ padding: 12, background: Colors.whiteColor1 }}>
+        <Button
+          block
+          color="primary"
+          data-testid="url-match-confirm"
+          disabled={status !== 'loaded'}
+          onClick={() => onClose(controller.result())}
+        >
+          {tr('sure')}
+        </Button>
+      </div>
+    </div>
+  );
+}

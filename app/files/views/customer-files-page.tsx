@@ -1,0 +1,244 @@
+import { AddOutline, MoreOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Subject } from 'rxjs';
+import { ActionSheet, ActionSheetCaption } from '../../design/sheets';
+import {
+  PageEmpty,
+  PageLoaded,
+  PageReload,
+  PagedBloc,
+  PagedListView,
+  Toast,
+  errorToastText,
+} from '../../design/states';
+import { FileNameX, ResourceFileIcon, ResourceImage } from '../../design/resources';
+import { useBlocState } from '../../platform/state';
+import { FileSizeFormatter } from '../../util/format';
+import { tr } from '../../i18n';
+import type { FileRow, RecordFileService } from '../data/customer-file-service';
+
+/** A record's files (a customer's, a product's), page by page, in the service's order. */
+export class CustomerFilesListBloc extends PagedBloc<FileRow, string> {
+  constructor(service: RecordFileService, companyId: string) {
+    super({
+      query: companyId,
+      pageSize: 20,
+      load: async ({ page, pageSize, query }) => {
+        const answer = await service.list(query, page, pageSize);
+        return { items: answer.rows, totalCount: answer.total };
+      },
+    });
+  }
+}
+
+/** Adds and deletes a record's files; `done` fires once per finished request, a failure is toasted. */
+export class CustomerFileActionsBloc {
+  private readonly finished = new Subject<void>();
+  readonly done = this.finished.asObservable();
+
+  constructor(
+    private readonly service: RecordFileService,
+    private readonly companyId: string,
+    private readonly report: (error: unknown) => void = (error) => Toast.show(errorToastText(error) ?? ''),
+    private readonly announce: (text: string) => void = (text) => Toast.show(text),
+  ) {}
+
+  /** Stores the files for the record; the user hears that they were added, as the list may not show them at once. */
+  async add(fileIds: readonly string[]): Promise<void> {
+    if (await this.run(() => this.service.addFiles(this.companyId, fileIds)))
+      this.announce(tr('save_success'));
+  }
+
+  async delete(id: string): Promise<void> {
+    await this.run(() => this.service.deleteFile(id));
+  }
+
+  close(): void {
+    this.finished.complete();
+  }
+
+  /** Whether the request went through; a failure has been reported. */
+  private async run(request: () => Promise<void>): Promise<boolean> {
+    try {
+      await request();
+      this.finished.next();
+      return true;
+    } catch (error) {
+      this.report(error);
+      return false;
+    }
+  }
+}
+
+export interface CustomerFilesPageProps {
+  /** The record whose files these are: a customer's id, or a product's. */
+  companyId: string;
+  /** Whether the user may delete. */
+  editable: boolean;
+  service: RecordFileService;
+  /** The attachment sheet and its uploads; the ids of what was stored. */
+  pickAndUpload: () => Promise<string[]>;
+  openPreview: (row: FileRow) => void;
+  sendMail: (row: FileRow) => void;
+}
+
+function FileRowView({ row, onTap, onMore }: { row: FileRow; onTap: () => void; onMore: () => void }) {
+  // a size the service left empty or wrote as no number reads as nothing stored
+  const bytes = /^\d+$/.test(row.size) ? Number(row.size) : 0;
+  const line = { fontSize: 12, lineHeight: '16px', color: '#666666' } as const;
+  return (
+    <div
+      role="button"
+      data-testid="customer-file-row"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px', cursor: 'pointer' }}
+    >
+      <span style={{ minWidth: 30, display: 'inline-flex' }} aria-hidden>
+        <ResourceImage
+          asset={ResourceFileIcon.forFileName(FileNameX.extensionOrUnknown(row.name))}
+          width={30}
+          height={30}
+        />
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            fontSize: 14,
+            lineHeight: '20px',
+            fontWeight: 600,
+            color: '#333333',
+            wordBreak: 'break-all',
+          }}
+        >
+          {row.name}
+        </div>
+        <div data-testid="customer-file-size" style={line}>
+          {FileSizeFormatter.format(bytes)}
+        </div>
+        <div style={line}>{row.creatorName}</div>
+        <div style={line}>{row.created}</div>
+      </div>
+      <span
+        role="button"
+        aria-label="more"
+        data-testid="customer-file-more"
+        onClick={(e) => {
+          e.stopPropagation();
+          onMore();
+        }}
+        style={{ padding: 6, color: '#666666', fontSize: 20, display: 'inline-flex' }}
+      >
+        <MoreOutline />
+      </span>
+    </div>
+  );
+}
+
+/** The count of the record's files once a page of them is read (0 before and after a failure), and the add. */
+function FilesHeader({ list, onAdd }: { list: CustomerFilesListBloc; onAdd: () => void }) {
+  const state = useBlocState(list);
+  const total = state instanceof PageLoaded || state instanceof PageEmpty ? state.data.totalCount : 0;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px 6px 16px' }}>
+      <span
+        data-testid="customer-files-count"
+        style={{ flex: 1, fontSize: 12, lineHeight: '16px', color: '#8C8C8C' }}
+      >
+        {tr('total_file_n', { count: String(total) })}
+      </span>
+      <span
+        role="button"
+        aria-label={tr('add')}
+        data-testid="customer-files-add"
+        onClick={onAdd}
+        style={{ padding: 6, color: '#666666', fontSize: 20, display: 'inline-flex', cursor: 'pointer' }}
+      >
+        <AddOutline />
+      </span>
+    </div>
+  );
+}
+
+const fileKey = (row: FileRow) => row.recordId ?? row.fileId;
+
+/**
+ * The files of a record (a customer's tab, a product's file list): add from the owner's picking, open, mail
+ * and (when editable) delete after a second question.
+ */
+export function CustomerFilesPage({
+  companyId,
+  editable,
+  service,
+  pickAndUpload,
+  openPreview,
+  sendMail,
+}: CustomerFilesPageProps) {
+  const [list] = useState(() => new CustomerFilesListBloc(service, companyId));
+  const [actions] = useState(() => new CustomerFileActionsBloc(service, companyId));
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    list.add(new PageReload());
+    const subscription = actions.done.subscribe(() => list.add(new PageReload()));
+    return () => {
+      mounted.current = false;
+      subscription.unsubscribe();
+      actions.close();
+      void list.close();
+    };
+  }, [list, actions]);
+
+  const add = async () => {
+    const ids = await pickAndUpload();
+    if (ids.length > 0 && mounted.current) await actions.add(ids);
+  };
+
+  const more = async (row: FileRow) => {
+    const options = editable ? (['mail', 'delete'] as const) : (['mail'] as const);
+    const chosen = await ActionSheet.showOptions<'mail' | 'delete'>({
+      options,
+      labelOf: (o) => (o === 'mail' ? tr('ytb8', undefined, 'clouddisk') : tr('delete')),
+      cancelText: tr('cancel'),
+      header: <ActionSheetCaption text={row.name} />,
+    });
+    if (chosen === 'mail') sendMail(row);
+    if (chosen !== 'delete') return;
+    const confirmed = await ActionSheet.showOptions({
+      options: ['delete'] as const,
+      labelOf: () => tr('delete'),
+      cancelText: tr('cancel'),
+      header: <ActionSheetCaption text={tr('delete_alert')} />,
+    });
+    if (confirmed && mounted.current) await actions.delete(row.recordId ?? row.fileId);
+  };
+
+  // the rows' taps reach the latest handlers, so a redraw of the page (new handlers from its owner) hands
+  // the list the same builder and builds no drawn row again
+  const latest = useRef({ openPreview, more });
+  useLayoutEffect(() => {
+    latest.current = { openPreview, more };
+  });
+  const itemBuilder = useCallback(
+    (row: FileRow) => (
+      <FileRowView
+        row={row}
+        onTap={() => latest.current.openPreview(row)}
+        onMore={() => void latest.current.more(row)}
+      />
+    ),
+    [],
+  );
+
+  return (
+    <div
+      data-testid="customer-files-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <FilesHeader list={list} onAdd={() => void add()} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PagedListView bloc={list} itemKey={fileKey} itemBuilder={itemBuilder} />
+      </div>
+    </div>
+  );
+}

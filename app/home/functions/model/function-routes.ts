@@ -1,0 +1,120 @@
+import { AnalysisLocations } from '../../../locations';
+import { StatsPages } from '../../../net/links';
+import { buildLocation } from '../../../platform/router';
+import type { CapabilitySet } from '../../../org/capabilities';
+import { MORE_FUNCTION_ID } from './function-catalogue';
+
+/** The function management page, behind the grid's "more" tile. */
+export const FUNCTION_MANAGEMENT_PATH = '/function_management';
+
+/** The public pool's customer list. */
+export const PUBLIC_POOL_PATH = '/companies_public';
+
+/** What opening a function reaches outside itself. */
+export interface FunctionOpenDeps {
+  /** Opens a location; settles with what the page closed with. */
+  push(location: string): Promise<unknown>;
+  track(event: string, properties: Record<string, string>): void;
+  text(key: string): string;
+  /** The service's web host, for pages the service draws itself. */
+  webHost(): Promise<string>;
+}
+
+/** The own list the management page closed with, when it asks the grid to refresh; else nothing. */
+export function sortTextFromResult(result: unknown): string | undefined {
+  if (!result || typeof result !== 'object') return undefined;
+  const { refresh, sortStr } = result as { refresh?: unknown; sortStr?: unknown };
+  return refresh === 'true' && typeof sortStr === 'string' ? sortStr : undefined;
+}
+
+/** The location a function opens, its events first; nothing for an id that names no function. */
+export async function functionLocation(
+  functionId: number,
+  caps: Pick<CapabilitySet, 'mobileCompanySecondaryList'> | undefined,
+  deps: Pick<FunctionOpenDeps, 'track' | 'text' | 'webHost'>,
+): Promise<string | undefined> {
+  const list = (path: string, titleKey: string) => buildLocation(path, { title: deps.text(titleKey) });
+  switch (functionId) {
+    case MORE_FUNCTION_ID:
+      return FUNCTION_MANAGEMENT_PATH;
+    case 1:
+      deps.track('customer_list_view', { type: '2' });
+      return caps?.mobileCompanySecondaryList ? '/companies' : '/company/list';
+    case 2:
+      // the pool's own list: the customers' object list takes no customer type and would list the
+      // user's private customers under the pool's title
+      return PUBLIC_POOL_PATH;
+    case 3:
+      return '/searchCheck';
+    case 4:
+      return buildLocation('/company/list/willPublic', { will_public: '7' });
+    case 5:
+      return '/aiRecommend';
+    case 6:
+      return '/customData';
+    case 7:
+      return '/customerDiscovery';
+    case 8:
+      return '/edmlist';
+    case 9:
+      return list('/lead/list', 'lead_list');
+    case 10:
+      return list('/opportunity/list', 'opportunity_list');
+    case 11:
+      return list('/quotation/list', 'approval_quotation');
+    case 12:
+      return list('/order/list', 'order_list');
+    case 13:
+      return '/productList';
+    case 14:
+      return '/approval/list';
+    case 15:
+      return buildLocation('/file/cloudDisk/select', {
+        actionType: '0',
+        resultType: 'FILE_LIST',
+        maxSize: '10485760',
+      });
+    case 16:
+      return '/addressBook';
+    case 17:
+      return '/business-card/list';
+    case 18: {
+      deps.track('analysis_tab_h5_entrance', { type: '1' });
+      const url = StatsPages.overviewAddress({ apiHost: await deps.webHost() });
+      return buildLocation('/webview', { title: deps.text('statistic_analyse'), url });
+    }
+    case 19:
+      return '/workReport/list';
+    case 20:
+      return list('/followup/list', 'follow_up');
+    case 21:
+      deps.track('zuvo_ai_click', { key: 'click', type: 'front_page_icon' });
+      return AnalysisLocations.dataAssistant();
+    case 23:
+      return '/inquiryCollaboration';
+    case 24:
+      // the event's name ends in a blank as the analytics side knows it
+      deps.track('function_sales_visit ', { type: 'home' });
+      return '/visiting';
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Opens a function's page. Only "more" hands anything back: the own list the management page saved, when it
+ * closed asking for a refresh.
+ */
+export async function openFunction(
+  functionId: number,
+  caps: Pick<CapabilitySet, 'mobileCompanySecondaryList'> | undefined,
+  deps: FunctionOpenDeps,
+  onSortChanged: (text: string) => void,
+): Promise<void> {
+  const location = await functionLocation(functionId, caps, deps);
+  if (!location) return;
+  const result = await deps.push(location);
+  if (functionId !== MORE_FUNCTION_ID) return;
+  const text = sortTextFromResult(result);
+  if (text !== undefined) onSortChanged(text);
+}

@@ -1,0 +1,133 @@
+import { useEffect, useState } from 'react';
+import { Colors } from '../../../design';
+import { useBlocSelector } from '../../../platform/state';
+import { ColumnPickerSheet, type PickerColumn } from '../../../pickers/wheel';
+import { CurrencyFlag } from './currency-flag';
+import {
+  indexOfCode,
+  rateText,
+  type CurrencyOption,
+  type ExchangeRateModel,
+} from '../state/exchange-rate-model';
+
+export interface ExchangeRateCardProps {
+  /** Made once per card; the card starts it and closes it when it leaves. */
+  readonly createModel: () => ExchangeRateModel;
+  readonly text: (key: string) => string;
+  /** The kit's plain toast. */
+  readonly toast: (text: string) => void;
+}
+
+const label = { fontSize: 12, color: Colors.fontGyColor2, marginLeft: 4 } as const;
+
+function CurrencyLabel({ currency, prefix }: { currency: CurrencyOption; prefix: string }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
+      <CurrencyFlag countryCode={currency.countryCode} />
+      <span style={label}>{`${prefix}${currency.code}`}</span>
+    </span>
+  );
+}
+
+interface CurrencyChoice {
+  readonly label: string;
+  readonly currency: CurrencyOption;
+}
+
+/** One wheel of the pair: every currency of its list, starting at the one shown. */
+const pairColumn = (key: string, list: readonly CurrencyOption[], shownCode: string) => ({
+  key,
+  selectedIndex: Math.max(0, indexOfCode(list, shownCode)),
+  options: list.map((c) => ({ label: c.name ? `${c.name} ${c.code}` : c.code, currency: c })),
+});
+
+/**
+ * The workbench's exchange-rate card: 100 of one currency against another with their flags, and the rate.
+ * A tap picks another pair; a failed rate offers to ask again.
+ */
+export function ExchangeRateCard({ createModel, text, toast }: ExchangeRateCardProps) {
+  const [model] = useState(createModel);
+  useEffect(() => {
+    void model.start();
+    return () => void model.close();
+  }, [model]);
+  const from = useBlocSelector(model, (s) => s.from);
+  const to = useBlocSelector(model, (s) => s.to);
+  const rate = useBlocSelector(model, (s) => s.rate);
+  const failed = useBlocSelector(model, (s) => s.rateFailed);
+
+  const [columns, setColumns] = useState<readonly PickerColumn<CurrencyChoice>[] | undefined>(undefined);
+
+  const choose = () => {
+    const { lists, from: shownFrom, to: shownTo } = model.state;
+    if (!lists) {
+      toast(text('loading'));
+      return;
+    }
+    setColumns([pairColumn('from', lists.from, shownFrom.code), pairColumn('to', lists.to, shownTo.code)]);
+  };
+
+  const picked = async (choice: ReadonlyMap<string, { option: CurrencyChoice }>) => {
+    const outcome = await model.pick(choice.get('from')?.option.currency, choice.get('to')?.option.currency);
+    if (outcome === 'sameCountry') toast(text('no_data'));
+  };
+
+  return (
+    <>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="exchange-rate-card"
+        onClick={choose}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') choose();
+        }}
+        style={{
+          background: '#fff',
+          borderRadius: 8,
+          padding: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          gap: 10,
+          minHeight: 72,
+          cursor: 'pointer',
+        }}
+      >
+        <div data-testid="exchange-rate-pair" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <CurrencyLabel currency={from} prefix="100 " />
+          <svg width={14} height={8} viewBox="0 0 14 8" aria-hidden="true" style={{ flex: 'none' }}>
+            <path d="M0 4 H12 M9 1 L12 4 L9 7" fill="none" stroke={Colors.fontGyColor3} strokeWidth={1.2} />
+          </svg>
+          <CurrencyLabel currency={to} prefix="" />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
+          <span data-testid="exchange-rate-value" style={{ fontSize: 19, fontWeight: 600, color: '#333' }}>
+            {rateText(rate)}
+          </span>
+          {failed ? (
+            <button
+              type="button"
+              data-testid="exchange-rate-retry"
+              onClick={(e) => {
+                // asking again is not a pick
+                e.stopPropagation();
+                void model.retry();
+              }}
+              style={{ border: 0, background: 'none', color: Colors.brandNormalColor, fontSize: 12 }}
+            >
+              {text('retry')}
+            </button>
+          ) : null}
+        </div>
+      </div>
+      {/* beside the card, not in it: a tap inside the sheet must not reach the card and open it again */}
+      <ColumnPickerSheet
+        style="normal"
+        visible={columns !== undefined}
+        onClose={() => setColumns(undefined)}
+        config={{ title: text('select_currency'), columns: columns ?? [], onConfirm: (c) => void picked(c) }}
+      />
+    </>
+  );
+}

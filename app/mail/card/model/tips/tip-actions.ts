@@ -1,0 +1,162 @@
+import { errorToastText } from '../../../../design/states';
+import { tr } from '../../../../i18n';
+import { isServicePage } from '../../../../net/links';
+import { buildLocation } from '../../../../platform/router';
+import { MailEditActionType } from '../../../detail/model/actions/mail-action-bar-buttons';
+import { replyEditorLocation } from '../../../model/mail-launchers';
+import type { TipsApi } from '../../data/tips-api';
+
+/** What a tip button asks for; each completes when its work is done. Ids arrive as text. */
+export interface TipActions {
+  writeMail(address: string): Promise<void>;
+  openBackground(companyHashId: string, tabName?: string): Promise<void>;
+  openMail(mailId: string): Promise<void>;
+  openWebPage(url: string): Promise<void>;
+  discoverCustomers(keyword: string): Promise<void>;
+  openOpportunity(opportunityId: string): Promise<void>;
+  editCompany(companyId: string): Promise<void>;
+  editOpportunity(opportunityId: string, companyId?: string): Promise<void>;
+  bindCompany(args: { companyId: string; companyHashId: string }): Promise<void>;
+  ignoreFeed(args: { feedId: string; companyHashId: string }): Promise<void>;
+  declineAdvice(adviceId: string): Promise<void>;
+  replyToMail(mailId: string): Promise<void>;
+}
+
+export interface TipActionDeps {
+  /** Opens a location through the route dispatcher and answers what the page returned. */
+  push(location: string): Promise<unknown>;
+  /** Closes the page that shows the tips. */
+  pop(): void;
+  /** Whether the view that shows the tips is still on screen. */
+  mounted(): boolean;
+  toast(text: string): void;
+  tips: Pick<TipsApi, 'ignoreFeed' | 'declineAdvice' | 'bindHashId'>;
+  /** The mailbox a new mail goes out from: the default alias, else the default mailbox, else the first; 0 for none. */
+  sendingMailbox(): Promise<number>;
+  /** Asks the service to prepare a reply to the mail. */
+  prepareReply(mailId: bigint): Promise<unknown>;
+  /** Web addresses the app shows itself (the service's own https hosts); every other opens outside. */
+  serviceHosts: ReadonlySet<string>;
+  openOutside(url: string): Promise<void>;
+}
+
+const DECIMAL = /^\d{1,19}$/;
+const MAX_I64 = 9223372036854775807n;
+const blank = (text: string | undefined): boolean => (text ?? '').trim() === '';
+
+/** The twelve tip buttons over the app's navigation and the tips writes; none throws. */
+export function tipActions(d: TipActionDeps): TipActions {
+  const fail = (error: unknown) => {
+    if (d.mounted()) d.toast(errorToastText(error) ?? tr('load_error_and_retry'));
+  };
+  const go = async (path: string, query: Record<string, string | undefined>) => {
+    await d.push(buildLocation(path, query));
+  };
+  return {
+    async writeMail(address) {
+      if (blank(address)) return;
+      try {
+        const mailbox = await d.sendingMailbox();
+        if (!d.mounted()) return;
+        if (mailbox < 1) {
+          d.toast(tr('mail_not_binded'));
+          return;
+        }
+        await go('/mail/write', { email_address: address, user_mail_id: String(mailbox) });
+      } catch (error) {
+        fail(error);
+      }
+    },
+    async openBackground(hash, tab) {
+      if (blank(hash)) return;
+      await go('/customer/background', {
+        company_hash_id: hash,
+        ...(tab && tab !== '' ? { current_tab_name: tab } : {}),
+      });
+    },
+    async openMail(mailId) {
+      if (!DECIMAL.test(mailId)) return;
+      await d.push(`/mail/detail/v2/${mailId}`);
+    },
+    async openWebPage(url) {
+      if (blank(url)) return;
+      if (isServicePage(url, d.serviceHosts)) await go('/webview', { url });
+      else if (/^https?:\/\//i.test(url)) await d.openOutside(url);
+    },
+    async discoverCustomers(keyword) {
+      // the keyword is searched as it reads, without the spaces around it
+      const k = keyword.trim();
+      if (k === '') return;
+      await go('/customerDiscovery', { keyword: k });
+    },
+    async openOpportunity(id) {
+      if (!DECIMAL.test(id)) return;
+      await go('/opportunity/detail', { opportunity_id: id });
+    },
+    async editCompany(id) {
+      if (!DECIMAL.test(id)) return;
+      await go('/company/edit', { company_id: BigInt(id).toString(), archive_flag: '0' });
+    },
+    async editOpportunity(id, companyId) {
+      if (!DECIMAL.test(id)) return;
+      const answer = await d.push(
+        buildLocation('/opportunities/edit', {
+          opportunity_id: id,
+          ...(companyId && companyId !== '' ? { company_id: companyId } : {}),
+        }),
+      );
+      if (
+        d.mounted() &&
+        answer !== null &&
+        typeof answer === 'object' &&
+        !Array.isArray(answer) &&
+        'opportunity_id' in answer
+      )
+        d.pop();
+    },
+    async bindCompany({ companyId, companyHashId }) {
+      if (blank(companyId) || blank(companyHashId)) return;
+      try {
+        await d.tips.bindHashId(companyId, companyHashId);
+        if (d.mounted()) d.toast(tr('associated_new_company_success'));
+      } catch (error) {
+        fail(error);
+      }
+    },
+    async ignoreFeed({ feedId, companyHashId }) {
+      if (blank(feedId) || blank(companyHashId)) return;
+      try {
+        await d.tips.ignoreFeed(feedId, companyHashId);
+        if (d.mounted()) d.toast(tr('operate_success'));
+      } catch (error) {
+        fail(error);
+      }
+    },
+    async declineAdvice(adviceId) {
+      if (blank(adviceId)) return;
+      try {
+        await d.tips.declineAdvice([adviceId]);
+        if (d.mounted()) d.toast(tr('operate_success'));
+      } catch (error) {
+        // the suggestion stays; the user learns why the decline did not take
+        fail(error);
+      }
+    },
+    async replyToMail(mailId) {
+      if (!DECIMAL.test(mailId) || BigInt(mailId) > MAX_I64) return;
+      try {
+        await d.prepareReply(BigInt(mailId));
+        if (!d.mounted()) return;
+        await d.push(
+          replyEditorLocation(mailId, {
+            withAttachment: false,
+            actionType: MailEditActionType.reply,
+            showAiReply: false,
+          }),
+        );
+      } catch (error) {
+        fail(error);
+      }
+    },
+  };
+}

@@ -1,0 +1,174 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MailCardData, type MailCardTarget } from '../data/mail-card-archive';
+import { MailSenderCardCubit, type MailSenderCardRepository } from '../state/mail-sender-card-cubit';
+import { MailSenderCardPage, type MailCardNavigator } from './mail-sender-card-page';
+import { CrmTipsCubit } from '../state/crm-tips-cubit';
+import type { TipActions } from '../model/tips/tip-actions';
+import { TipsFeedItem } from '../model/tips/tip-record';
+
+afterEach(cleanup);
+
+const args: MailCardTarget = {
+  email: 'pat@harbor.example',
+  mailId: '7',
+  mailBoxId: '3',
+  cardType: null,
+  name: '',
+};
+
+function setUp(
+  cardType: number,
+  loadCard?: MailSenderCardRepository['loadCard'],
+  privileges?: { mayCreatePrivateCustomer: boolean; mayUseLeads: boolean },
+) {
+  const repository: MailSenderCardRepository = {
+    loadCard: loadCard ?? (async () => ({ ...MailCardData.fromTarget(args), cardType, name: 'Pat Lee' })),
+    checkAndArchive: vi.fn(),
+  };
+  const holder = { changed: false };
+  const cubit = new MailSenderCardCubit(args, repository, holder);
+  const pushed: string[] = [];
+  const closed: boolean[] = [];
+  const answers = new Map<string, unknown>();
+  const navigator: MailCardNavigator = {
+    push: async (location) => {
+      pushed.push(location);
+      return answers.get(location.split('?')[0]!);
+    },
+    closeWith: (r) => closed.push(r.changed),
+  };
+  const pull = vi.fn(async () => [
+    TipsFeedItem.fromJson({ feed_id: 1, feed_type_id: '4.1.3.2', data: { subject: 'Q' } }),
+  ]);
+  const tipsApi = { pull, companyInfo: async () => ({}), unreadFeedCount: async () => 1 };
+  render(
+    <MailSenderCardPage
+      cubit={cubit}
+      navigator={navigator}
+      privileges={privileges}
+      tipsHolder={(id, scene) => CrmTipsCubit.create(id, scene, tipsApi)}
+      tipActions={{} as TipActions}
+      exchangeMails={(mailbox, emails) => (
+        <div data-testid="exchange">{`${mailbox}:${emails.join(';')}`}</div>
+      )}
+    />,
+  );
+  return { pushed, closed, answers, pull, holder };
+}
+
+describe('sender card page', () => {
+  it('opens a contact on the exchanged mails, with the tips loaded behind an unread dot that the tab clears', async () => {
+    const { pull } = setUp(4);
+    expect(await screen.findByTestId('mail-contact-name')).toHaveProperty('textContent', 'Pat Lee');
+    expect(screen.getByTestId('exchange').textContent).toBe('3:pat@harbor.example');
+    await screen.findByTestId('tips_unread_dot');
+    expect(screen.queryByTestId('crm-tips-section')).toBeNull();
+    fireEvent.click(screen.getByTestId('mail-card-tab-tips'));
+    expect(screen.queryByTestId('tips_unread_dot')).toBeNull();
+    await screen.findByTestId('crm-tips-section');
+    expect(pull).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives an own customer one tab, no actions and no tips request', async () => {
+    const { pull } = setUp(1);
+    await screen.findByTestId('mail-contact-name');
+    expect(screen.queryByTestId('mail-card-tab-tips')).toBeNull();
+    expect(screen.queryByTestId('mail-card-actions')).toBeNull();
+    expect(pull).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, boolean[]]>([
+    ['saved', { result: 'saved' }, [true]],
+    ['anything else', { result: 'cancelled' }, []],
+  ])('closes with a change only when the address book answers %s', async (_w, answer, closed) => {
+    const page = setUp(5);
+    page.answers.set('/editAddressBook', answer);
+    fireEvent.click(await screen.findByTestId('mail-card-action-addToAddressBook'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(page.pushed).toEqual(['/editAddressBook?type=2&email=pat%40harbor.example&nickname=Pat+Lee']);
+    expect(page.closed).toEqual(closed);
+  });
+
+  const CHOOSE = '/company_choose?owner_type=private&show_create=false';
+  const CREATE =
+    '/company/contact/create?companyId=123&hide_tips_bar=true&show_navigation_bar=true' +
+    '&hide_navigation_back=true&success_result_action=company_detail&contact_email=pat%40harbor.example';
+  const created = { success_action: 'company_detail', company_id: 456 };
+  it.each<[string, unknown, unknown, string[], boolean[]]>([
+    [
+      'a chosen id as text, a saved contact',
+      { company_id: '123' },
+      created,
+      [CHOOSE, CREATE, '/company/detail?company_id=456'],
+      [true],
+    ],
+    [
+      'a chosen id as a whole float',
+      { company_id: 123.0 },
+      { ...created, company_id: '456' },
+      [CHOOSE, CREATE, '/company/detail?company_id=456'],
+      [true],
+    ],
+    ['nothing chosen', undefined, created, [CHOOSE], []],
+    ['a chosen id that is no number', { company_id: 'abc' }, created, [CHOOSE], []],
+    ['a contact form left without saving', { company_id: 123 }, undefined, [CHOOSE, CREATE], []],
+    [
+      'a contact form answering another action',
+      { company_id: 123 },
+      { ...created, success_action: 'back' },
+      [CHOOSE, CREATE],
+      [],
+    ],
+  ])('adds the sender to an existing customer: %s', async (_w, chosen, contact, pushed, closed) => {
+    const page = setUp(5);
+    page.answers.set('/company_choose', chosen);
+    page.answers.set('/company/contact/create', contact);
+    fireEvent.click(await screen.findByTestId('mail-card-action-addExistingCustomer'));
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    expect(page.pushed).toEqual(pushed);
+    expect(page.closed).toEqual(closed);
+  });
+
+  it.each<[string, unknown]>([
+    ['saved', { id: 9 }],
+    ['closed without a result', undefined],
+  ])('marks the card changed after the lead form, %s, without closing it', async (_w, answer) => {
+    const page = setUp(5, undefined, { mayCreatePrivateCustomer: true, mayUseLeads: true });
+    page.answers.set('/lead/edit', answer);
+    fireEvent.click(await screen.findByTestId('mail-card-action-addToLead'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(page.pushed).toEqual(['/lead/edit?email=pat%40harbor.example']);
+    expect(page.closed).toEqual([]);
+    expect(page.holder.changed).toBe(true);
+  });
+
+  it('returns through the back arrow what the actions left in the holder', async () => {
+    const page = setUp(5);
+    await screen.findByTestId('mail-contact-name');
+    fireEvent.click(screen.getByTestId('mail-card-back'));
+    expect(page.closed).toEqual([false]);
+    page.holder.changed = true;
+    fireEvent.click(screen.getByTestId('mail-card-back'));
+    expect(page.closed).toEqual([false, true]);
+  });
+
+  it('shows a failed load with a retry that loads again', async () => {
+    const loadCard = vi
+      .fn<MailSenderCardRepository['loadCard']>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue({ ...MailCardData.fromTarget(args), cardType: 5 });
+    setUp(5, loadCard);
+    const error = await screen.findByTestId('mail_card_detail_error_icon');
+    fireEvent.click(error.querySelector('button')!);
+    await screen.findByTestId('mail-contact-name');
+    expect(loadCard).toHaveBeenCalledTimes(2);
+  });
+});

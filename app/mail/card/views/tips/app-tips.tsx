@@ -1,0 +1,66 @@
+import { Colors } from '../../../../design';
+import { Toast } from '../../../../design/states';
+import { useBlocState } from '../../../../platform/state';
+import { create } from '../../../../proto';
+import { PBWriteMailReplyReqSchema } from '../../../../proto/gen/mail_pb';
+import { SenderMailboxChoice } from '../../../data/sender-mailbox-choice';
+import type { MailServices } from '../../../data/mail-services';
+import { CrmTipsCubit, type CrmTipsScene } from '../../state/crm-tips-cubit';
+import { tipActions, type TipActions } from '../../model/tips/tip-actions';
+import { TipsApi } from '../../data/tips-api';
+
+/** The mailbox a new mail goes out from (a default that still exists, else the first one). */
+async function sendingMailbox(s: Pick<MailServices, 'api'>): Promise<number> {
+  const [general, boxes] = await Promise.all([s.api.generalSetting(), s.api.userMailList()]);
+  return SenderMailboxChoice.pick(boxes, general.setting);
+}
+
+export interface TipsPageNavigation {
+  push(location: string): Promise<unknown>;
+  pop(): void;
+  mounted(): boolean;
+}
+
+/** The tip buttons of a page over the mail services. */
+export function appTipActions(
+  s: Pick<MailServices, 'api' | 'client' | 'launcher'>,
+  page: TipsPageNavigation,
+  tips = new TipsApi(s.client),
+): TipActions {
+  return tipActions({
+    ...page,
+    toast: (text) => void Toast.show(text),
+    tips,
+    sendingMailbox: () => sendingMailbox(s),
+    prepareReply: (mailId) => s.api.replyQuick(create(PBWriteMailReplyReqSchema, { mailId })),
+    // no service page is configured to open inside the app yet: every web address opens outside
+    serviceHosts: new Set<string>(),
+    openOutside: async (url) => {
+      await s.launcher?.launch(url, { external: true });
+    },
+  });
+}
+
+/** A tips holder of a subject over the mail services; its creator loads and closes it. */
+export function tipsHolderOf(s: MailServices, id: string, scene: CrmTipsScene): CrmTipsCubit {
+  return CrmTipsCubit.create(id, scene, new TipsApi(s.client));
+}
+
+/** The red mark beside a tips title while unread tips wait. */
+export function TipsUnreadDot({ cubit }: { cubit: CrmTipsCubit }) {
+  const state = useBlocState(cubit);
+  return state.unread ? (
+    <span
+      data-testid="tips_unread_dot"
+      style={{
+        position: 'absolute',
+        top: -2,
+        right: -8,
+        width: 7,
+        height: 7,
+        borderRadius: 4,
+        background: Colors.red,
+      }}
+    />
+  ) : null;
+}

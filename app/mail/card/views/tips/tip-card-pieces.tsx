@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import { Colors, Spacers } from '../../../../design';
+import type { TipsFeedData } from '../../model/tips/tip-record';
+
+/** The tags' values that make keywords, blank ones dropped. */
+export const keywordsOf = (data: Pick<TipsFeedData, 'tags'>): string[] =>
+  data.tags.map((tag) => (tag.tagValue ?? '').trim()).filter((value) => value !== '');
+
+/** A text cut to its first lines, with an ellipsis. */
+export const clamp = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }) as const;
+
+/** The white card every tip sits in; tappable only when it has somewhere to go. */
+export function TipCardFrame({
+  testId,
+  kind,
+  onTap,
+  children,
+}: {
+  testId?: string | undefined;
+  kind?: string | undefined;
+  onTap?: (() => void) | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      data-kind={kind}
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{
+        background: '#fff',
+        borderRadius: 8,
+        padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
+        marginBottom: 15,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Icon and title; the icon sits 2 lower to meet the title's first line. */
+export function TipCardHeader({
+  icon,
+  title,
+  onTitleTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  /** A title that opens something of its own; the tap does not reach the card around it. */
+  onTitleTap?: (() => void) | undefined;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
+      <span style={{ width: 18, height: 18, marginTop: 2, flex: 'none', display: 'inline-flex' }}>
+        {icon}
+      </span>
+      <div
+        data-testid="tip-title"
+        role={onTitleTap ? 'link' : undefined}
+        onClick={
+          onTitleTap
+            ? (event) => {
+                event.stopPropagation();
+                onTitleTap();
+              }
+            : undefined
+        }
+        style={{
+          cursor: onTitleTap ? 'pointer' : undefined,
+          flex: 1,
+          fontSize: 15,
+          fontWeight: 600,
+          color: Colors.fontGyColor1,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {title}
+      </div>
+    </div>
+  );
+}
+
+/** The time and, where the card has one, its action link. */
+export function TipCardFooter({
+  time,
+  actionLabel,
+  onAction,
+}: {
+  time: string;
+  actionLabel?: string | undefined;
+  onAction?: (() => void) | undefined;
+}) {
+  if (time === '' && !actionLabel) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
+      <span style={{ flex: 1, fontSize: 12, color: Colors.fontGyColor3 }}>{time}</span>
+      {actionLabel ? (
+        <a
+          role="button"
+          data-testid="tip-footer-action"
+          aria-disabled={onAction ? undefined : true}
+          style={{ fontSize: 13, color: Colors.brandBlue }}
+          onClick={(event) => {
+            event.stopPropagation();
+            onAction?.();
+          }}
+        >
+          {actionLabel}
+        </a>
+      ) : null}
+    </div>
+  );
+}
+
+/** A small drawn tile standing for a tip family's icon. */
+export function TipGlyph({ iconKey, colour, letter }: { iconKey: string; colour: string; letter: string }) {
+  return (
+    <svg data-icon={iconKey} width={18} height={18} viewBox="0 0 18 18" aria-hidden>
+      <rect width={18} height={18} rx={4} fill={colour} />
+      <text x={9} y={13} textAnchor="middle" fontSize={11} fontWeight={700} fill="#fff">
+        {letter}
+      </text>
+    </svg>
+  );
+}

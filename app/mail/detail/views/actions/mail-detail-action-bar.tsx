@@ -1,0 +1,322 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { Button, Mask, Popup, SpinLoading } from 'antd-mobile';
+import { GlobalOutline, MoreOutline } from 'antd-mobile-icons';
+import { useBlocState } from '../../../../platform/state';
+import type { MailDetailState } from '../../../model/mail-detail-state';
+import { actionBarButtonsOf } from '../../model/actions/mail-action-bar-buttons';
+import {
+  MailActionCubit,
+  mailActionFromButton,
+  mailActionSubjectOf,
+  trackMailAction,
+  type MailAction,
+  type MailActionTrack,
+} from '../../state/actions/mail-action';
+import { MailTodoReminderRow } from '../mail-header-rows';
+import { MailActionRunner, type MailActionEffects, type MailActionRunnerDeps } from './mail-action-runner';
+import type { TypedDraftKeeper } from '../../../../net/storage';
+import {
+  MailQuickReplyCubit,
+  type MailQuickReplyDeps,
+  type QuickReplyRequest,
+} from '../../state/actions/mail-quick-reply-cubit';
+import { MailQuickReplySheet } from './mail-quick-reply-sheet';
+import { MailTranslationSheet } from './mail-translation-sheet';
+import { MailStateBars } from './mail-state-bars';
+import { AI_CAPABILITY, SCHEDULE_CAPABILITY } from '../../state/mail-capabilities';
+import { openMailSource } from '../mail-source-page';
+import { ResourceSvgImage } from '../../../../design/resources';
+import { ZuvoResource } from '../../../../../packages/zuvo_resource';
+
+export interface MailActionBarDeps extends MailActionRunnerDeps {
+  track: MailActionTrack;
+  quickReply: Omit<MailQuickReplyDeps, 't' | 'log' | 'track'>;
+  appLocale: () => Promise<string | null | undefined>;
+  /** Whether the signed-in user holds the capability. */
+  capability: (key: string) => boolean;
+  /** Where a mail's quick reply text is kept on the device until it is sent. */
+  quickReplyDraft?: (mailId: string) => TypedDraftKeeper;
+  /** Hands the quick reply text to the AI writer; the text it wrote, or undefined. */
+  aiWrite?: (text: string, request: QuickReplyRequest) => Promise<string | undefined>;
+}
+
+export interface MailDetailActionBarProps {
+  record: MailDetailState;
+  deps: MailActionBarDeps;
+  /** Whether the card shows the translation now. */
+  translated: boolean;
+  onChanged: (record: MailDetailState) => void;
+  onClosed: () => void;
+  /** Whether a request of the bar runs: the page holds still meanwhile. */
+  onBusy?: (busy: boolean) => void;
+  /** The translated body to show in place of the original, or undefined to show the original again. */
+  onTranslated: (html: string | undefined) => void;
+  /** A reply went out. */
+  onSent: () => void;
+  /** The mail's tags were replaced. */
+  onTagsReplaced?: () => void;
+  /** Where the hint bars go, under the card's header rows; beside the bar without one. */
+  hintSlot?: HTMLElement | null;
+  /** Where the open to-do's reminder goes, among the card's header rows; not drawn without one. */
+  todoSlot?: HTMLElement | null;
+  /** The page's AI agents can work on mails (the AI offers follow it even without the AI capability). */
+  aiAvailable?: boolean;
+}
+
+const rowStyle = {
+  display: 'block',
+  width: '100%',
+  height: 50,
+  border: 0,
+  borderBottom: '1px solid #F0F0F0',
+  background: '#fff',
+  fontSize: 16,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+/** The bar at the end of an expanded mail: its buttons, the sheets they open, and what the rows do. */
+export function MailDetailActionBar(props: MailDetailActionBarProps) {
+  const { record, deps } = props;
+  const t = deps.t;
+  const [sheets] = useState(() => new MailActionCubit((key) => t(key)));
+  useEffect(() => () => void sheets.close(), [sheets]);
+  const sheet = useBlocState(sheets);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [busy, setBusy] = useState(0);
+  const [quickReplyOf, setQuickReplyOf] = useState<MailDetailState>();
+  // the holder outlives the sheet, so a closed sheet's text is offered again
+  const [quickReply] = useState(
+    () =>
+      new MailQuickReplyCubit({
+        ...deps.quickReply,
+        t: (k) => t(k),
+        log: (m, e) => deps.log(m, e),
+        track: deps.track,
+      }),
+  );
+  useEffect(() => () => void quickReply.close(), [quickReply]);
+  const replyMailId = quickReplyOf?.mailId;
+  const replyDraft = useMemo(
+    () => (replyMailId === undefined ? undefined : deps.quickReplyDraft?.(replyMailId)),
+    [replyMailId, deps],
+  );
+  const [translateOf, setTranslateOf] = useState<MailDetailState>();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => latest.current.onBusy?.(busy > 0), [busy]);
+  const runner = useRef<MailActionRunner | undefined>(undefined);
+  // made on first use, outside rendering: its effects reach the page's latest callbacks
+  const runnerOf = useCallback((): MailActionRunner => {
+    const effects: MailActionEffects = {
+      changed: (r) => latest.current.onChanged(r),
+      closed: () => latest.current.onClosed(),
+      busy: (on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1))),
+      quickReply: (r) => setQuickReplyOf(r),
+      translate: (r) => {
+        // a second tap shows the original again
+        if (latest.current.translated) latest.current.onTranslated(undefined);
+        else setTranslateOf(r);
+      },
+      viewOriginal: (r) => void openMailSource(r.rawBody, r.item.subject),
+      tagsReplaced: () => latest.current.onTagsReplaced?.(),
+    };
+    runner.current ??= new MailActionRunner(latest.current.deps, effects);
+    return runner.current;
+  }, []);
+  useEffect(() => {
+    const sub = sheets.stream.subscribe((state) => {
+      if (state.kind === 'sheet') setSheetOpen(true);
+      else if (state.kind === 'perform') void runnerOf().run(state.action, latest.current.record);
+    });
+    return () => sub.unsubscribe();
+  }, [sheets, runnerOf]);
+
+  const choose = (action: MailAction) => {
+    trackMailAction(deps.track, action, record.mailId);
+    sheets.select(action, deps.capability(SCHEDULE_CAPABILITY), mailActionSubjectOf(record));
+  };
+  const aiOffered = deps.capability(AI_CAPABILITY) || props.aiAvailable === true;
+  const buttons = actionBarButtonsOf(record, aiOffered);
+  const bars = (
+    <MailStateBars
+      record={record}
+      api={deps.api}
+      log={deps.log}
+      t={t}
+      busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
+      onChanged={(r) => latest.current.onChanged(r)}
+    />
+  );
+  const hintBars = props.hintSlot ? createPortal(bars, props.hintSlot) : bars;
+  // the reminder's complete runs the same completion as the sheet's: asked first, then the mail changes
+  const reminder = props.todoSlot
+    ? createPortal(
+        <MailTodoReminderRow
+          record={record}
+          onComplete={() => void runnerOf().run('completeTodo', latest.current.record)}
+        />,
+        props.todoSlot,
+      )
+    : null;
+  const placedBars = (
+    <>
+      {hintBars}
+      {reminder}
+    </>
+  );
+  if (buttons.length === 0) return placedBars;
+  // each group keeps the order the buttons were chosen in: the assistant first, "more" last
+  const icons = buttons.filter((b) => b.label === undefined);
+  const pills = buttons.filter((b) => b.label !== undefined);
+  return (
+    <>
+      {placedBars}
+      <div
+        data-testid="mail-action-bar"
+        role="toolbar"
+        style={{
+          // stays at the bottom edge while the rest of its mail reaches below it, and rests at the mail's end;
+          // left without a z-index so the entry's loading layer still covers it
+          position: 'sticky',
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '10px 16px',
+          background: '#fff',
+          boxShadow: '0 -16px 12px rgba(0,0,0,0.02)',
+        }}
+      >
+        {icons.map((b) => (
+          <button
+            key={b.kind}
+            type="button"
+            data-testid={`mail-bar-${b.kind}`}
+            // drawn as an icon alone: its name is for screen readers
+            aria-label={b.kind === 'ai' ? 'ZUVO AI' : t(b.kind === 'more' ? 'more' : 'translate')}
+            aria-pressed={b.kind === 'translate' ? props.translated : undefined}
+            onClick={() => choose(mailActionFromButton(b.kind))}
+            style={{
+              border: 0,
+              background: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              fontSize: 11,
+              color: b.kind === 'translate' && props.translated ? '#1677ff' : '#262626',
+            }}
+          >
+            {b.kind === 'more' ? (
+              <MoreOutline fontSize={22} />
+            ) : b.kind === 'ai' ? (
+              // the assistant has the brand's own mark, never the translate globe beside it
+              <span data-icon="ai" style={{ display: 'flex' }}>
+                <ResourceSvgImage asset={ZuvoResource.icon.aiLogo} width={22} height={22} />
+              </span>
+            ) : (
+              <span data-icon="translate" style={{ display: 'flex' }}>
+                <GlobalOutline fontSize={22} />
+              </span>
+            )}
+          </button>
+        ))}
+        {pills.map((b) => (
+          <Button
+            key={b.kind}
+            data-testid={`mail-bar-${b.kind}`}
+            shape="rounded"
+            style={{ flex: 1, borderColor: '#E6E6E6' }}
+            onClick={() => choose(mailActionFromButton(b.kind))}
+          >
+            {t(b.label!)}
+          </Button>
+        ))}
+        <Popup
+          destroyOnClose
+          visible={sheetOpen && sheet.kind === 'sheet'}
+          onMaskClick={() => setSheetOpen(false)}
+          bodyStyle={{ maxHeight: '70vh', overflowY: 'auto', borderRadius: '12px 12px 0 0' }}
+        >
+          <div data-testid="mail-action-sheet">
+            {sheet.kind === 'sheet' &&
+              sheet.entries.map((e) => (
+                <button
+                  key={e.action}
+                  type="button"
+                  data-testid={`mail-sheet-${e.action}`}
+                  style={rowStyle}
+                  onClick={() => {
+                    setSheetOpen(false);
+                    // the sheet leaves before the row's action runs (it may open the next sheet)
+                    setTimeout(() => choose(e.action), 0);
+                  }}
+                >
+                  {e.label}
+                </button>
+              ))}
+            <div style={{ height: 8, background: '#F5F5F5' }} />
+            <button
+              type="button"
+              data-testid="mail-sheet-cancel"
+              style={rowStyle}
+              onClick={() => setSheetOpen(false)}
+            >
+              {t('cancel')}
+            </button>
+            <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+          </div>
+        </Popup>
+        {quickReplyOf && (
+          <MailQuickReplySheet
+            record={quickReplyOf}
+            cubit={quickReply}
+            t={(k) => t(k)}
+            open={deps.open}
+            busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
+            aiEnabled={aiOffered}
+            draft={replyDraft}
+            {...(aiOffered && deps.aiWrite ? { aiWrite: deps.aiWrite } : {})}
+            onDone={(sent) => {
+              setQuickReplyOf(undefined);
+              if (sent) props.onSent();
+            }}
+            onOpenEditor={(replyAll) =>
+              void runnerOf().run(replyAll ? 'replyAll' : 'reply', latest.current.record)
+            }
+            onOpenDraft={(draftId) =>
+              void deps
+                .open('/mail/edit', { mail_id: draftId, action_type: '5', modal_present: 'true' })
+                .catch(() => undefined)
+            }
+          />
+        )}
+        {translateOf && (
+          <MailTranslationSheet
+            mailId={translateOf.mailId}
+            language={deps.language}
+            t={t}
+            appLocale={deps.appLocale}
+            busy={(on) => setBusy((n) => Math.max(0, n + (on ? 1 : -1)))}
+            onDone={(html) => {
+              setTranslateOf(undefined);
+              if (html !== undefined) props.onTranslated(html);
+            }}
+          />
+        )}
+        <Mask visible={busy > 0} opacity={0.1} style={{ zIndex: 2000 }}>
+          <div
+            data-testid="mail-action-busy"
+            style={{ position: 'absolute', top: '45%', left: '50%', transform: 'translateX(-50%)' }}
+          >
+            <SpinLoading color="primary" />
+          </div>
+        </Mask>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,176 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { ViewError, ViewErrorView } from '../../../design/states';
+import { tr } from '../../../i18n';
+import type { PBMailTagListRsp } from '../../../proto/gen/mail_pb';
+import { MailTagChoice, MailTagSelection, type MailTagRecord } from '../model/mail-tag-select';
+import { KitIcon } from '../../../design/icons';
+
+export interface MailTagSelectPageProps {
+  initialIds: readonly string[];
+  tagList: () => Promise<PBMailTagListRsp>;
+  /** Closes the page: with the chosen tags after done, with nothing after back. */
+  onClose: (result?: ReturnType<typeof MailTagSelection.toJson>) => void;
+}
+
+const sectionTitle = { padding: '12px 16px 8px', fontSize: 13, color: '#999' } as const;
+
+/** Chooses mail tags: at most one system tag and any number of custom ones. */
+export function MailTagSelectPage({ initialIds, tagList, onClose }: MailTagSelectPageProps) {
+  const [choice] = useState(() => new MailTagChoice(initialIds));
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<unknown>(undefined);
+  const [, redraw] = useState(0);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    tagList().then(
+      (rsp) => {
+        if (!live) return;
+        choice.load(rsp);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        if (!live) return;
+        setFailure(error);
+        setLoading(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [choice, tagList, attempt]);
+
+  const retry = () => {
+    setFailure(undefined);
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  };
+
+  const toggle = (tag: MailTagRecord) => {
+    choice.toggle(tag);
+    redraw((n) => n + 1);
+  };
+
+  return (
+    <div
+      data-testid="mail-tag-select-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', flex: 'none' }}>
+        <span
+          role="button"
+          aria-label={tr('back')}
+          onClick={() => onClose()}
+          style={{ width: 60, fontSize: 22 }}
+        >
+          <KitIcon name="back" />
+        </span>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>
+          {tr('mail_select_tag')}
+        </span>
+        <span style={{ width: 60, textAlign: 'right' }}>
+          {choice.empty ? null : (
+            <span
+              role="button"
+              data-testid="mail-tag-select-done"
+              onClick={() => onClose(MailTagSelection.toJson(choice.chosen))}
+              style={{ color: '#1677FF', fontSize: 16 }}
+            >
+              {tr('done')}
+            </span>
+          )}
+        </span>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        {failure !== undefined ? (
+          <ViewErrorView error={ViewError.fromError(failure)} onRetry={retry} />
+        ) : (
+          <>
+            {choice.systemTags.length > 0 ? <div style={sectionTitle}>{tr('mail_system_tag')}</div> : null}
+            <div
+              style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8, padding: '0 16px' }}
+            >
+              {choice.systemTags.map((tag) => (
+                <span
+                  key={tag.id}
+                  role="button"
+                  data-testid="mail-tag-chip"
+                  data-chosen={choice.isChosen(tag)}
+                  onClick={() => toggle(tag)}
+                  style={{
+                    height: 32,
+                    lineHeight: '32px',
+                    borderRadius: 16,
+                    textAlign: 'center',
+                    fontSize: 13,
+                    overflow: 'hidden',
+                    whiteSpace: 'nowrap',
+                    textOverflow: 'ellipsis',
+                    padding: '0 6px',
+                    background: choice.isChosen(tag) ? '#E6F0FF' : '#F5F5F5',
+                    color: choice.isChosen(tag) ? '#1677FF' : '#333',
+                  }}
+                >
+                  {tag.name}
+                </span>
+              ))}
+            </div>
+            {choice.customTags.length > 0 ? <div style={sectionTitle}>{tr('mail_custom_tag')}</div> : null}
+            {choice.customTags.map((tag) => (
+              <div
+                key={tag.id}
+                role="button"
+                data-testid="mail-tag-row"
+                data-chosen={choice.isChosen(tag)}
+                onClick={() => toggle(tag)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  height: 48,
+                  margin: '0 16px',
+                  borderBottom: '1px solid #EFEFEF',
+                }}
+              >
+                <span
+                  style={{ width: 10, height: 10, borderRadius: 5, background: tag.color, flex: 'none' }}
+                />
+                <span
+                  data-testid="mail-tag-name"
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    overflow: 'hidden',
+                    whiteSpace: 'nowrap',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {tag.name}
+                </span>
+                <span aria-hidden style={{ color: choice.isChosen(tag) ? '#1677FF' : '#CCC', fontSize: 18 }}>
+                  {choice.isChosen(tag) ? '●' : '○'}
+                </span>
+              </div>
+            ))}
+          </>
+        )}
+        {loading ? (
+          <div
+            data-testid="mail-tag-select-loading"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <SpinLoading />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,285 @@
+import { SearchBar, Selector, SpinLoading } from 'antd-mobile';
+import { RightOutline, TeamOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { PullToRefresh, Toast } from '../../../../design/states';
+import { tr } from '../../../../i18n';
+import { useBlocState } from '../../../../platform/state';
+import { MailMenuOption } from '../../../data/list-kinds';
+import {
+  CustomerMailFilterSelected,
+  CustomerMailGroupToggled,
+  CustomerMailSearchChanged,
+  CustomerMailSearchMore,
+  type CustomerMailMenuBloc,
+} from '../../state/customer-mail-menu-bloc';
+import type {
+  CustomerMailCompanyItem,
+  CustomerMailGroupItem,
+} from '../../model/people/customer-mail-page-state';
+import type { ListStatus } from '../../model/people/list-status';
+import {
+  SubordinateMailMenuStarted,
+  SubordinateMailSearchChanged,
+  type SubordinateMailMenuBloc,
+} from '../../state/subordinate-mail-menu-bloc';
+import type { SubordinateMailItem } from '../../model/people/subordinate-mail-page-state';
+
+const grey = { color: '#909090', fontSize: 13 } as const;
+const row = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  minHeight: 48,
+  padding: '0 16px',
+  background: '#fff',
+  borderBottom: '1px solid #F0F0F0',
+  cursor: 'pointer',
+} as const;
+const twoLines = {
+  flex: 1,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+const count = (n: number) => (n >= 1 ? <span style={grey}>{n}</span> : null);
+
+/** The error toast of a failed load; a load in progress shows the spinner over the tab. */
+function useStatusToast(status: ListStatus) {
+  useEffect(() => {
+    if (status === 'error') void Toast.show(tr('network_error'));
+  }, [status]);
+}
+
+function Busy({ status }: { status: ListStatus }) {
+  if (status !== 'loading') return null;
+  return (
+    <div
+      data-testid="mail-people-loading"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <SpinLoading />
+    </div>
+  );
+}
+
+function Idle() {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <SpinLoading style={{ '--size': '48px' }} />
+    </div>
+  );
+}
+
+function Search({ onChange }: { onChange: (text: string) => void }) {
+  return (
+    <div style={{ padding: '8px 12px', background: '#fff' }}>
+      <SearchBar placeholder={tr('search')} onChange={onChange} style={{ '--border-radius': '4px' }} />
+    </div>
+  );
+}
+
+function CompanyRow({ item, onPick }: { item: CustomerMailCompanyItem; onPick: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="mail-customer-company"
+      data-id={item.companyId}
+      onClick={onPick}
+      style={{ ...row, paddingLeft: 50 }}
+    >
+      <span style={twoLines}>{item.name}</span>
+      {count(item.unreadCount)}
+    </div>
+  );
+}
+
+function GroupRow({
+  group,
+  onToggle,
+  onPick,
+}: {
+  group: CustomerMailGroupItem;
+  onToggle: () => void;
+  onPick: (c: CustomerMailCompanyItem) => void;
+}) {
+  return (
+    <div data-testid="mail-customer-group" data-key={group.key} data-expanded={String(group.expanded)}>
+      <div role="button" tabIndex={0} onClick={onToggle} style={row}>
+        <span style={twoLines}>
+          {group.title}
+          {group.companyCount >= 1 ? `(${group.companyCount})` : ''}
+        </span>
+        {count(group.unreadCount)}
+        <RightOutline
+          style={{ transition: 'transform 200ms', transform: group.expanded ? 'rotate(90deg)' : 'none' }}
+        />
+      </div>
+      {group.expanded
+        ? group.companies.map((c) => <CompanyRow key={c.companyId} item={c} onPick={() => onPick(c)} />)
+        : null}
+    </div>
+  );
+}
+
+/** The customer tab of the mail menu: concern groups, customer groups by filter type, and a search. */
+export function CustomerMailMenu({
+  bloc,
+  onSelect,
+}: {
+  bloc: CustomerMailMenuBloc;
+  onSelect: (option: MailMenuOption) => void;
+}) {
+  const state = useBlocState(bloc);
+  useStatusToast(state.status);
+  if (state.status === 'idle') return <Idle />;
+  const pick = (c: CustomerMailCompanyItem) =>
+    onSelect(new MailMenuOption({ type: 'customer', id: c.companyId, name: c.name, extra: null }));
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const extent = el.scrollHeight - el.clientHeight;
+    if (state.searchKeyword !== '' && extent > 0 && el.scrollTop >= extent * 0.9) {
+      bloc.add(new CustomerMailSearchMore());
+    }
+  };
+  let content: ReactNode;
+  if (state.searchCustomers.length > 0) {
+    content = (
+      <>
+        {state.searchCustomers.map((c) => (
+          <CompanyRow key={c.companyId} item={c} onPick={() => pick(c)} />
+        ))}
+        {state.searchMoreFailed ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+            <button
+              type="button"
+              data-testid="mail-customer-search-retry"
+              onClick={() => bloc.add(new CustomerMailSearchMore())}
+              style={{ border: 'none', background: 'none', color: '#0A6AFF', fontSize: 14 }}
+            >
+              {tr('retry')}
+            </button>
+          </div>
+        ) : null}
+      </>
+    );
+  } else {
+    const toggle = (g: CustomerMailGroupItem) => bloc.add(new CustomerMailGroupToggled(g.key));
+    content = (
+      <>
+        {state.filters.length > 0 ? (
+          <div style={{ padding: '8px 16px', background: '#fff' }} data-testid="mail-customer-filters">
+            <Selector
+              columns={3}
+              options={state.filters.map((f) => ({ label: f.label, value: f.value }))}
+              value={[state.selectedFilterKey]}
+              onChange={(values) => {
+                const first = values[0];
+                if (first) bloc.add(new CustomerMailFilterSelected(first));
+              }}
+            />
+          </div>
+        ) : null}
+        {state.concernGroups.map((g) => (
+          <GroupRow key={g.key} group={g} onToggle={() => toggle(g)} onPick={pick} />
+        ))}
+        <div style={{ height: 8, background: '#F5F5F5' }} />
+        {state.list.map((g) => (
+          <GroupRow key={g.key} group={g} onToggle={() => toggle(g)} onPick={pick} />
+        ))}
+      </>
+    );
+  }
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="mail-customer-menu"
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <Search onChange={(text) => bloc.add(new CustomerMailSearchChanged(text))} />
+        {content}
+      </div>
+      <Busy status={state.status} />
+    </div>
+  );
+}
+
+function SubordinateRow({ item, onTap }: { item: SubordinateMailItem; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="mail-subordinate-row"
+      data-id={item.userId}
+      onClick={onTap}
+      style={row}
+    >
+      <span style={{ width: 24, display: 'inline-flex', fontSize: 20 }}>
+        {item.userId === '-1' ? <TeamOutline /> : null}
+      </span>
+      <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {item.name}
+        {item.bound ? null : (
+          <ExclamationCircleOutline
+            data-testid="mail-subordinate-unbound"
+            aria-label={tr('mail_not_binded', undefined, 'contact')}
+            style={{ marginLeft: 2, color: '#FF9F1A' }}
+          />
+        )}
+      </span>
+      {count(item.unreadCount)}
+    </div>
+  );
+}
+
+/** The subordinate tab of the mail menu: "All" and each colleague, with their unread mails. */
+export function SubordinateMailMenu({
+  bloc,
+  onSelect,
+}: {
+  bloc: SubordinateMailMenuBloc;
+  onSelect: (option: MailMenuOption) => void;
+}) {
+  const state = useBlocState(bloc);
+  useStatusToast(state.status);
+  // a pull that is running ends when the load it started does
+  const pulled = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (state.status !== 'loading') pulled.current?.();
+  }, [state.status]);
+  if (state.status === 'idle') return <Idle />;
+  const tap = (r: SubordinateMailItem) => {
+    if (!r.bound) return void Toast.show(tr('mail_not_binded', undefined, 'contact'));
+    onSelect(new MailMenuOption({ type: 'subordinate', id: r.userId, name: r.name, extra: null }));
+  };
+  const rows = state.searchKeyword !== '' ? state.searchResults : state.list;
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="mail-subordinate-menu" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullToRefresh
+          onRefresh={() =>
+            new Promise<void>((resolve) => {
+              pulled.current = resolve;
+              bloc.add(new SubordinateMailMenuStarted());
+            })
+          }
+        >
+          <Search onChange={(text) => bloc.add(new SubordinateMailSearchChanged(text))} />
+          {rows.map((r) => (
+            <SubordinateRow key={r.userId} item={r} onTap={() => tap(r)} />
+          ))}
+        </PullToRefresh>
+      </div>
+      <Busy status={state.status} />
+    </div>
+  );
+}

@@ -1,0 +1,231 @@
+import { describe, expect, it } from 'vitest';
+import { create } from '../../proto';
+import {
+  PBMailBaseInfoSchema,
+  PBMailGeneralSettingSchema,
+  PBSaveMailDraftReq_MailDraftActionType as DraftAction,
+  PBUserMailListRspSchema,
+  type PBSaveMailDraftReq,
+  type PBSendMailReq,
+} from '../../proto/gen/mail_pb';
+import { PBFileInfoSchema } from '../../proto/gen/shared-records_pb';
+import {
+  MailWriteCubit,
+  type MailWriteDeps,
+  type MailWriteSignal,
+  type StoredMailDraft,
+} from './mail-write-cubit';
+import type { MailWriteInput } from '../model/compose/mail-write-model';
+
+const MAILBOXES = create(PBUserMailListRspSchema, {
+  userMailList: [
+    { userMailId: 501, email: 'chen@lanfan.example' },
+    {
+      userMailId: 502,
+      email: 'archive@lanfan.example',
+      mailAliases: [{ aliasId: 9, aliasAddress: 'sales@lanfan.example' }],
+    },
+  ],
+});
+
+function rig(
+  over: Partial<MailWriteDeps> = {},
+  input: MailWriteInput = { kind: 'new', to: [], userMailId: undefined, attachments: [], unattachable: [] },
+) {
+  const saved: PBSaveMailDraftReq[] = [];
+  const sent: PBSendMailReq[] = [];
+  const signals: MailWriteSignal[] = [];
+  const deps: MailWriteDeps = {
+    mailboxes: async () => MAILBOXES,
+    generalSetting: async () => create(PBMailGeneralSettingSchema, { defaultUserMailId: 502 }),
+    reply: async () => undefined,
+    replyBody: async () => '',
+    readDraft: async () => undefined,
+    save: async (r) => (saved.push(r), 7001n),
+    send: async (r) => void sent.push(r),
+    upload: async (file) => ({ fileId: '88', name: file.name, size: '5' }),
+    errorText: (e) => (e instanceof Error ? e.message : ''),
+    t: (key) => key,
+    log: () => undefined,
+    ...over,
+  };
+  const cubit = new MailWriteCubit(deps, input);
+  cubit.signals.subscribe((s) => signals.push(s));
+  const form = () => {
+    if (cubit.state.status !== 'ready') throw new Error(`not ready: ${cubit.state.status}`);
+    return cubit.state.form;
+  };
+  return { cubit, saved, sent, signals, form };
+}
+
+describe('a new mail', () => {
+  it('goes out from the default mailbox, is saved as a draft once and then under its id, and is sent', async () => {
+    const r = rig(
+      {},
+      {
+        kind: 'new',
+        to: ['omar@alnoor.example'],
+        userMailId: undefined,
+        attachments: [{ fileId: '9', name: 'a.pdf', size: '' }],
+        unattachable: ['no-id.png'],
+      },
+    );
+    await r.cubit.load();
+    expect(r.form()).toMatchObject({ sender: 'archive@lanfan.example', to: 'omar@alnoor.example' });
+    r.cubit.edit({ subject: ' 报价 ', text: 'Hello <team>\nBye' });
+    expect(await r.cubit.saveDraft()).toBe(true);
+    expect(r.saved[0]).toMatchObject({
+      baseInfo: { mailId: 0n, userMailId: 502, subject: '报价', receiver: 'omar@alnoor.example' },
+      attachmentIds: [9n],
+      content: '<div>Hello &#60;team&#62;<br>Bye</div>',
+      mailDraftActionType: DraftAction.OFFLINE_NORMAL,
+    });
+    expect(r.form().draftId).toBe(7001n);
+    expect(dirtyOf(r.cubit)).toBe(false);
+    await r.cubit.send();
+    expect(r.saved[1]?.baseInfo?.mailId).toBe(7001n);
+    expect(r.sent[0]?.baseInfo?.mailId).toBe(7001n);
+    expect(r.signals).toEqual([
+      { kind: 'failed', text: 'mail_write_files_skipped: no-id.png' },
+      { kind: 'saved' },
+      { kind: 'sent' },
+    ]);
+  });
+
+  it('takes the alias a caller names, with its address and id', async () => {
+    const r = rig({}, { kind: 'new', to: [], userMailId: 9, attachments: [], unattachable: [] });
+    await r.cubit.load();
+    expect(r.form().sender).toBe('sales@lanfan.example');
+    r.cubit.edit({ to: 'a@b.example', subject: 's' });
+    await r.cubit.send();
+    expect(r.sent[0]?.baseInfo).toMatchObject({ userMailId: 502, aliasId: 9 });
+  });
+
+  it.each<[string, Parameters<MailWriteCubit['edit']>[0], MailWriteSignal]>([
+    ['no recipient', { subject: 's' }, { kind: 'failed', text: 'mail_write_no_recipient' }],
+    [
+      'a malformed address',
+      { to: 'ann@x.example; bob', subject: 's' },
+      { kind: 'failed', text: 'mail_write_bad_address: bob' },
+    ],
+    ['no subject', { to: 'ann@x.example' }, { kind: 'confirmNoSubject' }],
+  ])('with %s asks or says why and calls nothing', async (_name, edit, signal) => {
+    const r = rig();
+    await r.cubit.load();
+    r.cubit.edit(edit);
+    await r.cubit.send();
+    expect(r.signals).toEqual([signal]);
+    expect([r.saved, r.sent]).toEqual([[], []]);
+  });
+
+  it('a failed send keeps the saved draft and everything typed, and says why', async () => {
+    const r = rig({ send: () => Promise.reject(new Error('邮件服务繁忙')) });
+    await r.cubit.load();
+    r.cubit.edit({ to: 'ann@x.example', subject: 's', text: 'kept' });
+    await r.cubit.send();
+    expect(r.signals).toEqual([{ kind: 'failed', text: '邮件服务繁忙' }]);
+    expect(r.form()).toMatchObject({ text: 'kept', draftId: 7001n });
+    expect(r.cubit.state).toMatchObject({ busy: 'none' });
+  });
+
+  it('without a mailbox offers the binding, not a form', async () => {
+    const r = rig({ mailboxes: async () => create(PBUserMailListRspSchema, {}) });
+    await r.cubit.load();
+    expect(r.cubit.state.status).toBe('noMailbox');
+  });
+
+  it("a failed load ends in the failure state with the answer's text", async () => {
+    const r = rig({ mailboxes: () => Promise.reject(new Error('服务繁忙')) });
+    await r.cubit.load();
+    expect(r.cubit.state).toEqual({ status: 'failure', message: '服务繁忙' });
+  });
+});
+
+describe('attachments', () => {
+  it('land when uploaded; a save waits for uploads in flight; a failed upload says so and adds nothing', async () => {
+    let finish: () => void = () => undefined;
+    const r = rig({
+      upload: (file, progress) =>
+        new Promise((resolve, reject) => {
+          progress(5, 10);
+          finish = () =>
+            file.name === 'bad.pdf'
+              ? reject(new Error(''))
+              : resolve({ fileId: '88', name: file.name, size: '10' });
+        }),
+    });
+    await r.cubit.load();
+    const first = r.cubit.attach([{ path: 'p1', name: 'quote.pdf' }]);
+    await Promise.resolve();
+    expect(r.cubit.state).toMatchObject({ uploads: [{ name: 'quote.pdf', percent: 50 }] });
+    expect(await r.cubit.saveDraft()).toBe(false);
+    finish();
+    await first;
+    expect(r.form().attachments).toEqual([{ fileId: '88', name: 'quote.pdf', size: '10' }]);
+    const second = r.cubit.attach([{ path: 'p2', name: 'bad.pdf' }]);
+    await Promise.resolve();
+    finish();
+    await second;
+    expect(r.form().attachments).toHaveLength(1);
+    expect(r.signals).toEqual([
+      { kind: 'failed', text: 'mail_write_uploading' },
+      { kind: 'failed', text: 'mail_write_upload_failed' },
+    ]);
+    r.cubit.removeAttachment('88');
+    expect(r.form().attachments).toEqual([]);
+  });
+});
+
+describe('a draft reopened', () => {
+  const draft: StoredMailDraft = {
+    base: create(PBMailBaseInfoSchema, {
+      mailId: 7001n,
+      userMailId: 501,
+      sender: 'chen@lanfan.example',
+      subject: 'Re: 付款确认',
+      receiver: 'finance@costaverde.example',
+      replyToMailId: 42n,
+      urgentFlag: 1,
+    }),
+    attachments: [create(PBFileInfoSchema, { fileId: 55n, fileName: 'invoice.pdf', fileSize: 2048n })],
+    body: '<div>We pay Friday</div><br><blockquote>old</blockquote>',
+  };
+
+  it('shows what was kept and sends back every value it does not edit', async () => {
+    const r = rig(
+      { readDraft: async (id) => (id === 7001n ? draft : undefined) },
+      { kind: 'draft', mailId: 7001n },
+    );
+    await r.cubit.load();
+    expect(r.form()).toMatchObject({
+      draftId: 7001n,
+      to: 'finance@costaverde.example',
+      text: 'We pay Friday',
+      attachments: [{ fileId: '55', name: 'invoice.pdf', size: '2048' }],
+    });
+    r.cubit.edit({ text: 'We pay Monday' });
+    await r.cubit.saveDraft();
+    expect(r.saved[0]).toMatchObject({
+      baseInfo: { mailId: 7001n, replyToMailId: 42n, urgentFlag: 1, subject: 'Re: 付款确认' },
+      attachmentIds: [55n],
+      content: '<div>We pay Monday</div><br><blockquote>old</blockquote>',
+    });
+  });
+
+  it('a forward is made as a draft first, then opened like one', async () => {
+    const r = rig({ readDraft: async () => draft }, { kind: 'forward', mailId: 42n });
+    await r.cubit.load();
+    expect(r.saved[0]).toMatchObject({ mailDraftActionType: DraftAction.OFFLINE_FORWARD, sourceMailId: 42n });
+    expect(r.form().draftId).toBe(7001n);
+  });
+
+  it('a draft the service no longer holds ends in the failure state', async () => {
+    const r = rig({}, { kind: 'draft', mailId: 1n });
+    await r.cubit.load();
+    expect(r.cubit.state.status).toBe('failure');
+  });
+});
+
+function dirtyOf(cubit: MailWriteCubit): boolean | undefined {
+  return cubit.state.status === 'ready' ? cubit.state.dirty : undefined;
+}

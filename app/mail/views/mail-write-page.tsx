@@ -1,0 +1,305 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Button, Dialog, ErrorBlock, Input, NavBar, SpinLoading, TextArea } from 'antd-mobile';
+import { CloseOutline, FileOutline, LeftOutline, LinkOutline } from 'antd-mobile-icons';
+import { Toast } from '../../design/states';
+import { type PickedFile } from '../../design/fields';
+import { useSystemBackRefusal } from '../../platform/router';
+import { useBlocState } from '../../platform/state';
+import type { MailWriteCubit, MailWriteState } from '../state/mail-write-cubit';
+import type { MailWriteInput } from '../model/compose/mail-write-model';
+
+export interface MailWritePageProps {
+  readonly cubit: MailWriteCubit;
+  readonly input: MailWriteInput;
+  readonly t: (key: string) => string;
+  /** Device files, several at once; nothing when the user cancelled. */
+  readonly pickFiles: () => Promise<readonly PickedFile[] | undefined>;
+  /** Leaves the page; `sent` when the mail went out. */
+  readonly onClose: (sent: boolean) => void;
+  /** Opens the binding page for a user without a mailbox. */
+  readonly onAddMailbox: () => void;
+}
+
+const TITLE_KEYS: Record<MailWriteInput['kind'], string> = {
+  new: 'mail_write_title',
+  reply: 'mail_write_reply_title',
+  forward: 'mail_write_forward_title',
+  draft: 'mail_write_draft_title',
+};
+
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  minHeight: 48,
+  padding: '0 16px',
+  borderBottom: '1px solid #f0f0f0',
+  background: '#fff',
+};
+const label: CSSProperties = { flex: 'none', width: 56, color: '#8c8c8c', fontSize: 15 };
+
+function FieldRow({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <label style={row}>
+      <span style={label}>{name}</span>
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+    </label>
+  );
+}
+
+const sizeText = (size: string): string => {
+  if (size === '') return '';
+  const n = Number(size);
+  if (n < 1024) return `${n} B`;
+  if (n < 1024 * 1024) return `${(n / 1024).toFixed(1)} KB`;
+  return `${(n / 1024 / 1024).toFixed(1)} MB`;
+};
+
+/** The mail writing page: sender, recipients, subject, text, attachments; saves the draft and sends it. */
+export function MailWritePage(props: MailWritePageProps) {
+  const { cubit, t } = props;
+  const state = useBlocState(cubit);
+  const [leaving, setLeaving] = useState(false);
+
+  useEffect(() => {
+    void cubit.load();
+    const sub = cubit.signals.subscribe((signal) => {
+      switch (signal.kind) {
+        case 'saved':
+          void Toast.show(t('mail_write_draft_saved'));
+          return;
+        case 'sent':
+          void Toast.show(t('sent_successfully'));
+          props.onClose(true);
+          return;
+        case 'failed':
+          void Toast.show(signal.text);
+          return;
+        case 'confirmNoSubject':
+          void Dialog.confirm({
+            content: t('mail_subject_empty_alert'),
+            confirmText: t('send'),
+            cancelText: t('cancel'),
+          }).then((ok) => ok && void cubit.send(true));
+          return;
+      }
+    });
+    return () => sub.unsubscribe();
+    // once per holder: the page's callbacks change with every render
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+
+  const leave = async () => {
+    const now = cubit.state;
+    if (now.status !== 'ready' || !now.dirty) return props.onClose(false);
+    if (leaving) return;
+    setLeaving(true);
+    const choice = await new Promise<'save' | 'discard' | 'stay'>((resolve) => {
+      const handler = Dialog.show({
+        content: t('mail_write_leave_title'),
+        closeOnAction: true,
+        onClose: () => resolve('stay'),
+        actions: [
+          [
+            { key: 'discard', text: t('mail_write_leave_discard'), onClick: () => resolve('discard') },
+            { key: 'save', text: t('mail_write_save_draft'), bold: true, onClick: () => resolve('save') },
+          ],
+          [{ key: 'stay', text: t('cancel'), onClick: () => resolve('stay') }],
+        ],
+      });
+      void handler;
+    });
+    setLeaving(false);
+    if (choice === 'discard') props.onClose(false);
+    if (choice === 'save' && (await cubit.saveDraft(true))) props.onClose(false);
+  };
+
+  useSystemBackRefusal(() => {
+    const now = cubit.state;
+    if (now.status !== 'ready' || !now.dirty) return false;
+    void leave();
+    return true;
+  });
+
+  const ready = state.status === 'ready' ? state : undefined;
+  const busy = ready ? ready.busy !== 'none' : true;
+  return (
+    <div
+      data-testid="mail-write-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
+    >
+      <NavBar
+        onBack={() => void leave()}
+        backArrow={
+          <span
+            data-testid="mail-write-back"
+            aria-label={t('back')}
+            role="button"
+            style={{ display: 'inline-flex', minWidth: 44, minHeight: 44, alignItems: 'center' }}
+          >
+            <LeftOutline fontSize={20} />
+          </span>
+        }
+        right={
+          ready ? (
+            <Button
+              data-testid="mail-write-send"
+              size="small"
+              color="primary"
+              loading={ready.busy === 'sending'}
+              disabled={busy}
+              onClick={() => void cubit.send()}
+            >
+              {t('send')}
+            </Button>
+          ) : null
+        }
+      >
+        {t(TITLE_KEYS[props.input.kind])}
+      </NavBar>
+      <Body {...props} state={state} />
+    </div>
+  );
+}
+
+function Body(props: MailWritePageProps & { state: MailWriteState }) {
+  const { cubit, t, state } = props;
+  switch (state.status) {
+    case 'loading':
+      return (
+        <div style={{ margin: 'auto' }} data-testid="mail-write-loading">
+          <SpinLoading />
+        </div>
+      );
+    case 'failure':
+      return (
+        <ErrorBlock status="default" title={state.message} description="">
+          <Button data-testid="mail-write-retry" onClick={() => void cubit.load()}>
+            {t('retry')}
+          </Button>
+        </ErrorBlock>
+      );
+    case 'noMailbox':
+      return (
+        <ErrorBlock status="empty" title={t('mail_not_binded')} description="">
+          <Button color="primary" data-testid="mail-write-add-mailbox" onClick={props.onAddMailbox}>
+            {t('addMailbox')}
+          </Button>
+        </ErrorBlock>
+      );
+    case 'ready':
+      break;
+  }
+  const { form, uploads, busy } = state;
+  const attach = async () => {
+    const files = await props.pickFiles();
+    if (files && files.length > 0) await cubit.attach(files);
+  };
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <FieldRow name={t('mail_write_from')}>
+        <span
+          data-testid="mail-write-from"
+          style={{ fontSize: 15, color: '#262626', overflowWrap: 'anywhere' }}
+        >
+          {form.sender}
+        </span>
+      </FieldRow>
+      <FieldRow name={t('mail_write_to')}>
+        <Input
+          data-testid="mail-write-to"
+          aria-label={t('mail_write_to')}
+          type="email"
+          value={form.to}
+          onChange={(to) => cubit.edit({ to })}
+        />
+      </FieldRow>
+      <FieldRow name={t('cc')}>
+        <Input
+          data-testid="mail-write-cc"
+          aria-label={t('cc')}
+          type="email"
+          value={form.cc}
+          onChange={(cc) => cubit.edit({ cc })}
+        />
+      </FieldRow>
+      <FieldRow name={t('mail_write_subject')}>
+        <Input
+          data-testid="mail-write-subject"
+          aria-label={t('mail_write_subject')}
+          value={form.subject}
+          onChange={(subject) => cubit.edit({ subject })}
+        />
+      </FieldRow>
+      <div style={{ background: '#fff', padding: '12px 16px', borderBottom: '1px solid #f0f0f0' }}>
+        <TextArea
+          data-testid="mail-write-body"
+          aria-label={t('mail_write_body_hint')}
+          placeholder={t('mail_write_body_hint')}
+          autoSize={{ minRows: 8 }}
+          value={form.text}
+          onChange={(text) => cubit.edit({ text })}
+        />
+      </div>
+      <ul
+        data-testid="mail-write-attachments"
+        aria-label={t('attach')}
+        style={{ listStyle: 'none', margin: 0, padding: 0, background: '#fff' }}
+      >
+        {form.attachments.map((a) => (
+          <li key={a.fileId} data-testid="mail-write-attachment" style={{ ...row, gap: 10 }}>
+            <FileOutline fontSize={20} color="#1677ff" />
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {a.name}
+            </span>
+            <span style={{ color: '#8c8c8c', fontSize: 12 }}>{sizeText(a.size)}</span>
+            <button
+              type="button"
+              aria-label={t('mail_write_remove_attachment')}
+              onClick={() => cubit.removeAttachment(a.fileId)}
+              style={{
+                minWidth: 44,
+                minHeight: 44,
+                border: 0,
+                background: 'none',
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CloseOutline fontSize={16} color="#8c8c8c" />
+            </button>
+          </li>
+        ))}
+        {uploads.map((u) => (
+          <li key={`u${u.key}`} data-testid="mail-write-upload" style={{ ...row, gap: 10 }}>
+            <SpinLoading style={{ '--size': '18px' }} />
+            <span style={{ flex: 1, minWidth: 0 }}>{u.name}</span>
+            <span style={{ color: '#8c8c8c', fontSize: 12 }}>{u.percent}%</span>
+          </li>
+        ))}
+      </ul>
+      <div style={{ display: 'flex', gap: 12, padding: 16 }}>
+        <Button data-testid="mail-write-attach" disabled={busy !== 'none'} onClick={() => void attach()}>
+          <LinkOutline /> {t('add_attachment')}
+        </Button>
+        <Button
+          data-testid="mail-write-save"
+          loading={busy === 'saving'}
+          disabled={busy !== 'none'}
+          onClick={() => void cubit.saveDraft()}
+        >
+          {t('mail_write_save_draft')}
+        </Button>
+      </div>
+    </div>
+  );
+}

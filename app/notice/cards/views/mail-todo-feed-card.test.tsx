@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../../i18n';
+import {
+  TodoFeedCardData,
+  type MailTodoFeedCardDeps,
+  type MailTodoFeedItem,
+} from '../../state/mail-todo-feed-card';
+import { MailTodoFeedCard } from './mail-todo-feed-card';
+
+afterEach(cleanup);
+
+const item = (feedId: bigint, over: Partial<MailTodoFeedItem> = {}): MailTodoFeedItem => ({
+  feedId,
+  feedTime: 1000n - feedId,
+  mailId: feedId + 100n,
+  title: `Sender ${feedId}`,
+  subtitle: `Subject ${feedId}`,
+  detail: `Detail ${feedId}`,
+  timeMs: Date.now(),
+  relation: 1,
+  ...over,
+});
+
+function show(feedType: bigint, items: MailTodoFeedItem[], count = items.length) {
+  const data = new TodoFeedCardData(feedType, 'Pending', { count, items });
+  const deps: MailTodoFeedCardDeps = {
+    source: { feedList: vi.fn() },
+    marker: { updateFeedWithMail: vi.fn(async () => undefined) },
+    push: vi.fn(async () => undefined),
+    allMailTitle: 'All',
+    pickLaterTime: vi.fn(async () => undefined),
+    setTodo: vi.fn(async () => undefined),
+    removeCards: vi.fn(),
+    failed: vi.fn(),
+  };
+  render(<MailTodoFeedCard data={data} deps={deps} />);
+  return { data, deps };
+}
+
+const rows = () => screen.queryAllByTestId(/^todo-mail-row-/);
+
+describe('MailTodoFeedCard', () => {
+  it('shows the name with the count, at most three rows and a divider only between two', () => {
+    show(808n, [item(1n), item(2n), item(3n), item(4n)], 100);
+    expect(screen.getByTestId('todo-card-subtitle').textContent).toBe('Pending（99+）');
+    expect(rows().map((r) => r.dataset['testid'])).toEqual([
+      'todo-mail-row-1',
+      'todo-mail-row-2',
+      'todo-mail-row-3',
+    ]);
+    expect(screen.getByTestId('todo-mail-card-808').querySelectorAll('[style*="height: 1px"]')).toHaveLength(
+      2,
+    );
+  });
+
+  it('draws one row without a divider, and an opened mail with its number of opens', () => {
+    show(804n, [item(7n, { opens: 3, detail: undefined })]);
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByTestId('todo-mail-card-804').querySelectorAll('[style*="height: 1px"]')).toHaveLength(
+      0,
+    );
+    expect(rows()[0]!.textContent).toContain(`${tr('open_times')}3`);
+  });
+
+  it('shows the next item once a shown one is dismissed', async () => {
+    const { deps } = show(810n, [item(1n), item(2n), item(3n), item(4n)]);
+    await act(async () => fireEvent.click(screen.getAllByText(tr('read'))[0]!));
+    expect(deps.marker.updateFeedWithMail).toHaveBeenCalledWith(810n, [1n], [101n]);
+    expect(rows().map((r) => r.dataset['testid'])).toEqual([
+      'todo-mail-row-2',
+      'todo-mail-row-3',
+      'todo-mail-row-4',
+    ]);
+    expect(screen.getByTestId('todo-card-subtitle').textContent).toBe('Pending（3）');
+  });
+
+  it('opens the tapped item', async () => {
+    const { deps } = show(806n, [item(5n)]);
+    await act(async () => fireEvent.click(rows()[0]!));
+    expect(deps.push).toHaveBeenCalledWith('/mail/detail/v2/105');
+  });
+});
+
+describe('TodoFeedCardHeader', () => {
+  it("puts the card's kind on a chip bordered and written in its colour, the title beside it", () => {
+    show(808n, [item(1n)]);
+    const chip = screen.getByTestId('todo-card-chip');
+    expect(chip.textContent).toBe(tr('mail'));
+    expect(chip.style.border).toBe('1px solid #017AFF');
+    expect(chip.style.background).toBe('rgba(1, 122, 255, 0.3)');
+    expect(screen.getByTestId('todo-card-subtitle').style.fontWeight).toBe('500');
+  });
+
+  it.each([
+    ['the subtitle', () => screen.getByTestId('todo-card-subtitle')],
+    ['the "more" link', () => screen.getByRole('button', { name: tr('more') })],
+  ])('a tap on %s opens the whole list once', async (_where, target) => {
+    const { deps } = show(808n, [item(1n)]);
+    await act(async () => {
+      fireEvent.click(target());
+    });
+    expect(deps.push).toHaveBeenCalledTimes(1);
+    expect(deps.push).toHaveBeenCalledWith(expect.stringMatching(/^\/mail\/list\/v2/));
+  });
+});

@@ -1,0 +1,255 @@
+import { getData } from '../../../net/api';
+import type { HttpClient } from '../../../platform/http';
+import { Cubit } from '../../../platform/state';
+import { NotificationPageState } from '../../model/notification-page-state';
+
+/** One notification of a module's list: ids and flags as text, its payload kept as it came. */
+export interface NotificationItem {
+  readonly clientId?: string;
+  readonly createTime?: Date;
+  readonly data?: unknown;
+  readonly createUserId?: string;
+  /** "1" while the notification is active. */
+  readonly enableFlag?: string;
+  readonly module?: string;
+  readonly notificationId?: string;
+  readonly pinFlag?: string;
+  /** "0" unread, "1" read. */
+  readonly readFlag?: string;
+  readonly referId?: string;
+  readonly title?: string;
+  readonly updateTime?: string;
+  readonly startTime?: string;
+  readonly endTime?: string;
+  readonly userId?: string;
+  readonly type?: string;
+}
+
+export class NotificationFormatError extends Error {
+  override readonly name = 'NotificationFormatError';
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const asText = (v: unknown): string | undefined =>
+  v === undefined || v === null ? undefined : typeof v === 'string' ? v : String(v);
+
+/** "yyyy-MM-dd HH:mm:ss" (local time) or ISO-8601; anything else reads as no time. */
+function timeOf(v: unknown): Date | undefined {
+  if (typeof v !== 'string' || v.trim() === '') return undefined;
+  const local = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(v.trim());
+  const time = local
+    ? new Date(+local[1]!, +local[2]! - 1, +local[3]!, +local[4]!, +local[5]!, +local[6]!)
+    : new Date(v);
+  return Number.isNaN(time.getTime()) ? undefined : time;
+}
+
+export const NotificationItem = Object.freeze({
+  from(json: unknown): NotificationItem {
+    if (!isRecord(json)) throw new NotificationFormatError('a notification is not an object');
+    const text = (key: string) => asText(json[key]);
+    const fields: Record<string, unknown> = {
+      clientId: text('client_id'),
+      createTime: timeOf(json['create_time']),
+      data: json['data'] ?? undefined,
+      createUserId: text('create_user_id'),
+      enableFlag: text('enable_flag'),
+      module: text('module'),
+      notificationId: text('notification_id'),
+      pinFlag: text('pin_flag'),
+      readFlag: text('read_flag'),
+      referId: text('refer_id'),
+      title: text('title'),
+      updateTime: text('update_time'),
+      startTime: text('start_time'),
+      endTime: text('end_time'),
+      userId: text('user_id'),
+      type: text('type'),
+    };
+    return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as NotificationItem;
+  },
+  /** Back to the service's keys, in its order; a missing time is null, every other field as stored. */
+  toJson(item: NotificationItem): Record<string, unknown> {
+    return {
+      client_id: item.clientId,
+      create_time: item.createTime?.toISOString() ?? null,
+      data: item.data,
+      create_user_id: item.createUserId,
+      enable_flag: item.enableFlag,
+      module: item.module,
+      notification_id: item.notificationId,
+      pin_flag: item.pinFlag,
+      read_flag: item.readFlag,
+      refer_id: item.referId,
+      title: item.title,
+      update_time: item.updateTime,
+      start_time: item.startTime,
+      end_time: item.endTime,
+      user_id: item.userId,
+      type: item.type,
+    };
+  },
+  markedRead(item: NotificationItem): NotificationItem {
+    return { ...item, readFlag: '1' };
+  },
+});
+
+export interface NotificationPage {
+  readonly items: NotificationItem[];
+  readonly count: number;
+}
+
+export const NOTIFICATION_PAGE_SIZE = 20;
+
+/** The list calls of one module's notifications. */
+export class NotificationApi {
+  constructor(private readonly client: () => HttpClient) {}
+
+  async list(module: string, page: number): Promise<NotificationPage> {
+    const data = await getData(this.client(), 'app/NotificationRead/list', {
+      module,
+      curPage: page,
+      pageSize: NOTIFICATION_PAGE_SIZE,
+    });
+    if (!isRecord(data) || !Array.isArray(data['list']))
+      throw new NotificationFormatError('the notification page has no list');
+    const raw = data['count'];
+    const count =
+      typeof raw === 'number'
+        ? Math.trunc(raw)
+        : typeof raw === 'string' && /^\d+$/.test(raw)
+          ? Number(raw)
+          : NaN;
+    if (!Number.isFinite(count)) throw new NotificationFormatError('the notification page has no count');
+    return { items: data['list'].map((j) => NotificationItem.from(j)), count };
+  }
+
+  /** One notification as the service holds it now; an id that is not the service's digits is never sent. */
+  async detail(notificationId: string): Promise<NotificationItem> {
+    if (!/^\d{1,20}$/.test(notificationId))
+      throw new NotificationFormatError(`not a notification id: ${notificationId}`);
+    const data = await getData(this.client(), 'app/NotificationRead/detail', {
+      notification_id: notificationId,
+    });
+    if (data === undefined || data === null)
+      throw new NotificationFormatError('the notification has no data');
+    return NotificationItem.from(data);
+  }
+
+  async readAll(modules: readonly string[]): Promise<void> {
+    await getData(this.client(), 'app/NotificationWrite/readAll', { 'module[]': [...modules] });
+  }
+}
+
+/**
+ * One module's notifications page by page. A refresh makes every older answer stale (a generation); one
+ * load-more at a time; a read-all asks the page to refresh once the service has answered.
+ */
+export class NotificationListBloc extends Cubit<NotificationPageState<NotificationItem>> {
+  private currentPage = 1;
+  private refreshGeneration = 0;
+  private loadingMore = false;
+
+  constructor(
+    private readonly module: string,
+    private readonly api: Pick<NotificationApi, 'list' | 'readAll'>,
+  ) {
+    super(new NotificationPageState<NotificationItem>());
+  }
+
+  private put(changes: Parameters<NotificationPageState<NotificationItem>['copyWith']>[0]): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(changes));
+  }
+
+  async refresh(): Promise<void> {
+    const g = ++this.refreshGeneration;
+    if (this.state.list.length === 0) this.put({ status: 'loading', needRefresh: false });
+    try {
+      const page = await this.api.list(this.module, 1);
+      if (g !== this.refreshGeneration) return;
+      this.currentPage = 1;
+      this.put({
+        status: 'success',
+        list: [...page.items],
+        needRefresh: false,
+        hasMore: page.items.length < page.count,
+        paginationAction: 'refresh',
+      });
+    } catch (error) {
+      if (g === this.refreshGeneration) this.put({ status: 'error', error, paginationAction: 'refresh' });
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.state.hasMore) {
+      this.put({ status: 'noMore', hasMore: false, paginationAction: 'load' });
+      return;
+    }
+    if (this.loadingMore) return;
+    this.loadingMore = true;
+    const g = this.refreshGeneration;
+    const p = this.currentPage;
+    const stale = () => g !== this.refreshGeneration || p !== this.currentPage;
+    try {
+      const page = await this.api.list(this.module, p + 1);
+      if (stale()) this.put({ paginationAction: 'load' });
+      else if (page.items.length > 0) {
+        this.currentPage = p + 1;
+        const list = [...this.state.list, ...page.items];
+        this.put({ status: 'success', list, hasMore: list.length < page.count, paginationAction: 'load' });
+      } else this.put({ status: 'noMore', hasMore: false, paginationAction: 'load' });
+    } catch (error) {
+      if (stale()) this.put({ paginationAction: 'load' });
+      else this.put({ status: 'error', error, paginationAction: 'load' });
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
+  async readAll(): Promise<void> {
+    this.put({ status: 'loading', needRefresh: false });
+    try {
+      await this.api.readAll([this.module]);
+      this.put({ needRefresh: true });
+    } catch (error) {
+      this.put({ status: 'error', error });
+    }
+  }
+
+  markRead(notificationId: string): void {
+    this.put({
+      status: 'success',
+      list: this.state.list.map((i) =>
+        (i.notificationId ?? '') === notificationId ? NotificationItem.markedRead(i) : i,
+      ),
+    });
+  }
+}
+
+/** The date groups of a list in first-seen order: today, yesterday, "MM/dd" this year, else "yyyy/MM/dd". */
+export function notificationGroups(
+  items: readonly NotificationItem[],
+  labels: { today: string; yesterday: string },
+  now: Date = new Date(),
+): { label: string; items: NotificationItem[] }[] {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const sameDay = (a: Date, b: Date) =>
+    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  // the calendar day before, not 24 hours back (a day of a clock change is not 24 hours long)
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  const labelOf = (d: Date | undefined) => {
+    if (!d) return '';
+    if (sameDay(d, now)) return labels.today;
+    if (sameDay(d, yesterday)) return labels.yesterday;
+    const md = `${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
+    return d.getFullYear() === now.getFullYear() ? md : `${d.getFullYear()}/${md}`;
+  };
+  const groups: { label: string; items: NotificationItem[] }[] = [];
+  for (const item of items) {
+    const label = labelOf(item.createTime);
+    let group = groups.find((g) => g.label === label);
+    if (!group) groups.push((group = { label, items: [] }));
+    group.items.push(item);
+  }
+  return groups;
+}

@@ -1,0 +1,127 @@
+import { List, NavBar, SpinLoading, Switch } from 'antd-mobile';
+import { tr } from '../../../i18n';
+import { CheckOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Toast } from '../../../design/states';
+import { ConfirmDialog } from '../../../forms/feedback';
+import { useRouter, useSystemBackRefusal } from '../../../platform/router';
+import { useBlocState } from '../../../platform/state';
+import {
+  StatisticSettingsModel,
+  statisticReportTypeOf,
+  type StatisticSettingsDeps,
+} from '../state/statistic-settings-model';
+
+export interface StatisticSettingsPageProps {
+  /** The route's raw "report_type". */
+  reportType: string | undefined;
+  deps: StatisticSettingsDeps;
+}
+
+/** Closes the page, with the result the report list reloads on. */
+type Close = (result?: Record<string, never>) => void;
+
+/**
+ * The back action: with switches changed since the load it asks whether to save (save, then close with a
+ * result; or close without saving) and answers false; without changes it closes and answers true.
+ */
+function confirmLeave(model: StatisticSettingsModel, close: Close): boolean {
+  if (!model.hasChanges()) {
+    close();
+    return true;
+  }
+  ConfirmDialog.show({
+    title: tr('setting_dialog_title'),
+    content: tr('setting_dialog_content'),
+    confirmText: tr('save'),
+    cancelText: tr('not_save'),
+    onConfirm: () => void model.save().then((saved) => saved && close({})),
+    onCancel: () => close(),
+  });
+  return false;
+}
+
+/** Which items the daily, weekly or monthly statistic report shows. */
+export function StatisticSettingsPage({ reportType, deps }: StatisticSettingsPageProps) {
+  const [model] = useState(() => new StatisticSettingsModel(statisticReportTypeOf(reportType), deps));
+  const state = useBlocState(model);
+  const router = useRouter();
+  const shown = useRef(0);
+  const close: Close = (result) => void router.pop(result);
+  // the system back asks the same question; without changes it leaves as any page does
+  useSystemBackRefusal(() => model.hasChanges() && !confirmLeave(model, close));
+
+  useEffect(() => {
+    void model.load();
+    return () => void model.close();
+  }, [model]);
+  useEffect(() => {
+    if (!state.toast || state.toast.seq === shown.current) return;
+    shown.current = state.toast.seq;
+    void Toast.show(state.toast.text);
+  }, [state.toast]);
+
+  return (
+    <div
+      data-testid="statistic-setting-page"
+      style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}
+    >
+      <NavBar
+        style={{ background: '#fff' }}
+        onBack={() => confirmLeave(model, close)}
+        right={
+          <button
+            type="button"
+            aria-label={tr('save')}
+            style={{ border: 0, background: 'none', fontSize: 22, padding: 0 }}
+            onClick={() => void model.save().then((saved) => saved && close({}))}
+          >
+            <CheckOutline />
+          </button>
+        }
+      >
+        {tr('setting')}
+      </NavBar>
+      {state.status === 'loading' ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading />
+        </div>
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          {state.groups.map((group, index) => (
+            <List
+              key={`${group.key}-${index}`}
+              header={
+                <div
+                  style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 12 }}
+                >
+                  {group.title}
+                </div>
+              }
+            >
+              {group.items.map((item) => (
+                <List.Item
+                  key={item.statisticField}
+                  extra={
+                    <Switch
+                      aria-label={item.name ?? item.statisticField}
+                      checked={item.isOpen === 1}
+                      onChange={(on) => model.toggle(item.statisticField, on)}
+                      style={{ '--height': '28px', '--width': '46px' }}
+                    />
+                  }
+                >
+                  <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    {item.name ?? ''}
+                  </div>
+                </List.Item>
+              ))}
+            </List>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+StatisticSettingsPage.confirmLeave = confirmLeave;

@@ -1,0 +1,137 @@
+import { Cubit } from '../../../platform/state';
+
+/** One figure of a weekly summary. */
+export interface WeeklyStatisticValue {
+  readonly name?: string;
+  readonly isOpen?: number;
+  readonly rank?: number;
+  readonly type?: string;
+  readonly typeName?: string;
+  readonly unit?: string;
+  readonly field?: string;
+  /** The figure as text: 12, 3.5. */
+  readonly value?: string;
+}
+
+/** One weekly summary: its week, a motto and its figures. */
+export interface WeeklyStatisticReport {
+  readonly weeklyStatisticId?: string;
+  readonly startDate?: string;
+  readonly endDate?: string;
+  readonly tip?: string;
+  readonly values: readonly WeeklyStatisticValue[];
+}
+
+export class WeeklyReportFormatError extends Error {
+  override readonly name = 'WeeklyReportFormatError';
+}
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function optional<T>(json: Json, key: string, read: (v: unknown) => T | undefined): T | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  const out = read(v);
+  if (out === undefined) throw new WeeklyReportFormatError(`"${key}" has the wrong kind`);
+  return out;
+}
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const idText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
+const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
+
+/** A figure's number in its shortest form (the decoded answer no longer tells 12.0 from 12). */
+const figure = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
+
+function valueOf(json: unknown): WeeklyStatisticValue {
+  if (!isObject(json)) throw new WeeklyReportFormatError('a figure is not an object');
+  const fields = {
+    name: optional(json, 'name', text),
+    isOpen: optional(json, 'is_open', int),
+    rank: optional(json, 'rank', int),
+    type: optional(json, 'type', text),
+    typeName: optional(json, 'type_name', text),
+    unit: optional(json, 'unit', text),
+    field: optional(json, 'field', text),
+    value: optional(json, 'value', figure),
+  };
+  return Object.fromEntries(
+    Object.entries(fields).filter(([, v]) => v !== undefined),
+  ) as WeeklyStatisticValue;
+}
+
+export const WeeklyStatisticReport = Object.freeze({
+  /**
+   * Reads the answer strictly: a field of the wrong kind fails the whole report rather than showing made-up
+   * figures. The service's "isLoading" is the page's own business and is not read.
+   */
+  from(json: unknown): WeeklyStatisticReport {
+    if (!isObject(json)) throw new WeeklyReportFormatError('the weekly report is not an object');
+    const data = json['data'];
+    let tip: string | undefined;
+    let values: WeeklyStatisticValue[] = [];
+    if (data !== undefined && data !== null) {
+      if (!isObject(data)) throw new WeeklyReportFormatError('"data" is not an object');
+      tip = optional(data, 'tip', text);
+      if (!Array.isArray(data['values'])) throw new WeeklyReportFormatError('"values" is not a list');
+      values = data['values'].map(valueOf);
+    }
+    const fields = {
+      weeklyStatisticId: optional(json, 'weekly_statistic_id', idText),
+      startDate: optional(json, 'start_date', text),
+      endDate: optional(json, 'end_date', text),
+      tip,
+    };
+    return {
+      ...(Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Omit<
+        WeeklyStatisticReport,
+        'values'
+      >),
+      values,
+    };
+  },
+  /** "工作周报 03-04 - 03-10": each date without its year (what comes up to its first "-"). */
+  header(title: string, report: Pick<WeeklyStatisticReport, 'startDate' | 'endDate'>): string {
+    const short = (date: string | undefined) => {
+      const d = date ?? '';
+      const at = d.indexOf('-');
+      return at < 0 ? d : d.slice(at + 1);
+    };
+    return `${title} ${short(report.startDate)} - ${short(report.endDate)}`;
+  },
+});
+
+export type WeeklyReportState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'success'; readonly report: WeeklyStatisticReport }
+  | { readonly status: 'error'; readonly error: unknown };
+
+/** The weekly summary of a page: loaded by its id; a failed load ends in an error the page offers to retry. */
+export class WeeklyReportCubit extends Cubit<WeeklyReportState> {
+  private generation = 0;
+  /** The last picture taken of the summary for sharing. */
+  shareImage: Uint8Array | undefined = undefined;
+
+  constructor(
+    private readonly id: string | undefined,
+    private readonly load: (id: string) => Promise<WeeklyStatisticReport>,
+  ) {
+    super({ status: 'loading' });
+  }
+
+  async refresh(): Promise<void> {
+    const mine = ++this.generation;
+    // a summary is named by the service's digits; a missing or made-up id asks for nothing
+    if (this.id === undefined || !/^\d{1,20}$/.test(this.id) || /^0+$/.test(this.id)) {
+      this.emit({ status: 'error', error: new WeeklyReportFormatError('no weekly report id') });
+      return;
+    }
+    if (this.state.status === 'error') this.emit({ status: 'loading' });
+    try {
+      const report = await this.load(this.id);
+      if (mine === this.generation && !this.isClosed) this.emit({ status: 'success', report });
+    } catch (error) {
+      if (mine === this.generation && !this.isClosed) this.emit({ status: 'error', error });
+    }
+  }
+}

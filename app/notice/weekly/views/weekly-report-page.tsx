@@ -1,0 +1,152 @@
+import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Colors } from '../../../design';
+import { KitIcon } from '../../../design/icons';
+import { ErrorRetryView } from '../../../design/states';
+import { tr } from '../../../i18n';
+import { HttpErrorMessages } from '../../../net/errors';
+import { useBlocState } from '../../../platform/state';
+import { WeeklyReportCubit, WeeklyStatisticReport } from '../state/weekly-report';
+import type { WeeklySummaryModel } from '../model/weekly-summary-capture';
+
+const DEFAULT_MOTTO = '生活就像海洋，只有意志坚强的人才能到达彼岸。';
+const BLUE = '#1E5EFF';
+
+export interface WeeklyReportPageProps {
+  readonly id: string | undefined;
+  readonly load: (id: string) => Promise<WeeklyStatisticReport>;
+  /** Pictures the card and offers it to the share sheet; a failure is the caller's to show. */
+  readonly share: (card: HTMLElement, model: WeeklySummaryModel) => Promise<void>;
+  readonly openSettings: () => void;
+  readonly back: () => void;
+}
+
+/**
+ * One weekly summary as a card to share: the week, a motto and the figures two to a row. A failed load
+ * says why and offers another try; the card is pictured as it shows, without the share button.
+ */
+export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
+  const { id, load } = props;
+  const [cubit] = useState(() => new WeeklyReportCubit(id, load));
+  const state = useBlocState(cubit);
+  const card = useRef<HTMLDivElement>(null);
+  const [sharing, setSharing] = useState(false);
+  useEffect(() => {
+    void cubit.refresh();
+    return () => void cubit.close();
+  }, [cubit]);
+  return (
+    <div
+      data-testid="weekly-report-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <NavBar
+        onBack={props.back}
+        right={
+          <button
+            type="button"
+            aria-label={tr('setting')}
+            data-testid="weekly-report-settings"
+            onClick={props.openSettings}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              fontSize: 18,
+              color: Colors.fontGyColor1,
+            }}
+          >
+            <KitIcon name="settings" />
+          </button>
+        }
+      >
+        {tr('weekly_report')}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#EEF4FF' }}>
+        {state.status === 'loading' ? (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
+            <SpinLoading />
+          </div>
+        ) : state.status === 'error' ? (
+          <div style={{ paddingTop: 80 }}>
+            <ErrorRetryView
+              message={HttpErrorMessages.of(state.error)}
+              onRetry={() => void cubit.refresh()}
+            />
+          </div>
+        ) : (
+          <div style={{ minHeight: '100%', paddingBottom: 32 }}>
+            <div
+              ref={card}
+              data-testid="weekly-report-card"
+              style={{ padding: '16px 0', background: '#EEF4FF' }}
+            >
+              <div
+                data-testid="weekly-report-header"
+                style={{ padding: '0 16px', fontSize: 15, color: Colors.grey }}
+              >
+                {WeeklyStatisticReport.header(tr('weekly_report'), state.report)}
+              </div>
+              <div
+                data-testid="weekly-report-motto"
+                style={{ padding: '16px', fontSize: 20, fontWeight: 700, color: BLUE }}
+              >
+                {state.report.tip ?? DEFAULT_MOTTO}
+              </div>
+              <div
+                style={{
+                  margin: 16,
+                  borderRadius: 10,
+                  background: '#fff',
+                  boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
+                  display: 'grid',
+                  gridTemplateColumns: '1fr 1fr',
+                }}
+              >
+                {state.report.values.map((v, i) => (
+                  <div
+                    key={i}
+                    data-testid="weekly-report-figure"
+                    style={{ aspectRatio: '1.75', padding: 12, boxSizing: 'border-box' }}
+                  >
+                    <div
+                      style={{
+                        fontSize: 12,
+                        color: Colors.grey,
+                        display: '-webkit-box',
+                        WebkitLineClamp: 4,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      }}
+                    >
+                      {v.name ?? ''}
+                    </div>
+                    <div data-testid="weekly-report-value" style={{ fontSize: 24, color: BLUE }}>
+                      {v.value ?? ''}
+                    </div>
+                  </div>
+                ))}
+              </div>
+            </div>
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <Button
+                color="primary"
+                data-testid="weekly-report-share"
+                loading={sharing}
+                style={{ width: 200 }}
+                onClick={() => {
+                  const el = card.current;
+                  if (!el || sharing) return;
+                  setSharing(true);
+                  void props.share(el, cubit).finally(() => setSharing(false));
+                }}
+              >
+                {tr('share')}
+              </Button>
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

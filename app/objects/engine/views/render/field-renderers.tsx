@@ -1,0 +1,246 @@
+import { ProgressBar } from 'antd-mobile';
+import { format } from 'date-fns';
+import type { ReactNode } from 'react';
+import { Colors, Fonts } from '../../../../design';
+import { openImageViewer } from '../../../../design/sheets';
+import { ResourceSvgImage } from '../../../../design/resources';
+import { tr } from '../../../../i18n';
+import { pathSegment, useOptionalRouter } from '../../../../platform/router';
+import { onDemandPart } from '../../../../design/states';
+import { LinkText } from '../../../../design/pieces';
+import { ZuvoResource } from '../../../../../packages/zuvo_resource';
+import { DecimalFormat, numberTextOf, parseNumber } from '../../../fields/model/decimal-format';
+import { EMPTY_TEXT } from '../../../fields/model/value-texts';
+import { FilePager } from '../../../fields/views/file-thumbnails';
+import type { PaasFieldUiValue } from '../../model/paas-object-mapper';
+
+/** Any value a described field can hold, in either engine. */
+export type AnyFieldValue = PaasFieldUiValue;
+export type FieldValueKind = AnyFieldValue['kind'];
+export type FieldValueOf<K extends FieldValueKind> = Extract<AnyFieldValue, { kind: K }>;
+
+/** Turns one value into a read-only piece of screen (or nothing). */
+export interface PaasFieldRenderer<K extends FieldValueKind = FieldValueKind> {
+  readonly name: string;
+  render(value: FieldValueOf<K>): ReactNode;
+}
+
+export { PaasFileOpenerContext, usePaasFileOpener } from '../../../fields/views/file-thumbnails';
+export type { PaasFileOpener } from '../../../fields/views/file-thumbnails';
+
+const valueText = (text: string, key?: string) => (
+  <span
+    key={key}
+    className="paas-field-value"
+    style={{ fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 }}
+  >
+    {text}
+  </span>
+);
+const orEmpty = (text: string | undefined) =>
+  valueText(text === undefined || text === '' ? EMPTY_TEXT : text);
+
+/** Markup in a text value is the service's rich text: shown only sanitised, in a frame of its own. */
+const looksLikeMarkup = (text: string) => /<\/?[a-z][^>]*>/i.test(text);
+
+const renderer = <K extends FieldValueKind>(
+  name: string,
+  render: (value: FieldValueOf<K>) => ReactNode,
+): PaasFieldRenderer<K> => Object.freeze({ name, render });
+
+function ImageThumb({ addresses }: { readonly addresses: readonly string[] }) {
+  return (
+    <div
+      role="button"
+      onClick={() => openImageViewer(addresses, 0)}
+      style={{ position: 'relative', width: 84, height: 84, borderRadius: 2, overflow: 'hidden' }}
+    >
+      <img src={addresses[0]} alt="" width={84} height={84} style={{ objectFit: 'cover' }} />
+      {addresses.length > 1 ? (
+        <span
+          className="paas-image-badge"
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            padding: '2px 4px',
+            borderRadius: 4,
+            background: 'rgba(0,0,0,0.6)',
+            color: '#FFFFFF',
+            fontSize: Fonts.fontBodySmall,
+          }}
+        >
+          x{addresses.length}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** A stored fraction (0.25) as a percent text with the field's decimals and rounding. */
+export function percentText(value: FieldValueOf<'percentage'>): string | undefined {
+  if (value.value === undefined) return undefined;
+  const logic =
+    value.decimalLogic === 'floor' || value.decimalLogic === 'ceil' ? value.decimalLogic : 'round';
+  return DecimalFormat.percent(value.value, value.decimal, logic);
+}
+
+/** Longitude and latitude with their labels, four decimals and degrees when both parts read as numbers. */
+export function coordinateLine(value: FieldValueOf<'coordinate'>): string {
+  const a = tr('01G8', undefined, 'CRM');
+  const b = tr('xxWy', undefined, 'CRM');
+  const lng = parseNumber(value.longitude);
+  const lat = parseNumber(value.latitude);
+  if (lng !== undefined && lat !== undefined) return `${a} ${lng.toFixed(4)}°, ${b} ${lat.toFixed(4)}°`;
+  const part = (n: number | undefined) => (n === undefined ? EMPTY_TEXT : numberTextOf(n));
+  return `${a} ${part(lng)}, ${b} ${part(lat)}`;
+}
+
+const joined = (texts: readonly string[]) => orEmpty(texts.join(', '));
+
+/** A record id that names a record: decimal digits above 0 ("0" and other texts name none). */
+const isRecordId = (id: string | undefined): id is string =>
+  id !== undefined && /^\d{1,20}$/.test(id) && !/^0+$/.test(id);
+
+/**
+ * A related customer: its name, else its id, in the link colour. Only a real id opens the customer; a name
+ * whose id is "0" or missing is shown as plain text, so a tap never opens a customer 0.
+ */
+function RelatedCustomerText({ name, id }: { name: string | undefined; id: string | undefined }) {
+  const router = useOptionalRouter();
+  const text = name !== undefined && name !== '' ? name : isRecordId(id) ? id : undefined;
+  if (text === undefined) return orEmpty(undefined);
+  if (!isRecordId(id) || !router) return valueText(text);
+  return (
+    <span
+      role="link"
+      className="paas-field-value"
+      data-testid="related-customer-link"
+      // the app's own customer page: the page router has no "/company/detail" (only the route dispatcher
+      // turns that location into this one), so a push of it opened "page not found"
+      onClick={() => void router.push(`/companies/${pathSegment(id)}`).catch(() => undefined)}
+      style={{ display: 'block', minWidth: 0, cursor: 'pointer' }}
+    >
+      <LinkText text={text} />
+    </span>
+  );
+}
+
+// Few records hold rich text: the sanitiser and its frame come with the first one drawn, not with every list
+// and detail page. Until then the frame's place stays empty at its height; the markup is never drawn here.
+const RichTextPart = onDemandPart<{ html: string }>(() =>
+  import('./rich-text-frame').then((m) => m.RichTextFrame),
+);
+
+function RichTextValue({ html }: { html: string }) {
+  return (
+    <RichTextPart
+      props={{ html }}
+      placeholder={(retry) => (
+        <div style={{ minHeight: 80 }}>
+          {retry && (
+            <button
+              type="button"
+              onClick={retry}
+              style={{
+                border: 0,
+                background: 'none',
+                padding: '4px 0',
+                fontSize: 14,
+                color: Colors.fontGyColor2,
+              }}
+            >
+              {tr('load_failed_retry')}
+            </button>
+          )}
+        </div>
+      )}
+    />
+  );
+}
+
+/** The read-only renderers, one per value kind; both registries share them. */
+export const FieldRenderers = Object.freeze({
+  text: renderer<'text'>('TextValueRenderer', (v) =>
+    v.value !== '' && looksLikeMarkup(v.value) ? <RichTextValue html={v.value} /> : orEmpty(v.value),
+  ),
+  date: renderer<'date'>('DateValueRenderer', (v) => orEmpty(v.value && format(v.value, 'yyyy-MM-dd'))),
+  dateTime: renderer<'dateTime'>('DateTimeValueRenderer', (v) => (
+    <span
+      className="paas-field-value"
+      style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+    >
+      {v.value ? format(v.value, 'yyyy-MM-dd HH:mm:ss') : EMPTY_TEXT}
+    </span>
+  )),
+  number: renderer<'number'>('NumValueRenderer', (v) => {
+    if (v.value === undefined) return orEmpty(undefined);
+    const unit =
+      v.numberType === 'second'
+        ? tr('suffix_second', undefined, 'Common')
+        : v.numberType === 'minute'
+          ? tr('minute', undefined, 'Common')
+          : '';
+    return (
+      <span className="paas-field-value" style={{ color: Colors.fontGyColor1 }}>
+        <span style={{ fontSize: Fonts.fontTitleLarge }}>{v.value}</span>
+        {unit !== '' ? <span style={{ fontSize: Fonts.fontBodySmall }}>{` ${unit}`}</span> : null}
+      </span>
+    );
+  }),
+  raw: renderer<'raw'>('RawValueRenderer', (v) => orEmpty(v.value)),
+  object: renderer<'object'>('ObjectValueRenderer', (v) => (
+    <RelatedCustomerText name={v.objectName} id={v.objectId} />
+  )),
+  socialMedia: renderer<'socialMedia'>('SocialMediaValueRenderer', (v) =>
+    v.values.length === 0 ? (
+      orEmpty(undefined)
+    ) : (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {v.values.map((s, i) => valueText(`${s.type ?? ''}:${s.value ?? ''}`, String(i)))}
+      </div>
+    ),
+  ),
+  tel: renderer<'tel'>('TelValueRenderer', (v) =>
+    v.values.length === 0 ? (
+      orEmpty(undefined)
+    ) : (
+      <span className="paas-field-value" style={{ whiteSpace: 'pre-line' }}>
+        {v.values.map((t) => `${t.areaCode ?? ''} ${t.tel ?? ''}`).join('\n')}
+      </span>
+    ),
+  ),
+  user: renderer<'user'>('UserValueRenderer', (v) => joined(v.users.map((u) => u.nickname))),
+  file: renderer<'file'>('FileValueRenderer', (v) =>
+    v.files.length === 0 ? orEmpty(undefined) : <FilePager files={v.files} />,
+  ),
+  image: renderer<'image'>('ImageValueRenderer', (v) => {
+    const addresses = v.files.map((f) => f.previewUrl || f.url).filter((a) => a !== '');
+    return addresses.length === 0 ? (
+      <ResourceSvgImage asset={ZuvoResource.icon.emptyImgPlaceHolder} width={84} height={84} />
+    ) : (
+      <ImageThumb addresses={addresses} />
+    );
+  }),
+  select: renderer<'select'>('SelectValueRenderer', (v) => joined(v.values.map((s) => s.label))),
+  serialId: renderer<'serialId'>('SerialIdValueRenderer', (v) => orEmpty(v.value)),
+  coordinate: renderer<'coordinate'>('CoordinateValueRenderer', (v) => valueText(coordinateLine(v))),
+  businessType: renderer<'businessType'>('BusinessTypeValueRenderer', (v) => orEmpty(v.value?.label)),
+  percentage: renderer<'percentage'>('PercentageValueRenderer', (v) => {
+    const text = percentText(v);
+    if (text === undefined) return orEmpty(undefined);
+    if (v.renderFormat !== 'progress') return valueText(text);
+    const fraction = Math.max(0, Math.min(1, Number(v.value)));
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <ProgressBar percent={fraction * 100} style={{ flex: 1, '--track-width': '8px' }} />
+        {valueText(text)}
+      </div>
+    );
+  }),
+  selectTexts: renderer<'selectTexts'>('SelectTextsValueRenderer', (v) => {
+    if (v.values.length === 0) return orEmpty(undefined);
+    const labels = (v as { labels?: readonly string[] }).labels;
+    return joined(labels && labels.length > 0 ? labels : v.values);
+  }),
+});

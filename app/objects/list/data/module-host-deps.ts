@@ -1,0 +1,31 @@
+import { AccountSessionStoreToken } from '../../../account';
+import { Toast } from '../../../design/states';
+import { ClientNames, HttpClientToken } from '../../../net/http';
+import { EnvironmentConfigToken } from '../../../net/environment';
+import type { ServiceLocator } from '../../../platform/locator';
+import { buildLocation } from '../../../platform/router';
+import { archiveDiscoveryCompanyToLead } from './archive-to-lead';
+import type { CompanyBackgroundDeps } from '../views/module-hosts/company-background-page';
+import { ModuleViewsToken } from '../views/module-hosts/module-views';
+
+/** Opens a location of the app. */
+export type OpenLocation = (location: string) => void;
+
+/**
+ * Everything the prospecting hosts hand the module views, taken from the running app: the views the
+ * module registered, the API base of the environment in use (the session key goes to no other host), the
+ * signed-in session's key, mail writing and the two company actions.
+ */
+export async function moduleHostDeps(sl: ServiceLocator, open: OpenLocation): Promise<CompanyBackgroundDeps> {
+  const baseUrl = await (await sl.getAsync(EnvironmentConfigToken)).apiUrl();
+  return {
+    views: sl.get(ModuleViewsToken),
+    baseUrl,
+    sessionKey: () => sl.get(AccountSessionStoreToken).sessionKey(),
+    writeMail: (address) => open(buildLocation('/mail/write', { email_address: address })),
+    openRoute: (path, params) => open(buildLocation(path, params)),
+    archiveToLead: (companyHashId) =>
+      archiveDiscoveryCompanyToLead(sl.get(HttpClientToken, ClientNames.crm2), companyHashId),
+    toast: (text) => void Toast.show(text),
+  };
+}

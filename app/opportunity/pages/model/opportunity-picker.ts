@@ -1,0 +1,84 @@
+import type { DynamicFieldState } from '../../../customer/actions';
+import {
+  SelectableOptionsLoader,
+  StaticOptionSource,
+  choiceEntryMapper,
+  optionPickerViews,
+  type OptionPickerViews,
+} from '../../../forms/options';
+import { parseServiceJson } from '../../../util/json/json-value';
+import type { ChosenOption } from './opportunity-fields';
+
+/** Where the opportunity form's customer is chosen. */
+export const OPPORTUNITY_CUSTOMER_CHOOSER = '/company_choose?owner_type=private&history_key=opportunity';
+
+/** The customer the chooser answered: an id (a text is read, a number truncated) and a name, or none. */
+export function chosenCustomer(
+  result: unknown,
+): (ChosenOption & { readonly originIds: readonly string[] }) | undefined {
+  if (typeof result !== 'object' || result === null) return undefined;
+  const { company_id: id, company_name: name } = result as Record<string, unknown>;
+  const text =
+    typeof id === 'string' && /^\d{1,19}$/.test(id.trim())
+      ? id.trim()
+      : typeof id === 'number' && Number.isFinite(id)
+        ? String(Math.trunc(id))
+        : undefined;
+  if (text === undefined || typeof name !== 'string') return undefined;
+  return {
+    id: text,
+    label: name,
+    originIds: originListOf((result as Record<string, unknown>)['origin_list']),
+  };
+}
+
+/** The chosen customer's origins: a list of values, or a text holding a JSON list; anything else gives none. */
+function originListOf(value: unknown): string[] {
+  let list = value;
+  if (typeof value === 'string') {
+    try {
+      list = parseServiceJson(value);
+    } catch {
+      return [];
+    }
+  }
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((v: unknown) =>
+    typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' ? [String(v)] : [],
+  );
+}
+
+/**
+ * Opens the picker of an opportunity form field: the field's options in the options sheet (one, or several
+ * for a multiple choice), the customer in the customer chooser. Answers the new value, or undefined when
+ * nothing was picked.
+ */
+export async function pickOpportunityField(
+  field: DynamicFieldState,
+  push: (location: string) => Promise<unknown>,
+  views: OptionPickerViews = optionPickerViews,
+): Promise<unknown> {
+  const { kind, options = [], title = '', picker } = field.descriptor;
+  if (kind === 'company')
+    return picker ? chosenCustomer(await push(OPPORTUNITY_CUSTOMER_CHOOSER)) : undefined;
+  // a stage is picked within its flow: before a flow is chosen there is nothing to offer
+  if (field.key === 'stage' && options.length === 0) return undefined;
+  const entries = options.map((o) => ({ value: o.id, label: o.label }));
+  const loader = new SelectableOptionsLoader({
+    source: new StaticOptionSource(entries),
+    mapper: choiceEntryMapper,
+    title: picker?.title ?? title,
+    views,
+  });
+  const all = await loader.loadAll();
+  if (kind === 'multiSelect') {
+    const current = (field.value as { values?: string[] } | undefined)?.values ?? [];
+    const chosen = await loader.pickMany(all, current);
+    return chosen ? { values: chosen.map((c) => c.value) } : undefined;
+  }
+  if (kind === 'select') {
+    const one = await loader.pickOne(all, (field.value as ChosenOption | undefined)?.id);
+    return one ? { id: one.value, label: one.label } : undefined;
+  }
+  return undefined;
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DynamicFormInit, DynamicFormSetValue } from '../../../customer/actions';
+import type { PBFieldItem } from '../../../proto/gen/shared-records_pb';
+import { OpportunityFormHolder } from './opportunity-form-holder';
+
+const field = (key: string, fieldType: number, extra: Partial<PBFieldItem> = {}) =>
+  ({
+    key,
+    id: key,
+    name: key,
+    fieldType,
+    require: 0,
+    value: '',
+    format: '',
+    extInfo: '',
+    hint: '',
+    ...extra,
+  }) as PBFieldItem;
+
+async function holderWith(leadsOf: (id: string) => Promise<Array<{ id: string; label: string }>>) {
+  const holder = new OpportunityFormHolder(false, async () => ({
+    definition: {
+      mainCurrency: 'USD',
+      files: [],
+      fields: [
+        field('company_id', 9),
+        field('customer_id', 7),
+        field('origin_list', 7),
+        field('main_lead_id', 3),
+        field('currency', 3),
+        field('exchange_rate', 1),
+      ],
+    },
+    flows: [],
+    handler: () => Promise.reject(new Error('none')),
+    company: { id: '1200000000000000001', name: 'Nordic Home' },
+    options: async () => ({
+      currencies: [
+        { code: 'USD', label: 'USD', rate: '1' },
+        { code: 'EUR', label: 'EUR', rate: '1.0842' },
+      ],
+      origins: [
+        { id: '41', label: 'Website' },
+        { id: '42', label: 'Fair' },
+      ],
+    }),
+    leadsOf,
+    tr: (key) => key,
+  }));
+  holder.add(new DynamicFormInit());
+  await vi.waitFor(() => expect(holder.fieldStates?.length).toBe(7));
+  const state = (key: string) => holder.fieldStates!.find((f) => f.key === key)!;
+  return { holder, state };
+}
+
+describe('OpportunityFormHolder rules', () => {
+  it('the exchange rate takes the chosen currency rate, fixed only for the main currency', async () => {
+    const { holder, state } = await holderWith(async () => []);
+    expect([state('exchange_rate').value, holder.lockedKeys.has('exchange_rate')]).toEqual(['1', true]);
+    holder.add(new DynamicFormSetValue('currency', { id: 'EUR', label: 'EUR' }));
+    await vi.waitFor(() => expect(state('exchange_rate').value).toBe('1.0842'));
+    expect(holder.lockedKeys.has('exchange_rate')).toBe(false);
+    await holder.close();
+  });
+
+  it("another customer empties the contacts, takes its origins and lists its leads; a failed lead load keeps the choice's list", async () => {
+    const leadsOf = vi.fn(async (id: string) => [{ id: `${id}9`, label: 'Lead of ' + id }]);
+    const { holder, state } = await holderWith(leadsOf);
+    holder.add(new DynamicFormSetValue('customer_id', { contactIds: ['5'], labels: ['Erik'] }));
+    holder.add(
+      new DynamicFormSetValue('company_id', {
+        id: '1200000000000000006',
+        label: 'Saimaa',
+        originIds: ['42', '99'],
+      }),
+    );
+    await vi.waitFor(() =>
+      expect(state('main_lead_id').descriptor.options).toEqual([
+        { id: '12000000000000000069', label: 'Lead of 1200000000000000006' },
+      ]),
+    );
+    expect(state('customer_id').value).toBeUndefined();
+    expect(state('origin_list').value).toEqual({ values: ['42'] });
+    leadsOf.mockRejectedValueOnce(new Error('down'));
+    holder.add(
+      new DynamicFormSetValue('company_id', { id: '1200000000000000001', label: 'Nordic', originIds: [] }),
+    );
+    await vi.waitFor(() => expect(leadsOf).toHaveBeenCalledTimes(3));
+    expect(state('main_lead_id').descriptor.options).toHaveLength(1);
+    expect(state('origin_list').value).toBeUndefined();
+    await holder.close();
+  });
+});

@@ -1,0 +1,126 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import { Colors } from '../../../design';
+import { tr } from '../../../i18n';
+
+const BRAND = 'rgb(10, 106, 255)';
+const FILTER_D = 'M2 3h12l-4.5 5.5V13l-3 1.5V8.5z';
+const SORT_D = 'M4 2v12M1.5 11.5L4 14l2.5-2.5M9 4h5M9 8h4M9 12h3';
+
+function Glyph({ d, active, name }: { d: string; active: boolean; name: string }) {
+  return (
+    <svg
+      width={16}
+      height={16}
+      viewBox="0 0 16 16"
+      aria-hidden="true"
+      data-look={active ? 'normal' : 'grey'}
+      data-glyph={name}
+    >
+      <path d={d} fill="none" stroke={active ? BRAND : Colors.fontGyColor3} strokeWidth={1.5} />
+    </svg>
+  );
+}
+
+/** The sort shows its grey look on each tab's own default order: newest first for documents, "6" for scripts. */
+export const isDefaultGuideSort = (tabIndex: number, modeText: string) =>
+  (tabIndex === 1 && modeText === '4') || (tabIndex === 0 && modeText === '6');
+
+export interface SalesGuideListHeaderProps {
+  /** The category labels, one tab each, and the selected one. */
+  categories: readonly string[];
+  tabIndex: number;
+  onTabTap: (index: number) => void;
+  iconsVisible: boolean;
+  /** The search icon shows only when the page has a search to open. */
+  onSearch?: () => void;
+  onFilter: () => void;
+  onSort: () => void;
+  /** The active filters, or none: none shows the grey filter and no count, an empty list "(0)". */
+  activeFilters: readonly unknown[] | undefined;
+  modeText: string;
+}
+
+/** The sales guide's header row: the category tabs, and the search, filter and sort icons at the right. */
+export function SalesGuideListHeader({
+  categories,
+  tabIndex,
+  onTabTap,
+  iconsVisible,
+  onSearch,
+  onFilter,
+  onSort,
+  activeFilters,
+  modeText,
+}: SalesGuideListHeaderProps) {
+  const iconButton = {
+    display: 'flex',
+    alignItems: 'center',
+    border: 'none',
+    background: 'none',
+    padding: 0,
+  } as const;
+  return (
+    <div
+      data-testid="sales-guide-list-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        height: 38,
+        paddingLeft: 6,
+        paddingRight: 12,
+        borderBottom: '1px solid #EEEEEE',
+      }}
+    >
+      <div role="tablist" style={{ display: 'flex', flex: 1, minWidth: 0, overflowX: 'auto' }}>
+        {categories.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === tabIndex}
+            onClick={() => onTabTap(i)}
+            style={{
+              flex: 'none',
+              border: 'none',
+              background: 'none',
+              padding: '0 10px',
+              fontSize: 14,
+              fontWeight: i === tabIndex ? 700 : 400,
+              color: i === tabIndex ? Colors.brandColor7 : Colors.fontGyColor1,
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      {iconsVisible ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+          {onSearch ? (
+            <button type="button" aria-label={tr('search')} onClick={onSearch} style={iconButton}>
+              <SearchOutline fontSize={16} />
+            </button>
+          ) : null}
+          <button
+            type="button"
+            aria-label={tr('filter')}
+            onClick={onFilter}
+            style={{ ...iconButton, color: BRAND, fontSize: 14 }}
+          >
+            <Glyph d={FILTER_D} active={activeFilters !== undefined} name="filter" />
+            {activeFilters !== undefined ? `(${activeFilters.length})` : null}
+          </button>
+          <button
+            type="button"
+            aria-label={tr('sort_type')}
+            data-changed={!isDefaultGuideSort(tabIndex, modeText)}
+            onClick={onSort}
+            style={iconButton}
+          >
+            <Glyph d={SORT_D} active={!isDefaultGuideSort(tabIndex, modeText)} name="sort" />
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,314 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ActionSheet } from '../../../design/sheets';
+import { Colors } from '../../../design';
+import { Toast, ViewError } from '../../../design/states';
+import { tr } from '../../../i18n';
+import type { SalesGuideApi } from '../../../net/api';
+import type { PBTradeDocumentItem } from '../../../proto/gen/sales-guide_pb';
+import { documentPreviewLocation, fileResult, TradeDocumentFileCubit } from '../state/document-preview';
+import {
+  documentSendOptions,
+  sendDocumentChoice,
+  SEND_OPTION_TEXTS,
+  tradeDocumentKindOf,
+  type DocumentSenders,
+  type DocumentSendOption,
+  type TradeDocumentKind,
+} from '../state/document-send';
+import type { GuideOrigin, GuideResult } from './script-preview-sheet';
+import type { HostApp } from '../state/script-send';
+
+const BRAND = 'rgb(10, 106, 255)';
+
+/** One stretch of a title: highlighted where it is the keyword. */
+export interface TitleSpan {
+  readonly text: string;
+  readonly highlighted: boolean;
+}
+
+/**
+ * A title cut into plain stretches and the keyword's occurrences (exact, case-sensitive, not overlapping);
+ * an empty or absent keyword leaves the title one plain stretch.
+ */
+export function highlightSpans(title: string | undefined, keyword: string | undefined): TitleSpan[] {
+  const text = title ?? '';
+  const word = keyword ?? '';
+  if (word === '' || !text.includes(word)) return [{ text, highlighted: false }];
+  const spans: TitleSpan[] = [];
+  let from = 0;
+  for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, from)) {
+    if (at > from) spans.push({ text: text.slice(from, at), highlighted: false });
+    spans.push({ text: word, highlighted: true });
+    from = at + word.length;
+  }
+  if (from < text.length) spans.push({ text: text.slice(from), highlighted: false });
+  return spans;
+}
+
+/** A title with its keyword in the brand colour. */
+export function HighlightedTitle({ title, keyword }: { title: string | undefined; keyword?: string }) {
+  return (
+    <>
+      {highlightSpans(title, keyword).map((s, i) =>
+        s.highlighted ? (
+          <mark key={i} style={{ background: 'none', color: BRAND }}>
+            {s.text}
+          </mark>
+        ) : (
+          <span key={i}>{s.text}</span>
+        ),
+      )}
+    </>
+  );
+}
+
+/** The icon of each document kind. */
+export const TRADE_DOCUMENT_ICONS: Readonly<Record<TradeDocumentKind, string>> = {
+  none: 'res/icon/trade_document_pdf.svg',
+  pdf: 'res/icon/trade_document_pdf.svg',
+  other: 'res/icon/trade_document_pdf.svg',
+  onlineDoc: 'res/icon/trade_document_online.svg',
+  word: 'res/icon/trade_document_video.svg',
+  excel: 'res/icon/trade_document_video.svg',
+  ppt: 'res/icon/trade_document_video.svg',
+  video: 'res/icon/trade_document_video.svg',
+  image: 'res/icon/trade_document_image.svg',
+};
+
+const ICON_LOOK: Readonly<Record<string, [string, string]>> = {
+  'res/icon/trade_document_pdf.svg': ['P', '#F04B3C'],
+  'res/icon/trade_document_online.svg': ['W', BRAND],
+  'res/icon/trade_document_video.svg': ['V', '#7B61FF'],
+  'res/icon/trade_document_image.svg': ['I', '#1FB36B'],
+};
+
+/** A kind's icon, drawn as its coloured letter tile. */
+export function TradeDocumentTypeIcon({ kind }: { kind: TradeDocumentKind }) {
+  const icon = TRADE_DOCUMENT_ICONS[kind];
+  const [letter, colour] = ICON_LOOK[icon]!;
+  return (
+    <span
+      data-icon={icon}
+      aria-hidden="true"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 18,
+        height: 18,
+        borderRadius: 4,
+        marginRight: 6,
+        background: colour,
+        color: '#FFFFFF',
+        fontSize: 11,
+        fontWeight: 700,
+        verticalAlign: 'text-bottom',
+        flex: 'none',
+      }}
+    >
+      {letter}
+    </span>
+  );
+}
+
+/** The card's texts where the language tables have none. */
+const TEXTS: Readonly<Record<string, string>> = {
+  company_name: '公司',
+  insert_to_mail: '插入邮件',
+  add_to_attachment: '添加附件',
+  send_message_file_not_support: '该文件暂不支持发送',
+  cancel: '取消',
+  send: '发送',
+};
+const text = (key: string) => tr(key) || TEXTS[key] || key;
+
+/** What a document card reaches outside itself. */
+export interface DocumentCardContext {
+  readonly origin: GuideOrigin;
+  readonly api: Pick<SalesGuideApi, 'preViewDocument'>;
+  readonly track: (event: string) => void;
+  /** The search keyword highlighted in the name. */
+  readonly keyword?: string;
+  /** Closes the guide with a handed-back file. */
+  readonly onResult?: (result: GuideResult) => void;
+  /** Opens a page by its location (the file preview). */
+  readonly push?: (location: string) => Promise<unknown>;
+  /** The sidebar client's senders; given only inside a host chat application. */
+  readonly send?: { readonly source: HostApp; readonly senders: DocumentSenders };
+}
+
+const card: CSSProperties = {
+  margin: '0 12px',
+  padding: 12,
+  borderRadius: 8,
+  background: '#F5F6F8',
+  fontSize: 13,
+  position: 'relative',
+};
+
+/** A guide card's text cut to its first lines, with an ellipsis. */
+export const lines = (n: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitLineClamp: n,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+});
+
+const linkButton: CSSProperties = { border: 'none', background: 'none', padding: 0, color: BRAND };
+
+/** The marker in the top right corner of a pinned card. */
+export const PinnedMarker = () => (
+  <span
+    data-testid="pinned-marker"
+    aria-hidden="true"
+    style={{
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      width: 16,
+      height: 16,
+      background: `linear-gradient(225deg, ${BRAND} 50%, transparent 50%)`,
+      borderTopRightRadius: 8,
+    }}
+  />
+);
+
+/**
+ * One trade document of the guide. A tap shows its file; from mail it hands the file back to attach (or a
+ * picture to put into the body), from a chat it hands the file back to send, and in the sidebar it offers
+ * the ways to send it and passes the choice on. While a file is asked for, a second tap waits for it.
+ */
+export function TradeDocumentCard({ item, ctx }: { item: PBTradeDocumentItem; ctx: DocumentCardContext }) {
+  const [files] = useState(() => new TradeDocumentFileCubit(ctx.api));
+  const busy = useRef(false);
+  const latest = useRef(ctx);
+  useEffect(() => {
+    latest.current = ctx;
+  });
+  useEffect(() => {
+    const sub = files.stream.subscribe((s) => {
+      if (s.kind === 'fileReady') latest.current.onResult?.(fileResult(s));
+      else if (s.kind === 'previewReady') void latest.current.push?.(documentPreviewLocation(s));
+    });
+    return () => {
+      sub.unsubscribe();
+      void files.close();
+    };
+  }, [files]);
+
+  const kind = tradeDocumentKindOf(item.kind) ?? 'none';
+  const pageId = item.pageId !== undefined && item.pageId !== 0n ? item.pageId : undefined;
+  const fetching = (step: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    step()
+      .catch((error: unknown) => void Toast.show(ViewError.fromError(error).text))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const tap = () => {
+    if (pageId === undefined || !ctx.push) return;
+    ctx.track('orderGuide_document_documentList_click');
+    fetching(() => files.openPreview(pageId));
+  };
+
+  const sendToSidebar = async () => {
+    const send = ctx.send;
+    if (!send) return;
+    const options = documentSendOptions(kind);
+    if (!options) {
+      void Toast.show(text('send_message_file_not_support'));
+      return;
+    }
+    const choice = await ActionSheet.showOptions<DocumentSendOption>({
+      options,
+      labelOf: (o) => tr(SEND_OPTION_TEXTS[o][0]) || SEND_OPTION_TEXTS[o][1],
+      cancelText: text('cancel'),
+    });
+    if (choice === undefined) return;
+    sendDocumentChoice(choice, pageId, send.source, send.senders, ctx.track);
+  };
+
+  const sendTap = () => {
+    ctx.track('orderGuide_document_listSend_click');
+    if (ctx.origin === 'whatsApp') fetching(() => files.prepareFile(pageId, 'file'));
+    else void sendToSidebar();
+  };
+
+  const sendShown = ctx.origin === 'whatsApp' || (ctx.origin === 'web' && ctx.send !== undefined);
+  const mailButtons: readonly ['insert_to_mail' | 'add_to_attachment', 'img' | 'file'][] =
+    kind === 'image'
+      ? [
+          ['insert_to_mail', 'img'],
+          ['add_to_attachment', 'file'],
+        ]
+      : [['add_to_attachment', 'file']];
+
+  return (
+    <article
+      aria-label={item.name}
+      data-kind={kind}
+      style={{ ...card, cursor: pageId !== undefined ? 'pointer' : undefined }}
+      onClick={tap}
+    >
+      <div style={{ ...lines(2), fontWeight: 600 }}>
+        <TradeDocumentTypeIcon kind={kind} />
+        {item.owner === 0 && (
+          <span
+            style={{
+              color: BRAND,
+              border: `1px solid ${BRAND}`,
+              borderRadius: 4,
+              padding: '0 4px',
+              marginRight: 6,
+            }}
+          >
+            {text('company_name')}
+          </span>
+        )}
+        <HighlightedTitle title={item.name} {...(ctx.keyword ? { keyword: ctx.keyword } : {})} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 4 }}>
+        <div style={{ ...lines(2), flex: 1, minWidth: 0, color: Colors.fontGyColor2 }}>
+          {item.description ?? ''}
+        </div>
+        {sendShown && (
+          <button
+            type="button"
+            aria-label={text('send')}
+            data-icon="res/icon/send_button.svg"
+            onClick={(e) => {
+              e.stopPropagation();
+              sendTap();
+            }}
+            style={{ ...linkButton, width: 24, height: 24, flex: 'none' }}
+          >
+            <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
+              <path d="M2 10L18 3l-4 15-4-6-8-2z" fill={BRAND} />
+            </svg>
+          </button>
+        )}
+      </div>
+      {ctx.origin === 'native' && (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: 8 }}>
+          {mailButtons.map(([key, type]) => (
+            <button
+              key={key}
+              type="button"
+              onClick={(e) => {
+                e.stopPropagation();
+                fetching(() => files.prepareFile(pageId, type));
+              }}
+              style={linkButton}
+            >
+              {text(key)}
+            </button>
+          ))}
+        </div>
+      )}
+      {item.isTop && <PinnedMarker />}
+    </article>
+  );
+}

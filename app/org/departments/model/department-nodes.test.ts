@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { create } from '../../../proto';
+import {
+  PBDepartmentDetailNodeSchema,
+  type PBDepartmentDetailNode,
+} from '../../../proto/gen/shared-records_pb';
+import {
+  DepartmentMemberNode,
+  DirectoryUser,
+  PermissionTreeNodes,
+  SubordinateUserReader,
+  UNDISTRIBUTED_NODE_ID,
+} from './department-nodes';
+import { AssigneeState, DepartmentState, GroupState } from './filter-states';
+
+const member = (userId: number, nickname: string) => ({
+  userInfo: { userId, nickname, email: `${nickname}@example.com` },
+});
+
+function tree(): PBDepartmentDetailNode {
+  return create(PBDepartmentDetailNodeSchema, {
+    department: { id: 0n, name: 'root' },
+    members: [member(1, 'a'), member(2, 'b')],
+    children: [
+      {
+        department: { id: 31n, name: 'sales' },
+        members: [member(3, 'c'), member(1, 'a')],
+        children: [{ department: { id: -1n, name: 'unassigned' }, members: [member(4, 'd')] }],
+      },
+      { department: { id: -2n, name: 'odd' }, members: [member(3, 'c')] },
+    ],
+  });
+}
+
+describe('DepartmentMemberNode', () => {
+  it('lists the root members first, then the departments with their members before their children', () => {
+    const nodes = DepartmentMemberNode.fromTree(tree());
+    expect(nodes.map((n) => n.id)).toEqual(['1', '2', '31', '-2']);
+    const sales = nodes[2]!;
+    expect(sales.children.map((n) => [n.id, n.name])).toEqual([
+      ['3', 'c'],
+      ['1', 'a'],
+      [UNDISTRIBUTED_NODE_ID, 'unassigned'],
+    ]);
+    expect(UNDISTRIBUTED_NODE_ID).toBe('9223372036854775807');
+    expect(sales.children[2]!.children.map((n) => n.id)).toEqual(['4']);
+    expect(nodes[0]!.children).toEqual([]);
+  });
+});
+
+describe('DirectoryUser.flatten', () => {
+  it('lists each user once, where first met depth first', () => {
+    expect(DirectoryUser.flatten(tree()).map((u) => u.id)).toEqual(['1', '2', '3', '4']);
+    expect(DirectoryUser.flatten(tree())[3]).toEqual(
+      new DirectoryUser({ id: '4', name: 'd', email: 'd@example.com' }),
+    );
+  });
+});
+
+describe('SubordinateUserReader', () => {
+  it('reads names by nickname, name, real name, and leaves out entries without a digit id', () => {
+    expect(
+      SubordinateUserReader.read([
+        { user_id: '12', nickname: 'n', email: 'e' },
+        { user_id: 13, real_name: 'r', avatar: 'a' },
+        { user_id: 'x', name: 'm' },
+        { user_id: '0x1f', name: 'hex' },
+        { user_id: '-3', name: 'signed' },
+        { user_id: 0, name: 'zero' },
+        { name: 'absent' },
+        'skip me',
+      ]),
+    ).toEqual([
+      { userId: 12n, name: 'n', email: 'e', avatar: '' },
+      { userId: 13n, name: 'r', email: '', avatar: 'a' },
+    ]);
+    expect(SubordinateUserReader.read({ list: [] })).toEqual([]);
+  });
+});
+
+describe('members without a user id', () => {
+  it('are left out of the tree and the directory instead of becoming user 0', () => {
+    const root = create(PBDepartmentDetailNodeSchema, {
+      department: { id: 0n, name: 'root' },
+      members: [member(1, 'a'), { userInfo: { nickname: 'ghost' } }],
+    });
+    expect(DepartmentMemberNode.fromTree(root).map((n) => n.id)).toEqual(['1']);
+    expect(DirectoryUser.flatten(root).map((u) => u.id)).toEqual(['1']);
+  });
+});
+
+describe('filter states', () => {
+  it.each([
+    [AssigneeState.initial(), 'AssigneeState.initial()'],
+    [DepartmentState.loading(), 'DepartmentState.loading()'],
+    [GroupState.loadFail('boom'), 'GroupState.loadFail(error: boom)'],
+    [GroupState.loaded(['a'], []), 'GroupState.loaded(groups: [a], selected: [])'],
+  ])('%s prints its variant and fields', (state, text) => {
+    expect(String(state)).toBe(text);
+  });
+
+  it('compares by value and holds read-only lists', () => {
+    const list = ['a'];
+    const state = AssigneeState.loaded(list, list);
+    list.push('b');
+    expect(state.assignees).toEqual(['a']);
+    expect(Object.isFrozen(state.selected)).toBe(true);
+    expect(state.equals(AssigneeState.loaded(['a'], ['a']))).toBe(true);
+    expect(DepartmentState.initial().equals(DepartmentState.loading())).toBe(false);
+  });
+});
+
+describe('PermissionTreeNodes', () => {
+  const detail = (init: Parameters<typeof create<typeof PBDepartmentDetailNodeSchema>>[1]) =>
+    create(PBDepartmentDetailNodeSchema, init);
+
+  it('hands an unnamed root up as its members and departments, keeping its members; -1 is the largest id', () => {
+    const nodes = PermissionTreeNodes.fromTree(
+      detail({
+        department: { id: 0n, name: '' },
+        members: [member(1, 'a'), {}, { userInfo: { userId: 0, nickname: 'nobody' } }],
+        children: [
+          { department: { id: 31n, name: 'sales' }, members: [member(3, 'c')] },
+          { department: { id: -1n, name: 'unassigned' }, members: [member(4, 'd')] },
+          {
+            department: { id: 33n, name: '' },
+            members: [member(5, 'e')],
+            children: [{ department: { id: 34n, name: 'east' } }],
+          },
+        ],
+      }),
+    );
+    expect(nodes.map((n) => [n.id, n.name, n.isMember])).toEqual([
+      ['1', 'a', true],
+      ['31', 'sales', false],
+      [UNDISTRIBUTED_NODE_ID, 'unassigned', false],
+      ['5', 'e', true],
+      ['34', 'east', false],
+    ]);
+    const sales = nodes[1]!;
+    expect(sales.members.map((m) => m.userId)).toEqual(['3']);
+    expect(sales.children.map((n) => [n.id, n.isMember, n.member?.name])).toEqual([['3', true, 'c']]);
+    expect(nodes[0]!.member?.avatar).toBeUndefined();
+  });
+
+  it('leaves out the levels below depth 20 of a tree 25 levels deep', () => {
+    let node = detail({ department: { id: 25n, name: 'level 25' }, members: [member(25, 'deep')] });
+    for (let level = 24; level >= 0; level--)
+      node = detail({ department: { id: BigInt(level), name: `level ${level}` }, children: [node] });
+    let depth = 0;
+    let at = PermissionTreeNodes.fromTree(node)[0];
+    while (at?.departments[0]) {
+      at = at.departments[0];
+      depth++;
+    }
+    expect([depth, at?.name]).toEqual([20, 'level 20']);
+  });
+});

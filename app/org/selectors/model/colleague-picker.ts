@@ -1,0 +1,51 @@
+import { getLogger } from '../../../platform/log';
+import { ALL_USERS_KEY, type ColleagueTreeCache } from '../data/colleague-tree-cache';
+import { DepartmentUserAdapter, type DepartmentUser } from './department-user-adapter';
+
+const log = getLogger('org.selectors.ColleaguePicker');
+
+/** A chosen colleague as the forms keep it. */
+export interface ChosenColleague {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** Opens the picker sheet over the tree; answers the confirmed rows, none when it was closed. */
+export type ColleagueSheet = (request: {
+  readonly title: string;
+  readonly nodes: readonly DepartmentUserAdapter[];
+  readonly multiple: boolean;
+  readonly selected: readonly string[];
+}) => Promise<readonly unknown[] | undefined>;
+
+export const ColleaguePicker = {
+  /** The colleagues among the chosen rows, in their order; departments add nobody. */
+  onChosen(rows: readonly unknown[]): DepartmentUser[] {
+    return rows.flatMap((row) =>
+      row instanceof DepartmentUserAdapter && row.isUser && row.user ? [row.user] : [],
+    );
+  },
+
+  toOption(user: Pick<DepartmentUser, 'id' | 'name'>): ChosenColleague {
+    return { id: user.id, name: user.name };
+  },
+
+  /** The chosen colleagues; none when nothing was chosen, the sheet was closed or anything failed. */
+  async pickUsers(
+    cache: ColleagueTreeCache,
+    sheet: ColleagueSheet,
+    title: string,
+    multiple: boolean,
+    selected: readonly string[],
+  ): Promise<ChosenColleague[]> {
+    try {
+      const nodes = await cache.tree(ALL_USERS_KEY);
+      const chosen = await sheet({ title, nodes, multiple, selected });
+      if (!chosen || chosen.length === 0) return [];
+      return ColleaguePicker.onChosen(chosen).map((u) => ColleaguePicker.toOption(u));
+    } catch (error) {
+      log.warning('picking colleagues failed', error);
+      return [];
+    }
+  },
+};

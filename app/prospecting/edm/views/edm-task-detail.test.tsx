@@ -1,0 +1,269 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { EdmMailContentPage } from './edm-mail-content-page';
+import { EdmOpenedList, EdmReplyList, EdmTaskDetailPage } from './edm-task-detail-page';
+import { EdmTaskListPage } from './edm-task-pages';
+import {
+  EdmApi,
+  EdmOpenedListNotifier,
+  EdmReplyListNotifier,
+  EdmTaskListNotifier,
+  edmCount,
+  type EdmReplyRecord,
+  type EdmTaskStats,
+} from '../data/edm-tasks';
+import type { HttpClient } from '../../../platform/http';
+import { tr } from '../../../i18n';
+
+beforeAll(async () => {
+  await import('antd-mobile');
+}, 60_000);
+afterEach(cleanup);
+
+/** A call that never answers. */
+const never = () => new Promise<never>(() => undefined);
+/** A campaign's calls, none of which answers. */
+const silent = { taskInfo: never, openList: never, replyList: never };
+
+/** An api over canned service data, the envelope already removed as the client does. */
+function apiAnswering(data: unknown) {
+  const request = vi.fn(async () => ({ data }));
+  return { api: new EdmApi({ request } as unknown as HttpClient), request };
+}
+
+const reply = (mailId: string | undefined, deleteFlag?: string): EdmReplyRecord => ({
+  senderEmail: `${mailId}@x.example`,
+  replyTime: new Date(0),
+  subject: 's',
+  mailId,
+  deleteFlag,
+  isDeleted: deleteFlag === '2',
+});
+
+describe('campaign reads', () => {
+  it.each([
+    ['1500', '1500'],
+    ['1,200', '0'],
+    ['12.0', '0'],
+    [undefined, '0'],
+  ])('a count %s shows as %s', (v, shown) => expect(edmCount(v)).toBe(shown));
+
+  it.each<[string, unknown, Partial<EdmReplyRecord>]>([
+    [
+      'a numeric delete flag 2 as deleted',
+      { reply_mail: { mail_id: 7, delete_flag: 2 } },
+      { mailId: '7', isDeleted: true },
+    ],
+    [
+      'a delete flag "1" as openable',
+      { reply_mail: { mail_id: '8', delete_flag: '1' } },
+      { mailId: '8', isDeleted: false },
+    ],
+    [
+      'a reply mail that is no object as none',
+      { reply_mail: 'x', cus_info: [] },
+      { mailId: undefined, senderEmail: undefined },
+    ],
+  ])('reads %s', async (_n, row, expected) => {
+    const { api } = apiAnswering({ list: [row] });
+    expect((await api.replyList('1', '2', 3))[0]).toMatchObject(expected);
+  });
+
+  it('fails a detail answer that is no object with its own text', async () => {
+    const { api } = apiAnswering([1]);
+    await expect(api.taskInfo('1', '2')).rejects.toThrow('EDM detail data is not Map');
+  });
+});
+
+describe('the opened and replied lists', () => {
+  it.each([
+    [
+      'the campaign list',
+      () => (
+        <EdmTaskListPage
+          notifier={new EdmTaskListNotifier({ list: never }, undefined)}
+          onTaskTap={() => undefined}
+          onBack={() => undefined}
+          subordinates={undefined}
+        />
+      ),
+    ],
+    ['the opened list', () => <EdmOpenedList api={silent} taskId="5" userId="9" />],
+    [
+      'the replied list',
+      () => <EdmReplyList api={silent} taskId="5" userId="9" onOpenReplyMail={() => undefined} />,
+    ],
+  ])('%s shows loading in its first frame, never the empty list', (_n, page) => {
+    render(page());
+    // before the first page is even asked for, the list must not claim there is nothing
+    expect(screen.queryByText(tr('scoutly_empty_data'))).toBeNull();
+  });
+
+  it('the opened list always asks for the first page of 20', async () => {
+    const openList = vi.fn(async () => []);
+    const n = new EdmOpenedListNotifier({ openList }, '5', '9');
+    await n.refresh();
+    await n.refresh();
+    expect(openList.mock.calls).toEqual([
+      ['5', '9'],
+      ['5', '9'],
+    ]);
+    expect(n.state).toMatchObject({ page: 1, loading: false });
+  });
+
+  it('a list closed before its first load asks nothing and does not fail', async () => {
+    const openList = vi.fn(async () => []);
+    const replyList = vi.fn(async () => []);
+    const opened = new EdmOpenedListNotifier({ openList }, '5', '9');
+    const replies = new EdmReplyListNotifier({ replyList }, '5', '9');
+    await opened.close();
+    await replies.close();
+    await expect(opened.refresh()).resolves.toBeUndefined();
+    await expect(replies.refresh()).resolves.toBeUndefined();
+    expect([openList.mock.calls.length, replyList.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('a full page leaves more; a failed further page keeps its rows and is asked once at a time', async () => {
+    const full = Array.from({ length: 20 }, (_, i) => reply(String(i)));
+    let fail: (e: Error) => void = () => undefined;
+    const replyList = vi
+      .fn<EdmApi['replyList']>()
+      .mockResolvedValueOnce(full)
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const n = new EdmReplyListNotifier({ replyList }, '5', '9');
+    await n.refresh();
+    const further = n.loadMore();
+    void n.loadMore();
+    fail(new Error('down'));
+    await further;
+    expect(replyList.mock.calls.map((c) => c[2])).toEqual([1, 2]);
+    expect(n.state).toMatchObject({ page: 1, hasMore: true, records: full });
+    expect(n.state.error).toBeInstanceOf(Error);
+  });
+});
+
+const STATS: EdmTaskStats = {
+  taskSubject: undefined,
+  allCount: '1500',
+  deliveryCount: '1450',
+  failCount: '50',
+  openedCount: '1,200',
+  openedRate: '40.5',
+  replyCount: '3',
+  replyRate: undefined,
+  sendRate: '96.67',
+  userId: '9',
+};
+
+describe('the campaign detail page', () => {
+  function show(taskInfo: EdmApi['taskInfo'], replies: EdmReplyRecord[] = []) {
+    const api = {
+      taskInfo: vi.fn(taskInfo),
+      openList: vi.fn(async () => []),
+      replyList: vi.fn(async () => replies),
+    };
+    const onViewMailContent = vi.fn();
+    const onOpenReplyMail = vi.fn();
+    render(
+      <EdmTaskDetailPage
+        api={api}
+        taskId="5"
+        userId="9"
+        onViewMailContent={onViewMailContent}
+        onOpenReplyMail={onOpenReplyMail}
+        onBack={() => undefined}
+      />,
+    );
+    return { api, onViewMailContent, onOpenReplyMail };
+  }
+
+  it('shows "--" without a subject, counts in plain decimal and the service rates as they are', async () => {
+    const { onViewMailContent } = show(async () => STATS);
+    expect((await screen.findByTestId('edm-detail-subject', {}, { timeout: 10_000 })).textContent).toBe('--');
+    const counts = screen.getByTestId('edm-detail-counts').textContent;
+    expect(counts).toContain('发送 1500');
+    expect(counts).toContain('打开 0');
+    const labels = screen.getByTestId('edm-funnel-labels').textContent;
+    expect(labels).toContain('失败 50');
+    expect(labels).toContain('消耗 1450');
+    expect(labels).toContain('送达率 96.67%');
+    expect(labels).toContain('回复率 0%');
+    fireEvent.click(screen.getByTestId('edm-detail-mail-content'));
+    expect(onViewMailContent).toHaveBeenCalledWith('5', '9');
+  });
+
+  it('a failed load shows the retry button, which loads again', async () => {
+    let calls = 0;
+    show(async () => {
+      calls++;
+      if (calls === 1) throw new Error('down');
+      return { ...STATS, taskSubject: 'Wave' };
+    });
+    const error = await screen.findByTestId('edm-detail-error', {}, { timeout: 10_000 });
+    fireEvent.click(within(error).getByRole('button', { name: tr('retry') }));
+    const subject = await screen.findByTestId('edm-detail-subject', {}, { timeout: 10_000 });
+    expect(subject.textContent).toBe('Wave');
+  });
+
+  it('a deleted reply or one without a mail id does not open; others open with the page user', async () => {
+    const { onOpenReplyMail } = show(async () => STATS, [reply('11'), reply('12', '2'), reply(undefined)]);
+    fireEvent.click(await screen.findByRole('tab', { name: '已回复' }, { timeout: 10_000 }));
+    await waitFor(() => expect(screen.getAllByTestId('edm-reply-row')).toHaveLength(3), { timeout: 10_000 });
+    const rows = screen.getAllByTestId('edm-reply-row');
+    rows.forEach((r) => fireEvent.click(r));
+    expect(onOpenReplyMail.mock.calls).toEqual([['11', '9']]);
+    expect(rows.map((r) => within(r).queryByTestId('edm-reply-chevron') !== null)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('the campaign mail', () => {
+  /** The document the page's frame shows once the campaign's mail has loaded. */
+  async function shownDocument(data: unknown): Promise<string> {
+    const { api } = apiAnswering(data);
+    render(<EdmMailContentPage api={api} taskId="1" userId="2" onBack={() => undefined} />);
+    const frame = await screen.findByTestId('edm-mail-frame', undefined, { timeout: 10_000 });
+    return frame.getAttribute('srcdoc') ?? '';
+  }
+
+  it('keeps the non-empty subjects in order and numbers them; a single text is no list', async () => {
+    const { api } = apiAnswering({ mail_subject: ['A', null, '', 'B'], status: 2 });
+    const mail = await api.fetchTaskInfo('1', '2');
+    expect(mail.mailSubjects).toEqual(['A', 'B']);
+    const doc = await shownDocument({ mail_subject: ['A', null, '', 'B'], status: 2 });
+    expect(doc.match(/邮件主题\d/g)).toEqual(['邮件主题1', '邮件主题2']);
+    expect(doc).toMatch(/邮件主题2<\/div><div class="mail-header-value"[^>]*>B</);
+    expect(doc).toMatch(/mail-header-status-text"[^>]*>2</);
+    expect(
+      (await apiAnswering({ mail_subject: 'A' }).api.fetchTaskInfo('1', '2')).mailSubjects,
+    ).toBeUndefined();
+  });
+
+  it.each([
+    ['6', '已完成'],
+    ['0', '待发送'],
+  ])('state %s reads %s; the header is text, never markup', async (status, text) => {
+    const doc = await shownDocument({ status, task_subject: '<b>x</b>', mail_content: '<p>body</p>' });
+    expect(doc).toMatch(new RegExp(`mail-header-status-text"[^>]*>${text}<`));
+    expect(doc).toContain('&lt;b&gt;x&lt;/b&gt;');
+    expect(doc).toContain('<div class="mail-body"><p>body</p>');
+  });
+
+  it('a failed read offers the retry button, which reads again', async () => {
+    const request = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ data: { task_subject: 'Spring' } });
+    const api = new EdmApi({ request } as unknown as HttpClient);
+    render(<EdmMailContentPage api={api} taskId="1" userId="2" onBack={() => undefined} />);
+    const error = await screen.findByTestId('edm-mail-error', undefined, { timeout: 10_000 });
+    fireEvent.click(within(error).getByText(tr('retry')));
+    const frame = await screen.findByTestId('edm-mail-frame', undefined, { timeout: 10_000 });
+    expect(frame.getAttribute('srcdoc')).toContain('<div class="mail-header-subject">Spring</div>');
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,2 +1,0 @@
-// A WhatsApp conversation's chat page, loaded with its first opening (see whatsapp-cloud-page-code.ts).
-export { WhatsappChatPage, whatsappCloudServices } from '../../whatsapp/conversations';

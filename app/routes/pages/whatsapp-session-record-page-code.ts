@@ -1,4 +1,0 @@
-// A subordinate's conversation record with its message rows, loaded with its first opening (see
-// whatsapp-cloud-page-code.ts).
-export { SessionRecordPage } from '../../whatsapp/channels';
-export { whatsappCloudServices } from '../../whatsapp/conversations';

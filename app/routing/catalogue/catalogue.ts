@@ -1,0 +1,270 @@
+import type { ReactNode } from 'react';
+import {
+  buildLocation,
+  defineRoute,
+  isDigits,
+  pathSegment,
+  type QueryValue,
+  type RouteDef,
+  type RouteState,
+  RouteLocationError,
+  PUSHED_PAGE_PATH,
+  pushedPageOf,
+} from '../../platform/router';
+import { aiEntries, approvalEntries } from './ai-approval-entries';
+import { businessCardEntries } from './card-entries';
+import {
+  UNSAVED_FORM_PATHS,
+  customerActionEntries,
+  customerEntries,
+  trailCommentEntries,
+} from './customer-entries';
+import {
+  addressBookRoutes,
+  aiInlineRoutes,
+  approvalInlineRoutes,
+  opportunityRoutes,
+  prospectingRoutes,
+  type AddressBookPages,
+  type AiInlinePages,
+  type ApprovalInlinePages,
+  type GuardToast,
+  type OpportunityPages,
+  type ProspectingPages,
+  type WebPageInlinePages,
+  webPageRoutes,
+} from './inline-routes';
+import { mailEntries, whatsappLandingEntries } from './mail-entries';
+import { managementEntries, meEntries, noticeEntries } from './me-notice-entries';
+import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
+import { entryRoute, entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
+import {
+  inquiryEntries,
+  locationEntries,
+  paasEntries,
+  productEntries,
+  salesGuideEntries,
+  visitEntries,
+} from './product-entries';
+import {
+  customerTypedRoutes,
+  teamBoardRoutes,
+  type CustomerTypedPages,
+  type TeamBoardPages,
+} from './typed-routes';
+import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-changes';
+
+/** Every registry list, in the order the table inserts them. */
+export const REGISTRY_LISTS = [
+  customerActionEntries,
+  aiEntries,
+  approvalEntries,
+  productEntries,
+  salesGuideEntries,
+  mailEntries,
+  whatsappLandingEntries,
+  meEntries,
+  noticeEntries,
+  customerEntries,
+  trailCommentEntries,
+  inquiryEntries,
+  visitEntries,
+  businessCardEntries,
+  locationEntries,
+  paasEntries,
+  managementEntries,
+] as const;
+
+export type RegistryPages = PagesOf<(typeof REGISTRY_LISTS)[number]>;
+
+/**
+ * The pages of the whole table, keyed by route name for registry pages and by page for the others. Each
+ * feature fills its own slots; a slot left empty declares no route.
+ */
+export type CataloguePages = RegistryPages &
+  PageConstantPages &
+  ProspectingPages &
+  AddressBookPages &
+  AiInlinePages &
+  ApprovalInlinePages &
+  OpportunityPages &
+  CustomerTypedPages &
+  TeamBoardPages &
+  WebPageInlinePages;
+
+/** What the table's guards show; the composition root gives the kits' dialog and toast. */
+export interface CatalogueServices {
+  /** Asks before a form with unsaved changes is left; without one such a form is let go. */
+  confirmLeave?: LeaveConfirmation;
+  /** Tells the user a guarded form could not open. */
+  toast?: GuardToast;
+}
+
+/** The visit detail of a record; an id from outside must be a decimal id. */
+export function visitDetailLocation(objectId?: string): string {
+  if (objectId === undefined) return '/visiting/detail';
+  if (!isDigits(objectId)) throw new RouteLocationError('a visit detail needs a numeric id');
+  return buildLocation('/visiting/detail', { objectId });
+}
+
+const CHAT_PARTNER_CREATE = 'whats_app';
+
+/** The older locations that open the customer form; they carry the customer as "company_id". */
+export const CUSTOMER_FORM_LOCATIONS = [
+  '/company/create',
+  '/company/edit',
+  '/archive/editCompany',
+  '/customer/edit',
+  // the home's quick create opens a new private customer here
+  '/companyCustomer/edit',
+];
+
+/**
+ * The customer form's location for one of the older ones: the customer to edit, when it names one, and the
+ * business card or chat partner a new customer is made from, with the kind of creation; every other parameter is the older
+ * pages' own and is left behind. An id that is not digits opens nothing.
+ */
+export function customerFormLocation(state: RouteState): string {
+  const id = state.queryParameters['company_id'];
+  const card = state.queryParameters['business_card_id'];
+  if (id !== undefined && id !== '' && !isDigits(id))
+    throw new RouteLocationError('a customer needs a numeric id');
+  if (card !== undefined && card !== '' && !isDigits(card))
+    throw new RouteLocationError('a business card needs a numeric id');
+  const query: Record<string, string> = {};
+  if (id) query['companyId'] = id;
+  if (card) {
+    query['business_card_id'] = card;
+    query['create_type'] = 'business_Card';
+  }
+  // a chat partner made a customer: its number and name become the form's first contact
+  const partner = state.queryParameters['client'];
+  if (!card && state.queryParameters['create_type'] === CHAT_PARTNER_CREATE && partner) {
+    query['platform'] = state.queryParameters['platform'] ?? '';
+    query['client'] = partner;
+    query['user_name'] = state.queryParameters['user_name'] ?? '';
+    query['create_type'] = CHAT_PARTNER_CREATE;
+  }
+  return buildLocation('/company/create/v2', query);
+}
+
+function customerFormRedirects(): RouteDef<ReactNode>[] {
+  return CUSTOMER_FORM_LOCATIONS.map((path) =>
+    defineRoute<ReactNode>({ path, redirect: (s) => customerFormLocation(s) }),
+  );
+}
+
+const VISIT_OBJECT = 'objVisiting';
+
+/**
+ * The visit list opens as the generic-object list of visits, and a visit record as the visit detail: the
+ * redirects come ahead of the visit entries, so "/visiting" never serves the visits' own list page.
+ */
+function visitRedirects(pages: CataloguePages): RouteDef<ReactNode>[] {
+  const detail = pages.PaasDetailPageRoute;
+  const read = paasEntries.find((e) => e.name === 'PaasDetailPageRoute')!;
+  const detailRoute = entryRoute(read, detail);
+  return [
+    defineRoute<ReactNode>({ path: '/visiting', redirect: () => `/paas/list/${VISIT_OBJECT}` }),
+    defineRoute<ReactNode>({
+      path: '/paas/list/:obj_name/:id',
+      name: 'PaasDetailPageRoute',
+      ...(detailRoute?.build ? { build: detailRoute.build } : {}),
+      redirect: (s) =>
+        s.pathParameters['obj_name'] === VISIT_OBJECT ? visitDetailLocation(s.pathParameters['id']) : null,
+    }),
+  ];
+}
+
+/**
+ * The table after "/main", in its fixed order: the first route whose template matches a location serves it,
+ * so an entry behind an earlier route of the same template never serves.
+ */
+export function catalogueRoutes(
+  pages: CataloguePages,
+  services: CatalogueServices = {},
+): RouteDef<ReactNode>[] {
+  const unsaved = new UnsavedChangesRegistry(services.confirmLeave ?? (async () => true));
+  const toast = services.toast ?? (() => undefined);
+  const form = {
+    onExit: unsaved.exitCheck,
+    wrap: (s: RouteState, page: ReactNode) => unsaved.wrap(s.pageKey, page),
+  };
+  const formCheck = (e: PageRouteEntry) => (UNSAVED_FORM_PATHS.has(e.path) ? form : {});
+  return [
+    ...prospectingRoutes(pages),
+    ...addressBookRoutes(pages),
+    ...customerFormRedirects(),
+    // a chat partner is bound to the customer of a contact picked in the contact search
+    defineRoute<ReactNode>({
+      path: '/selectCustomer/bindContact',
+      redirect: () => '/contact_search?select_mode=select',
+    }),
+    ...entryRoutes(customerActionEntries, pages, formCheck),
+    ...pageConstantRoutes(pages, toast),
+    ...aiInlineRoutes(pages),
+    ...webPageRoutes(pages),
+    ...entryRoutes(aiEntries, pages),
+    ...approvalModuleRoutes(pages),
+    ...entryRoutes(productEntries, pages),
+    ...opportunityRoutes(pages, unsaved, toast),
+    ...entryRoutes(salesGuideEntries, pages),
+    ...entryRoutes(mailEntries, pages),
+    ...entryRoutes(whatsappLandingEntries, pages),
+    ...entryRoutes(meEntries, pages),
+    ...entryRoutes(noticeEntries, pages),
+    ...entryRoutes(customerEntries, pages),
+    ...customerTypedRoutes(pages),
+    ...entryRoutes(trailCommentEntries, pages, formCheck),
+    ...inquiryModuleRoutes(pages),
+    ...visitRedirects(pages),
+    ...entryRoutes(visitEntries, pages),
+    ...entryRoutes(businessCardEntries, pages, formCheck),
+    ...teamBoardRoutes(pages),
+    ...entryRoutes(locationEntries, pages),
+    // the record detail is served by the visit redirect route above, which carries its page
+    ...entryRoutes(
+      paasEntries.filter((e) => e.name !== 'PaasDetailPageRoute'),
+      pages,
+    ),
+    ...entryRoutes(managementEntries, pages),
+    // pages a feature built itself and pushed with the dispatcher
+    defineRoute<ReactNode>({ path: PUSHED_PAGE_PATH, build: (s) => pushedPageOf(s.extra) }),
+  ];
+}
+
+/** The approval pages, also inserted by the approval-oriented router. */
+export function approvalModuleRoutes(pages: CataloguePages): RouteDef<ReactNode>[] {
+  return [...approvalInlineRoutes(pages), ...entryRoutes(approvalEntries, pages)];
+}
+
+/** The inquiry collaboration pages, also inserted by the approval-oriented router. */
+export function inquiryModuleRoutes(pages: CataloguePages): RouteDef<ReactNode>[] {
+  return entryRoutes(inquiryEntries, pages);
+}
+
+const NAMED: ReadonlyMap<string, PageRouteEntry> = new Map(
+  REGISTRY_LISTS.flatMap((list) => (list as readonly PageRouteEntry[]).filter((e) => e.named)).map((e) => [
+    e.name,
+    e,
+  ]),
+);
+
+/**
+ * The location of a route opened by its name: each path parameter becomes one encoded segment. Only the
+ * routes registered under their name can be opened so.
+ */
+export function namedLocation(
+  name: string,
+  pathParameters: Readonly<Record<string, string>> = {},
+  query: Readonly<Record<string, QueryValue>> = {},
+): string {
+  const item = NAMED.get(name);
+  if (!item) throw new RouteLocationError(`no route is named ${name}`);
+  const path = item.path.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (_m, key: string) => {
+    const value = pathParameters[key];
+    if (value === undefined || value === '') throw new RouteLocationError(`${name} needs ${key}`);
+    return pathSegment(value);
+  });
+  return buildLocation(path, query);
+}

@@ -1,0 +1,287 @@
+import { describe, expect, it } from 'vitest';
+import { PathOutsideRootError } from '../../platform/storage';
+import { RouteNumberFormatError, RouteLocationError } from '../../platform/router';
+import { catalogueRouter } from './catalogue-test-rig';
+
+const { open } = catalogueRouter();
+
+type Row = [location: string, slot: string, input: object];
+
+async function expectOpens(location: string, slot: string, input: object, extra?: unknown) {
+  const opened = await open(location, extra);
+  expect(opened.error).toBeUndefined();
+  expect(opened.slot).toBe(slot);
+  expect(opened.input).toMatchObject(input);
+}
+
+describe('AI, approvals and business cards', () => {
+  it.each<Row>([
+    ['/approval/transfer/7', 'ApprovalTransferPageRoute', { approvalId: '7' }],
+    [
+      '/ai/background-check-tab/2/abc?is_public=1',
+      'AIBackgroundCheckTabPageRoute',
+      { referType: 2n, referId: 'abc', isPublic: '1' },
+    ],
+    [
+      '/ai/communicate/1/2/3/4/5?message_id=6&question=q',
+      'AICommunicatePageBuilderRoute',
+      { channelType: 1n, sellerId: 5n, messageId: 6n, sendTime: undefined, question: 'q' },
+    ],
+    [
+      '/department/select/multi?select_ids=1,2',
+      'DepartmentSelectPageRoute',
+      { selectMode: 'multi', selectIds: '1,2' },
+    ],
+    ['/business-card/drafts/5', 'BusinessCardCreationPageRoute', { draftId: 5n, tempCreated: false }],
+    ['/business-card/drafts/5?temp_created=true', 'BusinessCardCreationPageRoute', { tempCreated: true }],
+    ['/business-card/modify/12', 'BusinessCardModifyPageRoute', { cardId: 12n }],
+    [
+      '/business-card/drafts?hint_success_count=2',
+      'DraftPageRoute',
+      { successCount: 2n, failedCount: undefined },
+    ],
+    ['/scan?is_retake_all=TRUE&initial_tab=qr', 'ScanPageRoute', { isRetakeAll: false, initialTab: 'qr' }],
+    [
+      '/business-card/preview/cap_01.jpg?count=2&is_backside=true',
+      'PreviewPageRoute',
+      { imagePath: 'captures/business_card/cap_01.jpg', count: 2n, isBackside: true, isContinue: false },
+    ],
+  ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
+
+  it('hands the approval filter over as the extra object only', async () => {
+    const filter = { status: 1 };
+    await expectOpens('/approval/list/filter?filter=abc', 'FilterPageRoute', { initialFilter: undefined });
+    await expectOpens('/approval/list/filter', 'FilterPageRoute', { initialFilter: filter }, filter);
+  });
+
+  it.each(['..', '%2E%2E%2Fsecret', 'a%2Fb.jpg', '%2Fetc%2Fpasswd', 'x.exe', ''])(
+    'refuses the preview of %j: only a capture of the capture folder is shown',
+    async (name) => {
+      const opened = await open(`/business-card/preview/${name}`);
+      expect(opened.slot).toBeUndefined();
+      if (name !== '') expect(opened.error).toBeInstanceOf(PathOutsideRootError);
+    },
+  );
+
+  it('fails a card id that is not a number', async () => {
+    expect((await open('/business-card/modify/x')).error).toBeInstanceOf(RouteNumberFormatError);
+  });
+});
+
+describe('mail and WhatsApp pages', () => {
+  it.each<Row>([
+    [
+      '/mail/detail/v2/9?mail_id_list=7;8;9&skip_view_privilege=1',
+      'MailDetailPageV2EntranceRoute',
+      { mailId: '9', mailIdList: ['7', '8', '9'], conversationIdList: [], skipViewPrivilege: true },
+    ],
+    [
+      '/mail/detail/v2/9?skip_view_privilege=true&user_id=',
+      'MailDetailPageV2EntranceRoute',
+      { mailIdList: ['9'], skipViewPrivilege: false, userId: undefined },
+    ],
+    [
+      '/mail/detail?mail_id=5',
+      'MailDetailPageV1EntranceRoute',
+      { mailId: '5', mailIdList: ['5'], conversationIdList: [], skipViewPrivilege: false },
+    ],
+    ['/mail/detail', 'MailDetailPageV1EntranceRoute', { mailId: '', mailIdList: [], conversationIdList: [] }],
+    [
+      '/mail/detail?mail_id_list=1;2&conversation_id=4',
+      'MailDetailPageV1EntranceRoute',
+      { mailIdList: ['1', '2'], conversationIdList: ['4'] },
+    ],
+    [
+      '/mail/detail?mail_id=1&mail_id_list=1&mail_id_list=2&conversation_id_list=0&conversation_id_list=8',
+      'MailDetailPageV1EntranceRoute',
+      { mailIdList: ['1', '2'], conversationIdList: ['0', '8'] },
+    ],
+    [
+      '/mail/list/v2?menu_option=inbox',
+      'MailListPageEntranceRoute',
+      { menu_option: 'inbox', landing: 'false', sender: undefined },
+    ],
+    [
+      '/mail/tag/select?selected_tag_ids=1,2',
+      'MailTagPickerPageEntranceRoute',
+      { selectedTagIds: '1,2', secondOption: 'false' },
+    ],
+    [
+      '/whatsapp/chat/abc',
+      'WhatsappChatPageEntranceRoute',
+      { readonly: false, sessionId: 'abc', accountId: '0' },
+    ],
+    [
+      '/whatsapp/search/3',
+      'WhatsappSearchRouteRoute',
+      { accountId: '3', accountOpenId: '', accountName: '' },
+    ],
+    [
+      '/whatsapp/channel/list/conversation_list/12/record/77?session_deleted=true',
+      'SessionRecordPageRoute',
+      { channelId: '12', sessionId: '77', sessionDeleted: true },
+    ],
+    [
+      '/whatsapp/channel/list/conversation_list/12/record/77',
+      'SessionRecordPageRoute',
+      { sessionDeleted: undefined },
+    ],
+    [
+      '/whatsapp/channel/list/conversation_list/12?channel_name=A',
+      'ConversationListPageRoute',
+      { channelId: 12n, channelName: 'A' },
+    ],
+    ['/mail/exchange', 'MailCardExchangeMailRouteRoute', { mailboxId: '', customerEmails: '' }],
+  ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
+
+  it('gives the sender card a fresh change box unless the caller hands its own', async () => {
+    await expectOpens('/mail/cardDetail', 'MailCardDetailPageEntranceRoute', {
+      card: { email: '', mailId: '', mailBoxId: '', name: '', cardType: undefined },
+      holder: { changed: false },
+    });
+    const own = { changed: false };
+    const opened = await open('/mail/cardDetail?card_type=2', own);
+    expect((opened.input as { holder: unknown }).holder).toBe(own);
+  });
+
+  it('takes the mailbox password from the extra object only, never from the location', async () => {
+    await expectOpens(
+      '/mailboxBindingAdvance?paramEmail=a%40b.c&paramPassword=leak',
+      'MailBindAdvanceRouteRoute',
+      {
+        email: 'a@b.c',
+        password: undefined,
+      },
+    );
+    await expectOpens(
+      '/mailboxBindingAdvance?paramEmail=a',
+      'MailBindAdvanceRouteRoute',
+      { password: 'p4ss' },
+      {
+        paramPassword: 'p4ss',
+      },
+    );
+  });
+
+  it('fails integer path ids of the group pages', async () => {
+    expect((await open('/whatsapp/sessionGroup/management/x')).error).toBeInstanceOf(RouteNumberFormatError);
+  });
+});
+
+describe('me, notices, reports, schedules and management', () => {
+  it.each<Row>([
+    ['/notice/system/list?title=X', 'NoticeModuleListPageRoute', { module: 'system', title: 'X' }],
+    ['/notice/system/list', 'NoticeModuleListPageRoute', { title: undefined }],
+    ['/notice/detail/n1', 'NoticeDetailPageRoute', { notificationId: 'n1' }],
+    ['/chat/detail?card_id=123', 'ChatDetailPageRoute', { cardId: '123', cardType: '1' }],
+    ['/holiday/schedule?color=red', 'HolidaySchedulePageRoute', { color: 'red', avatar: undefined }],
+    ['/successOrderList/v2?is_user=1', 'SuccessOrderListPageRoute', { is_user: '1', dep_id: undefined }],
+    ['/manage/analyse/deal/ranking', 'DealRankingDetailPageRoute', { extra: undefined }],
+    ['/schedule/calendar/v2?user_id=4', 'ScheduleCalendarPageRoute', { userId: '4' }],
+    ['/workReport/edit?report_id=3', 'EditReportPageRoute', { reportId: '3', templateId: undefined }],
+  ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
+
+  it.each<[string, unknown, object]>([
+    [
+      '/schedule/edit?date=2026-12-16&mail_id=7&mail_subject=Samples',
+      undefined,
+      { date: '2026-12-16', mailId: '7', mailSubject: 'Samples', scheduleId: undefined },
+    ],
+    // the customer's page hands its link over as the extra; the calendar's bare names read as none
+    [
+      '/schedule/edit?schedule_id&refer_id&refer_name',
+      { refer_id: '12', refer_name: 'Nordic', refer_type: '4' },
+      { scheduleId: undefined, referId: '12', referName: 'Nordic', referType: '4' },
+    ],
+  ])('%s with the extra %j opens the schedule editor', (location, extra, input) =>
+    expectOpens(location, 'ScheduleEditPageRoute', input, extra),
+  );
+
+  it('opens a schedule detail by its id only', async () => {
+    await expectOpens('/schedule/detail?schedule_id=5', 'ScheduleDetailPageRoute', { scheduleId: '5' });
+    expect((await open('/schedule/detail?schedule_id=x')).error).toBeInstanceOf(RouteLocationError);
+  });
+
+  it.each(['/chat/detail', '/chat/detail?card_id=', '/chat/detail?card_id=1%262'])(
+    '%s shows the error page instead of a fixed card',
+    async (location) => {
+      expect((await open(location)).error).toBeInstanceOf(RouteLocationError);
+    },
+  );
+
+  it('gives every build of a report detail its own state key', async () => {
+    const a = (await open('/reportDetail?report_id=3')).input as { stateKey: unknown };
+    const b = (await open('/reportDetail?report_id=3')).input as { stateKey: unknown };
+    expect(a.stateKey).not.toBe(b.stateKey);
+  });
+
+  it('builds a page without inputs once and serves the same element after', async () => {
+    const first = await open('/notice/list');
+    const second = await open('/notice/list');
+    expect(second.page).toBe(first.page);
+  });
+});
+
+describe('products, sales guide, inquiries, visits and generic objects', () => {
+  it.each<Row>([
+    ['/products/5', 'ProductDetailPageRoute', { productId: '5' }],
+    ['/products/5/history/9', 'HistoryDetailPageRoute', { productId: '5', historyId: '9' }],
+    ['/products/5/history/%20', 'HistoryDetailPageRoute', { productId: '5', historyId: ' ' }],
+    ['/products/5/skuList/6', 'SkuDetailPageRoute', { productId: '5', skuId: '6' }],
+    [
+      '/negotiation/search?identity_id=3&tab_index=1',
+      'NegotiationGuideSearchPageRoute',
+      { identityId: 3n, tabIndex: '1' },
+    ],
+    [
+      '/inquiryFeedback/edit/4?inquiry_product_id=2',
+      'EditOpportunityPageRoute',
+      { taskId: 4n, inquiryProductId: 2n },
+    ],
+    ['/sales_visit/camera?enableAlbumPicker=true', 'CameraRoutePageRoute', { enableAlbumPicker: true }],
+    ['/sales_visit/camera?enableAlbumPicker=1', 'CameraRoutePageRoute', { enableAlbumPicker: false }],
+    ['/sales_visit/edit/8?business_type=x', 'EditSalesVisitPageRoute', { objectId: 8n, businessType: 'x' }],
+    ['/visiting/detail?objectId=42', 'VisitDetailPageRoute', { objectId: '42' }],
+    ['/paas/list/objCompany/42', 'PaasDetailPageRoute', { objName: 'objCompany', id: '42' }],
+    ['/paas/create/objCompany', 'PaasCreatePageRoute', { objName: 'objCompany' }],
+    ['/location?scene_type=visit', 'LocationPageRoute', { sceneType: 'visit', objectName: undefined }],
+  ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
+
+  it.each([
+    '/products/12a',
+    '/products/5/skuList/x',
+    '/products/x/skuList/6',
+    '/products/x/sku_list',
+    '/products/x/sublist',
+  ])('%s is refused as a number that is none', async (location) => {
+    expect((await open(location)).error).toBeInstanceOf(RouteNumberFormatError);
+  });
+
+  it('packs the sales guide result with its origin, "web" when the location names none', async () => {
+    const opened = await open('/negotiation?negotiation_key=k');
+    const input = opened.input as { complete: (t: string[]) => unknown; negotiationKey: string };
+    expect(input.negotiationKey).toBe('k');
+    expect(input.complete(['a', 'b', 'c', 'd'])).toEqual({ texts: ['a', 'b', 'c', 'd'], originType: 'web' });
+  });
+
+  it('hands a list filter over only when the extra object is one', async () => {
+    const filter = { conditions: [{ field: 'name' }] };
+    await expectOpens('/paas/list/objCompany', 'ListPageRoute', { initialFilter: filter }, filter);
+    await expectOpens('/paas/list/objCompany', 'ListPageRoute', { initialFilter: undefined }, { other: 1 });
+  });
+
+  it.each([
+    ['/visiting', '/paas/list/objVisiting', 'ListPageRoute'],
+    ['/paas/list/objVisiting/42', '/visiting/detail?objectId=42', 'VisitDetailPageRoute'],
+  ])('redirects %s to %s', async (location, target, slot) => {
+    const opened = await open(location);
+    expect(opened.location).toBe(target);
+    expect(opened.slot).toBe(slot);
+  });
+
+  it('refuses a visit record id that is not a number', async () => {
+    const opened = await open('/paas/list/objVisiting/4%262');
+    expect(opened.slot).toBeUndefined();
+    expect(opened.error).toBeDefined();
+  });
+});

@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { create } from '../../../proto';
+import { geoDistance } from '../../../proto/builders/map-requests';
+import { PBGeoDistanceResponseSchema } from '../../../proto/gen/binding-video-map_pb';
+import { VisitDistanceCard, type CoordinateText } from './visit-distance-card';
+
+afterEach(cleanup);
+
+const SQUARE: CoordinateText = { latitude: '31.230491', longitude: '121.473416' };
+const answering = (distance: number) => async () =>
+  create(PBGeoDistanceResponseSchema, { distance, unit: 'm' });
+const failing = () => Promise.reject(new Error('map service down'));
+
+describe('VisitDistanceCard', () => {
+  it.each([
+    ['the service figure cut towards zero', SQUARE, SQUARE, true, answering(152.9), '152 m', 1],
+    ['the device figure when the service fails', SQUARE, SQUARE, true, failing, '0 m', 1],
+    [
+      '"--" for a position that is no number',
+      { ...SQUARE, latitude: 'abc' },
+      SQUARE,
+      true,
+      answering(1),
+      '--',
+      0,
+    ],
+    ['"--" while measuring is off', SQUARE, SQUARE, false, answering(1), '--', 0],
+    ['"--" without a check-out', SQUARE, undefined, true, answering(1), '--', 0],
+  ])('shows %s', async (_, start, end, enabled, call, shown, calls) => {
+    const sent = vi.fn(call);
+    render(
+      <VisitDistanceCard
+        start={start}
+        end={end}
+        enabled={enabled}
+        measure={(a, b) => geoDistance(a, b, sent)}
+      />,
+    );
+    const card = screen.getByTestId('visit-distance');
+    await vi.waitFor(() => expect(card.textContent).toContain(shown));
+    expect(sent).toHaveBeenCalledTimes(calls);
+  });
+});

@@ -1,0 +1,328 @@
+import { Button, DotLoading } from 'antd-mobile';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { showSheet } from '../../../design/sheets';
+import { tr } from '../../../i18n';
+import type {
+  LocationInfo,
+  PositionSheetAnswer,
+  PositionSheetRequest,
+} from '../../checkin/model/check-field-handler';
+import {
+  confirmCheckIn,
+  type CapturePage,
+  type ImageSourceType,
+  type PickMode,
+} from '../../checkin/model/check-in-confirm';
+import { CheckInPage } from '../../checkin/views/check-in-page';
+import { CheckOutAction } from '../../checkin/model/check-enums';
+import { OutOfRangePanel } from '../../checkin/views/out-of-range-panel';
+import type { GeoPosition, NearbyPlace } from '../../data/place-lookup';
+import { Coordinate } from '../../location/model/coordinate';
+import { DebouncedSearch } from '../../location/model/debounced-search';
+import { LocationFailure } from '../../location/views/location-state-view';
+import { NearbyPlaceSearchField, NearbyPlacesList } from '../../location/views/nearby-places-list';
+import {
+  PlaceSearchError,
+  placeLocation,
+  type PlaceScene,
+  type VisitLocationService,
+} from '../../location/data/visit-location-service';
+import { KitIcon } from '../../../design/icons';
+
+const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
+const sheetBody = { background: '#FFFFFF', borderRadius: '24px 24px 0 0' } as const;
+
+/** The radius the picker lists places in when the field sets none. */
+export const PICKER_RADIUS_M = 1000;
+
+interface PlacePickerProps {
+  readonly location: VisitLocationService;
+  readonly radius: number;
+  readonly scene: string;
+  /** The object whose places are searched; the visit's by default. */
+  readonly objectName?: string;
+  /** The picker's own heading; a page with a title bar of its own leaves it out. */
+  readonly heading?: boolean;
+  readonly close: (picked?: LocationInfo) => void;
+}
+
+/**
+ * The device's position and the two place searches around it (the list's and the search box's, each
+ * waiting for a pause on its own, so typing never drops the list's search), in the datum the position came in.
+ */
+export function usePlaceSearches(location: VisitLocationService, scene: string, objectName?: string) {
+  const [here, setHere] = useState<Coordinate | undefined>();
+  const [error, setError] = useState<unknown>();
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    location.current().then(
+      (found) => live && setHere(found),
+      (e: unknown) => live && setError(e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [location, attempt]);
+  const service = useMemo(
+    () => ({
+      nearby: async (p: GeoPosition, r: number, keyword?: string) =>
+        (
+          await location.nearby(
+            Coordinate.of(p.latitude, p.longitude, here!.coordinateSystem),
+            r,
+            keyword,
+            scene,
+            objectName,
+          )
+        ).map((m): NearbyPlace => ({
+          name: m.name,
+          address: m.address,
+          position: { latitude: m.latitude, longitude: m.longitude },
+        })),
+    }),
+    [location, here, scene, objectName],
+  );
+  const [listSearch, boxSearch] = useMemo(() => {
+    const of = () => {
+      const debounced = new DebouncedSearch((p: GeoPosition, r: number, keyword?: string) =>
+        service.nearby(p, r, keyword),
+      );
+      return { debounced, service: { nearby: debounced.search.bind(debounced) } };
+    };
+    return [of(), of()];
+  }, [service]);
+  useEffect(
+    () => () => {
+      listSearch.debounced.dispose();
+      boxSearch.debounced.dispose();
+    },
+    [listSearch, boxSearch],
+  );
+  const position = useMemo(
+    () => (here ? { latitude: here.latitude, longitude: here.longitude } : undefined),
+    [here],
+  );
+  const retry = () => {
+    setError(undefined);
+    setAttempt((a) => a + 1);
+  };
+  /** A picked place as the visit keeps it, in the datum of the device's position. */
+  const located = (place: NearbyPlace): LocationInfo =>
+    placeLocation(
+      {
+        name: place.name,
+        address: place.address,
+        latitude: place.position.latitude,
+        longitude: place.position.longitude,
+      },
+      here?.coordinateSystem,
+    );
+  return {
+    position,
+    error,
+    retry,
+    located,
+    listService: listSearch.service,
+    boxService: boxSearch.service,
+  };
+}
+
+/** The location picker: the places around the device, nearest first; a tap picks one. */
+export function PlacePicker({
+  location,
+  radius,
+  scene,
+  objectName,
+  heading = true,
+  close,
+}: PlacePickerProps): ReactElement {
+  const { position, error, retry, located, listService, boxService } = usePlaceSearches(
+    location,
+    scene,
+    objectName,
+  );
+  const pick = (place: NearbyPlace) => close(located(place));
+  return (
+    <div
+      data-testid="location-picker"
+      // the sheet keeps its height while the list loads and filters, so the list never jumps under a thumb
+      style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}
+    >
+      {heading ? (
+        <div
+          style={{
+            padding: 16,
+            fontSize: 16,
+            fontWeight: 600,
+            borderBottom: '0.5px solid #E5E5E5',
+          }}
+        >
+          {crm('Xxbe', '选择位置')}
+        </div>
+      ) : null}
+      <div style={{ overflowY: 'auto', flex: 1 }}>
+        {error !== undefined ? (
+          <LocationFailure error={error} onRetry={retry} />
+        ) : !position ? (
+          <div style={{ textAlign: 'center', padding: 24 }}>
+            <DotLoading />
+          </div>
+        ) : (
+          <>
+            <NearbyPlaceSearchField
+              position={position}
+              service={boxService}
+              radius={radius}
+              onSelect={pick}
+            />
+            <NearbyPlacesList
+              position={position}
+              service={listService}
+              radius={radius}
+              onSelect={pick}
+              onClose={() => close()}
+              isOwnError={(e): e is PlaceSearchError => e instanceof PlaceSearchError}
+            />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the location picker; nothing when it is closed without a pick. */
+export function pickLocation(
+  location: VisitLocationService,
+  radius: number | undefined,
+  scene: PlaceScene = 'clock_in',
+) {
+  return showSheet<LocationInfo>(
+    (close) => (
+      <PlacePicker location={location} radius={radius ?? PICKER_RADIUS_M} scene={scene} close={close} />
+    ),
+    { bodyStyle: sheetBody },
+  );
+}
+
+/**
+ * The check-in sheet: the clock, the hint and the button that finds the nearest place; the first place
+ * found closes it. Closed without one, it answers nothing. A failure stays on the sheet until the next press.
+ */
+export function checkInSheet(
+  location: VisitLocationService,
+  radius: number | undefined,
+  scene: PlaceScene = 'clock_in',
+): Promise<LocationInfo | undefined> {
+  return showSheet<LocationInfo>(
+    (close) => (
+      <div style={{ position: 'relative', height: 'calc(100vh - env(safe-area-inset-top, 0px) - 48px)' }}>
+        <button
+          type="button"
+          data-testid="check-in-close"
+          aria-label={tr('close') || '关闭'}
+          onClick={() => close()}
+          style={{
+            position: 'absolute',
+            top: 12,
+            right: 12,
+            zIndex: 1,
+            border: 'none',
+            background: 'none',
+            fontSize: 20,
+            color: '#909090',
+          }}
+        >
+          <KitIcon name="close" />
+        </button>
+        <CheckInPage
+          deps={{
+            locate: () => location.currentLocation(radius, scene),
+            isBalanceRefusal: (e): e is PlaceSearchError => e instanceof PlaceSearchError,
+          }}
+          onCheckIn={close}
+        />
+      </div>
+    ),
+    { bodyStyle: { ...sheetBody, overflow: 'hidden' } },
+  );
+}
+
+/**
+ * The position sheet of a check-out beyond the limit: check out here anyway (with the photo when one is
+ * needed) or locate again. The sheet steps aside while the camera is open, which would otherwise sit under
+ * it; a backed-out photo brings the sheet back.
+ */
+export async function positionSheet(
+  request: PositionSheetRequest,
+  capture: CapturePage,
+): Promise<PositionSheetAnswer> {
+  const { location, image } = request;
+  for (;;) {
+    const answer = await showSheet<'anyway' | 'reposition'>(
+      (close) => <PositionSheetBody request={request} close={close} />,
+      { bodyStyle: { ...sheetBody, borderRadius: '12px 12px 0 0' } },
+    );
+    if (answer === 'reposition') return CheckOutAction.reposition;
+    if (answer !== 'anyway') return answer;
+    const info = await confirmCheckIn(
+      {
+        photoRequired: request.needPhoto,
+        fieldId: image.fieldId,
+        locationOnWatermark: image.needLocation,
+        source: image.source,
+        ...(image.maxFileSize === undefined ? {} : { maxFileSize: image.maxFileSize }),
+        watermarkEnable: image.watermarkEnable,
+      },
+      {
+        latitude: location.coordinate.latitude,
+        longitude: location.coordinate.longitude,
+        address: location.address,
+      },
+      capture,
+    );
+    if (info) return info;
+  }
+}
+
+function PositionSheetBody({
+  request,
+  close,
+}: {
+  request: PositionSheetRequest;
+  close: (answer?: 'anyway' | 'reposition') => void;
+}) {
+  const { location } = request;
+  return (
+    <div data-testid="position-sheet">
+      <OutOfRangePanel
+        location={{ coordinate: location.coordinate, address: location.address }}
+        distance={request.distance}
+        radius={request.limit}
+        onPrimary={() => close('anyway')}
+        onNotice={() => close('reposition')}
+      />
+    </div>
+  );
+}
+
+/** The photo source of an image field: asked only when the field allows both. */
+export function choosePhotoSource(setting: ImageSourceType): Promise<PickMode | undefined> {
+  if (setting !== 'both') return Promise.resolve(setting);
+  return showSheet<PickMode>(
+    (close) => (
+      <div data-testid="photo-source-sheet" style={{ padding: 8, display: 'grid', gap: 8 }}>
+        <Button block data-testid="photo-source-camera" onClick={() => close('camera')}>
+          {tr('take_photo') || '拍照'}
+        </Button>
+        <Button block data-testid="photo-source-gallery" onClick={() => close('gallery')}>
+          {crm('OFAp', '从相册选择')}
+        </Button>
+        <Button block fill="none" onClick={() => close()}>
+          {tr('cancel') || '取消'}
+        </Button>
+      </div>
+    ),
+    { bodyStyle: sheetBody },
+  );
+}

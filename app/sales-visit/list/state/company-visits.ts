@@ -1,0 +1,273 @@
+import {
+  FieldType,
+  PaasFilterContext,
+  type ZuvoListParam,
+  type ObjectPage,
+  type ZuvoFieldFilterCondition,
+  type ZuvoField,
+  type ZuvoObject,
+  type ZuvoObjectInfo,
+  type ZuvoObjectPrivilege,
+  type ZuvoStandardPrivilege,
+} from '../../../objects/engine';
+import { Cubit } from '../../../platform/state';
+import { VISIT_CREATE_TIME } from '../../checkin/model/visit-filter-fields';
+import type { BusinessTypeChoice } from '../../state/visit-create-entry';
+
+export const VISIT_OBJECT = 'objVisiting';
+/** The key of a visit's customer field. */
+export const COMPANY_FIELD_KEY = 'company_id';
+
+export const VisitPrivileges = {
+  /** The flag of the first entry for the operation; no such entry means not allowed. */
+  isAllowed(privileges: readonly ZuvoObjectPrivilege[], op: ZuvoStandardPrivilege): boolean {
+    const entry = privileges.find((p) => p.type.kind === 'standard' && p.type.op === op);
+    return entry?.isAllowed === true;
+  },
+};
+
+/** Whether a field entry of a visit is its customer. */
+export const isCompanyField = (field: { readonly fieldKey: string }): boolean =>
+  field.fieldKey === COMPANY_FIELD_KEY;
+
+/** The list's condition that narrows it to one customer. */
+export function companyCondition(companyId: string): ZuvoFieldFilterCondition {
+  return {
+    fieldKey: COMPANY_FIELD_KEY,
+    operator: 'in',
+    fieldType: FieldType.paasTypeObject,
+    value: {
+      kind: 'inParam',
+      values: [
+        {
+          kind: 'object',
+          objectId: companyId,
+          objectName: undefined,
+          objectTypeName: undefined,
+          displayField: undefined,
+          filterId: undefined,
+        },
+      ],
+    },
+  };
+}
+
+/** The customer of the list's conditions: the first customer condition's first referenced record. */
+export function companyIdOf(conditions: readonly ZuvoFieldFilterCondition[]): string | undefined {
+  const c = conditions.find((x) => x.fieldKey === COMPANY_FIELD_KEY);
+  if (!c) return undefined;
+  const first =
+    c.value.kind === 'inParam'
+      ? c.value.values[0]
+      : c.value.kind === 'matchParam'
+        ? c.value.value
+        : undefined;
+  return first?.kind === 'object' ? first.objectId : undefined;
+}
+
+/** The fields the visit search bar searches in, in the order it offers them, with their labels' keys. */
+export const VISIT_SEARCH_FIELDS: readonly { readonly fieldKey: string; readonly labelKey: string }[] =
+  Object.freeze([
+    { fieldKey: 'company_name', labelKey: 'EbZ0' },
+    { fieldKey: 'short_name', labelKey: 'l98c' },
+    { fieldKey: 'serial_id', labelKey: '0ExF' },
+  ]);
+
+/** The search bar's fields: a date range replaces a search. */
+export const SEARCH_KEYS: readonly string[] = VISIT_SEARCH_FIELDS.map((f) => f.fieldKey);
+
+const without = (param: ZuvoListParam, keys: readonly string[]): ZuvoListParam => ({
+  ...param,
+  filterConditions: param.filterConditions.filter((c) => !keys.includes(c.fieldKey)),
+});
+
+/** The day's last second, local. */
+const lastSecondOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
+const dayStartOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+export const VisitFilters = {
+  /**
+   * Replaces the model's conditions by a copy without those on the field and tells its listeners (the list
+   * loads again): a cleared date range drops its "create_time" condition.
+   */
+  removeCondition(model: PaasFilterContext, key: string): void {
+    model.setConditions(without(model.state, [key]));
+  },
+
+  /**
+   * A chosen date range: from the first day's midnight to the last day's 23:59:59 (one day for one value),
+   * in place of any search and earlier range; no value clears the range.
+   */
+  applyRange(model: PaasFilterContext, selection: readonly Date[]): void {
+    const first = selection[0];
+    if (first === undefined) return VisitFilters.removeCondition(model, VISIT_CREATE_TIME);
+    const last = selection[1] ?? first;
+    const rest = without(model.state, [...SEARCH_KEYS, VISIT_CREATE_TIME]);
+    model.setConditions({
+      ...rest,
+      filterConditions: [
+        ...rest.filterConditions,
+        {
+          fieldKey: VISIT_CREATE_TIME,
+          operator: 'range',
+          fieldType: FieldType.paasTypeDatetime,
+          value: {
+            kind: 'rangeParam',
+            rangeStartValue: { kind: 'dateTime', value: dayStartOf(first) },
+            rangeEndValue: { kind: 'dateTime', value: lastSecondOf(last) },
+          },
+        },
+      ],
+    });
+  },
+
+  /** The condition in place of the first one on its field, or after the others when there is none. */
+  upsertCondition(model: PaasFilterContext, condition: ZuvoFieldFilterCondition): void {
+    const conditions = [...model.state.filterConditions];
+    const at = conditions.findIndex((c) => c.fieldKey === condition.fieldKey);
+    if (at >= 0) conditions[at] = condition;
+    else conditions.push(condition);
+    model.setConditions({ ...model.state, filterConditions: conditions });
+  },
+
+  /** A typed text searched in one of the search bar's fields, in place of an earlier search there. */
+  search(model: PaasFilterContext, fieldKey: string, text: string): void {
+    VisitFilters.upsertCondition(model, {
+      fieldKey,
+      operator: 'match',
+      fieldType: FieldType.paasTypeText,
+      value: { kind: 'matchParam', value: { kind: 'text', value: text, isMultiline: false } },
+    });
+  },
+
+  /** Drops every search of the bar's fields; other conditions (the date range) stay. */
+  removeSearchConditions(model: PaasFilterContext): void {
+    if (model.state.filterConditions.some((c) => SEARCH_KEYS.includes(c.fieldKey)))
+      model.setConditions(without(model.state, SEARCH_KEYS));
+  },
+
+  /** The range the list is narrowed to, when it is. */
+  rangeOf(param: ZuvoListParam): [Date, Date] | undefined {
+    const c = param.filterConditions.find((x) => x.fieldKey === VISIT_CREATE_TIME);
+    if (c?.value.kind !== 'rangeParam') return undefined;
+    const { rangeStartValue: a, rangeEndValue: b } = c.value;
+    return a.kind === 'dateTime' && b.kind === 'dateTime' && a.value && b.value
+      ? [a.value, b.value]
+      : undefined;
+  },
+};
+
+/** The business types offered: the options of the first business type field. */
+export function businessTypesOf(info: ZuvoObjectInfo): BusinessTypeChoice[] {
+  const field = info.fields.find((f) => f.metadata.type === FieldType.paasTypeBusinessType);
+  const v = field?.value;
+  return v?.kind === 'businessType' ? v.options.map((o) => ({ label: o.label, value: o.value })) : [];
+}
+
+/** The fields a customer's visit row lists, in this order; a field the record lacks has no line. */
+export const COMPANY_VISIT_ITEM_KEYS = [
+  'visiting_no',
+  'business_type_id',
+  'sign_in_time',
+  'sign_out_time',
+  'sign_interval',
+] as const;
+
+/** One visit as the customer's list shows it. */
+export interface CompanyVisitRow {
+  readonly id: string;
+  readonly subject: string;
+  readonly time: string;
+  /** The listed fields the record has, an empty value included. */
+  readonly fields: readonly ZuvoField[];
+}
+
+export function rowOf(v: ZuvoObject): CompanyVisitRow | undefined {
+  const id = v.uniqueField?.objectId;
+  if (id === undefined) return undefined;
+  const time = v.field('visit_time')?.value;
+  return {
+    id,
+    subject: v.uniqueField?.objectName ?? '',
+    time: time?.kind === 'dateTime' && time.value ? formatVisitTime(time.value) : '',
+    fields: COMPANY_VISIT_ITEM_KEYS.flatMap((key) => v.field(key) ?? []),
+  };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+export const formatVisitTime = (d: Date): string =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+
+export type CompanyVisitListState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | {
+      readonly kind: 'loaded';
+      readonly total: number;
+      readonly visits: readonly CompanyVisitRow[];
+      readonly privileges: readonly ZuvoObjectPrivilege[];
+      readonly businessTypes: readonly BusinessTypeChoice[];
+      readonly conditions: readonly ZuvoFieldFilterCondition[];
+    };
+
+/** What the list reads of the visit object: its fields and rights, and a page of records. */
+export interface CompanyVisitSource {
+  loadObjectInfo(objectName: string): Promise<ZuvoObjectInfo>;
+  list(
+    objectName: string,
+    param: { filterConditions: readonly ZuvoFieldFilterCondition[] },
+  ): Promise<ObjectPage>;
+}
+
+/**
+ * The visits of one customer, narrowed by the list's filter model: it holds the customer's condition, and
+ * every change of its conditions loads the list again. A load started later replaces an earlier one.
+ */
+export class CompanyVisitListCubit extends Cubit<CompanyVisitListState> {
+  private run = 0;
+  private readonly changes: { unsubscribe(): void };
+  readonly filters: PaasFilterContext;
+  private readonly ownsFilters: boolean;
+
+  /** Without a filter model of the page's, the list makes its own with the customer's condition. */
+  constructor(
+    private readonly source: CompanyVisitSource,
+    companyId: string,
+    filters?: PaasFilterContext,
+  ) {
+    super({ kind: 'loading' });
+    this.ownsFilters = filters === undefined;
+    this.filters = filters ?? new PaasFilterContext({ filterConditions: [companyCondition(companyId)] });
+    this.changes = this.filters.stream.subscribe(() => void this.load());
+  }
+
+  async load(): Promise<void> {
+    const run = ++this.run;
+    const conditions = this.filters.state.filterConditions;
+    if (this.state.kind !== 'loading') this.emit({ kind: 'loading' });
+    try {
+      const [info, page] = await Promise.all([
+        this.source.loadObjectInfo(VISIT_OBJECT),
+        this.source.list(VISIT_OBJECT, { filterConditions: conditions }),
+      ]);
+      if (run !== this.run || this.isClosed) return;
+      this.emit({
+        kind: 'loaded',
+        total: page.count,
+        visits: page.items.flatMap((v) => rowOf(v) ?? []),
+        privileges: info.privileges,
+        businessTypes: businessTypesOf(info),
+        conditions,
+      });
+    } catch (error) {
+      if (run !== this.run || this.isClosed) return;
+      this.emit({ kind: 'failed', error });
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.changes.unsubscribe();
+    if (this.ownsFilters) await this.filters.close();
+    await super.close();
+  }
+}

@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestTexts } from '../../../design/states';
+import {
+  componentEntry,
+  paasView,
+  PaasFilterContext,
+  PaasPage,
+  setPaasPrinter,
+  type PaasObjectService,
+  type ZuvoFieldFilterCondition,
+} from '../../../objects/engine';
+import { companyCondition, VisitFilters } from '../state/company-visits';
+import { VisitListFilter } from './visit-list-filter';
+import { VisitTrackEvent } from '../../../util/tracking';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+beforeAll(async () => {
+  // the range sheet loads with the first tap: its module is transformed here, not inside a test's wait
+  await import('../../checkin/views/visit-date-filter-sheet');
+  globalThis.IntersectionObserver ??= class {
+    observe() {}
+    disconnect() {}
+    unobserve() {}
+  } as never;
+});
+beforeEach(() => {
+  installTestTexts({ reset: '重置', confirm: '确定' });
+  setPaasPrinter(() => {});
+});
+afterEach(cleanup);
+
+/** A visit page with the filter button above the visit list, its list asked with the model's conditions. */
+async function page(initial: readonly ZuvoFieldFilterCondition[]) {
+  const asked: string[][] = [];
+  const service = {
+    list: async (_: string, param: { filterConditions: readonly ZuvoFieldFilterCondition[] }) => {
+      asked.push(param.filterConditions.map((c) => c.fieldKey));
+      return { count: 0, items: [] };
+    },
+    loadObjectInfo: async () => ({}),
+  } as unknown as PaasObjectService;
+  const track = vi.fn();
+  const ui = paasView({
+    column: {
+      children: [
+        paasView({ objVisitingListFilterPaasComponent: {} }),
+        paasView({ list: { objectName: 'objVisiting' } }),
+      ],
+    },
+  });
+  render(
+    <PaasPage
+      pageId="salesVisitList"
+      service={service}
+      layoutProvider={{ layoutFor: async () => ui }}
+      parseArguments={() => ({ param: { filterConditions: initial }, recordId: undefined })}
+      entries={[
+        componentEntry('objVisitingListFilterPaasComponent', {
+          build: () => <VisitListFilter track={track} />,
+          dataSources: () => [],
+        }),
+      ]}
+    />,
+  );
+  await settle();
+  await settle();
+  return { asked, track };
+}
+
+function ranged(): readonly ZuvoFieldFilterCondition[] {
+  const model = new PaasFilterContext({ filterConditions: [companyCondition('77')] });
+  VisitFilters.applyRange(model, [new Date(2026, 11, 3)]);
+  return model.state.filterConditions;
+}
+
+describe('the visit filter button', () => {
+  it('is tinted while a range holds; reset clears it and the list loads without it', async () => {
+    const { asked, track } = await page(ranged());
+    const button = screen.getByTestId('visit-list-filter');
+    expect(button.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(button);
+    fireEvent.click(await screen.findByText('重置'));
+    await settle();
+    expect(asked).toEqual([['company_id', 'create_time'], ['company_id']]);
+    expect(screen.getByTestId('visit-list-filter').getAttribute('aria-pressed')).toBe('false');
+    expect(track).not.toHaveBeenCalled();
+  });
+
+  it('confirm sets the range shown at opening (today without one), tracks it and loads the list', async () => {
+    const { asked, track } = await page([companyCondition('77')]);
+    expect(screen.getByTestId('visit-list-filter').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(screen.getByTestId('visit-list-filter'));
+    fireEvent.click(await screen.findByText('确定'));
+    await settle();
+    expect(track).toHaveBeenCalledWith(VisitTrackEvent.clickFilter);
+    expect(asked).toEqual([['company_id'], ['company_id', 'create_time']]);
+    expect(screen.getByTestId('visit-list-filter').getAttribute('aria-pressed')).toBe('true');
+  });
+});

@@ -1,0 +1,76 @@
+import { useState, type ComponentType } from 'react';
+import { Colors } from '../../../design';
+import { tr } from '../../../i18n';
+import { usePaasFilterModel, type PaasFilterContext } from '../../../objects/engine';
+import { useBlocState } from '../../../platform/state';
+import type { VisitDateFilterSheetProps } from '../../checkin/views/visit-date-filter-sheet';
+import { Toast } from '../../../design/states';
+import { onDemand } from '../../../util/load/on-demand';
+import { VisitFilters } from '../state/company-visits';
+import type { VisitTrackEvent } from '../../../util/tracking';
+
+/**
+ * The visit page's filter button: tinted while the list is narrowed to a creation-date range; it opens the
+ * range sheet, whose reset clears the range and whose confirm sets it.
+ */
+export interface VisitListFilterProps {
+  readonly track: (event: VisitTrackEvent) => void;
+  /** A range was set (it replaced any search). */
+  readonly onRangeApplied?: () => void;
+}
+
+// the range sheet's calendar comes with the first tap on the filter; a failed load says so, and the next tap
+// loads again
+const rangeSheet = onDemand(() =>
+  import('../../checkin/views/visit-date-filter-sheet').then((m) => m.VisitDateFilterSheet),
+);
+
+export function VisitListFilter(props: VisitListFilterProps) {
+  const model = usePaasFilterModel();
+  return model ? <VisitListFilterOf model={model} {...props} /> : null;
+}
+
+export function VisitListFilterOf({
+  model,
+  track,
+  onRangeApplied,
+}: VisitListFilterProps & { readonly model: PaasFilterContext }) {
+  const param = useBlocState(model);
+  const [opened, setOpened] = useState<
+    { readonly at: Date; readonly Sheet: ComponentType<VisitDateFilterSheetProps> } | undefined
+  >();
+  const range = VisitFilters.rangeOf(param);
+  const color = range ? Colors.brandColor7 : Colors.fontGyColor1;
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="visit-list-filter"
+        data-icon="assets/icon/filter-1.svg"
+        aria-label={tr('DWGa', undefined, 'CRM') || '创建日期'}
+        aria-pressed={range !== undefined}
+        onClick={() => {
+          const at = new Date();
+          rangeSheet().then(
+            (Sheet) => setOpened({ at, Sheet }),
+            () => void Toast.show(tr('load_failed_retry')),
+          );
+        }}
+        style={{ border: 'none', background: 'none', padding: 0, width: 24, height: 24, color }}
+      >
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M4 5h16l-6 7.5V19l-4-2v-4.5z" fill="none" stroke="currentColor" strokeWidth="1.5" />
+        </svg>
+      </button>
+      {opened && (
+        <opened.Sheet
+          model={model}
+          now={opened.at}
+          track={track}
+          {...(onRangeApplied ? { onRangeApplied } : {})}
+          onClose={() => setOpened(undefined)}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,126 @@
+import { DotLoading, NavBar } from 'antd-mobile';
+import { CheckOutline } from 'antd-mobile-icons';
+import { useState, type ReactElement } from 'react';
+import { tr } from '../../../i18n';
+import type { LocationInfo } from '../../checkin/model/check-field-handler';
+import { PICKER_RADIUS_M, usePlaceSearches } from '../../create/views/visit-sheets';
+import type { GeoPosition } from '../../data/place-lookup';
+import { LocationPickerBody, MapCentreNotifier, PlaceSelectionNotifier } from './location-picker-body';
+import { LocationFailure } from './location-state-view';
+import { NearbyPlaceSearchField, NearbyPlacesList } from './nearby-places-list';
+import { PlaceSearchError, type VisitLocationService } from '../data/visit-location-service';
+
+/** What the page hands back: the chosen place's address. */
+export interface PickedAddress {
+  readonly address: string | undefined;
+}
+
+const PICKER_OPTIONS = Object.freeze({ showMap: true, showSearch: true });
+
+/**
+ * A page on which the user picks a place near them and hands its address back: the search box, the map and
+ * the places around the map's centre. Choosing marks a place (a later choice replaces it); only the confirm
+ * closes the page with it, and back closes it with nothing.
+ */
+export function LocationPickerPage({
+  location,
+  objectName,
+  sceneType,
+  onClose,
+}: {
+  readonly location: VisitLocationService;
+  readonly objectName: string;
+  readonly sceneType: string;
+  readonly onClose: (picked?: PickedAddress) => void;
+}): ReactElement {
+  const [picked, setPicked] = useState<LocationInfo>();
+  const searches = usePlaceSearches(location, sceneType, objectName);
+  return (
+    <div
+      data-testid="location-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <NavBar
+        onBack={() => onClose()}
+        style={{ height: 48, fontWeight: 500 }}
+        right={
+          <span
+            role="button"
+            aria-label={tr('confirm') || '确定'}
+            aria-disabled={picked === undefined}
+            data-testid="location-confirm"
+            onClick={() => picked && onClose({ address: picked.address || undefined })}
+            style={{ fontSize: 24, color: picked ? 'var(--adm-color-primary)' : '#C8C9CC' }}
+          >
+            <CheckOutline />
+          </span>
+        }
+      >
+        {tr('locationPickerTitle') || '选择位置'}
+      </NavBar>
+      {picked ? (
+        <div data-testid="location-picked" style={{ padding: '8px 16px', fontSize: 14, color: '#333333' }}>
+          {picked.address}
+        </div>
+      ) : null}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {searches.error !== undefined ? (
+          <LocationFailure error={searches.error} onRetry={searches.retry} />
+        ) : !searches.position ? (
+          <div style={{ textAlign: 'center', padding: 24 }}>
+            <DotLoading />
+          </div>
+        ) : (
+          <PickerAround
+            opening={searches.position}
+            searches={searches}
+            onPick={(place) => setPicked(searches.located(place))}
+            onClose={() => onClose()}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The body around the position the page opened with; its two notifiers live as long as it does. */
+function PickerAround({
+  opening,
+  searches,
+  onPick,
+  onClose,
+}: {
+  readonly opening: GeoPosition;
+  readonly searches: ReturnType<typeof usePlaceSearches>;
+  readonly onPick: Parameters<typeof LocationPickerBody>[0]['onPick'];
+  readonly onClose: () => void;
+}): ReactElement {
+  const [centre] = useState(() => new MapCentreNotifier(opening));
+  const [selection] = useState(() => new PlaceSelectionNotifier());
+  return (
+    <LocationPickerBody
+      centre={centre}
+      selection={selection}
+      options={PICKER_OPTIONS}
+      onPick={onPick}
+      searchHeader={(at, pick) => (
+        <NearbyPlaceSearchField
+          position={at}
+          service={searches.boxService}
+          radius={PICKER_RADIUS_M}
+          onSelect={pick}
+        />
+      )}
+      nearbyList={(at, pick) => (
+        <NearbyPlacesList
+          position={at}
+          service={searches.listService}
+          radius={PICKER_RADIUS_M}
+          onSelect={pick}
+          onClose={onClose}
+          isOwnError={(e): e is PlaceSearchError => e instanceof PlaceSearchError}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,178 @@
+import { SpinLoading } from 'antd-mobile';
+import { FileOutline, MailOutline, RightOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import { Colors } from '../../design';
+import {
+  CustomEmptyView,
+  PullAnimationHead,
+  PullToRefresh,
+  ViewError,
+  ViewErrorView,
+} from '../../design/states';
+import { tr } from '../../i18n';
+import { ScrollingTabStrip, TabStripController } from '../../pickers/display';
+import { SectionRegistry, syncTabToScroll } from '../../pickers/tabs';
+import { useBlocState } from '../../platform/state';
+import {
+  taskHubLocation,
+  type TaskHubCard,
+  type TaskHubController,
+  type TaskHubIcon,
+} from '../state/task-hub';
+
+const ICONS: Readonly<Record<TaskHubIcon, ReactNode>> = {
+  approval: <FileOutline />,
+  email: <MailOutline />,
+  company: <TeamOutline />,
+  followup: <UserContactOutline />,
+};
+
+export interface TaskHubPageProps {
+  readonly controller: TaskHubController;
+  /** Opens a card's list page. */
+  readonly open: (location: string) => void;
+  readonly track?: (event: string) => void;
+  /** The app's lifecycle changes: back in the foreground ("resumed") the cards are read again. */
+  readonly lifecycle?: Observable<string>;
+}
+
+/**
+ * The to-do task hub: the open to-do cards in titled groups, a tab per group above them. A tab scrolls to its
+ * group, and scrolling selects the tab of the group at the top; a pull reloads.
+ */
+export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageProps) {
+  const state = useBlocState(controller);
+  const groupCount = state.groups.length;
+  // one strip per number of groups: the strip keys its tabs by position
+  const strip = useMemo(() => {
+    const made = new TabStripController();
+    made.itemCount = groupCount;
+    return made;
+  }, [groupCount]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const sections = useRef<(HTMLElement | null)[]>([]);
+  const tapping = useRef(false);
+  useEffect(() => {
+    void controller.load();
+  }, [controller]);
+  useEffect(() => track?.('todo_feed_type_list_view'), [track]);
+  useEffect(() => {
+    const sub = lifecycle?.subscribe((change) => {
+      if (change === 'resumed') void controller.load();
+    });
+    return () => sub?.unsubscribe();
+  }, [lifecycle, controller]);
+
+  if (state.status.kind === 'loading' && state.groups.length === 0) {
+    return (
+      <div data-testid="task-hub-loading" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+        <SpinLoading />
+      </div>
+    );
+  }
+  if (state.status.kind === 'error') {
+    return (
+      <ViewErrorView error={ViewError.fromError(state.status.error)} onRetry={() => void controller.load()} />
+    );
+  }
+  if (state.status.kind === 'empty')
+    return <CustomEmptyView textBuilder={() => tr('no_data') || '暂无数据'} />;
+
+  // the strip has already selected the tapped tab; the list follows it to its group
+  const showGroup = (i: number) => {
+    tapping.current = true;
+    sections.current[i]?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    setTimeout(() => (tapping.current = false), 300);
+  };
+  const onScroll = () => {
+    const box = scroller.current;
+    if (!box || tapping.current) return;
+    // each group's start as the list has laid it out, in the list's own scroll coordinates
+    const registry = new SectionRegistry(state.groups.map((g) => String(g.key)));
+    sections.current.forEach((el, i) => {
+      const key = state.groups[i]?.key;
+      if (el && key !== undefined) registry.place(String(key), el.offsetTop - box.offsetTop);
+    });
+    // a group whose start is within a pixel of the top counts as the one shown
+    syncTabToScroll(
+      registry,
+      { index: strip.selectedIndex, animateTo: (i) => void strip.select(i) },
+      box.scrollTop < 0 ? box.scrollTop : box.scrollTop + 1.5,
+    );
+  };
+  const row = (card: TaskHubCard) => {
+    const location = taskHubLocation(card);
+    return (
+      <div
+        key={card.feedType.toString()}
+        role="button"
+        tabIndex={0}
+        data-testid={`task-hub-card-${card.feedType}`}
+        onClick={() => location && open(location)}
+        style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px', gap: 8 }}
+      >
+        <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {card.name}
+        </span>
+        <span style={{ color: Colors.fontGyColor2 }}>{card.count}</span>
+        <RightOutline color={Colors.fontGyColor2} fontSize={16} />
+      </div>
+    );
+  };
+
+  return (
+    <div
+      data-testid="task-hub-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      <div style={{ padding: '0 8.5px', background: '#fff' }}>
+        <ScrollingTabStrip
+          items={state.groups}
+          controller={strip}
+          indicator={<div style={{ width: 28, height: 3, borderRadius: 1.5, background: '#2196F3' }} />}
+          tabBuilder={(g, selected) => (
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                height: 34,
+                whiteSpace: 'nowrap',
+                color: selected ? Colors.fontGyColor1 : '#B6B6B6',
+              }}
+            >
+              {g.title}
+            </span>
+          )}
+          onTap={showGroup}
+        />
+      </div>
+      <div ref={scroller} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+        <PullToRefresh
+          onRefresh={() => controller.load()}
+          headHeight={48}
+          head={(status, _text, pulled) => <PullAnimationHead status={status} pulled={pulled} />}
+        >
+          {state.groups.map((g, i) => (
+            <section
+              key={g.key}
+              ref={(el) => {
+                sections.current[i] = el;
+              }}
+              data-testid={`task-hub-group-${g.key}`}
+              style={{ padding: '12px 12px 0' }}
+            >
+              <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 24, fontWeight: 500 }}>
+                {ICONS[g.icon]}
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {g.title}
+                </span>
+              </div>
+              <div style={{ background: '#fff', borderRadius: 8, marginTop: 8 }}>{g.cards.map(row)}</div>
+            </section>
+          ))}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { tr } from '../../../i18n';
+
+/** The row under a picture in view that saves it to the gallery. */
+export function PictureSaveRow({ onSave }: { onSave: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 24px' }}>
+      <button
+        type="button"
+        data-testid="picture-viewer-save"
+        onClick={onSave}
+        style={{
+          border: '1px solid rgba(255,255,255,0.6)',
+          borderRadius: 16,
+          background: 'rgba(0,0,0,0.4)',
+          color: '#FFFFFF',
+          fontSize: 14,
+          padding: '6px 16px',
+        }}
+      >
+        {tr('image_download')}
+      </button>
+    </div>
+  );
+}

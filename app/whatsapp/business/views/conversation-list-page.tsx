@@ -1,0 +1,253 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
+import { CustomEmptyView, OfflineStrip, PullToRefresh, Toast } from '../../../design/states';
+import { ChannelMenuButton } from '../../../design/pieces';
+import { tr } from '../../../i18n';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import type { BusinessConversationListController } from '../state/conversation-list-controller';
+import type { ConversationListItem } from '../model/conversation-models';
+import { InitialsAvatar, LoadingStack, UnreadBadge } from './business-widgets';
+import { rowLastMessage, rowTimeLabel } from '../model/conversation-row-labels';
+import { KitIcon } from '../../../design/icons';
+
+export interface BusinessConversationListPageProps {
+  readonly controller: BusinessConversationListController;
+  readonly onOpen: (conversation: ConversationListItem) => void;
+}
+
+function useController(c: BusinessConversationListController) {
+  useSyncExternalStore(
+    (l) => c.addListener(l),
+    () => c.version,
+  );
+}
+
+const AT_END = 4;
+
+/** The WhatsApp Business conversations of the chosen channel, the channel switched from the title. */
+export function BusinessConversationListPage({ controller: c, onOpen }: BusinessConversationListPageProps) {
+  useController(c);
+  useEffect(() => {
+    if (c.failure !== '' && c.loadState !== 'error') Toast.show(c.failure);
+  }, [c, c.failure, c.loadState]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - AT_END) void c.loadMore();
+  };
+
+  return (
+    <div
+      data-testid="business-conversation-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '0 16px' }}>
+        <ChannelMenuButton />
+        <button
+          type="button"
+          data-testid="channel-title"
+          disabled={c.channels.length === 0}
+          onClick={() => c.channelBar.toggle()}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            background: '#fff',
+            padding: 12,
+            fontSize: 17,
+            fontWeight: 500,
+          }}
+        >
+          {c.currentChannel?.name ?? ''}
+          {c.channels.length > 0 ? (
+            <KitIcon
+              name={c.channelBar.expanded ? 'collapse' : 'expand'}
+              size={12}
+              style={{ marginLeft: 4 }}
+            />
+          ) : null}
+        </button>
+        {/* keeps the title in the middle of the bar */}
+        <div style={{ width: 36, flex: 'none' }} />
+      </div>
+      {c.channelBar.expanded && (
+        <div role="listbox" data-testid="channel-options">
+          {c.channelOptions.map((option, i) => (
+            <div
+              key={option.id}
+              role="option"
+              aria-selected={i === c.channelBar.position}
+              onClick={() => void c.selectPosition(i)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: '10px 16px',
+                color: i === c.channelBar.position ? '#017AFF' : '#333',
+              }}
+            >
+              <InitialsAvatar data={option.avatar} />
+              <div style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: 14 }}>
+                <div style={oneLine}>{option.name}</div>
+                <div style={{ ...oneLine, color: '#909090', marginTop: 4 }}>{option.openId}</div>
+              </div>
+              {i === c.channelBar.position && (
+                <span
+                  data-testid="channel-selected"
+                  style={{ display: 'inline-flex', flex: 'none', marginLeft: 5 }}
+                >
+                  <ResourceSvgImage asset={ZuvoResource.icon.menuSelected} width={16} height={16} />
+                </span>
+              )}
+            </div>
+          ))}
+        </div>
+      )}
+      {/* a refused channel's socket is refused too: that is no lost network, and "no permission" says why */}
+      <OfflineStrip connected={c.online || c.noPermission} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LoadingStack isLoading={c.loadState === 'loading'} loadingView={<SpinLoading />}>
+          <div
+            style={{ height: '100%', overflowY: 'auto' }}
+            onScroll={onScroll}
+            data-testid="conversation-scroll"
+          >
+            <PullToRefresh onRefresh={() => c.onPullToRefresh()} headHeight={60}>
+              <ListBody controller={c} onOpen={onOpen} />
+            </PullToRefresh>
+          </div>
+        </LoadingStack>
+      </div>
+    </div>
+  );
+}
+
+/** The list under its pull-down head: the failure, the empty, unbound and refused looks, or the rows. */
+function ListBody({ controller: c, onOpen }: BusinessConversationListPageProps) {
+  return (
+    <div
+      data-testid="conversation-list-body"
+      style={{ minHeight: '60vh', display: 'flex', flexDirection: 'column' }}
+    >
+      {c.loadState === 'error' ? (
+        <div data-testid="conversation-list-error" style={{ textAlign: 'center', padding: 24 }}>
+          <div>{c.failure || tr('load_data_fail')}</div>
+          <button type="button" onClick={() => void c.reload()}>
+            {tr('retry')}
+          </button>
+        </div>
+      ) : c.loadState === 'empty' ? (
+        <div data-testid="conversation-list-empty" style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+          <div style={{ width: '100%' }}>
+            <CustomEmptyView
+              textBuilder={() =>
+                c.noPermission
+                  ? tr('no_permission')
+                  : c.channels.length === 0
+                    ? tr('please_bind_whatsapp_business_in_web')
+                    : tr('no_message')
+              }
+            />
+          </div>
+        </div>
+      ) : (
+        <>
+          {c.items.map((item) => (
+            <ConversationRow key={item.conversationId} item={item} onOpen={onOpen} />
+          ))}
+          {c.loadingMore && (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+              <SpinLoading />
+            </div>
+          )}
+          {c.moreFailed && !c.loadingMore && (
+            <button
+              type="button"
+              data-testid="conversation-more-retry"
+              onClick={() => void c.loadMore()}
+              style={{ border: 0, background: 'transparent', color: '#909090', padding: 16, width: '100%' }}
+            >
+              {tr('load_failed_retry')}
+            </button>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+interface ConversationRowProps {
+  readonly item: ConversationListItem;
+  readonly onOpen: (c: ConversationListItem) => void;
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const STATUS_COLORS = {
+  status_send_unread: '#017AFF',
+  status_send_delivered: '#017AFF',
+  status_send_fail: '#F0150F',
+} as const;
+
+function ConversationRow({ item, onOpen }: ConversationRowProps) {
+  const name = item.name || item.snsId;
+  const tag = item.customerTag ?? '';
+  const last = rowLastMessage(item.lastMessage);
+  return (
+    <div
+      role="button"
+      data-testid="conversation-row"
+      onClick={() => onOpen(item)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '10px 16px',
+        gap: 8,
+        borderBottom: '0.5px solid #E6E6E6',
+      }}
+    >
+      <InitialsAvatar data={{ name, alternativeName: item.snsId, colorHex: item.color }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+          <div style={{ ...oneLine, flex: 1 }}>
+            {name}
+            {tag !== '' && (
+              <>
+                <span style={{ color: 'transparent' }}>--</span>
+                <span data-testid="customer-tag" style={{ color: '#FFAB00', fontSize: 12 }}>
+                  {tag}
+                </span>
+              </>
+            )}
+          </div>
+          {last.time && (
+            <span
+              data-testid="conversation-time"
+              style={{ color: '#B6B6B6', fontSize: 12, whiteSpace: 'nowrap' }}
+            >
+              {rowTimeLabel(last.time)}
+            </span>
+          )}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 1, fontSize: 13 }}>
+          {last.statuses.map((key) => (
+            <span
+              key={key}
+              data-testid="conversation-status"
+              style={{ color: STATUS_COLORS[key], whiteSpace: 'nowrap' }}
+            >
+              [{tr(key)}]
+            </span>
+          ))}
+          <span data-testid="conversation-preview" style={{ ...oneLine, flex: 1, color: '#909090' }}>
+            {'key' in last.preview ? `[${tr(last.preview.key)}]` : last.preview.text}
+          </span>
+          {item.unreadCount > 0 && (
+            <span style={{ marginLeft: 5, display: 'inline-flex' }}>
+              <UnreadBadge>{item.unreadCount < 100 ? item.unreadCount : '99+'}</UnreadBadge>
+            </span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

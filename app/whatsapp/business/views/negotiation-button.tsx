@@ -1,0 +1,94 @@
+import { MessageOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { tr } from '../../../i18n';
+import type { BusinessChatIntroBanner } from '../state/intro-banner';
+
+export interface NegotiationButtonProps {
+  readonly onTap: () => void;
+  /** The one-time introduction; shown only over a conversation that holds messages. */
+  readonly intro?: BusinessChatIntroBanner;
+  readonly hasMessages: boolean;
+}
+
+/**
+ * The one-time introduction of the talk-script chip, over a conversation that holds messages, until the user
+ * has acknowledged it once; the Business and the cloud chat share it, each with its own preference.
+ */
+export function NegotiationIntroBubble({
+  intro,
+  hasMessages,
+}: {
+  readonly intro: BusinessChatIntroBanner | undefined;
+  readonly hasMessages: boolean;
+}) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!intro || !hasMessages) return undefined;
+    const subscription = intro.stream.subscribe((s) => setShown(s.shown));
+    void intro.load();
+    return () => subscription.unsubscribe();
+  }, [intro, hasMessages]);
+  if (!shown || !intro) return null;
+  return (
+    <div
+      data-testid="negotiation-intro"
+      style={{
+        position: 'fixed',
+        left: 16,
+        right: 16,
+        bottom: 'calc(150px + 56px)',
+        background: '#FFFFFF',
+        borderRadius: 10,
+        padding: 16,
+        boxShadow: '0 4px 16px rgba(0,0,0,0.15)',
+        zIndex: 10,
+        // a tip, not a wall: the chat under it stays usable, only its button takes a tap
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ fontSize: 20, fontWeight: 600 }}>{tr('negotiation_intro_tip')}</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+        <button
+          type="button"
+          onClick={() => void intro.dismiss()}
+          style={{
+            border: 'none',
+            borderRadius: 14,
+            padding: '4px 14px',
+            background: '#0064FF',
+            color: '#FFFFFF',
+            fontSize: 14,
+            fontWeight: 600,
+            pointerEvents: 'auto',
+          }}
+        >
+          {tr('know')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The input bar's talk-script chip, with its introduction until the user has acknowledged it once. */
+export function NegotiationButton({ onTap, intro, hasMessages }: NegotiationButtonProps) {
+  return (
+    <div style={{ position: 'relative', padding: '6px 12px 4px' }}>
+      <NegotiationIntroBubble intro={intro} hasMessages={hasMessages} />
+      <button
+        type="button"
+        data-testid="negotiation-button"
+        onClick={onTap}
+        style={{
+          border: 'none',
+          borderRadius: 14,
+          padding: '2px 10px',
+          background: '#FFFFFF',
+          fontSize: 12,
+          lineHeight: 1.6,
+        }}
+      >
+        <MessageOutline /> {tr('negotiation')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import type { WhatsappCloudApi } from '../../../net/api';
+import { getLogger } from '../../../platform/log';
+import { Cubit } from '../../../platform/state';
+import { create } from '../../../proto';
+import {
+  PBCheckNumberStatusReqSchema,
+  PBInitiateConversationReqSchema,
+  type PBInitiateConversationRsp,
+} from '../../../proto/gen/conversation-calls_pb';
+import { conversationFromProto, type WhatsappConversation } from '../model/conversation-model';
+import { CLOUD_CHANNEL_KIND } from '../data/create-session';
+
+export type CreateConversationStatus = 'initial' | 'loading' | 'success' | 'failed';
+
+export interface CreateConversationState {
+  readonly status: CreateConversationStatus;
+  readonly error: unknown;
+  readonly conversation: WhatsappConversation | undefined;
+}
+
+const log = getLogger('whatsapp.createConversation');
+
+/** Only the digits of a typed or stored number: what the service takes as a phone. */
+export const phoneDigits = (text: string): string => text.replace(/\D/g, '');
+
+/**
+ * Starts (or finds) the account's conversation with a phone number. A second start while one runs does
+ * nothing, so a double tap opens one chat.
+ */
+export class CreateConversationCubit extends Cubit<CreateConversationState> {
+  constructor(private readonly api: Pick<WhatsappCloudApi, 'checkNumberStatus' | 'initiateConversation'>) {
+    super({ status: 'initial', error: undefined, conversation: undefined });
+  }
+
+  private set(state: CreateConversationState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+
+  /** The conversation's answer, or none when the start failed (the failure is in the state). */
+  start(phone: string, channelOpenId: string): Promise<PBInitiateConversationRsp | undefined> {
+    if (this.state.status === 'loading') return Promise.resolve(undefined);
+    return this.initiate(phone, channelOpenId);
+  }
+
+  private async initiate(
+    phone: string,
+    channelOpenId: string,
+  ): Promise<PBInitiateConversationRsp | undefined> {
+    this.set({ status: 'loading', error: undefined, conversation: undefined });
+    try {
+      const rsp = await this.api.initiateConversation(
+        create(PBInitiateConversationReqSchema, { phone, channelOpenId, channelType: CLOUD_CHANNEL_KIND }),
+      );
+      const conversation = rsp.conversation ? conversationFromProto(rsp.conversation) : undefined;
+      if (!conversation) throw new Error('the service answered no conversation');
+      this.set({ status: 'success', error: undefined, conversation });
+      return rsp;
+    } catch (error) {
+      log.warning(() => `start failed: ${String(error)}`);
+      this.set({ status: 'failed', error, conversation: undefined });
+      return undefined;
+    }
+  }
+
+  /** Asks whether the number has WhatsApp first; a number without it starts nothing. */
+  async checkThenStart(phone: string, channelOpenId: string): Promise<PBInitiateConversationRsp | undefined> {
+    if (this.state.status === 'loading') return undefined;
+    this.set({ status: 'loading', error: undefined, conversation: undefined });
+    try {
+      await this.api.checkNumberStatus(create(PBCheckNumberStatusReqSchema, { phone, channelOpenId }));
+    } catch (error) {
+      log.warning(() => `number check failed: ${String(error)}`);
+      this.set({ status: 'failed', error, conversation: undefined });
+      return undefined;
+    }
+    return this.initiate(phone, channelOpenId);
+  }
+}
+
+/**
+ * A group member's own conversation with the account, started at once: the member's open id is their
+ * number, and it came from the service, so no dialog asks for it again. A failure is logged and gives none.
+ */
+export async function startMemberConversation(
+  api: Pick<WhatsappCloudApi, 'initiateConversation'>,
+  member: string,
+  channelOpenId: string,
+): Promise<WhatsappConversation | undefined> {
+  try {
+    const rsp = await api.initiateConversation(
+      create(PBInitiateConversationReqSchema, {
+        phone: member,
+        channelOpenId,
+        channelType: CLOUD_CHANNEL_KIND,
+      }),
+    );
+    return rsp.conversation ? conversationFromProto(rsp.conversation) : undefined;
+  } catch (error) {
+    log.severe('member chat failed', error);
+    return undefined;
+  }
+}

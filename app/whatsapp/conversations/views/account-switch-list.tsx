@@ -1,0 +1,128 @@
+import { CheckOutline } from 'antd-mobile-icons';
+import { AvatarColor, AvatarText } from '../../../design/resources';
+import { tr } from '../../../i18n';
+import type { WhatsappAccount } from '../state/whatsapp-session-list-cubit';
+
+/** The offline reason of an account signed out on another device. */
+export const SIGNED_OUT_ELSEWHERE = 20;
+
+const kindText = (a: WhatsappAccount) =>
+  a.scene === 'normal'
+    ? `(${tr('normal_whatsapp_account')})`
+    : a.scene === 'groupSending'
+      ? `(${tr('group_sending_whatsapp_account')})`
+      : '';
+
+/**
+ * One account of an account list: name and kind, open id, an offline tag, a check mark when current; a
+ * manager's list names the user the account is assigned to.
+ */
+export function WhatsappAccountRow(p: {
+  account: WhatsappAccount;
+  selected: boolean;
+  onTap: () => void;
+  assignee?: string | undefined;
+}) {
+  const a = p.account;
+  return (
+    <div
+      role="option"
+      aria-selected={p.selected}
+      aria-label={a.name || a.openId}
+      onClick={p.onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '12px 16px',
+        borderBottom: '0.5px solid #E6E6E6',
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          flex: 'none',
+          width: 32,
+          height: 32,
+          borderRadius: 16,
+          // an avatar without a picture takes the colour its initials pick, as everywhere in the chats
+          background: AvatarColor.forKey(AvatarText.initials(a.name || a.openId)),
+          color: '#fff',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {AvatarText.initials(a.name || a.openId)}
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 16, color: 'rgba(0,0,0,0.9)' }}>
+          {a.name} {kindText(a)}
+          {a.offline && (
+            <span
+              style={{
+                marginLeft: 6,
+                fontSize: 11,
+                padding: '0 4px',
+                background: '#F2F3F5',
+                color: '#909090',
+              }}
+            >
+              {a.offlineReason === SIGNED_OUT_ELSEWHERE ? tr('r1RW') : tr('offline')}
+            </span>
+          )}
+        </div>
+        <div style={{ fontSize: 14, color: 'rgba(0,0,0,0.6)' }}>{a.openId}</div>
+        {p.assignee !== undefined && p.assignee !== '' && (
+          <div aria-label="assignee" style={{ fontSize: 12, color: 'rgba(0,0,0,0.4)' }}>
+            {p.assignee}
+          </div>
+        )}
+      </div>
+      {p.selected && <CheckOutline aria-label="current" color="#0064FF" fontSize={18} />}
+    </div>
+  );
+}
+
+export interface WhatsappAccountSwitchListProps {
+  readonly accounts: readonly WhatsappAccount[];
+  readonly currentAccountId: bigint | undefined;
+  readonly onSelect: (account: WhatsappAccount) => void;
+}
+
+function Section(
+  p: { title: string; accounts: readonly WhatsappAccount[] } & WhatsappAccountSwitchListProps,
+) {
+  if (p.accounts.length === 0) return null;
+  return (
+    <div role="listbox" aria-label={p.title}>
+      <div style={{ fontSize: 16, fontWeight: 700, padding: '12px 16px 4px' }}>{p.title}</div>
+      {p.accounts.map((a) => (
+        <WhatsappAccountRow
+          key={String(a.id)}
+          account={a}
+          selected={a.id === p.currentAccountId}
+          onTap={() => p.onSelect(a)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The accounts to switch to, normal ones first and group-sending ones after, each kept in its order; an
+ * account of another kind is not offered. The list scrolls within half the screen.
+ */
+export function WhatsappAccountSwitchList(p: WhatsappAccountSwitchListProps) {
+  const normal = p.accounts.filter((a) => a.scene === 'normal');
+  const groupSending = p.accounts.filter((a) => a.scene === 'groupSending');
+  return (
+    <div
+      data-testid="account-switch-list"
+      style={{ background: '#fff', maxHeight: '50vh', overflowY: 'auto' }}
+    >
+      <Section {...p} title={tr('waha_user_group_scene1')} accounts={normal} />
+      <Section {...p} title={tr('waha_user_group_scene2')} accounts={groupSending} />
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { create } from '../../../proto';
+import {
+  PBConversationDetailRspSchema,
+  PBGetConversationMembersRspSchema,
+} from '../../../proto/gen/conversation-calls_pb';
+import { ChatGroupManagePage, type ChatGroupManageServices } from './chat-group-manage-page';
+
+afterEach(cleanup);
+
+const pending = () => new Promise<never>(() => undefined);
+
+function page() {
+  const cloudApi = {
+    getConversation: async () =>
+      create(PBConversationDetailRspSchema, {
+        conversation: {
+          conversationId: 31n,
+          channelId: 2n,
+          conversationName: 'Buyers',
+          conversationOpenId: '1203@g.us',
+        },
+      }),
+    getConversationMembers: async () =>
+      create(PBGetConversationMembersRspSchema, {
+        members: [
+          {
+            visitorId: 41n,
+            visitorName: 'Erik Lund',
+            visitorOpenId: '46701234567',
+            avatarUrl: 'https://cdn.example/erik.png',
+            regionCode: 'SE',
+            timezone: 'Europe/Stockholm',
+          },
+          {
+            visitorId: 42n,
+            visitorName: '',
+            visitorOpenId: '5511999990000',
+            regionCode: 'BR',
+            timezone: 'Nowhere/Zone',
+          },
+        ],
+      }),
+    getChannels: pending,
+  } as unknown as ChatGroupManageServices['cloudApi'];
+  render(
+    <ChatGroupManagePage
+      accountId="2"
+      sessionId="31"
+      services={{ cloudApi }}
+      close={() => undefined}
+      open={() => undefined}
+    />,
+  );
+}
+
+describe('the group page lists its members', () => {
+  it("with each member's avatar and their place and hour, never the raw region code and zone", async () => {
+    page();
+    const erik = await screen.findByRole('listitem', { name: /^Erik Lund/ });
+    expect(within(erik).getByTestId('row-avatar').getAttribute('src')).toBe('https://cdn.example/erik.png');
+    expect(within(erik).getByTestId('contact-location')).toBeTruthy();
+    expect(erik.textContent).not.toMatch(/Europe\/Stockholm|SE ·/);
+    // no name: the open id names the member, its initial drawn in place of a picture
+    const unnamed = screen.getByRole('listitem', { name: /5511999990000/ });
+    expect(within(unnamed).getByTestId('row-avatar').textContent).toBe('5');
+    expect(unnamed.textContent).not.toContain('Nowhere/Zone');
+  });
+});

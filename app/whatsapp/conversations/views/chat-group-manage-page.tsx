@@ -1,0 +1,298 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { AvatarColor, AvatarText } from '../../../design/resources';
+import { ActionSheet, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
+import { useEffect, useMemo, useCallback } from 'react';
+import type { ImSocketCubit } from '../../../chat/transport';
+import { ErrorRetryView } from '../../../design/states';
+import { tr } from '../../../i18n';
+import type { WhatsappCloudApi } from '../../../net/api';
+import { useBlocState } from '../../../platform/state';
+import {
+  ChatGroupManageBloc,
+  canRemove,
+  ownMemberOf,
+  memberDisplayName,
+  type ChatGroupManageDeps,
+  type ConversationMemberItem,
+} from '../state/chat-group-manage';
+import { ContactLocationRow } from '../../views/contact-location-row';
+import { getLogger } from '../../../platform/log';
+import { ConversationAvatar, chatLocation } from './conversation-rows';
+import { candidatesOf } from '../state/new-chat-group';
+import { openWhatsappPicker, type PickerOpening } from './picker-sources';
+import { WhatsappChannelCubit } from '../state/whatsapp-channel-cubit';
+import { useBackInView } from './use-back-in-view';
+import { KitIcon } from '../../../design/icons';
+
+export interface ChatGroupManageServices {
+  readonly cloudApi: ChatGroupManageDeps['api'] &
+    Pick<WhatsappCloudApi, 'getConversation' | 'getConversations' | 'getContacts' | 'getChannels'>;
+  readonly socket?: () => ImSocketCubit;
+  readonly storeMembers?: (conversationId: bigint) => ChatGroupManageDeps['storeMembers'];
+  /** Opens the people picker; the sheet by default. */
+  readonly pick?: (opening: PickerOpening) => Promise<void>;
+}
+
+export interface ChatGroupManagePageProps {
+  readonly accountId: string;
+  readonly sessionId: string;
+  readonly services: ChatGroupManageServices;
+  /** Closes the page; after leaving the group with {"exit_group": "true"}. */
+  readonly close: (result?: Readonly<Record<string, string>>) => void;
+  readonly open: (location: string) => void;
+}
+
+export const EXIT_GROUP_RESULT = Object.freeze({ exit_group: 'true' });
+const ERROR_RED = '#F5222D';
+const log = getLogger('whatsapp.groupManage');
+
+function RoleTag({ role }: { role: ConversationMemberItem['role'] }) {
+  if (role !== 'superadmin' && role !== 'admin') return null;
+  return (
+    <span style={{ marginLeft: 4, fontSize: 11, padding: '0 4px', color: '#56C08D', background: '#E2F5E4' }}>
+      {role === 'superadmin' ? tr('GHqz') : tr('zCIf')}
+    </span>
+  );
+}
+
+/**
+ * One WhatsApp group of an account: its name, members and roles; a member's chat, removing a member the
+ * account's role allows, and leaving the group. Changes wait for the socket's confirmation.
+ */
+export function ChatGroupManagePage({
+  accountId,
+  sessionId,
+  services,
+  close,
+  open,
+}: ChatGroupManagePageProps) {
+  const valid = /^\d{1,20}$/.test(accountId) && /^\d{1,20}$/.test(sessionId);
+  const bloc = useMemo(
+    () =>
+      new ChatGroupManageBloc({
+        api: services.cloudApi,
+        accountId: valid ? BigInt(accountId) : 0n,
+        conversationId: valid ? BigInt(sessionId) : 0n,
+        storeMembers: valid ? services.storeMembers?.(BigInt(sessionId)) : undefined,
+      }),
+    [services, accountId, sessionId, valid],
+  );
+  const accounts = useMemo(
+    () => new WhatsappChannelCubit(services.cloudApi, accountId),
+    [services, accountId],
+  );
+  useEffect(() => {
+    if (valid) void bloc.load();
+    void accounts.load();
+    return () => {
+      void bloc.close();
+      void accounts.close();
+    };
+  }, [bloc, accounts, valid]);
+  const s = useBlocState(bloc);
+  const a = useBlocState(accounts);
+  const account = a.accounts.find((x) => x.id.toString() === accountId);
+  const offline = account?.offline ?? true;
+
+  // the pending command's confirmation arrives on the account's chat socket
+  useEffect(() => {
+    const socket = account ? services.socket?.() : undefined;
+    if (!socket || !account) return;
+    const sub = socket.stream.subscribe((e) => {
+      if (e.kind !== 'commandResponse') return;
+      void bloc.onCommandResponse(e.response).then((done) => {
+        if (done === 'left') close(EXIT_GROUP_RESULT);
+      });
+    });
+    void socket.connect(account.openId);
+    return () => {
+      sub.unsubscribe();
+      void socket.close();
+    };
+  }, [services, account, bloc, close]);
+
+  // back in view, a command whose confirmation was lost meanwhile is read from the group instead of waited for
+  useBackInView(useCallback(() => void bloc.recoverLostConfirmation(), [bloc]));
+
+  // the accepted command's toast, once per command
+  const pending = s.status === 'success' ? s.pendingCommand : undefined;
+  useEffect(() => {
+    if (pending?.type === 'deleteMember') Toast.show({ content: tr('Dcx5', { name: pending.name }) });
+    else if (pending?.type === 'addMember') Toast.show({ content: tr('70qg') });
+  }, [pending]);
+  useEffect(() => {
+    if (s.status === 'success' && s.startedConversation)
+      open(chatLocation({ id: s.startedConversation.id, channelId: BigInt(accountId) }));
+  }, [s.status, s.startedConversation, open, accountId]);
+
+  const own = account ? ownMemberOf(s.members, account.openId) : undefined;
+  const memberSheet = (m: ConversationMemberItem) => {
+    const removable = account !== undefined && canRemove(s.members, account.openId, m);
+    const sheet = ActionSheet.show({
+      extra: memberDisplayName(m),
+      cancelText: tr('cancel'),
+      actions: [
+        { key: 'chat', text: tr('send_message') },
+        ...(removable ? [{ key: 'remove', text: tr('9cz8'), danger: true }] : []),
+      ],
+      onAction: (action) => {
+        sheet.close();
+        if (action.key === 'chat' && account)
+          void bloc.startChat(m.visitorOpenId, m.visitorName, account.openId);
+        if (action.key === 'remove')
+          void Dialog.confirm({
+            content: tr('o8p5', { group: s.conversation?.conversationName ?? '', name: m.visitorName }),
+            cancelText: tr('cancel'),
+            confirmText: <span style={{ color: ERROR_RED }}>{tr('delete')}</span>,
+          }).then((yes) => {
+            if (yes && !bloc.isClosed)
+              void bloc.removeMember({
+                id: m.visitorId.toString(),
+                visitorId: m.visitorId.toString(),
+                visitorOpenId: m.visitorOpenId,
+                name: m.visitorName,
+              });
+          });
+      },
+    });
+  };
+
+  let body;
+  if (s.status === 'loading' && !s.conversation)
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <SpinLoading />
+      </div>
+    );
+  else if (!s.conversation)
+    body = <ErrorRetryView message={tr('retry_error_tip')} onRetry={() => void bloc.reload()} />;
+  else
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 32 }}>
+        <div style={{ height: 24 }} />
+        <span
+          aria-hidden
+          style={{
+            alignSelf: 'center',
+            width: 96,
+            height: 96,
+            borderRadius: 48,
+            background: AvatarColor.forKey(AvatarText.initials(s.conversation.conversationName)),
+            color: '#fff',
+            fontSize: 36,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {AvatarText.initials(s.conversation.conversationName)}
+        </span>
+        <h2
+          style={{
+            textAlign: 'center',
+            margin: '12px 16px 24px',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {s.conversation.conversationName}
+        </h2>
+        <div style={{ color: '#909090', padding: '0 16px 12px' }}>
+          {tr('MwjW', { count: s.members.length })}
+        </div>
+        {!offline && account && (own?.role === 'superadmin' || own?.role === 'admin') && (
+          <>
+            <button
+              type="button"
+              onClick={() =>
+                void (services.pick ?? openWhatsappPicker)({
+                  account,
+                  api: services.cloudApi,
+                  initialIds: [],
+                  // who is in the group already cannot be picked again
+                  memberIds: new Set(s.members.map((m) => m.visitorId)),
+                  onSave: (conversations, contacts) =>
+                    void bloc.addMembers(candidatesOf(conversations, contacts)),
+                })
+              }
+              style={{
+                margin: '0 16px 12px',
+                border: 0,
+                background: 'none',
+                color: '#0064FF',
+                fontWeight: 600,
+                fontSize: 16,
+                textAlign: 'left',
+              }}
+            >
+              <KitIcon name="add" /> {tr('ggTN')}
+            </button>
+            <div style={{ height: 8, background: '#F5F5F5' }} />
+          </>
+        )}
+        <div role="list" aria-label="members">
+          {s.members.map((m) => (
+            <div
+              key={String(m.visitorId)}
+              role="listitem"
+              aria-label={memberDisplayName(m)}
+              onClick={() => memberSheet(m)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                padding: '12px 16px',
+                borderBottom: '0.5px solid #E6E6E6',
+              }}
+            >
+              {/* the initial is the name's, or the number's for a member without one, never a bracket */}
+              <ConversationAvatar name={m.visitorName || m.visitorOpenId} look={{ avatar: m.avatarUrl }} />
+              <div style={{ minWidth: 0 }}>
+                <span style={{ fontSize: 16 }}>{memberDisplayName(m)}</span>
+                <RoleTag role={m.role} />
+                {/* the member's country by name and the hour there, as under a conversation */}
+                <ContactLocationRow
+                  code={m.regionCode}
+                  timeZone={m.timezone}
+                  logError={(text) => log.warning(text)}
+                />
+              </div>
+            </div>
+          ))}
+        </div>
+        {!offline && own && (
+          <button
+            type="button"
+            onClick={() =>
+              void Dialog.confirm({
+                content: tr('fQK2'),
+                cancelText: tr('cancel'),
+                confirmText: <span style={{ color: ERROR_RED }}>{tr('5ltk')}</span>,
+              }).then((yes) => {
+                if (yes && !bloc.isClosed) void bloc.exitGroup();
+              })
+            }
+            style={{
+              margin: '8px 16px',
+              border: 0,
+              background: 'none',
+              color: ERROR_RED,
+              fontWeight: 600,
+              fontSize: 16,
+              textAlign: 'left',
+            }}
+          >
+            <RightOutline /> {tr('5ltk')}
+          </button>
+        )}
+      </div>
+    );
+  return (
+    <div data-testid="chat-group-manage" style={{ minHeight: '100%', background: '#fff' }}>
+      <NavBar onBack={() => close()} style={{ borderBottom: '1px solid #E6E6E6' }}>
+        <span style={{ fontWeight: 500 }}>{tr('h38P')}</span>
+      </NavBar>
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,783 @@
+import {
+  CheckOutline,
+  ClockCircleOutline,
+  ExclamationCircleOutline,
+  InformationCircleOutline,
+  PhoneFill,
+  StopOutline,
+  DownlandOutline,
+  VideoOutline,
+} from 'antd-mobile-icons';
+import { SpinLoading } from 'antd-mobile';
+import { useMemo, type ReactNode } from 'react';
+import {
+  CHAT_KIT_MESSAGE_KEY,
+  ChatKitScopes,
+  MessageRow,
+  TextMessageView,
+  VideoMessageContent,
+  type ChatKitMessage,
+  type ChatKitUser,
+  type LinkPreviewFetcher,
+} from '../../../../packages/chat-ui';
+import { MentionText, PersonAvatar, type MentionedUser } from '../../../design/pieces';
+import { AvatarColor, AvatarText, IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { tr } from '../../../i18n';
+import type { ChannelScene } from '../../../proto/builders/chat-channels';
+import { AdSourceMessage } from '../../views/ad-source-card';
+import {
+  WhatsappCallMessage,
+  WhatsappCardMessage,
+  WhatsappDocumentMessage,
+  WhatsappForwardMessage,
+  WhatsappImageMessage,
+  WhatsappLocationMessage,
+  WhatsappMediaMessage,
+  WhatsappNotificationMessage,
+  WhatsappTextMessage,
+  WhatsappUnsupportedMessage,
+  WhatsappVoiceMessage,
+  type WhatsappMessage,
+} from '../../model/whatsapp-message';
+import { ChatMessageStatus } from '../../resend/model/chat-message-status';
+import { shownMentions } from './chat-mentions';
+import { cloudChatTexts, cloudChatTheme } from '../model/cloud-chat-view';
+import {
+  CloudFileCard,
+  CloudMediaCell,
+  messageKey,
+  videoSnapshotUrl,
+  type CloudCells,
+} from './cloud-message-cells';
+import { MessageCellRegistry, ofKind } from '../model/message-cell-registry';
+import { GroupEventCell } from './group-event-cell';
+import { MessageTime } from '../model/message-time';
+import { useLongPress } from './long-press';
+
+/** What a message says in words: a text or a caption, a member named in it read by name. */
+export function shownTextOf(m: WhatsappMessage): string {
+  if (m instanceof WhatsappTextMessage) return shownMentions(m.text, m.mentions);
+  if (m instanceof WhatsappMediaMessage) return shownMentions(m.caption, m.mentions);
+  return '';
+}
+
+/**
+ * The members a text or caption names, as the mention view matches them: the number the text carries after
+ * "@" and the name it reads as. A member without both is not drawn as a mention.
+ */
+export function mentionedMembersOf(m: WhatsappMessage): MentionedUser[] {
+  const mentions = m instanceof WhatsappTextMessage || m instanceof WhatsappMediaMessage ? m.mentions : [];
+  return mentions
+    .filter((x) => x.visitorName && /^\d+$/.test(x.visitorOpenId))
+    .map((x) => ({ id: BigInt(x.visitorOpenId), name: x.visitorOpenId, displayName: x.visitorName }));
+}
+
+/** The words of a text or caption as the service sent them, its mentions still by number. */
+const rawTextOf = (m: WhatsappMessage): string =>
+  m instanceof WhatsappTextMessage ? m.text : m instanceof WhatsappMediaMessage ? m.caption : '';
+
+/** The document a message carries: its name and size. */
+const fileOf = (m: WhatsappMessage) =>
+  m instanceof WhatsappDocumentMessage ? { name: m.details.name, bytes: m.details.byteSize } : undefined;
+
+/** What a cell of the cloud chat is drawn with besides its message. */
+interface CellContext {
+  readonly cells: CloudCells | undefined;
+  readonly onDownload: (() => void) | undefined;
+  /** The service has taken the request to fetch this message's medium and has not brought it yet. */
+  readonly fetching: boolean;
+  readonly onOpenForward: (() => void) | undefined;
+  readonly onStartChat: ((phone: string) => void) | undefined;
+  readonly kit: ChatKitMessage;
+  readonly width: number;
+}
+
+const CLOUD_MESSAGE_WIDTH_SHARE = 0.9;
+
+const FileCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) =>
+  m instanceof WhatsappDocumentMessage ? (
+    <CloudFileCard
+      name={m.details.name}
+      url={m.details.url}
+      bytes={m.details.byteSize}
+      fetching={c.fetching}
+      maxWidth={c.width}
+      {...(c.onDownload ? { onFetch: c.onDownload } : {})}
+    />
+  ) : null;
+
+/**
+ * A picture or video the service does not hold yet: a box of its size with a tap that asks the service to
+ * fetch it, or the mark that the fetch is on its way; an echo of this device's is still being sent.
+ */
+function MediaFetchBox({ m, c }: { m: WhatsappMediaMessage; c: CellContext }) {
+  const maxWidth = Math.min(240, c.width);
+  let width = m.details.width > 0 ? m.details.width : 100;
+  let height = m.details.height > 0 ? m.details.height : 100;
+  if (width > maxWidth) {
+    height = (height * maxWidth) / width;
+    width = maxWidth;
+  }
+  const waiting = c.fetching || m.local;
+  return (
+    <div
+      data-testid="cloud-media-fetch"
+      role={waiting || !c.onDownload ? undefined : 'button'}
+      onClick={waiting ? undefined : c.onDownload}
+      style={{
+        width,
+        height,
+        borderRadius: 8,
+        background: m.info.sentByMe ? '#D9E8FF' : '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        fontSize: 12,
+        color: '#646566',
+      }}
+    >
+      {waiting ? <SpinLoading style={{ '--size': '16px' }} /> : <DownlandOutline aria-hidden fontSize={16} />}
+      {!m.local && (
+        <span>
+          {c.fetching
+            ? tr('sync_in_progress')
+            : tr(m.kind === 'video' ? 'video_message_type' : 'image_message_type')}
+        </span>
+      )}
+    </div>
+  );
+}
+
+const VideoCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
+  if (!(m instanceof WhatsappMediaMessage)) return null;
+  const { url, width, height, name, byteSize } = m.details;
+  // one still being sent shows its box with the spinner; the poster is the storage's frame of the video
+  if (url === '' || m.local) return <MediaFetchBox m={m} c={c} />;
+  return (
+    <VideoMessageContent
+      message={{ ...c.kit, type: 'video', uri: videoSnapshotUrl(url), width, height, name, size: byteSize }}
+      messageWidth={Math.min(240, c.width)}
+    />
+  );
+};
+
+/**
+ * A chat record forwarded from another account: a notice in the middle of the chat naming both accounts, its
+ * link opening the forwarded messages (nothing to open in a record shown without the way to).
+ */
+function ForwardSummaryRow(p: {
+  m: WhatsappForwardMessage;
+  accountName: string;
+  onOpen: (() => void) | undefined;
+}) {
+  return (
+    <div
+      role="listitem"
+      aria-label={tr('chat_records')}
+      data-testid="cloud-forward-summary"
+      style={{ display: 'flex', justifyContent: 'center', margin: '8px 16px' }}
+    >
+      <div
+        style={{
+          background: '#fff',
+          borderRadius: 8,
+          padding: '5px 8px',
+          fontSize: 12,
+          color: '#323233',
+          textAlign: 'center',
+        }}
+      >
+        {`${tr('forward_message_template', { accountA: p.m.body.originChannelName, accountB: p.accountName })}, `}
+        <button
+          type="button"
+          disabled={!p.onOpen}
+          onClick={p.onOpen}
+          style={{ border: 0, background: 'none', padding: 0, fontSize: 12, color: '#0064FF' }}
+        >
+          {tr('click_to_view')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The person of a shared contact card: its first entry. */
+const cardPersonOf = (m: WhatsappMessage) =>
+  m instanceof WhatsappCardMessage ? m.body.cardBody[0] : undefined;
+
+/**
+ * A shared contact: its initials, name and number, and a button that starts a chat with the number (offered
+ * only while the page's account can start one).
+ */
+const ContactCardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
+  const person = cardPersonOf(m);
+  if (!person) return null;
+  const name = person.fullName ?? '';
+  const number = person.whatsappId ?? '';
+  const initials = AvatarText.initials(name);
+  const start = c.onStartChat && number !== '' ? c.onStartChat : undefined;
+  return (
+    <div
+      data-testid="cloud-contact-card"
+      style={{
+        width: 240,
+        maxWidth: c.width,
+        boxSizing: 'border-box',
+        // the card is its own bordered box over the bubble
+        margin: '-5px -8px',
+        border: '1px solid #E6E6E6',
+        borderRadius: 8,
+        background: '#FFFFFF',
+      }}
+    >
+      <div style={{ padding: 16, display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span
+          aria-hidden
+          style={{
+            flex: 'none',
+            width: 32,
+            height: 32,
+            borderRadius: 16,
+            background: AvatarColor.forKey(initials),
+            color: '#FFFFFF',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 12,
+          }}
+        >
+          {initials}
+        </span>
+        <div style={{ minWidth: 0 }}>
+          <div style={{ fontSize: 14, color: '#333333', overflowWrap: 'anywhere' }}>{name}</div>
+          <div style={{ fontSize: 12, color: '#646566' }}>{number}</div>
+        </div>
+      </div>
+      <button
+        type="button"
+        disabled={!start}
+        onClick={(e) => {
+          // the button is not the message's tap
+          e.stopPropagation();
+          start?.(number);
+        }}
+        style={{
+          display: 'block',
+          width: '100%',
+          padding: 8,
+          border: 0,
+          borderTop: '1px solid #E6E6E6',
+          background: 'none',
+          fontSize: 14,
+          color: '#0064FF',
+        }}
+      >
+        {tr('send_message')}
+      </button>
+    </div>
+  );
+};
+
+/** A withdrawn message keeps its place in the chat, but nothing of what it said. */
+const DeletedCell = ({ m }: { m: WhatsappMessage }) => (
+  <span
+    data-testid="cloud-deleted-cell"
+    style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: '#909090' }}
+  >
+    <StopOutline aria-hidden />
+    {tr(m.info.sentByMe ? 'you_have_deleted_this_message' : 'this_message_has_been_deleted_')}
+  </span>
+);
+
+const isDeleted = (m: WhatsappMessage) => m.info.status === 'deleted';
+
+/** The cells of the cloud chat's messages by kind; a text or caption is drawn below by the row. */
+const CLOUD_CELLS = new MessageCellRegistry<CellContext>([
+  { accepts: isDeleted, build: (m) => <DeletedCell m={m} /> },
+  { accepts: ofKind('file'), build: (m, c) => <FileCell m={m} c={c} /> },
+  { accepts: ofKind('video'), build: (m, c) => <VideoCell m={m} c={c} /> },
+  {
+    accepts: (m) => m instanceof WhatsappImageMessage && m.details.url === '',
+    build: (m, c) => m instanceof WhatsappImageMessage && <MediaFetchBox m={m} c={c} />,
+  },
+  {
+    accepts: ofKind('image', 'location', 'audio'),
+    build: (m, c) => c.cells && <CloudMediaCell m={m} cells={c.cells} onDownload={c.onDownload} />,
+  },
+  { accepts: ofKind('contacts'), build: (m, c) => <ContactCardCell m={m} c={c} /> },
+  {
+    accepts: ofKind('voiceCall', 'videoCall'),
+    build: (m) => m instanceof WhatsappCallMessage && <CallCell m={m} />,
+  },
+  { accepts: ofKind('unsupported'), build: () => <UnsupportedCell /> },
+]);
+
+const callTitleOf = (m: WhatsappCallMessage) => tr(m.body.video ? 'MM0X' : 'YopE');
+
+/** A call the buyer's phone logged: the service carries only that it happened, the call itself is in the app. */
+function CallCell({ m }: { m: WhatsappCallMessage }) {
+  return (
+    <div data-testid="cloud-call-cell" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span
+        aria-hidden
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          background: '#fff',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 24,
+          color: '#323233',
+        }}
+      >
+        {m.body.video ? <VideoOutline /> : <PhoneFill />}
+      </span>
+      <div>
+        <div style={{ fontSize: 14, fontWeight: 600, color: '#323233' }}>{callTitleOf(m)}</div>
+        <div style={{ fontSize: 12, color: '#909090' }}>{tr('bh4Q')}</div>
+      </div>
+    </div>
+  );
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * WhatsApp's mark of a message passed on from another chat: above a text, a call, or a picture, video or
+ * document that has a caption (a bare picture is shown as it is).
+ */
+function showsForwardedMark(m: WhatsappMessage): boolean {
+  if (!m.info.forwarded || isDeleted(m)) return false;
+  if (m instanceof WhatsappMediaMessage) return m.caption.trim() !== '';
+  return m instanceof WhatsappTextMessage || m instanceof WhatsappCallMessage;
+}
+
+function ForwardedMark() {
+  return (
+    <div
+      data-testid="cloud-forwarded-mark"
+      style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#909090' }}
+    >
+      <IconAsset asset={ZvIcon.icon.redo1} width={14} height={14} color="#909090" />
+      {tr('I023')}
+    </div>
+  );
+}
+
+/** One line of what a message says, as a reply's quote and the edit banner show it. */
+export function quoteSummaryOf(m: WhatsappMessage): string {
+  if (m instanceof WhatsappTextMessage) return shownMentions(m.text, m.mentions);
+  if (m instanceof WhatsappVoiceMessage) {
+    const s = Math.max(0, Math.round(m.durationSeconds));
+    return `[${tr('audio_message_type')}] ${twoDigits(Math.floor(s / 60))}:${twoDigits(s % 60)}`;
+  }
+  if (m instanceof WhatsappDocumentMessage) return `[${m.details.name}]`;
+  if (m instanceof WhatsappLocationMessage) return `[${tr('location_message_type')}]${m.body.address}`;
+  if (m.kind === 'image') return `[${tr('image_message_type')}]`;
+  if (m.kind === 'video') return `[${tr('video_message_type')}]`;
+  return `[${tr('not_supported_message')}]`;
+}
+
+/** Whether a text answers another message: the service marks it, or names the message it answers. */
+const repliesTo = (m: WhatsappMessage) =>
+  m instanceof WhatsappTextMessage && (m.quoteShown || m.info.replyOpenMsgId !== undefined);
+
+/**
+ * The message a reply answers, above its text: who wrote it and what it said, a tap bringing it into view.
+ * A quote the service did not send along can only be read in the app itself.
+ */
+function QuotePart(p: { m: WhatsappTextMessage; onJumpTo: ((quoted: WhatsappMessage) => void) | undefined }) {
+  const quoted = p.m.quoted;
+  const bar = (
+    <span aria-hidden style={{ width: 3, alignSelf: 'stretch', background: '#C8C9CC', flexShrink: 0 }} />
+  );
+  const row = { display: 'flex', gap: 8, padding: '4px 0', textAlign: 'start', color: '#646566' } as const;
+  if (!quoted)
+    return (
+      <div data-testid="cloud-quote" style={{ ...row, fontSize: 12 }}>
+        {bar}
+        {tr('open_whatsapp_app_to_view_quoted_message')}
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      data-testid="cloud-quote"
+      onClick={(e) => {
+        e.stopPropagation();
+        // the keyboard goes down first, so the message jumped to is not hidden under it
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        p.onJumpTo?.(quoted);
+      }}
+      style={{ ...row, border: 0, background: 'none', width: '100%', fontSize: 12 }}
+    >
+      {bar}
+      <span style={{ minWidth: 0 }}>
+        <span style={{ display: 'block' }}>{`${quoted.info.sender.name || tr('User')}:`}</span>
+        <span
+          style={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {quoteSummaryOf(quoted)}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** A message of a kind this app cannot draw (a template among them): it says so instead of an empty bubble. */
+const UnsupportedCell = () => (
+  <span data-testid="cloud-unsupported-cell" style={{ color: '#646566' }}>
+    {tr('not_supported_message')}
+  </span>
+);
+
+/**
+ * The line under an edited text or caption. A group-sending account's received message was changed on the
+ * buyer's phone and only part of it may have reached the service: the line sends the user to the app itself.
+ */
+function EditedMark(p: { outgoing: boolean; scene: ChannelScene | undefined }) {
+  return (
+    <div data-testid="cloud-edited-mark" style={{ paddingTop: 4, fontSize: 12, color: '#909090' }}>
+      {tr('edited')}
+      {p.scene === 'groupSending' && !p.outgoing && (
+        <>
+          <span
+            aria-hidden
+            style={{
+              display: 'inline-block',
+              width: 1,
+              height: 10,
+              margin: '0 8px',
+              background: '#D8D8D8',
+              verticalAlign: 'middle',
+            }}
+          />
+          {tr('check_content_in_whatsapp')}
+        </>
+      )}
+    </div>
+  );
+}
+
+const isEdited = (m: WhatsappMessage) =>
+  (m instanceof WhatsappTextMessage || m instanceof WhatsappMediaMessage) && m.edited;
+
+const MARK_GREY = '#909090';
+const MARK_BRAND = '#0064FF';
+
+/** Two ticks, the second a little ahead of the first: delivered, or read in the brand colour. */
+const DoubleCheck = () => (
+  <span style={{ display: 'inline-flex' }}>
+    <CheckOutline />
+    <CheckOutline style={{ marginLeft: -7 }} />
+  </span>
+);
+
+/** The delivery marks of one's own messages, by status: the icon, its colour and what it reads aloud. */
+export const WhatsappMessageStatusMark = Object.freeze({
+  iconFor(status: ChatMessageStatus): { icon: ReactNode; color: string; label: string } | undefined {
+    switch (status) {
+      case 'sending':
+        return { icon: <ClockCircleOutline />, color: MARK_GREY, label: 'sending' };
+      case 'sent':
+        return { icon: <CheckOutline />, color: MARK_GREY, label: 'sent' };
+      case 'delivered':
+        return { icon: <DoubleCheck />, color: MARK_GREY, label: 'delivered' };
+      case 'seen':
+        return { icon: <DoubleCheck />, color: MARK_BRAND, label: 'read' };
+      case 'error':
+        return { icon: <InformationCircleOutline />, color: '#F5222D', label: 'resend' };
+      case 'deleted':
+        return undefined;
+    }
+  },
+});
+
+/** The mark beside one's own message; only the failure mark takes taps (to send it again). */
+function StatusMark(p: { status: ChatMessageStatus; onResend: () => void }) {
+  const mark = WhatsappMessageStatusMark.iconFor(p.status);
+  if (!mark) return <span style={{ padding: '0 4px' }} />;
+  if (ChatMessageStatus.isError(p.status))
+    return (
+      <button
+        type="button"
+        aria-label={mark.label}
+        onClick={p.onResend}
+        style={{ border: 0, background: 'none', color: mark.color, padding: '10px 20px', fontSize: 16 }}
+      >
+        {mark.icon}
+      </button>
+    );
+  return (
+    <span
+      role="img"
+      aria-label={mark.label}
+      style={{ color: mark.color, fontSize: 12, padding: '0 4px', display: 'inline-flex' }}
+    >
+      {mark.icon}
+    </span>
+  );
+}
+
+/** The two sides of a cloud conversation as the kit tells them apart. */
+const OWN_SIDE: ChatKitUser = Object.freeze({ id: 'own', metadata: {} });
+const OTHER_SIDE: ChatKitUser = Object.freeze({ id: 'other', metadata: {} });
+
+export interface CloudMessageRowProps {
+  m: WhatsappMessage;
+  onLongPress?: () => void;
+  onDownload?: () => void;
+  /** The service is fetching this message's medium (asked from here and not arrived yet). */
+  fetching?: boolean;
+  /** Sends a failed message of this device again; without it the failure mark offers nothing. */
+  onResend?: () => void;
+  /** Who wrote it, shown above the text. */
+  author?: string | undefined;
+  /** The text's translation below it, or the mark of a failed one (with its retry when offered). */
+  translation?:
+    | { readonly text: string | undefined; readonly failed: boolean; readonly onRetry?: () => void }
+    | undefined;
+  /** Draws a picture, a place or a voice the message carries; without it only text and file show. */
+  cells?: CloudCells;
+  /** Opens the link of the advertisement a message came from; without it the advertisement is not tappable. */
+  onOpenAdLink?: (link: string) => void;
+  /** Opens the messages of a forwarded package. */
+  onOpenForward?: () => void;
+  /** Starts a chat with a shared contact's or a group member's number; without it neither offers one. */
+  onStartChat?: (phone: string) => void;
+  /** The number of the page's account: a group notice names it "you". */
+  ownOpenId?: string | undefined;
+  /** The kind of the page's account: a group-sending one sends the user to the app for edited messages. */
+  scene?: ChannelScene | undefined;
+  /** Opens a link or an e-mail address tapped in the text; without it they open outside the app. */
+  onOpenLink?: (href: string) => void;
+  /** Reads a link's page for its preview, when the person asks for it. */
+  linkPreview?: LinkPreviewFetcher;
+  /** The name of the page's account, which a forwarded record names as where it went. */
+  accountName?: string;
+  /** Brings the message a reply quotes into view; without it a quote is not tappable. */
+  onJumpTo?: (quoted: WhatsappMessage) => void;
+  /**
+   * The sender's avatar beside the bubble (the chat page's rows): kept in place but unseen while the next
+   * message continues the sender's run; its tap is offered when given.
+   */
+  avatar?: { readonly hidden: boolean; readonly onTap?: (() => void) | undefined };
+}
+
+const AVATAR_SIZE = 32;
+
+/** The sender's 32-point avatar: the picture, else the initials on the colour they pick. */
+function SenderAvatar({
+  m,
+  hidden,
+  onTap,
+  ownName,
+}: {
+  m: WhatsappMessage;
+  hidden: boolean;
+  onTap?: (() => void) | undefined;
+  /** The page's account, whose name stands for the user's own side when the message names no one. */
+  ownName?: string | undefined;
+}) {
+  const { avatarUrl } = m.info.sender;
+  const name = m.info.sender.name || (m.info.sentByMe ? (ownName ?? '') : '');
+  return (
+    <button
+      type="button"
+      data-testid="cloud-sender-avatar"
+      aria-hidden={hidden || undefined}
+      tabIndex={hidden || !onTap ? -1 : 0}
+      onClick={(e) => {
+        // the avatar is not the message's own tap
+        e.stopPropagation();
+        if (!hidden) onTap?.();
+      }}
+      style={{
+        flex: 'none',
+        width: AVATAR_SIZE,
+        height: AVATAR_SIZE,
+        border: 0,
+        padding: 0,
+        background: 'none',
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    >
+      <PersonAvatar name={name} {...(avatarUrl ? { url: avatarUrl } : {})} explicitSize={AVATAR_SIZE} />
+    </button>
+  );
+}
+
+function Translation({ t }: { t: NonNullable<CloudMessageRowProps['translation']> }) {
+  return (
+    <div
+      data-testid="translation"
+      style={{ borderTop: '0.5px solid #E6E6E6', marginTop: 4, paddingTop: 4, color: '#646566' }}
+    >
+      {t.failed ? (
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
+          <span role="img" aria-label="translation failed" style={{ color: '#909090' }}>
+            <ExclamationCircleOutline />
+          </span>
+          {t.onRetry && (
+            <>
+              <span style={{ color: '#909090', whiteSpace: 'pre' }}>{`${tr('R5ug')},  `}</span>
+              <button
+                type="button"
+                onClick={t.onRetry}
+                style={{ border: 0, background: 'none', padding: 0, fontSize: 12, color: '#0064FF' }}
+              >
+                {tr('retry')}
+              </button>
+            </>
+          )}
+        </span>
+      ) : (
+        t.text
+      )}
+    </div>
+  );
+}
+
+/**
+ * One message of the cloud chat, drawn by the chat kit: the bubble and the delivery mark are the kit's, the
+ * text goes through the kit's patterns, and the page's own cells fill the bubble. Without a download
+ * handler a file shows no download button, as in a read-only record.
+ */
+export function CloudMessageRow(p: CloudMessageRowProps) {
+  // a group notice is the chat's own line, no one's bubble
+  if (p.m instanceof WhatsappNotificationMessage && !isDeleted(p.m))
+    return <GroupEventCell notification={p.m.body} ownOpenId={p.ownOpenId} onStartChat={p.onStartChat} />;
+  if (p.m instanceof WhatsappForwardMessage && !isDeleted(p.m))
+    return <ForwardSummaryRow m={p.m} accountName={p.accountName ?? ''} onOpen={p.onOpenForward} />;
+  return <MessageBubbleRow {...p} />;
+}
+
+function MessageBubbleRow(p: CloudMessageRowProps) {
+  const cells = p.cells;
+  const hold = useLongPress(p.onLongPress ?? (() => undefined), cells && (() => cells.tap(p.m)));
+  const { m } = p;
+  const file = isDeleted(m) ? undefined : fileOf(m);
+  const text = isDeleted(m) ? '' : shownTextOf(m);
+  const mentioned = useMemo(() => (isDeleted(m) ? [] : mentionedMembersOf(m)), [m]);
+  const forward = m instanceof WhatsappForwardMessage ? m.body : undefined;
+  const place = m instanceof WhatsappLocationMessage ? m.body : undefined;
+  const mine = m.info.sentByMe;
+  const theme = useMemo(() => cloudChatTheme(), []);
+  const texts = useMemo(() => cloudChatTexts(), []);
+  const kit: ChatKitMessage = {
+    id: messageKey(m),
+    type: 'custom',
+    author: mine ? OWN_SIDE : OTHER_SIDE,
+    metadata: { [CHAT_KIT_MESSAGE_KEY]: m },
+    showStatus: mine,
+  };
+  // the cloud chat's messages may take 0.9 of the screen's width
+  const width = Math.floor(
+    (typeof window === 'undefined' ? 390 : window.innerWidth) * CLOUD_MESSAGE_WIDTH_SHARE,
+  );
+  const content = (
+    <div style={{ padding: `${theme.messageInsetsVertical}px ${theme.messageInsetsHorizontal}px` }}>
+      {p.author && <div style={{ fontSize: 12, color: '#909090' }}>{p.author}</div>}
+      <AdSourceMessage source={m.info.source} {...(p.onOpenAdLink ? { onOpenLink: p.onOpenAdLink } : {})}>
+        {!isDeleted(m) && m instanceof WhatsappTextMessage && repliesTo(m) && (
+          <QuotePart m={m} onJumpTo={p.onJumpTo} />
+        )}
+        {showsForwardedMark(m) && <ForwardedMark />}
+        {CLOUD_CELLS.cellFor(m, {
+          cells: p.cells,
+          onDownload: p.onDownload,
+          fetching: p.fetching ?? false,
+          onOpenForward: p.onOpenForward,
+          onStartChat: p.onStartChat,
+          kit,
+          width,
+        })}
+        {text && (
+          <TextMessageView
+            // a text naming members is drawn from its own words, each mention highlighted and tappable
+            message={{ ...kit, type: 'text', text: mentioned.length > 0 ? rawTextOf(m) : text }}
+            showName={false}
+            padding="0"
+            settings={{
+              ...(p.onOpenLink ? { onOpenLink: p.onOpenLink } : {}),
+              ...(p.linkPreview ? { linkPreview: p.linkPreview } : {}),
+              ...(mentioned.length > 0
+                ? {
+                    plainText: (run: string) =>
+                      MentionText.build({
+                        users: mentioned,
+                        text: run,
+                        // a tapped member is offered a chat of their own, as a group notice's member is
+                        onTapMention: (user) => p.onStartChat?.(user.name),
+                      }),
+                  }
+                : {}),
+            }}
+          />
+        )}
+      </AdSourceMessage>
+      {!isDeleted(m) && isEdited(m) && <EditedMark outgoing={mine} scene={p.scene} />}
+      {p.translation && <Translation t={p.translation} />}
+      <div style={{ fontSize: 11, color: '#909090', textAlign: 'right' }}>
+        {MessageTime.format(m.sendTime)}
+      </div>
+    </div>
+  );
+  return (
+    <div
+      role="listitem"
+      aria-label={
+        file
+          ? file.name
+          : text ||
+            place?.name ||
+            (!isDeleted(m) && cardPersonOf(m)?.fullName) ||
+            (forward ? tr('chat_records') : '') ||
+            (m instanceof WhatsappCallMessage && !isDeleted(m) ? callTitleOf(m) : '') ||
+            (m instanceof WhatsappUnsupportedMessage && !isDeleted(m) ? tr('not_supported_message') : '')
+      }
+      {...hold}
+      style={{
+        userSelect: 'none',
+        margin: '4px 4px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {p.avatar && !mine && <SenderAvatar m={m} hidden={p.avatar.hidden} onTap={p.avatar.onTap} />}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <ChatKitScopes user={OWN_SIDE} theme={theme} texts={texts}>
+            <MessageRow
+              message={kit}
+              messageWidth={width}
+              roundBorder
+              showName={false}
+              showStatus={mine}
+              showAvatars={false}
+              customMessageBuilder={() => content}
+              statusBuilder={() => (
+                // a shared card is never offered again from here: its mark only tells how it went
+                <StatusMark
+                  status={m.info.status}
+                  onResend={(m.kind !== 'contacts' && p.onResend) || (() => undefined)}
+                />
+              )}
+            />
+          </ChatKitScopes>
+        </div>
+        {p.avatar && mine && (
+          <SenderAvatar m={m} hidden={p.avatar.hidden} onTap={p.avatar.onTap} ownName={p.accountName} />
+        )}
+      </div>
+    </div>
+  );
+}

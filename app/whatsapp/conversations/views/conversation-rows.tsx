@@ -1,0 +1,261 @@
+import { Badge } from 'antd-mobile';
+import { CheckOutline, ExclamationCircleFill, TeamOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { tr } from '../../../i18n';
+import { getLogger } from '../../../platform/log';
+import { ContactLocationRow } from '../../views/contact-location-row';
+import { WhatsappMessageStatus } from '../../model/whatsapp-message';
+import {
+  isGroupConversation,
+  type ConversationLastMessage,
+  type VisitorLook,
+  type WhatsappContactItem,
+  type WhatsappConversation,
+} from '../model/conversation-model';
+import { useLongPress } from './long-press';
+import { ConversationTransferTag } from './transfer-tag-view';
+
+// The rows and places of conversations, apart from the list page: the chat, the groups' pages, the search and
+// the subordinates' channels draw and open conversations without loading the list page with them.
+
+/** The location of a conversation's chat page. */
+export const chatLocation = (c: Pick<WhatsappConversation, 'id' | 'channelId'>): string =>
+  `/whatsapp/chat/${c.id}?${new URLSearchParams({ account_id: c.channelId.toString() })}`;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A row's time: the hour today, the day this year, the whole date before. */
+export function rowTime(micros: bigint, now = new Date()): string {
+  if (micros === 0n) return '';
+  const d = new Date(Number(micros / 1000n));
+  if (d.toDateString() === now.toDateString()) return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const day = `${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
+  return d.getFullYear() === now.getFullYear() ? day : `${d.getFullYear()}/${day}`;
+}
+
+export type LastMessageMark = 'delivered' | 'sent' | 'failed' | 'read';
+
+/** How far the account's own last message got; nothing for a received or deleted one. */
+export function lastMessageMark(m: ConversationLastMessage | undefined): LastMessageMark | undefined {
+  if (!m?.isSend || m.status === WhatsappMessageStatus.deleted) return undefined;
+  if (m.status === WhatsappMessageStatus.sendFail) return 'failed';
+  if (m.isRead) return 'read';
+  if (m.status === WhatsappMessageStatus.delivered) return 'delivered';
+  if (m.status === WhatsappMessageStatus.sent) return 'sent';
+  return undefined;
+}
+
+const GREY = '#909090';
+const log = getLogger('whatsapp.rows');
+const BRAND = '#1677FF';
+
+function Check({ double, color }: { double: boolean; color: string }) {
+  return (
+    <span style={{ flex: 'none', color, fontSize: 12, display: 'inline-flex' }}>
+      <CheckOutline />
+      {double && <CheckOutline style={{ marginLeft: -6 }} />}
+    </span>
+  );
+}
+
+function MessageMark({ mark }: { mark: LastMessageMark }) {
+  const view =
+    mark === 'failed' ? (
+      <ExclamationCircleFill style={{ flex: 'none', color: '#F5222D', fontSize: 12 }} />
+    ) : (
+      <Check double={mark !== 'sent'} color={mark === 'read' ? BRAND : GREY} />
+    );
+  return (
+    <span data-testid="last-message-mark" data-mark={mark} style={{ display: 'inline-flex' }}>
+      {view}
+    </span>
+  );
+}
+
+/** A colour the service gives an avatar, when it is a plain hex colour; anything else falls back to ours. */
+export function avatarColor(color: string | undefined): string {
+  return color && /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(color.trim()) ? color.trim() : '#25D366';
+}
+
+/** A picture link the service gives an avatar, when it is a web address; anything else draws the initial. */
+export function avatarPicture(url: string | undefined): string | undefined {
+  const link = url?.trim();
+  return link && /^https?:\/\//i.test(link) ? link : undefined;
+}
+
+interface AvatarProps {
+  readonly name: string;
+  readonly look?: VisitorLook | undefined;
+  readonly group?: boolean;
+}
+
+/** A person's picture, or the initial on its colour; a group's mark. */
+export function ConversationAvatar({ name, look, group = false }: AvatarProps) {
+  const picture = group ? undefined : avatarPicture(look?.avatar);
+  const [broken, setBroken] = useState<string>();
+  const box = { flex: 'none', width: 44, height: 44, borderRadius: 22 } as const;
+  if (picture && broken !== picture)
+    return (
+      <img
+        data-testid="row-avatar"
+        data-form="picture"
+        src={picture}
+        alt=""
+        referrerPolicy="no-referrer"
+        onError={() => setBroken(picture)}
+        style={{ ...box, objectFit: 'cover' }}
+      />
+    );
+  return (
+    <span
+      aria-hidden
+      data-testid="row-avatar"
+      data-form={group ? 'group' : 'initial'}
+      style={{
+        ...box,
+        background: group ? '#E8F3FF' : avatarColor(look?.color),
+        color: group ? BRAND : '#fff',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 600,
+        fontSize: group ? 24 : undefined,
+      }}
+    >
+      {group ? <TeamOutline /> : ([...name.trim()][0]?.toUpperCase() ?? '#')}
+    </span>
+  );
+}
+
+/** Where the visitor is and its hour there, under a one-to-one conversation or a contact. */
+function RegionLine({ look }: { look: VisitorLook }) {
+  return (
+    <ContactLocationRow
+      code={look.countryCode}
+      timeZone={look.timezone}
+      logError={(text) => log.warning(text)}
+    />
+  );
+}
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  padding: '12px 16px',
+  borderBottom: '0.5px solid #E6E6E6',
+} as const;
+
+/** One conversation: the person or group, the last message (or the unsent draft), its time and unread count. */
+export function ConversationRow({
+  c,
+  onTap,
+  onLongPress,
+  showUnread = true,
+  showExtra = true,
+}: {
+  c: WhatsappConversation;
+  onTap: () => void;
+  onLongPress?: () => void;
+  /** The last message carries the unread count (a draft always does): off where the counts are not the user's. */
+  showUnread?: boolean;
+  /** The forward tag may show after the name. */
+  showExtra?: boolean;
+}) {
+  const preview = c.draft ? c.draft.text : (c.lastMessage?.previewText ?? '');
+  const mark = c.draft ? undefined : lastMessageMark(c.lastMessage);
+  const hold = useLongPress(onLongPress ?? (() => undefined), onTap);
+  const group = isGroupConversation(c);
+  return (
+    <div
+      role="listitem"
+      aria-label={c.contact.displayName}
+      {...(onLongPress ? hold : { onClick: onTap })}
+      style={{ ...rowStyle, ...(c.isPinned ? { background: '#F7F8FA' } : {}) }}
+    >
+      <ConversationAvatar name={c.contact.displayName} look={c.contact} group={group} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+          <span style={{ fontSize: 16, color: '#181818', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {c.contact.displayName}
+          </span>
+          {showExtra && <ConversationTransferTag c={c} />}
+          {c.deleted && (
+            <span
+              style={{
+                flex: 'none',
+                fontSize: 10,
+                color: GREY,
+                border: `0.5px solid ${GREY}`,
+                padding: '0 3px',
+              }}
+            >
+              {tr('v1lj')}
+            </span>
+          )}
+          <span style={{ marginLeft: 'auto', fontSize: 12, color: GREY, flex: 'none' }}>
+            {c.isPinned && (
+              <span aria-label="pinned" style={{ marginRight: 4 }}>
+                ⤒
+              </span>
+            )}
+            {rowTime(c.lastActiveTime)}
+          </span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          {c.draft && <span style={{ flex: 'none', fontSize: 12, color: '#FA8C16' }}>[{tr('draft')}]</span>}
+          {mark && <MessageMark mark={mark} />}
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 14,
+              color: GREY,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {preview}
+          </span>
+          {!c.draft && c.atFlag === 1 && (
+            <span aria-label="mentioned" style={{ flex: 'none', fontSize: 16, color: '#F5222D' }}>
+              @
+            </span>
+          )}
+          {(showUnread || c.draft) && c.unreadCount > 0 && (
+            <Badge content={c.unreadCount > 99 ? '99+' : String(c.unreadCount)} aria-label="unread" />
+          )}
+        </div>
+        {!group && <RegionLine look={c.contact} />}
+      </div>
+    </div>
+  );
+}
+
+export function ContactRow({
+  c,
+  onTap,
+  onLongPress,
+}: {
+  c: WhatsappContactItem;
+  onTap?: () => void;
+  onLongPress?: () => void;
+}) {
+  const hold = useLongPress(onLongPress ?? (() => undefined), onTap);
+  return (
+    <div
+      role="listitem"
+      aria-label={c.visitorName}
+      style={rowStyle}
+      {...(onLongPress ? hold : { onClick: onTap })}
+    >
+      <ConversationAvatar name={c.visitorName} look={c} />
+      <div style={{ minWidth: 0 }}>
+        <div style={{ fontSize: 16, color: '#181818' }}>{c.visitorName}</div>
+        <div style={{ fontSize: 12, color: '#909090' }}>{c.snsId}</div>
+        <RegionLine look={c} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { create } from '../../../proto';
+import {
+  PBConversationListRspSchema,
+  PbSearchConversationV2RspSchema,
+} from '../../../proto/gen/conversation-calls_pb';
+import { conversationFromProto } from '../model/conversation-model';
+import { WhatsappGroupSessionPicker } from './group-session-picker-sheet';
+
+afterEach(cleanup);
+
+const row = (conversationId: bigint, conversationName: string) => ({
+  conversationId,
+  channelId: 5n,
+  conversationName,
+});
+const conversation = (id: bigint, name: string) =>
+  conversationFromProto(
+    create(PBConversationListRspSchema, { conversations: [row(id, name)] }).conversations[0]!,
+  );
+
+describe('the conversation picker sheet', () => {
+  it('keeps a chosen conversation the list lacks ticked; reports the ticks added and the one taken off', async () => {
+    const onConfirm = vi.fn();
+    const api = {
+      getConversations: vi.fn(async () =>
+        create(PBConversationListRspSchema, {
+          conversations: [row(1n, 'Erik'), row(2n, 'Mariana'), row(3n, 'Olu')],
+        }),
+      ),
+      searchConversationsV2: vi.fn(async () => create(PbSearchConversationV2RspSchema, {})),
+    };
+    render(
+      <WhatsappGroupSessionPicker
+        accountId="5"
+        title="Group"
+        chosen={[conversation(1n, 'Erik'), conversation(99n, 'Kept')]}
+        api={api}
+        onConfirm={onConfirm}
+        close={vi.fn()}
+      />,
+    );
+    const kept = await screen.findByRole('listitem', { name: 'Kept' });
+    expect(kept.querySelector('.adm-checkbox-checked')).not.toBeNull();
+    fireEvent.click(screen.getByRole('listitem', { name: 'Erik' }));
+    fireEvent.click(screen.getByRole('listitem', { name: 'Mariana' }));
+    fireEvent.click(screen.getByRole('listitem', { name: 'Olu' }));
+    fireEvent.click(screen.getByRole('button', { name: /ok|确定/i }));
+    const [added, removed] = onConfirm.mock.calls[0]! as [{ id: bigint }[], bigint[]];
+    expect([added.map((c) => c.id), removed]).toEqual([[2n, 3n], [1n]]);
+  });
+});

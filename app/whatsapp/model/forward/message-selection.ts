@@ -1,0 +1,41 @@
+import { messageKey, type WhatsappMessage } from '../whatsapp-message';
+
+/** The most messages one forward takes. */
+export const MAX_SELECTED = 50;
+
+/**
+ * What the selection keeps a message by: the key the chat list knows it by (its local id), never its WhatsApp
+ * id, which is empty for every message the service has not numbered yet.
+ */
+export const selectionKeyOf = (m: WhatsappMessage): string => messageKey(m);
+
+/** A message that can be ticked: on the service, neither failed nor withdrawn, of a kind that can be sent on. */
+export function isSelectable(m: WhatsappMessage): boolean {
+  const { status, withdrawn } = m.info;
+  return (
+    m.openMsgId !== '' &&
+    status !== 'error' &&
+    status !== 'deleted' &&
+    !withdrawn &&
+    m.kind !== 'unsupported' &&
+    m.kind !== 'location'
+  );
+}
+
+export const selectionFull = (selected: readonly string[]): boolean => selected.length >= MAX_SELECTED;
+
+/** The selection with the key ticked or unticked; undefined when a new tick would pass the limit. */
+export function toggledSelection(selected: readonly string[], key: string): readonly string[] | undefined {
+  if (selected.includes(key)) return selected.filter((k) => k !== key);
+  if (selectionFull(selected)) return undefined;
+  return [...selected, key];
+}
+
+/** The selected messages in the order the chat holds them. */
+export const selectedMessages = (
+  messages: readonly WhatsappMessage[],
+  selected: readonly string[],
+): WhatsappMessage[] => {
+  const keys = new Set(selected);
+  return messages.filter((m) => keys.has(selectionKeyOf(m)));
+};

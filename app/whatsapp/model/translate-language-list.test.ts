@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLanguage } from '../../i18n/locales';
+import { TRANSLATE_LANGUAGE_ASSET, TranslateLanguageList } from './translate-language-list';
+import { TranslateLanguages } from '../state/translate-setting';
+
+afterEach(() => TranslateLanguageList.reset());
+
+const file = (entries: unknown) => {
+  const readText = vi.fn(async (_path: string) => JSON.stringify(entries));
+  return { readText };
+};
+
+const ENTRIES = [
+  { value: 'de', name: '德语', tw_name: '德語', en_name: 'German', ja_name: 'ドイツ語' },
+  { value: 'ko', name: '韩语', en_name: 'Korean', ja_name: null },
+  { value: '', name: 'nothing' },
+  'not an entry',
+];
+
+describe('TranslateLanguageList', () => {
+  it.each([
+    [AppLanguage.zhHans, ['德语', '韩语']],
+    [AppLanguage.zhHant, ['德語', 'Korean']],
+    [AppLanguage.ja, ['ドイツ語', 'Korean']],
+    [AppLanguage.en, ['German', 'Korean']],
+  ])('names the languages in %s, English where a name is missing, after "auto"', async (language, names) => {
+    const list = await TranslateLanguageList.load(language, file(ENTRIES));
+    expect(list.map((l) => l.value)).toEqual(['auto', 'de', 'ko']);
+    expect(list.slice(1).map((l) => l.label)).toEqual(names);
+  });
+
+  it('reads the file once, and builds the names again only for another language', async () => {
+    const assets = file(ENTRIES);
+    const first = await TranslateLanguageList.load(AppLanguage.en, assets);
+    expect(await TranslateLanguageList.load(AppLanguage.en, assets)).toBe(first);
+    expect(TranslateLanguageList.labelOf('de')).toBe('German');
+    await TranslateLanguageList.load(AppLanguage.ja, assets);
+    expect(TranslateLanguageList.labelOf('de')).toBe('ドイツ語');
+    expect(assets.readText).toHaveBeenCalledTimes(1);
+    expect(assets.readText).toHaveBeenCalledWith(TRANSLATE_LANGUAGE_ASSET);
+  });
+
+  it('knows no names before a load, and none for a code outside the list', async () => {
+    expect([TranslateLanguageList.cached, TranslateLanguageList.labelOf('de')]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    await expect(TranslateLanguageList.load(AppLanguage.en, file({ de: 'German' }))).rejects.toThrow();
+    expect(TranslateLanguageList.cached).toBeUndefined();
+    await TranslateLanguageList.load(AppLanguage.en, file(ENTRIES));
+    expect(TranslateLanguageList.labelOf('xx')).toBeUndefined();
+  });
+
+  it('gives the conversation pickers the loaded names without "auto"; the built-in ones until then', async () => {
+    expect(TranslateLanguages.labelOf('de')).toBe('德语');
+    const shipped = readFileSync(TRANSLATE_LANGUAGE_ASSET, 'utf8');
+    await TranslateLanguageList.load(AppLanguage.en, { readText: async () => shipped });
+    expect(TranslateLanguages.options.map((o) => o.value)).toEqual(TranslateLanguages.all.map(([c]) => c));
+    expect(TranslateLanguages.options.find((o) => o.value === 'he')?.label).toBe('Hebrew');
+    expect(TranslateLanguages.labelOf('he')).toBe('Hebrew');
+  });
+});

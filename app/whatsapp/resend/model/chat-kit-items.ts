@@ -1,0 +1,38 @@
+import { CHAT_KIT_MESSAGE_KEY, CHAT_KIT_USER_KEY, type ChatKitMessage } from '../../../../packages/chat-ui';
+
+/** The sender of a stored chat message as the store keeps it. */
+export interface StoredChatSender {
+  readonly id: string;
+  readonly name?: string;
+  readonly avatar?: string;
+}
+
+/** The parts of a stored chat message that every kit item carries. */
+export interface StoredChatMessage {
+  readonly id: string;
+  readonly remoteId?: string;
+  readonly sender: StoredChatSender;
+  /** Milliseconds since the epoch. */
+  readonly time: number;
+  readonly updateTime?: number;
+}
+
+/**
+ * A stored message the kit shows as a custom item (drawn from the stored message in its metadata) or as a
+ * system line (with an empty text of its own). Neither carries a delivery mark.
+ */
+export function toChatKitItem<M extends StoredChatMessage>(
+  message: M,
+  shownAs: 'custom' | 'system',
+): ChatKitMessage {
+  return {
+    type: shownAs,
+    author: { id: message.sender.id, metadata: { [CHAT_KIT_USER_KEY]: message.sender } },
+    createdAt: Math.floor(message.time / 1000),
+    id: message.id,
+    ...(message.remoteId !== undefined ? { remoteId: message.remoteId } : {}),
+    ...(shownAs === 'system' ? { text: '' } : {}),
+    metadata: { [CHAT_KIT_MESSAGE_KEY]: message },
+    ...(message.updateTime !== undefined ? { updatedAt: message.updateTime } : {}),
+  };
+}

@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ListStatus } from '../../design/states';
+import {
+  CompactLoadStatePanel,
+  RoundCheck,
+  TeamPermissionScope,
+  TeamScopeVisibility,
+} from './report-view-pieces';
+import { TeamPerformancePermission } from '../data/system-report-detail';
+
+afterEach(cleanup);
+
+describe('the report view pieces', () => {
+  it('a round check asks for the opposite of what it shows, and shows what its owner holds', () => {
+    const changes: boolean[] = [];
+    function Owner() {
+      const [on, setOn] = useState(false);
+      return (
+        <RoundCheck
+          value={on}
+          label="Unread"
+          onChanged={(v) => {
+            changes.push(v);
+            setOn(v);
+          }}
+        />
+      );
+    }
+    render(<Owner />);
+    const check = screen.getByRole('checkbox', { name: 'Unread' });
+    fireEvent.click(check);
+    expect(check.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(check);
+    expect(changes).toEqual([true, false]);
+    expect(check.getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('the compact panel shows its content once loaded, and its error face retries once per tap', () => {
+    const retry = vi.fn();
+    const { rerender } = render(
+      <CompactLoadStatePanel status={ListStatus.success} content={<p>figures</p>} onRetry={retry} />,
+    );
+    expect(screen.getByText('figures')).toBeTruthy();
+    rerender(<CompactLoadStatePanel status={ListStatus.error} content={<p>figures</p>} onRetry={retry} />);
+    expect(screen.queryByText('figures')).toBeNull();
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
+  it('a team-only view shows once the permission above allows it, and never without one', async () => {
+    let allow: (v: boolean) => void = () => {};
+    const permission = new TeamPerformancePermission<boolean>(
+      () => new Promise<boolean>((resolve) => (allow = resolve)),
+      (allowed) => allowed,
+    );
+    render(
+      <>
+        <TeamPermissionScope value={permission as TeamPerformancePermission<unknown>}>
+          <TeamScopeVisibility>
+            <span>team filter</span>
+          </TeamScopeVisibility>
+        </TeamPermissionScope>
+        <TeamScopeVisibility>
+          <span>outside</span>
+        </TeamScopeVisibility>
+      </>,
+    );
+    const loading = permission.load();
+    expect(screen.queryByText('team filter')).toBeNull();
+    await act(async () => {
+      allow(true);
+      await loading;
+    });
+    expect(screen.getByText('team filter')).toBeTruthy();
+    expect(screen.queryByText('outside')).toBeNull();
+  });
+});

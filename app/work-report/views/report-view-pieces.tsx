@@ -1,0 +1,125 @@
+import { SpinLoading } from 'antd-mobile';
+import { CheckOutline } from 'antd-mobile-icons';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { CardStateView, useNotifier } from '../../design/states';
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+import type { TeamPerformancePermission } from '../data/system-report-detail';
+
+/*
+ * The small views the report pages share. Where the design kit already draws one, it is named here under the
+ * report pages' name, so a page takes every piece from one place and no second copy grows beside the kit's.
+ */
+
+/** A card's load looks in 128 points: loading, "No Data", and an error whose whole face retries. */
+export const CompactLoadStatePanel = CardStateView;
+export { BottomActionBar } from '../../design/sheets';
+
+/** A white card holding the loading indicator while a section's content is on its way. */
+export function LoadingCard() {
+  return (
+    <div
+      data-testid="report-loading-card"
+      role="status"
+      aria-label={tr('loading')}
+      style={{
+        margin: 16,
+        padding: 10,
+        height: 100,
+        boxSizing: 'border-box',
+        borderRadius: 8,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+      }}
+    >
+      <SpinLoading color="primary" style={{ '--size': '24px' } as CSSProperties} />
+      <span style={{ fontSize: 12, color: Colors.grey }}>{tr('loading')}</span>
+    </div>
+  );
+}
+
+export interface RoundCheckProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  activeColor?: string;
+  /** What the check stands for, for a screen reader; the label beside it is the visible one. */
+  label?: string;
+}
+
+/** A 16-point round check box; a tap asks for the opposite of what it shows. */
+export function RoundCheck({ value, onChanged, activeColor = Colors.brandBlue, label }: RoundCheckProps) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
+      onClick={() => onChanged(!value)}
+      style={{
+        padding: 6,
+        margin: 0,
+        border: 0,
+        background: 'none',
+        display: 'inline-flex',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          width: 16,
+          height: 16,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: value ? activeColor : '#FFFFFF',
+          border: value ? 0 : '1px solid #D9D9D9',
+        }}
+      >
+        {value ? <CheckOutline color="#FFFFFF" fontSize={11} /> : null}
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The box the journal list's body and its view menu share: the rest of the screen under the app and filter
+ * bars, taken from the page's column rather than a fixed height, so a bar that grows cannot push it off.
+ */
+export function ListBodyBox({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-testid="report-list-body"
+      style={{ position: 'relative', width: '100%', flex: '1 1 0', minHeight: 0 }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const TeamPermissionContext = createContext<TeamPerformancePermission<unknown> | undefined>(undefined);
+
+/** Hands the report's team permission to the views under it that show only to those allowed. */
+export const TeamPermissionScope = TeamPermissionContext.Provider;
+
+function Watched({
+  permission,
+  children,
+}: {
+  permission: TeamPerformancePermission<unknown>;
+  children: ReactNode;
+}) {
+  useNotifier(permission);
+  return permission.allowed ? <>{children}</> : null;
+}
+
+/** Its child shows only while the team permission above allows it; with none above, nothing shows. */
+export function TeamScopeVisibility({ children }: { children: ReactNode }) {
+  const permission = useContext(TeamPermissionContext);
+  return permission ? <Watched permission={permission}>{children}</Watched> : null;
+}
