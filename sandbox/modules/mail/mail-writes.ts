@@ -263,9 +263,7 @@ function mailBlackSave(req: SandboxRequest, ctx: SandboxContext) {
   if (bad !== undefined) refuse(BAD_INPUT, `邮箱格式错误: ${bad}`);
   const data = mailDataOf(ctx.data);
   for (const email of r.emails.map((e) => e.trim().toLowerCase())) {
-    const known = data.blacklist.some(
-      (b) => b.userId === caller.userId && b.content.toLowerCase() === email,
-    );
+    const known = data.blacklist.some((b) => b.userId === caller.userId && b.content.toLowerCase() === email);
     if (known) continue;
     const blackId = Number(
       idSequence(ctx, 'mail-blacklist', 301n).next(data.blacklist.map((b) => b.blackId)),
