@@ -297,6 +297,8 @@ export function mainRoute(pages: MainShellPages, services: MainRouteServices): M
   const ahead: Array<(() => Promise<unknown>) | undefined> = [];
   if (availableChannels.length > 0) {
     ahead.push(ConversationShellPage.preload, preloadOf(p.mailList));
+    // the WhatsApp list made ahead too: its first opening then draws the page in the tap's own pass
+    if (availableChannels.includes('whatsapp')) ahead.push(preloadOf(p.whatsappList));
     branchRoute.conversation = defineRoute<ReactNode>({
       path: 'conversation',
       redirect: (s) => redirects.conversation(s),

@@ -22,6 +22,7 @@ vi.mock('./work-report-routes', page('team work'));
 vi.mock('../notice/routes/notice-center-route-page', page('notices'));
 vi.mock('../whatsapp/routes/whatsapp-list-route-page', page('whatsapp list'));
 vi.mock('../whatsapp/routes/whatsapp-chat-page-code', page('whatsapp chat'));
+vi.mock('../chat', () => ({ browserSqlJsCode: async () => fetched.push('chat database') }));
 vi.mock('./shared-lists', () => ({ prepareSharedLists: () => fetched.push('shared lists') }));
 
 const idle: Array<() => void> = [];
@@ -69,6 +70,7 @@ describe("the other tabs' code fetched ahead", () => {
       'mail reading',
       'whatsapp list',
       'whatsapp chat',
+      'chat database',
     ]);
   });
 

@@ -127,9 +127,12 @@ export function warmOtherTabsCode(remembered?: () => Promise<unknown>): void {
     noticeCenterRoutePages,
     () => mailPages().then((m) => m.loadMailReadingCode()),
     // the WhatsApp channel's conversation list and chat page: a switch to the channel or a first chat opened
-    // then waits for its calls alone, as the mail pages do
+    // then waits for its calls alone, as the mail pages do; with them the clients their first calls use (the
+    // colleagues, the drafts, the chat's messages) and the code of the chat database the list reads
     whatsappListPageCode,
     whatsappChatPageCode,
+    () => warmApiClients(['WhatsappChannelApi', 'BusinessChatApi', 'ChatMessageApi']),
+    () => import('../chat').then((chat) => chat.browserSqlJsCode()),
   ];
   void afterFirstTab().then(() =>
     loads.forEach((load) => otherTabsCode.add(() => load().catch(() => undefined))),

@@ -337,18 +337,28 @@ async function openWhatsapp(page: Page, appOrigin: string, figures: JourneyFigur
       ([n, sel]) => {
         const j = (window as unknown as JourneyWindow).__journey;
         delete j.marks[n];
+        delete j.marks[`${n}-tap`];
+        // the tap itself: the driver's click first waits for its target to stand still (the channel menu
+        // slides in), a wait that is no part of what the user waits for after the tap
+        addEventListener('pointerdown', () => (j.marks[`${n}-tap`] ??= performance.now()), {
+          capture: true,
+          once: true,
+        });
         j.watchFrames(n, () => [...document.querySelectorAll(sel)].some((row) => j.onFirstScreen(row)));
       },
       [name, rows] as const,
     );
     const code = scriptsFetched(page, appOrigin);
     const took = callTimer(page, call);
-    const at = await now(page);
+    const before = await now(page);
     await tap();
     const drawn = await mark(page, name).catch(() => undefined);
     const fetched = code();
     if (drawn === undefined) return undefined;
     const callMs = took();
+    const at =
+      (await page.evaluate((n) => (window as unknown as JourneyWindow).__journey.marks[n], `${name}-tap`)) ??
+      before;
     return { ms: drawn - at, code: fetched, ...(callMs === undefined ? {} : { callMs }) };
   };
   const menu = inView.getByLabel('leads_menu', { exact: true }).filter({ visible: true });

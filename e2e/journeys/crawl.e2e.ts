@@ -12,7 +12,7 @@ const SHELL = `<!doctype html><html><body>
   const PAGES = {
     '/main/home': { title: '首页', entries: [['客户', '/customer'], ['报表', '/report'],
       ['设置', '/settings'], ['死路', '/stuck'], ['日历', '/calendar'], ['通知', '/notices'],
-      ['邮件', '/mail']],
+      ['邮件', '/mail'], ['筛选', '/filter']],
       // cards whose "more" say the same word and each lead to a page of their own
       cards: [['我的日程', '/schedule'], ['待我审批', '/approvals']] },
     '/schedule': { title: '日程' },
@@ -31,8 +31,13 @@ const SHELL = `<!doctype html><html><body>
     // a month grid: each day sits in a cell of its own and opens the same page
     '/calendar': { title: '日历', grid: ['甲', '乙', '丙', '丁', '戊', '己'] },
     '/day': { title: '当天' },
-    '/customer': { title: '客户', text: 'Al Noor Trading', entries: [['联系人', '/contact']] },
+    // a filter's options: each is marked where it stands and shows nothing new
+    '/filter': { title: '筛选', options: ['全部', '本周', '本月', '今年'] },
+    // a record: its bar's 更多 opens the sheet of its actions, one opening a page, one acting on the record
+    '/customer': { title: '客户', text: 'Al Noor Trading', entries: [['联系人', '/contact']],
+      actions: [['新建商机', '/opportunity/new'], ['移入私海']] },
     '/contact': { title: '联系人', text: '李娜' },
+    '/opportunity/new': { title: '新建商机' },
     // its total comes from the service, which takes its time
     '/report': { title: '报表', total: true },
     // a switch keeps its setting at once; a pick slides in as a sheet over the whole screen, left by its bar's back
@@ -72,6 +77,33 @@ const SHELL = `<!doctype html><html><body>
       card.append(Object.assign(document.createElement('h2'), { textContent: title }), more);
       el.append(card);
     }
+    if (spec.actions) {
+      const bar = document.createElement('div');
+      bar.className = 'adm-nav-bar';
+      bar.innerHTML = '<div class="adm-nav-bar-right"><button>更多</button></div>';
+      bar.querySelector('button').onclick = () => {
+        const popup = document.createElement('div');
+        popup.className = 'adm-popup';
+        popup.innerHTML = '<div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>' +
+          '<div class="adm-popup-body" style="position:fixed;left:0;right:0;bottom:0;background:#fff"></div>';
+        const body = popup.querySelector('.adm-popup-body');
+        for (const [label, to] of spec.actions) {
+          const b = document.createElement('button');
+          b.textContent = label;
+          b.className = 'action-' + body.children.length;
+          b.onclick = () => {
+            popup.remove();
+            if (!to) { window.acted = true; return; }
+            history.pushState({}, '', to);
+            show(to);
+          };
+          body.append(b);
+        }
+        popup.querySelector('.adm-mask').onclick = () => popup.remove();
+        document.body.append(popup);
+      };
+      el.prepend(bar);
+    }
     if (spec.rows) {
       const list = document.createElement('div');
       list.className = 'rows';
@@ -108,6 +140,20 @@ const SHELL = `<!doctype html><html><body>
         grid.append(cell);
       }
       el.append(grid);
+    }
+    if (spec.options) {
+      const list = document.createElement('ul');
+      for (const option of spec.options) {
+        const item = document.createElement('li');
+        item.setAttribute('role', 'button');
+        item.textContent = option;
+        item.onclick = () => {
+          for (const other of list.children) other.removeAttribute('aria-selected');
+          item.setAttribute('aria-selected', 'true');
+        };
+        list.append(item);
+      }
+      el.append(list);
     }
     if (spec.toggle) {
       const row = document.createElement('div');
@@ -167,8 +213,9 @@ test.describe('the no-dead-end crawl', () => {
     });
     await page.goto(`${ORIGIN}/main/home`);
     const { findings, walked } = await crawlTab(page, 'main-tab-home', {
-      depth: 2,
+      depth: 3,
       deadline: Date.now() + 60_000,
+      recordActions: true,
     });
     // the second level is walked too
     expect(walked).toContain('home › 客户 › 联系人 → /contact');
@@ -181,6 +228,11 @@ test.describe('the no-dead-end crawl', () => {
     expect(walked.filter((line) => line.startsWith('home › 日历 › '))).toEqual([
       'home › 日历 › 甲 → /day',
       'home › 日历 › 乙 → /day',
+    ]);
+    // options of one list that change the screen in place and show nothing new: once two did, the rest are left
+    expect(walked.filter((line) => line.startsWith('home › 筛选 › '))).toEqual([
+      'home › 筛选 › 全部 → /filter',
+      'home › 筛选 › 本周 → /filter',
     ]);
     // each row of a list whose rows share a test id is found again as itself once the list was drawn anew
     expect(walked.filter((line) => line.startsWith('home › 通知 › '))).toEqual([
@@ -195,6 +247,15 @@ test.describe('the no-dead-end crawl', () => {
       'home › 邮件 › 我 2025/12/26 → /mail',
       'home › 邮件 › 附件 → /attachment',
     ]);
+    // a record's bar opens the sheet of its actions, which is walked: its page is come to, while an action that
+    // acts on the record at once is spared
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        'home › 客户 › 更多 → /customer [sheet]',
+        'home › 客户 › 更多 › 新建商机 → /opportunity/new',
+      ]),
+    );
+    expect(await page.evaluate(() => (window as { acted?: boolean }).acted ?? false)).toBe(false);
     // a switch is never flipped
     expect(await page.evaluate(() => (window as { switched?: boolean }).switched ?? false)).toBe(false);
     expect(findings.map((f) => [f.path, f.problem.replace(/ \(.*$/, '')])).toEqual([

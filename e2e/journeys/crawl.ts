@@ -26,6 +26,11 @@ export interface CrawlOptions {
   shard?: { index: number; of: number };
   /** The language the app runs in: each screen is also checked for text of another script. */
   language?: WalkLanguage;
+  /**
+   * Whether the walk goes into the sheet of actions a record's bar opens (its edit, new contact and new
+   * opportunity pages): given to the walks with time to spare, as the same records' sheets come up in every tab.
+   */
+  recordActions?: boolean;
   /** The screens the run's other walks walk (see `ScreenClaims`): a screen one of them walks is only looked at. */
   claims?: ScreenClaims;
 }
@@ -54,7 +59,7 @@ const RISKY = new RegExp(
   [
     '存草稿|退出|登出|删除|移除|发送|保存|提交|确定|确认|移入公海|转移|分配|共享|领取|清空|拨打|呼叫|电话|全部已读|全标已读|' +
       '标为已读|已读|注销|解绑|重置|撤回|作废|归档|关注|取消关注|置顶|稍后处理|知道了|忽略|完成|同意|驳回|拒绝|通过|扫一扫|扫描|' +
-      '拍照|录音|上传|下载|分享|复制|建档',
+      '拍照|录音|上传|下载|分享|复制|建档|取消跟进|移入私海|移动分组|打标签|标为未读|垃圾|黑名单|星标',
     '儲存|刪除|傳送|發送|確定|確認|轉移|領取|撥打|電話|已讀|註銷|解綁|作廢|歸檔|關注|置頂|稍後處理|駁回|拒絕|通過|掃一掃|' +
       '掃描|錄音|上傳|下載|複製|建檔',
     '送信|削除|ログアウト|確認|確定|提出|転送|割り当て|共有|クリア|発信|既読|解除|リセット|取り消|取消し|アーカイブ|フォロー|' +
@@ -99,6 +104,8 @@ interface Entry {
   tab: boolean;
   /** An action of a toolbar: what the screen is for, tapped before the content above it. */
   bar?: boolean;
+  /** An action in the page's own bar (a record's 更多): the sheet it opens holds the record's pages. */
+  pageBar?: boolean;
   /** It opens a menu (the conversation tab's channel switch): its picks may be the way to the tab's sections. */
   menu?: boolean;
   /** The marking it belongs to. */
@@ -141,6 +148,9 @@ export function shareOf(words: string, of: number): number {
 
 /** Taps in a row that add no route, after which a screen below the tab is left for the ones not seen yet. */
 const BARREN_TAPS = 6;
+
+/** Rows of a list that change the screen in place and show nothing new, after which the list's rest is left. */
+const QUIET_ROWS = 2;
 
 /** The shell's sections lie at most two levels below "/main"; a page pushed within a section lies deeper. */
 const SECTIONS = /^\/main(\/[^/ ]+){0,2}( |$)/;
@@ -290,6 +300,7 @@ function markEntries(generation: number): Entry[] {
       ),
       ...(listOf(el) ? { list: listOf(el)! } : {}),
       ...(el.closest('[role="toolbar"]') ? { bar: true } : {}),
+      ...(el.closest('.adm-nav-bar-right') ? { pageBar: true } : {}),
       ...(el.getAttribute('aria-haspopup') === 'menu' ? { menu: true } : {}),
     });
   }
@@ -685,6 +696,8 @@ export async function crawlTab(
     until: () => number = () => options.deadline,
     /** Whether this is a section of the tab other than the first. */
     section = false,
+    /** Whether this is the sheet of actions a record's bar opened. */
+    actions = false,
   ): Promise<'done' | 'lost'> => {
     const here = await where(page);
     // an entry is one per label on a screen; the tabs of a bar inside it come last, as each shows other entries
@@ -709,6 +722,7 @@ export async function crawlTab(
     };
     const listed = new Set<string>();
     const rowLandings = new Map<string, string[]>();
+    const quietRows = new Map<string, number>();
     const queue = order(await mark());
     const queued = new Set(queue.map(ident));
     let covered = false;
@@ -723,33 +737,36 @@ export async function crawlTab(
     // sheets of the page they are on, and the walk's time is better spent on the screens it has not seen
     let barren = 0;
     let reachedBefore = reached.size;
+    /** Whether an entry is one this walk taps here, barren taps aside. */
+    const tappable = (entry: Entry) => {
+      if (risky(entry.label) || BACKS.test(entry.label)) return false;
+      if (RISKY_AT.some(([at, label]) => at.test(here) && label.test(entry.label))) return false;
+      // of a list's rows the first is tapped: rows of one list element that open records, or twice the same
+      // page, are a list's; rows that open pages of their own are a menu's, and each is tapped
+      if (entry.list && listed.has(entry.list)) return false;
+      if (seen.has(`${here}|${ident(entry)}`)) return false;
+      // the tab's menu lies behind the same opener in each of its sections: walked once, in the first
+      if (level === 0 && section && entry.menu && tappedWords.has(ident(entry))) return false;
+      // a bar's tab and a menu's opener are every share's: what lies behind them is the way to the rest
+      return !(
+        level === 0 &&
+        options.shard &&
+        !entry.tab &&
+        !entry.menu &&
+        shareOf(ident(entry), options.shard.of) !== options.shard.index
+      );
+    };
     for (let i = 0; i < queue.length; i++) {
       const entry = queue[i]!;
       if (Date.now() > until()) {
         unfinished ??= `${path} (${here})`;
         return 'done';
       }
-      if (risky(entry.label) || BACKS.test(entry.label)) continue;
-      if (RISKY_AT.some(([at, label]) => at.test(here) && label.test(entry.label))) continue;
+      if (!tappable(entry)) continue;
       if (reached.size > reachedBefore || entry.tab) barren = 0;
       reachedBefore = reached.size;
       if (level > 0 && barren >= BARREN_TAPS && !entry.tab) continue;
-      // of a list's rows the first is tapped: rows of one list element that open records, or twice the same
-      // page, are a list's; rows that open pages of their own are a menu's, and each is tapped
-      if (entry.list && listed.has(entry.list)) continue;
       const id = `${here}|${ident(entry)}`;
-      if (seen.has(id)) continue;
-      // the tab's menu lies behind the same opener in each of its sections: walked once, in the first
-      if (level === 0 && section && entry.menu && tappedWords.has(ident(entry))) continue;
-      // a bar's tab and a menu's opener are every share's: what lies behind them is the way to the rest
-      if (
-        level === 0 &&
-        options.shard &&
-        !entry.tab &&
-        !entry.menu &&
-        shareOf(ident(entry), options.shard.of) !== options.shard.index
-      )
-        continue;
       seen.add(id);
       tappedWords.add(ident(entry));
       // the screen may have redrawn since the entries were marked: find the entry again by what it shows
@@ -814,6 +831,13 @@ export async function crawlTab(
       }
       await check(step);
       if (there === here) {
+        // an action of a record's sheet that asks first (a group to move to, the tags to set) asks in a dialog
+        // of its own: its picks act on the record, so it is closed and the sheet opened again for the next
+        if (actions) {
+          if (parent) await leave(page, parent, target);
+          if (!(await reopen())) return 'lost';
+          continue;
+        }
         // a toggle or a tab inside the screen: what it shows now joins the walk, before the bar's other tabs
         let marked = await mark();
         // a fold (an opened mail's header) that hid entries still to be tapped (the mail's actions) is tapped
@@ -842,6 +866,13 @@ export async function crawlTab(
           notes.push(`${here}: ${step} hid ${waiting.length} entries, tapped again: ${back} back`);
         }
         const fresh = marked.filter((e) => !queued.has(ident(e)));
+        // rows of one list that each change the screen in place and show nothing new to tap (a filter's
+        // options, a field list's rows, a chart's legend) lead nowhere the first two did not: the rest are left
+        if (!entry.tab && entry.list && !fresh.length) {
+          const quiet = (quietRows.get(entry.list) ?? 0) + 1;
+          quietRows.set(entry.list, quiet);
+          if (quiet >= QUIET_ROWS) listed.add(entry.list);
+        }
         for (const e of fresh) queued.add(ident(e));
         queue.splice(i + 1, 0, ...order(fresh));
         continue;
@@ -864,9 +895,12 @@ export async function crawlTab(
       // a screen is walked once, where a tap first comes to it: a level below goes on only while it adds routes
       // (another row of a list opens the same page again); a host page is the host's, not the app's
       const thereKey = await screenKey(there);
-      // a sheet over a record's page is its actions (mark, move, forward): looked at, its entries left alone;
-      // a sheet of the tab's own screen (the channel menu, a filter) is walked
-      const actionSheet = level > 0 && there.includes('[sheet]');
+      // a sheet below the tab (a form's picker, a filter's options) is looked at, its entries left alone: they
+      // change the page in place; a sheet of the tab's own screen (the channel menu, a filter) is walked, and so
+      // is, by a walk given them, the sheet of actions a record's bar opens (a customer's 更多: edit, new
+      // contact, new opportunity), whose entries that act on the record at once say so and are spared
+      const recordActions = there.includes('[sheet]') && !!entry.pageBar && !!options.recordActions;
+      const actionSheet = level > 0 && there.includes('[sheet]') && !recordActions;
       if (
         level + 1 < options.depth &&
         !actionSheet &&
@@ -903,6 +937,7 @@ export async function crawlTab(
           [...trail, { key: entry.key, at: entry.at }],
           until,
           section,
+          recordActions,
         );
         // the walk's time (or its section's) ran out on that screen or below it
         if (Date.now() > until()) options.claims?.release(thereKey);
@@ -914,8 +949,10 @@ export async function crawlTab(
         }
       }
       if (!(await leave(page, here, target))) {
-        // a sheet's entry that opened a page closed the sheet: back comes to the page it lay over
-        if (parent && (await where(page)) === parent) {
+        // a sheet's entry that opened a page closed the sheet: back comes to the page it lay over (the one it
+        // was opened from, or the one that opened with it)
+        const after = await where(page);
+        if ((parent && after === parent) || (here.endsWith(' [sheet]') && after === here.slice(0, -8))) {
           if (!(await reopen())) return 'lost';
           continue;
         }

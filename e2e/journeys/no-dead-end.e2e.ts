@@ -25,6 +25,12 @@ const SHARED_OUT: Partial<Record<keyof typeof DEMO_ACCOUNTS, { index: number; of
   otherStaff: { index: 1, of: 2 },
 };
 
+/**
+ * The roles whose walks go into the sheet of actions a record's bar opens: the manager's walks run out of time,
+ * while the others' end early, and the customers' sheets are the same ones in every role's tabs.
+ */
+const RECORD_ACTIONS: ReadonlySet<keyof typeof DEMO_ACCOUNTS> = new Set(['staff', 'otherStaff', 'leads']);
+
 /** Each walk of a role: its tab, and the share of the tab's entries it takes (all of them when absent). */
 function walksOf(role: keyof typeof DEMO_ACCOUNTS) {
   return TABS[role].flatMap((tab) => {
@@ -68,6 +74,7 @@ test.describe('no dead end', () => {
             depth: 3,
             deadline: Date.now() + WALK_MS,
             ...(shard ? { shard } : {}),
+            recordActions: RECORD_ACTIONS.has(role),
             claims: screenClaims(testInfo.project.outputDir, walk),
           },
         );

@@ -22,6 +22,7 @@ import {
   storedGroupsOf,
   chatStoreGroups,
   type SessionGroup,
+  type StoredGroups,
 } from './session-groups';
 
 afterEach(() => SessionGroupStore.reset());
@@ -54,11 +55,18 @@ describe('the group bar holder', () => {
 
   it('shows stored groups first, orders the service groups by sort and keeps or replaces the selection', async () => {
     await stored().replace([group(9n, 1)]);
-    const loader = vi.fn(async () => answer([3n, 2], [2n, 1], [4n, 3]));
+    let answerNow = () => {};
+    const loader = vi.fn(async () => {
+      await new Promise<void>((resolve) => (answerNow = resolve));
+      return answer([3n, 2], [2n, 1], [4n, 3]);
+    });
     const bar = new SessionGroupListCubit(5n, loader, stored());
     const seen: bigint[][] = [];
     bar.stream.subscribe((s) => seen.push(s.groupList.map((g) => g.groupId)));
-    await bar.start();
+    const started = bar.start();
+    await vi.waitFor(() => expect(bar.state.selectedGroupId).toBe(9n));
+    answerNow();
+    await started;
     expect(seen.filter((ids) => ids.length > 0)[0]).toEqual([9n]);
     expect(bar.state.groupList.map((g) => g.groupId)).toEqual([2n, 3n, 4n]);
     // the stored selection is gone from the new list: the first group is taken
@@ -72,6 +80,35 @@ describe('the group bar holder', () => {
     loader.mockResolvedValueOnce(answer([4n, 1], [2n, 2]));
     await bar.refresh();
     expect(bar.state).toMatchObject({ selectedGroupId: 4n, selectedGroupIndex: 0 });
+  });
+
+  it('asks the service without waiting for the stored groups, which never replace its answer', async () => {
+    // the chat database opens slowly on a first visit: the service has answered before it is read
+    let readNow = () => {};
+    const slowStore: StoredGroups = {
+      ...stored(),
+      read: async () => {
+        await new Promise<void>((resolve) => (readNow = resolve));
+        return [group(9n, 1)];
+      },
+    };
+    const loader = vi.fn(async () => answer([2n, 1], [3n, 2]));
+    const bar = new SessionGroupListCubit(5n, loader, slowStore);
+    const started = bar.start();
+    await vi.waitFor(() => expect(bar.state.selectedGroupId).toBe(2n));
+    expect(loader).toHaveBeenCalledOnce();
+    readNow();
+    await started;
+    expect(bar.state).toMatchObject({ selectedGroupId: 2n, isError: false });
+    expect(bar.state.groupList.map((g) => g.groupId)).toEqual([2n, 3n]);
+
+    // a failed call still leaves the stored groups that arrive after it, and no error
+    const failing = new SessionGroupListCubit(5n, vi.fn().mockRejectedValue(new Error('offline')), slowStore);
+    const failed = failing.start();
+    await vi.waitFor(() => expect(failing.state.isError).toBe(false));
+    readNow();
+    await failed;
+    expect(failing.state).toMatchObject({ selectedGroupId: 9n, isError: false });
   });
 
   it('a failed load sets the error only while no group is shown; groups are stored per user', async () => {

@@ -52,13 +52,25 @@ export class SessionGroupListCubit extends Cubit<SessionGroupListState> {
 
   async start(position = 0): Promise<void> {
     this.set({ selectedGroupIndex: position });
-    await this.loadStored();
-    await this.refresh();
+    // the service is asked at once, beside the stored groups: these come from the chat database, whose first
+    // opening takes longer than the call, and the list below waits for a group; they show only until the
+    // service has answered
+    let answered = false;
+    const stored = this.loadStored(() => !answered);
+    const groups = await this.fetchGroups();
+    if (groups && groups.length > 0) {
+      answered = true;
+      await this.showFetched(groups);
+    }
+    await stored;
+    if (!groups) this.set({ isError: this.state.groupList.length === 0 });
   }
 
-  async loadStored(): Promise<void> {
+  /** Shows the stored groups, unless `wanted` says by the time they are read that they are no longer. */
+  async loadStored(wanted: () => boolean = () => true): Promise<void> {
     try {
-      this.applyGroups(await this.stored.read(this.accountId));
+      const groups = await this.stored.read(this.accountId);
+      if (wanted()) this.applyGroups(groups);
     } catch (error) {
       log.severe(() => `stored groups unreadable: ${String(error)}`, error);
     }
@@ -84,15 +96,24 @@ export class SessionGroupListCubit extends Cubit<SessionGroupListState> {
   }
 
   async refresh(): Promise<void> {
-    let groups: SessionGroup[];
+    const groups = await this.fetchGroups();
+    if (groups) await this.showFetched(groups);
+    else this.set({ isError: this.state.groupList.length === 0 });
+  }
+
+  /** The service's groups of the account; none when the call failed. */
+  private async fetchGroups(): Promise<SessionGroup[] | undefined> {
     try {
       const rsp = await this.loader(create(PBConversationGroupListReqSchema, { channelId: this.accountId }));
-      groups = rsp.groups.map((g) => sessionGroupFromProto(g, this.accountId));
+      return rsp.groups.map((g) => sessionGroupFromProto(g, this.accountId));
     } catch (error) {
       log.severe(() => `conversation groups failed: ${String(error)}`, error);
-      this.set({ isError: this.state.groupList.length === 0 });
-      return;
+      return undefined;
     }
+  }
+
+  /** The service's groups replace those shown and those stored; an empty answer leaves both as they are. */
+  private async showFetched(groups: readonly SessionGroup[]): Promise<void> {
     if (groups.length === 0) return;
     this.applyGroups(groups);
     await this.stored

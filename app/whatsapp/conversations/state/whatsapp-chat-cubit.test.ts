@@ -99,6 +99,43 @@ describe('the chat holder pages the history', () => {
     expect([cubit.state.older, seqs(cubit).length]).toEqual(['idle', 60]);
   });
 
+  it("asks the service without waiting for the device's copy, whose late messages never cover the service's", async () => {
+    // the device's store opens slowly on a first chat: the service's page comes before it is read
+    let readNow = () => {};
+    const stale = pb(100, { MessageBody: { case: 'text', value: 'as kept' } });
+    const store = {
+      newest: vi.fn(async () => {
+        await new Promise<void>((resolve) => (readNow = resolve));
+        return [pb(60), stale];
+      }),
+      received: vi.fn(async () => 0),
+    };
+    const text = (cubit: WhatsappChatCubit, seq: number) =>
+      (cubit.state.messages.find((m) => Number(m.seqId) === seq) as WhatsappTextMessage | undefined)?.text;
+    for (const failing of [false, true]) {
+      const svc = service(5);
+      svc.fail(failing);
+      const cubit = new WhatsappChatCubit({
+        api: { cloudMessages: svc.cloudMessages },
+        conversationId: C,
+        store: store as never,
+        now: () => NOW,
+        log: () => {},
+      });
+      const loading = cubit.load();
+      await vi.waitFor(() => expect(svc.cloudMessages).toHaveBeenCalled());
+      if (!failing) await vi.waitFor(() => expect(cubit.state.status).toBe('success'));
+      readNow();
+      await loading;
+      // a failed page leaves what the device kept in its place
+      expect([cubit.state.status, seqs(cubit)]).toEqual([
+        'success',
+        failing ? [60, 100] : [60, 96, 97, 98, 99, 100],
+      ]);
+      expect(text(cubit, 100)).toBe(failing ? 'as kept' : 'm100');
+    }
+  });
+
   it('reports a failed first page with its error', async () => {
     const svc = service(5);
     svc.fail(true);

@@ -391,22 +391,37 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
     else this.merge(messagesOf(kept));
   }
 
-  /** The first page: what the device kept shows at once, the service's newest page follows. */
+  /**
+   * The first page: what the device kept shows as soon as it is read, the service's newest page as soon as it
+   * comes. The service is asked at once: the device's store opens slowly on a first chat of a visit, and the
+   * call never waits for it. Kept messages read after the service's page fill in around it, never over it.
+   */
   async load(): Promise<void> {
     if (this.state.status === 'loading') return;
     const store = this.deps.store;
     this.patch({ status: 'loading', error: undefined });
-    const kept = store
-      ? await store.newest(this.deps.conversationId, HISTORY_PAGE).catch((e: unknown) => {
+    const asked = this.page({});
+    let answered = false;
+    const readKept: Promise<readonly PBMessage[]> = store
+      ? store.newest(this.deps.conversationId, HISTORY_PAGE).catch((e: unknown) => {
           this.storeFailed(e);
           return [];
         })
-      : [];
-    if (kept.length > 0) this.patch({ messages: mergeMessages(this.state.messages, messagesOf(kept)) });
+      : Promise.resolve([]);
+    const keptShown = readKept.then((kept) => {
+      if (kept.length === 0) return kept;
+      const messages = answered
+        ? mergeMessages(messagesOf(kept), this.state.messages)
+        : mergeMessages(this.state.messages, messagesOf(kept));
+      this.patch({ messages });
+      return kept;
+    });
     let page: PBMessage[];
     try {
-      page = await this.page({});
+      page = await asked;
+      answered = true;
     } catch (e) {
+      const kept = await keptShown;
       this.deps.log('the chat messages could not be read', e);
       // what the device kept stands in for the page
       this.patch(kept.length > 0 ? { status: 'success' } : { status: 'failed', error: e });
@@ -414,6 +429,8 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
     }
     this.patch({ status: 'success', messages: mergeMessages(this.state.messages, messagesOf(page)) });
     this.startPolling();
+    // the page is written once the kept ones are read, so what shows of the device's copy was there before
+    await keptShown;
     await this.keepReceived(page);
   }
 

@@ -1,6 +1,15 @@
 import { Badge, Dialog, Popover, Popup, SpinLoading, Tabs, Toast } from 'antd-mobile';
 import { AddOutline, SearchOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { WhatsappCloudAccountHeader } from '../../../account/pieces';
 import { ChatDraftList, type ChatDrafts } from '../../../chat/data';
 import { type ImSocketCubit } from '../../../chat/transport';
@@ -294,7 +303,7 @@ function ConversationListBody(p: {
     // a chat page writes its draft as it closes, maybe after this list came back
     return services.drafts?.listen(markDrafts);
   }, [markDrafts, services.drafts]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     void list.firstLoad();
     return () => {
       void list.close();
@@ -765,7 +774,9 @@ export function WhatsappConversationPage({
       }),
     [services, pendingAccountId],
   );
-  useEffect(() => {
+  // the reads start as the page is put in, not after its first paint: the list waits on the accounts, then
+  // on the groups, and a paint before each call would add up
+  useLayoutEffect(() => {
     void accounts.restoreAccount();
     void accounts.load();
     void accounts.loadSameClientUsers();

@@ -1,6 +1,6 @@
 import { Popup, Toast } from 'antd-mobile';
 import { CloseOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import { useBlocState } from '../../../platform/state';
@@ -152,7 +152,8 @@ export function SessionGroupBar(p: SessionGroupBarProps) {
     () => new SessionGroupListCubit(accountId, loader, stored),
     [accountId, loader, stored],
   );
-  useEffect(() => {
+  // asked as the bar is put in, before its first paint: the list below waits for a group
+  useLayoutEffect(() => {
     void groups.start(0);
     return () => void groups.close();
   }, [groups]);
