@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { bridgeMessageOf, type FrameBridgeMessage } from './frame-bridge';
 import { frameLinkHandler } from './frame-links';
 import { safeFrameContent, type FrameTemplate, type RemoteImages } from './safe-html';
@@ -35,7 +35,7 @@ export interface SandboxedFrameProps {
   readonly testId?: string;
   /**
    * Which load of the same content this is: a new number loads the frame again from the document made
-   * before, which is not sanitised again.
+   * before, which is not sanitised again. A new document always comes in a new frame element.
    */
   readonly load?: number;
   /** The frame finished loading a page (its content, or one a link inside it led to). */
@@ -86,6 +86,11 @@ export function SandboxedFrame({
     [html, head, proxyBase, allowed, template],
   );
   const doc = content.doc;
+  // A new document goes into a frame element of its own. Changing the srcdoc of a frame still loading the
+  // one before can leave that earlier document on screen (a frame of its own process commits it after the
+  // change), so a template that arrives during the first load would never be shown.
+  const [shown, setShown] = useState({ doc, generation: 0 });
+  if (shown.doc !== doc) setShown({ doc, generation: shown.generation + 1 });
   const countHandler = useRef(onRemoteImages);
   useEffect(() => {
     countHandler.current = onRemoteImages;
@@ -107,7 +112,7 @@ export function SandboxedFrame({
 
   return (
     <iframe
-      key={load}
+      key={`${shown.generation}.${load}`}
       ref={ref}
       title={title}
       data-testid={testId}

@@ -195,7 +195,7 @@ describe('a body in the reading template', () => {
       act(() => {
         window.dispatchEvent(new MessageEvent('message', { data, source: frame().contentWindow }));
       });
-    return { frame, post, log, onHeight, onLink };
+    return { frame, post, log, onHeight, onLink, cubit };
   }
 
   it('loads the reader from the content host under a policy naming its folder, and follows its height', () => {
@@ -244,6 +244,29 @@ describe('a body in the reading template', () => {
     post({ type: 'loaded', height: 0, reader: true });
     expect(String(log.mock.calls[0]?.[0])).toBe('⚠️ mail read webView got height fail on load stop 0');
     expect(String(log.mock.calls[1]?.[0])).toMatch(/^onLoadStop-GetHeight-0: try reload mailId=/);
+  });
+
+  it('shows an adapter page that arrives while the built-in one loads in a frame of its own', () => {
+    const { frame, post, onHeight, cubit } = showTemplated();
+    const first = frame();
+    expect(first.getAttribute('srcdoc')).not.toContain('data-reader');
+    const adapter = MailBodyTemplate.builtIn(CONTENT).replace('<body>', '<body data-reader="adapter">');
+    act(() => cubit.emit({ templateHtml: adapter, baseUrl: `${CONTENT}mailread/1.1.9/` }));
+    // a frame whose srcdoc changes mid-load may keep the earlier document: the new one gets a new frame
+    expect(frame()).not.toBe(first);
+    expect(frame().getAttribute('srcdoc')).toContain('<body data-reader="adapter">');
+    // the built-in page's late word is not taken for the page on screen
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { type: 'loaded', height: 77, reader: true },
+          source: first.contentWindow,
+        }),
+      );
+    });
+    expect(onHeight).not.toHaveBeenCalled();
+    post({ type: 'loaded', height: 90, reader: true });
+    expect(onHeight.mock.calls).toEqual([[90]]);
   });
 
   it('shows the body in the app’s own page when the reader script did not come', () => {
