@@ -174,11 +174,11 @@ test.describe('the workbench home', () => {
     await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 10_000 });
     await strip.getByTestId('banner-page-1').click();
     await expect(page).toHaveURL(/\/webview/, { timeout: 10_000 });
-    // the banner's page sits in the web page's own frame, inside the frame that holds it to its origin
-    await expect(page.frameLocator('[data-testid="web-page-frame"]').locator('#page')).toHaveAttribute(
-      'src',
-      'https://api.zuvo.example/spring-fair',
-    );
+    // the banner's page is the service's own, shown in the web page's frame: its content, not the browser's
+    // error page of an address the rig does not serve
+    const activity = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
+    await expect(activity.locator('h1')).toHaveText('春季展会', { timeout: 15_000 });
+    expect(page.frames().filter((f) => f.url().startsWith('chrome-error://'))).toEqual([]);
 
     await page.goBack();
     await expect(home(page)).toBeVisible({ timeout: 15_000 });

@@ -27,11 +27,6 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
     rule: 'unscrollable',
     address: /^\/paas\/field-setting\//,
   },
-  {
-    owner: "not mended yet: a home banner's page opens in its frame (the host refuses the frame)",
-    rule: 'broken-frame',
-    address: /^\/webview/,
-  },
 ];
 
 /** The known finding a screen's fault is, if any. */

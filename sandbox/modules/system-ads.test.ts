@@ -78,4 +78,20 @@ describe('the workbench banners', () => {
     expect(first.headers.get('content-type')).toBe('image/svg+xml');
     expect(await first.text()).toContain('<text');
   });
+
+  it("links a banner of the service's own to a page the stand-in serves on the host asked, other links as they stand", async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    const links = new Map(
+      (await WorkbenchBannerSource.fetchBanners(rig.crm2)).map((b) => [b.id, b.activityUrl]),
+    );
+    const own = links.get('9101')!;
+    expect(own).toBe(sandbox.server.url('api', 'h5/activity/spring-fair'));
+    expect(links.get('9107')).toBe('https://partner-fair.example.org/2026');
+    const shown = await fetch(own);
+    expect(shown.status).toBe(200);
+    expect(shown.headers.get('content-type')).toContain('text/html');
+    expect(await shown.text()).toContain('春季展会');
+    expect((await fetch(sandbox.server.url('api', 'h5/activity/no-such-fair'))).status).toBe(404);
+  });
 });

@@ -1,11 +1,18 @@
 import type { SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
+import { roleUrl } from '../roles';
 import { SeedError, type SeedData } from '../seed';
+import { originOf } from './object-storage';
 
 /**
  * "app/systemRead/ads": the advertisement lists by key ("appMainPop" for the main shell's pop-up), from
  * "seed/ads.json". A card's times are kept relative to the sandbox's clock, so a running card keeps running
  * and an ended one stays ended whenever the seed is read; the answer gives them in seconds since the epoch.
  * The content host serves the pictures it holds under "ads/"; a name it does not hold answers 404.
+ * A card's link to one of the service's own activity pages is kept in the seed as a path below the API host
+ * and answered as an address on the host the request reached, as the service links its own pages: the app
+ * opens it in its web page and the stand-in serves it ("h5/activity/<name>"); any other link is answered as
+ * it stands.
  */
 
 /**
@@ -51,6 +58,31 @@ interface SeedAd {
 
 const BAD_INPUT = 400;
 
+/** Where the stand-in serves the activity pages its cards link to, below the API host. */
+const ACTIVITY_PAGE_PATH = 'h5/activity/';
+
+/** A card's link as the service answers it: a page of its own on the host the request reached. */
+function activityLink(link: string, req: SandboxRequest): string {
+  return link.startsWith(ACTIVITY_PAGE_PATH) ? `${roleUrl(originOf(req), 'api')}${link}` : link;
+}
+
+/** The card whose link is the activity page `name`, in any list. */
+function activityOf(data: SeedData, name: string): SeedAd | undefined {
+  const link = `${ACTIVITY_PAGE_PATH}${name}`;
+  return Object.values(adListsOf(data))
+    .flat()
+    .find((ad) => ad.activity_url === link);
+}
+
+function activityPage(title: string, action: string): Uint8Array {
+  const html =
+    `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escapeXml(title)}</title>` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
+    `<body style="font-family:sans-serif;margin:16px"><h1 style="font-size:18px">${escapeXml(title)}</h1>` +
+    `<p>${escapeXml(action === '' ? '活动详情' : action)}</p></body></html>`;
+  return new TextEncoder().encode(html);
+}
+
 export function adListsOf(data: SeedData): Record<string, SeedAd[]> {
   const raw = data.extra['ads'];
   if (raw === undefined) return {};
@@ -92,6 +124,17 @@ export const systemAdsModule: SandboxModule = {
     {
       role: 'api',
       method: 'GET',
+      path: `${ACTIVITY_PAGE_PATH}:name`,
+      handler: (req, ctx) => {
+        const ad = activityOf(ctx.data, req.params['name'] ?? '');
+        return ad
+          ? ctx.bytes(activityPage(ad.name, ad.action_text), 'text/html; charset=utf-8')
+          : ctx.text('not found', { status: 404 });
+      },
+    },
+    {
+      role: 'api',
+      method: 'GET',
       path: 'app/systemRead/ads',
       handler: (req, ctx) => {
         ctx.scope(req);
@@ -104,6 +147,7 @@ export const systemAdsModule: SandboxModule = {
         return ctx.json(
           list.map(({ startOffsetSeconds, endOffsetSeconds, withoutStartTime, ...ad }) => ({
             ...ad,
+            activity_url: activityLink(ad.activity_url, req),
             ...(withoutStartTime ? {} : { start_time: epoch + startOffsetSeconds }),
             end_time: epoch + endOffsetSeconds,
           })),

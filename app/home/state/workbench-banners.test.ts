@@ -103,10 +103,14 @@ describe('reading the banner list and opening a banner', () => {
     expect(banners.map((b) => b.id)).toEqual(['1', '4']);
   });
 
-  const hosts = new Set(['api.zuvo.example']);
+  // the loopback stand-in is one of the service's hosts only where the host configured it
+  const hosts = new Set(['api.zuvo.example', '127.0.0.1']);
   it.each([
     ['https://api.zuvo.example/fair?x=1', { inApp: 'https://api.zuvo.example/fair?x=1' }],
     ['http://api.zuvo.example/fair', { outside: 'http://api.zuvo.example/fair' }],
+    ['http://127.0.0.1:5174/api/h5/activity/fair', { inApp: 'http://127.0.0.1:5174/api/h5/activity/fair' }],
+    ['http://localhost:5174/fair', { outside: 'http://localhost:5174/fair' }],
+    ['https://user:pw@api.zuvo.example/fair', { outside: 'https://user:pw@api.zuvo.example/fair' }],
     ['https://api.zuvo.example.evil.example/fair', { outside: 'https://api.zuvo.example.evil.example/fair' }],
     ['https://partner.example.org/2026', { outside: 'https://partner.example.org/2026' }],
     ['javascript:alert(1)', undefined],

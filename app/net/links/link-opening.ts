@@ -3,11 +3,14 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
 import { NativeConfigToken } from '../environment';
-import { serviceHostsOf } from './link-settings';
+import { isServiceAddress, serviceHostsOf } from './link-settings';
 
 const log = getLogger('LinkOpening');
 
-/** Where a link from the service's lists opens: the in-app page only for its own https hosts, else outside. */
+/**
+ * Where a link from the service's lists opens: the in-app page only for the service's own pages (its https
+ * hosts, or the configured loopback stand-in, as the in-app page itself holds them), else outside.
+ */
 export function linkOpening(
   link: string,
   serviceHosts: ReadonlySet<string>,
@@ -19,9 +22,7 @@ export function linkOpening(
     return undefined;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
-  return url.protocol === 'https:' && serviceHosts.has(url.hostname)
-    ? { inApp: url.href }
-    : { outside: url.href };
+  return isServiceAddress(url.href, serviceHosts) ? { inApp: url.href } : { outside: url.href };
 }
 
 /**
