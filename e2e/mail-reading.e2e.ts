@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect as baseExpect, signInWithSession, tab, test } from './support';
+import { layoutFaults } from './journeys/layout-rules';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -219,6 +220,35 @@ test.describe('reading a mail', () => {
         return Math.abs(after.bar - after.card);
       })
       .toBeLessThan(1.5);
+  });
+
+  test("a long mail's page scrolls to its end by a wheel and a finger over its body", async ({ page }) => {
+    await openList(page);
+    await row(page, '询价：LED 面板灯 2000 件').click();
+    const frame = page.getByTestId('mail-body-frame');
+    await expect(bodyFrame(page).locator('body > div').first()).toHaveCSS('opacity', '1');
+    await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(844);
+    // the frame is as tall as its page, margins and all: a frame with room left inside takes the wheel
+    await expect
+      .poll(() => bodyFrame(page).locator('html').evaluate((el) => el.scrollHeight - el.clientHeight))
+      .toBeLessThanOrEqual(1);
+    const scroller = page.getByTestId('mail-detail-page');
+    const scrolled = () => scroller.evaluate((el) => el.scrollTop);
+    const over = await frame.boundingBox();
+    await page.mouse.move(195, Math.round(Math.max(over!.y, 0) + 100));
+    // the first turn over the body already moves the page
+    await page.mouse.wheel(0, 200);
+    await expect.poll(scrolled, { timeout: 2_000 }).toBeGreaterThan(100);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        return scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+      })
+      .toBeLessThan(1.5);
+    await expect(cards(page).first().getByTestId('mail-action-bar')).toBeInViewport();
+    // and the screen rule's own gestures, a wheel's turn and a finger drawn up in the page's middle
+    await scroller.evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
+    expect(await layoutFaults(page)).toEqual([]);
   });
 
   test('pages a thirteen-mail conversation, and a sixth expanded card folds the first', async ({ page }) => {

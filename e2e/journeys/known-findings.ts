@@ -17,11 +17,6 @@ export interface KnownFinding {
 export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
   // found by the crawl outside the walk's list, not mended yet: each goes with its mend
   {
-    owner: 'not mended yet: the mail detail scrolls by wheel',
-    rule: 'unscrollable',
-    address: /\/mail\/detail/,
-  },
-  {
     owner:
       "not mended yet: the list field settings opened from the home's 跟进客户 list take no wheel (opened from the customer list they do)",
     rule: 'unscrollable',

@@ -72,7 +72,7 @@ describe('adapting a body', () => {
     expect(MAIL_READ_BRIDGE_SOURCE).not.toMatch(/document\.location\s*=/);
   });
 
-  it('tells the height the page has in its first frame after the load, not the one it has at the load', () => {
+  it('tells the height the page has in its first frame after the load, not the one it has at the load, margins and all', () => {
     // a frame of its own process may load before it has its size: its body then measures 0, which would
     // count as a failed render and load the mail again
     const posted: unknown[] = [];
@@ -83,9 +83,11 @@ describe('adapting a body', () => {
       getBoundingClientRect: () => ({ height: 0 }),
       getElementsByTagName: () => [],
     };
+    // the root's box holds the body and the margins its first and last blocks collapse out of it
+    const root = { height: 0 };
     const document = {
       body,
-      documentElement: { scrollTop: 0 },
+      documentElement: { scrollTop: 0, getBoundingClientRect: () => root },
       readyState: 'complete',
       addEventListener: () => undefined,
       getElementsByTagName: () => [],
@@ -110,8 +112,9 @@ describe('adapting a body', () => {
     onLoad.forEach((listener) => listener());
     expect(posted).toEqual([]);
     body.scrollHeight = 640;
+    root.height = 663.4;
     frames.forEach((frame) => frame());
-    expect(posted).toEqual([{ type: 'loaded', height: 640, reader: true }]);
+    expect(posted).toEqual([{ type: 'loaded', height: 664, reader: true }]);
   });
 
   it.each([

@@ -26,20 +26,24 @@ const VIEWPORT =
  * names `MR`). The height is read in the page's first frame after the load: a frame of its own process may
  * load before it has been given its size, and its body then measures 0 (or its width 0 lays the text out a
  * word a line), which would count as a failed render and load the body again. The reader's slots get these
- * functions only where it left them empty; an image is bound once.
+ * functions only where it left them empty; an image is bound once. The height told is the root's box, not the
+ * body's: the margins of the body's first and last blocks collapse out of the body but stay inside the root,
+ * and a frame cut short of them scrolls by itself, taking the wheel and the finger from the page around it.
+ * The root's box, unlike the document's scroll height, is not stretched to the frame, so a body that shrinks
+ * is told so.
  */
 export const MAIL_READ_BRIDGE_SOURCE =
   "(function(){var post=function(m){parent.postMessage(m,'*');};" +
   `var go=function(p){post({type:'navigate',href:'zvqd://${BRIDGE_HOST}/'+p});};` +
+  'var whole=function(){return Math.ceil(document.documentElement.getBoundingClientRect().height);};' +
   "addEventListener('load',function(){requestAnimationFrame(function(){" +
-  "post({type:'loaded',height:document.body?document.body.scrollHeight:-1,reader:typeof MR==='object'&&MR!==null});" +
+  "post({type:'loaded',height:document.body?(document.body.scrollHeight>0?whole():0):-1,reader:typeof MR==='object'&&MR!==null});" +
   '});});' +
   "document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a,area'):null;" +
   "var h=a?a.getAttribute('href')||a.getAttribute('xlink:href'):null;" +
   "if(h!==null){e.preventDefault();post({type:'link',href:h});}},true);" +
   'function onScrollHeightChanged(){if(document.body==null)return;' +
-  'var o=document.documentElement.scrollTop||window.pageYOffset;' +
-  'var b=o+document.body.getBoundingClientRect().height;console.log("document.body bottom:",b);' +
+  'var b=whole();console.log("document bottom:",b);' +
   "go('mailRead/scrollHeight?height='+b);}" +
   "function onViewOriginalButtonTapped(){go('mailRead/action?event=viewOriginal');}" +
   'function onImageClicked(src,alt){var seg=(src||"").split("/").pop();' +
@@ -59,7 +63,7 @@ export const MAIL_READ_BRIDGE_SOURCE =
   '.observe(document.body,{childList:true,subtree:true});})();';
 
 /** The script's digest, the one inline script a reading page's content policy lets run. */
-export const MAIL_READ_BRIDGE_HASH = 'sha256-KdNWgXMXcVdeoXGx2PtlTZ9kciM74wBsnaC4N1HMp3Y=';
+export const MAIL_READ_BRIDGE_HASH = 'sha256-jOH61bXrIlny7aOzfsjGOA5GOkeXHT3aMAZpIIJsfMw=';
 
 export const MAIL_READ_BRIDGE_SCRIPT = `<script>${MAIL_READ_BRIDGE_SOURCE}</script>\n  `;
 
