@@ -230,7 +230,11 @@ test.describe('reading a mail', () => {
     await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(844);
     // the frame is as tall as its page, margins and all: a frame with room left inside takes the wheel
     await expect
-      .poll(() => bodyFrame(page).locator('html').evaluate((el) => el.scrollHeight - el.clientHeight))
+      .poll(() =>
+        bodyFrame(page)
+          .locator('html')
+          .evaluate((el) => el.scrollHeight - el.clientHeight),
+      )
       .toBeLessThanOrEqual(1);
     const scroller = page.getByTestId('mail-detail-page');
     const scrolled = () => scroller.evaluate((el) => el.scrollTop);
