@@ -81,20 +81,20 @@ export { REASON_FIELD_KEY } from './state/move-to-public-bloc';
 export { MoveToPublicPage } from './views/move-to-public-page';
 export type { MoveToPublicServices } from './views/move-to-public-page';
 export { PublicReasonPickerPage } from './views/public-reason-picker-page';
-export { CustomsDataCubit, customsDataFetch } from './detail/tabs/customs-data';
-export { CustomerPlanApi, PlanListCubit } from './detail/tabs/plan-list';
-export { CustomerOrderListCubit, CustomerOrderRepository } from './detail/tabs/order-list';
+export { CustomsDataCubit, customsDataFetch } from './detail/data/customs-data';
+export { CustomerPlanApi, PlanListCubit } from './detail/data/plan-list';
+export { CustomerOrderListCubit, CustomerOrderRepository } from './detail/data/order-list';
 // The info tab's fields and loader.
-export { CompanyFieldConverter, CompanyInfoFieldsBloc } from './detail/tabs/company-info';
-export type { OverlayRunner } from './detail/tabs/company-info';
-export { CompanyInfoTab } from './detail/tabs/company-info-tab';
-export { CustomerProductRepository } from './detail/tabs/customer-products';
-export { CustomerProductsTab } from './detail/tabs/customer-products-tab';
+export { CompanyFieldConverter, CompanyInfoFieldsBloc } from './detail/state/company-info';
+export type { OverlayRunner } from './detail/state/company-info';
+export { CompanyInfoTab } from './detail/views/company-info-tab';
+export { CustomerProductRepository } from './detail/data/customer-products';
+export { CustomerProductsTab } from './detail/views/customer-products-tab';
 export { CustomOptionPickPage } from './views/pick/custom-option-pick-page';
-export { PlanTabView } from './detail/tabs/plan-tab-view';
-export { CustomsTabView } from './detail/tabs/customs-tab-view';
-export { OrderTabView } from './detail/tabs/order-tab-view';
-export { trailFilterFetch } from './detail/tabs/trail-filter';
+export { PlanTabView } from './detail/views/plan-tab-view';
+export { CustomsTabView } from './detail/views/customs-tab-view';
+export { OrderTabView } from './detail/views/order-tab-view';
+export { trailFilterFetch } from './detail/data/trail-filter';
 export {
   COMPANY_SCALE_ASSET,
   companyScaleOptions,
@@ -107,13 +107,13 @@ export type { OriginOption } from './state/form/url-match-info';
 export {
   filePreviewLocation as historyFilePreviewLocation,
   imagePreviewLocation as historyImagePreviewLocation,
-} from './detail/tabs/history-detail';
-export { HistoryDetailPage, HistoryTabView } from './detail/tabs/history-tab-view';
-export { CustomerDynamicTab } from './detail/tabs/dynamic-tab-view';
-export type { TrailCardCommentServices, TrailNoteServices } from './detail/tabs/dynamic-tab-view';
-export { StatisticsTabView, statisticsAddress } from './detail/tabs/statistics-tab-view';
-export { WhatsappContactsCubit, chatRecordLocation } from './detail/tabs/whatsapp-contacts';
-export { WhatsappTabView } from './detail/tabs/whatsapp-tab-view';
+} from './detail/model/history-detail';
+export { HistoryDetailPage, HistoryTabView } from './detail/views/history-tab-view';
+export { CustomerDynamicTab } from './detail/views/dynamic-tab-view';
+export type { TrailCardCommentServices, TrailNoteServices } from './detail/views/dynamic-tab-view';
+export { StatisticsTabView, statisticsAddress } from './detail/views/statistics-tab-view';
+export { WhatsappContactsCubit, chatRecordLocation } from './detail/state/whatsapp-contacts';
+export { WhatsappTabView } from './detail/views/whatsapp-tab-view';
 export { ContactFormPage } from './contact/views/contact-form-page';
 export type {
   ContactFormPageInput,
@@ -126,4 +126,4 @@ export { loadUrlMatchForm } from './model/form/url-match-form';
 export { UrlMatchInfoPage } from './views/form/url-match-info-page';
 export { ContactSearchPage } from './contact/views/contact-search-page';
 export type { ContactSearchRow } from './contact/views/contact-search-page';
-export { AiBackgroundCheckView } from './detail/tabs/ai-background-check-view';
+export { AiBackgroundCheckView } from './detail/views/ai-background-check-view';

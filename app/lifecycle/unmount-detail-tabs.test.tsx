@@ -13,7 +13,7 @@ import {
   PagedLoadBloc,
 } from '../customer';
 import { TrailListController } from '../trail';
-import { PagedSegmentCubit } from '../customer/detail/tabs/paged-segment';
+import { PagedSegmentCubit } from '../customer/detail/state/paged-segment';
 import { releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
 afterEach(() => {

@@ -10,9 +10,12 @@ import { renderToString } from 'react-dom/server';
 import { PlainRow } from '../support/bench-page';
 import { line, median, ms } from '../support/figures';
 import { parseJson } from '../../app/platform/json/json-value';
-import { CustomerOrderCard, CustomerOrderSummaryHeader } from '../../app/customer/detail/tabs/order-tab-view';
-import { orderPageOf, type CustomerOrderRow } from '../../app/customer/detail/tabs/order-list';
-import { HistoryItem } from '../../app/customer/detail/tabs/history-tab-view';
+import {
+  CustomerOrderCard,
+  CustomerOrderSummaryHeader,
+} from '../../app/customer/detail/views/order-tab-view';
+import { orderPageOf, type CustomerOrderRow } from '../../app/customer/detail/data/order-list';
+import { HistoryItem } from '../../app/customer/detail/views/history-tab-view';
 import {
   readCompanyChangeLogPage,
   type CompanyChangeRecord,

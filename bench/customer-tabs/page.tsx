@@ -2,9 +2,9 @@
 // as the detail page gives it), 2,000 changes as the history tab's rows, or as many plain rows of the list
 // benchmark; mounted and scrolled on request of run.ts.
 import type { ReactNode } from 'react';
-import { CustomerOrderList } from '../../app/customer/detail/tabs/order-tab-view';
-import { CustomerOrderListState, orderPageOf } from '../../app/customer/detail/tabs/order-list';
-import { HistoryItem } from '../../app/customer/detail/tabs/history-tab-view';
+import { CustomerOrderList } from '../../app/customer/detail/views/order-tab-view';
+import { CustomerOrderListState, orderPageOf } from '../../app/customer/detail/data/order-list';
+import { HistoryItem } from '../../app/customer/detail/views/history-tab-view';
 import {
   readCompanyChangeLogPage,
   type CompanyChangeRecord,

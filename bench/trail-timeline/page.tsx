@@ -2,7 +2,7 @@
 // their comment previews), or as many plain rows of the list benchmark; mounted and scrolled on request of
 // run.ts.
 import type { ReactNode } from 'react';
-import { DynamicTabView } from '../../app/customer/detail/tabs/dynamic-tab-view';
+import { DynamicTabView } from '../../app/customer/detail/views/dynamic-tab-view';
 import {
   TrailItemRegistry,
   TrailListController,

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { apiExceptionOf } from '../../app/account/signin';
 import { ErrorType, ViewError } from '../../app/design/states';
-import { CompanyBackgroundCheck, aiCheckApi } from '../../app/customer/detail/tabs/ai-background-check-cubit';
+import { CompanyBackgroundCheck, aiCheckApi } from '../../app/customer/detail/data/ai-background-check-cubit';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();

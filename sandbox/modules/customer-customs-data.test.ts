@@ -1,6 +1,6 @@
 // The customs data of a customer end to end: the app's request and reader against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { showsSummaryCard, customsDataFetch } from '../../app/customer/detail/tabs/customs-data';
+import { showsSummaryCard, customsDataFetch } from '../../app/customer/detail/data/customs-data';
 import { ClientNames } from '../../app/net/http';
 import { Logger } from '../../app/platform/log';
 import { startProbeSandbox } from '../http-test-rig';

@@ -1,9 +1,9 @@
 // A customer's info fields, order choices, products and their documents through the app's readers.
 import { describe, expect, it } from 'vitest';
-import { CompanyFieldConverter } from '../../app/customer/detail/tabs/company-info';
-import { CustomerProductRepository } from '../../app/customer/detail/tabs/customer-products';
-import { relatedDocumentPageOf } from '../../app/customer/detail/tabs/related-documents';
-import { CustomerOrderRepository } from '../../app/customer/detail/tabs/order-list';
+import { CompanyFieldConverter } from '../../app/customer/detail/state/company-info';
+import { CustomerProductRepository } from '../../app/customer/detail/data/customer-products';
+import { relatedDocumentPageOf } from '../../app/customer/detail/model/related-documents';
+import { CustomerOrderRepository } from '../../app/customer/detail/data/order-list';
 import { CompanyFieldApi } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';

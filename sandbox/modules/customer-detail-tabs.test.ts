@@ -1,10 +1,10 @@
 // A customer's orders, plans and customs data through the app's readers.
 import { describe, expect, it } from 'vitest';
-import { customsDataFetch } from '../../app/customer/detail/tabs/customs-data';
-import { CustomerOrderRepository } from '../../app/customer/detail/tabs/order-list';
-import { CustomerPlanApi, PlanTabKind } from '../../app/customer/detail/tabs/plan-list';
+import { customsDataFetch } from '../../app/customer/detail/data/customs-data';
+import { CustomerOrderRepository } from '../../app/customer/detail/data/order-list';
+import { CustomerPlanApi, PlanTabKind } from '../../app/customer/detail/data/plan-list';
 import { TRAIL_CUSTOMERS } from './customer-trails-seed';
-import { trailFilterFetch } from '../../app/customer/detail/tabs/trail-filter';
+import { trailFilterFetch } from '../../app/customer/detail/data/trail-filter';
 import { customerTrailSources } from '../../app/trail/data/trail-entry';
 import { TrailItemRegistry } from '../../app/trail';
 import { TrailKind } from '../../app/proto/builders';

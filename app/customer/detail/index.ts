@@ -1,3 +1,3 @@
 // What other features use of the customer detail without its page: the company background check's calls.
-export { CompanyBackgroundCheck, aiCheckApi } from './tabs/ai-background-check-cubit';
-export type { AiCheckApi, AiCheckDeps } from './tabs/ai-background-check-cubit';
+export { CompanyBackgroundCheck, aiCheckApi } from './data/ai-background-check-cubit';
+export type { AiCheckApi, AiCheckDeps } from './data/ai-background-check-cubit';

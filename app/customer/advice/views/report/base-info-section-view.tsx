@@ -7,8 +7,8 @@ import {
   type AiMailQuality,
   type AiNameCheck,
   type AiNameKind,
-} from '../../../detail/tabs/ai-background-check';
-import type { HomePageCheck, HomePageCheckType } from '../../../detail/tabs/ai-background-records';
+} from '../../../detail/model/ai-background-check';
+import type { HomePageCheck, HomePageCheckType } from '../../../detail/model/ai-background-records';
 import type { BackgroundCheckReport } from '../../model/background-check-report';
 
 const ai = (key: string) => tr(key, undefined, 'AI');

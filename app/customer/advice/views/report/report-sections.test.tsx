@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readAiNameCheck } from '../../../detail/tabs/ai-background-check';
-import { readHomePageCheck } from '../../../detail/tabs/ai-background-records';
+import { readAiNameCheck } from '../../../detail/model/ai-background-check';
+import { readHomePageCheck } from '../../../detail/model/ai-background-records';
 import { BackgroundCheckReports } from '../../model/background-check-report';
 import { BaseInfoSectionView, type BaseInfoSectionViewProps } from './base-info-section-view';
 import { ContactFullName } from './contact-full-name';

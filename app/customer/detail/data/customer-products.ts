@@ -1,7 +1,7 @@
 import { formOf, jsonData } from '../../../account/data';
 import { isJsonObject } from '../../../platform/json/json-value';
 import type { HttpClient } from '../../../platform/http';
-import type { SegmentPage } from './paged-segment';
+import type { SegmentPage } from '../state/paged-segment';
 
 /** The two segments of the products tab, with their wire values. */
 export const CustomerProductCategory = Object.freeze({ order: 2, quotation: 3 } as const);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomerOrderListState, orderPageOf, orderRowOf } from './order-list';
+import { CustomerOrderListState, orderPageOf, orderRowOf } from '../data/order-list';
 import { CustomerOrderList, OrderTabView } from './order-tab-view';
 import { tr } from '../../../i18n';
 

@@ -15,7 +15,7 @@ import {
 import { KitIcon } from '../../../design/icons';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
-import { formatOrderAmount, formatPlainNumber } from './order-format';
+import { formatOrderAmount, formatPlainNumber } from '../model/order-format';
 import {
   OrderFilterCreators,
   OrderFilterValueText,
@@ -36,7 +36,7 @@ import {
   type CustomerOrderSummary,
   type OrderCreatorOption,
   type OrderStatusOption,
-} from './order-list';
+} from '../data/order-list';
 
 export interface OrderTabViewProps {
   repository: Pick<CustomerOrderRepository, 'loadPage'> &

@@ -11,9 +11,9 @@ import {
   type CustomerProductCategory,
   type CustomerProductItem,
   type CustomerProductRepository,
-} from './customer-products';
-import { hasMore, PagedSegmentCubit, type PagedSegmentState } from './paged-segment';
-import { documentLines, relatedDocumentPageOf, type RelatedDocumentItem } from './related-documents';
+} from '../data/customer-products';
+import { hasMore, PagedSegmentCubit, type PagedSegmentState } from '../state/paged-segment';
+import { documentLines, relatedDocumentPageOf, type RelatedDocumentItem } from '../model/related-documents';
 
 export interface CustomerProductsTabProps {
   companyId: string;

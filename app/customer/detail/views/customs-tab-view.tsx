@@ -12,7 +12,7 @@ import {
   type CustomsDataCompanyInfo,
   type CustomsDataFetch,
   type CustomsDataState,
-} from './customs-data';
+} from '../data/customs-data';
 
 export interface CustomsTabViewProps {
   fetch: CustomsDataFetch;

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { FilePreviewRoute } from '../../../design/resources';
 import { buildLocation } from '../../../platform/router';
 import { isJsonNumber, isJsonObject, parseJson } from '../../../platform/json/json-value';
-import { ChangeLogFiles, type ChangeLogFile } from '../model/change-log-files';
+import { ChangeLogFiles, type ChangeLogFile } from './change-log-files';
 import type { ChangeUser, CompanyChangeRecord } from '../../model/company-change-log';
 
 export interface HistoryRow {

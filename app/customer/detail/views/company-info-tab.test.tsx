@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { installTestIntersectionObserver, installTestTexts } from '../../../design/states';
-import type { CompanyFieldGroups, OverlayRunner } from './company-info';
+import type { CompanyFieldGroups, OverlayRunner } from '../state/company-info';
 import { CompanyInfoTab } from './company-info-tab';
 
 installTestTexts();

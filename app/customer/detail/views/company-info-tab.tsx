@@ -22,7 +22,7 @@ import {
   type CompanyFieldGroups,
   type Field,
   type OverlayRunner,
-} from './company-info';
+} from '../state/company-info';
 import { CustomerDetailSection } from '../../views/customer-detail-section';
 
 export interface CompanyInfoTabProps {

@@ -48,7 +48,7 @@ import {
   type TrailFilterMenu,
   type TrailFilterMenuKey,
   type TrailFilterOptions,
-} from './trail-filter';
+} from '../data/trail-filter';
 
 /** A files sheet without a preview to open: its cells stay where they are. */
 const NO_PREVIEW: LocationPusher = { push: async () => undefined };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canManagePlan, isRepeatingPlan, planOf, planPageOf } from './plan-list';
+import { canManagePlan, isRepeatingPlan, planOf, planPageOf } from '../data/plan-list';
 import { formatPlanTime, planCardTexts, planTimeRange } from './plan-texts';
 
 const L = 'en-GB';

@@ -6,8 +6,14 @@ import { BottomSheetHelper } from '../../../forms/feedback';
 import { tr } from '../../../i18n';
 import { MultiSelectList } from '../../../pickers/lists';
 import { pickRangeEnd, type DatePickerPort } from '../model/date-range-pick';
-import type { OrderCreatorOption } from './order-list';
-import { ORDER_RANGE_ROWS, dayText, presetRange, rangeText, type OrderRangePreset } from './order-ranges';
+import type { OrderCreatorOption } from '../data/order-list';
+import {
+  ORDER_RANGE_ROWS,
+  dayText,
+  presetRange,
+  rangeText,
+  type OrderRangePreset,
+} from '../model/order-ranges';
 
 export interface OrderFilterDateBoxProps {
   readonly label: string;

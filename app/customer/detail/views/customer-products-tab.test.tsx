@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestTexts } from '../../../design/states';
-import { productItemOf, type CustomerProductCategory } from './customer-products';
+import { productItemOf, type CustomerProductCategory } from '../data/customer-products';
 import { CustomerProductsTab } from './customer-products-tab';
 
 installTestTexts();

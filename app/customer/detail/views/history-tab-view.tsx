@@ -14,7 +14,7 @@ import {
   operatorText,
   type HistoryRow,
   type HistorySide,
-} from './history-detail';
+} from '../model/history-detail';
 import { KitIcon } from '../../../design/icons';
 
 export interface HistoryTabViewProps {

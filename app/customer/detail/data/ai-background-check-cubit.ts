@@ -16,7 +16,7 @@ import {
   type AiBackgroundCheckTask,
   type AiCheckInputs,
   type AiMailQuality,
-} from './ai-background-check';
+} from '../model/ai-background-check';
 
 export const AiCheckPaths = Object.freeze({
   createTask: 'app/aiBackgroundWrite/createTask',

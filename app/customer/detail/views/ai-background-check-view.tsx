@@ -6,13 +6,13 @@ import { DefaultLoadingLook, ErrorToast, Toast, ViewError, ViewErrorView } from 
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { buildLocation } from '../../../platform/router';
-import { aiSectionsOf, type AiBackgroundCheckTask, type AiMailQuality } from './ai-background-check';
+import { aiSectionsOf, type AiBackgroundCheckTask, type AiMailQuality } from '../model/ai-background-check';
 import {
   AiBackgroundCheckCubit,
   CUSTOMER_REFER_TYPE,
   type AiCheckApi,
   type AiCheckDeps,
-} from './ai-background-check-cubit';
+} from '../data/ai-background-check-cubit';
 import { ClipboardText } from '../../../util/value/clipboard-text';
 import { BaseInfoSectionView } from '../../advice/views/report/base-info-section-view';
 import { CompanyProfileSectionView } from '../../advice/views/report/company-profile-section-view';
@@ -21,7 +21,7 @@ import { ReportFeedbackBar } from '../../advice/views/report/report-feedback-bar
 import { SocialLinksRow } from '../../advice/views/report/social-links-row';
 import { CheckProgressStepsView } from '../../advice/views/report/source-icon';
 import { SourceLinksView, sourceEntriesOf } from '../../advice/views/report/source-links-view';
-import { readHomePageCheck } from './ai-background-records';
+import { readHomePageCheck } from '../model/ai-background-records';
 
 export interface AiBackgroundCheckViewProps {
   api: AiCheckApi;

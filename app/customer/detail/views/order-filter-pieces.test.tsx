@@ -12,7 +12,7 @@ import {
   type OrderCreatorPickerPort,
   type OrderFilterRange,
 } from './order-filter-pieces';
-import type { OrderCreatorOption } from './order-list';
+import type { OrderCreatorOption } from '../data/order-list';
 
 const TODAY = new Date(2026, 11, 27, 15, 0);
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlanListCubit, planOf, type PlanPage } from './plan-list';
+import { PlanListCubit, planOf, type PlanPage } from '../data/plan-list';
 import { PlanTabView } from './plan-tab-view';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../net/http';
-import type { CustomsDataCompanyType, CustomsDataResponse } from './customs-data';
+import type { CustomsDataCompanyType, CustomsDataResponse } from '../data/customs-data';
 import { CustomsTabView } from './customs-tab-view';
 
 afterEach(cleanup);

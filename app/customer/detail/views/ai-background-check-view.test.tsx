@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
 import { ToastPresenterToken } from '../../../design/states';
 import { locator } from '../../../platform/locator';
-import { CUSTOMER_REFER_TYPE } from './ai-background-check-cubit';
-import { readAiTask } from './ai-background-check';
-import type { AiCheckApi } from './ai-background-check-cubit';
+import { CUSTOMER_REFER_TYPE } from '../data/ai-background-check-cubit';
+import { readAiTask } from '../model/ai-background-check';
+import type { AiCheckApi } from '../data/ai-background-check-cubit';
 import { AiBackgroundCheckView } from './ai-background-check-view';
 
 afterEach(() => {

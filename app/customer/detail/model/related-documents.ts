@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../../platform/json/json-value';
-import { countOf, textOrNone } from './customer-products';
-import type { SegmentPage } from './paged-segment';
+import { countOf, textOrNone } from '../data/customer-products';
+import type { SegmentPage } from '../state/paged-segment';
 
 /** One document line in which a product was traded. */
 export interface RelatedDocumentItem {

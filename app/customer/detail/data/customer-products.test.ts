@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { bracketTitle, countOf, formatLatestTransactionPrice, productItemOf } from './customer-products';
-import { documentLines, enableFlagOf, relatedDocumentOf, relatedDocumentPageOf } from './related-documents';
-import { PagedSegmentCubit, type SegmentPage } from './paged-segment';
+import {
+  documentLines,
+  enableFlagOf,
+  relatedDocumentOf,
+  relatedDocumentPageOf,
+} from '../model/related-documents';
+import { PagedSegmentCubit, type SegmentPage } from '../state/paged-segment';
 
 const none = { currency: undefined, unitPrice: undefined, unit: undefined, priceContract: undefined };
 

@@ -1,6 +1,6 @@
 import { tr } from '../../../i18n';
 import { readLocalTime } from '../../../util/format/local-time';
-import type { CustomerPlan, PlanUser } from './plan-list';
+import type { CustomerPlan, PlanUser } from '../data/plan-list';
 
 /** A plan time in the locale's numeric date, with hour and minute unless only the date is wanted. */
 export function formatPlanTime(text: string | undefined, locale: string, dateOnly = false): string {

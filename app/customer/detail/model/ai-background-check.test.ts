@@ -15,7 +15,7 @@ import {
   type AiCheckApi,
   type AiCheckDeps,
   type PollTimer,
-} from './ai-background-check-cubit';
+} from '../data/ai-background-check-cubit';
 
 const report = (extra: Record<string, unknown> = {}) => ({ report_id: 'r1', ...extra });
 

@@ -21,8 +21,8 @@ import {
   isRepeatingPlan,
   type CustomerPlan,
   type PlanListCubit,
-} from './plan-list';
-import { planCardTexts, planUserName } from './plan-texts';
+} from '../data/plan-list';
+import { planCardTexts, planUserName } from '../model/plan-texts';
 
 export interface PlanTabViewProps {
   cubit: PlanListCubit;

@@ -9,7 +9,7 @@ import {
   contactTitleName,
   isTappableContact,
   salespersonName,
-} from './whatsapp-contacts';
+} from '../state/whatsapp-contacts';
 import { KitIcon } from '../../../design/icons';
 
 export interface WhatsappTabViewProps {
