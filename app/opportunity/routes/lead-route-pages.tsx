@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { LeadApiToken } from '../../net/api';
-import { ExceptionTestPage } from '../../opportunity/pages';
-import { LeadCompanySelectModel, LeadCompanySelectPage } from '../../opportunity/leads';
+import { ExceptionTestPage } from '../pages';
+import { LeadCompanySelectModel, LeadCompanySelectPage } from '../leads';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
