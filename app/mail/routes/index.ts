@@ -1,2 +1,4 @@
-// The mail's wiring: the slots of its pages, each loading the page code when it first opens.
+// The mail's wiring and its address book's: the slots of their pages, each loading the page code when it first
+// opens.
 export { embeddedMailView, mailPageCode, mailPages } from './mail-pages';
+export { contactsPages } from './contacts-pages';
