@@ -13,8 +13,8 @@ import { CustomerFieldFormBloc } from '../app/customer/state/form/customer-field
 import { CustomerFormStore } from '../app/customer/data/customer-form-store';
 import { ContactFieldFormBloc } from '../app/customer/contact/state/contact-field-form-bloc';
 import { ContactFormStore } from '../app/customer/contact/data/contact-form-store';
-import { contactFormServices } from '../app/routes/pages/contact-form-route-page';
-import { customerFormServices } from '../app/routes/pages/customer-form-route-page';
+import { contactFormServices } from '../app/customer/routes/contact-form-route-page';
+import { customerFormServices } from '../app/customer/routes/customer-form-route-page';
 import { opportunityPageServices } from '../app/opportunity/routes/opportunity-route-pages';
 import { OpportunityFormModel } from '../app/opportunity/pages/data/opportunity-form-controller';
 import { OpportunityFormHolder } from '../app/opportunity/pages/state/opportunity-form-holder';

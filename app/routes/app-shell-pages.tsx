@@ -6,7 +6,7 @@ import type { ServiceLocator } from '../platform/locator';
 import { onDemand } from '../util/load/on-demand';
 import { lazyPage } from '../routing/catalogue/lazy-page';
 import type { AppPages } from './route-table';
-import { companyListServicesOnce } from './pages/customer-pages';
+import { companyListPageCode, companyListServicesOnce } from '../customer/routes';
 import { HomeRoutePage } from './pages/home-route-page';
 import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
 import { whatsappListPageCode } from '../whatsapp/routes';
@@ -42,10 +42,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
   const home = () => lazyPage<void>(async () => () => <HomeRoutePage sl={sl} />);
   return {
     customer: lazyPage<void>(async () => {
-      const [{ CompanyListRoutePage }, services] = await Promise.all([
-        import('./pages/company-list-route-page'),
-        listServices(),
-      ]);
+      const [{ CompanyListRoutePage }, services] = await Promise.all([companyListPageCode(), listServices()]);
       return () => <CompanyListRoutePage ownerType="private" services={services} inTab />;
     }),
     home: home(),

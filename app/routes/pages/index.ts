@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
-import { customerPages } from './customer-pages';
+import { contactPages, customerPages } from '../../customer/routes';
+import { businessChatPages } from './business-chat-pages';
 import { paasPages } from './paas-pages';
 import { orgPages } from './org-pages';
 import { filesPages } from '../../files/routes';
@@ -14,7 +15,6 @@ import { webPages } from './web-pages';
 import { productPages } from './product-pages';
 import { dashboardPages } from './dashboard-pages';
 import { analysisPages } from '../../analysis/routes';
-import { contactPages } from './contact-pages';
 import { todoPages } from './todo-pages';
 import { urlMatchPages } from './url-match-pages';
 import { leadPages, opportunityPages } from '../../opportunity/routes';
@@ -36,6 +36,7 @@ import { schedulePages } from '../../schedule/routes';
 export function featurePages(sl: ServiceLocator): AppPages {
   return {
     ...customerPages(sl),
+    ...businessChatPages(sl),
     ...paasPages(sl),
     ...orgPages(sl),
     ...filesPages(sl),

@@ -17,9 +17,9 @@ import {
   willPublicParamsOf,
   type WillPublicInput,
   type WillPublicSources,
-} from '../../customer';
-import { companyIdOfResult } from '../../customer/model';
-import { CompanyListApi, ShareRules, WillPublicRepository } from '../../customer/data';
+} from '..';
+import { companyIdOfResult } from '../model';
+import { CompanyListApi, ShareRules, WillPublicRepository } from '../data';
 import { useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { ErrorToast } from '../../design/states';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { ContactSelectionFailedPage, ContactSelectionPage } from '../../customer';
-import { CompanyListApi } from '../../customer/data';
+import { ContactSelectionFailedPage, ContactSelectionPage } from '..';
+import { CompanyListApi } from '../data';
 import type { ServiceLocator } from '../../platform/locator';
 import { isDigits, useRouter } from '../../platform/router';
 import {

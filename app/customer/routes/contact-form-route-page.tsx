@@ -4,7 +4,7 @@ import {
   type ContactFormPageInput,
   type ContactFormPageServices,
   type ContactFormResult,
-} from '../../customer';
+} from '..';
 import { CustomerFormApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';

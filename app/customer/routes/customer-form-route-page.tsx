@@ -5,7 +5,7 @@ import {
   type CustomerFormPageInput,
   type CustomerFormPageServices,
   type CustomerFormResult,
-} from '../../customer';
+} from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { CustomerFormRouteServices } from './customer-form-services';
 

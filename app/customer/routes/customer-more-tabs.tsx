@@ -1,10 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  CustomerDynamicTab,
-  trailFilterFetch,
-  type CompanyDetailTabType,
-  type DetailTabContext,
-} from '../../customer';
+import { CustomerDynamicTab, trailFilterFetch, type CompanyDetailTabType, type DetailTabContext } from '..';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { HttpClient } from '../../platform/http';
 import type { ServiceLocator } from '../../platform/locator';
@@ -22,7 +17,7 @@ import { UserRepositoryToken } from '../../account';
 import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { AnalyticsTrackerToken } from '../../util/tracking';
-import type { TrailCardCommentServices, TrailNoteServices } from '../../customer';
+import type { TrailCardCommentServices, TrailNoteServices } from '..';
 import { WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import { buildLocation } from '../../platform/router';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';

@@ -7,7 +7,7 @@ import {
   type CompanyDetailTabType,
   type CustomerDetailServices,
   type OverlayRunner,
-} from '../../customer';
+} from '..';
 import { ErrorToast, loadingOverlay } from '../../design/states';
 import {
   AttachmentPickFlow,

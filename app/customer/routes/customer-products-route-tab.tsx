@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CustomerProductRepository, CustomerProductsTab } from '../../customer';
+import { CustomerProductRepository, CustomerProductsTab } from '..';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { TrailNavigator } from '../../shell/dispatcher/open-page';

@@ -1,6 +1,6 @@
 import { PinApiToken } from '../../account';
-import { CustomerDialogApi, type CustomerDetailServices } from '../../customer';
-import { CompanyListApi } from '../../customer/data';
+import { CustomerDialogApi, type CustomerDetailServices } from '..';
+import { CompanyListApi } from '../data';
 import { companyContactEmails } from '../../mail/data';
 import { CompanyActionApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';

@@ -15,7 +15,7 @@ import {
   readPickResult,
   type MoveToPublicServices,
   type PickResultMap,
-} from '../../customer';
+} from '..';
 import { OptionSheet } from '../../forms/report';
 import { ProductGroupApiToken } from '../../net/api';
 import { NativeRouterToken } from '../../net/environment';

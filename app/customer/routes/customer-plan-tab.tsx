@@ -7,7 +7,7 @@ import {
   PlanListCubit,
   PlanTabView,
   customsDataFetch,
-} from '../../customer';
+} from '..';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { CustomsWebPages } from '../../net/links';
 import { DepartmentRepositoryToken } from '../../org';

@@ -1,4 +1,4 @@
-import { CustomerRepository, CustomerRepositoryToken } from '../../customer/data';
+import { CustomerRepository, CustomerRepositoryToken } from '../data';
 import { CustomerListApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 

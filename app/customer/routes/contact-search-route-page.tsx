@@ -1,5 +1,5 @@
-import { ContactSearchPage, type CompanySearchHistory, type ContactSearchRow } from '../../customer';
-import { onContactSearchResult } from '../../customer/model';
+import { ContactSearchPage, type CompanySearchHistory, type ContactSearchRow } from '..';
+import { onContactSearchResult } from '../model';
 import { SearchHistoryStoreToken } from '../../util/device';
 import { CustomerListApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';

@@ -9,9 +9,9 @@ import {
   historyFilePreviewLocation,
   historyImagePreviewLocation,
   statisticsAddress,
-} from '../../customer';
-import { aiCheckApi, type AiCheckDeps } from '../../customer/detail';
-import { ChangeLogSource, CompanyListApi, ContactMessageApi } from '../../customer/data';
+} from '..';
+import { aiCheckApi, type AiCheckDeps } from '../detail';
+import { ChangeLogSource, CompanyListApi, ContactMessageApi } from '../data';
 import type { HttpClient } from '../../platform/http';
 import { AppNavigator, WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';

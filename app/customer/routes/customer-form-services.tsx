@@ -37,9 +37,9 @@ import {
   CustomerOptionLists,
   originItemsOf,
   sessionOptionLists,
-} from '../../customer';
-import { type DynamicFieldState } from '../../customer/actions';
-import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
+} from '..';
+import { type DynamicFieldState } from '../actions';
+import { CompanyListApi, CompanyListFilterSource } from '../data';
 import { industryCategories } from '../../account/environment';
 import { AreaCodeCatalog, MediaPicker, type PickedFile } from '../../design/fields';
 import { Colors, argb } from '../../design';
@@ -203,7 +203,7 @@ export function customerFormServices(sl: ServiceLocator, originClientType = ''):
   let groupRows: readonly GroupRow[] = [];
   // the group sheet and its tree picker come with the first tap on the group field
   const dialogs = onDemand(() =>
-    import('../../customer/dialogs').then(
+    import('../dialogs').then(
       (m) =>
         new m.CustomerDialogs({
           api: dialogApi,

@@ -6,8 +6,8 @@ import {
   type CompanyActionPageServices,
   type FormAction,
   type StageSelection,
-} from '../../customer';
-import { type DynamicFieldState } from '../../customer/actions';
+} from '..';
+import { type DynamicFieldState } from '../actions';
 import { Toast, loadingOverlay } from '../../design/states';
 import {
   SelectableOptionsLoader,

@@ -4,9 +4,9 @@ import {
   type CustomerDetailServices,
   type DetailTabContent,
   useTipsFeedHost,
-} from '../../customer';
-import { type CustomerRepository } from '../../customer/data';
-import type { CompanyDetailTabType } from '../../customer';
+} from '..';
+import { type CustomerRepository } from '../data';
+import type { CompanyDetailTabType } from '..';
 import { tr } from '../../i18n';
 import type * as MailKit from '../../mail';
 import type * as MailCode from './customer-mail-code';

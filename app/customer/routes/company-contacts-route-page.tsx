@@ -1,5 +1,5 @@
-import { CompanyContactListPage } from '../../customer';
-import { type CustomerRepository } from '../../customer/data';
+import { CompanyContactListPage } from '..';
+import { type CustomerRepository } from '../data';
 import { openContactDetail } from '../../shell/dispatcher/openers';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
