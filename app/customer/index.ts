@@ -6,10 +6,7 @@
 export { CompanyContactListPage } from './views/company-contact-list-page';
 export { ContactSelectionFailedPage, ContactSelectionPage } from './views/contact-selection-page';
 export { CustomerDialogApi } from './dialogs/data/customer-dialog-api';
-export type { CustomerGroupNode } from './dialogs/data/customer-dialog-api';
-export { CustomerDialogs } from './dialogs/views/customer-dialogs';
 export { flattenGroups, groupPickerItems, isChoosableGroup } from './dialogs/model/group-tree';
-export type { GroupRow } from './dialogs/model/group-tree';
 export { CursorPagedLoadBloc, PagedLoadBloc } from './detail/state/load-bloc';
 export type { Pager } from './detail/state/load-bloc';
 export type { CompanyDetailTabType } from './detail/model/detail-tabs';
@@ -29,8 +26,6 @@ export type { ChoiceSelection, StageSelection } from './actions/state/company-ac
 export { searchParamsOf } from './model/company-search';
 export type { CompanySearchHistory } from './state/company-search-holder';
 export { CompanySearchPage } from './views/company-search-page';
-export { tagOptionsOf } from './model/customer-tags';
-export type { TagOption } from './model/customer-tags';
 export { swarmInfosOf } from './model/customer-swarms';
 export { ChooseCompanyPage } from './views/choose-company-page';
 export { willPublicParamsOf } from './model/will-public';
@@ -44,39 +39,25 @@ export { WillPublicListPage } from './views/will-public-list-page';
 
 // The customer create and edit form: its template and store, rows, duplicate checks, payload and page.
 export { CustomerFormPage, isAssistantForm } from './views/form/customer-form-page';
-export type { ImageRowServices } from './views/form/image-list-row';
+export { ASSISTANT_ORIGIN_CLIENT, customerFormServices } from './data/customer-form-services';
+export type { CustomerFormRouteServices } from './data/customer-form-services';
 export type {
   CustomerFormPageInput,
   CustomerFormPageServices,
   CustomerFormResult,
 } from './views/form/customer-form-page';
-export type { OptionResolver } from './model/form/customer-form-rows';
-export type { AreaValue, CategoryValue, ChosenList, ChosenOption } from './model/form/customer-row-values';
 export { readPickResult } from './model/pick-result';
 export type { PickResultMap } from './model/pick-result';
 export { customerTypePages } from './data/field-items';
 export { CustomerTypePickPage } from './views/pick/customer-type-pick-page';
 export { ProductGroupPickPage } from './views/pick/product-group-pick-page';
-export { productGroupNames, productGroupNodesOf } from './model/product-group-pick';
+export { productGroupNodesOf } from './model/product-group-pick';
 export { CustomerOptionLists, CustomerOptionsApi, CustomerOptionsHolder } from './data/customer-options';
 export type { CustomerOptionList } from './data/customer-options';
-export { customerOptionResolver, trailStatusResolver } from './model/values/option-values';
 export { sessionOptionLists } from './data/session-option-lists';
-export {
-  categorySelectionsOf,
-  categoryTreeOf,
-  categoryValueOf,
-  storedCategoryPaths,
-} from './model/values/category-values';
-export { pickedArea, storedArea } from './model/values/country-values';
-export type { RegionEntry } from './model/values/country-values';
-export { RegionData } from './model/values/region-data';
-export { CustomerTypeOptions } from './model/values/customer-type-options';
 export { OriginPickPage } from './views/pick/origin-pick-page';
-export { originItemsOf } from './state/pick/origin-pick';
 export { MoveToPublicRepository, PublicPoolRepository } from './data/pool-repositories';
 export { PublicReasonRepository } from './data/pool-reason-repository';
-export { poolOptionResolver } from './model/pool-field';
 export { REASON_FIELD_KEY } from './state/move-to-public-bloc';
 export { MoveToPublicPage } from './views/move-to-public-page';
 export type { MoveToPublicServices } from './views/move-to-public-page';
@@ -95,12 +76,7 @@ export { PlanTabView } from './detail/views/plan-tab-view';
 export { CustomsTabView } from './detail/views/customs-tab-view';
 export { OrderTabView } from './detail/views/order-tab-view';
 export { trailFilterFetch } from './detail/data/trail-filter';
-export {
-  COMPANY_SCALE_ASSET,
-  companyScaleOptions,
-  storedIds,
-  storedOrigins,
-} from './model/form/stored-options';
+export { COMPANY_SCALE_ASSET, companyScaleOptions } from './model/form/stored-options';
 export { UrlMatchInfoController, resolveOriginText } from './state/form/url-match-info';
 export type { OriginOption } from './state/form/url-match-info';
 // the history, statistics and WhatsApp tabs of the customer detail

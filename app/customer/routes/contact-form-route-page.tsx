@@ -4,11 +4,12 @@ import {
   type ContactFormPageInput,
   type ContactFormPageServices,
   type ContactFormResult,
+  type CustomerFormRouteServices,
+  customerFormServices,
 } from '..';
 import { CustomerFormApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { customerFormServices, type CustomerFormRouteServices } from './customer-form-services';
 
 export interface ContactFormRouteServices {
   readonly form: CustomerFormRouteServices;

@@ -5,16 +5,12 @@ import {
   type CustomerFormPageInput,
   type CustomerFormPageServices,
   type CustomerFormResult,
+  type CustomerFormRouteServices,
 } from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import type { CustomerFormRouteServices } from './customer-form-services';
 
 export { isAssistantForm };
-export {
-  ASSISTANT_ORIGIN_CLIENT,
-  customerFormServices,
-  type CustomerFormRouteServices,
-} from './customer-form-services';
+export { ASSISTANT_ORIGIN_CLIENT, customerFormServices, type CustomerFormRouteServices } from '..';
 
 export interface CustomerFormRoutePageProps {
   readonly input: CustomerFormPageInput;

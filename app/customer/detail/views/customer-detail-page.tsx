@@ -45,7 +45,9 @@ type DetailDialogs = Pick<CustomerDialogs, 'moveGroup' | 'moveToPrivate' | 'tag'
  * actions, not with the page. A dialog toasts its own failures; a failed fetch of its code is toasted here.
  */
 function dialogsOnDemand(deps: CustomerDialogDeps): DetailDialogs {
-  const dialogs = onDemand(() => import('../../dialogs').then((m) => new m.CustomerDialogs(deps)));
+  const dialogs = onDemand(() =>
+    import('../../dialogs/views/customer-dialogs').then((m) => new m.CustomerDialogs(deps)),
+  );
   const loaded = () =>
     dialogs().catch((error: unknown) => {
       void ErrorToast.showError(error);

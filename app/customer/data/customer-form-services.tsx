@@ -1,45 +1,43 @@
 import { DatePicker } from 'antd-mobile';
 import { format, parse } from 'date-fns';
+import { CustomerDialogApi, type CustomerGroupNode } from '../dialogs/data/customer-dialog-api';
+import { readPickResult } from '../model/pick-result';
+import { tagOptionsOf, type TagOption } from '../model/customer-tags';
 import {
-  CustomerDialogApi,
-  readPickResult,
-  tagOptionsOf,
   storedOrigins,
   storedIds,
   companyScaleOptions,
   COMPANY_SCALE_ASSET,
-  CustomerTypeOptions,
-  flattenGroups,
+} from '../model/form/stored-options';
+import { CustomerTypeOptions } from '../model/values/customer-type-options';
+import { flattenGroups, type GroupRow } from '../dialogs/model/group-tree';
+import {
   type AreaValue,
   type ChosenList,
   type ChosenOption,
-  type CustomerFormPageServices,
-  type CustomerGroupNode,
-  type GroupRow,
-  type OptionResolver,
-  customerOptionResolver,
-  poolOptionResolver,
-  PublicPoolRepository,
-  productGroupNames,
-  productGroupNodesOf,
-  trailStatusResolver,
+  type CategoryValue,
+} from '../model/form/customer-row-values';
+import { type CustomerFormPageServices } from '../views/form/customer-form-page';
+import { type OptionResolver } from '../model/form/customer-form-rows';
+import { customerOptionResolver, trailStatusResolver } from '../model/values/option-values';
+import { poolOptionResolver } from '../model/pool-field';
+import { PublicPoolRepository } from './pool-repositories';
+import { productGroupNames, productGroupNodesOf } from '../model/product-group-pick';
+import {
   categorySelectionsOf,
   categoryTreeOf,
   categoryValueOf,
   storedCategoryPaths,
-  pickedArea,
-  storedArea,
-  type CategoryValue,
-  RegionData,
-  type RegionEntry,
-  type TagOption,
-  type ImageRowServices,
-  CustomerOptionLists,
-  originItemsOf,
-  sessionOptionLists,
-} from '..';
-import { type DynamicFieldState } from '../actions';
-import { CompanyListApi, CompanyListFilterSource } from '../data';
+} from '../model/values/category-values';
+import { pickedArea, storedArea, type RegionEntry } from '../model/values/country-values';
+import { RegionData } from '../model/values/region-data';
+import { type ImageRowServices } from '../views/form/image-list-row';
+import { CustomerOptionLists } from './customer-options';
+import { originItemsOf } from '../state/pick/origin-pick';
+import { sessionOptionLists } from './session-option-lists';
+import { type DynamicFieldState } from '../actions/state/dynamic-form-bloc';
+import { CompanyListApi } from './company-list-api';
+import { CompanyListFilterSource } from './customer-page-sources';
 import { industryCategories } from '../../account/environment';
 import { AreaCodeCatalog, MediaPicker, type PickedFile } from '../../design/fields';
 import { Colors, argb } from '../../design';
@@ -203,7 +201,7 @@ export function customerFormServices(sl: ServiceLocator, originClientType = ''):
   let groupRows: readonly GroupRow[] = [];
   // the group sheet and its tree picker come with the first tap on the group field
   const dialogs = onDemand(() =>
-    import('../dialogs').then(
+    import('../dialogs/views/customer-dialogs').then(
       (m) =>
         new m.CustomerDialogs({
           api: dialogApi,
