@@ -120,11 +120,11 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return () => <ManagementDashboardRoutePage sl={sl} />;
     }),
     manageScope: lazyPage(async () => {
-      const { ManagementScopeRoute } = await import('./work-report-routes');
+      const { ManagementScopeRoute } = await import('./management-scope-routes');
       return ({ children }) => <ManagementScopeRoute sl={sl}>{children}</ManagementScopeRoute>;
     }),
     teamWork: lazyPage<void>(async () => {
-      const { TeamWorkSectionRoute } = await import('./work-report-routes');
+      const { TeamWorkSectionRoute } = await import('./management-scope-routes');
       return () => <TeamWorkSectionRoute sl={sl} />;
     }),
     // the management tab's own way to the team analysis: the same page, inside the tab

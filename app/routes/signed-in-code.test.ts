@@ -18,7 +18,7 @@ vi.mock('../mail/routes/mail-page-code', () => {
 });
 vi.mock('../shell/main-shell/manage-tab-page', page('manage'));
 vi.mock('./pages/dashboard-route-pages', page('dashboard'));
-vi.mock('./work-report-routes', page('team work'));
+vi.mock('./management-scope-routes', page('team work'));
 vi.mock('../notice/routes/notice-center-route-page', page('notices'));
 vi.mock('../whatsapp/routes/whatsapp-list-route-page', page('whatsapp list'));
 vi.mock('../whatsapp/routes/whatsapp-chat-page-code', page('whatsapp chat'));

@@ -117,7 +117,7 @@ export function warmOtherTabsCode(remembered?: () => Promise<unknown>): void {
     mailPages,
     manageTab,
     dashboardPages,
-    () => import('./work-report-routes'),
+    () => import('./management-scope-routes'),
     // the management tab's pages made from that code: its first switch then draws the tab, its scope and its
     // first section in one pass
     readyPagesAhead,

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
 import { ErrorToast, toastPresenter } from '../design/states';
 import { tr, translationStore } from '../i18n';
@@ -6,22 +6,9 @@ import { WorkJournalApiToken, WorkReportApiToken } from '../net/api';
 import { NamespacedPreferences } from '../net/storage';
 import { PlatformPreferencesSourceToken } from '../platform/storage';
 import { AnalyticsTrackerToken } from '../util/tracking';
-import {
-  AiAgentListCubit,
-  ManagementBlocScope,
-  TeamWorkCubit,
-  useManagementScope,
-  type ManagementScope,
-  type SceneAgent,
-} from '../dashboard/manage';
-import { AiAgentApiToken } from '../net/api/gen';
-import { ShellAnalyticsToken } from '../shell/analytics';
-import { TeamWorkSection } from './pages/team-work-section';
-import { homeCardPart } from './pages/home-card-part';
 import { DepartmentRepositoryToken } from '../org';
 import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org/privileges';
 import type { ServiceLocator } from '../platform/locator';
-import { useBlocState } from '../platform/state';
 import { buildLocation, useRouter, type Router } from '../platform/router';
 import type { RouteSettingsArgs } from '../routing/catalogue/route-settings';
 import {
@@ -37,7 +24,6 @@ import {
   SystemReportUnreadBloc,
   systemReportKindOf,
   UnreadJournalHolder,
-  ReportBadgeCubit,
   WorkJournalReceiversPage,
   receiversOf,
   WorkJournalListModel,
@@ -47,8 +33,6 @@ import {
 } from '../work-report';
 import { WRITE_PATH, leave } from './work-report-shared';
 
-/** Whether the user has had the management tab's guide, among the user's own preferences. */
-export const TAB_GUIDE_SHOWN_PREF = 'is_tab_guide_shown';
 const DETAIL_PATH = '/workReport/detail';
 const SYSTEM_REPORT_DETAIL_PATH = '/reportDetail';
 const COMMIT_STATS_PATH = '/work_report/commit_stats';
@@ -141,7 +125,7 @@ const LIST_EVENTS: Readonly<Record<number, string>> = {
   3: 'monthly_report_list',
 };
 /** The system reports' unread holder and lists over the service, and the opening of one report. */
-function systemReportUnreadOf(sl: ServiceLocator): SystemReportUnreadBloc {
+export function systemReportUnreadOf(sl: ServiceLocator): SystemReportUnreadBloc {
   return new SystemReportUnreadBloc({
     loadReportTypes: async () => ReportTypeList.fromResponse(await sl.get(WorkReportApiToken).TypeList()),
     // the marks are the signed-in user's own: another user of the device starts unread again
@@ -169,85 +153,6 @@ function systemReportPorts(sl: ServiceLocator, router: Router<ReactNode>) {
     now: () => new Date(),
     localeCode: translationStore().builtIn.languageCode,
   };
-}
-
-/** The holders the management tab shares with its sections, over the service and the user's preferences. */
-export function managementScopeOf(sl: ServiceLocator): ManagementScope {
-  registerWorkReport(sl);
-  const prefs = new NamespacedPreferences(
-    sl.get(PlatformPreferencesSourceToken),
-    sl.get(AccountSessionStoreToken).userId(),
-  );
-  const track = (event: string, properties?: Record<string, string>) =>
-    sl.get(ShellAnalyticsToken).track(event, properties ?? {});
-  return {
-    teamWork: new TeamWorkCubit(sl.get(UserRepositoryToken)),
-    badges: new ReportBadgeCubit(sl.get(WorkJournalApiToken), () => systemReportUnreadOf(sl)),
-    agents: new AiAgentListCubit<SceneAgent>(async () =>
-      sl.isRegistered(AiAgentApiToken) ? (await sl.get(AiAgentApiToken).agentList()).agentList : [],
-    ),
-    guide: {
-      wasShown: () => prefs.getBool(TAB_GUIDE_SHOWN_PREF),
-      markShown: () => prefs.setBool(TAB_GUIDE_SHOWN_PREF, true),
-    },
-    track,
-  };
-}
-
-/** The management tab's shared holders, made with the tab page and closed with it. */
-export function ManagementScopeRoute({ sl, children }: { sl: ServiceLocator; children: ReactNode }) {
-  return <ManagementBlocScope create={() => managementScopeOf(sl)}>{children}</ManagementBlocScope>;
-}
-
-// the section's cards come with their code (the board's card views and decimal sums), each in its place
-const teamRankCard = homeCardPart(
-  () => import('./pages/team-work-cards').then((m) => m.TeamOrderRankCard),
-  264,
-);
-const teamPkCard = homeCardPart(() => import('./pages/team-work-cards').then((m) => m.TeamTargetPkCard), 264);
-
-function TeamWorkSectionContent({ sl, scope }: { sl: ServiceLocator; scope: ManagementScope }) {
-  const router = useRouter();
-  const { privileges } = useBlocState(scope.teamWork);
-  // the ranking counts order kinds and goal completion for leaders of the performance right only
-  const hasPerformance =
-    privileges !== undefined &&
-    UserPrivileges.hasScopeAtLeast(privileges, PrivilegeKeys.performanceView, PrivilegeScope.leader);
-  return (
-    <TeamWorkSection
-      scope={scope}
-      push={(location) => router.push(location)}
-      // a record read later remakes the ranking with its own title and choices
-      rankCard={
-        <Fragment key={String(hasPerformance)}>
-          {teamRankCard(
-            hasPerformance ? tr('order_rank_board_title') || '业绩排行' : tr('cRJx') || '成交金额排行',
-            { sl, hasPerformance },
-          )}
-        </Fragment>
-      }
-      pkCard={teamPkCard(tr('work_pk') || '工作量PK', { sl })}
-    />
-  );
-}
-
-/**
- * The management tab's team work section: the team analysis banner, the team shortcuts with their report
- * dots, the ranking and the PK. Shown outside the tab, it makes the holders the tab would have given it.
- */
-export function TeamWorkSectionRoute({ sl }: { sl: ServiceLocator }) {
-  const scope = useManagementScope();
-  if (scope) return <TeamWorkSectionContent sl={sl} scope={scope} />;
-  return (
-    <ManagementScopeRoute sl={sl}>
-      <ScopedTeamWorkSection sl={sl} />
-    </ManagementScopeRoute>
-  );
-}
-
-function ScopedTeamWorkSection({ sl }: { sl: ServiceLocator }) {
-  const scope = useManagementScope();
-  return scope ? <TeamWorkSectionContent sl={sl} scope={scope} /> : null;
 }
 
 /**
