@@ -12,6 +12,7 @@ import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
 import { whatsappListPageCode } from '../whatsapp/routes';
 import { mailPageCode } from '../mail/routes';
 import { teamAnalysisPageCode } from '../ai/routes';
+import { systemReportDetailCode } from '../work-report/routes';
 
 /**
  * The tab shell's pages of the app, the one place where a feature hangs its pages into the shell. To fill a
@@ -135,7 +136,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     // a generated report opened inside the management tab: the same page as "/reportDetail", the route's key
     // giving each report a page (and a picture capture) of its own
     teamReportDetail: lazyPage(async () => {
-      const { SystemReportDetailRoute } = await import('./system-report-detail-route');
+      const { SystemReportDetailRoute } = await systemReportDetailCode();
       return ({ id, reportType, viewKey }) => (
         <SystemReportDetailRoute key={viewKey} sl={sl} reportType={reportType} reportId={id} />
       );

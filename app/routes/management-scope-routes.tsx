@@ -21,7 +21,7 @@ import type { ServiceLocator } from '../platform/locator';
 import { useBlocState } from '../platform/state';
 import { useRouter } from '../platform/router';
 import { ReportBadgeCubit, registerWorkReport } from '../work-report';
-import { systemReportUnreadOf } from './work-report-routes';
+import { systemReportUnreadOf } from '../work-report/routes';
 
 /** Whether the user has had the management tab's guide, among the user's own preferences. */
 export const TAB_GUIDE_SHOWN_PREF = 'is_tab_guide_shown';

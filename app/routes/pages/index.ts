@@ -21,7 +21,7 @@ import { urlMatchPages } from './url-match-pages';
 import { opportunityPages } from '../../opportunity/routes';
 import { leadPages } from './lead-pages';
 import { salesGuidePages } from './sales-guide-pages';
-import { workReportPages } from './work-report-pages';
+import { workReportPages } from '../../work-report/routes';
 import { whatsappPages } from '../../whatsapp/routes';
 import { stenographyPages } from './stenography-pages';
 import { edmPages } from './edm-pages';

@@ -1,16 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
-import { ErrorToast, toastPresenter } from '../design/states';
-import { tr, translationStore } from '../i18n';
-import { WorkJournalApiToken, WorkReportApiToken } from '../net/api';
-import { NamespacedPreferences } from '../net/storage';
-import { PlatformPreferencesSourceToken } from '../platform/storage';
-import { AnalyticsTrackerToken } from '../util/tracking';
-import { DepartmentRepositoryToken } from '../org';
-import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org/privileges';
-import type { ServiceLocator } from '../platform/locator';
-import { buildLocation, useRouter, type Router } from '../platform/router';
-import type { RouteSettingsArgs } from '../routing/catalogue/route-settings';
+import { UserRepositoryToken } from '../../account';
+import { ErrorToast, toastPresenter } from '../../design/states';
+import { tr, translationStore } from '../../i18n';
+import { WorkJournalApiToken } from '../../net/api';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import { DepartmentRepositoryToken } from '../../org';
+import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org/privileges';
+import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation, useRouter, type Router } from '../../platform/router';
+import type { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import {
   ReportListApiToken,
   ReportDepartmentCubit,
@@ -18,10 +16,8 @@ import {
   ReportTemplateListModel,
   ReportTemplateListPage,
   ReportType,
-  ReportTypeList,
   SystemReportListPage,
   SystemReportPage,
-  SystemReportUnreadBloc,
   systemReportKindOf,
   UnreadJournalHolder,
   WorkJournalReceiversPage,
@@ -30,8 +26,9 @@ import {
   WorkReportEntrancePage,
   registerWorkReport,
   type WorkJournalRecordItem,
-} from '../work-report';
+} from '..';
 import { WRITE_PATH, leave } from './work-report-shared';
+import { systemReportUnreadOf } from './system-report-unread';
 
 const DETAIL_PATH = '/workReport/detail';
 const SYSTEM_REPORT_DETAIL_PATH = '/reportDetail';
@@ -124,18 +121,7 @@ const LIST_EVENTS: Readonly<Record<number, string>> = {
   2: 'weekly_report_list',
   3: 'monthly_report_list',
 };
-/** The system reports' unread holder and lists over the service, and the opening of one report. */
-export function systemReportUnreadOf(sl: ServiceLocator): SystemReportUnreadBloc {
-  return new SystemReportUnreadBloc({
-    loadReportTypes: async () => ReportTypeList.fromResponse(await sl.get(WorkReportApiToken).TypeList()),
-    // the marks are the signed-in user's own: another user of the device starts unread again
-    marks: new NamespacedPreferences(
-      sl.get(PlatformPreferencesSourceToken),
-      sl.get(AccountSessionStoreToken).userId(),
-    ),
-  });
-}
-
+/** The system reports' lists over the service, and the opening of one report. */
 function systemReportPorts(sl: ServiceLocator, router: Router<ReactNode>) {
   registerWorkReport(sl);
   return {

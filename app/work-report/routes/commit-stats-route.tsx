@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { tr, translationStore } from '../i18n';
-import { WorkJournalApiToken } from '../net/api';
-import type { ServiceLocator } from '../platform/locator';
-import { useRouter } from '../platform/router';
+import { tr, translationStore } from '../../i18n';
+import { WorkJournalApiToken } from '../../net/api';
+import type { ServiceLocator } from '../../platform/locator';
+import { useRouter } from '../../platform/router';
 import {
   CommitStatsCubit,
   CommitStatsFilterCubit,
   CommitStatsPage,
   CommitStatsRepository,
   WorkJournalTemplateRepository,
-} from '../work-report';
+} from '..';
 import { leave } from './work-report-shared';
 
 /** The submission statistics; its holders and their calls live as long as the page. */

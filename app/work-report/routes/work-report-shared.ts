@@ -1,16 +1,16 @@
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { tr, translationStore } from '../i18n';
-import { PerformanceGoalApiToken, WorkJournalApiToken } from '../net/api';
-import { NativeRouterToken, flagImageHost } from '../net/environment';
-import { AnalyticsTrackerToken } from '../util/tracking';
-import type { ServiceLocator } from '../platform/locator';
-import { buildLocation, type Router } from '../platform/router';
-import { CompanyDetailPageRoute } from '../shell/dispatcher/open-page';
-import type { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
-import type { FollowUpSummaryPorts, JournalSummaryPorts } from '../work-report';
-import { GoalCompletionModel, GoalCompletionRepository } from '../analysis/goals';
-import { countryNamesOfAppLanguage } from '../business-card/model';
+import { tr, translationStore } from '../../i18n';
+import { PerformanceGoalApiToken, WorkJournalApiToken } from '../../net/api';
+import { NativeRouterToken, flagImageHost } from '../../net/environment';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation, type Router } from '../../platform/router';
+import { CompanyDetailPageRoute } from '../../shell/dispatcher/open-page';
+import type { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import type { FollowUpSummaryPorts, JournalSummaryPorts } from '..';
+import { GoalCompletionModel, GoalCompletionRepository } from '../../analysis/goals';
+import { countryNamesOfAppLanguage } from '../../business-card/model';
 
 // What the work report pages share, each page's route being a chunk of its own.
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { UserRepositoryToken } from '../account';
-import { tr, translationStore } from '../i18n';
-import { FileSystemPortToken } from '../platform/storage';
-import { ShareSheetPortToken, browserShareSheet } from '../platform/host';
-import { AnalyticsTrackerToken } from '../util/tracking';
-import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org/privileges';
-import type { ServiceLocator } from '../platform/locator';
-import { buildLocation, useRouter } from '../platform/router';
+import { UserRepositoryToken } from '../../account';
+import { tr, translationStore } from '../../i18n';
+import { FileSystemPortToken } from '../../platform/storage';
+import { ShareSheetPortToken, browserShareSheet } from '../../platform/host';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org/privileges';
+import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation, useRouter } from '../../platform/router';
 import {
   ReportListApiToken,
   SystemReportDetailNotifier,
@@ -15,8 +15,8 @@ import {
   reportIdOf,
   systemReportKindOf,
   registerWorkReport,
-} from '../work-report';
-import { WorkReportStatisticsShare } from '../work-report/share';
+} from '..';
+import { WorkReportStatisticsShare } from '../share';
 import { leave } from './work-report-shared';
 
 const DETAIL_EVENTS: Readonly<Record<number, string>> = {

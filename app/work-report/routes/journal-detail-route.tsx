@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
-import { toastPresenter } from '../design/states';
-import { FilePreviewRoute } from '../design/resources';
-import { tr } from '../i18n';
-import { WorkJournalApiToken } from '../net/api';
-import type { ServiceLocator } from '../platform/locator';
-import { buildLocation, useRouter } from '../platform/router';
-import { ModuleNavigator } from '../opportunity/leads';
-import { CompanyDetailPageRoute } from '../shell/dispatcher/open-page';
-import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
+import { toastPresenter } from '../../design/states';
+import { FilePreviewRoute } from '../../design/resources';
+import { tr } from '../../i18n';
+import { WorkJournalApiToken } from '../../net/api';
+import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation, useRouter } from '../../platform/router';
+import { ModuleNavigator } from '../../opportunity/leads';
+import { CompanyDetailPageRoute } from '../../shell/dispatcher/open-page';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import {
   WorkJournalDetailModel,
   WorkJournalDetailPage,
@@ -16,10 +16,10 @@ import {
   journalLinkTarget,
   unreadIdsText,
   type JournalSummaryPorts,
-} from '../work-report';
+} from '..';
 import { WRITE_PATH, journalSummaryPorts, leave } from './work-report-shared';
-import { useServiceWebHost } from '../routing/service-web-host';
-import { AnalyticsTrackerToken } from '../util/tracking';
+import { useServiceWebHost } from '../../routing/service-web-host';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 
 const RECEIVERS_PATH = '/workReport/detail/receiver';
 

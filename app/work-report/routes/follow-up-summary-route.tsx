@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ViewError, ViewErrorView } from '../design/states';
-import { tr } from '../i18n';
-import type { ServiceLocator } from '../platform/locator';
-import { useRouter } from '../platform/router';
-import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
-import type { RouteSettingsArgs } from '../routing/catalogue/route-settings';
-import { FollowUpSummaryListPage, followUpQueryOf, type FollowUpSummaryQuery } from '../work-report';
+import { ViewError, ViewErrorView } from '../../design/states';
+import { tr } from '../../i18n';
+import type { ServiceLocator } from '../../platform/locator';
+import { useRouter } from '../../platform/router';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import type { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
+import { FollowUpSummaryListPage, followUpQueryOf, type FollowUpSummaryQuery } from '..';
 import { followUpPorts, leave } from './work-report-shared';
 
 /** "/followUpSummrizedList": the companies a user followed up in a period. */

@@ -1,6 +1,6 @@
 import { signedInPreferences } from '../../account/session';
 import type { ServiceLocator } from '../../platform/locator';
-import { WorkJournalLocalStore } from '../../work-report';
+import { WorkJournalLocalStore } from '..';
 
 /**
  * The kept journal and the receivers last sent to of whoever is signed in when the write page opens: the

@@ -2,6 +2,9 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 
+/** One system report's page code, fetched when the first report opens. */
+export const systemReportDetailCode = () => import('./system-report-detail-route');
+
 type WorkReportSlots = Pick<
   CataloguePages,
   | 'ReportPageRoute'
@@ -23,13 +26,12 @@ type WorkReportSlots = Pick<
  * each loads when first opened.
  */
 export function workReportPages(sl: ServiceLocator): WorkReportSlots {
-  const routes = () => import('../work-report-routes');
+  const routes = () => import('./work-report-routes');
   // the write page, a journal, a system report and the follow-up list each load only their own code
-  const writeRoute = () => import('../report-write-route');
-  const journalRoute = () => import('../journal-detail-route');
-  const systemReportRoute = () => import('../system-report-detail-route');
-  const followUpRoute = () => import('../follow-up-summary-route');
-  const statsRoute = () => import('../commit-stats-route');
+  const writeRoute = () => import('./report-write-route');
+  const journalRoute = () => import('./journal-detail-route');
+  const followUpRoute = () => import('./follow-up-summary-route');
+  const statsRoute = () => import('./commit-stats-route');
   return {
     ReportPageRoute: lazyPage<void>(async () => {
       const { WorkReportEntranceRoute } = await routes();
@@ -58,7 +60,7 @@ export function workReportPages(sl: ServiceLocator): WorkReportSlots {
       );
     }),
     ReportDetailPageRoute: lazyPage(async () => {
-      const { SystemReportDetailRoute } = await systemReportRoute();
+      const { SystemReportDetailRoute } = await systemReportDetailCode();
       // every build is a page of its own: its state never carries over from another opening
       return ({ stateKey, reportType, reportId }) => (
         <SystemReportDetailRoute key={stateKey.id} sl={sl} reportType={reportType} reportId={reportId} />

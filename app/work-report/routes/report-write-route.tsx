@@ -1,26 +1,26 @@
 import { useState } from 'react';
-import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
-import type { OrgDepartment } from '../forms/report';
-import { tr } from '../i18n';
-import { WorkJournalApiToken } from '../net/api';
-import { isApiException } from '../net/http';
-import { AnalyticsTrackerToken } from '../util/tracking';
-import { ErrorLog } from '../util/logging';
-import { NativeLogReporterToken } from '../util';
-import { DepartmentRepositoryToken } from '../org';
-import { create } from '../proto';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
+import type { OrgDepartment } from '../../forms/report';
+import { tr } from '../../i18n';
+import { WorkJournalApiToken } from '../../net/api';
+import { isApiException } from '../../net/http';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import { ErrorLog } from '../../util/logging';
+import { NativeLogReporterToken } from '../../util';
+import { DepartmentRepositoryToken } from '../../org';
+import { create } from '../../proto';
 import {
   PBDepartmentDetailNodeSchema,
   PBDepartmentTreeReqSchema,
   type PBDepartmentDetailNode,
-} from '../proto/gen/shared-records_pb';
-import type { ServiceLocator } from '../platform/locator';
-import { useRouter } from '../platform/router';
-import { ReportWriteModel, ReportWritePage } from '../work-report';
-import { journalLocalStore } from './pages/user-stores';
+} from '../../proto/gen/shared-records_pb';
+import type { ServiceLocator } from '../../platform/locator';
+import { useRouter } from '../../platform/router';
+import { ReportWriteModel, ReportWritePage } from '..';
+import { journalLocalStore } from './user-stores';
 import { journalSummaryPorts, leave } from './work-report-shared';
-import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
-import { expiryDraftStore } from '../account/session';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { expiryDraftStore } from '../../account/session';
 
 function departmentOf(node: PBDepartmentDetailNode): OrgDepartment {
   return {
