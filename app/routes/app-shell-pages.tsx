@@ -13,6 +13,12 @@ import { whatsappListPageCode } from '../whatsapp/routes';
 import { mailPageCode } from '../mail/routes';
 import { teamAnalysisPageCode } from '../ai/routes';
 import { systemReportDetailCode } from '../work-report/routes';
+import {
+  businessProgressPageCode,
+  dashboardPageCode,
+  managementScopeCode,
+  teamboardPageCode,
+} from '../dashboard/routes';
 
 /**
  * The tab shell's pages of the app, the one place where a feature hangs its pages into the shell. To fill a
@@ -52,15 +58,15 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     home: home(),
     EmployeeHomePageRoute: home(),
     teamBoard: lazyPage<void>(async () => {
-      const { TeamboardRoutePage } = await import('./pages/teamboard-route-page');
+      const { TeamboardRoutePage } = await teamboardPageCode();
       return () => <TeamboardRoutePage sl={sl} />;
     }),
     teamBoardRankDetail: lazyPage(async () => {
-      const { TeamboardRankDetailRoutePage } = await import('./pages/teamboard-route-page');
+      const { TeamboardRankDetailRoutePage } = await teamboardPageCode();
       return ({ title, items }) => <TeamboardRankDetailRoutePage title={title} items={items} />;
     }),
     teamBoardPkDetail: lazyPage(async () => {
-      const { TeamboardPkDetailRoutePage } = await import('./pages/teamboard-route-page');
+      const { TeamboardPkDetailRoutePage } = await teamboardPageCode();
       return (input) => <TeamboardPkDetailRoutePage sl={sl} {...input} />;
     }),
     functionManagement: lazyPage<void>(async () => {
@@ -117,15 +123,15 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return () => <NoticeSettingRoutePage sl={sl} />;
     }),
     manageAnalysis: lazyPage<void>(async () => {
-      const { ManagementDashboardRoutePage } = await import('./pages/dashboard-route-pages');
+      const { ManagementDashboardRoutePage } = await dashboardPageCode();
       return () => <ManagementDashboardRoutePage sl={sl} />;
     }),
     manageScope: lazyPage(async () => {
-      const { ManagementScopeRoute } = await import('./management-scope-routes');
+      const { ManagementScopeRoute } = await managementScopeCode();
       return ({ children }) => <ManagementScopeRoute sl={sl}>{children}</ManagementScopeRoute>;
     }),
     teamWork: lazyPage<void>(async () => {
-      const { TeamWorkSectionRoute } = await import('./management-scope-routes');
+      const { TeamWorkSectionRoute } = await managementScopeCode();
       return () => <TeamWorkSectionRoute sl={sl} />;
     }),
     // the management tab's own way to the team analysis: the same page, inside the tab
@@ -142,11 +148,11 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       );
     }),
     businessProgress: lazyPage(async () => {
-      const { BusinessProgressRoutePage } = await import('./pages/business-progress-route-pages');
+      const { BusinessProgressRoutePage } = await businessProgressPageCode();
       return ({ targetCardId }) => <BusinessProgressRoutePage sl={sl} targetCardId={targetCardId} />;
     }),
     businessProgressHistory: lazyPage<void>(async () => {
-      const { BusinessProgressHistoryRoutePage } = await import('./pages/business-progress-route-pages');
+      const { BusinessProgressHistoryRoutePage } = await businessProgressPageCode();
       return () => <BusinessProgressHistoryRoutePage sl={sl} />;
     }),
     approvalList: lazyPage<void>(async () => {

@@ -17,8 +17,8 @@ vi.mock('../mail/routes/mail-page-code', () => {
   return { loadMailReadingCode: () => Promise.resolve(fetched.push('mail reading')) };
 });
 vi.mock('../shell/main-shell/manage-tab-page', page('manage'));
-vi.mock('./pages/dashboard-route-pages', page('dashboard'));
-vi.mock('./management-scope-routes', page('team work'));
+vi.mock('../dashboard/routes/dashboard-route-pages', page('dashboard'));
+vi.mock('../dashboard/routes/management-scope-routes', page('team work'));
 vi.mock('../notice/routes/notice-center-route-page', page('notices'));
 vi.mock('../whatsapp/routes/whatsapp-list-route-page', page('whatsapp list'));
 vi.mock('../whatsapp/routes/whatsapp-chat-page-code', page('whatsapp chat'));

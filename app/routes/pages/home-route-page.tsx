@@ -54,9 +54,13 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
 import { ConnectivityToken } from '../../platform/host';
-import { boardCardBuilders, businessProgressCard, dealAmountCard } from './board-card-parts';
-import { DashboardCardFactory } from './dashboard-card-factory';
-import { homeCardPart } from './home-card-part';
+import {
+  boardCardBuilders,
+  businessProgressCard,
+  dealAmountCard,
+  DashboardCardFactory,
+  homeCardPart,
+} from '../../dashboard/routes';
 import { homeReads } from './home-first-reads';
 import { HomeMonthGoalCard } from './month-goal-card-part';
 import { ManageBanner } from './manage-banner';

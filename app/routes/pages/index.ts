@@ -13,7 +13,8 @@ import { aiPages } from '../../ai/routes';
 import { webPages } from './web-pages';
 import { productPages } from './product-pages';
 import { contactsPages } from './contacts-pages';
-import { dashboardPages } from './dashboard-pages';
+import { dashboardPages } from '../../dashboard/routes';
+import { chatDetailPages } from './chat-detail-pages';
 import { analysisPages } from '../../analysis/routes';
 import { contactPages } from './contact-pages';
 import { todoPages } from './todo-pages';
@@ -52,6 +53,7 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...productPages(sl),
     ...contactsPages(sl),
     ...dashboardPages(sl),
+    ...chatDetailPages(sl),
     ...analysisPages(sl),
     ...contactPages(sl),
     ...todoPages(sl),

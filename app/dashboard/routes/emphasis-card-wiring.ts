@@ -11,7 +11,7 @@ import {
   fetchCustomerSwarms,
   type EmphasisHolders,
   cardHeaderHoldersFor,
-} from '../../dashboard';
+} from '..';
 import { CustomerContactApiToken, CustomerListApiToken } from '../../net/api';
 import { CustomerSwarmApiToken } from '../../net/api/gen';
 import { departmentFilterPrefs } from '../../org';

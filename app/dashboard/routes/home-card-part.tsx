@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { CardLoadFailedRow, CardLoadingBox } from '../../dashboard';
+import { CardLoadFailedRow, CardLoadingBox } from '..';
 import { Colors, Fonts } from '../../design';
 import { onDemandPart } from '../../design/states';
 import { IdleQueue } from '../../platform/host';

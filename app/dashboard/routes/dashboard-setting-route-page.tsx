@@ -3,7 +3,7 @@ import {
   ManageDashBoardSettingBloc,
   ManageDashBoardSettingPage,
   WorkbenchComponentRepository,
-} from '../../dashboard/settings';
+} from '../settings';
 import { WorkbenchApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { DEAL_ORDER_ANALYZE_PREFIX, KanbanChoiceBloc, ListChoicePreferences } from '../../analysis';
 import { DealOrderAmountBloc, DealOrderStatisticRepository } from '../../analysis/orders';
-import { DealAmountCard } from '../../dashboard';
+import { DealAmountCard } from '..';
 import { translationStore } from '../../i18n';
 import { ReportReadApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';

@@ -1,4 +1,4 @@
-import { DEFAULT_CARD_BODY_HEIGHT } from '../../dashboard';
+import { DEFAULT_CARD_BODY_HEIGHT } from '..';
 import type { CardBuilders, DashboardElement } from './dashboard-card-factory';
 import type { HomeBoardCardProps } from './home-board-cards';
 import { homeCardPart } from './home-card-part';

@@ -1,6 +1,6 @@
 import { AiAnalysisEntryCard } from '../../ai';
 import type { ReactNode } from 'react';
-import { SCENE_TYPE_TEAM_ANALYSIS, type ManagementScope, type TeamWorkEntry } from '../../dashboard/manage';
+import { SCENE_TYPE_TEAM_ANALYSIS, type ManagementScope, type TeamWorkEntry } from '../manage';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { ReportShortcutCard, type ReportShortcutEntry } from '../../work-report';

@@ -25,7 +25,7 @@ import {
   successOrderListLink,
   type DealRankingDetailArgs,
 } from '../../analysis/orders';
-import { ScopePickerButton, ScopeTreeBloc, orgScopeOfChoice, scopeTreeCacheFor } from '../../dashboard';
+import { ScopePickerButton, ScopeTreeBloc, orgScopeOfChoice, scopeTreeCacheFor } from '..';
 import { tr } from '../../i18n';
 import { ReportReadApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';

@@ -14,7 +14,7 @@ import {
   type OrderRankDetailQuery,
   cardHeaderHoldersFor,
   orderStatusHoldersFor,
-} from '../../dashboard';
+} from '..';
 import { translationStore } from '../../i18n';
 import { ReportReadApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';

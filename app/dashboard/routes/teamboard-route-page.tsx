@@ -7,7 +7,7 @@ import {
   TeamboardRepository,
   TeamWallApi,
   decodeRankItems,
-} from '../../dashboard/teamboard';
+} from '../teamboard';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';

@@ -8,7 +8,7 @@ import {
   chatDetailLocationOf,
   OPENING_BUSINESS_PROGRESS_LIST,
   ServiceBusinessProgressCards,
-} from '../../dashboard/progress';
+} from '../progress';
 import { BusinessProgressCardApiToken } from '../../net/api/gen';
 import { flagImageHost } from '../../net/environment/flag-host';
 import { tr } from '../../i18n';

@@ -7,7 +7,7 @@ import {
   type TrendCardKey,
   recentDealOrderHoldersFor,
   trendCardHoldersFor,
-} from '../../dashboard';
+} from '..';
 import type { HomeComponentCapabilities } from '../../home';
 import { tr } from '../../i18n';
 import type { ServiceLocator } from '../../platform/locator';

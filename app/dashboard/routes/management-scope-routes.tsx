@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
-import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
-import { tr } from '../i18n';
-import { WorkJournalApiToken } from '../net/api';
-import { NamespacedPreferences } from '../net/storage';
-import { PlatformPreferencesSourceToken } from '../platform/storage';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
+import { tr } from '../../i18n';
+import { WorkJournalApiToken } from '../../net/api';
+import { NamespacedPreferences } from '../../net/storage';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import {
   AiAgentListCubit,
   ManagementBlocScope,
@@ -11,17 +11,17 @@ import {
   useManagementScope,
   type ManagementScope,
   type SceneAgent,
-} from '../dashboard/manage';
-import { AiAgentApiToken } from '../net/api/gen';
-import { ShellAnalyticsToken } from '../shell/analytics';
-import { TeamWorkSection } from './pages/team-work-section';
-import { homeCardPart } from './pages/home-card-part';
-import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org/privileges';
-import type { ServiceLocator } from '../platform/locator';
-import { useBlocState } from '../platform/state';
-import { useRouter } from '../platform/router';
-import { ReportBadgeCubit, registerWorkReport } from '../work-report';
-import { systemReportUnreadOf } from '../work-report/routes';
+} from '../manage';
+import { AiAgentApiToken } from '../../net/api/gen';
+import { ShellAnalyticsToken } from '../../shell/analytics';
+import { TeamWorkSection } from './team-work-section';
+import { homeCardPart } from './home-card-part';
+import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org/privileges';
+import type { ServiceLocator } from '../../platform/locator';
+import { useBlocState } from '../../platform/state';
+import { useRouter } from '../../platform/router';
+import { ReportBadgeCubit, registerWorkReport } from '../../work-report';
+import { systemReportUnreadOf } from '../../work-report/routes';
 
 /** Whether the user has had the management tab's guide, among the user's own preferences. */
 export const TAB_GUIDE_SHOWN_PREF = 'is_tab_guide_shown';
@@ -55,11 +55,8 @@ export function ManagementScopeRoute({ sl, children }: { sl: ServiceLocator; chi
 }
 
 // the section's cards come with their code (the board's card views and decimal sums), each in its place
-const teamRankCard = homeCardPart(
-  () => import('./pages/team-work-cards').then((m) => m.TeamOrderRankCard),
-  264,
-);
-const teamPkCard = homeCardPart(() => import('./pages/team-work-cards').then((m) => m.TeamTargetPkCard), 264);
+const teamRankCard = homeCardPart(() => import('./team-work-cards').then((m) => m.TeamOrderRankCard), 264);
+const teamPkCard = homeCardPart(() => import('./team-work-cards').then((m) => m.TeamTargetPkCard), 264);
 
 function TeamWorkSectionContent({ sl, scope }: { sl: ServiceLocator; scope: ManagementScope }) {
   const router = useRouter();

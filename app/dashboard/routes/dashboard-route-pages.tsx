@@ -1,18 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { UserRepositoryToken } from '../../account';
 import { AnalysisNavigator } from '../../ai';
-import {
-  DRAWN_DASHBOARD_CARDS,
-  AnalysisTabCubit,
-  ManageCapabilityGate,
-  ManagementDashboardPage,
-} from '../../dashboard';
-import {
-  KANBAN_LIST_EMPTY_PREF,
-  KANBAN_LIST_PREF,
-  choiceFromResult,
-  storedCardKeys,
-} from '../../dashboard/settings';
+import { DRAWN_DASHBOARD_CARDS, AnalysisTabCubit, ManageCapabilityGate, ManagementDashboardPage } from '..';
+import { KANBAN_LIST_EMPTY_PREF, KANBAN_LIST_PREF, choiceFromResult, storedCardKeys } from '../settings';
 import { useBlocState } from '../../platform/state';
 import { getLogger } from '../../platform/log';
 import type { ServiceLocator } from '../../platform/locator';

@@ -3,14 +3,14 @@ import {
   BusinessProgressPreview,
   BusinessProgressPreviewCard,
   ServiceBusinessProgressCards,
-} from '../../dashboard/progress';
+} from '../progress';
 import { tr } from '../../i18n';
 import { BusinessProgressCardApiToken } from '../../net/api/gen';
 import { flagImageHost } from '../../net/environment/flag-host';
 import type { ServiceLocator } from '../../platform/locator';
 import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { jumpToBusinessProgressCard } from '../shell-locations';
+import { jumpToBusinessProgressCard } from './business-progress-location';
 
 /** The business progress preview over the service's progress cards. */
 export function HomeProgressCard({ sl }: { sl: ServiceLocator }) {

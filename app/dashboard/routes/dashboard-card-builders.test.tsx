@@ -8,7 +8,7 @@ import {
   ScopeTreeBloc,
   ScopeTreeCache,
   TargetCompletionBloc,
-} from '../../dashboard';
+} from '..';
 import { CardScopePreferenceBloc, DepartmentFilterPrefs } from '../../org/departments';
 import { MemoryKeyValueBackend, PlatformPreferencesLoader } from '../../platform/storage';
 import { create as message } from '../../proto';

@@ -5,7 +5,7 @@ import {
   type AppComponentKey as AppComponentType,
   type HomeComponentCapabilities,
 } from '../../home';
-import { KEY_DEAL_ORDER_ANALYZE, KEY_EMPHASIS_CUSTOMER_DYNAMIC, KEY_TARGET_PK } from '../../dashboard';
+import { KEY_DEAL_ORDER_ANALYZE, KEY_EMPHASIS_CUSTOMER_DYNAMIC, KEY_TARGET_PK } from '..';
 import { tr } from '../../i18n';
 import { PlaceholderCard } from '../../design/states';
 

@@ -12,7 +12,7 @@ import {
   type PerformanceProgressCardHolders,
   cardHeaderHoldersFor,
   performanceProgressHoldersFor,
-} from '../../dashboard';
+} from '..';
 import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';

@@ -2,6 +2,15 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 
+/** The management tab's dashboard page code, fetched when the tab first shows its analysis section. */
+export const dashboardPageCode = () => import('./dashboard-route-pages');
+/** The management tab's shared holders and its team work section, fetched with the tab's first section. */
+export const managementScopeCode = () => import('./management-scope-routes');
+/** The team board and its rank and PK pages' code, fetched when the first of them opens. */
+export const teamboardPageCode = () => import('./teamboard-route-page');
+/** The business progress section and its history's code, fetched when the first of them opens. */
+export const businessProgressPageCode = () => import('./business-progress-route-pages');
+
 type DashboardSlots = Pick<
   CataloguePages,
   | 'ManageDashBoardSettingPageRoute'
@@ -9,7 +18,6 @@ type DashboardSlots = Pick<
   | 'DealAnalysisPageRoute'
   | 'DealAnalysisDetailPageRoute'
   | 'OrderAmountRankDetailPageRoute'
-  | 'ChatDetailPageRoute'
 >;
 
 /**
@@ -31,10 +39,6 @@ export function dashboardPages(sl: ServiceLocator): DashboardSlots {
     OrderAmountRankDetailPageRoute: lazyPage(async () => {
       const { OrderRankDetailRoutePage } = await import('./team-work-cards');
       return (query) => <OrderRankDetailRoutePage sl={sl} query={query} />;
-    }),
-    ChatDetailPageRoute: lazyPage(async () => {
-      const { ChatDetailRoutePage } = await import('./chat-detail-route-page');
-      return ({ cardId, cardType }) => <ChatDetailRoutePage sl={sl} cardId={cardId} cardType={cardType} />;
     }),
     DealAnalysisDetailPageRoute: lazyPage(async () => {
       const { DealAnalysisPlaceholderRoutePage } = await import('./deal-analysis-route-page');

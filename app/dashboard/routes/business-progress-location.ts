@@ -1,0 +1,11 @@
+import { buildLocation } from '../../platform/router';
+import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
+
+export function businessProgressLocation(cardId?: bigint): string {
+  return buildLocation('/main/manage/businessProgress', { targetCardId: cardId });
+}
+
+/** Shows the business progress section in place of the current page, scrolled to a card. */
+export function jumpToBusinessProgressCard(dispatcher: RouteDispatcher, cardId?: bigint): Promise<unknown> {
+  return dispatcher.replace(businessProgressLocation(cardId));
+}
