@@ -7,7 +7,7 @@ import { onDemand } from '../util/load/on-demand';
 import { lazyPage } from '../routing/catalogue/lazy-page';
 import type { AppPages } from './route-table';
 import { companyListServicesOnce } from './pages/customer-pages';
-import { HomeRoutePage } from './pages/home-route-page';
+import { functionManagementPageCode, HomeRoutePage } from '../home/routes';
 import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
 import { whatsappListPageCode } from '../whatsapp/routes';
 import { mailPageCode } from '../mail/routes';
@@ -70,7 +70,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return (input) => <TeamboardPkDetailRoutePage sl={sl} {...input} />;
     }),
     functionManagement: lazyPage<void>(async () => {
-      const { FunctionManagementRoutePage } = await import('./pages/function-management-route-page');
+      const { FunctionManagementRoutePage } = await functionManagementPageCode();
       return () => <FunctionManagementRoutePage sl={sl} />;
     }),
     todo: lazyPage<void>(async () => {

@@ -1,9 +1,9 @@
 import { loadUserCalls } from '../account';
 import { connectionSavesData, IdleQueue } from '../platform/host';
 import { chatUnreadCountsCode, mailUnreadCountCode } from '../shell/badges/badge-code';
-import { firstTabShown } from './first-tab-rows';
+import { firstTabShown } from '../routing/first-tab-rows';
 // with the home, in the signed-in routes' code
-import { dropHomeReads, startHomeReads } from './pages/home-first-reads';
+import { dropHomeReads, startHomeReads } from '../home/routes';
 import { warmApiClients, warmDeferredInterceptors } from '../net/api';
 import { noticeCenterRoutePages } from '../notice/routes';
 import { envelopeCode } from '../proto';

@@ -19,8 +19,8 @@ import {
   QuickCreateMenuCubit,
   homeCardPorts,
   salesRaceEntryCubit,
-} from '../../home';
-import { WorkbenchBannerSource, WorkbenchBannerView } from '../../home/banners';
+} from '..';
+import { WorkbenchBannerSource, WorkbenchBannerView } from '../banners';
 import { tr, translationStore } from '../../i18n';
 import { WeekScheduleCard, WeekScheduleModel, scheduleCardWrites, schedulesChangedOf } from '../../schedule';
 import { pickTodoTime } from '../../mail/list';
@@ -49,7 +49,7 @@ import { buildLocation } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useBlocSelector, useBlocState } from '../../platform/state';
-import { firstTabRowsDrawn } from '../first-tab-rows';
+import { firstTabRowsDrawn } from '../../routing/first-tab-rows';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';

@@ -1,5 +1,5 @@
 import { ApprovalClientLoaderToken } from '../../approval';
-import { HomeApprovalCard, type HomeApprovalPage } from '../../home';
+import { HomeApprovalCard, type HomeApprovalPage } from '..';
 import type { ServiceLocator } from '../../platform/locator';
 import type { HomeDayCardProps } from './home-today-schedule-card';
 

@@ -1,6 +1,6 @@
 import { ErrorToast, Toast } from '../../design/states';
-import { TimeZoneClock, TimeZoneClockCard, WorkbenchToolsRow } from '../../home';
-import { ExchangeRateCard, ExchangeRateModel, ExchangeRateRepository } from '../../home/rates';
+import { TimeZoneClock, TimeZoneClockCard, WorkbenchToolsRow } from '..';
+import { ExchangeRateCard, ExchangeRateModel, ExchangeRateRepository } from '../rates';
 import { appLanguage, TimeZoneNames, tr } from '../../i18n';
 import { ExchangeRateApiToken } from '../../net/api';
 import type { NamespacedPreferences } from '../../net/storage';

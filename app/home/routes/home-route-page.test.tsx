@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotAvailableView, PlaceholderCard } from '../../design/states';
-import { HomeEntriesCard } from '../../home';
+import { HomeEntriesCard } from '..';
 import type { CapabilitySet } from '../../org/capabilities';
 import { NativeConfigToken, type NativeConfig } from '../../net/environment';
 import { UrlLauncherToken, type UrlLauncher } from '../../platform/host';

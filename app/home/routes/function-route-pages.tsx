@@ -8,7 +8,7 @@ import {
   HomeFunctionHolder,
   type FunctionOpenDeps,
   type HomeFunctionPorts,
-} from '../../home/functions';
+} from '../functions';
 import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';
 import { EnvironmentConfigToken } from '../../net/environment';

@@ -2,7 +2,7 @@
 // with this page alone, not with the home.
 import { useState } from 'react';
 import { Toast } from '../../design/states';
-import { FunctionManagementPage, HomeFunctionHolder, openFunction } from '../../home/functions';
+import { FunctionManagementPage, HomeFunctionHolder, openFunction } from '../functions';
 import { CapabilityRepositoryToken } from '../../org';
 import { CacheStrategy } from '../../org/capabilities';
 import type { ServiceLocator } from '../../platform/locator';

@@ -1,4 +1,4 @@
-import { HomeEntriesCard, type HomeEntry } from '../../home';
+import { HomeEntriesCard, type HomeEntry } from '..';
 import type { ServiceLocator } from '../../platform/locator';
 import { HomeFunctionCard } from './function-route-pages';
 

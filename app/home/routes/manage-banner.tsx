@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CardLoadFailedRow, CardLoadingBox } from '../../dashboard';
-import { BannerCarousel, WorkbenchBannerSource } from '../../home/banners';
+import { BannerCarousel, WorkbenchBannerSource } from '../banners';
 import { EnvironmentConfigToken } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';

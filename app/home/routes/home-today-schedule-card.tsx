@@ -1,6 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 import { AccountSessionStoreToken } from '../../account';
-import { TodayScheduleCard, type TodaySchedule } from '../../home';
+import { TodayScheduleCard, type TodaySchedule } from '..';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { ScheduleRepository } from '../../schedule';
