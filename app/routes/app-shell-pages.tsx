@@ -13,6 +13,7 @@ import { whatsappListPageCode } from '../whatsapp/routes';
 import { mailPageCode } from '../mail/routes';
 import { teamAnalysisPageCode } from '../ai/routes';
 import { systemReportDetailCode } from '../work-report/routes';
+import { todoTabPageCode } from '../schedule/routes';
 import {
   businessProgressPageCode,
   dashboardPageCode,
@@ -74,20 +75,20 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return () => <FunctionManagementRoutePage sl={sl} />;
     }),
     todo: lazyPage<void>(async () => {
-      const { TodoTabRoutePage } = await import('./pages/todo-tab-route-page');
+      const { TodoTabRoutePage } = await todoTabPageCode();
       return () => <TodoTabRoutePage sl={sl} />;
     }),
     // the to-do tab's page under its own address, the same page as the tab's
     TodoTabPageRoute: lazyPage<void>(async () => {
-      const { TodoTabRoutePage } = await import('./pages/todo-tab-route-page');
+      const { TodoTabRoutePage } = await todoTabPageCode();
       return () => <TodoTabRoutePage sl={sl} />;
     }),
     scheduleCalendar: lazyPage(async () => {
-      const { ScheduleCalendarRoutePage } = await import('./pages/todo-tab-route-page');
+      const { ScheduleCalendarRoutePage } = await todoTabPageCode();
       return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;
     }),
     ScheduleCalendarPageRoute: lazyPage(async () => {
-      const { ScheduleCalendarRoutePage } = await import('./pages/todo-tab-route-page');
+      const { ScheduleCalendarRoutePage } = await todoTabPageCode();
       return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;
     }),
     mine: lazyPage<void>(async () => {

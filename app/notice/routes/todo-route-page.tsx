@@ -3,7 +3,7 @@ import { errorToastText, loadingOverlay, Toast } from '../../design/states';
 import { TodoFeedListCubit, TodoFeedPage, type TodoFeedFamily } from '../../customer/advice';
 import { MailWriteRepository } from '../../mail/data';
 import { MailApiToken, TodoActionApiToken, TodoFeedApiToken } from '../../net/api';
-import { TodoFeedTypes } from '../../notice/model';
+import { TodoFeedTypes } from '../model';
 import { create } from '../../proto';
 import { PBAdviceNotAcceptTypeReqSchema, PBSaveByAdviceReqSchema } from '../../proto/gen/customer_pb';
 import {

@@ -8,7 +8,7 @@ import { ErrorToast } from '../../design/states';
 import { tr } from '../../i18n';
 import { TodoFeedApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { NoticeFeedRepository, feedPageChannel } from '../../notice/data';
+import { NoticeFeedRepository, feedPageChannel } from '../data';
 import {
   APPROVAL_FEED_RECORDS,
   SCHEDULE_FEED_RECORDS,
@@ -17,14 +17,14 @@ import {
   type TodoFeedCardInput,
   type TodoFeedCardKind,
   type TodoFeedMore,
-} from '../../notice/state';
-import { TodoFeedCardView } from '../../notice/cards';
+} from '../state';
+import { TodoFeedCardView } from '../cards';
 import {
   type ApprovalFeedEntry,
   type CustomerTaskFeedEntry,
   type MailTaskFeedEntry,
   type ScheduleFeedItem,
-} from '../../notice/model';
+} from '../model';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { ScheduleRepository, TodoCardActions, type TodoCardAction } from '../../schedule';

@@ -20,7 +20,7 @@ import {
   TaskHubPage,
   TodoTabPage,
   schedulesChangedOf,
-} from '../../schedule';
+} from '..';
 import { AppLifecycleToken } from '../../shell/app-lifecycle';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';

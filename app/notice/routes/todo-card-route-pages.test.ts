@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CustomerTaskFeedEntry, ScheduleFeedItem } from '../../notice/model';
+import type { CustomerTaskFeedEntry, ScheduleFeedItem } from '../model';
 import { followUpDeadline, isFollowUpCardType, recordsFollowUp, remindText } from './todo-card-route-pages';
 
 describe('to-do card pages', () => {
