@@ -1,7 +1,8 @@
 import { buildLocation } from '../../platform/router';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 
-export function businessProgressLocation(cardId?: bigint): string {
+/** The business progress section inside the management tab, scrolled to a card when one is named. */
+function businessProgressLocation(cardId?: bigint): string {
   return buildLocation('/main/manage/businessProgress', { targetCardId: cardId });
 }
 
