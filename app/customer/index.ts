@@ -41,6 +41,7 @@ export { WillPublicListPage } from './views/will-public-list-page';
 export { CustomerFormPage, isAssistantForm } from './views/form/customer-form-page';
 export { ASSISTANT_ORIGIN_CLIENT, customerFormServices } from './data/customer-form-services';
 export type { CustomerFormRouteServices } from './data/customer-form-services';
+export { customerListChanged, detailServicesOf } from './data/customer-detail-services';
 export type {
   CustomerFormPageInput,
   CustomerFormPageServices,

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import {
+  customerListChanged,
   CompanyActionPage,
   actionErrorText,
   type ChoiceSelection,
@@ -28,7 +29,6 @@ import {
   type SingleValueForm,
 } from '../../org/selectors';
 import { fetchAvailableUsers } from '../../org/departments';
-import { customerListChanged } from './customer-detail-services';
 import type { ServiceLocator } from '../../platform/locator';
 import { create, fromBytes } from '../../proto';
 import { PBFlowListRspSchema, PBSuggestionListReqSchema } from '../../proto/gen/sales-guide_pb';

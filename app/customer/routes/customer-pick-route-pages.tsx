@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
+  customerListChanged,
   CustomOptionPickPage,
   CustomerTypePickPage,
   MoveToPublicPage,
@@ -24,7 +25,6 @@ import { CustomerOriginSource } from '../../org/filters';
 import { CompanyPluginPortToken, defaultCompanyPlugin } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation, useRouter, type Router } from '../../platform/router';
-import { customerListChanged } from './customer-detail-services';
 
 /** A pick page answers the page that pushed it; one left alone on its stack answers the host. */
 async function answer(router: Router<ReactNode>, sl: ServiceLocator, result: PickResultMap | undefined) {
