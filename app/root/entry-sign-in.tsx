@@ -59,7 +59,9 @@ export async function showEntrySignIn(
   flushSync(() =>
     root.render(
       <EntrySignInPage
-        onTaken={() => (container.id = FIRST_FORM_ID)}
+        onTaken={() => {
+          container.id = FIRST_FORM_ID;
+        }}
         source={source}
         onBack={() => hold('back')}
       />,
@@ -81,7 +83,7 @@ interface EntrySignInPageProps {
 function EntrySignInPage({ onTaken, source, onBack }: EntrySignInPageProps) {
   // The page takes the markup over in its own first commit (a child's layout effect runs first); only then
   // does its element stand for the page's sign-in page, for the app's page to take over in turn.
-  useLayoutEffect(onTaken, [onTaken]);
+  useLayoutEffect(() => onTaken(), [onTaken]);
   return (
     <PasswordSignInPage
       createModel={() => new PasswordSignInModel(source)}
