@@ -1,21 +1,32 @@
+import type { startApp } from './app-start';
 import { showEntrySignIn } from './root';
 
 // The program entry holds React and the sign-in form only: where the page shows its own sign-in markup, the
 // app's form takes it over at once and takes keys while the rest of start-up (the host, the services, the
-// root view) loads, asked for by the form's first key or tap; elsewhere the rest loads at once. The rest
-// takes the form over in place, as the form took the markup.
-let rest: Promise<void> | undefined;
+// root view) comes: its code is fetched once the form has drawn, and started by the form's first key or tap,
+// or once the form has stood a moment; elsewhere the rest starts at once. The rest takes the form over in
+// place, as the form took the markup.
+let code: Promise<{ startApp: typeof startApp }> | undefined;
+const fetchRest = () =>
+  (code ??= import('./app-start').catch((error: unknown) => {
+    // a later key or tap asks again
+    code = undefined;
+    throw error;
+  }));
+let started = false;
 const startRest = (): void => {
-  rest ??= import('./app-start').then(
+  if (started) return;
+  started = true;
+  fetchRest().then(
     ({ startApp }) => startApp(),
     (error: unknown) => {
-      // a later key or tap asks again
-      rest = undefined;
+      started = false;
       console.error('the app could not be loaded', error);
     },
   );
 };
-void showEntrySignIn(startRest).then(
+const rest = { fetch: () => void fetchRest().catch(() => undefined), start: startRest };
+void showEntrySignIn(rest).then(
   (shown) => {
     if (!shown) startRest();
   },

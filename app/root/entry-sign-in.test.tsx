@@ -48,18 +48,18 @@ describe("the entry's sign-in form", () => {
   it('draws nothing on a device that may keep a session, and the rest of start-up is left to the entry', async () => {
     localStorage.setItem(SESSION_KEPT_KEY, '1');
     expect(showFirstScreen()).toBeNull();
-    const wanted = vi.fn();
-    expect(await showEntrySignIn(wanted, document, 0)).toBe(false);
-    await new Promise((r) => setTimeout(r, 5));
-    expect([form(), wanted.mock.calls.length]).toEqual([null, 0]);
+    const rest = { fetch: vi.fn(), start: vi.fn() };
+    expect(await showEntrySignIn(rest, document, 0)).toBe(false);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([form(), rest.fetch.mock.calls.length, rest.start.mock.calls.length]).toEqual([null, 0, 0]);
   });
 
   it("takes the markup over, keeps a tap for the app, and hands what was typed to the app's page", async () => {
     const markup = showFirstScreen()!;
     fieldOf(markup, 'username').value = 'li.na@lanfan-trade.example';
     fieldOf(markup, 'username').focus();
-    const wanted = vi.fn();
-    expect(await showEntrySignIn(wanted, document, 60_000)).toBe(true);
+    const rest = { fetch: vi.fn(), start: vi.fn() };
+    expect(await showEntrySignIn(rest, document, 60_000)).toBe(true);
 
     // the markup is gone and the form stands as the sign-in page, with what was typed there
     const entry = form()!;
@@ -67,11 +67,14 @@ describe("the entry's sign-in form", () => {
     expect(entry.getAttribute('data-location')).toBe('/login');
     expect(fieldOf(entry, 'username').value).toBe('li.na@lanfan-trade.example');
     expect(document.activeElement).toBe(fieldOf(entry, 'username'));
-    expect(wanted).not.toHaveBeenCalled();
+    // the rest's code is fetched once the form has drawn, and started by nothing yet
+    await waitFor(() => expect(rest.fetch).toHaveBeenCalledOnce());
+    expect(rest.start).not.toHaveBeenCalled();
 
-    // a key asks for the rest; a sign-in tap is kept, the button busy meanwhile
+    // a key starts the rest once its frame is drawn; a sign-in tap is kept, the button busy meanwhile
     fireEvent.input(fieldOf(entry, 'current-password'), { target: { value: 'secret' } });
-    expect(wanted).toHaveBeenCalled();
+    expect(rest.start).not.toHaveBeenCalled();
+    await waitFor(() => expect(rest.start).toHaveBeenCalled());
     await act(async () => entry.querySelector('form')!.requestSubmit());
     expect(entry.getAttribute('data-pending')).toBe('submit');
     expect(entry.querySelector<HTMLButtonElement>('button[type="submit"]')!.disabled).toBe(true);
@@ -86,11 +89,11 @@ describe("the entry's sign-in form", () => {
     await waitFor(() => expect(entry.childElementCount).toBe(0));
   });
 
-  it('asks for the rest once it has stood untouched a moment, and keeps a back tap', async () => {
+  it('starts the rest once it has stood untouched a moment, and keeps a back tap', async () => {
     showFirstScreen();
-    const wanted = vi.fn();
-    await showEntrySignIn(wanted, document, 5);
-    await waitFor(() => expect(wanted).toHaveBeenCalledOnce());
+    const rest = { fetch: vi.fn(), start: vi.fn() };
+    await showEntrySignIn(rest, document, 5);
+    await waitFor(() => expect(rest.start).toHaveBeenCalledOnce());
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(form()!.getAttribute('data-pending')).toBe('back');
   });

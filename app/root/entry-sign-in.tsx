@@ -8,25 +8,42 @@ import {
   type PasswordSignInSource,
 } from '../account/signin';
 import { applyStartUpLanguage } from '../i18n';
-import { FIRST_FORM_ID, FIRST_SCREEN_ID, whenFirstScreenGone, type FirstScreenTap } from '../platform/host';
+import {
+  afterFrameDrawn,
+  FIRST_FORM_ID,
+  FIRST_SCREEN_ID,
+  whenFirstScreenGone,
+  whenIdle,
+  type FirstScreenTap,
+} from '../platform/host';
 import { rootLogger } from '../platform/log';
 
 /**
- * How long the form may stand untouched before the rest of the app loads anyway: a user who has not typed
+ * How long the form may stand untouched before the rest of the app starts anyway: a user who has not typed
  * yet still finds the app there when they do.
  */
-export const UNTOUCHED_MS = 1000;
+export const UNTOUCHED_MS = 500;
+
+/** What the entry's form asks of the rest of start-up. */
+export interface RestOfStartUp {
+  /**
+   * Fetches the rest's code, without starting it: asked once the form's first frame is drawn and the page is
+   * idle, so its bytes share the line with nothing the form waits for.
+   */
+  fetch: () => void;
+  /** Starts the rest (fetching it first if need be): asked as the form takes a key or a tap, or stood a moment. */
+  start: () => void;
+}
 
 /**
  * Draws the app's sign-in page in place of the page's own markup, with the entry's code alone: React, the
  * page and its texts. The rest of the app (the host, the services, the router) is not there yet, so the form
  * keeps a sign-in or back tap for the app, as the markup does, and the app's own page takes it over in place
- * once it has come, with what was typed, the caret and the tap. `wanted` asks for the rest: called as the
- * form takes a key or a tap, or once it has stood untouched a moment. Answers whether the form was drawn:
- * not where the page shows no sign-in markup (a start that may be signed in never shows a form).
+ * once it has come, with what was typed, the caret and the tap. Answers whether the form was drawn: not where
+ * the page shows no sign-in markup (a start that may be signed in never shows a form).
  */
 export async function showEntrySignIn(
-  wanted: () => void,
+  rest: RestOfStartUp,
   doc: Document = document,
   untouchedMs: number = UNTOUCHED_MS,
 ): Promise<boolean> {
@@ -40,9 +57,11 @@ export async function showEntrySignIn(
   container.style.cssText = markup.style.cssText;
   container.setAttribute('data-location', SIGN_IN_PATH);
   markup.after(container);
+  // the rest's start is a long task: the key or the busy button it follows is drawn first
+  const startAfterFrame = () => void afterFrameDrawn(rest.start);
   const hold = (tap: FirstScreenTap) => {
     container.setAttribute('data-pending', tap);
-    wanted();
+    startAfterFrame();
   };
   const source: PasswordSignInSource = {
     // the app's own page asks for the captcha of what was typed once it has taken the form over
@@ -54,7 +73,7 @@ export async function showEntrySignIn(
     },
     forgetSecrets: () => undefined,
   };
-  container.addEventListener('input', wanted);
+  container.addEventListener('input', startAfterFrame);
   const root = createRoot(container);
   flushSync(() =>
     root.render(
@@ -69,7 +88,8 @@ export async function showEntrySignIn(
   );
   // the form goes with the app's take-over; its tree is let go outside the app's commit
   whenFirstScreenGone(() => setTimeout(() => root.unmount()), doc);
-  setTimeout(wanted, untouchedMs);
+  afterFrameDrawn(() => whenIdle(rest.fetch));
+  setTimeout(rest.start, untouchedMs);
   return true;
 }
 
