@@ -6,10 +6,11 @@ import { showEntrySignIn } from './root';
 // root view) comes: its code is fetched once the form has drawn, and started by the form's first key or tap,
 // or once the form has stood a moment; elsewhere the rest starts at once. The rest takes the form over in
 // place, as the form took the markup.
+/** How long a failed load of the rest waits before it is asked again (a key or tap asks at once). */
+const RETRY_MS = 3000;
 let code: Promise<{ startApp: typeof startApp }> | undefined;
 const fetchRest = () =>
   (code ??= import('./app-start').catch((error: unknown) => {
-    // a later key or tap asks again
     code = undefined;
     throw error;
   }));
@@ -20,8 +21,10 @@ const startRest = (): void => {
   fetchRest().then(
     ({ startApp }) => startApp(),
     (error: unknown) => {
+      // a lost line: a tap kept on the form waits for the app, so it is asked again until it comes
       started = false;
       console.error('the app could not be loaded', error);
+      setTimeout(startRest, RETRY_MS);
     },
   );
 };

@@ -185,9 +185,11 @@ async function holdEntry(page: Page): Promise<() => void> {
 
 /**
  * Holds every script the page asks for once the entry's own sign-in form stands (the rest of start-up, which
- * its first key asks for) until the answer is called.
+ * its first key asks for) until the answer is called, or with `fail`, lets each of them fail meanwhile as on a
+ * lost line.
  */
-async function holdCodeAfterForm(page: Page): Promise<() => void> {
+async function holdCodeAfterForm(page: Page, whileHeld: 'wait' | 'fail' = 'wait'): Promise<() => void> {
+  let released = false;
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   let formSeen = false;
@@ -200,10 +202,16 @@ async function holdCodeAfterForm(page: Page): Promise<() => void> {
     }).observe(document, { subtree: true, childList: true, attributes: true });
   });
   await page.route(/\.(js|tsx?)(\?.*)?$/, async (route) => {
-    if (formSeen && !ENTRY_SCRIPT.test(route.request().url())) await held;
+    if (formSeen && !released && !ENTRY_SCRIPT.test(route.request().url())) {
+      if (whileHeld === 'fail') return route.abort('internetdisconnected');
+      await held;
+    }
     await route.continue();
   });
-  return release;
+  return () => {
+    released = true;
+    release();
+  };
 }
 
 /** Whether a sign-in form, the page's own or the app's, was ever shown while the page loaded. */
@@ -263,6 +271,21 @@ test.describe("the page's own sign-in page, drawn before the app's code has run"
     release();
     await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
     await expect(page.locator('#first-form')).toHaveCount(0);
+  });
+
+  test('a tap kept while the line is lost signs in once the rest of the app comes through', async ({
+    page,
+  }) => {
+    const restore = await holdCodeAfterForm(page, 'fail');
+    await page.goto('/');
+    await expect(page.locator('#first-form')).toBeVisible();
+    await fillSignIn(page, DEMO_ACCOUNTS.manager, DEMO_PASSWORD);
+    await expect(page.getByRole('button', { name: '登录' })).toBeDisabled();
+    // every load of the rest fails meanwhile, its second try under an address of its own too
+    await page.waitForTimeout(1000);
+    await expect(page.locator('#first-form')).toHaveCount(1);
+    restore();
+    await expect(page.getByTestId('main-tab-managePlus')).toBeVisible({ timeout: 10_000 });
   });
 
   test('never shows before a start that is signed in, and shows again once signed out', async ({ page }) => {
