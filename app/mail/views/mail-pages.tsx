@@ -14,7 +14,7 @@ import { MailTagChoice, pickMailTags } from '../list/model/mail-tag-select';
 import { moveTargetsOf } from '../data/menu/mail-menu-repository';
 import type { MailServices } from '../data/mail-services';
 import { tr } from '../../i18n';
-import type { MailBindDeps } from '../data/binding/mail-bind-state';
+import type { MailBindDeps } from '../state/mail-bind-state';
 import type { MailDetailInput } from '../detail/state/mail-detail-entries';
 import type { MailDetailPageOptions } from '../detail/state/mail-detail-busy';
 import type { LocationPusher } from '../../design/resources';
@@ -43,13 +43,13 @@ function WarmReadingPage() {
   return null;
 }
 const MailBindPage = lazy(() =>
-  import('../data/views/mail-bind-page').then((m) => ({ default: m.MailBindPage })),
+  import('./settings/mail-bind-page').then((m) => ({ default: m.MailBindPage })),
 );
 const MailBindAdvancePage = lazy(() =>
-  import('../data/views/mail-bind-advance-page').then((m) => ({ default: m.MailBindAdvancePage })),
+  import('./settings/mail-bind-advance-page').then((m) => ({ default: m.MailBindAdvancePage })),
 );
 const MailSettingPage = lazy(() =>
-  import('../data/views/mail-setting-page').then((m) => ({ default: m.MailSettingPage })),
+  import('./settings/mail-setting-page').then((m) => ({ default: m.MailSettingPage })),
 );
 // the menu and the batch edit page load with their first opening, not with the list
 const MailMenuPage = lazy(() =>

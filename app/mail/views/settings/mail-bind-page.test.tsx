@@ -7,8 +7,8 @@ import { ApiException } from '../../../net/http/api-exception';
 import { locator } from '../../../platform/locator';
 import { recordToasts } from '../../../design/testing';
 import { Router, RouterView, defineRoute } from '../../../platform/router';
-import type { MailBindDeps } from '../binding/mail-bind-state';
-import { MailPasswordCipher } from '../mail-password-cipher';
+import type { MailBindDeps } from '../../state/mail-bind-state';
+import { MailPasswordCipher } from '../../data/mail-password-cipher';
 import { MailBindAdvancePage } from './mail-bind-advance-page';
 import { MailBindPage } from './mail-bind-page';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { tr } from '../../../i18n';
-import type { ExchangeServerSettings } from '../binding/mail-bind-state';
+import type { ExchangeServerSettings } from '../../state/mail-bind-state';
 import { BindingForm, type BindingRow } from './binding-form';
 import { FormTextField } from './form-text-field';
 import { MailServerEncryptionField } from './mail-server-encryption-field';

@@ -6,7 +6,7 @@ import { Toast } from '../../../design/states';
 import { serviceText } from './service-text';
 import { useRouter } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
-import { MailBindCubit, type MailBindDeps } from '../binding/mail-bind-state';
+import { MailBindCubit, type MailBindDeps } from '../../state/mail-bind-state';
 
 export const MAIL_BIND_ADVANCE_PATH = '/mailboxBindingAdvance';
 const CLOSE_AFTER_SUCCESS_MS = 1000;

@@ -1,8 +1,8 @@
-import type { MailJsonApi, MailBindConfig } from '../mail-json-api';
-import { MAIL_BIND_CONFIG_KEYS } from '../mail-json-api';
-import type { MailPasswordCipher } from '../mail-password-cipher';
-import { Cubit } from '../../../platform/state';
-import type { SecretRegistry } from '../../../util/logging';
+import type { MailJsonApi, MailBindConfig } from '../data/mail-json-api';
+import { MAIL_BIND_CONFIG_KEYS } from '../data/mail-json-api';
+import type { MailPasswordCipher } from '../data/mail-password-cipher';
+import { Cubit } from '../../platform/state';
+import type { SecretRegistry } from '../../util/logging';
 
 export type MailBoxBindingStatus = 'empty' | 'loading' | 'success' | 'error';
 export type MailBoxBindingProtocol = 'imap' | 'pop' | 'exchange';

@@ -1,10 +1,10 @@
-import { create } from '../../proto';
-import { PBMailSearchListReqSchema } from '../../proto/gen/mail_pb';
-import type { MailApi } from '../../net/api';
-import { Cubit } from '../../platform/state';
-import { formatValue, valueClass } from '../../values';
-import type { MailListItemConverter } from './mail-list-item-converter';
-import type { MailListItem } from './model/mail-list-item';
+import { create } from '../../../proto';
+import { PBMailSearchListReqSchema } from '../../../proto/gen/mail_pb';
+import type { MailApi } from '../../../net/api';
+import { Cubit } from '../../../platform/state';
+import { formatValue, valueClass } from '../../../values';
+import type { MailListItemConverter } from '../../data/mail-list-item-converter';
+import type { MailListItem } from '../../data/model/mail-list-item';
 
 export type ExchangeMailListStatus = 'initial' | 'loading' | 'success' | 'failure';
 

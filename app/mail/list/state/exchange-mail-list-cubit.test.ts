@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { create, hasField } from '../../proto';
+import { create, hasField } from '../../../proto';
 import {
   PBMailSearchListRspSchema,
   type PBMailAllInfo,
   type PBMailSearchListReq,
-} from '../../proto/gen/mail_pb';
+} from '../../../proto/gen/mail_pb';
 import { ExchangeMailListCubit, ExchangeMailListState, hasMoreAfter } from './exchange-mail-list-cubit';
-import type { MailListItem } from './model/mail-list-item';
+import type { MailListItem } from '../../data/model/mail-list-item';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -11,7 +11,7 @@ import {
   MailSettingSwitchChanged,
   type MailSettingDeps,
   type MailSettingItem,
-} from '../settings/mail-setting-bloc';
+} from '../../state/mail-setting-bloc';
 
 /** The small secondary text a group's title is set in, as the list kit's own headers are. */
 const GROUP_TITLE = { padding: '8px 12px', fontSize: 13, color: '#999' } as const;

@@ -1,17 +1,17 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { create, fromBytes, toBytes } from '../../../proto';
+import { create, fromBytes, toBytes } from '../../proto';
 import {
   PBMailFolderListRspSchema,
   PBMailTagListRspSchema,
   PBUnreadStatisticsRspSchema,
   PBUserMailListRspSchema,
   type PBMailFolderInfo,
-} from '../../../proto/gen/mail_pb';
-import type { DiskByteCache } from '../../../net/storage';
-import { Cubit } from '../../../platform/state';
-import { valueClass } from '../../../values';
-import { flattenFolders, menuEntriesOf, type MailMenuEntry, type MailMenuSources } from './mail-menu-entries';
-import { MailMenuCacheKeys, type MailMenuRepository } from './mail-menu-repository';
+} from '../../proto/gen/mail_pb';
+import type { DiskByteCache } from '../../net/storage';
+import { Cubit } from '../../platform/state';
+import { valueClass } from '../../values';
+import { flattenFolders, menuEntriesOf, type MailMenuEntry, type MailMenuSources } from '../data/menu/mail-menu-entries';
+import { MailMenuCacheKeys, type MailMenuRepository } from '../data/menu/mail-menu-repository';
 
 export type MailMenuStatus = 'loading' | 'success' | 'failure';
 

@@ -9,7 +9,7 @@ import {
   MailBindAdvanceCubit,
   type MailBindDeps,
   type MailBoxBindingProtocol,
-} from '../binding/mail-bind-state';
+} from '../../state/mail-bind-state';
 import { ExchangeServerForm } from './exchange-server-form';
 import { MailServerForm } from './mail-server-form';
 

@@ -7,7 +7,7 @@ import { ApiException } from '../../../net/http/api-exception';
 import { locator } from '../../../platform/locator';
 import { recordToasts } from '../../../design/testing';
 import { Router, RouterView, defineRoute } from '../../../platform/router';
-import type { MailSettingDeps } from '../settings/mail-setting-bloc';
+import type { MailSettingDeps } from '../../state/mail-setting-bloc';
 import { MailSettingPage } from './mail-setting-page';
 
 let toasts: string[];
