@@ -17,12 +17,8 @@ import { ChatLinkOpener } from '../../../chat/state';
 import { CustomEmptyView, ErrorRetryView, errorToastText } from '../../../design/states';
 import { ApiErrors, PermissionError, isApiException, isPrivilegeCode } from '../../../net/errors';
 import { tr } from '../../../i18n';
-import {
-  markChatMessagesRead,
-  type AiAgentApi,
-  type ChatMessageApi,
-  type WhatsappCloudApi,
-} from '../../../net/api';
+import type { AiAgentApi, ChatMessageApi, WhatsappCloudApi } from '../../../net/api';
+import { cloudReadMarker } from './cloud-read-mark';
 import type { UrlLauncher } from '../../../platform/host';
 import { getLogger } from '../../../platform/log';
 import { create } from '../../../proto';
@@ -246,7 +242,7 @@ export function WhatsappChatPage({
           record.entries(conversationId).some((e) => e.message.localMsgId === localMsgId),
         log: (line, e) => (e === undefined ? log.fine(line) : log.warning(line, e)),
         translate: chatTranslateTexts(services.chatApi),
-        markRead: (mark) => markChatMessagesRead(services.cloudApi, mark),
+        markRead: cloudReadMarker(services.cloudApi),
         changeSourceLanguage: services.chatApi.changeSourceLanguage
           ? (ask) =>
               services.chatApi.changeSourceLanguage!(

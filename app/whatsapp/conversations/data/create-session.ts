@@ -1,7 +1,6 @@
 import { tr } from '../../../i18n';
 import type { WhatsappCloudApi } from '../../../net/api';
-import { ApiErrorMessage } from '../../../net/errors';
-import { isApiException } from '../../../net/http/api-exception';
+import { ApiErrorMessage, isApiException } from '../../../net/errors';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { create } from '../../../proto';
