@@ -10,7 +10,7 @@ import {
   PBMessageListRspSchema,
   PBSendMessageRspSchema,
 } from '../../../proto/gen/conversation-calls_pb';
-import { renderChatPage } from '../views/chat-page-rig';
+import { renderChatPage } from './chat-page-rig';
 
 afterEach(async () => {
   cleanup();

@@ -136,7 +136,7 @@ describe('the AI chips of a chat', () => {
 describe('the AI panel of a chat', () => {
   // the panel's code comes with its first opening, a third of a second on a quiet machine and past a find's
   // wait under load: fetched here so the first case below does not race it
-  beforeAll(() => import('../views/ai-function-panel'));
+  beforeAll(() => import('./ai-function-panel'));
 
   it.each([
     ['a stranger: talking and the report', 5, ['Reply', 'Coach', 'Polish', 'Report']],

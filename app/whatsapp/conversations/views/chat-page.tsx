@@ -6,11 +6,11 @@ import { buildLocation, usePagePlace, type PushOptions } from '../../../platform
 import { onDemand } from '../../../util/load/on-demand';
 import { cloudLinkOpener, sourceCardLinkOpener } from '../model/cloud-chat-view';
 import type { ChannelScene } from '../../../proto/builders/chat-channels';
-import { ChatMessageArea } from '../views/chat-message-area';
-import { CloudMessageRow } from '../views/cloud-message-row';
-import { chatLocation } from '../views/conversation-rows';
+import { ChatMessageArea } from './chat-message-area';
+import { CloudMessageRow } from './cloud-message-row';
+import { chatLocation } from './conversation-rows';
 import { useSharedTextField } from '../../input/views/shared-text-field';
-import { useChatDraft, type ChatDraftPort } from '../views/chat-draft';
+import { useChatDraft, type ChatDraftPort } from './chat-draft';
 import type { ChatMessages, GroupMemberRow } from '../../../chat/data';
 import type { ImSocketCubit } from '../../../chat/transport';
 import { ChatLinkOpener } from '../../../chat/state';
@@ -18,7 +18,7 @@ import { CustomEmptyView, ErrorRetryView, errorToastText } from '../../../design
 import { ApiErrors, PermissionError, isApiException, isPrivilegeCode } from '../../../net/errors';
 import { tr } from '../../../i18n';
 import type { AiAgentApi, ChatMessageApi, WhatsappCloudApi } from '../../../net/api';
-import { cloudReadMarker } from './cloud-read-mark';
+import { cloudReadMarker } from '../data/cloud-read-mark';
 import type { UrlLauncher } from '../../../platform/host';
 import { getLogger } from '../../../platform/log';
 import { create } from '../../../proto';
@@ -55,13 +55,13 @@ import {
   translatedWithNames,
   useMentionInput,
   type MentionMember,
-} from '../views/chat-mentions';
+} from './chat-mentions';
 import { ChatAccountInfoBloc, LoadAccountInfo } from '../state/chat-account-info-bloc';
 import { asksAccountInfo, trackSocketState } from '../model/cloud-socket-routes';
-import { ChatBackBadge } from '../views/chat-back-badge';
+import { ChatBackBadge } from './chat-back-badge';
 import { AiAgentAvailability } from '../../../mail/detail';
 import type { LoginWhatsappAccountStore } from '../model/login-whatsapp-account';
-import { CreateConversationOverlay, ForwardedMessagesOverlay, RemarkOverlay } from '../views/chat-overlays';
+import { CreateConversationOverlay, ForwardedMessagesOverlay, RemarkOverlay } from './chat-overlays';
 import { startMemberConversation } from '../state/create-conversation';
 import { useMessageForward } from '../../views/forward/use-message-forward';
 import { TranslationSettingsSheet } from '../../views/translation/translation-settings-part';
@@ -70,11 +70,11 @@ import {
   ChatNoticeBar,
   MessageEditBanner,
   chatBottomKind,
-} from '../views/chat-bottom-bars';
+} from './chat-bottom-bars';
 import { chatTranslateTexts, useTypedTranslationInput } from '../../input/views/typed-translation-input';
-import { messageKey, useCloudCells } from '../views/cloud-message-cells';
+import { messageKey, useCloudCells } from './cloud-message-cells';
 import { CloudHoldToTalkOnDemand } from '../../input/views/cloud-hold-to-talk-part';
-import { useCloudVoice, type CloudVoiceServices } from '../views/cloud-voice';
+import { useCloudVoice, type CloudVoiceServices } from './cloud-voice';
 import { useBlocSelector, useBlocState } from '../../../platform/state';
 import {
   CloudPartnerCubit,
@@ -84,13 +84,13 @@ import {
 import { companyDetailLocation } from '../../../account/pieces';
 import type { PrivilegeStateHolder } from '../../../org/capabilities';
 import { ContactLocationRow } from '../../views/contact-location-row';
-import { chatTitleActions, type ChatTitleAction } from '../views/chat-title-menu';
-import { ChatTitleMenu } from '../views/chat-title-menu-part';
+import { chatTitleActions, type ChatTitleAction } from './chat-title-menu';
+import { ChatTitleMenu } from './chat-title-menu-part';
 import { RemarkContactCubit } from '../state/chat-remark';
 import { talkScriptActionOf } from '../../business/model/talk-script-action';
 import type { BusinessChatIntroBanner } from '../../business/state/intro-banner';
 import { NegotiationIntroBubble } from '../../business/views/negotiation-button';
-import { CloudShortcutChips, type ShortcutChip } from '../views/cloud-shortcut-chips';
+import { CloudShortcutChips, type ShortcutChip } from './cloud-shortcut-chips';
 import {
   aiFunctionsForKind,
   aiSceneOpening,
@@ -101,12 +101,12 @@ import {
   UNKNOWN_PARTY_KIND,
   type ChatAiContext,
 } from '../model/ai-function-list';
-import type { AiFunctionPanel } from '../views/ai-function-panel';
+import type { AiFunctionPanel } from './ai-function-panel';
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { PBChangeSourceLanguageForMessageReqSchema } from '../../../proto/gen/conversation-calls_pb';
-import type { MessageActionHandlers } from '../views/message-action-sheet';
-import { quoteSummaryOf, shownTextOf } from '../views/cloud-message-row';
+import type { MessageActionHandlers } from './message-action-sheet';
+import { quoteSummaryOf, shownTextOf } from './cloud-message-row';
 import {
   CancelQuote,
   ReeditMessage,
@@ -119,9 +119,9 @@ import {
 
 export { HISTORY_PAGE, mergeMessages } from '../state/whatsapp-chat-cubit';
 import { WhatsappChatCubit, mergeMessages } from '../state/whatsapp-chat-cubit';
-import { usePageQuestion } from '../views/page-question';
+import { usePageQuestion } from './page-question';
 
-export { shownTextOf } from '../views/cloud-message-row';
+export { shownTextOf } from './cloud-message-row';
 
 const keyOf = messageKey;
 const AI_CHIP_ICON = <ResourceSvgImage asset={ZuvoResource.icon.aiLogo} width={16} height={16} />;
@@ -133,7 +133,7 @@ const CHAT_EXPOSURE_EVENT = 'leads_whatsapp_chat_exposure';
 const MAX_TEXT_LENGTH = 2000;
 // the long-press sheet (with its picker of languages and the sheet kit) comes with the first long press;
 // a failed load says so, and the next press loads again
-const actionSheetCode = onDemand(() => import('../views/message-action-sheet'));
+const actionSheetCode = onDemand(() => import('./message-action-sheet'));
 
 export interface ChatPageServices {
   readonly chatApi: Pick<
@@ -207,7 +207,7 @@ export interface WhatsappChatPageProps {
 
 // the member sheet is drawn only once someone types "@" in a group: the chat opens without it
 const chooseInSheet = async (members: readonly MentionMember[]) =>
-  (await import('../views/chat-mention-sheet')).chooseMentions(members);
+  (await import('./chat-mention-sheet')).chooseMentions(members);
 const log = getLogger('whatsapp.chat');
 
 /**
@@ -982,7 +982,7 @@ export function WhatsappChatPage({
   const openAiPanel = () => {
     services.track('ZUVO_AI_Assistant_Show', {});
     // the panel's code comes with its first opening: most chats never show it
-    void import('../views/ai-function-panel').then(
+    void import('./ai-function-panel').then(
       (m) => setAiPanel(() => m.AiFunctionPanel),
       (e: unknown) => log.warning('the AI panel could not be loaded', e),
     );

@@ -6,7 +6,7 @@ import type { ImSocketCubit } from '../../../chat/transport';
 import { create, type PBSendMessageReq } from '../../../proto';
 import { PBMessageListRspSchema } from '../../../proto/gen/conversation-calls_pb';
 import { PBMessageSchema, type PBMessage } from '../../../proto/gen/conversation_pb';
-import { renderChatPage } from '../views/chat-page-rig';
+import { renderChatPage } from './chat-page-rig';
 import { tr } from '../../../i18n';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderChatPage } from '../views/chat-page-rig';
+import { renderChatPage } from './chat-page-rig';
 
 afterEach(cleanup);
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
 import { PBMessageSchema } from '../../../proto/gen/conversation_pb';
 import { whatsappMessageOf } from '../../model/whatsapp-message';
-import { CloudMessageRow } from '../views/cloud-message-row';
+import { CloudMessageRow } from './cloud-message-row';
 
 afterEach(cleanup);
 

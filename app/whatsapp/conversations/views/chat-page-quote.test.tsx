@@ -5,7 +5,7 @@ import { closeSheetsLeft } from '../../../design/testing';
 import { tr } from '../../../i18n';
 import { create } from '../../../proto';
 import { PBMessageListRspSchema } from '../../../proto/gen/conversation-calls_pb';
-import { renderChatPage } from '../views/chat-page-rig';
+import { renderChatPage } from './chat-page-rig';
 
 afterEach(async () => {
   cleanup();
