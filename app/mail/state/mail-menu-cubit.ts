@@ -10,7 +10,12 @@ import {
 import type { DiskByteCache } from '../../net/storage';
 import { Cubit } from '../../platform/state';
 import { valueClass } from '../../values';
-import { flattenFolders, menuEntriesOf, type MailMenuEntry, type MailMenuSources } from '../data/menu/mail-menu-entries';
+import {
+  flattenFolders,
+  menuEntriesOf,
+  type MailMenuEntry,
+  type MailMenuSources,
+} from '../data/menu/mail-menu-entries';
 import { MailMenuCacheKeys, type MailMenuRepository } from '../data/menu/mail-menu-repository';
 
 export type MailMenuStatus = 'loading' | 'success' | 'failure';

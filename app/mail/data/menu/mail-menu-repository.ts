@@ -1,5 +1,12 @@
 import { create } from '../../../proto';
-import { PBMailFolderListReqSchema, PBMailFolderListRspSchema, type PBMailFolderListRsp, type PBMailTagListRsp, type PBUnreadStatisticsRsp, type PBUserMailListRsp } from '../../../proto/gen/mail_pb';
+import {
+  PBMailFolderListReqSchema,
+  PBMailFolderListRspSchema,
+  type PBMailFolderListRsp,
+  type PBMailTagListRsp,
+  type PBUnreadStatisticsRsp,
+  type PBUserMailListRsp,
+} from '../../../proto/gen/mail_pb';
 import type { MailApi } from '../../../net/api';
 import { MailFolder, MailFolderList, flattenFolders } from './mail-menu-entries';
 

@@ -65,12 +65,7 @@ import { CreateConversationOverlay, ForwardedMessagesOverlay, RemarkOverlay } fr
 import { startMemberConversation } from '../state/create-conversation';
 import { useMessageForward } from '../../views/forward/use-message-forward';
 import { TranslationSettingsSheet } from '../../views/translation/translation-settings-part';
-import {
-  AttachmentActionStrip,
-  ChatNoticeBar,
-  MessageEditBanner,
-  chatBottomKind,
-} from './chat-bottom-bars';
+import { AttachmentActionStrip, ChatNoticeBar, MessageEditBanner, chatBottomKind } from './chat-bottom-bars';
 import { chatTranslateTexts, useTypedTranslationInput } from '../../input/views/typed-translation-input';
 import { messageKey, useCloudCells } from './cloud-message-cells';
 import { CloudHoldToTalkOnDemand } from '../../input/views/cloud-hold-to-talk-part';
