@@ -1,9 +1,9 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
 import { loadingOverlay, type LoadingOverlay } from '../../../design/states';
-import { isApiException } from '../../../net/http';
-import { isHttpClientFailure } from '../../../platform/http';
+import { isApiException } from '../../../net/errors';
+import { isHttpClientFailure } from '../../../platform/http/failure';
 import { Bloc, Cubit, restartable, sequential, type Emitter } from '../../../platform/state';
-import type { PaasObject, PaasObjectInfo, PaasObjectRepository, PaasQuery } from './paas-object-client';
+import type { PaasObject, PaasObjectInfo, PaasObjectRepository, PaasQuery } from '../data/paas-object-client';
 
 /** The service's code of an operation that starts an approval and needs the user's confirmation. */
 export const CONFIRM_APPROVAL_CODE = 9527n;

@@ -6,7 +6,7 @@ import {
   PaasObjectListBloc,
   type PaasRecordMapper,
 } from './paas-object-bloc';
-import type { PaasObject, PaasObjectRepository } from './paas-object-client';
+import type { PaasObject, PaasObjectRepository } from '../data/paas-object-client';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
