@@ -2,15 +2,15 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { errorToastText, toastPresenter } from '../../../design/states';
 import { type PickedFile, type UploadedFile } from '../../../design/fields';
 import { PhotoTooLargeError, type WatermarkCapture } from '../../../files';
-import { isApiException } from '../../../net/http';
-import { isHttpClientFailure } from '../../../platform/http';
+import { isApiException } from '../../../net/errors';
+import { isHttpClientFailure } from '../../../platform/http/failure';
 import type { AppSettingsPort } from '../../../platform/host';
 import type { CameraPort } from '../../../platform/host/back-camera-port';
 import { LogTagKeys } from '../../../util/logging';
 import type { PickMode } from '../../checkin/model/check-in-confirm';
 import { VisitCameraTexts } from '../../checkin/views/visit-pieces';
 import { logVisitIssue, registeredLogger } from '../state/visit-camera-bloc';
-import { VisitCameraView } from '../views/visit-camera-view';
+import { VisitCameraView } from './visit-camera-view';
 
 export interface WatermarkCapturePageProps {
   readonly capture: WatermarkCapture;
