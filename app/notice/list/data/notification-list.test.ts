@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  NotificationItem,
-  NotificationListBloc,
-  notificationGroups,
-  type NotificationPage,
-} from './notification-list';
+import { NotificationItem, notificationGroups, type NotificationPage } from './notification-list';
+import { NotificationListBloc } from '../state/notification-list-bloc';
 
 const items = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => NotificationItem.from({ notification_id: from + i, read_flag: 0 }));
