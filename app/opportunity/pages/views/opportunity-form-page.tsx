@@ -38,7 +38,7 @@ import {
   OpportunityFormSubmit,
   OpportunityFormSubmitRejected,
   OpportunityFormSubmitted,
-} from '../data/opportunity-form-controller';
+} from '../state/opportunity-form-controller';
 import { OpportunityFormHolder } from '../state/opportunity-form-holder';
 import type { OpportunityPageServices } from '../data/opportunity-page-services';
 import { opportunityRowRenderer } from './opportunity-row-views';

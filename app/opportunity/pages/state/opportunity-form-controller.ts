@@ -1,6 +1,6 @@
 import type { OpportunityWriteApi } from '../../../net/api';
-import { isApiException } from '../../../net/http';
-import { isHttpClientFailure } from '../../../platform/http';
+import { isApiException } from '../../../net/errors';
+import { isHttpClientFailure } from '../../../platform/http/failure';
 import { SettledSave, type SaveLanded } from '../../../forms/feedback';
 import { Bloc, sequential } from '../../../platform/state';
 import { create } from '../../../proto';
