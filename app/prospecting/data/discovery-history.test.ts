@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../../platform/http';
-import { DiscoveryHistoryState, DiscoverySearch, searchHistoryList } from './discovery-history';
+import { searchHistoryList } from './discovery-history';
+import { DiscoveryHistoryState, DiscoverySearch } from '../state/discovery-search';
 
 const history = (items: string[], error?: unknown) =>
   new DiscoveryHistoryState({ items, loading: false, error });

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   EMPTY_EDM_FILTER,
-  EdmTaskListNotifier,
   edmCalendarBounds,
   edmDate,
   edmListQuery,
   withEdmDay,
   type EdmTask,
 } from './edm-tasks';
+import { EdmTaskListNotifier } from '../state/edm-task-lists';
 
 describe('the campaign list query', () => {
   it.each([
