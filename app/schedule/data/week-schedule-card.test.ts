@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   ScheduleCardFormatError,
   ScheduleCardRecords,
-  WeekScheduleModel,
   colourFromHex,
   orderDaySchedules,
-} from './week-schedule-model';
+} from './week-schedule-card';
+import { WeekScheduleModel } from '../state/week-schedule-model';
 
 const schedule = (id: string, more: Record<string, unknown> = {}) => ({
   id,

@@ -1,8 +1,6 @@
-import { addDays, format, getDate, getDay, getMonth, getYear, isValid, parse } from 'date-fns';
-import { ChangeNotifier } from '../../design/states';
+import { format, getMonth, getYear, isValid, parse } from 'date-fns';
 import type { HttpClient } from '../../platform/http';
 import { MONTH_LIST_PATH } from './calendar-day-status';
-import type { WeekStripDay } from '../views/calendar/week-strip-day-cell';
 
 export const DAY_LIST_PATH = 'app/userScheduleRead/daylist';
 
@@ -139,7 +137,8 @@ const doneBy = (d: DayScheduleRecord, userId: string | undefined) =>
   d.completeFlag === 1 ||
   (userId !== undefined && d.attendees?.find((a) => a.userId === userId)?.isComplete === 1);
 
-function rowOf(d: DayScheduleRecord, userId: string | undefined): ScheduleCardRow {
+/** What the card's row shows of a day's schedule, as the user sees it. */
+export function scheduleCardRowOf(d: DayScheduleRecord, userId: string | undefined): ScheduleCardRow {
   const allDay = d.fullDay === 1;
   const start = scheduleTime(d.start);
   const end = scheduleTime(d.end);
@@ -185,136 +184,6 @@ export interface ScheduleCardWrites {
   setComplete(scheduleId: string, done: boolean): Promise<void>;
 }
 
-/** The card's reads and writes; a failed one is told to the user by `failed` (a read then fails). */
-export interface ScheduleCardPorts {
-  readonly client: Pick<HttpClient, 'get'>;
-  readonly writes?: ScheduleCardWrites;
-  readonly userId: () => Promise<bigint | undefined>;
-  readonly failed: (error: unknown) => void;
-  readonly now?: () => Date;
-}
-
-const MAX_ROWS = 3;
-
-/**
- * The workbench's week of schedules: the seven days of this week from Sunday, the day chosen and at most
- * three of its schedules. The week is built once, when the model is made; answers apply as they arrive.
- */
-export class WeekScheduleModel extends ChangeNotifier {
-  week: WeekStripDay[] = [];
-  selectedDate: Date;
-  rows: ScheduleCardRow[] = [];
-
-  constructor(private readonly ports: ScheduleCardPorts) {
-    super();
-    this.selectedDate = this.now();
-  }
-
-  private now() {
-    return this.ports.now?.() ?? new Date();
-  }
-
-  /** Builds the week and starts both loads. */
-  start(): void {
-    this.selectDay(this.selectedDate);
-    void this.loadMonthMarks().catch(() => undefined);
-  }
-
-  selectDay(date: Date): void {
-    this.selectedDate = date;
-    if (this.week.length === 0) {
-      const now = this.now();
-      const sunday = addDays(now, -getDay(now));
-      this.week = Array.from({ length: 7 }, (_, i) => ({
-        date: addDays(sunday, i),
-        selected: getDay(addDays(sunday, i)) === getDay(date),
-        hasEntries: false,
-      }));
-    } else {
-      this.week = this.week.map((d) => ({ ...d, selected: getDay(d.date) === getDay(date) }));
-    }
-    void this.loadDay(date).catch(() => undefined);
-    this.notifyListeners();
-  }
-
-  private async read<T>(path: string, query: Record<string, string | number>, of: (d: unknown) => T) {
-    try {
-      const answer = await this.ports.client.get<unknown>(path, { queryParameters: query });
-      return of(answer.data);
-    } catch (error) {
-      this.ports.failed(error);
-      throw error;
-    }
-  }
-
-  /** Counts the day loads: only the latest one's answer is shown, whatever order the answers come in. */
-  private dayLoads = 0;
-
-  async loadDay(date: Date): Promise<void> {
-    const load = ++this.dayLoads;
-    const user = await this.ports.userId();
-    const userId = user === undefined ? undefined : String(user);
-    const list = await this.read(
-      DAY_LIST_PATH,
-      { date: format(date, 'yyyy-MM-dd'), limit: 100, offset: 0, user_id: String(user ?? '') },
-      ScheduleCardRecords.dayList,
-    );
-    if (list === null || load !== this.dayLoads) return;
-    this.rows = orderDaySchedules(list, userId)
-      .map((d) => rowOf(d, userId))
-      .filter((r) => BigInt(r.id) >= 1n)
-      .slice(0, MAX_ROWS);
-    this.notifyListeners();
-  }
-
-  async loadMonthMarks(): Promise<void> {
-    const user = await this.ports.userId();
-    if (user === undefined || this.week.length === 0) return;
-    const first = this.week[0]!.date;
-    const last = this.week[this.week.length - 1]!.date;
-    const month = (d: Date) =>
-      this.read(
-        MONTH_LIST_PATH,
-        { year: String(getYear(d)), month: String(getMonth(d) + 1), user_id: String(user) },
-        ScheduleCardRecords.markedDays,
-      );
-    const firstMarks = await month(first);
-    const lastMarks = getMonth(first) === getMonth(last) ? firstMarks : await month(last);
-    this.week = this.week.map((d) => ({
-      ...d,
-      hasEntries: (getMonth(d.date) === getMonth(first) ? firstMarks : lastMarks).has(getDate(d.date)),
-    }));
-    this.notifyListeners();
-  }
-
-  /** Marks the row done for the user, or not done when it was; the chosen day is read again either way. */
-  async toggleDone(row: ScheduleCardRow): Promise<void> {
-    try {
-      await this.ports.writes?.setComplete(row.id, !row.doneByMe);
-    } catch (error) {
-      this.ports.failed(error);
-    }
-    await this.loadDay(this.selectedDate).catch(() => undefined);
-  }
-
-  /** Deletes this occurrence of the user's own schedule; the week is read again either way. */
-  async remove(row: ScheduleCardRow): Promise<void> {
-    if (!row.mine) return;
-    try {
-      await this.ports.writes?.remove(row.id);
-    } catch (error) {
-      this.ports.failed(error);
-    }
-    this.refresh();
-  }
-
-  /** After a page opened from the card closed: the marks and the chosen day again. */
-  refresh(): void {
-    void this.loadMonthMarks().catch(() => undefined);
-    void this.loadDay(this.selectedDate).catch(() => undefined);
-  }
-}
-
 /** The card's own write paths: named from the service's root, their fields in the query of a bodiless POST. */
 export const ScheduleCardWritePaths = Object.freeze({
   del: '/app/userScheduleWrite/del',
@@ -332,5 +201,30 @@ export function scheduleCardWrites(client: Pick<HttpClient, 'post'>): ScheduleCa
         queryParameters: { schedule_id: id, complete_flag: done ? 1 : 0 },
       });
     },
+  };
+}
+
+/** The card's reads: one day's schedules and one month's marked days, each read by its answer's reader. */
+export interface ScheduleCardReads {
+  day(date: Date, userId: string): Promise<DayScheduleRecord[] | null>;
+  monthMarks(month: Date, userId: string): Promise<Set<number>>;
+}
+
+export function scheduleCardReads(client: Pick<HttpClient, 'get'>): ScheduleCardReads {
+  const read = async <T>(path: string, query: Record<string, string | number>, of: (d: unknown) => T) =>
+    of((await client.get<unknown>(path, { queryParameters: query })).data);
+  return {
+    day: (date, userId) =>
+      read(
+        DAY_LIST_PATH,
+        { date: format(date, 'yyyy-MM-dd'), limit: 100, offset: 0, user_id: userId },
+        ScheduleCardRecords.dayList,
+      ),
+    monthMarks: (d, userId) =>
+      read(
+        MONTH_LIST_PATH,
+        { year: String(getYear(d)), month: String(getMonth(d) + 1), user_id: userId },
+        ScheduleCardRecords.markedDays,
+      ),
   };
 }
