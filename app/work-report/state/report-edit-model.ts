@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../design/states';
-import { isApiException } from '../../net/http';
+import { isApiException } from '../../net/errors';
 import {
   WorkReportSubmissions,
   type ReportFormField,

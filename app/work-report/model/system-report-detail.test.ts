@@ -4,9 +4,7 @@ import { PBReportDetailSchema, PbReportValueType } from '../../proto/gen/report_
 import {
   FilterKind,
   ReportValueKind,
-  SystemReportDetailNotifier,
   SystemReportDetails,
-  TeamPerformancePermission,
   changeOf,
   compareLine,
   currencyMark,
@@ -19,6 +17,10 @@ import {
   type SystemReportDetail,
   type SystemReportItem,
 } from './system-report-detail';
+import {
+  SystemReportDetailNotifier,
+  TeamPerformancePermission,
+} from '../state/system-report-detail-notifier';
 
 const item = (over: Partial<SystemReportItem> = {}): SystemReportItem => ({
   name: '新增客户',

@@ -3,9 +3,8 @@ import type Decimal from 'decimal.js';
 import { ChangeNotifier } from '../../design/states';
 import { UploadedFile } from '../../design/fields';
 import { ExpiryDraft, SettledSave, type ExpiryDraftValues } from '../../forms/feedback';
-import { isSessionExpiry } from '../../net/errors';
-import { isApiException } from '../../net/http';
-import { isHttpClientFailure } from '../../platform/http';
+import { isApiException, isSessionExpiry } from '../../net/errors';
+import { isHttpClientFailure } from '../../platform/http/failure';
 import {
   type AssessmentGoal,
   type OrgDepartment,
@@ -41,7 +40,7 @@ import {
   type PBFileInfo,
 } from '../../proto/gen/shared-records_pb';
 import type { Translate } from '../../util/format';
-import { ReportFormItems, type ReportFormPeriod, type WrittenReport } from './report-form-items';
+import { ReportFormItems, type ReportFormPeriod, type WrittenReport } from '../data/report-form-items';
 import type { ReportDeadline } from '../model/report-deadline-tip';
 import { prefillFromLastJournal, type JournalValue } from '../model/journal-prefill';
 import { WorkJournalRepository, WorkReportTemplateType } from '../model/work-journal-draft';
