@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  MailListKind,
-  MailMenuOption,
-  MailMenuOptions,
-  SubordinateGroupingOption,
-  isMenuSelection,
-  menuSelectionOf,
-  trackQuickFilterTabs,
-} from './list-kinds';
+import { MailListKind, MailMenuOption, SubordinateGroupingOption, isMenuSelection, menuSelectionOf } from './list-kinds';
+import { MailMenuOptions, trackQuickFilterTabs } from '../list/state/mail-menu-options';
 
 describe('the quick-filter tab events', () => {
   it('report the filter in force at each notification, then the list it filters, until removed', () => {
