@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CurrentUser } from '../../../account/model';
-import { recordBytes } from './capability-repository';
+import { recordBytes } from '../data/capability-repository';
 import { PRIVILEGE_STATE_CACHE_ENTRY, PrivilegeState, PrivilegeStateHolder } from './privilege-state';
 
 function user(userId = 7, expiry = '2030-01-01'): CurrentUser {

@@ -5,7 +5,7 @@ import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { valueClass } from '../../../values';
 import { UserPrivileges as P } from '../../privileges/model/user-privileges';
-import { belongsTo, privilegeCacheKey, recordBytes, recordOf } from './capability-repository';
+import { belongsTo, privilegeCacheKey, recordBytes, recordOf } from '../data/capability-repository';
 
 /** The cache entry of the mail and chat pages' privilege record; one per user of a client. */
 export const PRIVILEGE_STATE_CACHE_ENTRY = 'zuvo_user_privilege/zvmm_user_privilege_cache_key';
