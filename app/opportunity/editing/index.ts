@@ -1,4 +1,4 @@
-// Leads, opportunities and the sales guide, pages: what other folders use of it.
+// Leads, opportunities and the sales guide, editing an opportunity (its form, stage and transfer): what other folders use of it.
 export { ExceptionTestPage } from './views/exception-test-page';
 export type { OpportunityOptionData } from './model/opportunity-fields';
 export { OpportunityFormModel } from './state/opportunity-form-controller';
