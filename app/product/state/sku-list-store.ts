@@ -5,7 +5,7 @@ import {
   type PageRequest,
 } from '../../design/states';
 import type { SkuOptionGroup } from '../../objects/model';
-import type { ProductApiClient } from './product-api-client';
+import type { ProductApiClient } from '../data/product-api-client';
 import { skuListRequest, skuPageOf, specFiltersOf, type SkuItem } from '../model/detail/product-items';
 
 export interface SkuListQuery {
