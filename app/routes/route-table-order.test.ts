@@ -50,11 +50,52 @@ function templates(nodes: readonly RouteNode<ReactNode>[], parent = ''): string[
   });
 }
 
+/** Each entry of a list told apart from an earlier one of the same text by its count. */
+const counted = (list: readonly string[]) => {
+  const seen = new Map<string, number>();
+  return list.map((t) => {
+    const n = (seen.get(t) ?? 0) + 1;
+    seen.set(t, n);
+    return `${t}#${n}`;
+  });
+};
+
+/** Whether one location can match both templates: as many segments, each equal or a parameter in one. */
+function overlap(a: string, b: string): boolean {
+  const x = a.replace(/ \*$/, '').split('/');
+  const y = b.replace(/ \*$/, '').split('/');
+  return x.length === y.length && x.every((s, i) => s === y[i] || s.startsWith(':') || y[i]!.startsWith(':'));
+}
+
+/** The pairs of routes whose order differs between two declarations of the same routes. */
+function swapped(before: readonly string[], after: readonly string[]): [string, string][] {
+  const a = counted(before);
+  const at = new Map(counted(after).map((t, i) => [t, i]));
+  const pairs: [string, string][] = [];
+  for (let i = 0; i < a.length; i++)
+    for (let j = i + 1; j < a.length; j++)
+      if (at.get(a[i]!)! > at.get(a[j]!)!) pairs.push([before[i]!, before[j]!]);
+  return pairs;
+}
+
 describe('the route table', () => {
-  it('declares the routes in the order they were declared before the features held them', () => {
-    const before = JSON.parse(
-      readFileSync(new URL('./route-table-order.json', import.meta.url), 'utf8'),
-    ) as string[];
-    expect(templates(wholeTable())).toEqual(before);
+  const before = JSON.parse(
+    readFileSync(new URL('./route-table-order.json', import.meta.url), 'utf8'),
+  ) as string[];
+
+  it('declares the same routes as before the features held their own', () => {
+    expect([...templates(wholeTable())].sort()).toEqual([...before].sort());
+  });
+
+  it('moves a route only past routes that can never serve its locations', () => {
+    // the first route whose template matches serves a location: passing one that matches too changes the page
+    const passed = swapped(before, templates(wholeTable())).filter(([a, b]) => overlap(a, b));
+    expect(passed).toEqual([]);
+  });
+
+  it('tells a move past a route of the same locations from a harmless one', () => {
+    expect(
+      swapped(['/a/:id', '/a/new', '/b'], ['/a/new', '/b', '/a/:id']).filter(([a, b]) => overlap(a, b)),
+    ).toEqual([['/a/:id', '/a/new']]);
   });
 });

@@ -11,6 +11,7 @@ import {
   PUSHED_PAGE_PATH,
   pushedPageOf,
 } from '../../platform/router';
+import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
 import { aiEntries, approvalEntries } from './ai-approval-entries';
 import { businessCardEntries } from './card-entries';
 import {
@@ -183,6 +184,7 @@ function visitRedirects(pages: CataloguePages): RouteDef<ReactNode>[] {
 export function catalogueRoutes(
   pages: CataloguePages,
   services: CatalogueServices = {},
+  features: FeatureRouteTable = {},
 ): RouteDef<ReactNode>[] {
   const unsaved = new UnsavedChangesRegistry(services.confirmLeave ?? (async () => true));
   const toast = services.toast ?? (() => undefined);
@@ -191,6 +193,8 @@ export function catalogueRoutes(
     wrap: (s: RouteState, page: ReactNode) => unsaved.wrap(s.pageKey, page),
   };
   const formCheck = (e: PageRouteEntry) => (UNSAVED_FORM_PATHS.has(e.path) ? form : {});
+  // a feature holding its routes in its manifest has them inserted whole, at the place its routes held
+  const feature = (name: string) => featureRouteDefs(features[name] ?? [], { unsaved, toast });
   return [
     ...prospectingRoutes(pages),
     ...addressBookRoutes(pages),
@@ -205,6 +209,7 @@ export function catalogueRoutes(
     ...aiInlineRoutes(pages),
     ...webPageRoutes(pages),
     ...entryRoutes(aiEntries, pages),
+    ...feature('approval'),
     ...approvalModuleRoutes(pages),
     ...entryRoutes(productEntries, pages),
     ...opportunityRoutes(pages, unsaved, toast),
