@@ -28,7 +28,6 @@ import { edmPages } from './edm-pages';
 import { discoveryPages } from './discovery-pages';
 import { noticePages } from '../../notice/routes';
 import { videoPages } from './video-pages';
-import { approvalPages } from '../../approval/routes';
 import { schedulePages } from '../../schedule/routes';
 
 /**
@@ -65,7 +64,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...edmPages(sl),
     ...discoveryPages(sl),
     ...videoPages(sl),
-    ...approvalPages(sl),
     ...schedulePages(sl),
   };
 }

@@ -12,7 +12,7 @@ import {
   pushedPageOf,
 } from '../../platform/router';
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
-import { aiEntries, approvalEntries } from './ai-approval-entries';
+import { aiEntries } from './ai-approval-entries';
 import { businessCardEntries } from './card-entries';
 import {
   UNSAVED_FORM_PATHS,
@@ -23,12 +23,10 @@ import {
 import {
   addressBookRoutes,
   aiInlineRoutes,
-  approvalInlineRoutes,
   opportunityRoutes,
   prospectingRoutes,
   type AddressBookPages,
   type AiInlinePages,
-  type ApprovalInlinePages,
   type GuardToast,
   type OpportunityPages,
   type ProspectingPages,
@@ -59,7 +57,6 @@ import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-change
 export const REGISTRY_LISTS = [
   customerActionEntries,
   aiEntries,
-  approvalEntries,
   productEntries,
   salesGuideEntries,
   mailEntries,
@@ -87,7 +84,6 @@ export type CataloguePages = RegistryPages &
   ProspectingPages &
   AddressBookPages &
   AiInlinePages &
-  ApprovalInlinePages &
   OpportunityPages &
   CustomerTypedPages &
   TeamBoardPages &
@@ -210,7 +206,6 @@ export function catalogueRoutes(
     ...webPageRoutes(pages),
     ...entryRoutes(aiEntries, pages),
     ...feature('approval'),
-    ...approvalModuleRoutes(pages),
     ...entryRoutes(productEntries, pages),
     ...opportunityRoutes(pages, unsaved, toast),
     ...entryRoutes(salesGuideEntries, pages),
@@ -236,11 +231,6 @@ export function catalogueRoutes(
     // pages a feature built itself and pushed with the dispatcher
     defineRoute<ReactNode>({ path: PUSHED_PAGE_PATH, build: (s) => pushedPageOf(s.extra) }),
   ];
-}
-
-/** The approval pages, also inserted by the approval-oriented router. */
-export function approvalModuleRoutes(pages: CataloguePages): RouteDef<ReactNode>[] {
-  return [...approvalInlineRoutes(pages), ...entryRoutes(approvalEntries, pages)];
 }
 
 /** The inquiry collaboration pages, also inserted by the approval-oriented router. */

@@ -14,9 +14,8 @@ async function expectOpens(location: string, slot: string, input: object, extra?
   expect(opened.input).toMatchObject(input);
 }
 
-describe('AI, approvals and business cards', () => {
+describe('AI and business cards', () => {
   it.each<Row>([
-    ['/approval/transfer/7', 'ApprovalTransferPageRoute', { approvalId: '7' }],
     [
       '/ai/background-check-tab/2/abc?is_public=1',
       'AIBackgroundCheckTabPageRoute',
@@ -47,12 +46,6 @@ describe('AI, approvals and business cards', () => {
       { imagePath: 'captures/business_card/cap_01.jpg', count: 2n, isBackside: true, isContinue: false },
     ],
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
-
-  it('hands the approval filter over as the extra object only', async () => {
-    const filter = { status: 1 };
-    await expectOpens('/approval/list/filter?filter=abc', 'FilterPageRoute', { initialFilter: undefined });
-    await expectOpens('/approval/list/filter', 'FilterPageRoute', { initialFilter: filter }, filter);
-  });
 
   it.each(['..', '%2E%2E%2Fsecret', 'a%2Fb.jpg', '%2Fetc%2Fpasswd', 'x.exe', ''])(
     'refuses the preview of %j: only a capture of the capture folder is shown',

@@ -1,7 +1,6 @@
 // The route catalogue: every page's template, the record its route reads, and the slot a feature fills.
 export {
   REGISTRY_LISTS,
-  approvalModuleRoutes,
   catalogueRoutes,
   inquiryModuleRoutes,
   namedLocation,

@@ -11,6 +11,7 @@ import {
 } from '../../platform/router';
 import { present, slotRoute, type PageSlot } from './page-entry';
 import { RouteSettingsArgs } from './route-settings';
+import type { GuardToast } from '../manifest/feature-routes';
 import type { UnsavedChangesRegistry } from './unsaved-changes';
 
 const q = (s: RouteState, key: string) => s.queryParameters[key];
@@ -270,51 +271,7 @@ export function aiInlineRoutes(p: AiInlinePages): RouteDef<ReactNode>[] {
   ]);
 }
 
-export interface ApprovalInlinePages {
-  approvalDiff?: PageSlot<{ applyFormId: string | undefined; groupId: string | undefined }>;
-  approvalDetail?: PageSlot<{
-    id: string;
-    approvalType: string | undefined;
-    skipPrivilege: string;
-    viewKey: string;
-  }>;
-  approvalRemark?: PageSlot<{
-    approvalFormId: string | undefined;
-    applyFormId: string | undefined;
-    referType: string | undefined;
-    referId: string | undefined;
-    action: string | undefined;
-  }>;
-}
-
-export function approvalInlineRoutes(p: ApprovalInlinePages): RouteDef<ReactNode>[] {
-  return present([
-    slotRoute('/approval/diff', p.approvalDiff, (s) => ({
-      applyFormId: q(s, 'apply_form_id'),
-      groupId: q(s, 'group_id'),
-    })),
-    slotRoute('/approval/detail', p.approvalDetail, (s) => {
-      const id = q(s, 'approval_id');
-      if (!isDigits(id)) throw new RouteLocationError('approval_id is not a valid id');
-      return {
-        id,
-        approvalType: q(s, 'approval_type'),
-        skipPrivilege: '0',
-        viewKey: `approval_detail_${id}`,
-      };
-    }),
-    slotRoute('/approval/remark', p.approvalRemark, (s) => ({
-      approvalFormId: q(s, 'approval_form_id'),
-      applyFormId: q(s, 'apply_form_id'),
-      referType: q(s, 'refer_type'),
-      referId: q(s, 'refer_id'),
-      action: q(s, 'action'),
-    })),
-  ]);
-}
-
-/** What the id guard of the opportunity forms tells the user. */
-export type GuardToast = (text: string) => void;
+export type { GuardToast };
 
 /** A form that cannot open without a numeric id: the user is told, and the location is not served. */
 export function idGuard(key: string, toast: GuardToast): Redirect {

@@ -63,7 +63,6 @@ export const PAGE_CONSTANTS = {
   whatsAppBusinessTemplate: c('/whatsAppBusiness/template'),
   whatsAppBusinessTemplatePreview: c('/whatsAppBusiness/template/preview'),
   leadCompanySelect: c('/lead/company/select', 'lead_id', 'company_id'),
-  approvalProductDiff: c('/approval/product/diff', 'apply_form_id', 'unique_id'),
   reportTemplateList: c('/report/template/list'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
   todoFollowUpTasks: c('/todo/followUpTasks', 'feed_name', 'feed_type'),

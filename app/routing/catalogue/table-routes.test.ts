@@ -103,7 +103,6 @@ describe('feature inline routes', () => {
       { companyHashId: undefined, domain: 'd' },
     ],
     ['/customer/background', 'customerBackground', { companyHashId: '', currentTabName: undefined }],
-    ['/approval/detail?approval_id=9&skip_privilege=1', 'approvalDetail', { id: '9', skipPrivilege: '0' }],
     ['/ai/mail?agent_id=3', 'aiMail', { agentId: 3n, sceneType: '', trackFrom: '' }],
     [
       '/ai/mail/dialog?mail_id=2&show_ai_mail_reply=true',
@@ -135,7 +134,6 @@ describe('feature inline routes', () => {
     ['/ai/mail?agent_id=abc', new AgentSceneError()],
     ['/ai/mail', new AgentSceneError()],
     ['/ai/mail/dialog?show_ai_mail_reply=yes', new InvalidBooleanError()],
-    ['/approval/detail', new RouteLocationError('approval_id is not a valid id')],
   ])('%s fails with %s', async (location, error) => {
     expect((await open(location)).error).toEqual(error);
   });
