@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { ReactNode } from 'react';
 import { EMPTY } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../platform/locator';
-import { NavigatorKey, type RouteNode } from '../platform/router';
+import { NavigatorKey, PUSHED_PAGE_PATH, type RouteNode } from '../platform/router';
 import { catalogueRoutes } from '../routing/catalogue/catalogue';
 import { LeastPrivilegeService } from '../shell/capabilities/least-privilege-service';
 import { UserCapabilities } from '../shell/capabilities/user-capabilities';
@@ -14,6 +15,9 @@ import {
   manageTabCodec,
   type ShellByteStore,
 } from '../shell/tabs/shell-tab-memory';
+import { declaredTemplates } from '../../scripts/eslint-route-paths.js';
+import { DECLARATIONS_NOT_YET_IN_MANIFESTS } from '../../scripts/route-paths-not-yet-in-manifests.js';
+import { NOT_AVAILABLE_PAGES } from './not-available-routes';
 import { signedInRouteCode } from './signed-in-route-code';
 
 const store: ShellByteStore = { get: async () => undefined, put: async () => undefined };
@@ -97,5 +101,17 @@ describe('the route table', () => {
     expect(
       swapped(['/a/:id', '/a/new', '/b'], ['/a/new', '/b', '/a/:id']).filter(([a, b]) => overlap(a, b)),
     ).toEqual([['/a/:id', '/a/new']]);
+  });
+
+  it("knows every feature page's template where the lint rule on written-out templates looks for it", () => {
+    // a route declared in a file the rule does not read would go unguarded: its template written anywhere
+    const known = declaredTemplates(path.resolve(__dirname, '../..'), DECLARATIONS_NOT_YET_IN_MANIFESTS);
+    const placeholders = new Set(NOT_AVAILABLE_PAGES.map(([p]) => p));
+    const unknown = templates(wholeTable())
+      .map((t) => t.replace(/ \*$/, ''))
+      .filter(
+        (t) => !t.startsWith('/main') && t !== PUSHED_PAGE_PATH && !placeholders.has(t) && !known.has(t),
+      );
+    expect(unknown).toEqual([]);
   });
 });
