@@ -23,7 +23,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/account/me/views/me-page.tsx',
   'app/account/routes/sub-app-launch.ts',
   'app/account/signin/state/secure-step-args.ts',
-  'app/ai/cards/views/create-opportunity-action.ts',
   'app/ai/model/table-link-handler.ts',
   'app/ai/routes/data-insight-route-page.tsx',
   'app/ai/routes/insight/routed-insight-area.tsx',

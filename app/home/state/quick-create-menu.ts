@@ -1,5 +1,6 @@
 import { CacheStrategy, type CapabilityRepository, type CapabilitySet } from '../../org/capabilities';
 import { Cubit } from '../../platform/state';
+import { OpportunityAddresses } from '../../opportunity';
 import { buildLocation } from '../../platform/router';
 import { valueEquals } from '../../values';
 
@@ -79,7 +80,7 @@ const ENTRY_TABLE: readonly (QuickCreateEntry & { shown: (c: QuickCreateCapabili
     id: 7,
     textKey: 'opportunity',
     event: 'home_create_opportunity',
-    location: '/opportunities/create',
+    location: OpportunityAddresses.create.location(),
     shown: (c) => c.canCreateOpportunity,
   },
 ];

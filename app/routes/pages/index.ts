@@ -18,7 +18,6 @@ import { analysisPages } from '../../analysis/routes';
 import { contactPages } from './contact-pages';
 import { todoPages } from './todo-pages';
 import { urlMatchPages } from './url-match-pages';
-import { opportunityPages } from '../../opportunity/routes';
 import { leadPages } from './lead-pages';
 import { salesGuidePages } from './sales-guide-pages';
 import { workReportPages } from './work-report-pages';
@@ -55,7 +54,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...contactPages(sl),
     ...todoPages(sl),
     ...urlMatchPages(sl),
-    ...opportunityPages(sl),
     ...leadPages(sl),
     ...salesGuidePages(sl),
     ...workReportPages(sl),

@@ -23,12 +23,10 @@ import {
 import {
   addressBookRoutes,
   aiInlineRoutes,
-  opportunityRoutes,
   prospectingRoutes,
   type AddressBookPages,
   type AiInlinePages,
   type GuardToast,
-  type OpportunityPages,
   type ProspectingPages,
   type WebPageInlinePages,
   webPageRoutes,
@@ -84,7 +82,6 @@ export type CataloguePages = RegistryPages &
   ProspectingPages &
   AddressBookPages &
   AiInlinePages &
-  OpportunityPages &
   CustomerTypedPages &
   TeamBoardPages &
   WebPageInlinePages;
@@ -207,7 +204,7 @@ export function catalogueRoutes(
     ...entryRoutes(aiEntries, pages),
     ...feature('approval'),
     ...entryRoutes(productEntries, pages),
-    ...opportunityRoutes(pages, unsaved, toast),
+    ...feature('opportunity'),
     ...entryRoutes(salesGuideEntries, pages),
     ...entryRoutes(mailEntries, pages),
     ...entryRoutes(whatsappLandingEntries, pages),

@@ -12,7 +12,6 @@ import {
 import { present, slotRoute, type PageSlot } from './page-entry';
 import { RouteSettingsArgs } from './route-settings';
 import type { GuardToast } from '../manifest/feature-routes';
-import type { UnsavedChangesRegistry } from './unsaved-changes';
 
 const q = (s: RouteState, key: string) => s.queryParameters[key];
 const orEmpty = (s: RouteState, key: string) => q(s, key) ?? '';
@@ -296,86 +295,4 @@ export function idsGuard(toast: GuardToast, required: readonly string[], optiona
     toast('id is not valid');
     return '';
   }) satisfies Redirect;
-}
-
-export interface OpportunityPages {
-  opportunityCreate?: PageSlot<{
-    companyId: bigint | undefined;
-    companyName: string | undefined;
-    enableExitInterceptor: string | undefined;
-  }>;
-  opportunityEdit?: PageSlot<{
-    opportunityId: bigint;
-    companyId: bigint | undefined;
-    enableExitInterceptor: string | undefined;
-  }>;
-  opportunityStageChange?: PageSlot<{
-    companyId: string;
-    opportunityId: string;
-    opportunityName: string;
-    stageType: string;
-    missFlag: string | undefined;
-    id: bigint;
-    enableExitInterceptor: string | undefined;
-  }>;
-  opportunityTransfer?: PageSlot<{
-    opportunityId: string | undefined;
-    enableExitInterceptor: string | undefined;
-  }>;
-}
-
-export function opportunityRoutes(
-  p: OpportunityPages,
-  unsaved: UnsavedChangesRegistry,
-  toast: GuardToast,
-): RouteDef<ReactNode>[] {
-  const form = {
-    onExit: unsaved.exitCheck,
-    wrap: (s: RouteState, page: ReactNode) => unsaved.wrap(s.pageKey, page),
-  };
-  return present([
-    slotRoute(
-      '/opportunities/create',
-      p.opportunityCreate,
-      (s) => ({
-        companyId: tryParseInt64(q(s, 'company_id')),
-        companyName: q(s, 'company_name'),
-        enableExitInterceptor: q(s, 'enable_exit_interceptor'),
-      }),
-      form,
-    ),
-    slotRoute(
-      '/opportunities/edit',
-      p.opportunityEdit,
-      (s) => ({
-        opportunityId: tryParseInt64(q(s, 'opportunity_id'))!,
-        companyId: tryParseInt64(q(s, 'company_id')),
-        enableExitInterceptor: q(s, 'enable_exit_interceptor'),
-      }),
-      { ...form, redirect: idGuard('opportunity_id', toast) },
-    ),
-    slotRoute(
-      '/opportunity/stage_change',
-      p.opportunityStageChange,
-      (s) => ({
-        companyId: orEmpty(s, 'company_id'),
-        opportunityId: orEmpty(s, 'opportunity_id'),
-        opportunityName: orEmpty(s, 'opportunity_name'),
-        stageType: orEmpty(s, 'stage_type'),
-        missFlag: q(s, 'miss_flag'),
-        id: tryParseInt64(q(s, 'id')) ?? 0n,
-        enableExitInterceptor: q(s, 'enable_exit_interceptor'),
-      }),
-      { ...form, redirect: idsGuard(toast, ['id'], ['opportunity_id', 'company_id']) },
-    ),
-    slotRoute(
-      '/opportunity/transfer',
-      p.opportunityTransfer,
-      (s) => ({
-        opportunityId: q(s, 'opportunity_id'),
-        enableExitInterceptor: q(s, 'enable_exit_interceptor'),
-      }),
-      { ...form, redirect: idsGuard(toast, ['opportunity_id']) },
-    ),
-  ]);
 }
