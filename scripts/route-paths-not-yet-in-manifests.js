@@ -154,7 +154,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/sales-visit/state/visit-create-entry.ts',
   'app/sales-visit/state/visit-detail-action-bloc.ts',
   'app/schedule/state/task-hub.ts',
-  'app/schedule/views/schedule-navigator.ts',
   'app/schedule/views/week-schedule-card.tsx',
   'app/shell/dispatcher/mail-card-decision.ts',
   'app/shell/dispatcher/open-page.ts',

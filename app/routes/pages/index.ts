@@ -27,7 +27,6 @@ import { edmPages } from './edm-pages';
 import { discoveryPages } from './discovery-pages';
 import { noticePages } from '../../notice/routes';
 import { videoPages } from './video-pages';
-import { schedulePages } from '../../schedule/routes';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -62,6 +61,5 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...edmPages(sl),
     ...discoveryPages(sl),
     ...videoPages(sl),
-    ...schedulePages(sl),
   };
 }

@@ -210,6 +210,7 @@ export function catalogueRoutes(
     ...entryRoutes(whatsappLandingEntries, pages),
     ...entryRoutes(meEntries, pages),
     ...entryRoutes(noticeEntries, pages),
+    ...feature('schedule'),
     ...entryRoutes(customerEntries, pages),
     ...customerTypedRoutes(pages),
     ...entryRoutes(trailCommentEntries, pages, formCheck),

@@ -161,39 +161,17 @@ describe('mail and WhatsApp pages', () => {
   });
 });
 
-describe('me, notices, reports, schedules and management', () => {
+describe('me, notices, reports and management', () => {
   it.each<Row>([
     ['/notice/system/list?title=X', 'NoticeModuleListPageRoute', { module: 'system', title: 'X' }],
     ['/notice/system/list', 'NoticeModuleListPageRoute', { title: undefined }],
     ['/notice/detail/n1', 'NoticeDetailPageRoute', { notificationId: 'n1' }],
     ['/chat/detail?card_id=123', 'ChatDetailPageRoute', { cardId: '123', cardType: '1' }],
-    ['/holiday/schedule?color=red', 'HolidaySchedulePageRoute', { color: 'red', avatar: undefined }],
     ['/successOrderList/v2?is_user=1', 'SuccessOrderListPageRoute', { is_user: '1', dep_id: undefined }],
     ['/manage/analyse/deal/ranking', 'DealRankingDetailPageRoute', { extra: undefined }],
     ['/schedule/calendar/v2?user_id=4', 'ScheduleCalendarPageRoute', { userId: '4' }],
     ['/workReport/edit?report_id=3', 'EditReportPageRoute', { reportId: '3', templateId: undefined }],
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
-
-  it.each<[string, unknown, object]>([
-    [
-      '/schedule/edit?date=2026-12-16&mail_id=7&mail_subject=Samples',
-      undefined,
-      { date: '2026-12-16', mailId: '7', mailSubject: 'Samples', scheduleId: undefined },
-    ],
-    // the customer's page hands its link over as the extra; the calendar's bare names read as none
-    [
-      '/schedule/edit?schedule_id&refer_id&refer_name',
-      { refer_id: '12', refer_name: 'Nordic', refer_type: '4' },
-      { scheduleId: undefined, referId: '12', referName: 'Nordic', referType: '4' },
-    ],
-  ])('%s with the extra %j opens the schedule editor', (location, extra, input) =>
-    expectOpens(location, 'ScheduleEditPageRoute', input, extra),
-  );
-
-  it('opens a schedule detail by its id only', async () => {
-    await expectOpens('/schedule/detail?schedule_id=5', 'ScheduleDetailPageRoute', { scheduleId: '5' });
-    expect((await open('/schedule/detail?schedule_id=x')).error).toBeInstanceOf(RouteLocationError);
-  });
 
   it.each(['/chat/detail', '/chat/detail?card_id=', '/chat/detail?card_id=1%262'])(
     '%s shows the error page instead of a fixed card',

@@ -1,2 +1,2 @@
-// The schedule's wiring: the slots of its pages, each loading the page code when it first opens.
-export { schedulePages } from './schedule-pages';
+// The schedule's wiring: its routes, each page loading its code when it first opens.
+export { routes } from './manifest';
