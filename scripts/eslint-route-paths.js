@@ -16,24 +16,32 @@ const QUOTED = /(['"])(\/[^'"\s?#]+)\1/g;
 /** A template with each parameter's name left out: the shape a location built by hand takes. */
 const shapeOf = (template) => template.replace(/:[A-Za-z_][A-Za-z0-9_]*/g, ':');
 
-function filesUnder(root, rel, found = []) {
+/** The manifests and address files under a folder, and the files named as one of `names` (moved or not). */
+function filesUnder(root, rel, names, found = []) {
   const dir = path.join(root, rel);
   if (!existsSync(dir)) return found;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const child = `${rel}/${entry.name}`;
     if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules') filesUnder(root, child, found);
-    } else if (isManifest(child)) found.push(child);
+      if (entry.name !== 'node_modules') filesUnder(root, child, names, found);
+    } else if (isManifest(child) || names.has(entry.name)) found.push(child);
   }
   return found;
 }
 
+// A listed file is known by its name as well as its place: the feature's route pages are moving into their
+// features' folders, and a file keeps its place on a list when it moves.
+const nameOf = (rel) => rel.slice(rel.lastIndexOf('/') + 1);
+const listedIn = (list) => {
+  const names = new Set(list.map(nameOf));
+  return (rel) => list.includes(rel) || names.has(nameOf(rel));
+};
+
 /** The templates the code declares: those of the features' addresses and of the declarations still elsewhere. */
 export function declaredTemplates(root, legacy = []) {
   const templates = new Set();
-  for (const file of [...filesUnder(root, 'app'), ...legacy]) {
+  for (const file of filesUnder(root, 'app', new Set(legacy.map(nameOf)))) {
     const full = path.join(root, file);
-    if (!existsSync(full)) continue;
     for (const m of readFileSync(full, 'utf8').matchAll(QUOTED)) if (TEMPLATE.test(m[2])) templates.add(m[2]);
   }
   return templates;
@@ -78,7 +86,7 @@ const inManifests = {
     const root = options.root ?? ROOT;
     const legacy = options.declarationsNotYetInManifests ?? [];
     const file = path.relative(root, context.filename).split(path.sep).join('/');
-    if (isManifest(file) || legacy.includes(file) || (options.filesNotYetOnAddresses ?? []).includes(file))
+    if (isManifest(file) || listedIn(legacy)(file) || listedIn(options.filesNotYetOnAddresses ?? [])(file))
       return {};
     const { exact, shapes } = templatesAt(root, legacy);
     const report = (node, text) => context.report({ node, messageId: 'literal', data: { path: text } });

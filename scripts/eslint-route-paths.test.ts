@@ -9,6 +9,7 @@ RuleTester.it = it;
 RuleTester.itOnly = it.only;
 
 const root = path.resolve(__dirname, 'fixtures/route-paths');
+// the declarations are listed where they were before they moved into app/routing/moved: still read
 const options = [{ root, declarationsNotYetInManifests: ['app/routing/old-entries.ts'] }];
 const at = (file: string) => path.join(root, file);
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
@@ -31,6 +32,12 @@ tester.run('routes/templates-in-manifests', plugin.rules!['templates-in-manifest
       options: [{ ...options[0], filesNotYetOnAddresses: ['app/cart/views/old.tsx'] }],
     },
     { code: "entry('X', '/orders');", filename: at('app/routing/old-entries.ts'), options },
+    // a listed file moved into its feature's folder keeps its place on the list
+    {
+      code: "push('/shop/detail');",
+      filename: at('app/cart/routes/old.tsx'),
+      options: [{ ...options[0], filesNotYetOnAddresses: ['app/routes/pages/old.tsx'] }],
+    },
     // paths that are no route's template: a page not declared, a service path, a longer path
     {
       code: "push('/shop/cart'); get('/app/shop/detail'); push('/shop/detail/more');",

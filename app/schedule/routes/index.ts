@@ -1,2 +1,2 @@
-// The schedule's wiring: its routes, each page loading its code when it first opens.
-export { routes } from './manifest';
+// The schedule's wiring: its routes and the to-do tab's page code, each page loading its code when it first opens.
+export { routes, todoTabPageCode } from './manifest';
