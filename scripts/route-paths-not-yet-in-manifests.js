@@ -6,7 +6,6 @@
 /** The files still declaring routes outside a manifest: the templates they name count as declared. */
 export const DECLARATIONS_NOT_YET_IN_MANIFESTS = [
   'app/routing/catalogue/ai-approval-entries.ts',
-  'app/routing/catalogue/card-entries.ts',
   'app/routing/catalogue/catalogue.ts',
   'app/routing/catalogue/customer-entries.ts',
   'app/routing/catalogue/inline-routes.ts',
@@ -39,11 +38,8 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/business-card/routes/card-list-route-pages.tsx',
   'app/business-card/routes/card-scan-route-page.tsx',
   'app/business-card/state/card-detail-actions.ts',
-  'app/business-card/state/card-form-backside.ts',
-  'app/business-card/state/card-scan-events.ts',
   'app/business-card/state/qr-scanner.ts',
   'app/business-card/views/card-edit-page.tsx',
-  'app/business-card/views/card-preview-page.tsx',
   'app/business-card/views/stenography-pages.tsx',
   'app/customer/actions/model/customer-action-handler.ts',
   'app/customer/advice/state/todo-feed-list-cubit.ts',

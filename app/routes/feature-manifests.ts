@@ -1,5 +1,6 @@
 import type { RouteManifest } from '../routing/manifest';
 import { routes as approval } from '../approval/routes';
+import { routes as businessCard } from '../business-card/routes';
 import { routes as opportunity } from '../opportunity/routes';
 import { routes as schedule } from '../schedule/routes';
 
@@ -7,4 +8,9 @@ import { routes as schedule } from '../schedule/routes';
  * The features whose routes are declared in their own manifest, by the name the table's assembly places
  * them under. A feature moving its routes into a manifest adds one line here.
  */
-export const FEATURE_MANIFESTS: Readonly<Record<string, RouteManifest>> = { approval, opportunity, schedule };
+export const FEATURE_MANIFESTS: Readonly<Record<string, RouteManifest>> = {
+  approval,
+  businessCard,
+  opportunity,
+  schedule,
+};

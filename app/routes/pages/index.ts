@@ -7,7 +7,6 @@ import { filesPages } from './files-pages';
 import { mailPages } from '../../mail/routes';
 import { mePages } from './me-pages';
 import { trailPages } from './trail-pages';
-import { cardPages } from '../../business-card/routes';
 import { visitPages } from '../../sales-visit/routes';
 import { aiPages } from '../../ai/routes';
 import { webPages } from './web-pages';
@@ -41,7 +40,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...mailPages(sl),
     ...mePages(sl),
     ...trailPages(sl),
-    ...cardPages(sl),
     ...noticePages(sl),
     ...visitPages(sl),
     ...aiPages(sl),

@@ -13,7 +13,6 @@ import {
 } from '../../platform/router';
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
 import { aiEntries } from './ai-approval-entries';
-import { businessCardEntries } from './card-entries';
 import {
   UNSAVED_FORM_PATHS,
   customerActionEntries,
@@ -65,7 +64,6 @@ export const REGISTRY_LISTS = [
   trailCommentEntries,
   inquiryEntries,
   visitEntries,
-  businessCardEntries,
   locationEntries,
   paasEntries,
   managementEntries,
@@ -217,7 +215,7 @@ export function catalogueRoutes(
     ...inquiryModuleRoutes(pages),
     ...visitRedirects(pages),
     ...entryRoutes(visitEntries, pages),
-    ...entryRoutes(businessCardEntries, pages, formCheck),
+    ...feature('businessCard'),
     ...teamBoardRoutes(pages),
     ...entryRoutes(locationEntries, pages),
     // the record detail is served by the visit redirect route above, which carries its page

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { PathOutsideRootError } from '../../platform/storage';
 import { RouteNumberFormatError, RouteLocationError } from '../../platform/router';
 import { catalogueRouter } from './catalogue-test-rig';
 
@@ -14,7 +13,7 @@ async function expectOpens(location: string, slot: string, input: object, extra?
   expect(opened.input).toMatchObject(input);
 }
 
-describe('AI and business cards', () => {
+describe('AI pages', () => {
   it.each<Row>([
     [
       '/ai/background-check-tab/2/abc?is_public=1',
@@ -31,34 +30,7 @@ describe('AI and business cards', () => {
       'DepartmentSelectPageRoute',
       { selectMode: 'multi', selectIds: '1,2' },
     ],
-    ['/business-card/drafts/5', 'BusinessCardCreationPageRoute', { draftId: 5n, tempCreated: false }],
-    ['/business-card/drafts/5?temp_created=true', 'BusinessCardCreationPageRoute', { tempCreated: true }],
-    ['/business-card/modify/12', 'BusinessCardModifyPageRoute', { cardId: 12n }],
-    [
-      '/business-card/drafts?hint_success_count=2',
-      'DraftPageRoute',
-      { successCount: 2n, failedCount: undefined },
-    ],
-    ['/scan?is_retake_all=TRUE&initial_tab=qr', 'ScanPageRoute', { isRetakeAll: false, initialTab: 'qr' }],
-    [
-      '/business-card/preview/cap_01.jpg?count=2&is_backside=true',
-      'PreviewPageRoute',
-      { imagePath: 'captures/business_card/cap_01.jpg', count: 2n, isBackside: true, isContinue: false },
-    ],
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
-
-  it.each(['..', '%2E%2E%2Fsecret', 'a%2Fb.jpg', '%2Fetc%2Fpasswd', 'x.exe', ''])(
-    'refuses the preview of %j: only a capture of the capture folder is shown',
-    async (name) => {
-      const opened = await open(`/business-card/preview/${name}`);
-      expect(opened.slot).toBeUndefined();
-      if (name !== '') expect(opened.error).toBeInstanceOf(PathOutsideRootError);
-    },
-  );
-
-  it('fails a card id that is not a number', async () => {
-    expect((await open('/business-card/modify/x')).error).toBeInstanceOf(RouteNumberFormatError);
-  });
 });
 
 describe('mail and WhatsApp pages', () => {

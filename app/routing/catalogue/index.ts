@@ -15,5 +15,4 @@ export { RouteSettingsArgs, RouteSettingsError } from './route-settings';
 export type { LeaveConfirmation } from './unsaved-changes';
 export { ProspectingLocations, mailDetailV2Location } from './inline-routes';
 export type { CustomsCompany, TradeRole } from './inline-routes';
-export { CAPTURE_FOLDER, captureImagePath } from './card-entries';
 export type { MailCardChangeHolder } from './mail-entries';

@@ -97,7 +97,6 @@ export const PAGE_CONSTANTS = {
   stenographyImageDetail: c('/stenography/detail/image', 'stenography_id', 'business_card_id'),
   productUpdateList: c('/message/update/list'),
   productUpdateDetail: c('/message/update/detail', 'promotion_id'),
-  businessCardDetail: c('/businessCard/detail', 'business_card_id', 'business_create', 'is_from_list_page'),
 } as const;
 
 type ConstantName = keyof typeof PAGE_CONSTANTS;
