@@ -1,4 +1,5 @@
 import type { RouteManifest } from '../routing/manifest';
+import { routes as analysis } from '../analysis/routes';
 import { routes as approval } from '../approval/routes';
 import { routes as businessCard } from '../business-card/routes';
 import { routes as opportunity } from '../opportunity/routes';
@@ -9,6 +10,7 @@ import { routes as schedule } from '../schedule/routes';
  * them under. A feature moving its routes into a manifest adds one line here.
  */
 export const FEATURE_MANIFESTS: Readonly<Record<string, RouteManifest>> = {
+  analysis,
   approval,
   businessCard,
   opportunity,

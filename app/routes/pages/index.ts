@@ -14,7 +14,6 @@ import { productPages } from './product-pages';
 import { contactsPages } from './contacts-pages';
 import { dashboardPages } from '../../dashboard/routes';
 import { chatDetailPages } from './chat-detail-pages';
-import { analysisPages } from '../../analysis/routes';
 import { contactPages } from './contact-pages';
 import { urlMatchPages } from './url-match-pages';
 import { leadPages } from './lead-pages';
@@ -48,7 +47,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...contactsPages(sl),
     ...dashboardPages(sl),
     ...chatDetailPages(sl),
-    ...analysisPages(sl),
     ...contactPages(sl),
     ...todoPages(sl),
     ...urlMatchPages(sl),

@@ -224,6 +224,7 @@ export function catalogueRoutes(
       pages,
     ),
     ...entryRoutes(managementEntries, pages),
+    ...feature('analysis'),
     // pages a feature built itself and pushed with the dispatcher
     defineRoute<ReactNode>({ path: PUSHED_PAGE_PATH, build: (s) => pushedPageOf(s.extra) }),
   ];

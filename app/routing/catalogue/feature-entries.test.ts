@@ -139,8 +139,6 @@ describe('me, notices, reports and management', () => {
     ['/notice/system/list', 'NoticeModuleListPageRoute', { title: undefined }],
     ['/notice/detail/n1', 'NoticeDetailPageRoute', { notificationId: 'n1' }],
     ['/chat/detail?card_id=123', 'ChatDetailPageRoute', { cardId: '123', cardType: '1' }],
-    ['/successOrderList/v2?is_user=1', 'SuccessOrderListPageRoute', { is_user: '1', dep_id: undefined }],
-    ['/manage/analyse/deal/ranking', 'DealRankingDetailPageRoute', { extra: undefined }],
     ['/schedule/calendar/v2?user_id=4', 'ScheduleCalendarPageRoute', { userId: '4' }],
     ['/workReport/edit?report_id=3', 'EditReportPageRoute', { reportId: '3', templateId: undefined }],
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));

@@ -67,9 +67,6 @@ export const managementEntries = [
     business: Read.text(a, 'business'),
     timeRange: Read.text(a, 'timeRange'),
   })),
-  entry('DealRankingDetailPageRoute', '交易分析-排行榜详情', '/manage/analyse/deal/ranking', (a) => ({
-    extra: a.extra,
-  })),
   constantEntry('EmployeeHomePageRoute', '业务员首页', '/employee/home'),
   entry('ManageDashBoardSettingPageRoute', '看板设置页面', '/manage/dash_board_setting', (a) => ({
     selectedElements: Read.text(a, 'selected_elements'),
@@ -87,20 +84,4 @@ export const managementEntries = [
     ] as const),
   ),
   constantEntry('PkTargetDetailPageRoute', '工作量PK榜详情', '/manage/management_tab/pk_detail'),
-  entry('SuccessOrderListPageRoute', '成交订单列表', '/successOrderList/v2', (a) =>
-    Read.texts(a, [
-      'hasPerformancePermission',
-      'user_id',
-      'time_range_type',
-      'start_time',
-      'end_time',
-      'order_purchase_type',
-      'order_status',
-      'dep_id',
-      'is_user',
-    ] as const),
-  ),
-  entry('TargetCompletionDetailPageRoute', '目标完成情况', '/performance/v2', (a) => ({
-    defaultTargetType: Read.text(a, 'default_target_type'),
-  })),
 ] as const;
