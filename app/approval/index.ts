@@ -32,7 +32,6 @@ export {
 } from './pages';
 export { ApprovalCardObjectType } from './model/approval-enums';
 export { ApprovalAddresses } from './model/route-addresses';
-export type { RemarkQuery } from './model/route-addresses';
 export { APPROVAL_OBJECT_ICONS } from './views/approval-object-icons';
 export { readApprovalListItem, readApprovalSearchResult } from './model/approval-search-result';
 export type { ApprovalListItem, ApprovalSearchResult } from './model/approval-search-result';
