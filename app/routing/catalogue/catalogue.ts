@@ -84,6 +84,12 @@ export type CataloguePages = RegistryPages &
   TeamBoardPages &
   WebPageInlinePages;
 
+/**
+ * The features whose routes come from their own manifest, by the name the table places them under: the shell's
+ * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
+ */
+export type TableFeature = 'analysis' | 'approval' | 'businessCard' | 'opportunity' | 'schedule';
+
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
   /** Asks before a form with unsaved changes is left; without one such a form is let go. */
@@ -185,7 +191,7 @@ export function catalogueRoutes(
   };
   const formCheck = (e: PageRouteEntry) => (UNSAVED_FORM_PATHS.has(e.path) ? form : {});
   // a feature holding its routes in its manifest has them inserted whole, at the place its routes held
-  const feature = (name: string) => featureRouteDefs(features[name] ?? [], { unsaved, toast });
+  const feature = (name: TableFeature) => featureRouteDefs(features[name] ?? [], { unsaved, toast });
   return [
     ...prospectingRoutes(pages),
     ...addressBookRoutes(pages),

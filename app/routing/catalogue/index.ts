@@ -6,7 +6,7 @@ export {
   namedLocation,
   visitDetailLocation,
 } from './catalogue';
-export type { CataloguePages, CatalogueServices, RegistryPages } from './catalogue';
+export type { CataloguePages, CatalogueServices, RegistryPages, TableFeature } from './catalogue';
 export { lazyPage } from './lazy-page';
 export type { PageRouteEntry, PageSlot } from './page-entry';
 export { PAGE_CONSTANTS } from './page-constant-routes';
