@@ -656,11 +656,9 @@ export async function crawlTab(
     const gen = ++generation;
     return (await page.evaluate(markEntries, gen)).map((e) => ({ ...e, gen }));
   };
-  // each step with the second of the walk it came at: what holds a walk up shows in its gaps
   const log = (line: string) => {
-    const at = `${((Date.now() - started) / 1000).toFixed(1)} ${line}`;
-    walked.push(at);
-    if (process.env.CRAWL_LOG) console.log(at);
+    walked.push(line);
+    if (process.env.CRAWL_LOG) console.log(`${((Date.now() - started) / 1000).toFixed(1)} ${line}`);
   };
   /** The routes whose pages were tried with a wheel and a finger: once each is enough. */
   const scrolled = new Set<string>();
