@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { BUSINESS_TYPE_PICKER_PAGE_ID, DOCUMENT_PICKER_PAGE_ID } from '../../host/web/file-pages';
 import { crawlTab } from './crawl';
 
 // A tab shell of a few lines on an origin of its own: each page is pushed over the one below (which turns
@@ -36,8 +37,10 @@ const SHELL = `<!doctype html><html><body>
     // a record: its bar's 更多 opens the sheet of its actions, one opening a page, one acting on the record
     '/customer': { title: '客户', text: 'Al Noor Trading', entries: [['联系人', '/contact']],
       actions: [['新建商机', '/opportunity/new'], ['移入私海']],
-      // a page of the host over the app, whose pick closes it and opens the app's form
-      host: ['添加', '选择业务类型', '拜访', '/visit/new'] },
+      // pages of the host over the app: a picker whose pick closes it and opens the app's form, and the document
+      // picker, whose pick attaches the file at once
+      hosts: [['添加', '${BUSINESS_TYPE_PICKER_PAGE_ID}', '选择业务类型', '拜访', '/visit/new'],
+        ['附件', '${DOCUMENT_PICKER_PAGE_ID}', '选择文件', 'offer.pdf']] },
     '/contact': { title: '联系人', text: '李娜' },
     '/visit/new': { title: '新建拜访' },
     '/opportunity/new': { title: '新建商机' },
@@ -107,12 +110,12 @@ const SHELL = `<!doctype html><html><body>
       };
       el.prepend(bar);
     }
-    if (spec.host) {
-      const [opener, title, pick, to] = spec.host;
+    for (const [opener, id, title, pick, to] of spec.hosts || []) {
       const b = document.createElement('button');
       b.textContent = opener;
       b.onclick = () => {
         const host = document.createElement('section');
+        host.id = id;
         host.setAttribute('role', 'dialog');
         host.setAttribute('aria-label', title);
         host.style.cssText = 'position:fixed;inset:0;background:#fff';
@@ -121,7 +124,12 @@ const SHELL = `<!doctype html><html><body>
         back.onclick = () => host.remove();
         const choice = document.createElement('button');
         choice.textContent = pick;
-        choice.onclick = () => { host.remove(); history.pushState({}, '', to); show(to); };
+        choice.onclick = () => {
+          host.remove();
+          if (!to) return;
+          history.pushState({}, '', to);
+          show(to);
+        };
         host.append(back, choice);
         document.body.append(host);
       };
@@ -365,13 +373,15 @@ test.describe('the no-dead-end crawl', () => {
       ]),
     );
     expect(await page.evaluate(() => (window as { acted?: boolean }).acted ?? false)).toBe(false);
-    // a page of the host is walked: its pick leads on into the app
+    // a page of the host whose picks lead on into the app is walked; one whose pick acts is only looked at
     expect(walked).toEqual(
       expect.arrayContaining([
         'home › 客户 › 添加 → /customer [host page 选择业务类型]',
         'home › 客户 › 添加 › 拜访 → /visit/new',
+        'home › 客户 › 附件 → /customer [host page 选择文件]',
       ]),
     );
+    expect(walked.filter((line) => line.startsWith('home › 客户 › 附件 › '))).toEqual([]);
     // a switch is never flipped
     expect(await page.evaluate(() => (window as { switched?: boolean }).switched ?? false)).toBe(false);
     expect(findings.map((f) => [f.path, f.problem.replace(/ \(.*$/, '')])).toEqual([

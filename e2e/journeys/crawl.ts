@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { BUSINESS_TYPE_PICKER_PAGE_ID } from '../../host/web/file-pages';
 import type { WalkLanguage } from '../support/other-script';
 import { watchPageFaults } from './page-faults';
 import { declaredRoutes, routesInView, type DeclaredRoute } from './route-reach';
@@ -98,6 +99,17 @@ const risky = (label: string) => short(label) && RISKY.test(label) && !COUNTS.te
 // Entries that write where they stand, though their words elsewhere only open a form: a sender card's 新建客户
 // files the sender as a customer at once.
 const RISKY_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [[/^\/mail\/cardDetail/, /^新建客户$/]];
+
+/**
+ * The host's pages whose picks only lead on into the app (a visit's business type opens the new visit's form):
+ * walked like the app's own. The host's other pages act on a pick (a file picked from the document picker is
+ * attached or sent at once) or only show what they were given.
+ */
+const LEADING_HOST_PAGES: ReadonlySet<string> = new Set([BUSINESS_TYPE_PICKER_PAGE_ID]);
+
+/** Runs in the page: the id of the host page on top, if one is shown. */
+const topHostPage = () =>
+  Array.from(document.querySelectorAll('body > section[role="dialog"]')).at(-1)?.id ?? '';
 
 // The screen's own ways back are what `leave` uses; as entries they would only lead back.
 const BACKS = /^(关闭|關閉|取消|返回|閉じる|キャンセル|戻る|‹|<|×|✕|back|close|cancel)$/i;
@@ -761,7 +773,14 @@ export async function crawlTab(
       if (seen.has(`${here}|${ident(entry)}`)) return false;
       // the tab's menu lies behind the same opener in each of its sections: walked once, in the first
       if (level === 0 && section && entry.menu && tappedWords.has(ident(entry))) return false;
-      if (level === 0 && entry.tab && options.section?.others.includes(entry.label)) return false;
+      // a walk given a section is already in it, and the tab's other sections are other walks'
+      if (
+        level === 0 &&
+        entry.tab &&
+        options.section &&
+        (options.section.others.includes(entry.label) || entry.label === options.section.name)
+      )
+        return false;
       // a bar's tab and a menu's opener are every share's: what lies behind them is the way to the rest
       return !(
         level === 0 &&
@@ -909,9 +928,12 @@ export async function crawlTab(
         continue;
       }
       // a screen is walked once, where a tap first comes to it: a level below goes on only while it adds routes
-      // (another row of a list opens the same page again); a host page over the app is walked too: its picks
-      // lead on into the app (a visit's business type, picked there, opens the new visit's form)
+      // (another row of a list opens the same page again); a host page over the app is the host's, unless its
+      // picks lead on into the app (see `LEADING_HOST_PAGES`)
       const thereKey = await screenKey(there);
+      const hostPage =
+        there.includes('[host page') &&
+        !LEADING_HOST_PAGES.has(await page.evaluate(topHostPage).catch(() => ''));
       // a sheet below the tab (a form's picker, a filter's options) is looked at, its entries left alone: they
       // change the page in place; a sheet of the tab's own screen (the channel menu, a filter) is walked, and so
       // is, by a walk given them, the sheet of actions a record's bar opens (a customer's 更多: edit, new
@@ -921,6 +943,7 @@ export async function crawlTab(
       if (
         level + 1 < options.depth &&
         !actionSheet &&
+        !hostPage &&
         !walkedScreens.has(thereKey) &&
         !options.leaves?.includes(thereKey.split(' [')[0]!) &&
         (options.claims?.claim(thereKey, level + 1) ?? true)
