@@ -15,6 +15,7 @@ export { ScheduleLocations } from './views/schedule-navigator';
 export { ScheduleAddresses } from './model/route-addresses';
 export { HolidaySchedulePage } from './views/holiday-schedule-page';
 export type { HolidaySchedule } from './views/holiday-schedule-page';
-export { WeekScheduleModel, scheduleCardWrites } from './data/week-schedule-model';
+export { scheduleCardWrites } from './data/week-schedule-card';
+export { WeekScheduleModel } from './state/week-schedule-model';
 export { WeekScheduleCard } from './views/week-schedule-card';
 export { schedulesChangedOf } from './data/schedule-signal';
