@@ -1,4 +1,4 @@
-// The opportunities' and the leads' wiring: the slots of their pages, each loading the page code when it first
-// opens.
-export { opportunityPages } from './opportunity-pages';
+// The opportunities' wiring: their routes, each page loading its code when it first opens, and the slots of
+// the leads' pages.
+export { routes } from './manifest';
 export { leadPages } from './lead-pages';

@@ -8,16 +8,14 @@ import { filesPages } from '../../files/routes';
 import { contactsPages, mailPages } from '../../mail/routes';
 import { mePages } from './me-pages';
 import { trailPages } from './trail-pages';
-import { cardPages } from '../../business-card/routes';
 import { visitPages } from '../../sales-visit/routes';
 import { aiPages } from '../../ai/routes';
 import { webPages } from './web-pages';
 import { productPages } from './product-pages';
 import { dashboardPages } from '../../dashboard/routes';
 import { chatDetailPages } from './chat-detail-pages';
-import { analysisPages } from '../../analysis/routes';
 import { urlMatchPages } from './url-match-pages';
-import { leadPages, opportunityPages } from '../../opportunity/routes';
+import { leadPages } from '../../opportunity/routes';
 import { salesGuidePages } from './sales-guide-pages';
 import { workReportPages } from '../../work-report/routes';
 import { whatsappPages } from '../../whatsapp/routes';
@@ -26,8 +24,6 @@ import { edmPages } from './edm-pages';
 import { discoveryPages } from './discovery-pages';
 import { noticePages, todoPages } from '../../notice/routes';
 import { videoPages } from './video-pages';
-import { approvalPages } from '../../approval/routes';
-import { schedulePages } from '../../schedule/routes';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -43,7 +39,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...mailPages(sl),
     ...mePages(sl),
     ...trailPages(sl),
-    ...cardPages(sl),
     ...noticePages(sl),
     ...visitPages(sl),
     ...aiPages(sl),
@@ -52,11 +47,9 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...contactsPages(sl),
     ...dashboardPages(sl),
     ...chatDetailPages(sl),
-    ...analysisPages(sl),
     ...contactPages(sl),
     ...todoPages(sl),
     ...urlMatchPages(sl),
-    ...opportunityPages(sl),
     ...leadPages(sl),
     ...salesGuidePages(sl),
     ...workReportPages(sl),
@@ -65,7 +58,5 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...edmPages(sl),
     ...discoveryPages(sl),
     ...videoPages(sl),
-    ...approvalPages(sl),
-    ...schedulePages(sl),
   };
 }
