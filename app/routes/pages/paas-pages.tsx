@@ -2,7 +2,6 @@ import type { ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
 import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
-import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
 
 type PaasSlots = Pick<
   CataloguePages,
@@ -11,8 +10,6 @@ type PaasSlots = Pick<
   | 'PaasDetailPageRoute'
   | 'PaasCreatePageRoute'
   | 'ListFieldSettingPageRoute'
-  | 'InquiryDetailPageRoute'
-  | 'InquiryListPageRoute'
   | 'CompanyObjectListPageRoute'
   | 'AllCompanyListPageRoute'
   | 'OpportunityObjectListPageRoute'
@@ -61,18 +58,6 @@ export function paasPages(sl: ServiceLocator): PaasSlots {
         import('../../objects').then((m) => m.loadListFieldSettingsPage()),
       ]);
       return ({ objName }) => p.fieldSetting(objName, Page);
-    }),
-    InquiryListPageRoute: lazyPage(async () => {
-      const { InquiryListRoutePage } = await import('./inquiry-list-route-page');
-      return () => <InquiryListRoutePage sl={sl} />;
-    }),
-    InquiryDetailPageRoute: lazyPage(async () => {
-      const { DescribedRecordRoutePage } = await import('./described-record-route-page');
-      return () => (
-        <WithDispatcher>
-          {(dispatcher) => <DescribedRecordRoutePage sl={sl} dispatcher={dispatcher} />}
-        </WithDispatcher>
-      );
     }),
   };
 }

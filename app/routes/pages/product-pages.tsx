@@ -16,11 +16,14 @@ type ProductSlots = Pick<
   | 'SkuListPageRoute'
   | 'SubProductListPageRoute'
   | 'HistoryDetailPageRoute'
+  | 'InquiryDetailPageRoute'
+  | 'InquiryListPageRoute'
 >;
 
 /**
  * The feedback list of an inquiry product, its new and edited feedback, the supplier choice, a product's
- * files, and the product, SKU, list and history pages of the catalogue; each loads when first opened.
+ * files, the product, SKU, list and history pages of the catalogue, and the inquiry tasks' list and record;
+ * each loads when first opened.
  */
 export function productPages(sl: ServiceLocator): ProductSlots {
   return {
@@ -78,6 +81,19 @@ export function productPages(sl: ServiceLocator): ProductSlots {
       const { HistoryDetailRoutePage } = await import('./product-detail-route-pages');
       return ({ productId, historyId, extra }) => (
         <HistoryDetailRoutePage sl={sl} productId={productId} historyId={historyId} extra={extra} />
+      );
+    }),
+    // an inquiry task's list and its record page, drawn from the layouts the service describes
+    InquiryListPageRoute: lazyPage(async () => {
+      const { InquiryListRoutePage } = await import('./inquiry-list-route-page');
+      return () => <InquiryListRoutePage sl={sl} />;
+    }),
+    InquiryDetailPageRoute: lazyPage(async () => {
+      const { DescribedRecordRoutePage } = await import('./described-record-route-page');
+      return () => (
+        <WithDispatcher>
+          {(dispatcher) => <DescribedRecordRoutePage sl={sl} dispatcher={dispatcher} />}
+        </WithDispatcher>
       );
     }),
     SupplierSelectPageRoute: lazyPage(async () => {
