@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
 import { customerPages } from './customer-pages';
-import { paasPages } from './paas-pages';
+import { paasPages } from '../../objects/routes';
 import { orgPages } from './org-pages';
 import { filesPages } from './files-pages';
 import { mailPages } from '../../mail/routes';
@@ -11,7 +11,7 @@ import { cardPages } from '../../business-card/routes';
 import { visitPages } from '../../sales-visit/routes';
 import { aiPages } from '../../ai/routes';
 import { webPages } from './web-pages';
-import { productPages } from './product-pages';
+import { productPages } from '../../product/routes';
 import { contactsPages } from './contacts-pages';
 import { dashboardPages } from './dashboard-pages';
 import { analysisPages } from '../../analysis/routes';

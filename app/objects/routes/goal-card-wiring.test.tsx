@@ -7,7 +7,7 @@ import {
   GoalCardSourceToken,
   GoalCardViewToken,
   type GoalCardSource,
-} from '../../objects/list';
+} from '../list';
 import { ToastPresenterToken } from '../../design/states';
 import { ServiceLocator } from '../../platform/locator';
 import { registerGoalCard } from './goal-card-wiring';

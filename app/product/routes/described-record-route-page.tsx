@@ -24,7 +24,7 @@ import {
   inquiryProductListEntries,
   inquiryTaskConverters,
   inquiryTaskEntries,
-} from '../../product/inquiry';
+} from '../inquiry';
 import { inquiryListEntries } from '../../prospecting';
 import { inquiryPageServices } from './inquiry-page-services';
 

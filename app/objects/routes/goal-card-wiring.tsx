@@ -20,7 +20,7 @@ import {
   GoalCardViewToken,
   type GoalCardCubit,
   type GoalCardView,
-} from '../../objects/list';
+} from '../list';
 import type { ServiceLocator } from '../../platform/locator';
 import { useBlocState } from '../../platform/state';
 

@@ -17,7 +17,7 @@ import {
   SkuListPage,
   SubProductListPage,
   type ProductPageServices,
-} from '../../product';
+} from '..';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { TrackerToken } from '../../util';

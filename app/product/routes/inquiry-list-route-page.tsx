@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { PaasDataV2ReadApiToken, type PaasDataV2ReadApi } from '../../net/api';
 import { PaasRoutePage } from '../../objects/engine';
 import type { ServiceLocator } from '../../platform/locator';
-import { InquiryProductContext, inquiryTaskConverters } from '../../product/inquiry';
+import { InquiryProductContext, inquiryTaskConverters } from '../inquiry';
 import { InquiryTaskTabsContext, inquiryListTabs } from '../../prospecting';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';

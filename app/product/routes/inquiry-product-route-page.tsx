@@ -7,7 +7,7 @@ import {
   inquiryProductDetailEntries,
   inquiryProductRecognizers,
   inquiryTaxConverters,
-} from '../../product/inquiry';
+} from '../inquiry';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { INQUIRY_FIELD_INFOS, PRODUCT_PAGE_ID, describedRecordLayouts } from './described-record-route-page';
 import { inquiryPageServices, useLocationQuery } from './inquiry-page-services';

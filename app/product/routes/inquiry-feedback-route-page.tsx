@@ -6,12 +6,8 @@ import { InquiryFeedbackApiToken, PaasDataV2ReadApiToken, SupplierApiToken } fro
 import { PaasObjectClient } from '../../objects/engine';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import type { ServiceLocator } from '../../platform/locator';
-import { SupplierSelectPage } from '../../product';
-import {
-  InquiryFeedbackPage,
-  InquiryFieldEditor,
-  type InquiryFeedbackPageServices,
-} from '../../product/inquiry';
+import { SupplierSelectPage } from '..';
+import { InquiryFeedbackPage, InquiryFieldEditor, type InquiryFeedbackPageServices } from '../inquiry';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { expiryDraftStore } from '../../account/session';
 

@@ -14,7 +14,7 @@ import { ApiErrorMessage } from '../../net/errors';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
-import { ProductFileRepository } from '../../product';
+import { ProductFileRepository } from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 /** The device's file picker, several files at once; nothing when the user closed it. */

@@ -53,10 +53,7 @@ export function paasPages(sl: ServiceLocator): PaasSlots {
       return ({ objName, extra }) => p.create(objName, extra);
     }),
     ListFieldSettingPageRoute: lazyPage(async () => {
-      const [p, Page] = await Promise.all([
-        pages(),
-        import('../../objects').then((m) => m.loadListFieldSettingsPage()),
-      ]);
+      const [p, Page] = await Promise.all([pages(), import('..').then((m) => m.loadListFieldSettingsPage())]);
       return ({ objName }) => p.fieldSetting(objName, Page);
     }),
   };

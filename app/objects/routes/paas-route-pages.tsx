@@ -21,8 +21,8 @@ import {
   registerObjectList,
   type ListFieldSettingsPage,
   type ListNavigator,
-} from '../../objects/list';
-import { RecordLinkHandlerToken, RecordSelectionHandlerToken } from '../../objects/fields';
+} from '../list';
+import { RecordLinkHandlerToken, RecordSelectionHandlerToken } from '../fields';
 import { LookupRecordsToken } from '../../forms/filters';
 import type { ServiceLocator } from '../../platform/locator';
 import { isDigits } from '../../platform/router';

@@ -8,7 +8,7 @@ import {
   inquiryFeedbackRecognizers,
   inquiryTaxConverters,
   type InquiryFeedbackListServices,
-} from '../../product/inquiry';
+} from '../inquiry';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { FEEDBACK_PAGE_ID, describedRecordLayouts } from './described-record-route-page';
 import { inquiryPageServices, useLocationQuery } from './inquiry-page-services';

@@ -5,7 +5,7 @@ import { Toast } from '../../design/states';
 import type { PaasDataV2ReadApi } from '../../net/api';
 import { PaasObjectClient, type PaasQuery } from '../../objects/engine';
 import { useRouteState } from '../../platform/router';
-import { InquiryFeedbackPrivileges, type InquiryProductServices } from '../../product/inquiry';
+import { InquiryFeedbackPrivileges, type InquiryProductServices } from '../inquiry';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 
