@@ -6,7 +6,7 @@ import { orgPages } from './org-pages';
 import { filesPages } from './files-pages';
 import { mailPages } from '../../mail/routes';
 import { mePages } from './me-pages';
-import { trailPages } from './trail-pages';
+import { trailPages } from '../../trail/routes';
 import { cardPages } from '../../business-card/routes';
 import { visitPages } from '../../sales-visit/routes';
 import { aiPages } from '../../ai/routes';

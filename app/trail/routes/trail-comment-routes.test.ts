@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { UploadAnswer, UploadKind, type PickedFile } from '../design/fields';
-import { FileUploaderToken } from '../files';
-import { AttachmentUploadPortToken } from '../pickers/form';
-import { MediaPickerPortsToken } from '../platform/host';
-import { ServiceLocator } from '../platform/locator';
-import type { Router } from '../platform/router';
+import { UploadAnswer, UploadKind, type PickedFile } from '../../design/fields';
+import { FileUploaderToken } from '../../files';
+import { AttachmentUploadPortToken } from '../../pickers/form';
+import { MediaPickerPortsToken } from '../../platform/host';
+import { ServiceLocator } from '../../platform/locator';
+import type { Router } from '../../platform/router';
 import { commentAttachmentServices } from './trail-comment-routes';
 
 const stored = (id: number, name: string) =>

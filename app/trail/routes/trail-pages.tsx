@@ -10,7 +10,7 @@ type TrailSlots = Pick<
 /** A trail's comments page (a customer's or an opportunity's) and the comment editor; each loads when first opened. */
 export function trailPages(sl: ServiceLocator): TrailSlots {
   const comments = lazyPage(async () => {
-    const { TrailCommentsRoute } = await import('../trail-comment-routes');
+    const { TrailCommentsRoute } = await import('./trail-comment-routes');
     return (p: {
       ownerKind: 'company' | 'opportunity';
       trailId: bigint;
@@ -24,7 +24,7 @@ export function trailPages(sl: ServiceLocator): TrailSlots {
     CompanyTrailCommentsPageRoute: comments,
     OpportunityTrailCommentsPageRoute: comments,
     TrailCommentEditPageRoute: lazyPage(async () => {
-      const { TrailCommentEditRoute } = await import('../trail-comment-routes');
+      const { TrailCommentEditRoute } = await import('./trail-comment-routes');
       return ({ trailId, commentId, replyId, referId, referType }) => (
         <TrailCommentEditRoute input={{ trailId, commentId, replyId, referId, referType }} sl={sl} />
       );

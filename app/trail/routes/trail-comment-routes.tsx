@@ -1,20 +1,20 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ErrorToast } from '../design/states';
-import { FilePreviewRoute } from '../design/resources';
-import { MediaPicker, UploadKind, type PickedFile } from '../design/fields';
-import { FileUploaderToken } from '../files';
-import { ExpiryDraft } from '../forms/feedback';
-import { uploadedItem } from '../forms/upload';
-import { ProfileUserIdCache } from '../account/data';
-import { UserRepositoryToken } from '../account';
-import { NativeRouterToken } from '../net/environment';
-import { ClientNames, HttpClientToken } from '../net/http';
-import { AttachmentUploadPortToken } from '../pickers/form';
-import type { Mention } from '../pickers/mention';
-import { MediaPickerPortsToken } from '../platform/host';
-import type { ServiceLocator } from '../platform/locator';
-import { useRouter, type Router } from '../platform/router';
-import { TrailCommentRepositoryToken, registerTrail } from '../trail';
+import { ErrorToast } from '../../design/states';
+import { FilePreviewRoute } from '../../design/resources';
+import { MediaPicker, UploadKind, type PickedFile } from '../../design/fields';
+import { FileUploaderToken } from '../../files';
+import { ExpiryDraft } from '../../forms/feedback';
+import { uploadedItem } from '../../forms/upload';
+import { ProfileUserIdCache } from '../../account/data';
+import { UserRepositoryToken } from '../../account';
+import { NativeRouterToken } from '../../net/environment';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import { AttachmentUploadPortToken } from '../../pickers/form';
+import type { Mention } from '../../pickers/mention';
+import { MediaPickerPortsToken } from '../../platform/host';
+import type { ServiceLocator } from '../../platform/locator';
+import { useRouter, type Router } from '../../platform/router';
+import { TrailCommentRepositoryToken, registerTrail } from '..';
 import {
   PersonPicker,
   TrailCommentEditorPage,
@@ -27,9 +27,9 @@ import {
   type CommentEditorInput,
   type PersonPickerData,
   type TrailCommentsOwner,
-} from '../trail/comments';
-import { AnalyticsTrackerToken } from '../util/tracking';
-import { expiryDraftStore } from '../account/session';
+} from '../comments';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import { expiryDraftStore } from '../../account/session';
 
 export interface TrailCommentEditRouteProps {
   input: CommentEditorInput;
