@@ -3,7 +3,7 @@ import type { AppPages } from '../route-table';
 import { customerPages } from './customer-pages';
 import { paasPages } from '../../objects/routes';
 import { orgPages } from './org-pages';
-import { filesPages } from './files-pages';
+import { filesPages } from '../../files/routes';
 import { mailPages } from '../../mail/routes';
 import { mePages } from './me-pages';
 import { trailPages } from '../../trail/routes';

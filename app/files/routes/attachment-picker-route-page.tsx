@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { AttachmentPickerPage, KitUploadFieldToken } from '../../files';
+import { AttachmentPickerPage, KitUploadFieldToken } from '..';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { appAttachmentPicker } from './cloud-disk-route-page';
+import { appAttachmentPicker } from './attachment-sheet';
 
 /** "/pick/attach": the app's attachment sheet; device files are kept for the upload by path that follows. */
 export function AttachmentPickerRoutePage({ sl }: { sl: ServiceLocator }) {
