@@ -2,7 +2,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
 import { customerPages } from './customer-pages';
 import { paasPages } from '../../objects/routes';
-import { orgPages } from './org-pages';
+import { orgPages } from '../../org/routes';
 import { filesPages } from '../../files/routes';
 import { mailPages } from '../../mail/routes';
 import { mePages } from './me-pages';

@@ -7,7 +7,7 @@ type OrgSlots = Pick<
   'DepartmentSelectPageRoute' | 'AISelectAnalyzeScopePageRoute' | 'reportDepartFilter'
 >;
 
-const routes = () => import('../org-selector-routes');
+const routes = () => import('./org-selector-routes');
 
 /** The colleague and department pickers; their code loads when one first opens. */
 export function orgPages(sl: ServiceLocator): OrgSlots {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AnalyticsTrackerToken } from '../util/tracking';
-import { NativeRouterToken } from '../net/environment';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import { NativeRouterToken } from '../../net/environment';
 import {
   AnalysisScopePage,
   DepartmentSelectPage,
@@ -10,10 +10,10 @@ import {
   ReportTreeService,
   SelectionMode,
   type SelectTreeNode,
-} from '../org/selectors';
-import { DepartmentRepositoryToken } from '../org';
-import type { ServiceLocator } from '../platform/locator';
-import { useRouter, type Router } from '../platform/router';
+} from '../selectors';
+import { DepartmentRepositoryToken } from '..';
+import type { ServiceLocator } from '../../platform/locator';
+import { useRouter, type Router } from '../../platform/router';
 
 /** "a|b" of "select_ids", trimmed; none when absent or empty. */
 export function preselectedKeysOf(text: string | undefined): string[] {
