@@ -1,3 +1,4 @@
+import { mePageCode } from '../account/routes';
 import { approvalRoutePages } from '../approval/routes';
 import { tr } from '../i18n';
 import { noticeCenterRoutePages } from '../notice/routes';
@@ -33,7 +34,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
   const mailPagesOnce: () => Promise<MailPages> = onDemand(() =>
     mailPageCode().then((m) => m.mailPages(() => m.mailServices(sl))),
   );
-  const mePages = () => import('./pages/me-route-pages');
+  const mePages = mePageCode;
   const listServices = companyListServicesOnce(sl);
   // The home, the first tab of most roles, comes with the signed-in routes' code in its chunk rather than as a
   // load of its own: as one, the code it shares with the shell and the pages was cut into a small chunk for

@@ -5,7 +5,7 @@ import { paasPages } from '../../objects/routes';
 import { orgPages } from '../../org/routes';
 import { filesPages } from '../../files/routes';
 import { mailPages } from '../../mail/routes';
-import { mePages } from './me-pages';
+import { mePages } from '../../account/routes';
 import { trailPages } from '../../trail/routes';
 import { cardPages } from '../../business-card/routes';
 import { visitPages } from '../../sales-visit/routes';

@@ -16,9 +16,12 @@ type MeSlots = Pick<
   | 'ReportSettingPageRoute'
 >;
 
+/** The Me area's page code: its tab, its settings and the pages below. */
+export const mePageCode = () => import('./me-route-pages');
+
 /** The Me area's about, policy and customer-service pages; their code loads when one first opens. */
 export function mePages(sl: ServiceLocator): MeSlots {
-  const pages = () => import('./me-route-pages');
+  const pages = mePageCode;
   const policy = (kind: PolicyKind) =>
     lazyPage<void>(async () => {
       const { PolicyRoutePage } = await pages();

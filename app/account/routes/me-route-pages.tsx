@@ -17,10 +17,10 @@ import {
   type DeviceInfoSources,
   type MePlatform,
   type MeRepository,
-} from '../../account/me';
-import { ExitApp } from '../../account/session';
-import { NotificationSettingApiToken, UserSettingApiToken, UserRepositoryToken } from '../../account';
-import { SignOutToken } from '../../account/signin';
+} from '../me';
+import { ExitApp } from '../session';
+import { NotificationSettingApiToken, UserSettingApiToken, UserRepositoryToken } from '..';
+import { SignOutToken } from '../signin';
 
 import { MediaPicker, type PickedFile } from '../../design/fields';
 import { Toast, loadingOverlay } from '../../design/states';
