@@ -1,11 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Subject } from 'rxjs';
-import {
-  StenographyDetailHolder,
-  StenographyEditNotifier,
-  onStenographyDetailReady,
-} from '../../business-card/state';
-import { StenographyDetailPage, StenographyEditPage, StenographyImagePage } from '../../business-card/views';
+import { StenographyDetailHolder, StenographyEditNotifier, onStenographyDetailReady } from '../state';
+import { StenographyDetailPage, StenographyEditPage, StenographyImagePage } from '../views';
 import { BusinessCardApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { parseLocation } from '../../platform/router';
