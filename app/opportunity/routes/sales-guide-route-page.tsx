@@ -1,11 +1,6 @@
 import { useState } from 'react';
 import { buildLocation } from '../../platform/router/location';
-import {
-  SalesGuideEntryPage,
-  SalesGuidePage,
-  guideOriginOf,
-  type GuideResult,
-} from '../../opportunity/sales-guide';
+import { SalesGuideEntryPage, SalesGuidePage, guideOriginOf, type GuideResult } from '../sales-guide';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { guideServices, useGuideSenders, type GuideServices } from './guide-senders';

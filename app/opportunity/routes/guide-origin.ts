@@ -1,4 +1,4 @@
-import type { GuideOrigin } from '../../opportunity/sales-guide';
+import type { GuideOrigin } from '../sales-guide';
 
 let current: GuideOrigin = 'web';
 

@@ -22,7 +22,7 @@ import {
   watchSender,
   type DocumentCardContext,
   type ScriptSendReactions,
-} from '../../opportunity/sales-guide';
+} from '../sales-guide';
 import { HostPortsToken, type ContainerHost, type SalesGuideHostBridge } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';

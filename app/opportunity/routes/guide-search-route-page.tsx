@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { GuideSearchPage } from '../../opportunity/sales-guide';
+import { GuideSearchPage } from '../sales-guide';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { lastGuideOrigin } from './guide-origin';
