@@ -21,11 +21,10 @@ import { urlMatchPages } from './url-match-pages';
 import { opportunityPages, salesGuidePages } from '../../opportunity/routes';
 import { leadPages } from './lead-pages';
 import { workReportPages } from './work-report-pages';
-import { whatsappPages } from '../../whatsapp/routes';
+import { videoPages, whatsappPages } from '../../whatsapp/routes';
 import { edmPages } from './edm-pages';
 import { discoveryPages } from './discovery-pages';
 import { noticePages } from '../../notice/routes';
-import { videoPages } from './video-pages';
 import { approvalPages } from '../../approval/routes';
 import { schedulePages } from '../../schedule/routes';
 

@@ -5,7 +5,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
-import { whatsappMediaPageCode } from '../../whatsapp/routes';
+import { whatsappMediaPageCode } from './whatsapp-page-code';
 
 /**
  * The chat's full-screen media pages, their code loaded with the WhatsApp area on first open: "/video/play"
