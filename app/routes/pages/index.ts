@@ -10,7 +10,6 @@ import { trailPages } from '../../trail/routes';
 import { cardPages, stenographyPages } from '../../business-card/routes';
 import { visitPages } from '../../sales-visit/routes';
 import { aiPages } from '../../ai/routes';
-import { webPages } from './web-pages';
 import { productPages } from '../../product/routes';
 import { contactsPages } from './contacts-pages';
 import { dashboardPages } from './dashboard-pages';
@@ -22,10 +21,11 @@ import { opportunityPages, salesGuidePages } from '../../opportunity/routes';
 import { leadPages } from './lead-pages';
 import { workReportPages } from './work-report-pages';
 import { videoPages, whatsappPages } from '../../whatsapp/routes';
-import { edmPages } from './edm-pages';
-import { discoveryPages } from './discovery-pages';
 import { noticePages } from '../../notice/routes';
 import { approvalPages } from '../../approval/routes';
+import { discoveryPages, edmPages, webPages } from '../../prospecting/routes';
+import { customsPages } from './customs-pages';
+import { recommendPages } from './recommend-pages';
 import { schedulePages } from '../../schedule/routes';
 
 /**
@@ -60,7 +60,9 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...whatsappPages(sl),
     ...stenographyPages(sl),
     ...edmPages(sl),
+    ...recommendPages(sl),
     ...discoveryPages(sl),
+    ...customsPages(sl),
     ...videoPages(sl),
     ...approvalPages(sl),
     ...schedulePages(sl),

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dialog, SpinLoading } from 'antd-mobile';
-import { tr } from '../../i18n';
-import { EnvironmentConfigToken, NativeConfigToken } from '../../net/environment';
-import { serviceHostsOf, WebLinkRouter, type WebLink } from '../../net/links';
-import { ClientNames, HttpClientToken } from '../../net/http';
-import { HostPortsToken, UrlLauncherToken } from '../../platform/host';
-import { DiscoveryActions } from '../../prospecting';
-import { Toast, errorToastText } from '../../design/states';
-import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation, useRouter } from '../../platform/router';
+import { tr } from '../../../i18n';
+import { EnvironmentConfigToken, NativeConfigToken } from '../../../net/environment';
+import { serviceHostsOf, WebLinkRouter, type WebLink } from '../../../net/links';
+import { ClientNames, HttpClientToken } from '../../../net/http';
+import { HostPortsToken, UrlLauncherToken } from '../../../platform/host';
+import { DiscoveryActions } from '../..';
+import { Toast, errorToastText } from '../../../design/states';
+import type { ServiceLocator } from '../../../platform/locator';
+import { buildLocation, useRouter } from '../../../platform/router';
 import { BridgedWebPage } from './bridged-web-page';
 
 /** The texts of a bridge request that asks the person first. */

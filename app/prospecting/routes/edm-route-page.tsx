@@ -2,13 +2,7 @@ import { useState } from 'react';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { SubordinateUserApiToken } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
-import {
-  EdmApi,
-  EdmMailContentPage,
-  EdmTaskDetailPage,
-  EdmTaskListNotifier,
-  EdmTaskListPage,
-} from '../../prospecting';
+import { EdmApi, EdmMailContentPage, EdmTaskDetailPage, EdmTaskListNotifier, EdmTaskListPage } from '..';
 import { BackAwarePage } from '../../shell/dispatcher/back-aware-page';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 

@@ -3,29 +3,11 @@ import type { CataloguePages } from '../../routing/catalogue';
 import { ProspectingLocations } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 
-/** Company discovery, customs trade data and a company's background report, each loaded on first open. */
+/** Company discovery and a company's background report, each loaded on first open. */
 export function discoveryPages(
   sl: ServiceLocator,
-): Pick<CataloguePages, 'customerDiscovery' | 'customerBackground' | 'customsData' | 'customsDetail'> {
+): Pick<CataloguePages, 'customerDiscovery' | 'customerBackground'> {
   return {
-    customsData: lazyPage(async () => {
-      const { CustomsDataRoutePage } = await import('./customs-route-page');
-      return (input) => (
-        <CustomsDataRoutePage sl={sl} keyword={input.keyword} companyLocation={input.companyLocation} />
-      );
-    }),
-    customsDetail: lazyPage(async () => {
-      const { CustomsDetailRoutePage } = await import('./customs-route-page');
-      return (input) => (
-        <CustomsDetailRoutePage
-          sl={sl}
-          companyId={input.companyId}
-          name={input.name}
-          countryCode={input.countryCode}
-          role={input.role}
-        />
-      );
-    }),
     customerDiscovery: lazyPage(async () => {
       const { DiscoveryRoutePage } = await import('./discovery-route-page');
       return (input) => (

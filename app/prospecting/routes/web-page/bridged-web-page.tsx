@@ -1,12 +1,12 @@
-import { CustomEmptyView, ErrorRetryView } from '../../design/states';
-import { tr } from '../../i18n';
+import { CustomEmptyView, ErrorRetryView } from '../../../design/states';
+import { tr } from '../../../i18n';
 import { useEffect, useRef, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
-import { qimFrameMessageOf, type WebLinkPage, type WebLinkRouter } from '../../net/links';
-import { ServicePageFrame, remotePageAddress } from '../../platform/webview';
-import { USER_TEXTS } from '../../net/errors/error-messages';
-import { plainFrame, type FramedPage, type FramedPageChannel } from '../../platform/host';
+import { qimFrameMessageOf, type WebLinkPage, type WebLinkRouter } from '../../../net/links';
+import { ServicePageFrame, remotePageAddress } from '../../../platform/webview';
+import { USER_TEXTS } from '../../../net/errors/error-messages';
+import { plainFrame, type FramedPage, type FramedPageChannel } from '../../../platform/host';
 
 export interface BridgedWebPageProps {
   /** The absolute address to load. */

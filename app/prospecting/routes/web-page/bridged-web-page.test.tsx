@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebLinkRouter } from '../../net/links';
-import { RecordingUrlLauncher } from '../../platform/host';
+import { WebLinkRouter } from '../../../net/links';
+import { RecordingUrlLauncher } from '../../../platform/host';
 import { BridgedWebPage } from './bridged-web-page';
 
 afterEach(cleanup);

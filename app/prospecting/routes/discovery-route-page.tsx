@@ -9,9 +9,9 @@ import {
   customerBackgroundAddress,
   searchHistoryList,
   searchList,
-} from '../../prospecting';
+} from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { AddressLoading, WebPageRoutePage, usePageSignIn } from './web-page-route-page';
+import { AddressLoading, WebPageRoutePage, usePageSignIn } from './web-page';
 
 /** "/customerDiscovery": the company search; a found company opens its background location. */
 export function DiscoveryRoutePage({

@@ -8,7 +8,7 @@ type WebSlots = Pick<CataloguePages, 'webPage'>;
 export function webPages(sl: ServiceLocator): WebSlots {
   return {
     webPage: lazyPage(async () => {
-      const { WebPageRoutePage } = await import('./web-page-route-page');
+      const { WebPageRoutePage } = await import('./web-page');
       return (input) => <WebPageRoutePage sl={sl} url={input.url} title={input.title} />;
     }),
   };

@@ -3,12 +3,9 @@ import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 
 /**
- * The mail-marketing campaign list, a campaign's results and its mail, the recommended company and its mail,
- * each loaded on first open.
+ * The mail-marketing campaign list, a campaign's results and its mail, each loaded on first open.
  */
-export function edmPages(
-  sl: ServiceLocator,
-): Pick<CataloguePages, 'edmList' | 'edmDetail' | 'edmMails' | 'aiRecommend' | 'recommendSendMail'> {
+export function edmPages(sl: ServiceLocator): Pick<CataloguePages, 'edmList' | 'edmDetail' | 'edmMails'> {
   return {
     edmList: lazyPage(async () => {
       const { EdmListRoutePage } = await import('./edm-route-page');
@@ -23,14 +20,6 @@ export function edmPages(
     edmDetail: lazyPage(async () => {
       const { EdmDetailRoutePage } = await import('./edm-route-page');
       return (input) => <EdmDetailRoutePage sl={sl} {...input} />;
-    }),
-    aiRecommend: lazyPage(async () => {
-      const { RecommendRoutePage } = await import('./recommend-route-page');
-      return (input) => <RecommendRoutePage sl={sl} {...input} />;
-    }),
-    recommendSendMail: lazyPage(async () => {
-      const { RecommendSendMailRoutePage } = await import('./recommend-route-page');
-      return (input) => <RecommendSendMailRoutePage sl={sl} {...input} />;
     }),
     edmMails: lazyPage(async () => {
       const { EdmMailRoutePage } = await import('./edm-route-page');
