@@ -1,4 +1,5 @@
 import { mePageCode } from '../account/routes';
+import { businessConversationsPageCode } from '../whatsapp/routes';
 import { approvalRoutePages } from '../approval/routes';
 import { tr } from '../i18n';
 import { noticeCenterRoutePages } from '../notice/routes';
@@ -224,7 +225,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return ({ channelId }) => <Page channelId={channelId} />;
     }),
     whatsappBusinessList: lazyPage(async () => {
-      const { BusinessConversationsRoutePage } = await import('./pages/business-conversations-route-page');
+      const { BusinessConversationsRoutePage } = await businessConversationsPageCode();
       return ({ channelId }) => <BusinessConversationsRoutePage sl={sl} channelId={channelId} />;
     }),
     mailDistribute: lazyPage<void>(async () => {

@@ -9,7 +9,6 @@ type DashboardSlots = Pick<
   | 'DealAnalysisPageRoute'
   | 'DealAnalysisDetailPageRoute'
   | 'OrderAmountRankDetailPageRoute'
-  | 'ChatDetailPageRoute'
 >;
 
 /**
@@ -31,10 +30,6 @@ export function dashboardPages(sl: ServiceLocator): DashboardSlots {
     OrderAmountRankDetailPageRoute: lazyPage(async () => {
       const { OrderRankDetailRoutePage } = await import('./team-work-cards');
       return (query) => <OrderRankDetailRoutePage sl={sl} query={query} />;
-    }),
-    ChatDetailPageRoute: lazyPage(async () => {
-      const { ChatDetailRoutePage } = await import('./chat-detail-route-page');
-      return ({ cardId, cardType }) => <ChatDetailRoutePage sl={sl} cardId={cardId} cardType={cardType} />;
     }),
     DealAnalysisDetailPageRoute: lazyPage(async () => {
       const { DealAnalysisPlaceholderRoutePage } = await import('./deal-analysis-route-page');

@@ -20,7 +20,7 @@ import { urlMatchPages } from './url-match-pages';
 import { opportunityPages, salesGuidePages } from '../../opportunity/routes';
 import { leadPages } from './lead-pages';
 import { workReportPages } from './work-report-pages';
-import { videoPages, whatsappPages } from '../../whatsapp/routes';
+import { businessChatPages, chatRecordPages, videoPages, whatsappPages } from '../../whatsapp/routes';
 import { noticePages } from '../../notice/routes';
 import { approvalPages } from '../../approval/routes';
 import { discoveryPages, edmPages, webPages } from '../../prospecting/routes';
@@ -58,6 +58,8 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...salesGuidePages(sl),
     ...workReportPages(sl),
     ...whatsappPages(sl),
+    ...chatRecordPages(sl),
+    ...businessChatPages(sl),
     ...stenographyPages(sl),
     ...edmPages(sl),
     ...recommendPages(sl),

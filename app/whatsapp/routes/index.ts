@@ -1,5 +1,7 @@
-// WhatsApp's wiring: the slots of its pages and of its chats' full-screen media, each loading the page code
-// when it first opens.
+// WhatsApp's wiring: the slots of its pages, of its chats' full-screen media, of the recorded chats and of the
+// business account's conversations, each loading the page code when it first opens.
 export { whatsappPages } from './whatsapp-pages';
 export { videoPages } from './video-pages';
-export { whatsappChatPageCode, whatsappListPageCode, whatsappSearchPageCode } from './whatsapp-page-code';
+export { chatRecordPages } from './chat-record-pages';
+export { businessChatPages, businessConversationsPageCode } from './business-chat-pages';
+export { whatsappChatPageCode, whatsappListPageCode } from './whatsapp-page-code';

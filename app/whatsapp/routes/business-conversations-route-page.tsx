@@ -23,7 +23,7 @@ import {
   BusinessConversationListController,
   BusinessConversationListPage,
   CustomerIdentificationLoader,
-} from '../../whatsapp/business';
+} from '../business';
 
 export const CONVERSATION_LIST_EVENT = 'whatsapp_business_conversation_list_page';
 

@@ -2,7 +2,7 @@ import type { PickedFile } from '../../design/fields';
 import { FileUploaderToken, ImageConverter, workerJpegEncoder } from '../../files';
 import type { ServiceLocator } from '../../platform/locator';
 import { TaskRunnerToken } from '../../platform/worker';
-import type { BusinessMediaTools } from '../../whatsapp/business';
+import type { BusinessMediaTools } from '../business';
 
 const NO_SIZE = { width: 0, height: 0 };
 

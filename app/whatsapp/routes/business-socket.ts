@@ -4,7 +4,7 @@ import { DeviceInfoProviderToken, SessionStoreToken } from '../../net/http';
 import { ConnectivityToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { NativeLogReporterToken } from '../../util';
-import { BusinessChatSocket } from '../../whatsapp/business';
+import { BusinessChatSocket } from '../business';
 
 /** The business channel's socket over the process's socket registry, its handshake from the locator. */
 export function businessSocketOf(sl: ServiceLocator): BusinessChatSocket {

@@ -7,7 +7,7 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { ChatRecordPage, hostLinkPreview, type ChatRecordSource } from '../../whatsapp/records';
+import { ChatRecordPage, hostLinkPreview, type ChatRecordSource } from '../records';
 import type { SettingsInput } from '../../routing/catalogue';
 
 /** "/chatRecordList": one contact's recorded WhatsApp messages; the search opens from its bar. */

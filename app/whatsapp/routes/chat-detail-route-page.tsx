@@ -8,7 +8,7 @@ import { embeddedMailView } from '../../mail/routes';
 import { ContactMessageApi } from '../../customer/data';
 import { ErrorToast } from '../../design/states';
 import { buildLocation } from '../../platform/router';
-import { ChatRecordPage, hostLinkPreview, type ChatRecordSource } from '../../whatsapp/records';
+import { ChatRecordPage, hostLinkPreview, type ChatRecordSource } from '../records';
 
 /**
  * The channel types of mails and of a contact's chats among a card's chat channels. The service has been

@@ -16,7 +16,7 @@ import {
   TemplateMessagePage,
   TemplatePreviewPage,
   WabaTemplateRepository,
-} from '../../whatsapp/template';
+} from '../template';
 
 export const TEMPLATE_PAGE_EVENT = 'whatsapp_business_template_page';
 const PREVIEW_PAGE = '/whatsAppBusiness/template/preview';

@@ -29,9 +29,9 @@ import {
   businessChatHubOf,
   BusinessChatIntroBanner,
   BusinessChatPage,
-} from '../../whatsapp/business';
-import { BusinessChatVoice, WhatsappBusinessChatApi } from '../../whatsapp/data';
-import { GallerySaver } from '../../whatsapp/media';
+} from '../business';
+import { BusinessChatVoice, WhatsappBusinessChatApi } from '../data';
+import { GallerySaver } from '../media';
 import { businessMediaTools } from './business-chat-media';
 import { businessSocketOf } from './business-socket';
 import { userAuthScope } from '../../chat/transport';
