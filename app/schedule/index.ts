@@ -14,6 +14,7 @@ export { ScheduleDetailPage } from './views/schedule-detail-page';
 export { ScheduleLocations } from './views/schedule-navigator';
 export { HolidaySchedulePage } from './views/holiday-schedule-page';
 export type { HolidaySchedule } from './views/holiday-schedule-page';
-export { WeekScheduleModel, scheduleCardWrites } from './data/week-schedule-model';
+export { scheduleCardWrites } from './data/week-schedule-card';
+export { WeekScheduleModel } from './state/week-schedule-model';
 export { WeekScheduleCard } from './views/week-schedule-card';
 export { schedulesChangedOf } from './data/schedule-signal';
