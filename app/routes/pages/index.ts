@@ -15,7 +15,7 @@ import { contactsPages } from './contacts-pages';
 import { dashboardPages } from '../../dashboard/routes';
 import { analysisPages } from '../../analysis/routes';
 import { contactPages } from './contact-pages';
-import { urlMatchPages } from './url-match-pages';
+import { urlMatchPages } from '../../customer/routes';
 import { opportunityPages, salesGuidePages } from '../../opportunity/routes';
 import { leadPages } from './lead-pages';
 import { workReportPages } from '../../work-report/routes';

@@ -5,7 +5,7 @@ import {
   loadUrlMatchForm,
   resolveOriginText,
   type OriginOption,
-} from '../../customer';
+} from '..';
 import { CustomerOriginSource } from '../../org/filters';
 import { CustomerFormApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
