@@ -205,11 +205,12 @@ export const MailListRow = memo(function MailListRow(props: MailListRowProps) {
   if (props.swipeEnabled === false || !actions || (typeof actions !== 'function' && actions.length === 0))
     return row;
   addSwipeFrameStyles();
+  const swipe = drawn ? press.swipe : undefined;
   // the frame is keyed by the mail: another mail in the same place starts closed
   return (
-    <div key={item.mailId} {...frameProps}>
+    <div key={item.mailId} {...(swipe ? frameProps.pressed : frameProps.plain)}>
       {row}
-      {drawn && press.swipe ? swipeButtons(press.swipe, actions) : null}
+      {swipe ? swipeButtons(swipe, actions) : null}
     </div>
   );
 });
