@@ -134,11 +134,13 @@ function PlainRows<T>(props: PagedRowsProps<T> & { count: number }) {
 }
 
 /**
- * A drawn row of a long list contains its layout, so a row a scroll brings in is laid out alone; a class of
- * one sheet rather than the same inline style written into every row.
+ * A drawn row of a long list keeps its content's margins inside it (a formatting context of its own). It
+ * contains nothing more: a contained row is a layer of the page's painting of its own, and every frame of a
+ * fling that draws rows sorts all the drawn rows' layers again. A class of one sheet rather than the same
+ * inline style written into every row.
  */
 const ROW_CLASS = 'zv-vrow';
-const ROW_CSS = `.${ROW_CLASS}{contain:layout style}`;
+const ROW_CSS = `.${ROW_CLASS}{display:flow-root}`;
 
 /**
  * A scroll draws again once the view comes this many rows near the edge of the drawn rows, and draws this
