@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { addStyleSheetOnce } from '../style-sheets';
 import {
@@ -26,7 +35,21 @@ export interface PagedRowsProps<T> {
   scrollElement: HTMLElement | null;
   /** The list's accessible name, where a page holds more than one list. */
   label?: string;
+  /**
+   * What the box of every item row carries besides the list's own marks: one object (a class, handlers) for
+   * every row. A list whose rows need a box of their own around them (a frame they slide in) makes the
+   * list's box serve, rather than each row drawing one more inside it.
+   */
+  rowBox?: RowBox;
 }
+
+/** The class and handlers of the box around each item row of a list, shared by every row. */
+export type RowBox = Readonly<
+  Pick<
+    HTMLAttributes<HTMLDivElement>,
+    'className' | 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'
+  >
+>;
 
 type Row<T> = { kind: 'header' } | { kind: 'footer' } | { kind: 'item'; item: T; index: number };
 
@@ -86,7 +109,8 @@ function lined(
   );
 }
 
-function useRowContent<T>(props: PagedRowsProps<T> & { count: number }) {
+/** What a list's rows are drawn from; `boxClass` is the class of every row's box. */
+function useRowContent<T>(props: PagedRowsProps<T> & { count: number }, boxClass?: string) {
   const { items, header, footer, itemBuilder, separatorBuilder, itemKey, count } = props;
   const hasHeader = header !== undefined;
   const hasFooter = footer !== undefined;
@@ -113,15 +137,27 @@ function useRowContent<T>(props: PagedRowsProps<T> & { count: number }) {
     if (hasFooter && row === count - 1) return lined(footer, row, true, separatorBuilder);
     return <ItemContent row={row} source={source} />;
   };
-  return { keyOf, contentOf };
+  // one set of box props for every item row, and one for the header and footer rows
+  const { rowBox } = props;
+  const boxes = useMemo(() => {
+    const own = boxClass === undefined ? undefined : { className: boxClass };
+    if (!rowBox) return { item: own, other: own };
+    const className = boxClass === undefined ? rowBox.className : joined(boxClass, rowBox.className);
+    return { item: { ...rowBox, className }, other: own };
+  }, [rowBox, boxClass]);
+  const boxOf = (row: number): RowBox | undefined =>
+    (hasHeader && row === 0) || (hasFooter && row === count - 1) ? boxes.other : boxes.item;
+  return { keyOf, contentOf, boxOf };
 }
 
+const joined = (a: string, b: string | undefined) => (b ? `${a} ${b}` : a);
+
 function PlainRows<T>(props: PagedRowsProps<T> & { count: number }) {
-  const { keyOf, contentOf } = useRowContent(props);
+  const { keyOf, contentOf, boxOf } = useRowContent(props);
   const rows: ReactNode[] = [];
   for (let row = 0; row < props.count; row++) {
     rows.push(
-      <div key={keyOf(row)} data-row={row}>
+      <div key={keyOf(row)} data-row={row} {...boxOf(row)}>
         {contentOf(row)}
       </div>,
     );
@@ -325,7 +361,7 @@ function scrollAreaAround(el: HTMLElement | null): HTMLElement | null {
 }
 
 function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
-  const { keyOf, contentOf } = useRowContent(props);
+  const { keyOf, contentOf, boxOf } = useRowContent(props, ROW_CLASS);
   const { count, scrollElement } = props;
   const estimate = props.estimatedRowHeight ?? 56;
   const listRef = useRef<HTMLDivElement | null>(null);
@@ -360,7 +396,7 @@ function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
   const rows: ReactNode[] = [];
   for (let row = start; row < end; row++) {
     rows.push(
-      <div key={keyOf(row)} data-index={row} data-row={row} className={ROW_CLASS}>
+      <div key={keyOf(row)} data-index={row} data-row={row} {...boxOf(row)}>
         {contentOf(row)}
       </div>,
     );

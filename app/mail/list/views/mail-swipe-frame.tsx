@@ -115,6 +115,9 @@ export class MailSwipe {
     // a frame drawn anew (another mail in the row's place) starts closed
     if (this.frame !== e.currentTarget) this.offset = 0;
     this.frame = e.currentTarget;
+    // set on the element rather than drawn: the frame may be the box a list draws around each of its rows,
+    // whose class the list gives; a class a draw does not change stays as it is
+    this.frame.classList.add(PRESSED);
     this.drag = {
       id: e.pointerId,
       x: e.clientX,
@@ -160,21 +163,18 @@ export interface MailSwipeHolder {
 
 /**
  * The props of a row's swipe frame: one class and one set of handlers for every frame of every list, which
- * find the row's slide through `holder`; `pressed` are the props of a frame whose buttons are drawn. The frame
- * is a plain box around the row until the first press; the row stays its first child throughout, so drawing
- * the buttons never mounts the row again (a press or tap on it carries on).
+ * find the row's slide through `holder`. The frame is a plain box around the row until the first press,
+ * which gives it the look that holds the buttons; the row stays its first child throughout, so drawing the
+ * buttons never mounts the row again (a press or tap on it carries on).
  */
 export function swipeFrameProps(holder: MailSwipeHolder) {
   const of = (e: PointerEvent<HTMLElement>) => holder.swipeOf(e.currentTarget);
-  const handlers = {
+  return Object.freeze({
+    className: FRAME_CLASS,
     onPointerDown: (e: PointerEvent<HTMLElement>) => of(e)?.down(e),
     onPointerMove: (e: PointerEvent<HTMLElement>) => of(e)?.move(e),
     onPointerUp: (e: PointerEvent<HTMLElement>) => of(e)?.end(e),
     onPointerCancel: (e: PointerEvent<HTMLElement>) => of(e)?.end(e),
-  };
-  return Object.freeze({
-    plain: Object.freeze({ className: FRAME_CLASS, ...handlers }),
-    pressed: Object.freeze({ className: `${FRAME_CLASS} ${PRESSED}`, ...handlers }),
   });
 }
 
