@@ -58,7 +58,7 @@ export type {
 } from './paged-bloc';
 export { PagedListView } from './paged-list-view';
 export { ListCountBand } from './list-count-band';
-export { PagedRows, VIRTUALISE_FROM, type RowBox } from './paged-rows';
+export { PagedRows, VIRTUALISE_FROM } from './paged-rows';
 export { PlaceholderCard } from './placeholder-card';
 export { ProviderPagedList } from './provider-paged-list';
 export { PullToRefresh } from './pull-refresh';
