@@ -32,7 +32,8 @@ import {
   PBStenographyDetailRspSchema,
 } from '../proto/gen/business-card_pb';
 import { catalogueRoutes, type CataloguePages } from '../routing/catalogue';
-import { cardPages } from '../business-card/routes';
+import { routes as cardRoutes } from '../business-card/routes';
+import { serveManifests } from '../routing/manifest';
 import { stenographyPages } from '../routes/pages/stenography-pages';
 import { eventListeners, releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
@@ -105,7 +106,11 @@ function cardRouter(asked: string[]) {
   return new Router<ReactNode>({
     routes: [
       defineRoute<ReactNode>({ path: '/home', build: () => <h1>home</h1> }),
-      ...catalogueRoutes({ ...cardPages(sl), ...stenographyPages(sl) } as CataloguePages),
+      ...catalogueRoutes(
+        { ...stenographyPages(sl) } as CataloguePages,
+        {},
+        serveManifests({ businessCard: cardRoutes }, sl),
+      ),
     ],
     initialLocation: '/home',
   });

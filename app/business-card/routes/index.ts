@@ -1,2 +1,2 @@
-// The business cards' wiring: the slots of their pages, each loading the page code when it first opens.
-export { cardPages } from './card-pages';
+// The business cards' wiring: their routes, each page loading its code when it first opens.
+export { routes } from './manifest';

@@ -1,2 +1,2 @@
-// The opportunities' wiring: the slots of their pages, each loading the page code when it first opens.
-export { opportunityPages } from './opportunity-pages';
+// The opportunities' wiring: their routes, each page loading its code when it first opens.
+export { routes } from './manifest';

@@ -7,7 +7,6 @@ import { filesPages } from './files-pages';
 import { mailPages } from '../../mail/routes';
 import { mePages } from './me-pages';
 import { trailPages } from './trail-pages';
-import { cardPages } from '../../business-card/routes';
 import { visitPages } from '../../sales-visit/routes';
 import { aiPages } from '../../ai/routes';
 import { webPages } from './web-pages';
@@ -15,10 +14,8 @@ import { productPages } from './product-pages';
 import { contactsPages } from './contacts-pages';
 import { dashboardPages } from '../../dashboard/routes';
 import { chatDetailPages } from './chat-detail-pages';
-import { analysisPages } from '../../analysis/routes';
 import { contactPages } from './contact-pages';
 import { urlMatchPages } from './url-match-pages';
-import { opportunityPages } from '../../opportunity/routes';
 import { leadPages } from './lead-pages';
 import { salesGuidePages } from './sales-guide-pages';
 import { workReportPages } from '../../work-report/routes';
@@ -28,8 +25,6 @@ import { edmPages } from './edm-pages';
 import { discoveryPages } from './discovery-pages';
 import { noticePages, todoPages } from '../../notice/routes';
 import { videoPages } from './video-pages';
-import { approvalPages } from '../../approval/routes';
-import { schedulePages } from '../../schedule/routes';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -44,7 +39,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...mailPages(sl),
     ...mePages(sl),
     ...trailPages(sl),
-    ...cardPages(sl),
     ...noticePages(sl),
     ...visitPages(sl),
     ...aiPages(sl),
@@ -53,11 +47,9 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...contactsPages(sl),
     ...dashboardPages(sl),
     ...chatDetailPages(sl),
-    ...analysisPages(sl),
     ...contactPages(sl),
     ...todoPages(sl),
     ...urlMatchPages(sl),
-    ...opportunityPages(sl),
     ...leadPages(sl),
     ...salesGuidePages(sl),
     ...workReportPages(sl),
@@ -66,7 +58,5 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...edmPages(sl),
     ...discoveryPages(sl),
     ...videoPages(sl),
-    ...approvalPages(sl),
-    ...schedulePages(sl),
   };
 }

@@ -5,8 +5,9 @@ import { ConfirmDialog } from '../../forms/feedback';
 import type { Translate } from '../../util/format';
 import { WeekStripDayCell } from './calendar/week-strip-day-cell';
 import { ScheduleLocations } from './schedule-navigator';
-import type { ScheduleCardRow, WeekScheduleModel } from '../data/week-schedule-model';
-import { TodoFeedCardHeader } from '../../notice/cards';
+import type { ScheduleCardRow } from '../data/week-schedule-card';
+import type { WeekScheduleModel } from '../state/week-schedule-model';
+import { TodoFeedCardHeader } from '../../notice/todo-feed';
 
 export const SCHEDULE_CALENDAR_LOCATION = '/schedule/calendar/v2';
 

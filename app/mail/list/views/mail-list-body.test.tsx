@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestIntersectionObserver } from '../../../design/states';
 import { locator } from '../../../platform/locator';
-import { MailListKind, MailMenuOptions } from '../../data/list-kinds';
+import { MailListKind } from '../../data/list-kinds';
+import { MailMenuOptions } from '../state/mail-menu-options';
 import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
