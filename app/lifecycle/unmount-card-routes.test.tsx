@@ -32,9 +32,8 @@ import {
   PBStenographyDetailRspSchema,
 } from '../proto/gen/business-card_pb';
 import { catalogueRoutes, type CataloguePages } from '../routing/catalogue';
-import { routes as cardRoutes } from '../business-card/routes';
+import { routes as cardRoutes, stenographyPages } from '../business-card/routes';
 import { serveManifests } from '../routing/manifest';
-import { stenographyPages } from '../routes/pages/stenography-pages';
 import { eventListeners, releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
 // the card pages' code loads on first use, which on a loaded machine outlasts the slide-in of the first page
@@ -42,7 +41,7 @@ beforeAll(
   () =>
     Promise.all([
       import('../business-card/routes/card-list-route-pages'),
-      import('../routes/pages/stenography-route-pages'),
+      import('../business-card/routes/stenography-route-pages'),
     ]).then(() => undefined),
   60_000,
 );

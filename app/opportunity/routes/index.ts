@@ -1,4 +1,5 @@
-// The opportunities' wiring: their routes, each page loading its code when it first opens, and the slots of
-// the leads' pages.
+// The opportunities' wiring: their routes, and the slots of the leads' and the sales guide's pages, each page
+// loading its code when it first opens.
 export { routes } from './manifest';
 export { leadPages } from './lead-pages';
+export { salesGuidePages } from './sales-guide-pages';

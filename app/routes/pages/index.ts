@@ -1,29 +1,24 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
-import { contactPages, customerPages } from '../../customer/routes';
-import { businessChatPages } from './business-chat-pages';
-import { paasPages } from './paas-pages';
-import { orgPages } from './org-pages';
+import { contactPages, customerPages, urlMatchPages } from '../../customer/routes';
+import { paasPages } from '../../objects/routes';
+import { orgPages } from '../../org/routes';
 import { filesPages } from '../../files/routes';
 import { contactsPages, mailPages } from '../../mail/routes';
-import { mePages } from './me-pages';
-import { trailPages } from './trail-pages';
+import { mePages } from '../../account/routes';
+import { trailPages } from '../../trail/routes';
+import { stenographyPages } from '../../business-card/routes';
 import { visitPages } from '../../sales-visit/routes';
 import { aiPages } from '../../ai/routes';
-import { webPages } from './web-pages';
-import { productPages } from './product-pages';
+import { productPages } from '../../product/routes';
 import { dashboardPages } from '../../dashboard/routes';
-import { chatDetailPages } from './chat-detail-pages';
-import { urlMatchPages } from './url-match-pages';
-import { leadPages } from '../../opportunity/routes';
-import { salesGuidePages } from './sales-guide-pages';
+import { leadPages, salesGuidePages } from '../../opportunity/routes';
 import { workReportPages } from '../../work-report/routes';
-import { whatsappPages } from '../../whatsapp/routes';
-import { stenographyPages } from './stenography-pages';
-import { edmPages } from './edm-pages';
-import { discoveryPages } from './discovery-pages';
+import { businessChatPages, chatRecordPages, videoPages, whatsappPages } from '../../whatsapp/routes';
 import { noticePages, todoPages } from '../../notice/routes';
-import { videoPages } from './video-pages';
+import { discoveryPages, edmPages, webPages } from '../../prospecting/routes';
+import { customsPages } from './customs-pages';
+import { recommendPages } from './recommend-pages';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -32,7 +27,6 @@ import { videoPages } from './video-pages';
 export function featurePages(sl: ServiceLocator): AppPages {
   return {
     ...customerPages(sl),
-    ...businessChatPages(sl),
     ...paasPages(sl),
     ...orgPages(sl),
     ...filesPages(sl),
@@ -46,7 +40,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...productPages(sl),
     ...contactsPages(sl),
     ...dashboardPages(sl),
-    ...chatDetailPages(sl),
     ...contactPages(sl),
     ...todoPages(sl),
     ...urlMatchPages(sl),
@@ -54,9 +47,13 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...salesGuidePages(sl),
     ...workReportPages(sl),
     ...whatsappPages(sl),
+    ...chatRecordPages(sl),
+    ...businessChatPages(sl),
     ...stenographyPages(sl),
     ...edmPages(sl),
+    ...recommendPages(sl),
     ...discoveryPages(sl),
+    ...customsPages(sl),
     ...videoPages(sl),
   };
 }
