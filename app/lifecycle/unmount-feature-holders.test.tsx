@@ -32,7 +32,7 @@ import type { VisitObjectCalls } from '../sales-visit/create/views/visit-form';
 import { VisitFormBloc } from '../sales-visit/create/state/visit-form-bloc';
 import { SalesVisitFormPage } from '../sales-visit/create/views/visit-form-page';
 import { VisitFormPageBloc, VisitFormService } from '../sales-visit/create/state/visit-form-page-bloc';
-import { RecommendRoutePage } from '../routes/pages/recommend-route-page';
+import { RecommendRoutePage } from '../prospecting/routes/recommend-route-page';
 import { releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
 afterEach(() => {

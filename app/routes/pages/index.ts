@@ -16,9 +16,7 @@ import { leadPages, salesGuidePages } from '../../opportunity/routes';
 import { workReportPages } from '../../work-report/routes';
 import { businessChatPages, chatRecordPages, videoPages, whatsappPages } from '../../whatsapp/routes';
 import { noticePages, todoPages } from '../../notice/routes';
-import { discoveryPages, edmPages, webPages } from '../../prospecting/routes';
-import { customsPages } from './customs-pages';
-import { recommendPages } from './recommend-pages';
+import { customsPages, discoveryPages, edmPages, recommendPages, webPages } from '../../prospecting/routes';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,

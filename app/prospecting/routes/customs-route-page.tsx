@@ -9,10 +9,10 @@ import {
   CustomsSearchHolders,
   customsDetailAddress,
   type CustomsDataCompanyType,
-} from '../../prospecting';
+} from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { CustomsCompany, TradeRole } from '../../routing/catalogue';
-import { AddressLoading, WebPageRoutePage, usePageSignIn } from '../../prospecting/routes/web-page';
+import { AddressLoading, WebPageRoutePage, usePageSignIn } from './web-page';
 
 // one family of open search pages per app container
 const families = new WeakMap<ServiceLocator, CustomsSearchHolders>();

@@ -12,7 +12,7 @@ import {
   RecommendPageNotifier,
   RecommendSendMailNotifier,
   RecommendSendMailPage,
-} from '../../prospecting';
+} from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { ProspectingLocations } from '../../routing/catalogue';
 
