@@ -8,7 +8,6 @@ import { mailPages } from '../../mail/routes';
 import { mePages } from '../../account/routes';
 import { trailPages } from '../../trail/routes';
 import { stenographyPages } from '../../business-card/routes';
-import { visitPages } from '../../sales-visit/routes';
 import { aiPages } from '../../ai/routes';
 import { productPages } from '../../product/routes';
 import { contactsPages } from './contacts-pages';
@@ -38,7 +37,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...mePages(sl),
     ...trailPages(sl),
     ...noticePages(sl),
-    ...visitPages(sl),
     ...aiPages(sl),
     ...webPages(sl),
     ...productPages(sl),
