@@ -4,6 +4,7 @@ import { routes as analysis } from '../analysis/routes';
 import { routes as approval } from '../approval/routes';
 import { routes as businessCard } from '../business-card/routes';
 import { routes as opportunity } from '../opportunity/routes';
+import { routes as salesVisit } from '../sales-visit/routes';
 import { routes as schedule } from '../schedule/routes';
 
 /**
@@ -15,5 +16,6 @@ export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = 
   approval,
   businessCard,
   opportunity,
+  salesVisit,
   schedule,
 };

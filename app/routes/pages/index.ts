@@ -8,7 +8,6 @@ import { contactsPages, mailPages } from '../../mail/routes';
 import { mePages } from '../../account/routes';
 import { trailPages } from '../../trail/routes';
 import { stenographyPages } from '../../business-card/routes';
-import { visitPages } from '../../sales-visit/routes';
 import { aiPages } from '../../ai/routes';
 import { productPages } from '../../product/routes';
 import { dashboardPages } from '../../dashboard/routes';
@@ -32,7 +31,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...mePages(sl),
     ...trailPages(sl),
     ...noticePages(sl),
-    ...visitPages(sl),
     ...aiPages(sl),
     ...webPages(sl),
     ...productPages(sl),

@@ -34,14 +34,7 @@ import { mailEntries, whatsappLandingEntries } from './mail-entries';
 import { managementEntries, meEntries, noticeEntries } from './me-notice-entries';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
 import { entryRoute, entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
-import {
-  inquiryEntries,
-  locationEntries,
-  paasEntries,
-  productEntries,
-  salesGuideEntries,
-  visitEntries,
-} from './product-entries';
+import { inquiryEntries, paasEntries, productEntries, salesGuideEntries } from './product-entries';
 import {
   customerTypedRoutes,
   teamBoardRoutes,
@@ -63,8 +56,6 @@ export const REGISTRY_LISTS = [
   customerEntries,
   trailCommentEntries,
   inquiryEntries,
-  visitEntries,
-  locationEntries,
   paasEntries,
   managementEntries,
 ] as const;
@@ -88,7 +79,8 @@ export type CataloguePages = RegistryPages &
  * The features whose routes come from their own manifest, by the name the table places them under: the shell's
  * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
  */
-export type TableFeature = 'analysis' | 'approval' | 'businessCard' | 'opportunity' | 'schedule';
+export type TableFeature =
+  'analysis' | 'approval' | 'businessCard' | 'opportunity' | 'salesVisit' | 'schedule';
 
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
@@ -98,8 +90,12 @@ export interface CatalogueServices {
   toast?: GuardToast;
 }
 
-/** The visit detail of a record; an id from outside must be a decimal id. */
-export function visitDetailLocation(objectId?: string): string {
+/**
+ * The visit detail of a record, for the record redirect below; an id from outside must be a decimal id. The
+ * sales visits serve the page, and their own openers build it from their addresses, which this layer cannot
+ * reach.
+ */
+function visitDetailLocation(objectId?: string): string {
   if (objectId === undefined) return '/visiting/detail';
   if (!isDigits(objectId)) throw new RouteLocationError('a visit detail needs a numeric id');
   return buildLocation('/visiting/detail', { objectId });
@@ -220,10 +216,9 @@ export function catalogueRoutes(
     ...entryRoutes(trailCommentEntries, pages, formCheck),
     ...inquiryModuleRoutes(pages),
     ...visitRedirects(pages),
-    ...entryRoutes(visitEntries, pages),
+    ...feature('salesVisit'),
     ...feature('businessCard'),
     ...teamBoardRoutes(pages),
-    ...entryRoutes(locationEntries, pages),
     // the record detail is served by the visit redirect route above, which carries its page
     ...entryRoutes(
       paasEntries.filter((e) => e.name !== 'PaasDetailPageRoute'),

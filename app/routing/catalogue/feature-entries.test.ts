@@ -163,7 +163,7 @@ describe('me, notices, reports and management', () => {
   });
 });
 
-describe('products, sales guide, inquiries, visits and generic objects', () => {
+describe('products, sales guide, inquiries and generic objects', () => {
   it.each<Row>([
     ['/products/5', 'ProductDetailPageRoute', { productId: '5' }],
     ['/products/5/history/9', 'HistoryDetailPageRoute', { productId: '5', historyId: '9' }],
@@ -179,13 +179,8 @@ describe('products, sales guide, inquiries, visits and generic objects', () => {
       'EditOpportunityPageRoute',
       { taskId: 4n, inquiryProductId: 2n },
     ],
-    ['/sales_visit/camera?enableAlbumPicker=true', 'CameraRoutePageRoute', { enableAlbumPicker: true }],
-    ['/sales_visit/camera?enableAlbumPicker=1', 'CameraRoutePageRoute', { enableAlbumPicker: false }],
-    ['/sales_visit/edit/8?business_type=x', 'EditSalesVisitPageRoute', { objectId: 8n, businessType: 'x' }],
-    ['/visiting/detail?objectId=42', 'VisitDetailPageRoute', { objectId: '42' }],
     ['/paas/list/objCompany/42', 'PaasDetailPageRoute', { objName: 'objCompany', id: '42' }],
     ['/paas/create/objCompany', 'PaasCreatePageRoute', { objName: 'objCompany' }],
-    ['/location?scene_type=visit', 'LocationPageRoute', { sceneType: 'visit', objectName: undefined }],
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
 
   it.each([
@@ -211,13 +206,10 @@ describe('products, sales guide, inquiries, visits and generic objects', () => {
     await expectOpens('/paas/list/objCompany', 'ListPageRoute', { initialFilter: undefined }, { other: 1 });
   });
 
-  it.each([
-    ['/visiting', '/paas/list/objVisiting', 'ListPageRoute'],
-    ['/paas/list/objVisiting/42', '/visiting/detail?objectId=42', 'VisitDetailPageRoute'],
-  ])('redirects %s to %s', async (location, target, slot) => {
-    const opened = await open(location);
-    expect(opened.location).toBe(target);
-    expect(opened.slot).toBe(slot);
+  it('redirects the visit list to the generic-object list of visits', async () => {
+    const opened = await open('/visiting');
+    expect(opened.location).toBe('/paas/list/objVisiting');
+    expect(opened.slot).toBe('ListPageRoute');
   });
 
   it('refuses a visit record id that is not a number', async () => {

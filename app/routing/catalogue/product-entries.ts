@@ -75,40 +75,6 @@ export const inquiryEntries = [
   constantEntry('SupplierSelectPageRoute', '供应商选择', '/select/supplier'),
 ] as const;
 
-export const visitEntries = [
-  // a photo for a field comes with its capture request in the navigation's extra object
-  entry('CameraRoutePageRoute', '拜销拍照页', '/sales_visit/camera', (a) => ({
-    enableAlbumPicker: Read.flag(Read.text(a, 'enableAlbumPicker')),
-    extra: a.extra,
-  })),
-  entry('CreateSalesVisitPageRoute', '新建拜访', '/sales_visit/create', (a) => {
-    const companyId = Read.int(a, 'companyId');
-    const businessType = Read.text(a, 'business_type');
-    const loadDraft = Read.text(a, 'load_draft');
-    return { companyId, businessType, extra: a.extra, loadDraft };
-  }),
-  entry('EditSalesVisitPageRoute', '编辑拜访', '/sales_visit/edit/:object_id', (a) => ({
-    objectId: Read.pathInt(a, 'object_id'),
-    businessType: Read.text(a, 'business_type'),
-  })),
-  // The page reads its record from the location; it is made anew at every build.
-  entry('VisitDetailPageRoute', '拜访详情', '/visiting/detail', (a) => ({
-    objectId: Read.text(a, 'objectId'),
-  })),
-  entry('VisitListOnCompanyPageRoute', '客户详情拜访列表tab', '/visiting-for-company', (a) => ({
-    companyId: Read.text(a, 'companyId'),
-    addEnable: Read.text(a, 'add_enable'),
-  })),
-  constantEntry('VisitListPageRoute', '拜访列表', '/visiting'),
-] as const;
-
-export const locationEntries = [
-  entry('LocationPageRoute', '位置', '/location', (a) => ({
-    objectName: Read.text(a, 'object_name'),
-    sceneType: Read.text(a, 'scene_type'),
-  })),
-] as const;
-
 /**
  * Whether an extra object is a generic-object list filter (its field conditions, or the list's own filter
  * fields, as a list); anything else gives the list no initial filter.

@@ -1,2 +1,2 @@
-// The sales visits' wiring: the slots of their pages, each loading the page code when it first opens.
-export { visitPages, visitRoutePages } from './visit-pages';
+// The sales visits' wiring: their routes, each page loading its code when it first opens.
+export { routes, visitRoutePages } from './manifest';

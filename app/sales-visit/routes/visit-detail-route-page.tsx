@@ -8,7 +8,7 @@ import { ChangeBusinessTypeSheet, VisitDetailPage, type VisitDetailDeps } from '
 import { VisitMenu, type BusinessTypeOption } from '../checkin';
 import { PaasObjectService } from '../../objects/engine';
 import { geoDistance } from '../../proto/builders/map-requests';
-import { visitDetailLocation } from '../../routing/catalogue';
+import { SalesVisitAddresses } from '..';
 import { visitToast, visitTracker } from './visit-route-services';
 
 /** One visit's detail page; a deleted visit closes it with the answer its list reloads on. */
@@ -21,7 +21,7 @@ export function VisitDetailRoutePage({ sl, objectId }: { sl: ServiceLocator; obj
       track,
       toast: visitToast,
       push: (location) => router.push(location),
-      openVisit: (id) => router.push(visitDetailLocation(id)),
+      openVisit: (id) => router.push(SalesVisitAddresses.detail.location(id)),
       close: (answer) => void router.pop(answer),
       confirmDelete: () => VisitMenu.deleteDialog(),
       chooseBusinessType: (options, currentId) =>

@@ -26,9 +26,7 @@ import {
 import { VisitLocationService } from '../location';
 import { visitDrafts, visitTracker } from './visit-route-services';
 import { expiryDraftStore } from '../../account/session';
-
-/** The visit camera's location: the capture request travels in the navigation's extra object. */
-export const VISIT_CAMERA_PATH = '/sales_visit/camera';
+import { SalesVisitAddresses } from '..';
 
 /** A customer's name by its id, when the user may see it: the detail page's own read of the customer. */
 async function visibleCustomerName(sl: ServiceLocator, id: string): Promise<string | undefined> {
@@ -57,7 +55,9 @@ export function VisitFormRoutePage({ sl, target }: { sl: ServiceLocator; target:
         loadingOverlay(sl).runWithLoading(work, { errorText: (e) => errorToastText(e) ?? tr('save_fail') })
       }
       location={location}
-      capture={async (request) => (await router.push(VISIT_CAMERA_PATH, request)) as UploadedFile | undefined}
+      capture={async (request) =>
+        (await router.push(SalesVisitAddresses.camera.location(), request)) as UploadedFile | undefined
+      }
       track={track}
       preview={(urls) => openImageViewer(urls, 0)}
       onBack={() => void router.pop()}

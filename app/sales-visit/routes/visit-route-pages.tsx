@@ -37,7 +37,7 @@ import {
   type BusinessTypeChoice,
   type VisitCreateEntryDeps,
 } from '../state';
-import { visitDetailLocation } from '../../routing/catalogue';
+import { SalesVisitAddresses } from '..';
 import { visitDrafts, visitToast, visitTracker } from './visit-route-services';
 import { VisitTrackEvent } from '../../util/tracking';
 
@@ -148,7 +148,7 @@ function useVisitListDeps(sl: ServiceLocator): VisitListDeps {
       service: PaasObjectService.create(sl),
       track: visitTracker(sl),
       toast: visitToast,
-      openVisit: (id) => router.push(visitDetailLocation(id)),
+      openVisit: (id) => router.push(SalesVisitAddresses.detail.location(id)),
       stats: (request) => sl.get(GeneralObjectRecordApiToken).stats(request),
       create: (c: VisitListCreation) =>
         void startVisitCreation(

@@ -1,5 +1,6 @@
 import { getLogger } from '../../platform/log';
 import { VisitTrackEvent } from '../../util/tracking';
+import { SalesVisitAddresses } from '../model/route-addresses';
 
 /** One business type (visit layout) as the pickers offer it. */
 export interface BusinessTypeChoice {
@@ -36,18 +37,9 @@ export interface VisitDraftAccess {
   remove(): Promise<void>;
 }
 
-export const VISIT_CREATE_PATH = '/sales_visit/create';
-
 export const VisitCreateRoute = {
   /** The creation page's location: "companyId=", "business_type=" and "load_draft=", the empty ones left out. */
-  build(businessType: string, companyId?: string, loadDraft?: string): string {
-    const parts = [
-      companyId ? `companyId=${encodeURIComponent(companyId)}` : '',
-      businessType ? `business_type=${encodeURIComponent(businessType)}` : '',
-      loadDraft ? `load_draft=${encodeURIComponent(loadDraft)}` : '',
-    ].filter((p) => p !== '');
-    return parts.length === 0 ? VISIT_CREATE_PATH : `${VISIT_CREATE_PATH}?${parts.join('&')}`;
-  },
+  build: SalesVisitAddresses.create.location,
 };
 const ID = /^[1-9]\d{0,18}$/;
 

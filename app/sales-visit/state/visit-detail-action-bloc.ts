@@ -1,5 +1,5 @@
-import { buildLocation, isDigits, pathSegment } from '../../platform/router';
 import { Bloc } from '../../platform/state';
+import { SalesVisitAddresses } from '../model/route-addresses';
 
 /** The page settled the business type of the edit form and asks to edit the visit. */
 export class VisitEditRequested {
@@ -27,6 +27,5 @@ export class VisitDetailActionBloc extends Bloc<VisitEditRequested, VisitDetailA
 
 /** The visit's edit form; a record id that is not a number opens nothing rather than record 0. */
 export function visitEditLocation(recordId: string, businessTypeId: string): string | undefined {
-  if (!isDigits(recordId)) return undefined;
-  return buildLocation(`/sales_visit/edit/${pathSegment(recordId)}`, { business_type: businessTypeId });
+  return SalesVisitAddresses.edit.location(recordId, businessTypeId);
 }

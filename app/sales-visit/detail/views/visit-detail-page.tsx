@@ -17,7 +17,7 @@ import {
   type ZuvoStandardPrivilege,
 } from '../../../objects/engine';
 import { PaasDataSourceType } from '../../../objects/model';
-import { isDigits, pathSegment } from '../../../platform/router';
+import { isDigits } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import type { PaasView } from '../../../proto/gen/paas-view_pb';
 import { VisitMenuChoice, VisitMenuSheet } from '../../checkin/views/visit-menu-sheet';
@@ -40,6 +40,7 @@ import {
   VisitLayoutProvider,
 } from '../model/visit-detail-layout';
 import { VisitTrackEvent } from '../../../util/tracking';
+import { SalesVisitAddresses } from '../../model/route-addresses';
 import { recordIdOf, VisitRecordCard, type VisitDeletedResult } from './visit-record-card';
 import { KitIcon } from '../../../design/icons';
 
@@ -178,8 +179,9 @@ function VisitEditButtonOf({
     deps.track(VisitTrackEvent.clickEditVisitRecord);
     const edit = privilegeOf(record, 'edit');
     const id = recordIdOf(record);
-    if (!edit.allowed || !isDigits(id)) return edit.message && deps.toast(edit.message, 'error');
-    const answer = await deps.push(`/sales_visit/edit/${pathSegment(id)}`);
+    const location = SalesVisitAddresses.edit.location(id);
+    if (!edit.allowed || !location) return edit.message && deps.toast(edit.message, 'error');
+    const answer = await deps.push(location);
     if (isSaved(answer)) source.reload();
   };
   return (

@@ -1,25 +1,25 @@
-import type { ServiceLocator } from '../../platform/locator';
-import type { CataloguePages } from '../../routing/catalogue';
+import { SalesVisitAddresses as At } from '..';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
+import { featureRoute, type RouteManifest } from '../../routing/manifest';
 
 /** The visit list's page code: the list, a customer's visits and the list's create entry. */
 export const visitRoutePages = () => import('./visit-route-pages');
 
-type VisitSlots = Pick<
-  CataloguePages,
-  | 'CreateSalesVisitPageRoute'
-  | 'EditSalesVisitPageRoute'
-  | 'CameraRoutePageRoute'
-  | 'VisitListOnCompanyPageRoute'
-  | 'VisitListPageRoute'
-  | 'VisitDetailPageRoute'
-  | 'LocationPageRoute'
->;
-
-/** The new-visit and visit-edit pages, the visit camera, the visit list, a customer's visits, a visit's detail and the place picker page; their code loads when one first opens. */
-export function visitPages(sl: ServiceLocator): VisitSlots {
-  return {
-    CreateSalesVisitPageRoute: lazyPage(async () => {
+/**
+ * The sales visit routes, in table order: the camera, the new-visit and visit-edit forms, a visit's detail,
+ * a customer's visits, the visit list and the place picker; their code loads when one first opens.
+ */
+export const routes: RouteManifest = [
+  featureRoute(At.camera, (sl) =>
+    lazyPage(async () => {
+      const { VisitCameraRoutePage } = await import('./visit-camera-route-page');
+      return ({ enableAlbumPicker, extra }) => (
+        <VisitCameraRoutePage sl={sl} enableAlbumPicker={enableAlbumPicker} extra={extra} />
+      );
+    }),
+  ),
+  featureRoute(At.create, (sl) =>
+    lazyPage(async () => {
       const { VisitFormRoutePage } = await import('./visit-form-route-page');
       return ({ businessType, companyId, loadDraft }) => (
         <VisitFormRoutePage
@@ -33,37 +33,41 @@ export function visitPages(sl: ServiceLocator): VisitSlots {
         />
       );
     }),
-    EditSalesVisitPageRoute: lazyPage(async () => {
+  ),
+  featureRoute(At.edit, (sl) =>
+    lazyPage(async () => {
       const { VisitFormRoutePage } = await import('./visit-form-route-page');
       return ({ objectId, businessType }) => (
         <VisitFormRoutePage sl={sl} target={{ kind: 'edit', objectId: objectId.toString(), businessType }} />
       );
     }),
-    CameraRoutePageRoute: lazyPage(async () => {
-      const { VisitCameraRoutePage } = await import('./visit-camera-route-page');
-      return ({ enableAlbumPicker, extra }) => (
-        <VisitCameraRoutePage sl={sl} enableAlbumPicker={enableAlbumPicker} extra={extra} />
-      );
+  ),
+  featureRoute(At.detail, (sl) =>
+    lazyPage(async () => {
+      const { VisitDetailRoutePage } = await import('./visit-detail-route-page');
+      return ({ objectId }) => <VisitDetailRoutePage sl={sl} objectId={objectId ?? ''} />;
     }),
-    VisitListOnCompanyPageRoute: lazyPage(async () => {
+  ),
+  featureRoute(At.companyVisits, (sl) =>
+    lazyPage(async () => {
       const { CompanyVisitsCoupledPage } = await visitRoutePages();
       return ({ companyId, addEnable }) => (
         <CompanyVisitsCoupledPage sl={sl} companyId={companyId ?? ''} addEnable={addEnable} />
       );
     }),
-    VisitListPageRoute: lazyPage(async () => {
+  ),
+  featureRoute(At.list, (sl) =>
+    lazyPage(async () => {
       const { VisitListRoutePage } = await visitRoutePages();
       return () => <VisitListRoutePage sl={sl} />;
     }),
-    VisitDetailPageRoute: lazyPage(async () => {
-      const { VisitDetailRoutePage } = await import('./visit-detail-route-page');
-      return ({ objectId }) => <VisitDetailRoutePage sl={sl} objectId={objectId ?? ''} />;
-    }),
-    LocationPageRoute: lazyPage(async () => {
+  ),
+  featureRoute(At.place, (sl) =>
+    lazyPage(async () => {
       const { LocationRoutePage } = await import('./visit-location-route-page');
       return ({ objectName, sceneType }) => (
         <LocationRoutePage sl={sl} objectName={objectName ?? ''} sceneType={sceneType ?? ''} />
       );
     }),
-  };
-}
+  ),
+];

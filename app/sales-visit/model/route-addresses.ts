@@ -1,0 +1,56 @@
+import { RouteLocationError, buildLocation, isDigits } from '../../platform/router';
+import { Read } from '../../routing/catalogue/readers';
+import { fillTemplate, routeAddress } from '../../routing/manifest';
+
+/** A part of a location that is left out when empty rather than written as "key=". */
+const orAbsent = (value: string | undefined) => (value ? value : undefined);
+
+/**
+ * Where each sales visit page lives, what its route reads from the location and the location other pages
+ * open it with.
+ */
+export const SalesVisitAddresses = {
+  // a photo for a field comes with its capture request in the navigation's extra object
+  camera: routeAddress('/sales_visit/camera', {
+    read: (a) => ({ enableAlbumPicker: Read.flag(Read.text(a, 'enableAlbumPicker')), extra: a.extra }),
+  }),
+  create: routeAddress('/sales_visit/create', {
+    read: (a) => {
+      const companyId = Read.int(a, 'companyId');
+      const businessType = Read.text(a, 'business_type');
+      const loadDraft = Read.text(a, 'load_draft');
+      return { companyId, businessType, extra: a.extra, loadDraft };
+    },
+    location: (t) => (businessType: string, companyId?: string, loadDraft?: string) =>
+      buildLocation(t, {
+        companyId: orAbsent(companyId),
+        business_type: orAbsent(businessType),
+        load_draft: orAbsent(loadDraft),
+      }),
+  }),
+  edit: routeAddress('/sales_visit/edit/:object_id', {
+    read: (a) => ({ objectId: Read.pathInt(a, 'object_id'), businessType: Read.text(a, 'business_type') }),
+    // a record id that is not a number opens nothing rather than record 0
+    location: (t) => (recordId: string, businessTypeId?: string) =>
+      isDigits(recordId)
+        ? fillTemplate(t, { object_id: recordId }, { business_type: businessTypeId })
+        : undefined,
+  }),
+  // The page reads its record from the location; it is made anew at every build.
+  detail: routeAddress('/visiting/detail', {
+    read: (a) => ({ objectId: Read.text(a, 'objectId') }),
+    // an id from outside must be a decimal id
+    location: (t) => (objectId?: string) => {
+      if (objectId === undefined) return t;
+      if (!isDigits(objectId)) throw new RouteLocationError('a visit detail needs a numeric id');
+      return buildLocation(t, { objectId });
+    },
+  }),
+  companyVisits: routeAddress('/visiting-for-company', {
+    read: (a) => ({ companyId: Read.text(a, 'companyId'), addEnable: Read.text(a, 'add_enable') }),
+  }),
+  list: routeAddress('/visiting'),
+  place: routeAddress('/location', {
+    read: (a) => ({ objectName: Read.text(a, 'object_name'), sceneType: Read.text(a, 'scene_type') }),
+  }),
+};
