@@ -26,7 +26,7 @@ import type { SandboxServer } from './server';
 import { ClientNames, MANAGER, serviceRig, STAFF } from './service-access-rig';
 import { ScheduleRepository } from '../app/schedule';
 import { CardEditHolder } from '../app/business-card/state';
-import { inquiryFeedbackServices } from '../app/routes/pages/inquiry-feedback-route-page';
+import { inquiryFeedbackServices } from '../app/product/routes/inquiry-feedback-route-page';
 import {
   InquiryFeedbackFormBloc,
   InquiryFeedbackRepository,

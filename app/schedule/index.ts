@@ -12,6 +12,7 @@ export { ScheduleEditPage } from './views/schedule-edit-page';
 export type { ScheduleEditInput } from './views/schedule-edit-page';
 export { ScheduleDetailPage } from './views/schedule-detail-page';
 export { ScheduleLocations } from './views/schedule-navigator';
+export { ScheduleAddresses } from './model/route-addresses';
 export { HolidaySchedulePage } from './views/holiday-schedule-page';
 export type { HolidaySchedule } from './views/holiday-schedule-page';
 export { scheduleCardWrites } from './data/week-schedule-card';

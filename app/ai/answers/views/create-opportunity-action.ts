@@ -1,6 +1,6 @@
 import { tr } from '../../../i18n';
 import { AiGeneratingGuard } from '../../views/pieces/ai-generating-guard';
-import { buildLocation } from '../../../platform/router';
+import { OpportunityAddresses } from '../../../opportunity';
 
 /** The customer an assistant conversation is about. */
 export interface AnswerCustomerContext {
@@ -36,7 +36,7 @@ export function createOpportunityCardAction(
       return;
     }
     await ports.push(
-      buildLocation('/opportunities/create', {
+      OpportunityAddresses.create.location({
         company_id: context.companyId,
         company_name: context.companyName,
         enable_exit_interceptor: context.kind === GUARDED_CONTEXT_KIND ? 'true' : 'false',
