@@ -163,7 +163,9 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
   ): Promise<void> {
     if (this.state.loadStatus === 'loading') return;
     if (!quiet) this.set({ loadStatus: 'loading', isLoadMore: loadMore });
-    if (!loadMore && !merge) await this.loadPinned();
+    // the pinned rows are asked for beside the page, not before it: the first rows would wait for two calls
+    // in turn. The page is marked with them once both have answered, in whichever order they come
+    const pinnedRead = !loadMore && !merge ? this.loadPinned() : undefined;
     let page: WhatsappConversation[];
     try {
       const rsp = await this.api.getConversations(
@@ -178,6 +180,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       );
       page = rsp.conversations.map((c) => conversationFromProto(c, this.state.account.openId));
     } catch (error) {
+      await pinnedRead;
       log.warning(() => `conversation list failed: ${String(error)}`);
       // the code arrives inside the HTTP failure (or as an already mapped error): either way the account is gone
       const code = error instanceof AppError ? error.code : ApiErrorCode.of(error);
@@ -190,6 +193,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       });
       return;
     }
+    await pinnedRead;
     if (this.isClosed) return;
     const pinned = new Map(this.state.pinnedSessionList.map((c) => [c.id, c]));
     const marked = page.map((c) => {
