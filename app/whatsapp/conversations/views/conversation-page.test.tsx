@@ -300,6 +300,29 @@ describe('the WhatsApp cloud conversation page', () => {
     expect(await screen.findByRole('list', { name: 'conversations' }, LOAD)).toBeTruthy();
   });
 
+  it('asks for the groups once the account is known and for the rows once the groups are, before drawing either part', async () => {
+    const s = services([account(2n)]);
+    const drawn: Record<string, boolean> = {};
+    const groups = s.cloudApi.conversationGroupList;
+    const page = s.cloudApi.getConversations;
+    // what the page had drawn when each call went out
+    s.cloudApi.conversationGroupList = vi.fn((req) => {
+      drawn.groupBar ??= screen.queryByRole('tablist', { name: 'conversation groups' }) !== null;
+      return groups(req);
+    });
+    s.cloudApi.getConversations = vi.fn((req) => {
+      // the list is put in under the selected group's tab
+      drawn.list ??= screen.queryAllByRole('tab').length > 0;
+      return page(req);
+    });
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    expect(drawn).toEqual({ groupBar: false, list: false });
+    // each was asked once: the parts took the answers asked ahead
+    expect(s.cloudApi.conversationGroupList).toHaveBeenCalledTimes(1);
+    expect(s.cloudApi.getConversations).toHaveBeenCalledTimes(1);
+  });
+
   it('a long press pins, archives in a normal group and unarchives in the archived one', async () => {
     const s = services([account(2n)]);
     render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);

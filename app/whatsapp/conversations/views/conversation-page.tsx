@@ -60,6 +60,7 @@ import { WhatsappChannelCubit, type WhatsappChannelState } from '../state/whatsa
 import { WhatsappContactListCubit, type ContactSyncRecordStore } from '../state/whatsapp-contact-list-cubit';
 import { WhatsappSessionListCubit, type WhatsappAccount } from '../state/whatsapp-session-list-cubit';
 import type { LoginWhatsappAccountStore } from '../model/login-whatsapp-account';
+import { ListReadsAhead } from '../data/list-reads-ahead';
 import { KitIcon } from '../../../design/icons';
 
 export interface ConversationPageServices {
@@ -741,13 +742,17 @@ function useOthersUnread(cloudApi: ConversationPageServices['cloudApi'], account
  * group entry while the account is online.
  */
 export function WhatsappConversationPage({
-  services,
+  services: given,
   pendingAccountId,
   open,
   push,
   pushPage,
 }: WhatsappConversationPageProps) {
   addStyleSheetOnce(FILL_TABS, FILL_TABS_CSS);
+  // the groups and the first rows are asked for as soon as the account and then its groups are known, not
+  // as the group bar and the list below it are put in: each would wait for the page to draw the part above
+  const ahead = useMemo(() => new ListReadsAhead(given.cloudApi), [given.cloudApi]);
+  const services = useMemo(() => ({ ...given, cloudApi: ahead.serving(given.cloudApi) }), [given, ahead]);
   const accounts = useMemo(
     () =>
       new WhatsappChannelCubit(services.cloudApi, pendingAccountId, {
@@ -777,12 +782,18 @@ export function WhatsappConversationPage({
   // the reads start as the page is put in, not after its first paint: the list waits on the accounts, then
   // on the groups, and a paint before each call would add up
   useLayoutEffect(() => {
+    const shown = accounts.stream.subscribe((a) => {
+      if (a.currentAccount) ahead.startFor(a.currentAccount.id);
+    });
     void accounts.restoreAccount();
     void accounts.load();
     void accounts.loadSameClientUsers();
     void accounts.loadRecycleNotices();
-    return () => void accounts.close();
-  }, [accounts]);
+    return () => {
+      shown.unsubscribe();
+      void accounts.close();
+    };
+  }, [accounts, ahead]);
   const s = useBlocState(accounts);
   // each state of a load counts a visit, with the number of accounts held at that moment
   useEffect(() => {
