@@ -4,7 +4,9 @@ import {
   PBConversationGroupListReqSchema,
   PBConversationGroupListRspSchema,
   PBConversationListRspSchema,
+  type PBConversationGroupListReq,
   type PBConversationGroupListRsp,
+  type PBConversationListReq,
   type PBConversationListRsp,
 } from '../../../proto/gen/conversation-calls_pb';
 import { firstPageRequest } from '../state/whatsapp-session-list-cubit';
@@ -30,12 +32,12 @@ function service() {
   const groups = deferred<PBConversationGroupListRsp>();
   let pages = 0;
   const api = {
-    conversationGroupList: vi.fn(() => groups.promise),
-    getConversations: vi.fn(async (): Promise<PBConversationListRsp> => {
+    conversationGroupList: vi.fn((_req: PBConversationGroupListReq) => groups.promise),
+    getConversations: vi.fn(async (_req: PBConversationListReq): Promise<PBConversationListRsp> => {
       pages++;
       return create(PBConversationListRspSchema, { count: pages });
     }),
-    getAllTopConversations: vi.fn(async () => []),
+    getAllTopConversations: vi.fn(async (_channelId: string, _groupId: bigint) => []),
   } satisfies ListReadsApi;
   let clock = 1_000;
   const ahead = new ListReadsAhead(api, () => clock);
