@@ -34,36 +34,65 @@ if (pieces.length > 0) {
   );
   process.exit(1);
 }
-// The entry's weight target, held here (bench/startup prints the weight with the timings): one static import
+// The entry's weight targets, held here (bench/startup prints the weight with the timings): one static import
 // of a feature's code from a start-up module once added a third to the entry, and nothing else noticed. What
-// the first screen waits for is weighed together: the entry, the bundler's runtime beside it and every chunk
-// the page names for preloading (the first screen's modules). A change that crosses it moves something out
-// of start-up (docs/start-up.md) rather than raising it.
-const CEILING_GZIP = 150_000;
+// the sign-in form waits for is weighed together: the entry, the bundler's runtime beside it and every chunk
+// the page names for preloading (the first screen's modules). The entry holds React and the form alone, so
+// that on a phone's slow line the form takes keys within 800 ms: a change that crosses its ceiling moves
+// something out of the entry into the rest of start-up (app/app-start.tsx), which the entry loads once its
+// form takes input, and is held with the entry to a ceiling of its own (docs/start-up.md): as one chunk,
+// start-up had 150 kB, and two chunks compress some 2.5 kB worse than one of the same code.
+const ENTRY_CEILING_GZIP = 65_000;
+const START_UP_CEILING_GZIP = 155_000;
+const REST_KEY = 'app/app-start.tsx';
 const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
 const preloads = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)].flatMap((m) => {
   const href = /\bhref="\/?([^"]+)"/.exec(m[0])?.[1];
   return href ? [href] : [];
 });
+const closure = (key, into) => {
+  if (into.has(key)) return into;
+  into.add(key);
+  for (const k of manifest[key]?.imports ?? []) closure(k, into);
+  return into;
+};
+if (!manifest[REST_KEY]) {
+  console.error(`no chunk of the rest of start-up (${REST_KEY}) in the build manifest`);
+  process.exit(1);
+}
+const gzipOf = (file) => gzipSync(readFileSync(path.join(outDir, file))).length;
 const files = [
   entry.file,
   ...new Set([...(entry.imports ?? []).map((key) => manifest[key].file), ...preloads]),
 ].filter((file, i, all) => all.indexOf(file) === i);
-const weighed = files.map((file) => ({ file, gzip: gzipSync(readFileSync(path.join(outDir, file))).length }));
+const weighed = files.map((file) => ({ file, gzip: gzipOf(file) }));
 const gzip = weighed.reduce((sum, f) => sum + f.gzip, 0);
+const restFiles = [...closure(REST_KEY, new Set())]
+  .map((key) => manifest[key].file)
+  .filter((file) => file.endsWith('.js') && !files.includes(file));
+const restGzip = restFiles.reduce((sum, file) => sum + gzipOf(file), 0);
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const listing = weighed.map((f) => `  ${kb(f.gzip).padStart(9)}  ${f.file}`).join('\n');
-if (gzip > CEILING_GZIP) {
+if (gzip > ENTRY_CEILING_GZIP) {
   console.error(
     `The start-up entry with its runtime and preloads weighs ${kb(gzip)} gzip, over its ceiling of ` +
-      `${CEILING_GZIP / 1000} kB:\n${listing}\n` +
-      'Some start-up module imports a feature statically, or the page preloads a module the first screen ' +
-      'does without: load it on demand (docs/start-up.md).',
+      `${ENTRY_CEILING_GZIP / 1000} kB:\n${listing}\n` +
+      'Some module the sign-in form does without is imported by the entry, or the page preloads a module ' +
+      'the form does without: load it with the rest of start-up or on demand (docs/start-up.md).',
+  );
+  process.exit(1);
+}
+if (gzip + restGzip > START_UP_CEILING_GZIP) {
+  console.error(
+    `Start-up (the entry with ${kb(gzip)}, the rest in ${restFiles.length} files with ${kb(restGzip)}) weighs ` +
+      `${kb(gzip + restGzip)} gzip, over its ceiling of ${START_UP_CEILING_GZIP / 1000} kB: some start-up ` +
+      'module imports a feature statically: load it on demand (docs/start-up.md).',
   );
   process.exit(1);
 }
 console.log(
-  `start-up entry ${entry.file}: one chunk, with its runtime and preloads ${kb(gzip)} gzip\n${listing}`,
+  `start-up entry ${entry.file}: one chunk, with its runtime and preloads ${kb(gzip)} gzip\n${listing}\n` +
+    `the rest of start-up, loaded once the form takes input: ${restFiles.length} files, ${kb(restGzip)} gzip`,
 );
 
 // The signed-in routes' code carries the tab shell and the home, so that the first screens after a sign-in
@@ -77,13 +106,8 @@ if (!manifest[SIGNED_IN_KEY]) {
   console.error(`no chunk of the signed-in routes' code (${SIGNED_IN_KEY}) in the build manifest`);
   process.exit(1);
 }
-const closure = (key, into) => {
-  if (into.has(key)) return into;
-  into.add(key);
-  for (const k of manifest[key]?.imports ?? []) closure(k, into);
-  return into;
-};
-const atStart = closure(entryKey, new Set());
+// the rest of start-up is there before any session, so the signed-in code is counted beyond it too
+const atStart = closure(REST_KEY, closure(entryKey, new Set()));
 const signedIn = [...closure(SIGNED_IN_KEY, new Set())].filter(
   (key) => !atStart.has(key) && manifest[key].file.endsWith('.js'),
 );

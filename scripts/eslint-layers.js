@@ -41,10 +41,19 @@ const LAYERS = [
       'packages/legacy',
     ],
   },
-  // app/lifecycle holds the checks that mount every feature's views and take them away again
+  // app/lifecycle holds the checks that mount every feature's views and take them away again; the program
+  // entry (app/main.tsx) loads the rest of start-up (app/app-start.tsx), which chooses the host, after its form
   {
     rank: 5,
-    folders: ['app/shell', 'app/routes', 'app/root', 'app/lifecycle', 'app/main.tsx', 'app/main.ts'],
+    folders: [
+      'app/shell',
+      'app/routes',
+      'app/root',
+      'app/lifecycle',
+      'app/main.tsx',
+      'app/main.ts',
+      'app/app-start.tsx',
+    ],
   },
 ];
 
@@ -110,7 +119,7 @@ const rule = {
         .split(path.sep)
         .join('/')
         .replace(/\.(tsx?|jsx?)$/, '');
-      if (inApp && /^(sandbox|host|e2e)(\/|$)/.test(target) && !/^app\/main\.tsx?$/.test(file)) {
+      if (inApp && /^(sandbox|host|e2e)(\/|$)/.test(target) && !/^app\/(main|app-start)\.tsx?$/.test(file)) {
         context.report({ node, messageId: 'outside', data: { to: target } });
         return;
       }

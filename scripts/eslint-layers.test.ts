@@ -72,6 +72,12 @@ describe('layer rule', () => {
       "import { a } from '../../sandbox/main';",
       /may not import sandbox/,
     ],
+    [
+      'the composition root choosing the host',
+      'app/root/x.ts',
+      "import { a } from '../../host/web';",
+      /may not import host/,
+    ],
   ])('rejects %s', async (_name, file, code, message) => {
     const errors = await layerErrors(file, code);
     expect(errors.join('\n')).toMatch(message);
@@ -113,6 +119,8 @@ describe('layer rule', () => {
       "import { a } from '../../approval/routes';",
     ],
     ["a feature's routes importing each other", 'app/approval/routes/x.ts', "import { a } from './pages';"],
+    ['the program entry choosing the host', 'app/main.tsx', "import { a } from '../host/web';"],
+    ['the rest of start-up choosing the host', 'app/app-start.tsx', "import { a } from '../host/web';"],
   ])('allows %s', async (_name, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
   });

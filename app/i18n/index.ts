@@ -14,6 +14,7 @@ export {
   provideBuiltInTable,
 } from './message-set';
 export type { Messages, MessageTable } from './message-set';
+export { applyStartUpLanguage } from './start-up-language';
 export { I18nToken, appLanguage, translationStore } from './store-access';
 export { AppLanguage, APP_LANGUAGES, AppLocales, LocaleCodes, UiLocale } from './locales';
 export type { DeviceLocale } from './locales';

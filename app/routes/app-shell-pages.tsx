@@ -7,11 +7,19 @@ import { onDemand } from '../util/load/on-demand';
 import { lazyPage } from '../routing/catalogue/lazy-page';
 import type { AppPages } from './route-table';
 import { companyListServicesOnce } from './pages/customer-pages';
-import { HomeRoutePage } from './pages/home-route-page';
+import { functionManagementPageCode, HomeRoutePage } from '../home/routes';
 import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
 import { whatsappListPageCode } from '../whatsapp/routes';
 import { mailPageCode } from '../mail/routes';
 import { teamAnalysisPageCode } from '../ai/routes';
+import { systemReportDetailCode } from '../work-report/routes';
+import { todoTabPageCode } from '../schedule/routes';
+import {
+  businessProgressPageCode,
+  dashboardPageCode,
+  managementScopeCode,
+  teamboardPageCode,
+} from '../dashboard/routes';
 
 /**
  * The tab shell's pages of the app, the one place where a feature hangs its pages into the shell. To fill a
@@ -51,36 +59,36 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     home: home(),
     EmployeeHomePageRoute: home(),
     teamBoard: lazyPage<void>(async () => {
-      const { TeamboardRoutePage } = await import('./pages/teamboard-route-page');
+      const { TeamboardRoutePage } = await teamboardPageCode();
       return () => <TeamboardRoutePage sl={sl} />;
     }),
     teamBoardRankDetail: lazyPage(async () => {
-      const { TeamboardRankDetailRoutePage } = await import('./pages/teamboard-route-page');
+      const { TeamboardRankDetailRoutePage } = await teamboardPageCode();
       return ({ title, items }) => <TeamboardRankDetailRoutePage title={title} items={items} />;
     }),
     teamBoardPkDetail: lazyPage(async () => {
-      const { TeamboardPkDetailRoutePage } = await import('./pages/teamboard-route-page');
+      const { TeamboardPkDetailRoutePage } = await teamboardPageCode();
       return (input) => <TeamboardPkDetailRoutePage sl={sl} {...input} />;
     }),
     functionManagement: lazyPage<void>(async () => {
-      const { FunctionManagementRoutePage } = await import('./pages/function-management-route-page');
+      const { FunctionManagementRoutePage } = await functionManagementPageCode();
       return () => <FunctionManagementRoutePage sl={sl} />;
     }),
     todo: lazyPage<void>(async () => {
-      const { TodoTabRoutePage } = await import('./pages/todo-tab-route-page');
+      const { TodoTabRoutePage } = await todoTabPageCode();
       return () => <TodoTabRoutePage sl={sl} />;
     }),
     // the to-do tab's page under its own address, the same page as the tab's
     TodoTabPageRoute: lazyPage<void>(async () => {
-      const { TodoTabRoutePage } = await import('./pages/todo-tab-route-page');
+      const { TodoTabRoutePage } = await todoTabPageCode();
       return () => <TodoTabRoutePage sl={sl} />;
     }),
     scheduleCalendar: lazyPage(async () => {
-      const { ScheduleCalendarRoutePage } = await import('./pages/todo-tab-route-page');
+      const { ScheduleCalendarRoutePage } = await todoTabPageCode();
       return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;
     }),
     ScheduleCalendarPageRoute: lazyPage(async () => {
-      const { ScheduleCalendarRoutePage } = await import('./pages/todo-tab-route-page');
+      const { ScheduleCalendarRoutePage } = await todoTabPageCode();
       return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;
     }),
     mine: lazyPage<void>(async () => {
@@ -116,15 +124,15 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return () => <NoticeSettingRoutePage sl={sl} />;
     }),
     manageAnalysis: lazyPage<void>(async () => {
-      const { ManagementDashboardRoutePage } = await import('./pages/dashboard-route-pages');
+      const { ManagementDashboardRoutePage } = await dashboardPageCode();
       return () => <ManagementDashboardRoutePage sl={sl} />;
     }),
     manageScope: lazyPage(async () => {
-      const { ManagementScopeRoute } = await import('./work-report-routes');
+      const { ManagementScopeRoute } = await managementScopeCode();
       return ({ children }) => <ManagementScopeRoute sl={sl}>{children}</ManagementScopeRoute>;
     }),
     teamWork: lazyPage<void>(async () => {
-      const { TeamWorkSectionRoute } = await import('./work-report-routes');
+      const { TeamWorkSectionRoute } = await managementScopeCode();
       return () => <TeamWorkSectionRoute sl={sl} />;
     }),
     // the management tab's own way to the team analysis: the same page, inside the tab
@@ -135,17 +143,17 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     // a generated report opened inside the management tab: the same page as "/reportDetail", the route's key
     // giving each report a page (and a picture capture) of its own
     teamReportDetail: lazyPage(async () => {
-      const { SystemReportDetailRoute } = await import('./system-report-detail-route');
+      const { SystemReportDetailRoute } = await systemReportDetailCode();
       return ({ id, reportType, viewKey }) => (
         <SystemReportDetailRoute key={viewKey} sl={sl} reportType={reportType} reportId={id} />
       );
     }),
     businessProgress: lazyPage(async () => {
-      const { BusinessProgressRoutePage } = await import('./pages/business-progress-route-pages');
+      const { BusinessProgressRoutePage } = await businessProgressPageCode();
       return ({ targetCardId }) => <BusinessProgressRoutePage sl={sl} targetCardId={targetCardId} />;
     }),
     businessProgressHistory: lazyPage<void>(async () => {
-      const { BusinessProgressHistoryRoutePage } = await import('./pages/business-progress-route-pages');
+      const { BusinessProgressHistoryRoutePage } = await businessProgressPageCode();
       return () => <BusinessProgressHistoryRoutePage sl={sl} />;
     }),
     approvalList: lazyPage<void>(async () => {

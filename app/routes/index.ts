@@ -2,7 +2,6 @@ export { signInRouteList } from './sign-in-routes';
 export type { MainRoute, MainRouteServices } from './main-route';
 export type { MainShellPages, TabSlot } from './main-shell-pages';
 export type { ShellRedirects, ShellRedirectDeps } from './shell-redirects';
-export { mailDetailLocation, businessProgressLocation, jumpToBusinessProgressCard } from './shell-locations';
 export { DepartmentSelectRoute, preselectedKeysOf } from './org-selector-routes';
 export type { DepartmentSelectRouteProps } from './org-selector-routes';
 export type { AppPages } from './route-table';

@@ -17,8 +17,8 @@ vi.mock('../mail/routes/mail-page-code', () => {
   return { loadMailReadingCode: () => Promise.resolve(fetched.push('mail reading')) };
 });
 vi.mock('../shell/main-shell/manage-tab-page', page('manage'));
-vi.mock('./pages/dashboard-route-pages', page('dashboard'));
-vi.mock('./work-report-routes', page('team work'));
+vi.mock('../dashboard/routes/dashboard-route-pages', page('dashboard'));
+vi.mock('../dashboard/routes/management-scope-routes', page('team work'));
 vi.mock('../notice/routes/notice-center-route-page', page('notices'));
 vi.mock('../whatsapp/routes/whatsapp-list-route-page', page('whatsapp list'));
 vi.mock('../whatsapp/routes/whatsapp-chat-page-code', page('whatsapp chat'));
@@ -48,7 +48,7 @@ describe("the other tabs' code fetched ahead", () => {
 
   it('waits for the first tab to draw its rows, then comes one page in each idle moment', async () => {
     const code = await import('./signed-in-code');
-    const firstTab = await import('./first-tab-rows');
+    const firstTab = await import('../routing/first-tab-rows');
     code.warmOtherTabsCode(remembered);
     await idleMoments(3);
     expect(fetched).toEqual([]);
@@ -76,7 +76,7 @@ describe("the other tabs' code fetched ahead", () => {
 
   it('makes the pages the route table named ready after the tabs they need, and a later set at once', async () => {
     const code = await import('./signed-in-code');
-    const firstTab = await import('./first-tab-rows');
+    const firstTab = await import('../routing/first-tab-rows');
     const ready = (name: string) => async () => void fetched.push(`${name} ready`);
     code.readyAhead([ready('old page')]);
     // a later route table's pages replace those named before
@@ -104,7 +104,7 @@ describe("the other tabs' code fetched ahead", () => {
     vi.stubGlobal('navigator', { ...navigator, connection: { effectiveType: '3g' } });
     const code = await import('./signed-in-code');
     code.warmOtherTabsCode(remembered);
-    (await import('./first-tab-rows')).firstTabRowsDrawn();
+    (await import('../routing/first-tab-rows')).firstTabRowsDrawn();
     await vi.dynamicImportSettled();
     await idleMoments(20);
     expect(fetched).toEqual(['shared lists', 'where the tabs were left']);

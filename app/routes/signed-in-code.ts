@@ -1,15 +1,16 @@
 import { loadUserCalls } from '../account';
 import { connectionSavesData, IdleQueue } from '../platform/host';
 import { chatUnreadCountsCode, mailUnreadCountCode } from '../shell/badges/badge-code';
-import { firstTabShown } from './first-tab-rows';
+import { firstTabShown } from '../routing/first-tab-rows';
 // with the home, in the signed-in routes' code
-import { dropHomeReads, startHomeReads } from './pages/home-first-reads';
+import { dropHomeReads, startHomeReads } from '../home/routes';
 import { warmApiClients, warmDeferredInterceptors } from '../net/api';
 import { noticeCenterRoutePages } from '../notice/routes';
 import { envelopeCode } from '../proto';
 import type { ServiceLocator } from '../platform/locator';
 import { whatsappChatPageCode, whatsappListPageCode } from '../whatsapp/routes';
 import { mailPageCode } from '../mail/routes';
+import { dashboardPageCode, managementScopeCode } from '../dashboard/routes';
 
 let warmed = false;
 
@@ -62,7 +63,7 @@ const channelCounts = () =>
   Promise.all([chatUnreadCountsCode(), warmApiClients(['WhatsappCloudApi', 'ChatUnreadCountApi'])]);
 const mailPages = mailPageCode;
 const manageTab = () => import('../shell/main-shell/manage-tab-page');
-const dashboardPages = () => import('./pages/dashboard-route-pages');
+const dashboardPages = dashboardPageCode;
 
 /**
  * A tab's own code that starts the code of the tab's first page beside it: a first switch that comes before
@@ -117,7 +118,7 @@ export function warmOtherTabsCode(remembered?: () => Promise<unknown>): void {
     mailPages,
     manageTab,
     dashboardPages,
-    () => import('./work-report-routes'),
+    managementScopeCode,
     // the management tab's pages made from that code: its first switch then draws the tab, its scope and its
     // first section in one pass
     readyPagesAhead,

@@ -26,7 +26,7 @@ import { SentMessageRecord } from '../whatsapp/resend';
 import { forgetSentMessagesOnSignOut, storedGroupsOf } from '../whatsapp/conversations';
 import * as loaders from './bootstrap/form-option-loaders';
 import { registerFormOptionSources } from './bootstrap/form-option-sources';
-import { journalLocalStore } from '../routes/pages/user-stores';
+import { journalLocalStore } from '../work-report/routes';
 import { messageSearchHistory } from '../whatsapp/search';
 import { registerSession } from './register-session';
 import { sessionOptionLists } from '../customer';

@@ -65,7 +65,7 @@ function pagesAmong(outDir: string, fetched: readonly Fetched[]): string[] {
 const FIRST_TAB_CODE = new Set([
   'app/routes/signed-in-route-code.ts',
   'app/shell/main-shell/main-tab-shell.tsx',
-  'app/routes/pages/home-route-page.tsx',
+  'app/home/routes/home-route-page.tsx',
 ]);
 
 function printSignInScripts(outDir: string, runs: JourneyFigures[], saving: Fetched[][]): boolean {

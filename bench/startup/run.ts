@@ -25,7 +25,10 @@ const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 6499);
 const KB = 1000;
 const MB = 1024 * 1024;
 const TARGET = {
-  entryGzip: 150 * KB,
+  /** The entry with the sign-in form alone: on the slow line its bytes are most of the form's wait. */
+  entryGzip: 65 * KB,
+  /** The entry and the rest of start-up, which the sign-in tap needs: start-up's weight as one chunk. */
+  startUpGzip: 155 * KB,
   routeChunkGzip: 60 * KB,
   pageFirstOpenGzip: 150 * KB,
   lcpLoopback: 1000,
@@ -57,6 +60,15 @@ function printWeight(outDir: string): boolean {
     },
   );
   for (const f of weight.entry.files) console.log(`      ${kb(f.gzip).padStart(9)}  ${f.name}`);
+  met =
+    line(
+      'the rest of start-up, loaded once the sign-in form takes input',
+      `${kb(weight.rest.gzip)} (${kb(weight.rest.raw)} raw) in ${weight.rest.files.length} files; with the entry ${kb(weight.entry.gzip + weight.rest.gzip)}`,
+      {
+        text: `with the entry ≤ ${kb(TARGET.startUpGzip)}`,
+        met: weight.entry.gzip + weight.rest.gzip <= TARGET.startUpGzip,
+      },
+    ) && met;
   line(
     'all JavaScript',
     `${kb(weight.total.gzip)} (${kb(weight.total.raw)} raw) in ${weight.total.files} files`,

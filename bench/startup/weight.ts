@@ -28,6 +28,11 @@ export interface BuildWeight {
    * screen's modules): what the first screen waits for.
    */
   entry: { gzip: number; raw: number; files: ChunkWeight[] };
+  /**
+   * The rest of start-up beyond the entry (the host, the services, the root view), which the entry loads once
+   * its sign-in form takes input, with every chunk it imports statically.
+   */
+  rest: { gzip: number; raw: number; files: ChunkWeight[] };
   /** Every JavaScript file of the build, workers included. */
   total: { gzip: number; raw: number; files: number };
   /** Chunks loaded on demand (pages, features, libraries one feature needs), heaviest first. */
@@ -55,6 +60,9 @@ export interface BuildWeight {
  * capability record's code that loads beside it, the tab shell that every page is reached from, and the
  * message runtime its first calls (the user's page) load.
  */
+/** The rest of start-up, which the entry loads once its sign-in form takes input. */
+const REST_OF_START_UP = 'app/app-start.tsx';
+
 const SIGNED_IN_CODE = [
   'app/routes/signed-in-route-code.ts',
   'app/org/capabilities/model/capability-runtime.ts',
@@ -99,7 +107,15 @@ export function buildWeight(outDir: string, entryKey = 'index.html'): BuildWeigh
     .map(([k, c]) => weigh(outDir, c.file, c.src ?? c.name ?? k))
     .sort((a, b) => b.gzip - a.gzip);
 
+  const restFiles = manifest[REST_OF_START_UP]
+    ? [...closure(REST_OF_START_UP)]
+        .filter((k) => !statics.has(k) && manifest[k]!.file.endsWith('.js'))
+        .map((k) => weigh(outDir, manifest[k]!.file, k))
+    : [];
+
+  // every page opens after the rest of start-up and the signed-in code
   const loaded = new Set(statics);
+  if (manifest[REST_OF_START_UP]) closure(REST_OF_START_UP, loaded);
   for (const key of SIGNED_IN_CODE) if (manifest[key]) closure(key, loaded);
   const gzipOf = new Map<string, number>();
   const gzipOfKey = (k: string) => {
@@ -145,6 +161,7 @@ export function buildWeight(outDir: string, entryKey = 'index.html'): BuildWeigh
   const sum = (xs: ChunkWeight[], k: 'gzip' | 'raw') => xs.reduce((a, x) => a + x[k], 0);
   return {
     entry: { gzip: sum(entryFiles, 'gzip'), raw: sum(entryFiles, 'raw'), files: entryFiles },
+    rest: { gzip: sum(restFiles, 'gzip'), raw: sum(restFiles, 'raw'), files: restFiles },
     total: { gzip: sum(all, 'gzip'), raw: sum(all, 'raw'), files: all.length },
     lazy,
     firstOpen,

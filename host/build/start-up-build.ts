@@ -37,15 +37,13 @@ export function packStartUpAssets(files: Readonly<Record<string, string>>): Plug
 }
 
 /**
- * What the sign-in page needs beyond the entry: the preferences plugin's browser implementation (the plugin
- * loads it on its first call, which start-up makes before the first view) and the start-up part of the texts
- * (the whole table follows after the first paint). The file system's browser implementation is not among
- * them: nothing reads a file before the first paint, and it loads when first called. Neither is the
- * signed-in routes' code: the sign-in page does without it, and on a slow line every byte preloaded delays
- * the entry.
+ * What the sign-in page needs beyond the entry: the start-up part of the texts (the whole table follows after
+ * the first paint). The rest of start-up is not among them, nor what it loads first (the preferences
+ * plugin's browser implementation, whose chunk imports it): the entry draws the form without them and asks
+ * for them once the form takes input, and on a slow line every byte preloaded delays the entry. Neither is
+ * the signed-in routes' code.
  */
 export const FIRST_SCREEN_MODULES = [
-  '/node_modules/@capacitor/preferences/dist/esm/web.js',
   // The start-up texts of Simplified Chinese, most users' language. Another device language fetches its own
   // once the entry has read the device's locales, while the page's own sign-in page already stands in it.
   '/app/i18n/tables/zh-cn.json?start-up',

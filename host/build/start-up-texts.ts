@@ -53,10 +53,16 @@ interface ChunkLike {
  * The first screen reads the start-up part of the device language's table (the keys of `keysFile`), a chunk
  * of a kilobyte where the whole table weighs twenty; the whole table follows. `tableFiles` are the tables
  * whose start-up part may be asked for; the first is the one the entry's keys are checked against (the
- * tables hold the same keys). A build fails when its entry (the chunk of `entryModule`) names a key of that
- * table that the start-up keys lack, so a text added to the sign-in page cannot show empty there.
+ * tables hold the same keys). A build fails when its start-up code (the chunks of `startUpModules`: the
+ * entry's, and the rest of start-up that the entry loads before the whole table) names a key of that table
+ * that the start-up keys lack, so a text added to the sign-in page cannot show empty there.
  */
-export function startUpTexts(tableFiles: readonly string[], keysFile: string, entryModule: string): Plugin {
+export function startUpTexts(
+  tableFiles: readonly string[],
+  keysFile: string,
+  startUpModules: string | readonly string[],
+): Plugin {
+  const startUp = typeof startUpModules === 'string' ? [startUpModules] : startUpModules;
   const readTable = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Table;
   const readKeys = () => JSON.parse(readFileSync(keysFile, 'utf8')) as TextKeys;
   return {
@@ -77,7 +83,7 @@ export function startUpTexts(tableFiles: readonly string[], keysFile: string, en
       const keys = readKeys();
       for (const chunk of Object.values(bundle) as ChunkLike[]) {
         if (chunk.type !== 'chunk' || chunk.code === undefined) continue;
-        if (!chunk.moduleIds?.includes(entryModule)) continue;
+        if (!startUp.some((id) => chunk.moduleIds?.includes(id))) continue;
         const missing = keysMissing(chunk.code, table, keys);
         if (missing.length > 0) {
           this.error(
@@ -93,8 +99,11 @@ export function startUpTexts(tableFiles: readonly string[], keysFile: string, en
 /** The app's four text tables, as the start-up texts ask for them. */
 export const TEXT_TABLE_FILES = ['zh-cn', 'zh-tw', 'en', 'ja'].map((name) => `i18n/tables/${name}.json`);
 
-/** The plugin over the app's own files: the four tables, their start-up keys and the entry. */
+/** The plugin over the app's own files: the four tables, their start-up keys, the entry and the rest of start-up. */
 export function appStartUpTexts(): Plugin {
   const file = (rel: string) => fileURLToPath(new URL(`../../app/${rel}`, import.meta.url));
-  return startUpTexts(TEXT_TABLE_FILES.map(file), file('i18n/tables/start-up-keys.json'), file('main.tsx'));
+  return startUpTexts(TEXT_TABLE_FILES.map(file), file('i18n/tables/start-up-keys.json'), [
+    file('main.tsx'),
+    file('app-start.tsx'),
+  ]);
 }

@@ -26,12 +26,14 @@ export type { FramedPage, FramedPageChannel } from './framed-page';
 export { afterFirstPaint, connectionSavesData, prefetchAfterFirstPaint, whenIdle } from './page-idle';
 export { IdleQueue } from './idle-queue';
 export {
+  FIRST_FORM_ID,
   FIRST_SCREEN_ID,
   SESSION_KEPT_KEY,
   dropFirstScreen,
   firstScreenShown,
   keepSessionMark,
   takeFirstScreen,
+  whenFirstScreenGone,
 } from './first-screen';
 export type { FirstScreenField, FirstScreenTake, FirstScreenTap } from './first-screen';
 export { afterFrameDrawn, afterNextFrame } from './next-frame';

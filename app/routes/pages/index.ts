@@ -13,20 +13,20 @@ import { aiPages } from '../../ai/routes';
 import { webPages } from './web-pages';
 import { productPages } from './product-pages';
 import { contactsPages } from './contacts-pages';
-import { dashboardPages } from './dashboard-pages';
+import { dashboardPages } from '../../dashboard/routes';
+import { chatDetailPages } from './chat-detail-pages';
 import { analysisPages } from '../../analysis/routes';
 import { contactPages } from './contact-pages';
-import { todoPages } from './todo-pages';
 import { urlMatchPages } from './url-match-pages';
 import { opportunityPages } from '../../opportunity/routes';
 import { leadPages } from './lead-pages';
 import { salesGuidePages } from './sales-guide-pages';
-import { workReportPages } from './work-report-pages';
+import { workReportPages } from '../../work-report/routes';
 import { whatsappPages } from '../../whatsapp/routes';
 import { stenographyPages } from './stenography-pages';
 import { edmPages } from './edm-pages';
 import { discoveryPages } from './discovery-pages';
-import { noticePages } from '../../notice/routes';
+import { noticePages, todoPages } from '../../notice/routes';
 import { videoPages } from './video-pages';
 import { approvalPages } from '../../approval/routes';
 import { schedulePages } from '../../schedule/routes';
@@ -52,6 +52,7 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...productPages(sl),
     ...contactsPages(sl),
     ...dashboardPages(sl),
+    ...chatDetailPages(sl),
     ...analysisPages(sl),
     ...contactPages(sl),
     ...todoPages(sl),

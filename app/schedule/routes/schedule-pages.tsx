@@ -3,6 +3,8 @@ import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 
 const scheduleRoutePages = () => import('./schedule-route-pages');
+/** The to-do tab's page code (the tab's page and the schedule calendar), fetched when the first of them opens. */
+export const todoTabPageCode = () => import('./todo-tab-route-page');
 
 /** The schedule's pages: one schedule's editor and detail, and a holiday's; their code loads on first open. */
 export function schedulePages(

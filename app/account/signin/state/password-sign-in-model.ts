@@ -22,6 +22,9 @@ export function loadableImageUrl(url: string | undefined): string {
   return /^https?:\/\//i.test(url) && URL.canParse(url) ? url : '';
 }
 
+/** What the page's model asks of the sign-in: the repository's, or a stand-in holding the tap for it. */
+export type PasswordSignInSource = Pick<SignInRepository, 'imageCode' | 'login' | 'forgetSecrets'>;
+
 /** The password sign-in page's model: the three fields, the captcha address and the sign-in in flight. */
 export class PasswordSignInModel extends ChangeNotifier {
   account = '';
@@ -34,7 +37,7 @@ export class PasswordSignInModel extends ChangeNotifier {
   private inFlight = false;
   private closed = false;
 
-  constructor(readonly repository: SignInRepository) {
+  constructor(readonly repository: PasswordSignInSource) {
     super();
   }
 

@@ -1,0 +1,35 @@
+import { useCallback, useState } from 'react';
+import {
+  ManageDashBoardSettingBloc,
+  ManageDashBoardSettingPage,
+  WorkbenchComponentRepository,
+} from '../settings';
+import { WorkbenchApiToken } from '../../net/api';
+import type { ServiceLocator } from '../../platform/locator';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { userPrefs } from './user-prefs';
+
+export interface DashBoardSettingRoutePageProps {
+  sl: ServiceLocator;
+  selectedElements: string | undefined;
+}
+
+/** "/manage/dash_board_setting": the card choice, saved on the service and then in the user's preferences. */
+export function DashBoardSettingRoutePage({ sl, selectedElements }: DashBoardSettingRoutePageProps) {
+  const dispatcher = useRouteDispatcher();
+  const [bloc] = useState(() => {
+    const api = sl.get(WorkbenchApiToken);
+    // The preferences of whoever is signed in when the save lands.
+    const prefs = () => userPrefs(sl);
+    return new ManageDashBoardSettingBloc(
+      new WorkbenchComponentRepository(api),
+      prefs,
+      selectedElements ?? '',
+    );
+  });
+  const close = useCallback(
+    (result?: { selected_elements: string }) => void dispatcher.pop(result),
+    [dispatcher],
+  );
+  return <ManageDashBoardSettingPage bloc={bloc} onClose={close} />;
+}

@@ -1,0 +1,175 @@
+import { AiAnalysisEntryCard } from '../../ai';
+import type { ReactNode } from 'react';
+import { SCENE_TYPE_TEAM_ANALYSIS, type ManagementScope, type TeamWorkEntry } from '../manage';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import { ReportShortcutCard, type ReportShortcutEntry } from '../../work-report';
+
+/** The fixed text naming this client's code base in the events that carry one. */
+export const CLIENT_CODE_TYPE = 'zuvo_android';
+export const TEAM_ANALYSIS_PATH = '/ai/team/analysis';
+
+const TEAM_EVENT = 'app_managment_team';
+
+/** What a tap on a shortcut records, in order. */
+export function shortcutEvents(kind: TeamWorkEntry['kind']): [string, Record<string, string>][] {
+  switch (kind) {
+    case 'teamWall':
+      return [[TEAM_EVENT, { key: 'team_wall' }]];
+    case 'subMail':
+      return [
+        ['manage_sub_mail_click', {}],
+        [TEAM_EVENT, { key: 'inferior_email' }],
+      ];
+    case 'subWhatsApp':
+      return [
+        ['manage_whatsapp_click', { action: 'upgrade' }],
+        [TEAM_EVENT, { key: 'inferior_whatsapp' }],
+      ];
+    case 'workReport':
+    case 'systemReport':
+      return [[TEAM_EVENT, { key: 'work_report' }]];
+    case 'subordinate':
+      return [
+        ['manage_subordinate_click', { code_type: CLIENT_CODE_TYPE }],
+        [TEAM_EVENT, { key: 'inferior_page' }],
+      ];
+    case 'followUp':
+      return [
+        ['manage_follow_up_click', { code_type: CLIENT_CODE_TYPE }],
+        [TEAM_EVENT, { key: 'follow_up' }],
+      ];
+  }
+}
+
+const FALLBACK_TITLES: Readonly<Record<TeamWorkEntry['kind'], string>> = {
+  teamWall: '团队墙',
+  subMail: '下属邮件',
+  subWhatsApp: '下属WhatsApp',
+  workReport: '工作汇报',
+  systemReport: '系统汇报',
+  subordinate: '下属单页',
+  followUp: '跟进动态',
+};
+
+const ICON_COLOURS: Readonly<Record<TeamWorkEntry['kind'], string>> = {
+  teamWall: '#FF9F1A',
+  subMail: '#4C8DFF',
+  subWhatsApp: '#22C35D',
+  workReport: '#4C8DFF',
+  systemReport: '#4C8DFF',
+  subordinate: '#7B61FF',
+  followUp: '#13C2C2',
+};
+
+/** The shortcut's 36 × 36 picture: a tile in the shortcut's colour with its mark. */
+function ShortcutIcon({ kind }: { kind: TeamWorkEntry['kind'] }) {
+  const mark: Record<TeamWorkEntry['kind'], ReactNode> = {
+    teamWall: <path d="M12 26V18M18 26V11M24 26V15" />,
+    subMail: <path d="M10 13h16v11H10zM10 13l8 6 8-6" />,
+    subWhatsApp: <path d="M18 10a8 8 0 1 1-4 15l-4 1 1-4a8 8 0 0 1 7-12z" />,
+    workReport: <path d="M12 12h12M12 18h12M12 24h8" />,
+    systemReport: <path d="M12 12h12M12 18h12M12 24h8" />,
+    subordinate: <path d="M18 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM11 27a7 7 0 0 1 14 0" />,
+    followUp: <path d="M11 25l5-6 4 3 6-9" />,
+  };
+  return (
+    <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden>
+      <rect x={2} y={2} width={32} height={32} rx={9} fill={ICON_COLOURS[kind]} />
+      <g fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+        {mark[kind]}
+      </g>
+    </svg>
+  );
+}
+
+export function shortcutEntryOf(entry: TeamWorkEntry): ReportShortcutEntry {
+  return {
+    key: entry.kind,
+    title: tr(entry.titleKey) || FALLBACK_TITLES[entry.kind],
+    icon: <ShortcutIcon kind={entry.kind} />,
+    ...(entry.kind === 'workReport' || entry.kind === 'systemReport' ? { report: entry.kind } : {}),
+  };
+}
+
+/** The AI team analysis banner, shown only while the user has the team analysis agent. */
+/** The dotted pattern over the banner's wash, in place of the banner's dotted picture. */
+const BANNER_DOTS = 'radial-gradient(circle, rgba(95, 58, 223, 0.12) 1px, transparent 1px) 0 0 / 10px 10px';
+
+function TeamAnalysisBanner({ onOpen }: { onOpen: () => void }) {
+  return (
+    <div style={{ margin: '12px 16px 0' }}>
+      <AiAnalysisEntryCard
+        testId="ai-team-analysis-banner"
+        leading={
+          <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden>
+            <circle cx={18} cy={18} r={16} fill="#5F3ADF" />
+            <text x={18} y={23} textAnchor="middle" fontSize={13} fontWeight={700} fill="#FFFFFF">
+              AI
+            </text>
+          </svg>
+        }
+        title={tr('1Q5K') || 'AI团队分析'}
+        subtitle={tr('TuLX') || '一键洞察团队经营状况'}
+        background={BANNER_DOTS}
+        chevronColor="#8F959E"
+        onTap={onOpen}
+      />
+    </div>
+  );
+}
+
+export interface TeamWorkSectionProps {
+  readonly scope: ManagementScope;
+  /** Opens a location and settles when its page is closed again. */
+  readonly push: (location: string) => Promise<unknown>;
+  /** The order amount ranking card, under the shortcuts. */
+  readonly rankCard?: ReactNode;
+  /** The workload PK card, under the ranking. */
+  readonly pkCard?: ReactNode;
+}
+
+/**
+ * The management tab's team work section: the AI team analysis banner, the team shortcuts with their
+ * report dots, then the ranking and the PK of the user's department.
+ */
+export function TeamWorkSection({ scope, push, rankCard, pkCard }: TeamWorkSectionProps) {
+  const { entries } = useBlocState(scope.teamWork);
+  const agents = useBlocState(scope.agents);
+  const teamAnalysis = agents.some((a) => a.sceneType === SCENE_TYPE_TEAM_ANALYSIS);
+  const open = async (entry: TeamWorkEntry) => {
+    for (const [event, properties] of shortcutEvents(entry.kind)) scope.track(event, properties);
+    const query = entry.params ? `?${new URLSearchParams(entry.params).toString()}` : '';
+    try {
+      await push(`${entry.route}${query}`);
+    } finally {
+      // what was read on the system report list shows on the dot
+      if (entry.kind === 'systemReport') scope.badges.refreshSystemReports();
+    }
+  };
+  return (
+    <div
+      data-testid="team-work-section"
+      style={{ height: '100%', overflowY: 'auto', background: '#F5F6F8', paddingBottom: 12 }}
+    >
+      {teamAnalysis ? (
+        <TeamAnalysisBanner
+          onOpen={() => {
+            scope.track(TEAM_EVENT, { key: 'AI_team_analysis' });
+            void push(TEAM_ANALYSIS_PATH);
+          }}
+        />
+      ) : null}
+      <ReportShortcutCard
+        entries={entries.map(shortcutEntryOf)}
+        badge={scope.badges}
+        onOpen={(tile) => {
+          const entry = entries.find((e) => e.kind === tile.key);
+          if (entry) void open(entry);
+        }}
+      />
+      {rankCard}
+      {pkCard}
+    </div>
+  );
+}

@@ -1,0 +1,228 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { UserRepositoryToken } from '../../account';
+import { ErrorToast, toastPresenter } from '../../design/states';
+import { tr, translationStore } from '../../i18n';
+import { WorkJournalApiToken } from '../../net/api';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import { DepartmentRepositoryToken } from '../../org';
+import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org/privileges';
+import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation, useRouter, type Router } from '../../platform/router';
+import type { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
+import {
+  ReportListApiToken,
+  ReportDepartmentCubit,
+  ReportListModel,
+  ReportTemplateListModel,
+  ReportTemplateListPage,
+  ReportType,
+  SystemReportListPage,
+  SystemReportPage,
+  systemReportKindOf,
+  UnreadJournalHolder,
+  WorkJournalReceiversPage,
+  receiversOf,
+  WorkJournalListModel,
+  WorkReportEntrancePage,
+  registerWorkReport,
+  type WorkJournalRecordItem,
+} from '..';
+import { WRITE_PATH, leave } from './work-report-shared';
+import { systemReportUnreadOf } from './system-report-unread';
+
+const DETAIL_PATH = '/workReport/detail';
+const SYSTEM_REPORT_DETAIL_PATH = '/reportDetail';
+const COMMIT_STATS_PATH = '/work_report/commit_stats';
+
+/**
+ * The journal page: the user's templates, and the journals received and sent; a report sent from a
+ * template is confirmed here, and a sent one opens for editing.
+ */
+function JournalPage({ sl }: { sl: ServiceLocator }) {
+  const router = useRouter();
+  const [model] = useState(
+    () => new ReportTemplateListModel(sl.get(WorkJournalApiToken), (k, a) => tr(k, a)),
+  );
+  const [journals] = useState(
+    () =>
+      new WorkJournalListModel(
+        sl.get(WorkJournalApiToken),
+        translationStore().builtIn.languageCode,
+        async () => (await sl.get(UserRepositoryToken).fetchProfile()).userId ?? 0n,
+      ),
+  );
+  // the team's journals for those whose journal right reaches at least their team
+  const [teamAllowed] = useState(() => async () => {
+    const user = await sl.get(UserRepositoryToken).fetchUserPage();
+    return UserPrivileges.hasScopeAtLeast(user, PrivilegeKeys.workJournalView, PrivilegeScope.leader);
+  });
+  const write = async (templateId: string) => {
+    const answer = await router.push(buildLocation(WRITE_PATH, { template_id: templateId }));
+    if (answer === true) toastPresenter().text(tr('submit_success'), 2000);
+  };
+  const [departments] = useState(
+    () => new ReportDepartmentCubit(sl.get(DepartmentRepositoryToken), (e) => void ErrorToast.showError(e)),
+  );
+  useEffect(() => () => void departments.close(), [departments]);
+  const open = async (item: WorkJournalRecordItem) => {
+    await router.push(
+      buildLocation(DETAIL_PATH, {
+        work_report_id: String(item.journalId),
+        work_report_type: String(journals.type),
+      }),
+      journals.shownIds(),
+    );
+    // whatever was edited or deleted there, the list is asked again
+    await journals.loadFirstPage();
+  };
+  return (
+    <ReportTemplateListPage
+      model={model}
+      tr={(k, a) => tr(k, a)}
+      write={(id) => void write(id)}
+      back={() => void leave(router, sl, undefined)}
+      journals={{
+        model: journals,
+        open: (item) => void open(item),
+        teamAllowed,
+        departments,
+        track: (event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties),
+      }}
+    />
+  );
+}
+
+/**
+ * The templates to write a report from, on their own: a report sent from one closes the picker and tells the
+ * page that opened it so.
+ */
+export function ReportTemplatePickerRoute({ sl }: { sl: ServiceLocator }) {
+  const router = useRouter();
+  const [model] = useState(
+    () => new ReportTemplateListModel(sl.get(WorkJournalApiToken), (k, a) => tr(k, a)),
+  );
+  const write = async (templateId: string) => {
+    const answer = await router.push(buildLocation(WRITE_PATH, { template_id: templateId }));
+    if (answer === true) await leave(router, sl, { commitSuccess: true });
+  };
+  return (
+    <ReportTemplateListPage
+      model={model}
+      tr={(k, a) => tr(k, a)}
+      write={(id) => void write(id)}
+      back={() => void leave(router, sl, undefined)}
+      title={tr('report_template_title')}
+    />
+  );
+}
+
+const LIST_EVENTS: Readonly<Record<number, string>> = {
+  1: 'daily_report_list',
+  2: 'weekly_report_list',
+  3: 'monthly_report_list',
+};
+/** The system reports' lists over the service, and the opening of one report. */
+function systemReportPorts(sl: ServiceLocator, router: Router<ReactNode>) {
+  registerWorkReport(sl);
+  return {
+    makeUnread: () => systemReportUnreadOf(sl),
+    makeList: (type: number) => {
+      const api = sl.get(ReportListApiToken);
+      const event = LIST_EVENTS[type];
+      if (event) sl.maybeGet(AnalyticsTrackerToken)?.track(event);
+      return new ReportListModel((request) => api.page(request), ReportType.valueOf(type) ?? ReportType.day);
+    },
+    open: (type: number, reportId: bigint) =>
+      void router.push(
+        buildLocation(SYSTEM_REPORT_DETAIL_PATH, { report_type: String(type), report_id: String(reportId) }),
+      ),
+    now: () => new Date(),
+    localeCode: translationStore().builtIn.languageCode,
+  };
+}
+
+/**
+ * The work report entrance: the journal page and the system reports under the bottom bar, and the
+ * statistics button that opens the submission statistics.
+ */
+export function WorkReportEntranceRoute({ sl }: { sl: ServiceLocator }) {
+  const router = useRouter();
+  const [ports] = useState(() => systemReportPorts(sl, router));
+  const [unread] = useState(() => new UnreadJournalHolder(sl.get(WorkJournalApiToken)));
+  const [systemUnread] = useState(() => ports.makeUnread());
+  const back = () => void leave(router, sl, undefined);
+  const openStatistics = () => {
+    sl.maybeGet(AnalyticsTrackerToken)?.track('work_report_list', { key: 'statistics' });
+    void router.push(COMMIT_STATS_PATH);
+  };
+  return (
+    <WorkReportEntrancePage
+      tr={(k, a) => tr(k, a)}
+      journalPage={<JournalPage sl={sl} />}
+      systemPage={(holder) => (
+        <SystemReportPage tr={(k, a) => tr(k, a)} unread={holder} back={back} {...ports} />
+      )}
+      unread={unread}
+      systemUnread={systemUnread}
+      openStatistics={openStatistics}
+    />
+  );
+}
+
+/** The system reports on their own route: the page makes, loads and closes its own unread holder. */
+export function SystemReportRoute({ sl }: { sl: ServiceLocator }) {
+  const router = useRouter();
+  const [ports] = useState(() => systemReportPorts(sl, router));
+  return (
+    <SystemReportPage tr={(k, a) => tr(k, a)} back={() => void leave(router, sl, undefined)} {...ports} />
+  );
+}
+
+/** One kind of system report on its own, titled for the reader's role. */
+export function SystemReportListRoute({
+  sl,
+  reportType,
+}: {
+  sl: ServiceLocator;
+  reportType: string | undefined;
+}) {
+  const router = useRouter();
+  const [ports] = useState(() => systemReportPorts(sl, router));
+  const [kind] = useState(() => systemReportKindOf(reportType));
+  const [model] = useState(() => ports.makeList(kind));
+  const [adminType] = useState(
+    () => async () => (await sl.get(UserRepositoryToken).fetchUserPage()).adminType,
+  );
+  return (
+    <SystemReportListPage
+      kind={kind}
+      model={model}
+      adminType={adminType}
+      tr={(k, a) => tr(k, a)}
+      now={ports.now}
+      localeCode={ports.localeCode}
+      open={(id) => ports.open(kind, id)}
+      back={() => void leave(router, sl, undefined)}
+    />
+  );
+}
+
+/** The receivers of one journal, handed over by its detail. */
+export function WorkJournalReceiversRoute({
+  sl,
+  settings,
+}: {
+  sl: ServiceLocator;
+  settings: RouteSettingsArgs;
+}) {
+  const router = useRouter();
+  return (
+    <WorkJournalReceiversPage
+      receivers={receiversOf(settings.args)}
+      unreadUserIds={settings.optionalText('un_read_user_id')}
+      isMineSendPage={settings.optionalText('is_mine_send_page')}
+      tr={(k, a) => tr(k, a)}
+      back={() => void leave(router, sl, undefined)}
+    />
+  );
+}
