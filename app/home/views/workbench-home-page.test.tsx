@@ -156,10 +156,7 @@ describe('WorkbenchHomePage', () => {
     const customers = await screen.findByTestId('todo-customer-card-1010');
     expect(customers.textContent).toContain('即将转入公海（1）');
     expect(screen.getByTestId('todo-customer-row-9').textContent).toContain('Al Noor');
-    // the section's first load asks every kind it draws beside the list of kinds; one it has no card for never
-    const kinds = feedList.mock.calls.map((c) => c[0]);
-    expect(kinds).toEqual(expect.arrayContaining([806n, 1010n]));
-    expect(kinds).not.toContain(101n);
+    expect(feedList.mock.calls.map((c) => c[0])).toEqual([806n, 1010n]);
     fireEvent.click(within(customers).getByRole('button', { name: '更多' }));
     await vi.waitFor(() => expect(openMore).toHaveBeenCalledWith('1010', expect.anything()));
     expect(await screen.findByTestId('sales-race-entry')).toBeTruthy();

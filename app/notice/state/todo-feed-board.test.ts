@@ -119,10 +119,7 @@ describe('TodoFeedBoard', () => {
       },
     });
     await board.load();
-    // a kind the list names but the section has no card for is never asked
-    expect(asked).toEqual(expect.arrayContaining([1006n, 802n]));
-    expect(asked).not.toContain(506n);
-    expect(board.cards.map((c) => c.feedType)).toEqual([1006n, 802n]);
+    expect(asked).toEqual([1006n, 802n]);
     const [customers, mails] = board.cards;
     expect([isCustomerTodoCard(customers!), isCustomerTodoCard(mails!)]).toEqual([true, false]);
     expect(customers!.items).toMatchObject([{ feedIds: [4n, 5n], subtitle: 'Li Na Stage set' }]);
@@ -148,37 +145,6 @@ describe('TodoFeedBoard', () => {
       [802n, false, false, false],
       [1002n, false, false, true],
     ]);
-  });
-
-  it("a first load asks for the pages beside the list of kinds and keeps only the list's kinds, in its order", async () => {
-    let listKinds!: (types: bigint[]) => void;
-    const asked: bigint[] = [];
-    const board = new TodoFeedBoard({
-      unreadCardTypes: () => new Promise((resolve) => (listKinds = resolve)),
-      source: {
-        feedList: async (type) => {
-          asked.push(type);
-          return page(type, 3);
-        },
-      },
-    });
-    const loaded = board.load();
-    await Promise.resolve();
-    // the pages are out while the list of kinds is still on its way
-    expect(asked).toContain(802n);
-    listKinds([808n, 802n]);
-    await loaded;
-    // a kind with a page but not in the list makes no card
-    expect(board.cards.map((c) => c.feedType)).toEqual([808n, 802n]);
-    // a section that shows cards asks only the kinds of the list
-    asked.length = 0;
-    const again = board.load();
-    await Promise.resolve();
-    expect(asked).toEqual([]);
-    listKinds([802n]);
-    await again;
-    expect(asked).toEqual([802n]);
-    expect(board.cards.map((c) => c.feedType)).toEqual([802n]);
   });
 
   it('a load started ahead is the one the next load takes; the load after it asks again', async () => {

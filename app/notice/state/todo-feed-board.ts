@@ -96,25 +96,20 @@ export class TodoFeedBoard {
   private ahead: Promise<void> | undefined;
 
   private async read(): Promise<void> {
-    const now = BigInt(Math.floor((this.deps.nowMs ?? Date.now)()));
-    const growing = this.current.length === 0;
-    const kinds = this.deps.unreadCardTypes();
-    // a section that shows nothing yet asks for the page of every kind it draws beside the list of the kinds
-    // with pending entries: asked once that list is in, its first card would wait for two calls in turn. Only
-    // the kinds the list names become cards, in its order; the pages of the others are dropped
-    const early = growing ? new Map(CARD_TYPES.map((type) => [type, this.pageOf(type, now)])) : undefined;
     let types: readonly bigint[];
     try {
       // only the kinds the section draws are asked for; a page of any other kind would make no card
-      types = (await kinds).filter((type) => CARD_TYPES.includes(type));
+      types = (await this.deps.unreadCardTypes()).filter((type) => CARD_TYPES.includes(type));
     } catch (error) {
       log.warning('the unread to-do cards could not be read', error);
       return;
     }
+    const now = BigInt(Math.floor((this.deps.nowMs ?? Date.now)()));
     const pages: Array<TodoFeedResult | undefined> = types.map(() => undefined);
     // a section that shows nothing yet draws its leading cards as their pages come, each once every kind
     // above it is in, so no card is ever put above one already drawn; one that shows cards keeps them until
     // the whole load is in
+    const growing = this.current.length === 0;
     let drawn = 0;
     const cardsUpTo = (end: number) => {
       const cards: TodoFeedBoardCard[] = [];
@@ -137,25 +132,23 @@ export class TodoFeedBoard {
     };
     await Promise.all(
       types.map((type, i) =>
-        (early?.get(type) ?? this.pageOf(type, now)).then((page) => {
-          pages[i] = page;
-          if (growing) showLeading();
-        }),
+        this.deps.source
+          .feedList(type, now)
+          .catch((error: unknown) => {
+            log.warning(
+              `获取待办事项列表错误! type = ${type}, error = ${String(error)}(ironBloom/todoFeedRead/feedList)`,
+            );
+            return EMPTY_PAGE;
+          })
+          .then((page) => {
+            pages[i] = page;
+            if (growing) showLeading();
+          }),
       ),
     );
     if (growing) return;
     this.current = cardsUpTo(pages.length);
     this.changed();
-  }
-
-  /** A kind's first page; a failed one counts as empty. */
-  private pageOf(type: bigint, now: bigint): Promise<TodoFeedResult> {
-    return this.deps.source.feedList(type, now).catch((error: unknown) => {
-      log.warning(
-        `获取待办事项列表错误! type = ${type}, error = ${String(error)}(ironBloom/todoFeedRead/feedList)`,
-      );
-      return EMPTY_PAGE;
-    });
   }
 
   /** Takes every card of the feed type off the section. */
