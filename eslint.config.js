@@ -4,6 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './scripts/eslint-layers.js';
 import clientSafety from './scripts/eslint-client-safety.js';
+import routePaths from './scripts/eslint-route-paths.js';
+import {
+  DECLARATIONS_NOT_YET_IN_MANIFESTS,
+  FILES_NOT_YET_ON_ADDRESSES,
+} from './scripts/route-paths-not-yet-in-manifests.js';
 
 export default tseslint.config(
   {
@@ -71,6 +76,21 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', 'app/platform/json/json-value.ts'],
     plugins: { 'client-safety': clientSafety },
     rules: { 'client-safety/exact-json': 'error' },
+  },
+  // a route's template is written once, in its feature's addresses: every other module builds its location there
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { routes: routePaths },
+    rules: {
+      'routes/templates-in-manifests': [
+        'error',
+        {
+          declarationsNotYetInManifests: DECLARATIONS_NOT_YET_IN_MANIFESTS,
+          filesNotYetOnAddresses: FILES_NOT_YET_ON_ADDRESSES,
+        },
+      ],
+    },
   },
   // the webview module owns the one web frame
   {

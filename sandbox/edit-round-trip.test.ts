@@ -16,9 +16,9 @@ import { ContactFormStore } from '../app/customer/contact/data/contact-form-stor
 import { contactFormServices } from '../app/routes/pages/contact-form-route-page';
 import { customerFormServices } from '../app/routes/pages/customer-form-route-page';
 import { opportunityPageServices } from '../app/opportunity/routes/opportunity-route-pages';
-import { OpportunityFormModel } from '../app/opportunity/pages/data/opportunity-form-controller';
-import { OpportunityFormHolder } from '../app/opportunity/pages/state/opportunity-form-holder';
-import { encodeOpportunityForm } from '../app/opportunity/pages/model/opportunity-fields';
+import { OpportunityFormModel } from '../app/opportunity/editing/state/opportunity-form-controller';
+import { OpportunityFormHolder } from '../app/opportunity/editing/state/opportunity-form-holder';
+import { encodeOpportunityForm } from '../app/opportunity/editing/model/opportunity-fields';
 import { registerOrg } from '../app/org/register-org';
 import type { FieldDifference, StoredRecord } from './record-compare';
 import { startProbeSandbox } from './http-test-rig';
@@ -26,7 +26,7 @@ import type { SandboxServer } from './server';
 import { ClientNames, MANAGER, serviceRig, STAFF } from './service-access-rig';
 import { ScheduleRepository } from '../app/schedule';
 import { CardEditHolder } from '../app/business-card/state';
-import { inquiryFeedbackServices } from '../app/routes/pages/inquiry-feedback-route-page';
+import { inquiryFeedbackServices } from '../app/product/routes/inquiry-feedback-route-page';
 import {
   InquiryFeedbackFormBloc,
   InquiryFeedbackRepository,

@@ -39,3 +39,4 @@ export { AnalysisEntryKind } from './model/analysis-entries';
 export { AnalysisEntryCubit } from './state/analysis-entry-cubit';
 export { AnalysisEntryList, trackWebStatistics } from './views/analysis-entry-list';
 export { DealAnalysisLinks } from './model/deal-analysis-links';
+export { AnalysisAddresses } from './model/route-addresses';

@@ -18,7 +18,6 @@ export {
 export type { ApprovalListState } from './state/approval-list-bloc';
 export { ApprovalListPage } from './views/approval-list-page';
 export {
-  APPROVAL_FILTER_PATH,
   ApprovalApi,
   ApprovalDecodeError,
   ApprovalDetailPage,
@@ -32,6 +31,7 @@ export {
   REPORT_DEPART_FILTER,
 } from './pages';
 export { ApprovalCardObjectType } from './model/approval-enums';
+export { ApprovalAddresses } from './model/route-addresses';
 export { APPROVAL_OBJECT_ICONS } from './views/approval-object-icons';
 export { readApprovalListItem, readApprovalSearchResult } from './model/approval-search-result';
 export type { ApprovalListItem, ApprovalSearchResult } from './model/approval-search-result';

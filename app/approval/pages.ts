@@ -28,13 +28,7 @@ export * from './state/approval-decision-blocs';
 export { ApprovalDiffViewModel } from './state/approval-diff-view-model';
 export type { ApprovalDiffCalls, ApprovalDiffState } from './state/approval-diff-view-model';
 export * from './model/approval-diff';
-export {
-  ApprovalDetailPage,
-  APPROVAL_DIFF_PATH,
-  APPROVAL_REMARK_PATH,
-  pageViewType,
-  remarkLocation,
-} from './views/approval-detail-page';
+export { ApprovalDetailPage, pageViewType, remarkLocation } from './views/approval-detail-page';
 export type { ApprovalDetailCalls, ApprovalDetailPageProps } from './views/approval-detail-page';
 export { ApprovalActionBar, approvalBarButtons } from './views/approval-action-bar';
 export type { ApprovalBarButton } from './views/approval-action-bar';
@@ -42,11 +36,10 @@ export { ApprovalRemarkPage } from './views/approval-remark-page';
 export { ApprovalTransferPage } from './views/approval-transfer-page';
 export { ApprovalDiffPage } from './views/approval-diff-page';
 export {
-  APPROVAL_PRODUCT_DIFF_PATH,
   ApprovalChangeOverviewCard,
   ApprovalDiffGroupCard,
   productLocation,
 } from './views/approval-change-views';
-export { APPROVAL_FILTER_PATH, ApprovalFilterPage, REPORT_DEPART_FILTER } from './views/approval-filter-page';
+export { ApprovalFilterPage, REPORT_DEPART_FILTER } from './views/approval-filter-page';
 export { APPROVAL_FILTER_REFER_TYPES } from './views/approval-filter-sheet';
 export { objectLocation } from './views/approval-object-navigation';

@@ -1,3 +1,3 @@
 // Business cards: what other folders use of the feature's own root modules.
 // Its areas are entered by faces of their own: data/, model/, state/, views/.
-export {};
+export { BusinessCardAddresses } from './model/route-addresses';

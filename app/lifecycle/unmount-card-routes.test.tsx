@@ -32,8 +32,8 @@ import {
   PBStenographyDetailRspSchema,
 } from '../proto/gen/business-card_pb';
 import { catalogueRoutes, type CataloguePages } from '../routing/catalogue';
-import { cardPages } from '../business-card/routes';
-import { stenographyPages } from '../routes/pages/stenography-pages';
+import { routes as cardRoutes, stenographyPages } from '../business-card/routes';
+import { serveManifests } from '../routing/manifest';
 import { eventListeners, releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
 // the card pages' code loads on first use, which on a loaded machine outlasts the slide-in of the first page
@@ -41,7 +41,7 @@ beforeAll(
   () =>
     Promise.all([
       import('../business-card/routes/card-list-route-pages'),
-      import('../routes/pages/stenography-route-pages'),
+      import('../business-card/routes/stenography-route-pages'),
     ]).then(() => undefined),
   60_000,
 );
@@ -105,7 +105,11 @@ function cardRouter(asked: string[]) {
   return new Router<ReactNode>({
     routes: [
       defineRoute<ReactNode>({ path: '/home', build: () => <h1>home</h1> }),
-      ...catalogueRoutes({ ...cardPages(sl), ...stenographyPages(sl) } as CataloguePages),
+      ...catalogueRoutes(
+        { ...stenographyPages(sl) } as CataloguePages,
+        {},
+        serveManifests({ businessCard: cardRoutes }, sl),
+      ),
     ],
     initialLocation: '/home',
   });

@@ -19,7 +19,7 @@ import type { MailDetailBlocDeps } from '../mail/detail/state/mail-detail-bloc';
 import type { MailDetailSourceDeps } from '../mail/detail/data/mail-detail-source';
 import { MailDetailEntryView } from '../mail/detail/views/mail-detail-entry';
 import { ClientNames, HttpClientToken } from '../net/http';
-import { PaasFilterSource, PaasObjectListBloc } from '../objects/engine/data/paas-object-bloc';
+import { PaasFilterSource, PaasObjectListBloc } from '../objects/engine/state/paas-object-bloc';
 import type { HttpClient } from '../platform/http';
 import { ServiceLocator } from '../platform/locator';
 import { Router, RouterView, defineRoute } from '../platform/router';

@@ -15,7 +15,7 @@ import {
 import { ApprovalListBloc, ApprovalListPage } from '../approval';
 import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
 import { MailSearchHolder, MailSearchPage } from '../mail/views/mail-search-page';
-import { ExchangeMailListCubit } from '../mail/data/exchange-mail-list-cubit';
+import { ExchangeMailListCubit } from '../mail/list/state/exchange-mail-list-cubit';
 import { NotificationListBloc, NotificationListPage } from '../notice/list';
 import { SalesGuidePage } from '../opportunity/sales-guide';
 import { SalesGuideModel } from '../opportunity/sales-guide/state/sales-guide-model';

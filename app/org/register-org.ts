@@ -7,7 +7,7 @@ import { deferredService, token, type ServiceLocator, type Token } from '../plat
 import { FileSystemPortToken } from '../platform/storage';
 import { loadCapabilityCode, loadedCapabilityCode } from './capabilities/model/capability-code';
 import type { CapabilityRepository } from './capabilities/data/capability-repository';
-import type { PrivilegeStateCache, PrivilegeStateHolder } from './capabilities/data/privilege-state';
+import type { PrivilegeStateCache, PrivilegeStateHolder } from './capabilities/state/privilege-state';
 import type {
   CustomerPermissionTreeApi,
   DepartmentRepository,

@@ -11,9 +11,11 @@ export {
 } from './edm';
 export { InquiryTaskTabsContext, inquiryListEntries, inquiryListTabs } from './views/inquiry-list-page';
 export { customerBackgroundAddress } from './model/customer-background';
-export { DiscoverySearch, clearAllSearch, searchHistoryList, searchList } from './data/discovery-history';
+export { clearAllSearch, searchHistoryList, searchList } from './data/discovery-history';
+export { DiscoverySearch } from './state/discovery-search';
 export { DiscoveryPage } from './views/discovery-page';
-export { RecommendApi, RecommendPageNotifier } from './data/recommend';
+export { RecommendApi } from './data/recommend';
+export { RecommendPageNotifier } from './state/recommend-page-holder';
 export { RecommendPage } from './views/recommend-page';
 export { CustomsDataApi, customsDetailAddress, type CustomsDataCompanyType } from './data/customs-data';
 export { CustomsSearchHolders } from './state/customs-search';

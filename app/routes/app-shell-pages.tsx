@@ -1,3 +1,5 @@
+import { mePageCode } from '../account/routes';
+import { businessConversationsPageCode } from '../whatsapp/routes';
 import { approvalRoutePages } from '../approval/routes';
 import { tr } from '../i18n';
 import { noticeCenterRoutePages } from '../notice/routes';
@@ -41,7 +43,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
   const mailPagesOnce: () => Promise<MailPages> = onDemand(() =>
     mailPageCode().then((m) => m.mailPages(() => m.mailServices(sl))),
   );
-  const mePages = () => import('./pages/me-route-pages');
+  const mePages = mePageCode;
   const listServices = companyListServicesOnce(sl);
   // The home, the first tab of most roles, comes with the signed-in routes' code in its chunk rather than as a
   // load of its own: as one, the code it shares with the shell and the pages was cut into a small chunk for
@@ -231,7 +233,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       return ({ channelId }) => <Page channelId={channelId} />;
     }),
     whatsappBusinessList: lazyPage(async () => {
-      const { BusinessConversationsRoutePage } = await import('./pages/business-conversations-route-page');
+      const { BusinessConversationsRoutePage } = await businessConversationsPageCode();
       return ({ channelId }) => <BusinessConversationsRoutePage sl={sl} channelId={channelId} />;
     }),
     mailDistribute: lazyPage<void>(async () => {

@@ -2,8 +2,6 @@ export { signInRouteList } from './sign-in-routes';
 export type { MainRoute, MainRouteServices } from './main-route';
 export type { MainShellPages, TabSlot } from './main-shell-pages';
 export type { ShellRedirects, ShellRedirectDeps } from './shell-redirects';
-export { DepartmentSelectRoute, preselectedKeysOf } from './org-selector-routes';
-export type { DepartmentSelectRouteProps } from './org-selector-routes';
 export type { AppPages } from './route-table';
 // The signed-in routes' code (the tab shell's route, the catalogue, the feature pages) loads on demand
 // (`loadSignedInRouteCode`); only its types and the lazy-page helper travel in the entry. Import none of it

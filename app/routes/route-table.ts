@@ -1,14 +1,18 @@
 import type { ReactNode } from 'react';
 import type { RouteNode } from '../platform/router';
 import type { CataloguePages, CatalogueServices } from '../routing/catalogue';
+import type { FeatureRouteTable } from '../routing/manifest';
 import type { CatalogueBuilder } from './catalogue-builder';
 import { mainRoute, type MainRoute, type MainRouteServices } from './main-route';
 import type { MainShellPages } from './main-shell-pages';
 import { mailRoutes } from './mail-routes';
 import { notAvailableRoutes } from './not-available-routes';
 
-/** Every page slot of the app: the tab shell's and the catalogue's. A page serving both takes one record. */
-export type AppPages = MainShellPages & CataloguePages;
+/**
+ * Every page of the app: the tab shell's and the catalogue's slots (a page serving both takes one record), and
+ * the routes of the features that declare theirs in a manifest, served with the app's services.
+ */
+export type AppPages = MainShellPages & CataloguePages & { featureRoutes?: FeatureRouteTable };
 
 /**
  * The app's routes in declared order (the first route whose template matches serves a location): the tab
@@ -19,7 +23,9 @@ export function mainRouteList(
   services: MainRouteServices & { catalogue?: { build: CatalogueBuilder; services: CatalogueServices } },
 ): { routes: RouteNode<ReactNode>[]; main: MainRoute } {
   const main = mainRoute(pages, services);
-  const catalogue = services.catalogue ? services.catalogue.build(pages, services.catalogue.services) : [];
+  const catalogue = services.catalogue
+    ? services.catalogue.build(pages, services.catalogue.services, pages.featureRoutes)
+    : [];
   return {
     routes: [main.route, ...mailRoutes(pages), ...catalogue, ...notAvailableRoutes(pages)],
     main,

@@ -6,6 +6,8 @@ import { dropFirstReads, startFirstReads, warmOtherTabsCode, warmSignedInCode } 
 import { featurePages } from './pages';
 import { EmptyTabPage } from '../shell/main-shell/empty-tab-page';
 import { mainRouteList, type AppPages } from './route-table';
+import { serveManifests } from '../routing/manifest';
+import { FEATURE_MANIFESTS } from './feature-manifests';
 
 /**
  * Everything the routes of a signed-in session are built from: the tab shell's route, the catalogue and the
@@ -18,7 +20,11 @@ export const signedInRouteCode = {
   /** What a tab whose feature hung no page shows. */
   EmptyTabPage,
   /** The app's own pages: the tab shell's and every feature area's. */
-  appPages: (sl: ServiceLocator): AppPages => ({ ...appShellPages(sl), ...featurePages(sl) }),
+  appPages: (sl: ServiceLocator): AppPages => ({
+    ...appShellPages(sl),
+    ...featurePages(sl),
+    featureRoutes: serveManifests(FEATURE_MANIFESTS, sl),
+  }),
   /**
    * Fetches what the first tab needs, while the user is on the sign-in page: from this chunk, so that the
    * entry names none of that code.

@@ -28,15 +28,11 @@ export { ReportType, ReportTypeList } from './model/report-list';
 export { ReportShortcutCard } from './views/report-shortcut';
 export type { ReportShortcutEntry } from './views/report-shortcut';
 export { ReportTemplateListModel, ReportTemplateListPage } from './views/report-template-list';
-export { ReportWriteModel } from './data/report-write-model';
+export { ReportWriteModel } from './state/report-write-model';
 export { ReportWritePage } from './views/report-write-page';
 export { SystemReportDetailPage } from './views/system-report-detail-page';
-export {
-  SystemReportDetailNotifier,
-  TeamPerformancePermission,
-  reportIdOf,
-  systemReportKindOf,
-} from './data/system-report-detail';
+export { reportIdOf, systemReportKindOf } from './model/system-report-detail';
+export { SystemReportDetailNotifier, TeamPerformancePermission } from './state/system-report-detail-notifier';
 export { SystemReportListPage, SystemReportPage } from './views/system-report-page';
 export { SystemReportUnreadBloc } from './state/system-report-unread';
 export { UnreadJournalHolder } from './state/unread-journal-holder';

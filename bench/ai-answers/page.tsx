@@ -2,8 +2,8 @@
 // 25-row table and a bar chart, mounted and scrolled as the data assistant draws them, on request of run.ts.
 // Beside them: the Markdown parse of the same texts alone, and the texts as plain text views.
 import { create } from '@bufbuild/protobuf';
-import { AiAnswerTableView, AiChartBody } from '../../app/ai/cards/views/ai-chart-views';
-import { AiMarkdownText, markdownHtml } from '../../app/ai/cards/views/ai-markdown-section';
+import { AiAnswerTableView, AiChartBody } from '../../app/ai/answers/views/ai-chart-views';
+import { AiMarkdownText, markdownHtml } from '../../app/ai/answers/views/ai-markdown-section';
 import { AiAgentConverter } from '../../app/ai/model/ai-agent-converter';
 import { AiDataAssistantMessages, type AiChartPayload } from '../../app/ai/model/data-assistant-messages';
 import { AiAnswerText } from '../../app/ai/views/ai-answer-text';

@@ -5,7 +5,7 @@
 // socket assistants' generation holder and drawn by the open-end view.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { AiMarkdownText, markdownHtml } from '../../app/ai/cards/views/ai-markdown-section';
+import { AiMarkdownText, markdownHtml } from '../../app/ai/answers/views/ai-markdown-section';
 import type { AgentMessage } from '../../app/ai/model/session/agent-message';
 import { AiMessageReducer } from '../../app/ai/model/session/ai-message-reducer';
 import { AiSseAggregator } from '../../app/ai/model/session/ai-sse-aggregator';

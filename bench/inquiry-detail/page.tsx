@@ -19,7 +19,7 @@ import {
   inquiryDetailRecognizers,
   inquiryTaskConverters,
 } from '../../app/product/inquiry';
-import { inquiryPageServices } from '../../app/routes/pages/inquiry-page-services';
+import { inquiryPageServices } from '../../app/product/routes/inquiry-page-services';
 import type { RouteDispatcher } from '../../app/shell/dispatcher/route-dispatcher';
 import {
   DETAIL_ENTRIES,
@@ -27,7 +27,7 @@ import {
   INQUIRY_FIELD_INFOS,
   TASK_GENERATORS,
   describedRecordLayouts,
-} from '../../app/routes/pages/described-record-route-page';
+} from '../../app/product/routes/described-record-route-page';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type ScrollFigures } from '../support/scroll-frames';
 

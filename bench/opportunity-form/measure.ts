@@ -9,7 +9,7 @@ import type { FlowItem } from '../../app/opportunity/model/form/opportunity-link
 import {
   encodeOpportunityForm,
   opportunityFields,
-} from '../../app/opportunity/pages/model/opportunity-fields';
+} from '../../app/opportunity/editing/model/opportunity-fields';
 import type { OpportunitySettingApi } from '../../app/net/api/gen';
 import { create, fromBytes, toBytes } from '../../app/proto';
 import {

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { BUSINESS_TYPE_PICKER_PAGE_ID, DOCUMENT_PICKER_PAGE_ID } from '../../host/web/file-pages';
 import { crawlTab } from './crawl';
 
 // A tab shell of a few lines on an origin of its own: each page is pushed over the one below (which turns
@@ -35,8 +36,13 @@ const SHELL = `<!doctype html><html><body>
     '/filter': { title: '筛选', options: ['全部', '本周', '本月', '今年'] },
     // a record: its bar's 更多 opens the sheet of its actions, one opening a page, one acting on the record
     '/customer': { title: '客户', text: 'Al Noor Trading', entries: [['联系人', '/contact']],
-      actions: [['新建商机', '/opportunity/new'], ['移入私海']] },
+      actions: [['新建商机', '/opportunity/new'], ['移入私海']],
+      // pages of the host over the app: a picker whose pick closes it and opens the app's form, and the document
+      // picker, whose pick attaches the file at once
+      hosts: [['添加', '${BUSINESS_TYPE_PICKER_PAGE_ID}', '选择业务类型', '拜访', '/visit/new'],
+        ['附件', '${DOCUMENT_PICKER_PAGE_ID}', '选择文件', 'offer.pdf']] },
     '/contact': { title: '联系人', text: '李娜' },
+    '/visit/new': { title: '新建拜访' },
     '/opportunity/new': { title: '新建商机' },
     // its total comes from the service, which takes its time
     '/report': { title: '报表', total: true },
@@ -103,6 +109,31 @@ const SHELL = `<!doctype html><html><body>
         document.body.append(popup);
       };
       el.prepend(bar);
+    }
+    for (const [opener, id, title, pick, to] of spec.hosts || []) {
+      const b = document.createElement('button');
+      b.textContent = opener;
+      b.onclick = () => {
+        const host = document.createElement('section');
+        host.id = id;
+        host.setAttribute('role', 'dialog');
+        host.setAttribute('aria-label', title);
+        host.style.cssText = 'position:fixed;inset:0;background:#fff';
+        const back = document.createElement('button');
+        back.textContent = '返回';
+        back.onclick = () => host.remove();
+        const choice = document.createElement('button');
+        choice.textContent = pick;
+        choice.onclick = () => {
+          host.remove();
+          if (!to) return;
+          history.pushState({}, '', to);
+          show(to);
+        };
+        host.append(back, choice);
+        document.body.append(host);
+      };
+      el.append(b);
     }
     if (spec.rows) {
       const list = document.createElement('div');
@@ -203,7 +234,93 @@ const SHELL = `<!doctype html><html><body>
   show('/main/home');
 </script></body></html>`;
 
+// A tab of two sections behind switches of a bar, as the management tab's: the tab opens the section shown
+// last, and an entry of the second section (a card of the first's figures) switches to the first.
+const SECTIONS_SHELL = `<!doctype html><html><body>
+<div id="app"></div>
+<nav><button role="tab" data-testid="main-tab-manage">管理</button></nav>
+<script>
+  const app = document.getElementById('app');
+  const SECTIONS = {
+    a: { name: '甲区', entries: [['甲页', '/a-page']] },
+    b: { name: '乙区', entries: [['乙页', '/b-page'], ['去甲区', 'a'], ['乙二页', '/b2-page']] },
+  };
+  const ARROW = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
+  let last = 'a';
+  const stack = [];
+  function entry(label, open) {
+    const b = document.createElement('button');
+    b.textContent = label;
+    b.className = 'to-' + label;
+    b.onclick = open;
+    return b;
+  }
+  function section(key) {
+    last = key;
+    for (const el of stack.splice(0)) el.remove();
+    const el = document.createElement('section');
+    el.dataset.location = '/main/manage/' + key;
+    const bar = document.createElement('div');
+    bar.setAttribute('role', 'tablist');
+    for (const [k, s] of Object.entries(SECTIONS)) {
+      const t = entry(s.name, () => section(k));
+      t.setAttribute('role', 'tab');
+      bar.append(t);
+    }
+    el.append(bar);
+    for (const [label, to] of SECTIONS[key].entries)
+      el.append(entry(label, () => (SECTIONS[to] ? section(to) : push(to))));
+    app.append(el);
+    stack.push(el);
+    history.replaceState({}, '', '/main/manage/' + key);
+  }
+  function push(location) {
+    for (const below of stack) below.inert = true;
+    const el = document.createElement('section');
+    el.dataset.location = location;
+    el.innerHTML = '<h1>' + location + '</h1>';
+    const back = entry('', () => history.back());
+    back.setAttribute('aria-label', '返回');
+    back.innerHTML = ARROW;
+    el.prepend(back);
+    history.pushState({}, '', location);
+    app.append(el);
+    stack.push(el);
+  }
+  addEventListener('popstate', () => {
+    if (stack.length < 2) return;
+    stack.pop().remove();
+    stack.at(-1).inert = false;
+  });
+  document.querySelector('[data-testid="main-tab-manage"]').onclick = () => section(last);
+  section('a');
+</script></body></html>`;
+
 test.describe('the no-dead-end crawl', () => {
+  test('given a section, switches to it by name, again when the tab reopens another, and leaves the others', async ({
+    page,
+  }) => {
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: SECTIONS_SHELL }),
+    );
+    await page.goto(`${ORIGIN}/main/manage/a`);
+    const { findings, walked } = await crawlTab(page, 'main-tab-manage', {
+      depth: 3,
+      deadline: Date.now() + 30_000,
+      section: { name: '乙区', others: ['甲区'] },
+    });
+    expect(findings).toEqual([]);
+    // the entry after the one that switched to the first section is tapped in the walk's own again
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        'manage › 乙页 → /b-page',
+        'manage › 去甲区 → /main/manage/a',
+        'manage › 乙二页 → /b2-page',
+      ]),
+    );
+    expect(walked.filter((line) => line.includes('甲页') || line.includes('› 甲区'))).toEqual([]);
+  });
+
   test('walks every entry, judges late answers and names the page it could not leave', async ({ page }) => {
     await page.route(`${ORIGIN}/**`, async (route) => {
       if (!route.request().url().endsWith('/api/total'))
@@ -256,6 +373,15 @@ test.describe('the no-dead-end crawl', () => {
       ]),
     );
     expect(await page.evaluate(() => (window as { acted?: boolean }).acted ?? false)).toBe(false);
+    // a page of the host whose picks lead on into the app is walked; one whose pick acts is only looked at
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        'home › 客户 › 添加 → /customer [host page 选择业务类型]',
+        'home › 客户 › 添加 › 拜访 → /visit/new',
+        'home › 客户 › 附件 → /customer [host page 选择文件]',
+      ]),
+    );
+    expect(walked.filter((line) => line.startsWith('home › 客户 › 附件 › '))).toEqual([]);
     // a switch is never flipped
     expect(await page.evaluate(() => (window as { switched?: boolean }).switched ?? false)).toBe(false);
     expect(findings.map((f) => [f.path, f.problem.replace(/ \(.*$/, '')])).toEqual([

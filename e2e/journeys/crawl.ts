@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { BUSINESS_TYPE_PICKER_PAGE_ID } from '../../host/web/file-pages';
 import type { WalkLanguage } from '../support/other-script';
 import { watchPageFaults } from './page-faults';
 import { declaredRoutes, routesInView, type DeclaredRoute } from './route-reach';
@@ -33,6 +34,18 @@ export interface CrawlOptions {
   recordActions?: boolean;
   /** The screens the run's other walks walk (see `ScreenClaims`): a screen one of them walks is only looked at. */
   claims?: ScreenClaims;
+  /**
+   * The name of the section switch of the tab this walk walks alone (the management tab's 团队协作): it is
+   * tapped first, and again by its name whenever the walk comes back to the tab, which reopens the section
+   * shown last. The switches of the tab's other sections (`others`) are left to their own walks.
+   */
+  section?: { name: string; others: readonly string[] };
+  /**
+   * The screens, by their route, this walk looks at and leaves to the walks of other tabs, which come to them
+   * with time to spare (a customer's page is the customer tab's): a walk that runs out of time spends it on
+   * the screens only it comes to.
+   */
+  leaves?: readonly string[];
 }
 
 /**
@@ -79,11 +92,24 @@ const short = (label: string) =>
   /[\u3040-\u9fff]/.test(label) || !/[A-Za-z]/.test(label)
     ? label.length <= ACTION_WORDS
     : label.trim().split(/\s+/).length <= 4;
-const risky = (label: string) => short(label) && RISKY.test(label);
+// an action's word that names what a page counts (提交统计: who submitted their reports) opens that page
+const COUNTS = /(统计|統計)$/;
+const risky = (label: string) => short(label) && RISKY.test(label) && !COUNTS.test(label);
 
 // Entries that write where they stand, though their words elsewhere only open a form: a sender card's 新建客户
 // files the sender as a customer at once.
 const RISKY_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [[/^\/mail\/cardDetail/, /^新建客户$/]];
+
+/**
+ * The host's pages whose picks only lead on into the app (a visit's business type opens the new visit's form):
+ * walked like the app's own. The host's other pages act on a pick (a file picked from the document picker is
+ * attached or sent at once) or only show what they were given.
+ */
+const LEADING_HOST_PAGES: ReadonlySet<string> = new Set([BUSINESS_TYPE_PICKER_PAGE_ID]);
+
+/** Runs in the page: the id of the host page on top, if one is shown. */
+const topHostPage = () =>
+  Array.from(document.querySelectorAll('body > section[role="dialog"]')).at(-1)?.id ?? '';
 
 // The screen's own ways back are what `leave` uses; as entries they would only lead back.
 const BACKS = /^(关闭|關閉|取消|返回|閉じる|キャンセル|戻る|‹|<|×|✕|back|close|cancel)$/i;
@@ -747,6 +773,14 @@ export async function crawlTab(
       if (seen.has(`${here}|${ident(entry)}`)) return false;
       // the tab's menu lies behind the same opener in each of its sections: walked once, in the first
       if (level === 0 && section && entry.menu && tappedWords.has(ident(entry))) return false;
+      // a walk given a section is already in it, and the tab's other sections are other walks'
+      if (
+        level === 0 &&
+        entry.tab &&
+        options.section &&
+        (options.section.others.includes(entry.label) || entry.label === options.section.name)
+      )
+        return false;
       // a bar's tab and a menu's opener are every share's: what lies behind them is the way to the rest
       return !(
         level === 0 &&
@@ -887,14 +921,19 @@ export async function crawlTab(
       // a switch between the tab shell's own sections is no new screen, nothing to go back from; a section
       // of this tab is walked on its own after this one
       if (SECTIONS.test(here) && SECTIONS.test(there) && !there.includes('[')) {
-        if (sectionOf(there) === sectionOf(home) && !sectionWays.has(there))
+        // a walk given one section leaves the others to their own walks
+        if (sectionOf(there) === sectionOf(home) && !sectionWays.has(there) && !options.section)
           sectionWays.set(there, [...trail, { key: entry.key, at: entry.at }]);
         if (!(await reopen())) return 'lost';
         continue;
       }
       // a screen is walked once, where a tap first comes to it: a level below goes on only while it adds routes
-      // (another row of a list opens the same page again); a host page is the host's, not the app's
+      // (another row of a list opens the same page again); a host page over the app is the host's, unless its
+      // picks lead on into the app (see `LEADING_HOST_PAGES`)
       const thereKey = await screenKey(there);
+      const hostPage =
+        there.includes('[host page') &&
+        !LEADING_HOST_PAGES.has(await page.evaluate(topHostPage).catch(() => ''));
       // a sheet below the tab (a form's picker, a filter's options) is looked at, its entries left alone: they
       // change the page in place; a sheet of the tab's own screen (the channel menu, a filter) is walked, and so
       // is, by a walk given them, the sheet of actions a record's bar opens (a customer's 更多: edit, new
@@ -904,8 +943,9 @@ export async function crawlTab(
       if (
         level + 1 < options.depth &&
         !actionSheet &&
-        !there.includes('[host page') &&
+        !hostPage &&
         !walkedScreens.has(thereKey) &&
+        !options.leaves?.includes(thereKey.split(' [')[0]!) &&
         (options.claims?.claim(thereKey, level + 1) ?? true)
       ) {
         walkedScreens.add(thereKey);
@@ -980,6 +1020,18 @@ export async function crawlTab(
   for (const until = Date.now() + 15_000; Date.now() < until && !(await mark()).length;)
     await page.waitForTimeout(250);
   await settle(page);
+  /** Taps the switch of this walk's own section, found by its role and name: the switches move as sections show. */
+  const switchSection = async () => {
+    if (!options.section) return;
+    await page
+      .getByRole('tab', { name: options.section.name, exact: true })
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+    await settle(page);
+  };
+  await switchSection();
   const home = await where(page);
   const name = tab.replace('main-tab-', '');
   /** The sections of this tab met so far, each with the entries that switch to it from the section before. */
@@ -1009,6 +1061,10 @@ export async function crawlTab(
       .catch(() => undefined);
     await settle(page);
     if (await reaches(page, section, 500)) return true;
+    if (options.section && section === home) {
+      await switchSection();
+      return reaches(page, section);
+    }
     // the taps that first switched to it, again: the menu's opener and the pick it took (trying the menu's
     // picks one by one below costs a switch to every other section first, seconds each)
     const way = sectionWays.get(section);

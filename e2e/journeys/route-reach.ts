@@ -173,13 +173,10 @@ const NOT_REACHED_YET: readonly string[] = [
   '/edm/detail',
   '/edmPage',
   '/edm/mail',
-  '/customData',
   '/customerDiscovery',
   '/customs/detail',
   '/aiRecommend',
   '/recommendSendMail',
-  '/addressBook',
-  '/file/cloudDisk/select',
   '/weeklyReport',
   '/reportList',
   '/video/play',
@@ -189,8 +186,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/approval/product/diff',
   '/report/template/list',
   '/todo/schedule/list',
-  '/workReport/detail',
-  '/workReport/detail/receiver',
   '/followUpSummrizedList',
   '/stenography/detail',
   '/stenography/edit',
@@ -207,7 +202,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/products/:productId/skuList/:skuId',
   '/products/:id/sku_list',
   '/products/:id/sublist',
-  '/opportunities/create',
   '/whatsapp/chatGroupManage/:account_id/:session_id',
   '/mail/detail',
   '/whatsapp/newChatGroup/:account_id',
@@ -216,7 +210,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/whatsapp/chat/:session_id',
   '/whatsapp/sessionGroup/management/:account_id',
   '/icp/record',
-  '/work_report/commit_stats',
   '/holiday/schedule',
   '/systemReport/list',
   '/companies/:company_id/contacts',
@@ -225,16 +218,8 @@ const NOT_REACHED_YET: readonly string[] = [
   '/inquiryFeedback/create',
   '/inquiryFeedback/edit/:id',
   '/select/supplier',
-  '/sales_visit/create',
-  '/sales_visit/edit/:object_id',
-  '/visiting/detail',
-  '/visiting',
-  '/business-card/drafts/:id',
   '/business-card/drafts',
-  '/business-card/preview/:img_path',
-  '/function_management',
   '/paas/list/:obj_name',
-  '/page',
 ];
 
 /**
@@ -304,8 +289,31 @@ const BEHIND_ACTIONS: Readonly<Record<string, string>> = {
   '/select/publicReason': '移入公海',
 };
 
+/**
+ * Pages that show a record only once a user has made one in a way the crawl does not (it sends and shoots
+ * nothing), as the demo data holds none, each with that way.
+ */
+const AFTER_MAKING: Readonly<Record<string, string>> = {
+  '/workReport/detail': 'a sent work report: the demo data holds none until one is written and sent (发送)',
+  '/workReport/detail/receiver':
+    "a sent work report's readers: the demo data holds none until one is sent (发送)",
+  '/business-card/drafts/:id': 'a card drafted from a shot: a draft comes of a card shot (拍照)',
+  '/business-card/preview/:img_path': "a shot card's picture: shown once a card is shot (拍照)",
+};
+
 /** Pages the walks reach in one run and not the next, as their time runs out at another step. */
 const REACHED_AT_TIMES: readonly string[] = [
+  '/customData',
+  '/addressBook',
+  '/file/cloudDisk/select',
+  '/opportunities/create',
+  '/work_report/commit_stats',
+  '/sales_visit/create',
+  '/sales_visit/edit/:object_id',
+  '/visiting/detail',
+  '/function_management',
+  '/page',
+  '/trails/:trail_id/commentEdit',
   '/chatRecordList',
   '/whatsapp/search/:account_id',
   '/company/contact/edit/:id',
@@ -367,6 +375,8 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
   '/exceptionTest': "the developers' page: no entry of the app opens it",
   '/zuvo_subapp': "opened from outside: the host's link into the approval sub-app",
   '/sales_visit/camera': 'behind 拍照, an entry the crawl does not tap (it takes a picture)',
+  '/visiting':
+    'redirected: the app\'s "/visiting" opens the list of visit records, /paas/list/:obj_name, ahead of this page',
   '/select/origin/v2':
     "behind a business card's edit only (the customer form picks its origins in a sheet of its own), which the walks do not open",
   ...Object.fromEntries(
@@ -391,6 +401,12 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
     Object.entries(BEHIND_ACTIONS).map(([template, action]) => [
       template,
       `behind ${action}, an action of a customer the crawl does not tap (it acts on the record)`,
+    ]),
+  ),
+  ...Object.fromEntries(
+    Object.entries(AFTER_MAKING).map(([template, made]) => [
+      template,
+      `${made}, which the crawl does not do`,
     ]),
   ),
   ...Object.fromEntries(NOT_REACHED_YET.map((template) => [template, 'not reached by the crawl yet'])),

@@ -4,13 +4,9 @@ import { ClientNames } from '../../app/net/http';
 import type {
   DiscoveryHistoryState,
   DiscoveryResultState,
-} from '../../app/prospecting/data/discovery-history';
-import {
-  DiscoverySearch,
-  clearAllSearch,
-  searchHistoryList,
-  searchList,
-} from '../../app/prospecting/data/discovery-history';
+} from '../../app/prospecting/state/discovery-search';
+import { clearAllSearch, searchHistoryList, searchList } from '../../app/prospecting/data/discovery-history';
+import { DiscoverySearch } from '../../app/prospecting/state/discovery-search';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 

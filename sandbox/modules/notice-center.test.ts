@@ -1,11 +1,8 @@
 // The notification centre's writes as its page makes them: the one-key read and the saved module flags.
 import { describe, expect, it } from 'vitest';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
-import {
-  NoticeCenterCubit,
-  NoticeCenterService,
-  ModuleSettingKey,
-} from '../../app/notice/center/data/notice-center';
+import { NoticeCenterService, ModuleSettingKey } from '../../app/notice/center/data/notice-center';
+import { NoticeCenterCubit } from '../../app/notice/center/state/notice-center-cubit';
 import { NotificationApi } from '../../app/notice/list/data/notification-list';
 import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_REPORTS } from './notice-center-seed';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';

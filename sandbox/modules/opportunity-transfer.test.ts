@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { OpportunityFormApiToken, OpportunityWriteApiToken } from '../../app/net/api';
 import { OpportunityFormStore } from '../../app/opportunity/data';
-import { TransferModel, TransferRefusedError } from '../../app/opportunity/pages';
+import { TransferModel, TransferRefusedError } from '../../app/opportunity/editing';
 import { create } from '../../app/proto';
 import {
   PBAddHandlerOpportunityReqSchema,

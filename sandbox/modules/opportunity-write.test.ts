@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { OpportunityFormApiToken, OpportunityWriteApiToken } from '../../app/net/api';
 import type { ApiException } from '../../app/net/http';
-import { OpportunityFormModel, StageChangeModel } from '../../app/opportunity/pages';
+import { OpportunityFormModel, StageChangeModel } from '../../app/opportunity/editing';
 import { OpportunityFormStore } from '../../app/opportunity/data';
 import { failureOf, startProbeSandbox } from '../http-test-rig';
 import { ClientNames, MANAGER, STAFF, serviceRig } from '../service-access-rig';

@@ -15,7 +15,7 @@ import {
   PaasObjectOperate,
   type PaasObjectEffect,
   type PaasRecordMapper,
-} from '../../app/objects/engine/data/paas-object-bloc';
+} from '../../app/objects/engine/state/paas-object-bloc';
 import {
   PaasApprovalState,
   PaasField,

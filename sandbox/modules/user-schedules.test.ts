@@ -5,7 +5,7 @@ import { HttpClientFailure } from '../../app/platform/http';
 import { readMonthStatuses } from '../../app/schedule/data/calendar-day-status';
 import { ScheduleRepository } from '../../app/schedule/data/schedule-repository';
 import { ScheduleFilterCondition } from '../../app/schedule/model/schedule-records';
-import { WeekScheduleModel } from '../../app/schedule/data/week-schedule-model';
+import { WeekScheduleModel } from '../../app/schedule/state/week-schedule-model';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();

@@ -1,4 +1,4 @@
-import { AiFeedbackDialog } from '../cards';
+import { AiFeedbackDialog } from '../answers';
 import { AccountSessionStoreToken } from '../../account';
 import type { AiCheckDeps } from '../../customer/detail';
 import { tr } from '../../i18n';

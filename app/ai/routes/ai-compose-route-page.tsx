@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AiAnswerLanguage, AiMailComposePage, AiTheme, aiComposeSourcesOf } from '..';
-import { mailTextTranslator } from '../cards';
+import { mailTextTranslator } from '../answers';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { MailEditorStateLoader, mailServices } from '../../mail';

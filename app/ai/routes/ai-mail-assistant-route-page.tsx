@@ -12,7 +12,7 @@ import {
   askFailureLogger,
 } from '..';
 import { AiMailDialogTracking } from '../write';
-import { AnswerTranslationHolder, mailTextTranslator } from '../cards';
+import { AnswerTranslationHolder, mailTextTranslator } from '../answers';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';

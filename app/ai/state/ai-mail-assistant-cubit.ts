@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { qualityTableOf, type QualityTable } from '../cards/views/mail-quality-report';
+import { qualityTableOf, type QualityTable } from '../answers/views/mail-quality-report';
 import { AiMailScene } from './ai-mail-agents';
 import { agentForScene, aiSceneType, type AiRating } from '../../proto/builders/ai-requests';
 import {

@@ -3,9 +3,9 @@ import { TYPED_FROM } from '../model/session/ai-tracking';
 import { AiPageTitleBar } from './pieces/ai-page-title-bar';
 import { useBlocSelector } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
-import type { AnswerTranslationHolder } from '../cards/state/answer-translation-holder';
-import { MailReplyAnswerCard } from '../cards/views/mail-reply-answer-card';
-import { AiMailSummaryCard } from '../cards/views/mail-summary-card';
+import type { AnswerTranslationHolder } from '../answers/state/answer-translation-holder';
+import { MailReplyAnswerCard } from '../answers/views/mail-reply-answer-card';
+import { AiMailSummaryCard } from '../answers/views/mail-summary-card';
 import { copyDraftText, type DraftCopyDeps } from './compose/ai-draft-action-row';
 import type { WriteMailConfigLoader } from '../state/write-mail-config-loader';
 import type { AiStreamSocketCubit } from '../state/session/ai-stream-socket';
@@ -13,15 +13,15 @@ import { useHasText } from './ai-input-bar';
 import { AiQuestionBox, putQuestionText, useAiQuestionBoxState } from './ai-question-box';
 import { AiAgentLabel } from './pieces/ai-agent-label';
 import { AiReplyOptionsChip } from './pieces/ai-reply-options';
-import { AiMailQualityCard } from '../cards/views/ai-mail-quality-card';
-import { AiMailReplyCard } from '../cards/views/ai-mail-reply-card';
-import type { FeedbackValue } from '../cards/views/feedback-bar';
-import { AiUnsupportedMessageView } from '../cards/views/pieces/ai-unsupported-message-view';
+import { AiMailQualityCard } from '../answers/views/ai-mail-quality-card';
+import { AiMailReplyCard } from '../answers/views/ai-mail-reply-card';
+import type { FeedbackValue } from '../answers/views/feedback-bar';
+import { AiUnsupportedMessageView } from '../answers/views/pieces/ai-unsupported-message-view';
 import { AiGeneratingCard } from './pieces/ai-generating-card';
 import { AiGeneratingPreview, AiStreamingText } from './pieces/ai-streaming-preview';
 import { AiGeneratingGuard } from './pieces/ai-generating-guard';
 import { GenerationLogicSection } from './pieces/generation-logic-section';
-import { AiMessageContent } from '../cards/views/ai-message-content';
+import { AiMessageContent } from '../answers/views/ai-message-content';
 import {
   AiMailTypeTabs,
   MailPolishPanelState,
@@ -33,7 +33,7 @@ import { aiMailWriteOptionsOf } from '../write/state/ai-mail-style-bloc';
 import { AiMailSceneChooser } from '../write/views/ai-mail-scene-chooser';
 import { MailPolishPanel } from '../write/views/mail-polish-panel';
 import { AiMailScene } from '../state/ai-mail-agents';
-import { AiTextWithLink } from '../cards/views/pieces/ai-text-with-link';
+import { AiTextWithLink } from '../answers/views/pieces/ai-text-with-link';
 import {
   aiActionThrottle,
   copyTextOf,
@@ -52,7 +52,7 @@ import {
 } from '../state/socket-assistant/ai-conversation-cubit';
 import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
 import { AssistantEntryView } from './assistant-entry-view';
-import { AiAnswerBubble } from '../cards/views/pieces/ai-answer-bubble';
+import { AiAnswerBubble } from '../answers/views/pieces/ai-answer-bubble';
 import { HtmlText } from '../model/session/ai-text';
 import {
   MailAiQuickActionBar,

@@ -9,12 +9,12 @@ import { useHasText } from './ai-input-bar';
 import { AiQuestionBox, putQuestionText, useAiQuestionBoxState } from './ai-question-box';
 import { GenerationLogicSection } from './pieces/generation-logic-section';
 import { AiAnswerText } from './ai-answer-text';
-import { AiAnswerBubble } from '../cards/views/pieces/ai-answer-bubble';
-import { AiStoppedAnswerCard, AiStoppedPayload } from '../cards/views/ai-stopped-answer-card';
+import { AiAnswerBubble } from '../answers/views/pieces/ai-answer-bubble';
+import { AiStoppedAnswerCard, AiStoppedPayload } from '../answers/views/ai-stopped-answer-card';
 import { AiMessageComponentType } from '../model/ai-message';
 import { AiCellRef } from '../model/ai-answer-table';
-import { AiStopButton } from '../cards/views/pieces/ai-stop-button';
-import { AiUnsupportedMessageView } from '../cards/views/pieces/ai-unsupported-message-view';
+import { AiStopButton } from '../answers/views/pieces/ai-stop-button';
+import { AiUnsupportedMessageView } from '../answers/views/pieces/ai-unsupported-message-view';
 import {
   assistantThrottle,
   previewAnswerOf,
@@ -27,20 +27,20 @@ import { AiGeneratingGuard } from './pieces/ai-generating-guard';
 import { AnswerCutLine, AssistantEntryView, assistantBubble, isBareCut } from './assistant-entry-view';
 import type { AiGenerateBloc } from '../state/ai-generate-bloc';
 import type { TipsWordCubit } from '../state/socket-assistant/tips-word-cubit';
-import { AiChartImageCard } from '../cards/views/ai-chart-views';
+import { AiChartImageCard } from '../answers/views/ai-chart-views';
 import {
   AiPresetQuestionsCard,
   AiQuestionSearchSheet,
   type AiPresetQuestion,
-} from '../cards/views/ai-preset-questions';
+} from '../answers/views/ai-preset-questions';
 import type { AiChartPayload } from '../model/data-assistant-messages';
 import { ChartImagePage, type ChartImageDeps } from './chart-image-page';
 import { DataChartAnswer, isChartRecord } from './data-chart-answer';
-import { AiDetailChartCard } from '../cards/views/ai-detail-chart-card';
-import { DataAnswerCard, DataAnswerCards } from '../cards/views/data-answer-card';
-import { DeepAnalysisCard } from '../cards/views/deep-analysis-card';
-import { AiRecommendedQuestionsView } from '../cards/views/ai-recommended-questions';
-import { AiComplexProblemErrorCard } from '../cards/views/analysis-sections';
+import { AiDetailChartCard } from '../answers/views/ai-detail-chart-card';
+import { DataAnswerCard, DataAnswerCards } from '../answers/views/data-answer-card';
+import { DeepAnalysisCard } from '../answers/views/deep-analysis-card';
+import { AiRecommendedQuestionsView } from '../answers/views/ai-recommended-questions';
+import { AiComplexProblemErrorCard } from '../answers/views/analysis-sections';
 import { AiTipWordsStrip } from './ai-tip-words-strip';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import { referredListsOf, type AiReferredList, type AiTableLinkHandler } from '../model/table-link-handler';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { AiGeneratingGuard } from './pieces/ai-generating-guard';
-import { ChartCard, type ChartCardData } from '../cards/views/chart-card';
-import { AiChartBody, AiChartTypeSwitcher } from '../cards/views/ai-chart-views';
-import { FeedbackBar, type FeedbackSend } from '../cards/views/feedback-bar';
+import { ChartCard, type ChartCardData } from '../answers/views/chart-card';
+import { AiChartBody, AiChartTypeSwitcher } from '../answers/views/ai-chart-views';
+import { FeedbackBar, type FeedbackSend } from '../answers/views/feedback-bar';
 import { AiCellRef, type AiCellRef as CellRef } from '../model/ai-answer-table';
 import type { AiMessageChartType } from '../model/ai-message';
 import { AiRecord, type AiChartPayload, type AiRecord as Record_ } from '../model/data-assistant-messages';

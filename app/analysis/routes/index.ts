@@ -1,2 +1,2 @@
-// The sales analysis' wiring: the slots of its pages, each loading the page code when it first opens.
-export { analysisPages } from './analysis-pages';
+// The sales analysis' wiring: its routes, each page loading its code when it first opens.
+export { routes } from './manifest';

@@ -3,14 +3,18 @@ import {
   type ApprovalApi,
   ApprovalDetailPage,
   ApprovalDiffPage,
-  APPROVAL_FILTER_PATH,
   ApprovalDiffScene,
   ApprovalFilterPage,
   ApprovalRemarkPage,
   ApprovalTransferPage,
   REPORT_DEPART_FILTER,
 } from '..';
-import { ApprovalClientLoaderToken, ApprovalListPage, type ApprovalFilterConditions } from '..';
+import {
+  ApprovalAddresses,
+  ApprovalClientLoaderToken,
+  ApprovalListPage,
+  type ApprovalFilterConditions,
+} from '..';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -55,7 +59,7 @@ export function ApprovalListRoutePage({ sl }: { sl: ServiceLocator }) {
       track={(event) => track(event)}
       // a filter is an object no location carries: it goes as the navigation's extra object
       pickFilter={async (initial) => {
-        const result = await dispatcher.push(APPROVAL_FILTER_PATH, initial);
+        const result = await dispatcher.push(ApprovalAddresses.filter.location(), initial);
         return isConditions(result) ? result : undefined;
       }}
     />

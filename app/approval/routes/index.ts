@@ -1,2 +1,2 @@
-// Approval's wiring: the slots of its pages, each loading the page code when it first opens.
-export { approvalPages, approvalRoutePages } from './approval-pages';
+// Approval's wiring: its routes, each page loading its code when it first opens.
+export { approvalRoutePages, routes } from './manifest';

@@ -5,10 +5,9 @@ import { Colors, Fonts } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
 import { ErrorToast, loadingOverlay, useLoadingHost } from '../../design/states';
 import { tr } from '../../i18n';
-import { buildLocation, useOptionalRouter } from '../../platform/router';
+import { useOptionalRouter } from '../../platform/router';
 import type { ApprovalService } from '../data/approval-service';
-
-export const APPROVAL_DETAIL_PATH = '/approval/detail';
+import { ApprovalAddresses } from '../model/route-addresses';
 
 /** The approval flow of a record, as far as the bar reads it. */
 export interface ApprovalBarInfo {
@@ -26,7 +25,7 @@ export interface ApprovalBarProps {
 
 /** The location of an approval's own page. */
 export const approvalDetailLocation = (approvalId: bigint) =>
-  buildLocation(APPROVAL_DETAIL_PATH, { approval_id: approvalId.toString(), approval_type: '2' });
+  ApprovalAddresses.detail.location(approvalId.toString(), '2');
 
 /**
  * The bar of a record under approval: the tip with its link to the approval, and a withdraw button that only

@@ -15,11 +15,11 @@ import {
 } from '../model/approval-diff';
 import { ApprovalObjectType, ApprovalReferType } from '../model/approval-enums';
 import type { ApprovalFormInfo } from '../model/approval-form-info';
+import { ApprovalAddresses } from '../model/route-addresses';
 import { APPROVAL_COLOURS, CardTitle, cardStyle, t } from './approval-detail-views';
 import { KitIcon } from '../../design/icons';
 
 const log = getLogger('approval.diff');
-export const APPROVAL_PRODUCT_DIFF_PATH = '/approval/product/diff';
 
 export function ApprovalChangeCompareRow({
   name,
@@ -120,7 +120,7 @@ export function productLocation(
   p: ApprovalDiffProduct,
 ): string | undefined {
   if (mark === ApprovalDiffExpandableType.updated)
-    return buildLocation(APPROVAL_PRODUCT_DIFF_PATH, { apply_form_id: n.applyFormId, unique_id: p.uniqueId });
+    return ApprovalAddresses.productDiff.location(n.applyFormId, p.uniqueId);
   const kind = n.referInfo?.referKind;
   const referId = n.referInfo?.referId;
   const productType = mark === undefined ? undefined : String(mark);

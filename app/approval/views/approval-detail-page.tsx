@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ErrorToast, Toast } from '../../design/states';
 import { FilePreviewRoute } from '../../design/resources';
 import { ConfirmDialog } from '../../forms/feedback';
-import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import {
   ApproveOrderType,
@@ -24,9 +23,7 @@ import {
   t,
 } from './approval-detail-views';
 import { objectLocation } from './approval-object-navigation';
-
-export const APPROVAL_REMARK_PATH = '/approval/remark';
-export const APPROVAL_DIFF_PATH = '/approval/diff';
+import { ApprovalAddresses } from '../model/route-addresses';
 
 /** What the detail page sends besides its reads. */
 export interface ApprovalDetailCalls extends ApprovalDetailReads {
@@ -72,7 +69,7 @@ export function remarkLocation(
       : type === ApprovalObjectType.unknown
         ? ''
         : type.wire;
-  return buildLocation(APPROVAL_REMARK_PATH, {
+  return ApprovalAddresses.remark.location({
     approval_form_id: id,
     apply_form_id: action === '2' ? '' : (applyFormId ?? ''),
     ...(referType !== undefined ? { refer_type: referType } : {}),
@@ -142,9 +139,7 @@ export function ApprovalDetailPage({
 
   const transfer = async () => {
     track('app_approval_details_transmit', { refer_type: referType() });
-    const result = await push(
-      buildLocation(`/approval/transfer/${encodeURIComponent(id)}`, { approval_id: id, actionType: '4' }),
-    ).catch(() => undefined);
+    const result = await push(ApprovalAddresses.transfer.location(id)).catch(() => undefined);
     pageView(true);
     const userId = (result as { user_id?: unknown } | undefined)?.user_id;
     const text = userId === undefined || userId === null ? '' : String(userId);
@@ -241,9 +236,7 @@ export function ApprovalDetailPage({
   };
 
   const openChanges = async () => {
-    await push(
-      buildLocation(APPROVAL_DIFF_PATH, { apply_form_id: record?.apply_form_id, group_id: '0' }),
-    ).catch(() => undefined);
+    await push(ApprovalAddresses.diff.location(record?.apply_form_id, '0')).catch(() => undefined);
     pageView(true);
   };
 

@@ -5,7 +5,6 @@ import type { ApprovalFilterConditions } from '../model/approval-filter-conditio
 import { ApprovalFilterBloc } from '../state/approval-filter-bloc';
 import { ApprovalFilterSheet, type ApprovalFilterSheetProps } from './approval-filter-sheet';
 
-export const APPROVAL_FILTER_PATH = '/approval/list/filter';
 export const REPORT_DEPART_FILTER = '/reportDepartFilter';
 
 export interface ApprovalFilterPageProps {

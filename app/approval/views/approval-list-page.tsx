@@ -4,7 +4,6 @@ import { useEffect, useState, type UIEvent } from 'react';
 import { Colors, Fonts } from '../../design';
 import { EmptyView, PullToRefresh, Toast, ViewError, ViewErrorView } from '../../design/states';
 import { CommonTextStore, tr } from '../../i18n';
-import { buildLocation } from '../../platform/router';
 import { KeyedStateRegistry } from '../../platform/state';
 import { compactTimeText } from '../../util/format';
 import { ApprovalFilterConditions, approvalStatusColour } from '../model/approval-filter-conditions';
@@ -23,7 +22,7 @@ import {
   type ApprovalSearch,
   type ApprovalListState,
 } from '../state/approval-list-bloc';
-import { APPROVAL_DETAIL_PATH } from './approval-bar';
+import { ApprovalAddresses } from '../model/route-addresses';
 import { ApprovalFilterSheets } from './approval-filter-sheet';
 
 export const APPROVAL_CREATE_PATH = '/approval/create';
@@ -34,10 +33,7 @@ const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
 /** The detail page of a row, with the id and approval type its tab opens it with. */
 export function approvalRowLocation(type: ApprovalListType, row: ApprovalListRow): string {
-  return buildLocation(APPROVAL_DETAIL_PATH, {
-    approval_id: row[type.detailId],
-    approval_type: type.detailType,
-  });
+  return ApprovalAddresses.detail.location(row[type.detailId], type.detailType);
 }
 
 function LabelledLine({ label, value }: { label: string; value: string }) {

@@ -1,3 +1,4 @@
+import { BusinessCardAddresses as Card } from '..';
 import { useCallback, useState } from 'react';
 import { BusinessCardRepository } from '../data';
 import { Toast, ViewError } from '../../design/states';
@@ -113,7 +114,7 @@ export function CardEditRoutePage({
       // a card the scan flow just made is shown once saved; a draft from the list goes back to the list
       void (result && tempCreated
         ? dispatcher.replace(
-            buildLocation('/businessCard/detail', {
+            Card.detail.location({
               business_card_id: result.business_card_id,
               is_from_list_page: '1',
               business_create: '1',

@@ -1,3 +1,4 @@
+import { BusinessCardAddresses as Card } from '..';
 import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
@@ -68,7 +69,7 @@ import { NativeLogReporterToken } from '../../util';
 
 const pictureLog = getLogger('PictureNote');
 
-const HOLDER_LOCATION = '/business-card/list';
+const HOLDER_LOCATION = Card.list.location();
 
 /** A card's form closes with the saved card, or with false when nothing was saved. */
 const savedFrom = (result: unknown) => typeof result === 'object' && result !== null;
@@ -103,12 +104,10 @@ export function CardHolderRoutePage({ sl }: { sl: ServiceLocator }) {
       }}
       openCard={(id) => {
         const query = { business_card_id: id.toString(), is_from_list_page: '1' };
-        void dispatcher.push(buildLocation('/businessCard/detail', query), query);
+        void dispatcher.push(Card.detail.location(query), query);
       }}
-      editCard={(id) => dispatcher.push(`/business-card/modify/${id}`).catch(() => undefined)}
-      openScan={() =>
-        dispatcher.push(buildLocation('/scan', { initial_tab: 'card' }), { initial_tab: 'card' })
-      }
+      editCard={(id) => dispatcher.push(Card.modify.location(id)).catch(() => undefined)}
+      openScan={() => dispatcher.push(Card.scan.location({ initial_tab: 'card' }), { initial_tab: 'card' })}
       pickColleague={() =>
         dispatcher.push(buildLocation('/reportDepartFilter', { department_type: 'department' }), {
           department_type: 'department',
@@ -153,7 +152,7 @@ export function CardDraftsRoutePage({
       {...(input.successCount !== undefined ? { successCount: input.successCount } : {})}
       {...(input.failedCount !== undefined ? { failedCount: input.failedCount } : {})}
       aiTip={aiTip}
-      openDraft={async (id) => savedFrom(await dispatcher.push(`/business-card/drafts/${id.toString()}`))}
+      openDraft={async (id) => savedFrom(await dispatcher.push(Card.creation.location(id)))}
       close={() => void dispatcher.pop()}
     />
   );
@@ -332,9 +331,7 @@ export function CardDetailRoutePage({
       toHolder={() =>
         void (router.hasMatch(HOLDER_LOCATION) ? dispatcher.replace(HOLDER_LOCATION) : dispatcher.pop())
       }
-      openEdit={async () =>
-        savedFrom(await dispatcher.push(`/business-card/modify/${encodeURIComponent(entry.cardId)}`))
-      }
+      openEdit={async () => savedFrom(await dispatcher.push(Card.modify.location(entry.cardId)))}
       track={track}
     />
   );

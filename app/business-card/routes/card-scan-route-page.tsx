@@ -1,3 +1,4 @@
+import { BusinessCardAddresses as Card } from '..';
 import { useState } from 'react';
 import { MediaPicker } from '../../design/fields';
 import { Toast, errorToastText } from '../../design/states';
@@ -83,7 +84,7 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
   const [drafts] = useState((): CardDraftsHandOver => {
     return {
       total: async () => repository.draftTotal((await sl.get(AccountSessionStoreToken).userId()) ?? 0n),
-      open: () => dispatcher.push('/business-card/drafts'),
+      open: () => dispatcher.push(Card.drafts.location()),
       onCheckFailed: (error) => scanLog.warning('the drafts could not be counted', error),
     };
   });
@@ -164,8 +165,8 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
           const read = (handed?.card.card as PBBusinessCardRsp | undefined) ?? card;
           // the first card of this page opens in its form; later ones wait among the drafts
           await (events.captureCount === 1
-            ? dispatcher.replace(`/business-card/drafts/${id}?temp_created=true`, read)
-            : dispatcher.replace('/business-card/drafts'));
+            ? dispatcher.replace(Card.creation.location(id, { temp_created: 'true' }), read)
+            : dispatcher.replace(Card.drafts.location()));
           return;
         }
         // the preview let the pictures go; the card waits among the drafts while the next one is shot

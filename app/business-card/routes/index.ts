@@ -1,2 +1,4 @@
-// The business cards' wiring: the slots of their pages, each loading the page code when it first opens.
-export { cardPages } from './card-pages';
+// The business cards' wiring: their routes, and the slots of their notes' pages, each page loading its code
+// when it first opens.
+export { routes } from './manifest';
+export { stenographyPages } from './stenography-pages';

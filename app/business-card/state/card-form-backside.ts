@@ -1,6 +1,7 @@
 import type { PBBusinessCardRsp } from '../../proto/gen/business-card_pb';
 import { memoryKeyOf } from '../model/card-captures';
 import { CardSaveMessage, type CardEditGroup } from '../model/card-edit-values';
+import { BusinessCardAddresses } from '../model/route-addresses';
 import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
 import { previewResultOf, type PreviewResult } from './card-scan-events';
 
@@ -39,7 +40,7 @@ export const CardFormBackside = Object.freeze({
     const card = CardSaveMessage.build(groups);
     card.businessCardId = cardId;
     const front = new ScanSession(new RecognizedCard(card), TemporaryImageGroup.create());
-    const returned = ScanSession.fromRoute(await deps.push('/scan', front)) as
+    const returned = ScanSession.fromRoute(await deps.push(BusinessCardAddresses.scan.location(), front)) as
       ScanSession<PBBusinessCardRsp> | undefined;
     if (!returned) {
       front.lease.release();
@@ -51,7 +52,7 @@ export const CardFormBackside = Object.freeze({
       return undefined;
     }
     const answer = await deps.push(
-      `/business-card/preview/${encodeURIComponent(key)}?id=${cardId}&is_backside=true`,
+      BusinessCardAddresses.preview.location(key, { id: cardId, is_backside: true }),
       returned,
     );
     return { result: previewResultOf(answer), returned };

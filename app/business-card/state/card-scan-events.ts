@@ -1,4 +1,5 @@
 import { valueClass } from '../../values';
+import { BusinessCardAddresses } from '../model/route-addresses';
 
 /** A card the scanner read, as its preview receives it. */
 export interface ScannedCard {
@@ -72,10 +73,11 @@ export class BusinessCardCamera {
   }
 
   previewLocation(card: ScannedCard, counter: number, isContinue: boolean): string {
-    return (
-      `/business-card/preview/${encodeURIComponent(card.imageKey)}?count=${counter}` +
-      `&id=${card.businessCardId}&is_continue=${isContinue}`
-    );
+    return BusinessCardAddresses.preview.location(card.imageKey, {
+      count: counter,
+      id: card.businessCardId,
+      is_continue: isContinue,
+    });
   }
 
   /** The preview's answer. */
@@ -86,10 +88,8 @@ export class BusinessCardCamera {
   /** Puts the drafts list in the camera's place, with what the batch gave when that is known. */
   openDrafts(successCount?: number, failedCount?: number): Promise<unknown> {
     const hint =
-      successCount === undefined || failedCount === undefined
-        ? ''
-        : `?hint_success_count=${successCount}&hint_failed_count=${failedCount}`;
-    return this.navigation.replace(`/business-card/drafts${hint}`);
+      successCount === undefined || failedCount === undefined ? undefined : { successCount, failedCount };
+    return this.navigation.replace(BusinessCardAddresses.drafts.location(hint));
   }
 
   pop(value: unknown): Promise<unknown> {

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Spacers } from '../../design';
 import { tr } from '../../i18n';
 import { memoryImages } from '../model/card-captures';
+import { BusinessCardAddresses } from '../model/route-addresses';
 import { ScanSession, type ImagePin } from '../model/scan-session';
 import type { PreviewResult } from '../state/card-scan-events';
 
@@ -123,12 +124,12 @@ export function CardPreviewPage({
     if (input.cardId === undefined) return;
     const { backside, frontSession } = current.current;
     if (backside) {
-      void scan('/scan', frontSession, (s) => {
+      void scan(BusinessCardAddresses.scan.location(), frontSession, (s) => {
         const url = urlOf(s.card.card, 'backImage');
         if (url) replaceSession(s, url, true, {});
       });
     } else {
-      void scan(`/scan?biz_card_retake_id=${input.cardId}`, undefined, (s) => {
+      void scan(BusinessCardAddresses.scan.location({ biz_card_retake_id: input.cardId }), undefined, (s) => {
         const url = urlOf(s.card.card, 'image');
         if (url) replaceSession(s, url, true, { frontSession: s });
       });
@@ -137,7 +138,7 @@ export function CardPreviewPage({
 
   const addBackside = () => {
     track?.('business_card_append_backside', { scene: 'scan' });
-    void scan('/scan', current.current.frontSession, (s) => {
+    void scan(BusinessCardAddresses.scan.location(), current.current.frontSession, (s) => {
       const url = urlOf(s.card.card, 'backImage');
       if (url) replaceSession(s, url, false, { backside: true });
     });

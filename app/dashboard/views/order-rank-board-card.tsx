@@ -1,6 +1,11 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
-import { KanbanChoiceLoad, KanbanChoicePeriodSelected, type KanbanChoiceBloc } from '../../analysis';
+import {
+  AnalysisAddresses,
+  KanbanChoiceLoad,
+  KanbanChoicePeriodSelected,
+  type KanbanChoiceBloc,
+} from '../../analysis';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
@@ -87,7 +92,7 @@ export function successOrderLocation(
 ): string {
   const status = bloc.orderStatusIds[0];
   return buildLocation(
-    '/successOrderList/v2',
+    AnalysisAddresses.successOrders.template,
     {
       hasPerformancePermission: String(hasPerformance),
       user_id: String(row.userId),

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { tr, translationStore } from '../../i18n';
-import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { formatCompactNumber } from '../../util/format';
 import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
@@ -26,6 +25,7 @@ import { CardStateBody } from './card-state-body';
 import { ChoiceFilter } from './choice-filter';
 import { OrderStatusSelector } from './order-status-selector';
 import { useCardHeaderWiring } from './use-card-header-wiring';
+import { AnalysisAddresses } from '../../analysis';
 
 export const RECENT_DEAL_ORDER_VIEW_EVENT = 'recent_deal_order_kanban_view';
 export const RECENT_DEAL_ORDER_MORE_EVENT = 'recent_deal_order_more_click';
@@ -59,7 +59,7 @@ interface KindOption {
 
 /** The whole won-order list the card's "more" opens. */
 export function successOrderListLocation(hasPerformancePermission: boolean): string {
-  return buildLocation('/successOrderList/v2', {
+  return AnalysisAddresses.successOrders.location({
     hasPerformancePermission: String(hasPerformancePermission),
   });
 }

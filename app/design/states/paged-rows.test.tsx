@@ -276,8 +276,9 @@ describe('PagedRows of a long list', () => {
 
   it.each([
     { name: 'a slow scroll of a row a frame', rowsAFrame: 1, mostNew: 1, ahead: 6 },
-    { name: 'a scroll of part rows a frame', rowsAFrame: 1.3, mostNew: 3, ahead: 7 },
-    { name: 'a fling of five rows a frame', rowsAFrame: 5, mostNew: 13, ahead: 14 },
+    { name: 'a scroll of part rows a frame', rowsAFrame: 1.3, mostNew: 2, ahead: 6 },
+    { name: 'a fling of five rows a frame', rowsAFrame: 5, mostNew: 5, ahead: 6 },
+    { name: 'a fling by part rows', rowsAFrame: 4.6, mostNew: 5, ahead: 6 },
   ])(
     '$name draws at most $mostNew rows ahead in a frame, reaching $ahead rows past the view',
     ({ rowsAFrame, mostNew, ahead }) => {
@@ -292,41 +293,30 @@ describe('PagedRows of a long list', () => {
         most = Math.max(most, drawnRows().at(-1)! - last);
         reach = Math.max(reach, drawnRows().at(-1)! - inView(top).at(-1)!);
       }
-      // a slow scroll tops the margin up a row a frame, as a band drawn in one frame would make it a long
-      // one; a fling is drawn its band further, about two of its frames
+      // each frame tops the margin up by the rows the scroll moved: rows drawn further ahead in one frame
+      // would make that frame a long one and spare the next ones nothing
       expect({ most, reach }).toEqual({ most: mostNew, reach: ahead });
     },
   );
 
   it.each([
-    { name: 'a slow fling', rowsAFrame: 2, framesADraw: 2 },
-    { name: 'a fast fling', rowsAFrame: 5, framesADraw: 2 },
-    { name: 'a fling by part rows', rowsAFrame: 4.6, framesADraw: 2 },
-  ])(
-    '$name draws once in $framesADraw frames, in the frame, and leaves no row in view undrawn',
-    ({ rowsAFrame, framesADraw }) => {
-      show(items(400));
-      scrollTo(60 * ROW);
-      let draws = 0;
-      let first = drawnRows()[0];
-      const frameCount = 40;
-      for (let frame = 1; frame <= frameCount; frame++) {
-        const top = Math.round(60 * ROW + frame * rowsAFrame * ROW);
-        const before = drawnRows();
-        // the scroll event alone draws nothing: the frame's callback does, before that frame is painted
-        scrollEvent(top);
-        expect(drawnRows()).toEqual(before);
-        nextFrame();
-        const drawn = new Set(drawnRows());
-        expect(inView(top).filter((row) => !drawn.has(row))).toEqual([]);
-        if (drawnRows()[0] !== first) draws++;
-        first = drawnRows()[0];
-      }
-      // the drawn rows reach a band past the margin: the view crosses the band before they are drawn again
-      expect(draws).toBeLessThanOrEqual(Math.ceil(frameCount / framesADraw));
-      expect(draws).toBeGreaterThan(0);
-    },
-  );
+    { name: 'a slow fling', rowsAFrame: 2 },
+    { name: 'a fast fling', rowsAFrame: 5 },
+    { name: 'a fling by part rows', rowsAFrame: 4.6 },
+  ])('$name draws in the frame and leaves no row in view undrawn', ({ rowsAFrame }) => {
+    show(items(400));
+    scrollTo(60 * ROW);
+    for (let frame = 1; frame <= 40; frame++) {
+      const top = Math.round(60 * ROW + frame * rowsAFrame * ROW);
+      const before = drawnRows();
+      // the scroll event alone draws nothing: the frame's callback does, before that frame is painted
+      scrollEvent(top);
+      expect(drawnRows()).toEqual(before);
+      nextFrame();
+      const drawn = new Set(drawnRows());
+      expect(inView(top).filter((row) => !drawn.has(row))).toEqual([]);
+    }
+  });
 
   it.each([
     { name: 'a jump to a row far down', from: 60 * ROW, to: 300 * ROW },

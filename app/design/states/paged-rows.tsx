@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { addStyleSheetOnce } from '../style-sheets';
 import {
@@ -26,7 +35,21 @@ export interface PagedRowsProps<T> {
   scrollElement: HTMLElement | null;
   /** The list's accessible name, where a page holds more than one list. */
   label?: string;
+  /**
+   * What the box of every item row carries besides the list's own marks: one object (a class, handlers) for
+   * every row. A list whose rows need a box of their own around them (a frame they slide in) makes the
+   * list's box serve, rather than each row drawing one more inside it.
+   */
+  rowBox?: RowBox;
 }
+
+/** The class and handlers of the box around each item row of a list, shared by every row. */
+export type RowBox = Readonly<
+  Pick<
+    HTMLAttributes<HTMLDivElement>,
+    'className' | 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'
+  >
+>;
 
 type Row<T> = { kind: 'header' } | { kind: 'footer' } | { kind: 'item'; item: T; index: number };
 
@@ -86,7 +109,8 @@ function lined(
   );
 }
 
-function useRowContent<T>(props: PagedRowsProps<T> & { count: number }) {
+/** What a list's rows are drawn from; `boxClass` is the class of every row's box. */
+function useRowContent<T>(props: PagedRowsProps<T> & { count: number }, boxClass?: string) {
   const { items, header, footer, itemBuilder, separatorBuilder, itemKey, count } = props;
   const hasHeader = header !== undefined;
   const hasFooter = footer !== undefined;
@@ -113,15 +137,27 @@ function useRowContent<T>(props: PagedRowsProps<T> & { count: number }) {
     if (hasFooter && row === count - 1) return lined(footer, row, true, separatorBuilder);
     return <ItemContent row={row} source={source} />;
   };
-  return { keyOf, contentOf };
+  // one set of box props for every item row, and one for the header and footer rows
+  const { rowBox } = props;
+  const boxes = useMemo(() => {
+    const own = boxClass === undefined ? undefined : { className: boxClass };
+    if (!rowBox) return { item: own, other: own };
+    const className = boxClass === undefined ? rowBox.className : joined(boxClass, rowBox.className);
+    return { item: { ...rowBox, className }, other: own };
+  }, [rowBox, boxClass]);
+  const boxOf = (row: number): RowBox | undefined =>
+    (hasHeader && row === 0) || (hasFooter && row === count - 1) ? boxes.other : boxes.item;
+  return { keyOf, contentOf, boxOf };
 }
 
+const joined = (a: string, b: string | undefined) => (b ? `${a} ${b}` : a);
+
 function PlainRows<T>(props: PagedRowsProps<T> & { count: number }) {
-  const { keyOf, contentOf } = useRowContent(props);
+  const { keyOf, contentOf, boxOf } = useRowContent(props);
   const rows: ReactNode[] = [];
   for (let row = 0; row < props.count; row++) {
     rows.push(
-      <div key={keyOf(row)} data-row={row}>
+      <div key={keyOf(row)} data-row={row} {...boxOf(row)}>
         {contentOf(row)}
       </div>,
     );
@@ -134,33 +170,20 @@ function PlainRows<T>(props: PagedRowsProps<T> & { count: number }) {
 }
 
 /**
- * A drawn row of a long list contains its layout, so a row a scroll brings in is laid out alone; a class of
- * one sheet rather than the same inline style written into every row.
+ * A drawn row of a long list keeps its content's margins inside it (a formatting context of its own). It
+ * contains nothing more: a contained row is a layer of the page's painting of its own, and every frame of a
+ * fling that draws rows sorts all the drawn rows' layers again. A class of one sheet rather than the same
+ * inline style written into every row.
  */
 const ROW_CLASS = 'zv-vrow';
-const ROW_CSS = `.${ROW_CLASS}{contain:layout style}`;
+const ROW_CSS = `.${ROW_CLASS}{display:flow-root}`;
 
 /**
- * A scroll draws again once the view comes this many rows near the edge of the drawn rows, so a fling finds
- * the rows of its next frames drawn.
+ * A scroll draws again once the view comes this many rows near the edge of the drawn rows, and draws this
+ * many past the view: each frame of a fling tops up the rows it moved by, so its frames draw alike. Rows
+ * drawn further ahead would not spare the later frames their drawing but gather it into fewer, longer ones.
  */
 const MARGIN = 6;
-/**
- * The most rows drawn beyond the margin. A fast scroll is drawn a band of rows further, the rows of about two
- * of its frames, so it draws about every other frame rather than every frame; a slow one draws no band and
- * tops up a row a frame, for the band's rows drawn in one frame make that frame a long one.
- */
-const BAND = 8;
-/** Frame callbacks further apart than this belong to another scroll: they tell nothing of this one's speed. */
-const SCROLL_PAUSE_MS = 100;
-
-/**
- * The rows beyond the margin drawn for a scroll moving `rowsAFrame` rows a frame: the rows of two frames,
- * less the rows the margin's refill draws a frame anyway, so a scroll of about a row a frame draws no band.
- */
-function bandFor(rowsAFrame: number): number {
-  return Math.max(0, Math.min(BAND, Math.round(2 * rowsAFrame) - 2));
-}
 /**
  * Rows drawn beyond the view when the list first appears: the mount draws what is seen and little more, and
  * the first scroll tops the rest up (within the margin, so it finds them drawn before it reaches them).
@@ -191,10 +214,6 @@ class RowWindowKeeper {
   private lastOffset = 0;
   /** The animation callback a scroll asked for, until it runs. */
   private frame: number | null = null;
-  /** Rows drawn beyond either edge of the view, the margin and the band the scroll's speed asks for. */
-  private overscan = MARGIN;
-  /** The scroll offset and time of the last frame callback, and the rows a frame the scroll moved up to it. */
-  private lastFrame: { offset: number; at: number; moved: number | null } | null = null;
 
   constructor(
     private readonly heights: RowHeights,
@@ -211,9 +230,9 @@ class RowWindowKeeper {
     // the frame's scroll position is known by then, and the rows drawn there are laid out once, before paint
     const onScroll = () => {
       if (this.frame !== null) return;
-      this.frame = requestAnimationFrame((at) => {
+      this.frame = requestAnimationFrame(() => {
         this.frame = null;
-        this.check(true, MARGIN, undefined, at);
+        this.check(true, MARGIN);
       });
     };
     // the view is read when the observer first reports, after the browser's own layout: read here, in the
@@ -264,32 +283,15 @@ class RowWindowKeeper {
    * Draws other rows when the drawn ones no longer serve the view (`margin` rows of room either side); `now`
    * draws within the current event, so the frame shows them.
    */
-  check(now: boolean, margin: number, known?: RowView | null, frameAt?: number): void {
+  check(now: boolean, margin: number, known?: RowView | null): void {
     const view = known === undefined ? this.view() : known;
     this.lastView = view;
     if (known === undefined && view && this.scroller) this.lastOffset = this.scroller.scrollTop;
-    if (frameAt !== undefined && view) this.followSpeed(this.lastOffset, frameAt);
     if (!view || windowServes(this.heights, this.drawn, view, margin)) return;
-    const next = rowWindow(this.heights, view, this.overscan);
+    const next = rowWindow(this.heights, view, MARGIN);
     if (next.start === this.drawn.start && next.end === this.drawn.end) return;
     this.drawn = next;
     this.show(next, now);
-  }
-
-  /**
-   * Sizes the band from the rows the scroll moved between frame callbacks, over the last two. Counted a
-   * callback rather than a slot of time: a frame that came late is followed by late ones, and a fling moves
-   * further in each. The first callback of a scroll, or one after a pause, knows no speed and draws no band.
-   */
-  private followSpeed(offset: number, at: number): void {
-    const last = this.lastFrame;
-    let moved: number | null = null;
-    if (last && at - last.at <= SCROLL_PAUSE_MS && this.heights.count > 0) {
-      moved = Math.abs(offset - last.offset) / (this.heights.total / this.heights.count);
-    }
-    this.lastFrame = { offset, at, moved };
-    const rowsAFrame = moved === null ? 0 : last?.moved == null ? moved : (moved + last.moved) / 2;
-    this.overscan = MARGIN + bandFor(rowsAFrame);
   }
 
   private view(): RowView | null {
@@ -359,7 +361,7 @@ function scrollAreaAround(el: HTMLElement | null): HTMLElement | null {
 }
 
 function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
-  const { keyOf, contentOf } = useRowContent(props);
+  const { keyOf, contentOf, boxOf } = useRowContent(props, ROW_CLASS);
   const { count, scrollElement } = props;
   const estimate = props.estimatedRowHeight ?? 56;
   const listRef = useRef<HTMLDivElement | null>(null);
@@ -394,7 +396,7 @@ function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
   const rows: ReactNode[] = [];
   for (let row = start; row < end; row++) {
     rows.push(
-      <div key={keyOf(row)} data-index={row} data-row={row} className={ROW_CLASS}>
+      <div key={keyOf(row)} data-index={row} data-row={row} {...boxOf(row)}>
         {contentOf(row)}
       </div>,
     );

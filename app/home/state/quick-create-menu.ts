@@ -1,5 +1,7 @@
 import { CacheStrategy, type CapabilityRepository, type CapabilitySet } from '../../org/capabilities';
 import { Cubit } from '../../platform/state';
+import { OpportunityAddresses } from '../../opportunity';
+import { ScheduleAddresses } from '../../schedule';
 import { buildLocation } from '../../platform/router';
 import { valueEquals } from '../../values';
 
@@ -31,7 +33,7 @@ const ENTRY_TABLE: readonly (QuickCreateEntry & { shown: (c: QuickCreateCapabili
     textKey: 'schedule',
     event: 'home_create_schedule',
     // the schedule editor, for a new schedule without a day
-    location: '/schedule/edit',
+    location: ScheduleAddresses.edit.location(),
     shown: () => true,
   },
   {
@@ -79,7 +81,7 @@ const ENTRY_TABLE: readonly (QuickCreateEntry & { shown: (c: QuickCreateCapabili
     id: 7,
     textKey: 'opportunity',
     event: 'home_create_opportunity',
-    location: '/opportunities/create',
+    location: OpportunityAddresses.create.location(),
     shown: (c) => c.canCreateOpportunity,
   },
 ];

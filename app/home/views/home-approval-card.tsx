@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import {
   APPROVAL_OBJECT_ICONS,
+  ApprovalAddresses,
   ApprovalCardObjectType,
   type ApprovalListItem,
   type ApprovalSearchResult,
@@ -10,7 +11,6 @@ import { CardFrame, dashboardCardStates } from '../../dashboard';
 import { Colors, Fonts } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
 import { CommonTextStore, tr } from '../../i18n';
-import { buildLocation } from '../../platform/router';
 import { useBlocState, useStarted } from '../../platform/state';
 import { compactTimeText } from '../../util/format/short-date-time';
 import { CardListLoader, cardListLoading } from '../state/card-list-loader';
@@ -116,7 +116,7 @@ export function HomeApprovalCard({
             size="mini"
             fill="none"
             data-testid="home-approval-more"
-            onClick={() => void leave('/approval/list')}
+            onClick={() => void leave(ApprovalAddresses.list.location())}
           >
             {tr('more')}
             <RightOutline />
@@ -133,14 +133,7 @@ export function HomeApprovalCard({
                 type="button"
                 data-testid="home-approval-row"
                 data-approval-id={a.approval_form_id}
-                onClick={() =>
-                  void leave(
-                    buildLocation('/approval/detail', {
-                      approval_id: a.approval_form_id,
-                      approval_type: '0',
-                    }),
-                  )
-                }
+                onClick={() => void leave(ApprovalAddresses.detail.location(a.approval_form_id, '0'))}
                 style={rowStyle}
               >
                 <span

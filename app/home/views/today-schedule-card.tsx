@@ -9,6 +9,7 @@ import {
 import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
+import { ScheduleAddresses } from '../../schedule';
 import { useBlocState, useStarted } from '../../platform/state';
 import { CardListLoader, cardListLoading, type CardListState } from '../state/card-list-loader';
 
@@ -93,7 +94,7 @@ export function TodayScheduleCard({ load, userId, push, track }: TodayScheduleCa
       bloc.refresh();
     }
   };
-  const create = () => void leave(buildLocation('/schedule/edit', { is_jump_detail: 'false' }));
+  const create = () => void leave(ScheduleAddresses.edit.location({ is_jump_detail: 'false' }));
   const more = () =>
     void userId().then((id) => leave(buildLocation('/schedule/calendar/v2', { user_id: id ?? '' })));
   const shown = cardStateOf(ScheduleState, state);
@@ -141,7 +142,7 @@ export function TodayScheduleCard({ load, userId, push, track }: TodayScheduleCa
                 type="button"
                 data-testid="today-schedule-row"
                 data-schedule-id={s.id}
-                onClick={() => void leave(buildLocation('/schedule/detail', { schedule_id: s.id }))}
+                onClick={() => void leave(ScheduleAddresses.detail.location(s.id))}
                 style={rowStyle}
               >
                 <span

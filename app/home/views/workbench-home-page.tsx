@@ -21,7 +21,7 @@ import {
   CustomerTodoFeedCard,
   MailTodoFeedCard,
   TaskTodoFeedCard,
-} from '../../notice/cards';
+} from '../../notice/todo-feed';
 import {
   isApprovalTodoCard,
   isCustomerTodoCard,

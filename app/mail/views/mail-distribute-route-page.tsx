@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useRouter } from '../../platform/router';
-import { MailMenuRepository } from '../data/menu/mail-menu-cubit';
+import { MailMenuRepository } from '../data/menu/mail-menu-repository';
 import { subordinateChooserSourcesOf } from '../list/views/subordinate-choosers';
 import type { MailServices } from '../data/mail-services';
 import { MailDistributePage } from './mail-distribute-page';

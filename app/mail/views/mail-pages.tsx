@@ -4,17 +4,17 @@ import { mailListRouteOf } from '../list/state/mail-list-route';
 import { MailListPage } from '../list/views/mail-list-page';
 import type { MailMenuPageProps } from '../list/views/mail-menu-page';
 import type { MailMenuOption, MailMenuSelection } from '../data/list-kinds';
-import { MailMenuRepository } from '../data/menu/mail-menu-cubit';
+import { MailMenuRepository } from '../data/menu/mail-menu-repository';
 import { prefetchAfterFirstPaint } from '../../platform/host';
 import { useRouteState, useRouter } from '../../platform/router';
 import { Suspense, lazy, useEffect, useState } from 'react';
 import { batchEditInputOf } from '../list/model/mail-batch-edit-route';
 import { MailWriteRepository } from '../data/mail-write-repository';
 import { MailTagChoice, pickMailTags } from '../list/model/mail-tag-select';
-import { moveTargetsOf } from '../data/menu/mail-menu-cubit';
+import { moveTargetsOf } from '../data/menu/mail-menu-repository';
 import type { MailServices } from '../data/mail-services';
 import { tr } from '../../i18n';
-import type { MailBindDeps } from '../data/binding/mail-bind-state';
+import type { MailBindDeps } from '../state/mail-bind-state';
 import type { MailDetailInput } from '../detail/state/mail-detail-entries';
 import type { MailDetailPageOptions } from '../detail/state/mail-detail-busy';
 import type { LocationPusher } from '../../design/resources';
@@ -43,13 +43,13 @@ function WarmReadingPage() {
   return null;
 }
 const MailBindPage = lazy(() =>
-  import('../data/views/mail-bind-page').then((m) => ({ default: m.MailBindPage })),
+  import('./settings/mail-bind-page').then((m) => ({ default: m.MailBindPage })),
 );
 const MailBindAdvancePage = lazy(() =>
-  import('../data/views/mail-bind-advance-page').then((m) => ({ default: m.MailBindAdvancePage })),
+  import('./settings/mail-bind-advance-page').then((m) => ({ default: m.MailBindAdvancePage })),
 );
 const MailSettingPage = lazy(() =>
-  import('../data/views/mail-setting-page').then((m) => ({ default: m.MailSettingPage })),
+  import('./settings/mail-setting-page').then((m) => ({ default: m.MailSettingPage })),
 );
 // the menu and the batch edit page load with their first opening, not with the list
 const MailMenuPage = lazy(() =>

@@ -18,7 +18,7 @@ import {
   type TodoFeedCardKind,
   type TodoFeedMore,
 } from '../state';
-import { TodoFeedCardView } from '../cards';
+import { TodoFeedCardView } from '../todo-feed';
 import {
   type ApprovalFeedEntry,
   type CustomerTaskFeedEntry,

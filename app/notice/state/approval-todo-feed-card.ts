@@ -1,5 +1,4 @@
-import { approveWithMailRelease, type ApprovalDecision } from '../../approval';
-import { buildLocation } from '../../platform/router';
+import { ApprovalAddresses, approveWithMailRelease, type ApprovalDecision } from '../../approval';
 import type { TodoFeedResult } from '../model/todo-feed-result';
 import {
   TodoFeedCardData,
@@ -49,7 +48,7 @@ export const isApprovalTodoCard = (
 
 /** The approver's view of one request. */
 export const approvalTodoLocation = (item: ApprovalTodoFeedItem) =>
-  buildLocation('/approval/detail', { approval_id: item.approvalFormId.toString(), approval_type: '0' });
+  ApprovalAddresses.detail.location(item.approvalFormId.toString(), '0');
 
 export interface ApprovalTodoFeedCardDeps extends TodoFeedCardDeps {
   /** The approval client, loaded on first use. */
@@ -84,7 +83,7 @@ export class ApprovalTodoFeedCardActions {
   }
 
   openMore(): Promise<void> {
-    return this.openThenReload('/approval/list');
+    return this.openThenReload(ApprovalAddresses.list.location());
   }
 
   /**

@@ -10,8 +10,8 @@ export {
   PaasObjectListBloc,
   PaasObjectLoad,
   PaasObjectOperate,
-} from './data/paas-object-bloc';
-export type { PaasRecordMapper } from './data/paas-object-bloc';
+} from './state/paas-object-bloc';
+export type { PaasRecordMapper } from './state/paas-object-bloc';
 export { PaasApprovalState, PaasObjectClient, PaasObjectRepository } from './data/paas-object-client';
 export type { PaasFieldInfo, PaasQuery } from './data/paas-object-client';
 export {

@@ -1,2 +1,4 @@
-// The opportunities' wiring: the slots of their pages, each loading the page code when it first opens.
-export { opportunityPages } from './opportunity-pages';
+// The opportunities' wiring: their routes, and the slots of the sales guide's pages, each page loading its
+// code when it first opens.
+export { routes } from './manifest';
+export { salesGuidePages } from './sales-guide-pages';

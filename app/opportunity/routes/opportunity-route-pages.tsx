@@ -25,7 +25,7 @@ import {
   pickOpportunityField,
   type OpportunityFormSource,
   type OpportunityPageServices,
-} from '../pages';
+} from '../editing';
 import { OpportunityFormStore, SalesFlowLookup, failReasonOptions, salesFlowItems } from '../data';
 import { GeneralObjectRecordRepository, GeneralObjectRecordRepositoryToken } from '../../objects/list';
 import { OpportunityContactPicker, OpportunityHandlerFieldFactory } from '../fields';

@@ -19,7 +19,7 @@ import { useBlocState, useStarted } from '../../platform/state';
 import { productIdOf } from '../data/product-api-client';
 import { PRODUCT_LIST_PAGE_SIZE, subProductPageOf, subProductRequest } from '../model/detail/product-items';
 import { SkuFilterSheet } from './sku-filter-sheet';
-import { SkuListStore, type SkuListExtra } from '../data/sku-list-store';
+import { SkuListStore, type SkuListExtra } from '../state/sku-list-store';
 import {
   BadIdView,
   MoreFooter,

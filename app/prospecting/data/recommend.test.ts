@@ -3,7 +3,6 @@ import type { HttpClient } from '../../platform/http';
 import {
   EMPTY_CONTACTS,
   RecommendApi,
-  RecommendPageNotifier,
   imagePreviewAddress,
   recommendLinkAddress,
   recommendCompanyOf,
@@ -13,6 +12,7 @@ import {
   type RecommendSocial,
   type RecommendContacts,
 } from './recommend';
+import { RecommendPageNotifier } from '../state/recommend-page-holder';
 import { countryDisplayName } from '../views/recommend-page';
 
 describe('a recommended company from the service', () => {

@@ -3,8 +3,9 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProspectCountryFlag } from './prospect-pieces';
 import { customerBackgroundAddress } from '../model/customer-background';
-import type { DiscoveryResultState } from '../data/discovery-history';
-import { DiscoverySearch, type DiscoveryCompany } from '../data/discovery-history';
+import type { DiscoveryResultState } from '../state/discovery-search';
+import { type DiscoveryCompany } from '../data/discovery-history';
+import { DiscoverySearch } from '../state/discovery-search';
 import {
   DiscoveryCompanyCell,
   DiscoveryPage,

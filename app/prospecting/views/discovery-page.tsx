@@ -15,12 +15,8 @@ import {
   ProspectStatusTag,
   SearchHistoryList,
 } from './prospect-pieces';
-import {
-  DiscoveryHistoryState,
-  DiscoveryResultState,
-  type DiscoveryCompany,
-  type DiscoverySearch,
-} from '../data/discovery-history';
+import { type DiscoveryCompany } from '../data/discovery-history';
+import { DiscoveryHistoryState, DiscoveryResultState, type DiscoverySearch } from '../state/discovery-search';
 
 const text = (row: DiscoveryCompany, camel: string, snake?: string): string | undefined => {
   const value = row[camel] ?? (snake ? row[snake] : undefined);

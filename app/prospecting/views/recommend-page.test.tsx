@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecommendPageNotifier, recommendCompanyOf } from '../data/recommend';
+import { recommendCompanyOf } from '../data/recommend';
+import { RecommendPageNotifier } from '../state/recommend-page-holder';
 import { RecommendPage } from './recommend-page';
 
 afterEach(cleanup);

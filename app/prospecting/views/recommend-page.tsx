@@ -20,9 +20,9 @@ import {
   socialPlatformOf,
   type RecommendCompany,
   type RecommendContacts,
-  type RecommendPageNotifier,
   type RecommendSocial,
 } from '../data/recommend';
+import { type RecommendPageNotifier } from '../state/recommend-page-holder';
 
 const BRAND = '#3E6BFF';
 

@@ -7,7 +7,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { overrideProvider, type ProviderOverride } from '../../platform/module-providers';
 import { PROSPECTING_KEY_MAP, ProspectingModuleProviders } from '../../prospecting/providers';
-import { appAttachmentPicker, uploadProgressToasts } from '../../routes/pages/cloud-disk-route-page';
+import { appAttachmentPicker, uploadProgressToasts } from '../../files/routes/attachment-sheet';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import {
   CloudDiskAttachmentUpload,

@@ -4,18 +4,11 @@ import { SearchHistoryStoreToken } from '../../util/device';
 import { onDemand } from '../../util/load/on-demand';
 import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
-import { whatsappSearchPageCode } from '../../whatsapp/routes';
 
 type CustomerSlots = Pick<
   CataloguePages,
   | 'CompanyContactListPageRoute'
   | 'companyContactSelection'
-  | 'whatsappMessageSearch'
-  | 'chatRecordList'
-  | 'whatsAppBusinessConversationList'
-  | 'whatsAppBusinessConversationPage'
-  | 'whatsAppBusinessTemplate'
-  | 'whatsAppBusinessTemplatePreview'
   | 'DetailPageWrapperRoute'
   | 'CompanyListPageRoute'
   | 'CompanyListTabPageRoute'
@@ -216,32 +209,6 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       ]);
       const repository = customerRepositoryOf(sl);
       return ({ companyId }) => <CompanyContactsRoutePage companyId={companyId} repository={repository} />;
-    }),
-    whatsappMessageSearch: lazyPage(async () => {
-      const { WhatsAppSearchRoutePage } = await whatsappSearchPageCode();
-      return ({ settings }) => <WhatsAppSearchRoutePage settings={settings} sl={sl} />;
-    }),
-    chatRecordList: lazyPage(async () => {
-      const { ChatRecordRoutePage } = await import('./chat-record-route-page');
-      return ({ settings }) => <ChatRecordRoutePage settings={settings} sl={sl} />;
-    }),
-    whatsAppBusinessConversationList: lazyPage(async () => {
-      const { BusinessConversationsRoutePage } = await import('./business-conversations-route-page');
-      return () => <BusinessConversationsRoutePage sl={sl} />;
-    }),
-    whatsAppBusinessConversationPage: lazyPage(async () => {
-      const { BusinessChatRoutePage } = await import('./business-chat-route-page');
-      return ({ conversationId, isAdmin }) => (
-        <BusinessChatRoutePage sl={sl} conversationId={conversationId} isAdmin={isAdmin} />
-      );
-    }),
-    whatsAppBusinessTemplate: lazyPage(async () => {
-      const { BusinessTemplateRoutePage } = await import('./business-template-route-page');
-      return () => <BusinessTemplateRoutePage sl={sl} />;
-    }),
-    whatsAppBusinessTemplatePreview: lazyPage(async () => {
-      const { BusinessTemplatePreviewRoutePage } = await import('./business-template-route-page');
-      return ({ extra }) => <BusinessTemplatePreviewRoutePage sl={sl} extra={extra} />;
     }),
     companyContactSelection: lazyPage(async () => {
       const { ContactSelectionRoutePage } = await import('./contact-selection-route-page');

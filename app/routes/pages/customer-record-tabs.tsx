@@ -37,7 +37,9 @@ function attachmentPickerOnTap(sl: ServiceLocator, dispatcher: RouteDispatcher):
   let picker: Promise<AttachmentPickerSheet> | undefined;
   return {
     async open() {
-      picker ??= import('./cloud-disk-route-page').then((m) => m.appAttachmentPicker(sl, dispatcher));
+      picker ??= import('../../files/routes/attachment-sheet').then((m) =>
+        m.appAttachmentPicker(sl, dispatcher),
+      );
       let sheet: AttachmentPickerSheet;
       try {
         sheet = await picker;

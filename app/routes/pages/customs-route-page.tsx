@@ -12,7 +12,7 @@ import {
 } from '../../prospecting';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { CustomsCompany, TradeRole } from '../../routing/catalogue';
-import { AddressLoading, WebPageRoutePage, usePageSignIn } from './web-page-route-page';
+import { AddressLoading, WebPageRoutePage, usePageSignIn } from '../../prospecting/routes/web-page';
 
 // one family of open search pages per app container
 const families = new WeakMap<ServiceLocator, CustomsSearchHolders>();

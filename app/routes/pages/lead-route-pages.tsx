@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { LeadApiToken } from '../../net/api';
-import { ExceptionTestPage } from '../../opportunity/pages';
+import { ExceptionTestPage } from '../../opportunity/editing';
 import { LeadCompanySelectModel, LeadCompanySelectPage } from '../../opportunity/leads';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';

@@ -54,14 +54,3 @@ export const aiEntries = [
     selectIds: Read.text(a, 'select_ids'),
   })),
 ] as const;
-
-export const approvalEntries = [
-  entry('ApprovalTransferPageRoute', '审批人转交', '/approval/transfer/:id', (a) => ({
-    approvalId: Read.pathText(a, 'id'),
-  })),
-  constantEntry('ApprovalsPageRoute', '审批列表', '/approval/list'),
-  // the approval sub-app as the messenger opens it, at its entry location
-  entry('ApprovalSubAppPageRoute', '审批子应用', '/zuvo_subapp', (a) => ({ corpId: Read.text(a, 'corpId') })),
-  // A filter is an object no location can carry: the list hands its filter as the extra object.
-  entry('FilterPageRoute', '审批列表筛选页', '/approval/list/filter', (a) => ({ initialFilter: a.extra })),
-] as const;

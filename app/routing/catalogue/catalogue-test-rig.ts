@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Router, topPage } from '../../platform/router';
+import type { FeatureRouteTable, RouteManifest } from '../manifest';
 import { catalogueRoutes, type CataloguePages, type CatalogueServices } from './catalogue';
 
 export interface Opened {
@@ -33,13 +34,44 @@ export function recordingPages(only?: readonly string[]): {
   return { pages, calls };
 }
 
-/** A router over the catalogue alone, with every slot filled unless told otherwise. */
+/** The features' manifests served by pages that record their input under the route's template. */
+function recordingManifests(
+  manifests: Readonly<Record<string, RouteManifest>>,
+  calls: { slot: string; input: unknown }[],
+): FeatureRouteTable {
+  return Object.fromEntries(
+    Object.entries(manifests).map(([feature, routes]) => [
+      feature,
+      routes.map((route) => ({
+        route,
+        slot: (input: unknown) => {
+          calls.push({ slot: route.address.template, input });
+          return route.address.template;
+        },
+      })),
+    ]),
+  );
+}
+
+/**
+ * A router over the catalogue alone, with every slot filled unless told otherwise, and the routes of the
+ * manifests given in their places (their pages named by template).
+ */
 export function catalogueRouter(
-  options: { only?: readonly string[]; services?: CatalogueServices; initial?: string } = {},
+  options: {
+    only?: readonly string[];
+    services?: CatalogueServices;
+    initial?: string;
+    manifests?: Readonly<Record<string, RouteManifest>>;
+  } = {},
 ) {
   const rec = recordingPages(options.only);
   const router = new Router<ReactNode>({
-    routes: catalogueRoutes(rec.pages, options.services),
+    routes: catalogueRoutes(
+      rec.pages,
+      options.services,
+      recordingManifests(options.manifests ?? {}, rec.calls),
+    ),
     initialLocation: options.initial ?? '/me',
   });
   /** Pushes the location and builds the page on top, the way the view does. */

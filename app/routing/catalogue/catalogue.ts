@@ -11,8 +11,8 @@ import {
   PUSHED_PAGE_PATH,
   pushedPageOf,
 } from '../../platform/router';
-import { aiEntries, approvalEntries } from './ai-approval-entries';
-import { businessCardEntries } from './card-entries';
+import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
+import { aiEntries } from './ai-approval-entries';
 import {
   UNSAVED_FORM_PATHS,
   customerActionEntries,
@@ -22,14 +22,10 @@ import {
 import {
   addressBookRoutes,
   aiInlineRoutes,
-  approvalInlineRoutes,
-  opportunityRoutes,
   prospectingRoutes,
   type AddressBookPages,
   type AiInlinePages,
-  type ApprovalInlinePages,
   type GuardToast,
-  type OpportunityPages,
   type ProspectingPages,
   type WebPageInlinePages,
   webPageRoutes,
@@ -58,7 +54,6 @@ import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-change
 export const REGISTRY_LISTS = [
   customerActionEntries,
   aiEntries,
-  approvalEntries,
   productEntries,
   salesGuideEntries,
   mailEntries,
@@ -69,7 +64,6 @@ export const REGISTRY_LISTS = [
   trailCommentEntries,
   inquiryEntries,
   visitEntries,
-  businessCardEntries,
   locationEntries,
   paasEntries,
   managementEntries,
@@ -86,11 +80,15 @@ export type CataloguePages = RegistryPages &
   ProspectingPages &
   AddressBookPages &
   AiInlinePages &
-  ApprovalInlinePages &
-  OpportunityPages &
   CustomerTypedPages &
   TeamBoardPages &
   WebPageInlinePages;
+
+/**
+ * The features whose routes come from their own manifest, by the name the table places them under: the shell's
+ * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
+ */
+export type TableFeature = 'analysis' | 'approval' | 'businessCard' | 'opportunity' | 'schedule';
 
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
@@ -183,6 +181,7 @@ function visitRedirects(pages: CataloguePages): RouteDef<ReactNode>[] {
 export function catalogueRoutes(
   pages: CataloguePages,
   services: CatalogueServices = {},
+  features: FeatureRouteTable = {},
 ): RouteDef<ReactNode>[] {
   const unsaved = new UnsavedChangesRegistry(services.confirmLeave ?? (async () => true));
   const toast = services.toast ?? (() => undefined);
@@ -191,6 +190,8 @@ export function catalogueRoutes(
     wrap: (s: RouteState, page: ReactNode) => unsaved.wrap(s.pageKey, page),
   };
   const formCheck = (e: PageRouteEntry) => (UNSAVED_FORM_PATHS.has(e.path) ? form : {});
+  // a feature holding its routes in its manifest has them inserted whole, at the place its routes held
+  const feature = (name: TableFeature) => featureRouteDefs(features[name] ?? [], { unsaved, toast });
   return [
     ...prospectingRoutes(pages),
     ...addressBookRoutes(pages),
@@ -205,21 +206,22 @@ export function catalogueRoutes(
     ...aiInlineRoutes(pages),
     ...webPageRoutes(pages),
     ...entryRoutes(aiEntries, pages),
-    ...approvalModuleRoutes(pages),
+    ...feature('approval'),
     ...entryRoutes(productEntries, pages),
-    ...opportunityRoutes(pages, unsaved, toast),
+    ...feature('opportunity'),
     ...entryRoutes(salesGuideEntries, pages),
     ...entryRoutes(mailEntries, pages),
     ...entryRoutes(whatsappLandingEntries, pages),
     ...entryRoutes(meEntries, pages),
     ...entryRoutes(noticeEntries, pages),
+    ...feature('schedule'),
     ...entryRoutes(customerEntries, pages),
     ...customerTypedRoutes(pages),
     ...entryRoutes(trailCommentEntries, pages, formCheck),
     ...inquiryModuleRoutes(pages),
     ...visitRedirects(pages),
     ...entryRoutes(visitEntries, pages),
-    ...entryRoutes(businessCardEntries, pages, formCheck),
+    ...feature('businessCard'),
     ...teamBoardRoutes(pages),
     ...entryRoutes(locationEntries, pages),
     // the record detail is served by the visit redirect route above, which carries its page
@@ -228,14 +230,10 @@ export function catalogueRoutes(
       pages,
     ),
     ...entryRoutes(managementEntries, pages),
+    ...feature('analysis'),
     // pages a feature built itself and pushed with the dispatcher
     defineRoute<ReactNode>({ path: PUSHED_PAGE_PATH, build: (s) => pushedPageOf(s.extra) }),
   ];
-}
-
-/** The approval pages, also inserted by the approval-oriented router. */
-export function approvalModuleRoutes(pages: CataloguePages): RouteDef<ReactNode>[] {
-  return [...approvalInlineRoutes(pages), ...entryRoutes(approvalEntries, pages)];
 }
 
 /** The inquiry collaboration pages, also inserted by the approval-oriented router. */

@@ -92,7 +92,6 @@ export const UNSAVED_FORM_PATHS: ReadonlySet<string> = new Set([
   '/company/:id/action/reassign',
   '/company/:id/action/shareCustomer',
   '/company/:id/action/transfer',
-  '/business-card/modify/:id',
   '/company/create/v2',
   '/company/contact/create',
   '/company/contact/edit/:id',

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { PathOutsideRootError } from '../../platform/storage';
 import { RouteNumberFormatError, RouteLocationError } from '../../platform/router';
 import { catalogueRouter } from './catalogue-test-rig';
 
@@ -14,9 +13,8 @@ async function expectOpens(location: string, slot: string, input: object, extra?
   expect(opened.input).toMatchObject(input);
 }
 
-describe('AI, approvals and business cards', () => {
+describe('AI pages', () => {
   it.each<Row>([
-    ['/approval/transfer/7', 'ApprovalTransferPageRoute', { approvalId: '7' }],
     [
       '/ai/background-check-tab/2/abc?is_public=1',
       'AIBackgroundCheckTabPageRoute',
@@ -32,40 +30,7 @@ describe('AI, approvals and business cards', () => {
       'DepartmentSelectPageRoute',
       { selectMode: 'multi', selectIds: '1,2' },
     ],
-    ['/business-card/drafts/5', 'BusinessCardCreationPageRoute', { draftId: 5n, tempCreated: false }],
-    ['/business-card/drafts/5?temp_created=true', 'BusinessCardCreationPageRoute', { tempCreated: true }],
-    ['/business-card/modify/12', 'BusinessCardModifyPageRoute', { cardId: 12n }],
-    [
-      '/business-card/drafts?hint_success_count=2',
-      'DraftPageRoute',
-      { successCount: 2n, failedCount: undefined },
-    ],
-    ['/scan?is_retake_all=TRUE&initial_tab=qr', 'ScanPageRoute', { isRetakeAll: false, initialTab: 'qr' }],
-    [
-      '/business-card/preview/cap_01.jpg?count=2&is_backside=true',
-      'PreviewPageRoute',
-      { imagePath: 'captures/business_card/cap_01.jpg', count: 2n, isBackside: true, isContinue: false },
-    ],
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
-
-  it('hands the approval filter over as the extra object only', async () => {
-    const filter = { status: 1 };
-    await expectOpens('/approval/list/filter?filter=abc', 'FilterPageRoute', { initialFilter: undefined });
-    await expectOpens('/approval/list/filter', 'FilterPageRoute', { initialFilter: filter }, filter);
-  });
-
-  it.each(['..', '%2E%2E%2Fsecret', 'a%2Fb.jpg', '%2Fetc%2Fpasswd', 'x.exe', ''])(
-    'refuses the preview of %j: only a capture of the capture folder is shown',
-    async (name) => {
-      const opened = await open(`/business-card/preview/${name}`);
-      expect(opened.slot).toBeUndefined();
-      if (name !== '') expect(opened.error).toBeInstanceOf(PathOutsideRootError);
-    },
-  );
-
-  it('fails a card id that is not a number', async () => {
-    expect((await open('/business-card/modify/x')).error).toBeInstanceOf(RouteNumberFormatError);
-  });
 });
 
 describe('mail and WhatsApp pages', () => {
@@ -168,39 +133,15 @@ describe('mail and WhatsApp pages', () => {
   });
 });
 
-describe('me, notices, reports, schedules and management', () => {
+describe('me, notices, reports and management', () => {
   it.each<Row>([
     ['/notice/system/list?title=X', 'NoticeModuleListPageRoute', { module: 'system', title: 'X' }],
     ['/notice/system/list', 'NoticeModuleListPageRoute', { title: undefined }],
     ['/notice/detail/n1', 'NoticeDetailPageRoute', { notificationId: 'n1' }],
     ['/chat/detail?card_id=123', 'ChatDetailPageRoute', { cardId: '123', cardType: '1' }],
-    ['/holiday/schedule?color=red', 'HolidaySchedulePageRoute', { color: 'red', avatar: undefined }],
-    ['/successOrderList/v2?is_user=1', 'SuccessOrderListPageRoute', { is_user: '1', dep_id: undefined }],
-    ['/manage/analyse/deal/ranking', 'DealRankingDetailPageRoute', { extra: undefined }],
     ['/schedule/calendar/v2?user_id=4', 'ScheduleCalendarPageRoute', { userId: '4' }],
     ['/workReport/edit?report_id=3', 'EditReportPageRoute', { reportId: '3', templateId: undefined }],
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
-
-  it.each<[string, unknown, object]>([
-    [
-      '/schedule/edit?date=2026-12-16&mail_id=7&mail_subject=Samples',
-      undefined,
-      { date: '2026-12-16', mailId: '7', mailSubject: 'Samples', scheduleId: undefined },
-    ],
-    // the customer's page hands its link over as the extra; the calendar's bare names read as none
-    [
-      '/schedule/edit?schedule_id&refer_id&refer_name',
-      { refer_id: '12', refer_name: 'Nordic', refer_type: '4' },
-      { scheduleId: undefined, referId: '12', referName: 'Nordic', referType: '4' },
-    ],
-  ])('%s with the extra %j opens the schedule editor', (location, extra, input) =>
-    expectOpens(location, 'ScheduleEditPageRoute', input, extra),
-  );
-
-  it('opens a schedule detail by its id only', async () => {
-    await expectOpens('/schedule/detail?schedule_id=5', 'ScheduleDetailPageRoute', { scheduleId: '5' });
-    expect((await open('/schedule/detail?schedule_id=x')).error).toBeInstanceOf(RouteLocationError);
-  });
 
   it.each(['/chat/detail', '/chat/detail?card_id=', '/chat/detail?card_id=1%262'])(
     '%s shows the error page instead of a fixed card',

@@ -1,13 +1,12 @@
 // The route catalogue: every page's template, the record its route reads, and the slot a feature fills.
 export {
   REGISTRY_LISTS,
-  approvalModuleRoutes,
   catalogueRoutes,
   inquiryModuleRoutes,
   namedLocation,
   visitDetailLocation,
 } from './catalogue';
-export type { CataloguePages, CatalogueServices, RegistryPages } from './catalogue';
+export type { CataloguePages, CatalogueServices, RegistryPages, TableFeature } from './catalogue';
 export { lazyPage } from './lazy-page';
 export type { PageRouteEntry, PageSlot } from './page-entry';
 export { PAGE_CONSTANTS } from './page-constant-routes';
@@ -16,5 +15,4 @@ export { RouteSettingsArgs, RouteSettingsError } from './route-settings';
 export type { LeaveConfirmation } from './unsaved-changes';
 export { ProspectingLocations, mailDetailV2Location } from './inline-routes';
 export type { CustomsCompany, TradeRole } from './inline-routes';
-export { CAPTURE_FOLDER, captureImagePath } from './card-entries';
 export type { MailCardChangeHolder } from './mail-entries';

@@ -11,7 +11,7 @@ import {
 } from '../../platform/router';
 import { present, slotRoute, type PageSlot } from './page-entry';
 import { RouteSettingsArgs } from './route-settings';
-import type { UnsavedChangesRegistry } from './unsaved-changes';
+import type { GuardToast } from '../manifest/feature-routes';
 
 const q = (s: RouteState, key: string) => s.queryParameters[key];
 const orEmpty = (s: RouteState, key: string) => q(s, key) ?? '';
@@ -270,51 +270,7 @@ export function aiInlineRoutes(p: AiInlinePages): RouteDef<ReactNode>[] {
   ]);
 }
 
-export interface ApprovalInlinePages {
-  approvalDiff?: PageSlot<{ applyFormId: string | undefined; groupId: string | undefined }>;
-  approvalDetail?: PageSlot<{
-    id: string;
-    approvalType: string | undefined;
-    skipPrivilege: string;
-    viewKey: string;
-  }>;
-  approvalRemark?: PageSlot<{
-    approvalFormId: string | undefined;
-    applyFormId: string | undefined;
-    referType: string | undefined;
-    referId: string | undefined;
-    action: string | undefined;
-  }>;
-}
-
-export function approvalInlineRoutes(p: ApprovalInlinePages): RouteDef<ReactNode>[] {
-  return present([
-    slotRoute('/approval/diff', p.approvalDiff, (s) => ({
-      applyFormId: q(s, 'apply_form_id'),
-      groupId: q(s, 'group_id'),
-    })),
-    slotRoute('/approval/detail', p.approvalDetail, (s) => {
-      const id = q(s, 'approval_id');
-      if (!isDigits(id)) throw new RouteLocationError('approval_id is not a valid id');
-      return {
-        id,
-        approvalType: q(s, 'approval_type'),
-        skipPrivilege: '0',
-        viewKey: `approval_detail_${id}`,
-      };
-    }),
-    slotRoute('/approval/remark', p.approvalRemark, (s) => ({
-      approvalFormId: q(s, 'approval_form_id'),
-      applyFormId: q(s, 'apply_form_id'),
-      referType: q(s, 'refer_type'),
-      referId: q(s, 'refer_id'),
-      action: q(s, 'action'),
-    })),
-  ]);
-}
-
-/** What the id guard of the opportunity forms tells the user. */
-export type GuardToast = (text: string) => void;
+export type { GuardToast };
 
 /** A form that cannot open without a numeric id: the user is told, and the location is not served. */
 export function idGuard(key: string, toast: GuardToast): Redirect {
@@ -339,86 +295,4 @@ export function idsGuard(toast: GuardToast, required: readonly string[], optiona
     toast('id is not valid');
     return '';
   }) satisfies Redirect;
-}
-
-export interface OpportunityPages {
-  opportunityCreate?: PageSlot<{
-    companyId: bigint | undefined;
-    companyName: string | undefined;
-    enableExitInterceptor: string | undefined;
-  }>;
-  opportunityEdit?: PageSlot<{
-    opportunityId: bigint;
-    companyId: bigint | undefined;
-    enableExitInterceptor: string | undefined;
-  }>;
-  opportunityStageChange?: PageSlot<{
-    companyId: string;
-    opportunityId: string;
-    opportunityName: string;
-    stageType: string;
-    missFlag: string | undefined;
-    id: bigint;
-    enableExitInterceptor: string | undefined;
-  }>;
-  opportunityTransfer?: PageSlot<{
-    opportunityId: string | undefined;
-    enableExitInterceptor: string | undefined;
-  }>;
-}
-
-export function opportunityRoutes(
-  p: OpportunityPages,
-  unsaved: UnsavedChangesRegistry,
-  toast: GuardToast,
-): RouteDef<ReactNode>[] {
-  const form = {
-    onExit: unsaved.exitCheck,
-    wrap: (s: RouteState, page: ReactNode) => unsaved.wrap(s.pageKey, page),
-  };
-  return present([
-    slotRoute(
-      '/opportunities/create',
-      p.opportunityCreate,
-      (s) => ({
-        companyId: tryParseInt64(q(s, 'company_id')),
-        companyName: q(s, 'company_name'),
-        enableExitInterceptor: q(s, 'enable_exit_interceptor'),
-      }),
-      form,
-    ),
-    slotRoute(
-      '/opportunities/edit',
-      p.opportunityEdit,
-      (s) => ({
-        opportunityId: tryParseInt64(q(s, 'opportunity_id'))!,
-        companyId: tryParseInt64(q(s, 'company_id')),
-        enableExitInterceptor: q(s, 'enable_exit_interceptor'),
-      }),
-      { ...form, redirect: idGuard('opportunity_id', toast) },
-    ),
-    slotRoute(
-      '/opportunity/stage_change',
-      p.opportunityStageChange,
-      (s) => ({
-        companyId: orEmpty(s, 'company_id'),
-        opportunityId: orEmpty(s, 'opportunity_id'),
-        opportunityName: orEmpty(s, 'opportunity_name'),
-        stageType: orEmpty(s, 'stage_type'),
-        missFlag: q(s, 'miss_flag'),
-        id: tryParseInt64(q(s, 'id')) ?? 0n,
-        enableExitInterceptor: q(s, 'enable_exit_interceptor'),
-      }),
-      { ...form, redirect: idsGuard(toast, ['id'], ['opportunity_id', 'company_id']) },
-    ),
-    slotRoute(
-      '/opportunity/transfer',
-      p.opportunityTransfer,
-      (s) => ({
-        opportunityId: q(s, 'opportunity_id'),
-        enableExitInterceptor: q(s, 'enable_exit_interceptor'),
-      }),
-      { ...form, redirect: idsGuard(toast, ['opportunity_id']) },
-    ),
-  ]);
 }

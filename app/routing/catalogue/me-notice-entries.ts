@@ -28,18 +28,6 @@ export const noticeEntries = [
     reportId: Read.text(a, 'report_id'),
     templateId: Read.text(a, 'template_id'),
   })),
-  entry('HolidaySchedulePageRoute', '节日日程详情', '/holiday/schedule', (a) =>
-    Read.texts(a, [
-      'color',
-      'holiday_name',
-      'holiday_introduction',
-      'holiday_advice',
-      'start_time',
-      'end_time',
-      'participants_name',
-      'avatar',
-    ] as const),
-  ),
   entry('NoticeDetailPageRoute', '消息详情', '/notice/detail/:notificationId', (a) => ({
     notificationId: Read.pathText(a, 'notificationId'),
   })),
@@ -62,28 +50,6 @@ export const noticeEntries = [
   entry('ScheduleCalendarPageRoute', '日程日历页面', '/schedule/calendar/v2', (a) => ({
     userId: Read.text(a, 'user_id'),
   })),
-  entry('ScheduleDetailPageRoute', '日程详情', '/schedule/detail', (a) => ({
-    scheduleId: Read.requiredId(Read.text(a, 'schedule_id'), 'schedule_id'),
-  })),
-  // the customer's page hands its link over as the extra; the calendar and the mail as query values
-  entry('ScheduleEditPageRoute', '编辑日程', '/schedule/edit', (a) => {
-    const extra = (typeof a.extra === 'object' && a.extra !== null ? a.extra : {}) as Record<string, unknown>;
-    const text = (key: string) => {
-      const q = Read.text(a, key);
-      if (q !== undefined && q !== '') return q;
-      const v = extra[key];
-      return typeof v === 'string' && v !== '' ? v : undefined;
-    };
-    return {
-      scheduleId: text('schedule_id'),
-      date: text('date'),
-      referId: text('refer_id'),
-      referName: text('refer_name'),
-      referType: text('refer_type'),
-      mailId: text('mail_id'),
-      mailSubject: text('mail_subject'),
-    };
-  }),
   constantEntry('SystemWorkReportPageRoute', '系统汇报', '/systemReport/list'),
   constantEntry('TodoTabPageRoute', '待办tab', '/employee/todo'),
 ] as const;
@@ -100,9 +66,6 @@ export const managementEntries = [
   entry('DealAnalysisPageRoute', '交易分析(订单/商机)', '/manage/analyse/deal', (a) => ({
     business: Read.text(a, 'business'),
     timeRange: Read.text(a, 'timeRange'),
-  })),
-  entry('DealRankingDetailPageRoute', '交易分析-排行榜详情', '/manage/analyse/deal/ranking', (a) => ({
-    extra: a.extra,
   })),
   constantEntry('EmployeeHomePageRoute', '业务员首页', '/employee/home'),
   entry('ManageDashBoardSettingPageRoute', '看板设置页面', '/manage/dash_board_setting', (a) => ({
@@ -121,20 +84,4 @@ export const managementEntries = [
     ] as const),
   ),
   constantEntry('PkTargetDetailPageRoute', '工作量PK榜详情', '/manage/management_tab/pk_detail'),
-  entry('SuccessOrderListPageRoute', '成交订单列表', '/successOrderList/v2', (a) =>
-    Read.texts(a, [
-      'hasPerformancePermission',
-      'user_id',
-      'time_range_type',
-      'start_time',
-      'end_time',
-      'order_purchase_type',
-      'order_status',
-      'dep_id',
-      'is_user',
-    ] as const),
-  ),
-  entry('TargetCompletionDetailPageRoute', '目标完成情况', '/performance/v2', (a) => ({
-    defaultTargetType: Read.text(a, 'default_target_type'),
-  })),
 ] as const;

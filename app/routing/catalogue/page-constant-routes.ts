@@ -63,7 +63,6 @@ export const PAGE_CONSTANTS = {
   whatsAppBusinessTemplate: c('/whatsAppBusiness/template'),
   whatsAppBusinessTemplatePreview: c('/whatsAppBusiness/template/preview'),
   leadCompanySelect: c('/lead/company/select', 'lead_id', 'company_id'),
-  approvalProductDiff: c('/approval/product/diff', 'apply_form_id', 'unique_id'),
   reportTemplateList: c('/report/template/list'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
   todoFollowUpTasks: c('/todo/followUpTasks', 'feed_name', 'feed_type'),
@@ -98,7 +97,6 @@ export const PAGE_CONSTANTS = {
   stenographyImageDetail: c('/stenography/detail/image', 'stenography_id', 'business_card_id'),
   productUpdateList: c('/message/update/list'),
   productUpdateDetail: c('/message/update/detail', 'promotion_id'),
-  businessCardDetail: c('/businessCard/detail', 'business_card_id', 'business_create', 'is_from_list_page'),
 } as const;
 
 type ConstantName = keyof typeof PAGE_CONSTANTS;

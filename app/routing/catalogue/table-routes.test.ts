@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   RouteNumberFormatError,
   RouteUnsupportedValueError,
-  RouterError,
   RouteLocationError,
 } from '../../platform/router';
 import { namedLocation } from './catalogue';
@@ -103,7 +102,6 @@ describe('feature inline routes', () => {
       { companyHashId: undefined, domain: 'd' },
     ],
     ['/customer/background', 'customerBackground', { companyHashId: '', currentTabName: undefined }],
-    ['/approval/detail?approval_id=9&skip_privilege=1', 'approvalDetail', { id: '9', skipPrivilege: '0' }],
     ['/ai/mail?agent_id=3', 'aiMail', { agentId: 3n, sceneType: '', trackFrom: '' }],
     [
       '/ai/mail/dialog?mail_id=2&show_ai_mail_reply=true',
@@ -117,12 +115,6 @@ describe('feature inline routes', () => {
       'AIConversionAnalysisRouteRoute',
       { taskId: '7002', reportLabel: undefined },
     ],
-    ['/opportunity/stage_change?id=12', 'opportunityStageChange', { id: 12n, stageType: '' }],
-    [
-      '/opportunities/edit?opportunity_id=4&company_id=x',
-      'opportunityEdit',
-      { opportunityId: 4n, companyId: undefined },
-    ],
   ])('%s opens %s', async (location, slot, input) => {
     const opened = await open(location);
     expect(opened.error).toBeUndefined();
@@ -135,21 +127,9 @@ describe('feature inline routes', () => {
     ['/ai/mail?agent_id=abc', new AgentSceneError()],
     ['/ai/mail', new AgentSceneError()],
     ['/ai/mail/dialog?show_ai_mail_reply=yes', new InvalidBooleanError()],
-    ['/approval/detail', new RouteLocationError('approval_id is not a valid id')],
   ])('%s fails with %s', async (location, error) => {
     expect((await open(location)).error).toEqual(error);
   });
-
-  it.each(['/opportunity/stage_change?id=abc', '/opportunities/edit', '/opportunities/edit?opportunity_id='])(
-    '%s tells "id is not valid" and is not served',
-    async (location) => {
-      toast.mockClear();
-      const opened = await open(location);
-      expect(opened.slot).toBeUndefined();
-      expect(opened.error).toBeInstanceOf(RouterError);
-      expect(toast).toHaveBeenCalledWith('id is not valid');
-    },
-  );
 
   it('builds the locations its pages open from encoded values and checked ids', () => {
     expect(ProspectingLocations.edmDetail('1&x=2', 'u')).toBe('/edm/detail?task_id=1%26x%3D2&user_id=u');

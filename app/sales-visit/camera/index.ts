@@ -1,2 +1,2 @@
 // Sales visits, camera: what other folders use of it.
-export { WatermarkCapturePage } from './data/watermark-capture-page';
+export { WatermarkCapturePage } from './views/watermark-capture-page';

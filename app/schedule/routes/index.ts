@@ -1,2 +1,2 @@
-// The schedule's wiring: the slots of its pages, each loading the page code when it first opens.
-export { schedulePages, todoTabPageCode } from './schedule-pages';
+// The schedule's wiring: its routes and the to-do tab's page code, each page loading its code when it first opens.
+export { routes, todoTabPageCode } from './manifest';

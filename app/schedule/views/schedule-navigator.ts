@@ -1,4 +1,4 @@
-import { buildLocation } from '../../platform/router';
+import { ScheduleAddresses } from '../model/route-addresses';
 import type { ScheduleItem } from '../model/schedule-records';
 
 /** Where the calendar's pages open: the app's route dispatcher in the app. */
@@ -18,21 +18,9 @@ export const ScheduleLocations = Object.freeze({
    * is always one parameter's (the calendar links no object, so no link fields go).
    */
   editor: ({ scheduleId, date }: EditorTarget = {}): string =>
-    buildLocation('/schedule/edit', { schedule_id: scheduleId, date }),
-  detail: (scheduleId: string): string => buildLocation('/schedule/detail', { schedule_id: scheduleId }),
-  holiday: (s: ScheduleItem): string => {
-    const first = s.all_user_info[0];
-    return buildLocation('/holiday/schedule', {
-      color: s.color_info?.color,
-      holiday_name: s.title,
-      holiday_advice: s.holiday_advice,
-      holiday_introduction: s.holiday_introduce,
-      start_time: s.start_time,
-      end_time: s.end_time,
-      participants_name: first?.real_name ?? undefined,
-      avatar: first?.avatar ?? undefined,
-    });
-  },
+    ScheduleAddresses.edit.location({ schedule_id: scheduleId, date }),
+  detail: ScheduleAddresses.detail.location,
+  holiday: ScheduleAddresses.holiday.location,
 });
 
 /** The three ways out of the calendar into a schedule's own pages. */

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WeekScheduleCard, weekdayCaption } from './week-schedule-card';
-import { WeekScheduleModel } from '../data/week-schedule-model';
+import { WeekScheduleModel } from '../state/week-schedule-model';
 
 afterEach(cleanup);
 

@@ -6,8 +6,9 @@ import type { Translate } from '../../util/format';
 import { weekdayFormat } from '../../util/format/weekday-format';
 import { WeekStripDayCell } from './calendar/week-strip-day-cell';
 import { ScheduleLocations } from './schedule-navigator';
-import type { ScheduleCardRow, WeekScheduleModel } from '../data/week-schedule-model';
-import { TodoFeedCardHeader } from '../../notice/cards';
+import type { ScheduleCardRow } from '../data/week-schedule-card';
+import type { WeekScheduleModel } from '../state/week-schedule-model';
+import { TodoFeedCardHeader } from '../../notice/todo-feed';
 
 export const SCHEDULE_CALENDAR_LOCATION = '/schedule/calendar/v2';
 

@@ -1,11 +1,11 @@
 // The WhatsApp cloud account's conversation and contact lists, their holders and the people picker's
 // opener over them.
 export { ChatGroupManagePage } from './views/chat-group-manage-page';
-export { WhatsappChatPage } from './data/chat-page';
+export { WhatsappChatPage } from './views/chat-page';
 export { forgetSentMessagesOnSignOut, whatsappCloudServices } from './data/cloud-services';
 export { ContactSelectionPage } from './views/contact-selection-page';
 export { WhatsappConversationPage } from './views/conversation-page';
-export { CreateSessionCubit } from './data/create-session';
+export { CreateSessionCubit } from './state/create-session';
 export { NewChatGroupPage } from './views/new-chat-group-page';
 export { NumberTransferCubit } from './state/number-transfer';
 export { SessionGroupManagePage } from './views/session-group-pages';

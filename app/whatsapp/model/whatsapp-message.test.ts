@@ -5,7 +5,7 @@ import { PBMessageSchema } from '../../proto/gen/conversation_pb';
 import { conversationChannelAt, enumText } from './chat-enumerations';
 import type { OutgoingEntry } from '../resend/model/cloud-chat-sender';
 import type { StoredOutgoingMessage } from '../resend/model/resend-request';
-import { mergeMessages } from '../conversations/data/chat-page';
+import { mergeMessages } from '../conversations/views/chat-page';
 import type { WhatsappMediaMessage } from './whatsapp-message';
 import {
   OWN_SENDER_ID,

@@ -10,7 +10,7 @@ import {
   type PbReportDateType,
 } from '../../proto/gen/report_pb';
 import { ReportList, type ReportListItem } from '../model/report-list';
-import { SystemReportDetails, type SystemReportDetail } from './system-report-detail';
+import { SystemReportDetails, type SystemReportDetail } from '../model/system-report-detail';
 
 export const REPORT_LIST_PATH = 'ironBloom/WorkReportRead/reportList';
 export const REPORT_PAGE_SIZE = 20;

@@ -12,7 +12,7 @@ import {
   type PBSaveWorkJournalReq,
   type PBWorkJournalDraftReq,
 } from '../../proto/gen/work-journal_pb';
-import { ReportWriteModel } from '../data/report-write-model';
+import { ReportWriteModel } from '../state/report-write-model';
 import {
   LOCAL_DRAFT_KEY,
   LocalJournalFormatError,

@@ -22,7 +22,7 @@ import {
   type PBWorkJournalRecordListReq,
 } from '../../proto/gen/work-journal_pb';
 import { ReportTemplateListModel, ReportTemplateListPage } from './report-template-list';
-import { ReportWriteModel } from '../data/report-write-model';
+import { ReportWriteModel } from '../state/report-write-model';
 import { ReportWritePage } from './report-write-page';
 import { WorkJournalListModel, WorkReportType } from '../state/work-journal-list';
 import { WorkJournalListBody } from './work-journal-list-page';

@@ -9,7 +9,7 @@ import {
   TeamPermissionScope,
   TeamScopeVisibility,
 } from './report-view-pieces';
-import { TeamPerformancePermission } from '../data/system-report-detail';
+import { TeamPerformancePermission } from '../state/system-report-detail-notifier';
 
 afterEach(cleanup);
 

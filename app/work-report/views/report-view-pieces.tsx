@@ -4,7 +4,7 @@ import { createContext, useContext, type CSSProperties, type ReactNode } from 'r
 import { CardStateView, useNotifier } from '../../design/states';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
-import type { TeamPerformancePermission } from '../data/system-report-detail';
+import type { TeamPerformancePermission } from '../state/system-report-detail-notifier';
 
 /*
  * The small views the report pages share. Where the design kit already draws one, it is named here under the

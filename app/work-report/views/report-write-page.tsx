@@ -35,7 +35,7 @@ import { useSystemBackRefusal } from '../../platform/router';
 import type { Translate } from '../../util/format';
 import { ReportDeadlineTip } from '../model/report-deadline-tip';
 import { ReportFormItems } from '../data/report-form-items';
-import { attachedFilesOf, ReportTemplateIdError, type ReportWriteModel } from '../data/report-write-model';
+import { attachedFilesOf, ReportTemplateIdError, type ReportWriteModel } from '../state/report-write-model';
 import { KitIcon } from '../../design/icons';
 import { PbWorkJournalLayoutConfig } from '../../proto/gen/work-journal_pb';
 import {

@@ -5,11 +5,13 @@ import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { ReportListModel } from '../model/report-list-model';
 import {
   ReportValueKind,
-  SystemReportDetailNotifier,
-  TeamPerformancePermission,
   type SystemReportDetail,
   type SystemReportItem,
-} from '../data/system-report-detail';
+} from '../model/system-report-detail';
+import {
+  SystemReportDetailNotifier,
+  TeamPerformancePermission,
+} from '../state/system-report-detail-notifier';
 import { SystemReportDetailPage, type SystemReportDetailPageProps } from './system-report-detail-page';
 import { SystemReportListPage } from './system-report-page';
 

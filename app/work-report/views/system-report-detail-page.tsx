@@ -15,11 +15,13 @@ import {
   valueText,
   type ReportLocation,
   type SystemReportDetail,
-  type SystemReportDetailNotifier,
   type SystemReportItem,
   type SystemReportKind,
+} from '../model/system-report-detail';
+import {
+  type SystemReportDetailNotifier,
   type TeamPerformancePermission,
-} from '../data/system-report-detail';
+} from '../state/system-report-detail-notifier';
 import { CompactNumberText } from '../../business-card/model';
 import { SystemReportEmptyView } from './system-report-page';
 import { KitIcon } from '../../design/icons';

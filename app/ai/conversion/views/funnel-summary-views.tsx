@@ -1,6 +1,6 @@
 // The analysis page's stages and summary, with its Markdown sections: apart from the funnel card's pieces.
 import { Colors, Spacers, Fonts } from '../../../design';
-import { AiMarkdownSection, FunnelAnalysisTexts } from '../../cards/views/ai-markdown-section';
+import { AiMarkdownSection, FunnelAnalysisTexts } from '../../answers/views/ai-markdown-section';
 import type { FunnelStep } from '../data/conversion-detail';
 import { tr } from '../../../i18n';
 import { ProblemTagList, percent } from './funnel-views';

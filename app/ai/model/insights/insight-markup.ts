@@ -1,4 +1,4 @@
-import { aiMarkupHtml } from '../../cards/model/ai-markup';
+import { aiMarkupHtml } from '../../answers/model/ai-markup';
 
 /** The converted texts, oldest first, so that a long feed holds only its latest. */
 const CONVERTED_LIMIT = 500;

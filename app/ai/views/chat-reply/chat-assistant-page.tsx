@@ -18,7 +18,7 @@ import {
 } from '../../state/socket-assistant/ai-conversation-cubit';
 import { AiGeneratingPreview } from '../pieces/ai-streaming-preview';
 import { AnswerCutLine, AssistantEntryView, isBareCut } from '../assistant-entry-view';
-import { AiAnswerBubble } from '../../cards/views/pieces/ai-answer-bubble';
+import { AiAnswerBubble } from '../../answers/views/pieces/ai-answer-bubble';
 import {
   ChatChannel,
   ChatScene,
@@ -30,9 +30,9 @@ import {
 import type { ReplyTranslationCubit } from '../../state/reply-translation-cubit';
 import type { AiRecordType } from '../../model/data-assistant-messages';
 import { ChatReplyAnswer, type ReplyActions } from './chat-reply-cards';
-import type { FollowUpActions } from '../../cards/views/follow-up-cards';
-import { OpportunityChoiceStore } from '../../cards/state/opportunity-choice-store';
-import { createOpportunityCardAction } from '../../cards/views/create-opportunity-action';
+import type { FollowUpActions } from '../../answers/views/follow-up-cards';
+import { OpportunityChoiceStore } from '../../answers/state/opportunity-choice-store';
+import { createOpportunityCardAction } from '../../answers/views/create-opportunity-action';
 import { buildLocation } from '../../../platform/router';
 import { AiExtraConverter } from '../../model/ai-message-extra';
 import { useAiTrack } from '../ai-tracker-scope';

@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { ChatCheckOutline, EditSOutline, MessageOutline, UploadOutline } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
-import { AiAnswerCard } from '../../cards/views/ai-answer-card';
-import { AiHtmlLines } from '../../cards/views/pieces/ai-html-lines';
+import { AiAnswerCard } from '../../answers/views/ai-answer-card';
+import { AiHtmlLines } from '../../answers/views/pieces/ai-html-lines';
 import { AiExtraConverter, type AiMessageExtra } from '../../model/ai-message-extra';
 import { AiAgentConverter } from '../../model/ai-agent-converter';
 import type { AiRecordType } from '../../model/data-assistant-messages';
-import { ReplyStrategyListCard } from '../../cards/views/answer-card-views';
-import { ChatPolishBody } from '../../cards/views/chat-polish-body';
-import { TranslatableReplyBox, useShownReply } from '../../cards/views/translatable-reply-box';
+import { ReplyStrategyListCard } from '../../answers/views/answer-card-views';
+import { ChatPolishBody } from '../../answers/views/chat-polish-body';
+import { TranslatableReplyBox, useShownReply } from '../../answers/views/translatable-reply-box';
 import { AiAnswerText } from '../ai-answer-text';
-import { AiUnsupportedMessageView } from '../../cards/views/pieces/ai-unsupported-message-view';
-import { FeedbackBar, type FeedbackSend } from '../../cards/views/feedback-bar';
+import { AiUnsupportedMessageView } from '../../answers/views/pieces/ai-unsupported-message-view';
+import { FeedbackBar, type FeedbackSend } from '../../answers/views/feedback-bar';
 import type { AssistantEntry } from '../../state/socket-assistant/ai-conversation-cubit';
 import type { ReplyTranslationCubit } from '../../state/reply-translation-cubit';
 import {
@@ -24,8 +24,8 @@ import {
   NotInProgressBody,
   OpportunityListCard,
   type FollowUpActions,
-} from '../../cards/views/follow-up-cards';
-import type { OpportunityChoiceStore } from '../../cards/state/opportunity-choice-store';
+} from '../../answers/views/follow-up-cards';
+import type { OpportunityChoiceStore } from '../../answers/state/opportunity-choice-store';
 
 type Answer = Extract<AssistantEntry, { kind: 'answer' }>;
 

@@ -11,7 +11,7 @@ import {
   type TouchEvent,
   type WheelEvent,
 } from 'react';
-import type { AnswerTranslationHolder } from '../../cards/state/answer-translation-holder';
+import type { AnswerTranslationHolder } from '../../answers/state/answer-translation-holder';
 import type { AgentMessage } from '../../model/session/agent-message';
 import type { AiSessionController, AiSessionState } from '../../state/session/ai-session-controller';
 import { AiComposeMessage } from './ai-compose-message';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AiOptionBubble } from '../../cards/views/ai-option-bubble';
+import { AiOptionBubble } from '../../answers/views/ai-option-bubble';
 import type { AgentMessage } from '../../model/session/agent-message';
 
 export interface AgentChoiceCardProps {

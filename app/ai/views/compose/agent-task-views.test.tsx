@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnswerTranslationHolder } from '../../cards/state/answer-translation-holder';
+import { AnswerTranslationHolder } from '../../answers/state/answer-translation-holder';
 import type { AgentMessage } from '../../model/session/agent-message';
 import { AiComposeMessage } from './ai-compose-message';
 

@@ -25,7 +25,7 @@ import {
 import { DeepThinkingToggle } from '../pieces/deep-thinking-toggle';
 import { AiInputSendButton } from '../pieces/ai-send-arrow-button';
 import { mailTaskParams, type AiComposeDraft } from '../../model/compose/mail-task-params';
-import { AnswerTranslationHolder } from '../../cards/state/answer-translation-holder';
+import { AnswerTranslationHolder } from '../../answers/state/answer-translation-holder';
 import { AgentChatMessageList } from './agent-chat-message-list';
 import { FieldQuickPicks, QuickPickRow, QuickPicksContext } from './field-quick-picks';
 import { copyDraftText } from './ai-draft-action-row';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { AiMarkupText } from '../../cards/views/ai-markup-text';
+import { AiMarkupText } from '../../answers/views/ai-markup-text';
 import { insightAnalysisHtml } from '../../model/insights/insight-markup';
 
 /** An analysis's Markdown in grey body text; a phrase with a note reads it out on a tap. */

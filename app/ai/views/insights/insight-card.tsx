@@ -8,8 +8,8 @@ import {
   InsightReportItemView,
   openInsightReport,
   INSIGHT_TRACK_EVENT,
-} from '../../cards/views/insight-report-item';
-import { FeedbackBar, type FeedbackValue } from '../../cards/views/feedback-bar';
+} from '../../answers/views/insight-report-item';
+import { FeedbackBar, type FeedbackValue } from '../../answers/views/feedback-bar';
 import {
   INSIGHT_FEED_TYPE,
   INSIGHT_OBJECT_TYPE,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { useBlocSelector } from '../../../platform/state';
-import { AiRecommendedQuestionsView } from '../../cards/views/ai-recommended-questions';
+import { AiRecommendedQuestionsView } from '../../answers/views/ai-recommended-questions';
 import { WorkingDotsLabel } from '../pieces/working-dots-label';
 import type { QuestionRecommendState, QuestionRecommendStore } from '../../state/insight-feed-store';
 

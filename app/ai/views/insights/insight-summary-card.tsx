@@ -1,8 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
-import { CollapsibleBox } from '../../cards/views/height-limited-content';
-import { ExpandCollapseToggle } from '../../cards/views/pieces/ai-card-controls';
+import { CollapsibleBox } from '../../answers/views/height-limited-content';
+import { ExpandCollapseToggle } from '../../answers/views/pieces/ai-card-controls';
 import type { InsightFeedItem } from '../../model/insights/insight-feed-item';
 import { InsightAnalysisText } from './insight-analysis-text';
 import { InsightTitleRow } from './insight-title-row';

@@ -1,5 +1,5 @@
 import type { ReactNode, SyntheticEvent } from 'react';
-import { AiMarkdownText } from '../../cards/views/ai-markdown-section';
+import { AiMarkdownText } from '../../answers/views/ai-markdown-section';
 
 /** Every line break of the streamed text kept as a break, and the dots that say more is coming. */
 export const streamingMarkdown = (text: string): string => `${text.replace(/\r?\n/g, '  \n')}...`;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AnalysisProgressState } from '../../state/analysis-tasks';
-import { AiAnalysisButton } from '../../cards/views/ai-analysis-button';
+import { AiAnalysisButton } from '../../answers/views/ai-analysis-button';
 
 export interface TeamAnalysisGenerateBarProps {
   readonly progress: AnalysisProgressState;

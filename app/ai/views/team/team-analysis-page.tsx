@@ -9,8 +9,8 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { useKeyboardInset } from '../../../design/sheets';
 import { useBlocState } from '../../../platform/state';
 import type { PBReportInfo } from '../../../proto/gen/ai-answer_pb';
-import type { FeedbackValue } from '../../cards/views/feedback-bar';
-import type { FeedbackReasons } from '../../cards/views/feedback-dialog';
+import type { FeedbackValue } from '../../answers/views/feedback-bar';
+import type { FeedbackReasons } from '../../answers/views/feedback-dialog';
 import { feedbackReq } from '../../../proto/builders/ai-requests';
 import type { PBFeedbackReq } from '../../../proto/gen/ai-request_pb';
 import { AiLoadErrorView } from '../ai-load-views';
@@ -27,7 +27,7 @@ import {
 import { keyboardSpacerHeight } from '../../model/team/report-capture';
 import { TeamAnalysisGenerateBar } from './team-analysis-generate-bar';
 import { TEAM_ANALYSIS_EVENT, TeamAnalysisReportCards } from './team-analysis-report-cards';
-import { AiAnalysisTimeDetails } from '../../cards/views/analysis-sections';
+import { AiAnalysisTimeDetails } from '../../answers/views/analysis-sections';
 
 /** What the scope page answers: the colleagues and the period of a new analysis. */
 export interface AnalysisScopeChoice {

@@ -1,20 +1,20 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import type { PBAnalysisData, PBReportInfo, PBThirdAnalysisData } from '../../../proto/gen/ai-answer_pb';
-import { AiChartBody, AiChartTypeSwitcher, CHART_HEIGHT } from '../../cards/views/ai-chart-views';
+import { AiChartBody, AiChartTypeSwitcher, CHART_HEIGHT } from '../../answers/views/ai-chart-views';
 import { AiAgentConverter } from '../../model/ai-agent-converter';
 import type { AiMessageChartType } from '../../model/ai-message';
 import type { AiCellRef } from '../../model/ai-answer-table';
 import { AiDataAssistantMessages, type AiChartPayload } from '../../model/data-assistant-messages';
-import { FeedbackBar, type FeedbackValue } from '../../cards/views/feedback-bar';
-import type { FeedbackReasons } from '../../cards/views/feedback-dialog';
+import { FeedbackBar, type FeedbackValue } from '../../answers/views/feedback-bar';
+import type { FeedbackReasons } from '../../answers/views/feedback-dialog';
 import {
   AiAnalysisAccordion,
   AiDetailAnalysisSection,
   AiLackOfDataView,
   AiMarkupSection,
   AnalysisItemNotice,
-} from '../../cards/views/analysis-sections';
+} from '../../answers/views/analysis-sections';
 
 export const TEAM_ANALYSIS_EVENT = 'AI_team_analysis';
 const ACCENT = '#5F3ADF';

@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
-import { AiCardHeader } from '../../cards/views/ai-answer-card';
+import { AiCardHeader } from '../../answers/views/ai-answer-card';
 import { DEFAULT_AI_THEME } from '../../views/ai-theme';
 
 const ACCENT = DEFAULT_AI_THEME.link.color;

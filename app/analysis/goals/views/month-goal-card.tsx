@@ -13,9 +13,10 @@ import {
   monthGoalCardView,
   monthGoalRuleLocation,
 } from '../../state/month-goal-card-cubit';
+import { AnalysisAddresses } from '../../model/route-addresses';
 
 export const MONTH_GOAL_CLICK_EVENT = 'home_goal_finish_status_click';
-export const PERFORMANCE_GOAL_PAGE = '/performance/v2';
+export const PERFORMANCE_GOAL_PAGE = AnalysisAddresses.targetCompletion.location();
 
 export interface MonthGoalCardProps {
   /** Whether the user may see goals at all; until it says yes nothing is drawn and nothing asked. */

@@ -1,9 +1,7 @@
 import { format } from 'date-fns';
-import { buildLocation } from '../../../platform/router';
 import { AnalysisPeriod } from '../../model/analysis-period';
+import { AnalysisAddresses } from '../../model/route-addresses';
 import type { AnalyseTimeRange } from '../../model/deal-analysis-state';
-
-export const SUCCESS_ORDER_LIST_PATH = '/successOrderList/v2';
 
 const PURCHASE_OF: Readonly<Record<string, string>> = {
   new_customer: 'first_order',
@@ -19,7 +17,7 @@ export function successOrderListLink(
   orderTypeKey: string,
   who: { userId?: string; depId?: string; isUser?: boolean },
 ): string {
-  return buildLocation(SUCCESS_ORDER_LIST_PATH, {
+  return AnalysisAddresses.successOrders.location({
     hasPerformancePermission: 'true',
     ...(who.userId ? { user_id: who.userId } : {}),
     time_range_type: AnalysisPeriod.keyOf(time.type),

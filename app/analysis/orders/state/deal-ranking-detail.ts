@@ -8,12 +8,13 @@ import {
   type QuickMetric,
 } from '../../model/deal-analysis-state';
 import { OrgScope } from '../../model/org-scope';
+import { AnalysisAddresses } from '../../model/route-addresses';
 import { quickMetricOf } from '../../state/deal-analysis-bloc';
 import { successOrderListLink } from '../model/success-order-link';
 
 const log = getLogger('DealRankingDetailPage');
 
-export const DEAL_RANKING_DETAIL_PATH = '/manage/analyse/deal/ranking';
+export const DEAL_RANKING_DETAIL_PATH = AnalysisAddresses.dealRanking.location();
 
 /** What the deal analysis hands its ranking's own page: every part may be absent. */
 export interface DealRankingDetailArgs {

@@ -13,7 +13,8 @@ import {
   type PBUserMailListRsp,
 } from '../../../proto/gen/mail_pb';
 import { DiskByteCache, MemoryByteCache } from '../../../net/storage';
-import { MailMenuCacheKeys, MailMenuCubit, MailMenuRepository, moveTargetsOf } from './mail-menu-cubit';
+import { MailMenuCubit } from '../../state/mail-menu-cubit';
+import { MailMenuCacheKeys, MailMenuRepository, moveTargetsOf } from './mail-menu-repository';
 import { flattenFolders, menuEntriesOf, type MailMenuEntry } from './mail-menu-entries';
 
 const folder = (folderId: number, parentId: number, rank: number, layer = 1) =>

@@ -19,7 +19,7 @@ import { pickTodoTime } from '../../list/state/todo-time';
 import { chooseFolders } from '../../list/views/mail-folder-chooser-sheet';
 import type { MailFolderPickerType } from '../../list/model/mail-folder-chooser';
 import { pickMailTags } from '../../list/model/mail-tag-select';
-import { MailMenuRepository, moveTargetsOf } from '../../data/menu/mail-menu-cubit';
+import { MailMenuRepository, moveTargetsOf } from '../../data/menu/mail-menu-repository';
 import { MailLanguageService } from '../data/mail-language-service';
 import { MailDetailActionBar, type MailActionBarDeps } from './actions/mail-detail-action-bar';
 import { MailSignatureService } from '../../data/mail-signature-service';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '../../../platform/host';
-import { MailListKind, MailMenuOption, MailMenuOptions, menuSelectionOf } from '../../data/list-kinds';
+import { MailListKind, MailMenuOption, menuSelectionOf } from '../../data/list-kinds';
+import { MailMenuOptions } from './mail-menu-options';
 import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';

@@ -7,9 +7,9 @@ import {
   toListKind,
   type MailListKind,
   type MailMenuOption,
-  type MailMenuOptions,
   type MailMenuSelection,
 } from '../../data/list-kinds';
+import { type MailMenuOptions } from './mail-menu-options';
 import type { MailConversationSetting } from '../../data/mail-account-service';
 import { isEmptyFilter, parseId, parseMailboxId } from '../../data/mail-filter';
 import type { MailJsonApi, ReadAllScope } from '../../data/mail-json-api';

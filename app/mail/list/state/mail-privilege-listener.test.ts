@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { MailListKind, MailMenuOptions } from '../../data/list-kinds';
+import { MailListKind } from '../../data/list-kinds';
+import { MailMenuOptions } from './mail-menu-options';
 import { followPrivileges } from './mail-privilege-listener';
 
 describe('the privilege listener of the quick filters', () => {

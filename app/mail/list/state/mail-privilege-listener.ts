@@ -1,4 +1,4 @@
-import type { MailMenuOptions } from '../../data/list-kinds';
+import type { MailMenuOptions } from './mail-menu-options';
 
 /** What the mail list reads of the page's privilege state. */
 export interface MailPrivilegeSource {

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { TabHeaderBar } from '../../../design/states';
 import { tr } from '../../../i18n';
-import type { MailDirection } from '../../data/exchange-mail-list-cubit';
+import type { MailDirection } from '../state/exchange-mail-list-cubit';
 
 /** The direction tabs of the exchanged-mail page, in their order, with their labels' keys. */
 export const DIRECTION_TABS: ReadonlyArray<{ readonly direction: MailDirection; readonly label: string }> = [

@@ -8,7 +8,7 @@ import {
   type ExchangeMailListDeps,
   type ExchangeMailListState,
   type MailDirection,
-} from '../../data/exchange-mail-list-cubit';
+} from '../state/exchange-mail-list-cubit';
 import { MailListRow } from './mail-list-row';
 
 export interface ExchangeMailListProps {

@@ -3,14 +3,15 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestIntersectionObserver } from '../../../design/states';
 import { locator } from '../../../platform/locator';
-import { MailListKind, MailMenuOptions } from '../../data/list-kinds';
+import { MailListKind } from '../../data/list-kinds';
+import { MailMenuOptions } from '../state/mail-menu-options';
 import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
 import { ScriptedMailApi, mail, memoryCache, syncEncoder } from '../../data/stores/store-test-kit';
 import { MailListController } from '../state/mail-list-controller';
 import { MailListFilterCubit, MailListKindCubit } from '../state/mail-list-filter';
-import { MailListBody } from './mail-list-body';
+import { MailListBody, type MailListBodyProps } from './mail-list-body';
 import type * as RowModule from './mail-list-row';
 import type * as StatesModule from '../../../design/states';
 
@@ -45,7 +46,7 @@ afterEach(() => {
   locator.reset();
 });
 
-function setup() {
+function setup(swipeButtonsOf?: MailListBodyProps['swipeButtonsOf']) {
   const client = new ScriptedMailApi();
   const menuOptions = new MailMenuOptions();
   menuOptions.build(MailListKind.of('outbox'));
@@ -61,7 +62,10 @@ function setup() {
     events: { emit: () => undefined },
     onError: () => undefined,
   });
-  const view = render(<MailListBody controller={controller} onOpenMail={vi.fn()} onOpenGroup={vi.fn()} />);
+  const swipe = swipeButtonsOf ? { swipeButtonsOf } : {};
+  const view = render(
+    <MailListBody controller={controller} onOpenMail={vi.fn()} onOpenGroup={vi.fn()} {...swipe} />,
+  );
   // the page above the list draws it again with handlers made anew
   const drawPageAgain = () =>
     view.rerender(<MailListBody controller={controller} onOpenMail={vi.fn()} onOpenGroup={vi.fn()} />);
@@ -91,6 +95,38 @@ describe('the mail list body', () => {
       await client.answer([]);
     });
     await waitFor(() => expect(screen.getByTestId('mail-list-empty')).toBeTruthy());
+  });
+
+  it('slides a row in the box the list draws around each row, without a frame of its own', async () => {
+    const onDelete = vi.fn();
+    const { client, controller } = setup(() => [
+      { key: 'delete', text: 'delete', color: '#F5222D', onClick: onDelete },
+    ]);
+    void controller.startup();
+    await act(async () => {
+      await client.answer([mail(1), mail(2)]);
+    });
+    await waitFor(() => expect(screen.getAllByTestId('mail-row')).toHaveLength(2));
+    const row = screen.getAllByTestId('mail-row')[0]!;
+    // the row's box is the list's own, which the list measures and keys by the mail
+    const box = row.parentElement!;
+    expect(box.dataset.row).toBe('0');
+    expect(box.children).toHaveLength(1);
+    const at = { pointerId: 1, clientY: 20, button: 0, pointerType: 'touch' };
+    fireEvent.pointerDown(row, { ...at, clientX: 300 });
+    const buttons = box.children[1] as HTMLElement;
+    expect(buttons.textContent).toBe('delete');
+    expect(box.children[0]).toBe(row);
+    Object.defineProperty(buttons, 'offsetWidth', { configurable: true, value: 80 });
+    for (const x of [280, 250, 220, 200]) fireEvent.pointerMove(row, { ...at, clientX: x });
+    fireEvent.pointerUp(row, { ...at, clientX: 200 });
+    expect([row.style.transform, buttons.style.transform]).toEqual([
+      'translateX(-80px)',
+      'translateX(-80px)',
+    ]);
+    fireEvent.click(buttons.querySelector('button')!);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(row.style.transform).toBe('');
   });
 
   it('leaves its rows alone when the page above draws it again with new handlers', async () => {

@@ -21,7 +21,7 @@ import {
   type SubordinateGroupHeader,
 } from '../state/mail-list-entries';
 import { MailListGroupRow } from './mail-list-group-row';
-import { MailListRow, type MailListRowProps } from './mail-list-row';
+import { MailListRow, mailRowFrame, type MailListRowProps } from './mail-list-row';
 
 export interface MailListBodyProps {
   controller: MailListController;
@@ -116,7 +116,7 @@ export function useMailRowBuilder(
           onTap={openMail}
           {...(hasLongPress ? { onLongPress: longPress } : {})}
           {...(hasAttachmentTap ? { onAttachmentTap: tapAttachment } : {})}
-          {...(hasSwipe ? { swipeButtonsOf: swipeOf } : {})}
+          {...(hasSwipe ? { swipeButtonsOf: swipeOf, framed: true } : {})}
         />
       );
     },
@@ -133,6 +133,8 @@ export function MailListBody({ controller, ...handlers }: MailListBodyProps) {
   const { loading, failure } = controller;
   const entries = useSameEntries(controller.entries);
   const itemBuilder = useMailRowBuilder(entries, scroller, handlers);
+  // rows that slide do so in the box the list draws around each row: one box fewer per row to draw
+  const rowBox = handlers.swipeButtonsOf ? mailRowFrame : undefined;
 
   const loadMore = useCallback(async () => {
     await controller.loadMore();
@@ -162,9 +164,10 @@ export function MailListBody({ controller, ...handlers }: MailListBodyProps) {
         separatorBuilder={noSeparator}
         itemBuilder={itemBuilder}
         footer={footer}
+        rowBox={rowBox}
       />
     ),
-    [entries, scroller, itemBuilder, footer],
+    [entries, scroller, itemBuilder, footer, rowBox],
   );
 
   // a first load that failed with nothing to show says why and offers a retry: "no data" would read as an

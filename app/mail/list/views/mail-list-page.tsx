@@ -4,12 +4,8 @@ import { tr } from '../../../i18n';
 import { MailWriteLauncher } from '../../../design/resources';
 import { Toast, useNotifier } from '../../../design/states';
 import { useRouter } from '../../../platform/router';
-import {
-  MailMenuOption,
-  MailMenuOptions,
-  menuSelectionOf,
-  trackQuickFilterTabs,
-} from '../../data/list-kinds';
+import { MailMenuOption, menuSelectionOf } from '../../data/list-kinds';
+import { MailMenuOptions, trackQuickFilterTabs } from '../state/mail-menu-options';
 import { MailAccountService } from '../../data/mail-account-service';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';

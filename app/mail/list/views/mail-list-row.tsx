@@ -39,6 +39,11 @@ export interface MailListRowProps {
    * row, so a row that did not change keeps its props and is not built again.
    */
   swipeButtonsOf?: (item: MailListItem) => MailSwipeButtons | undefined;
+  /**
+   * The list draws the row's swipe frame: the box it draws around each row carries `mailRowFrame`, and the
+   * row draws its buttons beside itself in it, without a frame of its own.
+   */
+  framed?: boolean;
   padding?: CSSProperties['padding'];
   hideMarks?: boolean;
   leadingWidth?: number;
@@ -85,6 +90,8 @@ class RowPress {
   start: { x: number; y: number } | undefined;
   /** The row's slide, made at the first press of a row that has buttons to slide to. */
   swipe: MailSwipe | undefined;
+  /** Whether the row has buttons to slide to; set by the row. */
+  slides = false;
   /** Draws the row again with its buttons; set by the row. */
   drawButtons: () => void = noop;
 
@@ -115,11 +122,14 @@ const rowState = (props: MailListRowProps): RowState => ({ press: new RowPress(p
 const withButtons = (state: RowState): RowState =>
   state.drawn ? state : { press: state.press, drawn: true };
 
-/** The frames' props: each frame's row is its first child, and the row's press holds the slide. */
-const frameProps = swipeFrameProps({
+/**
+ * The frames' props, a frame drawn by the row or the box a list draws around each of its rows: each frame's
+ * row is its first child, and the row's press holds the slide.
+ */
+export const mailRowFrame = swipeFrameProps({
   swipeOf(frame) {
     const press = frame.firstElementChild ? presses.get(frame.firstElementChild) : undefined;
-    if (!press) return undefined;
+    if (!press?.slides) return undefined;
     if (!press.swipe) {
       press.swipe = new MailSwipe();
       press.drawButtons();
@@ -202,14 +212,26 @@ export const MailListRow = memo(function MailListRow(props: MailListRowProps) {
   );
   // a row with nothing to swipe to goes without the frame
   const actions = props.swipeButtonsOf ? props.swipeButtonsOf(item) : props.swipeActions;
-  if (props.swipeEnabled === false || !actions || (typeof actions !== 'function' && actions.length === 0))
-    return row;
+  press.slides =
+    props.swipeEnabled !== false &&
+    actions !== undefined &&
+    (typeof actions === 'function' || actions.length > 0);
+  if (!press.slides || !actions) return row;
   addSwipeFrameStyles();
+  const swipe = drawn ? press.swipe : undefined;
+  const buttons = swipe ? swipeButtons(swipe, actions) : null;
+  if (props.framed)
+    return (
+      <>
+        {row}
+        {buttons}
+      </>
+    );
   // the frame is keyed by the mail: another mail in the same place starts closed
   return (
-    <div key={item.mailId} {...frameProps}>
+    <div key={item.mailId} {...mailRowFrame}>
       {row}
-      {drawn && press.swipe ? swipeButtons(press.swipe, actions) : null}
+      {buttons}
     </div>
   );
 });

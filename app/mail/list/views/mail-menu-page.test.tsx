@@ -10,7 +10,7 @@ import {
 } from '../../../proto/gen/mail_pb';
 import { DiskByteCache, MemoryByteCache } from '../../../net/storage';
 import { MailMenuOption, type MailMenuSelection } from '../../data/list-kinds';
-import { MailMenuRepository } from '../../data/menu/mail-menu-cubit';
+import { MailMenuRepository } from '../../data/menu/mail-menu-repository';
 import { MailMenuPage } from './mail-menu-page';
 
 afterEach(cleanup);

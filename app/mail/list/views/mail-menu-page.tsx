@@ -17,7 +17,8 @@ import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState, useStarted } from '../../../platform/state';
 import { MailMenuOption, isMenuSelection, type MailMenuSelection } from '../../data/list-kinds';
-import { MailMenuCubit, type MailMenuRepository } from '../../data/menu/mail-menu-cubit';
+import { MailMenuCubit } from '../../state/mail-menu-cubit';
+import { type MailMenuRepository } from '../../data/menu/mail-menu-repository';
 import type { MailMenuEntry, SystemMenuType } from '../../data/menu/mail-menu-entries';
 import type { DiskByteCache } from '../../../net/storage';
 import {

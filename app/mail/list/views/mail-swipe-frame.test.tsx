@@ -72,13 +72,22 @@ describe('the swipe frame of a mail row', () => {
     (made) => {
       const { rows, frameOf, buttons, press, make } = mount(made);
       const row = rows()[0];
+      // whether the frame places and clips what it holds, or is a plain box
+      const holds = (n: number) => {
+        const style = getComputedStyle(frameOf(n));
+        return style.position === 'relative' && style.overflow === 'hidden';
+      };
       expect(frameOf(0).children).toHaveLength(1);
+      expect(holds(0)).toBe(false);
       expect(make).not.toHaveBeenCalled();
       press(0);
       expect(buttons()?.textContent).toBe('deletemore');
+      // the buttons wait beside the row, clipped by the frame
+      expect(holds(0)).toBe(true);
       expect(rows()[0]).toBe(row);
-      // the other row was not pressed: it draws nothing more
+      // the other row was not pressed: it draws nothing more, and stays a plain box
       expect(buttons(1)).toBeNull();
+      expect(holds(1)).toBe(false);
       press(0);
       expect(make).toHaveBeenCalledTimes(made === 'given' ? 0 : 1);
     },

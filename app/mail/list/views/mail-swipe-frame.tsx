@@ -9,14 +9,17 @@ export type MailSwipeButtons = readonly MailSwipeButton[] | (() => readonly Mail
 
 // one sheet for every frame: a list of thousands of rows sets classes, not the same inline styles per row
 const FRAME = 'zv-swipe';
+const PRESSED = 'zv-swipe-pressed';
 const BUTTONS = 'zv-swipe-buttons';
 const BUTTON = 'zv-swipe-button';
-// the row and its buttons slide side by side, each on its own transform, so the row needs no box around it
-// the frame clips and places its buttons itself, so a fling's new frame is laid out and painted apart from
-// the rows around it, as the row inside it is
+// the row and its buttons slide side by side, each on its own transform, so the row needs no box around it.
+// Until its row is first pressed a frame is a plain box that only tells the browser a sideways drag is its
+// own: the clip that hides the buttons, their place beside the row and the slide's transition come with the
+// buttons, so a fling's new rows bring no layers of their own to lay out, paint and composite
 const CSS = `
-.${FRAME}{position:relative;overflow:hidden;touch-action:pan-y;contain:layout style paint}
-.${FRAME}>*{transition:transform 200ms ease-out}
+.${FRAME}{touch-action:pan-y}
+.${PRESSED}{position:relative;overflow:hidden}
+.${PRESSED}>*{transition:transform 200ms ease-out}
 .${BUTTONS}{position:absolute;top:0;bottom:0;left:100%;display:flex}
 .${BUTTON}{border:0;padding:0 12px;color:#fff;font-size:14px}
 `;
@@ -112,6 +115,9 @@ export class MailSwipe {
     // a frame drawn anew (another mail in the row's place) starts closed
     if (this.frame !== e.currentTarget) this.offset = 0;
     this.frame = e.currentTarget;
+    // set on the element rather than drawn: the frame may be the box a list draws around each of its rows,
+    // whose class the list gives; a class a draw does not change stays as it is
+    this.frame.classList.add(PRESSED);
     this.drag = {
       id: e.pointerId,
       x: e.clientX,
@@ -157,9 +163,9 @@ export interface MailSwipeHolder {
 
 /**
  * The props of a row's swipe frame: one class and one set of handlers for every frame of every list, which
- * find the row's slide through `holder`. The frame is a plain box around the row until the first press;
- * the row stays its first child throughout, so drawing the buttons never mounts the row again (a press or
- * tap on it carries on).
+ * find the row's slide through `holder`. The frame is a plain box around the row until the first press,
+ * which gives it the look that holds the buttons; the row stays its first child throughout, so drawing the
+ * buttons never mounts the row again (a press or tap on it carries on).
  */
 export function swipeFrameProps(holder: MailSwipeHolder) {
   const of = (e: PointerEvent<HTMLElement>) => holder.swipeOf(e.currentTarget);

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MailListKind, MailMenuOptions } from '../../data/list-kinds';
+import { MailListKind } from '../../data/list-kinds';
+import { MailMenuOptions } from '../state/mail-menu-options';
 import { QuickFilterBar } from './quick-filter-bar';
 
 afterEach(() => {

@@ -3,7 +3,8 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { tr } from '../../../i18n';
 import { Colors } from '../../../design';
 import { useNotifier } from '../../../design/states';
-import { optionLabelKey, type MailMenuOptions } from '../../data/list-kinds';
+import { optionLabelKey } from '../../data/list-kinds';
+import { type MailMenuOptions } from '../state/mail-menu-options';
 
 export interface QuickFilterBarProps {
   options: MailMenuOptions;

@@ -6,7 +6,7 @@ import { tr } from '../../../i18n';
 import type { FilterRef } from '../../data/mail-filter';
 import type { PermissionUserApi } from '../../../org/departments';
 import type { MailJsonApi, SalesUserMailbox } from '../../data/mail-json-api';
-import { MailMenuRepository } from '../../data/menu/mail-menu-cubit';
+import { MailMenuRepository } from '../../data/menu/mail-menu-repository';
 import type { MailServices } from '../../data/mail-services';
 import { MailFolderList, type MailFolder } from '../../data/menu/mail-menu-entries';
 import { ChooserCubit, type ChooserSource } from '../state/subordinate-chooser-state';

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   MarketplaceNotice,
   MarketplaceSellerSummary,
-  NoticeCenterCubit,
   NoticeModuleFormatError,
   noticeBadge,
   noticeCenterRows,
@@ -11,6 +10,7 @@ import {
   noticeSwipeActions,
   type NoticeModule,
 } from './notice-center';
+import { NoticeCenterCubit } from '../state/notice-center-cubit';
 
 const at = (hour: number) => `2026-12-20T${String(hour).padStart(2, '0')}:00:00+08:00`;
 const m = (module: string, push: number, more: Record<string, unknown> = {}, hour?: number) =>

@@ -8,7 +8,6 @@ import { HttpErrorMessages } from '../../../net/errors';
 import { useBlocState } from '../../../platform/state';
 import { RelativeTime } from '../../../util/format';
 import {
-  NoticeCenterCubit,
   noticeBadge,
   noticeModuleLocation,
   noticeModuleLook,
@@ -17,6 +16,7 @@ import {
   type NoticeCenterService,
   type NoticeModule,
 } from '../data/notice-center';
+import { NoticeCenterCubit } from '../state/notice-center-cubit';
 
 export interface NoticeCenterPageProps {
   readonly service: Pick<NoticeCenterService, 'moduleList' | 'readAll' | 'saveUserSetting'>;

@@ -1,4 +1,5 @@
 import type { FilePreviewTarget } from '../../../design/resources';
+import { ApprovalAddresses } from '../../../approval';
 import { buildLocation } from '../../../platform/router';
 import {
   NotificationPayload,
@@ -172,14 +173,19 @@ function idOf(value: unknown): string | undefined {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** The page of the record a value names, when it names one by a proper id. */
+function pushTo(value: unknown, location: (id: string) => string): JumpTarget {
+  const id = idOf(value);
+  return id ? { kind: 'push', location: location(id) } : NONE;
+}
+
 function pushWithId(
   path: string,
   param: string,
   value: unknown,
   extra: Record<string, string> = {},
 ): JumpTarget {
-  const id = idOf(value);
-  return id ? { kind: 'push', location: buildLocation(path, { [param]: id, ...extra }) } : NONE;
+  return pushTo(value, (id) => buildLocation(path, { [param]: id, ...extra }));
 }
 
 function idListOf(value: unknown): string[] | undefined {
@@ -263,16 +269,17 @@ export function jumpTarget(
     case 'mailDetail':
       return mailTarget(value);
     case 'approvalApplyDetail':
-      return pushWithId('/approval/detail', 'approval_id', value, { approval_type: '2' });
+      // the applicant's view of the approval, and below the approver's
+      return pushTo(value, (id) => ApprovalAddresses.detail.location(id, '2'));
     case 'approvalFormDetail':
-      return pushWithId('/approval/detail', 'approval_id', value, { approval_type: '0' });
+      return pushTo(value, (id) => ApprovalAddresses.detail.location(id, '0'));
     case 'approvalFormList':
     case 'applyFormList': {
       const ids = idListOf(value);
       return ids
         ? {
             kind: 'push',
-            location: buildLocation('/approval/list', {
+            location: ApprovalAddresses.list.location({
               approval_type: kind === 'approvalFormList' ? '1' : '2',
               id_list: ids,
             }),

@@ -7,12 +7,8 @@ import { tr } from '../../../i18n';
 import { HttpErrorMessages } from '../../../net/errors';
 import { useBlocState } from '../../../platform/state';
 import { NotificationText } from '../../model/notification-text';
-import {
-  NotificationListBloc,
-  notificationGroups,
-  type NotificationApi,
-  type NotificationItem,
-} from '../data/notification-list';
+import { notificationGroups, type NotificationApi, type NotificationItem } from '../data/notification-list';
+import { NotificationListBloc } from '../state/notification-list-bloc';
 
 export interface NotificationListPageProps {
   readonly module: string;

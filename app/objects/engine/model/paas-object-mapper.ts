@@ -6,7 +6,7 @@ import {
   type PaasObjectOperatePrivilege,
 } from '../../../proto/gen/paas-object_pb';
 import { formatValue, valueClass } from '../../../values';
-import type { PaasRecordMapper } from '../data/paas-object-bloc';
+import type { PaasRecordMapper } from '../state/paas-object-bloc';
 import {
   PaasField,
   PaasObject,

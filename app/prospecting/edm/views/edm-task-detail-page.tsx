@@ -12,15 +12,17 @@ import { EdmRecipientOpenRow, EdmRecipientReplyRow } from '../../../mail/body';
 import { LoaderItem } from './edm-task-pages';
 import { EmptyStateView } from '../../views/prospect-pieces';
 import {
-  EdmOpenedListNotifier,
-  EdmReplyListNotifier,
   edmCount,
   type EdmApi,
   type EdmOpenRecord,
-  type EdmRecordListState,
   type EdmReplyRecord,
   type EdmTaskStats,
 } from '../data/edm-tasks';
+import {
+  EdmOpenedListNotifier,
+  EdmReplyListNotifier,
+  type EdmRecordListState,
+} from '../state/edm-task-lists';
 
 type DetailApi = Pick<EdmApi, 'taskInfo' | 'openList' | 'replyList'>;
 

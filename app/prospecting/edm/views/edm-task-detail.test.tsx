@@ -4,15 +4,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EdmMailContentPage } from './edm-mail-content-page';
 import { EdmOpenedList, EdmReplyList, EdmTaskDetailPage } from './edm-task-detail-page';
 import { EdmTaskListPage } from './edm-task-pages';
-import {
-  EdmApi,
-  EdmOpenedListNotifier,
-  EdmReplyListNotifier,
-  EdmTaskListNotifier,
-  edmCount,
-  type EdmReplyRecord,
-  type EdmTaskStats,
-} from '../data/edm-tasks';
+import { EdmApi, edmCount, type EdmReplyRecord, type EdmTaskStats } from '../data/edm-tasks';
+import { EdmOpenedListNotifier, EdmReplyListNotifier, EdmTaskListNotifier } from '../state/edm-task-lists';
 import type { HttpClient } from '../../../platform/http';
 import { tr } from '../../../i18n';
 

@@ -19,8 +19,8 @@ import {
   withEdmDay,
   type EdmTask,
   type EdmTaskFilter,
-  type EdmTaskListNotifier,
 } from '../data/edm-tasks';
+import { type EdmTaskListNotifier } from '../state/edm-task-lists';
 import { SubordinatePickerPage } from './subordinate-picker-page';
 import { KitIcon } from '../../../design/icons';
 

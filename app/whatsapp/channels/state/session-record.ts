@@ -14,7 +14,7 @@ import {
   type PBTranslateTextsRsp,
 } from '../../../proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../../proto/gen/conversation_pb';
-import { shownTextOf } from '../../conversations/data/chat-page';
+import { shownTextOf } from '../../conversations/views/chat-page';
 import {
   whatsappMessageOf,
   type TranslationShowType,

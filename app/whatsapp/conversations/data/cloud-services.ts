@@ -56,7 +56,7 @@ import { SentMessageRecord, outgoingFileOf } from '../../resend/model/cloud-chat
 import type { ChatGroupManageServices } from '../views/chat-group-manage-page';
 import { SessionGroupStore, chatStoreGroups } from './session-group-store';
 import { LoginWhatsappAccountStore } from '../model/login-whatsapp-account';
-import type { ChatPageServices } from './chat-page';
+import type { ChatPageServices } from '../views/chat-page';
 import { HideTranslationTip } from '../model/message-actions';
 import type { ConversationPageServices } from '../views/conversation-page';
 import type { NewChatGroupServices } from '../views/new-chat-group-page';

@@ -16,7 +16,7 @@ import {
   type PBConversationMember,
 } from '../../../proto/gen/conversation_pb';
 import { conversationFromProto, type WhatsappConversation } from '../model/conversation-model';
-import { CLOUD_CHANNEL_KIND } from '../data/create-session';
+import { CLOUD_CHANNEL_KIND } from './create-session';
 import type { GroupMemberCandidate } from './new-chat-group';
 
 export type GroupMemberRole = 'superadmin' | 'admin' | 'participant';

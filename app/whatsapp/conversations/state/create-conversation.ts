@@ -8,7 +8,7 @@ import {
   type PBInitiateConversationRsp,
 } from '../../../proto/gen/conversation-calls_pb';
 import { conversationFromProto, type WhatsappConversation } from '../model/conversation-model';
-import { CLOUD_CHANNEL_KIND } from '../data/create-session';
+import { CLOUD_CHANNEL_KIND } from './create-session';
 
 export type CreateConversationStatus = 'initial' | 'loading' | 'success' | 'failed';
 

@@ -18,7 +18,7 @@ import type {
   PBMessage,
   PBReadMessageEvent,
 } from '../../../proto/gen/conversation_pb';
-import { ApiErrorCode } from '../data/create-session';
+import { ApiErrorCode } from './create-session';
 import {
   attachDraft,
   conversationFromProto,

@@ -2,7 +2,7 @@
 // only the services it is about.
 import { render } from '@testing-library/react';
 import { SentMessageRecord } from '../../resend/model/cloud-chat-sender';
-import { WhatsappChatPage, type ChatPageServices } from '../data/chat-page';
+import { WhatsappChatPage, type ChatPageServices } from './chat-page';
 
 export function renderChatPage(services: object, sessionId: string, accountId: string) {
   const all = {

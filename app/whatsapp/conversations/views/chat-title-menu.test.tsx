@@ -12,7 +12,7 @@ import {
 import { BusinessChatIntroBanner, CLOUD_NEGOTIATION_INTRO_KEY } from '../../business/state/intro-banner';
 import { PBContactBindCustomerRspSchema } from '../../../proto/gen/contact-binding_pb';
 import { PBContactIdentifyRspSchema } from '../../../proto/gen/customer-form_pb';
-import { WhatsappChatPage, type ChatPageServices } from '../data/chat-page';
+import { WhatsappChatPage, type ChatPageServices } from './chat-page';
 import { RemarkContactCubit, remarkOf } from '../state/chat-remark';
 import { chatTitleActions, type ChatTitleMenuFacts } from './chat-title-menu';
 import { remarkRefusalText } from './remark-dialog';

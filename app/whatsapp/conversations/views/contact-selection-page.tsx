@@ -5,7 +5,7 @@ import type { WhatsappCloudApi } from '../../../net/api';
 import { HttpErrorMessages } from '../../../net/errors';
 import { useBlocState } from '../../../platform/state';
 import { chatLocation } from './conversation-rows';
-import { CreateSessionCubit, whatsappNumbersOf, type CustomerWhatsappNumber } from '../data/create-session';
+import { CreateSessionCubit, whatsappNumbersOf, type CustomerWhatsappNumber } from '../state/create-session';
 
 export interface ContactSelectionServices {
   readonly cloudApi: Pick<WhatsappCloudApi, 'getChannels' | 'checkNumberStatus' | 'initiateConversation'>;

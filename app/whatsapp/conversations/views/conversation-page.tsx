@@ -40,7 +40,7 @@ import {
   type WhatsappConversation,
 } from '../model/conversation-model';
 import { CreateConversationCubit, phoneDigits } from '../state/create-conversation';
-import { ApiErrorCode } from '../data/create-session';
+import { ApiErrorCode } from '../state/create-session';
 import { WhatsappAccountSwitchList } from './account-switch-list';
 import { useAccountExpiryNotice } from './account-expiry-notice';
 import {

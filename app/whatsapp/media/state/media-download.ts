@@ -3,7 +3,7 @@ import { Cubit } from '../../../platform/state';
 import { create } from '../../../proto';
 import { PBDownloadMediaReqSchema } from '../../../proto/gen/conversation-calls_pb';
 import { byteSizeOf, type WhatsappMessage } from '../../model/whatsapp-message';
-import { ApiErrorCode } from '../../conversations/data/create-session';
+import { ApiErrorCode } from '../../conversations/state/create-session';
 
 /** The largest medium the service downloads, in MB (of 1,048,576 bytes): 300 and more are refused. */
 export const MEDIA_DOWNLOAD_LIMIT_MB = 300;

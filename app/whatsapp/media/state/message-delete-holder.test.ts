@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
 import { PBMessageSchema } from '../../../proto/gen/conversation_pb';
-import { mergeMessages, shownTextOf } from '../../conversations/data/chat-page';
+import { mergeMessages, shownTextOf } from '../../conversations/views/chat-page';
 import {
   WhatsappMediaMessage,
   whatsappMessageOf,

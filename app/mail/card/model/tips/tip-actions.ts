@@ -1,6 +1,7 @@
 import { errorToastText } from '../../../../design/states';
 import { tr } from '../../../../i18n';
 import { isServicePage } from '../../../../net/links';
+import { OpportunityAddresses } from '../../../../opportunity';
 import { buildLocation } from '../../../../platform/router';
 import { MailEditActionType } from '../../../detail/model/actions/mail-action-bar-buttons';
 import { replyEditorLocation } from '../../../model/mail-launchers';
@@ -100,10 +101,10 @@ export function tipActions(d: TipActionDeps): TipActions {
     async editOpportunity(id, companyId) {
       if (!DECIMAL.test(id)) return;
       const answer = await d.push(
-        buildLocation('/opportunities/edit', {
-          opportunity_id: id,
-          ...(companyId && companyId !== '' ? { company_id: companyId } : {}),
-        }),
+        OpportunityAddresses.edit.location(
+          id,
+          companyId && companyId !== '' ? { company_id: companyId } : {},
+        ),
       );
       if (
         d.mounted() &&

@@ -6,7 +6,7 @@ import { tr } from '../../../../i18n';
 import { readingPageLocation } from '../../../detail/model/reading-location';
 import type { MailServices } from '../../../data/mail-services';
 import { ExchangeMailList } from '../exchange-mail-list';
-import type { MailDirection } from '../../../data/exchange-mail-list-cubit';
+import type { MailDirection } from '../../state/exchange-mail-list-cubit';
 import {
   CustomerMailChoices,
   customerMailChoiceSources,

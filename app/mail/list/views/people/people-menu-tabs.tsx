@@ -5,7 +5,7 @@ import type { PermissionUserApi } from '../../../../org/departments';
 import type { HttpClient } from '../../../../platform/http';
 import type { MailMenuOption } from '../../../data/list-kinds';
 import { CustomerMailApi } from '../../../data/customer-mail-api';
-import type { MailMenuCubit } from '../../../data/menu/mail-menu-cubit';
+import type { MailMenuCubit } from '../../../state/mail-menu-cubit';
 import { getLogger } from '../../../../platform/log';
 import {
   CustomerMailMenuBloc,

@@ -8,7 +8,7 @@ import { loadingOverlay } from '../../../../design/states';
 import { tr } from '../../../../i18n';
 import { RouterContext, type ReactRouter } from '../../../../platform/router';
 import { PaasObjectName } from '../../../../proto/gen/paas-object_pb';
-import { PaasObjectBloc, type PaasRecordMapper } from '../../data/paas-object-bloc';
+import { PaasObjectBloc, type PaasRecordMapper } from '../../state/paas-object-bloc';
 import {
   PaasApprovalState,
   type PaasApprovalInfo,

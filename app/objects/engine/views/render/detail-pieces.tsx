@@ -7,7 +7,7 @@ import { tr } from '../../../../i18n';
 import { locator } from '../../../../platform/locator';
 import { useBlocState } from '../../../../platform/state';
 import { ZuvoResource } from '../../../../../packages/zuvo_resource';
-import { PaasObjectLoad } from '../../data/paas-object-bloc';
+import { PaasObjectLoad } from '../../state/paas-object-bloc';
 import { PaasApprovalState } from '../../data/paas-object-client';
 import type { ObjectModel } from '../../model/paas-object-mapper';
 import type { RouteUiValue } from '../../model/route-text-converters';

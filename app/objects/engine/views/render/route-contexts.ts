@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { PaasObjectBloc, PaasObjectListBloc } from '../../data/paas-object-bloc';
+import type { PaasObjectBloc, PaasObjectListBloc } from '../../state/paas-object-bloc';
 import type { ObjectModel } from '../../model/paas-object-mapper';
 
 export type ObjectHolder = PaasObjectBloc<ObjectModel>;

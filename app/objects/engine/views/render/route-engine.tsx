@@ -12,7 +12,7 @@ import {
   PaasObjectBloc,
   PaasObjectListBloc,
   PaasObjectLoad,
-} from '../../data/paas-object-bloc';
+} from '../../state/paas-object-bloc';
 import { PaasObjectClient, PaasObjectRepository, type PaasQuery } from '../../data/paas-object-client';
 import {
   PaasObjectMapper,

@@ -1,0 +1,31 @@
+import { buildLocation, type QueryValue } from '../../platform/router';
+import { Read } from '../../routing/catalogue/readers';
+import { routeAddress } from '../../routing/manifest';
+
+/**
+ * Where each sales analysis page lives, what its route reads from the location and the location other pages
+ * open it with.
+ */
+export const AnalysisAddresses = {
+  dealRanking: routeAddress('/manage/analyse/deal/ranking', { read: (a) => ({ extra: a.extra }) }),
+  successOrders: routeAddress('/successOrderList/v2', {
+    read: (a) =>
+      Read.texts(a, [
+        'hasPerformancePermission',
+        'user_id',
+        'time_range_type',
+        'start_time',
+        'end_time',
+        'order_purchase_type',
+        'order_status',
+        'dep_id',
+        'is_user',
+      ] as const),
+    location: (t) => (query: Readonly<Record<string, QueryValue>>) => buildLocation(t, query),
+  }),
+  targetCompletion: routeAddress('/performance/v2', {
+    read: (a) => ({ defaultTargetType: Read.text(a, 'default_target_type') }),
+    location: (t) => (defaultTargetType?: string) =>
+      buildLocation(t, { default_target_type: defaultTargetType }),
+  }),
+};

@@ -1,0 +1,120 @@
+import { List, NavBar, SpinLoading, Switch } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { tr } from '../../../i18n';
+import { Toast } from '../../../design/states';
+import { serviceText } from './service-text';
+import { useRouter } from '../../../platform/router';
+import { useBlocState } from '../../../platform/state';
+import {
+  MailSettingBloc,
+  MailSettingLoad,
+  MailSettingSwitchChanged,
+  type MailSettingDeps,
+  type MailSettingItem,
+} from '../../state/mail-setting-bloc';
+
+/** The small secondary text a group's title is set in, as the list kit's own headers are. */
+const GROUP_TITLE = { padding: '8px 12px', fontSize: 13, color: '#999' } as const;
+
+export const MAIL_SETTING_PATH = '/me/mail_setting';
+
+export interface MailSettingPageProps {
+  deps: MailSettingDeps;
+}
+
+const createdMailbox = (result: unknown): boolean =>
+  result !== null && typeof result === 'object' && (result as Record<string, unknown>).is_created === true;
+
+/** The bound mailboxes, the way to bind another, and the conversation-mode switch. */
+export function MailSettingPage({ deps }: MailSettingPageProps) {
+  const [bloc] = useState(() => new MailSettingBloc(deps));
+  const state = useBlocState(bloc);
+  const router = useRouter();
+  const shown = useRef(true);
+  const failures = useRef(0);
+
+  useEffect(() => {
+    shown.current = true;
+    // the first load starts once the page is shown, not in a render React may throw away
+    bloc.add(new MailSettingLoad());
+    return () => {
+      shown.current = false;
+      void bloc.close();
+    };
+  }, [bloc]);
+  useEffect(() => {
+    if (state.failures === failures.current) return;
+    failures.current = state.failures;
+    if (state.status === 'failure') void Toast.show(tr('network_error'));
+    else void Toast.show(serviceText(state.error));
+  }, [state]);
+
+  const addMailbox = async () => {
+    const result = await router.push('/mailboxBinding');
+    if (shown.current && createdMailbox(result)) bloc.add(new MailSettingLoad());
+  };
+
+  const mailboxes: MailSettingItem[] = [];
+  const switches: MailSettingItem[] = [];
+  let group: MailSettingItem[] | undefined;
+  for (const row of state.rows) {
+    if (row.type === 'section') group = row.title === tr('mailbox') ? mailboxes : switches;
+    else group?.push(row);
+  }
+
+  return (
+    <div
+      data-testid="mail-setting-page"
+      style={{ height: '100%', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}
+    >
+      <NavBar onBack={() => void router.pop()} style={{ background: '#fff' }}>
+        {tr('42Ly')}
+      </NavBar>
+      {state.status === 'loading' ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading />
+        </div>
+      ) : state.status === 'failure' ? (
+        // the toast says what went wrong; reopening the page loads again
+        <div data-testid="mail-setting-failed" style={{ flex: 1 }} />
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div style={GROUP_TITLE}>{tr('mailbox')}</div>
+          {mailboxes.length > 0 ? (
+            <List data-testid="mail-setting-mailboxes" style={{ marginBottom: 8 }}>
+              {mailboxes.map((m) => (
+                <List.Item key={m.title} data-testid="mail-setting-mailbox">
+                  {m.title}
+                </List.Item>
+              ))}
+            </List>
+          ) : null}
+          <List>
+            <List.Item onClick={() => void addMailbox()} arrow={false}>
+              <span style={{ color: '#017AFF', fontSize: 16 }}>{tr('add_mailbox')}...</span>
+            </List.Item>
+          </List>
+          <div style={GROUP_TITLE}>{tr('setting')}</div>
+          {switches.length > 0 ? (
+            <List>
+              {switches.map((s) => (
+                <List.Item
+                  key={s.key}
+                  extra={
+                    <Switch
+                      aria-label={s.title}
+                      checked={s.value ?? true}
+                      onChange={(value) => bloc.add(new MailSettingSwitchChanged(value, s.key!))}
+                    />
+                  }
+                >
+                  {s.title}
+                </List.Item>
+              ))}
+            </List>
+          ) : null}
+        </div>
+      )}
+    </div>
+  );
+}

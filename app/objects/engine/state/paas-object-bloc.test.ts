@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LoadingOverlay } from '../../../design/states';
+import {
+  PaasListLoadMore,
+  PaasListRefresh,
+  PaasObjectListBloc,
+  type PaasRecordMapper,
+} from './paas-object-bloc';
+import type { PaasObject, PaasObjectRepository } from '../data/paas-object-client';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function listOf(pages: Record<number, string[] | Error>) {
+  const asked: number[] = [];
+  const repository = {
+    info: () => Promise.resolve({ objectName: 70, fieldInfos: new Map(), operatePrivilege: [] }),
+    list: (_q: unknown, page: number) => {
+      asked.push(page);
+      const p = pages[page];
+      return p instanceof Error
+        ? Promise.reject(p)
+        : Promise.resolve({ items: (p ?? []).map((id) => ({ id }) as unknown as PaasObject), count: 50 });
+    },
+  } as unknown as PaasObjectRepository;
+  const mapper: PaasRecordMapper<string> = {
+    toModel: (r) => (r as unknown as { id: string }).id,
+    toRecord: () => ({}) as PaasObject,
+  };
+  const overlay = new LoadingOverlay();
+  const bloc = new PaasObjectListBloc({ repository, mapper, overlay });
+  const models = () => (bloc.state.kind === 'loaded' ? bloc.state.models : []);
+  return { bloc, asked, models, pages, overlay };
+}
+
+describe('PaasObjectListBloc', () => {
+  it('keeps the list when a load-more fails, and the retry asks the same page', async () => {
+    const l = listOf({ 1: ['a'], 2: new Error('offline') });
+    l.bloc.add(new PaasListRefresh(false));
+    await settle();
+    l.bloc.add(new PaasListLoadMore());
+    await settle();
+    expect(l.models()).toEqual(['a']);
+    expect(l.bloc.state.kind === 'loaded' && l.bloc.state.loadMoreError).toBeInstanceOf(Error);
+    l.pages[2] = ['b'];
+    l.bloc.add(new PaasListLoadMore());
+    await settle();
+    expect(l.models()).toEqual(['a', 'b']);
+    expect(l.asked).toEqual([1, 2, 2]);
+  });
+
+  it('ends a failed refresh in the failed state', async () => {
+    const l = listOf({ 1: new Error('offline') });
+    l.bloc.add(new PaasListRefresh(false));
+    await settle();
+    expect(l.bloc.state.kind).toBe('failed');
+  });
+
+  it.each([
+    ['a quiet reload of a shown list runs under the overlay', false, ['loaded'], 1],
+    ['a reload that shows loading does not stack the overlay on it', true, ['loading', 'loaded'], 0],
+  ])('%s', async (_name, showLoading, states, overlays) => {
+    const l = listOf({ 1: ['a'] });
+    l.bloc.add(new PaasListRefresh(false));
+    await settle();
+    const seen: string[] = [];
+    const sub = l.bloc.stream.subscribe((s) => seen.push(s.kind));
+    const runs = vi.spyOn(l.overlay, 'runWithLoading');
+    l.bloc.add(new PaasListRefresh(showLoading));
+    await settle();
+    sub.unsubscribe();
+    expect(seen).toEqual(states);
+    expect(runs).toHaveBeenCalledTimes(overlays);
+  });
+});

@@ -1,0 +1,72 @@
+import { OpportunityAddresses as At } from '..';
+import { idGuard, idsGuard } from '../../routing/catalogue/inline-routes';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
+import { featureRoute, type RouteManifest } from '../../routing/manifest';
+
+const pageCode = () => import('./opportunity-route-pages');
+
+/**
+ * The opportunity forms, in table order: create, edit, stage change and transfer. Each asks before it is left
+ * with unsaved changes, and those of a record refuse a location whose id is not one; their code loads when
+ * one first opens.
+ */
+export const routes: RouteManifest = [
+  featureRoute(
+    At.create,
+    (sl) =>
+      lazyPage(async () => {
+        const { OpportunityFormRoutePage } = await pageCode();
+        return ({ companyId, companyName, enableExitInterceptor }) => (
+          <OpportunityFormRoutePage
+            sl={sl}
+            source={{ kind: 'create', companyId: companyId?.toString(), companyName }}
+            enableExitInterceptor={enableExitInterceptor}
+          />
+        );
+      }),
+    { unsavedForm: true },
+  ),
+  featureRoute(
+    At.edit,
+    (sl) =>
+      lazyPage(async () => {
+        const { OpportunityFormRoutePage } = await pageCode();
+        return ({ opportunityId, companyId, enableExitInterceptor }) => (
+          <OpportunityFormRoutePage
+            sl={sl}
+            source={{
+              kind: 'edit',
+              opportunityId: opportunityId.toString(),
+              companyId: companyId?.toString(),
+            }}
+            enableExitInterceptor={enableExitInterceptor}
+          />
+        );
+      }),
+    { unsavedForm: true, guard: (toast) => idGuard('opportunity_id', toast) },
+  ),
+  featureRoute(
+    At.stageChange,
+    (sl) =>
+      lazyPage(async () => {
+        const { StageChangeRoutePage } = await pageCode();
+        return (route) => <StageChangeRoutePage sl={sl} {...route} />;
+      }),
+    { unsavedForm: true, guard: (toast) => idsGuard(toast, ['id'], ['opportunity_id', 'company_id']) },
+  ),
+  featureRoute(
+    At.transfer,
+    (sl) =>
+      lazyPage(async () => {
+        const { TransferRoutePage } = await pageCode();
+        return ({ opportunityId, enableExitInterceptor }) => (
+          <TransferRoutePage
+            sl={sl}
+            opportunityId={opportunityId}
+            enableExitInterceptor={enableExitInterceptor}
+          />
+        );
+      }),
+    { unsavedForm: true, guard: (toast) => idsGuard(toast, ['opportunity_id']) },
+  ),
+];

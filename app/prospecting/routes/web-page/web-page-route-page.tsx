@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { Dialog, SpinLoading } from 'antd-mobile';
+import { tr } from '../../../i18n';
+import { EnvironmentConfigToken, NativeConfigToken } from '../../../net/environment';
+import { serviceHostsOf, WebLinkRouter, type WebLink } from '../../../net/links';
+import { ClientNames, HttpClientToken } from '../../../net/http';
+import { HostPortsToken, UrlLauncherToken } from '../../../platform/host';
+import { DiscoveryActions } from '../..';
+import { Toast, errorToastText } from '../../../design/states';
+import type { ServiceLocator } from '../../../platform/locator';
+import { buildLocation, useRouter } from '../../../platform/router';
+import { BridgedWebPage } from './bridged-web-page';
+
+/** The texts of a bridge request that asks the person first. */
+function confirmText(link: WebLink): string {
+  switch (link.kind) {
+    case 'submitCompany':
+      return tr('webpage_confirm_submit_company', { domain: link.domain });
+    case 'archiveToLead':
+      return tr('webpage_confirm_archive_lead', { id: link.id });
+    case 'telephone':
+      return tr('webpage_confirm_call', { number: link.number });
+    default:
+      return '';
+  }
+}
+
+/** The environment's API base, for a service page; the session goes to it only as its host's cookie. */
+export interface PageSignIn {
+  base: string;
+}
+
+/** Undefined until known; a base that cannot be read gives no page (an empty base). */
+export function usePageSignIn(sl: ServiceLocator): PageSignIn | undefined {
+  const [signIn, setSignIn] = useState<PageSignIn>();
+  useEffect(() => {
+    let live = true;
+    void sl
+      .getAsync(EnvironmentConfigToken)
+      .then((env) => env.apiUrl())
+      .then(
+        (base) => live && setSignIn({ base }),
+        () => live && setSignIn({ base: '' }),
+      );
+    return () => {
+      live = false;
+    };
+  }, [sl]);
+  return signIn;
+}
+
+/** The empty page with a spinner shown while a signed address is being made. */
+export function AddressLoading() {
+  return (
+    <div data-testid="background-loading" style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+      <SpinLoading />
+    </div>
+  );
+}
+
+/** "/webview": a service page with the script bridge; mail addresses it asks to write to open the editor. */
+export function WebPageRoutePage({
+  sl,
+  url,
+  title,
+  onSubmitCompany,
+  archiveToLead = true,
+}: {
+  sl: ServiceLocator;
+  url: string;
+  title: string;
+  /** Whether the page may turn a company into a lead. */
+  archiveToLead?: boolean;
+  /** Where the page's "create a customer from this company" goes; without it the page cannot ask for it. */
+  onSubmitCompany?: (companyHashId: string, domain: string) => void;
+}) {
+  const router = useRouter();
+  const [links, setLinks] = useState<WebLinkRouter>();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
+  useEffect(() => {
+    let live = true;
+    void serviceHostsOf(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined).then(
+      (serviceHosts) => {
+        if (!live || !sl.isRegistered(UrlLauncherToken)) return;
+        setLinks(
+          new WebLinkRouter({
+            launcher: sl.get(UrlLauncherToken),
+            serviceHosts,
+            confirmWrite: (link) => Dialog.confirm({ content: confirmText(link) }),
+          }),
+        );
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [sl]);
+  if (!links) return <div data-testid="web-page-loading" />;
+  return (
+    <BridgedWebPage
+      url={url}
+      title={title}
+      links={links}
+      refusedText={tr('page_address_missing')}
+      {...(sl.isRegistered(HostPortsToken) && sl.get(HostPortsToken).framedPages
+        ? { framedPages: sl.get(HostPortsToken).framedPages }
+        : {})}
+      onSendEmail={(address) =>
+        void router.push(buildLocation('/mail/write', { action_type: '0', email_address: address }))
+      }
+      {...(onSubmitCompany ? { onSubmitCompany } : {})}
+      {...(archiveToLead
+        ? {
+            onArchiveToLead: (hashId: string) =>
+              DiscoveryActions.archiveToLead(sl.get(HttpClientToken, ClientNames.crm2), hashId, {
+                mounted: () => shown.current,
+                toast: (text) => void Toast.show(text),
+                failureText: (error) => errorToastText(error) ?? tr('load_error_and_retry'),
+                tr: (key) => tr(key),
+              }),
+          }
+        : {})}
+      onClose={() => void router.pop()}
+      openOutside={(address) => sl.get(UrlLauncherToken).launch(address, { external: true })}
+    />
+  );
+}

@@ -1,0 +1,19 @@
+import type { TableFeature } from '../routing/catalogue';
+import type { RouteManifest } from '../routing/manifest';
+import { routes as analysis } from '../analysis/routes';
+import { routes as approval } from '../approval/routes';
+import { routes as businessCard } from '../business-card/routes';
+import { routes as opportunity } from '../opportunity/routes';
+import { routes as schedule } from '../schedule/routes';
+
+/**
+ * The features whose routes are declared in their own manifest, by the name the table places them under
+ * (`TableFeature`). A feature moving its routes into a manifest adds one line here and its name there.
+ */
+export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = {
+  analysis,
+  approval,
+  businessCard,
+  opportunity,
+  schedule,
+};
