@@ -99,14 +99,14 @@ function guideOf(ctx: SandboxContext): GuideSeed {
 }
 
 /**
- * The file behind one of the company's documents, by the file id its preview gives (an online document has
- * none): a chat may send it as any colleague's.
+ * The file behind one of the company's documents, by the file id its preview gives: a chat may send it as any
+ * colleague's. An online document's preview names its PDF, so that file goes too, as the guide hands it over.
  */
 export function guideDocumentFile(ctx: SandboxContext, fileId: bigint): { fileName: string } | undefined {
   const docs = guideOf(ctx).documents;
   const at = docs.findIndex((_, i) => guideFileId(i) === fileId);
   const doc = docs[at];
-  if (!doc || doc.kind === PbPageKind.PAGE_KIND_ONLINE_DOC) return undefined;
+  if (!doc) return undefined;
   return { fileName: `${doc.name} price list.pdf` };
 }
 

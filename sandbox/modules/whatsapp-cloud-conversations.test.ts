@@ -377,27 +377,34 @@ describe('sending a message', () => {
     await expect(staff.sendMessage(fileMessage(own.id, 'o'))).resolves.toBeTruthy();
   });
 
-  it("sends a file of the company's trade documents, as the sales guide hands it over", async () => {
-    const staff = await apiAs(STAFF);
-    // the guide's second document (a picture): its preview names this file id
-    const guideFile = create(PBFileSchema, {
-      fileId: guideFileId(1),
-      fileName: 'Quotation 02 price list.pdf',
-      fileSize: 201_024n,
-      link: 'https://files.example/guide/4100000000000000002.pdf',
-    });
-    await expect(
-      staff.sendMessage(
-        send({
-          channelId: 8200000000000000002n,
-          conversationId: 7300000000000000004n,
-          messageType: 7,
-          localMsgId: '7300000000000000004_g',
-          file: guideFile,
-        }),
-      ),
-    ).resolves.toBeTruthy();
-  });
+  // each as its preview names it: the second document is a picture, the third an online document, whose
+  // preview names its PDF (the guide's first card, pinned on top, is one)
+  it.each([
+    [1, 'a picture'],
+    [2, 'an online document'],
+  ])(
+    "sends a file of the company's trade documents, as the sales guide hands it over: %i, %s",
+    async (at) => {
+      const staff = await apiAs(STAFF);
+      const guideFile = create(PBFileSchema, {
+        fileId: guideFileId(at),
+        fileName: `Quotation 0${at + 1} price list.pdf`,
+        fileSize: BigInt(200_000 + at * 1024),
+        link: `https://files.example/guide/410000000000000000${at + 1}.pdf`,
+      });
+      await expect(
+        staff.sendMessage(
+          send({
+            channelId: 8200000000000000002n,
+            conversationId: 7300000000000000004n,
+            messageType: 7,
+            localMsgId: `7300000000000000004_g${at}`,
+            file: guideFile,
+          }),
+        ),
+      ).resolves.toBeTruthy();
+    },
+  );
 
   it('keeps the members a text names with the message', async () => {
     const api = await apiAs(MANAGER);

@@ -16,7 +16,7 @@ const TEXT_USES: Readonly<Record<string, { chars: string; why: string }>> = {
   'app/product/views/product-list-pages.tsx': { chars: '×', why: 'a quantity reads "× 3 pcs"' },
   'app/util/logging/module-logger.ts': { chars: '⚠', why: 'a log line, never on screen' },
   'app/design/icons/symbol-icon-characters.ts': {
-    chars: '✕✖✗✘×✓✔▾▴▼▲▸◂▶◀⌄⌃⊗⊕＋ⓘ⋯⋮‹›←→↑↓★☆⚠⚙',
+    chars: '✕✖✗✘×✓✔▾▴▼▲▸◂▶◀⌄⌃⊗⊕＋ⓘ⋯⋮‹›←→↑↓★☆⚠⚙◎',
     why: 'the list itself',
   },
   'app/mail/body/model/edm-mail-preview.ts': {

@@ -37,6 +37,7 @@ export const SYMBOL_ICON_CHARACTERS: readonly string[] = [
   '☆',
   '⚠',
   '⚙',
+  '◎',
 ];
 
 /** True when the text is nothing but symbol-icon characters and spaces. */

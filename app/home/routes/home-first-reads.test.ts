@@ -58,3 +58,36 @@ describe("the home's first reads", () => {
     expect(homeReads(s.sl, s.now, s.make)).toBe(s.made[1]);
   });
 });
+
+describe("the schedule card's weekdays", () => {
+  it('are made in an idle moment once the reads are out, not in the first frame that draws the card', async () => {
+    // fresh modules: the format is made once a run
+    vi.resetModules();
+    const { startHomeReads: start } = await import('./home-first-reads');
+    const { weekdayFormat } = await import('../../util/format/weekday-format');
+    const { I18nToken } = await import('../../i18n');
+    const { locator } = await import('../../platform/locator');
+    locator.registerSingleton(I18nToken, { builtIn: { languageCode: 'zh_CN' } } as never);
+    const Real = Intl.DateTimeFormat;
+    const weekdays: unknown[][] = [];
+    Intl.DateTimeFormat = new Proxy(Real, {
+      construct(target, args: ConstructorParameters<typeof Real>) {
+        if (args[1]?.weekday === 'short') weekdays.push(args);
+        return new target(...args);
+      },
+    });
+    try {
+      const s = session();
+      start(s.sl, s.now, s.make);
+      expect(weekdays).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(weekdays).toEqual([['zh-CN', { weekday: 'short' }]]);
+      // the card takes the one made ahead
+      weekdayFormat('zh_CN').format(new Date());
+      expect(weekdays).toHaveLength(1);
+    } finally {
+      Intl.DateTimeFormat = Real;
+      locator.unregister(I18nToken);
+    }
+  });
+});

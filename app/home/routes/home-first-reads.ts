@@ -2,8 +2,11 @@ import { WorkbenchComponentRepository } from '../../dashboard/settings';
 import { TodoFeedApiToken, WorkbenchApiToken } from '../../net/api';
 import { NoticeFeedRepository, feedPageChannel } from '../../notice/data';
 import { TodoFeedBoard } from '../../notice/state';
+import { translationStore } from '../../i18n';
+import { whenIdle } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { PrivilegeServiceToken } from '../../shell/capabilities/user-capabilities';
+import { weekdayFormat } from '../../util/format/weekday-format';
 
 /** The home's first reads: its card choice, the to-do feed and the to-do section over it. */
 export interface HomeReads {
@@ -42,6 +45,14 @@ export function startHomeReads(
   reads.components.readAhead(HOME_READS_KEPT_MS);
   reads.board.loadAhead();
   started = { reads, until: now() + HOME_READS_KEPT_MS };
+  // the schedule card's weekdays, made while the reads are out rather than in the first screen's frame
+  whenIdle(() => {
+    try {
+      weekdayFormat(translationStore().builtIn.languageCode);
+    } catch {
+      // no texts yet, so no language to make it for: the card makes its own
+    }
+  });
 }
 
 /** Forgets the reads of a session that ended: the next user's home must never draw them. */

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useNotifier } from '../../design/states';
 import { ConfirmDialog } from '../../forms/feedback';
 import type { Translate } from '../../util/format';
+import { weekdayFormat } from '../../util/format/weekday-format';
 import { WeekStripDayCell } from './calendar/week-strip-day-cell';
 import { ScheduleLocations } from './schedule-navigator';
 import type { ScheduleCardRow } from '../data/week-schedule-card';
@@ -13,18 +14,6 @@ export const SCHEDULE_CALENDAR_LOCATION = '/schedule/calendar/v2';
 
 const GREY = '#909090';
 const DARK = '#2a2a2a';
-
-// A formatter costs a slow phone a few milliseconds to make, and the strip asks for seven on every draw.
-const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
-
-function weekdayFormat(languageCode: string): Intl.DateTimeFormat {
-  let format = weekdayFormats.get(languageCode);
-  if (!format) {
-    format = new Intl.DateTimeFormat(languageCode.replace('_', '-'), { weekday: 'short' });
-    weekdayFormats.set(languageCode, format);
-  }
-  return format;
-}
 
 /** The short weekday caption of a day; a Chinese caption ("周一") keeps its last character. */
 export function weekdayCaption(date: Date, languageCode: string): string {

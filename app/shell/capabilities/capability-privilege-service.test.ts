@@ -72,7 +72,8 @@ describe('CapabilityPrivilegeService', () => {
   });
 
   it('hands out one record per snapshot, as current and on its changes', async () => {
-    const service = serviceAnswering(user(1, 1), user(1, 3));
+    // listening refreshes quietly, and that refresh may be over before the next read asks again
+    const service = serviceAnswering(user(1, 1), user(1, 3), user(1, 3));
     const first = await service.load('remote');
     expect(service.current).toBe(first);
     expect(await firstValueFrom(service.changes)).toBe(first);

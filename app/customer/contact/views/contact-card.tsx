@@ -1,5 +1,5 @@
 import { Dialog, Tag } from 'antd-mobile';
-import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import { DeleteOutline, EditSOutline, PictureOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Colors } from '../../../design';
 import { openImageViewer } from '../../../design/sheets';
@@ -134,9 +134,7 @@ export function ContactCard({ entry, index, deletable, onEdit, onDelete }: Conta
           {first && !broken ? (
             <img src={first} alt="" width={80} height={80} onError={() => setBroken(true)} />
           ) : (
-            <span aria-hidden className="zv-cc-placeholder">
-              ◎
-            </span>
+            <PictureOutline aria-hidden className="zv-cc-placeholder" />
           )}
           {previews.length > 0 ? (
             <span data-testid="contact-card-count" className="zv-cc-count">

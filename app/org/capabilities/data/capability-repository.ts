@@ -116,10 +116,13 @@ export class CapabilityRepository {
     return owner;
   }
 
-  /** One user page request at a time: callers while one runs share its answer. */
+  /**
+   * One user page request at a time: callers while one runs share its answer. It goes out at once, beside
+   * the start-up read of the device's copy, which never replaces a snapshot published before it was read.
+   */
   refresh(): Promise<CapabilitySet> {
     if (!this.inFlight) {
-      const run = this.refreshAfterInit();
+      const run = this.refreshNow();
       this.inFlight = run;
       const clear = () => {
         if (this.inFlight === run) this.inFlight = undefined;
@@ -127,11 +130,6 @@ export class CapabilityRepository {
       run.then(clear, clear);
     }
     return this.inFlight;
-  }
-
-  async refreshAfterInit(): Promise<CapabilitySet> {
-    await this.initialLoad;
-    return this.refreshNow();
   }
 
   async refreshNow(): Promise<CapabilitySet> {

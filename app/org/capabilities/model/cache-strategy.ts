@@ -31,10 +31,13 @@ export const CacheStrategy = {
       case 'cacheFirst':
         return (await repository.cached()) ?? repository.refresh();
       case 'cacheThenRemote': {
-        const cached = await repository.cached();
-        if (!cached) return repository.refresh();
-        void repository.refreshQuietly();
-        return cached;
+        // the service is asked at once, beside the device's copy: asked only once that copy is known to be
+        // missing, a first start would wait for the device before the call even goes out. The repository
+        // never lets a device copy read after the answer replace it
+        const fresh = repository.refresh();
+        // with a copy to answer, a failed refresh only leaves the copy in place
+        fresh.catch(() => undefined);
+        return (await repository.cached()) ?? fresh;
       }
     }
   },

@@ -222,6 +222,61 @@ describe('pins, deletion and the retry of a failed first load', () => {
   });
 });
 
+describe('the first page and the pinned rows asked together', () => {
+  /** A service whose two answers the test gives, in the order it chooses. */
+  function deferred<T>() {
+    let resolve!: (v: T) => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
+    return { promise, resolve, reject };
+  }
+  function held() {
+    const page = deferred<ReturnType<typeof create<typeof PBConversationListRspSchema>>>();
+    const pins = deferred<Array<{ conversation: PBConversation; topTime: bigint }>>();
+    const getConversations = vi.fn(() => page.promise);
+    const getAllTopConversations = vi.fn(() => pins.promise);
+    const cubit = new WhatsappSessionListCubit(ACCOUNT, { getConversations, getAllTopConversations });
+    const answerPage = (e?: Error) =>
+      e
+        ? page.reject(e)
+        : page.resolve(
+            create(PBConversationListRspSchema, { conversations: [conv(1n, 300n), conv(2n, 200n)] }),
+          );
+    const answerPins = () => pins.resolve([{ conversation: conv(2n, 200n), topTime: 5n }]);
+    return { cubit, getConversations, answerPage, answerPins };
+  }
+
+  it.each([
+    ['the page answers before the pinned rows', ['page', 'pins']],
+    ['the pinned rows answer before the page', ['pins', 'page']],
+  ])('%s: the rows are marked with the pins all the same', async (_, order) => {
+    const h = held();
+    const loading = h.cubit.firstLoad();
+    // the page's call is out while the pinned rows are still on their way
+    expect(h.getConversations).toHaveBeenCalledTimes(1);
+    for (const which of order) {
+      if (which === 'page') h.answerPage();
+      else h.answerPins();
+      await Promise.resolve();
+    }
+    await loading;
+    expect(ids(h.cubit)).toEqual([2n, 1n]);
+    expect(h.cubit.state.sessionList[0]).toMatchObject({ isPinned: true, pinTime: 5_000_000n });
+    expect(h.cubit.state.loadStatus).toBe('success');
+  });
+
+  it('a failed page still keeps the pinned rows that came after it', async () => {
+    const h = held();
+    const loading = h.cubit.firstLoad();
+    h.answerPage(new Error('offline'));
+    await Promise.resolve();
+    h.answerPins();
+    await loading;
+    expect(h.cubit.state.loadStatus).toBe('failed');
+    expect(h.cubit.state.pinnedSessionList.map((c) => c.id)).toEqual([2n]);
+  });
+});
+
 describe('a failed first page', () => {
   const failure = (code: number) =>
     new HttpClientFailure({

@@ -10,6 +10,7 @@ import { create } from '../../../proto';
 import {
   PBConversationListReqSchema,
   PBDeleteConversationsReqSchema,
+  type PBConversationListReq,
 } from '../../../proto/gen/conversation-calls_pb';
 import type {
   PBChannel,
@@ -121,6 +122,28 @@ export interface WhatsappSessionListOptions {
   readonly hideGroupConversation?: boolean;
 }
 
+/** The request of a page of an account's conversations below the anchors (0 and 0 for the first page). */
+function pageRequest(
+  accountId: bigint,
+  options: WhatsappSessionListOptions,
+  anchorConversationId: bigint,
+  anchorTime: bigint,
+  limit: number,
+): PBConversationListReq {
+  return create(PBConversationListReqSchema, {
+    channelId: accountId,
+    anchorConversationId,
+    anchorTime,
+    limit,
+    groupId: options.groupId ?? 0n,
+    hideGroupConversation: options.hideGroupConversation ? 1 : 0,
+  });
+}
+
+/** The request of the list's first page of a group, as the list's first load makes it. */
+export const firstPageRequest = (accountId: bigint, groupId: bigint): PBConversationListReq =>
+  pageRequest(accountId, { groupId }, 0n, 0n, FIRST_PAGE_LIMIT);
+
 /**
  * The conversation list of one WhatsApp cloud account: pages newest activity first, keeps drafts and pins
  * in their places, and takes the chat socket's events in between loads without a reload where it can.
@@ -163,21 +186,17 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
   ): Promise<void> {
     if (this.state.loadStatus === 'loading') return;
     if (!quiet) this.set({ loadStatus: 'loading', isLoadMore: loadMore });
-    if (!loadMore && !merge) await this.loadPinned();
+    // the pinned rows are asked for beside the page, not before it: the first rows would wait for two calls
+    // in turn. The page is marked with them once both have answered, in whichever order they come
+    const pinnedRead = !loadMore && !merge ? this.loadPinned() : undefined;
     let page: WhatsappConversation[];
     try {
       const rsp = await this.api.getConversations(
-        create(PBConversationListReqSchema, {
-          channelId: this.state.account.id,
-          anchorConversationId,
-          anchorTime,
-          limit,
-          groupId: this.options.groupId ?? 0n,
-          hideGroupConversation: this.options.hideGroupConversation ? 1 : 0,
-        }),
+        pageRequest(this.state.account.id, this.options, anchorConversationId, anchorTime, limit),
       );
       page = rsp.conversations.map((c) => conversationFromProto(c, this.state.account.openId));
     } catch (error) {
+      await pinnedRead;
       log.warning(() => `conversation list failed: ${String(error)}`);
       // the code arrives inside the HTTP failure (or as an already mapped error): either way the account is gone
       const code = error instanceof AppError ? error.code : ApiErrorCode.of(error);
@@ -190,6 +209,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       });
       return;
     }
+    await pinnedRead;
     if (this.isClosed) return;
     const pinned = new Map(this.state.pinnedSessionList.map((c) => [c.id, c]));
     const marked = page.map((c) => {

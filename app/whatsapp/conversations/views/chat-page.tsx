@@ -1078,7 +1078,12 @@ export function WhatsappChatPage({
           forward.row(
             m,
             <CloudMessageRow
-              avatar={{ hidden: continuesGroup, onTap: isGroup ? () => openMemberChat(m) : undefined }}
+              avatar={{
+                hidden: continuesGroup,
+                onTap: isGroup ? () => openMemberChat(m) : undefined,
+                // in a group each member names themselves; alone the other side is the chat's title
+                peerName: isGroup ? undefined : title,
+              }}
               onOpenLink={openLink}
               {...(services.linkPreview ? { linkPreview: services.linkPreview } : {})}
               m={m}

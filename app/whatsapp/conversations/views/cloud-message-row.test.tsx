@@ -359,4 +359,15 @@ describe("the sender's avatar", () => {
       expect(onTap).toHaveBeenCalledTimes(1);
     },
   );
+
+  // the service names no visitor on a one-to-one chat's received messages: the avatar is the chat's other
+  // side, never a question mark; in a group (no peer given) the row keeps what the message names
+  it.each([
+    ['a one-to-one chat', 'Ma', 'Mariana Rojas'],
+    ['a group', '?', undefined],
+  ])('a received message that names no one, in %s, shows %s', (_, shown, peerName) => {
+    const m = messageOf({ isSend: false, visitorName: '', MessageBody: text });
+    render(<CloudMessageRow m={m} avatar={{ hidden: false, peerName }} />);
+    expect(screen.getByTestId('cloud-sender-avatar').textContent).toBe(shown);
+  });
 });

@@ -571,7 +571,12 @@ export interface CloudMessageRowProps {
    * The sender's avatar beside the bubble (the chat page's rows): kept in place but unseen while the next
    * message continues the sender's run; its tap is offered when given.
    */
-  avatar?: { readonly hidden: boolean; readonly onTap?: (() => void) | undefined };
+  avatar?: {
+    readonly hidden: boolean;
+    readonly onTap?: (() => void) | undefined;
+    /** The other side of a one-to-one chat, whose name stands for a received message that names no one. */
+    readonly peerName?: string | undefined;
+  };
 }
 
 const AVATAR_SIZE = 32;
@@ -582,15 +587,18 @@ function SenderAvatar({
   hidden,
   onTap,
   ownName,
+  peerName,
 }: {
   m: WhatsappMessage;
   hidden: boolean;
   onTap?: (() => void) | undefined;
   /** The page's account, whose name stands for the user's own side when the message names no one. */
   ownName?: string | undefined;
+  /** The chat's other side, whose name stands for a received message that names no one. */
+  peerName?: string | undefined;
 }) {
   const { avatarUrl } = m.info.sender;
-  const name = m.info.sender.name || (m.info.sentByMe ? (ownName ?? '') : '');
+  const name = m.info.sender.name || ((m.info.sentByMe ? ownName : peerName) ?? '');
   return (
     <button
       type="button"
@@ -753,7 +761,9 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        {p.avatar && !mine && <SenderAvatar m={m} hidden={p.avatar.hidden} onTap={p.avatar.onTap} />}
+        {p.avatar && !mine && (
+          <SenderAvatar m={m} hidden={p.avatar.hidden} onTap={p.avatar.onTap} peerName={p.avatar.peerName} />
+        )}
         <div style={{ flex: 1, minWidth: 0 }}>
           <ChatKitScopes user={OWN_SIDE} theme={theme} texts={texts}>
             <MessageRow

@@ -300,6 +300,73 @@ describe('the WhatsApp cloud conversation page', () => {
     expect(await screen.findByRole('list', { name: 'conversations' }, LOAD)).toBeTruthy();
   });
 
+  it('asks for the groups once the account is known and for the rows once the groups are, before drawing either part', async () => {
+    const s = services([account(2n)]);
+    const drawn: Record<string, boolean> = {};
+    const groups = s.cloudApi.conversationGroupList;
+    const page = s.cloudApi.getConversations;
+    // what the page had drawn when each call went out
+    s.cloudApi.conversationGroupList = vi.fn((req) => {
+      drawn.groupBar ??= screen.queryByRole('tablist', { name: 'conversation groups' }) !== null;
+      return groups(req);
+    });
+    s.cloudApi.getConversations = vi.fn((req) => {
+      // the list is put in under the selected group's tab
+      drawn.list ??= screen.queryAllByRole('tab').length > 0;
+      return page(req);
+    });
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    expect(drawn).toEqual({ groupBar: false, list: false });
+    // each was asked once: the parts took the answers asked ahead
+    expect(s.cloudApi.conversationGroupList).toHaveBeenCalledTimes(1);
+    expect(s.cloudApi.getConversations).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads and writes the device's groups and drafts only once the first rows are drawn", async () => {
+    const s = services([account(2n)]);
+    const rowsAt: Record<string, boolean> = {};
+    const rowsShown = () => screen.queryAllByRole('listitem', { name: 'Erik' }).length > 0;
+    const kept = s.storedGroups;
+    const page = {
+      ...s,
+      storedGroups: {
+        read: (id: bigint) => ((rowsAt.read ??= rowsShown()), kept.read(id)),
+        replace: (g: Parameters<typeof kept.replace>[0]) => (
+          (rowsAt.replace ??= rowsShown()),
+          kept.replace(g)
+        ),
+        update: kept.update,
+      },
+      drafts: {
+        byAccount: async () => ((rowsAt.drafts ??= rowsShown()), []),
+        listen: () => () => undefined,
+      },
+    };
+    render(<WhatsappConversationPage services={page} pendingAccountId={undefined} open={vi.fn()} />);
+    await screen.findByRole('listitem', { name: 'Erik' }, LOAD);
+    await vi.waitFor(() => expect(rowsAt).toEqual({ read: true, replace: true, drafts: true }), LOAD);
+  });
+
+  it("a failed group read shows the device's groups without waiting for rows that cannot come", async () => {
+    const s = services([account(2n)]);
+    vi.mocked(s.cloudApi.conversationGroupList).mockRejectedValue(new Error('offline'));
+    await s.storedGroups.replace([
+      {
+        groupId: 71n,
+        groupKey: 'all',
+        groupName: 'All',
+        sort: 1,
+        accountId: 2n,
+        unreadCount: 0,
+        systemFlag: true,
+      },
+    ]);
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+    // well within the longest wait for the rows
+    expect(await screen.findByRole('tab', { name: /All/ }, { timeout: 1000 })).toBeTruthy();
+  });
+
   it('a long press pins, archives in a normal group and unarchives in the archived one', async () => {
     const s = services([account(2n)]);
     render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);

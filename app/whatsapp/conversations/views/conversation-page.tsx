@@ -60,6 +60,8 @@ import { WhatsappChannelCubit, type WhatsappChannelState } from '../state/whatsa
 import { WhatsappContactListCubit, type ContactSyncRecordStore } from '../state/whatsapp-contact-list-cubit';
 import { WhatsappSessionListCubit, type WhatsappAccount } from '../state/whatsapp-session-list-cubit';
 import type { LoginWhatsappAccountStore } from '../model/login-whatsapp-account';
+import { ListReadsAhead } from '../data/list-reads-ahead';
+import { FIRST_ROWS_WAIT_MS, FirstRowsGate, afterFirstRows, draftsAfterFirstRows } from './first-rows-gate';
 import { KitIcon } from '../../../design/icons';
 
 export interface ConversationPageServices {
@@ -274,8 +276,10 @@ function ConversationListBody(p: {
   reloadAccounts: () => void;
   groupId: bigint;
   groups: SessionGroupListCubit;
+  /** Opened once the first load has settled and its rows are drawn. */
+  firstRows?: FirstRowsGate;
 }) {
-  const { account, services, groupId, groups, reloadAccounts } = p;
+  const { account, services, groupId, groups, reloadAccounts, firstRows } = p;
   // the list reads only the account's id and number: a reload of the accounts that changes their unread
   // counts keeps the rows and their scroll
   const [listAccount, setListAccount] = useState(account);
@@ -304,13 +308,13 @@ function ConversationListBody(p: {
     return services.drafts?.listen(markDrafts);
   }, [markDrafts, services.drafts]);
   useLayoutEffect(() => {
-    void list.firstLoad();
+    void list.firstLoad().finally(() => firstRows?.openAfterFrame());
     return () => {
       void list.close();
       void top.close();
       void archive.close();
     };
-  }, [list, top, archive]);
+  }, [list, top, archive, firstRows]);
   useActionResults(list, top, archive, groups);
   useListPolling(list, account.offline);
   const { accountMoved } = p;
@@ -741,13 +745,30 @@ function useOthersUnread(cloudApi: ConversationPageServices['cloudApi'], account
  * group entry while the account is online.
  */
 export function WhatsappConversationPage({
-  services,
+  services: given,
   pendingAccountId,
   open,
   push,
   pushPage,
 }: WhatsappConversationPageProps) {
   addStyleSheetOnce(FILL_TABS, FILL_TABS_CSS);
+  // the groups and the first rows are asked for as soon as the account and then its groups are known, not
+  // as the group bar and the list below it are put in: each would wait for the page to draw the part above
+  const ahead = useMemo(() => new ListReadsAhead(given.cloudApi), [given.cloudApi]);
+  // the chat database (the groups kept from the last visit, the drafts marked on rows) is opened only once
+  // the first rows are on the screen: its first opening keeps the page busy longer than a call takes, and
+  // made while the rows come it holds back the frame that shows them
+  const firstRows = useMemo(() => new FirstRowsGate(), []);
+  useEffect(() => firstRows.openAfter(FIRST_ROWS_WAIT_MS), [firstRows]);
+  const services = useMemo(
+    (): ConversationPageServices => ({
+      ...given,
+      cloudApi: ahead.serving(given.cloudApi),
+      storedGroups: afterFirstRows(given.storedGroups, firstRows),
+      ...(given.drafts ? { drafts: draftsAfterFirstRows(given.drafts, firstRows) } : {}),
+    }),
+    [given, ahead, firstRows],
+  );
   const accounts = useMemo(
     () =>
       new WhatsappChannelCubit(services.cloudApi, pendingAccountId, {
@@ -777,12 +798,18 @@ export function WhatsappConversationPage({
   // the reads start as the page is put in, not after its first paint: the list waits on the accounts, then
   // on the groups, and a paint before each call would add up
   useLayoutEffect(() => {
+    const shown = accounts.stream.subscribe((a) => {
+      if (a.currentAccount) ahead.startFor(a.currentAccount.id);
+    });
     void accounts.restoreAccount();
     void accounts.load();
     void accounts.loadSameClientUsers();
     void accounts.loadRecycleNotices();
-    return () => void accounts.close();
-  }, [accounts]);
+    return () => {
+      shown.unsubscribe();
+      void accounts.close();
+    };
+  }, [accounts, ahead]);
   const s = useBlocState(accounts);
   // each state of a load counts a visit, with the number of accounts held at that moment
   useEffect(() => {
@@ -812,8 +839,18 @@ export function WhatsappConversationPage({
   );
   const reloadAccounts = useCallback(() => void accounts.load({ quiet: true }), [accounts]);
   const groupLoader = useCallback(
-    (req: PBConversationGroupListReq) => services.cloudApi.conversationGroupList(req),
-    [services.cloudApi],
+    async (req: PBConversationGroupListReq) => {
+      try {
+        const rsp = await services.cloudApi.conversationGroupList(req);
+        // without a group no list comes: the groups kept on the device are what the bar can show
+        if (rsp.groups.length === 0) firstRows.open();
+        return rsp;
+      } catch (error) {
+        firstRows.open();
+        throw error;
+      }
+    },
+    [services.cloudApi, firstRows],
   );
   const [menu, setMenu] = useState(false);
   const [creating, setCreating] = useState(false);
@@ -844,6 +881,7 @@ export function WhatsappConversationPage({
                 <ConversationListBody
                   account={account}
                   services={services}
+                  firstRows={firstRows}
                   open={open}
                   push={push}
                   pushPage={pushPage}
