@@ -34,7 +34,9 @@ async function idleMoments(count: number) {
   }
 }
 
-describe("the other tabs' code fetched ahead", () => {
+// each case imports the signed-in code afresh, and the first one transforms the whole graph under it: on a
+// machine busy with every other test file that alone can take longer than a case's usual allowance
+describe("the other tabs' code fetched ahead", { timeout: 60_000 }, () => {
   beforeEach(() => {
     fetched.length = 0;
     idle.length = 0;
