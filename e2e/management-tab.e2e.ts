@@ -1,11 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import { SHELL_TAB_MEMORY_CACHE_NAME } from '../app/net/storage/byte-cache-instances';
+import { takePageFaults, watchPageFaults } from './journeys/page-faults';
 import { DEMO_ACCOUNTS, expect, storedFileHolds, test } from './support';
 
 const MANAGER_ID = '10010001';
 const AGENTS_PATH = 'ironBloom/aiAgentRead/AiAgentList';
 const RANK_PATH = 'ironBloom/reportRead/orderUserDetail';
+/** The seeded sellers the storage keeps a picture of. */
+const SELLERS_WITH_PICTURES = ['陈明', '李娜', '王浩'];
 const path = (url: string) => new URL(url).pathname;
 const sectionTabs = (page: Page) => page.getByTestId('manage-tab-page').getByRole('tab');
 const sha256Hex = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -189,6 +192,42 @@ test.describe('the team work section', () => {
     await expect(page.getByTestId('order-rank-change').first()).toBeVisible();
     await page.reload();
     await expect(page.getByTestId('order-rank-kind')).toHaveText('新客户首单', { timeout: 15_000 });
+  });
+
+  test('the ranking draws its sellers’ pictures from the storage, with no failed request behind it', async ({
+    page,
+    signIn,
+  }) => {
+    watchPageFaults(page);
+    // a month whose ranking puts sellers with a picture and one without among the three the card shows
+    await page.clock.setFixedTime(new Date(2026, 5, 15, 10, 0, 0));
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/main/manage/teamWork');
+    const card = page.getByTestId('dashboard-card-deal_amount_rank');
+    await expect(card).toHaveAttribute('data-state', 'loaded', { timeout: 15_000 });
+    const rows = card.getByRole('button', { name: /^medal \d/ });
+    await expect(rows).toHaveCount(3);
+    const drawn: string[] = [];
+    for (const row of await rows.all()) {
+      const name = (await row.getAttribute('aria-label')) ?? (await row.textContent()) ?? '';
+      const seller = SELLERS_WITH_PICTURES.find((n) => name.includes(n));
+      if (seller === undefined) {
+        await expect(row.getByTestId('avatar-initials'), name).toBeVisible();
+        continue;
+      }
+      // a picture that does not come falls back to the initials: the picture itself must have been drawn
+      const picture = row.locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+          message: name,
+        })
+        .toBe(true);
+      await expect(row.getByTestId('avatar-initials')).toHaveCount(0);
+      drawn.push(seller);
+    }
+    expect(drawn.length, 'sellers with a picture among those shown').toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    expect(takePageFaults(page)).toEqual([]);
   });
 
   test('a failed agent list hides the AI entries and keeps the shortcuts', async ({

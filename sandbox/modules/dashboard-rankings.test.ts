@@ -53,6 +53,27 @@ describe('the order amount ranking', () => {
     expect(list.rows.find((r) => r.userId === 10010004)!.avatarUrl).toBeUndefined();
   });
 
+  it('serves the avatars it names from the storage, as pictures, with every query the app adds', async () => {
+    const { sl } = await rigAs(MANAGER);
+    const list = await new OrderRankRepository(sl.get(ReportReadApiToken), async () => 'zh-CN').load(
+      rankQuery,
+    );
+    const storage = new URL(sandbox.server.storageOrigin).origin;
+    const avatars = list.rows.flatMap((r) => (r.avatarUrl ? [r.avatarUrl] : []));
+    expect(avatars.length).toBe(3);
+    for (const address of avatars) {
+      expect(new URL(address).origin, address).toBe(storage);
+      // no session cookie: a picture in an <img> is read without one
+      const res = await fetch(address);
+      expect(res.status, address).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    }
+    for (const other of ['avatars/10010004.png', 'avatars/10010001.jpg', 'avatars/..%2Faccounts.json']) {
+      expect((await fetch(`${storage}/oss/${other}`)).status, other).toBe(404);
+    }
+  });
+
   it('narrows to a department or one colleague; a period not begun has no one', async () => {
     const { sl } = await rigAs(MANAGER);
     const repo = new OrderRankRepository(sl.get(ReportReadApiToken), async () => 'en');

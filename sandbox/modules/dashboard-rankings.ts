@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { create, toBytes } from '../../app/proto';
 import {
   PBKanBanGetPkFieldsRspSchema,
@@ -12,7 +14,8 @@ import { serviceDay } from '../clock';
 import type { SandboxContext, SandboxModule } from '../module';
 import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
-import type { SeedData } from '../seed';
+import { SEED_DIR, type SeedData } from '../seed';
+import { roleUrl } from '../roles';
 import { validationError } from '../strict-input';
 import { ORDER_FIGURE_KEYS } from './dashboard-cards';
 import { refusedJson } from './org-seed';
@@ -35,16 +38,47 @@ const PK_FIELDS: ReadonlyArray<{ field: number; name: string }> = [
   { field: 99, name: '直播观看数' },
 ];
 
+/** Where the seeded users' pictures are read, below the storage role. */
+const AVATAR_PREFIX = 'avatars/';
+const AVATAR_DIR = path.join(SEED_DIR, 'avatars');
+const AVATAR_PATH = /^avatars\/(?<id>[1-9]\d{0,18})\.png$/;
+
 /**
- * The users' pictures as the object storage signs them: one link carries a signature in its query, one
- * already asks for a processing of its own, one is bare and one user has none.
+ * The users' pictures as the object storage links them: one link carries a signature in its query, one
+ * already asks for a processing of its own, one is bare and one user has none. The storage serves pictures
+ * as they are and leaves the query to the image processing it stands in for.
  */
-export const SEED_AVATARS: Readonly<Record<string, string>> = {
-  '10010001':
-    'https://oss.example/avatars/10010001.png?Expires=1924963200&OSSAccessKeyId=LTAIdemo&Signature=k3%2Fq9w%3D',
-  '10010002': 'https://oss.example/avatars/10010002.png?x-oss-process=image/resize,w_96',
-  '10010003': 'https://oss.example/avatars/10010003.png',
+const SEED_AVATAR_QUERIES: Readonly<Record<string, string>> = {
+  '10010001': '?Expires=1924963200&OSSAccessKeyId=LTAIdemo&Signature=k3%2Fq9w%3D',
+  '10010002': '?x-oss-process=image/resize,w_96',
+  '10010003': '',
 };
+
+/** A seeded user's picture address on this run's storage origin, or '' for a user without one. */
+export function seedAvatarUrl(ctx: SandboxContext, userId: string): string {
+  const query = SEED_AVATAR_QUERIES[userId];
+  if (query === undefined) return '';
+  return `${roleUrl(ctx.storageOrigin, 'oss')}${AVATAR_PREFIX}${userId}.png${query}`;
+}
+
+const avatarBytes = new Map<string, Uint8Array>();
+
+/**
+ * A seeded user's picture. Users' pictures are public to read, like the storage's media links: no session,
+ * but only a seeded user's picture answers, and any other name below "avatars/" is 404.
+ */
+function getAvatar(req: SandboxRequest, ctx: SandboxContext) {
+  const userId = req.params['id'] ?? '';
+  if (SEED_AVATAR_QUERIES[userId] === undefined) return ctx.jsonError(404, 'no such file', { status: 404 });
+  let bytes = avatarBytes.get(userId);
+  if (!bytes) {
+    bytes = new Uint8Array(readFileSync(path.join(AVATAR_DIR, `${userId}.png`)));
+    avatarBytes.set(userId, bytes);
+  }
+  return ctx.bytes(bytes, 'image/png', {
+    headers: { 'x-content-type-options': 'nosniff', 'cache-control': 'public, max-age=3600' },
+  });
+}
 
 /** Members of the demo company who do not sign in here, so the ranking runs past what the card shows. */
 export const OTHER_SELLERS = [
@@ -150,7 +184,7 @@ function orderUserDetail(req: SandboxRequest, ctx: SandboxContext) {
           // one seller without a goal, so the card shows that no goal is set
           const goalAmount = i === 1 ? 0 : 200_000;
           return {
-            userInfo: { userId: Number(s.id), nickname: s.nickname, avatar: SEED_AVATARS[s.id] ?? '' },
+            userInfo: { userId: Number(s.id), nickname: s.nickname, avatar: seedAvatarUrl(ctx, s.id) },
             amount,
             amountRatio: (amount - lastCycleAmount) / lastCycleAmount,
             completeRatio: goalAmount === 0 ? 0 : amount / goalAmount,
@@ -240,5 +274,6 @@ export const dashboardRankingsModule: SandboxModule = {
     { role: 'api', method: 'POST', path: 'ironBloom/reportRead/getPkFields', handler: getPkFields },
     { role: 'api', method: 'POST', path: 'ironBloom/reportRead/orderUserDetail', handler: orderUserDetail },
     { role: 'api', method: 'GET', path: 'app/reportRead/workReport', handler: workReport },
+    { role: 'oss', method: 'GET', path: AVATAR_PATH, handler: getAvatar },
   ],
 };
