@@ -3,6 +3,7 @@ import type { RouteManifest } from '../routing/manifest';
 import { routes as analysis } from '../analysis/routes';
 import { routes as approval } from '../approval/routes';
 import { routes as businessCard } from '../business-card/routes';
+import { routes as notice } from '../notice/routes';
 import { routes as opportunity } from '../opportunity/routes';
 import { routes as salesVisit } from '../sales-visit/routes';
 import { routes as schedule } from '../schedule/routes';
@@ -15,6 +16,7 @@ export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = 
   analysis,
   approval,
   businessCard,
+  notice,
   opportunity,
   salesVisit,
   schedule,

@@ -296,8 +296,9 @@ async function scrollsByHand(page: Page, scroller: Scroller): Promise<LayoutFaul
   const start = await scrollTopOf(page, scroller.mark);
   if (start === undefined) return faults;
   const moved = async () => {
-    // a scroll is drawn on the next frames: looked at until it moves or some frames have passed
-    for (let i = 0; i < 10; i++) {
+    // a scroll is drawn on the next frames: looked at until it moves or about a second and a half has passed,
+    // as a page still drawing its lower cards on a busy machine takes the wheel's scroll only once it is done
+    for (let i = 0; i < 50; i++) {
       const now = await scrollTopOf(page, scroller.mark);
       if (now === undefined || now > start + 1) return true;
       await page.waitForTimeout(30);

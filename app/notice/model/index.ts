@@ -8,3 +8,4 @@ export type {
 } from './todo-feed-result';
 export { TodoFeedTypes } from './todo-feed-type';
 export { ScheduleFeedItem } from './schedule-feed-item';
+export { NoticeAddresses } from './route-addresses';

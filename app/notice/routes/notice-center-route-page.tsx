@@ -7,6 +7,7 @@ import { serviceHostsOf } from '../../net/links';
 import { UrlLauncherToken } from '../../platform/host';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { NotificationApi, NotificationListPage } from '../list';
+import { NoticeAddresses } from '../model';
 import {
   NoticeCenterPage,
   NoticeCenterService,
@@ -101,7 +102,7 @@ export function NotificationListRoutePage({
         void dispatcher.push(
           item.type === '1001' && /^\d{1,20}$/.test(item.referId ?? '')
             ? buildLocation('/weeklyReport', { id: item.referId })
-            : `/notice/detail/${encodeURIComponent(id)}`,
+            : NoticeAddresses.detail.location(id),
         )
       }
     />

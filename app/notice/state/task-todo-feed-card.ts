@@ -1,7 +1,7 @@
 import { ALL_COMPANIES_PATH } from '../../customer/model';
 import { tr } from '../../i18n';
 import { readingPageLocation } from '../../mail/detail';
-import { buildLocation } from '../../platform/router';
+import { NoticeAddresses } from '../model/route-addresses';
 import type { TodoFeedResult } from '../model/todo-feed-result';
 import { customerDetailLocation } from './customer-todo-feed-card';
 import {
@@ -126,7 +126,7 @@ export class TaskTodoFeedCardActions {
     const { feedType, name } = this.data;
     await this.openThenReload(
       isMailTaskCard(feedType)
-        ? buildLocation('/todo/followUpTasks', { feed_name: name, feed_type: feedType.toString() })
+        ? NoticeAddresses.followUpTasks.location(name, feedType.toString())
         : ALL_COMPANIES_PATH,
     );
   }

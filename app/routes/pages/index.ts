@@ -14,7 +14,7 @@ import { dashboardPages } from '../../dashboard/routes';
 import { leadPages, salesGuidePages } from '../../opportunity/routes';
 import { workReportPages } from '../../work-report/routes';
 import { businessChatPages, chatRecordPages, videoPages, whatsappPages } from '../../whatsapp/routes';
-import { noticePages, todoPages } from '../../notice/routes';
+import { noticePages } from '../../notice/routes';
 import { customsPages, discoveryPages, edmPages, recommendPages, webPages } from '../../prospecting/routes';
 
 /**
@@ -37,7 +37,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...contactsPages(sl),
     ...dashboardPages(sl),
     ...contactPages(sl),
-    ...todoPages(sl),
     ...urlMatchPages(sl),
     ...leadPages(sl),
     ...salesGuidePages(sl),

@@ -133,11 +133,8 @@ describe('mail and WhatsApp pages', () => {
   });
 });
 
-describe('me, notices, reports and management', () => {
+describe('me, reports and management', () => {
   it.each<Row>([
-    ['/notice/system/list?title=X', 'NoticeModuleListPageRoute', { module: 'system', title: 'X' }],
-    ['/notice/system/list', 'NoticeModuleListPageRoute', { title: undefined }],
-    ['/notice/detail/n1', 'NoticeDetailPageRoute', { notificationId: 'n1' }],
     ['/chat/detail?card_id=123', 'ChatDetailPageRoute', { cardId: '123', cardType: '1' }],
     ['/schedule/calendar/v2?user_id=4', 'ScheduleCalendarPageRoute', { userId: '4' }],
     ['/workReport/edit?report_id=3', 'EditReportPageRoute', { reportId: '3', templateId: undefined }],
@@ -154,12 +151,6 @@ describe('me, notices, reports and management', () => {
     const a = (await open('/reportDetail?report_id=3')).input as { stateKey: unknown };
     const b = (await open('/reportDetail?report_id=3')).input as { stateKey: unknown };
     expect(a.stateKey).not.toBe(b.stateKey);
-  });
-
-  it('builds a page without inputs once and serves the same element after', async () => {
-    const first = await open('/notice/list');
-    const second = await open('/notice/list');
-    expect(second.page).toBe(first.page);
   });
 });
 

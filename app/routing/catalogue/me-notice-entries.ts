@@ -28,16 +28,7 @@ export const noticeEntries = [
     reportId: Read.text(a, 'report_id'),
     templateId: Read.text(a, 'template_id'),
   })),
-  entry('NoticeDetailPageRoute', '消息详情', '/notice/detail/:notificationId', (a) => ({
-    notificationId: Read.pathText(a, 'notificationId'),
-  })),
-  entry('NoticeModuleListPageRoute', '模块通知列表', '/notice/:module/list', (a) => ({
-    module: Read.pathText(a, 'module'),
-    title: Read.text(a, 'title'),
-  })),
-  constantEntry('NoticePageRoute', '通知', '/notice/list'),
   constantEntry('NoticeSettingPageRoute', '通知设置', '/notice/setting'),
-  constantEntry('OtherNoticePageRoute', '其他通知', '/notice/other'),
   entry('ReportDetailPageRoute', '系统汇报详情', '/reportDetail', (a) => ({
     stateKey: new PageStateKey(),
     reportType: Read.text(a, 'report_type'),

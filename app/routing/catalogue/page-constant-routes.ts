@@ -39,7 +39,6 @@ const c = (path: string, ...keys: string[]): PageRouteConstants => Object.freeze
 /** The pages that read their parameters by key, in table order. */
 export const PAGE_CONSTANTS = {
   weeklyReport: c('/weeklyReport', 'id'),
-  noticeDetailLegacy: c('/noticedetail', 'noticeId'),
   companyWillPublicList: c('/companyWillPublicList', 'userId', 'showAll', 'willPublic'),
   aliNoticeList: c('/aliNoticeList'),
   chatRecordList: c('/chatRecordList', 'user_contact_id', 'scroll_id', 'message_sync_time', 'chat_time'),
@@ -65,11 +64,6 @@ export const PAGE_CONSTANTS = {
   leadCompanySelect: c('/lead/company/select', 'lead_id', 'company_id'),
   reportTemplateList: c('/report/template/list'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
-  todoFollowUpTasks: c('/todo/followUpTasks', 'feed_name', 'feed_type'),
-  todoEmailList: c('/todo/email/list', 'feed_type', 'feed_name'),
-  todoApprovalList: c('/todo/approval/list', 'feed_type', 'feed_name'),
-  todoScheduleList: c('/todo/schedule/list', 'feed_type', 'feed_name'),
-  todoCustomer: c('/todo/customer', 'feed_name', 'feed_type'),
   login: c('/login'),
   loginSecurity: c('/loginSecurity', 'account', 'userMobile', 'safeToken'),
   mainMe: c('/main/me'),

@@ -32,10 +32,10 @@ describe('pages that read their own settings', () => {
   });
 
   it('hands other pages their reader', async () => {
-    const opened = await open('/todo/customer?feed_name=a&feed_type=2');
-    expect(opened.slot).toBe('todoCustomer');
+    const opened = await open('/followUpSummrizedList?start_date=a&end_date=2');
+    expect(opened.slot).toBe('followUpSummaryList');
     const s = settingsOf(opened.input);
-    expect([s.text('feed_name'), s.text('feed_type'), s.optionalText('x')]).toEqual(['a', '2', undefined]);
+    expect([s.text('start_date'), s.text('end_date'), s.optionalText('x')]).toEqual(['a', '2', undefined]);
     expect(() => new RouteSettingsArgs('/x', { k: {} }).text('k')).toThrow(TypeError);
   });
 

@@ -1,5 +1,5 @@
-import { TodoFeedTypes } from '../../notice/model';
-import { buildLocation } from '../../platform/router';
+import { ApprovalAddresses } from '../../approval';
+import { NoticeAddresses, TodoFeedTypes } from '../../notice/model';
 import { Cubit } from '../../platform/state';
 
 /** One card of the hub: a kind of pending item and how many there are. */
@@ -89,18 +89,18 @@ export function buildTaskHubGroups(
 
 /** Where a card's row leads, with its name and feed type; a kind without a list page leads nowhere. */
 export function taskHubLocation(card: TaskHubCard): string | undefined {
-  const query = { feed_name: card.name, feed_type: card.feedType.toString() };
+  const feedType = card.feedType.toString();
   switch (card.objectType) {
     case 1:
-      return buildLocation('/todo/followUpTasks', query);
+      return NoticeAddresses.followUpTasks.location(card.name, feedType);
     case 2:
-      return '/approval/list';
+      return ApprovalAddresses.list.location();
     case 3:
-      return buildLocation('/todo/schedule/list', query);
+      return NoticeAddresses.scheduleFeed.location(card.name, feedType);
     case 4:
-      return buildLocation('/todo/email/list', query);
+      return NoticeAddresses.mailFeed.location(card.name, feedType);
     case 5:
-      return buildLocation('/todo/customer', query);
+      return NoticeAddresses.customerFeed.location(card.name, feedType);
     default:
       return undefined;
   }

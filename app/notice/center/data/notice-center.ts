@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { getData, postForm } from '../../../net/api';
 import type { HttpClient } from '../../../platform/http';
+import { NoticeAddresses } from '../../model/route-addresses';
 import { WeeklyStatisticReport } from '../../weekly/state/weekly-report';
 
 /** The newest notification of a module. */
@@ -92,7 +93,7 @@ const LOOKS: Readonly<Record<string, NoticeModuleLook>> = {
   weekly_statistic: { nameKey: 'weekly_statistic_report' },
   system: { nameKey: 'system_notice' },
   aliNotice: { nameKey: 'ali_notice_news', location: '/aliNoticeList' },
-  other: { nameKey: 'other_notice', location: '/notice/other' },
+  other: { nameKey: 'other_notice', location: NoticeAddresses.other.location() },
   at: { nameKey: 'pR4F' },
   product_transfer: { nameKey: '9a4I', namespace: 'Message' },
 };
@@ -105,7 +106,7 @@ export function noticeModuleLook(module: string): NoticeModuleLook | undefined {
 export function noticeModuleLocation(module: NoticeModule, shownName: string): string {
   const own = noticeModuleLook(module.module)?.location;
   if (own) return own;
-  return `/notice/${encodeURIComponent(module.module)}/list?${new URLSearchParams({ title: shownName })}`;
+  return NoticeAddresses.moduleList.location(module.module, shownName);
 }
 
 /** The badge: none for no or zero unread; a dot for the folded row; the count, or "99+" from 100 on. */

@@ -1,0 +1,41 @@
+import { buildLocation, type RouteArgs } from '../../platform/router';
+import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
+import { Read } from '../../routing/catalogue/readers';
+import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
+import { fillTemplate, routeAddress } from '../../routing/manifest';
+
+/** The to-do feed's pages read their feed's name and type by key, as the card opening them wrote them. */
+const bySettings = (a: RouteArgs): SettingsInput => ({ settings: RouteSettingsArgs.of(a.state) });
+
+/** A to-do feed list opened for one card: its name and its feed type. */
+const feedList = (template: string) =>
+  routeAddress(template, {
+    read: bySettings,
+    location: (t) => (feedName: string, feedType: string) =>
+      buildLocation(t, { feed_name: feedName, feed_type: feedType }),
+  });
+
+/**
+ * Where each notification and to-do feed page lives, what its route reads from the location and the location
+ * other pages open it with.
+ */
+export const NoticeAddresses = {
+  // the marketplace's own notice, opened from its push by key
+  marketplaceNotice: routeAddress('/noticedetail', { read: bySettings }),
+  followUpTasks: feedList('/todo/followUpTasks'),
+  mailFeed: feedList('/todo/email/list'),
+  approvalFeed: feedList('/todo/approval/list'),
+  scheduleFeed: feedList('/todo/schedule/list'),
+  customerFeed: feedList('/todo/customer'),
+  detail: routeAddress('/notice/detail/:notificationId', {
+    read: (a) => ({ notificationId: Read.pathText(a, 'notificationId') }),
+    location: (t) => (notificationId: string) => fillTemplate(t, { notificationId }),
+  }),
+  // one folded module's notifications, titled with the name the centre showed it under
+  moduleList: routeAddress('/notice/:module/list', {
+    read: (a) => ({ module: Read.pathText(a, 'module'), title: Read.text(a, 'title') }),
+    location: (t) => (module: string, title: string) => fillTemplate(t, { module }, { title }),
+  }),
+  center: routeAddress('/notice/list'),
+  other: routeAddress('/notice/other'),
+};
