@@ -108,6 +108,8 @@ test.describe('the deal analysis', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
+    // the colleagues' pictures are served, so here they are made to fail: a row must fall back to initials
+    await page.route(/\/avatars\//, (route) => route.abort());
     const analysis = await openAnalysis(page);
     await expect(analysis.getByTestId('deal-distribution-product').getByTestId('ring-chart')).toBeVisible({
       timeout: 20_000,
