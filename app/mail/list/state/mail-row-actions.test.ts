@@ -79,4 +79,29 @@ describe('the to-do time check', () => {
   ])('%s', (_, time, refused) => {
     expect(isPastTodoTime(time, now)).toBe(refused);
   });
+
+  // the picker opened at 10:30:45 and offered 10:30; the user takes it as the clock turns, or much later
+  const opened = now;
+  it.each([
+    [
+      'the offered minute taken as the minute turns',
+      new Date(2026, 0, 5, 10, 31, 5).getTime(),
+      new Date(2026, 0, 5, 10, 30),
+      false,
+    ],
+    [
+      'the offered minute taken two hours later',
+      new Date(2026, 0, 5, 12, 30, 50).getTime(),
+      new Date(2026, 0, 5, 10, 30),
+      true,
+    ],
+    [
+      'a minute before the offered one, as the minute turns',
+      new Date(2026, 0, 5, 10, 31, 5).getTime(),
+      new Date(2026, 0, 5, 10, 29),
+      true,
+    ],
+  ])('%s', (_, at, time, refused) => {
+    expect(isPastTodoTime(time, at, opened)).toBe(refused);
+  });
 });
