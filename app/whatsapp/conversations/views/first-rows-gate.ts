@@ -1,4 +1,5 @@
 import type { ChatDrafts } from '../../../chat/data';
+import { afterFrameDrawn } from '../../../platform/host';
 import type { StoredGroups } from '../data/session-group-store';
 
 /** How long the device's copies wait for the first rows at most: a page whose list never comes still reads them. */
@@ -19,9 +20,7 @@ export class FirstRowsGate {
 
   /** Opens once the frame being made now has been drawn. */
   openAfterFrame(): void {
-    const frame = globalThis.requestAnimationFrame as ((cb: () => void) => number) | undefined;
-    if (frame) frame(() => setTimeout(() => this.open()));
-    else setTimeout(() => this.open());
+    afterFrameDrawn(() => this.open());
   }
 
   /** Opens after `ms` at the latest; answers the way to stop that wait (the page closed). */
