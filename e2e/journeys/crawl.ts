@@ -37,9 +37,11 @@ export interface CrawlOptions {
   /**
    * The name of the section switch of the tab this walk walks alone (the management tab's 团队协作): it is
    * tapped first, and again by its name whenever the walk comes back to the tab, which reopens the section
-   * shown last. The switches of the tab's other sections (`others`) are left to their own walks.
+   * shown last. The switches of the tab's other sections (`others`) are left to their own walks. A section
+   * behind a menu (the conversation tab's channels) or a page the tab's screen opens (the home's list of every
+   * function) is come to by its `way`, the taps from the tab's screen, in place of the switch.
    */
-  section?: { name: string; others: readonly string[] };
+  section?: { name: string; others: readonly string[]; way?: readonly SectionTap[] };
   /**
    * The screens, by their route, this walk looks at and leaves to the walks of other tabs, which come to them
    * with time to spare (a customer's page is the customer tab's): a walk that runs out of time spends it on
@@ -47,6 +49,9 @@ export interface CrawlOptions {
    */
   leaves?: readonly string[];
 }
+
+/** One tap on the way to a walk's section: an element found by its role and name, or by its test id. */
+export type SectionTap = { role: 'button' | 'tab' | 'menuitemradio'; name: string } | { testId: string };
 
 /**
  * The screens the walks of one run side by side have taken to walk. Many tabs lead to the same screens (a
@@ -369,6 +374,26 @@ function screenIn({ want, unlike, ms }: { want?: string; unlike?: string; ms: nu
   });
 }
 
+/**
+ * Runs in the page: what names the sheet, dialog or menu on top, its label else the start of its words (numbers
+ * left out: a count moves on), so two sheets of one page are told apart.
+ */
+function sheetNameIn(): string {
+  const over = Array.from(
+    document.querySelectorAll<HTMLElement>(
+      '.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup, [role="menu"]',
+    ),
+  ).filter(
+    (el) =>
+      !el.closest('[inert]') &&
+      el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true } as CheckVisibilityOptions) &&
+      el.getBoundingClientRect().height > 0,
+  );
+  const top = over.at(-1);
+  if (!top) return '';
+  return `«${(top.getAttribute('aria-label') ?? top.innerText).replace(/\d+/g, '#').replace(/\s+/g, ' ').trim().slice(0, 24)}»`;
+}
+
 /** Where the app is (see `screenIn`). */
 async function where(page: Page): Promise<string> {
   return page.evaluate(screenIn, { ms: 0 });
@@ -652,7 +677,10 @@ export async function crawlTab(
   // a screen's route, else (a page drawn without the app's router) its location with its record numbers left out
   const screenKey = async (at: string) => {
     const routes = (await routesInView(page)).join(' > ');
-    return routes ? `${routes}${at.replace(/^[^ ]*/, '')}` : at.replace(/\d{3,}/g, ':n');
+    // the sheets of one page are screens of their own: a page's channel menu and its filter lie over the same
+    // address, and the one walked first would have the other taken for it
+    const over = at.includes('[sheet]') ? ` ${await page.evaluate(sheetNameIn).catch(() => '')}` : '';
+    return `${routes ? `${routes}${at.replace(/^[^ ]*/, '')}` : at.replace(/\d{3,}/g, ':n')}${over}`.trimEnd();
   };
   const notes: string[] = [];
   const walked: string[] = [];
@@ -774,6 +802,8 @@ export async function crawlTab(
       // the tab's menu lies behind the same opener in each of its sections: walked once, in the first
       if (level === 0 && section && entry.menu && tappedWords.has(ident(entry))) return false;
       // a walk given a section is already in it, and the tab's other sections are other walks'
+      if (level === 0 && options.section?.way?.some((tap) => 'name' in tap && tap.name === entry.label))
+        return false;
       if (
         level === 0 &&
         entry.tab &&
@@ -1023,13 +1053,25 @@ export async function crawlTab(
   /** Taps the switch of this walk's own section, found by its role and name: the switches move as sections show. */
   const switchSection = async () => {
     if (!options.section) return;
-    await page
-      .getByRole('tab', { name: options.section.name, exact: true })
-      .filter({ visible: true })
-      .first()
-      .click({ timeout: 5_000 })
-      .catch(() => undefined);
-    await settle(page);
+    const way = options.section.way ?? [{ role: 'tab' as const, name: options.section.name }];
+    for (let attempt = 0; attempt < 2; attempt++) {
+      for (const tap of way) {
+        await (
+          'testId' in tap
+            ? page.getByTestId(tap.testId)
+            : page.getByRole(tap.role, { name: tap.name, exact: true })
+        )
+          .filter({ visible: true })
+          .first()
+          .click({ timeout: 5_000 })
+          .catch(() => undefined);
+        await settle(page);
+      }
+      // a menu's pick tapped while the menu still slid in missed it: the menu is closed, and the way taken again
+      const at = await where(page);
+      if (!at.endsWith(' [sheet]')) return;
+      await leave(page, at.slice(0, -' [sheet]'.length), page.locator('body'));
+    }
   };
   await switchSection();
   const home = await where(page);
@@ -1114,6 +1156,9 @@ export async function crawlTab(
   // the routes are read while the tab shell is drawn: at the walk's end a host page may be all there is
   const declared = await declaredRoutes(page);
   walkedScreens.add(await screenKey(home));
+  // a page the way to this walk's section opened is this walk's, at the top: the walks that come to it lower
+  // down only look at it
+  if (options.section?.way && !SECTIONS.test(home)) options.claims?.claim(await screenKey(home), 0);
   // the tab's sections share the walk's time: the first one met (the mail of the conversation tab) would
   // otherwise take all of it, its lists going on past every other section's first screen
   const begun = Date.now();
