@@ -305,7 +305,7 @@ const CHANNELS_SHELL = `<!doctype html><html><body>
   const app = document.getElementById('app');
   const CHANNELS = {
     mail: { name: '邮件', entries: [['写信', '/write']], filter: ['标签', '/tags'] },
-    chat: { name: '聊天', entries: [['会话', '/chat/1']] },
+    chat: { name: '聊天', entries: [['会话', '/chat/1']], bubble: ['新建群组', '/group/new'] },
   };
   const ARROW = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
   let last = 'mail';
@@ -348,6 +348,27 @@ const CHANNELS_SHELL = `<!doctype html><html><body>
     opener.innerHTML = ARROW;
     el.append(opener);
     for (const [label, to] of CHANNELS[key].entries) el.append(button(label, () => push(to)));
+    // a bubble of picks beside its opener, with no mask: a tap anywhere else closes it
+    const bubble = CHANNELS[key].bubble;
+    if (bubble) {
+      const plus = button('', (event) => {
+        event.stopPropagation();
+        const pop = document.createElement('div');
+        pop.className = 'adm-popover';
+        pop.style.cssText = 'position:fixed;top:40px;right:8px;background:#fff';
+        pop.append(button(bubble[0], () => { pop.remove(); push(bubble[1]); }));
+        const away = (e) => {
+          if (pop.contains(e.target)) return;
+          pop.remove();
+          removeEventListener('click', away, true);
+        };
+        addEventListener('click', away, true);
+        document.body.append(pop);
+      });
+      plus.setAttribute('aria-label', 'create');
+      plus.innerHTML = ARROW;
+      el.append(plus);
+    }
     const filter = CHANNELS[key].filter;
     if (filter)
       el.append(button('筛选', () => sheet((body, close) =>
@@ -423,8 +444,13 @@ test.describe('the no-dead-end crawl', () => {
       section: { name: '聊天', others: [], way: [{ role: 'button', name: '频道' }, { testId: 'pick-chat' }] },
     });
     expect(findings).toEqual([]);
-    // the walk starts in its channel and leaves the menu, its way there, untapped
-    expect(walked).toEqual(['talk › 会话 → /chat/1']);
+    // the walk starts in its channel and leaves the menu, its way there, untapped; a bubble of picks is walked as
+    // a sheet is
+    expect(walked).toEqual([
+      'talk › 会话 → /chat/1',
+      'talk › create → /main/talk/chat [sheet]',
+      'talk › create › 新建群组 → /group/new',
+    ]);
   });
 
   test('walks every entry, judges late answers and names the page it could not leave', async ({ page }) => {

@@ -197,7 +197,7 @@ function markEntries(generation: number): Entry[] {
     // a sheet, a dialog or a drop-down menu over the page: its entries are what can be tapped
     const over = Array.from(
       document.querySelectorAll<HTMLElement>(
-        '.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup, [role="menu"]',
+        '.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup, .adm-popover, [role="menu"]',
       ),
     ).filter(
       (el) =>
@@ -220,8 +220,9 @@ function markEntries(generation: number): Entry[] {
       page = outer;
     return page ?? document.body;
   })();
-  for (const el of Array.from(document.querySelectorAll('[data-crawl-id]')))
-    el.removeAttribute('data-crawl-id');
+  // what lies under the screen on top keeps its marks: the entry that opened a bubble of picks is tapped again
+  // to close it, by the mark it was tapped by
+  for (const el of Array.from(top.querySelectorAll('[data-crawl-id]'))) el.removeAttribute('data-crawl-id');
   const semantic =
     'button, a[href], [role="button"], [role="tab"], [role="link"], [role="menuitem"], [role="option"], .adm-list-item-content, .adm-tabs-tab';
   const clickable = (el: Element) => el.matches(semantic) || getComputedStyle(el).cursor === 'pointer';
@@ -352,8 +353,11 @@ function screenIn({ want, unlike, ms }: { want?: string; unlike?: string; ms: nu
     );
     const location = pages.at(-1)?.getAttribute('data-location') ?? window.location.pathname;
     // a sheet or dialog of the kit dims what lies under it; a drop-down menu (an object list's saved views)
-    // lies over the page with a barrier of its own, and is as much in the way of what is under it
-    const sheet = Array.from(document.querySelectorAll<HTMLElement>('.adm-mask, [role="menu"]')).some(
+    // lies over the page with a barrier of its own, and a bubble of picks (a chat list's 新建会话 and 新建群组)
+    // beside what opened it: each is as much in the way of what is under it
+    const sheet = Array.from(
+      document.querySelectorAll<HTMLElement>('.adm-mask, .adm-popover, [role="menu"]'),
+    ).some(
       (el) =>
         !el.closest('[inert]') &&
         el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true } as CheckVisibilityOptions) &&
@@ -381,7 +385,7 @@ function screenIn({ want, unlike, ms }: { want?: string; unlike?: string; ms: nu
 function sheetNameIn(): string {
   const over = Array.from(
     document.querySelectorAll<HTMLElement>(
-      '.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup, [role="menu"]',
+      '.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup, .adm-popover, [role="menu"]',
     ),
   ).filter(
     (el) =>
@@ -509,6 +513,33 @@ function barrierSpot(): { x: number; y: number } | undefined {
   return undefined;
 }
 
+/**
+ * Runs in the page: a spot beside the bubble of picks on top where a tap lands on nothing that can be tapped (the
+ * words of a page, its background), or nothing when there is no bubble or no such spot.
+ */
+function blankSpot(): { x: number; y: number } | undefined {
+  const bubble = Array.from(document.querySelectorAll<HTMLElement>('.adm-popover'))
+    .filter((el) => el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions))
+    .at(-1);
+  if (!bubble) return undefined;
+  const tappable = (el: Element) => {
+    for (let at: Element | null = el; at && at !== document.body; at = at.parentElement)
+      if (
+        at.matches('button, a[href], input, textarea, select, label, [role], [onclick]') ||
+        getComputedStyle(at).cursor === 'pointer'
+      )
+        return true;
+    return false;
+  };
+  const { innerWidth: w, innerHeight: h } = window;
+  for (let y = h / 3; y < h - 80; y += 24)
+    for (const x of [w / 2, 24, w - 24]) {
+      const at = document.elementFromPoint(x, y);
+      if (at && !bubble.contains(at) && !tappable(at)) return { x, y };
+    }
+  return undefined;
+}
+
 /** Leaves the top screen the way a person does: its own back or close, else the system back. */
 async function leave(page: Page, before: string, entry: Locator): Promise<boolean> {
   const now = await where(page);
@@ -525,7 +556,7 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
     return false;
   if (now.includes('[sheet]')) {
     const sheets = page.locator(
-      '.adm-popup, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup, [role="menu"]',
+      '.adm-popup, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup, .adm-popover, [role="menu"]',
     );
     // the kit's own close mark first (a page sliding in as a sheet has its bar's back), else a button that says
     // it closes or cancels
@@ -571,8 +602,11 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
               : { x: (body.x + body.width + dim.x + dim.width) / 2, y: middle.y };
       await page.mouse.click(spot.x, spot.y);
     } else {
-      // a menu over a barrier of its own (no mask of the kit): a tap on the barrier beside it
-      const spot = await page.evaluate(barrierSpot).catch(() => undefined);
+      // a menu over a barrier of its own (no mask of the kit): a tap on the barrier beside it; a bubble of picks
+      // (no barrier at all) closes on a tap anywhere else, which is made where nothing can be tapped
+      const spot =
+        (await page.evaluate(barrierSpot).catch(() => undefined)) ??
+        (await page.evaluate(blankSpot).catch(() => undefined));
       if (spot) await page.mouse.click(spot.x, spot.y);
     }
     if (await reaches(page, before, 1_500)) return true;
