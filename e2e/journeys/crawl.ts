@@ -50,8 +50,9 @@ export interface CrawlOptions {
   leaves?: readonly string[];
 }
 
-/** One tap on the way to a walk's section: an element found by its role and name, or by its test id. */
-export type SectionTap = { role: 'button' | 'tab' | 'menuitemradio'; name: string } | { testId: string };
+/** One tap on the way to a walk's section: an element found by its role and name, its test id, or its words. */
+export type SectionTap =
+  { role: 'button' | 'tab' | 'menuitemradio'; name: string } | { testId: string } | { text: string };
 
 /**
  * The screens the walks of one run side by side have taken to walk. Many tabs lead to the same screens (a
@@ -257,8 +258,17 @@ function markEntries(generation: number): Entry[] {
     if (!el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true } as CheckVisibilityOptions))
       return false;
     const box = el.getBoundingClientRect();
-    // a slide of a carousel waiting beside the screen is not in reach
-    if (box.right <= 0 || box.left >= window.innerWidth) return false;
+    // a slide of a carousel waiting beside the screen is not in reach; a tab of a bar that scrolls sideways (a
+    // customer's 产品 and 文件 after its 联系人) is, by a swipe along the bar
+    const besideBar = () =>
+      el.matches('[role="tab"], .adm-tabs-tab') &&
+      (() => {
+        for (let at = el.parentElement; at && at !== top; at = at.parentElement)
+          if (at.scrollWidth > at.clientWidth && /auto|scroll/.test(getComputedStyle(at).overflowX))
+            return true;
+        return false;
+      })();
+    if ((box.right <= 0 || box.left >= window.innerWidth) && !besideBar()) return false;
     return box.width >= 8 && box.height >= 8;
   });
   const entries: Entry[] = [];
@@ -1093,7 +1103,9 @@ export async function crawlTab(
         await (
           'testId' in tap
             ? page.getByTestId(tap.testId)
-            : page.getByRole(tap.role, { name: tap.name, exact: true })
+            : 'text' in tap
+              ? page.getByText(tap.text, { exact: true })
+              : page.getByRole(tap.role, { name: tap.name, exact: true })
         )
           .filter({ visible: true })
           .first()

@@ -72,6 +72,14 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
   {
     manager: {
       newHomePage: [{ id: 'functions', name: '全部功能', way: [{ testId: 'function-tile-0' }] }],
+      // the team's reports: the section's walk spent its minute in the first report's form
+      managePlus: [
+        {
+          id: 'workReports',
+          name: '工作报告',
+          way: [{ role: 'tab', name: '团队协作' }, { text: '工作报告' }],
+        },
+      ],
     },
   };
 const SHARED_OUT: Partial<Record<keyof typeof DEMO_ACCOUNTS, { index: number; of: number }>> = {

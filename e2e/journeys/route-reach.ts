@@ -204,7 +204,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/whatsapp/newChatGroup/:account_id',
   '/whatsapp/channel/list/conversation_list/:channel_id/record/:session_id',
   '/conversation/whatsapp',
-  '/whatsapp/sessionGroup/management/:account_id',
   '/holiday/schedule',
   '/systemReport/list',
   '/companies/:company_id/contacts',
@@ -366,6 +365,7 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/whatsapp/chat/:session_id',
   '/ai/communicate/:channel_type/:scene_type/:role_type/:buyer_id/:seller_id',
   '/paas/list/:obj_name',
+  '/whatsapp/sessionGroup/management/:account_id',
 ];
 
 export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
