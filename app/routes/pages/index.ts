@@ -9,7 +9,6 @@ import { mePages } from '../../account/routes';
 import { trailPages } from '../../trail/routes';
 import { stenographyPages } from '../../business-card/routes';
 import { aiPages } from '../../ai/routes';
-import { productPages } from '../../product/routes';
 import { dashboardPages } from '../../dashboard/routes';
 import { leadPages, salesGuidePages } from '../../opportunity/routes';
 import { workReportPages } from '../../work-report/routes';
@@ -33,7 +32,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...noticePages(sl),
     ...aiPages(sl),
     ...webPages(sl),
-    ...productPages(sl),
     ...contactsPages(sl),
     ...dashboardPages(sl),
     ...contactPages(sl),

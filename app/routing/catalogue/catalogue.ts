@@ -34,7 +34,7 @@ import { mailEntries, whatsappLandingEntries } from './mail-entries';
 import { managementEntries, meEntries, noticeEntries } from './me-notice-entries';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
 import { entryRoute, entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
-import { inquiryEntries, paasEntries, productEntries, salesGuideEntries } from './product-entries';
+import { paasEntries, salesGuideEntries } from './product-entries';
 import {
   customerTypedRoutes,
   teamBoardRoutes,
@@ -47,7 +47,6 @@ import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-change
 export const REGISTRY_LISTS = [
   customerActionEntries,
   aiEntries,
-  productEntries,
   salesGuideEntries,
   mailEntries,
   whatsappLandingEntries,
@@ -55,7 +54,6 @@ export const REGISTRY_LISTS = [
   noticeEntries,
   customerEntries,
   trailCommentEntries,
-  inquiryEntries,
   paasEntries,
   managementEntries,
 ] as const;
@@ -80,7 +78,7 @@ export type CataloguePages = RegistryPages &
  * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
  */
 export type TableFeature =
-  'analysis' | 'approval' | 'businessCard' | 'notice' | 'opportunity' | 'salesVisit' | 'schedule';
+  'analysis' | 'approval' | 'businessCard' | 'notice' | 'opportunity' | 'product' | 'salesVisit' | 'schedule';
 
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
@@ -203,7 +201,7 @@ export function catalogueRoutes(
     ...webPageRoutes(pages),
     ...entryRoutes(aiEntries, pages),
     ...feature('approval'),
-    ...entryRoutes(productEntries, pages),
+    ...feature('product'),
     ...feature('opportunity'),
     ...entryRoutes(salesGuideEntries, pages),
     ...entryRoutes(mailEntries, pages),
@@ -215,7 +213,6 @@ export function catalogueRoutes(
     ...entryRoutes(customerEntries, pages),
     ...customerTypedRoutes(pages),
     ...entryRoutes(trailCommentEntries, pages, formCheck),
-    ...inquiryModuleRoutes(pages),
     ...visitRedirects(pages),
     ...feature('salesVisit'),
     ...feature('businessCard'),
@@ -230,11 +227,6 @@ export function catalogueRoutes(
     // pages a feature built itself and pushed with the dispatcher
     defineRoute<ReactNode>({ path: PUSHED_PAGE_PATH, build: (s) => pushedPageOf(s.extra) }),
   ];
-}
-
-/** The inquiry collaboration pages, also inserted by the approval-oriented router. */
-export function inquiryModuleRoutes(pages: CataloguePages): RouteDef<ReactNode>[] {
-  return entryRoutes(inquiryEntries, pages);
 }
 
 const NAMED: ReadonlyMap<string, PageRouteEntry> = new Map(

@@ -95,8 +95,6 @@ export const UNSAVED_FORM_PATHS: ReadonlySet<string> = new Set([
   '/company/create/v2',
   '/company/contact/create',
   '/company/contact/edit/:id',
-  '/inquiryFeedback/create',
-  '/inquiryFeedback/edit/:id',
   '/trails/:trail_id/commentEdit',
 ]);
 

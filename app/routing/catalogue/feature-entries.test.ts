@@ -154,35 +154,16 @@ describe('me, reports and management', () => {
   });
 });
 
-describe('products, sales guide, inquiries and generic objects', () => {
+describe('sales guide and generic objects', () => {
   it.each<Row>([
-    ['/products/5', 'ProductDetailPageRoute', { productId: '5' }],
-    ['/products/5/history/9', 'HistoryDetailPageRoute', { productId: '5', historyId: '9' }],
-    ['/products/5/history/%20', 'HistoryDetailPageRoute', { productId: '5', historyId: ' ' }],
-    ['/products/5/skuList/6', 'SkuDetailPageRoute', { productId: '5', skuId: '6' }],
     [
       '/negotiation/search?identity_id=3&tab_index=1',
       'NegotiationGuideSearchPageRoute',
       { identityId: 3n, tabIndex: '1' },
     ],
-    [
-      '/inquiryFeedback/edit/4?inquiry_product_id=2',
-      'EditOpportunityPageRoute',
-      { taskId: 4n, inquiryProductId: 2n },
-    ],
     ['/paas/list/objCompany/42', 'PaasDetailPageRoute', { objName: 'objCompany', id: '42' }],
     ['/paas/create/objCompany', 'PaasCreatePageRoute', { objName: 'objCompany' }],
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
-
-  it.each([
-    '/products/12a',
-    '/products/5/skuList/x',
-    '/products/x/skuList/6',
-    '/products/x/sku_list',
-    '/products/x/sublist',
-  ])('%s is refused as a number that is none', async (location) => {
-    expect((await open(location)).error).toBeInstanceOf(RouteNumberFormatError);
-  });
 
   it('packs the sales guide result with its origin, "web" when the location names none', async () => {
     const opened = await open('/negotiation?negotiation_key=k');

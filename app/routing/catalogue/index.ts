@@ -1,5 +1,5 @@
 // The route catalogue: every page's template, the record its route reads, and the slot a feature fills.
-export { REGISTRY_LISTS, catalogueRoutes, inquiryModuleRoutes, namedLocation } from './catalogue';
+export { REGISTRY_LISTS, catalogueRoutes, namedLocation } from './catalogue';
 export type { CataloguePages, CatalogueServices, RegistryPages, TableFeature } from './catalogue';
 export { lazyPage } from './lazy-page';
 export type { PageRouteEntry, PageSlot } from './page-entry';

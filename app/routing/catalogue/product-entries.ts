@@ -1,31 +1,5 @@
-import { constantEntry, entry } from './page-entry';
+import { entry } from './page-entry';
 import { Read } from './readers';
-
-export const productEntries = [
-  // the history tab opens a record with the record in the extra object; a reload finds it again by its key
-  entry('HistoryDetailPageRoute', '产品历史', '/products/:product_id/history/:history_id', (a) => ({
-    productId: Read.pathText(a, 'product_id'),
-    historyId: Read.pathText(a, 'history_id'),
-    extra: a.extra,
-  })),
-  // the numeric ids are checked here, as every integer of a location is; the pages keep them as text
-  entry('ProductDetailPageRoute', '产品详情', '/products/:id', (a) => ({
-    productId: Read.pathInt(a, 'id').toString(),
-  })),
-  entry('ProductFileListPageRoute', '产品附件', '/products/:product_id/files', (a) => ({
-    productId: Read.pathText(a, 'product_id'),
-  })),
-  entry('SkuDetailPageRoute', 'SKU详情', '/products/:productId/skuList/:skuId', (a) => ({
-    productId: Read.pathInt(a, 'productId').toString(),
-    skuId: Read.pathInt(a, 'skuId').toString(),
-  })),
-  entry('SkuListPageRoute', '产品规格列表', '/products/:id/sku_list', (a) => ({
-    productId: Read.pathInt(a, 'id').toString(),
-  })),
-  entry('SubProductListPageRoute', '子产品列表', '/products/:id/sublist', (a) => ({
-    productId: Read.pathInt(a, 'id').toString(),
-  })),
-] as const;
 
 /** What the sales guide hands back, with where it was opened from ("web" when the location did not say). */
 export interface NegotiationResult {
@@ -58,21 +32,6 @@ export const salesGuideEntries = [
       }),
     };
   }),
-] as const;
-
-export const inquiryEntries = [
-  entry('CreateInquiryFeedbackPageRoute', '新建询价任务', '/inquiryFeedback/create', (a) => ({
-    inquiryProductId: Read.int(a, 'inquiry_product_id'),
-  })),
-  entry('EditOpportunityPageRoute', '编辑询价任务', '/inquiryFeedback/edit/:id', (a) => ({
-    taskId: Read.pathInt(a, 'id'),
-    inquiryProductId: Read.int(a, 'inquiry_product_id'),
-  })),
-  constantEntry('InquiryDetailPageRoute', '询价协同详情', '/inquiryCollaboration/detail'),
-  constantEntry('InquiryFeedbackListPageRoute', '询价反馈', '/inquiryFeedback'),
-  constantEntry('InquiryListPageRoute', '询价协同', '/inquiryCollaboration'),
-  constantEntry('InquiryProductDetailPageRoute', '询价协同产品详情', '/inquiryCollaborationProduct/detail'),
-  constantEntry('SupplierSelectPageRoute', '供应商选择', '/select/supplier'),
 ] as const;
 
 /**

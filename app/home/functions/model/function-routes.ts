@@ -2,6 +2,7 @@ import { AnalysisLocations } from '../../../locations';
 import { StatsPages } from '../../../net/links';
 import { buildLocation } from '../../../platform/router';
 import type { CapabilitySet } from '../../../org/capabilities';
+import { ProductAddresses } from '../../../product';
 import { MORE_FUNCTION_ID } from './function-catalogue';
 
 /** The function management page, behind the grid's "more" tile. */
@@ -91,7 +92,7 @@ export async function functionLocation(
       deps.track('zuvo_ai_click', { key: 'click', type: 'front_page_icon' });
       return AnalysisLocations.dataAssistant();
     case 23:
-      return '/inquiryCollaboration';
+      return ProductAddresses.inquiryList.location();
     case 24:
       // the event's name ends in a blank as the analytics side knows it
       deps.track('function_sales_visit ', { type: 'home' });
