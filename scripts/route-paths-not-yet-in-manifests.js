@@ -109,8 +109,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/notice/state/mail-todo-feed-card.ts',
   'app/objects/engine/views/render/field-renderers.tsx',
   'app/objects/list/data/module-host-deps.ts',
-  'app/objects/list/data/record-selection.ts',
-  'app/objects/list/state/object-create-action.ts',
   'app/objects/list/views/module-hosts/company-background-page.tsx',
   'app/objects/list/views/register-list-components.tsx',
   'app/opportunity/editing/model/opportunity-picker.ts',

@@ -4,6 +4,7 @@ import { routes as analysis } from '../analysis/routes';
 import { routes as approval } from '../approval/routes';
 import { routes as businessCard } from '../business-card/routes';
 import { routes as notice } from '../notice/routes';
+import { routes as objects } from '../objects/routes';
 import { routes as opportunity } from '../opportunity/routes';
 import { routes as product } from '../product/routes';
 import { routes as salesVisit } from '../sales-visit/routes';
@@ -18,6 +19,7 @@ export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = 
   approval,
   businessCard,
   notice,
+  objects,
   opportunity,
   product,
   salesVisit,

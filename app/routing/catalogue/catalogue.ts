@@ -33,8 +33,8 @@ import {
 import { mailEntries, whatsappLandingEntries } from './mail-entries';
 import { managementEntries, meEntries, noticeEntries } from './me-notice-entries';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
-import { entryRoute, entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
-import { paasEntries, salesGuideEntries } from './product-entries';
+import { entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
+import { salesGuideEntries } from './product-entries';
 import {
   customerTypedRoutes,
   teamBoardRoutes,
@@ -54,7 +54,6 @@ export const REGISTRY_LISTS = [
   noticeEntries,
   customerEntries,
   trailCommentEntries,
-  paasEntries,
   managementEntries,
 ] as const;
 
@@ -78,7 +77,15 @@ export type CataloguePages = RegistryPages &
  * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
  */
 export type TableFeature =
-  'analysis' | 'approval' | 'businessCard' | 'notice' | 'opportunity' | 'product' | 'salesVisit' | 'schedule';
+  | 'analysis'
+  | 'approval'
+  | 'businessCard'
+  | 'notice'
+  | 'objects'
+  | 'opportunity'
+  | 'product'
+  | 'salesVisit'
+  | 'schedule';
 
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
@@ -86,17 +93,6 @@ export interface CatalogueServices {
   confirmLeave?: LeaveConfirmation;
   /** Tells the user a guarded form could not open. */
   toast?: GuardToast;
-}
-
-/**
- * The visit detail of a record, for the record redirect below; an id from outside must be a decimal id. The
- * sales visits serve the page, and their own openers build it from their addresses, which this layer cannot
- * reach.
- */
-function visitDetailLocation(objectId?: string): string {
-  if (objectId === undefined) return '/visiting/detail';
-  if (!isDigits(objectId)) throw new RouteLocationError('a visit detail needs a numeric id');
-  return buildLocation('/visiting/detail', { objectId });
 }
 
 const CHAT_PARTNER_CREATE = 'whats_app';
@@ -149,24 +145,13 @@ function customerFormRedirects(): RouteDef<ReactNode>[] {
 const VISIT_OBJECT = 'objVisiting';
 
 /**
- * The visit list opens as the generic-object list of visits, and a visit record as the visit detail: the
- * redirects come ahead of the visit entries, so "/visiting" never serves the visits' own list page.
+ * The visit list opens as the generic-object list of visits: the redirect comes ahead of the visit routes,
+ * so "/visiting" never serves the visits' own list page.
  */
-function visitRedirects(pages: CataloguePages): RouteDef<ReactNode>[] {
-  const detail = pages.PaasDetailPageRoute;
-  const read = paasEntries.find((e) => e.name === 'PaasDetailPageRoute')!;
-  const detailRoute = entryRoute(read, detail);
-  return [
-    defineRoute<ReactNode>({ path: '/visiting', redirect: () => `/paas/list/${VISIT_OBJECT}` }),
-    defineRoute<ReactNode>({
-      path: '/paas/list/:obj_name/:id',
-      name: 'PaasDetailPageRoute',
-      ...(detailRoute?.build ? { build: detailRoute.build } : {}),
-      redirect: (s) =>
-        s.pathParameters['obj_name'] === VISIT_OBJECT ? visitDetailLocation(s.pathParameters['id']) : null,
-    }),
-  ];
-}
+const visitListRedirect = defineRoute<ReactNode>({
+  path: '/visiting',
+  redirect: () => `/paas/list/${VISIT_OBJECT}`,
+});
 
 /**
  * The table after "/main", in its fixed order: the first route whose template matches a location serves it,
@@ -213,15 +198,11 @@ export function catalogueRoutes(
     ...entryRoutes(customerEntries, pages),
     ...customerTypedRoutes(pages),
     ...entryRoutes(trailCommentEntries, pages, formCheck),
-    ...visitRedirects(pages),
+    visitListRedirect,
     ...feature('salesVisit'),
     ...feature('businessCard'),
     ...teamBoardRoutes(pages),
-    // the record detail is served by the visit redirect route above, which carries its page
-    ...entryRoutes(
-      paasEntries.filter((e) => e.name !== 'PaasDetailPageRoute'),
-      pages,
-    ),
+    ...feature('objects'),
     ...entryRoutes(managementEntries, pages),
     ...feature('analysis'),
     // pages a feature built itself and pushed with the dispatcher

@@ -154,15 +154,13 @@ describe('me, reports and management', () => {
   });
 });
 
-describe('sales guide and generic objects', () => {
+describe('sales guide', () => {
   it.each<Row>([
     [
       '/negotiation/search?identity_id=3&tab_index=1',
       'NegotiationGuideSearchPageRoute',
       { identityId: 3n, tabIndex: '1' },
     ],
-    ['/paas/list/objCompany/42', 'PaasDetailPageRoute', { objName: 'objCompany', id: '42' }],
-    ['/paas/create/objCompany', 'PaasCreatePageRoute', { objName: 'objCompany' }],
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
 
   it('packs the sales guide result with its origin, "web" when the location names none', async () => {
@@ -170,23 +168,5 @@ describe('sales guide and generic objects', () => {
     const input = opened.input as { complete: (t: string[]) => unknown; negotiationKey: string };
     expect(input.negotiationKey).toBe('k');
     expect(input.complete(['a', 'b', 'c', 'd'])).toEqual({ texts: ['a', 'b', 'c', 'd'], originType: 'web' });
-  });
-
-  it('hands a list filter over only when the extra object is one', async () => {
-    const filter = { conditions: [{ field: 'name' }] };
-    await expectOpens('/paas/list/objCompany', 'ListPageRoute', { initialFilter: filter }, filter);
-    await expectOpens('/paas/list/objCompany', 'ListPageRoute', { initialFilter: undefined }, { other: 1 });
-  });
-
-  it('redirects the visit list to the generic-object list of visits', async () => {
-    const opened = await open('/visiting');
-    expect(opened.location).toBe('/paas/list/objVisiting');
-    expect(opened.slot).toBe('ListPageRoute');
-  });
-
-  it('refuses a visit record id that is not a number', async () => {
-    const opened = await open('/paas/list/objVisiting/4%262');
-    expect(opened.slot).toBeUndefined();
-    expect(opened.error).toBeDefined();
   });
 });

@@ -187,7 +187,6 @@ describe('the table as a whole', () => {
     ['/ai/report', 'aiReport'],
     ['/ai/data/analysis', 'aiDataAnalysis'],
     ['/aliNoticeList', 'aliNoticeList'],
-    ['/visiting', 'ListPageRoute'],
   ])('never serves %s from its shadowed registry entry', async (location, slot) => {
     expect((await open(location)).slot).toBe(slot);
   });
@@ -206,20 +205,20 @@ describe('the table as a whole', () => {
     expect(opened.error).toEqual(expect.objectContaining({ kind: 'notFound' }));
   });
 
-  it('opens the routes of the landing pages and generic objects by name, and no other', () => {
+  it('opens the routes of the landing pages by name, and no other', () => {
     expect(namedLocation('WhatsappChatPageEntranceRoute', { session_id: 'a/b' }, { account_id: '3' })).toBe(
       '/whatsapp/chat/a%2Fb?account_id=3',
     );
-    expect(namedLocation('PaasCreatePageRoute', { obj_name: 'objCompany' })).toBe('/paas/create/objCompany');
+    expect(namedLocation('WhatsappSearchRouteRoute', { account_id: '3' })).toBe('/whatsapp/search/3');
     expect(() => namedLocation('ChatDetailPageRoute')).toThrow(RouteLocationError);
-    expect(() => namedLocation('PaasCreatePageRoute')).toThrow(RouteLocationError);
+    expect(() => namedLocation('WhatsappSearchRouteRoute')).toThrow(RouteLocationError);
   });
 
   it('registers the names on the routes themselves', async () => {
     const { router } = catalogueRouter();
-    const named = await router.resolve('/paas/selection/objCompany');
+    const named = await router.resolve('/whatsapp/search/3');
     const unnamed = await router.resolve('/chat/detail?card_id=1');
-    expect(named.ok && named.match.chain.at(-1)!.node).toMatchObject({ name: 'SelectionPageRoute' });
+    expect(named.ok && named.match.chain.at(-1)!.node).toMatchObject({ name: 'WhatsappSearchRouteRoute' });
     expect(unnamed.ok && unnamed.match.chain.at(-1)!.node).toMatchObject({ name: undefined });
   });
 });
