@@ -4,4 +4,3 @@
 export const loadListFieldSettingsPage = () =>
   import('./list/views/list-field-settings-page').then((m) => m.ListFieldSettingsPage);
 export { ObjectAddresses } from './model/route-addresses';
-export type { SelectionQuery } from './model/route-addresses';
