@@ -12,7 +12,6 @@ export const DECLARATIONS_NOT_YET_IN_MANIFESTS = [
   'app/routing/catalogue/mail-entries.ts',
   'app/routing/catalogue/me-notice-entries.ts',
   'app/routing/catalogue/page-constant-routes.ts',
-  'app/routing/catalogue/product-entries.ts',
   'app/routing/catalogue/typed-routes.ts',
   'app/routes/mail-routes.tsx',
 ];
@@ -123,7 +122,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/routes/pages/chat-detail-route-page.tsx',
   'app/routes/pages/chat-record-route-page.tsx',
   'app/routes/pages/me-route-pages.tsx',
-  'app/routes/pages/sales-guide-route-page.tsx',
   'app/routes/pages/web-page-route-page.tsx',
   'app/routes/shell-redirects.ts',
   'app/routing/catalogue/catalogue-test-rig.ts',

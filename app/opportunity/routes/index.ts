@@ -1,5 +1,4 @@
-// The opportunities' wiring: their routes, and the slots of the leads' and the sales guide's pages, each page
+// The opportunities' wiring: their routes with the sales guide's, and the slots of the leads' pages, each page
 // loading its code when it first opens.
 export { routes } from './manifest';
 export { leadPages } from './lead-pages';
-export { salesGuidePages } from './sales-guide-pages';

@@ -79,3 +79,42 @@ describe('the opportunity routes', () => {
     );
   });
 });
+
+describe('the sales guide routes', () => {
+  it('opens the search at the place and tab its location names', async () => {
+    const location = At.guideSearch.location({
+      contactAccount_id: '',
+      relevanceAccount_id: '7',
+      link_id: 'l',
+      flow_id: 'f',
+      stage_id: 's',
+      tm_buyer_name: '',
+      identity_id: '3',
+      tab_index: '1',
+    });
+    const opened = await open(location);
+    expect(opened.slot).toBe('/negotiation/search');
+    expect(opened.input).toMatchObject({
+      identityId: 3n,
+      relevanceAccountId: '7',
+      linkId: 'l',
+      tabIndex: '1',
+    });
+  });
+
+  it('packs the sales guide result with its origin, "web" when the location names none', async () => {
+    const opened = await open(At.guide.location({ negotiation_key: 'k' }));
+    expect(opened.slot).toBe('/negotiation');
+    const input = opened.input as { complete: (t: string[]) => unknown; negotiationKey: string };
+    expect(input.negotiationKey).toBe('k');
+    expect(input.complete(['a', 'b', 'c', 'd', 'e'])).toEqual({
+      texts: ['a', 'b', 'c', 'd'],
+      originType: 'web',
+    });
+    const whatsapp = await open('/negotiation?negotiation_key=k&origin_type=whatsApp');
+    expect((whatsapp.input as { complete: (t: string[]) => unknown }).complete([])).toEqual({
+      texts: [],
+      originType: 'whatsApp',
+    });
+  });
+});

@@ -10,7 +10,7 @@ import { trailPages } from '../../trail/routes';
 import { stenographyPages } from '../../business-card/routes';
 import { aiPages } from '../../ai/routes';
 import { dashboardPages } from '../../dashboard/routes';
-import { leadPages, salesGuidePages } from '../../opportunity/routes';
+import { leadPages } from '../../opportunity/routes';
 import { workReportPages } from '../../work-report/routes';
 import { businessChatPages, chatRecordPages, videoPages, whatsappPages } from '../../whatsapp/routes';
 import { noticePages } from '../../notice/routes';
@@ -37,7 +37,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...contactPages(sl),
     ...urlMatchPages(sl),
     ...leadPages(sl),
-    ...salesGuidePages(sl),
     ...workReportPages(sl),
     ...whatsappPages(sl),
     ...chatRecordPages(sl),

@@ -34,7 +34,6 @@ import { mailEntries, whatsappLandingEntries } from './mail-entries';
 import { managementEntries, meEntries, noticeEntries } from './me-notice-entries';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
 import { entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
-import { salesGuideEntries } from './product-entries';
 import {
   customerTypedRoutes,
   teamBoardRoutes,
@@ -47,7 +46,6 @@ import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-change
 export const REGISTRY_LISTS = [
   customerActionEntries,
   aiEntries,
-  salesGuideEntries,
   mailEntries,
   whatsappLandingEntries,
   meEntries,
@@ -188,7 +186,6 @@ export function catalogueRoutes(
     ...feature('approval'),
     ...feature('product'),
     ...feature('opportunity'),
-    ...entryRoutes(salesGuideEntries, pages),
     ...entryRoutes(mailEntries, pages),
     ...entryRoutes(whatsappLandingEntries, pages),
     ...entryRoutes(meEntries, pages),

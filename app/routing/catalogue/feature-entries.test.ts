@@ -153,20 +153,3 @@ describe('me, reports and management', () => {
     expect(a.stateKey).not.toBe(b.stateKey);
   });
 });
-
-describe('sales guide', () => {
-  it.each<Row>([
-    [
-      '/negotiation/search?identity_id=3&tab_index=1',
-      'NegotiationGuideSearchPageRoute',
-      { identityId: 3n, tabIndex: '1' },
-    ],
-  ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
-
-  it('packs the sales guide result with its origin, "web" when the location names none', async () => {
-    const opened = await open('/negotiation?negotiation_key=k');
-    const input = opened.input as { complete: (t: string[]) => unknown; negotiationKey: string };
-    expect(input.negotiationKey).toBe('k');
-    expect(input.complete(['a', 'b', 'c', 'd'])).toEqual({ texts: ['a', 'b', 'c', 'd'], originType: 'web' });
-  });
-});
