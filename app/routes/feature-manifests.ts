@@ -9,6 +9,7 @@ import { routes as opportunity } from '../opportunity/routes';
 import { routes as product } from '../product/routes';
 import { routes as salesVisit } from '../sales-visit/routes';
 import { routes as schedule } from '../schedule/routes';
+import { routes as trail } from '../trail/routes';
 
 /**
  * The features whose routes are declared in their own manifest, by the name the table places them under
@@ -24,4 +25,5 @@ export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = 
   product,
   salesVisit,
   schedule,
+  trail,
 };

@@ -6,7 +6,6 @@ import { orgPages } from '../../org/routes';
 import { filesPages } from '../../files/routes';
 import { contactsPages, mailPages } from '../../mail/routes';
 import { mePages } from '../../account/routes';
-import { trailPages } from '../../trail/routes';
 import { stenographyPages } from '../../business-card/routes';
 import { aiPages } from '../../ai/routes';
 import { dashboardPages } from '../../dashboard/routes';
@@ -28,7 +27,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...filesPages(sl),
     ...mailPages(sl),
     ...mePages(sl),
-    ...trailPages(sl),
     ...noticePages(sl),
     ...aiPages(sl),
     ...webPages(sl),

@@ -13,12 +13,7 @@ import {
 } from '../../platform/router';
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
 import { aiEntries } from './ai-approval-entries';
-import {
-  UNSAVED_FORM_PATHS,
-  customerActionEntries,
-  customerEntries,
-  trailCommentEntries,
-} from './customer-entries';
+import { UNSAVED_FORM_PATHS, customerActionEntries, customerEntries } from './customer-entries';
 import {
   addressBookRoutes,
   aiInlineRoutes,
@@ -51,7 +46,6 @@ export const REGISTRY_LISTS = [
   meEntries,
   noticeEntries,
   customerEntries,
-  trailCommentEntries,
   managementEntries,
 ] as const;
 
@@ -83,7 +77,8 @@ export type TableFeature =
   | 'opportunity'
   | 'product'
   | 'salesVisit'
-  | 'schedule';
+  | 'schedule'
+  | 'trail';
 
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
@@ -194,7 +189,7 @@ export function catalogueRoutes(
     ...feature('schedule'),
     ...entryRoutes(customerEntries, pages),
     ...customerTypedRoutes(pages),
-    ...entryRoutes(trailCommentEntries, pages, formCheck),
+    ...feature('trail'),
     visitListRedirect,
     ...feature('salesVisit'),
     ...feature('businessCard'),
