@@ -66,7 +66,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/dashboard/views/order-rank-board-card.tsx',
   'app/design/fields/contact-list-field.ts',
   'app/design/resources/mail-write-route.ts',
-  'app/files/model/file-select-routes.ts',
   'app/forms/report/receiver-field.tsx',
   'app/forms/report/rich-text/related-object-link.ts',
   'app/home/functions/model/function-routes.ts',

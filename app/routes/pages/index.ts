@@ -3,7 +3,6 @@ import type { AppPages } from '../route-table';
 import { contactPages, customerPages, urlMatchPages } from '../../customer/routes';
 import { paasPages } from '../../objects/routes';
 import { orgPages } from '../../org/routes';
-import { filesPages } from '../../files/routes';
 import { contactsPages, mailPages } from '../../mail/routes';
 import { mePages } from '../../account/routes';
 import { stenographyPages } from '../../business-card/routes';
@@ -24,7 +23,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...customerPages(sl),
     ...paasPages(sl),
     ...orgPages(sl),
-    ...filesPages(sl),
     ...mailPages(sl),
     ...mePages(sl),
     ...noticePages(sl),

@@ -72,6 +72,7 @@ export type TableFeature =
   | 'analysis'
   | 'approval'
   | 'businessCard'
+  | 'files'
   | 'notice'
   | 'objects'
   | 'opportunity'
@@ -167,6 +168,7 @@ export function catalogueRoutes(
   return [
     ...prospectingRoutes(pages),
     ...addressBookRoutes(pages),
+    ...feature('files'),
     ...customerFormRedirects(),
     // a chat partner is bound to the customer of a contact picked in the contact search
     defineRoute<ReactNode>({

@@ -155,8 +155,6 @@ export function prospectingRoutes(p: ProspectingPages): RouteDef<ReactNode>[] {
 export interface AddressBookPages {
   addressBook?: PageSlot<{ state: RouteState }>;
   addressBookEdit?: PageSlot<{ state: RouteState }>;
-  cloudDisk?: PageSlot<{ state: RouteState }>;
-  attachmentPicker?: PageSlot<void>;
 }
 
 export function addressBookRoutes(p: AddressBookPages): RouteDef<ReactNode>[] {
@@ -164,9 +162,6 @@ export function addressBookRoutes(p: AddressBookPages): RouteDef<ReactNode>[] {
   return present([
     slotRoute('/addressBook', p.addressBook, whole),
     slotRoute('/editAddressBook', p.addressBookEdit, whole),
-    slotRoute('/file/cloudDisk/select', p.cloudDisk, whole),
-    slotRoute('/cloudDisk/view', p.cloudDisk, whole),
-    slotRoute('/pick/attach', p.attachmentPicker, () => undefined),
   ]);
 }
 

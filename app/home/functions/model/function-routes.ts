@@ -2,6 +2,7 @@ import { AnalysisLocations } from '../../../locations';
 import { StatsPages } from '../../../net/links';
 import { buildLocation } from '../../../platform/router';
 import type { CapabilitySet } from '../../../org/capabilities';
+import { FileAddresses } from '../../../files';
 import { ProductAddresses } from '../../../product';
 import { MORE_FUNCTION_ID } from './function-catalogue';
 
@@ -70,7 +71,7 @@ export async function functionLocation(
     case 14:
       return '/approval/list';
     case 15:
-      return buildLocation('/file/cloudDisk/select', {
+      return FileAddresses.cloudDiskSelect.location({
         actionType: '0',
         resultType: 'FILE_LIST',
         maxSize: '10485760',
