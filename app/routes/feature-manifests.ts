@@ -8,6 +8,7 @@ import { routes as notice } from '../notice/routes';
 import { routes as objects } from '../objects/routes';
 import { routes as opportunity } from '../opportunity/routes';
 import { routes as product } from '../product/routes';
+import { routes as prospecting } from '../prospecting/routes';
 import { routes as salesVisit } from '../sales-visit/routes';
 import { routes as schedule } from '../schedule/routes';
 import { routes as trail } from '../trail/routes';
@@ -25,6 +26,7 @@ export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = 
   objects,
   opportunity,
   product,
+  prospecting,
   salesVisit,
   schedule,
   trail,

@@ -12,7 +12,7 @@ import { leadPages } from '../../opportunity/routes';
 import { workReportPages } from '../../work-report/routes';
 import { businessChatPages, chatRecordPages, videoPages, whatsappPages } from '../../whatsapp/routes';
 import { noticePages } from '../../notice/routes';
-import { customsPages, discoveryPages, edmPages, recommendPages, webPages } from '../../prospecting/routes';
+import { edmPages, webPages } from '../../prospecting/routes';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -39,9 +39,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...businessChatPages(sl),
     ...stenographyPages(sl),
     ...edmPages(sl),
-    ...recommendPages(sl),
-    ...discoveryPages(sl),
-    ...customsPages(sl),
     ...videoPages(sl),
   };
 }

@@ -77,6 +77,7 @@ export type TableFeature =
   | 'objects'
   | 'opportunity'
   | 'product'
+  | 'prospecting'
   | 'salesVisit'
   | 'schedule'
   | 'trail';
@@ -167,6 +168,7 @@ export function catalogueRoutes(
   const feature = (name: TableFeature) => featureRouteDefs(features[name] ?? [], { unsaved, toast });
   return [
     ...prospectingRoutes(pages),
+    ...feature('prospecting'),
     ...addressBookRoutes(pages),
     ...feature('files'),
     ...customerFormRedirects(),

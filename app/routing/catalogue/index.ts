@@ -8,5 +8,4 @@ export type { PageRouteConstants, RouteRequest, SettingsInput } from './page-con
 export { RouteSettingsArgs, RouteSettingsError } from './route-settings';
 export type { LeaveConfirmation } from './unsaved-changes';
 export { ProspectingLocations, mailDetailV2Location } from './inline-routes';
-export type { CustomsCompany, TradeRole } from './inline-routes';
 export type { MailCardChangeHolder } from './mail-entries';

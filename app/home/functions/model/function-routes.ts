@@ -4,6 +4,7 @@ import { buildLocation } from '../../../platform/router';
 import type { CapabilitySet } from '../../../org/capabilities';
 import { FileAddresses } from '../../../files';
 import { ProductAddresses } from '../../../product';
+import { ProspectingAddresses } from '../../../prospecting';
 import { MORE_FUNCTION_ID } from './function-catalogue';
 
 /** The function management page, behind the grid's "more" tile. */
@@ -51,11 +52,11 @@ export async function functionLocation(
     case 4:
       return buildLocation('/company/list/willPublic', { will_public: '7' });
     case 5:
-      return '/aiRecommend';
+      return ProspectingAddresses.aiRecommend.location();
     case 6:
-      return '/customData';
+      return ProspectingAddresses.customsData.location();
     case 7:
-      return '/customerDiscovery';
+      return ProspectingAddresses.customerDiscovery.location();
     case 8:
       return '/edmlist';
     case 9:
