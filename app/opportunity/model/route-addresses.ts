@@ -1,4 +1,4 @@
-import { buildLocation, tryParseInt64, type QueryValue } from '../../platform/router';
+import { buildLocation, parseInt64, tryParseInt64, type QueryValue } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
 
@@ -76,6 +76,12 @@ export const OpportunityAddresses = {
       enableExitInterceptor: q(s, 'enable_exit_interceptor'),
     }),
   }),
+  // the lead whose customers are listed, opened from outside; the route's guard lets only an id through
+  leadCompanySelect: routeAddress('/lead/company/select', {
+    read: (a) => ({ leadId: parseInt64(Read.requiredId(Read.text(a, 'lead_id'), 'lead_id')) }),
+  }),
+  // the developers' page that throws, to see the error page
+  exceptionTest: routeAddress('/exceptionTest'),
   guideSearch: routeAddress('/negotiation/search', {
     read: (a) => ({
       contactAccountId: Read.text(a, 'contactAccount_id'),

@@ -1,4 +1,3 @@
-// The opportunities' wiring: their routes with the sales guide's, and the slots of the leads' pages, each page
-// loading its code when it first opens.
+// The opportunities' wiring: their routes with the leads' and the sales guide's, each page loading its code
+// when it first opens.
 export { routes } from './manifest';
-export { leadPages } from './lead-pages';

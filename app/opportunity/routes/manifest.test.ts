@@ -41,6 +41,8 @@ describe('the opportunity routes', () => {
     '/opportunities/edit',
     '/opportunities/edit?opportunity_id=',
     '/opportunity/transfer',
+    '/lead/company/select?lead_id=71x',
+    '/lead/company/select',
   ])('%s tells "id is not valid" and is not served', async (location) => {
     toast.mockClear();
     const opened = await open(location);
@@ -116,5 +118,14 @@ describe('the sales guide routes', () => {
       texts: [],
       originType: 'whatsApp',
     });
+  });
+});
+
+describe("a lead's customer picker", () => {
+  it('opens for the lead its location names, without a form to guard', async () => {
+    const opened = await open('/lead/company/select?lead_id=9007199254740993&company_id=4');
+    expect(opened.slot).toBe('/lead/company/select');
+    expect(opened.input).toEqual({ leadId: 9007199254740993n });
+    expect((await open('/exceptionTest')).slot).toBe('/exceptionTest');
   });
 });

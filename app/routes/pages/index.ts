@@ -8,7 +8,6 @@ import { mePages } from '../../account/routes';
 import { stenographyPages } from '../../business-card/routes';
 import { aiPages } from '../../ai/routes';
 import { dashboardPages } from '../../dashboard/routes';
-import { leadPages } from '../../opportunity/routes';
 import { workReportPages } from '../../work-report/routes';
 import { businessChatPages, chatRecordPages, videoPages, whatsappPages } from '../../whatsapp/routes';
 import { noticePages } from '../../notice/routes';
@@ -32,7 +31,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...dashboardPages(sl),
     ...contactPages(sl),
     ...urlMatchPages(sl),
-    ...leadPages(sl),
     ...workReportPages(sl),
     ...whatsappPages(sl),
     ...chatRecordPages(sl),

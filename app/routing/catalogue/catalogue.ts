@@ -178,7 +178,7 @@ export function catalogueRoutes(
       redirect: () => '/contact_search?select_mode=select',
     }),
     ...entryRoutes(customerActionEntries, pages, formCheck),
-    ...pageConstantRoutes(pages, toast),
+    ...pageConstantRoutes(pages),
     ...aiInlineRoutes(pages),
     ...webPageRoutes(pages),
     ...entryRoutes(aiEntries, pages),
