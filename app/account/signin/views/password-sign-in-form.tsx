@@ -20,8 +20,8 @@ export function PasswordSignInForm({ model, openSecureStep, onSignedIn }: Passwo
   const submit = async () => {
     const outcome = await model.signIn(openSecureStep);
     if (outcome.kind === 'signedIn') onSignedIn();
-    // the notice's code (the failures' texts) is the rest of start-up's, there by the time the app's page
-    // signs in: the entry's own form never fails, it keeps the tap for the app
+    // the notice's code (the failures' texts) comes with the first failure: the form's first draw does
+    // without it
     else if (outcome.kind === 'failed')
       void import('./sign-in-notice').then(({ showSignInError }) => showSignInError(outcome.error));
   };
