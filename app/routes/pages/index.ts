@@ -13,7 +13,7 @@ import { productPages } from '../../product/routes';
 import { dashboardPages } from '../../dashboard/routes';
 import { leadPages, salesGuidePages } from '../../opportunity/routes';
 import { workReportPages } from '../../work-report/routes';
-import { businessChatPages, chatRecordPages, videoPages, whatsappPages } from '../../whatsapp/routes';
+import { chatRecordPages, videoPages } from '../../whatsapp/routes';
 import { noticePages } from '../../notice/routes';
 import { customsPages, discoveryPages, edmPages, recommendPages, webPages } from '../../prospecting/routes';
 
@@ -41,9 +41,7 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...leadPages(sl),
     ...salesGuidePages(sl),
     ...workReportPages(sl),
-    ...whatsappPages(sl),
     ...chatRecordPages(sl),
-    ...businessChatPages(sl),
     ...stenographyPages(sl),
     ...edmPages(sl),
     ...recommendPages(sl),

@@ -30,7 +30,7 @@ import {
   type WebPageInlinePages,
   webPageRoutes,
 } from './inline-routes';
-import { mailEntries, whatsappLandingEntries } from './mail-entries';
+import { mailEntries, mailLandingEntries } from './mail-entries';
 import { managementEntries, meEntries, noticeEntries } from './me-notice-entries';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
 import { entryRoute, entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
@@ -50,7 +50,7 @@ export const REGISTRY_LISTS = [
   productEntries,
   salesGuideEntries,
   mailEntries,
-  whatsappLandingEntries,
+  mailLandingEntries,
   meEntries,
   noticeEntries,
   customerEntries,
@@ -80,7 +80,14 @@ export type CataloguePages = RegistryPages &
  * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
  */
 export type TableFeature =
-  'analysis' | 'approval' | 'businessCard' | 'notice' | 'opportunity' | 'salesVisit' | 'schedule';
+  | 'analysis'
+  | 'approval'
+  | 'businessCard'
+  | 'notice'
+  | 'opportunity'
+  | 'salesVisit'
+  | 'schedule'
+  | 'whatsapp';
 
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
@@ -206,8 +213,9 @@ export function catalogueRoutes(
     ...entryRoutes(productEntries, pages),
     ...feature('opportunity'),
     ...entryRoutes(salesGuideEntries, pages),
+    ...feature('whatsapp'),
     ...entryRoutes(mailEntries, pages),
-    ...entryRoutes(whatsappLandingEntries, pages),
+    ...entryRoutes(mailLandingEntries, pages),
     ...entryRoutes(meEntries, pages),
     ...entryRoutes(noticeEntries, pages),
     ...feature('notice'),

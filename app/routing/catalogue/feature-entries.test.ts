@@ -33,7 +33,7 @@ describe('AI pages', () => {
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
 });
 
-describe('mail and WhatsApp pages', () => {
+describe('mail pages', () => {
   it.each<Row>([
     [
       '/mail/detail/v2/9?mail_id_list=7;8;9&skip_view_privilege=1',
@@ -71,31 +71,6 @@ describe('mail and WhatsApp pages', () => {
       'MailTagPickerPageEntranceRoute',
       { selectedTagIds: '1,2', secondOption: 'false' },
     ],
-    [
-      '/whatsapp/chat/abc',
-      'WhatsappChatPageEntranceRoute',
-      { readonly: false, sessionId: 'abc', accountId: '0' },
-    ],
-    [
-      '/whatsapp/search/3',
-      'WhatsappSearchRouteRoute',
-      { accountId: '3', accountOpenId: '', accountName: '' },
-    ],
-    [
-      '/whatsapp/channel/list/conversation_list/12/record/77?session_deleted=true',
-      'SessionRecordPageRoute',
-      { channelId: '12', sessionId: '77', sessionDeleted: true },
-    ],
-    [
-      '/whatsapp/channel/list/conversation_list/12/record/77',
-      'SessionRecordPageRoute',
-      { sessionDeleted: undefined },
-    ],
-    [
-      '/whatsapp/channel/list/conversation_list/12?channel_name=A',
-      'ConversationListPageRoute',
-      { channelId: 12n, channelName: 'A' },
-    ],
     ['/mail/exchange', 'MailCardExchangeMailRouteRoute', { mailboxId: '', customerEmails: '' }],
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
 
@@ -126,10 +101,6 @@ describe('mail and WhatsApp pages', () => {
         paramPassword: 'p4ss',
       },
     );
-  });
-
-  it('fails integer path ids of the group pages', async () => {
-    expect((await open('/whatsapp/sessionGroup/management/x')).error).toBeInstanceOf(RouteNumberFormatError);
   });
 });
 

@@ -1,7 +1,6 @@
 import { TypedRouteParams, type RouteArgs } from '../../platform/router';
 import { constantEntry, entry } from './page-entry';
 import { Read } from './readers';
-import { InvalidBooleanError } from './inline-routes';
 
 /** A box the sender card sets when the card's data changed; its opener reads it when the card closes. */
 export interface MailCardChangeHolder {
@@ -72,21 +71,6 @@ function mailListInput(a: RouteArgs) {
 }
 
 export const mailEntries = [
-  entry(
-    'ChatGroupManagePageRoute',
-    'WhatsApp群管理',
-    '/whatsapp/chatGroupManage/:account_id/:session_id',
-    (a) => ({ accountId: Read.pathText(a, 'account_id'), sessionId: Read.pathText(a, 'session_id') }),
-  ),
-  entry('ContactListPageRoute', 'WhatsApp客户联系人', '/whatsapp/chat/company/:company_id', (a) => ({
-    companyId: Read.pathText(a, 'company_id'),
-  })),
-  entry(
-    'ConversationListPageRoute',
-    '渠道会话列表',
-    '/whatsapp/channel/list/conversation_list/:channel_id',
-    (a) => ({ channelId: Read.pathInt(a, 'channel_id'), channelName: Read.text(a, 'channel_name') }),
-  ),
   entry('MailBindAdvanceRouteRoute', '邮箱高级绑定', '/mailboxBindingAdvance', (a) => ({
     email: Read.text(a, 'paramEmail'),
     password: passwordOf(a.extra),
@@ -141,30 +125,10 @@ export const mailEntries = [
     selectedTagIds: Read.text(a, 'selected_tag_ids'),
     secondOption: 'false' as const,
   })),
-  entry('NewChatGroupPageRoute', '新建WhatsApp群', '/whatsapp/newChatGroup/:account_id', (a) => ({
-    accountId: Read.pathText(a, 'account_id'),
-    sessionId: Read.text(a, 'session_id'),
-  })),
-  entry(
-    'SessionRecordPageRoute',
-    '会话聊天记录',
-    '/whatsapp/channel/list/conversation_list/:channel_id/record/:session_id',
-    (a) => ({
-      channelId: Read.pathText(a, 'channel_id'),
-      sessionId: Read.pathText(a, 'session_id'),
-      name: Read.text(a, 'name'),
-      sessionDeleted: Read.bool(a, 'session_deleted'),
-      accountId: Read.text(a, 'account_id'),
-    }),
-  ),
-  constantEntry('WhatsappChannelListPageRoute', '下属WhatsApp渠道', '/whatsapp/channel/list'),
 ] as const;
 
-/** WhatsApp landing pages: opened by name as well as by location. */
-export const whatsappLandingEntries = [
-  constantEntry('ConversationWhatsappRouteRoute', 'Whatsapp二级落地页', '/conversation/whatsapp', {
-    named: true,
-  }),
+/** The exchanged mails, opened by name as well as by location. */
+export const mailLandingEntries = [
   entry(
     'MailCardExchangeMailRouteRoute',
     '往来邮件',
@@ -173,38 +137,6 @@ export const whatsappLandingEntries = [
       mailboxId: Read.text(a, 'mailbox_id') ?? '',
       customerEmails: Read.text(a, 'customer_emails') ?? '',
     }),
-    { named: true },
-  ),
-  entry(
-    'WhatsappChatPageEntranceRoute',
-    'Whatsapp会话聊天页',
-    '/whatsapp/chat/:session_id',
-    (a) => {
-      // strictly one of the two words: anything else is no location of a chat, never a writable one
-      const readonlyText = Read.text(a, 'readonly') ?? 'false';
-      if (readonlyText !== 'true' && readonlyText !== 'false') throw new InvalidBooleanError();
-      const sessionId = Read.pathText(a, 'session_id');
-      const accountId = Read.text(a, 'account_id') ?? '0';
-      return { readonly: readonlyText === 'true', sessionId, accountId };
-    },
-    { named: true },
-  ),
-  entry(
-    'WhatsappSearchRouteRoute',
-    'Whatsapp搜索页',
-    '/whatsapp/search/:account_id',
-    (a) => ({
-      accountId: Read.pathText(a, 'account_id'),
-      accountOpenId: Read.text(a, 'account_open_id') ?? '',
-      accountName: Read.text(a, 'account_name') ?? '',
-    }),
-    { named: true },
-  ),
-  entry(
-    'WhatsappSessionGroupManageRouteRoute',
-    'Whatsapp会话分组管理页面',
-    '/whatsapp/sessionGroup/management/:account_id',
-    (a) => ({ accountId: Read.pathInt(a, 'account_id') }),
     { named: true },
   ),
 ] as const;

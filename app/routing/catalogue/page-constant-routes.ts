@@ -41,8 +41,6 @@ export const PAGE_CONSTANTS = {
   weeklyReport: c('/weeklyReport', 'id'),
   companyWillPublicList: c('/companyWillPublicList', 'userId', 'showAll', 'willPublic'),
   aliNoticeList: c('/aliNoticeList'),
-  chatRecordList: c('/chatRecordList', 'user_contact_id', 'scroll_id', 'message_sync_time', 'chat_time'),
-  whatsappMessageSearch: c('/whatsappSearch', 'user_contact_id', 'scroll_id', 'message_id'),
   workBench: c('/workBench'),
   reportList: c('/reportList', 'report_type'),
   companyUrlMatchInfo: c(
@@ -55,12 +53,8 @@ export const PAGE_CONSTANTS = {
     'result',
   ),
   exceptionTest: c('/exceptionTest'),
-  whatsAppBusinessConversationList: c('/whatsAppBusiness/conversationList'),
-  whatsAppBusinessConversationPage: c('/whatsAppBusiness/conversationPage', 'conversation_id', 'is_admin'),
   videoPlay: c('/video/play', 'video_url'),
   mapLocation: c('/map/location', 'address', 'name', 'latitude', 'longitude'),
-  whatsAppBusinessTemplate: c('/whatsAppBusiness/template'),
-  whatsAppBusinessTemplatePreview: c('/whatsAppBusiness/template/preview'),
   leadCompanySelect: c('/lead/company/select', 'lead_id', 'company_id'),
   reportTemplateList: c('/report/template/list'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
@@ -118,10 +112,6 @@ export interface SharedSlotInputs {
   stenographyDetail: SettingsInput & { requests: Subject<RouteRequest> };
   stenographyImageDetail: SettingsInput & { requests: Subject<RouteRequest> };
   companyWillPublicList: WillPublicListInput;
-  whatsAppBusinessConversationPage: { conversationId: string; isAdmin: string | undefined };
-  whatsAppBusinessTemplate: void;
-  /** The template message to show, as the template page hands it over: the message itself. */
-  whatsAppBusinessTemplatePreview: { extra: unknown };
   /** The lead whose customers are listed; the route's guard lets only an id through. */
   leadCompanySelect: { leadId: bigint };
 }
@@ -164,13 +154,6 @@ const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInp
     showAll: query(s, 'showAll'),
     userIds: s.queryParametersAll['userId'] ?? [],
   }),
-  // the chat asks for and listens to one conversation: without its id there is nothing to open
-  whatsAppBusinessConversationPage: (s) => ({
-    conversationId: recordId(query(s, 'conversation_id'), 'conversation_id'),
-    isAdmin: query(s, 'is_admin'),
-  }),
-  whatsAppBusinessTemplate: () => undefined,
-  whatsAppBusinessTemplatePreview: (s) => ({ extra: s.extra }),
   leadCompanySelect: (s) => ({ leadId: parseInt64(recordId(query(s, 'lead_id'), 'lead_id')) }),
 };
 

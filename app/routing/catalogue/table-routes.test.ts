@@ -51,38 +51,12 @@ describe('pages that read their own settings', () => {
     });
   });
 
-  it('opens a business chat with its conversation and the view it was asked for', async () => {
-    expect((await open('/whatsAppBusiness/conversationPage?conversation_id=72&is_admin=1')).input).toEqual({
-      conversationId: '72',
-      isAdmin: '1',
-    });
-  });
-
-  it.each([
-    ['/whatsapp/chat/5', { readonly: false, sessionId: '5', accountId: '0' }],
-    ['/whatsapp/chat/5?readonly=true&account_id=3', { readonly: true, sessionId: '5', accountId: '3' }],
-    ['/whatsapp/chat/5?readonly=false', { readonly: false }],
-    ['/whatsapp/chat/5?readonly=TRUE', undefined],
-    ['/whatsapp/chat/5?readonly=1', undefined],
-    ['/whatsapp/chat/5?readonly=', undefined],
-  ])('%s opens a chat read-only only for "true", and no chat for another word', async (location, input) => {
-    const opened = await open(location);
-    if (input) expect(opened.input).toMatchObject(input);
-    else {
-      expect(opened.error).toEqual(new InvalidBooleanError());
-      expect(opened.input).toBeUndefined();
-    }
-  });
-
-  it.each([
-    '/workReport/detail',
-    '/message/update/detail',
-    '/message/update/detail?promotion_id=x',
-    '/whatsAppBusiness/conversationPage?is_admin=0',
-    '/whatsAppBusiness/conversationPage?conversation_id=7a',
-  ])('%s shows the error page instead of record 0', async (location) => {
-    expect((await open(location)).error).toBeInstanceOf(RouteLocationError);
-  });
+  it.each(['/workReport/detail', '/message/update/detail', '/message/update/detail?promotion_id=x'])(
+    '%s shows the error page instead of record 0',
+    async (location) => {
+      expect((await open(location)).error).toBeInstanceOf(RouteLocationError);
+    },
+  );
 
   it('serves "/aliNoticeList" from the page-constant route, never the registry entry', async () => {
     expect((await open('/aliNoticeList')).slot).toBe('aliNoticeList');
@@ -207,9 +181,6 @@ describe('the table as a whole', () => {
   });
 
   it('opens the routes of the landing pages and generic objects by name, and no other', () => {
-    expect(namedLocation('WhatsappChatPageEntranceRoute', { session_id: 'a/b' }, { account_id: '3' })).toBe(
-      '/whatsapp/chat/a%2Fb?account_id=3',
-    );
     expect(namedLocation('PaasCreatePageRoute', { obj_name: 'objCompany' })).toBe('/paas/create/objCompany');
     expect(() => namedLocation('ChatDetailPageRoute')).toThrow(RouteLocationError);
     expect(() => namedLocation('PaasCreatePageRoute')).toThrow(RouteLocationError);
