@@ -3,6 +3,7 @@ import type { RouteManifest } from '../routing/manifest';
 import { routes as analysis } from '../analysis/routes';
 import { routes as approval } from '../approval/routes';
 import { routes as businessCard } from '../business-card/routes';
+import { routes as mail } from '../mail/routes';
 import { routes as notice } from '../notice/routes';
 import { routes as opportunity } from '../opportunity/routes';
 import { routes as salesVisit } from '../sales-visit/routes';
@@ -17,6 +18,7 @@ export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = 
   analysis,
   approval,
   businessCard,
+  mail,
   notice,
   opportunity,
   salesVisit,

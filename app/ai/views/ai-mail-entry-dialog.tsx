@@ -5,6 +5,7 @@ import { ResourceSvgImage } from '../../design/resources';
 import { buildLocation } from '../../platform/router';
 import { useBlocState, useStarted } from '../../platform/state';
 import { AiMailScene, type AiMailAgent, type AiMailAgentListHolder } from '../state/ai-mail-agents';
+import { MailAddresses } from '../../mail/model';
 
 /** Where the writing card's tracking says it was tapped. */
 export const AI_MAIL_DIALOG_SOURCE = '邮件详情页';
@@ -28,7 +29,7 @@ export interface AiMailEntryDialogProps {
 /** The page a card opens for the mail. */
 export function aiMailAgentLocation(sceneType: number, mailId: string): string {
   if (sceneType === AiMailScene.writing) {
-    return buildLocation('/mail/edit', {
+    return MailAddresses.edit.location({
       mail_id: mailId,
       with_attachment: 'false',
       action_type: '1',

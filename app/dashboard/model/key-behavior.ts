@@ -1,5 +1,6 @@
 import { buildLocation } from '../../platform/router';
 import { valueClass } from '../../values';
+import { MailAddresses } from '../../mail/model';
 
 export const KEY_SUB_KEY_BEHAVIOR = 'sub_key_behavior';
 
@@ -140,7 +141,7 @@ export function tileLocation(
   const title = item.title ?? '';
   const key = item.key ?? '';
   if (MAIL_KEYS.has(key)) {
-    return buildLocation('/mail/list/v2', {
+    return MailAddresses.list.location({
       landing: 'true',
       user_id: context.userId,
       menu_option: 'subordinate',

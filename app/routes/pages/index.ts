@@ -4,7 +4,7 @@ import { contactPages, customerPages, urlMatchPages } from '../../customer/route
 import { paasPages } from '../../objects/routes';
 import { orgPages } from '../../org/routes';
 import { filesPages } from '../../files/routes';
-import { contactsPages, mailPages } from '../../mail/routes';
+import { contactsPages } from '../../mail/routes';
 import { mePages } from '../../account/routes';
 import { trailPages } from '../../trail/routes';
 import { stenographyPages } from '../../business-card/routes';
@@ -27,7 +27,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...paasPages(sl),
     ...orgPages(sl),
     ...filesPages(sl),
-    ...mailPages(sl),
     ...mePages(sl),
     ...trailPages(sl),
     ...noticePages(sl),

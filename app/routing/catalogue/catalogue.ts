@@ -30,7 +30,6 @@ import {
   type WebPageInlinePages,
   webPageRoutes,
 } from './inline-routes';
-import { mailEntries, mailLandingEntries } from './mail-entries';
 import { managementEntries, meEntries, noticeEntries } from './me-notice-entries';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
 import { entryRoute, entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
@@ -49,8 +48,6 @@ export const REGISTRY_LISTS = [
   aiEntries,
   productEntries,
   salesGuideEntries,
-  mailEntries,
-  mailLandingEntries,
   meEntries,
   noticeEntries,
   customerEntries,
@@ -83,6 +80,7 @@ export type TableFeature =
   | 'analysis'
   | 'approval'
   | 'businessCard'
+  | 'mail'
   | 'notice'
   | 'opportunity'
   | 'salesVisit'
@@ -196,6 +194,8 @@ export function catalogueRoutes(
   // a feature holding its routes in its manifest has them inserted whole, at the place its routes held
   const feature = (name: TableFeature) => featureRouteDefs(features[name] ?? [], { unsaved, toast });
   return [
+    // the mail's pages opened at the top of the stack come first, ahead of every location the catalogue serves
+    ...feature('mail'),
     ...prospectingRoutes(pages),
     ...addressBookRoutes(pages),
     ...customerFormRedirects(),
@@ -214,8 +214,6 @@ export function catalogueRoutes(
     ...feature('opportunity'),
     ...entryRoutes(salesGuideEntries, pages),
     ...feature('whatsapp'),
-    ...entryRoutes(mailEntries, pages),
-    ...entryRoutes(mailLandingEntries, pages),
     ...entryRoutes(meEntries, pages),
     ...entryRoutes(noticeEntries, pages),
     ...feature('notice'),

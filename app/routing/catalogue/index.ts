@@ -9,4 +9,3 @@ export { RouteSettingsArgs, RouteSettingsError } from './route-settings';
 export type { LeaveConfirmation } from './unsaved-changes';
 export { ProspectingLocations, mailDetailV2Location } from './inline-routes';
 export type { CustomsCompany, TradeRole } from './inline-routes';
-export type { MailCardChangeHolder } from './mail-entries';

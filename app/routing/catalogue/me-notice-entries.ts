@@ -5,7 +5,6 @@ export const meEntries = [
   constantEntry('AboutZUVOPageRoute', '关于zuvo', '/me/about'),
   constantEntry('AboutUsPageRoute', '关于我们', '/me/aboutUs'),
   constantEntry('ICPRecordPageRoute', 'ICP备案页面', '/icp/record'),
-  constantEntry('MailSettingPageRoute', '邮件设置', '/me/mail_setting'),
   constantEntry('OnlineCustomerPageRoute', '在线客服页面', '/online-customer-service'),
   constantEntry('PrivacyPolicyPageRoute', '通用隐私政策页面', '/privacy/policy'),
   constantEntry('SoftwareServicesPageRoute', '软件服务合同页面', '/software/services'),
