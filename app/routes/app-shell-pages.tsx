@@ -12,7 +12,7 @@ import { functionManagementPageCode, HomeRoutePage } from '../home/routes';
 import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
 import { whatsappListPageCode } from '../whatsapp/routes';
 import { mailPageCode } from '../mail/routes';
-import { teamAnalysisPageCode } from '../ai/routes';
+import { AiPageEntries, teamAnalysisPageCode } from '../ai/routes';
 import { systemReportDetailCode } from '../work-report/routes';
 import { todoTabPageCode } from '../schedule/routes';
 import {
@@ -133,7 +133,8 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { TeamWorkSectionRoute } = await managementScopeCode();
       return () => <TeamWorkSectionRoute sl={sl} />;
     }),
-    // the management tab's own way to the team analysis: the same page, inside the tab
+    // the management tab's own way to the insights and the team analysis: the same pages, inside the tab
+    aiDataAnalysis: AiPageEntries.dataInsight(sl),
     aiTeamAnalysis: lazyPage<void>(async () => {
       const { TeamAnalysisRoutePage } = await teamAnalysisPageCode();
       return () => <TeamAnalysisRoutePage sl={sl} />;

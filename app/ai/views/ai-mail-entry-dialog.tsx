@@ -2,10 +2,10 @@ import { CheckShieldOutline, EditSOutline, FileOutline } from 'antd-mobile-icons
 import { useRef, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
-import { buildLocation } from '../../platform/router';
 import { useBlocState, useStarted } from '../../platform/state';
 import { AiMailScene, type AiMailAgent, type AiMailAgentListHolder } from '../state/ai-mail-agents';
 import { MailAddresses } from '../../mail/model';
+import { AiAddresses } from '../model/route-addresses';
 
 /** Where the writing card's tracking says it was tapped. */
 export const AI_MAIL_DIALOG_SOURCE = '邮件详情页';
@@ -40,7 +40,7 @@ export function aiMailAgentLocation(sceneType: number, mailId: string): string {
   }
   // the assistant page reads its scene from "agent_id"
   const scene = String(sceneType);
-  return buildLocation('/ai/mail', {
+  return AiAddresses.mail.location({
     mail_id: mailId,
     scene_type: scene,
     agent_id: scene,

@@ -8,7 +8,6 @@ import { contactsPages } from '../../mail/routes';
 import { mePages } from '../../account/routes';
 import { trailPages } from '../../trail/routes';
 import { stenographyPages } from '../../business-card/routes';
-import { aiPages } from '../../ai/routes';
 import { productPages } from '../../product/routes';
 import { dashboardPages } from '../../dashboard/routes';
 import { leadPages, salesGuidePages } from '../../opportunity/routes';
@@ -30,7 +29,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...mePages(sl),
     ...trailPages(sl),
     ...noticePages(sl),
-    ...aiPages(sl),
     ...webPages(sl),
     ...productPages(sl),
     ...contactsPages(sl),

@@ -21,10 +21,8 @@ import {
 } from './customer-entries';
 import {
   addressBookRoutes,
-  aiInlineRoutes,
   prospectingRoutes,
   type AddressBookPages,
-  type AiInlinePages,
   type GuardToast,
   type ProspectingPages,
   type WebPageInlinePages,
@@ -67,7 +65,6 @@ export type CataloguePages = RegistryPages &
   PageConstantPages &
   ProspectingPages &
   AddressBookPages &
-  AiInlinePages &
   CustomerTypedPages &
   TeamBoardPages &
   WebPageInlinePages;
@@ -77,6 +74,7 @@ export type CataloguePages = RegistryPages &
  * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
  */
 export type TableFeature =
+  | 'ai'
   | 'analysis'
   | 'approval'
   | 'businessCard'
@@ -206,7 +204,7 @@ export function catalogueRoutes(
     }),
     ...entryRoutes(customerActionEntries, pages, formCheck),
     ...pageConstantRoutes(pages, toast),
-    ...aiInlineRoutes(pages),
+    ...feature('ai'),
     ...webPageRoutes(pages),
     ...entryRoutes(aiEntries, pages),
     ...feature('approval'),

@@ -13,18 +13,8 @@ async function expectOpens(location: string, slot: string, input: object, extra?
   expect(opened.input).toMatchObject(input);
 }
 
-describe('AI pages', () => {
+describe('the department picker', () => {
   it.each<Row>([
-    [
-      '/ai/background-check-tab/2/abc?is_public=1',
-      'AIBackgroundCheckTabPageRoute',
-      { referType: 2n, referId: 'abc', isPublic: '1' },
-    ],
-    [
-      '/ai/communicate/1/2/3/4/5?message_id=6&question=q',
-      'AICommunicatePageBuilderRoute',
-      { channelType: 1n, sellerId: 5n, messageId: 6n, sendTime: undefined, question: 'q' },
-    ],
     [
       '/department/select/multi?select_ids=1,2',
       'DepartmentSelectPageRoute',

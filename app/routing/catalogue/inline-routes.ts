@@ -184,90 +184,12 @@ export function webPageRoutes(p: WebPageInlinePages): RouteDef<ReactNode>[] {
   ]);
 }
 
-/** An AI mail writer needs an agent: without one the page is not built. */
-export class AgentSceneError extends Error {
-  constructor() {
-    super('agentSceneType is empty');
-  }
-}
-
 /** A switch that must read exactly "true" or "false". */
 export class InvalidBooleanError extends Error {
   override readonly name = 'FormatException';
   constructor() {
     super('Invalid boolean');
   }
-}
-
-export interface AiInlinePages {
-  aiReport?: PageSlot<{
-    companyId: string | undefined;
-    assistantType: string | undefined;
-    channelType: string | undefined;
-    question: string | undefined;
-  }>;
-  aiAnalyze?: PageSlot<void>;
-  aiDataAnalysis?: PageSlot<void>;
-  aiMail?: PageSlot<{
-    agentId: bigint;
-    sceneType: string;
-    content: string;
-    mailId: string;
-    trackFrom: string;
-    settings: RouteSettingsArgs;
-  }>;
-  aiMailDialog?: PageSlot<{ mailId: string; showAiMailReply: boolean }>;
-  aiMailCompose?: PageSlot<{ draftId: string; settings: RouteSettingsArgs }>;
-  aiTeamAnalysis?: PageSlot<void>;
-}
-
-export function aiInlineRoutes(p: AiInlinePages): RouteDef<ReactNode>[] {
-  const none = () => undefined;
-  return present([
-    slotRoute('/ai/report', p.aiReport, (s) => {
-      const r = RouteSettingsArgs.of(s);
-      return {
-        companyId: r.optionalText('company_id'),
-        assistantType: r.optionalText('assistant_type'),
-        channelType: r.optionalText('channel_type'),
-        question: r.optionalText('question'),
-      };
-    }),
-    slotRoute('/ai/analyze', p.aiAnalyze, none),
-    slotRoute('/ai/data/analysis', p.aiDataAnalysis, none),
-    slotRoute('/ai/mail', p.aiMail, (s) => {
-      const r = RouteSettingsArgs.of(s);
-      // an absent scene fails as a 0 or unreadable one does: the writer has no agent to pick
-      const agentId = tryParseInt64(r.text('agent_id', () => '')) ?? 0n;
-      if (agentId === 0n) throw new AgentSceneError();
-      const empty = () => '';
-      return {
-        agentId,
-        sceneType: r.text('scene_type', empty),
-        content: r.text('content', empty),
-        mailId: r.text('mail_id', empty),
-        trackFrom: r.text('track_from', empty),
-        settings: r,
-      };
-    }),
-    slotRoute(
-      '/ai/mail/dialog',
-      p.aiMailDialog,
-      (s) => {
-        const r = RouteSettingsArgs.of(s);
-        const mailId = r.text('mail_id', () => '');
-        const reply = r.text('show_ai_mail_reply', () => 'false');
-        if (reply !== 'true' && reply !== 'false') throw new InvalidBooleanError();
-        return { mailId, showAiMailReply: reply === 'true' };
-      },
-      { pageKind: 'dialog' },
-    ),
-    slotRoute('/ai/mail/compose', p.aiMailCompose, (s) => {
-      const r = RouteSettingsArgs.of(s);
-      return { draftId: r.text('draft_id', () => ''), settings: r };
-    }),
-    slotRoute('/ai/team/analysis', p.aiTeamAnalysis, none),
-  ]);
 }
 
 export type { GuardToast };

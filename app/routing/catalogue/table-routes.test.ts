@@ -6,12 +6,7 @@ import {
 } from '../../platform/router';
 import { namedLocation } from './catalogue';
 import { catalogueRouter } from './catalogue-test-rig';
-import {
-  AgentSceneError,
-  InvalidBooleanError,
-  ProspectingLocations,
-  mailDetailV2Location,
-} from './inline-routes';
+import { ProspectingLocations, mailDetailV2Location } from './inline-routes';
 import { RouteSettingsArgs, RouteSettingsError } from './route-settings';
 
 const toast = vi.fn();
@@ -76,33 +71,11 @@ describe('feature inline routes', () => {
       { companyHashId: undefined, domain: 'd' },
     ],
     ['/customer/background', 'customerBackground', { companyHashId: '', currentTabName: undefined }],
-    ['/ai/mail?agent_id=3', 'aiMail', { agentId: 3n, sceneType: '', trackFrom: '' }],
-    [
-      '/ai/mail/dialog?mail_id=2&show_ai_mail_reply=true',
-      'aiMailDialog',
-      { mailId: '2', showAiMailReply: true },
-    ],
-    ['/ai/mail/dialog', 'aiMailDialog', { mailId: '', showAiMailReply: false }],
-    ['/ai/report?question=q', 'aiReport', { question: 'q', companyId: undefined }],
-    [
-      '/ai/conversion/analysis?task_id=7002',
-      'AIConversionAnalysisRouteRoute',
-      { taskId: '7002', reportLabel: undefined },
-    ],
   ])('%s opens %s', async (location, slot, input) => {
     const opened = await open(location);
     expect(opened.error).toBeUndefined();
     expect(opened.slot).toBe(slot);
     expect(opened.input).toMatchObject(input);
-  });
-
-  it.each([
-    ['/ai/mail?agent_id=0', new AgentSceneError()],
-    ['/ai/mail?agent_id=abc', new AgentSceneError()],
-    ['/ai/mail', new AgentSceneError()],
-    ['/ai/mail/dialog?show_ai_mail_reply=yes', new InvalidBooleanError()],
-  ])('%s fails with %s', async (location, error) => {
-    expect((await open(location)).error).toEqual(error);
   });
 
   it('builds the locations its pages open from encoded values and checked ids', () => {
@@ -158,8 +131,6 @@ describe('typed routes', () => {
 
 describe('the table as a whole', () => {
   it.each([
-    ['/ai/report', 'aiReport'],
-    ['/ai/data/analysis', 'aiDataAnalysis'],
     ['/aliNoticeList', 'aliNoticeList'],
     ['/visiting', 'ListPageRoute'],
   ])('never serves %s from its shadowed registry entry', async (location, slot) => {
@@ -167,9 +138,8 @@ describe('the table as a whole', () => {
   });
 
   it('leaves a shadowed entry unserved even when the route before it has no page', async () => {
-    const only = ['AIReportRouteRoute', 'AliNoticeListPageRoute', 'AIDataAnalysisRouteRoute'];
-    const rig = catalogueRouter({ only: [...only, 'TabMePageRoute'] });
-    for (const location of ['/ai/report', '/aliNoticeList', '/ai/data/analysis']) {
+    const rig = catalogueRouter({ only: ['AliNoticeListPageRoute', 'TabMePageRoute'] });
+    for (const location of ['/aliNoticeList']) {
       expect((await rig.open(location)).slot).toBeUndefined();
     }
   });
