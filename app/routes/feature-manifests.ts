@@ -7,6 +7,7 @@ import { routes as businessCard } from '../business-card/routes';
 import { routes as mail } from '../mail/routes';
 import { routes as notice } from '../notice/routes';
 import { routes as opportunity } from '../opportunity/routes';
+import { routes as prospecting } from '../prospecting/routes';
 import { routes as salesVisit } from '../sales-visit/routes';
 import { routes as schedule } from '../schedule/routes';
 import { routes as whatsapp } from '../whatsapp/routes';
@@ -23,6 +24,7 @@ export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = 
   mail,
   notice,
   opportunity,
+  prospecting,
   salesVisit,
   schedule,
   whatsapp,

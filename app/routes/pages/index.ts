@@ -14,7 +14,7 @@ import { leadPages, salesGuidePages } from '../../opportunity/routes';
 import { workReportPages } from '../../work-report/routes';
 import { chatRecordPages, videoPages } from '../../whatsapp/routes';
 import { noticePages } from '../../notice/routes';
-import { customsPages, discoveryPages, edmPages, recommendPages, webPages } from '../../prospecting/routes';
+import { customsPages, discoveryPages, recommendPages, webPages } from '../../prospecting/routes';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -40,7 +40,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...workReportPages(sl),
     ...chatRecordPages(sl),
     ...stenographyPages(sl),
-    ...edmPages(sl),
     ...recommendPages(sl),
     ...discoveryPages(sl),
     ...customsPages(sl),

@@ -81,6 +81,7 @@ export type TableFeature =
   | 'mail'
   | 'notice'
   | 'opportunity'
+  | 'prospecting'
   | 'salesVisit'
   | 'schedule'
   | 'whatsapp';
@@ -194,6 +195,7 @@ export function catalogueRoutes(
   return [
     // the mail's pages opened at the top of the stack come first, ahead of every location the catalogue serves
     ...feature('mail'),
+    ...feature('prospecting'),
     ...prospectingRoutes(pages),
     ...addressBookRoutes(pages),
     ...customerFormRedirects(),

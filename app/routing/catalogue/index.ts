@@ -7,5 +7,5 @@ export { PAGE_CONSTANTS } from './page-constant-routes';
 export type { PageRouteConstants, RouteRequest, SettingsInput } from './page-constant-routes';
 export { RouteSettingsArgs, RouteSettingsError } from './route-settings';
 export type { LeaveConfirmation } from './unsaved-changes';
-export { ProspectingLocations, mailDetailV2Location } from './inline-routes';
+export { ProspectingLocations } from './inline-routes';
 export type { CustomsCompany, TradeRole } from './inline-routes';

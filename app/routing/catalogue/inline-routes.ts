@@ -2,12 +2,10 @@ import type { ReactNode } from 'react';
 import {
   buildLocation,
   isDigits,
-  pathSegment,
   tryParseInt64,
   type Redirect,
   type RouteDef,
   type RouteState,
-  RouteLocationError,
 } from '../../platform/router';
 import { present, slotRoute, type PageSlot } from './page-entry';
 import { RouteSettingsArgs } from './route-settings';
@@ -16,17 +14,7 @@ import type { GuardToast } from '../manifest/feature-routes';
 const q = (s: RouteState, key: string) => s.queryParameters[key];
 const orEmpty = (s: RouteState, key: string) => q(s, key) ?? '';
 
-/** A mail detail outside the tab shell; the id must be a mail id, never a path or a query of its own. */
-export function mailDetailV2Location(mailId: string, userId?: string): string {
-  if (!isDigits(mailId)) throw new RouteLocationError('a mail detail needs a numeric mail id');
-  return buildLocation(`/mail/detail/v2/${pathSegment(mailId)}`, { user_id: userId ? userId : undefined });
-}
-
 export const ProspectingLocations = {
-  edmDetail: (taskId: string, userId: string) =>
-    buildLocation('/edm/detail', { task_id: taskId, user_id: userId }),
-  edmMails: (taskId: string, userId: string) =>
-    buildLocation('/edm/mail', { task_id: taskId, user_id: userId }),
   background: (hashId: string, tab?: string) =>
     buildLocation('/customer/background', { company_hash_id: hashId, current_tab_name: tab }),
   /** A customs result opens its background when it has a hash id, else its customs detail. */
@@ -64,22 +52,9 @@ export interface CustomsCompany {
 }
 export type TradeRole = 'importer' | 'exporter';
 
-/** The first key present, else the second, else the empty text. */
-const either = (s: RouteState, first: string, second: string) => q(s, first) ?? q(s, second) ?? '';
 const nonEmpty = (s: RouteState, key: string) => (q(s, key) ? q(s, key) : undefined);
 
 export interface ProspectingPages {
-  edmList?: PageSlot<{
-    reportItemUniqueKey: string | undefined;
-    detailLocation: typeof ProspectingLocations.edmDetail;
-  }>;
-  edmDetail?: PageSlot<{
-    taskId: string;
-    userId: string;
-    sentMailsLocation: typeof ProspectingLocations.edmMails;
-    mailLocation: typeof mailDetailV2Location;
-  }>;
-  edmMails?: PageSlot<{ taskId: string; userId: string }>;
   customsData?: PageSlot<{
     keyword: string | undefined;
     companyLocation: typeof ProspectingLocations.customsCompany;
@@ -99,29 +74,7 @@ export interface ProspectingPages {
 }
 
 export function prospectingRoutes(p: ProspectingPages): RouteDef<ReactNode>[] {
-  const edmDetail = (taskId: string, userId: string) => ({
-    taskId,
-    userId,
-    sentMailsLocation: ProspectingLocations.edmMails,
-    mailLocation: mailDetailV2Location,
-  });
   return present([
-    slotRoute('/edmlist', p.edmList, (s) => ({
-      reportItemUniqueKey: q(s, 'report_item_unique_key'),
-      detailLocation: ProspectingLocations.edmDetail,
-    })),
-    slotRoute('/edmdetail', p.edmDetail, (s) =>
-      edmDetail(either(s, 'edmId', 'task_id'), either(s, 'userId', 'user_id')),
-    ),
-    slotRoute('/edm/detail', p.edmDetail, (s) => edmDetail(orEmpty(s, 'task_id'), orEmpty(s, 'user_id'))),
-    slotRoute('/edmPage', p.edmMails, (s) => ({
-      taskId: either(s, 'taskId', 'task_id'),
-      userId: either(s, 'userId', 'user_id'),
-    })),
-    slotRoute('/edm/mail', p.edmMails, (s) => ({
-      taskId: orEmpty(s, 'task_id'),
-      userId: orEmpty(s, 'user_id'),
-    })),
     slotRoute('/customData', p.customsData, (s) => ({
       keyword: q(s, 'keyword'),
       companyLocation: ProspectingLocations.customsCompany,

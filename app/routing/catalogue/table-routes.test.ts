@@ -6,7 +6,7 @@ import {
 } from '../../platform/router';
 import { namedLocation } from './catalogue';
 import { catalogueRouter } from './catalogue-test-rig';
-import { ProspectingLocations, mailDetailV2Location } from './inline-routes';
+import { ProspectingLocations } from './inline-routes';
 import { RouteSettingsArgs, RouteSettingsError } from './route-settings';
 
 const toast = vi.fn();
@@ -60,9 +60,6 @@ describe('pages that read their own settings', () => {
 
 describe('feature inline routes', () => {
   it.each([
-    ['/edmdetail?edmId=1&task_id=2', 'edmDetail', { taskId: '1', userId: '' }],
-    ['/edm/detail?task_id=3&user_id=4', 'edmDetail', { taskId: '3', userId: '4' }],
-    ['/edmPage?task_id=5', 'edmMails', { taskId: '5', userId: '' }],
     ['/customs/detail?company_type=exporter', 'customsDetail', { role: 'importer', name: '' }],
     ['/customs/detail?company_type=EXPORTER', 'customsDetail', { role: 'exporter' }],
     [
@@ -78,8 +75,7 @@ describe('feature inline routes', () => {
     expect(opened.input).toMatchObject(input);
   });
 
-  it('builds the locations its pages open from encoded values and checked ids', () => {
-    expect(ProspectingLocations.edmDetail('1&x=2', 'u')).toBe('/edm/detail?task_id=1%26x%3D2&user_id=u');
+  it('builds the locations its pages open from encoded values', () => {
     expect(ProspectingLocations.customsCompany({ name: 'A & B', role: 'exporter' })).toBe(
       '/customs/detail?company_id=&name=A+%26+B&country_code=&company_type=EXPORTER',
     );
@@ -89,9 +85,6 @@ describe('feature inline routes', () => {
     expect(ProspectingLocations.createCustomer('h?', 'd.com')).toBe(
       '/company/edit?company_hash_id=h%3F&domain=d.com',
     );
-    expect(mailDetailV2Location('12', '')).toBe('/mail/detail/v2/12');
-    expect(mailDetailV2Location('12', '3')).toBe('/mail/detail/v2/12?user_id=3');
-    expect(() => mailDetailV2Location('1/../2')).toThrow(RouteLocationError);
   });
 });
 

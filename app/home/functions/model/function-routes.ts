@@ -3,6 +3,7 @@ import { StatsPages } from '../../../net/links';
 import { buildLocation } from '../../../platform/router';
 import type { CapabilitySet } from '../../../org/capabilities';
 import { MORE_FUNCTION_ID } from './function-catalogue';
+import { ProspectingAddresses } from '../../../prospecting/model';
 
 /** The function management page, behind the grid's "more" tile. */
 export const FUNCTION_MANAGEMENT_PATH = '/function_management';
@@ -55,7 +56,7 @@ export async function functionLocation(
     case 7:
       return '/customerDiscovery';
     case 8:
-      return '/edmlist';
+      return ProspectingAddresses.edmList.location();
     case 9:
       return list('/lead/list', 'lead_list');
     case 10:
