@@ -57,7 +57,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/dashboard/routes/team-work-cards.tsx',
   'app/dashboard/state/team-work-cubit.ts',
   'app/dashboard/teamboard/model/teamboard-rows.ts',
-  'app/dashboard/views/business-progress-history-page.tsx',
   'app/dashboard/views/order-rank-board-card.tsx',
   'app/design/fields/contact-list-field.ts',
   'app/design/resources/mail-write-route.ts',

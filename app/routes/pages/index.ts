@@ -12,7 +12,7 @@ import { productPages } from '../../product/routes';
 import { dashboardPages } from '../../dashboard/routes';
 import { leadPages, salesGuidePages } from '../../opportunity/routes';
 import { workReportPages } from '../../work-report/routes';
-import { chatRecordPages, videoPages } from '../../whatsapp/routes';
+import { videoPages } from '../../whatsapp/routes';
 import { noticePages } from '../../notice/routes';
 import { customsPages, discoveryPages, recommendPages, webPages } from '../../prospecting/routes';
 
@@ -38,7 +38,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...leadPages(sl),
     ...salesGuidePages(sl),
     ...workReportPages(sl),
-    ...chatRecordPages(sl),
     ...stenographyPages(sl),
     ...recommendPages(sl),
     ...discoveryPages(sl),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RouteNumberFormatError, RouteLocationError } from '../../platform/router';
+import { RouteNumberFormatError } from '../../platform/router';
 import { catalogueRouter } from './catalogue-test-rig';
 
 const { open } = catalogueRouter();
@@ -25,17 +25,9 @@ describe('the department picker', () => {
 
 describe('me, reports and management', () => {
   it.each<Row>([
-    ['/chat/detail?card_id=123', 'ChatDetailPageRoute', { cardId: '123', cardType: '1' }],
     ['/schedule/calendar/v2?user_id=4', 'ScheduleCalendarPageRoute', { userId: '4' }],
     ['/workReport/edit?report_id=3', 'EditReportPageRoute', { reportId: '3', templateId: undefined }],
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
-
-  it.each(['/chat/detail', '/chat/detail?card_id=', '/chat/detail?card_id=1%262'])(
-    '%s shows the error page instead of a fixed card',
-    async (location) => {
-      expect((await open(location)).error).toBeInstanceOf(RouteLocationError);
-    },
-  );
 
   it('gives every build of a report detail its own state key', async () => {
     const a = (await open('/reportDetail?report_id=3')).input as { stateKey: unknown };

@@ -45,11 +45,6 @@ export const noticeEntries = [
 ] as const;
 
 export const managementEntries = [
-  // A chat detail without a card id has nothing to show: it fails instead of opening a fixed card.
-  entry('ChatDetailPageRoute', '聊天详情', '/chat/detail', (a) => ({
-    cardId: Read.requiredId(Read.text(a, 'card_id'), 'card_id'),
-    cardType: Read.text(a, 'card_type') ?? '1',
-  })),
   entry('DealAnalysisDetailPageRoute', '交易分析-占位详情', '/manage/analyse/deal/detail', (a) => ({
     title: Read.text(a, 'title'),
   })),

@@ -145,14 +145,14 @@ describe('the table as a whole', () => {
 
   it('opens the routes of the landing pages and generic objects by name, and no other', () => {
     expect(namedLocation('PaasCreatePageRoute', { obj_name: 'objCompany' })).toBe('/paas/create/objCompany');
-    expect(() => namedLocation('ChatDetailPageRoute')).toThrow(RouteLocationError);
+    expect(() => namedLocation('ReportDetailPageRoute')).toThrow(RouteLocationError);
     expect(() => namedLocation('PaasCreatePageRoute')).toThrow(RouteLocationError);
   });
 
   it('registers the names on the routes themselves', async () => {
     const { router } = catalogueRouter();
     const named = await router.resolve('/paas/selection/objCompany');
-    const unnamed = await router.resolve('/chat/detail?card_id=1');
+    const unnamed = await router.resolve('/reportDetail?report_id=1');
     expect(named.ok && named.match.chain.at(-1)!.node).toMatchObject({ name: 'SelectionPageRoute' });
     expect(unnamed.ok && unnamed.match.chain.at(-1)!.node).toMatchObject({ name: undefined });
   });

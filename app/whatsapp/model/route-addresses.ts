@@ -108,4 +108,14 @@ export const WhatsappAddresses = {
     location: (t) => (accountId: string) => fillTemplate(t, { account_id: accountId }),
     name: 'WhatsappSessionGroupManageRouteRoute',
   }),
+  // the work chat of a business-progress card: the channels its customer was reached through
+  workChat: routeAddress('/chat/detail', {
+    // a chat detail without a card id has nothing to show: it fails instead of opening a fixed card
+    read: (a) => ({
+      cardId: Read.requiredId(Read.text(a, 'card_id'), 'card_id'),
+      cardType: Read.text(a, 'card_type') ?? '1',
+    }),
+    location: (t) => (cardId: string, cardType: string) =>
+      buildLocation(t, { card_id: cardId, card_type: cardType }),
+  }),
 };

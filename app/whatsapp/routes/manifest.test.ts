@@ -39,6 +39,7 @@ describe('the WhatsApp routes', () => {
     ],
     ['/whatsapp/newChatGroup/4?session_id=9', '/whatsapp/newChatGroup/:account_id', { sessionId: '9' }],
     ['/whatsapp/chat/company/8', '/whatsapp/chat/company/:company_id', { companyId: '8' }],
+    ['/chat/detail?card_id=123', '/chat/detail', { cardId: '123', cardType: '1' }],
     [
       '/whatsAppBusiness/conversationPage?conversation_id=72&is_admin=1',
       '/whatsAppBusiness/conversationPage',
@@ -68,6 +69,10 @@ describe('the WhatsApp routes', () => {
   });
 
   it.each([
+    // a chat detail without a card id has nothing to show, never a fixed card
+    ['/chat/detail', RouteLocationError],
+    ['/chat/detail?card_id=', RouteLocationError],
+    ['/chat/detail?card_id=1%262', RouteLocationError],
     ['/whatsAppBusiness/conversationPage?is_admin=0', RouteLocationError],
     ['/whatsAppBusiness/conversationPage?conversation_id=7a', RouteLocationError],
     ['/whatsapp/sessionGroup/management/x', RouteNumberFormatError],
@@ -122,6 +127,7 @@ describe('the WhatsApp routes', () => {
     const search = At.search.location('3', { account_open_id: 'x', account_name: 'A&B' });
     expect((await open(search)).input).toEqual({ accountId: '3', accountOpenId: 'x', accountName: 'A&B' });
     expect(At.newGroup.location('4')).toBe('/whatsapp/newChatGroup/4');
+    expect((await open(At.workChat.location('12', '2'))).input).toEqual({ cardId: '12', cardType: '2' });
     expect(At.businessConversation.location('72', '0')).toBe(
       '/whatsAppBusiness/conversationPage?conversation_id=72&is_admin=0',
     );

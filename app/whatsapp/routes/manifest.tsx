@@ -28,7 +28,7 @@ async function privilegeKeys(sl: ServiceLocator): Promise<ReadonlySet<string>> {
  * conversations, chat and templates, then the cloud pages: a group's management, a customer's numbers, the
  * subordinates' channels and their conversations, a new group, the record of a conversation, the standalone
  * conversation list, a chat, the account's search and the management of the conversation groups. Each page's
- * code loads when it first opens.
+ * code loads when it first opens. Last the work chat of a business-progress card.
  */
 export const routes: RouteManifest = [
   featureRoute(At.chatRecords, (sl) =>
@@ -314,6 +314,12 @@ export const routes: RouteManifest = [
           )}
         </WithDispatcher>
       );
+    }),
+  ),
+  featureRoute(At.workChat, (sl) =>
+    lazyPage(async () => {
+      const { ChatDetailRoutePage } = await import('./chat-detail-route-page');
+      return ({ cardId, cardType }) => <ChatDetailRoutePage sl={sl} cardId={cardId} cardType={cardType} />;
     }),
   ),
 ];
