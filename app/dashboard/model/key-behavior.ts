@@ -1,7 +1,7 @@
 import { buildLocation } from '../../platform/router';
 import { valueClass } from '../../values';
 import { MailAddresses } from '../../mail/model';
-import { ProspectingAddresses } from '../../prospecting/model';
+import { ProspectingAddresses } from '../../prospecting';
 
 export const KEY_SUB_KEY_BEHAVIOR = 'sub_key_behavior';
 

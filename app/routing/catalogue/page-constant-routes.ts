@@ -8,7 +8,6 @@ import {
   type RouteState,
   RouteLocationError,
 } from '../../platform/router';
-import { idsGuard, type GuardToast } from './inline-routes';
 import { present, slotRoute, type PageSlot } from './page-entry';
 import { pagingIds } from './readers';
 import { RouteSettingsArgs } from './route-settings';
@@ -52,10 +51,8 @@ export const PAGE_CONSTANTS = {
     'social_platform',
     'result',
   ),
-  exceptionTest: c('/exceptionTest'),
   videoPlay: c('/video/play', 'video_url'),
   mapLocation: c('/map/location', 'address', 'name', 'latitude', 'longitude'),
-  leadCompanySelect: c('/lead/company/select', 'lead_id', 'company_id'),
   reportTemplateList: c('/report/template/list'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
   login: c('/login'),
@@ -112,8 +109,6 @@ export interface SharedSlotInputs {
   stenographyDetail: SettingsInput & { requests: Subject<RouteRequest> };
   stenographyImageDetail: SettingsInput & { requests: Subject<RouteRequest> };
   companyWillPublicList: WillPublicListInput;
-  /** The lead whose customers are listed; the route's guard lets only an id through. */
-  leadCompanySelect: { leadId: bigint };
 }
 
 export type PageConstantPages = {
@@ -154,28 +149,16 @@ const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInp
     showAll: query(s, 'showAll'),
     userIds: s.queryParametersAll['userId'] ?? [],
   }),
-  leadCompanySelect: (s) => ({ leadId: parseInt64(recordId(query(s, 'lead_id'), 'lead_id')) }),
 };
 
-/** Pages that cannot open without an id: a bad one is told and the location is not served. */
-const ID_GUARDS: Partial<Record<ConstantName, readonly string[]>> = { leadCompanySelect: ['lead_id'] };
-
 /** The page-constant routes, in table order. */
-export function pageConstantRoutes(
-  pages: PageConstantPages,
-  toast: GuardToast = () => undefined,
-): RouteDef<ReactNode>[] {
+export function pageConstantRoutes(pages: PageConstantPages): RouteDef<ReactNode>[] {
   const slots = pages as Record<string, PageSlot<unknown> | undefined>;
   return present(
     (Object.keys(PAGE_CONSTANTS) as ConstantName[]).map((name) => {
       const read =
         (readers as Record<string, (s: RouteState) => unknown>)[name] ??
         ((s: RouteState): SettingsInput => ({ settings: RouteSettingsArgs.of(s) }));
-      const guarded = ID_GUARDS[name];
-      if (guarded)
-        return slotRoute(PAGE_CONSTANTS[name].path, slots[name], read, {
-          redirect: idsGuard(toast, guarded),
-        });
       return slotRoute(PAGE_CONSTANTS[name].path, slots[name], read);
     }),
   );

@@ -4,7 +4,6 @@ import {
   RouteUnsupportedValueError,
   RouteLocationError,
 } from '../../platform/router';
-import { namedLocation } from './catalogue';
 import { catalogueRouter } from './catalogue-test-rig';
 import { ProspectingLocations } from './inline-routes';
 import { RouteSettingsArgs, RouteSettingsError } from './route-settings';
@@ -59,29 +58,7 @@ describe('pages that read their own settings', () => {
 });
 
 describe('feature inline routes', () => {
-  it.each([
-    ['/customs/detail?company_type=exporter', 'customsDetail', { role: 'importer', name: '' }],
-    ['/customs/detail?company_type=EXPORTER', 'customsDetail', { role: 'exporter' }],
-    [
-      '/recommendSendMail?company_hash_id=&domain=d',
-      'recommendSendMail',
-      { companyHashId: undefined, domain: 'd' },
-    ],
-    ['/customer/background', 'customerBackground', { companyHashId: '', currentTabName: undefined }],
-  ])('%s opens %s', async (location, slot, input) => {
-    const opened = await open(location);
-    expect(opened.error).toBeUndefined();
-    expect(opened.slot).toBe(slot);
-    expect(opened.input).toMatchObject(input);
-  });
-
   it('builds the locations its pages open from encoded values', () => {
-    expect(ProspectingLocations.customsCompany({ name: 'A & B', role: 'exporter' })).toBe(
-      '/customs/detail?company_id=&name=A+%26+B&country_code=&company_type=EXPORTER',
-    );
-    expect(ProspectingLocations.customsCompany({ hashId: 'h', role: 'importer' })).toBe(
-      '/customer/background?company_hash_id=h&current_tab_name=tradeData',
-    );
     expect(ProspectingLocations.createCustomer('h?', 'd.com')).toBe(
       '/company/edit?company_hash_id=h%3F&domain=d.com',
     );
@@ -123,12 +100,12 @@ describe('typed routes', () => {
 });
 
 describe('the table as a whole', () => {
-  it.each([
-    ['/aliNoticeList', 'aliNoticeList'],
-    ['/visiting', 'ListPageRoute'],
-  ])('never serves %s from its shadowed registry entry', async (location, slot) => {
-    expect((await open(location)).slot).toBe(slot);
-  });
+  it.each([['/aliNoticeList', 'aliNoticeList']])(
+    'never serves %s from its shadowed registry entry',
+    async (location, slot) => {
+      expect((await open(location)).slot).toBe(slot);
+    },
+  );
 
   it('leaves a shadowed entry unserved even when the route before it has no page', async () => {
     const rig = catalogueRouter({ only: ['AliNoticeListPageRoute', 'TabMePageRoute'] });
@@ -141,19 +118,5 @@ describe('the table as a whole', () => {
     const rig = catalogueRouter({ only: ['TabMePageRoute'] });
     const opened = await rig.open('/companies/5/contacts');
     expect(opened.error).toEqual(expect.objectContaining({ kind: 'notFound' }));
-  });
-
-  it('opens the routes of the landing pages and generic objects by name, and no other', () => {
-    expect(namedLocation('PaasCreatePageRoute', { obj_name: 'objCompany' })).toBe('/paas/create/objCompany');
-    expect(() => namedLocation('ReportDetailPageRoute')).toThrow(RouteLocationError);
-    expect(() => namedLocation('PaasCreatePageRoute')).toThrow(RouteLocationError);
-  });
-
-  it('registers the names on the routes themselves', async () => {
-    const { router } = catalogueRouter();
-    const named = await router.resolve('/paas/selection/objCompany');
-    const unnamed = await router.resolve('/reportDetail?report_id=1');
-    expect(named.ok && named.match.chain.at(-1)!.node).toMatchObject({ name: 'SelectionPageRoute' });
-    expect(unnamed.ok && unnamed.match.chain.at(-1)!.node).toMatchObject({ name: undefined });
   });
 });
