@@ -40,8 +40,6 @@ export const PAGE_CONSTANTS = {
   weeklyReport: c('/weeklyReport', 'id'),
   companyWillPublicList: c('/companyWillPublicList', 'userId', 'showAll', 'willPublic'),
   aliNoticeList: c('/aliNoticeList'),
-  chatRecordList: c('/chatRecordList', 'user_contact_id', 'scroll_id', 'message_sync_time', 'chat_time'),
-  whatsappMessageSearch: c('/whatsappSearch', 'user_contact_id', 'scroll_id', 'message_id'),
   workBench: c('/workBench'),
   reportList: c('/reportList', 'report_type'),
   companyUrlMatchInfo: c(
@@ -53,12 +51,8 @@ export const PAGE_CONSTANTS = {
     'social_platform',
     'result',
   ),
-  whatsAppBusinessConversationList: c('/whatsAppBusiness/conversationList'),
-  whatsAppBusinessConversationPage: c('/whatsAppBusiness/conversationPage', 'conversation_id', 'is_admin'),
   videoPlay: c('/video/play', 'video_url'),
   mapLocation: c('/map/location', 'address', 'name', 'latitude', 'longitude'),
-  whatsAppBusinessTemplate: c('/whatsAppBusiness/template'),
-  whatsAppBusinessTemplatePreview: c('/whatsAppBusiness/template/preview'),
   reportTemplateList: c('/report/template/list'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
   login: c('/login'),
@@ -115,10 +109,6 @@ export interface SharedSlotInputs {
   stenographyDetail: SettingsInput & { requests: Subject<RouteRequest> };
   stenographyImageDetail: SettingsInput & { requests: Subject<RouteRequest> };
   companyWillPublicList: WillPublicListInput;
-  whatsAppBusinessConversationPage: { conversationId: string; isAdmin: string | undefined };
-  whatsAppBusinessTemplate: void;
-  /** The template message to show, as the template page hands it over: the message itself. */
-  whatsAppBusinessTemplatePreview: { extra: unknown };
 }
 
 export type PageConstantPages = {
@@ -159,13 +149,6 @@ const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInp
     showAll: query(s, 'showAll'),
     userIds: s.queryParametersAll['userId'] ?? [],
   }),
-  // the chat asks for and listens to one conversation: without its id there is nothing to open
-  whatsAppBusinessConversationPage: (s) => ({
-    conversationId: recordId(query(s, 'conversation_id'), 'conversation_id'),
-    isAdmin: query(s, 'is_admin'),
-  }),
-  whatsAppBusinessTemplate: () => undefined,
-  whatsAppBusinessTemplatePreview: (s) => ({ extra: s.extra }),
 };
 
 /** The page-constant routes, in table order. */
