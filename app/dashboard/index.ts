@@ -58,7 +58,7 @@ export { TrendLoaderRegistry } from './data/trend-loaders';
 export { TrendCardBloc } from './state/trend-card-bloc';
 export { KanbanTrendCard } from './views/kanban-trend-card';
 export {
-  CardSwarmCubit,
+  CardSwarmBloc,
   ContactCompanyBloc,
   ContactCompanyRepository,
   CustomerSwarmBloc,

@@ -12,7 +12,7 @@ import { CardConflictLookup } from '../business-card/state/card-conflicts';
 import { StenographyDetailHolder } from '../business-card/state/stenography-detail';
 import { StenographyEditNotifier } from '../business-card/state/stenography-edit';
 import {
-  CardHistoryBloc,
+  CardHistoryCubit,
   CustomerBackgroundNotifier,
   StenographyListNotifier,
 } from '../business-card/state/card-detail-tabs';
@@ -119,7 +119,7 @@ function cardRouter(asked: string[]) {
 const detailHolders = (): ListedResource[] => [
   releasedHolder('card cubit', BusinessCardPageCubit),
   releasedHolder('repeated customers lookup', CardConflictLookup),
-  releasedHolder('history bloc', CardHistoryBloc),
+  releasedHolder('history bloc', CardHistoryCubit),
   releasedHolder('background notifier', CustomerBackgroundNotifier),
   releasedHolder('notes notifier', StenographyListNotifier),
   // the page layer slides in when pushed; the card is read once the slide has ended

@@ -27,7 +27,7 @@ import type { CapabilitySet } from '../org/capabilities';
 import { BusinessCardPageCubit } from '../business-card/state/business-card-page-state';
 import type { CardDetailActions } from '../business-card/state/card-detail-actions';
 import {
-  CardHistoryBloc,
+  CardHistoryCubit,
   CustomerBackgroundNotifier,
   StenographyListNotifier,
 } from '../business-card/state/card-detail-tabs';
@@ -40,9 +40,9 @@ import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../business-ca
 import { BusinessCardDraftsPage } from '../business-card/views/business-card-drafts-page';
 import { CardEditPage } from '../business-card/views/card-edit-page';
 import { CardPreviewPage } from '../business-card/views/card-preview-page';
-import { CardHolderBloc } from '../business-card/state/card-holder-bloc';
-import { CardOwnerFilterBloc, CardPermissionTreeRepository } from '../business-card/state/card-owner-filter';
-import { CardSearchBloc } from '../business-card/state/card-search-bloc';
+import { CardHolderCubit } from '../business-card/state/card-holder-cubit';
+import { CardOwnerFilterCubit, CardPermissionTreeRepository } from '../business-card/state/card-owner-filter';
+import { CardSearchCubit } from '../business-card/state/card-search-cubit';
 import { CardListRevision } from '../business-card/state/card-list-revision';
 import { BusinessCardHolderPage } from '../business-card/views/business-card-holder-page';
 import type { BusinessCardHolderRepository } from '../business-card/data/business-card-holder-repository';
@@ -72,7 +72,7 @@ import { TeamboardPage } from '../dashboard/teamboard/views/teamboard-page';
 import { FakeCameraPort } from '../platform/host/back-camera-port';
 import { CardCameraHolder } from '../business-card/state/card-camera-holder';
 import { TorchHolder } from '../business-card/state/capture-controls';
-import { CardRecognitionBloc } from '../business-card/state/card-recognition-bloc';
+import { CardRecognitionCubit } from '../business-card/state/card-recognition-cubit';
 import { QrScanner } from '../business-card/state/qr-scanner';
 import { CardScanPage } from '../business-card/views/card-scan-page';
 import { QrScanOverlay } from '../business-card/views/qr-scan-overlay';
@@ -240,9 +240,9 @@ describe('feature views close the state holders they made when taken away', () =
           ),
           held: [
             releasedHolder('card list blocs', BusinessCardListBloc),
-            releasedHolder('holder bloc', CardHolderBloc),
-            releasedHolder('search bloc', CardSearchBloc),
-            releasedHolder('owner filter bloc', CardOwnerFilterBloc),
+            releasedHolder('holder bloc', CardHolderCubit),
+            releasedHolder('search bloc', CardSearchCubit),
+            releasedHolder('owner filter bloc', CardOwnerFilterCubit),
             {
               name: 'listener on the card counter',
               released: () => CardListRevision.listening === listening,
@@ -343,7 +343,7 @@ describe('feature views close the state holders they made when taken away', () =
             },
             releasedHolder('camera holder', CardCameraHolder),
             releasedHolder('torch holder', TorchHolder),
-            releasedHolder('recognition bloc', CardRecognitionBloc),
+            releasedHolder('recognition bloc', CardRecognitionCubit),
             releasedHolder('QR scanner', QrScanner),
           ],
           whileShown: () => screen.findByTestId('card-scan-torch', undefined, { timeout: 10_000 }),
@@ -422,7 +422,7 @@ describe('feature views close the state holders they made when taken away', () =
               pop={() => undefined}
               toHolder={() => undefined}
               openEdit={never}
-              history={new CardHistoryBloc(18n, { operateLog: never })}
+              history={new CardHistoryCubit(18n, { operateLog: never })}
               background={new CustomerBackgroundNotifier({ fetch: never })}
               notes={new StenographyListNotifier(18n, { listPage: never })}
               backgroundTab={{ languageCode: 'zh', countryName: async (c) => c, openLink: () => undefined }}

@@ -13,7 +13,7 @@ import {
 } from '../data';
 import {
   CardDetailActions,
-  CardHistoryBloc,
+  CardHistoryCubit,
   CustomerBackgroundNotifier,
   StenographyListNotifier,
   PictureNoteFlow,
@@ -199,7 +199,7 @@ export function CardDetailRoutePage({
         showError: (error) => void ErrorToast.showError(error),
       }),
       conflicts: new CardConflictLookup({ api }),
-      history: new CardHistoryBloc(id, new BusinessCardHistoryRepository(api)),
+      history: new CardHistoryCubit(id, new BusinessCardHistoryRepository(api)),
       background: new CustomerBackgroundNotifier(new CustomerBackgroundRepository(api), reporter),
       notes: new StenographyListNotifier(id, new StenographyRepository(api), reporter),
     };

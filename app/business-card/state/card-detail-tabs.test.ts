@@ -8,7 +8,7 @@ import {
 } from '../../proto/gen/business-card_pb';
 import { BusinessCardHistoryRepository, CustomerBackgroundRepository } from '../data/card-detail-repository';
 import type { StenographyNote, StenographyNotePage } from '../data/stenography-repository';
-import { CardHistoryBloc, CustomerBackgroundNotifier, StenographyListNotifier } from './card-detail-tabs';
+import { CardHistoryCubit, CustomerBackgroundNotifier, StenographyListNotifier } from './card-detail-tabs';
 
 const note = (id: number): StenographyNote => ({
   stenographyId: BigInt(id),
@@ -126,7 +126,7 @@ describe('the history of a card', () => {
     ['no operations', async () => [], 'loaded', 0],
     ['a failed read', async () => Promise.reject(new Error('down')), 'failure', 0],
   ] as const)('%s ends in its state', async (_name, operateLog, status, count) => {
-    const bloc = new CardHistoryBloc(1n, { operateLog });
+    const bloc = new CardHistoryCubit(1n, { operateLog });
     await bloc.load();
     expect([bloc.state.status, bloc.state.notes.length]).toEqual([status, count]);
   });
@@ -134,7 +134,7 @@ describe('the history of a card', () => {
   it('each load starts at loading and ends with its own answer', async () => {
     const first = deferred<never[]>();
     const operateLog = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce([]);
-    const bloc = new CardHistoryBloc(1n, { operateLog });
+    const bloc = new CardHistoryCubit(1n, { operateLog });
     const one = bloc.load();
     expect(bloc.state.status).toBe('loading');
     await bloc.load();

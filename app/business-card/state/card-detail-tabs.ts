@@ -34,7 +34,7 @@ export interface CardHistoryState {
  * The history tab's list: each load starts at loading and ends with its own answer; a load asked while
  * another runs starts at once (the pull asks again on purpose).
  */
-export class CardHistoryBloc extends Cubit<CardHistoryState> implements StenographyNoteListHolder {
+export class CardHistoryCubit extends Cubit<CardHistoryState> implements StenographyNoteListHolder {
   constructor(
     private readonly cardId: bigint,
     private readonly repository: Pick<BusinessCardHistoryRepository, 'operateLog'>,

@@ -11,7 +11,7 @@ import {
 import { BusinessCardPageCubit } from '../state/business-card-page-state';
 import type { CardDetailActions } from '../state/card-detail-actions';
 import {
-  CardHistoryBloc,
+  CardHistoryCubit,
   CustomerBackgroundNotifier,
   StenographyListNotifier,
 } from '../state/card-detail-tabs';
@@ -86,7 +86,7 @@ function show(options: {
       pop={pop}
       toHolder={toHolder}
       openEdit={vi.fn()}
-      history={new CardHistoryBloc(18n, { operateLog })}
+      history={new CardHistoryCubit(18n, { operateLog })}
       background={new CustomerBackgroundNotifier({ fetch: vi.fn() })}
       notes={
         new StenographyListNotifier(18n, {

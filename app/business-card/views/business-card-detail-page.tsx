@@ -26,7 +26,7 @@ import {
   type CardDetailActions,
 } from '../state/card-detail-actions';
 import type {
-  CardHistoryBloc,
+  CardHistoryCubit,
   CustomerBackgroundNotifier,
   StenographyListNotifier,
 } from '../state/card-detail-tabs';
@@ -56,7 +56,7 @@ export interface BusinessCardDetailPageProps {
   readonly openEdit: () => Promise<unknown>;
   readonly track?: (event: string) => void;
   /** The holders of the tabs after the first, made with the page. */
-  readonly history: CardHistoryBloc;
+  readonly history: CardHistoryCubit;
   readonly background: CustomerBackgroundNotifier;
   readonly notes: StenographyListNotifier;
   /** What the background tab needs besides its holder. */

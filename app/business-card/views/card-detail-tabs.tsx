@@ -21,7 +21,7 @@ import { breakAnywhere, CompactNumberText, keyFigureValue } from '../model/backg
 import { cardWebLink, socialAccountLink } from '../model/card-field-links';
 import { BusinessCardFieldRows, type CardFieldRow } from '../model/card-field-rows';
 import type {
-  CardHistoryBloc,
+  CardHistoryCubit,
   CustomerBackgroundNotifier,
   StenographyListNotifier,
 } from '../state/card-detail-tabs';
@@ -179,7 +179,7 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
 }
 
 /** The history tab: the card's operations, loaded when the tab is first shown and on each pull. */
-export function CardHistoryTab({ bloc }: { bloc: CardHistoryBloc }): ReactElement {
+export function CardHistoryTab({ bloc }: { bloc: CardHistoryCubit }): ReactElement {
   useEffect(() => {
     void bloc.load();
   }, [bloc]);

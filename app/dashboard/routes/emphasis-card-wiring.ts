@@ -1,7 +1,7 @@
 import { AccountSessionStoreToken } from '../../account';
 import {
   CardRangeCubit,
-  CardSwarmCubit,
+  CardSwarmBloc,
   ContactCompanyBloc,
   ContactCompanyRepository,
   CustomerImportantCompanyRepository,
@@ -31,7 +31,7 @@ export function emphasisHoldersFor(sl: ServiceLocator): EmphasisHolders {
     ),
     followed: new ImportantCompanyBloc(new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken))),
     range: new CardRangeCubit(departmentFilterPrefs(sl, KEY_EMPHASIS_CUSTOMER_DYNAMIC)),
-    swarm: new CardSwarmCubit(userPrefs(sl)),
+    swarm: new CardSwarmBloc(userPrefs(sl)),
     swarmTree: () =>
       new CustomerSwarmBloc(async () => {
         const id = await sl.get(AccountSessionStoreToken).userId();

@@ -15,7 +15,7 @@ import {
   CardSwarmLoadRequested,
   CardSwarmSelected,
   cardSwarmOf,
-  type CardSwarmCubit,
+  type CardSwarmBloc,
   type ContactCompanyBloc,
   type ContactCompanyEntity,
   type ContactCompanyRow,
@@ -53,7 +53,7 @@ export interface EmphasisHolders {
   readonly contacts: ContactCompanyBloc;
   readonly followed: ImportantCompanyBloc;
   readonly range: CardRangeCubit;
-  readonly swarm: CardSwarmCubit;
+  readonly swarm: CardSwarmBloc;
   /** A fresh swarm tree holder for the swarm selector. */
   readonly swarmTree: () => CustomerSwarmBloc;
 }

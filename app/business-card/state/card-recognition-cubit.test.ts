@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecognitionState } from '../model/scan-states';
-import { CardRecognitionBloc, type CardRecognizer } from './card-recognition-bloc';
+import { CardRecognitionCubit, type CardRecognizer } from './card-recognition-cubit';
 
 function recognizer(made: string[], fail?: string): () => CardRecognizer<string, string> {
   return () => {
@@ -15,15 +15,15 @@ function recognizer(made: string[], fail?: string): () => CardRecognizer<string,
   };
 }
 
-function states(bloc: CardRecognitionBloc<string, string>) {
+function states(bloc: CardRecognitionCubit<string, string>) {
   const seen: unknown[] = [];
   bloc.stream.subscribe((s) => seen.push(s));
   return seen;
 }
 
-describe('CardRecognitionBloc', () => {
+describe('CardRecognitionCubit', () => {
   it('recognises one picture alone with the option', async () => {
-    const bloc = new CardRecognitionBloc(recognizer([]));
+    const bloc = new CardRecognitionCubit(recognizer([]));
     const seen = states(bloc);
     await bloc.onRecognize(['front'], 'cn');
     expect(seen.map(String)).toEqual([
@@ -34,7 +34,7 @@ describe('CardRecognitionBloc', () => {
 
   it('recognises several with a fresh recogniser and counts the pictures, not the cards', async () => {
     const made: string[] = [];
-    const bloc = new CardRecognitionBloc(recognizer(made, 'blurred'));
+    const bloc = new CardRecognitionCubit(recognizer(made, 'blurred'));
     await bloc.onRecognize(['a', 'blurred', 'c']);
     expect(
       bloc.state.equals(new RecognitionState.Recognition({ sessions: ['r2:a', 'r2:c'], total: 3 })),
@@ -43,7 +43,7 @@ describe('CardRecognitionBloc', () => {
   });
 
   it('does nothing without pictures and ends a failed recognition with the text the user sees', async () => {
-    const bloc = new CardRecognitionBloc(recognizer([], 'dark'));
+    const bloc = new CardRecognitionCubit(recognizer([], 'dark'));
     const seen = states(bloc);
     await bloc.onRecognize([]);
     expect(seen).toEqual([]);
@@ -61,7 +61,7 @@ describe('CardRecognitionBloc', () => {
   });
 
   it('adds the back side to the recognised card', async () => {
-    const bloc = new CardRecognitionBloc(recognizer([]));
+    const bloc = new CardRecognitionCubit(recognizer([]));
     await bloc.onAppendBackSide(['back'], 'card-7');
     expect(String(bloc.state)).toBe('RecognitionState.recognition(sessions: [card-7+back], total: 1)');
   });

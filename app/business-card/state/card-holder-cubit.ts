@@ -25,7 +25,7 @@ const BROWSING_NONE: CardHolderState = { kind: 'browsing', canScan: false, canTr
  * The holder page's mode: browsing (with the rights to add and to hand on cards, read from the signed-in
  * user's record), multi-select, its selected-cards sheet, and a running transfer.
  */
-export class CardHolderBloc extends Cubit<CardHolderState> {
+export class CardHolderCubit extends Cubit<CardHolderState> {
   private user: CurrentUser | undefined;
 
   constructor(

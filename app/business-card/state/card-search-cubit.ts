@@ -4,7 +4,7 @@ import { Cubit } from '../../platform/state';
 export const CARD_SEARCH_DEBOUNCE_MS = 350;
 
 /** The holder's search text: the latest typed text once typing has paused; an equal text is not told again. */
-export class CardSearchBloc extends Cubit<string> {
+export class CardSearchCubit extends Cubit<string> {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {

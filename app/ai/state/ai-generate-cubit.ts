@@ -61,7 +61,7 @@ export interface AiGenerateExtra {
 const lineUnderPresets = (entries: readonly AssistantEntry[]) =>
   entries.length === 1 && entries[0]?.kind === 'preset';
 
-export class AiGenerateBloc extends AiConversationCubit<AskOptions, AiGenerateExtra> {
+export class AiGenerateCubit extends AiConversationCubit<AskOptions, AiGenerateExtra> {
   private readonly companyId: bigint;
   private setting = DEFAULT_AGENT_SETTING;
   private historyLoading = false;

@@ -19,7 +19,7 @@ export interface VideoProbe {
   release(): Promise<void>;
 }
 
-export interface ChatUploadCubitDeps {
+export interface ChatAttachmentUploadsDeps {
   /** The shared upload run: it owns the records by local path and publishes every change. */
   readonly uploads: ChatUploader;
   readonly converter: { toJpeg(file: PickedFile): Promise<PickedFile> };
@@ -49,11 +49,11 @@ const isImage = (type: string) => type === 'image/jpeg' || type === 'image/png';
  * uploaded through the shared run. Records are kept by local path; a later pick of the same path replaces
  * the earlier record.
  */
-export class ChatUploadCubit {
+export class ChatAttachmentUploads {
   private closed = false;
   private readonly openPlayers = new Set<VideoProbe>();
 
-  constructor(private readonly deps: ChatUploadCubitDeps) {}
+  constructor(private readonly deps: ChatAttachmentUploadsDeps) {}
 
   get isClosed(): boolean {
     return this.closed;

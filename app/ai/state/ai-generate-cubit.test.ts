@@ -13,7 +13,7 @@ import {
   type PBAgentListRsp,
 } from '../../proto/gen/ai-request_pb';
 import { assistantThrottle } from './socket-assistant/ai-conversation-cubit';
-import { AiGenerateBloc, DEFAULT_AGENT_SETTING, type AiGenerateSources } from './ai-generate-bloc';
+import { AiGenerateCubit, DEFAULT_AGENT_SETTING, type AiGenerateSources } from './ai-generate-cubit';
 
 const never = () => Promise.reject(new Error('not asked here'));
 
@@ -28,7 +28,7 @@ function bloc(agents?: () => Promise<PBAgentListRsp>) {
     texts: { lost: 'LOST', busy: 'BUSY' },
     ...(agents ? { agents } : {}),
   };
-  return new AiGenerateBloc(sources, undefined, undefined);
+  return new AiGenerateCubit(sources, undefined, undefined);
 }
 
 const list =
@@ -70,7 +70,7 @@ describe('opening the data assistant', () => {
     ['with a company: the company in the parameters', '9007199254740993', 9007199254740993n],
   ])('%s', async (_name, companyId, sent) => {
     const opened: PBOpenConversationReq[] = [];
-    const b = new AiGenerateBloc(
+    const b = new AiGenerateCubit(
       {
         open: (r) => {
           opened.push(r);
@@ -119,7 +119,7 @@ describe('the data assistant history', () => {
   it('brings back charts and tables, pages older ones under the presets’ line, and stops at an empty page', async () => {
     vi.spyOn(assistantThrottle, 'pass').mockReturnValue(true);
     const asked: PBConversationHistoryReq[] = [];
-    const b = new AiGenerateBloc(
+    const b = new AiGenerateCubit(
       {
         open: () =>
           Promise.resolve(

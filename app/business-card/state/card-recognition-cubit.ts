@@ -20,7 +20,7 @@ const recognition = <C>(sessions: readonly C[], total: number) =>
  * is the number of pictures, the cards those recognised), or a back side added to a recognised card. A
  * failure is published with the text the user is shown, the service's own where it sent one.
  */
-export class CardRecognitionBloc<P, C> extends Cubit<RecognitionState<C>> {
+export class CardRecognitionCubit<P, C> extends Cubit<RecognitionState<C>> {
   constructor(
     private readonly recognizer: () => CardRecognizer<P, C>,
     private readonly single: CardRecognizer<P, C> = recognizer(),

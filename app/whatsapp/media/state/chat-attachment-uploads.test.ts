@@ -3,7 +3,7 @@ import { ChatUploader, type ChatUpload } from '../../../chat/state';
 import { UploadAnswer, type PickedFile } from '../../../design/fields';
 import { ImageConversionUnavailable, type FileUploader } from '../../../files';
 import { rootLogger, type LogRecord } from '../../../platform/log';
-import { ChatUploadCubit, type VideoProbe } from './chat-upload-cubit';
+import { ChatAttachmentUploads, type VideoProbe } from './chat-attachment-uploads';
 
 const MiB = 1024 * 1024;
 
@@ -19,7 +19,7 @@ function picked(path: string, options: { type?: string; size?: number } = {}): P
 }
 
 interface Rig {
-  cubit: ChatUploadCubit;
+  cubit: ChatAttachmentUploads;
   seen: ChatUpload[];
   sent: string[];
   tracked: unknown[];
@@ -59,7 +59,7 @@ function rig(
   uploads.changes.subscribe((r) => seen.push(r));
   const tracked: unknown[] = [];
   const released: string[] = [];
-  const cubit = new ChatUploadCubit({
+  const cubit = new ChatAttachmentUploads({
     uploads,
     converter: { toJpeg: options.toJpeg ?? (async (f) => f) },
     imageSize: async () => ({ width: 640, height: 480 }),
@@ -84,7 +84,7 @@ function rig(
   };
 }
 
-describe('ChatUploadCubit flows', () => {
+describe('ChatAttachmentUploads flows', () => {
   it.each([
     ['a JPEG by its path', picked('/m/a.JPG'), 'image', 'image/jpeg'],
     ['an MP4 video', picked('/m/b.mp4'), 'video', 'video/mp4'],

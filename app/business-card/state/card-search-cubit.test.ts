@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CARD_SEARCH_DEBOUNCE_MS, CardSearchBloc } from './card-search-bloc';
+import { CARD_SEARCH_DEBOUNCE_MS, CardSearchCubit } from './card-search-cubit';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
 describe('the card holder search', () => {
   it('searches once, for the latest text, after typing pauses; the same text again is not searched', () => {
-    const bloc = new CardSearchBloc();
+    const bloc = new CardSearchCubit();
     const seen: string[] = [];
     bloc.stream.subscribe((t) => seen.push(t));
     for (const t of ['O', 'Om', 'Omar']) {
@@ -22,7 +22,7 @@ describe('the card holder search', () => {
   });
 
   it('a closed search tells nothing of text typed before', async () => {
-    const bloc = new CardSearchBloc();
+    const bloc = new CardSearchCubit();
     const seen: string[] = [];
     bloc.stream.subscribe((t) => seen.push(t));
     bloc.typed('Hans');
