@@ -59,7 +59,7 @@ export { TrendCardBloc } from './state/trend-card-bloc';
 export { KanbanTrendCard } from './views/kanban-trend-card';
 export {
   CardSwarmBloc,
-  ContactCompanyBloc,
+  ContactCompanyCubit,
   ContactCompanyRepository,
   CustomerSwarmBloc,
   fetchCustomerSwarms,

@@ -13,7 +13,7 @@ import { StenographyDetailHolder } from '../business-card/state/stenography-deta
 import { StenographyEditNotifier } from '../business-card/state/stenography-edit';
 import {
   CardHistoryCubit,
-  CustomerBackgroundNotifier,
+  CustomerBackgroundCubit,
   StenographyListNotifier,
 } from '../business-card/state/card-detail-tabs';
 import { CardListRevision } from '../business-card/state/card-list-revision';
@@ -120,7 +120,7 @@ const detailHolders = (): ListedResource[] => [
   releasedHolder('card cubit', BusinessCardPageCubit),
   releasedHolder('repeated customers lookup', CardConflictLookup),
   releasedHolder('history bloc', CardHistoryCubit),
-  releasedHolder('background notifier', CustomerBackgroundNotifier),
+  releasedHolder('background notifier', CustomerBackgroundCubit),
   releasedHolder('notes notifier', StenographyListNotifier),
   // the page layer slides in when pushed; the card is read once the slide has ended
   eventListeners('listener on the entry slide', HTMLElement.prototype, 'animationend', (el) =>

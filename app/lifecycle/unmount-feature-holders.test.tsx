@@ -8,7 +8,7 @@ import { CompanySearchPage } from '../customer';
 import { CompanySearchHolder } from '../customer/state/company-search-holder';
 import { DealAmountCard } from '../dashboard';
 import {
-  CustomerFileActionsBloc,
+  CustomerFileActions,
   CustomerFilesListBloc,
   CustomerFilesPage,
 } from '../files/views/customer-files-page';
@@ -156,7 +156,7 @@ describe('feature views close the holders and listeners they made when taken awa
         ),
         held: [
           releasedHolder('file list', CustomerFilesListBloc),
-          releasedHolder('file actions, whose end reloads the list', CustomerFileActionsBloc),
+          releasedHolder('file actions, whose end reloads the list', CustomerFileActions),
         ],
       }),
     ],

@@ -28,7 +28,7 @@ import { BusinessCardPageCubit } from '../business-card/state/business-card-page
 import type { CardDetailActions } from '../business-card/state/card-detail-actions';
 import {
   CardHistoryCubit,
-  CustomerBackgroundNotifier,
+  CustomerBackgroundCubit,
   StenographyListNotifier,
 } from '../business-card/state/card-detail-tabs';
 import { CardConflictLookup } from '../business-card/state/card-conflicts';
@@ -423,7 +423,7 @@ describe('feature views close the state holders they made when taken away', () =
               toHolder={() => undefined}
               openEdit={never}
               history={new CardHistoryCubit(18n, { operateLog: never })}
-              background={new CustomerBackgroundNotifier({ fetch: never })}
+              background={new CustomerBackgroundCubit({ fetch: never })}
               notes={new StenographyListNotifier(18n, { listPage: never })}
               backgroundTab={{ languageCode: 'zh', countryName: async (c) => c, openLink: () => undefined }}
               actions={{} as CardDetailActions}

@@ -14,7 +14,7 @@ import {
 import {
   CardDetailActions,
   CardHistoryCubit,
-  CustomerBackgroundNotifier,
+  CustomerBackgroundCubit,
   StenographyListNotifier,
   PictureNoteFlow,
   type BusinessCardTab,
@@ -200,7 +200,7 @@ export function CardDetailRoutePage({
       }),
       conflicts: new CardConflictLookup({ api }),
       history: new CardHistoryCubit(id, new BusinessCardHistoryRepository(api)),
-      background: new CustomerBackgroundNotifier(new CustomerBackgroundRepository(api), reporter),
+      background: new CustomerBackgroundCubit(new CustomerBackgroundRepository(api), reporter),
       notes: new StenographyListNotifier(id, new StenographyRepository(api), reporter),
     };
   });

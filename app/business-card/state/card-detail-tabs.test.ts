@@ -8,7 +8,7 @@ import {
 } from '../../proto/gen/business-card_pb';
 import { BusinessCardHistoryRepository, CustomerBackgroundRepository } from '../data/card-detail-repository';
 import type { StenographyNote, StenographyNotePage } from '../data/stenography-repository';
-import { CardHistoryCubit, CustomerBackgroundNotifier, StenographyListNotifier } from './card-detail-tabs';
+import { CardHistoryCubit, CustomerBackgroundCubit, StenographyListNotifier } from './card-detail-tabs';
 
 const note = (id: number): StenographyNote => ({
   stenographyId: BigInt(id),
@@ -165,7 +165,7 @@ describe('the background of a card company', () => {
 
   it('a failed read leaves no data and is reported', async () => {
     const reportCustomError = vi.fn();
-    const notifier = new CustomerBackgroundNotifier({ fetch: () => Promise.reject(new Error('down')) }, {
+    const notifier = new CustomerBackgroundCubit({ fetch: () => Promise.reject(new Error('down')) }, {
       printLine: () => undefined,
       reportCustomError,
     } as never);

@@ -75,7 +75,7 @@ export interface CustomerBackgroundState {
  * The background tab's read of the company's background. A failure is reported and ends in the error state
  * with its text, for the tab to offer another read; it goes no further.
  */
-export class CustomerBackgroundNotifier extends Cubit<CustomerBackgroundState> {
+export class CustomerBackgroundCubit extends Cubit<CustomerBackgroundState> {
   constructor(
     private readonly repository: Pick<CustomerBackgroundRepository, 'fetch'>,
     private readonly reporter?: NativeLogReporter,

@@ -6,7 +6,7 @@ export { CardCameraHolder } from './card-camera-holder';
 export { TorchHolder, stillWithinTime } from './capture-controls';
 export { CardConflictLookup, CardIdError } from './card-conflicts';
 export { CardDetailActions } from './card-detail-actions';
-export { CardHistoryCubit, CustomerBackgroundNotifier, StenographyListNotifier } from './card-detail-tabs';
+export { CardHistoryCubit, CustomerBackgroundCubit, StenographyListNotifier } from './card-detail-tabs';
 export { CardEditHolder } from './card-edit-holder';
 export type { CardEditDeps } from './card-edit-holder';
 export type { BacksideScene, CardFormBacksideDeps } from './card-form-backside';

@@ -12,7 +12,7 @@ import { BusinessCardPageCubit } from '../state/business-card-page-state';
 import type { CardDetailActions } from '../state/card-detail-actions';
 import {
   CardHistoryCubit,
-  CustomerBackgroundNotifier,
+  CustomerBackgroundCubit,
   StenographyListNotifier,
 } from '../state/card-detail-tabs';
 import { CardConflictLookup } from '../state/card-conflicts';
@@ -87,7 +87,7 @@ function show(options: {
       toHolder={toHolder}
       openEdit={vi.fn()}
       history={new CardHistoryCubit(18n, { operateLog })}
-      background={new CustomerBackgroundNotifier({ fetch: vi.fn() })}
+      background={new CustomerBackgroundCubit({ fetch: vi.fn() })}
       notes={
         new StenographyListNotifier(18n, {
           listPage: async () => ({ businessCardId: 18n, total: 0, notes: [] }),

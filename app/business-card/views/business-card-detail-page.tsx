@@ -27,7 +27,7 @@ import {
 } from '../state/card-detail-actions';
 import type {
   CardHistoryCubit,
-  CustomerBackgroundNotifier,
+  CustomerBackgroundCubit,
   StenographyListNotifier,
 } from '../state/card-detail-tabs';
 import { CardListRevision } from '../state/card-list-revision';
@@ -57,7 +57,7 @@ export interface BusinessCardDetailPageProps {
   readonly track?: (event: string) => void;
   /** The holders of the tabs after the first, made with the page. */
   readonly history: CardHistoryCubit;
-  readonly background: CustomerBackgroundNotifier;
+  readonly background: CustomerBackgroundCubit;
   readonly notes: StenographyListNotifier;
   /** What the background tab needs besides its holder. */
   readonly backgroundTab: Pick<CustomerBackgroundTabProps, 'languageCode' | 'countryName' | 'openLink'>;

@@ -22,7 +22,7 @@ import { cardWebLink, socialAccountLink } from '../model/card-field-links';
 import { BusinessCardFieldRows, type CardFieldRow } from '../model/card-field-rows';
 import type {
   CardHistoryCubit,
-  CustomerBackgroundNotifier,
+  CustomerBackgroundCubit,
   StenographyListNotifier,
 } from '../state/card-detail-tabs';
 import { StenographyNoteListView } from './stenography-note-list';
@@ -191,7 +191,7 @@ export function CardHistoryTab({ bloc }: { bloc: CardHistoryCubit }): ReactEleme
 }
 
 export interface CustomerBackgroundTabProps {
-  readonly notifier: CustomerBackgroundNotifier;
+  readonly notifier: CustomerBackgroundCubit;
   readonly relateId: string;
   /** The language code of the app's texts: it picks the units of the key figures. */
   readonly languageCode: string;

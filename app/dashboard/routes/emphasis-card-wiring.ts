@@ -2,7 +2,7 @@ import { AccountSessionStoreToken } from '../../account';
 import {
   CardRangeCubit,
   CardSwarmBloc,
-  ContactCompanyBloc,
+  ContactCompanyCubit,
   ContactCompanyRepository,
   CustomerImportantCompanyRepository,
   CustomerSwarmBloc,
@@ -26,7 +26,7 @@ export function emphasisHoldersFor(sl: ServiceLocator): EmphasisHolders {
   return {
     scope,
     scopeTree,
-    contacts: new ContactCompanyBloc(
+    contacts: new ContactCompanyCubit(
       new ContactCompanyRepository(async () => sl.get(CustomerContactApiToken)),
     ),
     followed: new ImportantCompanyBloc(new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken))),

@@ -3,7 +3,7 @@ import {
   CardSwarmBloc,
   CardSwarmLoadRequested,
   CardSwarmSelected,
-  ContactCompanyBloc,
+  ContactCompanyCubit,
   CustomerSwarmBloc,
   CustomerSwarmLoad,
   CustomerSwarmSelect,
@@ -18,7 +18,7 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 
 function contactBloc(answer: (q: ContactCompanyQuery) => Promise<ContactCompanyEntity>) {
   const asked: ContactCompanyQuery[] = [];
-  const bloc = new ContactCompanyBloc(
+  const bloc = new ContactCompanyCubit(
     {
       contactCompanyList: (q) => {
         asked.push(q);

@@ -103,7 +103,7 @@ const departmentIdOf = (text: string | null | undefined): bigint | undefined =>
  * The contacted companies of the emphasis card: scope, preset period and swarm make one query, asked once
  * the dates are known; the newest query's answer wins.
  */
-export class ContactCompanyBloc extends DashboardCardHolder<ContactCompanyQuery, ContactCompanyEntity> {
+export class ContactCompanyCubit extends DashboardCardHolder<ContactCompanyQuery, ContactCompanyEntity> {
   readonly cardKey = KEY_EMPHASIS_CUSTOMER_DYNAMIC;
   private userIdTexts: readonly string[] | undefined;
   private departmentIdValue: bigint | undefined;

@@ -16,7 +16,7 @@ import {
   CardSwarmSelected,
   cardSwarmOf,
   type CardSwarmBloc,
-  type ContactCompanyBloc,
+  type ContactCompanyCubit,
   type ContactCompanyEntity,
   type ContactCompanyRow,
   type CustomerSwarmBloc,
@@ -50,7 +50,7 @@ export function rowDayText(text: string): string {
 export interface EmphasisHolders {
   readonly scope: CardScopePreferenceBloc;
   readonly scopeTree: () => ScopeTreeBloc;
-  readonly contacts: ContactCompanyBloc;
+  readonly contacts: ContactCompanyCubit;
   readonly followed: ImportantCompanyBloc;
   readonly range: CardRangeCubit;
   readonly swarm: CardSwarmBloc;
@@ -68,7 +68,7 @@ export interface EmphasisCustomerDynamicCardProps {
 }
 
 /** Where the contacted heading leads: every contacted company over the card's filters. */
-export function contactedListLocation(bloc: ContactCompanyBloc): string {
+export function contactedListLocation(bloc: ContactCompanyCubit): string {
   const users = bloc.userIds;
   return buildLocation(
     '/subWhatsApp',

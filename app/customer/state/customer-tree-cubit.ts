@@ -37,7 +37,7 @@ const sameChoice = (a: CustomerTreeState, b: CustomerTreeState) =>
   a.kind === 'chosen' && b.kind === 'chosen' && a.chosenKey === b.chosenKey && a.items === b.items;
 
 /** The owner tree of the private list: whose customers the list shows. */
-export class CustomerTreeBloc extends Cubit<CustomerTreeState> {
+export class CustomerTreeCubit extends Cubit<CustomerTreeState> {
   private generation = 0;
   private allUsers: readonly string[] = [];
 
