@@ -6,7 +6,7 @@ export { CardFrame } from './views/dashboard-card-frame';
 export type { DashboardCardState } from './state/dashboard-card-holder';
 export {
   CustomerImportantCompanyRepository,
-  ImportantCompanyBloc,
+  ImportantCompanyCubit,
   KEY_EMPHASIS_CUSTOMER_DYNAMIC,
   KEY_TARGET_PK,
   PkStatisticField,

@@ -13,9 +13,9 @@ import {
   CustomerFilesPage,
 } from '../files/views/customer-files-page';
 import type { RecordFileService } from '../files/data/customer-file-service';
-import { MailDetailPageBloc } from '../mail/detail/state/mail-detail-page-bloc';
-import { MailDetailBusyBloc } from '../mail/detail/state/mail-detail-busy';
-import type { MailDetailBlocDeps } from '../mail/detail/state/mail-detail-bloc';
+import { MailDetailPageCubit } from '../mail/detail/state/mail-detail-page-cubit';
+import { MailDetailBusyCubit } from '../mail/detail/state/mail-detail-busy';
+import type { MailDetailCubitDeps } from '../mail/detail/state/mail-detail-cubit';
 import type { MailDetailSourceDeps } from '../mail/detail/data/mail-detail-source';
 import { MailDetailEntryView } from '../mail/detail/views/mail-detail-entry';
 import { ClientNames, HttpClientToken } from '../net/http';
@@ -78,7 +78,7 @@ describe('feature views close the holders and listeners they made when taken awa
             <MailDetailEntryView
               entry={{ kind: 'single', mailId: '41', userId: '7' }}
               sourceDeps={sourceDeps}
-              cardDeps={waiting<MailDetailBlocDeps>()}
+              cardDeps={waiting<MailDetailCubitDeps>()}
               onList={() => undefined}
               onLink={() => undefined}
               onOpenAttachment={() => undefined}
@@ -86,8 +86,8 @@ describe('feature views close the holders and listeners they made when taken awa
             />
           ),
           held: [
-            releasedHolder('the entry’s running load', MailDetailPageBloc),
-            releasedHolder('the entry’s busy holder', MailDetailBusyBloc),
+            releasedHolder('the entry’s running load', MailDetailPageCubit),
+            releasedHolder('the entry’s busy holder', MailDetailBusyCubit),
             warnings.resource,
           ],
         };

@@ -54,7 +54,7 @@ import {
 } from '../dashboard/state/business-progress-list-bloc';
 import {
   CustomerImportantCompanyRepository,
-  ImportantCompanyBloc,
+  ImportantCompanyCubit,
   ReportTargetPkRepository,
   TargetPkBloc,
 } from '../dashboard/state/dashboard-cards';
@@ -271,7 +271,7 @@ describe('feature views close the state holders they made when taken away', () =
           <ManagementDashboardPage
             targetPk={new TargetPkBloc(new ReportTargetPkRepository({ kanBanDetail: never }), 0)}
             importantCompanies={
-              new ImportantCompanyBloc(
+              new ImportantCompanyCubit(
                 new CustomerImportantCompanyRepository({ followUpCompanyList: never }),
                 0,
               )
@@ -282,7 +282,7 @@ describe('feature views close the state holders they made when taken away', () =
         ),
         held: [
           releasedHolder('PK card bloc', TargetPkBloc),
-          releasedHolder('important companies card bloc', ImportantCompanyBloc),
+          releasedHolder('important companies card bloc', ImportantCompanyCubit),
         ],
       }),
     ],

@@ -5,7 +5,7 @@ export {
   EdmApi,
   EdmMailContentPage,
   EdmTaskDetailPage,
-  EdmTaskListNotifier,
+  EdmTaskListCubit,
   EdmTaskListPage,
   edmListQuery,
 } from './edm';

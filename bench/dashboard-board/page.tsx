@@ -25,7 +25,7 @@ import {
   TargetCompletionBloc,
   TrendCardBloc,
   TrendLoaderRegistry,
-  ImportantCompanyBloc,
+  ImportantCompanyCubit,
   ImportantCompanyCard,
   KEY_ORDER_RANK,
   KEY_TARGET_PK,
@@ -290,7 +290,7 @@ function board(mode: Mode): ReactNode[] {
       />
     );
     const important = () => {
-      const bloc = new ImportantCompanyBloc(
+      const bloc = new ImportantCompanyCubit(
         new CustomerImportantCompanyRepository({ followUpCompanyList: answer(companies) }),
       );
       bloc.setUsers([100]);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Observable } from 'rxjs';
 import {
   CustomerImportantCompanyRepository,
-  ImportantCompanyBloc,
+  ImportantCompanyCubit,
   PkStatisticField,
   PerformanceProgressRepository,
   ReportTargetPkRepository,
@@ -93,7 +93,7 @@ describe('dashboard cards', () => {
 
   it('lists the important companies of the chosen colleague', async () => {
     const sl = await rigAs(MANAGER);
-    const bloc = new ImportantCompanyBloc(
+    const bloc = new ImportantCompanyCubit(
       new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken)),
       0,
     );

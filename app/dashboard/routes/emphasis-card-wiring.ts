@@ -6,7 +6,7 @@ import {
   ContactCompanyRepository,
   CustomerImportantCompanyRepository,
   CustomerSwarmBloc,
-  ImportantCompanyBloc,
+  ImportantCompanyCubit,
   KEY_EMPHASIS_CUSTOMER_DYNAMIC,
   fetchCustomerSwarms,
   type EmphasisHolders,
@@ -29,7 +29,7 @@ export function emphasisHoldersFor(sl: ServiceLocator): EmphasisHolders {
     contacts: new ContactCompanyCubit(
       new ContactCompanyRepository(async () => sl.get(CustomerContactApiToken)),
     ),
-    followed: new ImportantCompanyBloc(new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken))),
+    followed: new ImportantCompanyCubit(new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken))),
     range: new CardRangeCubit(departmentFilterPrefs(sl, KEY_EMPHASIS_CUSTOMER_DYNAMIC)),
     swarm: new CardSwarmBloc(userPrefs(sl)),
     swarmTree: () =>

@@ -8,7 +8,7 @@ import {
 } from '../../proto/gen/report_pb';
 import {
   CustomerImportantCompanyRepository,
-  ImportantCompanyBloc,
+  ImportantCompanyCubit,
   PkStatisticField,
   ReportTargetPkRepository,
   TargetPkBloc,
@@ -103,7 +103,7 @@ describe('TargetPkBloc', () => {
   });
 });
 
-describe('ImportantCompanyBloc', () => {
+describe('ImportantCompanyCubit', () => {
   it('sends swarm 0 and no users when none are chosen; a count without rows is empty', async () => {
     const sent: unknown[] = [];
     const api = {
@@ -114,7 +114,7 @@ describe('ImportantCompanyBloc', () => {
         },
       ),
     };
-    const bloc = new ImportantCompanyBloc(new CustomerImportantCompanyRepository(api));
+    const bloc = new ImportantCompanyCubit(new CustomerImportantCompanyRepository(api));
     bloc.setPeriod('a', 'b');
     await settle();
     expect(sent).toEqual([{ swarmId: '0', startDate: 'a', endDate: 'b' }]);

@@ -197,7 +197,10 @@ export class CustomerImportantCompanyRepository implements ImportantCompanyRepos
 export const ImportantCompanyState = dashboardCardStates<ImportantCompanyEntity>('ImportantCompanyState');
 
 /** The important companies card: the followed-up customers of a swarm by chosen colleagues in a period. */
-export class ImportantCompanyBloc extends DashboardCardHolder<ImportantCompanyQuery, ImportantCompanyEntity> {
+export class ImportantCompanyCubit extends DashboardCardHolder<
+  ImportantCompanyQuery,
+  ImportantCompanyEntity
+> {
   readonly cardKey = KEY_EMPHASIS_CUSTOMER_DYNAMIC;
   private swarmId = 0n;
   private userIds: readonly number[] = [];

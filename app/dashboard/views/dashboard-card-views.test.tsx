@@ -6,7 +6,7 @@ import { PBKanBanDetailRspSchema, type PBKanBanDetailReq } from '../../proto/gen
 import type { PBImportantCompanyReq } from '../../proto/gen/customer_pb';
 import {
   CustomerImportantCompanyRepository,
-  ImportantCompanyBloc,
+  ImportantCompanyCubit,
   ReportTargetPkRepository,
   TargetPkBloc,
 } from '../state/dashboard-cards';
@@ -49,7 +49,7 @@ function rig(
     }),
     0,
   );
-  const importantCompanies = new ImportantCompanyBloc(
+  const importantCompanies = new ImportantCompanyCubit(
     new CustomerImportantCompanyRepository({
       followUpCompanyList: async (req) => {
         companySent.push(req);

@@ -17,7 +17,7 @@ import {
   PK_STATISTIC_LABELS,
   PkStatisticField,
   pkFieldOfName,
-  type ImportantCompanyBloc,
+  type ImportantCompanyCubit,
   type ImportantCompanyEntity,
   type TargetPkBloc,
 } from '../state/dashboard-cards';
@@ -331,7 +331,7 @@ export interface ColleagueChoice {
 }
 
 export interface ImportantCompanyCardProps {
-  bloc: ImportantCompanyBloc;
+  bloc: ImportantCompanyCubit;
   /** The swarms to choose from; none offered leaves the card on all customers. */
   swarms?: readonly SwarmChoice[];
   /** Opens the colleague chooser over the current choice; undefined when it was closed without a choice. */
@@ -438,7 +438,7 @@ export const DRAWN_DASHBOARD_CARDS: readonly string[] = [
 
 export interface ManagementDashboardPageProps {
   targetPk?: TargetPkBloc;
-  importantCompanies?: ImportantCompanyBloc;
+  importantCompanies?: ImportantCompanyCubit;
   /**
    * Draws one chosen card by its key, each with its own header and holders; nothing for a key it does not
    * draw. With it the page has no shared period bar and draws no card of its own.

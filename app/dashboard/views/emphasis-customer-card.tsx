@@ -9,7 +9,7 @@ import { useBlocState } from '../../platform/state';
 import { CardScopeLoad, type CardScopePreferenceBloc } from '../../org/departments';
 import type { CardRangeCubit } from '../state/card-range-cubit';
 import type { DashboardCardState } from '../state/dashboard-card-holder';
-import type { ImportantCompanyBloc, ImportantCompanyEntity } from '../state/dashboard-cards';
+import type { ImportantCompanyCubit, ImportantCompanyEntity } from '../state/dashboard-cards';
 import {
   CONTACT_COMPANY_SORT_FIELD,
   CardSwarmLoadRequested,
@@ -51,7 +51,7 @@ export interface EmphasisHolders {
   readonly scope: CardScopePreferenceBloc;
   readonly scopeTree: () => ScopeTreeBloc;
   readonly contacts: ContactCompanyCubit;
-  readonly followed: ImportantCompanyBloc;
+  readonly followed: ImportantCompanyCubit;
   readonly range: CardRangeCubit;
   readonly swarm: CardSwarmBloc;
   /** A fresh swarm tree holder for the swarm selector. */
@@ -85,7 +85,7 @@ export function contactedListLocation(bloc: ContactCompanyCubit): string {
 }
 
 /** Where the followed-up heading leads: every followed-up company over the card's filters. */
-export function followedListLocation(bloc: ImportantCompanyBloc): string {
+export function followedListLocation(bloc: ImportantCompanyCubit): string {
   const f = bloc.listFilters;
   return buildLocation(
     '/followup/list',

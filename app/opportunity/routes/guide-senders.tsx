@@ -9,7 +9,7 @@ import {
   UploadApiToken,
 } from '../../net/api';
 import {
-  HostScriptSendBloc,
+  HostScriptSendCubit,
   ServiceDocumentSendCalls,
   ServiceSalesGuideRepository,
   TmTradeDocumentSendBloc,
@@ -97,7 +97,7 @@ export function useGuideSenders(
     return {
       scripts: {
         weCom: new WeComSpeechCraftSendBloc(guideSendTexts, platform, capture),
-        tm: new HostScriptSendBloc(guideSendTexts, platform),
+        tm: new HostScriptSendCubit(guideSendTexts, platform),
       },
       documents: {
         tm: new TmTradeDocumentSendBloc({ calls, t: guideSendTexts, ...conversation }, platform, capture),

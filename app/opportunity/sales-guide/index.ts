@@ -14,7 +14,7 @@ export { ServiceSalesGuideRepository } from './data/sales-guide-repository';
 export { guideOriginOf } from './views/script-preview-sheet';
 export type { GuideOrigin, GuideResult } from './views/script-preview-sheet';
 export {
-  HostScriptSendBloc,
+  HostScriptSendCubit,
   WeComSpeechCraftSendBloc,
   scriptSendTexts,
   sendScript,

@@ -6,7 +6,7 @@ import { PbSpeechcraftScope } from '../../../proto/gen/sales-guide_pb';
 import type { GuideFilterItem } from '../model/guide-filter-groups';
 import {
   DOCUMENT_KIND,
-  GuideScopeFilterBloc,
+  GuideScopeFilterCubit,
   SalesLinkFilterBloc,
   ascriptionOptions,
   normaliseScopeSelection,
@@ -117,9 +117,9 @@ describe('choosing ownership and purpose', () => {
   });
 });
 
-describe('GuideScopeFilterBloc', () => {
+describe('GuideScopeFilterCubit', () => {
   it('offers the categories after "all", the ownership on open, and the purposes only on the documents tab', async () => {
-    const bloc = new GuideScopeFilterBloc(async () => [{ categoryId: 77n, categoryName: 'Brochures' }], tr);
+    const bloc = new GuideScopeFilterCubit(async () => [{ categoryId: 77n, categoryName: 'Brochures' }], tr);
     await bloc.init();
     bloc.open();
     const s = bloc.state;
@@ -137,7 +137,7 @@ describe('GuideScopeFilterBloc', () => {
   });
 
   it('offers "all" alone when the service has no categories', async () => {
-    const bloc = new GuideScopeFilterBloc(async () => [], tr);
+    const bloc = new GuideScopeFilterCubit(async () => [], tr);
     await bloc.init();
     expect(bloc.state).toMatchObject({ kind: 'scopeOptions', groups: [] });
     if (bloc.state.kind !== 'scopeOptions') return;
@@ -155,7 +155,7 @@ describe('GuideScopeFilterBloc', () => {
       request: new RequestOptions('ironBloom/salesGuideRead/tradeDocCateList', { method: 'POST' }),
     });
     let shownWhileLoading = false;
-    const bloc = new GuideScopeFilterBloc(
+    const bloc = new GuideScopeFilterCubit(
       () => {
         shownWhileLoading = overlay.visible;
         return Promise.reject(offline);
@@ -171,7 +171,7 @@ describe('GuideScopeFilterBloc', () => {
   });
 
   it('still offers the ownership when the categories fail to load, without a purpose group', async () => {
-    const bloc = new GuideScopeFilterBloc(
+    const bloc = new GuideScopeFilterCubit(
       vi.fn(() => Promise.reject(new Error('offline'))),
       tr,
     );

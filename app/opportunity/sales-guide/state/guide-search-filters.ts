@@ -195,7 +195,7 @@ export function scopeLabel(state: GuideScopeFilterState, tab: number, tr: (key: 
  * The ownership and purpose filter of the search bar: the document categories load once; each open offers
  * the ownership group (and on the documents tab the purpose group) on the last choice.
  */
-export class GuideScopeFilterBloc extends Cubit<GuideScopeFilterState> {
+export class GuideScopeFilterCubit extends Cubit<GuideScopeFilterState> {
   constructor(
     private readonly loadCategories: () => Promise<readonly { categoryId: bigint; categoryName: string }[]>,
     private readonly tr: (key: string) => string,

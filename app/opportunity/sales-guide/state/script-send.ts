@@ -70,7 +70,7 @@ export class WeComSpeechCraftSendBloc extends Cubit<ScriptSendState> {
 }
 
 /** Sends a typed content to the other host; the page shows progress, then calls the host's after-send step. */
-export class HostScriptSendBloc extends Cubit<ScriptSendState> {
+export class HostScriptSendCubit extends Cubit<ScriptSendState> {
   constructor(
     private readonly t: (key: string) => string,
     private readonly platform: ContainerSendPlatform,
@@ -97,7 +97,7 @@ export interface SendableScript {
 
 export interface ScriptSenders {
   readonly weCom: WeComSpeechCraftSendBloc;
-  readonly tm: HostScriptSendBloc;
+  readonly tm: HostScriptSendCubit;
 }
 
 /**

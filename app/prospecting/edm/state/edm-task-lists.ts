@@ -118,7 +118,7 @@ export interface EdmTaskListState {
  * until page 1 arrives; a page that arrives after a newer refresh started is dropped; one further page is
  * asked at a time, and a failed one only when asked again.
  */
-export class EdmTaskListNotifier extends Cubit<EdmTaskListState> {
+export class EdmTaskListCubit extends Cubit<EdmTaskListState> {
   private generation = 0;
   private pageInFlight: number | undefined;
 

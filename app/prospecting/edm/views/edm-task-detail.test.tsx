@@ -5,7 +5,7 @@ import { EdmMailContentPage } from './edm-mail-content-page';
 import { EdmOpenedList, EdmReplyList, EdmTaskDetailPage } from './edm-task-detail-page';
 import { EdmTaskListPage } from './edm-task-pages';
 import { EdmApi, edmCount, type EdmReplyRecord, type EdmTaskStats } from '../data/edm-tasks';
-import { EdmOpenedListCubit, EdmReplyListCubit, EdmTaskListNotifier } from '../state/edm-task-lists';
+import { EdmOpenedListCubit, EdmReplyListCubit, EdmTaskListCubit } from '../state/edm-task-lists';
 import type { HttpClient } from '../../../platform/http';
 import { tr } from '../../../i18n';
 
@@ -75,7 +75,7 @@ describe('the opened and replied lists', () => {
       'the campaign list',
       () => (
         <EdmTaskListPage
-          notifier={new EdmTaskListNotifier({ list: never }, undefined)}
+          notifier={new EdmTaskListCubit({ list: never }, undefined)}
           onTaskTap={() => undefined}
           onBack={() => undefined}
           subordinates={undefined}

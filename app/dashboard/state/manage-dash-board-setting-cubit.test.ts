@@ -7,13 +7,13 @@ import {
   type DashboardCardOption,
 } from '../model/dashboard-card-settings';
 import {
-  ManageDashBoardSettingBloc,
+  ManageDashBoardSettingCubit,
   ManageDashBoardSettingFailed,
   ManageDashBoardSettingLoaded,
   ManageDashBoardSettingSaved,
   type DashboardComponentRepository,
   type ManageDashBoardSettingState,
-} from './manage-dash-board-setting-bloc';
+} from './manage-dash-board-setting-cubit';
 
 const option = (key: string): DashboardCardOption => ({ key, name: key.toUpperCase(), groupName: 'G' });
 const ALL = ['a', 'b', 'c'].map(option);
@@ -29,7 +29,7 @@ function rig(over: Partial<DashboardComponentRepository> = {}, choice = '') {
     setString: vi.fn(async (k: string, v: string) => stored.set(k, v)),
     setBool: vi.fn(async (k: string, v: boolean) => stored.set(k, v)),
   };
-  const bloc = new ManageDashBoardSettingBloc(repository, () => prefs, choice);
+  const bloc = new ManageDashBoardSettingCubit(repository, () => prefs, choice);
   return { bloc, repository, stored };
 }
 
@@ -49,7 +49,7 @@ describe('selection text', () => {
     ]));
 });
 
-describe('ManageDashBoardSettingBloc', () => {
+describe('ManageDashBoardSettingCubit', () => {
   it.each([
     ['no choice', '', []],
     ['the stored order', 'c,a', ['c', 'a']],

@@ -17,7 +17,7 @@ import {
 } from '../data/mail-detail-repository';
 import { adaptMailBody } from '../data/mail-read-template';
 
-export interface MailDetailBlocDeps {
+export interface MailDetailCubitDeps {
   repository: MailDetailRepository;
   snappy: SnappyTextDecoder;
   /** Marks the mail read on the service; answers whether a row changed. */
@@ -46,13 +46,13 @@ export interface MailDetailBlocDeps {
  * A body that cannot be fetched or decoded ends in its own failure with a retry; the body shown before
  * stays.
  */
-export class MailDetailBloc extends Cubit<MailReadViewState> {
+export class MailDetailCubit extends Cubit<MailReadViewState> {
   private bodyGeneration = 0;
   private recordChanged: ((record: MailDetailState) => void) | undefined;
 
   constructor(
     record: MailDetailState,
-    private readonly deps: MailDetailBlocDeps,
+    private readonly deps: MailDetailCubitDeps,
     bodyHeight = INITIAL_BODY_HEIGHT,
   ) {
     super(

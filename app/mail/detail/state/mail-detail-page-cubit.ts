@@ -31,7 +31,7 @@ const INITIAL: MailDetailPageState = {
  * The mails of one entry of the reading page (one mail, or a conversation page by page), which cards are
  * expanded, the last body height of each, and whether anything changed a mail.
  */
-export class MailDetailPageBloc extends Cubit<MailDetailPageState> {
+export class MailDetailPageCubit extends Cubit<MailDetailPageState> {
   readonly heights = new Map<string, number>();
   /** Each loaded page's result by its number, for refreshing the identities of one page. */
   private readonly pages = new Map<number, MailDetailSourceResult>();

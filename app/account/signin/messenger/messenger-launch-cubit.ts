@@ -66,7 +66,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * The sub-app's launch: a silent sign-in with the messenger's auth code, the session hook, the JS API
  * configuration and the authorisation windows, then ready (or not bound, or failed).
  */
-export class MessengerLaunchBloc extends Cubit<MessengerLaunchState> {
+export class MessengerLaunchCubit extends Cubit<MessengerLaunchState> {
   private clientId: string | undefined;
 
   constructor(private readonly deps: MessengerLaunchDeps) {

@@ -76,7 +76,7 @@ export interface DashboardCardPrefs {
  * cards in their order. A save is possible only from a loaded page (never an empty choice after a failed
  * load), and the preferences change only once the service kept the choice.
  */
-export class ManageDashBoardSettingBloc extends Cubit<ManageDashBoardSettingState> {
+export class ManageDashBoardSettingCubit extends Cubit<ManageDashBoardSettingState> {
   private loaded: { allElements: readonly DashboardCardOption[] } | undefined;
   private saving = false;
 

@@ -12,7 +12,7 @@ import { PBGetJsapiRspSchema } from '../../../proto/gen/binding-video-map_pb';
 import { RecordingCrashReporter } from '../../../util/logging';
 import { DingTalkAuthScope, type DingTalkRepository } from './dingtalk-repository';
 import { FakeHostPlatform, phoneHostPlatform, type HostPlatform } from './host-platform';
-import { MessengerLaunchBloc, readyLocation, type LaunchPreferences } from './messenger-launch-bloc';
+import { MessengerLaunchCubit, readyLocation, type LaunchPreferences } from './messenger-launch-cubit';
 import { MessengerSession } from './messenger-session';
 
 function memoryPrefs(): LaunchPreferences & { values: Map<string, unknown> } {
@@ -69,7 +69,7 @@ function setUp(options: { corpId?: string; host?: HostPlatform; repo?: Partial<D
   const crash = new RecordingCrashReporter();
   const prefs = memoryPrefs();
   const make = () =>
-    new MessengerLaunchBloc({
+    new MessengerLaunchCubit({
       corpId: options.corpId,
       repository,
       preferences: prefs,
@@ -81,7 +81,7 @@ function setUp(options: { corpId?: string; host?: HostPlatform; repo?: Partial<D
   return { make, calls, crash, prefs, interceptors, signOuts };
 }
 
-describe('MessengerLaunchBloc', () => {
+describe('MessengerLaunchCubit', () => {
   it('without a corp id skips the silent sign-in and configures the JS API for "null"', async () => {
     const { make, calls } = setUp({ corpId: '' });
     const bloc = make();
