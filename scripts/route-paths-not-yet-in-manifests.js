@@ -89,7 +89,7 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/objects/list/views/register-list-components.tsx',
   'app/opportunity/editing/model/opportunity-picker.ts',
   'app/opportunity/leads/model/module-navigator.ts',
-  'app/org/selectors/state/report-tree-notifier.ts',
+  'app/org/selectors/state/report-tree-cubit.ts',
   'app/pickers/form/attachment-field-model.ts',
   'app/prospecting/routes/recommend-route-page.tsx',
   'app/routes/main-route.tsx',

@@ -59,7 +59,7 @@ export { sessionOptionLists } from './data/session-option-lists';
 export { OriginPickPage } from './views/pick/origin-pick-page';
 export { MoveToPublicRepository, PublicPoolRepository } from './data/pool-repositories';
 export { PublicReasonRepository } from './data/pool-reason-repository';
-export { REASON_FIELD_KEY } from './state/move-to-public-bloc';
+export { REASON_FIELD_KEY } from './state/move-to-public-cubit';
 export { MoveToPublicPage } from './views/move-to-public-page';
 export type { MoveToPublicServices } from './views/move-to-public-page';
 export { PublicReasonPickerPage } from './views/public-reason-picker-page';

@@ -26,7 +26,7 @@ export { CardLoadFailedRow, CardLoadingBox, DEFAULT_CARD_BODY_HEIGHT } from './v
 export { DealAmountCard, KEY_DEAL_ORDER_ANALYZE } from './views/deal-amount-card';
 export { KEY_ORDER_RANK, OrderPurchaseType, OrderPurchaseTypes } from './model/order-rank';
 export { OrderRankRepository } from './data/order-rank-repository';
-export { OrderRankBoardBloc } from './state/order-rank-board-bloc';
+export { OrderRankBoardCubit } from './state/order-rank-board-cubit';
 export { KEY_SUB_KEY_BEHAVIOR, KeyBehaviorItem, KeyBehaviorReport } from './model/key-behavior';
 export { KeyBehaviorReportApi, KeyBehaviorRepository } from './data/key-behavior-api';
 export { WorkBriefBloc } from './state/work-brief-bloc';

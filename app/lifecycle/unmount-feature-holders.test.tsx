@@ -27,7 +27,7 @@ import { NamespacedPreferences } from '../net/storage';
 import { MemoryKeyValueBackend, PlatformPreferences } from '../platform/storage';
 import { SupplierListModel } from '../product/state/supplier-list-model';
 import { SupplierSelectPage } from '../product/views/supplier-select-page';
-import { RecommendPageNotifier } from '../prospecting';
+import { RecommendPageCubit } from '../prospecting';
 import type { VisitObjectCalls } from '../sales-visit/create/views/visit-form';
 import { VisitFormBloc } from '../sales-visit/create/state/visit-form-bloc';
 import { SalesVisitFormPage } from '../sales-visit/create/views/visit-form-page';
@@ -213,7 +213,7 @@ describe('feature views close the holders and listeners they made when taken awa
     });
     const unreleased = await unreleasedOnUnmount(
       <RouterView router={router} />,
-      [releasedHolder('recommendation notifier', RecommendPageNotifier)],
+      [releasedHolder('recommendation notifier', RecommendPageCubit)],
       () => act(async () => void router.push('/aiRecommend')),
       () => act(() => router.pop()),
     );

@@ -16,7 +16,7 @@ import { ApprovalListBloc, ApprovalListPage } from '../approval';
 import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
 import { MailSearchHolder, MailSearchPage } from '../mail/views/mail-search-page';
 import { ExchangeMailListCubit } from '../mail/list/state/exchange-mail-list-cubit';
-import { NotificationListBloc, NotificationListPage } from '../notice/list';
+import { NotificationListCubit, NotificationListPage } from '../notice/list';
 import { SalesGuidePage } from '../opportunity/sales-guide';
 import { SalesGuideModel } from '../opportunity/sales-guide/state/sales-guide-model';
 import {
@@ -196,7 +196,7 @@ describe('feature views close the state holders they made when taken away', () =
             back={() => undefined}
           />
         ),
-        held: [releasedHolder('notification list bloc', NotificationListBloc)],
+        held: [releasedHolder('notification list bloc', NotificationListCubit)],
       }),
     ],
     [

@@ -32,7 +32,7 @@ import {
   KeyBehaviorCard,
   KeyBehaviorItem,
   KeyBehaviorReport,
-  OrderRankBoardBloc,
+  OrderRankBoardCubit,
   OrderRankBoardCard,
   OrderRankRepository,
   ReportTargetPkRepository,
@@ -276,7 +276,7 @@ function board(mode: Mode): ReactNode[] {
       <OrderRankBoardCard
         key={`rank-${hasPerformance}-${copy}`}
         create={() => ({
-          rank: new OrderRankBoardBloc(
+          rank: new OrderRankBoardCubit(
             new OrderRankRepository({ orderUserDetail: answer(rankReply, true) }, async () => 'zh-CN'),
           ),
           kind: new KanbanChoiceBloc(

@@ -3,7 +3,7 @@ import { KanbanChoiceBloc, ListChoicePreferences } from '../../analysis';
 import {
   KEY_ORDER_RANK,
   KEY_TARGET_PK,
-  OrderRankBoardBloc,
+  OrderRankBoardCubit,
   OrderRankBoardCard,
   OrderRankDetailPage,
   PkTargetDetailPage,
@@ -37,8 +37,8 @@ export function targetPkOptions(sl: ServiceLocator, repository: ReportTargetPkRe
 }
 
 /** The ranking's own holder over the service, the amounts written in the app's language. */
-function orderRankBlocFor(sl: ServiceLocator): OrderRankBoardBloc {
-  return new OrderRankBoardBloc(
+function orderRankBlocFor(sl: ServiceLocator): OrderRankBoardCubit {
+  return new OrderRankBoardCubit(
     new OrderRankRepository(sl.get(ReportReadApiToken), async () => translationStore().builtIn.languageCode),
   );
 }

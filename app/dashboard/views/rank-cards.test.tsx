@@ -11,7 +11,7 @@ import { KeyBehaviorItem, KeyBehaviorReport } from '../model/key-behavior';
 import { KEY_ORDER_RANK } from '../model/order-rank';
 import { CardPeriodBloc } from '../state/card-period-bloc';
 import { OrderStatus } from '../../org/selectors';
-import { OrderRankBoardBloc } from '../state/order-rank-board-bloc';
+import { OrderRankBoardCubit } from '../state/order-rank-board-cubit';
 import { OrderStatusChoiceBloc, OrderStatusListBloc } from '../state/order-status-blocs';
 import { WorkBriefBloc } from '../state/work-brief-bloc';
 import { KeyBehaviorCard } from './key-behavior-card';
@@ -107,7 +107,7 @@ describe('OrderRankBoardCard', () => {
     render(
       <OrderRankBoardCard
         create={() => ({
-          rank: new OrderRankBoardBloc(new OrderRankRepository(api, async () => 'zh-CN'), 0),
+          rank: new OrderRankBoardCubit(new OrderRankRepository(api, async () => 'zh-CN'), 0),
           kind: new KanbanChoiceBloc(new ListChoicePreferences(KEY_ORDER_RANK, prefs)),
           ...(storedBoard === undefined
             ? {}

@@ -88,7 +88,7 @@ export interface ReportTreeState {
  * The report filter's tree and picks. Unlike the selector's cubit it keeps the picked nodes (a caller hands
  * back nodes it got earlier) and loads when asked; a failed load keeps the picks for the retry.
  */
-export class ReportTreeNotifier extends Cubit<ReportTreeState> {
+export class ReportTreeCubit extends Cubit<ReportTreeState> {
   private generation = 0;
 
   constructor(

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DealOrderFilter, type SuccessOrderFilterState } from './deal-order-filter';
-import { RecentDealOrderBloc, type DealOrderQuery, type DealOrderSource } from './recent-deal-order-bloc';
+import { RecentDealOrderCubit, type DealOrderQuery, type DealOrderSource } from './recent-deal-order-cubit';
 
 const filter = (changes: Partial<DealOrderFilter> = {}) =>
   new DealOrderFilter({
@@ -46,7 +46,7 @@ function setup(performance = true) {
     stream: filters.asObservable(),
   };
   const { source, pending } = manualSource();
-  const bloc = new RecentDealOrderBloc(source, holder, performance);
+  const bloc = new RecentDealOrderCubit(source, holder, performance);
   return { bloc, pending, next: (f: DealOrderFilter) => filters.next({ kind: 'ready', filter: f }) };
 }
 
@@ -154,7 +154,7 @@ describe('the won-order list', () => {
   it('without the performance right filters by status and counts every deal', async () => {
     const filters = new BehaviorSubject<SuccessOrderFilterState>({ kind: 'loading' });
     const { source, pending } = manualSource();
-    const bloc = new RecentDealOrderBloc(
+    const bloc = new RecentDealOrderCubit(
       source,
       {
         get state() {

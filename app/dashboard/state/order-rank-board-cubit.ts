@@ -20,7 +20,7 @@ export function orderStatusIdsOf(chosen: string | undefined): number[] {
  * The order amount ranking card: the period, the scope, the kind of orders and their status make one query;
  * it asks once the period is known. Only the newest query's answer is shown.
  */
-export class OrderRankBoardBloc extends DashboardCardHolder<OrderRankQuery, OrderRankList> {
+export class OrderRankBoardCubit extends DashboardCardHolder<OrderRankQuery, OrderRankList> {
   readonly cardKey = KEY_ORDER_RANK;
   private startDate: string | undefined;
   private endDate: string | undefined;

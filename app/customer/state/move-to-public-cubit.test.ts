@@ -2,13 +2,13 @@ import { firstValueFrom, filter } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import {
   MoveToPublicFieldsBloc,
-  MoveToPublicFormBloc,
+  MoveToPublicFormCubit,
   MoveToPublicLoad,
   MoveToPublicTipsMode,
   POOL_FIELD_KEY,
   REASON_FIELD_KEY,
   type MoveToPublicFieldsState,
-} from './move-to-public-bloc';
+} from './move-to-public-cubit';
 import type { MoveToPublicRequest, PublicPoolList } from '../data/pool-repositories';
 
 const catalogue: PublicPoolList = {
@@ -86,7 +86,7 @@ describe('submitting the move', () => {
   ) {
     const { state } = await fieldsOf(currentPoolId, required);
     const sent: MoveToPublicRequest[] = [];
-    const form = new MoveToPublicFormBloc(
+    const form = new MoveToPublicFormCubit(
       1200000000000000001n,
       state.fields,
       { submit: submit ?? (async (r) => void sent.push(r)) },

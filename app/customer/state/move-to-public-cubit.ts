@@ -170,7 +170,7 @@ function idOf(item: SelectedItem | undefined): bigint | null {
  * The move form: one select value per field, the required checks on submit, and the move itself. Submits
  * while one runs are ignored; a failure keeps the chosen values so the user can submit again.
  */
-export class MoveToPublicFormBloc extends Cubit<MoveFormState> {
+export class MoveToPublicFormCubit extends Cubit<MoveFormState> {
   constructor(
     readonly companyId: bigint,
     readonly fields: readonly DynamicFormField[],

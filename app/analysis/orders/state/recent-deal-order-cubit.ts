@@ -42,7 +42,7 @@ export const DEAL_ORDER_PAGE_SIZE = 20;
  * that was still out when the filter changed, is dropped and its question ended, never appended. One load-more
  * runs at a time; a failed one keeps the list and is asked again by retry.
  */
-export class RecentDealOrderBloc<T> extends Cubit<RecentDealOrderState<T>> {
+export class RecentDealOrderCubit<T> extends Cubit<RecentDealOrderState<T>> {
   private items: T[] = [];
   private nextPage = 1;
   private more = true;

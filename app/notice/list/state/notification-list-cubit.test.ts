@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NotificationItem, type NotificationPage } from '../data/notification-list';
-import { NotificationListBloc } from './notification-list-bloc';
+import { NotificationListCubit } from './notification-list-cubit';
 
 const items = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => NotificationItem.from({ notification_id: from + i, read_flag: 0 }));
@@ -17,7 +17,7 @@ describe('one module notification list', () => {
       items: items((page - 1) * 20, page < 3 ? 20 : 5),
       count: 45,
     }));
-    const bloc = new NotificationListBloc('lead', { list, readAll: vi.fn() });
+    const bloc = new NotificationListCubit('lead', { list, readAll: vi.fn() });
     await bloc.refresh();
     await bloc.loadMore();
     await bloc.loadMore();
@@ -32,7 +32,7 @@ describe('one module notification list', () => {
       { items: items(0, 5), count: 9 },
       { items: [], count: 9 },
     ];
-    const bloc = new NotificationListBloc('lead', { list: async () => answers.shift()!, readAll: vi.fn() });
+    const bloc = new NotificationListCubit('lead', { list: async () => answers.shift()!, readAll: vi.fn() });
     await bloc.refresh();
     expect(bloc.state.hasMore).toBe(true);
     await bloc.loadMore();
@@ -46,7 +46,7 @@ describe('one module notification list', () => {
       .mockResolvedValueOnce({ items: items(0, 20), count: 40 })
       .mockReturnValueOnce(more.promise)
       .mockResolvedValueOnce({ items: items(100, 20), count: 40 });
-    const bloc = new NotificationListBloc('lead', { list, readAll: vi.fn() });
+    const bloc = new NotificationListCubit('lead', { list, readAll: vi.fn() });
     await bloc.refresh();
     const late = bloc.loadMore();
     void bloc.loadMore();
@@ -59,7 +59,7 @@ describe('one module notification list', () => {
 
   it('a tapped notification is read at once; a read-all asks for a refresh, a failed one says why', async () => {
     const readAll = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('down'));
-    const bloc = new NotificationListBloc('lead', {
+    const bloc = new NotificationListCubit('lead', {
       list: async () => ({ items: items(7, 2), count: 2 }),
       readAll,
     });

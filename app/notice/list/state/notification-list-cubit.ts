@@ -6,7 +6,7 @@ import { NotificationItem, type NotificationApi } from '../data/notification-lis
  * One module's notifications page by page. A refresh makes every older answer stale (a generation); one
  * load-more at a time; a read-all asks the page to refresh once the service has answered.
  */
-export class NotificationListBloc extends Cubit<NotificationPageState<NotificationItem>> {
+export class NotificationListCubit extends Cubit<NotificationPageState<NotificationItem>> {
   private currentPage = 1;
   private refreshGeneration = 0;
   private loadingMore = false;
