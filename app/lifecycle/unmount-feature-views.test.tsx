@@ -29,7 +29,7 @@ import type { CardDetailActions } from '../business-card/state/card-detail-actio
 import {
   CardHistoryCubit,
   CustomerBackgroundCubit,
-  StenographyListNotifier,
+  StenographyListCubit,
 } from '../business-card/state/card-detail-tabs';
 import { CardConflictLookup } from '../business-card/state/card-conflicts';
 import { BusinessCardDetailPage } from '../business-card/views/business-card-detail-page';
@@ -56,7 +56,7 @@ import {
   CustomerImportantCompanyRepository,
   ImportantCompanyCubit,
   ReportTargetPkRepository,
-  TargetPkBloc,
+  TargetPkCubit,
 } from '../dashboard/state/dashboard-cards';
 import { BusinessProgressSectionPage } from '../dashboard/views/business-progress-section-page';
 import { ManageCapabilityGate, ManagementDashboardPage } from '../dashboard/views/dashboard-card-views';
@@ -269,7 +269,7 @@ describe('feature views close the state holders they made when taken away', () =
       () => ({
         view: (
           <ManagementDashboardPage
-            targetPk={new TargetPkBloc(new ReportTargetPkRepository({ kanBanDetail: never }), 0)}
+            targetPk={new TargetPkCubit(new ReportTargetPkRepository({ kanBanDetail: never }), 0)}
             importantCompanies={
               new ImportantCompanyCubit(
                 new CustomerImportantCompanyRepository({ followUpCompanyList: never }),
@@ -281,7 +281,7 @@ describe('feature views close the state holders they made when taken away', () =
           />
         ),
         held: [
-          releasedHolder('PK card bloc', TargetPkBloc),
+          releasedHolder('PK card bloc', TargetPkCubit),
           releasedHolder('important companies card bloc', ImportantCompanyCubit),
         ],
       }),
@@ -424,7 +424,7 @@ describe('feature views close the state holders they made when taken away', () =
               openEdit={never}
               history={new CardHistoryCubit(18n, { operateLog: never })}
               background={new CustomerBackgroundCubit({ fetch: never })}
-              notes={new StenographyListNotifier(18n, { listPage: never })}
+              notes={new StenographyListCubit(18n, { listPage: never })}
               backgroundTab={{ languageCode: 'zh', countryName: async (c) => c, openLink: () => undefined }}
               actions={{} as CardDetailActions}
               openNote={never}

@@ -7,7 +7,7 @@ import {
   PkStatisticField,
   PerformanceProgressRepository,
   ReportTargetPkRepository,
-  TargetPkBloc,
+  TargetPkCubit,
   type DashboardCardState,
 } from '../../app/dashboard';
 import { DealDataType, DealOrderStatisticRepository } from '../../app/analysis/orders';
@@ -41,7 +41,7 @@ describe('dashboard cards', () => {
   it('ranks the colleagues a manager sees, a staff member only itself; a period not begun is empty', async () => {
     const rows = async (account: string, start: string, end: string) => {
       const sl = await rigAs(account);
-      const bloc = new TargetPkBloc(new ReportTargetPkRepository(sl.get(ReportReadApiToken)), 0);
+      const bloc = new TargetPkCubit(new ReportTargetPkRepository(sl.get(ReportReadApiToken)), 0);
       const done = settled(bloc);
       bloc.setField(PkStatisticField.MAIL_SEND_COUNT);
       bloc.setPeriod(start, end);

@@ -15,7 +15,7 @@ import {
   CardDetailActions,
   CardHistoryCubit,
   CustomerBackgroundCubit,
-  StenographyListNotifier,
+  StenographyListCubit,
   PictureNoteFlow,
   type BusinessCardTab,
   BusinessCardPageCubit,
@@ -201,7 +201,7 @@ export function CardDetailRoutePage({
       conflicts: new CardConflictLookup({ api }),
       history: new CardHistoryCubit(id, new BusinessCardHistoryRepository(api)),
       background: new CustomerBackgroundCubit(new CustomerBackgroundRepository(api), reporter),
-      notes: new StenographyListNotifier(id, new StenographyRepository(api), reporter),
+      notes: new StenographyListCubit(id, new StenographyRepository(api), reporter),
     };
   });
   useCloseOnLeave(holders);

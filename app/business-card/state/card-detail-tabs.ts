@@ -116,7 +116,7 @@ export interface StenographyListState {
  * last one read and appends only notes not listed yet. One load-more at a time, and an answer that a
  * reload overtook is dropped.
  */
-export class StenographyListNotifier extends Cubit<StenographyListState> {
+export class StenographyListCubit extends Cubit<StenographyListState> {
   private generation = 0;
   private loadingMore: Promise<void> | undefined;
 

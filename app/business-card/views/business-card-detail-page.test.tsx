@@ -10,11 +10,7 @@ import {
 } from '../../proto/gen/business-card_pb';
 import { BusinessCardPageCubit } from '../state/business-card-page-state';
 import type { CardDetailActions } from '../state/card-detail-actions';
-import {
-  CardHistoryCubit,
-  CustomerBackgroundCubit,
-  StenographyListNotifier,
-} from '../state/card-detail-tabs';
+import { CardHistoryCubit, CustomerBackgroundCubit, StenographyListCubit } from '../state/card-detail-tabs';
 import { CardConflictLookup } from '../state/card-conflicts';
 import { CardListRevision } from '../state/card-list-revision';
 import { BusinessCardDetailPage } from './business-card-detail-page';
@@ -89,7 +85,7 @@ function show(options: {
       history={new CardHistoryCubit(18n, { operateLog })}
       background={new CustomerBackgroundCubit({ fetch: vi.fn() })}
       notes={
-        new StenographyListNotifier(18n, {
+        new StenographyListCubit(18n, {
           listPage: async () => ({ businessCardId: 18n, total: 0, notes: [] }),
         })
       }

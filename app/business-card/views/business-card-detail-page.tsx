@@ -28,7 +28,7 @@ import {
 import type {
   CardHistoryCubit,
   CustomerBackgroundCubit,
-  StenographyListNotifier,
+  StenographyListCubit,
 } from '../state/card-detail-tabs';
 import { CardListRevision } from '../state/card-list-revision';
 import {
@@ -58,7 +58,7 @@ export interface BusinessCardDetailPageProps {
   /** The holders of the tabs after the first, made with the page. */
   readonly history: CardHistoryCubit;
   readonly background: CustomerBackgroundCubit;
-  readonly notes: StenographyListNotifier;
+  readonly notes: StenographyListCubit;
   /** What the background tab needs besides its holder. */
   readonly backgroundTab: Pick<CustomerBackgroundTabProps, 'languageCode' | 'countryName' | 'openLink'>;
   /** The more menu's and the bottom bar's actions. */

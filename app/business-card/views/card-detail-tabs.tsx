@@ -23,7 +23,7 @@ import { BusinessCardFieldRows, type CardFieldRow } from '../model/card-field-ro
 import type {
   CardHistoryCubit,
   CustomerBackgroundCubit,
-  StenographyListNotifier,
+  StenographyListCubit,
 } from '../state/card-detail-tabs';
 import { StenographyNoteListView } from './stenography-note-list';
 import { KitIcon } from '../../design/icons';
@@ -399,7 +399,7 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
 }
 
 export interface StenographyTabProps {
-  readonly notifier: StenographyListNotifier;
+  readonly notifier: StenographyListCubit;
   /** A tapped note: its id and kind. */
   readonly onOpen: (note: StenographyNote) => void;
   /** Shows a failed load's text. */

@@ -8,7 +8,7 @@ import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
 import { StenographyNote } from '../data/stenography-repository';
 import type { StenographyDetailHolder } from '../state/stenography-detail';
-import type { StenographyEditNotifier } from '../state/stenography-edit';
+import type { StenographyEditCubit } from '../state/stenography-edit';
 
 /**
  * A navigation a note page asks its host for: open a page, its parameters as the page's arguments and its
@@ -130,7 +130,7 @@ export function StenographyDetailPage({
 }
 
 export interface StenographyEditPageProps {
-  readonly notifier: StenographyEditNotifier;
+  readonly notifier: StenographyEditCubit;
   /** Absent for a new note. */
   readonly stenographyId: string | undefined;
   readonly businessCardId: string;

@@ -9,7 +9,7 @@ import {
   PkTargetDetailPage,
   OrderRankRepository,
   ReportTargetPkRepository,
-  TargetPkBloc,
+  TargetPkCubit,
   TargetPkCard,
   type OrderRankDetailQuery,
   cardHeaderHoldersFor,
@@ -79,7 +79,7 @@ export function TeamTargetPkCard({ sl }: { sl: ServiceLocator }) {
   const [holders] = useState(() => {
     const repository = new ReportTargetPkRepository(sl.get(ReportReadApiToken));
     return {
-      bloc: new TargetPkBloc(repository),
+      bloc: new TargetPkCubit(repository),
       options: targetPkOptions(sl, repository),
       period: cardHeaderHoldersFor(sl, KEY_TARGET_PK).period,
     };
@@ -117,7 +117,7 @@ export function OrderRankDetailRoutePage({ sl, query }: { sl: ServiceLocator; qu
 export function PkTargetDetailRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const [repository] = useState(() => new ReportTargetPkRepository(sl.get(ReportReadApiToken)));
-  const [bloc] = useState(() => new TargetPkBloc(repository));
+  const [bloc] = useState(() => new TargetPkCubit(repository));
   const [options] = useState(() => targetPkOptions(sl, repository));
   const [period] = useState(() => cardHeaderHoldersFor(sl, KEY_TARGET_PK).period);
   return (

@@ -11,7 +11,7 @@ import {
   ImportantCompanyCubit,
   PkStatisticField,
   ReportTargetPkRepository,
-  TargetPkBloc,
+  TargetPkCubit,
 } from './dashboard-cards';
 
 beforeEach(() => vi.useFakeTimers());
@@ -31,7 +31,7 @@ function pkRig(answers: Array<() => Promise<ReturnType<typeof rows>>>) {
       return (answers.shift() ?? (async () => rows(1)))();
     }),
   };
-  return { bloc: new TargetPkBloc(new ReportTargetPkRepository(api)), sent };
+  return { bloc: new TargetPkCubit(new ReportTargetPkRepository(api)), sent };
 }
 
 const settle = async () => {
@@ -39,7 +39,7 @@ const settle = async () => {
   await vi.runAllTimersAsync();
 };
 
-describe('TargetPkBloc', () => {
+describe('TargetPkCubit', () => {
   it('never asks without a period, and a period alone asks with the first statistic', async () => {
     const { bloc, sent } = pkRig([]);
     bloc.setField(PkStatisticField.MAIL_SEND_COUNT);

@@ -95,7 +95,7 @@ export class ReportTargetPkRepository implements TargetPkRepository {
 export const TargetPkState = dashboardCardStates<KanbanCardDetail>('TargetPkState');
 
 /** The work-load comparison card: a statistic over a period; it asks once both dates are known. */
-export class TargetPkBloc extends DashboardCardHolder<TargetPkQuery, KanbanCardDetail> {
+export class TargetPkCubit extends DashboardCardHolder<TargetPkQuery, KanbanCardDetail> {
   readonly cardKey = KEY_TARGET_PK;
   private startDate: string | undefined;
   private endDate: string | undefined;

@@ -14,7 +14,7 @@ import { KeyBehaviorReport } from '../model/key-behavior';
 import { OrderPurchaseType } from '../model/order-rank';
 import { PkStatisticField, ReportTargetPkRepository } from './dashboard-cards';
 import { OrderRankBoardCubit, orderStatusIdsOf } from './order-rank-board-cubit';
-import { WorkBriefBloc } from './work-brief-bloc';
+import { WorkBriefCubit } from './work-brief-cubit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -145,13 +145,13 @@ describe('OrderRankBoardCubit', () => {
   });
 });
 
-describe('WorkBriefBloc', () => {
+describe('WorkBriefCubit', () => {
   const report = new KeyBehaviorReport({ updateTime: undefined, permission: undefined, list: [] });
   function briefRig(scopeEnabled: boolean) {
     const asked: KeyBehaviorQuery[] = [];
     const workReport = vi.fn(async () => report);
     const repository = new KeyBehaviorRepository({ workReport });
-    const bloc = new WorkBriefBloc(
+    const bloc = new WorkBriefCubit(
       {
         fetchReport: (q) => {
           asked.push(q);

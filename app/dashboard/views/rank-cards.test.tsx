@@ -13,7 +13,7 @@ import { CardPeriodBloc } from '../state/card-period-bloc';
 import { OrderStatus } from '../../org/selectors';
 import { OrderRankBoardCubit } from '../state/order-rank-board-cubit';
 import { OrderStatusChoiceBloc, OrderStatusListBloc } from '../state/order-status-blocs';
-import { WorkBriefBloc } from '../state/work-brief-bloc';
+import { WorkBriefCubit } from '../state/work-brief-cubit';
 import { KeyBehaviorCard } from './key-behavior-card';
 import { OrderRankBoardCard } from './order-rank-board-card';
 
@@ -26,7 +26,7 @@ const item = (key: string, value: number, handle = 'h') =>
 
 describe('KeyBehaviorCard', () => {
   function show(fetchReport: () => Promise<KeyBehaviorReport>) {
-    const bloc = new WorkBriefBloc({ fetchReport: vi.fn(fetchReport) }, true, async () => '7', 0);
+    const bloc = new WorkBriefCubit({ fetchReport: vi.fn(fetchReport) }, true, async () => '7', 0);
     const open = vi.fn();
     render(<KeyBehaviorCard bloc={bloc} title="下属工作简报" open={open} />);
     bloc.setPeriod('2026-12-01', '2026-12-31', 'this_month');

@@ -7,7 +7,7 @@ import type { GuideFilterItem } from '../model/guide-filter-groups';
 import {
   DOCUMENT_KIND,
   GuideScopeFilterCubit,
-  SalesLinkFilterBloc,
+  SalesLinkFilterCubit,
   ascriptionOptions,
   normaliseScopeSelection,
   salesLinkLabel,
@@ -31,9 +31,9 @@ const FLOWS: SalesFlowList = {
   ],
 };
 
-describe('SalesLinkFilterBloc', () => {
+describe('SalesLinkFilterCubit', () => {
   it('finds the route link in the flows, reopens on the last choice, and labels the bar with it', async () => {
-    const bloc = new SalesLinkFilterBloc(async () => FLOWS);
+    const bloc = new SalesLinkFilterCubit(async () => FLOWS);
     const seen: SalesLinkFilterState[] = [];
     bloc.stream.subscribe((s) => seen.push(s));
     await bloc.init('111', '1', '11');
@@ -49,7 +49,7 @@ describe('SalesLinkFilterBloc', () => {
   });
 
   it('fails without flows: the label stays, an open does nothing', async () => {
-    const bloc = new SalesLinkFilterBloc(() => Promise.reject(new Error('offline')));
+    const bloc = new SalesLinkFilterCubit(() => Promise.reject(new Error('offline')));
     await bloc.init('111', '1', '11');
     bloc.open();
     bloc.choose('111', '1', 'x', '11');
@@ -58,7 +58,7 @@ describe('SalesLinkFilterBloc', () => {
   });
 
   it('finds nothing below a flow it does not know', async () => {
-    const bloc = new SalesLinkFilterBloc(async () => FLOWS);
+    const bloc = new SalesLinkFilterCubit(async () => FLOWS);
     await bloc.init('111', '9', '11');
     expect(bloc.state).toEqual({ kind: 'linkReady', flows: FLOWS });
   });

@@ -48,7 +48,7 @@ export const underLoadingOverlay =
  * The sales-link filter of the search bar: the flows with the route's link found in them, reopened on the
  * last choice. Every emitted state is new, so each open reaches the bar and shows its sheet again.
  */
-export class SalesLinkFilterBloc extends Cubit<SalesLinkFilterState> {
+export class SalesLinkFilterCubit extends Cubit<SalesLinkFilterState> {
   constructor(
     private readonly loadFlows: () => Promise<SalesFlowList>,
     private readonly overlay: UnderOverlay = (work) => work(),

@@ -48,7 +48,7 @@ export function sendErrorKey(error: unknown): string {
 }
 
 /** Sends a script's text to the one host; each send may follow a failed one. */
-export class WeComSpeechCraftSendBloc extends Cubit<ScriptSendState> {
+export class WeComSpeechCraftSendCubit extends Cubit<ScriptSendState> {
   constructor(
     private readonly t: (key: string) => string,
     private readonly platform: ContainerSendPlatform,
@@ -96,7 +96,7 @@ export interface SendableScript {
 }
 
 export interface ScriptSenders {
-  readonly weCom: WeComSpeechCraftSendBloc;
+  readonly weCom: WeComSpeechCraftSendCubit;
   readonly tm: HostScriptSendCubit;
 }
 

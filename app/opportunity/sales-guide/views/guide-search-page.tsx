@@ -7,7 +7,7 @@ import { PBPreViewDocumentReqSchema, type PbSpeechcraftScope } from '../../../pr
 import { openGuideFilterSheet } from './guide-filter-sheet';
 import {
   GuideScopeFilterCubit,
-  SalesLinkFilterBloc,
+  SalesLinkFilterCubit,
   salesLinkLabel,
   scopeChoiceOf,
   scopeLabel,
@@ -184,7 +184,7 @@ export function GuideSearchFilterBar({
     if (!filters) return undefined;
     const overlay = underLoadingOverlay(loadingOverlay());
     // the flows come from the page, which shows its own loading and retry
-    const link = new SalesLinkFilterBloc(filters.loadFlows);
+    const link = new SalesLinkFilterCubit(filters.loadFlows);
     const scope = new GuideScopeFilterCubit(filters.loadCategories, (key) => tr(key), overlay);
     const { linkId, flowId, stageId } = filters;
     const start = () => {
@@ -326,7 +326,7 @@ function FilterLabels({
   onLink,
   onScope,
 }: {
-  holders: { link: SalesLinkFilterBloc; scope: GuideScopeFilterCubit };
+  holders: { link: SalesLinkFilterCubit; scope: GuideScopeFilterCubit };
   tab: number;
   onLink: () => void;
   onScope: () => void;

@@ -5,7 +5,7 @@ import {
   PBKanBanDetailRspSchema,
   type PBKanBanDetailReq,
 } from '../../proto/gen/report_pb';
-import { PerformanceProgressRepository, TargetCompletionBloc, scopeIdOf } from './target-completion-bloc';
+import { PerformanceProgressRepository, TargetCompletionCubit, scopeIdOf } from './target-completion-cubit';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const goals = (n: number) =>
@@ -26,12 +26,12 @@ function rig(answers: Array<() => Promise<ReturnType<typeof goals>>>, fullMode =
   const repository = new PerformanceProgressRepository({
     kanBanDetail: async (req) => (sent.push(req), (answers.shift() ?? (async () => goals(1)))()),
   });
-  return { sent, bloc: new TargetCompletionBloc(repository, fullMode, 10) };
+  return { sent, bloc: new TargetCompletionCubit(repository, fullMode, 10) };
 }
 
 const paramsOf = (req: PBKanBanDetailReq) => toJsonMap(PBKanBanDetailReqSchema, req)['params'];
 
-describe('TargetCompletionBloc', () => {
+describe('TargetCompletionCubit', () => {
   it('joins the header changes of the start into one request', async () => {
     const { sent, bloc } = rig([]);
     bloc.setPeriod('2024-05-01', '2024-05-31');

@@ -20,7 +20,7 @@ const wholeId = (text: string) => (/^\d{1,19}$/.test(text) ? BigInt(text) : unde
  * one query, asked once all of them are known. Only the newest query's answer is shown, so a slow answer of
  * an earlier period never replaces the chart of the period now chosen.
  */
-export class TrendCardBloc extends DashboardCardHolder<TrendQuery, TrendResult> {
+export class TrendCardCubit extends DashboardCardHolder<TrendQuery, TrendResult> {
   private startDate: string | undefined;
   private endDate: string | undefined;
   private periodKeyValue: string | undefined;

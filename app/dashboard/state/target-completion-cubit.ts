@@ -57,7 +57,7 @@ export function scopeIdOf(text: string | null | undefined): number | undefined {
  * The goals of the chosen people over the chosen period. Header changes arriving together make one request;
  * the same request is not repeated unless reloaded, and only the newest request's answer is shown.
  */
-export class TargetCompletionBloc extends DashboardCardHolder<PerformanceProgressQuery, GoalProgressResult> {
+export class TargetCompletionCubit extends DashboardCardHolder<PerformanceProgressQuery, GoalProgressResult> {
   readonly cardKey = KEY_PERFORMANCE_PROGRESS;
   private startDate: string | undefined;
   private endDate: string | undefined;
