@@ -33,8 +33,8 @@ export type { WillPublicInput } from './model/will-public';
 export { contactIdText, readCustomerContact } from './model/contact-records';
 export { groupCondition, groupOptionsOf, peopleOptionsOf } from './model/company-filter-bar';
 export type { CompanyFilterBarSources } from './views/company-filter-bar';
-export { WillPublicListController } from './state/will-public-list-controller';
-export type { WillPublicSources } from './state/will-public-list-controller';
+export { WillPublicListCubit } from './state/will-public-list-cubit';
+export type { WillPublicSources } from './state/will-public-list-cubit';
 export { WillPublicListPage } from './views/will-public-list-page';
 
 // The customer create and edit form: its template and store, rows, duplicate checks, payload and page.

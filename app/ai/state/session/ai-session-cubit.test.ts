@@ -7,7 +7,7 @@ import {
 import { PbAiMessageType, PbAiRole } from '../../../proto/gen/ai-request_pb';
 import type { AgentStreamEvent } from '../../model/session/agent-stream';
 import { readAgentTaskCreated } from '../../model/session/agent-task-form';
-import { AiSessionController, type AiSessionSources } from './ai-session-controller';
+import { AiSessionCubit, type AiSessionSources } from './ai-session-cubit';
 
 const response = (data: Record<string, unknown>): AgentStreamEvent => ({
   offset: 0,
@@ -16,7 +16,7 @@ const response = (data: Record<string, unknown>): AgentStreamEvent => ({
   data,
 });
 
-const idle = async (c: AiSessionController) => {
+const idle = async (c: AiSessionCubit) => {
   for (let i = 0; i < 200 && c.state.busy; i++) await new Promise((r) => setTimeout(r, 1));
   expect(c.state.busy).toBe(false);
 };
@@ -62,7 +62,7 @@ function rig(runs: AgentStreamEvent[][], over: Partial<AiSessionSources> = {}, h
     ...over,
   };
   const config = { sceneType: 197, buildParams: () => ({ enable_thinking: 1 }) };
-  return { c: new AiSessionController(config, sources), forms, logs };
+  return { c: new AiSessionCubit(config, sources), forms, logs };
 }
 
 describe('a turn with the agent', () => {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LoadStateController, PermissionDeniedError, loadFailureLook } from './load-state-controller';
+import { LoadStateNotifier, PermissionDeniedError, loadFailureLook } from './load-state-notifier';
 import { FakeApiException, FakeHttpFailure, fakeReader } from './test-error-model';
 import { installTestTexts } from './test-texts';
 
@@ -14,10 +14,10 @@ beforeAll(() =>
 
 const model = (load: () => Promise<void>) => ({ load });
 
-describe('LoadStateController', () => {
+describe('LoadStateNotifier', () => {
   it('starts in loading when it loads at creation, then settles on success', async () => {
     const seen: string[] = [];
-    const controller = new LoadStateController(model(async () => undefined));
+    const controller = new LoadStateNotifier(model(async () => undefined));
     expect(controller.status).toBe('loading');
     controller.addListener(() => seen.push(controller.status));
     await vi.waitFor(() => expect(controller.status).toBe('success'));
@@ -30,7 +30,7 @@ describe('LoadStateController', () => {
     ['a refused right', new PermissionDeniedError(), 'permissionDenied', null],
     ['any other failure', new Error('down'), 'error', 'down'],
   ])('turns %s into its status, never a throw', async (_, failure, status, message) => {
-    const controller = new LoadStateController(
+    const controller = new LoadStateNotifier(
       model(() => Promise.reject(failure)),
       false,
     );
@@ -42,7 +42,7 @@ describe('LoadStateController', () => {
   it('keeps the status of the retry when an older load settles after it', async () => {
     let fail!: (e: unknown) => void;
     const loads = [new Promise<void>((_, reject) => (fail = reject)), Promise.resolve()];
-    const controller = new LoadStateController(
+    const controller = new LoadStateNotifier(
       model(() => loads.shift()!),
       false,
     );

@@ -111,7 +111,7 @@ function runId(): string {
  * paged in at the older end. A newer send or `stop` ends the running one as stopped, its text kept; its late
  * events are dropped.
  */
-export class AiSessionController extends Cubit<AiSessionState> {
+export class AiSessionCubit extends Cubit<AiSessionState> {
   private readonly runs = new Map<string, AgentRun>();
   private aggregator = new AiSseAggregator();
   private readonly reducer: AiMessageReducer;

@@ -94,7 +94,7 @@ export function serviceMessageOf(error: unknown): string | undefined {
  * One approval of the detail page: loads it by the id its view names, and again after every action. A read
  * that an older load started never overwrites a newer one's answer.
  */
-export class ApprovalDetailController extends Cubit<ApprovalDetailState> {
+export class ApprovalDetailCubit extends Cubit<ApprovalDetailState> {
   private generation = 0;
 
   constructor(

@@ -38,7 +38,7 @@ const START: WillPublicListState = {
 };
 
 /** The will-public list: its pages and the follow flags of its rows. */
-export class WillPublicListController extends Cubit<WillPublicListState> {
+export class WillPublicListCubit extends Cubit<WillPublicListState> {
   /** A refresh makes every answer still on its way for the old list count for nothing. */
   private generation = 0;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readWillPublicPage, willPublicParamsOf, type WillPublicCompanyPage } from '../model/will-public';
-import { WillPublicListController } from './will-public-list-controller';
+import { WillPublicListCubit } from './will-public-list-cubit';
 
 const pageOf = (ids: number[], pinned: number[] = [], total = 46): WillPublicCompanyPage =>
   readWillPublicPage({
@@ -16,7 +16,7 @@ function rig(pages: Record<number, () => WillPublicCompanyPage | Error>) {
   const pinCalls: string[] = [];
   const pending: Array<() => void> = [];
   let pinFails = false;
-  const controller = new WillPublicListController(
+  const controller = new WillPublicListCubit(
     {
       fetchPage: (pageNo) => {
         asked.push(pageNo);
@@ -49,7 +49,7 @@ function rig(pages: Record<number, () => WillPublicCompanyPage | Error>) {
   return { controller, asked, pinCalls, release, ids, failPins: () => void (pinFails = true) };
 }
 
-describe('WillPublicListController paging', () => {
+describe('WillPublicListCubit paging', () => {
   it('asks each next page once however often the end is reached, and marks the end on an empty page', async () => {
     const r = rig({ 1: () => pageOf(range(1, 20)), 2: () => pageOf(range(21, 20)), 3: () => pageOf([]) });
     void r.controller.loadFirstPage();
@@ -129,7 +129,7 @@ describe('WillPublicListController paging', () => {
   });
 });
 
-describe('WillPublicListController follow toggle', () => {
+describe('WillPublicListCubit follow toggle', () => {
   const loaded = async () => {
     const r = rig({ 1: () => pageOf([1, 2], [2]), 2: () => pageOf([2, 3], [2]) });
     void r.controller.loadFirstPage();

@@ -31,7 +31,7 @@ const NETWORK_KINDS = new Set([
  * Loads a page's model once as the page opens and on retry; every failure becomes a status, never a throw.
  * It starts in loading when it loads at creation, so the page never flashes its empty content first.
  */
-export class LoadStateController<M extends LoadableModel> extends ChangeNotifier {
+export class LoadStateNotifier<M extends LoadableModel> extends ChangeNotifier {
   status: PageLoadStatus = 'loading';
   error: unknown = null;
   private run = 0;

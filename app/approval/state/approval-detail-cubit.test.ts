@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../net/errors';
 import { ApproveOrderType } from '../model/approval-enums';
 import { readApprovalFormInfo } from '../model/approval-form-info';
-import { ApprovalDetailController, arrangeRecord, compareEventIds } from './approval-detail-controller';
+import { ApprovalDetailCubit, arrangeRecord, compareEventIds } from './approval-detail-cubit';
 
 const record = (over: Record<string, unknown> = {}) =>
   readApprovalFormInfo({
@@ -79,21 +79,21 @@ describe('the history of a detail page', () => {
   });
 });
 
-describe('ApprovalDetailController', () => {
+describe('ApprovalDetailCubit', () => {
   const reads = (answer: () => Promise<ReturnType<typeof record>>) => ({
     getApprovalFormInfo: answer,
     getApplyFormInfo: answer,
   });
 
   it("shows the service's own text without a retry, and a retry for a failure without one", async () => {
-    const refused = new ApprovalDetailController(
+    const refused = new ApprovalDetailCubit(
       '1',
       ApproveOrderType.approvalForm,
       reads(() => Promise.reject(new ApiException(-1100001, '暂无权限'))),
     );
     await refused.load();
     expect(refused.state).toMatchObject({ status: 'error', message: '暂无权限' });
-    const timedOut = new ApprovalDetailController(
+    const timedOut = new ApprovalDetailCubit(
       '1',
       ApproveOrderType.approvalForm,
       reads(() => Promise.reject(new Error('timeout'))),
@@ -104,7 +104,7 @@ describe('ApprovalDetailController', () => {
 
   it('keeps the newest load when an older answer comes last', async () => {
     const answers: ((r: ReturnType<typeof record>) => void)[] = [];
-    const c = new ApprovalDetailController(
+    const c = new ApprovalDetailCubit(
       '1',
       ApproveOrderType.applyForm,
       reads(() => new Promise((resolve) => answers.push(resolve))),
