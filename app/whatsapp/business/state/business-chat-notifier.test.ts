@@ -17,7 +17,7 @@ import { PBContactIdentifyRspSchema } from '../../../proto/gen/customer-form_pb'
 import { PBMessageSchema, PBTemplateBodySchema, type PBMessage } from '../../../proto/gen/conversation_pb';
 import { BusinessChatHub } from './business-chat-hub';
 import {
-  BusinessChatController,
+  BusinessChatNotifier,
   ConversationIdError,
   RESEND_UNSUPPORTED,
   SEND_TEMPLATE_EVENT,
@@ -28,7 +28,7 @@ import {
   talkScriptActionOf,
   windowTypeOf,
   type BusinessChatDeps,
-} from './business-chat-controller';
+} from './business-chat-notifier';
 
 const ID = '18446744073709551557'; // beyond 2^53: must stay exact
 const NOW = 1_800_000_000_000;
@@ -121,7 +121,7 @@ function rig(
     now: () => NOW,
     ...options,
   };
-  const controller = new BusinessChatController('7', deps);
+  const controller = new BusinessChatNotifier('7', deps);
   return {
     controller,
     hub,
@@ -137,7 +137,7 @@ function rig(
   };
 }
 
-const rows = (c: BusinessChatController) => c.messages.map((m) => `${m.id}:${m.status}`);
+const rows = (c: BusinessChatNotifier) => c.messages.map((m) => `${m.id}:${m.status}`);
 
 afterEach(() => vi.useRealTimers());
 
@@ -149,10 +149,10 @@ describe('conversationIdOf', () => {
   it('reads a 64-bit id exactly', () => expect(conversationIdOf(ID)).toBe(18446744073709551557n));
 });
 
-describe('BusinessChatController.reloadConversation', () => {
+describe('BusinessChatNotifier.reloadConversation', () => {
   it('asks for the page conversation by its exact id and keeps the record', async () => {
     const { api, asked, answers } = deferredApi();
-    const controller = new BusinessChatController(ID, { api });
+    const controller = new BusinessChatNotifier(ID, { api });
     const done = controller.reloadConversation();
     answers[0]!('Erik');
     expect(await done).toBe(true);
@@ -162,7 +162,7 @@ describe('BusinessChatController.reloadConversation', () => {
 
   it('takes only the latest answer, and nothing after the page closed', async () => {
     const { api, answers } = deferredApi();
-    const controller = new BusinessChatController('7', { api });
+    const controller = new BusinessChatNotifier('7', { api });
     const older = controller.reloadConversation();
     const newer = controller.reloadConversation();
     answers[1]!('new');
@@ -183,13 +183,13 @@ describe('BusinessChatController.reloadConversation', () => {
       create(PBConversationDetailRspSchema, {}),
       create(PBConversationDetailRspSchema, { conversation: { conversationId: 8n } }),
     ]) {
-      const controller = new BusinessChatController('7', {
+      const controller = new BusinessChatNotifier('7', {
         api: { ...base, getConversation: async () => answer },
       });
       await expect(controller.reloadConversation()).rejects.toThrow('conversation 7');
       expect(controller.conversation).toBeUndefined();
     }
-    const offline = new BusinessChatController('7', {
+    const offline = new BusinessChatNotifier('7', {
       api: { ...base, getConversation: () => Promise.reject(new Error('offline')) },
     });
     await expect(offline.reloadConversation()).rejects.toThrow('offline');
@@ -290,7 +290,7 @@ describe('chat rows from service records', () => {
   });
 });
 
-describe('BusinessChatController loading', () => {
+describe('BusinessChatNotifier loading', () => {
   it('tracks the page, shows the first page newest first and marks it read up to the newest', async () => {
     const r = rig({ page: [record(3), record(2), record(1)], isAdmin: '0' });
     await r.controller.start();
@@ -384,7 +384,7 @@ describe('BusinessChatController loading', () => {
   });
 });
 
-describe('BusinessChatController live messages', () => {
+describe('BusinessChatNotifier live messages', () => {
   async function started(page = [record(2), record(1)]) {
     const r = rig({ page, conversation: { expireTime: 10, visitorReplyTime: 5 }, isAdmin: '0' });
     r.hub.channelId = '81';
@@ -443,7 +443,7 @@ describe('BusinessChatController live messages', () => {
   });
 });
 
-describe('BusinessChatController older pages', () => {
+describe('BusinessChatNotifier older pages', () => {
   const page = (from: number, to: number) =>
     Array.from({ length: from - to + 1 }, (_, i) => record(from - i)); // newest first
 
@@ -522,7 +522,7 @@ describe('BusinessChatController older pages', () => {
   });
 });
 
-describe('BusinessChatController sending', () => {
+describe('BusinessChatNotifier sending', () => {
   it('puts the sent text on top once the request ends, addressed to the visitor', async () => {
     const r = rig({ page: [record(1)] });
     await r.controller.start();

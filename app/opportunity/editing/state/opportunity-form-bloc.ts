@@ -142,7 +142,7 @@ export class OpportunityFormSubmitRejected {
     readonly attempt: number,
   ) {}
 }
-export type OpportunityFormControllerState =
+export type OpportunityFormBlocState =
   | OpportunityFormInitial
   | OpportunityFormLoaded
   | OpportunityFormLoadFailed
@@ -156,7 +156,7 @@ export type SubmitWrapper = <T>(work: () => Promise<T>) => Promise<T>;
  * The create and edit page's loader and submitter. A rejected submit that carries the service's code is
  * handed to the page (approval, closed form); any other failure was told and leaves the form as it was.
  */
-export class OpportunityFormController extends Bloc<OpportunityFormEvent, OpportunityFormControllerState> {
+export class OpportunityFormBloc extends Bloc<OpportunityFormEvent, OpportunityFormBlocState> {
   private attempts = 0;
 
   constructor(

@@ -102,7 +102,7 @@ export const MISSING_ADAPTER_MESSAGE = 'dataAdapter has not been set. Please cal
  * The arrangement of catalogue items into ordered groups, and every change of it. The screen that shows the
  * editor owns it; the editor only borrows it.
  */
-export class GroupArrangeController<T, G> extends ChangeNotifier {
+export class GroupArrangeNotifier<T, G> extends ChangeNotifier {
   private adapter: GroupArrangeDataAdapter<T, G> | undefined;
   private target: G | undefined;
   private readonly arrangement = new GroupMap<T, G>();

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../design/states';
 
 /** The selected position of a row of tabs; pages own it and hand it to their tab views. */
-export class TabController extends ChangeNotifier {
+export class TabNotifier extends ChangeNotifier {
   private current: number;
   private changing = false;
 

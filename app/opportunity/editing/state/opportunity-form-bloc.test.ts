@@ -3,7 +3,7 @@ import { HttpClientFailure, RequestOptions } from '../../../platform/http';
 import { create } from '../../../proto';
 import { PBSubmitOpportunityRspSchema, type PBSubmitOpportunityReq } from '../../../proto/gen/opportunity_pb';
 import type { OpportunityFormStore } from '../../data/opportunity-form-store';
-import { OpportunityFormModel } from './opportunity-form-controller';
+import { OpportunityFormModel } from './opportunity-form-bloc';
 
 const request = new RequestOptions('ironBloom/OpportunityV2Write/submitOpportunity', { method: 'POST' });
 const timedOut = () => new HttpClientFailure({ kind: 'receiveTimeout', request });

@@ -6,7 +6,7 @@ import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
 import { ScriptedMailApi, mail, memoryCache, settle, syncEncoder } from '../../data/stores/store-test-kit';
-import { MailListController, readAllScopeOf } from './mail-list-controller';
+import { MailListNotifier, readAllScopeOf } from './mail-list-notifier';
 import { MailListFilterCubit, MailListKindCubit } from './mail-list-filter';
 
 function setup(options: { kind?: MailListKind; landing?: boolean; modes?: boolean[] } = {}) {
@@ -20,7 +20,7 @@ function setup(options: { kind?: MailListKind; landing?: boolean; modes?: boolea
   const menuOptions = new MailMenuOptions();
   const kind = options.kind ?? MailListKind.inbox;
   menuOptions.build(kind);
-  const controller = new MailListController({
+  const controller = new MailListNotifier({
     kindCubit: new MailListKindCubit(kind),
     menuOptions,
     filterCubit: new MailListFilterCubit(),

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  GroupArrangeController,
+  GroupArrangeNotifier,
   MISSING_ADAPTER_MESSAGE,
   type GroupArrangeDataAdapter,
-} from './group-arrange-controller';
+} from './group-arrange-notifier';
 
 interface Fn {
   id: string;
@@ -21,19 +21,19 @@ const adapter: GroupArrangeDataAdapter<Fn, string> = {
 const fn = (id: string, home?: string, category?: string): Fn => ({ id, home, category });
 
 function controller(arranged: Fn[], all: Fn[] = arranged, groups?: string[]) {
-  const c = new GroupArrangeController<Fn, string>();
+  const c = new GroupArrangeNotifier<Fn, string>();
   c.setDataAdapter(adapter);
   c.setData(all, arranged, groups);
   return c;
 }
 
-const ids = (c: GroupArrangeController<Fn, string>, group: string) =>
+const ids = (c: GroupArrangeNotifier<Fn, string>, group: string) =>
   c
     .snapshot()
     .itemsOf(group)
     .map((f) => f.id);
 
-describe('GroupArrangeController loading', () => {
+describe('GroupArrangeNotifier loading', () => {
   it('keeps fixed groups in order even when empty and adds new default groups after them', () => {
     const c = controller([fn('x', 'C')], [fn('x', 'C')], ['A', 'B']);
     expect([...c.snapshot().arranged].map(([g, items]) => [g, items.length])).toEqual([
@@ -51,7 +51,7 @@ describe('GroupArrangeController loading', () => {
   });
 
   it('without an adapter loads the catalogue and fixed groups only, and the adapter getter fails', () => {
-    const c = new GroupArrangeController<Fn, string>();
+    const c = new GroupArrangeNotifier<Fn, string>();
     const heard = vi.fn();
     c.addListener(heard);
     c.setData([fn('a', 'G')], [fn('a', 'G')], ['F']);
@@ -64,14 +64,14 @@ describe('GroupArrangeController loading', () => {
   });
 
   it('tells groups apart by their text form', () => {
-    const c = new GroupArrangeController<Fn, { toString(): string }>();
+    const c = new GroupArrangeNotifier<Fn, { toString(): string }>();
     c.setDataAdapter({ ...adapter, defaultGroupOf: (f) => ({ toString: () => f.home ?? '' }) });
     c.setData([fn('a', 'G'), fn('b', 'G')], [fn('a', 'G'), fn('b', 'G')]);
     expect(c.snapshot().arranged.size).toBe(1);
   });
 });
 
-describe('GroupArrangeController moves within a group', () => {
+describe('GroupArrangeNotifier moves within a group', () => {
   it.each([
     [0, 2, 'BACD'],
     [3, 1, 'ADBC'],
@@ -97,7 +97,7 @@ describe('GroupArrangeController moves within a group', () => {
   });
 });
 
-describe('GroupArrangeController changes', () => {
+describe('GroupArrangeNotifier changes', () => {
   it('adds to the default group, or to the target group when one is set', async () => {
     const all = [fn('a', 'G'), fn('b', 'H'), fn('c', 'H')];
     const c = controller([], all);

@@ -13,7 +13,7 @@ export const TAB_SLIDE_MS = 350;
 export const TAB_SCROLL_MS = 275;
 
 /** The state of a scrolling tab strip: selection, indicator place and the tabs' measured widths. */
-export class TabStripController extends ChangeNotifier {
+export class TabStripNotifier extends ChangeNotifier {
   itemCount = 0;
   selectedIndex = 0;
   indicatorLeft = 0;

@@ -77,7 +77,7 @@ export function newTrailItems<T extends TrailListItem>(shown: readonly T[], page
  * answer still on its way stale; one "load more" runs at a time, and a failed one keeps the list so the next
  * asks for the same page again.
  */
-export class TrailListController<R, T extends TrailListItem> extends Cubit<TrailListState<T>> {
+export class TrailListCubit<R, T extends TrailListItem> extends Cubit<TrailListState<T>> {
   private filterNow: TrailListFilter = {};
   private page = 1;
   private loadedCount = 0;

@@ -228,7 +228,7 @@ const PAGE_SIZE = 20;
  * countdown and whether the device is online. Only the latest reload's answer is taken, and nothing after
  * the page has gone.
  */
-export class BusinessChatController extends SafeChangeNotifier {
+export class BusinessChatNotifier extends SafeChangeNotifier {
   readonly conversationId: bigint;
   conversation: PBConversation | undefined;
   messages: BusinessChatMessage[] = [];

@@ -1,10 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  TrailListController,
-  newTrailItems,
-  type TrailPage,
-  type TrailPageRequest,
-} from './trail-list-controller';
+import { TrailListCubit, newTrailItems, type TrailPage, type TrailPageRequest } from './trail-list-cubit';
 
 interface Rec {
   id: string;
@@ -16,7 +11,7 @@ function controller(
   companyId = '88',
 ) {
   const requests: TrailPageRequest[] = [];
-  const c = new TrailListController<Rec, Rec>(companyId, {
+  const c = new TrailListCubit<Rec, Rec>(companyId, {
     fetchPage: async (r) => {
       requests.push(r);
       return answer(r);
@@ -27,7 +22,7 @@ function controller(
 }
 
 const recs = (...ids: (string | number)[]) => ids.map((id) => ({ id: String(id) }));
-const ids = (c: TrailListController<Rec, Rec>) => c.state.items.map((i) => i.id);
+const ids = (c: TrailListCubit<Rec, Rec>) => c.state.items.map((i) => i.id);
 
 describe('newTrailItems', () => {
   it.each([
@@ -40,7 +35,7 @@ describe('newTrailItems', () => {
   });
 });
 
-describe('TrailListController', () => {
+describe('TrailListCubit', () => {
   it('pages by 20 with the filter, skips records shown already, and stops at the total', async () => {
     const pages: Record<number, TrailPage<Rec>> = {
       1: { records: recs(...Array.from({ length: 20 }, (_, i) => i + 1)), total: 45 },
@@ -141,7 +136,7 @@ describe('TrailListController', () => {
       1: { records: recs(1, 3), total: 4 },
       2: { records: recs(5, 6), total: 4 },
     };
-    const paged = new TrailListController<Rec, Rec>('88', {
+    const paged = new TrailListCubit<Rec, Rec>('88', {
       fetchPage: async (r) => pages[r.pageNo] ?? { records: [], total: 4 },
       toItem: (r) => r,
       shows,
@@ -151,7 +146,7 @@ describe('TrailListController', () => {
     await paged.loadMore();
     expect([paged.state.view, paged.shownOf(paged.state.items).map((i) => i.id)]).toEqual(['content', ['6']]);
 
-    const undrawn = new TrailListController<Rec, Rec>('88', {
+    const undrawn = new TrailListCubit<Rec, Rec>('88', {
       fetchPage: async () => ({ records: recs(1, 3), total: 2 }),
       toItem: (r) => r,
       shows,
@@ -177,7 +172,7 @@ describe('TrailListController', () => {
     const removed: bigint[] = [];
     let refuse = true;
     const requests: number[] = [];
-    const c = new TrailListController<Rec, Rec>('88', {
+    const c = new TrailListCubit<Rec, Rec>('88', {
       fetchPage: async (r) => {
         requests.push(r.pageNo);
         return { records: held.filter((h) => !removed.includes(BigInt(h.id))), total: 3 };

@@ -34,7 +34,7 @@ import {
 import { isKeptRow, type MailRowMaker } from '../../data/stores/mail-list-state';
 import { EMPTY_FILTER_STATE, type MailListFilterCubit, type MailListKindCubit } from './mail-list-filter';
 
-export interface MailListControllerDeps {
+export interface MailListNotifierDeps {
   kindCubit: MailListKindCubit;
   menuOptions: MailMenuOptions;
   filterCubit: MailListFilterCubit;
@@ -78,7 +78,7 @@ export function readAllScopeOf(kind: MailListKind): ReadAllScope | undefined {
  * The list behind one mail list page: the store of the current kind, quick filter and advanced filter, the
  * rows it shows and the ids the reading page pages through.
  */
-export class MailListController extends ChangeNotifier {
+export class MailListNotifier extends ChangeNotifier {
   store: MailListCacheStore | undefined;
   entries: readonly MailListEntry[] = [];
   mailIds: readonly string[] = [];
@@ -94,7 +94,7 @@ export class MailListController extends ChangeNotifier {
   private unsubscribeConnectivity: (() => void) | undefined;
   private disposedFlag = false;
 
-  constructor(private readonly deps: MailListControllerDeps) {
+  constructor(private readonly deps: MailListNotifierDeps) {
     super();
   }
 
