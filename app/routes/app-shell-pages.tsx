@@ -1,6 +1,5 @@
 import { mePageCode } from '../account/routes';
 import { businessConversationsPageCode } from '../whatsapp/routes';
-import { approvalRoutePages } from '../approval/routes';
 import { tr } from '../i18n';
 import { noticeCenterRoutePages } from '../notice/routes';
 import type { mailPages } from '../mail';
@@ -14,7 +13,6 @@ import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
 import { whatsappListPageCode } from '../whatsapp/routes';
 import { mailPageCode } from '../mail/routes';
 import { teamAnalysisPageCode } from '../ai/routes';
-import { systemReportDetailCode } from '../work-report/routes';
 import { todoTabPageCode } from '../schedule/routes';
 import {
   businessProgressPageCode,
@@ -82,10 +80,6 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { TodoTabRoutePage } = await todoTabPageCode();
       return () => <TodoTabRoutePage sl={sl} />;
     }),
-    scheduleCalendar: lazyPage(async () => {
-      const { ScheduleCalendarRoutePage } = await todoTabPageCode();
-      return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;
-    }),
     ScheduleCalendarPageRoute: lazyPage(async () => {
       const { ScheduleCalendarRoutePage } = await todoTabPageCode();
       return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;
@@ -97,22 +91,6 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     notice: lazyPage<void>(async () => {
       const { NoticeCenterRoutePage } = await noticeCenterRoutePages();
       return () => <NoticeCenterRoutePage sl={sl} />;
-    }),
-    noticeModule: lazyPage(async () => {
-      const { NotificationListRoutePage } = await noticeCenterRoutePages();
-      return ({ module, title }) => <NotificationListRoutePage sl={sl} module={module} title={title ?? ''} />;
-    }),
-    noticeDetail: lazyPage(async () => {
-      const { NotificationDetailRoutePage } = await noticeCenterRoutePages();
-      return ({ id, viewKey }) => <NotificationDetailRoutePage key={viewKey} sl={sl} notificationId={id} />;
-    }),
-    noticeOther: lazyPage<void>(async () => {
-      const { OtherNoticeRoutePage } = await noticeCenterRoutePages();
-      return () => <OtherNoticeRoutePage sl={sl} />;
-    }),
-    noticeSetting: lazyPage<void>(async () => {
-      const { NoticeSettingRoutePage } = await mePages();
-      return () => <NoticeSettingRoutePage sl={sl} />;
     }),
     TabMePageRoute: lazyPage<void>(async () => {
       const { MeRoutePage } = await mePages();
@@ -134,18 +112,9 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { TeamWorkSectionRoute } = await managementScopeCode();
       return () => <TeamWorkSectionRoute sl={sl} />;
     }),
-    // the management tab's own way to the team analysis: the same page, inside the tab
     aiTeamAnalysis: lazyPage<void>(async () => {
       const { TeamAnalysisRoutePage } = await teamAnalysisPageCode();
       return () => <TeamAnalysisRoutePage sl={sl} />;
-    }),
-    // a generated report opened inside the management tab: the same page as "/reportDetail", the route's key
-    // giving each report a page (and a picture capture) of its own
-    teamReportDetail: lazyPage(async () => {
-      const { SystemReportDetailRoute } = await systemReportDetailCode();
-      return ({ id, reportType, viewKey }) => (
-        <SystemReportDetailRoute key={viewKey} sl={sl} reportType={reportType} reportId={id} />
-      );
     }),
     businessProgress: lazyPage(async () => {
       const { BusinessProgressRoutePage } = await businessProgressPageCode();
@@ -154,14 +123,6 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     businessProgressHistory: lazyPage<void>(async () => {
       const { BusinessProgressHistoryRoutePage } = await businessProgressPageCode();
       return () => <BusinessProgressHistoryRoutePage sl={sl} />;
-    }),
-    approvalList: lazyPage<void>(async () => {
-      const { ApprovalListRoutePage } = await approvalRoutePages();
-      return () => <ApprovalListRoutePage sl={sl} />;
-    }),
-    approvalDetail: lazyPage(async () => {
-      const { ApprovalDetailRoutePage } = await approvalRoutePages();
-      return (input) => <ApprovalDetailRoutePage sl={sl} input={input} />;
     }),
     mailList: lazyPage(async () => {
       const pages = await mailPagesOnce();

@@ -34,7 +34,7 @@ export const NoticeAddresses = {
   // one folded module's notifications, titled with the name the centre showed it under
   moduleList: routeAddress('/notice/:module/list', {
     read: (a) => ({ module: Read.pathText(a, 'module'), title: Read.text(a, 'title') }),
-    location: (t) => (module: string, title: string) => fillTemplate(t, { module }, { title }),
+    location: (t) => (module: string, title?: string) => fillTemplate(t, { module }, { title }),
   }),
   center: routeAddress('/notice/list'),
   other: routeAddress('/notice/other'),
