@@ -104,7 +104,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/notice/routes/notice-center-route-page.tsx',
   'app/notice/routes/system-update-route-pages.tsx',
   'app/notice/routes/todo-card-route-pages.tsx',
-  'app/notice/routes/weekly-report-route-page.tsx',
   'app/notice/state/customer-todo-feed-card.ts',
   'app/notice/state/mail-todo-feed-card.ts',
   'app/objects/engine/views/render/field-renderers.tsx',
@@ -154,9 +153,5 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/whatsapp/conversations/views/session-group-bar.tsx',
   'app/work-report/model/journal-link.ts',
   'app/work-report/model/system-report-detail.ts',
-  'app/work-report/routes/journal-detail-route.tsx',
   'app/work-report/routes/system-report-detail-route.tsx',
-  'app/work-report/routes/work-report-routes.tsx',
-  'app/work-report/routes/work-report-shared.ts',
-  'app/work-report/views/report-shortcut.tsx',
 ];

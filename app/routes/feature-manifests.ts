@@ -7,6 +7,7 @@ import { routes as notice } from '../notice/routes';
 import { routes as opportunity } from '../opportunity/routes';
 import { routes as salesVisit } from '../sales-visit/routes';
 import { routes as schedule } from '../schedule/routes';
+import { routes as workReport } from '../work-report/routes';
 
 /**
  * The features whose routes are declared in their own manifest, by the name the table places them under
@@ -20,4 +21,5 @@ export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = 
   opportunity,
   salesVisit,
   schedule,
+  workReport,
 };

@@ -243,7 +243,7 @@ describe('the older locations under the tabs', () => {
       '/workReport/detail?work_report_id=7&work_report_type=3',
     ],
     ['/main/home/schedule/calendar?user_id=4', '/schedule/calendar/v2?user_id=4'],
-    ['/main/manage/analysis/team-report/detail/12?report_type=2', '/reportDetail?report_id=12&report_type=2'],
+    ['/main/manage/analysis/team-report/detail/12?report_type=2', '/reportDetail?report_type=2&report_id=12'],
     ['/main/manage/analysis/ai-team-analysis', '/ai/team/analysis'],
     ['/main/notice/module/lead?title=%E7%BA%BF%E7%B4%A2', '/notice/lead/list?title=%E7%BA%BF%E7%B4%A2'],
     ['/main/notice/module/lead', '/notice/lead/list'],

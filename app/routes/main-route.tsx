@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ApprovalAddresses } from '../approval';
 import { NoticeAddresses } from '../notice';
+import { WorkReportAddresses } from '../work-report';
 import {
   RouteArgs,
   buildLocation,
@@ -96,11 +97,7 @@ const HOME_MOVED: readonly Moved[] = [
   ['approval/detail/:id', (s) => ApprovalAddresses.detail.location(text(s, 'id'), query(s, 'approval_type'))],
   [
     'work-report/detail/:id',
-    (s) =>
-      buildLocation('/workReport/detail', {
-        work_report_id: text(s, 'id'),
-        work_report_type: query(s, 'work_report_type'),
-      }),
+    (s) => WorkReportAddresses.journal.location(text(s, 'id'), query(s, 'work_report_type')),
   ],
   ['schedule/calendar', (s) => buildLocation('/schedule/calendar/v2', { user_id: query(s, 'user_id') })],
 ];
@@ -108,7 +105,7 @@ const HOME_MOVED: readonly Moved[] = [
 const ANALYSIS_MOVED: readonly Moved[] = [
   [
     'team-report/detail/:id',
-    (s) => buildLocation('/reportDetail', { report_id: text(s, 'id'), report_type: query(s, 'report_type') }),
+    (s) => WorkReportAddresses.systemReport.location(query(s, 'report_type'), text(s, 'id')),
   ],
   ['ai-data-analysis', () => '/ai/data/analysis'],
   ['ai-team-analysis', () => '/ai/team/analysis'],

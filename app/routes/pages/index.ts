@@ -12,7 +12,6 @@ import { aiPages } from '../../ai/routes';
 import { productPages } from '../../product/routes';
 import { dashboardPages } from '../../dashboard/routes';
 import { leadPages, salesGuidePages } from '../../opportunity/routes';
-import { workReportPages } from '../../work-report/routes';
 import { businessChatPages, chatRecordPages, videoPages, whatsappPages } from '../../whatsapp/routes';
 import { noticePages } from '../../notice/routes';
 import { customsPages, discoveryPages, edmPages, recommendPages, webPages } from '../../prospecting/routes';
@@ -40,7 +39,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...urlMatchPages(sl),
     ...leadPages(sl),
     ...salesGuidePages(sl),
-    ...workReportPages(sl),
     ...whatsappPages(sl),
     ...chatRecordPages(sl),
     ...businessChatPages(sl),

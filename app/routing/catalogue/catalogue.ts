@@ -80,7 +80,14 @@ export type CataloguePages = RegistryPages &
  * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
  */
 export type TableFeature =
-  'analysis' | 'approval' | 'businessCard' | 'notice' | 'opportunity' | 'salesVisit' | 'schedule';
+  | 'analysis'
+  | 'approval'
+  | 'businessCard'
+  | 'notice'
+  | 'opportunity'
+  | 'salesVisit'
+  | 'schedule'
+  | 'workReport';
 
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
@@ -210,6 +217,7 @@ export function catalogueRoutes(
     ...entryRoutes(whatsappLandingEntries, pages),
     ...entryRoutes(meEntries, pages),
     ...entryRoutes(noticeEntries, pages),
+    ...feature('workReport'),
     ...feature('notice'),
     ...feature('schedule'),
     ...entryRoutes(customerEntries, pages),

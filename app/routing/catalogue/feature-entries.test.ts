@@ -133,11 +133,10 @@ describe('mail and WhatsApp pages', () => {
   });
 });
 
-describe('me, reports and management', () => {
+describe('me, the calendar and management', () => {
   it.each<Row>([
     ['/chat/detail?card_id=123', 'ChatDetailPageRoute', { cardId: '123', cardType: '1' }],
     ['/schedule/calendar/v2?user_id=4', 'ScheduleCalendarPageRoute', { userId: '4' }],
-    ['/workReport/edit?report_id=3', 'EditReportPageRoute', { reportId: '3', templateId: undefined }],
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
 
   it.each(['/chat/detail', '/chat/detail?card_id=', '/chat/detail?card_id=1%262'])(
@@ -146,12 +145,6 @@ describe('me, reports and management', () => {
       expect((await open(location)).error).toBeInstanceOf(RouteLocationError);
     },
   );
-
-  it('gives every build of a report detail its own state key', async () => {
-    const a = (await open('/reportDetail?report_id=3')).input as { stateKey: unknown };
-    const b = (await open('/reportDetail?report_id=3')).input as { stateKey: unknown };
-    expect(a.stateKey).not.toBe(b.stateKey);
-  });
 });
 
 describe('products, sales guide, inquiries and generic objects', () => {

@@ -14,34 +14,15 @@ export const meEntries = [
   constantEntry('UserInfoPageRoute', '用户页面', '/user/info'),
 ] as const;
 
-/** A fresh object per build, where a page keeps state that must not outlive one build. */
-export class PageStateKey {
-  private static seq = 0;
-  readonly id = ++PageStateKey.seq;
-}
-
 export const noticeEntries = [
   constantEntry('AliNoticeListPageRoute', '阿里国际站通知', '/aliNoticeList', { shadowed: true }),
-  constantEntry('CommitStatsPageRoute', '汇报提交统计', '/work_report/commit_stats'),
-  entry('EditReportPageRoute', '编辑汇报', '/workReport/edit', (a) => ({
-    companion: new PageStateKey(),
-    reportId: Read.text(a, 'report_id'),
-    templateId: Read.text(a, 'template_id'),
-  })),
   constantEntry('NoticeSettingPageRoute', '通知设置', '/notice/setting'),
-  entry('ReportDetailPageRoute', '系统汇报详情', '/reportDetail', (a) => ({
-    stateKey: new PageStateKey(),
-    reportType: Read.text(a, 'report_type'),
-    reportId: Read.text(a, 'report_id'),
-  })),
-  constantEntry('ReportPageRoute', '工作汇报', '/workReport/list'),
   entry('ReportSettingPageRoute', '系统汇报设置', '/reportSetting', (a) => ({
     reportType: Read.text(a, 'report_type'),
   })),
   entry('ScheduleCalendarPageRoute', '日程日历页面', '/schedule/calendar/v2', (a) => ({
     userId: Read.text(a, 'user_id'),
   })),
-  constantEntry('SystemWorkReportPageRoute', '系统汇报', '/systemReport/list'),
   constantEntry('TodoTabPageRoute', '待办tab', '/employee/todo'),
 ] as const;
 

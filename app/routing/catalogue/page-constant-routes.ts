@@ -3,14 +3,12 @@ import { Subject } from 'rxjs';
 import {
   isDigits,
   parseInt64,
-  tryParseInt64,
   type RouteDef,
   type RouteState,
   RouteLocationError,
 } from '../../platform/router';
 import { idsGuard, type GuardToast } from './inline-routes';
 import { present, slotRoute, type PageSlot } from './page-entry';
-import { pagingIds } from './readers';
 import { RouteSettingsArgs } from './route-settings';
 
 /** A page's path and the keys it reads from its settings. */
@@ -44,7 +42,6 @@ export const PAGE_CONSTANTS = {
   chatRecordList: c('/chatRecordList', 'user_contact_id', 'scroll_id', 'message_sync_time', 'chat_time'),
   whatsappMessageSearch: c('/whatsappSearch', 'user_contact_id', 'scroll_id', 'message_id'),
   workBench: c('/workBench'),
-  reportList: c('/reportList', 'report_type'),
   companyUrlMatchInfo: c(
     '/company/urlMatchInfo',
     'company_hash_id',
@@ -62,7 +59,6 @@ export const PAGE_CONSTANTS = {
   whatsAppBusinessTemplate: c('/whatsAppBusiness/template'),
   whatsAppBusinessTemplatePreview: c('/whatsAppBusiness/template/preview'),
   leadCompanySelect: c('/lead/company/select', 'lead_id', 'company_id'),
-  reportTemplateList: c('/report/template/list'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
   login: c('/login'),
   loginSecurity: c('/loginSecurity', 'account', 'userMobile', 'safeToken'),
@@ -77,15 +73,6 @@ export const PAGE_CONSTANTS = {
     'select_type',
     'select_node_list',
   ),
-  workReportDetail: c('/workReport/detail', 'work_report_id', 'work_report_type'),
-  workReportReceivers: c(
-    '/workReport/detail/receiver',
-    'user_id',
-    'send_user_id',
-    'un_read_user_id',
-    'is_mine_send_page',
-  ),
-  followUpSummaryList: c('/followUpSummrizedList', 'start_date', 'end_date', 'user_id'),
   stenographyDetail: c('/stenography/detail', 'stenography_id', 'business_card_id', 'save', 'delete'),
   stenographyEdit: c('/stenography/edit', 'stenography_id', 'business_card_id'),
   stenographyImageDetail: c('/stenography/detail/image', 'stenography_id', 'business_card_id'),
@@ -106,7 +93,6 @@ export interface WillPublicListInput {
 export interface SharedSlotInputs {
   weeklyReport: { id: string };
   aliNoticeList: void;
-  workReportDetail: { reportId: string; reportType: bigint | undefined; pagingIds: readonly bigint[] };
   productUpdateList: void;
   productUpdateDetail: { id: bigint };
   reportDepartFilter: {
@@ -141,11 +127,6 @@ function recordId(text: string | undefined, key: string): string {
 const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInputs[K] } = {
   weeklyReport: (s) => ({ id: RouteSettingsArgs.of(s).text('id') }),
   aliNoticeList: () => undefined,
-  workReportDetail: (s) => ({
-    reportId: recordId(query(s, 'work_report_id'), 'work_report_id'),
-    reportType: tryParseInt64(query(s, 'work_report_type') ?? '0'),
-    pagingIds: pagingIds(s.extra),
-  }),
   productUpdateList: () => undefined,
   productUpdateDetail: (s) => ({ id: parseInt64(recordId(query(s, 'promotion_id'), 'promotion_id')) }),
   reportDepartFilter: (s) => ({

@@ -32,23 +32,11 @@ describe('pages that read their own settings', () => {
   });
 
   it('hands other pages their reader', async () => {
-    const opened = await open('/followUpSummrizedList?start_date=a&end_date=2');
-    expect(opened.slot).toBe('followUpSummaryList');
+    const opened = await open('/map/location?address=a&name=2');
+    expect(opened.slot).toBe('mapLocation');
     const s = settingsOf(opened.input);
-    expect([s.text('start_date'), s.text('end_date'), s.optionalText('x')]).toEqual(['a', '2', undefined]);
+    expect([s.text('address'), s.text('name'), s.optionalText('x')]).toEqual(['a', '2', undefined]);
     expect(() => new RouteSettingsArgs('/x', { k: {} }).text('k')).toThrow(TypeError);
-  });
-
-  it('opens a work report only for a report id, with the reports to page through', async () => {
-    expect((await open('/workReport/detail?work_report_id=7&work_report_type=2', [1, 2n])).input).toEqual({
-      reportId: '7',
-      reportType: 2n,
-      pagingIds: [1n, 2n],
-    });
-    expect((await open('/workReport/detail?work_report_id=7', ['x'])).input).toMatchObject({
-      reportType: 0n,
-      pagingIds: [],
-    });
   });
 
   it('opens a business chat with its conversation and the view it was asked for', async () => {
@@ -75,7 +63,6 @@ describe('pages that read their own settings', () => {
   });
 
   it.each([
-    '/workReport/detail',
     '/message/update/detail',
     '/message/update/detail?promotion_id=x',
     '/whatsAppBusiness/conversationPage?is_admin=0',

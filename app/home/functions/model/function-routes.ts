@@ -2,6 +2,7 @@ import { AnalysisLocations } from '../../../locations';
 import { StatsPages } from '../../../net/links';
 import { buildLocation } from '../../../platform/router';
 import type { CapabilitySet } from '../../../org/capabilities';
+import { WorkReportAddresses } from '../../../work-report';
 import { MORE_FUNCTION_ID } from './function-catalogue';
 
 /** The function management page, behind the grid's "more" tile. */
@@ -84,7 +85,7 @@ export async function functionLocation(
       return buildLocation('/webview', { title: deps.text('statistic_analyse'), url });
     }
     case 19:
-      return '/workReport/list';
+      return WorkReportAddresses.entrance.location();
     case 20:
       return list('/followup/list', 'follow_up');
     case 21:
