@@ -19,10 +19,8 @@ export const DECLARATIONS_NOT_YET_IN_MANIFESTS = [
 
 /** The modules still writing a declared template out where they should build the location from its address. */
 export const FILES_NOT_YET_ON_ADDRESSES = [
-  'app/account/me/views/about-pages.tsx',
   'app/account/me/views/me-page.tsx',
   'app/account/routes/sub-app-launch.ts',
-  'app/account/signin/state/secure-step-args.ts',
   'app/ai/model/table-link-handler.ts',
   'app/ai/routes/data-insight-route-page.tsx',
   'app/ai/routes/insight/routed-insight-area.tsx',

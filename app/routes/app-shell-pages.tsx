@@ -92,14 +92,6 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { NoticeCenterRoutePage } = await noticeCenterRoutePages();
       return () => <NoticeCenterRoutePage sl={sl} />;
     }),
-    TabMePageRoute: lazyPage<void>(async () => {
-      const { MeRoutePage } = await mePages();
-      return () => <MeRoutePage sl={sl} />;
-    }),
-    NoticeSettingPageRoute: lazyPage<void>(async () => {
-      const { NoticeSettingRoutePage } = await mePages();
-      return () => <NoticeSettingRoutePage sl={sl} />;
-    }),
     manageAnalysis: lazyPage<void>(async () => {
       const { ManagementDashboardRoutePage } = await dashboardPageCode();
       return () => <ManagementDashboardRoutePage sl={sl} />;

@@ -1,5 +1,6 @@
 import type { TableFeature } from '../routing/catalogue';
 import type { RouteManifest } from '../routing/manifest';
+import { routes as account } from '../account/routes';
 import { routes as analysis } from '../analysis/routes';
 import { routes as approval } from '../approval/routes';
 import { routes as businessCard } from '../business-card/routes';
@@ -14,6 +15,7 @@ import { routes as workReport } from '../work-report/routes';
  * (`TableFeature`). A feature moving its routes into a manifest adds one line here and its name there.
  */
 export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = {
+  account,
   analysis,
   approval,
   businessCard,

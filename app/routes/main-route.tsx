@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AccountAddresses } from '../account/model';
 import { ApprovalAddresses } from '../approval';
 import { NoticeAddresses } from '../notice';
 import { WorkReportAddresses } from '../work-report';
@@ -114,7 +115,7 @@ const ANALYSIS_MOVED: readonly Moved[] = [
 const NOTICE_MOVED: readonly Moved[] = [
   ['module/:module', (s) => NoticeAddresses.moduleList.location(text(s, 'module'), query(s, 'title'))],
   ['detail/:id', (s) => NoticeAddresses.detail.location(text(s, 'id'))],
-  ['setting', () => '/notice/setting'],
+  ['setting', () => AccountAddresses.noticeSetting.location()],
   ['other', () => NoticeAddresses.other.location()],
   ['update', () => '/message/update/list'],
   ['update/detail/:id', (s) => buildLocation('/message/update/detail', { promotion_id: text(s, 'id') })],

@@ -1,3 +1,4 @@
+import { AccountAddresses } from '../../account/model';
 import { useCallback, useEffect, useState } from 'react';
 import { Toast } from '../../design/states';
 import { NotificationDetailPage, NotificationJump } from '../detail';
@@ -24,7 +25,7 @@ import { buildLocation, useRouter } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AppEvents, EventBusToken } from '../../util/value';
 
-const SETTINGS = '/notice/setting';
+const SETTINGS = AccountAddresses.noticeSetting.location();
 
 /** Tells the tab badges that notifications were read. */
 function unreadChanged(sl: ServiceLocator): () => void {
@@ -116,7 +117,7 @@ export function MarketplaceNoticeRoutePage({ sl }: { sl: ServiceLocator }) {
   return (
     <MarketplaceNoticePage
       service={service}
-      openSettings={() => void dispatcher.push('/notice/setting')}
+      openSettings={() => void dispatcher.push(SETTINGS)}
       back={() => void dispatcher.pop()}
     />
   );

@@ -5,7 +5,6 @@ import { paasPages } from '../../objects/routes';
 import { orgPages } from '../../org/routes';
 import { filesPages } from '../../files/routes';
 import { contactsPages, mailPages } from '../../mail/routes';
-import { mePages } from '../../account/routes';
 import { trailPages } from '../../trail/routes';
 import { stenographyPages } from '../../business-card/routes';
 import { aiPages } from '../../ai/routes';
@@ -27,7 +26,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...orgPages(sl),
     ...filesPages(sl),
     ...mailPages(sl),
-    ...mePages(sl),
     ...trailPages(sl),
     ...noticePages(sl),
     ...aiPages(sl),

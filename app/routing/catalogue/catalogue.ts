@@ -80,6 +80,7 @@ export type CataloguePages = RegistryPages &
  * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
  */
 export type TableFeature =
+  | 'account'
   | 'analysis'
   | 'approval'
   | 'businessCard'
@@ -216,6 +217,7 @@ export function catalogueRoutes(
     ...entryRoutes(mailEntries, pages),
     ...entryRoutes(whatsappLandingEntries, pages),
     ...entryRoutes(meEntries, pages),
+    ...feature('account'),
     ...entryRoutes(noticeEntries, pages),
     ...feature('workReport'),
     ...feature('notice'),

@@ -1,25 +1,10 @@
 import { constantEntry, entry } from './page-entry';
 import { Read } from './readers';
 
-export const meEntries = [
-  constantEntry('AboutZUVOPageRoute', '关于zuvo', '/me/about'),
-  constantEntry('AboutUsPageRoute', '关于我们', '/me/aboutUs'),
-  constantEntry('ICPRecordPageRoute', 'ICP备案页面', '/icp/record'),
-  constantEntry('MailSettingPageRoute', '邮件设置', '/me/mail_setting'),
-  constantEntry('OnlineCustomerPageRoute', '在线客服页面', '/online-customer-service'),
-  constantEntry('PrivacyPolicyPageRoute', '通用隐私政策页面', '/privacy/policy'),
-  constantEntry('SoftwareServicesPageRoute', '软件服务合同页面', '/software/services'),
-  constantEntry('TabMePageRoute', '我的页面', '/me'),
-  constantEntry('TrdPrivacyPolicyPageRoute', '第三方sdk隐私政策页面', '/trd/privacy/policy'),
-  constantEntry('UserInfoPageRoute', '用户页面', '/user/info'),
-] as const;
+export const meEntries = [constantEntry('MailSettingPageRoute', '邮件设置', '/me/mail_setting')] as const;
 
 export const noticeEntries = [
   constantEntry('AliNoticeListPageRoute', '阿里国际站通知', '/aliNoticeList', { shadowed: true }),
-  constantEntry('NoticeSettingPageRoute', '通知设置', '/notice/setting'),
-  entry('ReportSettingPageRoute', '系统汇报设置', '/reportSetting', (a) => ({
-    reportType: Read.text(a, 'report_type'),
-  })),
   entry('ScheduleCalendarPageRoute', '日程日历页面', '/schedule/calendar/v2', (a) => ({
     userId: Read.text(a, 'user_id'),
   })),

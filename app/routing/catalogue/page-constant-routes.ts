@@ -60,9 +60,6 @@ export const PAGE_CONSTANTS = {
   whatsAppBusinessTemplatePreview: c('/whatsAppBusiness/template/preview'),
   leadCompanySelect: c('/lead/company/select', 'lead_id', 'company_id'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
-  login: c('/login'),
-  loginSecurity: c('/loginSecurity', 'account', 'userMobile', 'safeToken'),
-  mainMe: c('/main/me'),
   reportDepartFilter: c(
     '/reportDepartFilter',
     'user_id',

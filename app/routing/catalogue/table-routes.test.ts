@@ -181,14 +181,14 @@ describe('the table as a whole', () => {
 
   it('leaves a shadowed entry unserved even when the route before it has no page', async () => {
     const only = ['AIReportRouteRoute', 'AliNoticeListPageRoute', 'AIDataAnalysisRouteRoute'];
-    const rig = catalogueRouter({ only: [...only, 'TabMePageRoute'] });
+    const rig = catalogueRouter({ only });
     for (const location of ['/ai/report', '/aliNoticeList', '/ai/data/analysis']) {
       expect((await rig.open(location)).slot).toBeUndefined();
     }
   });
 
   it('declares no route for an empty slot', async () => {
-    const rig = catalogueRouter({ only: ['TabMePageRoute'] });
+    const rig = catalogueRouter({ only: [] });
     const opened = await rig.open('/companies/5/contacts');
     expect(opened.error).toEqual(expect.objectContaining({ kind: 'notFound' }));
   });

@@ -1,3 +1,4 @@
+import { AccountAddresses } from '../../account/model';
 import { useEffect, useState } from 'react';
 import { UserRepositoryToken } from '../../account';
 import { tr, translationStore } from '../../i18n';
@@ -76,9 +77,7 @@ export function SystemReportDetailRoute({
       tr={(k, a) => tr(k, a)}
       languageCode={translationStore().builtIn.languageCode}
       openFilter={() => router.push(buildLocation('/reportDepartFilter', { department_type: 'performance' }))}
-      openSettings={() =>
-        router.push(buildLocation('/reportSetting', { report_type: String(notifier.kind) }))
-      }
+      openSettings={() => router.push(AccountAddresses.reportSetting.location(String(notifier.kind)))}
       open={(location) => void router.push(buildLocation(location.path, location.params))}
       share={share}
       back={() => void leave(router, sl, undefined)}
