@@ -8,18 +8,13 @@ import { onDemand } from '../util/load/on-demand';
 import { lazyPage } from '../routing/catalogue/lazy-page';
 import type { AppPages } from './route-table';
 import { companyListPageCode, companyListServicesOnce } from '../customer/routes';
-import { functionManagementPageCode, HomeRoutePage } from '../home/routes';
+import { HomeRoutePage } from '../home/routes';
 import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
 import { whatsappListPageCode } from '../whatsapp/routes';
 import { mailPageCode } from '../mail/routes';
 import { teamAnalysisPageCode } from '../ai/routes';
 import { todoTabPageCode } from '../schedule/routes';
-import {
-  businessProgressPageCode,
-  dashboardPageCode,
-  managementScopeCode,
-  teamboardPageCode,
-} from '../dashboard/routes';
+import { businessProgressPageCode, dashboardPageCode, managementScopeCode } from '../dashboard/routes';
 
 /**
  * The tab shell's pages of the app, the one place where a feature hangs its pages into the shell. To fill a
@@ -43,46 +38,19 @@ export function appShellPages(sl: ServiceLocator): AppPages {
   );
   const mePages = mePageCode;
   const listServices = companyListServicesOnce(sl);
-  // The home, the first tab of most roles, comes with the signed-in routes' code in its chunk rather than as a
-  // load of its own: as one, the code it shares with the shell and the pages was cut into a small chunk for
-  // every set of pages sharing it, and on a slow line each of those files waits a round trip. Every page loads
-  // after this code, so what a page shares with the home costs it nothing.
-  const home = () => lazyPage<void>(async () => () => <HomeRoutePage sl={sl} />);
   return {
     customer: lazyPage<void>(async () => {
       const [{ CompanyListRoutePage }, services] = await Promise.all([companyListPageCode(), listServices()]);
       return () => <CompanyListRoutePage ownerType="private" services={services} inTab />;
     }),
-    home: home(),
-    EmployeeHomePageRoute: home(),
-    teamBoard: lazyPage<void>(async () => {
-      const { TeamboardRoutePage } = await teamboardPageCode();
-      return () => <TeamboardRoutePage sl={sl} />;
-    }),
-    teamBoardRankDetail: lazyPage(async () => {
-      const { TeamboardRankDetailRoutePage } = await teamboardPageCode();
-      return ({ title, items }) => <TeamboardRankDetailRoutePage title={title} items={items} />;
-    }),
-    teamBoardPkDetail: lazyPage(async () => {
-      const { TeamboardPkDetailRoutePage } = await teamboardPageCode();
-      return (input) => <TeamboardPkDetailRoutePage sl={sl} {...input} />;
-    }),
-    functionManagement: lazyPage<void>(async () => {
-      const { FunctionManagementRoutePage } = await functionManagementPageCode();
-      return () => <FunctionManagementRoutePage sl={sl} />;
-    }),
+    // The home, the first tab of most roles, comes with the signed-in routes' code in its chunk rather than as a
+    // load of its own: as one, the code it shares with the shell and the pages was cut into a small chunk for
+    // every set of pages sharing it, and on a slow line each of those files waits a round trip. Every page loads
+    // after this code, so what a page shares with the home costs it nothing.
+    home: lazyPage<void>(async () => () => <HomeRoutePage sl={sl} />),
     todo: lazyPage<void>(async () => {
       const { TodoTabRoutePage } = await todoTabPageCode();
       return () => <TodoTabRoutePage sl={sl} />;
-    }),
-    // the to-do tab's page under its own address, the same page as the tab's
-    TodoTabPageRoute: lazyPage<void>(async () => {
-      const { TodoTabRoutePage } = await todoTabPageCode();
-      return () => <TodoTabRoutePage sl={sl} />;
-    }),
-    ScheduleCalendarPageRoute: lazyPage(async () => {
-      const { ScheduleCalendarRoutePage } = await todoTabPageCode();
-      return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;
     }),
     mine: lazyPage<void>(async () => {
       const { MeTabRoutePage } = await mePages();
@@ -111,10 +79,6 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     businessProgress: lazyPage(async () => {
       const { BusinessProgressRoutePage } = await businessProgressPageCode();
       return ({ targetCardId }) => <BusinessProgressRoutePage sl={sl} targetCardId={targetCardId} />;
-    }),
-    businessProgressHistory: lazyPage<void>(async () => {
-      const { BusinessProgressHistoryRoutePage } = await businessProgressPageCode();
-      return () => <BusinessProgressHistoryRoutePage sl={sl} />;
     }),
     mailList: lazyPage(async () => {
       const pages = await mailPagesOnce();

@@ -4,6 +4,8 @@ import { routes as account } from '../account/routes';
 import { routes as analysis } from '../analysis/routes';
 import { routes as approval } from '../approval/routes';
 import { routes as businessCard } from '../business-card/routes';
+import { routes as dashboard } from '../dashboard/routes';
+import { routes as home } from '../home/routes';
 import { routes as notice } from '../notice/routes';
 import { routes as opportunity } from '../opportunity/routes';
 import { routes as salesVisit } from '../sales-visit/routes';
@@ -19,6 +21,8 @@ export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = 
   analysis,
   approval,
   businessCard,
+  dashboard,
+  home,
   notice,
   opportunity,
   salesVisit,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AccountAddresses } from '../account/model';
 import { ApprovalAddresses } from '../approval';
 import { NoticeAddresses } from '../notice';
+import { ScheduleAddresses } from '../schedule';
 import { WorkReportAddresses } from '../work-report';
 import {
   RouteArgs,
@@ -100,7 +101,7 @@ const HOME_MOVED: readonly Moved[] = [
     'work-report/detail/:id',
     (s) => WorkReportAddresses.journal.location(text(s, 'id'), query(s, 'work_report_type')),
   ],
-  ['schedule/calendar', (s) => buildLocation('/schedule/calendar/v2', { user_id: query(s, 'user_id') })],
+  ['schedule/calendar', (s) => ScheduleAddresses.calendar.location(query(s, 'user_id'))],
 ];
 
 const ANALYSIS_MOVED: readonly Moved[] = [

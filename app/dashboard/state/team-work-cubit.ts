@@ -3,6 +3,7 @@ import type { CurrentUser } from '../../account/model';
 import { PrivilegeKeys as K, PrivilegeScope, UserPrivileges } from '../../org/privileges';
 import { Cubit } from '../../platform/state';
 import { WorkReportAddresses } from '../../work-report';
+import { DashboardAddresses } from '../model/route-addresses';
 
 /** The team shortcuts, by the order their tracking and their dots are told apart in. */
 export const TeamWorkEntryKind = Object.freeze({
@@ -60,8 +61,12 @@ function rows(user: CurrentUser | undefined): EntryRow[] {
     params?: Record<string, string>,
   ): EntryRow => ({ entry: { kind, titleKey, icon, route, params }, visibleWhen });
   return [
-    row('teamWall', 'team_wall', 'assets/icon/team-ranking-1.svg', '/teamboard', (u) =>
-      UserPrivileges.canViewTeamWall(u),
+    row(
+      'teamWall',
+      'team_wall',
+      'assets/icon/team-ranking-1.svg',
+      DashboardAddresses.teamboard.location(),
+      (u) => UserPrivileges.canViewTeamWall(u),
     ),
     row(
       'subMail',

@@ -9,7 +9,6 @@ import { trailPages } from '../../trail/routes';
 import { stenographyPages } from '../../business-card/routes';
 import { aiPages } from '../../ai/routes';
 import { productPages } from '../../product/routes';
-import { dashboardPages } from '../../dashboard/routes';
 import { leadPages, salesGuidePages } from '../../opportunity/routes';
 import { businessChatPages, chatRecordPages, videoPages, whatsappPages } from '../../whatsapp/routes';
 import { noticePages } from '../../notice/routes';
@@ -32,7 +31,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...webPages(sl),
     ...productPages(sl),
     ...contactsPages(sl),
-    ...dashboardPages(sl),
     ...contactPages(sl),
     ...urlMatchPages(sl),
     ...leadPages(sl),

@@ -35,12 +35,7 @@ import { managementEntries, meEntries, noticeEntries } from './me-notice-entries
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
 import { entryRoute, entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
 import { inquiryEntries, paasEntries, productEntries, salesGuideEntries } from './product-entries';
-import {
-  customerTypedRoutes,
-  teamBoardRoutes,
-  type CustomerTypedPages,
-  type TeamBoardPages,
-} from './typed-routes';
+import { customerTypedRoutes, type CustomerTypedPages } from './typed-routes';
 import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-changes';
 
 /** Every registry list, in the order the table inserts them. */
@@ -72,7 +67,6 @@ export type CataloguePages = RegistryPages &
   AddressBookPages &
   AiInlinePages &
   CustomerTypedPages &
-  TeamBoardPages &
   WebPageInlinePages;
 
 /**
@@ -84,6 +78,8 @@ export type TableFeature =
   | 'analysis'
   | 'approval'
   | 'businessCard'
+  | 'dashboard'
+  | 'home'
   | 'notice'
   | 'opportunity'
   | 'salesVisit'
@@ -229,13 +225,14 @@ export function catalogueRoutes(
     ...visitRedirects(pages),
     ...feature('salesVisit'),
     ...feature('businessCard'),
-    ...teamBoardRoutes(pages),
     // the record detail is served by the visit redirect route above, which carries its page
     ...entryRoutes(
       paasEntries.filter((e) => e.name !== 'PaasDetailPageRoute'),
       pages,
     ),
     ...entryRoutes(managementEntries, pages),
+    ...feature('dashboard'),
+    ...feature('home'),
     ...feature('analysis'),
     // pages a feature built itself and pushed with the dispatcher
     defineRoute<ReactNode>({ path: PUSHED_PAGE_PATH, build: (s) => pushedPageOf(s.extra) }),

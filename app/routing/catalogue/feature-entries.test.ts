@@ -133,11 +133,11 @@ describe('mail and WhatsApp pages', () => {
   });
 });
 
-describe('me, the calendar and management', () => {
-  it.each<Row>([
-    ['/chat/detail?card_id=123', 'ChatDetailPageRoute', { cardId: '123', cardType: '1' }],
-    ['/schedule/calendar/v2?user_id=4', 'ScheduleCalendarPageRoute', { userId: '4' }],
-  ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
+describe('me and management', () => {
+  it.each<Row>([['/chat/detail?card_id=123', 'ChatDetailPageRoute', { cardId: '123', cardType: '1' }]])(
+    '%s opens %s',
+    (location, slot, input) => expectOpens(location, slot, input),
+  );
 
   it.each(['/chat/detail', '/chat/detail?card_id=', '/chat/detail?card_id=1%262'])(
     '%s shows the error page instead of a fixed card',

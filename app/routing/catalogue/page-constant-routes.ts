@@ -41,7 +41,6 @@ export const PAGE_CONSTANTS = {
   aliNoticeList: c('/aliNoticeList'),
   chatRecordList: c('/chatRecordList', 'user_contact_id', 'scroll_id', 'message_sync_time', 'chat_time'),
   whatsappMessageSearch: c('/whatsappSearch', 'user_contact_id', 'scroll_id', 'message_id'),
-  workBench: c('/workBench'),
   companyUrlMatchInfo: c(
     '/company/urlMatchInfo',
     'company_hash_id',

@@ -149,11 +149,6 @@ describe('typed routes', () => {
     ],
     ['/company/5/action/movePublic', 'movePublic', { companyId: 5n, poolId: undefined }],
     ['/company/5/action/movePublic?pool-id=7', 'movePublic', { poolId: 7n }],
-    [
-      '/teamboard/pk-detail/T/1/2026-01-01/2026-01-31',
-      'teamBoardPkDetail',
-      { title: 'T', endDate: '2026-01-31' },
-    ],
   ])('%s opens %s', async (location, slot, input) => {
     const opened = await open(location);
     expect(opened.slot).toBe(slot);
