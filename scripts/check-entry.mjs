@@ -41,8 +41,9 @@ if (pieces.length > 0) {
 // the app takes it over, and the entry holds only what starts the rest once that form takes a key or a tap:
 // a change that crosses its ceiling moves something out of the entry into the rest of start-up
 // (app/app-start.tsx), which is held with the entry to a ceiling of its own (docs/start-up.md): as one chunk,
-// start-up had 150 kB.
-const ENTRY_CEILING_GZIP = 65_000;
+// start-up had 150 kB. The entry weighs about 3 kB; its ceiling stays close, so the view library or a kit
+// pulled back into it fails here rather than slowing the first key unseen.
+const ENTRY_CEILING_GZIP = 10_000;
 const START_UP_CEILING_GZIP = 155_000;
 const REST_KEY = 'app/app-start.tsx';
 const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');

@@ -5,11 +5,16 @@ import { routes as analysis } from '../analysis/routes';
 import { routes as approval } from '../approval/routes';
 import { routes as businessCard } from '../business-card/routes';
 import { routes as dashboard } from '../dashboard/routes';
+import { routes as files } from '../files/routes';
 import { routes as home } from '../home/routes';
 import { routes as notice } from '../notice/routes';
+import { routes as objects } from '../objects/routes';
 import { routes as opportunity } from '../opportunity/routes';
+import { routes as product } from '../product/routes';
+import { routes as prospecting } from '../prospecting/routes';
 import { routes as salesVisit } from '../sales-visit/routes';
 import { routes as schedule } from '../schedule/routes';
+import { routes as trail } from '../trail/routes';
 import { routes as workReport } from '../work-report/routes';
 
 /**
@@ -22,10 +27,15 @@ export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = 
   approval,
   businessCard,
   dashboard,
+  files,
   home,
   notice,
+  objects,
   opportunity,
+  product,
+  prospecting,
   salesVisit,
   schedule,
+  trail,
   workReport,
 };
