@@ -6,7 +6,6 @@ import { ScheduleAddresses } from '../schedule';
 import { WorkReportAddresses } from '../work-report';
 import {
   RouteArgs,
-  buildLocation,
   defineRoute,
   defineShellRoute,
   tryParseInt64,
@@ -93,7 +92,7 @@ const moved = (list: readonly Moved[], before: (s: RouteState) => string | null 
 // The pages a tab opens above its bar live at their own addresses, which every page of the app opens; the
 // older locations under the tabs, which a notice, a link or the host may still hold, lead there.
 const HOME_MOVED: readonly Moved[] = [
-  ['weekly-report/:id', (s) => buildLocation('/weeklyReport', { id: text(s, 'id') })],
+  ['weekly-report/:id', (s) => NoticeAddresses.weeklyReport.location(text(s, 'id'))],
   ['approval', () => ApprovalAddresses.list.location()],
   // the tab's skip of the privilege check is not carried: no location from outside may skip it
   ['approval/detail/:id', (s) => ApprovalAddresses.detail.location(text(s, 'id'), query(s, 'approval_type'))],
@@ -118,9 +117,9 @@ const NOTICE_MOVED: readonly Moved[] = [
   ['detail/:id', (s) => NoticeAddresses.detail.location(text(s, 'id'))],
   ['setting', () => AccountAddresses.noticeSetting.location()],
   ['other', () => NoticeAddresses.other.location()],
-  ['update', () => '/message/update/list'],
-  ['update/detail/:id', (s) => buildLocation('/message/update/detail', { promotion_id: text(s, 'id') })],
-  ['ali-message', () => '/aliNoticeList'],
+  ['update', () => NoticeAddresses.productUpdates.location()],
+  ['update/detail/:id', (s) => NoticeAddresses.productUpdate.location(text(s, 'id'))],
+  ['ali-message', () => NoticeAddresses.marketplace.location()],
 ];
 
 /** Everything below "/main": the main tab shell, its two nested shells and the pages opened from a tab. */

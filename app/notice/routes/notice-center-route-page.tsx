@@ -21,7 +21,7 @@ import { NativePlatformToken, browserNativePlatform } from '../../platform/host'
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation, useRouter } from '../../platform/router';
+import { useRouter } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AppEvents, EventBusToken } from '../../util/value';
 
@@ -102,7 +102,7 @@ export function NotificationListRoutePage({
         // a weekly summary is read on its own page; the detail page has nothing to show of it
         void dispatcher.push(
           item.type === '1001' && /^\d{1,20}$/.test(item.referId ?? '')
-            ? buildLocation('/weeklyReport', { id: item.referId })
+            ? NoticeAddresses.weeklyReport.location(item.referId ?? '')
             : NoticeAddresses.detail.location(id),
         )
       }

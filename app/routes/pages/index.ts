@@ -7,7 +7,6 @@ import { contactsPages, mailPages } from '../../mail/routes';
 import { stenographyPages } from '../../business-card/routes';
 import { aiPages } from '../../ai/routes';
 import { businessChatPages, chatRecordPages, videoPages, whatsappPages } from '../../whatsapp/routes';
-import { noticePages } from '../../notice/routes';
 import { edmPages, webPages } from '../../prospecting/routes';
 
 /**
@@ -20,7 +19,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...paasPages(sl),
     ...orgPages(sl),
     ...mailPages(sl),
-    ...noticePages(sl),
     ...aiPages(sl),
     ...webPages(sl),
     ...contactsPages(sl),

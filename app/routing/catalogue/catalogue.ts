@@ -26,7 +26,7 @@ import {
   webPageRoutes,
 } from './inline-routes';
 import { mailEntries, whatsappLandingEntries } from './mail-entries';
-import { managementEntries, meEntries, noticeEntries } from './me-notice-entries';
+import { managementEntries, meEntries } from './me-notice-entries';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
 import { entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
 import { customerTypedRoutes, type CustomerTypedPages } from './typed-routes';
@@ -39,7 +39,6 @@ export const REGISTRY_LISTS = [
   mailEntries,
   whatsappLandingEntries,
   meEntries,
-  noticeEntries,
   customerEntries,
   managementEntries,
 ] as const;
@@ -187,7 +186,6 @@ export function catalogueRoutes(
     ...entryRoutes(whatsappLandingEntries, pages),
     ...entryRoutes(meEntries, pages),
     ...feature('account'),
-    ...entryRoutes(noticeEntries, pages),
     ...feature('workReport'),
     ...feature('notice'),
     ...feature('schedule'),

@@ -3,10 +3,6 @@ import { Read } from './readers';
 
 export const meEntries = [constantEntry('MailSettingPageRoute', '邮件设置', '/me/mail_setting')] as const;
 
-export const noticeEntries = [
-  constantEntry('AliNoticeListPageRoute', '阿里国际站通知', '/aliNoticeList', { shadowed: true }),
-] as const;
-
 export const managementEntries = [
   // A chat detail without a card id has nothing to show: it fails instead of opening a fixed card.
   entry('ChatDetailPageRoute', '聊天详情', '/chat/detail', (a) => ({

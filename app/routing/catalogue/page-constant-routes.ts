@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import {
-  isDigits,
-  parseInt64,
-  type RouteDef,
-  type RouteState,
-  RouteLocationError,
-} from '../../platform/router';
+import { isDigits, type RouteDef, type RouteState, RouteLocationError } from '../../platform/router';
 import { present, slotRoute, type PageSlot } from './page-entry';
 import { RouteSettingsArgs } from './route-settings';
 
@@ -35,9 +29,7 @@ const c = (path: string, ...keys: string[]): PageRouteConstants => Object.freeze
 
 /** The pages that read their parameters by key, in table order. */
 export const PAGE_CONSTANTS = {
-  weeklyReport: c('/weeklyReport', 'id'),
   companyWillPublicList: c('/companyWillPublicList', 'userId', 'showAll', 'willPublic'),
-  aliNoticeList: c('/aliNoticeList'),
   chatRecordList: c('/chatRecordList', 'user_contact_id', 'scroll_id', 'message_sync_time', 'chat_time'),
   whatsappMessageSearch: c('/whatsappSearch', 'user_contact_id', 'scroll_id', 'message_id'),
   companyUrlMatchInfo: c(
@@ -69,8 +61,6 @@ export const PAGE_CONSTANTS = {
   stenographyDetail: c('/stenography/detail', 'stenography_id', 'business_card_id', 'save', 'delete'),
   stenographyEdit: c('/stenography/edit', 'stenography_id', 'business_card_id'),
   stenographyImageDetail: c('/stenography/detail/image', 'stenography_id', 'business_card_id'),
-  productUpdateList: c('/message/update/list'),
-  productUpdateDetail: c('/message/update/detail', 'promotion_id'),
 } as const;
 
 type ConstantName = keyof typeof PAGE_CONSTANTS;
@@ -84,10 +74,6 @@ export interface WillPublicListInput {
 
 /** The slots whose page also serves a tab-shell location take the same record as there. */
 export interface SharedSlotInputs {
-  weeklyReport: { id: string };
-  aliNoticeList: void;
-  productUpdateList: void;
-  productUpdateDetail: { id: bigint };
   reportDepartFilter: {
     settings: RouteSettingsArgs;
     departmentType: string | undefined;
@@ -116,10 +102,6 @@ function recordId(text: string | undefined, key: string): string {
 }
 
 const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInputs[K] } = {
-  weeklyReport: (s) => ({ id: RouteSettingsArgs.of(s).text('id') }),
-  aliNoticeList: () => undefined,
-  productUpdateList: () => undefined,
-  productUpdateDetail: (s) => ({ id: parseInt64(recordId(query(s, 'promotion_id'), 'promotion_id')) }),
   reportDepartFilter: (s) => ({
     settings: RouteSettingsArgs.of(s),
     departmentType: query(s, 'department_type'),

@@ -12,7 +12,7 @@ import {
   ProspectingLocations,
   mailDetailV2Location,
 } from './inline-routes';
-import { RouteSettingsArgs, RouteSettingsError } from './route-settings';
+import { RouteSettingsArgs } from './route-settings';
 
 const toast = vi.fn();
 const { open } = catalogueRouter({ services: { toast } });
@@ -20,17 +20,6 @@ const { open } = catalogueRouter({ services: { toast } });
 const settingsOf = (input: unknown) => (input as { settings: RouteSettingsArgs }).settings;
 
 describe('pages that read their own settings', () => {
-  it('finds a key in the extra map before the query', async () => {
-    expect((await open('/weeklyReport?id=5')).input).toEqual({ id: '5' });
-    expect((await open('/weeklyReport', { id: 6 })).input).toEqual({ id: '6' });
-    expect((await open('/weeklyReport?id=5', { id: '6' })).input).toEqual({ id: '6' });
-  });
-
-  it('fails a key that is in neither place and has no default', async () => {
-    expect((await open('/weeklyReport')).error).toEqual(new RouteSettingsError('id'));
-    expect(new RouteSettingsError('id').message).toBe('RouteSettings.arguments does not contain key id');
-  });
-
   it('hands other pages their reader', async () => {
     const opened = await open('/map/location?address=a&name=2');
     expect(opened.slot).toBe('mapLocation');
@@ -63,16 +52,10 @@ describe('pages that read their own settings', () => {
   });
 
   it.each([
-    '/message/update/detail',
-    '/message/update/detail?promotion_id=x',
     '/whatsAppBusiness/conversationPage?is_admin=0',
     '/whatsAppBusiness/conversationPage?conversation_id=7a',
   ])('%s shows the error page instead of record 0', async (location) => {
     expect((await open(location)).error).toBeInstanceOf(RouteLocationError);
-  });
-
-  it('serves "/aliNoticeList" from the page-constant route, never the registry entry', async () => {
-    expect((await open('/aliNoticeList')).slot).toBe('aliNoticeList');
   });
 });
 
@@ -154,15 +137,14 @@ describe('the table as a whole', () => {
   it.each([
     ['/ai/report', 'aiReport'],
     ['/ai/data/analysis', 'aiDataAnalysis'],
-    ['/aliNoticeList', 'aliNoticeList'],
   ])('never serves %s from its shadowed registry entry', async (location, slot) => {
     expect((await open(location)).slot).toBe(slot);
   });
 
   it('leaves a shadowed entry unserved even when the route before it has no page', async () => {
-    const only = ['AIReportRouteRoute', 'AliNoticeListPageRoute', 'AIDataAnalysisRouteRoute'];
+    const only = ['AIReportRouteRoute', 'AIDataAnalysisRouteRoute'];
     const rig = catalogueRouter({ only });
-    for (const location of ['/ai/report', '/aliNoticeList', '/ai/data/analysis']) {
+    for (const location of ['/ai/report', '/ai/data/analysis']) {
       expect((await rig.open(location)).slot).toBeUndefined();
     }
   });
