@@ -25,7 +25,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/ai/routes/insight/routed-insight-area.tsx',
   'app/ai/routes/team-analysis-route-page.tsx',
   'app/ai/views/ai-mail-entry-dialog.tsx',
-  'app/approval/views/approval-filter-page.tsx',
   'app/approval/views/approval-object-navigation.ts',
   'app/business-card/routes/card-edit-route-page.tsx',
   'app/business-card/routes/card-list-route-pages.tsx',
@@ -98,7 +97,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/objects/list/views/register-list-components.tsx',
   'app/opportunity/editing/model/opportunity-picker.ts',
   'app/opportunity/leads/model/module-navigator.ts',
-  'app/org/selectors/state/report-tree-notifier.ts',
   'app/pickers/form/attachment-field-model.ts',
   'app/prospecting/routes/recommend-route-page.tsx',
   'app/routes/main-route.tsx',
@@ -128,5 +126,4 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/whatsapp/conversations/views/session-group-bar.tsx',
   'app/work-report/model/journal-link.ts',
   'app/work-report/model/system-report-detail.ts',
-  'app/work-report/routes/system-report-detail-route.tsx',
 ];

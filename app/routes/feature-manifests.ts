@@ -10,6 +10,7 @@ import { routes as home } from '../home/routes';
 import { routes as notice } from '../notice/routes';
 import { routes as objects } from '../objects/routes';
 import { routes as opportunity } from '../opportunity/routes';
+import { routes as org } from '../org/routes';
 import { routes as product } from '../product/routes';
 import { routes as prospecting } from '../prospecting/routes';
 import { routes as salesVisit } from '../sales-visit/routes';
@@ -32,6 +33,7 @@ export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = 
   notice,
   objects,
   opportunity,
+  org,
   product,
   prospecting,
   salesVisit,

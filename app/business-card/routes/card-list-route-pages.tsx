@@ -55,7 +55,7 @@ import { ExternalLinks } from '../../net/links';
 import { getLogger } from '../../platform/log';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CacheStrategy } from '../../org/capabilities';
-import { CapabilityRepositoryToken, PermissionTreeApiToken } from '../../org';
+import { CapabilityRepositoryToken, OrgAddresses, PermissionTreeApiToken } from '../../org';
 import { PreferencesStore } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import type { ServiceLocator } from '../../platform/locator';
@@ -109,7 +109,7 @@ export function CardHolderRoutePage({ sl }: { sl: ServiceLocator }) {
       editCard={(id) => dispatcher.push(Card.modify.location(id)).catch(() => undefined)}
       openScan={() => dispatcher.push(Card.scan.location({ initial_tab: 'card' }), { initial_tab: 'card' })}
       pickColleague={() =>
-        dispatcher.push(buildLocation('/reportDepartFilter', { department_type: 'department' }), {
+        dispatcher.push(OrgAddresses.reportDepartFilter.location({ department_type: 'department' }), {
           department_type: 'department',
         })
       }

@@ -1,6 +1,7 @@
 import { HttpErrorMessages } from '../../net/errors';
 import { buildLocation } from '../../platform/router';
 import type { CardDetailRepository } from '../data/card-detail-repository';
+import { OrgAddresses } from '../../org';
 
 /** The items of the card page's more menu, by the identifiers the menu dispatches. */
 export const CardMenuItem = Object.freeze({
@@ -133,7 +134,7 @@ export class CardDetailActions {
     const d = this.deps;
     d.track('business_card_transfer_action');
     const colleague = colleagueOf(
-      await d.push(buildLocation('/reportDepartFilter', { department_type: 'department' })),
+      await d.push(OrgAddresses.reportDepartFilter.location({ department_type: 'department' })),
     );
     if (!colleague) return;
     if (!(await d.confirmTransfer(colleague.name))) return;

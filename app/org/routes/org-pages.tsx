@@ -2,35 +2,16 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 
-type OrgSlots = Pick<
-  CataloguePages,
-  'DepartmentSelectPageRoute' | 'AISelectAnalyzeScopePageRoute' | 'reportDepartFilter'
->;
+type OrgSlots = Pick<CataloguePages, 'AISelectAnalyzeScopePageRoute'>;
 
-const routes = () => import('./org-selector-routes');
+/** The pickers' page code, fetched when the first of them opens. */
+export const orgSelectorRoutes = () => import('./org-selector-routes');
 
-/** The colleague and department pickers; their code loads when one first opens. */
+/** The AI analysis's scope picker; its code loads when it first opens. */
 export function orgPages(sl: ServiceLocator): OrgSlots {
   return {
-    DepartmentSelectPageRoute: lazyPage(async () => {
-      const { DepartmentSelectRoute } = await routes();
-      return ({ selectMode, selectIds }) => (
-        <DepartmentSelectRoute selectMode={selectMode} selectIds={selectIds} sl={sl} />
-      );
-    }),
-    reportDepartFilter: lazyPage(async () => {
-      const { ReportDepartFilterRoute } = await routes();
-      return ({ departmentType, selectType, extra }) => (
-        <ReportDepartFilterRoute
-          departmentType={departmentType}
-          selectType={selectType}
-          extra={extra}
-          sl={sl}
-        />
-      );
-    }),
     AISelectAnalyzeScopePageRoute: lazyPage(async () => {
-      const { AnalysisScopeRoute } = await routes();
+      const { AnalysisScopeRoute } = await orgSelectorRoutes();
       return () => <AnalysisScopeRoute sl={sl} />;
     }),
   };

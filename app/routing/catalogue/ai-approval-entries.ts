@@ -49,8 +49,4 @@ export const aiEntries = [
     { shadowed: true },
   ),
   constantEntry('AISelectAnalyzeScopePageRoute', 'AI选择分析范围', '/ai/select/analyze/scope'),
-  entry('DepartmentSelectPageRoute', '选择部门或成员', '/department/select/:select_mode', (a) => ({
-    selectMode: Read.pathText(a, 'select_mode'),
-    selectIds: Read.text(a, 'select_ids'),
-  })),
 ] as const;

@@ -72,6 +72,7 @@ export type TableFeature =
   | 'notice'
   | 'objects'
   | 'opportunity'
+  | 'org'
   | 'product'
   | 'prospecting'
   | 'salesVisit'
@@ -179,6 +180,7 @@ export function catalogueRoutes(
     ...aiInlineRoutes(pages),
     ...webPageRoutes(pages),
     ...entryRoutes(aiEntries, pages),
+    ...feature('org'),
     ...feature('approval'),
     ...feature('product'),
     ...feature('opportunity'),

@@ -25,11 +25,6 @@ describe('AI pages', () => {
       'AICommunicatePageBuilderRoute',
       { channelType: 1n, sellerId: 5n, messageId: 6n, sendTime: undefined, question: 'q' },
     ],
-    [
-      '/department/select/multi?select_ids=1,2',
-      'DepartmentSelectPageRoute',
-      { selectMode: 'multi', selectIds: '1,2' },
-    ],
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
 });
 

@@ -48,16 +48,6 @@ export const PAGE_CONSTANTS = {
   whatsAppBusinessTemplate: c('/whatsAppBusiness/template'),
   whatsAppBusinessTemplatePreview: c('/whatsAppBusiness/template/preview'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
-  reportDepartFilter: c(
-    '/reportDepartFilter',
-    'user_id',
-    'user_name',
-    'depart_id',
-    'depart_name',
-    'department_type',
-    'select_type',
-    'select_node_list',
-  ),
   stenographyDetail: c('/stenography/detail', 'stenography_id', 'business_card_id', 'save', 'delete'),
   stenographyEdit: c('/stenography/edit', 'stenography_id', 'business_card_id'),
   stenographyImageDetail: c('/stenography/detail/image', 'stenography_id', 'business_card_id'),
@@ -74,12 +64,6 @@ export interface WillPublicListInput {
 
 /** The slots whose page also serves a tab-shell location take the same record as there. */
 export interface SharedSlotInputs {
-  reportDepartFilter: {
-    settings: RouteSettingsArgs;
-    departmentType: string | undefined;
-    selectType: string | undefined;
-    extra: unknown;
-  };
   stenographyDetail: SettingsInput & { requests: Subject<RouteRequest> };
   stenographyImageDetail: SettingsInput & { requests: Subject<RouteRequest> };
   companyWillPublicList: WillPublicListInput;
@@ -102,12 +86,6 @@ function recordId(text: string | undefined, key: string): string {
 }
 
 const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInputs[K] } = {
-  reportDepartFilter: (s) => ({
-    settings: RouteSettingsArgs.of(s),
-    departmentType: query(s, 'department_type'),
-    selectType: query(s, 'select_type'),
-    extra: s.extra,
-  }),
   stenographyDetail: (s) => ({ settings: RouteSettingsArgs.of(s), requests: new Subject<RouteRequest>() }),
   stenographyImageDetail: (s) => ({
     settings: RouteSettingsArgs.of(s),
