@@ -4,6 +4,7 @@ import { PrivilegeKeys as K, PrivilegeScope, UserPrivileges } from '../../org/pr
 import { Cubit } from '../../platform/state';
 import { WorkReportAddresses } from '../../work-report';
 import { DashboardAddresses } from '../model/route-addresses';
+import { WhatsappAddresses } from '../../whatsapp';
 
 /** The team shortcuts, by the order their tracking and their dots are told apart in. */
 export const TeamWorkEntryKind = Object.freeze({
@@ -48,7 +49,7 @@ interface EntryRow {
   readonly visibleWhen: Rule;
 }
 
-const SUB_WHATSAPP_CLOUD = '/whatsapp/channel/list';
+const SUB_WHATSAPP_CLOUD = WhatsappAddresses.channelList.location();
 const SUB_WHATSAPP_PLAIN = '/subWhatsApp';
 
 function rows(user: CurrentUser | undefined): EntryRow[] {

@@ -5,6 +5,7 @@ import { ScheduleAddresses } from '../../schedule';
 import { WorkReportAddresses } from '../../work-report';
 import { buildLocation } from '../../platform/router';
 import { valueEquals } from '../../values';
+import { MailAddresses } from '../../mail/model';
 
 /** The capabilities the menu's cells depend on. */
 export type QuickCreateCapabilities = Pick<
@@ -47,7 +48,7 @@ const ENTRY_TABLE: readonly (QuickCreateEntry & { shown: (c: QuickCreateCapabili
     id: 2,
     textKey: 'mail',
     event: 'home_create_mail',
-    location: buildLocation('/mail/write', { action_type: '0', email_address: 'null' }),
+    location: MailAddresses.write.location({ action_type: '0', email_address: 'null' }),
     shown: () => true,
   },
   {

@@ -14,6 +14,8 @@ export interface ReportDepartFilterQuery {
  * open it with.
  */
 export const OrgAddresses = {
+  // the scope of an AI analysis: departments or colleagues
+  analysisScope: routeAddress('/ai/select/analyze/scope'),
   // the departments chosen already come as the extra object, and the filter answers with its choice
   reportDepartFilter: routeAddress('/reportDepartFilter', {
     read: (a) => ({

@@ -1,4 +1,3 @@
-// The organisation's wiring: the routes of its department and report-scope pickers and the slot of its
-// analysis-scope picker, each loading the page code when it first opens.
-export { orgPages } from './org-pages';
+// The organisation's wiring: the routes of its department, report-scope and analysis-scope pickers, each loading
+// the page code when it first opens.
 export { routes } from './manifest';

@@ -36,4 +36,10 @@ describe("the organisation's routes", () => {
       (opened.input as { settings: RouteSettingsArgs }).settings.optionalText('user_id'),
     ).toBeUndefined();
   });
+
+  it('builds the scope picker of an AI analysis once and serves the same element after', async () => {
+    const first = await open(At.analysisScope.location());
+    expect([first.error, first.slot]).toEqual([undefined, '/ai/select/analyze/scope']);
+    expect((await open(At.analysisScope.location())).page).toBe(first.page);
+  });
 });

@@ -2,12 +2,10 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
 import { contactPages, customerPages, urlMatchPages } from '../../customer/routes';
 import { paasPages } from '../../objects/routes';
-import { orgPages } from '../../org/routes';
-import { contactsPages, mailPages } from '../../mail/routes';
+import { contactsPages } from '../../mail/routes';
 import { stenographyPages } from '../../business-card/routes';
-import { aiPages } from '../../ai/routes';
-import { businessChatPages, chatRecordPages, videoPages, whatsappPages } from '../../whatsapp/routes';
-import { edmPages, webPages } from '../../prospecting/routes';
+import { videoPages } from '../../whatsapp/routes';
+import { webPages } from '../../prospecting/routes';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -17,18 +15,11 @@ export function featurePages(sl: ServiceLocator): AppPages {
   return {
     ...customerPages(sl),
     ...paasPages(sl),
-    ...orgPages(sl),
-    ...mailPages(sl),
-    ...aiPages(sl),
     ...webPages(sl),
     ...contactsPages(sl),
     ...contactPages(sl),
     ...urlMatchPages(sl),
-    ...whatsappPages(sl),
-    ...chatRecordPages(sl),
-    ...businessChatPages(sl),
     ...stenographyPages(sl),
-    ...edmPages(sl),
     ...videoPages(sl),
   };
 }

@@ -3,8 +3,6 @@ import {
   buildLocation,
   defineRoute,
   isDigits,
-  pathSegment,
-  type QueryValue,
   type RouteDef,
   type RouteState,
   RouteLocationError,
@@ -12,36 +10,21 @@ import {
   pushedPageOf,
 } from '../../platform/router';
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
-import { aiEntries } from './ai-approval-entries';
 import { UNSAVED_FORM_PATHS, customerActionEntries, customerEntries } from './customer-entries';
 import {
   addressBookRoutes,
-  aiInlineRoutes,
-  prospectingRoutes,
   type AddressBookPages,
-  type AiInlinePages,
   type GuardToast,
-  type ProspectingPages,
   type WebPageInlinePages,
   webPageRoutes,
 } from './inline-routes';
-import { mailEntries, whatsappLandingEntries } from './mail-entries';
-import { managementEntries, meEntries } from './me-notice-entries';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
 import { entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
 import { customerTypedRoutes, type CustomerTypedPages } from './typed-routes';
 import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-changes';
 
 /** Every registry list, in the order the table inserts them. */
-export const REGISTRY_LISTS = [
-  customerActionEntries,
-  aiEntries,
-  mailEntries,
-  whatsappLandingEntries,
-  meEntries,
-  customerEntries,
-  managementEntries,
-] as const;
+export const REGISTRY_LISTS = [customerActionEntries, customerEntries] as const;
 
 export type RegistryPages = PagesOf<(typeof REGISTRY_LISTS)[number]>;
 
@@ -51,9 +34,7 @@ export type RegistryPages = PagesOf<(typeof REGISTRY_LISTS)[number]>;
  */
 export type CataloguePages = RegistryPages &
   PageConstantPages &
-  ProspectingPages &
   AddressBookPages &
-  AiInlinePages &
   CustomerTypedPages &
   WebPageInlinePages;
 
@@ -63,12 +44,14 @@ export type CataloguePages = RegistryPages &
  */
 export type TableFeature =
   | 'account'
+  | 'ai'
   | 'analysis'
   | 'approval'
   | 'businessCard'
   | 'dashboard'
   | 'files'
   | 'home'
+  | 'mail'
   | 'notice'
   | 'objects'
   | 'opportunity'
@@ -78,7 +61,8 @@ export type TableFeature =
   | 'salesVisit'
   | 'schedule'
   | 'trail'
-  | 'workReport';
+  | 'workReport'
+  | 'whatsapp';
 
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
@@ -165,7 +149,8 @@ export function catalogueRoutes(
   // a feature holding its routes in its manifest has them inserted whole, at the place its routes held
   const feature = (name: TableFeature) => featureRouteDefs(features[name] ?? [], { unsaved, toast });
   return [
-    ...prospectingRoutes(pages),
+    // the mail's pages opened at the top of the stack come first, ahead of every location the catalogue serves
+    ...feature('mail'),
     ...feature('prospecting'),
     ...addressBookRoutes(pages),
     ...feature('files'),
@@ -177,16 +162,13 @@ export function catalogueRoutes(
     }),
     ...entryRoutes(customerActionEntries, pages, formCheck),
     ...pageConstantRoutes(pages),
-    ...aiInlineRoutes(pages),
+    ...feature('ai'),
     ...webPageRoutes(pages),
-    ...entryRoutes(aiEntries, pages),
     ...feature('org'),
     ...feature('approval'),
     ...feature('product'),
     ...feature('opportunity'),
-    ...entryRoutes(mailEntries, pages),
-    ...entryRoutes(whatsappLandingEntries, pages),
-    ...entryRoutes(meEntries, pages),
+    ...feature('whatsapp'),
     ...feature('account'),
     ...feature('workReport'),
     ...feature('notice'),
@@ -198,37 +180,10 @@ export function catalogueRoutes(
     ...feature('salesVisit'),
     ...feature('businessCard'),
     ...feature('objects'),
-    ...entryRoutes(managementEntries, pages),
     ...feature('dashboard'),
     ...feature('home'),
     ...feature('analysis'),
     // pages a feature built itself and pushed with the dispatcher
     defineRoute<ReactNode>({ path: PUSHED_PAGE_PATH, build: (s) => pushedPageOf(s.extra) }),
   ];
-}
-
-const NAMED: ReadonlyMap<string, PageRouteEntry> = new Map(
-  REGISTRY_LISTS.flatMap((list) => (list as readonly PageRouteEntry[]).filter((e) => e.named)).map((e) => [
-    e.name,
-    e,
-  ]),
-);
-
-/**
- * The location of a route opened by its name: each path parameter becomes one encoded segment. Only the
- * routes registered under their name can be opened so.
- */
-export function namedLocation(
-  name: string,
-  pathParameters: Readonly<Record<string, string>> = {},
-  query: Readonly<Record<string, QueryValue>> = {},
-): string {
-  const item = NAMED.get(name);
-  if (!item) throw new RouteLocationError(`no route is named ${name}`);
-  const path = item.path.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (_m, key: string) => {
-    const value = pathParameters[key];
-    if (value === undefined || value === '') throw new RouteLocationError(`${name} needs ${key}`);
-    return pathSegment(value);
-  });
-  return buildLocation(path, query);
 }

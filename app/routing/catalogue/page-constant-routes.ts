@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import { isDigits, type RouteDef, type RouteState, RouteLocationError } from '../../platform/router';
+import type { RouteDef, RouteState } from '../../platform/router';
 import { present, slotRoute, type PageSlot } from './page-entry';
 import { RouteSettingsArgs } from './route-settings';
 
@@ -30,8 +30,6 @@ const c = (path: string, ...keys: string[]): PageRouteConstants => Object.freeze
 /** The pages that read their parameters by key, in table order. */
 export const PAGE_CONSTANTS = {
   companyWillPublicList: c('/companyWillPublicList', 'userId', 'showAll', 'willPublic'),
-  chatRecordList: c('/chatRecordList', 'user_contact_id', 'scroll_id', 'message_sync_time', 'chat_time'),
-  whatsappMessageSearch: c('/whatsappSearch', 'user_contact_id', 'scroll_id', 'message_id'),
   companyUrlMatchInfo: c(
     '/company/urlMatchInfo',
     'company_hash_id',
@@ -41,12 +39,8 @@ export const PAGE_CONSTANTS = {
     'social_platform',
     'result',
   ),
-  whatsAppBusinessConversationList: c('/whatsAppBusiness/conversationList'),
-  whatsAppBusinessConversationPage: c('/whatsAppBusiness/conversationPage', 'conversation_id', 'is_admin'),
   videoPlay: c('/video/play', 'video_url'),
   mapLocation: c('/map/location', 'address', 'name', 'latitude', 'longitude'),
-  whatsAppBusinessTemplate: c('/whatsAppBusiness/template'),
-  whatsAppBusinessTemplatePreview: c('/whatsAppBusiness/template/preview'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
   stenographyDetail: c('/stenography/detail', 'stenography_id', 'business_card_id', 'save', 'delete'),
   stenographyEdit: c('/stenography/edit', 'stenography_id', 'business_card_id'),
@@ -67,10 +61,6 @@ export interface SharedSlotInputs {
   stenographyDetail: SettingsInput & { requests: Subject<RouteRequest> };
   stenographyImageDetail: SettingsInput & { requests: Subject<RouteRequest> };
   companyWillPublicList: WillPublicListInput;
-  whatsAppBusinessConversationPage: { conversationId: string; isAdmin: string | undefined };
-  whatsAppBusinessTemplate: void;
-  /** The template message to show, as the template page hands it over: the message itself. */
-  whatsAppBusinessTemplatePreview: { extra: unknown };
 }
 
 export type PageConstantPages = {
@@ -78,12 +68,6 @@ export type PageConstantPages = {
 };
 
 const query = (s: RouteState, key: string) => s.queryParameters[key];
-
-/** A record id the page cannot open without: a missing or malformed one fails instead of opening record 0. */
-function recordId(text: string | undefined, key: string): string {
-  if (!isDigits(text)) throw new RouteLocationError(`${key} is not a valid id`);
-  return text;
-}
 
 const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInputs[K] } = {
   stenographyDetail: (s) => ({ settings: RouteSettingsArgs.of(s), requests: new Subject<RouteRequest>() }),
@@ -96,13 +80,6 @@ const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInp
     showAll: query(s, 'showAll'),
     userIds: s.queryParametersAll['userId'] ?? [],
   }),
-  // the chat asks for and listens to one conversation: without its id there is nothing to open
-  whatsAppBusinessConversationPage: (s) => ({
-    conversationId: recordId(query(s, 'conversation_id'), 'conversation_id'),
-    isAdmin: query(s, 'is_admin'),
-  }),
-  whatsAppBusinessTemplate: () => undefined,
-  whatsAppBusinessTemplatePreview: (s) => ({ extra: s.extra }),
 };
 
 /** The page-constant routes, in table order. */

@@ -1,17 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  RouteNumberFormatError,
-  RouteUnsupportedValueError,
-  RouteLocationError,
-} from '../../platform/router';
-import { namedLocation } from './catalogue';
+import { RouteNumberFormatError, RouteUnsupportedValueError } from '../../platform/router';
 import { catalogueRouter } from './catalogue-test-rig';
-import {
-  AgentSceneError,
-  InvalidBooleanError,
-  ProspectingLocations,
-  mailDetailV2Location,
-} from './inline-routes';
+import { ProspectingLocations } from './inline-routes';
 import { RouteSettingsArgs } from './route-settings';
 
 const toast = vi.fn();
@@ -27,80 +17,13 @@ describe('pages that read their own settings', () => {
     expect([s.text('address'), s.text('name'), s.optionalText('x')]).toEqual(['a', '2', undefined]);
     expect(() => new RouteSettingsArgs('/x', { k: {} }).text('k')).toThrow(TypeError);
   });
-
-  it('opens a business chat with its conversation and the view it was asked for', async () => {
-    expect((await open('/whatsAppBusiness/conversationPage?conversation_id=72&is_admin=1')).input).toEqual({
-      conversationId: '72',
-      isAdmin: '1',
-    });
-  });
-
-  it.each([
-    ['/whatsapp/chat/5', { readonly: false, sessionId: '5', accountId: '0' }],
-    ['/whatsapp/chat/5?readonly=true&account_id=3', { readonly: true, sessionId: '5', accountId: '3' }],
-    ['/whatsapp/chat/5?readonly=false', { readonly: false }],
-    ['/whatsapp/chat/5?readonly=TRUE', undefined],
-    ['/whatsapp/chat/5?readonly=1', undefined],
-    ['/whatsapp/chat/5?readonly=', undefined],
-  ])('%s opens a chat read-only only for "true", and no chat for another word', async (location, input) => {
-    const opened = await open(location);
-    if (input) expect(opened.input).toMatchObject(input);
-    else {
-      expect(opened.error).toEqual(new InvalidBooleanError());
-      expect(opened.input).toBeUndefined();
-    }
-  });
-
-  it.each([
-    '/whatsAppBusiness/conversationPage?is_admin=0',
-    '/whatsAppBusiness/conversationPage?conversation_id=7a',
-  ])('%s shows the error page instead of record 0', async (location) => {
-    expect((await open(location)).error).toBeInstanceOf(RouteLocationError);
-  });
 });
 
 describe('feature inline routes', () => {
-  it.each([
-    ['/edmdetail?edmId=1&task_id=2', 'edmDetail', { taskId: '1', userId: '' }],
-    ['/edm/detail?task_id=3&user_id=4', 'edmDetail', { taskId: '3', userId: '4' }],
-    ['/edmPage?task_id=5', 'edmMails', { taskId: '5', userId: '' }],
-    ['/ai/mail?agent_id=3', 'aiMail', { agentId: 3n, sceneType: '', trackFrom: '' }],
-    [
-      '/ai/mail/dialog?mail_id=2&show_ai_mail_reply=true',
-      'aiMailDialog',
-      { mailId: '2', showAiMailReply: true },
-    ],
-    ['/ai/mail/dialog', 'aiMailDialog', { mailId: '', showAiMailReply: false }],
-    ['/ai/report?question=q', 'aiReport', { question: 'q', companyId: undefined }],
-    [
-      '/ai/conversion/analysis?task_id=7002',
-      'AIConversionAnalysisRouteRoute',
-      { taskId: '7002', reportLabel: undefined },
-    ],
-  ])('%s opens %s', async (location, slot, input) => {
-    const opened = await open(location);
-    expect(opened.error).toBeUndefined();
-    expect(opened.slot).toBe(slot);
-    expect(opened.input).toMatchObject(input);
-  });
-
-  it.each([
-    ['/ai/mail?agent_id=0', new AgentSceneError()],
-    ['/ai/mail?agent_id=abc', new AgentSceneError()],
-    ['/ai/mail', new AgentSceneError()],
-    ['/ai/mail/dialog?show_ai_mail_reply=yes', new InvalidBooleanError()],
-  ])('%s fails with %s', async (location, error) => {
-    expect((await open(location)).error).toEqual(error);
-  });
-
-  it('builds the locations its pages open from encoded values and checked ids', () => {
-    expect(ProspectingLocations.edmDetail('1&x=2', 'u')).toBe('/edm/detail?task_id=1%26x%3D2&user_id=u');
+  it('builds the locations its pages open from encoded values', () => {
     expect(ProspectingLocations.createCustomer('h?', 'd.com')).toBe(
       '/company/edit?company_hash_id=h%3F&domain=d.com',
     );
-    expect(mailDetailV2Location('12', '')).toBe('/mail/detail/v2/12');
-    expect(mailDetailV2Location('12', '3')).toBe('/mail/detail/v2/12?user_id=3');
-    expect(() => mailDetailV2Location('1/../2')).toThrow(RouteLocationError);
   });
 });
 
@@ -134,41 +57,9 @@ describe('typed routes', () => {
 });
 
 describe('the table as a whole', () => {
-  it.each([
-    ['/ai/report', 'aiReport'],
-    ['/ai/data/analysis', 'aiDataAnalysis'],
-  ])('never serves %s from its shadowed registry entry', async (location, slot) => {
-    expect((await open(location)).slot).toBe(slot);
-  });
-
-  it('leaves a shadowed entry unserved even when the route before it has no page', async () => {
-    const only = ['AIReportRouteRoute', 'AIDataAnalysisRouteRoute'];
-    const rig = catalogueRouter({ only });
-    for (const location of ['/ai/report', '/ai/data/analysis']) {
-      expect((await rig.open(location)).slot).toBeUndefined();
-    }
-  });
-
   it('declares no route for an empty slot', async () => {
     const rig = catalogueRouter({ only: [] });
     const opened = await rig.open('/companies/5/contacts');
     expect(opened.error).toEqual(expect.objectContaining({ kind: 'notFound' }));
-  });
-
-  it('opens the routes of the landing pages by name, and no other', () => {
-    expect(namedLocation('WhatsappChatPageEntranceRoute', { session_id: 'a/b' }, { account_id: '3' })).toBe(
-      '/whatsapp/chat/a%2Fb?account_id=3',
-    );
-    expect(namedLocation('WhatsappSearchRouteRoute', { account_id: '3' })).toBe('/whatsapp/search/3');
-    expect(() => namedLocation('ChatDetailPageRoute')).toThrow(RouteLocationError);
-    expect(() => namedLocation('WhatsappSearchRouteRoute')).toThrow(RouteLocationError);
-  });
-
-  it('registers the names on the routes themselves', async () => {
-    const { router } = catalogueRouter();
-    const named = await router.resolve('/whatsapp/search/3');
-    const unnamed = await router.resolve('/chat/detail?card_id=1');
-    expect(named.ok && named.match.chain.at(-1)!.node).toMatchObject({ name: 'WhatsappSearchRouteRoute' });
-    expect(unnamed.ok && unnamed.match.chain.at(-1)!.node).toMatchObject({ name: undefined });
   });
 });
