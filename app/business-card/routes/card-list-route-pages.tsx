@@ -59,7 +59,7 @@ import { CapabilityRepositoryToken, OrgAddresses, PermissionTreeApiToken } from 
 import { PreferencesStore } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation, useRouter } from '../../platform/router';
+import { useRouter } from '../../platform/router';
 import { useCloseOnLeave } from '../../platform/state';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
@@ -307,8 +307,8 @@ export function CardDetailRoutePage({
           stenography_id: note.stenographyId.toString(),
           business_card_id: entry.cardId,
         };
-        const path = note.kind === 'image' ? '/stenography/detail/image' : '/stenography/detail';
-        return dispatcher.push(buildLocation(path, query), query);
+        const page = note.kind === 'image' ? Card.noteImage : Card.noteDetail;
+        return dispatcher.push(page.location(query), query);
       }}
       fieldTaps={{
         dial: (number) => void new ExternalLinks(sl.get(UrlLauncherToken)).dialPhone(number),

@@ -3,7 +3,6 @@ import type { AppPages } from '../route-table';
 import { contactPages, customerPages, urlMatchPages } from '../../customer/routes';
 import { paasPages } from '../../objects/routes';
 import { contactsPages } from '../../mail/routes';
-import { stenographyPages } from '../../business-card/routes';
 import { videoPages } from '../../whatsapp/routes';
 import { webPages } from '../../prospecting/routes';
 
@@ -19,7 +18,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...contactsPages(sl),
     ...contactPages(sl),
     ...urlMatchPages(sl),
-    ...stenographyPages(sl),
     ...videoPages(sl),
   };
 }

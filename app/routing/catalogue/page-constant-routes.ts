@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Subject } from 'rxjs';
 import type { RouteDef, RouteState } from '../../platform/router';
 import { present, slotRoute, type PageSlot } from './page-entry';
 import { RouteSettingsArgs } from './route-settings';
@@ -42,9 +41,6 @@ export const PAGE_CONSTANTS = {
   videoPlay: c('/video/play', 'video_url'),
   mapLocation: c('/map/location', 'address', 'name', 'latitude', 'longitude'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
-  stenographyDetail: c('/stenography/detail', 'stenography_id', 'business_card_id', 'save', 'delete'),
-  stenographyEdit: c('/stenography/edit', 'stenography_id', 'business_card_id'),
-  stenographyImageDetail: c('/stenography/detail/image', 'stenography_id', 'business_card_id'),
 } as const;
 
 type ConstantName = keyof typeof PAGE_CONSTANTS;
@@ -58,8 +54,6 @@ export interface WillPublicListInput {
 
 /** The slots whose page also serves a tab-shell location take the same record as there. */
 export interface SharedSlotInputs {
-  stenographyDetail: SettingsInput & { requests: Subject<RouteRequest> };
-  stenographyImageDetail: SettingsInput & { requests: Subject<RouteRequest> };
   companyWillPublicList: WillPublicListInput;
 }
 
@@ -70,11 +64,6 @@ export type PageConstantPages = {
 const query = (s: RouteState, key: string) => s.queryParameters[key];
 
 const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInputs[K] } = {
-  stenographyDetail: (s) => ({ settings: RouteSettingsArgs.of(s), requests: new Subject<RouteRequest>() }),
-  stenographyImageDetail: (s) => ({
-    settings: RouteSettingsArgs.of(s),
-    requests: new Subject<RouteRequest>(),
-  }),
   companyWillPublicList: (s) => ({
     willPublic: query(s, 'willPublic'),
     showAll: query(s, 'showAll'),
