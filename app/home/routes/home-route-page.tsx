@@ -255,10 +255,9 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     parts.salesRace.load();
     parts.goalRight.load();
   }, [parts]);
-  // the week is built once for the page's life; a second start (a development double mount) only reloads
+  // the week stands from the page's making; its marks and the chosen day are read once it is drawn
   useEffect(() => {
-    if (parts.week.week.length === 0) parts.week.start();
-    else parts.week.refresh();
+    parts.week.start();
   }, [parts]);
   // schedules changed in one of the host's own pages: the week is read again
   useEffect(() => schedulesChangedOf(sl)?.(() => parts.week.refresh()), [parts, sl]);
