@@ -1,6 +1,7 @@
 import { Avatar, Button, NavBar } from 'antd-mobile';
 import { ScanCodeOutline, SetOutline } from 'antd-mobile-icons';
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -202,18 +203,33 @@ function TodoFeedSection({
   if (cards.length === 0) return null;
   return (
     <div data-testid="home-todo-section">
-      {(all ? cards : cards.slice(0, FIRST_SCREEN_TODO_CARDS)).map((card) => {
-        const key = String(card.feedType);
-        if (isCustomerTodoCard(card))
-          return <CustomerTodoFeedCard key={key} data={card} deps={full.customer} />;
-        if (isTaskTodoCard(card)) return <TaskTodoFeedCard key={key} data={card} deps={full.mail} />;
-        if (isApprovalTodoCard(card))
-          return <ApprovalTodoFeedCard key={key} data={card} deps={full.approval} />;
-        return <MailTodoFeedCard key={key} data={card as TodoFeedCardData} deps={full.mail} />;
-      })}
+      {(all ? cards : cards.slice(0, FIRST_SCREEN_TODO_CARDS)).map((card) => (
+        <TodoFeedSectionCard key={String(card.feedType)} card={card} deps={full} />
+      ))}
     </div>
   );
 }
+
+/**
+ * One card of the to-do section, drawn again only when its own record changes: the section grows a card at a
+ * time as the kinds' pages come, and the cards already on the screen stay as they are.
+ */
+const TodoFeedSectionCard = memo(function TodoFeedSectionCard({
+  card,
+  deps,
+}: {
+  card: TodoFeedBoard['cards'][number];
+  deps: {
+    mail: MailTodoFeedCardDeps;
+    customer: CustomerTodoFeedCardDeps;
+    approval: ApprovalTodoFeedCardDeps;
+  };
+}) {
+  if (isCustomerTodoCard(card)) return <CustomerTodoFeedCard data={card} deps={deps.customer} />;
+  if (isTaskTodoCard(card)) return <TaskTodoFeedCard data={card} deps={deps.mail} />;
+  if (isApprovalTodoCard(card)) return <ApprovalTodoFeedCard data={card} deps={deps.approval} />;
+  return <MailTodoFeedCard data={card as TodoFeedCardData} deps={deps.mail} />;
+});
 
 function ComponentManageButton({
   onTap,
