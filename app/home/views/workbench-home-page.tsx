@@ -2,6 +2,7 @@ import { Avatar, Button, NavBar } from 'antd-mobile';
 import { ScanCodeOutline, SetOutline } from 'antd-mobile-icons';
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -166,11 +167,15 @@ export const FIRST_SCREEN_TODO_CARDS = 2;
 
 /**
  * False until the frame that shows what is drawn now has been drawn (from when `now` is true): what waits for
- * it then costs that frame neither its style nor its layout.
+ * it then costs that frame neither its style nor its layout. What it draws then comes as a transition, in
+ * slices between which a tap or a wheel just after the first screen is answered first.
  */
 function useFrameDrawn(now: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => (now && !drawn ? afterFrameDrawn(() => setDrawn(true)) : undefined), [now, drawn]);
+  useEffect(
+    () => (now && !drawn ? afterFrameDrawn(() => startTransition(() => setDrawn(true))) : undefined),
+    [now, drawn],
+  );
   return drawn;
 }
 
