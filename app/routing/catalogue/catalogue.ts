@@ -3,8 +3,6 @@ import {
   buildLocation,
   defineRoute,
   isDigits,
-  pathSegment,
-  type QueryValue,
   type RouteDef,
   type RouteState,
   RouteLocationError,
@@ -13,28 +11,17 @@ import {
 } from '../../platform/router';
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
 import { aiEntries } from './ai-approval-entries';
-import {
-  UNSAVED_FORM_PATHS,
-  customerActionEntries,
-  customerEntries,
-  trailCommentEntries,
-} from './customer-entries';
+import { UNSAVED_FORM_PATHS, customerActionEntries, customerEntries } from './customer-entries';
 import {
   addressBookRoutes,
-  aiInlineRoutes,
-  prospectingRoutes,
   type AddressBookPages,
-  type AiInlinePages,
   type GuardToast,
-  type ProspectingPages,
   type WebPageInlinePages,
   webPageRoutes,
 } from './inline-routes';
-import { mailEntries, whatsappLandingEntries } from './mail-entries';
 import { managementEntries, meEntries, noticeEntries } from './me-notice-entries';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
-import { entryRoute, entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
-import { inquiryEntries, paasEntries, productEntries, salesGuideEntries } from './product-entries';
+import { entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
 import {
   customerTypedRoutes,
   teamBoardRoutes,
@@ -47,16 +34,9 @@ import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-change
 export const REGISTRY_LISTS = [
   customerActionEntries,
   aiEntries,
-  productEntries,
-  salesGuideEntries,
-  mailEntries,
-  whatsappLandingEntries,
   meEntries,
   noticeEntries,
   customerEntries,
-  trailCommentEntries,
-  inquiryEntries,
-  paasEntries,
   managementEntries,
 ] as const;
 
@@ -68,9 +48,7 @@ export type RegistryPages = PagesOf<(typeof REGISTRY_LISTS)[number]>;
  */
 export type CataloguePages = RegistryPages &
   PageConstantPages &
-  ProspectingPages &
   AddressBookPages &
-  AiInlinePages &
   CustomerTypedPages &
   TeamBoardPages &
   WebPageInlinePages;
@@ -80,7 +58,21 @@ export type CataloguePages = RegistryPages &
  * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
  */
 export type TableFeature =
-  'analysis' | 'approval' | 'businessCard' | 'notice' | 'opportunity' | 'salesVisit' | 'schedule';
+  | 'ai'
+  | 'analysis'
+  | 'approval'
+  | 'businessCard'
+  | 'files'
+  | 'mail'
+  | 'notice'
+  | 'objects'
+  | 'opportunity'
+  | 'product'
+  | 'prospecting'
+  | 'salesVisit'
+  | 'schedule'
+  | 'trail'
+  | 'whatsapp';
 
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
@@ -88,17 +80,6 @@ export interface CatalogueServices {
   confirmLeave?: LeaveConfirmation;
   /** Tells the user a guarded form could not open. */
   toast?: GuardToast;
-}
-
-/**
- * The visit detail of a record, for the record redirect below; an id from outside must be a decimal id. The
- * sales visits serve the page, and their own openers build it from their addresses, which this layer cannot
- * reach.
- */
-function visitDetailLocation(objectId?: string): string {
-  if (objectId === undefined) return '/visiting/detail';
-  if (!isDigits(objectId)) throw new RouteLocationError('a visit detail needs a numeric id');
-  return buildLocation('/visiting/detail', { objectId });
 }
 
 const CHAT_PARTNER_CREATE = 'whats_app';
@@ -151,24 +132,13 @@ function customerFormRedirects(): RouteDef<ReactNode>[] {
 const VISIT_OBJECT = 'objVisiting';
 
 /**
- * The visit list opens as the generic-object list of visits, and a visit record as the visit detail: the
- * redirects come ahead of the visit entries, so "/visiting" never serves the visits' own list page.
+ * The visit list opens as the generic-object list of visits: the redirect comes ahead of the visit routes,
+ * so "/visiting" never serves the visits' own list page.
  */
-function visitRedirects(pages: CataloguePages): RouteDef<ReactNode>[] {
-  const detail = pages.PaasDetailPageRoute;
-  const read = paasEntries.find((e) => e.name === 'PaasDetailPageRoute')!;
-  const detailRoute = entryRoute(read, detail);
-  return [
-    defineRoute<ReactNode>({ path: '/visiting', redirect: () => `/paas/list/${VISIT_OBJECT}` }),
-    defineRoute<ReactNode>({
-      path: '/paas/list/:obj_name/:id',
-      name: 'PaasDetailPageRoute',
-      ...(detailRoute?.build ? { build: detailRoute.build } : {}),
-      redirect: (s) =>
-        s.pathParameters['obj_name'] === VISIT_OBJECT ? visitDetailLocation(s.pathParameters['id']) : null,
-    }),
-  ];
-}
+const visitListRedirect = defineRoute<ReactNode>({
+  path: '/visiting',
+  redirect: () => `/paas/list/${VISIT_OBJECT}`,
+});
 
 /**
  * The table after "/main", in its fixed order: the first route whose template matches a location serves it,
@@ -189,8 +159,11 @@ export function catalogueRoutes(
   // a feature holding its routes in its manifest has them inserted whole, at the place its routes held
   const feature = (name: TableFeature) => featureRouteDefs(features[name] ?? [], { unsaved, toast });
   return [
-    ...prospectingRoutes(pages),
+    // the mail's pages opened at the top of the stack come first, ahead of every location the catalogue serves
+    ...feature('mail'),
+    ...feature('prospecting'),
     ...addressBookRoutes(pages),
+    ...feature('files'),
     ...customerFormRedirects(),
     // a chat partner is bound to the customer of a contact picked in the contact search
     defineRoute<ReactNode>({
@@ -198,67 +171,29 @@ export function catalogueRoutes(
       redirect: () => '/contact_search?select_mode=select',
     }),
     ...entryRoutes(customerActionEntries, pages, formCheck),
-    ...pageConstantRoutes(pages, toast),
-    ...aiInlineRoutes(pages),
+    ...pageConstantRoutes(pages),
+    ...feature('ai'),
     ...webPageRoutes(pages),
     ...entryRoutes(aiEntries, pages),
     ...feature('approval'),
-    ...entryRoutes(productEntries, pages),
+    ...feature('product'),
     ...feature('opportunity'),
-    ...entryRoutes(salesGuideEntries, pages),
-    ...entryRoutes(mailEntries, pages),
-    ...entryRoutes(whatsappLandingEntries, pages),
+    ...feature('whatsapp'),
     ...entryRoutes(meEntries, pages),
     ...entryRoutes(noticeEntries, pages),
     ...feature('notice'),
     ...feature('schedule'),
     ...entryRoutes(customerEntries, pages),
     ...customerTypedRoutes(pages),
-    ...entryRoutes(trailCommentEntries, pages, formCheck),
-    ...inquiryModuleRoutes(pages),
-    ...visitRedirects(pages),
+    ...feature('trail'),
+    visitListRedirect,
     ...feature('salesVisit'),
     ...feature('businessCard'),
     ...teamBoardRoutes(pages),
-    // the record detail is served by the visit redirect route above, which carries its page
-    ...entryRoutes(
-      paasEntries.filter((e) => e.name !== 'PaasDetailPageRoute'),
-      pages,
-    ),
+    ...feature('objects'),
     ...entryRoutes(managementEntries, pages),
     ...feature('analysis'),
     // pages a feature built itself and pushed with the dispatcher
     defineRoute<ReactNode>({ path: PUSHED_PAGE_PATH, build: (s) => pushedPageOf(s.extra) }),
   ];
-}
-
-/** The inquiry collaboration pages, also inserted by the approval-oriented router. */
-export function inquiryModuleRoutes(pages: CataloguePages): RouteDef<ReactNode>[] {
-  return entryRoutes(inquiryEntries, pages);
-}
-
-const NAMED: ReadonlyMap<string, PageRouteEntry> = new Map(
-  REGISTRY_LISTS.flatMap((list) => (list as readonly PageRouteEntry[]).filter((e) => e.named)).map((e) => [
-    e.name,
-    e,
-  ]),
-);
-
-/**
- * The location of a route opened by its name: each path parameter becomes one encoded segment. Only the
- * routes registered under their name can be opened so.
- */
-export function namedLocation(
-  name: string,
-  pathParameters: Readonly<Record<string, string>> = {},
-  query: Readonly<Record<string, QueryValue>> = {},
-): string {
-  const item = NAMED.get(name);
-  if (!item) throw new RouteLocationError(`no route is named ${name}`);
-  const path = item.path.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (_m, key: string) => {
-    const value = pathParameters[key];
-    if (value === undefined || value === '') throw new RouteLocationError(`${name} needs ${key}`);
-    return pathSegment(value);
-  });
-  return buildLocation(path, query);
 }

@@ -8,7 +8,6 @@ import {
   type RouteState,
   RouteLocationError,
 } from '../../platform/router';
-import { idsGuard, type GuardToast } from './inline-routes';
 import { present, slotRoute, type PageSlot } from './page-entry';
 import { pagingIds } from './readers';
 import { RouteSettingsArgs } from './route-settings';
@@ -41,8 +40,6 @@ export const PAGE_CONSTANTS = {
   weeklyReport: c('/weeklyReport', 'id'),
   companyWillPublicList: c('/companyWillPublicList', 'userId', 'showAll', 'willPublic'),
   aliNoticeList: c('/aliNoticeList'),
-  chatRecordList: c('/chatRecordList', 'user_contact_id', 'scroll_id', 'message_sync_time', 'chat_time'),
-  whatsappMessageSearch: c('/whatsappSearch', 'user_contact_id', 'scroll_id', 'message_id'),
   workBench: c('/workBench'),
   reportList: c('/reportList', 'report_type'),
   companyUrlMatchInfo: c(
@@ -54,14 +51,8 @@ export const PAGE_CONSTANTS = {
     'social_platform',
     'result',
   ),
-  exceptionTest: c('/exceptionTest'),
-  whatsAppBusinessConversationList: c('/whatsAppBusiness/conversationList'),
-  whatsAppBusinessConversationPage: c('/whatsAppBusiness/conversationPage', 'conversation_id', 'is_admin'),
   videoPlay: c('/video/play', 'video_url'),
   mapLocation: c('/map/location', 'address', 'name', 'latitude', 'longitude'),
-  whatsAppBusinessTemplate: c('/whatsAppBusiness/template'),
-  whatsAppBusinessTemplatePreview: c('/whatsAppBusiness/template/preview'),
-  leadCompanySelect: c('/lead/company/select', 'lead_id', 'company_id'),
   reportTemplateList: c('/report/template/list'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
   login: c('/login'),
@@ -118,12 +109,6 @@ export interface SharedSlotInputs {
   stenographyDetail: SettingsInput & { requests: Subject<RouteRequest> };
   stenographyImageDetail: SettingsInput & { requests: Subject<RouteRequest> };
   companyWillPublicList: WillPublicListInput;
-  whatsAppBusinessConversationPage: { conversationId: string; isAdmin: string | undefined };
-  whatsAppBusinessTemplate: void;
-  /** The template message to show, as the template page hands it over: the message itself. */
-  whatsAppBusinessTemplatePreview: { extra: unknown };
-  /** The lead whose customers are listed; the route's guard lets only an id through. */
-  leadCompanySelect: { leadId: bigint };
 }
 
 export type PageConstantPages = {
@@ -164,35 +149,16 @@ const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInp
     showAll: query(s, 'showAll'),
     userIds: s.queryParametersAll['userId'] ?? [],
   }),
-  // the chat asks for and listens to one conversation: without its id there is nothing to open
-  whatsAppBusinessConversationPage: (s) => ({
-    conversationId: recordId(query(s, 'conversation_id'), 'conversation_id'),
-    isAdmin: query(s, 'is_admin'),
-  }),
-  whatsAppBusinessTemplate: () => undefined,
-  whatsAppBusinessTemplatePreview: (s) => ({ extra: s.extra }),
-  leadCompanySelect: (s) => ({ leadId: parseInt64(recordId(query(s, 'lead_id'), 'lead_id')) }),
 };
 
-/** Pages that cannot open without an id: a bad one is told and the location is not served. */
-const ID_GUARDS: Partial<Record<ConstantName, readonly string[]>> = { leadCompanySelect: ['lead_id'] };
-
 /** The page-constant routes, in table order. */
-export function pageConstantRoutes(
-  pages: PageConstantPages,
-  toast: GuardToast = () => undefined,
-): RouteDef<ReactNode>[] {
+export function pageConstantRoutes(pages: PageConstantPages): RouteDef<ReactNode>[] {
   const slots = pages as Record<string, PageSlot<unknown> | undefined>;
   return present(
     (Object.keys(PAGE_CONSTANTS) as ConstantName[]).map((name) => {
       const read =
         (readers as Record<string, (s: RouteState) => unknown>)[name] ??
         ((s: RouteState): SettingsInput => ({ settings: RouteSettingsArgs.of(s) }));
-      const guarded = ID_GUARDS[name];
-      if (guarded)
-        return slotRoute(PAGE_CONSTANTS[name].path, slots[name], read, {
-          redirect: idsGuard(toast, guarded),
-        });
       return slotRoute(PAGE_CONSTANTS[name].path, slots[name], read);
     }),
   );

@@ -14,13 +14,14 @@ import {
 } from '../model/conversation-model';
 import { useLongPress } from './long-press';
 import { ConversationTransferTag } from './transfer-tag-view';
+import { WhatsappAddresses } from '../../model/route-addresses';
 
 // The rows and places of conversations, apart from the list page: the chat, the groups' pages, the search and
 // the subordinates' channels draw and open conversations without loading the list page with them.
 
 /** The location of a conversation's chat page. */
 export const chatLocation = (c: Pick<WhatsappConversation, 'id' | 'channelId'>): string =>
-  `/whatsapp/chat/${c.id}?${new URLSearchParams({ account_id: c.channelId.toString() })}`;
+  WhatsappAddresses.chat.location(c.id.toString(), c.channelId.toString());
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -146,6 +147,9 @@ const rowStyle = {
   borderBottom: '0.5px solid #E6E6E6',
 } as const;
 
+// a row that opens its chat shows it can be tapped, as every other tappable row of the app does
+const tappable = (onTap: (() => void) | undefined) => (onTap ? { cursor: 'pointer' } : {});
+
 /** One conversation: the person or group, the last message (or the unsent draft), its time and unread count. */
 export function ConversationRow({
   c,
@@ -171,7 +175,7 @@ export function ConversationRow({
       role="listitem"
       aria-label={c.contact.displayName}
       {...(onLongPress ? hold : { onClick: onTap })}
-      style={{ ...rowStyle, ...(c.isPinned ? { background: '#F7F8FA' } : {}) }}
+      style={{ ...rowStyle, ...tappable(onTap), ...(c.isPinned ? { background: '#F7F8FA' } : {}) }}
     >
       <ConversationAvatar name={c.contact.displayName} look={c.contact} group={group} />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -247,7 +251,7 @@ export function ContactRow({
     <div
       role="listitem"
       aria-label={c.visitorName}
-      style={rowStyle}
+      style={{ ...rowStyle, ...tappable(onTap) }}
       {...(onLongPress ? hold : { onClick: onTap })}
     >
       <ConversationAvatar name={c.visitorName} look={c} />
