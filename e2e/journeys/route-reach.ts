@@ -170,9 +170,7 @@ const NOT_REACHED_YET: readonly string[] = [
   '/mail/list/batchEdit',
   '/mail/tag/select',
   '/mail/distribute',
-  '/edm/detail',
   '/edmPage',
-  '/edm/mail',
   '/customerDiscovery',
   '/customs/detail',
   '/aiRecommend',
@@ -193,7 +191,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/message/update/list',
   '/message/update/detail',
   '/ai/mail/compose',
-  '/ai/communicate/:channel_type/:scene_type/:role_type/:buyer_id/:seller_id',
   '/ai/select/analyze/scope',
   '/approval/remark',
   '/products/:product_id/history/:history_id',
@@ -207,9 +204,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/whatsapp/newChatGroup/:account_id',
   '/whatsapp/channel/list/conversation_list/:channel_id/record/:session_id',
   '/conversation/whatsapp',
-  '/whatsapp/chat/:session_id',
-  '/whatsapp/sessionGroup/management/:account_id',
-  '/icp/record',
   '/holiday/schedule',
   '/systemReport/list',
   '/companies/:company_id/contacts',
@@ -219,7 +213,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/inquiryFeedback/edit/:id',
   '/select/supplier',
   '/business-card/drafts',
-  '/paas/list/:obj_name',
 ];
 
 /**
@@ -344,6 +337,12 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/orderAmountRank/detail',
   '/manage/management_tab/pk_detail',
   '/performance/v2',
+  '/edm/detail',
+  '/edm/mail',
+  '/whatsapp/chat/:session_id',
+  '/ai/communicate/:channel_type/:scene_type/:role_type/:buyer_id/:seller_id',
+  '/paas/list/:obj_name',
+  '/whatsapp/sessionGroup/management/:account_id',
 ];
 
 export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {

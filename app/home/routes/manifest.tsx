@@ -15,5 +15,7 @@ export const routes: RouteManifest = [
       return () => <FunctionManagementRoutePage sl={sl} />;
     }),
   ),
-  featureRoute(At.employeeHome, (sl) => lazyPage(async () => () => <HomeRoutePage sl={sl} />)),
+  // a plain slot, as the home tab's: its code comes with the signed-in routes', so a lazy one would only
+  // suspend on its first draw
+  featureRoute(At.employeeHome, (sl) => () => <HomeRoutePage sl={sl} />),
 ];
