@@ -34,9 +34,10 @@ const SHELL = `<!doctype html><html><body>
     '/day': { title: '当天' },
     // a filter's options: each is marked where it stands and shows nothing new
     '/filter': { title: '筛选', options: ['全部', '本周', '本月', '今年'] },
-    // a record: its bar's 更多 opens the sheet of its actions, one opening a page, one acting on the record
+    // a record: its bar's 更多 opens the sheet of its actions, one opening a page, one acting on the record,
+    // one of risky words that opens its form first, whose confirm alone acts
     '/customer': { title: '客户', text: 'Al Noor Trading', entries: [['联系人', '/contact']],
-      actions: [['新建商机', '/opportunity/new'], ['移入私海']],
+      actions: [['新建商机', '/opportunity/new'], ['移入私海'], ['转移', '/customer/transfer']],
       // pages of the host over the app: a picker whose pick closes it and opens the app's form, and the document
       // picker, whose pick attaches the file at once
       hosts: [['添加', '${BUSINESS_TYPE_PICKER_PAGE_ID}', '选择业务类型', '拜访', '/visit/new'],
@@ -44,6 +45,9 @@ const SHELL = `<!doctype html><html><body>
     '/contact': { title: '联系人', text: '李娜' },
     '/visit/new': { title: '新建拜访' },
     '/opportunity/new': { title: '新建商机' },
+    // the form of a transfer: a picker of the colleague, which changes only the form, and the confirm
+    '/customer/transfer': { title: '转移客户', entries: [['选择同事', '/colleagues']], confirm: '确定' },
+    '/colleagues': { title: '选择同事' },
     // its total comes from the service, which takes its time
     '/report': { title: '报表', total: true },
     // a switch keeps its setting at once; a pick slides in as a sheet over the whole screen, left by its bar's back
@@ -208,6 +212,12 @@ const SHELL = `<!doctype html><html><body>
       };
       el.append(b);
     }
+    if (spec.confirm) {
+      const b = document.createElement('button');
+      b.textContent = spec.confirm;
+      b.onclick = () => { window.transferred = true; };
+      el.append(b);
+    }
     if (spec.total) fetch('/api/total').then((r) => r.text()).then((t) => { el.querySelector('p').textContent = '总计 ' + t; });
     app.append(el);
     stack.push(el);
@@ -370,9 +380,13 @@ test.describe('the no-dead-end crawl', () => {
       expect.arrayContaining([
         'home › 客户 › 更多 → /customer [sheet]',
         'home › 客户 › 更多 › 新建商机 → /opportunity/new',
+        // the transfer's form is come to and walked (its picker opened), then left by its back unconfirmed
+        'home › 客户 › 更多 › 转移 → /customer/transfer',
+        'home › 客户 › 更多 › 转移 › 选择同事 → /colleagues',
       ]),
     );
     expect(await page.evaluate(() => (window as { acted?: boolean }).acted ?? false)).toBe(false);
+    expect(await page.evaluate(() => (window as { transferred?: boolean }).transferred ?? false)).toBe(false);
     // a page of the host whose picks lead on into the app is walked; one whose pick acts is only looked at
     expect(walked).toEqual(
       expect.arrayContaining([

@@ -46,6 +46,11 @@ export interface CrawlOptions {
    * the screens only it comes to.
    */
   leaves?: readonly string[];
+  /**
+   * Opens the walk's first screen in place of the tab's tap: a page the outside opens over the tabs (a location
+   * the host hands the app). The walk comes back to that screen by opening it the same way again.
+   */
+  start?: () => Promise<void>;
 }
 
 /**
@@ -95,6 +100,13 @@ const short = (label: string) =>
 // an action's word that names what a page counts (提交统计: who submitted their reports) opens that page
 const COUNTS = /(统计|統計)$/;
 const risky = (label: string) => short(label) && RISKY.test(label) && !COUNTS.test(label);
+
+/**
+ * The actions of a record's sheet whose words are risky but that only open a form of their own (the colleague
+ * to transfer or share to, the reason to move to the pool): the form's confirm acts, its back leaves the record
+ * as it was, so the walk taps them there and leaves the form untouched.
+ */
+const FORM_ACTIONS = /^(分配|重新分配|共享|转移|轉移|移入公海)$/;
 
 // Entries that write where they stand, though their words elsewhere only open a form: a sender card's 新建客户
 // files the sender as a customer at once.
@@ -765,7 +777,8 @@ export async function crawlTab(
     let reachedBefore = reached.size;
     /** Whether an entry is one this walk taps here, barren taps aside. */
     const tappable = (entry: Entry) => {
-      if (risky(entry.label) || BACKS.test(entry.label)) return false;
+      if ((risky(entry.label) && !(actions && FORM_ACTIONS.test(entry.label))) || BACKS.test(entry.label))
+        return false;
       if (RISKY_AT.some(([at, label]) => at.test(here) && label.test(entry.label))) return false;
       // of a list's rows the first is tapped: rows of one list element that open records, or twice the same
       // page, are a list's; rows that open pages of their own are a menu's, and each is tapped
@@ -940,13 +953,16 @@ export async function crawlTab(
       // contact, new opportunity), whose entries that act on the record at once say so and are spared
       const recordActions = there.includes('[sheet]') && !!entry.pageBar && !!options.recordActions;
       const actionSheet = level > 0 && there.includes('[sheet]') && !recordActions;
+      // the sheet of a record's actions lies over the record's page: the forms its actions open are walked as
+      // one level below that page, so what they open in turn (a reason to move to the pool) is come to
+      const next = recordActions ? level : level + 1;
       if (
-        level + 1 < options.depth &&
+        next < options.depth &&
         !actionSheet &&
         !hostPage &&
         !walkedScreens.has(thereKey) &&
         !options.leaves?.includes(thereKey.split(' [')[0]!) &&
-        (options.claims?.claim(thereKey, level + 1) ?? true)
+        (options.claims?.claim(thereKey, next) ?? true)
       ) {
         walkedScreens.add(thereKey);
         const reopenThere = async () => {
@@ -971,7 +987,7 @@ export async function crawlTab(
         };
         const below = await visit(
           step,
-          level + 1,
+          next,
           reopenThere,
           here,
           [...trail, { key: entry.key, at: entry.at }],
@@ -1014,10 +1030,17 @@ export async function crawlTab(
   trackRequests(page);
   watchPageFaults(page);
   // the first tap loads the tab's page, which a busy machine takes its time over
-  await page.getByTestId(tab).click({ timeout: 30_000 });
+  // a page the outside opens lies over the tabs: a pick that answers it and closes it comes back there
+  const under = options.start ? await where(page) : undefined;
+  if (options.start) await options.start();
+  else await page.getByTestId(tab).click({ timeout: 30_000 });
   await settle(page);
-  // the tab's page loads on its first visit: the walk starts once it shows something to tap
-  for (const until = Date.now() + 15_000; Date.now() < until && !(await mark()).length;)
+  // the tab's page loads on its first visit: the walk starts once it shows something to tap (a page with
+  // nothing to tap is looked at within the walk's own time)
+  for (
+    const until = Math.min(Date.now() + 15_000, options.deadline);
+    Date.now() < until && !(await mark()).length;
+  )
     await page.waitForTimeout(250);
   await settle(page);
   /** Taps the switch of this walk's own section, found by its role and name: the switches move as sections show. */
@@ -1054,6 +1077,12 @@ export async function crawlTab(
    */
   const openSection = (section: string) => async (): Promise<boolean> => {
     if (await reaches(page, section, 300)) return true;
+    // a page the outside opened is opened again by the outside
+    if (options.start && section === home) {
+      await options.start();
+      await settle(page);
+      return reaches(page, section);
+    }
     if (!(await where(page)).startsWith('/main')) return false;
     await page
       .getByTestId(tab)
@@ -1123,7 +1152,7 @@ export async function crawlTab(
     name,
     0,
     openSection(home),
-    undefined,
+    under,
     [],
     () => begun + (options.deadline - begun) / (1 + sectionsLeft()),
   );
