@@ -7,7 +7,7 @@ import { findChromium } from './scripts/chromium.mjs';
 
 const E2E_DIR = fileURLToPath(new URL('./e2e', import.meta.url));
 /** The crawl's walks: from each tab, and from the links the outside hands over. */
-const CRAWL = ['journeys/no-dead-end.e2e.ts', 'journeys/outside-links.e2e.ts'];
+const CRAWL = ['journeys/no-dead-end.e2e.ts', 'journeys/links-from-outside.e2e.ts'];
 /** What the crawl's walks reached together, judged once they have all ended. */
 const CRAWL_REACH = 'journeys/crawl-reach.e2e.ts';
 /** The files whose flows load app modules by their source path, on the dev server (`appServer: 'dev'`). */

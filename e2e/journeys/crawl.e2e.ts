@@ -45,8 +45,8 @@ const SHELL = `<!doctype html><html><body>
     '/contact': { title: '联系人', text: '李娜' },
     '/visit/new': { title: '新建拜访' },
     '/opportunity/new': { title: '新建商机' },
-    // the form of a transfer: a picker of the colleague, which changes only the form, and the confirm
-    '/customer/transfer': { title: '转移客户', entries: [['选择同事', '/colleagues']], confirm: '确定' },
+    // the form of a transfer: the field of the colleague, whose picker changes only the form, and the confirm
+    '/customer/transfer': { title: '转移客户', entries: [['转移给 请选择', '/colleagues']], confirm: '确定' },
     '/colleagues': { title: '选择同事' },
     // its total comes from the service, which takes its time
     '/report': { title: '报表', total: true },
@@ -380,9 +380,10 @@ test.describe('the no-dead-end crawl', () => {
       expect.arrayContaining([
         'home › 客户 › 更多 → /customer [sheet]',
         'home › 客户 › 更多 › 新建商机 → /opportunity/new',
-        // the transfer's form is come to and walked (its picker opened), then left by its back unconfirmed
+        // the transfer's form is come to and walked (its field's picker opened, though the field is named for
+        // the action), then left by its back unconfirmed
         'home › 客户 › 更多 › 转移 → /customer/transfer',
-        'home › 客户 › 更多 › 转移 › 选择同事 → /colleagues',
+        'home › 客户 › 更多 › 转移 › 转移给 请选择 → /colleagues',
       ]),
     );
     expect(await page.evaluate(() => (window as { acted?: boolean }).acted ?? false)).toBe(false);

@@ -99,7 +99,10 @@ const short = (label: string) =>
     : label.trim().split(/\s+/).length <= 4;
 // an action's word that names what a page counts (提交统计: who submitted their reports) opens that page
 const COUNTS = /(统计|統計)$/;
-const risky = (label: string) => short(label) && RISKY.test(label) && !COUNTS.test(label);
+// a form's field still waiting for its pick (移入公海原因 请选择) opens its picker, whatever it is named for
+const PICK_FIELD = /(请选择|請選擇)$/;
+const risky = (label: string) =>
+  short(label) && RISKY.test(label) && !COUNTS.test(label) && !PICK_FIELD.test(label);
 
 /**
  * The actions of a record's sheet whose words are risky but that only open a form of their own (the colleague
@@ -1155,6 +1158,9 @@ export async function crawlTab(
     under,
     [],
     () => begun + (options.deadline - begun) / (1 + sectionsLeft()),
+    false,
+    // a walk that starts on the sheet of a record's actions walks it as one
+    !!options.start && !!options.recordActions && home.endsWith(' [sheet]'),
   );
   for (const section of sectionWays.keys()) {
     if (walkedSections.has(section) || Date.now() > options.deadline) continue;

@@ -246,19 +246,6 @@ const DECLARED_TWICE: Readonly<Record<string, string>> = {
 };
 
 /**
- * Pages behind an action of a record that the crawl does not tap (it acts on the record, see the crawl's
- * risky words), each with the action's words.
- */
-const BEHIND_ACTIONS: Readonly<Record<string, string>> = {
-  '/company/:id/action/assign': '分配',
-  '/company/:id/action/reassign': '重新分配',
-  '/company/:id/action/shareCustomer': '共享',
-  '/company/:id/action/transfer': '转移',
-  '/company/:companyId/action/movePublic': '移入公海',
-  '/select/publicReason': '移入公海',
-};
-
-/**
  * Pages that show a record only once a user has made one in a way the crawl does not (it sends and shoots
  * nothing), as the demo data holds none, each with that way.
  */
@@ -357,12 +344,6 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
     Object.entries(DECLARED_TWICE).map(([template, other]) => [
       template,
       `declared twice: the app's entries open the other form, ${other}`,
-    ]),
-  ),
-  ...Object.fromEntries(
-    Object.entries(BEHIND_ACTIONS).map(([template, action]) => [
-      template,
-      `behind ${action}, an action of a customer the crawl does not tap (it acts on the record)`,
     ]),
   ),
   ...Object.fromEntries(

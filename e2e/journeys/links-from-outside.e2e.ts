@@ -74,6 +74,18 @@ async function backToTabs(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The customers whose actions open a form first, by the manager, to whom the actions are granted, each with its
+ * share of the walk's time left: one of the pool (assign, its fourth action) and the manager's own (Al Noor:
+ * share, transfer, move to the pool and, ninth, reassign). Only their forms' confirm acts: the walk leaves each
+ * form by its back, and the stand-in is asked no write.
+ */
+const ACTION_CUSTOMERS: readonly (readonly [customer: string, share: number])[] = [
+  [SEEDED_CUSTOMERS.pool, 0.3],
+  ['1200000000000000003', 1],
+];
+const CUSTOMER_WRITES = /Write\/(share|hold|transfer|transferAll|moveToPublic|transferByCompanyId)$/;
+
 // How long one account's walk may go on, as long as a tab's walk: each link gets a share of what is left.
 const WALK_MS = 60_000;
 
@@ -125,4 +137,60 @@ test.describe('links from outside', () => {
       expect(findings, report).toEqual([]);
     });
   }
+
+  test("manager: a customer's actions that open a form show it, and left by its back they change nothing", async ({
+    page,
+    signIn,
+    sandbox,
+  }, testInfo) => {
+    test.setTimeout(WALK_MS + 60_000);
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/');
+    await page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor({ timeout: 30_000 });
+    const end = Date.now() + WALK_MS;
+    const findings: CrawlFinding[] = [];
+    const reached = new Set<string>();
+    let declared: DeclaredRoute[] = [];
+    const walked: string[] = [];
+    for (const [customer, share] of ACTION_CUSTOMERS) {
+      await backToTabs(page);
+      // a native screen of the host opens the customer, whose bar's 更多 opens the sheet of its actions
+      await hostOpens(page, `/companies/${customer}`);
+      const more = page.locator('[data-location]:not([inert]) [data-testid="company_detail_app_bar_more"]');
+      await more.waitFor({ timeout: 15_000 });
+      const walk = await crawlTab(page, `actions of ${customer}`, {
+        depth: 2,
+        deadline: Date.now() + (end - Date.now()) * share,
+        recordActions: true,
+        // the forms of its other actions (edit, new contact, new opportunity) are the staff walks'
+        leaves: ['/company/create/v2', '/company/contact/create', '/opportunities/create'],
+        start: async () => {
+          if (!(await more.isVisible())) await hostOpens(page, `/companies/${customer}`);
+          await more.click({ timeout: 10_000 });
+        },
+      });
+      findings.push(...walk.findings);
+      for (const t of walk.reached) reached.add(t);
+      if (walk.declared.length) declared = walk.declared;
+      walked.push(...walk.walked);
+    }
+    keepWalkReach(testInfo.project.outputDir, {
+      walk: 'customer-actions-manager',
+      declared,
+      reached: [...reached],
+    });
+    const report = findings.map((f) => `${f.address}\n    via ${f.path}\n    ${f.problem}`).join('\n');
+    await testInfo.attach('customer-actions-manager-crawl-report', {
+      body: `${report}\n\nwalked:\n${walked.join('\n')}`,
+      contentType: 'text/plain',
+    });
+    console.log(`[customer-actions-manager] ${reached.size} routes, ${findings.length} findings\n${report}`);
+    expect(findings, report).toEqual([]);
+    // the action forms were come to, and none of them was confirmed
+    expect(
+      [...reached].filter((t) => /^\/company\/:(id|companyId)\/action\//.test(t)).length,
+      walked.join('\n'),
+    ).toBeGreaterThan(0);
+    expect((await sandbox.requests({ path: CUSTOMER_WRITES })).map((r) => r.path)).toEqual([]);
+  });
 });
