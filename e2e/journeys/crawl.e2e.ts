@@ -380,10 +380,8 @@ test.describe('the no-dead-end crawl', () => {
       expect.arrayContaining([
         'home › 客户 › 更多 → /customer [sheet]',
         'home › 客户 › 更多 › 新建商机 → /opportunity/new',
-        // the transfer's form is come to and walked (its field's picker opened, though the field is named for
-        // the action), then left by its back unconfirmed
+        // the transfer's form is come to, then left by its back unconfirmed
         'home › 客户 › 更多 › 转移 → /customer/transfer',
-        'home › 客户 › 更多 › 转移 › 转移给 请选择 → /colleagues',
       ]),
     );
     expect(await page.evaluate(() => (window as { acted?: boolean }).acted ?? false)).toBe(false);
@@ -403,5 +401,40 @@ test.describe('the no-dead-end crawl', () => {
       ['home › 报表', '[raw-value] 总计 null'],
       ['home › 死路', 'back did not return to /main/home'],
     ]);
+  });
+
+  test("starts on a record's sheet of actions the outside opened, walks each form an action opens and confirms none", async ({
+    page,
+  }) => {
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: SHELL }),
+    );
+    await page.goto(`${ORIGIN}/main/home`);
+    const record = page.locator('[data-location="/customer"]:not([inert])');
+    const { findings, walked } = await crawlTab(page, 'actions', {
+      depth: 2,
+      deadline: Date.now() + 30_000,
+      recordActions: true,
+      // the record comes over the tabs as a link of the outside opens it, and again once an action closed it
+      start: async () => {
+        if (!(await record.count()))
+          await page.evaluate(() => {
+            history.pushState({}, '', '/customer');
+            (window as unknown as { show: (location: string) => void }).show('/customer');
+          });
+        await record.locator('.adm-nav-bar-right button').click();
+      },
+    });
+    expect(findings).toEqual([]);
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        'actions › 新建商机 → /opportunity/new',
+        'actions › 转移 → /customer/transfer',
+        // the form's field is tapped for its picker, though it is named for the action
+        'actions › 转移 › 转移给 请选择 → /colleagues',
+      ]),
+    );
+    expect(walked.filter((line) => line.includes('移入私海') || line.includes('确定'))).toEqual([]);
+    expect(await page.evaluate(() => (window as { transferred?: boolean }).transferred ?? false)).toBe(false);
   });
 });

@@ -956,16 +956,13 @@ export async function crawlTab(
       // contact, new opportunity), whose entries that act on the record at once say so and are spared
       const recordActions = there.includes('[sheet]') && !!entry.pageBar && !!options.recordActions;
       const actionSheet = level > 0 && there.includes('[sheet]') && !recordActions;
-      // the sheet of a record's actions lies over the record's page: the forms its actions open are walked as
-      // one level below that page, so what they open in turn (a reason to move to the pool) is come to
-      const next = recordActions ? level : level + 1;
       if (
-        next < options.depth &&
+        level + 1 < options.depth &&
         !actionSheet &&
         !hostPage &&
         !walkedScreens.has(thereKey) &&
         !options.leaves?.includes(thereKey.split(' [')[0]!) &&
-        (options.claims?.claim(thereKey, next) ?? true)
+        (options.claims?.claim(thereKey, level + 1) ?? true)
       ) {
         walkedScreens.add(thereKey);
         const reopenThere = async () => {
@@ -990,7 +987,7 @@ export async function crawlTab(
         };
         const below = await visit(
           step,
-          next,
+          level + 1,
           reopenThere,
           here,
           [...trail, { key: entry.key, at: entry.at }],
