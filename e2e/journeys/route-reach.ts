@@ -172,7 +172,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/mail/distribute',
   '/edm/detail',
   '/edmPage',
-  '/edm/mail',
   '/customerDiscovery',
   '/customs/detail',
   '/aiRecommend',
