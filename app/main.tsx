@@ -1,24 +1,17 @@
-import type { startApp } from './app-start';
-import { showEntrySignIn } from './root';
+import { startOnFirstInput } from './root';
 
-// The program entry holds React and the sign-in form only: where the page shows its own sign-in markup, the
-// app's form takes it over at once and takes keys while the rest of start-up (the host, the services, the
-// root view) comes: its code is fetched once the form has drawn, and started by the form's first key or tap,
-// or once the form has stood a moment; elsewhere the rest starts at once. The rest takes the form over in
-// place, as the form took the markup.
+// The program entry holds only what starts the rest of start-up (the host, the services, React and the root
+// view). Where the page shows its own sign-in markup, that markup is the form until the app takes it over: it
+// takes keys and keeps a tap from its first paint, so none of the app's code stands between the user and the
+// form, and the rest is started by the form's first key or tap, or once it has stood a moment. Elsewhere the
+// rest starts at once.
 /** How long a failed load of the rest waits before it is asked again (a key or tap asks at once). */
 const RETRY_MS = 3000;
-let code: Promise<{ startApp: typeof startApp }> | undefined;
-const fetchRest = () =>
-  (code ??= import('./app-start').catch((error: unknown) => {
-    code = undefined;
-    throw error;
-  }));
 let started = false;
 const startRest = (): void => {
   if (started) return;
   started = true;
-  fetchRest().then(
+  import('./app-start').then(
     ({ startApp }) => startApp(),
     (error: unknown) => {
       // a lost line: a tap kept on the form waits for the app, so it is asked again until it comes
@@ -28,13 +21,4 @@ const startRest = (): void => {
     },
   );
 };
-const rest = { fetch: () => void fetchRest().catch(() => undefined), start: startRest };
-void showEntrySignIn(rest).then(
-  (shown) => {
-    if (!shown) startRest();
-  },
-  (error: unknown) => {
-    console.error('the sign-in form could not be drawn', error);
-    startRest();
-  },
-);
+if (!startOnFirstInput(startRest)) startRest();

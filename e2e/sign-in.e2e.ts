@@ -184,25 +184,15 @@ async function holdEntry(page: Page): Promise<() => void> {
 }
 
 /**
- * Holds every script the page asks for once the entry's own sign-in form stands (the rest of start-up, which
- * its first key asks for) until the answer is called, or with `fail`, lets each of them fail meanwhile as on a
- * lost line.
+ * Holds every script the page asks for beyond the entry (the rest of start-up, which the page's first key
+ * asks for) until the answer is called, or with `fail`, lets each of them fail meanwhile as on a lost line.
  */
-async function holdCodeAfterForm(page: Page, whileHeld: 'wait' | 'fail' = 'wait'): Promise<() => void> {
+async function holdCodeAfterEntry(page: Page, whileHeld: 'wait' | 'fail' = 'wait'): Promise<() => void> {
   let released = false;
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  let formSeen = false;
-  await page.exposeFunction('__formStood', () => (formSeen = true));
-  await page.addInitScript(() => {
-    new MutationObserver((_, o) => {
-      if (!document.getElementById('first-form')) return;
-      o.disconnect();
-      void (window as unknown as { __formStood: () => Promise<void> }).__formStood();
-    }).observe(document, { subtree: true, childList: true, attributes: true });
-  });
   await page.route(/\.(js|tsx?)(\?.*)?$/, async (route) => {
-    if (formSeen && !released && !ENTRY_SCRIPT.test(route.request().url())) {
+    if (!released && !ENTRY_SCRIPT.test(route.request().url())) {
       if (whileHeld === 'fail') return route.abort('internetdisconnected');
       await held;
     }
@@ -240,10 +230,6 @@ test.describe("the page's own sign-in page, drawn before the app's code has run"
     await expect(page.locator('#first-screen')).toHaveCount(0);
     await expect(page.locator('[data-location="/login"]').getByPlaceholder('请输入用户名')).toBeVisible();
     expect((await page.screenshot()).equals(before)).toBe(true);
-    // the entry's own form, and then the app's page once the rest of its code has come
-    await expect(page.locator('#first-form')).toHaveCount(0);
-    await expect(page.locator('[data-location="/login"]').getByPlaceholder('请输入用户名')).toBeVisible();
-    expect((await page.screenshot()).equals(before)).toBe(true);
   });
 
   test('keeps what was typed and the tap made before the app was there: the tap signs in', async ({
@@ -257,33 +243,32 @@ test.describe("the page's own sign-in page, drawn before the app's code has run"
     await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
   });
 
-  test("takes keys and the tap in the entry's own form while the rest of the app loads: the tap signs in", async ({
+  test('takes keys and the tap while the rest of the app loads, and the app signs in with them', async ({
     page,
   }) => {
-    const release = await holdCodeAfterForm(page);
-    await page.goto('/');
-    // the app's form stands in the markup's place before the rest of its code has come
-    await expect(page.locator('#first-form[data-location="/login"]')).toBeVisible();
-    await expect(page.locator('#first-screen')).toHaveCount(0);
+    const release = await holdCodeAfterEntry(page);
+    // the page's first screen's own preloads are held too: its load never ends meanwhile
+    await page.goto('/', { waitUntil: 'commit' });
     await fillSignIn(page, DEMO_ACCOUNTS.manager, DEMO_PASSWORD);
     await expect(page.getByRole('button', { name: '登录' })).toBeDisabled();
-    await expect(page.locator('#first-form')).toHaveCount(1);
+    // the page's own form holds them while the rest of the app's code is on its way
+    await expect(page.locator('#first-screen')).toHaveCount(1);
     release();
     await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
-    await expect(page.locator('#first-form')).toHaveCount(0);
+    await expect(page.locator('#first-screen')).toHaveCount(0);
   });
 
   test('a tap kept while the line is lost signs in once the rest of the app comes through', async ({
     page,
   }) => {
-    const restore = await holdCodeAfterForm(page, 'fail');
-    await page.goto('/');
-    await expect(page.locator('#first-form')).toBeVisible();
+    const restore = await holdCodeAfterEntry(page, 'fail');
+    // the page's first screen's own preloads are held too: its load never ends meanwhile
+    await page.goto('/', { waitUntil: 'commit' });
     await fillSignIn(page, DEMO_ACCOUNTS.manager, DEMO_PASSWORD);
     await expect(page.getByRole('button', { name: '登录' })).toBeDisabled();
     // every load of the rest fails meanwhile, its second try under an address of its own too
     await page.waitForTimeout(1000);
-    await expect(page.locator('#first-form')).toHaveCount(1);
+    await expect(page.locator('#first-screen')).toHaveCount(1);
     restore();
     await expect(page.getByTestId('main-tab-managePlus')).toBeVisible({ timeout: 10_000 });
   });

@@ -37,12 +37,13 @@ if (pieces.length > 0) {
 // The entry's weight targets, held here (bench/startup prints the weight with the timings): one static import
 // of a feature's code from a start-up module once added a third to the entry, and nothing else noticed. What
 // the sign-in form waits for is weighed together: the entry, the bundler's runtime beside it and every chunk
-// the page names for preloading (the first screen's modules). The entry holds React and the form alone, so
-// that on a phone's slow line the form takes keys within 800 ms: a change that crosses its ceiling moves
-// something out of the entry into the rest of start-up (app/app-start.tsx), which the entry loads once its
-// form takes input, and is held with the entry to a ceiling of its own (docs/start-up.md): as one chunk,
-// start-up had 150 kB, and two chunks compress some 2.5 kB worse than one of the same code.
-const ENTRY_CEILING_GZIP = 65_000;
+// the page names for preloading (the first screen's modules). The page's own markup is the sign-in form until
+// the app takes it over, and the entry holds only what starts the rest once that form takes a key or a tap:
+// a change that crosses its ceiling moves something out of the entry into the rest of start-up
+// (app/app-start.tsx), which is held with the entry to a ceiling of its own (docs/start-up.md): as one chunk,
+// start-up had 150 kB. The entry weighs about 3 kB; its ceiling stays close, so the view library or a kit
+// pulled back into it fails here rather than slowing the first key unseen.
+const ENTRY_CEILING_GZIP = 10_000;
 const START_UP_CEILING_GZIP = 155_000;
 const REST_KEY = 'app/app-start.tsx';
 const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
@@ -92,7 +93,7 @@ if (gzip + restGzip > START_UP_CEILING_GZIP) {
 }
 console.log(
   `start-up entry ${entry.file}: one chunk, with its runtime and preloads ${kb(gzip)} gzip\n${listing}\n` +
-    `the rest of start-up, loaded once the form takes input: ${restFiles.length} files, ${kb(restGzip)} gzip`,
+    `the rest of start-up, loaded once the form takes a key or a tap: ${restFiles.length} files, ${kb(restGzip)} gzip`,
 );
 
 // The signed-in routes' code carries the tab shell and the home, so that the first screens after a sign-in

@@ -17,7 +17,6 @@ export { AttachmentPickerPage } from './views/attachment-picker-page';
 export type { FileRegistrationOptions } from './register-files';
 export { PathFileUploader } from './data/path-file-uploader';
 export {
-  CLOUD_DISK_SELECT_PATH,
   CloudDiskPickerHost,
   CloudDiskResult,
   FilePreviewLauncher,
@@ -63,3 +62,4 @@ export {
   WatermarkService,
 } from './model/check-in-photo';
 export { fileLimitTip } from './model/file-limit-tip';
+export { FileAddresses } from './model/route-addresses';

@@ -3,3 +3,4 @@
 /** The field-settings page with its drag-and-drop code, fetched when the page first opens. */
 export const loadListFieldSettingsPage = () =>
   import('./list/views/list-field-settings-page').then((m) => m.ListFieldSettingsPage);
+export { ObjectAddresses } from './model/route-addresses';

@@ -13,3 +13,4 @@ export { ProductDetailPage, SkuDetailPage } from './views/product-detail-page';
 export { SkuListPage, SubProductListPage } from './views/product-list-pages';
 export { HistoryDetailPage } from './views/history-detail-page';
 export type { ProductPageServices } from './views/product-page-kit';
+export { ProductAddresses } from './model/route-addresses';

@@ -5,4 +5,4 @@ export { AppRoot } from './app-root';
 export type { AppRootProps } from './app-root';
 export { composeRoot } from './compose-root';
 export type { RootComposition, RootCompositionOptions } from './compose-root';
-export { showEntrySignIn } from './entry-sign-in';
+export { startOnFirstInput } from './entry-start';

@@ -3,10 +3,15 @@ import type { RouteManifest } from '../routing/manifest';
 import { routes as analysis } from '../analysis/routes';
 import { routes as approval } from '../approval/routes';
 import { routes as businessCard } from '../business-card/routes';
+import { routes as files } from '../files/routes';
 import { routes as notice } from '../notice/routes';
+import { routes as objects } from '../objects/routes';
 import { routes as opportunity } from '../opportunity/routes';
+import { routes as product } from '../product/routes';
+import { routes as prospecting } from '../prospecting/routes';
 import { routes as salesVisit } from '../sales-visit/routes';
 import { routes as schedule } from '../schedule/routes';
+import { routes as trail } from '../trail/routes';
 
 /**
  * The features whose routes are declared in their own manifest, by the name the table places them under
@@ -16,8 +21,13 @@ export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = 
   analysis,
   approval,
   businessCard,
+  files,
   notice,
+  objects,
   opportunity,
+  product,
+  prospecting,
   salesVisit,
   schedule,
+  trail,
 };

@@ -27,3 +27,4 @@ export type { TrailCellAction } from './views/cells/trail-note-cell';
 export { TrailItemRegistry } from './views/cells/trail-item-registry';
 export { TrailFileViewers } from './views/trail-file-viewers';
 export { FollowUpCountChip } from './views/cells/follow-up-count-chip';
+export { TrailAddresses } from './model/route-addresses';

@@ -2,6 +2,7 @@
 // time from the sign-in tap to the tab shell drawn, and the JavaScript heap as the user walks the tabs.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { openSignInForm, SIGN_IN_FORM_SIGNAL } from '../support/sign-in-form';
+import { firstKeptKey } from './kept-key';
 
 export interface NetworkProfile {
   name: string;
@@ -26,11 +27,17 @@ export interface RunFigures {
   chainedBeforePaint: number;
   /**
    * When the sign-in form took input, ms after navigation: the first keystroke typed into the account field
-   * that landed in the app's own field with its 登录 button enabled, drawn. The page's markup takes keys
-   * before that, but holds a tap of its button until the app has taken the page over. Absent when no
-   * keystroke landed so within the wait.
+   * that was drawn and then kept, with every key typed after it, into the app's own form once the app had
+   * taken the page over. The page's markup takes keys from its first paint and the app takes what was typed
+   * over, so a key drawn in the markup counts, but only if the app's form holds it in the end: a key lost on
+   * the way would make the figure that of a later key. Absent when no key was kept so within the wait.
    */
   formTakesInputMs?: number;
+  /**
+   * When the app's own form, the page's markup gone, first drew a key typed into its account field with its
+   * 登录 button enabled, ms after navigation: the app there to sign in.
+   */
+  appFormFirstKeyMs?: number;
   /** Absent when the tab shell did not appear after the sign-in. */
   signInToShellMs?: number;
   /** Every request up to the sign-in tap: what, and when it started and ended (ms after navigation). */
@@ -71,6 +78,8 @@ interface InPage {
   tap?: number;
   shell?: number;
   formInput?: number;
+  /** Each key typed into an account field (the markup's or the app's): the field's text after it, and when drawn. */
+  keys: Array<{ value: string; at?: number }>;
   /**
    * The start-up's step lines (ms after navigation), the root's first child, the sign-in form shown, the
    * app's taking the page's markup over and the first key that landed in its form.
@@ -79,13 +88,13 @@ interface InPage {
 }
 type BenchWindow = Window & { __startupBench: InPage };
 
-/** What the page prints when it has painted, and when a key has landed in the app's form. */
+/** What the page prints when it has painted, and when a key has landed in the app's own form. */
 const PAINTED = 'bench: first contentful paint';
 const TOOK_INPUT = 'bench: the sign-in form took input';
 
 /** Records in the page itself, so the figures carry no delay of the driver's polling. */
 const RECORDER = `(() => {
-  const m = (window.__startupBench = { paint: {}, steps: [] });
+  const m = (window.__startupBench = { paint: {}, steps: [], keys: [] });
   // the start-up prints a line as each of its steps begins: when each began, to see what the first view waits for
   const print = console.log;
   console.log = function (...args) {
@@ -112,8 +121,17 @@ const RECORDER = `(() => {
     .observe({ type: 'paint', buffered: true });
   new PerformanceObserver((l) => { const es = l.getEntries(); const last = es[es.length - 1]; if (last) m.lcp = last.startTime; })
     .observe({ type: 'largest-contentful-paint', buffered: true });
-  // a keystroke that lands in the app's own account field while its submit button is enabled, once its frame
-  // is drawn; keys the page's markup took before the app took it over do not count
+  // every key typed into an account field, the markup's included, with the text it left there, once its frame
+  // is drawn: the driver later reads which of them the app's form kept
+  document.addEventListener('input', (e) => {
+    const field = e.target;
+    if (!(field instanceof HTMLInputElement) || field.autocomplete !== 'username') return;
+    const key = { value: field.value };
+    m.keys.push(key);
+    requestAnimationFrame(() => setTimeout(() => { key.at = performance.now(); }));
+  }, true);
+  // a keystroke that lands in the app's own account field (the page's markup gone) while its submit button is
+  // enabled, once its frame is drawn: what that field holds then is what was kept
   document.addEventListener('input', (e) => {
     if (m.formInput !== undefined || m.formInputAsked || document.getElementById('first-screen')) return;
     const field = e.target;
@@ -123,7 +141,7 @@ const RECORDER = `(() => {
     m.formInputAsked = true;
     requestAnimationFrame(() => setTimeout(() => {
       m.formInput = performance.now();
-      m.steps.push([m.formInput, 'a key landed in the form, drawn']);
+      m.steps.push([m.formInput, "a key landed in the app's own form, drawn"]);
       console.debug(${JSON.stringify(TOOK_INPUT)});
     }));
   }, true);
@@ -228,8 +246,15 @@ const FORM_INPUT_LIMIT_MS = 15_000;
 const KEY_GAP_MS = 30;
 
 /**
+ * The keys typed, in turn: each leaves a text of its own in the field, so a key lost on the way shows as a
+ * text the app's form does not begin with.
+ */
+const KEYS = 'abcdefghijklmnopqrstuvwxyz0123456789';
+
+/**
  * Taps the account field once the page has painted and types into it, one key at a time, as a user who
- * starts typing the moment the field shows, until a key lands in the app's own form (see
+ * starts typing the moment the field shows, until the app's own page stands with a key drawn in it; then
+ * reads what its account field holds and answers when the first key kept there was drawn (see
  * `formTakesInputMs`). Each key is sent once the page has handled the last one, so a busy page is not sent
  * a queue of keys. The tap and keys go through the browser's input and the page tells its marks through the
  * console: no driver script runs in it meanwhile. Call before the page is opened.
@@ -253,14 +278,20 @@ function typeUntilTaken(page: Page): () => Promise<number | undefined> {
     if (!at) return undefined;
     await page.touchscreen.tap(at.x, at.y);
     const until = Date.now() + FORM_INPUT_LIMIT_MS;
-    while (!taken && Date.now() < until) {
-      await page.keyboard.press('a');
+    for (let i = 0; !taken && Date.now() < until; i++) {
+      await page.keyboard.press(KEYS[i % KEYS.length]!);
       await page.waitForTimeout(KEY_GAP_MS);
     }
-    await tookInput;
-    return taken
-      ? page.evaluate(() => (window as unknown as BenchWindow).__startupBench.formInput)
-      : undefined;
+    if (!(await tookInput)) return undefined;
+    // the last keys' frames are drawn before their marks are read
+    await page.waitForTimeout(100);
+    const { keys, kept } = await page.evaluate(() => ({
+      keys: (window as unknown as BenchWindow).__startupBench.keys,
+      kept: document.querySelector<HTMLInputElement>(
+        '[data-location="/login"] input[autocomplete="username"]',
+      )?.value,
+    }));
+    return kept === undefined ? undefined : firstKeptKey(keys, kept);
   };
 }
 
@@ -370,6 +401,7 @@ export async function coldStart(browser: Browser, options: RunOptions): Promise<
       firstPaintMs,
       lcpMs: before.lcp ?? NaN,
       ...(formTakesInputMs === undefined ? {} : { formTakesInputMs }),
+      ...(before.formInput === undefined ? {} : { appFormFirstKeyMs: before.formInput }),
       requestsBeforePaint: early.length,
       chainedBeforePaint,
       timeline: started.map((s) => ({ ...s, at: s.at - t0, ...(s.end ? { end: s.end - t0 } : {}) })),

@@ -131,7 +131,7 @@ function printRuns(
   const formMet =
     taken.length === runs.length
       ? ratioLine(
-          "sign-in form takes input (a key in the app's field, 登录 enabled), against a bare page's paint",
+          "sign-in form takes input (the first key drawn that the app's form keeps), against a bare page's paint",
           median(taken),
           median(bare),
           ms,
@@ -140,9 +140,16 @@ function printRuns(
         )
       : line(
           'sign-in form takes input',
-          `no key landed in the app's form in ${runs.length - taken.length} of ${runs.length} runs`,
-          { text: 'a key landed in every run', met: false },
+          `no key typed was kept in the app's form in ${runs.length - taken.length} of ${runs.length} runs`,
+          { text: 'a key kept in every run', met: false },
         );
+  const appForm = runs.flatMap((r) => (r.appFormFirstKeyMs === undefined ? [] : [r.appFormFirstKeyMs]));
+  line(
+    "  the app's own form draws its first key, the markup gone (登录 enabled)",
+    appForm.length === runs.length
+      ? spread(appForm, ms)
+      : `none in ${runs.length - appForm.length} of ${runs.length} runs`,
+  );
   line(
     '  each run, the form then the bare page',
     runs

@@ -37,15 +37,16 @@ export function packStartUpAssets(files: Readonly<Record<string, string>>): Plug
 }
 
 /**
- * What the sign-in page needs beyond the entry: the start-up part of the texts (the whole table follows after
- * the first paint). The rest of start-up is not among them, nor what it loads first (the preferences
- * plugin's browser implementation, whose chunk imports it): the entry draws the form without them and asks
- * for them once the form takes input, and on a slow line every byte preloaded delays the entry. Neither is
- * the signed-in routes' code.
+ * What the app's sign-in page needs beyond the entry and the rest of start-up: the start-up part of the
+ * texts (the whole table follows after the first paint), fetched beside the entry so that the rest's first
+ * view waits no round trip for it. The rest of start-up is not among them, nor what it loads first (the
+ * preferences plugin's browser implementation, whose chunk imports it): the page's own markup is the form
+ * until the app takes it over, the rest is asked for once that form takes a key or a tap, and on a slow line
+ * every byte preloaded delays the entry. Neither is the signed-in routes' code.
  */
 export const FIRST_SCREEN_MODULES = [
   // The start-up texts of Simplified Chinese, most users' language. Another device language fetches its own
-  // once the entry has read the device's locales, while the page's own sign-in page already stands in it.
+  // once start-up has read the device's locales, while the page's own sign-in page already stands in it.
   '/app/i18n/tables/zh-cn.json?start-up',
 ];
 

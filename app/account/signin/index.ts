@@ -42,7 +42,6 @@ export {
 } from './register-sign-in';
 export { SignInEvents } from './sign-in-events';
 export { PasswordSignInModel } from './state/password-sign-in-model';
-export type { PasswordSignInSource } from './state/password-sign-in-model';
 export { SecureSignInModel } from './state/secure-sign-in-model';
 export { SECURE_SIGN_IN_PATH, SIGN_IN_PATH, secureSignInArgsOf } from './state/secure-step-args';
 export type { SecureSignInArgs } from './state/secure-step-args';

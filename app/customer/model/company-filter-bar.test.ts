@@ -15,7 +15,7 @@ import {
   withGroupChoice,
   withPeopleChoice,
 } from './company-filter-bar';
-import { criteriaTypeOf } from '../data/company-list-source';
+import { criteriaTypeOf } from './company-list-filter';
 import type { PlainTreeItem } from '../../pickers/tree';
 
 const group = (groupId: bigint, name: string, node: PBGroupInfo[] = []) =>

@@ -1,6 +1,6 @@
 import type { PlainTreeItem } from '../../pickers/tree';
 import type { PBDepartmentDetailNode, PBGroupInfo } from '../../proto/gen/shared-records_pb';
-import type { CompanyListFilter } from '../data/company-list-source';
+import type { CompanyListFilter } from './company-list-filter';
 import { parseServiceJson } from '../../util/json/json-value';
 
 /** The id the sheet gives the top-level group 0 ("no group"), which a tree cannot key as 0. */

@@ -26,6 +26,7 @@ import { ErrorToast } from '../../design/states';
 import { RelatedObjectKind } from '../../forms/report';
 import { tr } from '../../i18n';
 import { onDemand } from '../../util/load/on-demand';
+import { ObjectAddresses } from '../../objects';
 import { AccountSessionStoreToken } from '../../account';
 import { WhatsappCustomerApi } from '../../account/settings';
 import { sessionOwnerOf } from '../../account/session';
@@ -338,7 +339,9 @@ export function RelatedObjectKindSwitch() {
       color: on ? Colors.brandColor7 : Colors.fontGyColor3,
     }) as const;
   const pick = async (kind: SelectedRelatedKind, objectName: string) => {
-    const record = await dispatcher.push(`/paas/selection/${objectName}`).catch(() => undefined);
+    const record = await dispatcher
+      .push(ObjectAddresses.selection.location(objectName))
+      .catch(() => undefined);
     const picked = relatedRecordOf(kind, record);
     if (picked !== null) void dispatcher.pop(picked);
   };

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { CustomerProductRepository, CustomerProductsTab } from '..';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
+import { ProductAddresses } from '../../product';
 import { TrailNavigator } from '../../shell/dispatcher/open-page';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 
@@ -31,7 +32,7 @@ export function CustomerProductsRouteTab({
           : TrailNavigator.openOrderDetail(dispatcher, referId)
       }
       openProduct={(productId) =>
-        void dispatcher.push(`/products/${encodeURIComponent(productId)}`).catch(() => undefined)
+        void dispatcher.push(ProductAddresses.detail.location(productId)).catch(() => undefined)
       }
     />
   );

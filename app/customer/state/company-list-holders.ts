@@ -1,12 +1,8 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '../../platform/state';
 import { valueEquals } from '../../values';
-import {
-  CompanyListBloc,
-  CompanyListSource,
-  START_FILTER,
-  type CompanyListFilter,
-} from '../data/company-list-source';
+import { START_FILTER, type CompanyListFilter } from '../model/company-list-filter';
+import { CompanyListBloc, CompanyListSource } from './company-list-source';
 import type { CompanyListApi } from '../data/company-list-api';
 import type { CountryNames } from '../data/country-names';
 import { joinConditions, groupCondition } from '../model/company-filter-bar';

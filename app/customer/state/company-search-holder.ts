@@ -2,7 +2,7 @@ import { PagedBloc, PageEmpty, PageFailed, PageLoaded } from '../../design/state
 import { SearchHolder, type SearchHistoryPort, type SearchState } from '../../design/states';
 import type { Subscription } from 'rxjs';
 import type { CompanyListApi } from '../data/company-list-api';
-import { criteriaTypeOf, type CompanyListFilter } from '../data/company-list-source';
+import { criteriaTypeOf, type CompanyListFilter } from '../model/company-list-filter';
 import type { CountryNames } from '../data/country-names';
 import {
   customerListForm,

@@ -5,7 +5,7 @@ import { Colors } from '../../design';
 import { PageReload, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal } from '../../platform/router';
-import { CompanyListBloc, CompanyListSource } from '../data/company-list-source';
+import { CompanyListBloc, CompanyListSource } from '../state/company-list-source';
 import { withGroupChoice, withPeopleChoice } from '../model/company-filter-bar';
 import type { CompanyOwnerType } from '../model/company-row';
 import { companyIdOfResult } from '../model/company-pick-result';

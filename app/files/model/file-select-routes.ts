@@ -5,8 +5,8 @@ import { buildLocation, type RouteState } from '../../platform/router';
 import { isJsonObject, parseJson } from '../../platform/json/json-value';
 import { FileSizeFormatter } from '../../util/format/file-size';
 import type { CloudDiskFile } from './cloud-disk-file';
+import { FileAddresses } from './route-addresses';
 
-export const CLOUD_DISK_SELECT_PATH = '/file/cloudDisk/select';
 export const DOCUMENT_SELECT_PATH = '/file/iCloud/select';
 /** The largest file a selection takes unless the location names another limit: 10 MiB. */
 export const DEFAULT_SELECT_MAX_BYTES = 10485760;
@@ -34,7 +34,7 @@ export const FileSelectLauncher = Object.freeze({
   /** Files picked on the cloud disk, as the JSON text of their list; "" when nothing came back. */
   async openCloudDisk(pusher: LocationPusher, maxBytes = DEFAULT_SELECT_MAX_BYTES): Promise<string> {
     const result = await pusher.push(
-      buildLocation(CLOUD_DISK_SELECT_PATH, {
+      FileAddresses.cloudDiskSelect.location({
         actionType: '1',
         resultType: 'FILE_LIST',
         maxSize: String(maxBytes),
@@ -136,7 +136,7 @@ export class CloudDiskPickerHost {
   ) {}
 
   private get onSelectPath(): boolean {
-    return this.state.path === CLOUD_DISK_SELECT_PATH;
+    return this.state.path === FileAddresses.cloudDiskSelect.template;
   }
 
   get isSelectMode(): boolean {

@@ -1,3 +1,3 @@
-// The files' wiring: the slots of the cloud disk's pages and the attachment picker, each loading the page code
+// The files' wiring: the routes of the cloud disk's pages and the attachment picker, each loading the page code
 // when it first opens.
-export { filesPages } from './files-pages';
+export { routes } from './manifest';

@@ -1,5 +1,3 @@
-// The opportunities' wiring: their routes, and the slots of the leads' and the sales guide's pages, each page
-// loading its code when it first opens.
+// The opportunities' wiring: their routes with the leads' and the sales guide's, each page loading its code
+// when it first opens.
 export { routes } from './manifest';
-export { leadPages } from './lead-pages';
-export { salesGuidePages } from './sales-guide-pages';

@@ -41,6 +41,8 @@ describe('the opportunity routes', () => {
     '/opportunities/edit',
     '/opportunities/edit?opportunity_id=',
     '/opportunity/transfer',
+    '/lead/company/select?lead_id=71x',
+    '/lead/company/select',
   ])('%s tells "id is not valid" and is not served', async (location) => {
     toast.mockClear();
     const opened = await open(location);
@@ -77,5 +79,53 @@ describe('the opportunity routes', () => {
     expect(At.edit.location('4', { company_id: '9' })).toBe(
       '/opportunities/edit?opportunity_id=4&company_id=9',
     );
+  });
+});
+
+describe('the sales guide routes', () => {
+  it('opens the search at the place and tab its location names', async () => {
+    const location = At.guideSearch.location({
+      contactAccount_id: '',
+      relevanceAccount_id: '7',
+      link_id: 'l',
+      flow_id: 'f',
+      stage_id: 's',
+      tm_buyer_name: '',
+      identity_id: '3',
+      tab_index: '1',
+    });
+    const opened = await open(location);
+    expect(opened.slot).toBe('/negotiation/search');
+    expect(opened.input).toMatchObject({
+      identityId: 3n,
+      relevanceAccountId: '7',
+      linkId: 'l',
+      tabIndex: '1',
+    });
+  });
+
+  it('packs the sales guide result with its origin, "web" when the location names none', async () => {
+    const opened = await open(At.guide.location({ negotiation_key: 'k' }));
+    expect(opened.slot).toBe('/negotiation');
+    const input = opened.input as { complete: (t: string[]) => unknown; negotiationKey: string };
+    expect(input.negotiationKey).toBe('k');
+    expect(input.complete(['a', 'b', 'c', 'd', 'e'])).toEqual({
+      texts: ['a', 'b', 'c', 'd'],
+      originType: 'web',
+    });
+    const whatsapp = await open('/negotiation?negotiation_key=k&origin_type=whatsApp');
+    expect((whatsapp.input as { complete: (t: string[]) => unknown }).complete([])).toEqual({
+      texts: [],
+      originType: 'whatsApp',
+    });
+  });
+});
+
+describe("a lead's customer picker", () => {
+  it('opens for the lead its location names, without a form to guard', async () => {
+    const opened = await open('/lead/company/select?lead_id=9007199254740993&company_id=4');
+    expect(opened.slot).toBe('/lead/company/select');
+    expect(opened.input).toEqual({ leadId: 9007199254740993n });
+    expect((await open('/exceptionTest')).slot).toBe('/exceptionTest');
   });
 });

@@ -6,9 +6,9 @@ import { featureRoute, type RouteManifest } from '../../routing/manifest';
 const pageCode = () => import('./opportunity-route-pages');
 
 /**
- * The opportunity forms, in table order: create, edit, stage change and transfer. Each asks before it is left
- * with unsaved changes, and those of a record refuse a location whose id is not one; their code loads when
- * one first opens.
+ * The opportunity routes, in table order: the forms (create, edit, stage change and transfer), a lead's
+ * customer picker, the developers' error page, then the sales guide's search and the guide. Each form asks before it is left with unsaved changes, and those of a record
+ * refuse a location whose id is not one; the pages' code loads when one first opens.
  */
 export const routes: RouteManifest = [
   featureRoute(
@@ -68,5 +68,32 @@ export const routes: RouteManifest = [
         );
       }),
     { unsavedForm: true, guard: (toast) => idsGuard(toast, ['opportunity_id']) },
+  ),
+  featureRoute(
+    At.leadCompanySelect,
+    (sl) =>
+      lazyPage(async () => {
+        const { LeadCompanySelectRoutePage } = await import('./lead-route-pages');
+        return ({ leadId }) => <LeadCompanySelectRoutePage sl={sl} leadId={leadId} />;
+      }),
+    { guard: (toast) => idsGuard(toast, ['lead_id']) },
+  ),
+  featureRoute(At.exceptionTest, () =>
+    lazyPage(async () => {
+      const { ExceptionTestRoutePage } = await import('./lead-route-pages');
+      return () => <ExceptionTestRoutePage />;
+    }),
+  ),
+  featureRoute(At.guideSearch, (sl) =>
+    lazyPage(async () => {
+      const { GuideSearchRoutePage } = await import('./guide-search-route-page');
+      return (input) => <GuideSearchRoutePage sl={sl} input={input} />;
+    }),
+  ),
+  featureRoute(At.guide, (sl) =>
+    lazyPage(async () => {
+      const { SalesGuideRoutePage } = await import('./sales-guide-route-page');
+      return (input) => <SalesGuideRoutePage sl={sl} input={input} />;
+    }),
   ),
 ];

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { buildLocation } from '../../platform/router/location';
 import { SalesGuideEntryPage, SalesGuidePage, guideOriginOf, type GuideResult } from '../sales-guide';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { guideServices, useGuideSenders, type GuideServices } from './guide-senders';
 import { rememberGuideOrigin } from './guide-origin';
+import { OpportunityAddresses } from '..';
 
 export interface SalesGuideRouteInput {
   readonly negotiationKey: string | undefined;
@@ -80,7 +80,7 @@ function ResolvedGuide({
       onClose={() => pop()}
       onSearch={(at) =>
         void push(
-          buildLocation('/negotiation/search', {
+          OpportunityAddresses.guideSearch.location({
             // the sidebar's guide is of no marketplace conversation: its accounts and buyer are empty
             contactAccount_id: '',
             relevanceAccount_id: '',

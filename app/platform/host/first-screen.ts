@@ -5,13 +5,6 @@
 export const FIRST_SCREEN_ID = 'first-screen';
 
 /**
- * The element of the sign-in form the entry draws in the markup's place, before the rest of the app's code
- * has come: it stands for the page's own sign-in page from then on (what was typed and tapped on it carries
- * over the same way), so the app's page takes it over as it would the markup.
- */
-export const FIRST_FORM_ID = 'first-form';
-
-/**
  * The page's own storage key that a session may be kept on this device. The markup reads it before any code
  * runs, so it lives in the web view's storage, not behind the app's preferences (a native host keeps those
  * where no page script reaches them).
@@ -40,7 +33,7 @@ export interface FirstScreenTake {
 const gone = new Set<() => void>();
 
 function screenOf(doc: Document | undefined): HTMLElement | null {
-  return doc?.getElementById(FIRST_SCREEN_ID) ?? doc?.getElementById(FIRST_FORM_ID) ?? null;
+  return doc?.getElementById(FIRST_SCREEN_ID) ?? null;
 }
 
 function remove(screen: HTMLElement): void {

@@ -26,7 +26,6 @@ export type { FramedPage, FramedPageChannel } from './framed-page';
 export { afterFirstPaint, connectionSavesData, prefetchAfterFirstPaint, whenIdle } from './page-idle';
 export { IdleQueue } from './idle-queue';
 export {
-  FIRST_FORM_ID,
   FIRST_SCREEN_ID,
   SESSION_KEPT_KEY,
   dropFirstScreen,

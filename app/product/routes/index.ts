@@ -1,3 +1,3 @@
-// The product catalogue's and the inquiries' wiring: the slots of their pages, each loading the page code when it
-// first opens.
-export { productPages } from './product-pages';
+// The product catalogue's and the inquiries' wiring: their routes, each page loading its code when it first
+// opens.
+export { routes } from './manifest';

@@ -17,6 +17,7 @@ import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ApiErrorMessage } from '../../net/errors';
 import { useBlocState, useStarted } from '../../platform/state';
 import { productIdOf } from '../data/product-api-client';
+import { ProductAddresses as At } from '../model/route-addresses';
 import { PRODUCT_LIST_PAGE_SIZE, subProductPageOf, subProductRequest } from '../model/detail/product-items';
 import { SkuFilterSheet } from './sku-filter-sheet';
 import { SkuListStore, type SkuListExtra } from '../state/sku-list-store';
@@ -148,7 +149,7 @@ function SkuList({ services, productId }: ListPageProps) {
               testId="sku-list-row"
               sku={sku}
               {...(services.languageCode ? { languageCode: services.languageCode } : {})}
-              onTap={() => services.open(`/products/${productId}/skuList/${sku.id.toString()}`)}
+              onTap={() => services.open(At.sku.location(productId, sku.id.toString()))}
             />
           ))}
           <MoreFooter status={moreRunning ? 'loading' : footer} onMore={more} />
@@ -184,7 +185,7 @@ function SubProductList({ services, productId }: ListPageProps) {
           key={`${p.id.toString()}-${i}`}
           testId="sub-product-row"
           part={p}
-          onTap={() => services.open(`/products/${p.id.toString()}`)}
+          onTap={() => services.open(At.detail.location(p.id.toString()))}
         />
       ))}
       <MoreFooter status={list.first === 'loading' ? 'loading' : list.footer} onMore={more} />

@@ -9,6 +9,7 @@ import { useBlocState } from '../../platform/state';
 import type { JsonObject } from '../../util/json/json-value';
 import { DealHistoryBloc, DealHistoryLoad, DealHistoryToggle, DealType } from '../state/deal-history-bloc';
 import { DealHistoryProvider, DealTypeList } from './deal-type-list';
+import { ProductAddresses as At } from '../model/route-addresses';
 import {
   changeHistoryPageOf,
   historyRecordKey,
@@ -89,14 +90,14 @@ export function SkuTab({ services, productId }: TabProps) {
               testId="product-sku-row"
               sku={sku}
               {...(services.languageCode ? { languageCode: services.languageCode } : {})}
-              onTap={() => services.open(`/products/${productId}/skuList/${sku.id.toString()}`)}
+              onTap={() => services.open(At.sku.location(productId, sku.id.toString()))}
             />
           ))}
           <Button
             data-testid="product-sku-all"
             block
             fill="none"
-            onClick={() => services.open(`/products/${productId}/sku_list`)}
+            onClick={() => services.open(At.skuList.location(productId))}
           >
             {`${tr('product_sku_all') || '全部规格'} (${list.total})`}
           </Button>
@@ -121,14 +122,14 @@ export function SubProductTab({ services, productId }: TabProps) {
               key={`${p.id.toString()}-${i}`}
               testId="product-sub-row"
               part={p}
-              onTap={() => services.open(`/products/${p.id.toString()}`)}
+              onTap={() => services.open(At.detail.location(p.id.toString()))}
             />
           ))}
           <Button
             data-testid="product-sub-all"
             block
             fill="none"
-            onClick={() => services.open(`/products/${productId}/sublist`)}
+            onClick={() => services.open(At.subProducts.location(productId))}
           >
             {`${tr('product_sub_all') || '全部子产品'} (${list.total})`}
           </Button>
@@ -160,7 +161,7 @@ export function AttachmentTab({ services, productId }: TabProps) {
       <List.Item
         data-testid="product-files-entry"
         clickable
-        onClick={() => services.open(`/products/${productId}/files`)}
+        onClick={() => services.open(At.files.location(productId))}
       >
         {tr('product_attachment') || '产品附件'}
       </List.Item>

@@ -11,7 +11,7 @@ import {
   type CustomsDataCompanyType,
 } from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import type { CustomsCompany, TradeRole } from '../../routing/catalogue';
+import type { CustomsCompany, TradeRole } from '..';
 import { AddressLoading, WebPageRoutePage, usePageSignIn } from './web-page';
 
 // one family of open search pages per app container

@@ -1,7 +1,6 @@
-// Prospecting's wiring: the slots of the in-app web page, company discovery, the customs trade data, the
-// mail-marketing campaigns and the recommended companies, each loading the page code when it first opens.
-export { customsPages } from './customs-pages';
-export { discoveryPages } from './discovery-pages';
+// Prospecting's wiring: the routes of company discovery, the customs trade data and the recommended companies,
+// and the slots of the in-app web page and the mail-marketing campaigns, each loading the page code when it
+// first opens.
+export { routes } from './manifest';
 export { edmPages } from './edm-pages';
-export { recommendPages } from './recommend-pages';
 export { webPages } from './web-pages';

@@ -15,6 +15,7 @@ import {
 } from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { ProspectingLocations } from '../../routing/catalogue';
+import type { ProspectingAddresses } from '..';
 
 /** "/aiRecommend": the recommended company; mail and customer creation open their own pages. */
 export function RecommendRoutePage({
@@ -23,7 +24,7 @@ export function RecommendRoutePage({
   createCustomerLocation,
 }: {
   sl: ServiceLocator;
-  sendMailLocation: typeof ProspectingLocations.recommendSendMail;
+  sendMailLocation: (typeof ProspectingAddresses)['recommendSendMail']['location'];
   createCustomerLocation: typeof ProspectingLocations.createCustomer;
 }) {
   const dispatcher = useRouteDispatcher();

@@ -13,12 +13,7 @@ import {
 } from '../../platform/router';
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
 import { aiEntries } from './ai-approval-entries';
-import {
-  UNSAVED_FORM_PATHS,
-  customerActionEntries,
-  customerEntries,
-  trailCommentEntries,
-} from './customer-entries';
+import { UNSAVED_FORM_PATHS, customerActionEntries, customerEntries } from './customer-entries';
 import {
   addressBookRoutes,
   aiInlineRoutes,
@@ -33,8 +28,7 @@ import {
 import { mailEntries, whatsappLandingEntries } from './mail-entries';
 import { managementEntries, meEntries, noticeEntries } from './me-notice-entries';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
-import { entryRoute, entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
-import { inquiryEntries, paasEntries, productEntries, salesGuideEntries } from './product-entries';
+import { entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
 import {
   customerTypedRoutes,
   teamBoardRoutes,
@@ -47,16 +41,11 @@ import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-change
 export const REGISTRY_LISTS = [
   customerActionEntries,
   aiEntries,
-  productEntries,
-  salesGuideEntries,
   mailEntries,
   whatsappLandingEntries,
   meEntries,
   noticeEntries,
   customerEntries,
-  trailCommentEntries,
-  inquiryEntries,
-  paasEntries,
   managementEntries,
 ] as const;
 
@@ -80,7 +69,18 @@ export type CataloguePages = RegistryPages &
  * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
  */
 export type TableFeature =
-  'analysis' | 'approval' | 'businessCard' | 'notice' | 'opportunity' | 'salesVisit' | 'schedule';
+  | 'analysis'
+  | 'approval'
+  | 'businessCard'
+  | 'files'
+  | 'notice'
+  | 'objects'
+  | 'opportunity'
+  | 'product'
+  | 'prospecting'
+  | 'salesVisit'
+  | 'schedule'
+  | 'trail';
 
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
@@ -88,17 +88,6 @@ export interface CatalogueServices {
   confirmLeave?: LeaveConfirmation;
   /** Tells the user a guarded form could not open. */
   toast?: GuardToast;
-}
-
-/**
- * The visit detail of a record, for the record redirect below; an id from outside must be a decimal id. The
- * sales visits serve the page, and their own openers build it from their addresses, which this layer cannot
- * reach.
- */
-function visitDetailLocation(objectId?: string): string {
-  if (objectId === undefined) return '/visiting/detail';
-  if (!isDigits(objectId)) throw new RouteLocationError('a visit detail needs a numeric id');
-  return buildLocation('/visiting/detail', { objectId });
 }
 
 const CHAT_PARTNER_CREATE = 'whats_app';
@@ -151,24 +140,13 @@ function customerFormRedirects(): RouteDef<ReactNode>[] {
 const VISIT_OBJECT = 'objVisiting';
 
 /**
- * The visit list opens as the generic-object list of visits, and a visit record as the visit detail: the
- * redirects come ahead of the visit entries, so "/visiting" never serves the visits' own list page.
+ * The visit list opens as the generic-object list of visits: the redirect comes ahead of the visit routes,
+ * so "/visiting" never serves the visits' own list page.
  */
-function visitRedirects(pages: CataloguePages): RouteDef<ReactNode>[] {
-  const detail = pages.PaasDetailPageRoute;
-  const read = paasEntries.find((e) => e.name === 'PaasDetailPageRoute')!;
-  const detailRoute = entryRoute(read, detail);
-  return [
-    defineRoute<ReactNode>({ path: '/visiting', redirect: () => `/paas/list/${VISIT_OBJECT}` }),
-    defineRoute<ReactNode>({
-      path: '/paas/list/:obj_name/:id',
-      name: 'PaasDetailPageRoute',
-      ...(detailRoute?.build ? { build: detailRoute.build } : {}),
-      redirect: (s) =>
-        s.pathParameters['obj_name'] === VISIT_OBJECT ? visitDetailLocation(s.pathParameters['id']) : null,
-    }),
-  ];
-}
+const visitListRedirect = defineRoute<ReactNode>({
+  path: '/visiting',
+  redirect: () => `/paas/list/${VISIT_OBJECT}`,
+});
 
 /**
  * The table after "/main", in its fixed order: the first route whose template matches a location serves it,
@@ -190,7 +168,9 @@ export function catalogueRoutes(
   const feature = (name: TableFeature) => featureRouteDefs(features[name] ?? [], { unsaved, toast });
   return [
     ...prospectingRoutes(pages),
+    ...feature('prospecting'),
     ...addressBookRoutes(pages),
+    ...feature('files'),
     ...customerFormRedirects(),
     // a chat partner is bound to the customer of a contact picked in the contact search
     defineRoute<ReactNode>({
@@ -198,14 +178,13 @@ export function catalogueRoutes(
       redirect: () => '/contact_search?select_mode=select',
     }),
     ...entryRoutes(customerActionEntries, pages, formCheck),
-    ...pageConstantRoutes(pages, toast),
+    ...pageConstantRoutes(pages),
     ...aiInlineRoutes(pages),
     ...webPageRoutes(pages),
     ...entryRoutes(aiEntries, pages),
     ...feature('approval'),
-    ...entryRoutes(productEntries, pages),
+    ...feature('product'),
     ...feature('opportunity'),
-    ...entryRoutes(salesGuideEntries, pages),
     ...entryRoutes(mailEntries, pages),
     ...entryRoutes(whatsappLandingEntries, pages),
     ...entryRoutes(meEntries, pages),
@@ -214,27 +193,17 @@ export function catalogueRoutes(
     ...feature('schedule'),
     ...entryRoutes(customerEntries, pages),
     ...customerTypedRoutes(pages),
-    ...entryRoutes(trailCommentEntries, pages, formCheck),
-    ...inquiryModuleRoutes(pages),
-    ...visitRedirects(pages),
+    ...feature('trail'),
+    visitListRedirect,
     ...feature('salesVisit'),
     ...feature('businessCard'),
     ...teamBoardRoutes(pages),
-    // the record detail is served by the visit redirect route above, which carries its page
-    ...entryRoutes(
-      paasEntries.filter((e) => e.name !== 'PaasDetailPageRoute'),
-      pages,
-    ),
+    ...feature('objects'),
     ...entryRoutes(managementEntries, pages),
     ...feature('analysis'),
     // pages a feature built itself and pushed with the dispatcher
     defineRoute<ReactNode>({ path: PUSHED_PAGE_PATH, build: (s) => pushedPageOf(s.extra) }),
   ];
-}
-
-/** The inquiry collaboration pages, also inserted by the approval-oriented router. */
-export function inquiryModuleRoutes(pages: CataloguePages): RouteDef<ReactNode>[] {
-  return entryRoutes(inquiryEntries, pages);
 }
 
 const NAMED: ReadonlyMap<string, PageRouteEntry> = new Map(

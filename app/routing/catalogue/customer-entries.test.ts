@@ -70,16 +70,6 @@ describe('customer actions, forms and lists', () => {
       'CompanySearchPageRoute',
       { selectMode: 'multi', ownerType: undefined },
     ],
-    [
-      '/company/trails/10/comments?company_id=3',
-      'CompanyTrailCommentsPageRoute',
-      { ownerKind: 'company', trailId: 10n, companyId: 3n },
-    ],
-    [
-      '/opportunity/trails/10/comments',
-      'OpportunityTrailCommentsPageRoute',
-      { ownerKind: 'opportunity', trailId: 10n },
-    ],
   ])('%s opens %s', async (location, slot, input) => {
     const opened = await open(location);
     expect(opened.error).toBeUndefined();
@@ -97,7 +87,6 @@ describe('customer actions, forms and lists', () => {
     ['/companies/abc'],
     ['/company/contact/edit/x'],
     ['/company/create/v2?companyId='],
-    ['/company/trails/1/comments?show_image_comment_id=z'],
   ])('fails %s on its integer', async (location) => {
     expect((await open(location)).error).toBeInstanceOf(RouteNumberFormatError);
   });

@@ -95,9 +95,6 @@ export const UNSAVED_FORM_PATHS: ReadonlySet<string> = new Set([
   '/company/create/v2',
   '/company/contact/create',
   '/company/contact/edit/:id',
-  '/inquiryFeedback/create',
-  '/inquiryFeedback/edit/:id',
-  '/trails/:trail_id/commentEdit',
 ]);
 
 const searchInput = (a: Parameters<typeof Read.text>[0]) => ({
@@ -163,40 +160,5 @@ export const customerEntries = [
     willPublic: Read.text(a, 'will_public'),
     showAll: Read.text(a, 'show_all'),
     userIds: a.state.queryParametersAll['user_id[]'] ?? a.state.queryParametersAll['user_id'] ?? [],
-  })),
-] as const;
-
-/** Whose trail a comment list belongs to, with the code the service gives the kind. */
-export const TrailOwnerKind = { company: 4, opportunity: 9 } as const;
-export type TrailOwnerKind = keyof typeof TrailOwnerKind;
-
-export const trailCommentEntries = [
-  entry('CompanyTrailCommentsPageRoute', '客户跟进评论', '/company/trails/:trail_id/comments', (a) => ({
-    ownerKind: 'company' as TrailOwnerKind,
-    trailId: Read.pathInt(a, 'trail_id'),
-    companyId: Read.int(a, 'company_id'),
-    opportunityId: undefined as bigint | undefined,
-    showImageCommentId: Read.int(a, 'show_image_comment_id'),
-    showAttachmentCommentId: Read.int(a, 'show_attachment_comment_id'),
-  })),
-  entry(
-    'OpportunityTrailCommentsPageRoute',
-    '商机跟进评论',
-    '/opportunity/trails/:trail_id/comments',
-    (a) => ({
-      ownerKind: 'opportunity' as TrailOwnerKind,
-      trailId: Read.pathInt(a, 'trail_id'),
-      opportunityId: Read.int(a, 'opportunity_id'),
-      companyId: Read.int(a, 'company_id'),
-      showImageCommentId: Read.int(a, 'show_image_comment_id'),
-      showAttachmentCommentId: Read.int(a, 'show_attachment_comment_id'),
-    }),
-  ),
-  entry('TrailCommentEditPageRoute', 'commentEdit', '/trails/:trail_id/commentEdit', (a) => ({
-    trailId: Read.pathInt(a, 'trail_id'),
-    commentId: Read.int(a, 'comment_id'),
-    replyId: Read.int(a, 'reply_id'),
-    referId: Read.int(a, 'refer_id'),
-    referType: Read.int(a, 'refer_type'),
   })),
 ] as const;

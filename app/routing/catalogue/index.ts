@@ -1,5 +1,5 @@
 // The route catalogue: every page's template, the record its route reads, and the slot a feature fills.
-export { REGISTRY_LISTS, catalogueRoutes, inquiryModuleRoutes, namedLocation } from './catalogue';
+export { REGISTRY_LISTS, catalogueRoutes, namedLocation } from './catalogue';
 export type { CataloguePages, CatalogueServices, RegistryPages, TableFeature } from './catalogue';
 export { lazyPage } from './lazy-page';
 export type { PageRouteEntry, PageSlot } from './page-entry';
@@ -8,5 +8,4 @@ export type { PageRouteConstants, RouteRequest, SettingsInput } from './page-con
 export { RouteSettingsArgs, RouteSettingsError } from './route-settings';
 export type { LeaveConfirmation } from './unsaved-changes';
 export { ProspectingLocations, mailDetailV2Location } from './inline-routes';
-export type { CustomsCompany, TradeRole } from './inline-routes';
 export type { MailCardChangeHolder } from './mail-entries';

@@ -27,46 +27,12 @@ export const ProspectingLocations = {
     buildLocation('/edm/detail', { task_id: taskId, user_id: userId }),
   edmMails: (taskId: string, userId: string) =>
     buildLocation('/edm/mail', { task_id: taskId, user_id: userId }),
-  background: (hashId: string, tab?: string) =>
-    buildLocation('/customer/background', { company_hash_id: hashId, current_tab_name: tab }),
-  /** A customs result opens its background when it has a hash id, else its customs detail. */
-  customsCompany(company: CustomsCompany): string {
-    if (company.hashId) return ProspectingLocations.background(company.hashId, 'tradeData');
-    return buildLocation('/customs/detail', {
-      company_id: company.id ?? '',
-      name: company.name ?? '',
-      country_code: company.countryCode ?? '',
-      company_type: company.role === 'exporter' ? 'EXPORTER' : 'IMPORTER',
-    });
-  },
-  recommendSendMail: (
-    hashId?: string,
-    domain?: string,
-    countryCode?: string,
-    contactSize?: string | number,
-  ) =>
-    buildLocation('/recommendSendMail', {
-      company_hash_id: hashId ?? '',
-      domain: domain ?? '',
-      country_code: countryCode ?? '',
-      contact_size: contactSize ?? '',
-    }),
   createCustomer: (hashId: string, domain: string) =>
     buildLocation('/company/edit', { company_hash_id: hashId, domain }),
 } as const;
 
-export interface CustomsCompany {
-  hashId?: string | undefined;
-  id?: string | undefined;
-  name?: string | undefined;
-  countryCode?: string | undefined;
-  role: TradeRole;
-}
-export type TradeRole = 'importer' | 'exporter';
-
 /** The first key present, else the second, else the empty text. */
 const either = (s: RouteState, first: string, second: string) => q(s, first) ?? q(s, second) ?? '';
-const nonEmpty = (s: RouteState, key: string) => (q(s, key) ? q(s, key) : undefined);
 
 export interface ProspectingPages {
   edmList?: PageSlot<{
@@ -80,22 +46,6 @@ export interface ProspectingPages {
     mailLocation: typeof mailDetailV2Location;
   }>;
   edmMails?: PageSlot<{ taskId: string; userId: string }>;
-  customsData?: PageSlot<{
-    keyword: string | undefined;
-    companyLocation: typeof ProspectingLocations.customsCompany;
-  }>;
-  customerDiscovery?: PageSlot<{ keyword: string | undefined; companyLocation: (hashId: string) => string }>;
-  customsDetail?: PageSlot<{ companyId: string; name: string; countryCode: string; role: TradeRole }>;
-  aiRecommend?: PageSlot<{
-    sendMailLocation: typeof ProspectingLocations.recommendSendMail;
-    createCustomerLocation: typeof ProspectingLocations.createCustomer;
-  }>;
-  recommendSendMail?: PageSlot<{
-    companyHashId: string | undefined;
-    domain: string | undefined;
-    countryCode: string | undefined;
-  }>;
-  customerBackground?: PageSlot<{ companyHashId: string; currentTabName: string | undefined }>;
 }
 
 export function prospectingRoutes(p: ProspectingPages): RouteDef<ReactNode>[] {
@@ -122,41 +72,12 @@ export function prospectingRoutes(p: ProspectingPages): RouteDef<ReactNode>[] {
       taskId: orEmpty(s, 'task_id'),
       userId: orEmpty(s, 'user_id'),
     })),
-    slotRoute('/customData', p.customsData, (s) => ({
-      keyword: q(s, 'keyword'),
-      companyLocation: ProspectingLocations.customsCompany,
-    })),
-    slotRoute('/customerDiscovery', p.customerDiscovery, (s) => ({
-      keyword: q(s, 'keyword'),
-      companyLocation: (hashId: string) => ProspectingLocations.background(hashId),
-    })),
-    slotRoute('/customs/detail', p.customsDetail, (s) => ({
-      companyId: orEmpty(s, 'company_id'),
-      name: orEmpty(s, 'name'),
-      countryCode: orEmpty(s, 'country_code'),
-      role: (q(s, 'company_type') === 'EXPORTER' ? 'exporter' : 'importer') as TradeRole,
-    })),
-    slotRoute('/aiRecommend', p.aiRecommend, () => ({
-      sendMailLocation: ProspectingLocations.recommendSendMail,
-      createCustomerLocation: ProspectingLocations.createCustomer,
-    })),
-    slotRoute('/recommendSendMail', p.recommendSendMail, (s) => ({
-      companyHashId: nonEmpty(s, 'company_hash_id'),
-      domain: nonEmpty(s, 'domain'),
-      countryCode: nonEmpty(s, 'country_code'),
-    })),
-    slotRoute('/customer/background', p.customerBackground, (s) => ({
-      companyHashId: orEmpty(s, 'company_hash_id'),
-      currentTabName: q(s, 'current_tab_name'),
-    })),
   ]);
 }
 
 export interface AddressBookPages {
   addressBook?: PageSlot<{ state: RouteState }>;
   addressBookEdit?: PageSlot<{ state: RouteState }>;
-  cloudDisk?: PageSlot<{ state: RouteState }>;
-  attachmentPicker?: PageSlot<void>;
 }
 
 export function addressBookRoutes(p: AddressBookPages): RouteDef<ReactNode>[] {
@@ -164,9 +85,6 @@ export function addressBookRoutes(p: AddressBookPages): RouteDef<ReactNode>[] {
   return present([
     slotRoute('/addressBook', p.addressBook, whole),
     slotRoute('/editAddressBook', p.addressBookEdit, whole),
-    slotRoute('/file/cloudDisk/select', p.cloudDisk, whole),
-    slotRoute('/cloudDisk/view', p.cloudDisk, whole),
-    slotRoute('/pick/attach', p.attachmentPicker, () => undefined),
   ]);
 }
 

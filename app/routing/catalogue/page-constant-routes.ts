@@ -8,7 +8,6 @@ import {
   type RouteState,
   RouteLocationError,
 } from '../../platform/router';
-import { idsGuard, type GuardToast } from './inline-routes';
 import { present, slotRoute, type PageSlot } from './page-entry';
 import { pagingIds } from './readers';
 import { RouteSettingsArgs } from './route-settings';
@@ -54,14 +53,12 @@ export const PAGE_CONSTANTS = {
     'social_platform',
     'result',
   ),
-  exceptionTest: c('/exceptionTest'),
   whatsAppBusinessConversationList: c('/whatsAppBusiness/conversationList'),
   whatsAppBusinessConversationPage: c('/whatsAppBusiness/conversationPage', 'conversation_id', 'is_admin'),
   videoPlay: c('/video/play', 'video_url'),
   mapLocation: c('/map/location', 'address', 'name', 'latitude', 'longitude'),
   whatsAppBusinessTemplate: c('/whatsAppBusiness/template'),
   whatsAppBusinessTemplatePreview: c('/whatsAppBusiness/template/preview'),
-  leadCompanySelect: c('/lead/company/select', 'lead_id', 'company_id'),
   reportTemplateList: c('/report/template/list'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
   login: c('/login'),
@@ -122,8 +119,6 @@ export interface SharedSlotInputs {
   whatsAppBusinessTemplate: void;
   /** The template message to show, as the template page hands it over: the message itself. */
   whatsAppBusinessTemplatePreview: { extra: unknown };
-  /** The lead whose customers are listed; the route's guard lets only an id through. */
-  leadCompanySelect: { leadId: bigint };
 }
 
 export type PageConstantPages = {
@@ -171,28 +166,16 @@ const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInp
   }),
   whatsAppBusinessTemplate: () => undefined,
   whatsAppBusinessTemplatePreview: (s) => ({ extra: s.extra }),
-  leadCompanySelect: (s) => ({ leadId: parseInt64(recordId(query(s, 'lead_id'), 'lead_id')) }),
 };
 
-/** Pages that cannot open without an id: a bad one is told and the location is not served. */
-const ID_GUARDS: Partial<Record<ConstantName, readonly string[]>> = { leadCompanySelect: ['lead_id'] };
-
 /** The page-constant routes, in table order. */
-export function pageConstantRoutes(
-  pages: PageConstantPages,
-  toast: GuardToast = () => undefined,
-): RouteDef<ReactNode>[] {
+export function pageConstantRoutes(pages: PageConstantPages): RouteDef<ReactNode>[] {
   const slots = pages as Record<string, PageSlot<unknown> | undefined>;
   return present(
     (Object.keys(PAGE_CONSTANTS) as ConstantName[]).map((name) => {
       const read =
         (readers as Record<string, (s: RouteState) => unknown>)[name] ??
         ((s: RouteState): SettingsInput => ({ settings: RouteSettingsArgs.of(s) }));
-      const guarded = ID_GUARDS[name];
-      if (guarded)
-        return slotRoute(PAGE_CONSTANTS[name].path, slots[name], read, {
-          redirect: idsGuard(toast, guarded),
-        });
       return slotRoute(PAGE_CONSTANTS[name].path, slots[name], read);
     }),
   );

@@ -94,14 +94,6 @@ describe('feature inline routes', () => {
     ['/edmdetail?edmId=1&task_id=2', 'edmDetail', { taskId: '1', userId: '' }],
     ['/edm/detail?task_id=3&user_id=4', 'edmDetail', { taskId: '3', userId: '4' }],
     ['/edmPage?task_id=5', 'edmMails', { taskId: '5', userId: '' }],
-    ['/customs/detail?company_type=exporter', 'customsDetail', { role: 'importer', name: '' }],
-    ['/customs/detail?company_type=EXPORTER', 'customsDetail', { role: 'exporter' }],
-    [
-      '/recommendSendMail?company_hash_id=&domain=d',
-      'recommendSendMail',
-      { companyHashId: undefined, domain: 'd' },
-    ],
-    ['/customer/background', 'customerBackground', { companyHashId: '', currentTabName: undefined }],
     ['/ai/mail?agent_id=3', 'aiMail', { agentId: 3n, sceneType: '', trackFrom: '' }],
     [
       '/ai/mail/dialog?mail_id=2&show_ai_mail_reply=true',
@@ -133,12 +125,6 @@ describe('feature inline routes', () => {
 
   it('builds the locations its pages open from encoded values and checked ids', () => {
     expect(ProspectingLocations.edmDetail('1&x=2', 'u')).toBe('/edm/detail?task_id=1%26x%3D2&user_id=u');
-    expect(ProspectingLocations.customsCompany({ name: 'A & B', role: 'exporter' })).toBe(
-      '/customs/detail?company_id=&name=A+%26+B&country_code=&company_type=EXPORTER',
-    );
-    expect(ProspectingLocations.customsCompany({ hashId: 'h', role: 'importer' })).toBe(
-      '/customer/background?company_hash_id=h&current_tab_name=tradeData',
-    );
     expect(ProspectingLocations.createCustomer('h?', 'd.com')).toBe(
       '/company/edit?company_hash_id=h%3F&domain=d.com',
     );
@@ -187,7 +173,6 @@ describe('the table as a whole', () => {
     ['/ai/report', 'aiReport'],
     ['/ai/data/analysis', 'aiDataAnalysis'],
     ['/aliNoticeList', 'aliNoticeList'],
-    ['/visiting', 'ListPageRoute'],
   ])('never serves %s from its shadowed registry entry', async (location, slot) => {
     expect((await open(location)).slot).toBe(slot);
   });
@@ -206,20 +191,20 @@ describe('the table as a whole', () => {
     expect(opened.error).toEqual(expect.objectContaining({ kind: 'notFound' }));
   });
 
-  it('opens the routes of the landing pages and generic objects by name, and no other', () => {
+  it('opens the routes of the landing pages by name, and no other', () => {
     expect(namedLocation('WhatsappChatPageEntranceRoute', { session_id: 'a/b' }, { account_id: '3' })).toBe(
       '/whatsapp/chat/a%2Fb?account_id=3',
     );
-    expect(namedLocation('PaasCreatePageRoute', { obj_name: 'objCompany' })).toBe('/paas/create/objCompany');
+    expect(namedLocation('WhatsappSearchRouteRoute', { account_id: '3' })).toBe('/whatsapp/search/3');
     expect(() => namedLocation('ChatDetailPageRoute')).toThrow(RouteLocationError);
-    expect(() => namedLocation('PaasCreatePageRoute')).toThrow(RouteLocationError);
+    expect(() => namedLocation('WhatsappSearchRouteRoute')).toThrow(RouteLocationError);
   });
 
   it('registers the names on the routes themselves', async () => {
     const { router } = catalogueRouter();
-    const named = await router.resolve('/paas/selection/objCompany');
+    const named = await router.resolve('/whatsapp/search/3');
     const unnamed = await router.resolve('/chat/detail?card_id=1');
-    expect(named.ok && named.match.chain.at(-1)!.node).toMatchObject({ name: 'SelectionPageRoute' });
+    expect(named.ok && named.match.chain.at(-1)!.node).toMatchObject({ name: 'WhatsappSearchRouteRoute' });
     expect(unnamed.ok && unnamed.match.chain.at(-1)!.node).toMatchObject({ name: undefined });
   });
 });

@@ -33,12 +33,6 @@ describe('the sales visit routes', () => {
     expect(opened.input).toMatchObject(input);
   });
 
-  it('opens a visit record of the generic-object list as the visit detail', async () => {
-    const opened = await open('/paas/list/objVisiting/42');
-    expect(opened.location).toBe('/visiting/detail?objectId=42');
-    expect(opened.slot).toBe('/visiting/detail');
-  });
-
   it('builds the locations its own routes serve, refusing an id that is no number', async () => {
     expect(At.edit.location('7', '1&x=2')).toBe('/sales_visit/edit/7?business_type=1%26x%3D2');
     expect(At.edit.location('7/../8', '1')).toBeUndefined();

@@ -1,11 +1,5 @@
 import type { TrailCommentAction } from '../state/trail-comment-area';
-
-const query = (parts: Readonly<Record<string, bigint | number | undefined>>): string => {
-  const search = new URLSearchParams();
-  for (const [key, value] of Object.entries(parts)) if (value !== undefined) search.set(key, String(value));
-  const text = search.toString();
-  return text === '' ? '' : `?${text}`;
-};
+import { TrailAddresses } from './route-addresses';
 
 export interface CommentEditorPlace {
   readonly trailId: bigint;
@@ -25,20 +19,20 @@ export interface CommentListPlace {
 /** Where a trail's comment pages are; ids are numbers, so no part of them can add a segment or a parameter. */
 export const TrailCommentLocations = Object.freeze({
   editor(p: CommentEditorPlace): string {
-    return `/trails/${p.trailId}/commentEdit${query({
+    return TrailAddresses.commentEdit.location(p.trailId, {
       comment_id: p.commentId,
       reply_id: p.replyId,
       refer_id: p.referId,
       refer_type: p.referType,
-    })}`;
+    });
   },
 
   list(p: CommentListPlace): string {
-    return `/company/trails/${p.trailId}/comments${query({
+    return TrailAddresses.companyComments.location(p.trailId, {
       company_id: p.companyId,
       show_image_comment_id: p.showImageCommentId,
       show_attachment_comment_id: p.showAttachmentCommentId,
-    })}`;
+    });
   },
 
   /** The analytics event of a comment action; none for the viewing ones. */

@@ -1,3 +1,3 @@
-// The trail's wiring: the slots of its comments page and comment editor, each loading the page code when it first
-// opens.
-export { trailPages } from './trail-pages';
+// The trail's wiring: its routes (the comments page and the comment editor), each loading the page code when it
+// first opens.
+export { routes } from './manifest';

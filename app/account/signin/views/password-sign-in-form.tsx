@@ -2,6 +2,7 @@ import { useNotifier } from '../../../design/states';
 import type { PasswordSignInModel, SecureStepOpener } from '../state/password-sign-in-model';
 import { signInText } from '../sign-in-texts';
 import { CaptchaRow } from './captcha-row';
+import { showSignInError } from './sign-in-notice';
 import { signInFieldStyle } from './sign-in-field-style';
 import { SignInInput } from './sign-in-input';
 import { LockIcon, SignInButton, UserIcon } from './sign-in-controls';
@@ -20,10 +21,7 @@ export function PasswordSignInForm({ model, openSecureStep, onSignedIn }: Passwo
   const submit = async () => {
     const outcome = await model.signIn(openSecureStep);
     if (outcome.kind === 'signedIn') onSignedIn();
-    // the notice's code (the failures' texts) is the rest of start-up's, there by the time the app's page
-    // signs in: the entry's own form never fails, it keeps the tap for the app
-    else if (outcome.kind === 'failed')
-      void import('./sign-in-notice').then(({ showSignInError }) => showSignInError(outcome.error));
+    else if (outcome.kind === 'failed') showSignInError(outcome.error);
   };
 
   return (

@@ -5,7 +5,7 @@ import { apiExceptionOf } from '../../../account/signin';
 import { formOf, jsonData } from '../../../account/data';
 import type { HttpClient } from '../../../platform/http';
 import { Cubit } from '../../../platform/state';
-import { BackgroundCheckApi } from '../../advice/data/report-feedback';
+import { BackgroundCheckApi } from '../../advice/data/background-check-api';
 import {
   AI_CHECK_FEEDBACK_KEY,
   aiCheckInputsOf,

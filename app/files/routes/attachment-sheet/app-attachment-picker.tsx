@@ -1,11 +1,10 @@
 import { Toast } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import { MediaPicker } from '../../../design/fields';
-import { CLOUD_DISK_SELECT_PATH, type AttachmentPickerSheet, type ChosenAttachment } from '../..';
+import { FileAddresses, type AttachmentPickerSheet, type ChosenAttachment } from '../..';
 import { LegacyModuleTexts } from '../../../i18n';
 import { MediaPickerPortsToken } from '../../../platform/host';
 import type { ServiceLocator } from '../../../platform/locator';
-import { buildLocation } from '../../../platform/router';
 import type { RouteDispatcher } from '../../../shell/dispatcher/route-dispatcher';
 import { createAttachmentPickerSheet, parseCloudDiskSelection } from '../../../../packages/legacy/cloud-disk';
 import { kitLegacyToasts, type LegacyToasts } from '../../../../packages/legacy';
@@ -68,7 +67,7 @@ export function appAttachmentPicker(sl: ServiceLocator, dispatcher: RouteDispatc
       cloudDisk: async () =>
         parseCloudDiskSelection(
           await dispatcher.push(
-            buildLocation(CLOUD_DISK_SELECT_PATH, { actionType: '1', resultType: 'FILE_LIST' }),
+            FileAddresses.cloudDiskSelect.location({ actionType: '1', resultType: 'FILE_LIST' }),
           ),
         ),
     },

@@ -2,6 +2,9 @@ import { AnalysisLocations } from '../../../locations';
 import { StatsPages } from '../../../net/links';
 import { buildLocation } from '../../../platform/router';
 import type { CapabilitySet } from '../../../org/capabilities';
+import { FileAddresses } from '../../../files';
+import { ProductAddresses } from '../../../product';
+import { ProspectingAddresses } from '../../../prospecting';
 import { MORE_FUNCTION_ID } from './function-catalogue';
 
 /** The function management page, behind the grid's "more" tile. */
@@ -49,11 +52,11 @@ export async function functionLocation(
     case 4:
       return buildLocation('/company/list/willPublic', { will_public: '7' });
     case 5:
-      return '/aiRecommend';
+      return ProspectingAddresses.aiRecommend.location();
     case 6:
-      return '/customData';
+      return ProspectingAddresses.customsData.location();
     case 7:
-      return '/customerDiscovery';
+      return ProspectingAddresses.customerDiscovery.location();
     case 8:
       return '/edmlist';
     case 9:
@@ -69,7 +72,7 @@ export async function functionLocation(
     case 14:
       return '/approval/list';
     case 15:
-      return buildLocation('/file/cloudDisk/select', {
+      return FileAddresses.cloudDiskSelect.location({
         actionType: '0',
         resultType: 'FILE_LIST',
         maxSize: '10485760',
@@ -91,7 +94,7 @@ export async function functionLocation(
       deps.track('zuvo_ai_click', { key: 'click', type: 'front_page_icon' });
       return AnalysisLocations.dataAssistant();
     case 23:
-      return '/inquiryCollaboration';
+      return ProductAddresses.inquiryList.location();
     case 24:
       // the event's name ends in a blank as the analytics side knows it
       deps.track('function_sales_visit ', { type: 'home' });

@@ -121,7 +121,14 @@ describe('the buttons of each kind and where they lead', () => {
       '1901',
       { trail_info: { trail_id: 5, company_info: { company_id: 7 } } },
       undefined,
-      [{ label: 'look_detail', target: push('/company/trails/5/comments?company_id=7&opportunity_id=') }],
+      [{ label: 'look_detail', target: push('/company/trails/5/comments?company_id=7') }],
+    ],
+    [
+      'a mention on an opportunity trail of no customer',
+      '1901',
+      { trail_info: { trail_id: 5, opportunity_info: { opportunity_id: 9 } } },
+      undefined,
+      [{ label: 'look_detail', target: push('/opportunity/trails/5/comments?opportunity_id=9') }],
     ],
     ['a merged lead', '321', {}, '12', [{ label: 'look_detail', target: push('/lead/detail?lead_id=12') }]],
     [

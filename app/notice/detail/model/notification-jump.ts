@@ -1,5 +1,6 @@
 import type { FilePreviewTarget } from '../../../design/resources';
 import { ApprovalAddresses } from '../../../approval';
+import { TrailAddresses } from '../../../trail';
 import { buildLocation } from '../../../platform/router';
 import {
   NotificationPayload,
@@ -218,13 +219,10 @@ function commentTarget(value: unknown): JumpTarget {
   const opportunityId = trail.opportunity_info?.opportunity_id ?? '';
   const companyId = trail.company_info?.company_id ?? '';
   if ((opportunityId !== '' && !idOf(opportunityId)) || (companyId !== '' && !idOf(companyId))) return NONE;
-  const owner = opportunityId !== '' ? '/opportunity' : '/company';
+  const comments = opportunityId !== '' ? TrailAddresses.opportunityComments : TrailAddresses.companyComments;
   return {
     kind: 'push',
-    location: buildLocation(`${owner}/trails/${trailId}/comments`, {
-      company_id: companyId,
-      opportunity_id: opportunityId,
-    }),
+    location: comments.location(trailId, { company_id: companyId, opportunity_id: opportunityId }),
   };
 }
 

@@ -1,4 +1,5 @@
 import { getLogger } from '../../../platform/log';
+import { ObjectAddresses } from '../../model/route-addresses';
 import { valueClass } from '../../../values';
 import type {
   ObjectSelectParams,
@@ -23,14 +24,9 @@ export class ObjectJumpParams extends valueClass<{ objectName: string; objectId:
 
 /** Where the pages of the list kit open: the record route and the selection page. */
 export const ListPageRoutes = {
-  recordPath: (jump: ObjectJumpParams) =>
-    `/paas/list/${encodeURIComponent(jump.objectName)}/${encodeURIComponent(jump.objectId)}`,
-  selectionPath: (objName: string, query: { displayField?: string; originObjectName: string }) => {
-    const q = new URLSearchParams();
-    if (query.displayField !== undefined) q.set('search_display_field', query.displayField);
-    q.set('origin_object_name', query.originObjectName);
-    return `/paas/selection/${encodeURIComponent(objName)}?${q.toString()}`;
-  },
+  recordPath: (jump: ObjectJumpParams) => ObjectAddresses.detail.location(jump.objectName, jump.objectId),
+  selectionPath: (objName: string, query: { displayField?: string; originObjectName: string }) =>
+    ObjectAddresses.selection.location(objName, query),
 } as const;
 
 /**

@@ -1,6 +1,7 @@
 import { token, type ServiceLocator } from '../../../platform/locator';
 import type { JsonMap } from '../model/json-read';
 import type { BizTypeOption } from '../model/biz-type';
+import { ObjectAddresses } from '../../model/route-addresses';
 
 /** A preset or chosen field value handed between object pages. */
 export interface PaasPresetValue {
@@ -62,7 +63,7 @@ export const ObjectCreateEntryToken = token<ObjectCreateEntry>('ObjectCreateEntr
 const NO_PAGE: CreateListPage = { shown: () => true, refresh: () => undefined };
 
 export const ObjectCreateAction = {
-  location: (objName: string): string => `/paas/create/${encodeURIComponent(objName)}`,
+  location: (objName: string): string => ObjectAddresses.create.location(objName),
 
   /**
    * Opens the object's own create entry when it has one; else the create page, after the object's own step

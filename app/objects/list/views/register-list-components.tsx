@@ -24,6 +24,7 @@ import { ListStateView } from './list-state-view';
 import { NavTitle } from './nav-title';
 import { GoalCardSlot } from './goal-card-slot';
 import { ObjectCreateEntryToken } from '../state/object-create-action';
+import { ObjectAddresses } from '../../model/route-addresses';
 
 const VISIT_OBJECT = 'objVisiting';
 
@@ -107,7 +108,7 @@ const retryOf = (c: ListPageController) => {
 
 async function openFieldSettings(controller: ListPageController, navigator: ListNavigator, track?: Track) {
   track?.('paas_list_field_setting_click', controller.objName);
-  const saved = await navigator.push(`/paas/field-setting/${encodeURIComponent(controller.objName)}`);
+  const saved = await navigator.push(ObjectAddresses.fieldSetting.location(controller.objName));
   if (saved === true) await controller.loadLayout(true);
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DynamicFieldState, type DynamicFieldDescriptor } from '../../../customer/actions';
 import type { FieldEditViews, OptionPickerRequest } from '../../../forms/options';
 import { ServiceLocator } from '../../../platform/locator';
-import { InquiryFieldEditor, SUPPLIER_SELECT_LOCATION } from './inquiry-field-editor';
+import { InquiryFieldEditor } from './inquiry-field-editor';
 
 const options = [
   { id: 'a', label: 'Air' },
@@ -46,7 +46,7 @@ describe('InquiryFieldEditor', () => {
   ])('%s', async (_, closedWith, outcome, id) => {
     const { edit, open } = editor({ page: closedWith });
     const value = await edit.edit(field({ kind: 'supplier' }, { kind: 'value', value: '7', label: 'Old' }));
-    expect(open).toHaveBeenCalledWith(SUPPLIER_SELECT_LOCATION);
+    expect(open).toHaveBeenCalledWith('/select/supplier');
     expect(value === undefined ? 'unchanged' : 'changed').toBe(outcome);
     if (id !== undefined) expect(value).toEqual({ kind: 'value', value: id, label: 'Ningbo Lights' });
   });

@@ -9,9 +9,7 @@ import {
 } from '../../../forms/options';
 import { locator, type ServiceLocator } from '../../../platform/locator';
 import type { InquiryValue } from './inquiry-answers';
-
-/** The supplier choice; it closes with the supplier tapped, or with nothing. */
-export const SUPPLIER_SELECT_LOCATION = '/select/supplier';
+import { ProductAddresses } from '../../model/route-addresses';
 
 /** A supplier as the supplier choice closes with it: the id as its exact decimal text, and the name. */
 export interface SupplierChoice {
@@ -70,7 +68,7 @@ export class InquiryFieldEditor {
       }
       case 'supplier': {
         // a supplier tapped becomes the value (its id, shown by its name); going back keeps the old one
-        const result = await this.deps.open(SUPPLIER_SELECT_LOCATION);
+        const result = await this.deps.open(ProductAddresses.supplierSelect.location());
         return isSupplierChoice(result)
           ? { kind: 'value', value: result.supplierId, label: result.name }
           : undefined;

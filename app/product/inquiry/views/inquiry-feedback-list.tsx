@@ -20,6 +20,7 @@ import {
 } from '../../../objects/engine';
 import { PaasDataSourceType } from '../../../objects/model';
 import { useBlocState } from '../../../platform/state';
+import { ProductAddresses as At } from '../../model/route-addresses';
 import { PaasObjectName } from '../../../proto/gen/paas-object_pb';
 import {
   ADOPTION_OPERATION,
@@ -66,8 +67,6 @@ export function isAdopted(model: ObjectModel): boolean {
   const value = model.fields.get(ADOPTION_KEY)?.value;
   return value?.kind === 'text' && value.value === '1';
 }
-
-export const withQuery = (path: string, query: string) => (query === '' ? path : `${path}?${query}`);
 
 /** A page's one privileges model, read once the first button that needs it is shown. */
 class SharedPrivileges {
@@ -170,7 +169,7 @@ function FeedbackCardOf({ holder }: { readonly holder: ObjectHolder }) {
       if (!/^\d+$/.test(id)) return services.toast(tr('param_error'), 3);
       // whatever the form returns, the list shows what is stored now
       void services
-        .open(withQuery(`/inquiryFeedback/edit/${encodeURIComponent(id)}`, services.query))
+        .open(At.feedbackEdit.location(id, services.query))
         .catch(() => undefined)
         .then(() => {
           if (!holder.isClosed) holder.add(new PaasObjectLoad());
@@ -319,7 +318,7 @@ export function InquiryFeedbackCreateAction() {
       return;
     }
     void services
-      .open(withQuery('/inquiryFeedback/create', services.query))
+      .open(At.feedbackCreate.location(services.query))
       .catch(() => undefined)
       .then(() => {
         if (list && !list.isClosed) list.add(new PaasListRefresh(false));

@@ -20,8 +20,9 @@ import {
 } from '../../../objects/engine';
 import { PaasDataSourceType } from '../../../objects/model';
 import { useBlocState } from '../../../platform/state';
+import { ProductAddresses as At } from '../../model/route-addresses';
 import { PaasObjectName, PbPaasFieldInfo_FieldType } from '../../../proto/gen/paas-object_pb';
-import { ActionBar, inquiryTitleEntry, usePrivileges, withQuery } from './inquiry-feedback-list';
+import { ActionBar, inquiryTitleEntry, usePrivileges } from './inquiry-feedback-list';
 import type { InquiryFeedbackPrivileges } from '../state/inquiry-feedback-privileges';
 
 const PRODUCT = PaasObjectName.OBJ_INQUIRY_COLLABORATION_PRODUCT;
@@ -90,7 +91,7 @@ export function localProductLocation(model: ObjectModel): string | undefined {
   const local = heldText(model.fields.get('local_product')).trim();
   if (local === '' || Number(local) !== 1) return undefined;
   const id = heldText(model.fields.get('product_id')).trim();
-  return /^\d+$/.test(id) ? `/products/${id}` : undefined;
+  return /^\d+$/.test(id) ? At.detail.location(id) : undefined;
 }
 
 /**
@@ -285,7 +286,7 @@ export function InquiryProductFeedbackAction() {
     const state = holder?.state;
     if (!holder || state?.kind !== 'loaded') return;
     void services
-      .open(withQuery('/inquiryFeedback', uniqueFieldQuery(state.model)))
+      .open(At.feedbackList.location(uniqueFieldQuery(state.model)))
       .catch(() => undefined)
       .then(() => {
         if (!holder.isClosed) holder.add(new PaasObjectLoad());
@@ -302,13 +303,11 @@ export function InquiryProductRow() {
   return (
     <InquiryProductCard
       onTap={(model) => () =>
-        void services
-          .open(withQuery('/inquiryCollaborationProduct/detail', uniqueFieldQuery(model)))
-          .catch(() => undefined)
+        void services.open(At.inquiryProduct.location(uniqueFieldQuery(model))).catch(() => undefined)
       }
       onFeedback={(model, holder) =>
         void services
-          .open(withQuery('/inquiryFeedback', uniqueFieldQuery(model)))
+          .open(At.feedbackList.location(uniqueFieldQuery(model)))
           .catch(() => undefined)
           // the row's reload refreshes the list, so every count is current
           .then(() => {

@@ -25,8 +25,9 @@ import { OptionSelectList } from '../../../pickers/options';
 import { SelectHeaderBar } from '../../../pickers';
 import { useBlocState } from '../../../platform/state';
 import { PaasObjectName } from '../../../proto/gen/paas-object_pb';
-import { inquiryTitleEntry, withQuery } from './inquiry-feedback-list';
+import { inquiryTitleEntry } from './inquiry-feedback-list';
 import { InquiryProductContext, uniqueFieldQuery } from './inquiry-product-views';
+import { ProductAddresses as At } from '../../model/route-addresses';
 import { percentPoints } from '../model/inquiry-field-builders';
 import {
   CHANGE_STATUS_OPERATION,
@@ -224,9 +225,7 @@ function InquiryCardOf({
   if (state.kind !== 'loaded') return null;
   const model = state.model;
   const open = () =>
-    void services
-      ?.open(withQuery('/inquiryCollaboration/detail', uniqueFieldQuery(model)))
-      .catch(() => undefined);
+    void services?.open(At.inquiryDetail.location(uniqueFieldQuery(model))).catch(() => undefined);
   return (
     <div data-testid={tappable ? 'inquiry-row' : 'inquiry-header'}>
       {showApprovalTips ? <PaasApprovalBarSlot tipText={tr('inquiry_approval_tips')} /> : null}

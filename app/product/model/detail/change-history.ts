@@ -1,4 +1,5 @@
 import { isValid, parse } from 'date-fns';
+import { ProductAddresses } from '../route-addresses';
 import {
   isJsonNumber,
   isJsonObject,
@@ -202,7 +203,7 @@ export function changeHistoryPageOf(v: unknown): ChangeHistoryPage {
 
 /** The record page's location; the blank last segment is the history tab's own, which the page also takes. */
 export function historyRecordLocation(productId: string, historyKey: string): string {
-  return `/products/${encodeURIComponent(productId)}/history/${encodeURIComponent(historyKey)}`;
+  return ProductAddresses.history.location(productId, historyKey);
 }
 
 /** A record's key among its product's records: its id, or its time and title where the service sent none. */

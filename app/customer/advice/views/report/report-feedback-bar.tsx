@@ -1,6 +1,6 @@
 import { ZuvoResource, type SvgAsset } from '../../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../../design/resources';
-import type { ReportFeedbackState } from '../../data/report-feedback';
+import type { ReportFeedbackState } from '../../state/report-feedback-cubit';
 
 export interface ReportFeedbackBarProps {
   readonly state: ReportFeedbackState;

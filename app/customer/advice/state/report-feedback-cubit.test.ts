@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ReportFeedbackCubit } from './report-feedback';
+import { ReportFeedbackCubit } from './report-feedback-cubit';
 
 function manualApi(stored: unknown = {}) {
   const saves: Array<{ favorite: number; settle: (error?: Error) => void }> = [];

@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import type { CompanyListForm } from './company-list-api';
-import { CompanyListSource, criteriaTypeOf, type CompanyListFilter } from './company-list-source';
-import { CountryNames } from './country-names';
+import type { CompanyListForm } from '../data/company-list-api';
+import { CountryNames } from '../data/country-names';
+import { criteriaTypeOf, type CompanyListFilter } from '../model/company-list-filter';
+import { CompanyListSource } from './company-list-source';
 import type { CompanyOwnerType } from '../model/company-row';
 import { PagedResult } from '../../net/api';
 

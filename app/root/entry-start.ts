@@ -1,0 +1,34 @@
+import { afterFrameDrawn, FIRST_SCREEN_ID } from '../platform/host';
+
+/**
+ * How long the page's own sign-in page may stand untouched before the rest of the app starts anyway: a user
+ * who has not typed yet still finds the app there when they do.
+ */
+export const UNTOUCHED_MS = 500;
+
+/**
+ * Where the page shows its own sign-in page, leaves it the form until the app takes it over: its fields take
+ * keys from its first paint, it keeps a sign-in or back tap, and the app's page takes what was typed, the
+ * focus and the tap over in place. The rest of start-up (`start`) is asked for after the frame of the page's
+ * first key or kept tap, or once the page has stood a moment untouched, and not before: loading it runs all
+ * its code at once, a long task that would hold the first key back. Answers whether the page shows its own
+ * sign-in page (a start that may be signed in shows none, and starts the rest itself).
+ */
+export function startOnFirstInput(
+  start: () => void,
+  doc: Document = document,
+  untouchedMs: number = UNTOUCHED_MS,
+): boolean {
+  const markup = doc.getElementById(FIRST_SCREEN_ID);
+  if (!markup) return false;
+  const startAfterFrame = () => void afterFrameDrawn(start);
+  markup.addEventListener('input', startAfterFrame);
+  markup.addEventListener('submit', startAfterFrame);
+  // the back button's tap; a tap that only puts the caret in a field starts nothing, so the key it comes
+  // before is not kept waiting behind the rest's start
+  markup.addEventListener('click', (event) => {
+    if (event.target instanceof Element && event.target.closest('button[type="button"]')) startAfterFrame();
+  });
+  setTimeout(start, untouchedMs);
+  return true;
+}
