@@ -17,8 +17,8 @@ const OUTSIDE_LINKS: Readonly<
     ['/todo/approval/list', `/todo/approval/list?feed_type=201&feed_name=${encodeURIComponent('审批')}`],
     ['/ai/analyze', '/ai/analyze'],
     ['/whatsAppBusiness/conversationList', '/whatsAppBusiness/conversationList'],
-    // the campaign of the manager's own (user 10010001)
-    ['/edmdetail', '/edmdetail?edmId=5100&userId=10010001'],
+    // the campaign of the manager's own (user 10010001), by its older link, which opens the campaign's page
+    ['/edm/detail', '/edmdetail?edmId=5100&userId=10010001'],
     ['/manage/analyse/deal/detail', `/manage/analyse/deal/detail?title=${encodeURIComponent('成交详情')}`],
     ['/opportunity/transfer', '/opportunity/transfer?opportunity_id=6100000000000000001'],
     ['/department/select/:select_mode', '/department/select/multiple?select_ids=10010003|10010004'],

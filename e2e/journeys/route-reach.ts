@@ -170,7 +170,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/mail/list/batchEdit',
   '/mail/tag/select',
   '/mail/distribute',
-  '/edmPage',
   '/customerDiscovery',
   '/customs/detail',
   '/aiRecommend',
@@ -331,6 +330,8 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
   '/sales_visit/camera': 'behind 拍照, an entry the crawl does not tap (it takes a picture)',
   '/visiting':
     'redirected: the app\'s "/visiting" opens the list of visit records, /paas/list/:obj_name, ahead of this page',
+  '/edmdetail': "redirected: an older campaign link, it opens the campaign's page, /edm/detail, in its place",
+  '/edmPage': "redirected: an older link to a campaign's mails, it opens /edm/mail in its place",
   '/select/origin/v2':
     "behind a business card's edit only (the customer form picks its origins in a sheet of its own), which the walks do not open",
   ...Object.fromEntries(
