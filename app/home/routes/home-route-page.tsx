@@ -1,3 +1,4 @@
+import { AccountAddresses } from '../../account/model';
 import { HomeInsightSlot } from './home-insight-slot';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
@@ -67,7 +68,7 @@ import { ManageBanner } from './manage-banner';
 
 const log = getLogger('WorkbenchHome');
 
-const ME_PAGE = '/me';
+const ME_PAGE = AccountAddresses.me.location();
 
 /** The function tiles that open the same customer lists as the entries. */
 const CUSTOMER_LIST_FUNCTION = 1;
