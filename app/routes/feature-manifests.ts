@@ -3,6 +3,7 @@ import type { RouteManifest } from '../routing/manifest';
 import { routes as analysis } from '../analysis/routes';
 import { routes as approval } from '../approval/routes';
 import { routes as businessCard } from '../business-card/routes';
+import { routes as customer } from '../customer/routes';
 import { routes as files } from '../files/routes';
 import { routes as notice } from '../notice/routes';
 import { routes as objects } from '../objects/routes';
@@ -21,6 +22,7 @@ export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = 
   analysis,
   approval,
   businessCard,
+  customer,
   files,
   notice,
   objects,

@@ -1,7 +1,6 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
 import { contactPages, customerPages, urlMatchPages } from '../../customer/routes';
-import { paasPages } from '../../objects/routes';
 import { orgPages } from '../../org/routes';
 import { contactsPages, mailPages } from '../../mail/routes';
 import { mePages } from '../../account/routes';
@@ -20,7 +19,6 @@ import { edmPages, webPages } from '../../prospecting/routes';
 export function featurePages(sl: ServiceLocator): AppPages {
   return {
     ...customerPages(sl),
-    ...paasPages(sl),
     ...orgPages(sl),
     ...mailPages(sl),
     ...mePages(sl),

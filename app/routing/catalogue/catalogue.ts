@@ -72,6 +72,7 @@ export type TableFeature =
   | 'analysis'
   | 'approval'
   | 'businessCard'
+  | 'customer'
   | 'files'
   | 'notice'
   | 'objects'
@@ -191,6 +192,7 @@ export function catalogueRoutes(
     ...entryRoutes(noticeEntries, pages),
     ...feature('notice'),
     ...feature('schedule'),
+    ...feature('customer'),
     ...entryRoutes(customerEntries, pages),
     ...customerTypedRoutes(pages),
     ...feature('trail'),

@@ -6,7 +6,7 @@ import { catalogueRouter } from './catalogue-test-rig';
 
 const { open } = catalogueRouter();
 
-describe('customer actions, forms and lists', () => {
+describe('customer actions, forms and the detail', () => {
   it.each([
     [
       '/company/7/action/assign?company_group_id=3',
@@ -56,20 +56,6 @@ describe('customer actions, forms and lists', () => {
       { ownerKind: undefined, mailAccountId: undefined },
     ],
     ['/companies/88/contacts', 'CompanyContactListPageRoute', { companyId: 88n }],
-    ['/companies?owner_type=private', 'CompanyListPageRoute', { ownerType: 'private' }],
-    ['/company/list?title=Soon+public&show_all=0', 'CompanyObjectListPageRoute', { title: 'Soon public' }],
-    [
-      '/opportunity/list?report_item_unique_key=k1&title=%E5%95%86%E6%9C%BA',
-      'OpportunityObjectListPageRoute',
-      { title: '商机' },
-    ],
-    ['/company/list/all', 'AllCompanyListPageRoute', { title: undefined }],
-    ['/company/list/willPublic?will_public=3', 'WillPublicCompanyListPageRoute', { willPublic: '3' }],
-    [
-      '/companies_search?select_mode=multi',
-      'CompanySearchPageRoute',
-      { selectMode: 'multi', ownerType: undefined },
-    ],
   ])('%s opens %s', async (location, slot, input) => {
     const opened = await open(location);
     expect(opened.error).toBeUndefined();

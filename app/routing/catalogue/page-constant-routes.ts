@@ -38,7 +38,6 @@ const c = (path: string, ...keys: string[]): PageRouteConstants => Object.freeze
 /** The pages that read their parameters by key, in table order. */
 export const PAGE_CONSTANTS = {
   weeklyReport: c('/weeklyReport', 'id'),
-  companyWillPublicList: c('/companyWillPublicList', 'userId', 'showAll', 'willPublic'),
   aliNoticeList: c('/aliNoticeList'),
   chatRecordList: c('/chatRecordList', 'user_contact_id', 'scroll_id', 'message_sync_time', 'chat_time'),
   whatsappMessageSearch: c('/whatsappSearch', 'user_contact_id', 'scroll_id', 'message_id'),
@@ -92,13 +91,6 @@ export const PAGE_CONSTANTS = {
 
 type ConstantName = keyof typeof PAGE_CONSTANTS;
 
-/** The will-public list's parameters as texts; the owner ids may repeat. */
-export interface WillPublicListInput {
-  readonly willPublic: string | undefined;
-  readonly showAll: string | undefined;
-  readonly userIds: readonly string[];
-}
-
 /** The slots whose page also serves a tab-shell location take the same record as there. */
 export interface SharedSlotInputs {
   weeklyReport: { id: string };
@@ -114,7 +106,6 @@ export interface SharedSlotInputs {
   };
   stenographyDetail: SettingsInput & { requests: Subject<RouteRequest> };
   stenographyImageDetail: SettingsInput & { requests: Subject<RouteRequest> };
-  companyWillPublicList: WillPublicListInput;
   whatsAppBusinessConversationPage: { conversationId: string; isAdmin: string | undefined };
   whatsAppBusinessTemplate: void;
   /** The template message to show, as the template page hands it over: the message itself. */
@@ -153,11 +144,6 @@ const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInp
   stenographyImageDetail: (s) => ({
     settings: RouteSettingsArgs.of(s),
     requests: new Subject<RouteRequest>(),
-  }),
-  companyWillPublicList: (s) => ({
-    willPublic: query(s, 'willPublic'),
-    showAll: query(s, 'showAll'),
-    userIds: s.queryParametersAll['userId'] ?? [],
   }),
   // the chat asks for and listens to one conversation: without its id there is nothing to open
   whatsAppBusinessConversationPage: (s) => ({

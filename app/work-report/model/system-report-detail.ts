@@ -1,4 +1,5 @@
 import { CompactNumberText } from '../../business-card/model';
+import { ObjectAddresses } from '../../objects';
 import { isDigits } from '../../platform/router';
 import {
   PbReportValueType,
@@ -178,9 +179,9 @@ export function compareLine(
 }
 
 const JUMP_PATHS: Readonly<Record<string, string>> = {
-  companyList: '/company/list',
+  companyList: ObjectAddresses.companyList.location(),
   mailList: '/mail/list/v2',
-  opportunityList: '/opportunity/list',
+  opportunityList: ObjectAddresses.opportunityList.location(),
   leadList: '/lead/list',
   orderList: '/order/list',
   quotationList: '/quotation/list',

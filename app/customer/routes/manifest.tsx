@@ -1,0 +1,137 @@
+import type { WillPublicInput } from '..';
+import { CustomerAddresses as At } from '../model';
+import type { ServiceLocator } from '../../platform/locator';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
+import { featureRoute, type RouteManifest } from '../../routing/manifest';
+import { SearchHistoryStoreToken } from '../../util/device';
+import { onDemand } from '../../util/load/on-demand';
+import { companyListServicesOnce } from './customer-pages';
+
+type ListCode = Awaited<ReturnType<typeof loadListCode>>;
+
+const loadListCode = async (sl: ServiceLocator) => {
+  const m = await import('./company-list-route-page');
+  // one filter panel for both private list pages, so the values entered survive between them
+  let panel: ReturnType<typeof m.companyFilterPanel> | undefined;
+  return { m, filterPanel: () => (panel ??= m.companyFilterPanel(sl)) };
+};
+
+type ListServices = Awaited<ReturnType<ReturnType<typeof companyListServicesOnce>>>;
+const listCodes = new WeakMap<ServiceLocator, () => Promise<[ListCode, ListServices]>>();
+
+/**
+ * The list pages' code and services for these services, loaded with the first list page opened, once for all
+ * of them; a failed load is not kept.
+ */
+function listPage(sl: ServiceLocator) {
+  let code = listCodes.get(sl);
+  if (!code) {
+    const services = companyListServicesOnce(sl);
+    const page = onDemand(() => loadListCode(sl));
+    code = () => Promise.all([page(), services()]);
+    listCodes.set(sl, code);
+  }
+  return code();
+}
+
+/** Both will-public locations show one page. */
+const willPublicRoute = (sl: ServiceLocator) =>
+  lazyPage(async () => {
+    const { WillPublicRoutePage, willPublicSources } = await import('./company-list-route-page');
+    const sources = willPublicSources(sl);
+    return (input: WillPublicInput) => <WillPublicRoutePage input={input} sources={sources} />;
+  });
+
+/** A private or public list page, in the customer tab's place or pushed with a back. */
+const listRoute = (inTab: boolean) => (sl: ServiceLocator) =>
+  lazyPage<{ ownerType: string | undefined }>(async () => {
+    const [{ m, filterPanel }, services] = await listPage(sl);
+    const panel = filterPanel();
+    const filterBar = m.filterBarSources(sl);
+    return ({ ownerType }) => (
+      <m.CompanyListRoutePage
+        ownerType={ownerType}
+        services={services}
+        openFilterPanel={panel}
+        filterBar={filterBar}
+        {...(inTab ? { inTab } : {})}
+      />
+    );
+  });
+
+/**
+ * The customer routes, in table order: the assistant's search, the customer chooser and the related-object
+ * choice, the private lists (pushed and in the tab), the search, the contact search, the public pool and the
+ * customers about to go to the pool under both their locations; each loads when first opened.
+ */
+export const routes: RouteManifest = [
+  // the assistant's search narrows private results by follow-up people and groups
+  featureRoute(At.assistantSearch, (sl) =>
+    lazyPage(async () => {
+      const [{ m }, services] = await listPage(sl);
+      const filterBar = m.filterBarSources(sl);
+      const history = sl.get(SearchHistoryStoreToken);
+      return (input) => (
+        <m.CompanySearchRoutePage input={input} services={services} history={history} filterBar={filterBar} />
+      );
+    }),
+  ),
+  // the picker narrows private customers by follow-up people and groups, as the private search does
+  featureRoute(At.choose, (sl) =>
+    lazyPage(async () => {
+      const [{ m }, services] = await listPage(sl);
+      const filterBar = m.filterBarSources(sl);
+      return (input) => <m.ChooseCompanyRoutePage {...input} services={services} filterBar={filterBar} />;
+    }),
+  ),
+  featureRoute(At.relatedObject, (sl) =>
+    lazyPage(async () => {
+      const [{ m }, services] = await listPage(sl);
+      const filterBar = m.filterBarSources(sl);
+      return () => (
+        <m.ChooseCompanyRoutePage
+          ownerType="private"
+          historyKey="relate_object"
+          services={services}
+          filterBar={filterBar}
+          resultOf={m.relatedObjectOf}
+          kindSwitch={<m.RelatedObjectKindSwitch />}
+        />
+      );
+    }),
+  ),
+  featureRoute(At.list, listRoute(false)),
+  featureRoute(At.listTab, listRoute(true)),
+  featureRoute(At.search, (sl) =>
+    lazyPage(async () => {
+      const [{ m }, services] = await listPage(sl);
+      const history = sl.get(SearchHistoryStoreToken);
+      return (input) => <m.CompanySearchRoutePage input={input} services={services} history={history} />;
+    }),
+  ),
+  featureRoute(At.contactSearch, (sl) =>
+    lazyPage(async () => {
+      const { ContactSearchRoutePage, contactSearch, searchHistoryStore } =
+        await import('./contact-search-route-page');
+      const search = contactSearch(sl);
+      const store = searchHistoryStore(sl);
+      return ({ selectMode, showNavbar, historyKey }) => (
+        <ContactSearchRoutePage
+          selectMode={selectMode}
+          showNavbar={showNavbar}
+          search={search}
+          historyStore={store}
+          historyKey={historyKey}
+        />
+      );
+    }),
+  ),
+  featureRoute(At.publicSea, (sl) =>
+    lazyPage(async () => {
+      const [{ m }, services] = await listPage(sl);
+      return () => <m.CompanyListRoutePage ownerType="public" services={services} />;
+    }),
+  ),
+  featureRoute(At.willPublic, willPublicRoute),
+  featureRoute(At.willPublicList, willPublicRoute),
+];
