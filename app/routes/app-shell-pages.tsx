@@ -1,7 +1,6 @@
 import { mePageCode } from '../account/routes';
 import { businessConversationsPageCode } from '../whatsapp/routes';
 import { approvalRoutePages } from '../approval/routes';
-import { tr } from '../i18n';
 import { noticeCenterRoutePages } from '../notice/routes';
 import type { mailPages } from '../mail';
 import type { ServiceLocator } from '../platform/locator';
@@ -13,7 +12,7 @@ import { functionManagementPageCode, HomeRoutePage } from '../home/routes';
 import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
 import { whatsappListPageCode } from '../whatsapp/routes';
 import { mailPageCode } from '../mail/routes';
-import { teamAnalysisPageCode } from '../ai/routes';
+import { AiPageEntries, teamAnalysisPageCode } from '../ai/routes';
 import { systemReportDetailCode } from '../work-report/routes';
 import { todoTabPageCode } from '../schedule/routes';
 import {
@@ -134,7 +133,8 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { TeamWorkSectionRoute } = await managementScopeCode();
       return () => <TeamWorkSectionRoute sl={sl} />;
     }),
-    // the management tab's own way to the team analysis: the same page, inside the tab
+    // the management tab's own way to the insights and the team analysis: the same pages, inside the tab
+    aiDataAnalysis: AiPageEntries.dataInsight(sl),
     aiTeamAnalysis: lazyPage<void>(async () => {
       const { TeamAnalysisRoutePage } = await teamAnalysisPageCode();
       return () => <TeamAnalysisRoutePage sl={sl} />;
@@ -167,18 +167,6 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const pages = await mailPagesOnce();
       return ({ detailLocation }) => pages.embeddedList(detailLocation);
     }),
-    mailListStandalone: lazyPage(async () => {
-      const pages = await mailPagesOnce();
-      return ({ query }) => pages.standaloneList(query);
-    }),
-    mailboxBinding: lazyPage<void>(async () => {
-      const pages = await mailPagesOnce();
-      return () => pages.binding();
-    }),
-    mailboxBindingAdvance: lazyPage(async () => {
-      const pages = await mailPagesOnce();
-      return ({ paramEmail, paramPassword }) => pages.bindingAdvance(paramEmail, paramPassword);
-    }),
     mailDetail: lazyPage(async () => {
       const pages = await mailPagesOnce();
       const split = (text: string | undefined) => (text ? text.split(';').filter((t) => t !== '') : []);
@@ -200,30 +188,6 @@ export function appShellPages(sl: ServiceLocator): AppPages {
         </WithDispatcher>
       );
     }),
-    mailSetting: lazyPage<void>(async () => {
-      const pages = await mailPagesOnce();
-      return () => pages.setting();
-    }),
-    mailMenu: lazyPage<void>(async () => {
-      const pages = await mailPagesOnce();
-      return () => pages.menu();
-    }),
-    mailBatchEdit: lazyPage(async () => {
-      const pages = await mailPagesOnce();
-      return ({ query }) => pages.batchEdit(query);
-    }),
-    mailTagSelect: lazyPage(async () => {
-      const pages = await mailPagesOnce();
-      return ({ query }) => pages.tagSelect(query);
-    }),
-    mailSearch: lazyPage(async () => {
-      const pages = await mailPagesOnce();
-      return ({ query }) => pages.search(query);
-    }),
-    mailWrite: lazyPage(async () => {
-      const pages = await mailPagesOnce();
-      return ({ path, query }) => pages.write(path, query);
-    }),
     whatsappList: lazyPage(async () => {
       const { whatsappListRoutePage } = await whatsappListPageCode();
       const Page = whatsappListRoutePage(sl);
@@ -232,14 +196,6 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     whatsappBusinessList: lazyPage(async () => {
       const { BusinessConversationsRoutePage } = await businessConversationsPageCode();
       return ({ channelId }) => <BusinessConversationsRoutePage sl={sl} channelId={channelId} />;
-    }),
-    mailDistribute: lazyPage<void>(async () => {
-      const pages = await mailPagesOnce();
-      return () => pages.distribute();
-    }),
-    mailTimeZone: lazyPage<void>(async () => {
-      const { NotAvailableRoutePage } = await import('./pages/not-available-route-page');
-      return () => <NotAvailableRoutePage title={tr('time_zone') || '时区'} />;
     }),
     notAvailable: lazyPage(async () => {
       const { NotAvailableRoutePage } = await import('./pages/not-available-route-page');

@@ -61,28 +61,6 @@ export interface MainShellPages {
   productUpdateList?: () => ReactNode;
   productUpdateDetail?: (input: { id: bigint }) => ReactNode;
   aliNoticeList?: () => ReactNode;
-  // pages opened at the top by location
-  mailListStandalone?: (input: { query: Readonly<Record<string, string>> }) => ReactNode;
-  mailboxBinding?: () => ReactNode;
-  /** The password typed on the binding page comes in the extra object only, never in the location. */
-  mailboxBindingAdvance?: (input: {
-    paramEmail: string | undefined;
-    paramPassword: string | undefined;
-  }) => ReactNode;
-  mailSetting?: () => ReactNode;
-  /** The mail menu; it closes with the chosen list as its result. */
-  mailMenu?: () => ReactNode;
-  /** The batch edit page over the list that handed its entries over; its query names the list. */
-  mailBatchEdit?: (input: { query: Readonly<Record<string, string>> }) => ReactNode;
-  /** The mail tag picker; it closes with {"tags": [...]} after done. */
-  mailTagSelect?: (input: { query: Readonly<Record<string, string>> }) => ReactNode;
-  mailSearch?: (input: { query: Readonly<Record<string, string>> }) => ReactNode;
-  /** The mail writing page: a new mail at "/mail/write", a reply, forward or draft at "/mail/edit". */
-  mailWrite?: (input: { path: string; query: Readonly<Record<string, string>> }) => ReactNode;
-  /** The colleague mailbox a mail is distributed to; it closes with {"user_mail_id"} or nothing. */
-  mailDistribute?: () => ReactNode;
-  /** A mail's time zones: not in the app yet, so the entry says so. */
-  mailTimeZone?: () => ReactNode;
   /** The page of an entry whose feature is not in the app yet, under the entry's title. */
   notAvailable?: (input: { title: string }) => ReactNode;
 }

@@ -5,7 +5,6 @@ import type { FeatureRouteTable } from '../routing/manifest';
 import type { CatalogueBuilder } from './catalogue-builder';
 import { mainRoute, type MainRoute, type MainRouteServices } from './main-route';
 import type { MainShellPages } from './main-shell-pages';
-import { mailRoutes } from './mail-routes';
 import { notAvailableRoutes } from './not-available-routes';
 
 /**
@@ -27,7 +26,7 @@ export function mainRouteList(
     ? services.catalogue.build(pages, services.catalogue.services, pages.featureRoutes)
     : [];
   return {
-    routes: [main.route, ...mailRoutes(pages), ...catalogue, ...notAvailableRoutes(pages)],
+    routes: [main.route, ...catalogue, ...notAvailableRoutes(pages)],
     main,
   };
 }

@@ -1,3 +1,3 @@
 // WhatsApp chats: what other folders use of the feature's own root modules.
 // Its areas are entered by faces of their own: business/, channels/, conversations/, data/, input/, media/, resend/, search/, template/.
-export {};
+export { WhatsappAddresses } from './model/route-addresses';

@@ -1,12 +1,13 @@
 import { buildLocation } from '../../platform/router';
 import { ObjectAddresses } from '../../objects';
 import { referKindOf, type AiCellRef, type AiReferKind } from './ai-answer-table';
+import { MailAddresses } from '../../mail/model';
 
 const DETAIL: Readonly<Record<AiReferKind, { path: string; param: string; more?: Record<string, string> }>> =
   {
     order: { path: '/order/detail', param: 'order_id' },
     customer: { path: '/company/detail', param: 'company_id', more: { email: '', user_mail_id: '' } },
-    mail: { path: '/mail/detail', param: 'mail_id' },
+    mail: { path: MailAddresses.detailV1.template, param: 'mail_id' },
     lead: { path: '/lead/detail', param: 'lead_id' },
     opportunity: { path: '/opportunity/detail', param: 'opportunity_id' },
   };
@@ -43,7 +44,7 @@ const REFERRED_LIST: Readonly<Record<AiReferKind, { path: string; title?: string
   order: { path: '/order/list', title: 'order_list' },
   opportunity: { path: ObjectAddresses.opportunityList.location(), title: 'opportunity_list' },
   lead: { path: '/lead/list', title: 'lead_list' },
-  mail: { path: '/mail/list/v2' },
+  mail: { path: MailAddresses.list.template },
 };
 
 /** How a referred item is named in the choice of several when the answer gives it no title. */

@@ -1,5 +1,6 @@
-// The AI's wiring: the slots of its pages, each loading the page code when it first opens, and the pieces of
-// the customer's and the management tab's pages that open them.
-export { aiPages, teamAnalysisPageCode } from './ai-pages';
+// The AI's wiring: its routes, each page loading its code when it first opens, and the pieces of the
+// customer's and the management tab's pages that open them.
+export { routes, teamAnalysisPageCode } from './manifest';
+export { AiPageEntries } from './ai-page-entries';
 export { aiCheckDeps, askBackgroundCheckComment, customerEditRight } from './ai-check-deps';
 export { AnalysisTabContent } from './analysis-tab-content';

@@ -2,9 +2,10 @@ import { CheckShieldOutline, EditSOutline, FileOutline } from 'antd-mobile-icons
 import { useRef, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
-import { buildLocation } from '../../platform/router';
 import { useBlocState, useStarted } from '../../platform/state';
 import { AiMailScene, type AiMailAgent, type AiMailAgentListHolder } from '../state/ai-mail-agents';
+import { MailAddresses } from '../../mail/model';
+import { AiAddresses } from '../model/route-addresses';
 
 /** Where the writing card's tracking says it was tapped. */
 export const AI_MAIL_DIALOG_SOURCE = '邮件详情页';
@@ -28,7 +29,7 @@ export interface AiMailEntryDialogProps {
 /** The page a card opens for the mail. */
 export function aiMailAgentLocation(sceneType: number, mailId: string): string {
   if (sceneType === AiMailScene.writing) {
-    return buildLocation('/mail/edit', {
+    return MailAddresses.edit.location({
       mail_id: mailId,
       with_attachment: 'false',
       action_type: '1',
@@ -39,7 +40,7 @@ export function aiMailAgentLocation(sceneType: number, mailId: string): string {
   }
   // the assistant page reads its scene from "agent_id"
   const scene = String(sceneType);
-  return buildLocation('/ai/mail', {
+  return AiAddresses.mail.location({
     mail_id: mailId,
     scene_type: scene,
     agent_id: scene,

@@ -66,6 +66,7 @@ import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb'
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { NativeLogReporterToken } from '../../util';
+import { MailAddresses } from '../../mail/model';
 
 const pictureLog = getLogger('PictureNote');
 
@@ -313,7 +314,7 @@ export function CardDetailRoutePage({
         dial: (number) => void new ExternalLinks(sl.get(UrlLauncherToken)).dialPhone(number),
         writeMail: (address) =>
           void dispatcher
-            .push(buildLocation('/mail/write', { email_address: address }))
+            .push(MailAddresses.write.location({ email_address: address }))
             .catch(() => undefined),
         // a card's account pages come from outside: only a web address opens, and outside the app
         openLink: (url) => {

@@ -1,6 +1,8 @@
 import { buildLocation } from '../../platform/router';
 import { ObjectAddresses } from '../../objects';
 import { valueClass } from '../../values';
+import { MailAddresses } from '../../mail/model';
+import { ProspectingAddresses } from '../../prospecting';
 
 export const KEY_SUB_KEY_BEHAVIOR = 'sub_key_behavior';
 
@@ -113,7 +115,7 @@ const LISTED: ReadonlyArray<[readonly string[], string, boolean]> = [
     true,
   ],
   [['customer_remark_count'], '/followup/list', true],
-  [['edm_send_count'], '/edmlist', false],
+  [['edm_send_count'], ProspectingAddresses.edmList.location(), false],
   [['order_add_count'], '/order/list', true],
   [['quotation_count'], '/quotation/list', false],
   [
@@ -141,7 +143,7 @@ export function tileLocation(
   const title = item.title ?? '';
   const key = item.key ?? '';
   if (MAIL_KEYS.has(key)) {
-    return buildLocation('/mail/list/v2', {
+    return MailAddresses.list.location({
       landing: 'true',
       user_id: context.userId,
       menu_option: 'subordinate',

@@ -4,10 +4,11 @@ import { SCENE_TYPE_TEAM_ANALYSIS, type ManagementScope, type TeamWorkEntry } fr
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { ReportShortcutCard, type ReportShortcutEntry } from '../../work-report';
+import { AiAddresses } from '../../ai/model';
 
 /** The fixed text naming this client's code base in the events that carry one. */
 export const CLIENT_CODE_TYPE = 'zuvo_android';
-export const TEAM_ANALYSIS_PATH = '/ai/team/analysis';
+export const TEAM_ANALYSIS_PATH = AiAddresses.teamAnalysis.location();
 
 const TEAM_EVENT = 'app_managment_team';
 

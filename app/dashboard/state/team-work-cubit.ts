@@ -2,6 +2,7 @@ import type { UserPageRepository } from '../../account/data';
 import type { CurrentUser } from '../../account/model';
 import { PrivilegeKeys as K, PrivilegeScope, UserPrivileges } from '../../org/privileges';
 import { Cubit } from '../../platform/state';
+import { WhatsappAddresses } from '../../whatsapp';
 
 /** The team shortcuts, by the order their tracking and their dots are told apart in. */
 export const TeamWorkEntryKind = Object.freeze({
@@ -46,7 +47,7 @@ interface EntryRow {
   readonly visibleWhen: Rule;
 }
 
-const SUB_WHATSAPP_CLOUD = '/whatsapp/channel/list';
+const SUB_WHATSAPP_CLOUD = WhatsappAddresses.channelList.location();
 const SUB_WHATSAPP_PLAIN = '/subWhatsApp';
 
 function rows(user: CurrentUser | undefined): EntryRow[] {

@@ -8,8 +8,8 @@ import {
 } from '../../design/pieces';
 import { PagedBloc, PageReload, PagedListView, type PageLoader } from '../../design/states';
 import { tr } from '../../i18n';
-import { buildLocation } from '../../platform/router';
 import { ProgressAnalysisBlock } from './business-progress-section-page';
+import { WhatsappAddresses } from '../../whatsapp';
 
 const KIND_COLOR = BUSINESS_PROGRESS_KIND_COLOR;
 
@@ -23,10 +23,7 @@ export function stuckCategoryOf(stickingPointText: string): string {
 
 /** Where a card's chat records open: the chat detail of the card, by its id and wire type. */
 export function chatDetailLocationOf(card: Pick<BusinessProgressCardView, 'cardId' | 'kind'>): string {
-  return buildLocation('/chat/detail', {
-    card_id: card.cardId.toString(),
-    card_type: card.kind === 'journey' ? '2' : '1',
-  });
+  return WhatsappAddresses.workChat.location(card.cardId.toString(), card.kind === 'journey' ? '2' : '1');
 }
 
 const divider = <div style={{ height: 0.5, background: '#DCDCDC', margin: '8px 0' }} />;

@@ -26,6 +26,7 @@ import { CardHeader } from './card-header';
 import { CardLoadFailedRow, CardLoadingBox } from './card-states';
 import { ChoiceFilter } from './choice-filter';
 import { CustomerSwarmSelector } from './customer-swarm-selector';
+import { WhatsappAddresses } from '../../whatsapp';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
 const LIST_HEIGHT = 100;
@@ -101,7 +102,7 @@ export function followedListLocation(bloc: ImportantCompanyBloc): string {
 /** Where a contacted row leads: the conversation with the company's contact. */
 export function chatRecordLocation(row: ContactCompanyRow): string | undefined {
   if (!row.lastMessage || row.lastMessage.sessionId === 0n) return undefined;
-  return buildLocation('/chatRecordList', {
+  return WhatsappAddresses.chatRecords.location({
     user_contact_id: row.lastMessage.sessionId.toString(),
     message_sync_time: rowDayText(row.latestWhatsappTime),
   });

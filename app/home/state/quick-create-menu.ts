@@ -4,6 +4,7 @@ import { OpportunityAddresses } from '../../opportunity';
 import { ScheduleAddresses } from '../../schedule';
 import { buildLocation } from '../../platform/router';
 import { valueEquals } from '../../values';
+import { MailAddresses } from '../../mail/model';
 
 /** The capabilities the menu's cells depend on. */
 export type QuickCreateCapabilities = Pick<
@@ -46,7 +47,7 @@ const ENTRY_TABLE: readonly (QuickCreateEntry & { shown: (c: QuickCreateCapabili
     id: 2,
     textKey: 'mail',
     event: 'home_create_mail',
-    location: buildLocation('/mail/write', { action_type: '0', email_address: 'null' }),
+    location: MailAddresses.write.location({ action_type: '0', email_address: 'null' }),
     shown: () => true,
   },
   {

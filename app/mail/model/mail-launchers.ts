@@ -1,9 +1,9 @@
 import type { LocationPusher } from '../../design/resources';
 import { buildLocation } from '../../platform/router';
 import { MailEditActionType } from '../detail/model/actions/mail-action-bar-buttons';
+import { MailAddresses } from './route-addresses';
 
-export const MAIL_EDIT_LOCATION = '/mail/edit';
-export const MAIL_TIME_ZONE_LOCATION = '/mail/timeZone';
+export const MAIL_EDIT_LOCATION = MailAddresses.edit.location();
 export const MAIL_SHEET_LOCATION = '/ai/mail/dialog';
 
 export interface MailReplyOptions {
@@ -39,7 +39,7 @@ export function replyEditorQuery(mailId: string, o: MailReplyOptions): Record<st
 
 /** The mail editor answering, forwarding or re-editing one mail. */
 export function replyEditorLocation(mailId: string, o: MailReplyOptions): string {
-  return buildLocation(MAIL_EDIT_LOCATION, replyEditorQuery(mailId, o));
+  return MailAddresses.edit.location(replyEditorQuery(mailId, o));
 }
 
 export const MailEditLauncher = {
@@ -51,7 +51,7 @@ export const MailEditLauncher = {
 
 export const MailTimeZoneLauncher = {
   location(mailId: string): string {
-    return buildLocation(MAIL_TIME_ZONE_LOCATION, { mail_id: checkedMailId(mailId) });
+    return MailAddresses.timeZone.location(checkedMailId(mailId));
   },
   /** The time-zone view of one mail (a page of the host). */
   open(pusher: LocationPusher, mailId: string): Promise<unknown> {

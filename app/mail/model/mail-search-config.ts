@@ -10,8 +10,9 @@ import {
   type MailSearchAdvanceFilter,
   type MailSearchKeyword,
 } from './mail-search-request';
+import { MailAddresses } from './route-addresses';
 
-export const MAIL_SEARCH_PATH = '/mail/search/v2';
+export const MAIL_SEARCH_PATH = MailAddresses.search.location();
 export const MAIL_SEARCH_PAGE_SIZE = 20;
 
 export interface MailSearchParams {

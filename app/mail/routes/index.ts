@@ -1,4 +1,5 @@
-// The mail's wiring and its address book's: the slots of their pages, each loading the page code when it first
-// opens.
-export { embeddedMailView, mailPageCode, mailPages } from './mail-pages';
+// The mail's wiring and its address book's: the mail's routes, the reading view other pages embed, and the
+// slots of the address book's pages, each loading the page code when it first opens.
+export { routes } from './manifest';
+export { embeddedMailView, mailPageCode } from './mail-pages';
 export { contactsPages } from './contacts-pages';

@@ -14,8 +14,7 @@ import { MailWriteCubit, type MailWriteDeps } from '../state/mail-write-cubit';
 import { mailWriteInputOf, type MailWriteInput } from '../model/compose/mail-write-model';
 import { MailWritePage } from './mail-write-page';
 import { mailFailureText } from '../model/mail-failure-text';
-
-const MAIL_BINDING_PATH = '/mailboxBinding';
+import { MailAddresses } from '../model/route-addresses';
 
 /** The writing page's calls on the service, over the mail services. */
 export function mailWriteDeps(s: MailServices): MailWriteDeps {
@@ -112,7 +111,7 @@ export function MailWriteRoutePage({
       t={(key) => tr(key)}
       pickFiles={() => services.attachments?.pick() ?? Promise.resolve(undefined)}
       onClose={(sent) => void router.pop(sent ? { result: 'sent' } : undefined)}
-      onAddMailbox={() => void router.push(MAIL_BINDING_PATH)}
+      onAddMailbox={() => void router.push(MailAddresses.binding.location())}
     />
   );
 }

@@ -32,6 +32,7 @@ import { DeadlineText } from '../../trail';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
+import { MailAddresses } from '../../mail/model';
 
 const APPROVAL_LIST_PATH = '/approval/list';
 
@@ -337,7 +338,8 @@ export function TodoFollowUpCardRoutePage({ sl, input }: { sl: ServiceLocator; i
         ),
       })}
       locationOf={(entry) => {
-        if (isMailTask(entry)) return entry.mailId > 0n ? `/mail/detail/v2/${entry.mailId}` : undefined;
+        if (isMailTask(entry))
+          return entry.mailId > 0n ? MailAddresses.detail.location(entry.mailId.toString()) : undefined;
         return entry.companyId > 0n
           ? buildLocation('/company/detail', { company_id: entry.companyId.toString() })
           : undefined;

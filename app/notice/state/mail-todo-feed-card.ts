@@ -1,7 +1,7 @@
 import { readingPageLocation } from '../../mail/detail';
-import { buildLocation } from '../../platform/router';
 import type { TodoFeedMarker, TodoFeedSource } from '../data/notice-feed-repository';
 import type { MailFeedEntry, MailTrackFeedEntry, TodoFeedResult } from '../model/todo-feed-result';
+import { MailAddresses } from '../../mail/model';
 
 /** The mail categories of the to-do feed; 804 lists mails the other side opened. */
 export const MAIL_TODO_FEED_TYPES: readonly bigint[] = [802n, 804n, 806n, 808n, 810n];
@@ -275,7 +275,7 @@ export class MailTodoFeedCardActions {
 
   async openList(): Promise<void> {
     try {
-      await this.deps.push(buildLocation('/mail/list/v2', { title: this.deps.allMailTitle }));
+      await this.deps.push(MailAddresses.list.location({ title: this.deps.allMailTitle }));
     } catch (e) {
       this.deps.failed(e);
       return;

@@ -3,8 +3,6 @@ import {
   buildLocation,
   defineRoute,
   isDigits,
-  pathSegment,
-  type QueryValue,
   type RouteDef,
   type RouteState,
   RouteLocationError,
@@ -16,16 +14,11 @@ import { aiEntries } from './ai-approval-entries';
 import { UNSAVED_FORM_PATHS, customerActionEntries, customerEntries } from './customer-entries';
 import {
   addressBookRoutes,
-  aiInlineRoutes,
-  prospectingRoutes,
   type AddressBookPages,
-  type AiInlinePages,
   type GuardToast,
-  type ProspectingPages,
   type WebPageInlinePages,
   webPageRoutes,
 } from './inline-routes';
-import { mailEntries, whatsappLandingEntries } from './mail-entries';
 import { managementEntries, meEntries, noticeEntries } from './me-notice-entries';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
 import { entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
@@ -41,8 +34,6 @@ import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-change
 export const REGISTRY_LISTS = [
   customerActionEntries,
   aiEntries,
-  mailEntries,
-  whatsappLandingEntries,
   meEntries,
   noticeEntries,
   customerEntries,
@@ -57,9 +48,7 @@ export type RegistryPages = PagesOf<(typeof REGISTRY_LISTS)[number]>;
  */
 export type CataloguePages = RegistryPages &
   PageConstantPages &
-  ProspectingPages &
   AddressBookPages &
-  AiInlinePages &
   CustomerTypedPages &
   TeamBoardPages &
   WebPageInlinePages;
@@ -69,11 +58,13 @@ export type CataloguePages = RegistryPages &
  * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
  */
 export type TableFeature =
+  | 'ai'
   | 'analysis'
   | 'approval'
   | 'businessCard'
   | 'customer'
   | 'files'
+  | 'mail'
   | 'notice'
   | 'objects'
   | 'opportunity'
@@ -81,7 +72,8 @@ export type TableFeature =
   | 'prospecting'
   | 'salesVisit'
   | 'schedule'
-  | 'trail';
+  | 'trail'
+  | 'whatsapp';
 
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
 export interface CatalogueServices {
@@ -168,7 +160,8 @@ export function catalogueRoutes(
   // a feature holding its routes in its manifest has them inserted whole, at the place its routes held
   const feature = (name: TableFeature) => featureRouteDefs(features[name] ?? [], { unsaved, toast });
   return [
-    ...prospectingRoutes(pages),
+    // the mail's pages opened at the top of the stack come first, ahead of every location the catalogue serves
+    ...feature('mail'),
     ...feature('prospecting'),
     ...addressBookRoutes(pages),
     ...feature('files'),
@@ -180,14 +173,13 @@ export function catalogueRoutes(
     }),
     ...entryRoutes(customerActionEntries, pages, formCheck),
     ...pageConstantRoutes(pages),
-    ...aiInlineRoutes(pages),
+    ...feature('ai'),
     ...webPageRoutes(pages),
     ...entryRoutes(aiEntries, pages),
     ...feature('approval'),
     ...feature('product'),
     ...feature('opportunity'),
-    ...entryRoutes(mailEntries, pages),
-    ...entryRoutes(whatsappLandingEntries, pages),
+    ...feature('whatsapp'),
     ...entryRoutes(meEntries, pages),
     ...entryRoutes(noticeEntries, pages),
     ...feature('notice'),
@@ -206,30 +198,4 @@ export function catalogueRoutes(
     // pages a feature built itself and pushed with the dispatcher
     defineRoute<ReactNode>({ path: PUSHED_PAGE_PATH, build: (s) => pushedPageOf(s.extra) }),
   ];
-}
-
-const NAMED: ReadonlyMap<string, PageRouteEntry> = new Map(
-  REGISTRY_LISTS.flatMap((list) => (list as readonly PageRouteEntry[]).filter((e) => e.named)).map((e) => [
-    e.name,
-    e,
-  ]),
-);
-
-/**
- * The location of a route opened by its name: each path parameter becomes one encoded segment. Only the
- * routes registered under their name can be opened so.
- */
-export function namedLocation(
-  name: string,
-  pathParameters: Readonly<Record<string, string>> = {},
-  query: Readonly<Record<string, QueryValue>> = {},
-): string {
-  const item = NAMED.get(name);
-  if (!item) throw new RouteLocationError(`no route is named ${name}`);
-  const path = item.path.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (_m, key: string) => {
-    const value = pathParameters[key];
-    if (value === undefined || value === '') throw new RouteLocationError(`${name} needs ${key}`);
-    return pathSegment(value);
-  });
-  return buildLocation(path, query);
 }

@@ -1,5 +1,5 @@
 // The route catalogue: every page's template, the record its route reads, and the slot a feature fills.
-export { REGISTRY_LISTS, catalogueRoutes, namedLocation } from './catalogue';
+export { REGISTRY_LISTS, catalogueRoutes } from './catalogue';
 export type { CataloguePages, CatalogueServices, RegistryPages, TableFeature } from './catalogue';
 export { lazyPage } from './lazy-page';
 export type { PageRouteEntry, PageSlot } from './page-entry';
@@ -7,5 +7,4 @@ export { PAGE_CONSTANTS } from './page-constant-routes';
 export type { PageRouteConstants, RouteRequest, SettingsInput } from './page-constant-routes';
 export { RouteSettingsArgs, RouteSettingsError } from './route-settings';
 export type { LeaveConfirmation } from './unsaved-changes';
-export { ProspectingLocations, mailDetailV2Location } from './inline-routes';
-export type { MailCardChangeHolder } from './mail-entries';
+export { ProspectingLocations } from './inline-routes';

@@ -5,7 +5,6 @@ export const meEntries = [
   constantEntry('AboutZUVOPageRoute', '关于zuvo', '/me/about'),
   constantEntry('AboutUsPageRoute', '关于我们', '/me/aboutUs'),
   constantEntry('ICPRecordPageRoute', 'ICP备案页面', '/icp/record'),
-  constantEntry('MailSettingPageRoute', '邮件设置', '/me/mail_setting'),
   constantEntry('OnlineCustomerPageRoute', '在线客服页面', '/online-customer-service'),
   constantEntry('PrivacyPolicyPageRoute', '通用隐私政策页面', '/privacy/policy'),
   constantEntry('SoftwareServicesPageRoute', '软件服务合同页面', '/software/services'),
@@ -46,11 +45,6 @@ export const noticeEntries = [
 ] as const;
 
 export const managementEntries = [
-  // A chat detail without a card id has nothing to show: it fails instead of opening a fixed card.
-  entry('ChatDetailPageRoute', '聊天详情', '/chat/detail', (a) => ({
-    cardId: Read.requiredId(Read.text(a, 'card_id'), 'card_id'),
-    cardType: Read.text(a, 'card_type') ?? '1',
-  })),
   entry('DealAnalysisDetailPageRoute', '交易分析-占位详情', '/manage/analyse/deal/detail', (a) => ({
     title: Read.text(a, 'title'),
   })),

@@ -39,8 +39,6 @@ const c = (path: string, ...keys: string[]): PageRouteConstants => Object.freeze
 export const PAGE_CONSTANTS = {
   weeklyReport: c('/weeklyReport', 'id'),
   aliNoticeList: c('/aliNoticeList'),
-  chatRecordList: c('/chatRecordList', 'user_contact_id', 'scroll_id', 'message_sync_time', 'chat_time'),
-  whatsappMessageSearch: c('/whatsappSearch', 'user_contact_id', 'scroll_id', 'message_id'),
   workBench: c('/workBench'),
   reportList: c('/reportList', 'report_type'),
   companyUrlMatchInfo: c(
@@ -52,12 +50,8 @@ export const PAGE_CONSTANTS = {
     'social_platform',
     'result',
   ),
-  whatsAppBusinessConversationList: c('/whatsAppBusiness/conversationList'),
-  whatsAppBusinessConversationPage: c('/whatsAppBusiness/conversationPage', 'conversation_id', 'is_admin'),
   videoPlay: c('/video/play', 'video_url'),
   mapLocation: c('/map/location', 'address', 'name', 'latitude', 'longitude'),
-  whatsAppBusinessTemplate: c('/whatsAppBusiness/template'),
-  whatsAppBusinessTemplatePreview: c('/whatsAppBusiness/template/preview'),
   reportTemplateList: c('/report/template/list'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
   login: c('/login'),
@@ -106,10 +100,6 @@ export interface SharedSlotInputs {
   };
   stenographyDetail: SettingsInput & { requests: Subject<RouteRequest> };
   stenographyImageDetail: SettingsInput & { requests: Subject<RouteRequest> };
-  whatsAppBusinessConversationPage: { conversationId: string; isAdmin: string | undefined };
-  whatsAppBusinessTemplate: void;
-  /** The template message to show, as the template page hands it over: the message itself. */
-  whatsAppBusinessTemplatePreview: { extra: unknown };
 }
 
 export type PageConstantPages = {
@@ -145,13 +135,6 @@ const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInp
     settings: RouteSettingsArgs.of(s),
     requests: new Subject<RouteRequest>(),
   }),
-  // the chat asks for and listens to one conversation: without its id there is nothing to open
-  whatsAppBusinessConversationPage: (s) => ({
-    conversationId: recordId(query(s, 'conversation_id'), 'conversation_id'),
-    isAdmin: query(s, 'is_admin'),
-  }),
-  whatsAppBusinessTemplate: () => undefined,
-  whatsAppBusinessTemplatePreview: (s) => ({ extra: s.extra }),
 };
 
 /** The page-constant routes, in table order. */

@@ -35,6 +35,7 @@ import { GallerySaver } from '../media';
 import { businessMediaTools } from './business-chat-media';
 import { businessSocketOf } from './business-socket';
 import { userAuthScope } from '../../chat/transport';
+import { WhatsappAddresses } from '..';
 
 export interface BusinessChatRoutePageProps {
   readonly sl: ServiceLocator;
@@ -42,7 +43,6 @@ export interface BusinessChatRoutePageProps {
   readonly isAdmin: string | undefined;
 }
 
-const TEMPLATE_PAGE = '/whatsAppBusiness/template';
 const VIDEO_PAGE = '/video/play';
 const MAP_PAGE = '/map/location';
 /**
@@ -152,7 +152,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
         controller={controller}
         onBack={() => void dispatcher.pop()}
         onOpenCompany={(companyId) => dispatcher.push(`/companies/${companyId}`)}
-        onOpenTemplates={() => dispatcher.push(TEMPLATE_PAGE)}
+        onOpenTemplates={() => dispatcher.push(WhatsappAddresses.businessTemplate.location())}
         onPickCloudDisk={() => FileSelectLauncher.openCloudDisk(dispatcher, CLOUD_DISK_MAX_BYTES)}
         onOpenFile={(file) =>
           FilePreviewLauncher.open(dispatcher, file.fileName, file.link, {

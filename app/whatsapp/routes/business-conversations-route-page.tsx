@@ -24,6 +24,7 @@ import {
   BusinessConversationListPage,
   CustomerIdentificationLoader,
 } from '../business';
+import { WhatsappAddresses } from '..';
 
 export const CONVERSATION_LIST_EVENT = 'whatsapp_business_conversation_list_page';
 
@@ -122,12 +123,7 @@ export function BusinessConversationsRoutePage({ sl, channelId }: BusinessConver
         controller={controller}
         onOpen={(item) =>
           void dispatcher
-            .push(
-              `/whatsAppBusiness/conversationPage?${new URLSearchParams({
-                conversation_id: String(item.conversationId),
-                is_admin: '0',
-              }).toString()}`,
-            )
+            .push(WhatsappAddresses.businessConversation.location(String(item.conversationId), '0'))
             .then((result: unknown) => {
               tracker?.trackPlain(CONVERSATION_LIST_EVENT);
               // a chat that closed on a failure may have left the list behind the service

@@ -17,9 +17,9 @@ import {
   TemplatePreviewPage,
   WabaTemplateRepository,
 } from '../template';
+import { WhatsappAddresses } from '..';
 
 export const TEMPLATE_PAGE_EVENT = 'whatsapp_business_template_page';
-const PREVIEW_PAGE = '/whatsAppBusiness/template/preview';
 
 /** "/whatsAppBusiness/template": closes with the template message to send, or with nothing. */
 export function BusinessTemplateRoutePage({ sl }: { sl: ServiceLocator }) {
@@ -44,7 +44,9 @@ export function BusinessTemplateRoutePage({ sl }: { sl: ServiceLocator }) {
     <TemplateMessagePage
       form={form}
       onClose={(result) => void dispatcher.pop(result)}
-      onPreview={(template) => dispatcher.push(PREVIEW_PAGE, template)}
+      onPreview={(template) =>
+        dispatcher.push(WhatsappAddresses.businessTemplatePreview.location(), template)
+      }
       trackPage={() => tracker?.trackPlain(TEMPLATE_PAGE_EVENT)}
     />
   );

@@ -7,8 +7,8 @@ import { ChatMailViewer, ChatTabPlaceholder, chatMailInfosOf } from '../../work-
 import { embeddedMailView } from '../../mail/routes';
 import { ContactMessageApi } from '../../customer/data';
 import { ErrorToast } from '../../design/states';
-import { buildLocation } from '../../platform/router';
 import { ChatRecordPage, hostLinkPreview, type ChatRecordSource } from '../records';
+import { WhatsappAddresses } from '..';
 
 /**
  * The channel types of mails and of a contact's chats among a card's chat channels. The service has been
@@ -63,7 +63,7 @@ export function ChatDetailRoutePage({
             source={records}
             linkPreview={linkPreview}
             showError={(error) => void ErrorToast.showError(error)}
-            openSearch={(id) => dispatcher.push(buildLocation('/whatsappSearch', { user_contact_id: id }))}
+            openSearch={(id) => dispatcher.push(WhatsappAddresses.messageSearch.location(id))}
           />
         );
       return <ChatTabPlaceholder />;

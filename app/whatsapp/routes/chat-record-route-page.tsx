@@ -5,10 +5,10 @@ import { ContactMessageApi } from '../../customer/data';
 import { ErrorToast } from '../../design/states';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { ChatRecordPage, hostLinkPreview, type ChatRecordSource } from '../records';
 import type { SettingsInput } from '../../routing/catalogue';
+import { WhatsappAddresses } from '..';
 
 /** "/chatRecordList": one contact's recorded WhatsApp messages; the search opens from its bar. */
 export function ChatRecordRoutePage({ settings, sl }: SettingsInput & { sl: ServiceLocator }) {
@@ -36,7 +36,7 @@ export function ChatRecordRoutePage({ settings, sl }: SettingsInput & { sl: Serv
       source={source}
       linkPreview={linkPreview}
       showError={(error) => void ErrorToast.showError(error)}
-      openSearch={(id) => dispatcher.push(buildLocation('/whatsappSearch', { user_contact_id: id }))}
+      openSearch={(id) => dispatcher.push(WhatsappAddresses.messageSearch.location(id))}
       onBack={() => void dispatcher.pop()}
     />
   );

@@ -1,9 +1,7 @@
-// WhatsApp's wiring: the slots of its pages, of its chats' full-screen media, of the recorded chats and of the
-// business account's conversations, each loading the page code when it first opens; and the page code of the
-// list, the chat and the business conversations, which the tab shell's pages load and the other tabs' code
-// fetches ahead.
-export { whatsappPages } from './whatsapp-pages';
+// WhatsApp's wiring: its routes and the work chat's, the slots of its chats' full-screen media, each loading
+// the page code when it first opens; and the page code of the list, the chat and the business conversations,
+// which the tab shell's pages load and the other tabs' code fetches ahead.
+export { routes } from './manifest';
 export { videoPages } from './video-pages';
-export { chatRecordPages } from './chat-record-pages';
-export { businessChatPages, businessConversationsPageCode } from './business-chat-pages';
+export { businessConversationsPageCode } from './business-conversations-page-code';
 export { whatsappChatPageCode, whatsappListPageCode } from './whatsapp-page-code';

@@ -8,6 +8,7 @@ import {
   type PBSummatList,
 } from '../../proto/gen/report_pb';
 import type { Translate } from '../../util/format';
+import { MailAddresses } from '../../mail/model';
 
 /** The report kinds a system report page tells apart; 0 is the kind-less default. */
 export type SystemReportKind = 0 | 1 | 2 | 3;
@@ -180,7 +181,7 @@ export function compareLine(
 
 const JUMP_PATHS: Readonly<Record<string, string>> = {
   companyList: ObjectAddresses.companyList.location(),
-  mailList: '/mail/list/v2',
+  mailList: MailAddresses.list.template,
   opportunityList: ObjectAddresses.opportunityList.location(),
   leadList: '/lead/list',
   orderList: '/order/list',

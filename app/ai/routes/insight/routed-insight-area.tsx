@@ -6,8 +6,9 @@ import type { ServiceLocator } from '../../../platform/locator';
 import { useRouteDispatcher } from '../../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../../util/tracking';
 import { AppEvents, EventBusToken } from '../../../util/value';
+import { AiAddresses } from '../../model';
 
-export const DATA_INSIGHT_PATH = '/ai/data/analysis';
+export const DATA_INSIGHT_PATH = AiAddresses.dataAnalysis.location();
 
 /** The insight area of the management tab and the home, opening the insight feed page. */
 export function RoutedInsightArea({ sl }: { sl: ServiceLocator }) {

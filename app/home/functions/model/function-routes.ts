@@ -62,7 +62,7 @@ export async function functionLocation(
     case 7:
       return ProspectingAddresses.customerDiscovery.location();
     case 8:
-      return '/edmlist';
+      return ProspectingAddresses.edmList.location();
     case 9:
       return list('/lead/list', 'lead_list');
     case 10:

@@ -1,16 +1,11 @@
 import type { LocationPusher } from '../../../design/resources';
-import { buildLocation } from '../../../platform/router';
 import type { MailCardResult, MailCardResultHolder } from '../state/mail-sender-card-cubit';
+import { MailAddresses, type MailCardLocationArgs } from '../../model/route-addresses';
 
-export const MAIL_CARD_LOCATION = '/mail/cardDetail';
+export const MAIL_CARD_LOCATION = MailAddresses.senderCard.template;
 
-export interface MailCardOpenArgs {
-  readonly cardType: number;
-  readonly email: string;
-  readonly mailBoxId: string;
-  readonly mailId: string;
-  readonly name: string;
-}
+/** What the sender card is opened with. */
+export type MailCardOpenArgs = MailCardLocationArgs;
 
 const isResult = (value: unknown): value is MailCardResult =>
   value !== null &&
@@ -19,13 +14,7 @@ const isResult = (value: unknown): value is MailCardResult =>
 
 export const MailCardLauncher = {
   location(a: MailCardOpenArgs): string {
-    return buildLocation(MAIL_CARD_LOCATION, {
-      email: a.email,
-      mail_id: a.mailId,
-      mail_box_id: a.mailBoxId,
-      card_type: String(a.cardType),
-      name: a.name,
-    });
+    return MailAddresses.senderCard.location(a);
   },
 
   /**

@@ -1,10 +1,11 @@
+import { MailAddresses } from '../../model/route-addresses';
+
 /**
  * The reading page of one mail, with its owner when the mail is a colleague's: the owner travels as a query
  * value, so an id can never add a path or a query of its own.
  */
 export function readingPageLocation(mailId: string, ownerId?: string): string {
-  const base = `/mail/detail/v2/${encodeURIComponent(mailId)}`;
-  return ownerId !== undefined && ownerId !== '' && ownerId !== '0'
-    ? `${base}?${new URLSearchParams({ user_id: ownerId }).toString()}`
-    : base;
+  return MailAddresses.detail.location(mailId, {
+    user_id: ownerId !== undefined && ownerId !== '' && ownerId !== '0' ? ownerId : undefined,
+  });
 }

@@ -41,6 +41,7 @@ import {
 import { openSender } from '../state/mail-sender-opening';
 import { mailEditorNavigation } from '../../model/mail-launchers';
 import { mailFailureText } from '../../model/mail-failure-text';
+import { MailAddresses } from '../../model/route-addresses';
 
 const isWebAddress = (href: string): boolean => {
   try {
@@ -77,7 +78,7 @@ export async function openMailBodyLink(
       case 'compose': {
         const mailbox = await s.preferences?.().getInt('defaultSenderMailboxId');
         await push(
-          buildLocation('/mail/write', {
+          MailAddresses.write.location({
             email_address: target.recipient,
             user_mail_id: mailbox === undefined ? undefined : String(mailbox),
           }),
@@ -104,7 +105,7 @@ export async function openMailBodyLink(
         await leads.openLeadList(target.parameters);
         return;
       case 'subordinateMailList':
-        await push(buildLocation('/mail/list/v2', { report_item_unique_key: target.reportItemUniqueKey }));
+        await push(MailAddresses.list.location({ report_item_unique_key: target.reportItemUniqueKey }));
         return;
       case 'record':
         await (target.record === 'lead'

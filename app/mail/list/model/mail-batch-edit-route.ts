@@ -1,7 +1,8 @@
 import { MailListKind, MailMenuOption, dtoTypeNamed, toListKind } from '../../data/list-kinds';
+import { MailAddresses } from '../../model/route-addresses';
 
 /** The batch edit page's location; its query names the list (`batchEditQueryOf`). */
-export const MAIL_BATCH_EDIT_PATH = '/mail/list/batchEdit';
+export const MAIL_BATCH_EDIT_PATH = MailAddresses.batchEdit.location();
 
 export interface MailBatchEditInput {
   kind: MailListKind;

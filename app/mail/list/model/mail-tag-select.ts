@@ -1,7 +1,8 @@
 import type { PBMailTagListRsp } from '../../../proto/gen/mail_pb';
 import { MailTagType } from '../../data/menu/mail-menu-entries';
+import { MailAddresses } from '../../model/route-addresses';
 
-export const MAIL_TAG_SELECT_PATH = '/mail/tag/select';
+export const MAIL_TAG_SELECT_PATH = MailAddresses.tagSelect.location();
 
 type MailTagTypeValue = (typeof MailTagType)[keyof typeof MailTagType];
 
@@ -53,7 +54,7 @@ export const MailTagSelection = Object.freeze({
 /** The picker's location with the tags already chosen. */
 export function tagSelectLocation(selectedIds: readonly string[]): string {
   if (selectedIds.length === 0) return MAIL_TAG_SELECT_PATH;
-  return `${MAIL_TAG_SELECT_PATH}?${new URLSearchParams({ selected_tag_ids: selectedIds.join(',') }).toString()}`;
+  return MailAddresses.tagSelect.location({ selected_tag_ids: selectedIds.join(',') });
 }
 
 /** Opens the picker; the ids of the chosen tags in order, or nothing when it closed without an answer. */

@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { pathSegment } from '../../../platform/router';
 import type { MailAttributeType } from '../../data/list-kinds';
 import {
   MailDirection,
@@ -17,6 +16,7 @@ import {
   type SubordinateMailFilterConditions,
 } from '../../data/mail-filter';
 import type { MailListFilterState } from './mail-list-filter';
+import { MailAddresses } from '../../model/route-addresses';
 
 /** The list a "/mail/list/v2" location asks for. */
 export interface MailListRoute {
@@ -54,7 +54,7 @@ export const MailListEntrance = {
   },
   /** A mail's reading page, when the list page is not told another. */
   detailLocation(mailId: string): string {
-    return `/mail/detail/v2/${pathSegment(mailId)}`;
+    return MailAddresses.detail.location(mailId);
   },
 } as const;
 
@@ -124,4 +124,4 @@ export function mailListRouteOf(params: Params): MailListRoute {
 }
 
 /** The mail menu's location; it closes with the chosen list. */
-export const MAIL_MENU_PATH = '/mail/menu';
+export const MAIL_MENU_PATH = MailAddresses.menu.location();

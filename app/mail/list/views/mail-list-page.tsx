@@ -32,8 +32,9 @@ import { filterSummaryOf, filterTargetOf } from '../model/mail-filter-panel-mode
 import { MAIL_SEARCH_PATH } from '../../model/mail-search-config';
 import { followPrivileges } from '../state/mail-privilege-listener';
 import type { FilterRef } from '../../data/mail-filter';
+import { MailAddresses } from '../../model/route-addresses';
 
-export const MAIL_LIST_PATH = '/mail/list/v2';
+export const MAIL_LIST_PATH = MailAddresses.list.location();
 
 /** A header action: a tap target of 44 points around its icon. */
 const HEADER_BUTTON = {
@@ -47,7 +48,7 @@ const HEADER_BUTTON = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-export const MAIL_BINDING_PATH = '/mailboxBinding';
+export const MAIL_BINDING_PATH = MailAddresses.binding.location();
 
 export interface MailListPageProps {
   services: MailServices;

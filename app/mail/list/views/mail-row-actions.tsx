@@ -18,6 +18,7 @@ import {
   type MailMoreEntry,
   type MailSwipeAction,
 } from '../state/mail-row-actions';
+import { MailAddresses } from '../../model/route-addresses';
 
 type SwipeButton = NonNullable<SwipeActionProps['rightActions']>[number];
 
@@ -40,7 +41,7 @@ export const swipeButtons = (
     onClick: () => run(action),
   }));
 
-const MAIL_DISTRIBUTE_PATH = '/mail/distribute';
+const MAIL_DISTRIBUTE_PATH = MailAddresses.distribute.location();
 
 export interface MailRowActionsOptions {
   services: MailServices;

@@ -3,6 +3,7 @@ import { MailEditActionType } from '../../detail/model/actions/mail-action-bar-b
 import { MailComposeHtmlAnchor, mailComposeAnchorOf } from './mail-editor-state';
 import { writtenMailText } from './written-text';
 import { parseServiceJson } from '../../../util/json/json-value';
+import { MailAddresses } from '../route-addresses';
 
 /** One attachment of the mail being written: a file the service holds, named by its id. */
 export interface MailWriteAttachment {
@@ -106,7 +107,7 @@ export function handedFilesOf(json: string | undefined): HandedFiles {
  * "FILE_LIST"); "/mail/edit" answers, forwards or reopens the mail "mail_id" as "action_type" says.
  */
 export function mailWriteInputOf(path: string, query: Readonly<Record<string, string>>): MailWriteInput {
-  if (path.startsWith('/mail/write')) {
+  if (path.startsWith(MailAddresses.write.template)) {
     const box = query['user_mail_id'];
     const handed = handedFilesOf(query['FILE_LIST']);
     return {

@@ -7,8 +7,9 @@ import { serviceText } from './service-text';
 import { useRouter } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import { MailBindCubit, type MailBindDeps } from '../../state/mail-bind-state';
+import { MailAddresses } from '../../model/route-addresses';
 
-export const MAIL_BIND_ADVANCE_PATH = '/mailboxBindingAdvance';
+export const MAIL_BIND_ADVANCE_PATH = MailAddresses.bindingAdvance.template;
 const CLOSE_AFTER_SUCCESS_MS = 1000;
 
 /** What the advanced page is opened with: the address in its location, the password only in here. */

@@ -12,11 +12,12 @@ import {
   type MailSettingDeps,
   type MailSettingItem,
 } from '../../state/mail-setting-bloc';
+import { MailAddresses } from '../../model/route-addresses';
 
 /** The small secondary text a group's title is set in, as the list kit's own headers are. */
 const GROUP_TITLE = { padding: '8px 12px', fontSize: 13, color: '#999' } as const;
 
-export const MAIL_SETTING_PATH = '/me/mail_setting';
+export const MAIL_SETTING_PATH = MailAddresses.setting.location();
 
 export interface MailSettingPageProps {
   deps: MailSettingDeps;
@@ -50,7 +51,7 @@ export function MailSettingPage({ deps }: MailSettingPageProps) {
   }, [state]);
 
   const addMailbox = async () => {
-    const result = await router.push('/mailboxBinding');
+    const result = await router.push(MailAddresses.binding.location());
     if (shown.current && createdMailbox(result)) bloc.add(new MailSettingLoad());
   };
 

@@ -11,6 +11,7 @@ import {
 } from '../../model/notification-payloads';
 import type { NoticeTranslator } from '../../model/notification-text';
 import { NotificationType } from '../../model/notification-type';
+import { MailAddresses } from '../../../mail/model';
 
 /** Where a notification's button or linked name leads. */
 export type NotificationJumpKind =
@@ -236,11 +237,11 @@ function mailTarget(value: unknown): JumpTarget {
     // the service lets the addressee of the conflict read this mail only; the flag asks it to check that
     return {
       kind: 'push',
-      location: buildLocation(`/mail/detail/v2/${mailId}`, { user_id: userId, skip_view_privilege: '1' }),
+      location: MailAddresses.detail.location(mailId, { user_id: userId, skip_view_privilege: '1' }),
     };
   }
   const id = idOf(value);
-  return id ? { kind: 'push', location: `/mail/detail/v2/${id}` } : NONE;
+  return id ? { kind: 'push', location: MailAddresses.detail.location(id) } : NONE;
 }
 
 /** Where a jump of a kind with a value leads; a malformed or hostile value leads nowhere. */

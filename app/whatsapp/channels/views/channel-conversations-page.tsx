@@ -4,7 +4,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { PageReload, PagedListView } from '../../../design/states';
 import { CursorPagedLoadBloc } from '../../../customer';
 import { tr } from '../../../i18n';
-import { buildLocation } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import type {
   PBConversationListRsp,
@@ -23,6 +22,7 @@ import {
   type StoredGroups,
 } from '../../conversations/state/session-groups';
 import { WHATSAPP_CLOUD_CHANNEL_TYPE, manageConversationsRequest } from '../model/whatsapp-channel-item';
+import { WhatsappAddresses } from '../../model/route-addresses';
 
 /** The page size of a channel's conversations. */
 export const CHANNEL_CONVERSATIONS_LIMIT = 20;
@@ -78,10 +78,10 @@ export function channelConversationList(
 export function sessionRecordLocation(item: ChannelConversationItem): string {
   const c = item.conversation;
   // the name is the contact's own text: an "&" or "#" in it must stay part of the name
-  return buildLocation(`/whatsapp/channel/list/conversation_list/${c.channelId}/record/${c.id}`, {
+  return WhatsappAddresses.sessionRecord.location(c.channelId.toString(), c.id.toString(), {
     name: c.conversationName,
-    session_deleted: String(item.deleted),
-    account_id: item.channelOpenId,
+    deleted: item.deleted,
+    accountId: item.channelOpenId,
   });
 }
 
@@ -191,7 +191,9 @@ export function ChannelConversationsPage(p: ChannelConversationsPageProps) {
             aria-label="search"
             fontSize={24}
             onClick={() =>
-              p.open(buildLocation(`/whatsapp/search/${p.channelId}`, { account_name: p.channelName }))
+              p.open(
+                WhatsappAddresses.search.location(p.channelId.toString(), { account_name: p.channelName }),
+              )
             }
           />
         }

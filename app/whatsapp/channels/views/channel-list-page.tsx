@@ -3,7 +3,6 @@ import { CheckOutline, CloseOutline, DownOutline, FilterOutline, UpOutline } fro
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PageLoaded, PageReload, PagedListView } from '../../../design/states';
 import { tr } from '../../../i18n';
-import { buildLocation } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import {
   BusinessChatIntroBanner,
@@ -27,6 +26,7 @@ import {
   subordinatePickerIds,
   subordinatePickerNodes,
 } from '../model/subordinate-filter';
+import { WhatsappAddresses } from '../../model/route-addresses';
 
 export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
 const EXPOSURE_EVENT = 'manage_whatsapp_upgrade_exposure';
@@ -62,10 +62,7 @@ interface SubordinateTree {
 
 /** The location of a channel's conversations, its name along. */
 export function channelConversationsLocation(item: WhatsappChannelItem): string {
-  // the name is the account's own text: an "&" or "#" in it must stay part of the name
-  return buildLocation(`/whatsapp/channel/list/conversation_list/${item.id}`, {
-    channel_name: item.displayName,
-  });
+  return WhatsappAddresses.channelConversations.location(item.id.toString(), item.displayName);
 }
 
 /** The picker of subordinates: the tree in multiple cascading mode, confirmed as one choice of users. */

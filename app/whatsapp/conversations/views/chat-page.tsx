@@ -115,6 +115,7 @@ import {
 export { HISTORY_PAGE, mergeMessages } from '../state/whatsapp-chat-cubit';
 import { WhatsappChatCubit, mergeMessages } from '../state/whatsapp-chat-cubit';
 import { usePageQuestion } from './page-question';
+import { WhatsappAddresses } from '../../model/route-addresses';
 
 export { shownTextOf } from './cloud-message-row';
 
@@ -569,20 +570,16 @@ export function WhatsappChatPage({
         setRemarking(true);
         return;
       case 'bIdP':
-        void open(
-          buildLocation(`/whatsapp/newChatGroup/${encodeURIComponent(accountId)}`, {
-            session_id: conversationId.toString(),
-          }),
-        );
+        void open(WhatsappAddresses.newGroup.location(accountId, conversationId.toString()));
         return;
       case 'h38P':
-        void open(
-          `/whatsapp/chatGroupManage/${encodeURIComponent(accountId)}/${conversationId.toString()}`,
-        ).then((result) => {
-          if ((result as { exit_group?: string } | undefined)?.exit_group !== 'true') return;
-          setLeft(true);
-          Toast.show({ icon: 'success', content: tr('nLQC') });
-        });
+        void open(WhatsappAddresses.groupManage.location(accountId, conversationId.toString())).then(
+          (result) => {
+            if ((result as { exit_group?: string } | undefined)?.exit_group !== 'true') return;
+            setLeft(true);
+            Toast.show({ icon: 'success', content: tr('nLQC') });
+          },
+        );
         return;
     }
   };

@@ -63,6 +63,7 @@ import type { LoginWhatsappAccountStore } from '../model/login-whatsapp-account'
 import { ListReadsAhead } from '../data/list-reads-ahead';
 import { FIRST_ROWS_WAIT_MS, FirstRowsGate, afterFirstRows, draftsAfterFirstRows } from './first-rows-gate';
 import { KitIcon } from '../../../design/icons';
+import { WhatsappAddresses } from '../../model/route-addresses';
 
 export interface ConversationPageServices {
   readonly cloudApi: Pick<
@@ -968,10 +969,10 @@ export function WhatsappConversationPage({
             style={{ marginRight: 12 }}
             onClick={() =>
               open(
-                `/whatsapp/search/${account.id}?${new URLSearchParams({
+                WhatsappAddresses.search.location(account.id.toString(), {
                   account_open_id: account.openId,
                   account_name: account.name,
-                })}`,
+                }),
               )
             }
           />
@@ -1002,7 +1003,7 @@ export function WhatsappConversationPage({
                   type="button"
                   onClick={() => {
                     setMenu(false);
-                    open(`/whatsapp/newChatGroup/${encodeURIComponent(account.id.toString())}`);
+                    open(WhatsappAddresses.newGroup.location(account.id.toString()));
                   }}
                   style={{ border: 'none', background: 'none', fontSize: 16, padding: '4px 8px' }}
                 >

@@ -14,13 +14,14 @@ import {
 } from '../model/conversation-model';
 import { useLongPress } from './long-press';
 import { ConversationTransferTag } from './transfer-tag-view';
+import { WhatsappAddresses } from '../../model/route-addresses';
 
 // The rows and places of conversations, apart from the list page: the chat, the groups' pages, the search and
 // the subordinates' channels draw and open conversations without loading the list page with them.
 
 /** The location of a conversation's chat page. */
 export const chatLocation = (c: Pick<WhatsappConversation, 'id' | 'channelId'>): string =>
-  `/whatsapp/chat/${c.id}?${new URLSearchParams({ account_id: c.channelId.toString() })}`;
+  WhatsappAddresses.chat.location(c.id.toString(), c.channelId.toString());
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -11,6 +11,7 @@ import {
   type SessionGroupLoader,
   type StoredGroups,
 } from '../state/session-groups';
+import { WhatsappAddresses } from '../../model/route-addresses';
 
 const log = getLogger('whatsapp.sessionGroups');
 const BRAND = '#0A6AFF';
@@ -162,7 +163,9 @@ export function SessionGroupBar(p: SessionGroupBarProps) {
 
   const manage = async () => {
     setSheet(false);
-    const result = await p.push(`/whatsapp/sessionGroup/management/${accountId}`).catch(() => undefined);
+    const result = await p
+      .push(WhatsappAddresses.sessionGroupManage.location(accountId.toString()))
+      .catch(() => undefined);
     if (groups.isClosed) return;
     const newId = createdGroupId(result);
     if (newId !== undefined) Toast.show({ content: tr('create_success') });

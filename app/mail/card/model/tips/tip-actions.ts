@@ -6,6 +6,7 @@ import { buildLocation } from '../../../../platform/router';
 import { MailEditActionType } from '../../../detail/model/actions/mail-action-bar-buttons';
 import { replyEditorLocation } from '../../../model/mail-launchers';
 import type { TipsApi } from '../../data/tips-api';
+import { MailAddresses } from '../../../model/route-addresses';
 
 /** What a tip button asks for; each completes when its work is done. Ids arrive as text. */
 export interface TipActions {
@@ -63,7 +64,7 @@ export function tipActions(d: TipActionDeps): TipActions {
           d.toast(tr('mail_not_binded'));
           return;
         }
-        await go('/mail/write', { email_address: address, user_mail_id: String(mailbox) });
+        await go(MailAddresses.write.location(), { email_address: address, user_mail_id: String(mailbox) });
       } catch (error) {
         fail(error);
       }
@@ -77,7 +78,7 @@ export function tipActions(d: TipActionDeps): TipActions {
     },
     async openMail(mailId) {
       if (!DECIMAL.test(mailId)) return;
-      await d.push(`/mail/detail/v2/${mailId}`);
+      await d.push(MailAddresses.detail.location(mailId));
     },
     async openWebPage(url) {
       if (blank(url)) return;

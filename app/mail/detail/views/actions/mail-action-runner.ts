@@ -25,6 +25,7 @@ import {
 } from '../../../model/mail-launchers';
 import { MailApprovalStatus } from '../../../model/mail-detail-info';
 import type { MailAction } from '../../state/actions/mail-action';
+import { MailAddresses } from '../../../model/route-addresses';
 
 /** What the detail page's actions reach on the service and in the app. */
 export interface MailActionRunnerDeps {
@@ -232,7 +233,7 @@ export class MailActionRunner {
           tags: async () => null,
           folder: async () => null,
           distributeTarget: async () => {
-            const chosen = await this.deps.open('/mail/distribute', {});
+            const chosen = await this.deps.open(MailAddresses.distribute.location(), {});
             const id = (chosen as { user_mail_id?: unknown } | null)?.user_mail_id;
             return id === undefined || id === null ? null : String(id);
           },

@@ -28,6 +28,7 @@ import { AI_CAPABILITY, SCHEDULE_CAPABILITY } from '../../state/mail-capabilitie
 import { openMailSource } from '../mail-source-page';
 import { ResourceSvgImage } from '../../../../design/resources';
 import { ZuvoResource } from '../../../../../packages/zuvo_resource';
+import { MailAddresses } from '../../../model/route-addresses';
 
 export interface MailActionBarDeps extends MailActionRunnerDeps {
   track: MailActionTrack;
@@ -290,7 +291,11 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
             }
             onOpenDraft={(draftId) =>
               void deps
-                .open('/mail/edit', { mail_id: draftId, action_type: '5', modal_present: 'true' })
+                .open(MailAddresses.edit.location(), {
+                  mail_id: draftId,
+                  action_type: '5',
+                  modal_present: 'true',
+                })
                 .catch(() => undefined)
             }
           />
