@@ -32,6 +32,7 @@ export {
 } from './pages';
 export { ApprovalCardObjectType } from './model/approval-enums';
 export { ApprovalAddresses } from './model/route-addresses';
+export type { ApprovalDetailInput, ApprovalRemarkInput } from './model/route-addresses';
 export { APPROVAL_OBJECT_ICONS } from './views/approval-object-icons';
 export { readApprovalListItem, readApprovalSearchResult } from './model/approval-search-result';
 export type { ApprovalListItem, ApprovalSearchResult } from './model/approval-search-result';

@@ -89,7 +89,7 @@ import { dashboardRankingsModule } from './dashboard-rankings';
 import { analysisModule } from './analysis';
 import { dashboardOrdersModule } from './dashboard-orders';
 import { businessProgressCardsModule } from './business-progress-cards';
-import { approvalFormsModule } from './approval-forms';
+import { approvalFormsModule } from './approval';
 import { teamBoardModule } from './team-board';
 import { stenographyModule } from './stenography';
 import { edmTasksModule } from './edm-tasks';

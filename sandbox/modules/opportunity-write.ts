@@ -33,7 +33,7 @@ import { requireLinks } from '../linked-records';
 import { companyContacts } from './customer-contacts';
 import { idSequence } from '../id-sequence';
 import { PbReferType } from '../../app/proto/gen/approval_pb';
-import { openApproval } from './approval-state';
+import { openApproval } from './approval/approval-state';
 import { paasSeedOf } from './paas-seed';
 import { OPPORTUNITY_CREATE_KEY, OPPORTUNITY_EDIT_KEY } from '../privilege-keys';
 

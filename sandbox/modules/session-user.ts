@@ -1,6 +1,6 @@
 import type { VisibilityScope } from '../visibility';
 import { openFeedCount } from './todo-feed';
-import { waitingForDecision } from './approval-forms';
+import { waitingForDecision } from './approval';
 import { create, toBytes } from '../../app/proto';
 import {
   PBDisplayUserInfoRspSchema,

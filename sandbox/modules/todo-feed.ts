@@ -11,8 +11,8 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SeedData } from '../seed';
 import { refusePermission } from '../refusal';
 import { validationError } from '../strict-input';
-import { waitingForDecision, type SeedApproval } from './approval-forms';
-import { approvalFormsOf } from './approval-state';
+import { waitingForDecision, type SeedApproval } from './approval';
+import { approvalFormsOf } from './approval/approval-state';
 import { INSIGHT_FEED_TYPE, insightPage, markInsightsRead, seedInsights } from './insight-feed';
 import { expandedEntries, seedOf, type FeedSeed, type SeedFeedEntry } from './todo-feed-seed';
 

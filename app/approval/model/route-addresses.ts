@@ -1,7 +1,7 @@
 import { RouteLocationError, buildLocation, isDigits, type QueryValue } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
-import { fillTemplate, routeAddress } from '../../routing/manifest';
+import { fillTemplate, routeAddress, type AddressInput } from '../../routing/manifest';
 
 /** What the remark page is opened with: the approval, the decision, and the record the approval is about. */
 export interface RemarkQuery {
@@ -69,3 +69,8 @@ export const ApprovalAddresses = {
       buildLocation(t, { apply_form_id: applyFormId, unique_id: uniqueId }),
   }),
 };
+
+/** What the detail page's route reads from its location. */
+export type ApprovalDetailInput = AddressInput<typeof ApprovalAddresses.detail>;
+/** What the remark page is opened with, as its route reads it. */
+export type ApprovalRemarkInput = AddressInput<typeof ApprovalAddresses.remark>;

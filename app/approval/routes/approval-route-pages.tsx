@@ -13,7 +13,9 @@ import {
   ApprovalAddresses,
   ApprovalClientLoaderToken,
   ApprovalListPage,
+  type ApprovalDetailInput,
   type ApprovalFilterConditions,
+  type ApprovalRemarkInput,
 } from '..';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
@@ -79,20 +81,7 @@ export function ApprovalFilterRoutePage({ initialFilter }: { initialFilter: unkn
   );
 }
 
-export interface ApprovalDetailRouteInput {
-  id: string;
-  approvalType: string | undefined;
-  skipPrivilege: string;
-  viewKey: string;
-}
-
-export function ApprovalDetailRoutePage({
-  sl,
-  input,
-}: {
-  sl: ServiceLocator;
-  input: ApprovalDetailRouteInput;
-}) {
+export function ApprovalDetailRoutePage({ sl, input }: { sl: ServiceLocator; input: ApprovalDetailInput }) {
   const dispatcher = useRouteDispatcher();
   const track = useTrackClick();
   const api = useApprovalApi(sl);
@@ -113,21 +102,7 @@ export function ApprovalDetailRoutePage({
   );
 }
 
-export interface ApprovalRemarkRouteInput {
-  approvalFormId: string | undefined;
-  applyFormId: string | undefined;
-  referType: string | undefined;
-  referId: string | undefined;
-  action: string | undefined;
-}
-
-export function ApprovalRemarkRoutePage({
-  sl,
-  input,
-}: {
-  sl: ServiceLocator;
-  input: ApprovalRemarkRouteInput;
-}) {
+export function ApprovalRemarkRoutePage({ sl, input }: { sl: ServiceLocator; input: ApprovalRemarkInput }) {
   const dispatcher = useRouteDispatcher();
   const api = useApprovalApi(sl);
   // one remark per approval and decision, in the signed-in user's store

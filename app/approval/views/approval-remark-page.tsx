@@ -10,6 +10,7 @@ import {
   ApprovalRemarkSendMailNow,
   type ApprovalRemarkCalls,
 } from '../state/approval-decision-blocs';
+import type { ApprovalRemarkInput } from '../model/route-addresses';
 import { t } from './approval-detail-views';
 
 export const APPROVAL_REMARK_MAX = 500;
@@ -36,12 +37,8 @@ function keepingOnExpiry(api: ApprovalRemarkCalls, draft: ExpiryDraft | undefine
   return { calls, typed: (text: string) => void (remark = text) };
 }
 
-export interface ApprovalRemarkPageProps {
-  approvalFormId: string | undefined;
-  applyFormId: string | undefined;
-  referType: string | undefined;
-  referId: string | undefined;
-  action: string | undefined;
+/** The page is opened with what its route reads, and nothing the route would have to copy field by field. */
+export interface ApprovalRemarkPageProps extends ApprovalRemarkInput {
   api: ApprovalRemarkCalls;
   /** Closes the page with its result ({"approval": 1} after a decision) or with none. */
   close: (result?: { approval: 1 }) => void;

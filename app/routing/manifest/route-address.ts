@@ -23,6 +23,12 @@ export interface RouteAddress<I = unknown, L = () => string> {
   readonly constant: boolean;
 }
 
+/**
+ * The input an address's reader gives its page. A route page and the page behind it take their input as this
+ * type rather than a copy of it, so a parameter the reader adds reaches them or fails the build.
+ */
+export type AddressInput<A> = A extends RouteAddress<infer I, unknown> ? I : never;
+
 export interface AddressSpec<I, L> {
   /** Reads the page's input; a location the page cannot open throws, so the error page shows. */
   read?: (args: RouteArgs) => I;

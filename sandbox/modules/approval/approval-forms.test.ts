@@ -10,14 +10,14 @@ import {
   ApprovalListRefresh,
   ApprovalStatus,
   type ApprovalListState,
-} from '../../app/approval';
-import { ApprovalApiToken } from '../../app/net/api/gen';
-import { ClientNames } from '../../app/net/http';
-import { create } from '../../app/proto';
-import { PBApprovalFormListReqSchema } from '../../app/proto/gen/approval_pb';
-import { startProbeSandbox } from '../http-test-rig';
-import { receivedRequests } from '../test-rig-base';
-import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+} from '../../../app/approval';
+import { ApprovalApiToken } from '../../../app/net/api/gen';
+import { ClientNames } from '../../../app/net/http';
+import { create } from '../../../app/proto';
+import { PBApprovalFormListReqSchema } from '../../../app/proto/gen/approval_pb';
+import { startProbeSandbox } from '../../http-test-rig';
+import { receivedRequests } from '../../test-rig-base';
+import { MANAGER, STAFF, serviceRig } from '../../service-access-rig';
 
 const sandbox = startProbeSandbox();
 

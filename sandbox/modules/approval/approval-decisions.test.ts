@@ -1,11 +1,16 @@
 // One approval's reads and decisions through the app's approval client against the stand-in: who may do
 // what, what goes on the wire, and that a refused or late decision changes nothing.
 import { describe, expect, it } from 'vitest';
-import { ApprovalApi, ApprovalDecodeError, ApprovalIdError, flattenTransferTree } from '../../app/approval';
-import { ClientNames } from '../../app/net/http';
-import { startProbeSandbox } from '../http-test-rig';
-import { receivedRequests } from '../test-rig-base';
-import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+import {
+  ApprovalApi,
+  ApprovalDecodeError,
+  ApprovalIdError,
+  flattenTransferTree,
+} from '../../../app/approval';
+import { ClientNames } from '../../../app/net/http';
+import { startProbeSandbox } from '../../http-test-rig';
+import { receivedRequests } from '../../test-rig-base';
+import { MANAGER, STAFF, serviceRig } from '../../service-access-rig';
 
 const sandbox = startProbeSandbox();
 const OTHER = 'wang.hao@lanfan-trade.example';

@@ -1,10 +1,10 @@
-import { PBApplyFormReqSchema } from '../../app/proto/gen/approval_pb';
-import type { SandboxContext, SandboxRoute } from '../module';
-import { permissionRefusalEnvelope, permissionRefusalJson } from '../refusal';
-import type { SandboxReply } from '../reply';
-import type { SandboxRequest } from '../request';
-import type { SeedData } from '../seed';
-import { validationError } from '../strict-input';
+import { PBApplyFormReqSchema } from '../../../app/proto/gen/approval_pb';
+import type { SandboxContext, SandboxRoute } from '../../module';
+import { permissionRefusalEnvelope, permissionRefusalJson } from '../../refusal';
+import type { SandboxReply } from '../../reply';
+import type { SandboxRequest } from '../../request';
+import type { SeedData } from '../../seed';
+import { validationError } from '../../strict-input';
 import { APPROVAL_MISSING_CODE, wireId } from './approval-records';
 import {
   AGREED,
@@ -23,10 +23,10 @@ import {
   type ApplyState,
   type SeedApproval,
 } from './approval-state';
-import { mailDataOf } from './mail/mail-data';
-import { withdrawMailApproval } from './mail/mail-writes';
-import { routedApprovalOf, withdrawRoutedApproval } from './paas-routed';
-import { refuse } from './service-access';
+import { mailDataOf } from '../mail/mail-data';
+import { withdrawMailApproval } from '../mail/mail-writes';
+import { routedApprovalOf, withdrawRoutedApproval } from '../paas-routed';
+import { refuse } from '../service-access';
 
 /**
  * The decisions on the requests: an approver of a pending task agrees, refuses or hands it over; the

@@ -1,7 +1,7 @@
-import { SeedError, type SeedData } from '../seed';
-import { PbReferType } from '../../app/proto/gen/approval_pb';
-import { accountOf } from './org-seed';
-import { mailDataOf } from './mail/mail-data';
+import { SeedError, type SeedData } from '../../seed';
+import { PbReferType } from '../../../app/proto/gen/approval_pb';
+import { accountOf } from '../org-seed';
+import { mailDataOf } from '../mail/mail-data';
 
 /**
  * The approval state of the demo company: every approver's task ("approval form") of "seed/approval-forms.json"

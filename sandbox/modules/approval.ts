@@ -9,15 +9,15 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { approvalReadRoutes } from './approval-records';
+import { approvalReadRoutes } from './approval/approval-records';
 import {
   appliesOf,
   applyStatusOf,
   approvalFormsOf,
   seedApprovalState,
   type SeedApproval,
-} from './approval-state';
-import { approvalWriteRoutes } from './approval-writes';
+} from './approval/approval-state';
+import { approvalWriteRoutes } from './approval/approval-writes';
 
 /**
  * The approval requests of "seed/approval-forms.json" and their calls: the search as the signed-in user sees
@@ -26,7 +26,7 @@ import { approvalWriteRoutes } from './approval-writes';
  * tree of a transfer, and every decision (approval-records.ts, approval-writes.ts over approval-state.ts).
  */
 
-export { approvalFormsOf, type SeedApproval } from './approval-state';
+export { approvalFormsOf, type SeedApproval } from './approval/approval-state';
 
 const PENDING = 3;
 const MAX_PAGE_SIZE = 50;

@@ -1,4 +1,4 @@
-import { create, toBytes } from '../../app/proto';
+import { create, toBytes } from '../../../app/proto';
 import {
   PBApprovalDiffGroupSchema,
   PBApprovalDiffReqSchema,
@@ -6,12 +6,12 @@ import {
   PbApprovalDiffGroupId,
   PbReferType,
   type PBApprovalDiffGroup,
-} from '../../app/proto/gen/approval_pb';
-import type { SandboxContext, SandboxRoute } from '../module';
-import { permissionRefusalEnvelope, permissionRefusalJson } from '../refusal';
-import type { SandboxRequest } from '../request';
-import type { SeedData } from '../seed';
-import { validationError } from '../strict-input';
+} from '../../../app/proto/gen/approval_pb';
+import type { SandboxContext, SandboxRoute } from '../../module';
+import { permissionRefusalEnvelope, permissionRefusalJson } from '../../refusal';
+import type { SandboxRequest } from '../../request';
+import type { SeedData } from '../../seed';
+import { validationError } from '../../strict-input';
 import {
   PENDING,
   appliesOf,
@@ -24,8 +24,8 @@ import {
   type SeedApproval,
   type SeedAttachment,
 } from './approval-state';
-import { routedApprovalOf } from './paas-routed';
-import { refuse } from './service-access';
+import { routedApprovalOf } from '../paas-routed';
+import { refuse } from '../service-access';
 
 /** The service's code of a request or task that does not exist. */
 export const APPROVAL_MISSING_CODE = 1002;
