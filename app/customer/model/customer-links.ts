@@ -1,4 +1,4 @@
-import { buildLocation, pathSegment } from '../../platform/router';
+import { buildLocation } from '../../platform/router';
 import { ObjectAddresses } from '../../objects';
 import { CustomerAddresses } from './route-addresses';
 
@@ -24,7 +24,7 @@ export const CustomerDetailLink = Object.freeze({
       const value = url.searchParams.get(key);
       if (value !== null) kept[key] = value;
     }
-    return buildLocation(`/companies/${pathSegment(id)}`, kept);
+    return CustomerAddresses.detail.location(id, kept);
   },
 });
 

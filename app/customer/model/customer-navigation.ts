@@ -1,4 +1,3 @@
-import { pathSegment } from '../../platform/router';
 import { ObjectAddresses } from '../../objects';
 import { CustomerAddresses } from './route-addresses';
 
@@ -33,7 +32,7 @@ export async function onContactSearchResult(
     });
     return;
   }
-  const result = await navigator.push(`/companies/${pathSegment(contact.companyId.toString())}`);
+  const result = await navigator.push(CustomerAddresses.detail.location(contact.companyId.toString()));
   if (result === true) refresh();
 }
 

@@ -1,6 +1,11 @@
-import { buildLocation, type RouteArgs } from '../../platform/router';
+import { buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
-import { routeAddress } from '../../routing/manifest';
+import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
+import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
+import { fillTemplate, routeAddress } from '../../routing/manifest';
+
+const OWNER_KINDS = ['private', 'public'] as const;
+export type OwnerKind = (typeof OWNER_KINDS)[number];
 
 /** How a customer search is opened: whose customers, whether a result is picked, and its history list. */
 export interface CompanySearchQuery {
@@ -39,8 +44,12 @@ const searched =
 /** A customer list opened for one kind of owner, or the list's own default. */
 const ofOwner = (t: string) => (ownerType?: string) => buildLocation(t, { owner_type: ownerType });
 
+/** A page of one customer, its id in the path. */
+const ofCompany = (key: string) => (t: string) => (companyId: string) =>
+  fillTemplate(t, { [key]: companyId });
+
 /**
- * Where each customer list and search page lives, what its route reads from the location and the location other
+ * Where each customer list, search and detail page lives, what its route reads from the location and the location other
  * pages open it with.
  */
 export const CustomerAddresses = {
@@ -102,5 +111,27 @@ export const CustomerAddresses = {
       showAll: Read.text(a, 'showAll'),
       userIds: a.state.queryParametersAll['userId'] ?? [],
     }),
+  }),
+  contacts: routeAddress('/companies/:company_id/contacts', {
+    read: (a) => ({ companyId: Read.pathInt(a, 'company_id') }),
+    location: ofCompany('company_id'),
+  }),
+  // an owner kind or mail account the page cannot read is left out rather than failing the page
+  detail: routeAddress('/companies/:id', {
+    read: (a) => ({
+      companyId: Read.pathInt(a, 'id'),
+      email: Read.text(a, 'email'),
+      ownerKind: Read.wire<OwnerKind>(Read.text(a, 'owner_type'), OWNER_KINDS),
+      mailAccountId: Read.lenientInt(Read.text(a, 'user_mail_id')),
+    }),
+    location:
+      (t) =>
+      (companyId: string, query: Readonly<Record<string, QueryValue>> = {}) =>
+        fillTemplate(t, { id: companyId }, query),
+  }),
+  // the contacts of one customer to choose from; the page reads the customer by key
+  contactSelection: routeAddress('/company/contact/selection', {
+    read: (a): SettingsInput => ({ settings: RouteSettingsArgs.of(a.state) }),
+    location: (t) => (companyId: string) => buildLocation(t, { company_id: companyId }),
   }),
 };

@@ -6,9 +6,6 @@ import { lazyPage } from '../../routing/catalogue/lazy-page';
 
 type CustomerSlots = Pick<
   CataloguePages,
-  | 'CompanyContactListPageRoute'
-  | 'companyContactSelection'
-  | 'DetailPageWrapperRoute'
   | 'CompanyActionTransferPageRoute'
   | 'CompanyActionShareCustomerPageRoute'
   | 'CompanyActionReassignPageRoute'
@@ -104,42 +101,6 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       const { Page, services } = await actionPage();
       return ({ companyId, companyGroupId }) => (
         <Page action="assign" companyId={companyId} groupId={companyGroupId} services={services} />
-      );
-    }),
-    CompanyContactListPageRoute: lazyPage(async () => {
-      const [{ customerRepositoryOf }, { CompanyContactsRoutePage }] = await Promise.all([
-        import('./customer-repository-of'),
-        import('./company-contacts-route-page'),
-      ]);
-      const repository = customerRepositoryOf(sl);
-      return ({ companyId }) => <CompanyContactsRoutePage companyId={companyId} repository={repository} />;
-    }),
-    companyContactSelection: lazyPage(async () => {
-      const { ContactSelectionRoutePage } = await import('./contact-selection-route-page');
-      return ({ settings }) => <ContactSelectionRoutePage settings={settings} sl={sl} />;
-    }),
-    DetailPageWrapperRoute: lazyPage(async () => {
-      const [{ customerRepositoryOf }, { CustomerDetailRoutePage }, { customerDetailServices }, mail] =
-        await Promise.all([
-          import('./customer-repository-of'),
-          import('./customer-detail-route-page'),
-          import('./customer-detail-services'),
-          import('./customer-mail-code'),
-        ]);
-      const repository = customerRepositoryOf(sl);
-      const services = customerDetailServices(sl);
-      const tips = { kit: mail, services: () => mail.mailServices(sl) };
-      return ({ companyId, ownerKind, email, mailAccountId }) => (
-        <CustomerDetailRoutePage
-          companyId={companyId}
-          services={services}
-          repository={repository}
-          ownerType={ownerKind}
-          email={email}
-          userMailId={mailAccountId?.toString()}
-          tips={tips}
-          sl={sl}
-        />
       );
     }),
   };

@@ -61,8 +61,9 @@ const listRoute = (inTab: boolean) => (sl: ServiceLocator) =>
 
 /**
  * The customer routes, in table order: the assistant's search, the customer chooser and the related-object
- * choice, the private lists (pushed and in the tab), the search, the contact search, the public pool and the
- * customers about to go to the pool under both their locations; each loads when first opened.
+ * choice, the private lists (pushed and in the tab), the search, the contact search, the public pool, the
+ * customers about to go to the pool under both their locations, then a customer's contacts, the customer and
+ * the choice among its contacts; each loads when first opened.
  */
 export const routes: RouteManifest = [
   // the assistant's search narrows private results by follow-up people and groups
@@ -134,4 +135,46 @@ export const routes: RouteManifest = [
   ),
   featureRoute(At.willPublic, willPublicRoute),
   featureRoute(At.willPublicList, willPublicRoute),
+  featureRoute(At.contacts, (sl) =>
+    lazyPage(async () => {
+      const [{ customerRepositoryOf }, { CompanyContactsRoutePage }] = await Promise.all([
+        import('./customer-repository-of'),
+        import('./company-contacts-route-page'),
+      ]);
+      const repository = customerRepositoryOf(sl);
+      return ({ companyId }) => <CompanyContactsRoutePage companyId={companyId} repository={repository} />;
+    }),
+  ),
+  featureRoute(At.detail, (sl) =>
+    lazyPage(async () => {
+      const [{ customerRepositoryOf }, { CustomerDetailRoutePage }, { customerDetailServices }, mail] =
+        await Promise.all([
+          import('./customer-repository-of'),
+          import('./customer-detail-route-page'),
+          import('./customer-detail-services'),
+          import('./customer-mail-code'),
+        ]);
+      const repository = customerRepositoryOf(sl);
+      const services = customerDetailServices(sl);
+      const tips = { kit: mail, services: () => mail.mailServices(sl) };
+      return ({ companyId, ownerKind, email, mailAccountId }) => (
+        <CustomerDetailRoutePage
+          companyId={companyId}
+          services={services}
+          repository={repository}
+          ownerType={ownerKind}
+          email={email}
+          userMailId={mailAccountId?.toString()}
+          tips={tips}
+          sl={sl}
+        />
+      );
+    }),
+  ),
+  featureRoute(At.contactSelection, (sl) =>
+    lazyPage(async () => {
+      const { ContactSelectionRoutePage } = await import('./contact-selection-route-page');
+      return ({ settings }) => <ContactSelectionRoutePage settings={settings} sl={sl} />;
+    }),
+  ),
 ];

@@ -11,7 +11,7 @@ import {
 } from '../../platform/router';
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
 import { aiEntries } from './ai-approval-entries';
-import { UNSAVED_FORM_PATHS, customerActionEntries, customerEntries } from './customer-entries';
+import { UNSAVED_FORM_PATHS, customerActionEntries } from './customer-entries';
 import {
   addressBookRoutes,
   type AddressBookPages,
@@ -36,7 +36,6 @@ export const REGISTRY_LISTS = [
   aiEntries,
   meEntries,
   noticeEntries,
-  customerEntries,
   managementEntries,
 ] as const;
 
@@ -185,7 +184,6 @@ export function catalogueRoutes(
     ...feature('notice'),
     ...feature('schedule'),
     ...feature('customer'),
-    ...entryRoutes(customerEntries, pages),
     ...customerTypedRoutes(pages),
     ...feature('trail'),
     visitListRedirect,

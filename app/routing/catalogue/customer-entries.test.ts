@@ -6,7 +6,7 @@ import { catalogueRouter } from './catalogue-test-rig';
 
 const { open } = catalogueRouter();
 
-describe('customer actions, forms and the detail', () => {
+describe('customer actions and forms', () => {
   it.each([
     [
       '/company/7/action/assign?company_group_id=3',
@@ -49,13 +49,6 @@ describe('customer actions, forms and the detail', () => {
       'PublicReasonPageRoute',
       { selectedIds: [''], multiSelection: false },
     ],
-    ['/companies/88?owner_type=public', 'DetailPageWrapperRoute', { companyId: 88n, ownerKind: 'public' }],
-    [
-      '/companies/88?owner_type=Public&user_mail_id=abc',
-      'DetailPageWrapperRoute',
-      { ownerKind: undefined, mailAccountId: undefined },
-    ],
-    ['/companies/88/contacts', 'CompanyContactListPageRoute', { companyId: 88n }],
   ])('%s opens %s', async (location, slot, input) => {
     const opened = await open(location);
     expect(opened.error).toBeUndefined();
@@ -68,14 +61,12 @@ describe('customer actions, forms and the detail', () => {
     expect((await open('/company/contact/edit/1', extra)).input).toMatchObject({ extra });
   });
 
-  it.each([
-    ['/companies/abc/contacts'],
-    ['/companies/abc'],
-    ['/company/contact/edit/x'],
-    ['/company/create/v2?companyId='],
-  ])('fails %s on its integer', async (location) => {
-    expect((await open(location)).error).toBeInstanceOf(RouteNumberFormatError);
-  });
+  it.each([['/company/contact/edit/x'], ['/company/create/v2?companyId=']])(
+    'fails %s on its integer',
+    async (location) => {
+      expect((await open(location)).error).toBeInstanceOf(RouteNumberFormatError);
+    },
+  );
 
   it('reads the first failing parameter of the row and stops there', async () => {
     const opened = await open('/company/create/v2?companyId=x&leadId=y');
@@ -136,12 +127,5 @@ describe('unsaved-changes check of customer forms', () => {
     expect(await router.pop()).toBe(answer);
     expect(asked).toHaveLength(1);
     expect(flag.changed).toBe(!answer);
-  });
-
-  it('never guards a page that holds no form', async () => {
-    const rig = catalogueRouter({ services: { confirmLeave: async () => false } });
-    const opened = await rig.open('/companies/5/contacts');
-    expect(typeof opened.page).toBe('string');
-    expect(await rig.router.pop()).toBe(true);
   });
 });

@@ -1,9 +1,6 @@
 import { entry } from './page-entry';
 import { Read } from './readers';
 
-const OWNER_KINDS = ['private', 'public'] as const;
-export type OwnerKind = (typeof OWNER_KINDS)[number];
-
 /** Customer actions and forms; the forms get the unsaved-changes check in the table. */
 export const customerActionEntries = [
   entry('CompanyActionAssignPageRoute', '分配客户', '/company/:id/action/assign', (a) => ({
@@ -96,22 +93,3 @@ export const UNSAVED_FORM_PATHS: ReadonlySet<string> = new Set([
   '/company/contact/create',
   '/company/contact/edit/:id',
 ]);
-
-/** A customer's page and the contacts of one company. */
-export const customerEntries = [
-  entry('CompanyContactListPageRoute', '客户联系人列表', '/companies/:company_id/contacts', (a) => ({
-    companyId: Read.pathInt(a, 'company_id'),
-  })),
-  entry('DetailPageWrapperRoute', '客户详情', '/companies/:id', (a) => {
-    const companyId = Read.pathInt(a, 'id');
-    const ownerType = Read.text(a, 'owner_type');
-    const email = Read.text(a, 'email');
-    const userMailId = Read.text(a, 'user_mail_id');
-    return {
-      companyId,
-      email,
-      ownerKind: Read.wire<OwnerKind>(ownerType, OWNER_KINDS),
-      mailAccountId: Read.lenientInt(userMailId),
-    };
-  }),
-] as const;

@@ -53,7 +53,6 @@ export const PAGE_CONSTANTS = {
   videoPlay: c('/video/play', 'video_url'),
   mapLocation: c('/map/location', 'address', 'name', 'latitude', 'longitude'),
   reportTemplateList: c('/report/template/list'),
-  companyContactSelection: c('/company/contact/selection', 'company_id'),
   login: c('/login'),
   loginSecurity: c('/loginSecurity', 'account', 'userMobile', 'safeToken'),
   mainMe: c('/main/me'),
