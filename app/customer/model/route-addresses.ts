@@ -1,4 +1,4 @@
-import { buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
+import { TypedRouteParams as P, buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
@@ -48,8 +48,15 @@ const ofOwner = (t: string) => (ownerType?: string) => buildLocation(t, { owner_
 const ofCompany = (key: string) => (t: string) => (companyId: string) =>
   fillTemplate(t, { [key]: companyId });
 
+/** An action form on one customer, its id kept as text as the form sends it. */
+const actionForm = (template: string) =>
+  routeAddress(template, {
+    read: (a) => ({ companyId: Read.pathText(a, 'id') }),
+    location: ofCompany('id'),
+  });
+
 /**
- * Where each customer list, search and detail page lives, what its route reads from the location and the location other
+ * Where each customer list, search, detail and action page lives, what its route reads from the location and the location other
  * pages open it with.
  */
 export const CustomerAddresses = {
@@ -133,5 +140,23 @@ export const CustomerAddresses = {
   contactSelection: routeAddress('/company/contact/selection', {
     read: (a): SettingsInput => ({ settings: RouteSettingsArgs.of(a.state) }),
     location: (t) => (companyId: string) => buildLocation(t, { company_id: companyId }),
+  }),
+  // the action forms ask before they are left with what was entered
+  assign: routeAddress('/company/:id/action/assign', {
+    read: (a) => ({ companyId: Read.pathText(a, 'id'), companyGroupId: Read.text(a, 'company_group_id') }),
+    location: (t) => (companyId: string, groupId?: string) =>
+      fillTemplate(t, { id: companyId }, { company_group_id: groupId }),
+  }),
+  reassign: actionForm('/company/:id/action/reassign'),
+  shareCustomer: actionForm('/company/:id/action/shareCustomer'),
+  transfer: actionForm('/company/:id/action/transfer'),
+  // the pool is offered only when the customer names one as a decimal id
+  movePublic: routeAddress('/company/:companyId/action/movePublic', {
+    read: (a) => ({
+      companyId: P.requiredPathInt(a.state, 'companyId'),
+      poolId: P.optionalInt(a.state, 'pool-id'),
+    }),
+    location: (t) => (companyId: string, poolId?: string) =>
+      fillTemplate(t, { companyId }, poolId && /^\d+$/.test(poolId) ? { 'pool-id': poolId } : {}),
   }),
 };

@@ -6,15 +6,10 @@ import { lazyPage } from '../../routing/catalogue/lazy-page';
 
 type CustomerSlots = Pick<
   CataloguePages,
-  | 'CompanyActionTransferPageRoute'
-  | 'CompanyActionShareCustomerPageRoute'
-  | 'CompanyActionReassignPageRoute'
-  | 'CompanyActionAssignPageRoute'
   | 'CreateCompanyPageRoute'
   | 'CustomerTypeSelectPageRoute'
   | 'originPicker'
   | 'productGroupPicker'
-  | 'movePublic'
   | 'PublicReasonPageRoute'
   | 'CustomSingleLevelSelectPickerRoute'
 >;
@@ -24,12 +19,8 @@ export function companyListServicesOnce(sl: ServiceLocator): () => Promise<Compa
   return onDemand(() => import('./company-list-route-page').then((m) => m.companyListServices(sl)));
 }
 
-/** The customer's detail, forms, actions and pickers; their code loads when one first opens. */
+/** The customer's forms and pickers; their code loads when one first opens. */
 export function customerPages(sl: ServiceLocator): CustomerSlots {
-  const actionPage = async () => {
-    const m = await import('./company-action-route-page');
-    return { Page: m.CompanyActionRoutePage, services: m.companyActionServices(sl) };
-  };
   const pickPages = () => import('./customer-pick-route-pages');
   return {
     CreateCompanyPageRoute: lazyPage(async () => {
@@ -75,32 +66,10 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
         />
       );
     }),
-    movePublic: lazyPage(async () => {
-      const { MovePublicRoutePage } = await pickPages();
-      return ({ companyId, poolId }) => <MovePublicRoutePage companyId={companyId} poolId={poolId} sl={sl} />;
-    }),
     PublicReasonPageRoute: lazyPage(async () => {
       const { PublicReasonRoutePage } = await pickPages();
       return ({ selectedIds, multiSelection }) => (
         <PublicReasonRoutePage selectedIds={selectedIds} multiSelection={multiSelection} sl={sl} />
-      );
-    }),
-    CompanyActionTransferPageRoute: lazyPage(async () => {
-      const { Page, services } = await actionPage();
-      return ({ companyId }) => <Page action="transferTo" companyId={companyId} services={services} />;
-    }),
-    CompanyActionShareCustomerPageRoute: lazyPage(async () => {
-      const { Page, services } = await actionPage();
-      return ({ companyId }) => <Page action="shareCustomer" companyId={companyId} services={services} />;
-    }),
-    CompanyActionReassignPageRoute: lazyPage(async () => {
-      const { Page, services } = await actionPage();
-      return ({ companyId }) => <Page action="reassign" companyId={companyId} services={services} />;
-    }),
-    CompanyActionAssignPageRoute: lazyPage(async () => {
-      const { Page, services } = await actionPage();
-      return ({ companyId, companyGroupId }) => (
-        <Page action="assign" companyId={companyId} groupId={companyGroupId} services={services} />
       );
     }),
   };

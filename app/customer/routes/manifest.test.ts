@@ -1,5 +1,6 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { RouteNumberFormatError } from '../../platform/router';
+import { RouteNumberFormatError, type UnsavedChanges } from '../../platform/router';
 import { catalogueRouter } from '../../routing/catalogue/catalogue-test-rig';
 import { CustomerAddresses as At } from '../model';
 import { routes } from './manifest';
@@ -51,6 +52,18 @@ describe('the customer list, search and detail routes', () => {
       { mailAccountId: 12n, email: 'a@b.se' },
     ],
     ['/companies/88/contacts', '/companies/:company_id/contacts', { companyId: 88n }],
+    [
+      '/company/7/action/assign?company_group_id=3',
+      '/company/:id/action/assign',
+      { companyId: '7', companyGroupId: '3' },
+    ],
+    ['/company/x/action/transfer', '/company/:id/action/transfer', { companyId: 'x' }],
+    [
+      '/company/5/action/movePublic',
+      '/company/:companyId/action/movePublic',
+      { companyId: 5n, poolId: undefined },
+    ],
+    ['/company/5/action/movePublic?pool-id=7', '/company/:companyId/action/movePublic', { poolId: 7n }],
   ])('%s opens %s', async (location, template, input) => {
     const opened = await open(location);
     expect(opened.error).toBeUndefined();
@@ -99,9 +112,44 @@ describe('the customer list, search and detail routes', () => {
     expect(opened.slot).toBe(template);
   });
 
-  it.each([['/companies/abc/contacts'], ['/companies/abc']])('fails %s on its integer', async (location) => {
-    expect((await open(location)).error).toBeInstanceOf(RouteNumberFormatError);
+  it.each([
+    ['/companies/abc/contacts', 'abc'],
+    ['/companies/abc', 'abc'],
+    ['/company/5/action/movePublic?pool-id=x', 'x'],
+    ['/company/x/action/movePublic', 'x'],
+  ])('fails %s on its integer', async (location, text) => {
+    expect((await open(location)).error).toEqual(new RouteNumberFormatError(text));
   });
+
+  it.each([
+    [() => At.assign.location('7', '3'), '/company/7/action/assign?company_group_id=3'],
+    [() => At.reassign.location('7'), '/company/7/action/reassign'],
+    [() => At.shareCustomer.location('7'), '/company/7/action/shareCustomer'],
+    [() => At.transfer.location('7'), '/company/7/action/transfer'],
+    [() => At.movePublic.location('7', '12'), '/company/7/action/movePublic?pool-id=12'],
+    // a pool id that is not one is left out: the page then offers every pool
+    [() => At.movePublic.location('7', ''), '/company/7/action/movePublic'],
+    [() => At.movePublic.location('7', 'p1'), '/company/7/action/movePublic'],
+  ])('builds the action %s, which its own route serves', async (built, location) => {
+    expect(built()).toBe(location);
+    expect((await open(location)).error).toBeUndefined();
+  });
+
+  it.each([[true], [false]])(
+    'asks before a changed action form is left; the answer %s decides',
+    async (answer) => {
+      const asked: number[] = [];
+      const rig = catalogueRouter({
+        manifests: { customer: routes },
+        services: { confirmLeave: async () => (asked.push(1), answer) },
+      });
+      const opened = await rig.open(At.transfer.location('7'));
+      const flag = (opened.page as ReactElement<{ flag: UnsavedChanges }>).props.flag;
+      flag.set(true);
+      expect(await rig.router.pop()).toBe(answer);
+      expect(asked).toHaveLength(1);
+    },
+  );
 
   it('reads the contact choice by key, as its opener wrote it', async () => {
     const location = At.contactSelection.location('42');

@@ -1,4 +1,4 @@
-import type { WillPublicInput } from '..';
+import type { FormAction, WillPublicInput } from '..';
 import { CustomerAddresses as At } from '../model';
 import type { ServiceLocator } from '../../platform/locator';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
@@ -34,6 +34,23 @@ function listPage(sl: ServiceLocator) {
   return code();
 }
 
+const FORM = { unsavedForm: true };
+
+type ActionProps = { action: FormAction; companyId: string; groupId?: string | undefined };
+
+/** An action form on one customer; the four forms share their page. */
+const actionRoute = (
+  sl: ServiceLocator,
+  props: (companyId: string, input: { groupId?: string | undefined }) => ActionProps,
+) =>
+  lazyPage<{ companyId: string; companyGroupId?: string | undefined }>(async () => {
+    const m = await import('./company-action-route-page');
+    const services = m.companyActionServices(sl);
+    return ({ companyId, companyGroupId }) => (
+      <m.CompanyActionRoutePage {...props(companyId, { groupId: companyGroupId })} services={services} />
+    );
+  });
+
 /** Both will-public locations show one page. */
 const willPublicRoute = (sl: ServiceLocator) =>
   lazyPage(async () => {
@@ -63,7 +80,8 @@ const listRoute = (inTab: boolean) => (sl: ServiceLocator) =>
  * The customer routes, in table order: the assistant's search, the customer chooser and the related-object
  * choice, the private lists (pushed and in the tab), the search, the contact search, the public pool, the
  * customers about to go to the pool under both their locations, then a customer's contacts, the customer and
- * the choice among its contacts; each loads when first opened.
+ * the choice among its contacts, the assign, reassign, share and transfer forms and the move to the pool; each
+ * loads when first opened.
  */
 export const routes: RouteManifest = [
   // the assistant's search narrows private results by follow-up people and groups
@@ -175,6 +193,32 @@ export const routes: RouteManifest = [
     lazyPage(async () => {
       const { ContactSelectionRoutePage } = await import('./contact-selection-route-page');
       return ({ settings }) => <ContactSelectionRoutePage settings={settings} sl={sl} />;
+    }),
+  ),
+  featureRoute(
+    At.assign,
+    (sl) => actionRoute(sl, (companyId, { groupId }) => ({ action: 'assign', companyId, groupId })),
+    FORM,
+  ),
+  featureRoute(
+    At.reassign,
+    (sl) => actionRoute(sl, (companyId) => ({ action: 'reassign', companyId })),
+    FORM,
+  ),
+  featureRoute(
+    At.shareCustomer,
+    (sl) => actionRoute(sl, (companyId) => ({ action: 'shareCustomer', companyId })),
+    FORM,
+  ),
+  featureRoute(
+    At.transfer,
+    (sl) => actionRoute(sl, (companyId) => ({ action: 'transferTo', companyId })),
+    FORM,
+  ),
+  featureRoute(At.movePublic, (sl) =>
+    lazyPage(async () => {
+      const { MovePublicRoutePage } = await import('./customer-pick-route-pages');
+      return ({ companyId, poolId }) => <MovePublicRoutePage companyId={companyId} poolId={poolId} sl={sl} />;
     }),
   ),
 ];

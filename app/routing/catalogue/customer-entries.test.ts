@@ -9,12 +9,6 @@ const { open } = catalogueRouter();
 describe('customer actions and forms', () => {
   it.each([
     [
-      '/company/7/action/assign?company_group_id=3',
-      'CompanyActionAssignPageRoute',
-      { companyId: '7', companyGroupId: '3' },
-    ],
-    ['/company/x/action/transfer', 'CompanyActionTransferPageRoute', { companyId: 'x' }],
-    [
       '/company/create/v2?companyId=5&assistant_platform=2',
       'CreateCompanyPageRoute',
       { companyId: 5n, leadId: undefined, assistantPlatform: 2n },

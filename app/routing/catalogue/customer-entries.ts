@@ -1,21 +1,8 @@
 import { entry } from './page-entry';
 import { Read } from './readers';
 
-/** Customer actions and forms; the forms get the unsaved-changes check in the table. */
+/** Customer forms and pickers; the forms get the unsaved-changes check in the table. */
 export const customerActionEntries = [
-  entry('CompanyActionAssignPageRoute', '分配客户', '/company/:id/action/assign', (a) => ({
-    companyId: Read.pathText(a, 'id'),
-    companyGroupId: Read.text(a, 'company_group_id'),
-  })),
-  entry('CompanyActionReassignPageRoute', '重新分配客户', '/company/:id/action/reassign', (a) => ({
-    companyId: Read.pathText(a, 'id'),
-  })),
-  entry('CompanyActionShareCustomerPageRoute', '共享客户', '/company/:id/action/shareCustomer', (a) => ({
-    companyId: Read.pathText(a, 'id'),
-  })),
-  entry('CompanyActionTransferPageRoute', '转移客户', '/company/:id/action/transfer', (a) => ({
-    companyId: Read.pathText(a, 'id'),
-  })),
   entry('CreateCompanyPageRoute', '新建客户', '/company/create/v2', (a) => ({
     companyId: Read.int(a, 'companyId'),
     leadId: Read.int(a, 'leadId'),
@@ -85,10 +72,6 @@ export const customerActionEntries = [
 
 /** Templates whose pages hold a form the user may leave with unsaved changes. */
 export const UNSAVED_FORM_PATHS: ReadonlySet<string> = new Set([
-  '/company/:id/action/assign',
-  '/company/:id/action/reassign',
-  '/company/:id/action/shareCustomer',
-  '/company/:id/action/transfer',
   '/company/create/v2',
   '/company/contact/create',
   '/company/contact/edit/:id',

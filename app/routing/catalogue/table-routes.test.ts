@@ -1,9 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  RouteNumberFormatError,
-  RouteUnsupportedValueError,
-  RouteLocationError,
-} from '../../platform/router';
+import { RouteUnsupportedValueError, RouteLocationError } from '../../platform/router';
 import { catalogueRouter } from './catalogue-test-rig';
 import { ProspectingLocations } from './inline-routes';
 import { RouteSettingsArgs, RouteSettingsError } from './route-settings';
@@ -77,8 +73,6 @@ describe('typed routes', () => {
       'originPicker',
       { selectedIds: [], linkage: undefined, includeSubItems: undefined },
     ],
-    ['/company/5/action/movePublic', 'movePublic', { companyId: 5n, poolId: undefined }],
-    ['/company/5/action/movePublic?pool-id=7', 'movePublic', { poolId: 7n }],
     [
       '/teamboard/pk-detail/T/1/2026-01-01/2026-01-31',
       'teamBoardPkDetail',
@@ -92,8 +86,6 @@ describe('typed routes', () => {
 
   it.each([
     ['/select/origin/v2?linkage=yes', new RouteUnsupportedValueError('Cannot convert "yes" into a bool.')],
-    ['/company/5/action/movePublic?pool-id=x', new RouteNumberFormatError('x')],
-    ['/company/x/action/movePublic', new RouteNumberFormatError('x')],
   ])('%s fails', async (location, error) => {
     expect((await open(location)).error).toEqual(error);
   });
