@@ -1,5 +1,4 @@
-import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, hostOpens, test } from './support';
 import { scrollToEnd } from './support/list-gestures';
 
 const SEARCH = 'ironBloom/approvalReadV2/approvalFormSearch';
@@ -54,7 +53,7 @@ test.describe('the approval list', () => {
     await expect(rows.first()).toContainText('价格过低');
   });
 
-  test('inside the home tab, the filter page opens over the list and closes back onto it', async ({
+  test("the home tab's older location opens the list; its filter page opens over it and closes back onto it", async ({
     page,
     signIn,
   }) => {
@@ -77,7 +76,7 @@ test.describe('the approval list', () => {
     // the page closes once: the list under it stays, narrowed by the filter
     await page.waitForTimeout(500);
     await expect(list).toBeVisible();
-    await expect(page).toHaveURL(/\/main\/home\/approval/);
+    await expect(page).toHaveURL(/\/approval\/list$/);
     await expect(rows.first()).toContainText('报价单折扣审批 #01', { timeout: 15_000 });
   });
 
@@ -151,10 +150,7 @@ test.describe('the approval list', () => {
     await expect(page.getByTestId('approval-list-row').first()).toBeVisible({ timeout: 15_000 });
     // the messenger opens the sub-app's entry for its company, as the host opens app pages (the address
     // bar carries no query)
-    await page.evaluate(
-      ([event, location]) => window.dispatchEvent(new CustomEvent(event, { detail: { location } })),
-      [HOST_OPEN_EVENT, '/zuvo_subapp/?corpId=ding_lanfan_trade'] as const,
-    );
+    await hostOpens(page, '/zuvo_subapp/?corpId=ding_lanfan_trade');
     const rows = page.getByTestId('approval-sub-app').last().getByTestId('approval-list-row');
     await expect(rows.first()).toContainText('报价单折扣审批 #01', { timeout: 15_000 });
     const jsapi = () => sandbox.requests({ role: 'api', path: 'ironBloom/dingDingRead/getJsapi' });

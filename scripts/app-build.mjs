@@ -31,6 +31,9 @@ export function standInSettings(sandboxOrigin, adapterDigest) {
     VITE_ME_PRIVACY_POLICY_URL: `${sandboxOrigin}/content/help/policy/privacy`,
     VITE_ME_SERVICE_AGREEMENT_URL: `${sandboxOrigin}/content/help/policy/agreement`,
     VITE_ME_SDK_PRIVACY_POLICY_URL: `${sandboxOrigin}/content/help/policy/sdk-privacy`,
+    // and its filing record: a stand-in number, whose link opens the stand-in's page of the filing site
+    VITE_ME_FILING_NUMBER: '浙ICP备00000000号-1',
+    VITE_ME_FILING_SITE_URL: `${sandboxOrigin}/content/help/policy/filing`,
     // The stand-in serves its pages over plain http on the loopback address; only this build shows them.
     VITE_ZUVO_LOOPBACK_PAGES: 'true',
   };

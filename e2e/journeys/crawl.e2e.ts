@@ -34,9 +34,10 @@ const SHELL = `<!doctype html><html><body>
     '/day': { title: '当天' },
     // a filter's options: each is marked where it stands and shows nothing new
     '/filter': { title: '筛选', options: ['全部', '本周', '本月', '今年'] },
-    // a record: its bar's 更多 opens the sheet of its actions, one opening a page, one acting on the record
+    // a record: its bar's 更多 opens the sheet of its actions, one opening a page, one acting on the record,
+    // one of risky words that opens its form first, whose confirm alone acts
     '/customer': { title: '客户', text: 'Al Noor Trading', entries: [['联系人', '/contact']],
-      actions: [['新建商机', '/opportunity/new'], ['移入私海']],
+      actions: [['新建商机', '/opportunity/new'], ['移入私海'], ['转移', '/customer/transfer']],
       // pages of the host over the app: a picker whose pick closes it and opens the app's form, and the document
       // picker, whose pick attaches the file at once
       hosts: [['添加', '${BUSINESS_TYPE_PICKER_PAGE_ID}', '选择业务类型', '拜访', '/visit/new'],
@@ -44,6 +45,9 @@ const SHELL = `<!doctype html><html><body>
     '/contact': { title: '联系人', text: '李娜' },
     '/visit/new': { title: '新建拜访' },
     '/opportunity/new': { title: '新建商机' },
+    // the form of a transfer: the field of the colleague, whose picker changes only the form, and the confirm
+    '/customer/transfer': { title: '转移客户', entries: [['转移给 请选择', '/colleagues']], confirm: '确定' },
+    '/colleagues': { title: '选择同事' },
     // its total comes from the service, which takes its time
     '/report': { title: '报表', total: true },
     // a switch keeps its setting at once; a pick slides in as a sheet over the whole screen, left by its bar's back
@@ -208,6 +212,12 @@ const SHELL = `<!doctype html><html><body>
       };
       el.append(b);
     }
+    if (spec.confirm) {
+      const b = document.createElement('button');
+      b.textContent = spec.confirm;
+      b.onclick = () => { window.transferred = true; };
+      el.append(b);
+    }
     if (spec.total) fetch('/api/total').then((r) => r.text()).then((t) => { el.querySelector('p').textContent = '总计 ' + t; });
     app.append(el);
     stack.push(el);
@@ -296,6 +306,109 @@ const SECTIONS_SHELL = `<!doctype html><html><body>
   section('a');
 </script></body></html>`;
 
+// A tab of two channels behind a menu, as the conversation tab's: the menu and a filter are two sheets over the
+// same address, each with entries of its own.
+const CHANNELS_SHELL = `<!doctype html><html><body>
+<div id="app"></div>
+<nav><button role="tab" data-testid="main-tab-talk">沟通</button></nav>
+<script>
+  const app = document.getElementById('app');
+  const CHANNELS = {
+    mail: { name: '邮件', entries: [['写信', '/write']], filter: ['标签', '/tags'] },
+    chat: { name: '聊天', entries: [['会话', '/chat/1']], bubble: ['新建群组', '/group/new'] },
+  };
+  const ARROW = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
+  let last = 'mail';
+  const stack = [];
+  function button(label, open) {
+    const b = document.createElement('button');
+    b.textContent = label;
+    b.className = 'to-' + label;
+    b.onclick = open;
+    return b;
+  }
+  function sheet(fill) {
+    const popup = document.createElement('div');
+    popup.className = 'adm-popup';
+    popup.innerHTML = '<div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>' +
+      '<div class="adm-popup-body" style="position:fixed;left:0;right:0;bottom:0;background:#fff"></div>';
+    popup.querySelector('.adm-mask').onclick = () => popup.remove();
+    fill(popup.querySelector('.adm-popup-body'), () => popup.remove());
+    document.body.append(popup);
+  }
+  function channel(key) {
+    last = key;
+    for (const el of stack.splice(0)) el.remove();
+    const el = document.createElement('section');
+    el.dataset.location = '/main/talk/' + key;
+    const opener = button('', () => sheet((body, close) => {
+      const menu = document.createElement('div');
+      menu.setAttribute('role', 'menu');
+      menu.setAttribute('aria-label', 'channels');
+      for (const [k, c] of Object.entries(CHANNELS)) {
+        const pick = button(c.name, () => { close(); channel(k); });
+        pick.setAttribute('role', 'menuitemradio');
+        pick.dataset.testid = 'pick-' + k;
+        menu.append(pick);
+      }
+      body.append(menu);
+    }));
+    opener.setAttribute('aria-label', '频道');
+    opener.setAttribute('aria-haspopup', 'menu');
+    opener.innerHTML = ARROW;
+    el.append(opener);
+    for (const [label, to] of CHANNELS[key].entries) el.append(button(label, () => push(to)));
+    // a bubble of picks beside its opener, with no mask: a tap anywhere else closes it
+    const bubble = CHANNELS[key].bubble;
+    if (bubble) {
+      const plus = button('', (event) => {
+        event.stopPropagation();
+        const pop = document.createElement('div');
+        pop.className = 'adm-popover';
+        pop.style.cssText = 'position:fixed;top:40px;right:8px;background:#fff';
+        pop.append(button(bubble[0], () => { pop.remove(); push(bubble[1]); }));
+        const away = (e) => {
+          if (pop.contains(e.target)) return;
+          pop.remove();
+          removeEventListener('click', away, true);
+        };
+        addEventListener('click', away, true);
+        document.body.append(pop);
+      });
+      plus.setAttribute('aria-label', 'create');
+      plus.innerHTML = ARROW;
+      el.append(plus);
+    }
+    const filter = CHANNELS[key].filter;
+    if (filter)
+      el.append(button('筛选', () => sheet((body, close) =>
+        body.append(button(filter[0], () => { close(); push(filter[1]); })))));
+    app.append(el);
+    stack.push(el);
+    history.replaceState({}, '', '/main/talk/' + key);
+  }
+  function push(location) {
+    for (const below of stack) below.inert = true;
+    const el = document.createElement('section');
+    el.dataset.location = location;
+    el.innerHTML = '<h1>' + location + '</h1>';
+    const back = button('', () => history.back());
+    back.setAttribute('aria-label', '返回');
+    back.innerHTML = ARROW;
+    el.prepend(back);
+    history.pushState({}, '', location);
+    app.append(el);
+    stack.push(el);
+  }
+  addEventListener('popstate', () => {
+    if (stack.length < 2) return;
+    stack.pop().remove();
+    stack.at(-1).inert = false;
+  });
+  document.querySelector('[data-testid="main-tab-talk"]').onclick = () => channel(last);
+  channel('mail');
+</script></body></html>`;
+
 test.describe('the no-dead-end crawl', () => {
   test('given a section, switches to it by name, again when the tab reopens another, and leaves the others', async ({
     page,
@@ -319,6 +432,35 @@ test.describe('the no-dead-end crawl', () => {
       ]),
     );
     expect(walked.filter((line) => line.includes('甲页') || line.includes('› 甲区'))).toEqual([]);
+  });
+
+  test('walks each sheet of a page as a screen of its own, and comes to a section behind a menu by its way', async ({
+    page,
+  }) => {
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: CHANNELS_SHELL }),
+    );
+    await page.goto(`${ORIGIN}/main/talk/mail`);
+    const whole = await crawlTab(page, 'main-tab-talk', { depth: 3, deadline: Date.now() + 30_000 });
+    expect(whole.findings).toEqual([]);
+    // the filter lies over the address the channel menu lay over: its entries are walked all the same
+    expect(whole.walked).toEqual(
+      expect.arrayContaining(['talk › 频道 → /main/talk/mail [sheet]', 'talk › 筛选 › 标签 → /tags']),
+    );
+    await page.goto(`${ORIGIN}/main/talk/mail`);
+    const { findings, walked } = await crawlTab(page, 'main-tab-talk', {
+      depth: 3,
+      deadline: Date.now() + 30_000,
+      section: { name: '聊天', others: [], way: [{ role: 'button', name: '频道' }, { testId: 'pick-chat' }] },
+    });
+    expect(findings).toEqual([]);
+    // the walk starts in its channel and leaves the menu, its way there, untapped; a bubble of picks is walked as
+    // a sheet is
+    expect(walked).toEqual([
+      'talk › 会话 → /chat/1',
+      'talk › create → /main/talk/chat [sheet]',
+      'talk › create › 新建群组 → /group/new',
+    ]);
   });
 
   test('walks every entry, judges late answers and names the page it could not leave', async ({ page }) => {
@@ -370,9 +512,12 @@ test.describe('the no-dead-end crawl', () => {
       expect.arrayContaining([
         'home › 客户 › 更多 → /customer [sheet]',
         'home › 客户 › 更多 › 新建商机 → /opportunity/new',
+        // the transfer's form is come to, then left by its back unconfirmed
+        'home › 客户 › 更多 › 转移 → /customer/transfer',
       ]),
     );
     expect(await page.evaluate(() => (window as { acted?: boolean }).acted ?? false)).toBe(false);
+    expect(await page.evaluate(() => (window as { transferred?: boolean }).transferred ?? false)).toBe(false);
     // a page of the host whose picks lead on into the app is walked; one whose pick acts is only looked at
     expect(walked).toEqual(
       expect.arrayContaining([
@@ -388,5 +533,40 @@ test.describe('the no-dead-end crawl', () => {
       ['home › 报表', '[raw-value] 总计 null'],
       ['home › 死路', 'back did not return to /main/home'],
     ]);
+  });
+
+  test("starts on a record's sheet of actions the outside opened, walks each form an action opens and confirms none", async ({
+    page,
+  }) => {
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: SHELL }),
+    );
+    await page.goto(`${ORIGIN}/main/home`);
+    const record = page.locator('[data-location="/customer"]:not([inert])');
+    const { findings, walked } = await crawlTab(page, 'actions', {
+      depth: 2,
+      deadline: Date.now() + 30_000,
+      recordActions: true,
+      // the record comes over the tabs as a link of the outside opens it, and again once an action closed it
+      start: async () => {
+        if (!(await record.count()))
+          await page.evaluate(() => {
+            history.pushState({}, '', '/customer');
+            (window as unknown as { show: (location: string) => void }).show('/customer');
+          });
+        await record.locator('.adm-nav-bar-right button').click();
+      },
+    });
+    expect(findings).toEqual([]);
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        'actions › 新建商机 → /opportunity/new',
+        'actions › 转移 → /customer/transfer',
+        // the form's field is tapped for its picker, though it is named for the action
+        'actions › 转移 › 转移给 请选择 → /colleagues',
+      ]),
+    );
+    expect(walked.filter((line) => line.includes('移入私海') || line.includes('确定'))).toEqual([]);
+    expect(await page.evaluate(() => (window as { transferred?: boolean }).transferred ?? false)).toBe(false);
   });
 });

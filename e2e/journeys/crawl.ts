@@ -37,16 +37,27 @@ export interface CrawlOptions {
   /**
    * The name of the section switch of the tab this walk walks alone (the management tab's 团队协作): it is
    * tapped first, and again by its name whenever the walk comes back to the tab, which reopens the section
-   * shown last. The switches of the tab's other sections (`others`) are left to their own walks.
+   * shown last. The switches of the tab's other sections (`others`) are left to their own walks. A section
+   * behind a menu (the conversation tab's channels) or a page the tab's screen opens (the home's list of every
+   * function) is come to by its `way`, the taps from the tab's screen, in place of the switch.
    */
-  section?: { name: string; others: readonly string[] };
+  section?: { name: string; others: readonly string[]; way?: readonly SectionTap[] };
   /**
    * The screens, by their route, this walk looks at and leaves to the walks of other tabs, which come to them
    * with time to spare (a customer's page is the customer tab's): a walk that runs out of time spends it on
    * the screens only it comes to.
    */
   leaves?: readonly string[];
+  /**
+   * Opens the walk's first screen in place of the tab's tap: a page the outside opens over the tabs (a location
+   * the host hands the app). The walk comes back to that screen by opening it the same way again.
+   */
+  start?: () => Promise<void>;
 }
+
+/** One tap on the way to a walk's section: an element found by its role and name, its test id, or its words. */
+export type SectionTap =
+  { role: 'button' | 'tab' | 'menuitemradio'; name: string } | { testId: string } | { text: string };
 
 /**
  * The screens the walks of one run side by side have taken to walk. Many tabs lead to the same screens (a
@@ -94,7 +105,17 @@ const short = (label: string) =>
     : label.trim().split(/\s+/).length <= 4;
 // an action's word that names what a page counts (提交统计: who submitted their reports) opens that page
 const COUNTS = /(统计|統計)$/;
-const risky = (label: string) => short(label) && RISKY.test(label) && !COUNTS.test(label);
+// a form's field still waiting for its pick (移入公海原因 请选择) opens its picker, whatever it is named for
+const PICK_FIELD = /(请选择|請選擇)$/;
+const risky = (label: string) =>
+  short(label) && RISKY.test(label) && !COUNTS.test(label) && !PICK_FIELD.test(label);
+
+/**
+ * The actions of a record's sheet whose words are risky but that only open a form of their own (the colleague
+ * to transfer or share to, the reason to move to the pool): the form's confirm acts, its back leaves the record
+ * as it was, so the walk taps them there and leaves the form untouched.
+ */
+const FORM_ACTIONS = /^(分配|重新分配|共享|转移|轉移|移入公海)$/;
 
 // Entries that write where they stand, though their words elsewhere only open a form: a sender card's 新建客户
 // files the sender as a customer at once.
@@ -192,7 +213,7 @@ function markEntries(generation: number): Entry[] {
     // a sheet, a dialog or a drop-down menu over the page: its entries are what can be tapped
     const over = Array.from(
       document.querySelectorAll<HTMLElement>(
-        '.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup, [role="menu"]',
+        '.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup, .adm-popover, [role="menu"]',
       ),
     ).filter(
       (el) =>
@@ -215,8 +236,9 @@ function markEntries(generation: number): Entry[] {
       page = outer;
     return page ?? document.body;
   })();
-  for (const el of Array.from(document.querySelectorAll('[data-crawl-id]')))
-    el.removeAttribute('data-crawl-id');
+  // what lies under the screen on top keeps its marks: the entry that opened a bubble of picks is tapped again
+  // to close it, by the mark it was tapped by
+  for (const el of Array.from(top.querySelectorAll('[data-crawl-id]'))) el.removeAttribute('data-crawl-id');
   const semantic =
     'button, a[href], [role="button"], [role="tab"], [role="link"], [role="menuitem"], [role="option"], .adm-list-item-content, .adm-tabs-tab';
   const clickable = (el: Element) => el.matches(semantic) || getComputedStyle(el).cursor === 'pointer';
@@ -251,8 +273,17 @@ function markEntries(generation: number): Entry[] {
     if (!el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true } as CheckVisibilityOptions))
       return false;
     const box = el.getBoundingClientRect();
-    // a slide of a carousel waiting beside the screen is not in reach
-    if (box.right <= 0 || box.left >= window.innerWidth) return false;
+    // a slide of a carousel waiting beside the screen is not in reach; a tab of a bar that scrolls sideways (a
+    // customer's 产品 and 文件 after its 联系人) is, by a swipe along the bar
+    const besideBar = () =>
+      el.matches('[role="tab"], .adm-tabs-tab') &&
+      (() => {
+        for (let at = el.parentElement; at && at !== top; at = at.parentElement)
+          if (at.scrollWidth > at.clientWidth && /auto|scroll/.test(getComputedStyle(at).overflowX))
+            return true;
+        return false;
+      })();
+    if ((box.right <= 0 || box.left >= window.innerWidth) && !besideBar()) return false;
     return box.width >= 8 && box.height >= 8;
   });
   const entries: Entry[] = [];
@@ -347,8 +378,11 @@ function screenIn({ want, unlike, ms }: { want?: string; unlike?: string; ms: nu
     );
     const location = pages.at(-1)?.getAttribute('data-location') ?? window.location.pathname;
     // a sheet or dialog of the kit dims what lies under it; a drop-down menu (an object list's saved views)
-    // lies over the page with a barrier of its own, and is as much in the way of what is under it
-    const sheet = Array.from(document.querySelectorAll<HTMLElement>('.adm-mask, [role="menu"]')).some(
+    // lies over the page with a barrier of its own, and a bubble of picks (a chat list's 新建会话 and 新建群组)
+    // beside what opened it: each is as much in the way of what is under it
+    const sheet = Array.from(
+      document.querySelectorAll<HTMLElement>('.adm-mask, .adm-popover, [role="menu"]'),
+    ).some(
       (el) =>
         !el.closest('[inert]') &&
         el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true } as CheckVisibilityOptions) &&
@@ -367,6 +401,26 @@ function screenIn({ want, unlike, ms }: { want?: string; unlike?: string; ms: nu
     };
     look();
   });
+}
+
+/**
+ * Runs in the page: what names the sheet, dialog or menu on top, its label else the start of its words (numbers
+ * left out: a count moves on), so two sheets of one page are told apart.
+ */
+function sheetNameIn(): string {
+  const over = Array.from(
+    document.querySelectorAll<HTMLElement>(
+      '.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup, .adm-popover, [role="menu"]',
+    ),
+  ).filter(
+    (el) =>
+      !el.closest('[inert]') &&
+      el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true } as CheckVisibilityOptions) &&
+      el.getBoundingClientRect().height > 0,
+  );
+  const top = over.at(-1);
+  if (!top) return '';
+  return `«${(top.getAttribute('aria-label') ?? top.innerText).replace(/\d+/g, '#').replace(/\s+/g, ' ').trim().slice(0, 24)}»`;
 }
 
 /** Where the app is (see `screenIn`). */
@@ -484,6 +538,33 @@ function barrierSpot(): { x: number; y: number } | undefined {
   return undefined;
 }
 
+/**
+ * Runs in the page: a spot beside the bubble of picks on top where a tap lands on nothing that can be tapped (the
+ * words of a page, its background), or nothing when there is no bubble or no such spot.
+ */
+function blankSpot(): { x: number; y: number } | undefined {
+  const bubble = Array.from(document.querySelectorAll<HTMLElement>('.adm-popover'))
+    .filter((el) => el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions))
+    .at(-1);
+  if (!bubble) return undefined;
+  const tappable = (el: Element) => {
+    for (let at: Element | null = el; at && at !== document.body; at = at.parentElement)
+      if (
+        at.matches('button, a[href], input, textarea, select, label, [role], [onclick]') ||
+        getComputedStyle(at).cursor === 'pointer'
+      )
+        return true;
+    return false;
+  };
+  const { innerWidth: w, innerHeight: h } = window;
+  for (let y = h / 3; y < h - 80; y += 24)
+    for (const x of [w / 2, 24, w - 24]) {
+      const at = document.elementFromPoint(x, y);
+      if (at && !bubble.contains(at) && !tappable(at)) return { x, y };
+    }
+  return undefined;
+}
+
 /** Leaves the top screen the way a person does: its own back or close, else the system back. */
 async function leave(page: Page, before: string, entry: Locator): Promise<boolean> {
   const now = await where(page);
@@ -500,7 +581,7 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
     return false;
   if (now.includes('[sheet]')) {
     const sheets = page.locator(
-      '.adm-popup, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup, [role="menu"]',
+      '.adm-popup, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup, .adm-popover, [role="menu"]',
     );
     // the kit's own close mark first (a page sliding in as a sheet has its bar's back), else a button that says
     // it closes or cancels
@@ -546,8 +627,11 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
               : { x: (body.x + body.width + dim.x + dim.width) / 2, y: middle.y };
       await page.mouse.click(spot.x, spot.y);
     } else {
-      // a menu over a barrier of its own (no mask of the kit): a tap on the barrier beside it
-      const spot = await page.evaluate(barrierSpot).catch(() => undefined);
+      // a menu over a barrier of its own (no mask of the kit): a tap on the barrier beside it; a bubble of picks
+      // (no barrier at all) closes on a tap anywhere else, which is made where nothing can be tapped
+      const spot =
+        (await page.evaluate(barrierSpot).catch(() => undefined)) ??
+        (await page.evaluate(blankSpot).catch(() => undefined));
       if (spot) await page.mouse.click(spot.x, spot.y);
     }
     if (await reaches(page, before, 1_500)) return true;
@@ -652,7 +736,10 @@ export async function crawlTab(
   // a screen's route, else (a page drawn without the app's router) its location with its record numbers left out
   const screenKey = async (at: string) => {
     const routes = (await routesInView(page)).join(' > ');
-    return routes ? `${routes}${at.replace(/^[^ ]*/, '')}` : at.replace(/\d{3,}/g, ':n');
+    // the sheets of one page are screens of their own: a page's channel menu and its filter lie over the same
+    // address, and the one walked first would have the other taken for it
+    const over = at.includes('[sheet]') ? ` ${await page.evaluate(sheetNameIn).catch(() => '')}` : '';
+    return `${routes ? `${routes}${at.replace(/^[^ ]*/, '')}` : at.replace(/\d{3,}/g, ':n')}${over}`.trimEnd();
   };
   const notes: string[] = [];
   const walked: string[] = [];
@@ -765,7 +852,8 @@ export async function crawlTab(
     let reachedBefore = reached.size;
     /** Whether an entry is one this walk taps here, barren taps aside. */
     const tappable = (entry: Entry) => {
-      if (risky(entry.label) || BACKS.test(entry.label)) return false;
+      if ((risky(entry.label) && !(actions && FORM_ACTIONS.test(entry.label))) || BACKS.test(entry.label))
+        return false;
       if (RISKY_AT.some(([at, label]) => at.test(here) && label.test(entry.label))) return false;
       // of a list's rows the first is tapped: rows of one list element that open records, or twice the same
       // page, are a list's; rows that open pages of their own are a menu's, and each is tapped
@@ -774,6 +862,8 @@ export async function crawlTab(
       // the tab's menu lies behind the same opener in each of its sections: walked once, in the first
       if (level === 0 && section && entry.menu && tappedWords.has(ident(entry))) return false;
       // a walk given a section is already in it, and the tab's other sections are other walks'
+      if (level === 0 && options.section?.way?.some((tap) => 'name' in tap && tap.name === entry.label))
+        return false;
       if (
         level === 0 &&
         entry.tab &&
@@ -1014,22 +1104,43 @@ export async function crawlTab(
   trackRequests(page);
   watchPageFaults(page);
   // the first tap loads the tab's page, which a busy machine takes its time over
-  await page.getByTestId(tab).click({ timeout: 30_000 });
+  // a page the outside opens lies over the tabs: a pick that answers it and closes it comes back there
+  const under = options.start ? await where(page) : undefined;
+  if (options.start) await options.start();
+  else await page.getByTestId(tab).click({ timeout: 30_000 });
   await settle(page);
-  // the tab's page loads on its first visit: the walk starts once it shows something to tap
-  for (const until = Date.now() + 15_000; Date.now() < until && !(await mark()).length;)
+  // the tab's page loads on its first visit: the walk starts once it shows something to tap (a page with
+  // nothing to tap is looked at within the walk's own time)
+  for (
+    const until = Math.min(Date.now() + 15_000, options.deadline);
+    Date.now() < until && !(await mark()).length;
+  )
     await page.waitForTimeout(250);
   await settle(page);
   /** Taps the switch of this walk's own section, found by its role and name: the switches move as sections show. */
   const switchSection = async () => {
     if (!options.section) return;
-    await page
-      .getByRole('tab', { name: options.section.name, exact: true })
-      .filter({ visible: true })
-      .first()
-      .click({ timeout: 5_000 })
-      .catch(() => undefined);
-    await settle(page);
+    const way = options.section.way ?? [{ role: 'tab' as const, name: options.section.name }];
+    for (let attempt = 0; attempt < 2; attempt++) {
+      for (const tap of way) {
+        await (
+          'testId' in tap
+            ? page.getByTestId(tap.testId)
+            : 'text' in tap
+              ? page.getByText(tap.text, { exact: true })
+              : page.getByRole(tap.role, { name: tap.name, exact: true })
+        )
+          .filter({ visible: true })
+          .first()
+          .click({ timeout: 5_000 })
+          .catch(() => undefined);
+        await settle(page);
+      }
+      // a menu's pick tapped while the menu still slid in missed it: the menu is closed, and the way taken again
+      const at = await where(page);
+      if (!at.endsWith(' [sheet]')) return;
+      await leave(page, at.slice(0, -' [sheet]'.length), page.locator('body'));
+    }
   };
   await switchSection();
   const home = await where(page);
@@ -1054,6 +1165,12 @@ export async function crawlTab(
    */
   const openSection = (section: string) => async (): Promise<boolean> => {
     if (await reaches(page, section, 300)) return true;
+    // a page the outside opened is opened again by the outside
+    if (options.start && section === home) {
+      await options.start();
+      await settle(page);
+      return reaches(page, section);
+    }
     if (!(await where(page)).startsWith('/main')) return false;
     await page
       .getByTestId(tab)
@@ -1114,6 +1231,9 @@ export async function crawlTab(
   // the routes are read while the tab shell is drawn: at the walk's end a host page may be all there is
   const declared = await declaredRoutes(page);
   walkedScreens.add(await screenKey(home));
+  // a page the way to this walk's section opened is this walk's, at the top: the walks that come to it lower
+  // down only look at it
+  if (options.section?.way && !SECTIONS.test(home)) options.claims?.claim(await screenKey(home), 0);
   // the tab's sections share the walk's time: the first one met (the mail of the conversation tab) would
   // otherwise take all of it, its lists going on past every other section's first screen
   const begun = Date.now();
@@ -1123,9 +1243,12 @@ export async function crawlTab(
     name,
     0,
     openSection(home),
-    undefined,
+    under,
     [],
     () => begun + (options.deadline - begun) / (1 + sectionsLeft()),
+    false,
+    // a walk that starts on the sheet of a record's actions walks it as one
+    !!options.start && !!options.recordActions && home.endsWith(' [sheet]'),
   );
   for (const section of sectionWays.keys()) {
     if (walkedSections.has(section) || Date.now() > options.deadline) continue;

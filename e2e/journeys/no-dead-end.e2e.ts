@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { DEMO_ACCOUNTS, expect, tabIds, test } from '../support';
-import { crawlTab } from './crawl';
+import { crawlTab, type SectionTap } from './crawl';
 import { keepWalkReach, screenClaims } from './route-reach';
 
 // The tabs each demo account's role shows, in their order; each tab's walk is a test of its own, so the walks
@@ -17,19 +17,37 @@ const TABS: Record<keyof typeof DEMO_ACCOUNTS, readonly string[]> = {
  * The walks of a tab that share its entries out, by role: the two staff accounts see the same tabs, so each
  * takes half of every tab's entries and goes deeper into it; the manager's tabs whose walks run out of time get
  * the time the others leave, the screens they share being walked once (see `screenClaims`): three walks of
- * the home, two of the conversation tab's channels.
+ * the home.
  */
 const SHARDS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<string, number>>>> = {
-  manager: { newHomePage: 3, conversation: 2 },
+  manager: { newHomePage: 3 },
 };
+
+/** A section of a tab walked on its own: its switch's name, else the taps that come to it (see `SectionTap`). */
+interface Section {
+  id: string;
+  name: string;
+  way?: readonly SectionTap[];
+  /** How many walks share its entries out, when more than one. */
+  of?: number;
+}
+
+/** The conversation tab's channel, picked in its channel menu by the pick's test id. */
+const channel = (id: string, name: string, pick: string, of?: number): Section => ({
+  id,
+  name,
+  way: [{ role: 'button', name: 'leads_menu' }, { testId: pick }],
+  ...(of ? { of } : {}),
+});
 
 /**
  * The tabs walked section by section, one walk each, by the switch's name: the management tab reopens the
  * section shown last and shows a section's entries only once it is switched to, so one walk of the whole tab
- * came to its last section with its minute nearly spent.
+ * came to its last section with its minute nearly spent. The conversation tab's channels lie behind its menu:
+ * one walk of the tab spent its minute on the mails, and came to the WhatsApp chats' list with seconds left.
  */
 const SECTION_WALKS: Partial<
-  Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<string, readonly { id: string; name: string }[]>>>
+  Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<string, readonly Section[]>>>
 > = {
   manager: {
     managePlus: [
@@ -37,8 +55,33 @@ const SECTION_WALKS: Partial<
       { id: 'businessProgress', name: '商机进展' },
       { id: 'teamWork', name: '团队协作' },
     ],
+    conversation: [
+      channel('mailList', '邮件', 'channel-mail', 2),
+      channel('whatsapp', 'Whatsapp', 'channel-whatsapp'),
+      channel('whatsappBusiness', 'WhatsApp Business', 'channel-whatsappBusiness'),
+    ],
   },
 };
+
+/**
+ * Walks of a page a tab's screen opens, besides the tab's own (see `Section`): the page holds more entries than a
+ * walk of the tab comes to in its minute, reached at its second level with the minute nearly spent. The walks
+ * of the tab that come to it leave it to this one.
+ */
+const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<string, readonly Section[]>>>> =
+  {
+    manager: {
+      newHomePage: [{ id: 'functions', name: '全部功能', way: [{ testId: 'function-tile-0' }] }],
+      // the team's reports: the section's walk spent its minute in the first report's form
+      managePlus: [
+        {
+          id: 'workReports',
+          name: '工作报告',
+          way: [{ role: 'tab', name: '团队协作' }, { text: '工作报告' }],
+        },
+      ],
+    },
+  };
 const SHARED_OUT: Partial<Record<keyof typeof DEMO_ACCOUNTS, { index: number; of: number }>> = {
   staff: { index: 0, of: 2 },
   otherStaff: { index: 1, of: 2 },
@@ -57,10 +100,13 @@ const RECORD_ACTIONS: ReadonlySet<keyof typeof DEMO_ACCOUNTS> = new Set(['staff'
  * mails the staff accounts' to-do and home walks come to as well, and spend it on the home's and the
  * management tab's own entries.
  */
-function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string): string[] {
+function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: string): string[] {
   return [
     ...(tab === 'employeeCustomer' ? [] : ['/companies/:id']),
     ...(role === 'manager' ? ['/company/list/all', '/mail/detail/v2/:mail_id'] : []),
+    // the walk of the home's list of every function leaves the new customer's form to the customer tab's walks,
+    // and spends its minute on the functions listed after the customers'
+    ...(section === 'functions' ? ['/company/create/v2'] : []),
   ];
 }
 
@@ -68,20 +114,38 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string): string[] {
 interface Walk {
   tab: string;
   shard?: { index: number; of: number } | undefined;
-  section?: { id: string; name: string; others: string[] };
+  section?: { id: string; name: string; others: string[]; way?: readonly SectionTap[] };
 }
 function walksOf(role: keyof typeof DEMO_ACCOUNTS): Walk[] {
+  const shards = (of: number | undefined) =>
+    of ? Array.from({ length: of }, (_, index) => ({ index, of })) : [undefined];
   return TABS[role].flatMap((tab): Walk[] => {
+    const pages = (PAGE_WALKS[role]?.[tab] ?? []).map(({ id, name, way }): Walk => ({
+      tab,
+      section: { id, name, others: [], ...(way ? { way } : {}) },
+    }));
     const sections = SECTION_WALKS[role]?.[tab];
     if (sections)
-      return sections.map(({ id, name }) => ({
-        tab,
-        section: { id, name, others: sections.filter((s) => s.id !== id).map((s) => s.name) },
-      }));
+      return [
+        ...sections.flatMap(({ id, name, way, of }) =>
+          shards(of).map((shard): Walk => ({
+            tab,
+            shard,
+            section: {
+              id,
+              name,
+              others: sections.filter((s) => s.id !== id).map((s) => s.name),
+              ...(way ? { way } : {}),
+            },
+          })),
+        ),
+        ...pages,
+      ];
     const of = SHARDS[role]?.[tab];
-    if (of) return Array.from({ length: of }, (_, index) => ({ tab, shard: { index, of } }));
-    const shared = SHARED_OUT[role];
-    return [{ tab, shard: shared }];
+    const own = of
+      ? Array.from({ length: of }, (_, index): Walk => ({ tab, shard: { index, of } }))
+      : [{ tab, shard: SHARED_OUT[role] }];
+    return [...own, ...pages];
   });
 }
 
@@ -92,7 +156,8 @@ const WALK_MS = 60_000;
 test.describe('no dead end', () => {
   for (const [role, account] of Object.entries(DEMO_ACCOUNTS) as [keyof typeof DEMO_ACCOUNTS, string][]) {
     for (const { tab, shard, section } of walksOf(role)) {
-      const part = section ? ` › ${section.name}` : shard ? ` (share ${shard.index + 1} of ${shard.of})` : '';
+      const share = shard ? ` (share ${shard.index + 1} of ${shard.of})` : '';
+      const part = `${section ? ` › ${section.name}` : ''}${share}`;
       test(`${role}, ${tab}${part}: every entry three levels below the tab opens a clean screen and back returns`, async ({
         page,
         signIn,
@@ -110,7 +175,7 @@ test.describe('no dead end', () => {
         await page.goto('/');
         await page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor({ timeout: 30_000 });
         expect(await tabIds(page)).toEqual(TABS[role].map((t) => `main-tab-${t}`));
-        const walk = `${role}-${tab}${section ? `-${section.id}` : shard ? `-${shard.index + 1}-of-${shard.of}` : ''}`;
+        const walk = `${role}-${tab}${section ? `-${section.id}` : ''}${shard ? `-${shard.index + 1}-of-${shard.of}` : ''}`;
         const { findings, screens, taps, notes, walked, reached, declared, known } = await crawlTab(
           page,
           `main-tab-${tab}`,
@@ -118,9 +183,17 @@ test.describe('no dead end', () => {
             depth: 3,
             deadline: Date.now() + WALK_MS,
             ...(shard ? { shard } : {}),
-            ...(section ? { section: { name: section.name, others: section.others } } : {}),
+            ...(section
+              ? {
+                  section: {
+                    name: section.name,
+                    others: section.others,
+                    ...(section.way ? { way: section.way } : {}),
+                  },
+                }
+              : {}),
             recordActions: RECORD_ACTIONS.has(role),
-            leaves: leavesOf(role, tab),
+            leaves: leavesOf(role, tab, section?.id),
             claims: screenClaims(testInfo.project.outputDir, walk),
           },
         );

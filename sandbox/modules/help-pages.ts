@@ -53,6 +53,7 @@ export const POLICY_PAGES: Readonly<Record<string, readonly [title: string, text
   privacy: ['隐私政策', '我们仅为提供客户管理服务收集和使用必要的信息，不会向第三方出售您的个人信息。'],
   agreement: ['软件服务协议', '使用本软件即表示您同意遵守本协议中关于账号、数据与服务的约定。'],
   'sdk-privacy': ['第三方SDK隐私政策', '本应用使用的第三方SDK及其收集的信息类型、用途如下所列。'],
+  filing: ['ICP备案', '浙ICP备00000000号-1：本站点的备案信息以工业和信息化部备案系统公示为准。'],
 };
 
 export const helpPagesModule: SandboxModule = {

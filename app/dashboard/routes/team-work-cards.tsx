@@ -21,8 +21,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { userPrefs } from './user-prefs';
-
-export const PK_DETAIL_PATH = '/manage/management_tab/pk_detail';
+import { DashboardAddresses } from '..';
 
 export { userPrefs };
 
@@ -87,7 +86,7 @@ export function TeamTargetPkCard({ sl }: { sl: ServiceLocator }) {
   const openDetail = useCallback(() => {
     sl.get(ShellAnalyticsToken).track('home_kanban_analysis_page_event', { type: KEY_TARGET_PK });
     sl.get(ShellAnalyticsToken).track('app_managment_team', { key: 'work_load_pk' });
-    void dispatcher.push(PK_DETAIL_PATH);
+    void dispatcher.push(DashboardAddresses.pkDetail.location());
   }, [dispatcher, sl]);
   return (
     <TargetPkCard

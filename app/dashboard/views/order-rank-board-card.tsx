@@ -39,6 +39,7 @@ import {
 import { OrderStatusSelector } from './order-status-selector';
 import { ChoiceFilter } from './choice-filter';
 import { KitIcon } from '../../design/icons';
+import { DashboardAddresses } from '../model/route-addresses';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
@@ -107,20 +108,16 @@ export function successOrderLocation(
 /** The whole ranking over the card's filters. */
 export function orderRankDetailLocation(bloc: OrderRankBoardBloc, hasPerformance: boolean): string {
   const status = bloc.orderStatusIds[0];
-  return buildLocation(
-    '/orderAmountRank/detail',
-    {
-      hasPerformance: String(hasPerformance),
-      filter_userid: bloc.scope.userId,
-      filter_depid: bloc.scope.departmentId,
-      start_date: bloc.period.startDate,
-      end_date: bloc.period.endDate,
-      filter_time_type: bloc.periodKey?.replaceAll('this_', ''),
-      filter_order_purchase_state_ids: bloc.purchaseType,
-      filter_order_state_ids: status === undefined ? 'null' : String(status),
-    },
-    { bareKeys: true },
-  );
+  return DashboardAddresses.orderRankDetail.location({
+    hasPerformance: String(hasPerformance),
+    filter_userid: bloc.scope.userId,
+    filter_depid: bloc.scope.departmentId,
+    start_date: bloc.period.startDate,
+    end_date: bloc.period.endDate,
+    filter_time_type: bloc.periodKey?.replaceAll('this_', ''),
+    filter_order_purchase_state_ids: bloc.purchaseType,
+    filter_order_state_ids: status === undefined ? 'null' : String(status),
+  });
 }
 
 function CompletionLine({ row }: { row: OrderRankRow }) {

@@ -10,7 +10,6 @@ import {
   pushedPageOf,
 } from '../../platform/router';
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
-import { aiEntries } from './ai-approval-entries';
 import { UNSAVED_FORM_PATHS, customerActionEntries } from './customer-entries';
 import {
   addressBookRoutes,
@@ -19,25 +18,13 @@ import {
   type WebPageInlinePages,
   webPageRoutes,
 } from './inline-routes';
-import { managementEntries, meEntries, noticeEntries } from './me-notice-entries';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
 import { entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
-import {
-  customerTypedRoutes,
-  teamBoardRoutes,
-  type CustomerTypedPages,
-  type TeamBoardPages,
-} from './typed-routes';
+import { customerTypedRoutes, type CustomerTypedPages } from './typed-routes';
 import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-changes';
 
 /** Every registry list, in the order the table inserts them. */
-export const REGISTRY_LISTS = [
-  customerActionEntries,
-  aiEntries,
-  meEntries,
-  noticeEntries,
-  managementEntries,
-] as const;
+export const REGISTRY_LISTS = [customerActionEntries] as const;
 
 export type RegistryPages = PagesOf<(typeof REGISTRY_LISTS)[number]>;
 
@@ -49,7 +36,6 @@ export type CataloguePages = RegistryPages &
   PageConstantPages &
   AddressBookPages &
   CustomerTypedPages &
-  TeamBoardPages &
   WebPageInlinePages;
 
 /**
@@ -57,21 +43,26 @@ export type CataloguePages = RegistryPages &
  * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
  */
 export type TableFeature =
+  | 'account'
   | 'ai'
   | 'analysis'
   | 'approval'
   | 'businessCard'
   | 'customer'
+  | 'dashboard'
   | 'files'
+  | 'home'
   | 'mail'
   | 'notice'
   | 'objects'
   | 'opportunity'
+  | 'org'
   | 'product'
   | 'prospecting'
   | 'salesVisit'
   | 'schedule'
   | 'trail'
+  | 'workReport'
   | 'whatsapp';
 
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
@@ -174,13 +165,13 @@ export function catalogueRoutes(
     ...pageConstantRoutes(pages),
     ...feature('ai'),
     ...webPageRoutes(pages),
-    ...entryRoutes(aiEntries, pages),
+    ...feature('org'),
     ...feature('approval'),
     ...feature('product'),
     ...feature('opportunity'),
     ...feature('whatsapp'),
-    ...entryRoutes(meEntries, pages),
-    ...entryRoutes(noticeEntries, pages),
+    ...feature('account'),
+    ...feature('workReport'),
     ...feature('notice'),
     ...feature('schedule'),
     ...feature('customer'),
@@ -189,9 +180,9 @@ export function catalogueRoutes(
     visitListRedirect,
     ...feature('salesVisit'),
     ...feature('businessCard'),
-    ...teamBoardRoutes(pages),
     ...feature('objects'),
-    ...entryRoutes(managementEntries, pages),
+    ...feature('dashboard'),
+    ...feature('home'),
     ...feature('analysis'),
     // pages a feature built itself and pushed with the dispatcher
     defineRoute<ReactNode>({ path: PUSHED_PAGE_PATH, build: (s) => pushedPageOf(s.extra) }),

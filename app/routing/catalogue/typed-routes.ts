@@ -15,14 +15,6 @@ export interface CustomerTypedPages {
   productGroupPicker?: PageSlot<PickerInput>;
 }
 
-export interface TeamBoardPages {
-  teamBoard?: PageSlot<void>;
-  teamBoardPkDetail?: PageSlot<{ title: string; id: string; startDate: string; endDate: string }>;
-  teamBoardRankDetail?: PageSlot<{ title: string; items: string }>;
-  functionManagement?: PageSlot<void>;
-  businessProgressHistory?: PageSlot<void>;
-}
-
 const none = () => undefined;
 const picker = (s: RouteState): PickerInput => ({
   linkage: P.optionalBool(s, 'linkage'),
@@ -40,23 +32,5 @@ export function customerTypedRoutes(p: CustomerTypedPages): RouteDef<ReactNode>[
       return { linkage, title, includeSubItems, selectedIds: P.list(s, 'selected-id') };
     }),
     slotRoute('/select/productGroup/v2', p.productGroupPicker, picker),
-  ]);
-}
-
-export function teamBoardRoutes(p: TeamBoardPages): RouteDef<ReactNode>[] {
-  return present([
-    slotRoute('/teamboard', p.teamBoard, none),
-    slotRoute('/teamboard/pk-detail/:title/:id/:startDate/:endDate', p.teamBoardPkDetail, (s) => ({
-      title: P.requiredPath(s, 'title'),
-      id: P.requiredPath(s, 'id'),
-      startDate: P.requiredPath(s, 'startDate'),
-      endDate: P.requiredPath(s, 'endDate'),
-    })),
-    slotRoute('/teamboard/rank-detail/:title/:items', p.teamBoardRankDetail, (s) => ({
-      title: P.requiredPath(s, 'title'),
-      items: P.requiredPath(s, 'items'),
-    })),
-    slotRoute('/function_management', p.functionManagement, none),
-    slotRoute('/business_progress/history', p.businessProgressHistory, none),
   ]);
 }

@@ -3,6 +3,8 @@ import { StatsPages } from '../../../net/links';
 import { buildLocation } from '../../../platform/router';
 import type { CapabilitySet } from '../../../org/capabilities';
 import { CustomerAddresses } from '../../../customer/model';
+import { WorkReportAddresses } from '../../../work-report';
+import { HomeAddresses } from '../../model';
 import { FileAddresses } from '../../../files';
 import { ObjectAddresses } from '../../../objects';
 import { ProductAddresses } from '../../../product';
@@ -10,7 +12,6 @@ import { ProspectingAddresses } from '../../../prospecting';
 import { MORE_FUNCTION_ID } from './function-catalogue';
 
 /** The function management page, behind the grid's "more" tile. */
-export const FUNCTION_MANAGEMENT_PATH = '/function_management';
 
 /** The public pool's customer list. */
 export const PUBLIC_POOL_PATH = CustomerAddresses.publicSea.location();
@@ -41,7 +42,7 @@ export async function functionLocation(
   const list = (path: string, titleKey: string) => buildLocation(path, { title: deps.text(titleKey) });
   switch (functionId) {
     case MORE_FUNCTION_ID:
-      return FUNCTION_MANAGEMENT_PATH;
+      return HomeAddresses.functionManagement.location();
     case 1:
       deps.track('customer_list_view', { type: '2' });
       return caps?.mobileCompanySecondaryList
@@ -91,7 +92,7 @@ export async function functionLocation(
       return buildLocation('/webview', { title: deps.text('statistic_analyse'), url });
     }
     case 19:
-      return '/workReport/list';
+      return WorkReportAddresses.entrance.location();
     case 20:
       return list('/followup/list', 'follow_up');
     case 21:

@@ -11,12 +11,13 @@ import {
 import type { DepartmentLoadStatus } from '../../departments/model/department-nodes';
 import type { PermissionTreeSource } from '../data/department-api';
 import { markPreselected, toSelectTree, toggleSelected, type SelectTreeNode } from '../model/select-tree';
+import { OrgAddresses } from '../../model/route-addresses';
 
 const log = getLogger('org.selectors.ReportTreeNotifier');
 
 /** The location and the keys of the report department filter's parameters and answers. */
 export const ReportDepartFilterKeys = Object.freeze({
-  route: '/reportDepartFilter',
+  route: OrgAddresses.reportDepartFilter.template,
   userId: 'user_id',
   userName: 'user_name',
   departId: 'depart_id',

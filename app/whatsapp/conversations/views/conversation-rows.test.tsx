@@ -208,6 +208,26 @@ describe("a row's avatar and region line", () => {
     expect(avatarColor(color)).toBe(painted);
   });
 
+  // a row drawn without a button's role tells it opens by its pointer: without it a walk of the app by what
+  // shows it can be tapped never comes to the chats
+  it('a row that opens its chat shows it by its pointer, a row that only shows does not', () => {
+    render(<ConversationRow c={conversation()} onTap={() => undefined} />);
+    render(
+      <ContactRow
+        c={{
+          visitorId: 1n,
+          visitorName: 'Aiko',
+          snsId: '+8190',
+          avatar: '',
+          color: '',
+          visitorOpenId: '8190',
+          ...tokyo,
+        }}
+      />,
+    );
+    expect(screen.getAllByRole('listitem').map((row) => row.style.cursor)).toEqual(['pointer', '']);
+  });
+
   it('a contact row shows where the contact is', async () => {
     render(
       <ContactRow

@@ -147,6 +147,9 @@ const rowStyle = {
   borderBottom: '0.5px solid #E6E6E6',
 } as const;
 
+// a row that opens its chat shows it can be tapped, as every other tappable row of the app does
+const tappable = (onTap: (() => void) | undefined) => (onTap ? { cursor: 'pointer' } : {});
+
 /** One conversation: the person or group, the last message (or the unsent draft), its time and unread count. */
 export function ConversationRow({
   c,
@@ -172,7 +175,7 @@ export function ConversationRow({
       role="listitem"
       aria-label={c.contact.displayName}
       {...(onLongPress ? hold : { onClick: onTap })}
-      style={{ ...rowStyle, ...(c.isPinned ? { background: '#F7F8FA' } : {}) }}
+      style={{ ...rowStyle, ...tappable(onTap), ...(c.isPinned ? { background: '#F7F8FA' } : {}) }}
     >
       <ConversationAvatar name={c.contact.displayName} look={c.contact} group={group} />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -248,7 +251,7 @@ export function ContactRow({
     <div
       role="listitem"
       aria-label={c.visitorName}
-      style={rowStyle}
+      style={{ ...rowStyle, ...tappable(onTap) }}
       {...(onLongPress ? hold : { onClick: onTap })}
     >
       <ConversationAvatar name={c.visitorName} look={c} />
