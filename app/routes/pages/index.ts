@@ -1,7 +1,6 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
 import { contactPages, customerPages, urlMatchPages } from '../../customer/routes';
-import { paasPages } from '../../objects/routes';
 import { contactsPages } from '../../mail/routes';
 import { videoPages } from '../../whatsapp/routes';
 import { webPages } from '../../prospecting/routes';
@@ -13,7 +12,6 @@ import { webPages } from '../../prospecting/routes';
 export function featurePages(sl: ServiceLocator): AppPages {
   return {
     ...customerPages(sl),
-    ...paasPages(sl),
     ...webPages(sl),
     ...contactsPages(sl),
     ...contactPages(sl),

@@ -10,7 +10,7 @@ import {
   pushedPageOf,
 } from '../../platform/router';
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
-import { UNSAVED_FORM_PATHS, customerActionEntries, customerEntries } from './customer-entries';
+import { UNSAVED_FORM_PATHS, customerActionEntries } from './customer-entries';
 import {
   addressBookRoutes,
   type AddressBookPages,
@@ -24,7 +24,7 @@ import { customerTypedRoutes, type CustomerTypedPages } from './typed-routes';
 import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-changes';
 
 /** Every registry list, in the order the table inserts them. */
-export const REGISTRY_LISTS = [customerActionEntries, customerEntries] as const;
+export const REGISTRY_LISTS = [customerActionEntries] as const;
 
 export type RegistryPages = PagesOf<(typeof REGISTRY_LISTS)[number]>;
 
@@ -48,6 +48,7 @@ export type TableFeature =
   | 'analysis'
   | 'approval'
   | 'businessCard'
+  | 'customer'
   | 'dashboard'
   | 'files'
   | 'home'
@@ -173,7 +174,7 @@ export function catalogueRoutes(
     ...feature('workReport'),
     ...feature('notice'),
     ...feature('schedule'),
-    ...entryRoutes(customerEntries, pages),
+    ...feature('customer'),
     ...customerTypedRoutes(pages),
     ...feature('trail'),
     visitListRedirect,

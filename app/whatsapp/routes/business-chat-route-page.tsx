@@ -10,6 +10,7 @@ import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http'
 import { NamespacedPreferences } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { CompanyListApi } from '../../customer/data';
+import { CustomerAddresses } from '../../customer/model';
 import { PrivilegeKeys, UserPrivileges } from '../../org/privileges';
 import {
   ConnectivityToken,
@@ -151,7 +152,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       <BusinessChatPage
         controller={controller}
         onBack={() => void dispatcher.pop()}
-        onOpenCompany={(companyId) => dispatcher.push(`/companies/${companyId}`)}
+        onOpenCompany={(companyId) => dispatcher.push(CustomerAddresses.detail.location(String(companyId)))}
         onOpenTemplates={() => dispatcher.push(WhatsappAddresses.businessTemplate.location())}
         onPickCloudDisk={() => FileSelectLauncher.openCloudDisk(dispatcher, CLOUD_DISK_MAX_BYTES)}
         onOpenFile={(file) =>
