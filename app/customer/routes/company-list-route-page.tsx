@@ -9,7 +9,7 @@ import {
   type CompanyListServices,
   type CompanyOwnerType,
   SwarmUserMissing,
-  WillPublicListController,
+  WillPublicListCubit,
   groupOptionsOf,
   peopleOptionsOf,
   type CompanyFilterBarSources,
@@ -394,7 +394,7 @@ export interface WillPublicRoutePageProps {
 /** The will-public list inside the app: a row opens the customer detail through the dispatcher. */
 export function WillPublicRoutePage({ input, sources }: WillPublicRoutePageProps) {
   const dispatcher = useRouteDispatcher();
-  const [controller] = useState(() => new WillPublicListController(sources, willPublicParamsOf(input)));
+  const [controller] = useState(() => new WillPublicListCubit(sources, willPublicParamsOf(input)));
   return (
     <WillPublicListPage
       controller={controller}

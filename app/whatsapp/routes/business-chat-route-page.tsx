@@ -26,7 +26,7 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule } from '../../util/logging';
 import { NativeLogReporterToken, TrackerToken } from '../../util';
 import {
-  BusinessChatController,
+  BusinessChatNotifier,
   businessChatHubOf,
   BusinessChatIntroBanner,
   BusinessChatPage,
@@ -81,7 +81,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
     const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
     const voiceRecorder = sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).voiceRecorder : undefined;
     const files = new WhatsappBusinessChatApi(client);
-    const controller = new BusinessChatController(conversationId, {
+    const controller = new BusinessChatNotifier(conversationId, {
       api: chat,
       hub,
       // the page asks afresh: a customer bound since the list loaded counts at once
