@@ -25,7 +25,7 @@ import { startProbeSandbox } from './http-test-rig';
 import type { SandboxServer } from './server';
 import { ClientNames, MANAGER, serviceRig, STAFF } from './service-access-rig';
 import { ScheduleRepository } from '../app/schedule';
-import { CardEditHolder } from '../app/business-card/state';
+import { CardEditCubit } from '../app/business-card/state';
 import { inquiryFeedbackServices } from '../app/product/routes/inquiry-feedback-route-page';
 import {
   InquiryFeedbackFormBloc,
@@ -338,7 +338,7 @@ async function openCard(id: string, account: string) {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(account);
   const api = rig.sl.get(BusinessCardFormApiToken);
-  const holder = new CardEditHolder({
+  const holder = new CardEditCubit({
     cardId: BigInt(id),
     cardForm: (cardId) =>
       api.businessCardForm(

@@ -33,7 +33,7 @@ import {
 } from '../business-card/state/card-detail-tabs';
 import { CardConflictLookup } from '../business-card/state/card-conflicts';
 import { BusinessCardDetailPage } from '../business-card/views/business-card-detail-page';
-import { CardEditHolder } from '../business-card/state/card-edit-holder';
+import { CardEditCubit } from '../business-card/state/card-edit-cubit';
 import { CountryDetectionBloc } from '../business-card/state/country-detection-bloc';
 import { memoryImages, memoryKeyOf } from '../business-card/model/card-captures';
 import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../business-card/model/scan-session';
@@ -70,7 +70,7 @@ import {
 } from '../dashboard/teamboard/state/teamboard';
 import { TeamboardPage } from '../dashboard/teamboard/views/teamboard-page';
 import { FakeCameraPort } from '../platform/host/back-camera-port';
-import { CardCameraHolder } from '../business-card/state/card-camera-holder';
+import { CardCameraBloc } from '../business-card/state/card-camera-bloc';
 import { TorchHolder } from '../business-card/state/capture-controls';
 import { CardRecognitionCubit } from '../business-card/state/card-recognition-cubit';
 import { QrScanner } from '../business-card/state/qr-scanner';
@@ -341,7 +341,7 @@ describe('feature views close the state holders they made when taken away', () =
               name: 'camera',
               released: () => camera.opened.length > 0 && camera.disposed === camera.opened.length,
             },
-            releasedHolder('camera holder', CardCameraHolder),
+            releasedHolder('camera holder', CardCameraBloc),
             releasedHolder('torch holder', TorchHolder),
             releasedHolder('recognition bloc', CardRecognitionCubit),
             releasedHolder('QR scanner', QrScanner),
@@ -369,7 +369,7 @@ describe('feature views close the state holders they made when taken away', () =
       () => ({
         view: <CardEditPage deps={{ cardId: 18n, cardForm: never, save: never }} leave={() => undefined} />,
         held: [
-          releasedHolder('card form holder', CardEditHolder),
+          releasedHolder('card form holder', CardEditCubit),
           releasedHolder('country detection bloc', CountryDetectionBloc),
         ],
       }),

@@ -20,11 +20,11 @@ import {
   ScanKind,
   isContinuous,
 } from '../model/scan-states';
-import { CaptureFlowHolder } from '../state/capture-flow-holder';
-import { CardCropHolder } from '../state/card-crop-holder';
+import { CaptureFlowCubit } from '../state/capture-flow-cubit';
+import { CardCropCubit } from '../state/card-crop-cubit';
 import { ScanSession } from '../model/scan-session';
 import { BizTabBloc, type BizTabDeps } from '../state/biz-tab-bloc';
-import { CardCameraResume } from '../state/card-camera-holder';
+import { CardCameraResume } from '../state/card-camera-bloc';
 import { CaptureFlow, TorchHolder } from '../state/capture-controls';
 import { CardRecognitionCubit, type CardRecognizer } from '../state/card-recognition-cubit';
 import { QrScanResultListener, QrScanner } from '../state/qr-scanner';
@@ -319,7 +319,7 @@ export function CardScanPage<C>({
   const page = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
   const [framingHolder] = useState(
-    () => new CardCropHolder((file, geometry) => void holder.onProcessPhoto(file, geometry)),
+    () => new CardCropCubit((file, geometry) => void holder.onProcessPhoto(file, geometry)),
   );
   useBlocState(framingHolder);
   const recognizing = framingHolder.recognizing;
@@ -368,7 +368,7 @@ export function CardScanPage<C>({
       failed: () => void Toast.show(tr('HuI6', undefined, 'CRM')),
     }));
   // single shots, or cards in a row: chosen with the switch, or kept going from a preview (switch hidden)
-  const [flow] = useState(() => new CaptureFlowHolder(switcherOfMode(mode)));
+  const [flow] = useState(() => new CaptureFlowCubit(switcherOfMode(mode)));
   const flowState = useBlocState(flow);
   const switcher = flowState instanceof FlowState.SwitcherUpdated ? flowState.switcher : flow.switcher;
   useEffect(() => () => void flow.close(), [flow]);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnswerTranslationHolder } from '../state/answer-translation-holder';
+import { AnswerTranslationCubit } from '../state/answer-translation-cubit';
 import { DataAnswerCard, DataAnswerCards, type DataAnswer } from './data-answer-card';
 import { FeedbackBar, FeedbackBarHolder, feedbackFlagsOf } from './feedback-bar';
 import { MailReplyAnswerCard, type MailReplyAnswer } from './mail-reply-answer-card';
@@ -98,7 +98,7 @@ describe('a suggested reply', () => {
   };
   function show() {
     const translate = vi.fn(async (text: string) => `[es] ${text}`);
-    const translations = new AnswerTranslationHolder(translate);
+    const translations = new AnswerTranslationCubit(translate);
     const onFill = vi.fn();
     const copy = copyDeps();
     const onFeedback = vi.fn();
@@ -208,7 +208,7 @@ describe('answer translations', () => {
     const translate = vi.fn<(text: string) => Promise<string>>().mockRejectedValueOnce(new Error('503'));
     translate.mockResolvedValueOnce('[en] 你好');
     const log = vi.fn();
-    const h = new AnswerTranslationHolder(translate, log);
+    const h = new AnswerTranslationCubit(translate, log);
     await h.switch('1', 'original', '你好');
     expect(h.state.get('1')).toEqual({ original: '你好', mode: 'original', translating: false });
     expect(log).toHaveBeenCalledTimes(1);
@@ -226,7 +226,7 @@ describe('answer text with notes', () => {
           historyId: '2',
           text: 'Quote <HOVER_UP_TAG text=Free on board>FOB</HOVER_UP_TAG> Ningbo',
         }}
-        translations={new AnswerTranslationHolder(async (x) => x)}
+        translations={new AnswerTranslationCubit(async (x) => x)}
         onFill={vi.fn()}
         copy={copyDeps()}
         t={t}

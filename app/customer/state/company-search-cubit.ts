@@ -39,7 +39,7 @@ export type CompanySearchState = SearchState<CustomerSearchKind>;
  * The customer search: the app's search holder, whose condition is the field the keyword is searched in,
  * and the result list it drives.
  */
-export class CompanySearchHolder extends SearchHolder<CustomerSearchKind> {
+export class CompanySearchCubit extends SearchHolder<CustomerSearchKind> {
   readonly results: PagedBloc<CompanyRowModel, SearchQuery | undefined>;
   private readonly ends: Subscription;
   private listFilter: CompanyListFilter = SEARCH_START_FILTER;
