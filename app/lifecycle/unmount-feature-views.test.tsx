@@ -14,7 +14,7 @@ import {
 } from '../customer';
 import { ApprovalListBloc, ApprovalListPage } from '../approval';
 import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
-import { MailSearchHolder, MailSearchPage } from '../mail/views/mail-search-page';
+import { MailSearchCubit, MailSearchPage } from '../mail/views/mail-search-page';
 import { ExchangeMailListCubit } from '../mail/list/state/exchange-mail-list-cubit';
 import { NotificationListCubit, NotificationListPage } from '../notice/list';
 import { SalesGuidePage } from '../opportunity/sales-guide';
@@ -71,7 +71,7 @@ import {
 import { TeamboardPage } from '../dashboard/teamboard/views/teamboard-page';
 import { FakeCameraPort } from '../platform/host/back-camera-port';
 import { CardCameraBloc } from '../business-card/state/card-camera-bloc';
-import { TorchHolder } from '../business-card/state/capture-controls';
+import { TorchCubit } from '../business-card/state/capture-controls';
 import { CardRecognitionCubit } from '../business-card/state/card-recognition-cubit';
 import { QrScanner } from '../business-card/state/qr-scanner';
 import { CardScanPage } from '../business-card/views/card-scan-page';
@@ -104,7 +104,7 @@ describe('feature views close the state holders they made when taken away', () =
             onBack={() => undefined}
           />
         ),
-        held: [releasedHolder('search holder', MailSearchHolder)],
+        held: [releasedHolder('search holder', MailSearchCubit)],
       }),
     ],
     [
@@ -342,7 +342,7 @@ describe('feature views close the state holders they made when taken away', () =
               released: () => camera.opened.length > 0 && camera.disposed === camera.opened.length,
             },
             releasedHolder('camera holder', CardCameraBloc),
-            releasedHolder('torch holder', TorchHolder),
+            releasedHolder('torch holder', TorchCubit),
             releasedHolder('recognition bloc', CardRecognitionCubit),
             releasedHolder('QR scanner', QrScanner),
           ],

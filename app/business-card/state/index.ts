@@ -3,7 +3,7 @@ export { AiBackgroundCheckTip } from './ai-background-check-tip';
 export { BusinessCardPageCubit } from './business-card-page-state';
 export type { BusinessCardTab } from './business-card-page-state';
 export { CardCameraBloc } from './card-camera-bloc';
-export { TorchHolder, stillWithinTime } from './capture-controls';
+export { TorchCubit, stillWithinTime } from './capture-controls';
 export { CardConflictLookup, CardIdError } from './card-conflicts';
 export { CardDetailActions } from './card-detail-actions';
 export { CardHistoryCubit, CustomerBackgroundCubit, StenographyListCubit } from './card-detail-tabs';
@@ -19,5 +19,5 @@ export {
   CardCloseWithResult,
 } from './card-scan-events';
 export { PictureNoteFlow } from './picture-note-flow';
-export { StenographyDetailHolder, onStenographyDetailReady } from './stenography-detail';
+export { StenographyDetailCubit, onStenographyDetailReady } from './stenography-detail';
 export { StenographyEditCubit } from './stenography-edit';

@@ -25,7 +25,7 @@ import { CardCropCubit } from '../state/card-crop-cubit';
 import { ScanSession } from '../model/scan-session';
 import { BizTabBloc, type BizTabDeps } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-bloc';
-import { CaptureFlow, TorchHolder } from '../state/capture-controls';
+import { CaptureFlow, TorchCubit } from '../state/capture-controls';
 import { CardRecognitionCubit, type CardRecognizer } from '../state/card-recognition-cubit';
 import { QrScanResultListener, QrScanner } from '../state/qr-scanner';
 import { QrScanOverlay } from './qr-scan-overlay';
@@ -328,7 +328,7 @@ export function CardScanPage<C>({
   const framing = useRef<{ frame: CardRect; size: CardSize } | undefined>(undefined);
   const [framed, setFramed] = useState(false);
   const [torch] = useState(
-    () => new TorchHolder((on) => holder.controller?.setFlash(on) ?? Promise.resolve()),
+    () => new TorchCubit((on) => holder.controller?.setFlash(on) ?? Promise.resolve()),
   );
   const torchOn = useBlocState(torch);
   // the frame the user shot stays on screen while it is cut; only a pause the shot made is undone

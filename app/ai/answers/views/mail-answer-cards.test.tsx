@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnswerTranslationCubit } from '../state/answer-translation-cubit';
 import { DataAnswerCard, DataAnswerCards, type DataAnswer } from './data-answer-card';
-import { FeedbackBar, FeedbackBarHolder, feedbackFlagsOf } from './feedback-bar';
+import { FeedbackBar, FeedbackBarCubit, feedbackFlagsOf } from './feedback-bar';
 import { MailReplyAnswerCard, type MailReplyAnswer } from './mail-reply-answer-card';
 
 afterEach(cleanup);
@@ -16,7 +16,7 @@ describe('the feedback holder', () => {
     ['like taken back', { like: true, dislike: false }, 'like', 0, { like: false, dislike: false }],
     ['dislike over a like', { like: true, dislike: false }, 'dislike', 2, { like: false, dislike: true }],
   ] as const)('%s', (_, start, tap, value, after) => {
-    const h = new FeedbackBarHolder(['5'], start);
+    const h = new FeedbackBarCubit(['5'], start);
     expect(h.tap(tap)).toBe(value);
     expect(h.state).toEqual(after);
   });
@@ -81,7 +81,7 @@ describe('the feedback bar sending its ratings', () => {
 
   it('a refusal after a taken rating goes back to the taken one, not to the start', async () => {
     const answers = [true, false];
-    const h = new FeedbackBarHolder(['5'], { like: false, dislike: false });
+    const h = new FeedbackBarCubit(['5'], { like: false, dislike: false });
     h.tap('like');
     await h.send(async () => answers.shift()!);
     h.tap('dislike');
