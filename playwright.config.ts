@@ -6,7 +6,8 @@ import { E2E_APP_PORT as appPort, FLOWS_TIME_ZONE, workerCount } from './e2e/sup
 import { findChromium } from './scripts/chromium.mjs';
 
 const E2E_DIR = fileURLToPath(new URL('./e2e', import.meta.url));
-const CRAWL = 'journeys/no-dead-end.e2e.ts';
+/** The crawl's walks: from each tab, and from the links the outside hands over. */
+const CRAWL = ['journeys/no-dead-end.e2e.ts', 'journeys/links-from-outside.e2e.ts'];
 /** What the crawl's walks reached together, judged once they have all ended. */
 const CRAWL_REACH = 'journeys/crawl-reach.e2e.ts';
 /** The files whose flows load app modules by their source path, on the dev server (`appServer: 'dev'`). */
@@ -44,7 +45,7 @@ export default defineConfig({
     { name: 'crawl', testMatch: CRAWL },
     { name: 'crawl reach', testMatch: CRAWL_REACH, dependencies: ['crawl'] },
     { name: 'dev server', testMatch: ON_DEV_SERVER, workers: 1 },
-    { name: 'flows', testIgnore: [CRAWL, CRAWL_REACH, ...ON_DEV_SERVER] },
+    { name: 'flows', testIgnore: [...CRAWL, CRAWL_REACH, ...ON_DEV_SERVER] },
   ],
   reporter: process.env.PW_JSON_OUT
     ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUT }]]

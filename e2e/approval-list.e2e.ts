@@ -1,5 +1,4 @@
-import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, hostOpens, test } from './support';
 import { scrollToEnd } from './support/list-gestures';
 
 const SEARCH = 'ironBloom/approvalReadV2/approvalFormSearch';
@@ -151,10 +150,7 @@ test.describe('the approval list', () => {
     await expect(page.getByTestId('approval-list-row').first()).toBeVisible({ timeout: 15_000 });
     // the messenger opens the sub-app's entry for its company, as the host opens app pages (the address
     // bar carries no query)
-    await page.evaluate(
-      ([event, location]) => window.dispatchEvent(new CustomEvent(event, { detail: { location } })),
-      [HOST_OPEN_EVENT, '/zuvo_subapp/?corpId=ding_lanfan_trade'] as const,
-    );
+    await hostOpens(page, '/zuvo_subapp/?corpId=ding_lanfan_trade');
     const rows = page.getByTestId('approval-sub-app').last().getByTestId('approval-list-row');
     await expect(rows.first()).toContainText('报价单折扣审批 #01', { timeout: 15_000 });
     const jsapi = () => sandbox.requests({ role: 'api', path: 'ironBloom/dingDingRead/getJsapi' });

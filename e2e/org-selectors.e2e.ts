@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 import { HOST_RESULTS_GLOBAL } from '../host/web/web-host';
-import { DEMO_ACCOUNTS, expect, signInWithSession, tab, test } from './support';
+import { DEMO_ACCOUNTS, expect, hostOpens, signInWithSession, tab, test } from './support';
 
 /** What the pages the host opened answered it, in order. */
 const hostResults = (page: Page) =>
@@ -15,13 +14,6 @@ async function signInAsManager(page: Page): Promise<void> {
   await page.goto('/');
   await expect(tab(page, 'newHomePage')).toBeVisible();
 }
-
-/** The host's router opens a location in the app, as a web page's link or a native screen does. */
-const hostOpens = (page: Page, location: string) =>
-  page.evaluate(
-    ([event, loc]) => window.dispatchEvent(new CustomEvent(event, { detail: { location: loc } })),
-    [HOST_OPEN_EVENT, location] as const,
-  );
 
 const node = (page: Page, key: string) => page.getByTestId(`org-node-${key}`).first();
 

@@ -1,19 +1,18 @@
 import type { Page } from '@playwright/test';
-import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
-import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, signOutFromHome, test } from './support';
+import {
+  DEMO_ACCOUNTS,
+  expect,
+  fillSignIn,
+  hostOpens,
+  signInHeading,
+  signOutFromHome,
+  test,
+} from './support';
 
 const STAGES_PATH = 'ironBloom/OpportunitySettingRead/salesFlowList';
 const LIST_PATH = 'app/generalObjectRecordRead/listV2';
 const SUB_APP = '/zuvo_subapp/?corpId=ding_lanfan_trade';
 const STAGE_FIELD = 'filter-control-objCompany.opportunity_stage_ids';
-
-/** The host opens an app page over the app, as it does for its own links: the page is not loaded again. */
-async function hostOpens(page: Page, location: string): Promise<void> {
-  await page.evaluate(
-    ([event, at]) => window.dispatchEvent(new CustomEvent(event, { detail: { location: at } })),
-    [HOST_OPEN_EVENT, location] as const,
-  );
-}
 
 const panel = (page: Page) => page.getByTestId('filter-form-page');
 const tree = (page: Page) => page.getByTestId('tree-select-panel');

@@ -47,8 +47,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
   // The home, the first tab of most roles, comes with the signed-in routes' code in its chunk rather than as a
   // load of its own: as one, the code it shares with the shell and the pages was cut into a small chunk for
   // every set of pages sharing it, and on a slow line each of those files waits a round trip. Every page loads
-  // after this code, so what a page shares with the home costs it nothing.
-  const home = () => lazyPage<void>(async () => () => <HomeRoutePage sl={sl} />);
+  // after this code, so what a page shares with the home costs it nothing. Being here, it is drawn as a plain
+  // slot: a lazy one suspends on its first draw though the code is there, and the home then comes in a pass
+  // of its own after the shell's, drawn in slices between frames and begun again at each to-do card's answer.
+  const home = () => () => <HomeRoutePage sl={sl} />;
   return {
     customer: lazyPage<void>(async () => {
       const [{ CompanyListRoutePage }, services] = await Promise.all([companyListPageCode(), listServices()]);

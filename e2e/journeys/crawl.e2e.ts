@@ -39,9 +39,10 @@ const SHELL = `<!doctype html><html><body>
     '/day': { title: '当天' },
     // a filter's options: each is marked where it stands and shows nothing new
     '/filter': { title: '筛选', options: ['全部', '本周', '本月', '今年'] },
-    // a record: its bar's 更多 opens the sheet of its actions, one opening a page, one acting on the record
+    // a record: its bar's 更多 opens the sheet of its actions, one opening a page, one acting on the record,
+    // one of risky words that opens its form first, whose confirm alone acts
     '/customer': { title: '客户', text: 'Al Noor Trading', entries: [['联系人', '/contact']],
-      actions: [['新建商机', '/opportunity/new'], ['移入私海']],
+      actions: [['新建商机', '/opportunity/new'], ['移入私海'], ['转移', '/customer/transfer']],
       // pages of the host over the app: a picker whose pick closes it and opens the app's form, and the document
       // picker, whose pick attaches the file at once
       hosts: [['添加', '${BUSINESS_TYPE_PICKER_PAGE_ID}', '选择业务类型', '拜访', '/visit/new'],
@@ -49,6 +50,9 @@ const SHELL = `<!doctype html><html><body>
     '/contact': { title: '联系人', text: '李娜' },
     '/visit/new': { title: '新建拜访' },
     '/opportunity/new': { title: '新建商机' },
+    // the form of a transfer: the field of the colleague, whose picker changes only the form, and the confirm
+    '/customer/transfer': { title: '转移客户', entries: [['转移给 请选择', '/colleagues']], confirm: '确定' },
+    '/colleagues': { title: '选择同事' },
     // its total comes from the service, which takes its time
     '/report': { title: '报表', total: true },
     // a switch keeps its setting at once; a pick slides in as a sheet over the whole screen, left by its bar's back
@@ -247,6 +251,12 @@ const SHELL = `<!doctype html><html><body>
         popup.querySelector('.adm-nav-bar-back').onclick = () => popup.remove();
         document.body.append(popup);
       };
+      el.append(b);
+    }
+    if (spec.confirm) {
+      const b = document.createElement('button');
+      b.textContent = spec.confirm;
+      b.onclick = () => { window.transferred = true; };
       el.append(b);
     }
     if (spec.total) fetch('/api/total').then((r) => r.text()).then((t) => { el.querySelector('p').textContent = '总计 ' + t; });
@@ -543,9 +553,12 @@ test.describe('the no-dead-end crawl', () => {
       expect.arrayContaining([
         'home › 客户 › 更多 → /customer [sheet]',
         'home › 客户 › 更多 › 新建商机 → /opportunity/new',
+        // the transfer's form is come to, then left by its back unconfirmed
+        'home › 客户 › 更多 › 转移 → /customer/transfer',
       ]),
     );
     expect(await page.evaluate(() => (window as { acted?: boolean }).acted ?? false)).toBe(false);
+    expect(await page.evaluate(() => (window as { transferred?: boolean }).transferred ?? false)).toBe(false);
     // a page of the host whose picks lead on into the app is walked; one whose pick acts is only looked at
     expect(walked).toEqual(
       expect.arrayContaining([
@@ -569,5 +582,40 @@ test.describe('the no-dead-end crawl', () => {
       ['home › 报表', '[raw-value] 总计 null'],
       ['home › 死路', 'back did not return to /main/home'],
     ]);
+  });
+
+  test("starts on a record's sheet of actions the outside opened, walks each form an action opens and confirms none", async ({
+    page,
+  }) => {
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: SHELL }),
+    );
+    await page.goto(`${ORIGIN}/main/home`);
+    const record = page.locator('[data-location="/customer"]:not([inert])');
+    const { findings, walked } = await crawlTab(page, 'actions', {
+      depth: 2,
+      deadline: Date.now() + 30_000,
+      recordActions: true,
+      // the record comes over the tabs as a link of the outside opens it, and again once an action closed it
+      start: async () => {
+        if (!(await record.count()))
+          await page.evaluate(() => {
+            history.pushState({}, '', '/customer');
+            (window as unknown as { show: (location: string) => void }).show('/customer');
+          });
+        await record.locator('.adm-nav-bar-right button').click();
+      },
+    });
+    expect(findings).toEqual([]);
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        'actions › 新建商机 → /opportunity/new',
+        'actions › 转移 → /customer/transfer',
+        // the form's field is tapped for its picker, though it is named for the action
+        'actions › 转移 › 转移给 请选择 → /colleagues',
+      ]),
+    );
+    expect(walked.filter((line) => line.includes('移入私海') || line.includes('确定'))).toEqual([]);
+    expect(await page.evaluate(() => (window as { transferred?: boolean }).transferred ?? false)).toBe(false);
   });
 });

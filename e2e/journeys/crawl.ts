@@ -48,6 +48,11 @@ export interface CrawlOptions {
    * the screens only it comes to.
    */
   leaves?: readonly string[];
+  /**
+   * Opens the walk's first screen in place of the tab's tap: a page the outside opens over the tabs (a location
+   * the host hands the app). The walk comes back to that screen by opening it the same way again.
+   */
+  start?: () => Promise<void>;
 }
 
 /** One tap on the way to a walk's section: an element found by its role and name, its test id, or its words. */
@@ -100,7 +105,17 @@ const short = (label: string) =>
     : label.trim().split(/\s+/).length <= 4;
 // an action's word that names what a page counts (提交统计: who submitted their reports) opens that page
 const COUNTS = /(统计|統計)$/;
-const risky = (label: string) => short(label) && RISKY.test(label) && !COUNTS.test(label);
+// a form's field still waiting for its pick (移入公海原因 请选择) opens its picker, whatever it is named for
+const PICK_FIELD = /(请选择|請選擇)$/;
+const risky = (label: string) =>
+  short(label) && RISKY.test(label) && !COUNTS.test(label) && !PICK_FIELD.test(label);
+
+/**
+ * The actions of a record's sheet whose words are risky but that only open a form of their own (the colleague
+ * to transfer or share to, the reason to move to the pool): the form's confirm acts, its back leaves the record
+ * as it was, so the walk taps them there and leaves the form untouched.
+ */
+const FORM_ACTIONS = /^(分配|重新分配|共享|转移|轉移|移入公海)$/;
 
 // Entries that write where they stand, though their words elsewhere only open a form: a sender card's 新建客户
 // files the sender as a customer at once.
@@ -840,7 +855,8 @@ export async function crawlTab(
     let reachedBefore = reached.size;
     /** Whether an entry is one this walk taps here, barren taps aside. */
     const tappable = (entry: Entry) => {
-      if (risky(entry.label) || BACKS.test(entry.label)) return false;
+      if ((risky(entry.label) && !(actions && FORM_ACTIONS.test(entry.label))) || BACKS.test(entry.label))
+        return false;
       if (RISKY_AT.some(([at, label]) => at.test(here) && label.test(entry.label))) return false;
       // of a list's rows the first is tapped: rows of one list element that open records, or twice the same
       // page, are a list's; rows that open pages of their own are a menu's, and each is tapped
@@ -1139,10 +1155,17 @@ export async function crawlTab(
   trackRequests(page);
   watchPageFaults(page);
   // the first tap loads the tab's page, which a busy machine takes its time over
-  await page.getByTestId(tab).click({ timeout: 30_000 });
+  // a page the outside opens lies over the tabs: a pick that answers it and closes it comes back there
+  const under = options.start ? await where(page) : undefined;
+  if (options.start) await options.start();
+  else await page.getByTestId(tab).click({ timeout: 30_000 });
   await settle(page);
-  // the tab's page loads on its first visit: the walk starts once it shows something to tap
-  for (const until = Date.now() + 15_000; Date.now() < until && !(await mark()).length;)
+  // the tab's page loads on its first visit: the walk starts once it shows something to tap (a page with
+  // nothing to tap is looked at within the walk's own time)
+  for (
+    const until = Math.min(Date.now() + 15_000, options.deadline);
+    Date.now() < until && !(await mark()).length;
+  )
     await page.waitForTimeout(250);
   await settle(page);
   /** Taps the switch of this walk's own section, found by its role and name: the switches move as sections show. */
@@ -1193,6 +1216,12 @@ export async function crawlTab(
    */
   const openSection = (section: string) => async (): Promise<boolean> => {
     if (await reaches(page, section, 300)) return true;
+    // a page the outside opened is opened again by the outside
+    if (options.start && section === home) {
+      await options.start();
+      await settle(page);
+      return reaches(page, section);
+    }
     if (!(await where(page)).startsWith('/main')) return false;
     await page
       .getByTestId(tab)
@@ -1265,9 +1294,12 @@ export async function crawlTab(
     name,
     0,
     openSection(home),
-    undefined,
+    under,
     [],
     () => begun + (options.deadline - begun) / (1 + sectionsLeft()),
+    false,
+    // a walk that starts on the sheet of a record's actions walks it as one
+    !!options.start && !!options.recordActions && home.endsWith(' [sheet]'),
   );
   for (const section of sectionWays.keys()) {
     if (walkedSections.has(section) || Date.now() > options.deadline) continue;

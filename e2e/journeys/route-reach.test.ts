@@ -1,8 +1,9 @@
+// @vitest-environment happy-dom
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { reachReport, screenClaims, type WalkReach } from './route-reach';
+import { declaredRoutesIn, reachReport, screenClaims, type WalkReach } from './route-reach';
 
 const walk = (name: string, reached: string[]): WalkReach => ({
   walk: name,
@@ -42,6 +43,64 @@ describe('the reach report over the walks', () => {
   ])('tells an entry of the list that can go: $case', ({ leftOut, atTimes, stale }) => {
     const report = reachReport([walk('one', ['/a', '/b'])], leftOut, new Set(atTimes));
     expect(report.stale).toEqual(stale);
+  });
+});
+
+describe('the routes the app declares', () => {
+  it('reads a route that only redirects to another as no page of its own, and its named entry as one that can go', () => {
+    // the router's view as React keeps it: the page element's component holds the router among its props
+    const el = document.createElement('div');
+    el.setAttribute('data-location', '/main/home');
+    document.body.append(el);
+    const build = () => null;
+    const redirect = () => '/approval/list';
+    const routes = [
+      {
+        kind: 'shell',
+        branches: [
+          {
+            routes: [
+              {
+                kind: 'route',
+                path: '/main/home',
+                build,
+                routes: [
+                  // the tab's second declaration of a top-level page, folded into a redirect to it
+                  {
+                    kind: 'route',
+                    path: 'approval',
+                    redirect,
+                    routes: [{ kind: 'route', path: 'detail/:id', redirect }],
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+      { kind: 'route', path: '/approval/list', build },
+      // a route that redirects some locations and serves the rest is a page
+      { kind: 'route', path: '/opportunities/edit', build, redirect },
+    ];
+    Object.assign(el, {
+      __reactFiber$test: { return: { memoizedProps: { router: { config: { routes } } } } },
+    });
+    const declared = declaredRoutesIn();
+    el.remove();
+    expect(declared).toEqual([
+      { template: '/main/home', builds: true },
+      { template: '/main/home/approval', builds: false },
+      { template: '/main/home/approval/detail/:id', builds: false },
+      { template: '/approval/list', builds: true },
+      { template: '/opportunities/edit', builds: true },
+    ]);
+    const report = reachReport([{ walk: 'one', declared, reached: ['/main/home', '/approval/list'] }], {
+      '/main/home/approval': 'declared twice',
+      '/opportunities/edit': 'reached by some runs',
+    });
+    // the redirects are neither missed nor counted: three pages, two reached
+    expect([report.share, report.unnamed]).toEqual([2 / 3, []]);
+    expect(report.stale).toEqual(['/main/home/approval']);
   });
 });
 

@@ -170,7 +170,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/mail/list/batchEdit',
   '/mail/tag/select',
   '/mail/distribute',
-  '/edmPage',
   '/customerDiscovery',
   '/customs/detail',
   '/aiRecommend',
@@ -236,50 +235,6 @@ const DECLARED_TWICE: Readonly<Record<string, string>> = {
   '/main/notice/update': '/message/update/list',
   '/main/notice/update/detail/:id': '/message/update/detail',
   '/main/notice/ali-message': '/aliNoticeList',
-};
-
-/**
- * Pages no page of the app links to (no code but the route table names their location): only a location from
- * outside opens them, a notice's jump or a link the service or the host sends.
- */
-const ONLY_FROM_OUTSIDE: readonly string[] = [
-  '/ai/analyze',
-  '/company/urlMatchInfo',
-  '/lead/company/select',
-  '/noticedetail',
-  '/todo/approval/list',
-  '/whatsAppBusiness/conversationList',
-  '/edmdetail',
-  '/ai/background-check-tab/:refer_type/:refer_id',
-  '/companies_search/assistant',
-  '/companies_tab',
-  '/company/edit/select/custom/single_level/:key/:select_type',
-  '/department/select/:select_mode',
-  '/employee/home',
-  '/employee/todo',
-  '/location',
-  '/manage/analyse/deal/detail',
-  '/visiting-for-company',
-  '/notice/list',
-  '/cloudDisk/view',
-  '/mail/exchange',
-  '/companyWillPublicList',
-  '/opportunity/stage_change',
-  '/opportunity/transfer',
-  '/opportunity/trails/:trail_id/comments',
-];
-
-/**
- * Pages behind an action of a record that the crawl does not tap (it acts on the record, see the crawl's
- * risky words), each with the action's words.
- */
-const BEHIND_ACTIONS: Readonly<Record<string, string>> = {
-  '/company/:id/action/assign': '分配',
-  '/company/:id/action/reassign': '重新分配',
-  '/company/:id/action/shareCustomer': '共享',
-  '/company/:id/action/transfer': '转移',
-  '/company/:companyId/action/movePublic': '移入公海',
-  '/select/publicReason': '移入公海',
 };
 
 /**
@@ -372,10 +327,11 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
   '/login': 'a page of the signed-out app: every walk starts signed in',
   '/loginSecurity': 'a page of the signed-out app: every walk starts signed in',
   '/exceptionTest': "the developers' page: no entry of the app opens it",
-  '/zuvo_subapp': "opened from outside: the host's link into the approval sub-app",
   '/sales_visit/camera': 'behind 拍照, an entry the crawl does not tap (it takes a picture)',
   '/visiting':
     'redirected: the app\'s "/visiting" opens the list of visit records, /paas/list/:obj_name, ahead of this page',
+  '/edmdetail': "redirected: an older campaign link, it opens the campaign's page, /edm/detail, in its place",
+  '/edmPage': "redirected: an older link to a campaign's mails, it opens /edm/mail in its place",
   '/select/origin/v2':
     "behind a business card's edit only (the customer form picks its origins in a sheet of its own), which the walks do not open",
   ...Object.fromEntries(
@@ -388,18 +344,6 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
     Object.entries(DECLARED_TWICE).map(([template, other]) => [
       template,
       `declared twice: the app's entries open the other form, ${other}`,
-    ]),
-  ),
-  ...Object.fromEntries(
-    ONLY_FROM_OUTSIDE.map((template) => [
-      template,
-      'opened from outside: no page of the app links to it, only a location sent from outside opens it',
-    ]),
-  ),
-  ...Object.fromEntries(
-    Object.entries(BEHIND_ACTIONS).map(([template, action]) => [
-      template,
-      `behind ${action}, an action of a customer the crawl does not tap (it acts on the record)`,
     ]),
   ),
   ...Object.fromEntries(
@@ -431,7 +375,10 @@ export interface ReachReport {
   share: number;
   /** Routes neither reached nor named in the list. */
   unnamed: string[];
-  /** Routes the list names as left out that a walk reached (and whose reach does not change), or no route now. */
+  /**
+   * Routes the list names as left out that a walk reached (and whose reach does not change), or that are no page
+   * now: no longer declared, or only redirecting to another.
+   */
   stale: string[];
   text: string;
 }
@@ -450,7 +397,8 @@ export function reachReport(
   const reached = new Set(reaches.flatMap((r) => r.reached));
   const missed = building.filter((t) => !reached.has(t));
   const unnamed = missed.filter((t) => !(t in leftOut));
-  const stale = Object.keys(leftOut).filter((t) => (reached.has(t) && !atTimes.has(t)) || !declared.has(t));
+  // a route that builds no page (one that only redirects to another) is none the walks must come to
+  const stale = Object.keys(leftOut).filter((t) => (reached.has(t) && !atTimes.has(t)) || !declared.get(t));
   const share = building.length ? (building.length - missed.length) / building.length : 0;
   const lines = [
     `${building.length - missed.length} of ${building.length} routes that build a page reached (${Math.round(share * 1000) / 10} %), over ${reaches.length} walks; ${declared.size} routes declared`,
@@ -463,7 +411,7 @@ export function reachReport(
     ...(stale.length
       ? [
           '',
-          'named as left out but reached or no longer declared (their entry can go):',
+          'named as left out but reached, or no page now (their entry can go):',
           ...stale.map((t) => `  ${t}`),
         ]
       : []),

@@ -1,10 +1,22 @@
 import { createHash } from 'node:crypto';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ROUTE_TRANSFER_BLACKLIST_CACHE_NAME } from '../../app/net/storage/byte-cache-instances';
+import { HOST_OPEN_EVENT } from '../../app/platform/host/host-opens';
 import { RETAINED_CONFIGURATION_KEY } from '../../app/shell/dispatcher/route-kind';
 
 /** The demo company's password (the stand-in keeps only a salted scrypt hash of its digest). */
 export const DEMO_PASSWORD = 'Lanfan@2024';
+
+/**
+ * The host opens a location in the app over what it shows, as it does for a web page's link, a native screen or
+ * a notification: the page is not loaded again and the address bar is not used.
+ */
+export async function hostOpens(page: Page, location: string): Promise<void> {
+  await page.evaluate(
+    ([event, at]) => window.dispatchEvent(new CustomEvent(event, { detail: { location: at } })),
+    [HOST_OPEN_EVENT, location] as const,
+  );
+}
 
 /** Signs in on the sign-in page the way a user does. */
 export async function fillSignIn(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {

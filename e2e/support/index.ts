@@ -10,6 +10,7 @@ export {
   closeCampaignWhenShown,
   closeCustomizeGuideWhenShown,
   fillSignIn,
+  hostOpens,
   jpegFile,
   routeTransferListKept,
   selectionPage,

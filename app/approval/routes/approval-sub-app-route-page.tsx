@@ -11,7 +11,7 @@ import { PreferencesStore } from '../../net/storage/preferences-store';
 import { HostPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
-import { Router, RouterView, buildLocation } from '../../platform/router';
+import { Router, RouterView, buildLocation, type RouteDef } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { SessionIdSourceToken } from '../../shell/bootstrap/start-up-ports';
 import { useTrackClick } from '../../util/tracking/track-bloc-context';
@@ -68,9 +68,18 @@ export function subAppServices(
 
 /**
  * The approval sub-app at its entry location: its own router (launch, binding, the approval list in the
- * messenger's menu shell), launched for the corp the location names, with the messenger the host offers.
+ * messenger's menu shell and the approval's `pages` the list opens), launched for the corp the location names,
+ * with the messenger the host offers.
  */
-export function ApprovalSubAppRoutePage({ sl, corpId }: { sl: ServiceLocator; corpId: string | undefined }) {
+export function ApprovalSubAppRoutePage({
+  sl,
+  corpId,
+  pages = [],
+}: {
+  sl: ServiceLocator;
+  corpId: string | undefined;
+  pages?: readonly RouteDef<ReactNode>[];
+}) {
   const trackClick = useTrackClick();
   const [router, setRouter] = useState<Router<ReactNode>>();
   useEffect(() => {
@@ -80,7 +89,7 @@ export function ApprovalSubAppRoutePage({ sl, corpId }: { sl: ServiceLocator; co
       const services = subAppServices(sl, host, (event) => trackClick(event));
       setRouter(
         new Router<ReactNode>({
-          routes: messengerRouteList(services),
+          routes: messengerRouteList(services, pages),
           initialLocation: buildLocation('/', { corpId }),
         }),
       );

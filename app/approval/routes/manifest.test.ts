@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { RouteLocationError } from '../../platform/router';
+import { ServiceLocator } from '../../platform/locator';
+import { RouteLocationError, Router } from '../../platform/router';
 import { catalogueRouter } from '../../routing/catalogue/catalogue-test-rig';
 import type { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { ApprovalAddresses as At } from '..';
-import { routes } from './manifest';
+import { routes, subAppPages } from './manifest';
 
 // the approval's routes in their place among the catalogue's, so a route declared ahead of them is in play
 const { open } = catalogueRouter({ manifests: { approval: routes } });
@@ -82,5 +83,25 @@ describe('the approval routes', () => {
       '/approval/transfer/1%2F..%2F2?approval_id=1%2F..%2F2&actionType=4',
     );
     expect(() => At.transfer.location('')).toThrow(RouteLocationError);
+  });
+
+  it("serves in the sub-app's own router the pages its approval list opens, and neither the list nor the entry again", () => {
+    const router = new Router({
+      routes: subAppPages(new ServiceLocator()),
+      initialLocation: '/approval/list/filter',
+    });
+    const served = (location: string) => router.hasMatch(location);
+    expect(
+      [
+        At.filter.location(),
+        At.detail.location('12', '0'),
+        At.transfer.location('12'),
+        At.diff.location('3', '0'),
+        At.productDiff.location('4', 'u'),
+        '/approval/remark?approval_form_id=1&action=2',
+      ].filter((location) => !served(location)),
+    ).toEqual([]);
+    // the list is the sub-app's home, with its menu shell: a second list page would lose it
+    expect([At.list.location(), '/zuvo_subapp?corpId=ding'].filter(served)).toEqual([]);
   });
 });

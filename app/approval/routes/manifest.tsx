@@ -1,6 +1,8 @@
 import { ApprovalAddresses as At } from '..';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
-import { featureRoute, type RouteManifest } from '../../routing/manifest';
+import { UnsavedChangesRegistry } from '../../routing/catalogue/unsaved-changes';
+import { featureRoute, featureRouteDefs, type RouteManifest } from '../../routing/manifest';
+import type { ServiceLocator } from '../../platform/locator';
 
 /** The approval pages' code, fetched when the first of them opens. */
 export const approvalRoutePages = () => import('./approval-route-pages');
@@ -47,7 +49,8 @@ export const routes: RouteManifest = [
   featureRoute(At.subApp, (sl) =>
     lazyPage(async () => {
       const { ApprovalSubAppRoutePage } = await import('./approval-sub-app-route-page');
-      return ({ corpId }) => <ApprovalSubAppRoutePage sl={sl} corpId={corpId} />;
+      const pages = subAppPages(sl);
+      return ({ corpId }) => <ApprovalSubAppRoutePage sl={sl} corpId={corpId} pages={pages} />;
     }),
   ),
   featureRoute(At.filter, () =>
@@ -70,3 +73,15 @@ export const routes: RouteManifest = [
     }),
   ),
 ];
+
+/**
+ * The approval's pages in the sub-app's own router, which the list there opens (its filter, one approval with
+ * its remark, transfer and differences): the list itself is the sub-app's home and the sub-app its entry. None
+ * of them asks before it is left or refuses a location, so nothing is asked and nothing is told.
+ */
+export function subAppPages(sl: ServiceLocator) {
+  return featureRouteDefs(
+    routes.filter((r) => r.address !== At.subApp && r.address !== At.list).map((r) => r.serve(sl)),
+    { unsaved: new UnsavedChangesRegistry(async () => true), toast: () => undefined },
+  );
+}

@@ -60,7 +60,7 @@ describe("the home's first reads", () => {
 });
 
 describe("the schedule card's weekdays", () => {
-  it('are made in an idle moment once the reads are out, not in the first frame that draws the card', async () => {
+  it('are made in a task of their own once the reads are out, not in the first frame that draws the card', async () => {
     // fresh modules: the format is made once a run
     vi.resetModules();
     const { startHomeReads: start } = await import('./home-first-reads');
@@ -76,19 +76,24 @@ describe("the schedule card's weekdays", () => {
         return new target(...args);
       },
     });
+    // the page between the tap and the first screen: never idle, so an idle callback would come too late
+    const idle = vi.fn();
+    vi.stubGlobal('requestIdleCallback', idle);
     try {
       const s = session();
       start(s.sl, s.now, s.make);
       expect(weekdays).toEqual([]);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      // an idle task an earlier case left behind may make a format of its own in the same moment: only this
-      // start's is looked for
+      // a task an earlier case left behind may make a format of its own in the same moment: only this start's
+      // is looked for
       expect(weekdays).toContainEqual(['zh-CN', { weekday: 'short' }]);
       // the card takes the one made ahead
       const made = weekdays.length;
       weekdayFormat('zh_CN').format(new Date());
       expect(weekdays).toHaveLength(made);
+      expect(idle).not.toHaveBeenCalled();
     } finally {
+      vi.unstubAllGlobals();
       Intl.DateTimeFormat = Real;
       locator.unregister(I18nToken);
     }

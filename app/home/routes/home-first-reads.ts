@@ -3,7 +3,6 @@ import { TodoFeedApiToken, WorkbenchApiToken } from '../../net/api';
 import { NoticeFeedRepository, feedPageChannel } from '../../notice/data';
 import { TodoFeedBoard } from '../../notice/state';
 import { translationStore } from '../../i18n';
-import { whenIdle } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { PrivilegeServiceToken } from '../../shell/capabilities/user-capabilities';
 import { weekdayFormat } from '../../util/format/weekday-format';
@@ -45,14 +44,15 @@ export function startHomeReads(
   reads.components.readAhead(HOME_READS_KEPT_MS);
   reads.board.loadAhead();
   started = { reads, until: now() + HOME_READS_KEPT_MS };
-  // the schedule card's weekdays, made while the reads are out rather than in the first screen's frame
-  whenIdle(() => {
+  // the schedule card's weekdays, made while the reads are out rather than in the first screen's frame: in a
+  // task of its own, as the page has no idle moment between the tap and the first screen
+  setTimeout(() => {
     try {
       weekdayFormat(translationStore().builtIn.languageCode);
     } catch {
       // no texts yet, so no language to make it for: the card makes its own
     }
-  });
+  }, 0);
 }
 
 /** Forgets the reads of a session that ended: the next user's home must never draw them. */

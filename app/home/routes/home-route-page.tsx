@@ -48,7 +48,7 @@ import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ShellAnalyticsToken } from '../../shell/analytics';
-import { useBlocSelector, useBlocState } from '../../platform/state';
+import { useBlocSelector } from '../../platform/state';
 import { firstTabRowsDrawn } from '../../routing/first-tab-rows';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
@@ -230,8 +230,10 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
   useEffect(() => {
     if (cardsSettled) firstTabRowsDrawn();
   }, [cardsSettled]);
-  const rights = useBlocState(parts.rights);
-  const goalRight = useBlocState(parts.goalRight);
+  // only what the page draws of the rights: their reads starting (a state of its own) redraw nothing
+  const teamBoardVisible = useBlocSelector(parts.rights, (s) => s.hasTeamBoardPermission);
+  const canSeeBusinessProgress = useBlocSelector(parts.rights, (s) => s.canSeeBusinessProgress);
+  const goalVisible = useBlocSelector(parts.goalRight, (s) => s.flag);
   // the card titles as the card settings name them, and the rights the home's entries need
   const [cardNames, setCardNames] = useState<ReadonlyMap<string, string>>(new Map());
   const [capabilities, setCapabilities] = useState<CapabilitySet | undefined>(undefined);
@@ -255,10 +257,9 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     parts.salesRace.load();
     parts.goalRight.load();
   }, [parts]);
-  // the week is built once for the page's life; a second start (a development double mount) only reloads
+  // the week stands from the page's making; its marks and the chosen day are read once it is drawn
   useEffect(() => {
-    if (parts.week.week.length === 0) parts.week.start();
-    else parts.week.refresh();
+    parts.week.start();
   }, [parts]);
   // schedules changed in one of the host's own pages: the week is read again
   useEffect(() => schedulesChangedOf(sl)?.(() => parts.week.refresh()), [parts, sl]);
@@ -280,7 +281,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
 
   return (
     <EmployeeHomePage
-      teamBoardVisible={rights.hasTeamBoardPermission}
+      teamBoardVisible={teamBoardVisible}
       teamboard={
         <Suspense fallback={null}>
           <HomeTeamboard sl={sl} open={(location) => void open(location)} />
@@ -326,7 +327,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
             TYPE_DEAL_ORDER_ANALYZE: (title) => dealAmountCard(title, { sl, open }),
             // the cards come with the edition and the AI functions, as the section they open does
             TYPE_BUSINESS_PROGRESS: (title) =>
-              rights.canSeeBusinessProgress ? businessProgressCard(title, { sl }) : null,
+              canSeeBusinessProgress ? businessProgressCard(title, { sl }) : null,
           },
           (k) => cardNames.get(k) || HOME_CARD_TITLES[k],
         )
@@ -371,7 +372,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
           <ManageBanner sl={sl} track={track} openLink={(url) => void openBannerLink(sl, url, open)} />
         ) : (
           <HomeMonthGoalCard
-            visible={goalRight.flag}
+            visible={goalVisible}
             fetch={(start, end) => parts.monthGoals.month(start, end)}
             open={(location) => void open(location)}
             track={(event) => track(event, {})}

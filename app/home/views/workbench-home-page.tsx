@@ -1,6 +1,8 @@
 import { Avatar, Button, NavBar } from 'antd-mobile';
 import { ScanCodeOutline, SetOutline } from 'antd-mobile-icons';
 import {
+  memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -165,11 +167,15 @@ export const FIRST_SCREEN_TODO_CARDS = 2;
 
 /**
  * False until the frame that shows what is drawn now has been drawn (from when `now` is true): what waits for
- * it then costs that frame neither its style nor its layout.
+ * it then costs that frame neither its style nor its layout. What it draws then comes as a transition, in
+ * slices between which a tap or a wheel just after the first screen is answered first.
  */
 function useFrameDrawn(now: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => (now && !drawn ? afterFrameDrawn(() => setDrawn(true)) : undefined), [now, drawn]);
+  useEffect(
+    () => (now && !drawn ? afterFrameDrawn(() => startTransition(() => setDrawn(true))) : undefined),
+    [now, drawn],
+  );
   return drawn;
 }
 
@@ -202,18 +208,33 @@ function TodoFeedSection({
   if (cards.length === 0) return null;
   return (
     <div data-testid="home-todo-section">
-      {(all ? cards : cards.slice(0, FIRST_SCREEN_TODO_CARDS)).map((card) => {
-        const key = String(card.feedType);
-        if (isCustomerTodoCard(card))
-          return <CustomerTodoFeedCard key={key} data={card} deps={full.customer} />;
-        if (isTaskTodoCard(card)) return <TaskTodoFeedCard key={key} data={card} deps={full.mail} />;
-        if (isApprovalTodoCard(card))
-          return <ApprovalTodoFeedCard key={key} data={card} deps={full.approval} />;
-        return <MailTodoFeedCard key={key} data={card as TodoFeedCardData} deps={full.mail} />;
-      })}
+      {(all ? cards : cards.slice(0, FIRST_SCREEN_TODO_CARDS)).map((card) => (
+        <TodoFeedSectionCard key={String(card.feedType)} card={card} deps={full} />
+      ))}
     </div>
   );
 }
+
+/**
+ * One card of the to-do section, drawn again only when its own record changes: the section grows a card at a
+ * time as the kinds' pages come, and the cards already on the screen stay as they are.
+ */
+const TodoFeedSectionCard = memo(function TodoFeedSectionCard({
+  card,
+  deps,
+}: {
+  card: TodoFeedBoard['cards'][number];
+  deps: {
+    mail: MailTodoFeedCardDeps;
+    customer: CustomerTodoFeedCardDeps;
+    approval: ApprovalTodoFeedCardDeps;
+  };
+}) {
+  if (isCustomerTodoCard(card)) return <CustomerTodoFeedCard data={card} deps={deps.customer} />;
+  if (isTaskTodoCard(card)) return <TaskTodoFeedCard data={card} deps={deps.mail} />;
+  if (isApprovalTodoCard(card)) return <ApprovalTodoFeedCard data={card} deps={deps.approval} />;
+  return <MailTodoFeedCard data={card as TodoFeedCardData} deps={deps.mail} />;
+});
 
 function ComponentManageButton({
   onTap,

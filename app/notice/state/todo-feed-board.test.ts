@@ -91,6 +91,26 @@ describe('TodoFeedBoard', () => {
     ]);
   });
 
+  it('keeps the cards it drew as the same records while a first load grows, so only the new one is drawn', async () => {
+    const answer = new Map<bigint, (count: number) => void>();
+    const board = new TodoFeedBoard({
+      unreadCardTypes: async () => [802n, 808n],
+      source: {
+        feedList: (type) => new Promise((resolve) => answer.set(type, (n) => resolve(page(type, n)))),
+      },
+    });
+    const loaded = board.load();
+    const settle = () => new Promise((done) => setTimeout(done));
+    await settle();
+    answer.get(802n)!(1);
+    await settle();
+    const [first] = board.cards;
+    answer.get(808n)!(2);
+    await loaded;
+    expect(board.cards.map((c) => c.feedType)).toEqual([802n, 808n]);
+    expect(board.cards[0]).toBe(first);
+  });
+
   it('makes customer cards of the customer changes with their items, and asks no kind it has no card for', async () => {
     const asked: bigint[] = [];
     const board = new TodoFeedBoard({

@@ -111,11 +111,13 @@ export class TodoFeedBoard {
     // the whole load is in
     const growing = this.current.length === 0;
     let drawn = 0;
+    // a card made once stays the same record as later pages come, so the section draws only the new ones
+    const made: Array<TodoFeedBoardCard | undefined> = [];
     const cardsUpTo = (end: number) => {
       const cards: TodoFeedBoardCard[] = [];
       for (let i = 0; i < end; i++) {
         const page = pages[i]!;
-        if (page.count >= 1) cards.push(cardOf(types[i]!, page, this.deps.customerTexts));
+        if (page.count >= 1) cards.push((made[i] ??= cardOf(types[i]!, page, this.deps.customerTexts)));
       }
       return cards;
     };

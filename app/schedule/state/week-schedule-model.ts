@@ -37,31 +37,28 @@ export class WeekScheduleModel extends ChangeNotifier {
     super();
     this.reads = scheduleCardReads(ports.client);
     this.selectedDate = this.now();
+    // the strip needs no answer: drawn with the card's first draw, it does not come a frame later and push
+    // the cards under it down the screen
+    const sunday = addDays(this.selectedDate, -getDay(this.selectedDate));
+    this.week = Array.from({ length: 7 }, (_, i) => ({
+      date: addDays(sunday, i),
+      selected: i === getDay(this.selectedDate),
+      hasEntries: false,
+    }));
   }
 
   private now() {
     return this.ports.now?.() ?? new Date();
   }
 
-  /** Builds the week and starts both loads. */
+  /** Starts both loads, for the week drawn since the model was made. */
   start(): void {
-    this.selectDay(this.selectedDate);
-    void this.loadMonthMarks().catch(() => undefined);
+    this.refresh();
   }
 
   selectDay(date: Date): void {
     this.selectedDate = date;
-    if (this.week.length === 0) {
-      const now = this.now();
-      const sunday = addDays(now, -getDay(now));
-      this.week = Array.from({ length: 7 }, (_, i) => ({
-        date: addDays(sunday, i),
-        selected: getDay(addDays(sunday, i)) === getDay(date),
-        hasEntries: false,
-      }));
-    } else {
-      this.week = this.week.map((d) => ({ ...d, selected: getDay(d.date) === getDay(date) }));
-    }
+    this.week = this.week.map((d) => ({ ...d, selected: getDay(d.date) === getDay(date) }));
     void this.loadDay(date).catch(() => undefined);
     this.notifyListeners();
   }

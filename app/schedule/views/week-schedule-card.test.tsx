@@ -17,6 +17,22 @@ describe('the schedule card', () => {
     expect(weekdayCaption(date, code)).toBe(caption),
   );
 
+  it('draws its week in its first draw, before any answer, with today chosen', () => {
+    // the strip drawn only once the reads start would come a frame after the card and push what is under it
+    const get = vi.fn(() => new Promise<never>(() => undefined));
+    const model = new WeekScheduleModel({
+      client: { get } as never,
+      userId: async () => 7n,
+      failed: vi.fn(),
+      now: () => new Date(2026, 11, 29, 10),
+    });
+    render(<WeekScheduleCard model={model} tr={tr} languageCode="zh_CN" open={vi.fn()} />);
+    const days = screen.getAllByTestId('week-strip-day');
+    expect(days.map((d) => d.textContent)).toEqual(['日27', '一28', '二29', '三30', '四31', '五1', '六2']);
+    expect(screen.getByRole('button', { pressed: true }).textContent).toBe('29');
+    expect(get).not.toHaveBeenCalled();
+  });
+
   it('an empty day says so; a picked day’s row opens its detail, and the week is read again once it closes', async () => {
     const get = vi.fn(async (path: string, o?: { queryParameters?: Record<string, unknown> }) => {
       if (!path.endsWith('daylist')) return { data: [{ day: 28, status: 1 }] };
