@@ -18,7 +18,9 @@ const SHELL = `<!doctype html><html><body>
       cards: [['我的日程', '/schedule'], ['待我审批', '/approvals']] },
     // a list whose bar's toggle puts its rows in a mode of picking, left by the cancel the bar shows then; a
     // row opens its card, which shows a sheet of its own over it on arrival
-    '/cards': { title: '名片', picking: ['甲卡', '乙卡'] },
+    '/cards': { title: '名片', picking: ['甲卡', '乙卡'], entries: [['添加', '/card/add']] },
+    // a page that asks on arrival, each answer acting at once: a person leaves it by the system back
+    '/card/add': { title: '添加名片', question: ['稍后处理', '立即处理'] },
     '/card': { title: '名片详情', entries: [['速记', '/card/note']], arrivalSheet: '重复客户' },
     '/card/note': { title: '速记' },
     '/schedule': { title: '日程' },
@@ -180,6 +182,19 @@ const SHELL = `<!doctype html><html><body>
       popup.querySelector('button').onclick = () => popup.remove();
       document.body.append(popup);
     }
+    if (spec.question) {
+      const popup = document.createElement('div');
+      popup.className = 'adm-popup question';
+      popup.innerHTML = '<div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>' +
+        '<div class="adm-center-popup-wrap" style="position:fixed;left:20px;right:20px;top:300px;background:#fff"></div>';
+      for (const answer of spec.question) {
+        const b = document.createElement('button');
+        b.textContent = answer;
+        b.onclick = () => { window.answered = true; };
+        popup.lastChild.append(b);
+      }
+      document.body.append(popup);
+    }
     if (spec.rows) {
       const list = document.createElement('div');
       list.className = 'rows';
@@ -276,6 +291,7 @@ const SHELL = `<!doctype html><html><body>
   }
   addEventListener('popstate', () => {
     if (stack.length < 2 || PAGES[stack.at(-1).dataset.location].stuck) return;
+    for (const question of document.querySelectorAll('.question')) question.remove();
     stack.pop().remove();
     stack.at(-1).inert = false;
     const rows = stack.at(-1).querySelector('.rows');
@@ -574,8 +590,10 @@ test.describe('the no-dead-end crawl', () => {
       expect.arrayContaining([
         'home › 名片 › 甲卡 → /card [sheet]',
         'home › 名片 › 甲卡 › 速记 → /card/note',
+        'home › 名片 › 添加 → /card/add [sheet]',
       ]),
     );
+    expect(await page.evaluate(() => (window as { answered?: boolean }).answered ?? false)).toBe(false);
     // a switch is never flipped
     expect(await page.evaluate(() => (window as { switched?: boolean }).switched ?? false)).toBe(false);
     expect(findings.map((f) => [f.path, f.problem.replace(/ \(.*$/, '')])).toEqual([

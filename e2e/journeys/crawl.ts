@@ -638,8 +638,9 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
       if (spot) await page.mouse.click(spot.x, spot.y);
     }
     if (await reaches(page, before, 1_500)) return true;
-    // then the ways a person has on any sheet: the dimmed part, the key that dismisses, the system back, and
-    // for a drop-down a second tap on what opened it
+    // then the ways a person has on any sheet: the dimmed part, the key that dismisses, for a drop-down a second
+    // tap on what opened it, and last the system back (a page's question on arrival, whose every answer acts,
+    // is left with its page)
     for (const way of [
       () =>
         page
@@ -649,6 +650,7 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
           .click({ position: { x: 8, y: 8 }, timeout: 1_500 }),
       () => page.keyboard.press('Escape'),
       () => entry.click({ timeout: 1_500 }),
+      () => systemBack(page),
     ]) {
       await way().catch(() => undefined);
       if (await reaches(page, before, 1_500)) return true;
