@@ -34,7 +34,7 @@ export function PreviewHome() {
       <Button
         color="primary"
         onClick={async () => {
-          const result = await dispatcher.push('/main/home/weekly-report/5', { from: 'home' });
+          const result = await dispatcher.push('/main/home/picker/5', { from: 'home' });
           setPicked(typeof result === 'string' ? result : 'none');
         }}
       >
@@ -85,7 +85,6 @@ export function PreviewMore() {
 
 export const previewPages: MainShellPages = {
   home: () => <PreviewHome />,
-  weeklyReport: ({ id }) => <PreviewPicker id={id} />,
   mailList: () => <PreviewRoot title="mail page" />,
   whatsappList: () => <PreviewRoot title="whatsapp page" />,
   whatsappBusinessList: () => <PreviewRoot title="whatsapp business page" />,

@@ -18,7 +18,7 @@ import {
   type ShellByteStore,
 } from '../app/shell/tabs';
 import { loggingTracker, type AppLifecycleState } from '../app/shell';
-import { PreviewMore, previewPages } from './router-preview-pages';
+import { PreviewMore, PreviewPicker, previewPages } from './router-preview-pages';
 
 const query = new URLSearchParams(location.search);
 const on = (key: string) => query.get(key) === '1';
@@ -69,7 +69,17 @@ const main = mainRoute(previewPages, {
   },
   conversationMemory: new ShellTabMemory('conversation', conversationTabCodec, store, userId),
   manageMemory: new ShellTabMemory('manage', manageTabCodec, store, userId),
-  branchChildren: { newHomePage: [defineRoute<ReactNode>({ path: 'more', build: () => <PreviewMore /> })] },
+  branchChildren: {
+    newHomePage: [
+      defineRoute<ReactNode>({ path: 'more', build: () => <PreviewMore /> }),
+      // the picker opens above the tab bar, as a tab's detail pages do
+      defineRoute<ReactNode>({
+        path: 'picker/:id',
+        parentNavigatorKey: rootNavigatorKey,
+        build: (s) => <PreviewPicker id={s.pathParameters['id'] ?? ''} />,
+      }),
+    ],
+  },
 });
 const router = new Router<ReactNode>({
   routes: [main.route],

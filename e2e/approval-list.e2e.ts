@@ -53,7 +53,7 @@ test.describe('the approval list', () => {
     await expect(rows.first()).toContainText('价格过低');
   });
 
-  test('inside the home tab, the filter page opens over the list and closes back onto it', async ({
+  test("the home tab's older location opens the list; its filter page opens over it and closes back onto it", async ({
     page,
     signIn,
   }) => {
@@ -76,7 +76,7 @@ test.describe('the approval list', () => {
     // the page closes once: the list under it stays, narrowed by the filter
     await page.waitForTimeout(500);
     await expect(list).toBeVisible();
-    await expect(page).toHaveURL(/\/main\/home\/approval/);
+    await expect(page).toHaveURL(/\/approval\/list$/);
     await expect(rows.first()).toContainText('报价单折扣审批 #01', { timeout: 15_000 });
   });
 

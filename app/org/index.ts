@@ -15,3 +15,4 @@ export {
   registerOrg,
 } from './register-org';
 export { departmentFilterPrefs } from './departments/data/page-department-prefs';
+export { OrgAddresses } from './model/route-addresses';

@@ -1,6 +1,5 @@
 import { mePageCode } from '../account/routes';
 import { businessConversationsPageCode } from '../whatsapp/routes';
-import { approvalRoutePages } from '../approval/routes';
 import { noticeCenterRoutePages } from '../notice/routes';
 import type { mailPages } from '../mail';
 import type { ServiceLocator } from '../platform/locator';
@@ -8,19 +7,12 @@ import { onDemand } from '../util/load/on-demand';
 import { lazyPage } from '../routing/catalogue/lazy-page';
 import type { AppPages } from './route-table';
 import { companyListPageCode, companyListServicesOnce } from '../customer/routes';
-import { functionManagementPageCode, HomeRoutePage } from '../home/routes';
+import { HomeRoutePage } from '../home/routes';
 import { WithDispatcher } from '../shell/dispatcher/with-dispatcher';
 import { whatsappListPageCode } from '../whatsapp/routes';
 import { mailPageCode } from '../mail/routes';
-import { AiPageEntries, teamAnalysisPageCode } from '../ai/routes';
-import { systemReportDetailCode } from '../work-report/routes';
 import { todoTabPageCode } from '../schedule/routes';
-import {
-  businessProgressPageCode,
-  dashboardPageCode,
-  managementScopeCode,
-  teamboardPageCode,
-} from '../dashboard/routes';
+import { businessProgressPageCode, dashboardPageCode, managementScopeCode } from '../dashboard/routes';
 
 /**
  * The tab shell's pages of the app, the one place where a feature hangs its pages into the shell. To fill a
@@ -44,52 +36,21 @@ export function appShellPages(sl: ServiceLocator): AppPages {
   );
   const mePages = mePageCode;
   const listServices = companyListServicesOnce(sl);
-  // The home, the first tab of most roles, comes with the signed-in routes' code in its chunk rather than as a
-  // load of its own: as one, the code it shares with the shell and the pages was cut into a small chunk for
-  // every set of pages sharing it, and on a slow line each of those files waits a round trip. Every page loads
-  // after this code, so what a page shares with the home costs it nothing. Being here, it is drawn as a plain
-  // slot: a lazy one suspends on its first draw though the code is there, and the home then comes in a pass
-  // of its own after the shell's, drawn in slices between frames and begun again at each to-do card's answer.
-  const home = () => () => <HomeRoutePage sl={sl} />;
   return {
     customer: lazyPage<void>(async () => {
       const [{ CompanyListRoutePage }, services] = await Promise.all([companyListPageCode(), listServices()]);
       return () => <CompanyListRoutePage ownerType="private" services={services} inTab />;
     }),
-    home: home(),
-    EmployeeHomePageRoute: home(),
-    teamBoard: lazyPage<void>(async () => {
-      const { TeamboardRoutePage } = await teamboardPageCode();
-      return () => <TeamboardRoutePage sl={sl} />;
-    }),
-    teamBoardRankDetail: lazyPage(async () => {
-      const { TeamboardRankDetailRoutePage } = await teamboardPageCode();
-      return ({ title, items }) => <TeamboardRankDetailRoutePage title={title} items={items} />;
-    }),
-    teamBoardPkDetail: lazyPage(async () => {
-      const { TeamboardPkDetailRoutePage } = await teamboardPageCode();
-      return (input) => <TeamboardPkDetailRoutePage sl={sl} {...input} />;
-    }),
-    functionManagement: lazyPage<void>(async () => {
-      const { FunctionManagementRoutePage } = await functionManagementPageCode();
-      return () => <FunctionManagementRoutePage sl={sl} />;
-    }),
+    // The home, the first tab of most roles, comes with the signed-in routes' code in its chunk rather than as a
+    // load of its own: as one, the code it shares with the shell and the pages was cut into a small chunk for
+    // every set of pages sharing it, and on a slow line each of those files waits a round trip. Every page loads
+    // after this code, so what a page shares with the home costs it nothing. Being here, it is drawn as a plain
+    // slot: a lazy one suspends on its first draw though the code is there, and the home then comes in a pass
+    // of its own after the shell's, drawn in slices between frames and begun again at each to-do card's answer.
+    home: () => <HomeRoutePage sl={sl} />,
     todo: lazyPage<void>(async () => {
       const { TodoTabRoutePage } = await todoTabPageCode();
       return () => <TodoTabRoutePage sl={sl} />;
-    }),
-    // the to-do tab's page under its own address, the same page as the tab's
-    TodoTabPageRoute: lazyPage<void>(async () => {
-      const { TodoTabRoutePage } = await todoTabPageCode();
-      return () => <TodoTabRoutePage sl={sl} />;
-    }),
-    scheduleCalendar: lazyPage(async () => {
-      const { ScheduleCalendarRoutePage } = await todoTabPageCode();
-      return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;
-    }),
-    ScheduleCalendarPageRoute: lazyPage(async () => {
-      const { ScheduleCalendarRoutePage } = await todoTabPageCode();
-      return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;
     }),
     mine: lazyPage<void>(async () => {
       const { MeTabRoutePage } = await mePages();
@@ -98,30 +59,6 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     notice: lazyPage<void>(async () => {
       const { NoticeCenterRoutePage } = await noticeCenterRoutePages();
       return () => <NoticeCenterRoutePage sl={sl} />;
-    }),
-    noticeModule: lazyPage(async () => {
-      const { NotificationListRoutePage } = await noticeCenterRoutePages();
-      return ({ module, title }) => <NotificationListRoutePage sl={sl} module={module} title={title ?? ''} />;
-    }),
-    noticeDetail: lazyPage(async () => {
-      const { NotificationDetailRoutePage } = await noticeCenterRoutePages();
-      return ({ id, viewKey }) => <NotificationDetailRoutePage key={viewKey} sl={sl} notificationId={id} />;
-    }),
-    noticeOther: lazyPage<void>(async () => {
-      const { OtherNoticeRoutePage } = await noticeCenterRoutePages();
-      return () => <OtherNoticeRoutePage sl={sl} />;
-    }),
-    noticeSetting: lazyPage<void>(async () => {
-      const { NoticeSettingRoutePage } = await mePages();
-      return () => <NoticeSettingRoutePage sl={sl} />;
-    }),
-    TabMePageRoute: lazyPage<void>(async () => {
-      const { MeRoutePage } = await mePages();
-      return () => <MeRoutePage sl={sl} />;
-    }),
-    NoticeSettingPageRoute: lazyPage<void>(async () => {
-      const { NoticeSettingRoutePage } = await mePages();
-      return () => <NoticeSettingRoutePage sl={sl} />;
     }),
     manageAnalysis: lazyPage<void>(async () => {
       const { ManagementDashboardRoutePage } = await dashboardPageCode();
@@ -135,35 +72,9 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { TeamWorkSectionRoute } = await managementScopeCode();
       return () => <TeamWorkSectionRoute sl={sl} />;
     }),
-    // the management tab's own way to the insights and the team analysis: the same pages, inside the tab
-    aiDataAnalysis: AiPageEntries.dataInsight(sl),
-    aiTeamAnalysis: lazyPage<void>(async () => {
-      const { TeamAnalysisRoutePage } = await teamAnalysisPageCode();
-      return () => <TeamAnalysisRoutePage sl={sl} />;
-    }),
-    // a generated report opened inside the management tab: the same page as "/reportDetail", the route's key
-    // giving each report a page (and a picture capture) of its own
-    teamReportDetail: lazyPage(async () => {
-      const { SystemReportDetailRoute } = await systemReportDetailCode();
-      return ({ id, reportType, viewKey }) => (
-        <SystemReportDetailRoute key={viewKey} sl={sl} reportType={reportType} reportId={id} />
-      );
-    }),
     businessProgress: lazyPage(async () => {
       const { BusinessProgressRoutePage } = await businessProgressPageCode();
       return ({ targetCardId }) => <BusinessProgressRoutePage sl={sl} targetCardId={targetCardId} />;
-    }),
-    businessProgressHistory: lazyPage<void>(async () => {
-      const { BusinessProgressHistoryRoutePage } = await businessProgressPageCode();
-      return () => <BusinessProgressHistoryRoutePage sl={sl} />;
-    }),
-    approvalList: lazyPage<void>(async () => {
-      const { ApprovalListRoutePage } = await approvalRoutePages();
-      return () => <ApprovalListRoutePage sl={sl} />;
-    }),
-    approvalDetail: lazyPage(async () => {
-      const { ApprovalDetailRoutePage } = await approvalRoutePages();
-      return (input) => <ApprovalDetailRoutePage sl={sl} input={input} />;
     }),
     mailList: lazyPage(async () => {
       const pages = await mailPagesOnce();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { EMPTY } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { rootLogger, type LogRecord } from '../platform/log';
-import { NavigatorKey, Router, topPage } from '../platform/router';
+import { NavigatorKey, Router, defineRoute, topPage } from '../platform/router';
 import { LeastPrivilegeService } from '../shell/capabilities/least-privilege-service';
 import { UserCapabilities, type PrivilegeService } from '../shell/capabilities/user-capabilities';
 import {
@@ -20,27 +20,17 @@ function allPages(): MainShellPages & { calls: { slot: string; input: unknown }[
   const calls: { slot: string; input: unknown }[] = [];
   const names = [
     'home',
-    'weeklyReport',
-    'approvalList',
-    'approvalDetail',
-    'workReportList',
-    'workReportDetail',
-    'workReportEdit',
-    'scheduleCalendar',
     'mailList',
     'mailDetail',
     'whatsappList',
     'whatsappBusinessList',
     'manageAnalysis',
-    'aiDataAnalysis',
     'businessProgress',
     'teamWork',
     'mine',
     'todo',
     'customer',
     'notice',
-    'productUpdateList',
-    'productUpdateDetail',
   ];
   const pages: Record<string, unknown> = { calls };
   for (const name of names) {
@@ -51,6 +41,25 @@ function allPages(): MainShellPages & { calls: { slot: string; input: unknown }[
   }
   return pages as unknown as MainShellPages & { calls: typeof calls };
 }
+
+/** The pages the older locations under the tabs lead to, served at the top as the app's table does. */
+const MOVED_TO = [
+  '/weeklyReport',
+  '/approval/list',
+  '/approval/detail',
+  '/workReport/detail',
+  '/schedule/calendar/v2',
+  '/reportDetail',
+  '/ai/data/analysis',
+  '/ai/team/analysis',
+  '/notice/:module/list',
+  '/notice/detail/:notificationId',
+  '/notice/setting',
+  '/notice/other',
+  '/message/update/list',
+  '/message/update/detail',
+  '/aliNoticeList',
+];
 
 function store(initial: Record<string, string> = {}): ShellByteStore {
   const data = new Map<string, Uint8Array>(
@@ -88,7 +97,7 @@ async function start(
     manageMemory: new ShellTabMemory('manage', manageTabCodec, tabs, userId),
   });
   const router = new Router<ReactNode>({
-    routes: [main.route],
+    routes: [main.route, ...MOVED_TO.map((path) => defineRoute<ReactNode>({ path, build: () => path }))],
     initialLocation: location,
     navigatorKey: rootNavigatorKey,
   });
@@ -195,7 +204,7 @@ describe('guards below the shells', () => {
       'manage guard: /main/manage/analysis/ai-data-analysis not allowed (no manage tab), fallback=/main/home',
     );
     const allowed = await start('/main/manage/analysis/ai-data-analysis', { record: manager });
-    expect(allowed.router.location).toBe('/main/manage/analysis/ai-data-analysis');
+    expect(allowed.router.location).toBe('/ai/data/analysis');
   });
 
   it('stays on WhatsApp before the record is held and leaves it once a record says no', async () => {
@@ -218,31 +227,45 @@ describe('page inputs', () => {
     const inputs = pages.calls.filter((c) => c.slot === 'businessProgress').map((c) => c.input);
     expect(inputs).toEqual([{ targetCardId: undefined }, { targetCardId: undefined }, { targetCardId: 12n }]);
   });
+});
 
-  it('fails a product update detail whose id is not a number instead of opening record 0', async () => {
-    const pages = allPages();
-    const { router } = await start('/main/notice/update/detail/abc', { pages });
-    const page = topPage(router.root)!;
-    expect(() => page.route!.build!(page.state)).toThrow(/Invalid radix-10 number/);
-    const ok = await start('/main/notice/update/detail/77', { pages });
-    const okPage = topPage(ok.router.root)!;
-    okPage.route!.build!(okPage.state);
-    expect(pages.calls.at(-1)).toEqual({ slot: 'productUpdateDetail', input: { id: 77n } });
+describe('the older locations under the tabs', () => {
+  it.each([
+    ['/main/home/weekly-report/5', '/weeklyReport?id=5'],
+    ['/main/home/approval', '/approval/list'],
+    // the tab's own skip of the privilege check does not come along
+    [
+      '/main/home/approval/detail/9?approval_type=2&skip_privilege=1',
+      '/approval/detail?approval_id=9&approval_type=2',
+    ],
+    [
+      '/main/home/work-report/detail/7?work_report_type=3',
+      '/workReport/detail?work_report_id=7&work_report_type=3',
+    ],
+    ['/main/home/schedule/calendar?user_id=4', '/schedule/calendar/v2?user_id=4'],
+    ['/main/manage/analysis/team-report/detail/12?report_type=2', '/reportDetail?report_type=2&report_id=12'],
+    ['/main/manage/analysis/ai-team-analysis', '/ai/team/analysis'],
+    ['/main/notice/module/lead?title=%E7%BA%BF%E7%B4%A2', '/notice/lead/list?title=%E7%BA%BF%E7%B4%A2'],
+    ['/main/notice/module/lead', '/notice/lead/list'],
+    ['/main/notice/detail/a%2Fb', '/notice/detail/a%2Fb'],
+    ['/main/notice/setting', '/notice/setting'],
+    ['/main/notice/other', '/notice/other'],
+    ['/main/notice/update', '/message/update/list'],
+    ['/main/notice/update/detail/77', '/message/update/detail?promotion_id=77'],
+    ['/main/notice/ali-message', '/aliNoticeList'],
+  ])('%s leads to %s, above the tab bar', async (older, address) => {
+    const { router } = await start(older, { record: manager });
+    expect(router.location).toBe(address);
+    expect(router.root.entries.map((e) => e.kind)).toEqual(['page']);
   });
 
-  it('opens the pages of a tab above the tab bar', async () => {
-    const { router } = await start('/main/home/approval/detail/9?approval_type=2');
-    expect(router.root.entries.map((e) => e.kind)).toEqual(['shell', 'page', 'page']);
-    const pages = allPages();
-    const again = await start('/main/home/approval/detail/9?approval_type=2', { pages });
-    const page = topPage(again.router.root)!;
-    page.route!.build!(page.state);
-    expect(pages.calls.at(-1)?.input).toEqual({
-      id: '9',
-      approvalType: '2',
-      skipPrivilege: '0',
-      viewKey: 'approval_detail_9',
-    });
+  it('hands the page what the older location was opened with', async () => {
+    const { router } = await start('/main/home');
+    const extra = { ids: ['1', '2'] };
+    void router.push('/main/home/work-report/detail/7', extra);
+    await new Promise((r) => setTimeout(r, 0));
+    const page = topPage(router.root)!;
+    expect([router.location, page.state.extra]).toEqual(['/workReport/detail?work_report_id=7', extra]);
   });
 });
 
@@ -254,8 +277,9 @@ describe('what is declared', () => {
     expect(main.availableTabs).toEqual(['conversation', 'managePlus', 'mePlus']);
     expect(main.availableChannels).toEqual(['mailList']);
     expect(main.availableSections).toEqual(['teamWork']);
-    expect(router.hasMatch('/main/home')).toBe(false);
-    expect(router.hasMatch('/main/notice')).toBe(false);
+    // the older locations under a tab still lead on, but the tab itself has no page to open
+    expect((await router.resolve('/main/home')).ok).toBe(false);
+    expect((await router.resolve('/main/notice')).ok).toBe(false);
   });
 
   it('with the empty tab page in every empty tab slot, offers every tab and keeps the other slots unserved', async () => {
@@ -279,7 +303,6 @@ describe('what is declared', () => {
     expect(pages.mine?.()).toBe('my own me page');
     expect(emptied).toEqual([]);
     expect(pages.customer?.()).toBe('empty company');
-    expect(router.hasMatch('/main/home/weekly-report/5')).toBe(false);
     expect(router.hasMatch('/main/conversation/mail/detail/5')).toBe(false);
   });
 });

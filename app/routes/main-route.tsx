@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
+import { AccountAddresses } from '../account/model';
+import { ApprovalAddresses } from '../approval';
+import { NoticeAddresses } from '../notice';
+import { ScheduleAddresses } from '../schedule';
+import { WorkReportAddresses } from '../work-report';
 import {
   RouteArgs,
   defineRoute,
   defineShellRoute,
-  parseInt64,
   tryParseInt64,
   withRoute,
   type NavigatorKey,
@@ -18,7 +22,6 @@ import { MANAGE_SECTIONS, type ManageSection } from '../shell/tabs/manage-sectio
 import type { ShellTabMemory } from '../shell/tabs/shell-tab-memory';
 import type { ConversationBadgeSources } from '../shell/badges/conversation-badges';
 import type { MainShellPages } from './main-shell-pages';
-import { pagingIds } from '../routing/catalogue/readers';
 import { mailDetailLocation } from './shell-locations';
 import { preloadOf } from '../routing/catalogue/lazy-page';
 import { lazyPage } from '../routing/lazy-page';
@@ -79,6 +82,46 @@ function slot(
 const text = (s: RouteState, name: string) => new RouteArgs(s).pathParam(name, 'text');
 const query = (s: RouteState, name: string) => new RouteArgs(s).queryParam(name, 'text');
 
+/** A location under a tab that now opens the page at its own address, for links that may still name it. */
+type Moved = readonly [path: string, target: (s: RouteState) => string];
+
+/** The routes leading each older location on, each asked first by `before` (a guard) when given one. */
+const moved = (list: readonly Moved[], before: (s: RouteState) => string | null = () => null): Node[] =>
+  list.map(([path, target]) => defineRoute<ReactNode>({ path, redirect: (s) => before(s) ?? target(s) }));
+
+// The pages a tab opens above its bar live at their own addresses, which every page of the app opens; the
+// older locations under the tabs, which a notice, a link or the host may still hold, lead there.
+const HOME_MOVED: readonly Moved[] = [
+  ['weekly-report/:id', (s) => NoticeAddresses.weeklyReport.location(text(s, 'id'))],
+  ['approval', () => ApprovalAddresses.list.location()],
+  // the tab's skip of the privilege check is not carried: no location from outside may skip it
+  ['approval/detail/:id', (s) => ApprovalAddresses.detail.location(text(s, 'id'), query(s, 'approval_type'))],
+  [
+    'work-report/detail/:id',
+    (s) => WorkReportAddresses.journal.location(text(s, 'id'), query(s, 'work_report_type')),
+  ],
+  ['schedule/calendar', (s) => ScheduleAddresses.calendar.location(query(s, 'user_id'))],
+];
+
+const ANALYSIS_MOVED: readonly Moved[] = [
+  [
+    'team-report/detail/:id',
+    (s) => WorkReportAddresses.systemReport.location(query(s, 'report_type'), text(s, 'id')),
+  ],
+  ['ai-data-analysis', () => '/ai/data/analysis'],
+  ['ai-team-analysis', () => '/ai/team/analysis'],
+];
+
+const NOTICE_MOVED: readonly Moved[] = [
+  ['module/:module', (s) => NoticeAddresses.moduleList.location(text(s, 'module'), query(s, 'title'))],
+  ['detail/:id', (s) => NoticeAddresses.detail.location(text(s, 'id'))],
+  ['setting', () => AccountAddresses.noticeSetting.location()],
+  ['other', () => NoticeAddresses.other.location()],
+  ['update', () => NoticeAddresses.productUpdates.location()],
+  ['update/detail/:id', (s) => NoticeAddresses.productUpdate.location(text(s, 'id'))],
+  ['ali-message', () => NoticeAddresses.marketplace.location()],
+];
+
 /** Everything below "/main": the main tab shell, its two nested shells and the pages opened from a tab. */
 export function mainRoute(pages: MainShellPages, services: MainRouteServices): MainRoute {
   const root = services.rootNavigatorKey;
@@ -88,61 +131,7 @@ export function mainRoute(pages: MainShellPages, services: MainRouteServices): M
 
   const home = slot('home', p.home && (() => p.home!()), {
     tab: true,
-    children: [
-      slot('weekly-report/:id', p.weeklyReport && ((s) => p.weeklyReport!({ id: text(s, 'id') })), { root }),
-      slot('approval', p.approvalList && (() => p.approvalList!()), {
-        root,
-        children: [
-          slot(
-            'detail/:id',
-            p.approvalDetail &&
-              ((s) =>
-                p.approvalDetail!({
-                  id: text(s, 'id'),
-                  approvalType: query(s, 'approval_type'),
-                  skipPrivilege: query(s, 'skip_privilege') ?? '0',
-                  viewKey: `approval_detail_${text(s, 'id')}`,
-                })),
-            { root },
-          ),
-        ],
-      }),
-      slot('work-report', p.workReportList && (() => p.workReportList!()), {
-        root,
-        children: [
-          slot(
-            'detail/:id',
-            p.workReportDetail &&
-              ((s) =>
-                p.workReportDetail!({
-                  reportId: text(s, 'id'),
-                  reportType: tryParseInt64(query(s, 'work_report_type') ?? '0'),
-                  pagingIds: pagingIds(s.extra),
-                })),
-            { root },
-          ),
-          slot(
-            'edit',
-            p.workReportEdit &&
-              ((s) =>
-                p.workReportEdit!({ reportId: query(s, 'report_id'), templateId: query(s, 'template_id') })),
-            { root },
-          ),
-        ],
-      }),
-      slot('inquiry', p.inquiryList && (() => p.inquiryList!()), {
-        root,
-        children: [slot('detail', p.inquiryDetail && ((s) => p.inquiryDetail!(s)), { root })],
-      }),
-      slot(
-        'schedule/calendar',
-        p.scheduleCalendar && ((s) => p.scheduleCalendar!({ userId: query(s, 'user_id') })),
-        {
-          root,
-        },
-      ),
-      ...extra('newHomePage'),
-    ],
+    children: [...moved(HOME_MOVED), ...extra('newHomePage')],
   });
 
   const channelRoutes: Record<ConversationChannel, RouteDef<ReactNode> | undefined> = {
@@ -195,36 +184,11 @@ export function mainRoute(pages: MainShellPages, services: MainRouteServices): M
   const availableChannels = CONVERSATION_CHANNELS.filter((c) => channelRoutes[c]?.build);
 
   const guard = manageGuard(privileges);
-  const guarded = (route: RouteDef<ReactNode> | undefined) =>
-    route ? withRoute(route, { redirect: guard }) : undefined;
   const sectionRoutes: Record<ManageSection, RouteDef<ReactNode> | undefined> = {
     analysis: slot('analysis', p.manageAnalysis && (() => p.manageAnalysis!()), {
       tab: true,
-      children: [
-        guarded(
-          slot(
-            'team-report/detail/:id',
-            p.teamReportDetail &&
-              ((s) =>
-                p.teamReportDetail!({
-                  id: text(s, 'id'),
-                  reportType: query(s, 'report_type'),
-                  viewKey: `team_report_detail_${text(s, 'id')}`,
-                })),
-            { root },
-          ),
-        ),
-        guarded(slot('ai-data-analysis', p.aiDataAnalysis && (() => p.aiDataAnalysis!()), { root })),
-        guarded(slot('ai-team-analysis', p.aiTeamAnalysis && (() => p.aiTeamAnalysis!()), { root })),
-        guarded(
-          slot(
-            'ai-conversion/:taskId',
-            p.aiConversion &&
-              ((s) => p.aiConversion!({ taskId: text(s, 'taskId'), reportLabel: query(s, 'report_label') })),
-            { root },
-          ),
-        ),
-      ],
+      // the guard comes first: a user without the management tab is sent home, not on to the page
+      children: moved(ANALYSIS_MOVED, guard),
     }),
     businessProgress: slot(
       'businessProgress',
@@ -238,36 +202,7 @@ export function mainRoute(pages: MainShellPages, services: MainRouteServices): M
 
   const notice = slot('notice', p.notice && (() => p.notice!()), {
     tab: true,
-    children: [
-      slot(
-        'module/:module',
-        p.noticeModule && ((s) => p.noticeModule!({ module: text(s, 'module'), title: query(s, 'title') })),
-        { root },
-      ),
-      slot(
-        'detail/:id',
-        p.noticeDetail &&
-          ((s) => p.noticeDetail!({ id: text(s, 'id'), viewKey: `notice_detail_${text(s, 'id')}` })),
-        { root },
-      ),
-      slot('setting', p.noticeSetting && (() => p.noticeSetting!()), { root }),
-      slot('other', p.noticeOther && (() => p.noticeOther!()), { root }),
-      slot('update', p.productUpdateList && (() => p.productUpdateList!()), {
-        root,
-        children: [
-          // An id that is not a number fails the page rather than opening a made-up record 0.
-          slot(
-            'detail/:id',
-            p.productUpdateDetail && ((s) => p.productUpdateDetail!({ id: parseInt64(text(s, 'id')) })),
-            {
-              root,
-            },
-          ),
-        ],
-      }),
-      slot('ali-message', p.aliNoticeList && (() => p.aliNoticeList!()), { root }),
-      ...extra('notification'),
-    ],
+    children: [...moved(NOTICE_MOVED), ...extra('notification')],
   });
 
   const branchRoute: Record<MainTabItem, RouteDef<ReactNode> | undefined> = {

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { RouteState } from '../platform/router';
 
 /**
  * The pages of the tab shell, filled in by the features that build them. A slot left empty declares no
@@ -8,25 +7,6 @@ import type { RouteState } from '../platform/router';
 export interface MainShellPages {
   // home branch
   home?: () => ReactNode;
-  weeklyReport?: (input: { id: string }) => ReactNode;
-  approvalList?: () => ReactNode;
-  approvalDetail?: (input: {
-    id: string;
-    approvalType: string | undefined;
-    skipPrivilege: string;
-    viewKey: string;
-  }) => ReactNode;
-  workReportList?: () => ReactNode;
-  workReportDetail?: (input: {
-    reportId: string;
-    reportType: bigint | undefined;
-    /** The reports to page through, from the extra object. */
-    pagingIds: readonly bigint[];
-  }) => ReactNode;
-  workReportEdit?: (input: { reportId: string | undefined; templateId: string | undefined }) => ReactNode;
-  inquiryList?: () => ReactNode;
-  inquiryDetail?: (state: RouteState) => ReactNode;
-  scheduleCalendar?: (input: { userId: string | undefined }) => ReactNode;
   // conversation branch
   mailList?: (input: { isStandalone: 'false'; detailLocation: (mailId: string) => string }) => ReactNode;
   mailDetail?: (input: {
@@ -41,10 +21,6 @@ export interface MainShellPages {
   whatsappBusinessList?: (input: { channelId: string | undefined; menuIcon: string }) => ReactNode;
   // manage branch
   manageAnalysis?: () => ReactNode;
-  teamReportDetail?: (input: { id: string; reportType: string | undefined; viewKey: string }) => ReactNode;
-  aiDataAnalysis?: () => ReactNode;
-  aiTeamAnalysis?: () => ReactNode;
-  aiConversion?: (input: { taskId: string; reportLabel: string | undefined }) => ReactNode;
   businessProgress?: (input: { targetCardId: bigint | undefined }) => ReactNode;
   teamWork?: () => ReactNode;
   /** The holders the management tab shares with its sections, around the whole tab page. */
@@ -54,13 +30,6 @@ export interface MainShellPages {
   todo?: () => ReactNode;
   customer?: () => ReactNode;
   notice?: () => ReactNode;
-  noticeModule?: (input: { module: string; title: string | undefined }) => ReactNode;
-  noticeDetail?: (input: { id: string; viewKey: string }) => ReactNode;
-  noticeSetting?: () => ReactNode;
-  noticeOther?: () => ReactNode;
-  productUpdateList?: () => ReactNode;
-  productUpdateDetail?: (input: { id: bigint }) => ReactNode;
-  aliNoticeList?: () => ReactNode;
   /** The page of an entry whose feature is not in the app yet, under the entry's title. */
   notAvailable?: (input: { title: string }) => ReactNode;
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { EMPTY } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../platform/locator';
-import { NavigatorKey, PUSHED_PAGE_PATH, type RouteNode } from '../platform/router';
+import { NavigatorKey, PUSHED_PAGE_PATH, Router, type RouteNode } from '../platform/router';
 import { catalogueRoutes } from '../routing/catalogue/catalogue';
 import { LeastPrivilegeService } from '../shell/capabilities/least-privilege-service';
 import { UserCapabilities } from '../shell/capabilities/user-capabilities';
@@ -101,6 +101,19 @@ describe('the route table', () => {
     expect(
       swapped(['/a/:id', '/a/new', '/b'], ['/a/new', '/b', '/a/:id']).filter(([a, b]) => overlap(a, b)),
     ).toEqual([['/a/:id', '/a/new']]);
+  });
+
+  it('leads each older location under the tabs to a page the table serves at the top', async () => {
+    const routes = wholeTable();
+    const router = new Router<ReactNode>({ routes, initialLocation: '/main/mine' });
+    // a route below a tab that builds no page of its own only leads on
+    const older = templates(routes).filter((t) => /^\/main\/\w+\/.+ \*$/.test(t));
+    expect(older.length).toBeGreaterThan(0);
+    for (const template of older) {
+      const location = template.replace(/ \*$/, '').replace(/:\w+/g, '12');
+      const reached = await router.resolve(location);
+      expect([location, reached.ok, reached.location.startsWith('/main')]).toEqual([location, true, false]);
+    }
   });
 
   it("knows every feature page's template where the lint rule on written-out templates looks for it", () => {

@@ -16,6 +16,7 @@ export { WorkJournalDetailModel } from './state/journal-detail-model';
 export { WorkJournalDetailPage } from './views/journal-detail-page';
 export type { JournalSummaryPorts } from './views/journal-summary';
 export { journalLinkTarget } from './model/journal-link';
+export { WorkReportAddresses } from './model/route-addresses';
 export { NO_SAVED_JOURNAL_KEY, prefillFromLastJournal } from './model/journal-prefill';
 export type { JournalValue } from './model/journal-prefill';
 export { WorkJournalReceiversPage, receiversOf, unreadIdsText } from './views/journal-receivers-page';

@@ -215,29 +215,6 @@ const NOT_REACHED_YET: readonly string[] = [
 ];
 
 /**
- * Routes declared twice, under a tab of the shell and at the top level: every entry of the app opens the
- * top-level form (the centre pushes "/notice/other", not "/main/notice/other"; the home's approval card
- * "/approval/list", not "/main/home/approval"), which the walks reach or name.
- */
-const DECLARED_TWICE: Readonly<Record<string, string>> = {
-  '/main/home/weekly-report/:id': '/weeklyReport',
-  '/main/home/approval': '/approval/list',
-  '/main/home/approval/detail/:id': '/approval/detail',
-  '/main/home/work-report/detail/:id': '/workReport/detail',
-  '/main/home/schedule/calendar': '/schedule/calendar/v2',
-  '/main/manage/analysis/team-report/detail/:id': '/reportDetail',
-  '/main/manage/analysis/ai-data-analysis': '/ai/data/analysis',
-  '/main/manage/analysis/ai-team-analysis': '/ai/team/analysis',
-  '/main/notice/module/:module': '/notice/:module/list',
-  '/main/notice/detail/:id': '/notice/detail/:notificationId',
-  '/main/notice/setting': '/notice/setting',
-  '/main/notice/other': '/notice/other',
-  '/main/notice/update': '/message/update/list',
-  '/main/notice/update/detail/:id': '/message/update/detail',
-  '/main/notice/ali-message': '/aliNoticeList',
-};
-
-/**
  * Pages that show a record only once a user has made one in a way the crawl does not (it sends and shoots
  * nothing), as the demo data holds none, each with that way.
  */
@@ -338,12 +315,6 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
     NOT_AVAILABLE_PAGES.map(([template]) => [
       template,
       "a later entry: the kit's not-available page until the page behind it is built",
-    ]),
-  ),
-  ...Object.fromEntries(
-    Object.entries(DECLARED_TWICE).map(([template, other]) => [
-      template,
-      `declared twice: the app's entries open the other form, ${other}`,
     ]),
   ),
   ...Object.fromEntries(

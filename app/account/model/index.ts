@@ -3,3 +3,4 @@ export { CurrentUser } from './current-user';
 export { FunctionalSwitch } from './privilege-data';
 export { UserInfo } from './user-info';
 export { ValueCoercion } from './value-coercion';
+export { AccountAddresses } from './route-addresses';

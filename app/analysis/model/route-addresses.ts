@@ -7,6 +7,14 @@ import { routeAddress } from '../../routing/manifest';
  * open it with.
  */
 export const AnalysisAddresses = {
+  // the deal analysis the amount card leads to, which the dashboard serves, and its detail
+  dealAnalysisDetail: routeAddress('/manage/analyse/deal/detail', {
+    read: (a) => ({ title: Read.text(a, 'title') }),
+  }),
+  dealAnalysis: routeAddress('/manage/analyse/deal', {
+    read: (a) => ({ business: Read.text(a, 'business'), timeRange: Read.text(a, 'timeRange') }),
+    location: (t) => (business: string, timeRange: string) => buildLocation(t, { business, timeRange }),
+  }),
   dealRanking: routeAddress('/manage/analyse/deal/ranking', { read: (a) => ({ extra: a.extra }) }),
   successOrders: routeAddress('/successOrderList/v2', {
     read: (a) =>

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { AnalysisAddresses } from '../model/route-addresses';
 import { AnalysisPeriod } from '../model/analysis-period';
 import { DealDataType, dealDataTypeOfName } from '../data/deal-order-statistic-repository';
 import { KanbanChoiceLoaded, type KanbanChoiceBloc } from './kanban-choice-bloc';
@@ -6,8 +7,6 @@ import { DealOrderRangeChanged, OrderAnalyzeState, type DealOrderAmountBloc } fr
 
 /** The product event of every set of figures the card shows. */
 export const DEAL_AMOUNT_VIEW_EVENT = 'deal_order_amount_kanban_view';
-/** The deal analysis page the card leads to. */
-export const DEAL_ANALYSIS_PATH = '/manage/analyse/deal';
 
 /** The range the amount card asks for a remembered choice: this week for a period key no period has. */
 export function rangeOfChoice(choice: KanbanChoiceLoaded, now: Date): DealOrderRangeChanged {
@@ -52,5 +51,5 @@ export function connectDealAmountHolders(
  */
 export function dealAnalysisLocation(dataType: DealDataType, periodKey: string): string {
   const business = dataType === DealDataType.OPPORTUNITY ? 'opportunity' : 'order';
-  return `${DEAL_ANALYSIS_PATH}?business=${business}&timeRange=${encodeURIComponent(periodKey)}`;
+  return AnalysisAddresses.dealAnalysis.location(business, periodKey);
 }

@@ -4,8 +4,9 @@ import { tr } from '../../i18n';
 import type { ApprovalFilterConditions } from '../model/approval-filter-conditions';
 import { ApprovalFilterBloc } from '../state/approval-filter-bloc';
 import { ApprovalFilterSheet, type ApprovalFilterSheetProps } from './approval-filter-sheet';
+import { OrgAddresses } from '../../org';
 
-export const REPORT_DEPART_FILTER = '/reportDepartFilter';
+export const REPORT_DEPART_FILTER = OrgAddresses.reportDepartFilter.template;
 
 export interface ApprovalFilterPageProps {
   /** The tab's filter; the empty one when the tab never had one. */

@@ -1,6 +1,9 @@
-import { buildLocation, type QueryValue } from '../../platform/router';
+import { Subject } from 'rxjs';
+import { buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
 import { PathOutsideRootError, containedPath } from '../../platform/storage';
+import type { RouteRequest } from '../../routing/catalogue/page-constant-routes';
 import { Read } from '../../routing/catalogue/readers';
+import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
 
 /** Where the scanner keeps the pictures it took; a preview may show nothing else. */
@@ -25,6 +28,22 @@ export interface CardDetailQuery {
 }
 
 type Query = Readonly<Record<string, QueryValue>>;
+
+/** A card's note, and the card it belongs to; a new note names only its card. */
+export interface NoteQuery {
+  readonly stenography_id?: string;
+  readonly business_card_id: string;
+}
+
+// A note page reads its keys from the extra map before the query, as the card handed them, and asks its route
+// to open and close pages through its requests.
+const notePage = {
+  read: (a: RouteArgs) => ({
+    settings: RouteSettingsArgs.of(a.state),
+    requests: new Subject<RouteRequest>(),
+  }),
+  location: (t: string) => (query: NoteQuery) => buildLocation(t, { ...query }),
+};
 
 /**
  * Where each business-card page lives, what its route reads from the location and the location other pages
@@ -90,4 +109,10 @@ export const BusinessCardAddresses = {
       (query: Query = {}) =>
         buildLocation(t, query),
   }),
+  noteDetail: routeAddress('/stenography/detail', notePage),
+  noteEdit: routeAddress('/stenography/edit', {
+    read: (a) => ({ settings: RouteSettingsArgs.of(a.state) }),
+    location: notePage.location,
+  }),
+  noteImage: routeAddress('/stenography/detail/image', notePage),
 };

@@ -13,9 +13,9 @@ import {
 } from '../data';
 import {
   CardDetailActions,
-  CardHistoryBloc,
-  CustomerBackgroundNotifier,
-  StenographyListNotifier,
+  CardHistoryCubit,
+  CustomerBackgroundCubit,
+  StenographyListCubit,
   PictureNoteFlow,
   type BusinessCardTab,
   BusinessCardPageCubit,
@@ -55,11 +55,11 @@ import { ExternalLinks } from '../../net/links';
 import { getLogger } from '../../platform/log';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CacheStrategy } from '../../org/capabilities';
-import { CapabilityRepositoryToken, PermissionTreeApiToken } from '../../org';
+import { CapabilityRepositoryToken, OrgAddresses, PermissionTreeApiToken } from '../../org';
 import { PreferencesStore } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation, useRouter } from '../../platform/router';
+import { useRouter } from '../../platform/router';
 import { useCloseOnLeave } from '../../platform/state';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
@@ -110,7 +110,7 @@ export function CardHolderRoutePage({ sl }: { sl: ServiceLocator }) {
       editCard={(id) => dispatcher.push(Card.modify.location(id)).catch(() => undefined)}
       openScan={() => dispatcher.push(Card.scan.location({ initial_tab: 'card' }), { initial_tab: 'card' })}
       pickColleague={() =>
-        dispatcher.push(buildLocation('/reportDepartFilter', { department_type: 'department' }), {
+        dispatcher.push(OrgAddresses.reportDepartFilter.location({ department_type: 'department' }), {
           department_type: 'department',
         })
       }
@@ -199,9 +199,9 @@ export function CardDetailRoutePage({
         showError: (error) => void ErrorToast.showError(error),
       }),
       conflicts: new CardConflictLookup({ api }),
-      history: new CardHistoryBloc(id, new BusinessCardHistoryRepository(api)),
-      background: new CustomerBackgroundNotifier(new CustomerBackgroundRepository(api), reporter),
-      notes: new StenographyListNotifier(id, new StenographyRepository(api), reporter),
+      history: new CardHistoryCubit(id, new BusinessCardHistoryRepository(api)),
+      background: new CustomerBackgroundCubit(new CustomerBackgroundRepository(api), reporter),
+      notes: new StenographyListCubit(id, new StenographyRepository(api), reporter),
     };
   });
   useCloseOnLeave(holders);
@@ -307,8 +307,8 @@ export function CardDetailRoutePage({
           stenography_id: note.stenographyId.toString(),
           business_card_id: entry.cardId,
         };
-        const path = note.kind === 'image' ? '/stenography/detail/image' : '/stenography/detail';
-        return dispatcher.push(buildLocation(path, query), query);
+        const page = note.kind === 'image' ? Card.noteImage : Card.noteDetail;
+        return dispatcher.push(page.location(query), query);
       }}
       fieldTaps={{
         dial: (number) => void new ExternalLinks(sl.get(UrlLauncherToken)).dialPhone(number),

@@ -1,4 +1,3 @@
-// The business cards' wiring: their routes, and the slots of their notes' pages, each page loading its code
-// when it first opens.
+// The business cards' wiring: their routes, their notes' among them, each page loading its code when it first
+// opens.
 export { routes } from './manifest';
-export { stenographyPages } from './stenography-pages';

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RouteNumberFormatError, type UnsavedChanges } from '../../platform/router';
 import { PathOutsideRootError } from '../../platform/storage';
 import { catalogueRouter } from '../../routing/catalogue/catalogue-test-rig';
+import type { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { BusinessCardAddresses as At } from '..';
 import { routes } from './manifest';
 
@@ -91,5 +92,28 @@ describe('the business-card routes', () => {
 
   it('never lets a capture id add a path segment of its own', () => {
     expect(At.preview.location('a/../b', {})).toBe('/business-card/preview/a%2F..%2Fb');
+  });
+
+  it("opens a card's notes with their keys read from the extra map before the query, each build asking through requests of its own", async () => {
+    const query = { stenography_id: '5', business_card_id: '31' };
+    for (const [address, template] of [
+      [At.noteDetail, '/stenography/detail'],
+      [At.noteImage, '/stenography/detail/image'],
+    ] as const) {
+      const first = await open(address.location(query), { stenography_id: '6' });
+      expect(first.slot).toBe(template);
+      const input = first.input as { settings: RouteSettingsArgs; requests: unknown };
+      expect([input.settings.text('stenography_id'), input.settings.text('business_card_id')]).toEqual([
+        '6',
+        '31',
+      ]);
+      const again = (await open(address.location(query))).input as { requests: unknown };
+      expect(again.requests).not.toBe(input.requests);
+    }
+    const edit = await open(At.noteEdit.location({ business_card_id: '31' }));
+    expect(edit.slot).toBe('/stenography/edit');
+    expect(
+      (edit.input as { settings: RouteSettingsArgs }).settings.optionalText('stenography_id'),
+    ).toBeUndefined();
   });
 });

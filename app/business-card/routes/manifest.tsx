@@ -2,10 +2,12 @@ import { BusinessCardAddresses as At } from '..';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 import { featureRoute, type RouteManifest } from '../../routing/manifest';
 
+const stenographyRoutePages = () => import('./stenography-route-pages');
+
 /**
  * The business-card routes, in table order: a draft completed in the card form, a card's edit form, a card's
- * detail, the card holder, the drafts list, a capture's preview and the scan page; each page loads its code
- * when it first opens.
+ * detail, the card holder, the drafts list, a capture's preview, the scan page and a card's notes; each page
+ * loads its code when it first opens.
  */
 export const routes: RouteManifest = [
   // a draft is completed in the same form as a saved card is edited
@@ -60,6 +62,25 @@ export const routes: RouteManifest = [
     lazyPage(async () => {
       const { CardScanRoutePage } = await import('./card-scan-route-page');
       return (input) => <CardScanRoutePage sl={sl} input={input} />;
+    }),
+  ),
+  // a card's notes: a text note, its editor and a picture note
+  featureRoute(At.noteDetail, (sl) =>
+    lazyPage(async () => {
+      const { StenographyDetailRoutePage } = await stenographyRoutePages();
+      return (input) => <StenographyDetailRoutePage sl={sl} input={input} />;
+    }),
+  ),
+  featureRoute(At.noteEdit, (sl) =>
+    lazyPage(async () => {
+      const { StenographyEditRoutePage } = await stenographyRoutePages();
+      return (input) => <StenographyEditRoutePage sl={sl} input={input} />;
+    }),
+  ),
+  featureRoute(At.noteImage, (sl) =>
+    lazyPage(async () => {
+      const { StenographyImageRoutePage } = await stenographyRoutePages();
+      return (input) => <StenographyImageRoutePage sl={sl} input={input} />;
     }),
   ),
 ];

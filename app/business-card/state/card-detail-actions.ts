@@ -1,6 +1,8 @@
 import { HttpErrorMessages } from '../../net/errors';
 import { buildLocation } from '../../platform/router';
 import type { CardDetailRepository } from '../data/card-detail-repository';
+import { OrgAddresses } from '../../org';
+import { BusinessCardAddresses } from '../model/route-addresses';
 
 /** The items of the card page's more menu, by the identifiers the menu dispatches. */
 export const CardMenuItem = Object.freeze({
@@ -133,7 +135,7 @@ export class CardDetailActions {
     const d = this.deps;
     d.track('business_card_transfer_action');
     const colleague = colleagueOf(
-      await d.push(buildLocation('/reportDepartFilter', { department_type: 'department' })),
+      await d.push(OrgAddresses.reportDepartFilter.location({ department_type: 'department' })),
     );
     if (!colleague) return;
     if (!(await d.confirmTransfer(colleague.name))) return;
@@ -228,7 +230,7 @@ export class CardDetailActions {
       await d.addPictureNote();
     } else if (choice === 'text_stenography') {
       d.track('click_add_text_stenography');
-      const result = await d.push(buildLocation('/stenography/edit', { business_card_id: d.cardId }));
+      const result = await d.push(BusinessCardAddresses.noteEdit.location({ business_card_id: d.cardId }));
       await d.reloadNotes().catch(() => undefined);
       if (result === 'save') {
         d.showNotes();

@@ -8,7 +8,8 @@ import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
 import { StenographyNote } from '../data/stenography-repository';
 import type { StenographyDetailHolder } from '../state/stenography-detail';
-import type { StenographyEditNotifier } from '../state/stenography-edit';
+import type { StenographyEditCubit } from '../state/stenography-edit';
+import { BusinessCardAddresses } from '../model/route-addresses';
 
 /**
  * A navigation a note page asks its host for: open a page, its parameters as the page's arguments and its
@@ -73,7 +74,7 @@ export function StenographyDetailPage({
   const edit = () =>
     navigate({
       action: 'pushTo',
-      path: '/stenography/edit',
+      path: BusinessCardAddresses.noteEdit.template,
       params: { stenography_id: stenographyId, business_card_id: businessCardId },
       complete: (result) => {
         if (result === 'save') navigate(close('save'));
@@ -130,7 +131,7 @@ export function StenographyDetailPage({
 }
 
 export interface StenographyEditPageProps {
-  readonly notifier: StenographyEditNotifier;
+  readonly notifier: StenographyEditCubit;
   /** Absent for a new note. */
   readonly stenographyId: string | undefined;
   readonly businessCardId: string;

@@ -15,6 +15,7 @@ import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { DashboardAddresses } from '..';
 
 /** "/main/manage/businessProgress": the section's card list, opened at the card of "targetCardId". */
 export function BusinessProgressRoutePage({
@@ -36,7 +37,7 @@ export function BusinessProgressRoutePage({
     <BusinessProgressSectionPage
       create={() => new BusinessProgressListBloc(repository, OPENING_BUSINESS_PROGRESS_LIST)}
       targetCardId={targetCardId}
-      onOpenHistory={() => void dispatcher.push(BUSINESS_PROGRESS_HISTORY_PATH)}
+      onOpenHistory={() => void dispatcher.push(DashboardAddresses.businessProgressHistory.location())}
       onOpenCompany={(id) => void dispatcher.push(buildLocation('/company/detail', { company_id: id }))}
       onOpenOpportunity={(id) =>
         void dispatcher.push(buildLocation('/opportunity/detail', { opportunity_id: id }))
@@ -48,8 +49,6 @@ export function BusinessProgressRoutePage({
     />
   );
 }
-
-export const BUSINESS_PROGRESS_HISTORY_PATH = '/business_progress/history';
 
 /** The earlier business-progress cards, each opening its chat records. */
 export function BusinessProgressHistoryRoutePage({ sl }: { sl: ServiceLocator }) {

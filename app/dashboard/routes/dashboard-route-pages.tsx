@@ -16,10 +16,9 @@ import { AnalysisTabContent } from '../../ai/routes';
 import { DashboardCardFactory, type CardBuilders } from './dashboard-card-factory';
 import { boardCardBuilders, businessProgressCard, dealAmountCard } from './board-card-parts';
 import { userPrefs } from './user-prefs';
+import { DashboardAddresses } from '..';
 
 const log = getLogger('ManagementDashboard');
-
-export const DASH_BOARD_SETTING_PATH = '/manage/dash_board_setting';
 
 /** What the dashboard may show when the rights cannot be read: the gate let the user in for statistics. */
 const STATISTICS_ONLY: HomeComponentCapabilities = {
@@ -64,9 +63,7 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
 
   const openSettings = useCallback(async () => {
     const current = (chosen ?? []).join(',');
-    const result = await dispatcher.push(
-      `${DASH_BOARD_SETTING_PATH}?selected_elements=${encodeURIComponent(current)}`,
-    );
+    const result = await dispatcher.push(DashboardAddresses.cardSettings.location(current));
     const next = choiceFromResult(result);
     if (next) setChosen(next);
   }, [chosen, dispatcher]);

@@ -2,6 +2,8 @@ import type { UserPageRepository } from '../../account/data';
 import type { CurrentUser } from '../../account/model';
 import { PrivilegeKeys as K, PrivilegeScope, UserPrivileges } from '../../org/privileges';
 import { Cubit } from '../../platform/state';
+import { WorkReportAddresses } from '../../work-report';
+import { DashboardAddresses } from '../model/route-addresses';
 import { WhatsappAddresses } from '../../whatsapp';
 
 /** The team shortcuts, by the order their tracking and their dots are told apart in. */
@@ -60,8 +62,12 @@ function rows(user: CurrentUser | undefined): EntryRow[] {
     params?: Record<string, string>,
   ): EntryRow => ({ entry: { kind, titleKey, icon, route, params }, visibleWhen });
   return [
-    row('teamWall', 'team_wall', 'assets/icon/team-ranking-1.svg', '/teamboard', (u) =>
-      UserPrivileges.canViewTeamWall(u),
+    row(
+      'teamWall',
+      'team_wall',
+      'assets/icon/team-ranking-1.svg',
+      DashboardAddresses.teamboard.location(),
+      (u) => UserPrivileges.canViewTeamWall(u),
     ),
     row(
       'subMail',
@@ -80,14 +86,18 @@ function rows(user: CurrentUser | undefined): EntryRow[] {
       UserPrivileges.has(user, K.functionalWhatsappCloudMobile) ? SUB_WHATSAPP_CLOUD : SUB_WHATSAPP_PLAIN,
       undefined,
     ),
-    row('workReport', 'work_report', 'assets/icon/team-report-1.svg', '/workReport/list', (u) =>
-      UserPrivileges.has(u, K.workJournalView),
+    row(
+      'workReport',
+      'work_report',
+      'assets/icon/team-report-1.svg',
+      WorkReportAddresses.entrance.location(),
+      (u) => UserPrivileges.has(u, K.workJournalView),
     ),
     row(
       'systemReport',
       'system_report',
       'assets/icon/team-report-1.svg',
-      '/systemReport/list',
+      WorkReportAddresses.systemReports.location(),
       (u) => !UserPrivileges.has(u, K.workJournalView),
     ),
     row('subordinate', 'subordinate_page', 'assets/icon/team-one-page-1.svg', '/subSinglePage', undefined),

@@ -1,8 +1,7 @@
 import { choiceFromResult } from '../../dashboard/settings';
-import { buildLocation } from '../../platform/router';
+import { DashboardAddresses } from '../../dashboard';
 
 /** The card settings page; it closes with the new choice. */
-export const CARD_SETTINGS_PATH = '/manage/dash_board_setting';
 
 export const DashboardCardSelection = {
   /**
@@ -13,7 +12,7 @@ export const DashboardCardSelection = {
     open: (location: string) => Promise<unknown>,
     selected: readonly string[],
   ): Promise<string[] | undefined> {
-    const result = await open(buildLocation(CARD_SETTINGS_PATH, { selected_elements: selected.join(',') }));
+    const result = await open(DashboardAddresses.cardSettings.location(selected.join(',')));
     return choiceFromResult(result);
   },
 };

@@ -2,6 +2,7 @@ import { CacheStrategy, type CapabilityRepository, type CapabilitySet } from '..
 import { Cubit } from '../../platform/state';
 import { OpportunityAddresses } from '../../opportunity';
 import { ScheduleAddresses } from '../../schedule';
+import { WorkReportAddresses } from '../../work-report';
 import { buildLocation } from '../../platform/router';
 import { valueEquals } from '../../values';
 import { MailAddresses } from '../../mail/model';
@@ -54,7 +55,7 @@ const ENTRY_TABLE: readonly (QuickCreateEntry & { shown: (c: QuickCreateCapabili
     id: 3,
     textKey: 'report',
     event: 'home_create_report',
-    location: '/report/template/list',
+    location: WorkReportAddresses.templatePicker.location(),
     shown: (c) => c.canViewWorkJournal,
   },
   {

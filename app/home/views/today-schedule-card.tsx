@@ -8,7 +8,6 @@ import {
 } from '../../dashboard';
 import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
-import { buildLocation } from '../../platform/router';
 import { ScheduleAddresses } from '../../schedule';
 import { useBlocState, useStarted } from '../../platform/state';
 import { CardListLoader, cardListLoading, type CardListState } from '../state/card-list-loader';
@@ -95,8 +94,7 @@ export function TodayScheduleCard({ load, userId, push, track }: TodayScheduleCa
     }
   };
   const create = () => void leave(ScheduleAddresses.edit.location({ is_jump_detail: 'false' }));
-  const more = () =>
-    void userId().then((id) => leave(buildLocation('/schedule/calendar/v2', { user_id: id ?? '' })));
+  const more = () => void userId().then((id) => leave(ScheduleAddresses.calendar.location(id ?? '')));
   const shown = cardStateOf(ScheduleState, state);
   const count = state.kind === 'loaded' ? state.items.length : 0;
   return (

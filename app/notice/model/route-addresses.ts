@@ -1,4 +1,4 @@
-import { buildLocation, type RouteArgs } from '../../platform/router';
+import { buildLocation, parseInt64, type RouteArgs } from '../../platform/router';
 import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
@@ -20,6 +20,12 @@ const feedList = (template: string) =>
  * other pages open it with.
  */
 export const NoticeAddresses = {
+  // the weekly summary, its id read by key as its notification wrote it
+  weeklyReport: routeAddress('/weeklyReport', {
+    read: (a) => ({ id: RouteSettingsArgs.of(a.state).text('id') }),
+    location: (t) => (id: string) => buildLocation(t, { id }),
+  }),
+  marketplace: routeAddress('/aliNoticeList'),
   // the marketplace's own notice, opened from its push by key
   marketplaceNotice: routeAddress('/noticedetail', { read: bySettings }),
   followUpTasks: feedList('/todo/followUpTasks'),
@@ -34,8 +40,14 @@ export const NoticeAddresses = {
   // one folded module's notifications, titled with the name the centre showed it under
   moduleList: routeAddress('/notice/:module/list', {
     read: (a) => ({ module: Read.pathText(a, 'module'), title: Read.text(a, 'title') }),
-    location: (t) => (module: string, title: string) => fillTemplate(t, { module }, { title }),
+    location: (t) => (module: string, title?: string) => fillTemplate(t, { module }, { title }),
   }),
   center: routeAddress('/notice/list'),
   other: routeAddress('/notice/other'),
+  // the feature notes, and one of them: a note opens only for its decimal id, never as a made-up note 0
+  productUpdates: routeAddress('/message/update/list'),
+  productUpdate: routeAddress('/message/update/detail', {
+    read: (a) => ({ id: parseInt64(Read.requiredId(Read.text(a, 'promotion_id'), 'promotion_id')) }),
+    location: (t) => (id: string) => buildLocation(t, { promotion_id: id }),
+  }),
 };

@@ -1,4 +1,4 @@
 // The notices' wiring: their routes, and the slots of the pages the tab shell shows as well, each page loading
 // its code when it first opens.
 export { routes } from './manifest';
-export { noticeCenterRoutePages, noticePages } from './notice-pages';
+export { noticeCenterRoutePages } from './notice-pages';

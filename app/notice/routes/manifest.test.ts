@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogueRouter } from '../../routing/catalogue/catalogue-test-rig';
-import type { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
+import { RouteLocationError } from '../../platform/router';
+import { RouteSettingsError, type RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { NoticeAddresses as At } from '..';
 import { routes } from './manifest';
 
@@ -9,6 +10,22 @@ const { open } = catalogueRouter({ manifests: { notice: routes } });
 const settingsOf = (input: unknown) => (input as { settings: RouteSettingsArgs }).settings;
 
 describe('the notice routes', () => {
+  it("reads the weekly summary's id from the extra map before the query, and fails without one", async () => {
+    expect(At.weeklyReport.location('5')).toBe('/weeklyReport?id=5');
+    expect((await open('/weeklyReport?id=5')).input).toEqual({ id: '5' });
+    expect((await open('/weeklyReport', { id: 6 })).input).toEqual({ id: '6' });
+    expect((await open('/weeklyReport?id=5', { id: '6' })).input).toEqual({ id: '6' });
+    expect((await open('/weeklyReport')).error).toEqual(new RouteSettingsError('id'));
+    expect(new RouteSettingsError('id').message).toBe('RouteSettings.arguments does not contain key id');
+  });
+
+  it('opens a feature note only for its decimal id, instead of a made-up note 0', async () => {
+    const opened = await open(At.productUpdate.location('77'));
+    expect([opened.slot, opened.input]).toEqual(['/message/update/detail', { id: 77n }]);
+    for (const location of ['/message/update/detail', '/message/update/detail?promotion_id=x'])
+      expect((await open(location)).error).toBeInstanceOf(RouteLocationError);
+  });
+
   it.each<[location: string, template: string, input: object]>([
     ['/notice/system/list?title=X', '/notice/:module/list', { module: 'system', title: 'X' }],
     ['/notice/system/list', '/notice/:module/list', { title: undefined }],
@@ -47,7 +64,7 @@ describe('the notice routes', () => {
   });
 
   it('builds a page without inputs once and serves the same element after', async () => {
-    for (const location of ['/notice/list', '/notice/other']) {
+    for (const location of ['/notice/list', '/notice/other', '/aliNoticeList', '/message/update/list']) {
       const first = await open(location);
       expect(first.slot).toBe(location);
       expect((await open(location)).page).toBe(first.page);

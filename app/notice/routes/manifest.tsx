@@ -5,13 +5,28 @@ import { noticeCenterRoutePages } from './notice-pages';
 
 const todoPage = () => import('./todo-route-page').then((m) => m.TodoRoutePage);
 const todoCards = () => import('./todo-card-route-pages');
+const systemUpdatePages = () => import('./system-update-route-pages');
 
 /**
- * The notification and to-do feed routes, in table order: a marketplace notice, the to-do feed's lists of
- * follow-up tasks, mails, approvals, schedules and customers, one notification, a module's notifications, the
- * notification centre and the other notices; their code loads when one first opens.
+ * The notification and to-do feed routes, in table order: the weekly summary, the marketplace notices, one
+ * marketplace notice, the to-do feed's lists of follow-up tasks, mails, approvals, schedules and customers,
+ * one notification, a module's notifications, the notification centre, the other notices and the feature
+ * notes with one note; their code loads when one first opens.
  */
 export const routes: RouteManifest = [
+  // the weekly summary of a notification, and of the home tab's older location that leads here
+  featureRoute(At.weeklyReport, (sl) =>
+    lazyPage(async () => {
+      const { WeeklyReportRoutePage } = await import('./weekly-report-route-page');
+      return (input) => <WeeklyReportRoutePage key={input.id} sl={sl} id={input.id} />;
+    }),
+  ),
+  featureRoute(At.marketplace, (sl) =>
+    lazyPage(async () => {
+      const { MarketplaceNoticeRoutePage } = await noticeCenterRoutePages();
+      return () => <MarketplaceNoticeRoutePage sl={sl} />;
+    }),
+  ),
   featureRoute(At.marketplaceNotice, (sl) =>
     lazyPage(async () => {
       const { MarketplaceNoticeDetailRoutePage } = await noticeCenterRoutePages();
@@ -89,6 +104,18 @@ export const routes: RouteManifest = [
     lazyPage(async () => {
       const { OtherNoticeRoutePage } = await noticeCenterRoutePages();
       return () => <OtherNoticeRoutePage sl={sl} />;
+    }),
+  ),
+  featureRoute(At.productUpdates, (sl) =>
+    lazyPage(async () => {
+      const { SystemUpdateListRoutePage } = await systemUpdatePages();
+      return () => <SystemUpdateListRoutePage sl={sl} />;
+    }),
+  ),
+  featureRoute(At.productUpdate, (sl) =>
+    lazyPage(async () => {
+      const { SystemUpdateDetailRoutePage } = await systemUpdatePages();
+      return ({ id }) => <SystemUpdateDetailRoutePage sl={sl} id={id} />;
     }),
   ),
 ];

@@ -1,3 +1,4 @@
+import { AccountAddresses } from '../../account/model';
 import { useCallback, useEffect, useState } from 'react';
 import { Toast } from '../../design/states';
 import { NotificationDetailPage, NotificationJump } from '../detail';
@@ -12,7 +13,7 @@ import {
   NoticeCenterPage,
   NoticeCenterService,
   NotificationPermissionBanner,
-  NotificationPermissionBloc,
+  NotificationPermissionCubit,
 } from '../center';
 import { MarketplaceNoticePage, NoticeDetailPage } from '../marketplace';
 import { PreferencesStore } from '../../net/storage';
@@ -20,11 +21,11 @@ import { NativePlatformToken, browserNativePlatform } from '../../platform/host'
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation, useRouter } from '../../platform/router';
+import { useRouter } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AppEvents, EventBusToken } from '../../util/value';
 
-const SETTINGS = '/notice/setting';
+const SETTINGS = AccountAddresses.noticeSetting.location();
 
 /** Tells the tab badges that notifications were read. */
 function unreadChanged(sl: ServiceLocator): () => void {
@@ -55,7 +56,7 @@ export function NoticeCenterRoutePage({ sl }: { sl: ServiceLocator }) {
   const [service] = useState(() => new NoticeCenterService(() => sl.get(HttpClientToken, ClientNames.crm2)));
   const [permission] = useState(() => {
     const prefs = new PreferencesStore(sl.get(PlatformPreferencesSourceToken));
-    return new NotificationPermissionBloc({
+    return new NotificationPermissionCubit({
       native: sl.isRegistered(NativePlatformToken) ? sl.get(NativePlatformToken) : browserNativePlatform,
       getBool: (key) => prefs.getBool(key),
       getInt: (key) => prefs.getInt(key),
@@ -101,7 +102,7 @@ export function NotificationListRoutePage({
         // a weekly summary is read on its own page; the detail page has nothing to show of it
         void dispatcher.push(
           item.type === '1001' && /^\d{1,20}$/.test(item.referId ?? '')
-            ? buildLocation('/weeklyReport', { id: item.referId })
+            ? NoticeAddresses.weeklyReport.location(item.referId ?? '')
             : NoticeAddresses.detail.location(id),
         )
       }
@@ -116,7 +117,7 @@ export function MarketplaceNoticeRoutePage({ sl }: { sl: ServiceLocator }) {
   return (
     <MarketplaceNoticePage
       service={service}
-      openSettings={() => void dispatcher.push('/notice/setting')}
+      openSettings={() => void dispatcher.push(SETTINGS)}
       back={() => void dispatcher.pop()}
     />
   );

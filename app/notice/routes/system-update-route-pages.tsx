@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { SystemUpdateApiToken } from '../../net/api';
 import { SystemUpdateDetailPage, SystemUpdateListPage, SystemUpdateRepository } from '../updates';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation } from '../../platform/router';
+import { NoticeAddresses } from '../model';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 
@@ -18,9 +18,7 @@ export function SystemUpdateListRoutePage({ sl }: { sl: ServiceLocator }) {
   return (
     <SystemUpdateListPage
       repository={repository}
-      openDetail={(id) =>
-        void dispatcher.push(buildLocation('/message/update/detail', { promotion_id: id.toString() }))
-      }
+      openDetail={(id) => void dispatcher.push(NoticeAddresses.productUpdate.location(id.toString()))}
       back={() => void dispatcher.pop()}
       track={trackOf(sl)}
     />

@@ -4,7 +4,7 @@ import { NoticeCenterService } from '../center';
 import { WeeklyReportPage, WeeklySummaryCapture, type WeeklySummaryModel } from '../weekly';
 import { ShareSheetPortToken, browserShareSheet } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation } from '../../platform/router';
+import { WorkReportAddresses } from '../../work-report';
 import { FileSystemPortToken } from '../../platform/storage';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
@@ -31,7 +31,7 @@ export function WeeklyReportRoutePage({ sl, id }: { sl: ServiceLocator; id: stri
       id={id}
       load={(reportId) => service.weeklyStatisticDetail(reportId)}
       share={share}
-      openSettings={() => void dispatcher.push(buildLocation('/reportList', { report_type: '2' }))}
+      openSettings={() => void dispatcher.push(WorkReportAddresses.systemReportKind.location('2'))}
       back={() => void dispatcher.pop()}
     />
   );

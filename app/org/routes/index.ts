@@ -1,3 +1,3 @@
-// The organisation's wiring: the slots of its department, report-scope and analysis-scope pickers, each loading
+// The organisation's wiring: the routes of its department, report-scope and analysis-scope pickers, each loading
 // the page code when it first opens.
-export { orgPages } from './org-pages';
+export { routes } from './manifest';

@@ -1,15 +1,8 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
 import { contactPages, customerPages, urlMatchPages } from '../../customer/routes';
-import { paasPages } from '../../objects/routes';
-import { orgPages } from '../../org/routes';
 import { contactsPages } from '../../mail/routes';
-import { mePages } from '../../account/routes';
-import { stenographyPages } from '../../business-card/routes';
-import { dashboardPages } from '../../dashboard/routes';
-import { workReportPages } from '../../work-report/routes';
 import { videoPages } from '../../whatsapp/routes';
-import { noticePages } from '../../notice/routes';
 import { webPages } from '../../prospecting/routes';
 
 /**
@@ -19,17 +12,10 @@ import { webPages } from '../../prospecting/routes';
 export function featurePages(sl: ServiceLocator): AppPages {
   return {
     ...customerPages(sl),
-    ...paasPages(sl),
-    ...orgPages(sl),
-    ...mePages(sl),
-    ...noticePages(sl),
     ...webPages(sl),
     ...contactsPages(sl),
-    ...dashboardPages(sl),
     ...contactPages(sl),
     ...urlMatchPages(sl),
-    ...workReportPages(sl),
-    ...stenographyPages(sl),
     ...videoPages(sl),
   };
 }

@@ -10,8 +10,7 @@ import {
   pushedPageOf,
 } from '../../platform/router';
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
-import { aiEntries } from './ai-approval-entries';
-import { UNSAVED_FORM_PATHS, customerActionEntries, customerEntries } from './customer-entries';
+import { UNSAVED_FORM_PATHS, customerActionEntries } from './customer-entries';
 import {
   addressBookRoutes,
   type AddressBookPages,
@@ -19,26 +18,13 @@ import {
   type WebPageInlinePages,
   webPageRoutes,
 } from './inline-routes';
-import { managementEntries, meEntries, noticeEntries } from './me-notice-entries';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
 import { entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
-import {
-  customerTypedRoutes,
-  teamBoardRoutes,
-  type CustomerTypedPages,
-  type TeamBoardPages,
-} from './typed-routes';
+import { customerTypedRoutes, type CustomerTypedPages } from './typed-routes';
 import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-changes';
 
 /** Every registry list, in the order the table inserts them. */
-export const REGISTRY_LISTS = [
-  customerActionEntries,
-  aiEntries,
-  meEntries,
-  noticeEntries,
-  customerEntries,
-  managementEntries,
-] as const;
+export const REGISTRY_LISTS = [customerActionEntries] as const;
 
 export type RegistryPages = PagesOf<(typeof REGISTRY_LISTS)[number]>;
 
@@ -50,7 +36,6 @@ export type CataloguePages = RegistryPages &
   PageConstantPages &
   AddressBookPages &
   CustomerTypedPages &
-  TeamBoardPages &
   WebPageInlinePages;
 
 /**
@@ -58,20 +43,26 @@ export type CataloguePages = RegistryPages &
  * assembly hands the table one manifest for each, and the compiler holds the two lists to each other.
  */
 export type TableFeature =
+  | 'account'
   | 'ai'
   | 'analysis'
   | 'approval'
   | 'businessCard'
+  | 'customer'
+  | 'dashboard'
   | 'files'
+  | 'home'
   | 'mail'
   | 'notice'
   | 'objects'
   | 'opportunity'
+  | 'org'
   | 'product'
   | 'prospecting'
   | 'salesVisit'
   | 'schedule'
   | 'trail'
+  | 'workReport'
   | 'whatsapp';
 
 /** What the table's guards show; the composition root gives the kits' dialog and toast. */
@@ -174,24 +165,24 @@ export function catalogueRoutes(
     ...pageConstantRoutes(pages),
     ...feature('ai'),
     ...webPageRoutes(pages),
-    ...entryRoutes(aiEntries, pages),
+    ...feature('org'),
     ...feature('approval'),
     ...feature('product'),
     ...feature('opportunity'),
     ...feature('whatsapp'),
-    ...entryRoutes(meEntries, pages),
-    ...entryRoutes(noticeEntries, pages),
+    ...feature('account'),
+    ...feature('workReport'),
     ...feature('notice'),
     ...feature('schedule'),
-    ...entryRoutes(customerEntries, pages),
+    ...feature('customer'),
     ...customerTypedRoutes(pages),
     ...feature('trail'),
     visitListRedirect,
     ...feature('salesVisit'),
     ...feature('businessCard'),
-    ...teamBoardRoutes(pages),
     ...feature('objects'),
-    ...entryRoutes(managementEntries, pages),
+    ...feature('dashboard'),
+    ...feature('home'),
     ...feature('analysis'),
     // pages a feature built itself and pushed with the dispatcher
     defineRoute<ReactNode>({ path: PUSHED_PAGE_PATH, build: (s) => pushedPageOf(s.extra) }),

@@ -11,17 +11,8 @@ interface PickerInput {
 
 export interface CustomerTypedPages {
   companyEntry?: PageSlot<void>;
-  movePublic?: PageSlot<{ companyId: bigint; poolId: bigint | undefined }>;
   originPicker?: PageSlot<PickerInput & { includeSubItems: boolean | undefined }>;
   productGroupPicker?: PageSlot<PickerInput>;
-}
-
-export interface TeamBoardPages {
-  teamBoard?: PageSlot<void>;
-  teamBoardPkDetail?: PageSlot<{ title: string; id: string; startDate: string; endDate: string }>;
-  teamBoardRankDetail?: PageSlot<{ title: string; items: string }>;
-  functionManagement?: PageSlot<void>;
-  businessProgressHistory?: PageSlot<void>;
 }
 
 const none = () => undefined;
@@ -34,10 +25,6 @@ const picker = (s: RouteState): PickerInput => ({
 export function customerTypedRoutes(p: CustomerTypedPages): RouteDef<ReactNode>[] {
   return present([
     slotRoute('/company', p.companyEntry, none),
-    slotRoute('/company/:companyId/action/movePublic', p.movePublic, (s) => ({
-      companyId: P.requiredPathInt(s, 'companyId'),
-      poolId: P.optionalInt(s, 'pool-id'),
-    })),
     slotRoute('/select/origin/v2', p.originPicker, (s) => {
       const linkage = P.optionalBool(s, 'linkage');
       const title = P.optionalText(s, 'title');
@@ -45,23 +32,5 @@ export function customerTypedRoutes(p: CustomerTypedPages): RouteDef<ReactNode>[
       return { linkage, title, includeSubItems, selectedIds: P.list(s, 'selected-id') };
     }),
     slotRoute('/select/productGroup/v2', p.productGroupPicker, picker),
-  ]);
-}
-
-export function teamBoardRoutes(p: TeamBoardPages): RouteDef<ReactNode>[] {
-  return present([
-    slotRoute('/teamboard', p.teamBoard, none),
-    slotRoute('/teamboard/pk-detail/:title/:id/:startDate/:endDate', p.teamBoardPkDetail, (s) => ({
-      title: P.requiredPath(s, 'title'),
-      id: P.requiredPath(s, 'id'),
-      startDate: P.requiredPath(s, 'startDate'),
-      endDate: P.requiredPath(s, 'endDate'),
-    })),
-    slotRoute('/teamboard/rank-detail/:title/:items', p.teamBoardRankDetail, (s) => ({
-      title: P.requiredPath(s, 'title'),
-      items: P.requiredPath(s, 'items'),
-    })),
-    slotRoute('/function_management', p.functionManagement, none),
-    slotRoute('/business_progress/history', p.businessProgressHistory, none),
   ]);
 }

@@ -8,6 +8,11 @@ import type { ScheduleItem } from './schedule-records';
  * it with.
  */
 export const ScheduleAddresses = {
+  // the calendar of one colleague, or the user's own without one
+  calendar: routeAddress('/schedule/calendar/v2', {
+    read: (a) => ({ userId: Read.text(a, 'user_id') }),
+    location: (t) => (userId?: string) => buildLocation(t, { user_id: userId }),
+  }),
   holiday: routeAddress('/holiday/schedule', {
     read: (a) =>
       Read.texts(a, [
@@ -67,4 +72,6 @@ export const ScheduleAddresses = {
       (query: Readonly<Record<string, QueryValue>> = {}) =>
         buildLocation(t, query),
   }),
+  // the to-do tab's page under an address of its own
+  employeeTodo: routeAddress('/employee/todo'),
 };

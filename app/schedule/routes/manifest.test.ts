@@ -14,6 +14,11 @@ async function expectOpens(location: string, template: string, input: object, ex
 }
 
 describe('the schedule routes', () => {
+  it("opens a colleague's calendar, or the user's own without one", async () => {
+    await expectOpens(At.calendar.location('4'), '/schedule/calendar/v2', { userId: '4' });
+    await expectOpens(At.calendar.location(), '/schedule/calendar/v2', { userId: undefined });
+  });
+
   it('opens a holiday with the texts its location carries', () =>
     expectOpens('/holiday/schedule?color=red', '/holiday/schedule', { color: 'red', avatar: undefined }));
 

@@ -6,8 +6,17 @@ const scheduleRoutePages = () => import('./schedule-route-pages');
 /** The to-do tab's page code (the tab's page and the schedule calendar), fetched when the first of them opens. */
 export const todoTabPageCode = () => import('./todo-tab-route-page');
 
-/** The schedule's routes, in table order: a holiday, one schedule, its editor; their code loads on first open. */
+/**
+ * The schedule's routes, in table order: the calendar, a holiday, one schedule, its editor and the to-do tab's
+ * page under its own address; their code loads on first open.
+ */
 export const routes: RouteManifest = [
+  featureRoute(At.calendar, (sl) =>
+    lazyPage(async () => {
+      const { ScheduleCalendarRoutePage } = await todoTabPageCode();
+      return ({ userId }) => <ScheduleCalendarRoutePage sl={sl} viewedUserId={userId} titled />;
+    }),
+  ),
   featureRoute(At.holiday, () =>
     lazyPage(async () => {
       const { HolidayScheduleRoutePage } = await scheduleRoutePages();
@@ -24,6 +33,12 @@ export const routes: RouteManifest = [
     lazyPage(async () => {
       const { ScheduleEditRoutePage } = await scheduleRoutePages();
       return (input) => <ScheduleEditRoutePage sl={sl} input={input} />;
+    }),
+  ),
+  featureRoute(At.employeeTodo, (sl) =>
+    lazyPage(async () => {
+      const { TodoTabRoutePage } = await todoTabPageCode();
+      return () => <TodoTabRoutePage sl={sl} />;
     }),
   ),
 ];

@@ -5,12 +5,13 @@ import { ConfirmDialog } from '../../forms/feedback';
 import type { Translate } from '../../util/format';
 import { weekdayFormat } from '../../util/format/weekday-format';
 import { WeekStripDayCell } from './calendar/week-strip-day-cell';
+import { ScheduleAddresses } from '../model/route-addresses';
 import { ScheduleLocations } from './schedule-navigator';
 import type { ScheduleCardRow } from '../data/week-schedule-card';
 import type { WeekScheduleModel } from '../state/week-schedule-model';
 import { TodoFeedCardHeader } from '../../notice/todo-feed';
 
-export const SCHEDULE_CALENDAR_LOCATION = '/schedule/calendar/v2';
+export const SCHEDULE_CALENDAR_LOCATION = ScheduleAddresses.calendar.location();
 
 const GREY = '#909090';
 const DARK = '#2a2a2a';

@@ -5,7 +5,7 @@ import { FilePreviewRoute } from '../../design/resources';
 import { tr } from '../../i18n';
 import { WorkJournalApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation, useRouter } from '../../platform/router';
+import { useRouter } from '../../platform/router';
 import { ModuleNavigator } from '../../opportunity/leads';
 import { CompanyDetailPageRoute } from '../../shell/dispatcher/open-page';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -15,13 +15,12 @@ import {
   WorkJournalDetailRepository,
   journalLinkTarget,
   unreadIdsText,
+  WorkReportAddresses,
   type JournalSummaryPorts,
 } from '..';
-import { WRITE_PATH, journalSummaryPorts, leave } from './work-report-shared';
+import { journalSummaryPorts, leave } from './work-report-shared';
 import { useServiceWebHost } from '../../routing/service-web-host';
 import { AnalyticsTrackerToken } from '../../util/tracking';
-
-const RECEIVERS_PATH = '/workReport/detail/receiver';
 
 /** One journal of a list, stepped through with the list's ids; it answers {"delete": true} after a deletion. */
 export function ReportDetailRoute({
@@ -72,7 +71,7 @@ export function ReportDetailRoute({
       openReceivers={(detail, mine) => {
         const author = String(detail.userInfo?.userId ?? '');
         void router.push(
-          buildLocation(RECEIVERS_PATH, {
+          WorkReportAddresses.receivers.location({
             user_id: author,
             send_user_id: author,
             un_read_user_id: unreadIdsText(detail.unreadUserIds),
@@ -84,7 +83,7 @@ export function ReportDetailRoute({
       tr={(k, a) => tr(k, a)}
       track={(event) => sl.maybeGet(AnalyticsTrackerToken)?.track(event)}
       openEdit={async (journalId) => {
-        await router.push(buildLocation(WRITE_PATH, { report_id: journalId }));
+        await router.push(WorkReportAddresses.write.location({ reportId: journalId }));
       }}
       finish={(result) => void leave(router, sl, result)}
     />

@@ -1,3 +1,4 @@
+import { AccountAddresses } from '../../account/model';
 import { useEffect, useState } from 'react';
 import { UserRepositoryToken } from '../../account';
 import { tr, translationStore } from '../../i18n';
@@ -18,6 +19,7 @@ import {
 } from '..';
 import { WorkReportStatisticsShare } from '../share';
 import { leave } from './work-report-shared';
+import { OrgAddresses } from '../../org';
 
 const DETAIL_EVENTS: Readonly<Record<number, string>> = {
   1: 'daily_report_detail',
@@ -75,10 +77,10 @@ export function SystemReportDetailRoute({
       permission={permission as TeamPerformancePermission<unknown>}
       tr={(k, a) => tr(k, a)}
       languageCode={translationStore().builtIn.languageCode}
-      openFilter={() => router.push(buildLocation('/reportDepartFilter', { department_type: 'performance' }))}
-      openSettings={() =>
-        router.push(buildLocation('/reportSetting', { report_type: String(notifier.kind) }))
+      openFilter={() =>
+        router.push(OrgAddresses.reportDepartFilter.location({ department_type: 'performance' }))
       }
+      openSettings={() => router.push(AccountAddresses.reportSetting.location(String(notifier.kind)))}
       open={(location) => void router.push(buildLocation(location.path, location.params))}
       share={share}
       back={() => void leave(router, sl, undefined)}

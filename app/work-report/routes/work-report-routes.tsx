@@ -7,7 +7,7 @@ import { AnalyticsTrackerToken } from '../../util/tracking';
 import { DepartmentRepositoryToken } from '../../org';
 import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org/privileges';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation, useRouter, type Router } from '../../platform/router';
+import { useRouter, type Router } from '../../platform/router';
 import type { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import {
   ReportListApiToken,
@@ -23,16 +23,13 @@ import {
   WorkJournalReceiversPage,
   receiversOf,
   WorkJournalListModel,
+  WorkReportAddresses,
   WorkReportEntrancePage,
   registerWorkReport,
   type WorkJournalRecordItem,
 } from '..';
-import { WRITE_PATH, leave } from './work-report-shared';
+import { leave } from './work-report-shared';
 import { systemReportUnreadOf } from './system-report-unread';
-
-const DETAIL_PATH = '/workReport/detail';
-const SYSTEM_REPORT_DETAIL_PATH = '/reportDetail';
-const COMMIT_STATS_PATH = '/work_report/commit_stats';
 
 /**
  * The journal page: the user's templates, and the journals received and sent; a report sent from a
@@ -57,7 +54,7 @@ function JournalPage({ sl }: { sl: ServiceLocator }) {
     return UserPrivileges.hasScopeAtLeast(user, PrivilegeKeys.workJournalView, PrivilegeScope.leader);
   });
   const write = async (templateId: string) => {
-    const answer = await router.push(buildLocation(WRITE_PATH, { template_id: templateId }));
+    const answer = await router.push(WorkReportAddresses.write.location({ templateId }));
     if (answer === true) toastPresenter().text(tr('submit_success'), 2000);
   };
   const [departments] = useState(
@@ -66,10 +63,7 @@ function JournalPage({ sl }: { sl: ServiceLocator }) {
   useEffect(() => () => void departments.close(), [departments]);
   const open = async (item: WorkJournalRecordItem) => {
     await router.push(
-      buildLocation(DETAIL_PATH, {
-        work_report_id: String(item.journalId),
-        work_report_type: String(journals.type),
-      }),
+      WorkReportAddresses.journal.location(String(item.journalId), String(journals.type)),
       journals.shownIds(),
     );
     // whatever was edited or deleted there, the list is asked again
@@ -102,7 +96,7 @@ export function ReportTemplatePickerRoute({ sl }: { sl: ServiceLocator }) {
     () => new ReportTemplateListModel(sl.get(WorkJournalApiToken), (k, a) => tr(k, a)),
   );
   const write = async (templateId: string) => {
-    const answer = await router.push(buildLocation(WRITE_PATH, { template_id: templateId }));
+    const answer = await router.push(WorkReportAddresses.write.location({ templateId }));
     if (answer === true) await leave(router, sl, { commitSuccess: true });
   };
   return (
@@ -133,9 +127,7 @@ function systemReportPorts(sl: ServiceLocator, router: Router<ReactNode>) {
       return new ReportListModel((request) => api.page(request), ReportType.valueOf(type) ?? ReportType.day);
     },
     open: (type: number, reportId: bigint) =>
-      void router.push(
-        buildLocation(SYSTEM_REPORT_DETAIL_PATH, { report_type: String(type), report_id: String(reportId) }),
-      ),
+      void router.push(WorkReportAddresses.systemReport.location(String(type), String(reportId))),
     now: () => new Date(),
     localeCode: translationStore().builtIn.languageCode,
   };
@@ -153,7 +145,7 @@ export function WorkReportEntranceRoute({ sl }: { sl: ServiceLocator }) {
   const back = () => void leave(router, sl, undefined);
   const openStatistics = () => {
     sl.maybeGet(AnalyticsTrackerToken)?.track('work_report_list', { key: 'statistics' });
-    void router.push(COMMIT_STATS_PATH);
+    void router.push(WorkReportAddresses.commitStats.location());
   };
   return (
     <WorkReportEntrancePage

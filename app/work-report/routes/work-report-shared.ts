@@ -8,15 +8,12 @@ import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation, type Router } from '../../platform/router';
 import { CompanyDetailPageRoute } from '../../shell/dispatcher/open-page';
 import type { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import type { FollowUpSummaryPorts, JournalSummaryPorts } from '..';
+import { WorkReportAddresses, type FollowUpSummaryPorts, type JournalSummaryPorts } from '..';
 import { GoalCompletionModel, GoalCompletionRepository } from '../../analysis/goals';
 import { countryNamesOfAppLanguage } from '../../business-card/model';
 
 // What the work report pages share, each page's route being a chunk of its own.
 
-/** The write page of a report, opened from a template or to edit a sent one. */
-export const WRITE_PATH = '/workReport/edit';
-const FOLLOW_UP_LIST_PATH = '/followUpSummrizedList';
 /** How the follow-up list's dates travel: local date-times without a zone. */
 const LOCAL_DATE_TIME = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
@@ -43,7 +40,7 @@ export function followUpPorts(
       void CompanyDetailPageRoute.open(dispatcher, companyId).catch(() => undefined),
     openAll: ({ dateRange, userId }) =>
       void router.push(
-        buildLocation(FOLLOW_UP_LIST_PATH, {
+        WorkReportAddresses.followUps.location({
           start_date: format(dateRange.start, LOCAL_DATE_TIME),
           end_date: format(dateRange.end, LOCAL_DATE_TIME),
           user_id: String(userId),

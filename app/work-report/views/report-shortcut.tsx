@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { useBlocState } from '../../platform/state';
+import { WorkReportAddresses } from '../model/route-addresses';
 import type { ReportBadgeCubit } from '../state/report-badge';
 
 /** Which report list the manager is offered: journals with the journal right, system reports without. */
 export type ReportShortcutKind = 'workReport' | 'systemReport';
 
 export const REPORT_SHORTCUT_ROUTES: Readonly<Record<ReportShortcutKind, string>> = {
-  workReport: '/workReport/list',
-  systemReport: '/systemReport/list',
+  workReport: WorkReportAddresses.entrance.location(),
+  systemReport: WorkReportAddresses.systemReports.location(),
 };
 
 /** One tile of the team shortcuts; a report tile carries the dot of the reports it opens. */

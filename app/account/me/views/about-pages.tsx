@@ -1,3 +1,4 @@
+import { AccountAddresses } from '../../model';
 import { List, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
@@ -34,10 +35,10 @@ export class AboutCubit extends Cubit<AboutState> {
 
 /** The policy and filing locations, in the order of the about page's links. */
 export const POLICY_LOCATIONS = {
-  privacy: '/privacy/policy',
-  services: '/software/services',
-  sdkPrivacy: '/trd/privacy/policy',
-  filing: '/icp/record',
+  privacy: AccountAddresses.privacy.location(),
+  services: AccountAddresses.services.location(),
+  sdkPrivacy: AccountAddresses.sdkPrivacy.location(),
+  filing: AccountAddresses.filing.location(),
 } as const;
 
 function PageBar({ title, onBack }: { title: string; onBack: () => void }) {
@@ -124,7 +125,9 @@ export function AboutPage({ version, platform, deployment, copyDeviceInfo }: Abo
       <div style={{ height: 24 }} />
       <List>
         <List.Item onClick={() => void upgrade()}>{tr('update_app_version')}</List.Item>
-        <List.Item onClick={() => void router.push('/me/aboutUs')}>{tr('about_us_title')}</List.Item>
+        <List.Item onClick={() => void router.push(AccountAddresses.aboutUs.location())}>
+          {tr('about_us_title')}
+        </List.Item>
       </List>
       <div style={{ height: 20 }} />
       <List>

@@ -1,3 +1,4 @@
+import { AccountAddresses } from '../../model';
 import { Avatar, List, NavBar, SpinLoading } from 'antd-mobile';
 import { tr } from '../../../i18n';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -27,9 +28,9 @@ export type MeEntryKind =
 export const ME_ENTRY_LOCATIONS: Readonly<Record<Exclude<MeEntryKind, 'languageSetting'>, string>> = {
   developerMode: '/systemSetting/developer',
   mailSetting: '/me/mail_setting',
-  messageSetting: '/notice/setting',
-  onlineCustomer: '/online-customer-service',
-  aboutZuvo: '/me/about',
+  messageSetting: AccountAddresses.noticeSetting.location(),
+  onlineCustomer: AccountAddresses.onlineService.location(),
+  aboutZuvo: AccountAddresses.about.location(),
   appWidgetSetting: '/componentManage',
 };
 
@@ -109,7 +110,7 @@ export function MePage(props: MePageProps) {
               <Avatar src={user?.avatar ?? ''} style={{ '--size': '48px', '--border-radius': '24px' }} />
             }
             description={user?.clientName ?? ''}
-            onClick={() => void router.push('/user/info')}
+            onClick={() => void router.push(AccountAddresses.userInfo.location())}
           >
             {user?.nickname ?? ''}
           </List.Item>

@@ -1,3 +1,5 @@
+import { AccountAddresses } from '../../model/route-addresses';
+
 /**
  * What the password page hands to the secure step. It travels as the navigation's extra object, never in
  * the location: the safe token is a secret and the mobile number is personal.
@@ -16,6 +18,6 @@ export function secureSignInArgsOf(extra: unknown): SecureSignInArgs {
 }
 
 /** The password sign-in page's location. */
-export const SIGN_IN_PATH = '/login';
+export const SIGN_IN_PATH = AccountAddresses.signIn.template;
 /** The secure step's location; its values never travel in it. */
-export const SECURE_SIGN_IN_PATH = '/loginSecurity';
+export const SECURE_SIGN_IN_PATH = AccountAddresses.secureSignIn.template;

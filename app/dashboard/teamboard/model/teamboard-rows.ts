@@ -4,6 +4,7 @@ import { CompactAmount } from '../../../util/format/compact-amount';
 import { TeamboardCardType, type TeamWallFigure, type TeamWallItem } from '../../data/team-board-api';
 import type { BoardRange } from '../state/teamboard';
 import { parseServiceJson } from '../../../util/json/json-value';
+import { DashboardAddresses } from '../../model/route-addresses';
 
 /** How a card shortens its amounts, by the config's "value_style" number. */
 export enum DisplayMode {
@@ -223,8 +224,13 @@ export function decodeRankItems(text: string): TeamboardRankItem[] | undefined {
 
 /** The whole-ranking page of a card; the title is one escaped segment, so a "/" in it stays in it. */
 export const rankDetailLocation = (title: string, rows: readonly TeamboardRankItem[]): string =>
-  `/teamboard/rank-detail/${encodeURIComponent(title)}/${encodeRankItems(rows)}`;
+  DashboardAddresses.teamboardRank.location(title, encodeRankItems(rows));
 
 /** The PK table of a card over the board's days, the dates always in Western digits. */
 export const pkDetailLocation = (title: string, id: string, range: BoardRange): string =>
-  `/teamboard/pk-detail/${encodeURIComponent(title)}/${encodeURIComponent(id)}/${format(range.start, 'yyyy-MM-dd')}/${format(range.end, 'yyyy-MM-dd')}`;
+  DashboardAddresses.teamboardPk.location(
+    title,
+    id,
+    format(range.start, 'yyyy-MM-dd'),
+    format(range.end, 'yyyy-MM-dd'),
+  );

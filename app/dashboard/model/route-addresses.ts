@@ -1,0 +1,49 @@
+import { TypedRouteParams as P, buildLocation, type QueryValue } from '../../platform/router';
+import { Read } from '../../routing/catalogue/readers';
+import { fillTemplate, routeAddress } from '../../routing/manifest';
+
+/**
+ * Where each dashboard page lives, what its route reads from the location and the location other pages open
+ * it with.
+ */
+export const DashboardAddresses = {
+  teamboard: routeAddress('/teamboard'),
+  teamboardPk: routeAddress('/teamboard/pk-detail/:title/:id/:startDate/:endDate', {
+    read: (a) => ({
+      title: P.requiredPath(a.state, 'title'),
+      id: P.requiredPath(a.state, 'id'),
+      startDate: P.requiredPath(a.state, 'startDate'),
+      endDate: P.requiredPath(a.state, 'endDate'),
+    }),
+    location: (t) => (title: string, id: string, startDate: string, endDate: string) =>
+      fillTemplate(t, { title, id, startDate, endDate }),
+  }),
+  teamboardRank: routeAddress('/teamboard/rank-detail/:title/:items', {
+    read: (a) => ({ title: P.requiredPath(a.state, 'title'), items: P.requiredPath(a.state, 'items') }),
+    // the rows come as URL-safe Base64 already and go in as they are, their fill included
+    location: (t) => (title: string, items: string) => fillTemplate(t.replace(':items', items), { title }),
+  }),
+  businessProgressHistory: routeAddress('/business_progress/history'),
+  // the card settings, with the cards shown now
+  cardSettings: routeAddress('/manage/dash_board_setting', {
+    read: (a) => ({ selectedElements: Read.text(a, 'selected_elements') }),
+    location: (t) => (selected: string) => buildLocation(t, { selected_elements: selected }),
+  }),
+  pkDetail: routeAddress('/manage/management_tab/pk_detail'),
+  // the whole ranking over a card's filters; a filter left open is written as its bare key
+  orderRankDetail: routeAddress('/orderAmountRank/detail', {
+    read: (a) =>
+      Read.texts(a, [
+        'hasPerformance',
+        'filter_userid',
+        'filter_depid',
+        'start_date',
+        'end_date',
+        'filter_time_type',
+        'filter_order_purchase_state_ids',
+        'filter_order_state_ids',
+      ] as const),
+    location: (t) => (query: Readonly<Record<string, QueryValue>>) =>
+      buildLocation(t, query, { bareKeys: true }),
+  }),
+};
