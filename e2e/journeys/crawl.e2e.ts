@@ -521,6 +521,9 @@ test.describe('the no-dead-end crawl', () => {
   });
 
   test('walks every entry, judges late answers and names the page it could not leave', async ({ page }) => {
+    // the fixture's walk takes most of a minute on a busy machine (a page left only by the system back tries
+    // every other way first): its entries walked last need the time as much as the first
+    test.setTimeout(120_000);
     await page.route(`${ORIGIN}/**`, async (route) => {
       if (!route.request().url().endsWith('/api/total'))
         return route.fulfill({ contentType: 'text/html; charset=utf-8', body: SHELL });
@@ -530,7 +533,7 @@ test.describe('the no-dead-end crawl', () => {
     await page.goto(`${ORIGIN}/main/home`);
     const { findings, walked } = await crawlTab(page, 'main-tab-home', {
       depth: 3,
-      deadline: Date.now() + 60_000,
+      deadline: Date.now() + 90_000,
       recordActions: true,
     });
     // the second level is walked too
