@@ -88,7 +88,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/trail/model/trail-head.ts',
   'app/trail/model/trail-targets.ts',
   'app/whatsapp/conversations/views/chat-page.tsx',
-  'app/whatsapp/conversations/views/cloud-message-cells.tsx',
   'app/work-report/model/journal-link.ts',
   'app/work-report/model/system-report-detail.ts',
 ];

@@ -3,7 +3,6 @@ import type { AppPages } from '../route-table';
 import { contactPages, customerPages, urlMatchPages } from '../../customer/routes';
 import { paasPages } from '../../objects/routes';
 import { contactsPages } from '../../mail/routes';
-import { videoPages } from '../../whatsapp/routes';
 import { webPages } from '../../prospecting/routes';
 
 /**
@@ -18,6 +17,5 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...contactsPages(sl),
     ...contactPages(sl),
     ...urlMatchPages(sl),
-    ...videoPages(sl),
   };
 }

@@ -38,8 +38,6 @@ export const PAGE_CONSTANTS = {
     'social_platform',
     'result',
   ),
-  videoPlay: c('/video/play', 'video_url'),
-  mapLocation: c('/map/location', 'address', 'name', 'latitude', 'longitude'),
   companyContactSelection: c('/company/contact/selection', 'company_id'),
 } as const;
 
