@@ -65,6 +65,7 @@ import {
 import { homeReads } from './home-first-reads';
 import { HomeMonthGoalCard } from './month-goal-card-part';
 import { ManageBanner } from './manage-banner';
+import { WebAddresses } from '../../locations';
 
 const log = getLogger('WorkbenchHome');
 
@@ -340,7 +341,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         void sl
           .get(EnvironmentConfigToken)
           .apiUrl()
-          .then((base) => open(buildLocation('/webview', { url: new URL(SALES_RACE_PAGE, base).href })))
+          .then((base) => open(WebAddresses.page.location(new URL(SALES_RACE_PAGE, base).href)))
       }
       onCustomize={(keys) => DashboardCardSelection.edit((location) => dispatcher.push(location), keys)}
       insightArea={<HomeInsightSlot sl={sl} />}

@@ -3,7 +3,6 @@ import type { AppPages } from '../route-table';
 import { contactPages, customerPages, urlMatchPages } from '../../customer/routes';
 import { paasPages } from '../../objects/routes';
 import { contactsPages } from '../../mail/routes';
-import { webPages } from '../../prospecting/routes';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -13,7 +12,6 @@ export function featurePages(sl: ServiceLocator): AppPages {
   return {
     ...customerPages(sl),
     ...paasPages(sl),
-    ...webPages(sl),
     ...contactsPages(sl),
     ...contactPages(sl),
     ...urlMatchPages(sl),
