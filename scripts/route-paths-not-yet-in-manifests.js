@@ -57,7 +57,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/mail/detail/state/mail-action-cubits.ts',
   'app/mail/model/mail-conference-info.ts',
   'app/mail/model/mail-launchers.ts',
-  'app/net/links/link-opening.ts',
   'app/notice/detail/model/notification-jump.ts',
   'app/notice/routes/todo-card-route-pages.tsx',
   'app/notice/state/customer-todo-feed-card.ts',

@@ -111,7 +111,11 @@ export function homeEntriesOf(caps: CapabilitySet | undefined, gridIds: readonly
 }
 
 /** A banner's link: the in-app page only for the service's own https hosts; any other opens outside. */
-export const openBannerLink = openListedLink;
+export const openBannerLink = (
+  sl: ServiceLocator,
+  url: string,
+  open: (location: string) => Promise<unknown>,
+): Promise<void> => openListedLink(sl, url, (address) => open(WebAddresses.page.location(address)));
 
 /** The sales race's page on the service's web host. */
 export const SALES_RACE_PAGE = 'h5/salesRace';
