@@ -1,10 +1,6 @@
 // The group arrangement page over a small catalogue: two groups, the second holding at most three items.
 import { useState } from 'react';
-import {
-  GroupArrangeController,
-  GroupArrangePage,
-  type GroupArrangeDataAdapter,
-} from '../app/pickers/arrange';
+import { GroupArrangeNotifier, GroupArrangePage, type GroupArrangeDataAdapter } from '../app/pickers/arrange';
 
 interface Fn {
   id: string;
@@ -33,7 +29,7 @@ const adapter: GroupArrangeDataAdapter<Fn, string> = {
 };
 
 export function ArrangeSection() {
-  const [controller] = useState(() => new GroupArrangeController<Fn, string>());
+  const [controller] = useState(() => new GroupArrangeNotifier<Fn, string>());
   const [saved, setSaved] = useState('');
   return (
     <section

@@ -1,12 +1,12 @@
 // Tabs kept by id while the list changes: one button takes the selected tab away, one puts it back in front.
 import { useState } from 'react';
-import { KeyedTabView, TabController, type KeyedTabViewTab, type TabSnapshot } from '../app/pickers/tabs';
+import { KeyedTabView, TabNotifier, type KeyedTabViewTab, type TabSnapshot } from '../app/pickers/tabs';
 
 const ALL = ['contacts', 'deals', 'mails', 'files'];
 
 export function TabsSection() {
   const [ids, setIds] = useState(ALL);
-  const [controller] = useState(() => new TabController(ALL.length));
+  const [controller] = useState(() => new TabNotifier(ALL.length));
   const [report, setReport] = useState('');
   const [observer] = useState(() => ({
     onProblem: () => {},

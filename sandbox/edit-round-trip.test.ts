@@ -16,7 +16,7 @@ import { ContactFormStore } from '../app/customer/contact/data/contact-form-stor
 import { contactFormServices } from '../app/customer/routes/contact-form-route-page';
 import { customerFormServices } from '../app/customer/routes/customer-form-route-page';
 import { opportunityPageServices } from '../app/opportunity/routes/opportunity-route-pages';
-import { OpportunityFormModel } from '../app/opportunity/editing/state/opportunity-form-controller';
+import { OpportunityFormModel } from '../app/opportunity/editing/state/opportunity-form-bloc';
 import { OpportunityFormHolder } from '../app/opportunity/editing/state/opportunity-form-holder';
 import { encodeOpportunityForm } from '../app/opportunity/editing/model/opportunity-fields';
 import { registerOrg } from '../app/org/register-org';

@@ -41,7 +41,7 @@ import { HttpClientFailure } from '../app/platform/http';
 import { armFault, failureOf, received, startProbeSandbox, TRANSLATE, translateBody } from './http-test-rig';
 import { ClientNames, MANAGER, STAFF, serviceRig } from './service-access-rig';
 import { SANDBOX_OBJECT_PATH } from './modules/service-access';
-import { BusinessChatController } from '../app/whatsapp/business';
+import { BusinessChatNotifier } from '../app/whatsapp/business';
 import type { PBConversation } from '../app/proto/gen/conversation_pb';
 
 const sandbox = startProbeSandbox();
@@ -217,7 +217,7 @@ describe('operations on the endpoints', () => {
     await rig.signIn();
     const api = rig.sl.get(BusinessChatApiToken);
     const shown: PBConversation[] = [];
-    const controller = new BusinessChatController(CONVERSATION.toString(), { api });
+    const controller = new BusinessChatNotifier(CONVERSATION.toString(), { api });
     const keep = () => void (controller.conversation && shown.push(controller.conversation));
     expect(await controller.reloadConversation()).toBe(true);
     keep();
@@ -230,7 +230,7 @@ describe('operations on the endpoints', () => {
       ['Erik Lindqvist', 8, 2, 'Thank you. Also the price list for Q3, please.'],
       ['Erik Lindqvist', 8, 0, 'Thank you. Also the price list for Q3, please.'],
     ]);
-    const unknown = new BusinessChatController('7100000000000000099', { api });
+    const unknown = new BusinessChatNotifier('7100000000000000099', { api });
     const refused = await failureOf(unknown.reloadConversation());
     expect(refused).toBeInstanceOf(HttpClientFailure);
     expect(unknown.conversation).toBeUndefined();

@@ -1,4 +1,6 @@
 // Holder names: a class named …Bloc is a Bloc, …Cubit a Cubit that takes no events, …Notifier a ChangeNotifier.
+// A …Controller is a plain object driving a view (a text field, a scroll box): one that holds state on a kit base
+// is named by that base instead, so the name alone says whether it is listened to.
 // The base is found through the compiler, so a holder that extends another holder is judged by the kit class
 // at the root of its chain.
 import path from 'node:path';
@@ -19,7 +21,8 @@ const SUFFIXES = [
 
 /**
  * Every class under `root` (its tsconfig.json's files) whose name ends in a holder suffix that its kit base does
- * not match: `{ file, name, base }`, base undefined where the class has no kit base at all.
+ * not match, or in …Controller while it has a kit base: `{ file, name, base }`, base undefined where the class
+ * has no kit base at all.
  */
 export function misnamedHolders(root) {
   const configPath = path.join(root, 'tsconfig.json');
@@ -64,7 +67,8 @@ export function misnamedHolders(root) {
         const name = node.name.text;
         const wanted = SUFFIXES.find(([suffix]) => name.endsWith(suffix))?.[1];
         const base = kitBase(node);
-        if (wanted && wanted !== base) found.push({ file: file.split(path.sep).join('/'), name, base });
+        const misnamed = wanted ? wanted !== base : name.endsWith('Controller') && base !== undefined;
+        if (misnamed) found.push({ file: file.split(path.sep).join('/'), name, base });
       }
       ts.forEachChild(node, visit);
     };

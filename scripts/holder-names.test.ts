@@ -4,63 +4,6 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { misnamedHolders } from './holder-names.mjs';
 
-/**
- * Holders whose names were in use across the code, its logs and the team's notes before the rule: they keep
- * them. A new holder is named by its base; one of these that comes to agree with its base leaves the list.
- */
-const KEPT_NAMES = [
-  'ActivityPopupBloc',
-  'AiGenerateBloc',
-  'CardHistoryBloc',
-  'CardHolderBloc',
-  'CardOwnerFilterBloc',
-  'CardRecognitionBloc',
-  'CardSearchBloc',
-  'CardSwarmCubit',
-  'ChatGroupManageBloc',
-  'ChatUploadCubit',
-  'CloudDiskFolderNotifier',
-  'CloudDiskSearchNotifier',
-  'CloudDiskUploadNotifier',
-  'ContactCompanyBloc',
-  'CustomerBackgroundNotifier',
-  'CustomerFileActionsBloc',
-  'CustomerTreeBloc',
-  'CustomsSearchNotifier',
-  'EdmOpenedListNotifier',
-  'EdmReplyListNotifier',
-  'EdmTaskListNotifier',
-  'GuideScopeFilterBloc',
-  'GuideSortFilterBloc',
-  'HostScriptSendBloc',
-  'ImportantCompanyBloc',
-  'MailDetailBloc',
-  'MailDetailBusyBloc',
-  'MailDetailPageBloc',
-  'ManageDashBoardSettingBloc',
-  'MessengerLaunchBloc',
-  'MoveToPublicFormBloc',
-  'NotificationListBloc',
-  'NotificationPermissionBloc',
-  'OrderRankBoardBloc',
-  'PaasPageCubit',
-  'PlaceSelectionNotifier',
-  'RecentDealOrderBloc',
-  'RecommendPageNotifier',
-  'RecommendSendMailNotifier',
-  'ReportTreeNotifier',
-  'SalesLinkFilterBloc',
-  'StenographyEditNotifier',
-  'StenographyListNotifier',
-  'TargetCompletionBloc',
-  'TargetPkBloc',
-  'TmTradeDocumentSendBloc',
-  'TrendCardBloc',
-  'WeComSpeechCraftSendBloc',
-  'WeComTradeDocumentSendBloc',
-  'WorkBriefBloc',
-];
-
 // the kit's three bases, and holders of each kind named rightly and wrongly, through chains and aliases
 const TREE: Record<string, string> = {
   'tsconfig.json': JSON.stringify({ compilerOptions: { strict: true, target: 'es2022' }, include: ['app'] }),
@@ -84,6 +27,10 @@ const TREE: Record<string, string> = {
     'export class UploadCubit {}',
     // no holder suffix: named as it likes
     'export class CardLoader extends Cubit<number> {}',
+    // a controller is a plain object; one holding state on a kit base is named by that base
+    'export class ScrollController {}',
+    'export class TabsController extends FormNotifier {}',
+    'export class FilterController extends SearchBloc {}',
   ].join('\n'),
 };
 
@@ -100,27 +47,21 @@ describe('holder names', () => {
 
   it('names each class whose suffix its kit base does not bear out, with the base it has', () => {
     expect(misnamedHolders(root).map(({ name, base }) => [name, base ?? 'none'])).toEqual([
+      ['FilterController', 'Bloc'],
       ['FormBloc', 'ChangeNotifier'],
       ['PagedListBloc', 'Cubit'],
       ['SearchCubit', 'Bloc'],
+      ['TabsController', 'ChangeNotifier'],
       ['UploadCubit', 'none'],
     ]);
   });
 
-  it("the app's holders are named by their base, but for the names kept", () => {
-    const misnamed = misnamedHolders(path.resolve(__dirname, '..'));
-    const text = (names: string[]) => names.join('\n');
+  it("the app's holders are named by their base", () => {
     expect(
-      text(
-        misnamed
-          .filter((h) => !KEPT_NAMES.includes(h.name))
-          .map((h) => `${h.file}: ${h.name} (${h.base ?? 'no base'})`),
-      ),
-      'a holder named against its base: …Bloc for a Bloc, …Cubit for a Cubit, …Notifier for a ChangeNotifier',
-    ).toBe('');
-    expect(
-      text(KEPT_NAMES.filter((name) => !misnamed.some((h) => h.name === name))),
-      'kept names that now agree with their base, or are gone: take them off the list',
+      misnamedHolders(path.resolve(__dirname, '..'))
+        .map((h) => `${h.file}: ${h.name} (${h.base ?? 'no base'})`)
+        .join('\n'),
+      'a holder named against its base: …Bloc for a Bloc, …Cubit for a Cubit, …Notifier for a ChangeNotifier, …Controller for none',
     ).toBe('');
   }, 60_000);
 });

@@ -4,7 +4,7 @@
 export {
   AccountAnalyticsIdentityToken,
   AccountSessionStoreToken,
-  ActivityPopupBlocToken,
+  ActivityPopupChooserToken,
   AuthExpiryListenerToken,
   NotificationSettingApiToken,
   PinApiToken,

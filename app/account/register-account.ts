@@ -25,7 +25,7 @@ import { SessionEndedNote, SessionEndedNoteToken } from './session/session-ended
 import { CookieSessionPlatform, SessionStore } from './session/session-store';
 import type { NotificationSettingApi, UserSettingApi } from './settings/data/user-settings';
 import type { PinApi, WhatsappCustomerApi } from './settings/data/pins';
-import { ActivityPopupBloc, fetchActivityAds } from './pieces/data/main-shell-activity-popup';
+import { ActivityPopupChooser, fetchActivityAds } from './pieces/data/main-shell-activity-popup';
 
 /** Work that sign-out must do for the per-user data that other features keep (caches, snapshots). */
 export class SessionCleanup {
@@ -63,7 +63,7 @@ export const UserSettingApiToken = token<UserSettingApi>('UserSettingApi');
 export const NotificationSettingApiToken = token<NotificationSettingApi>('NotificationSettingApi');
 export const PinApiToken = token<PinApi>('PinApi');
 export const WhatsappCustomerApiToken = token<WhatsappCustomerApi>('WhatsappCustomerApi');
-export const ActivityPopupBlocToken = token<ActivityPopupBloc>('ActivityPopupBloc');
+export const ActivityPopupChooserToken = token<ActivityPopupChooser>('ActivityPopupBloc');
 
 export interface AccountRegistrationOptions {
   /** The analytics service's channel; a printing one when absent. */
@@ -188,9 +188,9 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
   );
   lazy(
     sl,
-    ActivityPopupBlocToken,
+    ActivityPopupChooserToken,
     () =>
-      new ActivityPopupBloc({
+      new ActivityPopupChooser({
         // the advertisement calls go through "crm", with the older headers they were made for
         fetchAds: () => fetchActivityAds(sl.get(HttpClientToken, ClientNames.crm)),
         prefs: new PreferencesStore(sl.get(PlatformPreferencesSourceToken)),

@@ -24,7 +24,7 @@ export { AiMailAssistantPage } from './views/ai-mail-assistant-page';
 export { AiStreamSocketCubit } from './state/session/ai-stream-socket';
 export { AiTheme, useAiTheme } from './views/ai-theme';
 export { AiAnswerLanguage } from './model/ai-answer-language';
-export { AiGenerateBloc } from './state/ai-generate-bloc';
+export { AiGenerateCubit } from './state/ai-generate-cubit';
 export { DataAssistantPage } from './views/data-assistant-page';
 export { AiTableLinkHandler } from './model/table-link-handler';
 export { AgentSceneCubit, AiCommunicateCubit, InputHintCubit } from './state/ai-communicate-cubit';

@@ -17,13 +17,13 @@ export * from './model/approval-enums';
 export * from './model/approval-form-info';
 export * from './model/approval-form-writers';
 export {
-  ApprovalDetailController,
+  ApprovalDetailCubit,
   arrangeRecord,
   compareEventIds,
   pendingStepEvent,
   serviceMessageOf,
-} from './state/approval-detail-controller';
-export type { ApprovalDetailReads, ApprovalDetailState } from './state/approval-detail-controller';
+} from './state/approval-detail-cubit';
+export type { ApprovalDetailReads, ApprovalDetailState } from './state/approval-detail-cubit';
 export * from './state/approval-decision-blocs';
 export { ApprovalDiffViewModel } from './state/approval-diff-view-model';
 export type { ApprovalDiffCalls, ApprovalDiffState } from './state/approval-diff-view-model';

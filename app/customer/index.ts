@@ -33,8 +33,8 @@ export type { WillPublicInput } from './model/will-public';
 export { contactIdText, readCustomerContact } from './model/contact-records';
 export { groupCondition, groupOptionsOf, peopleOptionsOf } from './model/company-filter-bar';
 export type { CompanyFilterBarSources } from './views/company-filter-bar';
-export { WillPublicListController } from './state/will-public-list-controller';
-export type { WillPublicSources } from './state/will-public-list-controller';
+export { WillPublicListCubit } from './state/will-public-list-cubit';
+export type { WillPublicSources } from './state/will-public-list-cubit';
 export { WillPublicListPage } from './views/will-public-list-page';
 
 // The customer create and edit form: its template and store, rows, duplicate checks, payload and page.
@@ -59,7 +59,7 @@ export { sessionOptionLists } from './data/session-option-lists';
 export { OriginPickPage } from './views/pick/origin-pick-page';
 export { MoveToPublicRepository, PublicPoolRepository } from './data/pool-repositories';
 export { PublicReasonRepository } from './data/pool-reason-repository';
-export { REASON_FIELD_KEY } from './state/move-to-public-bloc';
+export { REASON_FIELD_KEY } from './state/move-to-public-cubit';
 export { MoveToPublicPage } from './views/move-to-public-page';
 export type { MoveToPublicServices } from './views/move-to-public-page';
 export { PublicReasonPickerPage } from './views/public-reason-picker-page';

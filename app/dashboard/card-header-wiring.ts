@@ -13,9 +13,9 @@ import { ScopeTreeBloc } from './state/scope-tree-bloc';
 import {
   KEY_PERFORMANCE_PROGRESS,
   PerformanceProgressRepository,
-  TargetCompletionBloc,
-} from './state/target-completion-bloc';
-import { TrendCardBloc } from './state/trend-card-bloc';
+  TargetCompletionCubit,
+} from './state/target-completion-cubit';
+import { TrendCardCubit } from './state/trend-card-cubit';
 import { type TrendCardHolders } from './views/kanban-trend-card';
 import { type PerformanceProgressCardHolders } from './views/performance-progress-card';
 import { type RecentDealOrderHolders } from './views/recent-deal-order-card';
@@ -71,7 +71,7 @@ export function performanceProgressHoldersFor(
   return {
     ...header,
     range: new CardRangeCubit(departmentFilterPrefs(sl, KEY_PERFORMANCE_PROGRESS)),
-    bloc: new TargetCompletionBloc(repository, fullMode),
+    bloc: new TargetCompletionCubit(repository, fullMode),
   };
 }
 
@@ -111,7 +111,7 @@ export function trendCardHoldersFor(sl: ServiceLocator, cardKey: TrendCardKey): 
   return {
     ...header,
     range: new CardRangeCubit(departmentFilterPrefs(sl, cardKey)),
-    bloc: new TrendCardBloc(
+    bloc: new TrendCardCubit(
       cardKey,
       new TrendLoaderRegistry(sl.get(ReportReadApiToken), orderStatusesOf(sl)),
     ),

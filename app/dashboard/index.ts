@@ -7,12 +7,12 @@ export { DashboardAddresses } from './model/route-addresses';
 export type { DashboardCardState } from './state/dashboard-card-holder';
 export {
   CustomerImportantCompanyRepository,
-  ImportantCompanyBloc,
+  ImportantCompanyCubit,
   KEY_EMPHASIS_CUSTOMER_DYNAMIC,
   KEY_TARGET_PK,
   PkStatisticField,
   ReportTargetPkRepository,
-  TargetPkBloc,
+  TargetPkCubit,
 } from './state/dashboard-cards';
 export {
   DRAWN_DASHBOARD_CARDS,
@@ -27,10 +27,10 @@ export { CardLoadFailedRow, CardLoadingBox, DEFAULT_CARD_BODY_HEIGHT } from './v
 export { DealAmountCard, KEY_DEAL_ORDER_ANALYZE } from './views/deal-amount-card';
 export { KEY_ORDER_RANK, OrderPurchaseType, OrderPurchaseTypes } from './model/order-rank';
 export { OrderRankRepository } from './data/order-rank-repository';
-export { OrderRankBoardBloc } from './state/order-rank-board-bloc';
+export { OrderRankBoardCubit } from './state/order-rank-board-cubit';
 export { KEY_SUB_KEY_BEHAVIOR, KeyBehaviorItem, KeyBehaviorReport } from './model/key-behavior';
 export { KeyBehaviorReportApi, KeyBehaviorRepository } from './data/key-behavior-api';
-export { WorkBriefBloc } from './state/work-brief-bloc';
+export { WorkBriefCubit } from './state/work-brief-cubit';
 export { KeyBehaviorCard } from './views/key-behavior-card';
 export { OrderRankBoardCard, OrderRankDetailPage } from './views/order-rank-board-card';
 export type { OrderRankDetailQuery } from './views/order-rank-board-card';
@@ -41,8 +41,8 @@ export { CardPeriodBloc } from './state/card-period-bloc';
 export {
   KEY_PERFORMANCE_PROGRESS,
   PerformanceProgressRepository,
-  TargetCompletionBloc,
-} from './state/target-completion-bloc';
+  TargetCompletionCubit,
+} from './state/target-completion-cubit';
 export { CardRangeCubit } from './state/card-range-cubit';
 export { PerformanceProgressCard } from './views/performance-progress-card';
 export type { PerformanceProgressCardHolders } from './views/performance-progress-card';
@@ -56,11 +56,11 @@ export { RecentDealOrderCard } from './views/recent-deal-order-card';
 export { CompanyRange, KEY_ACTIVE_TREND, KEY_DEAL_ACTIVE_TREND, KEY_ORDER_AMOUNT_TREND } from './model/trend';
 export type { TrendCardKey, TrendQuery } from './model/trend';
 export { TrendLoaderRegistry } from './data/trend-loaders';
-export { TrendCardBloc } from './state/trend-card-bloc';
+export { TrendCardCubit } from './state/trend-card-cubit';
 export { KanbanTrendCard } from './views/kanban-trend-card';
 export {
-  CardSwarmCubit,
-  ContactCompanyBloc,
+  CardSwarmBloc,
+  ContactCompanyCubit,
   ContactCompanyRepository,
   CustomerSwarmBloc,
   fetchCustomerSwarms,

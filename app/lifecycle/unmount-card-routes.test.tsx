@@ -10,11 +10,11 @@ import { BusinessCardDraftListBloc } from '../business-card/state/business-card-
 import { BusinessCardPageCubit } from '../business-card/state/business-card-page-state';
 import { CardConflictLookup } from '../business-card/state/card-conflicts';
 import { StenographyDetailHolder } from '../business-card/state/stenography-detail';
-import { StenographyEditNotifier } from '../business-card/state/stenography-edit';
+import { StenographyEditCubit } from '../business-card/state/stenography-edit';
 import {
-  CardHistoryBloc,
-  CustomerBackgroundNotifier,
-  StenographyListNotifier,
+  CardHistoryCubit,
+  CustomerBackgroundCubit,
+  StenographyListCubit,
 } from '../business-card/state/card-detail-tabs';
 import { CardListRevision } from '../business-card/state/card-list-revision';
 import { BusinessCardApiToken, type BusinessCardApi } from '../net/api';
@@ -115,9 +115,9 @@ function cardRouter(asked: string[]) {
 const detailHolders = (): ListedResource[] => [
   releasedHolder('card cubit', BusinessCardPageCubit),
   releasedHolder('repeated customers lookup', CardConflictLookup),
-  releasedHolder('history bloc', CardHistoryBloc),
-  releasedHolder('background notifier', CustomerBackgroundNotifier),
-  releasedHolder('notes notifier', StenographyListNotifier),
+  releasedHolder('history bloc', CardHistoryCubit),
+  releasedHolder('background notifier', CustomerBackgroundCubit),
+  releasedHolder('notes notifier', StenographyListCubit),
   // the page layer slides in when pushed; the card is read once the slide has ended
   eventListeners('listener on the entry slide', HTMLElement.prototype, 'animationend', (el) =>
     (el as HTMLElement).classList.contains('zuvo-page'),
@@ -236,7 +236,7 @@ describe('the business card route pages let go of what they made when popped', (
       'note editor',
       {
         location: '/stenography/edit?stenography_id=5&business_card_id=18',
-        held: () => [releasedHolder('note form notifier', StenographyEditNotifier)],
+        held: () => [releasedHolder('note form notifier', StenographyEditCubit)],
         whileShown: () => screen.findAllByDisplayValue('Met at the fair', undefined, { timeout: 10_000 }),
         reloads: 0,
       },

@@ -3,10 +3,10 @@ import { cleanup } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  CloudDiskFolderNotifier,
-  CloudDiskSearchNotifier,
+  CloudDiskFolderCubit,
+  CloudDiskSearchCubit,
   CloudDiskSelection,
-  CloudDiskUploadNotifier,
+  CloudDiskUploadCubit,
 } from '../../packages/legacy/cloud-disk/cloud-disk-holders';
 import { CloudDiskFolderPage } from '../../packages/legacy/cloud-disk/cloud-disk-folder-page';
 import { CloudDiskHomePage } from '../../packages/legacy/cloud-disk/cloud-disk-home-page';
@@ -39,12 +39,12 @@ function inCloudDisk(page: ReactElement): ReactElement {
 
 describe('cloud-disk pages close the holders they made when taken away', () => {
   it.each<[string, ReactElement, { name: string; prototype: { close(): Promise<void> } }[]]>([
-    ['file picker search page', <CloudDiskSearchPage />, [CloudDiskSearchNotifier, CloudDiskSelection]],
+    ['file picker search page', <CloudDiskSearchPage />, [CloudDiskSearchCubit, CloudDiskSelection]],
     ['cloud disk home page', <CloudDiskHomePage closeFlow={() => undefined} />, [CloudDiskSelection]],
     [
       'folder view',
       <CloudDiskFolderPage folderId="-1" title="Mine" />,
-      [CloudDiskFolderNotifier, CloudDiskUploadNotifier, CloudDiskSelection],
+      [CloudDiskFolderCubit, CloudDiskUploadCubit, CloudDiskSelection],
     ],
   ])('%s', async (_name, page, kinds) => {
     const held = kinds.map((kind) => releasedHolder(kind.name, kind));

@@ -12,7 +12,7 @@ import {
   OrderTabView,
   PagedLoadBloc,
 } from '../customer';
-import { TrailListController } from '../trail';
+import { TrailListCubit } from '../trail';
 import { PagedSegmentCubit } from '../customer/detail/state/paged-segment';
 import { releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
@@ -74,7 +74,7 @@ describe('customer detail tabs close the holders they made when taken away mid-l
             onOpenTarget={() => undefined}
           />
         ),
-        held: [releasedHolder('trail list holder', TrailListController)],
+        held: [releasedHolder('trail list holder', TrailListCubit)],
       }),
     ],
     [

@@ -8,14 +8,14 @@ import { CompanySearchPage } from '../customer';
 import { CompanySearchHolder } from '../customer/state/company-search-holder';
 import { DealAmountCard } from '../dashboard';
 import {
-  CustomerFileActionsBloc,
+  CustomerFileActions,
   CustomerFilesListBloc,
   CustomerFilesPage,
 } from '../files/views/customer-files-page';
 import type { RecordFileService } from '../files/data/customer-file-service';
-import { MailDetailPageBloc } from '../mail/detail/state/mail-detail-page-bloc';
-import { MailDetailBusyBloc } from '../mail/detail/state/mail-detail-busy';
-import type { MailDetailBlocDeps } from '../mail/detail/state/mail-detail-bloc';
+import { MailDetailPageCubit } from '../mail/detail/state/mail-detail-page-cubit';
+import { MailDetailBusyCubit } from '../mail/detail/state/mail-detail-busy';
+import type { MailDetailCubitDeps } from '../mail/detail/state/mail-detail-cubit';
 import type { MailDetailSourceDeps } from '../mail/detail/data/mail-detail-source';
 import { MailDetailEntryView } from '../mail/detail/views/mail-detail-entry';
 import { ClientNames, HttpClientToken } from '../net/http';
@@ -27,7 +27,7 @@ import { NamespacedPreferences } from '../net/storage';
 import { MemoryKeyValueBackend, PlatformPreferences } from '../platform/storage';
 import { SupplierListModel } from '../product/state/supplier-list-model';
 import { SupplierSelectPage } from '../product/views/supplier-select-page';
-import { RecommendPageNotifier } from '../prospecting';
+import { RecommendPageCubit } from '../prospecting';
 import type { VisitObjectCalls } from '../sales-visit/create/views/visit-form';
 import { VisitFormBloc } from '../sales-visit/create/state/visit-form-bloc';
 import { SalesVisitFormPage } from '../sales-visit/create/views/visit-form-page';
@@ -78,7 +78,7 @@ describe('feature views close the holders and listeners they made when taken awa
             <MailDetailEntryView
               entry={{ kind: 'single', mailId: '41', userId: '7' }}
               sourceDeps={sourceDeps}
-              cardDeps={waiting<MailDetailBlocDeps>()}
+              cardDeps={waiting<MailDetailCubitDeps>()}
               onList={() => undefined}
               onLink={() => undefined}
               onOpenAttachment={() => undefined}
@@ -86,8 +86,8 @@ describe('feature views close the holders and listeners they made when taken awa
             />
           ),
           held: [
-            releasedHolder('the entry’s running load', MailDetailPageBloc),
-            releasedHolder('the entry’s busy holder', MailDetailBusyBloc),
+            releasedHolder('the entry’s running load', MailDetailPageCubit),
+            releasedHolder('the entry’s busy holder', MailDetailBusyCubit),
             warnings.resource,
           ],
         };
@@ -156,7 +156,7 @@ describe('feature views close the holders and listeners they made when taken awa
         ),
         held: [
           releasedHolder('file list', CustomerFilesListBloc),
-          releasedHolder('file actions, whose end reloads the list', CustomerFileActionsBloc),
+          releasedHolder('file actions, whose end reloads the list', CustomerFileActions),
         ],
       }),
     ],
@@ -213,7 +213,7 @@ describe('feature views close the holders and listeners they made when taken awa
     });
     const unreleased = await unreleasedOnUnmount(
       <RouterView router={router} />,
-      [releasedHolder('recommendation notifier', RecommendPageNotifier)],
+      [releasedHolder('recommendation notifier', RecommendPageCubit)],
       () => act(async () => void router.push('/aiRecommend')),
       () => act(() => router.pop()),
     );

@@ -16,7 +16,7 @@ import { ApprovalListBloc, ApprovalListPage } from '../approval';
 import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
 import { MailSearchHolder, MailSearchPage } from '../mail/views/mail-search-page';
 import { ExchangeMailListCubit } from '../mail/list/state/exchange-mail-list-cubit';
-import { NotificationListBloc, NotificationListPage } from '../notice/list';
+import { NotificationListCubit, NotificationListPage } from '../notice/list';
 import { SalesGuidePage } from '../opportunity/sales-guide';
 import { SalesGuideModel } from '../opportunity/sales-guide/state/sales-guide-model';
 import {
@@ -27,9 +27,9 @@ import type { CapabilitySet } from '../org/capabilities';
 import { BusinessCardPageCubit } from '../business-card/state/business-card-page-state';
 import type { CardDetailActions } from '../business-card/state/card-detail-actions';
 import {
-  CardHistoryBloc,
-  CustomerBackgroundNotifier,
-  StenographyListNotifier,
+  CardHistoryCubit,
+  CustomerBackgroundCubit,
+  StenographyListCubit,
 } from '../business-card/state/card-detail-tabs';
 import { CardConflictLookup } from '../business-card/state/card-conflicts';
 import { BusinessCardDetailPage } from '../business-card/views/business-card-detail-page';
@@ -40,9 +40,9 @@ import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../business-ca
 import { BusinessCardDraftsPage } from '../business-card/views/business-card-drafts-page';
 import { CardEditPage } from '../business-card/views/card-edit-page';
 import { CardPreviewPage } from '../business-card/views/card-preview-page';
-import { CardHolderBloc } from '../business-card/state/card-holder-bloc';
-import { CardOwnerFilterBloc, CardPermissionTreeRepository } from '../business-card/state/card-owner-filter';
-import { CardSearchBloc } from '../business-card/state/card-search-bloc';
+import { CardHolderCubit } from '../business-card/state/card-holder-cubit';
+import { CardOwnerFilterCubit, CardPermissionTreeRepository } from '../business-card/state/card-owner-filter';
+import { CardSearchCubit } from '../business-card/state/card-search-cubit';
 import { CardListRevision } from '../business-card/state/card-list-revision';
 import { BusinessCardHolderPage } from '../business-card/views/business-card-holder-page';
 import type { BusinessCardHolderRepository } from '../business-card/data/business-card-holder-repository';
@@ -54,9 +54,9 @@ import {
 } from '../dashboard/state/business-progress-list-bloc';
 import {
   CustomerImportantCompanyRepository,
-  ImportantCompanyBloc,
+  ImportantCompanyCubit,
   ReportTargetPkRepository,
-  TargetPkBloc,
+  TargetPkCubit,
 } from '../dashboard/state/dashboard-cards';
 import { BusinessProgressSectionPage } from '../dashboard/views/business-progress-section-page';
 import { ManageCapabilityGate, ManagementDashboardPage } from '../dashboard/views/dashboard-card-views';
@@ -72,7 +72,7 @@ import { TeamboardPage } from '../dashboard/teamboard/views/teamboard-page';
 import { FakeCameraPort } from '../platform/host/back-camera-port';
 import { CardCameraHolder } from '../business-card/state/card-camera-holder';
 import { TorchHolder } from '../business-card/state/capture-controls';
-import { CardRecognitionBloc } from '../business-card/state/card-recognition-bloc';
+import { CardRecognitionCubit } from '../business-card/state/card-recognition-cubit';
 import { QrScanner } from '../business-card/state/qr-scanner';
 import { CardScanPage } from '../business-card/views/card-scan-page';
 import { QrScanOverlay } from '../business-card/views/qr-scan-overlay';
@@ -196,7 +196,7 @@ describe('feature views close the state holders they made when taken away', () =
             back={() => undefined}
           />
         ),
-        held: [releasedHolder('notification list bloc', NotificationListBloc)],
+        held: [releasedHolder('notification list bloc', NotificationListCubit)],
       }),
     ],
     [
@@ -240,9 +240,9 @@ describe('feature views close the state holders they made when taken away', () =
           ),
           held: [
             releasedHolder('card list blocs', BusinessCardListBloc),
-            releasedHolder('holder bloc', CardHolderBloc),
-            releasedHolder('search bloc', CardSearchBloc),
-            releasedHolder('owner filter bloc', CardOwnerFilterBloc),
+            releasedHolder('holder bloc', CardHolderCubit),
+            releasedHolder('search bloc', CardSearchCubit),
+            releasedHolder('owner filter bloc', CardOwnerFilterCubit),
             {
               name: 'listener on the card counter',
               released: () => CardListRevision.listening === listening,
@@ -269,9 +269,9 @@ describe('feature views close the state holders they made when taken away', () =
       () => ({
         view: (
           <ManagementDashboardPage
-            targetPk={new TargetPkBloc(new ReportTargetPkRepository({ kanBanDetail: never }), 0)}
+            targetPk={new TargetPkCubit(new ReportTargetPkRepository({ kanBanDetail: never }), 0)}
             importantCompanies={
-              new ImportantCompanyBloc(
+              new ImportantCompanyCubit(
                 new CustomerImportantCompanyRepository({ followUpCompanyList: never }),
                 0,
               )
@@ -281,8 +281,8 @@ describe('feature views close the state holders they made when taken away', () =
           />
         ),
         held: [
-          releasedHolder('PK card bloc', TargetPkBloc),
-          releasedHolder('important companies card bloc', ImportantCompanyBloc),
+          releasedHolder('PK card bloc', TargetPkCubit),
+          releasedHolder('important companies card bloc', ImportantCompanyCubit),
         ],
       }),
     ],
@@ -343,7 +343,7 @@ describe('feature views close the state holders they made when taken away', () =
             },
             releasedHolder('camera holder', CardCameraHolder),
             releasedHolder('torch holder', TorchHolder),
-            releasedHolder('recognition bloc', CardRecognitionBloc),
+            releasedHolder('recognition bloc', CardRecognitionCubit),
             releasedHolder('QR scanner', QrScanner),
           ],
           whileShown: () => screen.findByTestId('card-scan-torch', undefined, { timeout: 10_000 }),
@@ -422,9 +422,9 @@ describe('feature views close the state holders they made when taken away', () =
               pop={() => undefined}
               toHolder={() => undefined}
               openEdit={never}
-              history={new CardHistoryBloc(18n, { operateLog: never })}
-              background={new CustomerBackgroundNotifier({ fetch: never })}
-              notes={new StenographyListNotifier(18n, { listPage: never })}
+              history={new CardHistoryCubit(18n, { operateLog: never })}
+              background={new CustomerBackgroundCubit({ fetch: never })}
+              notes={new StenographyListCubit(18n, { listPage: never })}
               backgroundTab={{ languageCode: 'zh', countryName: async (c) => c, openLink: () => undefined }}
               actions={{} as CardDetailActions}
               openNote={never}

@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../design/states';
-import { CountTabBar, ScrollingTabStrip, TabStripController } from '../pickers/display';
-import { GroupArrangeController, GroupArrangeEditor } from '../pickers/arrange';
-import { KeyedTabView, RefreshWhenVisible, TabController } from '../pickers/tabs';
+import { CountTabBar, ScrollingTabStrip, TabStripNotifier } from '../pickers/display';
+import { GroupArrangeNotifier, GroupArrangeEditor } from '../pickers/arrange';
+import { KeyedTabView, RefreshWhenVisible, TabNotifier } from '../pickers/tabs';
 import { MentionSendButton, MentionTextController } from '../pickers/mention';
 import { SearchableOptionList } from '../pickers/options';
 import { CustomerTipsPage, CrmTipsCubit, type CustomerTipsPageProps } from '../mail';
@@ -23,7 +23,7 @@ import {
 } from '../proto/gen/conversation-calls_pb';
 import {
   BusinessAudioCell,
-  BusinessChatController,
+  BusinessChatNotifier,
   BusinessChatPage,
   BusinessConversationListController,
   BusinessConversationListPage,
@@ -136,7 +136,7 @@ describe('views let go of what they were handed when taken away', () => {
     [
       'keyed tabs',
       () => {
-        const controller = new TabController(1);
+        const controller = new TabNotifier(1);
         const tabs = [{ id: 'a', header: () => 'a', content: () => 'a' }];
         return {
           view: <KeyedTabView tabs={tabs} controller={controller} />,
@@ -147,7 +147,7 @@ describe('views let go of what they were handed when taken away', () => {
     [
       'count tab bar',
       () => {
-        const controller = new TabController(2);
+        const controller = new TabNotifier(2);
         return {
           view: <CountTabBar tabs={[{ title: 'a' }, { title: 'b' }]} index={0} controller={controller} />,
           held: [detached('tab controller', controller)],
@@ -157,7 +157,7 @@ describe('views let go of what they were handed when taken away', () => {
     [
       'scrolling tab strip',
       () => {
-        const controller = new TabStripController();
+        const controller = new TabStripNotifier();
         return {
           view: (
             <ScrollingTabStrip
@@ -184,7 +184,7 @@ describe('views let go of what they were handed when taken away', () => {
     [
       'arrangement editor',
       () => {
-        const controller = new GroupArrangeController<string, string>();
+        const controller = new GroupArrangeNotifier<string, string>();
         controller.setDataAdapter({
           keyOf: (s) => s,
           isSameItem: (a, b) => a === b,
@@ -260,7 +260,7 @@ describe('views let go of what they were handed when taken away', () => {
       'WhatsApp Business chat page',
       () => {
         const never = () => new Promise<never>(() => undefined);
-        const controller = new BusinessChatController('7', {
+        const controller = new BusinessChatNotifier('7', {
           api: { getConversation: never, getMessages: never, sendMessage: never },
         });
         const { wrapped, released } = counted(controller.addListener.bind(controller));
@@ -403,7 +403,7 @@ describe('views let go of what they were handed when taken away', () => {
       'business chat page with a voice message',
       () => {
         const never = () => new Promise<never>(() => undefined);
-        const controller = new BusinessChatController('7', {
+        const controller = new BusinessChatNotifier('7', {
           api: { getConversation: never, getMessages: never, sendMessage: never },
         });
         const voice = chatMessageOf(

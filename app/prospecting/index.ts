@@ -5,7 +5,7 @@ export {
   EdmApi,
   EdmMailContentPage,
   EdmTaskDetailPage,
-  EdmTaskListNotifier,
+  EdmTaskListCubit,
   EdmTaskListPage,
   edmListQuery,
 } from './edm';
@@ -15,12 +15,12 @@ export { clearAllSearch, searchHistoryList, searchList } from './data/discovery-
 export { DiscoverySearch } from './state/discovery-search';
 export { DiscoveryPage } from './views/discovery-page';
 export { RecommendApi } from './data/recommend';
-export { RecommendPageNotifier } from './state/recommend-page-holder';
+export { RecommendPageCubit } from './state/recommend-page-holder';
 export { RecommendPage } from './views/recommend-page';
 export { CustomsDataApi, customsDetailAddress, type CustomsDataCompanyType } from './data/customs-data';
 export { CustomsSearchHolders } from './state/customs-search';
 export { CustomsDataSearchPage } from './views/customs-search-page';
-export { RecommendSendMailNotifier } from './state/recommend-send-mail';
+export { RecommendSendMailCubit } from './state/recommend-send-mail';
 export { RecommendSendMailPage } from './views/recommend-send-mail-page';
 export { ProspectingAddresses } from './model/route-addresses';
 export type { CustomsCompany, TradeRole } from './model/route-addresses';

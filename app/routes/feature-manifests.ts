@@ -5,6 +5,7 @@ import { routes as ai } from '../ai/routes';
 import { routes as analysis } from '../analysis/routes';
 import { routes as approval } from '../approval/routes';
 import { routes as businessCard } from '../business-card/routes';
+import { routes as customer } from '../customer/routes';
 import { routes as dashboard } from '../dashboard/routes';
 import { routes as files } from '../files/routes';
 import { routes as home } from '../home/routes';
@@ -31,6 +32,7 @@ export const FEATURE_MANIFESTS: Readonly<Record<TableFeature, RouteManifest>> = 
   analysis,
   approval,
   businessCard,
+  customer,
   dashboard,
   files,
   home,

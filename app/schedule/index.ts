@@ -3,7 +3,7 @@ export { ScheduleDayCell } from './views/calendar/schedule-day-cell';
 export type { DaySchedule } from './views/calendar/schedule-day-cell';
 export { TodoCardActions } from './state/todo-card-actions';
 export type { TodoCardAction } from './state/todo-card-actions';
-export { TaskHubController } from './state/task-hub';
+export { TaskHubCubit } from './state/task-hub';
 export { TaskHubPage } from './views/task-hub-page';
 export { ScheduleRepository } from './data/schedule-repository';
 export { ScheduleCalendarView } from './views/schedule-calendar-view';

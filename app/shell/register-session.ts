@@ -1,6 +1,6 @@
 import {
   AccountAnalyticsIdentityToken,
-  ActivityPopupBlocToken,
+  ActivityPopupChooserToken,
   AccountSessionStoreToken,
   SessionCleanupToken,
   UserRepositoryToken,
@@ -92,7 +92,7 @@ export function registerSession(sl: ServiceLocator, options: AccountRegistration
   put(AccountStatusPortToken, () =>
     accountStatusPort({ fetchEnableStatus: () => sl.get(UserRepositoryToken).fetchEnableStatus() }),
   );
-  put(ActivityPopupPortToken, () => sl.get(ActivityPopupBlocToken));
+  put(ActivityPopupPortToken, () => sl.get(ActivityPopupChooserToken));
   put(CapabilitySourceToken, () => ({
     // Signed out there is nobody to ask about: the role is the employee's, and no call goes out.
     roleType: async () =>

@@ -5,13 +5,13 @@ export type { TrailTarget } from './model/trail-targets';
 export { AssociatedContactsLine } from './views/cells/associated-contacts-line';
 export type { TrailCellPieces } from './views/cells/trail-cell';
 export { DeadlineText } from './model/deadline-text';
-export { TrailListController, newTrailItems } from './state/trail-list-controller';
+export { TrailListCubit, newTrailItems } from './state/trail-list-cubit';
 export type {
   TrailListFilter,
   TrailListSources,
   TrailPage,
   TrailPageRequest,
-} from './state/trail-list-controller';
+} from './state/trail-list-cubit';
 export {
   customerTrailSources,
   trailAttachmentCounts,

@@ -9,7 +9,7 @@ import {
   readApprovalFormInfo,
   readTransferDepartmentNode,
 } from '../../app/approval/model/approval-form-info';
-import { arrangeRecord } from '../../app/approval/state/approval-detail-controller';
+import { arrangeRecord } from '../../app/approval/state/approval-detail-cubit';
 import { parseServiceJson } from '../../app/platform/json/json-value';
 
 const ROUNDS = 30;

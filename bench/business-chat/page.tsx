@@ -8,9 +8,9 @@ import {
   PBSendMessageRspSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import {
-  BusinessChatController,
+  BusinessChatNotifier,
   chatMessageOf,
-} from '../../app/whatsapp/business/state/business-chat-controller';
+} from '../../app/whatsapp/business/state/business-chat-notifier';
 import { movedByTime } from '../../app/whatsapp/business/state/conversation-list-controller';
 import {
   BusinessConversationMapper,
@@ -31,9 +31,9 @@ import { conversation, message } from './messages';
 const all = Array.from({ length: 5_000 }, (_, i) => message(5_000 - i));
 
 /** A controller whose conversation and newest page are the given messages, loaded before the mount. */
-async function loaded(count: number): Promise<BusinessChatController> {
+async function loaded(count: number): Promise<BusinessChatNotifier> {
   const now = Math.floor(Date.now() / 1000);
-  const controller = new BusinessChatController('7500000000000000001', {
+  const controller = new BusinessChatNotifier('7500000000000000001', {
     api: {
       getConversation: async () =>
         create(PBConversationDetailRspSchema, {
@@ -55,7 +55,7 @@ async function loaded(count: number): Promise<BusinessChatController> {
 }
 
 /** Mounts the page with `count` messages; `warm` first mounts and drops a short chat, as a running app has. */
-let mounted: BusinessChatController | undefined;
+let mounted: BusinessChatNotifier | undefined;
 
 async function mount(count: number, warm: boolean): Promise<MountFigures> {
   mounted = await loaded(count);
@@ -85,7 +85,7 @@ async function mountList(count: number): Promise<MountFigures> {
     voicePlayer: new BusinessVoicePlayers(),
     convertVoice: async (_id, url) => url,
   });
-  const list = (c: BusinessChatController) => (
+  const list = (c: BusinessChatNotifier) => (
     <ChatView
       messages={kitListOf(c.messages.slice(0, FIRST_DRAWN))}
       user={{ id: 'agent', metadata: {} }}

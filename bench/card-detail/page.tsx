@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { StenographyNote } from '../../app/business-card/data/stenography-repository';
 import { BusinessCardFieldRows } from '../../app/business-card/model/card-field-rows';
-import { StenographyListNotifier } from '../../app/business-card/state/card-detail-tabs';
+import { StenographyListCubit } from '../../app/business-card/state/card-detail-tabs';
 import { FieldRowView, StenographyTab } from '../../app/business-card/views/card-detail-tabs';
 import { PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';
@@ -32,7 +32,7 @@ const notes: StenographyNote[] = Array.from({ length: NOTES }, (_, i) => ({
 }));
 const page = { businessCardId: 18n, total: NOTES, notes };
 
-function view(kind: Kind, notifier: StenographyListNotifier): ReactNode {
+function view(kind: Kind, notifier: StenographyListCubit): ReactNode {
   switch (kind) {
     case 'plain-fields':
       return rows.map((r, i) => <PlainRow key={i} title={`Field ${i}`} detail="value" />);
@@ -47,7 +47,7 @@ function view(kind: Kind, notifier: StenographyListNotifier): ReactNode {
 
 /** Mounts one view after it was mounted and dropped once, as a running app has drawn such a tab before. */
 async function mount(kind: Kind): Promise<{ mountMs: number; firstFrameMs: number }> {
-  const notifier = new StenographyListNotifier(18n, { listPage: async () => page });
+  const notifier = new StenographyListCubit(18n, { listPage: async () => page });
   await notifier.reload();
   const { startedAt, mountMs } = await timedMount(<div>{view(kind, notifier)}</div>, {
     view: <div>{view(kind, notifier)}</div>,

@@ -7,7 +7,7 @@ import {
   type CustomsDataCompany,
 } from '../../app/prospecting/data/customs-data';
 import type {
-  CustomsSearchNotifier,
+  CustomsSearchCubit,
   CustomsSearchResultState,
 } from '../../app/prospecting/state/customs-search';
 import { CustomsResultView } from '../../app/prospecting/views/customs-search-page';
@@ -75,7 +75,7 @@ function resultView() {
   };
   // the view only reads the notifier when a page is asked for, which a whole answer never does
   return (
-    <CustomsResultView state={state} notifier={{} as CustomsSearchNotifier} onTapCompany={() => undefined} />
+    <CustomsResultView state={state} notifier={{} as CustomsSearchCubit} onTapCompany={() => undefined} />
   );
 }
 

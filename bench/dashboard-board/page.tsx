@@ -22,23 +22,23 @@ import {
   RecentDealOrderRepository,
   ScopeTreeBloc,
   ScopeTreeCache,
-  TargetCompletionBloc,
-  TrendCardBloc,
+  TargetCompletionCubit,
+  TrendCardCubit,
   TrendLoaderRegistry,
-  ImportantCompanyBloc,
+  ImportantCompanyCubit,
   ImportantCompanyCard,
   KEY_ORDER_RANK,
   KEY_TARGET_PK,
   KeyBehaviorCard,
   KeyBehaviorItem,
   KeyBehaviorReport,
-  OrderRankBoardBloc,
+  OrderRankBoardCubit,
   OrderRankBoardCard,
   OrderRankRepository,
   ReportTargetPkRepository,
-  TargetPkBloc,
+  TargetPkCubit,
   TargetPkCard,
-  WorkBriefBloc,
+  WorkBriefCubit,
 } from '../../app/dashboard';
 import {
   HomeApprovalCard,
@@ -251,7 +251,7 @@ function board(mode: Mode): ReactNode[] {
     const pkApi = { kanBanDetail: answer(pkReply), getPkFields: answer(fieldsReply) };
     const pkRepo = new ReportTargetPkRepository(pkApi);
     const pk = (full: boolean, remembered: boolean) => {
-      const bloc = new TargetPkBloc(pkRepo);
+      const bloc = new TargetPkCubit(pkRepo);
       bloc.setPeriod('2026-12-01', '2026-12-31');
       return (
         <TargetPkCard
@@ -266,7 +266,7 @@ function board(mode: Mode): ReactNode[] {
       );
     };
     const brief = (scopeEnabled: boolean) => {
-      const bloc = new WorkBriefBloc({ fetchReport: answer(report) }, scopeEnabled, async () => '7');
+      const bloc = new WorkBriefCubit({ fetchReport: answer(report) }, scopeEnabled, async () => '7');
       bloc.setPeriod('2026-12-01', '2026-12-31', 'this_month');
       return (
         <KeyBehaviorCard key={`brief-${scopeEnabled}-${copy}`} bloc={bloc} title="工作简报" open={none} />
@@ -276,7 +276,7 @@ function board(mode: Mode): ReactNode[] {
       <OrderRankBoardCard
         key={`rank-${hasPerformance}-${copy}`}
         create={() => ({
-          rank: new OrderRankBoardBloc(
+          rank: new OrderRankBoardCubit(
             new OrderRankRepository({ orderUserDetail: answer(rankReply, true) }, async () => 'zh-CN'),
           ),
           kind: new KanbanChoiceBloc(
@@ -290,7 +290,7 @@ function board(mode: Mode): ReactNode[] {
       />
     );
     const important = () => {
-      const bloc = new ImportantCompanyBloc(
+      const bloc = new ImportantCompanyCubit(
         new CustomerImportantCompanyRepository({ followUpCompanyList: answer(companies) }),
       );
       bloc.setUsers([100]);
@@ -323,7 +323,7 @@ function board(mode: Mode): ReactNode[] {
           holders={{
             ...h,
             range: new CardRangeCubit(store),
-            bloc: new TargetCompletionBloc(new PerformanceProgressRepository(reportApi), false),
+            bloc: new TargetCompletionCubit(new PerformanceProgressRepository(reportApi), false),
           }}
           onOpen={none}
           languageCode="zh"
@@ -338,7 +338,7 @@ function board(mode: Mode): ReactNode[] {
           return {
             ...h,
             range: new CardRangeCubit(store),
-            bloc: new TrendCardBloc(KEY_ORDER_AMOUNT_TREND, new TrendLoaderRegistry(reportApi, statuses)),
+            bloc: new TrendCardCubit(KEY_ORDER_AMOUNT_TREND, new TrendLoaderRegistry(reportApi, statuses)),
           };
         }}
         title="销售额趋势"

@@ -6,10 +6,13 @@
 // mails beyond its seed's few dozen, as a busy sales inbox holds; every page of it is loaded first, and the
 // fling turns at either end, as a user flinging back and forth does.
 // Chromium with a phone's screen and touch at 4x CPU, medians of 5 rounds.
-// Ports of the app's build: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6496 and 6497).
+// Ports of the app's build: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6496 and 6497). BENCH_PROFILE=1
+// traces the inbox's flings with the sampling profiler too and prints what its frames spent their time on
+// (the profiler costs the page time of its own: its share of long frames reads higher than a plain run's).
 import type { Page } from '@playwright/test';
 import { withBuiltApp } from '../support/built-app';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
+import { frameBreakdowns, type FrameBreakdown } from '../support/frame-breakdown';
 import { frameThreadTimes, traceEvents } from '../support/frame-trace';
 import {
   FLING_FRAMES,
@@ -23,12 +26,13 @@ import {
   SLOT_MS,
   threadFigures,
 } from '../support/figures';
-import { alternating } from '../support/traced-flings';
+import { alternating, breakdownLines } from '../support/traced-flings';
 import { rowPitch } from '../support/row-pitch';
 import { networkQuiet } from '../startup/page-metrics';
 import { INBOX_SCROLLER, inboxByTaps } from '../touch-scroll/real-app';
 
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
+const PROFILE = process.env.BENCH_PROFILE === '1';
 const THROTTLE = 4;
 const TARGET_SHARE = 0.05;
 const appPort = Number(process.env.BENCH_APP_PORT ?? 6496);
@@ -62,6 +66,8 @@ interface Flung {
   /** Turns at an end of what was loaded, and the height of what was loaded when the fling ended, px. */
   turns: number;
   loaded: number;
+  /** The frames broken down by kind of work, when profiled. */
+  profiled: FrameBreakdown[];
 }
 
 /** Scrolls the scroller by `step` a frame for `frames` frames, turning at either end of its content. */
@@ -83,17 +89,22 @@ const ROW = { inbox: '[data-testid="mail-row"]', plain: '[data-row]' } as const;
 const SCROLLER = { inbox: INBOX_SCROLLER, plain: '[data-testid="paged-list"]' } as const;
 
 /** Measures the rows' pitch on `page`, then flings them traced. */
-async function fling(page: Page, kind: Kind): Promise<Flung> {
+async function fling(page: Page, kind: Kind, detail: boolean): Promise<Flung> {
   const pitch = (await page.evaluate(
     `var __name = (f) => f; (${rowPitch.toString()})(${JSON.stringify(ROW[kind])})`,
   )) as number;
   if (!(pitch > 0)) throw new Error(`the ${kind} rows have no pitch on the screen`);
   const options = { scroller: SCROLLER[kind], step: pitch * ROWS_A_FRAME, frames: FLING_FRAMES };
   let ended = { turns: 0, loaded: 0 };
-  const events = await traceEvents(page, async () => {
-    ended = (await page.evaluate(`(${FLING})(${JSON.stringify(options)})`)) as typeof ended;
-  });
-  return { frames: frameThreadTimes(events), pitch, ...ended };
+  const events = await traceEvents(
+    page,
+    async () => {
+      ended = (await page.evaluate(`(${FLING})(${JSON.stringify(options)})`)) as typeof ended;
+    },
+    { detail },
+  );
+  const profiled = detail ? frameBreakdowns(events) : [];
+  return { frames: frameThreadTimes(events), pitch, ...ended, profiled };
 }
 
 /** A counter of the page's requests in flight, from now on. */
@@ -146,12 +157,12 @@ async function main(): Promise<void> {
             await loadEveryPage(page, busy);
             const cdp = await context.newCDPSession(page);
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-            flung.inbox.push(await fling(page, 'inbox'));
+            flung.inbox.push(await fling(page, 'inbox', PROFILE));
             await context.close();
           } else {
             const { page, close } = await plainPages.open(THROTTLE, { collect: true });
             await page.evaluate('window.listBench.mount(10000, true)');
-            flung.plain.push(await fling(page, 'plain'));
+            flung.plain.push(await fling(page, 'plain', PROFILE));
             await close();
           }
         }
@@ -179,6 +190,12 @@ async function main(): Promise<void> {
       line(
         '  each round, turns at an end of the loaded rows; rows loaded at the end',
         runs.map((f) => `${f.turns}; ${Math.round(f.loaded / f.pitch)}`).join(', '),
+      );
+    if (PROFILE)
+      breakdownLines(
+        name,
+        runs.flatMap((f) => f.profiled),
+        { everyFrame: true, within: true },
       );
   }
   const met = ratioLine(

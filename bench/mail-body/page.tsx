@@ -8,7 +8,7 @@ import { adaptMailBody, MAIL_READ_HEAD } from '../../app/mail/detail/data/mail-r
 import { MailDetailInfo } from '../../app/mail/model/mail-detail-info';
 import { MailDetailState } from '../../app/mail/model/mail-detail-state';
 import { MailDetailCard } from '../../app/mail/detail/views/mail-detail-card';
-import type { MailDetailBlocDeps } from '../../app/mail/detail/state/mail-detail-bloc';
+import type { MailDetailCubitDeps } from '../../app/mail/detail/state/mail-detail-cubit';
 import type { MailDetailRepository } from '../../app/mail/detail/data/mail-detail-repository';
 import { fromBytes } from '../../app/proto';
 import { PBBaseMailListRspSchema } from '../../app/proto/gen/mail_pb';
@@ -128,7 +128,7 @@ const records = fromBytes(PBBaseMailListRspSchema, mailFolderAnswer())
       }),
   );
 
-const deps: MailDetailBlocDeps = {
+const deps: MailDetailCubitDeps = {
   repository: {} as MailDetailRepository,
   snappy: async () => '',
   markRead: async () => false,

@@ -4,7 +4,7 @@ import { AnalyseTimeRanges, DealRankingEntity, RankingRowData } from '../../app/
 import {
   DealOrderFilterCubit,
   DealRankingDetailCubit,
-  RecentDealOrderBloc,
+  RecentDealOrderCubit,
   type DealOrderFilterStore,
 } from '../../app/analysis/orders';
 import {
@@ -90,13 +90,13 @@ function scrollParent(from: Element): HTMLElement {
   return e ?? document.documentElement;
 }
 
-let shown: RecentDealOrderBloc<DealOrderItem> | undefined;
+let shown: RecentDealOrderCubit<DealOrderItem> | undefined;
 
 /** Mounts the list on its first page; answers the mount and the time to the first rows. */
 async function mountOrders(): Promise<{ mountMs: number; firstRowsMs: number }> {
   const filter = new DealOrderFilterCubit(noStore, false);
   filter.applyRouteFilters({ user_id: '10010001', time_range_type: 'this_month' });
-  const list = new RecentDealOrderBloc<DealOrderItem>(
+  const list = new RecentDealOrderCubit<DealOrderItem>(
     { fetch: async (q) => decodePage(answers[q.page - 1] ?? new Uint8Array()) },
     filter,
     true,

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { DynamicTabView } from '../../app/customer/detail/views/dynamic-tab-view';
 import {
   TrailItemRegistry,
-  TrailListController,
+  TrailListCubit,
   newTrailItems,
   trailEntryOf,
   trailPageOf,
@@ -37,7 +37,7 @@ for (let p = 1; p <= PAGES; p++) {
 /** A controller holding `count` trails, loaded as one answer. */
 async function loaded(count: number) {
   const held = records.slice(0, count);
-  const controller = new TrailListController<JsonObject, TrailEntry>('1200000000000000001', {
+  const controller = new TrailListCubit<JsonObject, TrailEntry>('1200000000000000001', {
     fetchPage: async () => ({ records: held, total: held.length }),
     toItem: trailEntryOf,
     // as the activity tab holds them: kinds without a card stay loaded but are not drawn

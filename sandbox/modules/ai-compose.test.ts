@@ -6,7 +6,7 @@ import { AiAgentApi } from '../../app/net/api';
 import { aiComposeSourcesOf } from '../../app/ai/data/ai-compose-sources';
 import { mailTaskParams } from '../../app/ai/model/compose/mail-task-params';
 import { encodeTaskForm } from '../../app/ai/model/session/agent-task-form';
-import { AiSessionController } from '../../app/ai/state/session/ai-session-controller';
+import { AiSessionCubit } from '../../app/ai/state/session/ai-session-cubit';
 import { COMPOSE_TURN_LIMIT } from './ai-compose';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
@@ -28,14 +28,14 @@ async function session(account: string = ACCOUNTS.staff) {
     () => undefined,
     (e) => (e instanceof Error ? e.message : String(e)),
   );
-  const controller = new AiSessionController(
+  const controller = new AiSessionCubit(
     { sceneType: 197, buildParams: () => mailTaskParams(draft, true) },
     sources,
   );
   return { rig, sources, controller };
 }
 
-const idle = async (c: AiSessionController) => {
+const idle = async (c: AiSessionCubit) => {
   for (let i = 0; i < 500 && c.state.busy; i++) await new Promise((r) => setTimeout(r, 10));
 };
 

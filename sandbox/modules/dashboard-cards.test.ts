@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import type { Observable } from 'rxjs';
 import {
   CustomerImportantCompanyRepository,
-  ImportantCompanyBloc,
+  ImportantCompanyCubit,
   PkStatisticField,
   PerformanceProgressRepository,
   ReportTargetPkRepository,
-  TargetPkBloc,
+  TargetPkCubit,
   type DashboardCardState,
 } from '../../app/dashboard';
 import { DealDataType, DealOrderStatisticRepository } from '../../app/analysis/orders';
@@ -41,7 +41,7 @@ describe('dashboard cards', () => {
   it('ranks the colleagues a manager sees, a staff member only itself; a period not begun is empty', async () => {
     const rows = async (account: string, start: string, end: string) => {
       const sl = await rigAs(account);
-      const bloc = new TargetPkBloc(new ReportTargetPkRepository(sl.get(ReportReadApiToken)), 0);
+      const bloc = new TargetPkCubit(new ReportTargetPkRepository(sl.get(ReportReadApiToken)), 0);
       const done = settled(bloc);
       bloc.setField(PkStatisticField.MAIL_SEND_COUNT);
       bloc.setPeriod(start, end);
@@ -93,7 +93,7 @@ describe('dashboard cards', () => {
 
   it('lists the important companies of the chosen colleague', async () => {
     const sl = await rigAs(MANAGER);
-    const bloc = new ImportantCompanyBloc(
+    const bloc = new ImportantCompanyCubit(
       new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken)),
       0,
     );

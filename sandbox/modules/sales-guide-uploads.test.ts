@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SalesGuideApiToken, UploadApiToken } from '../../app/net/api';
 import {
   ServiceDocumentSendCalls,
-  TmTradeDocumentSendBloc,
+  TmTradeDocumentSendCubit,
   tradeDocumentList,
 } from '../../app/opportunity/sales-guide';
 import { fakeContainerPlatform } from '../../app/opportunity/sales-guide/data/send-fixtures';
@@ -111,7 +111,7 @@ describe('ironBloom/upload/TmUpload and GetUploadStatus', () => {
     for (let i = 0; i < UPLOADS_PER_MINUTE; i++) await f.calls.uploadToTm(pdf, 0n);
     await expect(codeOf(f.calls.uploadToTm(pdf, 0n))).resolves.toBe('-140022');
 
-    const bloc = new TmTradeDocumentSendBloc(
+    const bloc = new TmTradeDocumentSendCubit(
       { calls: f.calls, t: (k) => `<${k}>`, sellerAccountId: 0n, identityId: '0', tmBuyerName: '' },
       fakeContainerPlatform(),
       () => undefined,
@@ -128,7 +128,7 @@ describe('ironBloom/upload/TmUpload and GetUploadStatus', () => {
       status: 400,
       headers: { 'x-quendal-status-code': '-140021' },
     });
-    const bloc = new TmTradeDocumentSendBloc(
+    const bloc = new TmTradeDocumentSendCubit(
       { calls: f.calls, t: (k) => `<${k}>`, sellerAccountId: 0n, identityId: '0', tmBuyerName: '' },
       fakeContainerPlatform(),
       () => undefined,

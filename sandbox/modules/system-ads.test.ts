@@ -1,7 +1,7 @@
 // The main shell's activity pop-up against the stand-in: the app's check over the seeded cards.
 import { describe, expect, it } from 'vitest';
-import { ActivityPopupBlocToken } from '../../app/account';
-import { ActivityPopupBloc, fetchActivityAds } from '../../app/account/pieces';
+import { ActivityPopupChooserToken } from '../../app/account';
+import { ActivityPopupChooser, fetchActivityAds } from '../../app/account/pieces';
 import { receivedRequests } from '../test-rig-base';
 import { WorkbenchBannerSource, runningBanners } from '../../app/home/banners';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
@@ -13,7 +13,7 @@ const later = () => Date.now() + 5 * 60 * 60 * 1000;
 
 function bloc(crm2: Parameters<typeof fetchActivityAds>[0], lastSeen?: string, now?: () => number) {
   const prefs = new Map<string, string>(lastSeen ? [['activityCardId', lastSeen]] : []);
-  return new ActivityPopupBloc({
+  return new ActivityPopupChooser({
     fetchAds: () => fetchActivityAds(crm2),
     prefs: {
       getString: (k) => Promise.resolve(prefs.get(k)),
@@ -37,7 +37,7 @@ describe('app/systemRead/ads', () => {
   it('is asked by the registered pop-up through "crm", with the older headers that client adds', async () => {
     const rig = sessionRig();
     await rig.signIn(ACCOUNTS.staff);
-    await rig.sl.get(ActivityPopupBlocToken).check();
+    await rig.sl.get(ActivityPopupChooserToken).check();
     const asked = (await receivedRequests(sandbox.server))
       .filter((e) => e.path === 'app/systemRead/ads')
       .at(-1);

@@ -4,7 +4,7 @@ export type { ConversionTaskEntry, ConversionTaskSource } from './state/ai-conve
 export { DatePickerSheets, DateRangeDialog } from './views/filter-date-pickers';
 export type { WheelPrompt, WheelPromptOptions } from './views/filter-date-pickers';
 export {
-  ActivityPopupBloc,
+  ActivityPopupChooser,
   activityCardOf,
   fetchActivityAds,
   fetchAdsOf,

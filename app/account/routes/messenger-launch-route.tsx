@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { MessengerLaunchPage, type MessengerLaunchBloc } from '../signin';
+import { MessengerLaunchPage, type MessengerLaunchCubit } from '../signin';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { SUB_APP_BIND_PATH, type SubAppLaunchFlag } from './sub-app-launch';
@@ -8,9 +8,9 @@ export interface MessengerLaunchRouteProps {
   corpId: string | undefined;
   sourceUri: string | undefined;
   flag: SubAppLaunchFlag;
-  createBloc: (corpId: string | undefined) => MessengerLaunchBloc;
+  createBloc: (corpId: string | undefined) => MessengerLaunchCubit;
   track: (event: string) => void;
-  attach: (bloc: MessengerLaunchBloc) => void;
+  attach: (bloc: MessengerLaunchCubit) => void;
 }
 
 /** "/launch" with its navigation: ready goes to the source, the bind offer opens "/binAndLogin". */

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import {
   BindAndLoginRepository,
   DingTalkRepository,
-  MessengerLaunchBloc,
+  MessengerLaunchCubit,
   PhoneCodeBloc,
   type DingTalkApi,
   type HostPlatform,
@@ -99,7 +99,7 @@ export function messengerRouteList(
 ): RouteNode<ReactNode>[] {
   const redirect = subAppRedirect(services.flag);
   const createLaunch = (corpId: string | undefined) =>
-    new MessengerLaunchBloc({
+    new MessengerLaunchCubit({
       corpId,
       repository: new DingTalkRepository(services.api()),
       preferences: services.preferences,

@@ -12,8 +12,8 @@ export { DingTalkApi } from './messenger/dingtalk-api';
 export { DingTalkAuthScope, DingTalkRepository, DingTalkUnbindCheck } from './messenger/dingtalk-repository';
 export { FakeHostPlatform, phoneHostPlatform } from './messenger/host-platform';
 export type { HostPlatform } from './messenger/host-platform';
-export { MessengerLaunchBloc } from './messenger/messenger-launch-bloc';
-export type { LaunchCrashReports, LaunchPreferences } from './messenger/messenger-launch-bloc';
+export { MessengerLaunchCubit } from './messenger/messenger-launch-cubit';
+export type { LaunchCrashReports, LaunchPreferences } from './messenger/messenger-launch-cubit';
 export { MessengerLaunchPage } from './messenger/messenger-launch-page';
 export {
   CheckUnbind,

@@ -5,7 +5,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { agentEvents } from '../model/session/agent-stream';
 import { paceAgentEvents } from '../model/session/agent-stream-pacer';
 import { readAgentTaskCreated } from '../model/session/agent-task-form';
-import type { AiSessionSources } from '../state/session/ai-session-controller';
+import type { AiSessionSources } from '../state/session/ai-session-cubit';
 
 /** The task call on the main client and the task's stream on the AI host. */
 export function aiComposeSources(

@@ -1,4 +1,5 @@
 import { buildLocation } from '../../platform/router';
+import { ObjectAddresses } from '../../objects';
 import { referKindOf, type AiCellRef, type AiReferKind } from './ai-answer-table';
 import { MailAddresses } from '../../mail/model';
 
@@ -32,16 +33,16 @@ export function cellTargetOf(ref: AiCellRef): AiCellTarget {
 
 /** The record lists a report item opens, with the query the list reads the item from. */
 const REPORT_LIST: Partial<Readonly<Record<AiReferKind, string>>> = {
-  customer: '/company/list',
+  customer: ObjectAddresses.companyList.location(),
   order: '/order/list',
-  opportunity: '/opportunity/list',
+  opportunity: ObjectAddresses.opportunityList.location(),
 };
 
 /** Every list a referred item opens, with the title key of the list page where it takes one. */
 const REFERRED_LIST: Readonly<Record<AiReferKind, { path: string; title?: string }>> = {
-  customer: { path: '/company/list', title: 'customer_list' },
+  customer: { path: ObjectAddresses.companyList.location(), title: 'customer_list' },
   order: { path: '/order/list', title: 'order_list' },
-  opportunity: { path: '/opportunity/list', title: 'opportunity_list' },
+  opportunity: { path: ObjectAddresses.opportunityList.location(), title: 'opportunity_list' },
   lead: { path: '/lead/list', title: 'lead_list' },
   mail: { path: MailAddresses.list.template },
 };

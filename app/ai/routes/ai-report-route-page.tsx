@@ -3,7 +3,7 @@ import { Toast } from 'antd-mobile';
 import {
   AiAssistantHolder,
   AiTableLinkHandler,
-  AiGenerateBloc,
+  AiGenerateCubit,
   AiStreamSocketCubit,
   DataAssistantPage,
   TipsWordCubit,
@@ -49,7 +49,7 @@ export function AiReportRoutePage(props: {
     };
     const api = sl.get(AiAgentApiToken);
     return {
-      bloc: new AiGenerateBloc(
+      bloc: new AiGenerateCubit(
         {
           open: (request) => api.openConversation(request),
           history: (request) => api.conversationHistory(request),

@@ -8,7 +8,7 @@ import { PBAiAgentTipsWordListRspSchema, PbAiMessageType, PbAiRole } from '../..
 import type { AiStreamSocketCubit } from './session/ai-stream-socket';
 import { TipsWordCubit } from './socket-assistant/tips-word-cubit';
 import { UserFlagCubit } from './socket-assistant/user-flag-cubit';
-import { AiGenerateBloc } from './ai-generate-bloc';
+import { AiGenerateCubit } from './ai-generate-cubit';
 import { DataAssistantPage } from '../views/data-assistant-page';
 import type { AiTableLinkHandler } from '../model/table-link-handler';
 
@@ -45,7 +45,7 @@ const answer = (historyId: bigint, messageType: PbAiMessageType, content: string
 });
 
 function show() {
-  const bloc = new AiGenerateBloc(
+  const bloc = new AiGenerateCubit(
     {
       open: () => Promise.resolve(create(PBOpenConversationRspSchema, { conversationId: 88n })),
       history: (r) =>

@@ -25,7 +25,7 @@ import {
 import { AiGeneratingPreview } from './pieces/ai-streaming-preview';
 import { AiGeneratingGuard } from './pieces/ai-generating-guard';
 import { AnswerCutLine, AssistantEntryView, assistantBubble, isBareCut } from './assistant-entry-view';
-import type { AiGenerateBloc } from '../state/ai-generate-bloc';
+import type { AiGenerateCubit } from '../state/ai-generate-cubit';
 import type { TipsWordCubit } from '../state/socket-assistant/tips-word-cubit';
 import { AiChartImageCard } from '../answers/views/ai-chart-views';
 import {
@@ -50,7 +50,7 @@ import { AssistantConversationShell } from './assistant-conversation-shell';
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
 export interface DataAssistantPageProps {
-  readonly bloc: AiGenerateBloc;
+  readonly bloc: AiGenerateCubit;
   readonly socket: AiStreamSocketCubit;
   readonly tips: TipsWordCubit;
   /** Whether the user is an administrator: they are asked differently. */
@@ -89,7 +89,7 @@ const answerHintOf = (e: AnswerEntry): string | undefined =>
 /** The questions offered under the newest answer: the ones the answer brought, else the service's. */
 function RecommendedQuestions(props: {
   answer: AnswerEntry;
-  bloc: AiGenerateBloc;
+  bloc: AiGenerateCubit;
   onAsk: (q: string) => void;
   onShown: () => void;
 }) {

@@ -16,8 +16,8 @@ export {
   hasRouteFilters,
 } from './state/deal-order-filter';
 export type { DealOrderFilterStore, DealOrderRouteValues } from './state/deal-order-filter';
-export { RecentDealOrderBloc } from './state/recent-deal-order-bloc';
-export type { DealOrderQuery, DealOrderSource, RecentDealOrderState } from './state/recent-deal-order-bloc';
+export { RecentDealOrderCubit } from './state/recent-deal-order-cubit';
+export type { DealOrderQuery, DealOrderSource, RecentDealOrderState } from './state/recent-deal-order-cubit';
 export {
   DEAL_RANKING_DETAIL_PATH,
   DealRankingDetailCubit,

@@ -5,7 +5,7 @@ import {
   DealOrderFilterCubit,
   DealRankingDetailCubit,
   RECENT_DEAL_ORDER_PREFIX,
-  RecentDealOrderBloc,
+  RecentDealOrderCubit,
   dealRankingArgsOf,
   hasRouteFilters,
   type DealOrderQuery,
@@ -82,7 +82,7 @@ export function SuccessOrderListRoutePage({
     else void filter.restoreSaved();
     return {
       filter,
-      list: new RecentDealOrderBloc(orderSourceOf(sl), filter, performance),
+      list: new RecentDealOrderCubit(orderSourceOf(sl), filter, performance),
       statusList: orderStatusHoldersFor(sl, RECENT_DEAL_ORDER_PREFIX).statusList,
       scopeTree: scopeTreeOf(sl),
     };

@@ -12,7 +12,7 @@ import {
   ApprovalReferType,
 } from '../model/approval-enums';
 import type { ApprovalAttachment } from '../model/approval-form-info';
-import { ApprovalDetailController, type ApprovalDetailReads } from '../state/approval-detail-controller';
+import { ApprovalDetailCubit, type ApprovalDetailReads } from '../state/approval-detail-cubit';
 import { ApprovalActionBar, type ApprovalBarButton } from './approval-action-bar';
 import { ApprovalChangeOverviewCard } from './approval-change-views';
 import {
@@ -100,7 +100,7 @@ export function ApprovalDetailPage({
   serviceBase,
 }: ApprovalDetailPageProps) {
   const [view] = useState(() => approveOrderTypeOf(approvalType));
-  const [controller] = useState(() => new ApprovalDetailController(id, view, api));
+  const [controller] = useState(() => new ApprovalDetailCubit(id, view, api));
   const state = useBlocState(controller);
   const [busy, setBusy] = useState(false);
   const viewed = useRef(false);

@@ -13,9 +13,9 @@ import {
 } from '../data';
 import {
   CardDetailActions,
-  CardHistoryBloc,
-  CustomerBackgroundNotifier,
-  StenographyListNotifier,
+  CardHistoryCubit,
+  CustomerBackgroundCubit,
+  StenographyListCubit,
   PictureNoteFlow,
   type BusinessCardTab,
   BusinessCardPageCubit,
@@ -199,9 +199,9 @@ export function CardDetailRoutePage({
         showError: (error) => void ErrorToast.showError(error),
       }),
       conflicts: new CardConflictLookup({ api }),
-      history: new CardHistoryBloc(id, new BusinessCardHistoryRepository(api)),
-      background: new CustomerBackgroundNotifier(new CustomerBackgroundRepository(api), reporter),
-      notes: new StenographyListNotifier(id, new StenographyRepository(api), reporter),
+      history: new CardHistoryCubit(id, new BusinessCardHistoryRepository(api)),
+      background: new CustomerBackgroundCubit(new CustomerBackgroundRepository(api), reporter),
+      notes: new StenographyListCubit(id, new StenographyRepository(api), reporter),
     };
   });
   useCloseOnLeave(holders);

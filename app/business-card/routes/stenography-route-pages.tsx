@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Subject } from 'rxjs';
-import { StenographyDetailHolder, StenographyEditNotifier, onStenographyDetailReady } from '../state';
+import { StenographyDetailHolder, StenographyEditCubit, onStenographyDetailReady } from '../state';
 import { StenographyDetailPage, StenographyEditPage, StenographyImagePage } from '../views';
 import { BusinessCardApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
@@ -83,7 +83,7 @@ export function StenographyEditRoutePage({ sl, input }: { sl: ServiceLocator; in
   const [page] = useState(() => {
     const stenographyId = input.settings.optionalText('stenography_id');
     return {
-      notifier: new StenographyEditNotifier(sl.get(BusinessCardApiToken), reporterOf(sl)),
+      notifier: new StenographyEditCubit(sl.get(BusinessCardApiToken), reporterOf(sl)),
       stenographyId,
       businessCardId: input.settings.text('business_card_id', () => '0'),
     };

@@ -8,7 +8,7 @@ import {
 } from '../../proto/gen/business-card_pb';
 import { BusinessCardHistoryRepository, CustomerBackgroundRepository } from '../data/card-detail-repository';
 import type { StenographyNote, StenographyNotePage } from '../data/stenography-repository';
-import { CardHistoryBloc, CustomerBackgroundNotifier, StenographyListNotifier } from './card-detail-tabs';
+import { CardHistoryCubit, CustomerBackgroundCubit, StenographyListCubit } from './card-detail-tabs';
 
 const note = (id: number): StenographyNote => ({
   stenographyId: BigInt(id),
@@ -34,7 +34,7 @@ describe('the notes list of a card', () => {
   it('appends a further page without the notes already listed, and counts the page', async () => {
     const answers = [page(1, 2, 3), page(3, 4)];
     const listPage = vi.fn(async () => answers.shift()!);
-    const list = new StenographyListNotifier(7n, { listPage });
+    const list = new StenographyListCubit(7n, { listPage });
     await list.reload();
     await list.loadMore();
     expect(list.state.page?.notes.map((n) => Number(n.stenographyId))).toEqual([1, 2, 3, 4]);
@@ -48,7 +48,7 @@ describe('the notes list of a card', () => {
   it('an empty further page changes nothing, and the next asks the same page again', async () => {
     const answers = [page(1), page(), page(2)];
     const listPage = vi.fn(async (_id: bigint, _n: number) => answers.shift()!);
-    const list = new StenographyListNotifier(7n, { listPage });
+    const list = new StenographyListCubit(7n, { listPage });
     await list.reload();
     await list.loadMore();
     expect([list.state.pageNo, list.state.page?.notes.length]).toEqual([1, 1]);
@@ -59,7 +59,7 @@ describe('the notes list of a card', () => {
   it('asks one further page at a time', async () => {
     const more = deferred<StenographyNotePage>();
     const listPage = vi.fn(async (_id: bigint, n: number) => (n === 1 ? page(1) : more.promise));
-    const list = new StenographyListNotifier(7n, { listPage });
+    const list = new StenographyListCubit(7n, { listPage });
     await list.reload();
     const first = list.loadMore();
     const second = list.loadMore();
@@ -76,7 +76,7 @@ describe('the notes list of a card', () => {
       more.promise,
       Promise.resolve(page(5)),
     ];
-    const list = new StenographyListNotifier(7n, { listPage: () => answers.shift()! });
+    const list = new StenographyListCubit(7n, { listPage: () => answers.shift()! });
     await list.reload();
     const late = list.loadMore();
     await list.reload();
@@ -88,7 +88,7 @@ describe('the notes list of a card', () => {
   it('a failed reload shows the error and passes it on; a failed further page keeps the list', async () => {
     const report = vi.fn();
     const answers = [Promise.resolve(page(1)), Promise.reject(new Error('down'))];
-    const list = new StenographyListNotifier(
+    const list = new StenographyListCubit(
       7n,
       { listPage: () => answers.shift() ?? Promise.reject(new Error('down')) },
       { printLine: () => undefined, reportCustomError: report } as never,
@@ -126,7 +126,7 @@ describe('the history of a card', () => {
     ['no operations', async () => [], 'loaded', 0],
     ['a failed read', async () => Promise.reject(new Error('down')), 'failure', 0],
   ] as const)('%s ends in its state', async (_name, operateLog, status, count) => {
-    const bloc = new CardHistoryBloc(1n, { operateLog });
+    const bloc = new CardHistoryCubit(1n, { operateLog });
     await bloc.load();
     expect([bloc.state.status, bloc.state.notes.length]).toEqual([status, count]);
   });
@@ -134,7 +134,7 @@ describe('the history of a card', () => {
   it('each load starts at loading and ends with its own answer', async () => {
     const first = deferred<never[]>();
     const operateLog = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce([]);
-    const bloc = new CardHistoryBloc(1n, { operateLog });
+    const bloc = new CardHistoryCubit(1n, { operateLog });
     const one = bloc.load();
     expect(bloc.state.status).toBe('loading');
     await bloc.load();
@@ -165,7 +165,7 @@ describe('the background of a card company', () => {
 
   it('a failed read leaves no data and is reported', async () => {
     const reportCustomError = vi.fn();
-    const notifier = new CustomerBackgroundNotifier({ fetch: () => Promise.reject(new Error('down')) }, {
+    const notifier = new CustomerBackgroundCubit({ fetch: () => Promise.reject(new Error('down')) }, {
       printLine: () => undefined,
       reportCustomError,
     } as never);

@@ -34,7 +34,7 @@ export interface CardHistoryState {
  * The history tab's list: each load starts at loading and ends with its own answer; a load asked while
  * another runs starts at once (the pull asks again on purpose).
  */
-export class CardHistoryBloc extends Cubit<CardHistoryState> implements StenographyNoteListHolder {
+export class CardHistoryCubit extends Cubit<CardHistoryState> implements StenographyNoteListHolder {
   constructor(
     private readonly cardId: bigint,
     private readonly repository: Pick<BusinessCardHistoryRepository, 'operateLog'>,
@@ -75,7 +75,7 @@ export interface CustomerBackgroundState {
  * The background tab's read of the company's background. A failure is reported and ends in the error state
  * with its text, for the tab to offer another read; it goes no further.
  */
-export class CustomerBackgroundNotifier extends Cubit<CustomerBackgroundState> {
+export class CustomerBackgroundCubit extends Cubit<CustomerBackgroundState> {
   constructor(
     private readonly repository: Pick<CustomerBackgroundRepository, 'fetch'>,
     private readonly reporter?: NativeLogReporter,
@@ -116,7 +116,7 @@ export interface StenographyListState {
  * last one read and appends only notes not listed yet. One load-more at a time, and an answer that a
  * reload overtook is dropped.
  */
-export class StenographyListNotifier extends Cubit<StenographyListState> {
+export class StenographyListCubit extends Cubit<StenographyListState> {
   private generation = 0;
   private loadingMore: Promise<void> | undefined;
 

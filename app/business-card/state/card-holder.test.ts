@@ -3,9 +3,9 @@ import { create } from '../../proto';
 import { PBPermissionTreeRspSchema } from '../../proto/gen/shared-records_pb';
 import type { BusinessCardSummary } from '../data/business-card-repository';
 import type { BusinessCardListItem } from './business-card-list-bloc';
-import { CardHolderBloc, type CardHolderState } from './card-holder-bloc';
+import { CardHolderCubit, type CardHolderState } from './card-holder-cubit';
 import {
-  CardOwnerFilterBloc,
+  CardOwnerFilterCubit,
   CardOwnerFilterController,
   CardPermissionTreeRepository,
   type CardOwnerFilterState,
@@ -24,13 +24,13 @@ const item = (id: number): BusinessCardListItem => ({
 
 function holderBloc(user: Promise<CurrentUser>, transfer = vi.fn(async () => {})) {
   const track = vi.fn();
-  const bloc = new CardHolderBloc({ currentUser: () => user, transfer }, track);
+  const bloc = new CardHolderCubit({ currentUser: () => user, transfer }, track);
   const seen: CardHolderState[] = [];
   bloc.stream.subscribe((s) => seen.push(s));
   return { bloc, transfer, track, seen };
 }
 
-describe('CardHolderBloc', () => {
+describe('CardHolderCubit', () => {
   it.each<[string, () => Promise<CurrentUser>, boolean, boolean]>([
     ['both rights', () => Promise.resolve(userWith({ [SCAN]: 1, [TRANSFER]: 3 })), true, true],
     ['the scan right only', () => Promise.resolve(userWith({ [SCAN]: 1 })), true, false],
@@ -104,13 +104,13 @@ const TREE = create(PBPermissionTreeRspSchema, {
 function filterBloc(user: Promise<CurrentUser>, tree: () => Promise<typeof TREE> = async () => TREE) {
   const fetch = vi.fn(tree);
   const repo = new CardPermissionTreeRepository({ fetch }, { fetchUserPage: () => user });
-  const bloc = new CardOwnerFilterBloc(new CardOwnerFilterController(repo), Promise.resolve(7n), 'My cards');
+  const bloc = new CardOwnerFilterCubit(new CardOwnerFilterController(repo), Promise.resolve(7n), 'My cards');
   const seen: CardOwnerFilterState[] = [];
   bloc.stream.subscribe((s) => seen.push(s));
   return { bloc, fetch, seen };
 }
 
-describe('CardOwnerFilterBloc', () => {
+describe('CardOwnerFilterCubit', () => {
   it.each<[string, () => Promise<CurrentUser>, () => Promise<typeof TREE>, string]>([
     ['a plain user', () => Promise.resolve(userWith({ [RW]: 1 })), async () => TREE, 'My cards'],
     ['a record that failed to load', () => Promise.reject(new Error('x')), async () => TREE, 'My cards'],

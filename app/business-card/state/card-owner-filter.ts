@@ -241,7 +241,7 @@ const WHOLE = /^\d{1,20}$/;
  * The holder's title and owner choice: a plain user keeps the given title and his own cards; a user whose
  * card right reaches further gets the tree of departments and colleagues, whose pick narrows the lists.
  */
-export class CardOwnerFilterBloc extends Cubit<CardOwnerFilterState> {
+export class CardOwnerFilterCubit extends Cubit<CardOwnerFilterState> {
   constructor(
     readonly controller: CardOwnerFilterController,
     private readonly userId: Promise<bigint>,

@@ -6,7 +6,7 @@ export { CardCameraHolder } from './card-camera-holder';
 export { TorchHolder, stillWithinTime } from './capture-controls';
 export { CardConflictLookup, CardIdError } from './card-conflicts';
 export { CardDetailActions } from './card-detail-actions';
-export { CardHistoryBloc, CustomerBackgroundNotifier, StenographyListNotifier } from './card-detail-tabs';
+export { CardHistoryCubit, CustomerBackgroundCubit, StenographyListCubit } from './card-detail-tabs';
 export { CardEditHolder } from './card-edit-holder';
 export type { CardEditDeps } from './card-edit-holder';
 export type { BacksideScene, CardFormBacksideDeps } from './card-form-backside';
@@ -20,4 +20,4 @@ export {
 } from './card-scan-events';
 export { PictureNoteFlow } from './picture-note-flow';
 export { StenographyDetailHolder, onStenographyDetailReady } from './stenography-detail';
-export { StenographyEditNotifier } from './stenography-edit';
+export { StenographyEditCubit } from './stenography-edit';

@@ -23,7 +23,7 @@ export interface StenographyEditState {
  * The text note editor's state: the note is read once for its text (a new note reads note 0, whose failure
  * does not stop writing one), and one save runs at a time.
  */
-export class StenographyEditNotifier extends Cubit<StenographyEditState> {
+export class StenographyEditCubit extends Cubit<StenographyEditState> {
   private readonly notes: StenographyRepository;
 
   constructor(

@@ -10,11 +10,7 @@ import {
 } from '../../proto/gen/business-card_pb';
 import { BusinessCardPageCubit } from '../state/business-card-page-state';
 import type { CardDetailActions } from '../state/card-detail-actions';
-import {
-  CardHistoryBloc,
-  CustomerBackgroundNotifier,
-  StenographyListNotifier,
-} from '../state/card-detail-tabs';
+import { CardHistoryCubit, CustomerBackgroundCubit, StenographyListCubit } from '../state/card-detail-tabs';
 import { CardConflictLookup } from '../state/card-conflicts';
 import { CardListRevision } from '../state/card-list-revision';
 import { BusinessCardDetailPage } from './business-card-detail-page';
@@ -86,10 +82,10 @@ function show(options: {
       pop={pop}
       toHolder={toHolder}
       openEdit={vi.fn()}
-      history={new CardHistoryBloc(18n, { operateLog })}
-      background={new CustomerBackgroundNotifier({ fetch: vi.fn() })}
+      history={new CardHistoryCubit(18n, { operateLog })}
+      background={new CustomerBackgroundCubit({ fetch: vi.fn() })}
       notes={
-        new StenographyListNotifier(18n, {
+        new StenographyListCubit(18n, {
           listPage: async () => ({ businessCardId: 18n, total: 0, notes: [] }),
         })
       }

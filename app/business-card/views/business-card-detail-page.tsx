@@ -26,9 +26,9 @@ import {
   type CardDetailActions,
 } from '../state/card-detail-actions';
 import type {
-  CardHistoryBloc,
-  CustomerBackgroundNotifier,
-  StenographyListNotifier,
+  CardHistoryCubit,
+  CustomerBackgroundCubit,
+  StenographyListCubit,
 } from '../state/card-detail-tabs';
 import { CardListRevision } from '../state/card-list-revision';
 import {
@@ -56,9 +56,9 @@ export interface BusinessCardDetailPageProps {
   readonly openEdit: () => Promise<unknown>;
   readonly track?: (event: string) => void;
   /** The holders of the tabs after the first, made with the page. */
-  readonly history: CardHistoryBloc;
-  readonly background: CustomerBackgroundNotifier;
-  readonly notes: StenographyListNotifier;
+  readonly history: CardHistoryCubit;
+  readonly background: CustomerBackgroundCubit;
+  readonly notes: StenographyListCubit;
   /** What the background tab needs besides its holder. */
   readonly backgroundTab: Pick<CustomerBackgroundTabProps, 'languageCode' | 'countryName' | 'openLink'>;
   /** The more menu's and the bottom bar's actions. */

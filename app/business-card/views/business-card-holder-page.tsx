@@ -18,18 +18,18 @@ import {
 } from '../state/business-card-list-bloc';
 import { colleagueOf } from '../state/card-detail-actions';
 import {
-  CardHolderBloc,
+  CardHolderCubit,
   isSelectionState,
   selectedCards,
   type CardHolderState,
-} from '../state/card-holder-bloc';
+} from '../state/card-holder-cubit';
 import {
-  CardOwnerFilterBloc,
+  CardOwnerFilterCubit,
   CardOwnerFilterController,
   type CardOwnerFilterState,
   type CardPermissionTreeRepository,
 } from '../state/card-owner-filter';
-import { CardSearchBloc } from '../state/card-search-bloc';
+import { CardSearchCubit } from '../state/card-search-cubit';
 import { CardListRevision } from '../state/card-list-revision';
 import { BusinessCardListView } from './business-card-list-view';
 import { CardOwnerTreeView } from './card-owner-tree-view';
@@ -129,7 +129,7 @@ function SelectedSheet({
   );
 }
 
-function OwnerTitle({ filter }: { filter: CardOwnerFilterBloc }) {
+function OwnerTitle({ filter }: { filter: CardOwnerFilterCubit }) {
   const state = useBlocState(filter);
   const arrow = state.kind === 'tree';
   return (
@@ -157,7 +157,7 @@ function OwnerTitle({ filter }: { filter: CardOwnerFilterBloc }) {
   );
 }
 
-function OwnerDropdown({ filter }: { filter: CardOwnerFilterBloc }) {
+function OwnerDropdown({ filter }: { filter: CardOwnerFilterCubit }) {
   const state = useBlocState(filter);
   if (state.kind !== 'tree' || !state.expanded) return null;
   const { controller } = state;
@@ -256,9 +256,9 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
       lists,
       /** Holds the selection for the sheet; it never loads. */
       selectedList: list(BusinessCardArchiveFilter.all),
-      holder: new CardHolderBloc(props.holder, props.track),
-      search: new CardSearchBloc(),
-      filter: new CardOwnerFilterBloc(
+      holder: new CardHolderCubit(props.holder, props.track),
+      search: new CardSearchCubit(),
+      filter: new CardOwnerFilterCubit(
         new CardOwnerFilterController(props.permissionTree),
         props.userId,
         tr('my_business_card_holder'),

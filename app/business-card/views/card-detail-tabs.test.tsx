@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import type { CustomerBackgroundData } from '../data/card-detail-repository';
 import { BusinessCardFieldRows } from '../model/card-field-rows';
-import { CustomerBackgroundNotifier } from '../state/card-detail-tabs';
+import { CustomerBackgroundCubit } from '../state/card-detail-tabs';
 import { CustomerBackgroundTab, FieldRowView } from './card-detail-tabs';
 
 afterEach(cleanup);
@@ -52,7 +52,7 @@ const background = (over: Partial<CustomerBackgroundData> = {}): CustomerBackgro
 });
 
 function showTab(fetch: () => Promise<CustomerBackgroundData>) {
-  const notifier = new CustomerBackgroundNotifier({ fetch: vi.fn(fetch) });
+  const notifier = new CustomerBackgroundCubit({ fetch: vi.fn(fetch) });
   const openLink = vi.fn();
   render(
     <CustomerBackgroundTab

@@ -21,9 +21,9 @@ import { breakAnywhere, CompactNumberText, keyFigureValue } from '../model/backg
 import { cardWebLink, socialAccountLink } from '../model/card-field-links';
 import { BusinessCardFieldRows, type CardFieldRow } from '../model/card-field-rows';
 import type {
-  CardHistoryBloc,
-  CustomerBackgroundNotifier,
-  StenographyListNotifier,
+  CardHistoryCubit,
+  CustomerBackgroundCubit,
+  StenographyListCubit,
 } from '../state/card-detail-tabs';
 import { StenographyNoteListView } from './stenography-note-list';
 import { KitIcon } from '../../design/icons';
@@ -179,7 +179,7 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
 }
 
 /** The history tab: the card's operations, loaded when the tab is first shown and on each pull. */
-export function CardHistoryTab({ bloc }: { bloc: CardHistoryBloc }): ReactElement {
+export function CardHistoryTab({ bloc }: { bloc: CardHistoryCubit }): ReactElement {
   useEffect(() => {
     void bloc.load();
   }, [bloc]);
@@ -191,7 +191,7 @@ export function CardHistoryTab({ bloc }: { bloc: CardHistoryBloc }): ReactElemen
 }
 
 export interface CustomerBackgroundTabProps {
-  readonly notifier: CustomerBackgroundNotifier;
+  readonly notifier: CustomerBackgroundCubit;
   readonly relateId: string;
   /** The language code of the app's texts: it picks the units of the key figures. */
   readonly languageCode: string;
@@ -399,7 +399,7 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
 }
 
 export interface StenographyTabProps {
-  readonly notifier: StenographyListNotifier;
+  readonly notifier: StenographyListCubit;
   /** A tapped note: its id and kind. */
   readonly onOpen: (note: StenographyNote) => void;
   /** Shows a failed load's text. */

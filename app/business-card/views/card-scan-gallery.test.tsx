@@ -5,7 +5,7 @@ import { tr } from '../../i18n';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
 import { CardCameraHolder } from '../state/card-camera-holder';
-import type { CardRecognizer } from '../state/card-recognition-bloc';
+import type { CardRecognizer } from '../state/card-recognition-cubit';
 import { CardScanPage, NEXT_CARD } from './card-scan-page';
 import { scanTabsFor } from '../testing/card-user';
 

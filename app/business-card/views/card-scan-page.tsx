@@ -26,7 +26,7 @@ import { ScanSession } from '../model/scan-session';
 import { BizTabBloc, type BizTabDeps } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-holder';
 import { CaptureFlow, TorchHolder } from '../state/capture-controls';
-import { CardRecognitionBloc, type CardRecognizer } from '../state/card-recognition-bloc';
+import { CardRecognitionCubit, type CardRecognizer } from '../state/card-recognition-cubit';
 import { QrScanResultListener, QrScanner } from '../state/qr-scanner';
 import { QrScanOverlay } from './qr-scan-overlay';
 import { CardPreviewFitBox } from './card-preview-fit-box';
@@ -373,7 +373,7 @@ export function CardScanPage<C>({
   const switcher = flowState instanceof FlowState.SwitcherUpdated ? flowState.switcher : flow.switcher;
   useEffect(() => () => void flow.close(), [flow]);
   const cardMode = mode.kind !== 'chooser' || mode.selected === 'card';
-  const [recognition] = useState(() => new CardRecognitionBloc(recognizer));
+  const [recognition] = useState(() => new CardRecognitionCubit(recognizer));
   const reading = useBlocState(recognition);
   // the picture last sent: an answer for a picture the user has since retaken is not acted on
   const sent = useRef<Uint8Array | undefined>(undefined);

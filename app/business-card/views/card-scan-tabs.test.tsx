@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { CardCameraHolder } from '../state/card-camera-holder';
-import type { CardRecognizer } from '../state/card-recognition-bloc';
+import type { CardRecognizer } from '../state/card-recognition-cubit';
 import { scanTabsFor } from '../testing/card-user';
 import { tapDialog } from '../testing/dialog-taps';
 import { CardScanPage, type ScanTabsHandOver } from './card-scan-page';

@@ -12,7 +12,7 @@ import {
 } from '../../proto/gen/business-card_pb';
 import type { StenographyCalls } from '../data/stenography-repository';
 import { StenographyDetailHolder } from '../state/stenography-detail';
-import { StenographyEditNotifier } from '../state/stenography-edit';
+import { StenographyEditCubit } from '../state/stenography-edit';
 import {
   StenographyDetailPage,
   StenographyEditPage,
@@ -123,7 +123,7 @@ describe('the note page', () => {
 });
 
 function showEditor(fake: StenographyCalls, id: string | undefined) {
-  const notifier = new StenographyEditNotifier(fake);
+  const notifier = new StenographyEditCubit(fake);
   const leave = vi.fn();
   render(<StenographyEditPage notifier={notifier} stenographyId={id} businessCardId="7" leave={leave} />);
   return { notifier, leave, save: () => screen.getByRole('button', { name: '保存' }) };

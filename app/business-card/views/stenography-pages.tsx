@@ -8,7 +8,7 @@ import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
 import { StenographyNote } from '../data/stenography-repository';
 import type { StenographyDetailHolder } from '../state/stenography-detail';
-import type { StenographyEditNotifier } from '../state/stenography-edit';
+import type { StenographyEditCubit } from '../state/stenography-edit';
 import { BusinessCardAddresses } from '../model/route-addresses';
 
 /**
@@ -131,7 +131,7 @@ export function StenographyDetailPage({
 }
 
 export interface StenographyEditPageProps {
-  readonly notifier: StenographyEditNotifier;
+  readonly notifier: StenographyEditCubit;
   /** Absent for a new note. */
   readonly stenographyId: string | undefined;
   readonly businessCardId: string;

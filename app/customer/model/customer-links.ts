@@ -1,4 +1,6 @@
-import { buildLocation, pathSegment } from '../../platform/router';
+import { buildLocation } from '../../platform/router';
+import { ObjectAddresses } from '../../objects';
+import { CustomerAddresses } from './route-addresses';
 
 const KEPT = ['owner_type', 'email', 'user_mail_id'] as const;
 
@@ -22,12 +24,9 @@ export const CustomerDetailLink = Object.freeze({
       const value = url.searchParams.get(key);
       if (value !== null) kept[key] = value;
     }
-    return buildLocation(`/companies/${pathSegment(id)}`, kept);
+    return CustomerAddresses.detail.location(id, kept);
   },
 });
-
-export const WILL_PUBLIC_LIST_PATH = '/company/list/willPublic';
-export const COMPANY_LIST_PATH = '/company/list';
 
 /** How links and other features open the customers about to go to the pool. */
 export const CustomerModuleNavigator = Object.freeze({
@@ -43,8 +42,8 @@ export const CustomerModuleNavigator = Object.freeze({
   ): Promise<unknown> {
     return push(
       hasWillPublic
-        ? buildLocation(WILL_PUBLIC_LIST_PATH, parameters)
-        : buildLocation(COMPANY_LIST_PATH, { title, ...parameters }),
+        ? CustomerAddresses.willPublic.location(parameters)
+        : ObjectAddresses.companyList.location({ title, ...parameters }),
     );
   },
 
@@ -56,7 +55,9 @@ export const CustomerModuleNavigator = Object.freeze({
     reportItemUniqueKey: string,
     title: string,
   ): Promise<unknown> {
-    return push(buildLocation('/opportunity/list', { report_item_unique_key: reportItemUniqueKey, title }));
+    return push(
+      ObjectAddresses.opportunityList.location({ report_item_unique_key: reportItemUniqueKey, title }),
+    );
   },
 
   /** A colleague's page; the name is left for the page to look up. */

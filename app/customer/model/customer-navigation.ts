@@ -1,5 +1,5 @@
-import { buildLocation, pathSegment } from '../../platform/router';
-import { WILL_PUBLIC_LIST_PATH } from './customer-links';
+import { ObjectAddresses } from '../../objects';
+import { CustomerAddresses } from './route-addresses';
 
 /** The navigation the handlers below need: the app's route dispatcher. */
 export interface CustomerNavigator {
@@ -32,13 +32,13 @@ export async function onContactSearchResult(
     });
     return;
   }
-  const result = await navigator.push(`/companies/${pathSegment(contact.companyId.toString())}`);
+  const result = await navigator.push(CustomerAddresses.detail.location(contact.companyId.toString()));
   if (result === true) refresh();
 }
 
 /** The to-do feed kind whose "more" entry lists the customers about to enter the pool. */
 export const WILL_PUBLIC_FEED_KIND = '1010';
-export const ALL_COMPANIES_PATH = '/company/list/all';
+export const ALL_COMPANIES_PATH = ObjectAddresses.allCompanies.location();
 
 export interface FeedSectionHandle {
   /** Reloads the card's section; answers how many items it still holds. */
@@ -57,7 +57,7 @@ export async function onFeedMore(
   section: FeedSectionHandle,
 ): Promise<void> {
   if (feedKind === WILL_PUBLIC_FEED_KIND) {
-    await navigator.push(buildLocation(WILL_PUBLIC_LIST_PATH, { will_public: '3' }));
+    await navigator.push(CustomerAddresses.willPublic.location({ will_public: '3' }));
     return;
   }
   await navigator.push(ALL_COMPANIES_PATH);

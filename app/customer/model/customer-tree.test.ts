@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBDepartmentDetailNodeSchema, type PBDepartmentDetailNode } from '../../proto/gen/shared-records_pb';
-import { CustomerTreeBloc } from '../state/customer-tree-bloc';
+import { CustomerTreeCubit } from '../state/customer-tree-cubit';
 import { TreeRoot, flattenTree, selectionOf, treeKeyOf, usersUnder } from './customer-tree';
 
 interface N {
@@ -78,7 +78,7 @@ describe('the owner tree', () => {
 
 describe('the owner tree holder', () => {
   const holder = (shareRules: boolean | Error) =>
-    new CustomerTreeBloc({
+    new CustomerTreeCubit({
       permissionTree: () => Promise.resolve(TREE),
       hasShareRules: () =>
         shareRules instanceof Error ? Promise.reject(shareRules) : Promise.resolve(shareRules),
@@ -110,7 +110,7 @@ describe('the owner tree holder', () => {
   });
 
   it('ends a failed tree load in the failed state', async () => {
-    const bloc = new CustomerTreeBloc({
+    const bloc = new CustomerTreeCubit({
       permissionTree: () => Promise.reject(new Error('256')),
       hasShareRules: () => Promise.resolve(false),
     });

@@ -9,7 +9,7 @@ import {
   type CompanyListServices,
   type CompanyOwnerType,
   SwarmUserMissing,
-  WillPublicListController,
+  WillPublicListCubit,
   groupOptionsOf,
   peopleOptionsOf,
   type CompanyFilterBarSources,
@@ -18,7 +18,7 @@ import {
   type WillPublicInput,
   type WillPublicSources,
 } from '..';
-import { companyIdOfResult } from '../model';
+import { CustomerAddresses, companyIdOfResult } from '../model';
 import { CompanyListApi, ShareRules, WillPublicRepository } from '../data';
 import { useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
@@ -128,7 +128,7 @@ export function CompanyListRoutePage({
           }),
         )
       }
-      openSearch={() => void dispatcher.push(buildLocation('/companies_search', { owner_type: type }))}
+      openSearch={() => void dispatcher.push(CustomerAddresses.search.location({ ownerType: type }))}
       {...(inTab ? {} : { onBack: () => void dispatcher.pop() })}
       {...(openFilterPanel ? { openFilterPanel } : {})}
       {...(filterBar ? { filterBar } : {})}
@@ -249,10 +249,10 @@ export function ChooseCompanyRoutePage({
       selectAction={selectAction}
       openSearch={(type) =>
         dispatcher.push(
-          buildLocation('/companies_search', {
-            owner_type: type,
-            select_mode: 'select',
-            history_key: historyKey ?? '',
+          CustomerAddresses.search.location({
+            ownerType: type,
+            selectMode: 'select',
+            historyKey: historyKey ?? '',
           }),
         )
       }
@@ -394,7 +394,7 @@ export interface WillPublicRoutePageProps {
 /** The will-public list inside the app: a row opens the customer detail through the dispatcher. */
 export function WillPublicRoutePage({ input, sources }: WillPublicRoutePageProps) {
   const dispatcher = useRouteDispatcher();
-  const [controller] = useState(() => new WillPublicListController(sources, willPublicParamsOf(input)));
+  const [controller] = useState(() => new WillPublicListCubit(sources, willPublicParamsOf(input)));
   return (
     <WillPublicListPage
       controller={controller}

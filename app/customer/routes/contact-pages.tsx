@@ -2,10 +2,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 
-type ContactSlots = Pick<
-  CataloguePages,
-  'CreateContactPageRoute' | 'EditContactPageRoute' | 'ContactSearchPageRoute'
->;
+type ContactSlots = Pick<CataloguePages, 'CreateContactPageRoute' | 'EditContactPageRoute'>;
 
 /** The contact pages of a customer; their code loads when one first opens. */
 export function contactPages(sl: ServiceLocator): ContactSlots {
@@ -14,21 +11,6 @@ export function contactPages(sl: ServiceLocator): ContactSlots {
     return { Page: ContactFormRoutePage, services: contactFormServices(sl) };
   };
   return {
-    ContactSearchPageRoute: lazyPage(async () => {
-      const { ContactSearchRoutePage, contactSearch, searchHistoryStore } =
-        await import('./contact-search-route-page');
-      const search = contactSearch(sl);
-      const store = searchHistoryStore(sl);
-      return ({ selectMode, showNavbar, historyKey }) => (
-        <ContactSearchRoutePage
-          selectMode={selectMode}
-          showNavbar={showNavbar}
-          search={search}
-          historyStore={store}
-          historyKey={historyKey}
-        />
-      );
-    }),
     CreateContactPageRoute: lazyPage(async () => {
       const { Page, services } = await formPage();
       return (input) => <Page input={{ ...input, isEdit: false }} services={services} />;

@@ -8,7 +8,7 @@ import type { CountryNames } from '../data/country-names';
 import { joinConditions, groupCondition } from '../model/company-filter-bar';
 import type { CompanyOwnerType } from '../model/company-row';
 import { ENTIRE_SWARM, moreSwarms, orderedSwarms, type SwarmInfo } from '../model/customer-swarms';
-import { CustomerTreeBloc, type CustomerTreeSources } from './customer-tree-bloc';
+import { CustomerTreeCubit, type CustomerTreeSources } from './customer-tree-cubit';
 
 /** The user's rights on the private list: "view" is a leader scope or more, "create" the create key. */
 export interface CompanyListRights {
@@ -57,7 +57,7 @@ export type CompanyListPageStatus =
  */
 export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
   readonly list: CompanyListBloc;
-  readonly tree: CustomerTreeBloc;
+  readonly tree: CustomerTreeCubit;
   /** Compared by content: a reload that brings the same swarms again changes nothing on screen. */
   readonly swarmBar = new Cubit<SwarmBarState>({ kind: 'hidden' }, { equals: valueEquals });
   /** Whether the user may create customers: the private page's create icon shows only then. */
@@ -91,7 +91,7 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
   ) {
     super({ kind: 'starting' });
     this.list = new CompanyListBloc(new CompanyListSource(services.api, ownerType, services.countries));
-    this.tree = new CustomerTreeBloc(services.tree);
+    this.tree = new CustomerTreeCubit(services.tree);
     this.choices = this.tree.stream.subscribe((s) => {
       if (s.kind !== 'chosen') return;
       // a new owner choice starts without the panel's conditions; the bar's choices stay, as it shows them

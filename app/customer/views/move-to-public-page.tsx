@@ -7,12 +7,12 @@ import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {
   MoveToPublicFieldsBloc,
-  MoveToPublicFormBloc,
+  MoveToPublicFormCubit,
   MoveToPublicLoad,
   MoveToPublicTipsMode,
   type DynamicFormField,
   type SelectedItem,
-} from '../state/move-to-public-bloc';
+} from '../state/move-to-public-cubit';
 import type { MoveToPublicRepository, PublicPoolRepository } from '../data/pool-repositories';
 import type { PublicReasonRepository } from '../data/pool-reason-repository';
 
@@ -90,7 +90,7 @@ function LoadedForm({
   services,
   onClose,
 }: {
-  form: MoveToPublicFormBloc;
+  form: MoveToPublicFormCubit;
   services: MoveToPublicServices;
   onClose: (result: MoveToPublicResult) => void;
 }) {
@@ -192,7 +192,7 @@ export function MoveToPublicForm({ companyId, currentPoolId, services, onClose }
     () => new MoveToPublicFieldsBloc(currentPoolId, services.reasons, services.pools),
   );
   const fieldsState = useBlocState(fieldsBloc);
-  const [form, setForm] = useState<MoveToPublicFormBloc | undefined>();
+  const [form, setForm] = useState<MoveToPublicFormCubit | undefined>();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => fieldsBloc.add(new MoveToPublicLoad(tr)));
@@ -205,14 +205,14 @@ export function MoveToPublicForm({ companyId, currentPoolId, services, onClose }
   // the form is made once, on the change to loaded, and goes with the page: a later loaded state keeps the
   // form the user is filling in
   useEffect(() => {
-    let made: MoveToPublicFormBloc | undefined;
+    let made: MoveToPublicFormCubit | undefined;
     let previous = fieldsBloc.state.status;
     const sub = fieldsBloc.stream.subscribe((next) => {
       const arrived = next.status === 'loaded' && previous !== 'loaded';
       previous = next.status;
       if (!arrived) return;
       void made?.close();
-      made = new MoveToPublicFormBloc(companyId, next.fields, services.mover, errorText);
+      made = new MoveToPublicFormCubit(companyId, next.fields, services.mover, errorText);
       setForm(made);
     });
     return () => {

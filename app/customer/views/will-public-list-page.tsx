@@ -14,11 +14,11 @@ import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { WillPublicCompanyRow } from '../model/will-public';
 import { willPublicCardOf } from '../model/will-public-card';
-import type { WillPublicListController } from '../state/will-public-list-controller';
+import type { WillPublicListCubit } from '../state/will-public-list-cubit';
 import { WillPublicCompanyCard } from './will-public-company-card';
 
 export interface WillPublicListPageProps {
-  controller: WillPublicListController;
+  controller: WillPublicListCubit;
   /** Opens the customer's detail; settles when it closes, with a result when the customer changed. */
   openDetail: (companyId: string) => Promise<unknown>;
   /** Opens the follow-up editor for the customer. */

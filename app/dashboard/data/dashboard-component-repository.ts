@@ -10,7 +10,7 @@ import {
   type ChosenCard,
   type DashboardCardOption,
 } from '../model/dashboard-card-settings';
-import type { DashboardComponentRepository } from '../state/manage-dash-board-setting-bloc';
+import type { DashboardComponentRepository } from '../state/manage-dash-board-setting-cubit';
 
 /** Every offered component (all groups, the business-progress card too) and the save of a choice. */
 export class WorkbenchComponentRepository implements DashboardComponentRepository {

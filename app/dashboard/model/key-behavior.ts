@@ -1,4 +1,5 @@
 import { buildLocation } from '../../platform/router';
+import { ObjectAddresses } from '../../objects';
 import { valueClass } from '../../values';
 import { MailAddresses } from '../../mail/model';
 import { ProspectingAddresses } from '../../prospecting';
@@ -110,7 +111,7 @@ const LISTED: ReadonlyArray<[readonly string[], string, boolean]> = [
   [['lead_add_count'], '/lead/list', true],
   [
     ['customer_add_count', 'follow_company_count', 'active_company_count', 'public_company_receive_count'],
-    '/company/list',
+    ObjectAddresses.companyList.location(),
     true,
   ],
   [['customer_remark_count'], '/followup/list', true],
@@ -125,7 +126,7 @@ const LISTED: ReadonlyArray<[readonly string[], string, boolean]> = [
       'success_opportunity_count',
       'import_opportunity_count',
     ],
-    '/opportunity/list',
+    ObjectAddresses.opportunityList.location(),
     true,
   ],
 ];

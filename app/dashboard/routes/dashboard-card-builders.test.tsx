@@ -7,7 +7,7 @@ import {
   PerformanceProgressRepository,
   ScopeTreeBloc,
   ScopeTreeCache,
-  TargetCompletionBloc,
+  TargetCompletionCubit,
 } from '..';
 import { CardScopePreferenceBloc, DepartmentFilterPrefs } from '../../org/departments';
 import { MemoryKeyValueBackend, PlatformPreferencesLoader } from '../../platform/storage';
@@ -39,7 +39,7 @@ function homeCard() {
     async () => 10010001n,
     'performance_progress',
   );
-  const bloc = new TargetCompletionBloc(
+  const bloc = new TargetCompletionCubit(
     new PerformanceProgressRepository({ kanBanDetail: async (r) => (sent.push(r), goals(5)) }),
     false,
     0,

@@ -8,7 +8,7 @@ import {
   KeyBehaviorReportApi,
   KeyBehaviorRepository,
   PerformanceProgressCard,
-  WorkBriefBloc,
+  WorkBriefCubit,
   type PerformanceProgressCardHolders,
   cardHeaderHoldersFor,
   performanceProgressHoldersFor,
@@ -41,7 +41,7 @@ export function DashboardKeyBehaviorCard({
     const header = cardHeaderHoldersFor(sl, KEY_SUB_KEY_BEHAVIOR);
     if (!scopeEnabled) void header.scope.close();
     return {
-      bloc: new WorkBriefBloc(
+      bloc: new WorkBriefCubit(
         new KeyBehaviorRepository(new KeyBehaviorReportApi(sl.get(HttpClientToken, ClientNames.crm2))),
         scopeEnabled,
         async () => String((await sl.get(AccountSessionStoreToken).userId()) ?? ''),

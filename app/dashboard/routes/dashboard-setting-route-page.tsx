@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import {
-  ManageDashBoardSettingBloc,
+  ManageDashBoardSettingCubit,
   ManageDashBoardSettingPage,
   WorkbenchComponentRepository,
 } from '../settings';
@@ -21,7 +21,7 @@ export function DashBoardSettingRoutePage({ sl, selectedElements }: DashBoardSet
     const api = sl.get(WorkbenchApiToken);
     // The preferences of whoever is signed in when the save lands.
     const prefs = () => userPrefs(sl);
-    return new ManageDashBoardSettingBloc(
+    return new ManageDashBoardSettingCubit(
       new WorkbenchComponentRepository(api),
       prefs,
       selectedElements ?? '',

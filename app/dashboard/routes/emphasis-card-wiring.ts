@@ -1,12 +1,12 @@
 import { AccountSessionStoreToken } from '../../account';
 import {
   CardRangeCubit,
-  CardSwarmCubit,
-  ContactCompanyBloc,
+  CardSwarmBloc,
+  ContactCompanyCubit,
   ContactCompanyRepository,
   CustomerImportantCompanyRepository,
   CustomerSwarmBloc,
-  ImportantCompanyBloc,
+  ImportantCompanyCubit,
   KEY_EMPHASIS_CUSTOMER_DYNAMIC,
   fetchCustomerSwarms,
   type EmphasisHolders,
@@ -26,12 +26,12 @@ export function emphasisHoldersFor(sl: ServiceLocator): EmphasisHolders {
   return {
     scope,
     scopeTree,
-    contacts: new ContactCompanyBloc(
+    contacts: new ContactCompanyCubit(
       new ContactCompanyRepository(async () => sl.get(CustomerContactApiToken)),
     ),
-    followed: new ImportantCompanyBloc(new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken))),
+    followed: new ImportantCompanyCubit(new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken))),
     range: new CardRangeCubit(departmentFilterPrefs(sl, KEY_EMPHASIS_CUSTOMER_DYNAMIC)),
-    swarm: new CardSwarmCubit(userPrefs(sl)),
+    swarm: new CardSwarmBloc(userPrefs(sl)),
     swarmTree: () =>
       new CustomerSwarmBloc(async () => {
         const id = await sl.get(AccountSessionStoreToken).userId();

@@ -3,13 +3,13 @@ import { KanbanChoiceBloc, ListChoicePreferences } from '../../analysis';
 import {
   KEY_ORDER_RANK,
   KEY_TARGET_PK,
-  OrderRankBoardBloc,
+  OrderRankBoardCubit,
   OrderRankBoardCard,
   OrderRankDetailPage,
   PkTargetDetailPage,
   OrderRankRepository,
   ReportTargetPkRepository,
-  TargetPkBloc,
+  TargetPkCubit,
   TargetPkCard,
   type OrderRankDetailQuery,
   cardHeaderHoldersFor,
@@ -36,8 +36,8 @@ export function targetPkOptions(sl: ServiceLocator, repository: ReportTargetPkRe
 }
 
 /** The ranking's own holder over the service, the amounts written in the app's language. */
-function orderRankBlocFor(sl: ServiceLocator): OrderRankBoardBloc {
-  return new OrderRankBoardBloc(
+function orderRankBlocFor(sl: ServiceLocator): OrderRankBoardCubit {
+  return new OrderRankBoardCubit(
     new OrderRankRepository(sl.get(ReportReadApiToken), async () => translationStore().builtIn.languageCode),
   );
 }
@@ -78,7 +78,7 @@ export function TeamTargetPkCard({ sl }: { sl: ServiceLocator }) {
   const [holders] = useState(() => {
     const repository = new ReportTargetPkRepository(sl.get(ReportReadApiToken));
     return {
-      bloc: new TargetPkBloc(repository),
+      bloc: new TargetPkCubit(repository),
       options: targetPkOptions(sl, repository),
       period: cardHeaderHoldersFor(sl, KEY_TARGET_PK).period,
     };
@@ -116,7 +116,7 @@ export function OrderRankDetailRoutePage({ sl, query }: { sl: ServiceLocator; qu
 export function PkTargetDetailRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const [repository] = useState(() => new ReportTargetPkRepository(sl.get(ReportReadApiToken)));
-  const [bloc] = useState(() => new TargetPkBloc(repository));
+  const [bloc] = useState(() => new TargetPkCubit(repository));
   const [options] = useState(() => targetPkOptions(sl, repository));
   const [period] = useState(() => cardHeaderHoldersFor(sl, KEY_TARGET_PK).period);
   return (

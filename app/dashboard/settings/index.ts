@@ -5,6 +5,6 @@ export {
   choiceFromResult,
   storedCardKeys,
 } from '../model/dashboard-card-settings';
-export { ManageDashBoardSettingBloc } from '../state/manage-dash-board-setting-bloc';
+export { ManageDashBoardSettingCubit } from '../state/manage-dash-board-setting-cubit';
 export { WorkbenchComponentRepository } from '../data/dashboard-component-repository';
 export { ManageDashBoardSettingPage } from '../views/manage-dash-board-setting-page';

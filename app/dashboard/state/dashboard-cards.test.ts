@@ -8,10 +8,10 @@ import {
 } from '../../proto/gen/report_pb';
 import {
   CustomerImportantCompanyRepository,
-  ImportantCompanyBloc,
+  ImportantCompanyCubit,
   PkStatisticField,
   ReportTargetPkRepository,
-  TargetPkBloc,
+  TargetPkCubit,
 } from './dashboard-cards';
 
 beforeEach(() => vi.useFakeTimers());
@@ -31,7 +31,7 @@ function pkRig(answers: Array<() => Promise<ReturnType<typeof rows>>>) {
       return (answers.shift() ?? (async () => rows(1)))();
     }),
   };
-  return { bloc: new TargetPkBloc(new ReportTargetPkRepository(api)), sent };
+  return { bloc: new TargetPkCubit(new ReportTargetPkRepository(api)), sent };
 }
 
 const settle = async () => {
@@ -39,7 +39,7 @@ const settle = async () => {
   await vi.runAllTimersAsync();
 };
 
-describe('TargetPkBloc', () => {
+describe('TargetPkCubit', () => {
   it('never asks without a period, and a period alone asks with the first statistic', async () => {
     const { bloc, sent } = pkRig([]);
     bloc.setField(PkStatisticField.MAIL_SEND_COUNT);
@@ -103,7 +103,7 @@ describe('TargetPkBloc', () => {
   });
 });
 
-describe('ImportantCompanyBloc', () => {
+describe('ImportantCompanyCubit', () => {
   it('sends swarm 0 and no users when none are chosen; a count without rows is empty', async () => {
     const sent: unknown[] = [];
     const api = {
@@ -114,7 +114,7 @@ describe('ImportantCompanyBloc', () => {
         },
       ),
     };
-    const bloc = new ImportantCompanyBloc(new CustomerImportantCompanyRepository(api));
+    const bloc = new ImportantCompanyCubit(new CustomerImportantCompanyRepository(api));
     bloc.setPeriod('a', 'b');
     await settle();
     expect(sent).toEqual([{ swarmId: '0', startDate: 'a', endDate: 'b' }]);

@@ -95,7 +95,7 @@ export class ReportTargetPkRepository implements TargetPkRepository {
 export const TargetPkState = dashboardCardStates<KanbanCardDetail>('TargetPkState');
 
 /** The work-load comparison card: a statistic over a period; it asks once both dates are known. */
-export class TargetPkBloc extends DashboardCardHolder<TargetPkQuery, KanbanCardDetail> {
+export class TargetPkCubit extends DashboardCardHolder<TargetPkQuery, KanbanCardDetail> {
   readonly cardKey = KEY_TARGET_PK;
   private startDate: string | undefined;
   private endDate: string | undefined;
@@ -197,7 +197,10 @@ export class CustomerImportantCompanyRepository implements ImportantCompanyRepos
 export const ImportantCompanyState = dashboardCardStates<ImportantCompanyEntity>('ImportantCompanyState');
 
 /** The important companies card: the followed-up customers of a swarm by chosen colleagues in a period. */
-export class ImportantCompanyBloc extends DashboardCardHolder<ImportantCompanyQuery, ImportantCompanyEntity> {
+export class ImportantCompanyCubit extends DashboardCardHolder<
+  ImportantCompanyQuery,
+  ImportantCompanyEntity
+> {
   readonly cardKey = KEY_EMPHASIS_CUSTOMER_DYNAMIC;
   private swarmId = 0n;
   private userIds: readonly number[] = [];

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  CardSwarmCubit,
+  CardSwarmBloc,
   CardSwarmLoadRequested,
   CardSwarmSelected,
-  ContactCompanyBloc,
+  ContactCompanyCubit,
   CustomerSwarmBloc,
   CustomerSwarmLoad,
   CustomerSwarmSelect,
@@ -18,7 +18,7 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 
 function contactBloc(answer: (q: ContactCompanyQuery) => Promise<ContactCompanyEntity>) {
   const asked: ContactCompanyQuery[] = [];
-  const bloc = new ContactCompanyBloc(
+  const bloc = new ContactCompanyCubit(
     {
       contactCompanyList: (q) => {
         asked.push(q);
@@ -98,7 +98,7 @@ describe('the remembered swarm', () => {
   it('reads the stored id under the card key and shows a choice before it is written', async () => {
     const store = new Map<string, string>([['emphasis_customer_dynamic_swarm_id', '1']]);
     let written: ((ok: boolean) => void) | undefined;
-    const cubit = new CardSwarmCubit({
+    const cubit = new CardSwarmBloc({
       getString: async (n) => store.get(n),
       setString: (n, v) =>
         new Promise((r) => {

@@ -103,7 +103,7 @@ const departmentIdOf = (text: string | null | undefined): bigint | undefined =>
  * The contacted companies of the emphasis card: scope, preset period and swarm make one query, asked once
  * the dates are known; the newest query's answer wins.
  */
-export class ContactCompanyBloc extends DashboardCardHolder<ContactCompanyQuery, ContactCompanyEntity> {
+export class ContactCompanyCubit extends DashboardCardHolder<ContactCompanyQuery, ContactCompanyEntity> {
   readonly cardKey = KEY_EMPHASIS_CUSTOMER_DYNAMIC;
   private userIdTexts: readonly string[] | undefined;
   private departmentIdValue: bigint | undefined;
@@ -196,21 +196,21 @@ export interface CardSwarmStore {
 }
 
 /** The emphasis card's remembered swarm, read at creation and written on every choice. */
-export class CardSwarmCubit extends Bloc<CardSwarmLoadRequested | CardSwarmSelected, CardSwarmState> {
+export class CardSwarmBloc extends Bloc<CardSwarmLoadRequested | CardSwarmSelected, CardSwarmState> {
   static readonly preferenceName = `${KEY_EMPHASIS_CUSTOMER_DYNAMIC}_swarm_id`;
 
   constructor(store: CardSwarmStore) {
     super({ kind: 'initial' });
     this.on(CardSwarmLoadRequested, async (_, emit) => {
       try {
-        emit({ kind: 'loaded', swarmId: await store.getString(CardSwarmCubit.preferenceName) });
+        emit({ kind: 'loaded', swarmId: await store.getString(CardSwarmBloc.preferenceName) });
       } catch (error) {
         emit({ kind: 'failed', error });
       }
     });
     this.on(CardSwarmSelected, (event, emit) => {
       // the choice shows at once; the write is not waited for
-      void store.setString(CardSwarmCubit.preferenceName, event.swarmId).catch(() => false);
+      void store.setString(CardSwarmBloc.preferenceName, event.swarmId).catch(() => false);
       emit({ kind: 'loaded', swarmId: event.swarmId });
     });
   }

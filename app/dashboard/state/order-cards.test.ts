@@ -23,7 +23,7 @@ import {
   OrderStatusListState,
 } from './order-status-blocs';
 import { RecentDealOrderCardCubit } from './recent-deal-order-card-cubit';
-import { TrendCardBloc } from './trend-card-bloc';
+import { TrendCardCubit } from './trend-card-cubit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -268,7 +268,7 @@ describe('trend cards', () => {
       companyActiveTrend: vi.fn(async () => ({ dataItem: [] }) as never),
     };
     const statuses = async () => [status(1, '草稿'), status('x', '坏的'), status(904, '已完成')];
-    const bloc = new TrendCardBloc(cardKey, new TrendLoaderRegistry(api, statuses));
+    const bloc = new TrendCardCubit(cardKey, new TrendLoaderRegistry(api, statuses));
     return { bloc, api, sent };
   }
 

@@ -13,8 +13,8 @@ import { OrderRankRepository } from '../data/order-rank-repository';
 import { KeyBehaviorReport } from '../model/key-behavior';
 import { OrderPurchaseType } from '../model/order-rank';
 import { PkStatisticField, ReportTargetPkRepository } from './dashboard-cards';
-import { OrderRankBoardBloc, orderStatusIdsOf } from './order-rank-board-bloc';
-import { WorkBriefBloc } from './work-brief-bloc';
+import { OrderRankBoardCubit, orderStatusIdsOf } from './order-rank-board-cubit';
+import { WorkBriefCubit } from './work-brief-cubit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -42,11 +42,11 @@ function rankRig() {
       return (answers.shift() ?? (async () => ranking('甲')))(req);
     }),
   };
-  const bloc = new OrderRankBoardBloc(new OrderRankRepository(api, async () => 'zh-CN'));
+  const bloc = new OrderRankBoardCubit(new OrderRankRepository(api, async () => 'zh-CN'));
   return { bloc, sent, answers };
 }
 
-describe('OrderRankBoardBloc', () => {
+describe('OrderRankBoardCubit', () => {
   it('waits for the period, then sends one request with every filter that came within the window', async () => {
     const { bloc, sent } = rankRig();
     bloc.setScope('310001', undefined);
@@ -145,13 +145,13 @@ describe('OrderRankBoardBloc', () => {
   });
 });
 
-describe('WorkBriefBloc', () => {
+describe('WorkBriefCubit', () => {
   const report = new KeyBehaviorReport({ updateTime: undefined, permission: undefined, list: [] });
   function briefRig(scopeEnabled: boolean) {
     const asked: KeyBehaviorQuery[] = [];
     const workReport = vi.fn(async () => report);
     const repository = new KeyBehaviorRepository({ workReport });
-    const bloc = new WorkBriefBloc(
+    const bloc = new WorkBriefCubit(
       {
         fetchReport: (q) => {
           asked.push(q);

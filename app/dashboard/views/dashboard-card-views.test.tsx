@@ -6,9 +6,9 @@ import { PBKanBanDetailRspSchema, type PBKanBanDetailReq } from '../../proto/gen
 import type { PBImportantCompanyReq } from '../../proto/gen/customer_pb';
 import {
   CustomerImportantCompanyRepository,
-  ImportantCompanyBloc,
+  ImportantCompanyCubit,
   ReportTargetPkRepository,
-  TargetPkBloc,
+  TargetPkCubit,
 } from '../state/dashboard-cards';
 import { monthToDate } from '../model/dashboard-period';
 import { userPage } from '../../account/testing';
@@ -43,13 +43,13 @@ function rig(
 ) {
   const pkSent: PBKanBanDetailReq[] = [];
   const companySent: PBImportantCompanyReq[] = [];
-  const targetPk = new TargetPkBloc(
+  const targetPk = new TargetPkCubit(
     new ReportTargetPkRepository({
       kanBanDetail: async (req) => (pkSent.push(req), (pk.shift() ?? (async () => pkReply([])))()),
     }),
     0,
   );
-  const importantCompanies = new ImportantCompanyBloc(
+  const importantCompanies = new ImportantCompanyCubit(
     new CustomerImportantCompanyRepository({
       followUpCompanyList: async (req) => {
         companySent.push(req);
@@ -266,7 +266,7 @@ describe('the PK card and its own page', () => {
 
   it('the full page lists every colleague and goes back', async () => {
     const onBack = vi.fn();
-    const bloc = new TargetPkBloc(
+    const bloc = new TargetPkCubit(
       new ReportTargetPkRepository({ kanBanDetail: async () => pkReply(five) }),
       0,
     );
@@ -319,7 +319,7 @@ describe('the PK share ring', () => {
   });
 
   it('a legend row picks its segment for the centre; a second tap shows the total again', async () => {
-    const bloc = new TargetPkBloc(
+    const bloc = new TargetPkCubit(
       new ReportTargetPkRepository({ kanBanDetail: async () => pkReply(['Ann', 'Bo']) }),
       0,
     );

@@ -17,9 +17,9 @@ import {
   PK_STATISTIC_LABELS,
   PkStatisticField,
   pkFieldOfName,
-  type ImportantCompanyBloc,
+  type ImportantCompanyCubit,
   type ImportantCompanyEntity,
-  type TargetPkBloc,
+  type TargetPkCubit,
 } from '../state/dashboard-cards';
 import type { AnalysisTabCubit } from '../state/analysis-tab-cubit';
 import type { KanbanCardDetail, PkFieldOption } from '../model/kanban-card-detail';
@@ -28,7 +28,7 @@ import { RowAvatar } from '../teamboard/views/teamboard-cards';
 import { RankBadge } from './rank-badge';
 import { KeyBehaviorCard, type KeyBehaviorCardProps } from './key-behavior-card';
 import { KEY_SUB_KEY_BEHAVIOR } from '../model/key-behavior';
-import type { WorkBriefBloc } from '../state/work-brief-bloc';
+import type { WorkBriefCubit } from '../state/work-brief-cubit';
 import { KEY_BUSINESS_PROGRESS } from '../state/business-progress-preview-cubit';
 import { DealAmountCard, KEY_DEAL_ORDER_ANALYZE, type DealAmountCardProps } from './deal-amount-card';
 import {
@@ -67,7 +67,7 @@ function useClosedWithCard(bloc: { close(): Promise<void> }) {
 export const PK_COMPACT_ROWS = 4;
 
 export interface TargetPkCardProps {
-  bloc: TargetPkBloc;
+  bloc: TargetPkCubit;
   /** On its own page the card lists every colleague and has no way further. */
   full?: boolean;
   onOpenDetail?: () => void;
@@ -331,7 +331,7 @@ export interface ColleagueChoice {
 }
 
 export interface ImportantCompanyCardProps {
-  bloc: ImportantCompanyBloc;
+  bloc: ImportantCompanyCubit;
   /** The swarms to choose from; none offered leaves the card on all customers. */
   swarms?: readonly SwarmChoice[];
   /** Opens the colleague chooser over the current choice; undefined when it was closed without a choice. */
@@ -437,8 +437,8 @@ export const DRAWN_DASHBOARD_CARDS: readonly string[] = [
 ];
 
 export interface ManagementDashboardPageProps {
-  targetPk?: TargetPkBloc;
-  importantCompanies?: ImportantCompanyBloc;
+  targetPk?: TargetPkCubit;
+  importantCompanies?: ImportantCompanyCubit;
   /**
    * Draws one chosen card by its key, each with its own header and holders; nothing for a key it does not
    * draw. With it the page has no shared period bar and draws no card of its own.
@@ -463,7 +463,7 @@ export interface ManagementDashboardPageProps {
   dealAmount?: DealAmountCardProps;
   /** The key behaviour card's wiring: without it the card is not drawn. */
   keyBehavior?: Pick<KeyBehaviorCardProps, 'header'> & {
-    bloc: WorkBriefBloc;
+    bloc: WorkBriefCubit;
     open: (location: string) => void;
   };
   /** What the PK card offers and remembers (its figures and the stored choice). */
@@ -598,7 +598,7 @@ export function pkShareSegments(
 }
 
 /** The share ring under the PK list: a tap on a segment or its legend row picks it, a second tap clears. */
-function PkShareRing({ bloc }: { bloc: TargetPkBloc }) {
+function PkShareRing({ bloc }: { bloc: TargetPkCubit }) {
   const state = useBlocState(bloc);
   const [selection] = useState(() => new SelectionCubit(KEY_TARGET_PK));
   useEffect(() => () => void selection.close(), [selection]);
@@ -666,7 +666,7 @@ export function PkTargetDetailPage({
   options,
   period,
 }: {
-  bloc: TargetPkBloc;
+  bloc: TargetPkCubit;
   today: Date;
   onBack: () => void;
   options?: Pick<TargetPkCardProps, 'loadFields' | 'choice' | 'track'>;
@@ -696,7 +696,7 @@ function OwnPeriodPkCard({
   today,
   options,
 }: {
-  bloc: TargetPkBloc;
+  bloc: TargetPkCubit;
   today: Date;
   options?: Pick<TargetPkCardProps, 'loadFields' | 'choice' | 'track'>;
 }) {

@@ -9,14 +9,14 @@ import { useBlocState } from '../../platform/state';
 import { CardScopeLoad, type CardScopePreferenceBloc } from '../../org/departments';
 import type { CardRangeCubit } from '../state/card-range-cubit';
 import type { DashboardCardState } from '../state/dashboard-card-holder';
-import type { ImportantCompanyBloc, ImportantCompanyEntity } from '../state/dashboard-cards';
+import type { ImportantCompanyCubit, ImportantCompanyEntity } from '../state/dashboard-cards';
 import {
   CONTACT_COMPANY_SORT_FIELD,
   CardSwarmLoadRequested,
   CardSwarmSelected,
   cardSwarmOf,
-  type CardSwarmCubit,
-  type ContactCompanyBloc,
+  type CardSwarmBloc,
+  type ContactCompanyCubit,
   type ContactCompanyEntity,
   type ContactCompanyRow,
   type CustomerSwarmBloc,
@@ -50,10 +50,10 @@ export function rowDayText(text: string): string {
 export interface EmphasisHolders {
   readonly scope: CardScopePreferenceBloc;
   readonly scopeTree: () => ScopeTreeBloc;
-  readonly contacts: ContactCompanyBloc;
-  readonly followed: ImportantCompanyBloc;
+  readonly contacts: ContactCompanyCubit;
+  readonly followed: ImportantCompanyCubit;
   readonly range: CardRangeCubit;
-  readonly swarm: CardSwarmCubit;
+  readonly swarm: CardSwarmBloc;
   /** A fresh swarm tree holder for the swarm selector. */
   readonly swarmTree: () => CustomerSwarmBloc;
 }
@@ -68,7 +68,7 @@ export interface EmphasisCustomerDynamicCardProps {
 }
 
 /** Where the contacted heading leads: every contacted company over the card's filters. */
-export function contactedListLocation(bloc: ContactCompanyBloc): string {
+export function contactedListLocation(bloc: ContactCompanyCubit): string {
   const users = bloc.userIds;
   return buildLocation(
     '/subWhatsApp',
@@ -85,7 +85,7 @@ export function contactedListLocation(bloc: ContactCompanyBloc): string {
 }
 
 /** Where the followed-up heading leads: every followed-up company over the card's filters. */
-export function followedListLocation(bloc: ImportantCompanyBloc): string {
+export function followedListLocation(bloc: ImportantCompanyCubit): string {
   const f = bloc.listFilters;
   return buildLocation(
     '/followup/list',

@@ -16,7 +16,7 @@ import {
 import type { CardPeriodBloc } from '../state/card-period-bloc';
 import type { CardRangeCubit } from '../state/card-range-cubit';
 import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
-import type { TrendCardBloc } from '../state/trend-card-bloc';
+import type { TrendCardCubit } from '../state/trend-card-cubit';
 import { CardHeader } from './card-header';
 import { CardStateBody } from './card-state-body';
 import { ChoiceFilter } from './choice-filter';
@@ -33,7 +33,7 @@ const LAST_PERIOD: Readonly<Record<string, string>> = {
 };
 
 export interface TrendCardHolders {
-  readonly bloc: TrendCardBloc;
+  readonly bloc: TrendCardCubit;
   readonly scope: CardScopePreferenceBloc;
   readonly period: CardPeriodBloc;
   readonly scopeTree: () => ScopeTreeBloc;
@@ -56,7 +56,7 @@ interface RangeOption {
 }
 
 /** Where "more" leads: the customer activity analysis, or the order analysis, over the card's choices. */
-export function trendMoreLocation(bloc: TrendCardBloc): string {
+export function trendMoreLocation(bloc: TrendCardCubit): string {
   const { startDate, endDate } = bloc.period;
   const timeType = trendTimeType(bloc.periodKey);
   if (bloc.cardKey === KEY_ORDER_AMOUNT_TREND)

@@ -12,7 +12,7 @@ import {
   type KeyBehaviorItem,
   type KeyBehaviorReport,
 } from '../model/key-behavior';
-import type { WorkBriefBloc } from '../state/work-brief-bloc';
+import type { WorkBriefCubit } from '../state/work-brief-cubit';
 import { CardFrame } from './dashboard-card-frame';
 import { CardHeader } from './card-header';
 import { CardStateBody } from './card-state-body';
@@ -22,7 +22,7 @@ import { CardScopeLoad, type CardScopePreferenceBloc } from '../../org/departmen
 import { useElementWidth } from './use-list-width';
 
 export interface KeyBehaviorCardProps {
-  bloc: WorkBriefBloc;
+  bloc: WorkBriefCubit;
   /** "sub_key_work_brief" on the dashboard, "work_brief" on an employee's home. */
   title: string;
   /** Pushes a location through the app's route dispatcher. */
@@ -96,7 +96,7 @@ function TileGrid({
   report,
   open,
 }: {
-  bloc: WorkBriefBloc;
+  bloc: WorkBriefCubit;
   report: KeyBehaviorReport;
   open: (l: string) => void;
 }) {

@@ -7,10 +7,10 @@ import { SelectAndSortList } from '../../design/sheets';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { DashboardCardOption } from '../model/dashboard-card-settings';
-import type { ManageDashBoardSettingBloc } from '../state/manage-dash-board-setting-bloc';
+import type { ManageDashBoardSettingCubit } from '../state/manage-dash-board-setting-cubit';
 
 export interface ManageDashBoardSettingPageProps {
-  bloc: ManageDashBoardSettingBloc;
+  bloc: ManageDashBoardSettingCubit;
   /** Closes the page with the saved keys joined by ","; a plain back closes it without. */
   onClose: (result?: { selected_elements: string }) => void;
 }

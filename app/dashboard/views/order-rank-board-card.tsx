@@ -20,7 +20,11 @@ import {
   type OrderRankRow,
 } from '../model/order-rank';
 import { RatioText } from '../model/ratio-text';
-import { orderStatusIdsOf, purchaseTypeOrAll, type OrderRankBoardBloc } from '../state/order-rank-board-bloc';
+import {
+  orderStatusIdsOf,
+  purchaseTypeOrAll,
+  type OrderRankBoardCubit,
+} from '../state/order-rank-board-cubit';
 import { CardFrame } from './dashboard-card-frame';
 import { CardHeader } from './card-header';
 import { CardStateBody } from './card-state-body';
@@ -54,7 +58,7 @@ const PERIOD_WIRE: Readonly<Record<DashboardPeriodKey, string>> = {
 };
 
 export interface OrderRankHolders {
-  readonly rank: OrderRankBoardBloc;
+  readonly rank: OrderRankBoardCubit;
   /** The remembered kind of orders counted, under the card's key. */
   readonly kind: KanbanChoiceBloc;
   /** The card's remembered period; without it the card offers the period bar and starts on this month. */
@@ -87,7 +91,7 @@ const KIND_OPTIONS: readonly KindOption[] = [
 
 /** Where a row leads: that user's won orders over the card's filters. */
 export function successOrderLocation(
-  bloc: OrderRankBoardBloc,
+  bloc: OrderRankBoardCubit,
   row: OrderRankRow,
   hasPerformance: boolean,
 ): string {
@@ -106,7 +110,7 @@ export function successOrderLocation(
 }
 
 /** The whole ranking over the card's filters. */
-export function orderRankDetailLocation(bloc: OrderRankBoardBloc, hasPerformance: boolean): string {
+export function orderRankDetailLocation(bloc: OrderRankBoardCubit, hasPerformance: boolean): string {
   const status = bloc.orderStatusIds[0];
   return DashboardAddresses.orderRankDetail.location({
     hasPerformance: String(hasPerformance),
@@ -394,7 +398,7 @@ const WHOLE = /^\d{1,15}$/;
  * Feeds the page's ranking holder from the location: a day or an id that is not one is left out, so the page
  * never asks with a value the card could not have written; a period without both days shows nothing to ask.
  */
-export function applyOrderRankDetailQuery(rank: OrderRankBoardBloc, q: OrderRankDetailQuery): boolean {
+export function applyOrderRankDetailQuery(rank: OrderRankBoardCubit, q: OrderRankDetailQuery): boolean {
   if (!q.start_date || !q.end_date || !DAY.test(q.start_date) || !DAY.test(q.end_date)) return false;
   const t = q.filter_time_type;
   // the card wrote its period key without "this_"; the other keys came as they are
@@ -411,7 +415,7 @@ export function applyOrderRankDetailQuery(rank: OrderRankBoardBloc, q: OrderRank
 }
 
 export interface OrderRankDetailPageProps {
-  rank: OrderRankBoardBloc;
+  rank: OrderRankBoardCubit;
   query: OrderRankDetailQuery;
   onBack: () => void;
   open: (location: string) => void;

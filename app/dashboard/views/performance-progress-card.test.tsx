@@ -8,7 +8,7 @@ import { ScopeTreeCache } from '../data/scope-tree-cache';
 import { CardPeriodBloc } from '../state/card-period-bloc';
 import { CardRangeCubit } from '../state/card-range-cubit';
 import { ScopeTreeBloc } from '../state/scope-tree-bloc';
-import { PerformanceProgressRepository, TargetCompletionBloc } from '../state/target-completion-bloc';
+import { PerformanceProgressRepository, TargetCompletionCubit } from '../state/target-completion-cubit';
 import { PerformanceProgressCard } from './performance-progress-card';
 
 afterEach(cleanup);
@@ -55,7 +55,7 @@ function rig(fullMode: boolean, n = 5) {
   const sent: PBKanBanDetailReq[] = [];
   const store = prefs({ dep: '3', users: ['11', '12'], board: '2024-05-01,2024-05-31' });
   const holders = {
-    bloc: new TargetCompletionBloc(
+    bloc: new TargetCompletionCubit(
       new PerformanceProgressRepository({ kanBanDetail: async (r) => (sent.push(r), goals(n)) }),
       fullMode,
       0,

@@ -15,7 +15,7 @@ import {
 import type { CardPeriodBloc } from '../state/card-period-bloc';
 import type { CardRangeCubit } from '../state/card-range-cubit';
 import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
-import { scopeIdOf, type TargetCompletionBloc } from '../state/target-completion-bloc';
+import { scopeIdOf, type TargetCompletionCubit } from '../state/target-completion-cubit';
 import { CardLoadFailedRow, CardLoadingBox } from './card-states';
 import { CardHeader } from './card-header';
 import { ChoiceFilter } from './choice-filter';
@@ -32,7 +32,7 @@ interface TargetTypeOption {
 /** The goal detail's location for one row, with the card's type, dates and people. */
 export function ruleDetailLocation(
   row: GoalProgressRow,
-  bloc: Pick<TargetCompletionBloc, 'type' | 'dates' | 'userIds'>,
+  bloc: Pick<TargetCompletionCubit, 'type' | 'dates' | 'userIds'>,
 ): string {
   const params = new URLSearchParams({
     rule_id: row.ruleId,
@@ -149,7 +149,7 @@ function GoalRow({ row, locale, onOpen }: { row: GoalProgressRow; locale: string
 }
 
 export interface PerformanceProgressCardHolders {
-  readonly bloc: TargetCompletionBloc;
+  readonly bloc: TargetCompletionCubit;
   readonly scope: CardScopePreferenceBloc;
   readonly period: CardPeriodBloc;
   readonly range: CardRangeCubit;

@@ -11,9 +11,9 @@ import { KeyBehaviorItem, KeyBehaviorReport } from '../model/key-behavior';
 import { KEY_ORDER_RANK } from '../model/order-rank';
 import { CardPeriodBloc } from '../state/card-period-bloc';
 import { OrderStatus } from '../../org/selectors';
-import { OrderRankBoardBloc } from '../state/order-rank-board-bloc';
+import { OrderRankBoardCubit } from '../state/order-rank-board-cubit';
 import { OrderStatusChoiceBloc, OrderStatusListBloc } from '../state/order-status-blocs';
-import { WorkBriefBloc } from '../state/work-brief-bloc';
+import { WorkBriefCubit } from '../state/work-brief-cubit';
 import { KeyBehaviorCard } from './key-behavior-card';
 import { OrderRankBoardCard } from './order-rank-board-card';
 
@@ -26,7 +26,7 @@ const item = (key: string, value: number, handle = 'h') =>
 
 describe('KeyBehaviorCard', () => {
   function show(fetchReport: () => Promise<KeyBehaviorReport>) {
-    const bloc = new WorkBriefBloc({ fetchReport: vi.fn(fetchReport) }, true, async () => '7', 0);
+    const bloc = new WorkBriefCubit({ fetchReport: vi.fn(fetchReport) }, true, async () => '7', 0);
     const open = vi.fn();
     render(<KeyBehaviorCard bloc={bloc} title="下属工作简报" open={open} />);
     bloc.setPeriod('2026-12-01', '2026-12-31', 'this_month');
@@ -107,7 +107,7 @@ describe('OrderRankBoardCard', () => {
     render(
       <OrderRankBoardCard
         create={() => ({
-          rank: new OrderRankBoardBloc(new OrderRankRepository(api, async () => 'zh-CN'), 0),
+          rank: new OrderRankBoardCubit(new OrderRankRepository(api, async () => 'zh-CN'), 0),
           kind: new KanbanChoiceBloc(new ListChoicePreferences(KEY_ORDER_RANK, prefs)),
           ...(storedBoard === undefined
             ? {}

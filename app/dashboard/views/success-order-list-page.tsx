@@ -7,7 +7,7 @@ import { AnalyseTimeRange, AnalysisPeriod, AnalysisTimePicker } from '../../anal
 import {
   type DealOrderFilter,
   type DealOrderFilterCubit,
-  type RecentDealOrderBloc,
+  type RecentDealOrderCubit,
   type RecentDealOrderState,
 } from '../../analysis/orders';
 import { ZvIcon } from '../../../packages/zuvo_resource';
@@ -34,7 +34,7 @@ const dotted = (text: string) =>
 
 export interface SuccessOrderListPageProps {
   filter: DealOrderFilterCubit;
-  list: RecentDealOrderBloc<DealOrderItem>;
+  list: RecentDealOrderCubit<DealOrderItem>;
   /** The purchase-type choice for those who see performance, else the order status. */
   hasPerformancePermission: boolean;
   scopeTree: () => ScopeTreeBloc;
@@ -49,7 +49,7 @@ interface KindOption {
 }
 
 /** Settles when the list's next answer has come: a failure rejects, so the footer offers its retry. */
-function nextAnswer(list: RecentDealOrderBloc<DealOrderItem>, ask: () => void): Promise<void> {
+function nextAnswer(list: RecentDealOrderCubit<DealOrderItem>, ask: () => void): Promise<void> {
   return new Promise((resolve, reject) => {
     const sub = list.stream.subscribe({
       next: (s) => {
@@ -205,7 +205,7 @@ function Body({
 }: {
   scrollElement: HTMLElement | null;
   state: RecentDealOrderState<DealOrderItem>;
-  list: RecentDealOrderBloc<DealOrderItem>;
+  list: RecentDealOrderCubit<DealOrderItem>;
   languageCode: string;
   onOrderTap: (orderId: string) => void;
 }) {

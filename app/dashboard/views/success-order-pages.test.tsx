@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DealOrderFilterCubit,
   DealRankingDetailCubit,
-  RecentDealOrderBloc,
+  RecentDealOrderCubit,
   type DealOrderFilterStore,
   type DealOrderQuery,
 } from '../../analysis/orders';
@@ -74,7 +74,7 @@ function showList(
     start_time: '2026-05-01',
     end_time: '2026-05-31',
   });
-  const list = new RecentDealOrderBloc<DealOrderItem>({ fetch: vi.fn(fetch) }, filter, performance, 0);
+  const list = new RecentDealOrderCubit<DealOrderItem>({ fetch: vi.fn(fetch) }, filter, performance, 0);
   const onOrderTap = vi.fn();
   render(
     <SuccessOrderListPage

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DropdownListPanel, DropdownPanelController } from './dropdown-list-panel';
+import { DropdownListPanel, DropdownPanelNotifier } from './dropdown-list-panel';
 
 afterEach(cleanup);
 
@@ -10,7 +10,7 @@ describe('DropdownListPanel', () => {
     ['three rows open to their own height', 3, '144px'],
     ['more rows stop at four and a half', 6, '216px'],
   ])('%s, eased out, from no height', (_name, count, openHeight) => {
-    const controller = new DropdownPanelController(
+    const controller = new DropdownPanelNotifier(
       Array.from({ length: count }, (_, i) => `row ${i}`),
       48,
     );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from './change-notifier';
 
 /** What a drop-down list panel shows: its items, their row height, the chosen one and whether it is open. */
-export class DropdownPanelController<T> extends ChangeNotifier {
+export class DropdownPanelNotifier<T> extends ChangeNotifier {
   private opened = false;
 
   constructor(
@@ -32,7 +32,7 @@ const MAX_VISIBLE_ROWS = 4.5;
 const DROPDOWN_PANEL_CURVE = 'cubic-bezier(0, 0, 0.58, 1)';
 
 export interface DropdownListPanelProps<T> {
-  readonly controller: DropdownPanelController<T>;
+  readonly controller: DropdownPanelNotifier<T>;
   /** How long the panel takes to open or close, in milliseconds. */
   readonly duration: number;
   readonly item: (item: T, index: number) => ReactNode;

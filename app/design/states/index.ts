@@ -10,7 +10,7 @@ export {
   useNotifierValue,
 } from './change-notifier';
 export { CustomEmptyView } from './custom-empty-view';
-export { DropdownListPanel, DropdownPanelController } from './dropdown-list-panel';
+export { DropdownListPanel, DropdownPanelNotifier } from './dropdown-list-panel';
 export { EmptyView } from './empty-view';
 export { errorModelReader } from './error-model';
 export { ErrorRetryView } from './error-retry-view';
@@ -78,6 +78,6 @@ export { ViewErrorView } from './view-error-view';
 export { ErrorType, HttpErrorX, ViewError } from './view-error';
 export { SearchHolder } from './search-holder';
 export type { SearchHistoryPort, SearchState } from './search-holder';
-export { LoadStateController } from './load-state-controller';
-export type { LoadableModel } from './load-state-controller';
+export { LoadStateNotifier } from './load-state-notifier';
+export type { LoadableModel } from './load-state-notifier';
 export { LoadStateHolderView } from './load-state-holder-view';

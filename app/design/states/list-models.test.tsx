@@ -5,7 +5,7 @@ import { locator } from '../../platform/locator';
 import {
   ListState,
   ListStatusHolder,
-  LoadStatusController,
+  LoadStatusNotifier,
   LoadStatusFooterActions,
   PagedListState,
   ProviderListModel,
@@ -59,7 +59,7 @@ describe('LoadStatusFooter', () => {
   });
 
   it('a tap on the failed footer loads again only while it has failed', () => {
-    const controller = new LoadStatusController();
+    const controller = new LoadStatusNotifier();
     const load = vi.fn();
     controller.onLoad(load);
     controller.loadFailed();

@@ -17,7 +17,7 @@ export const ListState = Object.freeze({
 });
 
 /** The load-more footer's state, and the footer's own "load again". */
-export class LoadStatusController extends ChangeNotifier {
+export class LoadStatusNotifier extends ChangeNotifier {
   private current: LoadStatus = LoadStatus.idle;
   private loader: (() => void) | undefined;
 
@@ -57,7 +57,7 @@ export class LoadStatusController extends ChangeNotifier {
 
 export const LoadStatusFooterActions = Object.freeze({
   /** A tap on the failed footer loads again; in any other state the tap does nothing. */
-  retry(controller: LoadStatusController): void {
+  retry(controller: LoadStatusNotifier): void {
     if (controller.status === LoadStatus.failed) controller.requestLoading();
   },
 });
@@ -67,7 +67,7 @@ export abstract class PagedListState<T> extends ChangeNotifier {
   page = 1;
   hasMore = true;
   items: T[] = [];
-  refreshController = new LoadStatusController();
+  refreshController = new LoadStatusNotifier();
   pageSize = 20;
 
   /** Starts the model at page 1 with more to load; subclasses set their own fields first. */
@@ -76,7 +76,7 @@ export abstract class PagedListState<T> extends ChangeNotifier {
     model.hasMore = true;
     model.items = [];
     model.refreshController.dispose();
-    model.refreshController = new LoadStatusController();
+    model.refreshController = new LoadStatusNotifier();
     model.pageSize = pageSize;
     model.resetListeners();
   }

@@ -2,11 +2,11 @@ import { Button } from 'antd-mobile';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { DefaultLoadingLook } from './load-state-view';
-import { loadFailureLook, type LoadableModel, type LoadStateController } from './load-state-controller';
+import { loadFailureLook, type LoadableModel, type LoadStateNotifier } from './load-state-notifier';
 import { NoPermissionView } from './no-permission-view';
 
 export interface LoadStateHolderViewProps<M extends LoadableModel> {
-  readonly controller: LoadStateController<M>;
+  readonly controller: LoadStateNotifier<M>;
   /** The page's content, built only once the model has loaded. */
   readonly content: (model: M) => ReactNode;
   /** Offer the retry on every failure, not only on the service's error answers. */

@@ -147,7 +147,7 @@ function useRowContent<T>(props: PagedRowsProps<T> & { count: number }, boxClass
   }, [rowBox, boxClass]);
   const boxOf = (row: number): RowBox | undefined =>
     (hasHeader && row === 0) || (hasFooter && row === count - 1) ? boxes.other : boxes.item;
-  return { keyOf, contentOf, boxOf };
+  return { keyOf, contentOf, boxOf, source };
 }
 
 const joined = (a: string, b: string | undefined) => (b ? `${a} ${b}` : a);
@@ -360,9 +360,18 @@ function scrollAreaAround(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+/** A drawn item row's element, and what it was drawn from. */
+interface KeptRow {
+  row: number;
+  source: ItemSource;
+  box: RowBox | undefined;
+  element: ReactNode;
+}
+
 function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
-  const { keyOf, contentOf, boxOf } = useRowContent(props, ROW_CLASS);
+  const { keyOf, contentOf, boxOf, source } = useRowContent(props, ROW_CLASS);
   const { count, scrollElement } = props;
+  const [kept] = useState(() => new Map<string | number, KeptRow>());
   const estimate = props.estimatedRowHeight ?? 56;
   const listRef = useRef<HTMLDivElement | null>(null);
   const [heights] = useState(() => new RowHeights(count, estimate));
@@ -393,14 +402,30 @@ function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
   addStyleSheetOnce(ROW_CLASS, ROW_CSS);
   const start = Math.min(drawn.start, count);
   const end = Math.min(drawn.end, count);
+  const rowOf = (row: number, key: string | number) => (
+    <div key={key} data-index={row} data-row={row} {...boxOf(row)}>
+      {contentOf(row)}
+    </div>
+  );
+  // an item row that a draw leaves as it was (the same row, content and box) gets the element it was drawn
+  // with, which React passes over without comparing its props: a fling's frame compares only the rows it moved
+  const drawnKeys = new Set<string | number>();
+  const itemRowOf = (row: number, key: string | number) => {
+    drawnKeys.add(key);
+    const box = boxOf(row);
+    const was = kept.get(key);
+    if (was?.row === row && was.source === source && was.box === box) return was.element;
+    const element = rowOf(row, key);
+    kept.set(key, { row, source, box, element });
+    return element;
+  };
   const rows: ReactNode[] = [];
-  for (let row = start; row < end; row++) {
-    rows.push(
-      <div key={keyOf(row)} data-index={row} data-row={row} {...boxOf(row)}>
-        {contentOf(row)}
-      </div>,
-    );
-  }
+  const hasHeader = props.header !== undefined;
+  const lastItem = props.footer === undefined ? count : count - 1;
+  const isItem = (row: number) => row < lastItem && !(row === 0 && hasHeader);
+  for (let row = start; row < end; row++)
+    rows.push(isItem(row) ? itemRowOf(row, keyOf(row)) : rowOf(row, keyOf(row)));
+  for (const key of kept.keys()) if (!drawnKeys.has(key)) kept.delete(key);
   return (
     <div
       ref={listRef}

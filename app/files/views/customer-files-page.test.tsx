@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerFileService, FileRow } from '../data/customer-file-service';
-import { CustomerFileActionsBloc, CustomerFilesPage } from './customer-files-page';
+import { CustomerFileActions, CustomerFilesPage } from './customer-files-page';
 
 afterEach(cleanup);
 
@@ -162,7 +162,7 @@ describe('CustomerFilesPage', () => {
   });
 });
 
-describe('CustomerFileActionsBloc.add', () => {
+describe('CustomerFileActions.add', () => {
   it.each([
     ['a stored add says so and reloads the list', undefined, ['保存成功'], [], 1],
     [
@@ -177,7 +177,7 @@ describe('CustomerFileActionsBloc.add', () => {
     if (failure) service.addFiles.mockRejectedValueOnce(failure);
     const said: string[] = [];
     const failures: string[] = [];
-    const bloc = new CustomerFileActionsBloc(
+    const bloc = new CustomerFileActions(
       service as unknown as CustomerFileService,
       '12',
       (error) => failures.push((error as Error).message),

@@ -32,7 +32,7 @@ export class CustomerFilesListBloc extends PagedBloc<FileRow, string> {
 }
 
 /** Adds and deletes a record's files; `done` fires once per finished request, a failure is toasted. */
-export class CustomerFileActionsBloc {
+export class CustomerFileActions {
   private readonly finished = new Subject<void>();
   readonly done = this.finished.asObservable();
 
@@ -174,7 +174,7 @@ export function CustomerFilesPage({
   sendMail,
 }: CustomerFilesPageProps) {
   const [list] = useState(() => new CustomerFilesListBloc(service, companyId));
-  const [actions] = useState(() => new CustomerFileActionsBloc(service, companyId));
+  const [actions] = useState(() => new CustomerFileActions(service, companyId));
   const mounted = useRef(true);
 
   useEffect(() => {

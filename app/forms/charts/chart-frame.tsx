@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../design/states';
 import {
-  ChartSeriesController,
+  ChartSeriesNotifier,
   ChartTooltipModel,
   type ChartLegendEntry,
   type ChartLegendMode,
@@ -40,7 +40,7 @@ export function useMeasuredWidth(fallback = 320): [React.RefObject<HTMLDivElemen
  * until the parent rebuilds), the tooltip model and its shown flag, whose timers end with the view.
  */
 export function useChartState<D>(series: readonly ChartSeries<D, string>[], mode: ChartLegendMode) {
-  const controller = useMemo(() => new ChartSeriesController(series, mode), [series, mode]);
+  const controller = useMemo(() => new ChartSeriesNotifier(series, mode), [series, mode]);
   useNotifier(controller);
   const [shown, setShown] = useState(false);
   const [tooltip] = useState(() => new ChartTooltipModel(() => setShown(false)));

@@ -15,7 +15,7 @@ import {
 } from './chart-options';
 import {
   ChartNumberFormat,
-  ChartSeriesController,
+  ChartSeriesNotifier,
   PaletteSeriesColor,
   SingleSeriesColor,
   type ChartSeries,
@@ -45,7 +45,7 @@ const series = (id: string, data: Row[], extra: Partial<ChartSeries<Row>> = {}):
 });
 
 /** The labels along the bottom of a bar view, as the view draws them over the plot. */
-const barAxis = (controller: ChartSeriesController<Row>, width = 320, maxLabelCount?: number) =>
+const barAxis = (controller: ChartSeriesNotifier<Row>, width = 320, maxLabelCount?: number) =>
   categoryAxisLayout('bar', controller, width, 220, { ...BAR_DOMAIN_AXIS, maxLabelCount });
 
 describe('category axis as drawn', () => {
@@ -55,12 +55,12 @@ describe('category axis as drawn', () => {
     [3, 9, ['c0', 'c1', 'c2']],
     [3, undefined, ['c0', 'c1', 'c2']],
   ])('%i categories at most %s labels', (n, max, expected) => {
-    const axis = barAxis(new ChartSeriesController([series('a', rows(n))]), 320, max);
+    const axis = barAxis(new ChartSeriesNotifier([series('a', rows(n))]), 320, max);
     expect(axis.ticks.map((t) => t.text)).toEqual(expected);
   });
 
   it('labels come from the first series even when it is hidden, and a hidden series is not drawn', () => {
-    const c = new ChartSeriesController([
+    const c = new ChartSeriesNotifier([
       series('a', rows(3)),
       series(
         'b',
@@ -79,7 +79,7 @@ describe('category axis as drawn', () => {
     ['wide CJK labels crowded', 12, 320, '阿里国际站', 40],
     ['long labels with room', 3, 360, 'September', 0],
   ])('%s turn by %#', (_, n, width, text, rotate) => {
-    const controller = new ChartSeriesController([
+    const controller = new ChartSeriesNotifier([
       series(
         'a',
         rows(n, () => text),
@@ -97,7 +97,7 @@ describe('category axis as drawn', () => {
   it('turned long labels get a deeper margin below the plot than short ones', () => {
     const turned = (text: string) =>
       barAxis(
-        new ChartSeriesController([
+        new ChartSeriesNotifier([
           series(
             'a',
             rows(30, () => text),
@@ -117,7 +117,7 @@ describe('category axis as drawn', () => {
     ['a year at most 7 labels: clear as they are', 365, 7, 7],
   ])('%s', (_, n, max, count) => {
     const axis = barAxis(
-      new ChartSeriesController([
+      new ChartSeriesNotifier([
         series(
           'a',
           rows(n, (i) => `2025-${i}`),
@@ -139,7 +139,7 @@ describe('category axis as drawn', () => {
   it('horizontal bars never turn their category labels; their value labels turn when they crowd', () => {
     const layout = categoryAxisLayout(
       'hbar',
-      new ChartSeriesController([
+      new ChartSeriesNotifier([
         series(
           'a',
           rows(40, () => 'A long name here'),
@@ -172,7 +172,7 @@ describe('series as drawn', () => {
   it('value labels use the chart number format and a missing or unusable value is a gap', () => {
     expect(ChartNumberFormat.format(20_000)).toBe('2万');
     const drawn = plotSeries(
-      new ChartSeriesController([
+      new ChartSeriesNotifier([
         series('a', [
           { c: 'x', v: undefined },
           { c: 'y', v: 20_000 },
@@ -185,16 +185,16 @@ describe('series as drawn', () => {
 
   it('palette bars colour each datum in turn; line dashes come from the series', () => {
     const [palette] = plotSeries(
-      new ChartSeriesController([series('a', rows(3), { color: PaletteSeriesColor(['#1', '#2']) })]),
+      new ChartSeriesNotifier([series('a', rows(3), { color: PaletteSeriesColor(['#1', '#2']) })]),
     );
     expect([0, 1, 2].map((i) => palette!.colorOf(i))).toEqual(['#1', '#2', '#1']);
     const [single] = plotSeries(
-      new ChartSeriesController([series('a', rows(3), { color: SingleSeriesColor('#3') })]),
+      new ChartSeriesNotifier([series('a', rows(3), { color: SingleSeriesColor('#3') })]),
     );
     expect([single!.colorOf(2), single!.values]).toEqual(['#3', [1_000, 2_000, 3_000]]);
     expect(single!.dash).toBeUndefined();
     const [dashed] = plotSeries(
-      new ChartSeriesController([series('a', rows(3), { dashPatternFn: () => [4, 2] })]),
+      new ChartSeriesNotifier([series('a', rows(3), { dashPatternFn: () => [4, 2] })]),
     );
     expect(dashed!.dash).toEqual([4, 2]);
   });
@@ -226,7 +226,7 @@ describe('point markers of the line view', () => {
     [12, undefined, 'all'],
     [365, 4, [0, 121, 243, 364]],
   ])('%i categories at most %s labels mark %j', (n, max, marked) => {
-    const layout = barAxis(new ChartSeriesController([series('a', rows(n))]), 320, max);
+    const layout = barAxis(new ChartSeriesNotifier([series('a', rows(n))]), 320, max);
     expect(markedCategories(layout, 3.5)).toEqual(marked);
   });
 });

@@ -5,7 +5,7 @@ import {
   type DomainTick,
   type ChartSelectedDatum,
   type ChartSeries,
-  type ChartSeriesController,
+  type ChartSeriesNotifier,
 } from './chart-series';
 
 /** How the category axis is drawn. */
@@ -161,7 +161,7 @@ export interface PlotSeries {
 }
 
 /** The controller's visible series as the plot draws them. */
-export function plotSeries<D>(controller: ChartSeriesController<D, string>): PlotSeries[] {
+export function plotSeries<D>(controller: ChartSeriesNotifier<D, string>): PlotSeries[] {
   return controller.visibleSeries.map((s) => {
     const d0 = s.data[0];
     const dash = d0 !== undefined ? (s.dashPatternFn?.(d0, 0) ?? undefined) : undefined;
@@ -205,7 +205,7 @@ export interface CategoryAxisLayout {
 
 export function categoryAxisLayout<D>(
   kind: CategoryKind,
-  controller: ChartSeriesController<D, string>,
+  controller: ChartSeriesNotifier<D, string>,
   width: number,
   height: number,
   domainAxis: DomainAxisStyle,
@@ -304,7 +304,7 @@ export function markerPath(
 
 /** The datums of the visible series at one category, in the order the chart draws them. */
 export function selectionAt<D>(
-  controller: ChartSeriesController<D, string>,
+  controller: ChartSeriesNotifier<D, string>,
   index: number,
 ): ChartSelectedDatum<D>[] {
   const out: ChartSelectedDatum<D>[] = [];

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ChartNumberFormat,
   ChartPalette,
-  ChartSeriesController,
+  ChartSeriesNotifier,
   ChartTooltipModel,
   DEFAULT_CHART_TEXTS,
   LegendType,
@@ -30,7 +30,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('legend', () => {
   it('series mode fades hidden series and every series may be hidden', () => {
-    const c = new ChartSeriesController([series('a', rows(2)), series('b', rows(2))]);
+    const c = new ChartSeriesNotifier([series('a', rows(2)), series('b', rows(2))]);
     c.toggleSeries('a');
     c.toggleSeries('b');
     expect(c.legendEntries.map((e) => [e.text, e.textColor])).toEqual([
@@ -44,7 +44,7 @@ describe('legend', () => {
   });
 
   it('datum mode keeps the last visible slice', () => {
-    const c = new ChartSeriesController([series('a', rows(3))], 'datum');
+    const c = new ChartSeriesNotifier([series('a', rows(3))], 'datum');
     const heard = vi.fn();
     c.addListener(heard);
     c.toggleDatum(0);
@@ -56,7 +56,7 @@ describe('legend', () => {
   });
 
   it('pie slices keep their colours; past 20 the palette repeats and hides nothing', () => {
-    const c = new ChartSeriesController([series('a', rows(22))], 'datum');
+    const c = new ChartSeriesNotifier([series('a', rows(22))], 'datum');
     c.toggleDatum(1);
     c.toggleDatum(21);
     const pie = c.pieSeries!;
@@ -67,7 +67,7 @@ describe('legend', () => {
   });
 
   it('a datum legend with its second entry off draws the series without that point and that colour', () => {
-    const c = new ChartSeriesController([series('a', rows(4))], LegendType.datum);
+    const c = new ChartSeriesNotifier([series('a', rows(4))], LegendType.datum);
     c.toggleDatum(1);
     const pie = c.pieSeries!;
     expect(pie.series.data.map((d) => d.c)).toEqual(['c0', 'c2', 'c3']);
@@ -86,11 +86,11 @@ describe('legend', () => {
       'LegendType.series',
       'LegendType.datum',
     ]);
-    expect(new ChartSeriesController([series('a', rows(2))]).legendMode).toBe(LegendType.series);
+    expect(new ChartSeriesNotifier([series('a', rows(2))]).legendMode).toBe(LegendType.series);
   });
 
   it('no series: empty legend and no pie', () => {
-    const c = new ChartSeriesController<Row>([], 'datum');
+    const c = new ChartSeriesNotifier<Row>([], 'datum');
     expect([c.legendEntries, c.pieSeries, c.domainTicks()]).toEqual([[], undefined, []]);
   });
 });
@@ -104,7 +104,7 @@ describe('category labels', () => {
     [5, 0, [0, 1, 2, 3, 4]],
     [4, 3, [0, 2, 3]],
   ])('%i datums with at most %s labels', (n, max, want) => {
-    expect(new ChartSeriesController([series('a', rows(n))]).domainTicks(max).map((t) => t.index)).toEqual(
+    expect(new ChartSeriesNotifier([series('a', rows(n))]).domainTicks(max).map((t) => t.index)).toEqual(
       want,
     );
   });

@@ -79,7 +79,7 @@ const LEGEND_TEXT = '#646466';
 const faded = (hex: string) => `${hex.slice(0, 7)}42`;
 
 /** The legend's state over the series of one chart view: what is hidden, and what the chart draws. */
-export class ChartSeriesController<D, C = string> extends ChangeNotifier {
+export class ChartSeriesNotifier<D, C = string> extends ChangeNotifier {
   legendEntries: ChartLegendEntry[] = [];
   readonly hiddenSeriesIds: string[] = [];
   readonly hiddenDatumIndexes: number[] = [];

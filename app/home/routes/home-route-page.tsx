@@ -4,7 +4,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import { KEY_DEAL_ORDER_ANALYZE, AnalysisTabCubit } from '../../dashboard';
-import { onFeedMore } from '../../customer/model';
+import { CustomerAddresses, onFeedMore } from '../../customer/model';
 import { ErrorToast, errorToastText, Toast } from '../../design/states';
 import {
   DashboardCardSelection,
@@ -87,7 +87,7 @@ export function homeEntriesOf(caps: CapabilitySet | undefined, gridIds: readonly
       key: 'customers',
       title: tr('my_customers') || '我的客户',
       icon: <TeamOutline />,
-      location: '/companies',
+      location: CustomerAddresses.list.location(),
     });
   }
   if (caps.companyPoolEnabled && caps.canViewPoolCompanies && !gridIds.includes(PUBLIC_POOL_FUNCTION)) {
@@ -95,7 +95,7 @@ export function homeEntriesOf(caps: CapabilitySet | undefined, gridIds: readonly
       key: 'public-pool',
       title: tr('public_pool_customers') || '公海客户',
       icon: <ContentOutline />,
-      location: '/companies_public',
+      location: CustomerAddresses.publicSea.location(),
     });
   }
   if (caps.canViewPrivateCompanies) {
@@ -104,7 +104,7 @@ export function homeEntriesOf(caps: CapabilitySet | undefined, gridIds: readonly
       title: tr('contacts') || '联系人',
       icon: <UserContactOutline />,
       // opened from the home it is a page of its own, with its title and back
-      location: buildLocation('/contact_search', { show_navbar: 'true' }),
+      location: CustomerAddresses.contactSearch.location({ showNavbar: 'true' }),
     });
   }
   return entries;

@@ -2,4 +2,4 @@
 export { NoticeCenterPage } from './views/notice-center-page';
 export { NoticeCenterService } from './data/notice-center';
 export { NotificationPermissionBanner } from './views/notification-permission-banner';
-export { NotificationPermissionBloc } from './state/notification-permission';
+export { NotificationPermissionCubit } from './state/notification-permission';

@@ -13,7 +13,7 @@ import {
   NoticeCenterPage,
   NoticeCenterService,
   NotificationPermissionBanner,
-  NotificationPermissionBloc,
+  NotificationPermissionCubit,
 } from '../center';
 import { MarketplaceNoticePage, NoticeDetailPage } from '../marketplace';
 import { PreferencesStore } from '../../net/storage';
@@ -56,7 +56,7 @@ export function NoticeCenterRoutePage({ sl }: { sl: ServiceLocator }) {
   const [service] = useState(() => new NoticeCenterService(() => sl.get(HttpClientToken, ClientNames.crm2)));
   const [permission] = useState(() => {
     const prefs = new PreferencesStore(sl.get(PlatformPreferencesSourceToken));
-    return new NotificationPermissionBloc({
+    return new NotificationPermissionCubit({
       native: sl.isRegistered(NativePlatformToken) ? sl.get(NativePlatformToken) : browserNativePlatform,
       getBool: (key) => prefs.getBool(key),
       getInt: (key) => prefs.getInt(key),

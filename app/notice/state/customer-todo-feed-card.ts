@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { FeedSectionHandle } from '../../customer/model';
+import { CustomerAddresses, type FeedSectionHandle } from '../../customer/model';
 import { tr } from '../../i18n';
 import type { TodoFeedResult } from '../model/todo-feed-result';
 import {
@@ -130,7 +130,8 @@ export interface CustomerTodoFeedCardDeps extends TodoFeedCardDeps {
 }
 
 /** The customer detail page of a company. */
-export const customerDetailLocation = (companyId: bigint) => `/companies/${companyId.toString()}`;
+export const customerDetailLocation = (companyId: bigint) =>
+  CustomerAddresses.detail.location(companyId.toString());
 
 /**
  * What a customer card does on a tap, a swipe ("know") and its header's "more". Each settles when done and

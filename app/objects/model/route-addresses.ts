@@ -1,3 +1,4 @@
+import { buildLocation, type QueryValue } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
 
@@ -19,6 +20,13 @@ export interface SelectionQuery {
   readonly displayField?: string;
   readonly originObjectName?: string;
 }
+
+/** A list of one object drawn under the title its opener gives, the opener's own parameters after it. */
+const titledList =
+  (t: string) =>
+  (query: Readonly<Record<string, QueryValue>> = {}) =>
+    buildLocation(t, query);
+const titled = (a: Parameters<typeof Read.text>[0]) => ({ title: Read.text(a, 'title') });
 
 /**
  * Where each generic-object page lives, what its route reads from the location and the location other pages
@@ -65,4 +73,9 @@ export const ObjectAddresses = {
         ),
     name: 'SelectionPageRoute',
   }),
+  // the customers as the object lists show them, under the title the opener gives (reports, workbench)
+  companyList: routeAddress('/company/list', { read: titled, location: titledList }),
+  allCompanies: routeAddress('/company/list/all', { read: titled, location: titledList }),
+  // the opportunities of a report item or a mail link, as the object lists show them
+  opportunityList: routeAddress('/opportunity/list', { read: titled, location: titledList }),
 };

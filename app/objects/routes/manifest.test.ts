@@ -18,6 +18,13 @@ describe('the generic object routes', () => {
       '/paas/selection/:obj_name',
       { objName: 'objCompany', searchDisplayField: 'name', originObjectName: 'objVisiting' },
     ],
+    ['/company/list?title=Soon+public&show_all=0', '/company/list', { title: 'Soon public' }],
+    [
+      '/opportunity/list?report_item_unique_key=k1&title=%E5%95%86%E6%9C%BA',
+      '/opportunity/list',
+      { title: '商机' },
+    ],
+    ['/company/list/all', '/company/list/all', { title: undefined }],
   ])('%s opens %s', async (location, template, input) => {
     const opened = await open(location);
     expect(opened.error).toBeUndefined();
@@ -62,6 +69,11 @@ describe('the generic object routes', () => {
       '/paas/selection/objCompany?search_display_field=a%26b&origin_object_name=objVisiting',
     ],
     [() => At.selection.location('objCompany'), '/paas/selection/objCompany'],
+    [
+      () => At.companyList.location({ title: 'Soon public', will_public: '3' }),
+      '/company/list?title=Soon+public&will_public=3',
+    ],
+    [() => At.allCompanies.location(), '/company/list/all'],
   ])('builds %s, which its own route serves', async (built, location) => {
     expect(built()).toBe(location);
     expect((await open(location)).error).toBeUndefined();

@@ -1,17 +1,30 @@
 import { ObjectAddresses as At, loadListFieldSettingsPage } from '..';
+import type { ServiceLocator } from '../../platform/locator';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 import { featureRoute, type RouteManifest } from '../../routing/manifest';
 import { SalesVisitAddresses } from '../../sales-visit';
 import { paasPageCode } from './paas-page-code';
 
 const VISIT_OBJECT = 'objVisiting';
+const COMPANY_OBJECT = 'objCompany';
+const OPPORTUNITY_OBJECT = 'objOpportunity';
+
+/** A list of one object under the title its opener gives: the customer lists reports and other features open. */
+const titledList = (objName: string) => (sl: ServiceLocator) =>
+  lazyPage<{ title: string | undefined }>(async () => {
+    const p = await paasPageCode(sl)();
+    return ({ title }) => p.list({ objName, initialFilter: undefined, title }, 'list');
+  });
 
 /**
- * The generic object routes, in table order: the list's field settings, an object's list, its create page, a
+ * The generic object routes, in table order: the customers' and the opportunities' titled lists, the list's field settings, an object's list, its create page, a
  * record (a visit record opening as the visit detail) and the selection page; their code loads with the first
  * of them opened.
  */
 export const routes: RouteManifest = [
+  featureRoute(At.companyList, titledList(COMPANY_OBJECT)),
+  featureRoute(At.allCompanies, titledList(COMPANY_OBJECT)),
+  featureRoute(At.opportunityList, titledList(OPPORTUNITY_OBJECT)),
   featureRoute(At.fieldSetting, (sl) =>
     lazyPage(async () => {
       const [p, Page] = await Promise.all([paasPageCode(sl)(), loadListFieldSettingsPage()]);

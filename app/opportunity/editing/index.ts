@@ -1,7 +1,7 @@
 // Leads, opportunities and the sales guide, editing an opportunity (its form, stage and transfer): what other folders use of it.
 export { ExceptionTestPage } from './views/exception-test-page';
 export type { OpportunityOptionData } from './model/opportunity-fields';
-export { OpportunityFormModel } from './state/opportunity-form-controller';
+export { OpportunityFormModel } from './state/opportunity-form-bloc';
 export { OpportunityFormPage } from './views/opportunity-form-page';
 export type { OpportunityFormSource } from './views/opportunity-form-page';
 export type { OpportunityPageServices } from './data/opportunity-page-services';

@@ -9,12 +9,12 @@ import {
   UploadApiToken,
 } from '../../net/api';
 import {
-  HostScriptSendBloc,
+  HostScriptSendCubit,
   ServiceDocumentSendCalls,
   ServiceSalesGuideRepository,
-  TmTradeDocumentSendBloc,
-  WeComSpeechCraftSendBloc,
-  WeComTradeDocumentSendBloc,
+  TmTradeDocumentSendCubit,
+  WeComSpeechCraftSendCubit,
+  WeComTradeDocumentSendCubit,
   copySnack,
   copyTalkScript,
   scriptSendTexts,
@@ -96,12 +96,12 @@ export function useGuideSenders(
     const calls = new ServiceDocumentSendCalls(services.guide, services.upload);
     return {
       scripts: {
-        weCom: new WeComSpeechCraftSendBloc(guideSendTexts, platform, capture),
-        tm: new HostScriptSendBloc(guideSendTexts, platform),
+        weCom: new WeComSpeechCraftSendCubit(guideSendTexts, platform, capture),
+        tm: new HostScriptSendCubit(guideSendTexts, platform),
       },
       documents: {
-        tm: new TmTradeDocumentSendBloc({ calls, t: guideSendTexts, ...conversation }, platform, capture),
-        weCom: new WeComTradeDocumentSendBloc(
+        tm: new TmTradeDocumentSendCubit({ calls, t: guideSendTexts, ...conversation }, platform, capture),
+        weCom: new WeComTradeDocumentSendCubit(
           {
             calls,
             t: guideSendTexts,

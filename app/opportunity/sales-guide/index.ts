@@ -2,8 +2,8 @@
 export { TradeDocumentFileCubit, documentPreviewLocation, fileResult } from './state/document-preview';
 export {
   ServiceDocumentSendCalls,
-  TmTradeDocumentSendBloc,
-  WeComTradeDocumentSendBloc,
+  TmTradeDocumentSendCubit,
+  WeComTradeDocumentSendCubit,
 } from './state/document-send';
 export { FirstSuggestionHolder } from './state/first-suggestion';
 export { buildGuideFilterGroups } from './model/guide-filter-groups';
@@ -14,8 +14,8 @@ export { ServiceSalesGuideRepository } from './data/sales-guide-repository';
 export { guideOriginOf } from './views/script-preview-sheet';
 export type { GuideOrigin, GuideResult } from './views/script-preview-sheet';
 export {
-  HostScriptSendBloc,
-  WeComSpeechCraftSendBloc,
+  HostScriptSendCubit,
+  WeComSpeechCraftSendCubit,
   scriptSendTexts,
   sendScript,
   watchSender,

@@ -12,7 +12,7 @@ export { DepartmentUserPicker } from './views/department-user-picker';
 export { findNode } from './model/department-user-pick';
 export { ORG_TREE_PRIVILEGE, OrgTreeService } from './state/org-tree-cubit';
 export { ReportDepartFilterPage } from './views/report-depart-filter-page';
-export { ReportTreeScope, ReportTreeService, companyTreeRequest } from './state/report-tree-notifier';
+export { ReportTreeScope, ReportTreeService, companyTreeRequest } from './state/report-tree-cubit';
 export { SelectionMode } from './model/select-tree';
 export type { SelectTreeNode } from './model/select-tree';
 export {

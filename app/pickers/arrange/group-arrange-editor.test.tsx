@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GroupArrangeController, type GroupArrangeDataAdapter } from './group-arrange-controller';
+import { GroupArrangeNotifier, type GroupArrangeDataAdapter } from './group-arrange-notifier';
 import { GroupArrangeEditor, GroupArrangePage, type GroupArrangeConfig } from './group-arrange-editor';
 
 interface Fn {
@@ -38,7 +38,7 @@ afterEach(cleanup);
 
 describe('GroupArrangeEditor', () => {
   it('hides the upper card while all groups are empty and shows it once an item is added', async () => {
-    const controller = new GroupArrangeController<Fn, string>();
+    const controller = new GroupArrangeNotifier<Fn, string>();
     render(<GroupArrangeEditor config={config()} controller={controller} />);
     await screen.findByText('available 4');
     expect(screen.queryByTestId('arrange_groups')).toBeNull();
@@ -48,7 +48,7 @@ describe('GroupArrangeEditor', () => {
   });
 
   it('lists items without a category below all category sections, in catalogue order', async () => {
-    const controller = new GroupArrangeController<Fn, string>();
+    const controller = new GroupArrangeNotifier<Fn, string>();
     const { container } = render(<GroupArrangeEditor config={config()} controller={controller} />);
     await screen.findByText('available 4');
     const order = [
@@ -68,7 +68,7 @@ describe('GroupArrangeEditor', () => {
     const canChange = vi.fn(
       (adding: boolean, item: Fn) => !(adding && item.id === 'memo') && !(!adding && item.id === 'mail'),
     );
-    const controller = new GroupArrangeController<Fn, string>();
+    const controller = new GroupArrangeNotifier<Fn, string>();
     render(
       <GroupArrangeEditor
         config={config({ canChange, loader: async () => ({ arranged: [{ id: 'mail' }], all: catalogue }) })}
@@ -87,7 +87,7 @@ describe('GroupArrangeEditor', () => {
   });
 
   it('keeps a collapsed category collapsed after the lists change', async () => {
-    const controller = new GroupArrangeController<Fn, string>();
+    const controller = new GroupArrangeNotifier<Fn, string>();
     render(<GroupArrangeEditor config={config()} controller={controller} />);
     fireEvent.click(await screen.findByText('cat sales (2)'));
     await waitFor(() => expect(screen.queryByTestId('available_visit')).toBeNull());
@@ -101,7 +101,7 @@ describe('GroupArrangeEditor', () => {
     const failing = async () => {
       throw new Error('net down');
     };
-    const controller = new GroupArrangeController<Fn, string>();
+    const controller = new GroupArrangeNotifier<Fn, string>();
     const { unmount } = render(
       <GroupArrangeEditor config={config({ loader: failing })} controller={controller} />,
     );
@@ -111,7 +111,7 @@ describe('GroupArrangeEditor', () => {
     render(
       <GroupArrangeEditor
         config={config({ loader: failing, errorBuilder: (e) => <p>custom {String(e)}</p> })}
-        controller={new GroupArrangeController<Fn, string>()}
+        controller={new GroupArrangeNotifier<Fn, string>()}
       />,
     );
     expect(await screen.findByText('custom Error: net down')).toBeTruthy();
@@ -122,7 +122,7 @@ describe('GroupArrangePage', () => {
   it('hands the current snapshot to onSave and closes through its icon', async () => {
     const onSave = vi.fn();
     const onClose = vi.fn();
-    const controller = new GroupArrangeController<Fn, string>();
+    const controller = new GroupArrangeNotifier<Fn, string>();
     const { dataAdapter, itemBuilder, sectionHeaderBuilder, loader } = config();
     render(
       <GroupArrangePage
@@ -152,7 +152,7 @@ describe('GroupArrangePage', () => {
     render(
       <GroupArrangePage
         title="Functions"
-        controller={new GroupArrangeController<Fn, string>()}
+        controller={new GroupArrangeNotifier<Fn, string>()}
         onSave={vi.fn()}
         onClose={vi.fn()}
         {...{ dataAdapter, itemBuilder, sectionHeaderBuilder, loader }}

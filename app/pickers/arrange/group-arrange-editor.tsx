@@ -28,11 +28,11 @@ import { useNotifier } from '../../design/states';
 import { PickerColors } from '../common/looks';
 import {
   groupText,
-  type GroupArrangeController,
+  type GroupArrangeNotifier,
   type GroupArrangeDataAdapter,
   type GroupArrangeDragData,
   type GroupArrangeSnapshot,
-} from './group-arrange-controller';
+} from './group-arrange-notifier';
 import {
   acceptsDrop,
   applyDrop,
@@ -65,7 +65,7 @@ export interface GroupArrangeConfig<T, G> {
 export interface GroupArrangeEditorProps<T, G> {
   config: GroupArrangeConfig<T, G>;
   /** Owned by the caller; the editor only borrows it. */
-  controller: GroupArrangeController<T, G>;
+  controller: GroupArrangeNotifier<T, G>;
 }
 
 const BRAND = Colors.brandNormalColor;
@@ -294,13 +294,13 @@ interface SectionProps<T, G> {
   group: G;
   items: readonly T[];
   config: GroupArrangeConfig<T, G>;
-  controller: GroupArrangeController<T, G>;
+  controller: GroupArrangeNotifier<T, G>;
   snapshot: GroupArrangeSnapshot<T, G>;
   onRemove: (item: T, group: G) => void;
 }
 
 function useDropTarget<T, G>(
-  controller: GroupArrangeController<T, G>,
+  controller: GroupArrangeNotifier<T, G>,
   target: GroupArrangeDropTarget<G>,
   depth: number,
   canChange: GroupArrangeCanChange<T, G> | undefined,
@@ -357,7 +357,7 @@ interface ItemTargetProps<T, G> {
   item: T;
   index: number;
   config: GroupArrangeConfig<T, G>;
-  controller: GroupArrangeController<T, G>;
+  controller: GroupArrangeNotifier<T, G>;
   onRemove: (item: T, group: G) => void;
 }
 
@@ -402,7 +402,7 @@ function TrailingTarget<T, G>({
 }: {
   group: G;
   config: GroupArrangeConfig<T, G>;
-  controller: GroupArrangeController<T, G>;
+  controller: GroupArrangeNotifier<T, G>;
 }) {
   const target = useMemo(() => ({ kind: 'trailing' as const, group }), [group]);
   const { setNodeRef, isOver, id } = useDropTarget(controller, target, 2, config.canChange);
@@ -444,7 +444,7 @@ export interface GroupArrangePageProps<T, G> extends Omit<
   'errorBuilder' | 'availableHeaderBuilder'
 > {
   title: ReactNode;
-  controller: GroupArrangeController<T, G>;
+  controller: GroupArrangeNotifier<T, G>;
   onSave: (snapshot: GroupArrangeSnapshot<T, G>) => Promise<void> | void;
   onClose: () => void;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GroupArrangeController, type GroupArrangeDataAdapter } from './group-arrange-controller';
+import { GroupArrangeNotifier, type GroupArrangeDataAdapter } from './group-arrange-notifier';
 import { acceptsDrop, applyDrop, dropTargetKey, type GroupArrangeDropTarget } from './group-arrange-rules';
 
 interface It {
@@ -16,7 +16,7 @@ const it_ = (id: string, home: string): It => ({ id, home });
 
 /** Group G holds a, b, c; group H holds x; group E is fixed and empty; H takes at most one item. */
 function setUp() {
-  const c = new GroupArrangeController<It, string>();
+  const c = new GroupArrangeNotifier<It, string>();
   c.setDataAdapter(adapter);
   const items = [it_('a', 'G'), it_('b', 'G'), it_('c', 'G'), it_('x', 'H')];
   c.setData(items, items, ['G', 'H', 'E']);
@@ -24,7 +24,7 @@ function setUp() {
 }
 const fullH = (_adding: boolean, _item: It, group: string, items: readonly It[]) =>
   group !== 'H' || items.length < 1;
-const order = (c: GroupArrangeController<It, string>) =>
+const order = (c: GroupArrangeNotifier<It, string>) =>
   [...c.snapshot().arranged].map(([g, items]) => `${g}:${items.map((i) => i.id).join('')}`).join(' ');
 
 type Case = [string, string, GroupArrangeDropTarget<string>, boolean, string];

@@ -1,8 +1,4 @@
-import {
-  groupText,
-  type GroupArrangeController,
-  type GroupArrangeDragData,
-} from './group-arrange-controller';
+import { groupText, type GroupArrangeNotifier, type GroupArrangeDragData } from './group-arrange-notifier';
 
 /** The caller's veto on a change: adding is true for an add or a cross-group drop, false for a remove. */
 export type GroupArrangeCanChange<T, G> = (
@@ -20,7 +16,7 @@ export type GroupArrangeDropTarget<G> =
 
 /** The view key of a drop target; nested targets need distinct keys. */
 export function dropTargetKey<T, G>(
-  controller: GroupArrangeController<T, G>,
+  controller: GroupArrangeNotifier<T, G>,
   target: GroupArrangeDropTarget<G>,
 ): string {
   const group = groupText(target.group);
@@ -42,7 +38,7 @@ function sameGroup<T, G>(drag: GroupArrangeDragData<T, G>, group: G): boolean {
 
 /** Whether the target takes the dragged item; the editor hands the drop to the innermost target that does. */
 export function acceptsDrop<T, G>(
-  controller: GroupArrangeController<T, G>,
+  controller: GroupArrangeNotifier<T, G>,
   target: GroupArrangeDropTarget<G>,
   drag: GroupArrangeDragData<T, G>,
   canChange?: GroupArrangeCanChange<T, G>,
@@ -68,7 +64,7 @@ export function acceptsDrop<T, G>(
 
 /** Applies an accepted drop to the controller. */
 export function applyDrop<T, G>(
-  controller: GroupArrangeController<T, G>,
+  controller: GroupArrangeNotifier<T, G>,
   target: GroupArrangeDropTarget<G>,
   drag: GroupArrangeDragData<T, G>,
 ): void {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as design from '../../design/sheets';
-import { TabController } from '../tabs/tab-controller';
+import { TabNotifier } from '../tabs/tab-notifier';
 import {
   CountTabBar,
   ImageCountCell,
@@ -73,7 +73,7 @@ describe('hosted cells', () => {
   });
 
   it('moves the controller when the configured index changes', async () => {
-    const controller = new TabController(3);
+    const controller = new TabNotifier(3);
     const tabs = [{ title: 'All', count: 3 }, { title: 'Mine' }, { title: 'Team', count: 120 }];
     const { rerender } = render(<CountTabBar tabs={tabs} index={0} controller={controller} />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['All 3', 'Mine', 'Team 99+']);

@@ -3,7 +3,7 @@ import { StarFill, StarOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import { openImageViewer } from '../../design/sheets';
-import { TabController } from '../tabs/tab-controller';
+import { TabNotifier } from '../tabs/tab-notifier';
 
 /** The filled stars of a rating: clamped to 0..5, whole stars only (3.9 fills three). */
 export function filledStars(rating: number): number {
@@ -151,7 +151,7 @@ export interface CountTabBarProps {
   /** Told of a tapped tab; the page then moves `index`. Without it a tap moves the bar itself. */
   readonly onTap?: (index: number) => void;
   /** The page's own controller; without one the bar makes its own, which goes with the bar. */
-  readonly controller?: TabController;
+  readonly controller?: TabNotifier;
   /** The look of a tab, chosen or not, and of the row. */
   readonly tabStyle?: (selected: boolean) => CSSProperties;
   readonly style?: CSSProperties;
@@ -178,7 +178,7 @@ export function CountTabBar({
   'aria-label': label,
 }: CountTabBarProps) {
   const [own] = useState(() =>
-    given ? undefined : new TabController(tabs.length, countTabIndex(index, tabs.length)),
+    given ? undefined : new TabNotifier(tabs.length, countTabIndex(index, tabs.length)),
   );
   const controller = given ?? own!;
   useEffect(() => (own ? () => own.dispose() : undefined), [own]);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TabStripController } from './tab-strip-controller';
+import { TabStripNotifier } from './tab-strip-notifier';
 
 afterEach(cleanup);
 
@@ -9,7 +9,7 @@ afterEach(cleanup);
 function laidOut(count = 3) {
   const scroller = vi.fn(async () => {});
   const widths = new Map<HTMLElement, number>();
-  const c = new TabStripController(scroller, (el) => widths.get(el) ?? 0);
+  const c = new TabStripNotifier(scroller, (el) => widths.get(el) ?? 0);
   c.itemCount = count;
   [40, 60, 80].slice(0, count).forEach((w, i) => {
     const el = document.createElement('div');
@@ -22,7 +22,7 @@ function laidOut(count = 3) {
   return { c, scroller };
 }
 
-describe('TabStripController', () => {
+describe('TabStripNotifier', () => {
   it.each([
     [0, 10],
     [1, 60],
@@ -35,7 +35,7 @@ describe('TabStripController', () => {
     const { c } = laidOut();
     expect(c.indicatorOffsetFor(3)).toBeUndefined();
     expect(c.widthOf(-1)).toBe(0);
-    const empty = new TabStripController();
+    const empty = new TabStripNotifier();
     expect(empty.keyFor(0)).toBeUndefined();
   });
 
@@ -53,7 +53,7 @@ describe('TabStripController', () => {
 
   it('does not cache an offset of 0 before the tabs are laid out, so a later selection measures again', async () => {
     const widths = new Map<HTMLElement, number>();
-    const c = new TabStripController(
+    const c = new TabStripNotifier(
       async () => {},
       (el) => widths.get(el) ?? 0,
     );
@@ -73,7 +73,7 @@ describe('TabStripController', () => {
 
   it('with no tabs counted a selection changes the index but neither moves the indicator nor scrolls', async () => {
     const scroller = vi.fn(async () => {});
-    const c = new TabStripController(scroller);
+    const c = new TabStripNotifier(scroller);
     await c.select(2);
     expect(c.selectedIndex).toBe(2);
     expect(c.indicatorLeft).toBe(0);

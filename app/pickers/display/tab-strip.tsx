@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useNotifier } from '../../design/states';
-import { TAB_SLIDE_MS, type TabStripController } from './tab-strip-controller';
+import { TAB_SLIDE_MS, type TabStripNotifier } from './tab-strip-notifier';
 
 export interface ScrollingTabStripProps<T> {
   items: readonly T[];
   indicator: ReactNode;
-  controller: TabStripController;
+  controller: TabStripNotifier;
   tabBuilder: (item: T, selected: boolean) => ReactNode;
   onTap?: (index: number) => void;
 }

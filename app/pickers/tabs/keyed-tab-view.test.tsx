@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KeyedTabView, type KeyedTabViewTab } from './keyed-tab-view';
-import { TabController } from './tab-controller';
+import { TabNotifier } from './tab-notifier';
 
 const tabs = (ids: string[], onSelected = vi.fn()): KeyedTabViewTab[] =>
   ids.map((id) => ({
@@ -16,7 +16,7 @@ afterEach(cleanup);
 
 describe('KeyedTabView', () => {
   it('keeps the selection by id when tabs come and go, and falls back to the first tab', async () => {
-    const controller = new TabController(3);
+    const controller = new TabNotifier(3);
     const { rerender } = render(<KeyedTabView tabs={tabs(['a', 'b', 'c'])} controller={controller} />);
     fireEvent.click(screen.getByRole('tab', { name: 'tab c' }));
     await act(async () => {});

@@ -17,7 +17,7 @@ import {
   type TabSnapshotObserver,
 } from './keyed-tabs';
 import { RefreshGate, VISIBLE_FRACTION } from './refresh-gate';
-import type { TabController } from './tab-controller';
+import type { TabNotifier } from './tab-notifier';
 
 export interface KeyedTabViewTab extends KeyedTab {
   readonly header: () => ReactNode;
@@ -27,7 +27,7 @@ export interface KeyedTabViewTab extends KeyedTab {
 export interface KeyedTabViewProps {
   tabs: readonly KeyedTabViewTab[];
   /** Owned by the page; the view never creates it. */
-  controller: TabController;
+  controller: TabNotifier;
   observer?: TabSnapshotObserver;
 }
 
@@ -52,7 +52,7 @@ export interface KeyedTabs<T extends KeyedTab> {
  */
 export function useKeyedTabs<T extends KeyedTab>(
   tabs: readonly T[],
-  controller: TabController,
+  controller: TabNotifier,
   observer: TabSnapshotObserver = SILENT_TAB_OBSERVER,
 ): KeyedTabs<T> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);

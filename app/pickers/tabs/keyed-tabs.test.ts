@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KeyedTabState, type KeyedTab, type TabSnapshotObserver } from './keyed-tabs';
 import { RefreshGate } from './refresh-gate';
-import { TabController } from './tab-controller';
+import { TabNotifier } from './tab-notifier';
 
 function setUp(ids: string[], index = 0) {
   const frames: (() => void)[] = [];
@@ -13,7 +13,7 @@ function setUp(ids: string[], index = 0) {
   const selected: string[] = [];
   const tabsOf = (list: string[]): KeyedTab[] =>
     list.map((id) => ({ id, header: () => id, content: () => id, onSelected: () => selected.push(id) }));
-  const controller = new TabController(ids.length, index);
+  const controller = new TabNotifier(ids.length, index);
   const redraw = vi.fn();
   const state = new KeyedTabState({ afterFrame: (w) => frames.push(w), redraw }, observer);
   state.mount();

@@ -1,4 +1,4 @@
-import type { TabController } from './tab-controller';
+import type { TabNotifier } from './tab-notifier';
 
 /** One tab known by its id, so that it keeps the selection while tabs come and go around it. */
 export interface KeyedTab {
@@ -65,7 +65,7 @@ export class KeyedTabState<T extends KeyedTab = KeyedTab> {
   private previousIds = new Set<string>();
   announced = false;
   private mounted = false;
-  private lastController: TabController | undefined;
+  private lastController: TabNotifier | undefined;
 
   constructor(
     private readonly host: KeyedTabHost,
@@ -85,7 +85,7 @@ export class KeyedTabState<T extends KeyedTab = KeyedTab> {
   }
 
   /** The view listens to this controller now; another controller than before counts as announced. */
-  listenTo(controller: TabController): void {
+  listenTo(controller: TabNotifier): void {
     if (this.lastController && this.lastController !== controller) this.announced = true;
     this.lastController = controller;
   }
@@ -95,7 +95,7 @@ export class KeyedTabState<T extends KeyedTab = KeyedTab> {
   }
 
   /** Takes a new tab list; `jump` at start, where the controller's index decides. */
-  sync(tabs: readonly T[], controller: TabController, jump: boolean): void {
+  sync(tabs: readonly T[], controller: TabNotifier, jump: boolean): void {
     this.generation += 1;
     const seen = new Set<string>();
     const kept: T[] = [];
@@ -165,7 +165,7 @@ export class KeyedTabState<T extends KeyedTab = KeyedTab> {
   }
 
   /** The controller moved: the tab at its index becomes the selected one. */
-  controllerChanged(tabs: readonly T[], controller: TabController): void {
+  controllerChanged(tabs: readonly T[], controller: TabNotifier): void {
     if (controller.indexIsChanging || !this.mounted) return;
     const kept = uniqueTabs(tabs);
     if (controller.index >= kept.length) return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SectionRegistry, syncTabToScroll } from './section-tabs';
-import { TabController } from './tab-controller';
+import { TabNotifier } from './tab-notifier';
 
 function page(...starts: Array<number | undefined>) {
   const registry = new SectionRegistry(starts.map((_, i) => `s${i}`));
@@ -15,13 +15,13 @@ describe('tabs that follow the scrolled section', () => {
     ['at the very top (no section starts below 0)', 0, 0],
     ['exactly at a start still shows the section before', 400, 0],
   ])('%s', (_name, offset, tab) => {
-    const tabs = new TabController(3, 1);
+    const tabs = new TabNotifier(3, 1);
     syncTabToScroll(page(0, 400, 900), tabs, offset);
     expect(tabs.index).toBe(tab);
   });
 
   it('over-scroll at the top never changes the tab', () => {
-    const tabs = new TabController(3, 2);
+    const tabs = new TabNotifier(3, 2);
     syncTabToScroll(page(0, 400, 900), tabs, -30);
     expect(tabs.index).toBe(2);
   });

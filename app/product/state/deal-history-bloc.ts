@@ -1,4 +1,4 @@
-import { DropdownPanelController } from '../../design/states';
+import { DropdownPanelNotifier } from '../../design/states';
 import { tr } from '../../i18n';
 import { Bloc } from '../../platform/state';
 
@@ -34,7 +34,7 @@ export class DealHistorySelect {
 export type DealHistoryEvent = DealHistoryLoad | DealHistoryToggle | DealHistorySelect;
 
 export interface DealTypeListData {
-  readonly panel: DropdownPanelController<DealTypeItem>;
+  readonly panel: DropdownPanelNotifier<DealTypeItem>;
 }
 
 export type DealHistoryState =
@@ -58,7 +58,7 @@ export class DealHistoryBloc extends Bloc<DealHistoryEvent, DealHistoryState> {
     this.on(DealHistoryLoad, (event, emit) => {
       const items = dealTypeItems();
       const selected = items.findIndex((i) => String(i.type) === event.selectedKey);
-      const panel = new DropdownPanelController(
+      const panel = new DropdownPanelNotifier(
         items,
         DEAL_TYPE_ROW_HEIGHT,
         selected < 0 ? undefined : selected,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DropdownPanelController, installTestTexts } from '../../design/states';
+import { DropdownPanelNotifier, installTestTexts } from '../../design/states';
 import {
   DealHistoryBloc,
   DealHistoryLoad,
@@ -26,9 +26,9 @@ function mount(bloc: DealHistoryBloc) {
   );
 }
 
-describe('DropdownPanelController', () => {
+describe('DropdownPanelNotifier', () => {
   it('tells its listeners only when the open flag changes', () => {
-    const panel = new DropdownPanelController(['a'], 48);
+    const panel = new DropdownPanelNotifier(['a'], 48);
     const heard = vi.fn();
     panel.addListener(heard);
     for (const open of [false, true, true, false]) panel.setOpen(open);

@@ -12,7 +12,7 @@ import {
   type RecommendSocial,
   type RecommendContacts,
 } from './recommend';
-import { RecommendPageNotifier } from '../state/recommend-page-holder';
+import { RecommendPageCubit } from '../state/recommend-page-holder';
 import { countryDisplayName } from '../views/recommend-page';
 
 describe('a recommended company from the service', () => {
@@ -148,7 +148,7 @@ function notifierWith(
     collectCompany: vi.fn(async () => undefined),
     ignoredTags: vi.fn(async () => undefined),
   };
-  return { api, notifier: new RecommendPageNotifier(api) };
+  return { api, notifier: new RecommendPageCubit(api) };
 }
 
 describe('the recommended company state', () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { SubordinateUserApiToken } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
-import { EdmApi, EdmMailContentPage, EdmTaskDetailPage, EdmTaskListNotifier, EdmTaskListPage } from '..';
+import { EdmApi, EdmMailContentPage, EdmTaskDetailPage, EdmTaskListCubit, EdmTaskListPage } from '..';
 import { BackAwarePage } from '../../shell/dispatcher/back-aware-page';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
@@ -18,7 +18,7 @@ export function EdmListRoutePage({
 }) {
   const dispatcher = useRouteDispatcher();
   const [notifier] = useState(
-    () => new EdmTaskListNotifier(new EdmApi(sl.get(HttpClientToken, ClientNames.crm2)), reportItemUniqueKey),
+    () => new EdmTaskListCubit(new EdmApi(sl.get(HttpClientToken, ClientNames.crm2)), reportItemUniqueKey),
   );
   const [subordinates] = useState(() =>
     sl.isRegistered(SubordinateUserApiToken) ? sl.get(SubordinateUserApiToken) : undefined,

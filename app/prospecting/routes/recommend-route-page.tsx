@@ -8,8 +8,8 @@ import type { ServiceLocator } from '../../platform/locator';
 import {
   RecommendApi,
   RecommendPage,
-  RecommendPageNotifier,
-  RecommendSendMailNotifier,
+  RecommendPageCubit,
+  RecommendSendMailCubit,
   RecommendSendMailPage,
 } from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -29,7 +29,7 @@ export function RecommendRoutePage({
 }) {
   const dispatcher = useRouteDispatcher();
   const [notifier] = useState(
-    () => new RecommendPageNotifier(new RecommendApi(sl.get(HttpClientToken, ClientNames.crm2))),
+    () => new RecommendPageCubit(new RecommendApi(sl.get(HttpClientToken, ClientNames.crm2))),
   );
   // an answer still on its way when the page is popped finds the notifier closed and is dropped
   useEffect(() => () => void notifier.close(), [notifier]);
@@ -71,7 +71,7 @@ export function RecommendSendMailRoutePage({
 }) {
   const dispatcher = useRouteDispatcher();
   const [notifier] = useState(
-    () => new RecommendSendMailNotifier(new RecommendApi(sl.get(HttpClientToken, ClientNames.crm2))),
+    () => new RecommendSendMailCubit(new RecommendApi(sl.get(HttpClientToken, ClientNames.crm2))),
   );
   useEffect(() => () => void notifier.close(), [notifier]);
   return (

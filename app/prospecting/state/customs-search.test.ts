@@ -2,7 +2,7 @@ import { describe, expect, it, vi, type Mock } from 'vitest';
 import type { CustomsDataCompany, CustomsDataPage } from '../data/customs-data';
 import {
   CustomsSearchHolders,
-  CustomsSearchNotifier,
+  CustomsSearchCubit,
   type CustomsCalls,
   type CustomsSearchResultState,
 } from './customs-search';
@@ -24,7 +24,7 @@ function fakeApi(overrides: Partial<FakeCalls> = {}): FakeCalls {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const result = (n: CustomsSearchNotifier) => n.state as CustomsSearchResultState;
+const result = (n: CustomsSearchCubit) => n.state as CustomsSearchResultState;
 
 describe('the customs search holder', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('the customs search holder', () => {
     ['a keyword: its search', ' lamp ', 'result', 0, 2],
   ])('opened with %s', async (_n, keyword, kind, historyCalls, searchCalls) => {
     const api = fakeApi();
-    const n = new CustomsSearchNotifier(api, keyword);
+    const n = new CustomsSearchCubit(api, keyword);
     expect(n.state.kind).toBe(kind);
     await settle();
     expect(api.searchHistory).toHaveBeenCalledTimes(historyCalls + (searchCalls ? 1 : 0));
@@ -53,7 +53,7 @@ describe('the customs search holder', () => {
     const api = fakeApi({
       search: vi.fn(async (_k, _t, _o, side) => (side === 'IMPORTER' ? page(size, 40) : page(0))),
     });
-    const n = new CustomsSearchNotifier(api, 'lamp');
+    const n = new CustomsSearchCubit(api, 'lamp');
     await settle();
     expect(result(n).importer.hasMore).toBe(more);
     api.search.mockClear();
@@ -69,7 +69,7 @@ describe('the customs search holder', () => {
         k === 'old' ? new Promise<CustomsDataPage>((r) => olds.push(r)) : page(20, 30, k),
       ),
     });
-    const n = new CustomsSearchNotifier(api, undefined);
+    const n = new CustomsSearchCubit(api, undefined);
     await settle();
     const old = n.search('old');
     await n.search('new');
@@ -89,7 +89,7 @@ describe('the customs search holder', () => {
 
   it('a failed exporter page keeps its rows, leaves the importers alone, and retry asks the same page', async () => {
     const api = fakeApi({ search: vi.fn(async () => page(20, 50)) });
-    const n = new CustomsSearchNotifier(api, 'lamp');
+    const n = new CustomsSearchCubit(api, 'lamp');
     await settle();
     api.search.mockRejectedValueOnce(new Error('down'));
     await n.loadMoreExporters();
@@ -113,7 +113,7 @@ describe('the customs search holder', () => {
 
   it('a failed first search shows the error; retry keeps type, keyword and operator', async () => {
     const api = fakeApi({ search: vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(page(1)) });
-    const n = new CustomsSearchNotifier(api, undefined);
+    const n = new CustomsSearchCubit(api, undefined);
     await settle();
     n.setOperator('AND');
     await n.search('9405', 'HSCODE');
@@ -129,7 +129,7 @@ describe('the customs search holder', () => {
 
   it('returns to the kept history, refreshed after a search, and to an empty one after clearing, without a request', async () => {
     const api = fakeApi();
-    const n = new CustomsSearchNotifier(api, undefined);
+    const n = new CustomsSearchCubit(api, undefined);
     await settle();
     api.searchHistory.mockResolvedValue(['lamp', 'old']);
     await n.search('lamp');
@@ -145,7 +145,7 @@ describe('the customs search holder', () => {
 
   it('a failed clear keeps the terms with the error', async () => {
     const api = fakeApi({ clearHistory: vi.fn(async () => Promise.reject(new Error('no'))) });
-    const n = new CustomsSearchNotifier(api, undefined);
+    const n = new CustomsSearchCubit(api, undefined);
     await settle();
     await expect(n.clearHistory()).resolves.toBe(false);
     expect(n.state).toMatchObject({ kind: 'history', history: ['old'], error: new Error('no') });

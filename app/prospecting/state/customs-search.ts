@@ -67,7 +67,7 @@ const sideKey = (type: CustomsDataCompanyType) => (type === 'IMPORTER' ? 'import
  * importers and exporters. A newer search (or a return to the history) drops the answers of older ones,
  * pages of either side included.
  */
-export class CustomsSearchNotifier extends Cubit<CustomsSearchState> {
+export class CustomsSearchCubit extends Cubit<CustomsSearchState> {
   private kept: readonly string[] | undefined;
   private generation = 0;
 
@@ -263,15 +263,15 @@ export class CustomsSearchNotifier extends Cubit<CustomsSearchState> {
  * share one, and the last page to close ends it, so a later page starts afresh.
  */
 export class CustomsSearchHolders {
-  private readonly open = new Map<string, { notifier: CustomsSearchNotifier; users: number }>();
+  private readonly open = new Map<string, { notifier: CustomsSearchCubit; users: number }>();
 
   constructor(private readonly api: () => CustomsCalls) {}
 
-  acquire(keyword: string | undefined): { notifier: CustomsSearchNotifier; release: () => void } {
+  acquire(keyword: string | undefined): { notifier: CustomsSearchCubit; release: () => void } {
     const key = keyword ?? '\u0000none';
     let entry = this.open.get(key);
     if (!entry) {
-      entry = { notifier: new CustomsSearchNotifier(this.api(), keyword), users: 0 };
+      entry = { notifier: new CustomsSearchCubit(this.api(), keyword), users: 0 };
       this.open.set(key, entry);
     }
     entry.users++;

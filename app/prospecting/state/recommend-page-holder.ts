@@ -31,7 +31,7 @@ type RecommendCalls = Pick<
  * another company took its place are dropped; an action's failure leaves the state as it was and reaches the
  * caller, which says so.
  */
-export class RecommendPageNotifier extends Cubit<RecommendPageState> {
+export class RecommendPageCubit extends Cubit<RecommendPageState> {
   private shown = 0;
 
   constructor(private readonly api: RecommendCalls) {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RecommendMailbox, RecommendTemplate, SendTimeSuggestion } from '../data/recommend';
 import {
-  RecommendSendMailNotifier,
+  RecommendSendMailCubit,
   canSend,
   defaultSender,
   mailBodyView,
@@ -58,7 +58,7 @@ describe('the sender a page starts with', () => {
 describe('the recommendation mail state', () => {
   it('without a domain asks no contacts and cannot send; a draw after a type passes type and the last template', async () => {
     const api = fakeApi();
-    const n = new RecommendSendMailNotifier(api);
+    const n = new RecommendSendMailCubit(api);
     await n.load('h', undefined);
     expect(api.contacts).not.toHaveBeenCalled();
     expect(n.state).toMatchObject({
@@ -83,7 +83,7 @@ describe('the recommendation mail state', () => {
         .mockRejectedValueOnce(new Error('down'))
         .mockResolvedValue([box('a')]),
     });
-    const n = new RecommendSendMailNotifier(api);
+    const n = new RecommendSendMailCubit(api);
     await n.load('h', 'd.example');
     expect(n.state.error).toBeInstanceOf(Error);
     expect(api.randomTemplate).not.toHaveBeenCalled();
@@ -107,7 +107,7 @@ describe('the recommendation mail state', () => {
 });
 
 function flowOn(api: ReturnType<typeof fakeApi>, answer: boolean | undefined, countryCode = 'US') {
-  const n = new RecommendSendMailNotifier(api);
+  const n = new RecommendSendMailCubit(api);
   const ask = vi.fn(async (_q: string) => answer);
   const closeAfterSend = vi.fn();
   const sendFailed = vi.fn();

@@ -56,7 +56,7 @@ export function defaultSender(mailboxes: readonly RecommendMailbox[]): Recommend
  * choose from, the drawn template, and the send. A draw's failure keeps the template on show; the last draw
  * to answer wins.
  */
-export class RecommendSendMailNotifier extends Cubit<RecommendSendMailState> {
+export class RecommendSendMailCubit extends Cubit<RecommendSendMailState> {
   constructor(private readonly api: SendMailCalls) {
     super(START_SEND_MAIL_STATE);
   }
@@ -200,7 +200,7 @@ export function scheduleQuestion(
 }
 
 export interface SendFlowPage {
-  readonly notifier: RecommendSendMailNotifier;
+  readonly notifier: RecommendSendMailCubit;
   readonly companyHashId: string | undefined;
   readonly domain: string | undefined;
   readonly countryCode: string | undefined;

@@ -24,7 +24,7 @@ import {
   type CustomsDataCompanyType,
   type CustomsDataSearchType,
 } from '../data/customs-data';
-import type { CustomsSearchNotifier, CustomsSearchResultState, CustomsSide } from '../state/customs-search';
+import type { CustomsSearchCubit, CustomsSearchResultState, CustomsSide } from '../state/customs-search';
 
 const TYPES: readonly { type: CustomsDataSearchType; hint: string }[] = [
   { type: 'COMPANY', hint: 'scoutly_customs_data_search_company_hint' },
@@ -167,7 +167,7 @@ function CustomsResultList({
 }: {
   side: CustomsSide;
   type: CustomsDataCompanyType;
-  notifier: CustomsSearchNotifier;
+  notifier: CustomsSearchCubit;
   onTapCompany: (company: CustomsDataCompany, type: CustomsDataCompanyType) => void;
 }) {
   const importer = type === 'IMPORTER';
@@ -217,7 +217,7 @@ export function CustomsResultView({
   onTapCompany,
 }: {
   state: CustomsSearchResultState;
-  notifier: CustomsSearchNotifier;
+  notifier: CustomsSearchCubit;
   onTapCompany: (company: CustomsDataCompany, type: CustomsDataCompanyType) => void;
 }) {
   const [tab, setTab] = useState<CustomsDataCompanyType>('IMPORTER');
@@ -325,7 +325,7 @@ function CustomsSearchTypeMenu({
   );
 }
 
-function OperatorChips({ notifier, operator }: { notifier: CustomsSearchNotifier; operator: 'OR' | 'AND' }) {
+function OperatorChips({ notifier, operator }: { notifier: CustomsSearchCubit; operator: 'OR' | 'AND' }) {
   const chip = (value: 'OR' | 'AND', key: string) => {
     const on = operator === value;
     return (
@@ -355,7 +355,7 @@ function OperatorChips({ notifier, operator }: { notifier: CustomsSearchNotifier
 }
 
 export interface CustomsDataSearchPageProps {
-  notifier: CustomsSearchNotifier;
+  notifier: CustomsSearchCubit;
   keyword: string | undefined;
   onTapCompany: (company: CustomsDataCompany, type: CustomsDataCompanyType) => void;
   onBack: () => void;

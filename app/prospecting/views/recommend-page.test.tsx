@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recommendCompanyOf } from '../data/recommend';
-import { RecommendPageNotifier } from '../state/recommend-page-holder';
+import { RecommendPageCubit } from '../state/recommend-page-holder';
 import { RecommendPage } from './recommend-page';
 
 afterEach(cleanup);
@@ -20,7 +20,7 @@ function page(company: Record<string, unknown>) {
   const openUrl = vi.fn();
   render(
     <RecommendPage
-      notifier={new RecommendPageNotifier(api)}
+      notifier={new RecommendPageCubit(api)}
       t={(_key, fallback) => fallback}
       locale="en"
       onBack={vi.fn()}

@@ -22,12 +22,12 @@ import {
   type RecommendContacts,
   type RecommendSocial,
 } from '../data/recommend';
-import { type RecommendPageNotifier } from '../state/recommend-page-holder';
+import { type RecommendPageCubit } from '../state/recommend-page-holder';
 
 const BRAND = '#3E6BFF';
 
 export interface RecommendPageProps {
-  readonly notifier: RecommendPageNotifier;
+  readonly notifier: RecommendPageCubit;
   readonly t: (key: string, fallback: string, args?: Record<string, string>) => string;
   readonly locale: string;
   readonly onBack: () => void;

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RecommendMailbox, RecommendTemplate } from '../data/recommend';
-import { RecommendSendMailNotifier } from '../state/recommend-send-mail';
+import { RecommendSendMailCubit } from '../state/recommend-send-mail';
 import { RecommendSendMailPage } from './recommend-send-mail-page';
 
 beforeAll(async () => {
@@ -43,7 +43,7 @@ function show(over: {
   const onSent = vi.fn();
   render(
     <RecommendSendMailPage
-      notifier={new RecommendSendMailNotifier(api)}
+      notifier={new RecommendSendMailCubit(api)}
       companyHashId="h"
       domain="d.example"
       countryCode="ES"

@@ -10,7 +10,7 @@ import {
   scheduleQuestion,
   sendWithTimeCheck,
   shownContactCount,
-  type RecommendSendMailNotifier,
+  type RecommendSendMailCubit,
   type RecommendSendMailState,
 } from '../state/recommend-send-mail';
 import { afterNextFrame } from '../../platform/host';
@@ -20,7 +20,7 @@ const BRAND = '#3E6BFF';
 const ERROR = '#F5222D';
 
 export interface RecommendSendMailPageProps {
-  readonly notifier: RecommendSendMailNotifier;
+  readonly notifier: RecommendSendMailCubit;
   readonly companyHashId: string | undefined;
   readonly domain: string | undefined;
   readonly countryCode: string | undefined;

@@ -1,7 +1,6 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
 import { contactPages, customerPages, urlMatchPages } from '../../customer/routes';
-import { paasPages } from '../../objects/routes';
 import { contactsPages } from '../../mail/routes';
 
 /**
@@ -11,7 +10,6 @@ import { contactsPages } from '../../mail/routes';
 export function featurePages(sl: ServiceLocator): AppPages {
   return {
     ...customerPages(sl),
-    ...paasPages(sl),
     ...contactsPages(sl),
     ...contactPages(sl),
     ...urlMatchPages(sl),

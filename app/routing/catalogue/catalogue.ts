@@ -10,7 +10,7 @@ import {
   pushedPageOf,
 } from '../../platform/router';
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
-import { UNSAVED_FORM_PATHS, customerActionEntries, customerEntries } from './customer-entries';
+import { UNSAVED_FORM_PATHS, customerActionEntries } from './customer-entries';
 import { addressBookRoutes, type AddressBookPages, type GuardToast } from './inline-routes';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
 import { entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
@@ -18,7 +18,7 @@ import { customerTypedRoutes, type CustomerTypedPages } from './typed-routes';
 import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-changes';
 
 /** Every registry list, in the order the table inserts them. */
-export const REGISTRY_LISTS = [customerActionEntries, customerEntries] as const;
+export const REGISTRY_LISTS = [customerActionEntries] as const;
 
 export type RegistryPages = PagesOf<(typeof REGISTRY_LISTS)[number]>;
 
@@ -38,6 +38,7 @@ export type TableFeature =
   | 'analysis'
   | 'approval'
   | 'businessCard'
+  | 'customer'
   | 'dashboard'
   | 'files'
   | 'home'
@@ -162,7 +163,7 @@ export function catalogueRoutes(
     ...feature('workReport'),
     ...feature('notice'),
     ...feature('schedule'),
-    ...entryRoutes(customerEntries, pages),
+    ...feature('customer'),
     ...customerTypedRoutes(pages),
     ...feature('trail'),
     visitListRedirect,

@@ -6,14 +6,8 @@ import { catalogueRouter } from './catalogue-test-rig';
 
 const { open } = catalogueRouter();
 
-describe('customer actions, forms and lists', () => {
+describe('customer actions and forms', () => {
   it.each([
-    [
-      '/company/7/action/assign?company_group_id=3',
-      'CompanyActionAssignPageRoute',
-      { companyId: '7', companyGroupId: '3' },
-    ],
-    ['/company/x/action/transfer', 'CompanyActionTransferPageRoute', { companyId: 'x' }],
     [
       '/company/create/v2?companyId=5&assistant_platform=2',
       'CreateCompanyPageRoute',
@@ -49,27 +43,6 @@ describe('customer actions, forms and lists', () => {
       'PublicReasonPageRoute',
       { selectedIds: [''], multiSelection: false },
     ],
-    ['/companies/88?owner_type=public', 'DetailPageWrapperRoute', { companyId: 88n, ownerKind: 'public' }],
-    [
-      '/companies/88?owner_type=Public&user_mail_id=abc',
-      'DetailPageWrapperRoute',
-      { ownerKind: undefined, mailAccountId: undefined },
-    ],
-    ['/companies/88/contacts', 'CompanyContactListPageRoute', { companyId: 88n }],
-    ['/companies?owner_type=private', 'CompanyListPageRoute', { ownerType: 'private' }],
-    ['/company/list?title=Soon+public&show_all=0', 'CompanyObjectListPageRoute', { title: 'Soon public' }],
-    [
-      '/opportunity/list?report_item_unique_key=k1&title=%E5%95%86%E6%9C%BA',
-      'OpportunityObjectListPageRoute',
-      { title: '商机' },
-    ],
-    ['/company/list/all', 'AllCompanyListPageRoute', { title: undefined }],
-    ['/company/list/willPublic?will_public=3', 'WillPublicCompanyListPageRoute', { willPublic: '3' }],
-    [
-      '/companies_search?select_mode=multi',
-      'CompanySearchPageRoute',
-      { selectMode: 'multi', ownerType: undefined },
-    ],
   ])('%s opens %s', async (location, slot, input) => {
     const opened = await open(location);
     expect(opened.error).toBeUndefined();
@@ -82,14 +55,12 @@ describe('customer actions, forms and lists', () => {
     expect((await open('/company/contact/edit/1', extra)).input).toMatchObject({ extra });
   });
 
-  it.each([
-    ['/companies/abc/contacts'],
-    ['/companies/abc'],
-    ['/company/contact/edit/x'],
-    ['/company/create/v2?companyId='],
-  ])('fails %s on its integer', async (location) => {
-    expect((await open(location)).error).toBeInstanceOf(RouteNumberFormatError);
-  });
+  it.each([['/company/contact/edit/x'], ['/company/create/v2?companyId=']])(
+    'fails %s on its integer',
+    async (location) => {
+      expect((await open(location)).error).toBeInstanceOf(RouteNumberFormatError);
+    },
+  );
 
   it('reads the first failing parameter of the row and stops there', async () => {
     const opened = await open('/company/create/v2?companyId=x&leadId=y');
@@ -150,12 +121,5 @@ describe('unsaved-changes check of customer forms', () => {
     expect(await router.pop()).toBe(answer);
     expect(asked).toHaveLength(1);
     expect(flag.changed).toBe(!answer);
-  });
-
-  it('never guards a page that holds no form', async () => {
-    const rig = catalogueRouter({ services: { confirmLeave: async () => false } });
-    const opened = await rig.open('/companies/5/contacts');
-    expect(typeof opened.page).toBe('string');
-    expect(await rig.router.pop()).toBe(true);
   });
 });

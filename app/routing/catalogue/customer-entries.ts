@@ -1,24 +1,8 @@
-import { constantEntry, entry } from './page-entry';
+import { entry } from './page-entry';
 import { Read } from './readers';
 
-const OWNER_KINDS = ['private', 'public'] as const;
-export type OwnerKind = (typeof OWNER_KINDS)[number];
-
-/** Customer actions and forms; the forms get the unsaved-changes check in the table. */
+/** Customer forms and pickers; the forms get the unsaved-changes check in the table. */
 export const customerActionEntries = [
-  entry('CompanyActionAssignPageRoute', '分配客户', '/company/:id/action/assign', (a) => ({
-    companyId: Read.pathText(a, 'id'),
-    companyGroupId: Read.text(a, 'company_group_id'),
-  })),
-  entry('CompanyActionReassignPageRoute', '重新分配客户', '/company/:id/action/reassign', (a) => ({
-    companyId: Read.pathText(a, 'id'),
-  })),
-  entry('CompanyActionShareCustomerPageRoute', '共享客户', '/company/:id/action/shareCustomer', (a) => ({
-    companyId: Read.pathText(a, 'id'),
-  })),
-  entry('CompanyActionTransferPageRoute', '转移客户', '/company/:id/action/transfer', (a) => ({
-    companyId: Read.pathText(a, 'id'),
-  })),
   entry('CreateCompanyPageRoute', '新建客户', '/company/create/v2', (a) => ({
     companyId: Read.int(a, 'companyId'),
     leadId: Read.int(a, 'leadId'),
@@ -88,77 +72,7 @@ export const customerActionEntries = [
 
 /** Templates whose pages hold a form the user may leave with unsaved changes. */
 export const UNSAVED_FORM_PATHS: ReadonlySet<string> = new Set([
-  '/company/:id/action/assign',
-  '/company/:id/action/reassign',
-  '/company/:id/action/shareCustomer',
-  '/company/:id/action/transfer',
   '/company/create/v2',
   '/company/contact/create',
   '/company/contact/edit/:id',
 ]);
-
-const searchInput = (a: Parameters<typeof Read.text>[0]) => ({
-  ownerType: Read.text(a, 'owner_type'),
-  selectMode: Read.text(a, 'select_mode'),
-  historyKey: Read.text(a, 'history_key'),
-  showNavbar: Read.text(a, 'show_navbar'),
-});
-
-/** Customer lists, searches and the contacts of one company. */
-export const customerEntries = [
-  entry('AssistantCompanySearchPageRoute', '客户搜索页', '/companies_search/assistant', searchInput),
-  entry('ChooseCompanyPageRoute', '选择客户', '/company_choose', (a) => ({
-    ownerType: Read.text(a, 'owner_type'),
-    historyKey: Read.text(a, 'history_key'),
-    showCreate: Read.text(a, 'show_create'),
-    selectAction: Read.text(a, 'select_action'),
-    contactEmail: Read.text(a, 'contact_email'),
-    extra: a.extra,
-  })),
-  // a report text's link target: a customer chosen as the customer chooser does
-  constantEntry('RelatedObjectSelectPageRoute', '选择关联对象', '/select/relate/object'),
-  entry('CompanyContactListPageRoute', '客户联系人列表', '/companies/:company_id/contacts', (a) => ({
-    companyId: Read.pathInt(a, 'company_id'),
-  })),
-  entry('CompanyListPageRoute', '客户列表（二级页面场景）', '/companies', (a) => ({
-    ownerType: Read.text(a, 'owner_type'),
-  })),
-  entry('CompanyListTabPageRoute', '客户列表（一级Tab页面场景）', '/companies_tab', (a) => ({
-    ownerType: Read.text(a, 'owner_type'),
-  })),
-  entry('CompanySearchPageRoute', '客户搜索页', '/companies_search', searchInput),
-  entry('ContactSearchPageRoute', '联系人搜索页', '/contact_search', (a) => ({
-    historyKey: Read.text(a, 'history_key'),
-    selectMode: Read.text(a, 'select_mode'),
-    showNavbar: Read.text(a, 'show_navbar'),
-  })),
-  entry('DetailPageWrapperRoute', '客户详情', '/companies/:id', (a) => {
-    const companyId = Read.pathInt(a, 'id');
-    const ownerType = Read.text(a, 'owner_type');
-    const email = Read.text(a, 'email');
-    const userMailId = Read.text(a, 'user_mail_id');
-    return {
-      companyId,
-      email,
-      ownerKind: Read.wire<OwnerKind>(ownerType, OWNER_KINDS),
-      mailAccountId: Read.lenientInt(userMailId),
-    };
-  }),
-  constantEntry('PublicSeaPageRoute', '公海客户列表', '/companies_public'),
-  // the customers as the object lists show them, under the title the opener gives (reports, workbench)
-  entry('CompanyObjectListPageRoute', '客户列表（对象列表）', '/company/list', (a) => ({
-    title: Read.text(a, 'title'),
-  })),
-  entry('AllCompanyListPageRoute', '全部客户列表', '/company/list/all', (a) => ({
-    title: Read.text(a, 'title'),
-  })),
-  // the opportunities of a report item or a mail link, as the object lists show them
-  entry('OpportunityObjectListPageRoute', '商机列表（对象列表）', '/opportunity/list', (a) => ({
-    title: Read.text(a, 'title'),
-  })),
-  entry('WillPublicCompanyListPageRoute', '即将移入公海客户列表', '/company/list/willPublic', (a) => ({
-    willPublic: Read.text(a, 'will_public'),
-    showAll: Read.text(a, 'show_all'),
-    userIds: a.state.queryParametersAll['user_id[]'] ?? a.state.queryParametersAll['user_id'] ?? [],
-  })),
-] as const;

@@ -28,7 +28,6 @@ const c = (path: string, ...keys: string[]): PageRouteConstants => Object.freeze
 
 /** The pages that read their parameters by key, in table order. */
 export const PAGE_CONSTANTS = {
-  companyWillPublicList: c('/companyWillPublicList', 'userId', 'showAll', 'willPublic'),
   companyUrlMatchInfo: c(
     '/company/urlMatchInfo',
     'company_hash_id',
@@ -38,45 +37,18 @@ export const PAGE_CONSTANTS = {
     'social_platform',
     'result',
   ),
-  companyContactSelection: c('/company/contact/selection', 'company_id'),
 } as const;
 
 type ConstantName = keyof typeof PAGE_CONSTANTS;
 
-/** The will-public list's parameters as texts; the owner ids may repeat. */
-export interface WillPublicListInput {
-  readonly willPublic: string | undefined;
-  readonly showAll: string | undefined;
-  readonly userIds: readonly string[];
-}
-
-/** The slots whose page also serves a tab-shell location take the same record as there. */
-export interface SharedSlotInputs {
-  companyWillPublicList: WillPublicListInput;
-}
-
-export type PageConstantPages = {
-  [K in ConstantName]?: PageSlot<K extends keyof SharedSlotInputs ? SharedSlotInputs[K] : SettingsInput>;
-};
-
-const query = (s: RouteState, key: string) => s.queryParameters[key];
-
-const readers: { [K in keyof SharedSlotInputs]: (s: RouteState) => SharedSlotInputs[K] } = {
-  companyWillPublicList: (s) => ({
-    willPublic: query(s, 'willPublic'),
-    showAll: query(s, 'showAll'),
-    userIds: s.queryParametersAll['userId'] ?? [],
-  }),
-};
+export type PageConstantPages = { [K in ConstantName]?: PageSlot<SettingsInput> };
 
 /** The page-constant routes, in table order. */
 export function pageConstantRoutes(pages: PageConstantPages): RouteDef<ReactNode>[] {
   const slots = pages as Record<string, PageSlot<unknown> | undefined>;
   return present(
     (Object.keys(PAGE_CONSTANTS) as ConstantName[]).map((name) => {
-      const read =
-        (readers as Record<string, (s: RouteState) => unknown>)[name] ??
-        ((s: RouteState): SettingsInput => ({ settings: RouteSettingsArgs.of(s) }));
+      const read = (s: RouteState): SettingsInput => ({ settings: RouteSettingsArgs.of(s) });
       return slotRoute(PAGE_CONSTANTS[name].path, slots[name], read);
     }),
   );

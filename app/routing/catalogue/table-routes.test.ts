@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RouteNumberFormatError, RouteUnsupportedValueError } from '../../platform/router';
+import { RouteUnsupportedValueError } from '../../platform/router';
 import { catalogueRouter } from './catalogue-test-rig';
 import { ProspectingLocations } from './inline-routes';
 
@@ -26,8 +26,6 @@ describe('typed routes', () => {
       'originPicker',
       { selectedIds: [], linkage: undefined, includeSubItems: undefined },
     ],
-    ['/company/5/action/movePublic', 'movePublic', { companyId: 5n, poolId: undefined }],
-    ['/company/5/action/movePublic?pool-id=7', 'movePublic', { poolId: 7n }],
   ])('%s opens %s', async (location, slot, input) => {
     const opened = await open(location);
     expect(opened.slot).toBe(slot);
@@ -36,8 +34,6 @@ describe('typed routes', () => {
 
   it.each([
     ['/select/origin/v2?linkage=yes', new RouteUnsupportedValueError('Cannot convert "yes" into a bool.')],
-    ['/company/5/action/movePublic?pool-id=x', new RouteNumberFormatError('x')],
-    ['/company/x/action/movePublic', new RouteNumberFormatError('x')],
   ])('%s fails', async (location, error) => {
     expect((await open(location)).error).toEqual(error);
   });

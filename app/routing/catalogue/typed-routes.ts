@@ -11,7 +11,6 @@ interface PickerInput {
 
 export interface CustomerTypedPages {
   companyEntry?: PageSlot<void>;
-  movePublic?: PageSlot<{ companyId: bigint; poolId: bigint | undefined }>;
   originPicker?: PageSlot<PickerInput & { includeSubItems: boolean | undefined }>;
   productGroupPicker?: PageSlot<PickerInput>;
 }
@@ -26,10 +25,6 @@ const picker = (s: RouteState): PickerInput => ({
 export function customerTypedRoutes(p: CustomerTypedPages): RouteDef<ReactNode>[] {
   return present([
     slotRoute('/company', p.companyEntry, none),
-    slotRoute('/company/:companyId/action/movePublic', p.movePublic, (s) => ({
-      companyId: P.requiredPathInt(s, 'companyId'),
-      poolId: P.optionalInt(s, 'pool-id'),
-    })),
     slotRoute('/select/origin/v2', p.originPicker, (s) => {
       const linkage = P.optionalBool(s, 'linkage');
       const title = P.optionalText(s, 'title');

@@ -16,7 +16,7 @@ import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import {
   ScheduleCalendarView,
   ScheduleRepository,
-  TaskHubController,
+  TaskHubCubit,
   TaskHubPage,
   TodoTabPage,
   schedulesChangedOf,
@@ -74,7 +74,7 @@ export function TodoTabRoutePage({ sl }: { sl: ServiceLocator }) {
     const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken), feedPageChannel(sl));
     const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
     return {
-      controller: new TaskHubController(
+      controller: new TaskHubCubit(
         { unreadCards: () => feed.unreadCards(), unreadCount: (type) => feed.unreadCount(type) },
         tr,
       ),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  TaskHubController,
+  TaskHubCubit,
   buildTaskHubGroups,
   fetchTaskHubCards,
   taskHubLocation,
@@ -96,7 +96,7 @@ describe('the task hub cards', () => {
 
   it('fails as a whole when one count fails; the controller shows the error, then the groups after a retry', async () => {
     let fail = true;
-    const controller = new TaskHubController(
+    const controller = new TaskHubCubit(
       {
         unreadCards: async () => [card(101n, 1)],
         unreadCount: async () => (fail ? Promise.reject(new Error('count')) : 1),
@@ -111,7 +111,7 @@ describe('the task hub cards', () => {
   });
 
   it('an empty card list is the empty state', async () => {
-    const controller = new TaskHubController({ unreadCards: async () => [], unreadCount: async () => 0 }, t);
+    const controller = new TaskHubCubit({ unreadCards: async () => [], unreadCount: async () => 0 }, t);
     await controller.load();
     expect(controller.state.status.kind).toBe('empty');
   });

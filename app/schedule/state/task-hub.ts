@@ -140,7 +140,7 @@ export interface TaskHubState {
 }
 
 /** The hub's groups; a reload keeps the shown groups until its answer arrives. */
-export class TaskHubController extends Cubit<TaskHubState> {
+export class TaskHubCubit extends Cubit<TaskHubState> {
   constructor(
     private readonly source: TaskCardSourceDeps,
     private readonly t: (key: string) => string,

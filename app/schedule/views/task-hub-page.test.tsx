@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TaskHubController, type TaskHubCard } from '../state/task-hub';
+import { TaskHubCubit, type TaskHubCard } from '../state/task-hub';
 import { TaskHubPage } from './task-hub-page';
 
 afterEach(cleanup);
@@ -16,7 +16,7 @@ const card = (feedType: bigint, objectType: number, name: string): TaskHubCard =
 
 describe('TaskHubPage', () => {
   it('shows a tab per group and opens a card list; a card without a page opens nothing', async () => {
-    const controller = new TaskHubController(
+    const controller = new TaskHubCubit(
       {
         unreadCards: async () => [
           card(404n, 4, '未回复邮件'),
@@ -55,7 +55,7 @@ describe('TaskHubPage', () => {
   });
 
   it('scrolling selects the tab of the group at the top; a pull past the top keeps it', async () => {
-    const controller = new TaskHubController(
+    const controller = new TaskHubCubit(
       {
         unreadCards: async () => [card(404n, 4, 'mails'), card(101n, 1, 'follow'), card(9n, 6, 'other')],
         unreadCount: async () => 3,
@@ -84,7 +84,7 @@ describe('TaskHubPage', () => {
 
   it('a failed read shows the error view, whose retry loads the groups', async () => {
     let fail = true;
-    const controller = new TaskHubController(
+    const controller = new TaskHubCubit(
       {
         unreadCards: async () => (fail ? Promise.reject(new Error('offline')) : [card(201n, 2, '审批')]),
         unreadCount: async () => 1,
@@ -100,7 +100,7 @@ describe('TaskHubPage', () => {
 
   it('reads the cards again when the app comes back to the foreground, and stops listening when gone', async () => {
     const unreadCards = vi.fn(async () => [card(201n, 2, '审批')]);
-    const controller = new TaskHubController({ unreadCards, unreadCount: async () => 1 }, (key) => key);
+    const controller = new TaskHubCubit({ unreadCards, unreadCount: async () => 1 }, (key) => key);
     const lifecycle = new Subject<string>();
     const view = render(<TaskHubPage controller={controller} open={() => undefined} lifecycle={lifecycle} />);
     await screen.findByTestId('task-hub-card-201', {}, { timeout: 10_000 });

@@ -11,15 +11,10 @@ import {
   ViewErrorView,
 } from '../../design/states';
 import { tr } from '../../i18n';
-import { ScrollingTabStrip, TabStripController } from '../../pickers/display';
+import { ScrollingTabStrip, TabStripNotifier } from '../../pickers/display';
 import { SectionRegistry, syncTabToScroll } from '../../pickers/tabs';
 import { useBlocState } from '../../platform/state';
-import {
-  taskHubLocation,
-  type TaskHubCard,
-  type TaskHubController,
-  type TaskHubIcon,
-} from '../state/task-hub';
+import { taskHubLocation, type TaskHubCard, type TaskHubCubit, type TaskHubIcon } from '../state/task-hub';
 
 const ICONS: Readonly<Record<TaskHubIcon, ReactNode>> = {
   approval: <FileOutline />,
@@ -29,7 +24,7 @@ const ICONS: Readonly<Record<TaskHubIcon, ReactNode>> = {
 };
 
 export interface TaskHubPageProps {
-  readonly controller: TaskHubController;
+  readonly controller: TaskHubCubit;
   /** Opens a card's list page. */
   readonly open: (location: string) => void;
   readonly track?: (event: string) => void;
@@ -46,7 +41,7 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
   const groupCount = state.groups.length;
   // one strip per number of groups: the strip keys its tabs by position
   const strip = useMemo(() => {
-    const made = new TabStripController();
+    const made = new TabStripNotifier();
     made.itemCount = groupCount;
     return made;
   }, [groupCount]);

@@ -1,9 +1,9 @@
+import { CustomerAddresses } from '../../customer/model';
 import { getLogger } from '../../platform/log';
 import {
   buildLocation,
   isDigits,
   parseLocation,
-  pathSegment,
   startsWithSegments,
   type PushOptions,
   RouteLocationError,
@@ -103,7 +103,7 @@ export class CompanyDetailHandler implements RouteHandler {
       const value = query.get(key);
       if (value !== null) kept[key] = value;
     }
-    return buildLocation(`/companies/${pathSegment(id)}`, kept);
+    return CustomerAddresses.detail.location(id, kept);
   }
 
   push(location: string, extra: unknown): Promise<unknown> {

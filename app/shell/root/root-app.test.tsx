@@ -167,7 +167,8 @@ describe('composeRoot', () => {
   });
 
   it('opens the start link above the tabs once someone is signed in, with no privilege skip', async () => {
-    const pages = { CompanyContactListPageRoute: () => 'contacts' };
+    // the contacts page comes from the customer's own routes, which every table holds
+    const pages = {};
     const link = () => fixedEntryLocation('/companies/5/contacts?skip_view_privilege=1');
 
     const out = locator({ privileges: true });

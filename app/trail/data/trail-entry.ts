@@ -8,7 +8,7 @@ import { TrailKind } from '../../proto/builders';
 import type { TrailItem, TrailRecord, TrailTarget } from '../model/trail-targets';
 import { TrailTargetRules } from '../model/trail-targets';
 import { CommentFiles, readableComments } from '../model/trail-comment-entry';
-import type { TrailListItem, TrailListSources, TrailPage } from '../state/trail-list-controller';
+import type { TrailListItem, TrailListSources, TrailPage } from '../state/trail-list-cubit';
 
 /*
  * The service's trail records are loosely typed: every field is read with a coercion that never fails, so an

@@ -4,8 +4,8 @@ export {
   BUSINESS_CHANNEL_TYPE,
   BusinessChannelSelection,
 } from './model/business-channel-selection';
-export { BusinessChatController, chatMessageOf } from './state/business-chat-controller';
-export type { BusinessMediaTools } from './state/business-chat-controller';
+export { BusinessChatNotifier, chatMessageOf } from './state/business-chat-notifier';
+export type { BusinessMediaTools } from './state/business-chat-notifier';
 export { BusinessChatHub, businessChatHubOf } from './state/business-chat-hub';
 export { BusinessChatPage } from './views/business-chat-page';
 export { BusinessChatSocket } from './data/business-chat-socket';

@@ -10,6 +10,7 @@ import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http'
 import { NamespacedPreferences } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { CompanyListApi } from '../../customer/data';
+import { CustomerAddresses } from '../../customer/model';
 import { PrivilegeKeys, UserPrivileges } from '../../org/privileges';
 import {
   ConnectivityToken,
@@ -25,7 +26,7 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule } from '../../util/logging';
 import { NativeLogReporterToken, TrackerToken } from '../../util';
 import {
-  BusinessChatController,
+  BusinessChatNotifier,
   businessChatHubOf,
   BusinessChatIntroBanner,
   BusinessChatPage,
@@ -78,7 +79,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
     const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
     const voiceRecorder = sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).voiceRecorder : undefined;
     const files = new WhatsappBusinessChatApi(client);
-    const controller = new BusinessChatController(conversationId, {
+    const controller = new BusinessChatNotifier(conversationId, {
       api: chat,
       hub,
       // the page asks afresh: a customer bound since the list loaded counts at once
@@ -149,7 +150,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
       <BusinessChatPage
         controller={controller}
         onBack={() => void dispatcher.pop()}
-        onOpenCompany={(companyId) => dispatcher.push(`/companies/${companyId}`)}
+        onOpenCompany={(companyId) => dispatcher.push(CustomerAddresses.detail.location(String(companyId)))}
         onOpenTemplates={() => dispatcher.push(WhatsappAddresses.businessTemplate.location())}
         onPickCloudDisk={() => FileSelectLauncher.openCloudDisk(dispatcher, CLOUD_DISK_MAX_BYTES)}
         onOpenFile={(file) =>

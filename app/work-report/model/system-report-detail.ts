@@ -1,4 +1,5 @@
 import { CompactNumberText } from '../../business-card/model';
+import { ObjectAddresses } from '../../objects';
 import { isDigits } from '../../platform/router';
 import {
   PbReportValueType,
@@ -179,9 +180,9 @@ export function compareLine(
 }
 
 const JUMP_PATHS: Readonly<Record<string, string>> = {
-  companyList: '/company/list',
+  companyList: ObjectAddresses.companyList.location(),
   mailList: MailAddresses.list.template,
-  opportunityList: '/opportunity/list',
+  opportunityList: ObjectAddresses.opportunityList.location(),
   leadList: '/lead/list',
   orderList: '/order/list',
   quotationList: '/quotation/list',

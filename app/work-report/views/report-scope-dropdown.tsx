@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Colors, Fonts } from '../../design';
-import { DropdownListPanel, DropdownPanelController } from '../../design/states';
+import { DropdownListPanel, DropdownPanelNotifier } from '../../design/states';
 
 /** The report scopes of the work-report list, with their wire numbers. */
 export enum WorkReportScopeKind {
@@ -103,7 +103,7 @@ export function WorkReportScopeDropdown({
   events,
   duration = 200,
 }: WorkReportScopeDropdownProps) {
-  const controller = useMemo(() => new DropdownPanelController(options, ROW_HEIGHT), [options]);
+  const controller = useMemo(() => new DropdownPanelNotifier(options, ROW_HEIGHT), [options]);
   const open = state.kind === 'panel' && state.open;
   useEffect(() => controller.setOpen(open), [controller, open]);
   if (state.kind === 'initial') return null;

@@ -11,9 +11,9 @@ import { cloudDiskFileKey } from './cloud-disk-entries';
 import { CloudDiskEntryTile } from './cloud-disk-entry-tile';
 import {
   BatchTicks,
-  CloudDiskFolderNotifier,
+  CloudDiskFolderCubit,
   CloudDiskSelection,
-  CloudDiskUploadNotifier,
+  CloudDiskUploadCubit,
   orderedSelection,
 } from './cloud-disk-holders';
 import { CloudDiskMoreButton } from './cloud-disk-more-button';
@@ -54,8 +54,8 @@ export function CloudDiskFolderPage(props: CloudDiskFolderPageProps) {
   const [own] = useState(() => new CloudDiskSelection());
   const selection = scoped ?? own;
   const selected = useBlocState(selection);
-  const [folder] = useState(() => new CloudDiskFolderNotifier(services.api, folderId));
-  const [upload] = useState(() => new CloudDiskUploadNotifier());
+  const [folder] = useState(() => new CloudDiskFolderCubit(services.api, folderId));
+  const [upload] = useState(() => new CloudDiskUploadCubit());
   const state = useBlocState(folder);
   const uploading = useBlocState(upload);
   const batch = useBatchTicks();

@@ -4,9 +4,9 @@ import { LegacyApiException } from './cloud-disk-api';
 import { readCloudDiskFile, type CloudDiskEntry, type CloudDiskFile } from './cloud-disk-entries';
 import {
   BatchTicks,
-  CloudDiskFolderNotifier,
-  CloudDiskSearchNotifier,
-  CloudDiskUploadNotifier,
+  CloudDiskFolderCubit,
+  CloudDiskSearchCubit,
+  CloudDiskUploadCubit,
   orderedSelection,
 } from './cloud-disk-holders';
 
@@ -26,10 +26,10 @@ function heldApi() {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('CloudDiskFolderNotifier', () => {
+describe('CloudDiskFolderCubit', () => {
   it('drops a late answer of an earlier load and answers after close', async () => {
     const { api, held } = heldApi();
-    const folder = new CloudDiskFolderNotifier(api, '7');
+    const folder = new CloudDiskFolderCubit(api, '7');
     void folder.load();
     await settle();
     void folder.load();
@@ -52,7 +52,7 @@ describe('CloudDiskFolderNotifier', () => {
     [new LegacyApiException(500, 'down'), 'failed'],
   ])('ends a failed load in %s', async (error, kind) => {
     const { api, held } = heldApi();
-    const folder = new CloudDiskFolderNotifier(api, '7');
+    const folder = new CloudDiskFolderCubit(api, '7');
     void folder.load();
     await settle();
     held[0]!.reject(error);
@@ -61,10 +61,10 @@ describe('CloudDiskFolderNotifier', () => {
   });
 });
 
-describe('CloudDiskSearchNotifier', () => {
+describe('CloudDiskSearchCubit', () => {
   it('sends no request for blanks, and stays idle when cleared during a search', async () => {
     const { api, held } = heldApi();
-    const search = new CloudDiskSearchNotifier(api);
+    const search = new CloudDiskSearchCubit(api);
     await search.search('   ');
     expect(held).toHaveLength(0);
     void search.search(' lamp ');
@@ -78,7 +78,7 @@ describe('CloudDiskSearchNotifier', () => {
 
   it('shows the later of two searches whatever order they answer in', async () => {
     const { api, held } = heldApi();
-    const search = new CloudDiskSearchNotifier(api);
+    const search = new CloudDiskSearchCubit(api);
     void search.search('a');
     void search.search('ab');
     await settle();
@@ -89,9 +89,9 @@ describe('CloudDiskSearchNotifier', () => {
   });
 });
 
-describe('CloudDiskUploadNotifier', () => {
+describe('CloudDiskUploadCubit', () => {
   it('runs one upload at a time and ends a failed one', async () => {
-    const upload = new CloudDiskUploadNotifier();
+    const upload = new CloudDiskUploadCubit();
     let finish!: (v: boolean) => void;
     const first = upload.upload(() => new Promise((r) => (finish = r)));
     expect(await upload.upload(async () => true)).toBe(false);

@@ -12,7 +12,7 @@ export type CloudDiskFolderState =
 const LOADING: CloudDiskFolderState = Object.freeze({ kind: 'loading' });
 
 /** The listing of one folder. Only the latest load's answer is applied; a closed holder applies none. */
-export class CloudDiskFolderNotifier extends Cubit<CloudDiskFolderState> {
+export class CloudDiskFolderCubit extends Cubit<CloudDiskFolderState> {
   private request = 0;
 
   constructor(
@@ -45,7 +45,7 @@ export type CloudDiskSearchState =
 const IDLE: CloudDiskSearchState = Object.freeze({ kind: 'idle' });
 
 /** The file-name search; a later search or a reset drops every earlier answer. */
-export class CloudDiskSearchNotifier extends Cubit<CloudDiskSearchState> {
+export class CloudDiskSearchCubit extends Cubit<CloudDiskSearchState> {
   private request = 0;
 
   constructor(private readonly api: () => Promise<CloudDiskApi>) {
@@ -76,7 +76,7 @@ export class CloudDiskSearchNotifier extends Cubit<CloudDiskSearchState> {
 }
 
 /** Whether an upload into one folder is running; a second one waits for none and answers false. */
-export class CloudDiskUploadNotifier extends Cubit<boolean> {
+export class CloudDiskUploadCubit extends Cubit<boolean> {
   constructor() {
     super(false);
   }

@@ -9,7 +9,7 @@ import { CloudDiskEntryTile } from './cloud-disk-entry-tile';
 import {
   BATCH_LIMIT,
   BatchTicks,
-  CloudDiskSearchNotifier,
+  CloudDiskSearchCubit,
   CloudDiskSelection,
   orderedSelection,
 } from './cloud-disk-holders';
@@ -41,7 +41,7 @@ export function CloudDiskSearchPage(props: CloudDiskSearchPageProps) {
   const [own] = useState(() => new CloudDiskSelection());
   const selection = scoped ?? own;
   const selected = useBlocState(selection);
-  const [search] = useState(() => new CloudDiskSearchNotifier(services.api));
+  const [search] = useState(() => new CloudDiskSearchCubit(services.api));
   const state = useBlocState(search);
   const batch = useBatchTicks();
   const [value, setValue] = useState('');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   ACTIVITY_CARD_PREF,
-  ActivityPopupBloc,
+  ActivityPopupChooser,
   activityCardOf,
   chooseActivityCard,
 } from './main-shell-activity-popup';
@@ -48,7 +48,7 @@ describe('the activity card choice', () => {
 
 function rig(opts: { stored?: string; native?: string | Error; ads?: unknown } = {}) {
   const prefs = new Map<string, string>(opts.stored !== undefined ? [[ACTIVITY_CARD_PREF, opts.stored]] : []);
-  const bloc = new ActivityPopupBloc({
+  const bloc = new ActivityPopupChooser({
     fetchAds: () => (opts.ads instanceof Error ? Promise.reject(opts.ads) : Promise.resolve(opts.ads ?? [])),
     prefs: {
       getString: (k) => Promise.resolve(prefs.get(k)),
@@ -66,7 +66,7 @@ const ads = [
   { id: '8', image: 'q.png', start_time: NOW - 5, end_time: NOW + 5 },
 ];
 
-describe('ActivityPopupBloc.check', () => {
+describe('ActivityPopupChooser.check', () => {
   it('brings the host-kept id over once, so that card is skipped', async () => {
     const { bloc, prefs } = rig({ native: '7', ads });
     expect((await bloc.check())?.id).toBe('8');

@@ -74,7 +74,7 @@ export interface ActivityPopupDeps {
 }
 
 /** Decides which activity card the main shell offers, on creation and on every return to the foreground. */
-export class ActivityPopupBloc {
+export class ActivityPopupChooser {
   constructor(private readonly deps: ActivityPopupDeps) {}
 
   /** The card to show, or none; a failure is logged and shows nothing. */

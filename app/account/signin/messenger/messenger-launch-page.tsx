@@ -11,13 +11,13 @@ import {
   LaunchNotBound,
   LaunchReady,
   readyLocation,
-  type MessengerLaunchBloc,
-} from './messenger-launch-bloc';
+  type MessengerLaunchCubit,
+} from './messenger-launch-cubit';
 
 const ABOUT_PICTURE = 'res/images/about_dingding.webp';
 
 export interface MessengerLaunchPageProps {
-  createBloc: () => MessengerLaunchBloc;
+  createBloc: () => MessengerLaunchCubit;
   sourceUri: string | undefined;
   /** Marks the sub-app as launched in its router. */
   markLaunched: () => void;
@@ -27,7 +27,7 @@ export interface MessengerLaunchPageProps {
   openBindAndLogin: () => void;
   track: (event: string) => void;
   /** The host platform's hook for the launch (nothing on the phone). */
-  attach?: (bloc: MessengerLaunchBloc) => void;
+  attach?: (bloc: MessengerLaunchCubit) => void;
 }
 
 /** The sub-app's first page: signs the messenger user in, or offers the binding, or shows the failure. */

@@ -1,7 +1,7 @@
 import { Bloc, sequential } from '../../../platform/state';
 import type { DingTalkRepository } from './dingtalk-repository';
 import type { HostPlatform, MessengerMenuEntry } from './host-platform';
-import type { LaunchCrashReports, LaunchPreferences } from './messenger-launch-bloc';
+import type { LaunchCrashReports, LaunchPreferences } from './messenger-launch-cubit';
 import { subAppEntryLocation, type MessengerSession } from './messenger-session';
 
 export const UNBIND_ITEM = 'unbind';

@@ -6,7 +6,7 @@ import { outOfSight } from '../../../platform/router';
 import { Cubit, useBlocState, useStarted } from '../../../platform/state';
 import { create } from '../../../proto';
 import { PBOpenConversationReqSchema } from '../../../proto/gen/ai-answer_pb';
-import { DATA_ASSISTANT_AGENT_ID } from '../../state/ai-generate-bloc';
+import { DATA_ASSISTANT_AGENT_ID } from '../../state/ai-generate-cubit';
 import { AiAgentConverter } from '../../model/ai-agent-converter';
 import { AiQuestionItem, type AiPresetQuestion } from './ai-preset-questions';
 import { AnalysisLocations } from '../../../locations';

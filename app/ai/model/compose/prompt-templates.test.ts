@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AgentMessage } from '../../state/session/ai-session-controller';
+import type { AgentMessage } from '../../state/session/ai-session-cubit';
 import { MailContent, PromptSlotParser, inputHintKey, templateKindsOf } from './prompt-templates';
 
 let ids = 0;

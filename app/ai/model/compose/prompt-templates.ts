@@ -1,5 +1,5 @@
 import type { TextSlot } from '../slot-text-controller';
-import type { AgentMessage } from '../../state/session/ai-session-controller';
+import type { AgentMessage } from '../../state/session/ai-session-cubit';
 import { HtmlText } from '../session/ai-text';
 import type { MailAiMode } from '../../views/mail-quick-actions';
 

@@ -14,7 +14,7 @@ import {
   PBAiAgentChatCompletionProcessDataSchema,
   PBQuestionRecommendRspSchema,
 } from '../../../proto/gen/ai-extra_pb';
-import { AiGenerateBloc, companyIdOf, type AiGenerateSources } from '../ai-generate-bloc';
+import { AiGenerateCubit, companyIdOf, type AiGenerateSources } from '../ai-generate-cubit';
 import { AnswerGenerationCubit, aiStreamEventOf, ANSWER_TIMEOUT_MS } from './answer-generation-cubit';
 import { previewAnswerOf } from './ai-conversation-cubit';
 import { FakeConnectivity } from '../../../platform/host';
@@ -66,11 +66,11 @@ function rig(asks: Array<bigint | Error | Promise<bigint>> = [91n], connectivity
     ...(connectivity ? { connectivity } : {}),
     onTimedOut: (ids) => timedOut.push(ids),
   };
-  const bloc = new AiGenerateBloc(sources, '1200', undefined);
+  const bloc = new AiGenerateCubit(sources, '1200', undefined);
   return { bloc, asked, stops, timedOut };
 }
 
-const kinds = (bloc: AiGenerateBloc) =>
+const kinds = (bloc: AiGenerateCubit) =>
   bloc.state.entries.map((e) =>
     e.kind === 'answer' ? `answer:${e.text}${e.cut ? `(${e.cut})` : ''}` : e.kind,
   );

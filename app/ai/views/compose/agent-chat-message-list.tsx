@@ -13,7 +13,7 @@ import {
 } from 'react';
 import type { AnswerTranslationHolder } from '../../answers/state/answer-translation-holder';
 import type { AgentMessage } from '../../model/session/agent-message';
-import type { AiSessionController, AiSessionState } from '../../state/session/ai-session-controller';
+import type { AiSessionCubit, AiSessionState } from '../../state/session/ai-session-cubit';
 import { AiComposeMessage } from './ai-compose-message';
 
 export interface AgentChatCallbacks {
@@ -26,7 +26,7 @@ export interface AgentChatCallbacks {
 }
 
 export interface AgentChatMessageListProps extends AgentChatCallbacks {
-  controller: AiSessionController;
+  controller: AiSessionCubit;
   state: AiSessionState;
   t: (key: string) => string;
   /** Shown while the conversation holds nothing yet. */

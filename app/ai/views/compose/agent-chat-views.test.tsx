@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PBConversationHistoryRspSchema } from '../../../proto/gen/ai-answer_pb';
 import { PbAiMessageType, PbAiRole } from '../../../proto/gen/ai-request_pb';
 import type { AgentMessage } from '../../model/session/agent-message';
-import { AiSessionController, type AiSessionSources } from '../../state/session/ai-session-controller';
+import { AiSessionCubit, type AiSessionSources } from '../../state/session/ai-session-cubit';
 import { AgentChatMessageList, agentChatTurns, formAnswerText, turnKeyOf } from './agent-chat-message-list';
 import { AgentFormCard } from './agent-form-card';
 import { AgentThinkingView } from './agent-thinking-view';
@@ -147,7 +147,7 @@ describe('the message list', () => {
     log: () => undefined,
     errorText: (e) => (e instanceof Error ? e.message : 'failed'),
   });
-  const view = (c: AiSessionController) => {
+  const view = (c: AiSessionCubit) => {
     const List = () => {
       return (
         <AgentChatMessageList
@@ -167,7 +167,7 @@ describe('the message list', () => {
 
   it('offers a retry after a failed first page, then the intro of an empty conversation', async () => {
     let fail = true;
-    const c = new AiSessionController(
+    const c = new AiSessionCubit(
       { sceneType: 197, buildParams: () => ({}) },
       sources(async () => {
         if (fail) throw new Error('1205');
@@ -191,7 +191,7 @@ describe('the message list', () => {
       messageInfo: { content },
     });
     let older = 0;
-    const c = new AiSessionController(
+    const c = new AiSessionCubit(
       { sceneType: 197, buildParams: () => ({}) },
       sources(async (r) => {
         if (r.historyId === 0n)
@@ -220,7 +220,7 @@ describe('the message list', () => {
       messageInfo: { content },
     });
     const asked: bigint[] = [];
-    const c = new AiSessionController(
+    const c = new AiSessionCubit(
       { sceneType: 197, buildParams: () => ({}) },
       sources(async (r) => {
         asked.push(r.historyId);
@@ -250,7 +250,7 @@ describe('the message list', () => {
 
   it('asks for nothing more once the history is exhausted', async () => {
     const asked: bigint[] = [];
-    const c = new AiSessionController(
+    const c = new AiSessionCubit(
       { sceneType: 197, buildParams: () => ({}) },
       sources(async (r) => {
         asked.push(r.historyId);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AiSessionSources } from '../../state/session/ai-session-controller';
+import type { AiSessionSources } from '../../state/session/ai-session-cubit';
 import { AiComposePanel, type AiComposePanelProps } from './ai-compose-panel';
 import type { AiComposePrefs } from './ai-compose-props';
 

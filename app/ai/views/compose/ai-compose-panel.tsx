@@ -5,11 +5,7 @@ import { Toast } from '../../../design/states';
 import { TextController } from '../../../pickers/form';
 import { ClipboardText } from '../../../util/value';
 import { useBlocState } from '../../../platform/state';
-import {
-  AiSessionController,
-  type AgentMessage,
-  type AgentRunInfo,
-} from '../../state/session/ai-session-controller';
+import { AiSessionCubit, type AgentMessage, type AgentRunInfo } from '../../state/session/ai-session-cubit';
 import { useJumpToEnd } from '../use-jump-to-end';
 import { AiInputBar } from '../ai-input-bar';
 import { AiSlotInputBox } from '../ai-slot-input-box';
@@ -66,7 +62,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
       history_id: info.historyId ?? '',
     });
     return {
-      controller: new AiSessionController(
+      controller: new AiSessionCubit(
         {
           sceneType: MAIL_WRITE_SCENE_TYPE,
           buildParams: () => mailTaskParams(draft, true),

@@ -1,5 +1,5 @@
 import type { DraftTextStore } from '../../../net/storage';
-import type { AiSessionSources } from '../../state/session/ai-session-controller';
+import type { AiSessionSources } from '../../state/session/ai-session-cubit';
 import type { AiComposeDraft } from '../../model/compose/mail-task-params';
 
 /** The per-user preferences the page keeps its choices and the typed instruction in. */

@@ -1,6 +1,7 @@
 import { buildLocation } from '../../../platform/router';
 import { displayNameOf, type CompanyAction, type CustomerSummary } from '../../detail/model/customer-summary';
 import type { CustomerDialogs } from '../../dialogs/views/customer-dialogs';
+import { CustomerAddresses as At } from '../../model/route-addresses';
 
 /** What the actions of a customer's detail page reach: its navigation, dialogs, toasts and refreshes. */
 export interface CustomerActionPorts {
@@ -30,9 +31,6 @@ export interface CustomerActionPorts {
 const movedToPool = (result: unknown): boolean =>
   typeof result === 'object' && result !== null && (result as Record<string, unknown>)['result'] === 'true';
 
-const actionForm = (id: string, kind: string, query: Record<string, string> = {}) =>
-  buildLocation(`/company/${id}/action/${kind}`, query);
-
 /** Runs the actions of the more menu for one customer and reacts to their results. */
 export class CustomerActionHandler {
   constructor(
@@ -50,14 +48,14 @@ export class CustomerActionHandler {
       case 'cancelFollowUp':
         return this.cancelFollowUp();
       case 'reassign':
-        return this.closeOnTrue(await p.open(actionForm(id, 'reassign')));
+        return this.closeOnTrue(await p.open(At.reassign.location(id)));
       case 'transferTo':
-        return this.closeOnTrue(await p.open(actionForm(id, 'transfer')));
+        return this.closeOnTrue(await p.open(At.transfer.location(id)));
       case 'assign':
-        return this.closeOnTrue(await p.open(actionForm(id, 'assign', { company_group_id: header.groupId })));
+        return this.closeOnTrue(await p.open(At.assign.location(id, header.groupId)));
       case 'shareCustomer':
         // Sharing keeps the customer the user's own: the page stays.
-        await p.open(actionForm(id, 'shareCustomer'));
+        await p.open(At.shareCustomer.location(id));
         return true;
       case 'editCustomer': {
         const edited = await p.open(
@@ -90,8 +88,7 @@ export class CustomerActionHandler {
         return true;
       }
       case 'moveToPublicSea': {
-        const poolId = /^\d+$/.test(header.poolId) ? { 'pool-id': header.poolId } : {};
-        const result = await p.open(buildLocation(`/company/${id}/action/movePublic`, poolId));
+        const result = await p.open(At.movePublic.location(id, header.poolId));
         if (!p.mounted()) return false;
         const moved = movedToPool(result);
         if (moved) p.close(true);

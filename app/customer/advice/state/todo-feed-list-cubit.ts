@@ -13,6 +13,7 @@ import {
   type TodoFeedFamily,
   type TodoFeedItem,
 } from '../model/todo-feed-items';
+import { CustomerAddresses } from '../../model';
 import { TodoCardReplies, type HostPageOpener } from '../model/todo-card-replies';
 
 /** Items a feed page asks for at a time. */
@@ -351,7 +352,7 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
       );
     } else if (kind === 'email' && item.companyId !== undefined) {
       this.open(
-        buildLocation('/company/contact/selection', { company_id: item.companyId.toString() }),
+        CustomerAddresses.contactSelection.location(item.companyId.toString()),
         () => void this.load(),
       );
     } else if (kind === 'reply' && item.mailId !== undefined) {

@@ -4,7 +4,7 @@ import type { CapabilitySet } from '../../../org/capabilities';
 import { headerInfoOf, type CustomerSummary } from '../model/customer-summary';
 import type { LoadSuccess } from './load-bloc';
 import { LoadFailure, LoadRequested } from './load-bloc';
-import { CustomerSummaryBloc, DetailBottomBarCubit, DetailHeaderController } from './customer-detail-state';
+import { CustomerSummaryBloc, DetailBottomBarCubit, DetailHeaderCubit } from './customer-detail-state';
 
 const capabilities = { userId: 10010002n, aiAssistantEnabled: false } as unknown as CapabilitySet;
 const summaryOf = (pin: number): CustomerSummary => ({
@@ -22,11 +22,11 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-describe('DetailHeaderController pin', () => {
+describe('DetailHeaderCubit pin', () => {
   it('ignores taps before the summary and while a pin runs; success shows the new state', async () => {
     const call = deferred();
     const send = vi.fn(() => call.promise);
-    const header = new DetailHeaderController(5n, send);
+    const header = new DetailHeaderCubit(5n, send);
     await header.togglePin();
     expect(send).not.toHaveBeenCalled();
 
@@ -41,7 +41,7 @@ describe('DetailHeaderController pin', () => {
   });
 
   it('keeps the old flag after a failure and answers it', async () => {
-    const header = new DetailHeaderController(5n, () => Promise.reject(new Error('down')));
+    const header = new DetailHeaderCubit(5n, () => Promise.reject(new Error('down')));
     header.summaryLoaded(summaryOf(1));
     const outcome = await header.togglePin();
     expect(outcome?.failed).toEqual(new Error('down'));
@@ -49,7 +49,7 @@ describe('DetailHeaderController pin', () => {
   });
 
   it('keeps the pin the user set when a later summary says otherwise', async () => {
-    const header = new DetailHeaderController(5n, () => Promise.resolve());
+    const header = new DetailHeaderCubit(5n, () => Promise.resolve());
     header.summaryLoaded(summaryOf(0));
     await header.togglePin();
     header.summaryLoaded(summaryOf(0));
@@ -58,7 +58,7 @@ describe('DetailHeaderController pin', () => {
 
   it('changes nothing after the page closed', async () => {
     const call = deferred();
-    const header = new DetailHeaderController(5n, () => call.promise);
+    const header = new DetailHeaderCubit(5n, () => call.promise);
     header.summaryLoaded(summaryOf(0));
     const pending = header.togglePin();
     await header.close();

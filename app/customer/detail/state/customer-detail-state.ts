@@ -86,7 +86,7 @@ export interface HeaderState {
 }
 
 /** The header's pin switch and action list. After `dispose` late answers change nothing that is shown. */
-export class DetailHeaderController extends Cubit<HeaderState> {
+export class DetailHeaderCubit extends Cubit<HeaderState> {
   constructor(
     private readonly companyId: bigint,
     private readonly setPinnedRemote: (companyId: bigint, pinned: boolean) => Promise<void>,

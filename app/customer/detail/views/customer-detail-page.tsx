@@ -30,7 +30,7 @@ import { ConfirmDialog } from '../../../forms/feedback';
 import {
   CustomerSummaryBloc,
   DetailBottomBarCubit,
-  DetailHeaderController,
+  DetailHeaderCubit,
   DetailRefreshTicker,
   type CustomerDetailServices,
 } from '../state/customer-detail-state';
@@ -82,7 +82,7 @@ export interface CustomerDetailPageProps {
 
 interface PageState {
   summaryBloc: CustomerSummaryBloc;
-  header: DetailHeaderController;
+  header: DetailHeaderCubit;
   bottomBar: DetailBottomBarCubit;
   ticker: DetailRefreshTicker;
   loadTabTypes: () => Promise<readonly CompanyDetailTabType[]>;
@@ -106,7 +106,7 @@ export function CustomerDetailPage({
   const id = companyId.toString();
   const [page] = useState<PageState>(() => ({
     ticker: new DetailRefreshTicker(),
-    header: new DetailHeaderController(companyId, (c, p) => services.setPinned(c, p)),
+    header: new DetailHeaderCubit(companyId, (c, p) => services.setPinned(c, p)),
     summaryBloc: new CustomerSummaryBloc(services, id, loadingOverlay()),
     bottomBar: new DetailBottomBarCubit(id, services),
     // The capabilities decide the tabs; when they cannot be read the tab section offers a retry.
@@ -242,7 +242,7 @@ function DetailHeaderBar({
   online,
   onAction,
 }: {
-  controller: DetailHeaderController;
+  controller: DetailHeaderCubit;
   loaded: boolean;
   onBack: (() => void) | undefined;
   online: () => Promise<boolean>;

@@ -6,7 +6,7 @@ import { TabHeaderBar, useNotifier, type ChangeNotifier } from '../../../design/
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { useTrackClick } from '../../../util/tracking';
-import { RefreshWhenVisible, TabController, useKeyedTabs, type KeyedTab } from '../../../pickers/tabs';
+import { RefreshWhenVisible, TabNotifier, useKeyedTabs, type KeyedTab } from '../../../pickers/tabs';
 import {
   COMPANY_TAB_DEFINITIONS,
   companyTabObserver,
@@ -111,7 +111,7 @@ function TabsBody({
 }) {
   const trackClick = useTrackClick();
   const tabs = useMemo(() => shownTabs(types, contents), [types, contents]);
-  const [controller] = useState(() => new TabController(0));
+  const [controller] = useState(() => new TabNotifier(0));
 
   // A tab is announced after the frame it was chosen in; it reports to what the page holds by then.
   const onActivated = useRef<(type: CompanyDetailTabType) => void>(() => {});

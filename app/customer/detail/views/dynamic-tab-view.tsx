@@ -20,7 +20,7 @@ import {
   TrailFileViewers,
   TrailHeadline,
   TrailItemRegistry,
-  TrailListController,
+  TrailListCubit,
   FollowUpCountChip,
   TrailNodeIcon,
   trailAttachmentCounts,
@@ -59,7 +59,7 @@ const noSeparator = () => null;
 
 const isCustomerId = (id: string) => /^0*[1-9]\d*$/.test(id);
 
-export type CustomerTrailController = TrailListController<JsonObject, TrailEntry>;
+export type CustomerTrailController = TrailListCubit<JsonObject, TrailEntry>;
 
 export interface CustomerDynamicTabProps {
   companyId: string;
@@ -113,7 +113,7 @@ export function CustomerDynamicTab({
   // entries no renderer draws stay loaded for paging, but get no row and do not count for the empty state
   const [controller] = useState<CustomerTrailController>(
     () =>
-      new TrailListController(companyId, {
+      new TrailListCubit(companyId, {
         shows: (e) => TrailItemRegistry.instance.supports(e),
         ...sources,
       }),

@@ -2,9 +2,11 @@ import { AnalysisLocations } from '../../../locations';
 import { StatsPages } from '../../../net/links';
 import { buildLocation } from '../../../platform/router';
 import type { CapabilitySet } from '../../../org/capabilities';
+import { CustomerAddresses } from '../../../customer/model';
 import { WorkReportAddresses } from '../../../work-report';
 import { HomeAddresses } from '../../model';
 import { FileAddresses } from '../../../files';
+import { ObjectAddresses } from '../../../objects';
 import { ProductAddresses } from '../../../product';
 import { ProspectingAddresses } from '../../../prospecting';
 import { MORE_FUNCTION_ID } from './function-catalogue';
@@ -13,7 +15,7 @@ import { WebAddresses } from '../../../locations';
 /** The function management page, behind the grid's "more" tile. */
 
 /** The public pool's customer list. */
-export const PUBLIC_POOL_PATH = '/companies_public';
+export const PUBLIC_POOL_PATH = CustomerAddresses.publicSea.location();
 
 /** What opening a function reaches outside itself. */
 export interface FunctionOpenDeps {
@@ -44,7 +46,9 @@ export async function functionLocation(
       return HomeAddresses.functionManagement.location();
     case 1:
       deps.track('customer_list_view', { type: '2' });
-      return caps?.mobileCompanySecondaryList ? '/companies' : '/company/list';
+      return caps?.mobileCompanySecondaryList
+        ? CustomerAddresses.list.location()
+        : ObjectAddresses.companyList.location();
     case 2:
       // the pool's own list: the customers' object list takes no customer type and would list the
       // user's private customers under the pool's title
@@ -52,7 +56,7 @@ export async function functionLocation(
     case 3:
       return '/searchCheck';
     case 4:
-      return buildLocation('/company/list/willPublic', { will_public: '7' });
+      return CustomerAddresses.willPublic.location({ will_public: '7' });
     case 5:
       return ProspectingAddresses.aiRecommend.location();
     case 6:
@@ -64,7 +68,7 @@ export async function functionLocation(
     case 9:
       return list('/lead/list', 'lead_list');
     case 10:
-      return list('/opportunity/list', 'opportunity_list');
+      return ObjectAddresses.opportunityList.location({ title: deps.text('opportunity_list') });
     case 11:
       return list('/quotation/list', 'approval_quotation');
     case 12:

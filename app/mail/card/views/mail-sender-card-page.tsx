@@ -9,6 +9,7 @@ import { tr } from '../../../i18n';
 import { buildLocation } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import { ModuleNavigator } from '../../../opportunity/leads';
+import { CustomerAddresses } from '../../../customer/model';
 import type { MailCardArchiveTarget, MailCardData } from '../data/mail-card-archive';
 import {
   actionLabel,
@@ -334,7 +335,9 @@ async function runAction(
       return;
     case 'addExistingCustomer': {
       const chosen = answeredCompanyId(
-        await navigator.push('/company_choose?owner_type=private&show_create=false'),
+        await navigator.push(
+          CustomerAddresses.choose.location({ ownerType: 'private', showCreate: 'false' }),
+        ),
       );
       if (!live() || chosen === undefined) return;
       const answer = await navigator.push(

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { mailDetailOf } from '../model/mail-detail-fixture';
-import { MailDetailBusyBloc, mailOpenEventsOf } from './mail-detail-busy';
+import { MailDetailBusyCubit, mailOpenEventsOf } from './mail-detail-busy';
 
 describe('the entry busy signal', () => {
   it('stays on while any source still works, and goes off with the last', () => {
-    const busy = new MailDetailBusyBloc();
+    const busy = new MailDetailBusyCubit();
     const seen: boolean[] = [];
     busy.stream.subscribe((b) => seen.push(b));
     busy.changed('list', true);

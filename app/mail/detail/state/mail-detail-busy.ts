@@ -6,7 +6,7 @@ import type { MailDetailState } from '../../model/mail-detail-state';
  * says on or off for itself, so one source ending never hides another's work; while any is on, the entry's
  * loading layer is up and the pager does not step away.
  */
-export class MailDetailBusyBloc extends Cubit<boolean> {
+export class MailDetailBusyCubit extends Cubit<boolean> {
   private readonly sources = new Set<string>();
 
   constructor() {

@@ -17,11 +17,11 @@ import type { MailDetailState } from '../../model/mail-detail-state';
 import { MailApprovalStatus, MailDetailInfo } from '../../model/mail-detail-info';
 import type { MailDetailRepository } from '../data/mail-detail-repository';
 import type { MailDetailSource, MailDetailSourceResult } from '../data/mail-detail-source';
-import { MailDetailBloc, type MailDetailBlocDeps } from './mail-detail-bloc';
+import { MailDetailCubit, type MailDetailCubitDeps } from './mail-detail-cubit';
 import { mailDetailConverter } from '../data/mail-detail-converter';
 import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
-import { MailDetailPageBloc } from './mail-detail-page-bloc';
+import { MailDetailPageCubit } from './mail-detail-page-cubit';
 import { mailDetailEntriesOf } from './mail-detail-entries';
 import { mailDetailOf, mailListItemOf } from '../model/mail-detail-fixture';
 import { MailAddressParser } from '../../data/mail-address-parser';
@@ -51,7 +51,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the sub-mail list', () => {
   it('expands the newest mail; a sixth expansion folds the first; a toggle of an expanded card folds it', async () => {
-    const list = new MailDetailPageBloc(
+    const list = new MailDetailPageCubit(
       source({ load: async () => result(['1', '2', '3', '4', '5', '6', '7']) }),
       () => {},
     );
@@ -67,7 +67,7 @@ describe('the sub-mail list', () => {
 
   it('keeps a card the user opened after the cached list when the fresh list arrives', async () => {
     let answer: (r: MailDetailSourceResult) => void = () => {};
-    const list = new MailDetailPageBloc(
+    const list = new MailDetailPageCubit(
       source({
         loadCached: async () => result(['1', '2']),
         load: () => new Promise((r) => (answer = r)),
@@ -88,7 +88,7 @@ describe('the sub-mail list', () => {
       if (page === 3) throw new Error('offline');
       return result(page === 1 ? ['1', '2'] : ['3', '4'], 6);
     });
-    const list = new MailDetailPageBloc(source({ load }), () => {});
+    const list = new MailDetailPageCubit(source({ load }), () => {});
     await list.load();
     await Promise.all([list.load(true), list.load(true)]);
     expect(load).toHaveBeenCalledTimes(2);
@@ -100,7 +100,7 @@ describe('the sub-mail list', () => {
   it('asks the service while the cache is read, and never shows a cached list that comes after the fresh one', async () => {
     let cachedIn: (r: MailDetailSourceResult) => void = () => {};
     const load = vi.fn(async () => result(['1', '2']));
-    const list = new MailDetailPageBloc(
+    const list = new MailDetailPageCubit(
       source({ loadCached: () => new Promise((r) => (cachedIn = r)), load }),
       () => {},
     );
@@ -115,7 +115,7 @@ describe('the sub-mail list', () => {
   });
 
   it('ignores a toggle on an empty list', () => {
-    const list = new MailDetailPageBloc(source({}), () => {});
+    const list = new MailDetailPageCubit(source({}), () => {});
     list.toggleExpanded('1');
     expect(list.state.expandedIds).toEqual([]);
   });
@@ -130,7 +130,7 @@ function card(
   repo: Partial<MailDetailRepository>,
   logs: string[] = [],
   start = record('1'),
-  extra: Partial<MailDetailBlocDeps> = {},
+  extra: Partial<MailDetailCubitDeps> = {},
 ) {
   const repository = {
     readDetailInfo: async () => undefined,
@@ -143,7 +143,7 @@ function card(
     fetchContent: async () => create(PBMailContentSchema, {}),
     ...repo,
   } as unknown as MailDetailRepository;
-  return new MailDetailBloc(start, {
+  return new MailDetailCubit(start, {
     repository,
     snappy: async (b) => (await import('../../../util/codec')).decompressSnappyText(b),
     markRead: async () => false,
@@ -295,7 +295,7 @@ describe('marking a card read', () => {
   ])('%s tells the page %i time(s)', async (_name, ownMail, serviceChanged, told) => {
     const changed: MailDetailState[] = [];
     const markRead = vi.fn(async () => serviceChanged);
-    const bloc = new MailDetailBloc(unread(ownMail), {
+    const bloc = new MailDetailCubit(unread(ownMail), {
       repository: {
         readDetailInfo: async () => undefined,
         fetchExtraInfo: async () => ({ data: [{}] }),
@@ -331,7 +331,7 @@ describe('refreshing the identities of one mail', () => {
       details: [named('3', 'fresh'), named('4', 'fresh')],
       answer: {} as never,
     }));
-    const list = new MailDetailPageBloc(
+    const list = new MailDetailPageCubit(
       source({
         load: async (page: number) => result(page === 1 ? ['1', '2'] : ['3', '4'], 4),
         refreshIdentities,
@@ -347,7 +347,7 @@ describe('refreshing the identities of one mail', () => {
   });
 
   it('keeps the order and length of the list: mails of the reloaded page not shown are not added', async () => {
-    const list = new MailDetailPageBloc(
+    const list = new MailDetailPageCubit(
       source({
         load: async () => result(['1', '2']),
         refreshIdentities: async () => ({
@@ -378,7 +378,7 @@ describe('refreshing the identities of one mail', () => {
   ])('changes nothing for %s', async (_, mailId, refresh) => {
     const log = vi.fn();
     const refreshIdentities = vi.fn(refresh);
-    const list = new MailDetailPageBloc(source({ load: async () => result(['1']), refreshIdentities }), log);
+    const list = new MailDetailPageCubit(source({ load: async () => result(['1']), refreshIdentities }), log);
     await list.load();
     const before = list.state;
     await list.refreshMail(mailId);
@@ -400,7 +400,7 @@ describe("a card's distribution record", () => {
     const start = r.copyWith({ info: r.info.copyWith({ distributed }), mailInfoRows: own, infoRows: own });
     return card(repo, [], start);
   };
-  const peopleNames = (bloc: MailDetailBloc) =>
+  const peopleNames = (bloc: MailDetailCubit) =>
     bloc.state.record.infoRows.flatMap((row) => (row.kind === 'people' ? row.people.map((p) => p.name) : []));
 
   it('shows the cached record, then the fresh one in its place, never both, and stores the fresh one', async () => {
@@ -611,7 +611,7 @@ describe('the sub-mail list after a reply', () => {
       page(timed('5', 50), timed('4', 40), timed('3', 30)),
     ];
     const saved: unknown[] = [];
-    const list = new MailDetailPageBloc(
+    const list = new MailDetailPageCubit(
       source({ load: async () => answers.shift()!, saveAnswer: async (a) => void saved.push(a) }),
       () => {},
     );
@@ -627,7 +627,7 @@ describe('the sub-mail list after a reply', () => {
   it('with nothing newer keeps the list as it was, yet saves the fresh first page and tells the opener', async () => {
     const answers = [page(timed('3', 30), timed('2', 20)), page(timed('3', 30), timed('1', 10))];
     const saved: unknown[] = [];
-    const list = new MailDetailPageBloc(
+    const list = new MailDetailPageCubit(
       source({ load: async () => answers.shift()!, saveAnswer: async (a) => void saved.push(a) }),
       () => {},
     );
@@ -644,7 +644,7 @@ describe('the sub-mail list after a reply', () => {
   ])('changes nothing when %s', async (_, failing, shown) => {
     const logs: string[] = [];
     let calls = 0;
-    const list = new MailDetailPageBloc(
+    const list = new MailDetailPageCubit(
       source({
         load: async () => {
           calls++;

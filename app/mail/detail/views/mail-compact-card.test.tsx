@@ -7,7 +7,7 @@ import {
   MailParty,
   MailSenderRelation,
 } from '../../data/model/mail-list-item';
-import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
+import type { MailDetailCubitDeps } from '../state/mail-detail-cubit';
 import { mailDetailOf } from '../model/mail-detail-fixture';
 import { MailDetailCard } from './mail-detail-card';
 
@@ -38,7 +38,7 @@ describe('a folded mail', () => {
         record={mailDetailOf({ item: { attachmentPreview }, fromParty })}
         expanded={false}
         bodyHeight={undefined}
-        deps={{ log: () => undefined } as unknown as MailDetailBlocDeps}
+        deps={{ log: () => undefined } as unknown as MailDetailCubitDeps}
         onToggle={onToggle}
         onHeight={() => undefined}
         onLink={() => undefined}
@@ -64,7 +64,7 @@ describe("a folded mail's sender", () => {
         record={mailDetailOf({ fromParty: party })}
         expanded={false}
         bodyHeight={undefined}
-        deps={{ log: () => undefined } as unknown as MailDetailBlocDeps}
+        deps={{ log: () => undefined } as unknown as MailDetailCubitDeps}
         onToggle={onToggle}
         onHeight={() => undefined}
         onLink={() => undefined}

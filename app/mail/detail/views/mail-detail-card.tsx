@@ -4,7 +4,7 @@ import { tr } from '../../../i18n';
 import type { MailAttachment } from '../../data/model/mail-list-item';
 import { counterpartName } from '../../data/mail-list-item-converter';
 import type { MailDetailState } from '../../model/mail-detail-state';
-import { MailDetailBloc, type MailDetailBlocDeps } from '../state/mail-detail-bloc';
+import { MailDetailCubit, type MailDetailCubitDeps } from '../state/mail-detail-cubit';
 import { MailAttachmentList } from './mail-attachment-list';
 import { MailBodyView } from './mail-body-view';
 import { MailInfoBox } from './mail-info-box';
@@ -20,7 +20,7 @@ export interface MailDetailCardProps {
   record: MailDetailState;
   expanded: boolean;
   bodyHeight: number | undefined;
-  deps: MailDetailBlocDeps;
+  deps: MailDetailCubitDeps;
   onToggle: () => void;
   onHeight: (height: number) => void;
   onLink: (href: string) => void;
@@ -42,7 +42,7 @@ export interface MailDetailCardProps {
 }
 
 /** The image proxy's address, once known; undefined while it is asked for or where there is none. */
-function useImageProxy(source: MailDetailBlocDeps['imageProxy']): string | undefined {
+function useImageProxy(source: MailDetailCubitDeps['imageProxy']): string | undefined {
   const [address, setAddress] = useState<string>();
   useEffect(() => {
     let live = true;
@@ -58,7 +58,7 @@ function useImageProxy(source: MailDetailBlocDeps['imageProxy']): string | undef
 }
 
 /** The user's own addresses once known; none while they are asked for or when they cannot be. */
-function useOwnAddresses(source: MailDetailBlocDeps['ownAddresses']): readonly string[] {
+function useOwnAddresses(source: MailDetailCubitDeps['ownAddresses']): readonly string[] {
   const [addresses, setAddresses] = useState<readonly string[]>([]);
   useEffect(() => {
     let live = true;
@@ -90,7 +90,7 @@ export interface MailCardHandle {
 /** One mail of the entry: folded, a compact row; expanded, the header, attachments and the body. */
 export function MailDetailCard(props: MailDetailCardProps) {
   const { record, expanded, deps } = props;
-  const [bloc] = useState(() => new MailDetailBloc(record, deps, props.bodyHeight));
+  const [bloc] = useState(() => new MailDetailCubit(record, deps, props.bodyHeight));
   const { onRecordChanged } = props;
   useEffect(
     () => (onRecordChanged ? bloc.onRecordChanged(onRecordChanged) : undefined),

@@ -10,11 +10,11 @@ import {
   SingleMailSource,
   type MailDetailSourceDeps,
 } from '../data/mail-detail-source';
-import { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
-import { MailDetailBusyBloc, mailOpenEventsOf } from '../state/mail-detail-busy';
+import { MailDetailPageCubit } from '../state/mail-detail-page-cubit';
+import { MailDetailBusyCubit, mailOpenEventsOf } from '../state/mail-detail-busy';
 import { MailConversationModeCubit } from '../state/mail-conversation-mode';
 import type { MailConversationSetting } from '../../data/mail-account-service';
-import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
+import type { MailDetailCubitDeps } from '../state/mail-detail-cubit';
 import { entryTitleOf, type MailDetailEntry } from '../state/mail-detail-entries';
 import { MailDetailCard } from './mail-detail-card';
 import { MailMemoryWatcher, MailWebViewPool } from '../../body/model/mail-web-view-pool';
@@ -25,9 +25,9 @@ import { MailReadTemplateContext, type MailReadTemplating } from '../../body/vie
 export interface MailDetailEntryViewProps {
   entry: Exclude<MailDetailEntry, { kind: 'invalid' }>;
   sourceDeps: MailDetailSourceDeps;
-  cardDeps: MailDetailBlocDeps;
+  cardDeps: MailDetailCubitDeps;
   /** The page keeps the entry's list to read its changed flag on close. */
-  onList: (list: MailDetailPageBloc | undefined) => void;
+  onList: (list: MailDetailPageCubit | undefined) => void;
   onLink: (href: string) => void;
   onOpenAttachment: (attachment: MailAttachment) => void;
   onOpenSchedule?: (scheduleId: string) => void;
@@ -82,7 +82,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
       entry.kind === 'conversation'
         ? new ConversationMailSource(entry.conversationId, entry.userId, props.sourceDeps, entry.rowMailId)
         : new SingleMailSource(entry.mailId, entry.userId, props.sourceDeps);
-    return new MailDetailPageBloc(source, props.sourceDeps.log);
+    return new MailDetailPageCubit(source, props.sourceDeps.log);
   });
   const onList = useRef(props.onList);
   useEffect(() => {
@@ -96,7 +96,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
   }, [list]);
   const state = useBlocState(list);
   // the entry's loading layer and the pager's hold follow the list's loads and the mails' actions
-  const [busy] = useState(() => new MailDetailBusyBloc());
+  const [busy] = useState(() => new MailDetailBusyCubit());
   useEffect(() => busy.changed('list', state.status === 'loading'), [busy, state.status]);
   const isBusy = useBlocState(busy);
   const onBusy = useRef(props.onBusy);

@@ -5,10 +5,10 @@ import { tr } from '../../../i18n';
 import { Cubit, useBlocState } from '../../../platform/state';
 import type { MailAttachment } from '../../data/model/mail-list-item';
 import type { MailDetailSourceDeps } from '../data/mail-detail-source';
-import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
+import type { MailDetailCubitDeps } from '../state/mail-detail-cubit';
 import type { AiAgentAvailability } from '../state/ai-agent-availability';
 import { mailDetailEntriesOf, type MailDetailInput } from '../state/mail-detail-entries';
-import type { MailDetailPageBloc } from '../state/mail-detail-page-bloc';
+import type { MailDetailPageCubit } from '../state/mail-detail-page-cubit';
 import {
   MailDetailEntryView,
   type MailDetailEntryViewProps,
@@ -43,7 +43,7 @@ export interface MailDetailNavigator {
 export interface MailDetailPageProps {
   input: MailDetailInput;
   sourceDeps: MailDetailSourceDeps;
-  cardDeps: MailDetailBlocDeps;
+  cardDeps: MailDetailCubitDeps;
   navigator: MailDetailNavigator;
   /** The actions of an expanded mail; closing (the mail left the page) reports a change. */
   renderActions?: (args: MailEntryActionArgs & { onClosed: () => void }) => ReactNode;
@@ -77,10 +77,10 @@ export function MailDetailPage({
   const aiAvailable = useBlocState(ai ?? noAi);
   const { entries, index: first } = useMemo(() => mailDetailEntriesOf(input), [input]);
   const [index, setIndex] = useState(first);
-  const list = useRef<MailDetailPageBloc | undefined>(undefined);
+  const list = useRef<MailDetailPageCubit | undefined>(undefined);
   const changed = useRef(false);
   const entry = entries[index];
-  const remember = (next: MailDetailPageBloc | undefined) => {
+  const remember = (next: MailDetailPageCubit | undefined) => {
     // the flag of an entry stepped away from still counts when the page closes
     if (list.current?.changed) changed.current = true;
     list.current = next;

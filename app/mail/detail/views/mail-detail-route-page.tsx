@@ -28,7 +28,7 @@ import { MailWriteRepository } from '../../data/mail-write-repository';
 import { mailDetailConverter } from '../data/mail-detail-converter';
 import { MailDetailRepository, decodeMailBody } from '../data/mail-detail-repository';
 import type { MailDetailSourceDeps } from '../data/mail-detail-source';
-import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
+import type { MailDetailCubitDeps } from '../state/mail-detail-cubit';
 import type { MailDetailInput } from '../state/mail-detail-entries';
 import type { MailDetailPageOptions } from '../state/mail-detail-busy';
 import { MailDetailPage, type MailDetailNavigator } from './mail-detail-page';
@@ -216,7 +216,7 @@ export function MailDetailRoutePage({
       (location) => opener.push(location),
       () => void Toast.show(tr('retry_error_tip')),
     );
-    const cardDeps: MailDetailBlocDeps = {
+    const cardDeps: MailDetailCubitDeps = {
       repository,
       snappy: s.snappyText,
       markRead: async (mailId) => (await writes.batchEdit([BigInt(mailId)], 'read', '1')) > 0,

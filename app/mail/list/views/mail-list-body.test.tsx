@@ -9,7 +9,7 @@ import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
 import { ScriptedMailApi, mail, memoryCache, syncEncoder } from '../../data/stores/store-test-kit';
-import { MailListController } from '../state/mail-list-controller';
+import { MailListNotifier } from '../state/mail-list-notifier';
 import { MailListFilterCubit, MailListKindCubit } from '../state/mail-list-filter';
 import { MailListBody, type MailListBodyProps } from './mail-list-body';
 import type * as RowModule from './mail-list-row';
@@ -50,7 +50,7 @@ function setup(swipeButtonsOf?: MailListBodyProps['swipeButtonsOf']) {
   const client = new ScriptedMailApi();
   const menuOptions = new MailMenuOptions();
   menuOptions.build(MailListKind.of('outbox'));
-  const controller = new MailListController({
+  const controller = new MailListNotifier({
     kindCubit: new MailListKindCubit(MailListKind.of('outbox')),
     menuOptions,
     filterCubit: new MailListFilterCubit(),

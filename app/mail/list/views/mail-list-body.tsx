@@ -13,7 +13,7 @@ import {
 } from '../../../design/states';
 import { TextScale } from '../../../design';
 import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
-import type { MailListController } from '../state/mail-list-controller';
+import type { MailListNotifier } from '../state/mail-list-notifier';
 import {
   isGroupHeader,
   rowOfEntry,
@@ -24,7 +24,7 @@ import { MailListGroupRow } from './mail-list-group-row';
 import { MailListRow, mailRowFrame, type MailListRowProps } from './mail-list-row';
 
 export interface MailListBodyProps {
-  controller: MailListController;
+  controller: MailListNotifier;
   onOpenMail: (index: number, item: MailListItem) => void;
   onOpenGroup: (group: SubordinateGroupHeader) => void;
   onAttachmentTap?: (file: MailAttachment) => void;

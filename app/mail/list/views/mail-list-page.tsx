@@ -10,7 +10,7 @@ import { MailAccountService } from '../../data/mail-account-service';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
 import type { MailServices } from '../../data/mail-services';
-import { MailListController } from '../state/mail-list-controller';
+import { MailListNotifier } from '../state/mail-list-notifier';
 import type { SubordinateGroupHeader } from '../state/mail-list-entries';
 import { MailListFilterCubit, MailListKindCubit } from '../state/mail-list-filter';
 import type { MailListRoute } from '../state/mail-list-route';
@@ -60,7 +60,7 @@ export interface MailListPageProps {
 }
 
 interface PageModel {
-  controller: MailListController;
+  controller: MailListNotifier;
   account: MailAccountService;
   menuOptions: MailMenuOptions;
   kindCubit: MailListKindCubit;
@@ -75,7 +75,7 @@ function createModel(services: MailServices, route: MailListRoute): PageModel {
   const menuOptions = new MailMenuOptions();
   menuOptions.build(route.kind);
   const byteCache = services.byteCache();
-  const controller = new MailListController({
+  const controller = new MailListNotifier({
     kindCubit,
     menuOptions,
     filterCubit,
@@ -104,7 +104,7 @@ export function detailLocationOf(
   base: string,
   index: number,
   item: MailListItem,
-  controller: Pick<MailListController, 'mailIds' | 'conversationIds'>,
+  controller: Pick<MailListNotifier, 'mailIds' | 'conversationIds'>,
 ): string {
   const query = new URLSearchParams();
   if (item.userId !== '' && item.userId !== '0') query.set('user_id', item.userId);

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { ErrorToast, useNotifierValue } from '../../../design/states';
 import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
-import type { MailListController } from '../state/mail-list-controller';
+import type { MailListNotifier } from '../state/mail-list-notifier';
 
 export interface ReadAllEntryProps {
-  controller: MailListController;
+  controller: MailListNotifier;
   /** Reported before the question, whatever the answer. */
   onTap?: () => void;
 }

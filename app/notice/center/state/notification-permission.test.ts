@@ -3,7 +3,7 @@ import {
   BANNER_QUIET_MS,
   NOTIFICATION_CLOSED_KEY,
   NOTIFICATION_LAST_CLOSED_KEY,
-  NotificationPermissionBloc,
+  NotificationPermissionCubit,
 } from './notification-permission';
 
 const NOW = 1_800_000_000_000;
@@ -18,7 +18,7 @@ function bloc(options: { enabled?: boolean; closed?: boolean; lastClosed?: numbe
     areNotificationsEnabled: vi.fn(async () => options.enabled ?? false),
     openNotificationSettings: vi.fn(async () => options.opens ?? false),
   };
-  const b = new NotificationPermissionBloc({
+  const b = new NotificationPermissionCubit({
     native,
     getBool: async (k) => stored.get(k) as boolean | undefined,
     getInt: async (k) => stored.get(k) as number | undefined,

@@ -26,7 +26,7 @@ export interface NotificationPermissionDeps {
  * Whether the centre shows its banner about notifications the system does not allow: checked once when
  * the centre opens; closing it keeps it away for seven days; a stored flag keeps it away for good.
  */
-export class NotificationPermissionBloc extends Cubit<NotificationPermissionState> {
+export class NotificationPermissionCubit extends Cubit<NotificationPermissionState> {
   constructor(private readonly deps: NotificationPermissionDeps) {
     super({ show: false, closed: false, loading: false });
   }

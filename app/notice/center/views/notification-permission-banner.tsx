@@ -2,13 +2,13 @@ import { NoticeBar } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
-import type { NotificationPermissionBloc } from '../state/notification-permission';
+import type { NotificationPermissionCubit } from '../state/notification-permission';
 
 /** The centre's banner while the system does not let the app show notifications; no space otherwise. */
 export function NotificationPermissionBanner({
   bloc,
 }: {
-  bloc: NotificationPermissionBloc;
+  bloc: NotificationPermissionCubit;
 }): ReactElement | null {
   const state = useBlocState(bloc);
   if (!state.show || state.closed) return null;

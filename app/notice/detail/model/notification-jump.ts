@@ -1,6 +1,7 @@
 import type { FilePreviewTarget } from '../../../design/resources';
 import { ApprovalAddresses } from '../../../approval';
 import { TrailAddresses } from '../../../trail';
+import { CustomerAddresses } from '../../../customer/model';
 import { buildLocation } from '../../../platform/router';
 import {
   NotificationPayload,
@@ -263,7 +264,7 @@ export function jumpTarget(
       const days = typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
       return {
         kind: 'push',
-        location: buildLocation('/company/list/willPublic', { will_public: String(days) }),
+        location: CustomerAddresses.willPublic.location({ will_public: String(days) }),
       };
     }
     case 'mailDetail':

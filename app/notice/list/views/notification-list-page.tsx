@@ -8,7 +8,7 @@ import { HttpErrorMessages } from '../../../net/errors';
 import { useBlocState } from '../../../platform/state';
 import { NotificationText } from '../../model/notification-text';
 import { notificationGroups, type NotificationApi, type NotificationItem } from '../data/notification-list';
-import { NotificationListBloc } from '../state/notification-list-bloc';
+import { NotificationListCubit } from '../state/notification-list-cubit';
 
 export interface NotificationListPageProps {
   readonly module: string;
@@ -49,7 +49,7 @@ function NoticeCardText({ item }: { item: NotificationItem }) {
 
 export function NotificationListPage(props: NotificationListPageProps): ReactElement {
   const { module } = props;
-  const [bloc] = useState(() => new NotificationListBloc(module, props.api));
+  const [bloc] = useState(() => new NotificationListCubit(module, props.api));
   const state = useBlocState(bloc);
   useEffect(() => {
     void bloc.refresh();

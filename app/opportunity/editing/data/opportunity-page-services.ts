@@ -5,7 +5,7 @@ import type { PBFieldItem } from '../../../proto/gen/shared-records_pb';
 import type { OpportunityFormStore } from '../../data/opportunity-form-store';
 import type { HandlerField } from '../../fields/model/opportunity-handler-field';
 import type { FlowItem } from '../../model/form/opportunity-linkages';
-import type { OpportunitiesNamed, SubmitWrapper } from '../state/opportunity-form-controller';
+import type { OpportunitiesNamed, SubmitWrapper } from '../state/opportunity-form-bloc';
 import type {
   ChosenContacts,
   ChosenOption,

@@ -1,4 +1,5 @@
 import type { DynamicFieldState } from '../../../customer/actions';
+import { CustomerAddresses } from '../../../customer/model';
 import {
   SelectableOptionsLoader,
   StaticOptionSource,
@@ -10,7 +11,10 @@ import { parseServiceJson } from '../../../util/json/json-value';
 import type { ChosenOption } from './opportunity-fields';
 
 /** Where the opportunity form's customer is chosen. */
-export const OPPORTUNITY_CUSTOMER_CHOOSER = '/company_choose?owner_type=private&history_key=opportunity';
+export const OPPORTUNITY_CUSTOMER_CHOOSER = CustomerAddresses.choose.location({
+  ownerType: 'private',
+  historyKey: 'opportunity',
+});
 
 /** The customer the chooser answered: an id (a text is read, a number truncated) and a name, or none. */
 export function chosenCustomer(

@@ -29,7 +29,7 @@ import {
   APPROVAL_CONFIRM_CODE,
   FORM_CLOSED_CODE,
   OpportunityFormConfirmApproval,
-  OpportunityFormController,
+  OpportunityFormBloc,
   OpportunityFormInitial,
   OpportunityFormLoad,
   OpportunityFormLoadFailed,
@@ -38,7 +38,7 @@ import {
   OpportunityFormSubmit,
   OpportunityFormSubmitRejected,
   OpportunityFormSubmitted,
-} from '../state/opportunity-form-controller';
+} from '../state/opportunity-form-bloc';
 import { OpportunityFormHolder } from '../state/opportunity-form-holder';
 import type { OpportunityPageServices } from '../data/opportunity-page-services';
 import { opportunityRowRenderer } from './opportunity-row-views';
@@ -62,7 +62,7 @@ export interface OpportunityFormPageProps {
 }
 
 interface Holders {
-  controller: OpportunityFormController;
+  controller: OpportunityFormBloc;
   form: OpportunityFormHolder;
   status: PageStatusBloc;
 }
@@ -92,7 +92,7 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
       () => services.write(),
       services.opportunitiesNamed,
     );
-    const controller = new OpportunityFormController(
+    const controller = new OpportunityFormBloc(
       model,
       source.kind === 'create'
         ? { companyId: source.companyId, companyName: source.companyName }

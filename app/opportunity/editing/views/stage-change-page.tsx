@@ -48,7 +48,7 @@ export type OpportunityActionState =
  * Loads an opportunity action page's data and sends its action. A load failure is handed to the page status;
  * a failed send was told by the busy wrapper and leaves the page as it was, to be sent again.
  */
-export class OpportunityActionController extends Bloc<OpportunityActionEvent, OpportunityActionState> {
+export class OpportunityActionBloc extends Bloc<OpportunityActionEvent, OpportunityActionState> {
   constructor(
     source: { load(): Promise<void>; submit(): Promise<void> },
     busy: OpportunityPageServices['busy'],
@@ -102,7 +102,7 @@ export interface HostExit {
 
 /** The holders of an opportunity action page: its action, its form and the page's load status. */
 export interface ActionFormHolders {
-  controller: OpportunityActionController;
+  controller: OpportunityActionBloc;
   form: DynamicFormBloc;
   status: PageStatusBloc;
 }
@@ -166,7 +166,7 @@ export function useActionFormPage(
 }
 
 interface Holders {
-  controller: OpportunityActionController;
+  controller: OpportunityActionBloc;
   form: StageChangeFormHolder;
   status: PageStatusBloc;
 }
@@ -187,7 +187,7 @@ export function StageChangePage(props: StageChangePageProps) {
       handler: (field) => services.handler(field),
       tr,
     });
-    const controller = new OpportunityActionController(
+    const controller = new OpportunityActionBloc(
       {
         load: () => model.load(props.companyId, props.opportunityId, props.stageId, kind),
         submit: async () => {

@@ -16,7 +16,7 @@ import { tr } from '../../../i18n';
 import { useUnsavedChanges } from '../../../platform/router';
 import type { OpportunityPageServices } from '../data/opportunity-page-services';
 import { opportunityRowRenderer } from './opportunity-row-views';
-import { OpportunityActionController, useActionFormPage } from './stage-change-page';
+import { OpportunityActionBloc, useActionFormPage } from './stage-change-page';
 import {
   HandlerNotAddedError,
   TransferFormHolder,
@@ -43,7 +43,7 @@ export interface TransferPageProps {
 }
 
 interface Holders {
-  controller: OpportunityActionController;
+  controller: OpportunityActionBloc;
   form: TransferFormHolder;
   status: PageStatusBloc;
 }
@@ -72,7 +72,7 @@ export function TransferPage(props: TransferPageProps) {
           .join(' '),
     );
     const form = new TransferFormHolder(props.choices, (key) => tr(key));
-    const controller = new OpportunityActionController(
+    const controller = new OpportunityActionBloc(
       {
         load: async () => undefined,
         submit: async () => {

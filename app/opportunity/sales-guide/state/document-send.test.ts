@@ -13,8 +13,8 @@ import {
 } from '../../../proto/gen/sales-guide_pb';
 import {
   ServiceDocumentSendCalls,
-  TmTradeDocumentSendBloc,
-  WeComTradeDocumentSendBloc,
+  TmTradeDocumentSendCubit,
+  WeComTradeDocumentSendCubit,
   documentSendOptions,
   sendDocumentChoice,
   tradeDocumentKindOf,
@@ -62,7 +62,7 @@ const tmSender = (
   p: ContainerSendPlatform | undefined,
   capture: SendCapture = vi.fn(),
 ) =>
-  new TmTradeDocumentSendBloc(
+  new TmTradeDocumentSendCubit(
     { calls: c, t, sellerAccountId: 5n, identityId: '71', tmBuyerName: 'Ann' },
     p,
     capture,
@@ -72,7 +72,7 @@ const weComSender = (
   c: DocumentSendCalls,
   p: ContainerSendPlatform | undefined,
   capture: SendCapture = vi.fn(),
-) => new WeComTradeDocumentSendBloc({ calls: c, t, identityId: '71', externalId: '9' }, p, capture);
+) => new WeComTradeDocumentSendCubit({ calls: c, t, identityId: '71', externalId: '9' }, p, capture);
 
 describe('the send choices of a document kind', () => {
   it.each([
@@ -131,7 +131,7 @@ describe('a chosen send', () => {
   });
 });
 
-describe('TmTradeDocumentSendBloc', () => {
+describe('TmTradeDocumentSendCubit', () => {
   it('sends a picture through the file store without waiting for the record of use', async () => {
     const p = platform();
     const c = calls({ useTradeDocument: vi.fn(() => Promise.reject(new Error('use failed'))) });
@@ -195,7 +195,7 @@ describe('TmTradeDocumentSendBloc', () => {
   });
 });
 
-describe('WeComTradeDocumentSendBloc', () => {
+describe('WeComTradeDocumentSendCubit', () => {
   it.each([
     ['a media type it does not know', { mediaId: 'm', mediaType: undefined }],
     ['an empty media id', { mediaId: '', mediaType: 'file' as const }],

@@ -174,7 +174,7 @@ const linkMessage = (info: UsedDocumentInfo) => ({
  * marketplace's file store where needed, and the host takes the message. Sends run side by side; a send
  * ending after the tab closed is dropped.
  */
-export class TmTradeDocumentSendBloc extends Cubit<ScriptSendState> {
+export class TmTradeDocumentSendCubit extends Cubit<ScriptSendState> {
   private readonly platform: ContainerSendPlatform | undefined;
 
   constructor(
@@ -249,7 +249,7 @@ class NoAnswerError extends Error {
 }
 
 /** Sends documents into a work-chat conversation; the host must answer a file or link it took. */
-export class WeComTradeDocumentSendBloc extends Cubit<ScriptSendState> {
+export class WeComTradeDocumentSendCubit extends Cubit<ScriptSendState> {
   private readonly platform: ContainerSendPlatform | undefined;
 
   constructor(
@@ -317,8 +317,8 @@ export class WeComTradeDocumentSendBloc extends Cubit<ScriptSendState> {
 }
 
 export interface DocumentSenders {
-  readonly tm: TmTradeDocumentSendBloc;
-  readonly weCom: WeComTradeDocumentSendBloc;
+  readonly tm: TmTradeDocumentSendCubit;
+  readonly weCom: WeComTradeDocumentSendCubit;
 }
 
 /** The ways a document can go into a sidebar chat, in the order the sheet offers them. */

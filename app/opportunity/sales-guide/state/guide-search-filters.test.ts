@@ -6,8 +6,8 @@ import { PbSpeechcraftScope } from '../../../proto/gen/sales-guide_pb';
 import type { GuideFilterItem } from '../model/guide-filter-groups';
 import {
   DOCUMENT_KIND,
-  GuideScopeFilterBloc,
-  SalesLinkFilterBloc,
+  GuideScopeFilterCubit,
+  SalesLinkFilterCubit,
   ascriptionOptions,
   normaliseScopeSelection,
   salesLinkLabel,
@@ -31,9 +31,9 @@ const FLOWS: SalesFlowList = {
   ],
 };
 
-describe('SalesLinkFilterBloc', () => {
+describe('SalesLinkFilterCubit', () => {
   it('finds the route link in the flows, reopens on the last choice, and labels the bar with it', async () => {
-    const bloc = new SalesLinkFilterBloc(async () => FLOWS);
+    const bloc = new SalesLinkFilterCubit(async () => FLOWS);
     const seen: SalesLinkFilterState[] = [];
     bloc.stream.subscribe((s) => seen.push(s));
     await bloc.init('111', '1', '11');
@@ -49,7 +49,7 @@ describe('SalesLinkFilterBloc', () => {
   });
 
   it('fails without flows: the label stays, an open does nothing', async () => {
-    const bloc = new SalesLinkFilterBloc(() => Promise.reject(new Error('offline')));
+    const bloc = new SalesLinkFilterCubit(() => Promise.reject(new Error('offline')));
     await bloc.init('111', '1', '11');
     bloc.open();
     bloc.choose('111', '1', 'x', '11');
@@ -58,7 +58,7 @@ describe('SalesLinkFilterBloc', () => {
   });
 
   it('finds nothing below a flow it does not know', async () => {
-    const bloc = new SalesLinkFilterBloc(async () => FLOWS);
+    const bloc = new SalesLinkFilterCubit(async () => FLOWS);
     await bloc.init('111', '9', '11');
     expect(bloc.state).toEqual({ kind: 'linkReady', flows: FLOWS });
   });
@@ -117,9 +117,9 @@ describe('choosing ownership and purpose', () => {
   });
 });
 
-describe('GuideScopeFilterBloc', () => {
+describe('GuideScopeFilterCubit', () => {
   it('offers the categories after "all", the ownership on open, and the purposes only on the documents tab', async () => {
-    const bloc = new GuideScopeFilterBloc(async () => [{ categoryId: 77n, categoryName: 'Brochures' }], tr);
+    const bloc = new GuideScopeFilterCubit(async () => [{ categoryId: 77n, categoryName: 'Brochures' }], tr);
     await bloc.init();
     bloc.open();
     const s = bloc.state;
@@ -137,7 +137,7 @@ describe('GuideScopeFilterBloc', () => {
   });
 
   it('offers "all" alone when the service has no categories', async () => {
-    const bloc = new GuideScopeFilterBloc(async () => [], tr);
+    const bloc = new GuideScopeFilterCubit(async () => [], tr);
     await bloc.init();
     expect(bloc.state).toMatchObject({ kind: 'scopeOptions', groups: [] });
     if (bloc.state.kind !== 'scopeOptions') return;
@@ -155,7 +155,7 @@ describe('GuideScopeFilterBloc', () => {
       request: new RequestOptions('ironBloom/salesGuideRead/tradeDocCateList', { method: 'POST' }),
     });
     let shownWhileLoading = false;
-    const bloc = new GuideScopeFilterBloc(
+    const bloc = new GuideScopeFilterCubit(
       () => {
         shownWhileLoading = overlay.visible;
         return Promise.reject(offline);
@@ -171,7 +171,7 @@ describe('GuideScopeFilterBloc', () => {
   });
 
   it('still offers the ownership when the categories fail to load, without a purpose group', async () => {
-    const bloc = new GuideScopeFilterBloc(
+    const bloc = new GuideScopeFilterCubit(
       vi.fn(() => Promise.reject(new Error('offline'))),
       tr,
     );

@@ -48,7 +48,7 @@ export const underLoadingOverlay =
  * The sales-link filter of the search bar: the flows with the route's link found in them, reopened on the
  * last choice. Every emitted state is new, so each open reaches the bar and shows its sheet again.
  */
-export class SalesLinkFilterBloc extends Cubit<SalesLinkFilterState> {
+export class SalesLinkFilterCubit extends Cubit<SalesLinkFilterState> {
   constructor(
     private readonly loadFlows: () => Promise<SalesFlowList>,
     private readonly overlay: UnderOverlay = (work) => work(),
@@ -195,7 +195,7 @@ export function scopeLabel(state: GuideScopeFilterState, tab: number, tr: (key: 
  * The ownership and purpose filter of the search bar: the document categories load once; each open offers
  * the ownership group (and on the documents tab the purpose group) on the last choice.
  */
-export class GuideScopeFilterBloc extends Cubit<GuideScopeFilterState> {
+export class GuideScopeFilterCubit extends Cubit<GuideScopeFilterState> {
   constructor(
     private readonly loadCategories: () => Promise<readonly { categoryId: bigint; categoryName: string }[]>,
     private readonly tr: (key: string) => string,

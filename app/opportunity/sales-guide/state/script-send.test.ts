@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defaultContainerSendPlatform } from '../../../platform/host';
 import {
-  HostScriptSendBloc,
-  WeComSpeechCraftSendBloc,
+  HostScriptSendCubit,
+  WeComSpeechCraftSendCubit,
   scriptSendTexts,
   sendScript,
   watchScriptSends,
@@ -23,7 +23,7 @@ function statesOf(bloc: { stream: { subscribe(f: (s: ScriptSendState) => void): 
 describe('the talk-script senders', () => {
   it('hands the plain text over with its non-breaking spaces as spaces', async () => {
     const p = platform();
-    const bloc = new WeComSpeechCraftSendBloc(t, p, vi.fn());
+    const bloc = new WeComSpeechCraftSendCubit(t, p, vi.fn());
     await bloc.sendText('Dear&nbsp;Sir');
     expect(p.sendText).toHaveBeenCalledWith('Dear Sir');
     expect(bloc.state.kind).toBe('sending');
@@ -31,7 +31,7 @@ describe('the talk-script senders', () => {
 
   it('outside a host every send fails with the send error, reported once, and may be tried again', async () => {
     const capture = vi.fn();
-    const weCom = new WeComSpeechCraftSendBloc(t, defaultContainerSendPlatform, capture);
+    const weCom = new WeComSpeechCraftSendCubit(t, defaultContainerSendPlatform, capture);
     await weCom.sendText('a');
     await weCom.sendText('b');
     expect(weCom.state).toEqual({ kind: 'failed', message: '<send_error>' });
@@ -56,7 +56,7 @@ describe('the talk-script senders', () => {
     ],
     ['any other error', new Error('gone'), '<send_error>'],
   ])('%s reads as its own text', async (_name, error, message) => {
-    const bloc = new HostScriptSendBloc(t, platform({ sendContent: () => Promise.reject(error) }));
+    const bloc = new HostScriptSendCubit(t, platform({ sendContent: () => Promise.reject(error) }));
     const seen = statesOf(bloc);
     await bloc.send('<p>hi</p>', 63);
     expect(seen).toEqual([{ kind: 'sending' }, { kind: 'failed', message }]);
@@ -64,7 +64,10 @@ describe('the talk-script senders', () => {
 
   it('sends by the host: typed content to one, the editor text to the other, nothing without a host', async () => {
     const p = platform();
-    const senders = { weCom: new WeComSpeechCraftSendBloc(t, p, vi.fn()), tm: new HostScriptSendBloc(t, p) };
+    const senders = {
+      weCom: new WeComSpeechCraftSendCubit(t, p, vi.fn()),
+      tm: new HostScriptSendCubit(t, p),
+    };
     const track = vi.fn();
     const script = { content: '<b>Hello</b>', simpleContent: 'Hello' };
     sendScript('tm', senders, script, track);
@@ -79,7 +82,10 @@ describe('the talk-script senders', () => {
   it('shows progress while sending, ends it on both outcomes, and calls the host after a success', async () => {
     let fail = false;
     const p = platform({ sendContent: async () => (fail ? Promise.reject(new Error('x')) : undefined) });
-    const senders = { weCom: new WeComSpeechCraftSendBloc(t, p, vi.fn()), tm: new HostScriptSendBloc(t, p) };
+    const senders = {
+      weCom: new WeComSpeechCraftSendCubit(t, p, vi.fn()),
+      tm: new HostScriptSendCubit(t, p),
+    };
     const log: string[] = [];
     const stop = watchScriptSends(senders, t, {
       showProgress: (text) => log.push(`show ${text}`),

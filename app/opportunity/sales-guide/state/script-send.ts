@@ -48,7 +48,7 @@ export function sendErrorKey(error: unknown): string {
 }
 
 /** Sends a script's text to the one host; each send may follow a failed one. */
-export class WeComSpeechCraftSendBloc extends Cubit<ScriptSendState> {
+export class WeComSpeechCraftSendCubit extends Cubit<ScriptSendState> {
   constructor(
     private readonly t: (key: string) => string,
     private readonly platform: ContainerSendPlatform,
@@ -70,7 +70,7 @@ export class WeComSpeechCraftSendBloc extends Cubit<ScriptSendState> {
 }
 
 /** Sends a typed content to the other host; the page shows progress, then calls the host's after-send step. */
-export class HostScriptSendBloc extends Cubit<ScriptSendState> {
+export class HostScriptSendCubit extends Cubit<ScriptSendState> {
   constructor(
     private readonly t: (key: string) => string,
     private readonly platform: ContainerSendPlatform,
@@ -96,8 +96,8 @@ export interface SendableScript {
 }
 
 export interface ScriptSenders {
-  readonly weCom: WeComSpeechCraftSendBloc;
-  readonly tm: HostScriptSendBloc;
+  readonly weCom: WeComSpeechCraftSendCubit;
+  readonly tm: HostScriptSendCubit;
 }
 
 /**

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTexts } from '../../../design/states';
 import {
   GuideSearchFilterBar,
-  GuideSortFilterBloc,
+  GuideSortFilterCubit,
   initialSearchFilter,
   KeywordThrottle,
   searchTabOf,
@@ -54,9 +54,9 @@ describe('KeywordThrottle', () => {
   });
 });
 
-describe('GuideSortFilterBloc', () => {
+describe('GuideSortFilterCubit', () => {
   it('opens again on the chosen key, chooses only while its options are shown', () => {
-    const bloc = new GuideSortFilterBloc();
+    const bloc = new GuideSortFilterCubit();
     const seen: string[] = [];
     bloc.stream.subscribe((s) => seen.push(JSON.stringify(s)));
     bloc.choose('1'); // before init: nothing

@@ -6,8 +6,8 @@ import { create } from '../../../proto';
 import { PBPreViewDocumentReqSchema, type PbSpeechcraftScope } from '../../../proto/gen/sales-guide_pb';
 import { openGuideFilterSheet } from './guide-filter-sheet';
 import {
-  GuideScopeFilterBloc,
-  SalesLinkFilterBloc,
+  GuideScopeFilterCubit,
+  SalesLinkFilterCubit,
   salesLinkLabel,
   scopeChoiceOf,
   scopeLabel,
@@ -81,7 +81,7 @@ export type GuideSortFilterState =
  * The sort filter of the search bar. Every emitted state is new, even with the same values, so each open
  * reaches the bar and shows its sheet again.
  */
-export class GuideSortFilterBloc extends Cubit<GuideSortFilterState> {
+export class GuideSortFilterCubit extends Cubit<GuideSortFilterState> {
   constructor() {
     super({ kind: 'initial' }, { equals: () => false });
   }
@@ -184,8 +184,8 @@ export function GuideSearchFilterBar({
     if (!filters) return undefined;
     const overlay = underLoadingOverlay(loadingOverlay());
     // the flows come from the page, which shows its own loading and retry
-    const link = new SalesLinkFilterBloc(filters.loadFlows);
-    const scope = new GuideScopeFilterBloc(filters.loadCategories, (key) => tr(key), overlay);
+    const link = new SalesLinkFilterCubit(filters.loadFlows);
+    const scope = new GuideScopeFilterCubit(filters.loadCategories, (key) => tr(key), overlay);
     const { linkId, flowId, stageId } = filters;
     const start = () => {
       void link.init(linkId, flowId, stageId);
@@ -241,7 +241,7 @@ export function GuideSearchFilterBar({
     };
   }, [holders]);
   const [sort] = useState(() => {
-    const bloc = new GuideSortFilterBloc();
+    const bloc = new GuideSortFilterCubit();
     bloc.init();
     return bloc;
   });
@@ -326,7 +326,7 @@ function FilterLabels({
   onLink,
   onScope,
 }: {
-  holders: { link: SalesLinkFilterBloc; scope: GuideScopeFilterBloc };
+  holders: { link: SalesLinkFilterCubit; scope: GuideScopeFilterCubit };
   tab: number;
   onLink: () => void;
   onScope: () => void;

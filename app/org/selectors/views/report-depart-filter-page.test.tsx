@@ -7,11 +7,11 @@ import { create } from '../../../proto';
 import { PBDepartmentTreeRspSchema } from '../../../proto/gen/shared-records_pb';
 import { ReportDepartFilterPage } from './report-depart-filter-page';
 import {
-  ReportTreeNotifier,
+  ReportTreeCubit,
   ReportTreeScope,
   ReportTreeService,
   type ReportTreeSource,
-} from '../state/report-tree-notifier';
+} from '../state/report-tree-cubit';
 import { sampleAnswer, treeAnswer } from '../model/department-user-tree.fixture';
 import type { SelectTreeNode } from '../model/select-tree';
 
@@ -60,7 +60,7 @@ describe('the report department filter', () => {
     ['something else', 'permission:crm.performance.view'],
   ])('department_type %s loads %s', async (type, wanted) => {
     const { asked, service } = source();
-    const notifier = new ReportTreeNotifier(service, ReportTreeScope.parse(type));
+    const notifier = new ReportTreeCubit(service, ReportTreeScope.parse(type));
     await notifier.load();
     expect(asked).toEqual([wanted]);
     expect(notifier.state.status).toBe('success');
@@ -115,7 +115,7 @@ describe('the report department filter', () => {
 
   it('a department tap appends its colleagues (repeats counted) and a second tap removes every copy', async () => {
     const { service } = source();
-    const notifier = new ReportTreeNotifier(service, 'performance', [plain('2', 'Bo')]);
+    const notifier = new ReportTreeCubit(service, 'performance', [plain('2', 'Bo')]);
     await notifier.load();
     const sales = notifier.state.nodes![0]!.children.find((n) => n.key === '10')!;
     notifier.toggle(sales);
@@ -127,7 +127,7 @@ describe('the report department filter', () => {
   it('more than 100 picks are refused with the limit text; 100 go through', async () => {
     const members = Array.from({ length: 101 }, (_, i) => [i + 1, `C${i + 1}`] as [number, string]);
     const big = treeAnswer({ id: 0n, name: 'Co', children: [{ id: 5n, name: 'Big', members }] });
-    const notifier = new ReportTreeNotifier(
+    const notifier = new ReportTreeCubit(
       new ReportTreeService({
         permissionTree: () => Promise.resolve(big),
         tree: () => Promise.reject(new Error('unused')),

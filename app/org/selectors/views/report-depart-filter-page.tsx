@@ -5,10 +5,10 @@ import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {
   ReportDepartFilterKeys as Keys,
-  ReportTreeNotifier,
+  ReportTreeCubit,
   type ReportTreeScope,
-} from '../state/report-tree-notifier';
-import type { ReportTreeService } from '../state/report-tree-notifier';
+} from '../state/report-tree-cubit';
+import type { ReportTreeService } from '../state/report-tree-cubit';
 import { OrgTreeBody } from './org-tree-body';
 import { isParentNode, type SelectionMode, type SelectTreeNode } from '../model/select-tree';
 
@@ -42,7 +42,7 @@ export function ReportDepartFilterPage({
   onClose,
 }: ReportDepartFilterPageProps) {
   const [notifier] = useState(
-    () => new ReportTreeNotifier(service, scope, mode === 'multiple' ? preselected : []),
+    () => new ReportTreeCubit(service, scope, mode === 'multiple' ? preselected : []),
   );
   useEffect(() => {
     void notifier.load();

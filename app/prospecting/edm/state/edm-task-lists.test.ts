@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EMPTY_EDM_FILTER, type EdmTask } from '../data/edm-tasks';
-import { EdmTaskListNotifier } from './edm-task-lists';
+import { EdmTaskListCubit } from './edm-task-lists';
 
 const task = (id: number): EdmTask => ({
   taskId: String(id),
@@ -23,7 +23,7 @@ describe('the campaign list', () => {
       .mockResolvedValueOnce(page(0, 20))
       .mockRejectedValueOnce(new Error('down'))
       .mockResolvedValueOnce(page(20, 19));
-    const notifier = new EdmTaskListNotifier({ list }, undefined);
+    const notifier = new EdmTaskListCubit({ list }, undefined);
     await notifier.refresh();
     expect([notifier.state.tasks.length, notifier.state.hasMore]).toEqual([20, true]);
     await notifier.loadMore();
@@ -44,7 +44,7 @@ describe('the campaign list', () => {
       .mockResolvedValueOnce(page(0, 20))
       .mockImplementationOnce(() => new Promise((r) => (release = r)))
       .mockRejectedValueOnce(new Error('down'));
-    const notifier = new EdmTaskListNotifier({ list }, 'k');
+    const notifier = new EdmTaskListCubit({ list }, 'k');
     await notifier.refresh();
     const further = notifier.loadMore();
     await notifier.loadMore();
@@ -66,7 +66,7 @@ describe('the campaign list', () => {
       .fn()
       .mockResolvedValueOnce(page(0, 3))
       .mockImplementationOnce(() => new Promise((r) => (release = r)));
-    const notifier = new EdmTaskListNotifier({ list }, undefined);
+    const notifier = new EdmTaskListCubit({ list }, undefined);
     await notifier.refresh();
     const applied = notifier.applyFilter({ ...EMPTY_EDM_FILTER, sendStatuses: ['3'] });
     expect([notifier.state.tasks.length, notifier.state.loading]).toEqual([3, true]);

@@ -23,7 +23,7 @@ export interface EdmRecordListState<R> {
  * The recipients who opened one campaign's mail: the first page only. A refresh keeps the rows shown until
  * the answer arrives; an answer that arrives after a newer refresh started is dropped.
  */
-export class EdmOpenedListNotifier extends Cubit<EdmRecordListState<EdmOpenRecord>> {
+export class EdmOpenedListCubit extends Cubit<EdmRecordListState<EdmOpenRecord>> {
   private generation = 0;
 
   constructor(
@@ -55,7 +55,7 @@ export class EdmOpenedListNotifier extends Cubit<EdmRecordListState<EdmOpenRecor
  * The replies to one campaign, 20 a page. One further page is asked at a time; a failed further page keeps
  * the rows and is asked again only when the loader is reached anew.
  */
-export class EdmReplyListNotifier extends Cubit<EdmRecordListState<EdmReplyRecord>> {
+export class EdmReplyListCubit extends Cubit<EdmRecordListState<EdmReplyRecord>> {
   private generation = 0;
   private pageInFlight: number | undefined;
 
@@ -118,7 +118,7 @@ export interface EdmTaskListState {
  * until page 1 arrives; a page that arrives after a newer refresh started is dropped; one further page is
  * asked at a time, and a failed one only when asked again.
  */
-export class EdmTaskListNotifier extends Cubit<EdmTaskListState> {
+export class EdmTaskListCubit extends Cubit<EdmTaskListState> {
   private generation = 0;
   private pageInFlight: number | undefined;
 

@@ -18,11 +18,7 @@ import {
   type EdmReplyRecord,
   type EdmTaskStats,
 } from '../data/edm-tasks';
-import {
-  EdmOpenedListNotifier,
-  EdmReplyListNotifier,
-  type EdmRecordListState,
-} from '../state/edm-task-lists';
+import { EdmOpenedListCubit, EdmReplyListCubit, type EdmRecordListState } from '../state/edm-task-lists';
 
 type DetailApi = Pick<EdmApi, 'taskInfo' | 'openList' | 'replyList'>;
 
@@ -135,7 +131,7 @@ function useListHolder<N extends { refresh(): Promise<void>; close(): unknown }>
 }
 
 export function EdmOpenedList({ api, taskId, userId }: { api: DetailApi; taskId: string; userId: string }) {
-  const notifier = useListHolder(() => new EdmOpenedListNotifier(api, taskId, userId));
+  const notifier = useListHolder(() => new EdmOpenedListCubit(api, taskId, userId));
   const state = useBlocState(notifier);
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
   return (
@@ -161,7 +157,7 @@ export function EdmReplyList({
   userId: string;
   onOpenReplyMail: (mailId: string, userId: string) => void;
 }) {
-  const notifier = useListHolder(() => new EdmReplyListNotifier(api, taskId, userId));
+  const notifier = useListHolder(() => new EdmReplyListCubit(api, taskId, userId));
   const state = useBlocState(notifier);
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
   const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);

@@ -5,7 +5,7 @@ import { EdmMailContentPage } from './edm-mail-content-page';
 import { EdmOpenedList, EdmReplyList, EdmTaskDetailPage } from './edm-task-detail-page';
 import { EdmTaskListPage } from './edm-task-pages';
 import { EdmApi, edmCount, type EdmReplyRecord, type EdmTaskStats } from '../data/edm-tasks';
-import { EdmOpenedListNotifier, EdmReplyListNotifier, EdmTaskListNotifier } from '../state/edm-task-lists';
+import { EdmOpenedListCubit, EdmReplyListCubit, EdmTaskListCubit } from '../state/edm-task-lists';
 import type { HttpClient } from '../../../platform/http';
 import { tr } from '../../../i18n';
 
@@ -75,7 +75,7 @@ describe('the opened and replied lists', () => {
       'the campaign list',
       () => (
         <EdmTaskListPage
-          notifier={new EdmTaskListNotifier({ list: never }, undefined)}
+          notifier={new EdmTaskListCubit({ list: never }, undefined)}
           onTaskTap={() => undefined}
           onBack={() => undefined}
           subordinates={undefined}
@@ -95,7 +95,7 @@ describe('the opened and replied lists', () => {
 
   it('the opened list always asks for the first page of 20', async () => {
     const openList = vi.fn(async () => []);
-    const n = new EdmOpenedListNotifier({ openList }, '5', '9');
+    const n = new EdmOpenedListCubit({ openList }, '5', '9');
     await n.refresh();
     await n.refresh();
     expect(openList.mock.calls).toEqual([
@@ -108,8 +108,8 @@ describe('the opened and replied lists', () => {
   it('a list closed before its first load asks nothing and does not fail', async () => {
     const openList = vi.fn(async () => []);
     const replyList = vi.fn(async () => []);
-    const opened = new EdmOpenedListNotifier({ openList }, '5', '9');
-    const replies = new EdmReplyListNotifier({ replyList }, '5', '9');
+    const opened = new EdmOpenedListCubit({ openList }, '5', '9');
+    const replies = new EdmReplyListCubit({ replyList }, '5', '9');
     await opened.close();
     await replies.close();
     await expect(opened.refresh()).resolves.toBeUndefined();
@@ -124,7 +124,7 @@ describe('the opened and replied lists', () => {
       .fn<EdmApi['replyList']>()
       .mockResolvedValueOnce(full)
       .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
-    const n = new EdmReplyListNotifier({ replyList }, '5', '9');
+    const n = new EdmReplyListCubit({ replyList }, '5', '9');
     await n.refresh();
     const further = n.loadMore();
     void n.loadMore();

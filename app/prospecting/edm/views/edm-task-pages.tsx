@@ -20,7 +20,7 @@ import {
   type EdmTask,
   type EdmTaskFilter,
 } from '../data/edm-tasks';
-import { type EdmTaskListNotifier } from '../state/edm-task-lists';
+import { type EdmTaskListCubit } from '../state/edm-task-lists';
 import { SubordinatePickerPage } from './subordinate-picker-page';
 import { KitIcon } from '../../../design/icons';
 
@@ -103,7 +103,7 @@ export function LoaderItem({ load }: { load: () => void }) {
 }
 
 export interface EdmTaskListPageProps {
-  readonly notifier: EdmTaskListNotifier;
+  readonly notifier: EdmTaskListCubit;
   readonly onTaskTap: (taskId: string, userId: string) => void;
   readonly onBack: () => void;
   /** The colleagues whose campaigns may be listed; without it the filter offers no colleagues. */

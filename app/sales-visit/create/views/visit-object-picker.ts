@@ -1,4 +1,4 @@
-import { companyIdOfResult } from '../../../customer/model';
+import { CustomerAddresses, companyIdOfResult } from '../../../customer/model';
 import { CreatedRecords, type LookupFieldSelection } from '../../../objects/list';
 import { ChosenRecord, ObjectSelectParams } from '../../../objects/fields';
 import { type PaasUiValue } from '../../../objects/model';
@@ -48,7 +48,10 @@ export async function pickVisitObject(
 }
 
 /** The customer chooser with its create action: private customers, and new ones made on the spot. */
-export const CUSTOMER_CHOOSER_LOCATION = '/company_choose?owner_type=private&show_create=true';
+export const CUSTOMER_CHOOSER_LOCATION = CustomerAddresses.choose.location({
+  ownerType: 'private',
+  showCreate: 'true',
+});
 
 /**
  * Picks a customer on the customer chooser. The chooser closes with the customers made on it (its

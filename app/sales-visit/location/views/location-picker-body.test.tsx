@@ -8,7 +8,7 @@ import {
   LocationPickerMapView,
   MapCentreNotifier,
   PICKER_MAP_ZOOM,
-  PlaceSelectionNotifier,
+  PlaceSelection,
   positionUnder,
   settledSpot,
 } from './location-picker-body';
@@ -63,7 +63,7 @@ describe('the map centre', () => {
 
 function bodyOf(options: { showMap: boolean; showSearch: boolean }, afterFrame = (run: () => void) => run()) {
   const centre = new MapCentreNotifier(PEOPLE_SQUARE);
-  const selection = new PlaceSelectionNotifier();
+  const selection = new PlaceSelection();
   const onPick = vi.fn();
   render(
     <LocationPickerBody
@@ -124,7 +124,7 @@ describe('LocationPickerMapView', () => {
     ],
   ])('%s', async (_, place, lines) => {
     const centre = new MapCentreNotifier(PEOPLE_SQUARE);
-    const selection = new PlaceSelectionNotifier();
+    const selection = new PlaceSelection();
     render(<LocationPickerMapView centre={centre} selection={selection} />);
     expect(screen.queryByTestId('drawn-map-pin')).toBeNull();
     act(() => selection.next(place));
@@ -140,7 +140,7 @@ describe('LocationPickerMapView', () => {
     render(
       <LocationPickerMapView
         centre={centre}
-        selection={new PlaceSelectionNotifier()}
+        selection={new PlaceSelection()}
         screen={() => ({ width: 390, height: 844 })}
       />,
     );

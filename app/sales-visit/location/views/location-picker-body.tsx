@@ -25,7 +25,7 @@ export class MapCentreNotifier extends ValueNotifier<GeoPosition> {
 }
 
 /** The place picked last, from the search box or the list; none until the first pick. */
-export class PlaceSelectionNotifier extends BehaviorSubject<PickedPlace | undefined> {
+export class PlaceSelection extends BehaviorSubject<PickedPlace | undefined> {
   constructor() {
     super(undefined);
   }
@@ -38,7 +38,7 @@ export interface LocationPickerOptions {
 
 export interface LocationPickerBodyProps {
   readonly centre: MapCentreNotifier;
-  readonly selection: PlaceSelectionNotifier;
+  readonly selection: PlaceSelection;
   readonly options: LocationPickerOptions;
   /** The page's pick: it remembers the place and offers its confirm. */
   readonly onPick: (place: NearbyPlace) => void;
@@ -120,7 +120,7 @@ export function LocationPickerMapView({
   screen = () => ({ width: window.innerWidth, height: window.innerHeight }),
 }: {
   readonly centre: MapCentreNotifier;
-  readonly selection: PlaceSelectionNotifier;
+  readonly selection: PlaceSelection;
   readonly screen?: () => { width: number; height: number };
 }): ReactElement {
   const [, redraw] = useState(0);

@@ -5,7 +5,7 @@ import { tr } from '../../../i18n';
 import type { LocationInfo } from '../../checkin/model/check-field-handler';
 import { PICKER_RADIUS_M, usePlaceSearches } from '../../create/views/visit-sheets';
 import type { GeoPosition } from '../../data/place-lookup';
-import { LocationPickerBody, MapCentreNotifier, PlaceSelectionNotifier } from './location-picker-body';
+import { LocationPickerBody, MapCentreNotifier, PlaceSelection } from './location-picker-body';
 import { LocationFailure } from './location-state-view';
 import { NearbyPlaceSearchField, NearbyPlacesList } from './nearby-places-list';
 import { PlaceSearchError, type VisitLocationService } from '../data/visit-location-service';
@@ -96,7 +96,7 @@ function PickerAround({
   readonly onClose: () => void;
 }): ReactElement {
   const [centre] = useState(() => new MapCentreNotifier(opening));
-  const [selection] = useState(() => new PlaceSelectionNotifier());
+  const [selection] = useState(() => new PlaceSelection());
   return (
     <LocationPickerBody
       centre={centre}

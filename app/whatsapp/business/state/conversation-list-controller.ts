@@ -6,7 +6,7 @@ import type { BusinessIdentity } from '../../../customer/chat-contacts';
 import { userAuthScope } from '../../../chat/transport';
 import { BUSINESS_CHANNEL_PREF } from '../model/business-channel-selection';
 import type { BusinessChatHub } from './business-chat-hub';
-import { NO_PERMISSION_CODE } from './business-chat-controller';
+import { NO_PERMISSION_CODE } from './business-chat-notifier';
 import { BusinessSocketTexts, type BusinessChatSocket } from '../data/business-chat-socket';
 import type { CustomerIdentificationLoader } from '../model/customer-identification-loader';
 import {

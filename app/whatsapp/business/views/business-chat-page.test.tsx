@@ -13,10 +13,10 @@ import {
 } from '../../../proto/gen/conversation-calls_pb';
 import { PBMessageSchema, type PBMessage } from '../../../proto/gen/conversation_pb';
 import {
-  BusinessChatController,
+  BusinessChatNotifier,
   type BusinessChatDeps,
   type BusinessMediaTools,
-} from '../state/business-chat-controller';
+} from '../state/business-chat-notifier';
 import { BusinessChatPage, BusinessStatusLabel, type BusinessChatPageProps } from './business-chat-page';
 import { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from '../state/intro-banner';
 import { fakeVoiceRecorder, HOLD_DELAY_MS } from '../../../../packages/chat-ui';
@@ -77,7 +77,7 @@ async function shown(
     if (options.sendFailure) throw options.sendFailure;
     return create(PBSendMessageRspSchema);
   });
-  const controller = new BusinessChatController('7', {
+  const controller = new BusinessChatNotifier('7', {
     api: {
       getConversation: async () => {
         if (options.conversationFailure) throw options.conversationFailure;

@@ -29,9 +29,9 @@ import {
   SEND_AUDIO_EVENT,
   WINDOW_TIPS,
   talkScriptActionOf,
-  type BusinessChatController,
+  type BusinessChatNotifier,
   type BusinessChatMessage,
-} from '../state/business-chat-controller';
+} from '../state/business-chat-notifier';
 import {
   BusinessMorePanel,
   businessMoreItems,
@@ -56,7 +56,7 @@ import { businessAdSource } from '../../model/ad-source';
 import { AdSourceMessage } from '../../views/ad-source-card';
 
 export interface BusinessChatPageProps {
-  readonly controller: BusinessChatController;
+  readonly controller: BusinessChatNotifier;
   /** Leaves the chat; without it the title bar offers no back. */
   readonly onBack?: () => void;
   /** Opens the customer the visitor belongs to; settles when that page has closed. */
@@ -120,7 +120,7 @@ const CELL_MAX_WIDTH = 260;
 /** How far towards the oldest row the list is scrolled before the page before it is asked. */
 const END_THRESHOLD = 0.85;
 
-function useController(c: BusinessChatController) {
+function useController(c: BusinessChatNotifier) {
   useSyncExternalStore(
     (l) => c.addListener(l),
     () => c.changeCount,
@@ -379,7 +379,7 @@ function AppBar({
   onCreateCustomer,
   onChooseCustomer,
 }: {
-  controller: BusinessChatController;
+  controller: BusinessChatNotifier;
   onBack?: (() => void) | undefined;
   onOpenCompany?: () => void;
   onCreateCustomer?: (() => void) | undefined;
@@ -524,7 +524,7 @@ function Composer({
   | 'negotiationIntro'
   | 'voiceRecorder'
 > & {
-  controller: BusinessChatController;
+  controller: BusinessChatNotifier;
   moreItems: readonly MorePanelItem[];
 }) {
   const [replaceText, setReplaceText] = useState<{ text: string; seq: number }>();

@@ -9,7 +9,7 @@ import {
 } from '../../../proto/gen/conversation-calls_pb';
 import { PBChatCommandResponseSchema } from '../../../proto/gen/conversation_pb';
 import {
-  ChatGroupManageBloc,
+  ChatGroupManageCubit,
   LOST_CONFIRMATION_MS,
   canRemove,
   memberDisplayName,
@@ -81,7 +81,7 @@ function rig() {
     ),
   };
   const stored: number[] = [];
-  const bloc = new ChatGroupManageBloc({
+  const bloc = new ChatGroupManageCubit({
     api: api as never,
     accountId: 2n,
     conversationId: 7n,
@@ -94,7 +94,7 @@ function rig() {
   return { bloc, api, stored, response };
 }
 
-describe('ChatGroupManageBloc', () => {
+describe('ChatGroupManageCubit', () => {
   it('loads the group and its members, keeping them for the chat page', async () => {
     const { bloc, stored } = rig();
     await bloc.load();
@@ -174,8 +174,8 @@ describe("a confirmation that comes before its command's answer", () => {
   };
 
   it.each([
-    ['an addition', 93n, undefined, (b: ChatGroupManageBloc) => b.addMembers([MARIANA])],
-    ['a leave', 91n, 'left', (b: ChatGroupManageBloc) => b.exitGroup()],
+    ['an addition', 93n, undefined, (b: ChatGroupManageCubit) => b.addMembers([MARIANA])],
+    ['a leave', 91n, 'left', (b: ChatGroupManageCubit) => b.exitGroup()],
   ] as const)('finishes %s once the answer names it', async (_name, id, result, start) => {
     const { bloc, api, response } = rig();
     await bloc.load();

@@ -126,7 +126,7 @@ export interface ChatGroupManageDeps {
  * a command: the service accepts it at once and confirms it later on the chat socket; only the
  * confirmation of the pending command changes the members (or ends the page after leaving).
  */
-export class ChatGroupManageBloc extends Cubit<ChatGroupManageState> {
+export class ChatGroupManageCubit extends Cubit<ChatGroupManageState> {
   private lostTimer: ReturnType<typeof setTimeout> | undefined;
   /** Settles once the command under way has its answer (or its failure), the pending command then set. */
   private answering: Promise<void> | undefined;

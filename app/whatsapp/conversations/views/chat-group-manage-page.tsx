@@ -8,7 +8,7 @@ import { tr } from '../../../i18n';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { useBlocState } from '../../../platform/state';
 import {
-  ChatGroupManageBloc,
+  ChatGroupManageCubit,
   canRemove,
   ownMemberOf,
   memberDisplayName,
@@ -69,7 +69,7 @@ export function ChatGroupManagePage({
   const valid = /^\d{1,20}$/.test(accountId) && /^\d{1,20}$/.test(sessionId);
   const bloc = useMemo(
     () =>
-      new ChatGroupManageBloc({
+      new ChatGroupManageCubit({
         api: services.cloudApi,
         accountId: valid ? BigInt(accountId) : 0n,
         conversationId: valid ? BigInt(sessionId) : 0n,

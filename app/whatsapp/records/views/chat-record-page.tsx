@@ -15,7 +15,7 @@ import type { ContactMessage } from '../../../customer/model';
 import {
   CustomEmptyView,
   DefaultLoadingLook,
-  LoadStateController,
+  LoadStateNotifier,
   LoadStateHolderView,
   PagedRows,
   PullToRefresh,
@@ -54,7 +54,7 @@ function useChanges(notifier: { addListener(l: () => void): () => void; changeCo
 /** A contact's recorded WhatsApp messages as a read-only conversation, with search and jump to a hit. */
 export function ChatRecordPage({ onBack, linkPreview, ...setup }: ChatRecordPageProps) {
   const [state] = useState(() => new ChatRecordListState(setup));
-  const [controller] = useState(() => new LoadStateController(state));
+  const [controller] = useState(() => new LoadStateNotifier(state));
   useEffect(() => () => state.dispose(), [state]);
   useChanges(state);
   return (

@@ -394,7 +394,7 @@ export type PaasPageState =
   | { readonly kind: 'loaded'; readonly view: PaasView }
   | { readonly kind: 'failed'; readonly error: unknown };
 
-export class PaasPageCubit extends Bloc<PaasPageLoad, PaasPageState> {
+export class PaasPageBloc extends Bloc<PaasPageLoad, PaasPageState> {
   constructor(
     readonly pageId: string,
     private readonly provider: PaasRouteLayoutProvider,
@@ -481,7 +481,7 @@ export function PaasRoutePageBody({
   readonly pageId: string;
   readonly layoutProvider: PaasRouteLayoutProvider;
 }) {
-  const cubit = useMemo(() => new PaasPageCubit(pageId, layoutProvider), [pageId, layoutProvider]);
+  const cubit = useMemo(() => new PaasPageBloc(pageId, layoutProvider), [pageId, layoutProvider]);
   // the layout is read once the page is shown, not in a render React may throw away
   useEffect(() => {
     cubit.load();

@@ -5,7 +5,7 @@ import { ErrorToast, Toast } from '../../../../design/states';
 import { tr } from '../../../../i18n';
 import { getLogger } from '../../../../platform/log';
 import {
-  GroupArrangeController,
+  GroupArrangeNotifier,
   GroupArrangePage,
   type GroupArrangeDataAdapter,
   type GroupArrangeLoad,
@@ -149,7 +149,7 @@ export function FilterFieldSettingsPage(props: FilterFieldSettingsPageProps) {
         pluginsReady,
       ),
   );
-  const [controller] = useState(() => new GroupArrangeController<FilterFieldConfig, string>());
+  const [controller] = useState(() => new GroupArrangeNotifier<FilterFieldConfig, string>());
   const [saving, setSaving] = useState(false);
   const open = useRef(true);
   useEffect(

@@ -1,0 +1,224 @@
+import type { FormAction, WillPublicInput } from '..';
+import { CustomerAddresses as At } from '../model';
+import type { ServiceLocator } from '../../platform/locator';
+import { lazyPage } from '../../routing/catalogue/lazy-page';
+import { featureRoute, type RouteManifest } from '../../routing/manifest';
+import { SearchHistoryStoreToken } from '../../util/device';
+import { onDemand } from '../../util/load/on-demand';
+import { companyListServicesOnce } from './customer-pages';
+
+type ListCode = Awaited<ReturnType<typeof loadListCode>>;
+
+const loadListCode = async (sl: ServiceLocator) => {
+  const m = await import('./company-list-route-page');
+  // one filter panel for both private list pages, so the values entered survive between them
+  let panel: ReturnType<typeof m.companyFilterPanel> | undefined;
+  return { m, filterPanel: () => (panel ??= m.companyFilterPanel(sl)) };
+};
+
+type ListServices = Awaited<ReturnType<ReturnType<typeof companyListServicesOnce>>>;
+const listCodes = new WeakMap<ServiceLocator, () => Promise<[ListCode, ListServices]>>();
+
+/**
+ * The list pages' code and services for these services, loaded with the first list page opened, once for all
+ * of them; a failed load is not kept.
+ */
+function listPage(sl: ServiceLocator) {
+  let code = listCodes.get(sl);
+  if (!code) {
+    const services = companyListServicesOnce(sl);
+    const page = onDemand(() => loadListCode(sl));
+    code = () => Promise.all([page(), services()]);
+    listCodes.set(sl, code);
+  }
+  return code();
+}
+
+const FORM = { unsavedForm: true };
+
+type ActionProps = { action: FormAction; companyId: string; groupId?: string | undefined };
+
+/** An action form on one customer; the four forms share their page. */
+const actionRoute = (
+  sl: ServiceLocator,
+  props: (companyId: string, input: { groupId?: string | undefined }) => ActionProps,
+) =>
+  lazyPage<{ companyId: string; companyGroupId?: string | undefined }>(async () => {
+    const m = await import('./company-action-route-page');
+    const services = m.companyActionServices(sl);
+    return ({ companyId, companyGroupId }) => (
+      <m.CompanyActionRoutePage {...props(companyId, { groupId: companyGroupId })} services={services} />
+    );
+  });
+
+/** Both will-public locations show one page. */
+const willPublicRoute = (sl: ServiceLocator) =>
+  lazyPage(async () => {
+    const { WillPublicRoutePage, willPublicSources } = await import('./company-list-route-page');
+    const sources = willPublicSources(sl);
+    return (input: WillPublicInput) => <WillPublicRoutePage input={input} sources={sources} />;
+  });
+
+/** A private or public list page, in the customer tab's place or pushed with a back. */
+const listRoute = (inTab: boolean) => (sl: ServiceLocator) =>
+  lazyPage<{ ownerType: string | undefined }>(async () => {
+    const [{ m, filterPanel }, services] = await listPage(sl);
+    const panel = filterPanel();
+    const filterBar = m.filterBarSources(sl);
+    return ({ ownerType }) => (
+      <m.CompanyListRoutePage
+        ownerType={ownerType}
+        services={services}
+        openFilterPanel={panel}
+        filterBar={filterBar}
+        {...(inTab ? { inTab } : {})}
+      />
+    );
+  });
+
+/**
+ * The customer routes, in table order: the assistant's search, the customer chooser and the related-object
+ * choice, the private lists (pushed and in the tab), the search, the contact search, the public pool, the
+ * customers about to go to the pool under both their locations, then a customer's contacts, the customer and
+ * the choice among its contacts, the assign, reassign, share and transfer forms and the move to the pool; each
+ * loads when first opened.
+ */
+export const routes: RouteManifest = [
+  // the assistant's search narrows private results by follow-up people and groups
+  featureRoute(At.assistantSearch, (sl) =>
+    lazyPage(async () => {
+      const [{ m }, services] = await listPage(sl);
+      const filterBar = m.filterBarSources(sl);
+      const history = sl.get(SearchHistoryStoreToken);
+      return (input) => (
+        <m.CompanySearchRoutePage input={input} services={services} history={history} filterBar={filterBar} />
+      );
+    }),
+  ),
+  // the picker narrows private customers by follow-up people and groups, as the private search does
+  featureRoute(At.choose, (sl) =>
+    lazyPage(async () => {
+      const [{ m }, services] = await listPage(sl);
+      const filterBar = m.filterBarSources(sl);
+      return (input) => <m.ChooseCompanyRoutePage {...input} services={services} filterBar={filterBar} />;
+    }),
+  ),
+  featureRoute(At.relatedObject, (sl) =>
+    lazyPage(async () => {
+      const [{ m }, services] = await listPage(sl);
+      const filterBar = m.filterBarSources(sl);
+      return () => (
+        <m.ChooseCompanyRoutePage
+          ownerType="private"
+          historyKey="relate_object"
+          services={services}
+          filterBar={filterBar}
+          resultOf={m.relatedObjectOf}
+          kindSwitch={<m.RelatedObjectKindSwitch />}
+        />
+      );
+    }),
+  ),
+  featureRoute(At.list, listRoute(false)),
+  featureRoute(At.listTab, listRoute(true)),
+  featureRoute(At.search, (sl) =>
+    lazyPage(async () => {
+      const [{ m }, services] = await listPage(sl);
+      const history = sl.get(SearchHistoryStoreToken);
+      return (input) => <m.CompanySearchRoutePage input={input} services={services} history={history} />;
+    }),
+  ),
+  featureRoute(At.contactSearch, (sl) =>
+    lazyPage(async () => {
+      const { ContactSearchRoutePage, contactSearch, searchHistoryStore } =
+        await import('./contact-search-route-page');
+      const search = contactSearch(sl);
+      const store = searchHistoryStore(sl);
+      return ({ selectMode, showNavbar, historyKey }) => (
+        <ContactSearchRoutePage
+          selectMode={selectMode}
+          showNavbar={showNavbar}
+          search={search}
+          historyStore={store}
+          historyKey={historyKey}
+        />
+      );
+    }),
+  ),
+  featureRoute(At.publicSea, (sl) =>
+    lazyPage(async () => {
+      const [{ m }, services] = await listPage(sl);
+      return () => <m.CompanyListRoutePage ownerType="public" services={services} />;
+    }),
+  ),
+  featureRoute(At.willPublic, willPublicRoute),
+  featureRoute(At.willPublicList, willPublicRoute),
+  featureRoute(At.contacts, (sl) =>
+    lazyPage(async () => {
+      const [{ customerRepositoryOf }, { CompanyContactsRoutePage }] = await Promise.all([
+        import('./customer-repository-of'),
+        import('./company-contacts-route-page'),
+      ]);
+      const repository = customerRepositoryOf(sl);
+      return ({ companyId }) => <CompanyContactsRoutePage companyId={companyId} repository={repository} />;
+    }),
+  ),
+  featureRoute(At.detail, (sl) =>
+    lazyPage(async () => {
+      const [{ customerRepositoryOf }, { CustomerDetailRoutePage }, { customerDetailServices }, mail] =
+        await Promise.all([
+          import('./customer-repository-of'),
+          import('./customer-detail-route-page'),
+          import('./customer-detail-services'),
+          import('./customer-mail-code'),
+        ]);
+      const repository = customerRepositoryOf(sl);
+      const services = customerDetailServices(sl);
+      const tips = { kit: mail, services: () => mail.mailServices(sl) };
+      return ({ companyId, ownerKind, email, mailAccountId }) => (
+        <CustomerDetailRoutePage
+          companyId={companyId}
+          services={services}
+          repository={repository}
+          ownerType={ownerKind}
+          email={email}
+          userMailId={mailAccountId?.toString()}
+          tips={tips}
+          sl={sl}
+        />
+      );
+    }),
+  ),
+  featureRoute(At.contactSelection, (sl) =>
+    lazyPage(async () => {
+      const { ContactSelectionRoutePage } = await import('./contact-selection-route-page');
+      return ({ settings }) => <ContactSelectionRoutePage settings={settings} sl={sl} />;
+    }),
+  ),
+  featureRoute(
+    At.assign,
+    (sl) => actionRoute(sl, (companyId, { groupId }) => ({ action: 'assign', companyId, groupId })),
+    FORM,
+  ),
+  featureRoute(
+    At.reassign,
+    (sl) => actionRoute(sl, (companyId) => ({ action: 'reassign', companyId })),
+    FORM,
+  ),
+  featureRoute(
+    At.shareCustomer,
+    (sl) => actionRoute(sl, (companyId) => ({ action: 'shareCustomer', companyId })),
+    FORM,
+  ),
+  featureRoute(
+    At.transfer,
+    (sl) => actionRoute(sl, (companyId) => ({ action: 'transferTo', companyId })),
+    FORM,
+  ),
+  featureRoute(At.movePublic, (sl) =>
+    lazyPage(async () => {
+      const { MovePublicRoutePage } = await import('./customer-pick-route-pages');
+      return ({ companyId, poolId }) => <MovePublicRoutePage companyId={companyId} poolId={poolId} sl={sl} />;
+    }),
+  ),
+];
