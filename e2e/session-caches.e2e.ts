@@ -154,7 +154,8 @@ test("a sign-out leaves nothing of the user's on the device's storage", async ({
     page.evaluate(() => JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage } }));
   // what the device keeps of A meanwhile: values under A's id, the mail sender's address among them
   await expect.poll(stored, { timeout: 15_000 }).toContain(`${STAFF_ID}.defaultSenderMailbox`);
-  expect(await stored()).toContain(DEMO_ACCOUNTS.staff);
+  // the sender's address is kept by a write of its own, which may come a moment after the mailbox's id
+  await expect.poll(stored, { timeout: 15_000 }).toContain(DEMO_ACCOUNTS.staff);
 
   await tabs.first().click();
   await signOutFromHome(page);

@@ -1,4 +1,5 @@
 import { buildLocation } from '../platform/router';
+import { WebAddresses } from './model/route-addresses';
 
 export type DealProductKindParam = 'deal_type' | 'param_order_deal_type_deal_type';
 
@@ -32,7 +33,7 @@ export const AnalysisLocations = Object.freeze({
     buildLocation('/successOrderProductAnalysis', { time_type: timeType, [kindParam]: dealType }),
   salesOrderAnalysis: (fromAnalysis: string) =>
     buildLocation('/salesOrderAnalysis', { from_analysis: fromAnalysis }),
-  webPage: (url: string, title: string) => buildLocation('/webview', { url, title }),
+  webPage: (url: string, title: string) => WebAddresses.page.location(url, title),
   /**
    * With a question, the assistant starts by asking it; with a customer, it answers about that customer; a chat
    * names its channel, which the typed questions then carry.

@@ -23,6 +23,7 @@ import { appRouteHandlerScope } from '../shell/dispatcher/app-route-handler-scop
 import { RouteDispatcher } from '../shell/dispatcher/route-dispatcher';
 import { NativeRouterToken } from '../net/environment';
 import { openListedLink } from '../net/links';
+import { WebAddresses } from '../locations';
 import { nativeStackReporter } from '../shell/dispatcher/native-router';
 import { pageViewObserver } from '../shell/dispatcher/page-view-tracker';
 import type { RouteHandlerScope } from '../shell/dispatcher/route-dispatcher';
@@ -250,7 +251,8 @@ export function composeRoot(
               ...(sl.isRegistered(ActivityPopupPortToken)
                 ? { activityPopup: sl.get(ActivityPopupPortToken) }
                 : {}),
-              openLink: (url, push) => openListedLink(sl, url, push),
+              openLink: (url, push) =>
+                openListedLink(sl, url, (address) => push(WebAddresses.page.location(address))),
             },
             conversationMemory: sl.get(ConversationTabMemoryToken),
             conversationBadges: sl.get(ConversationBadgeSourcesToken),

@@ -48,8 +48,8 @@ const of = (runs: JourneyFigures[], pick: (r: JourneyFigures) => number | undefi
 
 /**
  * The pages whose code a list of fetched files holds, by the build's manifest: what the sign-in page fetched
- * ahead of the tap. The signed-in routes' code, the tab shell and the first tab's page (the home) are what it
- * may fetch.
+ * ahead of the tap. The rest of start-up, the signed-in routes' code, the tab shell and the first tab's page
+ * (the home) are what it may fetch.
  */
 function pagesAmong(outDir: string, fetched: readonly Fetched[]): string[] {
   const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
@@ -63,6 +63,8 @@ function pagesAmong(outDir: string, fetched: readonly Fetched[]): string[] {
 }
 
 const FIRST_TAB_CODE = new Set([
+  // the rest of start-up, which the sign-in form's first key asks for: the app's own form is in it
+  'app/app-start.tsx',
   'app/routes/signed-in-route-code.ts',
   'app/shell/main-shell/main-tab-shell.tsx',
   'app/home/routes/home-route-page.tsx',

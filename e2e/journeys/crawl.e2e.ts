@@ -13,9 +13,16 @@ const SHELL = `<!doctype html><html><body>
   const PAGES = {
     '/main/home': { title: '首页', entries: [['客户', '/customer'], ['报表', '/report'],
       ['设置', '/settings'], ['死路', '/stuck'], ['日历', '/calendar'], ['通知', '/notices'],
-      ['邮件', '/mail'], ['筛选', '/filter']],
+      ['邮件', '/mail'], ['筛选', '/filter'], ['名片', '/cards']],
       // cards whose "more" say the same word and each lead to a page of their own
       cards: [['我的日程', '/schedule'], ['待我审批', '/approvals']] },
+    // a list whose bar's toggle puts its rows in a mode of picking, left by the cancel the bar shows then; a
+    // row opens its card, which shows a sheet of its own over it on arrival
+    '/cards': { title: '名片', picking: ['甲卡', '乙卡'], entries: [['添加', '/card/add']] },
+    // a page that asks on arrival, each answer acting at once: a person leaves it by the system back
+    '/card/add': { title: '添加名片', question: ['稍后处理', '立即处理'] },
+    '/card': { title: '名片详情', entries: [['速记', '/card/note']], arrivalSheet: '重复客户' },
+    '/card/note': { title: '速记' },
     '/schedule': { title: '日程' },
     '/approvals': { title: '审批' },
     // an opened mail: its header folds it, hiding its attachment and the toolbar of its actions below
@@ -139,6 +146,55 @@ const SHELL = `<!doctype html><html><body>
       };
       el.append(b);
     }
+    if (spec.picking) {
+      const bar = document.createElement('div');
+      bar.className = 'adm-nav-bar';
+      bar.innerHTML = '<div class="adm-nav-bar-right"></div>';
+      let picking = false;
+      const draw = () => {
+        const b = document.createElement('button');
+        if (picking) b.textContent = '取消';
+        else { b.setAttribute('aria-label', '多选'); b.innerHTML = ARROW; }
+        b.onclick = () => { picking = !picking; draw(); };
+        bar.firstChild.replaceChildren(b);
+      };
+      draw();
+      el.prepend(bar);
+      const list = document.createElement('ul');
+      for (const name of spec.picking) {
+        const row = document.createElement('li');
+        row.setAttribute('role', 'button');
+        row.textContent = name;
+        row.onclick = () => {
+          if (picking) row.toggleAttribute('aria-selected');
+          else { history.pushState({}, '', '/card'); show('/card'); }
+        };
+        list.append(row);
+      }
+      el.append(list);
+    }
+    if (spec.arrivalSheet) {
+      const popup = document.createElement('div');
+      popup.className = 'adm-popup';
+      popup.innerHTML = '<div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>' +
+        '<div class="adm-popup-body" style="position:fixed;left:0;right:0;bottom:0;background:#fff"><strong>' +
+        spec.arrivalSheet + '</strong><button aria-label="关闭">' + ARROW + '</button></div>';
+      popup.querySelector('button').onclick = () => popup.remove();
+      document.body.append(popup);
+    }
+    if (spec.question) {
+      const popup = document.createElement('div');
+      popup.className = 'adm-popup question';
+      popup.innerHTML = '<div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>' +
+        '<div class="adm-center-popup-wrap" style="position:fixed;left:20px;right:20px;top:300px;background:#fff"></div>';
+      for (const answer of spec.question) {
+        const b = document.createElement('button');
+        b.textContent = answer;
+        b.onclick = () => { window.answered = true; };
+        popup.lastChild.append(b);
+      }
+      document.body.append(popup);
+    }
     if (spec.rows) {
       const list = document.createElement('div');
       list.className = 'rows';
@@ -235,6 +291,7 @@ const SHELL = `<!doctype html><html><body>
   }
   addEventListener('popstate', () => {
     if (stack.length < 2 || PAGES[stack.at(-1).dataset.location].stuck) return;
+    for (const question of document.querySelectorAll('.question')) question.remove();
     stack.pop().remove();
     stack.at(-1).inert = false;
     const rows = stack.at(-1).querySelector('.rows');
@@ -464,6 +521,9 @@ test.describe('the no-dead-end crawl', () => {
   });
 
   test('walks every entry, judges late answers and names the page it could not leave', async ({ page }) => {
+    // the fixture's walk takes most of a minute on a busy machine (a page left only by the system back tries
+    // every other way first): its entries walked last need the time as much as the first
+    test.setTimeout(120_000);
     await page.route(`${ORIGIN}/**`, async (route) => {
       if (!route.request().url().endsWith('/api/total'))
         return route.fulfill({ contentType: 'text/html; charset=utf-8', body: SHELL });
@@ -473,7 +533,7 @@ test.describe('the no-dead-end crawl', () => {
     await page.goto(`${ORIGIN}/main/home`);
     const { findings, walked } = await crawlTab(page, 'main-tab-home', {
       depth: 3,
-      deadline: Date.now() + 60_000,
+      deadline: Date.now() + 90_000,
       recordActions: true,
     });
     // the second level is walked too
@@ -527,6 +587,16 @@ test.describe('the no-dead-end crawl', () => {
       ]),
     );
     expect(walked.filter((line) => line.startsWith('home › 客户 › 附件 › '))).toEqual([]);
+    // a toggle that begins picking rows is left again by its cancel, so the rows open their records; a page that
+    // opens with a sheet over it is walked once the sheet is closed by its own close
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        'home › 名片 › 甲卡 → /card [sheet]',
+        'home › 名片 › 甲卡 › 速记 → /card/note',
+        'home › 名片 › 添加 → /card/add [sheet]',
+      ]),
+    );
+    expect(await page.evaluate(() => (window as { answered?: boolean }).answered ?? false)).toBe(false);
     // a switch is never flipped
     expect(await page.evaluate(() => (window as { switched?: boolean }).switched ?? false)).toBe(false);
     expect(findings.map((f) => [f.path, f.problem.replace(/ \(.*$/, '')])).toEqual([

@@ -205,6 +205,9 @@ const SECTIONS = /^\/main(\/[^/ ]+){0,2}( |$)/;
 /** The tab a location of the tab shell lies in: "/main/conversation" for "/main/conversation/mail". */
 const sectionOf = (location: string) => location.split('/').slice(0, 3).join('/');
 
+/** What `screenIn` adds to a location while a sheet, dialog or menu lies over it. */
+const SHEET = ' [sheet]';
+
 /** Marks the entries a person could tap on the top screen and names each by what it shows. */
 function markEntries(generation: number): Entry[] {
   const top = (() => {
@@ -635,8 +638,9 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
       if (spot) await page.mouse.click(spot.x, spot.y);
     }
     if (await reaches(page, before, 1_500)) return true;
-    // then the ways a person has on any sheet: the dimmed part, the key that dismisses, the system back, and
-    // for a drop-down a second tap on what opened it
+    // then the ways a person has on any sheet: the dimmed part, the key that dismisses, for a drop-down a second
+    // tap on what opened it, and last the system back (a page's question on arrival, whose every answer acts,
+    // is left with its page)
     for (const way of [
       () =>
         page
@@ -646,6 +650,7 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
           .click({ position: { x: 8, y: 8 }, timeout: 1_500 }),
       () => page.keyboard.press('Escape'),
       () => entry.click({ timeout: 1_500 }),
+      () => systemBack(page),
     ]) {
       await way().catch(() => undefined);
       if (await reaches(page, before, 1_500)) return true;
@@ -954,6 +959,36 @@ export async function crawlTab(
         rowLandings.set(entry.list, [...landed, template]);
       }
       await check(step);
+      // a page that opens with a sheet of its own over it (a card's duplicate customers, shown on arrival) is
+      // the page's: the sheet is closed by its own close, and the page beneath is walked as any other
+      let opensWithSheet = false;
+      if (
+        level + 1 < options.depth &&
+        there.endsWith(SHEET) &&
+        !here.includes('[') &&
+        there.split(' ')[0] !== here.split(' ')[0] &&
+        (await pagesInStack(page)) > stackBefore
+      ) {
+        const under = there.slice(0, -SHEET.length);
+        const close = page
+          .locator('.adm-popup-body, .adm-center-popup-wrap')
+          .filter({ visible: true })
+          .last()
+          .locator('.adm-popup-close-icon, [aria-label="关闭"], [aria-label="close" i]')
+          .filter({ visible: true })
+          .first();
+        if (await close.isVisible().catch(() => false)) {
+          await close.click({ timeout: 2_000 }).catch(() => undefined);
+          // the sheet is still on its way out: its entries would be taken for the page's
+          await settle(page);
+          if (await reaches(page, under, 1_500)) {
+            notes.push(`${step}: the sheet it opened with was closed`);
+            there = under;
+            opensWithSheet = true;
+            await check(step);
+          } else there = await where(page);
+        }
+      }
       if (there === here) {
         // an action of a record's sheet that asks first (a group to move to, the tags to set) asks in a dialog
         // of its own: its picks act on the record, so it is closed and the sheet opened again for the next
@@ -964,6 +999,20 @@ export async function crawlTab(
         }
         // a toggle or a tab inside the screen: what it shows now joins the walk, before the bar's other tabs
         let marked = await mark();
+        // a toggle that put the screen in a mode of picking (a list's multi-select) shows a cancel of its own in
+        // the page's bar: the rows now pick rather than open their records, so the mode is left at once by it
+        const modeCancel = entry.tab
+          ? undefined
+          : marked.find((e) => e.pageBar && BACKS.test(e.label) && !queued.has(ident(e)));
+        if (modeCancel) {
+          await page
+            .locator(`[data-crawl-id="${modeCancel.gen}-${modeCancel.id}"]`)
+            .click({ timeout: 2_000 })
+            .catch(() => undefined);
+          await settle(page);
+          notes.push(`${here}: ${step} began a mode of picking, left by its ${modeCancel.label}`);
+          continue;
+        }
         // a fold (an opened mail's header) that hid entries still to be tapped (the mail's actions) is tapped
         // once more to open them again, as a person does who folded what they meant to use
         const waiting = queue
@@ -1054,6 +1103,10 @@ export async function crawlTab(
                 .click({ timeout: 3_000 })
                 .catch(() => undefined);
             await settle(page);
+            if (opensWithSheet && (await reaches(page, `${there}${SHEET}`))) {
+              await leave(page, there, page.locator('body'));
+              await settle(page);
+            }
             if (await reaches(page, there)) return true;
             if (!(await reaches(page, here, 500))) return false;
           }

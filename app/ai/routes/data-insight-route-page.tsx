@@ -4,12 +4,12 @@ import { DEFAULT_TOAST_MS, errorToastText, toastPresenter } from '../../design/s
 import { tr } from '../../i18n';
 import { AiAgentApiToken, TodoFeedApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation } from '../../platform/router';
 import { feedbackReq } from '../../proto/builders/ai-requests';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { AppEvents, ClipboardText, EventBusToken } from '../../util/value';
 import { useServiceWebHost } from '../../routing/service-web-host';
+import { WebAddresses } from '../../locations';
 
 /** "/ai/data/analysis": the user's AI insights; reports open in the in-app web page, questions in the assistant. */
 export function DataInsightRoutePage({ sl }: { sl: ServiceLocator }) {
@@ -41,7 +41,7 @@ export function DataInsightRoutePage({ sl }: { sl: ServiceLocator }) {
       {...ports}
       reportSettings={reportSettings}
       onBack={() => void dispatcher.pop()}
-      onOpenReport={(url) => void dispatcher.push(buildLocation('/webview', { url }))}
+      onOpenReport={(url) => void dispatcher.push(WebAddresses.page.location(url))}
       onQuestion={(question) => void navigator.openDataAssistant(question).catch(() => undefined)}
     />
   );

@@ -14,11 +14,11 @@ import { AiAgentApiToken } from '../../net/api';
 import { StatsPages } from '../../net/links';
 import { ImageSaverPortToken, saveToGallery } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import type { PBFeedbackReq } from '../../proto/gen/ai-request_pb';
 import { useServiceWebHost } from '../../routing/service-web-host';
+import { WebAddresses } from '../../locations';
 
 export const TEAM_ANALYSIS_PICTURE = 'ai_team_analysis.png';
 
@@ -55,7 +55,7 @@ export function TeamAnalysisRoutePage({ sl }: { sl: ServiceLocator }) {
     analysisScopeChoiceOf(await dispatcher.push('/ai/select/analyze/scope'));
   const onTableDetail = (report: { reportKey: string; params: string }) => {
     const url = StatsPages.detailAddress({ apiHost }, report.reportKey, report.params);
-    void dispatcher.push(buildLocation('/webview', { url }));
+    void dispatcher.push(WebAddresses.page.location(url));
   };
   return (
     <TeamAnalysisPage

@@ -1,5 +1,6 @@
 import { buildLocation } from '../../platform/router';
 import { ApprovalObjectType } from '../model/approval-enums';
+import { WebAddresses } from '../../locations';
 
 /** Where a referred document opens, and whether coming back from it counts as a new page view. */
 export interface ApprovalObjectTarget {
@@ -54,7 +55,7 @@ export async function objectLocation(
     const base = await serviceBase();
     const url = new URL(page, base.endsWith('/') ? base : `${base}/`);
     url.search = new URLSearchParams({ id: referId }).toString();
-    return { location: buildLocation('/webview', { url: url.toString() }), returnsPageView: false };
+    return { location: WebAddresses.page.location(url.toString()), returnsPageView: false };
   }
   return undefined;
 }

@@ -47,6 +47,7 @@ import { LoggerToken } from '../../util/logging';
 import { PreferencesStore } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { NativeConfigToken, mailReadHosting } from '../../net/environment';
+import { WebAddresses } from '../../locations';
 
 /** The shooting tip is shown until it was dealt with once on this device. */
 const TIP_SEEN_KEY = 'scan_tip_code';
@@ -108,7 +109,7 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
         );
         if (!hosting) return;
         const url = new URL('scan/scan.html', hosting.contentHost).href;
-        return dispatcher.push(`/webview?${new URLSearchParams({ url }).toString()}`);
+        return dispatcher.push(WebAddresses.page.location(url));
       },
     };
   });

@@ -3,6 +3,7 @@ import type { CameraController } from '../../platform/host/back-camera-port';
 import { QrScanEvent, QrScanState } from '../model/scan-states';
 import { CardImageStream } from '../model/scan/card-image-stream';
 import { QrFrameSampler, type QrFrameSamplerDeps } from '../model/scan/qr-frame-sampler';
+import { WebAddresses } from '../../locations';
 
 /**
  * Whether the scan screen scans now: it starts initial (not scanning), and a read text stays until scanning
@@ -109,8 +110,7 @@ export class QrScanResultListener {
     // the person may have left the QR mode while the hosts were read
     if (!this.deps.inQrMode()) return;
     const link = scannedLinkOf(text, () => service);
-    if (link.kind === 'inApp')
-      void this.deps.replace(`/webview?${new URLSearchParams({ url: link.url }).toString()}`);
+    if (link.kind === 'inApp') void this.deps.replace(WebAddresses.page.location(link.url));
     else if (link.kind === 'outside') void this.deps.showOutside(link.url);
   }
 

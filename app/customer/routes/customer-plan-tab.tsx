@@ -16,6 +16,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { useServiceWebHost } from '../../routing/service-web-host';
+import { WebAddresses } from '../../locations';
 
 export interface CustomerPlanTabProps {
   companyId: string;
@@ -81,7 +82,7 @@ export function CustomerCustomsTab({ companyId, countryCode, refreshTick, sl }: 
   const [fetch] = useState(() => customsDataFetch(sl.get(HttpClientToken, ClientNames.crm2)));
   const webHost = useServiceWebHost(sl);
   const open = (address: (apiHost: string) => string) =>
-    void dispatcher.push(buildLocation('/webview', { url: address(webHost) })).catch(() => undefined);
+    void dispatcher.push(WebAddresses.page.location(address(webHost))).catch(() => undefined);
   return (
     <CustomsTabView
       key={refreshTick}

@@ -65,6 +65,7 @@ import {
 import { homeReads } from './home-first-reads';
 import { HomeMonthGoalCard } from './month-goal-card-part';
 import { ManageBanner } from './manage-banner';
+import { WebAddresses } from '../../locations';
 
 const log = getLogger('WorkbenchHome');
 
@@ -110,7 +111,11 @@ export function homeEntriesOf(caps: CapabilitySet | undefined, gridIds: readonly
 }
 
 /** A banner's link: the in-app page only for the service's own https hosts; any other opens outside. */
-export const openBannerLink = openListedLink;
+export const openBannerLink = (
+  sl: ServiceLocator,
+  url: string,
+  open: (location: string) => Promise<unknown>,
+): Promise<void> => openListedLink(sl, url, (address) => open(WebAddresses.page.location(address)));
 
 /** The sales race's page on the service's web host. */
 export const SALES_RACE_PAGE = 'h5/salesRace';
@@ -340,7 +345,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         void sl
           .get(EnvironmentConfigToken)
           .apiUrl()
-          .then((base) => open(buildLocation('/webview', { url: new URL(SALES_RACE_PAGE, base).href })))
+          .then((base) => open(WebAddresses.page.location(new URL(SALES_RACE_PAGE, base).href)))
       }
       onCustomize={(keys) => DashboardCardSelection.edit((location) => dispatcher.push(location), keys)}
       insightArea={<HomeInsightSlot sl={sl} />}

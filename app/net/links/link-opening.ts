@@ -1,7 +1,6 @@
 import { UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
-import { buildLocation } from '../../platform/router';
 import { NativeConfigToken } from '../environment';
 import { isServiceAddress, serviceHostsOf } from './link-settings';
 
@@ -27,19 +26,20 @@ export function linkOpening(
 
 /**
  * Opens a banner's or an activity's link: the in-app page, with its bridge and session, only for the
- * service's own https hosts; any other address opens outside the app.
+ * service's own https hosts (`openInApp` gets the address: the page's location is built above this layer);
+ * any other address opens outside the app.
  */
 export async function openListedLink(
   sl: ServiceLocator,
   url: string,
-  open: (location: string) => Promise<unknown>,
+  openInApp: (address: string) => Promise<unknown>,
 ): Promise<void> {
   const hosts = await serviceHostsOf(
     sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined,
   );
   const opening = linkOpening(url, hosts);
   if (!opening) return;
-  if ('inApp' in opening) await open(buildLocation('/webview', { url: opening.inApp }));
+  if ('inApp' in opening) await openInApp(opening.inApp);
   else if (sl.isRegistered(UrlLauncherToken)) {
     await sl
       .get(UrlLauncherToken)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RouteLocationError } from '../../platform/router';
+import { WebAddresses } from '../../locations';
 import { catalogueRouter } from '../../routing/catalogue/catalogue-test-rig';
 import { ProspectingAddresses as At } from '..';
 import { routes } from './manifest';
@@ -47,6 +48,19 @@ describe('the prospecting routes', () => {
     const location = input.sendMailLocation('h', 'd.com', 'SE', 3);
     expect(location).toBe('/recommendSendMail?company_hash_id=h&domain=d.com&country_code=SE&contact_size=3');
     expect((await open(location)).input).toEqual({ companyHashId: 'h', domain: 'd.com', countryCode: 'SE' });
+  });
+
+  it('opens the in-app web page of an address whose own query survives, the title read by key or left empty', async () => {
+    const page = 'https://crm.example/web/stats?from=app&tab=2#top';
+    const built = WebAddresses.page.location(page, 'Stats & more');
+    const opened = await open(built);
+    expect([opened.slot, opened.input]).toEqual(['/webview', { url: page, title: 'Stats & more' }]);
+    expect((await open(WebAddresses.page.location(page))).input).toEqual({ url: page, title: '' });
+    // an opener handing the page over in the extra map is read before the query
+    expect((await open('/webview?url=x', { url: page, title: 'T' })).input).toEqual({
+      url: page,
+      title: 'T',
+    });
   });
 
   it.each<[built: () => string, location: string]>([

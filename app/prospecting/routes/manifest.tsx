@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../../platform/locator';
 import { RouteArgs, type RouteState } from '../../platform/router';
 import { ProspectingAddresses as At } from '..';
+import { WebAddresses } from '../../locations';
 import { ProspectingLocations } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 import { featureRoute, type RouteManifest } from '../../routing/manifest';
@@ -31,8 +32,8 @@ const campaignMailsPage = (sl: ServiceLocator) =>
 /**
  * The prospecting routes, in table order: the mail-marketing campaigns of a report key, one campaign's results
  * and its mail, each under its older location too, then the customs trade data, company discovery, one trading company's
- * customs detail, the recommended company and the mail sent to it, and a company's background report; each
- * loads on first open.
+ * customs detail, the recommended company and the mail sent to it, a company's background report and the in-app
+ * web page; each loads on first open.
  */
 export const routes: RouteManifest = [
   featureRoute(At.edmList, (sl) =>
@@ -104,6 +105,13 @@ export const routes: RouteManifest = [
           createCustomerLocation={ProspectingLocations.createCustomer}
         />
       );
+    }),
+  ),
+  // the in-app web page of a service address, with its script bridge
+  featureRoute(WebAddresses.page, (sl) =>
+    lazyPage(async () => {
+      const { WebPageRoutePage } = await import('./web-page');
+      return (input) => <WebPageRoutePage sl={sl} url={input.url} title={input.title} />;
     }),
   ),
 ];

@@ -5,7 +5,6 @@ import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation } from '../../platform/router';
 import {
   RecommendApi,
   RecommendPage,
@@ -16,6 +15,7 @@ import {
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { ProspectingLocations } from '../../routing/catalogue';
 import type { ProspectingAddresses } from '..';
+import { WebAddresses } from '../../locations';
 
 /** "/aiRecommend": the recommended company; mail and customer creation open their own pages. */
 export function RecommendRoutePage({
@@ -49,10 +49,7 @@ export function RecommendRoutePage({
       openUrl={(address) => void sl.maybeGet(UrlLauncherToken)?.launch(address, { external: true })}
       openImage={(address) =>
         void dispatcher.push(
-          buildLocation('/webview', {
-            url: address,
-            title: tr('scoutly_recommend_image_preview') || '图片预览',
-          }),
+          WebAddresses.page.location(address, tr('scoutly_recommend_image_preview') || '图片预览'),
         )
       }
       onActionFailed={(error) => void Toast.show({ content: errorToastText(error) ?? tr('retry_error_tip') })}

@@ -2,8 +2,6 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
 import { contactPages, customerPages, urlMatchPages } from '../../customer/routes';
 import { contactsPages } from '../../mail/routes';
-import { videoPages } from '../../whatsapp/routes';
-import { webPages } from '../../prospecting/routes';
 
 /**
  * The pages every feature area registers for its slots. An area adds one file here (`<area>-pages.tsx`,
@@ -12,10 +10,8 @@ import { webPages } from '../../prospecting/routes';
 export function featurePages(sl: ServiceLocator): AppPages {
   return {
     ...customerPages(sl),
-    ...webPages(sl),
     ...contactsPages(sl),
     ...contactPages(sl),
     ...urlMatchPages(sl),
-    ...videoPages(sl),
   };
 }

@@ -11,13 +11,7 @@ import {
 } from '../../platform/router';
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
 import { UNSAVED_FORM_PATHS, customerActionEntries } from './customer-entries';
-import {
-  addressBookRoutes,
-  type AddressBookPages,
-  type GuardToast,
-  type WebPageInlinePages,
-  webPageRoutes,
-} from './inline-routes';
+import { addressBookRoutes, type AddressBookPages, type GuardToast } from './inline-routes';
 import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
 import { entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
 import { customerTypedRoutes, type CustomerTypedPages } from './typed-routes';
@@ -32,11 +26,7 @@ export type RegistryPages = PagesOf<(typeof REGISTRY_LISTS)[number]>;
  * The pages of the whole table, keyed by route name for registry pages and by page for the others. Each
  * feature fills its own slots; a slot left empty declares no route.
  */
-export type CataloguePages = RegistryPages &
-  PageConstantPages &
-  AddressBookPages &
-  CustomerTypedPages &
-  WebPageInlinePages;
+export type CataloguePages = RegistryPages & PageConstantPages & AddressBookPages & CustomerTypedPages;
 
 /**
  * The features whose routes come from their own manifest, by the name the table places them under: the shell's
@@ -164,7 +154,6 @@ export function catalogueRoutes(
     ...entryRoutes(customerActionEntries, pages, formCheck),
     ...pageConstantRoutes(pages),
     ...feature('ai'),
-    ...webPageRoutes(pages),
     ...feature('org'),
     ...feature('approval'),
     ...feature('product'),

@@ -8,7 +8,6 @@ import {
   type RouteState,
 } from '../../platform/router';
 import { present, slotRoute, type PageSlot } from './page-entry';
-import { RouteSettingsArgs } from './route-settings';
 import type { GuardToast } from '../manifest/feature-routes';
 
 const q = (s: RouteState, key: string) => s.queryParameters[key];
@@ -28,20 +27,6 @@ export function addressBookRoutes(p: AddressBookPages): RouteDef<ReactNode>[] {
   return present([
     slotRoute('/addressBook', p.addressBook, whole),
     slotRoute('/editAddressBook', p.addressBookEdit, whole),
-  ]);
-}
-
-export interface WebPageInlinePages {
-  /** The in-app web page of a service address; "insertHeaderCookie" is read by the page's host, not here. */
-  webPage?: PageSlot<{ url: string; title: string }>;
-}
-
-export function webPageRoutes(p: WebPageInlinePages): RouteDef<ReactNode>[] {
-  return present([
-    slotRoute('/webview', p.webPage, (s) => {
-      const r = RouteSettingsArgs.of(s);
-      return { url: r.text('url', () => ''), title: r.text('title', () => '') };
-    }),
   ]);
 }
 

@@ -37,8 +37,6 @@ export const PAGE_CONSTANTS = {
     'social_platform',
     'result',
   ),
-  videoPlay: c('/video/play', 'video_url'),
-  mapLocation: c('/map/location', 'address', 'name', 'latitude', 'longitude'),
 } as const;
 
 type ConstantName = keyof typeof PAGE_CONSTANTS;

@@ -2,22 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouteUnsupportedValueError } from '../../platform/router';
 import { catalogueRouter } from './catalogue-test-rig';
 import { ProspectingLocations } from './inline-routes';
-import { RouteSettingsArgs } from './route-settings';
 
 const toast = vi.fn();
 const { open } = catalogueRouter({ services: { toast } });
-
-const settingsOf = (input: unknown) => (input as { settings: RouteSettingsArgs }).settings;
-
-describe('pages that read their own settings', () => {
-  it('hands other pages their reader', async () => {
-    const opened = await open('/map/location?address=a&name=2');
-    expect(opened.slot).toBe('mapLocation');
-    const s = settingsOf(opened.input);
-    expect([s.text('address'), s.text('name'), s.optionalText('x')]).toEqual(['a', '2', undefined]);
-    expect(() => new RouteSettingsArgs('/x', { k: {} }).text('k')).toThrow(TypeError);
-  });
-});
 
 describe('feature inline routes', () => {
   it('builds the locations its pages open from encoded values', () => {

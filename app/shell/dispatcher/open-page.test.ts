@@ -39,7 +39,7 @@ describe('open-page operations', () => {
     [
       'a web page without a title',
       (d) => TrailNavigator.openWebPage(d, 'https://x'),
-      '/webview?url=https%3A%2F%2Fx&title',
+      '/webview?url=https%3A%2F%2Fx',
     ],
     [
       'an opportunity',

@@ -8,6 +8,7 @@ import {
 } from '../../platform/router';
 import { FilePreviewRoute, type FilePreviewTarget } from '../../design/resources';
 import type { RouteDispatcher } from './route-dispatcher';
+import { WebAddresses } from '../../locations';
 
 export type { FilePreviewTarget };
 
@@ -31,12 +32,12 @@ function open(dispatcher: RouteDispatcher, build: () => string): Promise<unknown
 }
 
 export const WebViewPageRoute = {
-  open: (d: RouteDispatcher, url: string) => open(d, () => openLocation('/webview', { url })),
+  open: (d: RouteDispatcher, url: string) => open(d, () => WebAddresses.page.location(url)),
 } as const;
 
 export const TrailNavigator = {
   openWebPage: (d: RouteDispatcher, url: string, title?: string) =>
-    open(d, () => openLocation('/webview', { url, title })),
+    open(d, () => WebAddresses.page.location(url, title)),
   openOpportunityDetail: (d: RouteDispatcher, opportunityId: string) =>
     open(d, () =>
       openLocation('/opportunity/detail', { opportunity_id: recordId(opportunityId, 'opportunity_id') }),

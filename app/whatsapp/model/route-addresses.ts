@@ -34,6 +34,16 @@ export const WhatsappAddresses = {
     location: (t) => (conversationId: string, isAdmin: string) =>
       buildLocation(t, { conversation_id: conversationId, is_admin: isAdmin }),
   }),
+  // a chat's video and shared place full screen, their keys read as the chat handed them over
+  videoPlay: routeAddress('/video/play', {
+    read: bySettings,
+    location: (t) => (videoUrl: string) => buildLocation(t, { video_url: videoUrl }),
+  }),
+  mapLocation: routeAddress('/map/location', {
+    read: bySettings,
+    location: (t) => (place: { address: string; name: string; latitude: string; longitude: string }) =>
+      buildLocation(t, place),
+  }),
   businessTemplate: routeAddress('/whatsAppBusiness/template'),
   // the template message to show comes as the template page hands it over: the message itself
   businessTemplatePreview: routeAddress('/whatsAppBusiness/template/preview', {

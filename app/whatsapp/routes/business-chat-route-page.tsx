@@ -44,8 +44,6 @@ export interface BusinessChatRoutePageProps {
   readonly isAdmin: string | undefined;
 }
 
-const VIDEO_PAGE = '/video/play';
-const MAP_PAGE = '/map/location';
 /**
  * The largest file the chat takes from the cloud disk: 20 MiB, the chat's own send limit for disk files (the
  * file launcher's 10 MiB default is for attachments elsewhere), so one limit holds for every pick here.
@@ -169,7 +167,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
         }
         onOpenLocation={(place) =>
           dispatcher.push(
-            buildLocation(MAP_PAGE, {
+            WhatsappAddresses.mapLocation.location({
               address: place.address,
               name: place.name,
               latitude: coordinateText(place.latitude),
@@ -177,7 +175,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
             }),
           )
         }
-        onPlayVideo={(link) => dispatcher.push(buildLocation(VIDEO_PAGE, { video_url: link }))}
+        onPlayVideo={(link) => dispatcher.push(WhatsappAddresses.videoPlay.location(link))}
         onSaveImage={async (link) => {
           try {
             await GallerySaver.downloadAndSave(sl.maybeGet(ImageSaverPortToken), link);

@@ -1,7 +1,6 @@
-// WhatsApp's wiring: its routes and the work chat's, the slots of its chats' full-screen media, each loading
-// the page code when it first opens; and the page code of the list, the chat and the business conversations,
-// which the tab shell's pages load and the other tabs' code fetches ahead.
+// WhatsApp's wiring: its routes and the work chat's, each loading the page code when it first opens; and the
+// page code of the list, the chat and the business conversations, which the tab shell's pages load and the
+// other tabs' code fetches ahead.
 export { routes } from './manifest';
-export { videoPages } from './video-pages';
 export { businessConversationsPageCode } from './business-conversations-page-code';
 export { whatsappChatPageCode, whatsappListPageCode } from './whatsapp-page-code';

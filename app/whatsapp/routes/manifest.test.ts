@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RouteLocationError, RouteNumberFormatError } from '../../platform/router';
 import { catalogueRouter } from '../../routing/catalogue/catalogue-test-rig';
 import { InvalidBooleanError } from '../../routing/catalogue/inline-routes';
-import type { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
+import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { WhatsappAddresses as At } from '..';
 import { routes } from './manifest';
 
@@ -87,6 +87,23 @@ describe('the WhatsApp routes', () => {
     expect(records.text('user_contact_id')).toBe('6');
     const search = settingsOf((await open(At.messageSearch.location('7'))).input);
     expect([search.text('user_contact_id'), search.optionalText('message_id')]).toEqual(['7', undefined]);
+  });
+
+  it("hands the chat's video and place pages their keys as the chat wrote them", async () => {
+    const opened = await open('/map/location?address=a&name=2');
+    expect(opened.slot).toBe('/map/location');
+    const s = settingsOf(opened.input);
+    expect([s.text('address'), s.text('name'), s.optionalText('x')]).toEqual(['a', '2', undefined]);
+    expect(() => new RouteSettingsArgs('/x', { k: {} }).text('k')).toThrow(TypeError);
+    // a place's own texts and a signed video address keep their "&", "#" and "=" on the way through
+    const place = { address: 'Dock 4 & 5', name: 'Pier #2', latitude: '31.2', longitude: '-121.5' };
+    const map = settingsOf((await open(At.mapLocation.location(place))).input);
+    expect(['address', 'name', 'latitude', 'longitude'].map((k) => map.text(k))).toEqual(
+      Object.values(place),
+    );
+    const clip = 'https://oss.example/v.mp4?sig=a&b=c#t';
+    const video = await open(At.videoPlay.location(clip));
+    expect([video.slot, settingsOf(video.input).text('video_url')]).toEqual(['/video/play', clip]);
   });
 
   it('hands the template preview the message the template page passed', async () => {

@@ -1,4 +1,6 @@
 import { NavBar } from 'antd-mobile';
+import { Toast } from '../../design/states';
+import { tr } from '../../i18n';
 import {
   ChatMessageApiToken,
   DepartmentApiToken,
@@ -7,6 +9,7 @@ import {
 } from '../../net/api';
 import { UserRepositoryToken } from '../../account';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import { UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { NamespacedPreferences } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
@@ -16,7 +19,12 @@ import { AppNavigator } from '../../shell/dispatcher/open-page';
 import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
 import { WhatsappAddresses as At } from '..';
 import { businessConversationsPageCode } from './business-conversations-page-code';
-import { whatsappChatPageCode, whatsappListPageCode, whatsappSearchPageCode } from './whatsapp-page-code';
+import {
+  whatsappChatPageCode,
+  whatsappListPageCode,
+  whatsappMediaPageCode,
+  whatsappSearchPageCode,
+} from './whatsapp-page-code';
 
 /** The signed-in user's privilege keys, as the management pages check them. */
 async function privilegeKeys(sl: ServiceLocator): Promise<ReadonlySet<string>> {
@@ -25,7 +33,7 @@ async function privilegeKeys(sl: ServiceLocator): Promise<ReadonlySet<string>> {
 
 /**
  * The WhatsApp routes, in table order: a contact's recorded messages and their search, the business account's
- * conversations, chat and templates, then the cloud pages: a group's management, a customer's numbers, the
+ * conversations and chat, a chat's video and shared place full screen, the business templates, then the cloud pages: a group's management, a customer's numbers, the
  * subordinates' channels and their conversations, a new group, the record of a conversation, the standalone
  * conversation list, a chat, the account's search and the management of the conversation groups. Each page's
  * code loads when it first opens. Last the work chat of a business-progress card.
@@ -55,6 +63,64 @@ export const routes: RouteManifest = [
       return ({ conversationId, isAdmin }) => (
         <BusinessChatRoutePage sl={sl} conversationId={conversationId} isAdmin={isAdmin} />
       );
+    }),
+  ),
+  featureRoute(At.videoPlay, () =>
+    lazyPage(async () => {
+      const { VideoPreviewPage, browserVideoSaver } = await whatsappMediaPageCode();
+      const save = browserVideoSaver();
+      return ({ settings }) => {
+        // the address comes in the extra object or in the query, as every keyed page reads it
+        const videoUrl = settings.read('video_url', () => undefined);
+        return (
+          <WithDispatcher>
+            {(dispatcher) => (
+              <VideoPreviewPage
+                args={typeof settings.args === 'string' ? settings.args : { video_url: videoUrl }}
+                tr={(key) => tr(key)}
+                save={save}
+                onClose={() => void dispatcher.pop()}
+              />
+            )}
+          </WithDispatcher>
+        );
+      };
+    }),
+  ),
+  // a shared place on the platform's map, or on the app's own drawn one where the platform has none
+  featureRoute(At.mapLocation, (sl) =>
+    lazyPage(async () => {
+      const [{ MapLocationPage, MapAppLauncher }, { MapSurfaceToken, drawnMapSurface }] = await Promise.all([
+        whatsappMediaPageCode(),
+        import('../../platform/map'),
+      ]);
+      const surface = sl.maybeGet(MapSurfaceToken) ?? drawnMapSurface();
+      const launcher = new MapAppLauncher({
+        launcher: sl.maybeGet(UrlLauncherToken) ?? { launch: async () => false },
+        toast: (text) => void Toast.show(text),
+      });
+      return ({ settings }) => {
+        // a value that is neither text nor a number counts as missing: bad coordinates then show as such
+        const text = (key: string) => {
+          const value = settings.read(key, () => undefined);
+          return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+        };
+        return (
+          <WithDispatcher>
+            {(dispatcher) => (
+              <MapLocationPage
+                name={text('name')}
+                address={text('address')}
+                latitude={text('latitude')}
+                longitude={text('longitude')}
+                surface={surface}
+                launcher={launcher}
+                onClose={() => void dispatcher.pop()}
+              />
+            )}
+          </WithDispatcher>
+        );
+      };
     }),
   ),
   featureRoute(At.businessTemplate, (sl) =>

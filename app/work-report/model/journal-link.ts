@@ -1,4 +1,5 @@
 import { buildLocation, isDigits } from '../../platform/router';
+import { WebAddresses } from '../../locations';
 
 /** Where a link tapped in a journal's text leads. */
 export type JournalLinkTarget =
@@ -75,7 +76,7 @@ export function journalLinkTarget(link: string, webBase: string): JournalLinkTar
     // a path that ends in the word itself names no shipment
     if (!SHIPMENT_ID.test(id) || id.includes('shipment')) return UNSUPPORTED;
     const url = new URL(SHIPMENT_PAGE_PATH + encodeURIComponent(id), webBase).href;
-    return { kind: 'page', location: buildLocation('/webview', { url }) };
+    return { kind: 'page', location: WebAddresses.page.location(url) };
   }
   return UNSUPPORTED;
 }

@@ -23,7 +23,7 @@ describe('the page a function opens', () => {
     [
       18,
       undefined,
-      '/webview?title=%3Cstatistic_analyse%3E&url=https%3A%2F%2Fcrm.zuvo.example%2Fweb%2Fim-portal%2Fstats',
+      '/webview?url=https%3A%2F%2Fcrm.zuvo.example%2Fweb%2Fim-portal%2Fstats&title=%3Cstatistic_analyse%3E',
     ],
     [22, undefined, undefined],
     [25, undefined, undefined],

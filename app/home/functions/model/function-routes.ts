@@ -10,6 +10,7 @@ import { ObjectAddresses } from '../../../objects';
 import { ProductAddresses } from '../../../product';
 import { ProspectingAddresses } from '../../../prospecting';
 import { MORE_FUNCTION_ID } from './function-catalogue';
+import { WebAddresses } from '../../../locations';
 
 /** The function management page, behind the grid's "more" tile. */
 
@@ -89,7 +90,7 @@ export async function functionLocation(
     case 18: {
       deps.track('analysis_tab_h5_entrance', { type: '1' });
       const url = StatsPages.overviewAddress({ apiHost: await deps.webHost() });
-      return buildLocation('/webview', { title: deps.text('statistic_analyse'), url });
+      return WebAddresses.page.location(url, deps.text('statistic_analyse'));
     }
     case 19:
       return WorkReportAddresses.entrance.location();

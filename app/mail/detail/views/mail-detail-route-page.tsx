@@ -42,6 +42,7 @@ import { openSender } from '../state/mail-sender-opening';
 import { mailEditorNavigation } from '../../model/mail-launchers';
 import { mailFailureText } from '../../model/mail-failure-text';
 import { MailAddresses } from '../../model/route-addresses';
+import { WebAddresses } from '../../../locations';
 
 const isWebAddress = (href: string): boolean => {
   try {
@@ -90,7 +91,7 @@ export async function openMailBodyLink(
           `?${new URLSearchParams({ company_id: target.companyId })}`,
         );
         // an id that is no customer's opens the page as a web page of the service
-        await push(location ?? buildLocation('/webview', { url: href }));
+        await push(location ?? WebAddresses.page.location(href));
         return;
       }
       case 'willPublicList':
@@ -132,7 +133,7 @@ export async function openMailBodyLink(
         await CustomerModuleNavigator.openAiTeamAnalysis(push, target.taskId);
         return;
       case 'webPage':
-        await push(buildLocation('/webview', { url: target.url }));
+        await push(WebAddresses.page.location(target.url));
         return;
       default:
         break;

@@ -12,6 +12,7 @@ import {
 import type { NoticeTranslator } from '../../model/notification-text';
 import { NotificationType } from '../../model/notification-type';
 import { MailAddresses } from '../../../mail/model';
+import { WebAddresses } from '../../../locations';
 
 /** Where a notification's button or linked name leads. */
 export type NotificationJumpKind =
@@ -209,7 +210,7 @@ function webTarget(value: unknown, serviceHosts: ReadonlySet<string>): JumpTarge
   if (url.username !== '' || url.password !== '') return NONE;
   // the in-app page carries the session: only the service's own hosts over https get it
   if (url.protocol === 'https:' && serviceHosts.has(url.hostname))
-    return { kind: 'push', location: buildLocation('/webview', { url: url.href }) };
+    return { kind: 'push', location: WebAddresses.page.location(url.href) };
   return { kind: 'outside', url: url.href };
 }
 

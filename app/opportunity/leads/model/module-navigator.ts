@@ -1,6 +1,7 @@
 import type { UrlLauncher } from '../../../platform/host';
 import { buildLocation, isDigits } from '../../../platform/router';
 import { isServicePage } from '../../../net/links';
+import { WebAddresses } from '../../../locations';
 
 /** What the lead entries need of the app: the dispatcher's push, the platform's launcher, the service hosts. */
 export interface ModuleNavigatorDeps {
@@ -77,7 +78,7 @@ export class ModuleNavigator {
     if (!page.mounted()) return false;
     const hosts = (await this.deps.serviceHosts?.()) ?? new Set<string>();
     if (!isServicePage(address, hosts)) return false;
-    await this.deps.push(buildLocation('/webview', { url: address }));
+    await this.deps.push(WebAddresses.page.location(address));
     return true;
   }
 }

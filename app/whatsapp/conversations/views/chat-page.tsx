@@ -78,6 +78,7 @@ import {
 } from '../../../customer/chat-contacts';
 import { companyDetailLocation } from '../../../account/pieces';
 import type { PrivilegeStateCubit } from '../../../org/capabilities';
+import { WebAddresses } from '../../../locations';
 import { ContactLocationRow } from '../../views/contact-location-row';
 import { chatTitleActions, type ChatTitleAction } from './chat-title-menu';
 import { ChatTitleMenu } from './chat-title-menu-part';
@@ -850,7 +851,7 @@ export function WhatsappChatPage({
   const openLink = useMemo(() => {
     const opener = cloudLinkOpener({
       serviceHosts: services.serviceHosts ?? (async () => new Set<string>()),
-      openInApp: (url) => open?.(buildLocation('/webview', { url })),
+      openInApp: (url) => open?.(WebAddresses.page.location(url)),
       openOutside: (url) => services.launcher.launch(url, { external: true }).catch(() => false),
     });
     // a link written without a scheme ("example.com/offer") opens as https, by the chat's host rule
@@ -861,7 +862,7 @@ export function WhatsappChatPage({
   const openAdLink = useMemo(() => {
     const opener = sourceCardLinkOpener({
       serviceHosts: services.serviceHosts ?? (async () => new Set<string>()),
-      openInApp: (url) => open?.(buildLocation('/webview', { url })),
+      openInApp: (url) => open?.(WebAddresses.page.location(url)),
       openOutside: (url) => services.launcher.launch(url, { external: true }).catch(() => false),
     });
     return (link: string) => void opener(link).catch(() => undefined);

@@ -8,7 +8,7 @@ import { FileSizeFormatter } from '../../../util/format/file-size';
 import { ErrorToast } from '../../../design/states';
 import { coordinateText } from '../../../platform/map';
 import { getLogger } from '../../../platform/log';
-import { buildLocation } from '../../../platform/router';
+import { WhatsappAddresses } from '../../model/route-addresses';
 import type { PBAudio, PBLocation } from '../../../proto/gen/conversation_pb';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
@@ -124,8 +124,6 @@ export interface CloudCells {
   voiceTapped(url: string): void;
 }
 
-const MAP_PAGE = '/map/location';
-
 export interface CloudCellOptions {
   /** Where a voice plays from; without it the address plays as it is. */
   readonly voiceSource?: (messageId: string, url: string) => Promise<string>;
@@ -167,7 +165,7 @@ export function useCloudCells(
   };
   const openLocation = (place: NonNullable<CloudMessageMedia['location']>) =>
     void open?.(
-      buildLocation(MAP_PAGE, {
+      WhatsappAddresses.mapLocation.location({
         address: place.address,
         name: place.name,
         latitude: coordinateText(place.latitude),

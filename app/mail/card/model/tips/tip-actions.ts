@@ -7,6 +7,7 @@ import { MailEditActionType } from '../../../detail/model/actions/mail-action-ba
 import { replyEditorLocation } from '../../../model/mail-launchers';
 import type { TipsApi } from '../../data/tips-api';
 import { MailAddresses } from '../../../model/route-addresses';
+import { WebAddresses } from '../../../../locations';
 
 /** What a tip button asks for; each completes when its work is done. Ids arrive as text. */
 export interface TipActions {
@@ -82,7 +83,7 @@ export function tipActions(d: TipActionDeps): TipActions {
     },
     async openWebPage(url) {
       if (blank(url)) return;
-      if (isServicePage(url, d.serviceHosts)) await go('/webview', { url });
+      if (isServicePage(url, d.serviceHosts)) await d.push(WebAddresses.page.location(url));
       else if (/^https?:\/\//i.test(url)) await d.openOutside(url);
     },
     async discoverCustomers(keyword) {
