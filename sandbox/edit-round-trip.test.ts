@@ -17,7 +17,7 @@ import { contactFormServices } from '../app/customer/routes/contact-form-route-p
 import { customerFormServices } from '../app/customer/routes/customer-form-route-page';
 import { opportunityPageServices } from '../app/opportunity/routes/opportunity-route-pages';
 import { OpportunityFormModel } from '../app/opportunity/editing/state/opportunity-form-bloc';
-import { OpportunityFormHolder } from '../app/opportunity/editing/state/opportunity-form-holder';
+import { OpportunityDynamicFormBloc } from '../app/opportunity/editing/state/opportunity-dynamic-form-bloc';
 import { encodeOpportunityForm } from '../app/opportunity/editing/model/opportunity-fields';
 import { registerOrg } from '../app/org/register-org';
 import type { FieldDifference, StoredRecord } from './record-compare';
@@ -25,7 +25,7 @@ import { startProbeSandbox } from './http-test-rig';
 import type { SandboxServer } from './server';
 import { ClientNames, MANAGER, serviceRig, STAFF } from './service-access-rig';
 import { ScheduleRepository } from '../app/schedule';
-import { CardEditHolder } from '../app/business-card/state';
+import { CardEditCubit } from '../app/business-card/state';
 import { inquiryFeedbackServices } from '../app/product/routes/inquiry-feedback-route-page';
 import {
   InquiryFeedbackFormBloc,
@@ -230,7 +230,7 @@ async function openOpportunity(id: string) {
   const services = opportunityPageServices(rig.sl, async () => undefined);
   const model = new OpportunityFormModel(services.store, () => services.write());
   await model.load(undefined, undefined, id);
-  const form = new OpportunityFormHolder(true, async () => ({
+  const form = new OpportunityDynamicFormBloc(true, async () => ({
     definition: model.data!.definition,
     flows: await services.flows(),
     handler: (field) => services.handler(field),
@@ -338,7 +338,7 @@ async function openCard(id: string, account: string) {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(account);
   const api = rig.sl.get(BusinessCardFormApiToken);
-  const holder = new CardEditHolder({
+  const holder = new CardEditCubit({
     cardId: BigInt(id),
     cardForm: (cardId) =>
       api.businessCardForm(

@@ -1,6 +1,7 @@
 // Holder names: a class named …Bloc is a Bloc, …Cubit a Cubit that takes no events, …Notifier a ChangeNotifier.
 // A …Controller is a plain object driving a view (a text field, a scroll box): one that holds state on a kit base
-// is named by that base instead, so the name alone says whether it is listened to.
+// is named by that base instead, so the name alone says whether it is listened to. A …Holder says no more than that
+// it holds something: on a kit base it takes that base's suffix, and only a plain holder keeps the word.
 // The base is found through the compiler, so a holder that extends another holder is judged by the kit class
 // at the root of its chain.
 import path from 'node:path';
@@ -19,9 +20,12 @@ const SUFFIXES = [
   ['Notifier', 'ChangeNotifier'],
 ];
 
+/** Suffixes that say a class holds or drives something without saying on which base: right only with none. */
+const PLAIN_SUFFIXES = ['Controller', 'Holder'];
+
 /**
  * Every class under `root` (its tsconfig.json's files) whose name ends in a holder suffix that its kit base does
- * not match, or in …Controller while it has a kit base: `{ file, name, base }`, base undefined where the class
+ * not match, or in …Controller or …Holder while it has a kit base: `{ file, name, base }`, base undefined where the class
  * has no kit base at all.
  */
 export function misnamedHolders(root) {
@@ -67,7 +71,9 @@ export function misnamedHolders(root) {
         const name = node.name.text;
         const wanted = SUFFIXES.find(([suffix]) => name.endsWith(suffix))?.[1];
         const base = kitBase(node);
-        const misnamed = wanted ? wanted !== base : name.endsWith('Controller') && base !== undefined;
+        const misnamed = wanted
+          ? wanted !== base
+          : PLAIN_SUFFIXES.some((s) => name.endsWith(s)) && base !== undefined;
         if (misnamed) found.push({ file: file.split(path.sep).join('/'), name, base });
       }
       ts.forEachChild(node, visit);

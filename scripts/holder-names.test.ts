@@ -31,6 +31,11 @@ const TREE: Record<string, string> = {
     'export class ScrollController {}',
     'export class TabsController extends FormNotifier {}',
     'export class FilterController extends SearchBloc {}',
+    // a holder says only that it holds something: on a kit base it takes the base's name, through chains too
+    'export class PlayerHolder {}',
+    'export class DraftHolder extends Cubit<number> {}',
+    'export class PagedDraftHolder extends DraftHolder {}',
+    'export class UnreadHolder extends FormNotifier {}',
   ].join('\n'),
 };
 
@@ -47,11 +52,14 @@ describe('holder names', () => {
 
   it('names each class whose suffix its kit base does not bear out, with the base it has', () => {
     expect(misnamedHolders(root).map(({ name, base }) => [name, base ?? 'none'])).toEqual([
+      ['DraftHolder', 'Cubit'],
       ['FilterController', 'Bloc'],
       ['FormBloc', 'ChangeNotifier'],
+      ['PagedDraftHolder', 'Cubit'],
       ['PagedListBloc', 'Cubit'],
       ['SearchCubit', 'Bloc'],
       ['TabsController', 'ChangeNotifier'],
+      ['UnreadHolder', 'ChangeNotifier'],
       ['UploadCubit', 'none'],
     ]);
   });
@@ -61,7 +69,7 @@ describe('holder names', () => {
       misnamedHolders(path.resolve(__dirname, '..'))
         .map((h) => `${h.file}: ${h.name} (${h.base ?? 'no base'})`)
         .join('\n'),
-      'a holder named against its base: …Bloc for a Bloc, …Cubit for a Cubit, …Notifier for a ChangeNotifier, …Controller for none',
+      'a holder named against its base: …Bloc for a Bloc, …Cubit for a Cubit, …Notifier for a ChangeNotifier, …Controller or …Holder for none',
     ).toBe('');
   }, 60_000);
 });

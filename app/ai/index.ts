@@ -6,7 +6,7 @@ export { captureAreaPng } from './model/team/report-capture';
 export { AiMailComposePage } from './views/compose/ai-mail-compose-page';
 export { aiComposeSourcesOf } from './data/ai-compose-sources';
 export { WriteMailConfigLoader } from './state/write-mail-config-loader';
-export { AiMailAgentListHolder } from './state/ai-mail-agents';
+export { AiMailAgentListCubit } from './state/ai-mail-agents';
 export { AiMailEntryDialog } from './views/ai-mail-entry-dialog';
 export {
   AnalysisNavigator,

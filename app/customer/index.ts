@@ -24,7 +24,7 @@ export { SwarmUserMissing } from './state/company-list-holders';
 export type { CompanyListServices } from './state/company-list-holders';
 export type { ChoiceSelection, StageSelection } from './actions/state/company-action-form-bloc';
 export { searchParamsOf } from './model/company-search';
-export type { CompanySearchHistory } from './state/company-search-holder';
+export type { CompanySearchHistory } from './state/company-search-cubit';
 export { CompanySearchPage } from './views/company-search-page';
 export { swarmInfosOf } from './model/customer-swarms';
 export { ChooseCompanyPage } from './views/choose-company-page';

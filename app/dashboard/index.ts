@@ -4,7 +4,7 @@ export { dashboardCardStates } from './state/dashboard-card-states';
 export type { DashboardCardStates } from './state/dashboard-card-states';
 export { CardFrame } from './views/dashboard-card-frame';
 export { DashboardAddresses } from './model/route-addresses';
-export type { DashboardCardState } from './state/dashboard-card-holder';
+export type { DashboardCardState } from './state/dashboard-card-cubit';
 export {
   CustomerImportantCompanyRepository,
   ImportantCompanyCubit,

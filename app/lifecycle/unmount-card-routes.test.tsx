@@ -9,7 +9,7 @@ import { type SessionStore } from '../account/session';
 import { BusinessCardDraftListBloc } from '../business-card/state/business-card-list-bloc';
 import { BusinessCardPageCubit } from '../business-card/state/business-card-page-state';
 import { CardConflictLookup } from '../business-card/state/card-conflicts';
-import { StenographyDetailHolder } from '../business-card/state/stenography-detail';
+import { StenographyDetailCubit } from '../business-card/state/stenography-detail';
 import { StenographyEditCubit } from '../business-card/state/stenography-edit';
 import {
   CardHistoryCubit,
@@ -218,7 +218,7 @@ describe('the business card route pages let go of what they made when popped', (
       'text note page',
       {
         location: '/stenography/detail?stenography_id=5&business_card_id=18',
-        held: () => [releasedHolder('note holder', StenographyDetailHolder)],
+        held: () => [releasedHolder('note holder', StenographyDetailCubit)],
         whileShown: () => screen.findByText('Met at the fair', undefined, { timeout: 10_000 }),
         reloads: 0,
       },
@@ -227,7 +227,7 @@ describe('the business card route pages let go of what they made when popped', (
       'picture note page',
       {
         location: '/stenography/detail/image?stenography_id=5&business_card_id=18',
-        held: () => [releasedHolder('note holder', StenographyDetailHolder)],
+        held: () => [releasedHolder('note holder', StenographyDetailCubit)],
         whileShown: () => screen.findByTestId('stenography-gallery', undefined, { timeout: 10_000 }),
         reloads: 0,
       },

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEAL_ORDER_ANALYZE_PREFIX, KanbanChoiceBloc, ListChoicePreferences } from '../analysis';
 import { DealOrderAmountBloc } from '../analysis/orders';
 import { CompanySearchPage } from '../customer';
-import { CompanySearchHolder } from '../customer/state/company-search-holder';
+import { CompanySearchCubit } from '../customer/state/company-search-cubit';
 import { DealAmountCard } from '../dashboard';
 import {
   CustomerFileActions,
@@ -138,7 +138,7 @@ describe('feature views close the holders and listeners they made when taken awa
             close={() => undefined}
           />
         ),
-        held: [releasedHolder('search holder', CompanySearchHolder)],
+        held: [releasedHolder('search holder', CompanySearchCubit)],
       }),
     ],
     [

@@ -14,7 +14,7 @@ import {
 } from '../customer';
 import { ApprovalListBloc, ApprovalListPage } from '../approval';
 import { ExchangeMailList } from '../mail/list/views/exchange-mail-list';
-import { MailSearchHolder, MailSearchPage } from '../mail/views/mail-search-page';
+import { MailSearchCubit, MailSearchPage } from '../mail/views/mail-search-page';
 import { ExchangeMailListCubit } from '../mail/list/state/exchange-mail-list-cubit';
 import { NotificationListCubit, NotificationListPage } from '../notice/list';
 import { SalesGuidePage } from '../opportunity/sales-guide';
@@ -33,7 +33,7 @@ import {
 } from '../business-card/state/card-detail-tabs';
 import { CardConflictLookup } from '../business-card/state/card-conflicts';
 import { BusinessCardDetailPage } from '../business-card/views/business-card-detail-page';
-import { CardEditHolder } from '../business-card/state/card-edit-holder';
+import { CardEditCubit } from '../business-card/state/card-edit-cubit';
 import { CountryDetectionBloc } from '../business-card/state/country-detection-bloc';
 import { memoryImages, memoryKeyOf } from '../business-card/model/card-captures';
 import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../business-card/model/scan-session';
@@ -70,8 +70,8 @@ import {
 } from '../dashboard/teamboard/state/teamboard';
 import { TeamboardPage } from '../dashboard/teamboard/views/teamboard-page';
 import { FakeCameraPort } from '../platform/host/back-camera-port';
-import { CardCameraHolder } from '../business-card/state/card-camera-holder';
-import { TorchHolder } from '../business-card/state/capture-controls';
+import { CardCameraBloc } from '../business-card/state/card-camera-bloc';
+import { TorchCubit } from '../business-card/state/capture-controls';
 import { CardRecognitionCubit } from '../business-card/state/card-recognition-cubit';
 import { QrScanner } from '../business-card/state/qr-scanner';
 import { CardScanPage } from '../business-card/views/card-scan-page';
@@ -104,7 +104,7 @@ describe('feature views close the state holders they made when taken away', () =
             onBack={() => undefined}
           />
         ),
-        held: [releasedHolder('search holder', MailSearchHolder)],
+        held: [releasedHolder('search holder', MailSearchCubit)],
       }),
     ],
     [
@@ -341,8 +341,8 @@ describe('feature views close the state holders they made when taken away', () =
               name: 'camera',
               released: () => camera.opened.length > 0 && camera.disposed === camera.opened.length,
             },
-            releasedHolder('camera holder', CardCameraHolder),
-            releasedHolder('torch holder', TorchHolder),
+            releasedHolder('camera holder', CardCameraBloc),
+            releasedHolder('torch holder', TorchCubit),
             releasedHolder('recognition bloc', CardRecognitionCubit),
             releasedHolder('QR scanner', QrScanner),
           ],
@@ -369,7 +369,7 @@ describe('feature views close the state holders they made when taken away', () =
       () => ({
         view: <CardEditPage deps={{ cardId: 18n, cardForm: never, save: never }} leave={() => undefined} />,
         held: [
-          releasedHolder('card form holder', CardEditHolder),
+          releasedHolder('card form holder', CardEditCubit),
           releasedHolder('country detection bloc', CountryDetectionBloc),
         ],
       }),

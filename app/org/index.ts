@@ -11,7 +11,7 @@ export {
   PrivilegeStateCacheToken,
   SecondRoleApiToken,
   SubordinateUserApiToken,
-  createPrivilegeStateHolder,
+  createPrivilegeStateCubit,
   registerOrg,
 } from './register-org';
 export { departmentFilterPrefs } from './departments/data/page-department-prefs';

@@ -7,7 +7,7 @@ import { deferredService, token, type ServiceLocator, type Token } from '../plat
 import { FileSystemPortToken } from '../platform/storage';
 import { loadCapabilityCode, loadedCapabilityCode } from './capabilities/model/capability-code';
 import type { CapabilityRepository } from './capabilities/data/capability-repository';
-import type { PrivilegeStateCache, PrivilegeStateHolder } from './capabilities/state/privilege-state';
+import type { PrivilegeStateCache, PrivilegeStateCubit } from './capabilities/state/privilege-state';
 import type {
   CustomerPermissionTreeApi,
   DepartmentRepository,
@@ -103,12 +103,12 @@ export function registerOrg(sl: ServiceLocator, review: ReviewAccount = reviewAc
 }
 
 async function clearPrivilegeState(sl: ServiceLocator, owner: SessionOwner | undefined): Promise<void> {
-  if (owner) await loadedCapabilityCode().PrivilegeStateHolder.clear(sl.get(PrivilegeStateCacheToken), owner);
+  if (owner) await loadedCapabilityCode().PrivilegeStateCubit.clear(sl.get(PrivilegeStateCacheToken), owner);
 }
 
 /** A page's privilege state holder, loading at once. */
-export function createPrivilegeStateHolder(sl: ServiceLocator): PrivilegeStateHolder {
-  const holder = loadedCapabilityCode().PrivilegeStateHolder.create({
+export function createPrivilegeStateCubit(sl: ServiceLocator): PrivilegeStateCubit {
+  const holder = loadedCapabilityCode().PrivilegeStateCubit.create({
     cache: sl.get(PrivilegeStateCacheToken),
     users: { fetchUserPage: () => sl.get(UserRepositoryToken).fetchUserPage() },
     session: sl.get(AccountSessionStoreToken),

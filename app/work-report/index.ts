@@ -36,7 +36,7 @@ export { reportIdOf, systemReportKindOf } from './model/system-report-detail';
 export { SystemReportDetailNotifier, TeamPerformancePermission } from './state/system-report-detail-notifier';
 export { SystemReportListPage, SystemReportPage } from './views/system-report-page';
 export { SystemReportUnreadBloc } from './state/system-report-unread';
-export { UnreadJournalHolder } from './state/unread-journal-holder';
+export { UnreadJournalNotifier } from './state/unread-journal-notifier';
 export { WorkJournalRepository, WorkReportTemplateType } from './model/work-journal-draft';
 export { WorkJournalListModel } from './state/work-journal-list';
 export type { WorkJournalRecordItem } from './state/work-journal-list';

@@ -11,7 +11,7 @@ import {
 import { DynamicFormView } from '../../app/customer/actions/views/dynamic-form-view';
 import { buildCustomerRows, CONTACTS_KEY } from '../../app/customer/model/form/customer-form-rows';
 import { templateOf } from '../../app/customer/model/form/customer-form-template';
-import { CustomerTypePickHolder } from '../../app/customer/state/pick/customer-type-pick-holder';
+import { CustomerTypePickCubit } from '../../app/customer/state/pick/customer-type-pick-cubit';
 import { AreaCodeOption } from '../../app/design/fields';
 import { create } from '../../app/proto';
 import { PBFormFieldListRspSchema } from '../../app/proto/gen/customer-form_pb';
@@ -157,7 +157,7 @@ async function filter(kind: 'plain' | 'holder', text: string): Promise<number[]>
     }
     return out;
   }
-  const holder = new CustomerTypePickHolder(source, 0);
+  const holder = new CustomerTypePickCubit(source, 0);
   await holder.reload();
   for (let i = 1; i <= text.length; i++) {
     const keyword = text.slice(0, i).trim();

@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import type { ContactBrief } from '../../app/customer/data/company-list-api';
 import { PagedResult } from '../../app/net/api';
 import type { ContactChoice } from '../../app/customer/model/contact-choice';
-import { CustomerTypePickHolder } from '../../app/customer/state/pick/customer-type-pick-holder';
+import { CustomerTypePickCubit } from '../../app/customer/state/pick/customer-type-pick-cubit';
 import { ContactSelectionState } from '../../app/customer/state/contact-selection-state';
 import { PageLoadMore, PageLoaded, PageReload } from '../../app/design/states';
 
@@ -65,7 +65,7 @@ async function selectionRound() {
 
 async function pickerRound() {
   const names = Array.from({ length: ITEMS }, (_, i) => `Type ${i} ${i % 3 === 0 ? 'fair' : 'web'}`);
-  const holder = new CustomerTypePickHolder(async (page, keyword) => {
+  const holder = new CustomerTypePickCubit(async (page, keyword) => {
     const matching = keyword ? names.filter((n) => n.includes(keyword)) : names;
     return {
       items: matching.slice((page - 1) * 200, page * 200).map((name) => ({ name, disabled: false })),

@@ -8,7 +8,7 @@ import {
 } from '../../app/business-card/state/country-detection-bloc';
 import { BusinessCardPayload } from '../../app/business-card/model/card-save-payload';
 import {
-  StenographyDetailHolder,
+  StenographyDetailCubit,
   onStenographyDetailReady,
 } from '../../app/business-card/state/stenography-detail';
 import type { Logger } from '../../app/platform/log';
@@ -201,7 +201,7 @@ describe('ironBloom/customerWrite/saveBusinessCard', () => {
 
 describe('ironBloom/customerRead/stenographyForm', () => {
   const NOTE = 1810000000000000001n; // on the manager's card
-  const detailAs = async (account: string) => new StenographyDetailHolder(await cardsAs(account));
+  const detailAs = async (account: string) => new StenographyDetailCubit(await cardsAs(account));
 
   it('a ready detail page loads the note its link names, with the note’s card', async () => {
     const holder = await detailAs(MANAGER);
@@ -224,7 +224,7 @@ describe('ironBloom/customerRead/stenographyForm', () => {
       new Redactor(),
       (l) => lines.push(l),
     );
-    const holder = new StenographyDetailHolder(await cardsAs(STAFF), reporter);
+    const holder = new StenographyDetailCubit(await cardsAs(STAFF), reporter);
     await holder.load(NOTE);
     expect(holder.state.status).toBe('failed');
     expect(calls.map(([method]) => method)).toEqual(['reportCustomError']);

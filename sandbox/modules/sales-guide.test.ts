@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { SalesGuideApiToken, UploadApiToken } from '../../app/net/api';
 import {
-  FirstSuggestionHolder,
+  FirstSuggestionCubit,
   ServiceDocumentSendCalls,
   TradeDocumentFileCubit,
   buildGuideFilterGroups,
@@ -208,7 +208,7 @@ describe('ironBloom/SalesGuideRead/PreViewDocument', () => {
 describe('ironBloom/SalesGuideRead/SuggestionList', () => {
   it('shows the first suggestion of a link; a link without any, or a failed read, shows none', async () => {
     const api = await guideApi();
-    const holder = new FirstSuggestionHolder(api);
+    const holder = new FirstSuggestionCubit(api);
     await holder.showLink('3001');
     expect([holder.state.loading, holder.state.suggestion?.content]).toEqual([
       false,
@@ -227,7 +227,7 @@ describe('ironBloom/SalesGuideRead/SuggestionList', () => {
   it('asks once for a link shown twice while loading, and never for a link id that is no id', async () => {
     const api = await guideApi();
     let asked = 0;
-    const holder = new FirstSuggestionHolder({
+    const holder = new FirstSuggestionCubit({
       suggestionList: (...args: Parameters<typeof api.suggestionList>) => {
         asked++;
         return api.suggestionList(...args);

@@ -11,7 +11,7 @@ import {
   PBStopTypingReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
 import { TYPING_LIMITS } from './whatsapp-cloud-input';
-import { MediaDownloadHolder } from '../../app/whatsapp/media';
+import { MediaDownloadCubit } from '../../app/whatsapp/media';
 import { StartTyping, StopTyping, WhatsappInputViewBloc } from '../../app/whatsapp/input';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 
@@ -111,7 +111,7 @@ describe('media download', () => {
   });
 
   it('asks the service for a medium under 300 MB and not for one of 300 MB', async () => {
-    const holder = new MediaDownloadHolder(await signedInApi());
+    const holder = new MediaDownloadCubit(await signedInApi());
     const asked = async () =>
       (await requests()).filter((r) => r.path.endsWith('whatsappCloud/downloadMedia')).length;
     const before = await asked();
@@ -127,7 +127,7 @@ describe('media download', () => {
     ['a message that is no medium', medium('wamid.unknown', 1), '消息不存在'],
     ['a conversation of another channel', medium('wamid.media-299mb', 1, 42n), '会话不存在'],
   ])('refuses %s', async (_, asked, text) => {
-    const holder = new MediaDownloadHolder(await signedInApi());
+    const holder = new MediaDownloadCubit(await signedInApi());
     await holder.download(asked);
     expect(holder.state.kind).toBe('failed');
     expect(ApiErrors.statusOf((holder.state as { error: unknown }).error)?.reason).toBe(text);

@@ -12,7 +12,7 @@ import {
   askFailureLogger,
 } from '..';
 import { AiMailDialogTracking } from '../write';
-import { AnswerTranslationHolder, mailTextTranslator } from '../answers';
+import { AnswerTranslationCubit, mailTextTranslator } from '../answers';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
@@ -99,7 +99,7 @@ export function AiMailAssistantRoutePage(props: {
         () => api.writeMailConfig(),
         (m, e) => log.warning(m, e),
       ),
-      translations: new AnswerTranslationHolder(mailTextTranslator(api), (m, e) => log.warning(m, e)),
+      translations: new AnswerTranslationCubit(mailTextTranslator(api), (m, e) => log.warning(m, e)),
       tips: new TipsWordCubit((request) => api.tipsWordList(request), true),
       track,
       copy: {

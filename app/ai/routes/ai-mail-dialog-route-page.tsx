@@ -1,5 +1,5 @@
 import { useRouter } from '../../platform/router';
-import { AiMailAgentListHolder, AiMailEntryDialog } from '..';
+import { AiMailAgentListCubit, AiMailEntryDialog } from '..';
 import { UserRepositoryToken } from '../../account';
 import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';
@@ -22,7 +22,7 @@ export function AiMailDialogRoutePage(props: {
       mailId={props.mailId}
       showMailWriting={props.showMailWriting}
       holder={() =>
-        new AiMailAgentListHolder({
+        new AiMailAgentListCubit({
           agents: async () =>
             (await sl.get(AiAgentApiToken).agentList()).agentList.map((a) => ({
               agentId: String(a.agentId),

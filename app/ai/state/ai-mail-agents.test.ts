@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AiMailAgentListHolder, aiMailAgentsOf, type AiMailAgent } from './ai-mail-agents';
+import { AiMailAgentListCubit, aiMailAgentsOf, type AiMailAgent } from './ai-mail-agents';
 
 const agent = (sceneType: number, name = `agent ${sceneType}`): AiMailAgent => ({
   agentId: String(sceneType),
@@ -51,7 +51,7 @@ describe('aiMailAgentsOf', () => {
   });
 });
 
-describe('AiMailAgentListHolder', () => {
+describe('AiMailAgentListCubit', () => {
   const sources = (o: { agents?: () => Promise<AiMailAgent[]>; right?: () => Promise<boolean> } = {}) => ({
     agents: vi.fn(o.agents ?? (async () => ALL)),
     mailQualityRight: vi.fn(o.right ?? (async () => true)),
@@ -60,13 +60,13 @@ describe('AiMailAgentListHolder', () => {
 
   it('asks the right only when the opener left it open, and filters by it', async () => {
     const asked = sources({ right: async () => false });
-    const byRight = new AiMailAgentListHolder(asked);
+    const byRight = new AiMailAgentListCubit(asked);
     await byRight.load(undefined, true);
     expect(asked.mailQualityRight).toHaveBeenCalledTimes(1);
     expect(scenes(byRight.state)).toEqual([197, 21]);
 
     const given = sources();
-    const byOpener = new AiMailAgentListHolder(given);
+    const byOpener = new AiMailAgentListCubit(given);
     await byOpener.load(true, false);
     expect(given.mailQualityRight).not.toHaveBeenCalled();
     expect(scenes(byOpener.state)).toEqual([21, 19]);
@@ -77,7 +77,7 @@ describe('AiMailAgentListHolder', () => {
     { name: 'the user record', broken: { right: () => Promise.reject(new Error('down')) } },
   ])('stays empty and logs when $name fails', async ({ broken }) => {
     const s = sources(broken);
-    const holder = new AiMailAgentListHolder(s);
+    const holder = new AiMailAgentListCubit(s);
     const states: unknown[] = [];
     holder.stream.subscribe((x) => states.push(x));
     await holder.load(undefined, true);
@@ -88,7 +88,7 @@ describe('AiMailAgentListHolder', () => {
 
   it('publishes nothing once closed while loading', async () => {
     let answer!: (list: AiMailAgent[]) => void;
-    const holder = new AiMailAgentListHolder(sources({ agents: () => new Promise((r) => (answer = r)) }));
+    const holder = new AiMailAgentListCubit(sources({ agents: () => new Promise((r) => (answer = r)) }));
     const loading = holder.load(true, true);
     await holder.close();
     answer(ALL);

@@ -50,7 +50,7 @@ export interface AiMailAgentSources {
 }
 
 /** The dialog's agent list: empty until both answers are in; a failure of either keeps it empty. */
-export class AiMailAgentListHolder extends Cubit<readonly AiMailAgent[]> {
+export class AiMailAgentListCubit extends Cubit<readonly AiMailAgent[]> {
   constructor(private readonly sources: AiMailAgentSources) {
     super([]);
   }

@@ -5,7 +5,7 @@ import { PBAnalysisListRspSchema } from '../../proto/gen/ai-answer_pb';
 import {
   AnalysisProgressCheck,
   AnalysisProgressCheckLater,
-  AnalysisProgressHolder,
+  AnalysisProgressBloc,
   AnalysisProgressReset,
   AnalysisReportListStore,
   AnalysisTaskRepository,
@@ -52,7 +52,7 @@ describe('the progress holder', () => {
       .mockResolvedValueOnce(progress(1n))
       .mockResolvedValueOnce(progress(5n))
       .mockRejectedValueOnce(new Error('down'));
-    const holder = new AnalysisProgressHolder('生成中', { fetchProgress }, 1);
+    const holder = new AnalysisProgressBloc('生成中', { fetchProgress }, 1);
     const seen: unknown[] = [];
     holder.stream.subscribe((s) => seen.push(s));
     holder.add(new AnalysisProgressCheck());
@@ -71,7 +71,7 @@ describe('the progress holder', () => {
 
   it('an unchanged running text still reaches the page', async () => {
     const fetchProgress = vi.fn(async () => progress(1n));
-    const holder = new AnalysisProgressHolder('生成中', { fetchProgress }, 1);
+    const holder = new AnalysisProgressBloc('生成中', { fetchProgress }, 1);
     const seen: unknown[] = [];
     holder.stream.subscribe((s) => seen.push(s));
     holder.add(new AnalysisProgressCheck());
@@ -83,7 +83,7 @@ describe('the progress holder', () => {
 
   it('a delayed read is dropped when the page closes first', async () => {
     const fetchProgress = vi.fn(async () => progress(1n));
-    const holder = new AnalysisProgressHolder('生成中', { fetchProgress }, 60_000);
+    const holder = new AnalysisProgressBloc('生成中', { fetchProgress }, 60_000);
     holder.add(new AnalysisProgressCheckLater());
     await holder.close();
     await settle();

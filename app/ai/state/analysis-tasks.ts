@@ -234,7 +234,7 @@ const wait = (ms: number, signal: AbortSignal) =>
  * The progress of the team's analysis task. Every check emits a new state object, so a running state whose
  * text did not change still reaches the page; a delayed check ends when the holder closes.
  */
-export class AnalysisProgressHolder extends Bloc<AnalysisProgressEvent, AnalysisProgressState> {
+export class AnalysisProgressBloc extends Bloc<AnalysisProgressEvent, AnalysisProgressState> {
   constructor(
     progressWord: string,
     repository: Pick<AnalysisTaskRepository, 'fetchProgress'>,

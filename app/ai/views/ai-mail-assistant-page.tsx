@@ -3,7 +3,7 @@ import { TYPED_FROM } from '../model/session/ai-tracking';
 import { AiPageTitleBar } from './pieces/ai-page-title-bar';
 import { useBlocSelector } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
-import type { AnswerTranslationHolder } from '../answers/state/answer-translation-holder';
+import type { AnswerTranslationCubit } from '../answers/state/answer-translation-cubit';
 import { MailReplyAnswerCard } from '../answers/views/mail-reply-answer-card';
 import { AiMailSummaryCard } from '../answers/views/mail-summary-card';
 import { copyDraftText, type DraftCopyDeps } from './compose/ai-draft-action-row';
@@ -76,7 +76,7 @@ export interface AiMailAssistantPageProps {
   cubit: AiMailAssistantCubit;
   socket: AiStreamSocketCubit;
   config: WriteMailConfigLoader;
-  translations: AnswerTranslationHolder;
+  translations: AnswerTranslationCubit;
   /**
    * The scene agent's ready-made phrases, under the input of every scene but the reply (which sets its
    * answer's language and length there). Made with its refresh flag up: they load once an answer has come.

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AiMailAgentListHolder, type AiMailAgent } from '../state/ai-mail-agents';
+import { AiMailAgentListCubit, type AiMailAgent } from '../state/ai-mail-agents';
 import { AiMailEntryDialog, aiMailAgentLocation } from './ai-mail-entry-dialog';
 
 afterEach(cleanup);
@@ -22,14 +22,14 @@ function mount(o: { agents?: () => Promise<AiMailAgent[]>; showMailWriting?: boo
   });
   const close = vi.fn(() => order.push('close'));
   const track = vi.fn((event: string) => order.push(`track ${event}`));
-  const holders: AiMailAgentListHolder[] = [];
+  const holders: AiMailAgentListCubit[] = [];
   render(
     <AiMailEntryDialog
       mailId="8800"
       showMailWriting={o.showMailWriting ?? true}
       showMailQuality={true}
       holder={() => {
-        const h = new AiMailAgentListHolder({
+        const h = new AiMailAgentListCubit({
           agents: o.agents ?? (async () => [agent(21), agent(197), agent(19)]),
           mailQualityRight: async () => true,
           log: () => undefined,

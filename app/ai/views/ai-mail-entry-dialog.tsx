@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { useBlocState, useStarted } from '../../platform/state';
-import { AiMailScene, type AiMailAgent, type AiMailAgentListHolder } from '../state/ai-mail-agents';
+import { AiMailScene, type AiMailAgent, type AiMailAgentListCubit } from '../state/ai-mail-agents';
 import { MailAddresses } from '../../mail/model';
 import { AiAddresses } from '../model/route-addresses';
 
@@ -17,7 +17,7 @@ export interface AiMailEntryDialogProps {
   /** Undefined: decided by the user's right. */
   showMailQuality?: boolean | undefined;
   /** Makes the dialog's agent list; called once, when the dialog first draws. */
-  holder: () => AiMailAgentListHolder;
+  holder: () => AiMailAgentListCubit;
   /** Opens a page and settles when it is closed. */
   open: (location: string) => Promise<unknown>;
   close: () => void;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBBusinessCardRspSchema, type PBSaveBusinessCardReq } from '../../proto/gen/business-card_pb';
-import { CardEditHolder } from '../state/card-edit-holder';
+import { CardEditCubit } from '../state/card-edit-cubit';
 import { BusinessCardForm, cardEditGroups } from './card-edit-form';
 import type { CardEditGroup } from './card-edit-values';
 
@@ -144,7 +144,7 @@ describe('the save request of an edited card', () => {
 
 describe('the card edit holder', () => {
   const holderWith = (save: (r: PBSaveBusinessCardReq) => Promise<unknown>) =>
-    new CardEditHolder({
+    new CardEditCubit({
       cardId: 18n,
       cardForm: async () => OMAR,
       save: save as never,
@@ -183,7 +183,7 @@ describe('the card edit holder', () => {
       { name: 'Gulf Star', tel: '{"area_code":"+971","tel":"4455"}', address: 'Deira', ...extra },
       { name: 'Omar', post: 'CEO', email: '["o@g.example"]', contact: '[]', tel_list: '[["86","138"]]' },
     );
-    const holder = new CardEditHolder({ cardId: 18n, cardForm: async () => read, save: async () => read });
+    const holder = new CardEditCubit({ cardId: 18n, cardForm: async () => read, save: async () => read });
     await holder.load();
     expect(
       holder.state.summary && {
@@ -213,7 +213,7 @@ describe('the card edit holder', () => {
 
   it('a failed read shows the error and a retry reads again', async () => {
     let fail = true;
-    const holder = new CardEditHolder({
+    const holder = new CardEditCubit({
       cardId: 18n,
       cardForm: async () => {
         if (fail) throw new Error('offline');

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Subject } from 'rxjs';
-import { StenographyDetailHolder, StenographyEditCubit, onStenographyDetailReady } from '../state';
+import { StenographyDetailCubit, StenographyEditCubit, onStenographyDetailReady } from '../state';
 import { StenographyDetailPage, StenographyEditPage, StenographyImagePage } from '../views';
 import { BusinessCardApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
@@ -34,7 +34,7 @@ type NoteRouteInput = SettingsInput & { requests: Subject<RouteRequest> };
 function useNotePage(sl: ServiceLocator, input: NoteRouteInput) {
   const dispatcher = useRouteDispatcher();
   const [page] = useState(() => ({
-    holder: new StenographyDetailHolder(sl.get(BusinessCardApiToken), reporterOf(sl)),
+    holder: new StenographyDetailCubit(sl.get(BusinessCardApiToken), reporterOf(sl)),
     stenographyId: detailKey(input, 'stenography_id'),
     businessCardId: detailKey(input, 'business_card_id'),
     requests: input.requests,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCameraPort, type CameraController } from '../../platform/host/back-camera-port';
-import { CaptureFlow, StillTimeoutError, TorchHolder, type CaptureFlowDeps } from './capture-controls';
+import { CaptureFlow, StillTimeoutError, TorchCubit, type CaptureFlowDeps } from './capture-controls';
 
 afterEach(() => vi.useRealTimers());
 
@@ -9,7 +9,7 @@ describe('the torch', () => {
     const asked: boolean[] = [];
     let release: () => void = () => undefined;
     const slowFirst = new Promise<void>((r) => (release = r));
-    const torch = new TorchHolder(async (on) => {
+    const torch = new TorchCubit(async (on) => {
       if (asked.length === 0) {
         asked.push(on);
         return slowFirst;
@@ -26,7 +26,7 @@ describe('the torch', () => {
   });
 
   it('shows the torch off again when the camera refuses to light it', async () => {
-    const torch = new TorchHolder(async (on) => {
+    const torch = new TorchCubit(async (on) => {
       if (on) throw new Error('torch busy');
     });
     torch.toggle();

@@ -5,7 +5,7 @@ import type { CameraController } from '../../platform/host/back-camera-port';
  * Whether the card camera's torch is lit: off at start. Each change is handed to the camera in order; a torch
  * the camera refuses to light is shown off again, so the button never claims a light that is not there.
  */
-export class TorchHolder extends Cubit<boolean> {
+export class TorchCubit extends Cubit<boolean> {
   private applying: Promise<void> = Promise.resolve();
 
   constructor(private readonly light: (on: boolean) => Promise<void>) {

@@ -4,7 +4,7 @@ import { PBBusinessCardRspSchema, type PBBusinessCardRsp } from '../../proto/gen
 import { memoryImages } from '../model/card-captures';
 import { cardEditGroups } from '../model/card-edit-form';
 import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
-import { CardEditHolder } from './card-edit-holder';
+import { CardEditCubit } from './card-edit-cubit';
 import { CardFormBackside } from './card-form-backside';
 
 const cardOf = (id: bigint, name: string, backUrl?: string) =>
@@ -66,7 +66,7 @@ describe('a back side shot from the card form', () => {
 
 describe('the card form taking a back side', () => {
   const holderOf = async () => {
-    const holder = new CardEditHolder({ cardId: 18n, cardForm: async () => CARD, save: async () => CARD });
+    const holder = new CardEditCubit({ cardId: 18n, cardForm: async () => CARD, save: async () => CARD });
     await holder.load();
     return holder;
   };
@@ -141,7 +141,7 @@ describe('leaving the card form without a save', () => {
     const resetBackImage = vi.fn(async (_id: bigint, _read: PBBusinessCardRsp) => {
       if (deps.failing) throw new Error('refused');
     });
-    const holder = new CardEditHolder({
+    const holder = new CardEditCubit({
       cardId: 18n,
       cardForm: async () => CARD,
       save: async () => CARD,
@@ -152,7 +152,7 @@ describe('leaving the card form without a save', () => {
     await holder.load();
     return { holder, deleteDraft, resetBackImage };
   };
-  const addBack = async (holder: CardEditHolder) =>
+  const addBack = async (holder: CardEditCubit) =>
     holder.takeBackside(
       (await CardFormBackside.start({ scene: 'edit', push: pages(done).push }, holder.state.groups, 18n))!,
     );

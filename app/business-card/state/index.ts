@@ -2,13 +2,13 @@
 export { AiBackgroundCheckTip } from './ai-background-check-tip';
 export { BusinessCardPageCubit } from './business-card-page-state';
 export type { BusinessCardTab } from './business-card-page-state';
-export { CardCameraHolder } from './card-camera-holder';
-export { TorchHolder, stillWithinTime } from './capture-controls';
+export { CardCameraBloc } from './card-camera-bloc';
+export { TorchCubit, stillWithinTime } from './capture-controls';
 export { CardConflictLookup, CardIdError } from './card-conflicts';
 export { CardDetailActions } from './card-detail-actions';
 export { CardHistoryCubit, CustomerBackgroundCubit, StenographyListCubit } from './card-detail-tabs';
-export { CardEditHolder } from './card-edit-holder';
-export type { CardEditDeps } from './card-edit-holder';
+export { CardEditCubit } from './card-edit-cubit';
+export type { CardEditDeps } from './card-edit-cubit';
 export type { BacksideScene, CardFormBacksideDeps } from './card-form-backside';
 export { CardPermissionTreeRepository } from './card-owner-filter';
 export {
@@ -19,5 +19,5 @@ export {
   CardCloseWithResult,
 } from './card-scan-events';
 export { PictureNoteFlow } from './picture-note-flow';
-export { StenographyDetailHolder, onStenographyDetailReady } from './stenography-detail';
+export { StenographyDetailCubit, onStenographyDetailReady } from './stenography-detail';
 export { StenographyEditCubit } from './stenography-edit';

@@ -29,7 +29,7 @@ export function stenographyIdOf(query: URLSearchParams): bigint {
  * Loads one note and deletes it; an answer that comes after a newer load started is dropped. A failed load
  * or delete ends in the failed state (the note's text goes) and is printed and reported to the host's log.
  */
-export class StenographyDetailHolder extends Cubit<StenographyDetailState> {
+export class StenographyDetailCubit extends Cubit<StenographyDetailState> {
   private generation = 0;
   private readonly notes: StenographyRepository;
 
@@ -70,7 +70,7 @@ export class StenographyDetailHolder extends Cubit<StenographyDetailState> {
 /** The note detail page, once ready: loads the note its link names and says so in the log. */
 export function onStenographyDetailReady(
   query: URLSearchParams,
-  holder: StenographyDetailHolder,
+  holder: StenographyDetailCubit,
   log: Logger = getLogger('StenographyDetailPage'),
 ): Promise<void> {
   const loading = holder.load(stenographyIdOf(query));

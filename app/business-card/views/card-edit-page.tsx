@@ -24,7 +24,7 @@ import { isMemoryUrl } from '../model/card-captures';
 import { shownPictureAddress, type CardViewerPages } from '../model/card-pictures';
 import type { TemporaryImageLease } from '../model/scan-session';
 import { CardPictureViewer } from './card-picture-viewer';
-import { CardEditHolder, type CardEditDeps } from '../state/card-edit-holder';
+import { CardEditCubit, type CardEditDeps } from '../state/card-edit-cubit';
 import type { CardCountry, CardFormPickers } from './card-form-pickers';
 import { CardFormBackside, type CardFormBacksideDeps } from '../state/card-form-backside';
 import {
@@ -167,7 +167,7 @@ function CardImagePair({
   back,
   onAddBack,
 }: {
-  holder: CardEditHolder;
+  holder: CardEditCubit;
   label: string;
   front: string;
   back: string;
@@ -525,7 +525,7 @@ export function CardEditPage({
 }: CardEditPageProps) {
   const unsaved = useUnsavedChanges();
   const [holders] = useState(() => ({
-    edit: new CardEditHolder(deps),
+    edit: new CardEditCubit(deps),
     country: new CountryDetectionBloc({ cardForm: deps.cardForm }),
   }));
   const [expiry] = useState(() => new ExpiryDraft(drafts?.(), cardDraftName(deps.cardId)));

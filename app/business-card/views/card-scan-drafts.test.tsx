@@ -3,14 +3,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
-import { CardCameraHolder } from '../state/card-camera-holder';
+import { CardCameraBloc } from '../state/card-camera-bloc';
 import type { CardRecognizer } from '../state/card-recognition-cubit';
 import { CardScanPage, type CardDraftsHandOver } from './card-scan-page';
 import { scanTabsFor } from '../testing/card-user';
 
 afterEach(() => {
   cleanup();
-  CardCameraHolder.forgetPermission();
+  CardCameraBloc.forgetPermission();
 });
 
 const recognizer = () => ({}) as CardRecognizer<Uint8Array, unknown>;

@@ -4,14 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
-import { CardCameraHolder } from '../state/card-camera-holder';
+import { CardCameraBloc } from '../state/card-camera-bloc';
 import type { CardRecognizer } from '../state/card-recognition-cubit';
 import { CardScanPage, NEXT_CARD } from './card-scan-page';
 import { scanTabsFor } from '../testing/card-user';
 
 afterEach(() => {
   cleanup();
-  CardCameraHolder.forgetPermission();
+  CardCameraBloc.forgetPermission();
 });
 
 const picture = (n: number) => new Uint8Array([n]);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../../platform/locator';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { FakeAccelerometer } from '../../platform/host/device-ports';
-import { CardCameraHolder } from '../state/card-camera-holder';
+import { CardCameraBloc } from '../state/card-camera-bloc';
 import type { CardRecognizer } from '../state/card-recognition-cubit';
 import { scanTabsFor } from '../testing/card-user';
 import { CardScanPage } from './card-scan-page';
@@ -12,7 +12,7 @@ import { CardScanPage } from './card-scan-page';
 afterEach(() => {
   locator.reset();
   cleanup();
-  CardCameraHolder.forgetPermission();
+  CardCameraBloc.forgetPermission();
 });
 
 describe('the card camera and the way the phone is held', () => {

@@ -20,12 +20,12 @@ import {
   ScanKind,
   isContinuous,
 } from '../model/scan-states';
-import { CaptureFlowHolder } from '../state/capture-flow-holder';
-import { CardCropHolder } from '../state/card-crop-holder';
+import { CaptureFlowCubit } from '../state/capture-flow-cubit';
+import { CardCropCubit } from '../state/card-crop-cubit';
 import { ScanSession } from '../model/scan-session';
 import { BizTabBloc, type BizTabDeps } from '../state/biz-tab-bloc';
-import { CardCameraResume } from '../state/card-camera-holder';
-import { CaptureFlow, TorchHolder } from '../state/capture-controls';
+import { CardCameraResume } from '../state/card-camera-bloc';
+import { CaptureFlow, TorchCubit } from '../state/capture-controls';
 import { CardRecognitionCubit, type CardRecognizer } from '../state/card-recognition-cubit';
 import { QrScanResultListener, QrScanner } from '../state/qr-scanner';
 import { QrScanOverlay } from './qr-scan-overlay';
@@ -319,7 +319,7 @@ export function CardScanPage<C>({
   const page = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
   const [framingHolder] = useState(
-    () => new CardCropHolder((file, geometry) => void holder.onProcessPhoto(file, geometry)),
+    () => new CardCropCubit((file, geometry) => void holder.onProcessPhoto(file, geometry)),
   );
   useBlocState(framingHolder);
   const recognizing = framingHolder.recognizing;
@@ -328,7 +328,7 @@ export function CardScanPage<C>({
   const framing = useRef<{ frame: CardRect; size: CardSize } | undefined>(undefined);
   const [framed, setFramed] = useState(false);
   const [torch] = useState(
-    () => new TorchHolder((on) => holder.controller?.setFlash(on) ?? Promise.resolve()),
+    () => new TorchCubit((on) => holder.controller?.setFlash(on) ?? Promise.resolve()),
   );
   const torchOn = useBlocState(torch);
   // the frame the user shot stays on screen while it is cut; only a pause the shot made is undone
@@ -368,7 +368,7 @@ export function CardScanPage<C>({
       failed: () => void Toast.show(tr('HuI6', undefined, 'CRM')),
     }));
   // single shots, or cards in a row: chosen with the switch, or kept going from a preview (switch hidden)
-  const [flow] = useState(() => new CaptureFlowHolder(switcherOfMode(mode)));
+  const [flow] = useState(() => new CaptureFlowCubit(switcherOfMode(mode)));
   const flowState = useBlocState(flow);
   const switcher = flowState instanceof FlowState.SwitcherUpdated ? flowState.switcher : flow.switcher;
   useEffect(() => () => void flow.close(), [flow]);

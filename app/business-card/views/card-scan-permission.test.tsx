@@ -7,7 +7,7 @@ import type { AppSettingsPort } from '../../platform/host';
 import { tr } from '../../i18n';
 import { FakeCameraPort, type CameraPermission } from '../../platform/host/back-camera-port';
 import { RecordingAppSettings } from '../../platform/host/device-ports';
-import { CardCameraHolder } from '../state/card-camera-holder';
+import { CardCameraBloc } from '../state/card-camera-bloc';
 import type { CardRecognizer } from '../state/card-recognition-cubit';
 import { scanTabsFor } from '../testing/card-user';
 import { CardScanPage } from './card-scan-page';
@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   locator.reset();
   cleanup();
-  CardCameraHolder.forgetPermission();
+  CardCameraBloc.forgetPermission();
 });
 
 function scan(camera: FakeCameraPort, appSettings: AppSettingsPort | undefined) {

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
-import { CardCameraHolder } from '../state/card-camera-holder';
+import { CardCameraBloc } from '../state/card-camera-bloc';
 import type { CardRecognizer } from '../state/card-recognition-cubit';
 import { qrImage } from '../testing/qr-images';
 import { CardScanPage } from './card-scan-page';
@@ -13,7 +13,7 @@ const SERVICE = new Set(['crm.example']);
 
 afterEach(() => {
   cleanup();
-  CardCameraHolder.forgetPermission();
+  CardCameraBloc.forgetPermission();
 });
 
 function scan() {

@@ -4,7 +4,7 @@ import { Dialog, Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
-import { CardCameraHolder } from '../state/card-camera-holder';
+import { CardCameraBloc } from '../state/card-camera-bloc';
 import type { CardRecognizer } from '../state/card-recognition-cubit';
 import { scanTabsFor } from '../testing/card-user';
 import { tapDialog } from '../testing/dialog-taps';
@@ -26,7 +26,7 @@ afterEach(async () => {
     { timeout: DIALOG_LEAVES_MS },
   );
   cleanup();
-  CardCameraHolder.forgetPermission();
+  CardCameraBloc.forgetPermission();
 });
 
 const SCAN = 'crm.business.card.scan';

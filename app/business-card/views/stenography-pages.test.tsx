@@ -11,7 +11,7 @@ import {
   type PBSaveStenographyReq,
 } from '../../proto/gen/business-card_pb';
 import type { StenographyCalls } from '../data/stenography-repository';
-import { StenographyDetailHolder } from '../state/stenography-detail';
+import { StenographyDetailCubit } from '../state/stenography-detail';
 import { StenographyEditCubit } from '../state/stenography-edit';
 import {
   StenographyDetailPage,
@@ -55,7 +55,7 @@ function toasts(): string[] {
 }
 
 async function showDetail(fake: StenographyCalls) {
-  const holder = new StenographyDetailHolder(fake);
+  const holder = new StenographyDetailCubit(fake);
   const asked: StenographyNavigation[] = [];
   render(
     <StenographyDetailPage
@@ -204,7 +204,7 @@ describe('the picture note page', () => {
     toasts();
     const { fake } = calls();
     vi.mocked(fake.stenographyForm).mockResolvedValue(PICTURES);
-    const holder = new StenographyDetailHolder(fake);
+    const holder = new StenographyDetailCubit(fake);
     const asked: StenographyNavigation[] = [];
     render(<StenographyImagePage holder={holder} stenographyId="6" navigate={(r) => void asked.push(r)} />);
     await act(() => holder.load(6n));
@@ -223,7 +223,7 @@ describe('the picture note page', () => {
   it('a note that could not be read shows no picture', async () => {
     const { fake } = calls();
     vi.mocked(fake.stenographyForm).mockRejectedValue(new Error('refused'));
-    const holder = new StenographyDetailHolder(fake);
+    const holder = new StenographyDetailCubit(fake);
     render(<StenographyImagePage holder={holder} stenographyId="6" navigate={() => undefined} />);
     await act(() => holder.load(6n));
     expect(screen.getByTestId('stenography-gallery').children).toHaveLength(0);

@@ -7,7 +7,7 @@ import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
 import { StenographyNote } from '../data/stenography-repository';
-import type { StenographyDetailHolder } from '../state/stenography-detail';
+import type { StenographyDetailCubit } from '../state/stenography-detail';
 import type { StenographyEditCubit } from '../state/stenography-edit';
 import { BusinessCardAddresses } from '../model/route-addresses';
 
@@ -34,7 +34,7 @@ const PAGE: CSSProperties = {
 const ICON_BUTTON: CSSProperties = { border: 'none', background: 'none', padding: 0, fontSize: 22 };
 
 /** Asks first, deletes the note, says so and closes; a refused delete is told and the page stays. */
-async function deleteAfterAsking(holder: StenographyDetailHolder, stenographyId: string, closed: () => void) {
+async function deleteAfterAsking(holder: StenographyDetailCubit, stenographyId: string, closed: () => void) {
   const yes = await Dialog.confirm({
     content: tr('delete_stenography_tip'),
     cancelText: tr('cancel'),
@@ -52,7 +52,7 @@ async function deleteAfterAsking(holder: StenographyDetailHolder, stenographyId:
 }
 
 export interface StenographyDetailPageProps {
-  readonly holder: StenographyDetailHolder;
+  readonly holder: StenographyDetailCubit;
   /** The page's note and card, as decimal texts ("0" when the link has none). */
   readonly stenographyId: string;
   readonly businessCardId: string;
@@ -230,7 +230,7 @@ export function StenographyEditPage({
 }
 
 export interface StenographyImagePageProps {
-  readonly holder: StenographyDetailHolder;
+  readonly holder: StenographyDetailCubit;
   readonly stenographyId: string;
   readonly navigate: (request: StenographyNavigation) => void;
 }

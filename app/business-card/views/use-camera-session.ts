@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { AppSettingsPort } from '../../platform/host';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
-import { CardCameraHolder, CardCameraResumeAfterPause, CardCameraStart } from '../state/card-camera-holder';
+import { CardCameraBloc, CardCameraResumeAfterPause, CardCameraStart } from '../state/card-camera-bloc';
 
 /**
  * The back camera for one page's life: opened on mount, let go while the app is in the background (another
@@ -11,9 +11,9 @@ import { CardCameraHolder, CardCameraResumeAfterPause, CardCameraStart } from '.
 export function useCameraSession(
   camera: CameraPort,
   device: DeviceInfoPort,
-  beforeRelease?: (holder: CardCameraHolder) => void,
-): CardCameraHolder {
-  const [holder] = useState(() => new CardCameraHolder({ camera, device }));
+  beforeRelease?: (holder: CardCameraBloc) => void,
+): CardCameraBloc {
+  const [holder] = useState(() => new CardCameraBloc({ camera, device }));
   const [leaving] = useState(() => beforeRelease);
   useEffect(() => {
     holder.add(new CardCameraStart());
@@ -58,7 +58,7 @@ export function useBackgroundPause(pause: () => void, resume: () => void): void 
  */
 export async function allowCameraInSettings(
   settings: AppSettingsPort | undefined,
-  holder: Pick<CardCameraHolder, 'resume'>,
+  holder: Pick<CardCameraBloc, 'resume'>,
 ): Promise<boolean> {
   const opened = settings ? await settings.openAppSettings().catch(() => false) : false;
   if (opened) await holder.resume();

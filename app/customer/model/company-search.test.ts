@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CompanyListForm } from '../data/company-list-api';
 import { CountryNames } from '../data/country-names';
-import { CompanySearchHolder } from '../state/company-search-holder';
+import { CompanySearchCubit } from '../state/company-search-cubit';
 import { searchParamsOf } from './company-search';
 import { PagedResult } from '../../net/api';
 
@@ -34,7 +34,7 @@ describe('the customer search', () => {
   function rig(stored: string[] = []) {
     const forms: CompanyListForm[] = [];
     const writes: Array<[readonly string[], string | undefined]> = [];
-    const holder = new CompanySearchHolder(
+    const holder = new CompanySearchCubit(
       'private',
       {
         api: {

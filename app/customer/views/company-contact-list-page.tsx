@@ -15,7 +15,7 @@ import type { PBCustomerInfo } from '../../proto/gen/customer_pb';
 import { CustomerInfoListSource, type ContactListQuery } from '../data/customer-info-list-source';
 import type { CustomerRepository } from '../data/customer-repository';
 import { ContactRowMapper, type ContactRowItem } from '../model/contact-row';
-import { PagedListHolder } from '../state/paged-list-holder';
+import { PagedListBloc } from '../state/paged-list-bloc';
 import { ContactRowView } from './contact-row-view';
 
 /** The contact a row opens, as the contact detail takes it. */
@@ -39,7 +39,7 @@ export interface CompanyContactListPageProps {
 }
 
 export function contactListHolder(companyId: bigint, repository: CustomerRepository) {
-  return new PagedListHolder<PBCustomerInfo, ContactRowItem, ContactListQuery>({
+  return new PagedListBloc<PBCustomerInfo, ContactRowItem, ContactListQuery>({
     query: { archived: false, companyId },
     pageSize: 20,
     mapper: ContactRowMapper.map,

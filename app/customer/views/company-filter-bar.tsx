@@ -4,7 +4,7 @@ import { tr } from '../../i18n';
 import type { PlainTreeItem } from '../../pickers/tree';
 import { useBlocState, useStarted } from '../../platform/state';
 import { chosenUserIds } from '../model/company-filter-bar';
-import { FilterSelectorHolder } from '../state/filter-selector-holder';
+import { FilterSelectorCubit } from '../state/filter-selector-cubit';
 import { KitIcon } from '../../design/icons';
 
 /** Where the bar's two selectors get their options. */
@@ -39,7 +39,7 @@ export interface CompanyFilterBarProps {
 interface SelectorProps {
   testId: string;
   title: string;
-  holder: FilterSelectorHolder;
+  holder: FilterSelectorCubit;
   sheet: FilterSheet;
   onChosen: (chosen: readonly PlainTreeItem[], options: readonly PlainTreeItem[]) => void;
 }
@@ -103,12 +103,12 @@ function Selector({ testId, title, holder, sheet, onChosen }: SelectorProps) {
 /** Narrows the private results below by follow-up people and by customer groups. */
 export function CompanyFilterBar({ sources, onPeople, onGroups, sheet }: CompanyFilterBarProps) {
   const people = useStarted(
-    () => new FilterSelectorHolder(() => sources.peopleOptions()),
+    () => new FilterSelectorCubit(() => sources.peopleOptions()),
     (h) => h.load(),
     (h) => h.close(),
   );
   const groups = useStarted(
-    () => new FilterSelectorHolder(() => sources.groupOptions()),
+    () => new FilterSelectorCubit(() => sources.groupOptions()),
     (h) => h.load(),
     (h) => h.close(),
   );

@@ -7,7 +7,7 @@ import { withGroupChoice, withPeopleChoice } from '../model/company-filter-bar';
 import type { CompanyRowModel } from '../model/company-row';
 import { SEARCH_OPTIONS, pickResultOf, type CompanySearchParams } from '../model/company-search';
 import type { CustomerSearchKind } from '../data/customer-list-queries';
-import { CompanySearchHolder, type CompanySearchServices } from '../state/company-search-holder';
+import { CompanySearchCubit, type CompanySearchServices } from '../state/company-search-cubit';
 import { CompanyFilterBar, type CompanyFilterBarSources } from './company-filter-bar';
 import { useCompanyRowBuilder } from './company-row-card';
 
@@ -40,7 +40,7 @@ export function CompanySearchPage({
   filterBar,
 }: CompanySearchPageProps) {
   const ownerType = params.ownerType ?? 'private';
-  const [holder] = useState(() => new CompanySearchHolder(ownerType, services, params.historyKey));
+  const [holder] = useState(() => new CompanySearchCubit(ownerType, services, params.historyKey));
   const shown = useRef(true);
 
   useEffect(() => {

@@ -8,7 +8,7 @@ import {
   dashboardReplyConversion,
   type KanbanCardDetail,
 } from '../model/kanban-card-detail';
-import { DashboardCardHolder } from './dashboard-card-holder';
+import { DashboardCardCubit } from './dashboard-card-cubit';
 import { dashboardCardStates } from './dashboard-card-states';
 
 import { KEY_EMPHASIS_CUSTOMER_DYNAMIC, KEY_TARGET_PK } from '../model/board-card-keys';
@@ -95,7 +95,7 @@ export class ReportTargetPkRepository implements TargetPkRepository {
 export const TargetPkState = dashboardCardStates<KanbanCardDetail>('TargetPkState');
 
 /** The work-load comparison card: a statistic over a period; it asks once both dates are known. */
-export class TargetPkCubit extends DashboardCardHolder<TargetPkQuery, KanbanCardDetail> {
+export class TargetPkCubit extends DashboardCardCubit<TargetPkQuery, KanbanCardDetail> {
   readonly cardKey = KEY_TARGET_PK;
   private startDate: string | undefined;
   private endDate: string | undefined;
@@ -197,10 +197,7 @@ export class CustomerImportantCompanyRepository implements ImportantCompanyRepos
 export const ImportantCompanyState = dashboardCardStates<ImportantCompanyEntity>('ImportantCompanyState');
 
 /** The important companies card: the followed-up customers of a swarm by chosen colleagues in a period. */
-export class ImportantCompanyCubit extends DashboardCardHolder<
-  ImportantCompanyQuery,
-  ImportantCompanyEntity
-> {
+export class ImportantCompanyCubit extends DashboardCardCubit<ImportantCompanyQuery, ImportantCompanyEntity> {
   readonly cardKey = KEY_EMPHASIS_CUSTOMER_DYNAMIC;
   private swarmId = 0n;
   private userIds: readonly number[] = [];

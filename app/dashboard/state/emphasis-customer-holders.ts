@@ -3,7 +3,7 @@ import { create } from '../../proto/message';
 import { PBContactCompanyListReqSchema, PbContactMessageSendType } from '../../proto/gen/customer-form_pb';
 import { PBCustomerSwarmReadListReqSchema, type PBSwarmListField } from '../../proto/gen/customer_pb';
 import { Bloc } from '../../platform/state';
-import { DashboardCardHolder } from './dashboard-card-holder';
+import { DashboardCardCubit } from './dashboard-card-cubit';
 import { dashboardCardStates } from './dashboard-card-states';
 import { KEY_EMPHASIS_CUSTOMER_DYNAMIC } from './dashboard-cards';
 
@@ -103,7 +103,7 @@ const departmentIdOf = (text: string | null | undefined): bigint | undefined =>
  * The contacted companies of the emphasis card: scope, preset period and swarm make one query, asked once
  * the dates are known; the newest query's answer wins.
  */
-export class ContactCompanyCubit extends DashboardCardHolder<ContactCompanyQuery, ContactCompanyEntity> {
+export class ContactCompanyCubit extends DashboardCardCubit<ContactCompanyQuery, ContactCompanyEntity> {
   readonly cardKey = KEY_EMPHASIS_CUSTOMER_DYNAMIC;
   private userIdTexts: readonly string[] | undefined;
   private departmentIdValue: bigint | undefined;

@@ -1,6 +1,6 @@
 import { OrderPurchaseType, KEY_ORDER_RANK, type OrderRankList } from '../model/order-rank';
 import type { OrderRankQuery, OrderRankRepository } from '../data/order-rank-repository';
-import { DashboardCardHolder } from './dashboard-card-holder';
+import { DashboardCardCubit } from './dashboard-card-cubit';
 import { OrderRankBoardState } from './dashboard-card-states';
 
 export { OrderRankBoardState };
@@ -20,7 +20,7 @@ export function orderStatusIdsOf(chosen: string | undefined): number[] {
  * The order amount ranking card: the period, the scope, the kind of orders and their status make one query;
  * it asks once the period is known. Only the newest query's answer is shown.
  */
-export class OrderRankBoardCubit extends DashboardCardHolder<OrderRankQuery, OrderRankList> {
+export class OrderRankBoardCubit extends DashboardCardCubit<OrderRankQuery, OrderRankList> {
   readonly cardKey = KEY_ORDER_RANK;
   private startDate: string | undefined;
   private endDate: string | undefined;

@@ -5,7 +5,7 @@ import type {
   RecentDealOrderRepository,
   RecentOrderDealType,
 } from '../data/recent-deal-order-repository';
-import { DashboardCardHolder } from './dashboard-card-holder';
+import { DashboardCardCubit } from './dashboard-card-cubit';
 import { dashboardCardStates } from './dashboard-card-states';
 
 export const KEY_RECENT_DEAL_ORDER = 'recent_deal_order';
@@ -26,7 +26,7 @@ function idOf(text: string | null | undefined): bigint | undefined {
  * performance deals count until either is chosen. Both remembered filters apply whichever control the card
  * shows. Only the newest query's answer is shown.
  */
-export class RecentDealOrderCardCubit extends DashboardCardHolder<
+export class RecentDealOrderCardCubit extends DashboardCardCubit<
   RecentDealOrderQuery,
   readonly DealOrderItem[]
 > {

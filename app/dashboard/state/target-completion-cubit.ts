@@ -2,7 +2,7 @@ import type { ReportReadApi } from '../../net/api';
 import { kanBanCardReq } from '../../proto/builders';
 import { KanbanDetail } from '../model/kanban-card-detail';
 import { goalProgressRowOf, type GoalProgressResult, type TargetType } from '../model/goal-progress';
-import { DashboardCardHolder } from './dashboard-card-holder';
+import { DashboardCardCubit } from './dashboard-card-cubit';
 import { TargetCompletionState } from './dashboard-card-states';
 
 export const KEY_PERFORMANCE_PROGRESS = 'performance_progress';
@@ -57,7 +57,7 @@ export function scopeIdOf(text: string | null | undefined): number | undefined {
  * The goals of the chosen people over the chosen period. Header changes arriving together make one request;
  * the same request is not repeated unless reloaded, and only the newest request's answer is shown.
  */
-export class TargetCompletionCubit extends DashboardCardHolder<PerformanceProgressQuery, GoalProgressResult> {
+export class TargetCompletionCubit extends DashboardCardCubit<PerformanceProgressQuery, GoalProgressResult> {
   readonly cardKey = KEY_PERFORMANCE_PROGRESS;
   private startDate: string | undefined;
   private endDate: string | undefined;

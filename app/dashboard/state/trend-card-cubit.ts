@@ -7,7 +7,7 @@ import {
   type TrendQuery,
   type TrendResult,
 } from '../model/trend';
-import { DashboardCardHolder } from './dashboard-card-holder';
+import { DashboardCardCubit } from './dashboard-card-cubit';
 import { dashboardCardStates } from './dashboard-card-states';
 
 /** A trend card's chart. */
@@ -20,7 +20,7 @@ const wholeId = (text: string) => (/^\d{1,19}$/.test(text) ? BigInt(text) : unde
  * one query, asked once all of them are known. Only the newest query's answer is shown, so a slow answer of
  * an earlier period never replaces the chart of the period now chosen.
  */
-export class TrendCardCubit extends DashboardCardHolder<TrendQuery, TrendResult> {
+export class TrendCardCubit extends DashboardCardCubit<TrendQuery, TrendResult> {
   private startDate: string | undefined;
   private endDate: string | undefined;
   private periodKeyValue: string | undefined;

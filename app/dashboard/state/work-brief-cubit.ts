@@ -1,6 +1,6 @@
 import type { KeyBehaviorQuery, KeyBehaviorRepository } from '../data/key-behavior-api';
 import { KEY_SUB_KEY_BEHAVIOR, type KeyBehaviorReport } from '../model/key-behavior';
-import { DashboardCardHolder } from './dashboard-card-holder';
+import { DashboardCardCubit } from './dashboard-card-cubit';
 import { WorkBriefState } from './dashboard-card-states';
 
 export { WorkBriefState };
@@ -9,7 +9,7 @@ export { WorkBriefState };
  * The key behaviour card: the period and the chosen scope make one query. Without the scope (the
  * employee's own card) the figures are always the signed-in user's, whatever scope was remembered.
  */
-export class WorkBriefCubit extends DashboardCardHolder<KeyBehaviorQuery, KeyBehaviorReport> {
+export class WorkBriefCubit extends DashboardCardCubit<KeyBehaviorQuery, KeyBehaviorReport> {
   readonly cardKey = KEY_SUB_KEY_BEHAVIOR;
   private startDateValue: string | undefined;
   private endDateValue: string | undefined;

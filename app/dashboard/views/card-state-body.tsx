@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
-import type { DashboardCardState } from '../state/dashboard-card-holder';
+import type { DashboardCardState } from '../state/dashboard-card-cubit';
 import { CardLoadFailedRow, CardLoadingBox } from './card-states';
 
 export interface CardStateBodyProps<R> {

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
-import type { DashboardCardState } from '../state/dashboard-card-holder';
+import type { DashboardCardState } from '../state/dashboard-card-cubit';
 import { cardBodyOf } from './card-state-body';
 import { DEFAULT_CARD_BODY_HEIGHT } from './card-states';
 

@@ -8,7 +8,7 @@ import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { CardScopeLoad, type CardScopePreferenceBloc } from '../../org/departments';
 import type { CardRangeCubit } from '../state/card-range-cubit';
-import type { DashboardCardState } from '../state/dashboard-card-holder';
+import type { DashboardCardState } from '../state/dashboard-card-cubit';
 import type { ImportantCompanyCubit, ImportantCompanyEntity } from '../state/dashboard-cards';
 import {
   CONTACT_COMPANY_SORT_FIELD,

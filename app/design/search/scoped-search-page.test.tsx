@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SearchHolder, type SearchHistoryPort } from '../states/search-holder';
+import { SearchCubit, type SearchHistoryPort } from '../states/search-cubit';
 import { ScopedSearchPage, type SearchScopeOption } from './scoped-search-page';
 
 afterEach(cleanup);
@@ -18,7 +18,7 @@ function rig(stored: string[], showTitleBar = true) {
     load: async () => [...stored],
     persist: vi.fn(async () => undefined),
   };
-  const holder = new SearchHolder<Field>('CustomerSearchOption', history);
+  const holder = new SearchCubit<Field>('CustomerSearchOption', history);
   const onSearch = vi.fn();
   render(
     <ScopedSearchPage

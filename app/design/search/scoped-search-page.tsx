@@ -3,7 +3,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import type { SearchHolder } from '../states/search-holder';
+import type { SearchCubit } from '../states/search-cubit';
 import { ScopeSuggestionList, SearchHistoryChips } from './scoped-search-parts';
 
 /** One place the typed keyword can be searched in. */
@@ -19,7 +19,7 @@ export interface SearchScopeOption<C> {
 
 export interface ScopedSearchPageProps<C> {
   /** The page's phases and history; its creator closes it. */
-  holder: SearchHolder<C>;
+  holder: SearchCubit<C>;
   title: string;
   hint: string;
   showTitleBar: boolean;

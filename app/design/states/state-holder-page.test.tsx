@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  RequestProgressHolder,
+  RequestProgressCubit,
   StateHolderPage,
   requestHookOf,
   usePageHolders,
@@ -14,7 +14,7 @@ afterEach(cleanup);
 
 describe('requestHookOf', () => {
   it('reports the last of overlapping requests as finished, a silent one apart, and failures too', async () => {
-    const progress = new RequestProgressHolder();
+    const progress = new RequestProgressCubit();
     const states: RequestProgressState[] = [];
     progress.stream.subscribe((s) => states.push(s));
     const hook = requestHookOf(progress);

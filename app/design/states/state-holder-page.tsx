@@ -12,7 +12,7 @@ export type RequestProgressState =
     };
 
 /** A page's running requests: a start resets to idle, each end reports with the next sequence number. */
-export class RequestProgressHolder extends Cubit<RequestProgressState> {
+export class RequestProgressCubit extends Cubit<RequestProgressState> {
   private seq = 0;
 
   constructor() {
@@ -34,7 +34,7 @@ export type RequestHook = <T>(request: Promise<T>, silent?: boolean) => Promise<
  * Runs a page's request and reports it to the page's progress holder: a non-silent request counts while it
  * runs; its end says whether it was the last one running. A failure is reported the same way, then passed on.
  */
-export function requestHookOf(progress: RequestProgressHolder): RequestHook {
+export function requestHookOf(progress: RequestProgressCubit): RequestHook {
   let running = 0;
   return async <T,>(request: Promise<T>, silent = false): Promise<T> => {
     if (!silent) {
@@ -68,7 +68,7 @@ export interface PageStateHolder {
 
 interface PageHolders<H> {
   readonly holder: H;
-  readonly progress: RequestProgressHolder;
+  readonly progress: RequestProgressCubit;
 }
 
 const StateHolderPageContext = createContext<PageHolders<PageStateHolder> | null>(null);
@@ -95,7 +95,7 @@ export function StateHolderPage<H extends PageStateHolder>({
   children: (holders: PageHolders<H>) => ReactNode;
 }) {
   const [holders] = useState<PageHolders<H>>(() => {
-    const progress = new RequestProgressHolder();
+    const progress = new RequestProgressCubit();
     const holder = createStateHolder();
     holder.requestHook = requestHookOf(progress);
     return { holder, progress };

@@ -1,7 +1,7 @@
 // The home's functions: the grid of entries, what each opens, and the page that picks and orders them.
 export { FUNCTION_TEXTS } from './model/function-catalogue';
-export { FunctionSaveFailed, HomeFunctionHolder } from './state/home-function-holder';
-export type { HomeFunctionPorts } from './state/home-function-holder';
+export { FunctionSaveFailed, HomeFunctionCubit } from './state/home-function-cubit';
+export type { HomeFunctionPorts } from './state/home-function-cubit';
 export { openFunction } from './model/function-routes';
 export type { FunctionOpenDeps } from './model/function-routes';
 export { HomeFunctionGrid } from '../views/home-function-grid';

@@ -2,7 +2,7 @@
 // with this page alone, not with the home.
 import { useState } from 'react';
 import { Toast } from '../../design/states';
-import { FunctionManagementPage, HomeFunctionHolder, openFunction } from '../functions';
+import { FunctionManagementPage, HomeFunctionCubit, openFunction } from '../functions';
 import { CapabilityRepositoryToken } from '../../org';
 import { CacheStrategy } from '../../org/capabilities';
 import type { ServiceLocator } from '../../platform/locator';
@@ -19,7 +19,7 @@ export function FunctionManagementRoutePage({ sl }: { sl: ServiceLocator }) {
   const [open] = useState(() => openDeps(sl, (location) => dispatcher.push(location)));
   return (
     <FunctionManagementPage
-      createHolder={() => new HomeFunctionHolder(functionPorts(sl), 'management')}
+      createHolder={() => new HomeFunctionCubit(functionPorts(sl), 'management')}
       close={(result) => void dispatcher.pop(result)}
       openItem={(item) =>
         void CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), 'cacheFirst')

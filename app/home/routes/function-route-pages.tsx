@@ -5,7 +5,7 @@ import {
   FUNCTION_TEXTS,
   FunctionSaveFailed,
   HomeFunctionGrid,
-  HomeFunctionHolder,
+  HomeFunctionCubit,
   type FunctionOpenDeps,
   type HomeFunctionPorts,
 } from '../functions';
@@ -79,7 +79,7 @@ export function HomeFunctionCard({
   const [open] = useState(() => openDeps(sl, (location) => dispatcher.push(location)));
   return (
     <HomeFunctionGrid
-      createHolder={() => new HomeFunctionHolder(functionPorts(sl), 'grid')}
+      createHolder={() => new HomeFunctionCubit(functionPorts(sl), 'grid')}
       open={open}
       failed={failed}
       text={functionText}

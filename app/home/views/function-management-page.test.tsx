@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConfirmDialogRequest } from '../../forms/feedback';
 import type { FunctionCapabilities } from '../functions/model/function-catalogue';
-import { HomeFunctionHolder, type HomeFunctionPorts } from '../functions/state/home-function-holder';
+import { HomeFunctionCubit, type HomeFunctionPorts } from '../functions/state/home-function-cubit';
 import { FunctionManagementPage, type FunctionManagementResult } from './function-management-page';
 
 const asked: ConfirmDialogRequest[] = [];
@@ -40,7 +40,7 @@ function rig(writes: boolean[] = []) {
   const failed = vi.fn();
   render(
     <FunctionManagementPage
-      createHolder={() => new HomeFunctionHolder(ports, 'management')}
+      createHolder={() => new HomeFunctionCubit(ports, 'management')}
       close={close}
       openItem={() => undefined}
       track={() => undefined}

@@ -17,7 +17,7 @@ import { ConfirmDialog } from '../../forms/feedback';
 import { useSystemBackRefusal } from '../../platform/router';
 import { useBlocState, useStarted } from '../../platform/state';
 import { functionColumnCount, type HomeFunctionGroup } from '../functions/model/function-catalogue';
-import type { HomeFunctionHolder } from '../functions/state/home-function-holder';
+import type { HomeFunctionCubit } from '../functions/state/home-function-cubit';
 import type { HomeFunctionItem } from '../state/home-function-item';
 import { FunctionTile } from './function-tile';
 
@@ -28,7 +28,7 @@ export interface FunctionManagementResult {
 
 export interface FunctionManagementPageProps {
   /** A holder arranged for the management page; the page closes it when it leaves. */
-  readonly createHolder: () => HomeFunctionHolder;
+  readonly createHolder: () => HomeFunctionCubit;
   /** Closes the page, with the stored list when this visit saved one. */
   readonly close: (result?: FunctionManagementResult) => void;
   /** Opens a function tapped while browsing. */

@@ -3,7 +3,7 @@ import { ErrorRetryView } from '../../design/states';
 import { useBlocState, useStarted } from '../../platform/state';
 import { getLogger } from '../../platform/log';
 import { functionColumnCount } from '../functions/model/function-catalogue';
-import type { HomeFunctionHolder } from '../functions/state/home-function-holder';
+import type { HomeFunctionCubit } from '../functions/state/home-function-cubit';
 import { openFunction, type FunctionOpenDeps } from '../functions/model/function-routes';
 import type { HomeFunctionItem } from '../state/home-function-item';
 import { FunctionTile } from './function-tile';
@@ -12,7 +12,7 @@ const log = getLogger('HomeFunctionGrid');
 
 export interface HomeFunctionGridProps {
   /** A holder arranged for the grid; the card closes it when it leaves. */
-  readonly createHolder: () => HomeFunctionHolder;
+  readonly createHolder: () => HomeFunctionCubit;
   readonly open: FunctionOpenDeps;
   /** Shows why a save of the returned order failed. */
   readonly failed: (error: unknown) => void;

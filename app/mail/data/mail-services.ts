@@ -1,7 +1,7 @@
 import { AccountSessionStoreToken, PinApiToken } from '../../account';
 import { CompanyListApi } from '../../customer/data';
 import { ApprovalServiceToken, type ApprovalService } from '../../approval';
-import { PermissionUserApiToken, PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../../org';
+import { PermissionUserApiToken, PrivilegeStateCacheToken, createPrivilegeStateCubit } from '../../org';
 import { type PermissionUserApi } from '../../org/departments';
 import type { MailPeopleSources } from '../list/views/people/people-menu-tabs';
 import type { MailPrivilegeSource } from '../list/state/mail-privilege-listener';
@@ -153,7 +153,7 @@ export function mailServices(sl: ServiceLocator): MailServices {
     track: (event, properties) => {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
     },
-    privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
+    privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateCubit(sl) : undefined,
     contacts: async (companyId) => (await new CompanyListApi(crm2).contactList(companyId)).records,
     permissionUsers: sl.isRegistered(PermissionUserApiToken) ? sl.get(PermissionUserApiToken) : undefined,
     approvals: sl.isRegistered(ApprovalServiceToken) ? sl.get(ApprovalServiceToken) : undefined,

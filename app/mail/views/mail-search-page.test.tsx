@@ -11,7 +11,7 @@ import {
 } from '../model/mail-search-config';
 import * as kit from '../../pickers';
 import { PageLoaded } from '../../design/states';
-import { MailSearchHolder } from './mail-search-page';
+import { MailSearchCubit } from './mail-search-page';
 import { MailSearchFilterSheet } from './mail-search-filter-sheet';
 import { SearchableMailSystemFolder as F, type MailSearchAdvanceFilter } from '../model/mail-search-request';
 
@@ -78,7 +78,7 @@ describe('the mail search holder', () => {
         return create(PBMailSearchListRspSchema, { count: 1, mailInfo: [{}] });
       },
     };
-    const holder = new MailSearchHolder(
+    const holder = new MailSearchCubit(
       { api, converter: { fromSearchMail: () => ({ mailId: 'm' }) as never } },
       firstSearchRequest({}).params,
       { load: async () => [], persist: async (...args) => void writes.push(args) },

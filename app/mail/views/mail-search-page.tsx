@@ -9,7 +9,7 @@ import {
   PageLoaded,
   PagedBloc,
   PagedListView,
-  SearchHolder,
+  SearchCubit,
   type SearchHistoryPort,
 } from '../../design/states';
 import { useBlocState } from '../../platform/state';
@@ -51,7 +51,7 @@ interface MailResultQuery {
  * The mail search's phases and history, and the mails its keyword found: paged by the condition, the
  * opener's customer or subordinate, and the advanced filter.
  */
-export class MailSearchHolder extends SearchHolder<MailSearchConditionType> {
+export class MailSearchCubit extends SearchCubit<MailSearchConditionType> {
   readonly results: PagedBloc<MailListItem, MailResultQuery | undefined>;
   private currentParams: MailSearchParams;
   private readonly ends: Subscription;
@@ -136,7 +136,7 @@ export function MailSearchPage({
   history,
 }: MailSearchPageProps) {
   const [holder] = useState(
-    () => new MailSearchHolder({ api, converter }, firstSearchRequest(query).params, history ?? NO_HISTORY),
+    () => new MailSearchCubit({ api, converter }, firstSearchRequest(query).params, history ?? NO_HISTORY),
   );
   useEffect(
     () => () => {

@@ -5,7 +5,7 @@ export {
   TmTradeDocumentSendCubit,
   WeComTradeDocumentSendCubit,
 } from './state/document-send';
-export { FirstSuggestionHolder } from './state/first-suggestion';
+export { FirstSuggestionCubit } from './state/first-suggestion';
 export { buildGuideFilterGroups } from './model/guide-filter-groups';
 export { GuideSearchPage } from './views/guide-search-page';
 export { talkScriptList, tradeDocumentList } from './state/paged-guide-list';

@@ -3,6 +3,6 @@ export { CapabilityRepository } from './data/capability-repository';
 export { CacheStrategy } from './model/cache-strategy';
 export { capabilityCode, loadCapabilityCode } from './model/capability-code';
 export { CapabilitySet } from './model/capability-set';
-export { PrivilegeState, PrivilegeStateHolder } from './state/privilege-state';
+export { PrivilegeState, PrivilegeStateCubit } from './state/privilege-state';
 export { AnalysePageSettingsRepository } from './data/analysis-page-settings';
 export type { AnalysePageSettings } from './data/analysis-page-settings';

@@ -7,7 +7,7 @@ import { useEffectListener } from './use-effect-listener';
 
 afterEach(cleanup);
 
-class Holder extends Cubit<number> {
+class CountCubit extends Cubit<number> {
   readonly sideEffects = new EffectEmitter<string>();
   readonly order: string[];
   constructor(order: string[]) {
@@ -35,8 +35,8 @@ describe('side effects of a state holder', () => {
   it('close before their holder, and a map of holders is closed entry by entry and emptied', async () => {
     const order: string[] = [];
     const holders = new Map([
-      ['a', new Holder(order)],
-      ['b', new Holder(order)],
+      ['a', new CountCubit(order)],
+      ['b', new CountCubit(order)],
     ]);
     await StateHolderCloser.closeAll(holders);
     expect(order).toEqual(['holder closed, effects closed: true', 'holder closed, effects closed: true']);

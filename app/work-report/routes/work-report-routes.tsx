@@ -19,7 +19,7 @@ import {
   SystemReportListPage,
   SystemReportPage,
   systemReportKindOf,
-  UnreadJournalHolder,
+  UnreadJournalNotifier,
   WorkJournalReceiversPage,
   receiversOf,
   WorkJournalListModel,
@@ -140,7 +140,7 @@ function systemReportPorts(sl: ServiceLocator, router: Router<ReactNode>) {
 export function WorkReportEntranceRoute({ sl }: { sl: ServiceLocator }) {
   const router = useRouter();
   const [ports] = useState(() => systemReportPorts(sl, router));
-  const [unread] = useState(() => new UnreadJournalHolder(sl.get(WorkJournalApiToken)));
+  const [unread] = useState(() => new UnreadJournalNotifier(sl.get(WorkJournalApiToken)));
   const [systemUnread] = useState(() => ports.makeUnread());
   const back = () => void leave(router, sl, undefined);
   const openStatistics = () => {

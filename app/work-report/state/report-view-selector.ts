@@ -20,7 +20,7 @@ export function journalViewOptions(team: boolean, tr: Translate): WorkReportScop
  * options and every choice (the current view again included) tell `changed` first, so the list reloads, and
  * then close the menu under the new title.
  */
-export class WorkReportTypeHolder extends Cubit<WorkReportScopePanelState> {
+export class WorkReportTypeCubit extends Cubit<WorkReportScopePanelState> {
   constructor(private readonly changed: (kind: WorkReportScopeKind) => void) {
     super({ kind: 'initial' });
   }

@@ -14,7 +14,7 @@ import {
   SystemReportUnreadBloc,
   type ReadMarkStore,
 } from '../state/system-report-unread';
-import { UnreadJournalHolder } from '../state/unread-journal-holder';
+import { UnreadJournalNotifier } from '../state/unread-journal-notifier';
 
 afterEach(cleanup);
 
@@ -157,7 +157,7 @@ describe('the work report entrance', () => {
     const statisticUnreadWorkJournalRecord = vi.fn(async () =>
       create(PBStatisticUnreadWorkJournalRecordRspSchema, { templateUnreadItem: answers.shift() ?? [] }),
     );
-    const unread = new UnreadJournalHolder({ statisticUnreadWorkJournalRecord });
+    const unread = new UnreadJournalNotifier({ statisticUnreadWorkJournalRecord });
     const system = unreadOf(async () => allKinds);
     const openStatistics = vi.fn();
     const view = render(

@@ -10,7 +10,7 @@ import {
   SystemReportUnreadLoaded,
   type SystemReportUnreadBloc,
 } from '../state/system-report-unread';
-import type { UnreadJournalHolder } from '../state/unread-journal-holder';
+import type { UnreadJournalNotifier } from '../state/unread-journal-notifier';
 
 /** Whether the statistics button shows its icon only: while the journal list scrolls. */
 export class StatisticsButtonCubit extends Cubit<boolean> {
@@ -29,7 +29,7 @@ export interface WorkReportEntrancePageProps {
   readonly journalPage: ReactNode;
   /** The system reports, the second page, given the entrance's unread holder; made when first shown. */
   readonly systemPage: (unread: SystemReportUnreadBloc) => ReactNode;
-  readonly unread: UnreadJournalHolder;
+  readonly unread: UnreadJournalNotifier;
   /** Made for this page: the page loads it on start and closes it when it leaves. */
   readonly systemUnread: SystemReportUnreadBloc;
   /** The statistics button's tap. */

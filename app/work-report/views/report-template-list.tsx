@@ -8,7 +8,7 @@ import type { Translate } from '../../util/format';
 import { WorkReportScopeDropdown, type WorkReportScopeOption } from './report-scope-dropdown';
 import { JOURNAL_VIEW_KEY, type ReportDepartmentCubit } from '../state/report-department';
 import { DepartmentFilterSheet, SubmitterButton } from './report-submitter-filter';
-import { WorkReportTypeHolder, journalViewOptions } from '../state/report-view-selector';
+import { WorkReportTypeCubit, journalViewOptions } from '../state/report-view-selector';
 import { WorkReportTemplatePage, type TemplateEntry } from '../model/template-page';
 import {
   WorkReportType,
@@ -165,7 +165,7 @@ export function ReportTemplateListPage({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [selector] = useState(
     () =>
-      new WorkReportTypeHolder((kind) => {
+      new WorkReportTypeCubit((kind) => {
         if (kind === WorkReportType.receive) {
           journals?.track?.('work_report_list', { key: 'my_receive_submitter' });
           void departments?.load();

@@ -17,7 +17,7 @@ export type FeedbackValue = 0 | 1 | 2;
 export type FeedbackSend = (value: FeedbackValue, reasons?: FeedbackReasons) => Promise<boolean>;
 
 /** The like and dislike of the answers a bar rates (their history ids); one at most is on. */
-export class FeedbackBarHolder extends Cubit<FeedbackState> {
+export class FeedbackBarCubit extends Cubit<FeedbackState> {
   /** What the service last took: a refused rating goes back to it. */
   private confirmed: FeedbackState;
   private queue: Promise<unknown> = Promise.resolve();
@@ -109,7 +109,7 @@ export function FeedbackBar({
   showAiGeneratedLabel = false,
   t,
 }: FeedbackBarProps) {
-  const [holder] = useState(() => new FeedbackBarHolder(historyIds, start));
+  const [holder] = useState(() => new FeedbackBarCubit(historyIds, start));
   useEffect(() => () => void holder.close(), [holder]);
   const state = useBlocState(holder);
   const tap = async (which: 'like' | 'dislike') => {

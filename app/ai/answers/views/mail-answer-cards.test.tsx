@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnswerTranslationHolder } from '../state/answer-translation-holder';
+import { AnswerTranslationCubit } from '../state/answer-translation-cubit';
 import { DataAnswerCard, DataAnswerCards, type DataAnswer } from './data-answer-card';
-import { FeedbackBar, FeedbackBarHolder, feedbackFlagsOf } from './feedback-bar';
+import { FeedbackBar, FeedbackBarCubit, feedbackFlagsOf } from './feedback-bar';
 import { MailReplyAnswerCard, type MailReplyAnswer } from './mail-reply-answer-card';
 
 afterEach(cleanup);
@@ -16,7 +16,7 @@ describe('the feedback holder', () => {
     ['like taken back', { like: true, dislike: false }, 'like', 0, { like: false, dislike: false }],
     ['dislike over a like', { like: true, dislike: false }, 'dislike', 2, { like: false, dislike: true }],
   ] as const)('%s', (_, start, tap, value, after) => {
-    const h = new FeedbackBarHolder(['5'], start);
+    const h = new FeedbackBarCubit(['5'], start);
     expect(h.tap(tap)).toBe(value);
     expect(h.state).toEqual(after);
   });
@@ -81,7 +81,7 @@ describe('the feedback bar sending its ratings', () => {
 
   it('a refusal after a taken rating goes back to the taken one, not to the start', async () => {
     const answers = [true, false];
-    const h = new FeedbackBarHolder(['5'], { like: false, dislike: false });
+    const h = new FeedbackBarCubit(['5'], { like: false, dislike: false });
     h.tap('like');
     await h.send(async () => answers.shift()!);
     h.tap('dislike');
@@ -98,7 +98,7 @@ describe('a suggested reply', () => {
   };
   function show() {
     const translate = vi.fn(async (text: string) => `[es] ${text}`);
-    const translations = new AnswerTranslationHolder(translate);
+    const translations = new AnswerTranslationCubit(translate);
     const onFill = vi.fn();
     const copy = copyDeps();
     const onFeedback = vi.fn();
@@ -208,7 +208,7 @@ describe('answer translations', () => {
     const translate = vi.fn<(text: string) => Promise<string>>().mockRejectedValueOnce(new Error('503'));
     translate.mockResolvedValueOnce('[en] 你好');
     const log = vi.fn();
-    const h = new AnswerTranslationHolder(translate, log);
+    const h = new AnswerTranslationCubit(translate, log);
     await h.switch('1', 'original', '你好');
     expect(h.state.get('1')).toEqual({ original: '你好', mode: 'original', translating: false });
     expect(log).toHaveBeenCalledTimes(1);
@@ -226,7 +226,7 @@ describe('answer text with notes', () => {
           historyId: '2',
           text: 'Quote <HOVER_UP_TAG text=Free on board>FOB</HOVER_UP_TAG> Ningbo',
         }}
-        translations={new AnswerTranslationHolder(async (x) => x)}
+        translations={new AnswerTranslationCubit(async (x) => x)}
         onFill={vi.fn()}
         copy={copyDeps()}
         t={t}

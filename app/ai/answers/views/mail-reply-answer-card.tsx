@@ -1,7 +1,7 @@
 import { FileOutline } from 'antd-mobile-icons';
 import { useBlocSelector } from '../../../platform/state';
 import { copyDraftText, type DraftCopyDeps } from '../../views/compose/ai-draft-action-row';
-import { shownAnswerText, type AnswerTranslationHolder } from '../state/answer-translation-holder';
+import { shownAnswerText, type AnswerTranslationCubit } from '../state/answer-translation-cubit';
 import { FeedbackBar, feedbackFlagsOf, type FeedbackSend, type FeedbackValue } from './feedback-bar';
 import type { FeedbackReasons } from './feedback-dialog';
 import { AiAnswerText } from '../../views/ai-answer-text';
@@ -18,7 +18,7 @@ export interface MailReplyAnswer {
 
 export interface MailReplyAnswerCardProps {
   answer: MailReplyAnswer;
-  translations: AnswerTranslationHolder;
+  translations: AnswerTranslationCubit;
   onFill: (text: string) => void;
   onFillDone?: (answer: MailReplyAnswer) => void;
   onCopy?: (answer: MailReplyAnswer) => void;

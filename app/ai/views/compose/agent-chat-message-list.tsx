@@ -11,7 +11,7 @@ import {
   type TouchEvent,
   type WheelEvent,
 } from 'react';
-import type { AnswerTranslationHolder } from '../../answers/state/answer-translation-holder';
+import type { AnswerTranslationCubit } from '../../answers/state/answer-translation-cubit';
 import type { AgentMessage } from '../../model/session/agent-message';
 import type { AiSessionCubit, AiSessionState } from '../../state/session/ai-session-cubit';
 import { AiComposeMessage } from './ai-compose-message';
@@ -31,7 +31,7 @@ export interface AgentChatMessageListProps extends AgentChatCallbacks {
   t: (key: string) => string;
   /** Shown while the conversation holds nothing yet. */
   intro: ReactNode;
-  translations?: AnswerTranslationHolder;
+  translations?: AnswerTranslationCubit;
   scrollRef?: RefObject<HTMLDivElement>;
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnswerTranslationHolder } from '../../answers/state/answer-translation-holder';
+import { AnswerTranslationCubit } from '../../answers/state/answer-translation-cubit';
 import type { AgentMessage } from '../../model/session/agent-message';
 import { AiComposeMessage } from './ai-compose-message';
 
@@ -40,7 +40,7 @@ function translator() {
 describe('a written mail’s translation', () => {
   it('translates the subject and the body together once, then switches between them and the original', async () => {
     const tr = translator();
-    const holder = new AnswerTranslationHolder(
+    const holder = new AnswerTranslationCubit(
       tr.translate,
       () => undefined,
       () => 'busy',
@@ -74,7 +74,7 @@ describe('a written mail’s translation', () => {
 
   it('keeps the original with the reason when it fails, and tries again on the next tap', async () => {
     const tr = translator();
-    const holder = new AnswerTranslationHolder(
+    const holder = new AnswerTranslationCubit(
       tr.translate,
       () => undefined,
       () => 'busy',

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { GenerationCursor, GradientLine } from '../../../objects/list';
 import { useBlocSelector } from '../../../platform/state';
 import { SandboxedFrame } from '../../../platform/webview';
-import { AnswerTranslationHolder, shownAnswerText } from '../../answers/state/answer-translation-holder';
+import { AnswerTranslationCubit, shownAnswerText } from '../../answers/state/answer-translation-cubit';
 import { AiMarkdownText } from '../../answers/views/ai-markdown-section';
 import type { AgentMessage } from '../../model/session/agent-message';
 import { AgentChoiceCard } from './agent-choice-card';
@@ -19,7 +19,7 @@ export interface AiComposeMessageProps {
   onApply: () => void;
   onCopy: () => void;
   /** The drafts' translations, where a translation is offered. */
-  translations?: AnswerTranslationHolder;
+  translations?: AnswerTranslationCubit;
   /** The card's call was answered: it takes no other answer. */
   answered?: boolean;
   onChoose?: (text: string) => void;
@@ -215,10 +215,10 @@ function MailDraftCard(props: AiComposeMessageProps) {
 
 /** A written mail's translation is kept under its tool call, else its message. */
 const draftKey = (m: AgentMessage) => m.mailDraft?.callId ?? m.id;
-const NO_TRANSLATIONS = new AnswerTranslationHolder(() => Promise.resolve(''));
+const NO_TRANSLATIONS = new AnswerTranslationCubit(() => Promise.resolve(''));
 
 /** A written mail shown as written or translated, switched from its action row. */
-function TranslatableDraft(props: AiComposeMessageProps & { translations: AnswerTranslationHolder }) {
+function TranslatableDraft(props: AiComposeMessageProps & { translations: AnswerTranslationCubit }) {
   const { message: m, translations } = props;
   const key = draftKey(m);
   const body = m.mailDraft?.body ?? '';

@@ -21,7 +21,7 @@ import {
 import { DeepThinkingToggle } from '../pieces/deep-thinking-toggle';
 import { AiInputSendButton } from '../pieces/ai-send-arrow-button';
 import { mailTaskParams, type AiComposeDraft } from '../../model/compose/mail-task-params';
-import { AnswerTranslationHolder } from '../../answers/state/answer-translation-holder';
+import { AnswerTranslationCubit } from '../../answers/state/answer-translation-cubit';
 import { AgentChatMessageList } from './agent-chat-message-list';
 import { FieldQuickPicks, QuickPickRow, QuickPicksContext } from './field-quick-picks';
 import { copyDraftText } from './ai-draft-action-row';
@@ -91,7 +91,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
   }, [session, draft, deep]);
   const [translations] = useState(() =>
     props.translate
-      ? new AnswerTranslationHolder(props.translate, props.sources.log, (e) => props.sources.errorText(e))
+      ? new AnswerTranslationCubit(props.translate, props.sources.log, (e) => props.sources.errorText(e))
       : undefined,
   );
   const [quickPicks] = useState(() => new FieldQuickPicks());

@@ -17,7 +17,7 @@ import { AiLoadErrorView } from '../ai-load-views';
 import {
   AnalysisProgressCheck,
   AnalysisProgressCheckLater,
-  AnalysisProgressHolder,
+  AnalysisProgressBloc,
   AnalysisProgressReset,
   AnalysisReportListStore,
   type AnalysisCreateOutcome,
@@ -117,7 +117,7 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
       },
       props.repository,
     );
-    const progress = new AnalysisProgressHolder(t('generating', '生成中'), props.repository, props.recheckMs);
+    const progress = new AnalysisProgressBloc(t('generating', '生成中'), props.repository, props.recheckMs);
     return { list, progress };
   });
   const list = useBlocState(holders.list);

@@ -9,7 +9,7 @@ import {
   PageReload,
   PagedBloc,
   PagedListView,
-  SearchHolder,
+  SearchCubit,
   type SearchHistoryPort,
 } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -51,7 +51,7 @@ export interface ContactSearchPageProps {
 }
 
 /** The contact search's phases and history, and the contacts its keyword found. */
-export class ContactSearchHolder extends SearchHolder<ContactSearchCondition> {
+export class CustomerContactSearchCubit extends SearchCubit<ContactSearchCondition> {
   readonly results: PagedBloc<ContactSearchRow, string | undefined>;
   private readonly ends;
 
@@ -103,7 +103,9 @@ export function ContactSearchPage({
   historyKey,
 }: ContactSearchPageProps) {
   const selecting = selectMode === 'select';
-  const [holder] = useState(() => new ContactSearchHolder(search, history ?? NO_HISTORY, historyKey ?? ''));
+  const [holder] = useState(
+    () => new CustomerContactSearchCubit(search, history ?? NO_HISTORY, historyKey ?? ''),
+  );
 
   useEffect(
     () => () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultCompanyPlugin } from '../../../platform/host';
-import { CustomOptionPickHolder, isMultiSelectType, selectedValuesOf } from './custom-option-pick';
+import { CustomOptionPickCubit, isMultiSelectType, selectedValuesOf } from './custom-option-pick';
 
 describe('custom option choices', () => {
   it.each([
@@ -30,14 +30,14 @@ describe('custom option choices', () => {
       0,
     ],
   ])('%s', async (_, load, status, count) => {
-    const holder = new CustomOptionPickHolder(load);
+    const holder = new CustomOptionPickCubit(load);
     await holder.load();
     expect([holder.state.status, holder.state.options.length]).toEqual([status, count]);
   });
 
   it('asks once while a request runs', async () => {
     let calls = 0;
-    const holder = new CustomOptionPickHolder(async () => (calls++, ['x']));
+    const holder = new CustomOptionPickCubit(async () => (calls++, ['x']));
     await Promise.all([holder.load(), holder.load()]);
     expect(calls).toBe(1);
   });

@@ -27,7 +27,7 @@ export const selectedValuesOf = (text: string | undefined): string[] =>
   text === undefined || text === '' ? [] : text.split(',');
 
 /** The options of one custom field, asked of the company plugin; a request while one runs is ignored. */
-export class CustomOptionPickHolder extends Cubit<CustomOptionState> {
+export class CustomOptionPickCubit extends Cubit<CustomOptionState> {
   private running = false;
 
   constructor(private readonly loadOptions: () => Promise<readonly string[]>) {

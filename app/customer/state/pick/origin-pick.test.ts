@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { originTreeOf } from '../../../org/filters';
 import { create } from '../../../proto';
 import { PBCustomerOriginListRspSchema } from '../../../proto/gen/customer_pb';
-import { OriginPickHolder, originItemsOf, originResultOf } from './origin-pick';
+import { OriginPickCubit, originItemsOf, originResultOf } from './origin-pick';
 import { readPickResult } from '../../model/pick-result';
 
 const answer = create(PBCustomerOriginListRspSchema, {
@@ -58,7 +58,7 @@ describe('origin choices', () => {
   it('loads once at a time and ends a failure in the failed state with its error', async () => {
     let calls = 0;
     let fail = true;
-    const holder = new OriginPickHolder(async () => {
+    const holder = new OriginPickCubit(async () => {
       calls += 1;
       if (fail) throw new Error('down');
       return originTreeOf(answer.list);

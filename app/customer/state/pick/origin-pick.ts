@@ -28,7 +28,7 @@ export function originItemsOf(origins: readonly CustomerOrigin[]): PlainTreeItem
 }
 
 /** Loads a pick page's tree once at a time; a load asked for while one runs is ignored. */
-export class TreePickHolder extends Cubit<OriginPickState> {
+export class TreePickCubit extends Cubit<OriginPickState> {
   constructor(private readonly loadItems: () => Promise<readonly PlainTreeItem[]>) {
     super(OriginPickState.initial);
   }
@@ -46,7 +46,7 @@ export class TreePickHolder extends Cubit<OriginPickState> {
 }
 
 /** The origin tree's holder. */
-export class OriginPickHolder extends TreePickHolder {
+export class OriginPickCubit extends TreePickCubit {
   constructor(loadOrigins: () => Promise<readonly CustomerOrigin[]>) {
     super(async () => originItemsOf(await loadOrigins()));
   }

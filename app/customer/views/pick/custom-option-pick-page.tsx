@@ -6,7 +6,7 @@ import { tr } from '../../../i18n';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../../pickers/tree';
 import { useBlocState } from '../../../platform/state';
 import {
-  CustomOptionPickHolder,
+  CustomOptionPickCubit,
   customOptionResultOf,
   isMultiSelectType,
   selectedValuesOf,
@@ -26,7 +26,7 @@ export interface CustomOptionPickPageProps {
 /** The options of a custom single-level customer field, one or several to choose. */
 export function CustomOptionPickPage(props: CustomOptionPickPageProps) {
   const { onClose } = props;
-  const { holder, closeOnce } = usePickPage(() => new CustomOptionPickHolder(props.loadOptions), onClose);
+  const { holder, closeOnce } = usePickPage(() => new CustomOptionPickCubit(props.loadOptions), onClose);
   const state = useBlocState(holder);
   const [selected] = useState(() => selectedValuesOf(props.selectedIds));
 

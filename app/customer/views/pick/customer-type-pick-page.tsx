@@ -13,7 +13,7 @@ import {
 import { tr } from '../../../i18n';
 import { SelectMark } from '../../../pickers';
 import { useBlocState } from '../../../platform/state';
-import { CustomerTypePickHolder, PickStatus } from '../../state/pick/customer-type-pick-holder';
+import { CustomerTypePickCubit, PickStatus } from '../../state/pick/customer-type-pick-cubit';
 import type { CustomerTypeOption, CustomerTypePageLoad } from '../../data/field-items';
 import { pickResultMapOf, type PickResultMap } from '../../model/pick-result';
 
@@ -69,7 +69,7 @@ const SEPARATOR = (
 
 /** Customer types by pages of 200, searched by keyword; one may be chosen. */
 export function CustomerTypePickPage({ load, selectedId, title, onClose }: CustomerTypePickPageProps) {
-  const [holder] = useState(() => new CustomerTypePickHolder(load));
+  const [holder] = useState(() => new CustomerTypePickCubit(load));
   const state = useBlocState(holder);
   const [chosen, setChosen] = useState<CustomerTypeOption | undefined>();
 

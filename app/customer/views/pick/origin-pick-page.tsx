@@ -5,7 +5,7 @@ import { tr } from '../../../i18n';
 import type { CustomerOrigin } from '../../../org/filters';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../../pickers/tree';
 import { useBlocState } from '../../../platform/state';
-import { OriginPickHolder, originResultOf } from '../../state/pick/origin-pick';
+import { OriginPickCubit, originResultOf } from '../../state/pick/origin-pick';
 import type { PickResultMap } from '../../model/pick-result';
 import { usePickPage } from './use-pick-page';
 
@@ -23,7 +23,7 @@ export interface OriginPickPageProps {
 export function OriginPickPage(props: OriginPickPageProps) {
   const { loadOrigins, selectedIds, onClose } = props;
   const linkage = props.linkage ?? true;
-  const { holder, closeOnce } = usePickPage(() => new OriginPickHolder(loadOrigins), onClose);
+  const { holder, closeOnce } = usePickPage(() => new OriginPickCubit(loadOrigins), onClose);
   const state = useBlocState(holder);
 
   const title = props.title ?? tr('customer_origin');

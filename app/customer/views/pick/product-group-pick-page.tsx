@@ -4,7 +4,7 @@ import { DefaultLoadingLook, ViewError, ViewErrorView } from '../../../design/st
 import { tr } from '../../../i18n';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../../pickers/tree';
 import { useBlocState } from '../../../platform/state';
-import { TreePickHolder } from '../../state/pick/origin-pick';
+import { TreePickCubit } from '../../state/pick/origin-pick';
 import type { PickResultMap } from '../../model/pick-result';
 import { usePickPage } from './use-pick-page';
 import {
@@ -23,7 +23,7 @@ export interface ProductGroupPickPageProps {
 /** The company's product groups as a tree of several choices; its title is its own, whatever the opener says. */
 export function ProductGroupPickPage({ loadGroups, selectedIds, onClose }: ProductGroupPickPageProps) {
   const { holder, closeOnce } = usePickPage(
-    () => new TreePickHolder(async () => productGroupItemsOf(await loadGroups())),
+    () => new TreePickCubit(async () => productGroupItemsOf(await loadGroups())),
     onClose,
   );
   const state = useBlocState(holder);

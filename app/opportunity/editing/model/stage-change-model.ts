@@ -148,7 +148,7 @@ export interface StageChangeFormServices {
  * the won stage's auto-sync check, and the end-date check. The missing fields come from the service each
  * time the form is built; a failed ask fails the form, which shows it with a retry.
  */
-export class StageChangeFormHolder extends DynamicFormBloc {
+export class StageChangeFormBloc extends DynamicFormBloc {
   handlers: ReadonlyMap<string, HandlerField> = new Map();
 
   constructor(

@@ -135,7 +135,7 @@ export interface TransferChoices {
  * The transfer form: the receiver, what happens to the customer, whether the receiver is added as a
  * collaborating handler, and that handler's role, which can be chosen only while the box is checked.
  */
-export class TransferFormHolder extends DynamicFormBloc {
+export class TransferFormBloc extends DynamicFormBloc {
   constructor(
     private readonly choices: TransferChoices,
     private readonly tr: (key: string) => string,

@@ -39,7 +39,7 @@ import {
   OpportunityFormSubmitRejected,
   OpportunityFormSubmitted,
 } from '../state/opportunity-form-bloc';
-import { OpportunityFormHolder } from '../state/opportunity-form-holder';
+import { OpportunityDynamicFormBloc } from '../state/opportunity-dynamic-form-bloc';
 import type { OpportunityPageServices } from '../data/opportunity-page-services';
 import { opportunityRowRenderer } from './opportunity-row-views';
 
@@ -63,7 +63,7 @@ export interface OpportunityFormPageProps {
 
 interface Holders {
   controller: OpportunityFormBloc;
-  form: OpportunityFormHolder;
+  form: OpportunityDynamicFormBloc;
   status: PageStatusBloc;
 }
 
@@ -104,7 +104,7 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
           throw error;
         }),
     );
-    const form = new OpportunityFormHolder(source.kind === 'edit', async () => ({
+    const form = new OpportunityDynamicFormBloc(source.kind === 'edit', async () => ({
       definition: model.data!.definition,
       flows: await services.flows(),
       handler: (field) => services.handler(field),

@@ -27,7 +27,7 @@ import type { OpportunityPageServices } from '../data/opportunity-page-services'
 import { opportunityRowRenderer } from './opportunity-row-views';
 import {
   OpportunityStageType,
-  StageChangeFormHolder,
+  StageChangeFormBloc,
   StageChangeModel,
   stageChangePairs,
   stageTypeOf,
@@ -167,7 +167,7 @@ export function useActionFormPage(
 
 interface Holders {
   controller: OpportunityActionBloc;
-  form: StageChangeFormHolder;
+  form: StageChangeFormBloc;
   status: PageStatusBloc;
 }
 
@@ -182,7 +182,7 @@ export function StageChangePage(props: StageChangePageProps) {
   const kind = stageTypeOf(props.stageType);
   const [holders] = useState<Holders>(() => {
     const model = new StageChangeModel(services.store, () => services.write());
-    const form = new StageChangeFormHolder(model, {
+    const form = new StageChangeFormBloc(model, {
       failReasons: () => services.failReasons(),
       handler: (field) => services.handler(field),
       tr,

@@ -19,7 +19,7 @@ import { opportunityRowRenderer } from './opportunity-row-views';
 import { OpportunityActionBloc, useActionFormPage } from './stage-change-page';
 import {
   HandlerNotAddedError,
-  TransferFormHolder,
+  TransferFormBloc,
   TransferModel,
   TransferRefusedError,
   type TransferChoices,
@@ -44,7 +44,7 @@ export interface TransferPageProps {
 
 interface Holders {
   controller: OpportunityActionBloc;
-  form: TransferFormHolder;
+  form: TransferFormBloc;
   status: PageStatusBloc;
 }
 
@@ -71,7 +71,7 @@ export function TransferPage(props: TransferPageProps) {
           .filter(Boolean)
           .join(' '),
     );
-    const form = new TransferFormHolder(props.choices, (key) => tr(key));
+    const form = new TransferFormBloc(props.choices, (key) => tr(key));
     const controller = new OpportunityActionBloc(
       {
         load: async () => undefined,

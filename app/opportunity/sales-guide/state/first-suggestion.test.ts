@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../../proto';
 import { PBSuggestionListRspSchema, type PBSuggestionListRsp } from '../../../proto/gen/sales-guide_pb';
-import { FirstSuggestionHolder, suggestionRuns } from './first-suggestion';
+import { FirstSuggestionCubit, suggestionRuns } from './first-suggestion';
 
-describe('FirstSuggestionHolder', () => {
+describe('FirstSuggestionCubit', () => {
   it("drops a slow answer of a link the view has left, so it never shows that link's suggestion", async () => {
     const pending = new Map<bigint, (rsp: PBSuggestionListRsp) => void>();
-    const holder = new FirstSuggestionHolder({
+    const holder = new FirstSuggestionCubit({
       suggestionList: (req) => new Promise((resolve) => pending.set(req.linkId, resolve)),
     });
     const first = holder.showLink('11');
@@ -24,7 +24,7 @@ describe('FirstSuggestionHolder', () => {
     ['a failed read', () => Promise.reject(new Error('offline'))],
   ])("shows no suggestion after %s for the next link, not the link before's", async (_, next) => {
     let calls = 0;
-    const holder = new FirstSuggestionHolder({
+    const holder = new FirstSuggestionCubit({
       suggestionList: () =>
         ++calls === 1
           ? Promise.resolve(create(PBSuggestionListRspSchema, { list: [{ content: 'for 11' }] }))

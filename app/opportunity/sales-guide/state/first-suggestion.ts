@@ -34,7 +34,7 @@ export function suggestionRuns(text: string, size = SUGGESTION_RUN): string[] {
  * has since left is dropped, so a slow answer never shows another link's suggestion. A link id that is no id
  * asks nothing.
  */
-export class FirstSuggestionHolder extends Cubit<FirstSuggestionState> {
+export class FirstSuggestionCubit extends Cubit<FirstSuggestionState> {
   private linkId: string | undefined;
   private generation = 0;
   private running: Promise<void> | undefined;

@@ -15,7 +15,7 @@ import { tr } from '../../../i18n';
 import type { SalesGuideApi } from '../../../net/api';
 import { useBlocState } from '../../../platform/state';
 import { PbSpeechcraftScope, type PBSpeechcraftItem } from '../../../proto/gen/sales-guide_pb';
-import { FirstSuggestionHolder, suggestionRuns } from '../state/first-suggestion';
+import { FirstSuggestionCubit, suggestionRuns } from '../state/first-suggestion';
 import {
   buildGuideFilterGroups,
   TRADE_DOCUMENT_MODE,
@@ -579,7 +579,7 @@ export function GuideCardList({
 
 /** The first suggestion of the link; only the first is ever shown. */
 function SuggestionView({ api, linkId }: { api: SalesGuidePageProps['lists']; linkId: string }) {
-  const [holder] = useState(() => new FirstSuggestionHolder(api));
+  const [holder] = useState(() => new FirstSuggestionCubit(api));
   useEffect(() => () => void holder.close(), [holder]);
   useEffect(() => void holder.showLink(linkId), [holder, linkId]);
   const state = useBlocState(holder);

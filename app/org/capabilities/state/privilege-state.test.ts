@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CurrentUser } from '../../../account/model';
 import { recordBytes } from '../data/capability-repository';
-import { PRIVILEGE_STATE_CACHE_ENTRY, PrivilegeState, PrivilegeStateHolder } from './privilege-state';
+import { PRIVILEGE_STATE_CACHE_ENTRY, PrivilegeState, PrivilegeStateCubit } from './privilege-state';
 
 function user(userId = 7, expiry = '2030-01-01'): CurrentUser {
   return CurrentUser.fromJson({
@@ -28,7 +28,7 @@ function setUp(entry: Uint8Array | undefined, fetch: () => Promise<CurrentUser>)
   const cache = new Map<string, Uint8Array>(entry ? [[KEY, entry]] : []);
   const errors: unknown[] = [];
   const states: unknown[] = [];
-  const holder = PrivilegeStateHolder.create({
+  const holder = PrivilegeStateCubit.create({
     cache: { get: async (k) => cache.get(k), put: async (k, b) => void cache.set(k, b) },
     users: { fetchUserPage: fetch },
     session: { userId: async () => 7n, clientId: async () => 100n },
@@ -38,7 +38,7 @@ function setUp(entry: Uint8Array | undefined, fetch: () => Promise<CurrentUser>)
   return { holder, cache, errors, states };
 }
 
-describe('PrivilegeStateHolder', () => {
+describe('PrivilegeStateCubit', () => {
   it('shows the cached state without its expiry text, then the fresh one with it, and stores it', async () => {
     const { holder, cache, states } = setUp(recordBytes(user()), async () => user(7, '2031-01-01'));
     await holder.load();
@@ -86,7 +86,7 @@ describe('PrivilegeStateHolder', () => {
 
   it('an emptied entry reads as none', async () => {
     const { holder, cache, errors } = setUp(recordBytes(user()), async () => user());
-    await PrivilegeStateHolder.clear(
+    await PrivilegeStateCubit.clear(
       { get: async (k) => cache.get(k), put: async (k, b) => void cache.set(k, b) },
       { userId: 7n, clientId: 100n, key: '100/7' },
     );
@@ -95,11 +95,11 @@ describe('PrivilegeStateHolder', () => {
   });
 });
 
-describe('PrivilegeStateHolder after an account switch', () => {
+describe('PrivilegeStateCubit after an account switch', () => {
   it('shows neither the previous user’s cached state nor an answer for another user', async () => {
     const ids = { userId: 7n };
     const cache = new Map<string, Uint8Array>([[KEY, recordBytes(user())]]);
-    const holder = PrivilegeStateHolder.create({
+    const holder = PrivilegeStateCubit.create({
       cache: { get: async (k) => cache.get(k), put: async (k, b) => void cache.set(k, b) },
       // the answer is the first user's, but the session changed hands while it was under way
       users: {

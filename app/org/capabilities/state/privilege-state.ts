@@ -84,7 +84,7 @@ const log = getLogger('PrivilegeStateHolder');
  * The privilege state of one mail or chat page: the user's own cached record first (its expiry text
  * left out, since it may be stale), then the server's; a failed fetch keeps what is shown and marks it.
  */
-export class PrivilegeStateHolder extends Cubit<PrivilegeState> {
+export class PrivilegeStateCubit extends Cubit<PrivilegeState> {
   readonly cacheEntry = PRIVILEGE_STATE_CACHE_ENTRY;
   private readonly logError: (error: unknown) => void;
 
@@ -94,8 +94,8 @@ export class PrivilegeStateHolder extends Cubit<PrivilegeState> {
   }
 
   /** A holder in its initial state; the page starts `load` at once. */
-  static create(deps: PrivilegeStateDeps): PrivilegeStateHolder {
-    return new PrivilegeStateHolder(deps);
+  static create(deps: PrivilegeStateDeps): PrivilegeStateCubit {
+    return new PrivilegeStateCubit(deps);
   }
 
   async load(): Promise<void> {

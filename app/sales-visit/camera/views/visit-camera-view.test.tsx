@@ -4,7 +4,7 @@ import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_TEXTS } from '../../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet, tr } from '../../../i18n';
-import { CardCameraHolder } from '../../../business-card/state';
+import { CardCameraBloc } from '../../../business-card/state';
 import { UploadedFile } from '../../../design/fields';
 import { FakeCameraPort, type CameraPort } from '../../../platform/host/back-camera-port';
 import type { AppSettingsPort } from '../../../platform/host';
@@ -14,7 +14,7 @@ import { VisitCameraView } from './visit-camera-view';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 beforeEach(() => {
-  CardCameraHolder.forgetPermission();
+  CardCameraBloc.forgetPermission();
   const store = new I18n(BuiltInMessageSet.of(AppLanguage.zhHans));
   store.setMessageSets(
     BuiltInMessageSet.of(AppLanguage.zhHans),

@@ -1,7 +1,7 @@
 import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { pairwise } from 'rxjs';
-import { TorchHolder } from '../../../business-card/state';
+import { TorchCubit } from '../../../business-card/state';
 import {
   FlashlightButton,
   allowCameraInSettings,
@@ -81,7 +81,7 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
   const video = useStreamPreview(controller?.stream);
   const [torch] = useState(
     () =>
-      new TorchHolder((on) => {
+      new TorchCubit((on) => {
         const now = bloc.state;
         return now.kind === 'ready' && now.controller ? now.controller.setFlash(on) : Promise.resolve();
       }),

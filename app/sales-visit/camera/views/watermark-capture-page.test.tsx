@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CardCameraHolder } from '../../../business-card/state';
+import { CardCameraBloc } from '../../../business-card/state';
 import { UploadedFile, type PickedFile } from '../../../design/fields';
 import { ToastPresenterToken } from '../../../design/states';
 import { PhotoTooLargeError, type WatermarkCapture } from '../../../files';
@@ -16,7 +16,7 @@ const logged: { message: unknown; tag: unknown }[] = [];
 beforeEach(() => {
   errors.length = 0;
   logged.length = 0;
-  CardCameraHolder.forgetPermission();
+  CardCameraBloc.forgetPermission();
   locator.registerSingleton(ToastPresenterToken, { text: () => undefined, error: (t) => errors.push(t) });
   locator.registerSingleton(LoggerToken, {
     log: (_s, message, options) => void logged.push({ message, tag: options?.tag }),

@@ -10,7 +10,7 @@ import { ContactLocationRow } from '../../views/contact-location-row';
 import { CloudMessageRow } from '../../conversations/views/cloud-message-row';
 import { useCloudCells } from '../../conversations/views/cloud-message-cells';
 import { useMediaDownloadListener } from '../../media/views/chat-message-dialogs';
-import { MediaDownloadHolder, chatMediaOf } from '../../media/state/media-download';
+import { MediaDownloadCubit, chatMediaOf } from '../../media/state/media-download';
 import { WhatsappVoiceMessage, type WhatsappMessage } from '../../model/whatsapp-message';
 import type { UrlLauncher } from '../../../platform/host';
 import { isGroupConversation } from '../../conversations/model/conversation-model';
@@ -37,7 +37,7 @@ export interface SessionRecordServices extends SessionRecordSources {
   /** The signed-in user's privilege keys. */
   readonly privileges: () => Promise<ReadonlySet<string>>;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
-  readonly cloudApi: SessionRecordSources['cloudApi'] & ConstructorParameters<typeof MediaDownloadHolder>[0];
+  readonly cloudApi: SessionRecordSources['cloudApi'] & ConstructorParameters<typeof MediaDownloadCubit>[0];
   readonly launcher: Pick<UrlLauncher, 'launch'>;
 }
 
@@ -225,7 +225,7 @@ export function SessionRecordPage(p: SessionRecordPageProps) {
       void settings.close();
     };
   }, [settings, record]);
-  const downloads = useMemo(() => new MediaDownloadHolder(services.cloudApi), [services]);
+  const downloads = useMemo(() => new MediaDownloadCubit(services.cloudApi), [services]);
   useEffect(() => {
     const sub = downloads.stream.subscribe((d) => {
       if (d.kind === 'started') record.markDownloaded(d.media.messageOpenId);

@@ -20,7 +20,7 @@ import {
 import { ImSocketCubit, ManagedSocketRegistryToken, imSocketDeps } from '../../../chat/transport';
 import { loadBrowserSqlJs } from '../../../chat';
 import { MediaPicker } from '../../../design/fields';
-import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../../../org';
+import { PrivilegeStateCacheToken, createPrivilegeStateCubit } from '../../../org';
 import { FileUploaderToken } from '../../../files';
 import {
   AiAgentApiToken,
@@ -278,7 +278,7 @@ export function whatsappCloudServices(
       () => sl.get(PlatformPreferencesSourceToken).getInstance(),
       () => sl.get(SessionStoreToken).userId(),
     ),
-    privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
+    privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateCubit(sl) : undefined,
     // the chat's other party among the user's customers: asked afresh, so a bind made elsewhere counts
     partner: {
       identify: (r) => WhatsappContactApi.identify(sl.get(HttpClientToken, ClientNames.crm2), r),

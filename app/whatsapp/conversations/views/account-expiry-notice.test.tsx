@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PrivilegeState, type PrivilegeStateHolder } from '../../../org/capabilities';
+import { PrivilegeState, type PrivilegeStateCubit } from '../../../org/capabilities';
 import { Cubit } from '../../../platform/state';
 import {
   AccountExpiryNotice,
@@ -58,7 +58,7 @@ describe('the account expiry notice', () => {
     const holder = new Cubit(privileges(true, true, '2027-01-15'));
     const show = vi.fn(() => ({ close: vi.fn() }));
     function Page() {
-      useAccountExpiryNotice(() => holder as unknown as PrivilegeStateHolder, show);
+      useAccountExpiryNotice(() => holder as unknown as PrivilegeStateCubit, show);
       return null;
     }
     const { unmount } = render(<Page />);

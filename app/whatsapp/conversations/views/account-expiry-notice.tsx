@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../../i18n';
-import type { PrivilegeState, PrivilegeStateHolder } from '../../../org/capabilities';
+import type { PrivilegeState, PrivilegeStateCubit } from '../../../org/capabilities';
 import { afterNextFrame } from '../../../platform/host';
 
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
@@ -58,7 +58,7 @@ export const AccountExpiryNotice = Object.freeze({
  * user's privileges; the page's flag keeps it from a second showing.
  */
 export function useAccountExpiryNotice(
-  privileges: (() => PrivilegeStateHolder) | undefined,
+  privileges: (() => PrivilegeStateCubit) | undefined,
   show: (expiryText: string) => { close: () => void } | undefined = AccountExpiryNotice.show,
 ) {
   const shown = useRef(false);

@@ -33,8 +33,8 @@ import {
   useMessageDeleteListener,
 } from '../../media/views/chat-message-dialogs';
 import { trackInputSend } from '../../media/model/chat-attachment-row';
-import { MediaDownloadHolder, chatMediaOf } from '../../media/state/media-download';
-import { MessageDeleteHolder } from '../../media/state/message-delete-holder';
+import { MediaDownloadCubit, chatMediaOf } from '../../media/state/media-download';
+import { MessageDeleteCubit } from '../../media/state/message-delete-cubit';
 import {
   CloudChatSender,
   SentMessageRecord,
@@ -77,7 +77,7 @@ import {
   type CloudPartnerState,
 } from '../../../customer/chat-contacts';
 import { companyDetailLocation } from '../../../account/pieces';
-import type { PrivilegeStateHolder } from '../../../org/capabilities';
+import type { PrivilegeStateCubit } from '../../../org/capabilities';
 import { WebAddresses } from '../../../locations';
 import { ContactLocationRow } from '../../views/contact-location-row';
 import { chatTitleActions, type ChatTitleAction } from './chat-title-menu';
@@ -161,7 +161,7 @@ export interface ChatPageServices {
   /** Who the other party is among the user's customers, and binding it to one; none, no customer entries. */
   readonly partner?: Omit<CloudPartnerDeps, 'open'>;
   /** The user's privileges, for the customer entries of the title menu. */
-  readonly privileges?: () => PrivilegeStateHolder;
+  readonly privileges?: () => PrivilegeStateCubit;
   /** The AI agents the user may call on; without it the page offers none. */
   readonly aiAgents?: Pick<AiAgentApi, 'agentList'>;
   readonly socket?: () => ImSocketCubit;
@@ -482,7 +482,7 @@ export function WhatsappChatPage({
   useEffect(() => {
     const holder = services.privileges?.();
     if (!holder) return;
-    const take = (p: PrivilegeStateHolder['state']) =>
+    const take = (p: PrivilegeStateCubit['state']) =>
       setPrivileges({ view: p.canViewPrivateCompanies, create: p.canCreatePrivateCompany });
     take(holder.state);
     const sub = holder.stream.subscribe(take);
@@ -787,8 +787,8 @@ export function WhatsappChatPage({
     }
   };
 
-  const downloads = useMemo(() => new MediaDownloadHolder(services.cloudApi), [services]);
-  const deletion = useMemo(() => new MessageDeleteHolder<WhatsappMessage>(services.cloudApi), [services]);
+  const downloads = useMemo(() => new MediaDownloadCubit(services.cloudApi), [services]);
+  const deletion = useMemo(() => new MessageDeleteCubit<WhatsappMessage>(services.cloudApi), [services]);
   useEffect(
     () => () => {
       void downloads.close();

@@ -28,7 +28,7 @@ import type { WhatsappChannelApi, WhatsappCloudApi } from '../../../net/api';
 import type { WhatsappTopConversationApi } from '../../data/top-conversations';
 import { HttpErrorMessages } from '../../../net/errors';
 import { AppError } from '../../../net/errors/app-error';
-import type { PrivilegeStateHolder } from '../../../org/capabilities';
+import type { PrivilegeStateCubit } from '../../../org/capabilities';
 import { getLogger } from '../../../platform/log';
 import { useBlocState } from '../../../platform/state';
 import { sameClientUsersReq } from '../../../proto/builders/chat-channels';
@@ -105,7 +105,7 @@ export interface ConversationPageServices {
   readonly socket?: () => ImSocketCubit;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
   /** The page's own privilege state, loading at once; none where privileges cannot be read. */
-  readonly privileges?: () => PrivilegeStateHolder;
+  readonly privileges?: () => PrivilegeStateCubit;
 }
 
 export interface WhatsappConversationPageProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../net/errors';
-import { MediaDownloadHolder, type MediaDownloadState } from './media-download';
+import { MediaDownloadCubit, type MediaDownloadState } from './media-download';
 
 const media = { channelId: 82n, conversationId: 73n, messageOpenId: 'wamid.1', sizeBytes: 1024 };
 
@@ -14,7 +14,7 @@ describe('asking the service to fetch a medium', () => {
     ],
     ['refused otherwise', async () => Promise.reject(new ApiException(500, 'busy')), ['failed']],
   ] as const)('%s', async (_, downloadMedia, kinds) => {
-    const holder = new MediaDownloadHolder({ downloadMedia } as never);
+    const holder = new MediaDownloadCubit({ downloadMedia } as never);
     const seen: MediaDownloadState['kind'][] = [];
     const sub = holder.stream.subscribe((s) => seen.push(s.kind));
     await holder.download(media);

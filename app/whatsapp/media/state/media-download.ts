@@ -41,7 +41,7 @@ export type MediaDownloadState =
  * Asks the service to fetch a message's medium: a file of 300 MB or more is not asked for (the service would
  * refuse it; the page offers the WhatsApp app instead). Every outcome is a new state, also a repeated one.
  */
-export class MediaDownloadHolder extends Cubit<MediaDownloadState> {
+export class MediaDownloadCubit extends Cubit<MediaDownloadState> {
   constructor(private readonly api: Pick<WhatsappCloudApi, 'downloadMedia'>) {
     super({ kind: 'idle' }, { equals: () => false });
   }

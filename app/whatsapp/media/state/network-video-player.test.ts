@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkVideoHolder, type NetworkVideoPlayer } from './network-video-player';
+import { NetworkVideoCubit, type NetworkVideoPlayer } from './network-video-player';
 
 function factory(fail?: string) {
   const made: Array<{ url: string; disposed: boolean; ready: () => void }> = [];
@@ -18,10 +18,10 @@ function factory(fail?: string) {
   return { create, made };
 }
 
-describe('NetworkVideoHolder', () => {
+describe('NetworkVideoCubit', () => {
   it('is ready once the player has initialised; a new address disposes the player before', async () => {
     const f = factory();
-    const holder = new NetworkVideoHolder(f.create);
+    const holder = new NetworkVideoCubit(f.create);
     const first = holder.initialise('https://oss.example/a.mp4');
     expect(holder.state.kind).toBe('initialising');
     const second = holder.initialise('https://oss.example/b.mp4');
@@ -39,7 +39,7 @@ describe('NetworkVideoHolder', () => {
     ['an address that is no web address', 'javascript:alert(1)'],
     ['a video the player cannot load', 'https://oss.example/missing.mp4'],
   ])('fails with %s', async (_case, address) => {
-    const holder = new NetworkVideoHolder(factory('missing').create);
+    const holder = new NetworkVideoCubit(factory('missing').create);
     await holder.initialise(address);
     expect(holder.state.kind).toBe('failed');
   });

@@ -30,7 +30,7 @@ export function videoUrlOf(address: string): URL {
  * address is read, a network player made for it and initialised, and the view follows the state. Closing
  * disposes the player, also one still initialising.
  */
-export class NetworkVideoHolder extends Cubit<NetworkVideoState> {
+export class NetworkVideoCubit extends Cubit<NetworkVideoState> {
   private player: NetworkVideoPlayer | undefined;
 
   constructor(private readonly create: NetworkVideoPlayerFactory) {

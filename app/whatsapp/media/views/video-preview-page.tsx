@@ -6,7 +6,7 @@ import { Toast } from '../../../design/states';
 import { getLogger } from '../../../platform/log';
 import { useBlocState } from '../../../platform/state';
 import {
-  NetworkVideoHolder,
+  NetworkVideoCubit,
   browserVideoPlayer,
   type NetworkVideoPlayer,
   type NetworkVideoPlayerFactory,
@@ -111,7 +111,7 @@ function PlayerView({ player }: { player: NetworkVideoPlayer }) {
  */
 export function VideoPreviewPage({ args, tr, save, onClose, createPlayer }: VideoPreviewPageProps) {
   const [address] = useState(() => videoAddressOf(args));
-  const [holder] = useState(() => new NetworkVideoHolder(createPlayer ?? browserVideoPlayer()));
+  const [holder] = useState(() => new NetworkVideoCubit(createPlayer ?? browserVideoPlayer()));
   const state = useBlocState(holder);
   useEffect(() => {
     if (address !== undefined) void holder.initialise(address);

@@ -60,7 +60,7 @@ export type ReloadOutcome = { readonly error?: unknown };
  * runs at a time: a reload asked for meanwhile runs when it ends, and an answer for an older generation (a
  * closed page) is dropped.
  */
-export class CustomerTypePickHolder extends Cubit<PickListState> {
+export class CustomerTypePickCubit extends Cubit<PickListState> {
   private nextPage = 1;
   private generation = 0;
   private busy = false;

@@ -11,7 +11,7 @@ export const CARD_RELOAD_DEBOUNCE_MS = 30;
  * text equals the last one sent is not sent again. `reload` forgets that text, so a card that failed (or
  * wants fresh data) asks again with the same filters. Only the newest request's answer is shown.
  */
-export abstract class DashboardCardHolder<Q, R> extends Cubit<DashboardCardState<R>> {
+export abstract class DashboardCardCubit<Q, R> extends Cubit<DashboardCardState<R>> {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private lastKey: string | undefined;
   private request = 0;

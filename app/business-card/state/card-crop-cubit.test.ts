@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CropEvent, CropState } from '../model/scan-states';
 import type { CardCropRequest } from '../model/card-crop';
-import { CardCropHolder } from './card-crop-holder';
+import { CardCropCubit } from './card-crop-cubit';
 
 const GEOMETRY = {
   captureOrientation: 'portraitUp',
@@ -11,9 +11,9 @@ const GEOMETRY = {
   frame: { left: 29, top: 300, right: 361, bottom: 509 },
 } as unknown as CardCropRequest;
 
-describe('CardCropHolder', () => {
+describe('CardCropCubit', () => {
   it('runs the reading animation with the insets of the frame as last laid out', async () => {
-    const holder = new CardCropHolder();
+    const holder = new CardCropCubit();
     const seen: string[] = [];
     holder.stream.subscribe((s) => seen.push(String(s)));
     expect(String(holder.state)).toBe('CropState.idle()');
@@ -37,7 +37,7 @@ describe('CardCropHolder', () => {
 
   it('hands a photo to be cut on, and takes no event once closed', async () => {
     const cut = vi.fn();
-    const holder = new CardCropHolder(cut);
+    const holder = new CardCropCubit(cut);
     const file = new Uint8Array([0xff, 0xd8]);
     holder.add(new CropEvent.Crop({ file, geometry: GEOMETRY }));
     expect(cut).toHaveBeenCalledWith(file, GEOMETRY);
@@ -48,7 +48,7 @@ describe('CardCropHolder', () => {
 
   it('publishes a cut picture and a turn without stopping the animation; a failed cut stops it', async () => {
     const laidOut: { geometry?: CardCropRequest } = {};
-    const holder = new CardCropHolder(undefined, () => laidOut.geometry);
+    const holder = new CardCropCubit(undefined, () => laidOut.geometry);
     const seen: string[] = [];
     holder.stream.subscribe((s) => seen.push(String(s).split('(')[0]!));
     // a turn before the frame was laid out has no geometry to tell

@@ -3,10 +3,10 @@ import { HomeFunctionBadge } from '../../state/home-function-item';
 import type { FunctionCapabilities } from '../model/function-catalogue';
 import {
   FunctionSaveFailed,
-  HomeFunctionHolder,
+  HomeFunctionCubit,
   type HomeFunctionPorts,
   type PendingCounts,
-} from './home-function-holder';
+} from './home-function-cubit';
 
 const CAPS = {
   viewRole: 'managerView',
@@ -59,7 +59,7 @@ const ids = (items: readonly { functionId: number }[]) => items.map((i) => i.fun
 describe('the home grid', () => {
   it('shows the first nine visible own functions and "more", with the badges of the counts', async () => {
     const { ports } = rig({}, { functionSortList: '14,4,9,1,2,3,5,6,7,8,10,12' });
-    const grid = new HomeFunctionHolder(ports, 'grid');
+    const grid = new HomeFunctionCubit(ports, 'grid');
     await grid.load();
     expect(ids(grid.state.ownFunctions)).toEqual([14, 4, 9, 1, 2, 3, 5, 6, 7, 0]);
     const [approval, pool, lead] = grid.state.ownFunctions;
@@ -88,7 +88,7 @@ describe('the home grid', () => {
   ])(
     'a failed read of %s still shows the grid, without its badges or assistant tile',
     async (_, over, shown, badged) => {
-      const grid = new HomeFunctionHolder(rig(over).ports, 'grid');
+      const grid = new HomeFunctionCubit(rig(over).ports, 'grid');
       await grid.load();
       expect(grid.state.status).toBe('success');
       expect(ids(grid.state.ownFunctions)).toEqual(shown);
@@ -98,7 +98,7 @@ describe('the home grid', () => {
 
   it('fails only when the capabilities fail; a failed silent reload keeps the grid', async () => {
     let fail = true;
-    const grid = new HomeFunctionHolder(
+    const grid = new HomeFunctionCubit(
       rig({ capabilities: async () => (fail ? Promise.reject(new Error('down')) : CAPS) }).ports,
       'grid',
     );
@@ -115,7 +115,7 @@ describe('the home grid', () => {
 
   it('asks once for two loads started together', async () => {
     const { ports } = rig();
-    const grid = new HomeFunctionHolder(ports, 'grid');
+    const grid = new HomeFunctionCubit(ports, 'grid');
     await Promise.all([grid.load(), grid.load()]);
     expect(ports.pendingCounts).toHaveBeenCalledTimes(1);
   });
@@ -125,7 +125,7 @@ describe('the home grid', () => {
       { capabilities: async () => ({ ...CAPS, viewRole: 'employeeView' }) },
       { functionSortList: '12', employeeFunctionSortList: '19,1,18' },
     );
-    const grid = new HomeFunctionHolder(ports, 'grid');
+    const grid = new HomeFunctionCubit(ports, 'grid');
     await grid.load();
     expect(ids(grid.state.ownFunctions)).toEqual([19, 18, 0]);
   });
@@ -134,13 +134,13 @@ describe('the home grid', () => {
 describe('the management page', () => {
   async function page(stored: Record<string, string> = {}, over: Partial<HomeFunctionPorts> = {}) {
     const r = rig(over, stored);
-    const holder = new HomeFunctionHolder(r.ports, 'management');
+    const holder = new HomeFunctionCubit(r.ports, 'management');
     await holder.load();
     holder.toggleEditing();
     return { holder, ...r };
   }
-  const own = (h: HomeFunctionHolder) => ids(h.state.groups[0]!.items);
-  const selectedIn = (h: HomeFunctionHolder, groupId: number) =>
+  const own = (h: HomeFunctionCubit) => ids(h.state.groups[0]!.items);
+  const selectedIn = (h: HomeFunctionCubit, groupId: number) =>
     ids(h.state.groups.find((g) => g.groupId === groupId)!.items.filter((i) => i.selected));
 
   it('puts the own functions first and marks them in the catalogue', async () => {
@@ -184,7 +184,7 @@ describe('the management page', () => {
 
   it('reports a write that did not land and stays unsaved', async () => {
     const r = rig({}, { functionSortList: '1,2' });
-    const holder = new HomeFunctionHolder(
+    const holder = new HomeFunctionCubit(
       { ...r.ports, prefs: { ...r.ports.prefs, setString: async () => false } },
       'management',
     );

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DynamicFormInit, DynamicFormSetValue } from '../../../customer/actions';
 import type { PBFieldItem } from '../../../proto/gen/shared-records_pb';
-import { OpportunityFormHolder } from './opportunity-form-holder';
+import { OpportunityDynamicFormBloc } from './opportunity-dynamic-form-bloc';
 
 const field = (key: string, fieldType: number, extra: Partial<PBFieldItem> = {}) =>
   ({
@@ -18,7 +18,7 @@ const field = (key: string, fieldType: number, extra: Partial<PBFieldItem> = {})
   }) as PBFieldItem;
 
 async function holderWith(leadsOf: (id: string) => Promise<Array<{ id: string; label: string }>>) {
-  const holder = new OpportunityFormHolder(false, async () => ({
+  const holder = new OpportunityDynamicFormBloc(false, async () => ({
     definition: {
       mainCurrency: 'USD',
       files: [],
@@ -53,7 +53,7 @@ async function holderWith(leadsOf: (id: string) => Promise<Array<{ id: string; l
   return { holder, state };
 }
 
-describe('OpportunityFormHolder rules', () => {
+describe('OpportunityDynamicFormBloc rules', () => {
   it('the exchange rate takes the chosen currency rate, fixed only for the main currency', async () => {
     const { holder, state } = await holderWith(async () => []);
     expect([state('exchange_rate').value, holder.lockedKeys.has('exchange_rate')]).toEqual(['1', true]);

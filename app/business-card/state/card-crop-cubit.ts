@@ -9,7 +9,7 @@ import type { CardCropRequest } from '../model/card-crop';
  * page to send on to recognition, a failed cut as the animation switched off. A turn of the device publishes
  * the framing geometry of that moment as `CropState.rotation`, when the page can tell it.
  */
-export class CardCropHolder extends Cubit<CropState> {
+export class CardCropCubit extends Cubit<CropState> {
   private insets: EdgeInsets = NO_INSETS;
   // the animation outlives the states published while it runs: a cut picture, a turn of the device
   private animating = false;

@@ -12,7 +12,7 @@ import {
   MessageDeleteScope,
   type MessageDeleteState,
 } from '../views/chat-message-dialogs';
-import { MessageDeleteHolder } from './message-delete-holder';
+import { MessageDeleteCubit } from './message-delete-cubit';
 
 const message = (seqId: bigint, isSend: boolean, extra: Record<string, unknown> = {}) =>
   whatsappMessageOf(
@@ -34,7 +34,7 @@ describe('deleting a chat message', () => {
     [MessageDeleteScope.onlyMyDevice, 1],
   ])('sends scope %i as the withdraw type and reports the deletion', async (scope, withdrawType) => {
     const withdrawMessage = vi.fn(async () => new Uint8Array());
-    const holder = new MessageDeleteHolder({ withdrawMessage });
+    const holder = new MessageDeleteCubit({ withdrawMessage });
     const states: MessageDeleteState[] = [];
     holder.stream.subscribe((s) => states.push(s));
     const m = message(4n, true);
@@ -57,7 +57,7 @@ describe('deleting a chat message', () => {
 
   it('reports a refusal and keeps listening; a message asked again is news again', async () => {
     const failure = new Error('refused');
-    const holder = new MessageDeleteHolder({ withdrawMessage: vi.fn().mockRejectedValue(failure) });
+    const holder = new MessageDeleteCubit({ withdrawMessage: vi.fn().mockRejectedValue(failure) });
     const states: MessageDeleteState[] = [];
     holder.stream.subscribe((s) => states.push(s));
     const m = message(1n, false);

@@ -14,7 +14,7 @@ const sameIds = (a: readonly PlainTreeItem[], b: readonly PlainTreeItem[]) =>
   a.length === b.length && a.every((item, i) => item.id === b[i]!.id);
 
 /** One selector of the filter bar: its options, loaded once it exists, and the entries the user chose. */
-export class FilterSelectorHolder extends Cubit<FilterSelectorState> {
+export class FilterSelectorCubit extends Cubit<FilterSelectorState> {
   private loading: Promise<void> | undefined;
 
   // Loads when its view is shown (`load`), not when made: a render React throws away makes one too, and

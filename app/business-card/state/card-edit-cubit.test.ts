@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../proto/message';
 import { PBBusinessCardRspSchema, type PBBusinessCardRsp } from '../../proto/gen/business-card_pb';
-import { CardEditHolder } from './card-edit-holder';
+import { CardEditCubit } from './card-edit-cubit';
 
 const CARD = create(PBBusinessCardRspSchema, {
   businessCardId: 18n,
@@ -15,7 +15,7 @@ describe('a card form whose page has closed', () => {
   ] as const)('tells no one when its load is %s after the close', async (_, finish) => {
     let ok: (c: PBBusinessCardRsp) => void = () => undefined;
     let fail: (e: Error) => void = () => undefined;
-    const holder = new CardEditHolder({
+    const holder = new CardEditCubit({
       cardId: 18n,
       cardForm: () => new Promise<PBBusinessCardRsp>((resolve, reject) => ((ok = resolve), (fail = reject))),
       save: async () => CARD,
@@ -33,7 +33,7 @@ describe('a card form whose page has closed', () => {
   });
 
   it('an open form hears its load once it ends', async () => {
-    const holder = new CardEditHolder({ cardId: 18n, cardForm: async () => CARD, save: async () => CARD });
+    const holder = new CardEditCubit({ cardId: 18n, cardForm: async () => CARD, save: async () => CARD });
     const heard: string[] = [];
     holder.stream.subscribe((s) => heard.push(s.load));
     await holder.load();

@@ -16,7 +16,7 @@ export type UnreadJournalStatus =
  * Whether the user has unread received journals, from the service's per-template statistics. A failed
  * refresh keeps the last answer's mark and passes the failure on.
  */
-export class UnreadJournalHolder extends ChangeNotifier {
+export class UnreadJournalNotifier extends ChangeNotifier {
   status: UnreadJournalStatus = { kind: 'loading' };
   hasUnread = false;
   private generation = 0;

@@ -89,7 +89,7 @@ const permissionMemo = { granted: false };
  * The scan page's back camera: start, resume and release run one after another, so a preview is never opened
  * twice; every failure to open it ends in the failed state, which the page shows.
  */
-export class CardCameraHolder extends Bloc<CardCameraEvent, CardCameraState> {
+export class CardCameraBloc extends Bloc<CardCameraEvent, CardCameraState> {
   initialised = false;
   private pending: Promise<void> = Promise.resolve();
   readonly opener: BackCameraOpener;

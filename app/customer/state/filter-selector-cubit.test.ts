@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PlainTreeItem } from '../../pickers/tree';
-import { FilterSelectorHolder } from './filter-selector-holder';
+import { FilterSelectorCubit } from './filter-selector-cubit';
 
 const item = (id: string, children: PlainTreeItem[] = []): PlainTreeItem => ({
   id,
@@ -9,10 +9,10 @@ const item = (id: string, children: PlainTreeItem[] = []): PlainTreeItem => ({
 });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('FilterSelectorHolder', () => {
+describe('FilterSelectorCubit', () => {
   it('loads when asked, once, keeps the options and answers whether a choice changed anything', async () => {
     let calls = 0;
-    const holder = new FilterSelectorHolder(() => (++calls, Promise.resolve([item('1', [item('2')])])));
+    const holder = new FilterSelectorCubit(() => (++calls, Promise.resolve([item('1', [item('2')])])));
     expect([calls, holder.state.kind]).toEqual([0, 'loading']);
     void holder.load();
     void holder.load();
@@ -28,7 +28,7 @@ describe('FilterSelectorHolder', () => {
 
   it('after a failed load asks again when tapped, and then works', async () => {
     let calls = 0;
-    const holder = new FilterSelectorHolder(() =>
+    const holder = new FilterSelectorCubit(() =>
       ++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve([item('1')]),
     );
     void holder.load();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SearchHolder, type SearchHistoryPort } from './search-holder';
+import { SearchCubit, type SearchHistoryPort } from './search-cubit';
 
 type Field = 'name' | 'email';
 
@@ -11,7 +11,7 @@ function rig(stored: string[] = [], scope = 'k_mail_search_history') {
       writes.push([type, [...list], at]);
     }),
   };
-  const holder = new SearchHolder<Field>('CustomerSearchOption', history, scope);
+  const holder = new SearchCubit<Field>('CustomerSearchOption', history, scope);
   return { holder, history, writes };
 }
 
@@ -70,10 +70,10 @@ describe('the search holder', () => {
   });
 
   it.each([
-    ['typed', (h: SearchHolder<Field>) => h.textChanged('acme'), 'choosing'],
+    ['typed', (h: SearchCubit<Field>) => h.textChanged('acme'), 'choosing'],
     [
       'searched with a kept keyword',
-      (h: SearchHolder<Field>) => {
+      (h: SearchCubit<Field>) => {
         h.textChanged('old');
         void h.conditionSelected('name');
       },
@@ -99,7 +99,7 @@ describe('the search holder', () => {
       load: () => Promise.reject(new Error('locked')),
       persist: () => Promise.reject(new Error('full')),
     };
-    const holder = new SearchHolder<Field>('ContactSearchOption', failing);
+    const holder = new SearchCubit<Field>('ContactSearchOption', failing);
     await holder.requestHistory();
     holder.textChanged('sara');
     await expect(holder.conditionSelected('name')).resolves.toBeUndefined();

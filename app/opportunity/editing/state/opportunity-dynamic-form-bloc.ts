@@ -58,7 +58,7 @@ type ChosenCompany = ChosenOption & { readonly originIds?: readonly string[] };
  * on the flow's first; a stage that names required fields makes exactly those (and the fields the form
  * itself requires) required.
  */
-export class OpportunityFormHolder extends DynamicFormBloc {
+export class OpportunityDynamicFormBloc extends DynamicFormBloc {
   handlers: ReadonlyMap<string, HandlerField> = new Map();
   private templateRequired = new Map<string, boolean>();
   private flowList: readonly FlowItem[] = [];

@@ -5,7 +5,7 @@ export interface PagedDataSource<R, Q> {
   load(request: PageRequest<Q>): Promise<PageAnswer<R>>;
 }
 
-export interface PagedListHolderOptions<R, T, Q> {
+export interface PagedListBlocOptions<R, T, Q> {
   query: Q;
   pageSize?: number;
   mapper: (record: R) => T;
@@ -13,8 +13,8 @@ export interface PagedListHolderOptions<R, T, Q> {
 }
 
 /** The customer pages' paged list: the shared paged state holder over a data source and a row mapper. */
-export class PagedListHolder<R, T, Q> extends PagedBloc<T, Q> {
-  constructor({ query, pageSize = 20, mapper, source }: PagedListHolderOptions<R, T, Q>) {
+export class PagedListBloc<R, T, Q> extends PagedBloc<T, Q> {
+  constructor({ query, pageSize = 20, mapper, source }: PagedListBlocOptions<R, T, Q>) {
     super({
       query,
       pageSize,

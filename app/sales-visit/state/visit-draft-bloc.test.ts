@@ -1,17 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  VisitDraftCheck,
-  VisitDraftDiscard,
-  VisitDraftHolder,
-  type VisitDraftState,
-} from './visit-draft-holder';
+import { VisitDraftCheck, VisitDraftDiscard, VisitDraftBloc, type VisitDraftState } from './visit-draft-bloc';
 
 const TYPES = [
   { label: 'Visit', value: '11' },
   { label: 'Trade fair', value: '12' },
 ];
 
-async function run(holder: VisitDraftHolder, event: VisitDraftCheck | VisitDraftDiscard) {
+async function run(holder: VisitDraftBloc, event: VisitDraftCheck | VisitDraftDiscard) {
   const seen: VisitDraftState['kind'][] = [];
   const sub = holder.stream.subscribe((s) => seen.push(s.kind));
   holder.add(event);
@@ -20,10 +15,10 @@ async function run(holder: VisitDraftHolder, event: VisitDraftCheck | VisitDraft
   return seen;
 }
 
-describe('VisitDraftHolder', () => {
+describe('VisitDraftBloc', () => {
   it('finds a draft of an offered business type with its label, then is idle again', async () => {
     const draft = { _businessType: '12', note: 'Booth 4' };
-    const holder = new VisitDraftHolder({ read: async () => draft, remove: vi.fn() });
+    const holder = new VisitDraftBloc({ read: async () => draft, remove: vi.fn() });
     const states: VisitDraftState[] = [];
     const sub = holder.stream.subscribe((s) => states.push(s));
     holder.add(new VisitDraftCheck(TYPES));
@@ -41,13 +36,13 @@ describe('VisitDraftHolder', () => {
     ['a draft without a type', async () => ({ note: 'x' })],
     ['a store that cannot be read', async () => Promise.reject(new Error('locked'))],
   ])('answers none for %s', async (_, read) => {
-    const holder = new VisitDraftHolder({ read, remove: vi.fn() });
+    const holder = new VisitDraftBloc({ read, remove: vi.fn() });
     expect(await run(holder, new VisitDraftCheck(TYPES))).toEqual(['none', 'idle']);
   });
 
   it('discards the draft and waits for the store before saying so', async () => {
     let removed = false;
-    const holder = new VisitDraftHolder({
+    const holder = new VisitDraftBloc({
       read: async () => undefined,
       remove: async () => {
         await Promise.resolve();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBStatisticUnreadWorkJournalRecordRspSchema } from '../../proto/gen/work-journal_pb';
-import { UnreadJournalHolder } from './unread-journal-holder';
+import { UnreadJournalNotifier } from './unread-journal-notifier';
 
 const answer = (items: { templateId: bigint; count: number }[]) =>
   create(PBStatisticUnreadWorkJournalRecordRspSchema, { templateUnreadItem: items });
@@ -12,7 +12,7 @@ describe('the unread journal mark', () => {
       .fn()
       .mockResolvedValueOnce(answer([{ templateId: 901n, count: 2 }]))
       .mockResolvedValueOnce(answer([]));
-    const holder = new UnreadJournalHolder({ statisticUnreadWorkJournalRecord });
+    const holder = new UnreadJournalNotifier({ statisticUnreadWorkJournalRecord });
     await holder.refresh();
     expect([holder.hasUnread, holder.status]).toEqual([
       true,
@@ -28,7 +28,7 @@ describe('the unread journal mark', () => {
       .fn()
       .mockResolvedValueOnce(answer([{ templateId: 1n, count: 1 }]))
       .mockRejectedValueOnce(failure);
-    const holder = new UnreadJournalHolder({ statisticUnreadWorkJournalRecord });
+    const holder = new UnreadJournalNotifier({ statisticUnreadWorkJournalRecord });
     await holder.refresh();
     await expect(holder.refresh()).rejects.toBe(failure);
     expect([holder.hasUnread, holder.status]).toEqual([true, { kind: 'error', error: failure }]);
@@ -40,7 +40,7 @@ describe('the unread journal mark', () => {
       .fn()
       .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
       .mockResolvedValueOnce(answer([]));
-    const holder = new UnreadJournalHolder({ statisticUnreadWorkJournalRecord });
+    const holder = new UnreadJournalNotifier({ statisticUnreadWorkJournalRecord });
     const slow = holder.refresh();
     await holder.refresh();
     release(answer([{ templateId: 1n, count: 3 }]));

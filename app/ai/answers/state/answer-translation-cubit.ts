@@ -20,7 +20,7 @@ export interface AnswerTranslation {
  * The shown language of each answer, by message id. Switching to the translation asks for it once; a failed
  * ask leaves the answer untranslated.
  */
-export class AnswerTranslationHolder extends Cubit<ReadonlyMap<string, AnswerTranslation>> {
+export class AnswerTranslationCubit extends Cubit<ReadonlyMap<string, AnswerTranslation>> {
   constructor(
     private readonly translate: (text: string) => Promise<string>,
     private readonly log: (message: string, error?: unknown) => void = () => undefined,

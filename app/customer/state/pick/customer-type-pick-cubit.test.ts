@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomerTypePickHolder, PickStatus, hasMoreAfter } from './customer-type-pick-holder';
+import { CustomerTypePickCubit, PickStatus, hasMoreAfter } from './customer-type-pick-cubit';
 import type { CustomerTypeOption } from '../../data/field-items';
 
 const rows = (n: number, from = 0): CustomerTypeOption[] =>
@@ -37,7 +37,7 @@ describe('customer type list paging', () => {
 
   it('appends the next page, counts the rows and stops when the total is reached', async () => {
     const { calls, load } = manualSource();
-    const holder = new CustomerTypePickHolder(load);
+    const holder = new CustomerTypePickCubit(load);
     void holder.reload();
     calls[0]!.resolve({ items: rows(200), total: 300 });
     await settle();
@@ -61,7 +61,7 @@ describe('customer type list paging', () => {
 
   it('pages on after a full page whose nameless items were dropped from the rows', async () => {
     const { calls, load } = manualSource();
-    const holder = new CustomerTypePickHolder(load);
+    const holder = new CustomerTypePickCubit(load);
     void holder.reload();
     calls[0]!.resolve({ items: rows(199), total: 0, received: 200 });
     await settle();
@@ -70,7 +70,7 @@ describe('customer type list paging', () => {
 
   it('a failed load-more keeps the rows and records the failure; a later one asks the same page again', async () => {
     const { calls, load } = manualSource();
-    const holder = new CustomerTypePickHolder(load);
+    const holder = new CustomerTypePickCubit(load);
     void holder.reload();
     calls[0]!.resolve({ items: rows(200), total: 0 });
     await settle();
@@ -88,7 +88,7 @@ describe('customer type list paging', () => {
 
   it('a failed first page ends in failure without rows, and the reload reports it', async () => {
     const { calls, load } = manualSource();
-    const holder = new CustomerTypePickHolder(load);
+    const holder = new CustomerTypePickCubit(load);
     const outcome = holder.reload();
     calls[0]!.reject(new Error('boom'));
     expect((await outcome).error).toBeInstanceOf(Error);
@@ -102,7 +102,7 @@ describe('customer type keyword', () => {
 
   it('typing "a" then "ab" within the wait asks once, with "ab"', async () => {
     const { calls, load } = manualSource();
-    const holder = new CustomerTypePickHolder(load);
+    const holder = new CustomerTypePickCubit(load);
     holder.onSearchText('a');
     await vi.advanceTimersByTimeAsync(200);
     holder.onSearchText('ab');
@@ -114,7 +114,7 @@ describe('customer type keyword', () => {
 
   it('a space only after a search clears the keyword and lists everything again; the same keyword asks nothing', async () => {
     const { calls, load } = manualSource();
-    const holder = new CustomerTypePickHolder(load);
+    const holder = new CustomerTypePickCubit(load);
     holder.onSearchText(' vip ');
     await vi.advanceTimersByTimeAsync(350);
     calls[0]!.resolve({ items: rows(3), total: 3 });
@@ -127,7 +127,7 @@ describe('customer type keyword', () => {
 
   it('a keyword typed during a load reloads once that load ends, and only the newer list is shown', async () => {
     const { calls, load } = manualSource();
-    const holder = new CustomerTypePickHolder(load);
+    const holder = new CustomerTypePickCubit(load);
     void holder.reload();
     holder.onSearchText('x');
     await vi.advanceTimersByTimeAsync(350);
@@ -143,7 +143,7 @@ describe('customer type keyword', () => {
 
   it('closing mid-load drops the answer and the pending wait', async () => {
     const { calls, load } = manualSource();
-    const holder = new CustomerTypePickHolder(load);
+    const holder = new CustomerTypePickCubit(load);
     void holder.reload();
     holder.onSearchText('late');
     await holder.close();

@@ -9,7 +9,7 @@ import { FlowEvent, FlowState, SwitcherState, isContinuous } from '../model/scan
  * go to the drafts (`FlowState.drafts`), one card to its preview (`FlowState.preview`), or, for a retake or a
  * back side, back to the page that asked (`FlowState.pop`).
  */
-export class CaptureFlowHolder extends Cubit<FlowState> {
+export class CaptureFlowCubit extends Cubit<FlowState> {
   constructor(initial: SwitcherState = new SwitcherState.VisableSingle({})) {
     super(new FlowState.SwitcherUpdated({ switcher: initial }));
   }

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import {
   CameraResolutionPolicy,
-  CardCameraHolder,
+  CardCameraBloc,
   CardCameraResume,
   CardCameraStart,
   type CardCameraState,
-} from './card-camera-holder';
+} from './card-camera-bloc';
 import { CardCropError, type CardCropRequest } from '../model/card-crop';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -26,13 +26,13 @@ const cropRequest: CardCropRequest = {
 };
 
 function holder(port = new FakeCameraPort(), sdk = 30) {
-  const h = new CardCameraHolder({ camera: port, device: { sdkVersion: async () => sdk }, cropper });
+  const h = new CardCameraBloc({ camera: port, device: { sdkVersion: async () => sdk }, cropper });
   const states: CardCameraState['kind'][] = [];
   h.stream.subscribe((s) => states.push(s.kind));
   return { h, port, states };
 }
 
-afterEach(() => CardCameraHolder.forgetPermission());
+afterEach(() => CardCameraBloc.forgetPermission());
 
 describe('the card camera holder', () => {
   it('opens the back camera once for two starts and a resume while open', async () => {

@@ -7,7 +7,7 @@ export interface InnerJournalHolder<S> {
   close(): Promise<void>;
 }
 
-export interface WorkJournalHolderDeps<S, U, T> {
+export interface WorkJournalCubitDeps<S, U, T> {
   readonly initial: T;
   /** Whether the signed-in user's information calls for the inner holder. */
   readonly needsInner: (user: U) => boolean;
@@ -23,11 +23,11 @@ export interface WorkJournalHolderDeps<S, U, T> {
  * user needs them. Releasing cancels the subscription first and then closes the inner holder, each step
  * awaited, so that no late inner state reaches this holder once it is closed.
  */
-export class WorkJournalHolder<S, U, T> extends Cubit<T> {
+export class WorkJournalCubit<S, U, T> extends Cubit<T> {
   private subscription: Subscription | undefined;
   private inner: InnerJournalHolder<S> | undefined;
 
-  constructor(private readonly deps: WorkJournalHolderDeps<S, U, T>) {
+  constructor(private readonly deps: WorkJournalCubitDeps<S, U, T>) {
     super(deps.initial);
   }
 

@@ -55,7 +55,7 @@ function backUrlOf(groups: readonly CardEditGroup[]): string {
 }
 
 /** One card's edit form: read from the service, edited row by row, saved whole. */
-export class CardEditHolder extends Cubit<CardEditState> {
+export class CardEditCubit extends Cubit<CardEditState> {
   /** The session whose pictures the form shows (a back side shot here); its pictures live while the form does. */
   private held: ScanSession | undefined;
 

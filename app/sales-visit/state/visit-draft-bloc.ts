@@ -29,7 +29,7 @@ const IDLE: VisitDraftState = { kind: 'idle' };
  * idle again, so the page reacts to every result once. A draft whose business type the object no longer
  * offers is no usable draft; a store that cannot be read counts as none.
  */
-export class VisitDraftHolder extends Bloc<VisitDraftEvent, VisitDraftState> {
+export class VisitDraftBloc extends Bloc<VisitDraftEvent, VisitDraftState> {
   constructor(private readonly drafts: VisitDraftAccess) {
     super(IDLE, { equals: () => false });
     this.on(VisitDraftCheck, async (e, emit) => {

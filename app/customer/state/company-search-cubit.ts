@@ -1,5 +1,5 @@
 import { PagedBloc, PageEmpty, PageFailed, PageLoaded } from '../../design/states';
-import { SearchHolder, type SearchHistoryPort, type SearchState } from '../../design/states';
+import { SearchCubit, type SearchHistoryPort, type SearchState } from '../../design/states';
 import type { Subscription } from 'rxjs';
 import type { CompanyListApi } from '../data/company-list-api';
 import { criteriaTypeOf, type CompanyListFilter } from '../model/company-list-filter';
@@ -39,7 +39,7 @@ export type CompanySearchState = SearchState<CustomerSearchKind>;
  * The customer search: the app's search holder, whose condition is the field the keyword is searched in,
  * and the result list it drives.
  */
-export class CompanySearchHolder extends SearchHolder<CustomerSearchKind> {
+export class CompanySearchCubit extends SearchCubit<CustomerSearchKind> {
   readonly results: PagedBloc<CompanyRowModel, SearchQuery | undefined>;
   private readonly ends: Subscription;
   private listFilter: CompanyListFilter = SEARCH_START_FILTER;

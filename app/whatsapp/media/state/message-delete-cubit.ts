@@ -26,7 +26,7 @@ const log = getLogger('whatsapp.delete');
  * The chat page's message deletion: a long press asks which scope; the chosen one is sent to the service and
  * ends as deleted or failed. Every state is news, also a repeated one.
  */
-export class MessageDeleteHolder<M extends WithdrawableMessage> extends Cubit<MessageDeleteState<M>> {
+export class MessageDeleteCubit<M extends WithdrawableMessage> extends Cubit<MessageDeleteState<M>> {
   constructor(private readonly api: Pick<WhatsappCloudApi, 'withdrawMessage'>) {
     super({ kind: 'idle' }, { equals: () => false });
   }

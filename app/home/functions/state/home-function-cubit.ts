@@ -98,7 +98,7 @@ const INITIAL: HomeFunctionState = {
  * (`arrange: 'management'`). Capabilities decide what is visible, so only their failure fails a load; the
  * report-agent check and the pending counts only add tiles and badges, and their failure leaves those out.
  */
-export class HomeFunctionHolder extends Cubit<HomeFunctionState> {
+export class HomeFunctionCubit extends Cubit<HomeFunctionState> {
   private running: Promise<void> | undefined;
 
   constructor(

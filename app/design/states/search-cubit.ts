@@ -32,7 +32,7 @@ export interface SearchState<C> {
  * results; and the user's keywords searched before. One holder serves every such page: the condition's type
  * and the page's history scope tell their lists apart.
  */
-export class SearchHolder<C> extends Cubit<SearchState<C>> {
+export class SearchCubit<C> extends Cubit<SearchState<C>> {
   private historyGeneration = 0;
 
   constructor(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '@bufbuild/protobuf';
 import { PBTranslateMailTextRspSchema } from '../../../proto/gen/ai-request_pb';
-import { EmptyTranslationError, mailTextTranslator } from './answer-translation-holder';
+import { EmptyTranslationError, mailTextTranslator } from './answer-translation-cubit';
 
 describe('the translation of a written mail', () => {
   const answering = (rsp: Parameters<typeof create<typeof PBTranslateMailTextRspSchema>>[1]) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
 import { FlowEvent, SwitcherState, type FlowState } from '../model/scan-states';
-import { CaptureFlowHolder } from './capture-flow-holder';
+import { CaptureFlowCubit } from './capture-flow-cubit';
 
 const card = (id: bigint) =>
   new ScanSession(new RecognizedCard({ businessCardId: id }), TemporaryImageGroup.create());
@@ -9,15 +9,15 @@ const FRONT = card(9n);
 const read = (sessions: readonly ScanSession[], totalCount = sessions.length) =>
   new FlowEvent.Recognized({ sessions, totalCount });
 
-function watch(holder: CaptureFlowHolder) {
+function watch(holder: CaptureFlowCubit) {
   const seen: FlowState[] = [];
   holder.stream.subscribe((s) => seen.push(s));
   return seen;
 }
 
-describe('CaptureFlowHolder', () => {
+describe('CaptureFlowCubit', () => {
   it('starts on single shots and follows the switch; a repeated choice publishes nothing', async () => {
-    const holder = new CaptureFlowHolder();
+    const holder = new CaptureFlowCubit();
     const seen = watch(holder);
     expect(String(holder.state)).toBe('FlowState.switcherUpdated(switcher: SwitcherState.visableSingle())');
     holder.add(new FlowEvent.SwitcherChanged({ option: 'continuous' }));
@@ -31,7 +31,7 @@ describe('CaptureFlowHolder', () => {
   });
 
   it('keeps shooting from a preview with the switch hidden, and the switch no longer changes the mode', async () => {
-    const holder = new CaptureFlowHolder();
+    const holder = new CaptureFlowCubit();
     holder.continueShooting();
     expect(holder.switchShown()).toBe(false);
     holder.add(new FlowEvent.SwitcherChanged({ option: 'single' }));
@@ -43,7 +43,7 @@ describe('CaptureFlowHolder', () => {
     ['a retake', new SwitcherState.Retake({ retakeId: 3n })],
     ['a retake of all sides', new SwitcherState.RetakeAll({ retakeId: 3n })],
   ])('starting on %s hides the switch and keeps that mode', async (_, mode) => {
-    const holder = new CaptureFlowHolder(mode);
+    const holder = new CaptureFlowCubit(mode);
     expect(holder.switchShown()).toBe(false);
     holder.add(new FlowEvent.SwitcherChanged({ option: 'continuous' }));
     expect(holder.switcher.equals(mode)).toBe(true);
@@ -83,14 +83,14 @@ describe('CaptureFlowHolder', () => {
         'FlowState.preview(session: ScanSession(cardId: 1), isContinue: false, isDoneWithPop: true)',
       ],
     ])('one card in %s', async (_, mode, published) => {
-      const holder = new CaptureFlowHolder(mode);
+      const holder = new CaptureFlowCubit(mode);
       holder.add(read([card(1n)]));
       expect(String(holder.state)).toBe(published);
       await holder.close();
     });
 
     it('several pictures go to the drafts with what failed counted, even in a retake; none read, the whole batch failed', async () => {
-      const holder = new CaptureFlowHolder(new SwitcherState.Retake({ retakeId: 1n }));
+      const holder = new CaptureFlowCubit(new SwitcherState.Retake({ retakeId: 1n }));
       const seen = watch(holder);
       holder.add(read([card(1n), card(2n)], 3));
       holder.add(read([], 4));
@@ -102,7 +102,7 @@ describe('CaptureFlowHolder', () => {
     });
 
     it('one picture read as nothing publishes nothing; a card after a preview keeps its flags', async () => {
-      const holder = new CaptureFlowHolder(new SwitcherState.RetakeAll({ retakeId: 1n }));
+      const holder = new CaptureFlowCubit(new SwitcherState.RetakeAll({ retakeId: 1n }));
       const seen = watch(holder);
       holder.add(read([], 1));
       expect(seen).toEqual([]);

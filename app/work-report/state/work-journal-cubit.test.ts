@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Cubit } from '../../platform/state';
-import { WorkJournalHolder } from './work-journal-holder';
+import { WorkJournalCubit } from './work-journal-cubit';
 
 /** An inner holder that records when it was closed, against the log of the test. */
 class Inner extends Cubit<number> {
@@ -16,7 +16,7 @@ class Inner extends Cubit<number> {
 function setUp() {
   const log: string[] = [];
   const inners: Inner[] = [];
-  const holder = new WorkJournalHolder<number, { canViewJournals: boolean }, number>({
+  const holder = new WorkJournalCubit<number, { canViewJournals: boolean }, number>({
     initial: 0,
     needsInner: (user) => !user.canViewJournals,
     createInner: () => {
