@@ -46,7 +46,6 @@ import { ApprovalClientLoaderToken } from '../../approval';
 import { ConfirmDialog } from '../../forms/feedback';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
-import { buildLocation } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useBlocSelector } from '../../platform/state';
