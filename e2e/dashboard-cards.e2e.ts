@@ -226,7 +226,15 @@ test.describe('the management dashboard cards', () => {
     // under its tab it asks nothing more
     await page.goto('/#/main/home');
     const home = page.locator('[data-location="/main/home"]');
-    await home.getByTestId('home-cards').locator(':scope > div').last().scrollIntoViewIfNeeded();
+    // the lower cards are still being drawn: the last one may give way to the next while it is scrolled to
+    await expect(async () => {
+      await home
+        .getByTestId('home-cards')
+        .locator(':scope > div')
+        .last()
+        .scrollIntoViewIfNeeded({ timeout: 2_000 });
+      await expect(home.getByTestId('dashboard-card-sub_key_behavior')).toBeAttached({ timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
     await expect(home.getByTestId('dashboard-card-sub_key_behavior')).toHaveAttribute('data-state', 'loaded');
     const homeAsked = (await sandbox.requests({ role: 'api', path: WORK_REPORT })).length;
     await sandbox.armFault({ role: 'api', path: WORK_REPORT, status: 500, times: 1 });
