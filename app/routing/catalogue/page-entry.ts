@@ -25,13 +25,10 @@ export interface PageRouteEntry<N extends string = string, I = unknown> {
   readonly constant: boolean;
   /** The route is registered under its name too. */
   readonly named: boolean;
-  /** An earlier route of the table serves the same template, so this entry never serves it. */
-  readonly shadowed: boolean;
 }
 
 interface EntryOptions {
   named?: boolean;
-  shadowed?: boolean;
 }
 
 export function entry<const N extends string, I>(
@@ -48,7 +45,6 @@ export function entry<const N extends string, I>(
     read,
     constant: false,
     named: options.named ?? false,
-    shadowed: options.shadowed ?? false,
   });
 }
 
@@ -75,15 +71,15 @@ export interface EntryRouteOptions {
 }
 
 /**
- * The route of an entry whose slot is filled; an empty slot (or an entry another route shadows) declares
- * nothing, so its location stays unserved.
+ * The route of an entry whose slot is filled; an empty slot declares nothing, so its location stays
+ * unserved.
  */
 export function entryRoute<I>(
   item: PageRouteEntry<string, I>,
   slot: PageSlot<I> | undefined,
   options: EntryRouteOptions = {},
 ): RouteDef<ReactNode> | undefined {
-  if (!slot || item.shadowed) return undefined;
+  if (!slot) return undefined;
   let shared: { page: ReactNode } | undefined;
   return defineRoute<ReactNode>({
     path: item.path,
