@@ -38,6 +38,11 @@ const CASES: { name: string; html: string; broken: ScreenRule[] }[] = [
     broken: ['text-key'],
   },
   {
+    name: "a service's own names in the place marked for them, beside a key outside it",
+    html: '<ul data-names-shown><li>order_update</li><li>catalogue_2027</li></ul><p>template_name</p>',
+    broken: ['text-key'],
+  },
+  {
     name: "the router's error page",
     html: '<main role="alert" aria-label="页面不存在"><h2>页面不存在</h2><p>/nowhere</p></main>',
     broken: ['error-page'],

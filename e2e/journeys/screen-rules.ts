@@ -10,7 +10,9 @@ import { takePageFaults, type PageFaultRule } from './page-faults';
  * - raw-value: "null", "undefined", "NaN" or "[object Object]" drawn as a word of its own;
  * - id-for-name: a run of 16 or more digits (a 64-bit id) where a name belongs; phone numbers are shorter,
  *   and fields the user types into or places marked as holding ids are not looked at;
- * - text-key: a text key drawn untranslated ("unbound_mailbox_hint", "company.archive_time");
+ * - text-key: a text key drawn untranslated ("unbound_mailbox_hint", "company.archive_time"); a place a page
+ *   marks with "data-names-shown" holds names the service spells that way (a message template's name) and
+ *   is not looked at;
  * - error-page: the router's page for a location it cannot open;
  * - stand-in: a stand-in page of the browser host;
  * - broken-frame: a frame showing the browser's own error page (the broken-page icon);
@@ -136,7 +138,7 @@ function inspectDocument({ idPlaces, errorTitles, withPages }: InPageArgs): InPa
     if (rawValue.test(text)) faults.push({ rule: 'raw-value', text: around(el, text) });
     if (longDigits.test(text) && !(idPlace && el.closest(idPlace)))
       faults.push({ rule: 'id-for-name', text: around(el, text) });
-    const key = textKey(text);
+    const key = el.closest('[data-names-shown]') ? undefined : textKey(text);
     if (key) faults.push({ rule: 'text-key', text: `${key} in: ${around(el, text)}` });
   };
 

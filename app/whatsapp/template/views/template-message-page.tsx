@@ -186,6 +186,7 @@ function SheetEntry({ text }: { text: string }) {
     <div>
       <div
         role="button"
+        data-names-shown=""
         style={{
           fontSize: 17,
           color: '#181818',
@@ -232,6 +233,8 @@ function PickerField({
         style={{ display: 'flex', alignItems: 'center', padding: '10px 0', cursor: 'pointer' }}
       >
         <span
+          // a template's name is the messaging platform's own, lowercase with underscores
+          data-names-shown={value ? '' : undefined}
           style={{
             flex: 1,
             minWidth: 0,
