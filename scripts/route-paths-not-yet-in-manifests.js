@@ -8,7 +8,6 @@ export const DECLARATIONS_NOT_YET_IN_MANIFESTS = [
   'app/routing/catalogue/catalogue.ts',
   'app/routing/catalogue/customer-entries.ts',
   'app/routing/catalogue/inline-routes.ts',
-  'app/routing/catalogue/page-constant-routes.ts',
   'app/routing/catalogue/typed-routes.ts',
 ];
 

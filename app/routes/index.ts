@@ -12,7 +12,6 @@ export { lazyPage } from '../routing/catalogue/lazy-page';
 export type {
   CataloguePages,
   CatalogueServices,
-  PageRouteConstants,
   PageRouteEntry,
   PageSlot,
   RegistryPages,

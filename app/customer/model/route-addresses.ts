@@ -1,7 +1,6 @@
 import { TypedRouteParams as P, buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
-import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
-import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
+import { RouteSettingsArgs, type SettingsInput } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
 
 const OWNER_KINDS = ['private', 'public'] as const;
@@ -158,5 +157,9 @@ export const CustomerAddresses = {
     }),
     location: (t) => (companyId: string, poolId?: string) =>
       fillTemplate(t, { companyId }, poolId && /^\d+$/.test(poolId) ? { 'pool-id': poolId } : {}),
+  }),
+  // what to take over from the company a web address matched; the page reads its keys as the form wrote them
+  urlMatch: routeAddress('/company/urlMatchInfo', {
+    read: (a): SettingsInput => ({ settings: RouteSettingsArgs.of(a.state) }),
   }),
 };

@@ -5,4 +5,3 @@ export { routes } from './manifest';
 export { companyListServicesOnce, customerPages } from './customer-pages';
 export { contactPages } from './contact-pages';
 export { companyListPageCode } from './customer-page-code';
-export { urlMatchPages } from './url-match-pages';

@@ -158,6 +158,15 @@ describe('the customer list, search and detail routes', () => {
     expect(settings.text('company_id')).toBe('42');
   });
 
+  it('hands the matched company its keys as the form wrote them, the extra map ahead of the query', async () => {
+    const opened = await open('/company/urlMatchInfo?company_hash_id=h1&social_platform=x', {
+      social_platform: 'y',
+    });
+    expect(opened.slot).toBe('/company/urlMatchInfo');
+    const { settings } = opened.input as { settings: { text(key: string): string } };
+    expect([settings.text('company_hash_id'), settings.text('social_platform')]).toEqual(['h1', 'y']);
+  });
+
   it('never guards a page that holds no form', async () => {
     const rig = catalogueRouter({
       manifests: { customer: routes },

@@ -80,8 +80,8 @@ const listRoute = (inTab: boolean) => (sl: ServiceLocator) =>
  * The customer routes, in table order: the assistant's search, the customer chooser and the related-object
  * choice, the private lists (pushed and in the tab), the search, the contact search, the public pool, the
  * customers about to go to the pool under both their locations, then a customer's contacts, the customer and
- * the choice among its contacts, the assign, reassign, share and transfer forms and the move to the pool; each
- * loads when first opened.
+ * the choice among its contacts, the assign, reassign, share and transfer forms, the move to the pool and the
+ * company a web address matched; each loads when first opened.
  */
 export const routes: RouteManifest = [
   // the assistant's search narrows private results by follow-up people and groups
@@ -219,6 +219,12 @@ export const routes: RouteManifest = [
     lazyPage(async () => {
       const { MovePublicRoutePage } = await import('./customer-pick-route-pages');
       return ({ companyId, poolId }) => <MovePublicRoutePage companyId={companyId} poolId={poolId} sl={sl} />;
+    }),
+  ),
+  featureRoute(At.urlMatch, (sl) =>
+    lazyPage(async () => {
+      const { UrlMatchRoutePage } = await import('./url-match-route-page');
+      return ({ settings }) => <UrlMatchRoutePage sl={sl} settings={settings} />;
     }),
   ),
 ];

@@ -1,6 +1,6 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
-import { contactPages, customerPages, urlMatchPages } from '../../customer/routes';
+import { contactPages, customerPages } from '../../customer/routes';
 import { contactsPages } from '../../mail/routes';
 
 /**
@@ -12,6 +12,5 @@ export function featurePages(sl: ServiceLocator): AppPages {
     ...customerPages(sl),
     ...contactsPages(sl),
     ...contactPages(sl),
-    ...urlMatchPages(sl),
   };
 }

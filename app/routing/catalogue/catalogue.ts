@@ -12,7 +12,6 @@ import {
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
 import { UNSAVED_FORM_PATHS, customerActionEntries } from './customer-entries';
 import { addressBookRoutes, type AddressBookPages, type GuardToast } from './inline-routes';
-import { pageConstantRoutes, type PageConstantPages } from './page-constant-routes';
 import { entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
 import { customerTypedRoutes, type CustomerTypedPages } from './typed-routes';
 import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-changes';
@@ -26,7 +25,7 @@ export type RegistryPages = PagesOf<(typeof REGISTRY_LISTS)[number]>;
  * The pages of the whole table, keyed by route name for registry pages and by page for the others. Each
  * feature fills its own slots; a slot left empty declares no route.
  */
-export type CataloguePages = RegistryPages & PageConstantPages & AddressBookPages & CustomerTypedPages;
+export type CataloguePages = RegistryPages & AddressBookPages & CustomerTypedPages;
 
 /**
  * The features whose routes come from their own manifest, by the name the table places them under: the shell's
@@ -152,7 +151,6 @@ export function catalogueRoutes(
       redirect: () => '/contact_search?select_mode=select',
     }),
     ...entryRoutes(customerActionEntries, pages, formCheck),
-    ...pageConstantRoutes(pages),
     ...feature('ai'),
     ...feature('org'),
     ...feature('approval'),
