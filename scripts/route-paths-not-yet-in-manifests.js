@@ -8,7 +8,6 @@ export const DECLARATIONS_NOT_YET_IN_MANIFESTS = [
   'app/routing/catalogue/catalogue.ts',
   'app/routing/catalogue/customer-entries.ts',
   'app/routing/catalogue/inline-routes.ts',
-  'app/routing/catalogue/typed-routes.ts',
 ];
 
 /** The modules still writing a declared template out where they should build the location from its address. */
@@ -18,7 +17,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/ai/model/table-link-handler.ts',
   'app/ai/routes/team-analysis-route-page.tsx',
   'app/approval/views/approval-object-navigation.ts',
-  'app/business-card/routes/card-edit-route-page.tsx',
   'app/business-card/state/card-detail-actions.ts',
   'app/business-card/views/card-edit-page.tsx',
   'app/customer/actions/model/customer-action-handler.ts',

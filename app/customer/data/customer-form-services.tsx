@@ -64,6 +64,7 @@ import { MultiSelectList } from '../../pickers/lists';
 import { RegionTreeCache, RegionTreeLoader, resourceAssetSource } from '../../pickers/region';
 import { TreeSelectMode, TreeSelectPanel, visitItems, type PlainTreeItem } from '../../pickers/tree';
 import { buildLocation } from '../../platform/router';
+import { CustomerAddresses } from '../model/route-addresses';
 import type { ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
 import { LocaleCodes } from '../../util/value';
@@ -377,9 +378,7 @@ export function customerFormServices(sl: ServiceLocator, originClientType = ''):
       if (kind === 'productGroups') {
         const current = field.value as ChosenList | undefined;
         const picked = readPickResult(
-          await open(
-            buildLocation('/select/productGroup/v2', { title, 'selected-id': [...(current?.ids ?? [])] }),
-          ),
+          await open(CustomerAddresses.productGroupPicker.location(title, current?.ids ?? [])),
         );
         // confirming nothing answers empty lists: the field is cleared
         return picked

@@ -47,6 +47,13 @@ const ofOwner = (t: string) => (ownerType?: string) => buildLocation(t, { owner_
 const ofCompany = (key: string) => (t: string) => (companyId: string) =>
   fillTemplate(t, { [key]: companyId });
 
+/** What a picker of the form's choices reads: a linkage switch and title it may be given, and the ids already chosen. */
+const pickerInput = (a: RouteArgs) => ({
+  linkage: P.optionalBool(a.state, 'linkage'),
+  title: P.optionalText(a.state, 'title'),
+  selectedIds: P.list(a.state, 'selected-id'),
+});
+
 /** An action form on one customer, its id kept as text as the form sends it. */
 const actionForm = (template: string) =>
   routeAddress(template, {
@@ -161,5 +168,20 @@ export const CustomerAddresses = {
   // what to take over from the company a web address matched; the page reads its keys as the form wrote them
   urlMatch: routeAddress('/company/urlMatchInfo', {
     read: (a): SettingsInput => ({ settings: RouteSettingsArgs.of(a.state) }),
+  }),
+  originPicker: routeAddress('/select/origin/v2', {
+    read: (a) => ({ ...pickerInput(a), includeSubItems: P.optionalBool(a.state, 'include-sub-items') }),
+    location:
+      (t) =>
+      (q: { linkage?: boolean; selectedIds?: readonly string[] } = {}) =>
+        buildLocation(t, {
+          linkage: q.linkage === undefined ? undefined : String(q.linkage),
+          'selected-id': q.selectedIds,
+        }),
+  }),
+  productGroupPicker: routeAddress('/select/productGroup/v2', {
+    read: pickerInput,
+    location: (t) => (title: string | undefined, selectedIds: readonly string[]) =>
+      buildLocation(t, { title, 'selected-id': selectedIds }),
   }),
 };

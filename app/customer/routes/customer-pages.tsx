@@ -8,8 +8,6 @@ type CustomerSlots = Pick<
   CataloguePages,
   | 'CreateCompanyPageRoute'
   | 'CustomerTypeSelectPageRoute'
-  | 'originPicker'
-  | 'productGroupPicker'
   | 'PublicReasonPageRoute'
   | 'CustomSingleLevelSelectPickerRoute'
 >;
@@ -45,14 +43,6 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
       return ({ selectedId, title }) => (
         <CustomerTypeRoutePage selectedId={selectedId} title={title} sl={sl} />
       );
-    }),
-    originPicker: lazyPage(async () => {
-      const { OriginRoutePage } = await pickPages();
-      return (input) => <OriginRoutePage {...input} sl={sl} />;
-    }),
-    productGroupPicker: lazyPage(async () => {
-      const { ProductGroupRoutePage } = await pickPages();
-      return ({ selectedIds }) => <ProductGroupRoutePage selectedIds={selectedIds} sl={sl} />;
     }),
     CustomSingleLevelSelectPickerRoute: lazyPage(async () => {
       const { CustomOptionRoutePage } = await pickPages();

@@ -36,6 +36,9 @@ function listPage(sl: ServiceLocator) {
 
 const FORM = { unsavedForm: true };
 
+/** The customer's pickers share one chunk. */
+const pickPages = () => import('./customer-pick-route-pages');
+
 type ActionProps = { action: FormAction; companyId: string; groupId?: string | undefined };
 
 /** An action form on one customer; the four forms share their page. */
@@ -80,8 +83,8 @@ const listRoute = (inTab: boolean) => (sl: ServiceLocator) =>
  * The customer routes, in table order: the assistant's search, the customer chooser and the related-object
  * choice, the private lists (pushed and in the tab), the search, the contact search, the public pool, the
  * customers about to go to the pool under both their locations, then a customer's contacts, the customer and
- * the choice among its contacts, the assign, reassign, share and transfer forms, the move to the pool and the
- * company a web address matched; each loads when first opened.
+ * the choice among its contacts, the assign, reassign, share and transfer forms, the move to the pool, the
+ * company a web address matched and the origin and product group pickers; each loads when first opened.
  */
 export const routes: RouteManifest = [
   // the assistant's search narrows private results by follow-up people and groups
@@ -217,7 +220,7 @@ export const routes: RouteManifest = [
   ),
   featureRoute(At.movePublic, (sl) =>
     lazyPage(async () => {
-      const { MovePublicRoutePage } = await import('./customer-pick-route-pages');
+      const { MovePublicRoutePage } = await pickPages();
       return ({ companyId, poolId }) => <MovePublicRoutePage companyId={companyId} poolId={poolId} sl={sl} />;
     }),
   ),
@@ -225,6 +228,18 @@ export const routes: RouteManifest = [
     lazyPage(async () => {
       const { UrlMatchRoutePage } = await import('./url-match-route-page');
       return ({ settings }) => <UrlMatchRoutePage sl={sl} settings={settings} />;
+    }),
+  ),
+  featureRoute(At.originPicker, (sl) =>
+    lazyPage(async () => {
+      const { OriginRoutePage } = await pickPages();
+      return (input) => <OriginRoutePage {...input} sl={sl} />;
+    }),
+  ),
+  featureRoute(At.productGroupPicker, (sl) =>
+    lazyPage(async () => {
+      const { ProductGroupRoutePage } = await pickPages();
+      return ({ selectedIds }) => <ProductGroupRoutePage selectedIds={selectedIds} sl={sl} />;
     }),
   ),
 ];

@@ -13,7 +13,6 @@ import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-ro
 import { UNSAVED_FORM_PATHS, customerActionEntries } from './customer-entries';
 import { addressBookRoutes, type AddressBookPages, type GuardToast } from './inline-routes';
 import { entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
-import { customerTypedRoutes, type CustomerTypedPages } from './typed-routes';
 import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-changes';
 
 /** Every registry list, in the order the table inserts them. */
@@ -25,7 +24,7 @@ export type RegistryPages = PagesOf<(typeof REGISTRY_LISTS)[number]>;
  * The pages of the whole table, keyed by route name for registry pages and by page for the others. Each
  * feature fills its own slots; a slot left empty declares no route.
  */
-export type CataloguePages = RegistryPages & AddressBookPages & CustomerTypedPages;
+export type CataloguePages = RegistryPages & AddressBookPages;
 
 /**
  * The features whose routes come from their own manifest, by the name the table places them under: the shell's
@@ -162,7 +161,6 @@ export function catalogueRoutes(
     ...feature('notice'),
     ...feature('schedule'),
     ...feature('customer'),
-    ...customerTypedRoutes(pages),
     ...feature('trail'),
     visitListRedirect,
     ...feature('salesVisit'),
