@@ -6,7 +6,6 @@
 /** The files still declaring routes outside a manifest: the templates they name count as declared. */
 export const DECLARATIONS_NOT_YET_IN_MANIFESTS = [
   'app/routing/catalogue/catalogue.ts',
-  'app/routing/catalogue/customer-entries.ts',
   'app/routing/catalogue/inline-routes.ts',
 ];
 
@@ -22,14 +21,11 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/customer/actions/model/customer-action-handler.ts',
   'app/customer/advice/state/todo-feed-list-cubit.ts',
   'app/customer/chat-contacts/state/chat-partner-binding.ts',
-  'app/customer/contact/model/contacts-section.ts',
-  'app/customer/data/customer-form-services.tsx',
   'app/customer/detail/state/whatsapp-contacts.ts',
   'app/customer/detail/views/ai-background-check-view.tsx',
   'app/customer/detail/views/customer-detail-page.tsx',
   'app/customer/model/customer-links.ts',
   'app/customer/routes/company-list-route-page.tsx',
-  'app/customer/routes/customer-pick-route-pages.tsx',
   'app/customer/routes/customer-plan-tab.tsx',
   'app/customer/routes/customer-products-route-tab.tsx',
   'app/customer/routes/customer-record-tabs.tsx',

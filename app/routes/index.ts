@@ -12,9 +12,7 @@ export { lazyPage } from '../routing/catalogue/lazy-page';
 export type {
   CataloguePages,
   CatalogueServices,
-  PageRouteEntry,
   PageSlot,
-  RegistryPages,
   RouteRequest,
   SettingsInput,
 } from '../routing/catalogue';

@@ -54,6 +54,12 @@ const pickerInput = (a: RouteArgs) => ({
   selectedIds: P.list(a.state, 'selected-id'),
 });
 
+/** A location of the template with the query its opener gives, each parameter as the opener names it. */
+const withQuery =
+  (t: string) =>
+  (query: Readonly<Record<string, QueryValue>> = {}) =>
+    buildLocation(t, query);
+
 /** An action form on one customer, its id kept as text as the form sends it. */
 const actionForm = (template: string) =>
   routeAddress(template, {
@@ -183,5 +189,83 @@ export const CustomerAddresses = {
     read: pickerInput,
     location: (t) => (title: string | undefined, selectedIds: readonly string[]) =>
       buildLocation(t, { title, 'selected-id': selectedIds }),
+  }),
+  // the customer form, new or editing one, and what a new customer is made from
+  form: routeAddress('/company/create/v2', {
+    read: (a) => ({
+      companyId: Read.int(a, 'companyId'),
+      leadId: Read.int(a, 'leadId'),
+      sellerAccountId: Read.text(a, 'seller_account_id'),
+      buyerAccountId: Read.text(a, 'buyer_account_id'),
+      assistantPlatform: Read.int(a, 'assistant_platform'),
+      chatPartner:
+        Read.text(a, 'create_type') === 'whats_app' && Read.text(a, 'client')
+          ? {
+              platform: Read.text(a, 'platform') || 'whatsapp',
+              number: Read.text(a, 'client')!,
+              name: Read.text(a, 'user_name') ?? '',
+            }
+          : undefined,
+    }),
+    location: withQuery,
+  }),
+  contactCreate: routeAddress('/company/contact/create', {
+    read: (a) => ({
+      companyId: Read.int(a, 'companyId'),
+      fromCompanyForm: Read.text(a, 'from_company_form'),
+      successResultAction: Read.text(a, 'success_result_action'),
+      contactEmail: Read.text(a, 'contact_email'),
+      extra: a.extra,
+      showNavigationBar: Read.flag(Read.text(a, 'show_navigation_bar')),
+      hideNavigationBack: Read.flag(Read.text(a, 'hide_navigation_back')),
+      hideTipsBar: Read.flag(Read.text(a, 'hide_tips_bar')),
+      sellerAccountId: Read.text(a, 'seller_account_id'),
+      buyerAccountId: Read.text(a, 'buyer_account_id'),
+      assistantPlatform: Read.int(a, 'assistant_platform'),
+    }),
+    location: withQuery,
+  }),
+  customOption: routeAddress('/company/edit/select/custom/single_level/:key/:select_type', {
+    read: (a) => ({
+      selectType: Read.pathText(a, 'select_type'),
+      title: Read.text(a, 'title'),
+      fieldKey: Read.pathText(a, 'key'),
+      selectedIds: Read.text(a, 'selected_ids'),
+    }),
+    location:
+      (t) =>
+      (fieldKey: string, selectType: string, query: { title?: string; selectedIds?: string } = {}) =>
+        fillTemplate(
+          t,
+          { key: fieldKey, select_type: selectType },
+          { title: query.title, selected_ids: query.selectedIds },
+        ),
+  }),
+  customerType: routeAddress('/company/edit/select/customer_type', {
+    read: (a) => ({ selectedId: Read.text(a, 'selected_id'), title: Read.text(a, 'title') }),
+    location: (t) => (title: string | undefined, selectedId: string) =>
+      buildLocation(t, { title, selected_id: selectedId }),
+  }),
+  // a contact of the form's own list is edited as id 0, the contact itself handed over in the extra
+  contactEdit: routeAddress('/company/contact/edit/:id', {
+    read: (a) => ({
+      contactId: Read.pathInt(a, 'id'),
+      companyId: Read.int(a, 'companyId'),
+      fromCompanyForm: Read.text(a, 'from_company_form'),
+      extra: a.extra,
+    }),
+    location:
+      (t) =>
+      (contactId: string, query: Readonly<Record<string, QueryValue>> = {}) =>
+        fillTemplate(t, { id: contactId }, query),
+  }),
+  // the reasons already chosen go as one comma-joined key; an empty key is one empty reason
+  publicReason: routeAddress('/select/publicReason', {
+    read: (a) => ({
+      selectedIds: Read.split(Read.text(a, 'selected-ids'), ',') ?? [],
+      multiSelection: Read.int(a, 'multi-selection') === 1n,
+    }),
+    location: (t) => (selectedIds: readonly string[]) =>
+      buildLocation(t, { 'selected-ids': selectedIds.join(',') }),
   }),
 };

@@ -263,7 +263,7 @@ export function ChooseCompanyRoutePage({
       }
       openContactCreate={(companyId) =>
         dispatcher.push(
-          buildLocation('/company/contact/create', {
+          CustomerAddresses.contactCreate.location({
             companyId,
             hide_tips_bar: 'true',
             show_navigation_bar: 'true',

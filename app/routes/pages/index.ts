@@ -1,6 +1,5 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { AppPages } from '../route-table';
-import { contactPages, customerPages } from '../../customer/routes';
 import { contactsPages } from '../../mail/routes';
 
 /**
@@ -9,8 +8,6 @@ import { contactsPages } from '../../mail/routes';
  */
 export function featurePages(sl: ServiceLocator): AppPages {
   return {
-    ...customerPages(sl),
     ...contactsPages(sl),
-    ...contactPages(sl),
   };
 }

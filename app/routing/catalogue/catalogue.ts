@@ -10,21 +10,14 @@ import {
   pushedPageOf,
 } from '../../platform/router';
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
-import { UNSAVED_FORM_PATHS, customerActionEntries } from './customer-entries';
 import { addressBookRoutes, type AddressBookPages, type GuardToast } from './inline-routes';
-import { entryRoutes, type PageRouteEntry, type PagesOf } from './page-entry';
 import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-changes';
-
-/** Every registry list, in the order the table inserts them. */
-export const REGISTRY_LISTS = [customerActionEntries] as const;
-
-export type RegistryPages = PagesOf<(typeof REGISTRY_LISTS)[number]>;
 
 /**
  * The pages of the whole table, keyed by route name for registry pages and by page for the others. Each
  * feature fills its own slots; a slot left empty declares no route.
  */
-export type CataloguePages = RegistryPages & AddressBookPages;
+export type CataloguePages = AddressBookPages;
 
 /**
  * The features whose routes come from their own manifest, by the name the table places them under: the shell's
@@ -130,11 +123,6 @@ export function catalogueRoutes(
 ): RouteDef<ReactNode>[] {
   const unsaved = new UnsavedChangesRegistry(services.confirmLeave ?? (async () => true));
   const toast = services.toast ?? (() => undefined);
-  const form = {
-    onExit: unsaved.exitCheck,
-    wrap: (s: RouteState, page: ReactNode) => unsaved.wrap(s.pageKey, page),
-  };
-  const formCheck = (e: PageRouteEntry) => (UNSAVED_FORM_PATHS.has(e.path) ? form : {});
   // a feature holding its routes in its manifest has them inserted whole, at the place its routes held
   const feature = (name: TableFeature) => featureRouteDefs(features[name] ?? [], { unsaved, toast });
   return [
@@ -149,7 +137,6 @@ export function catalogueRoutes(
       path: '/selectCustomer/bindContact',
       redirect: () => '/contact_search?select_mode=select',
     }),
-    ...entryRoutes(customerActionEntries, pages, formCheck),
     ...feature('ai'),
     ...feature('org'),
     ...feature('approval'),

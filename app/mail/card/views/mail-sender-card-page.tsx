@@ -341,7 +341,7 @@ async function runAction(
       );
       if (!live() || chosen === undefined) return;
       const answer = await navigator.push(
-        buildLocation('/company/contact/create', {
+        CustomerAddresses.contactCreate.location({
           companyId: chosen,
           hide_tips_bar: 'true',
           show_navigation_bar: 'true',
