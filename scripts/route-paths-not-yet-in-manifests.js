@@ -4,10 +4,7 @@
 // is known by its name as well as its place, so one moved into its feature's folder keeps its place here.
 
 /** The files still declaring routes outside a manifest: the templates they name count as declared. */
-export const DECLARATIONS_NOT_YET_IN_MANIFESTS = [
-  'app/routing/catalogue/catalogue.ts',
-  'app/routing/catalogue/inline-routes.ts',
-];
+export const DECLARATIONS_NOT_YET_IN_MANIFESTS = ['app/routing/catalogue/inline-routes.ts'];
 
 /** The modules still writing a declared template out where they should build the location from its address. */
 export const FILES_NOT_YET_ON_ADDRESSES = [

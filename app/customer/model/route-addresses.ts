@@ -1,4 +1,12 @@
-import { TypedRouteParams as P, buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
+import {
+  TypedRouteParams as P,
+  RouteLocationError,
+  buildLocation,
+  isDigits,
+  type QueryValue,
+  type RouteArgs,
+  type RouteState,
+} from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs, type SettingsInput } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
@@ -59,6 +67,55 @@ const withQuery =
   (t: string) =>
   (query: Readonly<Record<string, QueryValue>> = {}) =>
     buildLocation(t, query);
+
+/** What the customer form opens on: the customer to edit, or the business card or chat partner a new one is made from. */
+export interface CustomerFormQuery {
+  readonly companyId?: string | undefined;
+  readonly businessCardId?: string | undefined;
+  readonly chatPartner?:
+    { readonly platform: string; readonly number: string; readonly name: string } | undefined;
+}
+
+const CHAT_PARTNER_CREATE = 'whats_app';
+
+function formQuery(q: CustomerFormQuery): Record<string, string> {
+  const query: Record<string, string> = {};
+  if (q.companyId) query['companyId'] = q.companyId;
+  if (q.businessCardId) {
+    query['business_card_id'] = q.businessCardId;
+    query['create_type'] = 'business_Card';
+  } else if (q.chatPartner?.number) {
+    // a chat partner made a customer: its number and name become the form's first contact
+    query['platform'] = q.chatPartner.platform;
+    query['client'] = q.chatPartner.number;
+    query['user_name'] = q.chatPartner.name;
+    query['create_type'] = CHAT_PARTNER_CREATE;
+  }
+  return query;
+}
+
+/**
+ * What an older location of the customer form asks for, carrying the customer as "company_id": the customer,
+ * and the business card or chat partner a new customer is made from; every other parameter is the older pages'
+ * own and is left behind. An id that is not digits opens nothing.
+ */
+function olderFormQuery(state: RouteState): CustomerFormQuery {
+  const q = state.queryParameters;
+  const id = q['company_id'];
+  const card = q['business_card_id'];
+  if (id !== undefined && id !== '' && !isDigits(id))
+    throw new RouteLocationError('a customer needs a numeric id');
+  if (card !== undefined && card !== '' && !isDigits(card))
+    throw new RouteLocationError('a business card needs a numeric id');
+  const partner = q['create_type'] === CHAT_PARTNER_CREATE && q['client'] ? q['client'] : undefined;
+  return {
+    companyId: id,
+    businessCardId: card,
+    chatPartner: partner
+      ? { platform: q['platform'] ?? '', number: partner, name: q['user_name'] ?? '' }
+      : undefined,
+  };
+}
 
 /** An action form on one customer, its id kept as text as the form sends it. */
 const actionForm = (template: string) =>
@@ -207,7 +264,10 @@ export const CustomerAddresses = {
             }
           : undefined,
     }),
-    location: withQuery,
+    location:
+      (t) =>
+      (q: CustomerFormQuery = {}) =>
+        buildLocation(t, formQuery(q)),
   }),
   contactCreate: routeAddress('/company/contact/create', {
     read: (a) => ({
@@ -268,4 +328,16 @@ export const CustomerAddresses = {
     location: (t) => (selectedIds: readonly string[]) =>
       buildLocation(t, { 'selected-ids': selectedIds.join(',') }),
   }),
+  // the customer form's older locations, still sent from outside and by the home's quick create
+  formCreate: routeAddress('/company/create'),
+  formEdit: routeAddress('/company/edit'),
+  archiveEdit: routeAddress('/archive/editCompany'),
+  customerEdit: routeAddress('/customer/edit'),
+  quickCreate: routeAddress('/companyCustomer/edit'),
+  // a chat partner is bound to the customer of a contact picked in the contact search
+  bindContact: routeAddress('/selectCustomer/bindContact'),
 };
+
+/** The form's location an older location leads to. */
+export const customerFormOf = (state: RouteState): string =>
+  CustomerAddresses.form.location(olderFormQuery(state));

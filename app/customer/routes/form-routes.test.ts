@@ -119,10 +119,31 @@ describe('the older locations of the customer form', () => {
     expect(opened.slot).toBe('/company/create/v2');
   });
 
-  it('opens nothing for a customer id that is not digits', async () => {
-    const opened = await open('/company/edit?company_id=4%262');
-    expect(opened.slot).toBeUndefined();
-    expect(opened.error).toBeDefined();
+  it.each([['/company/edit?company_id=4%262'], ['/company/create?business_card_id=12x']])(
+    'opens nothing for %s, whose id is not digits',
+    async (location) => {
+      const opened = await open(location);
+      expect(opened.slot).toBeUndefined();
+      expect(opened.error).toBeDefined();
+    },
+  );
+
+  it('binds a chat partner through the contact search in its choosing mode', async () => {
+    const opened = await open('/selectCustomer/bindContact?platform=whatsapp');
+    expect(opened.location).toBe('/contact_search?select_mode=select');
+    expect(opened.slot).toBe('/contact_search');
+  });
+
+  it('builds the form from what a new customer is made of, as the older locations lead to it', () => {
+    expect(
+      At.form.location({
+        businessCardId: '7',
+        chatPartner: { platform: 'whatsapp', number: '1', name: 'A' },
+      }),
+    ).toBe('/company/create/v2?business_card_id=7&create_type=business_Card');
+    expect(At.form.location({ chatPartner: { platform: 'whatsapp', number: '', name: 'A' } })).toBe(
+      '/company/create/v2',
+    );
   });
 });
 

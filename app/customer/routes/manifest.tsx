@@ -1,8 +1,8 @@
 import type { FormAction, WillPublicInput } from '..';
-import { CustomerAddresses as At } from '../model';
+import { CustomerAddresses as At, customerFormOf } from '../model';
 import type { ServiceLocator } from '../../platform/locator';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
-import { featureRoute, type RouteManifest } from '../../routing/manifest';
+import { featureRedirect, featureRoute, type RouteManifest } from '../../routing/manifest';
 import { SearchHistoryStoreToken } from '../../util/device';
 import { onDemand } from '../../util/load/on-demand';
 import { companyListServicesOnce } from './customer-pages';
@@ -89,7 +89,8 @@ const listRoute = (inTab: boolean) => (sl: ServiceLocator) =>
  * The customer routes, in table order: the assistant's search, the customer chooser and the related-object
  * choice, the private lists (pushed and in the tab), the search, the contact search, the public pool, the
  * customers about to go to the pool under both their locations, then a customer's contacts, the customer and
- * the choice among its contacts, the assign, reassign, share and transfer forms, the customer form, the contact
+ * the choice among its contacts, the customer form's older locations and the chat partner's binding leading on,
+ * the assign, reassign, share and transfer forms, the customer form, the contact
  * forms and the form's pickers, the move to the pool, the company a web address matched and the origin and
  * product group pickers; each loads when first opened, and the forms ask before they are left unsaved.
  */
@@ -205,6 +206,10 @@ export const routes: RouteManifest = [
       return ({ settings }) => <ContactSelectionRoutePage settings={settings} sl={sl} />;
     }),
   ),
+  ...[At.formCreate, At.formEdit, At.archiveEdit, At.customerEdit, At.quickCreate].map((older) =>
+    featureRedirect(older, customerFormOf),
+  ),
+  featureRedirect(At.bindContact, () => At.contactSearch.location({ selectMode: 'select' })),
   featureRoute(
     At.assign,
     (sl) => actionRoute(sl, (companyId, { groupId }) => ({ action: 'assign', companyId, groupId })),

@@ -1,14 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  buildLocation,
-  defineRoute,
-  isDigits,
-  type RouteDef,
-  type RouteState,
-  RouteLocationError,
-  PUSHED_PAGE_PATH,
-  pushedPageOf,
-} from '../../platform/router';
+import { defineRoute, type RouteDef, PUSHED_PAGE_PATH, pushedPageOf } from '../../platform/router';
 import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
 import { addressBookRoutes, type AddressBookPages, type GuardToast } from './inline-routes';
 import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-changes';
@@ -54,64 +45,6 @@ export interface CatalogueServices {
   toast?: GuardToast;
 }
 
-const CHAT_PARTNER_CREATE = 'whats_app';
-
-/** The older locations that open the customer form; they carry the customer as "company_id". */
-export const CUSTOMER_FORM_LOCATIONS = [
-  '/company/create',
-  '/company/edit',
-  '/archive/editCompany',
-  '/customer/edit',
-  // the home's quick create opens a new private customer here
-  '/companyCustomer/edit',
-];
-
-/**
- * The customer form's location for one of the older ones: the customer to edit, when it names one, and the
- * business card or chat partner a new customer is made from, with the kind of creation; every other parameter is the older
- * pages' own and is left behind. An id that is not digits opens nothing.
- */
-export function customerFormLocation(state: RouteState): string {
-  const id = state.queryParameters['company_id'];
-  const card = state.queryParameters['business_card_id'];
-  if (id !== undefined && id !== '' && !isDigits(id))
-    throw new RouteLocationError('a customer needs a numeric id');
-  if (card !== undefined && card !== '' && !isDigits(card))
-    throw new RouteLocationError('a business card needs a numeric id');
-  const query: Record<string, string> = {};
-  if (id) query['companyId'] = id;
-  if (card) {
-    query['business_card_id'] = card;
-    query['create_type'] = 'business_Card';
-  }
-  // a chat partner made a customer: its number and name become the form's first contact
-  const partner = state.queryParameters['client'];
-  if (!card && state.queryParameters['create_type'] === CHAT_PARTNER_CREATE && partner) {
-    query['platform'] = state.queryParameters['platform'] ?? '';
-    query['client'] = partner;
-    query['user_name'] = state.queryParameters['user_name'] ?? '';
-    query['create_type'] = CHAT_PARTNER_CREATE;
-  }
-  return buildLocation('/company/create/v2', query);
-}
-
-function customerFormRedirects(): RouteDef<ReactNode>[] {
-  return CUSTOMER_FORM_LOCATIONS.map((path) =>
-    defineRoute<ReactNode>({ path, redirect: (s) => customerFormLocation(s) }),
-  );
-}
-
-const VISIT_OBJECT = 'objVisiting';
-
-/**
- * The visit list opens as the generic-object list of visits: the redirect comes ahead of the visit routes,
- * so "/visiting" never serves the visits' own list page.
- */
-const visitListRedirect = defineRoute<ReactNode>({
-  path: '/visiting',
-  redirect: () => `/paas/list/${VISIT_OBJECT}`,
-});
-
 /**
  * The table after "/main", in its fixed order: the first route whose template matches a location serves it,
  * so an entry behind an earlier route of the same template never serves.
@@ -131,12 +64,6 @@ export function catalogueRoutes(
     ...feature('prospecting'),
     ...addressBookRoutes(pages),
     ...feature('files'),
-    ...customerFormRedirects(),
-    // a chat partner is bound to the customer of a contact picked in the contact search
-    defineRoute<ReactNode>({
-      path: '/selectCustomer/bindContact',
-      redirect: () => '/contact_search?select_mode=select',
-    }),
     ...feature('ai'),
     ...feature('org'),
     ...feature('approval'),
@@ -149,7 +76,6 @@ export function catalogueRoutes(
     ...feature('schedule'),
     ...feature('customer'),
     ...feature('trail'),
-    visitListRedirect,
     ...feature('salesVisit'),
     ...feature('businessCard'),
     ...feature('objects'),
