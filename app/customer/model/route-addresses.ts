@@ -328,12 +328,13 @@ export const CustomerAddresses = {
     location: (t) => (selectedIds: readonly string[]) =>
       buildLocation(t, { 'selected-ids': selectedIds.join(',') }),
   }),
-  // the customer form's older locations, still sent from outside and by the home's quick create
-  formCreate: routeAddress('/company/create'),
-  formEdit: routeAddress('/company/edit'),
-  archiveEdit: routeAddress('/archive/editCompany'),
-  customerEdit: routeAddress('/customer/edit'),
-  quickCreate: routeAddress('/companyCustomer/edit'),
+  // the customer form's older locations, still sent from outside and by pages that open them with their own
+  // parameters, which the form leaves behind
+  formCreate: routeAddress('/company/create', { location: withQuery }),
+  formEdit: routeAddress('/company/edit', { location: withQuery }),
+  archiveEdit: routeAddress('/archive/editCompany', { location: withQuery }),
+  customerEdit: routeAddress('/customer/edit', { location: withQuery }),
+  quickCreate: routeAddress('/companyCustomer/edit', { location: withQuery }),
   // a chat partner is bound to the customer of a contact picked in the contact search
   bindContact: routeAddress('/selectCustomer/bindContact'),
 };

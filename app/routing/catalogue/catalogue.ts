@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
 import { defineRoute, type RouteDef, PUSHED_PAGE_PATH, pushedPageOf } from '../../platform/router';
-import { featureRouteDefs, type FeatureRouteTable } from '../manifest/feature-routes';
-import { addressBookRoutes, type AddressBookPages, type GuardToast } from './inline-routes';
+import { featureRouteDefs, type FeatureRouteTable, type GuardToast } from '../manifest/feature-routes';
 import { UnsavedChangesRegistry, type LeaveConfirmation } from './unsaved-changes';
-
-/**
- * The pages of the whole table, keyed by route name for registry pages and by page for the others. Each
- * feature fills its own slots; a slot left empty declares no route.
- */
-export type CataloguePages = AddressBookPages;
 
 /**
  * The features whose routes come from their own manifest, by the name the table places them under: the shell's
@@ -50,7 +43,6 @@ export interface CatalogueServices {
  * so an entry behind an earlier route of the same template never serves.
  */
 export function catalogueRoutes(
-  pages: CataloguePages,
   services: CatalogueServices = {},
   features: FeatureRouteTable = {},
 ): RouteDef<ReactNode>[] {
@@ -62,7 +54,6 @@ export function catalogueRoutes(
     // the mail's pages opened at the top of the stack come first, ahead of every location the catalogue serves
     ...feature('mail'),
     ...feature('prospecting'),
-    ...addressBookRoutes(pages),
     ...feature('files'),
     ...feature('ai'),
     ...feature('org'),
