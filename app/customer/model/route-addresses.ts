@@ -336,7 +336,7 @@ export const CustomerAddresses = {
   customerEdit: routeAddress('/customer/edit', { location: withQuery }),
   quickCreate: routeAddress('/companyCustomer/edit', { location: withQuery }),
   // a chat partner is bound to the customer of a contact picked in the contact search
-  bindContact: routeAddress('/selectCustomer/bindContact'),
+  bindContact: routeAddress('/selectCustomer/bindContact', { location: withQuery }),
 };
 
 /** The form's location an older location leads to. */

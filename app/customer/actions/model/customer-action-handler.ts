@@ -59,7 +59,7 @@ export class CustomerActionHandler {
         return true;
       case 'editCustomer': {
         const edited = await p.open(
-          buildLocation('/company/edit', { company_id: id, archive_flag: header.isPublic ? '0' : '1' }),
+          At.formEdit.location({ company_id: id, archive_flag: header.isPublic ? '0' : '1' }),
         );
         if (edited == null || !p.mounted()) return false;
         p.reload();
