@@ -354,9 +354,11 @@ async function scrollsByHand(page: Page, scroller: Scroller): Promise<LayoutFaul
   const start = await scrollTopOf(page, scroller.mark);
   if (start === undefined) return faults;
   const moved = async () => {
-    // a scroll is drawn on the next frames: looked at until it moves or about a second and a half has passed,
-    // as a page still drawing its lower cards on a busy machine takes the wheel's scroll only once it is done
-    for (let i = 0; i < 50; i++) {
+    // a scroll is drawn on the next frames: looked at until it moves or about three seconds have passed, as a
+    // page still drawing its lower cards takes the wheel's scroll only once it is done, which on a machine as
+    // busy as the suite's (a full run beside other work) took more than a second and a half; how soon a page
+    // answers is the benches' to measure, this rule asks only whether it scrolls
+    for (let i = 0; i < 100; i++) {
       const now = await scrollTopOf(page, scroller.mark);
       if (now === undefined || now > start + 1) return true;
       await page.waitForTimeout(30);
