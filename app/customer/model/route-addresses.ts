@@ -55,7 +55,7 @@ const ofOwner = (t: string) => (ownerType?: string) => buildLocation(t, { owner_
 const ofCompany = (key: string) => (t: string) => (companyId: string) =>
   fillTemplate(t, { [key]: companyId });
 
-/** What a picker of the form's choices reads: a linkage switch and title it may be given, and the ids already chosen. */
+/** What a picker of the form's choices reads: the linkage switch and title it may be given, the ids chosen. */
 const pickerInput = (a: RouteArgs) => ({
   linkage: P.optionalBool(a.state, 'linkage'),
   title: P.optionalText(a.state, 'title'),
@@ -68,7 +68,10 @@ const withQuery =
   (query: Readonly<Record<string, QueryValue>> = {}) =>
     buildLocation(t, query);
 
-/** What the customer form opens on: the customer to edit, or the business card or chat partner a new one is made from. */
+/**
+ * What the customer form opens on: the customer to edit, or the business card or chat partner a new one is
+ * made from.
+ */
 export interface CustomerFormQuery {
   readonly companyId?: string | undefined;
   readonly businessCardId?: string | undefined;
