@@ -24,13 +24,6 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
   },
   {
     owner:
-      "not mended yet: the stand-in's product and SKU pictures name a host it does not serve, so the picture preview of a product shows none",
-    rule: 'broken-image',
-    address: /^\/products\//,
-    text: /\/\/files\.sandbox\.example\/product\//,
-  },
-  {
-    owner:
       "not mended yet: an approval's changes page, just after one of its blocks folds, leaves its last file some 30 px short of the scroll's reach",
     rule: 'unscrollable',
     address: /^\/approval\/diff/,
