@@ -112,6 +112,35 @@ describe("the other tabs' code fetched ahead", { timeout: 60_000 }, () => {
     expect(fetched).toEqual(['shared lists', 'where the tabs were left']);
   });
 
+  it("makes the home's weekday format in an idle moment of the sign-in page, not after the tap", async () => {
+    const code = await import('./signed-in-code');
+    const { weekdayFormat } = await import('../util/format/weekday-format');
+    const { I18nToken } = await import('../i18n');
+    const { locator } = await import('../platform/locator');
+    locator.registerSingleton(I18nToken, { builtIn: { languageCode: 'zh_CN' } } as never);
+    const Real = Intl.DateTimeFormat;
+    const weekdays: unknown[][] = [];
+    Intl.DateTimeFormat = new Proxy(Real, {
+      construct(target, args: ConstructorParameters<typeof Real>) {
+        if (args[1]?.weekday === 'short') weekdays.push(args);
+        return new target(...args);
+      },
+    });
+    try {
+      code.warmSignedInCode();
+      // the user has not typed yet: the page's first moments are the form's
+      expect(weekdays).toEqual([]);
+      await idleMoments(idle.length);
+      expect(weekdays).toEqual([['zh-CN', { weekday: 'short' }]]);
+      // the home's schedule card, after the tap, takes the one made ahead
+      weekdayFormat('zh_CN').format(new Date());
+      expect(weekdays).toHaveLength(1);
+    } finally {
+      Intl.DateTimeFormat = Real;
+      locator.unregister(I18nToken);
+    }
+  });
+
   it.each<[string, object | undefined, string[]]>([
     ['starts its first page beside it', undefined, ['tab', 'page', 'counts']],
     ['on a line that saves data, loads the tab alone', { saveData: true }, ['tab']],
