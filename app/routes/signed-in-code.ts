@@ -37,8 +37,16 @@ export function warmSignedInCode(): void {
     mailUnreadCountCode,
   ];
   for (const load of loads) void load().catch(() => undefined);
-  // the home's first screen draws the week: its format made while the user types, not after the tap
+  // what the tap's way to the home's first screen would make on first use, made while the user types: the
+  // week's format and the message layer the first calls go through, each in an idle moment of its own
   whenIdle(prepareWeekdays);
+  whenIdle(
+    () =>
+      void envelopeCode()
+        .then((code) => code.prepareMessages())
+        // the first call makes it as it goes
+        .catch(() => undefined),
+  );
 }
 
 /**
