@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type * as Kit from 'antd-mobile';
+import type { Dialog as KitDialog } from 'antd-mobile';
 import type { AppLifecycleState } from '../app-lifecycle';
 import { AccountStatusWatcher } from './account-status-watcher';
 
 // the kit's dialog, each drawing of it told: made or not is what the shell's first screen pays for
 const { drawn } = vi.hoisted(() => ({ drawn: [] as boolean[] }));
 vi.mock('antd-mobile', async (original) => {
-  const kit = await original<typeof Kit>();
+  const kit = await original<{ Dialog: typeof KitDialog }>();
   const Dialog = Object.assign((props: Parameters<typeof kit.Dialog>[0]) => {
     drawn.push(props.visible ?? false);
     return <kit.Dialog {...props} />;
