@@ -16,7 +16,6 @@ export const DECLARATIONS_NOT_YET_IN_MANIFESTS = [
 export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/account/me/views/me-page.tsx',
   'app/account/routes/sub-app-launch.ts',
-  'app/ai/model/table-link-handler.ts',
   'app/ai/routes/team-analysis-route-page.tsx',
   'app/approval/views/approval-object-navigation.ts',
   'app/business-card/routes/card-edit-route-page.tsx',
@@ -34,10 +33,8 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/customer/routes/company-list-route-page.tsx',
   'app/customer/routes/customer-pick-route-pages.tsx',
   'app/customer/routes/customer-plan-tab.tsx',
-  'app/customer/routes/customer-products-route-tab.tsx',
   'app/customer/routes/customer-record-tabs.tsx',
   'app/customer/state/contact-selection-state.ts',
-  'app/dashboard/model/key-behavior.ts',
   'app/dashboard/routes/business-progress-route-pages.tsx',
   'app/dashboard/routes/dashboard-card-builders.tsx',
   'app/dashboard/state/team-work-cubit.ts',
@@ -47,7 +44,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/forms/report/rich-text/related-object-link.ts',
   'app/home/functions/model/function-routes.ts',
   'app/home/routes/home-route-page.tsx',
-  'app/home/state/profile-card-cubit.ts',
   'app/home/state/quick-create-menu.ts',
   'app/locations/analysis-locations.ts',
   'app/mail/card/model/tips/tip-actions.ts',
@@ -76,5 +72,4 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/trail/model/trail-head.ts',
   'app/trail/model/trail-targets.ts',
   'app/whatsapp/conversations/views/chat-page.tsx',
-  'app/work-report/model/system-report-detail.ts',
 ];
