@@ -15,7 +15,6 @@ export const DECLARATIONS_NOT_YET_IN_MANIFESTS = [
 /** The modules still writing a declared template out where they should build the location from its address. */
 export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/account/me/views/me-page.tsx',
-  'app/account/routes/sub-app-launch.ts',
   'app/approval/views/approval-object-navigation.ts',
   'app/business-card/routes/card-edit-route-page.tsx',
   'app/business-card/state/card-detail-actions.ts',
@@ -54,7 +53,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/routes/pages/business-chat-route-page.tsx',
   'app/routes/shell-redirects.ts',
   'app/routing/catalogue/catalogue-test-rig.ts',
-  'app/shell/dispatcher/route-kind.ts',
   'app/shell/root/root-app.tsx',
   'app/trail/model/trail-head.ts',
   'app/trail/model/trail-targets.ts',
