@@ -76,7 +76,7 @@ import {
   type CloudPartnerDeps,
   type CloudPartnerState,
 } from '../../../customer/chat-contacts';
-import { companyDetailLocation } from '../../../account/pieces';
+import { companyDetailLocation } from '../../../account/model';
 import type { PrivilegeStateCubit } from '../../../org/capabilities';
 import { WebAddresses } from '../../../locations';
 import { ContactLocationRow } from '../../views/contact-location-row';
