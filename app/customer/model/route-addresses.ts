@@ -3,6 +3,7 @@ import { Read } from '../../routing/catalogue/readers';
 import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
+import { SharedPickerAddresses } from '../../locations';
 
 const OWNER_KINDS = ['private', 'public'] as const;
 export type OwnerKind = (typeof OWNER_KINDS)[number];
@@ -79,8 +80,7 @@ export const CustomerAddresses = {
         contact_email: q.contactEmail,
       }),
   }),
-  // a report text's link target: a customer chosen as the customer chooser does
-  relatedObject: routeAddress('/select/relate/object'),
+  relatedObject: SharedPickerAddresses.relatedObject,
   list: routeAddress('/companies', {
     read: (a) => ({ ownerType: Read.text(a, 'owner_type') }),
     location: ofOwner,

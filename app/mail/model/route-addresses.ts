@@ -1,6 +1,7 @@
 import { TypedRouteParams, buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
+import { SharedMailAddresses } from '../../locations';
 
 /** A box the sender card sets when the card's data changed; its opener reads it when the card closes. */
 export interface MailCardChangeHolder {
@@ -43,16 +44,6 @@ const writing = (template: string, queryOf: (a: RouteArgs) => Readonly<Record<st
       (query: Query = {}) =>
         buildLocation(t, query),
   });
-
-/** A new mail may be handed one address in the extra object in place of the query. */
-function writeQueryOf(a: RouteArgs): Readonly<Record<string, string>> {
-  const s = a.state;
-  const extra = s.extra as Record<string, unknown> | null | undefined;
-  const address = extra !== null && typeof extra === 'object' ? extra['email_address'] : undefined;
-  return typeof address === 'string' && !s.queryParameters['email_address']
-    ? { ...s.queryParameters, email_address: address }
-    : s.queryParameters;
-}
 
 /** What the reading page opens with, from the texts of its location. */
 export function mailDetailInput(
@@ -105,7 +96,7 @@ export const MailAddresses = {
   batchEdit: byQuery('/mail/list/batchEdit'),
   // the tag picker closes with {"tags": [...]} after done
   tagSelect: byQuery('/mail/tag/select'),
-  write: writing('/mail/write', writeQueryOf),
+  write: SharedMailAddresses.write,
   edit: writing('/mail/edit', (a) => a.state.queryParameters),
   search: byQuery('/mail/search/v2'),
   // the colleague mailbox a mail is distributed to; it closes with {"user_mail_id"} or nothing
