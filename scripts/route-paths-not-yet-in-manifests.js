@@ -14,8 +14,6 @@ export const DECLARATIONS_NOT_YET_IN_MANIFESTS = [
 
 /** The modules still writing a declared template out where they should build the location from its address. */
 export const FILES_NOT_YET_ON_ADDRESSES = [
-  'app/account/me/views/me-page.tsx',
-  'app/approval/views/approval-object-navigation.ts',
   'app/business-card/routes/card-edit-route-page.tsx',
   'app/business-card/state/card-detail-actions.ts',
   'app/customer/actions/model/customer-action-handler.ts',
@@ -33,11 +31,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/locations/analysis-locations.ts',
   'app/mail/card/model/tips/tip-actions.ts',
   'app/mail/card/views/mail-sender-card-page.tsx',
-  'app/mail/data/quick-reply-compose.ts',
-  'app/mail/detail/state/mail-action-cubits.ts',
-  'app/mail/model/mail-conference-info.ts',
-  'app/mail/model/mail-launchers.ts',
-  'app/notice/detail/model/notification-jump.ts',
   'app/objects/engine/views/render/field-renderers.tsx',
   'app/objects/list/views/module-hosts/company-background-page.tsx',
   'app/opportunity/leads/model/module-navigator.ts',
@@ -46,6 +39,4 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/routes/shell-redirects.ts',
   'app/routing/catalogue/catalogue-test-rig.ts',
   'app/shell/root/root-app.tsx',
-  'app/trail/model/trail-head.ts',
-  'app/trail/model/trail-targets.ts',
 ];

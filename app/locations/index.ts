@@ -1,8 +1,11 @@
 // Locations of pages that features on both sides of an import rule open: built here, below them all, so that
 // a screen opens a page without loading any of its code and no screen writes a location of its own.
 export {
+  SharedAiAddresses,
   SharedMailAddresses,
   SharedPickerAddresses,
+  SharedRecordAddresses,
+  SharedScheduleAddresses,
   SharedWhatsappAddresses,
   WebAddresses,
 } from './model/route-addresses';

@@ -1,8 +1,8 @@
 import { buildLocation, tryParseInt64, type QueryValue } from '../../platform/router';
-import { InvalidBooleanError } from '../../routing/catalogue/inline-routes';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { routeAddress } from '../../routing/manifest';
+import { SharedAiAddresses } from '../../locations';
 
 /** An AI mail writer needs an agent: without one the page is not built. */
 export class AgentSceneError extends Error {
@@ -53,25 +53,8 @@ export const AiAddresses = {
     },
     location: (t) => (query: Query) => buildLocation(t, query),
   }),
-  // a mail's AI entry, shown as a sheet over the page that opened it
-  mailDialog: routeAddress('/ai/mail/dialog', {
-    read: (a) => {
-      const r = RouteSettingsArgs.of(a.state);
-      const mailId = r.text('mail_id', () => '');
-      const reply = r.text('show_ai_mail_reply', () => 'false');
-      if (reply !== 'true' && reply !== 'false') throw new InvalidBooleanError();
-      return { mailId, showAiMailReply: reply === 'true' };
-    },
-    location: (t) => (query: Query) => buildLocation(t, query),
-    pageKind: 'dialog',
-  }),
-  mailCompose: routeAddress('/ai/mail/compose', {
-    read: (a) => {
-      const r = RouteSettingsArgs.of(a.state);
-      return { draftId: r.text('draft_id', () => ''), settings: r };
-    },
-    location: (t) => (draftId: string) => buildLocation(t, { draft_id: draftId }),
-  }),
+  mailDialog: SharedAiAddresses.mailDialog,
+  mailCompose: SharedAiAddresses.mailCompose,
   teamAnalysis: routeAddress('/ai/team/analysis', {
     location: (t) => (taskId?: string) => buildLocation(t, { task_id: taskId }),
   }),

@@ -1,4 +1,12 @@
-import { buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
+import { InvalidBooleanError } from '../../routing/catalogue/inline-routes';
+import {
+  RouteLocationError,
+  TypedRouteParams,
+  buildLocation,
+  isDigits,
+  type QueryValue,
+  type RouteArgs,
+} from '../../platform/router';
 import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
@@ -42,6 +50,157 @@ export const SharedMailAddresses = {
       (t) =>
       (query: Query = {}) =>
         buildLocation(t, query),
+  }),
+  setting: routeAddress('/me/mail_setting'),
+  // the reading page under the location older links and other apps still send
+  detailV1: routeAddress('/mail/detail', {
+    read: (a) => {
+      const mailIdText = Read.text(a, 'mail_id');
+      const conversationId = Read.text(a, 'conversation_id');
+      // older links repeat a list's key, one value each; the app's own join a list with ";": both are read
+      const repeated = (key: string) => {
+        const values = TypedRouteParams.list(a.state, key);
+        return values.length === 0 ? undefined : values.flatMap((v) => v.split(';'));
+      };
+      const mailIdList = repeated('mail_id_list');
+      const conversationIdList = repeated('conversation_id_list');
+      const skip = Read.text(a, 'skip_view_privilege') ?? '0';
+      return {
+        userId: Read.text(a, 'user_id'),
+        position: Read.text(a, 'position'),
+        mailId: mailIdText ?? '',
+        mailIdList: mailIdList ?? (mailIdText !== undefined ? [mailIdText] : []),
+        conversationIdList: conversationIdList ?? (conversationId !== undefined ? [conversationId] : []),
+        skipViewPrivilege: Read.lenientInt(skip) === 1n,
+      };
+    },
+    location:
+      (t) =>
+      (mailId: string, query: Query = {}) =>
+        buildLocation(t, { mail_id: mailId, ...query }),
+  }),
+  detail: routeAddress('/mail/detail/v2/:mail_id', {
+    read: (a) =>
+      mailDetailInput(Read.pathText(a, 'mail_id'), {
+        userId: Read.text(a, 'user_id'),
+        position: Read.text(a, 'position'),
+        mailIdList: Read.text(a, 'mail_id_list'),
+        conversationIdList: Read.text(a, 'conversation_id_list'),
+        skipViewPrivilege: Read.text(a, 'skip_view_privilege'),
+      }),
+    // the id is one path segment and everything else a query value, so an id never adds a path of its own
+    location:
+      (t) =>
+      (mailId: string, query: Query = {}) =>
+        fillTemplate(t, { mail_id: mailId }, query),
+  }),
+};
+
+/** What the reading page opens with, from the texts of its location. */
+function mailDetailInput(
+  mailId: string,
+  t: {
+    userId?: string | undefined;
+    position?: string | undefined;
+    mailIdList?: string | undefined;
+    conversationIdList?: string | undefined;
+    skipViewPrivilege?: string | undefined;
+  },
+) {
+  return {
+    mailId,
+    userId: t.userId ? t.userId : undefined,
+    position: t.position,
+    mailIdList: Read.split(t.mailIdList, ';') ?? [mailId],
+    conversationIdList: Read.split(t.conversationIdList, ';') ?? [],
+    skipViewPrivilege: Read.lenientInt(t.skipViewPrivilege ?? '0') === 1n,
+  };
+}
+
+/** A schedule, opened from mails, notices and trails, which the schedule's own pages lead back to. */
+export const SharedScheduleAddresses = {
+  detail: routeAddress('/schedule/detail', {
+    read: (a) => ({ scheduleId: Read.requiredId(Read.text(a, 'schedule_id'), 'schedule_id') }),
+    location: (t) => (scheduleId: string) => buildLocation(t, { schedule_id: scheduleId }),
+  }),
+  // the customer's page hands its link over as the extra; the calendar and the mail as query values
+  edit: routeAddress('/schedule/edit', {
+    read: (a) => {
+      const extra = (typeof a.extra === 'object' && a.extra !== null ? a.extra : {}) as Record<
+        string,
+        unknown
+      >;
+      const text = (key: string) => {
+        const q = Read.text(a, key);
+        if (q !== undefined && q !== '') return q;
+        const v = extra[key];
+        return typeof v === 'string' && v !== '' ? v : undefined;
+      };
+      return {
+        scheduleId: text('schedule_id'),
+        date: text('date'),
+        referId: text('refer_id'),
+        referName: text('refer_name'),
+        referType: text('refer_type'),
+        mailId: text('mail_id'),
+        mailSubject: text('mail_subject'),
+      };
+    },
+    /** A value the editor lacks is left out, never written as a bare name. */
+    location:
+      (t) =>
+      (query: Readonly<Record<string, QueryValue>> = {}) =>
+        buildLocation(t, query),
+  }),
+};
+
+/** The AI pages a mail opens, while the AI pages draw the mail's own parts. */
+export const SharedAiAddresses = {
+  // a mail's AI entry, shown as a sheet over the page that opened it
+  mailDialog: routeAddress('/ai/mail/dialog', {
+    read: (a) => {
+      const r = RouteSettingsArgs.of(a.state);
+      const mailId = r.text('mail_id', () => '');
+      const reply = r.text('show_ai_mail_reply', () => 'false');
+      if (reply !== 'true' && reply !== 'false') throw new InvalidBooleanError();
+      return { mailId, showAiMailReply: reply === 'true' };
+    },
+    location: (t) => (query: Query) => buildLocation(t, query),
+    pageKind: 'dialog',
+  }),
+  mailCompose: routeAddress('/ai/mail/compose', {
+    read: (a) => {
+      const r = RouteSettingsArgs.of(a.state);
+      return { draftId: r.text('draft_id', () => ''), settings: r };
+    },
+    location: (t) => (draftId: string) => buildLocation(t, { draft_id: draftId }),
+  }),
+};
+
+/** The first key present, else the second, else the empty text: the older locations spell the keys their way. */
+const either = (a: RouteArgs, first: string, second: string) =>
+  Read.text(a, first) ?? Read.text(a, second) ?? '';
+
+/** The records a customer's trail and an approval open, whose features import the trail's and the approval's. */
+export const SharedRecordAddresses = {
+  // a campaign's mails under the location older trails still name
+  legacyEdmMails: routeAddress('/edmPage', {
+    read: (a) => ({ taskId: either(a, 'taskId', 'task_id'), userId: either(a, 'userId', 'user_id') }),
+    location: (t) => (userId: string, taskId: string) => buildLocation(t, { userId, taskId }),
+  }),
+  // The page reads its record from the location; it is made anew at every build.
+  visitDetail: routeAddress('/visiting/detail', {
+    read: (a) => ({ objectId: Read.text(a, 'objectId') }),
+    // an id from outside must be a decimal id
+    location: (t) => (objectId?: string) => {
+      if (objectId === undefined) return t;
+      if (!isDigits(objectId)) throw new RouteLocationError('a visit detail needs a numeric id');
+      return buildLocation(t, { objectId });
+    },
+  }),
+  // the record page reads its record from the query itself, as its unique field
+  inquiryDetail: routeAddress('/inquiryCollaboration/detail', {
+    location: (t) => (query: string) => (query === '' ? t : `${t}?${query}`),
   }),
 };
 

@@ -1,6 +1,6 @@
-import { TypedRouteParams, buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
+import { buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
-import { fillTemplate, routeAddress } from '../../routing/manifest';
+import { routeAddress } from '../../routing/manifest';
 import { SharedMailAddresses } from '../../locations';
 
 /** A box the sender card sets when the card's data changed; its opener reads it when the card closes. */
@@ -45,27 +45,6 @@ const writing = (template: string, queryOf: (a: RouteArgs) => Readonly<Record<st
         buildLocation(t, query),
   });
 
-/** What the reading page opens with, from the texts of its location. */
-export function mailDetailInput(
-  mailId: string,
-  t: {
-    userId?: string | undefined;
-    position?: string | undefined;
-    mailIdList?: string | undefined;
-    conversationIdList?: string | undefined;
-    skipViewPrivilege?: string | undefined;
-  },
-) {
-  return {
-    mailId,
-    userId: t.userId ? t.userId : undefined,
-    position: t.position,
-    mailIdList: Read.split(t.mailIdList, ';') ?? [mailId],
-    conversationIdList: Read.split(t.conversationIdList, ';') ?? [],
-    skipViewPrivilege: Read.lenientInt(t.skipViewPrivilege ?? '0') === 1n,
-  };
-}
-
 /** Where the sender card of a mail opens: the address, the mail and mailbox, and the sender's relation. */
 export interface MailCardLocationArgs {
   readonly cardType: number;
@@ -89,7 +68,7 @@ export const MailAddresses = {
     }),
     location: (t) => (email: string | undefined) => buildLocation(t, { paramEmail: email }),
   }),
-  setting: routeAddress('/me/mail_setting'),
+  setting: SharedMailAddresses.setting,
   // the menu closes with the chosen list as its result
   menu: routeAddress('/mail/menu'),
   // the batch edit page over the list that handed its entries over; its query names the list
@@ -124,48 +103,8 @@ export const MailAddresses = {
         name: c.name,
       }),
   }),
-  // the reading page under the location older links and other apps still send
-  detailV1: routeAddress('/mail/detail', {
-    read: (a) => {
-      const mailIdText = Read.text(a, 'mail_id');
-      const conversationId = Read.text(a, 'conversation_id');
-      // older links repeat a list's key, one value each; the app's own join a list with ";": both are read
-      const repeated = (key: string) => {
-        const values = TypedRouteParams.list(a.state, key);
-        return values.length === 0 ? undefined : values.flatMap((v) => v.split(';'));
-      };
-      const mailIdList = repeated('mail_id_list');
-      const conversationIdList = repeated('conversation_id_list');
-      const skip = Read.text(a, 'skip_view_privilege') ?? '0';
-      return {
-        userId: Read.text(a, 'user_id'),
-        position: Read.text(a, 'position'),
-        mailId: mailIdText ?? '',
-        mailIdList: mailIdList ?? (mailIdText !== undefined ? [mailIdText] : []),
-        conversationIdList: conversationIdList ?? (conversationId !== undefined ? [conversationId] : []),
-        skipViewPrivilege: Read.lenientInt(skip) === 1n,
-      };
-    },
-    location:
-      (t) =>
-      (mailId: string, query: Query = {}) =>
-        buildLocation(t, { mail_id: mailId, ...query }),
-  }),
-  detail: routeAddress('/mail/detail/v2/:mail_id', {
-    read: (a) =>
-      mailDetailInput(Read.pathText(a, 'mail_id'), {
-        userId: Read.text(a, 'user_id'),
-        position: Read.text(a, 'position'),
-        mailIdList: Read.text(a, 'mail_id_list'),
-        conversationIdList: Read.text(a, 'conversation_id_list'),
-        skipViewPrivilege: Read.text(a, 'skip_view_privilege'),
-      }),
-    // the id is one path segment and everything else a query value, so an id never adds a path of its own
-    location:
-      (t) =>
-      (mailId: string, query: Query = {}) =>
-        fillTemplate(t, { mail_id: mailId }, query),
-  }),
+  detailV1: SharedMailAddresses.detailV1,
+  detail: SharedMailAddresses.detail,
   exchange: routeAddress('/mail/exchange', {
     read: (a) => ({
       mailboxId: Read.text(a, 'mailbox_id') ?? '',

@@ -2,6 +2,7 @@ import { RouteLocationError, buildLocation, isDigits, type RouteArgs } from '../
 import { ProspectingLocations } from '../../routing/catalogue/inline-routes';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
+import { SharedRecordAddresses } from '../../locations';
 import { MailAddresses } from '../../mail/model';
 
 export type TradeRole = 'importer' | 'exporter';
@@ -113,9 +114,7 @@ export const ProspectingAddresses = {
     read: (a) => campaignInput(either(a, 'edmId', 'task_id'), either(a, 'userId', 'user_id')),
   }),
   edmCampaign: campaign,
-  legacyEdmMails: routeAddress('/edmPage', {
-    read: (a) => ({ taskId: either(a, 'taskId', 'task_id'), userId: either(a, 'userId', 'user_id') }),
-  }),
+  legacyEdmMails: SharedRecordAddresses.legacyEdmMails,
   edmMails: campaignMails,
   customsData: routeAddress('/customData', {
     read: (a) => ({ keyword: Read.text(a, 'keyword'), companyLocation: customsDetail.location }),
