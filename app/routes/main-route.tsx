@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AiAddresses } from '../ai/model';
 import { AccountAddresses } from '../account/model';
 import { ApprovalAddresses } from '../approval';
 import { NoticeAddresses } from '../notice';
@@ -108,8 +109,8 @@ const ANALYSIS_MOVED: readonly Moved[] = [
     'team-report/detail/:id',
     (s) => WorkReportAddresses.systemReport.location(query(s, 'report_type'), text(s, 'id')),
   ],
-  ['ai-data-analysis', () => '/ai/data/analysis'],
-  ['ai-team-analysis', () => '/ai/team/analysis'],
+  ['ai-data-analysis', () => AiAddresses.dataAnalysis.location()],
+  ['ai-team-analysis', () => AiAddresses.teamAnalysis.location()],
 ];
 
 const NOTICE_MOVED: readonly Moved[] = [

@@ -18,23 +18,9 @@ type Query = Readonly<Record<string, QueryValue>>;
  * The pages opened by the host and by links read their values from the extra map before the query.
  */
 export const AiAddresses = {
-  report: routeAddress('/ai/report', {
-    read: (a) => {
-      const r = RouteSettingsArgs.of(a.state);
-      return {
-        companyId: r.optionalText('company_id'),
-        assistantType: r.optionalText('assistant_type'),
-        channelType: r.optionalText('channel_type'),
-        question: r.optionalText('question'),
-      };
-    },
-    location:
-      (t) =>
-      (query: Query = {}) =>
-        buildLocation(t, query),
-  }),
+  report: SharedAiAddresses.report,
   analyze: routeAddress('/ai/analyze'),
-  dataAnalysis: routeAddress('/ai/data/analysis'),
+  dataAnalysis: SharedAiAddresses.dataAnalysis,
   mail: routeAddress('/ai/mail', {
     read: (a) => {
       const r = RouteSettingsArgs.of(a.state);
@@ -55,9 +41,7 @@ export const AiAddresses = {
   }),
   mailDialog: SharedAiAddresses.mailDialog,
   mailCompose: SharedAiAddresses.mailCompose,
-  teamAnalysis: routeAddress('/ai/team/analysis', {
-    location: (t) => (taskId?: string) => buildLocation(t, { task_id: taskId }),
-  }),
+  teamAnalysis: SharedAiAddresses.teamAnalysis,
   backgroundCheck: routeAddress('/ai/background-check-tab/:refer_type/:refer_id', {
     read: (a) => ({
       referType: Read.pathInt(a, 'refer_type'),
@@ -81,7 +65,5 @@ export const AiAddresses = {
       companyName: Read.text(a, 'company_name'),
     }),
   }),
-  conversion: routeAddress('/ai/conversion/analysis', {
-    read: (a) => ({ taskId: Read.text(a, 'task_id'), reportLabel: Read.text(a, 'report_label') }),
-  }),
+  conversion: SharedAiAddresses.conversion,
 };

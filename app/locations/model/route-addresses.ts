@@ -154,8 +154,35 @@ export const SharedScheduleAddresses = {
   }),
 };
 
-/** The AI pages a mail opens, while the AI pages draw the mail's own parts. */
+/**
+ * The AI pages that the mail, the customer, the analysis links and the tab shell's older locations open, while
+ * the AI pages draw those features' own parts.
+ */
 export const SharedAiAddresses = {
+  report: routeAddress('/ai/report', {
+    read: (a) => {
+      const r = RouteSettingsArgs.of(a.state);
+      return {
+        companyId: r.optionalText('company_id'),
+        assistantType: r.optionalText('assistant_type'),
+        channelType: r.optionalText('channel_type'),
+        question: r.optionalText('question'),
+      };
+    },
+    location:
+      (t) =>
+      (query: Query = {}) =>
+        buildLocation(t, query),
+  }),
+  dataAnalysis: routeAddress('/ai/data/analysis'),
+  teamAnalysis: routeAddress('/ai/team/analysis', {
+    location: (t) => (taskId?: string) => buildLocation(t, { task_id: taskId }),
+  }),
+  conversion: routeAddress('/ai/conversion/analysis', {
+    read: (a) => ({ taskId: Read.text(a, 'task_id'), reportLabel: Read.text(a, 'report_label') }),
+    location: (t) => (taskId: string, reportLabel: string) =>
+      buildLocation(t, { task_id: taskId, report_label: reportLabel }),
+  }),
   // a mail's AI entry, shown as a sheet over the page that opened it
   mailDialog: routeAddress('/ai/mail/dialog', {
     read: (a) => {
@@ -174,6 +201,16 @@ export const SharedAiAddresses = {
       return { draftId: r.text('draft_id', () => ''), settings: r };
     },
     location: (t) => (draftId: string) => buildLocation(t, { draft_id: draftId }),
+  }),
+};
+
+/**
+ * The marketing campaigns' list, opened from a customer's links and the analysis links; its page reads its
+ * campaigns' own locations from the prospecting feature, which builds its route on this template.
+ */
+export const SharedCampaignAddresses = {
+  edmList: routeAddress('/edmlist', {
+    read: (a) => ({ reportItemUniqueKey: Read.text(a, 'report_item_unique_key') }),
   }),
 };
 

@@ -2,7 +2,7 @@ import { RouteLocationError, buildLocation, isDigits, type RouteArgs } from '../
 import { ProspectingLocations } from '../../routing/catalogue/inline-routes';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
-import { SharedRecordAddresses } from '../../locations';
+import { SharedCampaignAddresses, SharedRecordAddresses } from '../../locations';
 import { MailAddresses } from '../../mail/model';
 
 export type TradeRole = 'importer' | 'exporter';
@@ -104,11 +104,9 @@ const searched = (t: string) => (keyword?: string) => buildLocation(t, { keyword
  * either way and lead to the campaign's own.
  */
 export const ProspectingAddresses = {
-  edmList: routeAddress('/edmlist', {
-    read: (a) => ({
-      reportItemUniqueKey: Read.text(a, 'report_item_unique_key'),
-      detailLocation: campaign.location,
-    }),
+  // the shared list's template, its page handed where each campaign opens
+  edmList: routeAddress(SharedCampaignAddresses.edmList.template, {
+    read: (a) => ({ ...SharedCampaignAddresses.edmList.read(a), detailLocation: campaign.location }),
   }),
   legacyEdmCampaign: routeAddress('/edmdetail', {
     read: (a) => campaignInput(either(a, 'edmId', 'task_id'), either(a, 'userId', 'user_id')),
