@@ -29,7 +29,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/home/state/quick-create-menu.ts',
   'app/mail/card/model/tips/tip-actions.ts',
   'app/mail/card/views/mail-sender-card-page.tsx',
-  'app/objects/engine/views/render/field-renderers.tsx',
   'app/objects/list/views/module-hosts/company-background-page.tsx',
   'app/opportunity/leads/model/module-navigator.ts',
   'app/routes/main-route.tsx',

@@ -3,6 +3,7 @@
 export {
   SharedAiAddresses,
   SharedCampaignAddresses,
+  SharedCustomerAddresses,
   SharedMailAddresses,
   SharedPickerAddresses,
   SharedRecordAddresses,

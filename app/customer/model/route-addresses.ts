@@ -1,12 +1,9 @@
-import { TypedRouteParams as P, buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
+import { TypedRouteParams as P, buildLocation, type RouteArgs } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
-import { SharedPickerAddresses } from '../../locations';
-
-const OWNER_KINDS = ['private', 'public'] as const;
-export type OwnerKind = (typeof OWNER_KINDS)[number];
+import { SharedCustomerAddresses, SharedPickerAddresses } from '../../locations';
 
 /** How a customer search is opened: whose customers, whether a result is picked, and its history list. */
 export interface CompanySearchQuery {
@@ -123,19 +120,7 @@ export const CustomerAddresses = {
     read: (a) => ({ companyId: Read.pathInt(a, 'company_id') }),
     location: ofCompany('company_id'),
   }),
-  // an owner kind or mail account the page cannot read is left out rather than failing the page
-  detail: routeAddress('/companies/:id', {
-    read: (a) => ({
-      companyId: Read.pathInt(a, 'id'),
-      email: Read.text(a, 'email'),
-      ownerKind: Read.wire<OwnerKind>(Read.text(a, 'owner_type'), OWNER_KINDS),
-      mailAccountId: Read.lenientInt(Read.text(a, 'user_mail_id')),
-    }),
-    location:
-      (t) =>
-      (companyId: string, query: Readonly<Record<string, QueryValue>> = {}) =>
-        fillTemplate(t, { id: companyId }, query),
-  }),
+  detail: SharedCustomerAddresses.detail,
   // the contacts of one customer to choose from; the page reads the customer by key
   contactSelection: routeAddress('/company/contact/selection', {
     read: (a): SettingsInput => ({ settings: RouteSettingsArgs.of(a.state) }),
