@@ -1,5 +1,5 @@
 import { buildLocation } from '../platform/router';
-import { SharedAiAddresses, SharedCampaignAddresses, WebAddresses } from './model/route-addresses';
+import { SharedAiAddresses, SharedProspectingAddresses, WebAddresses } from './model/route-addresses';
 
 export type DealProductKindParam = 'deal_type' | 'param_order_deal_type_deal_type';
 
@@ -46,5 +46,5 @@ export const AnalysisLocations = Object.freeze({
       channel_type: opening.channelType,
       question: opening.question,
     }),
-  marketingTaskList: () => SharedCampaignAddresses.edmList.location(),
+  marketingTaskList: () => SharedProspectingAddresses.edmList.location(),
 });

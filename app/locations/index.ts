@@ -2,7 +2,7 @@
 // a screen opens a page without loading any of its code and no screen writes a location of its own.
 export {
   SharedAiAddresses,
-  SharedCampaignAddresses,
+  SharedProspectingAddresses,
   SharedCustomerAddresses,
   SharedMailAddresses,
   SharedPickerAddresses,

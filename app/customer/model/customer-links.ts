@@ -1,5 +1,5 @@
 import { buildLocation } from '../../platform/router';
-import { SharedAiAddresses, SharedCampaignAddresses } from '../../locations';
+import { SharedAiAddresses, SharedProspectingAddresses } from '../../locations';
 import { ObjectAddresses } from '../../objects';
 import { CustomerAddresses } from './route-addresses';
 
@@ -49,7 +49,7 @@ export const CustomerModuleNavigator = Object.freeze({
   },
 
   openEdmList: (push: (location: string) => Promise<unknown>): Promise<unknown> =>
-    push(SharedCampaignAddresses.edmList.location()),
+    push(SharedProspectingAddresses.edmList.location()),
 
   /** The opportunities of a report item under the list title the caller translates. */
   openOpportunityList(

@@ -225,13 +225,15 @@ export const SharedCustomerAddresses = {
 };
 
 /**
- * The marketing campaigns' list, opened from a customer's links and the analysis links; its page reads its
- * campaigns' own locations from the prospecting feature, which builds its route on this template.
+ * The marketing campaigns' list, opened from a customer's links and the analysis links, and the recommended
+ * companies, opened from the leads: their pages read the locations they lead on to from the prospecting
+ * feature, which builds their routes on these templates.
  */
-export const SharedCampaignAddresses = {
+export const SharedProspectingAddresses = {
   edmList: routeAddress('/edmlist', {
     read: (a) => ({ reportItemUniqueKey: Read.text(a, 'report_item_unique_key') }),
   }),
+  aiRecommend: routeAddress('/aiRecommend'),
 };
 
 /** The first key present, else the second, else the empty text: the older locations spell the keys their way. */

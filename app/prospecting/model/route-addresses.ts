@@ -2,7 +2,7 @@ import { RouteLocationError, buildLocation, isDigits, type RouteArgs } from '../
 import { ProspectingLocations } from '../../routing/catalogue/inline-routes';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
-import { SharedCampaignAddresses, SharedRecordAddresses } from '../../locations';
+import { SharedProspectingAddresses, SharedRecordAddresses } from '../../locations';
 import { MailAddresses } from '../../mail/model';
 
 export type TradeRole = 'importer' | 'exporter';
@@ -105,8 +105,8 @@ const searched = (t: string) => (keyword?: string) => buildLocation(t, { keyword
  */
 export const ProspectingAddresses = {
   // the shared list's template, its page handed where each campaign opens
-  edmList: routeAddress(SharedCampaignAddresses.edmList.template, {
-    read: (a) => ({ ...SharedCampaignAddresses.edmList.read(a), detailLocation: campaign.location }),
+  edmList: routeAddress(SharedProspectingAddresses.edmList.template, {
+    read: (a) => ({ ...SharedProspectingAddresses.edmList.read(a), detailLocation: campaign.location }),
   }),
   legacyEdmCampaign: routeAddress('/edmdetail', {
     read: (a) => campaignInput(either(a, 'edmId', 'task_id'), either(a, 'userId', 'user_id')),
@@ -126,7 +126,7 @@ export const ProspectingAddresses = {
     location: searched,
   }),
   customsDetail,
-  aiRecommend: routeAddress('/aiRecommend', {
+  aiRecommend: routeAddress(SharedProspectingAddresses.aiRecommend.template, {
     read: () => ({
       sendMailLocation: recommendSendMail.location,
       createCustomerLocation: ProspectingLocations.createCustomer,
