@@ -30,9 +30,6 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/mail/card/model/tips/tip-actions.ts',
   'app/mail/card/views/mail-sender-card-page.tsx',
   'app/objects/list/views/module-hosts/company-background-page.tsx',
-  'app/routes/main-route.tsx',
   'app/routes/pages/business-chat-route-page.tsx',
-  'app/routes/shell-redirects.ts',
   'app/routing/catalogue/catalogue-test-rig.ts',
-  'app/shell/root/root-app.tsx',
 ];

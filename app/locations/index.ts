@@ -9,6 +9,7 @@ export {
   SharedRecordAddresses,
   SharedScheduleAddresses,
   SharedWhatsappAddresses,
+  ShellAddresses,
   WebAddresses,
 } from './model/route-addresses';
 export type { ReportDepartFilterQuery } from './model/route-addresses';

@@ -24,6 +24,7 @@ import type { ShellTabMemory } from '../shell/tabs/shell-tab-memory';
 import type { ConversationBadgeSources } from '../shell/badges/conversation-badges';
 import type { MainShellPages } from './main-shell-pages';
 import { mailDetailLocation } from './shell-locations';
+import { ShellAddresses } from '../locations';
 import { preloadOf } from '../routing/catalogue/lazy-page';
 import { lazyPage } from '../routing/lazy-page';
 import { conversationTabCode, manageTabCode, readyAhead } from './signed-in-code';
@@ -298,7 +299,7 @@ export function mainRoute(pages: MainShellPages, services: MainRouteServices): M
   const shellServices: MainShellServices = { ...services.shell, availableTabs };
 
   const route = defineRoute<ReactNode>({
-    path: '/main',
+    path: ShellAddresses.main.template,
     parentNavigatorKey: root,
     redirect: (s) => redirects.main(s),
     routes: [

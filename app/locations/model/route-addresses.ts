@@ -14,6 +14,11 @@ import { fillTemplate, routeAddress } from '../../routing/manifest';
 
 type Query = Readonly<Record<string, QueryValue>>;
 
+/** The tab shell, where signing in lands and which the features' tab locations lie below. */
+export const ShellAddresses = {
+  main: routeAddress('/main'),
+};
+
 /**
  * The in-app web page, opened from nearly every area and from the link handling below them all: its address
  * lives here so that each opener builds the location without loading the page's code.
