@@ -1,82 +1,66 @@
-import { AccountAddresses } from '../../account/model';
-import { AiAddresses } from '../../ai/model';
-import { AnalysisAddresses } from '../../analysis';
-import { ApprovalAddresses } from '../../approval';
-import { BusinessCardAddresses } from '../../business-card';
-import { CustomerAddresses } from '../../customer/model';
-import { DashboardAddresses } from '../../dashboard';
-import { MailAddresses } from '../../mail/model';
-import { NoticeAddresses } from '../../notice/model';
-import { OpportunityAddresses } from '../../opportunity';
-import { ProductAddresses } from '../../product';
-import { ProspectingAddresses } from '../../prospecting';
-import { SalesVisitAddresses } from '../../sales-visit';
-import { WhatsappAddresses } from '../../whatsapp';
-import { WorkReportAddresses } from '../../work-report';
-
 /**
  * The pages the host may take over, each with the path of its page in the route table. A location takes
  * part when its path is that path or lies below it, segment by segment.
  */
 export const RouteKind = {
   mailBatchEdit: '/mail/batchEdit',
-  mailboxBinding: MailAddresses.binding.template,
-  aiDataAnalysis: AiAddresses.dataAnalysis.template,
-  aiReport: AiAddresses.report.template,
-  aiMail: AiAddresses.mail.template,
-  aiTeamAnalysis: AiAddresses.teamAnalysis.template,
+  mailboxBinding: '/mailboxBinding',
+  aiDataAnalysis: '/ai/data/analysis',
+  aiReport: '/ai/report',
+  aiMail: '/ai/mail',
+  aiTeamAnalysis: '/ai/team/analysis',
   mailList: '/mail/list',
-  edmList: ProspectingAddresses.edmList.template,
+  edmList: '/edmlist',
   whatsappChat: '/whatsapp/chat',
   whatsappSearch: '/whatsapp/search',
   mailSearch: '/mail/search',
   whatsappSessionGroupManage: '/whatsapp/sessionGroup/management',
-  mailDetail: MailAddresses.detailV1.template,
+  mailDetail: '/mail/detail',
   workReport: '/workReport',
-  templateList: WorkReportAddresses.templatePicker.template,
-  businessCardList: BusinessCardAddresses.list.template,
-  dealOrderAnalysis: AnalysisAddresses.dealAnalysis.template,
-  approvalList: ApprovalAddresses.list.template,
+  templateList: '/report/template/list',
+  businessCardList: '/business-card/list',
+  dealOrderAnalysis: '/manage/analyse/deal',
+  approvalList: '/approval/list',
   scheduleList: '/schedule/calendar',
-  companiesPublic: CustomerAddresses.publicSea.template,
-  me: AccountAddresses.me.template,
-  opportunitiesCreate: OpportunityAddresses.create.template,
-  aiRecommend: ProspectingAddresses.aiRecommend.template,
-  inquiryCollaboration: ProductAddresses.inquiryList.template,
-  visiting: SalesVisitAddresses.list.template,
-  salesVisitCreate: SalesVisitAddresses.create.template,
+  companiesPublic: '/companies_public',
+  me: '/me',
+  opportunitiesCreate: '/opportunities/create',
+  aiRecommend: '/aiRecommend',
+  inquiryCollaboration: '/inquiryCollaboration',
+  visiting: '/visiting',
+  salesVisitCreate: '/sales_visit/create',
   salesVisitEdit: '/sales_visit/edit',
-  visitingDetail: SalesVisitAddresses.detail.template,
-  dashBoardSetting: DashboardAddresses.cardSettings.template,
-  approvalDetail: ApprovalAddresses.detail.template,
+  visitingDetail: '/visiting/detail',
+  dashBoardSetting: '/manage/dash_board_setting',
+  approvalDetail: '/approval/detail',
   successOrderList: '/successOrderList',
   targetCompletion: '/performance',
-  whatsApp: WhatsappAddresses.standaloneConversations.template,
-  reportList: WorkReportAddresses.systemReportKind.template,
-  workPkDetail: DashboardAddresses.pkDetail.template,
-  whatsappChannelList: WhatsappAddresses.channelList.template,
-  companies: CustomerAddresses.list.template,
-  customerDiscovery: ProspectingAddresses.customerDiscovery.template,
-  noticeSetting: AccountAddresses.noticeSetting.template,
+  whatsApp: '/conversation/whatsapp',
+  reportList: '/reportList',
+  workPkDetail: '/manage/management_tab/pk_detail',
+  whatsappChannelList: '/whatsapp/channel/list',
+  companies: '/companies',
+  customerDiscovery: '/customerDiscovery',
+  noticeSetting: '/notice/setting',
   noticeDetail: '/notice/detail',
-  aliNoticeList: NoticeAddresses.marketplace.template,
-  otherNoticeList: NoticeAddresses.other.template,
-  productUpdateList: NoticeAddresses.productUpdates.template,
-  noticeList: NoticeAddresses.center.template,
-  aboutZuvo: AccountAddresses.about.template,
-  onlineCustomer: AccountAddresses.onlineService.template,
-  mailSetting: MailAddresses.setting.template,
-  customsData: ProspectingAddresses.customsData.template,
-  userInfo: AccountAddresses.userInfo.template,
+  aliNoticeList: '/aliNoticeList',
+  otherNoticeList: '/notice/other',
+  productUpdateList: '/message/update/list',
+  noticeList: '/notice/list',
+  aboutZuvo: '/me/about',
+  onlineCustomer: '/online-customer-service',
+  mailSetting: '/me/mail_setting',
+  customsData: '/customData',
+  userInfo: '/user/info',
   newChatGroup: '/whatsapp/newChatGroup',
-  chatDetail: WhatsappAddresses.workChat.template,
-  teamboard: DashboardAddresses.teamboard.template,
-  systemReportList: WorkReportAddresses.systemReports.template,
-  todoFollowUpTasks: NoticeAddresses.followUpTasks.template,
-  todoScheduleList: NoticeAddresses.scheduleFeed.template,
-  todoEmailList: NoticeAddresses.mailFeed.template,
-  todoCustomerFeed: NoticeAddresses.customerFeed.template,
-  aiConversionAnalysis: AiAddresses.conversion.template,
+  chatDetail: '/chat/detail',
+  teamboard: '/teamboard',
+  systemReportList: '/systemReport/list',
+  todoFollowUpTasks: '/todo/followUpTasks',
+  todoScheduleList: '/todo/schedule/list',
+  todoEmailList: '/todo/email/list',
+  todoCustomerFeed: '/todo/customer',
+  aiConversionAnalysis: '/ai/conversion/analysis',
 } as const;
 export type RouteKind = keyof typeof RouteKind;
 
