@@ -287,7 +287,7 @@ export const SharedWhatsappAddresses = {
 };
 
 /** What the report department filter is opened for: departments or colleagues, and one or several. */
-export interface ReportDepartFilterQuery {
+interface ReportDepartFilterQuery {
   readonly department_type: string;
   readonly select_type?: string;
 }
