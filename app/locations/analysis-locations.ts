@@ -1,5 +1,7 @@
 import { buildLocation } from '../platform/router';
-import { SharedAiAddresses, SharedProspectingAddresses, WebAddresses } from './model/route-addresses';
+import { SharedAiAddresses } from './ai/model/route-addresses';
+import { WebAddresses } from './model/route-addresses';
+import { SharedProspectingAddresses } from './prospecting/model/route-addresses';
 
 export type DealProductKindParam = 'deal_type' | 'param_order_deal_type_deal_type';
 

@@ -2,7 +2,7 @@ import { RouteLocationError, buildLocation, isDigits, type RouteArgs } from '../
 import { ProspectingLocations } from '../../routing/catalogue/inline-routes';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
-import { SharedProspectingAddresses, SharedRecordAddresses } from '../../locations';
+import { SharedProspectingAddresses } from '../../locations';
 import { MailAddresses } from '../../mail/model';
 
 export type TradeRole = 'importer' | 'exporter';
@@ -112,7 +112,7 @@ export const ProspectingAddresses = {
     read: (a) => campaignInput(either(a, 'edmId', 'task_id'), either(a, 'userId', 'user_id')),
   }),
   edmCampaign: campaign,
-  legacyEdmMails: SharedRecordAddresses.legacyEdmMails,
+  legacyEdmMails: SharedProspectingAddresses.legacyEdmMails,
   edmMails: campaignMails,
   customsData: routeAddress('/customData', {
     read: (a) => ({ keyword: Read.text(a, 'keyword'), companyLocation: customsDetail.location }),

@@ -1,11 +1,10 @@
 import { parseLocation } from '../../platform/router';
-import { MailAddresses } from '../../mail/model';
 import type { UserCapabilities } from '../capabilities/user-capabilities';
 
 /** How a location that the host may also show is opened. */
 export type TransferMode = 'doNotHandle' | 'nativeFallback' | 'useInApp' | 'blockInApp';
 
-export const MAIL_CARD_DETAIL_PATH = MailAddresses.senderCard.template;
+export const MAIL_CARD_DETAIL_PATH = '/mail/cardDetail';
 
 /**
  * The sender card: natively when the user's switch for the app's own card is off, in the app when the

@@ -1,4 +1,4 @@
-import { SharedMailAddresses, SharedRecordAddresses, SharedScheduleAddresses } from '../../locations';
+import { SharedMailAddresses, SharedProspectingAddresses, SharedScheduleAddresses } from '../../locations';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import type { PBTrailCommentReq_Scene } from '../../proto/gen/approval_pb';
@@ -192,7 +192,7 @@ function linkOf(trail: JsonObject, node: TrailNodeType, scene: TrailCommentsScen
   if (module === 1)
     return trailId === '' ? undefined : buildLocation('/newNotePage', { id: trailId, type: String(scene) });
   if (module === 3 && id('user_id') !== '' && id('task_id') !== '')
-    return SharedRecordAddresses.legacyEdmMails.location(id('user_id'), id('task_id'));
+    return SharedProspectingAddresses.legacyEdmMails.location(id('user_id'), id('task_id'));
   if (module === 4 && id('quotation_id') !== '')
     return buildLocation('/quotation/detail', { quotation_id: id('quotation_id') });
   if (module === 8 && id('order_id') !== '')

@@ -1,4 +1,9 @@
-import { SharedMailAddresses, SharedRecordAddresses, SharedScheduleAddresses } from '../../locations';
+import {
+  SharedMailAddresses,
+  SharedProspectingAddresses,
+  SharedRecordAddresses,
+  SharedScheduleAddresses,
+} from '../../locations';
 import { linkOpening } from '../../net/links';
 import { buildLocation } from '../../platform/router';
 import { TrailKind } from '../../proto/builders';
@@ -156,7 +161,7 @@ function locationOf(target: TrailTarget): string | undefined {
       // a marketing task is a user's: without whose it is there is nothing to open, and user 0 would name
       // nobody
       return target.userId !== undefined && target.userId > 0n
-        ? SharedRecordAddresses.legacyEdmMails.location(target.userId.toString(), id)
+        ? SharedProspectingAddresses.legacyEdmMails.location(target.userId.toString(), id)
         : undefined;
     case 'schedule':
       return SharedScheduleAddresses.detail.location(id);
