@@ -32,6 +32,5 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/objects/list/views/module-hosts/company-background-page.tsx',
   'app/routes/pages/business-chat-route-page.tsx',
   'app/routing/catalogue/catalogue-test-rig.ts',
-  'app/shell/dispatcher/mail-card-decision.ts',
   'app/shell/dispatcher/route-kind.ts',
 ];

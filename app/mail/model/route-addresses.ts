@@ -1,20 +1,9 @@
 import { buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
-import { SharedMailAddresses } from '../../locations';
+import { SenderCardAddresses, SharedMailAddresses } from '../../locations';
 
-/** A box the sender card sets when the card's data changed; its opener reads it when the card closes. */
-export interface MailCardChangeHolder {
-  changed: boolean;
-}
-
-function isChangeHolder(value: unknown): value is MailCardChangeHolder {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { changed?: unknown }).changed === 'boolean'
-  );
-}
+export type { MailCardChangeHolder, MailCardLocationArgs } from '../../locations';
 
 /** The mailbox password never rides in a location: only the extra object of the app's own push carries it. */
 function passwordOf(extra: unknown): string | undefined {
@@ -44,15 +33,6 @@ const writing = (template: string, queryOf: (a: RouteArgs) => Readonly<Record<st
       (query: Query = {}) =>
         buildLocation(t, query),
   });
-
-/** Where the sender card of a mail opens: the address, the mail and mailbox, and the sender's relation. */
-export interface MailCardLocationArgs {
-  readonly cardType: number;
-  readonly email: string;
-  readonly mailBoxId: string;
-  readonly mailId: string;
-  readonly name: string;
-}
 
 /**
  * Where each mail page lives, what its route reads from the location and the location other pages open it
@@ -84,25 +64,7 @@ export const MailAddresses = {
   timeZone: routeAddress('/mail/timeZone', {
     location: (t) => (mailId: string) => buildLocation(t, { mail_id: mailId }),
   }),
-  senderCard: routeAddress('/mail/cardDetail', {
-    read: (a) => {
-      const email = Read.text(a, 'email') ?? '';
-      const mailId = Read.text(a, 'mail_id') ?? '';
-      const mailBoxId = Read.text(a, 'mail_box_id') ?? '';
-      const cardType = Read.lenientInt(Read.text(a, 'card_type'));
-      const name = Read.text(a, 'name') ?? '';
-      const holder: MailCardChangeHolder = isChangeHolder(a.extra) ? a.extra : { changed: false };
-      return { card: { email, mailId, mailBoxId, cardType, name }, holder };
-    },
-    location: (t) => (c: MailCardLocationArgs) =>
-      buildLocation(t, {
-        email: c.email,
-        mail_id: c.mailId,
-        mail_box_id: c.mailBoxId,
-        card_type: String(c.cardType),
-        name: c.name,
-      }),
-  }),
+  senderCard: SenderCardAddresses.senderCard,
   detailV1: SharedMailAddresses.detailV1,
   detail: SharedMailAddresses.detail,
   exchange: routeAddress('/mail/exchange', {
