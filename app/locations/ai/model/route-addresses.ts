@@ -1,6 +1,5 @@
 import { buildLocation, type QueryValue } from '../../../platform/router';
-import { InvalidBooleanError } from '../../../routing/catalogue/inline-routes';
-import { Read } from '../../../routing/catalogue/readers';
+import { InvalidBooleanError, Read } from '../../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../../routing/catalogue/route-settings';
 import { routeAddress } from '../../../routing/manifest';
 

@@ -1,7 +1,6 @@
 import { buildLocation, type RouteArgs } from '../../../platform/router';
-import type { SettingsInput } from '../../../routing/catalogue/page-constant-routes';
 import { Read } from '../../../routing/catalogue/readers';
-import { RouteSettingsArgs } from '../../../routing/catalogue/route-settings';
+import { RouteSettingsArgs, type SettingsInput } from '../../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../../routing/manifest';
 
 /** The recorded chats read their keys from the extra map or the query, as the page opening them gave them. */
