@@ -6,12 +6,9 @@
 /** The modules still writing a declared template out where they should build the location from its address. */
 export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/customer/actions/model/customer-action-handler.ts',
-  'app/customer/advice/state/todo-feed-list-cubit.ts',
   'app/design/fields/contact-list-field.ts',
-  'app/home/functions/model/function-routes.ts',
   'app/mail/card/model/tips/tip-actions.ts',
   'app/objects/list/views/module-hosts/company-background-page.tsx',
-  'app/routes/pages/business-chat-route-page.tsx',
   'app/routing/catalogue/catalogue-test-rig.ts',
   'app/shell/dispatcher/route-kind.ts',
 ];

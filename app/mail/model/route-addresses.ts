@@ -67,14 +67,7 @@ export const MailAddresses = {
   senderCard: SenderCardAddresses.senderCard,
   detailV1: SharedMailAddresses.detailV1,
   detail: SharedMailAddresses.detail,
-  exchange: routeAddress('/mail/exchange', {
-    read: (a) => ({
-      mailboxId: Read.text(a, 'mailbox_id') ?? '',
-      customerEmails: Read.text(a, 'customer_emails') ?? '',
-    }),
-    location: (t) => (query: { mailbox_id?: string; customer_emails?: string }) => buildLocation(t, query),
-    name: 'MailCardExchangeMailRouteRoute',
-  }),
+  exchange: SharedMailAddresses.exchange,
   // the contacts book: "actionType" "1" picks recipients, "type" "1" opens the corporate tab
   addressBook: routeAddress('/addressBook', { read: (a) => ({ state: a.state }) }),
   // the book's add form, prefilled from what the opener knows of the contact

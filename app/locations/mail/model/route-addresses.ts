@@ -27,6 +27,15 @@ export const SharedMailAddresses = {
         buildLocation(t, query),
   }),
   setting: routeAddress('/me/mail_setting'),
+  // the mails exchanged with a customer's addresses, which the customer's suggestions open
+  exchange: routeAddress('/mail/exchange', {
+    read: (a) => ({
+      mailboxId: Read.text(a, 'mailbox_id') ?? '',
+      customerEmails: Read.text(a, 'customer_emails') ?? '',
+    }),
+    location: (t) => (query: { mailbox_id?: string; customer_emails?: string }) => buildLocation(t, query),
+    name: 'MailCardExchangeMailRouteRoute',
+  }),
   // the reading page under the location older links and other apps still send
   detailV1: routeAddress('/mail/detail', {
     read: (a) => {
