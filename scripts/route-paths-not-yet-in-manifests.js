@@ -7,7 +7,6 @@
 export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/customer/actions/model/customer-action-handler.ts',
   'app/design/fields/contact-list-field.ts',
-  'app/mail/card/model/tips/tip-actions.ts',
   'app/objects/list/views/module-hosts/company-background-page.tsx',
   'app/routing/catalogue/catalogue-test-rig.ts',
   'app/shell/dispatcher/route-kind.ts',

@@ -51,14 +51,7 @@ const campaign = routeAddress('/edm/detail', {
 /** A text of the location, or nothing when it is absent or empty. */
 const nonEmpty = (a: Parameters<typeof Read.text>[0], key: string) => Read.text(a, key) || undefined;
 
-const background = routeAddress('/customer/background', {
-  read: (a) => ({
-    companyHashId: Read.text(a, 'company_hash_id') ?? '',
-    currentTabName: Read.text(a, 'current_tab_name'),
-  }),
-  location: (t) => (hashId: string, tab?: string) =>
-    buildLocation(t, { company_hash_id: hashId, current_tab_name: tab }),
-});
+const background = SharedProspectingAddresses.background;
 
 const customsDetail = routeAddress('/customs/detail', {
   read: (a) => ({
@@ -125,13 +118,7 @@ export const ProspectingAddresses = {
     read: (a) => ({ keyword: Read.text(a, 'keyword'), companyLocation: customsDetail.location }),
     location: searched,
   }),
-  customerDiscovery: routeAddress('/customerDiscovery', {
-    read: (a) => ({
-      keyword: Read.text(a, 'keyword'),
-      companyLocation: (hashId: string) => background.location(hashId),
-    }),
-    location: searched,
-  }),
+  customerDiscovery: SharedProspectingAddresses.customerDiscovery,
   customsDetail,
   aiRecommend: routeAddress(SharedProspectingAddresses.aiRecommend.template, {
     read: () => ({

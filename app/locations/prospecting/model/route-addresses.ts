@@ -6,17 +6,36 @@ import { routeAddress } from '../../../routing/manifest';
 const either = (a: RouteArgs, first: string, second: string) =>
   Read.text(a, first) ?? Read.text(a, second) ?? '';
 
+const background = routeAddress('/customer/background', {
+  read: (a) => ({
+    companyHashId: Read.text(a, 'company_hash_id') ?? '',
+    currentTabName: Read.text(a, 'current_tab_name'),
+  }),
+  location: (t) => (hashId: string, tab?: string) =>
+    buildLocation(t, { company_hash_id: hashId, current_tab_name: tab }),
+});
+
 /**
- * The marketing campaigns' list, opened from a customer's links and the analysis links, the recommended
- * companies, opened from the leads, and a campaign's mails under their older location, opened from the trails:
- * the first two pages read the locations they lead on to from the prospecting feature, which builds their
- * routes on these templates.
+ * The prospecting pages other features open while the prospecting feature imports theirs: the campaign list
+ * (a customer's links, the analysis links), the recommended companies (the leads), a company's background and
+ * the discovery search (the mail's tips), and a campaign's mails under their older location (the trails). The
+ * list and the recommendations read the locations they lead on to from the prospecting feature, which builds
+ * their routes on these templates.
  */
 export const SharedProspectingAddresses = {
   edmList: routeAddress('/edmlist', {
     read: (a) => ({ reportItemUniqueKey: Read.text(a, 'report_item_unique_key') }),
   }),
   aiRecommend: routeAddress('/aiRecommend'),
+  // a company's background, and the discovery search whose results open it, which the mail's tips open
+  background,
+  customerDiscovery: routeAddress('/customerDiscovery', {
+    read: (a) => ({
+      keyword: Read.text(a, 'keyword'),
+      companyLocation: (hashId: string) => background.location(hashId),
+    }),
+    location: (t) => (keyword?: string) => buildLocation(t, { keyword }),
+  }),
   // a campaign's mails under the location older trails still name
   legacyEdmMails: routeAddress('/edmPage', {
     read: (a) => ({ taskId: either(a, 'taskId', 'task_id'), userId: either(a, 'userId', 'user_id') }),
