@@ -6,6 +6,8 @@ export type { MailCardChangeHolder, MailCardLocationArgs } from './model/route-a
 export { SharedAiAddresses } from './ai/model/route-addresses';
 export { SharedCustomerAddresses } from './customer/model/route-addresses';
 export { SharedMailAddresses } from './mail/model/route-addresses';
+export { SharedOpportunityAddresses } from './opportunity/model/route-addresses';
+export type { OpportunityFormQuery } from './opportunity/model/route-addresses';
 export { SharedPickerAddresses } from './pickers/model/route-addresses';
 export { SharedProspectingAddresses } from './prospecting/model/route-addresses';
 export { SharedRecordAddresses } from './records/model/route-addresses';
