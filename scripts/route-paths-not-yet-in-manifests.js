@@ -5,8 +5,6 @@
 
 /** The modules still writing a declared template out where they should build the location from its address. */
 export const FILES_NOT_YET_ON_ADDRESSES = [
-  'app/design/fields/contact-list-field.ts',
-  'app/objects/list/views/module-hosts/company-background-page.tsx',
   'app/routing/catalogue/catalogue-test-rig.ts',
   'app/shell/dispatcher/route-kind.ts',
 ];

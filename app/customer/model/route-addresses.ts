@@ -257,22 +257,7 @@ export const CustomerAddresses = {
       (q: CustomerFormQuery = {}) =>
         buildLocation(t, formQuery(q)),
   }),
-  contactCreate: routeAddress('/company/contact/create', {
-    read: (a) => ({
-      companyId: Read.int(a, 'companyId'),
-      fromCompanyForm: Read.text(a, 'from_company_form'),
-      successResultAction: Read.text(a, 'success_result_action'),
-      contactEmail: Read.text(a, 'contact_email'),
-      extra: a.extra,
-      showNavigationBar: Read.flag(Read.text(a, 'show_navigation_bar')),
-      hideNavigationBack: Read.flag(Read.text(a, 'hide_navigation_back')),
-      hideTipsBar: Read.flag(Read.text(a, 'hide_tips_bar')),
-      sellerAccountId: Read.text(a, 'seller_account_id'),
-      buyerAccountId: Read.text(a, 'buyer_account_id'),
-      assistantPlatform: Read.int(a, 'assistant_platform'),
-    }),
-    location: withQuery,
-  }),
+  contactCreate: SharedCustomerAddresses.contactCreate,
   customOption: routeAddress('/company/edit/select/custom/single_level/:key/:select_type', {
     read: (a) => ({
       selectType: Read.pathText(a, 'select_type'),
@@ -319,7 +304,7 @@ export const CustomerAddresses = {
   // the customer form's older locations, still sent from outside and by pages that open them with their own
   // parameters, which the form leaves behind
   formCreate: routeAddress('/company/create', { location: withQuery }),
-  formEdit: routeAddress('/company/edit', { location: withQuery }),
+  formEdit: SharedCustomerAddresses.formEdit,
   archiveEdit: routeAddress('/archive/editCompany', { location: withQuery }),
   customerEdit: routeAddress('/customer/edit', { location: withQuery }),
   quickCreate: routeAddress('/companyCustomer/edit', { location: withQuery }),
