@@ -5,6 +5,7 @@ import { watchPageFaults } from './page-faults';
 import { declaredRoutes, routesInView, type DeclaredRoute } from './route-reach';
 import { expectScreenRules, ScreenRuleViolation } from './screen-rules';
 import { openRequestsOf, REQUEST_WAIT_MS, requestEnds, restsIn, trackRequests, watchQuiet } from './settled';
+import { startWalkClock, timed } from './walk-clock';
 
 /** One screen the crawler could not leave, or that broke a screen rule. */
 export interface CrawlFinding {
@@ -427,9 +428,7 @@ function sheetNameIn(): string {
 }
 
 /** Where the app is (see `screenIn`). */
-async function where(page: Page): Promise<string> {
-  return page.evaluate(screenIn, { ms: 0 });
-}
+const where = timed('look', (page: Page): Promise<string> => page.evaluate(screenIn, { ms: 0 }));
 
 /** How often the document has changed so far (see `watchQuiet`); undefined while no document answers. */
 async function changesSoFar(page: Page): Promise<number | undefined> {
@@ -441,7 +440,8 @@ async function changesSoFar(page: Page): Promise<number | undefined> {
  * and the document unchanged for a moment (a transition that still moves changes it every frame). A request
  * that stays open longer (a long poll) and a screen that never rests end the wait at its limit.
  */
-async function settle(page: Page): Promise<void> {
+const settle = timed('settle', settleScreen);
+async function settleScreen(page: Page): Promise<void> {
   const started = Date.now();
   const limit = started + 4_000;
   const open = openRequestsOf(page);
@@ -455,7 +455,10 @@ async function settle(page: Page): Promise<void> {
     const left = limit - Date.now();
     if (left <= 0) return;
     if (pending && open) {
-      await requestEnds(open, Math.min(left, youngest + REQUEST_WAIT_MS - Date.now()));
+      await timed('settle: requests', requestEnds)(
+        open,
+        Math.min(left, youngest + REQUEST_WAIT_MS - Date.now()),
+      );
       continue;
     }
     const resting = !(await page
@@ -475,7 +478,8 @@ async function pagesInStack(page: Page): Promise<number> {
 }
 
 /** Waits until the app shows `screen` (a page or sheet takes its transition to come or go). */
-async function reaches(page: Page, screen: string, ms = 2_500): Promise<boolean> {
+const reaches = timed('arrival', reachesScreen);
+async function reachesScreen(page: Page, screen: string, ms = 2_500): Promise<boolean> {
   const until = Date.now() + ms;
   for (;;) {
     // a document that was replaced while it was being watched is watched again, in the new one
@@ -489,7 +493,8 @@ async function reaches(page: Page, screen: string, ms = 2_500): Promise<boolean>
 }
 
 /** The system back; a back that left the app's document is a finding, and the crawl comes back into it. */
-async function systemBack(page: Page): Promise<void> {
+const systemBack = timed('system back', goBack);
+async function goBack(page: Page): Promise<void> {
   const inApp = page.url();
   // the runner sets no limit on a navigation: a back whose page never fires its load would hold the walk
   // past its deadline, so it waits for the address alone, a few seconds at most
@@ -499,7 +504,8 @@ async function systemBack(page: Page): Promise<void> {
 }
 
 /** Closes a notice dialog whose one action acknowledges it; answers whether there was one. */
-async function acknowledgeNotice(page: Page): Promise<boolean> {
+const acknowledgeNotice = timed('notice', acknowledge);
+async function acknowledge(page: Page): Promise<boolean> {
   const dialog = page
     .locator('.adm-center-popup-body, .adm-dialog-body, .adm-modal-body')
     .filter({ visible: true })
@@ -569,7 +575,8 @@ function blankSpot(): { x: number; y: number } | undefined {
 }
 
 /** Leaves the top screen the way a person does: its own back or close, else the system back. */
-async function leave(page: Page, before: string, entry: Locator): Promise<boolean> {
+const leave = timed('leave', leaveScreen);
+async function leaveScreen(page: Page, before: string, entry: Locator): Promise<boolean> {
   const now = await where(page);
   // a pick that closed its page on the screen it came from (a mailbox's folder in the mail menu) is back
   if (now === before) return true;
@@ -733,6 +740,7 @@ export async function crawlTab(
   /** The known findings it met (see `KNOWN_ITEM_ONE_FINDINGS`), each once. */
   known: string[];
 }> {
+  const clock = startWalkClock();
   const findings: CrawlFinding[] = [];
   const reached = new Set<string>();
   const known = new Set<string>();
@@ -756,12 +764,12 @@ export async function crawlTab(
   let taps = 0;
   let generation = 0;
   let unfinished: string | undefined;
-  const mark = async () => {
+  const mark = timed('mark', async () => {
     const gen = ++generation;
     return (await page.evaluate(markEntries, gen)).map((e) => ({ ...e, gen }));
-  };
+  });
   const log = (line: string) => {
-    walked.push(line);
+    walked.push(clock ? `${((Date.now() - started) / 1000).toFixed(1)} ${line}` : line);
     if (process.env.CRAWL_LOG) console.log(`${((Date.now() - started) / 1000).toFixed(1)} ${line}`);
   };
   /** The routes whose pages were tried with a wheel and a finger: once each is enough. */
@@ -777,7 +785,7 @@ export async function crawlTab(
     }
     try {
       const overSheet = (await where(page)).includes('[sheet]');
-      await expectScreenRules(page, {
+      await timed(fresh && !overSheet ? 'rules with gestures' : 'rules', expectScreenRules)(page, {
         gestures: fresh && !overSheet,
         // a sheet's rows scroll in the sheet's own box, over a page the mask holds still: the page's scroll
         // rule would read every row of a long filter or sort list as lying under the page
@@ -930,7 +938,7 @@ export async function crawlTab(
       barren += 1;
       try {
         // once something has lain over this screen's entries for a whole wait, the next entry is given less
-        await target.click({ timeout: covered ? 1_000 : 3_000 });
+        await timed('tap', () => target.click({ timeout: covered ? 1_000 : 3_000 }))();
         lastTapped = target;
         covered = false;
       } catch (error) {
@@ -948,7 +956,9 @@ export async function crawlTab(
       // a page that takes its time to come: waited for unless the tap already changed the screen in place
       // (a tab, a toggle), which is the screen's answer
       if (there === here && (changesBefore === undefined || (await changesSoFar(page)) === changesBefore))
-        there = await page.evaluate(screenIn, { unlike: here, ms: 800 }).catch(() => where(page));
+        there = await timed('arrival after a tap', () =>
+          page.evaluate(screenIn, { unlike: here, ms: 800 }).catch(() => where(page)),
+        )();
       log(`${step} → ${there}`);
       // rows that change the screen in place (a toolbar's toggles, a picker's options) tell nothing of the rows
       // after them: only rows that open another screen make a list of records
@@ -1088,7 +1098,7 @@ export async function crawlTab(
         (options.claims?.claim(thereKey, level + 1) ?? true)
       ) {
         walkedScreens.add(thereKey);
-        const reopenThere = async () => {
+        const reopenThere = timed('come back', async () => {
           // back to this screen, else the way this screen itself is brought back (a sheet's pick that switched
           // the section has closed the sheet and left the page it lay over)
           if (!(await reaches(page, here, 1_000)) && !(await leave(page, here, target)) && !(await reopen()))
@@ -1111,7 +1121,7 @@ export async function crawlTab(
             if (!(await reaches(page, here, 500))) return false;
           }
           return false;
-        };
+        });
         const below = await visit(
           step,
           level + 1,
@@ -1216,7 +1226,7 @@ export async function crawlTab(
    * Brings a section of the tab back by taps: its tab, else the entries that switched to it, else the section
    * bar's menu that switched to another section (its opener), tried entry by entry.
    */
-  const openSection = (section: string) => async (): Promise<boolean> => {
+  const sectionOpener = (section: string) => async (): Promise<boolean> => {
     if (await reaches(page, section, 300)) return true;
     // a page the outside opened is opened again by the outside
     if (options.start && section === home) {
@@ -1271,6 +1281,7 @@ export async function crawlTab(
     // a section the taps cannot bring back is a finding: the walk never opens a page by its address
     return false;
   };
+  const openSection = (section: string) => timed('come back', sectionOpener(section));
   /** The section, with a notice it shows on arrival acknowledged. */
   const arrive = (section: string) => async (): Promise<boolean> => {
     const reached = await openSection(section)();
@@ -1324,6 +1335,7 @@ export async function crawlTab(
   // a walk is bounded in time so the walks share the workers with the suite's other flows; what it did not get
   // to is told by the reach report over every walk, not failed on here
   if (unfinished) notes.push(`the walk's time ran out at ${unfinished}`);
+  if (clock) notes.push(`where the time went: ${clock.summary()}`);
   return {
     findings,
     screens,
