@@ -373,7 +373,15 @@ function markEntries(generation: number): Entry[] {
  * `want` (or `unlike`) it looks again every frame until the app is there (or elsewhere) or `ms` have passed,
  * so an arrival is seen as it happens rather than at the next poll.
  */
-function screenIn({ want, unlike, ms }: { want?: string; unlike?: string; ms: number }): Promise<string> {
+function screenIn({
+  want,
+  unlike,
+  ms,
+}: {
+  want?: readonly string[];
+  unlike?: string;
+  ms: number;
+}): Promise<string> {
   const now = () => {
     const hostPage = Array.from(document.querySelectorAll('body > section[role="dialog"]')).at(-1);
     const pages = Array.from(document.querySelectorAll('[data-location]')).filter(
@@ -399,7 +407,7 @@ function screenIn({ want, unlike, ms }: { want?: string; unlike?: string; ms: nu
   return new Promise((resolve) => {
     const look = () => {
       const at = now();
-      const waiting = want !== undefined ? at !== want : unlike !== undefined && at === unlike;
+      const waiting = want !== undefined ? !want.includes(at) : unlike !== undefined && at === unlike;
       if (!waiting || performance.now() >= until) resolve(at);
       else setTimeout(look, 16);
     };
@@ -477,16 +485,20 @@ async function pagesInStack(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelectorAll('[data-location]').length).catch(() => 0);
 }
 
-/** Waits until the app shows `screen` (a page or sheet takes its transition to come or go). */
+/**
+ * Waits until the app shows `screen` (a page or sheet takes its transition to come or go); the wait ends as well,
+ * answering no, once it shows `orElse`, a screen where the caller knows the way on.
+ */
 const reaches = timed('arrival', reachesScreen);
-async function reachesScreen(page: Page, screen: string, ms = 2_500): Promise<boolean> {
+async function reachesScreen(page: Page, screen: string, ms = 2_500, orElse?: string): Promise<boolean> {
   const until = Date.now() + ms;
   for (;;) {
     // a document that was replaced while it was being watched is watched again, in the new one
     const at = await page
-      .evaluate(screenIn, { want: screen, ms: Math.max(0, until - Date.now()) })
+      .evaluate(screenIn, { want: orElse ? [screen, orElse] : [screen], ms: Math.max(0, until - Date.now()) })
       .catch(() => undefined);
     if (at === screen) return true;
+    if (orElse !== undefined && at === orElse) return false;
     if (Date.now() > until) return false;
     if (at === undefined) await page.waitForLoadState('domcontentloaded').catch(() => undefined);
   }
@@ -574,9 +586,34 @@ function blankSpot(): { x: number; y: number } | undefined {
   return undefined;
 }
 
-/** Leaves the top screen the way a person does: its own back or close, else the system back. */
+/** What a form's question before it drops its edits says, told from a question that would act. */
+const UNSAVED = /未保存|不保存|放弃编辑|unsaved/i;
+
+/**
+ * Answers a form's question before its edits are dropped by dropping them (the words of `asks` shown, when
+ * given); answers whether there was such a question.
+ */
+async function dropEdits(page: Page, asks?: RegExp): Promise<boolean> {
+  const dialog = page
+    .locator('.adm-dialog, .adm-modal, .adm-center-popup-wrap')
+    .filter({ visible: true })
+    .last();
+  const drop = dialog
+    .locator('button, [role="button"]')
+    .filter({ hasText: /^(放弃|离开|不保存|退出|确定|确认|是)$/, visible: true })
+    .first();
+  if (!(await drop.isVisible().catch(() => false))) return false;
+  if (asks && !asks.test(await dialog.innerText({ timeout: 1_000 }).catch(() => ''))) return false;
+  await drop.click({ timeout: 1_500 }).catch(() => undefined);
+  return true;
+}
+
+/**
+ * Leaves the top screen the way a person does: its own back or close, else the system back. `tapped` tells that
+ * `before` is a sheet a tap on its page opened, which that page shows again only when tapped again.
+ */
 const leave = timed('leave', leaveScreen);
-async function leaveScreen(page: Page, before: string, entry: Locator): Promise<boolean> {
+async function leaveScreen(page: Page, before: string, entry: Locator, tapped = false): Promise<boolean> {
   const now = await where(page);
   // a pick that closed its page on the screen it came from (a mailbox's folder in the mail menu) is back
   if (now === before) return true;
@@ -590,6 +627,11 @@ async function leaveScreen(page: Page, before: string, entry: Locator): Promise<
   )
     return false;
   if (now.includes('[sheet]')) {
+    // a sheet that came with a page the tap pushed (its question on arrival) lies over that page, not over
+    // `before`: once it closes, that page is left in turn, so each wait ends as the sheet goes; the entry that
+    // opened it lies under that page, out of reach
+    const own = now.slice(0, -SHEET.length);
+    const pushed = now.endsWith(SHEET) && own.split(' ')[0] !== before.split(' ')[0] ? own : undefined;
     const sheets = page.locator(
       '.adm-popup, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup, .adm-popover, [role="menu"]',
     );
@@ -644,25 +686,28 @@ async function leaveScreen(page: Page, before: string, entry: Locator): Promise<
         (await page.evaluate(blankSpot).catch(() => undefined));
       if (spot) await page.mouse.click(spot.x, spot.y);
     }
-    if (await reaches(page, before, 1_500)) return true;
+    if (await reaches(page, before, 1_500, pushed)) return true;
     // then the ways a person has on any sheet: the dimmed part, the key that dismisses, for a drop-down a second
     // tap on what opened it, and last the system back (a page's question on arrival, whose every answer acts,
-    // is left with its page)
+    // is left with its page); a way that cannot be taken (no dimmed part, an entry out of reach) is not waited on
+    const taken = (tap: Promise<void>) =>
+      tap.then(
+        () => true,
+        () => false,
+      );
     for (const way of [
-      () =>
-        page
-          .locator('.adm-mask')
-          .filter({ visible: true })
-          .last()
-          .click({ position: { x: 8, y: 8 }, timeout: 1_500 }),
-      () => page.keyboard.press('Escape'),
-      () => entry.click({ timeout: 1_500 }),
-      () => systemBack(page),
+      async () => (await mask.isVisible()) && taken(mask.click({ position: { x: 8, y: 8 }, timeout: 1_500 })),
+      () => taken(page.keyboard.press('Escape')),
+      async () => !pushed && taken(entry.click({ timeout: 1_500 })),
+      () => taken(systemBack(page)),
     ]) {
-      await way().catch(() => undefined);
-      if (await reaches(page, before, 1_500)) return true;
       if (!(await where(page)).includes('[sheet]')) break;
+      if (!(await way().catch(() => false))) continue;
+      if (await reaches(page, before, 1_500, pushed)) return true;
     }
+    // the system back over a form's sheet (a picture's camera) leaves the form, which asks first whether its
+    // edits are dropped: they are, and the caller opens the form again
+    if (await dropEdits(page, UNSAVED)) return reaches(page, before);
     // the sheet lay over a page of its own (a pick that pushed a page, which opens with a sheet): that page is
     // left too, as a person goes back on once the sheet is closed
     const under = await where(page);
@@ -696,20 +741,14 @@ async function leaveScreen(page: Page, before: string, entry: Locator): Promise<
       await back.click({ timeout: 3_000 }).catch(() => undefined);
     else await systemBack(page);
   }
-  if (await reaches(page, before)) return true;
+  // a pick of a sheet a tap opened that pushed this page closed the sheet: back comes to the page the sheet lay
+  // over, where the caller opens the sheet again, so the wait for the sheet ends there (a sheet a page shows on
+  // arrival, its question, is waited for as it comes back); a pushed page of the same address is no sign of it
+  const under = tapped && before.endsWith(SHEET) ? before.slice(0, -SHEET.length) : undefined;
+  if (await reaches(page, before, 2_500, under === now ? undefined : under)) return true;
   // a form that asks before its edits are dropped: a crawl keeps nothing, so it leaves
-  if ((await where(page)) === `${now} [sheet]`) {
-    await page
-      .locator('.adm-dialog, .adm-modal, .adm-center-popup-wrap')
-      .filter({ visible: true })
-      .last()
-      .locator('button, [role="button"]')
-      .filter({ hasText: /^(放弃|离开|不保存|退出|确定|确认|是)$/, visible: true })
-      .first()
-      .click({ timeout: 1_500 })
-      .catch(() => undefined);
-    if (await reaches(page, before)) return true;
-  }
+  if ((await where(page)) === `${now} [sheet]` && (await dropEdits(page)) && (await reaches(page, before)))
+    return true;
   // a screen whose own way back did nothing: the system back must do it
   if ((await where(page)) === now) {
     await systemBack(page);
@@ -1141,7 +1180,7 @@ export async function crawlTab(
           continue;
         }
       }
-      if (!(await leave(page, here, target))) {
+      if (!(await leave(page, here, target, !!parent && here === `${parent}${SHEET}`))) {
         // a sheet's entry that opened a page closed the sheet: back comes to the page it lay over (the one it
         // was opened from, or the one that opened with it)
         const after = await where(page);
