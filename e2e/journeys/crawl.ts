@@ -435,6 +435,32 @@ function sheetNameIn(): string {
   return `«${(top.getAttribute('aria-label') ?? top.innerText).replace(/\d+/g, '#').replace(/\s+/g, ' ').trim().slice(0, 24)}»`;
 }
 
+/**
+ * Runs in the page: keeps the links to the system's dialler and mail app (a card's phone row, a mail address)
+ * from being followed, in the app's document and from links the host makes and follows out of it. Such a link
+ * is a call or a mail made outside the app, which a crawl does not make, and the browser answers it with a
+ * prompt of its own that takes every later tap of the walk: the tap is left where it stands, as a user back
+ * from the dialler finds the app.
+ */
+function holdOutsideApps(): void {
+  const outside = (href: string) => /^(tel|mailto|sms):/i.test(href);
+  const w = window as typeof window & { __outsideHeld?: boolean };
+  if (w.__outsideHeld) return;
+  w.__outsideHeld = true;
+  const follow = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    if (!outside(this.href)) follow.call(this);
+  };
+  document.addEventListener(
+    'click',
+    (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      if (link instanceof HTMLAnchorElement && outside(link.href)) event.preventDefault();
+    },
+    { capture: true },
+  );
+}
+
 /** Where the app is (see `screenIn`). */
 const where = timed('look', (page: Page): Promise<string> => page.evaluate(screenIn, { ms: 0 }));
 
@@ -1204,6 +1230,8 @@ export async function crawlTab(
   page.setDefaultTimeout(5_000);
   page.setDefaultNavigationTimeout(5_000);
   trackRequests(page);
+  await page.addInitScript(holdOutsideApps);
+  await page.evaluate(holdOutsideApps).catch(() => undefined);
   watchPageFaults(page);
   // the first tap loads the tab's page, which a busy machine takes its time over
   // a page the outside opens lies over the tabs: a pick that answers it and closes it comes back there
