@@ -71,7 +71,10 @@ const SECTION_WALKS: Partial<
 const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<string, readonly Section[]>>>> =
   {
     manager: {
-      newHomePage: [{ id: 'functions', name: '全部功能', way: [{ testId: 'function-tile-0' }] }],
+      // two walks share the functions out: the card holder's pages took most of one walk's minute, which ran out
+      // in the customers' list, before the functions listed after it (customs data, opportunities, orders, the
+      // cloud disk, the address book)
+      newHomePage: [{ id: 'functions', name: '全部功能', way: [{ testId: 'function-tile-0' }], of: 2 }],
       // the team's reports: the section's walk spent its minute in the first report's form
       managePlus: [
         {
@@ -120,10 +123,13 @@ function walksOf(role: keyof typeof DEMO_ACCOUNTS): Walk[] {
   const shards = (of: number | undefined) =>
     of ? Array.from({ length: of }, (_, index) => ({ index, of })) : [undefined];
   return TABS[role].flatMap((tab): Walk[] => {
-    const pages = (PAGE_WALKS[role]?.[tab] ?? []).map(({ id, name, way }): Walk => ({
-      tab,
-      section: { id, name, others: [], ...(way ? { way } : {}) },
-    }));
+    const pages = (PAGE_WALKS[role]?.[tab] ?? []).flatMap(({ id, name, way, of }) =>
+      shards(of).map((shard): Walk => ({
+        tab,
+        shard,
+        section: { id, name, others: [], ...(way ? { way } : {}) },
+      })),
+    );
     const sections = SECTION_WALKS[role]?.[tab];
     if (sections)
       return [
