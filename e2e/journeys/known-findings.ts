@@ -24,6 +24,13 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
   },
   {
     owner:
+      "not mended yet: an approval's changes page, just after one of its blocks folds, leaves its last file some 30 px short of the scroll's reach",
+    rule: 'unscrollable',
+    address: /^\/approval\/diff/,
+    text: /approval-diff-file/,
+  },
+  {
+    owner:
       "not mended yet: the stand-in's seeded card notes name pictures its storage does not hold (a card's 速记 tab and a note's pictures)",
     rule: 'broken-image',
     text: /\/oss\/notes\//,
