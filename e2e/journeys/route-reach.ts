@@ -184,9 +184,7 @@ const NOT_REACHED_YET: readonly string[] = [
   '/report/template/list',
   '/todo/schedule/list',
   '/followUpSummrizedList',
-  '/stenography/detail',
   '/stenography/edit',
-  '/stenography/detail/image',
   '/ai/mail/compose',
   '/ai/select/analyze/scope',
   '/products/:id/sublist',
@@ -245,6 +243,10 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/whatsapp/chat/:session_id',
   '/ai/communicate/:channel_type/:scene_type/:role_type/:buyer_id/:seller_id',
   '/whatsapp/sessionGroup/management/:account_id',
+  // a card's notes and a note's pictures: the walk of the functions that takes the card holder comes to them
+  // late in its minute
+  '/stenography/detail',
+  '/stenography/detail/image',
   // the last of a customer's actions the manager's walk of them opens, after its minute on a busy machine
   '/company/:id/action/reassign',
 ];
