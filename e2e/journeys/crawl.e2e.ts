@@ -52,7 +52,9 @@ const SHELL = `<!doctype html><html><body>
       // picker, whose pick attaches the file at once
       hosts: [['添加', '${BUSINESS_TYPE_PICKER_PAGE_ID}', '选择业务类型', '拜访', '/visit/new'],
         ['附件', '${DOCUMENT_PICKER_PAGE_ID}', '选择文件', 'offer.pdf']] },
-    '/contact': { title: '联系人', text: '李娜' },
+    // a phone row dials as the host does, by following a "tel:" link it makes: the entry after it is walked all the same
+    '/contact': { title: '联系人', text: '李娜', dial: '+971501234567', entries: [['联系人的名片', '/contact/card']] },
+    '/contact/card': { title: '联系人的名片' },
     '/visit/new': { title: '新建拜访' },
     '/opportunity/new': { title: '新建商机' },
     // the form of a transfer: the field of the colleague, whose picker changes only the form, and the confirm
@@ -80,6 +82,12 @@ const SHELL = `<!doctype html><html><body>
       back.innerHTML = ARROW;
       back.onclick = () => { if (!spec.stuck) history.back(); };
       el.prepend(back);
+    }
+    if (spec.dial) {
+      const b = document.createElement('button');
+      b.textContent = spec.dial;
+      b.onclick = () => Object.assign(document.createElement('a'), { href: 'tel:' + spec.dial }).click();
+      el.append(b);
     }
     for (const [label, to] of spec.entries || []) {
       const b = document.createElement('button');
@@ -541,6 +549,12 @@ test.describe('the no-dead-end crawl', () => {
     });
     // the second level is walked too
     expect(walked).toContain('home › 客户 › 联系人 → /contact');
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        'home › 客户 › 联系人 › +971501234567 → /contact',
+        'home › 客户 › 联系人 › 联系人的名片 → /contact/card',
+      ]),
+    );
     expect(walked).toContain('home › 设置 → /settings');
     // entries of the same words in different cards are entries of their own
     expect(walked).toEqual(expect.arrayContaining(['home › 更多 → /schedule', 'home › 更多 → /approvals']));

@@ -5,6 +5,7 @@ import { watchPageFaults } from './page-faults';
 import { declaredRoutes, routesInView, type DeclaredRoute } from './route-reach';
 import { expectScreenRules, ScreenRuleViolation } from './screen-rules';
 import { openRequestsOf, REQUEST_WAIT_MS, requestEnds, restsIn, trackRequests, watchQuiet } from './settled';
+import { startWalkClock, timed } from './walk-clock';
 
 /** One screen the crawler could not leave, or that broke a screen rule. */
 export interface CrawlFinding {
@@ -378,7 +379,15 @@ function markEntries(generation: number): Entry[] {
  * `want` (or `unlike`) it looks again every frame until the app is there (or elsewhere) or `ms` have passed,
  * so an arrival is seen as it happens rather than at the next poll.
  */
-function screenIn({ want, unlike, ms }: { want?: string; unlike?: string; ms: number }): Promise<string> {
+function screenIn({
+  want,
+  unlike,
+  ms,
+}: {
+  want?: readonly string[];
+  unlike?: string;
+  ms: number;
+}): Promise<string> {
   const now = () => {
     const hostPage = Array.from(document.querySelectorAll('body > section[role="dialog"]')).at(-1);
     const pages = Array.from(document.querySelectorAll('[data-location]')).filter(
@@ -404,7 +413,7 @@ function screenIn({ want, unlike, ms }: { want?: string; unlike?: string; ms: nu
   return new Promise((resolve) => {
     const look = () => {
       const at = now();
-      const waiting = want !== undefined ? at !== want : unlike !== undefined && at === unlike;
+      const waiting = want !== undefined ? !want.includes(at) : unlike !== undefined && at === unlike;
       if (!waiting || performance.now() >= until) resolve(at);
       else setTimeout(look, 16);
     };
@@ -432,10 +441,34 @@ function sheetNameIn(): string {
   return `«${(top.getAttribute('aria-label') ?? top.innerText).replace(/\d+/g, '#').replace(/\s+/g, ' ').trim().slice(0, 24)}»`;
 }
 
-/** Where the app is (see `screenIn`). */
-async function where(page: Page): Promise<string> {
-  return page.evaluate(screenIn, { ms: 0 });
+/**
+ * Runs in the page: keeps the links to the system's dialler and mail app (a card's phone row, a mail address)
+ * from being followed, in the app's document and from links the host makes and follows out of it. Such a link
+ * is a call or a mail made outside the app, which a crawl does not make, and the browser answers it with a
+ * prompt of its own that takes every later tap of the walk: the tap is left where it stands, as a user back
+ * from the dialler finds the app.
+ */
+function holdOutsideApps(): void {
+  const outside = (href: string) => /^(tel|mailto|sms):/i.test(href);
+  const w = window as typeof window & { __outsideHeld?: boolean };
+  if (w.__outsideHeld) return;
+  w.__outsideHeld = true;
+  const follow = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    if (!outside(this.href)) follow.call(this);
+  };
+  document.addEventListener(
+    'click',
+    (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      if (link instanceof HTMLAnchorElement && outside(link.href)) event.preventDefault();
+    },
+    { capture: true },
+  );
 }
+
+/** Where the app is (see `screenIn`). */
+const where = timed('look', (page: Page): Promise<string> => page.evaluate(screenIn, { ms: 0 }));
 
 /** How often the document has changed so far (see `watchQuiet`); undefined while no document answers. */
 async function changesSoFar(page: Page): Promise<number | undefined> {
@@ -447,7 +480,8 @@ async function changesSoFar(page: Page): Promise<number | undefined> {
  * and the document unchanged for a moment (a transition that still moves changes it every frame). A request
  * that stays open longer (a long poll) and a screen that never rests end the wait at its limit.
  */
-async function settle(page: Page): Promise<void> {
+const settle = timed('settle', settleScreen);
+async function settleScreen(page: Page): Promise<void> {
   const started = Date.now();
   const limit = started + 4_000;
   const open = openRequestsOf(page);
@@ -461,7 +495,10 @@ async function settle(page: Page): Promise<void> {
     const left = limit - Date.now();
     if (left <= 0) return;
     if (pending && open) {
-      await requestEnds(open, Math.min(left, youngest + REQUEST_WAIT_MS - Date.now()));
+      await timed('settle: requests', requestEnds)(
+        open,
+        Math.min(left, youngest + REQUEST_WAIT_MS - Date.now()),
+      );
       continue;
     }
     const resting = !(await page
@@ -480,22 +517,28 @@ async function pagesInStack(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelectorAll('[data-location]').length).catch(() => 0);
 }
 
-/** Waits until the app shows `screen` (a page or sheet takes its transition to come or go). */
-async function reaches(page: Page, screen: string, ms = 2_500): Promise<boolean> {
+/**
+ * Waits until the app shows `screen` (a page or sheet takes its transition to come or go); the wait ends as well,
+ * answering no, once it shows `orElse`, a screen where the caller knows the way on.
+ */
+const reaches = timed('arrival', reachesScreen);
+async function reachesScreen(page: Page, screen: string, ms = 2_500, orElse?: string): Promise<boolean> {
   const until = Date.now() + ms;
   for (;;) {
     // a document that was replaced while it was being watched is watched again, in the new one
     const at = await page
-      .evaluate(screenIn, { want: screen, ms: Math.max(0, until - Date.now()) })
+      .evaluate(screenIn, { want: orElse ? [screen, orElse] : [screen], ms: Math.max(0, until - Date.now()) })
       .catch(() => undefined);
     if (at === screen) return true;
+    if (orElse !== undefined && at === orElse) return false;
     if (Date.now() > until) return false;
     if (at === undefined) await page.waitForLoadState('domcontentloaded').catch(() => undefined);
   }
 }
 
 /** The system back; a back that left the app's document is a finding, and the crawl comes back into it. */
-async function systemBack(page: Page): Promise<void> {
+const systemBack = timed('system back', goBack);
+async function goBack(page: Page): Promise<void> {
   const inApp = page.url();
   // the runner sets no limit on a navigation: a back whose page never fires its load would hold the walk
   // past its deadline, so it waits for the address alone, a few seconds at most
@@ -505,7 +548,8 @@ async function systemBack(page: Page): Promise<void> {
 }
 
 /** Closes a notice dialog whose one action acknowledges it; answers whether there was one. */
-async function acknowledgeNotice(page: Page): Promise<boolean> {
+const acknowledgeNotice = timed('notice', acknowledge);
+async function acknowledge(page: Page): Promise<boolean> {
   const dialog = page
     .locator('.adm-center-popup-body, .adm-dialog-body, .adm-modal-body')
     .filter({ visible: true })
@@ -574,8 +618,34 @@ function blankSpot(): { x: number; y: number } | undefined {
   return undefined;
 }
 
-/** Leaves the top screen the way a person does: its own back or close, else the system back. */
-async function leave(page: Page, before: string, entry: Locator): Promise<boolean> {
+/** What a form's question before it drops its edits says, told from a question that would act. */
+const UNSAVED = /未保存|不保存|放弃编辑|unsaved/i;
+
+/**
+ * Answers a form's question before its edits are dropped by dropping them (the words of `asks` shown, when
+ * given); answers whether there was such a question.
+ */
+async function dropEdits(page: Page, asks?: RegExp): Promise<boolean> {
+  const dialog = page
+    .locator('.adm-dialog, .adm-modal, .adm-center-popup-wrap')
+    .filter({ visible: true })
+    .last();
+  const drop = dialog
+    .locator('button, [role="button"]')
+    .filter({ hasText: /^(放弃|离开|不保存|退出|确定|确认|是)$/, visible: true })
+    .first();
+  if (!(await drop.isVisible().catch(() => false))) return false;
+  if (asks && !asks.test(await dialog.innerText({ timeout: 1_000 }).catch(() => ''))) return false;
+  await drop.click({ timeout: 1_500 }).catch(() => undefined);
+  return true;
+}
+
+/**
+ * Leaves the top screen the way a person does: its own back or close, else the system back. `tapped` tells that
+ * `before` is a sheet a tap on its page opened, which that page shows again only when tapped again.
+ */
+const leave = timed('leave', leaveScreen);
+async function leaveScreen(page: Page, before: string, entry: Locator, tapped = false): Promise<boolean> {
   const now = await where(page);
   // a pick that closed its page on the screen it came from (a mailbox's folder in the mail menu) is back
   if (now === before) return true;
@@ -589,6 +659,11 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
   )
     return false;
   if (now.includes('[sheet]')) {
+    // a sheet that came with a page the tap pushed (its question on arrival) lies over that page, not over
+    // `before`: once it closes, that page is left in turn, so each wait ends as the sheet goes; the entry that
+    // opened it lies under that page, out of reach
+    const own = now.slice(0, -SHEET.length);
+    const pushed = now.endsWith(SHEET) && own.split(' ')[0] !== before.split(' ')[0] ? own : undefined;
     const sheets = page.locator(
       '.adm-popup, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup, .adm-popover, [role="menu"]',
     );
@@ -643,25 +718,28 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
         (await page.evaluate(blankSpot).catch(() => undefined));
       if (spot) await page.mouse.click(spot.x, spot.y);
     }
-    if (await reaches(page, before, 1_500)) return true;
+    if (await reaches(page, before, 1_500, pushed)) return true;
     // then the ways a person has on any sheet: the dimmed part, the key that dismisses, for a drop-down a second
     // tap on what opened it, and last the system back (a page's question on arrival, whose every answer acts,
-    // is left with its page)
+    // is left with its page); a way that cannot be taken (no dimmed part, an entry out of reach) is not waited on
+    const taken = (tap: Promise<void>) =>
+      tap.then(
+        () => true,
+        () => false,
+      );
     for (const way of [
-      () =>
-        page
-          .locator('.adm-mask')
-          .filter({ visible: true })
-          .last()
-          .click({ position: { x: 8, y: 8 }, timeout: 1_500 }),
-      () => page.keyboard.press('Escape'),
-      () => entry.click({ timeout: 1_500 }),
-      () => systemBack(page),
+      async () => (await mask.isVisible()) && taken(mask.click({ position: { x: 8, y: 8 }, timeout: 1_500 })),
+      () => taken(page.keyboard.press('Escape')),
+      async () => !pushed && taken(entry.click({ timeout: 1_500 })),
+      () => taken(systemBack(page)),
     ]) {
-      await way().catch(() => undefined);
-      if (await reaches(page, before, 1_500)) return true;
       if (!(await where(page)).includes('[sheet]')) break;
+      if (!(await way().catch(() => false))) continue;
+      if (await reaches(page, before, 1_500, pushed)) return true;
     }
+    // the system back over a form's sheet (a picture's camera) leaves the form, which asks first whether its
+    // edits are dropped: they are, and the caller opens the form again
+    if (await dropEdits(page, UNSAVED)) return reaches(page, before);
     // the sheet lay over a page of its own (a pick that pushed a page, which opens with a sheet): that page is
     // left too, as a person goes back on once the sheet is closed
     const under = await where(page);
@@ -695,20 +773,14 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
       await back.click({ timeout: 3_000 }).catch(() => undefined);
     else await systemBack(page);
   }
-  if (await reaches(page, before)) return true;
+  // a pick of a sheet a tap opened that pushed this page closed the sheet: back comes to the page the sheet lay
+  // over, where the caller opens the sheet again, so the wait for the sheet ends there (a sheet a page shows on
+  // arrival, its question, is waited for as it comes back); a pushed page of the same address is no sign of it
+  const under = tapped && before.endsWith(SHEET) ? before.slice(0, -SHEET.length) : undefined;
+  if (await reaches(page, before, 2_500, under === now ? undefined : under)) return true;
   // a form that asks before its edits are dropped: a crawl keeps nothing, so it leaves
-  if ((await where(page)) === `${now} [sheet]`) {
-    await page
-      .locator('.adm-dialog, .adm-modal, .adm-center-popup-wrap')
-      .filter({ visible: true })
-      .last()
-      .locator('button, [role="button"]')
-      .filter({ hasText: /^(放弃|离开|不保存|退出|确定|确认|是)$/, visible: true })
-      .first()
-      .click({ timeout: 1_500 })
-      .catch(() => undefined);
-    if (await reaches(page, before)) return true;
-  }
+  if ((await where(page)) === `${now} [sheet]` && (await dropEdits(page)) && (await reaches(page, before)))
+    return true;
   // a screen whose own way back did nothing: the system back must do it
   if ((await where(page)) === now) {
     await systemBack(page);
@@ -739,6 +811,7 @@ export async function crawlTab(
   /** The known findings it met (see `KNOWN_ITEM_ONE_FINDINGS`), each once. */
   known: string[];
 }> {
+  const clock = startWalkClock();
   const findings: CrawlFinding[] = [];
   const reached = new Set<string>();
   const known = new Set<string>();
@@ -762,12 +835,12 @@ export async function crawlTab(
   let taps = 0;
   let generation = 0;
   let unfinished: string | undefined;
-  const mark = async () => {
+  const mark = timed('mark', async () => {
     const gen = ++generation;
     return (await page.evaluate(markEntries, gen)).map((e) => ({ ...e, gen }));
-  };
+  });
   const log = (line: string) => {
-    walked.push(line);
+    walked.push(clock ? `${((Date.now() - started) / 1000).toFixed(1)} ${line}` : line);
     if (process.env.CRAWL_LOG) console.log(`${((Date.now() - started) / 1000).toFixed(1)} ${line}`);
   };
   /** The routes whose pages were tried with a wheel and a finger: once each is enough. */
@@ -783,7 +856,7 @@ export async function crawlTab(
     }
     try {
       const overSheet = (await where(page)).includes('[sheet]');
-      await expectScreenRules(page, {
+      await timed(fresh && !overSheet ? 'rules with gestures' : 'rules', expectScreenRules)(page, {
         gestures: fresh && !overSheet,
         // a sheet's rows scroll in the sheet's own box, over a page the mask holds still: the page's scroll
         // rule would read every row of a long filter or sort list as lying under the page
@@ -938,7 +1011,7 @@ export async function crawlTab(
       barren += 1;
       try {
         // once something has lain over this screen's entries for a whole wait, the next entry is given less
-        await target.click({ timeout: covered ? 1_000 : 3_000 });
+        await timed('tap', () => target.click({ timeout: covered ? 1_000 : 3_000 }))();
         lastTapped = target;
         covered = false;
       } catch (error) {
@@ -956,7 +1029,9 @@ export async function crawlTab(
       // a page that takes its time to come: waited for unless the tap already changed the screen in place
       // (a tab, a toggle), which is the screen's answer
       if (there === here && (changesBefore === undefined || (await changesSoFar(page)) === changesBefore))
-        there = await page.evaluate(screenIn, { unlike: here, ms: 800 }).catch(() => where(page));
+        there = await timed('arrival after a tap', () =>
+          page.evaluate(screenIn, { unlike: here, ms: 800 }).catch(() => where(page)),
+        )();
       log(`${step} → ${there}`);
       // rows that change the screen in place (a toolbar's toggles, a picker's options) tell nothing of the rows
       // after them: only rows that open another screen make a list of records; a toolbar's actions are each a
@@ -1097,7 +1172,7 @@ export async function crawlTab(
         (options.claims?.claim(thereKey, level + 1) ?? true)
       ) {
         walkedScreens.add(thereKey);
-        const reopenThere = async () => {
+        const reopenThere = timed('come back', async () => {
           // back to this screen, else the way this screen itself is brought back (a sheet's pick that switched
           // the section has closed the sheet and left the page it lay over)
           if (!(await reaches(page, here, 1_000)) && !(await leave(page, here, target)) && !(await reopen()))
@@ -1120,7 +1195,7 @@ export async function crawlTab(
             if (!(await reaches(page, here, 500))) return false;
           }
           return false;
-        };
+        });
         const below = await visit(
           step,
           level + 1,
@@ -1140,7 +1215,7 @@ export async function crawlTab(
           continue;
         }
       }
-      if (!(await leave(page, here, target))) {
+      if (!(await leave(page, here, target, !!parent && here === `${parent}${SHEET}`))) {
         // a sheet's entry that opened a page closed the sheet: back comes to the page it lay over (the one it
         // was opened from, or the one that opened with it)
         const after = await where(page);
@@ -1164,6 +1239,8 @@ export async function crawlTab(
   page.setDefaultTimeout(5_000);
   page.setDefaultNavigationTimeout(5_000);
   trackRequests(page);
+  await page.addInitScript(holdOutsideApps);
+  await page.evaluate(holdOutsideApps).catch(() => undefined);
   watchPageFaults(page);
   // the first tap loads the tab's page, which a busy machine takes its time over
   // a page the outside opens lies over the tabs: a pick that answers it and closes it comes back there
@@ -1225,7 +1302,7 @@ export async function crawlTab(
    * Brings a section of the tab back by taps: its tab, else the entries that switched to it, else the section
    * bar's menu that switched to another section (its opener), tried entry by entry.
    */
-  const openSection = (section: string) => async (): Promise<boolean> => {
+  const sectionOpener = (section: string) => async (): Promise<boolean> => {
     if (await reaches(page, section, 300)) return true;
     // a page the outside opened is opened again by the outside
     if (options.start && section === home) {
@@ -1280,6 +1357,7 @@ export async function crawlTab(
     // a section the taps cannot bring back is a finding: the walk never opens a page by its address
     return false;
   };
+  const openSection = (section: string) => timed('come back', sectionOpener(section));
   /** The section, with a notice it shows on arrival acknowledged. */
   const arrive = (section: string) => async (): Promise<boolean> => {
     const reached = await openSection(section)();
@@ -1333,6 +1411,7 @@ export async function crawlTab(
   // a walk is bounded in time so the walks share the workers with the suite's other flows; what it did not get
   // to is told by the reach report over every walk, not failed on here
   if (unfinished) notes.push(`the walk's time ran out at ${unfinished}`);
+  if (clock) notes.push(`where the time went: ${clock.summary()}`);
   return {
     findings,
     screens,
