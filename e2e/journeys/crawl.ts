@@ -911,6 +911,14 @@ export async function crawlTab(
         await settle(page);
         if (await firstShown()) return true;
       }
+      // a search shown over the page's first state (its history) is cleared, as a person clears the field: the
+      // page keeps its last search when it is opened again
+      const clear = page.locator('[data-location]:not([inert]) .adm-search-bar .adm-input-clear').last();
+      if (await clear.isVisible().catch(() => false)) {
+        await clear.click({ timeout: 2_000 }).catch(() => undefined);
+        await settle(page);
+        if (await firstShown()) return true;
+      }
       // a question the way out asked (whether to keep the edits) is the page's, not a way back
       if ((await where(page)) !== here) return level > 0 && (await at.reopen()) && (await firstShown());
       const marked = await mark();
