@@ -969,7 +969,8 @@ export async function crawlTab(
     };
     if (!ownMenu) {
       const face = await faceNow();
-      if (face === at.faceBefore) return undefined;
+      // a page that came late after the tap has a bar of its own: that is no change in place
+      if (face === at.faceBefore || (await where(page)) !== here) return undefined;
       const fresh = await changedEntries();
       // a mode of picking rows is left by the cancel its bar shows, as a toggle's is
       if (fresh.some((e) => e.pageBar && BACKS.test(e.label))) return undefined;
