@@ -477,6 +477,120 @@ const CHANNELS_SHELL = `<!doctype html><html><body>
   channel('mail');
 </script></body></html>`;
 
+// A tab of functions whose 管理 puts the page in a mode of editing (a tile's tap then only picks it), a search
+// whose types lie in a menu of its own under the field, each showing other rows, and reports whose bar's second
+// tab turns the page into the system reports: each changes the page in place, under the same address.
+const IN_PLACE_SHELL = `<!doctype html><html><body>
+<div id="app"></div>
+<nav><button role="tab" data-testid="main-tab-apps">应用</button></nav>
+<script>
+  const app = document.getElementById('app');
+  const ARROW = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
+  const stack = [];
+  function button(label, tap, role) {
+    const b = document.createElement('button');
+    b.textContent = label;
+    if (role) b.setAttribute('role', role);
+    b.onclick = tap;
+    return b;
+  }
+  function page(location, fill) {
+    for (const below of stack) below.inert = true;
+    const el = document.createElement('section');
+    el.dataset.location = location;
+    if (stack.length) history.pushState({}, '', location);
+    fill(el);
+    app.append(el);
+    stack.push(el);
+  }
+  function header(el, title, ...actions) {
+    const bar = document.createElement('header');
+    if (stack.length && stack[0] !== el) {
+      const back = button('', () => history.back());
+      back.setAttribute('aria-label', '返回');
+      back.innerHTML = ARROW;
+      bar.append(back);
+    }
+    bar.append(Object.assign(document.createElement('h1'), { textContent: title }), ...actions);
+    el.querySelector('header')?.remove();
+    el.prepend(bar);
+  }
+  const plain = (location) => page(location, (el) => header(el, location));
+  function apps(el) {
+    let editing = false;
+    const tiles = document.createElement('div');
+    const draw = () => {
+      if (editing) header(el, '应用', button('取消', () => { editing = false; draw(); }), button('保存', () => { window.saved = true; }));
+      else header(el, '应用', button('管理', () => { editing = true; draw(); }));
+      tiles.replaceChildren(
+        ...[['海关', customs], ['报告', reports]].map(([name, open]) => {
+          const tile = button(name, () => (editing ? (window.picked = true) : open()));
+          tile.className = 'tile-' + name;
+          return tile;
+        }),
+      );
+    };
+    draw();
+    el.append(tiles);
+  }
+  function customs() {
+    page('/customs', (el) => {
+      header(el, '海关');
+      const box = document.createElement('div');
+      box.style.position = 'relative';
+      const rows = document.createElement('ul');
+      const history = document.createElement('li');
+      history.setAttribute('role', 'button');
+      history.textContent = 'Nordlicht';
+      history.onclick = () => {
+        const layer = document.createElement('div');
+        layer.style.cssText = 'position:fixed;inset:0';
+        const menu = document.createElement('div');
+        menu.setAttribute('role', 'menu');
+        menu.style.cssText = 'position:absolute;top:0;left:0;right:0;background:#fff';
+        const close = () => { layer.remove(); menu.remove(); };
+        layer.onclick = close;
+        for (const type of ['公司', '产品'])
+          menu.append(button(type, () => {
+            close();
+            const found = document.createElement('li');
+            found.setAttribute('role', 'button');
+            found.textContent = 'Nordlicht GmbH ' + type;
+            found.onclick = () => plain('/customs/detail');
+            rows.replaceChildren(found);
+          }, 'menuitem'));
+        box.append(layer, menu);
+      };
+      rows.append(history);
+      box.append(rows);
+      el.append(box);
+    });
+  }
+  function reports() {
+    page('/reports', (el) => {
+      const body = document.createElement('div');
+      const bar = document.createElement('nav');
+      bar.setAttribute('role', 'tablist');
+      const show = (system) => {
+        header(el, system ? '系统报告' : '工作报告');
+        body.replaceChildren(system ? button('日报 43', () => plain('/report/day')) : button('模板', () => plain('/report/template')));
+        for (const [i, tab] of [...bar.children].entries()) tab.setAttribute('aria-selected', String(i === Number(system)));
+      };
+      bar.append(button('工作报告', () => show(false), 'tab'), button('系统报告', () => show(true), 'tab'));
+      el.append(body, bar);
+      show(false);
+    });
+  }
+  addEventListener('popstate', () => {
+    if (stack.length < 2) return;
+    stack.pop().remove();
+    stack.at(-1).inert = false;
+  });
+  document.querySelector('[data-testid="main-tab-apps"]').onclick = () => undefined;
+  history.replaceState({}, '', '/main/apps');
+  page('/main/apps', apps);
+</script></body></html>`;
+
 test.describe('the no-dead-end crawl', () => {
   test('given a section, switches to it by name, again when the tab reopens another, and leaves the others', async ({
     page,
@@ -529,6 +643,34 @@ test.describe('the no-dead-end crawl', () => {
       'talk › create → /main/talk/chat [sheet]',
       'talk › create › 新建群组 → /group/new',
     ]);
+  });
+
+  test('walks a screen a tap changed in place as a screen of its own and comes back to the first', async ({
+    page,
+  }) => {
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: IN_PLACE_SHELL }),
+    );
+    await page.goto(`${ORIGIN}/main/apps`);
+    const { findings, walked } = await crawlTab(page, 'main-tab-apps', {
+      depth: 3,
+      deadline: Date.now() + 30_000,
+    });
+    expect(findings).toEqual([]);
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        // the mode of editing is walked below the page and left by its cancel: the functions then open their pages
+        'apps › 管理 › 海关 → /main/apps',
+        'apps › 海关 → /customs',
+        // a pick of the search's own menu shows the rows of another search, which are walked
+        'apps › 海关 › Nordlicht › 公司 → /customs',
+        'apps › 海关 › Nordlicht › 公司 › Nordlicht GmbH 公司 → /customs/detail',
+        // the system reports are walked under their own name, and the first tab's entries after them
+        'apps › 报告 › 系统报告 › 日报 43 → /report/day',
+        'apps › 报告 › 模板 → /report/template',
+      ]),
+    );
+    expect(await page.evaluate(() => (window as { saved?: boolean }).saved ?? false)).toBe(false);
   });
 
   test('walks every entry, judges late answers and names the page it could not leave', async ({ page }) => {

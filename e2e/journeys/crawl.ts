@@ -119,8 +119,12 @@ const risky = (label: string) =>
 const FORM_ACTIONS = /^(分配|重新分配|共享|转移|轉移|移入公海)$/;
 
 // Entries that write where they stand, though their words elsewhere only open a form: a sender card's 新建客户
-// files the sender as a customer at once.
-const RISKY_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [[/^\/mail\/cardDetail/, /^新建客户$/]];
+// files the sender as a customer at once; the functions' 管理 edits the home's functions, a mode left only by
+// saving them or by leaving the page, and its 保存 takes 管理's place in the bar.
+const RISKY_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [
+  [/^\/mail\/cardDetail/, /^新建客户$/],
+  [/^\/function_management/, /^管理$/],
+];
 
 // Entries whose words act elsewhere but only open a form where they stand: an approval's 同意 and 拒绝 open the
 // remark page, whose confirm decides; its back leaves the approval undecided.
@@ -141,6 +145,12 @@ const topHostPage = () =>
 
 // The screen's own ways back are what `leave` uses; as entries they would only lead back.
 const BACKS = /^(关闭|關閉|取消|返回|閉じる|キャンセル|戻る|‹|<|×|✕|back|close|cancel)$/i;
+
+/** The words of a page's own back, which leaves the page, where a mode's cancel leaves the mode. */
+const PAGE_BACK = /^(返回|戻る|‹|<|back)$/i;
+
+/** The words of a mode's own way out (a page's mode of editing), shown in the page's bar in place of its back. */
+const MODE_CANCEL = /^\s*(取消|關閉|关闭|キャンセル|cancel|close)\s*$/i;
 
 /** An entry tapped on the way to a screen, as found again: by what it shows, else where it lies. */
 interface Step {
@@ -168,6 +178,8 @@ interface Entry {
   list?: string;
   /** The words around it, when other entries of the screen show the same words. */
   context?: string;
+  /** It shows itself picked (a bar's current tab): tapped again, it brings back what the screen showed first. */
+  selected?: boolean;
 }
 
 /**
@@ -199,6 +211,12 @@ export function shareOf(words: string, of: number): number {
   for (const char of words) hash = (Math.imul(hash, 31) + char.codePointAt(0)!) | 0;
   return Math.abs(hash) % of;
 }
+
+/**
+ * Picks of a page's own menu tried for one that changes the page into another screen: the picks after it lead
+ * to the same kind of screen (another search's rows), as a list's rows lead to the same page.
+ */
+const MENU_PICKS = 3;
 
 /** Taps in a row that add no route, after which a screen below the tab is left for the ones not seen yet. */
 const BARREN_TAPS = 6;
@@ -369,6 +387,11 @@ function markEntries(generation: number): Entry[] {
       ...(el.closest('[role="toolbar"]') ? { bar: true } : {}),
       ...(el.closest('.adm-nav-bar-right') ? { pageBar: true } : {}),
       ...(el.getAttribute('aria-haspopup') === 'menu' ? { menu: true } : {}),
+      ...(el.matches(
+        '[aria-selected="true"], [aria-pressed="true"], .adm-tabs-tab-active, .adm-segmented-item-selected',
+      )
+        ? { selected: true }
+        : {}),
     });
   }
   return entries;
@@ -464,6 +487,34 @@ function holdOutsideApps(): void {
       if (link instanceof HTMLAnchorElement && outside(link.href)) event.preventDefault();
     },
     { capture: true },
+  );
+}
+
+/**
+ * Runs in the page: what the top page's bar says, its title and its actions' words (numbers left out: a count
+ * moves on). A tap that changes it and leaves the route as it was has made another screen of the page: 系统报告
+ * turns the reports' page into the system reports, 管理 puts the functions' page in its mode of editing.
+ */
+function faceIn(): string {
+  const shown = (el: Element) =>
+    !el.closest('[inert]') && el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions);
+  const top = Array.from(document.querySelectorAll<HTMLElement>('[data-location]')).filter(shown).at(-1);
+  const bar = Array.from(
+    top?.querySelectorAll<HTMLElement>('header, .adm-nav-bar, h1, [role="heading"]') ?? [],
+  ).find(shown);
+  return (bar?.innerText ?? '').replace(/\d+/g, '#').replace(/\s+/g, ' ').trim().slice(0, 40);
+}
+
+/**
+ * Runs in the page: whether the menu on top is the page's own, drawn inside the page with picks of its own (a
+ * search's types under its field): its picks change what the page lists, where a sheet's picks fill a field.
+ */
+function ownMenuIn(): boolean {
+  const menu = Array.from(document.querySelectorAll<HTMLElement>('[role="menu"]'))
+    .filter((el) => el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions))
+    .at(-1);
+  return (
+    !!menu?.closest('[data-location]') && !!menu.querySelector('[role="menuitem"], [role="menuitemradio"]')
   );
 }
 
@@ -880,6 +931,171 @@ export async function crawlTab(
   };
 
   /**
+   * A tap that leaves the route as it was and turns the screen into another: the page's bar says something else
+   * (系统报告 turns the reports' page into the system reports, 管理 puts the functions' page in its mode of
+   * editing), or a pick of the page's own menu shows other rows (a customs search of another type). Such a
+   * screen is walked one level below, keyed by its route and what changed, and the first state is brought back
+   * after it, so the screen's entries still queued are tapped as they were marked: in a mode of editing the
+   * functions would only be picked, never opened. Answers undefined when the tap made no such screen.
+   */
+  const walkChangedInPlace = async (at: {
+    here: string;
+    there: string;
+    entry: Entry;
+    step: string;
+    level: number;
+    faceBefore: string;
+    /** The screen's entries as its first state showed them. */
+    queue: readonly Entry[];
+    queued: ReadonlySet<string>;
+    ident: (e: Entry) => string;
+    reopen: () => Promise<boolean>;
+    trail: readonly Step[];
+    until: () => number;
+    section: boolean;
+  }): Promise<'walked' | 'lost' | undefined> => {
+    const { here, entry, level } = at;
+    const ownMenu =
+      at.there === `${here}${SHEET}` && level > 0 && (await page.evaluate(ownMenuIn).catch(() => false));
+    // on the walk's last level what the tap shows joins the screen's entries, each only looked at
+    if ((at.there !== here && !ownMenu) || level + 1 >= options.depth) return undefined;
+    const faceNow = () => page.evaluate(faceIn).catch(() => '');
+    const tap = async (e: Entry) => {
+      await page
+        .locator(`[data-crawl-id="${e.gen}-${e.id}"]`)
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
+      await settle(page);
+    };
+    /** The entries the screen shows that its first state did not. */
+    const changedEntries = async () => (await mark()).filter((e) => !at.queued.has(at.ident(e)));
+    let changed: readonly string[] = [];
+    // a menu's pick may show nothing new and still hide the first state (its opener, a history row, with it)
+    const firstShown = async () => {
+      if ((await where(page)) !== here || (await faceNow()) !== at.faceBefore) return false;
+      const marked = await mark();
+      return !marked.some((e) => changed.includes(at.ident(e))) && (!ownMenu || !!findAgain(marked, entry));
+    };
+    // the first state again: the changed screen's own way out (a mode's 取消), else what the first state showed
+    // picked (a bar's first tab), else the way the screen was come to, once more (a search over its history)
+    const restore = async (): Promise<boolean> => {
+      if (await firstShown()) return true;
+      // a mode's cancel sits where the page's back sat, a spot the entries leave out
+      const cancel = page
+        .locator('[data-location]:not([inert]) .adm-nav-bar-left, [data-location]:not([inert]) header button')
+        .filter({ hasText: MODE_CANCEL, visible: true })
+        .last();
+      if (await cancel.isVisible().catch(() => false)) {
+        await cancel.click({ timeout: 2_000 }).catch(() => undefined);
+        await settle(page);
+        if (await firstShown()) return true;
+      }
+      // a search shown over the page's first state (its history) is cleared, as a person clears the field: the
+      // page keeps its last search when it is opened again
+      const clear = page.locator('[data-location]:not([inert]) .adm-search-bar .adm-input-clear').last();
+      if (await clear.isVisible().catch(() => false)) {
+        await clear.click({ timeout: 2_000 }).catch(() => undefined);
+        await settle(page);
+        if (await firstShown()) return true;
+      }
+      // a question the way out asked (whether to keep the edits) is the page's, not a way back
+      if ((await where(page)) !== here) return level > 0 && (await at.reopen()) && (await firstShown());
+      const marked = await mark();
+      const ways = [
+        ...at.queue.filter((e) => e.selected).flatMap((e) => findAgain(marked, e) ?? []),
+        // a page's own back leaves the page, not the mode
+        ...marked.filter(
+          (e) => BACKS.test(e.label) && !PAGE_BACK.test(e.label) && !at.queued.has(at.ident(e)),
+        ),
+      ];
+      for (const way of ways) {
+        await tap(way);
+        if (await firstShown()) return true;
+        if ((await where(page)) !== here) break;
+      }
+      return level > 0 && (await at.reopen()) && (await firstShown());
+    };
+    const firstKey = `${await screenKey(here)} «${at.faceBefore}»`;
+    /** Walks the changed screen one level below, unless it was walked or is another walk's. */
+    const walkIt = async (face: string, step: string, redo: () => Promise<boolean>) => {
+      const key = `${await screenKey(here)} «${face}»`;
+      walkedScreens.add(firstKey);
+      if (walkedScreens.has(key) || !(options.claims?.claim(key, level + 1) ?? true)) return;
+      walkedScreens.add(key);
+      notes.push(
+        `${here}: ${step} changed the screen in place into «${face}», walked as a screen of its own`,
+      );
+      const below = await visit(
+        step,
+        level + 1,
+        async () => (await restore()) && (await redo()),
+        here,
+        [...at.trail, { key: entry.key, at: entry.at }],
+        at.until,
+        at.section,
+        false,
+        face,
+      );
+      if (Date.now() > at.until()) options.claims?.release(key);
+      if (below === 'lost')
+        findings.push({ path: step, address: here, problem: `could not come back to ${key}` });
+    };
+    if (!ownMenu) {
+      const face = await faceNow();
+      // a page that came late after the tap has a bar of its own: that is no change in place
+      if (face === at.faceBefore || (await where(page)) !== here) return undefined;
+      const fresh = await changedEntries();
+      // a mode of picking rows is left by the cancel its bar shows, as a toggle's is
+      if (fresh.some((e) => e.pageBar && BACKS.test(e.label))) return undefined;
+      changed = fresh.map(at.ident);
+      await walkIt(face, at.step, async () => {
+        const again = findAgain(await mark(), entry);
+        if (again) await tap(again);
+        return (await where(page)) === here && (await faceNow()) === face;
+      });
+    } else {
+      // a pick that shows nothing new (a type the words do not fit) leaves the page as it was: the next is tried
+      const picks = (await mark())
+        .filter((e) => !risky(e.label) && !BACKS.test(e.label))
+        .slice(0, MENU_PICKS);
+      for (const [i, pick] of picks.entries()) {
+        if (Date.now() > at.until()) break;
+        if (i > 0) {
+          // a pick that found nothing shows no history either (the page lists the search's empty result): the
+          // menu's opener is in the first state
+          let opener = findAgain(await mark(), entry);
+          if (!opener && (await restore())) opener = findAgain(await mark(), entry);
+          if (opener) await tap(opener);
+          if ((await where(page)) !== at.there) break;
+        }
+        const again = findAgain(await mark(), pick);
+        if (!again) break;
+        await tap(again);
+        const step = `${at.step} › ${pick.label || pick.key}`;
+        const after = await where(page);
+        log(`${step} → ${after}`);
+        await check(step);
+        if (after !== here) break;
+        const fresh = await changedEntries();
+        if (!fresh.length) continue;
+        changed = fresh.map(at.ident);
+        await walkIt(`${pick.label}`.replace(/\d+/g, '#'), step, async () => {
+          const opener = findAgain(await mark(), entry);
+          if (opener) await tap(opener);
+          const picked = findAgain(await mark(), pick);
+          if (picked && (await where(page)) === at.there) await tap(picked);
+          return (await where(page)) === here && (await changedEntries()).length > 0;
+        });
+        break;
+      }
+      if ((await where(page)) === at.there) await leave(page, here, page.locator('body'));
+    }
+    if (await restore()) return 'walked';
+    notes.push(`${here}: the first state did not come back after ${at.step}`);
+    return (await where(page)) === here ? 'walked' : 'lost';
+  };
+
+  /**
    * Taps the entries of the screen on top. `reopen` brings the screen back when an entry closed it on
    * `parent`, the screen it was opened from, or switched the tab shell to another section; it answers whether
    * it could. `until` tells when this screen's walk ends (ms since the epoch).
@@ -895,8 +1111,12 @@ export async function crawlTab(
     section = false,
     /** Whether this is the sheet of actions a record's bar opened. */
     actions = false,
+    /** What a screen changed in place shows in its bar (see `walkChangedInPlace`), told apart from its first. */
+    face?: string,
   ): Promise<'done' | 'lost'> => {
     const here = await where(page);
+    // the entries of a screen changed in place are its own: one tapped there is still to be tapped in the first
+    const seenAt = face === undefined ? here : `${here} «${face}»`;
     // an entry is one per label on a screen; the tabs of a bar inside it come last, as each shows other entries
     // the numbers an entry shows (a clock, a count, a day) change while the walk looks: it stays one entry
     const ident = (e: Entry) =>
@@ -944,7 +1164,7 @@ export async function crawlTab(
       // of a list's rows the first is tapped: rows of one list element that open records, or twice the same
       // page, are a list's; rows that open pages of their own are a menu's, and each is tapped
       if (entry.list && listed.has(entry.list)) return false;
-      if (seen.has(`${here}|${ident(entry)}`)) return false;
+      if (seen.has(`${seenAt}|${ident(entry)}`)) return false;
       // the tab's menu lies behind the same opener in each of its sections: walked once, in the first
       if (level === 0 && section && entry.menu && tappedWords.has(ident(entry))) return false;
       // a walk given a section is already in it, and the tab's other sections are other walks'
@@ -976,7 +1196,7 @@ export async function crawlTab(
       if (reached.size > reachedBefore || entry.tab) barren = 0;
       reachedBefore = reached.size;
       if (level > 0 && barren >= BARREN_TAPS && !entry.tab) continue;
-      const id = `${here}|${ident(entry)}`;
+      const id = `${seenAt}|${ident(entry)}`;
       seen.add(id);
       tappedWords.add(ident(entry));
       // the screen may have redrawn since the entries were marked: find the entry again by what it shows
@@ -1007,6 +1227,7 @@ export async function crawlTab(
       const pages = page.context().pages().length;
       const changesBefore = await changesSoFar(page);
       const stackBefore = await pagesInStack(page);
+      const faceBefore = await page.evaluate(faceIn).catch(() => '');
       taps += 1;
       barren += 1;
       try {
@@ -1073,6 +1294,25 @@ export async function crawlTab(
           } else there = await where(page);
         }
       }
+      const inPlace = actions
+        ? undefined
+        : await walkChangedInPlace({
+            here,
+            there,
+            entry,
+            step,
+            level,
+            faceBefore,
+            queue,
+            queued,
+            ident,
+            reopen,
+            trail,
+            until,
+            section,
+          });
+      if (inPlace === 'lost' && !(await comeBack())) return 'lost';
+      if (inPlace) continue;
       if (there === here) {
         // an action of a record's sheet that asks first (a group to move to, the tags to set) asks in a dialog
         // of its own: its picks act on the record, so it is closed and the sheet opened again for the next
@@ -1107,7 +1347,7 @@ export async function crawlTab(
               !risky(e.label) &&
               !BACKS.test(e.label) &&
               !(e.list && listed.has(e.list)) &&
-              !seen.has(`${here}|${ident(e)}`) &&
+              !seen.has(`${seenAt}|${ident(e)}`) &&
               !findAgain(marked, e),
           );
         const again = !entry.tab && waiting.length ? findAgain(marked, entry) : undefined;

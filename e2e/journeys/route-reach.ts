@@ -171,7 +171,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/mail/tag/select',
   '/mail/distribute',
   '/customerDiscovery',
-  '/customs/detail',
   '/aiRecommend',
   '/recommendSendMail',
   '/weeklyReport',
@@ -215,6 +214,8 @@ const AFTER_MAKING: Readonly<Record<string, string>> = {
 /** Pages the walks reach in one run and not the next, as their time runs out at another step. */
 const REACHED_AT_TIMES: readonly string[] = [
   '/customData',
+  '/customs/detail',
+  '/stenography/detail',
   '/addressBook',
   '/work_report/commit_stats',
   '/trails/:trail_id/commentEdit',
