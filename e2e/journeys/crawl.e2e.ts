@@ -13,12 +13,15 @@ const SHELL = `<!doctype html><html><body>
   const PAGES = {
     '/main/home': { title: '首页', entries: [['客户', '/customer'], ['报表', '/report'],
       ['设置', '/settings'], ['死路', '/stuck'], ['日历', '/calendar'], ['通知', '/notices'],
-      ['邮件', '/mail'], ['筛选', '/filter'], ['名片', '/cards']],
+      ['邮件', '/mail'], ['筛选', '/filter'], ['名片', '/cards'], ['识别', '/scan']],
       // cards whose "more" say the same word and each lead to a page of their own
       cards: [['我的日程', '/schedule'], ['待我审批', '/approvals']] },
     // a list whose bar's toggle puts its rows in a mode of picking, left by the cancel the bar shows then; a
     // row opens its card, which shows a sheet of its own over it on arrival
     '/cards': { title: '名片', picking: ['甲卡', '乙卡'], entries: [['添加', '/card/add']] },
+    // a tip the page shows once on arrival: its 了解更多 opens the help and marks the tip shown for good
+    '/scan': { title: '识别名片', tip: ['我知道了', ['了解更多', '/scan/help']] },
+    '/scan/help': { title: '帮助' },
     // a page that asks on arrival, each answer acting at once: a person leaves it by the system back
     '/card/add': { title: '添加名片', question: ['稍后处理', '立即处理'] },
     '/card': { title: '名片详情', entries: [['速记', '/card/note']], arrivalSheet: '重复客户' },
@@ -191,6 +194,21 @@ const SHELL = `<!doctype html><html><body>
         '<div class="adm-popup-body" style="position:fixed;left:0;right:0;bottom:0;background:#fff"><strong>' +
         spec.arrivalSheet + '</strong><button aria-label="关闭">' + ARROW + '</button></div>';
       popup.querySelector('button').onclick = () => popup.remove();
+      document.body.append(popup);
+    }
+    if (spec.tip && !window.tipShown) {
+      const popup = document.createElement('div');
+      popup.className = 'adm-popup';
+      popup.innerHTML = '<div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>' +
+        '<div class="adm-center-popup-wrap" style="position:fixed;left:20px;right:20px;top:300px;background:#fff"></div>';
+      const [known, [more, to]] = spec.tip;
+      const ok = document.createElement('button');
+      ok.textContent = known;
+      ok.onclick = () => { window.answered = true; popup.remove(); };
+      const learn = document.createElement('button');
+      learn.textContent = more;
+      learn.onclick = () => { window.tipShown = true; popup.remove(); history.pushState({}, '', to); show(to); };
+      popup.lastChild.append(ok, learn);
       document.body.append(popup);
     }
     if (spec.question) {
@@ -756,6 +774,8 @@ test.describe('the no-dead-end crawl', () => {
         'home › 名片 › 甲卡 → /card [sheet]',
         'home › 名片 › 甲卡 › 速记 → /card/note',
         'home › 名片 › 添加 → /card/add [sheet]',
+        // the tip's entry that opens a page answers it: it comes no more, which is no dead end
+        'home › 识别 › 了解更多 → /scan/help',
       ]),
     );
     expect(await page.evaluate(() => (window as { answered?: boolean }).answered ?? false)).toBe(false);

@@ -1460,8 +1460,17 @@ export async function crawlTab(
         // was opened from, or the one that opened with it)
         const after = await where(page);
         if ((parent && after === parent) || (here.endsWith(' [sheet]') && after === here.slice(0, -8))) {
-          if (!(await reopen())) return 'lost';
-          continue;
+          if (await reopen()) continue;
+          // a question a page asks once on arrival, which the entry answered as it opened its page (the scan
+          // page's shooting tip, whose 了解更多 opens the help and marks the tip shown): it does not come again,
+          // and the rest of its entries are left, as a user finds them no more
+          if (here.endsWith(' [sheet]') && (await where(page)) === here.slice(0, -8)) {
+            notes.push(
+              `${here}: ${step} answered the sheet, which did not come again; its other entries are left`,
+            );
+            return 'done';
+          }
+          return 'lost';
         }
         findings.push({
           path: step,
