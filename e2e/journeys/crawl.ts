@@ -600,7 +600,7 @@ function actionSheetOnTop(): boolean {
 
 /**
  * The queue of a screen's entries with a gesture on the first row of its lists that answer one: a press held
- * down on a row that listens for it, a slide of a row that slides, each once a screen, tapped after the row.
+ * down on a row that listens for it, a slide of a row that slides, each once a screen, after the row's own tap.
  */
 function withGestures(queue: readonly Entry[]): Entry[] {
   const out = [...queue];
@@ -895,6 +895,19 @@ export async function crawlTab(
     }
   };
 
+  /**
+   * The entry of the screen that is `entry` again, marked afresh, with the entries marked then: a sheet just
+   * closed is still sliding away for a moment, and its entries would be taken for the screen's.
+   */
+  const findFresh = async (entry: Entry): Promise<{ found?: Entry; marked: Entry[] }> => {
+    for (let attempt = 0; ; attempt++) {
+      const marked = await mark();
+      const found = findAgain(marked, entry);
+      if (found || attempt >= 5) return { ...(found ? { found } : {}), marked };
+      await page.waitForTimeout(250);
+    }
+  };
+
   /** Leaves what a gesture opened by its own cancel (a mode of picking), else as any screen is left. */
   const leaveUnanswered = async (here: string): Promise<boolean> => {
     const cancel = page
@@ -922,10 +935,13 @@ export async function crawlTab(
     here: string,
     path: string,
     until: () => number,
+    nested = true,
   ): Promise<boolean> => {
-    const picks = (await mark())
+    const offered = await mark();
+    const picks = offered
       .filter((e) => !risky(e.label) && !BACKS.test(e.label) && !tappedWords.has(`(sheet) ${e.label}`))
       .map((e) => e.label);
+    notes.push(`${path}: of ${offered.map((e) => e.label).join(', ')} looks at ${picks.join(', ')}`);
     if (!(await leave(page, here, page.locator('body')))) return false;
     for (const pick of picks) {
       if (Date.now() > until()) return true;
@@ -935,17 +951,30 @@ export async function crawlTab(
       }
       // a pick met in one sheet of actions is met in the next (every mail's 更多 offers 分发)
       tappedWords.add(`(sheet) ${pick}`);
-      const found = (await mark()).find((e) => e.label === pick);
-      if (found)
-        await page
-          .locator(`[data-crawl-id="${found.gen}-${found.id}"]`)
-          .click({ timeout: 2_000 })
-          .catch(() => undefined);
-      await settle(page);
-      const landed = await where(page);
+      const tapPick = async () => {
+        const found = (await mark()).find((e) => e.label === pick);
+        if (found)
+          await page
+            .locator(`[data-crawl-id="${found.gen}-${found.id}"]`)
+            .click({ timeout: 2_000 })
+            .catch(() => undefined);
+        await settle(page);
+        return where(page);
+      };
+      const landed = await tapPick();
       log(`${path} › ${pick} → ${landed}`);
       if (landed === here) continue;
       await check(`${path} › ${pick}`);
+      // a sheet of actions behind an action (a mail's 标记: its read, pin and tags) is looked through as well
+      if (
+        nested &&
+        landed === `${here}${SHEET}` &&
+        (await page.evaluate(actionSheetOnTop).catch(() => false))
+      ) {
+        const reopen = async () => (await open()) && (await tapPick()) === landed;
+        if (!(await lookThroughActions(reopen, here, `${path} › ${pick}`, until, false))) return false;
+        continue;
+      }
       if (!(await leaveUnanswered(here))) return false;
     }
     return true;
@@ -968,15 +997,22 @@ export async function crawlTab(
     const locate = (e: Entry) => page.locator(`[data-crawl-id="${e.gen}-${e.id}"]`);
     /** Makes the gesture again; answers the entries shown before it, or nothing when the row is gone. */
     const make = async (): Promise<Entry[] | undefined> => {
-      const before = await mark();
-      const found = findAgain(before, row);
-      if (!found) return undefined;
-      try {
-        await makeGesture(page, locate(found), gesture);
-      } catch (error) {
-        notes.push(`${here}: ${step} could not be made (${String(error).split('\n')[0]})`);
-        return undefined;
+      let { found, marked: before } = await findFresh(row);
+      // a list drawn anew meanwhile (its rows' times move on) has put another element in the row's place
+      for (let attempt = 0; found; attempt++) {
+        try {
+          await makeGesture(page, locate(found), gesture);
+          break;
+        } catch (error) {
+          if (attempt > 0) {
+            notes.push(`${here}: ${step} could not be made (${String(error).split('\n')[0]})`);
+            return undefined;
+          }
+          await page.waitForTimeout(500);
+          ({ found, marked: before } = await findFresh(row));
+        }
       }
+      if (!found) return undefined;
       await settle(page);
       return before;
     };
@@ -1012,7 +1048,10 @@ export async function crawlTab(
       if (Date.now() > until() || (index > 0 && !(await make()))) return true;
       const path = `${step} › ${button}`;
       const at = await tapLabel(button);
-      if (!at) continue;
+      if (!at) {
+        notes.push(`${here}: ${path} was not shown`);
+        continue;
+      }
       if (
         !at.endsWith(SHEET) ||
         at.split(' ')[0] !== here.split(' ')[0] ||
@@ -1266,7 +1305,10 @@ export async function crawlTab(
               !seen.has(`${here}|${ident(e)}`) &&
               !findAgain(marked, e),
           );
-        const again = !entry.tab && waiting.length ? findAgain(marked, entry) : undefined;
+        // the fold itself, showing the same words: a toggle that hid them shows its way back in its spot (a
+        // chat's expand its shrink), whose tap would only hide them again once it is tapped in its turn
+        const same = !entry.tab && waiting.length ? findAgain(marked, entry) : undefined;
+        const again = same?.key === entry.key ? same : undefined;
         if (again) {
           await page
             .locator(`[data-crawl-id="${again.gen}-${again.id}"]`)
@@ -1288,9 +1330,6 @@ export async function crawlTab(
         }
         for (const e of fresh) queued.add(ident(e));
         queue.splice(i + 1, 0, ...order(fresh));
-        // a tap that showed entries to tap (a chat's panel of attachments, a toggle's way back) is no barren
-        // tap: a chat's voice and expand toggles, each tapped there and back, left its more button untapped
-        if (fresh.some((e) => !risky(e.label) && !BACKS.test(e.label))) barren = Math.max(0, barren - 1);
         continue;
       }
       // a pick that closes its page on the screen it was opened from (a mailbox's folder in the mail menu)
@@ -1325,7 +1364,7 @@ export async function crawlTab(
       ) {
         walkedScreens.add(thereKey);
         const open = async () => {
-          const again = findAgain(await mark(), entry);
+          const { found: again } = await findFresh(entry);
           if (!again) return false;
           await page
             .locator(`[data-crawl-id="${again.gen}-${again.id}"]`)

@@ -167,9 +167,6 @@ export function walkReaches(outputDir: string): WalkReach[] {
  * lies deeper than they go. Each goes once a walk reaches it.
  */
 const NOT_REACHED_YET: readonly string[] = [
-  '/mail/list/batchEdit',
-  '/mail/tag/select',
-  '/mail/distribute',
   '/customerDiscovery',
   '/customs/detail',
   '/aiRecommend',
@@ -178,7 +175,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/reportList',
   '/video/play',
   '/map/location',
-  '/whatsAppBusiness/template',
   '/whatsAppBusiness/template/preview',
   '/approval/product/diff',
   '/report/template/list',
@@ -228,6 +224,9 @@ const AFTER_MAKING: Readonly<Record<string, string>> = {
 
 /** Pages the walks reach in one run and not the next, as their time runs out at another step. */
 const REACHED_AT_TIMES: readonly string[] = [
+  '/mail/tag/select',
+  '/mail/distribute',
+  '/whatsAppBusiness/template',
   '/customData',
   '/addressBook',
   '/file/cloudDisk/select',
