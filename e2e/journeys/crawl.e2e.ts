@@ -499,17 +499,27 @@ const GESTURES_SHELL = `<!doctype html><html><body>
     app.append(el);
     stack.push(el);
   }
-  function actions() {
+  // a sheet of actions, each [label, run]; a run without a page acts on the mail at once
+  function sheetOf(entries) {
     const popup = document.createElement('div');
     popup.className = 'adm-popup';
     popup.innerHTML = '<div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>' +
-      '<div class="adm-popup-body" style="position:fixed;left:0;right:0;bottom:0;background:#fff"></div>';
-    const pick = (label, run) => button(label, () => { popup.remove(); run(); });
-    popup.querySelector('.adm-popup-body').innerHTML = '<div class="adm-action-sheet"></div>';
-    popup.querySelector('.adm-action-sheet').append(pick('置顶', acts), pick('分发', () => push('/distribute',
-      (el) => el.append(button('王芳', () => { acts(); history.back(); })))), pick('批量编辑', batch), pick('取消', () => undefined));
+      '<div class="adm-popup-body" style="position:fixed;left:0;right:0;bottom:0;background:#fff"><div class="adm-action-sheet"></div></div>';
+    for (const [label, run] of [...entries, ['取消', () => undefined]])
+      popup.querySelector('.adm-action-sheet').append(button(label, () => { popup.remove(); run(); }));
     popup.querySelector('.adm-mask').onclick = () => popup.remove();
     document.body.append(popup);
+  }
+  const distribute = () => push('/distribute', (el) => el.append(button('王芳', () => { acts(); history.back(); })));
+  const actions = () => sheetOf([['置顶', acts], ['分发', distribute], ['批量编辑', batch]]);
+  // an opened mail: the 更多 of its toolbar offers its actions, and its 标记 a sheet of marks, the tags among them
+  function detail(el) {
+    const bar = document.createElement('div');
+    bar.setAttribute('role', 'toolbar');
+    const tags = () => push('/tags', (page) => page.append(button('重要', () => undefined), button('确定', acts)));
+    bar.append(button('更多', () => sheetOf([
+      ['标记', () => sheetOf([['置顶', acts], ['添加标签', tags]])], ['分发', distribute], ['删除', acts]])));
+    el.append(bar);
   }
   // a picker of the time a to-do is due: a pick sets it at once
   function due() {
@@ -558,7 +568,7 @@ const GESTURES_SHELL = `<!doctype html><html><body>
         if (e.clientX - start < -40) for (const moved of [row, buttons]) moved.style.transform = 'translateX(-180px)';
       };
       row.onpointerup = () => { clearTimeout(timer); start = undefined; };
-      row.onclick = () => { if (!pressed) push('/mail/detail'); };
+      row.onclick = () => { if (!pressed) push('/mail/detail', detail); };
       frame.append(row, buttons);
       list.append(frame);
     }
@@ -627,7 +637,7 @@ test.describe('the no-dead-end crawl', () => {
     ]);
   });
 
-  test("holds a list's first row down and slides it aside, looks at what each opens and answers none of it", async ({
+  test("holds a list's first row down and slides it aside, looks at the pages a record's actions open and answers none", async ({
     page,
   }) => {
     await page.route(`${ORIGIN}/**`, (route) =>
@@ -642,14 +652,19 @@ test.describe('the no-dead-end crawl', () => {
     expect(walked).toEqual(
       expect.arrayContaining([
         'mail › 甲邮件 → /mail/detail',
+        // the sheet of the opened mail's actions, and the sheet of its marks behind one of them
+        'mail › 甲邮件 › 更多 → /mail/detail [sheet]',
+        'mail › 甲邮件 › 更多 › 分发 → /distribute',
+        'mail › 甲邮件 › 更多 › 标记 › 添加标签 → /tags',
         'mail › (press) 甲邮件 → /batch',
         'mail › (slide) 甲邮件 → /main/mail',
         'mail › (slide) 甲邮件 › 待办 → /main/mail [sheet]',
         'mail › (slide) 甲邮件 › 更多 → /main/mail [sheet]',
-        'mail › (slide) 甲邮件 › 更多 › 分发 → /distribute',
         'mail › (slide) 甲邮件 › 更多 › 批量编辑 → /batch',
       ]),
     );
+    // an action met in one sheet is not looked at again in the next
+    expect(walked.filter((line) => line.endsWith('› 分发 → /distribute'))).toHaveLength(1);
     // once a list: the other rows are not held or slid
     expect(walked.filter((line) => /\((press|slide)\) [乙丙]/.test(line))).toEqual([]);
     // the mode of picking is left by its cancel, and nothing a gesture opened is answered
