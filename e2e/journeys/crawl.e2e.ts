@@ -423,6 +423,8 @@ const CHANNELS_SHELL = `<!doctype html><html><body>
         const pop = document.createElement('div');
         pop.className = 'adm-popover';
         pop.style.cssText = 'position:fixed;top:40px;right:8px;background:#fff';
+        // its first pick opens a sheet of its own in the bubble's place, the number to chat with
+        pop.append(button('新建会话', () => { pop.remove(); sheet((body) => body.append('号码', button('开始', () => { window.started = true; }))); }));
         pop.append(button(bubble[0], () => { pop.remove(); push(bubble[1]); }));
         const away = (e) => {
           if (pop.contains(e.target)) return;
@@ -633,6 +635,7 @@ test.describe('the no-dead-end crawl', () => {
     expect(walked).toEqual([
       'talk › 会话 → /chat/1',
       'talk › create → /main/talk/chat [sheet]',
+      'talk › create › 新建会话 → /main/talk/chat [sheet]',
       'talk › create › 新建群组 → /group/new',
     ]);
   });

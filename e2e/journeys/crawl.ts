@@ -83,7 +83,9 @@ const RISKY = new RegExp(
   [
     '存草稿|退出|登出|删除|移除|发送|保存|提交|确定|确认|移入公海|转移|分配|共享|领取|清空|拨打|呼叫|电话|全部已读|全标已读|' +
       '标为已读|已读|注销|解绑|重置|撤回|作废|归档|关注|取消关注|置顶|稍后处理|知道了|忽略|完成|同意|驳回|拒绝|通过|扫一扫|扫描|' +
-      '拍照|录音|上传|下载|分享|复制|建档|取消跟进|移入私海|移动分组|打标签|标为未读|垃圾|黑名单|星标',
+      '拍照|录音|上传|下载|分享|复制|建档|取消跟进|移入私海|移动分组|打标签|标为未读|垃圾|黑名单|星标|' +
+      // a text put into a chat's box stays there, and the chat's more button gives way to its send
+      '插入聊天框|填入输入框',
     '儲存|刪除|傳送|發送|確定|確認|轉移|領取|撥打|電話|已讀|註銷|解綁|作廢|歸檔|關注|置頂|稍後處理|駁回|拒絕|通過|掃一掃|' +
       '掃描|錄音|上傳|下載|複製|建檔',
     '送信|削除|ログアウト|確認|確定|提出|転送|割り当て|共有|クリア|発信|既読|解除|リセット|取り消|取消し|アーカイブ|フォロー|' +
@@ -1205,6 +1207,7 @@ export async function crawlTab(
       const pages = page.context().pages().length;
       const changesBefore = await changesSoFar(page);
       const stackBefore = await pagesInStack(page);
+      const sheetBefore = here.endsWith(SHEET) ? await page.evaluate(sheetNameIn).catch(() => '') : '';
       taps += 1;
       barren += 1;
       try {
@@ -1273,6 +1276,18 @@ export async function crawlTab(
         // of its own: its picks act on the record, so it is closed and the sheet opened again for the next
         if (actions) {
           if (parent) await leave(page, parent, target);
+          if (!(await reopen())) return 'lost';
+          continue;
+        }
+        // a pick of a bubble that opens a sheet of its own in the bubble's place (the WhatsApp list's 新建会话
+        // its number to chat with) is another screen over the same page, not this one changed: it is looked at
+        // and closed, and this sheet opened again for its next pick
+        if (
+          !entry.tab &&
+          sheetBefore &&
+          (await page.evaluate(sheetNameIn).catch(() => sheetBefore)) !== sheetBefore
+        ) {
+          await leave(page, here.slice(0, -SHEET.length), target);
           if (!(await reopen())) return 'lost';
           continue;
         }
