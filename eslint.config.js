@@ -5,10 +5,7 @@ import globals from 'globals';
 import layers from './scripts/eslint-layers.js';
 import clientSafety from './scripts/eslint-client-safety.js';
 import routePaths from './scripts/eslint-route-paths.js';
-import {
-  DECLARATIONS_NOT_YET_IN_MANIFESTS,
-  FILES_NOT_YET_ON_ADDRESSES,
-} from './scripts/route-paths-not-yet-in-manifests.js';
+import { FILES_NOT_YET_ON_ADDRESSES } from './scripts/route-paths-not-yet-in-manifests.js';
 
 export default tseslint.config(
   {
@@ -83,13 +80,7 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { routes: routePaths },
     rules: {
-      'routes/templates-in-manifests': [
-        'error',
-        {
-          declarationsNotYetInManifests: DECLARATIONS_NOT_YET_IN_MANIFESTS,
-          filesNotYetOnAddresses: FILES_NOT_YET_ON_ADDRESSES,
-        },
-      ],
+      'routes/templates-in-manifests': ['error', { filesNotYetOnAddresses: FILES_NOT_YET_ON_ADDRESSES }],
     },
   },
   // the webview module owns the one web frame

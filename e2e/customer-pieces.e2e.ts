@@ -179,7 +179,7 @@ test.describe('follow-ups with associated contacts', () => {
     // two of the first page's twenty are kinds the list draws no card for
     await expect(rows).toHaveCount(18, { timeout: 15_000 });
     await expect(rows.first().getByTestId('trail_associated_contacts')).toHaveText(
-      '关联联系人：Erik Lindqvist<erik@nordichome.se>',
+      '关联联系人：Erik Lindqvist<erik.lindqvist@nordichome.example>',
     );
   });
 });

@@ -28,6 +28,15 @@ test.describe('the notification centre', () => {
       'aliNotice',
     ]);
     await expect(rows.nth(0)).toContainText('客户通知');
+    // a pinned row is grey: its module's mark is still drawn apart from it
+    const colours = await rows
+      .nth(0)
+      .evaluate((row) =>
+        [row, row.querySelector('[data-testid="notice-module-mark"]')!].map(
+          (e) => getComputedStyle(e).backgroundColor,
+        ),
+      );
+    expect(colours[1]).not.toBe(colours[0]);
     await expect(rows.nth(0).getByTestId('notice-badge')).toHaveText('99+');
     await expect(rows.nth(1)).toContainText('其他通知');
     await expect(rows.nth(2)).toContainText('最新消息：线索报告已生成');

@@ -1,16 +1,7 @@
-// What is left to move before every route's template is written once, in its feature's addresses. Both lists
-// shrink to nothing: a feature moving its routes into its manifest takes its declaration files off the first,
-// and a module building a location from an address instead of a written-out path comes off the second. A file
-// is known by its name as well as its place, so one moved into its feature's folder keeps its place here.
-
-/** The files still declaring routes outside a manifest: the templates they name count as declared. */
-export const DECLARATIONS_NOT_YET_IN_MANIFESTS = [
-  'app/routing/catalogue/catalogue.ts',
-  'app/routing/catalogue/customer-entries.ts',
-  'app/routing/catalogue/inline-routes.ts',
-  'app/routing/catalogue/page-constant-routes.ts',
-  'app/routing/catalogue/typed-routes.ts',
-];
+// What is left to move before every route's template is written once, in its feature's addresses. Every route
+// is declared in its feature's manifest; the list shrinks to nothing as a module building a location from an
+// address instead of a written-out path comes off it. A file is known by its name as well as its place, so one
+// moved into its feature's folder keeps its place here.
 
 /** The modules still writing a declared template out where they should build the location from its address. */
 export const FILES_NOT_YET_ON_ADDRESSES = [
@@ -19,20 +10,12 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/ai/model/table-link-handler.ts',
   'app/ai/routes/team-analysis-route-page.tsx',
   'app/approval/views/approval-object-navigation.ts',
-  'app/business-card/routes/card-edit-route-page.tsx',
-  'app/business-card/state/card-detail-actions.ts',
   'app/business-card/views/card-edit-page.tsx',
   'app/customer/actions/model/customer-action-handler.ts',
   'app/customer/advice/state/todo-feed-list-cubit.ts',
-  'app/customer/chat-contacts/state/chat-partner-binding.ts',
-  'app/customer/contact/model/contacts-section.ts',
-  'app/customer/data/customer-form-services.tsx',
   'app/customer/detail/state/whatsapp-contacts.ts',
-  'app/customer/detail/views/ai-background-check-view.tsx',
   'app/customer/detail/views/customer-detail-page.tsx',
   'app/customer/model/customer-links.ts',
-  'app/customer/routes/company-list-route-page.tsx',
-  'app/customer/routes/customer-pick-route-pages.tsx',
   'app/customer/routes/customer-plan-tab.tsx',
   'app/customer/routes/customer-products-route-tab.tsx',
   'app/customer/routes/customer-record-tabs.tsx',
@@ -48,10 +31,8 @@ export const FILES_NOT_YET_ON_ADDRESSES = [
   'app/home/functions/model/function-routes.ts',
   'app/home/routes/home-route-page.tsx',
   'app/home/state/profile-card-cubit.ts',
-  'app/home/state/quick-create-menu.ts',
   'app/locations/analysis-locations.ts',
   'app/mail/card/model/tips/tip-actions.ts',
-  'app/mail/card/views/mail-sender-card-page.tsx',
   'app/mail/data/quick-reply-compose.ts',
   'app/mail/detail/state/mail-action-cubits.ts',
   'app/mail/model/mail-conference-info.ts',

@@ -31,7 +31,7 @@ import {
   PBBusinessCardRspSchema,
   PBStenographyDetailRspSchema,
 } from '../proto/gen/business-card_pb';
-import { catalogueRoutes, type CataloguePages } from '../routing/catalogue';
+import { catalogueRoutes } from '../routing/catalogue';
 import { routes as cardRoutes } from '../business-card/routes';
 import { serveManifests } from '../routing/manifest';
 import { eventListeners, releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
@@ -105,7 +105,7 @@ function cardRouter(asked: string[]) {
   return new Router<ReactNode>({
     routes: [
       defineRoute<ReactNode>({ path: '/home', build: () => <h1>home</h1> }),
-      ...catalogueRoutes({} as CataloguePages, {}, serveManifests({ businessCard: cardRoutes }, sl)),
+      ...catalogueRoutes({}, serveManifests({ businessCard: cardRoutes }, sl)),
     ],
     initialLocation: '/home',
   });

@@ -22,5 +22,5 @@ export { CustomsSearchHolders } from './state/customs-search';
 export { CustomsDataSearchPage } from './views/customs-search-page';
 export { RecommendSendMailCubit } from './state/recommend-send-mail';
 export { RecommendSendMailPage } from './views/recommend-send-mail-page';
-export { ProspectingAddresses } from './model/route-addresses';
+export { ProspectingAddresses, createCustomer } from './model/route-addresses';
 export type { CustomsCompany, TradeRole } from './model/route-addresses';

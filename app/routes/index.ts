@@ -9,13 +9,4 @@ export type { AppPages } from './route-table';
 export { loadCatalogue, loadSignedInRouteCode } from './catalogue-loader';
 export type { CatalogueBuilder, SignedInRouteCode } from './catalogue-loader';
 export { lazyPage } from '../routing/catalogue/lazy-page';
-export type {
-  CataloguePages,
-  CatalogueServices,
-  PageRouteConstants,
-  PageRouteEntry,
-  PageSlot,
-  RegistryPages,
-  RouteRequest,
-  SettingsInput,
-} from '../routing/catalogue';
+export type { CatalogueServices, PageSlot, RouteRequest, SettingsInput } from '../routing/catalogue';

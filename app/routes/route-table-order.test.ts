@@ -16,7 +16,6 @@ import {
   type ShellByteStore,
 } from '../shell/tabs/shell-tab-memory';
 import { declaredTemplates } from '../../scripts/eslint-route-paths.js';
-import { DECLARATIONS_NOT_YET_IN_MANIFESTS } from '../../scripts/route-paths-not-yet-in-manifests.js';
 import { NOT_AVAILABLE_PAGES } from './not-available-routes';
 import { signedInRouteCode } from './signed-in-route-code';
 
@@ -118,7 +117,7 @@ describe('the route table', () => {
 
   it("knows every feature page's template where the lint rule on written-out templates looks for it", () => {
     // a route declared in a file the rule does not read would go unguarded: its template written anywhere
-    const known = declaredTemplates(path.resolve(__dirname, '../..'), DECLARATIONS_NOT_YET_IN_MANIFESTS);
+    const known = declaredTemplates(path.resolve(__dirname, '../..'));
     const placeholders = new Set(NOT_AVAILABLE_PAGES.map(([p]) => p));
     const unknown = templates(wholeTable())
       .map((t) => t.replace(/ \*$/, ''))

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteNode } from '../platform/router';
-import type { CataloguePages, CatalogueServices } from '../routing/catalogue';
+import type { CatalogueServices } from '../routing/catalogue';
 import type { FeatureRouteTable } from '../routing/manifest';
 import type { CatalogueBuilder } from './catalogue-builder';
 import { mainRoute, type MainRoute, type MainRouteServices } from './main-route';
@@ -8,10 +8,10 @@ import type { MainShellPages } from './main-shell-pages';
 import { notAvailableRoutes } from './not-available-routes';
 
 /**
- * Every page of the app: the tab shell's and the catalogue's slots (a page serving both takes one record), and
- * the routes of the features that declare theirs in a manifest, served with the app's services.
+ * Every page of the app: the tab shell's slots, and the routes of the features, each declared in its
+ * feature's manifest and served with the app's services.
  */
-export type AppPages = MainShellPages & CataloguePages & { featureRoutes?: FeatureRouteTable };
+export type AppPages = MainShellPages & { featureRoutes?: FeatureRouteTable };
 
 /**
  * The app's routes in declared order (the first route whose template matches serves a location): the tab
@@ -23,7 +23,7 @@ export function mainRouteList(
 ): { routes: RouteNode<ReactNode>[]; main: MainRoute } {
   const main = mainRoute(pages, services);
   const catalogue = services.catalogue
-    ? services.catalogue.build(pages, services.catalogue.services, pages.featureRoutes)
+    ? services.catalogue.build(services.catalogue.services, pages.featureRoutes)
     : [];
   return {
     routes: [main.route, ...catalogue, ...notAvailableRoutes(pages)],

@@ -3,7 +3,6 @@ import { appShellPages } from './app-shell-pages';
 import { catalogueRoutes } from '../routing/catalogue/catalogue';
 import { withEmptyTabs } from './main-shell-pages';
 import { dropFirstReads, startFirstReads, warmOtherTabsCode, warmSignedInCode } from './signed-in-code';
-import { featurePages } from './pages';
 import { EmptyTabPage } from '../shell/main-shell/empty-tab-page';
 import { mainRouteList, type AppPages } from './route-table';
 import { serveManifests } from '../routing/manifest';
@@ -22,7 +21,6 @@ export const signedInRouteCode = {
   /** The app's own pages: the tab shell's and every feature area's. */
   appPages: (sl: ServiceLocator): AppPages => ({
     ...appShellPages(sl),
-    ...featurePages(sl),
     featureRoutes: serveManifests(FEATURE_MANIFESTS, sl),
   }),
   /**

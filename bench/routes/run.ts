@@ -2,15 +2,22 @@
 // (the first route, the last declared, and one no route serves) and the time to build each table.
 import type { ReactNode } from 'react';
 import { RouteResolver, defineRoute, type RouteNode } from '../../app/platform/router';
-import { catalogueRoutes, type CataloguePages } from '../../app/routing/catalogue/catalogue';
+import { readFileSync } from 'node:fs';
+import { catalogueRoutes } from '../../app/routing/catalogue/catalogue';
 
 const RUNS = 10_000;
 
-/** Every slot filled with a stand-in page. */
-const allPages = new Proxy(
-  {},
-  { get: (_t, key) => (typeof key === 'string' ? () => key : undefined) },
-) as CataloguePages;
+/**
+ * The templates of the catalogue's routes in the table's order, as the table's order test pins them; the
+ * features' page code needs a browser, so each is served here by a stand-in page.
+ */
+const templates = (
+  JSON.parse(
+    readFileSync(new URL('../../app/routes/route-table-order.json', import.meta.url), 'utf8'),
+  ) as string[]
+)
+  .map((t) => t.replace(/ \*$/, ''))
+  .filter((t) => !t.startsWith('/main'));
 
 function timed<T>(make: () => T): { value: T; ms: number } {
   const start = performance.now();
@@ -49,7 +56,11 @@ async function report(
   }
 }
 
-const full = () => catalogueRoutes(allPages, { confirmLeave: async () => true, toast: () => undefined });
+const full = () => [
+  ...templates.map((path) => defineRoute<ReactNode>({ path, build: () => path })),
+  // the pushed pages' route the catalogue ends with
+  ...catalogueRoutes({ confirmLeave: async () => true, toast: () => undefined }),
+];
 const last = full().at(-2)!; // the table's last entry; the route after it only carries pushed pages
 await report('full catalogue', full, [
   ['first', '/edmlist?report_item_unique_key=k', true],

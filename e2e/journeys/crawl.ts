@@ -879,7 +879,7 @@ export async function crawlTab(
         // a sheet's rows scroll in the sheet's own box, over a page the mask holds still: the page's scroll
         // rule would read every row of a long filter or sort list as lying under the page
         ...(overSheet ? { skip: ['unscrollable' as const] } : {}),
-        onKnown: (fault, mend) => known.add(`[${fault.rule}] ${mend.owner}`),
+        onKnown: (fault, mend) => known.add(`[${fault.rule}] ${mend.owner} (${fault.text}) via ${path}`),
         ...(options.language ? { language: options.language } : {}),
       });
     } catch (error) {

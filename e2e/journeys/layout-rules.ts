@@ -5,9 +5,11 @@ import type { Page } from '@playwright/test';
  * - unscrollable: content below the screen (or under a bar lying over it) that no scroll brings into view, or a
  *   scrolling box that a finger's or a wheel's scroll does not move;
  * - clipped-right: text, a picture or a control running past the screen's right edge;
- * - symbol-icon: a symbol character (✕ ✓ ▾ ⊗ ★ ⓘ ⋯ ...) drawn on its own where an icon belongs.
+ * - symbol-icon: a symbol character (✕ ✓ ▾ ⊗ ★ ⓘ ⋯ ...) drawn on its own where an icon belongs;
+ * - unreadable: text drawn in (nearly) the colour of the plain background behind it (white words taken on from a
+ *   dark page onto a white card laid over it).
  */
-export type LayoutRule = 'unscrollable' | 'clipped-right' | 'symbol-icon';
+export type LayoutRule = 'unscrollable' | 'clipped-right' | 'symbol-icon' | 'unreadable';
 
 export interface LayoutFault {
   rule: LayoutRule;
@@ -276,6 +278,62 @@ function inspectLayout(): InPageLayout {
       text: `"${text}" drawn as an icon in ${name(el.parentElement ?? el)}`,
     });
   }
+
+  // text in the colour of what lies behind it: only a plain background is judged, the first solid colour among
+  // the element's boxes; a picture, a gradient or a see-through colour on the way leaves it unjudged, and so
+  // does a picture drawn behind it by another box (a banner's title over its image)
+  const rgba = (colour: string): number[] | undefined => {
+    const m = /rgba?\(([^)]+)\)/.exec(colour);
+    if (!m) return undefined;
+    const parts = m[1]!
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
+    return [parts[0]!, parts[1]!, parts[2]!, parts[3] ?? 1];
+  };
+  const luminance = ([r, g, b]: number[]) => {
+    const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+  };
+  const plainBehind = (el: Element): number[] | undefined => {
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.backgroundImage !== 'none') return undefined;
+      const colour = rgba(style.backgroundColor);
+      if (!colour || colour[3] === 0) continue;
+      return colour[3]! >= 0.99 ? colour : undefined;
+    }
+    return [255, 255, 255, 1];
+  };
+  let unreadable = 0;
+  for (const el of elements) {
+    if (unreadable >= 3) break;
+    const text = ownText(el);
+    if (!text || el.matches('input, textarea, select')) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= H) continue;
+    const colour = rgba(getComputedStyle(el).color);
+    const behind = plainBehind(el);
+    if (!colour || colour[3]! < 0.5 || !behind) continue;
+    const [light, dark] = [luminance(colour), luminance(behind)].sort((a, b) => b - a);
+    if ((light! + 0.05) / (dark! + 0.05) >= 1.25) continue;
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), W - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), H - 1);
+    const stack = document.elementsFromPoint(x, y);
+    const drawnBehind = stack
+      .slice(stack.indexOf(el) + 1)
+      .some(
+        (under) =>
+          !under.contains(el) &&
+          (under.matches('img, video, canvas, svg') || getComputedStyle(under).backgroundImage !== 'none'),
+      );
+    if (drawnBehind) continue;
+    unreadable += 1;
+    faults.push({
+      rule: 'unreadable',
+      text: `${name(el)} drawn in ${getComputedStyle(el).color} on ${behind.slice(0, 3).join(', ')}`,
+    });
+  }
   return { faults, scrollers };
 }
 
@@ -296,9 +354,11 @@ async function scrollsByHand(page: Page, scroller: Scroller): Promise<LayoutFaul
   const start = await scrollTopOf(page, scroller.mark);
   if (start === undefined) return faults;
   const moved = async () => {
-    // a scroll is drawn on the next frames: looked at until it moves or about a second and a half has passed,
-    // as a page still drawing its lower cards on a busy machine takes the wheel's scroll only once it is done
-    for (let i = 0; i < 50; i++) {
+    // a scroll is drawn on the next frames: looked at until it moves or about three seconds have passed, as a
+    // page still drawing its lower cards takes the wheel's scroll only once it is done, which on a machine as
+    // busy as the suite's (a full run beside other work) took more than a second and a half; how soon a page
+    // answers is the benches' to measure, this rule asks only whether it scrolls
+    for (let i = 0; i < 100; i++) {
       const now = await scrollTopOf(page, scroller.mark);
       if (now === undefined || now > start + 1) return true;
       await page.waitForTimeout(30);

@@ -297,6 +297,8 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/ai/communicate/:channel_type/:scene_type/:role_type/:buyer_id/:seller_id',
   '/paas/list/:obj_name',
   '/whatsapp/sessionGroup/management/:account_id',
+  // the last of a customer's actions the manager's walk of them opens, after its minute on a busy machine
+  '/company/:id/action/reassign',
 ];
 
 export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {

@@ -188,6 +188,22 @@ const LAYOUT_CASES: { name: string; html: string; broken: ScreenRule[]; script?:
     html: frame('<button>✕</button><span>▾</span><button aria-label="更多">⋯</button><p>价格 × 数量</p>'),
     broken: ['symbol-icon'],
   },
+  {
+    // a dialog laid over a dark page takes the page's white text onto its white card
+    name: "a white card over a dark page, in the page's white text",
+    html: frame(
+      `<div style="flex:1;background:#000;color:#fff"><p>相机</p><div style="background:#fff;margin:16px;padding:16px"><p>你有未保存的名片草稿</p></div></div>`,
+    ),
+    broken: ['unreadable'],
+  },
+  {
+    name: 'white words over a picture or a gradient, and dark words on a white card',
+    html: frame(
+      `<div style="position:relative;height:120px"><img style="position:absolute;inset:0;width:100%;height:100%" src="data:image/gif;base64,R0lGODlhAQABAIAAAAUEBAAAACwAAAAAAQABAAACAkQBADs="><p style="position:relative;color:#fff">采购商见面会</p></div>
+      <div style="background:linear-gradient(#36f,#69f);color:#fff">AI数据洞察</div><div style="background:#fff;color:#333">首页</div>`,
+    ),
+    broken: [],
+  },
 ];
 
 test.describe('screen rules of reach and of faults out of sight', () => {

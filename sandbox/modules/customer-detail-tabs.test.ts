@@ -64,6 +64,8 @@ describe('the detail tabs of a customer', () => {
       3,
       undefined,
     ]);
+    // the contacts are the customer's own, as its timeline names them
+    expect(options.contacts.map((c) => c.name)).toEqual(['Erik Lindqvist']);
     await expect(fetch(BigInt(MANAGERS))).rejects.toThrow();
   });
 

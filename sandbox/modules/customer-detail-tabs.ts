@@ -336,7 +336,7 @@ function trailFilterMap(req: SandboxRequest, ctx: SandboxContext) {
     return ctx.json({ create_user_list: [], module_list: [], sort_time: { name: '全部', value: null } });
   return ctx.json({
     create_user_list: [STAFF, MANAGER].map((u) => ({ name: u.name, value: Number(u.user_id) })),
-    contact_list: [{ name: 'Erik Larsson', value: 5100001 }],
+    contact_list: [{ name: 'Erik Lindqvist', value: 5100001 }],
     module_list: [
       { name: '快速记录', value: 101 },
       { name: '邮件', value: 2 },

@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { trailBodyLines, trailEntryOf } from '../../app/trail';
 import { seedTrails, TRAIL_CUSTOMERS, trailWire, type SeedDocumentLine } from './customer-trails-seed';
+import customersSeed from '../seed/customers.json';
 
 const trails = seedTrails(TRAIL_CUSTOMERS.own, TRAIL_CUSTOMERS.otherDepartment, Date.UTC(2026, 11, 20));
 const documents = trails.filter((t) => Array.isArray(t.data.product_list));
@@ -29,5 +30,16 @@ describe('the seeded trade-document trails', () => {
       const total = new Decimal(String(t.data.total_price)).toFixed();
       expect(lines, `trail ${t.trail_id}`).toContain(`sale_amount ${String(t.data.currency)} ${total}`);
     }
+  });
+});
+
+describe("the seeded timeline's contacts", () => {
+  it("are the customer's own contacts, by the names and addresses its record holds", () => {
+    const seed = customersSeed as unknown as { id: string; contacts: { name: string; email: string }[] }[];
+    const contacts = seed.find((c) => c.id === TRAIL_CUSTOMERS.own)!.contacts;
+    const named = trails.filter((t) => t.company_id === TRAIL_CUSTOMERS.own).flatMap((t) => t.customer_info);
+    expect(named.length).toBeGreaterThan(0);
+    for (const k of named)
+      expect(contacts.map((c) => `${c.name} <${c.email}>`)).toContain(`${k.name} <${k.email}>`);
   });
 });

@@ -74,7 +74,8 @@ export function trailWire(t: SandboxTrail): Record<string, unknown> {
   return out;
 }
 
-const ERIK = { customer_id: 5100001, name: 'Erik Lindqvist', email: 'erik@nordichome.se' };
+// the customer's first contact, as its record names them
+const ERIK = { customer_id: 5100001, name: 'Erik Lindqvist', email: 'erik.lindqvist@nordichome.example' };
 
 /** The kinds the first customer's timeline cycles through, with what each carries. */
 const KINDS: ReadonlyArray<
@@ -164,7 +165,7 @@ const ODD_KINDS: ReadonlyArray<
     module: 13,
     node_type: 1305,
     node_type_name: '在线会话',
-    data: { title: 'Visitor asked about cotton bed linen', email: 'erik@nordichome.se' },
+    data: { title: 'Visitor asked about cotton bed linen', email: 'erik.lindqvist@nordichome.example' },
     wire: { refer_id: String(n) },
   }),
   (n) => ({

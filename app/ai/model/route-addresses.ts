@@ -1,5 +1,5 @@
 import { buildLocation, tryParseInt64, type QueryValue } from '../../platform/router';
-import { InvalidBooleanError } from '../../routing/catalogue/inline-routes';
+import { InvalidBooleanError } from '../../routing/catalogue/readers';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { routeAddress } from '../../routing/manifest';

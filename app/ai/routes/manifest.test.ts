@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RouteNumberFormatError } from '../../platform/router';
 import { catalogueRouter } from '../../routing/catalogue/catalogue-test-rig';
-import { InvalidBooleanError } from '../../routing/catalogue/inline-routes';
+import { InvalidBooleanError } from '../../routing/catalogue/readers';
 import { AgentSceneError, AiAddresses as At } from '../model';
 import { routes } from './manifest';
 

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
 import { PathOutsideRootError, containedPath } from '../../platform/storage';
-import type { RouteRequest } from '../../routing/catalogue/page-constant-routes';
+import type { RouteRequest } from '../../routing/catalogue/route-settings';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';

@@ -19,7 +19,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { originPicksOf } from '../model';
-import { buildLocation } from '../../platform/router';
+import { CustomerAddresses } from '../../customer/model';
 import { AreaCodeCatalog } from '../../design/fields';
 import { RegionTreeCache, RegionTreeLoader, resourceAssetSource } from '../../pickers/region';
 import { LocaleCodes } from '../../util/value';
@@ -95,10 +95,7 @@ export function CardEditRoutePage({
       resetBackImage: (id, read) => api.businessCardResetBackImage(businessCardResetBackImageReq(id, read)),
       pickOrigins: async (current) => {
         const ids = current.map((o) => o.id);
-        const location = buildLocation('/select/origin/v2', {
-          linkage: 'false',
-          ...(ids.length > 0 ? { 'selected-id': ids } : {}),
-        });
+        const location = CustomerAddresses.originPicker.location({ linkage: false, selectedIds: ids });
         // a push that fails counts as a page closed without an answer: the chosen origins stay
         return originPicksOf(await dispatcher.push(location).catch(() => undefined));
       },

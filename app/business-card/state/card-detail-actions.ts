@@ -1,5 +1,6 @@
 import { HttpErrorMessages } from '../../net/errors';
 import { buildLocation } from '../../platform/router';
+import { CustomerAddresses } from '../../customer/model';
 import type { CardDetailRepository } from '../data/card-detail-repository';
 import { OrgAddresses } from '../../org';
 import { BusinessCardAddresses } from '../model/route-addresses';
@@ -171,7 +172,7 @@ export class CardDetailActions {
       d.track('click_create_archives');
       const companyId = companyIdOf(
         await d.push(
-          buildLocation('/company/create', { business_card_id: d.cardId, create_type: 'business_Card' }),
+          CustomerAddresses.formCreate.location({ business_card_id: d.cardId, create_type: 'business_Card' }),
         ),
       );
       if (!companyId) return;

@@ -53,6 +53,12 @@ describe('the drafts reminder of the card tab', () => {
     await waitFor(() => expect(port.opened).toHaveLength(2));
   });
 
+  it("draws its words dark on its card, not in the camera page's white", async () => {
+    scan('card');
+    await waitFor(() => expect(reminder()).not.toBeNull(), { timeout: 10_000 });
+    expect(getComputedStyle(reminder()!).color).not.toMatch(/^(#fff(fff)?|white|rgb\(255, 255, 255\))$/i);
+  });
+
   it('later keeps the camera open and opens nothing; leaving while the list is open leaves the camera closed', async () => {
     const first = scan('card');
     await waitFor(() => expect(reminder()).not.toBeNull(), { timeout: 10_000 });

@@ -825,6 +825,8 @@ export function CardScanPage<C>({
       {draftsAsked ? (
         <Dialog
           visible
+          // the dialog is drawn inside the camera's page, whose white text it would take on its white card
+          bodyStyle={{ color: 'var(--adm-color-text, #333333)' }}
           title={tr('card_dialog_draft_title')}
           actions={[
             [

@@ -63,7 +63,7 @@ import { CustomerFilterPaths, CustomerOriginSource } from '../../org/filters';
 import { MultiSelectList } from '../../pickers/lists';
 import { RegionTreeCache, RegionTreeLoader, resourceAssetSource } from '../../pickers/region';
 import { TreeSelectMode, TreeSelectPanel, visitItems, type PlainTreeItem } from '../../pickers/tree';
-import { buildLocation } from '../../platform/router';
+import { CustomerAddresses } from '../model/route-addresses';
 import type { ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
 import { LocaleCodes } from '../../util/value';
@@ -377,9 +377,7 @@ export function customerFormServices(sl: ServiceLocator, originClientType = ''):
       if (kind === 'productGroups') {
         const current = field.value as ChosenList | undefined;
         const picked = readPickResult(
-          await open(
-            buildLocation('/select/productGroup/v2', { title, 'selected-id': [...(current?.ids ?? [])] }),
-          ),
+          await open(CustomerAddresses.productGroupPicker.location(title, current?.ids ?? [])),
         );
         // confirming nothing answers empty lists: the field is cleared
         return picked
@@ -389,9 +387,7 @@ export function customerFormServices(sl: ServiceLocator, originClientType = ''):
       if (kind === 'option' && field.key === 'biz_type') {
         const current = field.value as ChosenOption | undefined;
         const picked = readPickResult(
-          await open(
-            buildLocation('/company/edit/select/customer_type', { title, selected_id: current?.id ?? '' }),
-          ),
+          await open(CustomerAddresses.customerType.location(title, current?.id ?? '')),
         );
         if (!picked) return undefined;
         return { id: picked.value[0], label: picked.format[0] ?? '' } satisfies ChosenOption;

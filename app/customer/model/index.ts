@@ -7,4 +7,4 @@ export { FormattedFieldValue } from './formatted-field-value';
 export { ContactRelationKind } from './contact-records';
 export type { ContactMessage, ContactMessagePage } from './contact-records';
 export { companyIdOfResult } from './company-pick-result';
-export { CustomerAddresses } from './route-addresses';
+export { CustomerAddresses, customerFormOf } from './route-addresses';

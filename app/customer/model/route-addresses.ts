@@ -1,7 +1,14 @@
-import { TypedRouteParams as P, buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
+import {
+  TypedRouteParams as P,
+  RouteLocationError,
+  buildLocation,
+  isDigits,
+  type QueryValue,
+  type RouteArgs,
+  type RouteState,
+} from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
-import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
-import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
+import { RouteSettingsArgs, type SettingsInput } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
 
 const OWNER_KINDS = ['private', 'public'] as const;
@@ -47,6 +54,71 @@ const ofOwner = (t: string) => (ownerType?: string) => buildLocation(t, { owner_
 /** A page of one customer, its id in the path. */
 const ofCompany = (key: string) => (t: string) => (companyId: string) =>
   fillTemplate(t, { [key]: companyId });
+
+/** What a picker of the form's choices reads: the linkage switch and title it may be given, the ids chosen. */
+const pickerInput = (a: RouteArgs) => ({
+  linkage: P.optionalBool(a.state, 'linkage'),
+  title: P.optionalText(a.state, 'title'),
+  selectedIds: P.list(a.state, 'selected-id'),
+});
+
+/** A location of the template with the query its opener gives, each parameter as the opener names it. */
+const withQuery =
+  (t: string) =>
+  (query: Readonly<Record<string, QueryValue>> = {}) =>
+    buildLocation(t, query);
+
+/**
+ * What the customer form opens on: the customer to edit, or the business card or chat partner a new one is
+ * made from.
+ */
+export interface CustomerFormQuery {
+  readonly companyId?: string | undefined;
+  readonly businessCardId?: string | undefined;
+  readonly chatPartner?:
+    { readonly platform: string; readonly number: string; readonly name: string } | undefined;
+}
+
+const CHAT_PARTNER_CREATE = 'whats_app';
+
+function formQuery(q: CustomerFormQuery): Record<string, string> {
+  const query: Record<string, string> = {};
+  if (q.companyId) query['companyId'] = q.companyId;
+  if (q.businessCardId) {
+    query['business_card_id'] = q.businessCardId;
+    query['create_type'] = 'business_Card';
+  } else if (q.chatPartner?.number) {
+    // a chat partner made a customer: its number and name become the form's first contact
+    query['platform'] = q.chatPartner.platform;
+    query['client'] = q.chatPartner.number;
+    query['user_name'] = q.chatPartner.name;
+    query['create_type'] = CHAT_PARTNER_CREATE;
+  }
+  return query;
+}
+
+/**
+ * What an older location of the customer form asks for, carrying the customer as "company_id": the customer,
+ * and the business card or chat partner a new customer is made from; every other parameter is the older pages'
+ * own and is left behind. An id that is not digits opens nothing.
+ */
+function olderFormQuery(state: RouteState): CustomerFormQuery {
+  const q = state.queryParameters;
+  const id = q['company_id'];
+  const card = q['business_card_id'];
+  if (id !== undefined && id !== '' && !isDigits(id))
+    throw new RouteLocationError('a customer needs a numeric id');
+  if (card !== undefined && card !== '' && !isDigits(card))
+    throw new RouteLocationError('a business card needs a numeric id');
+  const partner = q['create_type'] === CHAT_PARTNER_CREATE && q['client'] ? q['client'] : undefined;
+  return {
+    companyId: id,
+    businessCardId: card,
+    chatPartner: partner
+      ? { platform: q['platform'] ?? '', number: partner, name: q['user_name'] ?? '' }
+      : undefined,
+  };
+}
 
 /** An action form on one customer, its id kept as text as the form sends it. */
 const actionForm = (template: string) =>
@@ -159,4 +231,117 @@ export const CustomerAddresses = {
     location: (t) => (companyId: string, poolId?: string) =>
       fillTemplate(t, { companyId }, poolId && /^\d+$/.test(poolId) ? { 'pool-id': poolId } : {}),
   }),
+  // what to take over from the company a web address matched; the page reads its keys as the form wrote them
+  urlMatch: routeAddress('/company/urlMatchInfo', {
+    read: (a): SettingsInput => ({ settings: RouteSettingsArgs.of(a.state) }),
+  }),
+  originPicker: routeAddress('/select/origin/v2', {
+    read: (a) => ({ ...pickerInput(a), includeSubItems: P.optionalBool(a.state, 'include-sub-items') }),
+    location:
+      (t) =>
+      (q: { linkage?: boolean; selectedIds?: readonly string[] } = {}) =>
+        buildLocation(t, {
+          linkage: q.linkage === undefined ? undefined : String(q.linkage),
+          'selected-id': q.selectedIds,
+        }),
+  }),
+  productGroupPicker: routeAddress('/select/productGroup/v2', {
+    read: pickerInput,
+    location: (t) => (title: string | undefined, selectedIds: readonly string[]) =>
+      buildLocation(t, { title, 'selected-id': selectedIds }),
+  }),
+  // the customer form, new or editing one, and what a new customer is made from
+  form: routeAddress('/company/create/v2', {
+    read: (a) => ({
+      companyId: Read.int(a, 'companyId'),
+      leadId: Read.int(a, 'leadId'),
+      sellerAccountId: Read.text(a, 'seller_account_id'),
+      buyerAccountId: Read.text(a, 'buyer_account_id'),
+      assistantPlatform: Read.int(a, 'assistant_platform'),
+      chatPartner:
+        Read.text(a, 'create_type') === 'whats_app' && Read.text(a, 'client')
+          ? {
+              platform: Read.text(a, 'platform') || 'whatsapp',
+              number: Read.text(a, 'client')!,
+              name: Read.text(a, 'user_name') ?? '',
+            }
+          : undefined,
+    }),
+    location:
+      (t) =>
+      (q: CustomerFormQuery = {}) =>
+        buildLocation(t, formQuery(q)),
+  }),
+  contactCreate: routeAddress('/company/contact/create', {
+    read: (a) => ({
+      companyId: Read.int(a, 'companyId'),
+      fromCompanyForm: Read.text(a, 'from_company_form'),
+      successResultAction: Read.text(a, 'success_result_action'),
+      contactEmail: Read.text(a, 'contact_email'),
+      extra: a.extra,
+      showNavigationBar: Read.flag(Read.text(a, 'show_navigation_bar')),
+      hideNavigationBack: Read.flag(Read.text(a, 'hide_navigation_back')),
+      hideTipsBar: Read.flag(Read.text(a, 'hide_tips_bar')),
+      sellerAccountId: Read.text(a, 'seller_account_id'),
+      buyerAccountId: Read.text(a, 'buyer_account_id'),
+      assistantPlatform: Read.int(a, 'assistant_platform'),
+    }),
+    location: withQuery,
+  }),
+  customOption: routeAddress('/company/edit/select/custom/single_level/:key/:select_type', {
+    read: (a) => ({
+      selectType: Read.pathText(a, 'select_type'),
+      title: Read.text(a, 'title'),
+      fieldKey: Read.pathText(a, 'key'),
+      selectedIds: Read.text(a, 'selected_ids'),
+    }),
+    location:
+      (t) =>
+      (fieldKey: string, selectType: string, query: { title?: string; selectedIds?: string } = {}) =>
+        fillTemplate(
+          t,
+          { key: fieldKey, select_type: selectType },
+          { title: query.title, selected_ids: query.selectedIds },
+        ),
+  }),
+  customerType: routeAddress('/company/edit/select/customer_type', {
+    read: (a) => ({ selectedId: Read.text(a, 'selected_id'), title: Read.text(a, 'title') }),
+    location: (t) => (title: string | undefined, selectedId: string) =>
+      buildLocation(t, { title, selected_id: selectedId }),
+  }),
+  // a contact of the form's own list is edited as id 0, the contact itself handed over in the extra
+  contactEdit: routeAddress('/company/contact/edit/:id', {
+    read: (a) => ({
+      contactId: Read.pathInt(a, 'id'),
+      companyId: Read.int(a, 'companyId'),
+      fromCompanyForm: Read.text(a, 'from_company_form'),
+      extra: a.extra,
+    }),
+    location:
+      (t) =>
+      (contactId: string, query: Readonly<Record<string, QueryValue>> = {}) =>
+        fillTemplate(t, { id: contactId }, query),
+  }),
+  // the reasons already chosen go as one comma-joined key; an empty key is one empty reason
+  publicReason: routeAddress('/select/publicReason', {
+    read: (a) => ({
+      selectedIds: Read.split(Read.text(a, 'selected-ids'), ',') ?? [],
+      multiSelection: Read.int(a, 'multi-selection') === 1n,
+    }),
+    location: (t) => (selectedIds: readonly string[]) =>
+      buildLocation(t, { 'selected-ids': selectedIds.join(',') }),
+  }),
+  // the customer form's older locations, still sent from outside and by pages that open them with their own
+  // parameters, which the form leaves behind
+  formCreate: routeAddress('/company/create', { location: withQuery }),
+  formEdit: routeAddress('/company/edit', { location: withQuery }),
+  archiveEdit: routeAddress('/archive/editCompany', { location: withQuery }),
+  customerEdit: routeAddress('/customer/edit', { location: withQuery }),
+  quickCreate: routeAddress('/companyCustomer/edit', { location: withQuery }),
+  // a chat partner is bound to the customer of a contact picked in the contact search
+  bindContact: routeAddress('/selectCustomer/bindContact', { location: withQuery }),
 };
+
+/** The form's location an older location leads to. */
+export const customerFormOf = (state: RouteState): string =>
+  CustomerAddresses.form.location(olderFormQuery(state));

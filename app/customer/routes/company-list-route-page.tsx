@@ -135,7 +135,7 @@ export function CompanyListRoutePage({
       {...(type === 'private'
         ? {
             openCreate: () =>
-              dispatcher.push(buildLocation('/company/create', { create_type: 'direct_create' })),
+              dispatcher.push(CustomerAddresses.formCreate.location({ create_type: 'direct_create' })),
           }
         : {})}
     />
@@ -258,12 +258,12 @@ export function ChooseCompanyRoutePage({
       }
       openCreate={() =>
         dispatcher.push(
-          buildLocation('/company/create', { create_type: 'direct_create', ...extraParamsOf(extra) }),
+          CustomerAddresses.formCreate.location({ create_type: 'direct_create', ...extraParamsOf(extra) }),
         )
       }
       openContactCreate={(companyId) =>
         dispatcher.push(
-          buildLocation('/company/contact/create', {
+          CustomerAddresses.contactCreate.location({
             companyId,
             hide_tips_bar: 'true',
             show_navigation_bar: 'true',

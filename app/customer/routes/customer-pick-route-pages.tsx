@@ -24,7 +24,8 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import { CustomerOriginSource } from '../../org/filters';
 import { CompanyPluginPortToken, defaultCompanyPlugin } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation, useRouter, type Router } from '../../platform/router';
+import { useRouter, type Router } from '../../platform/router';
+import { CustomerAddresses } from '../model';
 
 /** A pick page answers the page that pushed it; one left alone on its stack answers the host. */
 async function answer(router: Router<ReactNode>, sl: ServiceLocator, result: PickResultMap | undefined) {
@@ -109,9 +110,7 @@ export function moveToPublicServices(
     async pick(field, current) {
       if (field.key === REASON_FIELD_KEY) {
         const answer = readPickResult(
-          await push(
-            buildLocation('/select/publicReason', { 'selected-ids': current.map((c) => c.id).join(',') }),
-          ),
+          await push(CustomerAddresses.publicReason.location(current.map((c) => c.id))),
         );
         if (!answer) return undefined;
         return answer.value.map((id, i) => ({ id, name: answer.format[i] ?? '' }));

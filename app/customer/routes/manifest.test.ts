@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { RouteNumberFormatError, type UnsavedChanges } from '../../platform/router';
+import {
+  RouteNumberFormatError,
+  RouteUnsupportedValueError,
+  type UnsavedChanges,
+} from '../../platform/router';
 import { catalogueRouter } from '../../routing/catalogue/catalogue-test-rig';
 import { CustomerAddresses as At } from '../model';
 import { routes } from './manifest';
@@ -158,6 +162,15 @@ describe('the customer list, search and detail routes', () => {
     expect(settings.text('company_id')).toBe('42');
   });
 
+  it('hands the matched company its keys as the form wrote them, the extra map ahead of the query', async () => {
+    const opened = await open('/company/urlMatchInfo?company_hash_id=h1&social_platform=x', {
+      social_platform: 'y',
+    });
+    expect(opened.slot).toBe('/company/urlMatchInfo');
+    const { settings } = opened.input as { settings: { text(key: string): string } };
+    expect([settings.text('company_hash_id'), settings.text('social_platform')]).toEqual(['h1', 'y']);
+  });
+
   it('never guards a page that holds no form', async () => {
     const rig = catalogueRouter({
       manifests: { customer: routes },
@@ -166,5 +179,54 @@ describe('the customer list, search and detail routes', () => {
     const opened = await rig.open('/companies/5/contacts');
     expect(typeof opened.page).toBe('string');
     expect(await rig.router.pop()).toBe(true);
+  });
+});
+
+describe("the customer's pickers", () => {
+  it.each<[location: string, template: string, input: object]>([
+    [
+      '/select/origin/v2?selected-id=a&selected-id=b&linkage=false',
+      '/select/origin/v2',
+      { selectedIds: ['a', 'b'], linkage: false },
+    ],
+    [
+      '/select/origin/v2',
+      '/select/origin/v2',
+      { selectedIds: [], linkage: undefined, includeSubItems: undefined },
+    ],
+    ['/select/origin/v2?include-sub-items=true', '/select/origin/v2', { includeSubItems: true }],
+    [
+      '/select/productGroup/v2?title=G&selected-id=3',
+      '/select/productGroup/v2',
+      { title: 'G', selectedIds: ['3'], linkage: undefined },
+    ],
+  ])('%s opens %s', async (location, template, input) => {
+    const opened = await open(location);
+    expect(opened.error).toBeUndefined();
+    expect(opened.slot).toBe(template);
+    expect(opened.input).toMatchObject(input);
+  });
+
+  it.each([['/select/origin/v2?linkage=yes'], ['/select/productGroup/v2?linkage=1']])(
+    'fails %s on its switch',
+    async (location) => {
+      expect((await open(location)).error).toBeInstanceOf(RouteUnsupportedValueError);
+    },
+  );
+
+  it.each([
+    // no ids chosen yet leaves the key out, so the picker opens with nothing ticked
+    [() => At.originPicker.location({ linkage: false }), '/select/origin/v2?linkage=false'],
+    [
+      () => At.originPicker.location({ linkage: false, selectedIds: ['a', 'b&c'] }),
+      '/select/origin/v2?linkage=false&selected-id=a&selected-id=b%26c',
+    ],
+    [
+      () => At.productGroupPicker.location('Groups', ['1', '2']),
+      '/select/productGroup/v2?title=Groups&selected-id=1&selected-id=2',
+    ],
+  ])('builds %s, which its own route serves', async (built, location) => {
+    expect(built()).toBe(location);
+    expect((await open(location)).slot).toBe(location.split('?')[0]);
   });
 });

@@ -1,8 +1,8 @@
 import type { FormAction, WillPublicInput } from '..';
-import { CustomerAddresses as At } from '../model';
+import { CustomerAddresses as At, customerFormOf } from '../model';
 import type { ServiceLocator } from '../../platform/locator';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
-import { featureRoute, type RouteManifest } from '../../routing/manifest';
+import { featureRedirect, featureRoute, type RouteManifest } from '../../routing/manifest';
 import { SearchHistoryStoreToken } from '../../util/device';
 import { onDemand } from '../../util/load/on-demand';
 import { companyListServicesOnce } from './customer-pages';
@@ -35,6 +35,15 @@ function listPage(sl: ServiceLocator) {
 }
 
 const FORM = { unsavedForm: true };
+
+/** The customer's pickers share one chunk. */
+const pickPages = () => import('./customer-pick-route-pages');
+
+/** The contact form's page and services, for a new contact and an edited one alike. */
+const contactForm = async (sl: ServiceLocator) => {
+  const { ContactFormRoutePage, contactFormServices } = await import('./contact-form-route-page');
+  return { Page: ContactFormRoutePage, services: contactFormServices(sl) };
+};
 
 type ActionProps = { action: FormAction; companyId: string; groupId?: string | undefined };
 
@@ -80,8 +89,10 @@ const listRoute = (inTab: boolean) => (sl: ServiceLocator) =>
  * The customer routes, in table order: the assistant's search, the customer chooser and the related-object
  * choice, the private lists (pushed and in the tab), the search, the contact search, the public pool, the
  * customers about to go to the pool under both their locations, then a customer's contacts, the customer and
- * the choice among its contacts, the assign, reassign, share and transfer forms and the move to the pool; each
- * loads when first opened.
+ * the choice among its contacts, the customer form's older locations and the chat partner's binding leading on,
+ * the assign, reassign, share and transfer forms, the customer form, the contact
+ * forms and the form's pickers, the move to the pool, the company a web address matched and the origin and
+ * product group pickers; each loads when first opened, and the forms ask before they are left unsaved.
  */
 export const routes: RouteManifest = [
   // the assistant's search narrows private results by follow-up people and groups
@@ -195,6 +206,10 @@ export const routes: RouteManifest = [
       return ({ settings }) => <ContactSelectionRoutePage settings={settings} sl={sl} />;
     }),
   ),
+  ...[At.formCreate, At.formEdit, At.archiveEdit, At.customerEdit, At.quickCreate].map((older) =>
+    featureRedirect(older, customerFormOf),
+  ),
+  featureRedirect(At.bindContact, () => At.contactSearch.location({ selectMode: 'select' })),
   featureRoute(
     At.assign,
     (sl) => actionRoute(sl, (companyId, { groupId }) => ({ action: 'assign', companyId, groupId })),
@@ -215,10 +230,100 @@ export const routes: RouteManifest = [
     (sl) => actionRoute(sl, (companyId) => ({ action: 'transferTo', companyId })),
     FORM,
   ),
+  featureRoute(
+    At.form,
+    (sl) =>
+      lazyPage(async () => {
+        const { CustomerFormRoutePage, customerFormServices, isAssistantForm, ASSISTANT_ORIGIN_CLIENT } =
+          await import('./customer-form-route-page');
+        const services = customerFormServices(sl);
+        // the chat assistant's form offers the origin items of its own client type
+        let assistant: typeof services | undefined;
+        return (input) => (
+          <CustomerFormRoutePage
+            input={input}
+            services={
+              isAssistantForm(input)
+                ? (assistant ??= customerFormServices(sl, ASSISTANT_ORIGIN_CLIENT))
+                : services
+            }
+          />
+        );
+      }),
+    FORM,
+  ),
+  featureRoute(
+    At.contactCreate,
+    (sl) =>
+      lazyPage(async () => {
+        const { Page, services } = await contactForm(sl);
+        return (input) => <Page input={{ ...input, isEdit: false }} services={services} />;
+      }),
+    FORM,
+  ),
+  featureRoute(At.customOption, (sl) =>
+    lazyPage(async () => {
+      const { CustomOptionRoutePage } = await pickPages();
+      return ({ fieldKey, selectType, title, selectedIds }) => (
+        <CustomOptionRoutePage
+          fieldKey={fieldKey}
+          selectType={selectType}
+          title={title}
+          selectedIds={selectedIds}
+          sl={sl}
+        />
+      );
+    }),
+  ),
+  featureRoute(At.customerType, (sl) =>
+    lazyPage(async () => {
+      const { CustomerTypeRoutePage } = await pickPages();
+      return ({ selectedId, title }) => (
+        <CustomerTypeRoutePage selectedId={selectedId} title={title} sl={sl} />
+      );
+    }),
+  ),
+  featureRoute(
+    At.contactEdit,
+    (sl) =>
+      lazyPage(async () => {
+        const { Page, services } = await contactForm(sl);
+        return ({ contactId, companyId, fromCompanyForm, extra }) => (
+          <Page input={{ isEdit: true, contactId, companyId, fromCompanyForm, extra }} services={services} />
+        );
+      }),
+    FORM,
+  ),
+  featureRoute(At.publicReason, (sl) =>
+    lazyPage(async () => {
+      const { PublicReasonRoutePage } = await pickPages();
+      return ({ selectedIds, multiSelection }) => (
+        <PublicReasonRoutePage selectedIds={selectedIds} multiSelection={multiSelection} sl={sl} />
+      );
+    }),
+  ),
   featureRoute(At.movePublic, (sl) =>
     lazyPage(async () => {
-      const { MovePublicRoutePage } = await import('./customer-pick-route-pages');
+      const { MovePublicRoutePage } = await pickPages();
       return ({ companyId, poolId }) => <MovePublicRoutePage companyId={companyId} poolId={poolId} sl={sl} />;
+    }),
+  ),
+  featureRoute(At.urlMatch, (sl) =>
+    lazyPage(async () => {
+      const { UrlMatchRoutePage } = await import('./url-match-route-page');
+      return ({ settings }) => <UrlMatchRoutePage sl={sl} settings={settings} />;
+    }),
+  ),
+  featureRoute(At.originPicker, (sl) =>
+    lazyPage(async () => {
+      const { OriginRoutePage } = await pickPages();
+      return (input) => <OriginRoutePage {...input} sl={sl} />;
+    }),
+  ),
+  featureRoute(At.productGroupPicker, (sl) =>
+    lazyPage(async () => {
+      const { ProductGroupRoutePage } = await pickPages();
+      return ({ selectedIds }) => <ProductGroupRoutePage selectedIds={selectedIds} sl={sl} />;
     }),
   ),
 ];

@@ -4,6 +4,7 @@ import { OpportunityAddresses } from '../../opportunity';
 import { ScheduleAddresses } from '../../schedule';
 import { WorkReportAddresses } from '../../work-report';
 import { buildLocation } from '../../platform/router';
+import { CustomerAddresses } from '../../customer/model';
 import { valueEquals } from '../../values';
 import { MailAddresses } from '../../mail/model';
 
@@ -69,14 +70,14 @@ const ENTRY_TABLE: readonly (QuickCreateEntry & { shown: (c: QuickCreateCapabili
     id: 5,
     textKey: 'customer',
     event: 'home_create_customer',
-    location: '/companyCustomer/edit',
+    location: CustomerAddresses.quickCreate.location(),
     shown: (c) => c.canCreatePrivateCompany,
   },
   {
     id: 6,
     textKey: 'public_customer',
     event: 'home_create_public_customer',
-    location: buildLocation('/company/edit', { archive_flag: '0', show_contact: 'false' }),
+    location: CustomerAddresses.formEdit.location({ archive_flag: '0', show_contact: 'false' }),
     shown: (c) => c.canCreatePoolCompany,
   },
   {

@@ -183,4 +183,12 @@ export const MailAddresses = {
     location: (t) => (query: { mailbox_id?: string; customer_emails?: string }) => buildLocation(t, query),
     name: 'MailCardExchangeMailRouteRoute',
   }),
+  // the contacts book: "actionType" "1" picks recipients, "type" "1" opens the corporate tab
+  addressBook: routeAddress('/addressBook', { read: (a) => ({ state: a.state }) }),
+  // the book's add form, prefilled from what the opener knows of the contact
+  addressBookEdit: routeAddress('/editAddressBook', {
+    read: (a) => ({ state: a.state }),
+    location: (t) => (q: { type?: string; email?: string; nickname?: string; phone?: string }) =>
+      buildLocation(t, q),
+  }),
 };

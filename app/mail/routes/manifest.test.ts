@@ -120,3 +120,21 @@ describe('the mail routes', () => {
     expect(At.exchange.location({ customer_emails: 'a@b.c' })).toBe('/mail/exchange?customer_emails=a%40b.c');
   });
 });
+
+describe("the address book's routes", () => {
+  it.each([
+    ['/addressBook?actionType=1&type=1', '/addressBook'],
+    ['/editAddressBook?type=2&email=a%40b.se', '/editAddressBook'],
+  ])('%s opens %s with the whole location for its page to read', async (location, template) => {
+    const opened = await open(location);
+    expect(opened.slot).toBe(template);
+    expect((opened.input as { state: { uri: string } }).state.uri).toBe(location);
+  });
+
+  it("builds the add form's location from what the opener knows of the contact", () => {
+    expect(At.addressBookEdit.location({ type: '2', email: 'a@b.se', nickname: 'A & B' })).toBe(
+      '/editAddressBook?type=2&email=a%40b.se&nickname=A+%26+B',
+    );
+    expect(At.addressBook.location()).toBe('/addressBook');
+  });
+});

@@ -16,8 +16,8 @@ const pagesOf = async (sl: ServiceLocator) => {
 /**
  * The mail's routes, in table order: the pages opened at the top of the stack (a list by location, mailbox
  * binding, the settings, the menu, the batch edit, the tag picker, writing, the search, distributing a mail and
- * its time zones), then the sender card, the reading page under its older and its own location and the
- * exchanged mails. Each page's code loads when it first opens.
+ * its time zones), then the sender card, the reading page under its older and its own location, the
+ * exchanged mails, and the address book and its add form. Each page's code loads when it first opens.
  */
 export const routes: RouteManifest = [
   featureRoute(At.list, (sl) =>
@@ -127,6 +127,18 @@ export const routes: RouteManifest = [
     lazyPage(async () => {
       const pages = await pagesOf(sl);
       return (input) => pages.exchange(input);
+    }),
+  ),
+  featureRoute(At.addressBook, (sl) =>
+    lazyPage(async () => {
+      const { ContactsBookRoutePage } = await import('./contacts-book-route-page');
+      return ({ state }) => <ContactsBookRoutePage state={state} sl={sl} />;
+    }),
+  ),
+  featureRoute(At.addressBookEdit, (sl) =>
+    lazyPage(async () => {
+      const { ContactEditRoutePage } = await import('./contacts-book-route-page');
+      return ({ state }) => <ContactEditRoutePage state={state} sl={sl} />;
     }),
   ),
 ];

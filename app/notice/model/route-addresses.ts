@@ -1,5 +1,5 @@
 import { buildLocation, parseInt64, type RouteArgs } from '../../platform/router';
-import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
+import type { SettingsInput } from '../../routing/catalogue/route-settings';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';

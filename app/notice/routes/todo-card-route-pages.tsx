@@ -31,7 +31,7 @@ import { ScheduleRepository, TodoCardActions, type TodoCardAction } from '../../
 import { DeadlineText } from '../../trail';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
+import type { SettingsInput } from '../../routing/catalogue/route-settings';
 import { MailAddresses } from '../../mail/model';
 
 const APPROVAL_LIST_PATH = '/approval/list';

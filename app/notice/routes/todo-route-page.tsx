@@ -14,7 +14,7 @@ import {
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AppEvents, EventBusToken } from '../../util/value';
-import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
+import type { SettingsInput } from '../../routing/catalogue/route-settings';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { mailPageCode } from '../../mail/routes';
 

@@ -1,5 +1,5 @@
 import { OpportunityAddresses as At } from '..';
-import { idGuard, idsGuard } from '../../routing/catalogue/inline-routes';
+import { idGuard, idsGuard } from '../../routing/manifest/route-guards';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 import { featureRoute, type RouteManifest } from '../../routing/manifest';
 

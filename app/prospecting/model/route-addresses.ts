@@ -1,5 +1,5 @@
 import { RouteLocationError, buildLocation, isDigits, type RouteArgs } from '../../platform/router';
-import { ProspectingLocations } from '../../routing/catalogue/inline-routes';
+import { CustomerAddresses } from '../../customer/model';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
 import { MailAddresses } from '../../mail/model';
@@ -93,6 +93,13 @@ const recommendSendMail = routeAddress('/recommendSendMail', {
     }),
 });
 
+/**
+ * A new customer made from a recommended company: the customer form's older location, with the company's hash
+ * and site as the recommendations have always sent them.
+ */
+export const createCustomer = (hashId: string, domain: string) =>
+  CustomerAddresses.formEdit.location({ company_hash_id: hashId, domain });
+
 /** A search page opened with the keyword to search for, or none. */
 const searched = (t: string) => (keyword?: string) => buildLocation(t, { keyword });
 
@@ -132,7 +139,7 @@ export const ProspectingAddresses = {
   aiRecommend: routeAddress('/aiRecommend', {
     read: () => ({
       sendMailLocation: recommendSendMail.location,
-      createCustomerLocation: ProspectingLocations.createCustomer,
+      createCustomerLocation: createCustomer,
     }),
   }),
   recommendSendMail,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RouteLocationError } from '../../platform/router';
 import { WebAddresses } from '../../locations';
 import { catalogueRouter } from '../../routing/catalogue/catalogue-test-rig';
-import { ProspectingAddresses as At } from '..';
+import { ProspectingAddresses as At, createCustomer } from '..';
 import { routes } from './manifest';
 
 // the prospecting routes in their place among the catalogue's, so a route declared ahead of them is in play
@@ -124,5 +124,11 @@ describe('the campaign routes', () => {
       detailLocation: Campaign['sentMailsLocation'];
     };
     expect(detailLocation('7', '8')).toBe('/edm/detail?task_id=7&user_id=8');
+  });
+});
+
+describe('a customer made from a recommended company', () => {
+  it("opens the customer form's older location with the company's hash and site encoded", () => {
+    expect(createCustomer('h?', 'd.com')).toBe('/company/edit?company_hash_id=h%3F&domain=d.com');
   });
 });

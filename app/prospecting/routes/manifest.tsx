@@ -1,8 +1,7 @@
 import type { ServiceLocator } from '../../platform/locator';
 import { RouteArgs, type RouteState } from '../../platform/router';
-import { ProspectingAddresses as At } from '..';
+import { ProspectingAddresses as At, createCustomer } from '..';
 import { WebAddresses } from '../../locations';
-import { ProspectingLocations } from '../../routing/catalogue';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 import { featureRoute, type RouteManifest } from '../../routing/manifest';
 
@@ -102,7 +101,7 @@ export const routes: RouteManifest = [
           sl={sl}
           companyHashId={input.companyHashId}
           currentTabName={input.currentTabName}
-          createCustomerLocation={ProspectingLocations.createCustomer}
+          createCustomerLocation={createCustomer}
         />
       );
     }),

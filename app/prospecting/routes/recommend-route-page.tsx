@@ -13,7 +13,6 @@ import {
   RecommendSendMailPage,
 } from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import type { ProspectingLocations } from '../../routing/catalogue';
 import type { ProspectingAddresses } from '..';
 import { WebAddresses } from '../../locations';
 
@@ -25,7 +24,7 @@ export function RecommendRoutePage({
 }: {
   sl: ServiceLocator;
   sendMailLocation: (typeof ProspectingAddresses)['recommendSendMail']['location'];
-  createCustomerLocation: typeof ProspectingLocations.createCustomer;
+  createCustomerLocation: (hashId: string, domain: string) => string;
 }) {
   const dispatcher = useRouteDispatcher();
   const [notifier] = useState(

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Router, topPage } from '../../platform/router';
 import type { FeatureRouteTable, RouteManifest } from '../manifest';
-import { catalogueRoutes, type CataloguePages, type CatalogueServices } from './catalogue';
+import { catalogueRoutes, type CatalogueServices } from './catalogue';
 
 export interface Opened {
   /** The slot whose page was built, or undefined when the location was not served. */
@@ -12,26 +12,6 @@ export interface Opened {
   location: string;
   /** What the route built (the stand-in's name, or the element around it). */
   page?: unknown;
-}
-
-/** Stand-in pages that record the record their route handed them. */
-export function recordingPages(only?: readonly string[]): {
-  pages: CataloguePages;
-  calls: { slot: string; input: unknown }[];
-} {
-  const calls: { slot: string; input: unknown }[] = [];
-  const slot = (name: string) => (input: unknown) => {
-    calls.push({ slot: name, input });
-    return name;
-  };
-  const pages = new Proxy(
-    {},
-    {
-      get: (_t, key) =>
-        typeof key === 'string' && (only === undefined || only.includes(key)) ? slot(key) : undefined,
-    },
-  ) as CataloguePages;
-  return { pages, calls };
 }
 
 /** The features' manifests served by pages that record their input under the route's template. */
@@ -54,24 +34,19 @@ function recordingManifests(
 }
 
 /**
- * A router over the catalogue alone, with every slot filled unless told otherwise, and the routes of the
- * manifests given in their places (their pages named by template).
+ * A router over the catalogue alone, holding the routes of the manifests given in their places (their pages
+ * named by template).
  */
 export function catalogueRouter(
   options: {
-    only?: readonly string[];
     services?: CatalogueServices;
     initial?: string;
     manifests?: Readonly<Record<string, RouteManifest>>;
   } = {},
 ) {
-  const rec = recordingPages(options.only);
+  const calls: { slot: string; input: unknown }[] = [];
   const router = new Router<ReactNode>({
-    routes: catalogueRoutes(
-      rec.pages,
-      options.services,
-      recordingManifests(options.manifests ?? {}, rec.calls),
-    ),
+    routes: catalogueRoutes(options.services, recordingManifests(options.manifests ?? {}, calls)),
     initialLocation: options.initial ?? '/me',
   });
   /** Pushes the location and builds the page on top, the way the view does. */
@@ -82,10 +57,10 @@ export function catalogueRouter(
     const page = topPage(router.root);
     if (!page || page.kind !== 'page') throw new Error('no page on top');
     if (page.error) return { slot: undefined, input: undefined, error: page.error, location: page.state.uri };
-    const before = rec.calls.length;
+    const before = calls.length;
     try {
       const built = page.route!.build!(page.state);
-      const call = rec.calls.length > before ? rec.calls.at(-1)! : undefined;
+      const call = calls.length > before ? calls.at(-1)! : undefined;
       return {
         slot: call?.slot ?? String(built),
         input: call?.input,
@@ -97,5 +72,5 @@ export function catalogueRouter(
       return { slot: undefined, input: undefined, error, location: page.state.uri };
     }
   }
-  return { router, open, calls: rec.calls };
+  return { router, open, calls };
 }

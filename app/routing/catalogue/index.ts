@@ -1,10 +1,8 @@
-// The route catalogue: every page's template, the record its route reads, and the slot a feature fills.
-export { REGISTRY_LISTS, catalogueRoutes } from './catalogue';
-export type { CataloguePages, CatalogueServices, RegistryPages, TableFeature } from './catalogue';
+// The route catalogue: the table the features' manifests fill, in its fixed order, and what their pages share.
+export { catalogueRoutes } from './catalogue';
+export type { CatalogueServices, TableFeature } from './catalogue';
 export { lazyPage } from './lazy-page';
-export type { PageRouteEntry, PageSlot } from './page-entry';
-export { PAGE_CONSTANTS } from './page-constant-routes';
-export type { PageRouteConstants, RouteRequest, SettingsInput } from './page-constant-routes';
+export type { PageSlot } from './page-entry';
 export { RouteSettingsArgs, RouteSettingsError } from './route-settings';
+export type { RouteRequest, SettingsInput } from './route-settings';
 export type { LeaveConfirmation } from './unsaved-changes';
-export { ProspectingLocations } from './inline-routes';

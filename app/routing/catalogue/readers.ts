@@ -1,5 +1,13 @@
 import { isDigits, tryParseInt64, type RouteArgs, RouteLocationError } from '../../platform/router';
 
+/** A switch that must read exactly "true" or "false". */
+export class InvalidBooleanError extends Error {
+  override readonly name = 'FormatException';
+  constructor() {
+    super('Invalid boolean');
+  }
+}
+
 /** The conventions the builders apply after reading a parameter. */
 export const Read = {
   text: (a: RouteArgs, name: string) => a.queryParam(name, 'text'),

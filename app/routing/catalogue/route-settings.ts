@@ -54,3 +54,18 @@ export class RouteSettingsArgs {
     return absent ? undefined : value;
   }
 }
+
+/** What a page that reads its own parameters gets: its settings reader. */
+export interface SettingsInput {
+  readonly settings: RouteSettingsArgs;
+}
+
+/** A navigation a feature page asks its host to carry out. */
+export interface RouteRequest {
+  readonly path: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly action: 'pushTo' | 'pop';
+  readonly complete?: (result: unknown) => void;
+  /** What a closed page hands back to its caller. */
+  readonly result?: unknown;
+}

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../platform/locator';
 import { Router, buildLocation, topPage } from '../../platform/router';
 import { UnsavedChangesRegistry } from '../catalogue/unsaved-changes';
-import { featureRoute, featureRouteDefs, serveManifests } from './feature-routes';
+import { featureRedirect, featureRoute, featureRouteDefs, serveManifests } from './feature-routes';
 import { routeAddress } from './route-address';
 
 const Shop = {
@@ -14,11 +14,13 @@ const Shop = {
     name: 'ShopItem',
     pageKind: 'dialog',
   }),
+  olderItem: routeAddress('/shop/old-item'),
 };
 
 async function table(toast = vi.fn()) {
   const built: unknown[] = [];
   const manifest = [
+    featureRedirect(Shop.olderItem, (s) => Shop.item.location(s.queryParameters['item_id'] ?? '')),
     featureRoute(Shop.list, () => () => (built.push('list'), 'list')),
     featureRoute(Shop.item, () => (input) => (built.push(input), `item ${input.id}`), {
       guard: (tell) => (s) => (s.queryParameters['id'] ? null : (tell('no id'), '')),
@@ -57,5 +59,15 @@ describe("a feature's routes", () => {
     void router.push('/shop/item').catch(() => undefined);
     await new Promise((r) => setTimeout(r, 0));
     expect(toast).toHaveBeenCalledWith('no id');
+  });
+
+  it('leads an older location on to the page that lives at its own address, building nothing for it', async () => {
+    const { router, built, build, page } = await table();
+    void router.push('/shop/old-item?item_id=4');
+    await new Promise((r) => setTimeout(r, 0));
+    const top = page();
+    expect(top.kind === 'page' && top.state.uri).toBe('/shop/item?id=4');
+    expect(build()).toBe('item 4');
+    expect(built).toEqual([{ id: '4' }]);
   });
 });

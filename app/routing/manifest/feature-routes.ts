@@ -22,6 +22,8 @@ export interface FeatureRouteOptions {
 export interface FeatureRoute {
   readonly address: RouteAddress<unknown, unknown>;
   readonly options: FeatureRouteOptions;
+  /** Where the route's locations lead instead of a page of its own. */
+  readonly leadsTo?: (state: RouteState) => string;
   /** The page's slot for these services, fed with what the address reads. */
   serve(sl: ServiceLocator): ServedRoute;
 }
@@ -49,6 +51,23 @@ export function featureRoute<I>(
   return route;
 }
 
+/**
+ * A route that builds no page: its locations lead to the location `to` makes of them. An older location the
+ * outside still sends keeps its route this way, while the page itself lives at one address.
+ */
+export function featureRedirect(
+  address: RouteAddress<unknown, unknown>,
+  to: (state: RouteState) => string,
+): FeatureRoute {
+  const route: FeatureRoute = Object.freeze({
+    address,
+    options: {},
+    leadsTo: to,
+    serve: () => ({ route, slot: () => null }),
+  });
+  return route;
+}
+
 /** What the table gives a feature's routes: the unsaved-changes guard and the guards' toast. */
 export interface FeatureRouteServices {
   unsaved: UnsavedChangesRegistry;
@@ -62,6 +81,7 @@ export function featureRouteDefs(
 ): RouteDef<ReactNode>[] {
   return served.map(({ route, slot }) => {
     const { address, options } = route;
+    if (route.leadsTo) return defineRoute<ReactNode>({ path: address.template, redirect: route.leadsTo });
     let shared: { page: ReactNode } | undefined;
     const page = (state: RouteState) => {
       if (address.constant) return (shared ??= { page: slot(undefined) }).page;

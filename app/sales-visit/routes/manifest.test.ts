@@ -45,4 +45,9 @@ describe('the sales visit routes', () => {
       objectId: 9007199254741002n,
     });
   });
+
+  it("leads the visit list's location to the generic-object list of visits, never to the visits' own page", async () => {
+    const opened = await open(`${At.list.location()}?from=home`);
+    expect(opened.location).toBe('/paas/list/objVisiting');
+  });
 });

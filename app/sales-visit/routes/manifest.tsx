@@ -1,15 +1,21 @@
 import { SalesVisitAddresses as At } from '..';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
-import { featureRoute, type RouteManifest } from '../../routing/manifest';
+import { ObjectAddresses } from '../../objects';
+import { featureRedirect, featureRoute, type RouteManifest } from '../../routing/manifest';
 
 /** The visit list's page code: the list, a customer's visits and the list's create entry. */
 export const visitRoutePages = () => import('./visit-route-pages');
 
+/** The generic object the visit records are. */
+const VISIT_OBJECT = 'objVisiting';
+
 /**
- * The sales visit routes, in table order: the camera, the new-visit and visit-edit forms, a visit's detail,
+ * The sales visit routes, in table order: "/visiting" leading to the generic-object list of visits (ahead of
+ * the visits' own list, which it never reaches), the camera, the new-visit and visit-edit forms, a visit's detail,
  * a customer's visits, the visit list and the place picker; their code loads when one first opens.
  */
 export const routes: RouteManifest = [
+  featureRedirect(At.list, () => ObjectAddresses.list.location(VISIT_OBJECT)),
   featureRoute(At.camera, (sl) =>
     lazyPage(async () => {
       const { VisitCameraRoutePage } = await import('./visit-camera-route-page');

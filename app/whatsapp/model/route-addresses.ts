@@ -1,6 +1,6 @@
 import { buildLocation, type QueryValue, type RouteArgs } from '../../platform/router';
-import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
-import { InvalidBooleanError } from '../../routing/catalogue/inline-routes';
+import type { SettingsInput } from '../../routing/catalogue/route-settings';
+import { InvalidBooleanError } from '../../routing/catalogue/readers';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';

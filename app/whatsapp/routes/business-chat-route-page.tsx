@@ -199,7 +199,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
         }
         onCreateCustomer={() =>
           dispatcher.push(
-            buildLocation('/company/create', {
+            CustomerAddresses.formCreate.location({
               platform: 'whatsapp',
               client: visitor().snsId,
               user_name: visitor().visitorName,
@@ -209,7 +209,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
         }
         onChooseCustomer={() =>
           dispatcher.push(
-            buildLocation('/selectCustomer/bindContact', {
+            CustomerAddresses.bindContact.location({
               action_type: 'add_whats_app',
               platform: 'whatsapp',
               client: visitor().snsId,

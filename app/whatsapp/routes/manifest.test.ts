@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RouteLocationError, RouteNumberFormatError } from '../../platform/router';
 import { catalogueRouter } from '../../routing/catalogue/catalogue-test-rig';
-import { InvalidBooleanError } from '../../routing/catalogue/inline-routes';
+import { InvalidBooleanError } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { WhatsappAddresses as At } from '..';
 import { routes } from './manifest';

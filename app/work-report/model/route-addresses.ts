@@ -1,5 +1,5 @@
 import { buildLocation, tryParseInt64, type QueryValue, type RouteArgs } from '../../platform/router';
-import type { SettingsInput } from '../../routing/catalogue/page-constant-routes';
+import type { SettingsInput } from '../../routing/catalogue/route-settings';
 import { Read, pagingIds } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { routeAddress } from '../../routing/manifest';

@@ -483,7 +483,18 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
     const mailbox = defaultMailboxOf(file, entry.userId);
     if (!mailbox) continue;
     const name = entry.senderName || entry.receiverName || 'Omar Haddad';
-    const address = `${name.toLowerCase().replace(/[^a-z]+/g, '.')}@buyer.example`;
+    // a person the entry names who is a customer's contact writes from the contact's own address; the mail
+    // knows them as the owner's own or a pool customer's contact, as the other mails from that address do,
+    // and tells nothing of a colleague's customer
+    const customer = data.customers.find((c) => c.contacts.some((k) => k.name === name && k.email));
+    const contact = customer?.contacts.find((k) => k.name === name && k.email);
+    const address = contact?.email ?? `${name.toLowerCase().replace(/[^a-z]+/g, '.')}@buyer.example`;
+    const cardType =
+      customer?.ownerUserId === entry.userId ? 1 : customer?.ownerUserId === '' ? 3 : undefined;
+    const identity =
+      contact && cardType !== undefined
+        ? { name, cardType, email: contact.email, companyId: customer!.id }
+        : undefined;
     known.add(entry.mailId);
     // an opened-mail entry names a sent mail whose receiver opened it as often as the entry says, the
     // last time when the entry says
@@ -503,6 +514,7 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
       ...(opened ? { tracks: Array.from({ length: entry.openCount! }, (_, i) => lastOpen - i * HOUR) } : {}),
       read: true,
       conversationId: `8500${entry.mailId.slice(-6)}`,
+      ...(identity ? { identity } : {}),
       body: {
         kind: 'snappy',
         html: `<p>${(entry.mailContent ?? '').replace(/&/g, '&amp;').replace(/</g, '&lt;')}</p>`,

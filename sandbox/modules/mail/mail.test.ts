@@ -96,6 +96,20 @@ describe('mail lists', () => {
     expect(theirs.mailInfo.every((m) => m.baseInfo!.userId === 10010002n)).toBe(true);
   });
 
+  it("knows a customer's contact by one address and one card on every mail, the ones the to-do feed names too", async () => {
+    const { mail } = await clients(ACCOUNTS.staff);
+    const rows = (await mail.newMailList(list({ folderIds: [1n], anchorInfo: { size: 100n } }))).mailInfo.map(
+      (e) => e.mailInfo!,
+    );
+    const erik = rows.filter((m) => m.baseInfo!.sender.startsWith('Erik Lindqvist'));
+    // the two the mailbox received and the one the feed's follow-up names
+    expect(erik.length).toBeGreaterThanOrEqual(3);
+    for (const m of erik) {
+      expect(m.baseInfo!.sender).toContain('<erik.lindqvist@nordichome.example>');
+      expect(m.identity).toMatchObject({ cardType: 1, email: 'erik.lindqvist@nordichome.example' });
+    }
+  });
+
   it('refuses a malformed body or a bad read-all id with a text and changes nothing', async () => {
     const { mail, json } = await clients(ACCOUNTS.manager);
     const before = (await mail.unreadStatistics()).unread!.count;

@@ -59,7 +59,7 @@ export class CustomerActionHandler {
         return true;
       case 'editCustomer': {
         const edited = await p.open(
-          buildLocation('/company/edit', { company_id: id, archive_flag: header.isPublic ? '0' : '1' }),
+          At.formEdit.location({ company_id: id, archive_flag: header.isPublic ? '0' : '1' }),
         );
         if (edited == null || !p.mounted()) return false;
         p.reload();
@@ -67,9 +67,7 @@ export class CustomerActionHandler {
         return true;
       }
       case 'newContact':
-        await p.open(
-          buildLocation('/company/contact/create', { companyId: id, is_public: header.isPublic ? '1' : '0' }),
-        );
+        await p.open(At.contactCreate.location({ companyId: id, is_public: header.isPublic ? '1' : '0' }));
         if (p.mounted()) p.bumpTicker();
         return true;
       case 'newSchedule':

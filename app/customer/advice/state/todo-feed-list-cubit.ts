@@ -266,7 +266,7 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     if (kind === 'deleteEmail' && t === 507 && item.companyId !== undefined) {
       // the user corrects the customer's record; whatever the editor answers, the list shows what is left
       this.open(
-        buildLocation('/archive/editCompany', {
+        CustomerAddresses.archiveEdit.location({
           company_id: item.companyId.toString(),
           is_hide_dx_view: '1',
         }),

@@ -1,5 +1,5 @@
 import { getLogger } from '../../../platform/log';
-import { buildLocation } from '../../../platform/router';
+import { CustomerAddresses } from '../../model/route-addresses';
 import { Cubit } from '../../../platform/state';
 import type { PBContactIdentifyReq, PBContactIdentifyRsp } from '../../../proto/gen/customer-form_pb';
 import type {
@@ -18,27 +18,26 @@ import {
 
 const log = getLogger('ChatPartnerBinding');
 
-/** Where a chat partner is bound to an existing customer, and where a new one is made for it. */
-export const BIND_CONTACT_LOCATION = '/selectCustomer/bindContact';
-export const CREATE_CUSTOMER_LOCATION = '/company/create';
-
 /** The partner as the chat knows it: identifier and display name. */
 export interface ChatPartner {
   readonly identifier: string;
   readonly displayName: string;
 }
 
-/** The locations the chat opens for a partner; their query carries the partner. */
+/**
+ * The locations the chat opens for a partner, where it is bound to an existing customer and where a new one is
+ * made for it; their query carries the partner.
+ */
 export const ChatPartnerLocations = {
   bindExisting: (p: ChatPartner): string =>
-    buildLocation(BIND_CONTACT_LOCATION, {
+    CustomerAddresses.bindContact.location({
       action_type: 'add_whats_app',
       platform: 'whatsapp',
       client: p.identifier,
       user_name: p.displayName,
     }),
   createCustomer: (p: ChatPartner): string =>
-    buildLocation(CREATE_CUSTOMER_LOCATION, {
+    CustomerAddresses.formCreate.location({
       platform: 'whatsapp',
       client: p.identifier,
       user_name: p.displayName,

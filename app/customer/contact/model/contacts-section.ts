@@ -5,8 +5,6 @@ import { parseServiceJson } from '../../../util/json/json-value';
 import { LocalContactStore } from '../../data/local-contacts';
 import { ContactEntry } from '../data/contact-form-store';
 
-export const CONTACT_CREATE_LOCATION = '/company/contact/create';
-export const CONTACT_EDIT_LOCATION = '/company/contact/edit/0';
 const MAIN_KEY = 'main_customer_flag';
 const IDENTITY_KEYS = ['email', 'name', 'contact', 'tel_list'];
 

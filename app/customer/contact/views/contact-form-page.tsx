@@ -32,7 +32,7 @@ import { ImageListRow, type ImageRowServices } from '../../views/form/image-list
 import type { CustomerRowServices } from '../../model/form/customer-form-rows';
 import { assistantAccountIds } from '../../model/form/customer-form-template';
 import { ContactFieldFormBloc, type ContactSaveMode } from '../state/contact-field-form-bloc';
-import { CONTACT_CREATE_LOCATION } from '../model/contacts-section';
+import { CustomerAddresses } from '../../model/route-addresses';
 import { ContactFormStore, type ContactEntry, type ContactFormClients } from '../data/contact-form-store';
 import {
   CustomerFormBloc,
@@ -254,7 +254,7 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
           } else {
             // the next contact's page carries the list on; its result is this page's
             void outside
-              .open(`${CONTACT_CREATE_LOCATION}?from_company_form=true`, state.contacts)
+              .open(CustomerAddresses.contactCreate.location({ from_company_form: 'true' }), state.contacts)
               .then((next) => {
                 if (!shown.current) return;
                 if (next !== undefined && next !== null) close(next as ContactFormResult);

@@ -11,13 +11,12 @@ import { FieldError, useFieldUpdates } from '../../actions/views/dynamic-form-in
 import { ContactCardList } from './contact-card-list';
 import type { ContactEntry } from '../data/contact-form-store';
 import {
-  CONTACT_CREATE_LOCATION,
-  CONTACT_EDIT_LOCATION,
   addedChange,
   applyContactsChange,
   editedChange,
   type ContactsChange,
 } from '../model/contacts-section';
+import { CustomerAddresses } from '../../model/route-addresses';
 
 export interface ContactsSectionViewProps {
   readonly bloc: DynamicFormBloc;
@@ -48,14 +47,18 @@ export function ContactsSectionView({ bloc, field, open }: ContactsSectionViewPr
   };
   const add = () =>
     once(async () => {
-      const result = await open(`${CONTACT_CREATE_LOCATION}?from_company_form=true`, []);
+      const result = await open(CustomerAddresses.contactCreate.location({ from_company_form: 'true' }), []);
       apply(addedChange((field.value as readonly ContactEntry[] | undefined) ?? [], result));
     });
   const edit = (index: number) =>
     once(async () => {
       const entry = list[index];
       if (!entry) return;
-      const result = await open(`${CONTACT_EDIT_LOCATION}?from_company_form=true`, [entry]);
+      const result = await open(
+        // a contact of the form's own list is edited as id 0, the contact itself handed over
+        CustomerAddresses.contactEdit.location('0', { from_company_form: 'true' }),
+        [entry],
+      );
       apply(editedChange((field.value as readonly ContactEntry[] | undefined) ?? [], index, result));
     });
   return (

@@ -5,7 +5,7 @@ import { AiMarkdownText } from '../../../design/pieces';
 import { DefaultLoadingLook, ErrorToast, Toast, ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
-import { buildLocation } from '../../../platform/router';
+import { CustomerAddresses } from '../../model/route-addresses';
 import { aiSectionsOf, type AiBackgroundCheckTask, type AiMailQuality } from '../model/ai-background-check';
 import {
   AiBackgroundCheckCubit,
@@ -284,7 +284,7 @@ export function AiBackgroundCheckView({
                   if (!may) return void Toast.show(tr('QSqI', undefined, 'CRM'));
                   void Promise.resolve(
                     open(
-                      buildLocation('/company/edit', {
+                      CustomerAddresses.formEdit.location({
                         company_id: companyId,
                         archive_flag: isPublic ? '0' : '1',
                       }),

@@ -9,6 +9,8 @@ import { FileAddresses } from '../../../files';
 import { ObjectAddresses } from '../../../objects';
 import { ProductAddresses } from '../../../product';
 import { ProspectingAddresses } from '../../../prospecting';
+import { MailAddresses } from '../../../mail/model';
+import { SalesVisitAddresses } from '../../../sales-visit';
 import { MORE_FUNCTION_ID } from './function-catalogue';
 import { WebAddresses } from '../../../locations';
 
@@ -84,7 +86,7 @@ export async function functionLocation(
         maxSize: '10485760',
       });
     case 16:
-      return '/addressBook';
+      return MailAddresses.addressBook.location();
     case 17:
       return '/business-card/list';
     case 18: {
@@ -104,7 +106,7 @@ export async function functionLocation(
     case 24:
       // the event's name ends in a blank as the analytics side knows it
       deps.track('function_sales_visit ', { type: 'home' });
-      return '/visiting';
+      return SalesVisitAddresses.list.location();
     default:
       return undefined;
   }

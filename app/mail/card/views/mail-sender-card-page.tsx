@@ -10,6 +10,7 @@ import { buildLocation } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import { ModuleNavigator } from '../../../opportunity/leads';
 import { CustomerAddresses } from '../../../customer/model';
+import { MailAddresses } from '../../model/route-addresses';
 import type { MailCardArchiveTarget, MailCardData } from '../data/mail-card-archive';
 import {
   actionLabel,
@@ -341,7 +342,7 @@ async function runAction(
       );
       if (!live() || chosen === undefined) return;
       const answer = await navigator.push(
-        buildLocation('/company/contact/create', {
+        CustomerAddresses.contactCreate.location({
           companyId: chosen,
           hide_tips_bar: 'true',
           show_navigation_bar: 'true',
@@ -368,7 +369,7 @@ async function runAction(
       return;
     case 'addToAddressBook': {
       const answer = await navigator.push(
-        buildLocation('/editAddressBook', {
+        MailAddresses.addressBookEdit.location({
           type: '2',
           email: card.email,
           nickname: addressBookNickname(card),

@@ -1,7 +1,7 @@
-import { SetOutline } from 'antd-mobile-icons';
 import { Badge, NavBar, SwipeAction } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../../design';
+import { KitIcon } from '../../../design/icons';
 import { BusyCover, EmptyView, PullToRefresh, Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { HttpErrorMessages } from '../../../net/errors';
@@ -105,11 +105,14 @@ function ModuleCell({
     >
       <div
         aria-hidden
+        data-testid="notice-module-mark"
         style={{
           width: 50,
           height: 50,
           borderRadius: 25,
-          background: Colors.grayColor1,
+          // the brand's colour, apart from the grey of a pinned row and the white of the others
+          background: Colors.brandColor5,
+          color: Colors.whiteColor1,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -206,9 +209,10 @@ export function NoticeCenterPage(props: NoticeCenterPageProps): ReactElement {
               type="button"
               aria-label={tr('notice_setting')}
               onClick={() => latest.current.openSettings?.()}
-              style={{ border: 'none', background: 'none', padding: 0 }}
+              // a finger's room around the 24-point icon, the bar's height unchanged
+              style={{ border: 'none', background: 'none', padding: 10, margin: -10, lineHeight: 0 }}
             >
-              <SetOutline />
+              <KitIcon name="settings" size={24} />
             </button>
           ) : null
         }

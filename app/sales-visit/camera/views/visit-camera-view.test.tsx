@@ -130,6 +130,8 @@ describe('the visit camera when the camera is refused', () => {
   it('asks to allow the camera, and cancel leaves the refusal told with a way to the settings', async () => {
     const { settings } = showRefused(true);
     await waitFor(() => expect(question()?.textContent).toBe(tr('camera_permission')));
+    // drawn dark on the dialog's card, not in the camera page's white
+    expect(getComputedStyle(question()!).color).not.toMatch(/^(#fff(fff)?|white|rgb\(255, 255, 255\))$/i);
     tapInDialog(tr('cancel'));
     await waitFor(() => expect(question()).toBeNull());
     expect(screen.getByTestId('visit-camera-failed').textContent).toContain(tr('camera_permission'));

@@ -234,6 +234,8 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
       {refused && asking ? (
         <Dialog
           visible
+          // the dialog is drawn inside the camera's page, whose white text it would take on its white card
+          bodyStyle={{ color: 'var(--adm-color-text, #333333)' }}
           content={<div data-testid="visit-camera-permission">{tr('camera_permission')}</div>}
           actions={[
             [

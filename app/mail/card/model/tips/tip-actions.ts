@@ -1,6 +1,7 @@
 import { errorToastText } from '../../../../design/states';
 import { tr } from '../../../../i18n';
 import { isServicePage } from '../../../../net/links';
+import { CustomerAddresses } from '../../../../customer/model';
 import { OpportunityAddresses } from '../../../../opportunity';
 import { buildLocation } from '../../../../platform/router';
 import { MailEditActionType } from '../../../detail/model/actions/mail-action-bar-buttons';
@@ -98,7 +99,10 @@ export function tipActions(d: TipActionDeps): TipActions {
     },
     async editCompany(id) {
       if (!DECIMAL.test(id)) return;
-      await go('/company/edit', { company_id: BigInt(id).toString(), archive_flag: '0' });
+      await go(CustomerAddresses.formEdit.location(), {
+        company_id: BigInt(id).toString(),
+        archive_flag: '0',
+      });
     },
     async editOpportunity(id, companyId) {
       if (!DECIMAL.test(id)) return;
