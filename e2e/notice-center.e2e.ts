@@ -19,12 +19,13 @@ test.describe('the notification centre', () => {
 
     await page.reload();
     const rows = centre.getByTestId('notice-module-row');
-    await expect(rows).toHaveCount(5, { timeout: 10_000 });
+    await expect(rows).toHaveCount(6, { timeout: 10_000 });
     expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-module')))).toEqual([
       'customer',
       'other',
       'lead',
       'approval',
+      'product_update',
       'aliNotice',
     ]);
     await expect(rows.nth(0)).toContainText('客户通知');
@@ -151,7 +152,7 @@ test.describe('the notification centre', () => {
     });
   });
 
-  test('feature notes: a failed list says so with a retry; a failed note says why, the next opens its page', async ({
+  test('feature notes: the centre row opens them; a failed list says so with a retry; a failed note says why, the next opens its page', async ({
     page,
     signIn,
     sandbox,
@@ -163,7 +164,12 @@ test.describe('the notification centre', () => {
       status: 500,
       times: 1,
     });
-    await page.goto('/#/message/update/list');
+    await page.goto('/');
+    await tab(page, 'notification').click();
+    const row = page.getByTestId('notice-center-page').locator('[data-module="product_update"]');
+    await expect(row).toContainText('功能更新', { timeout: 10_000 });
+    await expect(row).toContainText('最新消息：客户群组支持拖拽排序');
+    await row.click();
     const list = page.getByTestId('system-update-list-page');
     await expect(list.getByTestId('empty-view')).toHaveCount(0);
     await list.getByTestId('error-retry-view').getByRole('button').click({ timeout: 10_000 });

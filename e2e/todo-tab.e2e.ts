@@ -25,7 +25,14 @@ test.describe('the to-do tab', () => {
     // each kind once: the home board's numbering of the same follow-ups, mails and customer changes, which the
     // service answers beside the hub's, stays the board's; a group of a kind the app does not name is titled by
     // its card; no request waits for this user's decision, so there is no approvals group either
-    await expect(hub.getByRole('tab')).toHaveText(['客户跟进', '邮件跟进', '邮件任务', '邮件', '客户']);
+    await expect(hub.getByRole('tab')).toHaveText([
+      '客户跟进',
+      '邮件跟进',
+      '邮件任务',
+      '日程',
+      '邮件',
+      '客户',
+    ]);
     await expect(hub.getByTestId('task-hub-group-5').getByText('客户转移')).toHaveCount(1);
     await expect(hub.getByTestId('task-hub-group-4')).toContainText('待回复邮件');
     await hub.getByRole('tab', { name: '客户', exact: true }).click();
@@ -37,6 +44,14 @@ test.describe('the to-do tab', () => {
     await hub.getByTestId('task-hub-card-101').click();
     await expect(page.getByTestId('todo-feed-page')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('todo-feed-page')).toContainText('客户跟进任务(1)');
+    await page.getByTestId('todo-feed-page').locator('.adm-nav-bar-back').click();
+
+    // the schedule the user takes part in and has not finished is a group of its own, with its list
+    await hub.getByRole('tab', { name: '日程', exact: true }).click();
+    await hub.getByTestId('task-hub-card-301').click();
+    const schedules = page.getByTestId('todo-schedule-page');
+    await expect(schedules.getByTestId('todo-card-title')).toHaveText('未完成日程', { timeout: 10_000 });
+    await expect(schedules).toContainText('样品确认会');
   });
 
   test('the calendar tab: a failed month load, the day list and its actions, the saved-filter switch', async ({

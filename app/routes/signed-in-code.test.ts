@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as EnvelopeCode from '../proto/envelope-code';
 
 // each page's code, as the order in which it was fetched tells
 const { fetched, page } = vi.hoisted(() => {
@@ -24,6 +25,17 @@ vi.mock('../whatsapp/routes/whatsapp-list-route-page', page('whatsapp list'));
 vi.mock('../whatsapp/routes/whatsapp-chat-page-code', page('whatsapp chat'));
 vi.mock('../chat', () => ({ browserSqlJsCode: async () => fetched.push('chat database') }));
 vi.mock('./shared-lists', () => ({ prepareSharedLists: () => fetched.push('shared lists') }));
+// the message layer made ahead: told when it was, and made for real, so a way of making it that throws fails
+vi.mock('../proto/envelope-code', async (original) => {
+  const code = await original<typeof EnvelopeCode>();
+  return {
+    ...code,
+    prepareMessages: () => {
+      code.prepareMessages();
+      fetched.push('messages ready');
+    },
+  };
+});
 
 const idle: Array<() => void> = [];
 /** Runs the page's idle moments one by one, each after what the one before started has settled. */
@@ -110,6 +122,38 @@ describe("the other tabs' code fetched ahead", { timeout: 60_000 }, () => {
     await vi.dynamicImportSettled();
     await idleMoments(20);
     expect(fetched).toEqual(['shared lists', 'where the tabs were left']);
+  });
+
+  it("makes the home's weekday format and the message layer in idle moments of the sign-in page", async () => {
+    const code = await import('./signed-in-code');
+    const { weekdayFormat } = await import('../util/format/weekday-format');
+    const { I18nToken } = await import('../i18n');
+    const { locator } = await import('../platform/locator');
+    locator.registerSingleton(I18nToken, { builtIn: { languageCode: 'zh_CN' } } as never);
+    const Real = Intl.DateTimeFormat;
+    const weekdays: unknown[][] = [];
+    Intl.DateTimeFormat = new Proxy(Real, {
+      construct(target, args: ConstructorParameters<typeof Real>) {
+        if (args[1]?.weekday === 'short') weekdays.push(args);
+        return new target(...args);
+      },
+    });
+    try {
+      code.warmSignedInCode();
+      // the user has not typed yet: the page's first moments are the form's
+      expect(weekdays).toEqual([]);
+      await vi.dynamicImportSettled();
+      expect(fetched).toEqual([]);
+      await idleMoments(idle.length);
+      expect(weekdays).toEqual([['zh-CN', { weekday: 'short' }]]);
+      expect(fetched).toEqual(['messages ready']);
+      // the home's schedule card, after the tap, takes the one made ahead
+      weekdayFormat('zh_CN').format(new Date());
+      expect(weekdays).toHaveLength(1);
+    } finally {
+      Intl.DateTimeFormat = Real;
+      locator.unregister(I18nToken);
+    }
   });
 
   it.each<[string, object | undefined, string[]]>([

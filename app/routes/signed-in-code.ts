@@ -1,9 +1,9 @@
 import { loadUserCalls } from '../account';
-import { connectionSavesData, IdleQueue } from '../platform/host';
+import { connectionSavesData, IdleQueue, whenIdle } from '../platform/host';
 import { chatUnreadCountsCode, mailUnreadCountCode } from '../shell/badges/badge-code';
 import { firstTabShown } from '../routing/first-tab-rows';
 // with the home, in the signed-in routes' code
-import { dropHomeReads, startHomeReads } from '../home/routes';
+import { dropHomeReads, prepareWeekdays, startHomeReads } from '../home/routes';
 import { warmApiClients, warmDeferredInterceptors } from '../net/api';
 import { noticeCenterRoutePages } from '../notice/routes';
 import { envelopeCode } from '../proto';
@@ -37,6 +37,16 @@ export function warmSignedInCode(): void {
     mailUnreadCountCode,
   ];
   for (const load of loads) void load().catch(() => undefined);
+  // what the tap's way to the home's first screen would make on first use, made while the user types: the
+  // week's format and the message layer the first calls go through, each in an idle moment of its own
+  whenIdle(prepareWeekdays);
+  whenIdle(
+    () =>
+      void envelopeCode()
+        .then((code) => code.prepareMessages())
+        // the first call makes it as it goes
+        .catch(() => undefined),
+  );
 }
 
 /**

@@ -166,6 +166,22 @@ const mark = (page: Page, name: string) =>
     })
     .then((h) => h.jsonValue() as Promise<number>);
 
+/**
+ * Marks the tap itself as `name`: the driver's click first waits for its target to be there and stand still
+ * (and finds it by its role and name in the page's own thread, which the throttle slows too), a wait that is
+ * no part of what the user waits for after the tap.
+ */
+const armTap = (page: Page, name: string) =>
+  page.evaluate((n) => {
+    const j = (window as unknown as JourneyWindow).__journey;
+    delete j.marks[n];
+    addEventListener('pointerdown', () => (j.marks[n] ??= performance.now()), { capture: true, once: true });
+  }, name);
+
+/** When the tap armed as `name` came, or `before` (taken before the click) where no pointer went down. */
+const tapAt = async (page: Page, name: string, before: number) =>
+  (await page.evaluate((n) => (window as unknown as JourneyWindow).__journey.marks[n], name)) ?? before;
+
 /** Waits until the page has changed nothing for `quietMs`; answers when it last changed. */
 async function settled(page: Page, quietMs = 500, limitMs = 15_000): Promise<number> {
   const until = Date.now() + limitMs;
@@ -256,9 +272,11 @@ export async function journey(
     await page.getByPlaceholder('请输入密码').fill(options.password);
     await page.evaluate(() => (window as unknown as JourneyWindow).__journey.watchFirstCard('home'));
     const homeScripts = scriptsFetched(page, options.appOrigin);
+    await armTap(page, 'sign-in-tap');
     let tap = await now(page);
     await page.getByRole('button', { name: /登\s*录/ }).click();
-    figures.tapToHomeMs = (await mark(page, 'home')) - tap;
+    const home = await mark(page, 'home');
+    figures.tapToHomeMs = home - (await tapAt(page, 'sign-in-tap', tap));
     figures.homeScripts = homeScripts();
     figures.signInCallMs = signInCall();
     if (options.signInOnly) return figures;
@@ -337,17 +355,12 @@ async function openWhatsapp(page: Page, appOrigin: string, figures: JourneyFigur
       ([n, sel]) => {
         const j = (window as unknown as JourneyWindow).__journey;
         delete j.marks[n];
-        delete j.marks[`${n}-tap`];
-        // the tap itself: the driver's click first waits for its target to stand still (the channel menu
-        // slides in), a wait that is no part of what the user waits for after the tap
-        addEventListener('pointerdown', () => (j.marks[`${n}-tap`] ??= performance.now()), {
-          capture: true,
-          once: true,
-        });
         j.watchFrames(n, () => [...document.querySelectorAll(sel)].some((row) => j.onFirstScreen(row)));
       },
       [name, rows] as const,
     );
+    // the channel menu slides in: the tap itself, not the driver's wait for it to stand still
+    await armTap(page, `${name}-tap`);
     const code = scriptsFetched(page, appOrigin);
     const took = callTimer(page, call);
     const before = await now(page);
@@ -356,9 +369,7 @@ async function openWhatsapp(page: Page, appOrigin: string, figures: JourneyFigur
     const fetched = code();
     if (drawn === undefined) return undefined;
     const callMs = took();
-    const at =
-      (await page.evaluate((n) => (window as unknown as JourneyWindow).__journey.marks[n], `${name}-tap`)) ??
-      before;
+    const at = await tapAt(page, `${name}-tap`, before);
     return { ms: drawn - at, code: fetched, ...(callMs === undefined ? {} : { callMs }) };
   };
   const menu = inView.getByLabel('leads_menu', { exact: true }).filter({ visible: true });
@@ -512,9 +523,12 @@ export async function bareTapToRows(
         () => document.querySelectorAll('#rows > li').length === 20,
       ),
     );
+    // from the tap itself, as the app's sign-in tap is timed
+    await armTap(page, 'rows-tap');
     const tap = await now(page);
     await page.locator('button').click();
-    return (await mark(page, 'rows')) - tap;
+    const rows = await mark(page, 'rows');
+    return rows - (await tapAt(page, 'rows-tap', tap));
   } finally {
     await context.close();
   }

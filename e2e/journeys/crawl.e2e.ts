@@ -25,10 +25,13 @@ const SHELL = `<!doctype html><html><body>
     '/card/note': { title: '速记' },
     '/schedule': { title: '日程' },
     '/approvals': { title: '审批' },
-    // an opened mail: its header folds it, hiding its attachment and the toolbar of its actions below
+    // an opened mail: its header folds it, hiding its attachment and the toolbar of its actions below, the
+    // first of which opens a page under the mail's number
     '/mail': { title: '邮件', fold: true },
     '/attachment': { title: '附件' },
-    '/reply': { title: '回复' },
+    '/reply/1001': { title: '回复' },
+    '/reply-all': { title: '全部回复' },
+    '/forward': { title: '转发' },
     // rows of one list under one test id, each opening a page of its own; the list is drawn anew each time it
     // is shown again (its unread counts are read again), so its rows are found again by what they show
     '/notices': { title: '通知', rows: [['客户通知', '/notice/customer'], ['线索通知', '/notice/lead'],
@@ -214,7 +217,7 @@ const SHELL = `<!doctype html><html><body>
       };
       const bar = document.createElement('div');
       bar.setAttribute('role', 'toolbar');
-      bar.append(open('回复', '/reply'));
+      bar.append(open('回复', '/reply/1001'), open('全部回复', '/reply-all'), open('转发', '/forward'));
       body.append(open('附件', '/attachment'), bar);
       el.append(head, body);
     }
@@ -714,10 +717,13 @@ test.describe('the no-dead-end crawl', () => {
       'home › 通知 › 线索通知 → /notice/lead',
       'home › 通知 › 其他通知 → /notice/other',
     ]);
-    // a toolbar's action is tapped before the content above it, and a fold that hid entries still to be
-    // tapped is opened again for them
+    // a toolbar's actions are tapped before the content above it, each of them, though the first opened a
+    // page under a record's number as a list's row would; a fold that hid entries still to be tapped is opened
+    // again for them
     expect(walked.filter((line) => line.startsWith('home › 邮件 › '))).toEqual([
-      'home › 邮件 › 回复 → /reply',
+      'home › 邮件 › 回复 → /reply/1001',
+      'home › 邮件 › 全部回复 → /reply-all',
+      'home › 邮件 › 转发 → /forward',
       'home › 邮件 › 我 2025/12/26 → /mail',
       'home › 邮件 › 附件 → /attachment',
     ]);

@@ -123,6 +123,12 @@ const FORM_ACTIONS = /^(分配|重新分配|共享|转移|轉移|移入公海)$/
 // files the sender as a customer at once.
 const RISKY_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [[/^\/mail\/cardDetail/, /^新建客户$/]];
 
+// Entries whose words act elsewhere but only open a form where they stand: an approval's 同意 and 拒绝 open the
+// remark page, whose confirm decides; its back leaves the approval undecided.
+const OPENS_FORM_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [
+  [/^\/approval\/detail/, /^(同意|拒绝)$/],
+];
+
 /**
  * The host's pages whose picks only lead on into the app (a visit's business type opens the new visit's form):
  * walked like the app's own. The host's other pages act on a pick (a file picked from the document picker is
@@ -1133,8 +1139,10 @@ export async function crawlTab(
     let reachedBefore = reached.size;
     /** Whether an entry is one this walk taps here, barren taps aside. */
     const tappable = (entry: Entry) => {
-      if ((risky(entry.label) && !(actions && FORM_ACTIONS.test(entry.label))) || BACKS.test(entry.label))
-        return false;
+      const opensForm =
+        (actions && FORM_ACTIONS.test(entry.label)) ||
+        OPENS_FORM_AT.some(([at, label]) => at.test(here) && label.test(entry.label));
+      if ((risky(entry.label) && !opensForm) || BACKS.test(entry.label)) return false;
       if (RISKY_AT.some(([at, label]) => at.test(here) && label.test(entry.label))) return false;
       // of a list's rows the first is tapped: rows of one list element that open records, or twice the same
       // page, are a list's; rows that open pages of their own are a menu's, and each is tapped
@@ -1233,8 +1241,9 @@ export async function crawlTab(
         there = await page.evaluate(screenIn, { unlike: here, ms: 800 }).catch(() => where(page));
       log(`${step} → ${there}`);
       // rows that change the screen in place (a toolbar's toggles, a picker's options) tell nothing of the rows
-      // after them: only rows that open another screen make a list of records
-      if (!entry.tab && entry.list && there !== here) {
+      // after them: only rows that open another screen make a list of records; a toolbar's actions are each a
+      // page of their own, though one opens under the record's number (an approval's transfer)
+      if (!entry.tab && !entry.bar && entry.list && there !== here) {
         const template = there.replace(/\d{3,}/g, ':n');
         const landed = rowLandings.get(entry.list) ?? [];
         if (template.includes(':n') || landed.includes(template)) listed.add(entry.list);

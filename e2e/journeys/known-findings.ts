@@ -22,6 +22,13 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
     rule: 'unscrollable',
     address: /^\/paas\/field-setting\//,
   },
+  {
+    owner:
+      "not mended yet: an approval's changes page, just after one of its blocks folds, leaves its last file some 30 px short of the scroll's reach",
+    rule: 'unscrollable',
+    address: /^\/approval\/diff/,
+    text: /approval-diff-file/,
+  },
 ];
 
 /** The known finding a screen's fault is, if any. */

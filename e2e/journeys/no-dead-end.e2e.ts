@@ -71,7 +71,35 @@ const SECTION_WALKS: Partial<
 const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<string, readonly Section[]>>>> =
   {
     manager: {
-      newHomePage: [{ id: 'functions', name: '全部功能', way: [{ testId: 'function-tile-0' }] }],
+      newHomePage: [
+        { id: 'functions', name: '全部功能', way: [{ testId: 'function-tile-0' }] },
+        // the pages below a record the home lists three to five levels down, which the home's walks come to
+        // with their minute spent: the approval waiting for the manager, with its changes and its decisions'
+        // remark; an inquiry's product with its quotes and their supplier; a product a customer bought, with
+        // its tabs' pages
+        { id: 'approval', name: '报价单折扣审批 #01', way: [{ text: '报价单折扣审批 #01' }] },
+        {
+          id: 'inquiry',
+          name: 'LED panel 600x600',
+          way: [
+            { role: 'button', name: '询价协同' },
+            { role: 'tab', name: '全部' },
+            { text: 'XJ-2026-0001' },
+            { text: 'LED panel 600x600' },
+          ],
+        },
+        {
+          id: 'product',
+          name: '产品详情',
+          way: [
+            { role: 'button', name: '客户列表' },
+            { text: 'Nordic Home' },
+            { role: 'tab', name: '产品' },
+            { text: '[BV-316]球阀' },
+            { text: '产品详情' },
+          ],
+        },
+      ],
       // the team's reports: the section's walk spent its minute in the first report's form
       managePlus: [
         {
@@ -107,6 +135,9 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: strin
     // the walk of the home's list of every function leaves the new customer's form to the customer tab's walks,
     // and spends its minute on the functions listed after the customers'
     ...(section === 'functions' ? ['/company/create/v2'] : []),
+    // the approval's walk leaves its transfer at the colleagues it offers: a colleague picked asks to confirm,
+    // and the walk spends its time on the approval's own decisions and changes
+    ...(section === 'approval' ? ['/approval/transfer/:id'] : []),
   ];
 }
 

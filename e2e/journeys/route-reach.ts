@@ -182,16 +182,8 @@ const NOT_REACHED_YET: readonly string[] = [
   '/stenography/detail',
   '/stenography/edit',
   '/stenography/detail/image',
-  '/message/update/list',
-  '/message/update/detail',
   '/ai/mail/compose',
   '/ai/select/analyze/scope',
-  '/approval/remark',
-  '/products/:product_id/history/:history_id',
-  '/products/:id',
-  '/products/:product_id/files',
-  '/products/:productId/skuList/:skuId',
-  '/products/:id/sku_list',
   '/products/:id/sublist',
   '/whatsapp/chatGroupManage/:account_id/:session_id',
   '/mail/detail',
@@ -199,12 +191,8 @@ const NOT_REACHED_YET: readonly string[] = [
   '/conversation/whatsapp',
   '/holiday/schedule',
   '/systemReport/list',
-  '/companies/:company_id/contacts',
   '/select/productGroup/v2',
   '/company/trails/:trail_id/comments',
-  '/inquiryFeedback/create',
-  '/inquiryFeedback/edit/:id',
-  '/select/supplier',
   '/business-card/drafts',
 ];
 
@@ -250,9 +238,7 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/companies',
   '/company/list/willPublic',
   '/inquiryCollaboration/detail',
-  '/inquiryFeedback',
   '/inquiryCollaboration',
-  '/inquiryCollaborationProduct/detail',
   '/business-card/modify/:id',
   '/businessCard/detail',
   '/business_progress/history',
@@ -268,7 +254,6 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/whatsAppBusiness/conversationPage',
   '/company/contact/selection',
   '/ai/team/analysis',
-  '/approval/diff',
   '/opportunities/edit',
   '/negotiation/search',
   '/negotiation',
@@ -310,6 +295,10 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
     'redirected: the app\'s "/visiting" opens the list of visit records, /paas/list/:obj_name, ahead of this page',
   '/edmdetail': "redirected: an older campaign link, it opens the campaign's page, /edm/detail, in its place",
   '/edmPage': "redirected: an older link to a campaign's mails, it opens /edm/mail in its place",
+  '/companies/:company_id/contacts':
+    "opened only by a location from outside: no page of the app links to it, a customer's 联系人 tab lists the contacts in place",
+  '/products/:product_id/files':
+    "opened only by a location from outside: no page of the app links to it, a product's 附件 tab lists the files in place",
   '/select/origin/v2':
     "behind a business card's edit only (the customer form picks its origins in a sheet of its own), which the walks do not open",
   ...Object.fromEntries(

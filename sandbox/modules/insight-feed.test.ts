@@ -27,6 +27,10 @@ describe('the insights of the to-do feed', () => {
     expect([second.entries.length, second.hasMore]).toEqual([5, false]);
     const ids = [...first.entries, ...second.entries].map((e) => e.feedId);
     expect(new Set(ids).size).toBe(25);
+    // written lately, as a daily insight is: the first page reaches back a day or so, not a year
+    const now = Date.now() / 1000;
+    expect(Number(first.latestTime)).toBeLessThan(now);
+    expect(Number(first.latestTime)).toBeGreaterThan(now - 7 * 86_400);
 
     const [top, plain] = first.entries;
     expect(top!.title).toBe('本周询盘转化下降');

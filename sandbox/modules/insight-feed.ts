@@ -77,13 +77,20 @@ function seriesInsight(s: InsightSeries, n: number, i: number): SeedInsight {
   };
 }
 
-/** Writes the runs out at seeding, the hand-written insights first. */
-export function seedInsights(data: SeedData): void {
+/**
+ * Writes the runs out at seeding, the hand-written insights first, and moves every insight's time by one span,
+ * so the newest was written an hour before the stand-in's now and the others keep their order and gaps: a daily
+ * insight the service wrote a year ago would tell a new user that it had stopped.
+ */
+export function seedInsights(data: SeedData, nowSeconds = Math.floor(Date.now() / 1000)): void {
   const seed = insightSeedOf(data);
   const runs = seed.series.flatMap((s, n) =>
     Array.from({ length: s.count }, (_, i) => seriesInsight(s, n, i + 1)),
   );
-  seed.insights = [...seed.insights, ...runs];
+  const all = [...seed.insights, ...runs];
+  const newest = all.reduce((m, i) => (BigInt(i.feedTime) > m ? BigInt(i.feedTime) : m), 0n);
+  const shift = BigInt(nowSeconds) - 3600n - newest;
+  seed.insights = all.map((i) => ({ ...i, feedTime: String(BigInt(i.feedTime) + shift) }));
   seed.series = [];
 }
 

@@ -4,6 +4,7 @@ import type { SandboxRequest } from '../request';
 import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_NOTICES, WEEKLY_REPORTS } from './notice-center-seed';
 import { CONTENT_LINK_PREFIX, contentLink } from './help-pages';
 import { WORK_JOURNAL_VIEW_KEY } from '../privilege-keys';
+import serviceSeed from './service-access-seed.json';
 
 interface SeedModule {
   module: string;
@@ -54,7 +55,28 @@ const SEED: ReadonlyArray<SeedModule> = [
     top_flag: 0,
     last_notification: { create_time: '2026-12-19T08:30:00+08:00', title: '报价单审批已通过' },
   },
+  productUpdates(serviceSeed.systemUpdates),
 ];
+
+/**
+ * The feature notes' module: its newest note is the one the update list shows first, at the note's own time, in
+ * the service's zone. It has no unread count: the notes are never marked read.
+ */
+function productUpdates(notes: ReadonlyArray<{ title: string; time: number }>): SeedModule {
+  const newest = notes[0];
+  return {
+    module: 'product_update',
+    unread_count: null,
+    push_flag: 1,
+    top_flag: 0,
+    last_notification: newest
+      ? {
+          create_time: `${new Date((newest.time + 8 * 3600) * 1000).toISOString().slice(0, 19)}+08:00`,
+          title: newest.title,
+        }
+      : null,
+  };
+}
 
 /** The modules each account has read all of since the start, by account. */
 const readModules = (ctx: SandboxContext) =>

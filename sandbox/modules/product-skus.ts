@@ -5,7 +5,9 @@ import {
   type PBSkuTreeAttribute,
 } from '../../app/proto/gen/product_pb';
 import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
+import { servedPicture } from './product-pictures';
 
 /**
  * "ironBloom/productRead/productSpecificationSkuList": one page of a product's SKUs with the product's
@@ -42,8 +44,8 @@ export function skuStates(ctx: SandboxContext): (SeedSku & { productId: bigint }
 }
 
 /** The picture of a SKU, as the service lists it among the attributes under "image". */
-const pictureOf = (sku: SeedSku) =>
-  `https://files.sandbox.example/product/7001/sku-${sku.skuId.toString()}.jpg`;
+const pictureOf = (req: SandboxRequest, sku: SeedSku) =>
+  servedPicture(req, `https://files.sandbox.example/product/7001/sku-${sku.skuId.toString()}.jpg`);
 
 /** The attribute tree as the service sends it: one node per attribute, one child per value ("key:value"). */
 function attributeTree() {
@@ -110,7 +112,7 @@ export const productSkusModule: SandboxModule = {
                   id: 9n,
                   key: 'image',
                   name: 'Picture',
-                  value: { case: 'stringValue' as const, value: pictureOf(sku) },
+                  value: { case: 'stringValue' as const, value: pictureOf(req, sku) },
                 },
               ],
             },

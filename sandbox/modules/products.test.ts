@@ -43,6 +43,12 @@ describe('product reads', () => {
     expect(skus.items[0]?.picture).toContain('sku-7001001.jpg');
     expect(skus.items[0]?.attributes.map((a) => a.key)).toEqual(['color', 'size']);
     expect(skus.items[1]?.enabled).toBe(false);
+    // the pictures are served by the stand-in itself, not by a file host no browser of the rig reaches
+    for (const picture of [view.header.cover, skus.items[0]?.picture]) {
+      expect(picture).toMatch(/^http:\/\/[^/]+\/content\/product-pictures\/7001\//);
+      const served = await fetch(picture!);
+      expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
 
     const parts = subProductPageOf(await api.subProductList(subProductRequest('7003', 1)));
     expect(parts.items.map((p) => [p.title, p.amount.unit, p.amount.count])).toEqual([

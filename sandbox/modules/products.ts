@@ -18,6 +18,7 @@ import { permissionRefusalEnvelope, permissionRefusalJson } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
 import { INVALID_PARAMETER_CODE, validationError } from '../strict-input';
+import { productPictureRoute, servedPicture } from './product-pictures';
 import { skuStates } from './product-skus';
 import {
   OPPORTUNITY_VIEW_KEY,
@@ -104,30 +105,30 @@ export function productTabLayout(ctx: SandboxContext, productId: bigint) {
   return product?.tabs.map((t) => ({ tab: PBPageLayoutEnumItem_Tab[t.tab], name: t.name }));
 }
 
-const files = (urls: readonly string[], productId: string) => ({
+const files = (req: SandboxRequest, urls: readonly string[], productId: string) => ({
   fileList: urls.map((url, i) => ({
     fileId: BigInt(productId) * 100n + BigInt(i + 1),
     fileName: url.split('/').pop() ?? '',
-    fileUrl: url,
-    previewUrl: url,
+    fileUrl: servedPicture(req, url),
+    previewUrl: servedPicture(req, url),
     createTime: 1766000000n + BigInt(i),
   })),
 });
 
-function profileItem(item: SeedProfileItem, productId: string) {
+function profileItem(req: SandboxRequest, item: SeedProfileItem, productId: string) {
   if (item.text) return { profileContent: { case: 'singleText' as const, value: { ...item.text } } };
   if (item.picture)
     return {
       profileContent: {
         case: 'picture' as const,
-        value: { name: item.picture.name, value: files(item.picture.files, productId) },
+        value: { name: item.picture.name, value: files(req, item.picture.files, productId) },
       },
     };
   if (item.attachment)
     return {
       profileContent: {
         case: 'attachment' as const,
-        value: { name: item.attachment.name, value: files(item.attachment.files, productId) },
+        value: { name: item.attachment.name, value: files(req, item.attachment.files, productId) },
       },
     };
   if (item.table)
@@ -145,12 +146,12 @@ function profileItem(item: SeedProfileItem, productId: string) {
   return {};
 }
 
-function header(p: SeedProduct) {
+function header(req: SandboxRequest, p: SeedProduct) {
   return {
     title: p.title,
     cnName: p.cnName,
     tags: p.tags.map((name) => ({ name })),
-    pictures: files(p.pictures, p.productId),
+    pictures: files(req, p.pictures, p.productId),
     inventory: {
       available: BigInt(p.inventory.available),
       actual: BigInt(p.inventory.actual),
@@ -170,7 +171,7 @@ function header(p: SeedProduct) {
   };
 }
 
-function baseInfo(p: SeedProduct) {
+function baseInfo(req: SandboxRequest, p: SeedProduct) {
   return {
     productId: BigInt(p.productId),
     title: p.title,
@@ -180,7 +181,7 @@ function baseInfo(p: SeedProduct) {
         id: 1n,
         key: 'image',
         name: '图片',
-        value: { case: 'stringValue' as const, value: p.pictures[0] ?? '' },
+        value: { case: 'stringValue' as const, value: servedPicture(req, p.pictures[0] ?? '') },
       },
       {
         id: 2n,
@@ -196,8 +197,8 @@ function baseInfo(p: SeedProduct) {
         value: { case: 'intValue' as const, value: 10n },
       },
     ],
-    inventory: header(p).inventory,
-    fob: header(p).fob,
+    inventory: header(req, p).inventory,
+    fob: header(req, p).fob,
   };
 }
 
@@ -242,6 +243,7 @@ export const productsModule: SandboxModule = {
   name: 'products',
   seed: (data) => void seedOf(data),
   routes: [
+    productPictureRoute,
     {
       role: 'api',
       method: 'POST',
@@ -253,10 +255,10 @@ export const productsModule: SandboxModule = {
         const p = products(ctx).find((x) => x.productId === asked.productId.toString());
         if (!p) return ctx.envelopeError(req, -1, '产品不存在', BigInt(UNKNOWN_PRODUCT));
         return reply(req, ctx, PBProductProfileInfoRspSchema, {
-          header: header(p),
+          header: header(req, p),
           groups: p.groups.map((g) => ({
             groupName: g.name,
-            items: g.items.map((i) => profileItem(i, p.productId)),
+            items: g.items.map((i) => profileItem(req, i, p.productId)),
           })),
         });
       },
@@ -273,7 +275,7 @@ export const productsModule: SandboxModule = {
         if (!sku || !p) return ctx.envelopeError(req, -1, 'SKU 不存在', BigInt(UNKNOWN_PRODUCT));
         return reply(req, ctx, PBProductSkuInfoRspSchema, {
           header: {
-            ...header(p),
+            ...header(req, p),
             disableFlag: sku.disabled,
             name: `${p.title} ${sku.values['color']} ${sku.values['size']}`,
             attributeName: `${sku.values['color']} / ${sku.values['size']}`,
@@ -284,8 +286,8 @@ export const productsModule: SandboxModule = {
             {
               groupName: '规格信息',
               items: [
-                profileItem({ text: { name: '颜色', value: sku.values['color'] ?? '' } }, p.productId),
-                profileItem({ text: { name: '尺寸', value: sku.values['size'] ?? '' } }, p.productId),
+                profileItem(req, { text: { name: '颜色', value: sku.values['color'] ?? '' } }, p.productId),
+                profileItem(req, { text: { name: '尺寸', value: sku.values['size'] ?? '' } }, p.productId),
               ],
             },
           ],
@@ -309,7 +311,7 @@ export const productsModule: SandboxModule = {
           totalCount: parts.length,
           subProductList: parts.slice(start, start + asked.pageSize).flatMap((part) => {
             const p = all.find((x) => x.productId === part.productId);
-            return p ? [{ baseInfo: baseInfo(p), unit: part.unit, count: part.count }] : [];
+            return p ? [{ baseInfo: baseInfo(req, p), unit: part.unit, count: part.count }] : [];
           }),
         });
       },

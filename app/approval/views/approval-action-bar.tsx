@@ -64,7 +64,7 @@ export function ApprovalActionBar({ record, view, skipPrivilege, busy, onAction 
     boxShadow: buttons.length > 0 ? '0 -1px 4px rgba(0,0,0,0.06)' : undefined,
   };
   return (
-    <div data-testid="approval-action-bar" style={bar}>
+    <div data-testid="approval-action-bar" role="toolbar" style={bar}>
       {buttons.map((b) => {
         const [key, fallback, background, colour] = LOOKS[b];
         return (

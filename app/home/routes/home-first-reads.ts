@@ -45,14 +45,22 @@ export function startHomeReads(
   reads.board.loadAhead();
   started = { reads, until: now() + HOME_READS_KEPT_MS };
   // the schedule card's weekdays, made while the reads are out rather than in the first screen's frame: in a
-  // task of its own, as the page has no idle moment between the tap and the first screen
-  setTimeout(() => {
-    try {
-      weekdayFormat(translationStore().builtIn.languageCode);
-    } catch {
-      // no texts yet, so no language to make it for: the card makes its own
-    }
-  }, 0);
+  // task of its own, as the page has no idle moment between the tap and the first screen. Made ahead on the
+  // sign-in page already, this finds them there
+  setTimeout(prepareWeekdays, 0);
+}
+
+/**
+ * Makes the schedule card's weekday format for the app's language: the first format of a start costs a slow
+ * phone tens of milliseconds, which the sign-in page has to spare while the user types and the tap to the
+ * home's first screen has not.
+ */
+export function prepareWeekdays(): void {
+  try {
+    weekdayFormat(translationStore().builtIn.languageCode);
+  } catch {
+    // no texts yet, so no language to make it for: the card makes its own
+  }
 }
 
 /** Forgets the reads of a session that ended: the next user's home must never draw them. */

@@ -2,4 +2,4 @@
 // reads the shell starts for it the moment a session is known.
 export { HomeRoutePage } from './home-route-page';
 export { routes } from './manifest';
-export { dropHomeReads, startHomeReads } from './home-first-reads';
+export { dropHomeReads, prepareWeekdays, startHomeReads } from './home-first-reads';

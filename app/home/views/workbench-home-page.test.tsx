@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '../../platform/host';
 import type { CurrentUser } from '../../account/model';
 import { TodoFeedBoard } from '../../notice/state';
@@ -8,7 +8,7 @@ import { type TodoFeedResult } from '../../notice/model';
 import { HomeCardSetBloc, type HomeCardPorts } from '../state/home-card-set-bloc';
 import { ProfileCardCubit } from '../state/profile-card-cubit';
 import { EmployeeHomePage } from './employee-home-page';
-import { WorkbenchHomePage, type WorkbenchHomePageProps } from './workbench-home-page';
+import { CHOSEN_CARDS_WAIT_MS, WorkbenchHomePage, type WorkbenchHomePageProps } from './workbench-home-page';
 
 afterEach(cleanup);
 
@@ -197,6 +197,67 @@ describe('WorkbenchHomePage', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  describe('the chosen cards, their choice in before the to-do pages and the home drawn', () => {
+    /** A board whose kinds answer at once and whose pages wait for `answer`. */
+    function slowPages(kinds: bigint[]) {
+      const waiting: Array<() => void> = [];
+      const board = new TodoFeedBoard({
+        unreadCardTypes: async () => kinds,
+        source: { feedList: () => new Promise((done) => waiting.push(() => done(mailPage(1)))) },
+      });
+      return { board, answer: () => act(async () => waiting.splice(0).forEach((done) => done())) };
+    }
+    const frames: FrameRequestCallback[] = [];
+    const drawFrame = () =>
+      act(async () => {
+        frames.splice(0).forEach((frame) => frame(0));
+        await new Promise((done) => setTimeout(done));
+      });
+    const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
+    beforeEach(() => {
+      frames.length = 0;
+      vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+      vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
+
+    it('wait for the frame that shows the first to-do cards', async () => {
+      const { board, answer } = slowPages([806n]);
+      setUp({}, undefined, { board });
+      await settle();
+      // the home's own first frame, drawn while the pages are out
+      await drawFrame();
+      await settle();
+      expect(screen.queryByTestId('card-a')).toBeNull();
+      expect(screen.getByTestId('home-cards-loading')).toBeTruthy();
+      await answer();
+      expect(screen.getByTestId('todo-mail-card-806')).toBeTruthy();
+      expect(screen.queryByTestId('card-a')).toBeNull();
+      await drawFrame();
+      expect(screen.getByTestId('card-a')).toBeTruthy();
+    });
+
+    it('come at once when the section has no kind with pending entries', async () => {
+      const { board } = slowPages([]);
+      setUp({}, undefined, { board });
+      expect(await screen.findByTestId('card-a')).toBeTruthy();
+      expect(screen.queryByTestId('home-todo-section')).toBeNull();
+    });
+
+    it('come after a while when a page does not come', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { board } = slowPages([806n]);
+      setUp({}, undefined, { board });
+      await act(() => vi.advanceTimersByTimeAsync(CHOSEN_CARDS_WAIT_MS - 100));
+      expect(screen.queryByTestId('card-a')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId('card-a')).toBeTruthy();
+    });
   });
 
   it('a settings page closed without a choice changes nothing', async () => {

@@ -3,6 +3,7 @@ import { ScanCodeOutline, SetOutline } from 'antd-mobile-icons';
 import {
   memo,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -180,19 +181,27 @@ function useFrameDrawn(now: boolean): boolean {
 }
 
 /**
+ * The longest the chosen cards wait for the to-do section's first cards: a kind whose page does not come
+ * holds every card under it, and the chosen cards need none of them.
+ */
+export const CHOSEN_CARDS_WAIT_MS = 2000;
+
+/**
  * The to-do section: one card per feed type with pending entries; nothing while there are none. The first
- * cards draw at once, the others in the frame after.
+ * cards draw at once, the others in the frame after, when `onFirstDrawn` is told.
  */
 function TodoFeedSection({
   board,
   mailDeps,
   customerDeps,
   approvalDeps,
+  onFirstDrawn,
 }: {
   board: TodoFeedBoard;
   mailDeps: Omit<MailTodoFeedCardDeps, 'removeCards'>;
   customerDeps: Omit<CustomerTodoFeedCardDeps, 'removeCards'>;
   approvalDeps: Omit<ApprovalTodoFeedCardDeps, 'removeCards'>;
+  onFirstDrawn: () => void;
 }) {
   const cards = useBoardCards(board);
   const full = useMemo(() => {
@@ -205,6 +214,9 @@ function TodoFeedSection({
   }, [mailDeps, customerDeps, approvalDeps, board]);
   // the cards under the first screen wait for the frame that shows the first ones
   const all = useFrameDrawn(cards.length > 0);
+  useEffect(() => {
+    if (all) onFirstDrawn();
+  }, [all, onFirstDrawn]);
   if (cards.length === 0) return null;
   return (
     <div data-testid="home-todo-section">
@@ -297,6 +309,16 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
     cardSet.add(new HomeCardsLoad());
     void board.load().then(() => setBoardLoaded(true));
   }, [cardSet, board]);
+  // the chosen cards stand under the to-do section, and their choice is in before its pages: drawn then, their
+  // code, their reads and their drawing would share the first to-do cards' way to the screen. They come with
+  // the frame after those cards, at once when the section has none, and after a while at the latest
+  const [todoDrawn, setTodoDrawn] = useState(false);
+  const firstTodoDrawn = useCallback(() => startTransition(() => setTodoDrawn(true)), []);
+  const [waitedForTodo, setWaitedForTodo] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedForTodo(true), CHOSEN_CARDS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // online until the device says otherwise: a strip that flashes while the first answer comes would mislead
   const [online, setOnline] = useState(true);
@@ -310,10 +332,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
     if (next && !cardSet.isClosed) cardSet.add(new HomeCardsChanged(next));
   };
 
-  // the chosen cards stand under the to-do section: drawn in the frame that shows its first cards they would
-  // hold them back; with no to-do card (yet) the chosen cards are what the screen shows first, drawn at once
-  const firstFrameDrawn = useFrameDrawn(true);
-  const held = !firstFrameDrawn && board.cards.length > 0;
+  const held = !todoDrawn && !waitedForTodo && !(boardLoaded && board.cards.length === 0);
   let list: ReactNode = null;
   if (state.kind === 'loading' || (state.kind === 'loaded' && held)) {
     list = (
@@ -363,6 +382,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
         mailDeps={props.mailCardDeps}
         customerDeps={props.customerCardDeps}
         approvalDeps={props.approvalCardDeps}
+        onFirstDrawn={firstTodoDrawn}
       />
       {list}
     </>

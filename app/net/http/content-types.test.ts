@@ -21,9 +21,18 @@ describe('ContentTypes', () => {
   it.each(['json', 'application/', '/json', 'application/json; =x', 'application/json; a="open'])(
     'refuses %s as no media type',
     (value) => {
-      expect(() => ContentTypes.isJson(value)).toThrow(MediaTypeFormatError);
+      // refused again when asked again: only what parsed is kept
+      for (let i = 0; i < 2; i++) expect(() => ContentTypes.isJson(value)).toThrow(MediaTypeFormatError);
     },
   );
+
+  it('answers a value asked again as the first time, also once more values came than are kept', () => {
+    const first = parseMediaType('application/json; charset=utf-8');
+    for (let i = 0; i < 200; i++) parseMediaType(`application/vnd.n${i}+json`);
+    expect(parseMediaType('application/json; charset=utf-8')).toEqual(first);
+    expect(ContentTypes.isProtobuf('application/vnd.n7+json')).toBe(false);
+    expect(ContentTypes.isJson('application/vnd.n7+json')).toBe(true);
+  });
 
   it('reads parameters, quoted ones included', () => {
     const media = parseMediaType('application/x-protobuf; messageType=PBMessageListReq; note="a;b"');

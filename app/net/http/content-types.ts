@@ -16,8 +16,24 @@ export class MediaTypeFormatError extends FormatException {
 
 const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
 
+/**
+ * The values parsed so far: every answer and request is tested against its content type, and a session sees
+ * a handful of distinct ones. Bounded, so values a service made up one by one cannot grow it without end.
+ */
+const parsed = new Map<string, MediaType>();
+const PARSED_KEPT = 64;
+
 /** Parses "type/subtype; name=value; ..." (values may be quoted); throws `MediaTypeFormatError` otherwise. */
 export function parseMediaType(value: string): MediaType {
+  const known = parsed.get(value);
+  if (known) return known;
+  const media = parseNew(value);
+  if (parsed.size >= PARSED_KEPT) parsed.clear();
+  parsed.set(value, media);
+  return media;
+}
+
+function parseNew(value: string): MediaType {
   const parts = splitParameters(value);
   const head = parts.shift()!.trim();
   const slash = head.indexOf('/');

@@ -1,5 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useMadeOnFirstOpen } from '../../design/sheets';
 import { getLogger } from '../../platform/log';
 import type { AppLifecycle } from '../app-lifecycle';
 import { shellText } from '../shell-text';
@@ -17,6 +18,8 @@ export interface AccountStatusWatcherProps {
 /** Checks the account when shown and on every return to the foreground; a disabled account may only leave. */
 export function AccountStatusWatcher({ port, lifecycle, exitApp, children }: AccountStatusWatcherProps) {
   const [disabled, setDisabled] = useState(false);
+  // made once the account is found disabled: the shell's first screen does without the dialog
+  const dialog = useMadeOnFirstOpen(disabled);
 
   useEffect(() => {
     if (!port) return undefined;
@@ -42,13 +45,15 @@ export function AccountStatusWatcher({ port, lifecycle, exitApp, children }: Acc
   return (
     <>
       {children}
-      <Dialog
-        visible={disabled}
-        title={shellText('tips')}
-        content={shellText('WdrX')}
-        closeOnMaskClick={false}
-        actions={[{ key: 'confirm', text: shellText('confirm'), bold: true, onClick: exitApp }]}
-      />
+      {dialog.made && (
+        <Dialog
+          visible={dialog.visible}
+          title={shellText('tips')}
+          content={shellText('WdrX')}
+          closeOnMaskClick={false}
+          actions={[{ key: 'confirm', text: shellText('confirm'), bold: true, onClick: exitApp }]}
+        />
+      )}
     </>
   );
 }

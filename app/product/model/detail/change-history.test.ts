@@ -115,6 +115,11 @@ describe('the rows of a change record', () => {
     ]);
   });
 
+  it("a record that names no changed fields (a product's creation) shows the blank mark, never the text null", () => {
+    const created = record([], { change_filed: undefined, title: '创建了产品' });
+    expect(shown(historyRowsOf(created, t)).at(-1)).toEqual(['header', 'history_content', '--']);
+  });
+
   it.each([
     [
       'a list of texts changed to one text',

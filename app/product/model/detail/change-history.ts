@@ -253,7 +253,8 @@ export function historyRowsOf(
     textRow(t('history_name'), record.updateUser?.nickname ?? '', 'header'),
     textRow(t('history_time'), record.createTime, 'header'),
     textRow(t('history_type'), record.title, 'header'),
-    textRow(t('history_content'), record.changedFields, 'header'),
+    // a record naming no changed fields (a product's creation) reads "null": the page shows its blank mark
+    textRow(t('history_content'), record.changedFields === 'null' ? '--' : record.changedFields, 'header'),
   ];
   for (const d of record.diff) {
     const sides: [DiffValue, HistoryRowSection][] = [
