@@ -73,6 +73,15 @@ test.describe('the customer action pages', () => {
     signIn,
   }) => {
     const mailRows = () => page.getByTestId('customer-mails-tab').getByTestId('mail-row');
+    const openMails = async () => {
+      await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+      await page.getByRole('tab', { name: '客户邮件', exact: true }).click();
+      await expect(mailRows().first()).toBeVisible();
+    };
+    // the owner's mails with the customer, as the owner's own tab lists them
+    await signIn(DEMO_ACCOUNTS.staff);
+    await openMails();
+    const owners = await mailRows().allInnerTexts();
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);
     await expect(page.getByTestId('customer-header-card')).toBeVisible();
@@ -85,10 +94,10 @@ test.describe('the customer action pages', () => {
 
     // the receiver finds the owner's mails with the customer among its own, by the customer's addresses
     await signIn(DEMO_ACCOUNTS.otherStaff);
-    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
-    await page.getByRole('tab', { name: '客户邮件', exact: true }).click();
-    await expect(mailRows()).toHaveCount(2);
-    await expect(mailRows().first()).toContainText('北欧客户来信 1');
+    await openMails();
+    await expect(mailRows()).toHaveCount(owners.length);
+    expect(await mailRows().allInnerTexts()).toEqual(owners);
+    expect(owners.join('\n')).toContain('北欧客户来信 1');
   });
 
   test('a share without the mail hand-over leaves the receiver without the mails', async ({

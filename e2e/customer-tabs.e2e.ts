@@ -189,8 +189,10 @@ test.describe('the customer tabs', () => {
     await openTab(page, '客户邮件');
     const tab = page.getByTestId('customer-mails-tab');
     const rows = tab.getByTestId('mail-row');
-    await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('北欧客户来信 1');
+    // the owner's catalogue mail to the customer's logistics contact, sent and opened
+    const sent = rows.filter({ hasText: 'Catalogue 2027' });
+    await expect(sent).toHaveCount(1);
     const menu = (key: string) => tab.getByTestId(`customer-mails-menu-${key}`);
     const pick = async (key: string, option: string) => {
       await menu(key).click();
@@ -201,18 +203,20 @@ test.describe('the customer tabs', () => {
 
     await pick('type', '已收到');
     await expect(menu('type')).toHaveText('已收到');
-    await expect(rows).toHaveCount(2);
+    await expect(sent).toHaveCount(0);
+    await expect(rows.first()).toContainText('北欧客户来信 1');
+    const received = await rows.count();
 
     await pick('mailbox', 'li.na@lanfan-trade.example');
     await expect(menu('mailbox')).toHaveText('li.na@lanfan-trade.example');
     await expect(rows.first()).toContainText('北欧客户来信 1');
 
-    // a contact the customer has written no mail from
+    // a contact the owner wrote to, who has written none
     await pick('contact', 'sara.holm@nordichome.example');
     await expect(tab.getByTestId('exchange-mail-empty')).toBeVisible();
     await pick('contact', '全部');
     await expect(menu('contact')).toHaveText('联系人');
-    await expect(rows).toHaveCount(2);
+    await expect(rows).toHaveCount(received);
 
     await pick('type', '全部');
     await expect(menu('type')).toHaveText('邮件类型');

@@ -1,6 +1,6 @@
 // Account, session and settings: what other folders use of the feature's own root modules.
-// Its areas are entered by faces of their own: data/, environment/, me/, model/, pieces/, session/, settings/, signin/,
-// and testing/ (the user record of the tests).
+// Its areas are entered by faces of their own: data/, date-wheels/, environment/, me/, model/, session/, settings/,
+// signin/, state/, views/ and testing/ (the user record of the tests).
 export {
   AccountAnalyticsIdentityToken,
   AccountSessionStoreToken,

@@ -25,7 +25,7 @@ import { SessionEndedNote, SessionEndedNoteToken } from './session/session-ended
 import { CookieSessionPlatform, SessionStore } from './session/session-store';
 import type { NotificationSettingApi, UserSettingApi } from './settings/data/user-settings';
 import type { PinApi, WhatsappCustomerApi } from './settings/data/pins';
-import { ActivityPopupChooser, fetchActivityAds } from './pieces/data/main-shell-activity-popup';
+import { ActivityPopupChooser, fetchActivityAds } from './data/main-shell-activity-popup';
 
 /** Work that sign-out must do for the per-user data that other features keep (caches, snapshots). */
 export class SessionCleanup {

@@ -1,13 +1,15 @@
 import { buildLocation } from '../platform/router';
+import { SharedAiAddresses } from './ai/model/route-addresses';
 import { WebAddresses } from './model/route-addresses';
+import { SharedProspectingAddresses } from './prospecting/model/route-addresses';
 
 export type DealProductKindParam = 'deal_type' | 'param_order_deal_type_deal_type';
 
 /** The locations of the analysis pages; every value goes in as a query component of its own. */
 export const AnalysisLocations = Object.freeze({
   conversionAnalysis: (taskId: string, reportLabel: string) =>
-    buildLocation('/ai/conversion/analysis', { task_id: taskId, report_label: reportLabel }),
-  teamAnalysis: (taskId: string) => buildLocation('/ai/team/analysis', { task_id: taskId }),
+    SharedAiAddresses.conversion.location(taskId, reportLabel),
+  teamAnalysis: (taskId: string) => SharedAiAddresses.teamAnalysis.location(taskId),
   customerActiveTrend: (fromAnalysis: string, pageType: string) =>
     buildLocation('/customerActiveTrendAnalysisPage', { from_analysis: fromAnalysis, page_type: pageType }),
   successOrderDetail: (timeType: string) =>
@@ -41,10 +43,10 @@ export const AnalysisLocations = Object.freeze({
   dataAssistant: (
     opening: { readonly question?: string; readonly companyId?: string; readonly channelType?: string } = {},
   ) =>
-    buildLocation('/ai/report', {
+    SharedAiAddresses.report.location({
       company_id: opening.companyId,
       channel_type: opening.channelType,
       question: opening.question,
     }),
-  marketingTaskList: () => '/edmlist',
+  marketingTaskList: () => SharedProspectingAddresses.edmList.location(),
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AiAddresses } from '../ai/model';
 import { AccountAddresses } from '../account/model';
 import { ApprovalAddresses } from '../approval';
 import { NoticeAddresses } from '../notice';
@@ -23,6 +24,7 @@ import type { ShellTabMemory } from '../shell/tabs/shell-tab-memory';
 import type { ConversationBadgeSources } from '../shell/badges/conversation-badges';
 import type { MainShellPages } from './main-shell-pages';
 import { mailDetailLocation } from './shell-locations';
+import { ShellAddresses } from '../locations';
 import { preloadOf } from '../routing/catalogue/lazy-page';
 import { lazyPage } from '../routing/lazy-page';
 import { conversationTabCode, manageTabCode, readyAhead } from './signed-in-code';
@@ -108,8 +110,8 @@ const ANALYSIS_MOVED: readonly Moved[] = [
     'team-report/detail/:id',
     (s) => WorkReportAddresses.systemReport.location(query(s, 'report_type'), text(s, 'id')),
   ],
-  ['ai-data-analysis', () => '/ai/data/analysis'],
-  ['ai-team-analysis', () => '/ai/team/analysis'],
+  ['ai-data-analysis', () => AiAddresses.dataAnalysis.location()],
+  ['ai-team-analysis', () => AiAddresses.teamAnalysis.location()],
 ];
 
 const NOTICE_MOVED: readonly Moved[] = [
@@ -297,7 +299,7 @@ export function mainRoute(pages: MainShellPages, services: MainRouteServices): M
   const shellServices: MainShellServices = { ...services.shell, availableTabs };
 
   const route = defineRoute<ReactNode>({
-    path: '/main',
+    path: ShellAddresses.main.template,
     parentNavigatorKey: root,
     redirect: (s) => redirects.main(s),
     routes: [

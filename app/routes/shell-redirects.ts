@@ -1,3 +1,4 @@
+import { ShellAddresses } from '../locations';
 import { getLogger } from '../platform/log';
 import type { RouteState } from '../platform/router';
 import type { PrivilegeService } from '../shell/capabilities/user-capabilities';
@@ -43,7 +44,8 @@ export function createShellRedirects(deps: ShellRedirectDeps) {
 
   return {
     async main(state: RouteState): Promise<string | null> {
-      const applies = state.path === '/main' || state.path === '/main/' || state.path === '';
+      const main = ShellAddresses.main.template;
+      const applies = state.path === main || state.path === `${main}/` || state.path === '';
       log.fine(`redirect: path=${state.path} shouldRedirect=${applies}`);
       if (!applies) return null;
       const record = await held();

@@ -1,6 +1,6 @@
 // The conversion task calls as the cards meet them: each user's own runs, one run's report, refusals.
 import { describe, expect, it } from 'vitest';
-import { ConversionAnalysisCubit } from '../../app/account/pieces';
+import { ConversionAnalysisCubit } from '../../app/account/state';
 import { conversionTaskSource } from '../../app/ai/conversion/data/conversion-detail';
 import type { HttpClient } from '../../app/platform/http';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';

@@ -1,7 +1,7 @@
 // The main shell's activity pop-up against the stand-in: the app's check over the seeded cards.
 import { describe, expect, it } from 'vitest';
 import { ActivityPopupChooserToken } from '../../app/account';
-import { ActivityPopupChooser, fetchActivityAds } from '../../app/account/pieces';
+import { ActivityPopupChooser, fetchActivityAds } from '../../app/account/data';
 import { receivedRequests } from '../test-rig-base';
 import { WorkbenchBannerSource, runningBanners } from '../../app/home/banners';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';

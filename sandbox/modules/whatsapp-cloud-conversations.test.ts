@@ -2,7 +2,7 @@
 // read through the app's API client and list holders.
 import { guideFileId } from './sales-guide-uploads';
 import { describe, expect, it, vi } from 'vitest';
-import { WhatsappCloudAccountHeader } from '../../app/account/pieces';
+import { WhatsappCloudAccountHeader } from '../../app/account/state';
 import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { tr } from '../../app/i18n';
 import { ApiErrors } from '../../app/net/errors';

@@ -4,3 +4,4 @@ export { FunctionalSwitch } from './privilege-data';
 export { UserInfo } from './user-info';
 export { ValueCoercion } from './value-coercion';
 export { AccountAddresses } from './route-addresses';
+export { companyDetailLocation } from './small-screen-pieces';

@@ -25,6 +25,7 @@ import { SignOutToken } from '../signin';
 import { MediaPicker, type PickedFile } from '../../design/fields';
 import { Toast, loadingOverlay } from '../../design/states';
 import { FileUploaderToken } from '../../files';
+import { BusinessCardAddresses } from '../../business-card';
 import { CourseVideoApiToken, WorkbenchApiToken } from '../../net/api';
 import { AppPlatformConfigToken, EnvironmentConfigToken } from '../../net/environment';
 import { DeviceInfoProviderToken, SessionStoreToken, type NativeCookieStore } from '../../net/http';
@@ -76,7 +77,7 @@ export function MeTabRoutePage({ sl }: { sl: ServiceLocator }) {
       aria-label={tr('scan')}
       data-testid="me-scan"
       style={{ border: 0, background: 'none', padding: 0, fontSize: 24, lineHeight: 1 }}
-      onClick={() => void open('/scan').catch(() => undefined)}
+      onClick={() => void open(BusinessCardAddresses.scan.location()).catch(() => undefined)}
     >
       <ScanCodeOutline />
     </button>

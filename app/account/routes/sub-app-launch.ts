@@ -1,3 +1,4 @@
+import { ApprovalAddresses } from '../../approval';
 import { buildLocation, parseLocation, type RouteState } from '../../platform/router';
 
 /** Whether the messenger sub-app has launched: until then every location goes through the launch page. */
@@ -11,7 +12,7 @@ export class SubAppLaunchFlag {
 
 export const SUB_APP_LAUNCH_PATH = '/launch';
 export const SUB_APP_BIND_PATH = '/binAndLogin';
-export const SUB_APP_HOME_PATH = '/approval/list';
+export const SUB_APP_HOME_PATH = ApprovalAddresses.list.template;
 
 /**
  * The sub-app's redirect: before the launch, any location other than the launch and bind pages goes to the

@@ -1,8 +1,8 @@
 import { buildLocation, tryParseInt64, type QueryValue } from '../../platform/router';
-import { InvalidBooleanError } from '../../routing/catalogue/readers';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { routeAddress } from '../../routing/manifest';
+import { SharedAiAddresses } from '../../locations';
 
 /** An AI mail writer needs an agent: without one the page is not built. */
 export class AgentSceneError extends Error {
@@ -18,23 +18,9 @@ type Query = Readonly<Record<string, QueryValue>>;
  * The pages opened by the host and by links read their values from the extra map before the query.
  */
 export const AiAddresses = {
-  report: routeAddress('/ai/report', {
-    read: (a) => {
-      const r = RouteSettingsArgs.of(a.state);
-      return {
-        companyId: r.optionalText('company_id'),
-        assistantType: r.optionalText('assistant_type'),
-        channelType: r.optionalText('channel_type'),
-        question: r.optionalText('question'),
-      };
-    },
-    location:
-      (t) =>
-      (query: Query = {}) =>
-        buildLocation(t, query),
-  }),
+  report: SharedAiAddresses.report,
   analyze: routeAddress('/ai/analyze'),
-  dataAnalysis: routeAddress('/ai/data/analysis'),
+  dataAnalysis: SharedAiAddresses.dataAnalysis,
   mail: routeAddress('/ai/mail', {
     read: (a) => {
       const r = RouteSettingsArgs.of(a.state);
@@ -53,28 +39,9 @@ export const AiAddresses = {
     },
     location: (t) => (query: Query) => buildLocation(t, query),
   }),
-  // a mail's AI entry, shown as a sheet over the page that opened it
-  mailDialog: routeAddress('/ai/mail/dialog', {
-    read: (a) => {
-      const r = RouteSettingsArgs.of(a.state);
-      const mailId = r.text('mail_id', () => '');
-      const reply = r.text('show_ai_mail_reply', () => 'false');
-      if (reply !== 'true' && reply !== 'false') throw new InvalidBooleanError();
-      return { mailId, showAiMailReply: reply === 'true' };
-    },
-    location: (t) => (query: Query) => buildLocation(t, query),
-    pageKind: 'dialog',
-  }),
-  mailCompose: routeAddress('/ai/mail/compose', {
-    read: (a) => {
-      const r = RouteSettingsArgs.of(a.state);
-      return { draftId: r.text('draft_id', () => ''), settings: r };
-    },
-    location: (t) => (draftId: string) => buildLocation(t, { draft_id: draftId }),
-  }),
-  teamAnalysis: routeAddress('/ai/team/analysis', {
-    location: (t) => (taskId?: string) => buildLocation(t, { task_id: taskId }),
-  }),
+  mailDialog: SharedAiAddresses.mailDialog,
+  mailCompose: SharedAiAddresses.mailCompose,
+  teamAnalysis: SharedAiAddresses.teamAnalysis,
   backgroundCheck: routeAddress('/ai/background-check-tab/:refer_type/:refer_id', {
     read: (a) => ({
       referType: Read.pathInt(a, 'refer_type'),
@@ -98,7 +65,5 @@ export const AiAddresses = {
       companyName: Read.text(a, 'company_name'),
     }),
   }),
-  conversion: routeAddress('/ai/conversion/analysis', {
-    read: (a) => ({ taskId: Read.text(a, 'task_id'), reportLabel: Read.text(a, 'report_label') }),
-  }),
+  conversion: SharedAiAddresses.conversion,
 };

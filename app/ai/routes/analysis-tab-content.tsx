@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UserRepositoryToken } from '../../account';
-import { type ConversionTaskEntry } from '../../account/pieces';
+import { type ConversionTaskEntry } from '../../account/state';
 import {
   AnalysisEntryChip,
   ConversionFunnelCard,

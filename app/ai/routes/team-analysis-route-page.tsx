@@ -19,6 +19,7 @@ import { AnalyticsTrackerToken } from '../../util/tracking';
 import type { PBFeedbackReq } from '../../proto/gen/ai-request_pb';
 import { useServiceWebHost } from '../../routing/service-web-host';
 import { WebAddresses } from '../../locations';
+import { OrgAddresses } from '../../org';
 
 export const TEAM_ANALYSIS_PICTURE = 'ai_team_analysis.png';
 
@@ -52,7 +53,7 @@ export function TeamAnalysisRoutePage({ sl }: { sl: ServiceLocator }) {
     [dispatcher, ports],
   );
   const pickScope = async (): Promise<AnalysisScopeChoice | undefined> =>
-    analysisScopeChoiceOf(await dispatcher.push('/ai/select/analyze/scope'));
+    analysisScopeChoiceOf(await dispatcher.push(OrgAddresses.analysisScope.location()));
   const onTableDetail = (report: { reportKey: string; params: string }) => {
     const url = StatsPages.detailAddress({ apiHost }, report.reportKey, report.params);
     void dispatcher.push(WebAddresses.page.location(url));

@@ -1,6 +1,6 @@
 import { buildLocation } from '../../platform/router';
 import { ApprovalObjectType } from '../model/approval-enums';
-import { WebAddresses } from '../../locations';
+import { SharedMailAddresses, SharedRecordAddresses, WebAddresses } from '../../locations';
 
 /** Where a referred document opens, and whether coming back from it counts as a new page view. */
 export interface ApprovalObjectTarget {
@@ -42,12 +42,14 @@ export async function objectLocation(
   if (routed) return { location: buildLocation(routed[0], { [routed[1]]: referId }), returnsPageView: true };
   if (type === ApprovalObjectType.email)
     return {
-      location: buildLocation(`/mail/detail/v2/${referId}`, { user_id: userId, skip_view_privilege: '1' }),
+      location: SharedMailAddresses.detail.location(referId, { user_id: userId, skip_view_privilege: '1' }),
       returnsPageView: true,
     };
   if (type === ApprovalObjectType.inquiry)
     return {
-      location: buildLocation('/inquiryCollaboration/detail', { inquiry_collaboration_id: referId }),
+      location: buildLocation(SharedRecordAddresses.inquiryDetail.template, {
+        inquiry_collaboration_id: referId,
+      }),
       returnsPageView: false,
     };
   const page = WEB_PAGES[type.name];

@@ -27,6 +27,7 @@ import { CardPictureViewer } from './card-picture-viewer';
 import { CardEditCubit, type CardEditDeps } from '../state/card-edit-cubit';
 import type { CardCountry, CardFormPickers } from './card-form-pickers';
 import { CardFormBackside, type CardFormBacksideDeps } from '../state/card-form-backside';
+import { BusinessCardAddresses } from '../model/route-addresses';
 import {
   CountryDetectionBloc,
   CountryDetectionStarted,
@@ -617,7 +618,10 @@ export function CardEditPage({
     if (!backside || rescanning.current || holder.isClosed || state.saving) return;
     rescanning.current = true;
     try {
-      const location = `/scan?${new URLSearchParams({ biz_card_retake_id: String(deps.cardId), is_retake_all: 'true' })}`;
+      const location = BusinessCardAddresses.scan.location({
+        biz_card_retake_id: String(deps.cardId),
+        is_retake_all: 'true',
+      });
       holder.takeRescan(await backside.push(location).catch(() => undefined));
     } finally {
       rescanning.current = false;

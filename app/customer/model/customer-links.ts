@@ -1,4 +1,5 @@
 import { buildLocation } from '../../platform/router';
+import { SharedAiAddresses, SharedProspectingAddresses } from '../../locations';
 import { ObjectAddresses } from '../../objects';
 import { CustomerAddresses } from './route-addresses';
 
@@ -47,7 +48,8 @@ export const CustomerModuleNavigator = Object.freeze({
     );
   },
 
-  openEdmList: (push: (location: string) => Promise<unknown>): Promise<unknown> => push('/edmlist'),
+  openEdmList: (push: (location: string) => Promise<unknown>): Promise<unknown> =>
+    push(SharedProspectingAddresses.edmList.location()),
 
   /** The opportunities of a report item under the list title the caller translates. */
   openOpportunityList(
@@ -65,5 +67,5 @@ export const CustomerModuleNavigator = Object.freeze({
     push(buildLocation('/subordinate/detail', { userId, name: '' })),
 
   openAiTeamAnalysis: (push: (location: string) => Promise<unknown>, taskId: string): Promise<unknown> =>
-    push(buildLocation('/ai/team/analysis', { task_id: taskId })),
+    push(SharedAiAddresses.teamAnalysis.location(taskId)),
 });

@@ -10,9 +10,7 @@ import {
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs, type SettingsInput } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
-
-const OWNER_KINDS = ['private', 'public'] as const;
-export type OwnerKind = (typeof OWNER_KINDS)[number];
+import { SharedCustomerAddresses, SharedPickerAddresses } from '../../locations';
 
 /** How a customer search is opened: whose customers, whether a result is picked, and its history list. */
 export interface CompanySearchQuery {
@@ -151,8 +149,7 @@ export const CustomerAddresses = {
         contact_email: q.contactEmail,
       }),
   }),
-  // a report text's link target: a customer chosen as the customer chooser does
-  relatedObject: routeAddress('/select/relate/object'),
+  relatedObject: SharedPickerAddresses.relatedObject,
   list: routeAddress('/companies', {
     read: (a) => ({ ownerType: Read.text(a, 'owner_type') }),
     location: ofOwner,
@@ -195,19 +192,7 @@ export const CustomerAddresses = {
     read: (a) => ({ companyId: Read.pathInt(a, 'company_id') }),
     location: ofCompany('company_id'),
   }),
-  // an owner kind or mail account the page cannot read is left out rather than failing the page
-  detail: routeAddress('/companies/:id', {
-    read: (a) => ({
-      companyId: Read.pathInt(a, 'id'),
-      email: Read.text(a, 'email'),
-      ownerKind: Read.wire<OwnerKind>(Read.text(a, 'owner_type'), OWNER_KINDS),
-      mailAccountId: Read.lenientInt(Read.text(a, 'user_mail_id')),
-    }),
-    location:
-      (t) =>
-      (companyId: string, query: Readonly<Record<string, QueryValue>> = {}) =>
-        fillTemplate(t, { id: companyId }, query),
-  }),
+  detail: SharedCustomerAddresses.detail,
   // the contacts of one customer to choose from; the page reads the customer by key
   contactSelection: routeAddress('/company/contact/selection', {
     read: (a): SettingsInput => ({ settings: RouteSettingsArgs.of(a.state) }),
@@ -272,22 +257,7 @@ export const CustomerAddresses = {
       (q: CustomerFormQuery = {}) =>
         buildLocation(t, formQuery(q)),
   }),
-  contactCreate: routeAddress('/company/contact/create', {
-    read: (a) => ({
-      companyId: Read.int(a, 'companyId'),
-      fromCompanyForm: Read.text(a, 'from_company_form'),
-      successResultAction: Read.text(a, 'success_result_action'),
-      contactEmail: Read.text(a, 'contact_email'),
-      extra: a.extra,
-      showNavigationBar: Read.flag(Read.text(a, 'show_navigation_bar')),
-      hideNavigationBack: Read.flag(Read.text(a, 'hide_navigation_back')),
-      hideTipsBar: Read.flag(Read.text(a, 'hide_tips_bar')),
-      sellerAccountId: Read.text(a, 'seller_account_id'),
-      buyerAccountId: Read.text(a, 'buyer_account_id'),
-      assistantPlatform: Read.int(a, 'assistant_platform'),
-    }),
-    location: withQuery,
-  }),
+  contactCreate: SharedCustomerAddresses.contactCreate,
   customOption: routeAddress('/company/edit/select/custom/single_level/:key/:select_type', {
     read: (a) => ({
       selectType: Read.pathText(a, 'select_type'),
@@ -334,7 +304,7 @@ export const CustomerAddresses = {
   // the customer form's older locations, still sent from outside and by pages that open them with their own
   // parameters, which the form leaves behind
   formCreate: routeAddress('/company/create', { location: withQuery }),
-  formEdit: routeAddress('/company/edit', { location: withQuery }),
+  formEdit: SharedCustomerAddresses.formEdit,
   archiveEdit: routeAddress('/archive/editCompany', { location: withQuery }),
   customerEdit: routeAddress('/customer/edit', { location: withQuery }),
   quickCreate: routeAddress('/companyCustomer/edit', { location: withQuery }),

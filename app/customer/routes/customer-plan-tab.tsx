@@ -17,6 +17,7 @@ import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { useServiceWebHost } from '../../routing/service-web-host';
 import { WebAddresses } from '../../locations';
+import { ScheduleAddresses } from '../../schedule';
 
 export interface CustomerPlanTabProps {
   companyId: string;
@@ -61,7 +62,7 @@ export function CustomerPlanTab({ companyId, refreshTick, sl }: CustomerPlanTabP
       cubit={parts.cubit}
       setComplete={(plan, complete) => parts.api.setComplete(plan.id, complete)}
       deletePlan={(plan, scope) => parts.api.delete(plan.id, scope)}
-      openPlan={(plan) => dispatcher.push(buildLocation('/schedule/detail', { schedule_id: plan.id }))}
+      openPlan={(plan) => dispatcher.push(ScheduleAddresses.detail.location(plan.id))}
     />
   );
 }

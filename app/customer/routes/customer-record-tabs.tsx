@@ -25,6 +25,7 @@ import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { create } from '../../proto';
 import { PBCompanyFieldListReqSchema } from '../../proto/gen/business-card_pb';
 import type * as MailKit from '../../mail';
+import { MailAddresses } from '../../mail/model';
 import type * as MailCode from './customer-mail-code';
 import { visitRoutePages } from '../../sales-visit/routes';
 
@@ -207,7 +208,7 @@ function CustomerFilesTab({
       sendMail={(row) =>
         void dispatcher
           .push(
-            buildLocation('/mail/write', {
+            MailAddresses.write.location({
               email_address: '',
               FILE_LIST: JSON.stringify([
                 { file_id: row.fileId, file_name: row.name, file_size: row.size, file_url: row.url },

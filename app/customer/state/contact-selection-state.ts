@@ -1,6 +1,6 @@
 import { PagedBloc } from '../../design/states';
 import { tr } from '../../i18n';
-import { buildLocation } from '../../platform/router';
+import { SharedMailAddresses } from '../../locations';
 import { Cubit } from '../../platform/state';
 import type { CompanyListApi, ContactBrief, ListAnswer } from '../data/company-list-api';
 import { contactPageOf } from '../data/customer-page-sources';
@@ -99,6 +99,6 @@ export async function confirmContactSelection(
   const emails = state.selectedEmails;
   if (emails.length === 0) return;
   // compose failing to open leaves the user here with the ticks, not on the first page
-  await navigator.push(buildLocation('/mail/write', { email_address: emails.join(';') }));
+  await navigator.push(SharedMailAddresses.write.location({ email_address: emails.join(';') }));
   await navigator.popToFirst();
 }

@@ -16,6 +16,7 @@ import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { DashboardAddresses } from '..';
+import { ScheduleAddresses } from '../../schedule';
 
 /** "/main/manage/businessProgress": the section's card list, opened at the card of "targetCardId". */
 export function BusinessProgressRoutePage({
@@ -44,7 +45,7 @@ export function BusinessProgressRoutePage({
       }
       onChat={(card) => void dispatcher.push(chatDetailLocationOf(card))}
       onAddSchedule={(card) =>
-        void dispatcher.push(buildLocation('/schedule/edit', { user_ids: card.followerIds.join(',') }))
+        void dispatcher.push(ScheduleAddresses.edit.location({ user_ids: card.followerIds.join(',') }))
       }
     />
   );

@@ -19,6 +19,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { getLogger } from '../../platform/log';
+import { AnalysisAddresses } from '../../analysis';
 import type { CardBuilders } from './dashboard-card-factory';
 import { emphasisHoldersFor } from './emphasis-card-wiring';
 import { TeamTargetPkCard } from './team-work-cards';
@@ -62,7 +63,7 @@ export function DashboardKeyBehaviorCard({
 const log = getLogger('DashboardCards');
 
 /** The performance page: every goal of the progress card, with the signed-in user's goal list. */
-export const PERFORMANCE_PAGE = '/performance/v2';
+export const PERFORMANCE_PAGE = AnalysisAddresses.targetCompletion.location();
 
 export interface DashboardPerformanceProgressCardProps {
   readonly title: string;

@@ -5,6 +5,7 @@ import { Cubit } from '../../platform/state';
 import { WorkReportAddresses } from '../../work-report';
 import { DashboardAddresses } from '../model/route-addresses';
 import { WhatsappAddresses } from '../../whatsapp';
+import { MailAddresses } from '../../mail/model';
 
 /** The team shortcuts, by the order their tracking and their dots are told apart in. */
 export const TeamWorkEntryKind = Object.freeze({
@@ -73,7 +74,7 @@ function rows(user: CurrentUser | undefined): EntryRow[] {
       'subMail',
       'subordinate_mail',
       'assets/icon/team-email-1.svg',
-      '/mail/list/v2',
+      MailAddresses.list.location(),
       (u) =>
         UserPrivileges.hasScopeAtLeast(u, K.mailView, PrivilegeScope.leader) &&
         UserPrivileges.has(u, K.functionalMailSubordinate),

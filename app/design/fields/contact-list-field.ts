@@ -1,3 +1,5 @@
+import { SharedCustomerAddresses } from '../../locations';
+
 /** A contact as the company form's contacts field edits it; further attributes are kept as they came. */
 export interface FormContact {
   readonly id: string;
@@ -14,7 +16,6 @@ export type ContactListChange =
   | { readonly kind: 'add'; readonly contacts?: readonly FormContact[] }
   | { readonly kind: 'replace'; readonly contacts?: readonly FormContact[] };
 
-export const CONTACT_CREATE_PATH = '/company/contact/create';
 export const CONTACT_EDIT_PATH = '/company/contact/edit/0';
 const MAIN_FLAG_KEY = 'main_customer_flag';
 
@@ -23,7 +24,7 @@ function withQuery(path: string): string {
 }
 
 export const ContactListField = {
-  createLocation: (): string => withQuery(CONTACT_CREATE_PATH),
+  createLocation: (): string => SharedCustomerAddresses.contactCreate.location({ from_company_form: 'true' }),
   editLocation: (): string => withQuery(CONTACT_EDIT_PATH),
 
   /** The newest main contact stays main; every other one becomes a plain contact with its flag field "0". */

@@ -1,8 +1,9 @@
+import { SharedMailAddresses } from '../../locations';
 import { buildLocation } from '../../platform/router';
 import type { LocationPusher } from './file-preview-route';
 
 /** The mail writer; every feature that starts a mail goes there with its query. */
-export const MAIL_WRITE_LOCATION = '/mail/write';
+export const MAIL_WRITE_LOCATION = SharedMailAddresses.write.template;
 
 /** One file to attach, as the writer reads it. */
 export interface MailWriteFile {

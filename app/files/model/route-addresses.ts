@@ -1,5 +1,6 @@
 import { buildLocation, type QueryValue } from '../../platform/router';
 import { routeAddress } from '../../routing/manifest';
+import { SharedPickerAddresses } from '../../locations';
 
 type Query = Readonly<Record<string, QueryValue>>;
 
@@ -17,5 +18,5 @@ export const FileAddresses = {
         buildLocation(t, query),
   }),
   cloudDiskView: routeAddress('/cloudDisk/view', { read: (a) => ({ state: a.state }) }),
-  attachmentPicker: routeAddress('/pick/attach'),
+  attachmentPicker: SharedPickerAddresses.attachmentPicker,
 };

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import type { LocationPusher } from '../../design/resources';
-import { buildLocation } from '../../platform/router';
+import { SharedPickerAddresses } from '../../locations';
 import { ChoiceItem, IdName, MultiChoiceTextField, type FieldValidator } from '../../pickers/form';
 import { ReportFieldResults } from './report-field-views';
 import type { ReportFieldViewProps } from './text-field-view';
-
-export const REPORT_DEPART_FILTER_PATH = '/reportDepartFilter';
 
 export interface ReceiverFieldProps extends ReportFieldViewProps {
   /** Opens the organisation selection page. */
@@ -46,7 +44,10 @@ export function ReceiverField({ fieldKey, spec, onChanged, pages }: ReceiverFiel
   const [initialValue] = useState(() => IdName.listOf(spec.value)?.map((r) => ChoiceItem.of(r.id, r.name)));
   const pick = async (current: readonly ChoiceItem[] | undefined) => {
     const answer = await pages.push(
-      buildLocation(REPORT_DEPART_FILTER_PATH, { department_type: 'department', select_type: 'multiple' }),
+      SharedPickerAddresses.reportDepartFilter.location({
+        department_type: 'department',
+        select_type: 'multiple',
+      }),
       preselectedReceivers(current),
     );
     return receiversOf(answer) ?? current;

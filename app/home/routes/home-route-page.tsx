@@ -65,6 +65,7 @@ import { homeReads } from './home-first-reads';
 import { HomeMonthGoalCard } from './month-goal-card-part';
 import { ManageBanner } from './manage-banner';
 import { WebAddresses } from '../../locations';
+import { BusinessCardAddresses } from '../../business-card';
 
 const log = getLogger('WorkbenchHome');
 
@@ -339,7 +340,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       }
       // the personal centre opened by location; "/main/me" has no page of its own here
       onOpenMe={() => void open(ME_PAGE)}
-      onScan={() => void open('/scan')}
+      onScan={() => void open(BusinessCardAddresses.scan.location())}
       onSalesRace={() =>
         void sl
           .get(EnvironmentConfigToken)

@@ -1,4 +1,4 @@
-import { activityCardOf, fetchAdsOf, type ActivityCard } from '../../account/pieces';
+import { activityCardOf, fetchAdsOf, type ActivityCard } from '../../account/data';
 import type { HttpClient } from '../../platform/http';
 import { isJsonObject } from '../../platform/json/json-value';
 import { getLogger } from '../../platform/log';

@@ -1,3 +1,4 @@
+import { SharedAiAddresses } from '../../locations';
 import { TypedDraftKeeper } from '../../net/storage';
 import type { MailServices } from './mail-services';
 import type { QuickReplyRequest } from '../detail/state/actions/mail-quick-reply-cubit';
@@ -31,7 +32,7 @@ export function quickReplyCompose(
         notParked();
         return undefined;
       }
-      const answer = await push(`/ai/mail/compose?${new URLSearchParams({ draft_id: draftId }).toString()}`);
+      const answer = await push(SharedAiAddresses.mailCompose.location(draftId));
       const result =
         typeof answer === 'object' && answer !== null
           ? (answer as Record<string, unknown>)['result']

@@ -1,3 +1,5 @@
+import { SharedScheduleAddresses } from '../../locations';
+
 /** The meeting invitation of a mail, its values kept as the service sends them. */
 export interface MailConferenceInfo {
   readonly remindTime: string;
@@ -48,7 +50,7 @@ export const MailConferenceInfo = Object.freeze({
 /** Where a schedule entry opens; anything but a decimal id is refused before it reaches a location. */
 export function scheduleDetailLocation(scheduleId: string): string {
   if (!/^\d+$/.test(scheduleId)) throw new MailConferenceInfoError(`not a schedule id: ${scheduleId}`);
-  return `/schedule/detail?${new URLSearchParams({ schedule_id: scheduleId }).toString()}`;
+  return SharedScheduleAddresses.detail.location(scheduleId);
 }
 
 /** A conference time without its seconds ("2024-05-06 09:30:00" shows as "2024-05-06 09:30"); other forms as sent. */

@@ -1,10 +1,11 @@
+import { SharedAiAddresses } from '../../locations';
 import type { LocationPusher } from '../../design/resources';
 import { buildLocation } from '../../platform/router';
 import { MailEditActionType } from '../detail/model/actions/mail-action-bar-buttons';
 import { MailAddresses } from './route-addresses';
 
 export const MAIL_EDIT_LOCATION = MailAddresses.edit.location();
-export const MAIL_SHEET_LOCATION = '/ai/mail/dialog';
+export const MAIL_SHEET_LOCATION = SharedAiAddresses.mailDialog.template;
 
 export interface MailReplyOptions {
   readonly actionType: MailEditActionType;

@@ -27,14 +27,13 @@ import {
 } from '../model';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
-import { ScheduleRepository, TodoCardActions, type TodoCardAction } from '../../schedule';
+import { ScheduleAddresses, ScheduleRepository, TodoCardActions, type TodoCardAction } from '../../schedule';
 import { DeadlineText } from '../../trail';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { SettingsInput } from '../../routing/catalogue/route-settings';
 import { MailAddresses } from '../../mail/model';
-
-const APPROVAL_LIST_PATH = '/approval/list';
+import { ApprovalAddresses } from '../../approval';
 
 export interface TodoCardRoutePageProps<T> {
   sl: ServiceLocator;
@@ -177,7 +176,7 @@ export function TodoApprovalRoutePage({ sl, input }: { sl: ServiceLocator; input
       moreOf={(card) =>
         new TodoFeedListController(card.feedType, APPROVAL_FEED_RECORDS, sl.get(TodoFeedApiToken))
       }
-      locationOf={() => APPROVAL_LIST_PATH}
+      locationOf={() => ApprovalAddresses.list.location()}
     />
   );
 }
@@ -292,9 +291,7 @@ export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input
         };
       }}
       locationOf={(entry) =>
-        entry.scheduleId > 0n
-          ? buildLocation('/schedule/detail', { schedule_id: entry.scheduleId.toString() })
-          : undefined
+        entry.scheduleId > 0n ? ScheduleAddresses.detail.location(entry.scheduleId.toString()) : undefined
       }
     />
   );

@@ -1,13 +1,9 @@
 import { buildLocation, parseInt64, tryParseInt64, type QueryValue } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
+import { SharedOpportunityAddresses, type OpportunityFormQuery } from '../../locations';
 
-/** What a form is opened with besides its record: the company it starts from, and whether leaving asks first. */
-export interface OpportunityFormQuery {
-  readonly company_id?: QueryValue;
-  readonly company_name?: QueryValue;
-  readonly enable_exit_interceptor?: QueryValue;
-}
+export type { OpportunityFormQuery } from '../../locations';
 
 /** What the sales guide hands back, with where it was opened from ("web" when the location did not say). */
 export interface NegotiationResult {
@@ -36,17 +32,7 @@ const q = (state: { queryParameters: Readonly<Record<string, string>> }, key: st
  * a location without one before the form is built.
  */
 export const OpportunityAddresses = {
-  create: routeAddress('/opportunities/create', {
-    read: ({ state: s }) => ({
-      companyId: tryParseInt64(q(s, 'company_id')),
-      companyName: q(s, 'company_name'),
-      enableExitInterceptor: q(s, 'enable_exit_interceptor'),
-    }),
-    location:
-      (t) =>
-      (query: OpportunityFormQuery = {}) =>
-        buildLocation(t, { ...query }),
-  }),
+  create: SharedOpportunityAddresses.create,
   edit: routeAddress('/opportunities/edit', {
     read: ({ state: s }) => ({
       // the route's guard lets only a numeric id through

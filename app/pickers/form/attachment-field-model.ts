@@ -1,10 +1,11 @@
 import { AttachmentSource, UploadedFile } from '../../design/fields';
 import { tr } from '../../i18n';
+import { SharedPickerAddresses } from '../../locations';
 import { errorModelReader } from '../../design/states';
 import type { AttachmentFile, FormFieldSpec } from './field-description';
 import { FormFieldKind, fieldResult, type FormFieldResult } from './field-description';
 
-export const ATTACHMENT_PICKER_PATH = '/pick/attach';
+export const ATTACHMENT_PICKER_PATH = SharedPickerAddresses.attachmentPicker.template;
 
 import type { AttachmentUploadPort } from './attachment-upload-port';
 

@@ -1,5 +1,6 @@
 import { Read } from '../../routing/catalogue/readers';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
+import { SharedRecordAddresses } from '../../locations';
 
 /** A location with a query the inquiry pages pass on as they got it; no "?" when there is none. */
 const withQueryText = (template: string) => (query: string) =>
@@ -58,7 +59,7 @@ export const ProductAddresses = {
       withQueryText(fillTemplate(t, { id: feedbackId }))(query),
   }),
   // the record pages read their record from the query themselves, as its unique field
-  inquiryDetail: routeAddress('/inquiryCollaboration/detail', { location: withQueryText }),
+  inquiryDetail: SharedRecordAddresses.inquiryDetail,
   feedbackList: routeAddress('/inquiryFeedback', { location: withQueryText }),
   inquiryList: routeAddress('/inquiryCollaboration'),
   inquiryProduct: routeAddress('/inquiryCollaborationProduct/detail', { location: withQueryText }),

@@ -2,6 +2,7 @@ import { RouteLocationError, buildLocation, isDigits, type RouteArgs } from '../
 import { CustomerAddresses } from '../../customer/model';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
+import { SharedProspectingAddresses } from '../../locations';
 import { MailAddresses } from '../../mail/model';
 
 export type TradeRole = 'importer' | 'exporter';
@@ -50,14 +51,7 @@ const campaign = routeAddress('/edm/detail', {
 /** A text of the location, or nothing when it is absent or empty. */
 const nonEmpty = (a: Parameters<typeof Read.text>[0], key: string) => Read.text(a, key) || undefined;
 
-const background = routeAddress('/customer/background', {
-  read: (a) => ({
-    companyHashId: Read.text(a, 'company_hash_id') ?? '',
-    currentTabName: Read.text(a, 'current_tab_name'),
-  }),
-  location: (t) => (hashId: string, tab?: string) =>
-    buildLocation(t, { company_hash_id: hashId, current_tab_name: tab }),
-});
+const background = SharedProspectingAddresses.background;
 
 const customsDetail = routeAddress('/customs/detail', {
   read: (a) => ({
@@ -110,33 +104,23 @@ const searched = (t: string) => (keyword?: string) => buildLocation(t, { keyword
  * either way and lead to the campaign's own.
  */
 export const ProspectingAddresses = {
-  edmList: routeAddress('/edmlist', {
-    read: (a) => ({
-      reportItemUniqueKey: Read.text(a, 'report_item_unique_key'),
-      detailLocation: campaign.location,
-    }),
+  // the shared list's template, its page handed where each campaign opens
+  edmList: routeAddress(SharedProspectingAddresses.edmList.template, {
+    read: (a) => ({ ...SharedProspectingAddresses.edmList.read(a), detailLocation: campaign.location }),
   }),
   legacyEdmCampaign: routeAddress('/edmdetail', {
     read: (a) => campaignInput(either(a, 'edmId', 'task_id'), either(a, 'userId', 'user_id')),
   }),
   edmCampaign: campaign,
-  legacyEdmMails: routeAddress('/edmPage', {
-    read: (a) => ({ taskId: either(a, 'taskId', 'task_id'), userId: either(a, 'userId', 'user_id') }),
-  }),
+  legacyEdmMails: SharedProspectingAddresses.legacyEdmMails,
   edmMails: campaignMails,
   customsData: routeAddress('/customData', {
     read: (a) => ({ keyword: Read.text(a, 'keyword'), companyLocation: customsDetail.location }),
     location: searched,
   }),
-  customerDiscovery: routeAddress('/customerDiscovery', {
-    read: (a) => ({
-      keyword: Read.text(a, 'keyword'),
-      companyLocation: (hashId: string) => background.location(hashId),
-    }),
-    location: searched,
-  }),
+  customerDiscovery: SharedProspectingAddresses.customerDiscovery,
   customsDetail,
-  aiRecommend: routeAddress('/aiRecommend', {
+  aiRecommend: routeAddress(SharedProspectingAddresses.aiRecommend.template, {
     read: () => ({
       sendMailLocation: recommendSendMail.location,
       createCustomerLocation: createCustomer,

@@ -47,7 +47,8 @@ export function catalogueRouter(
   const calls: { slot: string; input: unknown }[] = [];
   const router = new Router<ReactNode>({
     routes: catalogueRoutes(options.services, recordingManifests(options.manifests ?? {}, calls)),
-    initialLocation: options.initial ?? '/me',
+    // the rig starts on no page of the features: each case opens the one it reads on top
+    initialLocation: options.initial ?? '/',
   });
   /** Pushes the location and builds the page on top, the way the view does. */
   async function open(location: string, extra?: unknown): Promise<Opened> {

@@ -1,6 +1,7 @@
-import { RouteLocationError, buildLocation, isDigits } from '../../platform/router';
+import { buildLocation, isDigits } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
+import { SharedRecordAddresses } from '../../locations';
 
 /** A part of a location that is left out when empty rather than written as "key=". */
 const orAbsent = (value: string | undefined) => (value ? value : undefined);
@@ -36,16 +37,7 @@ export const SalesVisitAddresses = {
         ? fillTemplate(t, { object_id: recordId }, { business_type: businessTypeId })
         : undefined,
   }),
-  // The page reads its record from the location; it is made anew at every build.
-  detail: routeAddress('/visiting/detail', {
-    read: (a) => ({ objectId: Read.text(a, 'objectId') }),
-    // an id from outside must be a decimal id
-    location: (t) => (objectId?: string) => {
-      if (objectId === undefined) return t;
-      if (!isDigits(objectId)) throw new RouteLocationError('a visit detail needs a numeric id');
-      return buildLocation(t, { objectId });
-    },
-  }),
+  detail: SharedRecordAddresses.visitDetail,
   companyVisits: routeAddress('/visiting-for-company', {
     read: (a) => ({ companyId: Read.text(a, 'companyId'), addEnable: Read.text(a, 'add_enable') }),
   }),

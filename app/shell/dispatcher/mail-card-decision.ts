@@ -1,10 +1,11 @@
+import { SenderCardAddresses } from '../../locations';
 import { parseLocation } from '../../platform/router';
 import type { UserCapabilities } from '../capabilities/user-capabilities';
 
 /** How a location that the host may also show is opened. */
 export type TransferMode = 'doNotHandle' | 'nativeFallback' | 'useInApp' | 'blockInApp';
 
-export const MAIL_CARD_DETAIL_PATH = '/mail/cardDetail';
+export const MAIL_CARD_DETAIL_PATH = SenderCardAddresses.senderCard.template;
 
 /**
  * The sender card: natively when the user's switch for the app's own card is off, in the app when the

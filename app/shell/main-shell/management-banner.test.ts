@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { activityCardOf } from '../../account/pieces';
+import { activityCardOf } from '../../account/data';
 import { ManagementBannerCubit, MANAGEMENT_BANNER_KEY } from './management-banner';
 
 const NOW = 1_800_000_000;

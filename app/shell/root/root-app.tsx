@@ -1,4 +1,5 @@
 import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, type CSSProperties } from 'react';
+import { ShellAddresses } from '../../locations';
 import { LoadingOverlayLayer } from '../../design/states';
 import { FeedbackHost } from '../../forms/feedback';
 import { dropFirstScreen } from '../../platform/host';
@@ -12,7 +13,7 @@ import type { SessionGate } from './session-gate';
 import { SignedOutPage } from './signed-out-page';
 
 export const APP_TITLE = 'ZUVO';
-export const MAIN_LOCATION = '/main';
+export const MAIN_LOCATION = ShellAddresses.main.location();
 // the error page (with the kit's pictures) loads the first time a location fails, never with the entry
 const AppErrorPage = lazy(() => import('./app-error-page').then((m) => ({ default: m.AppErrorPage })));
 const THEME: CSSProperties = { ['--adm-color-primary' as string]: 'rgb(10, 106, 255)', height: '100%' };

@@ -1,3 +1,4 @@
+import { SharedMailAddresses, SharedProspectingAddresses, SharedScheduleAddresses } from '../../locations';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import type { PBTrailCommentReq_Scene } from '../../proto/gen/approval_pb';
@@ -182,16 +183,16 @@ function linkOf(trail: JsonObject, node: TrailNodeType, scene: TrailCommentsScen
   const mailId = id('mail_id');
   if ((node.name === 'remarkRelateMail' || module === 2) && mailId !== '' && deleteFlag !== 2) {
     const userId = id('user_id');
-    return buildLocation('/mail/detail', { mail_id: mailId, ...(userId !== '' ? { user_id: userId } : {}) });
+    return SharedMailAddresses.detailV1.location(mailId, userId !== '' ? { user_id: userId } : {});
   }
   const scheduleId = id('schedule_id');
   if (node.name === 'remarkSchedule' && scheduleId !== '' && deleteFlag === 0)
-    return buildLocation('/schedule/detail', { schedule_id: scheduleId });
+    return SharedScheduleAddresses.detail.location(scheduleId);
   const trailId = jsonIdText(trail.trail_id);
   if (module === 1)
     return trailId === '' ? undefined : buildLocation('/newNotePage', { id: trailId, type: String(scene) });
   if (module === 3 && id('user_id') !== '' && id('task_id') !== '')
-    return buildLocation('/edmPage', { userId: id('user_id'), taskId: id('task_id') });
+    return SharedProspectingAddresses.legacyEdmMails.location(id('user_id'), id('task_id'));
   if (module === 4 && id('quotation_id') !== '')
     return buildLocation('/quotation/detail', { quotation_id: id('quotation_id') });
   if (module === 8 && id('order_id') !== '')

@@ -1,3 +1,9 @@
+import {
+  SharedMailAddresses,
+  SharedProspectingAddresses,
+  SharedRecordAddresses,
+  SharedScheduleAddresses,
+} from '../../locations';
 import { linkOpening } from '../../net/links';
 import { buildLocation } from '../../platform/router';
 import { TrailKind } from '../../proto/builders';
@@ -147,8 +153,7 @@ function locationOf(target: TrailTarget): string | undefined {
     case 'legacyFollowUp':
       return buildLocation('/notePage', { id });
     case 'mail':
-      return buildLocation('/mail/detail', {
-        mail_id: id,
+      return SharedMailAddresses.detailV1.location(id, {
         ...(target.userId !== undefined && target.userId > 0n ? { user_id: target.userId.toString() } : {}),
         skip_view_privilege: '1',
       });
@@ -156,10 +161,10 @@ function locationOf(target: TrailTarget): string | undefined {
       // a marketing task is a user's: without whose it is there is nothing to open, and user 0 would name
       // nobody
       return target.userId !== undefined && target.userId > 0n
-        ? buildLocation('/edmPage', { userId: target.userId.toString(), taskId: id })
+        ? SharedProspectingAddresses.legacyEdmMails.location(target.userId.toString(), id)
         : undefined;
     case 'schedule':
-      return buildLocation('/schedule/detail', { schedule_id: id });
+      return SharedScheduleAddresses.detail.location(id);
     case 'quotation':
       return buildLocation('/quotation/detail', { quotation_id: id });
     case 'order':
@@ -167,7 +172,7 @@ function locationOf(target: TrailTarget): string | undefined {
     case 'opportunity':
       return buildLocation('/opportunity/detail', { opportunity_id: id });
     case 'salesVisit':
-      return buildLocation('/visiting/detail', { objectId: id });
+      return SharedRecordAddresses.visitDetail.location(id);
     default:
       return undefined;
   }

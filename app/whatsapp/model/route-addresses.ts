@@ -4,6 +4,7 @@ import { InvalidBooleanError } from '../../routing/catalogue/readers';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress } from '../../routing/manifest';
+import { SharedWhatsappAddresses } from '../../locations';
 
 /** The recorded chats read their keys from the extra map or the query, as the page opening them gave them. */
 const bySettings = (a: RouteArgs): SettingsInput => ({ settings: RouteSettingsArgs.of(a.state) });
@@ -14,12 +15,7 @@ const bySettings = (a: RouteArgs): SettingsInput => ({ settings: RouteSettingsAr
  */
 export const WhatsappAddresses = {
   // one contact's recorded messages, and the keyword search over them
-  chatRecords: routeAddress('/chatRecordList', {
-    read: bySettings,
-    location:
-      (t) => (query: { user_contact_id: string | undefined; message_sync_time: string | undefined }) =>
-        buildLocation(t, query),
-  }),
+  chatRecords: SharedWhatsappAddresses.chatRecords,
   messageSearch: routeAddress('/whatsappSearch', {
     read: bySettings,
     location: (t) => (userContactId: string) => buildLocation(t, { user_contact_id: userContactId }),
@@ -54,10 +50,7 @@ export const WhatsappAddresses = {
     location: (t) => (accountId: string, sessionId: string) =>
       fillTemplate(t, { account_id: accountId, session_id: sessionId }),
   }),
-  companyContacts: routeAddress('/whatsapp/chat/company/:company_id', {
-    read: (a) => ({ companyId: Read.pathText(a, 'company_id') }),
-    location: (t) => (companyId: string) => fillTemplate(t, { company_id: companyId }),
-  }),
+  companyContacts: SharedWhatsappAddresses.companyContacts,
   channelConversations: routeAddress('/whatsapp/channel/list/conversation_list/:channel_id', {
     read: (a) => ({ channelId: Read.pathInt(a, 'channel_id'), channelName: Read.text(a, 'channel_name') }),
     // the name is the account's own text: an "&" or "#" in it must stay part of the name

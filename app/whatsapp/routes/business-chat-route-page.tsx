@@ -21,7 +21,7 @@ import {
 } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { coordinateText } from '../../platform/map';
-import { buildLocation } from '../../platform/router';
+import { OpportunityAddresses } from '../../opportunity';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule } from '../../util/logging';
 import { NativeLogReporterToken, TrackerToken } from '../../util';
@@ -190,7 +190,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
         {...(voiceRecorder ? { voiceRecorder } : {})}
         onOpenTalkScripts={() =>
           dispatcher.push(
-            buildLocation('/negotiation', {
+            OpportunityAddresses.guide.location({
               origin_type: 'whatsApp',
               whatsAppType: 'whatsApp_business',
               negotiation_key: controller.conversation?.visitor?.snsId ?? 'null',

@@ -1,3 +1,4 @@
+import { SharedMailAddresses } from '../../../locations';
 import { AccountAddresses } from '../../model';
 import { Avatar, List, NavBar, SpinLoading } from 'antd-mobile';
 import { tr } from '../../../i18n';
@@ -27,7 +28,7 @@ export type MeEntryKind =
 /** Where each entry leads; the language settings are the native host's own screen. */
 export const ME_ENTRY_LOCATIONS: Readonly<Record<Exclude<MeEntryKind, 'languageSetting'>, string>> = {
   developerMode: '/systemSetting/developer',
-  mailSetting: '/me/mail_setting',
+  mailSetting: SharedMailAddresses.setting.location(),
   messageSetting: AccountAddresses.noticeSetting.location(),
   onlineCustomer: AccountAddresses.onlineService.location(),
   aboutZuvo: AccountAddresses.about.location(),

@@ -1,6 +1,6 @@
 import { jsonData } from '../../../account/data';
 import { ConversionReportCache, FunnelTaskRepository } from '../../../analysis';
-import { type ConversionTaskEntry, type ConversionTaskSource } from '../../../account/pieces';
+import { type ConversionTaskEntry, type ConversionTaskSource } from '../../../account/state';
 import type { HttpClient } from '../../../platform/http';
 import { parseServiceJson } from '../../../util/json/json-value';
 

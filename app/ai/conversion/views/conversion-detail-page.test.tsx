@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ConversionTaskSource } from '../../../account/pieces';
+import type { ConversionTaskSource } from '../../../account/state';
 import { tr } from '../../../i18n';
 import { AnalysisLocations } from '../../../locations';
 import { AnalysisNavigator } from '../model/analysis-navigator';

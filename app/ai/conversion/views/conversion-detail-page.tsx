@@ -1,6 +1,6 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
-import { ConversionAnalysisCubit, onTaskFilterTap, type ConversionTaskSource } from '../../../account/pieces';
+import { ConversionAnalysisCubit, onTaskFilterTap, type ConversionTaskSource } from '../../../account/state';
 import { tr, translationStore } from '../../../i18n';
 import { monthLabelText } from '../../../util/format';
 import { useBlocState } from '../../../platform/state';

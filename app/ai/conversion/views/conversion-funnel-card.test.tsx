@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ConversionTaskEntry, ConversionTaskSource } from '../../../account/pieces';
+import type { ConversionTaskEntry, ConversionTaskSource } from '../../../account/state';
 import { tr } from '../../../i18n';
 import type { ConversionDetail } from '../data/conversion-detail';
 import { ConversionFunnelCard } from './conversion-funnel-card';

@@ -1,7 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import type { ConversionTaskEntry, ConversionTaskSource } from '../../../account/pieces';
+import type { ConversionTaskEntry, ConversionTaskSource } from '../../../account/state';
 import {
   ConversionReportCache,
   FunnelStageCardCubit,

@@ -1,4 +1,4 @@
-import type { ConversionTaskEntry } from '../../../account/pieces';
+import type { ConversionTaskEntry } from '../../../account/state';
 import { MonthChoiceSheet } from '../../views/pieces/month-picker';
 
 /** The run a chosen period names: the first with that label, since the sheet answers with the label. */

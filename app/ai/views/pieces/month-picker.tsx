@@ -1,5 +1,5 @@
 import { DownOutline } from 'antd-mobile-icons';
-import { onTaskFilterTap } from '../../../account/pieces';
+import { onTaskFilterTap } from '../../../account/state';
 import { Fonts } from '../../../design';
 import { showSheet } from '../../../design/sheets';
 import { translationStore } from '../../../i18n';

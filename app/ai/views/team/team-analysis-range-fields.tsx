@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { DatePickerSheets } from '../../../account/pieces';
+import { DatePickerSheets } from '../../../account/views';
 import { Colors } from '../../../design';
 import { ResourceSvgImage } from '../../../design/resources';
 import { TrackEventReportTapped } from '../../../util/tracking';

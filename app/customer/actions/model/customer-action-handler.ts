@@ -1,4 +1,4 @@
-import { buildLocation } from '../../../platform/router';
+import { SharedOpportunityAddresses, SharedScheduleAddresses } from '../../../locations';
 import { displayNameOf, type CompanyAction, type CustomerSummary } from '../../detail/model/customer-summary';
 import type { CustomerDialogs } from '../../dialogs/views/customer-dialogs';
 import { CustomerAddresses as At } from '../../model/route-addresses';
@@ -71,7 +71,7 @@ export class CustomerActionHandler {
         if (p.mounted()) p.bumpTicker();
         return true;
       case 'newSchedule':
-        await p.open('/schedule/edit', {
+        await p.open(SharedScheduleAddresses.edit.location(), {
           refer_id: id,
           refer_name: displayNameOf(header),
           refer_type: '4',
@@ -79,7 +79,7 @@ export class CustomerActionHandler {
         return true;
       case 'createOpportunity': {
         const created = await p.open(
-          buildLocation('/opportunities/create', { company_id: id, company_name: displayNameOf(header) }),
+          SharedOpportunityAddresses.create.location({ company_id: id, company_name: displayNameOf(header) }),
         );
         if (created == null || !p.mounted()) return false;
         p.successToast('create_opportunity_success');

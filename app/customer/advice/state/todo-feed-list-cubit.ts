@@ -3,6 +3,7 @@ import { errorToastText } from '../../../design/states';
 import { NO_SUCH_ACTION_TEXT } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { buildLocation } from '../../../platform/router';
+import { SharedMailAddresses } from '../../../locations';
 import { Cubit } from '../../../platform/state';
 import type { PBUnReadFeedListRsp } from '../../../proto/gen/todo-feed_pb';
 import {
@@ -188,14 +189,16 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
       // The exchanged-mails page is this app's "/mail/exchange"; the older "/comeGoMail" location has no page
       // here. The suggestion names no mailbox, so the page lists the exchanges of every mailbox.
       if (this.feedType === 506n)
-        return item.email ? buildLocation('/mail/exchange', { customer_emails: item.email }) : undefined;
+        return item.email
+          ? SharedMailAddresses.exchange.location({ customer_emails: item.email })
+          : undefined;
       return item.companyId !== undefined
         ? buildLocation('/company/detail', { company_id: item.companyId.toString() })
         : undefined;
     }
     // a 64-bit id is digits only: it cannot add a path or a query of its own
     if (this.family === 'mail' && item.mailId !== undefined && item.mailId > 0n)
-      return `/mail/detail/v2/${item.mailId.toString()}`;
+      return SharedMailAddresses.detail.location(item.mailId.toString());
     return undefined;
   }
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { buildLocation } from '../../../platform/router';
+import { SharedWhatsappAddresses } from '../../../locations';
 import { Cubit } from '../../../platform/state';
 import { contactIdText, type ContactSnsAccount } from '../../model/contact-records';
 import { ServerTime } from '../../model/server-time';
@@ -34,7 +34,7 @@ function syncDateText(text: string): string {
 export function chatRecordLocation(c: ContactSnsAccount): string | undefined {
   if (!isTappableContact(c)) return undefined;
   const sync = c.messageSyncTime ?? '';
-  return buildLocation('/chatRecordList', {
+  return SharedWhatsappAddresses.chatRecords.location({
     user_contact_id: contactIdText(c.userContactId),
     message_sync_time: sync === '' ? undefined : syncDateText(sync),
   });

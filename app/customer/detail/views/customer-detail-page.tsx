@@ -16,7 +16,7 @@ import { useBlocState } from '../../../platform/state';
 import { useTrackClick } from '../../../util/tracking';
 import { onDemand } from '../../../util/load/on-demand';
 import { buildLocation } from '../../../platform/router';
-import { AnalysisLocations } from '../../../locations';
+import { AnalysisLocations, SharedMailAddresses, SharedWhatsappAddresses } from '../../../locations';
 import {
   companyActionIcon,
   companyActionLabelKey,
@@ -463,7 +463,9 @@ function DetailBottomBar({
       }
       emails = cubit.state.emails;
     }
-    await open(buildLocation('/mail/write', { email_address: emails.join(';') })).catch(() => undefined);
+    await open(SharedMailAddresses.write.location({ email_address: emails.join(';') })).catch(
+      () => undefined,
+    );
   };
 
   const button = (label: string, solid: boolean, onClick: () => void, testId: string) => (
@@ -520,7 +522,7 @@ function DetailBottomBar({
               true,
               () => {
                 trackClick('company_detail_whatsapp_click');
-                void open(`/whatsapp/chat/company/${companyId}`).catch(() => undefined);
+                void open(SharedWhatsappAddresses.companyContacts.location(companyId)).catch(() => undefined);
               },
               'company_detail_whatsapp',
             )

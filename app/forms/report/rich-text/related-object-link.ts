@@ -1,3 +1,5 @@
+import { SharedPickerAddresses } from '../../../locations';
+
 /** The business objects a report text can link to, each with the picker's type code and the page it opens. */
 export const RelatedObjectKind = Object.freeze({
   customer: { typeCode: '4', pathPrefix: '/crm/customer/personal?company_id=' },
@@ -51,7 +53,7 @@ export interface RelatedObjectPorts {
   track(event: string, properties: Readonly<Record<string, string>>): void;
 }
 
-export const RELATED_OBJECT_PICKER_LOCATION = '/select/relate/object';
+export const RELATED_OBJECT_PICKER_LOCATION = SharedPickerAddresses.relatedObject.location();
 
 const textOf = (map: Readonly<Record<string, unknown>>, key: string) => {
   const v = map[key];

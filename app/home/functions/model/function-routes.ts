@@ -1,4 +1,6 @@
 import { AnalysisLocations } from '../../../locations';
+import { ApprovalAddresses } from '../../../approval';
+import { BusinessCardAddresses } from '../../../business-card';
 import { StatsPages } from '../../../net/links';
 import { buildLocation } from '../../../platform/router';
 import type { CapabilitySet } from '../../../org/capabilities';
@@ -78,7 +80,7 @@ export async function functionLocation(
     case 13:
       return '/productList';
     case 14:
-      return '/approval/list';
+      return ApprovalAddresses.list.location();
     case 15:
       return FileAddresses.cloudDiskSelect.location({
         actionType: '0',
@@ -88,7 +90,7 @@ export async function functionLocation(
     case 16:
       return MailAddresses.addressBook.location();
     case 17:
-      return '/business-card/list';
+      return BusinessCardAddresses.list.location();
     case 18: {
       deps.track('analysis_tab_h5_entrance', { type: '1' });
       const url = StatsPages.overviewAddress({ apiHost: await deps.webHost() });

@@ -10,6 +10,7 @@ import type { MailBoxKind } from '../../data/model/mail-list-item';
 import { MailEditActionType } from '../model/actions/mail-action-bar-buttons';
 import { MAIL_EDIT_LOCATION, replyEditorQuery } from '../../model/mail-launchers';
 import type { MailDetailState } from '../../model/mail-detail-state';
+import { SharedScheduleAddresses } from '../../../locations';
 
 /** What the action holders read of one opened mail. */
 export interface MailActionMail {
@@ -225,7 +226,7 @@ export class MarkActionCubit<R = number> extends Cubit<MarkActionState<R>> {
 
   async createSchedule(mailId: string, subject: string): Promise<void> {
     try {
-      await this.opener()('/schedule/edit', { mail_id: mailId, mail_subject: subject });
+      await this.opener()(SharedScheduleAddresses.edit.template, { mail_id: mailId, mail_subject: subject });
     } catch (error) {
       this.fail(error);
     }

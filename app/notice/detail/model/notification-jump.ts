@@ -1,3 +1,4 @@
+import { SharedScheduleAddresses } from '../../../locations';
 import type { FilePreviewTarget } from '../../../design/resources';
 import { ApprovalAddresses } from '../../../approval';
 import { TrailAddresses } from '../../../trail';
@@ -253,7 +254,7 @@ export function jumpTarget(
 ): JumpTarget {
   switch (kind) {
     case 'scheduleDetail':
-      return pushWithId('/schedule/detail', 'schedule_id', value);
+      return pushTo(value, (id) => SharedScheduleAddresses.detail.location(id));
     case 'filePreview':
       return isObject(value)
         ? { kind: 'preview', file: value as ExportResultData }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WheelPromptOptions } from '../../../account/pieces';
+import type { WheelPromptOptions } from '../../../account/views';
 import { installTestTexts } from '../../../design/states';
 import { DateFieldRenderer, DateTimeFieldRenderer } from './date-field-rows';
 import type { FormFieldValue } from '../model/field-commits';

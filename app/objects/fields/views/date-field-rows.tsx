@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import type { WheelPrompt } from '../../../account/pieces';
+import type { WheelPrompt } from '../../../account/views';
 import type { DescribedFieldKind, FieldRenderer } from '../../../forms/described';
 import { ErrorToast } from '../../../design/states';
 import { tr } from '../../../i18n';

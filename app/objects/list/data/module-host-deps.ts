@@ -4,6 +4,7 @@ import { ClientNames, HttpClientToken } from '../../../net/http';
 import { EnvironmentConfigToken } from '../../../net/environment';
 import type { ServiceLocator } from '../../../platform/locator';
 import { buildLocation } from '../../../platform/router';
+import { SharedMailAddresses } from '../../../locations';
 import { archiveDiscoveryCompanyToLead } from './archive-to-lead';
 import type { CompanyBackgroundDeps } from '../views/module-hosts/company-background-page';
 import { ModuleViewsToken } from '../views/module-hosts/module-views';
@@ -22,7 +23,7 @@ export async function moduleHostDeps(sl: ServiceLocator, open: OpenLocation): Pr
     views: sl.get(ModuleViewsToken),
     baseUrl,
     sessionKey: () => sl.get(AccountSessionStoreToken).sessionKey(),
-    writeMail: (address) => open(buildLocation('/mail/write', { email_address: address })),
+    writeMail: (address) => open(SharedMailAddresses.write.location({ email_address: address })),
     openRoute: (path, params) => open(buildLocation(path, params)),
     archiveToLead: (companyHashId) =>
       archiveDiscoveryCompanyToLead(sl.get(HttpClientToken, ClientNames.crm2), companyHashId),

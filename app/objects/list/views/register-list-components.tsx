@@ -25,6 +25,7 @@ import { NavTitle } from './nav-title';
 import { GoalCardSlot } from './goal-card-slot';
 import { ObjectCreateEntryToken } from '../state/object-create-action';
 import { ObjectAddresses } from '../../model/route-addresses';
+import { AnalysisAddresses } from '../../../analysis';
 
 const VISIT_OBJECT = 'objVisiting';
 
@@ -132,7 +133,7 @@ function ListGoalCard({
 // the goals page opens on the process goals, the kind the list's own records count towards
 async function openGoals(controller: ListPageController, navigator: ListNavigator, track?: Track) {
   track?.('paas_list_goal_card_more_click', controller.objName);
-  await navigator.push('/performance/v2?default_target_type=2');
+  await navigator.push(AnalysisAddresses.targetCompletion.location('2'));
 }
 
 /** The generic functional components of list pages, by their names. */

@@ -1,7 +1,7 @@
 import type { UrlLauncher } from '../../../platform/host';
 import { buildLocation, isDigits } from '../../../platform/router';
 import { isServicePage } from '../../../net/links';
-import { WebAddresses } from '../../../locations';
+import { SharedProspectingAddresses, WebAddresses } from '../../../locations';
 
 /** What the lead entries need of the app: the dispatcher's push, the platform's launcher, the service hosts. */
 export interface ModuleNavigatorDeps {
@@ -40,7 +40,7 @@ export class ModuleNavigator {
   }
 
   openAiRecommend(): Promise<unknown> {
-    return this.deps.push('/aiRecommend');
+    return this.deps.push(SharedProspectingAddresses.aiRecommend.location());
   }
 
   /** Rejects with `NavigatorIdError`, pushing nothing, when the id is not decimal. */

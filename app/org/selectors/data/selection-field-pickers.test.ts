@@ -7,7 +7,7 @@ import {
   type SelectableOption,
 } from '../../../forms/options';
 import { toastQueue } from '../../../forms/feedback';
-import type { WheelPromptOptions } from '../../../account/pieces';
+import type { WheelPromptOptions } from '../../../account/views';
 import { ServiceLocator } from '../../../platform/locator';
 import { create } from '../../../proto';
 import { PBOrderStatusItemSchema } from '../../../proto/gen/order_pb';

@@ -1,4 +1,4 @@
-import { DatePickerSheets, type WheelPrompt } from '../../../account/pieces';
+import { DatePickerSheets, type WheelPrompt } from '../../../account/views';
 import { protobufCall } from '../../../account/data';
 import {
   loadFieldOptions,

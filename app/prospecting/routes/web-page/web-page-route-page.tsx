@@ -8,7 +8,8 @@ import { HostPortsToken, UrlLauncherToken } from '../../../platform/host';
 import { DiscoveryActions } from '../..';
 import { Toast, errorToastText } from '../../../design/states';
 import type { ServiceLocator } from '../../../platform/locator';
-import { buildLocation, useRouter } from '../../../platform/router';
+import { useRouter } from '../../../platform/router';
+import { MailAddresses } from '../../../mail/model';
 import { BridgedWebPage } from './bridged-web-page';
 
 /** The texts of a bridge request that asks the person first. */
@@ -110,7 +111,7 @@ export function WebPageRoutePage({
         ? { framedPages: sl.get(HostPortsToken).framedPages }
         : {})}
       onSendEmail={(address) =>
-        void router.push(buildLocation('/mail/write', { action_type: '0', email_address: address }))
+        void router.push(MailAddresses.write.location({ action_type: '0', email_address: address }))
       }
       {...(onSubmitCompany ? { onSubmitCompany } : {})}
       {...(archiveToLead

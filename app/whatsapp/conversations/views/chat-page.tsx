@@ -2,7 +2,7 @@ import { FileOutline } from 'antd-mobile-icons';
 import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { CHAT_KIT_MESSAGE_KEY, ChatInputPanel, type LinkPreviewFetcher } from '../../../../packages/chat-ui';
-import { buildLocation, usePagePlace, type PushOptions } from '../../../platform/router';
+import { usePagePlace, type PushOptions } from '../../../platform/router';
 import { onDemand } from '../../../util/load/on-demand';
 import { cloudLinkOpener, sourceCardLinkOpener } from '../model/cloud-chat-view';
 import type { ChannelScene } from '../../../proto/builders/chat-channels';
@@ -76,7 +76,7 @@ import {
   type CloudPartnerDeps,
   type CloudPartnerState,
 } from '../../../customer/chat-contacts';
-import { companyDetailLocation } from '../../../account/pieces';
+import { companyDetailLocation } from '../../../account/model';
 import type { PrivilegeStateCubit } from '../../../org/capabilities';
 import { WebAddresses } from '../../../locations';
 import { ContactLocationRow } from '../../views/contact-location-row';
@@ -117,6 +117,7 @@ export { HISTORY_PAGE, mergeMessages } from '../state/whatsapp-chat-cubit';
 import { WhatsappChatCubit, mergeMessages } from '../state/whatsapp-chat-cubit';
 import { usePageQuestion } from './page-question';
 import { WhatsappAddresses } from '../../model/route-addresses';
+import { OpportunityAddresses } from '../../../opportunity';
 
 export { shownTextOf } from './cloud-message-row';
 
@@ -999,7 +1000,7 @@ export function WhatsappChatPage({
     if (!open || !sender || number === '') return;
     const action = talkScriptActionOf(
       await open(
-        buildLocation('/negotiation', {
+        OpportunityAddresses.guide.location({
           origin_type: 'whatsApp',
           whatsapp_type: 'whatsApp_cloud',
           negotiation_key: number,

@@ -10,7 +10,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { WhatsappCloudAccountHeader } from '../../../account/pieces';
+import { WhatsappCloudAccountHeader } from '../../../account/state';
 import { ChatDraftList, type ChatDrafts } from '../../../chat/data';
 import { type ImSocketCubit } from '../../../chat/transport';
 import { routeSessionListSocket } from '../model/cloud-socket-routes';

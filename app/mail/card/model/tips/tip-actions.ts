@@ -8,7 +8,7 @@ import { MailEditActionType } from '../../../detail/model/actions/mail-action-ba
 import { replyEditorLocation } from '../../../model/mail-launchers';
 import type { TipsApi } from '../../data/tips-api';
 import { MailAddresses } from '../../../model/route-addresses';
-import { WebAddresses } from '../../../../locations';
+import { SharedProspectingAddresses, WebAddresses } from '../../../../locations';
 
 /** What a tip button asks for; each completes when its work is done. Ids arrive as text. */
 export interface TipActions {
@@ -73,7 +73,7 @@ export function tipActions(d: TipActionDeps): TipActions {
     },
     async openBackground(hash, tab) {
       if (blank(hash)) return;
-      await go('/customer/background', {
+      await go(SharedProspectingAddresses.background.template, {
         company_hash_id: hash,
         ...(tab && tab !== '' ? { current_tab_name: tab } : {}),
       });
@@ -91,7 +91,7 @@ export function tipActions(d: TipActionDeps): TipActions {
       // the keyword is searched as it reads, without the spaces around it
       const k = keyword.trim();
       if (k === '') return;
-      await go('/customerDiscovery', { keyword: k });
+      await go(SharedProspectingAddresses.customerDiscovery.template, { keyword: k });
     },
     async openOpportunity(id) {
       if (!DECIMAL.test(id)) return;

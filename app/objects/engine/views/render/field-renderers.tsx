@@ -5,7 +5,8 @@ import { Colors, Fonts } from '../../../../design';
 import { openImageViewer } from '../../../../design/sheets';
 import { ResourceSvgImage } from '../../../../design/resources';
 import { tr } from '../../../../i18n';
-import { pathSegment, useOptionalRouter } from '../../../../platform/router';
+import { SharedCustomerAddresses } from '../../../../locations';
+import { useOptionalRouter } from '../../../../platform/router';
 import { onDemandPart } from '../../../../design/states';
 import { LinkText } from '../../../../design/pieces';
 import { ZuvoResource } from '../../../../../packages/zuvo_resource';
@@ -118,7 +119,7 @@ function RelatedCustomerText({ name, id }: { name: string | undefined; id: strin
       data-testid="related-customer-link"
       // the app's own customer page: the page router has no "/company/detail" (only the route dispatcher
       // turns that location into this one), so a push of it opened "page not found"
-      onClick={() => void router.push(`/companies/${pathSegment(id)}`).catch(() => undefined)}
+      onClick={() => void router.push(SharedCustomerAddresses.detail.location(id)).catch(() => undefined)}
       style={{ display: 'block', minWidth: 0, cursor: 'pointer' }}
     >
       <LinkText text={text} />

@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
-import { DateRangeDialog } from '../../../../account/pieces';
+import { DateRangeDialog } from '../../../../account/views';
 import type {
   DateSpan,
   FilterItem,

@@ -1,7 +1,7 @@
 import { Input } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { DatePickerSheets } from '../../../../account/pieces';
+import { DatePickerSheets } from '../../../../account/views';
 import { ErrorToast } from '../../../../design/states';
 import { usePageSheetOwner } from '../../../../design/sheets';
 import { useFirstScreen } from '../../../../design/pieces';

@@ -2,7 +2,7 @@ import { Badge, Dialog, Input, Toast } from 'antd-mobile';
 import { DownOutline, FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal, flushSync } from 'react-dom';
-import type { SavedFilterMenuProps } from '../../../../account/pieces';
+import type { SavedFilterMenuProps } from '../../../../account/views';
 import { showSheet, usePageSheetOwner, type SheetOwner } from '../../../../design/sheets';
 import { tr } from '../../../../i18n';
 import { getLogger } from '../../../../platform/log';

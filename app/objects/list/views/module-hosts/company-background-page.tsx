@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { failureText } from '../../../../net/errors';
 import { tr } from '../../../../i18n';
+import { SharedCustomerAddresses } from '../../../../locations';
 import { ModuleLoading, type ProspectingHostDeps } from './customs-company-page';
 import { useSessionKey } from './use-session-key';
 
@@ -46,7 +47,7 @@ export function CompanyBackgroundPage({
       sessionKey={session.key}
       writeMail={deps.writeMail}
       createCustomer={(hashId, domain) =>
-        deps.openRoute('/company/edit', { company_hash_id: hashId, domain })
+        deps.openRoute(SharedCustomerAddresses.formEdit.template, { company_hash_id: hashId, domain })
       }
       archiveToLead={archiveToLead}
     />

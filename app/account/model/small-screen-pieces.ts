@@ -1,6 +1,6 @@
 // Small pieces other screens build on: the customer detail an AI answer opens, the feedback box's counter,
 // the global search's first rows, a chip group's first selection and inserting text at the caret.
-import { buildLocation, parseInt64 } from '../../../platform/router';
+import { buildLocation, parseInt64 } from '../../platform/router';
 
 /** The customer detail of an AI answer: "email" and "user_mail_id" are present without a value. */
 export function companyDetailLocation(companyId: string): string {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { create } from '../../../proto';
-import { PBChannelListRspSchema, type PBChannelListReq } from '../../../proto/gen/conversation-calls_pb';
-import { PBChannelSchema, type PBChannel } from '../../../proto/gen/conversation_pb';
-import { AvatarColor } from '../../../design/resources';
+import { create } from '../../proto';
+import { PBChannelListRspSchema, type PBChannelListReq } from '../../proto/gen/conversation-calls_pb';
+import { PBChannelSchema, type PBChannel } from '../../proto/gen/conversation_pb';
+import { AvatarColor } from '../../design/resources';
 import {
   WhatsappCloudAccountHeader,
   WhatsappCloudAccountSource,

@@ -1,8 +1,8 @@
-import type { HttpClient } from '../../../platform/http';
-import { getLogger } from '../../../platform/log';
-import { isJsonObject } from '../../../platform/json/json-value';
-import { jsonData } from '../../data/api-calls';
-import { ValueCoercion } from '../../model/value-coercion';
+import type { HttpClient } from '../../platform/http';
+import { getLogger } from '../../platform/log';
+import { isJsonObject } from '../../platform/json/json-value';
+import { jsonData } from './api-calls';
+import { ValueCoercion } from '../model/value-coercion';
 
 const log = getLogger('account.ActivityPopupBloc');
 

@@ -1,8 +1,8 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { Fragment, useRef } from 'react';
-import { ZvIcon } from '../../../../packages/zuvo_resource';
-import { IconAsset } from '../../../design/resources';
-import { tr } from '../../../i18n';
+import { ZvIcon } from '../../../packages/zuvo_resource';
+import { IconAsset } from '../../design/resources';
+import { tr } from '../../i18n';
 
 /** The all-records filter's id. */
 export const ALL_FILTER_ID = 'ALL';

@@ -1,7 +1,7 @@
 import { DatePicker, Dialog } from 'antd-mobile';
 import { format, startOfDay } from 'date-fns';
 import { useState } from 'react';
-import { tr } from '../../../i18n';
+import { tr } from '../../i18n';
 
 /** The bounds of the filter fields' date sheets, local time. */
 export const FILTER_DATE_MIN = new Date(1970, 0, 1);

@@ -1,11 +1,11 @@
 import { isFieldSet } from '@bufbuild/protobuf';
-import { AvatarColor, AvatarText, ColorParser } from '../../../design/resources';
-import type { WhatsappCloudApi } from '../../../net/api';
-import { getLogger } from '../../../platform/log';
-import { Cubit } from '../../../platform/state';
-import { create } from '../../../proto';
-import { PBChannelListReqSchema } from '../../../proto/gen/conversation-calls_pb';
-import { PBChannelSchema, type PBChannel } from '../../../proto/gen/conversation_pb';
+import { AvatarColor, AvatarText, ColorParser } from '../../design/resources';
+import type { WhatsappCloudApi } from '../../net/api';
+import { getLogger } from '../../platform/log';
+import { Cubit } from '../../platform/state';
+import { create } from '../../proto';
+import { PBChannelListReqSchema } from '../../proto/gen/conversation-calls_pb';
+import { PBChannelSchema, type PBChannel } from '../../proto/gen/conversation_pb';
 
 /** The account's sending mode, by the channel's scene number (1 when absent). */
 export type WhatsappAccountMode = 'normal' | 'groupSending';

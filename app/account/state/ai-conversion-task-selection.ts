@@ -1,4 +1,4 @@
-import { Cubit } from '../../../platform/state';
+import { Cubit } from '../../platform/state';
 
 /** One analysed period of the full-funnel conversion analysis. */
 export interface ConversionTaskEntry {
