@@ -1296,7 +1296,13 @@ export async function crawlTab(
           sheetBefore &&
           (await page.evaluate(sheetNameIn).catch(() => sheetBefore)) !== sheetBefore
         ) {
-          await leave(page, here.slice(0, -SHEET.length), target);
+          // closed by a tap on its dimmed part, given the time a busy machine takes: the ways back that follow in
+          // `leave` end with the system back, which from a section's first page leaves the app
+          const under = here.slice(0, -SHEET.length);
+          const mask = page.locator('.adm-mask').filter({ visible: true }).last();
+          for (let attempt = 0; attempt < 3 && !(await reaches(page, under, 1_500)); attempt++)
+            await mask.click({ position: { x: 8, y: 8 }, timeout: 1_500 }).catch(() => undefined);
+          if (!(await reaches(page, under, 500))) await leave(page, under, target);
           if (!(await reopen())) return 'lost';
           continue;
         }
