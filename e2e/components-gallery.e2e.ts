@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
+import { longPressDrag } from './support/list-gestures';
 
 const GALLERY = '/dev_preview/components.html';
 
@@ -21,25 +22,6 @@ async function mention(page: Page, keys: string[]): Promise<void> {
   for (const key of keys) await node(page, key).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: '选择部门或成员' })).toBeHidden();
-}
-
-/** Long-presses the row until it is picked up, then drags it to the upper part of the target and drops. */
-async function longPressDrag(page: Page, from: Locator, to: Locator): Promise<void> {
-  await from.scrollIntoViewIfNeeded();
-  const a = await from.boundingBox();
-  if (!a) throw new Error('row not shown');
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  // the row left behind fades once the long press has picked it up
-  await expect(from).toHaveCSS('opacity', '0.5');
-  // hovered strips grow and push the rows below them down, so the target is measured again on arrival
-  for (const steps of [8, 2]) {
-    const b = await to.boundingBox();
-    if (!b) throw new Error('target not shown');
-    await page.mouse.move(b.x + b.width / 2, b.y + Math.min(12, b.height / 2), { steps });
-  }
-  await page.mouse.up();
-  await expect(from).toHaveCSS('opacity', '1');
 }
 
 test.describe('components gallery', () => {

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, selectionPage, test } from './support';
+import { longPressDrag } from './support/list-gestures';
 
 const LIST = '/paas/list/objCompany';
 const SAVE_PATH = 'app/fieldWrite/listFilterSetting';
@@ -36,21 +37,6 @@ const deleteAction = (page: Page, name: string) =>
     .locator('.adm-swipe-action')
     .filter({ has: page.getByRole('menuitemradio', { name }) })
     .getByRole('button', { name: '删除' });
-
-/** Long-presses the row until it is picked up, then drags it onto the upper part of the target and drops. */
-async function longPressDrag(page: Page, from: Locator, to: Locator): Promise<void> {
-  await from.scrollIntoViewIfNeeded();
-  const a = (await from.boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await expect(from).toHaveCSS('opacity', '0.5');
-  for (const steps of [8, 2]) {
-    const b = (await to.boundingBox())!;
-    await page.mouse.move(b.x + b.width / 2, b.y + Math.min(12, b.height / 2), { steps });
-  }
-  await page.mouse.up();
-  await expect(from).toHaveCSS('opacity', '1');
-}
 
 async function openList(page: Page) {
   await page.goto(LIST);

@@ -7,6 +7,7 @@ import { ServiceLocator } from '../platform/locator';
 import { NavigatorKey, PUSHED_PAGE_PATH, Router, type RouteNode } from '../platform/router';
 import { catalogueRoutes } from '../routing/catalogue/catalogue';
 import { LeastPrivilegeService } from '../shell/capabilities/least-privilege-service';
+import { ROUTE_KIND_PATHS } from '../shell/dispatcher/route-kind';
 import { UserCapabilities } from '../shell/capabilities/user-capabilities';
 import {
   ShellTabMemory,
@@ -94,6 +95,18 @@ describe('the route table', () => {
     // the first route whose template matches serves a location: passing one that matches too changes the page
     const passed = swapped(before, templates(wholeTable())).filter(([a, b]) => overlap(a, b));
     expect(passed).toEqual([]);
+  });
+
+  it('serves a page at or below the path of every page the host may take over', () => {
+    // a kind whose path no route starts with never takes part in the hand-over
+    const pages = templates(wholeTable())
+      .filter((t) => !t.endsWith(' *'))
+      .map((t) => t.split('/').filter(Boolean));
+    const unserved = ROUTE_KIND_PATHS.filter((p) => {
+      const wanted = p.split('/').filter(Boolean);
+      return !pages.some((t) => wanted.every((s, i) => t[i] === s));
+    });
+    expect(unserved).toEqual([]);
   });
 
   it('tells a move past a route of the same locations from a harmless one', () => {

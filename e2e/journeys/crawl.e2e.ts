@@ -52,7 +52,9 @@ const SHELL = `<!doctype html><html><body>
       // picker, whose pick attaches the file at once
       hosts: [['添加', '${BUSINESS_TYPE_PICKER_PAGE_ID}', '选择业务类型', '拜访', '/visit/new'],
         ['附件', '${DOCUMENT_PICKER_PAGE_ID}', '选择文件', 'offer.pdf']] },
-    '/contact': { title: '联系人', text: '李娜' },
+    // a phone row dials as the host does, by following a "tel:" link it makes: the entry after it is walked all the same
+    '/contact': { title: '联系人', text: '李娜', dial: '+971501234567', entries: [['联系人的名片', '/contact/card']] },
+    '/contact/card': { title: '联系人的名片' },
     '/visit/new': { title: '新建拜访' },
     '/opportunity/new': { title: '新建商机' },
     // the form of a transfer: the field of the colleague, whose picker changes only the form, and the confirm
@@ -80,6 +82,12 @@ const SHELL = `<!doctype html><html><body>
       back.innerHTML = ARROW;
       back.onclick = () => { if (!spec.stuck) history.back(); };
       el.prepend(back);
+    }
+    if (spec.dial) {
+      const b = document.createElement('button');
+      b.textContent = spec.dial;
+      b.onclick = () => Object.assign(document.createElement('a'), { href: 'tel:' + spec.dial }).click();
+      el.append(b);
     }
     for (const [label, to] of spec.entries || []) {
       const b = document.createElement('button');
@@ -471,6 +479,120 @@ const CHANNELS_SHELL = `<!doctype html><html><body>
   channel('mail');
 </script></body></html>`;
 
+// A tab of functions whose 管理 puts the page in a mode of editing (a tile's tap then only picks it), a search
+// whose types lie in a menu of its own under the field, each showing other rows, and reports whose bar's second
+// tab turns the page into the system reports: each changes the page in place, under the same address.
+const IN_PLACE_SHELL = `<!doctype html><html><body>
+<div id="app"></div>
+<nav><button role="tab" data-testid="main-tab-apps">应用</button></nav>
+<script>
+  const app = document.getElementById('app');
+  const ARROW = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
+  const stack = [];
+  function button(label, tap, role) {
+    const b = document.createElement('button');
+    b.textContent = label;
+    if (role) b.setAttribute('role', role);
+    b.onclick = tap;
+    return b;
+  }
+  function page(location, fill) {
+    for (const below of stack) below.inert = true;
+    const el = document.createElement('section');
+    el.dataset.location = location;
+    if (stack.length) history.pushState({}, '', location);
+    fill(el);
+    app.append(el);
+    stack.push(el);
+  }
+  function header(el, title, ...actions) {
+    const bar = document.createElement('header');
+    if (stack.length && stack[0] !== el) {
+      const back = button('', () => history.back());
+      back.setAttribute('aria-label', '返回');
+      back.innerHTML = ARROW;
+      bar.append(back);
+    }
+    bar.append(Object.assign(document.createElement('h1'), { textContent: title }), ...actions);
+    el.querySelector('header')?.remove();
+    el.prepend(bar);
+  }
+  const plain = (location) => page(location, (el) => header(el, location));
+  function apps(el) {
+    let editing = false;
+    const tiles = document.createElement('div');
+    const draw = () => {
+      if (editing) header(el, '应用', button('取消', () => { editing = false; draw(); }), button('保存', () => { window.saved = true; }));
+      else header(el, '应用', button('管理', () => { editing = true; draw(); }));
+      tiles.replaceChildren(
+        ...[['海关', customs], ['报告', reports]].map(([name, open]) => {
+          const tile = button(name, () => (editing ? (window.picked = true) : open()));
+          tile.className = 'tile-' + name;
+          return tile;
+        }),
+      );
+    };
+    draw();
+    el.append(tiles);
+  }
+  function customs() {
+    page('/customs', (el) => {
+      header(el, '海关');
+      const box = document.createElement('div');
+      box.style.position = 'relative';
+      const rows = document.createElement('ul');
+      const history = document.createElement('li');
+      history.setAttribute('role', 'button');
+      history.textContent = 'Nordlicht';
+      history.onclick = () => {
+        const layer = document.createElement('div');
+        layer.style.cssText = 'position:fixed;inset:0';
+        const menu = document.createElement('div');
+        menu.setAttribute('role', 'menu');
+        menu.style.cssText = 'position:absolute;top:0;left:0;right:0;background:#fff';
+        const close = () => { layer.remove(); menu.remove(); };
+        layer.onclick = close;
+        for (const type of ['公司', '产品'])
+          menu.append(button(type, () => {
+            close();
+            const found = document.createElement('li');
+            found.setAttribute('role', 'button');
+            found.textContent = 'Nordlicht GmbH ' + type;
+            found.onclick = () => plain('/customs/detail');
+            rows.replaceChildren(found);
+          }, 'menuitem'));
+        box.append(layer, menu);
+      };
+      rows.append(history);
+      box.append(rows);
+      el.append(box);
+    });
+  }
+  function reports() {
+    page('/reports', (el) => {
+      const body = document.createElement('div');
+      const bar = document.createElement('nav');
+      bar.setAttribute('role', 'tablist');
+      const show = (system) => {
+        header(el, system ? '系统报告' : '工作报告');
+        body.replaceChildren(system ? button('日报 43', () => plain('/report/day')) : button('模板', () => plain('/report/template')));
+        for (const [i, tab] of [...bar.children].entries()) tab.setAttribute('aria-selected', String(i === Number(system)));
+      };
+      bar.append(button('工作报告', () => show(false), 'tab'), button('系统报告', () => show(true), 'tab'));
+      el.append(body, bar);
+      show(false);
+    });
+  }
+  addEventListener('popstate', () => {
+    if (stack.length < 2) return;
+    stack.pop().remove();
+    stack.at(-1).inert = false;
+  });
+  document.querySelector('[data-testid="main-tab-apps"]').onclick = () => undefined;
+  history.replaceState({}, '', '/main/apps');
+  page('/main/apps', apps);
+</script></body></html>`;
+
 // A list of mails whose rows answer more than a tap, as the mail list's: a press held down begins a mode of
 // picking on a page of its own, left by its cancel; a slide shows the row's buttons, whose 更多 opens a sheet of
 // the row's actions, among them pages whose picks act on the mail at once (a colleague to distribute it to).
@@ -643,6 +765,34 @@ test.describe('the no-dead-end crawl', () => {
     ]);
   });
 
+  test('walks a screen a tap changed in place as a screen of its own and comes back to the first', async ({
+    page,
+  }) => {
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: IN_PLACE_SHELL }),
+    );
+    await page.goto(`${ORIGIN}/main/apps`);
+    const { findings, walked } = await crawlTab(page, 'main-tab-apps', {
+      depth: 3,
+      deadline: Date.now() + 30_000,
+    });
+    expect(findings).toEqual([]);
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        // the mode of editing is walked below the page and left by its cancel: the functions then open their pages
+        'apps › 管理 › 海关 → /main/apps',
+        'apps › 海关 → /customs',
+        // a pick of the search's own menu shows the rows of another search, which are walked
+        'apps › 海关 › Nordlicht › 公司 → /customs',
+        'apps › 海关 › Nordlicht › 公司 › Nordlicht GmbH 公司 → /customs/detail',
+        // the system reports are walked under their own name, and the first tab's entries after them
+        'apps › 报告 › 系统报告 › 日报 43 → /report/day',
+        'apps › 报告 › 模板 → /report/template',
+      ]),
+    );
+    expect(await page.evaluate(() => (window as { saved?: boolean }).saved ?? false)).toBe(false);
+  });
+
   test("holds a list's first row down and slides it aside, looks at the pages a record's actions open and answers none", async ({
     page,
   }) => {
@@ -696,6 +846,12 @@ test.describe('the no-dead-end crawl', () => {
     });
     // the second level is walked too
     expect(walked).toContain('home › 客户 › 联系人 → /contact');
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        'home › 客户 › 联系人 › +971501234567 → /contact',
+        'home › 客户 › 联系人 › 联系人的名片 → /contact/card',
+      ]),
+    );
     expect(walked).toContain('home › 设置 → /settings');
     // entries of the same words in different cards are entries of their own
     expect(walked).toEqual(expect.arrayContaining(['home › 更多 → /schedule', 'home › 更多 → /approvals']));

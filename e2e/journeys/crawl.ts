@@ -5,6 +5,7 @@ import { watchPageFaults } from './page-faults';
 import { declaredRoutes, routesInView, type DeclaredRoute } from './route-reach';
 import { expectScreenRules, ScreenRuleViolation } from './screen-rules';
 import { openRequestsOf, REQUEST_WAIT_MS, requestEnds, restsIn, trackRequests, watchQuiet } from './settled';
+import { startWalkClock, timed } from './walk-clock';
 
 /** One screen the crawler could not leave, or that broke a screen rule. */
 export interface CrawlFinding {
@@ -120,8 +121,12 @@ const risky = (label: string) =>
 const FORM_ACTIONS = /^(分配|重新分配|共享|转移|轉移|移入公海)$/;
 
 // Entries that write where they stand, though their words elsewhere only open a form: a sender card's 新建客户
-// files the sender as a customer at once.
-const RISKY_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [[/^\/mail\/cardDetail/, /^新建客户$/]];
+// files the sender as a customer at once; the functions' 管理 edits the home's functions, a mode left only by
+// saving them or by leaving the page, and its 保存 takes 管理's place in the bar.
+const RISKY_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [
+  [/^\/mail\/cardDetail/, /^新建客户$/],
+  [/^\/function_management/, /^管理$/],
+];
 
 // Entries whose words act elsewhere but only open a form where they stand: an approval's 同意 and 拒绝 open the
 // remark page, whose confirm decides; its back leaves the approval undecided.
@@ -142,6 +147,12 @@ const topHostPage = () =>
 
 // The screen's own ways back are what `leave` uses; as entries they would only lead back.
 const BACKS = /^(关闭|關閉|取消|返回|閉じる|キャンセル|戻る|‹|<|×|✕|back|close|cancel)$/i;
+
+/** The words of a page's own back, which leaves the page, where a mode's cancel leaves the mode. */
+const PAGE_BACK = /^(返回|戻る|‹|<|back)$/i;
+
+/** The words of a mode's own way out (a page's mode of editing), shown in the page's bar in place of its back. */
+const MODE_CANCEL = /^\s*(取消|關閉|关闭|キャンセル|cancel|close)\s*$/i;
 
 /** An entry tapped on the way to a screen, as found again: by what it shows, else where it lies. */
 interface Step {
@@ -175,6 +186,8 @@ interface Entry {
   slides?: boolean;
   /** Not a tap: the row is held down, or slid aside (see `walkGesture`). */
   gesture?: Gesture;
+  /** It shows itself picked (a bar's current tab): tapped again, it brings back what the screen showed first. */
+  selected?: boolean;
 }
 
 /**
@@ -206,6 +219,12 @@ export function shareOf(words: string, of: number): number {
   for (const char of words) hash = (Math.imul(hash, 31) + char.codePointAt(0)!) | 0;
   return Math.abs(hash) % of;
 }
+
+/**
+ * Picks of a page's own menu tried for one that changes the page into another screen: the picks after it lead
+ * to the same kind of screen (another search's rows), as a list's rows lead to the same page.
+ */
+const MENU_PICKS = 3;
 
 /** Taps in a row that add no route, after which a screen below the tab is left for the ones not seen yet. */
 const BARREN_TAPS = 6;
@@ -388,6 +407,11 @@ function markEntries(generation: number): Entry[] {
       ...(el.getAttribute('aria-haspopup') === 'menu' ? { menu: true } : {}),
       ...(listOf(el) && pressable(el) ? { presses: true } : {}),
       ...(listOf(el) && el.closest('.adm-swipe-action') ? { slides: true } : {}),
+      ...(el.matches(
+        '[aria-selected="true"], [aria-pressed="true"], .adm-tabs-tab-active, .adm-segmented-item-selected',
+      )
+        ? { selected: true }
+        : {}),
     });
   }
   return entries;
@@ -398,7 +422,15 @@ function markEntries(generation: number): Entry[] {
  * `want` (or `unlike`) it looks again every frame until the app is there (or elsewhere) or `ms` have passed,
  * so an arrival is seen as it happens rather than at the next poll.
  */
-function screenIn({ want, unlike, ms }: { want?: string; unlike?: string; ms: number }): Promise<string> {
+function screenIn({
+  want,
+  unlike,
+  ms,
+}: {
+  want?: readonly string[];
+  unlike?: string;
+  ms: number;
+}): Promise<string> {
   const now = () => {
     const hostPage = Array.from(document.querySelectorAll('body > section[role="dialog"]')).at(-1);
     const pages = Array.from(document.querySelectorAll('[data-location]')).filter(
@@ -424,7 +456,7 @@ function screenIn({ want, unlike, ms }: { want?: string; unlike?: string; ms: nu
   return new Promise((resolve) => {
     const look = () => {
       const at = now();
-      const waiting = want !== undefined ? at !== want : unlike !== undefined && at === unlike;
+      const waiting = want !== undefined ? !want.includes(at) : unlike !== undefined && at === unlike;
       if (!waiting || performance.now() >= until) resolve(at);
       else setTimeout(look, 16);
     };
@@ -452,10 +484,62 @@ function sheetNameIn(): string {
   return `«${(top.getAttribute('aria-label') ?? top.innerText).replace(/\d+/g, '#').replace(/\s+/g, ' ').trim().slice(0, 24)}»`;
 }
 
-/** Where the app is (see `screenIn`). */
-async function where(page: Page): Promise<string> {
-  return page.evaluate(screenIn, { ms: 0 });
+/**
+ * Runs in the page: keeps the links to the system's dialler and mail app (a card's phone row, a mail address)
+ * from being followed, in the app's document and from links the host makes and follows out of it. Such a link
+ * is a call or a mail made outside the app, which a crawl does not make, and the browser answers it with a
+ * prompt of its own that takes every later tap of the walk: the tap is left where it stands, as a user back
+ * from the dialler finds the app.
+ */
+function holdOutsideApps(): void {
+  const outside = (href: string) => /^(tel|mailto|sms):/i.test(href);
+  const w = window as typeof window & { __outsideHeld?: boolean };
+  if (w.__outsideHeld) return;
+  w.__outsideHeld = true;
+  const follow = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    if (!outside(this.href)) follow.call(this);
+  };
+  document.addEventListener(
+    'click',
+    (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      if (link instanceof HTMLAnchorElement && outside(link.href)) event.preventDefault();
+    },
+    { capture: true },
+  );
 }
+
+/**
+ * Runs in the page: what the top page's bar says, its title and its actions' words (numbers left out: a count
+ * moves on). A tap that changes it and leaves the route as it was has made another screen of the page: 系统报告
+ * turns the reports' page into the system reports, 管理 puts the functions' page in its mode of editing.
+ */
+function faceIn(): string {
+  const shown = (el: Element) =>
+    !el.closest('[inert]') && el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions);
+  const top = Array.from(document.querySelectorAll<HTMLElement>('[data-location]')).filter(shown).at(-1);
+  const bar = Array.from(
+    top?.querySelectorAll<HTMLElement>('header, .adm-nav-bar, h1, [role="heading"]') ?? [],
+  ).find(shown);
+  return (bar?.innerText ?? '').replace(/\d+/g, '#').replace(/\s+/g, ' ').trim().slice(0, 40);
+}
+
+/**
+ * Runs in the page: whether the menu on top is the page's own, drawn inside the page with picks of its own (a
+ * search's types under its field): its picks change what the page lists, where a sheet's picks fill a field.
+ */
+function ownMenuIn(): boolean {
+  const menu = Array.from(document.querySelectorAll<HTMLElement>('[role="menu"]'))
+    .filter((el) => el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions))
+    .at(-1);
+  return (
+    !!menu?.closest('[data-location]') && !!menu.querySelector('[role="menuitem"], [role="menuitemradio"]')
+  );
+}
+
+/** Where the app is (see `screenIn`). */
+const where = timed('look', (page: Page): Promise<string> => page.evaluate(screenIn, { ms: 0 }));
 
 /** How often the document has changed so far (see `watchQuiet`); undefined while no document answers. */
 async function changesSoFar(page: Page): Promise<number | undefined> {
@@ -467,7 +551,8 @@ async function changesSoFar(page: Page): Promise<number | undefined> {
  * and the document unchanged for a moment (a transition that still moves changes it every frame). A request
  * that stays open longer (a long poll) and a screen that never rests end the wait at its limit.
  */
-async function settle(page: Page): Promise<void> {
+const settle = timed('settle', settleScreen);
+async function settleScreen(page: Page): Promise<void> {
   const started = Date.now();
   const limit = started + 4_000;
   const open = openRequestsOf(page);
@@ -481,7 +566,10 @@ async function settle(page: Page): Promise<void> {
     const left = limit - Date.now();
     if (left <= 0) return;
     if (pending && open) {
-      await requestEnds(open, Math.min(left, youngest + REQUEST_WAIT_MS - Date.now()));
+      await timed('settle: requests', requestEnds)(
+        open,
+        Math.min(left, youngest + REQUEST_WAIT_MS - Date.now()),
+      );
       continue;
     }
     const resting = !(await page
@@ -500,22 +588,28 @@ async function pagesInStack(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelectorAll('[data-location]').length).catch(() => 0);
 }
 
-/** Waits until the app shows `screen` (a page or sheet takes its transition to come or go). */
-async function reaches(page: Page, screen: string, ms = 2_500): Promise<boolean> {
+/**
+ * Waits until the app shows `screen` (a page or sheet takes its transition to come or go); the wait ends as well,
+ * answering no, once it shows `orElse`, a screen where the caller knows the way on.
+ */
+const reaches = timed('arrival', reachesScreen);
+async function reachesScreen(page: Page, screen: string, ms = 2_500, orElse?: string): Promise<boolean> {
   const until = Date.now() + ms;
   for (;;) {
     // a document that was replaced while it was being watched is watched again, in the new one
     const at = await page
-      .evaluate(screenIn, { want: screen, ms: Math.max(0, until - Date.now()) })
+      .evaluate(screenIn, { want: orElse ? [screen, orElse] : [screen], ms: Math.max(0, until - Date.now()) })
       .catch(() => undefined);
     if (at === screen) return true;
+    if (orElse !== undefined && at === orElse) return false;
     if (Date.now() > until) return false;
     if (at === undefined) await page.waitForLoadState('domcontentloaded').catch(() => undefined);
   }
 }
 
 /** The system back; a back that left the app's document is a finding, and the crawl comes back into it. */
-async function systemBack(page: Page): Promise<void> {
+const systemBack = timed('system back', goBack);
+async function goBack(page: Page): Promise<void> {
   const inApp = page.url();
   // the runner sets no limit on a navigation: a back whose page never fires its load would hold the walk
   // past its deadline, so it waits for the address alone, a few seconds at most
@@ -525,7 +619,8 @@ async function systemBack(page: Page): Promise<void> {
 }
 
 /** Closes a notice dialog whose one action acknowledges it; answers whether there was one. */
-async function acknowledgeNotice(page: Page): Promise<boolean> {
+const acknowledgeNotice = timed('notice', acknowledge);
+async function acknowledge(page: Page): Promise<boolean> {
   const dialog = page
     .locator('.adm-center-popup-body, .adm-dialog-body, .adm-modal-body')
     .filter({ visible: true })
@@ -671,8 +766,34 @@ function blankSpot(): { x: number; y: number } | undefined {
   return undefined;
 }
 
-/** Leaves the top screen the way a person does: its own back or close, else the system back. */
-async function leave(page: Page, before: string, entry: Locator): Promise<boolean> {
+/** What a form's question before it drops its edits says, told from a question that would act. */
+const UNSAVED = /未保存|不保存|放弃编辑|unsaved/i;
+
+/**
+ * Answers a form's question before its edits are dropped by dropping them (the words of `asks` shown, when
+ * given); answers whether there was such a question.
+ */
+async function dropEdits(page: Page, asks?: RegExp): Promise<boolean> {
+  const dialog = page
+    .locator('.adm-dialog, .adm-modal, .adm-center-popup-wrap')
+    .filter({ visible: true })
+    .last();
+  const drop = dialog
+    .locator('button, [role="button"]')
+    .filter({ hasText: /^(放弃|离开|不保存|退出|确定|确认|是)$/, visible: true })
+    .first();
+  if (!(await drop.isVisible().catch(() => false))) return false;
+  if (asks && !asks.test(await dialog.innerText({ timeout: 1_000 }).catch(() => ''))) return false;
+  await drop.click({ timeout: 1_500 }).catch(() => undefined);
+  return true;
+}
+
+/**
+ * Leaves the top screen the way a person does: its own back or close, else the system back. `tapped` tells that
+ * `before` is a sheet a tap on its page opened, which that page shows again only when tapped again.
+ */
+const leave = timed('leave', leaveScreen);
+async function leaveScreen(page: Page, before: string, entry: Locator, tapped = false): Promise<boolean> {
   const now = await where(page);
   // a pick that closed its page on the screen it came from (a mailbox's folder in the mail menu) is back
   if (now === before) return true;
@@ -686,6 +807,11 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
   )
     return false;
   if (now.includes('[sheet]')) {
+    // a sheet that came with a page the tap pushed (its question on arrival) lies over that page, not over
+    // `before`: once it closes, that page is left in turn, so each wait ends as the sheet goes; the entry that
+    // opened it lies under that page, out of reach
+    const own = now.slice(0, -SHEET.length);
+    const pushed = now.endsWith(SHEET) && own.split(' ')[0] !== before.split(' ')[0] ? own : undefined;
     const sheets = page.locator(
       '.adm-popup, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup, .adm-popover, [role="menu"]',
     );
@@ -740,25 +866,28 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
         (await page.evaluate(blankSpot).catch(() => undefined));
       if (spot) await page.mouse.click(spot.x, spot.y);
     }
-    if (await reaches(page, before, 1_500)) return true;
+    if (await reaches(page, before, 1_500, pushed)) return true;
     // then the ways a person has on any sheet: the dimmed part, the key that dismisses, for a drop-down a second
     // tap on what opened it, and last the system back (a page's question on arrival, whose every answer acts,
-    // is left with its page)
+    // is left with its page); a way that cannot be taken (no dimmed part, an entry out of reach) is not waited on
+    const taken = (tap: Promise<void>) =>
+      tap.then(
+        () => true,
+        () => false,
+      );
     for (const way of [
-      () =>
-        page
-          .locator('.adm-mask')
-          .filter({ visible: true })
-          .last()
-          .click({ position: { x: 8, y: 8 }, timeout: 1_500 }),
-      () => page.keyboard.press('Escape'),
-      () => entry.click({ timeout: 1_500 }),
-      () => systemBack(page),
+      async () => (await mask.isVisible()) && taken(mask.click({ position: { x: 8, y: 8 }, timeout: 1_500 })),
+      () => taken(page.keyboard.press('Escape')),
+      async () => !pushed && taken(entry.click({ timeout: 1_500 })),
+      () => taken(systemBack(page)),
     ]) {
-      await way().catch(() => undefined);
-      if (await reaches(page, before, 1_500)) return true;
       if (!(await where(page)).includes('[sheet]')) break;
+      if (!(await way().catch(() => false))) continue;
+      if (await reaches(page, before, 1_500, pushed)) return true;
     }
+    // the system back over a form's sheet (a picture's camera) leaves the form, which asks first whether its
+    // edits are dropped: they are, and the caller opens the form again
+    if (await dropEdits(page, UNSAVED)) return reaches(page, before);
     // the sheet lay over a page of its own (a pick that pushed a page, which opens with a sheet): that page is
     // left too, as a person goes back on once the sheet is closed
     const under = await where(page);
@@ -792,20 +921,14 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
       await back.click({ timeout: 3_000 }).catch(() => undefined);
     else await systemBack(page);
   }
-  if (await reaches(page, before)) return true;
+  // a pick of a sheet a tap opened that pushed this page closed the sheet: back comes to the page the sheet lay
+  // over, where the caller opens the sheet again, so the wait for the sheet ends there (a sheet a page shows on
+  // arrival, its question, is waited for as it comes back); a pushed page of the same address is no sign of it
+  const under = tapped && before.endsWith(SHEET) ? before.slice(0, -SHEET.length) : undefined;
+  if (await reaches(page, before, 2_500, under === now ? undefined : under)) return true;
   // a form that asks before its edits are dropped: a crawl keeps nothing, so it leaves
-  if ((await where(page)) === `${now} [sheet]`) {
-    await page
-      .locator('.adm-dialog, .adm-modal, .adm-center-popup-wrap')
-      .filter({ visible: true })
-      .last()
-      .locator('button, [role="button"]')
-      .filter({ hasText: /^(放弃|离开|不保存|退出|确定|确认|是)$/, visible: true })
-      .first()
-      .click({ timeout: 1_500 })
-      .catch(() => undefined);
-    if (await reaches(page, before)) return true;
-  }
+  if ((await where(page)) === `${now} [sheet]` && (await dropEdits(page)) && (await reaches(page, before)))
+    return true;
   // a screen whose own way back did nothing: the system back must do it
   if ((await where(page)) === now) {
     await systemBack(page);
@@ -836,6 +959,7 @@ export async function crawlTab(
   /** The known findings it met (see `KNOWN_ITEM_ONE_FINDINGS`), each once. */
   known: string[];
 }> {
+  const clock = startWalkClock();
   const findings: CrawlFinding[] = [];
   const reached = new Set<string>();
   const known = new Set<string>();
@@ -859,12 +983,12 @@ export async function crawlTab(
   let taps = 0;
   let generation = 0;
   let unfinished: string | undefined;
-  const mark = async () => {
+  const mark = timed('mark', async () => {
     const gen = ++generation;
     return (await page.evaluate(markEntries, gen)).map((e) => ({ ...e, gen }));
-  };
+  });
   const log = (line: string) => {
-    walked.push(line);
+    walked.push(clock ? `${((Date.now() - started) / 1000).toFixed(1)} ${line}` : line);
     if (process.env.CRAWL_LOG) console.log(`${((Date.now() - started) / 1000).toFixed(1)} ${line}`);
   };
   /** The routes whose pages were tried with a wheel and a finger: once each is enough. */
@@ -880,7 +1004,7 @@ export async function crawlTab(
     }
     try {
       const overSheet = (await where(page)).includes('[sheet]');
-      await expectScreenRules(page, {
+      await timed(fresh && !overSheet ? 'rules with gestures' : 'rules', expectScreenRules)(page, {
         gestures: fresh && !overSheet,
         // a sheet's rows scroll in the sheet's own box, over a page the mask holds still: the page's scroll
         // rule would read every row of a long filter or sort list as lying under the page
@@ -1077,6 +1201,171 @@ export async function crawlTab(
   };
 
   /**
+   * A tap that leaves the route as it was and turns the screen into another: the page's bar says something else
+   * (系统报告 turns the reports' page into the system reports, 管理 puts the functions' page in its mode of
+   * editing), or a pick of the page's own menu shows other rows (a customs search of another type). Such a
+   * screen is walked one level below, keyed by its route and what changed, and the first state is brought back
+   * after it, so the screen's entries still queued are tapped as they were marked: in a mode of editing the
+   * functions would only be picked, never opened. Answers undefined when the tap made no such screen.
+   */
+  const walkChangedInPlace = async (at: {
+    here: string;
+    there: string;
+    entry: Entry;
+    step: string;
+    level: number;
+    faceBefore: string;
+    /** The screen's entries as its first state showed them. */
+    queue: readonly Entry[];
+    queued: ReadonlySet<string>;
+    ident: (e: Entry) => string;
+    reopen: () => Promise<boolean>;
+    trail: readonly Step[];
+    until: () => number;
+    section: boolean;
+  }): Promise<'walked' | 'lost' | undefined> => {
+    const { here, entry, level } = at;
+    const ownMenu =
+      at.there === `${here}${SHEET}` && level > 0 && (await page.evaluate(ownMenuIn).catch(() => false));
+    // on the walk's last level what the tap shows joins the screen's entries, each only looked at
+    if ((at.there !== here && !ownMenu) || level + 1 >= options.depth) return undefined;
+    const faceNow = () => page.evaluate(faceIn).catch(() => '');
+    const tap = async (e: Entry) => {
+      await page
+        .locator(`[data-crawl-id="${e.gen}-${e.id}"]`)
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
+      await settle(page);
+    };
+    /** The entries the screen shows that its first state did not. */
+    const changedEntries = async () => (await mark()).filter((e) => !at.queued.has(at.ident(e)));
+    let changed: readonly string[] = [];
+    // a menu's pick may show nothing new and still hide the first state (its opener, a history row, with it)
+    const firstShown = async () => {
+      if ((await where(page)) !== here || (await faceNow()) !== at.faceBefore) return false;
+      const marked = await mark();
+      return !marked.some((e) => changed.includes(at.ident(e))) && (!ownMenu || !!findAgain(marked, entry));
+    };
+    // the first state again: the changed screen's own way out (a mode's 取消), else what the first state showed
+    // picked (a bar's first tab), else the way the screen was come to, once more (a search over its history)
+    const restore = async (): Promise<boolean> => {
+      if (await firstShown()) return true;
+      // a mode's cancel sits where the page's back sat, a spot the entries leave out
+      const cancel = page
+        .locator('[data-location]:not([inert]) .adm-nav-bar-left, [data-location]:not([inert]) header button')
+        .filter({ hasText: MODE_CANCEL, visible: true })
+        .last();
+      if (await cancel.isVisible().catch(() => false)) {
+        await cancel.click({ timeout: 2_000 }).catch(() => undefined);
+        await settle(page);
+        if (await firstShown()) return true;
+      }
+      // a search shown over the page's first state (its history) is cleared, as a person clears the field: the
+      // page keeps its last search when it is opened again
+      const clear = page.locator('[data-location]:not([inert]) .adm-search-bar .adm-input-clear').last();
+      if (await clear.isVisible().catch(() => false)) {
+        await clear.click({ timeout: 2_000 }).catch(() => undefined);
+        await settle(page);
+        if (await firstShown()) return true;
+      }
+      // a question the way out asked (whether to keep the edits) is the page's, not a way back
+      if ((await where(page)) !== here) return level > 0 && (await at.reopen()) && (await firstShown());
+      const marked = await mark();
+      const ways = [
+        ...at.queue.filter((e) => e.selected).flatMap((e) => findAgain(marked, e) ?? []),
+        // a page's own back leaves the page, not the mode
+        ...marked.filter(
+          (e) => BACKS.test(e.label) && !PAGE_BACK.test(e.label) && !at.queued.has(at.ident(e)),
+        ),
+      ];
+      for (const way of ways) {
+        await tap(way);
+        if (await firstShown()) return true;
+        if ((await where(page)) !== here) break;
+      }
+      return level > 0 && (await at.reopen()) && (await firstShown());
+    };
+    const firstKey = `${await screenKey(here)} «${at.faceBefore}»`;
+    /** Walks the changed screen one level below, unless it was walked or is another walk's. */
+    const walkIt = async (face: string, step: string, redo: () => Promise<boolean>) => {
+      const key = `${await screenKey(here)} «${face}»`;
+      walkedScreens.add(firstKey);
+      if (walkedScreens.has(key) || !(options.claims?.claim(key, level + 1) ?? true)) return;
+      walkedScreens.add(key);
+      notes.push(
+        `${here}: ${step} changed the screen in place into «${face}», walked as a screen of its own`,
+      );
+      const below = await visit(
+        step,
+        level + 1,
+        async () => (await restore()) && (await redo()),
+        here,
+        [...at.trail, { key: entry.key, at: entry.at }],
+        at.until,
+        at.section,
+        false,
+        face,
+      );
+      if (Date.now() > at.until()) options.claims?.release(key);
+      if (below === 'lost')
+        findings.push({ path: step, address: here, problem: `could not come back to ${key}` });
+    };
+    if (!ownMenu) {
+      const face = await faceNow();
+      // a page that came late after the tap has a bar of its own: that is no change in place
+      if (face === at.faceBefore || (await where(page)) !== here) return undefined;
+      const fresh = await changedEntries();
+      // a mode of picking rows is left by the cancel its bar shows, as a toggle's is
+      if (fresh.some((e) => e.pageBar && BACKS.test(e.label))) return undefined;
+      changed = fresh.map(at.ident);
+      await walkIt(face, at.step, async () => {
+        const again = findAgain(await mark(), entry);
+        if (again) await tap(again);
+        return (await where(page)) === here && (await faceNow()) === face;
+      });
+    } else {
+      // a pick that shows nothing new (a type the words do not fit) leaves the page as it was: the next is tried
+      const picks = (await mark())
+        .filter((e) => !risky(e.label) && !BACKS.test(e.label))
+        .slice(0, MENU_PICKS);
+      for (const [i, pick] of picks.entries()) {
+        if (Date.now() > at.until()) break;
+        if (i > 0) {
+          // a pick that found nothing shows no history either (the page lists the search's empty result): the
+          // menu's opener is in the first state
+          let opener = findAgain(await mark(), entry);
+          if (!opener && (await restore())) opener = findAgain(await mark(), entry);
+          if (opener) await tap(opener);
+          if ((await where(page)) !== at.there) break;
+        }
+        const again = findAgain(await mark(), pick);
+        if (!again) break;
+        await tap(again);
+        const step = `${at.step} › ${pick.label || pick.key}`;
+        const after = await where(page);
+        log(`${step} → ${after}`);
+        await check(step);
+        if (after !== here) break;
+        const fresh = await changedEntries();
+        if (!fresh.length) continue;
+        changed = fresh.map(at.ident);
+        await walkIt(`${pick.label}`.replace(/\d+/g, '#'), step, async () => {
+          const opener = findAgain(await mark(), entry);
+          if (opener) await tap(opener);
+          const picked = findAgain(await mark(), pick);
+          if (picked && (await where(page)) === at.there) await tap(picked);
+          return (await where(page)) === here && (await changedEntries()).length > 0;
+        });
+        break;
+      }
+      if ((await where(page)) === at.there) await leave(page, here, page.locator('body'));
+    }
+    if (await restore()) return 'walked';
+    notes.push(`${here}: the first state did not come back after ${at.step}`);
+    return (await where(page)) === here ? 'walked' : 'lost';
+  };
+
+  /**
    * Taps the entries of the screen on top. `reopen` brings the screen back when an entry closed it on
    * `parent`, the screen it was opened from, or switched the tab shell to another section; it answers whether
    * it could. `until` tells when this screen's walk ends (ms since the epoch).
@@ -1092,8 +1381,12 @@ export async function crawlTab(
     section = false,
     /** Whether this is the sheet of actions a record's bar opened. */
     actions = false,
+    /** What a screen changed in place shows in its bar (see `walkChangedInPlace`), told apart from its first. */
+    face?: string,
   ): Promise<'done' | 'lost'> => {
     const here = await where(page);
+    // the entries of a screen changed in place are its own: one tapped there is still to be tapped in the first
+    const seenAt = face === undefined ? here : `${here} «${face}»`;
     // an entry is one per label on a screen; the tabs of a bar inside it come last, as each shows other entries
     // the numbers an entry shows (a clock, a count, a day) change while the walk looks: it stays one entry
     const ident = (e: Entry) =>
@@ -1147,7 +1440,7 @@ export async function crawlTab(
       // of a list's rows the first is tapped: rows of one list element that open records, or twice the same
       // page, are a list's; rows that open pages of their own are a menu's, and each is tapped
       if (entry.list && listed.has(entry.list) && !entry.gesture) return false;
-      if (seen.has(`${here}|${ident(entry)}`)) return false;
+      if (seen.has(`${seenAt}|${ident(entry)}`)) return false;
       // the tab's menu lies behind the same opener in each of its sections: walked once, in the first
       if (level === 0 && section && entry.menu && tappedWords.has(ident(entry))) return false;
       // a walk given a section is already in it, and the tab's other sections are other walks'
@@ -1179,7 +1472,7 @@ export async function crawlTab(
       if (reached.size > reachedBefore || entry.tab) barren = 0;
       reachedBefore = reached.size;
       if (level > 0 && barren >= BARREN_TAPS && !entry.tab) continue;
-      const id = `${here}|${ident(entry)}`;
+      const id = `${seenAt}|${ident(entry)}`;
       seen.add(id);
       tappedWords.add(ident(entry));
       // the screen may have redrawn since the entries were marked: find the entry again by what it shows
@@ -1216,11 +1509,12 @@ export async function crawlTab(
       const changesBefore = await changesSoFar(page);
       const stackBefore = await pagesInStack(page);
       const sheetBefore = here.endsWith(SHEET) ? await page.evaluate(sheetNameIn).catch(() => '') : '';
+      const faceBefore = await page.evaluate(faceIn).catch(() => '');
       taps += 1;
       barren += 1;
       try {
         // once something has lain over this screen's entries for a whole wait, the next entry is given less
-        await target.click({ timeout: covered ? 1_000 : 3_000 });
+        await timed('tap', () => target.click({ timeout: covered ? 1_000 : 3_000 }))();
         lastTapped = target;
         covered = false;
       } catch (error) {
@@ -1238,7 +1532,9 @@ export async function crawlTab(
       // a page that takes its time to come: waited for unless the tap already changed the screen in place
       // (a tab, a toggle), which is the screen's answer
       if (there === here && (changesBefore === undefined || (await changesSoFar(page)) === changesBefore))
-        there = await page.evaluate(screenIn, { unlike: here, ms: 800 }).catch(() => where(page));
+        there = await timed('arrival after a tap', () =>
+          page.evaluate(screenIn, { unlike: here, ms: 800 }).catch(() => where(page)),
+        )();
       log(`${step} → ${there}`);
       // rows that change the screen in place (a toolbar's toggles, a picker's options) tell nothing of the rows
       // after them: only rows that open another screen make a list of records; a toolbar's actions are each a
@@ -1280,6 +1576,25 @@ export async function crawlTab(
           } else there = await where(page);
         }
       }
+      const inPlace = actions
+        ? undefined
+        : await walkChangedInPlace({
+            here,
+            there,
+            entry,
+            step,
+            level,
+            faceBefore,
+            queue,
+            queued,
+            ident,
+            reopen,
+            trail,
+            until,
+            section,
+          });
+      if (inPlace === 'lost' && !(await comeBack())) return 'lost';
+      if (inPlace) continue;
       if (there === here) {
         // an action of a record's sheet that asks first (a group to move to, the tags to set) asks in a dialog
         // of its own: its picks act on the record, so it is closed and the sheet opened again for the next
@@ -1332,7 +1647,7 @@ export async function crawlTab(
               !risky(e.label) &&
               !BACKS.test(e.label) &&
               !(e.list && listed.has(e.list)) &&
-              !seen.has(`${here}|${ident(e)}`) &&
+              !seen.has(`${seenAt}|${ident(e)}`) &&
               !findAgain(marked, e),
           );
         // the fold itself, showing the same words: a toggle that hid them shows its way back in its spot (a
@@ -1424,7 +1739,7 @@ export async function crawlTab(
         (options.claims?.claim(thereKey, level + 1) ?? true)
       ) {
         walkedScreens.add(thereKey);
-        const reopenThere = async () => {
+        const reopenThere = timed('come back', async () => {
           // back to this screen, else the way this screen itself is brought back (a sheet's pick that switched
           // the section has closed the sheet and left the page it lay over)
           if (!(await reaches(page, here, 1_000)) && !(await leave(page, here, target)) && !(await reopen()))
@@ -1447,7 +1762,7 @@ export async function crawlTab(
             if (!(await reaches(page, here, 500))) return false;
           }
           return false;
-        };
+        });
         const below = await visit(
           step,
           level + 1,
@@ -1467,7 +1782,7 @@ export async function crawlTab(
           continue;
         }
       }
-      if (!(await leave(page, here, target))) {
+      if (!(await leave(page, here, target, !!parent && here === `${parent}${SHEET}`))) {
         // a sheet's entry that opened a page closed the sheet: back comes to the page it lay over (the one it
         // was opened from, or the one that opened with it)
         const after = await where(page);
@@ -1491,6 +1806,8 @@ export async function crawlTab(
   page.setDefaultTimeout(5_000);
   page.setDefaultNavigationTimeout(5_000);
   trackRequests(page);
+  await page.addInitScript(holdOutsideApps);
+  await page.evaluate(holdOutsideApps).catch(() => undefined);
   watchPageFaults(page);
   // the first tap loads the tab's page, which a busy machine takes its time over
   // a page the outside opens lies over the tabs: a pick that answers it and closes it comes back there
@@ -1552,7 +1869,7 @@ export async function crawlTab(
    * Brings a section of the tab back by taps: its tab, else the entries that switched to it, else the section
    * bar's menu that switched to another section (its opener), tried entry by entry.
    */
-  const openSection = (section: string) => async (): Promise<boolean> => {
+  const sectionOpener = (section: string) => async (): Promise<boolean> => {
     if (await reaches(page, section, 300)) return true;
     // a page the outside opened is opened again by the outside
     if (options.start && section === home) {
@@ -1607,6 +1924,7 @@ export async function crawlTab(
     // a section the taps cannot bring back is a finding: the walk never opens a page by its address
     return false;
   };
+  const openSection = (section: string) => timed('come back', sectionOpener(section));
   /** The section, with a notice it shows on arrival acknowledged. */
   const arrive = (section: string) => async (): Promise<boolean> => {
     const reached = await openSection(section)();
@@ -1660,6 +1978,7 @@ export async function crawlTab(
   // a walk is bounded in time so the walks share the workers with the suite's other flows; what it did not get
   // to is told by the reach report over every walk, not failed on here
   if (unfinished) notes.push(`the walk's time ran out at ${unfinished}`);
+  if (clock) notes.push(`where the time went: ${clock.summary()}`);
   return {
     findings,
     screens,

@@ -72,7 +72,10 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
   {
     manager: {
       newHomePage: [
-        { id: 'functions', name: '全部功能', way: [{ testId: 'function-tile-0' }] },
+        // two walks share the functions out: the card holder's pages took most of one walk's minute, which ran
+        // out in the customers' list, before the functions listed after it (customs data, opportunities, orders,
+        // the cloud disk, the address book)
+        { id: 'functions', name: '全部功能', way: [{ testId: 'function-tile-0' }], of: 2 },
         // the pages below a record the home lists three to five levels down, which the home's walks come to
         // with their minute spent: the approval waiting for the manager, with its changes and its decisions'
         // remark; an inquiry's product with its quotes and their supplier; a product a customer bought, with
@@ -154,10 +157,13 @@ function walksOf(role: keyof typeof DEMO_ACCOUNTS): Walk[] {
   const shards = (of: number | undefined) =>
     of ? Array.from({ length: of }, (_, index) => ({ index, of })) : [undefined];
   return TABS[role].flatMap((tab): Walk[] => {
-    const pages = (PAGE_WALKS[role]?.[tab] ?? []).map(({ id, name, way }): Walk => ({
-      tab,
-      section: { id, name, others: [], ...(way ? { way } : {}) },
-    }));
+    const pages = (PAGE_WALKS[role]?.[tab] ?? []).flatMap(({ id, name, way, of }) =>
+      shards(of).map((shard): Walk => ({
+        tab,
+        shard,
+        section: { id, name, others: [], ...(way ? { way } : {}) },
+      })),
+    );
     const sections = SECTION_WALKS[role]?.[tab];
     if (sections)
       return [

@@ -68,3 +68,27 @@ export async function scrollUntilEnd(scroller: Locator, end: Locator): Promise<v
     await expect(end).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 30_000 });
 }
+
+/**
+ * Long-presses the row until it is picked up, then drags it to the upper part of the target and drops. The drag
+ * kit swallows the clicks of a moment after a drop (a timer of 50 ms on the page's own clock, which a busy
+ * machine delays): the drop is done once a later timer of the page has run, so the next tap is a tap.
+ */
+export async function longPressDrag(page: Page, from: Locator, to: Locator): Promise<void> {
+  await from.scrollIntoViewIfNeeded();
+  const a = await from.boundingBox();
+  if (!a) throw new Error('row not shown');
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  // the row left behind fades once the long press has picked it up
+  await expect(from).toHaveCSS('opacity', '0.5');
+  // hovered strips grow and push the rows below them down, so the target is measured again on arrival
+  for (const steps of [8, 2]) {
+    const b = await to.boundingBox();
+    if (!b) throw new Error('target not shown');
+    await page.mouse.move(b.x + b.width / 2, b.y + Math.min(12, b.height / 2), { steps });
+  }
+  await page.mouse.up();
+  await expect(from).toHaveCSS('opacity', '1');
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 60)));
+}

@@ -62,6 +62,12 @@ export const SEED_NOTES: ReadonlyArray<{
     createTime: 1767052800,
     imageFileIds: ['1811000000000000001', '1811000000000000002'],
   },
+  {
+    id: '1810000000000000004',
+    cardId: '1800000000000000005',
+    content: 'Asked for the FOB price list',
+    createTime: 1766966400,
+  },
 ];
 
 /** The last saved form of each card, by card id. */

@@ -480,10 +480,21 @@ describe('the records a hand-over gives with a customer', () => {
     expect(await receiver.mailsByAddress()).toEqual([]);
     const owner = await handOverAs(STAFF);
     expect(await owner.schedules([WANG_HAO])).toBe(2);
-    expect(await owner.mails([WANG_HAO])).toBe(2);
+    // the two the mailbox received from the customer and the three its to-do feed names
+    const handed = [
+      'Catalogue 2027',
+      'Sample order follow-up',
+      'Unanswered: packing list',
+      '北欧客户来信 1',
+      '北欧客户来信 2',
+    ];
+    expect(await owner.mails([WANG_HAO])).toBe(handed.length);
     expect(await receiver.octoberDays()).toEqual([12, 20]);
-    expect((await receiver.customerMails()).toSorted()).toEqual(['北欧客户来信 1', '北欧客户来信 2']);
-    expect((await receiver.mailsByAddress()).toSorted()).toEqual(['北欧客户来信 1', '北欧客户来信 2']);
+    expect((await receiver.customerMails()).toSorted()).toEqual(handed);
+    // the catalogue went to the customer's other contact
+    expect((await receiver.mailsByAddress()).toSorted()).toEqual(
+      handed.filter((s) => s !== 'Catalogue 2027'),
+    );
     // the owner keeps them, and the same hand-over again changes nothing
     expect(await owner.octoberDays()).toEqual([12, 20]);
     expect(await owner.schedules([WANG_HAO])).toBe(0);

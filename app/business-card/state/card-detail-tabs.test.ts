@@ -45,15 +45,19 @@ describe('the notes list of a card', () => {
     ]);
   });
 
-  it('an empty further page changes nothing, and the next asks the same page again', async () => {
-    const answers = [page(1), page(), page(2)];
+  it('an empty further page changes nothing and ends the asking by itself; the next asks the same page again, a reload anew', async () => {
+    const answers = [page(1), page(), page(2), page(1)];
     const listPage = vi.fn(async (_id: bigint, _n: number) => answers.shift()!);
     const list = new StenographyListCubit(7n, { listPage });
     await list.reload();
+    expect(list.state.hasMore).toBe(true);
     await list.loadMore();
-    expect([list.state.pageNo, list.state.page?.notes.length]).toEqual([1, 1]);
+    expect([list.state.pageNo, list.state.page?.notes.length, list.state.hasMore]).toEqual([1, 1, false]);
     await list.loadMore();
     expect(listPage.mock.calls.map((c) => c[1])).toEqual([1, 2, 2]);
+    expect(list.state.hasMore).toBe(true);
+    await list.reload();
+    expect(list.state.hasMore).toBe(true);
   });
 
   it('asks one further page at a time', async () => {

@@ -109,6 +109,11 @@ export interface StenographyListState {
   readonly page?: StenographyNotePage;
   /** The last page read successfully. */
   readonly pageNo: number;
+  /**
+   * Whether the list's end may ask for a further page by itself: not once one came back empty, or the end of a
+   * short list would ask for the same empty page again and again while it is in view. A reload asks afresh.
+   */
+  readonly hasMore: boolean;
 }
 
 /**
@@ -125,7 +130,7 @@ export class StenographyListCubit extends Cubit<StenographyListState> {
     private readonly repository: Pick<StenographyRepository, 'listPage'>,
     private readonly reporter?: NativeLogReporter,
   ) {
-    super({ status: 'loading', pageNo: 1 });
+    super({ status: 'loading', pageNo: 1, hasMore: true });
   }
 
   /** Fails with the call's error after the state shows it, so the pull head can say why. */
@@ -134,7 +139,7 @@ export class StenographyListCubit extends Cubit<StenographyListState> {
     try {
       const page = await this.repository.listPage(this.businessCardId, 1);
       if (this.isClosed || generation !== this.generation) return;
-      this.emit({ status: 'success', page, pageNo: 1 });
+      this.emit({ status: 'success', page, pageNo: 1, hasMore: true });
     } catch (error) {
       this.failed(error, generation);
       throw error;
@@ -162,7 +167,7 @@ export class StenographyListCubit extends Cubit<StenographyListState> {
     if (this.isClosed || generation !== this.generation) return;
     const current = this.state.page;
     if (answer.notes.length === 0) {
-      this.emit({ ...this.state, status: 'success' });
+      this.emit({ ...this.state, status: 'success', hasMore: false });
       return;
     }
     const listed = new Set(current?.notes.map((n) => n.stenographyId));
@@ -170,6 +175,7 @@ export class StenographyListCubit extends Cubit<StenographyListState> {
     this.emit({
       status: 'success',
       pageNo: next,
+      hasMore: true,
       ...(current ? { page: { ...current, notes: [...current.notes, ...fresh] } } : {}),
     });
   }

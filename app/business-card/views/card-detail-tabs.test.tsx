@@ -4,8 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import type { CustomerBackgroundData } from '../data/card-detail-repository';
 import { BusinessCardFieldRows } from '../model/card-field-rows';
-import { CustomerBackgroundCubit } from '../state/card-detail-tabs';
-import { CustomerBackgroundTab, FieldRowView } from './card-detail-tabs';
+import { installTestIntersectionObserver, TestIntersectionObserver } from '../../design/states';
+import type { StenographyNotePage } from '../data/stenography-repository';
+import { CustomerBackgroundCubit, StenographyListCubit } from '../state/card-detail-tabs';
+import { CustomerBackgroundTab, FieldRowView, StenographyTab } from './card-detail-tabs';
 
 afterEach(cleanup);
 
@@ -143,5 +145,44 @@ describe('the customer background tab', () => {
     expect(name.getAttribute('role')).toBe(opened.length > 0 ? 'link' : null);
     fireEvent.click(name);
     expect(openLink.mock.calls.map((c) => c[0])).toEqual(opened);
+  });
+});
+
+describe('the notes tab of a card', () => {
+  it('reads its notes when first shown and stops asking at the end of a short list that stays in view', async () => {
+    const restore = installTestIntersectionObserver(true);
+    try {
+      const note = {
+        stenographyId: 1n,
+        content: 'Met at the Dubai fair',
+        createTime: 0n,
+        imageUrls: [],
+        kind: 'text' as const,
+      };
+      const listPage = vi.fn(async (_id: bigint, pageNo: number): Promise<StenographyNotePage> => ({
+        businessCardId: 7n,
+        total: 1,
+        notes: pageNo === 1 ? [note] : [],
+      }));
+      render(
+        <StenographyTab
+          notifier={new StenographyListCubit(7n, { listPage })}
+          onOpen={vi.fn()}
+          showError={vi.fn()}
+        />,
+      );
+      expect(await screen.findByText('Met at the Dubai fair')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // the end of the list stays in view as the page is looked at: an end that asked again each time it was
+      // seen after an empty page would keep reading for ever
+      for (let look = 0; look < 3; look++)
+        await act(async () => {
+          TestIntersectionObserver.reportAll(true);
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        });
+      expect(listPage.mock.calls.map((c) => c[1])).toEqual([1, 2]);
+    } finally {
+      restore();
+    }
   });
 });

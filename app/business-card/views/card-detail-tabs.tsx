@@ -504,7 +504,7 @@ export function StenographyTab({
               )}
               footer={
                 <LoadMoreFooter
-                  infiniteLoading
+                  infiniteLoading={state.hasMore}
                   noMoreText=""
                   onLoad={() =>
                     notifier.loadMore().catch((error: unknown) => {

@@ -3,7 +3,7 @@
  * part when its path is that path or lies below it, segment by segment.
  */
 export const RouteKind = {
-  mailBatchEdit: '/mail/batchEdit',
+  mailBatchEdit: '/mail/list/batchEdit',
   mailboxBinding: '/mailboxBinding',
   aiDataAnalysis: '/ai/data/analysis',
   aiReport: '/ai/report',
