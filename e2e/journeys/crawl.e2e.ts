@@ -452,6 +452,8 @@ const CHANNELS_SHELL = `<!doctype html><html><body>
         const pop = document.createElement('div');
         pop.className = 'adm-popover';
         pop.style.cssText = 'position:fixed;top:40px;right:8px;background:#fff';
+        // its first pick opens a sheet of its own in the bubble's place, the number to chat with
+        pop.append(button('新建会话', () => { pop.remove(); sheet((body) => body.append('号码', button('开始', () => { window.started = true; }))); }));
         pop.append(button(bubble[0], () => { pop.remove(); push(bubble[1]); }));
         const away = (e) => {
           if (pop.contains(e.target)) return;
@@ -609,6 +611,123 @@ const IN_PLACE_SHELL = `<!doctype html><html><body>
   page('/main/apps', apps);
 </script></body></html>`;
 
+// A list of mails whose rows answer more than a tap, as the mail list's: a press held down begins a mode of
+// picking on a page of its own, left by its cancel; a slide shows the row's buttons, whose 更多 opens a sheet of
+// the row's actions, among them pages whose picks act on the mail at once (a colleague to distribute it to).
+const GESTURES_SHELL = `<!doctype html><html><body>
+<div id="app"></div>
+<nav><button role="tab" data-testid="main-tab-mail">邮件</button></nav>
+<script>
+  const app = document.getElementById('app');
+  const ARROW = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
+  const stack = [];
+  const acts = () => { window.acted = true; };
+  function button(label, run) {
+    const b = document.createElement('button');
+    b.textContent = label;
+    b.onclick = run;
+    return b;
+  }
+  function push(location, fill) {
+    for (const below of stack) below.inert = true;
+    const el = document.createElement('section');
+    el.dataset.location = location;
+    el.innerHTML = '<h1>' + location + '</h1>';
+    if (location !== '/main/mail') {
+      const back = button('', () => history.back());
+      back.setAttribute('aria-label', '返回');
+      back.innerHTML = ARROW;
+      el.prepend(back);
+      history.pushState({}, '', location);
+    }
+    fill?.(el);
+    app.append(el);
+    stack.push(el);
+  }
+  // a sheet of actions, each [label, run]; a run without a page acts on the mail at once
+  function sheetOf(entries) {
+    const popup = document.createElement('div');
+    popup.className = 'adm-popup';
+    popup.innerHTML = '<div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>' +
+      '<div class="adm-popup-body" style="position:fixed;left:0;right:0;bottom:0;background:#fff"><div class="adm-action-sheet"></div></div>';
+    for (const [label, run] of [...entries, ['取消', () => undefined]])
+      popup.querySelector('.adm-action-sheet').append(button(label, () => { popup.remove(); run(); }));
+    popup.querySelector('.adm-mask').onclick = () => popup.remove();
+    document.body.append(popup);
+  }
+  const distribute = () => push('/distribute', (el) => el.append(button('王芳', () => { acts(); history.back(); })));
+  const actions = () => sheetOf([['置顶', acts], ['分发', distribute], ['批量编辑', batch]]);
+  // an opened mail: the 更多 of its toolbar offers its actions, and its 标记 a sheet of marks, the tags among them
+  function detail(el) {
+    const bar = document.createElement('div');
+    bar.setAttribute('role', 'toolbar');
+    const tags = () => push('/tags', (page) => page.append(button('重要', () => undefined), button('确定', acts)));
+    bar.append(button('更多', () => sheetOf([
+      ['标记', () => sheetOf([['置顶', acts], ['添加标签', tags]])], ['分发', distribute], ['删除', acts]])));
+    el.append(bar);
+  }
+  // a picker of the time a to-do is due: a pick sets it at once
+  function due() {
+    const popup = document.createElement('div');
+    popup.className = 'adm-popup';
+    popup.innerHTML = '<div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>' +
+      '<div class="adm-popup-body" style="position:fixed;left:0;right:0;bottom:0;background:#fff"><div class="adm-picker-view"></div></div>';
+    popup.querySelector('.adm-picker-view').append(button('明天', () => { popup.remove(); acts(); }));
+    popup.querySelector('.adm-mask').onclick = () => popup.remove();
+    document.body.append(popup);
+  }
+  function batch() {
+    push('/batch', (el) => {
+      el.querySelector('button').remove();
+      el.append(button('全选', () => undefined), button('删除', acts));
+      const cancel = document.createElement('span');
+      cancel.setAttribute('role', 'button');
+      cancel.textContent = '取消';
+      cancel.onclick = () => { window.cancelled = true; history.back(); };
+      el.prepend(cancel);
+    });
+  }
+  function mails(el) {
+    const list = document.createElement('ul');
+    for (const subject of ['甲邮件', '乙邮件', '丙邮件']) {
+      const frame = document.createElement('li');
+      frame.className = 'adm-swipe-action';
+      frame.style.cssText = 'position:relative;overflow:hidden;list-style:none';
+      const row = document.createElement('div');
+      row.setAttribute('role', 'button');
+      row.textContent = subject;
+      row.style.padding = '16px';
+      const buttons = document.createElement('div');
+      buttons.style.cssText = 'position:absolute;top:0;left:100%;display:flex';
+      buttons.append(button('删除', acts), button('待办', due), button('更多', actions));
+      let start, timer, pressed;
+      row.onpointerdown = (e) => {
+        start = e.clientX;
+        pressed = false;
+        timer = setTimeout(() => { pressed = true; batch(); }, 500);
+      };
+      row.onpointermove = (e) => {
+        if (start === undefined || Math.abs(e.clientX - start) < 8) return;
+        clearTimeout(timer);
+        pressed = true;
+        if (e.clientX - start < -40) for (const moved of [row, buttons]) moved.style.transform = 'translateX(-180px)';
+      };
+      row.onpointerup = () => { clearTimeout(timer); start = undefined; };
+      row.onclick = () => { if (!pressed) push('/mail/detail', detail); };
+      frame.append(row, buttons);
+      list.append(frame);
+    }
+    el.append(list);
+  }
+  addEventListener('popstate', () => {
+    if (stack.length < 2) return;
+    stack.pop().remove();
+    stack.at(-1).inert = false;
+  });
+  document.querySelector('[data-testid="main-tab-mail"]').onclick = () => undefined;
+  push('/main/mail', mails);
+</script></body></html>`;
+
 test.describe('the no-dead-end crawl', () => {
   test('given a section, switches to it by name, again when the tab reopens another, and leaves the others', async ({
     page,
@@ -659,6 +778,7 @@ test.describe('the no-dead-end crawl', () => {
     expect(walked).toEqual([
       'talk › 会话 → /chat/1',
       'talk › create → /main/talk/chat [sheet]',
+      'talk › create › 新建会话 → /main/talk/chat [sheet]',
       'talk › create › 新建群组 → /group/new',
     ]);
   });
@@ -689,6 +809,41 @@ test.describe('the no-dead-end crawl', () => {
       ]),
     );
     expect(await page.evaluate(() => (window as { saved?: boolean }).saved ?? false)).toBe(false);
+  });
+
+  test("holds a list's first row down and slides it aside, looks at the pages a record's actions open and answers none", async ({
+    page,
+  }) => {
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: GESTURES_SHELL }),
+    );
+    await page.goto(`${ORIGIN}/main/mail`);
+    const { findings, walked } = await crawlTab(page, 'main-tab-mail', {
+      depth: 3,
+      deadline: Date.now() + 30_000,
+    });
+    expect(findings).toEqual([]);
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        'mail › 甲邮件 → /mail/detail',
+        // the sheet of the opened mail's actions, and the sheet of its marks behind one of them
+        'mail › 甲邮件 › 更多 → /mail/detail [sheet]',
+        'mail › 甲邮件 › 更多 › 分发 → /distribute',
+        'mail › 甲邮件 › 更多 › 标记 › 添加标签 → /tags',
+        'mail › (press) 甲邮件 → /batch',
+        'mail › (slide) 甲邮件 → /main/mail',
+        'mail › (slide) 甲邮件 › 待办 → /main/mail [sheet]',
+        'mail › (slide) 甲邮件 › 更多 → /main/mail [sheet]',
+        'mail › (slide) 甲邮件 › 更多 › 批量编辑 → /batch',
+      ]),
+    );
+    // an action met in one sheet is not looked at again in the next
+    expect(walked.filter((line) => line.endsWith('› 分发 → /distribute'))).toHaveLength(1);
+    // once a list: the other rows are not held or slid
+    expect(walked.filter((line) => /\((press|slide)\) [乙丙]/.test(line))).toEqual([]);
+    // the mode of picking is left by its cancel, and nothing a gesture opened is answered
+    expect(await page.evaluate(() => (window as { cancelled?: boolean }).cancelled ?? false)).toBe(true);
+    expect(await page.evaluate(() => (window as { acted?: boolean }).acted ?? false)).toBe(false);
   });
 
   test('walks every entry, judges late answers and names the page it could not leave', async ({ page }) => {

@@ -84,7 +84,9 @@ const RISKY = new RegExp(
   [
     '存草稿|退出|登出|删除|移除|发送|保存|提交|确定|确认|移入公海|转移|分配|共享|领取|清空|拨打|呼叫|电话|全部已读|全标已读|' +
       '标为已读|已读|注销|解绑|重置|撤回|作废|归档|关注|取消关注|置顶|稍后处理|知道了|忽略|完成|同意|驳回|拒绝|通过|扫一扫|扫描|' +
-      '拍照|录音|上传|下载|分享|复制|建档|取消跟进|移入私海|移动分组|打标签|标为未读|垃圾|黑名单|星标',
+      '拍照|录音|上传|下载|分享|复制|建档|取消跟进|移入私海|移动分组|打标签|标为未读|垃圾|黑名单|星标|' +
+      // a text put into a chat's box stays there, and the chat's more button gives way to its send
+      '插入聊天框|填入输入框',
     '儲存|刪除|傳送|發送|確定|確認|轉移|領取|撥打|電話|已讀|註銷|解綁|作廢|歸檔|關注|置頂|稍後處理|駁回|拒絕|通過|掃一掃|' +
       '掃描|錄音|上傳|下載|複製|建檔',
     '送信|削除|ログアウト|確認|確定|提出|転送|割り当て|共有|クリア|発信|既読|解除|リセット|取り消|取消し|アーカイブ|フォロー|' +
@@ -178,6 +180,12 @@ interface Entry {
   list?: string;
   /** The words around it, when other entries of the screen show the same words. */
   context?: string;
+  /** A row of a list that answers a press held down of its own (a mail's batch edit, a chat's actions). */
+  presses?: boolean;
+  /** A row that slides aside to show buttons of its own (a mail's delete, to-do and more). */
+  slides?: boolean;
+  /** Not a tap: the row is held down, or slid aside (see `walkGesture`). */
+  gesture?: Gesture;
   /** It shows itself picked (a bar's current tab): tapped again, it brings back what the screen showed first. */
   selected?: boolean;
 }
@@ -349,6 +357,16 @@ function markEntries(generation: number): Entry[] {
     }
     return list ? placeOf(list) : undefined;
   };
+  // a press held down is answered only where a handler of the press's own listens, on the row itself: React
+  // keeps a view's handlers on its element, a page of plain script on the element's own properties
+  const pressable = (el: HTMLElement) => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+    const props = (key ? (el as unknown as Record<string, Record<string, unknown>>)[key] : undefined) ?? {};
+    return ['onContextMenu', 'onPointerDown', 'onTouchStart'].some(
+      (handler) =>
+        typeof props[handler] === 'function' || typeof el[handler.toLowerCase() as 'onclick'] === 'function',
+    );
+  };
   const words = (el: HTMLElement) => el.innerText.replace(/\s+/g, ' ').trim();
   const labels = candidates.map((el) =>
     (el.getAttribute('aria-label') || el.innerText || el.getAttribute('title') || '')
@@ -387,6 +405,8 @@ function markEntries(generation: number): Entry[] {
       ...(el.closest('[role="toolbar"]') ? { bar: true } : {}),
       ...(el.closest('.adm-nav-bar-right') ? { pageBar: true } : {}),
       ...(el.getAttribute('aria-haspopup') === 'menu' ? { menu: true } : {}),
+      ...(listOf(el) && pressable(el) ? { presses: true } : {}),
+      ...(listOf(el) && el.closest('.adm-swipe-action') ? { slides: true } : {}),
       ...(el.matches(
         '[aria-selected="true"], [aria-pressed="true"], .adm-tabs-tab-active, .adm-segmented-item-selected',
       )
@@ -618,6 +638,83 @@ async function acknowledge(page: Page): Promise<boolean> {
   await only.click({ timeout: 2_000 }).catch(() => undefined);
   await settle(page);
   return true;
+}
+
+/** What a row answers besides a tap: a press held down (a mail's batch edit), a slide aside (its buttons). */
+type Gesture = 'press' | 'slide';
+
+/** How long a press is held: past the half second after which a row takes it for more than a tap. */
+const HOLD_MS = 800;
+
+/**
+ * Runs in the page: swallows the click a press held down or a slide ends with (`on`), or lets clicks through
+ * again. A finger held or slid makes no tap when it is lifted, where a mouse's button let go over the element
+ * it went down on clicks it.
+ */
+function swallowClicks(on: boolean): void {
+  const w = window as { crawlSwallow?: (e: Event) => void };
+  if (w.crawlSwallow) removeEventListener('click', w.crawlSwallow, true);
+  delete w.crawlSwallow;
+  if (!on) return;
+  w.crawlSwallow = (e) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  addEventListener('click', w.crawlSwallow, true);
+}
+
+/** Holds `row` down, or slides it from its right end to its left, as a finger does. */
+async function makeGesture(page: Page, row: Locator, gesture: Gesture): Promise<void> {
+  const box = await row.boundingBox({ timeout: 2_000 });
+  const screen = page.viewportSize() ?? { width: 390, height: 844 };
+  const y = box ? box.y + Math.min(box.height, 48) / 2 : -1;
+  if (!box || y < 0 || y > screen.height) throw new Error('the row is not on the screen');
+  await page.evaluate(swallowClicks, true);
+  try {
+    // a row slid aside already lies partly beside the screen: the finger goes down on what is in view
+    const left = Math.max(box.x, 0);
+    const right = Math.min(box.x + box.width, screen.width);
+    await page.mouse.move(gesture === 'press' ? (left + right) / 2 : right - 12, y);
+    await page.mouse.down();
+    if (gesture === 'press') await page.waitForTimeout(HOLD_MS);
+    // the slide ends short of the left edge, where a finger takes the page back
+    else await page.mouse.move(left + Math.min(48, (right - left) / 4), y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(50);
+  } finally {
+    await page.evaluate(swallowClicks, false).catch(() => undefined);
+  }
+}
+
+/**
+ * Runs in the page: whether the sheet on top is a sheet of actions, its entries a plain list of what can be done
+ * (the kit's action sheet), not a picker of values or a form.
+ */
+function actionSheetOnTop(): boolean {
+  const sheets = Array.from(
+    document.querySelectorAll<HTMLElement>('.adm-popup-body, .adm-center-popup-wrap'),
+  ).filter((el) => el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions));
+  const top = sheets.at(-1);
+  return (
+    !!top?.querySelector('.adm-action-sheet, [data-testid$="action-sheet"]') &&
+    !top.querySelector('input, .adm-picker-view')
+  );
+}
+
+/**
+ * The queue of a screen's entries with a gesture on the first row of its lists that answer one: a press held
+ * down on a row that listens for it, a slide of a row that slides, each once a screen, after the row's own tap.
+ */
+function withGestures(queue: readonly Entry[]): Entry[] {
+  const out = [...queue];
+  for (const [gesture, answers] of [
+    ['slide', (e: Entry) => e.slides],
+    ['press', (e: Entry) => e.presses],
+  ] as const) {
+    const at = out.findIndex((e) => !e.gesture && answers(e));
+    if (at >= 0) out.splice(at + 1, 0, { ...out[at]!, gesture });
+  }
+  return out;
 }
 
 /**
@@ -931,6 +1028,179 @@ export async function crawlTab(
   };
 
   /**
+   * The entry of the screen that is `entry` again, marked afresh, with the entries marked then: a sheet just
+   * closed is still sliding away for a moment, and its entries would be taken for the screen's.
+   */
+  const findFresh = async (entry: Entry): Promise<{ found?: Entry; marked: Entry[] }> => {
+    for (let attempt = 0; ; attempt++) {
+      const marked = await mark();
+      const found = findAgain(marked, entry);
+      if (found || attempt >= 5) return { ...(found ? { found } : {}), marked };
+      await page.waitForTimeout(250);
+    }
+  };
+
+  /** Leaves what a gesture opened by its own cancel (a mode of picking), else as any screen is left. */
+  const leaveUnanswered = async (here: string): Promise<boolean> => {
+    const cancel = page
+      .locator('[data-location]:not([inert])')
+      .last()
+      .locator('button, [role="button"]')
+      .filter({ hasText: /^(取消|キャンセル|cancel)$/i, visible: true })
+      .first();
+    if (!(await where(page)).includes('[') && (await cancel.isVisible().catch(() => false))) {
+      await cancel.click({ timeout: 2_000 }).catch(() => undefined);
+      await settle(page);
+      if (await reaches(page, here, 1_500)) return true;
+    }
+    return leave(page, here, page.locator('body'));
+  };
+
+  /**
+   * Taps each entry of the sheet of actions on top (a mail's 更多) whose words do not say it acts, and looks at
+   * where it leads: a page it opens (the colleague to distribute the mail to, the tags to set) is left unanswered
+   * by its cancel or back. `open` brings the sheet back after each, answering whether it could. Answers whether
+   * the walk is back on `here`.
+   */
+  const lookThroughActions = async (
+    open: () => Promise<boolean>,
+    here: string,
+    path: string,
+    until: () => number,
+    nested = true,
+  ): Promise<boolean> => {
+    const offered = await mark();
+    const picks = offered
+      .filter((e) => !risky(e.label) && !BACKS.test(e.label) && !tappedWords.has(`(sheet) ${e.label}`))
+      .map((e) => e.label);
+    notes.push(`${path}: of ${offered.map((e) => e.label).join(', ')} looks at ${picks.join(', ')}`);
+    if (!(await leave(page, here, page.locator('body')))) return false;
+    for (const pick of picks) {
+      if (Date.now() > until()) return true;
+      if (!(await open())) {
+        if (!(await leaveUnanswered(here))) return false;
+        continue;
+      }
+      // a pick met in one sheet of actions is met in the next (every mail's 更多 offers 分发)
+      tappedWords.add(`(sheet) ${pick}`);
+      const tapPick = async () => {
+        const found = (await mark()).find((e) => e.label === pick);
+        if (found)
+          await page
+            .locator(`[data-crawl-id="${found.gen}-${found.id}"]`)
+            .click({ timeout: 2_000 })
+            .catch(() => undefined);
+        await settle(page);
+        return where(page);
+      };
+      const landed = await tapPick();
+      log(`${path} › ${pick} → ${landed}`);
+      if (landed === here) continue;
+      await check(`${path} › ${pick}`);
+      // a sheet of actions behind an action (a mail's 标记: its read, pin and tags) is looked through as well
+      if (
+        nested &&
+        landed === `${here}${SHEET}` &&
+        (await page.evaluate(actionSheetOnTop).catch(() => false))
+      ) {
+        const reopen = async () => (await open()) && (await tapPick()) === landed;
+        if (!(await lookThroughActions(reopen, here, `${path} › ${pick}`, until, false))) return false;
+        continue;
+      }
+      if (!(await leaveUnanswered(here))) return false;
+    }
+    return true;
+  };
+
+  /**
+   * Holds the first row of a list down, or slides it aside, as a person does who means to act on the row rather
+   * than open it. Each entry of what comes of it acts on the row, so it is looked at and left unanswered: the
+   * mode of picking or sheet a press opens, and of the buttons a slide shows, the sheets and pages they open,
+   * with the pages that the sheets' entries open (a mail's distribution, its batch edit). Answers whether the
+   * walk is back on `here`.
+   */
+  const walkGesture = async (
+    row: Entry,
+    here: string,
+    step: string,
+    until: () => number,
+  ): Promise<boolean> => {
+    const gesture = row.gesture!;
+    const locate = (e: Entry) => page.locator(`[data-crawl-id="${e.gen}-${e.id}"]`);
+    /** Makes the gesture again; answers the entries shown before it, or nothing when the row is gone. */
+    const make = async (): Promise<Entry[] | undefined> => {
+      let { found, marked: before } = await findFresh(row);
+      // a list drawn anew meanwhile (its rows' times move on) has put another element in the row's place
+      for (let attempt = 0; found; attempt++) {
+        try {
+          await makeGesture(page, locate(found), gesture);
+          break;
+        } catch (error) {
+          if (attempt > 0) {
+            notes.push(`${here}: ${step} could not be made (${String(error).split('\n')[0]})`);
+            return undefined;
+          }
+          await page.waitForTimeout(500);
+          ({ found, marked: before } = await findFresh(row));
+        }
+      }
+      if (!found) return undefined;
+      await settle(page);
+      return before;
+    };
+    /** Taps the entry of the screen on top showing `label`; answers where that leads, or nothing. */
+    const tapLabel = async (label: string): Promise<string | undefined> => {
+      const found = (await mark()).find((e) => e.label === label);
+      if (!found) return undefined;
+      await locate(found)
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
+      await settle(page);
+      return where(page);
+    };
+    /** Looks at the screen `path` came to and leaves it; answers whether the walk is back on `here`. */
+    const look = async (path: string, at: string) => {
+      log(`${path} → ${at}`);
+      if (at === here) return true;
+      await check(path);
+      return leaveUnanswered(here);
+    };
+    const before = await make();
+    if (!before) return true;
+    const there = await where(page);
+    if (there !== here || gesture === 'press') return look(step, there);
+    log(`${step} → ${there}`);
+    // the row's buttons, shown beside it now; those whose words say they act are spared
+    const shown = new Set(before.map((e) => e.key));
+    const buttons = (await mark())
+      .filter((e) => !shown.has(e.key) && !risky(e.label) && !BACKS.test(e.label))
+      .map((e) => e.label);
+    for (const [index, button] of buttons.entries()) {
+      // a button's tap closes the row: it is slid aside again for the next
+      if (Date.now() > until() || (index > 0 && !(await make()))) return true;
+      const path = `${step} › ${button}`;
+      const at = await tapLabel(button);
+      if (!at) {
+        notes.push(`${here}: ${path} was not shown`);
+        continue;
+      }
+      if (
+        !at.endsWith(SHEET) ||
+        at.split(' ')[0] !== here.split(' ')[0] ||
+        !(await page.evaluate(actionSheetOnTop))
+      ) {
+        if (!(await look(path, at))) return false;
+        continue;
+      }
+      log(`${path} → ${at}`);
+      await check(path);
+      const open = async () => !!(await make()) && (await tapLabel(button)) === at;
+      if (!(await lookThroughActions(open, here, path, until))) return false;
+    }
+    return true;
+  };
+
+  /**
    * A tap that leaves the route as it was and turns the screen into another: the page's bar says something else
    * (系统报告 turns the reports' page into the system reports, 管理 puts the functions' page in its mode of
    * editing), or a pick of the page's own menu shows other rows (a customs search of another type). Such a
@@ -1120,7 +1390,10 @@ export async function crawlTab(
     // an entry is one per label on a screen; the tabs of a bar inside it come last, as each shows other entries
     // the numbers an entry shows (a clock, a count, a day) change while the walk looks: it stays one entry
     const ident = (e: Entry) =>
-      (e.label ? `${e.label}${e.context ? ` in ${e.context}` : ''}` : e.key).replace(/\d+/g, '#');
+      `${e.gesture ? `(${e.gesture}) ` : ''}${e.label ? `${e.label}${e.context ? ` in ${e.context}` : ''}` : e.key}`.replace(
+        /\d+/g,
+        '#',
+      );
     // a toolbar's actions come first: a mail's reply and forward lie below its people and its thread, whose
     // taps open pages already seen and would end the screen's walk before them
     // a menu's opener comes next: a pick that switches the tab's section is met early, so the section gets its
@@ -1133,14 +1406,17 @@ export async function crawlTab(
       return [
         ...list.filter((e) => e.bar && !e.tab),
         ...list.filter((e) => e.menu && !e.bar && !e.tab),
-        ...byFreshness(list.filter((e) => !e.bar && !e.menu && !e.tab)),
+        // a field waiting for its pick opens its picker, where the options beside it (a filter's chips) only
+        // change the sheet in place: those left after a few barren taps are the options, not the pickers
+        ...byFreshness(list.filter((e) => !e.bar && !e.menu && !e.tab && PICK_FIELD.test(e.label))),
+        ...byFreshness(list.filter((e) => !e.bar && !e.menu && !e.tab && !PICK_FIELD.test(e.label))),
         ...list.filter((e) => e.tab),
       ];
     };
     const listed = new Set<string>();
     const rowLandings = new Map<string, string[]>();
     const quietRows = new Map<string, number>();
-    const queue = order(await mark());
+    const queue = withGestures(order(await mark()));
     const queued = new Set(queue.map(ident));
     let covered = false;
     let lastTapped: Locator | undefined;
@@ -1163,7 +1439,7 @@ export async function crawlTab(
       if (RISKY_AT.some(([at, label]) => at.test(here) && label.test(entry.label))) return false;
       // of a list's rows the first is tapped: rows of one list element that open records, or twice the same
       // page, are a list's; rows that open pages of their own are a menu's, and each is tapped
-      if (entry.list && listed.has(entry.list)) return false;
+      if (entry.list && listed.has(entry.list) && !entry.gesture) return false;
       if (seen.has(`${seenAt}|${ident(entry)}`)) return false;
       // the tab's menu lies behind the same opener in each of its sections: walked once, in the first
       if (level === 0 && section && entry.menu && tappedWords.has(ident(entry))) return false;
@@ -1214,7 +1490,7 @@ export async function crawlTab(
         notes.push(`${here}: ${entry.label || entry.key} was gone before its tap`);
         continue;
       }
-      const step = `${path} › ${entry.label || entry.key}`;
+      const step = `${path} › ${entry.gesture ? `(${entry.gesture}) ` : ''}${entry.label || entry.key}`;
       // a notice that came after the screen did is acknowledged before the next tap; a drop-down the last tap
       // opened once its code came (after the look that found the screen unchanged) is closed as a person does,
       // by a second tap on what opened it, or it lies over every entry that follows
@@ -1224,9 +1500,15 @@ export async function crawlTab(
         !(await acknowledgeNotice(page))
       )
         if (lastTapped) await lastTapped.click({ timeout: 2_000 }).catch(() => undefined);
+      if (entry.gesture) {
+        taps += 1;
+        if (!(await walkGesture(entry, here, step, until)) && !(await comeBack())) return 'lost';
+        continue;
+      }
       const pages = page.context().pages().length;
       const changesBefore = await changesSoFar(page);
       const stackBefore = await pagesInStack(page);
+      const sheetBefore = here.endsWith(SHEET) ? await page.evaluate(sheetNameIn).catch(() => '') : '';
       const faceBefore = await page.evaluate(faceIn).catch(() => '');
       taps += 1;
       barren += 1;
@@ -1321,6 +1603,24 @@ export async function crawlTab(
           if (!(await reopen())) return 'lost';
           continue;
         }
+        // a pick of a bubble that opens a sheet of its own in the bubble's place (the WhatsApp list's 新建会话
+        // its number to chat with) is another screen over the same page, not this one changed: it is looked at
+        // and closed, and this sheet opened again for its next pick
+        if (
+          !entry.tab &&
+          sheetBefore &&
+          (await page.evaluate(sheetNameIn).catch(() => sheetBefore)) !== sheetBefore
+        ) {
+          // closed by a tap on its dimmed part, given the time a busy machine takes: the ways back that follow in
+          // `leave` end with the system back, which from a section's first page leaves the app
+          const under = here.slice(0, -SHEET.length);
+          const mask = page.locator('.adm-mask').filter({ visible: true }).last();
+          for (let attempt = 0; attempt < 3 && !(await reaches(page, under, 1_500)); attempt++)
+            await mask.click({ position: { x: 8, y: 8 }, timeout: 1_500 }).catch(() => undefined);
+          if (!(await reaches(page, under, 500))) await leave(page, under, target);
+          if (!(await reopen())) return 'lost';
+          continue;
+        }
         // a toggle or a tab inside the screen: what it shows now joins the walk, before the bar's other tabs
         let marked = await mark();
         // a toggle that put the screen in a mode of picking (a list's multi-select) shows a cancel of its own in
@@ -1350,7 +1650,10 @@ export async function crawlTab(
               !seen.has(`${seenAt}|${ident(e)}`) &&
               !findAgain(marked, e),
           );
-        const again = !entry.tab && waiting.length ? findAgain(marked, entry) : undefined;
+        // the fold itself, showing the same words: a toggle that hid them shows its way back in its spot (a
+        // chat's expand its shrink), whose tap would only hide them again once it is tapped in its turn
+        const same = !entry.tab && waiting.length ? findAgain(marked, entry) : undefined;
+        const again = same?.key === entry.key ? same : undefined;
         if (again) {
           await page
             .locator(`[data-crawl-id="${again.gen}-${again.id}"]`)
@@ -1394,6 +1697,30 @@ export async function crawlTab(
       // (another row of a list opens the same page again); a host page over the app is the host's, unless its
       // picks lead on into the app (see `LEADING_HOST_PAGES`)
       const thereKey = await screenKey(there);
+      // a toolbar's sheet of a record's actions below the tab (a mail's 更多): each of its entries acts on the
+      // record, some once a page it opens is answered, and that page is looked at
+      if (
+        level > 0 &&
+        entry.bar &&
+        there === `${here}${SHEET}` &&
+        !walkedScreens.has(thereKey) &&
+        (await page.evaluate(actionSheetOnTop).catch(() => false)) &&
+        (options.claims?.claim(thereKey, level + 1) ?? true)
+      ) {
+        walkedScreens.add(thereKey);
+        const open = async () => {
+          const { found: again } = await findFresh(entry);
+          if (!again) return false;
+          await page
+            .locator(`[data-crawl-id="${again.gen}-${again.id}"]`)
+            .click({ timeout: 2_000 })
+            .catch(() => undefined);
+          await settle(page);
+          return (await where(page)) === there;
+        };
+        if (!(await lookThroughActions(open, here, step, until)) && !(await comeBack())) return 'lost';
+        continue;
+      }
       const hostPage =
         there.includes('[host page') &&
         !LEADING_HOST_PAGES.has(await page.evaluate(topHostPage).catch(() => ''));

@@ -141,6 +141,9 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: strin
     // the approval's walk leaves its transfer at the colleagues it offers: a colleague picked asks to confirm,
     // and the walk spends its time on the approval's own decisions and changes
     ...(section === 'approval' ? ['/approval/transfer/:id'] : []),
+    // a business chat is the business channel's walk's: another account's walk that came to one first took it,
+    // and its minute ran out before the chat's more button with its templates
+    ...(section === 'whatsappBusiness' ? [] : ['/whatsAppBusiness/conversationPage']),
   ];
 }
 

@@ -167,17 +167,12 @@ export function walkReaches(outputDir: string): WalkReach[] {
  * lies deeper than they go. Each goes once a walk reaches it.
  */
 const NOT_REACHED_YET: readonly string[] = [
-  '/mail/list/batchEdit',
-  '/mail/tag/select',
-  '/mail/distribute',
   '/customerDiscovery',
   '/aiRecommend',
   '/recommendSendMail',
   '/weeklyReport',
   '/reportList',
   '/video/play',
-  '/map/location',
-  '/whatsAppBusiness/template',
   '/whatsAppBusiness/template/preview',
   '/approval/product/diff',
   '/report/template/list',
@@ -189,7 +184,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/products/:id/sublist',
   '/whatsapp/chatGroupManage/:account_id/:session_id',
   '/mail/detail',
-  '/whatsapp/newChatGroup/:account_id',
   '/whatsapp/channel/list/conversation_list/:channel_id/record/:session_id',
   '/conversation/whatsapp',
   '/holiday/schedule',
@@ -213,6 +207,11 @@ const AFTER_MAKING: Readonly<Record<string, string>> = {
 
 /** Pages the walks reach in one run and not the next, as their time runs out at another step. */
 const REACHED_AT_TIMES: readonly string[] = [
+  '/mail/tag/select',
+  '/mail/distribute',
+  '/whatsAppBusiness/template',
+  '/whatsapp/newChatGroup/:account_id',
+  '/map/location',
   '/customData',
   '/customs/detail',
   '/stenography/detail',

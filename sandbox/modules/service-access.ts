@@ -590,6 +590,12 @@ const SIXTH_VISITOR_PLACES = [
   { name: 'Old depot', address: 'Unknown lane', latitude: 123.5, longitude: 10 },
 ];
 /**
+ * The second visitor, the first in the list with its window open, shared the warehouse before writing: the place
+ * a user meets first when opening the newest conversation.
+ */
+const FIRST_PLACE_AT = 1;
+
+/**
  * The seventh shared a place whose name and address carry link syntax of their own, as a peer's device can
  * send them: a map link built from them must keep each one text.
  */
@@ -652,6 +658,13 @@ function businessConversations(channelId: string): ServiceSeed['conversations'] 
       // the fourth conversation has a history longer than a page: the agent's earlier replies
       ...(i === LONG_HISTORY_AT ? earlierReplies(base - Math.floor(i / 2) * 60 * SECOND_US) : []),
       ...(i === PLACES_AT ? sharedPlaces(base - Math.floor(i / 2) * 60 * SECOND_US, i * 10 - 1) : []),
+      ...(i === FIRST_PLACE_AT
+        ? sharedPlaces(
+            base - Math.floor(i / 2) * 60 * SECOND_US,
+            i * 10 - 1,
+            SIXTH_VISITOR_PLACES.slice(0, 1),
+          )
+        : []),
       ...(i === LINK_SYNTAX_PLACE_AT
         ? sharedPlaces(base - Math.floor(i / 2) * 60 * SECOND_US, i * 10 - 1, SEVENTH_VISITOR_PLACES)
         : []),
