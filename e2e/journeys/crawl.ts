@@ -614,8 +614,16 @@ async function goBack(page: Page): Promise<void> {
   // the runner sets no limit on a navigation: a back whose page never fires its load would hold the walk
   // past its deadline, so it waits for the address alone, a few seconds at most
   await page.goBack({ waitUntil: 'commit', timeout: 3_000 }).catch(() => undefined);
-  if (new URL(page.url()).origin !== new URL(inApp).origin)
+  if (new URL(page.url()).origin !== new URL(inApp).origin) {
     await page.goForward({ timeout: 10_000 }).catch(() => undefined);
+    // the app starts again in the page it left: its screen is drawn once it has read its session again, which
+    // a busy machine takes seconds over, and a look before that finds a blank document
+    await page
+      .locator('[data-location]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 15_000 })
+      .catch(() => undefined);
+  }
 }
 
 /** Closes a notice dialog whose one action acknowledges it; answers whether there was one. */
