@@ -24,6 +24,13 @@ for (const language of LANGUAGES) {
       const report: string[] = [];
       const known: string[] = [];
       for (const id of await tabIds(page)) {
+        // a walk whose time ran out on a page over the tabs leaves it there: the next tab starts from the app's
+        // entry again, as its walk would from a fresh start
+        const button = page.getByTestId(id!);
+        if (!(await button.isVisible().catch(() => false))) {
+          await page.goto('/');
+          await expect(button).toBeVisible({ timeout: 30_000 });
+        }
         const walk = await crawlTab(page, id!, { depth: 1, deadline: Date.now() + TAB_MS, language });
         report.push(...walk.findings.map((f) => `${f.address}\n    via ${f.path}\n    ${f.problem}`));
         known.push(...walk.known);
