@@ -5,11 +5,11 @@ import { LEFT_OUT_AT_TIMES, ROUTES_LEFT_OUT, reachReport, walkReaches } from './
 const REACH_TARGET = 0.9;
 /**
  * What the walks reach now, below the target: a ratchet, so a change that loses reach fails while the crawl
- * is brought up to the target. Raised as reach grows; goes once reach meets the target. The walks reach 65 to
- * 67 % on a machine other runs keep busy (the links from outside and a customer's forms walked beside the tabs):
- * the floor keeps ten points below, for a slower one.
+ * is brought up to the target. Raised as reach grows; goes once reach meets the target. The walks reach 72 to
+ * 76 % on a machine other runs keep busy (the links from outside and a customer's forms walked beside the tabs):
+ * the floor keeps about eight points below the lowest, for a slower one.
  */
-const REACH_FLOOR = 0.55;
+const REACH_FLOOR = 0.64;
 
 // Runs once every walk of the crawl has ended (the project depends on theirs): the walks split the app by role
 // and tab, and what they reached together is judged against the routes the app declares.
