@@ -127,17 +127,8 @@ describe("the other tabs' code fetched ahead", { timeout: 60_000 }, () => {
   it("makes the home's weekday format and the message layer in idle moments of the sign-in page", async () => {
     const code = await import('./signed-in-code');
     const { weekdayFormat } = await import('../util/format/weekday-format');
-    const { I18nToken } = await import('../i18n');
-    const { locator } = await import('../platform/locator');
-    locator.registerSingleton(I18nToken, { builtIn: { languageCode: 'zh_CN' } } as never);
-    const Real = Intl.DateTimeFormat;
-    const weekdays: unknown[][] = [];
-    Intl.DateTimeFormat = new Proxy(Real, {
-      construct(target, args: ConstructorParameters<typeof Real>) {
-        if (args[1]?.weekday === 'short') weekdays.push(args);
-        return new target(...args);
-      },
-    });
+    const { watchWeekdayFormats } = await import('../i18n/testing/weekday-format-watch');
+    const { weekdays, stop } = await watchWeekdayFormats();
     try {
       code.warmSignedInCode();
       // the user has not typed yet: the page's first moments are the form's
@@ -151,8 +142,7 @@ describe("the other tabs' code fetched ahead", { timeout: 60_000 }, () => {
       weekdayFormat('zh_CN').format(new Date());
       expect(weekdays).toHaveLength(1);
     } finally {
-      Intl.DateTimeFormat = Real;
-      locator.unregister(I18nToken);
+      stop();
     }
   });
 

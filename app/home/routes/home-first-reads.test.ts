@@ -65,17 +65,8 @@ describe("the schedule card's weekdays", () => {
     vi.resetModules();
     const { startHomeReads: start } = await import('./home-first-reads');
     const { weekdayFormat } = await import('../../util/format/weekday-format');
-    const { I18nToken } = await import('../../i18n');
-    const { locator } = await import('../../platform/locator');
-    locator.registerSingleton(I18nToken, { builtIn: { languageCode: 'zh_CN' } } as never);
-    const Real = Intl.DateTimeFormat;
-    const weekdays: unknown[][] = [];
-    Intl.DateTimeFormat = new Proxy(Real, {
-      construct(target, args: ConstructorParameters<typeof Real>) {
-        if (args[1]?.weekday === 'short') weekdays.push(args);
-        return new target(...args);
-      },
-    });
+    const { watchWeekdayFormats } = await import('../../i18n/testing/weekday-format-watch');
+    const { weekdays, stop } = await watchWeekdayFormats();
     // the page between the tap and the first screen: never idle, so an idle callback would come too late
     const idle = vi.fn();
     vi.stubGlobal('requestIdleCallback', idle);
@@ -94,8 +85,7 @@ describe("the schedule card's weekdays", () => {
       expect(idle).not.toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();
-      Intl.DateTimeFormat = Real;
-      locator.unregister(I18nToken);
+      stop();
     }
   });
 });
