@@ -25,6 +25,21 @@ describe('the reach report over the walks', () => {
     expect(report.unnamed).toEqual(['/d']);
   });
 
+  it('takes a template declared twice as the router serves it, by its first route', () => {
+    const twice = (first: boolean): WalkReach => ({
+      walk: 'one',
+      declared: [
+        { template: '/a', builds: true },
+        { template: '/list', builds: first },
+        { template: '/list', builds: !first },
+      ],
+      reached: ['/a'],
+    });
+    // a redirect ahead of the page: the page is never built, so it is no route to come to
+    expect(reachReport([twice(false)], {}).share).toBe(1);
+    expect(reachReport([twice(true)], {}).unnamed).toEqual(['/list']);
+  });
+
   it.each<{ case: string; leftOut: Record<string, string>; atTimes: string[]; stale: string[] }>([
     { case: 'named as left out and reached', leftOut: { '/a': 'later' }, atTimes: [], stale: ['/a'] },
     {

@@ -256,10 +256,6 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
   '/loginSecurity': 'a page of the signed-out app: every walk starts signed in',
   '/exceptionTest': "the developers' page: no entry of the app opens it",
   '/sales_visit/camera': 'behind 拍照, an entry the crawl does not tap (it takes a picture)',
-  '/visiting':
-    'redirected: the app\'s "/visiting" opens the list of visit records, /paas/list/:obj_name, ahead of this page',
-  '/edmdetail': "redirected: an older campaign link, it opens the campaign's page, /edm/detail, in its place",
-  '/edmPage': "redirected: an older link to a campaign's mails, it opens /edm/mail in its place",
   '/companies/:company_id/contacts':
     "opened only by a location from outside: no page of the app links to it, a customer's 联系人 tab lists the contacts in place",
   '/products/:product_id/files':
@@ -316,9 +312,15 @@ export function reachReport(
   atTimes: ReadonlySet<string> = new Set(),
 ): ReachReport {
   const declared = new Map<string, boolean>();
-  for (const reach of reaches)
+  for (const reach of reaches) {
+    // the router serves a location by the first route that matches it: a template declared again after a
+    // redirect (the visits' own list behind "/visiting") builds no page a user can come to
+    const first = new Map<string, boolean>();
     for (const route of reach.declared)
-      declared.set(route.template, route.builds || (declared.get(route.template) ?? false));
+      if (!first.has(route.template)) first.set(route.template, route.builds);
+    for (const [template, builds] of first)
+      declared.set(template, builds || (declared.get(template) ?? false));
+  }
   const building = [...declared].filter(([, builds]) => builds).map(([template]) => template);
   const reached = new Set(reaches.flatMap((r) => r.reached));
   const missed = building.filter((t) => !reached.has(t));

@@ -3,16 +3,16 @@ import { RouteArgs, type RouteState } from '../../platform/router';
 import { ProspectingAddresses as At, createCustomer } from '..';
 import { WebAddresses } from '../../locations';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
-import { featureRoute, type RouteManifest } from '../../routing/manifest';
+import { featureRedirect, featureRoute, type RouteManifest } from '../../routing/manifest';
 
 const edmPages = () => import('./edm-route-page');
 
 /** An older campaign location shows the campaign at its own location, so a page has one location only. */
-const toCampaign = () => (s: RouteState) => {
+const toCampaign = (s: RouteState) => {
   const { taskId, userId } = At.legacyEdmCampaign.read(new RouteArgs(s));
   return At.edmCampaign.location(taskId, userId);
 };
-const toCampaignMails = () => (s: RouteState) => {
+const toCampaignMails = (s: RouteState) => {
   const { taskId, userId } = At.legacyEdmMails.read(new RouteArgs(s));
   return At.edmMails.location(taskId, userId);
 };
@@ -47,9 +47,9 @@ export const routes: RouteManifest = [
       );
     }),
   ),
-  featureRoute(At.legacyEdmCampaign, campaignPage, { guard: toCampaign }),
+  featureRedirect(At.legacyEdmCampaign, toCampaign),
   featureRoute(At.edmCampaign, campaignPage),
-  featureRoute(At.legacyEdmMails, campaignMailsPage, { guard: toCampaignMails }),
+  featureRedirect(At.legacyEdmMails, toCampaignMails),
   featureRoute(At.edmMails, campaignMailsPage),
   featureRoute(At.customsData, (sl) =>
     lazyPage(async () => {
