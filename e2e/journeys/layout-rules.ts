@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { restsIn, watchQuiet } from './settled';
 
 /**
  * What a phone screen must let its user do and see, judged on the top page (with a sheet or host page over it):
@@ -400,7 +401,14 @@ export interface LayoutOptions {
 
 /** The layout faults of the screen as it stands (see `LayoutRule`). */
 export async function layoutFaults(page: Page, options: LayoutOptions = {}): Promise<LayoutFault[]> {
-  const { faults, scrollers } = await page.evaluate(inspectLayout);
+  let { faults, scrollers } = await page.evaluate(inspectLayout);
+  if (faults.some((f) => f.rule === 'unscrollable' || f.rule === 'clipped-right')) {
+    // a sheet still sliding in under a busy machine lies below the screen for a moment: a fault of where
+    // things lie counts once the screen rests, and stays if it is still there then
+    await page.evaluate(watchQuiet).catch(() => undefined);
+    await page.evaluate(restsIn, { ms: 3_000, drawn: true }).catch(() => undefined);
+    ({ faults, scrollers } = await page.evaluate(inspectLayout));
+  }
   if (options.gestures !== false)
     // the page's main box and one inside it are enough: more boxes of one page scroll alike
     for (const scroller of scrollers.slice(0, 2)) faults.push(...(await scrollsByHand(page, scroller)));

@@ -162,6 +162,18 @@ const LAYOUT_CASES: { name: string; html: string; broken: ScreenRule[]; script?:
     broken: ['unscrollable'],
   },
   {
+    // a spring moves a sheet by its style each frame, which no animation of the document's tells of
+    name: 'a sheet still sliding in from below the screen',
+    html: frame(
+      `<div id="sheet" style="position:absolute;left:0;right:0;bottom:0;height:320px;background:#fff;transform:translateY(320px)"><p>选择时区</p><p>UTC+08:00</p></div>`,
+    ),
+    script: `const sheet = document.getElementById('sheet'); const start = performance.now();
+      const step = (now) => { const t = Math.min(1, (now - start) / 1500);
+        sheet.style.transform = 'translateY(' + Math.round(320 * (1 - t)) + 'px)'; if (t < 1) requestAnimationFrame(step); };
+      requestAnimationFrame(step);`,
+    broken: [],
+  },
+  {
     name: 'a button running past the right edge',
     html: frame(
       `<div style="display:flex"><span style="flex:none;width:300px">谈单指南</span><button style="flex:none;width:120px">按时间排序</button></div>`,
