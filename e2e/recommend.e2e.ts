@@ -102,6 +102,13 @@ test.describe('the recommended company', () => {
     sandbox,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
+    // the content host has lost one of the company's pictures
+    await sandbox.armFault({
+      role: 'content',
+      path: 'recommend-images/tent-03.png',
+      status: 404,
+      times: 'always',
+    });
     await page.goto('/#/aiRecommend');
     const card = page.getByTestId('recommend-card').first();
     await expect(card).toContainText('Northwind Outdoor Gear', { timeout: 15_000 });

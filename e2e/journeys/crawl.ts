@@ -122,10 +122,12 @@ const FORM_ACTIONS = /^(分配|重新分配|共享|转移|轉移|移入公海)$/
 
 // Entries that write where they stand, though their words elsewhere only open a form: a sender card's 新建客户
 // files the sender as a customer at once; the functions' 管理 edits the home's functions, a mode left only by
-// saving them or by leaving the page, and its 保存 takes 管理's place in the bar.
+// saving them or by leaving the page, and its 保存 takes 管理's place in the bar. A recommended company's 收藏
+// collects it at once, and its 不感兴趣 asks for reasons under a confirm of the same words, which dismisses it.
 const RISKY_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [
   [/^\/mail\/cardDetail/, /^新建客户$/],
   [/^\/function_management/, /^管理$/],
+  [/^\/aiRecommend/, /^(收藏|不感兴趣)$/],
 ];
 
 // Entries whose words act elsewhere but only open a form where they stand: an approval's 同意 and 拒绝 open the

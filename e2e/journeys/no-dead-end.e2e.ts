@@ -102,6 +102,11 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
             { text: '产品详情' },
           ],
         },
+        // the prospecting functions, which the walks of every function came to with their minute spent: the
+        // recommended company, its pictures, social links and tabs before the mail its card writes; the company
+        // discovery with its history
+        { id: 'recommend', name: 'AI推荐', way: [{ testId: 'function-tile-0' }, { text: 'AI推荐' }] },
+        { id: 'discovery', name: '客户发现', way: [{ testId: 'function-tile-0' }, { text: '客户发现' }] },
       ],
       // the team's reports: the section's walk spent its minute in the first report's form
       managePlus: [
@@ -138,9 +143,15 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: strin
     // the walk of the home's list of every function leaves the new customer's form to the customer tab's walks,
     // and spends its minute on the functions listed after the customers'
     ...(section === 'functions' ? ['/company/create/v2'] : []),
+    // and the prospecting pages to their own walks: the recommended company's pictures and social links took
+    // the rest of its minute, and the company discovery listed after them was not come to
+    ...(section === 'functions' ? ['/aiRecommend', '/customerDiscovery'] : []),
     // the approval's walk leaves its transfer at the colleagues it offers: a colleague picked asks to confirm,
     // and the walk spends its time on the approval's own decisions and changes
     ...(section === 'approval' ? ['/approval/transfer/:id'] : []),
+    // the team's analysis leaves the scope its new analysis asks for at the colleagues it offers: their pick is
+    // confirmed there, and the walk's minute runs out in the team's reports below it
+    ...(section === 'teamWork' ? ['/ai/select/analyze/scope'] : []),
     // a business chat is the business channel's walk's: another account's walk that came to one first took it,
     // and its minute ran out before the chat's more button with its templates
     ...(section === 'whatsappBusiness' ? [] : ['/whatsAppBusiness/conversationPage']),

@@ -167,9 +167,6 @@ export function walkReaches(outputDir: string): WalkReach[] {
  * lies deeper than they go. Each goes once a walk reaches it.
  */
 const NOT_REACHED_YET: readonly string[] = [
-  '/customerDiscovery',
-  '/aiRecommend',
-  '/recommendSendMail',
   '/weeklyReport',
   '/reportList',
   '/video/play',
@@ -180,7 +177,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/followUpSummrizedList',
   '/stenography/edit',
   '/ai/mail/compose',
-  '/ai/select/analyze/scope',
   '/products/:id/sublist',
   '/whatsapp/chatGroupManage/:account_id/:session_id',
   '/mail/detail',

@@ -18,5 +18,7 @@ describe('AiAnalysisButton', () => {
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(taps);
     expect(screen.queryByTestId('ai-analysis-button-busy') !== null).toBe(busy);
+    // the AI mark is a picture: the button says its label and nothing else
+    expect(button.textContent).toBe('生成分析');
   });
 });

@@ -1,4 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 
 export interface AiAnalysisButtonProps {
   readonly enabled: boolean;
@@ -40,8 +42,8 @@ export function AiAnalysisButton({ enabled, busy, label, onTap }: AiAnalysisButt
       {busy ? (
         <SpinLoading data-testid="ai-analysis-button-busy" style={{ '--size': '18px', '--color': ACCENT }} />
       ) : (
-        <span aria-hidden style={{ fontSize: 16, color: ACCENT }}>
-          ✦
+        <span aria-hidden data-icon="ai" style={{ display: 'flex' }}>
+          <ResourceSvgImage asset={ZuvoResource.icon.aiLogo} width={16} height={16} />
         </span>
       )}
       <span style={{ fontSize: 14, fontWeight: 600, color: ACCENT }}>{label}</span>

@@ -22,6 +22,8 @@ export function TeamAnalysisGenerateBar({ progress, message, onGenerate, t }: Te
   return (
     <div
       data-testid={inert ? undefined : 'team-analysis-generate-bar'}
+      // the page's one action, kept at the bottom edge over the report
+      role={inert ? undefined : 'toolbar'}
       aria-hidden={inert || undefined}
       style={{
         background: '#FFFFFF',
