@@ -13,20 +13,21 @@ test.describe('language packs', () => {
     page,
     sandbox,
   }) => {
-    await openAndWaitForCheck(page, 'lang=zh-CN');
+    // the packs of this host carry a built-in text too, marked, so the screen shows which one won
+    await openAndWaitForCheck(page, 'lang=zh-CN&scenario=overrides');
     await expect(page.getByTestId('greeting')).toHaveText('—');
     await expect(page.getByRole('button')).toHaveText('取消');
     await expect(page.getByTestId('log')).toContainText('✅ i18n Log load remote resource');
 
-    await openAndWaitForCheck(page, 'lang=zh-CN');
+    await openAndWaitForCheck(page, 'lang=zh-CN&scenario=overrides');
     await expect(page.getByTestId('greeting')).toHaveText('来自语言包的问候');
     await expect(page.getByRole('button')).toHaveText('取消（语言包）');
     await expect(page.getByTestId('log')).toContainText('ℹ️ i18n Log 今日已更新多语言，本次启动不更新');
 
     const asked = await sandbox.requests({ role: 'langHost' });
     expect(asked.map((r) => r.path)).toEqual([
-      'lang/prod/zvmm/lang_config.json',
-      'lang/prod/zvmm/zh-CN.json',
+      'scenario/overrides/lang/prod/zvmm/lang_config.json',
+      'scenario/overrides/lang/prod/zvmm/zh-CN.json',
     ]);
   });
 

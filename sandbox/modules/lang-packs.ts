@@ -7,6 +7,7 @@ import { SANDBOX_ROLES } from '../roles';
  * The language-pack host: "lang_config.json" and one pack per language under "lang/prod/zvmm/" and
  * "lang/test/zvmm/". Below "scenario/<name>/" the same paths answer as a host that misbehaves in one way,
  * so a test points the app's pack host there:
+ * - "overrides": the packs carry built-in texts of the app, marked, which the downloaded pack replaces;
  * - "redirects": the packs are reached through a chain of three redirects;
  * - "too-many-redirects": through six;
  * - "config-missing": the configuration answers 404;
@@ -20,13 +21,26 @@ export const LANG_PACK_VERSION = 84;
 
 /** The texts every pack carries, so a screen can show that the downloaded pack is in use. */
 export const LANG_PACK_TEXTS: Readonly<Record<string, Record<string, string>>> = {
-  'en.json': { lang_pack_greeting: 'Hello from the language pack', cancel: 'Cancel (pack)' },
-  'zh-CN.json': { lang_pack_greeting: '来自语言包的问候', cancel: '取消（语言包）' },
-  'zh-TW.json': { lang_pack_greeting: '來自語言包的問候', cancel: '取消（語言包）' },
-  'ja.json': { lang_pack_greeting: '言語パックからのご挨拶', cancel: 'キャンセル（パック）' },
+  'en.json': { lang_pack_greeting: 'Hello from the language pack' },
+  'zh-CN.json': { lang_pack_greeting: '来自语言包的问候' },
+  'zh-TW.json': { lang_pack_greeting: '來自語言包的問候' },
+  'ja.json': { lang_pack_greeting: '言語パックからのご挨拶' },
+};
+
+/**
+ * A text the app has built in, marked, that the "overrides" scenario's packs carry: the downloaded text wins
+ * over the built-in one. The host's own packs leave it out, so the app run against the stand-in shows its
+ * plain words.
+ */
+const MARKED_TEXTS: Readonly<Record<string, Record<string, string>>> = {
+  'en.json': { cancel: 'Cancel (pack)' },
+  'zh-CN.json': { cancel: '取消（语言包）' },
+  'zh-TW.json': { cancel: '取消（語言包）' },
+  'ja.json': { cancel: 'キャンセル（パック）' },
 };
 
 const SCENARIOS = new Set([
+  'overrides',
   'redirects',
   'too-many-redirects',
   'config-missing',
@@ -38,9 +52,13 @@ const SCENARIOS = new Set([
 const PATH =
   /^(?:scenario\/(?<scenario>[a-z-]+)\/)?lang\/(?<dir>prod|test)\/zvmm\/(?:hop\/(?<hop>\d{1,2})\/)?(?<file>[A-Za-z_-]+\.json)$/;
 
-function pack(file: string, dir: string): Record<string, unknown> {
+function pack(file: string, dir: string, scenario?: string): Record<string, unknown> {
   return {
-    Common: { ...LANG_PACK_TEXTS[file], lang_pack_directory: dir },
+    Common: {
+      ...LANG_PACK_TEXTS[file],
+      ...(scenario === 'overrides' ? MARKED_TEXTS[file] : {}),
+      lang_pack_directory: dir,
+    },
     iOS: { lang_pack_platform: 'iOS only' },
     Android: { lang_pack_platform: 'Android only' },
   };
@@ -90,7 +108,7 @@ function serve(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   if (!Object.hasOwn(LANG_PACK_TEXTS, file)) return notFound(ctx);
   if (scenario === 'pack-missing') return notFound(ctx);
   if (scenario === 'pack-not-object') return ctx.jsonBody([1, 2, 3]);
-  return ctx.jsonBody(pack(file, dir));
+  return ctx.jsonBody(pack(file, dir, scenario));
 }
 
 export const langPacksModule: SandboxModule = {
