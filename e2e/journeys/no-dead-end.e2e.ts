@@ -103,12 +103,33 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
           ],
         },
       ],
+      // the weekly summary a system notice opens, with the weekly reports' list and settings behind its own
+      // settings: the notices' walk comes to the system notices with no level left for their rows
+      notification: [
+        {
+          id: 'weeklySummary',
+          name: '一周小结 12-14 - 12-20',
+          way: [{ text: '其他通知' }, { text: '系统通知' }, { text: '一周小结 12-14 - 12-20' }],
+        },
+      ],
       // the team's reports: the section's walk spent its minute in the first report's form
       managePlus: [
         {
           id: 'workReports',
           name: '工作报告',
           way: [{ role: 'tab', name: '团队协作' }, { text: '工作报告' }],
+        },
+        // a colleague's journal the manager received, with its readers and its week's follow-ups: the reports'
+        // walk spends its minute in the forms and the submitter filter before the received list's rows
+        {
+          id: 'receivedJournal',
+          name: '周日起周报',
+          way: [
+            { role: 'tab', name: '团队协作' },
+            { text: '工作报告' },
+            { role: 'tab', name: '我收到的' },
+            { text: '周日起周报' },
+          ],
         },
       ],
     },

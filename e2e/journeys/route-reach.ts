@@ -170,14 +170,11 @@ const NOT_REACHED_YET: readonly string[] = [
   '/customerDiscovery',
   '/aiRecommend',
   '/recommendSendMail',
-  '/weeklyReport',
-  '/reportList',
   '/video/play',
   '/whatsAppBusiness/template/preview',
   '/approval/product/diff',
   '/report/template/list',
   '/todo/schedule/list',
-  '/followUpSummrizedList',
   '/stenography/edit',
   '/ai/mail/compose',
   '/ai/select/analyze/scope',
@@ -198,9 +195,6 @@ const NOT_REACHED_YET: readonly string[] = [
  * nothing), as the demo data holds none, each with that way.
  */
 const AFTER_MAKING: Readonly<Record<string, string>> = {
-  '/workReport/detail': 'a sent work report: the demo data holds none until one is written and sent (发送)',
-  '/workReport/detail/receiver':
-    "a sent work report's readers: the demo data holds none until one is sent (发送)",
   '/business-card/drafts/:id': 'a card drafted from a shot: a draft comes of a card shot (拍照)',
   '/business-card/preview/:img_path': "a shot card's picture: shown once a card is shot (拍照)",
 };
@@ -216,7 +210,6 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/customs/detail',
   '/stenography/detail',
   '/addressBook',
-  '/work_report/commit_stats',
   '/trails/:trail_id/commentEdit',
   '/chatRecordList',
   '/company/contact/edit/:id',
@@ -232,11 +225,8 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/company/contact/selection',
   '/opportunities/edit',
   '/whatsapp/chat/company/:company_id',
-  '/workReport/edit',
   '/schedule/detail',
   '/opportunity/list',
-  '/reportDetail',
-  '/reportSetting',
   '/select/relate/object',
   '/edm/detail',
   '/edm/mail',
