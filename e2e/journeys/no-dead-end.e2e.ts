@@ -102,6 +102,9 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
             { text: '产品详情' },
           ],
         },
+        // the templates to write a report from, behind the home's 新建 sheet: that button is the last of the
+        // home's entries, which its walks' minutes run out before
+        { id: 'newReport', name: '汇报', way: [{ role: 'button', name: '新建' }, { text: '汇报' }] },
       ],
       // the weekly summary a system notice opens, with the weekly reports' list and settings behind its own
       // settings: the notices' walk comes to the system notices with no level left for their rows

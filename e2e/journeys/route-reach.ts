@@ -173,7 +173,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/video/play',
   '/whatsAppBusiness/template/preview',
   '/approval/product/diff',
-  '/report/template/list',
   '/todo/schedule/list',
   '/stenography/edit',
   '/ai/mail/compose',
@@ -184,7 +183,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/whatsapp/channel/list/conversation_list/:channel_id/record/:session_id',
   '/conversation/whatsapp',
   '/holiday/schedule',
-  '/systemReport/list',
   '/select/productGroup/v2',
   '/company/trails/:trail_id/comments',
   '/business-card/drafts',
@@ -254,6 +252,8 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
     "opened only by a location from outside: no page of the app links to it, a customer's 联系人 tab lists the contacts in place",
   '/products/:product_id/files':
     "opened only by a location from outside: no page of the app links to it, a product's 附件 tab lists the files in place",
+  '/systemReport/list':
+    "the team work section's 系统报告, offered to a manager without the journal right: the demo team's one manager holds it, and is offered 工作报告 with the system reports inside",
   '/select/origin/v2':
     "behind a business card's edit only (the customer form picks its origins in a sheet of its own), which the walks do not open",
   ...Object.fromEntries(
