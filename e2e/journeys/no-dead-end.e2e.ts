@@ -107,6 +107,18 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
         // discovery with its history
         { id: 'recommend', name: 'AI推荐', way: [{ testId: 'function-tile-0' }, { text: 'AI推荐' }] },
         { id: 'discovery', name: '客户发现', way: [{ testId: 'function-tile-0' }, { text: '客户发现' }] },
+        // the templates to write a report from, behind the home's 新建 sheet: that button is the last of the
+        // home's entries, which its walks' minutes run out before
+        { id: 'newReport', name: '汇报', way: [{ role: 'button', name: '新建' }, { text: '汇报' }] },
+      ],
+      // the weekly summary a system notice opens, with the weekly reports' list and settings behind its own
+      // settings: the notices' walk comes to the system notices with no level left for their rows
+      notification: [
+        {
+          id: 'weeklySummary',
+          name: '一周小结 12-14 - 12-20',
+          way: [{ text: '其他通知' }, { text: '系统通知' }, { text: '一周小结 12-14 - 12-20' }],
+        },
       ],
       // the team's reports: the section's walk spent its minute in the first report's form
       managePlus: [
@@ -114,6 +126,18 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
           id: 'workReports',
           name: '工作报告',
           way: [{ role: 'tab', name: '团队协作' }, { text: '工作报告' }],
+        },
+        // a colleague's journal the manager received, with its readers and its week's follow-ups: the reports'
+        // walk spends its minute in the forms and the submitter filter before the received list's rows
+        {
+          id: 'receivedJournal',
+          name: '周日起周报',
+          way: [
+            { role: 'tab', name: '团队协作' },
+            { text: '工作报告' },
+            { role: 'tab', name: '我收到的' },
+            { text: '周日起周报' },
+          ],
         },
       ],
     },

@@ -167,14 +167,10 @@ export function walkReaches(outputDir: string): WalkReach[] {
  * lies deeper than they go. Each goes once a walk reaches it.
  */
 const NOT_REACHED_YET: readonly string[] = [
-  '/weeklyReport',
-  '/reportList',
   '/video/play',
   '/whatsAppBusiness/template/preview',
   '/approval/product/diff',
-  '/report/template/list',
   '/todo/schedule/list',
-  '/followUpSummrizedList',
   '/stenography/edit',
   '/ai/mail/compose',
   '/products/:id/sublist',
@@ -183,7 +179,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/whatsapp/channel/list/conversation_list/:channel_id/record/:session_id',
   '/conversation/whatsapp',
   '/holiday/schedule',
-  '/systemReport/list',
   '/select/productGroup/v2',
   '/company/trails/:trail_id/comments',
   '/business-card/drafts',
@@ -194,9 +189,6 @@ const NOT_REACHED_YET: readonly string[] = [
  * nothing), as the demo data holds none, each with that way.
  */
 const AFTER_MAKING: Readonly<Record<string, string>> = {
-  '/workReport/detail': 'a sent work report: the demo data holds none until one is written and sent (发送)',
-  '/workReport/detail/receiver':
-    "a sent work report's readers: the demo data holds none until one is sent (发送)",
   '/business-card/drafts/:id': 'a card drafted from a shot: a draft comes of a card shot (拍照)',
   '/business-card/preview/:img_path': "a shot card's picture: shown once a card is shot (拍照)",
 };
@@ -212,7 +204,6 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/customs/detail',
   '/stenography/detail',
   '/addressBook',
-  '/work_report/commit_stats',
   '/trails/:trail_id/commentEdit',
   '/chatRecordList',
   '/company/contact/edit/:id',
@@ -228,11 +219,8 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/company/contact/selection',
   '/opportunities/edit',
   '/whatsapp/chat/company/:company_id',
-  '/workReport/edit',
   '/schedule/detail',
   '/opportunity/list',
-  '/reportDetail',
-  '/reportSetting',
   '/select/relate/object',
   '/edm/detail',
   '/edm/mail',
@@ -256,6 +244,8 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
     "opened only by a location from outside: no page of the app links to it, a customer's 联系人 tab lists the contacts in place",
   '/products/:product_id/files':
     "opened only by a location from outside: no page of the app links to it, a product's 附件 tab lists the files in place",
+  '/systemReport/list':
+    "the team work section's 系统报告, offered to a manager without the journal right: the demo team's one manager holds it, and is offered 工作报告 with the system reports inside",
   '/select/origin/v2':
     "behind a business card's edit only (the customer form picks its origins in a sheet of its own), which the walks do not open",
   ...Object.fromEntries(

@@ -1,4 +1,4 @@
-import { addDays, addMonths, startOfDay, startOfMonth } from 'date-fns';
+import { addDays, addMonths } from 'date-fns';
 import { create, toBytes } from '../../app/proto';
 import {
   PBCommitListItem_CommitType,
@@ -11,7 +11,7 @@ import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { refusePermission } from '../refusal';
 import { validationError } from '../strict-input';
-import { sentJournalsOf, templatesOf, type SeedTemplate } from './work-report';
+import { seededPeriodStart, sentJournalsOf, templatesOf, type SeedTemplate } from './work-report';
 
 /** A seeded journal of a template, sent in the period that lies `periodsAgo` periods before now. */
 interface SeedSubmission {
@@ -24,24 +24,10 @@ interface SeedSubmission {
 /** The longest period asked about: a month of 31 days and the hour a clock change adds. */
 const LONGEST_PERIOD_MS = 31 * 24 * 3600_000 + 3600_000;
 const DAY = 1;
-const WEEK = 2;
 const MONTH = 3;
-/** The weekday (0 Sunday) each week cycle starts on; an unset cycle is the Monday week. */
-const CYCLE_START: Readonly<Record<number, number>> = { 1: 1, 2: 0, 3: 6, 4: 5 };
 
 function submissionsOf(data: SeedData): readonly SeedSubmission[] {
   return (data.extra['work-reports'] as { submissions?: SeedSubmission[] }).submissions ?? [];
-}
-
-/** The first day of the template's period that lies `ago` periods before `now`, in the machine's zone. */
-export function seededPeriodStart(t: SeedTemplate, now: Date, ago: number): Date | undefined {
-  const today = startOfDay(now);
-  if (t.templateType === DAY) return addDays(today, -ago);
-  if (t.templateType === MONTH) return startOfMonth(addMonths(today, -ago));
-  if (t.templateType !== WEEK) return undefined;
-  const start = CYCLE_START[t.weekCycleType] ?? 1;
-  const back = (today.getDay() - start + 7) % 7;
-  return addDays(today, -back - 7 * ago);
 }
 
 /**

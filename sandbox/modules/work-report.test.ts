@@ -287,6 +287,77 @@ describe('the report templates and sending a journal', () => {
     await expect(manager.saveWorkJournal(journal())).resolves.toBeDefined();
   });
 
+  it("holds a colleague's journal of last week, read by one receiver of two, with the week's follow-ups", async () => {
+    const seeded = 1310000000000000101n;
+    const received = async (account: string, readFlag: number) =>
+      (
+        await (
+          await journalApi(account)
+        ).workJournalRecordList(
+          create(PBWorkJournalRecordListReqSchema, {
+            recordType: 1,
+            userIds: [BigInt(account === ACCOUNTS.manager ? 10010001 : 10010004)],
+            curPage: 1,
+            pageSize: 20,
+            readFlag,
+          }),
+        )
+      ).list.find((r) => r.journalId === seeded);
+    expect(await received(ACCOUNTS.manager, -1)).toMatchObject({
+      name: '周日起周报',
+      readFlag: true,
+      commitUser: { nickname: '王浩' },
+      readDetail: { readCount: 1n, unreadCount: 1n },
+    });
+    // read already: nothing counted for the manager, nor listed among the unread
+    expect(await received(ACCOUNTS.manager, 0)).toBeUndefined();
+    const manager = await journalApi(ACCOUNTS.manager);
+    expect((await manager.statisticUnreadWorkJournalRecord()).templateUnreadItem).toEqual([]);
+    expect(await received(ACCOUNTS.leads, 0)).toMatchObject({ readFlag: false });
+
+    const detail = await manager.workJournalDetail(
+      create(PBWorkJournalDetailReqSchema, { journalId: seeded }),
+    );
+    expect(detail.receiveUserInfo.map((u) => u.nickname)).toEqual(['陈明', '赵磊']);
+    expect(detail.unreadUserIds).toEqual([10010004n]);
+    // the Sunday week before this one, to the last millisecond of its Saturday, sent on that Saturday
+    const start = new Date(Number(detail.workJournal!.startTime));
+    const end = new Date(Number(detail.workJournal!.cycleEndTime));
+    const now = Date.now();
+    expect([start.getDay(), start.getHours(), end.getDay(), end.getHours(), end.getMilliseconds()]).toEqual([
+      0, 0, 6, 23, 999,
+    ]);
+    expect(now - start.getTime()).toBeGreaterThan(7 * 86_400_000);
+    expect(now - start.getTime()).toBeLessThan(15 * 86_400_000);
+    expect(detail.workJournal!.commitTime).toBeLessThanOrEqual(detail.workJournal!.cycleEndTime);
+
+    // its receiver reads the writer's follow-ups of that week: more than the report's card shows
+    const followed = await manager.getCompanyFollowUp(
+      create(PBGetWorkJournalFollowupCompanyReqSchema, {
+        startTime: detail.workJournal!.startTime,
+        endTime: detail.workJournal!.cycleEndTime,
+        userId: 10010003,
+        pageSize: 4,
+        curPage: 1,
+      }),
+    );
+    expect([followed.count, followed.list.length]).toEqual([5n, 4]);
+    // the writer's week is taken
+    const writer = await journalApi(ACCOUNTS.otherStaff);
+    await expect(
+      writer.saveWorkJournal(
+        journal({
+          templateId: 904n,
+          receiveUserId: [10010001n],
+          fieldListValue: { summary: { value: { case: 'text', value: 'again' } } },
+          performanceListData: {},
+          startTime: detail.workJournal!.startTime,
+          cycleEndTime: detail.workJournal!.cycleEndTime,
+        }),
+      ),
+    ).rejects.toMatchObject({ error: { message: PERIOD_ALREADY_SENT } });
+  });
+
   it("lists the caller's sent journals and the receiver's received ones, no one else's", async () => {
     const staff = await journalApi(ACCOUNTS.staff);
     const { journalId } = await staff.saveWorkJournal(

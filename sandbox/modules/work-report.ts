@@ -1,4 +1,5 @@
 import { toJsonString } from '@bufbuild/protobuf';
+import { addDays, addMonths, endOfDay, startOfDay, startOfMonth } from 'date-fns';
 import { create, toBytes } from '../../app/proto';
 import {
   PbReportDateType,
@@ -191,12 +192,98 @@ export function templatesOf(data: SeedData): readonly SeedTemplate[] {
   return (data.extra['work-reports'] as { templates?: SeedTemplate[] }).templates ?? [];
 }
 
-/** The journals sent since the last reset; the period check of another module reads them too. */
-export const sentJournalsOf = (ctx: SandboxContext): SentJournal[] => ctx.shared(SENT_KEY, () => []);
+const DAY = 1;
+const WEEK = 2;
+const MONTH = 3;
+/** The weekday (0 Sunday) each week cycle starts on; an unset cycle is the Monday week. */
+const CYCLE_START: Readonly<Record<number, number>> = { 1: 1, 2: 0, 3: 6, 4: 5 };
+
+/** The first day of the template's period that lies `ago` periods before `now`, in the machine's zone. */
+export function seededPeriodStart(t: SeedTemplate, now: Date, ago: number): Date | undefined {
+  const today = startOfDay(now);
+  if (t.templateType === DAY) return addDays(today, -ago);
+  if (t.templateType === MONTH) return startOfMonth(addMonths(today, -ago));
+  if (t.templateType !== WEEK) return undefined;
+  const start = CYCLE_START[t.weekCycleType] ?? 1;
+  const back = (today.getDay() - start + 7) % 7;
+  return addDays(today, -back - 7 * ago);
+}
+
+/**
+ * A journal a colleague sent before the stand-in started, in the period `periodsAgo` periods of its template
+ * before now: its receivers, and those of them who have opened it already.
+ */
+interface SeedSentJournal {
+  readonly journalId: string;
+  readonly userId: string;
+  readonly templateId: string;
+  readonly periodsAgo: number;
+  /** Sent after the period's close, else on its last day. */
+  readonly late: boolean;
+  readonly receivers: readonly string[];
+  readonly readBy: readonly string[];
+  readonly fields: SeedJournal['fields'];
+}
+
+function seededSentOf(data: SeedData): readonly SeedSentJournal[] {
+  return (data.extra['work-reports'] as { sentJournals?: SeedSentJournal[] }).sentJournals ?? [];
+}
+
+/** The seeded journals as the service keeps a sent one, their periods counted from the stand-in's now. */
+function seededSentJournals(ctx: SandboxContext): SentJournal[] {
+  const now = new Date(ctx.clock.now());
+  return seededSentOf(ctx.data).map((s): SentJournal => {
+    const t = templatesOf(ctx.data).find((x) => x.templateId === s.templateId);
+    const first = t && seededPeriodStart(t, now, s.periodsAgo);
+    if (!t || !first) throw new Error(`seed/work-reports.json: sent journal ${s.journalId} has no period`);
+    const next =
+      t.templateType === DAY
+        ? addDays(first, 1)
+        : t.templateType === MONTH
+          ? addMonths(first, 1)
+          : addDays(first, 7);
+    const end = endOfDay(addDays(next, -1));
+    const startTime = BigInt(first.getTime());
+    const endTime = BigInt(end.getTime());
+    // on time at the last day's noon; late the day after the period closed
+    const sentAt = s.late ? addDays(end, 1) : new Date(end.getFullYear(), end.getMonth(), end.getDate(), 12);
+    const commitTime = BigInt(Math.min(sentAt.getTime(), now.getTime()));
+    const journalId = BigInt(s.journalId);
+    return {
+      journalId,
+      userId: s.userId,
+      templateId: BigInt(s.templateId),
+      startTime,
+      endTime,
+      commitTime,
+      journal: create(PBWorkJournalSchema, {
+        journalId,
+        templateId: BigInt(s.templateId),
+        userId: BigInt(s.userId),
+        title: t.name,
+        commitTime,
+        startTime,
+        cycleEndTime: endTime,
+        receiveUserId: s.receivers.map(BigInt),
+        fieldListValue: Object.fromEntries(
+          Object.entries(s.fields).map(([key, v]) => [key, { value: fieldValueOf(v) }]),
+        ),
+      }),
+    };
+  });
+}
+
+/** The journals sent since the last reset, the seeded ones first; the period check of another module reads them too. */
+export const sentJournalsOf = (ctx: SandboxContext): SentJournal[] =>
+  ctx.shared(SENT_KEY, () => seededSentJournals(ctx));
 
 const READ_KEY = 'work-journals-read';
 /** Who of its receivers opened each sent journal, kept as "journalId:userId". */
-const readMarksOf = (ctx: SandboxContext): Set<string> => ctx.state(READ_KEY, () => new Set<string>());
+const readMarksOf = (ctx: SandboxContext): Set<string> =>
+  ctx.state(
+    READ_KEY,
+    () => new Set(seededSentOf(ctx.data).flatMap((s) => s.readBy.map((id) => `${s.journalId}:${id}`))),
+  );
 const hasRead = (ctx: SandboxContext, j: SentJournal, userId: string) =>
   readMarksOf(ctx).has(`${j.journalId}:${userId}`);
 const unreadReceiversOf = (ctx: SandboxContext, j: SentJournal) =>
@@ -394,7 +481,8 @@ const COMMENT_MAX = 2000;
 
 /**
  * A user's follow-ups of one customer, each that many seconds before the sandbox's now: close enough to now that
- * they fall in the current day's and week's periods at any hour a run starts.
+ * they fall in the current day's and week's periods at any hour a run starts, or (a week ago to the second) in
+ * the week before, the period of a seeded journal of last week.
  */
 interface SeedFollowUp {
   readonly userId: string;
@@ -696,6 +784,8 @@ export const workReportModule: SandboxModule = {
                 : j.userId !== me && scope.sees(j.userId),
           )
           .filter((j) => submitters.size === 0 || submitters.has(j.userId))
+          // the unread switch of the received view: only what the caller has not opened yet
+          .filter((j) => !received || asked.readFlag !== 0 || !hasRead(ctx, j, me))
           .toSorted((a, b) => Number(b.commitTime - a.commitTime));
         const slice = all.slice((asked.curPage - 1) * asked.pageSize, asked.curPage * asked.pageSize);
         const account = (id: string) => ctx.data.accounts.find((a) => a.id === id);
