@@ -172,7 +172,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/recommendSendMail',
   '/weeklyReport',
   '/reportList',
-  '/video/play',
   '/whatsAppBusiness/template/preview',
   '/approval/product/diff',
   '/report/template/list',
