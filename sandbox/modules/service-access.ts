@@ -960,6 +960,7 @@ const routes: SandboxRoute[] = [
     if (asked.conversationId.toString() === LONG_CONVERSATION_ID) longConversation(ctx);
     const conversation = seedOf(ctx).conversations.find((c) => c.id === asked.conversationId.toString());
     if (conversation) requireOwnConversation(req, ctx, conversation);
+    if (conversation) storeSeededMedia(ctx, conversation);
     const messages = historyPage(
       ctx,
       asked.conversationId,
