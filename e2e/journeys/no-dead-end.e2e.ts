@@ -110,6 +110,13 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
           name: '工作报告',
           way: [{ role: 'tab', name: '团队协作' }, { text: '工作报告' }],
         },
+        // the subordinates' WhatsApp channels, down to a conversation's record: the section's walk came to
+        // them with seconds of its minute left
+        {
+          id: 'subordinateWhatsapp',
+          name: '下属WhatsApp',
+          way: [{ role: 'tab', name: '团队协作' }, { text: '下属WhatsApp' }],
+        },
       ],
     },
   };

@@ -183,8 +183,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/products/:id/sublist',
   '/whatsapp/chatGroupManage/:account_id/:session_id',
   '/mail/detail',
-  '/whatsapp/channel/list/conversation_list/:channel_id/record/:session_id',
-  '/conversation/whatsapp',
   '/holiday/schedule',
   '/systemReport/list',
   '/select/productGroup/v2',
@@ -263,6 +261,8 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
     "opened only by a location from outside: no page of the app links to it, a customer's 联系人 tab lists the contacts in place",
   '/products/:product_id/files':
     "opened only by a location from outside: no page of the app links to it, a product's 附件 tab lists the files in place",
+  '/conversation/whatsapp':
+    "the stand-alone WhatsApp conversation list: no page of the app links to it and no sender outside is named for it; the conversation tab's WhatsApp section shows the same list",
   '/select/origin/v2':
     "behind a business card's edit only (the customer form picks its origins in a sheet of its own), which the walks do not open",
   ...Object.fromEntries(
