@@ -103,6 +103,21 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
           ],
         },
       ],
+      // a WhatsApp group's management, from its chat's title menu: the channel's walk opens the list's first
+      // chat, a contact's, and spends its minute there and in the list's sheets
+      conversation: [
+        {
+          id: 'whatsappGroup',
+          name: '群组管理',
+          way: [
+            { role: 'button', name: 'leads_menu' },
+            { testId: 'channel-whatsapp' },
+            { text: 'Lanfan buyers' },
+            { testId: 'whatsapp-chat-menu' },
+            { text: '群组管理' },
+          ],
+        },
+      ],
       // the team's reports: the section's walk spent its minute in the first report's form
       managePlus: [
         {

@@ -181,7 +181,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/ai/mail/compose',
   '/ai/select/analyze/scope',
   '/products/:id/sublist',
-  '/whatsapp/chatGroupManage/:account_id/:session_id',
   '/mail/detail',
   '/holiday/schedule',
   '/systemReport/list',
