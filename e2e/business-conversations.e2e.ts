@@ -484,6 +484,30 @@ test.describe('the WhatsApp Business chat page', () => {
     await expect(places).toHaveCount(2, LOAD);
   });
 
+  test("the agent's factory tour in the newest conversation shows its cover and plays from the storage full screen", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    const chat = await openFromList(page, 'Business buyer 02');
+    const cell = chat.getByTestId('captioned-video-cell');
+    await expect(cell).toContainText('Factory tour', LOAD);
+    await expect(cell.locator('img')).toHaveJSProperty('complete', true);
+    expect(await cell.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+      0,
+    );
+    await cell.getByRole('button').click();
+    const player = page.getByTestId('video-preview-page');
+    const video = player.locator('video');
+    // the stored file, signed for the reader: it loads with no cookie of the storage's origin
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), LOAD)
+      .toBeGreaterThanOrEqual(1);
+    await expect(player.getByTestId('video-preview-error')).toHaveCount(0);
+    await page.goBack();
+    await expect(cell).toBeVisible(LOAD);
+  });
+
   test('"+" binds a stranger to a chosen customer, failed once first: the title then names the company', async ({
     page,
     signIn,

@@ -555,13 +555,19 @@ test.describe('the WhatsApp cloud conversations', () => {
     await voice.click();
     await expect(voice).not.toHaveAttribute('data-playing', 'true', LOAD);
     const picture = messages.getByTestId('cloud-chat-image');
-    await expect(picture).toHaveAttribute('src', /sample-shelf\.png\?x-oss-process=image\/resize,l_600$/);
-    await picture.click();
-    await expect(page.locator('.adm-image-viewer-slides img')).toHaveAttribute(
+    // the stored picture's signed address, its small copy asked beside the signature
+    const stored = /\/oss\/files\/\d+\/sample-shelf\.png\?sig=[\w-]+/;
+    await expect(picture).toHaveAttribute(
       'src',
-      'https://files.example.test/group/sample-shelf.png',
-      LOAD,
+      new RegExp(`${stored.source}&x-oss-process=image\\/resize,l_600$`),
     );
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), LOAD)
+      .toBeGreaterThan(0);
+    await picture.click();
+    // full size, the gallery shows the stored file itself, read from the storage
+    const full = page.locator('.adm-image-viewer-slides img');
+    await expect.poll(() => full.evaluate((img: HTMLImageElement) => img.naturalWidth), LOAD).toBe(64);
     // the system back closes the gallery first and leaves the chat open under it
     await page.goBack();
     await expect(page.getByTestId('image-gallery')).toHaveCount(0, LOAD);

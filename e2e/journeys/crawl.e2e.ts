@@ -13,7 +13,7 @@ const SHELL = `<!doctype html><html><body>
   const PAGES = {
     '/main/home': { title: '首页', entries: [['客户', '/customer'], ['报表', '/report'],
       ['设置', '/settings'], ['死路', '/stuck'], ['日历', '/calendar'], ['通知', '/notices'],
-      ['邮件', '/mail'], ['筛选', '/filter'], ['名片', '/cards'], ['识别', '/scan']],
+      ['邮件', '/mail'], ['筛选', '/filter'], ['名片', '/cards'], ['识别', '/scan'], ['渠道', '/channels']],
       // cards whose "more" say the same word and each lead to a page of their own
       cards: [['我的日程', '/schedule'], ['待我审批', '/approvals']] },
     // a list whose bar's toggle puts its rows in a mode of picking, left by the cancel the bar shows then; a
@@ -22,6 +22,9 @@ const SHELL = `<!doctype html><html><body>
     // a tip the page shows once on arrival: its 了解更多 opens the help and marks the tip shown for good
     '/scan': { title: '识别名片', tip: ['我知道了', ['了解更多', '/scan/help']] },
     '/scan/help': { title: '帮助' },
+    // a one-time tip of the page's title lies over its first row until its close is tapped
+    '/channels': { title: '渠道', tipOver: '点这里切换渠道', entries: [['甲渠道', '/channel/a']] },
+    '/channel/a': { title: '甲渠道' },
     // a page that asks on arrival, each answer acting at once: a person leaves it by the system back
     '/card/add': { title: '添加名片', question: ['稍后处理', '立即处理'] },
     '/card': { title: '名片详情', entries: [['速记', '/card/note']], arrivalSheet: '重复客户' },
@@ -195,6 +198,15 @@ const SHELL = `<!doctype html><html><body>
         spec.arrivalSheet + '</strong><button aria-label="关闭">' + ARROW + '</button></div>';
       popup.querySelector('button').onclick = () => popup.remove();
       document.body.append(popup);
+    }
+    if (spec.tipOver && !window.tipOverShown) {
+      const tip = document.createElement('div');
+      tip.setAttribute('role', 'tooltip');
+      tip.style.cssText = 'position:absolute;inset:0;background:#fff;z-index:3';
+      tip.innerHTML = '<span>' + spec.tipOver + '</span><button aria-label="close">' + ARROW + '</button>';
+      tip.querySelector('button').onclick = () => { window.tipOverShown = true; tip.remove(); };
+      el.style.position = 'relative';
+      el.append(tip);
     }
     if (spec.tip && !window.tipShown) {
       const popup = document.createElement('div');
@@ -931,6 +943,8 @@ test.describe('the no-dead-end crawl', () => {
         'home › 名片 › 添加 → /card/add [sheet]',
         // the tip's entry that opens a page answers it: it comes no more, which is no dead end
         'home › 识别 › 了解更多 → /scan/help',
+        // a one-time tip lying over a row is closed by its own close, and the row tapped
+        'home › 渠道 › 甲渠道 → /channel/a',
       ]),
     );
     expect(await page.evaluate(() => (window as { answered?: boolean }).answered ?? false)).toBe(false);

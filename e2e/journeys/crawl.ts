@@ -697,6 +697,22 @@ async function makeGesture(page: Page, row: Locator, gesture: Gesture): Promise<
 }
 
 /**
+ * Closes the one-time tip (a page's introduction of its title) that held off a tap, by the tip's own close, as
+ * a person does who has read it; the tip lies over the page's first rows until then. Answers whether it was one.
+ */
+async function closeTipOver(page: Page, error: unknown): Promise<boolean> {
+  if (!/tooltip.*intercepts pointer events/.test(String(error))) return false;
+  const tip = page.locator('[data-location]:not([inert]) [role="tooltip"]').filter({ visible: true }).last();
+  const close = tip.locator('[aria-label="关闭"], [aria-label="close" i]').filter({ visible: true }).first();
+  if (!(await close.isVisible().catch(() => false))) return false;
+  await close.click({ timeout: 2_000 }).catch(() => undefined);
+  return tip.waitFor({ state: 'hidden', timeout: 1_500 }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/**
  * Runs in the page: whether the sheet on top is a sheet of actions, its entries a plain list of what can be done
  * (the kit's action sheet), not a picker of values or a form.
  */
@@ -1522,9 +1538,14 @@ export async function crawlTab(
       const faceBefore = await page.evaluate(faceIn).catch(() => '');
       taps += 1;
       barren += 1;
+      const tapTarget = timed('tap', () => target.click({ timeout: covered ? 1_000 : 3_000 }));
       try {
         // once something has lain over this screen's entries for a whole wait, the next entry is given less
-        await timed('tap', () => target.click({ timeout: covered ? 1_000 : 3_000 }))();
+        await tapTarget().catch(async (error: unknown) => {
+          if (!(await closeTipOver(page, error))) throw error;
+          notes.push(`${here}: a tip lay over ${step}, closed by its own close`);
+          await tapTarget();
+        });
         lastTapped = target;
         covered = false;
       } catch (error) {

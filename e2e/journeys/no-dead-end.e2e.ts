@@ -120,6 +120,21 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
           way: [{ text: '其他通知' }, { text: '系统通知' }, { text: '一周小结 12-14 - 12-20' }],
         },
       ],
+      // a WhatsApp group's management, from its chat's title menu: the channel's walk opens the list's first
+      // chat, a contact's, and spends its minute there and in the list's sheets
+      conversation: [
+        {
+          id: 'whatsappGroup',
+          name: '群组管理',
+          way: [
+            { role: 'button', name: 'leads_menu' },
+            { testId: 'channel-whatsapp' },
+            { text: 'Lanfan buyers' },
+            { testId: 'whatsapp-chat-menu' },
+            { text: '群组管理' },
+          ],
+        },
+      ],
       // the team's reports: the section's walk spent its minute in the first report's form
       managePlus: [
         {
@@ -138,6 +153,13 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
             { role: 'tab', name: '我收到的' },
             { text: '周日起周报' },
           ],
+        },
+        // the subordinates' WhatsApp channels, down to a conversation's record: the section's walk came to
+        // them with seconds of its minute left
+        {
+          id: 'subordinateWhatsapp',
+          name: '下属WhatsApp',
+          way: [{ role: 'tab', name: '团队协作' }, { text: '下属WhatsApp' }],
         },
       ],
     },

@@ -167,17 +167,13 @@ export function walkReaches(outputDir: string): WalkReach[] {
  * lies deeper than they go. Each goes once a walk reaches it.
  */
 const NOT_REACHED_YET: readonly string[] = [
-  '/video/play',
   '/whatsAppBusiness/template/preview',
   '/approval/product/diff',
   '/todo/schedule/list',
   '/stenography/edit',
   '/ai/mail/compose',
   '/products/:id/sublist',
-  '/whatsapp/chatGroupManage/:account_id/:session_id',
   '/mail/detail',
-  '/whatsapp/channel/list/conversation_list/:channel_id/record/:session_id',
-  '/conversation/whatsapp',
   '/holiday/schedule',
   '/select/productGroup/v2',
   '/company/trails/:trail_id/comments',
@@ -246,6 +242,8 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
     "opened only by a location from outside: no page of the app links to it, a product's 附件 tab lists the files in place",
   '/systemReport/list':
     "the team work section's 系统报告, offered to a manager without the journal right: the demo team's one manager holds it, and is offered 工作报告 with the system reports inside",
+  '/conversation/whatsapp':
+    "the stand-alone WhatsApp conversation list: no page of the app links to it and no sender outside is named for it; the conversation tab's WhatsApp section shows the same list",
   '/select/origin/v2':
     "behind a business card's edit only (the customer form picks its origins in a sheet of its own), which the walks do not open",
   ...Object.fromEntries(

@@ -1,5 +1,6 @@
 // The business chat's conversation, channel and voice calls against the stand-in over loopback, through the
 // app's own clients, and the channel chosen after a channel load.
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { BusinessChatService } from '../../app/account/data';
 import { PolicyFileUploader, transportStoragePut } from '../../app/files';
@@ -47,6 +48,32 @@ describe('the business chat conversation pages', () => {
     expect(all.every((c) => c.channelId === BUSINESS && c.channelType === 1)).toBe(true);
     const asked = (await received()).filter((r) => r.path === 'chat/getConversations');
     expect(asked.map((r) => r.role)).toEqual(['chat', 'chat']);
+  });
+
+  it("serves the newest conversation's seeded video and its cover at signed addresses, and the bare address to no stranger", async () => {
+    const { rig } = await business();
+    const api = new BusinessChatApi(rig.client(ClientNames.chat));
+    const read = () =>
+      api.getMessages(create(PBMessageListReqSchema, { conversationId: 7200000000000000002n }));
+    const video = (await read()).messages.find((m) => m.MessageBody.case === 'video');
+    const body = video?.MessageBody.case === 'video' ? video.MessageBody.value : undefined;
+    expect([video?.messageType, video?.isSend, body?.fileName]).toEqual([4, true, 'factory-tour.webm']);
+    const fixture = readFileSync(new URL('../fixtures/factory-tour.webm', import.meta.url));
+    for (const [address, type] of [
+      [body!.link, 'video/webm'],
+      [body!.cover, 'image/png'],
+    ] as const) {
+      const served = await fetch(address);
+      expect([served.status, served.headers.get('content-type')]).toEqual([200, type]);
+      if (type === 'video/webm') expect(Buffer.from(await served.arrayBuffer()).equals(fixture)).toBe(true);
+      // without its signature the address needs a session with the right: a caller without one is refused
+      const bare = new URL(address);
+      bare.search = '';
+      expect((await fetch(bare)).status).not.toBe(200);
+    }
+    // read again, the message keeps the same stored file rather than storing the fixture once more
+    const again = (await read()).messages.find((m) => m.MessageBody.case === 'video');
+    expect(again?.MessageBody.value).toEqual(body);
   });
 
   it('answers a cloud channel with its own conversations only', async () => {

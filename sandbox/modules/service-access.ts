@@ -1,4 +1,5 @@
-import { fromJson, toJson, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { fromJson, toJson, type DescMessage, type JsonValue, type MessageShape } from '@bufbuild/protobuf';
+import { readFileSync } from 'node:fs';
 import { create, toBytes } from '../../app/proto';
 import {
   PBChannelListReqSchema,
@@ -62,7 +63,7 @@ import {
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import { CHANNELS, socketFrame } from './chat-socket';
 import { sandboxTrails } from './customer-trails-seed';
-import { grantFileReaders, storedFileOfUrl } from './object-storage';
+import { grantFileReaders, storedFileOfUrl, storedFileUrl, storeFile } from './object-storage';
 import { templateSendRefusal } from './waba-templates';
 import {
   FAILS_ONCE_CONVERSATION,
@@ -622,6 +623,64 @@ function sharedPlaces(
     location,
   }));
 }
+/**
+ * The agent's answer to the shared place: a tour of the factory, a video the channel stored with its cover, as
+ * a user meets one in the newest conversation.
+ */
+function factoryTour(at: number, seqId: number): SeedMessage {
+  return {
+    seqId: String(seqId),
+    sendTime: String(at),
+    isSend: true,
+    text: '',
+    status: 3,
+    media: {
+      kind: 'video',
+      json: {
+        file_name: 'factory-tour.webm',
+        duration: '2',
+        width: 160,
+        height: 90,
+        caption: 'Factory tour',
+      },
+      stored: { file: 'factory-tour.webm', mime: 'video/webm', cover: 'factory-tour-cover.png' },
+    },
+  };
+}
+
+/**
+ * Puts the fixture files a seeded picture or video names into the storage, once a reset, under the channel's
+ * owner and readable by whoever may read the conversation, and gives the message their signed addresses.
+ */
+function storeSeededMedia(ctx: SandboxContext, conversation: ServiceSeed['conversations'][number]): void {
+  const owner = channelOwner(ctx, conversation.channelId);
+  if (owner === undefined) return;
+  const mayRead = (reader: VisibilityScope) =>
+    reader.userId === owner || reader.under(WHATSAPP_CLOUD_MANAGE_KEY).sees(owner);
+  const keep = (name: string, mime: string) => {
+    const bytes = new Uint8Array(readFileSync(new URL(`../fixtures/${name}`, import.meta.url)));
+    const file = storeFile(ctx, { userId: owner, fileName: name, mime }, bytes);
+    grantFileReaders(ctx, file.fileId.toString(), mayRead);
+    return file;
+  };
+  for (const m of conversation.messages) {
+    const stored = m.media?.stored;
+    if (!m.media || !stored) continue;
+    const file = keep(stored.file, stored.mime);
+    const cover = stored.cover === undefined ? undefined : keep(stored.cover, 'image/png');
+    m.media = {
+      kind: m.media.kind,
+      json: {
+        ...(m.media.json as Record<string, JsonValue>),
+        file_id: file.fileId.toString(),
+        file_size: String(file.size),
+        link: storedFileUrl(ctx, file),
+        ...(cover ? { cover: storedFileUrl(ctx, cover) } : {}),
+      },
+    };
+  }
+}
+
 const EARLIER_REPLIES = 25;
 const SECOND_US = 1_000_000;
 
@@ -659,11 +718,14 @@ function businessConversations(channelId: string): ServiceSeed['conversations'] 
       ...(i === LONG_HISTORY_AT ? earlierReplies(base - Math.floor(i / 2) * 60 * SECOND_US) : []),
       ...(i === PLACES_AT ? sharedPlaces(base - Math.floor(i / 2) * 60 * SECOND_US, i * 10 - 1) : []),
       ...(i === FIRST_PLACE_AT
-        ? sharedPlaces(
-            base - Math.floor(i / 2) * 60 * SECOND_US,
-            i * 10 - 1,
-            SIXTH_VISITOR_PLACES.slice(0, 1),
-          )
+        ? [
+            ...sharedPlaces(
+              base - Math.floor(i / 2) * 60 * SECOND_US,
+              i * 10 - 1,
+              SIXTH_VISITOR_PLACES.slice(0, 1),
+            ),
+            factoryTour(base - Math.floor(i / 2) * 60 * SECOND_US - 15 * SECOND_US, i * 10),
+          ]
         : []),
       ...(i === LINK_SYNTAX_PLACE_AT
         ? sharedPlaces(base - Math.floor(i / 2) * 60 * SECOND_US, i * 10 - 1, SEVENTH_VISITOR_PLACES)
@@ -898,6 +960,7 @@ const routes: SandboxRoute[] = [
     if (asked.conversationId.toString() === LONG_CONVERSATION_ID) longConversation(ctx);
     const conversation = seedOf(ctx).conversations.find((c) => c.id === asked.conversationId.toString());
     if (conversation) requireOwnConversation(req, ctx, conversation);
+    if (conversation) storeSeededMedia(ctx, conversation);
     const messages = historyPage(
       ctx,
       asked.conversationId,
@@ -969,6 +1032,7 @@ const routes: SandboxRoute[] = [
       refuse(503, '503', 'the message history is not ready, try again');
     }
     const read = ctx.state('read', () => new Map<string, bigint>()).get(conversation.id) ?? 0n;
+    storeSeededMedia(ctx, conversation);
     const all = conversation.messages
       .map((m) => businessMessage(conversation, m))
       .map((m) => Object.assign(m, { isRead: m.seqId <= read ? 1 : 0 }))

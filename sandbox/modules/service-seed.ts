@@ -24,8 +24,16 @@ export interface SeedMessage {
   file?: { name: string; bytes: number; fileId?: string };
   /** A template message: its body as the message's JSON. */
   template?: JsonValue;
-  /** A picture or a video message: its body as the message's JSON. */
-  media?: { kind: 'image' | 'video'; json: JsonValue };
+  /**
+   * A picture or a video message: its body as the message's JSON. A seeded one may name files of the
+   * stand-in's fixtures (`stored`): they are put in the storage on the first read, and the body gets their
+   * signed addresses, as the service hands out its stored files.
+   */
+  media?: {
+    kind: 'image' | 'video';
+    json: JsonValue;
+    stored?: { file: string; mime: string; cover?: string };
+  };
   /** A voice message: its body as the message's JSON. */
   audio?: JsonValue;
   /** A shared place: its body as the message's JSON. */

@@ -1,4 +1,4 @@
-import { DotLoading, NavBar, Switch, Toast } from 'antd-mobile';
+import { DotLoading, NavBar, Popup, Switch, Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { errorToastText } from '../../../design/states';
@@ -128,47 +128,52 @@ export function TranslationSettingsPage({
       />
     );
   };
+  // a page of its own over the chat, sliding in from the side as a pushed page does; drawn into the chat's page
+  // instead, it lay over the chat's bar and messages as part of the chat itself
   return (
-    <div
-      data-testid="translation-settings-page"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
+    <Popup
+      visible
+      position="right"
+      onClose={onClose}
+      bodyStyle={{
+        width: '100vw',
+        height: '100%',
         background: '#F3F3F3',
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <NavBar onBack={onClose} style={{ background: '#fff' }}>
-        <span style={{ fontSize: 18, fontWeight: 600 }}>{tr('translate_setting_page_tile')}</span>
-      </NavBar>
-      <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        {state.status === 'loading' && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              paddingTop: 40,
-            }}
-          >
-            <DotLoading />
-          </div>
-        )}
-        {cardsOf(s).map((card) => (
-          <section key={card.header} style={{ background: '#fff', marginTop: 12 }}>
-            <div style={{ fontWeight: 600, padding: '12px 16px 0' }}>{tr(card.header)}</div>
-            {card.rows.map((row, i) => (
-              <Fragment key={row.key}>
-                {i > 0 && <div style={{ height: 0.5, background: '#E5E5E5', marginLeft: 16 }} />}
-                {rowOf(row)}
-              </Fragment>
-            ))}
-          </section>
-        ))}
+      <div data-testid="translation-settings-page" style={{ display: 'contents' }}>
+        <NavBar onBack={onClose} style={{ background: '#fff' }}>
+          <span style={{ fontSize: 18, fontWeight: 600 }}>{tr('translate_setting_page_tile')}</span>
+        </NavBar>
+        <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+          {state.status === 'loading' && (
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                justifyContent: 'center',
+                paddingTop: 40,
+              }}
+            >
+              <DotLoading />
+            </div>
+          )}
+          {cardsOf(s).map((card) => (
+            <section key={card.header} style={{ background: '#fff', marginTop: 12 }}>
+              <div style={{ fontWeight: 600, padding: '12px 16px 0' }}>{tr(card.header)}</div>
+              {card.rows.map((row, i) => (
+                <Fragment key={row.key}>
+                  {i > 0 && <div style={{ height: 0.5, background: '#E5E5E5', marginLeft: 16 }} />}
+                  {rowOf(row)}
+                </Fragment>
+              ))}
+            </section>
+          ))}
+        </div>
       </div>
-    </div>
+    </Popup>
   );
 }
