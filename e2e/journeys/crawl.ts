@@ -126,6 +126,9 @@ const FORM_ACTIONS = /^(分配|重新分配|共享|转移|轉移|移入公海)$/
 const RISKY_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [
   [/^\/mail\/cardDetail/, /^新建客户$/],
   [/^\/function_management/, /^管理$/],
+  // the sign-in pages' confirm signs in, or with its fields empty counts as a failed try, and the service asks
+  // for a captcha from then on
+  [/^\/login/, /^(安全)?登\s*录$/],
 ];
 
 // Entries whose words act elsewhere but only open a form where they stand: an approval's 同意 and 拒绝 open the
