@@ -126,6 +126,11 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
         },
       ],
     },
+    otherStaff: {
+      // the lead notices, whose newest hands the account two leads, each a link: every notice list is one
+      // route, and the walk that came to another module's list first took them all
+      notification: [{ id: 'leadNotices', name: '线索通知', way: [{ text: '线索通知' }] }],
+    },
   };
 const SHARED_OUT: Partial<Record<keyof typeof DEMO_ACCOUNTS, { index: number; of: number }>> = {
   staff: { index: 0, of: 2 },
