@@ -7,28 +7,13 @@ import {
   DEMO_PASSWORD,
   expect,
   fillSignIn,
+  lastFromLog,
   signOutFromHome,
   tabIds,
   test,
-  type SandboxControl,
 } from './support';
 
 const digestOf = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
-
-async function lastFromLog(sandbox: SandboxControl, pattern: RegExp): Promise<string> {
-  let found: string | undefined;
-  await expect
-    .poll(async () => {
-      const lines = await sandbox.log();
-      for (const line of lines.reverse()) {
-        const m = pattern.exec(line);
-        if (m?.[1]) return (found = m[1]);
-      }
-      return undefined;
-    })
-    .toBeDefined();
-  return found!;
-}
 
 /** Everything the app wrote to the console, and every address the page showed. */
 function watch(page: Page): { lines: string[]; urls: string[] } {

@@ -740,6 +740,46 @@ const GESTURES_SHELL = `<!doctype html><html><body>
   push('/main/mail', mails);
 </script></body></html>`;
 
+// The signed-out app: the sign-in page, with its fields, its confirm and a link to the terms, and the secure
+// step's page, whose confirm also signs in. Either confirm tapped marks the page.
+const SIGN_IN_SHELL = `<!doctype html><html><body>
+<div id="app"></div>
+<script>
+  const app = document.getElementById('app');
+  const ARROW = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
+  const stack = [];
+  function button(label, tap) {
+    const b = document.createElement('button');
+    b.textContent = label;
+    b.onclick = tap;
+    return b;
+  }
+  function page(location, title, ...content) {
+    for (const below of stack) below.inert = true;
+    const el = document.createElement('section');
+    el.dataset.location = location;
+    if (stack.length) {
+      history.pushState({}, '', location);
+      const back = button('', () => history.back());
+      back.setAttribute('aria-label', '返回');
+      back.innerHTML = ARROW;
+      el.append(back);
+    }
+    el.append(Object.assign(document.createElement('h1'), { textContent: title }), ...content);
+    app.append(el);
+    stack.push(el);
+  }
+  window.onpopstate = () => {
+    stack.pop()?.remove();
+    if (stack.length) stack[stack.length - 1].inert = false;
+  };
+  const field = (placeholder) => Object.assign(document.createElement('input'), { placeholder });
+  const signedIn = () => { window.signedIn = true; };
+  page('/login', '登录', field('请输入用户名'), field('请输入密码'), button('登 录', signedIn),
+    button('服务条款', () => page('/terms', '服务条款')),
+    button('验证码登录', () => page('/loginSecurity', '安全验证', field('请输入验证码'), button('安全登录', signedIn))));
+</script></body></html>`;
+
 test.describe('the no-dead-end crawl', () => {
   test('given a section, switches to it by name, again when the tab reopens another, and leaves the others', async ({
     page,
@@ -989,5 +1029,28 @@ test.describe('the no-dead-end crawl', () => {
     );
     expect(walked.filter((line) => line.includes('移入私海') || line.includes('确定'))).toEqual([]);
     expect(await page.evaluate(() => (window as { transferred?: boolean }).transferred ?? false)).toBe(false);
+  });
+
+  test("walks the sign-in pages' entries and never taps their confirm, which would sign in", async ({
+    page,
+  }) => {
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: SIGN_IN_SHELL }),
+    );
+    await page.goto(`${ORIGIN}/login`);
+    const { findings, walked } = await crawlTab(page, 'signed out', {
+      depth: 2,
+      deadline: Date.now() + 30_000,
+      start: async () => {
+        if (!(await page.getByRole('heading', { name: '登录' }).isVisible()))
+          await page.goto(`${ORIGIN}/login`);
+      },
+    });
+    expect(findings).toEqual([]);
+    expect(walked).toEqual(
+      expect.arrayContaining(['signed out › 服务条款 → /terms', 'signed out › 验证码登录 → /loginSecurity']),
+    );
+    expect(walked.filter((line) => /› (安全)?登\s*录 →/.test(line))).toEqual([]);
+    expect(await page.evaluate(() => (window as { signedIn?: boolean }).signedIn ?? false)).toBe(false);
   });
 });

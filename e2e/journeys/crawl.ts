@@ -128,6 +128,9 @@ const RISKY_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [
   [/^\/mail\/cardDetail/, /^新建客户$/],
   [/^\/function_management/, /^管理$/],
   [/^\/aiRecommend/, /^(收藏|不感兴趣)$/],
+  // the sign-in pages' confirm signs in, or with its fields empty counts as a failed try, and the service asks
+  // for a captcha from then on
+  [/^\/login/, /^(安全)?登\s*录$/],
 ];
 
 // Entries whose words act elsewhere but only open a form where they stand: an approval's 同意 and 拒绝 open the

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, hostOpens, test } from '../support';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  SEEDED_CUSTOMERS,
+  expect,
+  fillSignIn,
+  hostOpens,
+  lastFromLog,
+  signInHeading,
+  test,
+} from '../support';
 import { crawlTab, type CrawlFinding } from './crawl';
 import { keepWalkReach, type DeclaredRoute } from './route-reach';
 
@@ -89,7 +99,65 @@ const CUSTOMER_WRITES = /Write\/(share|hold|transfer|transferAll|moveToPublic|tr
 // How long one account's walk may go on, as long as a tab's walk: each link gets a share of what is left.
 const WALK_MS = 60_000;
 
+/** The secure step's field for the code its SMS brings (the captcha's field has the same words). */
+const CODE_FIELD = '[data-location]:not([inert]) input[placeholder="请输入验证码"]';
+const codePage = (page: Page) => page.getByText(/请输入绑定手机 \S+ 收到的验证码/);
+
 test.describe('links from outside', () => {
+  test("signed out: the sign-in page and the secure step's code page draw clean, and their entries lead on", async ({
+    page,
+    sandbox,
+  }, testInfo) => {
+    test.setTimeout(WALK_MS + 60_000);
+    const end = Date.now() + WALK_MS;
+    const findings: CrawlFinding[] = [];
+    const reached = new Set<string>();
+    let declared: DeclaredRoute[] = [];
+    const walked: string[] = [];
+    const walkOf = async (name: string, deadline: number, start: () => Promise<void>) => {
+      const walk = await crawlTab(page, name, { depth: 2, deadline, start });
+      findings.push(...walk.findings);
+      for (const t of walk.reached) reached.add(t);
+      if (walk.declared.length) declared = walk.declared;
+      walked.push(...walk.walked);
+    };
+    // the app's entry, signed out, is the sign-in page; a page its entries open that the walk cannot leave is
+    // left by starting the app again, as a user does
+    const atSignIn = async () => {
+      if (await signInHeading(page).isVisible()) return;
+      await page.goto('/');
+      await signInHeading(page).waitFor({ timeout: 15_000 });
+    };
+    await page.goto('/');
+    await signInHeading(page).waitFor({ timeout: 30_000 });
+    await walkOf('signed out', Date.now() + WALK_MS / 2, atSignIn);
+
+    // the account with the secure step asks for the code its phone gets, once its password is right
+    const atCodePage = async () => {
+      if (await codePage(page).isVisible()) return;
+      await atSignIn();
+      await fillSignIn(page, DEMO_ACCOUNTS.otherStaff, DEMO_PASSWORD);
+      await codePage(page).waitFor({ timeout: 15_000 });
+    };
+    await atCodePage();
+    await walkOf('secure step', end, atCodePage);
+    // and the code the stand-in sent (its log is the demo's phone) takes the account to its tabs
+    await atCodePage();
+    await page.locator(CODE_FIELD).fill(await lastFromLog(sandbox, /SMS code for \S+: (\d{6})/));
+    await page.getByRole('button', { name: /安全登录/ }).click();
+    await expect(page.getByTestId('main-tab-newHomePage')).toBeVisible({ timeout: 15_000 });
+
+    keepWalkReach(testInfo.project.outputDir, { walk: 'signed-out', declared, reached: [...reached] });
+    const report = findings.map((f) => `${f.address}\n    via ${f.path}\n    ${f.problem}`).join('\n');
+    await testInfo.attach('signed-out-crawl-report', {
+      body: `${report}\n\nwalked:\n${walked.join('\n')}`,
+      contentType: 'text/plain',
+    });
+    console.log(`[signed-out] ${reached.size} routes, ${findings.length} findings\n${report}`);
+    expect(findings, report).toEqual([]);
+    expect([...reached]).toEqual(expect.arrayContaining(['/login', '/loginSecurity']));
+  });
+
   for (const [role, links] of Object.entries(OUTSIDE_LINKS) as [
     keyof typeof OUTSIDE_LINKS,
     (typeof OUTSIDE_LINKS)['staff'],

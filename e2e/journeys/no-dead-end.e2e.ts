@@ -30,6 +30,11 @@ interface Section {
   way?: readonly SectionTap[];
   /** How many walks share its entries out, when more than one. */
   of?: number;
+  /**
+   * Walks every screen it comes to, whichever walk took it first (see `screenClaims`): a record's pages are the
+   * same routes as another record's of the same kind, whose walk would have them only looked at here.
+   */
+  unclaimed?: true;
 }
 
 /** The conversation tab's channel, picked in its channel menu by the pick's test id. */
@@ -81,6 +86,15 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
         // remark; an inquiry's product with its quotes and their supplier; a product a customer bought, with
         // its tabs' pages
         { id: 'approval', name: '报价单折扣审批 #01', way: [{ text: '报价单折扣审批 #01' }] },
+        // the home's other two approvals, of an order and of an opportunity, whose changed products open pages
+        // of their own kind: the home's walks only look at an approval's page, the first approval's walk's
+        { id: 'approval-order', name: '订单审批 #02', way: [{ text: '订单审批 #02' }], unclaimed: true },
+        {
+          id: 'approval-opportunity',
+          name: '商机阶段变更 #03',
+          way: [{ text: '商机阶段变更 #03' }],
+          unclaimed: true,
+        },
         {
           id: 'inquiry',
           name: 'LED panel 600x600',
@@ -163,6 +177,11 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
         },
       ],
     },
+    otherStaff: {
+      // the lead notices, whose newest hands the account two leads, each a link: every notice list is one
+      // route, and the walk that came to another module's list first took them all
+      notification: [{ id: 'leadNotices', name: '线索通知', way: [{ text: '线索通知' }] }],
+    },
   };
 const SHARED_OUT: Partial<Record<keyof typeof DEMO_ACCOUNTS, { index: number; of: number }>> = {
   staff: { index: 0, of: 2 },
@@ -194,7 +213,7 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: strin
     ...(section === 'functions' ? ['/aiRecommend', '/customerDiscovery'] : []),
     // the approval's walk leaves its transfer at the colleagues it offers: a colleague picked asks to confirm,
     // and the walk spends its time on the approval's own decisions and changes
-    ...(section === 'approval' ? ['/approval/transfer/:id'] : []),
+    ...(section?.startsWith('approval') ? ['/approval/transfer/:id'] : []),
     // the team's analysis leaves the scope its new analysis asks for at the colleagues it offers: their pick is
     // confirmed there, and the walk's minute runs out in the team's reports below it
     ...(section === 'teamWork' ? ['/ai/select/analyze/scope'] : []),
@@ -208,17 +227,23 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: strin
 interface Walk {
   tab: string;
   shard?: { index: number; of: number } | undefined;
-  section?: { id: string; name: string; others: string[]; way?: readonly SectionTap[] };
+  section?: {
+    id: string;
+    name: string;
+    others: string[];
+    way?: readonly SectionTap[];
+    unclaimed?: true;
+  };
 }
 function walksOf(role: keyof typeof DEMO_ACCOUNTS): Walk[] {
   const shards = (of: number | undefined) =>
     of ? Array.from({ length: of }, (_, index) => ({ index, of })) : [undefined];
   return TABS[role].flatMap((tab): Walk[] => {
-    const pages = (PAGE_WALKS[role]?.[tab] ?? []).flatMap(({ id, name, way, of }) =>
+    const pages = (PAGE_WALKS[role]?.[tab] ?? []).flatMap(({ id, name, way, of, unclaimed }) =>
       shards(of).map((shard): Walk => ({
         tab,
         shard,
-        section: { id, name, others: [], ...(way ? { way } : {}) },
+        section: { id, name, others: [], ...(way ? { way } : {}), ...(unclaimed ? { unclaimed } : {}) },
       })),
     );
     const sections = SECTION_WALKS[role]?.[tab];
@@ -291,7 +316,7 @@ test.describe('no dead end', () => {
               : {}),
             recordActions: RECORD_ACTIONS.has(role),
             leaves: leavesOf(role, tab, section?.id),
-            claims: screenClaims(testInfo.project.outputDir, walk),
+            ...(section?.unclaimed ? {} : { claims: screenClaims(testInfo.project.outputDir, walk) }),
           },
         );
         keepWalkReach(testInfo.project.outputDir, { walk, declared, reached });

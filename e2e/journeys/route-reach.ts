@@ -160,7 +160,7 @@ export function walkReaches(outputDir: string): WalkReach[] {
 
 /**
  * The routes that build a page which no walk from the tab shell reaches, each with why: a page only the host or
- * a link from outside opens, a page of the host, a page signed out, or an entry whose page comes later.
+ * a link from outside opens, a page of the host, or an entry whose page comes later.
  */
 /**
  * Pages a user reaches by taps that no walk has come to so far: the walks' time runs out first, or the entry
@@ -232,8 +232,6 @@ const REACHED_AT_TIMES: readonly string[] = [
 ];
 
 export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
-  '/login': 'a page of the signed-out app: every walk starts signed in',
-  '/loginSecurity': 'a page of the signed-out app: every walk starts signed in',
   '/exceptionTest': "the developers' page: no entry of the app opens it",
   '/sales_visit/camera': 'behind 拍照, an entry the crawl does not tap (it takes a picture)',
   '/companies/:company_id/contacts':

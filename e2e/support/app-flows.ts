@@ -3,6 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { ROUTE_TRANSFER_BLACKLIST_CACHE_NAME } from '../../app/net/storage/byte-cache-instances';
 import { HOST_OPEN_EVENT } from '../../app/platform/host/host-opens';
 import { RETAINED_CONFIGURATION_KEY } from '../../app/shell/dispatcher/route-kind';
+import type { SandboxControl } from './sandbox-control';
 
 /** The demo company's password (the stand-in keeps only a salted scrypt hash of its digest). */
 export const DEMO_PASSWORD = 'Lanfan@2024';
@@ -23,6 +24,25 @@ export async function fillSignIn(page: Page, account: string, password = DEMO_PA
   await page.getByPlaceholder('请输入用户名').fill(account);
   await page.getByPlaceholder('请输入密码').fill(password);
   await page.getByRole('button', { name: /登\s*录/ }).click();
+}
+
+/**
+ * The last text of the stand-in's log that `pattern` picks out (its group): the demo's captcha texts and SMS
+ * codes appear there and nowhere else. Waits for the line to come.
+ */
+export async function lastFromLog(sandbox: SandboxControl, pattern: RegExp): Promise<string> {
+  let found: string | undefined;
+  await expect
+    .poll(async () => {
+      const lines = await sandbox.log();
+      for (const line of lines.reverse()) {
+        const m = pattern.exec(line);
+        if (m?.[1]) return (found = m[1]);
+      }
+      return undefined;
+    })
+    .toBeDefined();
+  return found!;
 }
 
 /** The sign-in page's heading: the app is signed out. */

@@ -12,6 +12,7 @@ export {
   fillSignIn,
   hostOpens,
   jpegFile,
+  lastFromLog,
   routeTransferListKept,
   selectionPage,
   shootingTipSeen,
