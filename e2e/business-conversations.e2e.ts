@@ -821,6 +821,7 @@ test.describe("the WhatsApp Business channel of a staff member's own", () => {
     await expect(rows).toHaveCount(3, LOAD);
 
     // the service fails this conversation's first page once: the chat says so and its retry shows it
+    await sandbox.armFault({ role: 'chat', path: 'chat/getMessages', status: 503, times: 1 });
     await rows.filter({ hasText: 'Amina Yusuf' }).click();
     const chat = page.getByTestId('business-chat');
     await expect(chat.getByTestId('business-chat-network-error')).toBeVisible(LOAD);

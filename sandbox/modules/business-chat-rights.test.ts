@@ -15,11 +15,7 @@ import {
 } from '../../app/proto/gen/conversation-calls_pb';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
-import {
-  FAILS_ONCE_CONVERSATION,
-  REVOKED_BUSINESS_CHANNEL,
-  STAFF_BUSINESS_CHANNEL,
-} from './business-chat-seed';
+import { REVOKED_BUSINESS_CHANNEL, STAFF_BUSINESS_CHANNEL } from './business-chat-seed';
 import { visitorWritesNow } from './business-chat-test-frames';
 
 const sandbox = startProbeSandbox();
@@ -64,14 +60,6 @@ describe("a staff account's business channels", () => {
     const { service } = await as(STAFF);
     expect(await codeOf(service.conversationsPage(BigInt(REVOKED_BUSINESS_CHANNEL), 0n, 0n))).toBe(302n);
     expect(await service.conversationsPage(BigInt(STAFF_BUSINESS_CHANNEL), 0n, 0n)).toHaveLength(3);
-  });
-
-  it('fails the first page of one conversation once, then answers it; an older page never fails', async () => {
-    const { api } = await as(STAFF);
-    const id = BigInt(FAILS_ONCE_CONVERSATION);
-    await expect(api.getMessages(page(id))).rejects.toBeDefined();
-    const again = await api.getMessages(page(id));
-    expect(again.messages.map((m) => m.MessageBody.value)).toEqual(['Could you quote 500 bath towels?']);
   });
 });
 

@@ -6,15 +6,13 @@ import type { ServiceSeed } from './service-seed';
 /**
  * The business channels of the staff account li.na and what the chat service holds about the 24-hour
  * window of every business conversation. Li.na's first channel has a buyer who came from an advertisement,
- * a conversation whose first page fails once (a service that times out on a cold cache) and a plain one;
+ * a buyer asking for a quote and a plain one;
  * her second channel was taken from her on the web: its list is refused with the service's code 302.
  */
 
 export const STAFF_ID = '10010002';
 export const STAFF_BUSINESS_CHANNEL = '8100000000000000003';
 export const REVOKED_BUSINESS_CHANNEL = '8100000000000000004';
-/** The conversation whose first page the service fails once after every reset. */
-export const FAILS_ONCE_CONVERSATION = '7500000000000000002';
 /** The service's code for a channel list the user may no longer read. */
 export const LIST_REFUSED_CODE = '302';
 /** The window a visitor's message opens: 24 hours, in seconds. */
@@ -71,7 +69,7 @@ export function staffBusinessConversations(): Conversation[] {
       ],
     },
     {
-      id: FAILS_ONCE_CONVERSATION,
+      id: '7500000000000000002',
       channelId: STAFF_BUSINESS_CHANNEL,
       visitorName: 'Amina Yusuf',
       visitorNumber: '+2348000000002',

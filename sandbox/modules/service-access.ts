@@ -66,7 +66,6 @@ import { sandboxTrails } from './customer-trails-seed';
 import { grantFileReaders, storedFileOfUrl, storedFileUrl, storeFile } from './object-storage';
 import { templateSendRefusal } from './waba-templates';
 import {
-  FAILS_ONCE_CONVERSATION,
   LIST_REFUSED_CODE,
   REVOKED_BUSINESS_CHANNEL,
   staffBusinessChannels,
@@ -1021,16 +1020,6 @@ const routes: SandboxRoute[] = [
     const asked = ctx.message(req, PBMessageListReqSchema);
     const conversation = businessConversation(req, ctx, asked.conversationId, 'read');
     if (asked.limit > MESSAGES_LIMIT_MAX) refuse(400, '400', `limit is at most ${MESSAGES_LIMIT_MAX}`);
-    // one conversation's history is cold after every reset: its first page fails once, as a time-out does
-    const failedOnce = ctx.state('businessFirstPageFailed', () => new Set<string>());
-    if (
-      asked.anchorSeqId === 0n &&
-      conversation.id === FAILS_ONCE_CONVERSATION &&
-      !failedOnce.has(conversation.id)
-    ) {
-      failedOnce.add(conversation.id);
-      refuse(503, '503', 'the message history is not ready, try again');
-    }
     const read = ctx.state('read', () => new Map<string, bigint>()).get(conversation.id) ?? 0n;
     storeSeededMedia(ctx, conversation);
     const all = conversation.messages
