@@ -777,15 +777,15 @@ const VIEWER_SHELL = `<!doctype html><html><body>
     page('/card/form', (el) => {
       el.append(
         button('正面', () => {
+          // as the kit draws it: the picture and the bar with its close beside it, in a mask hidden from readers
           const viewer = document.createElement('div');
-          viewer.className = 'adm-mask adm-image-viewer-mask';
+          viewer.className = 'adm-mask';
+          viewer.setAttribute('aria-hidden', 'true');
           viewer.style.cssText = 'position:fixed;inset:0;background:#000';
-          const close = document.createElement('button');
-          close.setAttribute('aria-label', '关闭');
-          close.innerHTML = ARROW;
-          close.style.cssText = 'position:absolute;left:16px;bottom:16px';
-          close.onclick = () => viewer.remove();
-          viewer.append(close);
+          viewer.innerHTML = '<div class="adm-mask-content"><div class="adm-image-viewer-content"></div>' +
+            '<div class="adm-image-viewer-footer" style="position:absolute;left:16px;bottom:16px">' +
+            '<button aria-label="关闭">' + ARROW + '</button></div></div>';
+          viewer.querySelector('button').onclick = () => viewer.remove();
           document.body.append(viewer);
         }),
         button('客户来源', () => page('/origins', () => undefined)),

@@ -250,7 +250,7 @@ function markEntries(generation: number): Entry[] {
     // tapped
     const over = Array.from(
       document.querySelectorAll<HTMLElement>(
-        '.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup, .adm-popover, [role="menu"], .adm-image-viewer-mask',
+        '.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup, .adm-popover, [role="menu"], .adm-mask-content:has(> .adm-image-viewer-content)',
       ),
     ).filter(
       (el) =>
@@ -823,7 +823,7 @@ async function leaveScreen(page: Page, before: string, entry: Locator, tapped = 
     const pushed = now.endsWith(SHEET) && own.split(' ')[0] !== before.split(' ')[0] ? own : undefined;
     // the picture viewer lies over the page without a place in its history: the system back would leave the page
     const sheets = page.locator(
-      '.adm-popup, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup, .adm-popover, [role="menu"], .adm-image-viewer-mask',
+      '.adm-popup, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup, .adm-popover, [role="menu"], .adm-mask-content:has(> .adm-image-viewer-content)',
     );
     // the kit's own close mark first (a page sliding in as a sheet has its bar's back), else a button that says
     // it closes or cancels
