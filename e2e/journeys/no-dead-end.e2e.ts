@@ -30,6 +30,8 @@ interface Section {
   way?: readonly SectionTap[];
   /** How many walks share its entries out, when more than one. */
   of?: number;
+  /** Where the device is, for a walk whose page asks it (a visit's check-in); other walks are not told. */
+  place?: { latitude: number; longitude: number };
 }
 
 /** The conversation tab's channel, picked in its channel menu by the pick's test id. */
@@ -102,6 +104,42 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
             { text: '产品详情' },
           ],
         },
+        // the card holder's pages: a card's notes and a note's editor lie four levels below the home, where the
+        // functions' walk came with its minute spent
+        { id: 'cardHolder', name: '名片夹', way: [{ testId: 'function-tile-0' }, { text: '名片夹' }] },
+        // a card's form, whose origin field lies below its pictures and rows: a walk of the form one level down
+        // leaves it after the taps that only add rows
+        {
+          id: 'cardEdit',
+          name: '编辑名片',
+          way: [{ testId: 'function-tile-0' }, { text: '名片夹' }, { role: 'button', name: '编辑' }],
+        },
+        // the drafts waiting to be saved, which the scan page offers once its shooting tip is answered: a draft
+        // opens the form it is completed in
+        // a visit on site: its check-in asks where the device is, then opens the camera for its photo, which the
+        // walk looks at and leaves unshot; the form lies four levels below the home
+        {
+          id: 'siteVisit',
+          name: '现场拜访',
+          way: [
+            { testId: 'function-tile-0' },
+            { text: '拜访' },
+            { role: 'button', name: '新建' },
+            { text: '现场拜访' },
+          ],
+          place: { latitude: 31.230491, longitude: 121.473416 },
+        },
+        {
+          id: 'cardDrafts',
+          name: '名片草稿',
+          way: [
+            { testId: 'function-tile-0' },
+            { text: '名片夹' },
+            { role: 'button', name: 'Open add business card' },
+            { text: '我知道了' },
+            { text: '立即处理' },
+          ],
+        },
       ],
       // the team's reports: the section's walk spent its minute in the first report's form
       managePlus: [
@@ -138,9 +176,15 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: strin
     // the walk of the home's list of every function leaves the new customer's form to the customer tab's walks,
     // and spends its minute on the functions listed after the customers'
     ...(section === 'functions' ? ['/company/create/v2'] : []),
+    // the manager's home comes to the card holder too: its pages are the holder's own walk's
+    ...(role === 'manager' && tab === 'newHomePage' && section !== 'cardHolder'
+      ? ['/business-card/list']
+      : []),
     // the approval's walk leaves its transfer at the colleagues it offers: a colleague picked asks to confirm,
     // and the walk spends its time on the approval's own decisions and changes
     ...(section === 'approval' ? ['/approval/transfer/:id'] : []),
+    // the card holder's walk leaves a card's form to the form's own walk, and spends its minute on the card's notes
+    ...(section === 'cardHolder' ? ['/business-card/modify/:id'] : []),
     // a business chat is the business channel's walk's: another account's walk that came to one first took it,
     // and its minute ran out before the chat's more button with its templates
     ...(section === 'whatsappBusiness' ? [] : ['/whatsAppBusiness/conversationPage']),
@@ -151,17 +195,23 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: strin
 interface Walk {
   tab: string;
   shard?: { index: number; of: number } | undefined;
-  section?: { id: string; name: string; others: string[]; way?: readonly SectionTap[] };
+  section?: {
+    id: string;
+    name: string;
+    others: string[];
+    way?: readonly SectionTap[];
+    place?: Section['place'];
+  };
 }
 function walksOf(role: keyof typeof DEMO_ACCOUNTS): Walk[] {
   const shards = (of: number | undefined) =>
     of ? Array.from({ length: of }, (_, index) => ({ index, of })) : [undefined];
   return TABS[role].flatMap((tab): Walk[] => {
-    const pages = (PAGE_WALKS[role]?.[tab] ?? []).flatMap(({ id, name, way, of }) =>
+    const pages = (PAGE_WALKS[role]?.[tab] ?? []).flatMap(({ id, name, way, of, place }) =>
       shards(of).map((shard): Walk => ({
         tab,
         shard,
-        section: { id, name, others: [], ...(way ? { way } : {}) },
+        section: { id, name, others: [], ...(way ? { way } : {}), ...(place ? { place } : {}) },
       })),
     );
     const sections = SECTION_WALKS[role]?.[tab];
@@ -211,6 +261,10 @@ test.describe('no dead end', () => {
           .route(/^https?:\/\/([^/]*\.)?example(\.(com|org|net))?(:\d+)?\//, (route) =>
             route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>外部页面</h1>' }),
           );
+        if (section?.place) {
+          await page.context().grantPermissions(['geolocation']);
+          await page.context().setGeolocation(section.place);
+        }
         await signIn(account);
         await page.goto('/');
         await page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor({ timeout: 30_000 });

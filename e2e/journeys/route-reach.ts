@@ -178,7 +178,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/report/template/list',
   '/todo/schedule/list',
   '/followUpSummrizedList',
-  '/stenography/edit',
   '/ai/mail/compose',
   '/ai/select/analyze/scope',
   '/products/:id/sublist',
@@ -190,7 +189,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/systemReport/list',
   '/select/productGroup/v2',
   '/company/trails/:trail_id/comments',
-  '/business-card/drafts',
 ];
 
 /**
@@ -201,7 +199,6 @@ const AFTER_MAKING: Readonly<Record<string, string>> = {
   '/workReport/detail': 'a sent work report: the demo data holds none until one is written and sent (发送)',
   '/workReport/detail/receiver':
     "a sent work report's readers: the demo data holds none until one is sent (发送)",
-  '/business-card/drafts/:id': 'a card drafted from a shot: a draft comes of a card shot (拍照)',
   '/business-card/preview/:img_path': "a shot card's picture: shown once a card is shot (拍照)",
 };
 
@@ -212,9 +209,7 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/whatsAppBusiness/template',
   '/whatsapp/newChatGroup/:account_id',
   '/map/location',
-  '/customData',
   '/customs/detail',
-  '/stenography/detail',
   '/addressBook',
   '/work_report/commit_stats',
   '/trails/:trail_id/commentEdit',
@@ -243,10 +238,6 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/whatsapp/chat/:session_id',
   '/ai/communicate/:channel_type/:scene_type/:role_type/:buyer_id/:seller_id',
   '/whatsapp/sessionGroup/management/:account_id',
-  // a card's notes and a note's pictures: the walk of the functions that takes the card holder comes to them
-  // late in its minute
-  '/stenography/detail',
-  '/stenography/detail/image',
   // the last of a customer's actions the manager's walk of them opens, after its minute on a busy machine
   '/company/:id/action/reassign',
 ];
@@ -255,7 +246,6 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
   '/login': 'a page of the signed-out app: every walk starts signed in',
   '/loginSecurity': 'a page of the signed-out app: every walk starts signed in',
   '/exceptionTest': "the developers' page: no entry of the app opens it",
-  '/sales_visit/camera': 'behind 拍照, an entry the crawl does not tap (it takes a picture)',
   '/visiting':
     'redirected: the app\'s "/visiting" opens the list of visit records, /paas/list/:obj_name, ahead of this page',
   '/edmdetail': "redirected: an older campaign link, it opens the campaign's page, /edm/detail, in its place",
@@ -264,8 +254,6 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
     "opened only by a location from outside: no page of the app links to it, a customer's 联系人 tab lists the contacts in place",
   '/products/:product_id/files':
     "opened only by a location from outside: no page of the app links to it, a product's 附件 tab lists the files in place",
-  '/select/origin/v2':
-    "behind a business card's edit only (the customer form picks its origins in a sheet of its own), which the walks do not open",
   ...Object.fromEntries(
     NOT_AVAILABLE_PAGES.map(([template]) => [
       template,
