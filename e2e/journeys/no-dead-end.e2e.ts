@@ -114,8 +114,6 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
           name: '编辑名片',
           way: [{ testId: 'function-tile-0' }, { text: '名片夹' }, { role: 'button', name: '编辑' }],
         },
-        // the drafts waiting to be saved, which the scan page offers once its shooting tip is answered: a draft
-        // opens the form it is completed in
         // a visit on site: its check-in asks where the device is, then opens the camera for its photo, which the
         // walk looks at and leaves unshot; the form lies four levels below the home
         {
@@ -129,6 +127,8 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
           ],
           place: { latitude: 31.230491, longitude: 121.473416 },
         },
+        // the drafts waiting to be saved, which the scan page offers once its shooting tip is answered: a draft
+        // opens the form it is completed in
         {
           id: 'cardDrafts',
           name: '名片草稿',
