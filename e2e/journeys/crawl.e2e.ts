@@ -60,7 +60,10 @@ const SHELL = `<!doctype html><html><body>
         ['附件', '${DOCUMENT_PICKER_PAGE_ID}', '选择文件', 'offer.pdf']] },
     // a phone row dials as the host does, by following a "tel:" link it makes: the entry after it is walked all the same
     '/contact': { title: '联系人', text: '李娜', dial: '+971501234567', entries: [['联系人的名片', '/contact/card']] },
-    '/contact/card': { title: '联系人的名片' },
+    // the same words as the home's entry, on a page three levels above it: the home stays drawn beneath
+    '/contact/card': { title: '联系人的名片', entries: [['客户', '/customer/card']] },
+    '/customer/card': { title: '客户的名片', entries: [['名片背面', '/customer/card/back']] },
+    '/customer/card/back': { title: '名片背面' },
     '/visit/new': { title: '新建拜访' },
     '/opportunity/new': { title: '新建商机' },
     // the form of a transfer: the field of the colleague, whose picker changes only the form, and the confirm
@@ -552,7 +555,16 @@ const IN_PLACE_SHELL = `<!doctype html><html><body>
     let editing = false;
     const tiles = document.createElement('div');
     const draw = () => {
-      if (editing) header(el, '应用', button('取消', () => { editing = false; draw(); }), button('保存', () => { window.saved = true; }));
+      if (editing) {
+        header(el, '应用', button('保存', () => { window.saved = true; }));
+        // the cancel sits at the edge of the bar's left, wider than it: a tap in the middle of the left is none
+        const left = document.createElement('div');
+        left.className = 'adm-nav-bar-left';
+        left.setAttribute('role', 'button');
+        left.style.cssText = 'display:flex;width:240px';
+        left.append(button('取消', () => { editing = false; left.remove(); draw(); }));
+        el.prepend(left);
+      }
       else header(el, '应用', button('管理', () => { editing = true; draw(); }));
       tiles.replaceChildren(
         ...[['海关', customs], ['报告', reports]].map(([name, open]) => {
@@ -780,6 +792,67 @@ const SIGN_IN_SHELL = `<!doctype html><html><body>
     button('验证码登录', () => page('/loginSecurity', '安全验证', field('请输入验证码'), button('安全登录', signedIn))));
 </script></body></html>`;
 
+// A card's form whose picture opens the kit's picture viewer over it, with no place in the page's history: the
+// system back leaves the form, the viewer's close closes it.
+const VIEWER_SHELL = `<!doctype html><html><body>
+<div id="app"></div>
+<nav><button role="tab" data-testid="main-tab-cards">名片</button></nav>
+<script>
+  const app = document.getElementById('app');
+  const ARROW = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
+  const stack = [];
+  function page(location, fill) {
+    for (const below of stack) below.inert = true;
+    const el = document.createElement('section');
+    el.dataset.location = location;
+    if (stack.length) history.pushState({}, '', location);
+    el.append(Object.assign(document.createElement('h1'), { textContent: location }));
+    if (stack.length) {
+      const back = document.createElement('button');
+      back.setAttribute('aria-label', '返回');
+      back.innerHTML = ARROW;
+      back.onclick = () => history.back();
+      el.prepend(back);
+    }
+    fill(el);
+    app.append(el);
+    stack.push(el);
+  }
+  function button(label, tap) {
+    const b = document.createElement('button');
+    b.textContent = label;
+    b.className = 'to-' + label;
+    b.onclick = tap;
+    return b;
+  }
+  function form() {
+    page('/card/form', (el) => {
+      el.append(
+        button('正面', () => {
+          // as the kit draws it: the picture and the bar with its close beside it, in a mask hidden from readers
+          const viewer = document.createElement('div');
+          viewer.className = 'adm-mask';
+          viewer.setAttribute('aria-hidden', 'true');
+          viewer.style.cssText = 'position:fixed;inset:0;background:#000';
+          viewer.innerHTML = '<div class="adm-mask-content"><div class="adm-image-viewer-content"></div>' +
+            '<div class="adm-image-viewer-footer" style="position:absolute;left:16px;bottom:16px">' +
+            '<button aria-label="关闭">' + ARROW + '</button></div></div>';
+          viewer.querySelector('button').onclick = () => viewer.remove();
+          document.body.append(viewer);
+        }),
+        button('客户来源', () => page('/origins', () => undefined)),
+      );
+    });
+  }
+  addEventListener('popstate', () => {
+    if (stack.length < 2) return;
+    stack.pop().remove();
+    stack.at(-1).inert = false;
+  });
+  history.replaceState({}, '', '/main/cards');
+  page('/main/cards', (el) => el.append(button('编辑', form)));
+</script></body></html>`;
+
 test.describe('the no-dead-end crawl', () => {
   test('given a section, switches to it by name, again when the tab reopens another, and leaves the others', async ({
     page,
@@ -833,6 +906,41 @@ test.describe('the no-dead-end crawl', () => {
       'talk › create › 新建会话 → /main/talk/chat [sheet]',
       'talk › create › 新建群组 → /group/new',
     ]);
+  });
+
+  test("closes the picture viewer over a form by its close and walks the form's entries after it", async ({
+    page,
+  }) => {
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: VIEWER_SHELL }),
+    );
+    await page.goto(`${ORIGIN}/main/cards`);
+    const { findings, walked } = await crawlTab(page, 'main-tab-cards', {
+      depth: 3,
+      deadline: Date.now() + 30_000,
+      section: { name: '编辑名片', others: [], way: [{ text: '编辑' }] },
+    });
+    expect(findings).toEqual([]);
+    expect(walked).toEqual(['cards › 正面 → /card/form [sheet]', 'cards › 客户来源 → /origins']);
+  });
+
+  test('comes to a page by its way through words the pages beneath show too', async ({ page }) => {
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: SHELL }),
+    );
+    await page.goto(`${ORIGIN}/main/home`);
+    const { findings, walked } = await crawlTab(page, 'main-tab-home', {
+      depth: 3,
+      deadline: Date.now() + 30_000,
+      section: {
+        name: '客户的名片',
+        others: [],
+        way: [{ text: '客户' }, { text: '联系人' }, { text: '联系人的名片' }, { text: '客户' }],
+      },
+    });
+    expect(findings).toEqual([]);
+    // the last step's 客户 is the one on the page on top, not the home's beneath it
+    expect(walked).toEqual(['home › 名片背面 → /customer/card/back']);
   });
 
   test('walks a screen a tap changed in place as a screen of its own and comes back to the first', async ({

@@ -251,10 +251,11 @@ function markEntries(generation: number): Entry[] {
   const top = (() => {
     const hostPages = Array.from(document.querySelectorAll<HTMLElement>('body > section[role="dialog"]'));
     if (hostPages.length) return hostPages.at(-1)!;
-    // a sheet, a dialog or a drop-down menu over the page: its entries are what can be tapped
+    // a sheet, a dialog, a drop-down menu or the kit's picture viewer over the page: its entries are what can be
+    // tapped
     const over = Array.from(
       document.querySelectorAll<HTMLElement>(
-        '.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup, .adm-popover, [role="menu"]',
+        '.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup, .adm-popover, [role="menu"], .adm-mask-content:has(> .adm-image-viewer-content)',
       ),
     ).filter(
       (el) =>
@@ -841,8 +842,9 @@ async function leaveScreen(page: Page, before: string, entry: Locator, tapped = 
     // opened it lies under that page, out of reach
     const own = now.slice(0, -SHEET.length);
     const pushed = now.endsWith(SHEET) && own.split(' ')[0] !== before.split(' ')[0] ? own : undefined;
+    // the picture viewer lies over the page without a place in its history: the system back would leave the page
     const sheets = page.locator(
-      '.adm-popup, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup, .adm-popover, [role="menu"]',
+      '.adm-popup, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup, .adm-popover, [role="menu"], .adm-mask-content:has(> .adm-image-viewer-content)',
     );
     // the kit's own close mark first (a page sliding in as a sheet has its bar's back), else a button that says
     // it closes or cancels
@@ -1280,10 +1282,17 @@ export async function crawlTab(
     const restore = async (): Promise<boolean> => {
       if (await firstShown()) return true;
       // a mode's cancel sits where the page's back sat, a spot the entries leave out
-      const cancel = page
+      const spot = page
         .locator('[data-location]:not([inert]) .adm-nav-bar-left, [data-location]:not([inert]) header button')
         .filter({ hasText: MODE_CANCEL, visible: true })
         .last();
+      // the bar's left is wider than the words it holds at its edge (a drafts list's 取消): its middle is no tap
+      // on them
+      const words = spot
+        .locator('button, [role="button"]')
+        .filter({ hasText: MODE_CANCEL, visible: true })
+        .last();
+      const cancel = (await words.count().catch(() => 0)) ? words : spot;
       if (await cancel.isVisible().catch(() => false)) {
         await cancel.click({ timeout: 2_000 }).catch(() => undefined);
         await settle(page);
@@ -1872,15 +1881,24 @@ export async function crawlTab(
     const way = options.section.way ?? [{ role: 'tab' as const, name: options.section.name }];
     for (let attempt = 0; attempt < 2; attempt++) {
       for (const tap of way) {
-        await (
+        const found = (
           'testId' in tap
             ? page.getByTestId(tap.testId)
             : 'text' in tap
               ? page.getByText(tap.text, { exact: true })
               : page.getByRole(tap.role, { name: tap.name, exact: true })
-        )
-          .filter({ visible: true })
-          .first()
+        ).filter({ visible: true });
+        // the page a step opened lies over the one it was tapped on, which stays drawn beneath: the same words
+        // there (the home's 名片夹 under the functions' list) are not what a finger reaches
+        let reachable = -1;
+        for (const until = Date.now() + 5_000; reachable < 0 && Date.now() < until;) {
+          reachable = await found
+            .evaluateAll((els) => els.findIndex((el) => !el.closest('[inert]')))
+            .catch(() => -1);
+          if (reachable < 0) await page.waitForTimeout(200);
+        }
+        await found
+          .nth(Math.max(reachable, 0))
           .click({ timeout: 5_000 })
           .catch(() => undefined);
         await settle(page);

@@ -29,12 +29,6 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
     address: /^\/approval\/diff/,
     text: /approval-diff-file/,
   },
-  {
-    owner:
-      "not mended yet: the stand-in's seeded card notes name pictures its storage does not hold (a card's 速记 tab and a note's pictures)",
-    rule: 'broken-image',
-    text: /\/oss\/notes\//,
-  },
 ];
 
 /** The known finding a screen's fault is, if any. */

@@ -35,6 +35,8 @@ interface Section {
    * same routes as another record's of the same kind, whose walk would have them only looked at here.
    */
   unclaimed?: true;
+  /** Where the device is, for a walk whose page asks it (a visit's check-in); other walks are not told. */
+  place?: { latitude: number; longitude: number };
 }
 
 /** The conversation tab's channel, picked in its channel menu by the pick's test id. */
@@ -124,6 +126,42 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
         // the templates to write a report from, behind the home's 新建 sheet: that button is the last of the
         // home's entries, which its walks' minutes run out before
         { id: 'newReport', name: '汇报', way: [{ role: 'button', name: '新建' }, { text: '汇报' }] },
+        // the card holder's pages: a card's notes and a note's editor lie four levels below the home, where the
+        // functions' walk came with its minute spent
+        { id: 'cardHolder', name: '名片夹', way: [{ testId: 'function-tile-0' }, { text: '名片夹' }] },
+        // a card's form, whose origin field lies below its pictures and rows: a walk of the form one level down
+        // leaves it after the taps that only add rows
+        {
+          id: 'cardEdit',
+          name: '编辑名片',
+          way: [{ testId: 'function-tile-0' }, { text: '名片夹' }, { role: 'button', name: '编辑' }],
+        },
+        // a visit on site: its check-in asks where the device is, then opens the camera for its photo, which the
+        // walk looks at and leaves unshot; the form lies four levels below the home
+        {
+          id: 'siteVisit',
+          name: '现场拜访',
+          way: [
+            { testId: 'function-tile-0' },
+            { text: '拜访' },
+            { role: 'button', name: '新建' },
+            { text: '现场拜访' },
+          ],
+          place: { latitude: 31.230491, longitude: 121.473416 },
+        },
+        // the drafts waiting to be saved, which the scan page offers once its shooting tip is answered: a draft
+        // opens the form it is completed in
+        {
+          id: 'cardDrafts',
+          name: '名片草稿',
+          way: [
+            { testId: 'function-tile-0' },
+            { text: '名片夹' },
+            { role: 'button', name: 'Open add business card' },
+            { text: '我知道了' },
+            { text: '立即处理' },
+          ],
+        },
       ],
       // the weekly summary a system notice opens, with the weekly reports' list and settings behind its own
       // settings: the notices' walk comes to the system notices with no level left for their rows
@@ -217,6 +255,12 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: strin
     // the team's analysis leaves the scope its new analysis asks for at the colleagues it offers: their pick is
     // confirmed there, and the walk's minute runs out in the team's reports below it
     ...(section === 'teamWork' ? ['/ai/select/analyze/scope'] : []),
+    // the manager's home comes to the card holder too: its pages are the holder's own walk's
+    ...(role === 'manager' && tab === 'newHomePage' && section !== 'cardHolder'
+      ? ['/business-card/list']
+      : []),
+    // the card holder's walk leaves a card's form to the form's own walk, and spends its minute on the card's notes
+    ...(section === 'cardHolder' ? ['/business-card/modify/:id'] : []),
     // a business chat is the business channel's walk's: another account's walk that came to one first took it,
     // and its minute ran out before the chat's more button with its templates
     ...(section === 'whatsappBusiness' ? [] : ['/whatsAppBusiness/conversationPage']),
@@ -233,17 +277,25 @@ interface Walk {
     others: string[];
     way?: readonly SectionTap[];
     unclaimed?: true;
+    place?: Section['place'];
   };
 }
 function walksOf(role: keyof typeof DEMO_ACCOUNTS): Walk[] {
   const shards = (of: number | undefined) =>
     of ? Array.from({ length: of }, (_, index) => ({ index, of })) : [undefined];
   return TABS[role].flatMap((tab): Walk[] => {
-    const pages = (PAGE_WALKS[role]?.[tab] ?? []).flatMap(({ id, name, way, of, unclaimed }) =>
+    const pages = (PAGE_WALKS[role]?.[tab] ?? []).flatMap(({ id, name, way, of, unclaimed, place }) =>
       shards(of).map((shard): Walk => ({
         tab,
         shard,
-        section: { id, name, others: [], ...(way ? { way } : {}), ...(unclaimed ? { unclaimed } : {}) },
+        section: {
+          id,
+          name,
+          others: [],
+          ...(way ? { way } : {}),
+          ...(unclaimed ? { unclaimed } : {}),
+          ...(place ? { place } : {}),
+        },
       })),
     );
     const sections = SECTION_WALKS[role]?.[tab];
@@ -293,6 +345,10 @@ test.describe('no dead end', () => {
           .route(/^https?:\/\/([^/]*\.)?example(\.(com|org|net))?(:\d+)?\//, (route) =>
             route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>外部页面</h1>' }),
           );
+        if (section?.place) {
+          await page.context().grantPermissions(['geolocation']);
+          await page.context().setGeolocation(section.place);
+        }
         await signIn(account);
         await page.goto('/');
         await page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor({ timeout: 30_000 });

@@ -170,14 +170,12 @@ const NOT_REACHED_YET: readonly string[] = [
   '/whatsAppBusiness/template/preview',
   '/approval/product/diff',
   '/todo/schedule/list',
-  '/stenography/edit',
   '/ai/mail/compose',
   '/products/:id/sublist',
   '/mail/detail',
   '/holiday/schedule',
   '/select/productGroup/v2',
   '/company/trails/:trail_id/comments',
-  '/business-card/drafts',
 ];
 
 /**
@@ -185,7 +183,6 @@ const NOT_REACHED_YET: readonly string[] = [
  * nothing), as the demo data holds none, each with that way.
  */
 const AFTER_MAKING: Readonly<Record<string, string>> = {
-  '/business-card/drafts/:id': 'a card drafted from a shot: a draft comes of a card shot (拍照)',
   '/business-card/preview/:img_path': "a shot card's picture: shown once a card is shot (拍照)",
 };
 
@@ -196,9 +193,7 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/whatsAppBusiness/template',
   '/whatsapp/newChatGroup/:account_id',
   '/map/location',
-  '/customData',
   '/customs/detail',
-  '/stenography/detail',
   '/addressBook',
   '/trails/:trail_id/commentEdit',
   '/chatRecordList',
@@ -223,17 +218,12 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/whatsapp/chat/:session_id',
   '/ai/communicate/:channel_type/:scene_type/:role_type/:buyer_id/:seller_id',
   '/whatsapp/sessionGroup/management/:account_id',
-  // a card's notes and a note's pictures: the walk of the functions that takes the card holder comes to them
-  // late in its minute
-  '/stenography/detail',
-  '/stenography/detail/image',
   // the last of a customer's actions the manager's walk of them opens, after its minute on a busy machine
   '/company/:id/action/reassign',
 ];
 
 export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
   '/exceptionTest': "the developers' page: no entry of the app opens it",
-  '/sales_visit/camera': 'behind 拍照, an entry the crawl does not tap (it takes a picture)',
   '/companies/:company_id/contacts':
     "opened only by a location from outside: no page of the app links to it, a customer's 联系人 tab lists the contacts in place",
   '/products/:product_id/files':
@@ -242,8 +232,6 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
     "the team work section's 系统报告, offered to a manager without the journal right: the demo team's one manager holds it, and is offered 工作报告 with the system reports inside",
   '/conversation/whatsapp':
     "the stand-alone WhatsApp conversation list: no page of the app links to it and no sender outside is named for it; the conversation tab's WhatsApp section shows the same list",
-  '/select/origin/v2':
-    "behind a business card's edit only (the customer form picks its origins in a sheet of its own), which the walks do not open",
   ...Object.fromEntries(
     NOT_AVAILABLE_PAGES.map(([template]) => [
       template,

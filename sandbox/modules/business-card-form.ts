@@ -41,7 +41,8 @@ export const SEED_NOTES: ReadonlyArray<{
   cardId: string;
   content: string;
   createTime: number;
-  imageFileIds?: readonly string[];
+  /** A picture note's pictures, by the names the storage keeps them under. */
+  pictureNames?: readonly string[];
 }> = [
   {
     id: '1810000000000000001',
@@ -60,7 +61,7 @@ export const SEED_NOTES: ReadonlyArray<{
     cardId: '1800000000000000001',
     content: '',
     createTime: 1767052800,
-    imageFileIds: ['1811000000000000001', '1811000000000000002'],
+    pictureNames: ['dubai-fair-stand', 'dubai-fair-brochure'],
   },
   {
     id: '1810000000000000004',

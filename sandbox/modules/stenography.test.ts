@@ -16,6 +16,7 @@ const OWN_CARD = '1800000000000000004'; // Sara Holm, Li Na's card
 const OTHERS_CARD = '1800000000000000005';
 const OWN_NOTE = 1810000000000000002n; // on Sara Holm's card
 const OTHERS_NOTE = 1810000000000000001n; // on the manager's card
+const PICTURE_NOTE = 1810000000000000003n; // two pictures, on the manager's card
 
 const picture = (name: string): PickedFile => {
   const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode(`picture ${name}`)]);
@@ -83,6 +84,19 @@ describe('picture notes', () => {
   it('sends nothing for a card id that is no number', async () => {
     const deps = await as(STAFF);
     await expect(StenographyPictures.uploadAndSave(deps, [], '18x')).rejects.toThrow(RangeError);
+  });
+});
+
+describe("a seeded picture note's pictures", () => {
+  it('are files the storage serves at the addresses the note gives, to its holder as to a page without cookie', async () => {
+    const { api } = await as(MANAGER);
+    const { note } = await new StenographyRepository(api).form(PICTURE_NOTE);
+    expect(note.imageUrls).toHaveLength(2);
+    for (const url of note.imageUrls) {
+      const answer = await fetch(url);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe('image/png');
+    }
   });
 });
 

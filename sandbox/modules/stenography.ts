@@ -11,7 +11,8 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { SEED_NOTES } from './business-card-form';
-import { storedFile } from './object-storage';
+import { PICTURE } from './card-images';
+import { storeFile, storedFile, storedFileUrl } from './object-storage';
 import { refusedProtobuf } from './org-seed';
 import { businessCardsOf } from './workbench';
 import { refusePermission } from '../refusal';
@@ -33,15 +34,21 @@ const FIRST_NOTE_ID = 1850000000000000001n;
 /** The notes of this run: the seed's first, then those saved, in the order they were saved. */
 export function savedStenographies(ctx: SandboxContext): SavedStenography[] {
   return ctx.state('stenographies', () =>
-    SEED_NOTES.map((n) => ({
-      id: n.id,
-      businessCardId: n.cardId,
-      content: n.content,
-      enabled: true,
-      imageFileIds: n.imageFileIds ?? [],
-      userId: businessCardsOf(ctx).find((c) => c.id === n.cardId)?.ownerUserId ?? '',
-      createTime: n.createTime,
-    })),
+    SEED_NOTES.map((n) => {
+      const userId = businessCardsOf(ctx).find((c) => c.id === n.cardId)?.ownerUserId ?? '';
+      return {
+        id: n.id,
+        businessCardId: n.cardId,
+        content: n.content,
+        enabled: true,
+        // a seeded note's pictures are files of the storage, kept for the card's holder as an upload keeps them
+        imageFileIds: (n.pictureNames ?? []).map((name) =>
+          String(storeFile(ctx, { userId, fileName: `${name}.png`, mime: 'image/png' }, PICTURE).fileId),
+        ),
+        userId,
+        createTime: n.createTime,
+      };
+    }),
   );
 }
 
@@ -53,8 +60,11 @@ function ownNote(ctx: SandboxContext, userId: string, id: bigint): SavedStenogra
   return note;
 }
 
-/** A note as the service sends it: its text, its time (milliseconds) and its pictures' stored files. */
-const infoOf = (note: SavedStenography) => ({
+/**
+ * A note as the service sends it: its text, its time (milliseconds) and its pictures' stored files, each at the
+ * storage's own signed address.
+ */
+const infoOf = (ctx: SandboxContext) => (note: SavedStenography) => ({
   stenographyId: BigInt(note.id),
   content: note.content,
   createTime: BigInt(note.createTime) * 1000n,
@@ -63,7 +73,10 @@ const infoOf = (note: SavedStenography) => ({
         attachedImages: {
           case: 'images' as const,
           value: {
-            fileList: note.imageFileIds.map((f) => ({ fileId: BigInt(f), fileUrl: `/oss/notes/${f}` })),
+            fileList: note.imageFileIds.map((f) => {
+              const file = storedFile(ctx, f);
+              return { fileId: BigInt(f), fileUrl: file ? storedFileUrl(ctx, file) : '' };
+            }),
           },
         },
       }
@@ -79,7 +92,7 @@ function form(req: SandboxRequest, ctx: SandboxContext) {
   const note = ownNote(ctx, caller.userId, id);
   const rsp = create(PBStenographyDetailRspSchema, {
     businessCardId: BigInt(note.businessCardId),
-    data: infoOf(note),
+    data: infoOf(ctx)(note),
   });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBStenographyDetailRspSchema, rsp));
 }
@@ -104,7 +117,7 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
   const rsp = create(PBStenographyListRspSchema, {
     businessCardId: cardId,
     total: notes.length,
-    list: notes.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(infoOf),
+    list: notes.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(infoOf(ctx)),
   });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBStenographyListRspSchema, rsp));
 }

@@ -65,6 +65,15 @@ const STORED = new UploadedFile({
   previewUrl: '',
 });
 
+describe("the visit camera's controls", () => {
+  it("are named in the user's language, as a reader of the screen says them", async () => {
+    show(new FakeCameraPort());
+    await screen.findByTestId('visit-camera-shutter');
+    expect(screen.getByTestId('visit-camera-close').getAttribute('aria-label')).toBe('关闭');
+    expect(screen.getByTestId('visit-camera-shutter').getAttribute('aria-label')).toBe('拍照');
+  });
+});
+
 describe('the visit camera when it cannot take pictures', () => {
   it.each([
     ['no camera at all', new FakeCameraPort([]), '未找到可用的相机', []],

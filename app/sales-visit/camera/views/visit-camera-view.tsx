@@ -251,7 +251,7 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
       ) : null}
       <div
         role="button"
-        aria-label="close"
+        aria-label={tr('close') || '关闭'}
         data-testid="visit-camera-close"
         onClick={() => latest.current.onDone(undefined)}
         style={{ position: 'absolute', top: 16, left: 16, fontSize: 24, padding: 8 }}
@@ -313,7 +313,7 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
             )}
             <div
               role="button"
-              aria-label="shutter"
+              aria-label={tr('take_photo') || '拍照'}
               data-testid="visit-camera-shutter"
               aria-disabled={!canShoot}
               onClick={shoot}
