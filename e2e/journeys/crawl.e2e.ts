@@ -92,7 +92,8 @@ const SHELL = `<!doctype html><html><body>
     if (spec.avatar) {
       const bar = document.createElement('div');
       bar.className = 'adm-nav-bar';
-      bar.innerHTML = '<div class="adm-nav-bar-left" role="button"><button aria-label="' + spec.avatar[0] +
+      // the kit draws its back there, empty, though the bar shows none
+      bar.innerHTML = '<div class="adm-nav-bar-left" role="button"><div class="adm-nav-bar-back"><span></span></div><button aria-label="' + spec.avatar[0] +
         '" style="width:33px;height:33px;border-radius:50%"></button></div>';
       bar.querySelector('button').onclick = () => { history.pushState({}, '', spec.avatar[1]); show(spec.avatar[1]); };
       el.prepend(bar);
