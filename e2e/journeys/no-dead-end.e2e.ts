@@ -135,9 +135,10 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: strin
     ...(tab === 'employeeCustomer' ? [] : ['/companies/:id']),
     ...(role === 'manager' ? ['/company/list/all', '/mail/detail/v2/:mail_id'] : []),
     // the pages the manager's page walks of the home start on are theirs: a share of the home that came to the
-    // list of every function first spent the rest of its minute there, before the home's own figures
+    // list of every function first spent the rest of its minute there, before the home's own figures; the
+    // personal centre its avatar opens is the staff home's walk's, whose minute ends early
     ...(role === 'manager' && tab === 'newHomePage' && !section
-      ? ['/function_management', '/inquiryCollaboration/detail']
+      ? ['/function_management', '/inquiryCollaboration/detail', '/me']
       : []),
     // the walk of the home's list of every function leaves the new customer's form to the customer tab's walks,
     // and spends its minute on the functions listed after the customers'
