@@ -78,16 +78,17 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
         { id: 'functions', name: '全部功能', way: [{ testId: 'function-tile-0' }], of: 2 },
         // the pages below a record the home lists three to five levels down, which the home's walks come to
         // with their minute spent: the approval waiting for the manager, with its changes and its decisions'
-        // remark; an inquiry, with its product's quotes and their supplier; a product a customer bought, with
+        // remark; an inquiry's product with its quotes and their supplier; a product a customer bought, with
         // its tabs' pages
         { id: 'approval', name: '报价单折扣审批 #01', way: [{ text: '报价单折扣审批 #01' }] },
         {
           id: 'inquiry',
-          name: 'XJ-2026-0001',
+          name: 'LED panel 600x600',
           way: [
             { role: 'button', name: '询价协同' },
             { role: 'tab', name: '全部' },
             { text: 'XJ-2026-0001' },
+            { text: 'LED panel 600x600' },
           ],
         },
         {
@@ -134,15 +135,17 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: strin
   return [
     ...(tab === 'employeeCustomer' ? [] : ['/companies/:id']),
     ...(role === 'manager' ? ['/company/list/all', '/mail/detail/v2/:mail_id'] : []),
-    // the pages the manager's page walks of the home start on are theirs: a share of the home that came to the
-    // list of every function first spent the rest of its minute there, before the home's own figures; the
-    // personal centre its avatar opens is the staff home's walk's, whose minute ends early
+    // the list of every function is the home's page walks' own, and so are the inquiries it lists first: a
+    // share of the home that came to them spent the rest of its minute there, before the home's own figures;
+    // the personal centre its avatar opens is the staff home's walk's, whose minute ends early
     ...(role === 'manager' && tab === 'newHomePage' && !section
-      ? ['/function_management', '/inquiryCollaboration/detail', '/me']
+      ? ['/function_management', '/inquiryCollaboration', '/me']
       : []),
     // the walk of the home's list of every function leaves the new customer's form to the customer tab's walks,
-    // and spends its minute on the functions listed after the customers'
-    ...(section === 'functions' ? ['/company/create/v2'] : []),
+    // and spends its minute on the functions listed after the customers': the customers' list only looked at,
+    // whose records, search and segments the pool's list beside it opens as well (a busy machine's minute ran
+    // out in the list's sheets, before the customs data and the address book)
+    ...(section === 'functions' ? ['/company/create/v2', '/companies'] : []),
     // the approval's walk leaves its transfer at the colleagues it offers: a colleague picked asks to confirm,
     // and the walk spends its time on the approval's own decisions and changes
     ...(section === 'approval' ? ['/approval/transfer/:id'] : []),
