@@ -131,7 +131,12 @@ const RECORD_ACTIONS: ReadonlySet<keyof typeof DEMO_ACCOUNTS> = new Set(['staff'
  * mails the staff accounts' to-do and home walks come to as well, and spend it on the home's and the
  * management tab's own entries.
  */
-function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: string): string[] {
+function leavesOf(
+  role: keyof typeof DEMO_ACCOUNTS,
+  tab: string,
+  section?: string,
+  shard?: { index: number; of: number },
+): string[] {
   return [
     ...(tab === 'employeeCustomer' ? [] : ['/companies/:id']),
     ...(role === 'manager' ? ['/company/list/all', '/mail/detail/v2/:mail_id'] : []),
@@ -146,6 +151,10 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: strin
     // whose records, search and segments the pool's list beside it opens as well (a busy machine's minute ran
     // out in the list's sheets, before the customs data and the address book)
     ...(section === 'functions' ? ['/company/create/v2', '/companies'] : []),
+    // the list shows the card holder twice (its own tile, and in its group), one in each share's part: the
+    // second share walks it, the first only looks, and spends its minute on the customs data and the address
+    // book (the first share that came to the holder first spent three quarters of its minute there)
+    ...(section === 'functions' && shard?.index === 0 ? ['/business-card/list'] : []),
     // the approval's walk leaves its transfer at the colleagues it offers: a colleague picked asks to confirm,
     // and the walk spends its time on the approval's own decisions and changes
     ...(section === 'approval' ? ['/approval/transfer/:id'] : []),
@@ -241,7 +250,7 @@ test.describe('no dead end', () => {
                 }
               : {}),
             recordActions: RECORD_ACTIONS.has(role),
-            leaves: leavesOf(role, tab, section?.id),
+            leaves: leavesOf(role, tab, section?.id, shard),
             claims: screenClaims(testInfo.project.outputDir, walk),
           },
         );
