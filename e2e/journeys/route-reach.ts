@@ -211,6 +211,7 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/map/location',
   '/customData',
   '/stenography/detail',
+  '/addressBook',
   '/work_report/commit_stats',
   '/chatRecordList',
   '/company/contact/edit/:id',
@@ -229,6 +230,7 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/reportSetting',
   '/select/relate/object',
   '/whatsapp/chat/:session_id',
+  '/ai/communicate/:channel_type/:scene_type/:role_type/:buyer_id/:seller_id',
   '/whatsapp/sessionGroup/management/:account_id',
   // a card's notes and a note's pictures: the walk of the functions that takes the card holder comes to them
   // late in its minute
