@@ -15,7 +15,10 @@ const SHELL = `<!doctype html><html><body>
       ['设置', '/settings'], ['死路', '/stuck'], ['日历', '/calendar'], ['通知', '/notices'],
       ['邮件', '/mail'], ['筛选', '/filter'], ['名片', '/cards'], ['识别', '/scan'], ['渠道', '/channels']],
       // cards whose "more" say the same word and each lead to a page of their own
-      cards: [['我的日程', '/schedule'], ['待我审批', '/approvals']] },
+      cards: [['我的日程', '/schedule'], ['待我审批', '/approvals']],
+      // the bar of a screen without a back shows the user's avatar where a back would sit
+      avatar: ['我', '/me'] },
+    '/me': { title: '我的' },
     // a list whose bar's toggle puts its rows in a mode of picking, left by the cancel the bar shows then; a
     // row opens its card, which shows a sheet of its own over it on arrival
     '/cards': { title: '名片', picking: ['甲卡', '乙卡'], entries: [['添加', '/card/add']] },
@@ -91,6 +94,15 @@ const SHELL = `<!doctype html><html><body>
       back.innerHTML = ARROW;
       back.onclick = () => { if (!spec.stuck) history.back(); };
       el.prepend(back);
+    }
+    if (spec.avatar) {
+      const bar = document.createElement('div');
+      bar.className = 'adm-nav-bar';
+      // the kit draws its back there, empty, though the bar shows none
+      bar.innerHTML = '<div class="adm-nav-bar-left" role="button"><div class="adm-nav-bar-back"><span></span></div><button aria-label="' + spec.avatar[0] +
+        '" style="width:33px;height:33px;border-radius:50%"></button></div>';
+      bar.querySelector('button').onclick = () => { history.pushState({}, '', spec.avatar[1]); show(spec.avatar[1]); };
+      el.prepend(bar);
     }
     if (spec.dial) {
       const b = document.createElement('button');
@@ -1031,6 +1043,8 @@ test.describe('the no-dead-end crawl', () => {
       ]),
     );
     expect(walked).toContain('home › 设置 → /settings');
+    // the tab's screen has no back: the avatar at the left of its bar opens a page like any other entry
+    expect(walked).toContain('home › 我 → /me');
     // entries of the same words in different cards are entries of their own
     expect(walked).toEqual(expect.arrayContaining(['home › 更多 → /schedule', 'home › 更多 → /approvals']));
     // a sheet that covers the screen is left by its own back, and the walk goes on below it

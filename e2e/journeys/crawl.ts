@@ -284,6 +284,15 @@ function markEntries(generation: number): Entry[] {
   const semantic =
     'button, a[href], [role="button"], [role="tab"], [role="link"], [role="menuitem"], [role="option"], .adm-list-item-content, .adm-tabs-tab';
   const clickable = (el: Element) => el.matches(semantic) || getComputedStyle(el).cursor === 'pointer';
+  // the left of a page's bar holds its back, or a mode's cancel in the back's place: the walk's ways out, not
+  // entries. A screen of the tab shell has no back to go to, and what its bar shows there beside the kit's
+  // empty back (the home's avatar, which opens the personal centre) is an entry like any other; the spot
+  // itself answers only a back
+  const shellScreen = /^\/main(\/|$)/.test(top.getAttribute('data-location') ?? '');
+  const inBarLeft = (el: Element) => {
+    const left = el.closest('.adm-nav-bar-left');
+    return !!left && (el === left || !shellScreen);
+  };
   const candidates = Array.from(top.querySelectorAll<HTMLElement>('*')).filter((el) => {
     if (!clickable(el)) return false;
     // the outermost tappable element of a spot: a button inside a tappable row is the row's own part
@@ -301,8 +310,9 @@ function markEntries(generation: number): Entry[] {
       return false;
     if (
       el.closest(
-        '[data-testid^="main-tab-"], .adm-nav-bar-back, .adm-nav-bar-left, input, textarea, [contenteditable="true"], .adm-search-bar',
+        '[data-testid^="main-tab-"], .adm-nav-bar-back, input, textarea, [contenteditable="true"], .adm-search-bar',
       ) ||
+      inBarLeft(el) ||
       el.querySelector('.adm-nav-bar-back')
     )
       return false;

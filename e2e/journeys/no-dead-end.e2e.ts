@@ -243,9 +243,17 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: strin
   return [
     ...(tab === 'employeeCustomer' ? [] : ['/companies/:id']),
     ...(role === 'manager' ? ['/company/list/all', '/mail/detail/v2/:mail_id'] : []),
+    // the list of every function is the home's page walks' own, and so are the inquiries it lists first: a
+    // share of the home that came to them spent the rest of its minute there, before the home's own figures;
+    // the personal centre its avatar opens is the staff home's walk's, whose minute ends early
+    ...(role === 'manager' && tab === 'newHomePage' && !section
+      ? ['/function_management', '/inquiryCollaboration', '/me']
+      : []),
     // the walk of the home's list of every function leaves the new customer's form to the customer tab's walks,
-    // and spends its minute on the functions listed after the customers'
-    ...(section === 'functions' ? ['/company/create/v2'] : []),
+    // and spends its minute on the functions listed after the customers': the customers' list only looked at,
+    // whose records, search and segments the pool's list beside it opens as well (a busy machine's minute ran
+    // out in the list's sheets, before the customs data and the address book)
+    ...(section === 'functions' ? ['/company/create/v2', '/companies'] : []),
     // and the prospecting pages to their own walks: the recommended company's pictures and social links took
     // the rest of its minute, and the company discovery listed after them was not come to
     ...(section === 'functions' ? ['/aiRecommend', '/customerDiscovery'] : []),

@@ -85,6 +85,8 @@ const HANGUL = /[\uac00-\ud7af]/;
 const LATIN_WORD = /\b[A-Za-z]{3,}\b/g;
 const LATIN_NAMES = new Set([
   'ZUVO',
+  // the deployment's copyright line at the foot of the personal centre, alike in every language
+  'Copyright',
   'WhatsApp',
   'Business',
   'CRM',
