@@ -13,7 +13,7 @@ const SHELL = `<!doctype html><html><body>
   const PAGES = {
     '/main/home': { title: '首页', entries: [['客户', '/customer'], ['报表', '/report'],
       ['设置', '/settings'], ['死路', '/stuck'], ['日历', '/calendar'], ['通知', '/notices'],
-      ['邮件', '/mail'], ['筛选', '/filter'], ['名片', '/cards'], ['识别', '/scan']],
+      ['邮件', '/mail'], ['筛选', '/filter'], ['名片', '/cards'], ['识别', '/scan'], ['变更', '/changes']],
       // cards whose "more" say the same word and each lead to a page of their own
       cards: [['我的日程', '/schedule'], ['待我审批', '/approvals']] },
     // a list whose bar's toggle puts its rows in a mode of picking, left by the cancel the bar shows then; a
@@ -32,6 +32,11 @@ const SHELL = `<!doctype html><html><body>
     // first of which opens a page under the mail's number
     '/mail': { title: '邮件', fold: true },
     '/attachment': { title: '附件' },
+    // an approval's changes: blocks that each fold shut under their head, their product cards under one test id
+    '/changes': { title: '变更', folds: [['新增（1）', '甲产品 数量: 10', '/product/added'],
+      ['修改（1）', '乙产品 数量: 3 → 8', '/product/diff']] },
+    '/product/added': { title: '产品' },
+    '/product/diff': { title: '产品变更' },
     '/reply/1001': { title: '回复' },
     '/reply-all': { title: '全部回复' },
     '/forward': { title: '转发' },
@@ -246,6 +251,18 @@ const SHELL = `<!doctype html><html><body>
       bar.append(open('回复', '/reply/1001'), open('全部回复', '/reply-all'), open('转发', '/forward'));
       body.append(open('附件', '/attachment'), bar);
       el.append(head, body);
+    }
+    for (const [head, card, to] of spec.folds ?? []) {
+      const toggle = document.createElement('button');
+      toggle.textContent = head;
+      const body = document.createElement('div');
+      toggle.onclick = () => { body.style.visibility = body.style.visibility ? '' : 'hidden'; };
+      const b = document.createElement('button');
+      b.dataset.testid = 'change-card';
+      b.textContent = card;
+      b.onclick = () => { history.pushState({}, '', to); show(to); };
+      body.append(b);
+      el.append(toggle, body);
     }
     if (spec.grid) {
       const grid = document.createElement('div');
@@ -901,6 +918,13 @@ test.describe('the no-dead-end crawl', () => {
       'home › 邮件 › 我 2025/12/26 → /mail',
       'home › 邮件 › 附件 → /attachment',
     ]);
+    // a block folded shut is opened again for its card, though a card of the same test id stays in view
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        'home › 变更 › 甲产品 数量: 10 → /product/added',
+        'home › 变更 › 乙产品 数量: 3 → 8 → /product/diff',
+      ]),
+    );
     // a record's bar opens the sheet of its actions, which is walked: its page is come to, while an action that
     // acts on the record at once is spared
     expect(walked).toEqual(

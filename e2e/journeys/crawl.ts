@@ -526,6 +526,35 @@ function faceIn(): string {
 }
 
 /**
+ * Runs in the page: which of `labels` the top page still holds in an element hidden from view (a block folded
+ * shut keeps its rows in the document): words compared without their spaces, as the element's text runs its
+ * lines together where what the eye reads breaks them.
+ */
+async function hiddenWordsIn(labels: readonly string[]): Promise<boolean[]> {
+  // a block folding shut turns hidden only once its movement ends (a spinner's endless turning is none)
+  const moving = document.getAnimations().filter((a) => a instanceof CSSTransition);
+  if (moving.length)
+    await Promise.race([
+      Promise.all(moving.map((a) => a.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 600)),
+    ]);
+  const squash = (text: string) => text.replace(/\s+/g, '');
+  const top =
+    Array.from(document.querySelectorAll<HTMLElement>('[data-location]'))
+      .filter(
+        (el) =>
+          !el.closest('[inert]') &&
+          el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions),
+      )
+      .at(-1) ?? document.body;
+  const hidden = Array.from(top.querySelectorAll<HTMLElement>('*'))
+    .filter((el) => !el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions))
+    .map((el) => squash(el.textContent ?? ''))
+    .filter(Boolean);
+  return labels.map((label) => !!squash(label) && hidden.some((text) => text.startsWith(squash(label))));
+}
+
+/**
  * Runs in the page: whether the menu on top is the page's own, drawn inside the page with picks of its own (a
  * search's types under its field): its picks change what the page lists, where a sheet's picks fill a field.
  */
@@ -1630,6 +1659,20 @@ export async function crawlTab(
           continue;
         }
         // a toggle or a tab inside the screen: what it shows now joins the walk, before the bar's other tabs
+        // (the entries still to be tapped that it folded away are told first: a folded row sharing its test id
+        // with a row in view would be taken for that one)
+        const later = queue.slice(i + 1).filter((e) => !e.tab && e.label);
+        const folded = new Set(
+          entry.tab || !later.length
+            ? []
+            : await page
+                .evaluate(
+                  hiddenWordsIn,
+                  later.map((e) => e.label),
+                )
+                .then((hidden) => later.filter((_, n) => hidden[n]))
+                .catch(() => []),
+        );
         let marked = await mark();
         // a toggle that put the screen in a mode of picking (a list's multi-select) shows a cancel of its own in
         // the page's bar: the rows now pick rather than open their records, so the mode is left at once by it
@@ -1656,7 +1699,7 @@ export async function crawlTab(
               !BACKS.test(e.label) &&
               !(e.list && listed.has(e.list)) &&
               !seen.has(`${seenAt}|${ident(e)}`) &&
-              !findAgain(marked, e),
+              (folded.has(e) || !findAgain(marked, e)),
           );
         // the fold itself, showing the same words: a toggle that hid them shows its way back in its spot (a
         // chat's expand its shrink), whose tap would only hide them again once it is tapped in its turn

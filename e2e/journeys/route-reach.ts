@@ -174,7 +174,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/reportList',
   '/video/play',
   '/whatsAppBusiness/template/preview',
-  '/approval/product/diff',
   '/report/template/list',
   '/todo/schedule/list',
   '/followUpSummrizedList',
