@@ -102,6 +102,19 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
             { text: '产品详情' },
           ],
         },
+        // a kit the customer bought: its parts' page lies below its 子产品 tab, which the walk of the valve
+        // above never comes to, as only a kit has parts
+        {
+          id: 'kit',
+          name: '阀门组合套装',
+          way: [
+            { role: 'button', name: '客户列表' },
+            { text: 'Nordic Home' },
+            { role: 'tab', name: '产品' },
+            { text: '[KIT-01]阀门组合套装' },
+            { text: '产品详情' },
+          ],
+        },
       ],
       // the team's reports: the section's walk spent its minute in the first report's form
       managePlus: [

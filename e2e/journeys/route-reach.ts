@@ -180,7 +180,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/stenography/edit',
   '/ai/mail/compose',
   '/ai/select/analyze/scope',
-  '/products/:id/sublist',
   '/whatsapp/chatGroupManage/:account_id/:session_id',
   '/mail/detail',
   '/whatsapp/channel/list/conversation_list/:channel_id/record/:session_id',
