@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { BUSINESS_TYPE_PICKER_PAGE_ID, DOCUMENT_PICKER_PAGE_ID } from '../../host/web/file-pages';
-import { crawlTab } from './crawl';
+import { crawlTab, shareOf } from './crawl';
 
 // A tab shell of a few lines on an origin of its own: each page is pushed over the one below (which turns
 // inert) with a history entry, and back or the system back pops it; no app server is needed.
@@ -409,6 +409,72 @@ const SECTIONS_SHELL = `<!doctype html><html><body>
   section('a');
 </script></body></html>`;
 
+// A tab listing rows one under another, as a customer list or a timeline: a row opens its record; inside a row,
+// its 评论 opens a comment's editor under the trail's number and a comment opens the trail's comments.
+interface ShellRow {
+  name: string;
+  comment?: boolean;
+  body?: string;
+}
+const rowsShell = (rows: readonly ShellRow[]) => `<!doctype html><html><body>
+<div id="app"></div>
+<nav><button role="tab" data-testid="main-tab-list">列表</button></nav>
+<script>
+  const app = document.getElementById('app');
+  const ROWS = ${JSON.stringify(rows)};
+  const stack = [];
+  function button(label, testId, open) {
+    const b = document.createElement('button');
+    b.textContent = label;
+    if (testId) b.dataset.testid = testId;
+    b.onclick = (e) => { e.stopPropagation(); open(); };
+    return b;
+  }
+  function push(location) {
+    for (const below of stack) below.inert = true;
+    const el = document.createElement('section');
+    el.dataset.location = location;
+    el.innerHTML = '<h1>' + location + '</h1>';
+    const back = button('', '', () => history.back());
+    back.setAttribute('aria-label', '返回');
+    back.innerHTML = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
+    el.prepend(back);
+    history.pushState({}, '', location);
+    app.append(el);
+    stack.push(el);
+  }
+  function home() {
+    for (const el of stack.splice(0)) el.remove();
+    const el = document.createElement('section');
+    el.dataset.location = '/main/list';
+    const list = document.createElement('ul');
+    ROWS.forEach((row, i) => {
+      const item = document.createElement('li');
+      item.setAttribute('role', 'button');
+      const name = document.createElement('div');
+      name.textContent = row.name;
+      name.style.height = '48px';
+      item.append(name);
+      item.onclick = () => push('/record/' + (1001 + i));
+      const trail = 1001 + i;
+      if (row.comment) item.append(button('评论', 'comment-add', () => push('/trail/' + trail + '/comment')));
+      if (row.body) item.append(button(row.body, 'comment-body', () => push('/trail/' + trail + '/comments')));
+      list.append(item);
+    });
+    el.append(list);
+    app.append(el);
+    stack.push(el);
+    history.replaceState({}, '', '/main/list');
+  }
+  addEventListener('popstate', () => {
+    if (stack.length < 2) return;
+    stack.pop().remove();
+    stack.at(-1).inert = false;
+  });
+  document.querySelector('[data-testid="main-tab-list"]').onclick = home;
+  home();
+</script></body></html>`;
+
 // A tab of two channels behind a menu, as the conversation tab's: the menu and a filter are two sheets over the
 // same address, each with entries of its own.
 const CHANNELS_SHELL = `<!doctype html><html><body>
@@ -768,6 +834,55 @@ test.describe('the no-dead-end crawl', () => {
       ]),
     );
     expect(walked.filter((line) => line.includes('甲页') || line.includes('› 甲区'))).toEqual([]);
+  });
+
+  test("taps a list's first row and each kind of a row's own actions, and shares rows out apart by account", async ({
+    page,
+  }) => {
+    const walk = async (
+      rows: readonly ShellRow[],
+      shard?: { index: number; of: number; apart?: boolean },
+    ) => {
+      await page.route(`${ORIGIN}/**`, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: rowsShell(rows) }),
+      );
+      await page.goto(`${ORIGIN}/main/list`);
+      const { findings, walked } = await crawlTab(page, 'main-tab-list', {
+        depth: 3,
+        deadline: Date.now() + 30_000,
+        ...(shard ? { shard } : {}),
+      });
+      expect(findings).toEqual([]);
+      return walked.filter((line) => line.split(' › ').length === 2);
+    };
+    // the first row's 评论 opens a page under the trail's number, and the rows after it are left all the same:
+    // the second row's comment, a kind of action the first row lacks, is still opened, its 评论 is not
+    const timeline = await walk([
+      { name: '拜访 约定视频会议', comment: true },
+      { name: '快速记录 样品已寄出', comment: true, body: '王浩：下周回访' },
+      { name: '邮件 报价单', comment: true, body: '李娜：已寄样' },
+    ]);
+    expect(timeline).toEqual(expect.arrayContaining(['list › 王浩：下周回访 → /trail/1002/comments']));
+    expect(timeline.filter((line) => /› 评论 →/.test(line))).toEqual(['list › 评论 → /trail/1001/comment']);
+    expect(timeline.filter((line) => /邮件 报价单|李娜/.test(line))).toEqual([]);
+    // rows whose words all fall to the other share: a walk of another account, shown other rows, opens none of
+    // these, so this walk opens the first
+    const names = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛']
+      .map((n) => `${n}客户`)
+      .filter((n) => shareOf(n, 2) === 0)
+      .slice(0, 3);
+    expect(
+      await walk(
+        names.map((name) => ({ name })),
+        { index: 1, of: 2 },
+      ),
+    ).toEqual([]);
+    expect(
+      await walk(
+        names.map((name) => ({ name })),
+        { index: 1, of: 2, apart: true },
+      ),
+    ).toEqual([`list › ${names[0]} → /record/1001`]);
   });
 
   test('walks each sheet of a page as a screen of its own, and comes to a section behind a menu by its way', async ({

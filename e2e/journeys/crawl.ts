@@ -23,9 +23,11 @@ export interface CrawlOptions {
   /**
    * The share of the tab's own entries this walk takes (the `index`-th of `of`, by their words), so walks of one
    * tab side by side each go deep into their part; the bar's tabs inside the screen and a menu's opener are
-   * tapped by every share.
+   * tapped by every share. With `apart`, the shares are walks of accounts that see other records in the same
+   * lists (each staff member their own customers): a list none of whose rows falls to this walk's share is its
+   * own too, its first row opened, as the walk the rows fall to is shown other rows.
    */
-  shard?: { index: number; of: number };
+  shard?: { index: number; of: number; apart?: boolean };
   /** The language the app runs in: each screen is also checked for text of another script. */
   language?: WalkLanguage;
   /**
@@ -180,6 +182,8 @@ interface Entry {
   list?: string;
   /** The words around it, when other entries of the screen show the same words. */
   context?: string;
+  /** An action inside a tappable row of a list (a trail's 评论): the row's own, not a row itself. */
+  inner?: boolean;
   /** A row of a list that answers a press held down of its own (a mail's batch edit, a chat's actions). */
   presses?: boolean;
   /** A row that slides aside to show buttons of its own (a mail's delete, to-do and more). */
@@ -341,6 +345,10 @@ function markEntries(generation: number): Entry[] {
     return `list:${steps.reverse().join('/')}`;
   };
   const listOf = (el: Element): string | undefined => {
+    const list = listElementOf(el);
+    return list ? placeOf(list) : undefined;
+  };
+  function listElementOf(el: Element): Element | undefined {
     let list: Element | null = el.parentElement?.closest(LISTS) ?? null;
     if (list && !top.contains(list)) list = null;
     for (let row: Element = el, up = 0; !list && up < 3 && row !== top; up++) {
@@ -355,8 +363,8 @@ function markEntries(generation: number): Entry[] {
       if (alike >= 3 && entriesIn(row) === 1) list = parent;
       else row = parent;
     }
-    return list ? placeOf(list) : undefined;
-  };
+    return list ?? undefined;
+  }
   // a press held down is answered only where a handler of the press's own listens, on the row itself: React
   // keeps a view's handlers on its element, a page of plain script on the element's own properties
   const pressable = (el: HTMLElement) => {
@@ -368,6 +376,13 @@ function markEntries(generation: number): Entry[] {
     );
   };
   const words = (el: HTMLElement) => el.innerText.replace(/\s+/g, ' ').trim();
+  // an entry inside a tappable part of its list's row, below the list element
+  const insideRow = (el: HTMLElement) => {
+    const list = listElementOf(el);
+    for (let at = el.parentElement; at && list && at !== list && list.contains(at); at = at.parentElement)
+      if (clickable(at)) return true;
+    return false;
+  };
   const labels = candidates.map((el) =>
     (el.getAttribute('aria-label') || el.innerText || el.getAttribute('title') || '')
       .replace(/\s+/g, ' ')
@@ -402,6 +417,7 @@ function markEntries(generation: number): Entry[] {
         '[role="tab"], .adm-tabs-tab, .adm-capsule-tabs-tab, .adm-segmented-item, .adm-jumbo-tabs-tab',
       ),
       ...(listOf(el) ? { list: listOf(el)! } : {}),
+      ...(listOf(el) && insideRow(el) ? { inner: true } : {}),
       ...(el.closest('[role="toolbar"]') ? { bar: true } : {}),
       ...(el.closest('.adm-nav-bar-right') ? { pageBar: true } : {}),
       ...(el.getAttribute('aria-haspopup') === 'menu' ? { menu: true } : {}),
@@ -1452,6 +1468,11 @@ export async function crawlTab(
     };
     const listed = new Set<string>();
     const rowLandings = new Map<string, string[]>();
+    // a row's own actions (each trail's 评论, a comment under it) are the same kind in every row, by their test
+    // id: each kind is tapped in the first row that shows it, though the list's rows after the first are left
+    const rowActions = new Set<string>();
+    const byTestId = (e: Entry) => !/^[A-Z0-9]+@-?\d+,-?\d+$/.test(e.at);
+    const rowAction = (e: Entry) => `${e.list}|${byTestId(e) ? e.at : e.label.replace(/\d+/g, '#')}`;
     const quietRows = new Map<string, number>();
     const queue = withGestures(order(await mark()));
     const queued = new Set(queue.map(ident));
@@ -1476,7 +1497,9 @@ export async function crawlTab(
       if (RISKY_AT.some(([at, label]) => at.test(here) && label.test(entry.label))) return false;
       // of a list's rows the first is tapped: rows of one list element that open records, or twice the same
       // page, are a list's; rows that open pages of their own are a menu's, and each is tapped
-      if (entry.list && listed.has(entry.list) && !entry.gesture) return false;
+      if (entry.list && listed.has(entry.list) && !entry.gesture && !(entry.inner && byTestId(entry)))
+        return false;
+      if (entry.inner && rowActions.has(rowAction(entry))) return false;
       if (seen.has(`${seenAt}|${ident(entry)}`)) return false;
       // the tab's menu lies behind the same opener in each of its sections: walked once, in the first
       if (level === 0 && section && entry.menu && tappedWords.has(ident(entry))) return false;
@@ -1491,12 +1514,15 @@ export async function crawlTab(
       )
         return false;
       // a bar's tab and a menu's opener are every share's: what lies behind them is the way to the rest
+      const shard = options.shard;
+      const mine = (e: Entry) => !shard || shareOf(ident(e), shard.of) === shard.index;
       return !(
         level === 0 &&
-        options.shard &&
+        shard &&
         !entry.tab &&
         !entry.menu &&
-        shareOf(ident(entry), options.shard.of) !== options.shard.index
+        !mine(entry) &&
+        !(shard.apart && entry.list && !queue.some((e) => e.list === entry.list && mine(e)))
       );
     };
     for (let i = 0; i < queue.length; i++) {
@@ -1576,7 +1602,9 @@ export async function crawlTab(
       // rows that change the screen in place (a toolbar's toggles, a picker's options) tell nothing of the rows
       // after them: only rows that open another screen make a list of records; a toolbar's actions are each a
       // page of their own, though one opens under the record's number (an approval's transfer)
-      if (!entry.tab && !entry.bar && entry.list && there !== here) {
+      // (a row's own action opening a record, a trail's 评论 its comment, tells nothing of the rows after it)
+      if (entry.inner) rowActions.add(rowAction(entry));
+      else if (!entry.tab && !entry.bar && entry.list && there !== here) {
         const template = there.replace(/\d{3,}/g, ':n');
         const landed = rowLandings.get(entry.list) ?? [];
         if (template.includes(':n') || landed.includes(template)) listed.add(entry.list);

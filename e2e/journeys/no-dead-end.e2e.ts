@@ -126,9 +126,10 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
       ],
     },
   };
-const SHARED_OUT: Partial<Record<keyof typeof DEMO_ACCOUNTS, { index: number; of: number }>> = {
-  staff: { index: 0, of: 2 },
-  otherStaff: { index: 1, of: 2 },
+// each staff member sees their own customers in the same lists
+const SHARED_OUT: Partial<Record<keyof typeof DEMO_ACCOUNTS, { index: number; of: number; apart: true }>> = {
+  staff: { index: 0, of: 2, apart: true },
+  otherStaff: { index: 1, of: 2, apart: true },
 };
 
 /**
@@ -163,7 +164,7 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: strin
 /** Each walk of a role: its tab, and the share of the tab's entries it takes (all of them when absent). */
 interface Walk {
   tab: string;
-  shard?: { index: number; of: number } | undefined;
+  shard?: { index: number; of: number; apart?: boolean } | undefined;
   section?: { id: string; name: string; others: string[]; way?: readonly SectionTap[] };
 }
 function walksOf(role: keyof typeof DEMO_ACCOUNTS): Walk[] {

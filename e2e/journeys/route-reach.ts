@@ -187,7 +187,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/holiday/schedule',
   '/systemReport/list',
   '/select/productGroup/v2',
-  '/company/trails/:trail_id/comments',
   '/business-card/drafts',
 ];
 
