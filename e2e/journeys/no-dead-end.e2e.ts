@@ -30,6 +30,8 @@ interface Section {
   way?: readonly SectionTap[];
   /** How many walks share its entries out, when more than one. */
   of?: number;
+  /** Levels of taps below its first screen, when fewer than a tab's walk goes. */
+  depth?: number;
 }
 
 /** The conversation tab's channel, picked in its channel menu by the pick's test id. */
@@ -125,6 +127,19 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
         },
       ],
     },
+    staff: {
+      // the new customer's form, every field: a walk of the customer tab leaves the form after six fields in a
+      // row that open only a sheet of picks, before the product groups, whose picker is a page of its own
+      employeeCustomer: [
+        {
+          id: 'customerForm',
+          name: '新建客户',
+          way: [{ role: 'button', name: '新建客户' }, { text: '展开其他字段' }],
+          // each field's picker is looked at, its picks left alone: they only fill the field
+          depth: 1,
+        },
+      ],
+    },
   };
 // each staff member sees their own customers in the same lists
 const SHARED_OUT: Partial<Record<keyof typeof DEMO_ACCOUNTS, { index: number; of: number; apart: true }>> = {
@@ -166,16 +181,18 @@ interface Walk {
   tab: string;
   shard?: { index: number; of: number; apart?: boolean } | undefined;
   section?: { id: string; name: string; others: string[]; way?: readonly SectionTap[] };
+  depth?: number;
 }
 function walksOf(role: keyof typeof DEMO_ACCOUNTS): Walk[] {
   const shards = (of: number | undefined) =>
     of ? Array.from({ length: of }, (_, index) => ({ index, of })) : [undefined];
   return TABS[role].flatMap((tab): Walk[] => {
-    const pages = (PAGE_WALKS[role]?.[tab] ?? []).flatMap(({ id, name, way, of }) =>
+    const pages = (PAGE_WALKS[role]?.[tab] ?? []).flatMap(({ id, name, way, of, depth }) =>
       shards(of).map((shard): Walk => ({
         tab,
         shard,
         section: { id, name, others: [], ...(way ? { way } : {}) },
+        ...(depth ? { depth } : {}),
       })),
     );
     const sections = SECTION_WALKS[role]?.[tab];
@@ -209,7 +226,7 @@ const WALK_MS = 60_000;
 
 test.describe('no dead end', () => {
   for (const [role, account] of Object.entries(DEMO_ACCOUNTS) as [keyof typeof DEMO_ACCOUNTS, string][]) {
-    for (const { tab, shard, section } of walksOf(role)) {
+    for (const { tab, shard, section, depth } of walksOf(role)) {
       const share = shard ? ` (share ${shard.index + 1} of ${shard.of})` : '';
       const part = `${section ? ` › ${section.name}` : ''}${share}`;
       test(`${role}, ${tab}${part}: every entry three levels below the tab opens a clean screen and back returns`, async ({
@@ -234,7 +251,7 @@ test.describe('no dead end', () => {
           page,
           `main-tab-${tab}`,
           {
-            depth: 3,
+            depth: depth ?? 3,
             deadline: Date.now() + WALK_MS,
             ...(shard ? { shard } : {}),
             ...(section

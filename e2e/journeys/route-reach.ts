@@ -186,7 +186,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/conversation/whatsapp',
   '/holiday/schedule',
   '/systemReport/list',
-  '/select/productGroup/v2',
   '/business-card/drafts',
 ];
 
