@@ -1514,17 +1514,17 @@ export async function crawlTab(
       )
         return false;
       // a bar's tab and a menu's opener are every share's: what lies behind them is the way to the rest
-      const shard = options.shard;
-      const mine = (e: Entry) => !shard || shareOf(ident(e), shard.of) === shard.index;
       return !(
         level === 0 &&
-        shard &&
+        options.shard &&
         !entry.tab &&
         !entry.menu &&
         !mine(entry) &&
-        !(shard.apart && entry.list && !queue.some((e) => e.list === entry.list && mine(e)))
+        !(options.shard.apart && entry.list && !queue.some((e) => e.list === entry.list && mine(e)))
       );
     };
+    /** Whether an entry of the tab's screen falls to this walk's share. */
+    const mine = (e: Entry) => !options.shard || shareOf(ident(e), options.shard.of) === options.shard.index;
     for (let i = 0; i < queue.length; i++) {
       const entry = queue[i]!;
       if (Date.now() > until()) {
@@ -1602,9 +1602,8 @@ export async function crawlTab(
       // rows that change the screen in place (a toolbar's toggles, a picker's options) tell nothing of the rows
       // after them: only rows that open another screen make a list of records; a toolbar's actions are each a
       // page of their own, though one opens under the record's number (an approval's transfer)
-      // (a row's own action opening a record, a trail's 评论 its comment, tells nothing of the rows after it)
       if (entry.inner) rowActions.add(rowAction(entry));
-      else if (!entry.tab && !entry.bar && entry.list && there !== here) {
+      if (!entry.tab && !entry.bar && entry.list && there !== here) {
         const template = there.replace(/\d{3,}/g, ':n');
         const landed = rowLandings.get(entry.list) ?? [];
         if (template.includes(':n') || landed.includes(template)) listed.add(entry.list);
@@ -1815,7 +1814,15 @@ export async function crawlTab(
         !hostPage &&
         !walkedScreens.has(thereKey) &&
         !options.leaves?.includes(thereKey.split(' [')[0]!) &&
-        (options.claims?.claim(thereKey, level + 1) ?? true)
+        // a record opened from a row of the other share's (see `shard`) is this account's own: the other
+        // account's walk, on a record of the same page, takes nothing from it
+        (options.claims?.claim(
+          level === 0 && options.shard?.apart && entry.list && !mine(entry)
+            ? `${thereKey} ${there}`
+            : thereKey,
+          level + 1,
+        ) ??
+          true)
       ) {
         walkedScreens.add(thereKey);
         const reopenThere = timed('come back', async () => {
