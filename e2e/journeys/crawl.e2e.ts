@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { BUSINESS_TYPE_PICKER_PAGE_ID, DOCUMENT_PICKER_PAGE_ID } from '../../host/web/file-pages';
-import { crawlTab } from './crawl';
+import { crawlTab, shareOf } from './crawl';
 
 // A tab shell of a few lines on an origin of its own: each page is pushed over the one below (which turns
 // inert) with a history entry, and back or the system back pops it; no app server is needed.
@@ -13,7 +13,8 @@ const SHELL = `<!doctype html><html><body>
   const PAGES = {
     '/main/home': { title: '首页', entries: [['客户', '/customer'], ['报表', '/report'],
       ['设置', '/settings'], ['死路', '/stuck'], ['日历', '/calendar'], ['通知', '/notices'],
-      ['邮件', '/mail'], ['筛选', '/filter'], ['名片', '/cards'], ['识别', '/scan'], ['渠道', '/channels']],
+      ['邮件', '/mail'], ['筛选', '/filter'], ['名片', '/cards'], ['识别', '/scan'], ['渠道', '/channels'],
+      ['变更', '/changes']],
       // cards whose "more" say the same word and each lead to a page of their own
       cards: [['我的日程', '/schedule'], ['待我审批', '/approvals']],
       // the bar of a screen without a back shows the user's avatar where a back would sit
@@ -38,6 +39,11 @@ const SHELL = `<!doctype html><html><body>
     // first of which opens a page under the mail's number
     '/mail': { title: '邮件', fold: true },
     '/attachment': { title: '附件' },
+    // an approval's changes: blocks that each fold shut under their head, their product cards under one test id
+    '/changes': { title: '变更', folds: [['新增（1）', '甲产品 数量: 10', '/product/added'],
+      ['修改（1）', '乙产品 数量: 3 → 8', '/product/diff']] },
+    '/product/added': { title: '产品' },
+    '/product/diff': { title: '产品变更' },
     '/reply/1001': { title: '回复' },
     '/reply-all': { title: '全部回复' },
     '/forward': { title: '转发' },
@@ -274,6 +280,18 @@ const SHELL = `<!doctype html><html><body>
       body.append(open('附件', '/attachment'), bar);
       el.append(head, body);
     }
+    for (const [head, card, to] of spec.folds ?? []) {
+      const toggle = document.createElement('button');
+      toggle.textContent = head;
+      const body = document.createElement('div');
+      toggle.onclick = () => { body.style.visibility = body.style.visibility ? '' : 'hidden'; };
+      const b = document.createElement('button');
+      b.dataset.testid = 'change-card';
+      b.textContent = card;
+      b.onclick = () => { history.pushState({}, '', to); show(to); };
+      body.append(b);
+      el.append(toggle, body);
+    }
     if (spec.grid) {
       const grid = document.createElement('div');
       grid.style.display = 'grid';
@@ -417,6 +435,72 @@ const SECTIONS_SHELL = `<!doctype html><html><body>
   });
   document.querySelector('[data-testid="main-tab-manage"]').onclick = () => section(last);
   section('a');
+</script></body></html>`;
+
+// A tab listing rows one under another, as a customer list or a timeline: a row opens its record; inside a row,
+// its 评论 opens a comment's editor under the trail's number and a comment opens the trail's comments.
+interface ShellRow {
+  name: string;
+  comment?: boolean;
+  body?: string;
+}
+const rowsShell = (rows: readonly ShellRow[]) => `<!doctype html><html><body>
+<div id="app"></div>
+<nav><button role="tab" data-testid="main-tab-list">列表</button></nav>
+<script>
+  const app = document.getElementById('app');
+  const ROWS = ${JSON.stringify(rows)};
+  const stack = [];
+  function button(label, testId, open) {
+    const b = document.createElement('button');
+    b.textContent = label;
+    if (testId) b.dataset.testid = testId;
+    b.onclick = (e) => { e.stopPropagation(); open(); };
+    return b;
+  }
+  function push(location) {
+    for (const below of stack) below.inert = true;
+    const el = document.createElement('section');
+    el.dataset.location = location;
+    el.innerHTML = '<h1>' + location + '</h1>';
+    const back = button('', '', () => history.back());
+    back.setAttribute('aria-label', '返回');
+    back.innerHTML = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
+    el.prepend(back);
+    history.pushState({}, '', location);
+    app.append(el);
+    stack.push(el);
+  }
+  function home() {
+    for (const el of stack.splice(0)) el.remove();
+    const el = document.createElement('section');
+    el.dataset.location = '/main/list';
+    const list = document.createElement('ul');
+    ROWS.forEach((row, i) => {
+      const item = document.createElement('li');
+      item.setAttribute('role', 'button');
+      const name = document.createElement('div');
+      name.textContent = row.name;
+      name.style.height = '48px';
+      item.append(name);
+      item.onclick = () => push('/record/' + (1001 + i));
+      const trail = 1001 + i;
+      if (row.comment) item.append(button('评论', 'comment-add', () => push('/trail/' + trail + '/comment')));
+      if (row.body) item.append(button(row.body, 'comment-body', () => push('/trail/' + trail + '/comments')));
+      list.append(item);
+    });
+    el.append(list);
+    app.append(el);
+    stack.push(el);
+    history.replaceState({}, '', '/main/list');
+  }
+  addEventListener('popstate', () => {
+    if (stack.length < 2) return;
+    stack.pop().remove();
+    stack.at(-1).inert = false;
+  });
+  document.querySelector('[data-testid="main-tab-list"]').onclick = home;
+  home();
 </script></body></html>`;
 
 // A tab of two channels behind a menu, as the conversation tab's: the menu and a filter are two sheets over the
@@ -890,6 +974,55 @@ test.describe('the no-dead-end crawl', () => {
     expect(walked.filter((line) => line.includes('甲页') || line.includes('› 甲区'))).toEqual([]);
   });
 
+  test("taps a list's first row and each kind of a row's own actions, and shares rows out apart by account", async ({
+    page,
+  }) => {
+    const walk = async (
+      rows: readonly ShellRow[],
+      shard?: { index: number; of: number; apart?: boolean },
+    ) => {
+      await page.route(`${ORIGIN}/**`, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: rowsShell(rows) }),
+      );
+      await page.goto(`${ORIGIN}/main/list`);
+      const { findings, walked } = await crawlTab(page, 'main-tab-list', {
+        depth: 3,
+        deadline: Date.now() + 30_000,
+        ...(shard ? { shard } : {}),
+      });
+      expect(findings).toEqual([]);
+      return walked.filter((line) => line.split(' › ').length === 2);
+    };
+    // the first row's 评论 opens a page under the trail's number, and the rows after it are left all the same:
+    // the second row's comment, a kind of action the first row lacks, is still opened, its 评论 is not
+    const timeline = await walk([
+      { name: '拜访 约定视频会议', comment: true },
+      { name: '快速记录 样品已寄出', comment: true, body: '王浩：下周回访' },
+      { name: '邮件 报价单', comment: true, body: '李娜：已寄样' },
+    ]);
+    expect(timeline).toEqual(expect.arrayContaining(['list › 王浩：下周回访 → /trail/1002/comments']));
+    expect(timeline.filter((line) => /› 评论 →/.test(line))).toEqual(['list › 评论 → /trail/1001/comment']);
+    expect(timeline.filter((line) => /邮件 报价单|李娜/.test(line))).toEqual([]);
+    // rows whose words all fall to the other share: a walk of another account, shown other rows, opens none of
+    // these, so this walk opens the first
+    const names = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛']
+      .map((n) => `${n}客户`)
+      .filter((n) => shareOf(n, 2) === 0)
+      .slice(0, 3);
+    expect(
+      await walk(
+        names.map((name) => ({ name })),
+        { index: 1, of: 2 },
+      ),
+    ).toEqual([]);
+    expect(
+      await walk(
+        names.map((name) => ({ name })),
+        { index: 1, of: 2, apart: true },
+      ),
+    ).toEqual([`list › ${names[0]} → /record/1001`]);
+  });
+
   test('walks each sheet of a page as a screen of its own, and comes to a section behind a menu by its way', async ({
     page,
   }) => {
@@ -1075,6 +1208,13 @@ test.describe('the no-dead-end crawl', () => {
       'home › 邮件 › 我 2025/12/26 → /mail',
       'home › 邮件 › 附件 → /attachment',
     ]);
+    // a block folded shut is opened again for its card, though a card of the same test id stays in view
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        'home › 变更 › 甲产品 数量: 10 → /product/added',
+        'home › 变更 › 乙产品 数量: 3 → 8 → /product/diff',
+      ]),
+    );
     // a record's bar opens the sheet of its actions, which is walked: its page is come to, while an action that
     // acts on the record at once is spared
     expect(walked).toEqual(

@@ -23,9 +23,11 @@ export interface CrawlOptions {
   /**
    * The share of the tab's own entries this walk takes (the `index`-th of `of`, by their words), so walks of one
    * tab side by side each go deep into their part; the bar's tabs inside the screen and a menu's opener are
-   * tapped by every share.
+   * tapped by every share. With `apart`, the shares are walks of accounts that see other records in the same
+   * lists (each staff member their own customers): a list none of whose rows falls to this walk's share is its
+   * own too, its first row opened, as the walk the rows fall to is shown other rows.
    */
-  shard?: { index: number; of: number };
+  shard?: { index: number; of: number; apart?: boolean };
   /** The language the app runs in: each screen is also checked for text of another script. */
   language?: WalkLanguage;
   /**
@@ -185,6 +187,8 @@ interface Entry {
   list?: string;
   /** The words around it, when other entries of the screen show the same words. */
   context?: string;
+  /** An action inside a tappable row of a list (a trail's 评论): the row's own, not a row itself. */
+  inner?: boolean;
   /** A row of a list that answers a press held down of its own (a mail's batch edit, a chat's actions). */
   presses?: boolean;
   /** A row that slides aside to show buttons of its own (a mail's delete, to-do and more). */
@@ -357,6 +361,10 @@ function markEntries(generation: number): Entry[] {
     return `list:${steps.reverse().join('/')}`;
   };
   const listOf = (el: Element): string | undefined => {
+    const list = listElementOf(el);
+    return list ? placeOf(list) : undefined;
+  };
+  function listElementOf(el: Element): Element | undefined {
     let list: Element | null = el.parentElement?.closest(LISTS) ?? null;
     if (list && !top.contains(list)) list = null;
     for (let row: Element = el, up = 0; !list && up < 3 && row !== top; up++) {
@@ -371,8 +379,8 @@ function markEntries(generation: number): Entry[] {
       if (alike >= 3 && entriesIn(row) === 1) list = parent;
       else row = parent;
     }
-    return list ? placeOf(list) : undefined;
-  };
+    return list ?? undefined;
+  }
   // a press held down is answered only where a handler of the press's own listens, on the row itself: React
   // keeps a view's handlers on its element, a page of plain script on the element's own properties
   const pressable = (el: HTMLElement) => {
@@ -384,6 +392,13 @@ function markEntries(generation: number): Entry[] {
     );
   };
   const words = (el: HTMLElement) => el.innerText.replace(/\s+/g, ' ').trim();
+  // an entry inside a tappable part of its list's row, below the list element
+  const insideRow = (el: HTMLElement) => {
+    const list = listElementOf(el);
+    for (let at = el.parentElement; at && list && at !== list && list.contains(at); at = at.parentElement)
+      if (clickable(at)) return true;
+    return false;
+  };
   const labels = candidates.map((el) =>
     (el.getAttribute('aria-label') || el.innerText || el.getAttribute('title') || '')
       .replace(/\s+/g, ' ')
@@ -418,6 +433,7 @@ function markEntries(generation: number): Entry[] {
         '[role="tab"], .adm-tabs-tab, .adm-capsule-tabs-tab, .adm-segmented-item, .adm-jumbo-tabs-tab',
       ),
       ...(listOf(el) ? { list: listOf(el)! } : {}),
+      ...(listOf(el) && insideRow(el) ? { inner: true } : {}),
       ...(el.closest('[role="toolbar"]') ? { bar: true } : {}),
       ...(el.closest('.adm-nav-bar-right') ? { pageBar: true } : {}),
       ...(el.getAttribute('aria-haspopup') === 'menu' ? { menu: true } : {}),
@@ -539,6 +555,35 @@ function faceIn(): string {
     top?.querySelectorAll<HTMLElement>('header, .adm-nav-bar, h1, [role="heading"]') ?? [],
   ).find(shown);
   return (bar?.innerText ?? '').replace(/\d+/g, '#').replace(/\s+/g, ' ').trim().slice(0, 40);
+}
+
+/**
+ * Runs in the page: which of `labels` the top page still holds in an element hidden from view (a block folded
+ * shut keeps its rows in the document): words compared without their spaces, as the element's text runs its
+ * lines together where what the eye reads breaks them.
+ */
+async function hiddenWordsIn(labels: readonly string[]): Promise<boolean[]> {
+  // a block folding shut turns hidden only once its movement ends (a spinner's endless turning is none)
+  const moving = document.getAnimations().filter((a) => a instanceof CSSTransition);
+  if (moving.length)
+    await Promise.race([
+      Promise.all(moving.map((a) => a.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 600)),
+    ]);
+  const squash = (text: string) => text.replace(/\s+/g, '');
+  const top =
+    Array.from(document.querySelectorAll<HTMLElement>('[data-location]'))
+      .filter(
+        (el) =>
+          !el.closest('[inert]') &&
+          el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions),
+      )
+      .at(-1) ?? document.body;
+  const hidden = Array.from(top.querySelectorAll<HTMLElement>('*'))
+    .filter((el) => !el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions))
+    .map((el) => squash(el.textContent ?? ''))
+    .filter(Boolean);
+  return labels.map((label) => !!squash(label) && hidden.some((text) => text.startsWith(squash(label))));
 }
 
 /**
@@ -1463,6 +1508,11 @@ export async function crawlTab(
     };
     const listed = new Set<string>();
     const rowLandings = new Map<string, string[]>();
+    // a row's own actions (each trail's 评论, a comment under it) are the same kind in every row, by their test
+    // id: each kind is tapped in the first row that shows it, though the list's rows after the first are left
+    const rowActions = new Set<string>();
+    const byTestId = (e: Entry) => !/^[A-Z0-9]+@-?\d+,-?\d+$/.test(e.at);
+    const rowAction = (e: Entry) => `${e.list}|${byTestId(e) ? e.at : e.label.replace(/\d+/g, '#')}`;
     const quietRows = new Map<string, number>();
     const queue = withGestures(order(await mark()));
     const queued = new Set(queue.map(ident));
@@ -1487,7 +1537,9 @@ export async function crawlTab(
       if (RISKY_AT.some(([at, label]) => at.test(here) && label.test(entry.label))) return false;
       // of a list's rows the first is tapped: rows of one list element that open records, or twice the same
       // page, are a list's; rows that open pages of their own are a menu's, and each is tapped
-      if (entry.list && listed.has(entry.list) && !entry.gesture) return false;
+      if (entry.list && listed.has(entry.list) && !entry.gesture && !(entry.inner && byTestId(entry)))
+        return false;
+      if (entry.inner && rowActions.has(rowAction(entry))) return false;
       if (seen.has(`${seenAt}|${ident(entry)}`)) return false;
       // the tab's menu lies behind the same opener in each of its sections: walked once, in the first
       if (level === 0 && section && entry.menu && tappedWords.has(ident(entry))) return false;
@@ -1507,9 +1559,12 @@ export async function crawlTab(
         options.shard &&
         !entry.tab &&
         !entry.menu &&
-        shareOf(ident(entry), options.shard.of) !== options.shard.index
+        !mine(entry) &&
+        !(options.shard.apart && entry.list && !queue.some((e) => e.list === entry.list && mine(e)))
       );
     };
+    /** Whether an entry of the tab's screen falls to this walk's share. */
+    const mine = (e: Entry) => !options.shard || shareOf(ident(e), options.shard.of) === options.shard.index;
     for (let i = 0; i < queue.length; i++) {
       const entry = queue[i]!;
       if (Date.now() > until()) {
@@ -1592,6 +1647,7 @@ export async function crawlTab(
       // rows that change the screen in place (a toolbar's toggles, a picker's options) tell nothing of the rows
       // after them: only rows that open another screen make a list of records; a toolbar's actions are each a
       // page of their own, though one opens under the record's number (an approval's transfer)
+      if (entry.inner) rowActions.add(rowAction(entry));
       if (!entry.tab && !entry.bar && entry.list && there !== here) {
         const template = there.replace(/\d{3,}/g, ':n');
         const landed = rowLandings.get(entry.list) ?? [];
@@ -1675,6 +1731,20 @@ export async function crawlTab(
           continue;
         }
         // a toggle or a tab inside the screen: what it shows now joins the walk, before the bar's other tabs
+        // (the entries still to be tapped that it folded away are told first: a folded row sharing its test id
+        // with a row in view would be taken for that one)
+        const later = queue.slice(i + 1).filter((e) => !e.tab && e.label);
+        const folded = new Set(
+          entry.tab || !later.length
+            ? []
+            : await page
+                .evaluate(
+                  hiddenWordsIn,
+                  later.map((e) => e.label),
+                )
+                .then((hidden) => later.filter((_, n) => hidden[n]))
+                .catch(() => []),
+        );
         let marked = await mark();
         // a toggle that put the screen in a mode of picking (a list's multi-select) shows a cancel of its own in
         // the page's bar: the rows now pick rather than open their records, so the mode is left at once by it
@@ -1701,7 +1771,7 @@ export async function crawlTab(
               !BACKS.test(e.label) &&
               !(e.list && listed.has(e.list)) &&
               !seen.has(`${seenAt}|${ident(e)}`) &&
-              !findAgain(marked, e),
+              (folded.has(e) || !findAgain(marked, e)),
           );
         // the fold itself, showing the same words: a toggle that hid them shows its way back in its spot (a
         // chat's expand its shrink), whose tap would only hide them again once it is tapped in its turn
@@ -1789,7 +1859,15 @@ export async function crawlTab(
         !hostPage &&
         !walkedScreens.has(thereKey) &&
         !options.leaves?.includes(thereKey.split(' [')[0]!) &&
-        (options.claims?.claim(thereKey, level + 1) ?? true)
+        // a record opened from a row of the other share's (see `shard`) is this account's own: the other
+        // account's walk, on a record of the same page, takes nothing from it
+        (options.claims?.claim(
+          level === 0 && options.shard?.apart && entry.list && !mine(entry)
+            ? `${thereKey} ${there}`
+            : thereKey,
+          level + 1,
+        ) ??
+          true)
       ) {
         walkedScreens.add(thereKey);
         const reopenThere = timed('come back', async () => {

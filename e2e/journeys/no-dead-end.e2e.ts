@@ -37,6 +37,8 @@ interface Section {
   unclaimed?: true;
   /** Where the device is, for a walk whose page asks it (a visit's check-in); other walks are not told. */
   place?: { latitude: number; longitude: number };
+  /** Levels of taps below its first screen, when fewer than a tab's walk goes. */
+  depth?: number;
 }
 
 /** The conversation tab's channel, picked in its channel menu by the pick's test id. */
@@ -162,6 +164,19 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
             { text: '立即处理' },
           ],
         },
+        // a kit the customer bought: its parts' page lies below its 子产品 tab, which the walk of the valve
+        // above never comes to, as only a kit has parts
+        {
+          id: 'kit',
+          name: '阀门组合套装',
+          way: [
+            { role: 'button', name: '客户列表' },
+            { text: 'Nordic Home' },
+            { role: 'tab', name: '产品' },
+            { text: '[KIT-01]阀门组合套装' },
+            { text: '产品详情' },
+          ],
+        },
       ],
       // the weekly summary a system notice opens, with the weekly reports' list and settings behind its own
       // settings: the notices' walk comes to the system notices with no level left for their rows
@@ -220,10 +235,24 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
       // route, and the walk that came to another module's list first took them all
       notification: [{ id: 'leadNotices', name: '线索通知', way: [{ text: '线索通知' }] }],
     },
+    staff: {
+      // the new customer's form, every field: a walk of the customer tab leaves the form after six fields in a
+      // row that open only a sheet of picks, before the product groups, whose picker is a page of its own
+      employeeCustomer: [
+        {
+          id: 'customerForm',
+          name: '新建客户',
+          way: [{ role: 'button', name: '新建客户' }, { text: '展开其他字段' }],
+          // each field's picker is looked at, its picks left alone: they only fill the field
+          depth: 1,
+        },
+      ],
+    },
   };
-const SHARED_OUT: Partial<Record<keyof typeof DEMO_ACCOUNTS, { index: number; of: number }>> = {
-  staff: { index: 0, of: 2 },
-  otherStaff: { index: 1, of: 2 },
+// each staff member sees their own customers in the same lists
+const SHARED_OUT: Partial<Record<keyof typeof DEMO_ACCOUNTS, { index: number; of: number; apart: true }>> = {
+  staff: { index: 0, of: 2, apart: true },
+  otherStaff: { index: 1, of: 2, apart: true },
 };
 
 /**
@@ -278,7 +307,7 @@ function leavesOf(role: keyof typeof DEMO_ACCOUNTS, tab: string, section?: strin
 /** Each walk of a role: its tab, and the share of the tab's entries it takes (all of them when absent). */
 interface Walk {
   tab: string;
-  shard?: { index: number; of: number } | undefined;
+  shard?: { index: number; of: number; apart?: boolean } | undefined;
   section?: {
     id: string;
     name: string;
@@ -287,12 +316,13 @@ interface Walk {
     unclaimed?: true;
     place?: Section['place'];
   };
+  depth?: number;
 }
 function walksOf(role: keyof typeof DEMO_ACCOUNTS): Walk[] {
   const shards = (of: number | undefined) =>
     of ? Array.from({ length: of }, (_, index) => ({ index, of })) : [undefined];
   return TABS[role].flatMap((tab): Walk[] => {
-    const pages = (PAGE_WALKS[role]?.[tab] ?? []).flatMap(({ id, name, way, of, unclaimed, place }) =>
+    const pages = (PAGE_WALKS[role]?.[tab] ?? []).flatMap(({ id, name, way, of, unclaimed, place, depth }) =>
       shards(of).map((shard): Walk => ({
         tab,
         shard,
@@ -304,6 +334,7 @@ function walksOf(role: keyof typeof DEMO_ACCOUNTS): Walk[] {
           ...(unclaimed ? { unclaimed } : {}),
           ...(place ? { place } : {}),
         },
+        ...(depth ? { depth } : {}),
       })),
     );
     const sections = SECTION_WALKS[role]?.[tab];
@@ -337,7 +368,7 @@ const WALK_MS = 60_000;
 
 test.describe('no dead end', () => {
   for (const [role, account] of Object.entries(DEMO_ACCOUNTS) as [keyof typeof DEMO_ACCOUNTS, string][]) {
-    for (const { tab, shard, section } of walksOf(role)) {
+    for (const { tab, shard, section, depth } of walksOf(role)) {
       const share = shard ? ` (share ${shard.index + 1} of ${shard.of})` : '';
       const part = `${section ? ` › ${section.name}` : ''}${share}`;
       test(`${role}, ${tab}${part}: every entry three levels below the tab opens a clean screen and back returns`, async ({
@@ -366,7 +397,7 @@ test.describe('no dead end', () => {
           page,
           `main-tab-${tab}`,
           {
-            depth: 3,
+            depth: depth ?? 3,
             deadline: Date.now() + WALK_MS,
             ...(shard ? { shard } : {}),
             ...(section

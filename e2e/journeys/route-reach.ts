@@ -168,14 +168,10 @@ export function walkReaches(outputDir: string): WalkReach[] {
  */
 const NOT_REACHED_YET: readonly string[] = [
   '/whatsAppBusiness/template/preview',
-  '/approval/product/diff',
   '/todo/schedule/list',
   '/ai/mail/compose',
-  '/products/:id/sublist',
   '/mail/detail',
   '/holiday/schedule',
-  '/select/productGroup/v2',
-  '/company/trails/:trail_id/comments',
 ];
 
 /**

@@ -167,16 +167,18 @@ interface SeedProduct {
 }
 
 /**
- * Order products the catalogue holds, by their place in the list: its ball and gate valves. A line names
- * the product without its number, which the row puts before the name in brackets.
+ * Order products the catalogue holds, by their place in the list: its ball and gate valves, and the kit the
+ * two make together. A line names the product without its number, which the row puts before the name in
+ * brackets.
  */
 const CATALOGUE_LINES: Readonly<Record<number, readonly [id: string, no: string, name: string]>> = {
   1: ['7001', 'BV-316', '球阀'],
   2: ['7002', 'GV-200', '闸阀'],
+  5: ['7003', 'KIT-01', '阀门组合套装'],
 };
 
 /**
- * 25 order products over two pages (the fourth deleted from the catalogue, the second and third the
+ * 25 order products over two pages (the fourth deleted from the catalogue, the second, third and sixth the
  * catalogue's own products) and three quotation products.
  */
 function productsOf(type: 2 | 3): SeedProduct[] {

@@ -51,9 +51,17 @@ describe('product reads', () => {
     }
 
     const parts = subProductPageOf(await api.subProductList(subProductRequest('7003', 1)));
-    expect(parts.items.map((p) => [p.title, p.amount.unit, p.amount.count])).toEqual([
-      ['GV-200 闸阀', '件', 2],
-      ['BV-316 球阀', '', 3],
+    // each part shows the number its own profile gives it
+    expect(
+      parts.items.map((p) => [
+        p.title,
+        p.attributes.find((a) => a.key === 'product_no')?.value,
+        p.amount.unit,
+        p.amount.count,
+      ]),
+    ).toEqual([
+      ['GV-200 闸阀', 'GV-200', '件', 2],
+      ['BV-316 球阀', 'BV-316', '', 3],
     ]);
   });
 

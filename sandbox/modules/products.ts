@@ -171,6 +171,10 @@ function header(req: SandboxRequest, p: SeedProduct) {
   };
 }
 
+/** The number the product's profile gives it, the one its card shows. */
+const productNumberOf = (p: SeedProduct) =>
+  p.groups.flatMap((g) => g.items).find((item) => item.text?.name === '产品编号')?.text?.value ?? '';
+
 function baseInfo(req: SandboxRequest, p: SeedProduct) {
   return {
     productId: BigInt(p.productId),
@@ -187,7 +191,7 @@ function baseInfo(req: SandboxRequest, p: SeedProduct) {
         id: 2n,
         key: 'product_no',
         name: '产品编号',
-        value: { case: 'stringValue' as const, value: `P-${p.productId}` },
+        value: { case: 'stringValue' as const, value: productNumberOf(p) },
       },
       {
         id: 3n,

@@ -37,6 +37,19 @@ const iconButton: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** A line of words that acts as a button: a real one, which the keyboard and the reader press as well. */
+const textButton: CSSProperties = {
+  display: 'block',
+  border: 'none',
+  background: 'none',
+  margin: 0,
+  padding: 0,
+  textAlign: 'left',
+  font: 'inherit',
+  fontSize: Fonts.fontBodySmall,
+  cursor: 'pointer',
+};
+
 /** A trail's comment button, its latest comments and the line to all of them; the host does the work. */
 export function TrailCommentAreaView<T>({
   area,
@@ -68,15 +81,14 @@ export function TrailCommentAreaView<T>({
         <CommentRow key={comment.commentId || `comment_${i}`} comment={comment} relay={relay} />
       ))}
       {total > comments.length ? (
-        <div
-          role="button"
-          tabIndex={0}
+        <button
+          type="button"
           data-testid="trail_comment_all"
           onClick={relay('viewAll')}
-          style={{ fontSize: Fonts.fontBodySmall, color: Colors.brandBlue, padding: '4px 0' }}
+          style={{ ...textButton, color: Colors.brandBlue, padding: '4px 0' }}
         >
           {`${tr('waha_search_show_all')}${tr('comment')} ${total}`}
-        </div>
+        </button>
       ) : null}
     </div>
   );
@@ -95,19 +107,18 @@ function CommentRow({
       data-testid={`trail_comment_${id}`}
       style={{ display: 'flex', alignItems: 'flex-start', gap: 4, padding: '4px 0' }}
     >
-      <div
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         data-testid="trail_comment_body"
         onClick={relay('viewAll', id)}
-        style={{ flex: 1, minWidth: 0, fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2 }}
+        style={{ ...textButton, flex: 1, minWidth: 0, color: Colors.fontGyColor2 }}
       >
         <span style={{ color: Colors.fontGyColor1 }}>{comment.author.displayName}</span>
         {'：'}
         {comment.replyPrefix}
         {comment.content}
         <span style={{ marginLeft: 6, color: Colors.fontGyColor3 }}>{comment.timeText}</span>
-      </div>
+      </button>
       {comment.images.length > 0 ? (
         <button
           type="button"
