@@ -728,6 +728,81 @@ const GESTURES_SHELL = `<!doctype html><html><body>
   push('/main/mail', mails);
 </script></body></html>`;
 
+// A to-do page of two tabs, both panels kept drawn and the hidden one out of sight: its calendar, and its hub of
+// open items, whose own strip of groups repeats the page's 日程 and shows a group's cards under its tab; one
+// card says what is not done yet, in words that elsewhere mark an item done, and a card of the other group is
+// marked done by its own button.
+const TODO_SHELL = `<!doctype html><html><body>
+<div id="app"></div>
+<nav><button role="tab" data-testid="main-tab-todo">待办</button></nav>
+<script>
+  const app = document.getElementById('app');
+  const ARROW = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
+  const stack = [];
+  function button(label, tap, role) {
+    const b = document.createElement('button');
+    b.textContent = label;
+    if (role) b.setAttribute('role', role);
+    b.onclick = tap;
+    return b;
+  }
+  function page(location, fill) {
+    for (const below of stack) below.inert = true;
+    const el = document.createElement('section');
+    el.dataset.location = location;
+    if (stack.length) {
+      history.pushState({}, '', location);
+      const back = button('', () => history.back());
+      back.setAttribute('aria-label', '返回');
+      back.innerHTML = ARROW;
+      el.append(back);
+    }
+    el.append(Object.assign(document.createElement('h1'), { textContent: location }));
+    fill(el);
+    app.append(el);
+    stack.push(el);
+  }
+  const plain = (location) => () => page(location, () => undefined);
+  function todo(el) {
+    const calendar = document.createElement('div');
+    calendar.append(button('新建日程', plain('/schedule/edit')));
+    const hub = document.createElement('div');
+    const strip = document.createElement('div');
+    strip.setAttribute('role', 'tablist');
+    const cards = document.createElement('div');
+    const GROUPS = {
+      客户跟进: [['客户跟进任务 1', '/todo/followup']],
+      日程: [['未完成日程 1', '/todo/schedule']],
+    };
+    const group = (name) => {
+      cards.replaceChildren(...GROUPS[name].map(([label, to]) => button(label, plain(to))));
+      cards.append(button('完成', () => { window.done = true; }));
+      for (const tab of strip.children) tab.setAttribute('aria-selected', String(tab.textContent === name));
+    };
+    for (const name of Object.keys(GROUPS)) strip.append(button(name, () => group(name), 'tab'));
+    hub.append(strip, cards);
+    group('客户跟进');
+    const bar = document.createElement('div');
+    bar.setAttribute('role', 'tablist');
+    const show = (i) => {
+      calendar.hidden = i !== 0;
+      hub.hidden = i !== 1;
+      for (const [n, tab] of [...bar.children].entries()) tab.setAttribute('aria-selected', String(n === i));
+    };
+    bar.append(button('日程', () => show(0), 'tab'), button('跟进任务', () => show(1), 'tab'));
+    el.append(bar, calendar, hub);
+    show(0);
+  }
+  addEventListener('popstate', () => {
+    if (stack.length < 2) return;
+    stack.pop().remove();
+    stack.at(-1).inert = false;
+  });
+  document.querySelector('[data-testid="main-tab-todo"]').onclick = () => undefined;
+  history.replaceState({}, '', '/main/todo');
+  page('/main/todo', todo);
+</script></body></html>`;
+
 test.describe('the no-dead-end crawl', () => {
   test('given a section, switches to it by name, again when the tab reopens another, and leaves the others', async ({
     page,
@@ -975,5 +1050,29 @@ test.describe('the no-dead-end crawl', () => {
     );
     expect(walked.filter((line) => line.includes('移入私海') || line.includes('确定'))).toEqual([]);
     expect(await page.evaluate(() => (window as { transferred?: boolean }).transferred ?? false)).toBe(false);
+  });
+
+  test("opens the cards a tab of the screen shows, the to-do's open schedules among them, and taps no button that acts", async ({
+    page,
+  }) => {
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: TODO_SHELL }),
+    );
+    await page.goto(`${ORIGIN}/main/todo`);
+    const { findings, walked } = await crawlTab(page, 'main-tab-todo', {
+      depth: 2,
+      deadline: Date.now() + 30_000,
+    });
+    expect(findings).toEqual([]);
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        'todo › 新建日程 → /schedule/edit',
+        'todo › 客户跟进任务 1 → /todo/followup',
+        // the hub's 日程, named by the strip it lies in, shows its group, whose card lists the open schedules;
+        // the page's own 日程 tab, already tapped, would hide the hub before it
+        'todo › 未完成日程 1 → /todo/schedule',
+      ]),
+    );
+    expect(await page.evaluate(() => (window as { done?: boolean }).done ?? false)).toBe(false);
   });
 });

@@ -110,8 +110,15 @@ const short = (label: string) =>
 const COUNTS = /(统计|統計)$/;
 // a form's field still waiting for its pick (移入公海原因 请选择) opens its picker, whatever it is named for
 const PICK_FIELD = /(请选择|請選擇)$/;
+// words that begin by what is not done yet (未完成日程: the schedules still open) name what a page lists; 标为未完成
+// still acts
+const NOT_DONE = /^(未完成|未完了)/;
 const risky = (label: string) =>
-  short(label) && RISKY.test(label) && !COUNTS.test(label) && !PICK_FIELD.test(label);
+  short(label) &&
+  RISKY.test(label) &&
+  !COUNTS.test(label) &&
+  !PICK_FIELD.test(label) &&
+  !NOT_DONE.test(label);
 
 /**
  * The actions of a record's sheet whose words are risky but that only open a form of their own (the colleague
@@ -1673,7 +1680,13 @@ export async function crawlTab(
           const back = waiting.filter((e) => findAgain(marked, e)).length;
           notes.push(`${here}: ${step} hid ${waiting.length} entries, tapped again: ${back} back`);
         }
-        const fresh = marked.filter((e) => !queued.has(ident(e)));
+        // an entry queued already comes back named by the words around it once what the tap showed repeats its
+        // words (the to-do hub's 日程 beside the page's own 日程 tab): by its words and spot it is the same entry,
+        // whose second tap would only bring back what the screen showed first and hide the rest
+        const plainSpots = new Set(queue.filter((e) => !e.context).map((e) => `${e.label}|${e.at}`));
+        const fresh = marked.filter(
+          (e) => !queued.has(ident(e)) && !(e.context && plainSpots.has(`${e.label}|${e.at}`)),
+        );
         // rows of one list that each change the screen in place and show nothing new to tap (a filter's
         // options, a field list's rows, a chart's legend) lead nowhere the first two did not: the rest are left
         if (!entry.tab && entry.list && !fresh.length) {

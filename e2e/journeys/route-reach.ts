@@ -176,7 +176,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/whatsAppBusiness/template/preview',
   '/approval/product/diff',
   '/report/template/list',
-  '/todo/schedule/list',
   '/followUpSummrizedList',
   '/stenography/edit',
   '/ai/mail/compose',
