@@ -731,7 +731,9 @@ const GESTURES_SHELL = `<!doctype html><html><body>
 // A to-do page of two tabs, both panels kept drawn and the hidden one out of sight: its calendar, and its hub of
 // open items, whose own strip of groups repeats the page's 日程 and shows a group's cards under its tab; one
 // card says what is not done yet, in words that elsewhere mark an item done, and a card of the other group is
-// marked done by its own button.
+// marked done by its own button. The calendar's switch to its day view, placed before the month's days, hides
+// them and shows its way back in its spot; the days are named by their dates, and only the last of them holds
+// something, a holiday its sheet opens.
 const TODO_SHELL = `<!doctype html><html><body>
 <div id="app"></div>
 <nav><button role="tab" data-testid="main-tab-todo">待办</button></nav>
@@ -765,7 +767,40 @@ const TODO_SHELL = `<!doctype html><html><body>
   const plain = (location) => () => page(location, () => undefined);
   function todo(el) {
     const calendar = document.createElement('div');
-    calendar.append(button('新建日程', plain('/schedule/edit')));
+    const head = document.createElement('div');
+    const grid = document.createElement('div');
+    grid.style.cssText = 'display:grid;grid-template-columns:repeat(7,1fr)';
+    const today = document.createElement('div');
+    today.append(button('今天的会', plain('/schedule/detail')));
+    const view = (day) => {
+      const next = button(day ? '月' : '日', () => view(!day));
+      next.dataset.testid = 'view-switch';
+      head.replaceChildren(button('新建日程', plain('/schedule/edit')), next);
+      grid.hidden = day;
+      today.hidden = !day;
+    };
+    // only a day holding something opens a sheet with anything to tap
+    for (const [date, lunar, holiday] of [['2026-12-28', '初九'], ['2026-12-29', '初十'], ['2026-12-30', '十一'],
+        ['2027-01-01', '元旦', '元旦']]) {
+      const cell = document.createElement('div');
+      cell.setAttribute('role', 'button');
+      cell.setAttribute('aria-label', date);
+      cell.dataset.testid = 'day-cell';
+      cell.innerHTML = '<span>' + date.slice(8) + '</span><span>' + lunar + '</span>' + (holiday ? '<div>' + holiday + '</div>' : '');
+      cell.onclick = () => {
+        const popup = document.createElement('div');
+        popup.className = 'adm-popup';
+        popup.innerHTML = '<div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.3)"></div>' +
+          '<div class="adm-center-popup-wrap" style="position:fixed;left:20px;right:20px;top:200px;background:#fff"><strong>' +
+          date + '</strong><button aria-label="关闭">' + ARROW + '</button></div>';
+        popup.querySelector('button').onclick = () => popup.remove();
+        if (holiday) popup.lastChild.append(button(holiday, () => { popup.remove(); plain('/holiday')(); }));
+        document.body.append(popup);
+      };
+      grid.append(cell);
+    }
+    view(false);
+    calendar.append(head, grid, today);
     const hub = document.createElement('div');
     const strip = document.createElement('div');
     strip.setAttribute('role', 'tablist');
@@ -1052,7 +1087,7 @@ test.describe('the no-dead-end crawl', () => {
     expect(await page.evaluate(() => (window as { transferred?: boolean }).transferred ?? false)).toBe(false);
   });
 
-  test("opens the cards a tab of the screen shows, the to-do's open schedules among them, and taps no button that acts", async ({
+  test("opens the to-do's open schedules, a day of the month with something in it and the day view, and taps no button that acts", async ({
     page,
   }) => {
     await page.route(`${ORIGIN}/**`, (route) =>
@@ -1071,6 +1106,9 @@ test.describe('the no-dead-end crawl', () => {
         // the hub's 日程, named by the strip it lies in, shows its group, whose card lists the open schedules;
         // the page's own 日程 tab, already tapped, would hide the hub before it
         'todo › 未完成日程 1 → /todo/schedule',
+        // a day is opened where it holds something, after the day view's switch has been taken back
+        'todo › 2027-01-01 › 元旦 → /holiday',
+        'todo › 今天的会 → /schedule/detail',
       ]),
     );
     expect(await page.evaluate(() => (window as { done?: boolean }).done ?? false)).toBe(false);

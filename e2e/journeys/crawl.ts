@@ -189,6 +189,8 @@ interface Entry {
   context?: string;
   /** A row of a list that answers a press held down of its own (a mail's batch edit, a chat's actions). */
   presses?: boolean;
+  /** How many words of its own a row of a list shows (its day, the schedules a day of a month holds). */
+  parts?: number;
   /** A row that slides aside to show buttons of its own (a mail's delete, to-do and more). */
   slides?: boolean;
   /** Not a tap: the row is held down, or slid aside (see `walkGesture`). */
@@ -375,6 +377,13 @@ function markEntries(generation: number): Entry[] {
     );
   };
   const words = (el: HTMLElement) => el.innerText.replace(/\s+/g, ' ').trim();
+  // the elements of a row that show words of their own
+  const partsOf = (el: HTMLElement) =>
+    [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))].filter(
+      (part) =>
+        Array.from(part.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) &&
+        part.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions),
+    ).length;
   const labels = candidates.map((el) =>
     (el.getAttribute('aria-label') || el.innerText || el.getAttribute('title') || '')
       .replace(/\s+/g, ' ')
@@ -413,6 +422,7 @@ function markEntries(generation: number): Entry[] {
       ...(el.closest('.adm-nav-bar-right') ? { pageBar: true } : {}),
       ...(el.getAttribute('aria-haspopup') === 'menu' ? { menu: true } : {}),
       ...(listOf(el) && pressable(el) ? { presses: true } : {}),
+      ...(listOf(el) ? { parts: partsOf(el) } : {}),
       ...(listOf(el) && el.closest('.adm-swipe-action') ? { slides: true } : {}),
       ...(el.matches(
         '[aria-selected="true"], [aria-pressed="true"], .adm-tabs-tab-active, .adm-segmented-item-selected',
@@ -1409,13 +1419,31 @@ export async function crawlTab(
         /\d+/g,
         '#',
       );
+    // rows of one list named alike save their numbers (the days of a month, each named by its date) are one
+    // entry, tapped once: the one showing the most comes first, as a person opens a day with something on it,
+    // where the first days of the grid may hold nothing
+    const richestFirst = (list: Entry[]) => {
+      const out = [...list];
+      const groups = new Map<string, number[]>();
+      for (const [at, e] of out.entries())
+        if (e.list) groups.set(`${e.list}|${ident(e)}`, [...(groups.get(`${e.list}|${ident(e)}`) ?? []), at]);
+      for (const places of groups.values()) {
+        const first = places[0]!;
+        const richest = places.reduce((best, at) =>
+          (out[at]!.parts ?? 0) > (out[best]!.parts ?? 0) ? at : best,
+        );
+        if (richest !== first) [out[first], out[richest]] = [out[richest]!, out[first]!];
+      }
+      return out;
+    };
     // a toolbar's actions come first: a mail's reply and forward lie below its people and its thread, whose
     // taps open pages already seen and would end the screen's walk before them
     // a menu's opener comes next: a pick that switches the tab's section is met early, so the section gets its
     // share of the walk's time; of the rest, the words not tapped yet on another screen come first (a list's
     // filter or a form's picker shows the same sheet everywhere), as a screen below the tab is left after a
     // few taps that add nothing
-    const order = (list: Entry[]) => {
+    const order = (marked: Entry[]) => {
+      const list = richestFirst(marked);
       const fresh = (e: Entry) => !tappedWords.has(ident(e));
       const byFreshness = (part: Entry[]) => [...part.filter(fresh), ...part.filter((e) => !fresh(e))];
       return [
@@ -1679,6 +1707,29 @@ export async function crawlTab(
           marked = await mark();
           const back = waiting.filter((e) => findAgain(marked, e)).length;
           notes.push(`${here}: ${step} hid ${waiting.length} entries, tapped again: ${back} back`);
+        }
+        // a switch of the screen's view that shows the way back in its spot (a calendar's 日 its 月) hid entries
+        // still to be tapped (the month's days): it is switched back at once, and tapped again with the screen's
+        // tabs, by every share, once the entries it hid have had their turn
+        const switched =
+          same && !again && same.at === entry.at && same.label !== entry.label ? same : undefined;
+        if (switched) {
+          await page
+            .locator(`[data-crawl-id="${switched.gen}-${switched.id}"]`)
+            .click({ timeout: 2_000 })
+            .catch(() => undefined);
+          await settle(page);
+          if (!(await reaches(page, here, 500)) && !(await leave(page, here, target))) return 'lost';
+          marked = await mark();
+          if (waiting.some((e) => findAgain(marked, e))) {
+            notes.push(
+              `${here}: ${step} switched the view, hiding ${waiting.length} entries: walked after them`,
+            );
+            seen.delete(id);
+            const tabs = queue.findIndex((e, k) => k > i && e.tab);
+            queue.splice(tabs < 0 ? queue.length : tabs, 0, { ...entry, tab: true });
+            continue;
+          }
         }
         // an entry queued already comes back named by the words around it once what the tap showed repeats its
         // words (the to-do hub's 日程 beside the page's own 日程 tab): by its words and spot it is the same entry,

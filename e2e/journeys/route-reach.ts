@@ -185,7 +185,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/mail/detail',
   '/whatsapp/channel/list/conversation_list/:channel_id/record/:session_id',
   '/conversation/whatsapp',
-  '/holiday/schedule',
   '/systemReport/list',
   '/select/productGroup/v2',
   '/company/trails/:trail_id/comments',
