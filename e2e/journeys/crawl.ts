@@ -189,7 +189,7 @@ interface Entry {
   context?: string;
   /** A row of a list that answers a press held down of its own (a mail's batch edit, a chat's actions). */
   presses?: boolean;
-  /** How many words of its own a row of a list shows (its day, the schedules a day of a month holds). */
+  /** How many of its parts show words of their own, in a row of a list (a day of a month, its schedules). */
   parts?: number;
   /** A row that slides aside to show buttons of its own (a mail's delete, to-do and more). */
   slides?: boolean;
