@@ -238,6 +238,12 @@ const MENU_PICKS = 3;
 /** Taps in a row that add no route, after which a screen below the tab is left for the ones not seen yet. */
 const BARREN_TAPS = 6;
 
+/** A row named by numbers alone (a day of a month by its date), its numbers written as "#". */
+const NAMED_BY_NUMBERS = /^[#\s\-/:.]+$/;
+
+/** A spot named by its test id (a calendar's switch of its view), not by where it lies. */
+const NAMED_SPOT = /^(?![A-Z]+@-?\d)/;
+
 /** Rows of a list that change the screen in place and show nothing new, after which the list's rest is left. */
 const QUIET_ROWS = 2;
 
@@ -1419,14 +1425,15 @@ export async function crawlTab(
         /\d+/g,
         '#',
       );
-    // rows of one list named alike save their numbers (the days of a month, each named by its date) are one
+    // rows of one list named by numbers alone (the days of a month, each named by its date) are one
     // entry, tapped once: the one showing the most comes first, as a person opens a day with something on it,
     // where the first days of the grid may hold nothing
     const richestFirst = (list: Entry[]) => {
       const out = [...list];
       const groups = new Map<string, number[]>();
       for (const [at, e] of out.entries())
-        if (e.list) groups.set(`${e.list}|${ident(e)}`, [...(groups.get(`${e.list}|${ident(e)}`) ?? []), at]);
+        if (e.list && NAMED_BY_NUMBERS.test(ident(e)))
+          groups.set(`${e.list}|${ident(e)}`, [...(groups.get(`${e.list}|${ident(e)}`) ?? []), at]);
       for (const places of groups.values()) {
         const first = places[0]!;
         const richest = places.reduce((best, at) =>
@@ -1712,7 +1719,9 @@ export async function crawlTab(
         // still to be tapped (the month's days): it is switched back at once, and tapped again with the screen's
         // tabs, by every share, once the entries it hid have had their turn
         const switched =
-          same && !again && same.at === entry.at && same.label !== entry.label ? same : undefined;
+          same && !again && same.at === entry.at && NAMED_SPOT.test(entry.at) && same.label !== entry.label
+            ? same
+            : undefined;
         if (switched) {
           await page
             .locator(`[data-crawl-id="${switched.gen}-${switched.id}"]`)
