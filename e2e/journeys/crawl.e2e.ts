@@ -949,6 +949,116 @@ const VIEWER_SHELL = `<!doctype html><html><body>
   page('/main/cards', (el) => el.append(button('编辑', form)));
 </script></body></html>`;
 
+// A to-do page of two tabs, both panels kept drawn and the hidden one out of sight: its calendar, and its hub of
+// open items, whose own strip of groups repeats the page's 日程 and shows a group's cards under its tab; one
+// card says what is not done yet, in words that elsewhere mark an item done, and a card of the other group is
+// marked done by its own button. The calendar's switch to its day view, placed before the month's days, hides
+// them and shows its way back in its spot; the days are named by their dates, and only the last of them holds
+// something, a holiday its sheet opens.
+const TODO_SHELL = `<!doctype html><html><body>
+<div id="app"></div>
+<nav><button role="tab" data-testid="main-tab-todo">待办</button></nav>
+<script>
+  const app = document.getElementById('app');
+  const ARROW = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
+  const stack = [];
+  function button(label, tap, role) {
+    const b = document.createElement('button');
+    b.textContent = label;
+    if (role) b.setAttribute('role', role);
+    b.onclick = tap;
+    return b;
+  }
+  function page(location, fill) {
+    for (const below of stack) below.inert = true;
+    const el = document.createElement('section');
+    el.dataset.location = location;
+    if (stack.length) {
+      history.pushState({}, '', location);
+      const back = button('', () => history.back());
+      back.setAttribute('aria-label', '返回');
+      back.innerHTML = ARROW;
+      el.append(back);
+    }
+    el.append(Object.assign(document.createElement('h1'), { textContent: location }));
+    fill(el);
+    app.append(el);
+    stack.push(el);
+  }
+  const plain = (location) => () => page(location, () => undefined);
+  function todo(el) {
+    const calendar = document.createElement('div');
+    const head = document.createElement('div');
+    const grid = document.createElement('div');
+    grid.style.cssText = 'display:grid;grid-template-columns:repeat(7,1fr)';
+    const today = document.createElement('div');
+    today.append(button('今天的会', plain('/schedule/detail')));
+    const view = (day) => {
+      const next = button(day ? '月' : '日', () => view(!day));
+      next.dataset.testid = 'view-switch';
+      head.replaceChildren(button('新建日程', plain('/schedule/edit')), next);
+      grid.hidden = day;
+      today.hidden = !day;
+    };
+    // only a day holding something opens a sheet with anything to tap
+    for (const [date, lunar, holiday] of [['2026-12-28', '初九'], ['2026-12-29', '初十'], ['2026-12-30', '十一'],
+        ['2027-01-01', '元旦', '元旦']]) {
+      const cell = document.createElement('div');
+      cell.setAttribute('role', 'button');
+      cell.setAttribute('aria-label', date);
+      cell.dataset.testid = 'day-cell';
+      cell.innerHTML = '<span>' + date.slice(8) + '</span><span>' + lunar + '</span>' + (holiday ? '<div>' + holiday + '</div>' : '');
+      cell.onclick = () => {
+        const popup = document.createElement('div');
+        popup.className = 'adm-popup';
+        popup.innerHTML = '<div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.3)"></div>' +
+          '<div class="adm-center-popup-wrap" style="position:fixed;left:20px;right:20px;top:200px;background:#fff"><strong>' +
+          date + '</strong><button aria-label="关闭">' + ARROW + '</button></div>';
+        popup.querySelector('button').onclick = () => popup.remove();
+        if (holiday) popup.lastChild.append(button(holiday, () => { popup.remove(); plain('/holiday')(); }));
+        document.body.append(popup);
+      };
+      grid.append(cell);
+    }
+    view(false);
+    calendar.append(head, grid, today);
+    const hub = document.createElement('div');
+    const strip = document.createElement('div');
+    strip.setAttribute('role', 'tablist');
+    const cards = document.createElement('div');
+    const GROUPS = {
+      客户跟进: [['客户跟进任务 1', '/todo/followup']],
+      日程: [['未完成日程 1', '/todo/schedule']],
+    };
+    const group = (name) => {
+      cards.replaceChildren(...GROUPS[name].map(([label, to]) => button(label, plain(to))));
+      cards.append(button('完成', () => { window.done = true; }));
+      for (const tab of strip.children) tab.setAttribute('aria-selected', String(tab.textContent === name));
+    };
+    for (const name of Object.keys(GROUPS)) strip.append(button(name, () => group(name), 'tab'));
+    hub.append(strip, cards);
+    group('客户跟进');
+    const bar = document.createElement('div');
+    bar.setAttribute('role', 'tablist');
+    const show = (i) => {
+      calendar.hidden = i !== 0;
+      hub.hidden = i !== 1;
+      for (const [n, tab] of [...bar.children].entries()) tab.setAttribute('aria-selected', String(n === i));
+    };
+    bar.append(button('日程', () => show(0), 'tab'), button('跟进任务', () => show(1), 'tab'));
+    el.append(bar, calendar, hub);
+    show(0);
+  }
+  addEventListener('popstate', () => {
+    if (stack.length < 2) return;
+    stack.pop().remove();
+    stack.at(-1).inert = false;
+  });
+  document.querySelector('[data-testid="main-tab-todo"]').onclick = () => undefined;
+  history.replaceState({}, '', '/main/todo');
+  page('/main/todo', todo);
+</script></body></html>`;
+
 test.describe('the no-dead-end crawl', () => {
   test('given a section, switches to it by name, again when the tab reopens another, and leaves the others', async ({
     page,
@@ -1314,5 +1424,32 @@ test.describe('the no-dead-end crawl', () => {
     );
     expect(walked.filter((line) => /› (安全)?登\s*录 →/.test(line))).toEqual([]);
     expect(await page.evaluate(() => (window as { signedIn?: boolean }).signedIn ?? false)).toBe(false);
+  });
+
+  test("opens the to-do's open schedules, a day of the month with something in it and the day view, and taps no button that acts", async ({
+    page,
+  }) => {
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: TODO_SHELL }),
+    );
+    await page.goto(`${ORIGIN}/main/todo`);
+    const { findings, walked } = await crawlTab(page, 'main-tab-todo', {
+      depth: 2,
+      deadline: Date.now() + 30_000,
+    });
+    expect(findings).toEqual([]);
+    expect(walked).toEqual(
+      expect.arrayContaining([
+        'todo › 新建日程 → /schedule/edit',
+        'todo › 客户跟进任务 1 → /todo/followup',
+        // the hub's 日程, named by the strip it lies in, shows its group, whose card lists the open schedules;
+        // the page's own 日程 tab, already tapped, would hide the hub before it
+        'todo › 未完成日程 1 → /todo/schedule',
+        // a day is opened where it holds something, after the day view's switch has been taken back
+        'todo › 2027-01-01 › 元旦 → /holiday',
+        'todo › 今天的会 → /schedule/detail',
+      ]),
+    );
+    expect(await page.evaluate(() => (window as { done?: boolean }).done ?? false)).toBe(false);
   });
 });

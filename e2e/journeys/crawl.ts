@@ -112,8 +112,15 @@ const short = (label: string) =>
 const COUNTS = /(统计|統計)$/;
 // a form's field still waiting for its pick (移入公海原因 请选择) opens its picker, whatever it is named for
 const PICK_FIELD = /(请选择|請選擇)$/;
+// words that begin by what is not done yet (未完成日程: the schedules still open) name what a page lists; 标为未完成
+// still acts
+const NOT_DONE = /^(未完成|未完了)/;
 const risky = (label: string) =>
-  short(label) && RISKY.test(label) && !COUNTS.test(label) && !PICK_FIELD.test(label);
+  short(label) &&
+  RISKY.test(label) &&
+  !COUNTS.test(label) &&
+  !PICK_FIELD.test(label) &&
+  !NOT_DONE.test(label);
 
 /**
  * The actions of a record's sheet whose words are risky but that only open a form of their own (the colleague
@@ -191,6 +198,8 @@ interface Entry {
   inner?: boolean;
   /** A row of a list that answers a press held down of its own (a mail's batch edit, a chat's actions). */
   presses?: boolean;
+  /** How many of its parts show words of their own, in a row of a list (a day of a month, its schedules). */
+  parts?: number;
   /** A row that slides aside to show buttons of its own (a mail's delete, to-do and more). */
   slides?: boolean;
   /** Not a tap: the row is held down, or slid aside (see `walkGesture`). */
@@ -237,6 +246,12 @@ const MENU_PICKS = 3;
 
 /** Taps in a row that add no route, after which a screen below the tab is left for the ones not seen yet. */
 const BARREN_TAPS = 6;
+
+/** A row named by numbers alone (a day of a month by its date), its numbers written as "#". */
+const NAMED_BY_NUMBERS = /^[#\s\-/:.]+$/;
+
+/** A spot named by its test id (a calendar's switch of its view), not by where it lies. */
+const NAMED_SPOT = /^(?![A-Z]+@-?\d)/;
 
 /** Rows of a list that change the screen in place and show nothing new, after which the list's rest is left. */
 const QUIET_ROWS = 2;
@@ -399,6 +414,13 @@ function markEntries(generation: number): Entry[] {
       if (clickable(at)) return true;
     return false;
   };
+  // the elements of a row that show words of their own
+  const partsOf = (el: HTMLElement) =>
+    [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))].filter(
+      (part) =>
+        Array.from(part.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) &&
+        part.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions),
+    ).length;
   const labels = candidates.map((el) =>
     (el.getAttribute('aria-label') || el.innerText || el.getAttribute('title') || '')
       .replace(/\s+/g, ' ')
@@ -438,6 +460,7 @@ function markEntries(generation: number): Entry[] {
       ...(el.closest('.adm-nav-bar-right') ? { pageBar: true } : {}),
       ...(el.getAttribute('aria-haspopup') === 'menu' ? { menu: true } : {}),
       ...(listOf(el) && pressable(el) ? { presses: true } : {}),
+      ...(listOf(el) ? { parts: partsOf(el) } : {}),
       ...(listOf(el) && el.closest('.adm-swipe-action') ? { slides: true } : {}),
       ...(el.matches(
         '[aria-selected="true"], [aria-pressed="true"], .adm-tabs-tab-active, .adm-segmented-item-selected',
@@ -1487,13 +1510,32 @@ export async function crawlTab(
         /\d+/g,
         '#',
       );
+    // rows of one list named by numbers alone (the days of a month, each named by its date) are one
+    // entry, tapped once: the one showing the most comes first, as a person opens a day with something on it,
+    // where the first days of the grid may hold nothing
+    const richestFirst = (list: Entry[]) => {
+      const out = [...list];
+      const groups = new Map<string, number[]>();
+      for (const [at, e] of out.entries())
+        if (e.list && NAMED_BY_NUMBERS.test(ident(e)))
+          groups.set(`${e.list}|${ident(e)}`, [...(groups.get(`${e.list}|${ident(e)}`) ?? []), at]);
+      for (const places of groups.values()) {
+        const first = places[0]!;
+        const richest = places.reduce((best, at) =>
+          (out[at]!.parts ?? 0) > (out[best]!.parts ?? 0) ? at : best,
+        );
+        if (richest !== first) [out[first], out[richest]] = [out[richest]!, out[first]!];
+      }
+      return out;
+    };
     // a toolbar's actions come first: a mail's reply and forward lie below its people and its thread, whose
     // taps open pages already seen and would end the screen's walk before them
     // a menu's opener comes next: a pick that switches the tab's section is met early, so the section gets its
     // share of the walk's time; of the rest, the words not tapped yet on another screen come first (a list's
     // filter or a form's picker shows the same sheet everywhere), as a screen below the tab is left after a
     // few taps that add nothing
-    const order = (list: Entry[]) => {
+    const order = (marked: Entry[]) => {
+      const list = richestFirst(marked);
       const fresh = (e: Entry) => !tappedWords.has(ident(e));
       const byFreshness = (part: Entry[]) => [...part.filter(fresh), ...part.filter((e) => !fresh(e))];
       return [
@@ -1788,7 +1830,38 @@ export async function crawlTab(
           const back = waiting.filter((e) => findAgain(marked, e)).length;
           notes.push(`${here}: ${step} hid ${waiting.length} entries, tapped again: ${back} back`);
         }
-        const fresh = marked.filter((e) => !queued.has(ident(e)));
+        // a switch of the screen's view that shows the way back in its spot (a calendar's 日 its 月) hid entries
+        // still to be tapped (the month's days): it is switched back at once, and tapped again with the screen's
+        // tabs, by every share, once the entries it hid have had their turn
+        const switched =
+          same && !again && same.at === entry.at && NAMED_SPOT.test(entry.at) && same.label !== entry.label
+            ? same
+            : undefined;
+        if (switched) {
+          await page
+            .locator(`[data-crawl-id="${switched.gen}-${switched.id}"]`)
+            .click({ timeout: 2_000 })
+            .catch(() => undefined);
+          await settle(page);
+          if (!(await reaches(page, here, 500)) && !(await leave(page, here, target))) return 'lost';
+          marked = await mark();
+          if (waiting.some((e) => findAgain(marked, e))) {
+            notes.push(
+              `${here}: ${step} switched the view, hiding ${waiting.length} entries: walked after them`,
+            );
+            seen.delete(id);
+            const tabs = queue.findIndex((e, k) => k > i && e.tab);
+            queue.splice(tabs < 0 ? queue.length : tabs, 0, { ...entry, tab: true });
+            continue;
+          }
+        }
+        // an entry queued already comes back named by the words around it once what the tap showed repeats its
+        // words (the to-do hub's 日程 beside the page's own 日程 tab): by its words and spot it is the same entry,
+        // whose second tap would only bring back what the screen showed first and hide the rest
+        const plainSpots = new Set(queue.filter((e) => !e.context).map((e) => `${e.label}|${e.at}`));
+        const fresh = marked.filter(
+          (e) => !queued.has(ident(e)) && !(e.context && plainSpots.has(`${e.label}|${e.at}`)),
+        );
         // rows of one list that each change the screen in place and show nothing new to tap (a filter's
         // options, a field list's rows, a chart's legend) lead nowhere the first two did not: the rest are left
         if (!entry.tab && entry.list && !fresh.length) {

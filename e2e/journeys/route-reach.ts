@@ -168,10 +168,8 @@ export function walkReaches(outputDir: string): WalkReach[] {
  */
 const NOT_REACHED_YET: readonly string[] = [
   '/whatsAppBusiness/template/preview',
-  '/todo/schedule/list',
   '/ai/mail/compose',
   '/mail/detail',
-  '/holiday/schedule',
 ];
 
 /**
@@ -185,7 +183,6 @@ const AFTER_MAKING: Readonly<Record<string, string>> = {
 /** Pages the walks reach in one run and not the next, as their time runs out at another step. */
 const REACHED_AT_TIMES: readonly string[] = [
   '/whatsapp/newChatGroup/:account_id',
-  '/map/location',
   '/addressBook',
   '/chatRecordList',
   '/company/contact/edit/:id',
@@ -197,9 +194,7 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/company/contact/selection',
   '/opportunities/edit',
   '/whatsapp/chat/company/:company_id',
-  '/schedule/detail',
   '/opportunity/list',
-  '/select/relate/object',
   '/whatsapp/chat/:session_id',
   '/ai/communicate/:channel_type/:scene_type/:role_type/:buyer_id/:seller_id',
   '/whatsapp/sessionGroup/management/:account_id',
