@@ -401,22 +401,24 @@ export interface LayoutOptions {
 
 /** The layout faults of the screen as it stands (see `LayoutRule`). */
 export async function layoutFaults(page: Page, options: LayoutOptions = {}): Promise<LayoutFault[]> {
-  let { faults, scrollers } = await page.evaluate(inspectLayout);
-  if (faults.some((f) => f.rule === 'unscrollable' || f.rule === 'clipped-right')) {
-    // a sheet still sliding in under a busy machine lies below the screen for a moment: a fault of where
-    // things lie counts once the screen rests, and stays if it is still there then
-    await page.evaluate(watchQuiet).catch(() => undefined);
-    await page.evaluate(restsIn, { ms: 3_000, drawn: true }).catch(() => undefined);
-    ({ faults, scrollers } = await page.evaluate(inspectLayout));
-  }
-  if (options.gestures !== false)
-    // the page's main box and one inside it are enough: more boxes of one page scroll alike
-    for (const scroller of scrollers.slice(0, 2)) faults.push(...(await scrollsByHand(page, scroller)));
-  await page
-    .evaluate(() => {
-      for (const el of Array.from(document.querySelectorAll('[data-layout-scroller]')))
-        el.removeAttribute('data-layout-scroller');
-    })
-    .catch(() => undefined);
-  return faults;
+  const look = async () => {
+    const { faults, scrollers } = await page.evaluate(inspectLayout);
+    if (options.gestures !== false)
+      // the page's main box and one inside it are enough: more boxes of one page scroll alike
+      for (const scroller of scrollers.slice(0, 2)) faults.push(...(await scrollsByHand(page, scroller)));
+    await page
+      .evaluate(() => {
+        for (const el of Array.from(document.querySelectorAll('[data-layout-scroller]')))
+          el.removeAttribute('data-layout-scroller');
+      })
+      .catch(() => undefined);
+    return faults;
+  };
+  const faults = await look();
+  if (!faults.some((f) => f.rule === 'unscrollable' || f.rule === 'clipped-right')) return faults;
+  // a page or sheet still sliding in under a busy machine lies below the screen, or under the page it covers,
+  // for a moment: a fault of where things lie counts once the screen rests, and stays if it is still there then
+  await page.evaluate(watchQuiet).catch(() => undefined);
+  await page.evaluate(restsIn, { ms: 3_000, drawn: true }).catch(() => undefined);
+  return look();
 }
