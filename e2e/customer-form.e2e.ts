@@ -389,8 +389,7 @@ test.describe('the customer form', () => {
     await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
     await showOthers(page);
     await expect(row(page, 'category_ids').getByTestId('field-value')).toHaveText('谷物种植');
-    // a country code the file does not list shows as it is stored
-    await expect(row(page, 'country').getByTestId('field-value')).toHaveText('SE');
+    await expect(row(page, 'country').getByTestId('field-value')).toHaveText('瑞典');
     await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('斯德哥尔摩');
 
     const panel = page.getByTestId('tree-select-panel');

@@ -382,14 +382,15 @@ test.describe('the work report', () => {
     // opened again from the list, it loads again
     await page.goBack();
     await page.getByRole('button', { name: /^周报 陈明/ }).click();
+    // one card a figure of the report: its three of activity, its new leads and new quotations
     const ranked = page.getByTestId('ranking-card');
-    await expect(ranked).toHaveCount(3, { timeout: 15_000 });
+    await expect(ranked).toHaveCount(5, { timeout: 15_000 });
     await expect(ranked.first()).toContainText('21');
     await expect(ranked.first().getByTestId('podium-row').first()).toContainText('李娜');
     // where the browser cannot share files the share fails quietly: the report stays as it was
     await page.getByRole('button', { name: '分享' }).click();
     await expect(page.getByRole('region', { name: '邮件' })).toBeVisible();
-    await expect(ranked).toHaveCount(3);
+    await expect(ranked).toHaveCount(5);
     await expect(page.getByRole('region', { name: '线索' })).toHaveCount(0);
 
     // one colleague: the figures are theirs alone and no longer ranked
@@ -451,7 +452,7 @@ test.describe('the work report', () => {
     await expect(page.getByRole('heading', { name: '数据分析' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('heading', { name: '系统周报' })).toHaveCount(0);
     await page.goto(nested);
-    await expect(page.getByTestId('ranking-card')).toHaveCount(3, { timeout: 15_000 });
+    await expect(page.getByTestId('ranking-card')).toHaveCount(5, { timeout: 15_000 });
     await expect(page.getByTestId('report-filter-chip')).toContainText('全部人员');
   });
 

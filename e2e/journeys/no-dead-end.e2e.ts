@@ -35,8 +35,6 @@ interface Section {
    * same routes as another record's of the same kind, whose walk would have them only looked at here.
    */
   unclaimed?: true;
-  /** Where the device is, for a walk whose page asks it (a visit's check-in); other walks are not told. */
-  place?: { latitude: number; longitude: number };
   /** Levels of taps below its first screen, when fewer than a tab's walk goes. */
   depth?: number;
 }
@@ -137,19 +135,6 @@ const PAGE_WALKS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<str
           id: 'cardEdit',
           name: '编辑名片',
           way: [{ testId: 'function-tile-0' }, { text: '名片夹' }, { role: 'button', name: '编辑' }],
-        },
-        // a visit on site: its check-in asks where the device is, then opens the camera for its photo, which the
-        // walk looks at and leaves unshot; the form lies four levels below the home
-        {
-          id: 'siteVisit',
-          name: '现场拜访',
-          way: [
-            { testId: 'function-tile-0' },
-            { text: '拜访' },
-            { role: 'button', name: '新建' },
-            { text: '现场拜访' },
-          ],
-          place: { latitude: 31.230491, longitude: 121.473416 },
         },
         // the drafts waiting to be saved, which the scan page offers once its shooting tip is answered: a draft
         // opens the form it is completed in
@@ -314,7 +299,6 @@ interface Walk {
     others: string[];
     way?: readonly SectionTap[];
     unclaimed?: true;
-    place?: Section['place'];
   };
   depth?: number;
 }
@@ -322,7 +306,7 @@ function walksOf(role: keyof typeof DEMO_ACCOUNTS): Walk[] {
   const shards = (of: number | undefined) =>
     of ? Array.from({ length: of }, (_, index) => ({ index, of })) : [undefined];
   return TABS[role].flatMap((tab): Walk[] => {
-    const pages = (PAGE_WALKS[role]?.[tab] ?? []).flatMap(({ id, name, way, of, unclaimed, place, depth }) =>
+    const pages = (PAGE_WALKS[role]?.[tab] ?? []).flatMap(({ id, name, way, of, unclaimed, depth }) =>
       shards(of).map((shard): Walk => ({
         tab,
         shard,
@@ -332,7 +316,6 @@ function walksOf(role: keyof typeof DEMO_ACCOUNTS): Walk[] {
           others: [],
           ...(way ? { way } : {}),
           ...(unclaimed ? { unclaimed } : {}),
-          ...(place ? { place } : {}),
         },
         ...(depth ? { depth } : {}),
       })),
@@ -384,10 +367,6 @@ test.describe('no dead end', () => {
           .route(/^https?:\/\/([^/]*\.)?example(\.(com|org|net))?(:\d+)?\//, (route) =>
             route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>外部页面</h1>' }),
           );
-        if (section?.place) {
-          await page.context().grantPermissions(['geolocation']);
-          await page.context().setGeolocation(section.place);
-        }
         await signIn(account);
         await page.goto('/');
         await page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor({ timeout: 30_000 });

@@ -14,6 +14,7 @@ import { PBCompanyTrailDetailReqSchema } from '../../app/proto/gen/approval_pb';
 import { bytes } from '../reply';
 import { refusedProtobuf } from './org-seed';
 import { trailCommentsJson } from './trail-comments';
+import { servedSeedFile } from './product-pictures';
 import { visibleCustomer } from './customers';
 import { outsideScopeJson } from './service-access';
 import { calendarEntry, completeCalendarEntry, deleteCalendarEntry, scheduleInfo } from './user-schedules';
@@ -397,7 +398,7 @@ function trailList(req: SandboxRequest, ctx: SandboxContext) {
     const comments = trailCommentsJson(ctx, req, String(t.trail_id));
     // a page carries a trail's latest two comments and the count of all; one trail asked by id carries all
     const shown = single ? comments : { ...comments, comment_list: comments.comment_list.slice(0, 2) };
-    return { ...trailWire(t), ...shown };
+    return { ...withServedFiles(req, trailWire(t)), ...shown };
   });
   return ctx.json({ totalItem: matching.length, list });
 }
@@ -478,3 +479,14 @@ export const customerDetailTabsModule: SandboxModule = {
     { role: 'api', method: 'GET', path: 'app/CiqRead/bindedCompanyHandle', handler: customsData },
   ],
 };
+
+/** A trail's pictures as the stand-in serves them (see `servedSeedFile`). */
+function withServedFiles(req: SandboxRequest, wire: Record<string, unknown>): Record<string, unknown> {
+  const data = wire['data'] as { file_list?: unknown } | undefined;
+  if (!data || !Array.isArray(data.file_list)) return wire;
+  const files = (data.file_list as Record<string, unknown>[]).map((f) => ({
+    ...f,
+    file_url: servedSeedFile(req, f['file_url'], f['file_name']),
+  }));
+  return { ...wire, data: { ...data, file_list: files } };
+}

@@ -27,3 +27,30 @@ export const productPictureRoute: SandboxRoute = {
       ? ctx.bytes(PICTURE, 'image/png', { headers: { 'cache-control': 'max-age=3600' } })
       : ctx.text('not found', { status: 404 }),
 };
+
+/** Where the seed names the pictures of follow-ups and comments: an outside file host the rig lacks. */
+const SEEDED_FILES = 'https://files.example/';
+const SEED_FOLDER = 'seed-pictures/';
+
+/**
+ * A follow-up's or a comment's file as the stand-in serves it: a picture (by its address or its name) the seed
+ * names on the outside file host is served from the stand-in's content host, so it draws as a picture; other
+ * files and other addresses stay as they are.
+ */
+export function servedSeedFile(req: SandboxRequest, url: unknown, name?: unknown): unknown {
+  if (typeof url !== 'string' || !url.startsWith(SEEDED_FILES)) return url;
+  const picture = /\.(jpe?g|png)$/i;
+  if (!picture.test(url) && !(typeof name === 'string' && picture.test(name))) return url;
+  const file = url.slice(SEEDED_FILES.length).replace(/[^\w.-]+/g, '-');
+  return `${roleUrl(originOf(req), 'content')}${SEED_FOLDER}${file}`;
+}
+
+export const seedPictureRoute: SandboxRoute = {
+  role: 'content',
+  method: 'GET',
+  path: `${SEED_FOLDER}:file`,
+  handler: (req, ctx) =>
+    /^[\w.-]{1,120}$/.test(req.params['file'] ?? '')
+      ? ctx.bytes(PICTURE, 'image/png', { headers: { 'cache-control': 'max-age=3600' } })
+      : ctx.text('not found', { status: 404 }),
+};

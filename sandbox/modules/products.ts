@@ -18,7 +18,7 @@ import { permissionRefusalEnvelope, permissionRefusalJson } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
 import { INVALID_PARAMETER_CODE, validationError } from '../strict-input';
-import { productPictureRoute, servedPicture } from './product-pictures';
+import { productPictureRoute, seedPictureRoute, servedPicture } from './product-pictures';
 import { skuStates } from './product-skus';
 import {
   OPPORTUNITY_VIEW_KEY,
@@ -248,6 +248,7 @@ export const productsModule: SandboxModule = {
   seed: (data) => void seedOf(data),
   routes: [
     productPictureRoute,
+    seedPictureRoute,
     {
       role: 'api',
       method: 'POST',

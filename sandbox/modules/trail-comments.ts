@@ -7,6 +7,7 @@ import {
   PBTrailCommentReqSchema,
   PBTrailCommentRspSchema,
 } from '../../app/proto/gen/approval_pb';
+import { servedSeedFile } from './product-pictures';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { grantFileReaders, storedFile, storedFileUrl } from './object-storage';
@@ -169,7 +170,7 @@ export function trailCommentsJson(ctx: SandboxContext, req: SandboxRequest, trai
           file_id: f.fileId,
           file_name: f.fileName,
           file_size: Number(f.fileSize),
-          file_url: f.fileUrl,
+          file_url: servedSeedFile(req, f.fileUrl, f.fileName),
         })),
       };
     }),
