@@ -4,12 +4,11 @@ import { LEFT_OUT_AT_TIMES, ROUTES_LEFT_OUT, reachReport, walkReaches } from './
 /** Where reach has to come. */
 const REACH_TARGET = 0.9;
 /**
- * What the walks reach now, below the target: a ratchet, so a change that loses reach fails while the crawl
- * is brought up to the target. Raised as reach grows; goes once reach meets the target. The walks reach 72 to
- * 76 % on a machine other runs keep busy (the links from outside and a customer's forms walked beside the tabs):
- * the floor keeps about eight points below the lowest, for a slower one.
+ * Where a run fails: a ratchet below the target, for a machine other runs keep busy, on which a walk's minute
+ * goes less far (the walks lost about four points of reach under load). The walks reach about 91 % on a quiet
+ * machine; the floor keeps about five points below it.
  */
-const REACH_FLOOR = 0.64;
+const REACH_FLOOR = 0.86;
 
 // Runs once every walk of the crawl has ended (the project depends on theirs): the walks split the app by role
 // and tab, and what they reached together is judged against the routes the app declares.
