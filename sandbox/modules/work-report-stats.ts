@@ -1,4 +1,4 @@
-import { addDays, addMonths } from 'date-fns';
+import { addDays } from 'date-fns';
 import { create, toBytes } from '../../app/proto';
 import {
   PBCommitListItem_CommitType,
@@ -11,7 +11,13 @@ import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { refusePermission } from '../refusal';
 import { validationError } from '../strict-input';
-import { seededPeriodStart, sentJournalsOf, templatesOf, type SeedTemplate } from './work-report';
+import {
+  nextPeriodStart,
+  seededPeriodStart,
+  sentJournalsOf,
+  templatesOf,
+  type SeedTemplate,
+} from './work-report';
 
 /** A seeded journal of a template, sent in the period that lies `periodsAgo` periods before now. */
 interface SeedSubmission {
@@ -23,8 +29,6 @@ interface SeedSubmission {
 
 /** The longest period asked about: a month of 31 days and the hour a clock change adds. */
 const LONGEST_PERIOD_MS = 31 * 24 * 3600_000 + 3600_000;
-const DAY = 1;
-const MONTH = 3;
 
 function submissionsOf(data: SeedData): readonly SeedSubmission[] {
   return (data.extra['work-reports'] as { submissions?: SeedSubmission[] }).submissions ?? [];
@@ -36,13 +40,7 @@ function submissionsOf(data: SeedData): readonly SeedSubmission[] {
  * this one), while one ending at the last day's midnight does not.
  */
 function seededLastDayNoon(t: SeedTemplate, first: Date): Date {
-  const next =
-    t.templateType === DAY
-      ? addDays(first, 1)
-      : t.templateType === MONTH
-        ? addMonths(first, 1)
-        : addDays(first, 7);
-  const lastDay = addDays(next, -1);
+  const lastDay = addDays(nextPeriodStart(t, first), -1);
   return new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate(), 12);
 }
 

@@ -209,6 +209,15 @@ export function seededPeriodStart(t: SeedTemplate, now: Date, ago: number): Date
   return addDays(today, -back - 7 * ago);
 }
 
+/** The first day of the template's period after the one starting at `first`. */
+export function nextPeriodStart(t: SeedTemplate, first: Date): Date {
+  return t.templateType === DAY
+    ? addDays(first, 1)
+    : t.templateType === MONTH
+      ? addMonths(first, 1)
+      : addDays(first, 7);
+}
+
 /**
  * A journal a colleague sent before the stand-in started, in the period `periodsAgo` periods of its template
  * before now: its receivers, and those of them who have opened it already.
@@ -236,13 +245,7 @@ function seededSentJournals(ctx: SandboxContext): SentJournal[] {
     const t = templatesOf(ctx.data).find((x) => x.templateId === s.templateId);
     const first = t && seededPeriodStart(t, now, s.periodsAgo);
     if (!t || !first) throw new Error(`seed/work-reports.json: sent journal ${s.journalId} has no period`);
-    const next =
-      t.templateType === DAY
-        ? addDays(first, 1)
-        : t.templateType === MONTH
-          ? addMonths(first, 1)
-          : addDays(first, 7);
-    const end = endOfDay(addDays(next, -1));
+    const end = endOfDay(addDays(nextPeriodStart(t, first), -1));
     const startTime = BigInt(first.getTime());
     const endTime = BigInt(end.getTime());
     // on time at the last day's noon; late the day after the period closed
