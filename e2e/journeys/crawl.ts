@@ -140,6 +140,9 @@ const RISKY_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [
   // the sign-in pages' confirm signs in, or with its fields empty counts as a failed try, and the service asks
   // for a captcha from then on
   [/^\/login/, /^(安全)?登\s*录$/],
+  // a follow-up's pictures open the viewer, which closes only on a tap on the picture: the system back leaves
+  // the customer's page under it, and the walk cannot come back
+  [/^\/companies\//, /^pictures$/],
 ];
 
 // Entries whose words act elsewhere but only open a form where they stand: an approval's 同意 and 拒绝 open the

@@ -131,6 +131,14 @@ const CUSTOMS: Readonly<
     phone: '+46 8 5550 1201',
     email: 'inkop@nordic-home.example',
   },
+  // and the one bound to the other staff member's customer
+  '1200000000000000002': {
+    name: 'Costa Verde Importaciones S.A.',
+    hashId: 'c0ffee1202',
+    domain: 'costaverde.example',
+    phone: '+56 2 5550 1202',
+    email: 'compras@costaverde.example',
+  },
   '3002': {
     name: 'Sol Andino S.A.',
     hashId: 'c0ffee3002',
