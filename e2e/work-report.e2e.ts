@@ -399,7 +399,7 @@ test.describe('the work report', () => {
     await page.getByTestId('org-node-10010003').first().click();
     await expect(page.getByTestId('report-filter-chip')).toContainText('王浩', { timeout: 15_000 });
     const plain = page.getByTestId('metric-card');
-    await expect(plain).toHaveCount(3, { timeout: 15_000 });
+    await expect(plain).toHaveCount(5, { timeout: 15_000 });
     await expect(ranked).toHaveCount(0);
     await expect(plain.first()).toContainText('5');
     const asked = await sandbox.requests({ role: 'api', path: REPORT_PATH });
