@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageViewerCode } from './image-viewer';
 
@@ -38,6 +39,18 @@ describe('the picture viewer opener', () => {
     expect(show.mock.calls[0]?.[0]).toEqual({ images: ['b.jpg'], defaultIndex: 0 });
     later?.close();
     expect(show.mock.results[0]?.value.close).toHaveBeenCalled();
+  });
+
+  it('closes with the page under it when the system back takes that page away', async () => {
+    const open = imageViewerOpener(() => Promise.resolve(code));
+    open(['a.jpg'], 0);
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    const viewer = show.mock.results[0]?.value;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(viewer?.close).toHaveBeenCalledTimes(1);
+    // once closed, a later back is the page's own
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(viewer?.close).toHaveBeenCalledTimes(1);
   });
 
   it('says so when its code cannot be loaded, and loads it again on the next open', async () => {

@@ -40,6 +40,13 @@ export function imageViewerOpener(load: () => Promise<ImageViewerCode>): ImageVi
     const first = Number.isInteger(index) && index >= 0 && index < urls.length ? index : 0;
     let closed = false;
     let shown: OpenImageViewer | undefined;
+    // the viewer lies over the page with no place in its history: a system back takes the page away under it,
+    // and the viewer goes with it rather than stay over the page below
+    const close = () => {
+      closed = true;
+      if (typeof window !== 'undefined') window.removeEventListener('popstate', close);
+      shown?.close();
+    };
     viewerCode().then(
       (code) => {
         if (closed) return;
@@ -49,17 +56,13 @@ export function imageViewerOpener(load: () => Promise<ImageViewerCode>): ImageVi
           ...(options.maxZoom !== undefined ? { maxZoom: options.maxZoom } : {}),
           ...(options.renderFooter ? { renderFooter: options.renderFooter } : {}),
         });
+        if (typeof window !== 'undefined') window.addEventListener('popstate', close);
       },
       () => {
         if (!closed) void Toast.show(tr('load_failed_retry'));
       },
     );
-    return {
-      close() {
-        closed = true;
-        shown?.close();
-      },
-    };
+    return { close };
   };
 }
 
