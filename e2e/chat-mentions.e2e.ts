@@ -90,7 +90,11 @@ test.describe('naming group members in a chat', () => {
     await page.locator('.adm-nav-bar-back').click();
     const again = await openFromList(page, 'Lanfan buyers');
     await expect(again).toHaveValue('Hi @ and @Erik Lindqvist', LOAD);
-    await again.page().getByTestId('send_button').click();
+    // the chat just left may still be sliding away with its own bar: the button is the chat's that came
+    await again
+      .locator('xpath=ancestor::*[@data-testid="whatsapp-chat"][1]')
+      .getByTestId('send_button')
+      .click();
     const kept = messages.getByRole('listitem', { name: 'Hi @ and @Erik Lindqvist' });
     await expect(kept).toBeVisible(LOAD);
     await expect.poll(async () => (await sandbox.requests({ role: 'chat', path: SEND })).length).toBe(3);
