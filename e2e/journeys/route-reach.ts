@@ -200,6 +200,12 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/whatsapp/sessionGroup/management/:account_id',
   // the last of a customer's actions the manager's walk of them opens, after its minute on a busy machine
   '/company/:id/action/reassign',
+  // come to late in their walks' minutes (a note's editor, the team analysis's scope, the fifteenth field of
+  // the customer form), or by one staff walk of the two that share the customers out
+  '/stenography/edit',
+  '/ai/select/analyze/scope',
+  '/select/productGroup/v2',
+  '/company/trails/:trail_id/comments',
 ];
 
 export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
