@@ -33,7 +33,15 @@ export default tseslint.config(
   },
   {
     // No import circles between files or between top folders (`node scripts/import-graph.js` lists them).
-    files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'host/**/*.{ts,tsx}'],
+    files: [
+      'app/**/*.{ts,tsx}',
+      'packages/**/*.{ts,tsx}',
+      'sandbox/**/*.ts',
+      'host/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      'bench/**/*.{ts,tsx,mjs,js}',
+      'scripts/**/*.{ts,mjs,js}',
+    ],
     rules: { 'layers/no-import-circles': 'error' },
   },
   // the lists' pull-to-refresh is the kit's: the component kit's own measures itself with a layout on every draw

@@ -54,6 +54,11 @@ const TREE: Record<string, string> = {
   'sandbox/modules/names.ts': "export const NAMES = ['mail'];",
   'sandbox/module.ts':
     "import { NAMES } from './modules/names';\nexport interface Module { name: (typeof NAMES)[number] }",
+  // the browser suite and the benches are programs of their own: a ring of types between two walk files, and
+  // a bench that reads a helper of the suite
+  'e2e/journeys/crawl.ts': "import { reach } from './reach';\nexport interface Claims { r: typeof reach }",
+  'e2e/journeys/reach.ts': "import type { Claims } from './crawl';\nexport const reach = (c: Claims) => c;",
+  'bench/start.ts': "import { reach } from '../e2e/journeys/reach';\nexport const start = reach;",
 };
 
 let root = '';
@@ -79,7 +84,7 @@ async function circleErrors(knownFolderCircles: string[][] = []) {
       },
     ],
   });
-  const results = await eslint.lintFiles(['app', 'sandbox']);
+  const results = await eslint.lintFiles(['app', 'sandbox', 'e2e', 'bench']);
   const byFile: Record<string, string[]> = {};
   for (const r of results) {
     const messages = r.messages.map((m) => m.message);
@@ -117,6 +122,15 @@ describe('the import circle rule', () => {
     expect(errors['sandbox/modules/feed.ts']).toHaveLength(1);
     expect(errors['sandbox/modules/index.ts']).toBeUndefined();
     expect(errors['sandbox/module.ts']).toBeUndefined();
+  });
+
+  it('reports a circle between the files of the browser suite, and none for a bench that reads it', async () => {
+    const errors = await circleErrors();
+    expect(errors['e2e/journeys/reach.ts']?.[0]).toContain(
+      'e2e/journeys/reach.ts -> e2e/journeys/crawl.ts -> e2e/journeys/reach.ts',
+    );
+    expect(errors['e2e/journeys/crawl.ts']).toHaveLength(1);
+    expect(errors['bench/start.ts']).toBeUndefined();
   });
 
   it("counts a feature's routes as a folder of their own", async () => {

@@ -1,10 +1,10 @@
-// The import graph of the code (app/ and packages/, and the two stand-ins, sandbox/ and host/), as the circle rule reads it: every relative
-// import, re-export and import() of one module by another, types included (a circle of types still ties the
+// The import graph of the code (app/ and packages/, the two stand-ins, sandbox/ and host/, the browser suite,
+// the benches and the tooling), as the circle rule reads it: every relative import, re-export and import() of one module by another, types included (a circle of types still ties the
 // folders together). Read from the files' text, so one lint process builds it once for all its files.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const GRAPH_ROOTS = ['app', 'packages', 'sandbox', 'host'];
+export const GRAPH_ROOTS = ['app', 'packages', 'sandbox', 'host', 'e2e', 'bench', 'scripts'];
 // the layered code's top folders must not tie each other up; each stand-in is one program whose files import
 // each other freely, so only circles between its files count there
 export const FOLDER_ROOTS = ['app', 'packages'];

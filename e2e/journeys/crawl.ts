@@ -3,6 +3,7 @@ import { BUSINESS_TYPE_PICKER_PAGE_ID } from '../../host/web/file-pages';
 import type { WalkLanguage } from '../support/other-script';
 import { watchPageFaults } from './page-faults';
 import { declaredRoutes, routesInView, type DeclaredRoute } from './route-reach';
+import type { ScreenClaims } from './screen-claims';
 import { expectScreenRules, ScreenRuleViolation } from './screen-rules';
 import { openRequestsOf, REQUEST_WAIT_MS, requestEnds, restsIn, trackRequests, watchQuiet } from './settled';
 import { startWalkClock, timed } from './walk-clock';
@@ -61,24 +62,6 @@ export interface CrawlOptions {
 /** One tap on the way to a walk's section: an element found by its role and name, its test id, or its words. */
 export type SectionTap =
   { role: 'button' | 'tab' | 'menuitemradio'; name: string } | { testId: string } | { text: string };
-
-/**
- * The screens the walks of one run side by side have taken to walk. Many tabs lead to the same screens (a
- * customer's page from the customer list, the to-do feed and the home): walked by one walk, they are looked at
- * and left by the others, which spend their minute on what no walk has come to.
- */
-export interface ScreenClaims {
-  /**
-   * Whether this walk walks the screen `level` taps below its tab, taking it: not when another walk took it
-   * as high or higher up (a walk that took it lower down goes fewer levels below it).
-   */
-  claim(screen: string, level: number): boolean;
-  /**
-   * Hands back a screen this walk took and did not finish (its time ran out there): a walk that comes to it
-   * later walks it, rather than only looking at a screen no walk went through.
-   */
-  release(screen: string): void;
-}
 
 // Entries whose tap writes, sends, calls or leaves the session: a crawl looks, it does not act. A walk in
 // English, Japanese or Traditional Chinese meets the same actions in their words.

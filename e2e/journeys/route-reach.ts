@@ -3,7 +3,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { NOT_AVAILABLE_PAGES } from '../../app/routes/not-available-routes';
-import type { ScreenClaims } from './crawl';
+import type { ScreenClaims } from './screen-claims';
 
 /** A route of the app's table: its template (parents joined in), and whether it builds a page. */
 export interface DeclaredRoute {
