@@ -1,3 +1,4 @@
+import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 import { create, toBytes } from '../../app/proto';
 import {
   PBAgentInfoSchema,
@@ -39,17 +40,6 @@ export const SANDBOX_MANAGER_AGENTS = [
  */
 export const SANDBOX_NEWER_SCENE_AGENT = { agentId: 990n, name: '新场景助手', sceneValue: 990 } as const;
 
-function varint(n: number): number[] {
-  const out: number[] = [];
-  let v = n;
-  while (v > 0x7f) {
-    out.push((v & 0x7f) | 0x80);
-    v >>>= 7;
-  }
-  out.push(v);
-  return out;
-}
-
 /** One more entry of the list's repeated field 1 (the agents), its scene as field 3. */
 function newerSceneEntry(): Uint8Array {
   const a = SANDBOX_NEWER_SCENE_AGENT;
@@ -57,8 +47,14 @@ function newerSceneEntry(): Uint8Array {
     PBAgentInfoSchema,
     create(PBAgentInfoSchema, { agentId: a.agentId, name: a.name, description: `${a.name}（演示）` }),
   );
-  const info = [...known, 0x18, ...varint(a.sceneValue)];
-  return new Uint8Array([0x0a, ...varint(info.length), ...info]);
+  return new BinaryWriter()
+    .tag(1, WireType.LengthDelimited)
+    .fork()
+    .raw(known)
+    .tag(3, WireType.Varint)
+    .int32(a.sceneValue)
+    .join()
+    .finish();
 }
 
 /** The tips an agent offers under its question box; the data assistant's alone has some. */

@@ -1,3 +1,4 @@
+import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 import { create, toBytes } from '../../app/proto';
 import {
   PBKanBanCompanyActiveTrendReqSchema,
@@ -141,33 +142,12 @@ function orderBytes(ctx: SandboxContext, o: SeedOrder): Uint8Array {
     ...(o.cash !== undefined ? { cashCollection: { status: o.cash, statusName: o.cashName ?? '' } } : {}),
     ...(o.aliStatusName ? { aliStatusName: o.aliStatusName } : {}),
   };
-  const parts = [toBytes(PBOrderInfoSchema, create(PBOrderInfoSchema, init))];
-  if (!known(o.source, 3)) parts.push(new Uint8Array([0x48, o.source]));
+  const w = new BinaryWriter().raw(toBytes(PBOrderInfoSchema, create(PBOrderInfoSchema, init)));
+  if (!known(o.source, 3)) w.tag(9, WireType.Varint).int32(o.source);
   // a second approval record merges into the first: only its status field
   if (o.approval !== undefined && !known(o.approval, 7))
-    parts.push(new Uint8Array([0x52, 2, 0x08, o.approval]));
-  return concat(parts);
-}
-
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
-
-function varint(n: number): number[] {
-  const out: number[] = [];
-  let v = n;
-  while (v > 0x7f) {
-    out.push((v & 0x7f) | 0x80);
-    v >>>= 7;
-  }
-  out.push(v);
-  return out;
+    w.tag(10, WireType.LengthDelimited).fork().tag(1, WireType.Varint).int32(o.approval).join();
+  return w.finish();
 }
 
 /** POST ironBloom/orderRead/orderList: one page of the orders the reader may see, newest first. */
@@ -215,15 +195,10 @@ function orderList(req: SandboxRequest, ctx: SandboxContext) {
     })
     .sort((a, b) => a.daysAgo - b.daysAgo);
   const shown = matching.slice((page - 1) * size, page * size);
-  const entries = shown.map((o) => {
-    const bytes = orderBytes(ctx, o);
-    return new Uint8Array([0x0a, ...varint(bytes.length), ...bytes]);
-  });
-  const count = toBytes(
-    PBOrderListRspSchema,
-    create(PBOrderListRspSchema, { count: BigInt(matching.length) }),
-  );
-  return ctx.protobuf(req, PBOrderListRspSchema.typeName, concat([...entries, count]));
+  const w = new BinaryWriter();
+  for (const o of shown) w.tag(1, WireType.LengthDelimited).bytes(orderBytes(ctx, o));
+  w.raw(toBytes(PBOrderListRspSchema, create(PBOrderListRspSchema, { count: BigInt(matching.length) })));
+  return ctx.protobuf(req, PBOrderListRspSchema.typeName, w.finish());
 }
 
 /** The days of a period, and the same days of the period before it. */

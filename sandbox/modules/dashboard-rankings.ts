@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 import { create, toBytes } from '../../app/proto';
 import {
   PBKanBanGetPkFieldsRspSchema,
@@ -101,30 +102,9 @@ function namesDepartment(data: SeedData, viewerId: string, scope: number, depId:
 
 /** One `PkFieldInfo` entry (field 1) on the wire: its field number as a varint and its name. */
 function pkFieldEntry(field: number, name: string): Uint8Array {
-  const text = new TextEncoder().encode(name);
-  const inner = [0x08, ...varint(field), 0x12, ...varint(text.length), ...text];
-  return new Uint8Array([0x0a, ...varint(inner.length), ...inner]);
-}
-
-function varint(n: number): number[] {
-  const out: number[] = [];
-  let v = n;
-  while (v > 0x7f) {
-    out.push((v & 0x7f) | 0x80);
-    v >>>= 7;
-  }
-  out.push(v);
-  return out;
-}
-
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  const w = new BinaryWriter().tag(1, WireType.LengthDelimited).fork();
+  w.tag(1, WireType.Varint).int32(field).tag(2, WireType.LengthDelimited).string(name);
+  return w.join().finish();
 }
 
 function getPkFields(req: SandboxRequest, ctx: SandboxContext) {
@@ -139,8 +119,9 @@ function getPkFields(req: SandboxRequest, ctx: SandboxContext) {
   const newer = PK_FIELDS.filter((f) => !(f.field in PbKanBanPkField)).map((f) =>
     pkFieldEntry(f.field, f.name),
   );
-  const body = [toBytes(PBKanBanGetPkFieldsRspSchema, rsp), ...newer];
-  return ctx.protobuf(req, rsp.$typeName, concat(body));
+  const body = new BinaryWriter().raw(toBytes(PBKanBanGetPkFieldsRspSchema, rsp));
+  for (const entry of newer) body.raw(entry);
+  return ctx.protobuf(req, rsp.$typeName, body.finish());
 }
 
 /**
