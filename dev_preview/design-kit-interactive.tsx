@@ -19,9 +19,9 @@ import {
   ProviderListModel,
   ProviderPagedList,
   Toast,
-  ValueNotifier,
   loadingOverlay,
 } from '../app/design/states';
+import { ValueNotifier } from '../app/platform/state';
 import { DemoList, customerAt, customerLoader, type Customer } from './design-kit-lists';
 import { Section, Tile } from './design-kit-sections';
 

@@ -8,7 +8,8 @@ import {
   type StenographyNoteListHolder,
   type StenographyNoteListState,
 } from '../app/business-card/views';
-import { PageReload, useNotifier } from '../app/design/states';
+import { PageReload } from '../app/design/states';
+import { useNotifier } from '../app/platform/state';
 import { PbReportDateType } from '../app/proto/gen/report_pb';
 import { RecordingAppSettings } from '../app/platform/host';
 import { Cubit, useBlocState } from '../app/platform/state';

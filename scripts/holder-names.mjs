@@ -11,7 +11,7 @@ import ts from 'typescript';
 const KIT_BASES = {
   'app/platform/state/bloc.ts#Bloc': 'Bloc',
   'app/platform/state/cubit.ts#Cubit': 'Cubit',
-  'app/design/states/change-notifier.ts#ChangeNotifier': 'ChangeNotifier',
+  'app/platform/state/change-notifier.ts#ChangeNotifier': 'ChangeNotifier',
 };
 
 const SUFFIXES = [

@@ -11,10 +11,10 @@ const TREE: Record<string, string> = {
   'app/platform/state/bloc.ts':
     "import { Cubit } from './cubit';\nexport class Bloc<E, S> extends Cubit<S> {}",
   'app/platform/state/index.ts': "export { Cubit } from './cubit';\nexport { Bloc } from './bloc';",
-  'app/design/states/change-notifier.ts': 'export class ChangeNotifier {}',
+  'app/platform/state/change-notifier.ts': 'export class ChangeNotifier {}',
   'app/feature/holders.ts': [
     "import { Bloc, Cubit } from '../platform/state';",
-    "import { ChangeNotifier } from '../design/states/change-notifier';",
+    "import { ChangeNotifier } from '../platform/state/change-notifier';",
     'export class ListCubit extends Cubit<number> {}',
     // judged by the root of the chain, not by the class it extends
     'export class PagedListCubit extends ListCubit {}',

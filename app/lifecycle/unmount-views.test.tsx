@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../design/states';
+import { ChangeNotifier } from '../platform/state';
 import { CountTabBar, ScrollingTabStrip, TabStripNotifier } from '../pickers/display';
 import { GroupArrangeNotifier, GroupArrangeEditor } from '../pickers/arrange';
 import { KeyedTabView, RefreshWhenVisible, TabNotifier } from '../pickers/tabs';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ValueNotifier } from '../states/change-notifier';
+import { ValueNotifier } from '../../platform/state';
 import { CurvedAnimation } from './curved-animation';
 
 const square = (t: number) => t * t;

@@ -1,4 +1,4 @@
-import { ChangeNotifier, type ValueNotifier } from '../states/change-notifier';
+import { ChangeNotifier, type ValueNotifier } from '../../platform/state';
 
 /**
  * A motion's progress (0 to 1) seen through an easing curve. It listens to the progress it is given and

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../states/change-notifier';
+import { ChangeNotifier } from '../../platform/state';
 import { BannerCarousel, PositionWatcher, useListenableHandOver, type Listenable } from './view-hooks';
 
 afterEach(cleanup);

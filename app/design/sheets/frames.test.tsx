@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/locator';
-import { ValueNotifier } from '../states/change-notifier';
+import { ValueNotifier } from '../../platform/state';
 import { installTestTexts } from '../states/test-texts';
 import { BottomActionBar } from './bottom-action-bar';
 import { FilterResetBar } from './filter-reset-bar';

@@ -1,6 +1,6 @@
 import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../resources/resource-svg-image';
-import { useNotifierValue, type ValueNotifier } from '../states/change-notifier';
+import { type ValueNotifier, useNotifierValue } from '../../platform/state';
 
 export interface PagerPillProps {
   onPrevious: () => void;

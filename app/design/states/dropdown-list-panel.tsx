@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier, useNotifier } from './change-notifier';
+import { ChangeNotifier, useNotifier } from '../../platform/state';
 
 /** What a drop-down list panel shows: its items, their row height, the chosen one and whether it is open. */
 export class DropdownPanelNotifier<T> extends ChangeNotifier {

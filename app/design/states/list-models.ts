@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from './change-notifier';
+import { ChangeNotifier, ValueNotifier } from '../../platform/state';
 import { LoadStatus } from './load-status';
 import { ListStatus } from './list-status';
 

@@ -1,5 +1,5 @@
 import { tr } from '../../i18n';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../../platform/state';
 import { errorModelReader, type ErrorModelReader } from './error-model';
 
 /** A page's own model: one load that fills it. */

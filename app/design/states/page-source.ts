@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../../platform/state';
 
 /** One page of a paged list. */
 export interface Page<T> {

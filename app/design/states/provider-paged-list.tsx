@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { Colors } from '../tokens';
-import { useNotifier, useNotifierValue, type ValueNotifier } from './change-notifier';
+import { type ValueNotifier, useNotifier, useNotifierValue } from '../../platform/state';
 import { EmptyView } from './empty-view';
 import { ErrorRetryView } from './error-retry-view';
 import { ListStatus } from './list-status';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ValueNotifier, useValueOrNotifier } from './change-notifier';
+import { ValueNotifier, useValueOrNotifier } from '../../platform/state';
 
 afterEach(cleanup);
 

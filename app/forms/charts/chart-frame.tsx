@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useNotifier } from '../../design/states';
+import { useNotifier } from '../../platform/state';
 import {
   ChartSeriesNotifier,
   ChartTooltipModel,

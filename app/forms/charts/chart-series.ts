@@ -1,4 +1,4 @@
-import { ChangeNotifier, SafeChangeNotifier } from '../../design/states';
+import { ChangeNotifier, SafeChangeNotifier } from '../../platform/state';
 import { ChartTexts, type ChartTextProvider } from '../chart-texts';
 import { IndexedFilter } from './indexed-filter';
 

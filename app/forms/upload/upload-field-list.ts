@@ -1,4 +1,4 @@
-import { SafeChangeNotifier } from '../../design/states';
+import { SafeChangeNotifier } from '../../platform/state';
 import {
   UploadItem,
   UploadStatus,

@@ -10,7 +10,8 @@ import {
   type UploadEntry,
 } from '../../design/fields';
 import { FileNameX, ResourceFileIcon, ResourceImage } from '../../design/resources';
-import { Toast, useNotifier } from '../../design/states';
+import { Toast } from '../../design/states';
+import { useNotifier } from '../../platform/state';
 import { useFirstScreen } from '../../design/pieces';
 import { UploadFieldList, type UploadFieldUploader } from './upload-field-list';
 

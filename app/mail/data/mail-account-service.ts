@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../design/states';
+import { ChangeNotifier } from '../../platform/state';
 import type { MailApi } from '../../net/api';
 import type { DiskByteCache, NamespacedPreferences, PreferencesStore } from '../../net/storage';
 import { fromBytes, toBytes } from '../../proto';

@@ -24,7 +24,7 @@ import {
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { ReorderListLooks, ReorderListPage } from '../../design/sheets';
-import { useNotifier } from '../../design/states';
+import { useNotifier } from '../../platform/state';
 import { PickerColors } from '../common/looks';
 import {
   groupText,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../design/states';
+import { ChangeNotifier } from '../../platform/state';
 
 /** What the arrangement needs to know of an item; the controller never looks inside items otherwise. */
 export interface GroupArrangeDataAdapter<T, G> {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../design/states';
+import { ChangeNotifier } from '../../platform/state';
 
 /** Where a tab of the strip can be measured; the strip registers each tab element under its key. */
 export interface TabStripKey {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useNotifier } from '../../design/states';
+import { useNotifier } from '../../platform/state';
 import { TAB_SLIDE_MS, type TabStripNotifier } from './tab-strip-notifier';
 
 export interface ScrollingTabStripProps<T> {

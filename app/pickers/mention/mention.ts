@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ValueNotifier } from '../../design/states';
+import { ValueNotifier } from '../../platform/state';
 import { TextController } from '../form/text-controller';
 import type { StyledPiece, StyledSpan, TextSelection } from '../text/styled-text';
 

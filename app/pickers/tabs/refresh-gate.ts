@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../design/states';
+import { ChangeNotifier } from '../../platform/state';
 
 /** A block coming back into view refreshes only when its last refresh is at least this old. */
 export const REFRESH_STALE_MS = 30_000;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../design/states';
+import { ChangeNotifier } from '../../platform/state';
 
 /** The selected position of a row of tabs; pages own it and hand it to their tab views. */
 export class TabNotifier extends ChangeNotifier {

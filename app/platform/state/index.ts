@@ -1,6 +1,7 @@
 export { Cubit, defaultStateEquals } from './cubit';
 export type { CubitOptions, StateEquality, StateHolder } from './cubit';
 export { Bloc } from './bloc';
+export { ChangeNotifier, SafeChangeNotifier, ValueNotifier } from './change-notifier';
 export type { Emitter, EventClass, EventHandler } from './bloc';
 export {
   concurrent,
@@ -15,6 +16,7 @@ export type { EventTransformer } from './transformers';
 export { StateError, EMIT_AFTER_CLOSE_TEXT, ADD_AFTER_CLOSE_TEXT } from './state-error';
 export { useBlocState } from './use-bloc-state';
 export { useBlocSelector } from './use-bloc-selector';
+export { useNotifier, useNotifierValue, useValueOrNotifier } from './use-notifier';
 export { EFFECT_AFTER_CLOSE_TEXT, EffectEmitter, StateHolderCloser } from './effects';
 export type { EffectHolder } from './effects';
 export { useEffectListener } from './use-effect-listener';

@@ -1,4 +1,4 @@
-import { useNotifierValue, ValueNotifier } from '../../design/states';
+import { ValueNotifier, useNotifierValue } from '../../platform/state';
 import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';

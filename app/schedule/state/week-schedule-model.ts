@@ -1,5 +1,5 @@
 import { addDays, getDate, getDay, getMonth } from 'date-fns';
-import { ChangeNotifier } from '../../design/states';
+import { ChangeNotifier } from '../../platform/state';
 import type { HttpClient } from '../../platform/http';
 import {
   orderDaySchedules,

@@ -1,4 +1,5 @@
-import { ChangeNotifier, LoadResult } from '../../design/states';
+import { LoadResult } from '../../design/states';
+import { ChangeNotifier } from '../../platform/state';
 import type { WorkJournalApi } from '../../net/api';
 import { create, fromBytes } from '../../proto';
 import {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../design/states';
+import { ChangeNotifier } from '../../platform/state';
 import type { WorkJournalApi } from '../../net/api';
 import { create } from '../../proto';
 import {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../design/states';
+import { ChangeNotifier } from '../../platform/state';
 import { isApiException } from '../../net/errors';
 import {
   WorkReportSubmissions,

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type Decimal from 'decimal.js';
-import { ChangeNotifier } from '../../design/states';
+import { ChangeNotifier } from '../../platform/state';
 import { UploadedFile } from '../../design/fields';
 import { ExpiryDraft, SettledSave, type ExpiryDraftValues } from '../../forms/feedback';
 import { isApiException, isSessionExpiry } from '../../net/errors';

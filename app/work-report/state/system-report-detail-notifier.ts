@@ -1,4 +1,5 @@
-import { ChangeNotifier, ErrorToast, ListStatus } from '../../design/states';
+import { ErrorToast, ListStatus } from '../../design/states';
+import { ChangeNotifier } from '../../platform/state';
 import { isApiException } from '../../net/errors';
 import { isDigits } from '../../platform/router';
 import { FilterKind, type SystemReportDetail, type SystemReportKind } from '../model/system-report-detail';

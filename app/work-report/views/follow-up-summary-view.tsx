@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
-import { LoadStateView, PullToRefresh, toastPresenter, useNotifier } from '../../design/states';
+import { LoadStateView, PullToRefresh, toastPresenter } from '../../design/states';
+import { useNotifier } from '../../platform/state';
 import { CompactLoadStatePanel } from './report-view-pieces';
 import { Colors } from '../../design';
 import { useStarted } from '../../platform/state';

@@ -1,15 +1,9 @@
 import { format } from 'date-fns';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { ActionSheet, PagerPill } from '../../design/sheets';
-import { ValueNotifier } from '../../design/states';
-import {
-  ErrorToast,
-  PageHeaderBar,
-  ViewError,
-  ViewErrorView,
-  toastPresenter,
-  useNotifier,
-} from '../../design/states';
+import { ValueNotifier } from '../../platform/state';
+import { ErrorToast, PageHeaderBar, ViewError, ViewErrorView, toastPresenter } from '../../design/states';
+import { useNotifier } from '../../platform/state';
 import { ResourceSvgImage, type FilePreviewTarget } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ConfirmDialog } from '../../forms/feedback';

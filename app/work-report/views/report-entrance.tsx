@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ResourceSvgImage } from '../../design/resources';
-import { useNotifier } from '../../design/states';
+import { useNotifier } from '../../platform/state';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Cubit, useBlocState } from '../../platform/state';
 import type { Translate } from '../../util/format';

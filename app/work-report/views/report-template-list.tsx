@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ChangeNotifier, PageHeaderBar, ViewError, ViewErrorView, useNotifier } from '../../design/states';
+import { PageHeaderBar, ViewError, ViewErrorView } from '../../design/states';
+import { ChangeNotifier, useNotifier } from '../../platform/state';
 import type { WorkJournalApi } from '../../net/api';
 import { create } from '../../proto';
 import { PBWorkJournalTemplateListReqSchema } from '../../proto/gen/work-journal_pb';

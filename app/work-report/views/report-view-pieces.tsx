@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { CardStateView, useNotifier } from '../../design/states';
+import { CardStateView } from '../../design/states';
+import { useNotifier } from '../../platform/state';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import type { TeamPerformancePermission } from '../state/system-report-detail-notifier';

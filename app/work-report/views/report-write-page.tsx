@@ -6,8 +6,8 @@ import {
   ViewError,
   ViewErrorView,
   toastPresenter,
-  useNotifier,
 } from '../../design/states';
+import { useNotifier } from '../../platform/state';
 import { IconAsset, type LocationPusher } from '../../design/resources';
 import { ZvIcon } from '../../../packages/zuvo_resource';
 import {

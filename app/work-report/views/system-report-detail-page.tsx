@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { ListStatus, LoadingLine, PageHeaderBar, useNotifier } from '../../design/states';
+import { ListStatus, LoadingLine, PageHeaderBar } from '../../design/states';
+import { useNotifier } from '../../platform/state';
 import { TeamPermissionScope, TeamScopeVisibility } from './report-view-pieces';
 import type { Translate } from '../../util/format';
 import type { StatisticsSharePage } from '../share/data/statistics-share';

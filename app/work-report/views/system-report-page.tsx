@@ -8,8 +8,8 @@ import {
   PageHeaderBar,
   ViewError,
   ViewErrorView,
-  useNotifier,
 } from '../../design/states';
+import { useNotifier } from '../../platform/state';
 import { ResourceImage } from '../../design/resources';
 import { useBlocState, useStarted } from '../../platform/state';
 import type { Translate } from '../../util/format';

@@ -2,14 +2,8 @@ import { AppPullToRefresh, STATUS_TAG_LOOKS, StatusTag } from '../../design/piec
 import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { useMemo, useState, type ReactNode } from 'react';
-import {
-  LoadMoreFooter,
-  PagedRows,
-  VIRTUALISE_FROM,
-  ViewError,
-  ViewErrorView,
-  useNotifier,
-} from '../../design/states';
+import { LoadMoreFooter, PagedRows, VIRTUALISE_FROM, ViewError, ViewErrorView } from '../../design/states';
+import { useNotifier } from '../../platform/state';
 import { LoadingCard } from './report-view-pieces';
 import { RelativeTime, type Translate } from '../../util/format';
 import {

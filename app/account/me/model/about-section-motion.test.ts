@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ValueNotifier } from '../../../design/states';
+import { ValueNotifier } from '../../../platform/state';
 import { aboutSectionAnimation } from './about-section-motion';
 
 describe('aboutSectionAnimation', () => {

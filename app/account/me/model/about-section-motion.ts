@@ -1,6 +1,6 @@
 import { CurvedAnimation } from '../../../design/pieces';
 import { cubicCurve } from '../../../design/resources';
-import { type ValueNotifier } from '../../../design/states';
+import { type ValueNotifier } from '../../../platform/state';
 
 /** The about page's sections come in fast and settle slowly. */
 export const fastOutSlowIn = cubicCurve(0.4, 0, 0.2, 1);

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { ChangeNotifier } from '../../../design/states';
+import { ChangeNotifier } from '../../../platform/state';
 import type { SignInRepository } from '../data/sign-in-repository';
 import type { SecureSignInArgs } from './secure-step-args';
 

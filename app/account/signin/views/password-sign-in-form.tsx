@@ -1,4 +1,4 @@
-import { useNotifier } from '../../../design/states';
+import { useNotifier } from '../../../platform/state';
 import type { PasswordSignInModel, SecureStepOpener } from '../state/password-sign-in-model';
 import { signInText } from '../sign-in-texts';
 import { CaptchaRow } from './captcha-row';

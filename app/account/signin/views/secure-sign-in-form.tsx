@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useNotifier } from '../../../design/states';
+import { useNotifier } from '../../../platform/state';
 import type { SecureSignInModel } from '../state/secure-sign-in-model';
 import { signInText } from '../sign-in-texts';
 import { showSignInError } from './sign-in-notice';

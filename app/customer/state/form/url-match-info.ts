@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../design/states';
+import { ChangeNotifier } from '../../../platform/state';
 import { getLogger } from '../../../platform/log';
 import type { CompanyFieldGroup, CompanyFieldItem } from '../../model/form/company-field-group';
 import { parseServiceJson } from '../../../util/json/json-value';

@@ -1,7 +1,8 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { Colors, Fonts } from '../../../design';
-import { ErrorRetryView, ViewError, useNotifier } from '../../../design/states';
+import { ErrorRetryView, ViewError } from '../../../design/states';
+import { useNotifier } from '../../../platform/state';
 import { tr } from '../../../i18n';
 import type { AppLanguage } from '../../../util/value';
 import { CompanyFieldCard, MAIN_COMPANY_GROUP, SelectableRow } from './company-field-card';

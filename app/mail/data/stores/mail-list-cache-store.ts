@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../design/states';
+import { ValueNotifier } from '../../../platform/state';
 import {
   INITIAL,
   copyData,

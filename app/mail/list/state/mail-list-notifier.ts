@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from '../../../design/states';
+import { ChangeNotifier, ValueNotifier } from '../../../platform/state';
 import type { Connectivity } from '../../../platform/host';
 import { isUsableConnection } from '../../../platform/host';
 import { AppEvents, type EventBus } from '../../../util/value';

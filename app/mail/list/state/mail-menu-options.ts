@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../design/states';
+import { ChangeNotifier } from '../../../platform/state';
 import { AllOption, MailListKind, optionsFor, type MailFilterOption } from '../../data/list-kinds';
 
 /** The quick-filter model of one list page. */

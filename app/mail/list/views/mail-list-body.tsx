@@ -9,8 +9,8 @@ import {
   ViewError,
   ViewErrorView,
   refreshTextProps,
-  useNotifier,
 } from '../../../design/states';
+import { useNotifier } from '../../../platform/state';
 import { TextScale } from '../../../design';
 import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import type { MailListNotifier } from '../state/mail-list-notifier';

@@ -2,7 +2,8 @@ import { EditSOutline, FilterOutline, LoopOutline, SearchOutline } from 'antd-mo
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
 import { MailWriteLauncher } from '../../../design/resources';
-import { Toast, useNotifier } from '../../../design/states';
+import { Toast } from '../../../design/states';
+import { useNotifier } from '../../../platform/state';
 import { useRouter } from '../../../platform/router';
 import { MailMenuOption, menuSelectionOf } from '../../data/list-kinds';
 import { MailMenuOptions, trackQuickFilterTabs } from '../state/mail-menu-options';

@@ -2,7 +2,7 @@ import 'antd-mobile/es/components/scroll-mask/scroll-mask.css';
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { tr } from '../../../i18n';
 import { Colors } from '../../../design';
-import { useNotifier } from '../../../design/states';
+import { useNotifier } from '../../../platform/state';
 import { optionLabelKey } from '../../data/list-kinds';
 import { type MailMenuOptions } from '../state/mail-menu-options';
 

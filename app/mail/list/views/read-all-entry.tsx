@@ -1,6 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
-import { ErrorToast, useNotifierValue } from '../../../design/states';
+import { ErrorToast } from '../../../design/states';
+import { useNotifierValue } from '../../../platform/state';
 import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import type { MailListNotifier } from '../state/mail-list-notifier';

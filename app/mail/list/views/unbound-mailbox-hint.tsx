@@ -1,6 +1,6 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { tr } from '../../../i18n';
-import { useNotifier } from '../../../design/states';
+import { useNotifier } from '../../../platform/state';
 import type { MailAccountService } from '../../data/mail-account-service';
 
 export interface UnboundMailboxHintProps {

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../../../design/states';
+import { ChangeNotifier } from '../../../platform/state';
 import { valueEquals } from '../../../values';
 
 /** A value its readers watch; they hear of a change only when the new value differs by value. */

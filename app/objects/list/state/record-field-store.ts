@@ -1,5 +1,5 @@
 import { FieldBehavior, FieldData, FieldKey, type RecordData } from '../model/record-models';
-import { ChangeNotifier } from '../../../design/states';
+import { ChangeNotifier } from '../../../platform/state';
 import { valueEquals } from '../../../values';
 import { ObservableValue } from './observable-value';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ValueNotifier } from '../../../design/states';
+import { ValueNotifier } from '../../../platform/state';
 
 const TICK_MS = 1000;
 

@@ -1,5 +1,5 @@
 import type { GeoPosition } from '../../data/place-lookup';
-import { ChangeNotifier } from '../../../design/states';
+import { ChangeNotifier } from '../../../platform/state';
 import {
   LocationException,
   LocationPermissionDeniedException,

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { useNotifierValue, ValueNotifier } from '../../../design/states';
+import { ValueNotifier, useNotifierValue } from '../../../platform/state';
 import { drawnMapSurface, pointAtWorldPixel, worldPixelOf } from '../../../platform/map';
 import type { MapSurfaceHandle } from '../../../platform/map';
 import type { GeoPosition, NearbyPlace } from '../../data/place-lookup';

@@ -1,7 +1,8 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Colors } from '../../../design';
-import { ViewErrorView, useNotifier } from '../../../design/states';
+import { ViewErrorView } from '../../../design/states';
+import { useNotifier } from '../../../platform/state';
 import { tr } from '../../../i18n';
 import { AppSettingsPortToken, type AppSettingsPort } from '../../../platform/host';
 import { locator } from '../../../platform/locator';

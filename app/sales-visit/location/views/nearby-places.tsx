@@ -1,6 +1,6 @@
 import type { GeoPosition, NearbyPlace } from '../../data/place-lookup';
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
-import { ChangeNotifier, useNotifier } from '../../../design/states';
+import { ChangeNotifier, useNotifier } from '../../../platform/state';
 import { isSearchCancelled } from '../model/debounced-search';
 
 export interface PlaceSearchService {

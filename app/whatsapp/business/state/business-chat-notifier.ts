@@ -1,6 +1,7 @@
 import { apiExceptionOf } from '../../../account/signin';
 import { businessIdentityOf, type BusinessIdentity } from '../../../customer/chat-contacts';
-import { SafeChangeNotifier, errorToastText } from '../../../design/states';
+import { errorToastText } from '../../../design/states';
+import { SafeChangeNotifier } from '../../../platform/state';
 import { type PickedFile } from '../../../design/fields';
 import type { BusinessChatApi } from '../../../net/api/gen/business-chat-api';
 import { create } from '../../../proto';

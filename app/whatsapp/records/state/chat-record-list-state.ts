@@ -1,5 +1,6 @@
 import type { ContactMessage, ContactMessagePage } from '../../../customer/model';
-import { ChangeNotifier, type LoadableModel } from '../../../design/states';
+import { type LoadableModel } from '../../../design/states';
+import { ChangeNotifier } from '../../../platform/state';
 
 /** The records of one contact from a scroll position: a positive size pages forward, a negative one back. */
 export interface ChatRecordSource {

@@ -1,4 +1,5 @@
-import { ChangeNotifier, HttpErrorX } from '../../../design/states';
+import { HttpErrorX } from '../../../design/states';
+import { ChangeNotifier } from '../../../platform/state';
 
 export const SEARCH_PAGE_SIZE = 20;
 

@@ -1,5 +1,5 @@
 import { isMessage } from '@bufbuild/protobuf';
-import { SafeChangeNotifier } from '../../../design/states';
+import { SafeChangeNotifier } from '../../../platform/state';
 import { TextController } from '../../../pickers/form';
 import { placeholderNumber, templateBodyFromInputs, templatePlaceholderKeys } from '../../../proto';
 import {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../design/states';
+import { ChangeNotifier } from '../../../../platform/state';
 
 /**
  * The filter values a generic object list holds, in the order they were set: a key set again moves to the

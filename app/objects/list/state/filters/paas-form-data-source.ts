@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../design/states';
+import { ChangeNotifier } from '../../../../platform/state';
 import { getLogger } from '../../../../platform/log';
 import { allFieldsOf, type FilterFieldData, type FilterRepository } from '../../data/filter-repository';
 import type { FilterFieldConfig } from '../../model/filter-config';

@@ -1,22 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import { LoadResult, PageLoadState, ResultState, ResultStatus, SafeChangeNotifier } from './change-notifier';
+import { describe, expect, it } from 'vitest';
+import { LoadResult, PageLoadState, ResultState, ResultStatus } from './load-result';
 import { valueClass, valueEquals } from '../../values';
 
-describe('safe change notifier', () => {
-  it('notifies while alive, stays silent after disposal, and releases once', () => {
-    const n = new SafeChangeNotifier();
-    const heard = vi.fn();
-    n.addListener(heard);
-    n.notifySafely();
-    n.dispose();
-    n.notifySafely();
-    n.dispose();
-    expect([heard.mock.calls.length, n.isDisposed]).toEqual([1, true]);
-    n.addListener(heard);
-    n.notifyListeners();
-    expect(heard).toHaveBeenCalledTimes(1);
-  });
-
+describe('load result', () => {
   it.each<[string, LoadResult<number[] | null>, string, [boolean, boolean, boolean]]>([
     ['loading', LoadResult.loading, 'loading', [true, false, false]],
     ['success', LoadResult.success([1]), 'success', [false, true, false]],
