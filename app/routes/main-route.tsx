@@ -26,18 +26,18 @@ import type { MainShellPages } from './main-shell-pages';
 import { mailDetailLocation } from './shell-locations';
 import { ShellAddresses } from '../locations';
 import { preloadOf } from '../routing/catalogue/lazy-page';
-import { lazyPage } from '../routing/lazy-page';
+import { lazyComponent } from '../routing/lazy-component';
 import { conversationTabCode, manageTabCode, readyAhead } from './signed-in-code';
 import { channelGuard, createShellRedirects, manageGuard } from './shell-redirects';
 
 // The shell comes with the signed-in routes' code, in its chunk, as the home does (`appShellPages`): as a load of
 // its own, the code it shares with the pages was cut into a chunk for every set of pages sharing it.
-const MainTabShell = lazyPage(
+const MainTabShell = lazyComponent(
   async () => TabShell,
   (shell) => shell,
 );
-const ConversationShellPage = lazyPage(conversationTabCode, (m) => m.ConversationShellPage);
-const ManageTabPage = lazyPage(manageTabCode, (m) => m.ManageTabPage);
+const ConversationShellPage = lazyComponent(conversationTabCode, (m) => m.ConversationShellPage);
+const ManageTabPage = lazyComponent(manageTabCode, (m) => m.ManageTabPage);
 
 type Node = RouteNode<ReactNode>;
 

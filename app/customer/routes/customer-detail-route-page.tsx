@@ -14,15 +14,15 @@ import { openContactDetail } from '../../shell/dispatcher/openers';
 import { useMemo, useState } from 'react';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { ServiceLocator } from '../../platform/locator';
-import { lazyPage } from '../../routing/lazy-page';
+import { lazyComponent } from '../../routing/lazy-component';
 import { recordTabContents } from './customer-record-tabs';
 import { moreTabContents } from './customer-more-tabs';
 
 // The plan, order and customs tabs are not the tab a customer opens on: their code comes when one is shown.
 const planTabs = () => import('./customer-plan-tab');
-const CustomerPlanTab = lazyPage(planTabs, (m) => m.CustomerPlanTab);
-const CustomerOrderTab = lazyPage(planTabs, (m) => m.CustomerOrderTab);
-const CustomerCustomsTab = lazyPage(planTabs, (m) => m.CustomerCustomsTab);
+const CustomerPlanTab = lazyComponent(planTabs, (m) => m.CustomerPlanTab);
+const CustomerOrderTab = lazyComponent(planTabs, (m) => m.CustomerOrderTab);
+const CustomerCustomsTab = lazyComponent(planTabs, (m) => m.CustomerCustomsTab);
 
 export interface CustomerDetailRoutePageProps {
   companyId: bigint;

@@ -22,7 +22,7 @@ import { WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import { buildLocation } from '../../platform/router';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { aiCheckDeps, customerEditRight } from '../../ai/routes';
-import { lazyPage } from '../../routing/lazy-page';
+import { lazyComponent } from '../../routing/lazy-component';
 import { serviceWebHostOf } from '../../routing/service-web-host';
 
 interface MoreTabsDeps {
@@ -34,10 +34,10 @@ interface MoreTabsDeps {
 
 /** The activity, history, statistics, WhatsApp and AI background check tabs of a customer, by tab type. */
 const sideTabs = () => import('./customer-side-tabs');
-const CustomerHistoryTab = lazyPage(sideTabs, (m) => m.CustomerHistoryTab);
-const CustomerStatisticsTab = lazyPage(sideTabs, (m) => m.CustomerStatisticsTab);
-const CustomerWhatsappTab = lazyPage(sideTabs, (m) => m.CustomerWhatsappTab);
-const CustomerAiCheckTab = lazyPage(sideTabs, (m) => m.CustomerAiCheckTab);
+const CustomerHistoryTab = lazyComponent(sideTabs, (m) => m.CustomerHistoryTab);
+const CustomerStatisticsTab = lazyComponent(sideTabs, (m) => m.CustomerStatisticsTab);
+const CustomerWhatsappTab = lazyComponent(sideTabs, (m) => m.CustomerWhatsappTab);
+const CustomerAiCheckTab = lazyComponent(sideTabs, (m) => m.CustomerAiCheckTab);
 
 export function moreTabContents({
   sl,

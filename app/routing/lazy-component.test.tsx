@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage as slotPage } from './catalogue/lazy-page';
-import { lazyPage } from './lazy-page';
+import { lazyPage } from './catalogue/lazy-page';
+import { lazyComponent } from './lazy-component';
 
 afterEach(cleanup);
 
@@ -29,7 +29,7 @@ const pageForms: [string, (load: () => Promise<unknown>) => Form][] = [
   [
     'a route-table page',
     (load) => {
-      const Page = lazyPage(
+      const Page = lazyComponent(
         () => load().then(() => ({ Greeting })),
         (m) => m.Greeting,
       );
@@ -39,7 +39,7 @@ const pageForms: [string, (load: () => Promise<unknown>) => Form][] = [
   [
     'a catalogue slot',
     (load) => {
-      const slot = slotPage(() => load().then(() => (name: string) => <Greeting name={name} />));
+      const slot = lazyPage(() => load().then(() => (name: string) => <Greeting name={name} />));
       return { draw: () => slot('Mei'), preload: slot.preload };
     },
   ],
