@@ -1,5 +1,6 @@
 import { AppLanguage } from './locales';
 import { parseServiceJson } from '../util/json/json-value';
+import { isJsonObject } from '../platform/json/json-value';
 
 /** Reads a text asset of the resource package ("packages/zuvo_resource/res/json/country.json"). */
 export interface AssetTextReader {
@@ -19,10 +20,6 @@ export interface TimeZoneOption {
   readonly value: number;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown, what: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
@@ -40,9 +37,9 @@ export class CountryNames {
   static flatten(tree: Record<string, unknown>): Map<string, Country> {
     const result = new Map<string, Country>();
     for (const [member, value] of Object.entries(tree)) {
-      if (!isObject(value)) throw new TypeError(`country entry ${member} is not an object`);
+      if (!isJsonObject(value)) throw new TypeError(`country entry ${member} is not an object`);
       const isNode = value.is_node;
-      if (isNode !== undefined && isNode !== null && isNode !== 0 && isObject(value.nodes)) {
+      if (isNode !== undefined && isNode !== null && isNode !== 0 && isJsonObject(value.nodes)) {
         for (const [code, country] of CountryNames.flatten(value.nodes)) result.set(code, country);
         continue;
       }
@@ -57,7 +54,7 @@ export class CountryNames {
     let tree: Record<string, unknown> = {};
     try {
       const decoded: unknown = parseServiceJson(await this.assets.readText(COUNTRY_ASSET, { cache: false }));
-      if (isObject(decoded)) tree = decoded;
+      if (isJsonObject(decoded)) tree = decoded;
     } catch {
       tree = {};
     }
@@ -85,7 +82,7 @@ export const TimeZoneNames = {
             ? 'ja_name'
             : 'en_name';
     return decoded.map((entry: unknown, i) => {
-      if (!isObject(entry)) throw new TypeError(`time zone ${i} is not an object`);
+      if (!isJsonObject(entry)) throw new TypeError(`time zone ${i} is not an object`);
       const own = entry[nameKey];
       const name = own === null || own === undefined ? entry.en_name : own;
       if (typeof name !== 'string') throw new TypeError(`time zone ${i} has no text name`);

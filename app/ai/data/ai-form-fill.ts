@@ -1,15 +1,12 @@
 import { wireId } from '../../net/api/operations';
 import { onDemand } from '../../util/load/on-demand';
 import { isJsonInteger } from '../../util/json/json-value';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** A part of an AI answer for filling a form that cannot be read; nothing of it is put into the form. */
 export class AiFormFillError extends Error {
   override readonly name = 'AiFormFillError';
 }
-
-type JsonRecord = Readonly<Record<string, unknown>>;
-
-const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A text the answer may leave out; an id-like integer is kept as its exact decimal text. */
 function optionalText(raw: unknown, key: string): string | undefined {
@@ -44,7 +41,7 @@ export const AiFormContact = Object.freeze({
    * other contact values.
    */
   fromMessage(message: unknown): AiFormContact {
-    if (!isRecord(message)) throw new AiFormFillError('the contact is not an object');
+    if (!isJsonObject(message)) throw new AiFormFillError('the contact is not an object');
     const rawId = message['id'];
     if (rawId === undefined || rawId === null) throw new AiFormFillError('the contact has no id');
     let id: bigint;
@@ -57,7 +54,7 @@ export const AiFormContact = Object.freeze({
     if (!Array.isArray(rawFields)) throw new AiFormFillError('fields is not a list');
     const fields: { key: AiFormContactKey; value: string }[] = [];
     for (const f of rawFields as unknown[]) {
-      if (!isRecord(f) || typeof f['key'] !== 'string' || typeof f['value'] !== 'string') continue;
+      if (!isJsonObject(f) || typeof f['key'] !== 'string' || typeof f['value'] !== 'string') continue;
       const key = f['key'];
       if (isContactKey(key) && f['value'].trim() !== '') fields.push({ key, value: f['value'] });
     }
@@ -90,7 +87,7 @@ export interface AiFormItem {
 export const AiFormItem = Object.freeze({
   /** {"item_id", "item_name"}, either may be absent; an id sent as a number keeps its exact digits. */
   fromJson(json: unknown): AiFormItem {
-    if (!isRecord(json)) throw new AiFormFillError('an item is not an object');
+    if (!isJsonObject(json)) throw new AiFormFillError('an item is not an object');
     const itemId = optionalText(json['item_id'], 'item_id');
     const itemName = optionalText(json['item_name'], 'item_name');
     return { ...(itemId === undefined ? {} : { itemId }), ...(itemName === undefined ? {} : { itemName }) };

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../platform/json/json-value';
 /** The region tree of the resource package: nodes by member, each with its names and optional children. */
 export type CountryTree = Readonly<Record<string, unknown>>;
 
@@ -5,9 +6,6 @@ export type CountryLanguage = 'en' | 'ja' | 'zhHans' | 'zhHant';
 
 // The deprecated two-letter codes with their preferred values.
 const LEGACY: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Large numbers in few characters: thousands, millions and billions in English, ten-thousands and
@@ -49,7 +47,7 @@ export const CompactNumberText = Object.freeze({
 export const CountryNameLookup = Object.freeze({
   nameOf(tree: CountryTree, code: string, language: CountryLanguage): string | undefined {
     for (const node of Object.values(tree)) {
-      if (!isObject(node)) continue;
+      if (!isJsonObject(node)) continue;
       if (node['value'] === code) {
         const [first, second] =
           language === 'zhHans'
@@ -62,7 +60,7 @@ export const CountryNameLookup = Object.freeze({
         const pick = (key: string) => (typeof node[key] === 'string' ? node[key] : undefined);
         return pick(first) ?? pick(second);
       }
-      if (isObject(node['nodes'])) {
+      if (isJsonObject(node['nodes'])) {
         const found = CountryNameLookup.nameOf(node['nodes'], code, language);
         if (found !== undefined) return found;
       }

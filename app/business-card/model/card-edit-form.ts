@@ -11,6 +11,7 @@ import {
 } from './card-edit-values';
 import { BusinessCardPayload } from './card-save-payload';
 import { parseServiceJson } from '../../util/json/json-value';
+import { isJsonObject } from '../../platform/json/json-value';
 
 const EMPTY_MIXED: MixedText = { code: '', codeLabel: '', text: '' };
 
@@ -22,9 +23,6 @@ const parse = (text: string): unknown => {
     return undefined;
   }
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -40,7 +38,7 @@ function storedMixed(value: string): MixedText[] {
   const list = parse(value);
   const rows: MixedText[] = [];
   for (const entry of Array.isArray(list) ? list : []) {
-    if (Array.isArray(entry) || isRecord(entry)) rows.push(CardRowValues.mixedFromStored(entry));
+    if (Array.isArray(entry) || isJsonObject(entry)) rows.push(CardRowValues.mixedFromStored(entry));
   }
   return rows.length > 0 ? rows : [EMPTY_MIXED];
 }
@@ -48,7 +46,7 @@ function storedMixed(value: string): MixedText[] {
 /** The company phone {"area_code", "tel"} as a row; none when nothing is stored. */
 function storedPhone(value: string): MixedText | undefined {
   const phone = parse(value);
-  if (!isRecord(phone)) return undefined;
+  if (!isJsonObject(phone)) return undefined;
   return CardRowValues.mixedFromStored([textOf(phone['area_code']), textOf(phone['tel'])]);
 }
 
@@ -118,7 +116,7 @@ function storedOrigins(text: string): OriginPick[] {
   const list = parse(text);
   // a stored value that is no list holds no origins (an object is not one origin)
   return (Array.isArray(list) ? list : [])
-    .filter(isRecord)
+    .filter(isJsonObject)
     .map((o) => ({ id: textOf(o['origin_id']), name: textOf(o['origin_name']) }));
 }
 

@@ -1,5 +1,6 @@
 import { cardWebLink, socialAccountIcons, socialAccountsOf, type SocialAccount } from './card-field-links';
 import { parseServiceJson } from '../../util/json/json-value';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** One customer field of a scanned card, as the card's detail page hands it over. */
 export interface CardCustomerField {
@@ -63,8 +64,6 @@ const decode = (text: string | undefined): unknown => {
 };
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 /** A number with its country code: without the "+" a dialler reads the code as part of a local number. */
 export function dialledNumber(areaCode: string, tel: string): string {
   const number = tel.replace(/\s+/g, '');
@@ -75,7 +74,7 @@ export function dialledNumber(areaCode: string, tel: string): string {
 
 // a phone is {"area_code", "tel"}; a list holds [area code, number] pairs, the code possibly empty
 const phoneOf = (v: unknown): string =>
-  isRecord(v)
+  isJsonObject(v)
     ? dialledNumber(textOf(v['area_code']), textOf(v['tel']))
     : Array.isArray(v) && v.length > 0
       ? dialledNumber(v.length > 1 ? textOf(v[0]) : '', textOf(v[v.length - 1]))
@@ -96,7 +95,7 @@ export const BusinessCardFieldRows = Object.freeze({
         return { kind: 'link', label, text: format, opens: cardWebLink(format) };
       case 'tel': {
         const decoded = decode(format || '[]');
-        if (!isRecord(decoded)) return { kind: 'empty' };
+        if (!isJsonObject(decoded)) return { kind: 'empty' };
         const number = phoneOf(decoded);
         return { kind: 'phones', label, numbers: number === '' ? [] : [number] };
       }
@@ -132,7 +131,7 @@ export const BusinessCardFieldRows = Object.freeze({
       // a list stored as null is no row; its names are joined as they stand, empty ones too
       if (decoded === null) return { kind: 'empty' };
       const text = Array.isArray(decoded)
-        ? decoded.map((o) => (isRecord(o) ? textOf(o['origin_name']) : '')).join(', ')
+        ? decoded.map((o) => (isJsonObject(o) ? textOf(o['origin_name']) : '')).join(', ')
         : '--';
       return { kind: 'plain', label, text };
     }
@@ -146,7 +145,7 @@ export const BusinessCardFieldRows = Object.freeze({
   /** The country's name from the format's "country_name"; empty when the format holds none. */
   country(field: CardCustomerField, fromAi: boolean): CardFieldRow {
     const decoded = decode(field.format);
-    const name = isRecord(decoded) ? textOf(decoded['country_name']) : '';
+    const name = isJsonObject(decoded) ? textOf(decoded['country_name']) : '';
     return { kind: 'country', label: field.name ?? '', text: name, fromAi };
   },
 
@@ -175,9 +174,9 @@ export const BusinessCardFieldRows = Object.freeze({
   /** The origin names of the format's "origin_list" joined with ", "; "--" when there are none. */
   origins(field: CardCustomerField): CardFieldRow {
     const decoded = decode(field.format);
-    const list = isRecord(decoded) ? decoded['origin_list'] : undefined;
+    const list = isJsonObject(decoded) ? decoded['origin_list'] : undefined;
     const names = Array.isArray(list)
-      ? list.map((o) => (isRecord(o) ? textOf(o['origin_name']) : '')).filter((n) => n !== '')
+      ? list.map((o) => (isJsonObject(o) ? textOf(o['origin_name']) : '')).filter((n) => n !== '')
       : [];
     return { kind: 'origins', label: field.name ?? '', text: names.length === 0 ? '--' : names.join(', ') };
   },

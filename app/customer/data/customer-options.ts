@@ -1,5 +1,6 @@
 import type { HttpClient } from '../../platform/http';
 import { ApiRequest } from '../../net/api';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** One option of the service's customer option lists: the stored key and the label shown. */
 export interface CustomerOptionItem {
@@ -22,19 +23,16 @@ function textOf(value: unknown): string | undefined {
   return typeof value === 'object' ? JSON.stringify(value) : String(value as number | boolean);
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 export const CustomerOptionLists = Object.freeze({
   /** One list of the answer; a list whose "data" is absent or null has no items. */
   read(json: unknown): CustomerOptionList {
-    if (!isObject(json)) throw new TypeError('a customer option list is not an object');
+    if (!isJsonObject(json)) throw new TypeError('a customer option list is not an object');
     const data = json['data'];
     if (data !== undefined && data !== null && !Array.isArray(data))
       throw new TypeError('a customer option list\'s "data" is not a list');
     return {
       fieldId: textOf(json['field_id']),
-      data: (data ?? []).filter(isObject).map((item) => ({
+      data: (data ?? []).filter(isJsonObject).map((item) => ({
         key: textOf(item['key']),
         value: textOf(item['value']),
       })),

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../platform/http';
-import { JsonFloat, numberOf } from '../../platform/json/json-value';
+import { JsonFloat, numberOf, isJsonObject } from '../../platform/json/json-value';
 
 export const CUSTOMER_FILE_LIST_PATH = 'app/customerRead/companyFileList';
 export const CUSTOMER_FILE_ADD_PATH = 'app/customerFileWrite/addFile';
@@ -35,9 +35,6 @@ export interface RecordFileService {
 /** The answer does not have the form of a customer file page: the whole page fails. */
 export class CustomerFileDecodeError extends TypeError {}
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonFloat);
-
 /** Any JSON value written as text (ids come as numbers or texts); absent is empty. */
 function anyText(v: unknown): string {
   if (v === undefined || v === null) return '';
@@ -70,7 +67,7 @@ export interface CustomerFile {
 }
 
 export function customerFileOf(item: unknown): CustomerFile {
-  if (!isObject(item)) throw new CustomerFileDecodeError('a file is not an object');
+  if (!isJsonObject(item)) throw new CustomerFileDecodeError('a file is not an object');
   return {
     id: anyText(item['_id']),
     companyFileId: anyText(item['company_file_id']),
@@ -103,7 +100,7 @@ export function customerFileJson(f: CustomerFile): Record<string, string> {
 }
 
 export function customerFilePageOf(data: unknown): { files: CustomerFile[]; total: number } {
-  if (!isObject(data)) throw new CustomerFileDecodeError('the answer has no body');
+  if (!isJsonObject(data)) throw new CustomerFileDecodeError('the answer has no body');
   const list = data['list'];
   if (list !== undefined && list !== null && !Array.isArray(list))
     throw new CustomerFileDecodeError('list is not a list');

@@ -1,4 +1,5 @@
 import type { FilterFieldConfig } from './filter-field-config';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** One field of a filter panel with the value it holds now (none, or the plugin's items). */
 export interface FilterEntry<V> {
@@ -9,9 +10,6 @@ export interface FilterEntry<V> {
   readonly arrayFlag: number;
   readonly value: V | undefined;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const FilterEntry = Object.freeze({
   /** The entry of a field, holding `value`. */
@@ -41,8 +39,8 @@ export interface LookupFilterEntry<V> extends FilterEntry<V> {
 export const LookupFilterEntry = Object.freeze({
   /** Read from the field's "ext_info": "object_name", and "lookup" → "object_label_field"; each may be absent. */
   fromField<V>(field: FilterFieldConfig): LookupFilterEntry<V> {
-    const ext = isRecord(field.extInfo) ? field.extInfo : {};
-    const lookup = isRecord(ext['lookup']) ? ext['lookup'] : {};
+    const ext = isJsonObject(field.extInfo) ? field.extInfo : {};
+    const lookup = isJsonObject(ext['lookup']) ? ext['lookup'] : {};
     const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
     return Object.freeze({
       ...FilterEntry.of<V>(field),

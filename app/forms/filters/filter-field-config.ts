@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../platform/json/json-value';
 /** Type codes of a described filter field; a code outside the table leaves the type absent. */
 export const FilterFieldType = {
   text: 1,
@@ -87,10 +88,6 @@ export interface FilterFieldConfig {
   readonly componentProps: Readonly<Record<string, unknown>> | undefined;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function intOf(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
@@ -105,10 +102,10 @@ function textOf(value: unknown): string {
 export function extValuesOf(extInfo: unknown): string[] {
   const texts = (items: readonly unknown[]) =>
     items
-      .map((item) => (isRecord(item) ? item['value'] : item))
+      .map((item) => (isJsonObject(item) ? item['value'] : item))
       .filter((item): item is string => typeof item === 'string');
   if (Array.isArray(extInfo)) return texts(extInfo);
-  if (isRecord(extInfo) && Array.isArray(extInfo['value'])) return texts(extInfo['value']);
+  if (isJsonObject(extInfo) && Array.isArray(extInfo['value'])) return texts(extInfo['value']);
   return [];
 }
 
@@ -117,11 +114,11 @@ export function extValuesOf(extInfo: unknown): string[] {
  * none of its own, which is how the service describes grouped fields.
  */
 export function parseFilterField(raw: unknown, defaultObjectName = ''): FilterFieldConfig {
-  const json = isRecord(raw) ? raw : {};
+  const json = isJsonObject(raw) ? raw : {};
   const children = Array.isArray(json['children']) ? json['children'] : [];
-  const first = isRecord(children[0]) ? children[0] : {};
+  const first = isJsonObject(children[0]) ? children[0] : {};
   const key = typeof json['component_key'] === 'string' ? json['component_key'] : first['component_key'];
-  const props = isRecord(json['component_props']) ? json['component_props'] : first['component_props'];
+  const props = isJsonObject(json['component_props']) ? json['component_props'] : first['component_props'];
   const objectName = json['object_name'];
   return {
     objectName: typeof objectName === 'string' ? objectName : defaultObjectName,
@@ -134,7 +131,7 @@ export function parseFilterField(raw: unknown, defaultObjectName = ''): FilterFi
     hint: '',
     arrayFlag: intOf(json['array_flag']),
     componentKey: typeof key === 'string' ? key : undefined,
-    componentProps: isRecord(props) ? props : undefined,
+    componentProps: isJsonObject(props) ? props : undefined,
   };
 }
 

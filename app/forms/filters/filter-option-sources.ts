@@ -4,6 +4,7 @@ import type { FieldOptionSource } from './filter-plugin';
 import type { FilterPluginRegistry } from './filter-plugin-registry';
 import type { DictionaryOption } from './value-codecs';
 import { token } from '../../platform/locator';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** The option sources the built-in plugins name; each feature's data layer supplies its own. */
 export type FilterOptionSourceName =
@@ -62,10 +63,6 @@ export const noFilterOptionSources: FilterOptionSources = Object.freeze({
   preloadCustomerOptions: async () => undefined,
 });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'bigint') return value.toString();
@@ -80,7 +77,7 @@ function text(value: unknown): string | undefined {
 export function fieldOptionsOf(field: FilterFieldConfig): DictionaryOption[] {
   const props = field.componentProps ?? {};
   const info = Array.isArray(props['options_info']) ? props['options_info'] : [];
-  const fromInfo = info.filter(isRecord).flatMap((entry): DictionaryOption[] => {
+  const fromInfo = info.filter(isJsonObject).flatMap((entry): DictionaryOption[] => {
     const value = text(entry['info_value']);
     return value ? [{ value, label: text(entry['info_label']) ?? '' }] : [];
   });
@@ -88,7 +85,7 @@ export function fieldOptionsOf(field: FilterFieldConfig): DictionaryOption[] {
   const options = Array.isArray(props['options']) ? props['options'] : [];
   const fromOptions = options.flatMap((entry): DictionaryOption[] => {
     if (typeof entry === 'string') return [{ value: entry, label: entry }];
-    if (!isRecord(entry)) return [];
+    if (!isJsonObject(entry)) return [];
     const value = text(entry['value']);
     return value === undefined ? [] : [{ value, label: text(entry['label']) ?? '' }];
   });

@@ -21,6 +21,7 @@ import {
   type TreeOption,
   type ValueCodec,
 } from './value-codecs';
+import { isJsonObject } from '../../platform/json/json-value';
 
 const log = getLogger('forms.filters.selection');
 
@@ -156,15 +157,12 @@ export function categoryPlugin(
   });
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const textOf = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? v.toString() : undefined;
 
 function cascadeNodesOf(list: unknown): TreeOption[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).flatMap((entry): TreeOption[] => {
+  return list.filter(isJsonObject).flatMap((entry): TreeOption[] => {
     const id = textOf(entry['value'] ?? entry['id']);
     if (id === undefined || id === '') return [];
     return [

@@ -1,4 +1,5 @@
 import { AppLanguage } from '../locales';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** What each app language is called in the pack files, the configuration and the preferences. */
 export const PACK_LANGUAGES: Readonly<
@@ -22,10 +23,6 @@ export type LangConfigJson = {
   version: number;
   langs: { json: Record<FileKey, string | null> };
 };
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function field<T>(
   json: Record<string, unknown>,
@@ -57,10 +54,10 @@ export class LangConfig {
     const defaultLang = field(json, 'default_lang', isText, 'a text') ?? 'zh-CN';
     const pathPrefix = field(json, 'path_prefix', isText, 'a text') ?? '';
     const version = field(json, 'version', isInteger, 'an integer') ?? 0;
-    const langs = field(json, 'langs', isObject, 'an object');
+    const langs = field(json, 'langs', isJsonObject, 'an object');
     let fileNames: LangFileNames | undefined;
     if (langs && Object.keys(langs).length > 0) {
-      const names = field(langs, 'json', isObject, 'an object');
+      const names = field(langs, 'json', isJsonObject, 'an object');
       if (names && Object.keys(names).length > 0) {
         const read: Partial<Record<FileKey, string>> = {};
         for (const key of FILE_KEYS) {

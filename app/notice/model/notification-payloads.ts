@@ -1,4 +1,5 @@
 import type { NotificationType } from './notification-type';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /**
  * The payload of each kind of notification, read strictly: a value of the wrong JSON kind fails the read of
@@ -7,8 +8,6 @@ import type { NotificationType } from './notification-type';
  */
 
 type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 class WrongKind extends Error {}
 
@@ -77,7 +76,7 @@ function rec<S extends Shape>(shape: S): Field<RecordOf<S>> & { shape: S } {
   return {
     shape,
     read: (v) => {
-      if (!isObject(v)) return wrong();
+      if (!isJsonObject(v)) return wrong();
       const out: Record<string, unknown> = {};
       for (const [key, field] of Object.entries(shape)) {
         const raw = v[key];
@@ -433,8 +432,8 @@ export interface PayloadRecords {
  * record is read, rather than failing the whole assignment.
  */
 function prepared(name: PayloadRecordName, data: unknown): unknown {
-  if (name !== 'WorkflowAssignData' || !isObject(data) || !Array.isArray(data['listData'])) return data;
-  return { ...data, listData: data['listData'].filter(isObject) };
+  if (name !== 'WorkflowAssignData' || !isJsonObject(data) || !Array.isArray(data['listData'])) return data;
+  return { ...data, listData: data['listData'].filter(isJsonObject) };
 }
 
 export const NotificationPayload = Object.freeze({
@@ -468,12 +467,12 @@ export const NotificationPayload = Object.freeze({
   bodyOf(r: TitledNoticeData): string {
     const c = r.content;
     if (Array.isArray(c))
-      return c.map((e) => (isObject(e) && 'text' in e ? textForm(e['text']) : textForm(e))).join('');
+      return c.map((e) => (isJsonObject(e) && 'text' in e ? textForm(e['text']) : textForm(e))).join('');
     return textForm(c);
   },
   /** One reminder of a schedule: an object's "time", anything else its own text form. */
   remindText(entry: unknown): string {
-    return isObject(entry) ? textForm(entry['time']) : textForm(entry);
+    return isJsonObject(entry) ? textForm(entry['time']) : textForm(entry);
   },
 });
 

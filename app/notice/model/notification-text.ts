@@ -1,6 +1,7 @@
 import type { NotificationItem } from '../list/data/notification-list';
 import { NotificationPayload, type TitledNoticeData } from './notification-payloads';
 import { NotificationType } from './notification-type';
+import { isJsonObject } from '../../platform/json/json-value';
 
 export type NoticeTranslator = (
   key: string,
@@ -10,14 +11,12 @@ export type NoticeTranslator = (
 
 type Json = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The fields of a payload already read as its kind's record, with the texts' defaults for absent ones. */
 class Payload {
   constructor(private readonly json: Json) {}
 
   static of(value: unknown): Payload {
-    return new Payload(isObject(value) ? value : {});
+    return new Payload(isJsonObject(value) ? value : {});
   }
 
   /** A text as it is; "" when absent or not a text. */
@@ -62,7 +61,7 @@ class Payload {
   /** The object entries of a list, in order; other entries are left out. */
   list(key: string): Payload[] {
     const v = this.json[key];
-    return Array.isArray(v) ? v.filter(isObject).map((e) => new Payload(e)) : [];
+    return Array.isArray(v) ? v.filter(isJsonObject).map((e) => new Payload(e)) : [];
   }
 
   raw(key: string): unknown {
@@ -116,7 +115,7 @@ function numbered(
 
 /** The value of "title" when the payload is an object and the value is a text. */
 function payloadTitle(data: unknown): string | undefined {
-  return isObject(data) && typeof data['title'] === 'string' ? data['title'] : undefined;
+  return isJsonObject(data) && typeof data['title'] === 'string' ? data['title'] : undefined;
 }
 
 /** A titled notice reads as its heading, a blank line, then its body. */
@@ -296,7 +295,7 @@ function textByType(type: NotificationType, data: unknown, t: NoticeTranslator):
     case 'customerShare':
     case 'customerTransfer':
     case 'customerCancel': {
-      if (!isObject(data)) return '';
+      if (!isJsonObject(data)) return '';
       const entries = p.list('company_data');
       return (
         t(`notification_type_${code}`, { name: p.text('operator'), count: entries.length }) +
@@ -396,7 +395,7 @@ function textByType(type: NotificationType, data: unknown, t: NoticeTranslator):
       return (p.list('content_list')[0]?.text('text') ?? '').replaceAll('\n', '<br/>');
     case 'workflowAssignNotify':
     case 'workflowBeAssignedNotify': {
-      if (!isObject(data)) return '';
+      if (!isJsonObject(data)) return '';
       const role = p.text('fieldName');
       const kind = p.text('referTypeName');
       const entries = p.list('listData');

@@ -3,12 +3,12 @@ import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { ScoutlyJson, ScoutlyResponse, ScoutlyTransport } from './scoutly-response';
 import { siteLinkOf } from '../../util/value/web-link';
+import { isJsonObject } from '../../platform/json/json-value';
 
 const log = getLogger('RecommendApi');
 const pageLog = getLogger('RecommendPage');
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 /** A missing or null member gives no value; anything else its text form. */
 const text = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
 const int = ScoutlyJson.toInt;
@@ -91,8 +91,8 @@ export interface RecommendMailbox {
 
 /** A drawn template; the service may wrap it in one more "data" object. */
 export function recommendTemplateOf(data: unknown): RecommendTemplate {
-  if (!isObject(data)) throw new TypeError('Random template data is not Map');
-  const t = isObject(data['data']) ? data['data'] : data;
+  if (!isJsonObject(data)) throw new TypeError('Random template data is not Map');
+  const t = isJsonObject(data['data']) ? data['data'] : data;
   const content = t['content'] === undefined || t['content'] === null ? t['template_content'] : t['content'];
   return {
     type: text(t['type']),
@@ -105,7 +105,7 @@ export function recommendTemplateOf(data: unknown): RecommendTemplate {
 }
 
 function sendTimeSuggestionOf(data: unknown): SendTimeSuggestion {
-  if (!isObject(data)) throw new TypeError('Send time suggest data is not Map');
+  if (!isJsonObject(data)) throw new TypeError('Send time suggest data is not Map');
   return {
     location: text(data['location']),
     localDate: text(data['local_date']),
@@ -124,7 +124,7 @@ export interface RecommendMailFields {
 
 /** The service's company, read by the feature's lenient rules; a cost that is not a number fails it. */
 export function recommendCompanyOf(data: unknown): RecommendCompany {
-  if (!isObject(data)) throw new TypeError('Recommend company data is not Map');
+  if (!isJsonObject(data)) throw new TypeError('Recommend company data is not Map');
   if (data['cost'] !== undefined && data['cost'] !== null && typeof data['cost'] !== 'number')
     throw new TypeError('Recommend company cost is not a number');
   return {
@@ -163,7 +163,7 @@ export function recommendCompanyOf(data: unknown): RecommendCompany {
 }
 
 function contactsOf(data: unknown): RecommendContacts {
-  if (!isObject(data)) throw new TypeError('Contacts data is not Map');
+  if (!isJsonObject(data)) throw new TypeError('Contacts data is not Map');
   return {
     contactCount: int(data['contact_count']),
     contacts: list(data['email_list']).map((c) => ({
@@ -186,13 +186,13 @@ const paramsText = (query: Readonly<Record<string, string>>) =>
 const objectAnswer =
   (what: string) =>
   (answer: unknown): unknown => {
-    if (!isObject(answer)) throw new Error(`Unexpected ${what} response: ${String(answer)}`);
+    if (!isJsonObject(answer)) throw new Error(`Unexpected ${what} response: ${String(answer)}`);
     return ScoutlyResponse.unwrap(answer);
   };
 
 /** A list answer, bare or in its envelope: the rows when a list, else none. */
 const listAnswer = (answer: unknown): unknown[] => {
-  const data = isObject(answer) ? ScoutlyResponse.unwrap(answer) : answer;
+  const data = isJsonObject(answer) ? ScoutlyResponse.unwrap(answer) : answer;
   return Array.isArray(data) ? data : [];
 };
 
@@ -251,7 +251,7 @@ export class RecommendApi {
       'app/recommendRead/companyRelatedImage',
       { company_hash_id: companyHashId, q },
       (answer) => {
-        if (!isObject(answer) && !Array.isArray(answer))
+        if (!isJsonObject(answer) && !Array.isArray(answer))
           throw new Error(`Unexpected images response: ${String(answer)}`);
         return listAnswer(answer).map((v) => String(v));
       },
@@ -287,7 +287,7 @@ export class RecommendApi {
       { company_hash_id: companyHashId },
       (answer) =>
         listAnswer(answer)
-          .filter(isObject)
+          .filter(isJsonObject)
           .map((r) => ({ typeId: text(r['type_id']), typeName: text(r['type_name']) })),
       (types) => ` len=${types.length}`,
     );
@@ -299,7 +299,7 @@ export class RecommendApi {
       {},
       (answer) =>
         listAnswer(answer)
-          .filter(isObject)
+          .filter(isJsonObject)
           .map((r) => ({
             userMailId: text(r['user_mail_id']),
             userId: text(r['user_id']),

@@ -1,6 +1,7 @@
 import { format, getMonth, getYear, isValid, parse } from 'date-fns';
 import type { HttpClient } from '../../platform/http';
 import { MONTH_LIST_PATH } from './calendar-day-status';
+import { isJsonObject } from '../../platform/json/json-value';
 
 export const DAY_LIST_PATH = 'app/userScheduleRead/daylist';
 
@@ -10,7 +11,6 @@ export class ScheduleCardFormatError extends Error {
 }
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A number truncated to a whole one, null when absent; any other type fails the whole read. */
 function intOrNull(o: Json, key: string): number | null {
@@ -57,16 +57,16 @@ export interface DayScheduleRecord {
 export const ScheduleCardRecords = Object.freeze({
   /** The day list's schedules; null when the answer has no list. A schedule without its completion fails it. */
   dayList(data: unknown): DayScheduleRecord[] | null {
-    if (!isObject(data)) throw new ScheduleCardFormatError('the day list is no object');
+    if (!isJsonObject(data)) throw new ScheduleCardFormatError('the day list is no object');
     const list = data['list'];
     if (list === undefined || list === null) return null;
     if (!Array.isArray(list)) throw new ScheduleCardFormatError('list is no list');
     return list.map((e: unknown) => {
-      if (!isObject(e)) throw new ScheduleCardFormatError('a schedule is no object');
+      if (!isJsonObject(e)) throw new ScheduleCardFormatError('a schedule is no object');
       const completeFlag = intOrNull(e, 'complete_flag');
       if (completeFlag === null) throw new ScheduleCardFormatError('complete_flag is missing');
       const d = e['data'];
-      const inner = isObject(d) ? d : undefined;
+      const inner = isJsonObject(d) ? d : undefined;
       const people = inner?.['attendents'];
       return {
         id: idOrNull(e, 'id'),
@@ -78,7 +78,7 @@ export const ScheduleCardRecords = Object.freeze({
         fullDay: inner ? intOrNull(inner, 'full_day') : null,
         creatorId: inner ? idOrNull(inner, 'create_user_id') : null,
         attendees: Array.isArray(people)
-          ? people.filter(isObject).map((p) => ({
+          ? people.filter(isJsonObject).map((p) => ({
               userId: idOrNull(p, 'user_id'),
               isComplete: intOrNull(p, 'is_complete'),
             }))
@@ -89,7 +89,7 @@ export const ScheduleCardRecords = Object.freeze({
 
   /** The days of a month that have schedules. */
   markedDays(data: unknown): Set<number> {
-    if (!Array.isArray(data) || !data.every(isObject))
+    if (!Array.isArray(data) || !data.every(isJsonObject))
       throw new ScheduleCardFormatError('the month list is no list of objects');
     return new Set(
       data.filter((m) => intOrNull(m, 'status') === 1).flatMap((m) => intOrNull(m, 'day') ?? []),

@@ -1,6 +1,7 @@
 import { AppLanguage, LocaleCodes, type DeviceLocale } from '../value/locale-codes';
 import { COUNTRY_LABEL_TABLES } from './country-label-tables';
 import { parseServiceJson } from '../json/json-value';
+import { isJsonObject } from '../../platform/json/json-value';
 
 const TWO_LETTERS = /^[A-Za-z]{2}$/;
 
@@ -62,14 +63,11 @@ function decode(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 export const ContactJson = Object.freeze({
   phone(text: string | null | undefined): string | null {
     if (!text) return null;
     const decoded = decode(text);
-    if (!decoded.ok || !isObject(decoded.value)) return null;
+    if (!decoded.ok || !isJsonObject(decoded.value)) return null;
     const phone = decoded.value.phone;
     return typeof phone === 'string' ? phone : null;
   },
@@ -78,7 +76,7 @@ export const ContactJson = Object.freeze({
   firstEmail(text: string | null | undefined): string | null {
     if (!text) return null;
     const decoded = decode(text);
-    if (!decoded.ok || !isObject(decoded.value)) return text;
+    if (!decoded.ok || !isJsonObject(decoded.value)) return text;
     const emails = decoded.value.emails;
     if (typeof emails === 'string') return emails;
     if (Array.isArray(emails) && emails.length > 0 && emails[0] !== null && emails[0] !== undefined)

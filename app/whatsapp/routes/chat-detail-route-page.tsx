@@ -9,6 +9,7 @@ import { ContactMessageApi } from '../../customer/data';
 import { ErrorToast } from '../../design/states';
 import { ChatRecordPage, hostLinkPreview, type ChatRecordSource } from '../records';
 import { WhatsappAddresses } from '..';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /**
  * The channel types of mails and of a contact's chats among a card's chat channels. The service has been
@@ -16,9 +17,6 @@ import { WhatsappAddresses } from '..';
  */
 const MAIL_CHANNELS: ReadonlySet<number> = new Set([101, 202]);
 const CHAT_CHANNELS: ReadonlySet<number> = new Set([4, 8]);
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The channels through which a business-progress card's customer was reached, a tab per channel. */
 export function ChatDetailRoutePage({
@@ -46,7 +44,9 @@ export function ChatDetailRoutePage({
       if (MAIL_CHANNELS.has(channel.channelType))
         return (
           <ChatMailViewer
-            source={async () => (isRecord(channel.messageData) ? chatMailInfosOf(channel.messageData) : [])}
+            source={async () =>
+              isJsonObject(channel.messageData) ? chatMailInfosOf(channel.messageData) : []
+            }
             renderMail={(mail) => mailView(mail)}
           />
         );

@@ -10,6 +10,7 @@ import {
 } from '../../proto/gen/shared-records_pb';
 import type { WorkJournalDraft } from './work-journal-draft';
 import { parseServiceJson } from '../../util/json/json-value';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** The part of the preferences the records use. */
 export interface JournalKeyValues {
@@ -54,8 +55,6 @@ export class LocalJournalFormatError extends Error {
 
 type Json = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function textOf(o: Json, key: string): string | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
@@ -77,7 +76,7 @@ function listOf(o: Json, key: string): unknown[] {
 }
 
 function fileOf(v: unknown): PBFileInfo {
-  if (!isObject(v)) throw new LocalJournalFormatError('a file is not an object');
+  if (!isJsonObject(v)) throw new LocalJournalFormatError('a file is not an object');
   return create(PBFileInfoSchema, {
     fileId: BigInt.asUintN(64, int64Of(v, 'fileId')),
     fileUrl: textOf(v, 'fileUrl') ?? '',
@@ -89,7 +88,7 @@ function fileOf(v: unknown): PBFileInfo {
 
 /** One kept field value, in the one slot a save would send it in. */
 function fieldValueOf(v: unknown): PBFieldValue {
-  if (!isObject(v)) throw new LocalJournalFormatError('a field value is not an object');
+  if (!isJsonObject(v)) throw new LocalJournalFormatError('a field value is not an object');
   const number = v['number'] ?? 0;
   if (typeof number !== 'number') throw new LocalJournalFormatError('"number" is not a number');
   const text = textOf(v, 'text') ?? '';
@@ -97,13 +96,13 @@ function fieldValueOf(v: unknown): PBFieldValue {
   const date = textOf(v, 'date') ?? '';
   const multiple = v['multipleOption'];
   const files = v['fileList'];
-  if (multiple !== undefined && multiple !== null && !isObject(multiple))
+  if (multiple !== undefined && multiple !== null && !isJsonObject(multiple))
     throw new LocalJournalFormatError('"multipleOption" is not an object');
   if (files !== undefined && files !== null) {
-    if (!isObject(files) || !Array.isArray(files['fileInfoList']))
+    if (!isJsonObject(files) || !Array.isArray(files['fileInfoList']))
       throw new LocalJournalFormatError('"fileList" has no "fileInfoList"');
   }
-  const choices = isObject(multiple) ? listOf(multiple, 'option') : [];
+  const choices = isJsonObject(multiple) ? listOf(multiple, 'option') : [];
   if (choices.some((c) => typeof c !== 'string')) throw new LocalJournalFormatError('an option is not text');
   let value: PBFieldValue['value'] = { case: undefined };
   // a record of this build holds only the member it keeps, so an entered 0 stays 0; the earlier builds wrote
@@ -112,7 +111,7 @@ function fieldValueOf(v: unknown): PBFieldValue {
   if (Number.isFinite(number) && (number !== 0 || onlyNumber)) value = { case: 'number', value: number };
   else if (date !== '') value = { case: 'date', value: date };
   else if (text !== '') value = { case: 'text', value: text };
-  else if (isObject(files))
+  else if (isJsonObject(files))
     value = {
       case: 'fileList',
       value: { $typeName: 'PBFileList', fileList: (files['fileInfoList'] as unknown[]).map(fileOf) },
@@ -132,15 +131,16 @@ export const LocalJournals = Object.freeze({
     } catch {
       throw new LocalJournalFormatError('not JSON');
     }
-    if (!isObject(parsed)) throw new LocalJournalFormatError('not an object');
+    if (!isJsonObject(parsed)) throw new LocalJournalFormatError('not an object');
     // the ids and times the page does not use are still read, so a record of the wrong kind is refused whole
     for (const key of ['journalId', 'userId', 'templateId', 'commitTime', 'startTime', 'cycleEndTime'])
       int64Of(parsed, key);
     const update = textOf(parsed, 'updateTime');
     const performance = parsed['performanceListData'] ?? {};
     const fields = parsed['fieldListValue'] ?? {};
-    if (!isObject(performance)) throw new LocalJournalFormatError('"performanceListData" is not an object');
-    if (!isObject(fields)) throw new LocalJournalFormatError('"fieldListValue" is not an object');
+    if (!isJsonObject(performance))
+      throw new LocalJournalFormatError('"performanceListData" is not an object');
+    if (!isJsonObject(fields)) throw new LocalJournalFormatError('"fieldListValue" is not an object');
     const ids = listOf(parsed, 'receiverUserId').map((id) => {
       if (typeof id !== 'string') throw new LocalJournalFormatError('a receiver id is not text');
       return /^\d{1,20}$/.test(id) ? String(BigInt(id)) : '0';
@@ -276,7 +276,7 @@ export class WorkJournalLocalStore {
       const text = await this.prefs.getString(`${RECEIVER_MEMORY_KEY}${templateId}`);
       if (text === undefined || text === '') return none;
       const parsed: unknown = parseServiceJson(text);
-      if (!isObject(parsed)) throw new LocalJournalFormatError('not an object');
+      if (!isJsonObject(parsed)) throw new LocalJournalFormatError('not an object');
       const texts = (key: string) =>
         listOf(parsed, key).map((v) => {
           if (typeof v !== 'string') throw new LocalJournalFormatError(`"${key}" holds a non-text`);

@@ -11,21 +11,18 @@ import {
   type LegacyContactType,
   type LegacyGroupOption,
 } from './contacts-book-model';
+import { isJsonObject } from '../../../app/platform/json/json-value';
 
 /** An answer of the contacts book that is not what the service promises. */
 export class ContactsFormatError extends Error {
   override readonly name = 'ContactsFormatError';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The list of an answer: the answer itself, or its "list". */
 function listOf(data: unknown, what: string): Record<string, unknown>[] {
-  const list = Array.isArray(data) ? data : isRecord(data) ? data['list'] : undefined;
+  const list = Array.isArray(data) ? data : isJsonObject(data) ? data['list'] : undefined;
   if (!Array.isArray(list)) throw new ContactsFormatError(`Contacts ${what} data does not contain a list`);
-  return list.filter(isRecord);
+  return list.filter(isJsonObject);
 }
 
 const PREFIX = '[Contacts API]';
@@ -74,7 +71,7 @@ export class LegacyContactsApi {
       'app/contactRead/info',
       { contact_id: contactId },
       (data) => {
-        if (!isRecord(data)) throw new ContactsFormatError('Contact detail data is not a map');
+        if (!isJsonObject(data)) throw new ContactsFormatError('Contact detail data is not a map');
         return readLegacyContact(data);
       },
       (c) => `ok id=${c.contactId}`,

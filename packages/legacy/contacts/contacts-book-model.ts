@@ -1,4 +1,5 @@
 import { ContactScope, ContactPhone, type LegacyContact } from './contact-model';
+import { isJsonObject } from '../../../app/platform/json/json-value';
 
 /** Whose contacts: the user's own (first) or the company's. */
 export const LegacyContactType = ContactScope;
@@ -70,10 +71,6 @@ function text(value: unknown): string {
   return '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function readLegacyContact(json: Readonly<Record<string, unknown>>): LegacyContact {
   return {
     contactId: text(json['contact_id']),
@@ -93,7 +90,7 @@ export function readLegacyContactGroup(json: Readonly<Record<string, unknown>>):
   return {
     groupId: text(json['group_id']),
     groupName: text(json['group_name']),
-    contacts: Array.isArray(list) ? list.filter(isRecord).map(readLegacyContact) : [],
+    contacts: Array.isArray(list) ? list.filter(isJsonObject).map(readLegacyContact) : [],
   };
 }
 

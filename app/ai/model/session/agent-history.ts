@@ -3,12 +3,12 @@ import { AiAgentConverter, type AiConversionLog } from '../ai-agent-converter';
 import type { AiMessage } from '../ai-message';
 import { parseServiceJson } from '../../../util/json/json-value';
 import type { AgentChoiceOption, AgentFormField, AgentMessage, AiMessageRole } from './agent-message';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** The one scene the agent chat's history is read in. */
 export const AGENT_CHAT_SCENE_TYPE = 197;
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A stored record whose shape breaks its own rules: the record shows nothing, the rest of the page stays. */
 class RecordShapeError extends Error {}
@@ -57,8 +57,8 @@ function storedAnswers(toolCallParam: string): Record<string, string> | undefine
   if (toolCallParam === '') return undefined;
   try {
     const v: unknown = parseServiceJson(toolCallParam);
-    const params = isObject(v) ? v['params'] : undefined;
-    if (!isObject(params) || Object.keys(params).length === 0) return undefined;
+    const params = isJsonObject(v) ? v['params'] : undefined;
+    if (!isJsonObject(params) || Object.keys(params).length === 0) return undefined;
     return Object.fromEntries(Object.entries(params).map(([k, x]) => [k, textOf(x)]));
   } catch {
     return undefined;
@@ -78,7 +78,7 @@ function callMessage(
   } catch {
     return undefined;
   }
-  if (!isObject(args)) return undefined;
+  if (!isJsonObject(args)) return undefined;
   try {
     switch (name) {
       case 'write_text_email': {
@@ -109,7 +109,7 @@ function callMessage(
         const fields = expectList(args['fields'], 'fields');
         if (fields.length === 0) return undefined;
         const list: AgentFormField[] = fields.map((f) => {
-          if (!isObject(f)) throw new RecordShapeError('a field is not an object');
+          if (!isJsonObject(f)) throw new RecordShapeError('a field is not an object');
           const options = f['options'] === undefined ? [] : expectList(f['options'], 'options');
           return {
             name: textOr(f, 'name'),
@@ -151,20 +151,20 @@ function originMessages(b: RecordBase, content: string, toolCallParam: string): 
     const out: AgentMessage[] = [];
     let index = 0;
     for (const element of expectList(value, 'content')) {
-      if (!isObject(element)) throw new RecordShapeError('an element is not an object');
+      if (!isJsonObject(element)) throw new RecordShapeError('an element is not an object');
       const inner = element['content'];
       if (inner === undefined || inner === null) continue;
-      if (!isObject(inner)) throw new RecordShapeError('content is not an object');
+      if (!isJsonObject(inner)) throw new RecordShapeError('content is not an object');
       if (inner['output'] === undefined || inner['output'] === null) continue;
       for (const item of expectList(inner['output'], 'output')) {
         const id = `${b.historyText}-${index++}`;
-        if (!isObject(item)) throw new RecordShapeError('an output item is not an object');
+        if (!isJsonObject(item)) throw new RecordShapeError('an output item is not an object');
         const type = expectText(item['type'], 'type');
         if (type === 'message') {
           const parts = item['content'] === undefined ? [] : expectList(item['content'], 'content');
           if (parts.length === 0) continue;
           const first = parts[0];
-          if (!isObject(first)) throw new RecordShapeError('a content element is not an object');
+          if (!isJsonObject(first)) throw new RecordShapeError('a content element is not an object');
           const text = first['text'] === undefined ? '' : expectText(first['text'], 'text');
           if (text !== '') out.push({ ...stored(b, id, 'assistant'), contentType: 'text', text });
         } else if (type === 'function_call') {
@@ -176,7 +176,7 @@ function originMessages(b: RecordBase, content: string, toolCallParam: string): 
         } else if (type === 'reasoning') {
           const summary = item['summary'] === undefined ? [] : expectList(item['summary'], 'summary');
           const text = summary
-            .map((s) => (isObject(s) && typeof s['text'] === 'string' ? s['text'] : ''))
+            .map((s) => (isJsonObject(s) && typeof s['text'] === 'string' ? s['text'] : ''))
             .join('');
           if (text !== '')
             out.push({

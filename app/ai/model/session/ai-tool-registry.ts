@@ -1,12 +1,12 @@
 import { parseServiceJson } from '../../../util/json/json-value';
 import type { AgentChoiceOption, AgentFormField, AgentMessage } from './agent-message';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** Level of a log line: routine, anomaly, failed request. */
 export type AgentLogLevel = 1000 | 1800 | 2000;
 export type AgentLog = (message: string, level: AgentLogLevel, error?: unknown) => void;
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The arguments of a call whose shape is not what its tool takes. */
 export class ToolArgumentsError extends Error {
@@ -31,7 +31,7 @@ function formFields(args: Json): AgentFormField[] {
   if (fields === undefined || fields === null) return [];
   if (!Array.isArray(fields)) throw new ToolArgumentsError('fields is not a list');
   return fields.map((f: unknown) => {
-    if (!isObject(f)) throw new ToolArgumentsError('a field is not an object');
+    if (!isJsonObject(f)) throw new ToolArgumentsError('a field is not an object');
     const options = f['options'];
     if (options !== undefined && options !== null && !Array.isArray(options))
       throw new ToolArgumentsError('options is not a list');
@@ -64,7 +64,7 @@ export function choiceOptions(raw: unknown): AgentChoiceOption[] {
   } else list = [raw];
   return list.map((e, i) => {
     if (typeof e === 'string') return { id: String(i), text: e };
-    if (isObject(e))
+    if (isJsonObject(e))
       return {
         id: e['id'] === undefined || e['id'] === null ? String(i) : textOf(e['id']),
         text: e['text'] === undefined || e['text'] === null ? JSON.stringify(e) : textOf(e['text']),
@@ -113,7 +113,7 @@ export const AiToolRegistry = {
     let args: Json = {};
     try {
       const v: unknown = parseServiceJson(argsJson);
-      if (isObject(v)) args = v;
+      if (isJsonObject(v)) args = v;
     } catch {
       args = {};
     }

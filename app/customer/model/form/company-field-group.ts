@@ -3,6 +3,7 @@ import { resourceAssetSource } from '../../../pickers/region';
 import { AppLanguage } from '../../../util/value';
 import type { PBFormFieldCompanyInfo } from '../../../proto/gen/customer-form_pb';
 import { parseServiceJson } from '../../../util/json/json-value';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** One field of a matched company as its card shows it; "format" is the shown text (a country gets its name). */
 export interface CompanyFieldItem {
@@ -38,16 +39,13 @@ export const COMPANY_CARD_KEYS: readonly string[] = Object.freeze([
   'tel',
 ]);
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 
 function decodedObject(text: string): Record<string, unknown> | undefined {
   try {
     const decoded: unknown = parseServiceJson(text);
-    return isObject(decoded) ? decoded : undefined;
+    return isJsonObject(decoded) ? decoded : undefined;
   } catch {
     return undefined;
   }
@@ -96,9 +94,9 @@ const NAME_KEY: Readonly<Record<AppLanguage, string>> = {
 /** The first entry with the code, each entry tested before its regions. */
 function findEntry(tree: Record<string, unknown>, code: string): Record<string, unknown> | undefined {
   for (const entry of Object.values(tree)) {
-    if (!isObject(entry)) continue;
+    if (!isJsonObject(entry)) continue;
     if (entry['value'] !== undefined && textOf(entry['value']) === code) return entry;
-    if (isObject(entry['nodes'])) {
+    if (isJsonObject(entry['nodes'])) {
       const found = findEntry(entry['nodes'], code);
       if (found) return found;
     }
@@ -110,9 +108,9 @@ function collectNames(node: Record<string, unknown>, into: Map<string, string>):
   const value = textOf(node['value']).trim();
   const name = textOf(node['name']).trim();
   if (value !== '' && name !== '') into.set(value.toUpperCase(), name);
-  if (isObject(node['nodes'])) collectNames(node['nodes'], into);
+  if (isJsonObject(node['nodes'])) collectNames(node['nodes'], into);
   else if (!('nodes' in node)) {
-    for (const child of Object.values(node)) if (isObject(child)) collectNames(child, into);
+    for (const child of Object.values(node)) if (isJsonObject(child)) collectNames(child, into);
   }
 }
 
@@ -127,7 +125,7 @@ export class CountryFileSource {
 
   private async tree(): Promise<Record<string, unknown>> {
     const decoded: unknown = parseServiceJson(await this.assets.readText(COUNTRY_ASSET));
-    if (!isObject(decoded)) throw new TypeError('country.json is not an object');
+    if (!isJsonObject(decoded)) throw new TypeError('country.json is not an object');
     return decoded;
   }
 

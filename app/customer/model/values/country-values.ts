@@ -1,5 +1,6 @@
 import type { AreaValue, ChosenOption } from '../form/customer-row-values';
 import { parseServiceJson } from '../../../util/json/json-value';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** One region of the country file as the picker lists it, with the time zones of a country. */
 export interface RegionEntry {
@@ -17,8 +18,6 @@ export interface PickedArea extends AreaValue {
   readonly timeZones?: readonly number[];
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /**
@@ -32,7 +31,7 @@ export function storedArea(format: string, regions: readonly RegionEntry[]): Are
   } catch {
     return undefined;
   }
-  if (!isObject(parsed)) return undefined;
+  if (!isJsonObject(parsed)) return undefined;
   const codes = [textOf(parsed['country']), textOf(parsed['province']), textOf(parsed['city'])];
   if (codes[0] === '') return undefined;
   const labels: string[] = [];

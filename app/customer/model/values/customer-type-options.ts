@@ -1,5 +1,6 @@
 import { AppLanguage, type AssetTextReader } from '../../../i18n';
 import { parseServiceJson } from '../../../util/json/json-value';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 export const CUSTOMER_TYPE_ASSET = 'packages/zuvo_resource/res/json/customerType.json';
 
@@ -16,9 +17,6 @@ const NAME_KEYS: Readonly<Record<AppLanguage, string>> = {
   [AppLanguage.ja]: 'ja_name',
 };
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const textOf = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
 
@@ -31,7 +29,7 @@ export function customerTypeOptionsOfFile(text: string, language: AppLanguage): 
   const decoded: unknown = parseServiceJson(text);
   if (!Array.isArray(decoded)) return [];
   return decoded.flatMap((entry: unknown) => {
-    if (!isObject(entry)) return [];
+    if (!isJsonObject(entry)) return [];
     const id = textOf(entry['value']);
     // a name missing in the language is shown in English, as every other list of the package is; the
     // Simplified Chinese name stands in only for an entry that has neither
@@ -62,7 +60,7 @@ export function customerTypeNames(text: string): Map<string, string> {
   const decoded: unknown = parseServiceJson(text);
   if (!Array.isArray(decoded)) return names;
   for (const entry of decoded) {
-    if (!isObject(entry)) continue;
+    if (!isJsonObject(entry)) continue;
     const id = textOf(entry['value']);
     if (id === undefined) continue;
     for (const key of Object.values(NAME_KEYS)) {

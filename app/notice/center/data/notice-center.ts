@@ -3,6 +3,7 @@ import { getData, postForm } from '../../../net/api';
 import type { HttpClient } from '../../../platform/http';
 import { NoticeAddresses } from '../../model/route-addresses';
 import { WeeklyStatisticReport } from '../../weekly/state/weekly-report';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** The newest notification of a module. */
 export interface LastNotification {
@@ -28,9 +29,6 @@ export class NoticeModuleFormatError extends Error {
   override readonly name = 'NoticeModuleFormatError';
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const asText = (v: unknown): string | undefined =>
   v === undefined || v === null ? undefined : typeof v === 'string' ? v : String(v);
 
@@ -48,19 +46,19 @@ function asTime(v: unknown): Date | undefined {
 }
 
 export function noticeModuleOf(json: unknown): NoticeModule {
-  if (!isRecord(json)) throw new NoticeModuleFormatError('a module is not an object');
+  if (!isJsonObject(json)) throw new NoticeModuleFormatError('a module is not an object');
   const module = json['module'];
   if (module !== undefined && module !== null && typeof module !== 'string')
     throw new NoticeModuleFormatError('module is not a text');
   const last = json['last_notification'];
-  const data = isRecord(last) && isRecord(last['data']) ? last['data'] : undefined;
+  const data = isJsonObject(last) && isJsonObject(last['data']) ? last['data'] : undefined;
   return {
     module: module ?? '',
     ...(asText(json['unread_count']) !== undefined ? { unreadCount: asText(json['unread_count'])! } : {}),
     pushFlag: asFlag(json['push_flag'], 'push_flag'),
     topFlag: asFlag(json['top_flag'], 'top_flag'),
     ...(typeof json['moduleName'] === 'string' ? { moduleName: json['moduleName'] } : {}),
-    ...(isRecord(last)
+    ...(isJsonObject(last)
       ? {
           lastNotification: {
             ...(asTime(last['create_time']) ? { createTime: asTime(last['create_time'])! } : {}),

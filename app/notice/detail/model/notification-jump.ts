@@ -14,6 +14,7 @@ import type { NoticeTranslator } from '../../model/notification-text';
 import { NotificationType } from '../../model/notification-type';
 import { MailAddresses } from '../../../mail/model';
 import { WebAddresses } from '../../../locations';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** Where a notification's button or linked name leads. */
 export type NotificationJumpKind =
@@ -175,9 +176,6 @@ function idOf(value: unknown): string | undefined {
   return DIGITS.test(text) && !/^0+$/.test(text) ? text : undefined;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The page of the record a value names, when it names one by a proper id. */
 function pushTo(value: unknown, location: (id: string) => string): JumpTarget {
   const id = idOf(value);
@@ -216,7 +214,7 @@ function webTarget(value: unknown, serviceHosts: ReadonlySet<string>): JumpTarge
 }
 
 function commentTarget(value: unknown): JumpTarget {
-  if (!isObject(value)) return NONE;
+  if (!isJsonObject(value)) return NONE;
   const trail = value as TrailInfo;
   const trailId = idOf(trail.trail_id);
   if (!trailId) return NONE;
@@ -231,7 +229,7 @@ function commentTarget(value: unknown): JumpTarget {
 }
 
 function mailTarget(value: unknown): JumpTarget {
-  if (isObject(value) && ('mail_info' in value || 'conflict_emails' in value || 'show_mail' in value)) {
+  if (isJsonObject(value) && ('mail_info' in value || 'conflict_emails' in value || 'show_mail' in value)) {
     const info = (value as MailConflictData).mail_info;
     const mailId = idOf(info?.mail_id);
     const userId = idOf(info?.mail_user_id);
@@ -256,7 +254,7 @@ export function jumpTarget(
     case 'scheduleDetail':
       return pushTo(value, (id) => SharedScheduleAddresses.detail.location(id));
     case 'filePreview':
-      return isObject(value)
+      return isJsonObject(value)
         ? { kind: 'preview', file: value as ExportResultData }
         : { kind: 'toast', key: 'not_support_preview' };
     case 'companyDetail':

@@ -1,5 +1,6 @@
 import { getData } from '../../../net/api';
 import type { HttpClient } from '../../../platform/http';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** One notification of a module's list: ids and flags as text, its payload kept as it came. */
 export interface NotificationItem {
@@ -27,8 +28,6 @@ export class NotificationFormatError extends Error {
   override readonly name = 'NotificationFormatError';
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const asText = (v: unknown): string | undefined =>
   v === undefined || v === null ? undefined : typeof v === 'string' ? v : String(v);
 
@@ -44,7 +43,7 @@ function timeOf(v: unknown): Date | undefined {
 
 export const NotificationItem = Object.freeze({
   from(json: unknown): NotificationItem {
-    if (!isRecord(json)) throw new NotificationFormatError('a notification is not an object');
+    if (!isJsonObject(json)) throw new NotificationFormatError('a notification is not an object');
     const text = (key: string) => asText(json[key]);
     const fields: Record<string, unknown> = {
       clientId: text('client_id'),
@@ -109,7 +108,7 @@ export class NotificationApi {
       curPage: page,
       pageSize: NOTIFICATION_PAGE_SIZE,
     });
-    if (!isRecord(data) || !Array.isArray(data['list']))
+    if (!isJsonObject(data) || !Array.isArray(data['list']))
       throw new NotificationFormatError('the notification page has no list');
     const raw = data['count'];
     const count =

@@ -1,5 +1,6 @@
 import { UserSettingKey, type UserSettingEntry } from '../../../account/settings';
 import { parseServiceJson } from '../../../util/json/json-value';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** The stored keys the message settings read, in the order they are asked for. */
 export const NOTIFICATION_SETTING_KEYS = [
@@ -113,9 +114,6 @@ export interface NotificationSettingsBundle {
   readonly pushModules: readonly NoticeModuleFlag[];
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** 1 for on; a boolean, a number or a numeric text as the service may send it. */
 function switchOf(v: unknown): number | null {
   if (typeof v === 'boolean') return v ? 1 : 0;
@@ -128,7 +126,7 @@ const textOf = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
 
 function switchSettingOf(key: string, json: unknown): NotifySwitchSetting {
-  if (!isObject(json)) throw new TypeError(`${key}: the stored value is not an object`);
+  if (!isJsonObject(json)) throw new TypeError(`${key}: the stored value is not an object`);
   return {
     no_disturb_switch: switchOf(json.no_disturb_switch),
     no_disturb_time_start: textOf(json.no_disturb_time_start),
@@ -143,7 +141,7 @@ function switchSettingOf(key: string, json: unknown): NotifySwitchSetting {
 
 /** An account entry that is not an object is left out, so one bad entry does not hide the others. */
 function sellerAccountOf(json: unknown): SellerAccountSwitch[] {
-  if (!isObject(json)) return [];
+  if (!isJsonObject(json)) return [];
   return [
     {
       seller_account_id: textOf(json.seller_account_id) ?? '',
@@ -154,7 +152,8 @@ function sellerAccountOf(json: unknown): SellerAccountSwitch[] {
 }
 
 function pushSettingOf(json: unknown): MessagePushSetting {
-  if (!isObject(json)) throw new TypeError(`${UserSettingKey.appPush}: the stored value is not an object`);
+  if (!isJsonObject(json))
+    throw new TypeError(`${UserSettingKey.appPush}: the stored value is not an object`);
   return Object.fromEntries(
     PUSH_SETTING_KEYS.map((k) => [k, switchOf(json[k])]),
   ) as unknown as MessagePushSetting;
@@ -172,7 +171,7 @@ export function bundleOf(entries: readonly UserSettingEntry[]): NotificationSett
   const push = valueOf(UserSettingKey.push);
   if (push !== undefined && !Array.isArray(push)) throw new TypeError('the push setting is not a list');
   const pushModules = ((push as unknown[] | undefined) ?? []).flatMap((m) =>
-    isObject(m) && typeof m.module === 'string'
+    isJsonObject(m) && typeof m.module === 'string'
       ? [{ module: m.module, push_flag: switchOf(m.push_flag) ?? 0 }]
       : [],
   );

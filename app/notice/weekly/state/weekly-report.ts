@@ -1,4 +1,5 @@
 import { Cubit } from '../../../platform/state';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** One figure of a weekly summary. */
 export interface WeeklyStatisticValue {
@@ -27,7 +28,6 @@ export class WeeklyReportFormatError extends Error {
 }
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function optional<T>(json: Json, key: string, read: (v: unknown) => T | undefined): T | undefined {
   const v = json[key];
@@ -44,7 +44,7 @@ const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.
 const figure = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
 
 function valueOf(json: unknown): WeeklyStatisticValue {
-  if (!isObject(json)) throw new WeeklyReportFormatError('a figure is not an object');
+  if (!isJsonObject(json)) throw new WeeklyReportFormatError('a figure is not an object');
   const fields = {
     name: optional(json, 'name', text),
     isOpen: optional(json, 'is_open', int),
@@ -66,12 +66,12 @@ export const WeeklyStatisticReport = Object.freeze({
    * figures. The service's "isLoading" is the page's own business and is not read.
    */
   from(json: unknown): WeeklyStatisticReport {
-    if (!isObject(json)) throw new WeeklyReportFormatError('the weekly report is not an object');
+    if (!isJsonObject(json)) throw new WeeklyReportFormatError('the weekly report is not an object');
     const data = json['data'];
     let tip: string | undefined;
     let values: WeeklyStatisticValue[] = [];
     if (data !== undefined && data !== null) {
-      if (!isObject(data)) throw new WeeklyReportFormatError('"data" is not an object');
+      if (!isJsonObject(data)) throw new WeeklyReportFormatError('"data" is not an object');
       tip = optional(data, 'tip', text);
       if (!Array.isArray(data['values'])) throw new WeeklyReportFormatError('"values" is not a list');
       values = data['values'].map(valueOf);

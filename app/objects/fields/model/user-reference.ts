@@ -1,6 +1,7 @@
 import { create } from '../../../proto';
 import { PbPaasV2FieldUserInfoSchema, type PbPaasV2FieldUserInfo } from '../../../proto/gen/paas-value-v2_pb';
 import { parseServiceJson } from '../../../util/json/json-value';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** One user named in the value of a user field. */
 export interface UserReference {
@@ -22,9 +23,6 @@ export class UserReferenceError extends Error {
   override readonly name = 'UserReferenceError';
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The id as a JSON number or decimal text; a number past exact integers is refused rather than rounded. */
 function idOf(raw: unknown): string {
   if (typeof raw === 'number' && Number.isSafeInteger(raw) && raw >= 0) return String(raw);
@@ -40,7 +38,7 @@ const optionalText = (raw: unknown, key: string): string | undefined => {
 
 export const UserReference = Object.freeze({
   fromJson(json: unknown): UserReference {
-    if (!isObject(json)) throw new UserReferenceError('a user is not an object');
+    if (!isJsonObject(json)) throw new UserReferenceError('a user is not an object');
     if (typeof json['nickname'] !== 'string') throw new UserReferenceError('nickname is required');
     const avatar = optionalText(json['userAvatar'], 'userAvatar');
     const email = optionalText(json['email'], 'email');

@@ -2,6 +2,7 @@ import { parseISO } from 'date-fns';
 import type { HttpClient } from '../../../platform/http';
 import { getLogger } from '../../../platform/log';
 import { ScoutlyResponse, ScoutlyTransport } from '../../data/scoutly-response';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** How far a campaign's sending is: wire values of the service, in the order the filter lists them. */
 export const EdmSendStatus = Object.freeze({ sending: '1', sent: '2', scheduled: '3' });
@@ -113,8 +114,6 @@ export function edmListQuery(
   return q;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOrNone = (v: unknown) =>
   v === null || v === undefined || typeof v === 'object' ? undefined : String(v);
 
@@ -200,8 +199,8 @@ function openRecordOf(row: Record<string, unknown>): EdmOpenRecord {
 }
 
 function replyRecordOf(row: Record<string, unknown>): EdmReplyRecord {
-  const cus = isObject(row['cus_info']) ? row['cus_info'] : undefined;
-  const mail = isObject(row['reply_mail']) ? row['reply_mail'] : undefined;
+  const cus = isJsonObject(row['cus_info']) ? row['cus_info'] : undefined;
+  const mail = isJsonObject(row['reply_mail']) ? row['reply_mail'] : undefined;
   const deleteFlag = mail ? textOrNone(mail['delete_flag']) : undefined;
   return {
     senderEmail: cus ? textOrNone(cus['sender_email']) : undefined,
@@ -244,7 +243,7 @@ export const EDM_OPEN_LIST_PATH = 'app/edmRead/openList';
 export const EDM_REPLY_LIST_PATH = 'app/edmRead/replyList';
 
 const rowsOf = (data: Record<string, unknown>) =>
-  Array.isArray(data['list']) ? data['list'].filter(isObject) : [];
+  Array.isArray(data['list']) ? data['list'].filter(isJsonObject) : [];
 
 /** The campaign reads of the mail-marketing pages. */
 export class EdmApi {
@@ -306,7 +305,7 @@ export class EdmApi {
       const result = ScoutlyResponse.unwrap(
         await ScoutlyTransport.getData(this.client, path, query),
         (data) => {
-          if (!isObject(data)) throw new TypeError(notMap);
+          if (!isJsonObject(data)) throw new TypeError(notMap);
           return parse(data);
         },
       );
