@@ -6,6 +6,7 @@ import { LanguagePackPaths } from './language-pack-paths';
 import { PackHostPolicy } from './pack-host-policy';
 import { getOnPackHost, type PlainGet } from './plain-get';
 import { parseServiceJson } from '../../util/json/json-value';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** What the worker that runs the pack tasks works with: its own file port and plain HTTP client. */
 export interface LanguagePackWorkerDeps {
@@ -47,10 +48,6 @@ export const READ_TASK = 'i18n.readLanguagePack';
 const DOWNLOAD_TIMEOUT_MS = 60_000;
 const PLATFORM_NAMESPACES = ['iOS', 'Android'];
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function withoutPlatformNamespaces(pack: Record<string, unknown>): Record<string, unknown> {
   const rest = { ...pack };
   for (const name of PLATFORM_NAMESPACES) delete rest[name];
@@ -87,7 +84,7 @@ async function download(deps: LanguagePackWorkerDeps, input: DownloadInput): Pro
     } catch (error) {
       throw new Error(`the pack of ${input.address} is not JSON: ${String(error)}`, { cause: error });
     }
-    if (!isObject(decoded)) throw new Error(`the pack of ${input.address} is not a JSON object`);
+    if (!isJsonObject(decoded)) throw new Error(`the pack of ${input.address} is not a JSON object`);
     await fs.writeText(filteredTemp, JSON.stringify(withoutPlatformNamespaces(decoded)));
     await fs.rename(filteredTemp, filtered);
     await fs.rename(rawTemp, raw);
@@ -107,7 +104,7 @@ async function read(deps: LanguagePackWorkerDeps, input: ReadInput): Promise<Rea
     return { pack: null, notes: ['i18n Log loadResourceFromDisk info: config file not found'] };
   }
   const config: unknown = parseServiceJson(await fs.readText(configPath));
-  if (!isObject(config)) throw new TypeError('the saved lang_config is not a JSON object');
+  if (!isJsonObject(config)) throw new TypeError('the saved lang_config is not a JSON object');
   const version = config.version ?? 0;
   if (typeof version !== 'number' || !Number.isSafeInteger(version)) {
     throw new TypeError('the saved lang_config version is not an integer');
@@ -123,7 +120,7 @@ async function read(deps: LanguagePackWorkerDeps, input: ReadInput): Promise<Rea
       notes: ['i18n Log _loadDiskResource warning: json is not subType of Map<String, dynamic>'],
     };
   }
-  if (!isObject(decoded)) throw new TypeError(`the pack ${file} is not a JSON object`);
+  if (!isJsonObject(decoded)) throw new TypeError(`the pack ${file} is not a JSON object`);
   return {
     pack: {
       code: PACK_LANGUAGES[input.language].fileKey,

@@ -13,6 +13,7 @@ import {
 import { PackHostPolicy } from './pack-host-policy';
 import { decodeBody, getOnPackHost, type PlainGet } from './plain-get';
 import { parseServiceJson } from '../../util/json/json-value';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** The preferences the daily check keeps its dates in (device-wide keys): what the app's preferences store offers. */
 export interface DailyCheckStore {
@@ -50,10 +51,6 @@ export const LAST_LOAD_DATE_KEY = 'zuvo_i18n_last_load_date_';
 const DISK_LOAD_DELAY_MS = 1000;
 const DAILY_CHECK_DELAY_MS = 3000;
 const CONFIG_TIMEOUT_MS = 20_000;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** 5 March 2026 is "2026-3-5". */
 export function localDateText(date: Date): string {
@@ -223,7 +220,7 @@ export class LanguagePackUpdater {
     const decoded: unknown = parseServiceJson(
       decodeBody(await response.bytes(), response.header('content-type')),
     );
-    if (!isObject(decoded)) throw new TypeError('lang_config.json is not a JSON object');
+    if (!isJsonObject(decoded)) throw new TypeError('lang_config.json is not a JSON object');
     const config = LangConfig.fromJson(decoded);
     if (config.version !== currentVersion) await this.updateRemoteMessages(config, decoded, language);
     else this.print('i18n Log info fetchResource: no update');

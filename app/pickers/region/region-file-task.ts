@@ -2,6 +2,7 @@
 // asset and locator imports.
 import { defineWorkerTask, type WorkerTaskRegistry } from '../../platform/worker';
 import { parseServiceJson } from '../../util/json/json-value';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** One region as the data files describe it. */
 export interface RegionNode {
@@ -14,10 +15,6 @@ export interface RegionNode {
   readonly value: string;
   readonly children: readonly RegionNode[];
   readonly timeZones: readonly number[];
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOr(value: unknown, fallback = ''): string {
@@ -38,7 +35,7 @@ export const RegionNodes = Object.freeze({
     if (!Array.isArray(list)) return [];
     const out: RegionNode[] = [];
     for (const entry of list) {
-      if (!isObject(entry)) continue;
+      if (!isJsonObject(entry)) continue;
       const name = useValueForCnName ? entry.value : entry.name;
       if (typeof name !== 'string') throw new TypeError('a region has no text name');
       out.push({
@@ -61,7 +58,7 @@ export const RegionNodes = Object.freeze({
     if (!Array.isArray(decoded)) throw new TypeError('a region file is not a list');
     const out: RegionNode[] = [];
     for (const entry of decoded) {
-      if (!isObject(entry)) continue;
+      if (!isJsonObject(entry)) continue;
       const name = textOr(useValueForCnName ? entry.value : entry.name);
       out.push({
         id: textOr(entry.id),

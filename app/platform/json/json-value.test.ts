@@ -1,8 +1,10 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import {
   JsonFloat,
   JsonSyntaxError,
   copyJson,
+  isJsonObject,
   parseJson,
   parseLiterally,
   parseServiceJson,
@@ -89,6 +91,24 @@ describe('what a read leaves behind', () => {
     const text = answer('9007199254740993,"cut');
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
     expect(heldOfAnswer(text)).toBe(false);
+  });
+});
+
+describe('isJsonObject', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a plain object', { a: 1 }, true],
+    ['an object without a prototype', Object.create(null), true],
+    // a task off the UI thread parses with its own realm's Object
+    ['a plain object of another realm', runInNewContext('JSON.parse(\'{"a":1}\')'), true],
+    ['an array', [1], false],
+    ['an array of another realm', runInNewContext('[1]'), false],
+    ['a float wrapper', new JsonFloat(2), false],
+    ['a date', new Date(0), false],
+    ['a map', new Map(), false],
+    ['null', null, false],
+    ['a text', 'a', false],
+  ])('%s', (_, value, expected) => {
+    expect(isJsonObject(value)).toBe(expected);
   });
 });
 

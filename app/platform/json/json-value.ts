@@ -38,11 +38,14 @@ export function isJsonNumber(value: unknown): value is number | bigint | JsonFlo
   return typeof value === 'number' || typeof value === 'bigint' || value instanceof JsonFloat;
 }
 
-/** A JSON object (not an array, not a number wrapper). */
+/**
+ * A JSON object (not an array, not a number wrapper). A plain object of any realm counts: a task run off the
+ * UI thread, or a test's context, parses with another realm's `Object`, whose prototype is not this one's.
+ */
 export function isJsonObject(value: unknown): value is JsonObject {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  return proto === null || Object.getPrototypeOf(proto) === null;
 }
 
 /** The numeric value of a JSON number as a JavaScript number (floats and integers alike). */

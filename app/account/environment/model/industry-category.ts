@@ -3,6 +3,7 @@ import { resourceAssetSource, type AssetTextSource } from '../../../pickers/regi
 import { WorkerTaskError, type TaskRunner } from '../../../platform/worker';
 import { resourceJsonTask } from '../../../util/codec';
 import { parseServiceJson } from '../../../util/json/json-value';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 export const INDUSTRY_CATEGORY_FILE = 'packages/zuvo_resource/res/json/industryCategory.json';
 
@@ -23,9 +24,6 @@ export interface IndustryOption {
   readonly parentId: string;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function textField(entry: Record<string, unknown>, key: string): string {
   const value = entry[key];
   if (value === undefined || value === null) return '';
@@ -38,7 +36,7 @@ function textField(entry: Record<string, unknown>, key: string): string {
  * "nodes" list; below the top a missing one means a leaf (the category file leaves it out there).
  */
 function nodeOf(value: unknown, depth: number): IndustryCategoryNode | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const nodes = value.nodes ?? (depth > 0 ? [] : undefined);
   if (!Array.isArray(nodes)) throw new TypeError('"nodes" is not a list');
   return {
