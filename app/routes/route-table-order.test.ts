@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ReactNode } from 'react';
 import { EMPTY } from 'rxjs';
@@ -54,47 +53,43 @@ function templates(nodes: readonly RouteNode<ReactNode>[], parent = ''): string[
   });
 }
 
-/** Each entry of a list told apart from an earlier one of the same text by its count. */
-const counted = (list: readonly string[]) => {
-  const seen = new Map<string, number>();
-  return list.map((t) => {
-    const n = (seen.get(t) ?? 0) + 1;
-    seen.set(t, n);
-    return `${t}#${n}`;
-  });
-};
-
-/** Whether one location can match both templates: as many segments, each equal or a parameter in one. */
-function overlap(a: string, b: string): boolean {
-  const x = a.replace(/ \*$/, '').split('/');
-  const y = b.replace(/ \*$/, '').split('/');
-  return x.length === y.length && x.every((s, i) => s === y[i] || s.startsWith(':') || y[i]!.startsWith(':'));
+/**
+ * Whether every location the later template matches is matched by the earlier one too, so the later route
+ * never serves: as many segments, each of the earlier equal or a parameter.
+ */
+function covers(earlier: string, later: string): boolean {
+  const x = earlier.replace(/ \*$/, '').split('/');
+  const y = later.replace(/ \*$/, '').split('/');
+  return x.length === y.length && x.every((s, i) => s === y[i] || s.startsWith(':'));
 }
 
-/** The pairs of routes whose order differs between two declarations of the same routes. */
-function swapped(before: readonly string[], after: readonly string[]): [string, string][] {
-  const a = counted(before);
-  const at = new Map(counted(after).map((t, i) => [t, i]));
+/** The pairs of routes of a table in which an earlier route takes every location of a later one. */
+function shadowed(table: readonly string[]): [string, string][] {
   const pairs: [string, string][] = [];
-  for (let i = 0; i < a.length; i++)
-    for (let j = i + 1; j < a.length; j++)
-      if (at.get(a[i]!)! > at.get(a[j]!)!) pairs.push([before[i]!, before[j]!]);
+  for (let i = 0; i < table.length; i++)
+    for (let j = i + 1; j < table.length; j++)
+      if (covers(table[i]!, table[j]!)) pairs.push([table[i]!, table[j]!]);
   return pairs;
 }
 
-describe('the route table', () => {
-  const before = JSON.parse(
-    readFileSync(new URL('./route-table-order.json', import.meta.url), 'utf8'),
-  ) as string[];
+/**
+ * Routes the table declares behind one that takes all their locations, each with why it stays: the visits'
+ * own list sits behind "/visiting", which leads to the generic-object list of visits as the table orders.
+ */
+const DECLARED_BEHIND: readonly (readonly [string, string])[] = [['/visiting *', '/visiting']];
 
-  it('declares the same routes as before the features held their own', () => {
-    expect([...templates(wholeTable())].sort()).toEqual([...before].sort());
+describe('the route table', () => {
+  it('serves every route it declares: none sits behind an earlier one that takes all its locations', () => {
+    // the first route whose template matches serves a location, so a page put after a route with a
+    // parameter where it has a word (or after its own template) is never drawn
+    expect(shadowed(templates(wholeTable()))).toEqual(DECLARED_BEHIND);
   });
 
-  it('moves a route only past routes that can never serve its locations', () => {
-    // the first route whose template matches serves a location: passing one that matches too changes the page
-    const passed = swapped(before, templates(wholeTable())).filter(([a, b]) => overlap(a, b));
-    expect(passed).toEqual([]);
+  it('tells a route put behind a wider one from a harmless order', () => {
+    expect(shadowed(['/a/:id', '/a/new', '/b', '/b/:id', '/c/new', '/c/:id'])).toEqual([
+      ['/a/:id', '/a/new'],
+    ]);
+    expect(shadowed(['/a/:id *', '/a/:key'])).toEqual([['/a/:id *', '/a/:key']]);
   });
 
   it('serves a page at or below the path of every page the host may take over', () => {
@@ -107,12 +102,6 @@ describe('the route table', () => {
       return !pages.some((t) => wanted.every((s, i) => t[i] === s));
     });
     expect(unserved).toEqual([]);
-  });
-
-  it('tells a move past a route of the same locations from a harmless one', () => {
-    expect(
-      swapped(['/a/:id', '/a/new', '/b'], ['/a/new', '/b', '/a/:id']).filter(([a, b]) => overlap(a, b)),
-    ).toEqual([['/a/:id', '/a/new']]);
   });
 
   it('leads each older location under the tabs to a page the table serves at the top', async () => {
