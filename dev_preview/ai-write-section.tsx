@@ -6,7 +6,7 @@ import {
   AiMailSceneChooser,
   AiMailTypeTabs,
   MailPolishPanel,
-  MailPolishPanelState,
+  MailPolishPanelCubit,
   aiMailWriteParams,
   mailPolishParams,
 } from '../app/ai/write';
@@ -28,7 +28,7 @@ const t = (key: string) => tr(key) || key;
 
 export function AiWriteSection(): ReactElement {
   const [sent, setSent] = useState('');
-  const [checks] = useState(() => new MailPolishPanelState());
+  const [checks] = useState(() => new MailPolishPanelCubit());
   const [scenes] = useState(() => AiMailTypeTabs.build(t));
   return (
     <div>

@@ -16,7 +16,7 @@ import {
 import {
   ErrorToast,
   ListStatus,
-  ProviderListModel,
+  ProviderListNotifier,
   ProviderPagedList,
   Toast,
   loadingOverlay,
@@ -69,7 +69,7 @@ export function ListsSection() {
 
 function ProviderListDemo() {
   const [model] = useState(() => {
-    const m = new ProviderListModel<Customer>();
+    const m = new ProviderListNotifier<Customer>();
     m.state = {
       status: ListStatus.success,
       data: Array.from({ length: 4 }, (_, i) => customerAt(i)),

@@ -24,7 +24,7 @@ import { DeleteTrailComment, TrailCommentEntry, TrailCommentsBloc } from '../app
 import { TrackBloc } from '../app/util/tracking';
 import { type JsonObject } from '../app/platform/json/json-value';
 import { StartTyping, StopTyping, WhatsappInputViewBloc } from '../app/whatsapp/input';
-import { ReportListModel } from '../app/work-report';
+import { ReportListNotifier } from '../app/work-report';
 import { services } from './feature-pieces-services';
 
 export function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -123,7 +123,7 @@ export function TrailCommentsSection(): ReactElement {
 export function ReportListSection(): ReactElement {
   const model = useMemo(() => {
     const api = services.reports();
-    const m = new ReportListModel((r) => api.page(r), PbReportDateType.REPORT_TYPE_DEFAULT);
+    const m = new ReportListNotifier((r) => api.page(r), PbReportDateType.REPORT_TYPE_DEFAULT);
     void m.refresh();
     return m;
   }, []);
@@ -247,7 +247,7 @@ export function TeamAnalysisRangeSection(): ReactElement {
  * A business card's notes from a source that fails its first load (the holder that reads a card's notes
  * comes with the card's own page, so the notes are the gallery's own).
  */
-class GalleryNotes extends Cubit<StenographyNoteListState> implements StenographyNoteListHolder {
+class GalleryNotesCubit extends Cubit<StenographyNoteListState> implements StenographyNoteListHolder {
   private loads = 0;
   constructor() {
     super({ status: 'loading', notes: [] });
@@ -273,7 +273,7 @@ class GalleryNotes extends Cubit<StenographyNoteListState> implements Stenograph
 }
 
 export function StenographyNotesSection(): ReactElement {
-  const [holder] = useState(() => new GalleryNotes());
+  const [holder] = useState(() => new GalleryNotesCubit());
   useEffect(() => {
     holder.reload();
     return () => void holder.close();

@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { Subject } from 'rxjs';
 import { NavigatorKey, Router, RouterView, defineRoute } from '../app/platform/router';
 import { mainRoute } from '../app/routes/main-route';
-import { ConversationUnreadBadgeProvider, TabBadgeService } from '../app/shell/badges';
+import { ConversationUnreadBadgeProvider, TabBadgeServiceCubit } from '../app/shell/badges';
 import { LeastPrivilegeService, UserCapabilities, type UserRoleView } from '../app/shell/capabilities';
 import { RouteHandlerScopeProvider, defaultRouteHandlerScope } from '../app/shell/dispatcher';
 import {
@@ -54,7 +54,7 @@ const main = mainRoute(previewPages, {
     privileges,
     memory: new ShellTabMemory('main', mainTabCodec, store, userId),
     createBadges: (cloud) =>
-      new TabBadgeService({
+      new TabBadgeServiceCubit({
         unprocessed: async () => ({ unreadNotificationCount: unread, unreadFeedCount: unread }),
         conversation: new ConversationUnreadBadgeProvider(
           { mailUnread: async () => unread, whatsappCloudUnread: async () => 0 },

@@ -1,4 +1,5 @@
-// Holder names: a class named …Bloc is a Bloc, …Cubit a Cubit that takes no events, …Notifier a ChangeNotifier.
+// Holder names, both ways: a class named …Bloc is a Bloc, …Cubit a Cubit that takes no events, …Notifier a
+// ChangeNotifier; and a Bloc, a Cubit or a ChangeNotifier bears that name (never …Model, …Store, …State).
 // A …Controller is a plain object driving a view (a text field, a scroll box): one that holds state on a kit base
 // is named by that base instead, so the name alone says whether it is listened to. A …Holder says no more than that
 // it holds something: on a kit base it takes that base's suffix, and only a plain holder keeps the word.
@@ -20,13 +21,10 @@ const SUFFIXES = [
   ['Notifier', 'ChangeNotifier'],
 ];
 
-/** Suffixes that say a class holds or drives something without saying on which base: right only with none. */
-const PLAIN_SUFFIXES = ['Controller', 'Holder'];
-
 /**
  * Every class under `root` (its tsconfig.json's files) whose name ends in a holder suffix that its kit base does
- * not match, or in …Controller or …Holder while it has a kit base: `{ file, name, base }`, base undefined where the class
- * has no kit base at all.
+ * not match, or that has a kit base and no holder suffix (a …Controller, a …Holder, a …Model or any other name):
+ * `{ file, name, base }`, base undefined where the class has no kit base at all.
  */
 export function misnamedHolders(root) {
   const configPath = path.join(root, 'tsconfig.json');
@@ -71,9 +69,7 @@ export function misnamedHolders(root) {
         const name = node.name.text;
         const wanted = SUFFIXES.find(([suffix]) => name.endsWith(suffix))?.[1];
         const base = kitBase(node);
-        const misnamed = wanted
-          ? wanted !== base
-          : PLAIN_SUFFIXES.some((s) => name.endsWith(s)) && base !== undefined;
+        const misnamed = wanted ? wanted !== base : base !== undefined;
         if (misnamed) found.push({ file: file.split(path.sep).join('/'), name, base });
       }
       ts.forEachChild(node, visit);

@@ -25,8 +25,10 @@ const TREE: Record<string, string> = {
     'export class FormBloc extends ChangeNotifier {}',
     // no kit base at all
     'export class UploadCubit {}',
-    // no holder suffix: named as it likes
+    // a holder without its base's name: a …Model, a …Store or a plain name on a kit base
     'export class CardLoader extends Cubit<number> {}',
+    'export class ScheduleModel extends FormNotifier {}',
+    'export class PlainThing {}',
     // a controller is a plain object; one holding state on a kit base is named by that base
     'export class ScrollController {}',
     'export class TabsController extends FormNotifier {}',
@@ -52,11 +54,13 @@ describe('holder names', () => {
 
   it('names each class whose suffix its kit base does not bear out, with the base it has', () => {
     expect(misnamedHolders(root).map(({ name, base }) => [name, base ?? 'none'])).toEqual([
+      ['CardLoader', 'Cubit'],
       ['DraftHolder', 'Cubit'],
       ['FilterController', 'Bloc'],
       ['FormBloc', 'ChangeNotifier'],
       ['PagedDraftHolder', 'Cubit'],
       ['PagedListBloc', 'Cubit'],
+      ['ScheduleModel', 'ChangeNotifier'],
       ['SearchCubit', 'Bloc'],
       ['TabsController', 'ChangeNotifier'],
       ['UnreadHolder', 'ChangeNotifier'],
@@ -69,7 +73,7 @@ describe('holder names', () => {
       misnamedHolders(path.resolve(__dirname, '..'))
         .map((h) => `${h.file}: ${h.name} (${h.base ?? 'no base'})`)
         .join('\n'),
-      'a holder named against its base: …Bloc for a Bloc, …Cubit for a Cubit, …Notifier for a ChangeNotifier, …Controller or …Holder for none',
+      'a holder named against its base: …Bloc for a Bloc, …Cubit for a Cubit, …Notifier for a ChangeNotifier, and those names for nothing else',
     ).toBe('');
   }, 60_000);
 });

@@ -5,7 +5,7 @@ export type { AnalysisScopeChoice } from './views/team/team-analysis-page';
 export { captureAreaPng } from './model/team/report-capture';
 export { AiMailComposePage } from './views/compose/ai-mail-compose-page';
 export { aiComposeSourcesOf } from './data/ai-compose-sources';
-export { WriteMailConfigLoader } from './state/write-mail-config-loader';
+export { WriteMailConfigLoaderCubit } from './state/write-mail-config-loader-cubit';
 export { AiMailAgentListCubit } from './state/ai-mail-agents';
 export { AiMailEntryDialog } from './views/ai-mail-entry-dialog';
 export {

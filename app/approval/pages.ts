@@ -25,8 +25,8 @@ export {
 } from './state/approval-detail-cubit';
 export type { ApprovalDetailReads, ApprovalDetailState } from './state/approval-detail-cubit';
 export * from './state/approval-decision-blocs';
-export { ApprovalDiffViewModel } from './state/approval-diff-view-model';
-export type { ApprovalDiffCalls, ApprovalDiffState } from './state/approval-diff-view-model';
+export { ApprovalDiffViewCubit } from './state/approval-diff-view-cubit';
+export type { ApprovalDiffCalls, ApprovalDiffState } from './state/approval-diff-view-cubit';
 export * from './model/approval-diff';
 export { ApprovalDetailPage, pageViewType, remarkLocation } from './views/approval-detail-page';
 export type { ApprovalDetailCalls, ApprovalDetailPageProps } from './views/approval-detail-page';

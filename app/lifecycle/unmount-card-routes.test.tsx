@@ -8,7 +8,7 @@ import { AccountSessionStoreToken } from '../account';
 import { type SessionStore } from '../account/session';
 import { BusinessCardDraftListBloc } from '../business-card/state/business-card-list-bloc';
 import { BusinessCardPageCubit } from '../business-card/state/business-card-page-state';
-import { CardConflictLookup } from '../business-card/state/card-conflicts';
+import { CardConflictLookupCubit } from '../business-card/state/card-conflicts';
 import { StenographyDetailCubit } from '../business-card/state/stenography-detail';
 import { StenographyEditCubit } from '../business-card/state/stenography-edit';
 import {
@@ -114,7 +114,7 @@ function cardRouter(asked: string[]) {
 /** The holders the card page's route makes for it. */
 const detailHolders = (): ListedResource[] => [
   releasedHolder('card cubit', BusinessCardPageCubit),
-  releasedHolder('repeated customers lookup', CardConflictLookup),
+  releasedHolder('repeated customers lookup', CardConflictLookupCubit),
   releasedHolder('history bloc', CardHistoryCubit),
   releasedHolder('background notifier', CustomerBackgroundCubit),
   releasedHolder('notes notifier', StenographyListCubit),

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CloudDiskFolderCubit,
   CloudDiskSearchCubit,
-  CloudDiskSelection,
+  CloudDiskSelectionCubit,
   CloudDiskUploadCubit,
 } from '../../packages/legacy/cloud-disk/cloud-disk-holders';
 import { CloudDiskFolderPage } from '../../packages/legacy/cloud-disk/cloud-disk-folder-page';
@@ -39,12 +39,12 @@ function inCloudDisk(page: ReactElement): ReactElement {
 
 describe('cloud-disk pages close the holders they made when taken away', () => {
   it.each<[string, ReactElement, { name: string; prototype: { close(): Promise<void> } }[]]>([
-    ['file picker search page', <CloudDiskSearchPage />, [CloudDiskSearchCubit, CloudDiskSelection]],
-    ['cloud disk home page', <CloudDiskHomePage closeFlow={() => undefined} />, [CloudDiskSelection]],
+    ['file picker search page', <CloudDiskSearchPage />, [CloudDiskSearchCubit, CloudDiskSelectionCubit]],
+    ['cloud disk home page', <CloudDiskHomePage closeFlow={() => undefined} />, [CloudDiskSelectionCubit]],
     [
       'folder view',
       <CloudDiskFolderPage folderId="-1" title="Mine" />,
-      [CloudDiskFolderCubit, CloudDiskUploadCubit, CloudDiskSelection],
+      [CloudDiskFolderCubit, CloudDiskUploadCubit, CloudDiskSelectionCubit],
     ],
   ])('%s', async (_name, page, kinds) => {
     const held = kinds.map((kind) => releasedHolder(kind.name, kind));

@@ -19,13 +19,13 @@ import type { MailDetailCubitDeps } from '../mail/detail/state/mail-detail-cubit
 import type { MailDetailSourceDeps } from '../mail/detail/data/mail-detail-source';
 import { MailDetailEntryView } from '../mail/detail/views/mail-detail-entry';
 import { ClientNames, HttpClientToken } from '../net/http';
-import { PaasFilterSource, PaasObjectListBloc } from '../objects/engine/state/paas-object-bloc';
+import { PaasFilterSourceCubit, PaasObjectListBloc } from '../objects/engine/state/paas-object-bloc';
 import type { HttpClient } from '../platform/http';
 import { ServiceLocator } from '../platform/locator';
 import { Router, RouterView, defineRoute } from '../platform/router';
 import { NamespacedPreferences } from '../net/storage';
 import { MemoryKeyValueBackend, PlatformPreferences } from '../platform/storage';
-import { SupplierListModel } from '../product/state/supplier-list-model';
+import { SupplierListCubit } from '../product/state/supplier-list-cubit';
 import { SupplierSelectPage } from '../product/views/supplier-select-page';
 import { RecommendPageCubit } from '../prospecting';
 import type { VisitObjectCalls } from '../sales-visit/create/views/visit-form';
@@ -97,7 +97,7 @@ describe('feature views close the holders and listeners they made when taken awa
       'supplier chooser of a product',
       () => ({
         view: <SupplierSelectPage api={{ list: never }} onClose={() => undefined} />,
-        held: [releasedHolder('supplier list with its search delay', SupplierListModel)],
+        held: [releasedHolder('supplier list with its search delay', SupplierListCubit)],
       }),
     ],
     [
@@ -228,7 +228,7 @@ describe('a generic object list stops following its filters once closed', () => 
       repository: { list: fetch } as never,
       mapper: { toModel: (r: unknown) => r } as never,
     });
-    const filter = new PaasFilterSource();
+    const filter = new PaasFilterSourceCubit();
     list.attach(filter);
     filter.replace(new Map([['keyword', ['a']]]));
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));

@@ -18,7 +18,7 @@ import { MailSearchCubit, MailSearchPage } from '../mail/views/mail-search-page'
 import { ExchangeMailListCubit } from '../mail/list/state/exchange-mail-list-cubit';
 import { NotificationListCubit, NotificationListPage } from '../notice/list';
 import { SalesGuidePage } from '../opportunity/sales-guide';
-import { SalesGuideModel } from '../opportunity/sales-guide/state/sales-guide-model';
+import { SalesGuideCubit } from '../opportunity/sales-guide/state/sales-guide-cubit';
 import {
   BusinessCardDraftListBloc,
   BusinessCardListBloc,
@@ -31,7 +31,7 @@ import {
   CustomerBackgroundCubit,
   StenographyListCubit,
 } from '../business-card/state/card-detail-tabs';
-import { CardConflictLookup } from '../business-card/state/card-conflicts';
+import { CardConflictLookupCubit } from '../business-card/state/card-conflicts';
 import { BusinessCardDetailPage } from '../business-card/views/business-card-detail-page';
 import { CardEditCubit } from '../business-card/state/card-edit-cubit';
 import { CountryDetectionBloc } from '../business-card/state/country-detection-bloc';
@@ -73,7 +73,7 @@ import { FakeCameraPort } from '../platform/host/back-camera-port';
 import { CardCameraBloc } from '../business-card/state/card-camera-bloc';
 import { TorchCubit } from '../business-card/state/capture-controls';
 import { CardRecognitionCubit } from '../business-card/state/card-recognition-cubit';
-import { QrScanner } from '../business-card/state/qr-scanner';
+import { QrScannerCubit } from '../business-card/state/qr-scanner-cubit';
 import { CardScanPage } from '../business-card/views/card-scan-page';
 import { QrScanOverlay } from '../business-card/views/qr-scan-overlay';
 import { eventListeners, releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
@@ -181,7 +181,7 @@ describe('feature views close the state holders they made when taken away', () =
             onClose={() => undefined}
           />
         ),
-        held: [releasedHolder('guide model', SalesGuideModel)],
+        held: [releasedHolder('guide model', SalesGuideCubit)],
       }),
     ],
     [
@@ -344,7 +344,7 @@ describe('feature views close the state holders they made when taken away', () =
             releasedHolder('camera holder', CardCameraBloc),
             releasedHolder('torch holder', TorchCubit),
             releasedHolder('recognition bloc', CardRecognitionCubit),
-            releasedHolder('QR scanner', QrScanner),
+            releasedHolder('QR scanner', QrScannerCubit),
           ],
           whileShown: () => screen.findByTestId('card-scan-torch', undefined, { timeout: 10_000 }),
         };
@@ -418,7 +418,7 @@ describe('feature views close the state holders they made when taken away', () =
                   toast: () => undefined,
                 })
               }
-              conflicts={new CardConflictLookup({ api: { businessFieldUniqueDetail: never } })}
+              conflicts={new CardConflictLookupCubit({ api: { businessFieldUniqueDetail: never } })}
               pop={() => undefined}
               toHolder={() => undefined}
               openEdit={never}

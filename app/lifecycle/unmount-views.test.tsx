@@ -29,7 +29,7 @@ import {
   BusinessConversationListPage,
   chatMessageOf,
 } from '../whatsapp/business';
-import { TemplateMessageForm, TemplateMessagePage } from '../whatsapp/template';
+import { TemplateMessageFormNotifier, TemplateMessagePage } from '../whatsapp/template';
 import { create } from '../proto';
 import { PBAvailableTemplateRsp_PBTemplateGroupSchema, PBMessageSchema } from '../proto/gen/conversation_pb';
 import { tr } from '../i18n';
@@ -284,7 +284,7 @@ describe('views let go of what they were handed when taken away', () => {
             },
           ],
         });
-        const form = new TemplateMessageForm({ getAllTemplate: async () => [group] });
+        const form = new TemplateMessageFormNotifier({ getAllTemplate: async () => [group] });
         form.selectTemplate(group);
         const input = form.bodyInputs[0]!.controller;
         const { wrapped, released } = counted(input.subscribe.bind(input));

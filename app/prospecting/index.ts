@@ -12,7 +12,7 @@ export {
 export { InquiryTaskTabsContext, inquiryListEntries, inquiryListTabs } from './views/inquiry-list-page';
 export { customerBackgroundAddress } from './model/customer-background';
 export { clearAllSearch, searchHistoryList, searchList } from './data/discovery-history';
-export { DiscoverySearch } from './state/discovery-search';
+export { DiscoverySearchCubit } from './state/discovery-search-cubit';
 export { DiscoveryPage } from './views/discovery-page';
 export { RecommendApi } from './data/recommend';
 export { RecommendPageCubit } from './state/recommend-page-holder';

@@ -16,7 +16,7 @@ import { loadSignedInRouteCode, signInRouteList, type AppPages, type SignedInRou
 import { onDemand } from '../util/load/on-demand';
 import { ShellAnalyticsToken } from '../shell/analytics';
 import { AppLifecycleToken } from '../shell/app-lifecycle';
-import { TabBadgeServiceFactoryToken } from '../shell/badges/tab-badge-service';
+import { TabBadgeServiceFactoryToken } from '../shell/badges/tab-badge-service-cubit';
 import { SessionIdSourceToken, StartUpRegistrationToken } from '../shell/bootstrap/start-up-ports';
 import { PrivilegeServiceToken } from '../shell/capabilities/user-capabilities';
 import { appRouteHandlerScope } from '../shell/dispatcher/app-route-handler-scope';
@@ -40,12 +40,12 @@ import { outsideLocation } from '../shell/dispatcher/outside-location';
 import { confirmLeaveDialog } from '../shell/root/leave-confirmation';
 import { routeLogObserver } from '../shell/root/route-log-observer';
 import { MAIN_LOCATION } from '../shell/root/root-app';
-import { SessionGate, SessionGateToken } from '../shell/root/session-gate';
+import { SessionGateCubit, SessionGateCubitToken } from '../shell/root/session-gate-cubit';
 
 const log = getLogger('shell.root');
 
 export interface RootComposition {
-  gate: SessionGate;
+  gate: SessionGateCubit;
   scope: RouteHandlerScope;
   createRouter: (initialLocation: string) => ReactRouter;
   /** Where a signed-out user lands, once the sign-in is registered. */
@@ -80,7 +80,9 @@ export function composeRoot(
   const native = sl.get(NativeRouterToken);
   const transferConfig = sl.get(RouteTransferConfigToken);
   const privileges = sl.isRegistered(PrivilegeServiceToken) ? sl.get(PrivilegeServiceToken) : undefined;
-  const gate = sl.isRegistered(SessionGateToken) ? sl.get(SessionGateToken) : new SessionGate();
+  const gate = sl.isRegistered(SessionGateCubitToken)
+    ? sl.get(SessionGateCubitToken)
+    : new SessionGateCubit();
 
   // The code of the signed-in routes (tab shell, catalogue, feature pages) loads once a session is known to be
   // signed in, or once a sign-in completes; the sign-in page fetches it after its first paint, so a signed-out

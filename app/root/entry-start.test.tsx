@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  PasswordSignInModel,
+  PasswordSignInNotifier,
   PasswordSignInPage,
   ScriptedSignInClient,
   SignInApi,
@@ -84,7 +84,7 @@ describe("the entry over the page's own sign-in page", () => {
     const onSignedIn = vi.fn();
     render(
       <PasswordSignInPage
-        createModel={() => new PasswordSignInModel(new SignInRepository(new SignInApi(scripted.client)))}
+        createModel={() => new PasswordSignInNotifier(new SignInRepository(new SignInApi(scripted.client)))}
         openSecureStep={async () => true}
         onSignedIn={onSignedIn}
       />,

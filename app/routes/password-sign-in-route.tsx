@@ -1,13 +1,13 @@
 import {
   PasswordSignInPage,
   SECURE_SIGN_IN_PATH,
-  type PasswordSignInModel,
+  type PasswordSignInNotifier,
   type SecureSignInArgs,
 } from '../account/signin';
 import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
 
 export interface PasswordSignInRouteProps {
-  createModel: () => PasswordSignInModel;
+  createModel: () => PasswordSignInNotifier;
   onSignedIn: () => void;
 }
 

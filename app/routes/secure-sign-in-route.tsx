@@ -1,9 +1,9 @@
-import { SecureSignInPage, type SecureSignInArgs, type SecureSignInModel } from '../account/signin';
+import { SecureSignInPage, type SecureSignInArgs, type SecureSignInNotifier } from '../account/signin';
 import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
 
 export interface SecureSignInRouteProps {
   args: SecureSignInArgs;
-  createModel: (args: SecureSignInArgs) => SecureSignInModel;
+  createModel: (args: SecureSignInArgs) => SecureSignInNotifier;
 }
 
 /** "/loginSecurity": closes with true once signed in; backing out closes it with no result. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import {
-  PasswordSignInModelToken,
+  PasswordSignInNotifierToken,
   SECURE_SIGN_IN_PATH,
   SIGN_IN_PATH,
   SecureSignInModelFactoryToken,
@@ -22,14 +22,17 @@ export const SECURE_SIGN_IN_ALIAS = '/login/secure';
  * put into) an address.
  */
 export function signInRouteList(sl: ServiceLocator): RouteNode<ReactNode>[] {
-  if (!sl.isRegistered(PasswordSignInModelToken) || !sl.isRegistered(HttpClientToken, ClientNames.login))
+  if (!sl.isRegistered(PasswordSignInNotifierToken) || !sl.isRegistered(HttpClientToken, ClientNames.login))
     return [];
   const onSignedIn = () => sl.get(SignInEventsToken).signedIn();
   return [
     defineRoute<ReactNode>({
       path: SIGN_IN_PATH,
       build: () => (
-        <PasswordSignInRoute createModel={() => sl.get(PasswordSignInModelToken)} onSignedIn={onSignedIn} />
+        <PasswordSignInRoute
+          createModel={() => sl.get(PasswordSignInNotifierToken)}
+          onSignedIn={onSignedIn}
+        />
       ),
     }),
     // the secure step's other address leads to the same page, its values again in the extra object only

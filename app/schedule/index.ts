@@ -16,6 +16,6 @@ export { ScheduleAddresses } from './model/route-addresses';
 export { HolidaySchedulePage } from './views/holiday-schedule-page';
 export type { HolidaySchedule } from './views/holiday-schedule-page';
 export { scheduleCardWrites } from './data/week-schedule-card';
-export { WeekScheduleModel } from './state/week-schedule-model';
+export { WeekScheduleNotifier } from './state/week-schedule-notifier';
 export { WeekScheduleCard } from './views/week-schedule-card';
 export { schedulesChangedOf } from './data/schedule-signal';

@@ -9,18 +9,18 @@ import { EventBusToken } from '../util/value';
 import { TrackerToken } from '../util';
 import { ClientNames, HttpClientToken } from '../net/http';
 import { ChatUnreadCountApiToken, WhatsappCloudApiToken } from '../net/api';
-import type { ConversationBadgeSources } from './badges/conversation-badges';
+import type { ConversationBadgeSources } from './badges/conversation-badges-cubit';
 import { ShellAnalyticsToken, utilAnalytics, type ShellAnalytics } from './analytics';
 import { AppLifecycleToken, documentLifecycle } from './app-lifecycle';
 import { chatUnreadCountsCode, mailUnreadCountCode } from './badges/badge-code';
 import { ConversationUnreadBadgeProvider } from './badges/conversation-unread-badge-provider';
 import { oneAskPerMoment } from './badges/one-ask-per-moment';
 import {
-  TabBadgeService,
+  TabBadgeServiceCubit,
   TabBadgeServiceFactoryToken,
   eventBusKeys,
   type TabBadgeServiceFactory,
-} from './badges/tab-badge-service';
+} from './badges/tab-badge-service-cubit';
 import { RouteTransferConfigToken as StartUpRouteTransferConfigToken } from './bootstrap/start-up-ports';
 import { PrivilegeServiceToken } from './capabilities/user-capabilities';
 import { NativeRouter, NativeRouterToken } from '../net/environment';
@@ -93,7 +93,7 @@ function badgeSourcesOf(sl: ServiceLocator): ConversationBadgeSources {
 const badgesOf =
   (sl: ServiceLocator): TabBadgeServiceFactory =>
   (whatsappCloudEnabled) =>
-    new TabBadgeService({
+    new TabBadgeServiceCubit({
       conversation: new ConversationUnreadBadgeProvider(
         {
           mailUnread: sl.get(ConversationBadgeSourcesToken).mailUnread,

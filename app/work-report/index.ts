@@ -12,7 +12,7 @@ export type { FollowUpSummaryPorts } from './views/follow-up-summary-view';
 export { followUpQueryOf } from './model/follow-up-summary';
 export type { FollowUpSummaryQuery } from './model/follow-up-summary';
 export { WorkJournalDetailRepository } from './state/journal-comments';
-export { WorkJournalDetailModel } from './state/journal-detail-model';
+export { WorkJournalDetailNotifier } from './state/journal-detail-model';
 export { WorkJournalDetailPage } from './views/journal-detail-page';
 export type { JournalSummaryPorts } from './views/journal-summary';
 export { journalLinkTarget } from './model/journal-link';
@@ -24,21 +24,24 @@ export { ReportListApiToken, registerWorkReport } from './register-work-report';
 export { ReportBadgeCubit } from './state/report-badge';
 export { ReportDepartmentCubit } from './state/report-department';
 export { WorkReportEntrancePage } from './views/report-entrance';
-export { ReportListModel } from './model/report-list-model';
+export { ReportListNotifier } from './model/report-list-notifier';
 export { ReportType, ReportTypeList } from './model/report-list';
 export { ReportShortcutCard } from './views/report-shortcut';
 export type { ReportShortcutEntry } from './views/report-shortcut';
-export { ReportTemplateListModel, ReportTemplateListPage } from './views/report-template-list';
-export { ReportWriteModel } from './state/report-write-model';
+export { ReportTemplateListNotifier, ReportTemplateListPage } from './views/report-template-list';
+export { ReportWriteNotifier } from './state/report-write-notifier';
 export { ReportWritePage } from './views/report-write-page';
 export { SystemReportDetailPage } from './views/system-report-detail-page';
 export { reportIdOf, systemReportKindOf } from './model/system-report-detail';
-export { SystemReportDetailNotifier, TeamPerformancePermission } from './state/system-report-detail-notifier';
+export {
+  SystemReportDetailNotifier,
+  TeamPerformancePermissionNotifier,
+} from './state/system-report-detail-notifier';
 export { SystemReportListPage, SystemReportPage } from './views/system-report-page';
 export { SystemReportUnreadBloc } from './state/system-report-unread';
 export { UnreadJournalNotifier } from './state/unread-journal-notifier';
 export { WorkJournalRepository, WorkReportTemplateType } from './model/work-journal-draft';
-export { WorkJournalListModel } from './state/work-journal-list';
+export { WorkJournalListNotifier } from './state/work-journal-list';
 export type { WorkJournalRecordItem } from './state/work-journal-list';
 export { WorkJournalLocalStore } from './model/work-journal-local';
 export { chatMailInfosOf } from './state/chat-mail-state';

@@ -3,7 +3,7 @@
 // of bench/list.
 import { readContactMessagePage, type ContactMessage } from '../../app/customer/model/contact-records';
 import { parseJson } from '../../app/platform/json/json-value';
-import { ChatRecordListState } from '../../app/whatsapp/records/state/chat-record-list-state';
+import { ChatRecordListNotifier } from '../../app/whatsapp/records/state/chat-record-list-notifier';
 import { ChatRecordListView } from '../../app/whatsapp/records/views/chat-record-page';
 import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
@@ -16,8 +16,8 @@ const ROW: Record<RecordsKind, string> = { records: '[data-testid="chat-record-c
 const page = readContactMessagePage(parseJson(answerText(RECORD_COUNT)));
 
 /** A records state whose first page is the given records, loaded before the mount. */
-async function loaded(count: number): Promise<ChatRecordListState> {
-  const state = new ChatRecordListState({
+async function loaded(count: number): Promise<ChatRecordListNotifier> {
+  const state = new ChatRecordListNotifier({
     userContactId: '1400000000000000001',
     scrollId: '0',
     source: { messageList: async () => ({ list: page.list.slice(0, count), totalItem: count }) },

@@ -61,7 +61,7 @@ const services = {
   checks: { checkFieldValue: () => Promise.reject(new Error('no checks in the bench')) },
 };
 
-class BenchForm extends DynamicFormBloc {
+class BenchFormBloc extends DynamicFormBloc {
   constructor(private readonly fields: readonly DynamicFieldDescriptor[]) {
     super();
   }
@@ -94,7 +94,7 @@ async function formView(): Promise<{ view: ReactElement; buildMs: number }> {
   const t0 = performance.now();
   const rows = await buildCustomerRows(template(), 42n, services);
   // the contacts block is the form page's own section, not one of the fields
-  const bloc = new BenchForm(rows.descriptors.filter((d) => d.key !== CONTACTS_KEY));
+  const bloc = new BenchFormBloc(rows.descriptors.filter((d) => d.key !== CONTACTS_KEY));
   const ready = new Promise<void>((resolve) => {
     const sub = bloc.stream.subscribe((s) => {
       if (s instanceof DynamicFormReady) {

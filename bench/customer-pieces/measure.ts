@@ -8,7 +8,7 @@ import type { ContactBrief } from '../../app/customer/data/company-list-api';
 import { PagedResult } from '../../app/net/api';
 import type { ContactChoice } from '../../app/customer/model/contact-choice';
 import { CustomerTypePickCubit } from '../../app/customer/state/pick/customer-type-pick-cubit';
-import { ContactSelectionState } from '../../app/customer/state/contact-selection-state';
+import { ContactSelectionCubit } from '../../app/customer/state/contact-selection-cubit';
 import { PageLoadMore, PageLoaded, PageReload } from '../../app/design/states';
 
 const CONTACTS = 2_000;
@@ -28,11 +28,11 @@ const until = async (ok: () => boolean) => {
   while (!ok()) await settle();
 };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const loadedItems = (s: ContactSelectionState): readonly ContactChoice[] =>
+const loadedItems = (s: ContactSelectionCubit): readonly ContactChoice[] =>
   s.list.state instanceof PageLoaded ? s.list.state.data.items : [];
 
 async function selectionRound() {
-  const state = new ContactSelectionState(
+  const state = new ContactSelectionCubit(
     { contactList: async () => new PagedResult({ list: contacts, totalItem: contacts.length }) },
     '1200000000000000001',
   );

@@ -6,7 +6,7 @@ import { filterPickerViews } from '../../app/forms/filters';
 import type { TreeOption } from '../../app/forms/filters/value-codecs';
 import type { FilterFieldData, FilterRepository } from '../../app/objects/list/data/filter-repository';
 import { FilterFormPage } from '../../app/objects/list/views/filters/filter-form-sheet';
-import { PaasFormDataSource } from '../../app/objects/list/state/filters/paas-form-data-source';
+import { PaasFormDataSourceNotifier } from '../../app/objects/list/state/filters/paas-form-data-source-notifier';
 import { FilterFieldConfig } from '../../app/objects/list/model/filter-config';
 import { FilterField } from '../../app/objects/list/model/list-filter';
 import { benchReady } from '../support/bench-page';
@@ -46,7 +46,7 @@ async function openForm(): Promise<{ first: number; whole: number }> {
   root?.unmount();
   const container = document.getElementById('root')!;
   root = createRoot(container);
-  const source = new PaasFormDataSource(
+  const source = new PaasFormDataSourceNotifier(
     OBJECT,
     repositoryOf({ groups: [{ name: '客户', fields }], selected: fields }),
   );

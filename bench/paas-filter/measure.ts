@@ -11,7 +11,7 @@ import {
 } from '../../app/objects/list/data/filter-repository';
 import { savedIdFor } from '../../app/objects/list/model/filters/list-filter-context';
 import { PaasFormCubit } from '../../app/objects/list/state/filters/paas-form-cubit';
-import { PaasFormDataSource } from '../../app/objects/list/state/filters/paas-form-data-source';
+import { PaasFormDataSourceNotifier } from '../../app/objects/list/state/filters/paas-form-data-source-notifier';
 import { FilterFieldConfig, SavedFilterCondition } from '../../app/objects/list/model/filter-config';
 import { FilterField } from '../../app/objects/list/model/list-filter';
 
@@ -58,7 +58,7 @@ async function openForm(): Promise<number[]> {
     .map((f) => FilterField.of(f.field, OBJECT, `值 ${f.field}`));
   const runs: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const source = new PaasFormDataSource(
+    const source = new PaasFormDataSourceNotifier(
       OBJECT,
       repositoryOf({ groups: [{ name: '客户', fields }], selected: fields }),
     );
@@ -75,7 +75,7 @@ async function openForm(): Promise<number[]> {
 
 async function normalFields(): Promise<number[]> {
   const fields = configs(300);
-  const source = new PaasFormDataSource(
+  const source = new PaasFormDataSourceNotifier(
     OBJECT,
     repositoryOf({ groups: [{ name: '客户', fields }], selected: fields.slice(0, 20) }),
   );

@@ -5,7 +5,10 @@
 import { performance } from 'node:perf_hooks';
 import type { SalesGuideApi } from '../../app/net/api';
 import { KeywordThrottle } from '../../app/opportunity/sales-guide/views/guide-search-page';
-import { talkScriptList, tradeDocumentList } from '../../app/opportunity/sales-guide/state/paged-guide-list';
+import {
+  talkScriptList,
+  tradeDocumentList,
+} from '../../app/opportunity/sales-guide/state/paged-guide-list-cubit';
 import { PAGES, documentPage, scriptPage } from './guide-answers';
 
 const RUNS = 9;

@@ -2,8 +2,11 @@
 // decoded from the service's bytes when asked for; beside them the list benchmark's plain row in the same
 // list, over the same decoded scripts. A figure runs from the ask to the frame the page's rows are in.
 import type { SalesGuideApi } from '../../app/net/api';
-import type { PagedGuideList } from '../../app/opportunity/sales-guide/state/paged-guide-list';
-import { talkScriptList, tradeDocumentList } from '../../app/opportunity/sales-guide/state/paged-guide-list';
+import type { PagedGuideListCubit } from '../../app/opportunity/sales-guide/state/paged-guide-list-cubit';
+import {
+  talkScriptList,
+  tradeDocumentList,
+} from '../../app/opportunity/sales-guide/state/paged-guide-list-cubit';
 import {
   GuideList,
   INITIAL_GUIDE_FILTER,
@@ -15,7 +18,7 @@ import { nextFrame } from '../support/scroll-frames';
 import { PAGES, PAGE_SIZE, documentPage, scriptPage } from './guide-answers';
 
 /** What the page drives of a list: its next page. */
-type Loader = Pick<PagedGuideList<unknown>, 'loadMore'>;
+type Loader = Pick<PagedGuideListCubit<unknown>, 'loadMore'>;
 
 export type GuideKind = 'scripts' | 'documents' | 'plain';
 

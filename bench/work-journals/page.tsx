@@ -2,7 +2,7 @@
 // of the same count, on request of run.ts.
 import { fromBytes } from '../../app/proto';
 import { PBWorkJournalRecordListRspSchema } from '../../app/proto/gen/work-journal_pb';
-import { WorkJournalListModel } from '../../app/work-report';
+import { WorkJournalListNotifier } from '../../app/work-report';
 import { WorkJournalRecordItems } from '../../app/work-report/state/work-journal-list';
 import { WorkJournalListBody } from '../../app/work-report/views/work-journal-list-page';
 import { PlainRow, benchReady, timedMount } from '../support/bench-page';
@@ -13,8 +13,8 @@ const answers = answerBytes();
 const tr = (key: string) => key;
 
 /** A list model whose service answers the prepared pages, with `pages` of them loaded. */
-async function loaded(pages: number): Promise<WorkJournalListModel> {
-  const model = new WorkJournalListModel(
+async function loaded(pages: number): Promise<WorkJournalListNotifier> {
+  const model = new WorkJournalListNotifier(
     {
       workJournalRecordList: async (req) =>
         fromBytes(PBWorkJournalRecordListRspSchema, answers[req.curPage - 1]!),

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { groupCondition, willPublicParamsOf } from '../../app/customer';
 import {
-  CompanyContactSource,
+  CompanyContactSourceNotifier,
   CompanyListApi,
   CompanyListFilterSource,
   CustomerListSource,
@@ -168,7 +168,7 @@ describe('app/customerRead/companyListFilter', () => {
 
 describe('app/customerRead/contactList', () => {
   it('pages the contacts of a readable company from one answer, the main contact first', async () => {
-    const source = new CompanyContactSource(await apiAs(STAFF), NORDIC);
+    const source = new CompanyContactSourceNotifier(await apiAs(STAFF), NORDIC);
     const first = await source.load(1, 3);
     const second = await source.load(2, 3);
     expect(first.items[0]).toMatchObject({
@@ -187,7 +187,7 @@ describe('app/customerRead/contactList', () => {
   });
 
   it("refuses another salesperson's company and leaves the source in the error state", async () => {
-    const source = new CompanyContactSource(await apiAs(STAFF), COSTA);
+    const source = new CompanyContactSourceNotifier(await apiAs(STAFF), COSTA);
     expect(await source.load(1, 20)).toEqual({ hasMore: false, items: [] });
     expect(source.status.kind).toBe('error');
     const error = (source.status as { error: unknown }).error;

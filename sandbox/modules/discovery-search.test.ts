@@ -4,9 +4,9 @@ import { ClientNames } from '../../app/net/http';
 import type {
   DiscoveryHistoryState,
   DiscoveryResultState,
-} from '../../app/prospecting/state/discovery-search';
+} from '../../app/prospecting/state/discovery-search-cubit';
 import { clearAllSearch, searchHistoryList, searchList } from '../../app/prospecting/data/discovery-history';
-import { DiscoverySearch } from '../../app/prospecting/state/discovery-search';
+import { DiscoverySearchCubit } from '../../app/prospecting/state/discovery-search-cubit';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -20,14 +20,14 @@ async function clientAs(account: string) {
 
 async function searchAs(account: string, client?: Awaited<ReturnType<typeof clientAs>>) {
   client ??= await clientAs(account);
-  return new DiscoverySearch(
+  return new DiscoverySearchCubit(
     () => searchHistoryList(client),
     (keyword, page) => searchList(client, keyword, page),
     () => clearAllSearch(client),
   );
 }
 
-const results = (s: DiscoverySearch) => s.state as DiscoveryResultState;
+const results = (s: DiscoverySearchCubit) => s.state as DiscoveryResultState;
 
 describe('app/discoveryRead/searchList', () => {
   it('pages 25 results 20 and 5, ends paging on the short page, and remembers the keyword', async () => {
@@ -103,7 +103,7 @@ describe('a found company as the service sends it', () => {
 });
 
 describe('app/discoveryWrite/clearAllSearch', () => {
-  const history = (s: DiscoverySearch) => s.state as DiscoveryHistoryState;
+  const history = (s: DiscoverySearchCubit) => s.state as DiscoveryHistoryState;
 
   it('forgets the caller’s searches, and theirs only', async () => {
     const client = await clientAs(MANAGER);

@@ -6,7 +6,7 @@ import { ApprovalApi } from '../../app/approval';
 import { EndpointPathError, PaasDataV2ReadApi } from '../../app/net/api';
 import type { ApiException } from '../../app/net/http';
 import {
-  PaasFilterSource,
+  PaasFilterSourceCubit,
   PaasListRefresh,
   PaasObjectBloc,
   PaasObjectDelete,
@@ -25,7 +25,7 @@ import {
   type PaasQuery,
 } from '../../app/objects/engine/data/paas-object-client';
 import { HttpClientFailure } from '../../app/platform/http';
-import { InquiryTaskTabs } from '../../app/prospecting/state/inquiry-task-tabs';
+import { InquiryTaskTabsCubit } from '../../app/prospecting/state/inquiry-task-tabs-cubit';
 import { create } from '../../app/proto';
 import {
   PaasObjectAction,
@@ -299,7 +299,7 @@ describe('routed state holders', () => {
   it('refreshes the list when an attached tab source changes', async () => {
     const repository = await repositoryOf(ACCOUNTS.staff);
     const list = new PaasObjectListBloc({ repository, mapper: identity, query: query({ scene: ['list'] }) });
-    const tabs = new PaasFilterSource(query({ tab_type: ['my_todo'] }));
+    const tabs = new PaasFilterSourceCubit(query({ tab_type: ['my_todo'] }));
     list.attach(tabs);
     list.add(new PaasListRefresh(false));
     await until(() => list.state.kind === 'loaded');
@@ -316,7 +316,7 @@ describe('routed state holders', () => {
 describe('inquiry task tabs', () => {
   it('count the to-dos, steer the list by tab, and keep the count when a request fails', async () => {
     const repo = await repositoryOf(ACCOUNTS.staff);
-    const tabs = new InquiryTaskTabs(repo.client);
+    const tabs = new InquiryTaskTabsCubit(repo.client);
     await tabs.refreshCount();
     expect(tabs.state.todoCount).toBe(2);
     expect(tabs.label('my_todo')).toMatch(/\(2\)$/);

@@ -1,7 +1,7 @@
 // The team analysis calls as the page makes them: the latest report, a task run to its report, refusals.
 import { describe, expect, it } from 'vitest';
 import {
-  AnalysisReportListStore,
+  AnalysisReportListCubit,
   AnalysisTaskRepository,
   progressStateOf,
 } from '../../app/ai/state/analysis-tasks';
@@ -28,7 +28,7 @@ describe('the team analysis', () => {
     expect(seeded.reports.map((r) => r.commonAnalysisInfo?.title)).toEqual(['客户跟进情况', '商机推进']);
     expect(seeded.reports[0]?.list[0]?.list[0]?.report?.reportKey).toBe('company_no_follow');
 
-    const store = new AnalysisReportListStore(labels, repository);
+    const store = new AnalysisReportListCubit(labels, repository);
     expect(await store.createTask('王浩', [10010003n], '2025-09-01', '2025-09-30')).toEqual({
       kind: 'created',
     });
@@ -58,7 +58,7 @@ describe('the team analysis', () => {
 
   it('an order the service takes without naming a task changes nothing and starts nothing', async () => {
     const repository = await repositoryOf(ACCOUNTS.otherStaff);
-    const store = new AnalysisReportListStore(labels, repository);
+    const store = new AnalysisReportListCubit(labels, repository);
     const before = store.state;
     const outcome = await store.createTask('王浩', [10010003n], '2025-09-01', '2025-09-30');
     expect(outcome.kind).toBe('failed');
@@ -99,7 +99,7 @@ describe('the team analysis', () => {
       ),
     ).rejects.toThrow();
     // past the daily limit the service refuses with its message
-    const store = new AnalysisReportListStore(labels, repository);
+    const store = new AnalysisReportListCubit(labels, repository);
     expect(await store.createTask('李娜', [10010002n], '2025-09-01', '2025-09-02')).toEqual({
       kind: 'refused',
       message: '今日生成次数已用完，请明天再试',

@@ -5,7 +5,7 @@ import { HttpClientFailure } from '../../app/platform/http';
 import { readMonthStatuses } from '../../app/schedule/data/calendar-day-status';
 import { ScheduleRepository } from '../../app/schedule/data/schedule-repository';
 import { ScheduleFilterCondition } from '../../app/schedule/model/schedule-records';
-import { WeekScheduleModel } from '../../app/schedule/state/week-schedule-model';
+import { WeekScheduleNotifier } from '../../app/schedule/state/week-schedule-notifier';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -215,7 +215,7 @@ describe('app/userScheduleRead/daylist', () => {
   it('answers the card the caller’s day, ids as text and each participant’s completion', async () => {
     const rig = sessionRig();
     await rig.signIn(ACCOUNTS.staff);
-    const model = new WeekScheduleModel({
+    const model = new WeekScheduleNotifier({
       client: rig.sl.get(HttpClientToken, ClientNames.crm2),
       userId: async () => BigInt(STAFF_ID),
       failed: () => undefined,

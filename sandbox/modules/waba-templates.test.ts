@@ -6,7 +6,7 @@ import { ClientNames } from '../../app/net/http';
 import { create } from '../../app/proto';
 import { PBSendMessageReqSchema } from '../../app/proto/gen/conversation-calls_pb';
 import { PBMessageListReqSchema } from '../../app/proto/gen/conversation-calls_pb';
-import { WabaTemplateRepository, TemplateMessageForm } from '../../app/whatsapp/template';
+import { WabaTemplateRepository, TemplateMessageFormNotifier } from '../../app/whatsapp/template';
 import { armFault, received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, serviceRig } from '../service-access-rig';
 
@@ -27,7 +27,7 @@ async function clients(signIn = true) {
 /** The seeded order template in English, filled as the page fills it, with the first body value replaced. */
 async function orderTemplate(name: string) {
   const { templates } = await clients();
-  const form = new TemplateMessageForm({ getAllTemplate: () => templates.getAllTemplate() });
+  const form = new TemplateMessageFormNotifier({ getAllTemplate: () => templates.getAllTemplate() });
   await form.load();
   form.selectTemplate(form.templates.find((t) => t.name === 'order_update')!);
   form.bodyInputs[0]!.controller.edit(name);

@@ -2,7 +2,7 @@
 // read through the app's API client and list holders.
 import { guideFileId } from './sales-guide-uploads';
 import { describe, expect, it, vi } from 'vitest';
-import { WhatsappCloudAccountHeader } from '../../app/account/state';
+import { WhatsappCloudAccountHeaderCubit } from '../../app/account/state';
 import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { tr } from '../../app/i18n';
 import { ApiErrors } from '../../app/net/errors';
@@ -217,7 +217,7 @@ describe('conversations started by number', () => {
       ['8613800010004', 0, 1],
       ['8613800010005', 3, 1],
     ]);
-    const header = new WhatsappCloudAccountHeader(api);
+    const header = new WhatsappCloudAccountHeaderCubit(api);
     await header.load('8200000000000000004');
     expect(header.state).toMatchObject({ othersUnread: 3, openId: '8613800010004', offline: false });
     await expect(api.getChannels(create(PBChannelListReqSchema, { channelType: 1 }))).rejects.toBeTruthy();

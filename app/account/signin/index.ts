@@ -33,7 +33,7 @@ export { PhoneCodeBloc } from './messenger/phone-code-bloc';
 export { USER_AUTH_PREFERENCE_KEYS } from './messenger/user-auth-keys';
 export {
   DingTalkApiToken,
-  PasswordSignInModelToken,
+  PasswordSignInNotifierToken,
   SecureSignInModelFactoryToken,
   SignInEventsToken,
   SignInRepositoryToken,
@@ -41,8 +41,8 @@ export {
   registerSignIn,
 } from './register-sign-in';
 export { SignInEvents } from './sign-in-events';
-export { PasswordSignInModel } from './state/password-sign-in-model';
-export { SecureSignInModel } from './state/secure-sign-in-model';
+export { PasswordSignInNotifier } from './state/password-sign-in-notifier';
+export { SecureSignInNotifier } from './state/secure-sign-in-notifier';
 export { SECURE_SIGN_IN_PATH, SIGN_IN_PATH, secureSignInArgsOf } from './state/secure-step-args';
 export type { SecureSignInArgs } from './state/secure-step-args';
 export { PasswordSignInPage } from './views/password-sign-in-page';

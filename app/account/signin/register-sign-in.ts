@@ -7,9 +7,9 @@ import { deferredService, token, type ServiceLocator } from '../../platform/loca
 import { SecretRegistryToken } from '../../util';
 import { SignInApi } from './data/sign-in-api';
 import { SignInRepository, type SecretSink } from './data/sign-in-repository';
-import { PasswordSignInModel } from './state/password-sign-in-model';
+import { PasswordSignInNotifier } from './state/password-sign-in-notifier';
 import { SessionEndedNoteToken } from '../session/session-ended-note';
-import { SecureSignInModel } from './state/secure-sign-in-model';
+import { SecureSignInNotifier } from './state/secure-sign-in-notifier';
 import type { SecureSignInArgs } from './state/secure-step-args';
 import { SignInEvents } from './sign-in-events';
 import { SignOut, type SignOutEnding } from './sign-out';
@@ -24,13 +24,13 @@ import {
 
 export const SignInApiToken = token<SignInApi>('SignInApi');
 export const SignInRepositoryToken = token<SignInRepository>('SignInRepository');
-export const PasswordSignInModelToken = token<PasswordSignInModel>('PasswordSignInModel');
+export const PasswordSignInNotifierToken = token<PasswordSignInNotifier>('PasswordSignInNotifier');
 export const SignInEventsToken = token<SignInEvents>('SignInEvents');
 export const SignOutToken = token<SignOut>('SignOut');
 export const DingTalkApiToken = token<DingTalkApi>('DingTalkApi');
 /** Makes the secure step's model over the values handed to it. */
 export const SecureSignInModelFactoryToken =
-  token<(args: SecureSignInArgs) => SecureSignInModel>('SecureSignInModelFactory');
+  token<(args: SecureSignInArgs) => SecureSignInNotifier>('SecureSignInModelFactory');
 
 export interface SignInRegistrationOptions {
   /** The per-user clean-up on sign-out; by default the session's own clean-up, with the analytics sign-out. */
@@ -74,8 +74,8 @@ export function registerSignIn(sl: ServiceLocator, options: SignInRegistrationOp
     SignInRepositoryToken,
     () => new SignInRepository(sl.get(SignInApiToken), secretSink(sl)),
   );
-  sl.registerFactory(PasswordSignInModelToken, () => {
-    const model = new PasswordSignInModel(sl.get(SignInRepositoryToken));
+  sl.registerFactory(PasswordSignInNotifierToken, () => {
+    const model = new PasswordSignInNotifier(sl.get(SignInRepositoryToken));
     // after the expiry exit the page says so, once, with the account name kept
     const ended = sl.isRegistered(SessionEndedNoteToken) ? sl.get(SessionEndedNoteToken).take() : undefined;
     if (ended) model.sessionEnded(ended.account);
@@ -83,7 +83,7 @@ export function registerSignIn(sl: ServiceLocator, options: SignInRegistrationOp
   });
   sl.registerSingleton(
     SecureSignInModelFactoryToken,
-    (args) => new SecureSignInModel(args, sl.get(SignInRepositoryToken)),
+    (args) => new SecureSignInNotifier(args, sl.get(SignInRepositoryToken)),
   );
   sl.registerLazySingleton(SignInEventsToken, () => {
     const events = new SignInEvents();

@@ -4,7 +4,7 @@ import { PBChannelListRspSchema, type PBChannelListReq } from '../../proto/gen/c
 import { PBChannelSchema, type PBChannel } from '../../proto/gen/conversation_pb';
 import { AvatarColor } from '../../design/resources';
 import {
-  WhatsappCloudAccountHeader,
+  WhatsappCloudAccountHeaderCubit,
   WhatsappCloudAccountSource,
   whatsappAccountHeaderOf,
 } from './whatsapp-account-header';
@@ -45,7 +45,7 @@ describe('whatsappAccountHeaderOf', () => {
   });
 });
 
-describe('WhatsappCloudAccountHeader', () => {
+describe('WhatsappCloudAccountHeaderCubit', () => {
   const answer = (...channels: PBChannel[]) =>
     create(PBChannelListRspSchema, { count: channels.length, channels });
 
@@ -53,7 +53,7 @@ describe('WhatsappCloudAccountHeader', () => {
     const getChannels = vi.fn(async (_req: PBChannelListReq) =>
       answer(channel(1n, { unreadCount: 3 }), channel(2n, { unreadCount: 4, onlineStatus: 2 })),
     );
-    const header = new WhatsappCloudAccountHeader({ getChannels });
+    const header = new WhatsappCloudAccountHeaderCubit({ getChannels });
     await header.load('2');
     expect(getChannels.mock.calls[0]?.[0].channelType).toBe(8);
     expect(header.state).toMatchObject({ offline: true, othersUnread: 3, name: 'c2' });
@@ -64,7 +64,7 @@ describe('WhatsappCloudAccountHeader', () => {
       .fn<(req: PBChannelListReq) => Promise<ReturnType<typeof answer>>>()
       .mockResolvedValueOnce(answer(channel(1n, { unreadCount: 5 }), channel(2n)))
       .mockRejectedValueOnce(new Error('offline'));
-    const header = new WhatsappCloudAccountHeader({ getChannels });
+    const header = new WhatsappCloudAccountHeaderCubit({ getChannels });
     await header.load('2');
     const shown = header.state;
     await header.load('2');
@@ -75,7 +75,7 @@ describe('WhatsappCloudAccountHeader', () => {
   it('drops a late answer for the account shown before, and any answer after it is closed', async () => {
     const pending: Array<(rsp: ReturnType<typeof answer>) => void> = [];
     const getChannels = () => new Promise<ReturnType<typeof answer>>((resolve) => pending.push(resolve));
-    const header = new WhatsappCloudAccountHeader({ getChannels });
+    const header = new WhatsappCloudAccountHeaderCubit({ getChannels });
     const channels = answer(channel(1n, { unreadCount: 2 }), channel(2n, { unreadCount: 9 }));
     const first = header.load('1');
     const second = header.load('2');

@@ -65,7 +65,7 @@ export const emptyAccountHeader: WhatsappCloudAccountHeaderState = {
  * failed read keeps what is shown; an answer for an account no longer on screen is dropped, and another
  * account's header is cleared at once, so switching never shows the previous account's header.
  */
-export class WhatsappCloudAccountHeader extends Cubit<WhatsappCloudAccountHeaderState> {
+export class WhatsappCloudAccountHeaderCubit extends Cubit<WhatsappCloudAccountHeaderState> {
   private generation = 0;
   private shownFor: string | undefined;
 

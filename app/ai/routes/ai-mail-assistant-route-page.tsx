@@ -8,7 +8,7 @@ import {
   AiMailAssistantPage,
   AiStreamSocketCubit,
   TipsWordCubit,
-  WriteMailConfigLoader,
+  WriteMailConfigLoaderCubit,
   askFailureLogger,
 } from '..';
 import { AiMailDialogTracking } from '../write';
@@ -95,7 +95,7 @@ export function AiMailAssistantRoutePage(props: {
         request: cloudChatRequestDeps(sl),
         userId: () => sl.get(SessionStoreToken).userId(),
       }),
-      config: new WriteMailConfigLoader(
+      config: new WriteMailConfigLoaderCubit(
         () => api.writeMailConfig(),
         (m, e) => log.warning(m, e),
       ),

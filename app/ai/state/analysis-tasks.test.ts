@@ -7,7 +7,7 @@ import {
   AnalysisProgressCheckLater,
   AnalysisProgressBloc,
   AnalysisProgressReset,
-  AnalysisReportListStore,
+  AnalysisReportListCubit,
   AnalysisTaskRepository,
   analysisScopeChoiceOf,
   EMPTY_REPORT_LIST,
@@ -97,7 +97,7 @@ describe('creating an analysis', () => {
       if (taskId instanceof Error) throw taskId;
       return taskId;
     });
-    const store = new AnalysisReportListStore(labels, {
+    const store = new AnalysisReportListCubit(labels, {
       createAssetAnalysis,
       fetchReportList: async () => EMPTY_REPORT_LIST,
     });
@@ -159,7 +159,7 @@ describe('creating an analysis', () => {
 describe('loading the report list', () => {
   it('a reload clears a refusal message; a failure gives the failure state; a later reload wins', async () => {
     const answers: ((v: typeof EMPTY_REPORT_LIST) => void)[] = [];
-    const store = new AnalysisReportListStore(labels, {
+    const store = new AnalysisReportListCubit(labels, {
       createAssetAnalysis: async () => {
         throw new Error('transport', { cause: new ApiException(40052, 'no') });
       },
@@ -175,7 +175,7 @@ describe('loading the report list', () => {
     await first;
     expect(store.state).toMatchObject({ status: 'success', message: '', reportList: { taskId: 2n } });
 
-    const failing = new AnalysisReportListStore(labels, {
+    const failing = new AnalysisReportListCubit(labels, {
       createAssetAnalysis: async () => 1n,
       fetchReportList: async () => {
         throw new Error('down');

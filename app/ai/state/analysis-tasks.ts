@@ -128,7 +128,7 @@ export type AnalysisCreateOutcome =
   | { readonly kind: 'failed'; readonly error: unknown };
 
 /** The latest report of the team and the creation of new analyses. */
-export class AnalysisReportListStore extends Cubit<AnalysisReportListState> {
+export class AnalysisReportListCubit extends Cubit<AnalysisReportListState> {
   private loads = 0;
 
   constructor(

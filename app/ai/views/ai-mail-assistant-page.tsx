@@ -7,7 +7,7 @@ import type { AnswerTranslationCubit } from '../answers/state/answer-translation
 import { MailReplyAnswerCard } from '../answers/views/mail-reply-answer-card';
 import { AiMailSummaryCard } from '../answers/views/mail-summary-card';
 import { copyDraftText, type DraftCopyDeps } from './compose/ai-draft-action-row';
-import type { WriteMailConfigLoader } from '../state/write-mail-config-loader';
+import type { WriteMailConfigLoaderCubit } from '../state/write-mail-config-loader-cubit';
 import type { AiStreamSocketCubit } from '../state/session/ai-stream-socket';
 import { useHasText } from './ai-input-bar';
 import { AiQuestionBox, putQuestionText, useAiQuestionBoxState } from './ai-question-box';
@@ -24,7 +24,7 @@ import { GenerationLogicSection } from './pieces/generation-logic-section';
 import { AiMessageContent } from '../answers/views/ai-message-content';
 import {
   AiMailTypeTabs,
-  MailPolishPanelState,
+  MailPolishPanelCubit,
   aiMailWriteParams,
   aiMailWriteRequestOf,
   mailPolishParams,
@@ -75,7 +75,7 @@ export interface AiMailAssistantPageProps {
   content: string;
   cubit: AiMailAssistantCubit;
   socket: AiStreamSocketCubit;
-  config: WriteMailConfigLoader;
+  config: WriteMailConfigLoaderCubit;
   translations: AnswerTranslationCubit;
   /**
    * The scene agent's ready-made phrases, under the input of every scene but the reply (which sets its
@@ -131,7 +131,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     wasGenerating.current = state.generating;
   }, [state.generating, tips]);
   const options = useBlocSelector(config, (s) => s.config);
-  const [checks] = useState(() => new MailPolishPanelState());
+  const [checks] = useState(() => new MailPolishPanelCubit());
   const { controller, inputRef } = useAiQuestionBoxState(props.scene);
   const hasText = useHasText(controller);
   const list = useRef<HTMLDivElement | null>(null);

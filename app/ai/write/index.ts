@@ -2,7 +2,7 @@
 export {
   AiMailDialogTracking,
   AiMailTypeTabs,
-  MailPolishPanelState,
+  MailPolishPanelCubit,
   aiMailWriteParams,
   mailPolishParams,
 } from './state/ai-mail-write';

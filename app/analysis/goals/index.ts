@@ -14,7 +14,7 @@ export {
   compactGoalNumber,
 } from '../model/goal-completion';
 export type { FilterTimeType } from '../model/goal-completion';
-export { GoalCompletionModel } from '../state/goal-completion-model';
+export { GoalCompletionCubit } from '../state/goal-completion-cubit';
 export { GoalGroupSection, PerformanceGoalListPage } from './views/performance-goal-list-page';
 export { GoalCardCell, goalNameWidth } from './views/goal-card-cell';
 export type { GoalCardCellItem } from './views/goal-card-cell';

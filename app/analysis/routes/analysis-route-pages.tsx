@@ -2,7 +2,7 @@ import { endOfMonth, startOfMonth } from 'date-fns';
 import { useCallback, useEffect, useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
 import {
-  GoalCompletionModel,
+  GoalCompletionCubit,
   GoalCompletionQuery,
   GoalCompletionRepository,
   PerformanceGoalListPage,
@@ -43,7 +43,7 @@ export function PerformancePage({ sl, defaultTargetType }: PerformanceGoalListRo
   const dispatcher = useRouteDispatcher();
   const [model] = useState(
     () =>
-      new GoalCompletionModel({
+      new GoalCompletionCubit({
         repository: new GoalCompletionRepository(sl.get(PerformanceGoalApiToken)),
         t: (key, args) => tr(key, args),
         languageCode: () => translationStore().builtIn.languageCode.split(/[-_]/)[0]!.toLowerCase(),

@@ -5,10 +5,10 @@ import { useBlocState } from '../../platform/state';
 import { ApprovalDiffScene } from '../model/approval-diff';
 import { ApprovalReferType } from '../model/approval-enums';
 import {
-  ApprovalDiffViewModel,
+  ApprovalDiffViewCubit,
   type ApprovalDiffCalls,
   type ApprovalDiffFailureReport,
-} from '../state/approval-diff-view-model';
+} from '../state/approval-diff-view-cubit';
 import { ApprovalDiffAnchorRegistry } from './approval-diff-anchors';
 import { ApprovalDiffGroupCard, type ApprovalDiffNavigator } from './approval-change-views';
 import { t } from './approval-detail-views';
@@ -67,7 +67,7 @@ export function ApprovalDiffPage({
   const product = scene === ApprovalDiffScene.productDiffDetail;
   const [model] = useState(
     () =>
-      new ApprovalDiffViewModel(applyFormId, product ? '3' : groupId, api, scene, uniqueId, reportFailure),
+      new ApprovalDiffViewCubit(applyFormId, product ? '3' : groupId, api, scene, uniqueId, reportFailure),
   );
   const state = useBlocState(model);
   const viewed = useRef(false);

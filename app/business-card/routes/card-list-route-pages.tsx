@@ -21,7 +21,7 @@ import {
   BusinessCardPageCubit,
   CardPermissionTreeRepository,
   AiBackgroundCheckTip,
-  CardConflictLookup,
+  CardConflictLookupCubit,
   CardIdError,
 } from '../state';
 import {
@@ -198,7 +198,7 @@ export function CardDetailRoutePage({
         toast: (text) => void Toast.show(text),
         showError: (error) => void ErrorToast.showError(error),
       }),
-      conflicts: new CardConflictLookup({ api }),
+      conflicts: new CardConflictLookupCubit({ api }),
       history: new CardHistoryCubit(id, new BusinessCardHistoryRepository(api)),
       background: new CustomerBackgroundCubit(new CustomerBackgroundRepository(api), reporter),
       notes: new StenographyListCubit(id, new StenographyRepository(api), reporter),

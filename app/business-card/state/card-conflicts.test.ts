@@ -5,7 +5,7 @@ import {
   type PBBusinessCardDetailReq,
   type PBCheckBusinessFieldRsp,
 } from '../../proto/gen/business-card_pb';
-import { CardConflictLookup, CardIdError, fieldConflicts } from './card-conflicts';
+import { CardConflictLookupCubit, CardIdError, fieldConflicts } from './card-conflicts';
 
 const answer = (...names: string[]) =>
   create(PBCheckBusinessFieldRspSchema, {
@@ -59,9 +59,9 @@ describe('fieldConflicts', () => {
   });
 });
 
-describe('CardConflictLookup', () => {
+describe('CardConflictLookupCubit', () => {
   it('publishes the conflicts and sets the notice once; a later empty answer keeps the notice', async () => {
-    const lookup = new CardConflictLookup({ api: api([answer('A'), answer()]) });
+    const lookup = new CardConflictLookupCubit({ api: api([answer('A'), answer()]) });
     await lookup.cardLoaded(CARD);
     expect([lookup.state.conflicts.length, lookup.state.noticeShown]).toEqual([1, true]);
     await lookup.cardLoaded(CARD);
@@ -70,7 +70,7 @@ describe('CardConflictLookup', () => {
 
   it('a card already turned into a customer clears a shown list and asks nothing', async () => {
     const service = api([answer('A')]);
-    const lookup = new CardConflictLookup({ api: service });
+    const lookup = new CardConflictLookupCubit({ api: service });
     await lookup.cardLoaded(CARD);
     const states: number[] = [];
     lookup.stream.subscribe((s) => states.push(s.conflicts.length));
@@ -81,7 +81,7 @@ describe('CardConflictLookup', () => {
 
   it('a failed lookup keeps the list, tells the user nothing and reports the error', async () => {
     const reports: string[] = [];
-    const lookup = new CardConflictLookup({
+    const lookup = new CardConflictLookupCubit({
       api: api([answer('A'), new Error('offline')]),
       reportError: (message, stack) => reports.push(`${message}|${stack !== ''}`),
     });

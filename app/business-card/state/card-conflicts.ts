@@ -90,7 +90,7 @@ export interface CardConflictDeps {
  * nothing is asked); otherwise the service is asked after every load. A failed lookup is logged and reported
  * and keeps the list as it was: the user is not told.
  */
-export class CardConflictLookup extends Cubit<CardConflictState> {
+export class CardConflictLookupCubit extends Cubit<CardConflictState> {
   constructor(private readonly deps: CardConflictDeps) {
     super({ conflicts: [], noticeShown: false });
   }

@@ -4,7 +4,7 @@ export { BusinessCardPageCubit } from './business-card-page-state';
 export type { BusinessCardTab } from './business-card-page-state';
 export { CardCameraBloc } from './card-camera-bloc';
 export { TorchCubit, stillWithinTime } from './capture-controls';
-export { CardConflictLookup, CardIdError } from './card-conflicts';
+export { CardConflictLookupCubit, CardIdError } from './card-conflicts';
 export { CardDetailActions } from './card-detail-actions';
 export { CardHistoryCubit, CustomerBackgroundCubit, StenographyListCubit } from './card-detail-tabs';
 export { CardEditCubit } from './card-edit-cubit';

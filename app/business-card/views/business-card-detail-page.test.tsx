@@ -11,7 +11,7 @@ import {
 import { BusinessCardPageCubit } from '../state/business-card-page-state';
 import type { CardDetailActions } from '../state/card-detail-actions';
 import { CardHistoryCubit, CustomerBackgroundCubit, StenographyListCubit } from '../state/card-detail-tabs';
-import { CardConflictLookup } from '../state/card-conflicts';
+import { CardConflictLookupCubit } from '../state/card-conflicts';
 import { CardListRevision } from '../state/card-list-revision';
 import { BusinessCardDetailPage } from './business-card-detail-page';
 
@@ -62,7 +62,7 @@ function show(options: {
     push,
     toast,
   });
-  const conflicts = new CardConflictLookup({ api: { businessFieldUniqueDetail: check } });
+  const conflicts = new CardConflictLookupCubit({ api: { businessFieldUniqueDetail: check } });
   const pop = vi.fn();
   const toHolder = vi.fn();
   const operateLog = vi.fn(async () => [

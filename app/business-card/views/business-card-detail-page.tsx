@@ -16,7 +16,7 @@ import type {
   BusinessCardTab,
   CardSectionRow,
 } from '../state/business-card-page-state';
-import type { CardConflictLookup, CustomerConflict } from '../state/card-conflicts';
+import type { CardConflictLookupCubit, CustomerConflict } from '../state/card-conflicts';
 import { CardHeaderPager } from './card-header-pager';
 import { DuplicateCustomerCard } from './duplicate-customer-card';
 import {
@@ -47,7 +47,7 @@ export type BusinessCardDetailBodyKind = 'loading' | 'loaded' | 'failed';
 export interface BusinessCardDetailPageProps {
   readonly entry: BusinessCardDetailEntry;
   readonly cubit: BusinessCardPageCubit;
-  readonly conflicts: CardConflictLookup;
+  readonly conflicts: CardConflictLookupCubit;
   /** Closes the page, handing the changed flag back to the list that opened it. */
   readonly pop: (changed: boolean) => void;
   /** Puts the card holder list in the page's place. */

@@ -27,7 +27,7 @@ import { BizTabBloc, type BizTabDeps } from '../state/biz-tab-bloc';
 import { CardCameraResume } from '../state/card-camera-bloc';
 import { CaptureFlow, TorchCubit } from '../state/capture-controls';
 import { CardRecognitionCubit, type CardRecognizer } from '../state/card-recognition-cubit';
-import { QrScanResultListener, QrScanner } from '../state/qr-scanner';
+import { QrScanResultListener, QrScannerCubit } from '../state/qr-scanner-cubit';
 import { QrScanOverlay } from './qr-scan-overlay';
 import { CardPreviewFitBox } from './card-preview-fit-box';
 import { BusinessCardConfirmDialog } from './business-card-confirm-dialog';
@@ -404,7 +404,7 @@ export function CardScanPage<C>({
     replaceLatest.current = replacePage;
     serviceLatest.current = isServiceAddress;
   });
-  const [qrScanner] = useState(() => new QrScanner());
+  const [qrScanner] = useState(() => new QrScannerCubit());
   useEffect(() => {
     const listener = new QrScanResultListener({
       scanner: qrScanner,

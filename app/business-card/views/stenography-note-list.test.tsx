@@ -16,7 +16,7 @@ const NOW = new Date(2026, 11, 28, 15, 0);
 const NOTE = { title: 'Dubai fair', time: new Date(2026, 11, 28, 14, 30), content: 'Wants samples by March' };
 
 /** A holder whose reload answers the status it was told, after a loading state. */
-class FakeNotes extends Cubit<StenographyNoteListState> implements StenographyNoteListHolder {
+class FakeNotesCubit extends Cubit<StenographyNoteListState> implements StenographyNoteListHolder {
   reloads = 0;
   constructor(
     state: StenographyNoteListState,
@@ -40,7 +40,7 @@ describe('the stenography note list', () => {
     ['no notes show the empty view', { status: 'loaded', notes: [] }, 'empty-view'],
     ['notes show their rows', { status: 'loaded', notes: [NOTE, NOTE] }, 'stenography-notes'],
   ])('%s', (_what, state, shown) => {
-    render(<StenographyNoteListView holder={new FakeNotes(state)} translate={translate} now={NOW} />);
+    render(<StenographyNoteListView holder={new FakeNotesCubit(state)} translate={translate} now={NOW} />);
     expect(screen.getByTestId(shown)).toBeTruthy();
     if (state.status === 'loading') expect(screen.queryByText('Dubai fair')).toBeNull();
   });
@@ -48,7 +48,7 @@ describe('the stenography note list', () => {
   it('shows a note’s title, its time and its content', () => {
     render(
       <StenographyNoteListView
-        holder={new FakeNotes({ status: 'loaded', notes: [NOTE] })}
+        holder={new FakeNotesCubit({ status: 'loaded', notes: [NOTE] })}
         translate={translate}
         now={NOW}
       />,
@@ -60,7 +60,7 @@ describe('the stenography note list', () => {
   });
 
   it('a failure shows the error view, whose retry reloads', async () => {
-    const holder = new FakeNotes({ status: 'failure', notes: [] });
+    const holder = new FakeNotesCubit({ status: 'failure', notes: [] });
     render(<StenographyNoteListView holder={holder} translate={translate} now={NOW} />);
     fireEvent.click(screen.getByRole('button'));
     expect(holder.reloads).toBe(1);
@@ -70,7 +70,7 @@ describe('the stenography note list', () => {
   it.each<StenographyNoteStatus>(['loaded', 'failure'])(
     'a pull’s reload settles once the list leaves loading, as %s',
     async (next) => {
-      const holder = new FakeNotes({ status: 'loaded', notes: [NOTE] }, next);
+      const holder = new FakeNotesCubit({ status: 'loaded', notes: [NOTE] }, next);
       await expect(reloadNotes(holder)).resolves.toBe(next);
       expect(holder.reloads).toBe(1);
     },

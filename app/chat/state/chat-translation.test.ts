@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TypedTextTranslator, type TranslateTexts } from './chat-translation';
+import { TypedTextTranslatorCubit, type TranslateTexts } from './chat-translation';
 
-describe('TypedTextTranslator.translate', () => {
+describe('TypedTextTranslatorCubit.translate', () => {
   it('drops the answer for older text when newer text was typed meanwhile', async () => {
     const answers: Array<(v: Array<{ textTranslated: string }>) => void> = [];
     const call: TranslateTexts = () => new Promise((r) => answers.push(r));
-    const t = new TypedTextTranslator(call, () => ({ translateTyped: true, targetLanguage: 'en' }));
+    const t = new TypedTextTranslatorCubit(call, () => ({ translateTyped: true, targetLanguage: 'en' }));
     const first = t.translate('你');
     const second = t.translate('你好');
     answers[1]!([{ textTranslated: 'hello' }]);
@@ -17,10 +17,10 @@ describe('TypedTextTranslator.translate', () => {
 
   it('translates nothing when switched off or for empty text, and shows a failure', async () => {
     const call = vi.fn<TranslateTexts>().mockRejectedValue(new Error('x'));
-    const off = new TypedTextTranslator(call, () => ({ translateTyped: false }));
+    const off = new TypedTextTranslatorCubit(call, () => ({ translateTyped: false }));
     await off.translate('hi');
     expect(off.state).toEqual({ text: 'hi', status: 'idle', translation: '' });
-    const on = new TypedTextTranslator(
+    const on = new TypedTextTranslatorCubit(
       call,
       () => ({ translateTyped: true }),
       () => undefined,

@@ -29,7 +29,7 @@ export interface TypedTranslationState {
  * Translates the text the user types, when the conversation asks for it. Only the answer for the text now in
  * the input is shown: an answer for older text is dropped.
  */
-export class TypedTextTranslator extends Cubit<TypedTranslationState> {
+export class TypedTextTranslatorCubit extends Cubit<TypedTranslationState> {
   private generation = 0;
 
   constructor(

@@ -1,5 +1,5 @@
 // Chat transport and store, state: what other folders use of it.
-export { TypedTextTranslator } from './chat-translation';
+export { TypedTextTranslatorCubit } from './chat-translation';
 export type { TranslateTexts } from './chat-translation';
 export { ChatUpload, ChatUploader } from './chat-uploader';
 export type { ChatUploadKind } from './chat-uploader';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ContactBrief, ListAnswer } from './company-list-api';
 import { customerListForm, customerListQuery, customerSearchQuery } from './customer-list-queries';
 import {
-  CompanyContactSource,
+  CompanyContactSourceNotifier,
   CompanyListFilterSource,
   CustomerSearchSource,
   statusOptionsOf,
@@ -26,10 +26,10 @@ function contactsApi(count: number) {
   };
 }
 
-describe('CompanyContactSource', () => {
+describe('CompanyContactSourceNotifier', () => {
   it('serves 25 contacts in pages of 20 from one call, the main contact first', async () => {
     const api = contactsApi(25);
-    const source = new CompanyContactSource(api, '88');
+    const source = new CompanyContactSourceNotifier(api, '88');
     const first = await source.load(1, 20);
     const second = await source.load(2, 20);
     expect([first.items.length, first.hasMore, second.items.length, second.hasMore]).toEqual([
@@ -44,7 +44,7 @@ describe('CompanyContactSource', () => {
   });
 
   it('shows the loading state only on the first load of an empty list, not on a refresh', async () => {
-    const source = new CompanyContactSource(contactsApi(3), '88');
+    const source = new CompanyContactSourceNotifier(contactsApi(3), '88');
     const seen: string[] = [];
     source.addListener(() => seen.push(source.status.kind));
     await source.load(1, 20);
@@ -53,7 +53,7 @@ describe('CompanyContactSource', () => {
   });
 
   it('is empty when the first page has none and data for a later empty page', async () => {
-    const source = new CompanyContactSource(contactsApi(0), '88');
+    const source = new CompanyContactSourceNotifier(contactsApi(0), '88');
     await source.load(1, 20);
     expect(source.status.kind).toBe('empty');
     await source.load(2, 20);
@@ -61,7 +61,10 @@ describe('CompanyContactSource', () => {
   });
 
   it('ends a failed load in the error status with an empty last page', async () => {
-    const source = new CompanyContactSource({ contactList: () => Promise.reject(new Error('x')) }, '88');
+    const source = new CompanyContactSourceNotifier(
+      { contactList: () => Promise.reject(new Error('x')) },
+      '88',
+    );
     expect(await source.load(1, 20)).toEqual({ hasMore: false, items: [] });
     expect(source.status.kind).toBe('error');
   });

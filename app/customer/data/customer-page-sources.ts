@@ -1,4 +1,4 @@
-import { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSource, type Page } from '../../design/states';
+import { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSourceNotifier, type Page } from '../../design/states';
 import type {
   CompanyListApi,
   CompanyListFilterDefinition,
@@ -33,7 +33,7 @@ export function contactPageOf(
  * The contacts of one company, page by page. The service answers every contact in one call, so the first
  * page asks for them and every later page is a slice of that answer, never the whole answer again.
  */
-export class CompanyContactSource<T = ContactBrief> extends PageSource<T> {
+export class CompanyContactSourceNotifier<T = ContactBrief> extends PageSourceNotifier<T> {
   private answer: ListAnswer<ContactBrief> | undefined;
 
   constructor(

@@ -6,7 +6,7 @@ export type { ContactBrief, ListAnswer } from './company-list-api';
 export { CustomerRepository, CustomerRepositoryToken } from './customer-repository';
 export { customerListForm, customerListQuery } from './customer-list-queries';
 export {
-  CompanyContactSource,
+  CompanyContactSourceNotifier,
   CompanyListFilterSource,
   CustomerListSource,
   CustomerSearchSource,

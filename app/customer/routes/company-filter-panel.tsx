@@ -6,7 +6,7 @@ import {
   ConditionCodec,
   loadFilterFormPage,
   FilterStateRegistryToken,
-  PaasFormDataSource,
+  PaasFormDataSourceNotifier,
   SaveFilterName,
   SavedConditionChips,
   registerObjectList,
@@ -28,14 +28,14 @@ const COMPANY_OBJECT = 'objCompany';
 export function companyFilterSheet(sl: ServiceLocator) {
   // one form state per filter repository, and the registry gives each signed-in user their own: the values
   // one user entered are never shown to the next
-  const sources = new WeakMap<FilterRepositoryImpl, PaasFormDataSource>();
+  const sources = new WeakMap<FilterRepositoryImpl, PaasFormDataSourceNotifier>();
   return async (): Promise<{ filters: string | undefined } | undefined> => {
     // the filter form's field plugins and saved state come with the object lists' services
     registerObjectList(sl);
     const repository = await sl.get(FilterStateRegistryToken).obtain(COMPANY_OBJECT);
     let dataSource = sources.get(repository);
     if (!dataSource)
-      sources.set(repository, (dataSource = new PaasFormDataSource(COMPANY_OBJECT, repository)));
+      sources.set(repository, (dataSource = new PaasFormDataSourceNotifier(COMPANY_OBJECT, repository)));
     // a failed read keeps the last list (or none): the panel opens all the same
     const saved = await repository.fetchSavedConditions();
     let FilterFormPage: Awaited<ReturnType<typeof loadFilterFormPage>>;

@@ -5,7 +5,11 @@ import { PBDepartmentDetailNodeSchema } from '../../proto/gen/shared-records_pb'
 import type { CompanyListForm } from '../data/company-list-api';
 import { CountryNames } from '../data/country-names';
 import { SwarmInfo } from '../model/customer-swarms';
-import { CompanyListPageHolders, SwarmUserMissing, type CompanyListRights } from './company-list-holders';
+import {
+  CompanyListPageHoldersCubit,
+  SwarmUserMissing,
+  type CompanyListRights,
+} from './company-list-holders';
 import { PagedResult } from '../../net/api';
 
 const TREE = create(PBDepartmentDetailNodeSchema, {
@@ -31,7 +35,7 @@ function rig(
 ) {
   const forms: CompanyListForm[] = [];
   const swarmAsks: Array<[boolean, readonly string[]]> = [];
-  const holders = new CompanyListPageHolders(ownerType, {
+  const holders = new CompanyListPageHoldersCubit(ownerType, {
     api: {
       companyList: async (form) => {
         forms.push(form);

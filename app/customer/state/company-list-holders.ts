@@ -55,7 +55,7 @@ export type CompanyListPageStatus =
  * owner tree, whose every choice becomes the list's filter (swarm and conditions cleared): the list never
  * loads before the tree has chosen. The public page lists the pool at once.
  */
-export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
+export class CompanyListPageHoldersCubit extends Cubit<CompanyListPageStatus> {
   readonly list: CompanyListBloc;
   readonly tree: CustomerTreeCubit;
   /** Compared by content: a reload that brings the same swarms again changes nothing on screen. */

@@ -18,7 +18,7 @@ import { useBlocState } from '../../platform/state';
 import { useTrackClick } from '../../util/tracking';
 import type { CompanyOwnerType, CompanyRowModel } from '../model/company-row';
 import { ENTIRE_SWARM, swarmClickType } from '../model/customer-swarms';
-import { CompanyListPageHolders, type CompanyListServices } from '../state/company-list-holders';
+import { CompanyListPageHoldersCubit, type CompanyListServices } from '../state/company-list-holders';
 import { CompanyFilterBar, type CompanyFilterBarSources } from './company-filter-bar';
 import { useCompanyRowBuilder } from './company-row-card';
 import { OwnerTreeSheet } from './owner-tree-sheet';
@@ -74,7 +74,7 @@ export function CompanyListPage({
   openCreate,
   filterBar,
 }: CompanyListPageProps) {
-  const [holders] = useState(() => new CompanyListPageHolders(ownerType, services));
+  const [holders] = useState(() => new CompanyListPageHoldersCubit(ownerType, services));
   const { list, tree } = holders;
   const chain = useBlocState(holders);
   const treeState = useBlocState(tree);

@@ -16,10 +16,10 @@ import { useBlocState } from '../../platform/state';
 import type { CompanyListApi } from '../data/company-list-api';
 import type { ContactChoice } from '../model/contact-choice';
 import {
-  ContactSelectionState,
+  ContactSelectionCubit,
   confirmContactSelection,
   type ContactSelectionNavigator,
-} from '../state/contact-selection-state';
+} from '../state/contact-selection-cubit';
 
 export interface ContactSelectionPageProps {
   /** The customer whose contacts are listed: digits, checked by the caller. */
@@ -109,7 +109,7 @@ function ChoiceRow({ choice, selected, onTap }: ChoiceRowProps) {
 
 /** The contacts of one customer with a tick each; confirming writes one mail to the ticked addresses. */
 export function ContactSelectionPage({ companyId, api, navigator, onBack }: ContactSelectionPageProps) {
-  const [state] = useState(() => new ContactSelectionState(api, companyId));
+  const [state] = useState(() => new ContactSelectionCubit(api, companyId));
   const selected = useBlocState(state);
   const listState = useBlocState(state.list);
   const [confirming, setConfirming] = useState(false);

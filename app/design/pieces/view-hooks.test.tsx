@@ -6,7 +6,7 @@ import { BannerCarousel, PositionWatcher, useListenableHandOver, type Listenable
 
 afterEach(cleanup);
 
-class Counting extends ChangeNotifier {
+class CountingNotifier extends ChangeNotifier {
   added = 0;
   override addListener(listener: () => void) {
     this.added += 1;
@@ -21,8 +21,8 @@ function View({ notifier, onChange }: { notifier: Listenable | undefined; onChan
 
 describe('listener hand-over', () => {
   it('keeps one registration for the same notifier, moves to a new one and lets go on unmount', () => {
-    const a = new Counting();
-    const b = new Counting();
+    const a = new CountingNotifier();
+    const b = new CountingNotifier();
     const first = vi.fn();
     const second = vi.fn();
     const view = render(<View notifier={a} onChange={first} />);

@@ -9,7 +9,7 @@ export { errorModelReader } from './error-model';
 export { ErrorRetryView } from './error-retry-view';
 export { ErrorToast, errorToastText } from './error-toast';
 export { FailTextImage } from './fail-text-image';
-export { ListState, ListStatusHolder, PagedListState, ProviderListModel } from './list-models';
+export { ListState, ListStatusHolder, PagedListNotifier, ProviderListNotifier } from './list-models';
 export { PageHeaderBar } from './page-header-bar';
 export { ListPageBase } from './list-page-store';
 export type { ListPageHolder, ListPageLoadingHook } from './list-page-store';
@@ -26,8 +26,8 @@ export { NoPermissionView } from './no-permission-view';
 export { OfflineStrip } from './offline-strip';
 export { RING_TURN_NAME, RingSpinner } from './ring-spinner';
 export { NotAvailableView } from './not-available-view';
-export { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSource } from './page-source';
-export type { Page } from './page-source';
+export { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSourceNotifier } from './page-source-notifier';
+export type { Page } from './page-source-notifier';
 export {
   NO_MORE_PAGES,
   PageEmpty,

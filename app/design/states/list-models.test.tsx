@@ -7,8 +7,8 @@ import {
   ListStatusHolder,
   LoadStatusNotifier,
   LoadStatusFooterActions,
-  PagedListState,
-  ProviderListModel,
+  PagedListNotifier,
+  ProviderListNotifier,
 } from './list-models';
 import { ListStatus } from './list-status';
 import { LoadStatus } from './load-status';
@@ -32,15 +32,15 @@ describe('list status and paged list models', () => {
   });
 
   it('reset starts at page 1 with more to load and a fresh footer', () => {
-    class ScheduleList extends PagedListState<string> {}
-    const model = new ScheduleList();
+    class ScheduleListNotifier extends PagedListNotifier<string> {}
+    const model = new ScheduleListNotifier();
     model.page = 4;
     model.hasMore = false;
     model.items = ['x'];
     const oldController = model.refreshController;
     const listener = vi.fn();
     model.addListener(listener);
-    PagedListState.reset(model, 20);
+    PagedListNotifier.reset(model, 20);
     expect([model.page, model.hasMore, model.items, model.pageSize]).toEqual([1, true, [], 20]);
     expect(model.refreshController).not.toBe(oldController);
     model.notifyListeners();
@@ -78,7 +78,7 @@ describe('ProviderPagedList', () => {
     [0, '0'],
   ])('count %s reads %s', (count, text) => expect(countText(count)).toBe(text));
 
-  function mount(model: ProviderListModel<string>, onRetry = vi.fn()) {
+  function mount(model: ProviderListNotifier<string>, onRetry = vi.fn()) {
     render(
       <ProviderPagedList
         model={model}
@@ -92,7 +92,7 @@ describe('ProviderPagedList', () => {
   }
 
   it('shows the rows with a divider between them but not after the last, and a live count', () => {
-    const model = new ProviderListModel<string>();
+    const model = new ProviderListNotifier<string>();
     model.state = { status: ListStatus.success, data: ['a', 'b', 'c'], error: undefined };
     model.infiniteLoading = false;
     model.count.value = 3;
@@ -105,7 +105,7 @@ describe('ProviderPagedList', () => {
   });
 
   it('shows the error look with the user text of the failure, and retries', () => {
-    const model = new ProviderListModel<string>();
+    const model = new ProviderListNotifier<string>();
     model.state = { status: ListStatus.error, data: [], error: new Error('Unexpected token < in JSON') };
     const onRetry = mount(model);
     expect(screen.getByText('服务繁忙，请稍后重试')).toBeTruthy();
@@ -114,7 +114,7 @@ describe('ProviderPagedList', () => {
   });
 
   it('follows the model as it changes', () => {
-    const model = new ProviderListModel<string>();
+    const model = new ProviderListNotifier<string>();
     mount(model);
     expect(screen.getByTestId('default-loading')).toBeTruthy();
     act(() => {

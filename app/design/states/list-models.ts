@@ -63,7 +63,7 @@ export const LoadStatusFooterActions = Object.freeze({
 });
 
 /** The base of the change-notifying list models of older list pages. */
-export abstract class PagedListState<T> extends ChangeNotifier {
+export abstract class PagedListNotifier<T> extends ChangeNotifier {
   page = 1;
   hasMore = true;
   items: T[] = [];
@@ -71,7 +71,7 @@ export abstract class PagedListState<T> extends ChangeNotifier {
   pageSize = 20;
 
   /** Starts the model at page 1 with more to load; subclasses set their own fields first. */
-  static reset<T>(model: PagedListState<T>, pageSize: number): void {
+  static reset<T>(model: PagedListNotifier<T>, pageSize: number): void {
     model.page = 1;
     model.hasMore = true;
     model.items = [];
@@ -91,7 +91,7 @@ export interface ProviderListState<T> {
 let nextListKey = 0;
 
 /** The model of `ProviderPagedList`. */
-export class ProviderListModel<T> extends ChangeNotifier {
+export class ProviderListNotifier<T> extends ChangeNotifier {
   state: ProviderListState<T> = { status: ListStatus.loading, data: [], error: undefined };
   infiniteLoading = true;
   listKey = ++nextListKey;

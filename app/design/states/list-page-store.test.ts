@@ -56,7 +56,7 @@ describe('the list page loading hook', () => {
 });
 
 describe('making a list page holder', () => {
-  class Store extends PagedBloc<string> implements ListPageHolder {
+  class StoreBloc extends PagedBloc<string> implements ListPageHolder {
     loadingHook: ListPageHolder['loadingHook'];
   }
 
@@ -67,7 +67,7 @@ describe('making a list page holder', () => {
     const load = vi.fn(async () => ({ items: ['a'], totalCount: 1 }));
     const overlay = overlayWithHost();
     const store = ListPageBase.createStore({
-      create: () => new Store({ query: undefined, load }),
+      create: () => new StoreBloc({ query: undefined, load }),
       loadOnStart,
       overlay,
     });

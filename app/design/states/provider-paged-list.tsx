@@ -5,7 +5,7 @@ import { type ValueNotifier, useNotifier, useNotifierValue } from '../../platfor
 import { EmptyView } from './empty-view';
 import { ErrorRetryView } from './error-retry-view';
 import { ListStatus } from './list-status';
-import type { ProviderListModel } from './list-models';
+import type { ProviderListNotifier } from './list-models';
 import { DefaultLoadingLook } from './load-state-view';
 import { LoadMoreFooter } from './load-more-footer';
 import { PullToRefresh } from './pull-refresh';
@@ -13,7 +13,7 @@ import { refreshTextProps } from './refresh-texts';
 import { ViewError } from './view-error';
 
 export interface ProviderPagedListProps<T> {
-  model: ProviderListModel<T>;
+  model: ProviderListNotifier<T>;
   itemBuilder: (item: T, index: number) => ReactNode;
   onRefresh: () => Promise<void>;
   /** Loads the next page; a rejection shows the footer's retry. */

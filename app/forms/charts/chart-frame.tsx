@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { useNotifier } from '../../platform/state';
 import {
   ChartSeriesNotifier,
-  ChartTooltipModel,
+  ChartTooltipNotifier,
   type ChartLegendEntry,
   type ChartLegendMode,
   type ChartSelectedDatum,
@@ -43,7 +43,7 @@ export function useChartState<D>(series: readonly ChartSeries<D, string>[], mode
   const controller = useMemo(() => new ChartSeriesNotifier(series, mode), [series, mode]);
   useNotifier(controller);
   const [shown, setShown] = useState(false);
-  const [tooltip] = useState(() => new ChartTooltipModel(() => setShown(false)));
+  const [tooltip] = useState(() => new ChartTooltipNotifier(() => setShown(false)));
   useNotifier(tooltip);
   const displayTimer = useRef<ReturnType<typeof setTimeout>>();
   useEffect(
@@ -124,7 +124,7 @@ export function ChartLegendView({ entries, onTap }: ChartLegendViewProps) {
 }
 
 export interface ChartTooltipViewProps {
-  readonly model: ChartTooltipModel;
+  readonly model: ChartTooltipNotifier;
   readonly shown: boolean;
   readonly onDismiss: () => void;
   readonly marker?: (seriesId: string, color: string) => ReactNode | undefined;

@@ -3,7 +3,7 @@ import {
   ChartNumberFormat,
   ChartPalette,
   ChartSeriesNotifier,
-  ChartTooltipModel,
+  ChartTooltipNotifier,
   DEFAULT_CHART_TEXTS,
   LegendType,
   PaletteSeriesColor,
@@ -131,7 +131,7 @@ describe('tooltip', () => {
   ];
 
   it('rows follow the series order; the title is the first reported datum', () => {
-    const m = new ChartTooltipModel();
+    const m = new ChartTooltipNotifier();
     expect(m.fillFromSelection(at(1))).toBe(true);
     expect([m.title, m.rows]).toEqual([
       'at c1',
@@ -148,7 +148,7 @@ describe('tooltip', () => {
   it('a newer selection within 5 s keeps the tooltip; without one it is dismissed', () => {
     vi.useFakeTimers();
     const dismissed = vi.fn();
-    const m = new ChartTooltipModel(dismissed);
+    const m = new ChartTooltipNotifier(dismissed);
     m.fillFromSelection(at(0));
     vi.advanceTimersByTime(3_000);
     m.fillFromSelection(at(1));
@@ -161,7 +161,7 @@ describe('tooltip', () => {
   it('disposal clears the pending checks', () => {
     vi.useFakeTimers();
     const dismissed = vi.fn();
-    const m = new ChartTooltipModel(dismissed);
+    const m = new ChartTooltipNotifier(dismissed);
     m.fillFromSelection(at(0));
     m.dispose();
     expect(m.pendingTimers).toBe(0);

@@ -225,7 +225,7 @@ export interface ChartSelectedDatum<D, C = string> {
 const SHOW_MS = 5_000;
 
 /** What the tooltip shows; its dismissal check dies with the view. */
-export class ChartTooltipModel extends SafeChangeNotifier {
+export class ChartTooltipNotifier extends SafeChangeNotifier {
   title = '';
   rows: ChartTooltipRow[] = [];
   lastSelectionMs = 0;

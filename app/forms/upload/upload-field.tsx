@@ -13,7 +13,7 @@ import { FileNameX, ResourceFileIcon, ResourceImage } from '../../design/resourc
 import { Toast } from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import { useFirstScreen } from '../../design/pieces';
-import { UploadFieldList, type UploadFieldUploader } from './upload-field-list';
+import { UploadFieldListNotifier, type UploadFieldUploader } from './upload-field-list-notifier';
 
 export interface UploadFieldProps {
   readonly title?: string;
@@ -49,7 +49,7 @@ export function UploadField({
   initialEntries,
   readOnly: fixedReadOnly,
 }: UploadFieldProps) {
-  const [list] = useState(() => new UploadFieldList(uploader, onChanged, initialEntries));
+  const [list] = useState(() => new UploadFieldListNotifier(uploader, onChanged, initialEntries));
   useEffect(() => () => list.dispose(), [list]);
   useNotifier(list);
   const allImages = list.entries.filter((e) => e.kind === UploadKind.image);

@@ -1,3 +1,3 @@
 export { ExchangeRateCard } from './views/exchange-rate-card';
-export { ExchangeRateModel } from './state/exchange-rate-model';
+export { ExchangeRateCubit } from './state/exchange-rate-cubit';
 export { ExchangeRateRepository } from './data/exchange-rate-repository';

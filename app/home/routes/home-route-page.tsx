@@ -23,7 +23,12 @@ import {
 } from '..';
 import { WorkbenchBannerSource, WorkbenchBannerView } from '../banners';
 import { tr, translationStore } from '../../i18n';
-import { WeekScheduleCard, WeekScheduleModel, scheduleCardWrites, schedulesChangedOf } from '../../schedule';
+import {
+  WeekScheduleCard,
+  WeekScheduleNotifier,
+  scheduleCardWrites,
+  schedulesChangedOf,
+} from '../../schedule';
 import { pickTodoTime } from '../../mail/list';
 import { MailWriteRepository } from '../../mail/data';
 import { MailApiToken, PerformanceGoalApiToken, ReportReadApiToken } from '../../net/api';
@@ -188,7 +193,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         new PerformanceGoalRepository(sl.get(PerformanceGoalApiToken)),
         new MonthGoalRepository(sl.get(ReportReadApiToken)),
       ),
-      week: new WeekScheduleModel({
+      week: new WeekScheduleNotifier({
         client: sl.get(HttpClientToken, ClientNames.crm2),
         writes: scheduleCardWrites(sl.get(HttpClientToken, ClientNames.crm2)),
         userId: () => sl.get(AccountSessionStoreToken).userId(),

@@ -1,6 +1,6 @@
 import { ErrorToast, Toast } from '../../design/states';
 import { TimeZoneClock, TimeZoneClockCard, WorkbenchToolsRow } from '..';
-import { ExchangeRateCard, ExchangeRateModel, ExchangeRateRepository } from '../rates';
+import { ExchangeRateCard, ExchangeRateCubit, ExchangeRateRepository } from '../rates';
 import { appLanguage, TimeZoneNames, tr } from '../../i18n';
 import { ExchangeRateApiToken } from '../../net/api';
 import type { NamespacedPreferences } from '../../net/storage';
@@ -37,7 +37,7 @@ export function HomeToolsPart({ sl, prefs }: HomeToolsPartProps) {
       rateCard={
         <ExchangeRateCard
           createModel={() =>
-            new ExchangeRateModel({
+            new ExchangeRateCubit({
               source: new ExchangeRateRepository(async () => sl.get(ExchangeRateApiToken)),
               // the pair is this user's, beside the user's other workbench preferences
               prefs,

@@ -13,7 +13,7 @@ import { ResourceSvgImage } from '../../design/resources';
 import { CommonTextStore, tr } from '../../i18n';
 import { useBlocState, useStarted } from '../../platform/state';
 import { compactTimeText } from '../../util/format/short-date-time';
-import { CardListLoader, cardListLoading } from '../state/card-list-loader';
+import { CardListLoaderBloc, cardListLoading } from '../state/card-list-loader-bloc';
 import { HOME_CARD_EVENT, badgeStyle, cardStateOf } from './today-schedule-card';
 
 /** The first page of the query search: its count and its rows. */
@@ -32,7 +32,7 @@ const ApprovalState = dashboardCardStates<readonly HomeApproval[]>('ApprovalStat
  * The card's list: a search answering count 0 is empty whatever its list holds (the count is the service's
  * word on what is waiting), otherwise the answer's first page.
  */
-export class HomeApprovalCardBloc extends CardListLoader<HomeApproval> {
+export class HomeApprovalCardBloc extends CardListLoaderBloc<HomeApproval> {
   private readonly answered: { waiting: number };
 
   constructor(fetch: () => Promise<HomeApprovalPage>) {

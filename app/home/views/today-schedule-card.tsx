@@ -10,7 +10,7 @@ import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
 import { ScheduleAddresses } from '../../schedule';
 import { useBlocState, useStarted } from '../../platform/state';
-import { CardListLoader, cardListLoading, type CardListState } from '../state/card-list-loader';
+import { CardListLoaderBloc, cardListLoading, type CardListState } from '../state/card-list-loader-bloc';
 
 /** One schedule of today as the card lists it. */
 export interface TodaySchedule {
@@ -38,7 +38,7 @@ export const TODAY_SCHEDULE_KEY = 'today_schedule';
 export const HOME_CARD_EVENT = 'app_homepage';
 
 /** The card's list: today's schedules, loaded when the card is made and again after each way back. */
-export class TodayScheduleBloc extends CardListLoader<TodaySchedule> {
+export class TodayScheduleBloc extends CardListLoaderBloc<TodaySchedule> {
   constructor(load: () => Promise<readonly TodaySchedule[]>) {
     super({ load, matches: (a, b) => a.id === b.id, initialState: cardListLoading });
   }

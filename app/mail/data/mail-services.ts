@@ -47,7 +47,7 @@ import { AnalyticsTrackerToken } from '../../util/tracking';
 import { EventBus, EventBusToken } from '../../util/value';
 import { SecretRegistryToken } from '../../util';
 import { type SecretRegistry } from '../../util/logging';
-import { MailConversationSetting } from './mail-account-service';
+import { MailConversationSetting } from './mail-account-service-notifier';
 import { MailJsonApi } from './mail-json-api';
 import { MailListItemConverter } from './mail-list-item-converter';
 import { MailPasswordCipher } from './mail-password-cipher';

@@ -1,6 +1,6 @@
 import type { MailApi } from '../../net/api';
 import { Bloc, restartable, sequential } from '../../platform/state';
-import type { MailConversationSetting } from '../data/mail-account-service';
+import type { MailConversationSetting } from '../data/mail-account-service-notifier';
 
 export type MailSettingStatus = 'loading' | 'success' | 'failure';
 export type MailSettingItemType = 'section' | 'mailbox' | 'switcher';

@@ -7,7 +7,7 @@ import {
   type ErrorInterceptorHandler,
 } from '../../platform/http';
 import { ApiException } from '../http/api-exception';
-import { AuthExpiryInterceptor, SessionExpiredState, SubAppSessionHook } from './auth-expiry';
+import { AuthExpiryInterceptor, SessionExpiredCubit, SubAppSessionHook } from './auth-expiry';
 
 const request = new RequestOptions('app/userRead/info');
 const answer = (status: number, headers: Record<string, string> = {}) =>
@@ -170,9 +170,9 @@ describe('AuthExpiryInterceptor', () => {
   });
 });
 
-describe('SessionExpiredState', () => {
+describe('SessionExpiredCubit', () => {
   it('emits each expiry code followed by 0, and nothing for other codes', () => {
-    const state = new SessionExpiredState();
+    const state = new SessionExpiredCubit();
     const seen: number[] = [];
     state.stream.subscribe((s) => seen.push(s));
     state.report(255n);

@@ -131,7 +131,7 @@ export class AuthExpiryInterceptor implements Interceptor {
  * The session-expired state the use cases report their error codes to: the expiry codes are emitted and
  * followed by 0 at once, so a second expiry emits again; other codes change nothing.
  */
-export class SessionExpiredState extends Cubit<number> {
+export class SessionExpiredCubit extends Cubit<number> {
   constructor() {
     super(0);
   }

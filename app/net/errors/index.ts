@@ -50,7 +50,7 @@ export { statusHeaderFailure } from './status-headers';
 export {
   AUTH_EXPIRED_CODES,
   AuthExpiryInterceptor,
-  SessionExpiredState,
+  SessionExpiredCubit,
   SubAppSessionHook,
   failureExpiryCode,
   headerExpiryCode,

@@ -3,7 +3,7 @@ export {
   HttpCacheStoreNames,
   HttpCacheStoreToken,
   OnDemandClientsToken,
-  SessionExpiredStateToken,
+  SessionExpiredCubitToken,
   authExpiryInterceptor,
   clearSessionData,
   crmCustomConfigHttp,

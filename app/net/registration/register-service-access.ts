@@ -16,7 +16,7 @@ import {
 } from '../api';
 import type { ApiClientEntry } from '../api';
 import { EnvironmentConfigToken, NativeConfigToken } from '../environment';
-import { AuthExpiryInterceptor, SessionExpiredState } from '../errors';
+import { AuthExpiryInterceptor, SessionExpiredCubit } from '../errors';
 import {
   AUTH_EXPIRED_HANDLER,
   ClientNames,
@@ -34,7 +34,7 @@ import type { BusinessCoreHosts } from '../http';
 /** The two HTTP cache stores: "main" for the named clients, "json" for the on-demand clients. */
 export const HttpCacheStoreToken = token<HttpCacheStore>('HttpCacheStore');
 export const HttpCacheStoreNames = { main: 'main', json: 'json' } as const;
-export const SessionExpiredStateToken = token<SessionExpiredState>('SessionExpiredState');
+export const SessionExpiredCubitToken = token<SessionExpiredCubit>('SessionExpiredCubit');
 export const OnDemandClientsToken = token<OnDemandClients>('OnDemandClients');
 
 /** The session-expiry interceptor registered as "auth_expired_handler". */
@@ -77,7 +77,7 @@ export function registerNetworkModule(sl: ServiceLocator, options: { transport: 
   });
   sl.registerLazySingleton(HttpCacheStoreToken, () => new HttpCacheStore(), HttpCacheStoreNames.main);
   sl.registerLazySingleton(HttpCacheStoreToken, () => new HttpCacheStore(), HttpCacheStoreNames.json);
-  sl.registerLazySingleton(SessionExpiredStateToken, () => new SessionExpiredState());
+  sl.registerLazySingleton(SessionExpiredCubitToken, () => new SessionExpiredCubit());
   sl.registerLazySingleton(
     OnDemandClientsToken,
     () =>

@@ -1,9 +1,9 @@
 // The service and route engines of described records.
-export { ObjectListLoad, PaasFilterContext } from './state/object-list-source';
-export type { ObjectListSource, ObjectListState } from './state/object-list-source';
+export { ObjectListLoad, PaasFilterContextCubit } from './state/object-list-source-bloc';
+export type { ObjectListSourceBloc, ObjectListState } from './state/object-list-source-bloc';
 export { setPaasPrinter } from './model/paas-logger';
 export {
-  PaasFilterSource,
+  PaasFilterSourceCubit,
   PaasListRefresh,
   PaasObjectBloc,
   PaasObjectDelete,
@@ -42,7 +42,7 @@ export type { ListHolder, ObjectHolder } from './views/render/route-contexts';
 export { PaasRoutePage } from './views/render/route-engine';
 export type { PaasRouteLayoutProvider } from './views/render/route-engine';
 export {
-  ObjectRecordSource,
+  ObjectRecordSourceBloc,
   PaasPage,
   useObjectListSource,
   useObjectRecordSource,

@@ -18,7 +18,7 @@ export { loadFilterFormPage } from './views/filters/filter-sheet-loader';
 export type { FilterFormResult } from './views/filters/filter-form-page';
 export { objectGroupFilterPlugin } from './model/filters/object-group-filter-plugin';
 export { ConditionCodec } from './state/filters/paas-form-cubit';
-export { PaasFormDataSource } from './state/filters/paas-form-data-source';
+export { PaasFormDataSourceNotifier } from './state/filters/paas-form-data-source-notifier';
 export { reachFilterPlugin } from './model/filters/reach-filter-plugin';
 export { SavedConditionChips } from './views/filters/saved-condition-chips';
 export { FilterField, ListFilter } from './model/list-filter';

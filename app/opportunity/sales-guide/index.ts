@@ -8,7 +8,7 @@ export {
 export { FirstSuggestionCubit } from './state/first-suggestion';
 export { buildGuideFilterGroups } from './model/guide-filter-groups';
 export { GuideSearchPage } from './views/guide-search-page';
-export { talkScriptList, tradeDocumentList } from './state/paged-guide-list';
+export { talkScriptList, tradeDocumentList } from './state/paged-guide-list-cubit';
 export { SalesGuideEntryPage, SalesGuidePage } from './views/sales-guide-page';
 export { ServiceSalesGuideRepository } from './data/sales-guide-repository';
 export { guideOriginOf } from './views/script-preview-sheet';

@@ -2,7 +2,7 @@
 export { InquiryFeedbackRepository } from './state/inquiry-feedback-form';
 export { InquiryFeedbackPage } from './views/inquiry-feedback-page';
 export type { InquiryFeedbackPageServices } from './views/inquiry-feedback-page';
-export { InquiryFeedbackPrivileges } from './state/inquiry-feedback-privileges';
+export { InquiryFeedbackPrivilegesCubit } from './state/inquiry-feedback-privileges-cubit';
 export {
   InquiryFeedbackListContext,
   SharedFeedbackPrivileges,

@@ -5,7 +5,7 @@ import { Toast } from '../../design/states';
 import type { PaasDataV2ReadApi } from '../../net/api';
 import { PaasObjectClient, type PaasQuery } from '../../objects/engine';
 import { useRouteState } from '../../platform/router';
-import { InquiryFeedbackPrivileges, type InquiryProductServices } from '../inquiry';
+import { InquiryFeedbackPrivilegesCubit, type InquiryProductServices } from '../inquiry';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 
@@ -17,7 +17,7 @@ export function inquiryPageServices(
   return {
     open: (location) => dispatcher.push(location),
     privileges: () =>
-      new InquiryFeedbackPrivileges(() =>
+      new InquiryFeedbackPrivilegesCubit(() =>
         new PaasObjectClient(PaasObjectName.OBJ_INQUIRY_FEEDBACK, api)
           .fieldList()
           .then((r) => r.operatePrivilege),

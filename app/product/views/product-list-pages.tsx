@@ -20,7 +20,7 @@ import { productIdOf } from '../data/product-api-client';
 import { ProductAddresses as At } from '../model/route-addresses';
 import { PRODUCT_LIST_PAGE_SIZE, subProductPageOf, subProductRequest } from '../model/detail/product-items';
 import { SkuFilterSheet } from './sku-filter-sheet';
-import { SkuListStore, type SkuListExtra } from '../state/sku-list-store';
+import { SkuListBloc, type SkuListExtra } from '../state/sku-list-bloc';
 import {
   BadIdView,
   MoreFooter,
@@ -60,7 +60,7 @@ export function SkuListPage({ services, productId }: ListPageProps) {
 
 function SkuList({ services, productId }: ListPageProps) {
   const setup = {
-    create: () => new SkuListStore(services.api, productId, PRODUCT_LIST_PAGE_SIZE),
+    create: () => new SkuListBloc(services.api, productId, PRODUCT_LIST_PAGE_SIZE),
     loadOnStart: true,
   };
   const store = useStarted(

@@ -6,7 +6,7 @@ import { tr } from '../../i18n';
 import type { SupplierApi } from '../../net/api';
 import { SelectMark } from '../../pickers';
 import { useBlocState } from '../../platform/state';
-import { SupplierListModel, type SupplierOption } from '../state/supplier-list-model';
+import { SupplierListCubit, type SupplierOption } from '../state/supplier-list-cubit';
 import { KitIcon } from '../../design/icons';
 
 export interface SupplierSelectPageProps {
@@ -19,7 +19,7 @@ const SEPARATOR = <div style={{ height: 0.5, background: '#EEEEEE' }} aria-hidde
 
 /** The company's suppliers, searchable and paged; tapping one closes the page with it. */
 export function SupplierSelectPage({ api, onClose }: SupplierSelectPageProps) {
-  const [model] = useState(() => new SupplierListModel(api));
+  const [model] = useState(() => new SupplierListCubit(api));
   const state = useBlocState(model);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const closed = useRef(false);

@@ -4,7 +4,7 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import {
   DiscoveryPage,
-  DiscoverySearch,
+  DiscoverySearchCubit,
   clearAllSearch,
   customerBackgroundAddress,
   searchHistoryList,
@@ -26,7 +26,7 @@ export function DiscoveryRoutePage({
   const dispatcher = useRouteDispatcher();
   const [search] = useState(() => {
     const client = sl.get(HttpClientToken, ClientNames.crm2);
-    return new DiscoverySearch(
+    return new DiscoverySearchCubit(
       () => searchHistoryList(client),
       (k, page) => searchList(client, k, page),
       () => clearAllSearch(client),

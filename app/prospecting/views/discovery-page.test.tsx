@@ -3,9 +3,9 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProspectCountryFlag } from './prospect-pieces';
 import { customerBackgroundAddress } from '../model/customer-background';
-import type { DiscoveryResultState } from '../state/discovery-search';
+import type { DiscoveryResultState } from '../state/discovery-search-cubit';
 import { type DiscoveryCompany } from '../data/discovery-history';
-import { DiscoverySearch } from '../state/discovery-search';
+import { DiscoverySearchCubit } from '../state/discovery-search-cubit';
 import {
   DiscoveryCompanyCell,
   DiscoveryPage,
@@ -123,7 +123,7 @@ describe('the next page of results', () => {
     ['a first page of 20 rows allows one more request', 20, 2],
   ])('%s', async (_name, size, calls) => {
     const findPage = vi.fn(async () => ({ list: rows(size), total: 99 }));
-    const search = new DiscoverySearch(async () => [], findPage);
+    const search = new DiscoverySearchCubit(async () => [], findPage);
     await search.search('x');
     findPage.mockResolvedValueOnce({ list: [], total: 99 });
     expect(await search.loadNextPage()).toBe('noMore');
@@ -135,7 +135,7 @@ describe('the next page of results', () => {
       list: rows(20, (page - 1) * 20),
       total: 60,
     }));
-    const search = new DiscoverySearch(async () => [], findPage);
+    const search = new DiscoverySearchCubit(async () => [], findPage);
     await search.search('x');
     findPage.mockRejectedValueOnce(new Error('down'));
     expect(await search.loadNextPage()).toBe('failure');
@@ -153,7 +153,7 @@ describe('the discovery page', () => {
       list: rows(2).map((r) => ({ ...r, company_name: `${k} Co` })),
       total: 2,
     }));
-    const search = new DiscoverySearch(load, findPage, async () => undefined);
+    const search = new DiscoverySearchCubit(load, findPage, async () => undefined);
     const onCompany = vi.fn();
     render(
       <DiscoveryPage

@@ -16,7 +16,11 @@ import {
   SearchHistoryList,
 } from './prospect-pieces';
 import { type DiscoveryCompany } from '../data/discovery-history';
-import { DiscoveryHistoryState, DiscoveryResultState, type DiscoverySearch } from '../state/discovery-search';
+import {
+  DiscoveryHistoryState,
+  DiscoveryResultState,
+  type DiscoverySearchCubit,
+} from '../state/discovery-search-cubit';
 
 const text = (row: DiscoveryCompany, camel: string, snake?: string): string | undefined => {
   const value = row[camel] ?? (snake ? row[snake] : undefined);
@@ -82,7 +86,7 @@ export function DiscoveryHistoryView({
   onPick,
 }: {
   state: DiscoveryHistoryState;
-  search: DiscoverySearch;
+  search: DiscoverySearchCubit;
   onPick: (keyword: string) => void;
 }) {
   return (
@@ -181,7 +185,7 @@ export function DiscoveryResultView({
   onCompany,
 }: {
   state: DiscoveryResultState;
-  search: DiscoverySearch;
+  search: DiscoverySearchCubit;
   onCompany: (hashId: string) => void;
 }) {
   const items = state.items ?? [];
@@ -213,7 +217,7 @@ export function DiscoveryResultView({
 }
 
 export interface DiscoveryPageProps {
-  search: DiscoverySearch;
+  search: DiscoverySearchCubit;
   initialKeyword: string | undefined;
   onCompany: (hashId: string) => void;
   onBack: () => void;

@@ -12,7 +12,7 @@ import {
 import { PaasDataSourceType } from '../../objects/model';
 import { useBlocState } from '../../platform/state';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
-import { INQUIRY_TABS, InquiryTaskTabs } from '../state/inquiry-task-tabs';
+import { INQUIRY_TABS, InquiryTaskTabsCubit } from '../state/inquiry-task-tabs-cubit';
 
 /** The client of the inquiry tasks: every call's path comes from the object's route and the action. */
 export function inquiryObjectClient(api: PaasDataV2ReadApi): PaasObjectClient {
@@ -23,13 +23,13 @@ export function inquiryObjectClient(api: PaasDataV2ReadApi): PaasObjectClient {
  * The tabs of the task list page, made with the page: their parameters are in place before the list's first
  * request, so the list never asks once without a tab.
  */
-export function inquiryListTabs(api: PaasDataV2ReadApi): InquiryTaskTabs {
-  const tabs = new InquiryTaskTabs(inquiryObjectClient(api));
+export function inquiryListTabs(api: PaasDataV2ReadApi): InquiryTaskTabsCubit {
+  const tabs = new InquiryTaskTabsCubit(inquiryObjectClient(api));
   tabs.start();
   return tabs;
 }
 
-export const InquiryTaskTabsContext = createContext<InquiryTaskTabs | null>(null);
+export const InquiryTaskTabsContext = createContext<InquiryTaskTabsCubit | null>(null);
 
 const listSource = () => [
   { objectName: PaasObjectName.OBJ_INQUIRY_COLLABORATION, type: PaasDataSourceType.SOURCE_TYPE_LIST },
@@ -42,7 +42,7 @@ export function InquiryTaskTabsView() {
   return tabs && list ? <TabsOf tabs={tabs} list={list} /> : null;
 }
 
-function TabsOf({ tabs, list }: { readonly tabs: InquiryTaskTabs; readonly list: ListHolder }) {
+function TabsOf({ tabs, list }: { readonly tabs: InquiryTaskTabsCubit; readonly list: ListHolder }) {
   useEffect(() => {
     // the count follows every state of the list, so it is right after each refresh
     const counting = list.stream.subscribe(() => void tabs.refreshCount());

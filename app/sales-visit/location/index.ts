@@ -5,6 +5,6 @@ export {
   LocationPermissionDeniedException,
   LocationPermissionDeniedForeverException,
 } from './model/location-exception';
-export type { LocationSource } from './state/location-state';
+export type { LocationSource } from './state/location-notifier';
 export { VisitLocationService } from './data/visit-location-service';
 export { LocationPickerPage } from './views/location-picker-page';

@@ -6,7 +6,7 @@ import {
   colourFromHex,
   orderDaySchedules,
 } from './week-schedule-card';
-import { WeekScheduleModel } from '../state/week-schedule-model';
+import { WeekScheduleNotifier } from '../state/week-schedule-notifier';
 
 const schedule = (id: string, more: Record<string, unknown> = {}) => ({
   id,
@@ -37,7 +37,7 @@ function client(days: unknown, months: Record<string, unknown> = {}) {
 
 function modelOf(http: ReturnType<typeof client>, now: Date) {
   const failed = vi.fn();
-  const model = new WeekScheduleModel({
+  const model = new WeekScheduleNotifier({
     client: http as never,
     userId: async () => 7n,
     failed,
@@ -162,7 +162,7 @@ describe('the row actions', () => {
       remove: vi.fn(async () => undefined),
     };
     const failed = vi.fn();
-    const model = new WeekScheduleModel({
+    const model = new WeekScheduleNotifier({
       client: http as never,
       writes,
       userId: async () => 7n,

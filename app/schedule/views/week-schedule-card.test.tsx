@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WeekScheduleCard, weekdayCaption } from './week-schedule-card';
-import { WeekScheduleModel } from '../state/week-schedule-model';
+import { WeekScheduleNotifier } from '../state/week-schedule-notifier';
 
 afterEach(cleanup);
 
@@ -20,7 +20,7 @@ describe('the schedule card', () => {
   it('draws its week in its first draw, before any answer, with today chosen', () => {
     // the strip drawn only once the reads start would come a frame after the card and push what is under it
     const get = vi.fn(() => new Promise<never>(() => undefined));
-    const model = new WeekScheduleModel({
+    const model = new WeekScheduleNotifier({
       client: { get } as never,
       userId: async () => 7n,
       failed: vi.fn(),
@@ -45,7 +45,7 @@ describe('the schedule card', () => {
         },
       };
     });
-    const model = new WeekScheduleModel({
+    const model = new WeekScheduleNotifier({
       client: { get } as never,
       userId: async () => 7n,
       failed: vi.fn(),
@@ -87,7 +87,7 @@ describe('the schedule card', () => {
       { id: '12', title: 'theirs', start: '2026-12-29', complete_flag: 0, data: { create_user_id: 8 } },
     ];
     const remove = vi.fn(async () => undefined);
-    const model = new WeekScheduleModel({
+    const model = new WeekScheduleNotifier({
       client: { get: async (path: string) => ({ data: path.endsWith('daylist') ? { list } : [] }) } as never,
       writes: { remove, setComplete: async () => undefined },
       userId: async () => 7n,

@@ -8,7 +8,7 @@ import { WeekStripDayCell } from './calendar/week-strip-day-cell';
 import { ScheduleAddresses } from '../model/route-addresses';
 import { ScheduleLocations } from './schedule-navigator';
 import type { ScheduleCardRow } from '../data/week-schedule-card';
-import type { WeekScheduleModel } from '../state/week-schedule-model';
+import type { WeekScheduleNotifier } from '../state/week-schedule-notifier';
 import { TodoFeedCardHeader } from '../../notice/todo-feed';
 
 export const SCHEDULE_CALENDAR_LOCATION = ScheduleAddresses.calendar.location();
@@ -116,7 +116,7 @@ function RowView({
 }
 
 export interface WeekScheduleCardProps {
-  readonly model: WeekScheduleModel;
+  readonly model: WeekScheduleNotifier;
   readonly tr: Translate;
   readonly languageCode: string;
   /** Pushes a page; settles when it is closed. */

@@ -25,7 +25,7 @@ import { RecordingAnalyticsClient } from '../../util/tracking';
 import { RecordingCloudLogClient } from '../../util/logging';
 import { configureDependencies, registrationModules, type RegistrationDeps } from './configure-dependencies';
 import { serviceAccessModules, sessionExpiryModule } from './service-access-modules';
-import { SessionGate, SessionGateToken } from '../root/session-gate';
+import { SessionGateCubit, SessionGateCubitToken } from '../root/session-gate-cubit';
 
 /** A locator that writes down every registration, by token name and instance name, in order. */
 class RecordingLocator extends ServiceLocator {
@@ -187,8 +187,8 @@ describe('the session-expiry module', () => {
     sl.registerSingleton(HttpCacheStoreToken, main, HttpCacheStoreNames.main);
     const cleanup = new SessionCleanup();
     if (withCleanup) sl.registerSingleton(SessionCleanupToken, cleanup);
-    const gate = new SessionGate('signedIn');
-    sl.registerSingleton(SessionGateToken, gate);
+    const gate = new SessionGateCubit('signedIn');
+    sl.registerSingleton(SessionGateCubitToken, gate);
     sessionExpiryModule().register(sl);
     main.set('k', {
       data: 1,

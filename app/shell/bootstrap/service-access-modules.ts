@@ -32,7 +32,7 @@ import { TaskRunnerToken, type TaskRunner } from '../../platform/worker';
 import { ConsoleAnalyticsClient } from '../../util/tracking';
 import { ConsoleCloudLogClient } from '../../util/logging';
 import { readBuildSettings, type UtilDependencies } from '../../util';
-import { SessionGate, SessionGateToken } from '../root/session-gate';
+import { SessionGateCubit, SessionGateCubitToken } from '../root/session-gate-cubit';
 import { createAppTaskRunner } from '../app-task-runner';
 import { deviceTimeZone } from '../../util/device/device-time-zone';
 
@@ -115,8 +115,9 @@ export function sessionExpiryModule(): ServiceAccessModule {
   return {
     name: 'session expiry',
     register: (sl) => {
-      if (!sl.isRegistered(SessionGateToken)) sl.registerSingleton(SessionGateToken, new SessionGate());
-      const gate = sl.get(SessionGateToken);
+      if (!sl.isRegistered(SessionGateCubitToken))
+        sl.registerSingleton(SessionGateCubitToken, new SessionGateCubit());
+      const gate = sl.get(SessionGateCubitToken);
       const clear = () =>
         clearSessionData(sl, (error) => log.warning('clearing the session data failed', error));
       // Where the session runs a cleanup on sign-out and expiry, the caches go with it.

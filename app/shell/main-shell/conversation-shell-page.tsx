@@ -8,10 +8,10 @@ import { ShellBranches, usePagePlace, type NavigationShell } from '../../platfor
 import { useBlocState, useStarted } from '../../platform/state';
 import type { AppLifecycle } from '../app-lifecycle';
 import {
-  ConversationBadges,
+  ConversationBadgesCubit,
   ConversationChannelKind,
   type ConversationBadgeSources,
-} from '../badges/conversation-badges';
+} from '../badges/conversation-badges-cubit';
 import type { ShellAnalytics } from '../analytics';
 import type { PrivilegeService } from '../capabilities/user-capabilities';
 import {
@@ -86,12 +86,12 @@ function useChannelBadges(
     activeRef.current = active;
   });
   const key = channels.join(',');
-  const current = useRef<ConversationBadges | undefined>(undefined);
+  const current = useRef<ConversationBadgesCubit | undefined>(undefined);
   useOnComingIntoView(active, () => void current.current?.refresh());
   useEffect(() => {
     if (!sources) return;
     const shown = key.split(',') as ConversationChannel[];
-    const badges = new ConversationBadges(
+    const badges = new ConversationBadgesCubit(
       sources,
       shown.map((c) => ({ kind: KIND_OF[c], unreadCount: 0 })),
     );

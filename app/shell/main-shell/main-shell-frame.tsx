@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ShellBranches, type NavigationShell } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
-import type { TabBadgeService } from '../badges/tab-badge-service';
+import type { TabBadgeServiceCubit } from '../badges/tab-badge-service-cubit';
 import { useRouteDispatcher } from '../dispatcher/route-handler-scope';
 import { shellText } from '../shell-text';
 import { MAIN_TAB_META, type MainTabItem } from '../tabs/main-tab-item';
@@ -13,7 +13,7 @@ import type { MainShellServices } from './main-shell-services';
 export interface MainShellFrameProps {
   services: MainShellServices;
   navigationShell: NavigationShell<ReactNode>;
-  badges: TabBadgeService;
+  badges: TabBadgeServiceCubit;
   tabs: readonly MainTabItem[];
   selected: number;
   onTabTap: (index: number) => void;

@@ -10,7 +10,7 @@ import { mainRoute } from '../../routes/main-route';
 import type { MainShellPages } from '../../routes';
 import type { AppLifecycleState } from '../app-lifecycle';
 import { ConversationUnreadBadgeProvider } from '../badges/conversation-unread-badge-provider';
-import { TabBadgeService } from '../badges/tab-badge-service';
+import { TabBadgeServiceCubit } from '../badges/tab-badge-service-cubit';
 import { LeastPrivilegeService } from '../capabilities/least-privilege-service';
 import { UserCapabilities } from '../capabilities/user-capabilities';
 import {
@@ -79,7 +79,7 @@ async function mount(options: Options = {}) {
         privileges,
         memory: new ShellTabMemory('main', mainTabCodec, store, userId),
         createBadges: (cloud) =>
-          new TabBadgeService({
+          new TabBadgeServiceCubit({
             unprocessed: async () => ({ unreadNotificationCount: unread, unreadFeedCount: 0 }),
             conversation: new ConversationUnreadBadgeProvider(
               { mailUnread: async () => 0, whatsappCloudUnread: async () => 0 },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getLogger } from '../../platform/log';
 import type { NavigationShell } from '../../platform/router';
-import type { TabBadgeService } from '../badges/tab-badge-service';
+import type { TabBadgeServiceCubit } from '../badges/tab-badge-service-cubit';
 import type { UserCapabilities } from '../capabilities/user-capabilities';
 import { branchIndexOf, tabOfBranch, visibleTabs, type MainTabItem } from '../tabs/main-tab-item';
 import { CapabilitiesContext } from './capabilities-context';
@@ -33,10 +33,10 @@ export function shownTabs(
 export function MainTabShell({ navigationShell, services }: MainTabShellProps) {
   const [loaded, setLoaded] = useState(false);
   const [record, setRecord] = useState<UserCapabilities | undefined>(undefined);
-  const [badges, setBadges] = useState<TabBadgeService | undefined>(undefined);
+  const [badges, setBadges] = useState<TabBadgeServiceCubit | undefined>(undefined);
   const shellRef = useRef(navigationShell);
   const servicesRef = useRef(services);
-  const badgesRef = useRef<TabBadgeService | undefined>(undefined);
+  const badgesRef = useRef<TabBadgeServiceCubit | undefined>(undefined);
   const lastRecord = useRef<UserCapabilities | undefined>(undefined);
 
   useEffect(() => {

@@ -13,7 +13,7 @@ import { defaultRouteHandlerScope } from '../dispatcher/route-dispatcher';
 import { registerShell } from '../register-shell';
 import { composeRoot } from '../../root/compose-root';
 import { RootApp } from './root-app';
-import { SessionGate } from './session-gate';
+import { SessionGateCubit } from './session-gate-cubit';
 
 afterEach(cleanup);
 
@@ -39,7 +39,7 @@ const memoryFs = () => {
 
 describe('RootApp', () => {
   it('lands on the signed-out screen, then on a fresh router for each signed-in session', async () => {
-    const gate = new SessionGate('signedOut');
+    const gate = new SessionGateCubit('signedOut');
     const createRouter = vi.fn(
       (initialLocation: string) =>
         new Router<ReactNode>({
@@ -70,7 +70,7 @@ describe('RootApp', () => {
 
 describe('RootApp on the browser entry', () => {
   function app(phase: 'signedIn' | 'signedOut', path = '/') {
-    const gate = new SessionGate(phase);
+    const gate = new SessionGateCubit(phase);
     const shown: string[] = [];
     const bar = { path, show: (p: string) => void shown.push(p) };
     const signOut = vi.fn();

@@ -9,7 +9,7 @@ import { ModuleProviderScope, type OverrideListLoader } from '../../platform/mod
 import { RouteDispatcher, type RouteHandlerScope } from '../dispatcher/route-dispatcher';
 import { RouteHandlerScopeProvider } from '../dispatcher/route-handler-scope';
 import { useAddressBar, type AddressBar } from './address-bar';
-import type { SessionGate } from './session-gate';
+import type { SessionGateCubit } from './session-gate-cubit';
 import { SignedOutPage } from './signed-out-page';
 
 export const APP_TITLE = 'ZUVO';
@@ -19,7 +19,7 @@ const AppErrorPage = lazy(() => import('./app-error-page').then((m) => ({ defaul
 const THEME: CSSProperties = { ['--adm-color-primary' as string]: 'rgb(10, 106, 255)', height: '100%' };
 
 export interface RootAppProps {
-  gate: SessionGate;
+  gate: SessionGateCubit;
   /** Builds a router that starts at the given location. */
   createRouter: (initialLocation: string) => ReactRouter;
   scope: RouteHandlerScope;

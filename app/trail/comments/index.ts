@@ -9,7 +9,7 @@ export type { CommentAttachmentServices } from '../views/trail-comment-editor-pa
 export { fetchTrailComments, trailCommentSummary } from '../data/trail-comments-source';
 export type { TrailCommentsOwner, TrailCommentsQuery } from '../data/trail-comments-source';
 export { TrailCommentsPage } from '../views/trail-comments-page';
-export type { TrailCommentAreaState, TrailCommentHost } from '../state/trail-comment-area';
+export type { TrailCommentAreaState, TrailCommentHost } from '../state/trail-comment-area-cubit';
 export { customerTrailCommentHost } from '../model/trail-comment-host';
 export type { CommentTrail } from '../model/trail-comment-host';
 export { TrailCardComments } from '../views/trail-card-comments';

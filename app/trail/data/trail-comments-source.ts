@@ -1,7 +1,7 @@
 import { jsonData } from '../../account/data';
 import type { HttpClient } from '../../platform/http';
 import { isJsonObject, type JsonObject } from '../../platform/json/json-value';
-import type { TrailCommentAreaState } from '../state/trail-comment-area';
+import type { TrailCommentAreaState } from '../state/trail-comment-area-cubit';
 import { readableComments, TrailCommentEntry } from '../model/trail-comment-entry';
 import { TRAIL_LIST_PATH, trailCountOf } from './trail-entry';
 import type { TrailCommentsPageData } from '../model/trail-head';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LoadingOverlay } from '../../design/states';
-import type { TrailCommentAction } from '../state/trail-comment-area';
+import type { TrailCommentAction } from '../state/trail-comment-area-cubit';
 import { customerTrailCommentHost } from './trail-comment-host';
 
 const trail = { companyId: 7n, trailId: 42n };

@@ -1,6 +1,6 @@
 import { ErrorToast, loadingOverlay, type LoadingOverlay } from '../../design/states';
 import { tr } from '../../i18n';
-import type { TrailCommentAction, TrailCommentHost } from '../state/trail-comment-area';
+import type { TrailCommentAction, TrailCommentHost } from '../state/trail-comment-area-cubit';
 import { TrailCommentLocations } from './trail-comment-locations';
 import type { TrailCommentRepository } from '../data/trail-comment-repository';
 

@@ -1,4 +1,4 @@
-import type { TrailCommentAction } from '../state/trail-comment-area';
+import type { TrailCommentAction } from '../state/trail-comment-area-cubit';
 import { TrailAddresses } from './route-addresses';
 
 export interface CommentEditorPlace {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import {
-  TrailCommentArea,
+  TrailCommentAreaCubit,
   type TrailCommentAreaState,
   type TrailCommentHost,
-} from '../state/trail-comment-area';
+} from '../state/trail-comment-area-cubit';
 import { TrailCommentAreaView } from './trail-comment-area-view';
 import type { CommentTrail } from '../model/trail-comment-host';
 
@@ -28,7 +28,7 @@ export function TrailCardComments({ trail, host, load, seed }: TrailCardComments
       first = undefined;
       return seeded ? seeded() : load(t);
     };
-    return new TrailCommentArea({ trail, host, reload });
+    return new TrailCommentAreaCubit({ trail, host, reload });
   });
   useEffect(() => {
     void area.reloadComments();

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
-import { TrailCommentArea, type TrailCommentActionRequest } from '../state/trail-comment-area';
+import { TrailCommentAreaCubit, type TrailCommentActionRequest } from '../state/trail-comment-area-cubit';
 import { TrailCommentAreaView } from './trail-comment-area-view';
 import { TrailCommentEntry } from '../model/trail-comment-entry';
 
@@ -37,7 +37,7 @@ function show(total: number) {
     asked.push(r);
     return false;
   });
-  const area = new TrailCommentArea({
+  const area = new TrailCommentAreaCubit({
     trail,
     host,
     reload: async () => ({ comments: [], total: 0 }),
@@ -113,7 +113,7 @@ describe('trail comment area drawn again for a trail', () => {
   function showFor(trail: typeof first) {
     const host = vi.fn(async (_r: TrailCommentActionRequest<typeof first>) => false);
     const reload = vi.fn(async (t: typeof first) => comments(t.trailId));
-    const area = new TrailCommentArea({ trail, host, reload, initial: comments(trail.trailId) });
+    const area = new TrailCommentAreaCubit({ trail, host, reload, initial: comments(trail.trailId) });
     const view = render(<TrailCommentAreaView area={area} trail={trail} />);
     return { host, reload, area, view };
   }

@@ -7,12 +7,12 @@ import { useBlocState } from '../../platform/state';
 import {
   commentIconAction,
   type TrailCommentAction,
-  type TrailCommentArea,
-} from '../state/trail-comment-area';
+  type TrailCommentAreaCubit,
+} from '../state/trail-comment-area-cubit';
 import type { TrailCommentEntry } from '../model/trail-comment-entry';
 
 export interface TrailCommentAreaViewProps<T> {
-  readonly area: TrailCommentArea<T>;
+  readonly area: TrailCommentAreaCubit<T>;
   /**
    * The trail the row shows now. A row drawn again for another trail hands it to the area once it is on
    * screen, so the comments and what a tap asks for are that trail's, not the first one's.

@@ -13,4 +13,4 @@ export { BusinessAudioCell } from './views/business-voice-cell';
 export { BusinessConversationListController } from './state/conversation-list-controller';
 export { BusinessConversationListPage } from './views/conversation-list-page';
 export { CustomerIdentificationLoader } from './model/customer-identification-loader';
-export { BusinessChatIntroBanner } from './state/intro-banner';
+export { BusinessChatIntroBannerCubit } from './state/intro-banner';

@@ -28,7 +28,7 @@ import { NativeLogReporterToken, TrackerToken } from '../../util';
 import {
   BusinessChatNotifier,
   businessChatHubOf,
-  BusinessChatIntroBanner,
+  BusinessChatIntroBannerCubit,
   BusinessChatPage,
 } from '../business';
 import { BusinessChatVoice, WhatsappBusinessChatApi } from '../data';
@@ -109,7 +109,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
     });
     // the introduction is dismissed per signed-in user
     const intro = sl.isRegistered(PlatformPreferencesSourceToken)
-      ? new BusinessChatIntroBanner(
+      ? new BusinessChatIntroBannerCubit(
           new NamespacedPreferences(sl.get(PlatformPreferencesSourceToken), sessions.userId()),
         )
       : undefined;

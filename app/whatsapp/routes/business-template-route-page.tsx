@@ -12,7 +12,7 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule } from '../../util/logging';
 import { NativeLogReporterToken, TrackerToken } from '../../util';
 import {
-  TemplateMessageForm,
+  TemplateMessageFormNotifier,
   TemplateMessagePage,
   TemplatePreviewPage,
   WabaTemplateRepository,
@@ -27,7 +27,7 @@ export function BusinessTemplateRoutePage({ sl }: { sl: ServiceLocator }) {
   const form = useMemo(() => {
     const repository = new WabaTemplateRepository(sl.get(WhatsappChannelApiToken));
     const reporter = sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;
-    return new TemplateMessageForm({
+    return new TemplateMessageFormNotifier({
       getAllTemplate: () => repository.getAllTemplate(),
       showError: (error) => void ErrorToast.showError(error),
       report: (error) =>

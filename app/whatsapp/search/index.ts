@@ -2,5 +2,5 @@
 export { WhatsappSearchPage } from './views/conversation-search-page';
 export { SEARCH_HISTORY_KEY, WhatsAppMessageSearchPage } from './views/message-search-page';
 export type { SearchHit } from './views/message-search-page';
-export type { MessageSearchRepository } from './state/message-search-results';
+export type { MessageSearchRepository } from './state/message-search-results-notifier';
 export { messageSearchHistory } from './data/message-search-history';

@@ -10,7 +10,11 @@ import {
   type PBGetWorkJournalFollowupCompanyReq,
   type PBGetWorkJournalFollowupCompanyRsp,
 } from '../../proto/gen/work-journal_pb';
-import { FollowUpSummaryListModel, followUpQueryOf, type FollowUpSummaryServices } from './follow-up-summary';
+import {
+  FollowUpSummaryListNotifier,
+  followUpQueryOf,
+  type FollowUpSummaryServices,
+} from './follow-up-summary';
 import { FollowUpSummaryCard, type FollowUpSummaryPorts } from '../views/follow-up-summary-view';
 import { GoalCompletionGroup, GoalCompletionRowData } from '../../analysis/goals';
 import { GoalProgressHeader, goalRuleLocation } from '../views/goal-progress-section';
@@ -57,7 +61,7 @@ describe('the follow-up list model', () => {
     [5, 4, true],
   ])('with %s companies in all and %s a page, more to see is %s', async (count, size, more) => {
     const asked: PBGetWorkJournalFollowupCompanyReq[] = [];
-    const model = new FollowUpSummaryListModel(
+    const model = new FollowUpSummaryListNotifier(
       QUERY,
       services(async (req) => (asked.push(req), answer(count, [1, 2, 3, 4]))),
     );
@@ -75,7 +79,7 @@ describe('the follow-up list model', () => {
 
   it('shows an empty answer as empty, a failure as the error, and keeps a filled list while and after reading again', async () => {
     let next: () => Promise<PBGetWorkJournalFollowupCompanyRsp> = async () => answer(0, []);
-    const model = new FollowUpSummaryListModel(
+    const model = new FollowUpSummaryListNotifier(
       QUERY,
       services(() => next()),
     );
@@ -103,7 +107,7 @@ describe('the follow-up list model', () => {
 
   it('keeps the answer of the later of two refreshes, whichever comes back last', async () => {
     const answers: Array<(rsp: PBGetWorkJournalFollowupCompanyRsp) => void> = [];
-    const model = new FollowUpSummaryListModel(
+    const model = new FollowUpSummaryListNotifier(
       QUERY,
       services(() => new Promise((resolve) => answers.push(resolve))),
     );
@@ -117,7 +121,7 @@ describe('the follow-up list model', () => {
   });
 
   it('shows a failed first read as the error', async () => {
-    const model = new FollowUpSummaryListModel(
+    const model = new FollowUpSummaryListNotifier(
       QUERY,
       services(async () => Promise.reject(new Error('down'))),
     );
@@ -132,7 +136,7 @@ describe('the follow-up list model', () => {
 
   it('names the country once the names arrive; an unknown code reads "--" beside its own flag', async () => {
     let give!: (names: (code: string) => string | undefined) => void;
-    const model = new FollowUpSummaryListModel(
+    const model = new FollowUpSummaryListNotifier(
       QUERY,
       services(
         async () =>

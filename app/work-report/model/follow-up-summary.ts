@@ -1,5 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
-import { ListStatus, PagedListState } from '../../design/states';
+import { ListStatus, PagedListNotifier } from '../../design/states';
 import { countryFlagUrl } from '../../design/pieces';
 import type { WorkJournalApi } from '../../net/api';
 import { create } from '../../proto';
@@ -86,7 +86,7 @@ export const FOLLOW_UP_PAGE_SIZE = 100;
  * The companies a user followed up in a period, one page of them. The answer is kept as it came, so rows
  * read before the country names arrived are named once the names are there.
  */
-export class FollowUpSummaryListModel extends PagedListState<PBWorkJournalFollowupCompany> {
+export class FollowUpSummaryListNotifier extends PagedListNotifier<PBWorkJournalFollowupCompany> {
   status: ListStatus = ListStatus.loading;
   error: unknown;
   private names: CountryNames | undefined;
@@ -102,7 +102,7 @@ export class FollowUpSummaryListModel extends PagedListState<PBWorkJournalFollow
   /** Starts the list at its size: the names load beside the first page. */
   create(pageSize: number): Promise<void> {
     this.status = ListStatus.loading;
-    PagedListState.reset(this, pageSize);
+    PagedListNotifier.reset(this, pageSize);
     this.services.countryNames().then(
       (names) => {
         this.names = names;

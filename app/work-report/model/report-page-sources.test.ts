@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CompanyFollowUpSource, ReportTemplateSource } from './report-page-sources';
+import { CompanyFollowUpSourceNotifier, ReportTemplateSourceNotifier } from './report-page-sources';
 
 describe('work-report page sources', () => {
   it('asks the follow-ups of the report period and shows them', async () => {
     const api = { companyFollowUp: vi.fn(async () => ({ hasMore: true, items: ['f1'] })) };
-    const source = new CompanyFollowUpSource(api, () => ({
+    const source = new CompanyFollowUpSourceNotifier(api, () => ({
       start: 1700000000000n,
       end: 1700600000000n,
       selector: 2,
@@ -23,13 +23,13 @@ describe('work-report page sources', () => {
   it.each([
     [
       'follow-ups',
-      new CompanyFollowUpSource({ companyFollowUp: () => Promise.reject(new Error('x')) }, () => ({
+      new CompanyFollowUpSourceNotifier({ companyFollowUp: () => Promise.reject(new Error('x')) }, () => ({
         start: 0n,
         end: 0n,
         selector: 0,
       })),
     ],
-    ['templates', new ReportTemplateSource({ templateList: () => Promise.reject(new Error('x')) })],
+    ['templates', new ReportTemplateSourceNotifier({ templateList: () => Promise.reject(new Error('x')) })],
   ])('never fails for %s: the error status and an empty last page', async (_name, source) => {
     expect(await source.load(1, 20)).toEqual({ hasMore: false, items: [] });
     expect(source.status.kind).toBe('error');

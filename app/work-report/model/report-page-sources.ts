@@ -1,4 +1,4 @@
-import { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSource, type Page } from '../../design/states';
+import { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSourceNotifier, type Page } from '../../design/states';
 
 /** The period a work report covers and the selector value kept with it. */
 export interface ReportPeriodQuery {
@@ -21,7 +21,7 @@ export interface WorkJournalPages<FollowUp, Template> {
 }
 
 /** The follow-ups of the companies in a report's period, page by page. */
-export class CompanyFollowUpSource<FollowUp> extends PageSource<FollowUp> {
+export class CompanyFollowUpSourceNotifier<FollowUp> extends PageSourceNotifier<FollowUp> {
   constructor(
     private readonly api: Pick<WorkJournalPages<FollowUp, unknown>, 'companyFollowUp'>,
     private readonly period: () => ReportPeriodQuery,
@@ -43,7 +43,7 @@ export class CompanyFollowUpSource<FollowUp> extends PageSource<FollowUp> {
 }
 
 /** The work-report templates, page by page. */
-export class ReportTemplateSource<Template> extends PageSource<Template> {
+export class ReportTemplateSourceNotifier<Template> extends PageSourceNotifier<Template> {
   constructor(private readonly api: Pick<WorkJournalPages<unknown, Template>, 'templateList'>) {
     super();
   }

@@ -12,7 +12,7 @@ import {
   type PBSaveWorkJournalReq,
   type PBWorkJournalDraftReq,
 } from '../../proto/gen/work-journal_pb';
-import { ReportWriteModel } from '../state/report-write-model';
+import { ReportWriteNotifier } from '../state/report-write-notifier';
 import {
   LOCAL_DRAFT_KEY,
   LocalJournalFormatError,
@@ -91,11 +91,11 @@ function rig(prefs: Record<string, string> = {}, serverUpdate = 0n) {
     local,
     logError: vi.fn(),
   };
-  return { api, store, order, services, model: new ReportWriteModel('12', services) };
+  return { api, store, order, services, model: new ReportWriteNotifier('12', services) };
 }
 
-const itemsOf = (model: ReportWriteModel) => (model.status.kind === 'ready' ? model.status.items : []);
-const valueOf = (model: ReportWriteModel, key: string) => itemsOf(model).find((i) => i.key === key)?.value;
+const itemsOf = (model: ReportWriteNotifier) => (model.status.kind === 'ready' ? model.status.items : []);
+const valueOf = (model: ReportWriteNotifier, key: string) => itemsOf(model).find((i) => i.key === key)?.value;
 
 describe('the draft a new report starts from', () => {
   it.each([
@@ -200,7 +200,7 @@ describe('the remembered receivers', () => {
   });
 
   it('are left alone by an edit and by a report without receivers', async () => {
-    for (const model of [rig().model, new ReportWriteModel(undefined, rig().services, '44')]) {
+    for (const model of [rig().model, new ReportWriteNotifier(undefined, rig().services, '44')]) {
       await model.open();
       await model.submit([]);
     }
@@ -343,7 +343,7 @@ describe('the journal kept on the device while it is written', () => {
   it('is not written for an edited report, nor before the form is shown', async () => {
     const fresh = rig();
     await fresh.model.keepLocally(summary('early'));
-    const edit = new ReportWriteModel(undefined, fresh.services, '44');
+    const edit = new ReportWriteNotifier(undefined, fresh.services, '44');
     await edit.open();
     await edit.keepLocally(summary('edited'));
     expect(fresh.store.values.has(key)).toBe(false);

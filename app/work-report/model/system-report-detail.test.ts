@@ -19,7 +19,7 @@ import {
 } from './system-report-detail';
 import {
   SystemReportDetailNotifier,
-  TeamPerformancePermission,
+  TeamPerformancePermissionNotifier,
 } from '../state/system-report-detail-notifier';
 
 const item = (over: Partial<SystemReportItem> = {}): SystemReportItem => ({
@@ -206,18 +206,18 @@ describe('SystemReportDetailNotifier', () => {
   });
 });
 
-describe('TeamPerformancePermission', () => {
+describe('TeamPerformancePermissionNotifier', () => {
   it('needs a check, and stays refused when the user cannot be read', async () => {
-    expect(() => new TeamPerformancePermission(async () => 1, undefined)).toThrow(
+    expect(() => new TeamPerformancePermissionNotifier(async () => 1, undefined)).toThrow(
       'checkPermission must not be null',
     );
-    const failing = new TeamPerformancePermission<number>(
+    const failing = new TeamPerformancePermissionNotifier<number>(
       () => Promise.reject(new Error('offline')),
       () => true,
     );
     await failing.load();
     expect(failing.allowed).toBe(false);
-    const allowed = new TeamPerformancePermission(
+    const allowed = new TeamPerformancePermissionNotifier(
       async () => 3,
       (level) => level > 1,
     );

@@ -10,7 +10,7 @@ import { ModuleNavigator } from '../../opportunity/leads';
 import { CompanyDetailPageRoute } from '../../shell/dispatcher/open-page';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import {
-  WorkJournalDetailModel,
+  WorkJournalDetailNotifier,
   WorkJournalDetailPage,
   WorkJournalDetailRepository,
   journalLinkTarget,
@@ -39,7 +39,7 @@ export function ReportDetailRoute({
   const webHost = useServiceWebHost(sl);
   const [model] = useState(
     () =>
-      new WorkJournalDetailModel(reportId, reportType, pagingIds, {
+      new WorkJournalDetailNotifier(reportId, reportType, pagingIds, {
         api: sl.get(WorkJournalApiToken),
         privilegeKeys: async () => (await sl.get(UserRepositoryToken).fetchUserPage()).privilege?.keys ?? [],
       }),

@@ -16,7 +16,7 @@ import {
 } from '../../proto/gen/shared-records_pb';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
-import { ReportWriteModel, ReportWritePage } from '..';
+import { ReportWriteNotifier, ReportWritePage } from '..';
 import { journalLocalStore } from './user-stores';
 import { journalSummaryPorts, leave } from './work-report-shared';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -47,7 +47,7 @@ export function ReportWriteRoute({
   const [summary] = useState(() => journalSummaryPorts(sl, router, dispatcher));
   const [model] = useState(
     () =>
-      new ReportWriteModel(
+      new ReportWriteNotifier(
         templateId,
         {
           api: sl.get(WorkJournalApiToken),

@@ -12,7 +12,7 @@ import {
   ReportListApiToken,
   SystemReportDetailNotifier,
   SystemReportDetailPage,
-  TeamPerformancePermission,
+  TeamPerformancePermissionNotifier,
   reportIdOf,
   systemReportKindOf,
   registerWorkReport,
@@ -57,7 +57,7 @@ export function SystemReportDetailRoute({
   }, [notifier, sl]);
   const [permission] = useState(
     () =>
-      new TeamPerformancePermission(
+      new TeamPerformancePermissionNotifier(
         () => sl.get(UserRepositoryToken).fetchUserPage(),
         (user) => UserPrivileges.hasScopeAtLeast(user, PrivilegeKeys.performanceView, PrivilegeScope.leader),
       ),
@@ -74,7 +74,7 @@ export function SystemReportDetailRoute({
   return (
     <SystemReportDetailPage
       notifier={notifier}
-      permission={permission as TeamPerformancePermission<unknown>}
+      permission={permission as TeamPerformancePermissionNotifier<unknown>}
       tr={(k, a) => tr(k, a)}
       languageCode={translationStore().builtIn.languageCode}
       openFilter={() =>

@@ -12,8 +12,8 @@ import type { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import {
   ReportListApiToken,
   ReportDepartmentCubit,
-  ReportListModel,
-  ReportTemplateListModel,
+  ReportListNotifier,
+  ReportTemplateListNotifier,
   ReportTemplateListPage,
   ReportType,
   SystemReportListPage,
@@ -22,7 +22,7 @@ import {
   UnreadJournalNotifier,
   WorkJournalReceiversPage,
   receiversOf,
-  WorkJournalListModel,
+  WorkJournalListNotifier,
   WorkReportAddresses,
   WorkReportEntrancePage,
   registerWorkReport,
@@ -38,11 +38,11 @@ import { systemReportUnreadOf } from './system-report-unread';
 function JournalPage({ sl }: { sl: ServiceLocator }) {
   const router = useRouter();
   const [model] = useState(
-    () => new ReportTemplateListModel(sl.get(WorkJournalApiToken), (k, a) => tr(k, a)),
+    () => new ReportTemplateListNotifier(sl.get(WorkJournalApiToken), (k, a) => tr(k, a)),
   );
   const [journals] = useState(
     () =>
-      new WorkJournalListModel(
+      new WorkJournalListNotifier(
         sl.get(WorkJournalApiToken),
         translationStore().builtIn.languageCode,
         async () => (await sl.get(UserRepositoryToken).fetchProfile()).userId ?? 0n,
@@ -93,7 +93,7 @@ function JournalPage({ sl }: { sl: ServiceLocator }) {
 export function ReportTemplatePickerRoute({ sl }: { sl: ServiceLocator }) {
   const router = useRouter();
   const [model] = useState(
-    () => new ReportTemplateListModel(sl.get(WorkJournalApiToken), (k, a) => tr(k, a)),
+    () => new ReportTemplateListNotifier(sl.get(WorkJournalApiToken), (k, a) => tr(k, a)),
   );
   const write = async (templateId: string) => {
     const answer = await router.push(WorkReportAddresses.write.location({ templateId }));
@@ -124,7 +124,10 @@ function systemReportPorts(sl: ServiceLocator, router: Router<ReactNode>) {
       const api = sl.get(ReportListApiToken);
       const event = LIST_EVENTS[type];
       if (event) sl.maybeGet(AnalyticsTrackerToken)?.track(event);
-      return new ReportListModel((request) => api.page(request), ReportType.valueOf(type) ?? ReportType.day);
+      return new ReportListNotifier(
+        (request) => api.page(request),
+        ReportType.valueOf(type) ?? ReportType.day,
+      );
     },
     open: (type: number, reportId: bigint) =>
       void router.push(WorkReportAddresses.systemReport.location(String(type), String(reportId))),

@@ -9,7 +9,7 @@ import { buildLocation, type Router } from '../../platform/router';
 import { CompanyDetailPageRoute } from '../../shell/dispatcher/open-page';
 import type { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { WorkReportAddresses, type FollowUpSummaryPorts, type JournalSummaryPorts } from '..';
-import { GoalCompletionModel, GoalCompletionRepository } from '../../analysis/goals';
+import { GoalCompletionCubit, GoalCompletionRepository } from '../../analysis/goals';
 import { countryNamesOfAppLanguage } from '../../business-card/model';
 
 // What the work report pages share, each page's route being a chunk of its own.
@@ -57,7 +57,7 @@ export function journalSummaryPorts(
 ): JournalSummaryPorts {
   return {
     goals: () =>
-      new GoalCompletionModel({
+      new GoalCompletionCubit({
         repository: new GoalCompletionRepository(sl.get(PerformanceGoalApiToken)),
         t: (key, args) => tr(key, args),
         languageCode: () => translationStore().builtIn.languageCode.split(/[-_]/)[0]!.toLowerCase(),

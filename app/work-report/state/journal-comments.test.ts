@@ -11,7 +11,7 @@ import {
 } from '../../proto/gen/approval_pb';
 import {
   CommentTimeFormatter,
-  WorkJournalCommentListModel,
+  WorkJournalCommentListNotifier,
   WorkJournalDetailRepository,
 } from './journal-comments';
 
@@ -71,7 +71,7 @@ const comment = (
 function modelOf(initial: MessageInitShape<typeof PBCommentDetailSchema>[], userId: bigint | undefined = 7n) {
   const service = fakeService(initial);
   const counts: number[] = [];
-  const model = new WorkJournalCommentListModel(
+  const model = new WorkJournalCommentListNotifier(
     (n) => counts.push(n),
     Promise.resolve(userId),
     42n,
@@ -80,7 +80,7 @@ function modelOf(initial: MessageInitShape<typeof PBCommentDetailSchema>[], user
   return { model, counts, ...service };
 }
 
-describe('WorkJournalCommentListModel', () => {
+describe('WorkJournalCommentListNotifier', () => {
   it("marks the user's own comments and reads a comment without an author as nameless", async () => {
     const { model } = modelOf([comment(1n, 7n, '李娜'), comment(2n, 8n)]);
     await model.load();

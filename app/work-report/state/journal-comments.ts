@@ -94,7 +94,7 @@ export class WorkJournalDetailRepository {
  * for stands); a failing write or reload leaves the rows as they were, shows the error state and hands the
  * error to the caller.
  */
-export class WorkJournalCommentListModel extends ChangeNotifier {
+export class WorkJournalCommentListNotifier extends ChangeNotifier {
   items: readonly WorkJournalCommentItem[] = [];
   loadResult: LoadResult<readonly WorkJournalCommentItem[]> = LoadResult.loading;
   private currentUserId = 0n;

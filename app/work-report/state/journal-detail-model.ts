@@ -35,7 +35,7 @@ const asId = (text: string): bigint | undefined =>
  * One journal of a list, stepped through with the list's ids; edited and deleted under the user's rights.
  * A load for a journal stepped away from never replaces the journal shown.
  */
-export class WorkJournalDetailModel extends ChangeNotifier {
+export class WorkJournalDetailNotifier extends ChangeNotifier {
   status: JournalDetailStatus = { kind: 'loading' };
   private keys: ReadonlySet<string> | undefined;
   private generation = 0;

@@ -6,7 +6,7 @@ import {
   PbWorkJournalLayoutConfig as M,
   type PBWorkJournalDetailReq,
 } from '../../proto/gen/work-journal_pb';
-import { JOURNAL_DELETE_KEY, JOURNAL_EDIT_KEY, WorkJournalDetailModel } from './journal-detail-model';
+import { JOURNAL_DELETE_KEY, JOURNAL_EDIT_KEY, WorkJournalDetailNotifier } from './journal-detail-model';
 import {
   assessmentItems,
   commitText,
@@ -26,7 +26,10 @@ function model(id: string, ids: bigint[], keys: readonly string[] = [], type?: b
     ),
     deleteWorkJournal: vi.fn(async () => {}),
   };
-  return { api, model: new WorkJournalDetailModel(id, type, ids, { api, privilegeKeys: async () => keys }) };
+  return {
+    api,
+    model: new WorkJournalDetailNotifier(id, type, ids, { api, privilegeKeys: async () => keys }),
+  };
 }
 
 describe('stepping through the list', () => {

@@ -90,7 +90,7 @@ export class SystemReportDetailNotifier extends ChangeNotifier {
  * Whether the signed-in user may narrow reports to colleagues: false until the user's record is read, and
  * false when it cannot be read.
  */
-export class TeamPerformancePermission<U> extends ChangeNotifier {
+export class TeamPerformancePermissionNotifier<U> extends ChangeNotifier {
   allowed = false;
   private started = false;
 

@@ -3,7 +3,7 @@ import { Cubit } from '../../platform/state';
 import { WorkJournalCubit } from './work-journal-cubit';
 
 /** An inner holder that records when it was closed, against the log of the test. */
-class Inner extends Cubit<number> {
+class InnerCubit extends Cubit<number> {
   constructor(private readonly log: string[]) {
     super(0);
   }
@@ -15,12 +15,12 @@ class Inner extends Cubit<number> {
 
 function setUp() {
   const log: string[] = [];
-  const inners: Inner[] = [];
+  const inners: InnerCubit[] = [];
   const holder = new WorkJournalCubit<number, { canViewJournals: boolean }, number>({
     initial: 0,
     needsInner: (user) => !user.canViewJournals,
     createInner: () => {
-      const inner = new Inner(log);
+      const inner = new InnerCubit(log);
       inners.push(inner);
       return inner;
     },

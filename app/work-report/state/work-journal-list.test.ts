@@ -5,7 +5,7 @@ import {
   type PBWorkJournalRecordListReq,
 } from '../../proto/gen/work-journal_pb';
 import {
-  WorkJournalListModel,
+  WorkJournalListNotifier,
   WorkJournalRecordItems,
   WorkReportType,
   groupByTime,
@@ -43,7 +43,7 @@ function listWith(pages: Array<number | 'fail'>) {
       });
     }),
   };
-  const model = new WorkJournalListModel(
+  const model = new WorkJournalListNotifier(
     api,
     'en',
     async () => 5n,

@@ -129,7 +129,7 @@ export function groupByTime<T>(
  * page; a failed next page keeps the rows and its footer asks that page again; a failed refresh keeps the
  * rows it would have replaced.
  */
-export class WorkJournalListModel extends ChangeNotifier {
+export class WorkJournalListNotifier extends ChangeNotifier {
   status: PageLoadStatus = 'loading';
   type: WorkReportType = WorkReportType.receive;
   unreadOnly = false;

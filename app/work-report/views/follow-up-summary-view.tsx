@@ -9,7 +9,7 @@ import type { Translate } from '../../util/format';
 import {
   FOLLOW_UP_CARD_SIZE,
   FOLLOW_UP_PAGE_SIZE,
-  FollowUpSummaryListModel,
+  FollowUpSummaryListNotifier,
   type FollowUpSummaryItem,
   type FollowUpSummaryQuery,
   type FollowUpSummaryServices,
@@ -41,7 +41,7 @@ export function tapFollowUpCompany(
 
 function useListModel(query: FollowUpSummaryQuery, services: FollowUpSummaryServices, size: number) {
   const model = useStarted(
-    () => new FollowUpSummaryListModel(query, services),
+    () => new FollowUpSummaryListNotifier(query, services),
     (m) => m.create(size),
     (m) => m.dispose(),
   );
@@ -100,7 +100,7 @@ function Rows({
   ports,
   tr,
 }: {
-  model: FollowUpSummaryListModel;
+  model: FollowUpSummaryListNotifier;
   ports: FollowUpSummaryPorts;
   tr: Translate;
 }) {

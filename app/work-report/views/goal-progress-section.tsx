@@ -5,7 +5,7 @@ import {
   GoalGroupSection,
   type FilterTimeType,
   type GoalCompletionGroup,
-  type GoalCompletionModel,
+  type GoalCompletionCubit,
   type GoalCompletionRowData,
 } from '../../analysis/goals';
 import { ListStatus } from '../../design/states';
@@ -162,7 +162,7 @@ export function GoalProgressSection({
   openGoal,
 }: {
   query: GoalProgressQuery;
-  model: GoalCompletionModel;
+  model: GoalCompletionCubit;
   tr: Translate;
   openGoal?: (location: ReturnType<typeof goalRuleLocation>) => void;
 }) {

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WorkJournalDetailRepository } from '../state/journal-comments';
-import { WorkJournalCommentListModel, type WorkJournalComment } from '../state/journal-comments';
+import { WorkJournalCommentListNotifier, type WorkJournalComment } from '../state/journal-comments';
 import { WorkJournalCommentsTab } from './journal-comments-tab';
 
 afterEach(cleanup);
@@ -30,7 +30,7 @@ function shown(save: (content: string, journalId: bigint, commentId?: bigint) =>
     }),
     deleteComment: async () => 0n,
   };
-  const model = new WorkJournalCommentListModel(
+  const model = new WorkJournalCommentListNotifier(
     () => undefined,
     Promise.resolve(7n),
     42n,

@@ -9,7 +9,7 @@ import { NetworkImage } from '../../design/pieces';
 import { ResourceSvgImage } from '../../design/resources';
 import { MentionComposePage } from '../../pickers/mention';
 import type { Translate } from '../../util/format';
-import type { WorkJournalCommentItem, WorkJournalCommentListModel } from '../state/journal-comments';
+import type { WorkJournalCommentItem, WorkJournalCommentListNotifier } from '../state/journal-comments';
 
 const twoLines = {
   display: '-webkit-box',
@@ -92,7 +92,7 @@ function CommentRow({
 type Editing = { readonly commentId: undefined } | { readonly commentId: bigint; readonly text: string };
 
 export interface WorkJournalCommentsTabProps {
-  readonly model: WorkJournalCommentListModel;
+  readonly model: WorkJournalCommentListNotifier;
   readonly tr: Translate;
 }
 

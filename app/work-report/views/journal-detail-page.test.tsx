@@ -7,13 +7,13 @@ import {
   PBWorkJournalDetailRspSchema,
   PbWorkJournalLayoutConfig,
 } from '../../proto/gen/work-journal_pb';
-import { WorkJournalDetailModel } from '../state/journal-detail-model';
+import { WorkJournalDetailNotifier } from '../state/journal-detail-model';
 import { CountBadgeTabBar, WorkJournalDetailPage } from './journal-detail-page';
 
 afterEach(cleanup);
 
 const modelOf = (detail: typeof DETAIL) =>
-  new WorkJournalDetailModel('5', undefined, [5n], {
+  new WorkJournalDetailNotifier('5', undefined, [5n], {
     api: { workJournalDetail: async () => detail, deleteWorkJournal: async () => undefined },
     privilegeKeys: async () => [],
   });
@@ -49,7 +49,7 @@ const DETAIL = create(PBWorkJournalDetailRspSchema, {
 
 describe('the journal content', () => {
   it('lists attached files to preview, reads other kinds as not supported and shows the assessments', async () => {
-    const model = new WorkJournalDetailModel('5', undefined, [5n], {
+    const model = new WorkJournalDetailNotifier('5', undefined, [5n], {
       api: { workJournalDetail: async () => DETAIL, deleteWorkJournal: async () => undefined },
       privilegeKeys: async () => [],
     });
@@ -153,7 +153,7 @@ describe('the step between journals', () => {
         workJournal: { journalId: req.journalId, title: `周报 ${req.journalId}` },
       }),
     );
-    const model = new WorkJournalDetailModel('5', undefined, [5n, 6n], {
+    const model = new WorkJournalDetailNotifier('5', undefined, [5n, 6n], {
       api: { workJournalDetail: read, deleteWorkJournal: async () => undefined },
       privilegeKeys: async () => [],
     });

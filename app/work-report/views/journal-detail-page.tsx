@@ -10,8 +10,8 @@ import { ConfirmDialog } from '../../forms/feedback';
 import type { PBFieldValue } from '../../proto/gen/shared-records_pb';
 import { PbWorkJournalLayoutConfig, type PBWorkJournalDetailRsp } from '../../proto/gen/work-journal_pb';
 import type { Translate } from '../../util/format';
-import type { WorkJournalDetailModel } from '../state/journal-detail-model';
-import { WorkJournalCommentListModel, type WorkJournalDetailRepository } from '../state/journal-comments';
+import type { WorkJournalDetailNotifier } from '../state/journal-detail-model';
+import { WorkJournalCommentListNotifier, type WorkJournalDetailRepository } from '../state/journal-comments';
 import { WorkJournalCommentsTab } from './journal-comments-tab';
 import { JournalRichText } from './journal-rich-text';
 import type { GoalProgressQuery } from './goal-progress-section';
@@ -24,7 +24,7 @@ import {
 import { KitIcon } from '../../design/icons';
 
 export interface WorkJournalDetailPageProps {
-  readonly model: WorkJournalDetailModel;
+  readonly model: WorkJournalDetailNotifier;
   readonly tr: Translate;
   /** Opens the write page on the journal; resolves when it closed. */
   readonly openEdit: (journalId: string) => Promise<void>;
@@ -365,7 +365,7 @@ function JournalBody({
   openReceivers: WorkJournalDetailPageProps['openReceivers'];
   openFile: WorkJournalDetailPageProps['openFile'];
   detail: PBWorkJournalDetailRsp;
-  model: WorkJournalDetailModel;
+  model: WorkJournalDetailNotifier;
   tr: Translate;
 }) {
   const journal = detail.workJournal;
@@ -465,7 +465,7 @@ export function WorkJournalDetailPage({
   const commentList = useMemo(
     () =>
       comments && journalId !== undefined
-        ? new WorkJournalCommentListModel(
+        ? new WorkJournalCommentListNotifier(
             (n) => setCount(commentCountText(n)),
             comments.userId(),
             journalId,

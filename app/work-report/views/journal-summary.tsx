@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { GoalCompletionModel } from '../../analysis/goals';
+import type { GoalCompletionCubit } from '../../analysis/goals';
 import {
   PbWorkJournalLayoutConfig,
   PbWorkReportTemplateType,
@@ -12,7 +12,7 @@ import { GoalProgressSection, type GoalPeriodUnit, type GoalProgressQuery } from
 
 /** What the system summary of a journal needs from the app: the goal holder, a goal's page, the follow-ups. */
 export interface JournalSummaryPorts {
-  readonly goals: () => GoalCompletionModel;
+  readonly goals: () => GoalCompletionCubit;
   /** Opens a goal's rule. */
   readonly openGoal: (location: { path: string; params: Record<string, string> }) => void;
   readonly followUps: FollowUpSummaryPorts;

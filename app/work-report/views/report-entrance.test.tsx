@@ -5,7 +5,7 @@ import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { create } from '../../proto';
 import { PBStatisticUnreadWorkJournalRecordRspSchema } from '../../proto/gen/work-journal_pb';
 import type { ReportTypeItem } from '../model/report-list';
-import { ReportListModel } from '../model/report-list-model';
+import { ReportListNotifier } from '../model/report-list-notifier';
 import { WorkReportEntrancePage } from './report-entrance';
 import { SystemReportPage, reportDateTime } from './system-report-page';
 import {
@@ -45,7 +45,7 @@ function unreadOf(answer: () => Promise<readonly ReportTypeItem[]>, marks = memo
 }
 
 const list = (type: number) =>
-  new ReportListModel(
+  new ReportListNotifier(
     async ({ page }) =>
       page === 1
         ? [{ reportId: BigInt(type * 10), name: `report ${type}`, tips: '', reportDate: '2026-11-02' }]

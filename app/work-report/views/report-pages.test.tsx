@@ -21,10 +21,10 @@ import {
   type PBSaveWorkJournalReq,
   type PBWorkJournalRecordListReq,
 } from '../../proto/gen/work-journal_pb';
-import { ReportTemplateListModel, ReportTemplateListPage } from './report-template-list';
-import { ReportWriteModel } from '../state/report-write-model';
+import { ReportTemplateListNotifier, ReportTemplateListPage } from './report-template-list';
+import { ReportWriteNotifier } from '../state/report-write-notifier';
 import { ReportWritePage } from './report-write-page';
-import { WorkJournalListModel, WorkReportType } from '../state/work-journal-list';
+import { WorkJournalListNotifier, WorkReportType } from '../state/work-journal-list';
 import { WorkJournalListBody } from './work-journal-list-page';
 import { WorkJournalLocalStore } from '../model/work-journal-local';
 import { memoryPrefs } from '../model/work-journal-local.fixture';
@@ -68,7 +68,7 @@ describe('the write page', () => {
       ),
     };
     const close = vi.fn();
-    const model = new ReportWriteModel('901', {
+    const model = new ReportWriteNotifier('901', {
       api,
       tr,
       writerName: async () => 'Li',
@@ -108,7 +108,7 @@ describe('the write page', () => {
       workJournalDraft: vi.fn(),
       theMostRecentlySavedWorkJournalDetail: vi.fn(),
     };
-    const model = new ReportWriteModel(
+    const model = new ReportWriteNotifier(
       undefined,
       {
         api,
@@ -259,7 +259,7 @@ describe('the template list', () => {
       .mockResolvedValueOnce(page([1], 21))
       .mockRejectedValueOnce(new Error('down'))
       .mockResolvedValueOnce(page([2], 21));
-    const model = new ReportTemplateListModel({ templateList }, tr);
+    const model = new ReportTemplateListNotifier({ templateList }, tr);
     const write = vi.fn();
     render(<ReportTemplateListPage model={model} tr={tr} write={write} back={() => {}} />);
     fireEvent.click(await screen.findByRole('button', { name: 'load_more' }, { timeout: 10_000 }));
@@ -276,9 +276,9 @@ describe('the journal views beside the templates', () => {
     const workJournalRecordList = vi.fn(async (_r: PBWorkJournalRecordListReq) =>
       create(PBWorkJournalRecordListRspSchema, { list: [] }),
     );
-    const journals = new WorkJournalListModel({ workJournalRecordList }, 'en', async () => 5n);
+    const journals = new WorkJournalListNotifier({ workJournalRecordList }, 'en', async () => 5n);
     const track = vi.fn();
-    const model = new ReportTemplateListModel(
+    const model = new ReportTemplateListNotifier(
       { templateList: vi.fn(async () => create(PBWorkJournalTemplateListRspSchema)) },
       tr,
     );
@@ -344,7 +344,7 @@ describe('the journal list', () => {
     const api = {
       workJournalRecordList: vi.fn(async () => create(PBWorkJournalRecordListRspSchema, { list })),
     };
-    const model = new WorkJournalListModel(api, 'en', async () => 5n);
+    const model = new WorkJournalListNotifier(api, 'en', async () => 5n);
     model.unreadOnly = unreadOnly;
     const open = vi.fn();
     render(
@@ -406,7 +406,7 @@ describe('the journal list', () => {
           });
         }),
       };
-      const model = new WorkJournalListModel(api, 'en', async () => 5n);
+      const model = new WorkJournalListNotifier(api, 'en', async () => 5n);
       const { container } = render(<WorkJournalListBody model={model} tr={(k) => k} />);
       void model.applyView(WorkReportType.receive);
       const footer = () => container.querySelector('[data-load-status]');

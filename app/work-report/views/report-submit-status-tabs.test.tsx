@@ -12,7 +12,7 @@ import {
 
 afterEach(cleanup);
 
-class StatisticsFixture extends Cubit<SubmitStatisticsState> implements SubmitStatisticsHolder {
+class StatisticsFixtureCubit extends Cubit<SubmitStatisticsState> implements SubmitStatisticsHolder {
   readonly chosen: S[] = [];
   select(status: S): void {
     this.chosen.push(status);
@@ -26,7 +26,7 @@ const tabTexts = () => tabs().map((t) => t.textContent);
 
 describe('WorkReportStatusTabs', () => {
   it('shows the three statuses in order with the first count of each, 0 for a status left out', () => {
-    const holder = new StatisticsFixture({
+    const holder = new StatisticsFixtureCubit({
       entries: [
         { status: S.uncommitted, count: 4 },
         { status: S.commitOnTime, count: 7 },
@@ -39,7 +39,7 @@ describe('WorkReportStatusTabs', () => {
   });
 
   it('marks the selected status, asks the holder for a tapped one and follows its new state', () => {
-    const holder = new StatisticsFixture({ entries: [], selected: S.commitLate });
+    const holder = new StatisticsFixtureCubit({ entries: [], selected: S.commitLate });
     render(<WorkReportStatusTabs holder={holder} />);
     const selected = () => tabs().findIndex((t) => t.classList.contains('adm-capsule-tabs-tab-active'));
     expect(selected()).toBe(1);

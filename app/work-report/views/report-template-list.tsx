@@ -13,7 +13,7 @@ import { WorkReportTypeCubit, journalViewOptions } from '../state/report-view-se
 import { WorkReportTemplatePage, type TemplateEntry } from '../model/template-page';
 import {
   WorkReportType,
-  type WorkJournalListModel,
+  type WorkJournalListNotifier,
   type WorkJournalRecordItem,
 } from '../state/work-journal-list';
 import { ListBodyBox, RoundCheck } from './report-view-pieces';
@@ -28,7 +28,7 @@ export const TEMPLATE_PAGE_SIZE = 20;
  * The templates the signed-in user is set to write, page by page. A failed first page shows the error with
  * its retry; a failed next page keeps the rows and asks the same page again on the next try.
  */
-export class ReportTemplateListModel extends ChangeNotifier {
+export class ReportTemplateListNotifier extends ChangeNotifier {
   entries: readonly TemplateEntry[] = [];
   hasMore = false;
   loading = false;
@@ -77,7 +77,7 @@ export class ReportTemplateListModel extends ChangeNotifier {
 }
 
 export interface ReportTemplateListPageProps {
-  readonly model: ReportTemplateListModel;
+  readonly model: ReportTemplateListNotifier;
   readonly tr: Translate;
   /** Opens the write page of a template. */
   readonly write: (templateId: string) => void;
@@ -86,7 +86,7 @@ export interface ReportTemplateListPageProps {
   readonly title?: string;
   /** The received and sent journals, beside the templates; a row opens with `open`. */
   readonly journals?: {
-    readonly model: WorkJournalListModel;
+    readonly model: WorkJournalListNotifier;
     readonly open: (item: WorkJournalRecordItem) => void;
     /** Whether the user may read the team's journals; its tab shows once this answers true. */
     readonly teamAllowed?: () => Promise<boolean>;
@@ -108,7 +108,7 @@ function JournalFilterBar({
   tr,
   submitter,
 }: {
-  model: WorkJournalListModel;
+  model: WorkJournalListNotifier;
   tr: Translate;
   submitter: ReactNode;
 }) {

@@ -9,7 +9,7 @@ import {
   TeamPermissionScope,
   TeamScopeVisibility,
 } from './report-view-pieces';
-import { TeamPerformancePermission } from '../state/system-report-detail-notifier';
+import { TeamPerformancePermissionNotifier } from '../state/system-report-detail-notifier';
 
 afterEach(cleanup);
 
@@ -53,13 +53,13 @@ describe('the report view pieces', () => {
 
   it('a team-only view shows once the permission above allows it, and never without one', async () => {
     let allow: (v: boolean) => void = () => {};
-    const permission = new TeamPerformancePermission<boolean>(
+    const permission = new TeamPerformancePermissionNotifier<boolean>(
       () => new Promise<boolean>((resolve) => (allow = resolve)),
       (allowed) => allowed,
     );
     render(
       <>
-        <TeamPermissionScope value={permission as TeamPerformancePermission<unknown>}>
+        <TeamPermissionScope value={permission as TeamPerformancePermissionNotifier<unknown>}>
           <TeamScopeVisibility>
             <span>team filter</span>
           </TeamScopeVisibility>

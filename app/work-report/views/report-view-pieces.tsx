@@ -5,7 +5,7 @@ import { CardStateView } from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
-import type { TeamPerformancePermission } from '../state/system-report-detail-notifier';
+import type { TeamPerformancePermissionNotifier } from '../state/system-report-detail-notifier';
 
 /*
  * The small views the report pages share. Where the design kit already draws one, it is named here under the
@@ -103,7 +103,9 @@ export function ListBodyBox({ children }: { children: ReactNode }) {
   );
 }
 
-const TeamPermissionContext = createContext<TeamPerformancePermission<unknown> | undefined>(undefined);
+const TeamPermissionContext = createContext<TeamPerformancePermissionNotifier<unknown> | undefined>(
+  undefined,
+);
 
 /** Hands the report's team permission to the views under it that show only to those allowed. */
 export const TeamPermissionScope = TeamPermissionContext.Provider;
@@ -112,7 +114,7 @@ function Watched({
   permission,
   children,
 }: {
-  permission: TeamPerformancePermission<unknown>;
+  permission: TeamPerformancePermissionNotifier<unknown>;
   children: ReactNode;
 }) {
   useNotifier(permission);

@@ -35,7 +35,11 @@ import { useSystemBackRefusal } from '../../platform/router';
 import type { Translate } from '../../util/format';
 import { ReportDeadlineTip } from '../model/report-deadline-tip';
 import { ReportFormItems } from '../data/report-form-items';
-import { attachedFilesOf, ReportTemplateIdError, type ReportWriteModel } from '../state/report-write-model';
+import {
+  attachedFilesOf,
+  ReportTemplateIdError,
+  type ReportWriteNotifier,
+} from '../state/report-write-notifier';
 import { KitIcon } from '../../design/icons';
 import { PbWorkJournalLayoutConfig } from '../../proto/gen/work-journal_pb';
 import {
@@ -46,7 +50,7 @@ import {
 } from './journal-summary';
 
 export interface ReportWritePageProps {
-  readonly model: ReportWriteModel;
+  readonly model: ReportWriteNotifier;
   readonly tr: Translate;
   readonly pages: LocationPusher;
   /** Closes the page; `sent` tells the opener a report went out. */
@@ -73,7 +77,7 @@ function WriteSummary({
   summary,
   tr,
 }: {
-  model: ReportWriteModel;
+  model: ReportWriteNotifier;
   summary: JournalSummaryPorts;
   tr: Translate;
 }) {
@@ -124,7 +128,7 @@ function ItemView({
 }: {
   spec: FormFieldSpec;
   fieldKey: FieldKey<FormFieldResult>;
-  model: ReportWriteModel;
+  model: ReportWriteNotifier;
   pages: LocationPusher;
   relatedObjects: RelatedObjectPorts;
   tr: Translate;
@@ -174,7 +178,7 @@ function ItemView({
 }
 
 /** The template's deadline above the form; closed, it stays away for the rest of the page's life. */
-function DeadlineTip({ model, tr }: { model: ReportWriteModel; tr: Translate }) {
+function DeadlineTip({ model, tr }: { model: ReportWriteNotifier; tr: Translate }) {
   const [closed, setClosed] = useState(false);
   const deadline = model.deadline;
   const text = deadline && ReportDeadlineTip.text(deadline, tr);
@@ -237,7 +241,7 @@ function ReportItems({
   summary,
 }: {
   items: readonly FormFieldSpec[];
-  model: ReportWriteModel;
+  model: ReportWriteNotifier;
   summary: JournalSummaryPorts | undefined;
   pages: LocationPusher;
   track: RelatedObjectPorts['track'] | undefined;

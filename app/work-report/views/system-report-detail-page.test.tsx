@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
-import { ReportListModel } from '../model/report-list-model';
+import { ReportListNotifier } from '../model/report-list-notifier';
 import {
   ReportValueKind,
   type SystemReportDetail,
@@ -10,7 +10,7 @@ import {
 } from '../model/system-report-detail';
 import {
   SystemReportDetailNotifier,
-  TeamPerformancePermission,
+  TeamPerformancePermissionNotifier,
 } from '../state/system-report-detail-notifier';
 import { SystemReportDetailPage, type SystemReportDetailPageProps } from './system-report-detail-page';
 import { SystemReportListPage } from './system-report-page';
@@ -62,7 +62,7 @@ function pageOf(
 ) {
   const loader = vi.fn(async () => detail);
   const notifier = new SystemReportDetailNotifier(kind, detail.reportId, loader, () => undefined);
-  const permission = new TeamPerformancePermission(
+  const permission = new TeamPerformancePermissionNotifier(
     async () => allowed,
     (a) => a,
   );
@@ -71,7 +71,7 @@ function pageOf(
   render(
     <SystemReportDetailPage
       notifier={notifier}
-      permission={permission as TeamPerformancePermission<unknown>}
+      permission={permission as TeamPerformancePermissionNotifier<unknown>}
       tr={tr}
       languageCode="zh"
       openFilter={async () => filter}
@@ -180,7 +180,7 @@ describe('SystemReportListPage', () => {
     'titles admin type %s kind %d as %s, blank while the user loads',
     async (admin, kind, title) => {
       let answer: (a: bigint) => void = () => undefined;
-      const model = new ReportListModel(async () => [], kind);
+      const model = new ReportListNotifier(async () => [], kind);
       render(
         <SystemReportListPage
           kind={kind}
@@ -207,7 +207,7 @@ describe('a report list whose first page failed', () => {
       .fn<() => Promise<[]>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce([]);
-    const model = new ReportListModel(load, 1);
+    const model = new ReportListNotifier(load, 1);
     render(
       <SystemReportListPage
         kind={1}

@@ -21,7 +21,7 @@ import {
 } from '../model/system-report-detail';
 import {
   type SystemReportDetailNotifier,
-  type TeamPerformancePermission,
+  type TeamPerformancePermissionNotifier,
 } from '../state/system-report-detail-notifier';
 import { CompactNumberText } from '../../business-card/model';
 import { SystemReportEmptyView } from './system-report-page';
@@ -380,7 +380,7 @@ function SystemReportContent({
 
 export interface SystemReportDetailPageProps {
   readonly notifier: SystemReportDetailNotifier;
-  readonly permission: TeamPerformancePermission<unknown>;
+  readonly permission: TeamPerformancePermissionNotifier<unknown>;
   readonly tr: Translate;
   readonly languageCode: string;
   /** Opens the colleague and department filter and answers its result. */

@@ -14,7 +14,7 @@ import { ResourceImage } from '../../design/resources';
 import { useBlocState, useStarted } from '../../platform/state';
 import type { Translate } from '../../util/format';
 import type { ReportListItem } from '../model/report-list';
-import type { ReportListModel } from '../model/report-list-model';
+import type { ReportListNotifier } from '../model/report-list-notifier';
 import {
   LoadSystemReportTypesEvent,
   MarkSystemReportReadEvent,
@@ -128,7 +128,7 @@ function SystemReportGroupSection({
 }
 
 export interface SystemReportListBodyProps {
-  readonly model: ReportListModel;
+  readonly model: ReportListNotifier;
   readonly tr: Translate;
   readonly now: () => Date;
   readonly localeCode: string;
@@ -175,7 +175,7 @@ export interface SystemReportPageProps {
   readonly unread?: SystemReportUnreadBloc;
   readonly makeUnread: () => SystemReportUnreadBloc;
   /** The list of one type, made when its tab first shows and kept while the page lives. */
-  readonly makeList: (type: number) => ReportListModel;
+  readonly makeList: (type: number) => ReportListNotifier;
   readonly open: (type: number, reportId: bigint) => void;
   /** The back arrow; none inside the entrance, whose own frame leaves. */
   readonly back?: () => void;
@@ -209,7 +209,7 @@ export function SystemReportPage({
   // a tab's list is made when it first shows and kept from then on
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const handled = useRef(false);
-  const [lists] = useState(() => new Map<number, ReportListModel>());
+  const [lists] = useState(() => new Map<number, ReportListNotifier>());
   const markTabRead = (tab: number, loaded: SystemReportUnreadLoaded) => {
     const type = SYSTEM_REPORT_TABS[tab]![0];
     const time = loaded.latestTimes.get(type) ?? 0;
@@ -301,7 +301,7 @@ export function systemReportListTitle(kind: number, adminType: bigint | undefine
 
 export interface SystemReportListPageProps extends Omit<SystemReportListBodyProps, 'model'> {
   readonly kind: number;
-  readonly model: ReportListModel;
+  readonly model: ReportListNotifier;
   /** The signed-in user's administrator type; the title stays blank while it loads or when it fails. */
   readonly adminType: () => Promise<bigint>;
   readonly back: () => void;

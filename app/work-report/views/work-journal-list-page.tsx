@@ -8,12 +8,12 @@ import { LoadingCard } from './report-view-pieces';
 import { RelativeTime, type Translate } from '../../util/format';
 import {
   WorkReportType,
-  type WorkJournalListModel,
+  type WorkJournalListNotifier,
   type WorkJournalRecordItem,
 } from '../state/work-journal-list';
 
 export interface WorkJournalListBodyProps {
-  readonly model: WorkJournalListModel;
+  readonly model: WorkJournalListNotifier;
   readonly tr: Translate;
   /** Opens a shown journal; rows without an opener are shown only. */
   readonly open?: (item: WorkJournalRecordItem) => void;
@@ -42,7 +42,7 @@ function Row({
   tr,
 }: {
   item: WorkJournalRecordItem;
-  model: WorkJournalListModel;
+  model: WorkJournalListNotifier;
   tr: Translate;
 }) {
   return (
@@ -182,7 +182,7 @@ function Refreshable({
   setScroller,
   children,
 }: {
-  model: WorkJournalListModel;
+  model: WorkJournalListNotifier;
   setScroller: (el: HTMLDivElement | null) => void;
   children: ReactNode;
 }) {
@@ -222,7 +222,7 @@ function JournalItem({ item, model, tr, open }: WorkJournalListBodyProps & { ite
   );
 }
 
-function MoreFooter({ model, tr }: { model: WorkJournalListModel; tr: Translate }) {
+function MoreFooter({ model, tr }: { model: WorkJournalListNotifier; tr: Translate }) {
   return (
     <LoadMoreFooter
       // a new footer after every first page, so a failed page's retry does not outlive the rows it was for

@@ -12,7 +12,7 @@ import { CloudDiskEntryTile } from './cloud-disk-entry-tile';
 import {
   BatchTicks,
   CloudDiskFolderCubit,
-  CloudDiskSelection,
+  CloudDiskSelectionCubit,
   CloudDiskUploadCubit,
   orderedSelection,
 } from './cloud-disk-holders';
@@ -51,7 +51,7 @@ export function CloudDiskFolderPage(props: CloudDiskFolderPageProps) {
   const text = useLegacyText();
   const use = cloudDiskUseOf(props);
   const scoped = useCloudDiskSelectionScope();
-  const [own] = useState(() => new CloudDiskSelection());
+  const [own] = useState(() => new CloudDiskSelectionCubit());
   const selection = scoped ?? own;
   const selected = useBlocState(selection);
   const [folder] = useState(() => new CloudDiskFolderCubit(services.api, folderId));

@@ -99,7 +99,7 @@ export class CloudDiskUploadCubit extends Cubit<boolean> {
  * Files picked across folders and the search page, by their key, in the order they were picked. A new map
  * per change, so watchers see each change as a new state.
  */
-export class CloudDiskSelection extends Cubit<ReadonlyMap<string, CloudDiskFile>> {
+export class CloudDiskSelectionCubit extends Cubit<ReadonlyMap<string, CloudDiskFile>> {
   constructor() {
     super(new Map());
   }

@@ -5,7 +5,7 @@ import { useLegacyText } from '../common/legacy-module-text';
 import { PageNavBar } from '../common/page-nav-bar';
 import { CloudDiskRoots } from './cloud-disk-entries';
 import { CloudDiskFolderPage } from './cloud-disk-folder-page';
-import { CloudDiskSelection } from './cloud-disk-holders';
+import { CloudDiskSelectionCubit } from './cloud-disk-holders';
 import { CloudDiskMoreButton } from './cloud-disk-more-button';
 import { BarTextButton } from './cloud-disk-page-parts';
 import { CloudDiskRootEntry } from './cloud-disk-root-entry';
@@ -29,7 +29,7 @@ export function CloudDiskHomePage(props: CloudDiskHomePageProps) {
   const services = useCloudDiskServices();
   const text = useLegacyText();
   const use = cloudDiskUseOf(props);
-  const [selection] = useState(() => new CloudDiskSelection());
+  const [selection] = useState(() => new CloudDiskSelectionCubit());
   useEffect(() => () => void selection.close(), [selection]);
   const scope = use === 'chooseFiles' ? selection : null;
   const choosingFolder = use === 'chooseFolder';

@@ -10,7 +10,7 @@ import {
   BATCH_LIMIT,
   BatchTicks,
   CloudDiskSearchCubit,
-  CloudDiskSelection,
+  CloudDiskSelectionCubit,
   orderedSelection,
 } from './cloud-disk-holders';
 import { CloudDiskNotice } from './cloud-disk-notice';
@@ -38,7 +38,7 @@ export function CloudDiskSearchPage(props: CloudDiskSearchPageProps) {
   const text = useLegacyText();
   const choosing = props.onFilesChosen !== undefined;
   const scoped = useCloudDiskSelectionScope();
-  const [own] = useState(() => new CloudDiskSelection());
+  const [own] = useState(() => new CloudDiskSelectionCubit());
   const selection = scoped ?? own;
   const selected = useBlocState(selection);
   const [search] = useState(() => new CloudDiskSearchCubit(services.api));

@@ -13,7 +13,7 @@ import {
 } from '../common/legacy-providers';
 import { CloudDiskApi, type CloudDiskDebugLog } from './cloud-disk-api';
 import type { CloudDiskFile } from './cloud-disk-entries';
-import type { CloudDiskSelection } from './cloud-disk-holders';
+import type { CloudDiskSelectionCubit } from './cloud-disk-holders';
 import type { CloudDiskFilePreviewLauncher, CloudDiskUploader } from './cloud-disk-ports';
 
 export type { CloudDiskFilePreviewLauncher, CloudDiskUploader };
@@ -71,7 +71,7 @@ export function cloudDiskServicesOf(
 }
 
 const Host = createContext<CloudDiskPageHost | null>(null);
-const SelectionScope = createContext<CloudDiskSelection | null>(null);
+const SelectionScope = createContext<CloudDiskSelectionCubit | null>(null);
 
 export function useCloudDiskServices(): CloudDiskServices {
   const host = useContext(Host);
@@ -81,13 +81,13 @@ export function useCloudDiskServices(): CloudDiskServices {
 }
 
 /** The selection of the nearest scope, shared by every page the cloud-disk home opened. */
-export function useCloudDiskSelectionScope(): CloudDiskSelection | null {
+export function useCloudDiskSelectionScope(): CloudDiskSelectionCubit | null {
   return useContext(SelectionScope);
 }
 
 export interface CloudDiskScopeProps {
   services: CloudDiskPageHost;
-  selection?: CloudDiskSelection | null | undefined;
+  selection?: CloudDiskSelectionCubit | null | undefined;
   children: ReactNode;
 }
 
@@ -105,7 +105,7 @@ export function CloudDiskScope({ services, selection, children }: CloudDiskScope
 /** A page pushed on the host's stack sits outside this tree: it is given the same scope again. */
 export function pushCloudDiskPage(
   services: CloudDiskPageHost,
-  selection: CloudDiskSelection | null,
+  selection: CloudDiskSelectionCubit | null,
   page: ReactNode,
 ): Promise<unknown> {
   return services.navigator.push(

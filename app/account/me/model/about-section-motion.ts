@@ -1,4 +1,4 @@
-import { CurvedAnimation } from '../../../design/pieces';
+import { CurvedAnimationNotifier } from '../../../design/pieces';
 import { cubicCurve } from '../../../design/resources';
 import { type ValueNotifier } from '../../../platform/state';
 
@@ -6,6 +6,6 @@ import { type ValueNotifier } from '../../../platform/state';
 export const fastOutSlowIn = cubicCurve(0.4, 0, 0.2, 1);
 
 /** An animated section of the about page over the motion it is given. */
-export function aboutSectionAnimation(parent: ValueNotifier<number>): CurvedAnimation {
-  return new CurvedAnimation(parent, fastOutSlowIn);
+export function aboutSectionAnimation(parent: ValueNotifier<number>): CurvedAnimationNotifier {
+  return new CurvedAnimationNotifier(parent, fastOutSlowIn);
 }

@@ -1,12 +1,12 @@
 import { useNotifier } from '../../../platform/state';
-import type { PasswordSignInModel } from '../state/password-sign-in-model';
+import type { PasswordSignInNotifier } from '../state/password-sign-in-notifier';
 import { signInText } from '../sign-in-texts';
 import { signInFieldStyle } from './sign-in-field-style';
 import { SignInInput } from './sign-in-input';
 import { LockIcon } from './sign-in-controls';
 
 export interface CaptchaRowProps {
-  model: PasswordSignInModel;
+  model: PasswordSignInNotifier;
 }
 
 /** The captcha field with its picture; nothing while the server asks for no captcha. */

@@ -1,5 +1,5 @@
 import { useNotifier } from '../../../platform/state';
-import type { PasswordSignInModel, SecureStepOpener } from '../state/password-sign-in-model';
+import type { PasswordSignInNotifier, SecureStepOpener } from '../state/password-sign-in-notifier';
 import { signInText } from '../sign-in-texts';
 import { CaptchaRow } from './captcha-row';
 import { showSignInError } from './sign-in-notice';
@@ -8,7 +8,7 @@ import { SignInInput } from './sign-in-input';
 import { LockIcon, SignInButton, UserIcon } from './sign-in-controls';
 
 export interface PasswordSignInFormProps {
-  model: PasswordSignInModel;
+  model: PasswordSignInNotifier;
   openSecureStep: SecureStepOpener;
   /** Runs once the user is signed in. */
   onSignedIn: () => void;

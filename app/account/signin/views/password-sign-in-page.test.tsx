@@ -9,7 +9,7 @@ import { passwordDigest } from '../data/password-digest';
 import { ScriptedSignInClient } from '../data/scripted-sign-in-client';
 import { SignInApi } from '../data/sign-in-api';
 import { SignInRepository } from '../data/sign-in-repository';
-import { PasswordSignInModel } from '../state/password-sign-in-model';
+import { PasswordSignInNotifier } from '../state/password-sign-in-notifier';
 import { PasswordSignInPage } from './password-sign-in-page';
 
 let errors: string[];
@@ -26,7 +26,7 @@ afterEach(() => {
 function renderPage(
   scripted: ScriptedSignInClient,
   openSecureStep = vi.fn(async () => true as unknown),
-  prepare: (model: PasswordSignInModel) => void = () => undefined,
+  prepare: (model: PasswordSignInNotifier) => void = () => undefined,
   onBack?: () => void,
 ) {
   const onSignedIn = vi.fn();
@@ -34,7 +34,7 @@ function renderPage(
     <PasswordSignInPage
       {...(onBack ? { onBack } : {})}
       createModel={() => {
-        const model = new PasswordSignInModel(new SignInRepository(new SignInApi(scripted.client)));
+        const model = new PasswordSignInNotifier(new SignInRepository(new SignInApi(scripted.client)));
         prepare(model);
         return model;
       }}

@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { takeFirstScreen } from '../../../platform/host';
-import type { PasswordSignInModel, SecureStepOpener } from '../state/password-sign-in-model';
+import type { PasswordSignInNotifier, SecureStepOpener } from '../state/password-sign-in-notifier';
 import { signInText } from '../sign-in-texts';
 import { PasswordSignInForm } from './password-sign-in-form';
 import { SignInAppBar } from './sign-in-app-bar';
 
 export interface PasswordSignInPageProps {
   /** A new model for this page (the locator's factory). */
-  createModel: () => PasswordSignInModel;
+  createModel: () => PasswordSignInNotifier;
   /** Opens the secure step above this page with its values in the extra object. */
   openSecureStep: SecureStepOpener;
   onSignedIn: () => void;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNotifier } from '../../../platform/state';
-import type { SecureSignInModel } from '../state/secure-sign-in-model';
+import type { SecureSignInNotifier } from '../state/secure-sign-in-notifier';
 import { signInText } from '../sign-in-texts';
 import { showSignInError } from './sign-in-notice';
 import { signInFieldStyle } from './sign-in-field-style';
@@ -8,7 +8,7 @@ import { SignInInput } from './sign-in-input';
 import { SignInButton } from './sign-in-controls';
 
 export interface SecureSignInFormProps {
-  model: SecureSignInModel;
+  model: SecureSignInNotifier;
   /** Closes the page with true once the code was accepted. */
   onSignedIn: () => void;
 }

@@ -7,7 +7,7 @@ import { locator } from '../../../platform/locator';
 import { ScriptedSignInClient } from '../data/scripted-sign-in-client';
 import { SignInApi } from '../data/sign-in-api';
 import { SignInRepository } from '../data/sign-in-repository';
-import { SecureSignInModel } from '../state/secure-sign-in-model';
+import { SecureSignInNotifier } from '../state/secure-sign-in-notifier';
 import { SecureSignInPage } from './secure-sign-in-page';
 
 let errors: string[];
@@ -29,7 +29,9 @@ describe('SecureSignInPage', () => {
     const args = { account: 'a@b.example', safeToken: 'tok', userMobile: '138****8000' };
     render(
       <SecureSignInPage
-        createModel={() => new SecureSignInModel(args, new SignInRepository(new SignInApi(scripted.client)))}
+        createModel={() =>
+          new SecureSignInNotifier(args, new SignInRepository(new SignInApi(scripted.client)))
+        }
         close={close}
       />,
     );
@@ -55,7 +57,7 @@ describe('SecureSignInPage', () => {
     render(
       <SecureSignInPage
         createModel={() =>
-          new SecureSignInModel(
+          new SecureSignInNotifier(
             { account: '', safeToken: '', userMobile: '' },
             new SignInRepository(new SignInApi(scripted.client)),
           )
@@ -76,7 +78,7 @@ describe('SecureSignInPage', () => {
     render(
       <SecureSignInPage
         createModel={() =>
-          new SecureSignInModel(
+          new SecureSignInNotifier(
             { account: 'a@b.example', safeToken: 'tok', userMobile: '' },
             new SignInRepository(new SignInApi(scripted.client)),
           )

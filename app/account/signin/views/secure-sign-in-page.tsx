@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import type { SecureSignInModel } from '../state/secure-sign-in-model';
+import type { SecureSignInNotifier } from '../state/secure-sign-in-notifier';
 import { signInText } from '../sign-in-texts';
 import { SecureSignInForm } from './secure-sign-in-form';
 import { SignInAppBar } from './sign-in-app-bar';
 
 export interface SecureSignInPageProps {
   /** A new model for this page, over the values the password page handed over. */
-  createModel: () => SecureSignInModel;
+  createModel: () => SecureSignInNotifier;
   /** Closes the page with its result: true once signed in; backing out gives none. */
   close: (result?: boolean) => void;
 }

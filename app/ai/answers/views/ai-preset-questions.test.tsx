@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AiPresetQuestionsCard,
   AiQuestionSearchSheet,
-  QuestionFilterStore,
+  QuestionFilterCubit,
   type AiPresetQuestion,
 } from './ai-preset-questions';
 
@@ -29,7 +29,7 @@ describe('the preset question filter', () => {
     ['never matches the text sent', 'ask', [], true],
     ['an empty query shows every question again', '', list.map((x) => x.displayContent), false],
   ])('%s', (_n, query, shown, filtering) => {
-    const store = new QuestionFilterStore(list);
+    const store = new QuestionFilterCubit(list);
     store.filter('zzz');
     store.filter(query);
     expect(store.state.questions.map((x) => x.displayContent)).toEqual(shown);

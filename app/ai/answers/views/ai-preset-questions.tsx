@@ -23,7 +23,7 @@ export interface QuestionFilterState {
 }
 
 /** The questions a query leaves: those whose shown text holds it, as typed (case counts); all for none. */
-export class QuestionFilterStore extends Cubit<QuestionFilterState> {
+export class QuestionFilterCubit extends Cubit<QuestionFilterState> {
   constructor(private readonly all: readonly AiPresetQuestion[]) {
     super({ questions: all, filtering: false });
   }
@@ -116,7 +116,7 @@ export interface AiPresetQuestionsCardProps {
 
 /** The assistant's first card: its preset questions with their tags, and the field that opens the search. */
 export function AiPresetQuestionsCard(props: AiPresetQuestionsCardProps) {
-  const [store] = useState(() => new QuestionFilterStore(props.questions));
+  const [store] = useState(() => new QuestionFilterCubit(props.questions));
   const state = useBlocState(store);
   const { t } = props;
   return (
@@ -176,7 +176,7 @@ function SheetBody(props: {
   onClose: () => void;
   t: (key: string) => string;
 }) {
-  const [store] = useState(() => new QuestionFilterStore(props.questions));
+  const [store] = useState(() => new QuestionFilterCubit(props.questions));
   const [query, setQuery] = useState('');
   const state = useBlocState(store);
   return (

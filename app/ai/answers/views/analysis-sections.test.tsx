@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  AccordionStore,
+  AccordionCubit,
   AiAnalysisAccordion,
   AiAnalysisTimeDetails,
   AiDetailAnalysisSection,
@@ -15,17 +15,17 @@ afterEach(cleanup);
 const t = (key: string, args?: Readonly<Record<string, string>>) =>
   args ? `${key}(${Object.values(args).join(',')})` : key;
 
-const openFlags = (s: AccordionStore) => [0, 1, 2].map((i) => s.state.open.get(i) ?? false);
+const openFlags = (s: AccordionCubit) => [0, 1, 2].map((i) => s.state.open.get(i) ?? false);
 
-describe('AccordionStore', () => {
+describe('AccordionCubit', () => {
   it('opens the first at first, one at a time, and may close all', () => {
-    const store = new AccordionStore(3);
+    const store = new AccordionCubit(3);
     expect(openFlags(store)).toEqual([true, false, false]);
     store.expand(2);
     expect(openFlags(store)).toEqual([false, false, true]);
     store.collapse(2);
     expect(openFlags(store)).toEqual([false, false, false]);
-    expect(new AccordionStore(0).state.open).toEqual(new Map([[0, true]]));
+    expect(new AccordionCubit(0).state.open).toEqual(new Map([[0, true]]));
   });
 });
 

@@ -10,7 +10,7 @@ const GREY = '#8C8C8C';
 const ACCENT = '#5F3ADF';
 
 /** One open-or-closed flag of a view, closed at first. */
-export class ExpandedFlagStore extends Cubit<boolean> {
+export class ExpandedFlagCubit extends Cubit<boolean> {
   constructor(expanded = false) {
     super(expanded);
   }
@@ -22,7 +22,7 @@ export class ExpandedFlagStore extends Cubit<boolean> {
 
 /** The flag a view keeps while it stays on screen: a rebuilt owner with new data leaves it as it was. */
 function useExpandedFlag(start = false): [boolean, () => void] {
-  const [store] = useState(() => new ExpandedFlagStore(start));
+  const [store] = useState(() => new ExpandedFlagCubit(start));
   const expanded = useBlocSelector(store, (s) => s);
   return [expanded, () => store.toggle()];
 }
@@ -33,7 +33,7 @@ export interface AccordionState {
 }
 
 /** Which section of an accordion is open: the first at first, at most one at any time, maybe none. */
-export class AccordionStore extends Cubit<AccordionState> {
+export class AccordionCubit extends Cubit<AccordionState> {
   constructor(count: number) {
     super({ open: new Map([[0, true]]), count });
   }
@@ -273,7 +273,7 @@ export interface AiAnalysisAccordionProps<S extends AiAnalysisSection> {
 export function AiAnalysisAccordion<S extends AiAnalysisSection>(props: AiAnalysisAccordionProps<S>) {
   const { sections } = props;
   // sized by the sections it first came with, as a rebuilt report keeps what the user opened
-  const [store] = useState(() => new AccordionStore(sections.length));
+  const [store] = useState(() => new AccordionCubit(sections.length));
   const state = useBlocSelector(store, (s) => s);
   return (
     <div

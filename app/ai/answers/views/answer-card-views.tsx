@@ -13,7 +13,7 @@ import { AiAnswerText } from '../../views/ai-answer-text';
 import type { AiReferItem } from '../../model/ai-message';
 
 /** Whether a card's list is opened out; each card keeps its own, closed when made. */
-export class ExpandFlagStore extends Cubit<boolean> {
+export class ExpandFlagCubit extends Cubit<boolean> {
   constructor() {
     super(false);
   }
@@ -39,7 +39,7 @@ export interface ReplyStrategyListCardProps {
  */
 export function ReplyStrategyListCard(props: ReplyStrategyListCardProps) {
   const { data } = props;
-  const store = useMemo(() => new ExpandFlagStore(), []);
+  const store = useMemo(() => new ExpandFlagCubit(), []);
   useEffect(() => () => void store.close(), [store]);
   const expanded = useBlocState(store);
   const shown = expanded ? data.strategies : data.strategies.slice(0, COLLAPSED_STRATEGIES);

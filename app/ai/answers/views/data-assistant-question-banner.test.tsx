@@ -8,7 +8,7 @@ import {
   DataAssistantQuestionBanner,
   QUESTION_INTERVAL_MS,
   QUESTION_TURN_MS,
-  QuestionCarouselStore,
+  QuestionCarouselCubit,
   noticeBadgeRightPadding,
   shuffled,
 } from './data-assistant-question-banner';
@@ -36,11 +36,11 @@ async function settle() {
 
 afterEach(cleanup);
 
-describe('QuestionCarouselStore', () => {
+describe('QuestionCarouselCubit', () => {
   it('asks the data assistant once, without parameters, and keeps the first list in a shuffled order', async () => {
     const api = answering([{ list: QUESTIONS }, { list: [QUESTIONS[0]!] }]);
     const picks = [0, 0.5];
-    const store = new QuestionCarouselStore(api, () => picks.shift() ?? 0);
+    const store = new QuestionCarouselCubit(api, () => picks.shift() ?? 0);
     await Promise.all([store.load(), store.load()]);
     expect(api.openConversation).toHaveBeenCalledTimes(1);
     const req = api.openConversation.mock.calls[0]![0];
@@ -59,7 +59,7 @@ describe('QuestionCarouselStore', () => {
     ['no lists', answering([])],
     ['a first list without questions', answering([{ list: [] }, { list: QUESTIONS }])],
   ])('stays empty after %s', async (_name, api) => {
-    const store = new QuestionCarouselStore(api);
+    const store = new QuestionCarouselCubit(api);
     await store.load();
     expect(store.state).toEqual([]);
   });

@@ -28,7 +28,7 @@ export function shuffled<T>(items: readonly T[], random: () => number = Math.ran
 }
 
 /** The data assistant's preset questions, in an order of its own; empty until they came, and for good on failure. */
-export class QuestionCarouselStore extends Cubit<readonly AiPresetQuestion[]> {
+export class QuestionCarouselCubit extends Cubit<readonly AiPresetQuestion[]> {
   private started = false;
 
   constructor(
@@ -70,7 +70,7 @@ export interface DataAssistantQuestionBannerProps {
 /** The data-assistant banner's one-line strip: the assistant mark and its questions turning upward, one at a time. */
 export function DataAssistantQuestionBanner(props: DataAssistantQuestionBannerProps) {
   const store = useStarted(
-    () => new QuestionCarouselStore(props.api, props.random),
+    () => new QuestionCarouselCubit(props.api, props.random),
     (s) => s.load(),
     (s) => s.close(),
   );

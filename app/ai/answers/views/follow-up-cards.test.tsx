@@ -10,7 +10,7 @@ import {
   OpportunityListCard,
   type FollowUpActions,
 } from './follow-up-cards';
-import { OpportunityChoiceStore } from '../state/opportunity-choice-store';
+import { OpportunityChoiceCubit } from '../state/opportunity-choice-cubit';
 
 afterEach(cleanup);
 
@@ -57,7 +57,7 @@ const LIST: AiMessageExtra['opportunityList'] = {
 };
 
 function showList(
-  store: OpportunityChoiceStore,
+  store: OpportunityChoiceCubit,
   cards: { historyId: string; earlier?: boolean; list?: AiMessageExtra['opportunityList'] }[],
   a: FollowUpActions,
 ) {
@@ -89,7 +89,7 @@ const checkedOf = (historyId: string) =>
 
 describe('the opportunity choice', () => {
   it('confirms the first opportunity untouched, then is frozen: a second confirm sends nothing', async () => {
-    const store = new OpportunityChoiceStore();
+    const store = new OpportunityChoiceCubit();
     const { a, chosen } = actions();
     showList(store, [{ historyId: '91' }], a);
     expect(checkedOf('91')).toEqual([true, false, false]);
@@ -101,7 +101,7 @@ describe('the opportunity choice', () => {
   });
 
   it('sends the picked opportunity and keeps it shown, frozen; a second card keeps its own pick', async () => {
-    const store = new OpportunityChoiceStore();
+    const store = new OpportunityChoiceCubit();
     const { a, chosen } = actions();
     showList(store, [{ historyId: '91' }, { historyId: '95' }], a);
     fireEvent.click(screen.getAllByText('Towels')[0]!);
@@ -114,7 +114,7 @@ describe('the opportunity choice', () => {
   });
 
   it('a refused send leaves the panel free, its pick kept', async () => {
-    const store = new OpportunityChoiceStore();
+    const store = new OpportunityChoiceCubit();
     const { a, chosen } = actions(false);
     showList(store, [{ historyId: '91' }], a);
     fireEvent.click(screen.getByText('Rugs'));
@@ -129,7 +129,7 @@ describe('the opportunity choice', () => {
     ['an earlier answer without a pick is free on the first', true, 0n, [true, false, false], null],
     ['a live answer naming a pick is free on the first', false, 602n, [true, false, false], null],
   ] as const)('%s', (_name, earlier, selected, checked, disabled) => {
-    const store = new OpportunityChoiceStore();
+    const store = new OpportunityChoiceCubit();
     showList(
       store,
       [{ historyId: '91', earlier, list: { ...LIST, selectedOpportunityId: selected } }],
@@ -140,7 +140,7 @@ describe('the opportunity choice', () => {
   });
 
   it('names each option by the opportunity’s id, and a list without opportunities offers no panel', () => {
-    const store = new OpportunityChoiceStore();
+    const store = new OpportunityChoiceCubit();
     showList(
       store,
       [{ historyId: '91' }, { historyId: '92', list: { ...LIST, opportunities: [] } }],

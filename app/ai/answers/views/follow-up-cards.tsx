@@ -6,7 +6,7 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { useBlocSelector } from '../../../platform/state';
 import { AiFollowUpTip } from './ai-follow-up-tip';
 import { AiHtmlLines } from './pieces/ai-html-lines';
-import { currentChoiceOf, type OpportunityChoiceStore } from '../state/opportunity-choice-store';
+import { currentChoiceOf, type OpportunityChoiceCubit } from '../state/opportunity-choice-cubit';
 import type { AiMessageExtra } from '../../model/ai-message-extra';
 import type { AnswerEntry } from '../../state/socket-assistant/ai-conversation-cubit';
 
@@ -214,7 +214,7 @@ export function CreateOpportunityCard(props: {
 export interface OpportunityChoicePanelProps {
   readonly list: AiMessageExtra['opportunityList'];
   readonly historyId: string;
-  readonly store: OpportunityChoiceStore;
+  readonly store: OpportunityChoiceCubit;
   /** Sends the choice; the panel freezes only once the page took it. */
   readonly onConfirm: (opportunityId: string, recordId: bigint, historyId: bigint) => Promise<boolean>;
   readonly t: (key: string) => string;
@@ -295,7 +295,7 @@ export function OpportunityChoicePanel(props: OpportunityChoicePanelProps) {
 export function OpportunityListCard(props: {
   answer: AnswerEntry;
   list: AiMessageExtra['opportunityList'];
-  store: OpportunityChoiceStore;
+  store: OpportunityChoiceCubit;
   actions: FollowUpActions;
   t: (key: string) => string;
 }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeConnectivity, type ConnectionKind } from '../../../platform/host';
-import { AiAssistantHolder, AiPanelOnline } from './ai-assistant-holder';
+import { AiAssistantHolder, AiPanelOnlineCubit } from './ai-assistant-holder';
 
 function recorder() {
   const tracked: [string, Readonly<Record<string, string>>][] = [];
@@ -59,7 +59,7 @@ describe('the common start of an assistant panel', () => {
     ['other', false],
   ] as const)('a change to %s sets online to %s', async (kind: ConnectionKind, online) => {
     const connectivity = new FakeConnectivity('wifi');
-    const panel = new AiPanelOnline(connectivity);
+    const panel = new AiPanelOnlineCubit(connectivity);
     connectivity.set(kind === 'wifi' ? 'none' : 'wifi');
     connectivity.set(kind);
     expect(panel.state).toBe(online);
@@ -68,7 +68,7 @@ describe('the common start of an assistant panel', () => {
 
   it('lets go of the connection when the panel closes', async () => {
     const connectivity = new FakeConnectivity();
-    const panel = new AiPanelOnline(connectivity);
+    const panel = new AiPanelOnlineCubit(connectivity);
     expect(connectivity.listenerCount).toBe(1);
     await panel.close();
     expect(connectivity.listenerCount).toBe(0);

@@ -6,7 +6,7 @@ import { AiClickTracking, AiReportTracking, AiTracking, type AiTrack } from '../
 const ONLINE_KINDS: ReadonlySet<ConnectionKind> = new Set<ConnectionKind>(['wifi', 'ethernet', 'mobile']);
 
 /** Whether an assistant panel is online: on at first, then as each change of the device's connection says. */
-export class AiPanelOnline extends Cubit<boolean> {
+export class AiPanelOnlineCubit extends Cubit<boolean> {
   private readonly stopWatch: () => void;
 
   constructor(connectivity: Connectivity | undefined) {
@@ -27,7 +27,7 @@ const TOKEN_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz01234
 
 /** What every assistant panel starts from; the conversation holder gives the values their use. */
 export interface AiPanelCommon {
-  readonly online: AiPanelOnline;
+  readonly online: AiPanelOnlineCubit;
   /** The panel's two further switches, both off at first. */
   readonly flags: readonly [boolean, boolean];
   readonly setting: number;
@@ -49,7 +49,7 @@ export const AiAssistantHolder = {
   initCommon(connectivity: Connectivity | undefined): AiPanelCommon {
     const random = crypto.getRandomValues(new Uint8Array(4));
     return {
-      online: new AiPanelOnline(connectivity),
+      online: new AiPanelOnlineCubit(connectivity),
       flags: [false, false],
       setting: 6.0,
       panelToken: Array.from(random, (b) => TOKEN_LETTERS[b % TOKEN_LETTERS.length]).join(''),

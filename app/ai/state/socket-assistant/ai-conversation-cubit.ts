@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '../../../platform/state';
 import type { Connectivity } from '../../../platform/host';
-import { AiPanelOnline } from '../session/ai-assistant-holder';
+import { AiPanelOnlineCubit } from '../session/ai-assistant-holder';
 import type {
   PBConversationMessage,
   PBCommonMessageInfo,
@@ -267,7 +267,7 @@ export abstract class AiConversationCubit<
   private socketUp = true;
   private readonly generationSub: Subscription;
   /** Whether the device has a network the question can go out on. */
-  private readonly online: AiPanelOnline;
+  private readonly online: AiPanelOnlineCubit;
   /** Answers as their views read them, made once per answer while the list is drawn again and again. */
   private readonly prepared = new WeakMap<AnswerEntry, { scene: number | undefined; record: AiRecord }>();
 
@@ -278,7 +278,7 @@ export abstract class AiConversationCubit<
   ) {
     super({ status: 'loading', entries: [], generating: false, ...extra } as AiConversationState & X);
     this.generation = new AnswerGenerationCubit(timeoutMs);
-    this.online = new AiPanelOnline(sources.connectivity);
+    this.online = new AiPanelOnlineCubit(sources.connectivity);
     this.generationSub = this.generation.stream.subscribe((s) => this.onGeneration(s));
   }
 

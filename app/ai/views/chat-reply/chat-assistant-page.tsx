@@ -31,7 +31,7 @@ import type { ReplyTranslationCubit } from '../../state/reply-translation-cubit'
 import type { AiRecordType } from '../../model/data-assistant-messages';
 import { ChatReplyAnswer, type ReplyActions } from './chat-reply-cards';
 import type { FollowUpActions } from '../../answers/views/follow-up-cards';
-import { OpportunityChoiceStore } from '../../answers/state/opportunity-choice-store';
+import { OpportunityChoiceCubit } from '../../answers/state/opportunity-choice-cubit';
 import { createOpportunityCardAction } from '../../answers/views/create-opportunity-action';
 import { buildLocation } from '../../../platform/router';
 import { AiExtraConverter } from '../../model/ai-message-extra';
@@ -82,7 +82,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
   const [sheet, setSheet] = useState(false);
   const [snack, setSnack] = useState<string | undefined>();
   // the opportunity picks of this conversation, kept while the page lives
-  const choices = useMemo(() => new OpportunityChoiceStore(), []);
+  const choices = useMemo(() => new OpportunityChoiceCubit(), []);
   useEffect(() => () => void choices.close(), [choices]);
   const channel = bloc.args.channelType;
   const aiTrack = useAiTrack();

@@ -25,7 +25,7 @@ import {
   OpportunityListCard,
   type FollowUpActions,
 } from '../../answers/views/follow-up-cards';
-import type { OpportunityChoiceStore } from '../../answers/state/opportunity-choice-store';
+import type { OpportunityChoiceCubit } from '../../answers/state/opportunity-choice-cubit';
 
 type Answer = Extract<AssistantEntry, { kind: 'answer' }>;
 
@@ -100,7 +100,7 @@ export interface ChatReplyCardsProps {
   readonly sceneType: number;
   readonly followUp: FollowUpActions;
   /** The page's opportunity choices, shared by every list card of the conversation. */
-  readonly choices: OpportunityChoiceStore;
+  readonly choices: OpportunityChoiceCubit;
 }
 
 const actionButton = {

@@ -10,7 +10,7 @@ import { AgentChatMessageList, agentChatTurns, formAnswerText, turnKeyOf } from 
 import { AgentFormCard } from './agent-form-card';
 import { AgentThinkingView } from './agent-thinking-view';
 import { AiComposeMessage } from './ai-compose-message';
-import { FieldQuickPicks, QuickPickRow, QuickPicksContext } from './field-quick-picks';
+import { FieldQuickPicksCubit, QuickPickRow, QuickPicksContext } from './field-quick-picks';
 
 afterEach(cleanup);
 
@@ -65,7 +65,7 @@ describe('the form card', () => {
 
 describe('quick picks above the keyboard', () => {
   it('show only for the focused field, put the pick after a full-width comma, and go on blur', async () => {
-    const picks = new FieldQuickPicks();
+    const picks = new FieldQuickPicksCubit();
     render(
       <QuickPicksContext.Provider value={picks}>
         <AgentFormCard message={form} readOnly={false} t={(k) => k} onSubmit={vi.fn()} />

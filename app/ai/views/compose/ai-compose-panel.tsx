@@ -23,7 +23,7 @@ import { AiInputSendButton } from '../pieces/ai-send-arrow-button';
 import { mailTaskParams, type AiComposeDraft } from '../../model/compose/mail-task-params';
 import { AnswerTranslationCubit } from '../../answers/state/answer-translation-cubit';
 import { AgentChatMessageList } from './agent-chat-message-list';
-import { FieldQuickPicks, QuickPickRow, QuickPicksContext } from './field-quick-picks';
+import { FieldQuickPicksCubit, QuickPickRow, QuickPicksContext } from './field-quick-picks';
 import { copyDraftText } from './ai-draft-action-row';
 import type { AiMailComposePageProps } from './ai-compose-props';
 import { composeInputKeeper } from '../../data/compose-input-keeper';
@@ -94,7 +94,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
       ? new AnswerTranslationCubit(props.translate, props.sources.log, (e) => props.sources.errorText(e))
       : undefined,
   );
-  const [quickPicks] = useState(() => new FieldQuickPicks());
+  const [quickPicks] = useState(() => new FieldQuickPicksCubit());
   const state = useBlocState(session.controller);
   const messages = useRef<HTMLDivElement>(null);
   const agentId = state.agentId !== undefined ? String(state.agentId) : '';

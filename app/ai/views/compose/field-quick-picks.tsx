@@ -19,7 +19,7 @@ export const pickedText = (current: string, option: string): string => {
  * The one active form field of the agent chat. It outlives the cards: a card makes its field active on
  * focus and clears it on blur; the page draws the options of the active field in a row above the keyboard.
  */
-export class FieldQuickPicks extends Cubit<QuickPickField | undefined> {
+export class FieldQuickPicksCubit extends Cubit<QuickPickField | undefined> {
   constructor() {
     super(undefined);
   }
@@ -46,11 +46,11 @@ export class FieldQuickPicks extends Cubit<QuickPickField | undefined> {
   }
 }
 
-export const QuickPicksContext = createContext<FieldQuickPicks | undefined>(undefined);
-export const useQuickPicks = (): FieldQuickPicks | undefined => useContext(QuickPicksContext);
+export const QuickPicksContext = createContext<FieldQuickPicksCubit | undefined>(undefined);
+export const useQuickPicks = (): FieldQuickPicksCubit | undefined => useContext(QuickPicksContext);
 
 /** The option chips of the active field, scrolling sideways; shown only while a field with options has focus. */
-export function QuickPickRow({ picks }: { picks: FieldQuickPicks }) {
+export function QuickPickRow({ picks }: { picks: FieldQuickPicksCubit }) {
   const field = useBlocState(picks);
   if (field === undefined || field.options.length === 0) return null;
   // Drawn over the bottom of the message list: showing or hiding it moves nothing under the user's finger.

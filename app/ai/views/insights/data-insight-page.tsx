@@ -8,7 +8,7 @@ import type { FeedbackValue } from '../../answers/views/feedback-bar';
 import { AiLoadingRow } from '../../answers/views/pieces/ai-card-controls';
 import { AiLoadEmptyView } from '../ai-load-views';
 import type { InsightFeedRepository } from '../../data/insight-feed-repository';
-import { InsightFeedStore, QuestionRecommendStore } from '../../state/insight-feed-store';
+import { InsightFeedCubit, QuestionRecommendCubit } from '../../state/insight-feed-cubit';
 import type { InsightFeedItem } from '../../model/insights/insight-feed-item';
 import { InsightCard } from './insight-card';
 import { useForegroundTracking } from './use-foreground-tracking';
@@ -39,8 +39,8 @@ const NOTE = { padding: '4px 16px', fontSize: 12, color: '#B0B3BA', textAlign: '
 export function DataInsightPage(props: DataInsightPageProps) {
   const { t, track, toast, errorText } = props;
   const [stores] = useState(() => ({
-    feed: new InsightFeedStore(props.repository, props.pageSize),
-    questions: new QuestionRecommendStore(props.repository),
+    feed: new InsightFeedCubit(props.repository, props.pageSize),
+    questions: new QuestionRecommendCubit(props.repository),
   }));
   useEffect(() => {
     void stores.feed.refresh();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { CardStateView } from '../../../design/states';
 import { useBlocState } from '../../../platform/state';
 import type { InsightFeedRepository } from '../../data/insight-feed-repository';
-import { InsightFeedStore } from '../../state/insight-feed-store';
+import { InsightFeedCubit } from '../../state/insight-feed-cubit';
 import { InsightSummaryCard } from './insight-summary-card';
 
 /** How many insights the area loads: its count says how many of these it holds. */
@@ -24,7 +24,7 @@ export interface InsightAreaProps {
  * insights; a failed load offers its retry, and a failed reload keeps the insight shown.
  */
 export function InsightArea({ repository, openFeed, track, onReadChanged, t }: InsightAreaProps) {
-  const [store] = useState(() => new InsightFeedStore(repository, INSIGHT_AREA_PAGE_SIZE));
+  const [store] = useState(() => new InsightFeedCubit(repository, INSIGHT_AREA_PAGE_SIZE));
   useEffect(() => {
     void store.refresh();
     return () => void store.close();

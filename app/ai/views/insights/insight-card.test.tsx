@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { InsightFeedItem } from '../../model/insights/insight-feed-item';
-import { QuestionRecommendStore } from '../../state/insight-feed-store';
+import { QuestionRecommendCubit } from '../../state/insight-feed-cubit';
 import { InsightCard, type InsightCardProps } from './insight-card';
 
 afterEach(cleanup);
@@ -31,7 +31,7 @@ const item = (over: Partial<InsightFeedItem> = {}): InsightFeedItem => ({
 function renderCard(over: Partial<InsightCardProps> = {}) {
   const props: InsightCardProps = {
     item: item(),
-    questions: new QuestionRecommendStore({ questionRecommend: async () => ['Which?'] }),
+    questions: new QuestionRecommendCubit({ questionRecommend: async () => ['Which?'] }),
     reportSettings: { apiHost: 'https://api.zuvo.test/' },
     onOpenReport: vi.fn(),
     onQuestion: vi.fn(),

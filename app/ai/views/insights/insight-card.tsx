@@ -17,7 +17,7 @@ import {
   type InsightFavorite,
   type InsightFeedItem,
 } from '../../model/insights/insight-feed-item';
-import type { QuestionRecommendStore } from '../../state/insight-feed-store';
+import type { QuestionRecommendCubit } from '../../state/insight-feed-cubit';
 import { InsightAnalysisHtml } from './insight-analysis-html';
 import { InsightQuestionSection } from './insight-question-section';
 import { InsightSuggestionSheet, suggestionCopyText } from './insight-suggestion-sheet';
@@ -25,7 +25,7 @@ import { InsightTitleRow } from './insight-title-row';
 
 export interface InsightCardProps {
   readonly item: InsightFeedItem;
-  readonly questions: QuestionRecommendStore;
+  readonly questions: QuestionRecommendCubit;
   readonly reportSettings: Pick<LinkSettings, 'apiHost'>;
   /** Opens a web report in the in-app web page. */
   readonly onOpenReport: (address: string) => void;

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { useBlocSelector } from '../../../platform/state';
 import { AiRecommendedQuestionsView } from '../../answers/views/ai-recommended-questions';
 import { WorkingDotsLabel } from '../pieces/working-dots-label';
-import type { QuestionRecommendState, QuestionRecommendStore } from '../../state/insight-feed-store';
+import type { QuestionRecommendState, QuestionRecommendCubit } from '../../state/insight-feed-cubit';
 
 type RecordQuestions = readonly [status: string | undefined, questions: readonly string[] | undefined];
 
@@ -11,7 +11,7 @@ const sameRecordQuestions = (a: RecordQuestions, b: RecordQuestions) => a[0] ===
 export interface InsightQuestionSectionProps {
   /** The insight's first record; none shows nothing and asks nothing. */
   readonly recordId: bigint | undefined;
-  readonly store: QuestionRecommendStore;
+  readonly store: QuestionRecommendCubit;
   readonly maxWidth: number;
   readonly onQuestion: (question: string) => void;
   readonly t: (key: string) => string;

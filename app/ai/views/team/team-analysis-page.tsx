@@ -19,7 +19,7 @@ import {
   AnalysisProgressCheckLater,
   AnalysisProgressBloc,
   AnalysisProgressReset,
-  AnalysisReportListStore,
+  AnalysisReportListCubit,
   type AnalysisCreateOutcome,
   type AnalysisProgressState,
   type AnalysisTaskRepository,
@@ -110,7 +110,7 @@ function KeyboardSpacer() {
 export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
   const { t, track } = props;
   const [holders] = useState(() => {
-    const list = new AnalysisReportListStore(
+    const list = new AnalysisReportListCubit(
       {
         viewRange: t('ai_data_analysis_param_view_range', '分析范围'),
         timeRange: t('ai_data_analysis_param_time_range', '时间范围'),

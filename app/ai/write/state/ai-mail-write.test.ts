@@ -4,7 +4,7 @@ import {
   AiInputCounts,
   AiMailDialogTracking,
   AiMailTypeTabs,
-  MailPolishPanelState,
+  MailPolishPanelCubit,
   aiMailWriteParams,
   type AiMailType,
   type AiMailWriteRequest,
@@ -106,7 +106,7 @@ describe("the dialog's checks", () => {
       true,
     ],
   ])('%s', (_, request, sent, productMissing, descriptionMissing) => {
-    const checks = new MailPolishPanelState();
+    const checks = new MailPolishPanelCubit();
     expect(checks.checkWrite(request)).toBe(sent);
     expect(checks.state).toMatchObject({
       productNameMissing: productMissing,
@@ -115,7 +115,7 @@ describe("the dialog's checks", () => {
   });
 
   it('clears a flag once the field is filled', () => {
-    const checks = new MailPolishPanelState();
+    const checks = new MailPolishPanelCubit();
     checks.checkWrite(brief('aiMailTypeProductIntroduction'));
     expect(checks.checkWrite(brief('aiMailTypeProductIntroduction', { productName: 'Lamp' }))).toBe(true);
     expect(checks.state.productNameMissing).toBe(false);
@@ -127,7 +127,7 @@ describe("the dialog's checks", () => {
     // 25 characters outside the basic plane count twice, as the service counts them
     ['25 emoji', '😀'.repeat(25), true],
   ])('a text to polish of %s', (_, content, sent) => {
-    const checks = new MailPolishPanelState();
+    const checks = new MailPolishPanelCubit();
     const request = { language: '', languageEn: '', tone: '', extraDesc: '', content };
     expect(checks.checkPolish(request)).toBe(sent);
     expect(checks.state.contentTooShort).toBe(!sent);

@@ -119,7 +119,7 @@ export const POLISH_CONTENT_MAX = 1000;
 export const POLISH_REQUIREMENT_MAX = 500;
 
 /** The check state of one card or of the polish panel: set by each request, shown until the next. */
-export class MailPolishPanelState extends Cubit<MailCheckFlags> {
+export class MailPolishPanelCubit extends Cubit<MailCheckFlags> {
   constructor() {
     super({ productNameMissing: false, descriptionMissing: false, contentTooShort: false });
   }
@@ -155,7 +155,7 @@ export const AiInputCounts = {
   },
 } as const;
 
-export class AiLimitedTextFieldState extends Cubit<AiInputCount> {
+export class AiLimitedTextFieldCubit extends Cubit<AiInputCount> {
   constructor() {
     super(AiInputCounts.initial);
   }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBlocState } from '../../../platform/state';
-import { AiLimitedTextFieldState } from '../state/ai-mail-write';
+import { AiLimitedTextFieldCubit } from '../state/ai-mail-write';
 import { AiInputCounterRow } from '../../views/pieces/ai-input-counter-row';
 import { AiInputErrorLine } from '../../views/pieces/ai-input-error-line';
 import { AiInputFrame } from '../../views/pieces/ai-input-frame';
@@ -28,7 +28,7 @@ export interface AiLimitedTextFieldProps {
 export function AiLimitedTextField(props: AiLimitedTextFieldProps) {
   const { value, settings } = props;
   const max = settings.maximum;
-  const [counter] = useState(() => new AiLimitedTextFieldState());
+  const [counter] = useState(() => new AiLimitedTextFieldCubit());
   useEffect(() => () => void counter.close(), [counter]);
   useEffect(() => {
     if (!counter.isClosed) counter.updateCount(value, max);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AiMailTypeTabs, MailPolishPanelState, type AiMailWriteRequest } from '../state/ai-mail-write';
+import { AiMailTypeTabs, MailPolishPanelCubit, type AiMailWriteRequest } from '../state/ai-mail-write';
 import { DEFAULT_AI_MAIL_WRITE_OPTIONS } from '../state/ai-mail-style-bloc';
 import type { AiMailSceneChooserProps } from './ai-mail-scene-chooser';
 import type { MailPolishPanelArgs } from './mail-polish-panel';
@@ -286,7 +286,7 @@ describe('the writing cards', () => {
 describe('the polish panel', () => {
   function panel(previous?: MailPolishPanelArgs['previous']) {
     const onSubmit = vi.fn();
-    const checks = new MailPolishPanelState();
+    const checks = new MailPolishPanelCubit();
     render(
       <MailPolishPanel
         width={358}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import {
   AI_MAIL_TYPES,
   AiMailType,
-  MailPolishPanelState,
+  MailPolishPanelCubit,
   aiMailTypeOfSceneCode,
   type AiMailWriteRequest,
 } from '../state/ai-mail-write';
@@ -65,9 +65,9 @@ export function AiMailSceneChooser(props: AiMailSceneChooserProps) {
   );
   const [checks] = useState(
     () =>
-      Object.fromEntries(AI_MAIL_TYPES.map((type) => [type, new MailPolishPanelState()])) as Record<
+      Object.fromEntries(AI_MAIL_TYPES.map((type) => [type, new MailPolishPanelCubit()])) as Record<
         AiMailType,
-        MailPolishPanelState
+        MailPolishPanelCubit
       >,
   );
   useEffect(

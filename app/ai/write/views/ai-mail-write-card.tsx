@@ -1,6 +1,6 @@
 import { useBlocState } from '../../../platform/state';
 import { DEFAULT_AI_THEME } from '../../views/ai-theme';
-import type { AiMailType, MailPolishPanelState } from '../state/ai-mail-write';
+import type { AiMailType, MailPolishPanelCubit } from '../state/ai-mail-write';
 import {
   AI_MAIL_CARD_FIELDS,
   type AiMailCardField,
@@ -13,7 +13,7 @@ export interface AiMailWriteCardProps {
   texts: AiMailCardTexts;
   onTexts: (texts: AiMailCardTexts) => void;
   /** What the dialog found missing in this card's last request. */
-  checks: MailPolishPanelState;
+  checks: MailPolishPanelCubit;
   enabled: boolean;
   /** The language and tone selectors, drawn above the button. */
   selectors: React.ReactNode;

@@ -4,7 +4,7 @@ import { useBlocSelector } from '../../../platform/state';
 import {
   POLISH_CONTENT_MAX,
   POLISH_REQUIREMENT_MAX,
-  type MailPolishPanelState,
+  type MailPolishPanelCubit,
   type MailPolishRequest,
 } from '../state/ai-mail-write';
 import { AiMailStyleBloc, type AiMailWriteOptions } from '../state/ai-mail-style-bloc';
@@ -19,7 +19,7 @@ export interface MailPolishPanelArgs {
   /** The writer's languages and tones as known now. */
   options: AiMailWriteOptions;
   /** The conversation's check of each request; it marks a text too short to polish. */
-  checks: MailPolishPanelState;
+  checks: MailPolishPanelCubit;
   /** A request that passed the check. */
   onSubmit: (request: MailPolishRequest) => void;
   t: (key: string) => string;

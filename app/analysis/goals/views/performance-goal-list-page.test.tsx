@@ -5,7 +5,7 @@ import '../../../i18n/bundled-start-up-texts';
 import { create } from '../../../proto/message';
 import { PBGoalCompletionInfoSchema } from '../../../proto/gen/product_pb';
 import { GoalCompletionQuery, GoalProgressGroupType } from '../../model/goal-completion';
-import { GoalCompletionModel } from '../../state/goal-completion-model';
+import { GoalCompletionCubit } from '../../state/goal-completion-cubit';
 import { PerformanceGoalListPage } from './performance-goal-list-page';
 
 afterEach(cleanup);
@@ -19,7 +19,7 @@ const query = new GoalCompletionQuery({
 });
 
 function pageOf(load: (type: GoalProgressGroupType) => Promise<ReturnType<typeof goals>>) {
-  const model = new GoalCompletionModel({
+  const model = new GoalCompletionCubit({
     repository: { load: (_q, type) => load(type) },
     t: (key) => key,
     languageCode: () => 'zh',

@@ -10,11 +10,11 @@ import {
 } from '../../../design/states';
 import { useBlocState } from '../../../platform/state';
 import type { GoalCompletionGroup, GoalCompletionRowData } from '../../model/goal-completion';
-import type { GoalCompletionModel } from '../../state/goal-completion-model';
+import type { GoalCompletionCubit } from '../../state/goal-completion-cubit';
 import { KitIcon } from '../../../design/icons';
 
 export interface PerformanceGoalListPageProps {
-  readonly model: GoalCompletionModel;
+  readonly model: GoalCompletionCubit;
   readonly title: string;
   /** Loads the page again, from a pull or the error view's retry. */
   readonly onReload: () => Promise<void>;

@@ -17,7 +17,7 @@ import {
 
 const required = (value: unknown) => (value === undefined || value === '' ? 'required' : undefined);
 
-class TestForm extends DynamicFormBloc {
+class TestFormBloc extends DynamicFormBloc {
   constructor(
     private readonly fields: readonly DynamicFieldDescriptor[] | (() => never),
     private readonly skip: (f: DynamicFieldState) => boolean = () => false,
@@ -50,7 +50,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('DynamicFormBloc', () => {
   it('builds the fields and their layout, keyed with the field prefix', async () => {
-    const form = new TestForm(FIELDS);
+    const form = new TestFormBloc(FIELDS);
     const seen = await started(form);
     expect(seen.map((s) => s.kind)).toEqual(['ready']);
     expect(form.fieldStates?.map((f) => form.viewKeyOf(f))).toEqual([
@@ -63,7 +63,7 @@ describe('DynamicFormBloc', () => {
   });
 
   it('reports a failing build as invalid with its text', async () => {
-    const form = new TestForm(() => {
+    const form = new TestFormBloc(() => {
       throw new Error('no fields');
     });
     // the kit's text, never the text of the error
@@ -73,14 +73,14 @@ describe('DynamicFormBloc', () => {
   });
 
   it('refuses a submit before the fields exist', async () => {
-    const form = new TestForm(FIELDS);
+    const form = new TestFormBloc(FIELDS);
     form.add(new DynamicFormValidate());
     await settle();
     expect(form.state).toMatchObject({ kind: 'invalid', message: 'Invalidate state: initial' });
   });
 
   it('scrolls to the first invalid field without emitting, then submits once it is fixed', async () => {
-    const form = new TestForm(FIELDS, () => true);
+    const form = new TestFormBloc(FIELDS, () => true);
     const scrolled: string[] = [];
     form.scroller = (f, i) => scrolled.push(`${f.key}@${i}`);
     const seen = await started(form);
@@ -110,7 +110,7 @@ describe('DynamicFormBloc', () => {
     ['the next one the skip test lets through', (f: DynamicFieldState) => f.key === 'group', { key: 'pool' }],
     ['none, so the form idles', () => true, { kind: 'idle' }],
   ])('a set value then requests %s', async (_name, skip, expected) => {
-    const form = new TestForm(FIELDS, skip);
+    const form = new TestFormBloc(FIELDS, skip);
     await started(form);
     form.add(new DynamicFormSetValue('name', 'Other'));
     await settle();
@@ -118,7 +118,7 @@ describe('DynamicFormBloc', () => {
   });
 
   it("the picker's opener sizes the sheet and hands the page a copy of the pick", async () => {
-    const form = new TestForm(FIELDS);
+    const form = new TestFormBloc(FIELDS);
     await started(form);
     form.add(new DynamicFormSetValue('name', 'Other'));
     await settle();
@@ -134,7 +134,7 @@ describe('DynamicFormBloc', () => {
   });
 
   it('stays changed while any field is, and reports unchanged once every field is restored', async () => {
-    const form = new TestForm(FIELDS, () => true);
+    const form = new TestFormBloc(FIELDS, () => true);
     const seen = await started(form);
     const edits = () => seen.filter((s) => s.kind === 'edited').map((s) => [s.changed, s.key]);
     const [name, reason] = form.fieldStates!;
@@ -154,7 +154,7 @@ describe('DynamicFormBloc', () => {
   });
 
   it('reset clears every value and pushes the empty value to the field views', async () => {
-    const form = new TestForm(FIELDS, () => true);
+    const form = new TestFormBloc(FIELDS, () => true);
     await started(form);
     const shown: unknown[] = [];
     form.fieldStates![0]!.onValue((v) => shown.push(v));
@@ -173,7 +173,7 @@ describe('DynamicFormBloc', () => {
   });
 
   it('passes a changed flag through as an edit', async () => {
-    const form = new TestForm(FIELDS);
+    const form = new TestFormBloc(FIELDS);
     await started(form);
     form.add(new DynamicFormChanged(true, 'pool'));
     await settle();
@@ -182,7 +182,7 @@ describe('DynamicFormBloc', () => {
 });
 
 describe('value rules', () => {
-  class RuleForm extends DynamicFormBloc {
+  class RuleFormBloc extends DynamicFormBloc {
     constructor(
       private readonly fields: readonly DynamicFieldDescriptor[],
       private readonly rules: readonly DynamicValueRule[],
@@ -214,7 +214,7 @@ describe('value rules', () => {
     ['ignores a result of another kind', () => ['Stockholm'], 'Oslo'],
     ['leaves the target when the rule has no value', () => undefined, 'Oslo'],
   ])('%s', async (_name, compute, expected) => {
-    const form = new RuleForm(FORM, [rule('country', 'city', compute)]);
+    const form = new RuleFormBloc(FORM, [rule('country', 'city', compute)]);
     await started(form);
     form.add(new DynamicFormSetValue('country', 'SE'));
     await settle();
@@ -222,7 +222,7 @@ describe('value rules', () => {
   });
 
   it('fills an empty target with any kind, and a follower of a follower follows too', async () => {
-    const form = new RuleForm(FORM, [
+    const form = new RuleFormBloc(FORM, [
       rule('country', 'note', (v) => [v]),
       rule('note', 'tags', (v) => (Array.isArray(v) ? [...v, 'b'] : undefined)),
     ]);
@@ -254,7 +254,7 @@ describe('value rules', () => {
     ['two rules into one field', [rule('country', 'note', String), rule('city', 'note', String)], undefined],
   ])('%s', async (_name, rules, cycle) => {
     expect(ruleCycle(rules)?.join(' -> ')).toBe(cycle);
-    const form = new RuleForm(FORM, rules);
+    const form = new RuleFormBloc(FORM, rules);
     const seen = await started(form);
     if (cycle) {
       expect(seen).toEqual([new DynamicFormInvalid(`Cycle detected: ${cycle}`)]);

@@ -194,7 +194,7 @@ export class DetailBottomBarCubit extends Cubit<BottomBarData> {
 }
 
 /** The page's refresh signal: tab contents reload when it changes. */
-export class DetailRefreshTicker extends Cubit<number> {
+export class DetailRefreshTickerCubit extends Cubit<number> {
   constructor() {
     super(0);
   }

@@ -31,7 +31,7 @@ import {
   CustomerSummaryBloc,
   DetailBottomBarCubit,
   DetailHeaderCubit,
-  DetailRefreshTicker,
+  DetailRefreshTickerCubit,
   type CustomerDetailServices,
 } from '../state/customer-detail-state';
 import { LoadFailure, LoadRequested, LoadSuccess } from '../state/load-bloc';
@@ -84,7 +84,7 @@ interface PageState {
   summaryBloc: CustomerSummaryBloc;
   header: DetailHeaderCubit;
   bottomBar: DetailBottomBarCubit;
-  ticker: DetailRefreshTicker;
+  ticker: DetailRefreshTickerCubit;
   loadTabTypes: () => Promise<readonly CompanyDetailTabType[]>;
 }
 
@@ -105,7 +105,7 @@ export function CustomerDetailPage({
   const trackClick = useTrackClick();
   const id = companyId.toString();
   const [page] = useState<PageState>(() => ({
-    ticker: new DetailRefreshTicker(),
+    ticker: new DetailRefreshTickerCubit(),
     header: new DetailHeaderCubit(companyId, (c, p) => services.setPinned(c, p)),
     summaryBloc: new CustomerSummaryBloc(services, id, loadingOverlay()),
     bottomBar: new DetailBottomBarCubit(id, services),

@@ -18,7 +18,7 @@ import {
 } from '../model/detail-tabs';
 import type { CustomerSummary } from '../model/customer-summary';
 import { CompanyTabsBloc, tabsOf } from '../state/company-tabs-bloc';
-import type { DetailRefreshTicker } from '../state/customer-detail-state';
+import type { DetailRefreshTickerCubit } from '../state/customer-detail-state';
 import { LoadFailure, LoadRequested } from '../state/load-bloc';
 import { CustomerProfileHeaderCard } from './customer-header-card';
 
@@ -40,7 +40,7 @@ export type DetailTabContent = (context: DetailTabContext) => ReactNode;
 export interface CustomerDetailTabsProps {
   companyId: string;
   summary: CustomerSummary;
-  ticker: DetailRefreshTicker;
+  ticker: DetailRefreshTickerCubit;
   contents: Partial<Record<CompanyDetailTabType, DetailTabContent>>;
   /** The tab types the user may see for a customer. */
   loadTabTypes: (query: CustomerTabQuery) => Promise<readonly CompanyDetailTabType[]>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  UrlMatchContactSelection,
+  UrlMatchContactSelectionNotifier,
   UrlMatchInfoController,
   contactTitle,
   existingSocialKeys,
@@ -150,7 +150,7 @@ describe('the contact choices', () => {
   const contact = (key: string, name = '', email = '') => ({ key, name, email, fields: [] });
 
   it('select-all chooses every contact, a second tap none, and with some chosen it chooses all', () => {
-    const selection = new UrlMatchContactSelection();
+    const selection = new UrlMatchContactSelectionNotifier();
     selection.contacts = [contact('a'), contact('b'), contact('c')];
     selection.toggle();
     expect([selection.selectedContactKeys, selection.allSelected]).toEqual([['a', 'b', 'c'], true]);

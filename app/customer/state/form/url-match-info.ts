@@ -38,7 +38,7 @@ export interface OriginOption {
 export const socialEntryKey = (entry: { type: string; value: string }): string =>
   `${entry.type}${entry.value}`.toLowerCase();
 
-export class UrlMatchCompanyTitle extends ChangeNotifier {
+export class UrlMatchCompanyTitleNotifier extends ChangeNotifier {
   text = '';
   set(text: string): void {
     this.text = text;
@@ -46,7 +46,7 @@ export class UrlMatchCompanyTitle extends ChangeNotifier {
   }
 }
 
-export class UrlMatchCompanySelection extends ChangeNotifier {
+export class UrlMatchCompanySelectionNotifier extends ChangeNotifier {
   companies: readonly UrlMatchCompany[] = [];
   selectedFieldIds: string[] = [];
   readonly defaultFieldKeys: readonly string[] = Object.freeze([
@@ -87,7 +87,7 @@ export function contactTitle(contact: Pick<UrlMatchContact, 'name' | 'email'>): 
   return at >= 0 ? contact.email.slice(0, at) : '';
 }
 
-export class UrlMatchContactSelection extends ChangeNotifier {
+export class UrlMatchContactSelectionNotifier extends ChangeNotifier {
   contacts: readonly UrlMatchContact[] = [];
   selectedContactKeys: string[] = [];
 
@@ -115,7 +115,7 @@ export class UrlMatchContactSelection extends ChangeNotifier {
   }
 }
 
-export class UrlMatchSocialSelection extends ChangeNotifier {
+export class UrlMatchSocialSelectionNotifier extends ChangeNotifier {
   entries: readonly UrlMatchSocialEntry[] = [];
   selectedEntryKeys: string[] = [];
 
@@ -184,10 +184,10 @@ export class UrlMatchInfoController {
   readonly emails: readonly string[];
   readonly companyFieldIds: readonly string[];
   readonly socialPlatform: string;
-  readonly title = new UrlMatchCompanyTitle();
-  readonly companySelection = new UrlMatchCompanySelection();
-  readonly contactSelection = new UrlMatchContactSelection();
-  readonly socialSelection = new UrlMatchSocialSelection();
+  readonly title = new UrlMatchCompanyTitleNotifier();
+  readonly companySelection = new UrlMatchCompanySelectionNotifier();
+  readonly contactSelection = new UrlMatchContactSelectionNotifier();
+  readonly socialSelection = new UrlMatchSocialSelectionNotifier();
 
   constructor(query: UrlMatchQuery) {
     this.companyHashId = query.companyHashId ?? '';

@@ -1,6 +1,6 @@
 import type { ExchangeRateApi } from '../../../net/api/gen';
 import type { PBCurrencyInfo } from '../../../proto/gen/shared-records_pb';
-import type { CurrencyLists, CurrencyOption, ExchangeRateSource } from '../state/exchange-rate-model';
+import type { CurrencyLists, CurrencyOption, ExchangeRateSource } from '../state/exchange-rate-cubit';
 
 const optionOf = (info: PBCurrencyInfo): CurrencyOption => ({
   name: info.name ?? '',

@@ -2,13 +2,13 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExchangeRateCard } from './exchange-rate-card';
-import { ExchangeRateModel, PAIR_KEYS, type ExchangeRateSource } from '../state/exchange-rate-model';
+import { ExchangeRateCubit, PAIR_KEYS, type ExchangeRateSource } from '../state/exchange-rate-cubit';
 
 afterEach(cleanup);
 
 function renderCard(source: Partial<ExchangeRateSource>, stored: Record<string, string> = {}) {
   const toast = vi.fn();
-  const model = new ExchangeRateModel({
+  const model = new ExchangeRateCubit({
     source: {
       rate: async () => 710.12,
       currencyLists: () => new Promise(() => {}),
@@ -75,7 +75,7 @@ describe('the currency sheet', () => {
       [PAIR_KEYS.toCountry]: 'JP',
     };
     const writes: [string, string][] = [];
-    const model = new ExchangeRateModel({
+    const model = new ExchangeRateCubit({
       source: {
         rate: async () => 1,
         currencyLists: async () => ({ from: [usd, eur], to: [cny, jpy] }),

@@ -7,12 +7,12 @@ import {
   indexOfCode,
   rateText,
   type CurrencyOption,
-  type ExchangeRateModel,
-} from '../state/exchange-rate-model';
+  type ExchangeRateCubit,
+} from '../state/exchange-rate-cubit';
 
 export interface ExchangeRateCardProps {
   /** Made once per card; the card starts it and closes it when it leaves. */
-  readonly createModel: () => ExchangeRateModel;
+  readonly createModel: () => ExchangeRateCubit;
   readonly text: (key: string) => string;
   /** The kit's plain toast. */
   readonly toast: (text: string) => void;

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../platform/state';
-import type { MailConversationSetting } from '../../data/mail-account-service';
+import type { MailConversationSetting } from '../../data/mail-account-service-notifier';
 
 /** The user's conversation mode as one opened entry sees it, and whether it was read. */
 export interface MailConversationMode {

@@ -13,7 +13,7 @@ import {
 import { MailDetailPageCubit } from '../state/mail-detail-page-cubit';
 import { MailDetailBusyCubit, mailOpenEventsOf } from '../state/mail-detail-busy';
 import { MailConversationModeCubit } from '../state/mail-conversation-mode';
-import type { MailConversationSetting } from '../../data/mail-account-service';
+import type { MailConversationSetting } from '../../data/mail-account-service-notifier';
 import type { MailDetailCubitDeps } from '../state/mail-detail-cubit';
 import { entryTitleOf, type MailDetailEntry } from '../state/mail-detail-entries';
 import { MailDetailCard } from './mail-detail-card';

@@ -6,7 +6,7 @@ import { Cubit, useBlocState } from '../../../platform/state';
 import type { MailAttachment } from '../../data/model/mail-list-item';
 import type { MailDetailSourceDeps } from '../data/mail-detail-source';
 import type { MailDetailCubitDeps } from '../state/mail-detail-cubit';
-import type { AiAgentAvailability } from '../state/ai-agent-availability';
+import type { AiAgentAvailabilityCubit } from '../state/ai-agent-availability-cubit';
 import { mailDetailEntriesOf, type MailDetailInput } from '../state/mail-detail-entries';
 import type { MailDetailPageCubit } from '../state/mail-detail-page-cubit';
 import {
@@ -48,7 +48,7 @@ export interface MailDetailPageProps {
   /** The actions of an expanded mail; closing (the mail left the page) reports a change. */
   renderActions?: (args: MailEntryActionArgs & { onClosed: () => void }) => ReactNode;
   /** Whether the service offers reply and summary agents; the page's AI actions follow it. */
-  ai?: AiAgentAvailability;
+  ai?: AiAgentAvailabilityCubit;
   /** What the page's host lets it show; the routes' defaults when absent. */
   options?: MailDetailPageOptions;
   /** Tells the analytics which mails were opened. */

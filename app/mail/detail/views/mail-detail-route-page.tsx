@@ -2,8 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { Cubit, useBlocState } from '../../../platform/state';
 import { capabilityHeld, useMailPrivilegeFlags } from '../state/mail-capabilities';
 import { scheduleDetailLocation } from '../../model/mail-conference-info';
-import { AiAgentAvailability } from '../state/ai-agent-availability';
-import { MailboxListRepository, MailGeneralSettingRepository } from '../../data/mail-account-service';
+import { AiAgentAvailabilityCubit } from '../state/ai-agent-availability-cubit';
+import {
+  MailboxListRepository,
+  MailGeneralSettingRepository,
+} from '../../data/mail-account-service-notifier';
 import { AttachmentPreview, type LocationPusher } from '../../../design/resources';
 import { WebLinkRouter } from '../../../net/links';
 import { buildLocation, useRouter } from '../../../platform/router';
@@ -356,7 +359,7 @@ export function MailDetailRoutePage({
   }, [s, router, opener, lookup, relationChanged]);
   const [ai] = useState(() =>
     s.aiAgents
-      ? new AiAgentAvailability(s.aiAgents, (m, e) => s.logger.severe(`mail detail: ${m}`, e))
+      ? new AiAgentAvailabilityCubit(s.aiAgents, (m, e) => s.logger.severe(`mail detail: ${m}`, e))
       : undefined,
   );
   // asked from an effect: a render that suspends before its first commit (the page's parts load on demand)

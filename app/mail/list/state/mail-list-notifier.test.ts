@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '../../../platform/host';
 import { MailListKind, MailMenuOption, menuSelectionOf } from '../../data/list-kinds';
-import { MailMenuOptions } from './mail-menu-options';
+import { MailMenuOptionsNotifier } from './mail-menu-options-notifier';
 import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
@@ -17,7 +17,7 @@ function setup(options: { kind?: MailListKind; landing?: boolean; modes?: boolea
   const events = { emit: vi.fn() };
   const readAll = vi.fn(async () => undefined);
   const onError = vi.fn();
-  const menuOptions = new MailMenuOptions();
+  const menuOptions = new MailMenuOptionsNotifier();
   const kind = options.kind ?? MailListKind.inbox;
   menuOptions.build(kind);
   const controller = new MailListNotifier({

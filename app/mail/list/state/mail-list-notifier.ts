@@ -9,8 +9,8 @@ import {
   type MailMenuOption,
   type MailMenuSelection,
 } from '../../data/list-kinds';
-import { type MailMenuOptions } from './mail-menu-options';
-import type { MailConversationSetting } from '../../data/mail-account-service';
+import { type MailMenuOptionsNotifier } from './mail-menu-options-notifier';
+import type { MailConversationSetting } from '../../data/mail-account-service-notifier';
 import { isEmptyFilter, parseId, parseMailboxId } from '../../data/mail-filter';
 import type { MailJsonApi, ReadAllScope } from '../../data/mail-json-api';
 import type { MailListItemConverter } from '../../data/mail-list-item-converter';
@@ -36,7 +36,7 @@ import { EMPTY_FILTER_STATE, type MailListFilterCubit, type MailListKindCubit } 
 
 export interface MailListNotifierDeps {
   kindCubit: MailListKindCubit;
-  menuOptions: MailMenuOptions;
+  menuOptions: MailMenuOptionsNotifier;
   filterCubit: MailListFilterCubit;
   storeFactory: MailListStoreFactory;
   landing: boolean;

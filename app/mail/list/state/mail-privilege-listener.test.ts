@@ -1,12 +1,12 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { MailListKind } from '../../data/list-kinds';
-import { MailMenuOptions } from './mail-menu-options';
+import { MailMenuOptionsNotifier } from './mail-menu-options-notifier';
 import { followPrivileges } from './mail-privilege-listener';
 
 describe('the privilege listener of the quick filters', () => {
   it('rebuilds the options only when the private-customer right changes, selecting the first', () => {
-    const options = new MailMenuOptions();
+    const options = new MailMenuOptionsNotifier();
     options.build(MailListKind.inbox);
     const states = new Subject<{ canViewPrivateCompanies: boolean }>();
     const rebuilt = vi.fn();

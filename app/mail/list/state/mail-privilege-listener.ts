@@ -1,4 +1,4 @@
-import type { MailMenuOptions } from './mail-menu-options';
+import type { MailMenuOptionsNotifier } from './mail-menu-options-notifier';
 
 /** What the mail list reads of the page's privilege state. */
 export interface MailPrivilegeSource {
@@ -22,7 +22,7 @@ export interface MailPrivilegeFlags {
  * Offers the customer identity option while the user may see private customers. Only a change of that
  * right rebuilds the quick filters (the first option is then the selected one); the list is not reloaded.
  */
-export function followPrivileges(source: MailPrivilegeSource, options: MailMenuOptions): () => void {
+export function followPrivileges(source: MailPrivilegeSource, options: MailMenuOptionsNotifier): () => void {
   const apply = (allowed: boolean) => {
     if (allowed !== options.customerOptionAllowed) options.customerOptionAllowed = allowed;
   };

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestIntersectionObserver } from '../../../design/states';
 import { locator } from '../../../platform/locator';
 import { MailListKind } from '../../data/list-kinds';
-import { MailMenuOptions } from '../state/mail-menu-options';
+import { MailMenuOptionsNotifier } from '../state/mail-menu-options-notifier';
 import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
@@ -48,7 +48,7 @@ afterEach(() => {
 
 function setup(swipeButtonsOf?: MailListBodyProps['swipeButtonsOf']) {
   const client = new ScriptedMailApi();
-  const menuOptions = new MailMenuOptions();
+  const menuOptions = new MailMenuOptionsNotifier();
   menuOptions.build(MailListKind.of('outbox'));
   const controller = new MailListNotifier({
     kindCubit: new MailListKindCubit(MailListKind.of('outbox')),

@@ -6,8 +6,8 @@ import { Toast } from '../../../design/states';
 import { useNotifier } from '../../../platform/state';
 import { useRouter } from '../../../platform/router';
 import { MailMenuOption, menuSelectionOf } from '../../data/list-kinds';
-import { MailMenuOptions, trackQuickFilterTabs } from '../state/mail-menu-options';
-import { MailAccountService } from '../../data/mail-account-service';
+import { MailMenuOptionsNotifier, trackQuickFilterTabs } from '../state/mail-menu-options-notifier';
+import { MailAccountServiceNotifier } from '../../data/mail-account-service-notifier';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
 import type { MailServices } from '../../data/mail-services';
@@ -62,8 +62,8 @@ export interface MailListPageProps {
 
 interface PageModel {
   controller: MailListNotifier;
-  account: MailAccountService;
-  menuOptions: MailMenuOptions;
+  account: MailAccountServiceNotifier;
+  menuOptions: MailMenuOptionsNotifier;
   kindCubit: MailListKindCubit;
   filterCubit: MailListFilterCubit;
   byteCache: DiskByteCache;
@@ -73,7 +73,7 @@ function createModel(services: MailServices, route: MailListRoute): PageModel {
   const log = (error: unknown) => services.logger.severe(`邮件列表接口异常: ${String(error)}`, error);
   const kindCubit = new MailListKindCubit(route.kind);
   const filterCubit = new MailListFilterCubit(route.filter);
-  const menuOptions = new MailMenuOptions();
+  const menuOptions = new MailMenuOptionsNotifier();
   menuOptions.build(route.kind);
   const byteCache = services.byteCache();
   const controller = new MailListNotifier({
@@ -89,7 +89,7 @@ function createModel(services: MailServices, route: MailListRoute): PageModel {
     ...(services.connectivity ? { connectivity: services.connectivity } : {}),
     onError: log,
   });
-  const account = new MailAccountService({
+  const account = new MailAccountServiceNotifier({
     client: services.api,
     byteCache,
     preferences: services.preferences(),

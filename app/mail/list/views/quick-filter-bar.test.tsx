@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MailListKind } from '../../data/list-kinds';
-import { MailMenuOptions } from '../state/mail-menu-options';
+import { MailMenuOptionsNotifier } from '../state/mail-menu-options-notifier';
 import { QuickFilterBar } from './quick-filter-bar';
 
 afterEach(() => {
@@ -14,7 +14,7 @@ const tabs = () => screen.getAllByRole('tab');
 const selected = () => tabs().findIndex((t) => t.getAttribute('aria-selected') === 'true');
 
 function bar() {
-  const options = new MailMenuOptions();
+  const options = new MailMenuOptionsNotifier();
   const onSelect = vi.fn((index: number) => options.select(options.options[index]!));
   render(<QuickFilterBar options={options} onSelect={onSelect} />);
   return { options, onSelect };

@@ -4,10 +4,10 @@ import { tr } from '../../../i18n';
 import { Colors } from '../../../design';
 import { useNotifier } from '../../../platform/state';
 import { optionLabelKey } from '../../data/list-kinds';
-import { type MailMenuOptions } from '../state/mail-menu-options';
+import { type MailMenuOptionsNotifier } from '../state/mail-menu-options-notifier';
 
 export interface QuickFilterBarProps {
-  options: MailMenuOptions;
+  options: MailMenuOptionsNotifier;
   onSelect: (index: number) => void;
 }
 

@@ -1,10 +1,10 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { tr } from '../../../i18n';
 import { useNotifier } from '../../../platform/state';
-import type { MailAccountService } from '../../data/mail-account-service';
+import type { MailAccountServiceNotifier } from '../../data/mail-account-service-notifier';
 
 export interface UnboundMailboxHintProps {
-  account: MailAccountService;
+  account: MailAccountServiceNotifier;
   onAddMailbox: () => void;
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { OneWeekSetting } from '../../../account/settings';
-import { StatisticSettingsModel } from '../state/statistic-settings-model';
+import { StatisticSettingsCubit } from '../state/statistic-settings-cubit';
 import { StatisticSettingsPage } from './statistic-settings-page';
 
 async function loadedModel() {
@@ -9,7 +9,7 @@ async function loadedModel() {
     OneWeekSetting.fromJson({ field: 'a', type: 'A', is_open: 1 }),
     OneWeekSetting.fromJson({ field: 'b', type: 'A', is_open: 0 }),
   ];
-  const model = new StatisticSettingsModel(1, {
+  const model = new StatisticSettingsCubit(1, {
     api: { getSetting: async () => items, saveSetting: async () => {} },
   });
   await model.load();

@@ -7,10 +7,10 @@ import { ConfirmDialog } from '../../../forms/feedback';
 import { useRouter, useSystemBackRefusal } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
 import {
-  StatisticSettingsModel,
+  StatisticSettingsCubit,
   statisticReportTypeOf,
   type StatisticSettingsDeps,
-} from '../state/statistic-settings-model';
+} from '../state/statistic-settings-cubit';
 
 export interface StatisticSettingsPageProps {
   /** The route's raw "report_type". */
@@ -25,7 +25,7 @@ type Close = (result?: Record<string, never>) => void;
  * The back action: with switches changed since the load it asks whether to save (save, then close with a
  * result; or close without saving) and answers false; without changes it closes and answers true.
  */
-function confirmLeave(model: StatisticSettingsModel, close: Close): boolean {
+function confirmLeave(model: StatisticSettingsCubit, close: Close): boolean {
   if (!model.hasChanges()) {
     close();
     return true;
@@ -43,7 +43,7 @@ function confirmLeave(model: StatisticSettingsModel, close: Close): boolean {
 
 /** Which items the daily, weekly or monthly statistic report shows. */
 export function StatisticSettingsPage({ reportType, deps }: StatisticSettingsPageProps) {
-  const [model] = useState(() => new StatisticSettingsModel(statisticReportTypeOf(reportType), deps));
+  const [model] = useState(() => new StatisticSettingsCubit(statisticReportTypeOf(reportType), deps));
   const state = useBlocState(model);
   const router = useRouter();
   const shown = useRef(0);

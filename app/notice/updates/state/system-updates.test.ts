@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create, toBytes } from '../../../proto';
 import { PBSystemUpdateDetailRspSchema } from '../../../proto/gen/todo-feed_pb';
-import { SystemUpdateListModel } from './system-update-list-model';
+import { SystemUpdateListCubit } from './system-update-list-cubit';
 import { SystemUpdateRepository, type SystemUpdatePage } from '../data/system-update-repository';
 
 const item = (id: number) => ({ id: BigInt(id), title: `T${id}`, content: '', timeText: '' });
 const page = (ids: number[], total = 45): SystemUpdatePage => ({ total, items: ids.map(item) });
 
-describe('SystemUpdateListModel', () => {
+describe('SystemUpdateListCubit', () => {
   it('ends a failed refresh in the error state, and a later refresh starts again from page 1', async () => {
     const fetchPage = vi
       .fn<(p: number, s: number) => Promise<SystemUpdatePage>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(page([1, 2]));
-    const model = new SystemUpdateListModel({ fetchPage });
+    const model = new SystemUpdateListCubit({ fetchPage });
     await model.refresh();
     expect(model.state).toMatchObject({ kind: 'error', error: new Error('offline') });
     await model.refresh();
@@ -23,7 +23,7 @@ describe('SystemUpdateListModel', () => {
 
   it('appends the next page once however often the end is reached; an empty page asks the same page again', async () => {
     const fetchPage = vi.fn(async (p: number) => (p === 1 ? page([1]) : p === 2 ? page([2], 50) : page([])));
-    const model = new SystemUpdateListModel({ fetchPage });
+    const model = new SystemUpdateListCubit({ fetchPage });
     await model.refresh();
     await Promise.all([model.loadMore(), model.loadMore()]);
     expect(fetchPage.mock.calls.map(([p]) => p)).toEqual([1, 2]);
@@ -42,7 +42,7 @@ describe('SystemUpdateListModel', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockImplementationOnce(() => new Promise((r) => (release = r)))
       .mockResolvedValueOnce(page([7]));
-    const model = new SystemUpdateListModel({ fetchPage });
+    const model = new SystemUpdateListCubit({ fetchPage });
     await model.refresh();
     await expect(model.loadMore()).rejects.toThrow('offline');
     expect(model.state).toMatchObject({ page: { items: [item(1)] } });

@@ -7,7 +7,7 @@ import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { getLogger } from '../../../platform/log';
 import { WebViewController, WebViewHolder } from '../../../platform/webview';
-import { SystemUpdateListModel } from '../state/system-update-list-model';
+import { SystemUpdateListCubit } from '../state/system-update-list-cubit';
 import type { SystemUpdateItem, SystemUpdateRepository } from '../data/system-update-repository';
 
 const log = getLogger('notice.updates');
@@ -103,7 +103,7 @@ export interface SystemUpdateListPageProps {
 
 /** "/message/update/list": the published feature notes, 20 at a time, newest as the service orders them. */
 export function SystemUpdateListPage(props: SystemUpdateListPageProps): ReactElement {
-  const [model] = useState(() => new SystemUpdateListModel(props.repository));
+  const [model] = useState(() => new SystemUpdateListCubit(props.repository));
   const state = useBlocState(model);
   const latest = useRef(props);
   useLayoutEffect(() => {

@@ -158,7 +158,7 @@ export type PaasObjectListState<M> =
   | { readonly kind: 'failed'; readonly error: unknown };
 
 /** A change-notifying set of list parameters (a tab, a search box). */
-export class PaasFilterSource extends Cubit<PaasQuery> {
+export class PaasFilterSourceCubit extends Cubit<PaasQuery> {
   constructor(initial: PaasQuery = new Map()) {
     super(initial);
   }
@@ -177,7 +177,7 @@ export class PaasObjectListBloc<M> extends Bloc<PaasListRefresh | PaasListLoadMo
   private page = 1;
   private generation = 0;
   private moreGeneration = 0;
-  private readonly sources = new Map<PaasFilterSource, Subscription>();
+  private readonly sources = new Map<PaasFilterSourceCubit, Subscription>();
 
   constructor(
     private readonly options: {
@@ -192,7 +192,7 @@ export class PaasObjectListBloc<M> extends Bloc<PaasListRefresh | PaasListLoadMo
     this.on(PaasListLoadMore, (_e, emit) => this.loadMore(emit), restartable());
   }
 
-  attach(source: PaasFilterSource): void {
+  attach(source: PaasFilterSourceCubit): void {
     if (this.sources.has(source)) return;
     this.sources.set(
       source,
@@ -200,7 +200,7 @@ export class PaasObjectListBloc<M> extends Bloc<PaasListRefresh | PaasListLoadMo
     );
   }
 
-  detach(source: PaasFilterSource): void {
+  detach(source: PaasFilterSourceCubit): void {
     this.sources.get(source)?.unsubscribe();
     this.sources.delete(source);
   }

@@ -3,8 +3,8 @@ import type { Layout, LayoutContainer } from '../model/list-schema';
 import { GENERIC, functional, sameFunctional } from '../model/list-schema';
 import { ListParam, type ListFilter } from '../model/list-filter';
 import type { ListModel, RecordData } from '../model/record-models';
-import { ObservableValue } from './observable-value';
-import { RecordFieldStore } from './record-field-store';
+import { ObservableValueNotifier } from './observable-value-notifier';
+import { RecordFieldNotifier } from './record-field-notifier';
 
 const log = getLogger('paas.listData');
 
@@ -66,10 +66,10 @@ export class ListDataController {
   param: ListParam;
   /** Replaced, never changed in place, whenever a record comes or goes. */
   records: readonly RecordData[] = [];
-  stores: RecordFieldStore[] = [];
-  readonly stateNode = new ObservableValue<LayoutContainer>(STATE_NODES.loading);
-  readonly totalCount = new ObservableValue(0);
-  readonly loadedCount = new ObservableValue(0);
+  stores: RecordFieldNotifier[] = [];
+  readonly stateNode = new ObservableValueNotifier<LayoutContainer>(STATE_NODES.loading);
+  readonly totalCount = new ObservableValueNotifier(0);
+  readonly loadedCount = new ObservableValueNotifier(0);
   private layoutState: LayoutLoadState = { kind: 'empty' };
   private pageState: ListLoadState = { kind: 'empty' };
   private generation = 0;
@@ -115,7 +115,7 @@ export class ListDataController {
       if (generation !== this.generation || this.closed) return;
       const stores = model.list.map((record, i) => {
         const reused = this.stores[i];
-        const store = reused ?? new RecordFieldStore();
+        const store = reused ?? new RecordFieldNotifier();
         store.apply(record, reused !== undefined);
         return store;
       });
@@ -148,7 +148,7 @@ export class ListDataController {
       // a new array, not the old one grown: the list's rows keep the array they were drawn from until it changes
       this.records = this.records.concat(model.list);
       for (const record of model.list) {
-        const store = new RecordFieldStore();
+        const store = new RecordFieldNotifier();
         store.apply(record, false);
         this.stores.push(store);
       }

@@ -5,7 +5,7 @@ import { isMap, type JsonMap } from '../model/json-read';
 import { ListFilter, type FilterField } from '../model/list-filter';
 import type { ListDataController } from './list-data-controller';
 import { countRow, defaultListPageMode, type ListPageMode } from './list-page-mode';
-import { ObservableValue } from './observable-value';
+import { ObservableValueNotifier } from './observable-value-notifier';
 import { splitLayout, type PageLayout } from './page-layout';
 import { SearchConfigType } from './search-config';
 
@@ -51,10 +51,10 @@ export interface ListPageControllerDeps {
 export class ListPageController {
   readonly objName: string;
   readonly listData: ListDataController;
-  readonly label = new ObservableValue<string | undefined>(undefined);
-  readonly canCreate = new ObservableValue(false);
-  readonly pageLayout = new ObservableValue<PageLayout | undefined>(undefined);
-  readonly filterGeneration = new ObservableValue(0);
+  readonly label = new ObservableValueNotifier<string | undefined>(undefined);
+  readonly canCreate = new ObservableValueNotifier(false);
+  readonly pageLayout = new ObservableValueNotifier<PageLayout | undefined>(undefined);
+  readonly filterGeneration = new ObservableValueNotifier(0);
   private readonly mode: ListPageMode;
   private readonly release: (() => void)[] = [];
   private started = false;

@@ -3,8 +3,8 @@ import { fieldFormRow } from '../../fields/views/field-form-row';
 import { drawnValueText } from '../../fields/views/field-value-text';
 import type { FieldChange, FieldViewComponent } from '../../fields/model/field-view-component';
 import type { FieldNode } from '../model/list-schema';
-import { useObservable } from '../state/observable-value';
-import { cellKeyOf, type DataService, type FieldCell } from '../state/record-field-store';
+import { useObservable } from '../state/observable-value-notifier';
+import { cellKeyOf, type DataService, type FieldCell } from '../state/record-field-notifier';
 
 export interface FieldNodeViewProps {
   node: FieldNode;

@@ -13,7 +13,7 @@ import {
 } from '../state/goal-card-cubit';
 import type { ListPageController } from '../state/list-page-controller';
 import { ObjectCreateEntryToken } from '../state/object-create-action';
-import { ObservableValue } from '../state/observable-value';
+import { ObservableValueNotifier } from '../state/observable-value-notifier';
 import { FunctionalComponentToken, type ListNavigator } from './list-components';
 import { registerListComponents } from './register-list-components';
 
@@ -25,7 +25,7 @@ const NAV: ListNavigator = { push: async () => undefined, pop: () => undefined }
 function visitList(fields: readonly unknown[] = []): Partial<ListPageController> {
   return {
     objName: 'objVisiting',
-    filterGeneration: new ObservableValue(0),
+    filterGeneration: new ObservableValueNotifier(0),
     listData: { param: { filter: { fields } } } as unknown as ListPageController['listData'],
   };
 }

@@ -10,7 +10,7 @@ import { ListModel, RecordData } from '../model/record-models';
 import { defaultLayout, fieldMapOf, recordTemplate } from '../model/record-template';
 import { ListDataController } from '../state/list-data-controller';
 import { ListPageController } from '../state/list-page-controller';
-import { ObservableValue } from '../state/observable-value';
+import { ObservableValueNotifier } from '../state/observable-value-notifier';
 import { plainCreatingMode } from '../state/list-page-mode';
 import { ListPageScreen, RecordDeletedResult } from './list-page-screen';
 import { FunctionalComponentToken } from './list-components';
@@ -173,7 +173,7 @@ describe('list page screen', () => {
     ['objCompany', '客户', '客户'],
   ])('titles the list of %s labelled %s as "%s"', (objName, label, title) => {
     // a stand-in of the controller: the title reads only the object, its label and an opener's title
-    const controller = { objName, label: new ObservableValue(label), title: undefined };
+    const controller = { objName, label: new ObservableValueNotifier(label), title: undefined };
     const component = sl.get(FunctionalComponentToken, 'functional_injection-list-nav_title')(undefined);
     render(<>{component.build(controller as unknown as ListPageController, navigator)}</>);
     expect(screen.getByTestId('paas-list-title').textContent).toBe(title);

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ServiceLocator } from '../../../platform/locator';
 import type { RecordData } from '../model/record-models';
 import type { ListPageController } from '../state/list-page-controller';
-import { useObservable } from '../state/observable-value';
+import { useObservable } from '../state/observable-value-notifier';
 import type { ListNavigator } from './list-components';
 import { ListScrollBody, SliverHeaderItem } from './list-scroll-body';
 import { RecordList } from './record-list';

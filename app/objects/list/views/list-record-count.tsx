@@ -1,7 +1,7 @@
 import { Fonts } from '../../../design';
 import { tr } from '../../../i18n';
 import type { ListPageController } from '../state/list-page-controller';
-import { useObservable } from '../state/observable-value';
+import { useObservable } from '../state/observable-value-notifier';
 
 export interface ListRecordCountProps {
   controller: ListPageController;

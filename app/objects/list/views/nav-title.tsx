@@ -1,5 +1,5 @@
 import type { ListPageController } from '../state/list-page-controller';
-import { useObservable } from '../state/observable-value';
+import { useObservable } from '../state/observable-value-notifier';
 
 export interface NavTitleProps {
   controller: ListPageController;

@@ -4,9 +4,9 @@ import { CustomEmptyView, LoadMoreFooter, PagedRows } from '../../../design/stat
 import { tr } from '../../../i18n';
 import type { GroupNode } from '../model/list-schema';
 import type { RecordData } from '../model/record-models';
-import { defaultDataService, type DataService } from '../state/record-field-store';
+import { defaultDataService, type DataService } from '../state/record-field-notifier';
 import type { ListPageController } from '../state/list-page-controller';
-import { useObservable } from '../state/observable-value';
+import { useObservable } from '../state/observable-value-notifier';
 import { estimatedHeight } from './record-height';
 import type { SchemaRenderer } from './schema-renderer';
 

@@ -15,7 +15,7 @@ import { filterServices, pageFilterContext } from '../data/register-filter-compo
 import { FilterStateRegistryToken } from '../model/filter-state-token';
 import { GENERIC } from '../model/list-schema';
 import type { ListPageController } from '../state/list-page-controller';
-import { useObservable } from '../state/observable-value';
+import { useObservable } from '../state/observable-value-notifier';
 import { FieldSettingsButton } from './field-settings-button';
 import { FunctionalComponentToken, type FunctionalComponent, type ListNavigator } from './list-components';
 import { ListCreateButton } from './list-create-button';

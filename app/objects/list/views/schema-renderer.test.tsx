@@ -6,7 +6,7 @@ import { registerFieldComponents } from '../../fields/register-field-components'
 import { DEFAULT_RECORD_STYLE } from '../model/record-template';
 import { group, type GroupType } from '../model/list-schema';
 import type { ListPageController } from '../state/list-page-controller';
-import { defaultDataService } from '../state/record-field-store';
+import { defaultDataService } from '../state/record-field-notifier';
 import { SchemaRenderer } from './schema-renderer';
 
 afterEach(cleanup);

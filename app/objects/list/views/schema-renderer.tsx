@@ -16,7 +16,7 @@ import {
   type LayoutContainer,
 } from '../model/list-schema';
 import type { ListPageController } from '../state/list-page-controller';
-import { cellKeyOf, defaultDataService, type DataService } from '../state/record-field-store';
+import { cellKeyOf, defaultDataService, type DataService } from '../state/record-field-notifier';
 import { FieldNodeView, fieldView } from './field-node-view';
 import { ActionComponentToken, FunctionalComponentToken, type ListNavigator } from './list-components';
 import { MissingComponent } from './missing-component';

@@ -4,7 +4,7 @@ import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { PbSpeechcraftScope } from '../../../proto/gen/sales-guide_pb';
 import { SPEECH_KIND, type GuideFilterGroup, type GuideFilterItem } from '../model/guide-filter-groups';
-import type { FlowSelection } from './sales-guide-model';
+import type { FlowSelection } from './sales-guide-cubit';
 import type { SalesFlowList } from '../data/sales-guide-repository';
 
 const log = getLogger('opportunity.GuideSearchFilters');

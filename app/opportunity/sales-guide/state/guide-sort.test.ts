@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PbSpeechcraftScope } from '../../../proto/gen/sales-guide_pb';
-import { guideSortOf } from './paged-guide-list';
+import { guideSortOf } from './paged-guide-list-cubit';
 
 describe('a guide list’s sort from its sort flag', () => {
   it.each<[string | undefined, string]>([

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestTexts } from '../../../design/states';
-import type { FlowSelection } from '../state/sales-guide-model';
+import type { FlowSelection } from '../state/sales-guide-cubit';
 import { openFlowPickerSheet } from './sales-guide-page';
 import type { SalesFlow } from '../data/sales-guide-repository';
 

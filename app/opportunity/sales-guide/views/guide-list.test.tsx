@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../../i18n/bundled-start-up-texts';
 import { installTestIntersectionObserver, TestIntersectionObserver } from '../../../design/states';
-import { PagedGuideList, type GuidePage } from '../state/paged-guide-list';
+import { PagedGuideListCubit, type GuidePage } from '../state/paged-guide-list-cubit';
 import { GuideList, INITIAL_GUIDE_FILTER } from './sales-guide-page';
 
 interface Doc {
@@ -15,7 +15,7 @@ function serve(total = 45) {
   const asked: number[] = [];
   const waiting: Array<(page: GuidePage<Doc>) => void> = [];
   const make = () =>
-    new PagedGuideList<Doc>((page) => {
+    new PagedGuideListCubit<Doc>((page) => {
       asked.push(page);
       return new Promise((resolve) => waiting.push(resolve));
     });
@@ -32,7 +32,7 @@ function serve(total = 45) {
 
 const filter = INITIAL_GUIDE_FILTER;
 
-function show(make: () => PagedGuideList<Doc>) {
+function show(make: () => PagedGuideListCubit<Doc>) {
   render(
     <GuideList
       make={make}

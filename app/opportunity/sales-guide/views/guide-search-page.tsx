@@ -25,7 +25,7 @@ import {
   openGuideSortSheet,
   type GuideFilter,
 } from './sales-guide-page';
-import { SalesGuideModel } from '../state/sales-guide-model';
+import { SalesGuideCubit } from '../state/sales-guide-cubit';
 import type { PBSpeechcraftItem } from '../../../proto/gen/sales-guide_pb';
 import type { GuideOrigin, GuideResult } from './script-preview-sheet';
 import type { DocumentCardContext } from './trade-document-card';
@@ -102,9 +102,9 @@ export class GuideSortFilterCubit extends Cubit<GuideSortFilterState> {
 }
 
 /** The flows once the page's model has them; a failed read waits for the page's retry. */
-function loadedFlows(model: SalesGuideModel): Promise<SalesFlowList> {
+function loadedFlows(model: SalesGuideCubit): Promise<SalesFlowList> {
   return new Promise((resolve) => {
-    const done = (s: SalesGuideModel['state']) => {
+    const done = (s: SalesGuideCubit['state']) => {
       if (s.flows.status !== 'success') return false;
       resolve(s.flows.data);
       return true;
@@ -390,7 +390,7 @@ export function GuideSearchPage({
   onCopyScript,
 }: GuideSearchPageProps) {
   const tracker = track ?? (() => undefined);
-  const [model] = useState(() => new SalesGuideModel(repository));
+  const [model] = useState(() => new SalesGuideCubit(repository));
   const state = useBlocState(model);
   const [tab, setTab] = useState(() => searchTabOf(tabIndex));
   const [filter, setFilter] = useState(() => initialSearchFilter(searchTabOf(tabIndex)));

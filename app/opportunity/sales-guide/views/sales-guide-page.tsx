@@ -26,8 +26,8 @@ import {
   talkScriptList,
   tradeDocumentList,
   type GuideQuery,
-  type PagedGuideList,
-} from '../state/paged-guide-list';
+  type PagedGuideListCubit,
+} from '../state/paged-guide-list-cubit';
 import { StyleTabBar, groupEntryAt, useStyleTabPosition } from '../../../pickers/display';
 import { SalesGuideListHeader } from './sales-guide-list-header';
 import {
@@ -40,7 +40,7 @@ import {
   type GuideScript,
   type ScriptAction,
 } from './script-preview-sheet';
-import { SalesGuideModel, type FlowSelection, type SalesGuideState } from '../state/sales-guide-model';
+import { SalesGuideCubit, type FlowSelection, type SalesGuideState } from '../state/sales-guide-cubit';
 import {
   HighlightedTitle,
   lines,
@@ -257,7 +257,7 @@ export function GuideList<T>({
   row,
   everyLink = false,
 }: {
-  make: (query: GuideQuery) => PagedGuideList<T>;
+  make: (query: GuideQuery) => PagedGuideListCubit<T>;
   linkId: string;
   filter: GuideFilter;
   empty: string;
@@ -305,7 +305,7 @@ function GuideListBody<T>({
   empty,
   row,
 }: {
-  make: () => PagedGuideList<T>;
+  make: () => PagedGuideListCubit<T>;
   empty: string;
   row: (item: T) => ReactNode;
 }) {
@@ -826,7 +826,7 @@ export function SalesGuidePage({
   onResult,
   initialTab = 0,
 }: SalesGuidePageProps) {
-  const [model] = useState(() => new SalesGuideModel(repository));
+  const [model] = useState(() => new SalesGuideCubit(repository));
   const state = useBlocState(model);
   const [tab, setTab] = useState<number>(() => guideTabOf(initialTab));
   const onDocuments = tab === 1;

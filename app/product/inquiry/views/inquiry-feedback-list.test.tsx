@@ -25,7 +25,10 @@ import {
   isAdopted,
   type InquiryFeedbackListServices,
 } from './inquiry-feedback-list';
-import { InquiryFeedbackPrivileges, feedbackActionCheck } from '../state/inquiry-feedback-privileges';
+import {
+  InquiryFeedbackPrivilegesCubit,
+  feedbackActionCheck,
+} from '../state/inquiry-feedback-privileges-cubit';
 
 afterEach(() => {
   cleanup();
@@ -84,7 +87,7 @@ describe('what the feedback privileges allow', () => {
       '无权查看',
     ],
   ])('viewing with %s', async (_name, load, allowed, message) => {
-    const privileges = new InquiryFeedbackPrivileges(load);
+    const privileges = new InquiryFeedbackPrivilegesCubit(load);
     privileges.load();
     await settled();
     expect(privileges.canView()).toEqual({ allowed, message });
@@ -92,7 +95,7 @@ describe('what the feedback privileges allow', () => {
   });
 
   it('creating reads its own entry', async () => {
-    const privileges = new InquiryFeedbackPrivileges(() =>
+    const privileges = new InquiryFeedbackPrivilegesCubit(() =>
       Promise.resolve([
         privilege(PbObjectOperate.OPERATE_VIEW, true),
         privilege(PbObjectOperate.OPERATE_CREATE, false, '不能新建'),
@@ -150,7 +153,7 @@ describe('the feedback card', () => {
     const services = {
       open: vi.fn((_location: string) => Promise.resolve<unknown>(false)),
       query: 'inquiry_product_id=7',
-      privileges: () => new InquiryFeedbackPrivileges(() => Promise.resolve([])),
+      privileges: () => new InquiryFeedbackPrivilegesCubit(() => Promise.resolve([])),
       confirm: vi.fn((_title: string, _content?: string) => Promise.resolve(answers.shift() ?? false)),
       toast: vi.fn((_text: string, _seconds?: number) => undefined),
     } satisfies InquiryFeedbackListServices;

@@ -27,8 +27,8 @@ import {
   feedbackActionCheck,
   type FeedbackAction,
   type FeedbackCheck,
-  type InquiryFeedbackPrivileges,
-} from '../state/inquiry-feedback-privileges';
+  type InquiryFeedbackPrivilegesCubit,
+} from '../state/inquiry-feedback-privileges-cubit';
 
 const FEEDBACK = PaasObjectName.OBJ_INQUIRY_FEEDBACK;
 const NO_KEY = 'inquiry_feedback_no';
@@ -43,7 +43,7 @@ export interface InquiryFeedbackListServices {
   /** The feedback page's own query ("inquiry_product_id=…"), passed on to the form pages. */
   readonly query: string;
   /** A new privileges model; each bar makes its own. */
-  privileges(): InquiryFeedbackPrivileges;
+  privileges(): InquiryFeedbackPrivilegesCubit;
   /** A question with cancel and ok; true for ok. */
   confirm(title: string, content?: string): Promise<boolean>;
   toast(text: string, seconds?: number): void;
@@ -72,7 +72,7 @@ export function isAdopted(model: ObjectModel): boolean {
 class SharedPrivileges {
   private asked = false;
 
-  constructor(readonly model: InquiryFeedbackPrivileges) {}
+  constructor(readonly model: InquiryFeedbackPrivilegesCubit) {}
 
   /** Reads the model the first time only. */
   ask(): void {
@@ -93,7 +93,7 @@ export function SharedFeedbackPrivileges({
   services,
   children,
 }: {
-  readonly services: { privileges(): InquiryFeedbackPrivileges };
+  readonly services: { privileges(): InquiryFeedbackPrivilegesCubit };
   readonly children: ReactNode;
 }) {
   const model = useMemo(() => services.privileges(), [services]);
@@ -104,8 +104,8 @@ export function SharedFeedbackPrivileges({
 
 /** The privileges model of a bar: the page's shared one, else its own, made once and closed with it. */
 export function usePrivileges(services: {
-  privileges(): InquiryFeedbackPrivileges;
-}): InquiryFeedbackPrivileges {
+  privileges(): InquiryFeedbackPrivilegesCubit;
+}): InquiryFeedbackPrivilegesCubit {
   const shared = useContext(SharedPrivilegesContext);
   const own = useMemo(() => (shared ? null : services.privileges()), [services, shared]);
   // asked once the bar is shown, not in a render React may throw away

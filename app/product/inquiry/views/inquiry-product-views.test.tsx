@@ -21,7 +21,7 @@ import {
   type PaasObjectOperatePrivilege,
 } from '../../../proto/gen/paas-object_pb';
 import { SharedFeedbackPrivileges } from './inquiry-feedback-list';
-import { InquiryFeedbackPrivileges } from '../state/inquiry-feedback-privileges';
+import { InquiryFeedbackPrivilegesCubit } from '../state/inquiry-feedback-privileges-cubit';
 import {
   InquiryProductContext,
   InquiryProductDetailHeader,
@@ -79,7 +79,7 @@ function holderOf(model: ObjectModel | undefined) {
 function servicesOf(privileges: PaasObjectOperatePrivilege[] = []) {
   return {
     open: vi.fn((_location: string) => Promise.resolve<unknown>(undefined)),
-    privileges: () => new InquiryFeedbackPrivileges(() => Promise.resolve(privileges)),
+    privileges: () => new InquiryFeedbackPrivilegesCubit(() => Promise.resolve(privileges)),
     toast: vi.fn((_text: string, _seconds?: number) => undefined),
     confirm: vi.fn((_title: string) => Promise.resolve(true)),
   } satisfies InquiryProductServices;
@@ -184,9 +184,9 @@ describe('the product rows of one task page', () => {
   const line = { product_name: 'LED panel', inquiry_feedback_count: '1' };
 
   function page(rows: number, read: () => Promise<PaasObjectOperatePrivilege[]>) {
-    const made: InquiryFeedbackPrivileges[] = [];
+    const made: InquiryFeedbackPrivilegesCubit[] = [];
     const privileges = () => {
-      made.push(new InquiryFeedbackPrivileges(read));
+      made.push(new InquiryFeedbackPrivilegesCubit(read));
       return made.at(-1)!;
     };
     const services = { ...servicesOf(), privileges };

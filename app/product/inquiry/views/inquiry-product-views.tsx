@@ -23,7 +23,7 @@ import { useBlocState } from '../../../platform/state';
 import { ProductAddresses as At } from '../../model/route-addresses';
 import { PaasObjectName, PbPaasFieldInfo_FieldType } from '../../../proto/gen/paas-object_pb';
 import { ActionBar, inquiryTitleEntry, usePrivileges } from './inquiry-feedback-list';
-import type { InquiryFeedbackPrivileges } from '../state/inquiry-feedback-privileges';
+import type { InquiryFeedbackPrivilegesCubit } from '../state/inquiry-feedback-privileges-cubit';
 
 const PRODUCT = PaasObjectName.OBJ_INQUIRY_COLLABORATION_PRODUCT;
 const INQUIRY = PaasObjectName.OBJ_INQUIRY_COLLABORATION;
@@ -43,7 +43,7 @@ export interface InquiryProductServices {
   /** Opens a location; settles when the opened page closes. */
   open(location: string): Promise<unknown>;
   /** A new privileges model; each button or bar makes its own. */
-  privileges(): InquiryFeedbackPrivileges;
+  privileges(): InquiryFeedbackPrivilegesCubit;
   toast(text: string, seconds?: number): void;
   /** A question with cancel and ok; true for ok. */
   confirm(title: string, content?: string): Promise<boolean>;

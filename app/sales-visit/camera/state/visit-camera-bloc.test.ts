@@ -82,7 +82,7 @@ function make(
   // every state from the first: the permission check starts while the holder is made
   const seen: VisitCameraState[] = [];
   let first = true;
-  class Recorded extends VisitCameraBloc {
+  class RecordedBloc extends VisitCameraBloc {
     protected override onChange(previous: VisitCameraState, next: VisitCameraState): void {
       if (first) seen.push(previous);
       first = false;
@@ -91,7 +91,7 @@ function make(
   }
   const codec = options.codec ?? codecOf(40, 30);
   const timeout = options.stillTimeoutMs === undefined ? {} : { stillTimeoutMs: options.stillTimeoutMs };
-  const bloc = new Recorded({ camera, onCaptured, codec, logger: log, ...timeout });
+  const bloc = new RecordedBloc({ camera, onCaptured, codec, logger: log, ...timeout });
   return { bloc, camera, onCaptured, records, seen, kinds: () => seen.map((s) => s.kind) };
 }
 

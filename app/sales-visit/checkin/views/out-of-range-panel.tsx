@@ -4,7 +4,7 @@ import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { Colors, Fonts } from '../../../design';
 import { IconAsset } from '../../../design/resources';
 import { tr } from '../../../i18n';
-import type { LocatedPosition } from '../../location/state/location-state';
+import type { LocatedPosition } from '../../location/state/location-notifier';
 
 export interface OutOfRangePanelProps {
   readonly location: LocatedPosition;

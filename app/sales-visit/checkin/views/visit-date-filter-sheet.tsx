@@ -2,7 +2,7 @@ import { Button, CalendarPickerView, Popup } from 'antd-mobile';
 import { addDays, endOfDay, startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { tr } from '../../../i18n';
-import type { PaasFilterContext } from '../../../objects/engine';
+import type { PaasFilterContextCubit } from '../../../objects/engine';
 import { useBlocState } from '../../../platform/state';
 import { VisitTrackEvent } from '../../../util/tracking';
 import { VisitFilters } from '../../list/state/company-visits';
@@ -19,7 +19,7 @@ export const VisitDateRange = {
 
 export interface VisitDateFilterSheetProps {
   /** The visit list's filter, which the sheet reads its opening range from and writes the chosen one to. */
-  readonly model: PaasFilterContext;
+  readonly model: PaasFilterContextCubit;
   /** When the filter was tapped: the calendar's last day counts from it. */
   readonly now: Date;
   readonly track: (event: VisitTrackEvent) => void;

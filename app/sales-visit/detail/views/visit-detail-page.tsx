@@ -9,7 +9,7 @@ import {
   RecordDeleteError,
   usePaasFieldView,
   useObjectRecordSource,
-  type ObjectRecordSource,
+  type ObjectRecordSourceBloc,
   type PaasComponentEntry,
   type PaasObjectService,
   type ZuvoField,
@@ -124,7 +124,7 @@ function VisitSignBlockOf({
   source,
   measure,
 }: {
-  readonly source: ObjectRecordSource;
+  readonly source: ObjectRecordSourceBloc;
   readonly measure: DistanceMeasure | undefined;
 }): ReactNode {
   const fieldView = usePaasFieldView();
@@ -170,7 +170,7 @@ function VisitEditButtonOf({
   source,
 }: {
   readonly deps: VisitDetailDeps;
-  readonly source: ObjectRecordSource;
+  readonly source: ObjectRecordSourceBloc;
 }) {
   const state = useBlocState(source);
   if (state.kind !== 'loaded') return null;
@@ -207,7 +207,7 @@ function VisitNavOperateOf({
   source,
 }: {
   readonly deps: VisitDetailDeps;
-  readonly source: ObjectRecordSource;
+  readonly source: ObjectRecordSourceBloc;
 }) {
   const state = useBlocState(source);
   const [actions] = useState(() => new VisitDetailActionBloc());

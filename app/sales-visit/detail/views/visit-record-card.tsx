@@ -5,7 +5,7 @@ import {
   LargeIndicator,
   usePaasFieldView,
   useObjectRecordSource,
-  type ObjectRecordSource,
+  type ObjectRecordSourceBloc,
   type ZuvoField,
   type ZuvoObject,
 } from '../../../objects/engine';
@@ -44,7 +44,7 @@ function RecordStateView({
   source,
   children,
 }: {
-  readonly source: ObjectRecordSource;
+  readonly source: ObjectRecordSourceBloc;
   readonly children: (record: ZuvoObject) => ReactNode;
 }): ReactNode {
   const state = useBlocState(source);
@@ -71,7 +71,7 @@ function VisitRecordCardOf({
   source,
   onOpen,
 }: {
-  readonly source: ObjectRecordSource;
+  readonly source: ObjectRecordSourceBloc;
   readonly onOpen: ((record: ZuvoObject) => void) | undefined;
 }) {
   const fieldView = usePaasFieldView();

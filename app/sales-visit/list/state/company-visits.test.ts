@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   FieldType,
-  PaasFilterContext,
+  PaasFilterContextCubit,
   ZuvoField,
   ZuvoObject,
   ZuvoObjectInfo,
@@ -92,7 +92,7 @@ describe("the list's customer and conditions", () => {
 
   it('drops every condition on the field from the model, keeps the others in order and tells its listeners', () => {
     const all = [companyCondition('77'), dateCondition, { ...dateCondition, operator: 'match' as const }];
-    const model = new PaasFilterContext({ filterConditions: all });
+    const model = new PaasFilterContextCubit({ filterConditions: all });
     const told: number[] = [];
     model.stream.subscribe((p) => told.push(p.filterConditions.length));
     VisitFilters.removeCondition(model, 'create_time');
@@ -109,7 +109,7 @@ describe("the list's customer and conditions", () => {
     ['two values: first midnight to last 23:59:59', [day(3, 15), day(9, 8)], [day(3), day(9, 23, 59, 59)]],
     ['no value: the range goes', [], undefined],
   ])('a chosen range, %s', (_, selection, range) => {
-    const model = new PaasFilterContext({
+    const model = new PaasFilterContextCubit({
       filterConditions: [companyCondition('77'), search, { ...dateCondition }],
     });
     VisitFilters.applyRange(model, selection);
@@ -237,7 +237,7 @@ describe('the list holder', () => {
 
   it("loads again on every change of the page's filter model, and no more once closed", async () => {
     const asked: string[][] = [];
-    const model = new PaasFilterContext({ filterConditions: [companyCondition('77')] });
+    const model = new PaasFilterContextCubit({ filterConditions: [companyCondition('77')] });
     const cubit = new CompanyVisitListCubit(
       {
         loadObjectInfo: async () => info([]),

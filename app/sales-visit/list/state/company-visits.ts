@@ -1,6 +1,6 @@
 import {
   FieldType,
-  PaasFilterContext,
+  PaasFilterContextCubit,
   type ZuvoListParam,
   type ObjectPage,
   type ZuvoFieldFilterCondition,
@@ -90,7 +90,7 @@ export const VisitFilters = {
    * Replaces the model's conditions by a copy without those on the field and tells its listeners (the list
    * loads again): a cleared date range drops its "create_time" condition.
    */
-  removeCondition(model: PaasFilterContext, key: string): void {
+  removeCondition(model: PaasFilterContextCubit, key: string): void {
     model.setConditions(without(model.state, [key]));
   },
 
@@ -98,7 +98,7 @@ export const VisitFilters = {
    * A chosen date range: from the first day's midnight to the last day's 23:59:59 (one day for one value),
    * in place of any search and earlier range; no value clears the range.
    */
-  applyRange(model: PaasFilterContext, selection: readonly Date[]): void {
+  applyRange(model: PaasFilterContextCubit, selection: readonly Date[]): void {
     const first = selection[0];
     if (first === undefined) return VisitFilters.removeCondition(model, VISIT_CREATE_TIME);
     const last = selection[1] ?? first;
@@ -122,7 +122,7 @@ export const VisitFilters = {
   },
 
   /** The condition in place of the first one on its field, or after the others when there is none. */
-  upsertCondition(model: PaasFilterContext, condition: ZuvoFieldFilterCondition): void {
+  upsertCondition(model: PaasFilterContextCubit, condition: ZuvoFieldFilterCondition): void {
     const conditions = [...model.state.filterConditions];
     const at = conditions.findIndex((c) => c.fieldKey === condition.fieldKey);
     if (at >= 0) conditions[at] = condition;
@@ -131,7 +131,7 @@ export const VisitFilters = {
   },
 
   /** A typed text searched in one of the search bar's fields, in place of an earlier search there. */
-  search(model: PaasFilterContext, fieldKey: string, text: string): void {
+  search(model: PaasFilterContextCubit, fieldKey: string, text: string): void {
     VisitFilters.upsertCondition(model, {
       fieldKey,
       operator: 'match',
@@ -141,7 +141,7 @@ export const VisitFilters = {
   },
 
   /** Drops every search of the bar's fields; other conditions (the date range) stay. */
-  removeSearchConditions(model: PaasFilterContext): void {
+  removeSearchConditions(model: PaasFilterContextCubit): void {
     if (model.state.filterConditions.some((c) => SEARCH_KEYS.includes(c.fieldKey)))
       model.setConditions(without(model.state, SEARCH_KEYS));
   },
@@ -226,18 +226,18 @@ export interface CompanyVisitSource {
 export class CompanyVisitListCubit extends Cubit<CompanyVisitListState> {
   private run = 0;
   private readonly changes: { unsubscribe(): void };
-  readonly filters: PaasFilterContext;
+  readonly filters: PaasFilterContextCubit;
   private readonly ownsFilters: boolean;
 
   /** Without a filter model of the page's, the list makes its own with the customer's condition. */
   constructor(
     private readonly source: CompanyVisitSource,
     companyId: string,
-    filters?: PaasFilterContext,
+    filters?: PaasFilterContextCubit,
   ) {
     super({ kind: 'loading' });
     this.ownsFilters = filters === undefined;
-    this.filters = filters ?? new PaasFilterContext({ filterConditions: [companyCondition(companyId)] });
+    this.filters = filters ?? new PaasFilterContextCubit({ filterConditions: [companyCondition(companyId)] });
     this.changes = this.filters.stream.subscribe(() => void this.load());
   }
 

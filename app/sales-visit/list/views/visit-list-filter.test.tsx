@@ -5,7 +5,7 @@ import { installTestTexts } from '../../../design/states';
 import {
   componentEntry,
   paasView,
-  PaasFilterContext,
+  PaasFilterContextCubit,
   PaasPage,
   setPaasPrinter,
   type PaasObjectService,
@@ -70,7 +70,7 @@ async function page(initial: readonly ZuvoFieldFilterCondition[]) {
 }
 
 function ranged(): readonly ZuvoFieldFilterCondition[] {
-  const model = new PaasFilterContext({ filterConditions: [companyCondition('77')] });
+  const model = new PaasFilterContextCubit({ filterConditions: [companyCondition('77')] });
   VisitFilters.applyRange(model, [new Date(2026, 11, 3)]);
   return model.state.filterConditions;
 }

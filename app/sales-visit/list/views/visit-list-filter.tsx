@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
-import { usePaasFilterModel, type PaasFilterContext } from '../../../objects/engine';
+import { usePaasFilterModel, type PaasFilterContextCubit } from '../../../objects/engine';
 import { useBlocState } from '../../../platform/state';
 import type { VisitDateFilterSheetProps } from '../../checkin/views/visit-date-filter-sheet';
 import { Toast } from '../../../design/states';
@@ -34,7 +34,7 @@ export function VisitListFilterOf({
   model,
   track,
   onRangeApplied,
-}: VisitListFilterProps & { readonly model: PaasFilterContext }) {
+}: VisitListFilterProps & { readonly model: PaasFilterContextCubit }) {
   const param = useBlocState(model);
   const [opened, setOpened] = useState<
     { readonly at: Date; readonly Sheet: ComponentType<VisitDateFilterSheetProps> } | undefined

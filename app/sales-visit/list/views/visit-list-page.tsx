@@ -9,10 +9,10 @@ import {
   useObjectListSource,
   useObjectRecordSource,
   usePaasFilterModel,
-  type ObjectListSource,
+  type ObjectListSourceBloc,
   type ObjectListState,
   type PaasComponentEntry,
-  type ObjectRecordSource,
+  type ObjectRecordSourceBloc,
   type PaasObjectService,
 } from '../../../objects/engine';
 import { PaasDataSourceType } from '../../../objects/model';
@@ -61,7 +61,7 @@ export interface VisitListDeps {
   readonly stats?: RecordStatsCall;
 }
 
-const reload = (source: ObjectListSource) => source.add(new ObjectListLoad(true));
+const reload = (source: ObjectListSourceBloc) => source.add(new ObjectListLoad(true));
 
 /** The list's state for a header or button: a spinner until the first page, the error with a retry. */
 function ListStateView({
@@ -69,7 +69,7 @@ function ListStateView({
 }: {
   readonly children: (
     state: Extract<ObjectListState, { kind: 'loaded' }>,
-    source: ObjectListSource,
+    source: ObjectListSourceBloc,
   ) => ReactNode;
 }) {
   const source = useObjectListSource();
@@ -80,10 +80,10 @@ function ListStateOf({
   source,
   children,
 }: {
-  readonly source: ObjectListSource;
+  readonly source: ObjectListSourceBloc;
   readonly children: (
     state: Extract<ObjectListState, { kind: 'loaded' }>,
-    source: ObjectListSource,
+    source: ObjectListSourceBloc,
   ) => ReactNode;
 }) {
   const state = useBlocState(source);
@@ -123,7 +123,7 @@ function FloatButtonOf({
   source,
 }: {
   readonly deps: VisitListDeps;
-  readonly source: ObjectListSource;
+  readonly source: ObjectListSourceBloc;
 }) {
   const state = useBlocState(source);
   if (state.kind !== 'loaded') return null;
@@ -198,7 +198,7 @@ function CompanyVisitItemOf({
   source,
 }: {
   readonly deps: VisitListDeps;
-  readonly source: ObjectRecordSource;
+  readonly source: ObjectRecordSourceBloc;
 }) {
   const open = useOpenVisit(deps);
   const state = useBlocState(source);
@@ -225,7 +225,7 @@ function CompanyVisitHeaderOf({
 }: {
   readonly deps: VisitListDeps;
   readonly addEnable: string | undefined;
-  readonly source: ObjectListSource;
+  readonly source: ObjectListSourceBloc;
 }) {
   const model = usePaasFilterModel();
   const state = useBlocState(source);

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { useEffect, useState, type ReactElement } from 'react';
-import { PaasFilterContext, type ZuvoListParam } from '../../../objects/engine';
+import { PaasFilterContextCubit, type ZuvoListParam } from '../../../objects/engine';
 import { FilterField, type ListPageController } from '../../../objects/list';
 import { VISIT_CREATE_TIME } from '../../checkin/model/visit-filter-fields';
 import { SEARCH_KEYS, VISIT_OBJECT, VisitFilters } from '../state/company-visits';
@@ -45,7 +45,7 @@ export function VisitListSearchRow({
   readonly track: (event: VisitTrackEvent) => void;
 }): ReactElement {
   // left open when the row goes: a row drawn twice over keeps the one model, and nothing else holds it
-  const [model] = useState(() => new PaasFilterContext());
+  const [model] = useState(() => new PaasFilterContextCubit());
   useEffect(() => {
     const opened = (controller.listData.param.filter?.fields ?? []).filter((f) => !VISIT_KEYS.has(f.field));
     const sub = model.stream.subscribe((param) => {

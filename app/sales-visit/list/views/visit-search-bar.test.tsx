@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTexts } from '../../../design/states';
-import { PaasFilterContext, type ZuvoFieldFilterCondition } from '../../../objects/engine';
+import { PaasFilterContextCubit, type ZuvoFieldFilterCondition } from '../../../objects/engine';
 import { companyCondition, VisitFilters } from '../state/company-visits';
 import { visitListFields } from './visit-list-search-row';
 import { VisitSearchBar, visitSearchOptions } from './visit-search-bar';
@@ -11,7 +11,7 @@ import { VisitTrackEvent } from '../../../util/tracking';
 beforeEach(() => installTestTexts({ reset: '重置', confirm: '确定' }));
 afterEach(cleanup);
 
-const keysOf = (model: PaasFilterContext) => model.state.filterConditions.map((c) => c.fieldKey);
+const keysOf = (model: PaasFilterContextCubit) => model.state.filterConditions.map((c) => c.fieldKey);
 const textOf = (c: ZuvoFieldFilterCondition | undefined) =>
   c?.value.kind === 'matchParam' && c.value.value.kind === 'text' ? c.value.value.value : undefined;
 
@@ -36,14 +36,14 @@ describe('the visit searches', () => {
       ['A', 'C-1'],
     ],
   ])('%s', (_name, searches, keys, texts) => {
-    const model = new PaasFilterContext({ filterConditions: [companyCondition('7')] });
+    const model = new PaasFilterContextCubit({ filterConditions: [companyCondition('7')] });
     for (const [key, text] of searches) VisitFilters.search(model, key!, text!);
     expect(keysOf(model)).toEqual(['company_id', ...keys]);
     expect(model.state.filterConditions.slice(1).map(textOf)).toEqual(texts);
   });
 
   it('removing the searches keeps the date range and any other condition', () => {
-    const model = new PaasFilterContext({ filterConditions: [companyCondition('7')] });
+    const model = new PaasFilterContextCubit({ filterConditions: [companyCondition('7')] });
     VisitFilters.applyRange(model, [new Date(2026, 11, 3)]);
     for (const key of ['company_name', 'short_name', 'serial_id']) VisitFilters.search(model, key, 'x');
     VisitFilters.removeSearchConditions(model);
@@ -60,7 +60,7 @@ describe('the visit searches', () => {
   });
 
   it('writes a search as a match and a range as the list’s two-ended date condition, whole days', () => {
-    const model = new PaasFilterContext({ filterConditions: [companyCondition('7')] });
+    const model = new PaasFilterContextCubit({ filterConditions: [companyCondition('7')] });
     VisitFilters.search(model, 'short_name', 'Will');
     VisitFilters.search(model, 'serial_id', 'C-1');
     expect(visitListFields(model.state).map((f) => [f.field, f.operator, f.value])).toEqual([
@@ -76,7 +76,7 @@ describe('the visit searches', () => {
 
 describe('VisitSearchBar', () => {
   function bar() {
-    const model = new PaasFilterContext();
+    const model = new PaasFilterContextCubit();
     const track = vi.fn();
     render(<VisitSearchBar model={model} track={track} />);
     const input = screen.getByTestId('visit-search-input') as HTMLInputElement;

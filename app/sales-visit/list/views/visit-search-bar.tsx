@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
-import type { PaasFilterContext } from '../../../objects/engine';
+import type { PaasFilterContextCubit } from '../../../objects/engine';
 import { VISIT_SEARCH_FIELDS, VisitFilters } from '../state/company-visits';
 import { VisitListFilterOf } from './visit-list-filter';
 import { VisitTrackEvent } from '../../../util/tracking';
@@ -26,7 +26,7 @@ export function visitSearchOptions(text: string): VisitSearchOption[] {
 }
 
 export interface VisitSearchBarProps {
-  readonly model: PaasFilterContext;
+  readonly model: PaasFilterContextCubit;
   readonly track: (event: VisitTrackEvent) => void;
 }
 

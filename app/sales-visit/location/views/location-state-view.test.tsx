@@ -8,7 +8,7 @@ import {
   LocationPermissionDeniedForeverException,
   LocationServiceDisabledException,
 } from '../model/location-exception';
-import { type LocatedPosition, type LocationSource } from '../state/location-state';
+import { type LocatedPosition, type LocationSource } from '../state/location-notifier';
 import { LocationFailure, LocationStateScope } from './location-state-view';
 
 beforeEach(() => installTestTexts());

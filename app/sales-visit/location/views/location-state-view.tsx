@@ -9,11 +9,11 @@ import { locator } from '../../../platform/locator';
 import { locationViewError } from '../model/location-exception';
 import {
   LocationLoadStatus,
-  LocationState,
+  LocationNotifier,
   locationStatusOf,
   type LocatedPosition,
   type LocationSource,
-} from '../state/location-state';
+} from '../state/location-notifier';
 
 export interface LocationStateScopeProps {
   readonly source: LocationSource;
@@ -23,7 +23,7 @@ export interface LocationStateScopeProps {
 
 /** Holds one location state for as long as the view lives and starts its first load at once. */
 export function LocationStateScope({ source, settings, children }: LocationStateScopeProps): ReactElement {
-  const [state] = useState(() => new LocationState(source));
+  const [state] = useState(() => new LocationNotifier(source));
   useEffect(() => {
     void state.load();
   }, [state]);
@@ -31,7 +31,7 @@ export function LocationStateScope({ source, settings, children }: LocationState
 }
 
 export interface LocationStateViewProps {
-  readonly state: LocationState;
+  readonly state: LocationNotifier;
   readonly settings: AppSettingsPort;
   readonly content: (position: LocatedPosition) => ReactNode;
 }

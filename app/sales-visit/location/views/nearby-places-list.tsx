@@ -5,7 +5,7 @@ import type { GeoPosition, NearbyPlace } from '../../data/place-lookup';
 import {
   DEFAULT_NEARBY_RADIUS,
   NearbyPlacesScope,
-  type NearbyPlacesState,
+  type NearbyPlacesNotifier,
   type PlaceSearchService,
 } from './nearby-places';
 import { KitIcon } from '../../../design/icons';
@@ -50,7 +50,7 @@ function Content({
   onClose,
   isOwnError,
 }: {
-  state: NearbyPlacesState;
+  state: NearbyPlacesNotifier;
   onTap: (place: NearbyPlace) => void;
   onClose: () => void;
   isOwnError: OwnPlaceError;

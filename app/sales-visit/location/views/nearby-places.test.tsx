@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NearbyPlacesScope, NearbyPlacesState, type PlaceSearchService } from './nearby-places';
+import { NearbyPlacesScope, NearbyPlacesNotifier, type PlaceSearchService } from './nearby-places';
 
 afterEach(cleanup);
 
@@ -15,7 +15,7 @@ describe('nearby places', () => {
     ['a failure', async () => Promise.reject(new Error('quota')), 'error'],
   ])('a search with %s ends %s', async (_name, nearby, status) => {
     const lines: string[] = [];
-    const state = new NearbyPlacesState(here, { nearby }, undefined, (l) => lines.push(l));
+    const state = new NearbyPlacesNotifier(here, { nearby }, undefined, (l) => lines.push(l));
     await state.search();
     expect(state.status).toBe(status);
     expect(lines).toEqual(status === 'error' ? ['Error fetching nearby locations: Error: quota'] : []);
@@ -23,7 +23,7 @@ describe('nearby places', () => {
 
   it('searches within 1000 m by default and anew when the map moves', async () => {
     const nearby = vi.fn<PlaceSearchService['nearby']>(async () => [place]);
-    const content = (s: NearbyPlacesState) => <span data-testid="status">{s.status}</span>;
+    const content = (s: NearbyPlacesNotifier) => <span data-testid="status">{s.status}</span>;
     const props = { service: { nearby }, onTapPlace: () => undefined, children: content };
     const view = render(<NearbyPlacesScope position={here} {...props} />);
     await act(async () => undefined);

@@ -13,7 +13,7 @@ export type NearbyPlacesStatus = 'idle' | 'loading' | 'success' | 'empty' | 'err
 export const DEFAULT_NEARBY_RADIUS = 1000;
 
 /** The nearby-places list of the location picker, for one position. */
-export class NearbyPlacesState extends ChangeNotifier {
+export class NearbyPlacesNotifier extends ChangeNotifier {
   status: NearbyPlacesStatus = 'idle';
   places: readonly NearbyPlace[] = [];
   shown: readonly NearbyPlace[] = [];
@@ -53,7 +53,7 @@ export interface NearbyPlacesScopeProps {
   readonly service: PlaceSearchService;
   readonly radius?: number;
   readonly onTapPlace: (place: NearbyPlace) => void;
-  readonly children: (state: NearbyPlacesState, onTap: (place: NearbyPlace) => void) => ReactNode;
+  readonly children: (state: NearbyPlacesNotifier, onTap: (place: NearbyPlace) => void) => ReactNode;
 }
 
 function NearbyPlacesContent({
@@ -61,7 +61,7 @@ function NearbyPlacesContent({
   onTapPlace,
   children,
 }: {
-  readonly state: NearbyPlacesState;
+  readonly state: NearbyPlacesNotifier;
   readonly onTapPlace: (place: NearbyPlace) => void;
   readonly children: NearbyPlacesScopeProps['children'];
 }): ReactElement {
@@ -74,7 +74,7 @@ export function NearbyPlacesScope(props: NearbyPlacesScopeProps): ReactElement {
   const { position, service, radius, onTapPlace, children } = props;
   const { latitude, longitude } = position;
   const state = useMemo(
-    () => new NearbyPlacesState({ latitude, longitude }, service, radius ?? DEFAULT_NEARBY_RADIUS),
+    () => new NearbyPlacesNotifier({ latitude, longitude }, service, radius ?? DEFAULT_NEARBY_RADIUS),
     [latitude, longitude, service, radius],
   );
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BusinessChatIntroBanner,
+  BusinessChatIntroBannerCubit,
   CHANNEL_LIST_TITLE_INTRO_KEY,
   NEGOTIATION_INTRO_KEY,
   type IntroPreferences,
@@ -16,22 +16,22 @@ function preferences(stored: Record<string, boolean> = {}, failRead = false): In
   };
 }
 
-describe('BusinessChatIntroBanner', () => {
+describe('BusinessChatIntroBannerCubit', () => {
   it('shows the introduction until it is dismissed, and never again after', async () => {
     const stored: Record<string, boolean> = {};
-    const banner = new BusinessChatIntroBanner(preferences(stored));
+    const banner = new BusinessChatIntroBannerCubit(preferences(stored));
     await banner.load();
     expect(banner.state.shown).toBe(true);
     await banner.dismiss();
     expect([banner.state.shown, stored[NEGOTIATION_INTRO_KEY]]).toEqual([false, true]);
 
-    const next = new BusinessChatIntroBanner(preferences(stored));
+    const next = new BusinessChatIntroBannerCubit(preferences(stored));
     await next.load();
     expect(next.state.shown).toBe(false);
   });
 
   it('a dismissal before the preference was read stays dismissed', async () => {
-    const banner = new BusinessChatIntroBanner(preferences());
+    const banner = new BusinessChatIntroBannerCubit(preferences());
     const loading = banner.load();
     await banner.dismiss();
     await loading;
@@ -39,14 +39,14 @@ describe('BusinessChatIntroBanner', () => {
   });
 
   it('an unreadable preference shows the introduction', async () => {
-    const banner = new BusinessChatIntroBanner(preferences({}, true));
+    const banner = new BusinessChatIntroBannerCubit(preferences({}, true));
     await banner.load();
     expect(banner.state.shown).toBe(true);
   });
 
   it('an introduction shown once counts as seen before it is closed, under its own key', async () => {
     const stored: Record<string, boolean> = { [NEGOTIATION_INTRO_KEY]: true };
-    const title = new BusinessChatIntroBanner(preferences(stored), CHANNEL_LIST_TITLE_INTRO_KEY);
+    const title = new BusinessChatIntroBannerCubit(preferences(stored), CHANNEL_LIST_TITLE_INTRO_KEY);
     await Promise.all([title.showOnce(), title.showOnce()]);
     expect([title.state.shown, stored[CHANNEL_LIST_TITLE_INTRO_KEY]]).toEqual([true, true]);
     await title.dismiss();
@@ -54,7 +54,7 @@ describe('BusinessChatIntroBanner', () => {
     expect(title.state.shown).toBe(false);
 
     // the next visit (or a page left while it showed) finds it seen
-    const next = new BusinessChatIntroBanner(preferences(stored), CHANNEL_LIST_TITLE_INTRO_KEY);
+    const next = new BusinessChatIntroBannerCubit(preferences(stored), CHANNEL_LIST_TITLE_INTRO_KEY);
     await next.showOnce();
     expect(next.state.shown).toBe(false);
   });

@@ -19,7 +19,7 @@ export const CHANNEL_LIST_TITLE_INTRO_KEY = 'channel_list_title_intro_stepper';
  * is read, shown while the user has not dismissed it (or, with `showOnce`, not yet seen it), and hidden for
  * good once dismissed.
  */
-export class BusinessChatIntroBanner extends Cubit<{ readonly shown: boolean }> {
+export class BusinessChatIntroBannerCubit extends Cubit<{ readonly shown: boolean }> {
   private dismissed = false;
 
   constructor(

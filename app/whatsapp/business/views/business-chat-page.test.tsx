@@ -18,7 +18,7 @@ import {
   type BusinessMediaTools,
 } from '../state/business-chat-notifier';
 import { BusinessChatPage, BusinessStatusLabel, type BusinessChatPageProps } from './business-chat-page';
-import { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from '../state/intro-banner';
+import { BusinessChatIntroBannerCubit, NEGOTIATION_INTRO_KEY } from '../state/intro-banner';
 import { fakeVoiceRecorder, HOLD_DELAY_MS } from '../../../../packages/chat-ui';
 import { fakePlayer } from '../../media/model/voice-player-fakes';
 import type * as MediaCells from './business-media-cells';
@@ -653,7 +653,7 @@ describe('BusinessChatPage talk scripts', () => {
     ];
     const onOpenTalkScripts = vi.fn(async () => answers.shift());
     const stored: Record<string, boolean> = {};
-    const intro = new BusinessChatIntroBanner({
+    const intro = new BusinessChatIntroBannerCubit({
       getBool: async (k) => stored[k] ?? false,
       setBool: async (k, v) => ((stored[k] = v), true),
     });

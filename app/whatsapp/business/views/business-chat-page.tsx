@@ -23,7 +23,7 @@ import { type PickedFile } from '../../../design/fields';
 import { tr } from '../../../i18n';
 import { ExpandableTextRow } from '../../../pickers/display';
 import { PatternTextController, StyledTextView, WhatsAppPatterns } from '../../../pickers/text';
-import { isTemplateBody } from '../../template/model/template-message-form';
+import { isTemplateBody } from '../../template/model/template-message-form-notifier';
 import { TemplateMessageView } from '../../template/views/template-message-view';
 import {
   SEND_AUDIO_EVENT,
@@ -38,7 +38,7 @@ import {
   type MoreItemType,
   type MorePanelItem,
 } from './business-more-panel';
-import type { BusinessChatIntroBanner } from '../state/intro-banner';
+import type { BusinessChatIntroBannerCubit } from '../state/intro-banner';
 import { NegotiationButton } from './negotiation-button';
 import { PictureSaveRow } from './chat-picture-viewer';
 import {
@@ -86,7 +86,7 @@ export interface BusinessChatPageProps {
   /** Opens the sales guide's talk scripts for the visitor; settles with what the guide handed back. */
   readonly onOpenTalkScripts?: () => Promise<unknown>;
   /** The talk-script button's one-time introduction. */
-  readonly negotiationIntro?: BusinessChatIntroBanner;
+  readonly negotiationIntro?: BusinessChatIntroBannerCubit;
   /** The device's voice recorder; without it the input offers no hold-to-talk. */
   readonly voiceRecorder?: VoiceChannel;
   /** Makes a voice message's player (the browser's by default). */

@@ -1,12 +1,12 @@
 import { MessageOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../i18n';
-import type { BusinessChatIntroBanner } from '../state/intro-banner';
+import type { BusinessChatIntroBannerCubit } from '../state/intro-banner';
 
 export interface NegotiationButtonProps {
   readonly onTap: () => void;
   /** The one-time introduction; shown only over a conversation that holds messages. */
-  readonly intro?: BusinessChatIntroBanner;
+  readonly intro?: BusinessChatIntroBannerCubit;
   readonly hasMessages: boolean;
 }
 
@@ -18,7 +18,7 @@ export function NegotiationIntroBubble({
   intro,
   hasMessages,
 }: {
-  readonly intro: BusinessChatIntroBanner | undefined;
+  readonly intro: BusinessChatIntroBannerCubit | undefined;
   readonly hasMessages: boolean;
 }) {
   const [shown, setShown] = useState(false);

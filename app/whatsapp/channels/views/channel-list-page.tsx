@@ -5,7 +5,7 @@ import { PageLoaded, PageReload, PagedListView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {
-  BusinessChatIntroBanner,
+  BusinessChatIntroBannerCubit,
   CHANNEL_LIST_TITLE_INTRO_KEY,
   type IntroPreferences,
 } from '../../business/state/intro-banner';
@@ -127,7 +127,8 @@ export function WhatsappChannelListPage({ services, back, open }: ChannelListPag
   }, [state, services]);
 
   const intro = useMemo(
-    () => new BusinessChatIntroBanner(services.preferences ?? ALREADY_SEEN, CHANNEL_LIST_TITLE_INTRO_KEY),
+    () =>
+      new BusinessChatIntroBannerCubit(services.preferences ?? ALREADY_SEEN, CHANNEL_LIST_TITLE_INTRO_KEY),
     [services],
   );
   useEffect(() => () => void intro.close(), [intro]);

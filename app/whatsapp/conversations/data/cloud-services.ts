@@ -50,7 +50,7 @@ import { PBBindChannelsReqSchema, PBMessageListReqSchema } from '../../../proto/
 import { FileSystemPortToken, type FileSystemPort } from '../../../platform/storage';
 import { PlatformPreferencesSourceToken } from '../../../platform/storage/platform-preferences';
 import { NamespacedPreferences } from '../../../net/storage';
-import { BusinessChatIntroBanner, CLOUD_NEGOTIATION_INTRO_KEY } from '../../business/state/intro-banner';
+import { BusinessChatIntroBannerCubit, CLOUD_NEGOTIATION_INTRO_KEY } from '../../business/state/intro-banner';
 import { AnalyticsTrackerToken } from '../../../util/tracking/tracker';
 import { SentMessageRecord, outgoingFileOf } from '../../resend/model/cloud-chat-sender';
 import type { ChatGroupManageServices } from '../views/chat-group-manage-page';
@@ -266,7 +266,7 @@ export function whatsappCloudServices(
       ),
     // the cloud chat's talk-script introduction is acknowledged per signed-in user, apart from the Business chat's
     negotiationIntro: () =>
-      new BusinessChatIntroBanner(
+      new BusinessChatIntroBannerCubit(
         new NamespacedPreferences(sl.get(PlatformPreferencesSourceToken), sl.get(SessionStoreToken).userId()),
         CLOUD_NEGOTIATION_INTRO_KEY,
       ),

@@ -59,7 +59,7 @@ import {
 import { ChatAccountInfoBloc, LoadAccountInfo } from '../state/chat-account-info-bloc';
 import { asksAccountInfo, trackSocketState } from '../model/cloud-socket-routes';
 import { ChatBackBadge } from './chat-back-badge';
-import { AiAgentAvailability } from '../../../mail/detail';
+import { AiAgentAvailabilityCubit } from '../../../mail/detail';
 import type { LoginWhatsappAccountStore } from '../model/login-whatsapp-account';
 import { CreateConversationOverlay, ForwardedMessagesOverlay, RemarkOverlay } from './chat-overlays';
 import { startMemberConversation } from '../state/create-conversation';
@@ -84,7 +84,7 @@ import { chatTitleActions, type ChatTitleAction } from './chat-title-menu';
 import { ChatTitleMenu } from './chat-title-menu-part';
 import { RemarkContactCubit } from '../state/chat-remark';
 import { talkScriptActionOf } from '../../business/model/talk-script-action';
-import type { BusinessChatIntroBanner } from '../../business/state/intro-banner';
+import type { BusinessChatIntroBannerCubit } from '../../business/state/intro-banner';
 import { NegotiationIntroBubble } from '../../business/views/negotiation-button';
 import { CloudShortcutChips, type ShortcutChip } from './cloud-shortcut-chips';
 import {
@@ -187,7 +187,7 @@ export interface ChatPageServices {
   /** The voice messages: the recorder, the upload of a take and the converted copies; none, no voice. */
   readonly voice?: CloudVoiceServices;
   /** The talk-script chip's one-time introduction, made for each page; without it none is shown. */
-  readonly negotiationIntro?: () => BusinessChatIntroBanner;
+  readonly negotiationIntro?: () => BusinessChatIntroBannerCubit;
   /** Whether the user confirmed once what hiding a translation does; without it no tip is shown. */
   readonly hideTranslationTip?: { isShown(): Promise<boolean>; markShown(): Promise<void> };
 }
@@ -315,11 +315,11 @@ export function WhatsappChatPage({
   const aiAgents = useMemo(
     () =>
       services.aiAgents
-        ? new AiAgentAvailability(services.aiAgents, (line, e) => log.warning(`chat: ${line}`, e))
+        ? new AiAgentAvailabilityCubit(services.aiAgents, (line, e) => log.warning(`chat: ${line}`, e))
         : undefined,
     [services],
   );
-  const [agents, setAgents] = useState<AiAgentAvailability['agents']>([]);
+  const [agents, setAgents] = useState<AiAgentAvailabilityCubit['agents']>([]);
   useEffect(() => {
     if (!aiAgents) return;
     let live = true;

@@ -9,7 +9,7 @@ import {
   PBConversationDetailRspSchema,
   PBMessageListRspSchema,
 } from '../../../proto/gen/conversation-calls_pb';
-import { BusinessChatIntroBanner, CLOUD_NEGOTIATION_INTRO_KEY } from '../../business/state/intro-banner';
+import { BusinessChatIntroBannerCubit, CLOUD_NEGOTIATION_INTRO_KEY } from '../../business/state/intro-banner';
 import { PBContactBindCustomerRspSchema } from '../../../proto/gen/contact-binding_pb';
 import { PBContactIdentifyRspSchema } from '../../../proto/gen/customer-form_pb';
 import { WhatsappChatPage, type ChatPageServices } from './chat-page';
@@ -132,7 +132,7 @@ function chat(over: {
     ...(over.prefs
       ? {
           negotiationIntro: () =>
-            new BusinessChatIntroBanner(
+            new BusinessChatIntroBannerCubit(
               {
                 getBool: async (k: string) => over.prefs!.get(k) ?? false,
                 setBool: async (k: string, v: boolean) => (over.prefs!.set(k, v), true),

@@ -10,7 +10,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { WhatsappCloudAccountHeader } from '../../../account/state';
+import { WhatsappCloudAccountHeaderCubit } from '../../../account/state';
 import { ChatDraftList, type ChatDrafts } from '../../../chat/data';
 import { type ImSocketCubit } from '../../../chat/transport';
 import { routeSessionListSocket } from '../model/cloud-socket-routes';
@@ -733,7 +733,7 @@ const CREATE_EVENT = 'leads_b160_c162_click';
 
 /** The messages waiting on the user's other accounts, read again whenever another account is shown. */
 function useOthersUnread(cloudApi: ConversationPageServices['cloudApi'], accountId: bigint | undefined) {
-  const header = useMemo(() => new WhatsappCloudAccountHeader(cloudApi), [cloudApi]);
+  const header = useMemo(() => new WhatsappCloudAccountHeaderCubit(cloudApi), [cloudApi]);
   useEffect(() => () => void header.close(), [header]);
   useEffect(() => {
     if (accountId !== undefined) void header.load(accountId.toString());

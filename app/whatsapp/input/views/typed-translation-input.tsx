@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { TypedTextTranslator, type TranslateTexts } from '../../../chat/state';
+import { TypedTextTranslatorCubit, type TranslateTexts } from '../../../chat/state';
 import type { ChatMessageApi } from '../../../net/api';
 import { useBlocState } from '../../../platform/state';
 import { create } from '../../../proto';
@@ -64,7 +64,7 @@ export function useTypedTranslationInput(
   }, [setting, known]);
   const translator = useMemo(
     () =>
-      new TypedTextTranslator(chatTranslateTexts(api), () => {
+      new TypedTextTranslatorCubit(chatTranslateTexts(api), () => {
         const s = setting.state.setting;
         return { translateTyped: s?.autoTranslateInput === true, targetLanguage: s?.translateInputTo ?? '' };
       }),

@@ -3,13 +3,13 @@ import { DownOutline, GlobalOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { LanguageChooser } from '../../views/translation/language-chooser';
 import type { LanguageOption } from '../../state/translate-setting';
-import type { TypedTextTranslator } from '../../../chat/state';
+import type { TypedTextTranslatorCubit } from '../../../chat/state';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { TypedTranslationPanelModel } from '../model/typed-translation-panel-model';
 
 export interface TypedTranslationPanelProps {
-  readonly translator: TypedTextTranslator;
+  readonly translator: TypedTextTranslatorCubit;
   /** The text now in the chat input. */
   readonly text: string;
   /** Writes the translation into the chat input. */

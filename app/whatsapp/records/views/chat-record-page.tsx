@@ -22,13 +22,13 @@ import {
 } from '../../../design/states';
 import { tr } from '../../../i18n';
 import {
-  ChatRecordListState,
+  ChatRecordListNotifier,
   imageContentOf,
   imageSourceKind,
   showsTimeLabel,
   unsupportedTextKey,
   type ChatRecordListSetup,
-} from '../state/chat-record-list-state';
+} from '../state/chat-record-list-notifier';
 
 /** The direction of a message received from the contact. */
 const RECEIVED = 4;
@@ -53,7 +53,7 @@ function useChanges(notifier: { addListener(l: () => void): () => void; changeCo
 
 /** A contact's recorded WhatsApp messages as a read-only conversation, with search and jump to a hit. */
 export function ChatRecordPage({ onBack, linkPreview, ...setup }: ChatRecordPageProps) {
-  const [state] = useState(() => new ChatRecordListState(setup));
+  const [state] = useState(() => new ChatRecordListNotifier(setup));
   const [controller] = useState(() => new LoadStateNotifier(state));
   useEffect(() => () => state.dispose(), [state]);
   useChanges(state);
@@ -102,7 +102,7 @@ function SmallSpinner() {
 }
 
 /** The records of a loaded state, oldest at the top: pull down for older ones, scroll to the end for newer. */
-export function ChatRecordListView({ state }: { state: ChatRecordListState }) {
+export function ChatRecordListView({ state }: { state: ChatRecordListNotifier }) {
   useChanges(state);
   const [loadingNewer, setLoadingNewer] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -174,7 +174,7 @@ function ChatRecordCell({
 }: {
   message: ContactMessage;
   index: number;
-  state: ChatRecordListState;
+  state: ChatRecordListNotifier;
 }) {
   const received = message.sendType === RECEIVED;
   const sync = index === 0 ? state.messageSyncTime : undefined;

@@ -4,10 +4,10 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { CustomEmptyView, HttpErrorX, Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import {
-  MessageSearchResults,
+  MessageSearchResultsNotifier,
   SEARCH_PAGE_SIZE,
   type MessageSearchRepository,
-} from '../state/message-search-results';
+} from '../state/message-search-results-notifier';
 import { highlightedPieces } from '../model/highlighted-pieces';
 
 /** The key of the earlier keywords, kept under the signed-in user (the route page's store). */
@@ -42,7 +42,7 @@ export interface WhatsAppMessageSearchPageProps {
   readonly onPick: (result: { scroll_id: string; message_id: string }) => void;
 }
 
-function useResults(results: MessageSearchResults<SearchHit> | undefined) {
+function useResults(results: MessageSearchResultsNotifier<SearchHit> | undefined) {
   useSyncExternalStore(
     (l) => {
       results?.addListener(l);
@@ -67,7 +67,7 @@ export function WhatsAppMessageSearchPage({
   const [keyword, setKeyword] = useState<string | undefined>(undefined);
   const [history, setHistory] = useState<string[]>([]);
   const [first, setFirst] = useState<'loading' | 'failed' | 'done'>('done');
-  const [results, setResults] = useState<MessageSearchResults<SearchHit> | undefined>(undefined);
+  const [results, setResults] = useState<MessageSearchResultsNotifier<SearchHit> | undefined>(undefined);
   const searchRun = useRef(0);
   useResults(results);
 
@@ -97,7 +97,7 @@ export function WhatsAppMessageSearchPage({
     void store.write(next).catch(() => undefined);
     setFirst('loading');
     const run = ++searchRun.current;
-    const page = new MessageSearchResults(repository, contactIdText, value);
+    const page = new MessageSearchResultsNotifier(repository, contactIdText, value);
     repository
       .searchMessages({
         contactId: contactIdText && /^\d+$/.test(contactIdText) ? contactIdText : '0',

@@ -10,7 +10,7 @@ import {
   PBAvailableTemplateRsp_PBTemplateGroupSchema as GroupSchema,
   type PBTemplateBody,
 } from '../../../proto/gen/conversation_pb';
-import { TemplateMessageForm } from '../model/template-message-form';
+import { TemplateMessageFormNotifier } from '../model/template-message-form-notifier';
 import { TemplateMessagePage } from './template-message-page';
 
 const LOAD = { timeout: 10_000 };
@@ -35,7 +35,7 @@ const ORDER = create(GroupSchema, {
 });
 
 async function shown(preview: (t: PBTemplateBody) => Promise<unknown> = async () => undefined) {
-  const form = new TemplateMessageForm({ getAllTemplate: async () => [ORDER] });
+  const form = new TemplateMessageFormNotifier({ getAllTemplate: async () => [ORDER] });
   const onClose = vi.fn();
   const trackPage = vi.fn();
   const onPreview = vi.fn(preview);

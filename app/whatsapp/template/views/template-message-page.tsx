@@ -11,13 +11,13 @@ import type { PBTemplateBody } from '../../../proto/gen/conversation_pb';
 import { usePageQuestion } from '../../conversations/views/page-question';
 import {
   isTemplateBody,
-  type TemplateMessageForm,
+  type TemplateMessageFormNotifier,
   type TemplateParamInput,
-} from '../model/template-message-form';
+} from '../model/template-message-form-notifier';
 import { TemplateSendBar } from './template-send-bar';
 
 export interface TemplateMessagePageProps {
-  readonly form: TemplateMessageForm;
+  readonly form: TemplateMessageFormNotifier;
   /** Closes the page: with the message to send, or with nothing. */
   readonly onClose: (result?: PBTemplateBody) => void;
   /** Shows the message in the preview; settles with what the preview closed with. */
@@ -30,7 +30,7 @@ const RED = '#F0150F';
 const DARK = '#333333';
 const LIGHT = '#BBBBBB';
 
-function useForm(form: TemplateMessageForm) {
+function useForm(form: TemplateMessageFormNotifier) {
   useSyncExternalStore(
     (l) => form.addListener(l),
     () => form.changeCount,

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { tr } from '../../../i18n';
-import type { ForwardProgress } from '../../state/cloud-message-forwarder';
+import type { ForwardProgress } from '../../state/cloud-message-forwarder-cubit';
 
 export interface ForwardProgressViewProps {
   readonly progress: ForwardProgress | undefined;

@@ -9,11 +9,11 @@ import type { WhatsappMessage } from '../../model/whatsapp-message';
 import type { WhatsappConversation } from '../../conversations/model/conversation-model';
 import type { WhatsappChatCubit } from '../../conversations/state/whatsapp-chat-cubit';
 import type {
-  CloudMessageForwarder,
+  CloudMessageForwarderCubit,
   ForwardProgress,
   ForwardResult,
   ForwardState,
-} from '../../state/cloud-message-forwarder';
+} from '../../state/cloud-message-forwarder-cubit';
 import {
   MAX_SELECTED,
   isSelectable,
@@ -70,7 +70,7 @@ export function useMessageForward({
   const selectedIds = useBlocSelector(chat, (s) => s.selectedIds);
   const [progress, setProgress] = useState<ForwardProgress | undefined>();
   const [running, setRunning] = useState(false);
-  const current = useRef<CloudMessageForwarder | undefined>(undefined);
+  const current = useRef<CloudMessageForwarderCubit | undefined>(undefined);
   // there before any run starts: a run follows a forward tapped, which loaded it
   const code = useRef<ForwardCode | undefined>(undefined);
   const [progressCode, setProgressCode] = useState<ForwardCode | undefined>();
@@ -111,11 +111,11 @@ export function useMessageForward({
   };
 
   const run = async (
-    start: (f: CloudMessageForwarder) => Promise<void>,
+    start: (f: CloudMessageForwarderCubit) => Promise<void>,
     targets: readonly WhatsappConversation[],
   ) => {
     if ((current.current && !current.current.isClosed) || !code.current) return;
-    const f = new code.current.CloudMessageForwarder({
+    const f = new code.current.CloudMessageForwarderCubit({
       api,
       log: (line, e) => (e === undefined ? log.fine(line) : log.warning(line, e)),
     });

@@ -6,7 +6,7 @@ import type { PaasView, PbPaasLayoutRequest, PbPaasLayoutResponse } from '../../
 import { PbPaasLayoutRequestSchema } from '../../../../proto/gen/paas-view_pb';
 import { create } from '@bufbuild/protobuf';
 import {
-  type PaasFilterSource,
+  type PaasFilterSourceCubit,
   PaasListLoadMore,
   PaasListRefresh,
   PaasObjectBloc,
@@ -425,7 +425,7 @@ export interface PaasRoutePageProps extends PaasMapperExtras {
   readonly queryParameters?: PaasQuery;
   readonly fieldRecognizers?: readonly PaasRendererRecognizer[];
   /** The parameter holder a list of the page follows from its first request on (a tab row's). */
-  readonly listFilter?: (name: PaasObjectName) => PaasFilterSource | undefined;
+  readonly listFilter?: (name: PaasObjectName) => PaasFilterSourceCubit | undefined;
 }
 
 /** A described page of the route engine: its mapper, holders, renderer and field views for all below. */

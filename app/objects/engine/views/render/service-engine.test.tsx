@@ -8,7 +8,12 @@ import { setPaasPrinter } from '../../model/paas-logger';
 import { FieldType, ZuvoField, ZuvoObject } from '../../model/zuvo-object';
 import { usePaasActions } from './action-handlers';
 import { componentEntry } from './described-views';
-import { ObjectRecordSource, PaasPage, describedRowKey, type PaasPageDataSources } from './service-engine';
+import {
+  ObjectRecordSourceBloc,
+  PaasPage,
+  describedRowKey,
+  type PaasPageDataSources,
+} from './service-engine';
 import { paasView } from '../../model/view-kinds';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -151,7 +156,7 @@ describe('service page', () => {
   describe("the page's own registries", () => {
     // a page's source keeps one holder for its object and none for any other
     const keeping = (objectName: string) => {
-      const holder = new ObjectRecordSource({ kind: 'fixed', record: visit(['subject', 'Kept']) });
+      const holder = new ObjectRecordSourceBloc({ kind: 'fixed', record: visit(['subject', 'Kept']) });
       return { objectSource: (name: string) => (name === objectName ? holder : undefined) };
     };
     it.each<[string, () => PaasPageDataSources, string, string[]]>([

@@ -7,9 +7,9 @@ import { PaasDataSourceType } from '../../../model/paas-data-source';
 import {
   ObjectListLoad,
   ObjectListLoadMore,
-  ObjectListSource,
-  PaasFilterContext,
-} from '../../state/object-list-source';
+  ObjectListSourceBloc,
+  PaasFilterContextCubit,
+} from '../../state/object-list-source-bloc';
 import type { PaasObjectService } from '../../data/paas-object-service';
 import { EMPTY_LIST_PARAM, type ZuvoListParam, type ZuvoObject } from '../../model/zuvo-object';
 import {
@@ -57,7 +57,7 @@ export type ObjectRecordState =
   | { readonly kind: 'failed'; readonly error: unknown };
 
 /** One record of a described page; loads itself when made, and again on the failure view's tap. */
-export class ObjectRecordSource extends Bloc<ObjectRecordLoad, ObjectRecordState> {
+export class ObjectRecordSourceBloc extends Bloc<ObjectRecordLoad, ObjectRecordState> {
   constructor(readonly query: ObjectRecordQuery) {
     super(query.kind === 'fixed' ? { kind: 'loaded', record: query.record } : { kind: 'loading' });
     this.on(ObjectRecordLoad, (_e, emit) => this.load(emit));
@@ -85,8 +85,8 @@ export class ObjectRecordSource extends Bloc<ObjectRecordLoad, ObjectRecordState
 
 /** The source registry of a service-engine page (or of one list row). */
 export interface ServiceSources {
-  objectSource(objectName: string): ObjectRecordSource;
-  listSource(objectName: string): ObjectListSource;
+  objectSource(objectName: string): ObjectRecordSourceBloc;
+  listSource(objectName: string): ObjectListSourceBloc;
 }
 
 /**
@@ -94,8 +94,8 @@ export interface ServiceSources {
  * It owns them: the page does not close them, and it answers the same holder each time it is asked.
  */
 export interface PaasPageDataSource {
-  objectSource?(objectName: string): ObjectRecordSource | undefined;
-  listSource?(objectName: string): ObjectListSource | undefined;
+  objectSource?(objectName: string): ObjectRecordSourceBloc | undefined;
+  listSource?(objectName: string): ObjectListSourceBloc | undefined;
 }
 
 /** The data sources a page owner hands in: asked in order, the default first, before the built-in ones. */
@@ -108,20 +108,20 @@ export interface PaasPageDataSources {
 const BUILT_IN_DEFAULT_SOURCE: PaasPageDataSource = Object.freeze({});
 
 export class PaasDataSources implements ServiceSources {
-  private readonly objects = new HolderCache<string, ObjectRecordSource>();
-  private readonly lists = new HolderCache<string, ObjectListSource>();
+  private readonly objects = new HolderCache<string, ObjectRecordSourceBloc>();
+  private readonly lists = new HolderCache<string, ObjectListSourceBloc>();
   private readonly own: readonly PaasPageDataSource[];
 
   constructor(
     private readonly service: PaasObjectService,
-    private readonly filterContext: PaasFilterContext,
+    private readonly filterContext: PaasFilterContextCubit,
     private readonly recordId: string | undefined,
     pageSources: PaasPageDataSources = {},
   ) {
     this.own = [pageSources.defaultSource ?? BUILT_IN_DEFAULT_SOURCE, ...(pageSources.sources ?? [])];
   }
 
-  objectSource(objectName: string): ObjectRecordSource {
+  objectSource(objectName: string): ObjectRecordSourceBloc {
     for (const s of this.own) {
       const kept = s.objectSource?.(objectName);
       if (kept) return kept;
@@ -129,7 +129,7 @@ export class PaasDataSources implements ServiceSources {
     return this.objects.get(
       objectName,
       () =>
-        new ObjectRecordSource({
+        new ObjectRecordSourceBloc({
           kind: 'server',
           service: this.service,
           objectName,
@@ -138,13 +138,13 @@ export class PaasDataSources implements ServiceSources {
     );
   }
 
-  listSource(objectName: string): ObjectListSource {
+  listSource(objectName: string): ObjectListSourceBloc {
     for (const s of this.own) {
       const kept = s.listSource?.(objectName);
       if (kept) return kept;
     }
     return this.lists.get(objectName, () => {
-      const s = new ObjectListSource({
+      const s = new ObjectListSourceBloc({
         service: this.service,
         objectName,
         filterContext: this.filterContext,
@@ -163,7 +163,7 @@ export class PaasDataSources implements ServiceSources {
 
 /** A list row's registry: its own object answers with the row's record, everything else goes up. */
 export class ItemDataSources implements ServiceSources {
-  private own: ObjectRecordSource | undefined;
+  private own: ObjectRecordSourceBloc | undefined;
 
   constructor(
     private readonly parent: ServiceSources,
@@ -171,13 +171,13 @@ export class ItemDataSources implements ServiceSources {
     private readonly record: ZuvoObject,
   ) {}
 
-  objectSource(objectName: string): ObjectRecordSource {
+  objectSource(objectName: string): ObjectRecordSourceBloc {
     if (objectName !== this.objectName) return this.parent.objectSource(objectName);
-    this.own ??= new ObjectRecordSource({ kind: 'fixed', record: this.record });
+    this.own ??= new ObjectRecordSourceBloc({ kind: 'fixed', record: this.record });
     return this.own;
   }
 
-  listSource(objectName: string): ObjectListSource {
+  listSource(objectName: string): ObjectListSourceBloc {
     return this.parent.listSource(objectName);
   }
 
@@ -187,9 +187,9 @@ export class ItemDataSources implements ServiceSources {
 }
 
 const SourcesContext = createContext<ServiceSources | null>(null);
-const RecordSourceContext = createContext<ObjectRecordSource | null>(null);
-const ListSourceContext = createContext<ObjectListSource | null>(null);
-const FilterModelContext = createContext<PaasFilterContext | null>(null);
+const RecordSourceContext = createContext<ObjectRecordSourceBloc | null>(null);
+const ListSourceContext = createContext<ObjectListSourceBloc | null>(null);
+const FilterModelContext = createContext<PaasFilterContextCubit | null>(null);
 export const useObjectRecordSource = () => useContext(RecordSourceContext);
 /** The page's filter model: its list conditions; a change loads the page's lists again. */
 export const usePaasFilterModel = () => useContext(FilterModelContext);
@@ -243,7 +243,7 @@ function ServiceListOf({
   createItem,
   source,
   sources,
-}: ListParts & { readonly source: ObjectListSource; readonly sources: ServiceSources }) {
+}: ListParts & { readonly source: ObjectListSourceBloc; readonly sources: ServiceSources }) {
   const state = useBlocState(source);
   if (state.kind === 'initial' || state.kind === 'loading') return <LargeIndicator />;
   if (state.kind === 'failed')
@@ -317,7 +317,7 @@ function ServiceObjectInfoOf({
 }: {
   readonly display: readonly string[];
   readonly disable: readonly string[];
-  readonly source: ObjectRecordSource;
+  readonly source: ObjectRecordSourceBloc;
 }) {
   const fieldView = useContext(PaasFieldViewContext);
   const state = useBlocState(source);
@@ -468,7 +468,7 @@ function parsed(props: PaasPageProps): PaasPageArguments {
 export function PaasPage(props: PaasPageProps) {
   const setup = useMemo(() => {
     const args = parsed(props);
-    const filterContext = new PaasFilterContext(args.param);
+    const filterContext = new PaasFilterContextCubit(args.param);
     const sources = new PaasDataSources(props.service, filterContext, args.recordId, props.dataSources);
     const renderer = new PaasViewRenderer(props.entries);
     const fieldView = new PaasFieldView(new PaasFieldRendererRegistryV2(props.fieldRecognizers));

@@ -4,8 +4,8 @@ import type { FilterRepositoryImpl, FilterStateRegistry } from '../../data/filte
 import { ALL_FILTER_ID, type SavedFilterCondition } from '../filter-config';
 import type { FilterField } from '../list-filter';
 import type { ListPageController } from '../../state/list-page-controller';
-import { ObservableValue } from '../../state/observable-value';
-import { PaasFormDataSource } from '../../state/filters/paas-form-data-source';
+import { ObservableValueNotifier } from '../../state/observable-value-notifier';
+import { PaasFormDataSourceNotifier } from '../../state/filters/paas-form-data-source-notifier';
 
 const log = getLogger('paas.listFilter');
 
@@ -57,25 +57,25 @@ export interface ListFilterContextDeps {
  */
 export class ListFilterContext {
   readonly objectName: string;
-  readonly conditions: ObservableValue<readonly FilterField[]>;
-  readonly saved = new ObservableValue<SavedSelection | undefined>(undefined);
+  readonly conditions: ObservableValueNotifier<readonly FilterField[]>;
+  readonly saved = new ObservableValueNotifier<SavedSelection | undefined>(undefined);
   /** Raised each time the full filter form closed with a result: the header asks again for quick fields. */
-  readonly quickCheck = new ObservableValue(0);
-  private source: Promise<PaasFormDataSource> | undefined;
+  readonly quickCheck = new ObservableValueNotifier(0);
+  private source: Promise<PaasFormDataSourceNotifier> | undefined;
   private savedLoad: Promise<void> | undefined;
 
   constructor(private readonly deps: ListFilterContextDeps) {
     this.objectName = deps.controller.objName;
-    this.conditions = new ObservableValue(deps.controller.listData.param.filter?.fields ?? []);
+    this.conditions = new ObservableValueNotifier(deps.controller.listData.param.filter?.fields ?? []);
   }
 
   repository(): Promise<FilterRepositoryImpl> {
     return this.deps.registry.obtain(this.objectName);
   }
 
-  dataSource(): Promise<PaasFormDataSource> {
+  dataSource(): Promise<PaasFormDataSourceNotifier> {
     this.source ??= this.repository().then((repo) => {
-      const source = new PaasFormDataSource(this.objectName, repo);
+      const source = new PaasFormDataSourceNotifier(this.objectName, repo);
       source.seed(this.conditions.value);
       return source;
     });

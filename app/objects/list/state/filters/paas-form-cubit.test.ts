@@ -5,7 +5,7 @@ import type { FilterFieldData, FilterRepository } from '../../data/filter-reposi
 import { FilterFieldConfig } from '../../model/filter-config';
 import { FilterField } from '../../model/list-filter';
 import { PaasFormCubit, type FilterFormState } from './paas-form-cubit';
-import { PaasFormDataSource } from './paas-form-data-source';
+import { PaasFormDataSourceNotifier } from './paas-form-data-source-notifier';
 
 const config = (field: string, fieldType: number, extra: Record<string, unknown> = {}) =>
   FilterFieldConfig.fromJson('objCompany', {
@@ -69,14 +69,14 @@ describe('filter form data source', () => {
     ['an applied key no group holds is skipped', [NAME], ['objCompany.gone'], ['name']],
     ['a selected applied field is not repeated', [NAME, REMARK], ['objCompany.remark'], ['name', 'remark']],
   ])('normal fields: %s', async (_, selected, appliedKeys, expected) => {
-    const source = new PaasFormDataSource('objCompany', repository(() => fieldData(selected)).repo);
+    const source = new PaasFormDataSourceNotifier('objCompany', repository(() => fieldData(selected)).repo);
     await source.load();
     source.seed(appliedKeys.map(applied));
     expect(source.normalFields.map((f) => f.field)).toEqual(expected);
   });
 
   it('notifies on every change but keep-and-replace', () => {
-    const source = new PaasFormDataSource('objCompany', repository(() => fieldData([])).repo);
+    const source = new PaasFormDataSourceNotifier('objCompany', repository(() => fieldData([])).repo);
     let notes = 0;
     source.addListener(() => (notes += 1));
     const name = FilterField.of('name', 'objCompany', 'a');
@@ -98,7 +98,7 @@ describe('filter form data source', () => {
 
 describe('filter form cubit', () => {
   it('turns entered values into the list conditions and restores them in a new form', async () => {
-    const source = new PaasFormDataSource(
+    const source = new PaasFormDataSourceNotifier(
       'objCompany',
       repository(() => fieldData([NAME, EMPLOYEES, COUNTRY])).repo,
     );
@@ -144,7 +144,10 @@ describe('filter form cubit', () => {
     ['a percentage end that is no number', 'x', '20', ['', '0.2']],
   ])('sends %s as range texts', async (_name, min, max, value) => {
     const rate = config('deal_rate', 27);
-    const source = new PaasFormDataSource('objCompany', repository(() => fieldData([rate], [rate])).repo);
+    const source = new PaasFormDataSourceNotifier(
+      'objCompany',
+      repository(() => fieldData([rate], [rate])).repo,
+    );
     const cubit = PaasFormCubit.create(source);
     await settled(cubit, 'loaded');
     cubit.setValue('objCompany.deal_rate_min', min);
@@ -153,7 +156,10 @@ describe('filter form cubit', () => {
   });
 
   it('sends number range ends as typed, and no range when both are empty', async () => {
-    const source = new PaasFormDataSource('objCompany', repository(() => fieldData([EMPLOYEES])).repo);
+    const source = new PaasFormDataSourceNotifier(
+      'objCompany',
+      repository(() => fieldData([EMPLOYEES])).repo,
+    );
     const cubit = PaasFormCubit.create(source);
     await settled(cubit, 'loaded');
     cubit.setValue('objCompany.employees_min', '007');
@@ -163,7 +169,7 @@ describe('filter form cubit', () => {
   });
 
   it('confirms an untouched form with no conditions, clearing what was applied', async () => {
-    const source = new PaasFormDataSource('objCompany', repository(() => fieldData([NAME])).repo);
+    const source = new PaasFormDataSourceNotifier('objCompany', repository(() => fieldData([NAME])).repo);
     source.seed([FilterField.of('name', 'objCompany', 'old')]);
     const cubit = PaasFormCubit.create(source);
     await settled(cubit, 'loaded');
@@ -185,7 +191,7 @@ describe('filter form cubit', () => {
       shown.push(overlay.visible);
       return fail ? new ApiException(10001, '筛选字段暂不可用') : fieldData([NAME]);
     });
-    const source = new PaasFormDataSource('objCompany', repo);
+    const source = new PaasFormDataSourceNotifier('objCompany', repo);
     const cubit = PaasFormCubit.create(source);
     expect(await settled(cubit, 'error')).toEqual({ kind: 'error', message: '数据源加载失败' });
     expect(source.error).toBe('筛选字段暂不可用');
@@ -203,7 +209,7 @@ describe('filter form cubit', () => {
   });
 
   it('resets to an empty form and keeps the fields', async () => {
-    const source = new PaasFormDataSource('objCompany', repository(() => fieldData([NAME])).repo);
+    const source = new PaasFormDataSourceNotifier('objCompany', repository(() => fieldData([NAME])).repo);
     source.seed([FilterField.of('name', 'objCompany', 'old')]);
     const cubit = PaasFormCubit.create(source);
     await settled(cubit, 'loaded');
@@ -215,7 +221,7 @@ describe('filter form cubit', () => {
   });
 
   it('rebuilds a quick form only when the data source holds other values', async () => {
-    const source = new PaasFormDataSource('objCompany', repository(() => fieldData([]), [NAME]).repo);
+    const source = new PaasFormDataSourceNotifier('objCompany', repository(() => fieldData([]), [NAME]).repo);
     await source.load();
     const cubit = PaasFormCubit.create(source, 'quick');
     await settled(cubit, 'loaded');
@@ -248,7 +254,7 @@ describe('filter form cubit', () => {
         loadFieldData: () => Promise.resolve(fieldData([])),
         loadQuickFields: () => Promise.resolve(quick),
       } as unknown as FilterRepository;
-      const source = new PaasFormDataSource('objCompany', repo);
+      const source = new PaasFormDataSourceNotifier('objCompany', repo);
       await source.load();
       const cubit = PaasFormCubit.create(source, 'quick');
       await settled(cubit, 'loaded');
@@ -264,7 +270,7 @@ describe('filter form cubit', () => {
   );
 
   it('handles its events one after another, in the order they were sent', async () => {
-    const source = new PaasFormDataSource('objCompany', repository(() => fieldData([NAME])).repo);
+    const source = new PaasFormDataSourceNotifier('objCompany', repository(() => fieldData([NAME])).repo);
     const cubit = PaasFormCubit.create(source);
     const kinds: string[] = [];
     cubit.stream.subscribe((state) => kinds.push(state.kind));
@@ -284,7 +290,10 @@ describe('filter form cubit', () => {
   ])('checks a number range once the user pauses: %s', async (_, min, max, message) => {
     vi.useFakeTimers();
     try {
-      const source = new PaasFormDataSource('objCompany', repository(() => fieldData([EMPLOYEES])).repo);
+      const source = new PaasFormDataSourceNotifier(
+        'objCompany',
+        repository(() => fieldData([EMPLOYEES])).repo,
+      );
       const cubit = PaasFormCubit.create(source);
       await vi.waitFor(() => expect(cubit.state.kind).toBe('loaded'));
       cubit.setValue('objCompany.employees_min', min);
@@ -304,7 +313,10 @@ describe('filter form cubit', () => {
   it('a new build starts its checks afresh: a mended range no longer shows the old mark', async () => {
     vi.useFakeTimers();
     try {
-      const source = new PaasFormDataSource('objCompany', repository(() => fieldData([EMPLOYEES])).repo);
+      const source = new PaasFormDataSourceNotifier(
+        'objCompany',
+        repository(() => fieldData([EMPLOYEES])).repo,
+      );
       const cubit = PaasFormCubit.create(source);
       await vi.waitFor(() => expect(cubit.state.kind).toBe('loaded'));
       cubit.setValue('objCompany.employees_min', '10');

@@ -17,7 +17,7 @@ import { Cubit } from '../../../../platform/state';
 import { valueEquals } from '../../../../values';
 import type { FilterFieldConfig } from '../../model/filter-config';
 import type { FilterField } from '../../model/list-filter';
-import type { PaasFormDataSource, PaasFormMode } from './paas-form-data-source';
+import type { PaasFormDataSourceNotifier, PaasFormMode } from './paas-form-data-source-notifier';
 import { ConditionCodec, typedRangeValue } from '../../model/filters/condition-codec';
 
 export { ConditionCodec };
@@ -99,7 +99,7 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
   private releaseModel: (() => void) | undefined;
 
   private constructor(
-    readonly dataSource: PaasFormDataSource,
+    readonly dataSource: PaasFormDataSourceNotifier,
     readonly mode: PaasFormMode,
     sources: FilterOptionSources,
   ) {
@@ -108,7 +108,7 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
   }
 
   static create(
-    dataSource: PaasFormDataSource,
+    dataSource: PaasFormDataSourceNotifier,
     mode: PaasFormMode = 'normal',
     sources: FilterOptionSources = noFilterOptionSources,
   ): PaasFormCubit {

@@ -8,7 +8,7 @@ import { FilterField } from '../../model/list-filter';
 import { FilterFormFields } from './filter-form-page';
 import { FilterFormPage } from './filter-form-sheet';
 import { PaasFormCubit, registeredFilterSources } from '../../state/filters/paas-form-cubit';
-import { PaasFormDataSource } from '../../state/filters/paas-form-data-source';
+import { PaasFormDataSourceNotifier } from '../../state/filters/paas-form-data-source-notifier';
 
 beforeEach(() => installTestTexts({ cancel: '取消', confirm: '确定', pleaseInput: '请输入' }));
 afterEach(cleanup);
@@ -27,7 +27,7 @@ function sourceOf(selected: FilterFieldConfig[], all: FilterFieldConfig[]) {
     loadFieldData: () => Promise.resolve(data),
     loadQuickFields: () => Promise.resolve([]),
   } as unknown as FilterRepository;
-  return new PaasFormDataSource('objCompany', repository);
+  return new PaasFormDataSourceNotifier('objCompany', repository);
 }
 
 const rangeRow = () => screen.queryByTestId('filter-range-objCompany.amount_start');

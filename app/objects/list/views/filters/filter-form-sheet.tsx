@@ -10,7 +10,7 @@ import {
   registeredFilterSources,
   type FilterFormState,
 } from '../../state/filters/paas-form-cubit';
-import type { PaasFormDataSource } from '../../state/filters/paas-form-data-source';
+import type { PaasFormDataSourceNotifier } from '../../state/filters/paas-form-data-source-notifier';
 import { allFieldsOf } from '../../data/filter-repository';
 import { FilterFormFields, text, useCubitState, type FilterFormResult } from './filter-form-page';
 
@@ -47,7 +47,7 @@ function useMounted(): () => boolean {
 }
 
 export interface FilterFormPageProps {
-  dataSource: PaasFormDataSource;
+  dataSource: PaasFormDataSourceNotifier;
   title?: string;
   /** Whether the form offers the filter field settings. */
   settingsAllowed?: boolean;

@@ -3,10 +3,10 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilterFieldConfig } from '../../model/filter-config';
 import type { FilterField } from '../../model/list-filter';
-import { ObservableValue } from '../../state/observable-value';
+import { ObservableValueNotifier } from '../../state/observable-value-notifier';
 import { ListFilterHeader, type ListFilterServices } from './list-filter-header';
 import type { ListFilterContext } from '../../model/filters/list-filter-context';
-import type { PaasFormDataSource } from '../../state/filters/paas-form-data-source';
+import type { PaasFormDataSourceNotifier } from '../../state/filters/paas-form-data-source-notifier';
 
 afterEach(cleanup);
 
@@ -19,12 +19,12 @@ describe('the list filter header', () => {
       objectName: 'objCompany',
       repository: { loadQuickFields },
       ensureLoaded: async () => undefined,
-    } as unknown as PaasFormDataSource;
+    } as unknown as PaasFormDataSourceNotifier;
     const context = {
       objectName: 'objCompany',
-      conditions: new ObservableValue<readonly FilterField[]>([]),
-      saved: new ObservableValue(undefined),
-      quickCheck: new ObservableValue(0),
+      conditions: new ObservableValueNotifier<readonly FilterField[]>([]),
+      saved: new ObservableValueNotifier(undefined),
+      quickCheck: new ObservableValueNotifier(0),
       dataSource: async () => source,
     } as unknown as ListFilterContext;
     const services = {

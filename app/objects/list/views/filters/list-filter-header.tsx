@@ -10,7 +10,7 @@ import { ALL_FILTER_ID, type SavedFilterCondition } from '../../model/filter-con
 import type { FilterField } from '../../model/list-filter';
 import { scalarText } from '../../model/json-read';
 import type { RecordData } from '../../model/record-models';
-import { useObservable } from '../../state/observable-value';
+import { useObservable } from '../../state/observable-value-notifier';
 import { SaveFilterName } from '../save-filter-dialog';
 import type { FilterFormResult } from './filter-form-page';
 import { loadFilterFormPage } from './filter-sheet-loader';
@@ -19,7 +19,7 @@ import { IconAsset } from '../../../../design/resources';
 import { ZvIcon } from '../../../../../packages/zuvo_resource';
 import type { ListFilterContext } from '../../model/filters/list-filter-context';
 import { ConditionCodec } from '../../model/filters/condition-codec';
-import type { PaasFormDataSource } from '../../state/filters/paas-form-data-source';
+import type { PaasFormDataSourceNotifier } from '../../state/filters/paas-form-data-source-notifier';
 import {
   KEYWORD_FIELD,
   submittedConditions,
@@ -459,7 +459,7 @@ export function ListFilterHeader({
   /** On selection pages: the records matching the conditions, offered in the search panel. */
   matches?: RecordMatches;
 }) {
-  const [source, setSource] = useState<PaasFormDataSource | undefined>();
+  const [source, setSource] = useState<PaasFormDataSourceNotifier | undefined>();
   const [hasQuick, setHasQuick] = useState(false);
   const quickCheck = useObservable(context.quickCheck);
   useEffect(() => {

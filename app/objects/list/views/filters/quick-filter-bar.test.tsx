@@ -6,7 +6,7 @@ import type { FilterFieldData, FilterRepository } from '../../data/filter-reposi
 import { FilterFieldConfig } from '../../model/filter-config';
 import { QuickFilterBar } from './quick-filter-row';
 import type { ListFilterContext } from '../../model/filters/list-filter-context';
-import { PaasFormDataSource } from '../../state/filters/paas-form-data-source';
+import { PaasFormDataSourceNotifier } from '../../state/filters/paas-form-data-source-notifier';
 
 beforeEach(() => installTestTexts({ cancel: '取消', confirm: '确定', pleaseInput: '请输入' }));
 afterEach(cleanup);
@@ -23,7 +23,7 @@ function sourceOf(objectName: string, field: string) {
     loadFieldData: () => Promise.resolve(data),
     loadQuickFields,
   } as unknown as FilterRepository;
-  return { source: new PaasFormDataSource(objectName, repository), loadQuickFields };
+  return { source: new PaasFormDataSourceNotifier(objectName, repository), loadQuickFields };
 }
 
 const context = {
@@ -42,7 +42,9 @@ describe('quick filter row while its form loads', () => {
       loadFieldData: () => new Promise<FilterFieldData>((resolve) => (answer = resolve)),
       loadQuickFields: () => Promise.resolve(quick),
     } as unknown as FilterRepository;
-    render(<QuickFilterBar context={context} source={new PaasFormDataSource('objCompany', repository)} />);
+    render(
+      <QuickFilterBar context={context} source={new PaasFormDataSourceNotifier('objCompany', repository)} />,
+    );
     expect(await screen.findByTestId('paas-quick-filters-loading')).toBeTruthy();
     answer({ groups: [{ name: 'objCompany', fields: quick }], selected: quick });
     await screen.findByTestId('filter-field-objCompany.name');
@@ -54,7 +56,7 @@ describe('quick filter row while its form loads', () => {
       loadQuickFields: () => Promise.resolve(quick),
     } as unknown as FilterRepository;
     const { container } = render(
-      <QuickFilterBar context={context} source={new PaasFormDataSource('objCompany', failing)} />,
+      <QuickFilterBar context={context} source={new PaasFormDataSourceNotifier('objCompany', failing)} />,
     );
     await waitFor(() => expect(screen.queryByTestId('paas-quick-filters-loading')).toBeNull());
     expect(container.textContent).toBe('');

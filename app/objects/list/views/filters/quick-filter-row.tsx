@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { FilterFormFields, useCubitState } from './filter-form-page';
 import type { ListFilterContext } from '../../model/filters/list-filter-context';
 import { PaasFormCubit, registeredFilterSources } from '../../state/filters/paas-form-cubit';
-import type { PaasFormDataSource } from '../../state/filters/paas-form-data-source';
+import type { PaasFormDataSourceNotifier } from '../../state/filters/paas-form-data-source-notifier';
 
 export interface QuickFilterBarProps {
   context: ListFilterContext;
-  source: PaasFormDataSource;
+  source: PaasFormDataSourceNotifier;
 }
 
 /**

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilterField } from '../../model/list-filter';
 import { FieldData, RecordData } from '../../model/record-models';
-import { ObservableValue } from '../../state/observable-value';
+import { ObservableValueNotifier } from '../../state/observable-value-notifier';
 import { SearchBar, searchBoxValue, type ListFilterServices, type RecordMatches } from './list-filter-header';
 import type { ListFilterContext } from '../../model/filters/list-filter-context';
 import { KEYWORD_FIELD } from '../../data/search-history-store';
@@ -32,7 +32,7 @@ describe('SearchBar', () => {
     history: string[] = [],
     matches?: RecordMatches,
   ) {
-    const conditions = new ObservableValue<readonly FilterField[]>(initial);
+    const conditions = new ObservableValueNotifier<readonly FilterField[]>(initial);
     const clear = vi.fn(async () => undefined);
     const context = {
       objectName: 'objCompany',

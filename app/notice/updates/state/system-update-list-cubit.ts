@@ -1,0 +1,76 @@
+import { getLogger } from '../../../platform/log';
+import { Cubit } from '../../../platform/state';
+import {
+  SYSTEM_UPDATE_PAGE_SIZE,
+  type SystemUpdatePage,
+  type SystemUpdateRepository,
+} from '../data/system-update-repository';
+
+const log = getLogger('notice.SystemUpdateList');
+
+export type SystemUpdateListState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly error: unknown }
+  | { readonly kind: 'success'; readonly page: SystemUpdatePage; readonly pageNo: number };
+
+/**
+ * The feature-update list: a refresh starts again from page 1 (a failed one shows as an empty page), a
+ * load-more appends the next page. One load runs at a time, so two load-mores never ask for the same page
+ * twice and a refresh is never overtaken by a load-more started before it.
+ */
+export class SystemUpdateListCubit extends Cubit<SystemUpdateListState> {
+  private generation = 0;
+  private running: Promise<void> | undefined;
+
+  constructor(private readonly repository: Pick<SystemUpdateRepository, 'fetchPage'>) {
+    super({ kind: 'loading' });
+  }
+
+  override emit(state: SystemUpdateListState): void {
+    if (!this.isClosed) super.emit(state);
+  }
+
+  /** A failed first page ends in the error state (never an empty list that looks like no notes), for a retry. */
+  async refresh(): Promise<void> {
+    const generation = ++this.generation;
+    if (this.state.kind === 'error') this.emit({ kind: 'loading' });
+    let page: SystemUpdatePage;
+    try {
+      page = await this.repository.fetchPage(1, SYSTEM_UPDATE_PAGE_SIZE);
+    } catch (error) {
+      log.warning('update list refresh failed', error);
+      if (generation === this.generation) this.emit({ kind: 'error', error });
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.emit({ kind: 'success', page, pageNo: 1 });
+  }
+
+  loadMore(): Promise<void> {
+    this.running ??= this.more().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async more(): Promise<void> {
+    const s = this.state;
+    if (s.kind !== 'success') return;
+    const generation = this.generation;
+    let next: SystemUpdatePage;
+    try {
+      next = await this.repository.fetchPage(s.pageNo + 1, SYSTEM_UPDATE_PAGE_SIZE);
+    } catch (error) {
+      log.warning('update list load-more failed', error);
+      throw error;
+    }
+    const now = this.state;
+    if (generation !== this.generation || now.kind !== 'success') return;
+    if (next.items.length === 0) return;
+    this.emit({
+      kind: 'success',
+      pageNo: now.pageNo + 1,
+      page: { total: next.total, items: [...now.page.items, ...next.items] },
+    });
+  }
+}

@@ -1,0 +1,90 @@
+import { ErrorToast, ListState, ListStatus, ListStatusHolder, PagedListNotifier } from '../../design/states';
+import type { PbReportDateType } from '../../proto/gen/report_pb';
+import type { ReportListItem } from './report-list';
+import { REPORT_PAGE_SIZE, type ReportListPageRequest } from '../data/report-list-api';
+
+export type ReportPageLoader = (request: ReportListPageRequest) => Promise<ReportListItem[]>;
+
+/**
+ * The report list of one kind. A failed first load ends in the error state with its retry, never an empty
+ * box; a failed load-more keeps the rows and the page, so the footer's retry asks for the same page again.
+ */
+export class ReportListNotifier extends PagedListNotifier<ReportListItem> {
+  readonly holder = new ListStatusHolder();
+  error: unknown = undefined;
+  private generation = 0;
+  private loadingMore: Promise<void> | undefined;
+
+  constructor(
+    private readonly load: ReportPageLoader,
+    readonly type: PbReportDateType,
+  ) {
+    super();
+    PagedListNotifier.reset(this, REPORT_PAGE_SIZE);
+  }
+
+  get status(): ListStatus {
+    return this.holder.status;
+  }
+
+  /** Loads page 1 anew; an answer of an older refresh or load-more that comes later is dropped. */
+  async refresh(): Promise<void> {
+    const generation = ++this.generation;
+    this.loadingMore = undefined;
+    ListState.setLoading(this.holder);
+    this.error = undefined;
+    this.notifyListeners();
+    try {
+      const items = await this.load({ page: 1, type: this.type });
+      if (generation !== this.generation) return;
+      this.page = 1;
+      this.items = items;
+      this.hasMore = items.length >= this.pageSize;
+      this.holder.status = items.length === 0 ? ListStatus.empty : ListStatus.success;
+      this.refreshController.status = this.hasMore ? 'idle' : 'noMore';
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.fail(error);
+      ListState.setError(this.holder);
+    }
+    this.notifyListeners();
+  }
+
+  /** The error view's retry. */
+  retry(): Promise<void> {
+    return this.refresh();
+  }
+
+  /** Appends the next page; while one is loading, another call joins it instead of asking twice. */
+  loadMore(): Promise<void> {
+    if (!this.hasMore || this.holder.status !== ListStatus.success) return Promise.resolve();
+    this.loadingMore ??= this.appendNext().finally(() => {
+      this.loadingMore = undefined;
+    });
+    return this.loadingMore;
+  }
+
+  private async appendNext(): Promise<void> {
+    const generation = this.generation;
+    const next = this.page + 1;
+    this.refreshController.status = 'loading';
+    try {
+      const items = await this.load({ page: next, type: this.type });
+      if (generation !== this.generation) return;
+      this.page = next;
+      this.items = [...this.items, ...items];
+      this.hasMore = items.length >= this.pageSize;
+      this.refreshController.status = this.hasMore ? 'idle' : 'noMore';
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.fail(error);
+      this.refreshController.loadFailed();
+    }
+    this.notifyListeners();
+  }
+
+  private fail(error: unknown): void {
+    this.error = error;
+    void ErrorToast.showError(error);
+  }
+}
