@@ -1,7 +1,9 @@
 // Every endpoint of the catalogue (the generated clients' endpoints and the stand-in's route table) is asked,
 // by a staff member whose scope is their own, for the seeded records of the colleagues: with each of those
-// records' ids in every id parameter. No answer may carry a text of those records, and no write naming them may
-// store anything. The walk prints how many endpoints it drove and names those it could not, with the reason.
+// records' ids in every id parameter. No answer may carry a text of those records, nor list a row whose owner
+// is one of them, and no write naming them may store anything; a handler that fails, and a route that refuses
+// every ask as bad input, fail the walk too. It prints how many endpoints it drove and names those it leaves
+// by design, with the reason.
 import { readFileSync } from 'node:fs';
 import type { DescMessage } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';

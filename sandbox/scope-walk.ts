@@ -244,7 +244,7 @@ export function othersRowIn(
     )
       return undefined;
     const body = text(row);
-    if (body.includes(caller)) return undefined;
+    if (callerId !== undefined && body.includes(callerId)) return undefined;
     return { owner, row: body.slice(0, 160) };
   };
   // the lists of the answer's frame ({code, data: {list}}, a message's repeated field) hold its rows; a

@@ -123,16 +123,16 @@ const FAULTS = [
     routes: ['ironBloom/OpportunityV2Write/submitOpportunity'],
   },
   {
-    name: "a right check removed: a colleague's weekly summary",
-    file: 'sandbox/modules/notice-center.ts',
+    name: "a right check removed: a customer's detail tabs",
+    file: 'sandbox/modules/customer-detail-tabs.ts',
     edits: [
       [
-        `  if (found.user_id !== caller.userId && !caller.under(WORK_JOURNAL_VIEW_KEY).sees(found.user_id))
-    refusePermissionJson();`,
-        `  void WORK_JOURNAL_VIEW_KEY;`,
+        `  if (!visibleCustomer(ctx, caller, id)) return { reply: outsideScopeJson() };
+  return { id, userId: caller.userId };`,
+        `  return { id, userId: caller.userId };`,
       ],
     ],
-    routes: ['app/reportRead/weeklyStatisticDetail'],
+    routes: ['app/customerRead/trailList', 'app/customerRead/planList', 'app/CiqRead/bindedCompanyHandle'],
   },
 ];
 
@@ -152,7 +152,9 @@ function namedRoutes(output) {
       continue;
     }
     if (!line.startsWith('  ')) inReport = false;
-    if (inReport) for (const m of line.matchAll(ROUTE_NAME)) named.add(m[1].replace(/^\^|\$$/g, ''));
+    if (inReport)
+      for (const m of line.matchAll(ROUTE_NAME))
+        named.add(m[1].replace(/^\^|\$$/g, '').replace(/\\\//g, '/'));
   }
   return [...named];
 }
