@@ -391,8 +391,8 @@ export function seedSamples(data: SeedData): Map<string, Array<string | number>>
 
 const PAGE = /^(page|page_?no|cur_?page|pageNo|curPage|pageIndex|page_index)$/i;
 const SIZE = /^(page_?size|pageSize|limit|size|scroll_?size|count)$/i;
-/** A parameter that carries an id: "id", "company_id", "user_id[]", "feedIds"... */
-export const isIdName = (name: string) => /(^|_)ids?(\[\])?$|Ids?$|^ids?\[/.test(name);
+/** A parameter that carries an id: "id", "company_id", "user_id[]", "feedIds", "mailIdList"... */
+export const isIdName = (name: string) => /(^|_)ids?(\[\])?$|Ids?$|^ids?\[|(Id|_id)_?List$/.test(name);
 
 /**
  * Values a handler needs that no seeded record spells out (an operation's name, a phone number's shape), by

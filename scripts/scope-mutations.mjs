@@ -123,6 +123,14 @@ const FAULTS = [
     routes: ['ironBloom/OpportunityV2Write/submitOpportunity'],
   },
   {
+    name: "a right check removed: a mail's body read",
+    file: 'sandbox/modules/mail/mail-read.ts',
+    edits: [
+      [`    if (!m || !mayRead(ctx, caller, m)) refusePermission();`, `    if (!m) refusePermission();`],
+    ],
+    routes: ['ironBloom/mailRead/content'],
+  },
+  {
     name: "a right check removed: a customer's detail tabs",
     file: 'sandbox/modules/customer-detail-tabs.ts',
     edits: [
