@@ -148,23 +148,34 @@ const FAULTS = [
 const ROUTE_NAME =
   /\b(?:api|chat|chatRoot|oss|imageProxy|langHost) (?:GET|POST|PUT|DELETE|\*) (\S+?)(?=[: ]|$)/g;
 
-/** The routes the walk's failures name: its leaks, stores, failures, own codes and unreached routes. */
+/** What each of the walk's reports is called in the table. */
+const REPORTS = {
+  leaked: 'leaked',
+  stored: 'stored',
+  failed: '5xx',
+  'refused with a code of their own': 'own refusal code',
+  'refused as bad input every time': 'never reached',
+};
+
+/** The routes the walk's failures name, each with the reports that name it (leaked, stored, 5xx...). */
 function namedRoutes(output) {
-  const named = new Set();
-  let inReport = false;
+  const named = new Map();
+  let report;
   for (const line of output.split('\n')) {
-    if (
-      /^(leaked|stored|failed|refused with a code of their own|refused as bad input every time):/.test(line)
-    ) {
-      inReport = true;
+    const heading =
+      /^(leaked|stored|failed|refused with a code of their own|refused as bad input every time):/.exec(line);
+    if (heading) {
+      report = REPORTS[heading[1]];
       continue;
     }
-    if (!line.startsWith('  ')) inReport = false;
-    if (inReport)
-      for (const m of line.matchAll(ROUTE_NAME))
-        named.add(m[1].replace(/^\^|\$$/g, '').replace(/\\\//g, '/'));
+    if (!line.startsWith('  ')) report = undefined;
+    if (report)
+      for (const m of line.matchAll(ROUTE_NAME)) {
+        const route = m[1].replace(/^\^|\$$/g, '').replace(/\\\//g, '/');
+        named.set(route, new Set([...(named.get(route) ?? []), report]));
+      }
   }
-  return [...named];
+  return named;
 }
 
 const only = option('--only');
@@ -215,10 +226,11 @@ for (const fault of faults) {
   writeFileSync(file, before);
   const output = `${run.stdout}\n${run.stderr}`;
   const named = namedRoutes(output);
-  const onItsRoute = named.filter((r) => fault.routes.includes(r));
+  const onItsRoute = [...named.keys()].filter((r) => fault.routes.includes(r));
+  const shown = (onItsRoute.length > 0 ? onItsRoute : [...named.keys()]).slice(0, 3);
   rows.push({
     fault: fault.name,
-    named: (onItsRoute.length > 0 ? onItsRoute : named).slice(0, 3).join(', ') || 'none',
+    named: shown.map((r) => `${r} (${[...named.get(r)].join(', ')})`).join('; ') || 'none',
     caught: run.status !== 0 && onItsRoute.length > 0,
     seconds: Math.round((Date.now() - started) / 1000),
   });
