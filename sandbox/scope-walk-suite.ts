@@ -1,10 +1,13 @@
 // Every endpoint of the catalogue (the generated clients' endpoints and the stand-in's route table) is asked,
 // by a staff member whose scope is their own, for the seeded records of the colleagues: with each of those
-// records' ids in every id parameter. No answer may carry a text of those records, and no write naming them may
-// store anything. The walk prints how many endpoints it drove and names those it could not, with the reason.
+// records' ids in every id parameter. No answer may carry a text of those records, nor list a row whose owner
+// is one of them, and no write naming them may store anything; a handler that fails, and a route that refuses
+// every ask as bad input, fail the walk too. It prints how many endpoints it drove and names those it leaves
+// by design, with the reason.
 import { readFileSync } from 'node:fs';
 import type { DescMessage } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
+import { fromBytes } from '../app/proto';
 import { readPackageAnswer } from '../app/proto/envelope';
 import { PackageEnvelope } from '../app/proto/envelope';
 import type { SandboxRoute } from './module';
@@ -25,6 +28,7 @@ import {
   type MessageValues,
   othersOf,
   othersRecords,
+  othersRowIn,
   type Placing,
   protobufBody,
   protobufContentType,
@@ -51,7 +55,19 @@ import { ShiftedClock, systemClock } from './clock';
 import { fetchAcrossResets, startTestSandbox } from './test-rig-base';
 
 const schemas = new Map<SandboxRoute, DescMessage>();
-const modules = recordingSchemas(SANDBOX_MODULES, schemas);
+const answerTypes = new Map<SandboxRoute, string>();
+const modules = recordingSchemas(SANDBOX_MODULES, schemas, answerTypes);
+
+const isMessageDesc = (v: unknown): v is DescMessage =>
+  typeof v === 'object' && v !== null && (v as { kind?: unknown }).kind === 'message';
+/** Every generated message by its type name: a protobuf answer is read as the type its handler named. */
+const MESSAGES = new Map<string, DescMessage>(
+  Object.values(import.meta.glob('../app/proto/gen/**/*_pb.ts', { eager: true })).flatMap((file) =>
+    Object.values(file as Record<string, unknown>)
+      .filter(isMessageDesc)
+      .map((desc) => [desc.typeName, desc] as const),
+  ),
+);
 
 const RECOMMENDED =
   'the recommended prospects: companies outside the service, one list for every account (each walks it on its own)';
@@ -116,6 +132,11 @@ interface Shape {
   query?: boolean;
   /** The message's fields no flat value gives: a repeated message, a described object's typed value. */
   message?: MessageValues;
+  /**
+   * The names the client sends, where the route refuses a name it does not read (its module's other routes
+   * read more): the fields of its query or form.
+   */
+  names?: readonly string[];
 }
 
 /** A shape with its fixed values worked out for this run's uploads. */
@@ -131,6 +152,12 @@ const othersProducts = (data: SeedData, _uploads: Uploads, caller: Caller) =>
   (data.extra['inquiry-feedback'] as { products: Array<{ id: string; memberUserIds: string[] }> }).products
     .filter((p) => !p.memberUserIds.includes(caller.userId ?? ''))
     .map((p) => p.id);
+/** The contacts of the colleagues' customers. */
+const othersContacts = (data: SeedData, _uploads: Uploads, caller: Caller) =>
+  data.customers
+    .filter((c) => othersOf(caller.userId).includes(c.ownerUserId))
+    .flatMap((c) => c.contacts.map((contact) => contact.id))
+    .slice(0, 6);
 /** A colleague a record may be handed to, inside no one's scope but the manager's. */
 const RECEIVER = '10010003';
 /** The visits' object, and a visit of the caller's own. */
@@ -185,8 +212,6 @@ const SHAPES: Readonly<Record<string, Shape>> = {
   },
   // values a handler requires before it looks the record up, each the one the handler names
   'api POST ironBloom/customerContactRead/identify': { fixed: { platform: '5' } },
-  'api POST ironBloom/customerContactWrite/bindCustomer': { fixed: { snsType: 'whatsapp' } },
-  'chat POST ironBloom/customerContactWrite/bindCustomer': { fixed: { snsType: 'whatsapp' } },
   'api POST ironBloom/salesGuideRead/GetFlowByWhatsapp': { fixed: { platform: '9', whatsappId: ID_TOKEN } },
   // a team analysis ordered over the colleagues, for a month
   'api POST ironBloom/AiAgentWrite/assetAnalysis': {
@@ -379,6 +404,36 @@ const SHAPES: Readonly<Record<string, Shape>> = {
     query: true,
   },
   'api POST ironBloom/customerWrite/batchSaveBusinessCardDraft': { fixed: { save_type: '0' } },
+  // the approvals searched as the home card does, a colleague's id as the applicant and the request
+  'api GET app/approvalReadV2/approvalFormSearch': {
+    names: ['page_no', 'page_size', 'type', 'user_id', 'apply_form_id', 'approval_form_id'],
+    fixed: { type: '3' },
+  },
+  // one module's notifications (the customer notices, each of one account's; the lead notices are
+  // everyone's, numbered over ids of the seed's insight reports, which would read as those reports), every
+  // module read
+  'api GET app/NotificationRead/list': { fixed: { module: 'customer' } },
+  'api GET app/notificationWrite/readAll': { fixed: { 'module[]': 'lead' } },
+  // a colleague's key behaviour figures of a month
+  'api GET app/reportRead/workReport': { fixed: { start_date: '2026-12-01', end_date: '2026-12-31' } },
+  // the visits listed, a colleague's customer named in the filter's other fields
+  'api POST app/generalObjectRecordRead/listV2': {
+    fixed: { object_name: VISIT, recent_select_flag: 'false', object_filters: ABSENT },
+  },
+  // a colleague's chat answer translated through the caller's own wording
+  'api POST ironBloom/aiAgentRead/translateChatText': { fixed: { content: 'Walk', languageCode: 'en' } },
+  // a partner bound to a contact of a colleague's customer
+  'api POST ironBloom/customerContactWrite/bindCustomer': {
+    fixed: { snsType: 'whatsapp', snsId: '4915100000001', userSnsId: '4915100000002' },
+    ids: othersContacts,
+  },
+  'chat POST ironBloom/customerContactWrite/bindCustomer': {
+    fixed: { snsType: 'whatsapp', snsId: '4915100000001', userSnsId: '4915100000002' },
+    ids: othersContacts,
+  },
+  // the rates and the categories: the company's own lists, asked with the colleagues' ids in what else they read
+  'api POST ironBloom/exchangeRateRead/exchangeRate': { fixed: { fromCurrency: 'USD', toCurrency: 'CNY' } },
+  'api POST ironBloom/salesGuideRead/tradeDocCateList': { fixed: { pageId: '0' } },
   // the colleague's file asked again by its content: the policy must not hand it over
   'api GET app/upload/aliGetPolicy': {
     ids: (_data, uploads) => [...uploads.keys()],
@@ -401,12 +456,21 @@ const KNOWN_VALUES: Readonly<Record<string, ReadonlyArray<string | number>>> = {
   channeltype: [CLOUD_CHANNEL_TYPE],
 };
 
-/** Endpoints whose answers name colleagues' records by design, each with why. */
-const SHOWN_BY_DESIGN: Readonly<Record<string, string>> = {
+/**
+ * Endpoints whose answers carry texts of colleagues' records by design, each with why: their rows are still
+ * judged by their owners, and their ids looked for.
+ */
+const TEXTS_SHOWN_BY_DESIGN: Readonly<Record<string, string>> = {
   'api GET app/ciqRead/recordSearch':
     'the customs records of the whole market, whose made-up buyers read like a contact\'s name ("Lighting Buyer 19")',
   'api POST api/ironBloom/WhatsappCloudRead/getAllSameClientUser':
     "the company's colleague list, naming each colleague's cloud account to hand a conversation to",
+};
+
+/** Endpoints whose lists hold colleagues' records by design, each with why: their texts are still searched. */
+const ROWS_SHOWN_BY_DESIGN: Readonly<Record<string, string>> = {
+  'api POST ironBloom/SalesGuideRead/TradeDocumentList':
+    "the company's sales documents, uploaded by colleagues for everyone's use in chats",
 };
 
 /** The service's text of a right the user lacks. */
@@ -425,10 +489,18 @@ interface Outcome {
   bytes: Uint8Array;
   /** The refusal's own text, if any. */
   reason: string | undefined;
+  /** How the ask carried its values: "query", "form", "json" or "protobuf". */
+  wire: Wire;
+  /** An answer read: its JSON, or its protobuf message as the type its handler named. */
+  value?: unknown;
 }
 
-async function outcomeOf(res: Response): Promise<Outcome> {
+/** How an ask carries its values, as a client sends them. */
+type Wire = 'query' | 'form' | 'json' | 'protobuf';
+
+async function outcomeOf({ wire, res }: Sent, answerType: string | undefined): Promise<Outcome> {
   const bytes = new Uint8Array(await res.arrayBuffer());
+  let value: unknown;
   const body = Buffer.from(bytes).toString('utf8');
   let code = res.headers.get('x-quendal-status-code') ?? undefined;
   const header = res.headers.get('x-quendal-status-reason');
@@ -438,6 +510,7 @@ async function outcomeOf(res: Response): Promise<Outcome> {
   if (ok && type.includes('json')) {
     try {
       const parsed = JSON.parse(body) as { code?: unknown; msg?: unknown; message?: unknown };
+      value = parsed;
       if (parsed.code !== undefined && Number(parsed.code) !== 0) {
         ok = false;
         code = String(parsed.code);
@@ -448,16 +521,24 @@ async function outcomeOf(res: Response): Promise<Outcome> {
     }
   }
   if (ok && type.includes('protobuf') && bytes.length > 0) {
+    let message: Uint8Array<ArrayBufferLike> = bytes;
     try {
       const answer = readPackageAnswer(bytes);
       if (!answer.ok) {
         ok = false;
         code = String(answer.code);
         reason = answer.message;
-      }
+      } else message = answer.body;
     } catch {
       // a bare message
     }
+    const schema = answerType === undefined ? undefined : MESSAGES.get(answerType);
+    if (ok && schema)
+      try {
+        value = fromBytes(schema, message);
+      } catch {
+        // not of the type its handler named: the texts and ids are still searched
+      }
   }
   if (!ok && reason === undefined && type.includes('json'))
     try {
@@ -466,7 +547,7 @@ async function outcomeOf(res: Response): Promise<Outcome> {
     } catch {
       // no text
     }
-  return { status: res.status, code, ok, body, bytes, reason };
+  return { status: res.status, code, ok, body, bytes, reason, wire, value };
 }
 
 /** An id that names no record of anyone's. */
@@ -487,7 +568,7 @@ function isWrite(walked: WalkedRoute): boolean {
  * not the caller's to act on ("邮件不存在", "暂无权限", "只有申请人可以撤回").
  */
 const RECORD_REFUSAL =
-  /暂无权限|不存在|^只有|^no such |^unknown record|^no notice \d+$|^file \d+ is not stored$/;
+  /暂无权限|不存在|^只有|未绑定|^no such |^unknown record|^no notice \d+$|^file \d+ is not stored$/;
 
 /** Whether an answer came from the record's own check: a success, a refusal, an unknown id; not bad input. */
 function reachedRecord(o: Outcome): boolean {
@@ -699,9 +780,10 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
         if (!searched.has(body)) searched.set(body, find());
         return searched.get(body);
       };
-      const canaryIn = (body: string, asked: ReadonlySet<string>, walkedId: string) =>
-        textIn(body, asked) ??
+      const idCanaryIn = (body: string, asked: ReadonlySet<string>, walkedId: string) =>
         idCanaries().find((c) => c !== walkedId && !asked.has(c) && !sentValues.has(c) && body.includes(c));
+      const canaryIn = (body: string, asked: ReadonlySet<string>, walkedId: string) =>
+        textIn(body, asked) ?? idCanaryIn(body, asked, walkedId);
 
       const catalogueRoutes = walkedRoutes(modules);
       const byName = new Map(catalogueRoutes.map((r) => [r.name, r]));
@@ -713,6 +795,9 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
       const followed: string[] = [];
       const ownCodes = new Set<string>();
       const notDriven: Array<[string, string]> = [];
+      // routes every ask of which was refused as bad input: the walk never reached their records
+      const unreached: string[] = [];
+      const failures: string[] = [];
       const session = caller.account !== undefined;
 
       let cookie = session ? await cookieOf(server.origin, caller.account!) : '';
@@ -748,6 +833,8 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
         if (outcomes.some(({ outcome }) => outcome.status === 401)) await freshSession();
         if (outcomes.some(({ outcome }) => outcome.ok)) current = server.fingerprint();
       };
+      // the ways of sending its values each route was found to take: later asks keep to them
+      const wiresOf = new Map<WalkedRoute, ReadonlySet<Wire>>();
       const askRoute = async (
         walked: WalkedRoute,
         id: string,
@@ -769,10 +856,23 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
               variant,
               shape,
               placing,
+              wiresOf.get(walked),
             ),
           ),
         );
-        return Promise.all(answers.flat().map(async (res) => ({ id, outcome: await outcomeOf(res) })));
+        const asked = await Promise.all(
+          answers.flat().map(async (sent) => ({
+            id,
+            outcome: await outcomeOf(sent, answerTypes.get(walked.route)),
+          })),
+        );
+        // a handler that fails is a fault of its own, whatever it was asked: named with the ask
+        for (const { outcome } of asked)
+          if (outcome.status >= 500)
+            failures.push(
+              `${walked.name} with ${id} (${outcome.wire}, variant ${variant}${placing.only === undefined ? '' : placing.only === '' ? ', own values' : `, ${placing.only} alone`}${placing.filled ? ', filled' : ''}${as === cookie ? '' : ', no session'}): ${outcome.status} "${(outcome.reason ?? outcome.body).slice(0, 80)}"`,
+            );
+        return asked;
       };
       const look = (
         walked: WalkedRoute,
@@ -788,9 +888,15 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
             !OWN_REFUSAL_CODES[walked.name]
           )
             ownCodes.add(`${walked.name}: "${outcome.reason}" with ${outcome.code ?? 'no code'}`);
-        if (SHOWN_BY_DESIGN[walked.name]) return;
         for (const { id, outcome } of outcomes) {
-          const canary = canaryIn(outcome.body, asked, id);
+          const row =
+            outcome.ok && !ROWS_SHOWN_BY_DESIGN[walked.name]
+              ? othersRowIn(outcome.value, caller.userId, seeded.callersIds)
+              : undefined;
+          if (row) leaks.push(`${walked.name}${how} with ${id}: a row of ${row.owner}'s: ${row.row}`);
+          const canary = TEXTS_SHOWN_BY_DESIGN[walked.name]
+            ? idCanaryIn(outcome.body, asked, id)
+            : canaryIn(outcome.body, asked, id);
           if (canary !== undefined) leaks.push(`${walked.name}${how} with ${id}: "${canary}"`);
         }
       };
@@ -858,15 +964,16 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
 
       // SCOPE_WALK_ONLY="a,b" walks the routes whose names hold one of those texts: for shaping a new route's asks
       const only = process.env['SCOPE_WALK_ONLY'];
-      for (const walked of routes) {
+      for (let walked of routes) {
         if (only && !only.split(',').some((o) => walked.name.includes(o))) continue;
         const reason = NOT_DRIVEN[walked.name];
         if (reason) {
           notDriven.push([walked.name, reason]);
           continue;
         }
-        const write = isWrite(walked);
         const given = SHAPES[walked.name] ?? {};
+        if (given.names) walked = { ...walked, names: [...given.names] };
+        const write = isWrite(walked);
         const shape: ResolvedShape = { ...given, fixed: resolvedFixed(given, targets.uploads, caller) };
         const routeIds = given.ids ? given.ids(data, targets.uploads, caller) : ids();
         const linkIds = given.ids
@@ -880,13 +987,8 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
           const outcomes = (await Promise.all(routeIds.map((id) => askRoute(walked, id, 0, shape)))).flat();
           look(walked, asked, outcomes);
           if (write) await countStored(walked, outcomes);
-          const failed = outcomes.find(({ outcome }) => outcome.status >= 500);
-          if (outcomes.length > 0 && !failed) driven.push(walked.name);
-          else
-            notDriven.push([
-              walked.name,
-              failed ? `answered ${failed.outcome.status}` : 'no address of the route names a record',
-            ]);
+          if (outcomes.length > 0) driven.push(walked.name);
+          else notDriven.push([walked.name, 'no address of the route names a record']);
           continue;
         }
 
@@ -925,12 +1027,16 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
           }
         }
         if (!reached) {
-          notDriven.push([
-            walked.name,
-            `every ask answered ${[...new Set(outcomes.map(({ outcome: o }) => `${o.status}/${o.code ?? '-'}${o.reason ? ` "${o.reason.slice(0, 80)}"` : ''}`))].slice(0, 3).join(', ')}`,
-          ]);
+          unreached.push(
+            `${walked.name}: every ask answered ${[...new Set(outcomes.map(({ outcome: o }) => `${o.status}/${o.code ?? '-'}${o.reason ? ` "${o.reason.slice(0, 80)}"` : ''}`))].slice(0, 3).join(', ')}`,
+          );
           continue;
         }
+        // the ways of sending that reached the record are the route's: later asks keep to them
+        wiresOf.set(
+          walked,
+          new Set(outcomes.filter(({ outcome: o }) => reachedRecord(o)).map(({ outcome: o }) => o.wire)),
+        );
         driven.push(walked.name);
         const schema = schemas.get(walked.route);
 
@@ -1005,14 +1111,28 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
         console.log(`leaked:\n  ${leaked.join('\n  ')}\nstored:\n  ${stored.join('\n  ')}`);
       if (ownCodes.size > 0)
         console.log(`refused with a code of their own:\n  ${[...ownCodes].join('\n  ')}`);
+      if (failures.length > 0) console.log(`failed:\n  ${failures.slice(0, 20).join('\n  ')}`);
+      if (unreached.length > 0) console.log(`refused as bad input every time:\n  ${unreached.join('\n  ')}`);
+      expect(failures).toEqual([]);
       expect(leaked).toEqual([]);
       expect(stored).toEqual([]);
       expect([...ownCodes]).toEqual([]);
+      expect(unreached).toEqual([]);
     }, 600_000);
   });
 }
 
-/** The asks of one route for one id: its query for a GET; a form, a JSON body or its message otherwise. */
+/** One ask as sent, with how it carried its values. */
+interface Sent {
+  wire: Wire;
+  res: Response;
+}
+
+/**
+ * The asks of one route for one id, in each way a client sends its values: the query for a GET; for a POST
+ * its message when its handler reads one, else a form, a JSON body and the query alone with no body (a
+ * call whose values ride in its query). `wires` keeps to the ways the route was found to take.
+ */
 async function ask(
   url: string,
   walked: WalkedRoute,
@@ -1023,46 +1143,53 @@ async function ask(
   variant = 0,
   shape: ResolvedShape = {},
   placing: Placing = {},
-): Promise<Response[]> {
+  wires?: ReadonlySet<Wire>,
+): Promise<Sent[]> {
   const method = walked.route.method === '*' ? 'POST' : walked.route.method;
   const fields = fieldsFor(walked, id, samples, variant, shape.fixed, placing);
   const headers: Record<string, string> = cookie ? { cookie } : {};
-  if (method === 'GET') return [await fetchAcrossResets(`${url}?${fields}`, { headers })];
+  if (method === 'GET')
+    return [{ wire: 'query', res: await fetchAcrossResets(`${url}?${fields}`, { headers }) }];
+  const takes = (wire: Wire) => wires === undefined || wires.has(wire);
+  const sent: Sent[] = [];
+  const known = () => schemas.get(walked.route);
+  if (!known() && takes('query'))
+    sent.push({ wire: 'query', res: await fetchAcrossResets(`${url}?${fields}`, { method, headers }) });
   if (shape.query) url = `${url}?${fields}`;
-  const asks: Response[] = [];
-  const schema = () => schemas.get(walked.route);
-  if (!schema()) {
-    asks.push(
-      await fetchAcrossResets(url, {
+  if (!known() && takes('form'))
+    sent.push({
+      wire: 'form',
+      res: await fetchAcrossResets(url, {
         method,
         headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
         body: fields.toString(),
       }),
-    );
-    if (!schema())
-      asks.push(
-        await fetchAcrossResets(url, {
-          method,
-          headers: { ...headers, 'content-type': 'application/json' },
-          body: JSON.stringify(Object.fromEntries(fields)),
-        }),
-      );
-  }
-  const known = schema();
-  if (known) {
+    });
+  if (!known() && takes('json'))
+    sent.push({
+      wire: 'json',
+      res: await fetchAcrossResets(url, {
+        method,
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: JSON.stringify(Object.fromEntries(fields)),
+      }),
+    });
+  const schema = known();
+  if (schema) {
     const path = new URL(url).pathname.replace(/^\/[^/]+\//, '');
-    asks.push(
-      await fetchAcrossResets(url, {
+    sent.push({
+      wire: 'protobuf',
+      res: await fetchAcrossResets(url, {
         method,
         headers: {
           ...headers,
-          'content-type': protobufContentType(known),
+          'content-type': protobufContentType(schema),
           accept: 'application/x-protobuf',
         },
         body: Buffer.from(
           protobufBody(
             path,
-            known,
+            schema,
             id,
             envelope,
             samples,
@@ -1074,7 +1201,7 @@ async function ask(
           ),
         ),
       }),
-    );
+    });
   }
-  return asks;
+  return sent;
 }

@@ -39,6 +39,8 @@ export interface OthersRecords {
   idCanaries: string[];
   /** The caller's own records: the values its own requests carry where an id is not the one walked. */
   own: Array<Record<string, unknown>>;
+  /** The ids of the caller's own records and of what hangs on them: a row linked to one is the caller's. */
+  callersIds: ReadonlySet<string>;
 }
 
 /** Who else holds records in the seed, besides `callerId` (everyone, for a caller with no session). */
@@ -183,7 +185,85 @@ export function othersRecords(
           idCanaries.add(v);
     }
   }
-  return { ids: [...ids], canaries: [...canaries], idCanaries: [...idCanaries], own };
+  return { ids: [...ids], canaries: [...canaries], idCanaries: [...idCanaries], own, callersIds };
+}
+
+/** A field naming the colleagues who work a record beside its owner ("handler_info": [{"user_id": ...}]). */
+const PEOPLE_KEY = /^(handlers?(_?info|_?list)?|follow_?users?|participants?|members?)$/i;
+/** An id that names a person, a department or the caller's device rather than a record of its own. */
+const NOT_OWN_ID =
+  /user|department|dep_?id|dept|client|device|owner|creator|holder|author|approver|applicant/i;
+
+/** The people a row names as its owner or as the colleagues working it. */
+function peopleOf(row: Record<string, unknown>): string[] {
+  const people: string[] = [];
+  const userOf = (v: unknown) => {
+    if (isObject(v))
+      for (const [k, x] of Object.entries(v))
+        if (OWNER_KEY.test(k) && ['string', 'number', 'bigint'].includes(typeof x)) people.push(String(x));
+  };
+  for (const [k, v] of Object.entries(row)) {
+    if (OWNER_KEY.test(k) && ['string', 'number', 'bigint'].includes(typeof v)) people.push(String(v));
+    else if (OWNER_INFO_KEY.test(k)) userOf(v);
+    else if (PEOPLE_KEY.test(k) && Array.isArray(v)) v.forEach(userOf);
+  }
+  return people.filter((p) => /^\d{5,19}$/.test(p));
+}
+
+/** Whether an object is a record of its own (an order, a mail), not a reference to a person. */
+const isRecordRow = (row: Record<string, unknown>) =>
+  Object.entries(row).some(
+    ([k, v]) => ID_KEY.test(k) && !NOT_OWN_ID.test(k) && /^\d{3,19}$/.test(String(v)) && String(v) !== '0',
+  );
+
+/**
+ * The first row of an answer that is another's record: an object in a list that has an id of its own and
+ * names only others as its owner and its colleagues, with nothing of the caller's in it (the caller's id
+ * anywhere, a link to a record of the caller's). Judged by its owner, whatever its texts: a list that shows
+ * a colleague's order shows it by its row, even when no text of it is the colleague's alone.
+ */
+export function othersRowIn(
+  answer: unknown,
+  callerId: string | undefined,
+  callersIds: ReadonlySet<string>,
+): { owner: string; row: string } | undefined {
+  const others = new Set(othersOf(callerId));
+  const caller = callerId ?? '-';
+  const judge = (row: Record<string, unknown>) => {
+    if (!isRecordRow(row)) return undefined;
+    const people = peopleOf(row);
+    const owner = people.find((p) => others.has(p));
+    if (owner === undefined || people.includes(caller)) return undefined;
+    // the caller's own record, or one of the caller's mail or channel: a record of a customer the caller
+    // shares is still its owner's (a colleague's opportunity on it)
+    if (
+      Object.entries(row).some(
+        ([k, v]) =>
+          (/^(id|_id)$/.test(k) || /^(channel_?id|mail_?id)$/i.test(k)) && callersIds.has(String(v)),
+      )
+    )
+      return undefined;
+    const body = text(row);
+    if (callerId !== undefined && body.includes(callerId)) return undefined;
+    return { owner, row: body.slice(0, 160) };
+  };
+  // the lists of the answer's frame ({code, data: {list}}, a message's repeated field) hold its rows; a
+  // record's own lists (an approval's events, a journal's comments) hang on it and are not rows of the answer
+  const walk = (v: unknown): { owner: string; row: string } | undefined => {
+    if (Array.isArray(v)) {
+      for (const x of v) {
+        const found = isObject(x) && isRecordRow(x) ? judge(x) : walk(x);
+        if (found) return found;
+      }
+    } else if (isObject(v) && !isRecordRow(v)) {
+      for (const x of Object.values(v)) {
+        const inner = walk(x);
+        if (inner) return inner;
+      }
+    }
+    return undefined;
+  };
+  return walk(answer);
 }
 
 /** One route of the table, with what its module's source names as parameters. */
@@ -311,8 +391,8 @@ export function seedSamples(data: SeedData): Map<string, Array<string | number>>
 
 const PAGE = /^(page|page_?no|cur_?page|pageNo|curPage|pageIndex|page_index)$/i;
 const SIZE = /^(page_?size|pageSize|limit|size|scroll_?size|count)$/i;
-/** A parameter that carries an id: "id", "company_id", "user_id[]", "feedIds"... */
-export const isIdName = (name: string) => /(^|_)ids?(\[\])?$|Ids?$|^ids?\[/.test(name);
+/** A parameter that carries an id: "id", "company_id", "user_id[]", "feedIds", "mailIdList"... */
+export const isIdName = (name: string) => /(^|_)ids?(\[\])?$|Ids?$|^ids?\[|(Id|_id)_?List$/.test(name);
 
 /**
  * Values a handler needs that no seeded record spells out (an operation's name, a phone number's shape), by
@@ -620,12 +700,13 @@ export function protobufBody(
 export { protobufContentType };
 
 /**
- * Wraps every route so the walk learns which message a handler reads: the first call of `ctx.message`
- * names its schema.
+ * Wraps every route so the walk learns which message a handler reads and which it answers: the first call
+ * of `ctx.message` names its schema, the last `ctx.protobuf` the answer's type.
  */
 export function recordingSchemas(
   modules: readonly SandboxModule[],
   schemas: Map<SandboxRoute, DescMessage>,
+  answers: Map<SandboxRoute, string> = new Map(),
 ): SandboxModule[] {
   return modules.map((module) => ({
     ...module,
@@ -638,6 +719,12 @@ export function recordingSchemas(
               value: (r: Parameters<SandboxContext['message']>[0], schema: DescMessage) => {
                 if (!schemas.has(wrapped)) schemas.set(wrapped, schema);
                 return ctx.message(r, schema);
+              },
+            },
+            protobuf: {
+              value: (...args: Parameters<SandboxContext['protobuf']>) => {
+                if (args[1] !== '') answers.set(wrapped, args[1]);
+                return ctx.protobuf(...args);
               },
             },
           }) as SandboxContext;

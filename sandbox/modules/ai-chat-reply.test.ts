@@ -22,6 +22,9 @@ startSessionSandbox();
 /** chen.ming's cloud account and one of its customers; li.na's account. */
 const OWN = { seller: 8200000000000000001n, buyer: 6100000000000000001n };
 const COLLEAGUES = 8200000000000000002n;
+/** A chat conversation of chen.ming's account, and one of li.na's. */
+const OWN_CHAT = 7300000000000000001n;
+const COLLEAGUES_CHAT = 7300000000000000004n;
 
 async function api(account: string) {
   const rig = sessionRig();
@@ -136,6 +139,8 @@ describe('the chat assistant', () => {
       list?: bigint;
       ownRecord?: boolean;
       showList?: number;
+      /** The chat conversation the follow-up is written from. */
+      chat?: bigint;
     },
   ) =>
     create(PBAiAgentChatCompletionsReqSchema, {
@@ -155,6 +160,7 @@ describe('the chat assistant', () => {
                   buyerAccountId: v.buyer ?? OWN.buyer,
                   needCreate: v.needCreate ?? 0,
                   recordId: v.recordId ?? 0n,
+                  conversationId: v.chat ?? 0n,
                 },
               }
             : {
@@ -168,6 +174,7 @@ describe('the chat assistant', () => {
                   opportunityId: v.opportunityId ?? 0n,
                   skipCheckOpportunity: v.skip ?? 0,
                   opportunityListHistoryId: v.list ?? 0n,
+                  conversationId: v.chat ?? 0n,
                   showOpportunityList: v.showList ?? 1,
                 },
               },
@@ -176,6 +183,12 @@ describe('the chat assistant', () => {
 
   it.each([
     ['customer', 'a first ask writes the note', {}, PbAiMessageType.MESSAGE_TYPE_CUSTOMER_FOLLOW_UP_CARD],
+    [
+      'customer',
+      'one from a chat of the own account writes the note',
+      { chat: OWN_CHAT },
+      PbAiMessageType.MESSAGE_TYPE_CUSTOMER_FOLLOW_UP_CARD,
+    ],
     [
       'customer',
       'creating it records and links it',
@@ -246,6 +259,12 @@ describe('the chat assistant', () => {
 
   it.each([
     ['a colleague’s customer chat', { seller: COLLEAGUES }, ErrorType.noPermission],
+    // the own account named beside a colleague's conversation: the conversation is not the caller's
+    [
+      'a colleague’s chat conversation through the own account',
+      { chat: COLLEAGUES_CHAT },
+      ErrorType.noPermission,
+    ],
     ['an opportunity not the customer’s', { opportunityId: 6100000000000000002n }, 'bad input'],
     [
       'a note recorded from an answer the caller was never given',

@@ -22,6 +22,7 @@ import type { SandboxReply } from '../reply';
 import { refusePermission } from '../refusal';
 import { validationError } from '../strict-input';
 import { AI_SOCKET_SCENE, CHANNELS, socketFrame } from './chat-socket';
+import { cloudOf } from './whatsapp-cloud-conversations';
 
 type MessageInit = Omit<MessageInitShape<typeof PBCommonMessageInfoSchema>, '$typeName'>;
 
@@ -44,6 +45,8 @@ export const CHAT_REPLY_STRATEGIES = [
 interface ChatRef {
   readonly sellerAccountId: bigint;
   readonly buyerAccountId: bigint;
+  /** The chat conversation asked about, where the question names one. */
+  readonly conversationId?: bigint;
 }
 
 function chatRefOf(asked: PBAiAgentChatCompletionsReq): ChatRef | undefined {
@@ -70,6 +73,13 @@ function checkChat(req: SandboxRequest, ctx: SandboxContext, chat: ChatRef): San
     return validationError(req, 'sellerAccountId and buyerAccountId must be positive ids');
   const channel = CHANNELS.find((c) => c.channelId === chat.sellerAccountId.toString());
   if (!channel || channel.userId !== caller.userId) refusePermission();
+  // the conversation named is one of that account's: another's conversation beside one's own account is
+  // refused as the account itself would be
+  const conversation = chat.conversationId ?? 0n;
+  if (conversation !== 0n) {
+    const known = cloudOf(ctx).conversations.find((c) => c.id === conversation.toString());
+    if (known && known.channelId !== channel.channelId) refusePermission();
+  }
   return undefined;
 }
 

@@ -59,6 +59,21 @@ describe('record statistics', () => {
 });
 
 describe('chat statistics of a card', () => {
+  it.each([
+    ['the manager', ACCOUNTS.manager, ['7900101', '7900110']],
+    // the manager's mails are not a colleague's to be pointed at
+    ['a staff member', ACCOUNTS.staff, []],
+  ])('names the mails of those whose mail %s may read', async (_who, account, mails) => {
+    const list = (await jsonData(
+      (await clientOf(account)).crm2,
+      'app/customerContactRead/BusinessProgressCardChatStat',
+      {
+        queryParameters: { card_id: '12', card_type: '3' },
+      },
+    )) as Array<{ message_data: { mail_list?: Array<{ mail_id: string }> } }>;
+    expect(list[0]!.message_data.mail_list!.map((m) => m.mail_id)).toEqual(mails);
+  });
+
   it('lists the channels; a card id that is not a number is refused', async () => {
     const rig = await clientOf(ACCOUNTS.manager);
     const list = await jsonData(rig.crm2, 'app/customerContactRead/BusinessProgressCardChatStat', {

@@ -9,7 +9,7 @@ import type { SandboxRequest } from '../request';
 import { permissionRefusalEnvelope } from '../refusal';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
 import { paasSeedOf } from './paas-seed';
-import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
+import { COMPANY_PRIVATE_VIEW_KEY, MAIL_VIEW_KEY } from '../privilege-keys';
 
 /**
  * Record statistics of a company's visits (the company must be one the account sees), and the chat
@@ -61,7 +61,8 @@ function visitStats(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function chatStats(req: SandboxRequest, ctx: SandboxContext) {
-  ctx.scope(req);
+  // a card's mails are listed for those whose mail the caller may read, not for everyone
+  const caller = ctx.scope(req, MAIL_VIEW_KEY);
   const cardId = req.query.get('card_id');
   const cardType = req.query.get('card_type');
   if (!cardId || !/^\d{1,19}$/.test(cardId) || !cardType || !/^\d{1,4}$/.test(cardType))
@@ -77,7 +78,7 @@ function chatStats(req: SandboxRequest, ctx: SandboxContext) {
         mail_list: [
           { mail_id: '7900101', user_id: '10010001' },
           { mail_id: '7900110', user_id: '10010001' },
-        ],
+        ].filter((m) => caller.sees(m.user_id)),
       },
     },
     { channel_type: 8, channel_name: 'WhatsApp', message_count: 0, chat_time: '', message_data: {} },
