@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../net/http';
-import { HttpClientFailure, RequestOptions, TransportError } from '../../platform/http';
+import {
+  AnswerHeaders,
+  HttpClientFailure,
+  HttpResponse,
+  RequestOptions,
+  TransportError,
+} from '../../platform/http';
 import { ApprovalRemarkAgree, ApprovalRemarkBloc, type ApprovalRemarkState } from './approval-decision-blocs';
 
 const request = new RequestOptions('ironBloom/approvalWrite/agree', { method: 'POST' });
+const serverError = new HttpResponse({
+  data: undefined,
+  status: 500,
+  headers: new AnswerHeaders([]),
+  request,
+});
 const failing = (error: unknown) =>
   new ApprovalRemarkBloc({
     approve: () => Promise.reject(error),
@@ -29,6 +41,12 @@ describe("the remark's failed decision", () => {
       '网络连接失败，请检查网络',
     ],
     ['a time-out', new HttpClientFailure({ kind: 'receiveTimeout', request }), '请求超时，请稍后重试'],
+    // a server error reads as in every other form, with no status code that tells the user nothing
+    [
+      'a server error',
+      new HttpClientFailure({ kind: 'badResponse', request, response: serverError }),
+      '服务繁忙，请稍后重试',
+    ],
     [
       "the service's refusal",
       new HttpClientFailure({ kind: 'unknown', request, error: new ApiException(-9001, '该审批已被处理') }),

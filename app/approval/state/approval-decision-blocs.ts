@@ -1,4 +1,4 @@
-import { failureText } from '../../net/errors';
+import { kitFailureText } from '../../net/errors';
 import { Bloc, droppable, type Emitter } from '../../platform/state';
 import {
   flattenTransferTree,
@@ -95,8 +95,8 @@ export class ApprovalRemarkBloc extends Bloc<ApprovalRemarkEvent, ApprovalRemark
         emit({ kind: 'done', endFlag: undefined, seq });
       }
     } catch (error) {
-      // the service's message, else the transport's text; nothing for the end of the session
-      emit({ kind: 'failed', text: failureText(error), seq });
+      // the service's message, else the transport's text as every form tells it; nothing for the end of the session
+      emit({ kind: 'failed', text: kitFailureText(error), seq });
     }
   }
 }
@@ -163,7 +163,7 @@ export class ApprovalTransferBloc extends Bloc<ApprovalTransferEvent, ApprovalTr
         this.all = Object.freeze(flattenTransferTree(await this.api.getTransferList(e.approvalFormId)));
         emit({ kind: 'loaded', shown: this.all, all: this.all });
       } catch (error) {
-        emit({ kind: 'failed', text: failureText(error) });
+        emit({ kind: 'failed', text: kitFailureText(error) });
       }
     } else if (e instanceof ApprovalTransferSearch) {
       if (this.state.kind !== 'loaded') return;
