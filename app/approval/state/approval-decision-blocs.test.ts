@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../net/http';
 import {
   AnswerHeaders,
@@ -60,5 +60,32 @@ describe("the remark's failed decision", () => {
   ])('after %s says its own reason', async (_what, error, text) => {
     const state = await outcome(failing(error));
     expect(state).toMatchObject({ kind: 'failed', text });
+  });
+});
+
+describe('a decision whose answer was lost', () => {
+  const dropped = () => new HttpClientFailure({ kind: 'connectionError', request });
+  const settle = async (bloc: ApprovalRemarkBloc) => {
+    for (let i = 0; i < 50 && !['failed', 'done'].includes(bloc.state.kind); i++)
+      await new Promise((r) => setTimeout(r, 0));
+    return bloc.state;
+  };
+
+  it.each<[string, 'agreed' | 'open', ApprovalRemarkState['kind']]>([
+    ['taken by the service is told as done, with the end it made', 'agreed', 'done'],
+    ['not taken fails with its reason, and the tap sends it again', 'open', 'failed'],
+  ])('%s', async (_what, held, kind) => {
+    const approve = vi.fn().mockRejectedValueOnce(dropped()).mockResolvedValue({ endFlag: 1 });
+    const decisionOf = vi.fn(async () => ({ status: held, ended: true }));
+    const bloc = new ApprovalRemarkBloc({ approve, reject: vi.fn(), sendMail: vi.fn(), decisionOf });
+    bloc.add(new ApprovalRemarkAgree('同意，尽快发货', '7001'));
+    expect(await settle(bloc)).toMatchObject(kind === 'done' ? { kind, endFlag: 1 } : { kind });
+    expect(decisionOf).toHaveBeenCalledWith('7001');
+    if (kind === 'failed') {
+      bloc.add(new ApprovalRemarkAgree('同意，尽快发货', '7001'));
+      for (let i = 0; i < 50 && bloc.state.kind !== 'done'; i++) await new Promise((r) => setTimeout(r, 0));
+      expect(bloc.state.kind).toBe('done');
+    }
+    expect(approve).toHaveBeenCalledTimes(kind === 'done' ? 1 : 2);
   });
 });

@@ -1,4 +1,5 @@
-import { AppError } from '../../net/errors';
+import { tr } from '../../i18n';
+import { AppError, isSessionExpiry } from '../../net/errors';
 import { isHttpClientFailure, type HttpFailureKind } from '../../platform/http';
 
 /**
@@ -24,44 +25,110 @@ export function mayHaveLanded(error: unknown): boolean {
 export type SaveLanded<T> = { readonly landed: true; readonly result: T } | { readonly landed: false };
 
 /**
- * One form's saves, settled before they are sent again. A save whose answer never came may have landed: the
- * record is read back at once (`check`), and the form is told saved or not saved as it is. While the read
- * back fails too, nobody knows, and the next save reads it back first instead of sending what may already
- * be there: the record is never saved twice.
+ * A save whose answer never came and whose record could not be read back either: nobody knows whether it
+ * was saved, and the form says so rather than a plain failure that invites sending it again. The next tap
+ * reads the record back before anything is sent.
  */
-export class SettledSave<T> {
+export class SaveUnconfirmed extends AppError {
+  override readonly name = 'SaveUnconfirmed';
+  readonly code = -1n;
+  readonly logMessage: string;
+
+  constructor(
+    /** The failure of the save, whose answer was lost. */
+    readonly saveFailure: unknown,
+    /** Why reading the record back failed too. */
+    readonly readBackFailure: unknown,
+  ) {
+    super(tr('save_unconfirmed') || '未能确认是否已保存，请稍后重试');
+    this.logMessage = `save unconfirmed: ${String(saveFailure)}; read back: ${String(readBackFailure)}`;
+  }
+
+  protected valueFields(): readonly unknown[] {
+    return [this.message, this.saveFailure, this.readBackFailure];
+  }
+}
+
+/**
+ * How a form finds what its save wrote: `check` reads the record back by what the form wrote (its unique
+ * name, its period, its state, its text among the records that were not there before). `before`, when given,
+ * notes what is there just before each send (the ids of the records the new one will sit among), and
+ * `check` is handed that note; a note that cannot be read is handed as undefined.
+ */
+export interface SaveReadBack<T, B> {
+  readonly check: (before: B | undefined) => Promise<SaveLanded<T>>;
+  readonly before?: () => Promise<B>;
+}
+
+/**
+ * One form's saves, settled before they are sent again. A save whose answer never came may have landed: the
+ * record is read back at once, and the form is told saved (with the record the read back found) or not
+ * saved as it is. Until a send is answered, every further tap reads the record back first (a save that was
+ * only late lands meanwhile); while the read back fails too, nobody knows, the form says so and nothing is
+ * sent: the record is never saved twice.
+ */
+export class SettledSave<T, B = never> {
   private unsettled = false;
+  /** The failure of the send whose answer was lost. */
+  private lost: unknown;
+  private noted: B | undefined;
+  private readonly readBack: SaveReadBack<T, B>;
 
-  constructor(private readonly check: () => Promise<SaveLanded<T>>) {}
+  constructor(readBack: SaveReadBack<T, B> | (() => Promise<SaveLanded<T>>)) {
+    this.readBack = typeof readBack === 'function' ? { check: readBack } : readBack;
+  }
 
-  /** Whether the last save's outcome is still unknown. */
+  /** Whether a save's answer was lost and no send has been answered since. */
   get pending(): boolean {
     return this.unsettled;
   }
 
-  /** The save's answer, or the one read back; a failure that certainly saved nothing is thrown as it is. */
+  /**
+   * The save's answer, or what the read back found; a failure that certainly saved nothing is thrown as it
+   * is, and a lost answer that could not be read back as `SaveUnconfirmed`.
+   */
   async run(save: () => Promise<T>): Promise<T> {
     if (this.unsettled) {
-      // a read back that fails again throws, and the save stays unsettled
-      const found = await this.check();
-      this.unsettled = false;
-      if (found.landed) return found.result;
+      const found = await this.check(this.lost);
+      if (found.landed) {
+        this.unsettled = false;
+        return found.result;
+      }
     }
+    this.noted = await this.note();
+    let result: T;
     try {
-      return await save();
+      result = await save();
     } catch (error) {
       if (!mayHaveLanded(error)) throw error;
       this.unsettled = true;
-      let found: SaveLanded<T>;
-      try {
-        found = await this.check();
-      } catch {
-        // still unknown: the failure is shown, and the next tap reads the record back before it sends
-        throw error;
-      }
+      this.lost = error;
+      const found = await this.check(error);
+      if (!found.landed) throw error;
       this.unsettled = false;
-      if (found.landed) return found.result;
-      throw error;
+      return found.result;
+    }
+    this.unsettled = false;
+    return result;
+  }
+
+  private async note(): Promise<B | undefined> {
+    if (!this.readBack.before) return undefined;
+    try {
+      return await this.readBack.before();
+    } catch {
+      // without the note a lost answer cannot be told from a lost save, and reads as not saved
+      return undefined;
+    }
+  }
+
+  /** The read back; its own failure becomes the honest "not known", the end of the session stays itself. */
+  private async check(saveFailure: unknown): Promise<SaveLanded<T>> {
+    try {
+      return await this.readBack.check(this.noted);
+    } catch (error) {
+      if (isSessionExpiry(error)) throw error;
+      throw new SaveUnconfirmed(saveFailure, error);
     }
   }
 }

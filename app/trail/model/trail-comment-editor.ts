@@ -5,8 +5,10 @@ import {
   type PBTrailCommentRsp,
 } from '../../proto/gen/approval_pb';
 import type { PBUserInfo } from '../../proto/gen/shared-records_pb';
+import { SettledSave } from '../../forms/feedback';
+import type { JsonObject } from '../../platform/json/json-value';
 import type { CommentAttachment } from './comment-attachments';
-import { CommentFiles } from './trail-comment-entry';
+import { CommentFiles, CommentPerson, jsonIdText } from './trail-comment-entry';
 import { TrailCommentSubmitter, type TrailCommentRepository } from '../data/trail-comment-repository';
 
 /** The record a trail belongs to: its id and the refer type's wire value (4 a customer, 9 an opportunity). */
@@ -101,8 +103,50 @@ export interface CommentSource {
   submit(text: string, mentionIds: readonly bigint[], fileIds: readonly bigint[]): Promise<string>;
 }
 
-/** An edit when the location names a comment (an answered one is then ignored); else a new comment. */
-export function commentSourceOf(input: CommentEditorInput, repository: Repository): CommentSource {
+/** The trail's comments as the service lists them now, and the signed-in user's id (decimal text). */
+export type TrailCommentsNow = () => Promise<{
+  readonly comments: readonly JsonObject[];
+  readonly userId?: string | undefined;
+}>;
+
+/** What a new comment is found by: its text, its author, and that it was not on the trail before it went out. */
+interface WrittenComment {
+  readonly before: ReadonlySet<string>;
+  readonly content: string;
+}
+
+/**
+ * The new comment that a send whose answer was lost left on the trail: the user's own comment of that text
+ * that was not there before, the newest of them; ids only grow.
+ */
+export function landedComment(
+  now: Awaited<ReturnType<TrailCommentsNow>>,
+  written: WrittenComment,
+): string | undefined {
+  const made = now.comments
+    .filter((c) => {
+      const id = jsonIdText(c.comment_id);
+      return (
+        id !== '' &&
+        !written.before.has(id) &&
+        c.content === written.content &&
+        CommentPerson.from(c.create_user_info).id === (now.userId ?? '')
+      );
+    })
+    .map((c) => BigInt(jsonIdText(c.comment_id)));
+  return made.length === 0 ? undefined : made.reduce((a, b) => (b > a ? b : a)).toString();
+}
+
+/**
+ * An edit when the location names a comment (an answered one is then ignored); else a new comment. A new
+ * comment whose answer was lost is looked for on the trail (`commentsNow`) before it is sent again, so it
+ * is never written twice; without `commentsNow` it cannot be told and reads as not saved.
+ */
+export function commentSourceOf(
+  input: CommentEditorInput,
+  repository: Repository,
+  commentsNow?: TrailCommentsNow,
+): CommentSource {
   const refer = commentReferOf(input);
   const objectType = refer?.referType;
   const body = (content: string, atUserIds: readonly bigint[], fileIds: readonly bigint[]) => ({
@@ -132,6 +176,19 @@ export function commentSourceOf(input: CommentEditorInput, repository: Repositor
     trailId: input.trailId,
     ...(replyId !== undefined ? { replyTo: replyId } : {}),
   });
+  let content = '';
+  const creates = new SettledSave<string, WrittenComment>({
+    before: async () => {
+      if (!commentsNow) throw new Error('the trail cannot be read back');
+      const ids = (await commentsNow()).comments.map((c) => jsonIdText(c.comment_id));
+      return { before: new Set(ids), content };
+    },
+    check: async (written) => {
+      if (!written || !commentsNow) return { landed: false };
+      const id = landedComment(await commentsNow(), written);
+      return id === undefined ? { landed: false } : { landed: true, result: id };
+    },
+  });
   return {
     kind: 'new',
     refer,
@@ -139,7 +196,10 @@ export function commentSourceOf(input: CommentEditorInput, repository: Repositor
       const answer = await repository.defaultContent(defaultContentRequest(input.trailId, replyId, refer));
       return { text: answer.content, mentions: mentionsOf(answer.atUsers), files: [] };
     },
-    submit: (text, mentionIds, fileIds) => submitter.add(body(text, mentionIds, fileIds)),
+    submit: (text, mentionIds, fileIds) => {
+      content = text;
+      return creates.run(() => submitter.add(body(text, mentionIds, fileIds)));
+    },
   };
 }
 
