@@ -13,7 +13,8 @@ describe('a failed write that may have landed', () => {
     ['a send time-out', failure('sendTimeout'), true],
     ['a connection dropped under the call', failure('connectionError'), true],
     ['a classified time-out', new RequestFailure(-1n, failure('receiveTimeout'), 'receive timeout'), true],
-    ['a connection never opened', failure('connectionTimeout'), false],
+    // over fetch the connect time-out lasts until the answer's headers: a late answer ends in it too
+    ['a connect time-out', failure('connectionTimeout'), true],
     ["the service's refusal", failure('unknown', new ApiException(10002, '名称已存在')), false],
     ['a server error', failure('badResponse'), false],
     ['a cancelled call', failure('cancel'), false],

@@ -4,10 +4,12 @@ import { isHttpClientFailure, type HttpFailureKind } from '../../platform/http';
 
 /**
  * The failures after which a write may still have reached the service: the request went out and its answer
- * never came (it timed out, or the connection dropped under it). A connection that never opened, a refusal
- * and every other answer say for sure that nothing was saved.
+ * never came (it timed out, or the connection dropped under it). The connect time-out is among them: over
+ * fetch it runs until the answer's headers arrive, so it also ends a request the service took and answers
+ * late. A refusal and every other answer say for sure that nothing was saved.
  */
 const UNANSWERED: ReadonlySet<HttpFailureKind> = new Set([
+  'connectionTimeout',
   'sendTimeout',
   'receiveTimeout',
   'transformTimeout',

@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+
+const LOAD = { timeout: 15_000 };
+/** The client gives up on an answer after this long; a held answer waits past it. */
+const RECEIVE_TIMEOUT_MS = 30_000;
+
+/**
+ * A form that creates a record: how it is reached, what is typed (unique to the run, so the record is found
+ * by it), the call that saves it, and how the record shows where it landed once the form is closed as saved.
+ */
+interface CreatingForm {
+  name: string;
+  account: string;
+  path: string;
+  open: (page: Page) => Promise<void>;
+  fill: (page: Page, text: string) => Promise<void>;
+  send: (page: Page) => Promise<void>;
+  /** The form closed as saved, and the record shows once where it landed. */
+  saved: (page: Page, text: string) => Promise<void>;
+}
+
+const commentsPage = (page: Page) => page.getByTestId('trail-comments-page');
+const customerForm = (page: Page) => page.getByTestId('customer-form-page');
+const reportSummary = (page: Page) => page.getByRole('textbox', { name: '本周总结' });
+
+const FORMS: CreatingForm[] = [
+  {
+    name: 'a trail comment',
+    account: DEMO_ACCOUNTS.staff,
+    path: 'ironBloom/customerWrite/AddTrailComment',
+    open: async (page) => {
+      await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+      await page.getByTestId('customer_dynamic_8800045').getByTestId('trail_comment_all').click(LOAD);
+      await commentsPage(page).getByTestId('trail-comments-write').click(LOAD);
+      await expect(page.getByTestId('trail-comment-editor').getByRole('textbox')).toBeVisible(LOAD);
+    },
+    fill: (page, text) => page.getByTestId('trail-comment-editor').getByRole('textbox').fill(text),
+    send: (page) => page.getByRole('button', { name: '完成' }).click(),
+    saved: async (page, text) => {
+      await expect(page.getByTestId('trail-comment-editor')).toHaveCount(0, LOAD);
+      await expect(commentsPage(page).getByText(text, { exact: true })).toHaveCount(1, LOAD);
+    },
+  },
+  {
+    name: 'a new customer',
+    account: DEMO_ACCOUNTS.staff,
+    path: 'ironBloom/customerV2Write/submitCompany',
+    open: async (page) => {
+      await page.goto('/#/company/create?create_type=direct_create');
+      await expect(customerForm(page).getByRole('heading', { name: '新建客户' })).toBeVisible(LOAD);
+    },
+    fill: async (page, text) => {
+      const name = customerForm(page).getByTestId('field_name');
+      await name.getByRole('textbox', { name: '公司名称' }).fill(text);
+      // the name is checked as it is typed: a save waits for the check
+      await expect(name.getByRole('alert')).toHaveCount(0);
+    },
+    send: (page) => customerForm(page).getByRole('button', { name: '提交' }).click(),
+    saved: async (page) => {
+      await expect(customerForm(page)).toHaveCount(0, LOAD);
+    },
+  },
+  {
+    name: 'a work report',
+    account: DEMO_ACCOUNTS.staff,
+    path: 'ironBloom/workJournalWrite/saveWorkJournal',
+    open: async (page) => {
+      await page.goto('/#/workReport/edit?template_id=901');
+      await expect(reportSummary(page)).toBeVisible(LOAD);
+    },
+    fill: (page, text) => reportSummary(page).fill(text),
+    send: (page) => page.getByRole('button', { name: '提交' }).click(),
+    saved: async (page) => {
+      await expect(reportSummary(page)).toHaveCount(0, LOAD);
+    },
+  },
+  {
+    name: 'an approval remark',
+    account: DEMO_ACCOUNTS.manager,
+    path: 'app/approvalWriteV2/approve',
+    open: async (page) => {
+      await page.goto(`/#/todo/approval/list?feed_type=201&feed_name=${encodeURIComponent('审批')}`);
+      await page.getByTestId('todo-card-entry-9300001').click(LOAD);
+      await page
+        .getByTestId('approval-list-page')
+        .getByTestId('approval-list-row')
+        .filter({ hasText: '报价单折扣审批 #01' })
+        .first()
+        .click(LOAD);
+      const detail = page.getByTestId('approval-detail-page').last();
+      await expect(detail.getByTestId('approval-status-tag')).toHaveText('审批中', LOAD);
+      await detail.getByRole('button', { name: '同意' }).click();
+      await expect(page.getByTestId('approval-remark-page')).toBeVisible();
+    },
+    fill: (page, text) => page.getByTestId('approval-remark-page').getByRole('textbox').fill(text),
+    send: (page) => page.getByTestId('approval-remark-sure').click(),
+    saved: async (page, text) => {
+      const detail = page.getByTestId('approval-detail-page').last();
+      await expect(page.getByTestId('approval-remark-page')).toHaveCount(0, LOAD);
+      await expect(detail.getByTestId('approval-status-tag')).toHaveText('已同意', LOAD);
+      await expect(detail.getByTestId('approval-event-remark').filter({ hasText: text })).toHaveCount(1);
+    },
+  },
+];
+
+/** How the save's answer goes astray, once the service has taken it. */
+const ASTRAY = [
+  { how: 'dropped', fault: { dropAnswer: true } },
+  { how: 'late past the time-out', fault: { answerDelayMs: RECEIVE_TIMEOUT_MS + 10_000 } },
+] as const;
+
+test.describe('a save whose answer goes astray after it landed', () => {
+  for (const form of FORMS) {
+    for (const { how, fault } of ASTRAY) {
+      test(`${form.name}, its answer ${how}: told as saved, and made once`, async ({
+        page,
+        sandbox,
+        signIn,
+      }) => {
+        const late = 'answerDelayMs' in fault;
+        // the client's own clock runs the time-out: moved on, the wait takes no real half minute
+        if (late) await page.clock.install();
+        await signIn(form.account);
+        await form.open(page);
+        const text = `已寄样品 ${how} ${Date.now() % 100_000}`;
+        await form.fill(page, text);
+        await sandbox.armFault({ role: 'api', path: form.path, ...fault });
+        await form.send(page);
+        if (late) {
+          await expect.poll(async () => (await sandbox.requests({ path: form.path })).length).toBe(1);
+          await page.clock.fastForward(RECEIVE_TIMEOUT_MS + 1_000);
+        }
+        await form.saved(page, text);
+        expect(await sandbox.requests({ path: form.path })).toHaveLength(1);
+      });
+    }
+  }
+});
