@@ -22,6 +22,7 @@ interface CreatingForm {
 
 const commentsPage = (page: Page) => page.getByTestId('trail-comments-page');
 const customerForm = (page: Page) => page.getByTestId('customer-form-page');
+const contactForm = (page: Page) => page.getByTestId('contact-form-page');
 const reportSummary = (page: Page) => page.getByRole('textbox', { name: '本周总结' });
 
 const FORMS: CreatingForm[] = [
@@ -73,6 +74,40 @@ const FORMS: CreatingForm[] = [
     send: (page) => page.getByRole('button', { name: '提交' }).click(),
     saved: async (page) => {
       await expect(reportSummary(page)).toHaveCount(0, LOAD);
+    },
+  },
+  {
+    name: "a customer's new contact",
+    account: DEMO_ACCOUNTS.staff,
+    path: 'ironBloom/customerV2Write/submitCustomers',
+    open: async (page) => {
+      await page.goto(`/#/company/contact/create?companyId=${SEEDED_CUSTOMERS.own}`);
+      await expect(contactForm(page).getByRole('heading', { name: '新建联系人' })).toBeVisible(LOAD);
+    },
+    fill: async (page, text) => {
+      await contactForm(page).getByTestId('field_name').getByRole('textbox', { name: '姓名' }).fill(text);
+      await contactForm(page)
+        .getByTestId('field_email')
+        .getByRole('textbox', { name: '邮箱' })
+        .fill(`buyer${text.replace(/\D/g, '')}@fjord.example`);
+    },
+    send: (page) => contactForm(page).getByRole('button', { name: '提交' }).click(),
+    saved: async (page) => {
+      await expect(contactForm(page)).toHaveCount(0, LOAD);
+    },
+  },
+  {
+    name: 'a schedule',
+    account: DEMO_ACCOUNTS.staff,
+    path: 'app/userScheduleWrite/saveSchedule',
+    open: async (page) => {
+      await page.goto('/#/schedule/edit');
+      await expect(page.getByRole('textbox', { name: '日程内容' })).toBeVisible(LOAD);
+    },
+    fill: (page, text) => page.getByRole('textbox', { name: '日程内容' }).fill(text),
+    send: (page) => page.getByTestId('schedule-edit-save').click(),
+    saved: async (page) => {
+      await expect(page.getByTestId('schedule-edit-page')).toHaveCount(0, LOAD);
     },
   },
   {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../net/http';
 import { RequestFailure, failureText, kitFailureText } from '../../net/errors';
 import { HttpClientFailure, RequestOptions, type HttpFailureKind } from '../../platform/http';
-import { SaveUnconfirmed, SettledSave, mayHaveLanded, type SaveLanded } from './settled-save';
+import { SaveUnconfirmed, SettledCreate, SettledSave, mayHaveLanded, type SaveLanded } from './settled-save';
 
 const request = new RequestOptions('ironBloom/customerV2Write/submitCompany', { method: 'POST' });
 const failure = (kind: HttpFailureKind, error?: unknown) => new HttpClientFailure({ kind, request, error });
@@ -114,5 +114,62 @@ describe('settled saves', () => {
     const refused = failure('unknown', new ApiException(10002, '名称已存在'));
     await expect(settle.run(() => Promise.reject(refused))).rejects.toBe(refused);
     expect(check).not.toHaveBeenCalled();
+  });
+});
+
+describe('a created record found among those it is listed with', () => {
+  type Row = { id: number; text: string };
+  const setup = (before: Row[], after: Row[]) => {
+    const list = vi.fn().mockResolvedValueOnce(before).mockResolvedValue(after);
+    const create = new SettledCreate<string, Row, string>({
+      list,
+      idOf: (r) => BigInt(r.id),
+      matches: (r, written) => r.text === written,
+      result: (r) => String(r.id),
+    });
+    return { create, list };
+  };
+
+  it.each<[string, Row[], Row[], string | undefined]>([
+    [
+      'the new one holding what was written',
+      [{ id: 1, text: 'a' }],
+      [
+        { id: 1, text: 'a' },
+        { id: 2, text: 'a' },
+      ],
+      '2',
+    ],
+    [
+      'of two new ones, the later',
+      [],
+      [
+        { id: 4, text: 'a' },
+        { id: 3, text: 'a' },
+        { id: 5, text: 'b' },
+      ],
+      '4',
+    ],
+    [
+      'none: only one that was there before holds it',
+      [{ id: 1, text: 'a' }],
+      [
+        { id: 1, text: 'a' },
+        { id: 2, text: 'b' },
+      ],
+      undefined,
+    ],
+  ])('a lost answer finds %s', async (_what, before, after, found) => {
+    const { create } = setup(before, after);
+    const lost = create.run('a', () => Promise.reject(failure('connectionError')));
+    if (found === undefined) await expect(lost).rejects.toMatchObject({ kind: 'connectionError' });
+    else await expect(lost).resolves.toBe(found);
+  });
+
+  it('an answered save notes the list first and answers as the service did', async () => {
+    const { create, list } = setup([], []);
+    await expect(create.run('a', async () => '9')).resolves.toBe('9');
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(create.pending).toBe(false);
   });
 });

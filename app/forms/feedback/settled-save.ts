@@ -134,3 +134,63 @@ export class SettledSave<T, B = never> {
     }
   }
 }
+
+/** How a form finds a new record among those it sits with. */
+export interface CreatedAmong<W, R, T> {
+  /** The records the new one is listed among, for what the form wrote (its trail, its day, its customer). */
+  readonly list: (written: W) => Promise<readonly R[]>;
+  /** A record's id; ids only grow, so of two new ones the later is the one sent last. */
+  readonly idOf: (record: R) => bigint | undefined;
+  /** Whether a record holds what the form wrote (its text, its author). */
+  readonly matches: (record: R, written: W) => boolean;
+  /** What the save would have answered for the record found. */
+  readonly result: (record: R) => T;
+}
+
+/** What a create noted before it went out: what it wrote, and the ids already listed. */
+interface NotedList<W> {
+  readonly written: W;
+  readonly ids: ReadonlySet<bigint>;
+}
+
+/**
+ * The saves of a create form whose records have no unique value: before each send the ids already listed
+ * are noted, and a send whose answer was lost has landed when a record holding what was written is listed
+ * that was not there before (`SettledSave` does the rest).
+ */
+export class SettledCreate<W, R, T> {
+  private written: W | undefined;
+  private readonly settle: SettledSave<T, NotedList<W>>;
+
+  constructor(how: CreatedAmong<W, R, T>) {
+    const ids = (records: readonly R[]) =>
+      new Set(records.flatMap((r) => (how.idOf(r) === undefined ? [] : [how.idOf(r)!])));
+    this.settle = new SettledSave<T, NotedList<W>>({
+      before: async () => {
+        const written = this.written as W;
+        return { written, ids: ids(await how.list(written)) };
+      },
+      check: async (noted) => {
+        if (!noted) return { landed: false };
+        let found: { readonly record: R; readonly id: bigint } | undefined;
+        for (const record of await how.list(noted.written)) {
+          const id = how.idOf(record);
+          if (id === undefined || noted.ids.has(id) || !how.matches(record, noted.written)) continue;
+          if (!found || id > found.id) found = { record, id };
+        }
+        return found ? { landed: true, result: how.result(found.record) } : { landed: false };
+      },
+    });
+  }
+
+  /** Whether a save's answer was lost and no send has been answered since. */
+  get pending(): boolean {
+    return this.settle.pending;
+  }
+
+  /** Sends what the form wrote (`save`), or answers the record a lost answer left. */
+  run(written: W, save: () => Promise<T>): Promise<T> {
+    this.written = written;
+    return this.settle.run(save);
+  }
+}

@@ -5,7 +5,7 @@ import {
   type PBTrailCommentRsp,
 } from '../../proto/gen/approval_pb';
 import type { PBUserInfo } from '../../proto/gen/shared-records_pb';
-import { SettledSave } from '../../forms/feedback';
+import { SettledCreate } from '../../forms/feedback';
 import type { JsonObject } from '../../platform/json/json-value';
 import type { CommentAttachment } from './comment-attachments';
 import { CommentFiles, CommentPerson, jsonIdText } from './trail-comment-entry';
@@ -109,34 +109,6 @@ export type TrailCommentsNow = () => Promise<{
   readonly userId?: string | undefined;
 }>;
 
-/** What a new comment is found by: its text, its author, and that it was not on the trail before it went out. */
-interface WrittenComment {
-  readonly before: ReadonlySet<string>;
-  readonly content: string;
-}
-
-/**
- * The new comment that a send whose answer was lost left on the trail: the user's own comment of that text
- * that was not there before, the newest of them; ids only grow.
- */
-export function landedComment(
-  now: Awaited<ReturnType<TrailCommentsNow>>,
-  written: WrittenComment,
-): string | undefined {
-  const made = now.comments
-    .filter((c) => {
-      const id = jsonIdText(c.comment_id);
-      return (
-        id !== '' &&
-        !written.before.has(id) &&
-        c.content === written.content &&
-        CommentPerson.from(c.create_user_info).id === (now.userId ?? '')
-      );
-    })
-    .map((c) => BigInt(jsonIdText(c.comment_id)));
-  return made.length === 0 ? undefined : made.reduce((a, b) => (b > a ? b : a)).toString();
-}
-
 /**
  * An edit when the location names a comment (an answered one is then ignored); else a new comment. A new
  * comment whose answer was lost is looked for on the trail (`commentsNow`) before it is sent again, so it
@@ -176,19 +148,22 @@ export function commentSourceOf(
     trailId: input.trailId,
     ...(replyId !== undefined ? { replyTo: replyId } : {}),
   });
-  let content = '';
-  const creates = new SettledSave<string, WrittenComment>({
-    before: async () => {
-      if (!commentsNow) throw new Error('the trail cannot be read back');
-      const ids = (await commentsNow()).comments.map((c) => jsonIdText(c.comment_id));
-      return { before: new Set(ids), content };
-    },
-    check: async (written) => {
-      if (!written || !commentsNow) return { landed: false };
-      const id = landedComment(await commentsNow(), written);
-      return id === undefined ? { landed: false } : { landed: true, result: id };
-    },
-  });
+  // a new comment whose answer was lost is the user's own of its text that was not on the trail before
+  const creates =
+    commentsNow &&
+    new SettledCreate<string, { readonly comment: JsonObject; readonly me: string }, string>({
+      list: async () => {
+        const now = await commentsNow();
+        return now.comments.map((comment) => ({ comment, me: now.userId ?? '' }));
+      },
+      idOf: ({ comment }) => {
+        const id = jsonIdText(comment.comment_id);
+        return id === '' ? undefined : BigInt(id);
+      },
+      matches: ({ comment, me }, content) =>
+        comment.content === content && me !== '' && CommentPerson.from(comment.create_user_info).id === me,
+      result: ({ comment }) => jsonIdText(comment.comment_id),
+    });
   return {
     kind: 'new',
     refer,
@@ -197,8 +172,8 @@ export function commentSourceOf(
       return { text: answer.content, mentions: mentionsOf(answer.atUsers), files: [] };
     },
     submit: (text, mentionIds, fileIds) => {
-      content = text;
-      return creates.run(() => submitter.add(body(text, mentionIds, fileIds)));
+      const send = () => submitter.add(body(text, mentionIds, fileIds));
+      return creates ? creates.run(text, send) : send();
     },
   };
 }
