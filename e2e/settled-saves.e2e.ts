@@ -1,5 +1,12 @@
-import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+import type { Locator, Page } from '@playwright/test';
+import {
+  DEMO_ACCOUNTS,
+  SEEDED_CUSTOMERS,
+  chooseCustomerAction,
+  expect,
+  routeTransferListKept,
+  test,
+} from './support';
 
 const LOAD = { timeout: 15_000 };
 /** The client gives up on an answer after this long; a held answer waits past it. */
@@ -14,7 +21,10 @@ interface CreatingForm {
   account: string;
   path: string;
   open: (page: Page) => Promise<void>;
-  fill: (page: Page, text: string) => Promise<void>;
+  /** Where the text that tells the record goes. */
+  box: (page: Page) => Locator;
+  /** What else the form needs before it saves. */
+  more?: (page: Page, text: string) => Promise<void>;
   send: (page: Page) => Promise<void>;
   /** The form closed as saved, and the record shows once where it landed. */
   saved: (page: Page, text: string) => Promise<void>;
@@ -23,6 +33,7 @@ interface CreatingForm {
 const commentsPage = (page: Page) => page.getByTestId('trail-comments-page');
 const customerForm = (page: Page) => page.getByTestId('customer-form-page');
 const contactForm = (page: Page) => page.getByTestId('contact-form-page');
+const opportunityForm = (page: Page) => page.getByTestId('opportunity-form-page');
 const reportSummary = (page: Page) => page.getByRole('textbox', { name: '本周总结' });
 
 const FORMS: CreatingForm[] = [
@@ -36,7 +47,7 @@ const FORMS: CreatingForm[] = [
       await commentsPage(page).getByTestId('trail-comments-write').click(LOAD);
       await expect(page.getByTestId('trail-comment-editor').getByRole('textbox')).toBeVisible(LOAD);
     },
-    fill: (page, text) => page.getByTestId('trail-comment-editor').getByRole('textbox').fill(text),
+    box: (page) => page.getByTestId('trail-comment-editor').getByRole('textbox'),
     send: (page) => page.getByRole('button', { name: '完成' }).click(),
     saved: async (page, text) => {
       await expect(page.getByTestId('trail-comment-editor')).toHaveCount(0, LOAD);
@@ -51,12 +62,9 @@ const FORMS: CreatingForm[] = [
       await page.goto('/#/company/create?create_type=direct_create');
       await expect(customerForm(page).getByRole('heading', { name: '新建客户' })).toBeVisible(LOAD);
     },
-    fill: async (page, text) => {
-      const name = customerForm(page).getByTestId('field_name');
-      await name.getByRole('textbox', { name: '公司名称' }).fill(text);
-      // the name is checked as it is typed: a save waits for the check
-      await expect(name.getByRole('alert')).toHaveCount(0);
-    },
+    box: (page) => customerForm(page).getByTestId('field_name').getByRole('textbox', { name: '公司名称' }),
+    // the name is checked as it is typed
+    more: (page) => expect(customerForm(page).getByTestId('field_name').getByRole('alert')).toHaveCount(0),
     send: (page) => customerForm(page).getByRole('button', { name: '提交' }).click(),
     saved: async (page) => {
       await expect(customerForm(page)).toHaveCount(0, LOAD);
@@ -70,7 +78,7 @@ const FORMS: CreatingForm[] = [
       await page.goto('/#/workReport/edit?template_id=901');
       await expect(reportSummary(page)).toBeVisible(LOAD);
     },
-    fill: (page, text) => reportSummary(page).fill(text),
+    box: reportSummary,
     send: (page) => page.getByRole('button', { name: '提交' }).click(),
     saved: async (page) => {
       await expect(reportSummary(page)).toHaveCount(0, LOAD);
@@ -84,8 +92,8 @@ const FORMS: CreatingForm[] = [
       await page.goto(`/#/company/contact/create?companyId=${SEEDED_CUSTOMERS.own}`);
       await expect(contactForm(page).getByRole('heading', { name: '新建联系人' })).toBeVisible(LOAD);
     },
-    fill: async (page, text) => {
-      await contactForm(page).getByTestId('field_name').getByRole('textbox', { name: '姓名' }).fill(text);
+    box: (page) => contactForm(page).getByTestId('field_name').getByRole('textbox', { name: '姓名' }),
+    more: async (page, text) => {
       await contactForm(page)
         .getByTestId('field_email')
         .getByRole('textbox', { name: '邮箱' })
@@ -97,6 +105,32 @@ const FORMS: CreatingForm[] = [
     },
   },
   {
+    name: 'a new opportunity',
+    account: DEMO_ACCOUNTS.staff,
+    path: 'ironBloom/OpportunityV2Write/submitOpportunity',
+    open: async (page) => {
+      await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+      await expect(page.getByTestId('customer-header-card')).toBeVisible(LOAD);
+      // a fresh device: the new opportunity's page is the app's once the service's list is kept
+      await routeTransferListKept(page);
+      await chooseCustomerAction(page, '新建商机');
+      await expect(opportunityForm(page).getByRole('heading', { name: '新建商机' })).toBeVisible(LOAD);
+    },
+    box: (page) => opportunityForm(page).getByRole('textbox', { name: '商机名称' }),
+    more: async (page) => {
+      await opportunityForm(page).getByRole('button', { name: '销售流程' }).click();
+      await page.getByRole('radio', { name: 'Standard sale', exact: true }).click();
+      await expect(opportunityForm(page).getByTestId('field_stage').getByTestId('field-value')).toHaveText(
+        'Inquiry',
+      );
+    },
+    send: (page) => opportunityForm(page).getByRole('button', { name: '提交' }).click(),
+    saved: async (page) => {
+      await expect(opportunityForm(page)).toHaveCount(0, LOAD);
+      await expect(page.getByTestId('customer-header-card')).toBeVisible();
+    },
+  },
+  {
     name: 'a schedule',
     account: DEMO_ACCOUNTS.staff,
     path: 'app/userScheduleWrite/saveSchedule',
@@ -104,7 +138,7 @@ const FORMS: CreatingForm[] = [
       await page.goto('/#/schedule/edit');
       await expect(page.getByRole('textbox', { name: '日程内容' })).toBeVisible(LOAD);
     },
-    fill: (page, text) => page.getByRole('textbox', { name: '日程内容' }).fill(text),
+    box: (page) => page.getByRole('textbox', { name: '日程内容' }),
     send: (page) => page.getByTestId('schedule-edit-save').click(),
     saved: async (page) => {
       await expect(page.getByTestId('schedule-edit-page')).toHaveCount(0, LOAD);
@@ -128,7 +162,7 @@ const FORMS: CreatingForm[] = [
       await detail.getByRole('button', { name: '同意' }).click();
       await expect(page.getByTestId('approval-remark-page')).toBeVisible();
     },
-    fill: (page, text) => page.getByTestId('approval-remark-page').getByRole('textbox').fill(text),
+    box: (page) => page.getByTestId('approval-remark-page').getByRole('textbox'),
     send: (page) => page.getByTestId('approval-remark-sure').click(),
     saved: async (page, text) => {
       const detail = page.getByTestId('approval-detail-page').last();
@@ -138,6 +172,18 @@ const FORMS: CreatingForm[] = [
     },
   },
 ];
+
+/** Types the text that tells the record, and whatever else the form needs. */
+async function fill(page: Page, form: CreatingForm, text: string) {
+  await form.box(page).fill(text);
+  await form.more?.(page, text);
+}
+
+/** What a box holds: an input's value, or the text of an editable block. */
+const held = (box: Locator) =>
+  box.evaluate((el) =>
+    el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : el.textContent,
+  );
 
 /** How the save's answer goes astray, once the service has taken it. */
 const ASTRAY = [
@@ -159,7 +205,7 @@ test.describe('a save whose answer goes astray after it landed', () => {
         await signIn(form.account);
         await form.open(page);
         const text = `已寄样品 ${how} ${Date.now() % 100_000}`;
-        await form.fill(page, text);
+        await fill(page, form, text);
         await sandbox.armFault({ role: 'api', path: form.path, ...fault });
         await form.send(page);
         if (late) {
@@ -170,5 +216,25 @@ test.describe('a save whose answer goes astray after it landed', () => {
         expect(await sandbox.requests({ path: form.path })).toHaveLength(1);
       });
     }
+  }
+});
+
+test.describe('a save the service fails with a server error', () => {
+  for (const form of FORMS) {
+    test(`${form.name}: tells it as every form does, and keeps what was typed`, async ({
+      page,
+      sandbox,
+      signIn,
+    }) => {
+      await signIn(form.account);
+      await form.open(page);
+      const text = `报价已更新 ${Date.now() % 100_000}`;
+      await fill(page, form, text);
+      await sandbox.armFault({ role: 'api', path: form.path, status: 500 });
+      await form.send(page);
+      await expect(page.getByText('服务繁忙，请稍后重试').first()).toBeVisible(LOAD);
+      await expect(page.getByText(/服务器错误/)).toHaveCount(0);
+      expect(await held(form.box(page))).toBe(text);
+    });
   }
 });
