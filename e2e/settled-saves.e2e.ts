@@ -34,6 +34,8 @@ const commentsPage = (page: Page) => page.getByTestId('trail-comments-page');
 const customerForm = (page: Page) => page.getByTestId('customer-form-page');
 const contactForm = (page: Page) => page.getByTestId('contact-form-page');
 const opportunityForm = (page: Page) => page.getByTestId('opportunity-form-page');
+const visitSubject = (page: Page) =>
+  page.getByTestId('visit-create-page').getByTestId('visit-input-visit_subject').locator('input');
 const reportSummary = (page: Page) => page.getByRole('textbox', { name: '本周总结' });
 
 const FORMS: CreatingForm[] = [
@@ -128,6 +130,28 @@ const FORMS: CreatingForm[] = [
     saved: async (page) => {
       await expect(opportunityForm(page)).toHaveCount(0, LOAD);
       await expect(page.getByTestId('customer-header-card')).toBeVisible();
+    },
+  },
+  {
+    name: "a customer's new visit",
+    account: DEMO_ACCOUNTS.staff,
+    path: 'ironBloom/PaasV2/create',
+    open: async (page) => {
+      await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+      await page.getByRole('tab', { name: '拜访' }).click(LOAD);
+      await page.getByTestId('company-visit-list').getByTestId('company-visit-add').click(LOAD);
+      await page
+        .getByRole('dialog', { name: '选择业务类型' })
+        .getByRole('button', { name: '日常拜访' })
+        .click();
+      await expect(visitSubject(page)).toBeVisible(LOAD);
+    },
+    box: visitSubject,
+    send: (page) => page.getByTestId('visit-create-page').getByTestId('visit-save').click(),
+    saved: async (page, text) => {
+      await expect(page.getByTestId('visit-create-page')).toHaveCount(0, LOAD);
+      const list = page.getByTestId('company-visit-list');
+      await expect(list.getByTestId('company-visit-row').filter({ hasText: text })).toHaveCount(1, LOAD);
     },
   },
   {
