@@ -23,6 +23,8 @@ interface CreatingForm {
   open: (page: Page) => Promise<void>;
   /** Where the text that tells the record goes. */
   box: (page: Page) => Locator;
+  /** The text typed, made from a number unique to the run; a caption of words unless the box takes a number. */
+  typed?: (stamp: number) => string;
   /** What else the form needs before it saves. */
   more?: (page: Page, text: string) => Promise<void>;
   send: (page: Page) => Promise<void>;
@@ -36,6 +38,7 @@ const contactForm = (page: Page) => page.getByTestId('contact-form-page');
 const opportunityForm = (page: Page) => page.getByTestId('opportunity-form-page');
 const visitSubject = (page: Page) =>
   page.getByTestId('visit-create-page').getByTestId('visit-input-visit_subject').locator('input');
+const feedbackPage = (page: Page) => page.getByTestId('inquiry-feedback-page');
 const reportSummary = (page: Page) => page.getByRole('textbox', { name: '本周总结' });
 
 const FORMS: CreatingForm[] = [
@@ -155,6 +158,26 @@ const FORMS: CreatingForm[] = [
     },
   },
   {
+    name: "an inquiry product's new feedback",
+    account: DEMO_ACCOUNTS.manager,
+    path: 'ironBloom/newInquiryFeedbackWrite/submitForm',
+    open: async (page) => {
+      await page.goto('/#/inquiryFeedback/create?inquiry_product_id=8900000000000000001');
+      await expect(feedbackPage(page).getByRole('heading', { name: '新建询价反馈' })).toBeVisible(LOAD);
+    },
+    box: (page) => feedbackPage(page).getByRole('textbox', { name: '单价', exact: true }),
+    typed: (stamp) => `${stamp % 1000}.5`,
+    more: async (page) => {
+      await feedbackPage(page).getByRole('button', { name: '供应商' }).click();
+      await page.getByTestId('supplier-select-page').getByTestId('supplier-row').first().click(LOAD);
+      await expect(page.getByTestId('supplier-select-page')).toHaveCount(0);
+    },
+    send: (page) => feedbackPage(page).getByRole('button', { name: '提交' }).click(),
+    saved: async (page) => {
+      await expect(feedbackPage(page)).toHaveCount(0, LOAD);
+    },
+  },
+  {
     name: 'a schedule',
     account: DEMO_ACCOUNTS.staff,
     path: 'app/userScheduleWrite/saveSchedule',
@@ -228,7 +251,8 @@ test.describe('a save whose answer goes astray after it landed', () => {
         if (late) await page.clock.install();
         await signIn(form.account);
         await form.open(page);
-        const text = `已寄样品 ${how} ${Date.now() % 100_000}`;
+        const stamp = Date.now() % 100_000;
+        const text = form.typed?.(stamp) ?? `已寄样品 ${how} ${stamp}`;
         await fill(page, form, text);
         await sandbox.armFault({ role: 'api', path: form.path, ...fault });
         await form.send(page);
@@ -252,7 +276,8 @@ test.describe('a save the service fails with a server error', () => {
     }) => {
       await signIn(form.account);
       await form.open(page);
-      const text = `报价已更新 ${Date.now() % 100_000}`;
+      const stamp = Date.now() % 100_000;
+      const text = form.typed?.(stamp) ?? `报价已更新 ${stamp}`;
       await fill(page, form, text);
       await sandbox.armFault({ role: 'api', path: form.path, status: 500 });
       await form.send(page);
