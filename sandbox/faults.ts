@@ -12,7 +12,8 @@ import type { SandboxReply } from './reply';
  * path pattern ("customers/:id"). Its effects, in order: wait `delayMs`; then drop the connection, or answer
  * malformed bytes, or answer `status` (default 200) with `headers` and, with `code`, the JSON body
  * {code, msg, data: null}, or with `envelopeCode` an answer envelope whose status carries that error code,
- * `statusCode` and `msg`. Headers alone (with or without a delay) are added to the real answer.
+ * `statusCode` and `msg`. Headers alone (with or without a delay) are added to the real answer; with
+ * `dropAnswer` the request is served for real and its answer lost.
  */
 export interface FaultSpec {
   role: SandboxRole;
@@ -36,6 +37,11 @@ export interface FaultSpec {
   answerDelayMs?: number;
   malformed?: boolean;
   drop?: boolean;
+  /**
+   * The handler runs and what it writes stays; then the connection drops instead of answering (after
+   * `answerDelayMs`, when given): a save that landed while its answer was lost.
+   */
+  dropAnswer?: boolean;
   /** How many matching requests it hits (default 1), or "always" until cleared. */
   times?: number | 'always';
 }
@@ -70,6 +76,7 @@ const KEYS = new Set([
   'answerDelayMs',
   'malformed',
   'drop',
+  'dropAnswer',
   'times',
 ]);
 
@@ -153,7 +160,7 @@ export function parseFaultSpec(input: unknown): FaultSpec {
       bad('answerDelayMs must be an integer from 0 to 120000');
     spec.answerDelayMs = o.answerDelayMs;
   }
-  for (const flag of ['malformed', 'drop'] as const) {
+  for (const flag of ['malformed', 'drop', 'dropAnswer'] as const) {
     if (o[flag] !== undefined) {
       if (typeof o[flag] !== 'boolean') bad(`${flag} must be true or false`);
       if (o[flag]) spec[flag] = true;
@@ -173,6 +180,8 @@ export function parseFaultSpec(input: unknown): FaultSpec {
   if (spec.malformed && coded) bad('malformed bytes have no code');
   if (spec.answerDelayMs !== undefined && (spec.status !== undefined || coded || spec.malformed || spec.drop))
     bad('answerDelayMs holds back the real answer: it goes with no status, code, malformed body or drop');
+  if (spec.dropAnswer && (spec.status !== undefined || coded || spec.malformed || spec.drop || spec.headers))
+    bad('dropAnswer loses the real answer: it goes with no status, code, headers, malformed body or drop');
   const effects = [
     spec.status,
     spec.headers,
@@ -182,10 +191,11 @@ export function parseFaultSpec(input: unknown): FaultSpec {
     spec.answerDelayMs,
     spec.malformed,
     spec.drop,
+    spec.dropAnswer,
   ];
   if (effects.every((e) => e === undefined))
     bad(
-      'a fault needs an effect: status, headers, code, envelopeCode, delayMs, answerDelayMs, malformed or drop',
+      'a fault needs an effect: status, headers, code, envelopeCode, delayMs, answerDelayMs, malformed, drop or dropAnswer',
     );
   return spec;
 }

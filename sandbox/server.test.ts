@@ -23,6 +23,22 @@ const probe: SandboxModule = {
     {
       role: 'api',
       method: 'POST',
+      path: 'probe-write',
+      handler: (_req, ctx) => {
+        const probe = ctx.data.extra.probe as { writes?: number };
+        probe.writes = (probe.writes ?? 0) + 1;
+        return ctx.json({ writes: probe.writes });
+      },
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'probe-writes',
+      handler: (_req, ctx) => ctx.json(ctx.data.extra.probe),
+    },
+    {
+      role: 'api',
+      method: 'POST',
       path: 'echo',
       handler: (req, ctx) => ctx.json({ body: req.decoded?.value, codec: req.decoded?.codec }),
     },
@@ -210,6 +226,19 @@ describe('faults', () => {
     expect((await requests()).entries[0]).toMatchObject({ status: 200, fault: 'f1' });
   });
 
+  it('serves a write for real and loses its answer, at once or after holding it back', async () => {
+    await armFault({ role: 'api', path: 'probe-write', dropAnswer: true });
+    await expect(fetch(sandbox.url('api', 'probe-write'), { method: 'POST' })).rejects.toThrow();
+    await armFault({ role: 'api', path: 'probe-write', dropAnswer: true, answerDelayMs: 150 });
+    const started = Date.now();
+    await expect(fetch(sandbox.url('api', 'probe-write'), { method: 'POST' })).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    // both writes landed: the next answer counts them
+    expect(await (await fetch(sandbox.url('api', 'probe-writes'))).json()).toMatchObject({
+      data: { writes: 2 },
+    });
+  });
+
   it('narrows by method and counts times; "always" holds until cleared', async () => {
     await armFault({ role: 'api', method: 'POST', path: 'count', status: 503, times: 2 });
     await armFault({ role: 'api', pattern: 'probe/:id', status: 429, times: 'always' });
@@ -236,6 +265,7 @@ describe('faults', () => {
     [{ role: 'api', delay: 100 }, /unknown field "delay"/],
     [{ role: 'api', answerDelayMs: 100, status: 500 }, /holds back the real answer/],
     [{ role: 'api', answerDelayMs: -1 }, /answerDelayMs must be/],
+    [{ role: 'api', dropAnswer: true, status: 500 }, /dropAnswer loses the real answer/],
     [{ role: 'api', times: 0, status: 500 }, /times must be/],
     [{ role: 'api' }, /needs an effect/],
   ])('refuses the fault %j', async (spec, message) => {

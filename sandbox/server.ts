@@ -360,6 +360,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       reply = replaced ?? (await route(request));
       if (fault?.spec.headers && !replaced) reply = withHeaders(reply, fault.spec.headers);
       if (fault?.spec.answerDelayMs && !replaced) await sleep(fault.spec.answerDelayMs);
+      // served and kept, its answer lost on the way
+      if (fault?.spec.dropAnswer) reply = replies.drop();
     }
     entry.status = reply.kind === 'drop' ? null : reply.status;
     if (options.logRequests !== false)

@@ -29,6 +29,7 @@ export {
   ApprovalTransferPage,
   flattenTransferTree,
   REPORT_DEPART_FILTER,
+  taskDecisionOf,
 } from './pages';
 export { ApprovalCardObjectType } from './model/approval-enums';
 export { ApprovalAddresses } from './model/route-addresses';

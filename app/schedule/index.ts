@@ -5,7 +5,7 @@ export { TodoCardActions } from './state/todo-card-actions';
 export type { TodoCardAction } from './state/todo-card-actions';
 export { TaskHubCubit } from './state/task-hub';
 export { TaskHubPage } from './views/task-hub-page';
-export { ScheduleRepository } from './data/schedule-repository';
+export { ScheduleRepository, scheduleSaves } from './data/schedule-repository';
 export { ScheduleCalendarView } from './views/schedule-calendar-view';
 export { TodoTabPage } from './views/todo-tab-page';
 export { ScheduleEditPage } from './views/schedule-edit-page';

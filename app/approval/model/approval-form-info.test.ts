@@ -13,6 +13,7 @@ import {
   flattenTransferTree,
   readApprovalFormInfo,
   readTransferDepartmentNode,
+  taskDecisionOf,
 } from './approval-form-info';
 
 const base = () => ({
@@ -160,5 +161,21 @@ describe('the colleague tree of a transfer', () => {
       [undefined, 'A'],
       [undefined, 'B'],
     ]);
+  });
+});
+
+describe("a task's decision", () => {
+  it.each([
+    ['1', '1', { status: 'agreed', ended: true }],
+    ['1', '3', { status: 'agreed', ended: false }],
+    ['2', '2', { status: 'refused', ended: false }],
+    ['3', '3', { status: 'open', ended: false }],
+  ])('task %s of a request %s reads %j', (task, request, decision) => {
+    expect(
+      taskDecisionOf({
+        status: ApplyFormStatus.decode(task),
+        apply_form_status: ApplyFormStatus.decode(request),
+      }),
+    ).toEqual(decision);
   });
 });

@@ -407,6 +407,25 @@ const INFO_TEXTS = [
 ] as const;
 
 /** Reads the record strictly: a required list missing or a value of the wrong type fails the whole read. */
+/** A task's state as the service holds it, and whether the request as a whole has ended. */
+export interface ApprovalTaskDecision {
+  readonly status: 'agreed' | 'refused' | 'open';
+  readonly ended: boolean;
+}
+
+/** The decision an approval task holds: agreed or refused by its approver, or still open. */
+export function taskDecisionOf(
+  info: Pick<ApprovalFormInfo, 'status' | 'apply_form_status'>,
+): ApprovalTaskDecision {
+  const status =
+    info.status === ApplyFormStatus.agree
+      ? 'agreed'
+      : info.status === ApplyFormStatus.refused
+        ? 'refused'
+        : 'open';
+  return { status, ended: info.apply_form_status === ApplyFormStatus.agree };
+}
+
 export function readApprovalFormInfo(value: unknown): ApprovalFormInfo {
   const f = Fields.of(value, 'ApprovalFormInfo');
   const texts = Object.fromEntries(INFO_TEXTS.map((k) => [k, f.text(k)])) as Record<

@@ -8,6 +8,7 @@ import {
   ApprovalRemarkPage,
   ApprovalTransferPage,
   REPORT_DEPART_FILTER,
+  taskDecisionOf,
 } from '..';
 import {
   ApprovalAddresses,
@@ -121,6 +122,7 @@ export function ApprovalRemarkRoutePage({ sl, input }: { sl: ServiceLocator; inp
         approve: (id, remark) => api.approve(id, remark),
         reject: (id, remark) => api.reject(id, remark),
         sendMail: (applyFormId, mailId) => api.sendMailByQuery(applyFormId, mailId),
+        decisionOf: async (id) => taskDecisionOf(await api.getApprovalFormInfo(id)),
       }}
       draft={draft}
       close={(result) => void dispatcher.pop(result)}

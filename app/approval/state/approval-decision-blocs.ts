@@ -1,7 +1,9 @@
-import { failureText } from '../../net/errors';
+import { SettledSave } from '../../forms/feedback';
+import { kitFailureText } from '../../net/errors';
 import { Bloc, droppable, type Emitter } from '../../platform/state';
 import {
   flattenTransferTree,
+  type ApprovalTaskDecision,
   type TransferDepartmentNode,
   type TransferTarget,
 } from '../model/approval-form-info';
@@ -11,6 +13,11 @@ export interface ApprovalRemarkCalls {
   approve(approvalFormId: string, remark?: string): Promise<{ endFlag: number | undefined }>;
   reject(approvalFormId: string, remark?: string): Promise<void>;
   sendMail(applyFormId: string | undefined, mailId: string | undefined): Promise<void>;
+  /**
+   * The decision the service holds on the task, to read back one whose answer was lost; without it such a
+   * decision cannot be told and reads as not taken.
+   */
+  decisionOf?(approvalFormId: string): Promise<ApprovalTaskDecision>;
 }
 
 export abstract class ApprovalRemarkEvent {
@@ -58,6 +65,20 @@ export type ApprovalRemarkState =
 export class ApprovalRemarkBloc extends Bloc<ApprovalRemarkEvent, ApprovalRemarkState> {
   private seq = 0;
   private taken = false;
+  /** The decision being sent, which a lost answer is read back by. */
+  private asked: ApprovalRemarkAgree | ApprovalRemarkRefuse | undefined;
+  /**
+   * A decision whose answer was lost is read back from the task's state before it is sent again: the
+   * service refuses a second decision, and the first one stands.
+   */
+  private readonly decisions = new SettledSave<number | undefined>(async () => {
+    const asked = this.asked;
+    if (!asked || !this.api.decisionOf) return { landed: false };
+    const held = await this.api.decisionOf(asked.approvalFormId);
+    const wanted = asked instanceof ApprovalRemarkAgree ? 'agreed' : 'refused';
+    if (held.status !== wanted) return { landed: false };
+    return { landed: true, result: asked instanceof ApprovalRemarkAgree ? (held.ended ? 1 : 0) : undefined };
+  });
 
   constructor(private readonly api: ApprovalRemarkCalls) {
     super({ kind: 'initial' });
@@ -83,11 +104,18 @@ export class ApprovalRemarkBloc extends Bloc<ApprovalRemarkEvent, ApprovalRemark
     emit({ kind: 'sending', seq });
     try {
       if (e instanceof ApprovalRemarkAgree) {
-        const { endFlag } = await this.api.approve(e.approvalFormId, e.remark);
+        this.asked = e;
+        const endFlag = await this.decisions.run(
+          async () => (await this.api.approve(e.approvalFormId, e.remark)).endFlag,
+        );
         this.taken = true;
         emit({ kind: 'done', endFlag, seq });
       } else if (e instanceof ApprovalRemarkRefuse) {
-        await this.api.reject(e.approvalFormId, e.remark);
+        this.asked = e;
+        await this.decisions.run(async () => {
+          await this.api.reject(e.approvalFormId, e.remark);
+          return undefined;
+        });
         this.taken = true;
         emit({ kind: 'done', endFlag: undefined, seq });
       } else if (e instanceof ApprovalRemarkSendMailNow) {
@@ -95,8 +123,8 @@ export class ApprovalRemarkBloc extends Bloc<ApprovalRemarkEvent, ApprovalRemark
         emit({ kind: 'done', endFlag: undefined, seq });
       }
     } catch (error) {
-      // the service's message, else the transport's text; nothing for the end of the session
-      emit({ kind: 'failed', text: failureText(error), seq });
+      // the service's message, else the transport's text as every form tells it; nothing for the end of the session
+      emit({ kind: 'failed', text: kitFailureText(error), seq });
     }
   }
 }
@@ -163,7 +191,7 @@ export class ApprovalTransferBloc extends Bloc<ApprovalTransferEvent, ApprovalTr
         this.all = Object.freeze(flattenTransferTree(await this.api.getTransferList(e.approvalFormId)));
         emit({ kind: 'loaded', shown: this.all, all: this.all });
       } catch (error) {
-        emit({ kind: 'failed', text: failureText(error) });
+        emit({ kind: 'failed', text: kitFailureText(error) });
       }
     } else if (e instanceof ApprovalTransferSearch) {
       if (this.state.kind !== 'loaded') return;

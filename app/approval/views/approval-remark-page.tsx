@@ -33,6 +33,7 @@ function keepingOnExpiry(api: ApprovalRemarkCalls, draft: ExpiryDraft | undefine
     approve: (id, text) => kept(api.approve(id, text)),
     reject: (id, text) => kept(api.reject(id, text)),
     sendMail: (applyFormId, mailId) => api.sendMail(applyFormId, mailId),
+    ...(api.decisionOf ? { decisionOf: api.decisionOf.bind(api) } : {}),
   };
   return { calls, typed: (text: string) => void (remark = text) };
 }

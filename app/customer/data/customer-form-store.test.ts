@@ -19,7 +19,8 @@ function service(firstSave: 'lands' | 'lost' | 'answers') {
   const submitCompany = vi.fn(async (r: { company: Record<string, string> }) => {
     saves++;
     if (saves === 1 && firstSave === 'lost') throw timedOut();
-    names.add(r.company['name'] ?? '');
+    // the form sends each value JSON-encoded, as its payload builder writes it
+    names.add(JSON.parse(r.company['name'] ?? '""') as string);
     if (saves === 1 && firstSave === 'lands') throw timedOut();
     return toBytes(
       PBSubmitCompanyRspSchema,
@@ -51,7 +52,7 @@ function service(firstSave: 'lands' | 'lost' | 'answers') {
 
 async function filled(s: ReturnType<typeof service>, companyId?: bigint) {
   await s.store.load(companyId, undefined);
-  s.store.replace({ ...s.store.data!, company: { name: 'Nordlicht GmbH' } });
+  s.store.replace({ ...s.store.data!, company: { name: JSON.stringify('Nordlicht GmbH') } });
 }
 
 describe('a new customer whose save timed out', () => {

@@ -1,5 +1,6 @@
 import type { CustomerFormApi } from '../../net/api';
 import { SettledSave, type SaveLanded } from '../../forms/feedback';
+import { parseServiceJson } from '../../platform/json/json-value';
 import { create, fromBytes } from '../../proto';
 import {
   PBCheckFieldValueReqSchema,
@@ -17,6 +18,17 @@ import {
 
 export type CustomerFormClients = Pick<CustomerFormApi, 'formFieldList' | 'submitCompany'> &
   Partial<Pick<CustomerFormApi, 'checkFieldValue'>>;
+
+/** A text value as typed: the save carries each value JSON-encoded; anything but a text is none. */
+function typedText(encoded: string | undefined): string {
+  if (encoded === undefined) return '';
+  try {
+    const value: unknown = parseServiceJson(encoded);
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
+  }
+}
 
 /** The duplicate check of one typed text (the service's kind for a single text). */
 const TEXT_CHECK = 5;
@@ -82,7 +94,7 @@ export class CustomerFormStore {
         (f) =>
           f.uniqueCheck === 1 && f.uniquePrevent === 1 && (f.type === 'text' || f.type === 'multiLineText'),
       )
-      .map((f) => ({ key: f.key, value: data.company?.[f.key] ?? '' }))
+      .map((f) => ({ key: f.key, value: typedText(data.company?.[f.key]) }))
       .filter((f) => f.value.trim() !== '');
     for (const field of unique) {
       const answer = await check(

@@ -7,7 +7,9 @@ import {
   type CustomerFormRouteServices,
   customerFormServices,
 } from '..';
+import { companyFieldContacts } from '../contact';
 import { CustomerFormApiToken } from '../../net/api';
+import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
@@ -24,6 +26,8 @@ export function contactFormServices(sl: ServiceLocator): ContactFormRouteService
     clients: {
       formFieldList: (r) => api.formFieldList(r),
       submitCustomers: (r) => api.submitCustomers(r),
+      companyContacts: (companyId) =>
+        companyFieldContacts(sl.get(HttpClientToken, ClientNames.crm2), companyId),
     },
   };
 }

@@ -2,7 +2,7 @@ import { Mask, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { Toast } from '../../design/states';
-import { HttpErrorMessages } from '../../net/errors';
+import { kitFailureText } from '../../net/errors';
 import { getLogger } from '../../platform/log';
 import { MentionTextController, type Mention } from './mention';
 import { MentionTextField } from './mention-text-field';
@@ -62,7 +62,8 @@ export function MentionComposePage({
       await onSubmit(controller.text, [...controller.mentions]);
     } catch (error) {
       setLoading(false);
-      const text = HttpErrorMessages.of(error);
+      // the one failure text every form shows
+      const text = kitFailureText(error);
       log.fine(() => `errMSG: ${text}`);
       void Toast.show(text);
       return;

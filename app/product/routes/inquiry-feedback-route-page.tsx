@@ -3,7 +3,7 @@ import { Toast, errorToastText, loadingOverlay } from '../../design/states';
 import { appFieldEditViews } from '../../forms/options';
 import { tr } from '../../i18n';
 import { InquiryFeedbackApiToken, PaasDataV2ReadApiToken, SupplierApiToken } from '../../net/api';
-import { PaasObjectClient } from '../../objects/engine';
+import { PaasObjectClient, PaasObjectRepository } from '../../objects/engine';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import type { ServiceLocator } from '../../platform/locator';
 import { SupplierSelectPage } from '..';
@@ -26,6 +26,16 @@ export function inquiryFeedbackServices(
     clients: {
       formFieldList: (r) => api.formFieldList(r),
       submitForm: (r) => api.submitForm(r),
+      feedbackOf: async (productId) => {
+        const page = await new PaasObjectRepository(record).list(
+          new Map([['inquiry_product_id', [productId.toString()]]]),
+          1,
+        );
+        return page.items.map((f) => ({
+          id: f.uniqueField?.fieldValue,
+          shown: new Map([...f.fields].map(([key, field]) => [key, field.fieldValue])),
+        }));
+      },
     },
     triggerFields: async () => [{ keys: await record.triggerFields() }],
     recalculate: (data, modified) => record.functionFieldValues(data, modified),

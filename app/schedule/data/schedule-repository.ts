@@ -1,5 +1,6 @@
 import { ScheduleFilterApi } from '../../account/settings';
 import { formOf, jsonData, postForm } from '../../account/data';
+import { SettledCreate } from '../../forms/feedback';
 import type { HttpClient } from '../../platform/http';
 import { MONTH_LIST_PATH, readMonthStatuses, type CalendarDayStatus } from './calendar-day-status';
 import {
@@ -189,4 +190,21 @@ export class ScheduleRepository {
     if (!Array.isArray(answer.data)) throw new TypeError(`${settingKey}: the answer is no list`);
     return (answer.data as unknown[]).map((e) => ScheduleSavedFilter.fromJson(e));
   }
+}
+
+/**
+ * The editor's saves: a new schedule whose answer was lost is looked for among the user's schedules of its
+ * first day, by its content, before it is sent again, so it is never made twice; an edit names its own record.
+ */
+export function scheduleSaves(
+  repository: Pick<ScheduleRepository, 'save' | 'dayList'>,
+  userId: () => Promise<string | undefined>,
+): (form: ScheduleSaveForm) => Promise<string> {
+  const creates = new SettledCreate<ScheduleSaveForm, ScheduleItem, string>({
+    list: async (form) => (await repository.dayList(await userId(), form.startTime.slice(0, 10))).list ?? [],
+    idOf: (s) => (/^\d+$/.test(s.schedule_id) ? BigInt(s.schedule_id) : undefined),
+    matches: (s, form) => s.title.trim() === form.content.trim(),
+    result: (s) => s.schedule_id,
+  });
+  return (form) => (form.scheduleId ? repository.save(form) : creates.run(form, () => repository.save(form)));
 }

@@ -9,6 +9,7 @@ import {
   ScheduleEditPage,
   ScheduleLocations,
   ScheduleRepository,
+  scheduleSaves,
   type HolidaySchedule,
   type ScheduleEditInput,
 } from '..';
@@ -33,7 +34,7 @@ export function ScheduleEditRoutePage({ sl, input }: { sl: ServiceLocator; input
   const { repository, userId } = useScheduleServices(sl);
   const [ports] = useState(() => ({
     detail: (id: string) => repository.detail(id),
-    save: (form: Parameters<ScheduleRepository['save']>[0]) => repository.save(form),
+    save: scheduleSaves(repository, userId),
     userId,
     close: (result?: string) => void dispatcher.pop(result),
     drafts: () => expiryDraftStore(sl),

@@ -2,11 +2,11 @@
 export { TrailCommentScene, TrailCommentSubmitter } from '../data/trail-comment-repository';
 export { DeleteTrailComment, TrailCommentsBloc } from '../state/trail-comments-bloc';
 export { TrailCommentEntry } from '../model/trail-comment-entry';
-export { commentReferName, commentSourceOf } from '../model/trail-comment-editor';
+export { commentReferName, commentReferOf, commentSourceOf } from '../model/trail-comment-editor';
 export type { CommentEditorInput } from '../model/trail-comment-editor';
 export { TrailCommentEditorPage } from '../views/trail-comment-editor-page';
 export type { CommentAttachmentServices } from '../views/trail-comment-editor-page';
-export { fetchTrailComments, trailCommentSummary } from '../data/trail-comments-source';
+export { fetchTrailComments, trailCommentSummary, trailCommentsOfRefer } from '../data/trail-comments-source';
 export type { TrailCommentsOwner, TrailCommentsQuery } from '../data/trail-comments-source';
 export { TrailCommentsPage } from '../views/trail-comments-page';
 export type { TrailCommentAreaState, TrailCommentHost } from '../state/trail-comment-area-cubit';

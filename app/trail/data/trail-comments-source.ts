@@ -55,6 +55,27 @@ export async function fetchTrailComments(
   return { comments, total, userId: signedIn, ...(trail ? { trail } : {}) };
 }
 
+/**
+ * The reader of one trail's comments by the record it belongs to (its id and refer type), for the editor to
+ * read a new comment back by; none for a refer of another kind.
+ */
+export function trailCommentsOfRefer(
+  client: HttpClient,
+  userId: () => Promise<bigint>,
+  trailId: bigint,
+  refer: { readonly referId: bigint; readonly referType: number } | undefined,
+): (() => Promise<TrailCommentsPageData>) | undefined {
+  const owner = (Object.keys(TrailCommentsReferType) as TrailCommentsOwner[]).find(
+    (o) => TrailCommentsReferType[o] === refer?.referType,
+  );
+  if (!owner || !refer) return undefined;
+  const query: TrailCommentsQuery =
+    owner === 'company'
+      ? { owner, trailId, companyId: refer.referId }
+      : { owner, trailId, opportunityId: refer.referId };
+  return () => fetchTrailComments(client, userId, query);
+}
+
 /** The latest two comments of a trail and its count, as a trail card's comment area shows them. */
 export function trailCommentSummary(
   page: Pick<TrailCommentsPageData, 'comments' | 'total' | 'userId'>,

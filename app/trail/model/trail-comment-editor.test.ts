@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HttpClientFailure, RequestOptions } from '../../platform/http';
 import { create } from '../../proto';
+import { ADD_TRAIL_COMMENT_PATH } from '../data/trail-comment-repository';
 import {
   PBAtDefaultContentRspSchema,
   PBTrailCommentReq_Scene,
@@ -124,5 +126,44 @@ describe('sending a comment', () => {
   it('leaves out a file whose upload has not given it a numeric id', () => {
     const file = (fileId: string) => ({ fileId, fileName: 'a.pdf', fileSize: '1', fileUrl: '' });
     expect(commentFileIds([file('31'), file(''), file('0'), file('up-1')])).toEqual([31n]);
+  });
+});
+
+describe('a new comment whose answer was lost', () => {
+  const request = new RequestOptions(ADD_TRAIL_COMMENT_PATH, { method: 'POST' });
+  const dropped = () => new HttpClientFailure({ kind: 'connectionError', request });
+  const comment = (id: number, content: string, userId: number) => ({
+    comment_id: id,
+    content,
+    create_user_info: { user_id: userId, nickname: 'x' },
+  });
+  const ME = 10010002;
+  const input: CommentEditorInput = { trailId: 12n, referId: 56n, referType: 4n };
+
+  /** The trail before the send, then as the read back finds it. */
+  const setup = (after: ReturnType<typeof comment>[]) => {
+    const before = [comment(700, '收到', ME)];
+    const commentsNow = vi
+      .fn()
+      .mockResolvedValueOnce({ comments: before, userId: String(ME) })
+      .mockResolvedValue({ comments: [...after, ...before], userId: String(ME) });
+    const repository = recordingRepository();
+    repository.add.mockRejectedValue(dropped());
+    return { repository, source: commentSourceOf(input, repository, commentsNow) };
+  };
+
+  it('is found on the trail by its text and author, told as saved, and never sent again', async () => {
+    const { repository, source } = setup([comment(705, '收到', ME)]);
+    await expect(source.submit('收到', [], [])).resolves.toBe('705');
+    expect(repository.add).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the same text by a colleague', [comment(705, '收到', 10010001)]],
+    ['another text of mine', [comment(705, '收到了', ME)]],
+    ['only the comment that was there before', []],
+  ])('is not taken for %s: the failure is told, and the text stays to be sent', async (_what, after) => {
+    const { source } = setup(after);
+    await expect(source.submit('收到', [], [])).rejects.toMatchObject({ kind: 'connectionError' });
   });
 });

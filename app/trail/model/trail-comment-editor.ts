@@ -5,8 +5,10 @@ import {
   type PBTrailCommentRsp,
 } from '../../proto/gen/approval_pb';
 import type { PBUserInfo } from '../../proto/gen/shared-records_pb';
+import { SettledCreate } from '../../forms/feedback';
+import type { JsonObject } from '../../platform/json/json-value';
 import type { CommentAttachment } from './comment-attachments';
-import { CommentFiles } from './trail-comment-entry';
+import { CommentFiles, CommentPerson, jsonIdText } from './trail-comment-entry';
 import { TrailCommentSubmitter, type TrailCommentRepository } from '../data/trail-comment-repository';
 
 /** The record a trail belongs to: its id and the refer type's wire value (4 a customer, 9 an opportunity). */
@@ -101,8 +103,22 @@ export interface CommentSource {
   submit(text: string, mentionIds: readonly bigint[], fileIds: readonly bigint[]): Promise<string>;
 }
 
-/** An edit when the location names a comment (an answered one is then ignored); else a new comment. */
-export function commentSourceOf(input: CommentEditorInput, repository: Repository): CommentSource {
+/** The trail's comments as the service lists them now, and the signed-in user's id (decimal text). */
+export type TrailCommentsNow = () => Promise<{
+  readonly comments: readonly JsonObject[];
+  readonly userId?: string | undefined;
+}>;
+
+/**
+ * An edit when the location names a comment (an answered one is then ignored); else a new comment. A new
+ * comment whose answer was lost is looked for on the trail (`commentsNow`) before it is sent again, so it
+ * is never written twice; without `commentsNow` it cannot be told and reads as not saved.
+ */
+export function commentSourceOf(
+  input: CommentEditorInput,
+  repository: Repository,
+  commentsNow?: TrailCommentsNow,
+): CommentSource {
   const refer = commentReferOf(input);
   const objectType = refer?.referType;
   const body = (content: string, atUserIds: readonly bigint[], fileIds: readonly bigint[]) => ({
@@ -132,6 +148,22 @@ export function commentSourceOf(input: CommentEditorInput, repository: Repositor
     trailId: input.trailId,
     ...(replyId !== undefined ? { replyTo: replyId } : {}),
   });
+  // a new comment whose answer was lost is the user's own of its text that was not on the trail before
+  const creates =
+    commentsNow &&
+    new SettledCreate<string, { readonly comment: JsonObject; readonly me: string }, string>({
+      list: async () => {
+        const now = await commentsNow();
+        return now.comments.map((comment) => ({ comment, me: now.userId ?? '' }));
+      },
+      idOf: ({ comment }) => {
+        const id = jsonIdText(comment.comment_id);
+        return id === '' ? undefined : BigInt(id);
+      },
+      matches: ({ comment, me }, content) =>
+        comment.content === content && me !== '' && CommentPerson.from(comment.create_user_info).id === me,
+      result: ({ comment }) => jsonIdText(comment.comment_id),
+    });
   return {
     kind: 'new',
     refer,
@@ -139,7 +171,10 @@ export function commentSourceOf(input: CommentEditorInput, repository: Repositor
       const answer = await repository.defaultContent(defaultContentRequest(input.trailId, replyId, refer));
       return { text: answer.content, mentions: mentionsOf(answer.atUsers), files: [] };
     },
-    submit: (text, mentionIds, fileIds) => submitter.add(body(text, mentionIds, fileIds)),
+    submit: (text, mentionIds, fileIds) => {
+      const send = () => submitter.add(body(text, mentionIds, fileIds));
+      return creates ? creates.run(text, send) : send();
+    },
   };
 }
 

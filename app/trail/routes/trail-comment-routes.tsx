@@ -20,8 +20,10 @@ import {
   TrailCommentEditorPage,
   TrailCommentsPage,
   commentReferName,
+  commentReferOf,
   commentSourceOf,
   fetchTrailComments,
+  trailCommentsOfRefer,
   openPersonPicker,
   type CommentAttachmentServices,
   type CommentEditorInput,
@@ -84,7 +86,14 @@ export function TrailCommentEditRoute({ input, sl }: TrailCommentEditRouteProps)
   const [{ source, mentionPeople }] = useState(() => {
     registerTrail(sl);
     const repository = sl.get(TrailCommentRepositoryToken);
-    const made = commentSourceOf(input, repository);
+    const users = new ProfileUserIdCache(sl.get(UserRepositoryToken));
+    const commentsNow = trailCommentsOfRefer(
+      sl.get(HttpClientToken, ClientNames.crm2),
+      () => users.get(),
+      input.trailId,
+      commentReferOf(input),
+    );
+    const made = commentSourceOf(input, repository, commentsNow);
     // the people are asked at the first @ and kept while the page lives; a failed ask is asked again
     let held: PersonPickerData | undefined;
     const people = async () =>

@@ -54,6 +54,25 @@ describe('chat text patterns', () => {
     expect(pieces.map((p) => (p.kind === 'plain' ? p.text : `${p.kind}:${p.text}`))).toEqual(expected);
   });
 
+  // The address ends where it ends: what closes or follows it in the text is never part of what a tap opens.
+  it.each([
+    ['a quote and a bracket after it', 'a.b=1">', 'https://a.b=1', '">'],
+    ['a closing parenthesis', '(see https://shop.example/a)', 'https://shop.example/a', ')'],
+    ['a question mark', 'is it example.com/offer?', 'https://example.com/offer', '?'],
+    ['a comma', 'example.com/a, then', 'https://example.com/a', ', then'],
+    ['a single quote', "'example.com'", 'https://example.com', "'"],
+    ['a full-width full stop', '报价见example.com/q1。', 'https://example.com/q1', '。'],
+    ['Chinese text after it', '打开example.com看看', 'https://example.com', '看看'],
+    ['a query kept whole', 'go http://shop.example/a?b=1&c=2">x', 'http://shop.example/a?b=1&c=2', '">x'],
+  ])('a link ends before %s', (_name, text, href, after) => {
+    for (const form of ['full', 'commentThread', 'lineBound'] as const) {
+      const pieces = patternPieces(text, form);
+      const at = pieces.findIndex((p) => p.kind === 'link');
+      expect(pieces[at]?.href).toBe(href);
+      expect(pieces[at + 1]?.text.startsWith(after)).toBe(true);
+    }
+  });
+
   it('a tapped link gets https:// when written without a scheme, and keeps its own otherwise', () => {
     expect(firstLinkOf('see example.com/path.')).toBe('https://example.com/path');
     expect(firstLinkOf('go http://shop.example/a?b=1 now')).toBe('http://shop.example/a?b=1');

@@ -21,7 +21,9 @@ const PATTERNS: readonly InlinePattern[] = [
   { kind: 'email', source: String.raw`[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}` },
   {
     kind: 'link',
-    source: String.raw`((http|ftp|https):\/\/)?([\w_-]+(?:(?:\.[\w_-]*[a-zA-Z_][\w_-]*)+))([\w.,@?^=%&:/~+#-]*[\w@?^=%&/~+#-])?[^\.\s]`,
+    // An address ends on a character an address can end with: a quote, a bracket, a full stop, a question
+    // mark or a comma after it (ASCII or full-width), or a word of another script, belongs to the text.
+    source: String.raw`((http|ftp|https):\/\/)?([\w_-]+(?:(?:\.[\w_-]*[a-zA-Z_][\w_-]*)+))([\w.,@?^=%&:/~+#-]*[\w@?^=%&/~+#-])?[\w@^=%&/~+#-]`,
   },
   { kind: 'bold', source: String.raw`(\*\*|\*)(.*?)(\*\*|\*)`, marker: /(\*\*|\*)/g },
   { kind: 'italic', source: '_(.*?)_', marker: /_/g },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PhoneEntry, UploadItem, UploadKind, ValueLabel } from '../../../design/fields';
+import { HttpClientFailure, RequestOptions } from '../../../platform/http';
 import { fromBytes, toBytes, create } from '../../../proto';
 import {
   PBFormFieldListReqSchema,
@@ -12,6 +13,7 @@ import { AccountIdError, assistantAccountIds } from '../../model/form/customer-f
 import type { CustomerRowKind } from '../../model/form/customer-row-values';
 import { ContactFormStore, type ContactFormClients } from './contact-form-store';
 import { ContactPayloadBuilder } from '../model/contact-payload';
+import type { CustomerContact } from '../../model/contact-records';
 
 function rig(newIds: bigint[] = [77n]) {
   const asked: PBFormFieldListReq[] = [];
@@ -211,5 +213,47 @@ describe('the contact payload', () => {
     ['only a post', { post: '"Buyer"' }, true],
   ])('a contact with %s is blank: %s', (_, info, blank) => {
     expect(ContactPayloadBuilder.isBlankContact(info)).toBe(blank);
+  });
+});
+
+describe('a new contact whose answer was lost', () => {
+  const request = new RequestOptions('ironBloom/customerV2Write/submitCustomers', { method: 'POST' });
+  const contact = (customerId: string, name: string, email = '') =>
+    ({ customerId, name, email }) as CustomerContact;
+
+  /** The company's contacts before the send, and as the read back finds them. */
+  const setup = (after: CustomerContact[]) => {
+    const { clients, saved } = rig();
+    const listed = [[contact('9', 'Erik')], after];
+    const store = new ContactFormStore({
+      ...clients,
+      submitCustomers: async (r) => {
+        saved.push(r);
+        throw new HttpClientFailure({ kind: 'connectionError', request });
+      },
+      companyContacts: async () => listed.shift() ?? after,
+    });
+    return { store, saved };
+  };
+
+  it.each<[string, CustomerContact[], bigint | undefined]>([
+    [
+      'found by its name and address is told as saved',
+      [contact('9', 'Erik'), contact('12', 'Tom', 'tom@x.example')],
+      12n,
+    ],
+    [
+      'not found fails with its reason',
+      [contact('9', 'Erik'), contact('12', 'Tom', 'other@x.example')],
+      undefined,
+    ],
+  ])('%s, sent once', async (_what, after, id) => {
+    const { store, saved } = setup(after);
+    await store.load(5n, false, undefined);
+    store.replace({ ...store.data!, info: { name: '"Tom"', email: '"tom@x.example"' } });
+    const outcome = store.submit();
+    if (id === undefined) await expect(outcome).rejects.toMatchObject({ kind: 'connectionError' });
+    else await expect(outcome).resolves.toBe(id);
+    expect(saved).toHaveLength(1);
   });
 });

@@ -1,4 +1,6 @@
+import { SettledCreate } from '../../../forms/feedback';
 import type { CustomerFormApi } from '../../../net/api';
+import { parseServiceJson } from '../../../platform/json/json-value';
 import { create } from '../../../proto';
 import { PBSubmitCustomerInfoSchema, PBSubmitCustomersReqSchema } from '../../../proto/gen/customer-form_pb';
 import { ContactFormLoader, type ContactFormEntry } from '../../data/contact-form-loader';
@@ -12,7 +14,30 @@ import {
 } from '../../model/form/customer-form-template';
 
 export type ContactEntry = ContactFormEntry<ContactFieldValue>;
-export type ContactFormClients = Pick<CustomerFormApi, 'formFieldList' | 'submitCustomers'>;
+import type { CustomerContact } from '../../model/contact-records';
+
+export type ContactFormClients = Pick<CustomerFormApi, 'formFieldList' | 'submitCustomers'> & {
+  /** The company's contacts as the service lists them, to read a new contact back by. */
+  readonly companyContacts?: (companyId: string) => Promise<readonly CustomerContact[]>;
+};
+
+/** A value of the payload as typed: each goes JSON-encoded; anything but a text is none. */
+function typedText(encoded: string | undefined): string {
+  if (encoded === undefined) return '';
+  try {
+    const value: unknown = parseServiceJson(encoded);
+    return typeof value === 'string' ? value.trim() : '';
+  } catch {
+    return '';
+  }
+}
+
+/** What a new contact is found by: its company, and the name and address typed. */
+interface WrittenContact {
+  readonly companyId: string;
+  readonly name: string;
+  readonly email: string;
+}
 
 /** What the contact page holds: the template it loaded, the payload of the last submit, the kept contacts. */
 export interface ContactSaveData {
@@ -87,6 +112,19 @@ export const ContactEntry = Object.freeze({
 export class ContactFormStore {
   private current: ContactSaveData | undefined;
   private readonly local: LocalContactStore<ContactEntry>;
+  /**
+   * A new contact whose answer was lost is looked for among the company's contacts, by its name and address,
+   * before it is sent again, so it is never made twice.
+   */
+  private readonly creates = new SettledCreate<WrittenContact, CustomerContact, bigint | undefined>({
+    list: (w) => {
+      if (!this.api.companyContacts) throw new Error('the contacts cannot be read back');
+      return this.api.companyContacts(w.companyId);
+    },
+    idOf: (c) => (/^[1-9]\d*$/.test(c.customerId) ? BigInt(c.customerId) : undefined),
+    matches: (c, w) => c.name.trim() === w.name && c.email.trim() === w.email,
+    result: (c) => BigInt(c.customerId),
+  });
 
   constructor(
     private readonly api: ContactFormClients,
@@ -152,15 +190,20 @@ export class ContactFormStore {
   async submit(): Promise<bigint | undefined> {
     const data = this.current;
     if (!data) throw new Error('the contact form was not loaded');
-    const answer = await this.api.submitCustomers(
-      create(PBSubmitCustomersReqSchema, {
-        companyId: data.companyId ?? 0n,
-        customers: [create(PBSubmitCustomerInfoSchema, { info: { ...data.info } })],
-        ...this.chatIds(),
-      }),
-    );
-    if (data.isEdit) return data.customerId;
-    return answer.newCustomerIds[0];
+    const send = async () => {
+      const answer = await this.api.submitCustomers(
+        create(PBSubmitCustomersReqSchema, {
+          companyId: data.companyId ?? 0n,
+          customers: [create(PBSubmitCustomerInfoSchema, { info: { ...data.info } })],
+          ...this.chatIds(),
+        }),
+      );
+      return data.isEdit ? data.customerId : answer.newCustomerIds[0];
+    };
+    const name = typedText(data.info['name']);
+    if (data.isEdit || data.companyId === undefined || name === '') return send();
+    const written = { companyId: data.companyId.toString(), name, email: typedText(data.info['email']) };
+    return this.creates.run(written, send);
   }
 
   /** The payload as a contact of the customer form: an edit replaces the list, a new one is appended. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SaveUnconfirmed } from '../../../forms/feedback';
 import { HttpClientFailure, RequestOptions } from '../../../platform/http';
 import { create } from '../../../proto';
 import { PBSubmitOpportunityRspSchema, type PBSubmitOpportunityReq } from '../../../proto/gen/opportunity_pb';
@@ -63,7 +64,8 @@ describe('a new opportunity whose save timed out', () => {
     const s = service('lands');
     await filled(s);
     s.named.mockImplementationOnce(async () => new Set(['300'])).mockRejectedValueOnce(timedOut());
-    await expect(s.model.submit(false)).rejects.toMatchObject({ kind: 'receiveTimeout' });
+    // nobody knows whether it was saved, and the form says so rather than the time-out
+    await expect(s.model.submit(false)).rejects.toBeInstanceOf(SaveUnconfirmed);
     await expect(s.model.submit(false)).resolves.toBe('900');
     expect(s.submitOpportunity).toHaveBeenCalledTimes(1);
   });

@@ -30,6 +30,12 @@ export interface OpportunityFormData {
  */
 export type OpportunitiesNamed = (name: string) => Promise<ReadonlySet<string> | undefined>;
 
+/** The opportunities bearing the new one's name just before it was sent; their ids undefined when unknown. */
+interface NamedBefore {
+  readonly name: string;
+  readonly ids: ReadonlySet<string> | undefined;
+}
+
 /** The name the form sends, each value being encoded as JSON; empty when it holds no text. */
 function nameOf(encoded: string | undefined): string {
   if (encoded === undefined) return '';
@@ -45,10 +51,11 @@ function nameOf(encoded: string | undefined): string {
 export class OpportunityFormModel {
   data: OpportunityFormData | undefined;
 
-  /** The opportunities bearing the new one's name just before it was first sent; undefined when unknown. */
-  private namedBefore: { name: string; ids: ReadonlySet<string> | undefined } | undefined;
-
-  private readonly creates = new SettledSave<string>(() => this.landedCreate());
+  /** A new opportunity is looked for among those of its name that were not there just before it went out. */
+  private readonly creates = new SettledSave<string, NamedBefore>({
+    before: () => this.namedBefore(),
+    check: (before) => this.landedCreate(before),
+  });
 
   constructor(
     private readonly store: OpportunityFormStore,
@@ -79,31 +86,21 @@ export class OpportunityFormModel {
       return answer.opportunityId.toString();
     };
     if (data.opportunityId) return send();
-    return this.creates.run(async () => {
-      await this.noteNamedBefore();
-      return send();
-    });
+    return this.creates.run(send);
   }
 
   /** What bears the name before a create goes out: a new id among them afterwards is the one it made. */
-  private async noteNamedBefore(): Promise<void> {
+  private async namedBefore(): Promise<NamedBefore> {
     const name = nameOf(this.data?.values?.['name']);
-    let ids: ReadonlySet<string> | undefined;
-    try {
-      ids = name === '' || !this.named ? undefined : await this.named(name);
-    } catch {
-      // the list could not be read: a lost answer then cannot be told from a lost save
-      ids = undefined;
-    }
-    this.namedBefore = { name, ids };
+    const ids = name === '' || !this.named ? undefined : await this.named(name);
+    return { name, ids };
   }
 
   /**
    * Whether the create that met a time-out is there: an opportunity of its name that was not there just
    * before it went out. Without that list the outcome cannot be told, and reads as not saved.
    */
-  private async landedCreate(): Promise<SaveLanded<string>> {
-    const before = this.namedBefore;
+  private async landedCreate(before: NamedBefore | undefined): Promise<SaveLanded<string>> {
     if (!before?.ids || !this.named) return { landed: false };
     const now = await this.named(before.name);
     if (!now) return { landed: false };

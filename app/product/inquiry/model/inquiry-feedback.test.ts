@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DynamicFormInit, DynamicFormSetValue, DynamicFormValidate } from '../../../customer/actions';
+import { HttpClientFailure, RequestOptions } from '../../../platform/http';
 import { create, hasField } from '../../../proto';
 import {
   PbInquiryFeedBackFormFieldListRspSchema,
@@ -19,6 +20,7 @@ import {
   RECALCULATION_WAIT_MS,
   buildInquiryFields,
   type InquiryFeedbackClients,
+  type ListedFeedback,
 } from '../state/inquiry-feedback-form';
 import { inquiryFieldBuilders } from './inquiry-field-builders';
 
@@ -268,6 +270,36 @@ describe('the feedback data holder and form', () => {
     expect(repository.triggerKeys).toEqual(['rate']);
     expect(await repository.submit()).toBe(77n);
     expect(sent).toEqual(expected);
+  });
+
+  // the service stored the feedback and its answer was lost: it is found by its price among the new ones
+  it.each<[string, string | undefined, bigint | undefined]>([
+    ['a new feedback of the price typed is told as saved', '12.8', 91n],
+    ['only another price is not, and the failure is told', '13', undefined],
+  ])('a new feedback whose answer was lost: %s, sent once', async (_what, shownPrice, found) => {
+    const sent: unknown[] = [];
+    const request = new RequestOptions('ironBloom/newInquiryFeedbackWrite/submitForm', { method: 'POST' });
+    const listed: ListedFeedback[][] = [
+      [{ id: '90', shown: new Map([['unit_price', '12.80']]) }],
+      [
+        { id: '90', shown: new Map([['unit_price', '12.80']]) },
+        { id: '91', shown: new Map([['unit_price', shownPrice]]) },
+      ],
+    ];
+    const lost = new InquiryFeedbackRepository({
+      formFieldList: async () => create(PbInquiryFeedBackFormFieldListRspSchema, {}),
+      submitForm: async (r) => {
+        sent.push(r);
+        throw new HttpClientFailure({ kind: 'connectionError', request });
+      },
+      feedbackOf: async () => listed.shift() ?? [],
+    });
+    await lost.load(5n);
+    lost.entry = { ...lost.entry, answers: { unit_price: '12.80' } };
+    const outcome = lost.submit();
+    if (found === undefined) await expect(outcome).rejects.toMatchObject({ kind: 'connectionError' });
+    else await expect(outcome).resolves.toBe(found);
+    expect(sent).toHaveLength(1);
   });
 
   it('a failed trigger-field or field-list call fails the load and keeps the form loaded before', async () => {

@@ -7,6 +7,7 @@ import {
   type DynamicFieldState,
   type DynamicFormState,
 } from '../../../customer/actions';
+import { SettledCreate } from '../../../forms/feedback';
 import type { InquiryFeedbackApi } from '../../../net/api';
 import { Bloc, droppable } from '../../../platform/state';
 import { create } from '../../../proto';
@@ -59,13 +60,44 @@ export async function buildInquiryFields(
   return out;
 }
 
-export type InquiryFeedbackClients = Pick<InquiryFeedbackApi, 'formFieldList' | 'submitForm'>;
+/** A product's feedback as the service lists it: its id, and its answers as shown. */
+export interface ListedFeedback {
+  readonly id: string | undefined;
+  readonly shown: ReadonlyMap<string, string | undefined>;
+}
+
+export type InquiryFeedbackClients = Pick<InquiryFeedbackApi, 'formFieldList' | 'submitForm'> & {
+  /** The product's feedback as the service lists it, to read a new feedback back by. */
+  readonly feedbackOf?: (productId: bigint) => Promise<readonly ListedFeedback[]>;
+};
+
+/** The answer a new feedback is found by: its unit price, which every feedback gives. */
+const PRICE_KEY = 'unit_price';
+
+/** What a new feedback is found by: its product, and the price it gave. */
+interface WrittenFeedback {
+  readonly productId: bigint;
+  readonly price: string;
+}
 
 /** Loads the feedback form for a product (and an existing feedback) and sends its answers. */
 export class InquiryFeedbackRepository {
   private current: InquiryFeedbackEntry | undefined;
   /** The keys of the fields whose change recalculates others: the first trigger entry's, else none. */
   triggerKeys: readonly string[] = [];
+  /**
+   * A new feedback whose answer was lost is looked for among the product's feedback that was not there
+   * before it went out, by the price it gave, before it is sent again.
+   */
+  private readonly creates = new SettledCreate<WrittenFeedback, ListedFeedback, bigint | undefined>({
+    list: (w) => {
+      if (!this.clients.feedbackOf) throw new Error('the feedback cannot be read back');
+      return this.clients.feedbackOf(w.productId);
+    },
+    idOf: (f) => (f.id && /^\d+$/.test(f.id) ? BigInt(f.id) : undefined),
+    matches: (f, w) => Number(f.shown.get(PRICE_KEY) ?? NaN) === Number(w.price),
+    result: (f) => (f.id ? BigInt(f.id) : undefined),
+  });
 
   constructor(
     private readonly clients: InquiryFeedbackClients,
@@ -102,14 +134,25 @@ export class InquiryFeedbackRepository {
   /** Sends the answers of the last submit; answers the stored feedback's id. */
   async submit(): Promise<bigint | undefined> {
     const { feedbackId, productId, answers } = this.entry;
-    const answer = await this.clients.submitForm(
-      create(PbSubmitInquiryFeedBackReqSchema, {
-        data: { ...(answers ?? {}) },
-        ...(feedbackId !== undefined ? { inquiryFeedbackId: feedbackId } : {}),
-        ...(productId !== undefined ? { inquiryProductId: productId } : {}),
-      }),
-    );
-    return answer.inquiryFeedbackId;
+    const send = async () => {
+      const answer = await this.clients.submitForm(
+        create(PbSubmitInquiryFeedBackReqSchema, {
+          data: { ...(answers ?? {}) },
+          ...(feedbackId !== undefined ? { inquiryFeedbackId: feedbackId } : {}),
+          ...(productId !== undefined ? { inquiryProductId: productId } : {}),
+        }),
+      );
+      return answer.inquiryFeedbackId;
+    };
+    const price = answers?.[PRICE_KEY] ?? '';
+    if (
+      feedbackId !== undefined ||
+      productId === undefined ||
+      price === '' ||
+      !Number.isFinite(Number(price))
+    )
+      return send();
+    return this.creates.run({ productId, price }, send);
   }
 }
 

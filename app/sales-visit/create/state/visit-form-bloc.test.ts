@@ -15,6 +15,7 @@ import { ViewError } from '../../../design/states';
 import type { PaasUiValue } from '../../../objects/model';
 import type { ZuvoField, ZuvoObject } from '../../../objects/engine';
 import { PaasObjectService, type TriggerFieldValue } from '../../../objects/engine';
+import { HttpClientFailure, RequestOptions } from '../../../platform/http';
 import { create } from '../../../proto';
 import { PbPaasV2FieldInfoRspSchema, PbPaasV2ObjectSchema } from '../../../proto/gen/paas-object-v2_pb';
 import { CheckFieldType } from '../../checkin/model/check-field-handler';
@@ -340,6 +341,45 @@ describe('the visit form on the dynamic form', () => {
     await flush();
     expect(r.page.state).toBeInstanceOf(VisitFormPageSuccess);
     expect(r.drafts()).toBe(1);
+  });
+
+  // the service took the visit and the answer was lost: the visit is looked for by its subject, never sent twice
+  it.each<[string, string[], bigint | undefined]>([
+    ['found among the visits of its subject is told as saved', ['42'], 42n],
+    ['not found fails with its reason, and the next tap sends it', [], undefined],
+  ])('a new visit whose answer was lost: %s', async (_what, after, id) => {
+    const dropped = new HttpClientFailure({
+      kind: 'connectionError',
+      request: new RequestOptions('ironBloom/PaasV2/create', { method: 'POST' }),
+    });
+    const listed = [[], after];
+    const asked: unknown[] = [];
+    const r = rig({
+      save: async (record) => {
+        r.saved.push(record);
+        if (r.saved.length === 1) throw dropped;
+        return { id: '43' };
+      },
+      list: async (_object, param) => {
+        asked.push(param?.filterConditions[0]);
+        const ids = listed.shift() ?? after;
+        return { count: ids.length, items: ids.map((visitId) => stored(visitId)) };
+      },
+    });
+    await built(r);
+    set(r, 'visit_subject', text('复访'));
+    set(r, 'visit_way', choose('1'));
+    r.form.add(new DynamicFormValidate());
+    await flush();
+    if (id === undefined) {
+      await expect(r.service.save()).rejects.toBe(dropped);
+      expect(await r.service.save()).toBe(43n);
+      expect(r.saved).toHaveLength(2);
+    } else {
+      expect(await r.service.save()).toBe(id);
+      expect(r.saved).toHaveLength(1);
+    }
+    expect(asked[0]).toMatchObject({ fieldKey: 'visit_subject', operator: 'match' });
   });
 
   it('saves nothing before the form captured a visit, and a failed link or draft step leaves the visit saved', async () => {

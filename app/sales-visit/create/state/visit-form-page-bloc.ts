@@ -1,7 +1,13 @@
 import { concatMap, from, Subject } from 'rxjs';
 import type { DynamicFieldState, DynamicFormEdited } from '../../../customer/actions';
 import type { JsonValue, PaasUiValue } from '../../../objects/model';
-import type { ZuvoField, ZuvoObject } from '../../../objects/engine';
+import {
+  FieldType,
+  type ZuvoField,
+  type ZuvoFieldFilterCondition,
+  type ZuvoObject,
+} from '../../../objects/engine';
+import { SettledCreate } from '../../../forms/feedback';
 import { create } from '../../../proto';
 import { PbPaasV2ObjectSchema } from '../../../proto/gen/paas-object-v2_pb';
 import { ErrorType, ViewError } from '../../../design/states';
@@ -19,6 +25,24 @@ import { COMPANY_FIELD_KEY } from '../../list/state/company-visits';
 import { VISIT_OBJECT, type VisitObjectCalls } from '../views/visit-form';
 
 const log = getLogger('sales_visit.form');
+
+const SUBJECT_KEY = 'visit_subject';
+
+/** A visit's subject as typed; empty when it has none. */
+function subjectOf(visit: ZuvoObject): string {
+  const value = visit.field(SUBJECT_KEY)?.value;
+  return value?.kind === 'text' ? value.value.trim() : '';
+}
+
+/** The list's condition of visits whose subject holds the text. */
+function subjectCondition(subject: string): ZuvoFieldFilterCondition {
+  return {
+    fieldKey: SUBJECT_KEY,
+    operator: 'match',
+    fieldType: FieldType.paasTypeText,
+    value: { kind: 'matchParam', value: { kind: 'text', value: subject, isMultiline: false } },
+  };
+}
 
 /** The visit a form page works on: a new one of a business type, or an existing one (maybe of a new type). */
 export type VisitFormTarget =
@@ -73,6 +97,23 @@ export class VisitFormService {
   readonly layout = new VisitFormLayout();
   /** The new visit once saved: its records are linked to it, and it is never made a second time. */
   private savedId: bigint | undefined;
+  /**
+   * A new visit whose answer was lost is looked for among the visits of its subject that were not there
+   * before it went out, before it is sent again.
+   */
+  private readonly creates = new SettledCreate<string, ZuvoObject, { id: string | undefined }>({
+    list: async (subject) => {
+      if (!this.calls.list) throw new Error('the visits cannot be read back');
+      const page = await this.calls.list(VISIT_OBJECT, { filterConditions: [subjectCondition(subject)] });
+      return page.items;
+    },
+    idOf: (v) =>
+      v.uniqueField?.objectId && /^\d+$/.test(v.uniqueField.objectId)
+        ? BigInt(v.uniqueField.objectId)
+        : undefined,
+    matches: (v, subject) => subjectOf(v) === subject,
+    result: (v) => ({ id: v.uniqueField?.objectId }),
+  });
 
   constructor(
     readonly target: VisitFormTarget,
@@ -232,7 +273,11 @@ export class VisitFormService {
     }
     const data = this.data;
     if (!data?.object || !data.layout) throw notLoaded();
-    const { id } = await this.calls.save(data.object).catch(async (error: unknown) => {
+    const subject = this.editing ? '' : subjectOf(data.object);
+    const object = data.object;
+    const send = () => this.calls.save(object);
+    const saving = subject === '' ? send() : this.creates.run(subject, send);
+    const { id } = await saving.catch(async (error: unknown) => {
       // the edits of the last moments wait in no window: a refused save leaves all of them in the draft
       await this.keepNow?.().catch((e: unknown) => log.warning('the visit draft was not written', e));
       throw error;

@@ -10,7 +10,9 @@ export const VISIT_OBJECT = 'objVisiting';
 export type VisitObjectCalls = Pick<
   PaasObjectService,
   'getFieldInfos' | 'toZuvoObject' | 'info' | 'save' | 'linkVisit' | 'triggerFields' | 'functionFieldValues'
->;
+> &
+  /** The visits as the service lists them, to read a new visit back by. */
+  Partial<Pick<PaasObjectService, 'list'>>;
 
 /** One check-in or check-out group of the form: its fields by role and its settings. */
 export interface SignGroup {
