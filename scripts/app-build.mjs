@@ -34,8 +34,9 @@ export function standInSettings(sandboxOrigin, adapterDigest) {
     // and its filing record: a stand-in number, whose link opens the stand-in's page of the filing site
     VITE_ME_FILING_NUMBER: '浙ICP备00000000号-1',
     VITE_ME_FILING_SITE_URL: `${sandboxOrigin}/content/help/policy/filing`,
-    // The stand-in serves its pages over plain http on the loopback address; only this build shows them.
-    VITE_ZUVO_LOOPBACK_PAGES: 'true',
+    // The stand-in serves its pages over plain http on the loopback address; only this build shows them, and
+    // only from the stand-in's own origin.
+    VITE_ZUVO_STAND_IN_PAGE_ORIGINS: sandboxOrigin,
   };
   return Object.fromEntries(Object.entries(wanted).filter(([name]) => process.env[name] === undefined));
 }

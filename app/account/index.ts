@@ -12,8 +12,9 @@ export {
   SessionCleanupToken,
   UserRepositoryToken,
   UserSettingApiToken,
+  UserStoreRemovalToken,
   WhatsappCustomerApiToken,
   loadUserCalls,
   registerAccount,
 } from './register-account';
-export type { AccountRegistrationOptions } from './register-account';
+export type { AccountRegistrationOptions, UserStoreRemoval } from './register-account';

@@ -54,6 +54,15 @@ export class SessionCleanup {
   }
 }
 
+/**
+ * What a sign-out removes of the user's once the session clean-up has run (its holders closed): the user's
+ * stores on the device that outlive an expiry. The composition root keeps their one list.
+ */
+export interface UserStoreRemoval {
+  afterSignOut(user: bigint | undefined): Promise<void>;
+}
+
+export const UserStoreRemovalToken = token<UserStoreRemoval>('UserStoreRemoval');
 export const AccountSessionStoreToken = token<SessionStore>('AccountSessionStore');
 export const AuthExpiryListenerToken = token<AuthExpiryListener>('AuthExpiryListener');
 export const SessionCleanupToken = token<SessionCleanup>('SessionCleanup');

@@ -4,20 +4,18 @@ import {
   AccountSessionStoreToken,
   SessionCleanupToken,
   UserRepositoryToken,
+  UserStoreRemovalToken,
   registerAccount,
   type AccountRegistrationOptions,
 } from '../account';
 import { accountStatusPort } from '../account/data';
 import { sessionOwnerOf } from '../account/session';
-import { SignInEventsToken, USER_AUTH_PREFERENCE_KEYS } from '../account/signin';
+import { SignInEventsToken } from '../account/signin';
 import { OptionPreloadsToken } from '../forms/described';
 import { RestoredProductGroups } from '../forms/filters';
-import { PreferencesStore } from '../net/storage';
 import { CacheStrategy, capabilityCode, loadCapabilityCode } from '../org/capabilities';
 import { CapabilityRepositoryToken, registerOrg } from '../org';
-import { clearSessionData } from '../net/registration';
 import type { ServiceLocator, Token } from '../platform/locator';
-import { getLogger } from '../platform/log';
 import { PlatformPreferencesSourceToken } from '../platform/storage';
 import { SearchHistoryStore, SearchHistoryStoreToken } from '../util/device';
 import {
@@ -28,21 +26,33 @@ import {
 import { CapabilityPrivilegeService } from './capabilities/capability-privilege-service';
 import { PrivilegeServiceToken } from './capabilities/user-capabilities';
 import { AccountStatusPortToken, ActivityPopupPortToken } from './main-shell/page-wrapper-ports';
+import { removeUserStores, userStoresOf } from './user-stores';
 
 /**
  * The session's and the organisation's registrations, and the shell's ports over them: the session ids, analytics
  * identity, the capability record of the tab shell and the account-status check. Runs before the network
  * module, so the named clients take this session store and the expiry handler.
  */
-const log = getLogger('shell.session');
-
 export function registerSession(sl: ServiceLocator, options: AccountRegistrationOptions = {}): void {
   registerAccount(sl, options);
   registerOrg(sl);
-  // An expired session also leaves the HTTP caches and the business-core cookie jar behind.
+  // The user's stores on the device, from their one list: those an expiry removes go with the session's
+  // clean-up; the rest once a sign-out's clean-up has closed the holders that write them.
   sl.get(SessionCleanupToken).add(() =>
-    clearSessionData(sl, (error) => log.warning('clearing the session data failed', error)),
+    removeUserStores(
+      userStoresOf(sl).filter((s) => s.onExpiry),
+      undefined,
+    ),
   );
+  if (!sl.isRegistered(UserStoreRemovalToken)) {
+    sl.registerSingleton(UserStoreRemovalToken, {
+      afterSignOut: (user) =>
+        removeUserStores(
+          userStoresOf(sl).filter((s) => !s.onExpiry),
+          user,
+        ),
+    });
+  }
   const put = <T>(t: Token<T>, create: () => T) => {
     if (!sl.isRegistered(t)) sl.registerLazySingleton(t, create);
   };
@@ -51,16 +61,6 @@ export function registerSession(sl: ServiceLocator, options: AccountRegistration
       () => sl.get(PlatformPreferencesSourceToken).getInstance(),
       () => sessionOwnerOf(sl.get(AccountSessionStoreToken)),
     );
-  });
-  // Saved searches are the signed-in user's: they go with the session, whether or not this run searched.
-  sl.get(SessionCleanupToken).add(async () => {
-    if (sl.isRegistered(PlatformPreferencesSourceToken)) await sl.get(SearchHistoryStoreToken).clearAll();
-  });
-  // The messenger's "authorised" flags are the user's, not the device's: the next user is asked again.
-  sl.get(SessionCleanupToken).add(async () => {
-    if (!sl.isRegistered(PlatformPreferencesSourceToken)) return;
-    const preferences = new PreferencesStore(sl.get(PlatformPreferencesSourceToken));
-    await Promise.all(USER_AUTH_PREFERENCE_KEYS.map((key) => preferences.remove(key)));
   });
   // The forms' shared option loads and the last product groups restored are the signed-in company's lists.
   sl.get(SessionCleanupToken).add(async () => {

@@ -18,6 +18,7 @@ import {
   AccountAnalyticsIdentityToken,
   AccountSessionStoreToken,
   SessionCleanupToken,
+  UserStoreRemovalToken,
   beginExpirySession,
   endExpirySession,
 } from '../register-account';
@@ -50,7 +51,9 @@ function sessionCleanUp(sl: ServiceLocator): (ending: SignOutEnding) => Promise<
       : undefined;
     if (sl.isRegistered(AccountAnalyticsIdentityToken)) sl.get(AccountAnalyticsIdentityToken).signOut();
     if (sl.isRegistered(SessionCleanupToken)) await sl.get(SessionCleanupToken).run();
-    if (ending === 'signOut' && sl.isRegistered(PlatformPreferencesSourceToken))
+    if (ending !== 'signOut') return;
+    if (sl.isRegistered(UserStoreRemovalToken)) await sl.get(UserStoreRemovalToken).afterSignOut(user);
+    else if (sl.isRegistered(PlatformPreferencesSourceToken))
       await clearUserKeys(sl.get(PlatformPreferencesSourceToken), user);
   };
 }

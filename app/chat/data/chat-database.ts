@@ -41,10 +41,22 @@ export function chatDatabaseName(userId: string | undefined, file: string = CHAT
   return joinPath(userId, file);
 }
 
+/**
+ * The folder of a signed-in user's chat stores ("chat.db" and the stores beside it), or undefined for an id
+ * that is not one: what leaves the device with the user.
+ */
+export async function chatUserFolder(files: FileSystemPort, userId: string): Promise<string | undefined> {
+  if (!/^[1-9]\d{0,19}$/.test(userId)) return undefined;
+  return joinPath(await files.supportDirectory(), DATABASES_FOLDER, userId);
+}
+
+const DATABASES_FOLDER = 'databases';
+
 /** The open chat database of one user: the database, its file, and the stream of changed table names. */
 export class ChatDatabaseObject {
   private db: Database | undefined;
   private readonly changes = new Subject<readonly string[]>();
+  private closed = false;
 
   constructor(
     readonly path: string,
@@ -76,22 +88,34 @@ export class ChatDatabaseObject {
    * reopens the connection inside the library, so the connection settings are applied again.
    */
   async flush(): Promise<void> {
+    if (this.closed) return;
     const bytes = this.database.export();
     await this.configure(this.database);
-    await writeReplacing(this.files, this.path, bytes);
+    // a write under way when the store closed (its user signed out) does not bring the file back
+    await writeReplacing(this.files, this.path, bytes, () => this.closed);
   }
 
   close(): void {
+    this.closed = true;
     this.db?.close();
     this.changes.complete();
   }
 }
 
-async function writeReplacing(files: FileSystemPort, path: string, bytes: Uint8Array): Promise<void> {
+async function writeReplacing(
+  files: FileSystemPort,
+  path: string,
+  bytes: Uint8Array,
+  dropped: () => boolean,
+): Promise<void> {
   const parent = path.slice(0, path.lastIndexOf('/'));
   if (parent) await files.mkdirs(parent);
   const temporary = `${path}.writing`;
   await files.writeBytes(temporary, bytes);
+  if (dropped()) {
+    await files.remove(temporary).catch(() => undefined);
+    return;
+  }
   await files.rename(temporary, path);
 }
 
@@ -173,7 +197,7 @@ export interface ChatDatabaseBuilderOptions {
 export const ChatDatabaseBuilder = {
   /** Resolves the file in the databases directory, opens it and answers the open database object. */
   async build(deps: ChatDatabaseDeps, options: ChatDatabaseBuilderOptions): Promise<ChatDatabaseObject> {
-    const directory = joinPath(await deps.files.supportDirectory(), 'databases');
+    const directory = joinPath(await deps.files.supportDirectory(), DATABASES_FOLDER);
     const path = joinPath(directory, chatDatabaseName(options.userId, options.file));
     const { db, configure } = await ChatDatabase.open(
       deps,

@@ -3,6 +3,7 @@ export {
   CHAT_DATABASE_FILE,
   ChatDatabaseObject,
   GUEST_FOLDER,
+  chatUserFolder,
   AudioPlayDao,
   SessionGroupDao,
   inTransaction,

@@ -5,6 +5,7 @@ import { tr } from '../../i18n';
 import { ResourceSvgImage } from '../resources/resource-svg-image';
 import { withVars } from '../css-vars';
 import { Colors } from '../tokens';
+import { useLineBack } from './use-line-back';
 
 export interface ErrorRetryViewProps {
   icon?: ReactNode;
@@ -22,7 +23,11 @@ export interface ErrorRetryViewProps {
 
 const DEFAULT_MESSAGE_STYLE: CSSProperties = { fontSize: 14, color: Colors.grey };
 
-/** The standard error look: a picture, the message and, when there is something to retry, a retry button. */
+/**
+ * The standard error look: a picture, the message and, when there is something to retry, a retry button. A
+ * view with something to retry also retries by itself once the line comes back: a load that failed for want
+ * of a line would fail again until then, and after it the user should not have to tap.
+ */
 export function ErrorRetryView({
   icon,
   messageStyle = DEFAULT_MESSAGE_STYLE,
@@ -35,6 +40,7 @@ export function ErrorRetryView({
   onRetry,
   message,
 }: ErrorRetryViewProps) {
+  useLineBack(onRetry);
   return (
     <div
       data-testid="error-retry-view"

@@ -7,6 +7,7 @@ export { DropdownListPanel, DropdownPanelNotifier } from './dropdown-list-panel'
 export { EmptyView } from './empty-view';
 export { errorModelReader } from './error-model';
 export { ErrorRetryView } from './error-retry-view';
+export { useLineBack } from './use-line-back';
 export { ErrorToast, errorToastText } from './error-toast';
 export { FailTextImage } from './fail-text-image';
 export { ListState, ListStatusHolder, PagedListNotifier, ProviderListNotifier } from './list-models';

@@ -1,16 +1,23 @@
 import { Button } from 'antd-mobile';
 import { ActionIcon } from '../resources/action-icons';
+import { useLineBack } from './use-line-back';
+import { ErrorType, ViewError } from './view-error';
 
 export interface LoadFailurePageProps {
   /** Runs on every press of the retry button, which never disables itself. */
   readonly onRetry: () => void;
+  /** What failed: a load that failed for want of a line says so in place of the general line. */
+  readonly error?: unknown;
 }
 
 /**
  * A whole page whose content could not be loaded: the mark, the two lines and a retry, centred over
- * whatever lies behind the page.
+ * whatever lies behind the page. It retries by itself once the line comes back.
  */
-export function LoadFailurePage({ onRetry }: LoadFailurePageProps) {
+export function LoadFailurePage({ onRetry, error }: LoadFailurePageProps) {
+  useLineBack(onRetry);
+  const failure = error === undefined ? undefined : ViewError.fromError(error);
+  const reason = failure?.kind === ErrorType.network ? failure.text : '请求失败，请稍后重试';
   return (
     <div
       data-testid="load-failure-page"
@@ -30,7 +37,7 @@ export function LoadFailurePage({ onRetry }: LoadFailurePageProps) {
       <div style={{ marginTop: 16, fontSize: 18, fontWeight: 600, color: 'rgba(0, 0, 0, 0.87)' }}>
         加载失败
       </div>
-      <div style={{ marginTop: 8, fontSize: 14, color: '#9E9E9E' }}>请求失败，请稍后重试</div>
+      <div style={{ marginTop: 8, fontSize: 14, color: '#9E9E9E' }}>{reason}</div>
       <Button
         color="primary"
         onClick={onRetry}

@@ -1,6 +1,7 @@
 import { getLogger } from '../../platform/log';
 import { locator, token, type ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
+import { Colors } from '../tokens';
 
 /** How long a toast stays unless a call says otherwise. */
 export const DEFAULT_TOAST_MS = 2000;
@@ -19,11 +20,52 @@ const kitToast = onDemand(() => import('./kit-toast'));
 const log = getLogger('design.toast');
 
 function showOnKit(content: string, durationMs: number, failure: boolean): void {
-  // a toast is asked for and forgotten: its code failing to load, or the kit failing to draw it (a page
-  // already gone), is logged here, never left to surface as an unhandled rejection
-  kitToast()
-    .then((kit) => kit.showKitToast(content, durationMs, failure))
-    .catch((error: unknown) => log.warning('a toast could not be shown', error));
+  // a toast is asked for and forgotten: the kit failing to draw it (a page already gone) is logged here,
+  // never left to surface as an unhandled rejection
+  kitToast().then(
+    (kit) => {
+      try {
+        kit.showKitToast(content, durationMs, failure);
+      } catch (error) {
+        log.warning('a toast could not be shown', error);
+      }
+    },
+    (error: unknown) => {
+      // the kit's code did not come (the line is down, often the very failure the toast tells of): the text
+      // is still shown, in a plain box of its own; the next toast asks for the kit's code again
+      log.warning("the toast's code could not be loaded", error);
+      showPlainToast(content, durationMs);
+    },
+  );
+}
+
+/** A toast drawn with plain elements near the bottom of the screen, gone after its time or on a tap. */
+export function showPlainToast(content: string, durationMs: number): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.dataset.testid = 'plain-toast';
+  box.textContent = content;
+  Object.assign(box.style, {
+    position: 'fixed',
+    left: '50%',
+    bottom: '20%',
+    transform: 'translateX(-50%)',
+    maxWidth: '80%',
+    padding: '12px 16px',
+    borderRadius: '8px',
+    background: Colors.black90,
+    color: Colors.whiteColor1,
+    fontSize: '15px',
+    lineHeight: '1.4',
+    textAlign: 'center',
+    overflowWrap: 'anywhere',
+    zIndex: '10000',
+  });
+  const remove = () => box.remove();
+  box.addEventListener('click', remove);
+  document.body.append(box);
+  setTimeout(remove, durationMs);
 }
 
 /** The component kit's toasts near the bottom of the screen, dismissed by a tap. */

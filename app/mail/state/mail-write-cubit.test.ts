@@ -9,6 +9,7 @@ import {
   type PBSendMailReq,
 } from '../../proto/gen/mail_pb';
 import { PBFileInfoSchema } from '../../proto/gen/shared-records_pb';
+import { HttpClientFailure, RequestOptions } from '../../platform/http';
 import {
   MailWriteCubit,
   type MailWriteDeps,
@@ -127,6 +128,32 @@ describe('a new mail', () => {
     expect(r.form()).toMatchObject({ text: 'kept', draftId: 7001n });
     expect(r.cubit.state).toMatchObject({ busy: 'none' });
   });
+
+  const noLine = (path: string) =>
+    Promise.reject(
+      new HttpClientFailure({
+        kind: 'connectionError',
+        request: new RequestOptions(path, { method: 'POST' }),
+      }),
+    );
+  it.each<[string, Partial<MailWriteDeps>, number]>([
+    ['the device has no line: nothing is called', { offline: async () => true }, 0],
+    ['the line drops under the draft save', { save: () => noLine('ironBloom/mailWrite/saveDraft') }, 0],
+    ['the line drops under the send', { send: () => noLine('ironBloom/mailWrite/send') }, 1],
+  ])(
+    'a mail that cannot go for want of a line says at once it is not sent and why, keeping it: %s',
+    async (_, over, drafts) => {
+      const r = rig({ offline: async () => false, ...over });
+      await r.cubit.load();
+      r.cubit.edit({ to: 'ann@x.example', subject: 'Quote', text: 'kept offline' });
+      await r.cubit.send();
+      expect(r.signals).toEqual([{ kind: 'failed', text: 'send_error: network_error_tip' }]);
+      expect(r.sent).toEqual([]);
+      expect(r.saved).toHaveLength(drafts);
+      expect(r.form()).toMatchObject({ to: 'ann@x.example', subject: 'Quote', text: 'kept offline' });
+      expect(r.cubit.state).toMatchObject({ busy: 'none', dirty: drafts === 0 });
+    },
+  );
 
   it('without a mailbox offers the binding, not a form', async () => {
     const r = rig({ mailboxes: async () => create(PBUserMailListRspSchema, {}) });

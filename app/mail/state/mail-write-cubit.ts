@@ -16,6 +16,7 @@ import {
 } from '../../proto/gen/mail_pb';
 import type { PBFileInfo } from '../../proto/gen/shared-records_pb';
 import { SenderMailboxChoice } from '../data/sender-mailbox-choice';
+import { ErrorType, ViewError } from '../../design/states';
 import {
   addressesOf,
   badAddressesOf,
@@ -45,6 +46,8 @@ export interface MailWriteDeps {
   /** Saves the draft; answers its id (a new draft gets one). */
   save(request: PBSaveMailDraftReq): Promise<bigint>;
   send(request: PBSendMailReq): Promise<void>;
+  /** Whether the device has no line now; a send is then refused before any call. */
+  offline?(): Promise<boolean>;
   upload(file: PickedFile, onProgress: (sent: number, total: number) => void): Promise<MailWriteAttachment>;
   /** The user text of a failure; empty when it has none. */
   errorText(error: unknown): string;
@@ -329,7 +332,23 @@ export class MailWriteCubit extends Cubit<MailWriteState> {
     return saved;
   }
 
-  private async store(form: MailWriteForm): Promise<boolean> {
+  /** The mail did not go: it says so, and why. */
+  private notSent(reason: string): void {
+    this.signal({ kind: 'failed', text: `${this.deps.t('send_error')}: ${reason}` });
+  }
+
+  /** A call failed on the road to the service (no line, no answer in time): told as a mail not sent. */
+  private notSentForLine(error: unknown): boolean {
+    const failure = ViewError.fromError(error, { translate: (key) => this.deps.t(key) });
+    if (failure.kind !== ErrorType.network) return false;
+    this.notSent(failure.text || this.deps.t('network_error_tip'));
+    return true;
+  }
+
+  /**
+   * Saves the draft; a failure is told by `told` when it answers true, else with the failure's own text.
+   */
+  private async store(form: MailWriteForm, told?: (error: unknown) => boolean): Promise<boolean> {
     try {
       const id = await this.deps.save(
         create(PBSaveMailDraftReqSchema, {
@@ -346,6 +365,7 @@ export class MailWriteCubit extends Cubit<MailWriteState> {
       return true;
     } catch (error) {
       this.deps.log('mail write: the draft could not be saved', error);
+      if (told?.(error)) return false;
       this.signal({ kind: 'failed', text: this.deps.errorText(error) || this.deps.t('save_fail') });
       return false;
     }
@@ -363,8 +383,14 @@ export class MailWriteCubit extends Cubit<MailWriteState> {
       this.signal({ kind: 'confirmNoSubject' });
       return;
     }
+    // Without a line nothing can be sent, nor the draft kept on the service: the user is told at once, and
+    // what was written stays on the page to be saved or sent once the line is back. Nothing is queued.
+    if (await this.deps.offline?.().catch(() => false)) {
+      this.notSent(this.deps.t('network_error_tip'));
+      return;
+    }
     this.put({ busy: 'sending' });
-    if (!(await this.store(now.form))) {
+    if (!(await this.store(now.form, (error) => this.notSentForLine(error)))) {
       this.put({ busy: 'none' });
       return;
     }
@@ -380,7 +406,8 @@ export class MailWriteCubit extends Cubit<MailWriteState> {
     } catch (error) {
       this.deps.log('mail write: the mail could not be sent', error);
       this.put({ busy: 'none' });
-      this.signal({ kind: 'failed', text: this.deps.errorText(error) || this.deps.t('send_error') });
+      if (!this.notSentForLine(error))
+        this.signal({ kind: 'failed', text: this.deps.errorText(error) || this.deps.t('send_error') });
       return;
     }
     this.put({ busy: 'none', dirty: false });

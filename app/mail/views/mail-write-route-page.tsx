@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Button, ErrorBlock, NavBar } from 'antd-mobile';
 
 import { tr } from '../../i18n';
+import { isUsableConnection } from '../../platform/host';
 import { useRouter } from '../../platform/router';
 import { create } from '../../proto';
 import { mailContentReq } from '../../proto/builders/mail-content';
@@ -51,6 +52,7 @@ export function mailWriteDeps(s: MailServices): MailWriteDeps {
     },
     save: async (request) => (await s.api.saveDraft(request)).mailId,
     send: (request) => s.api.sendDraft(request),
+    offline: async () => s.connectivity !== undefined && !isUsableConnection(await s.connectivity.current()),
     upload: async (file, onProgress) => {
       if (!s.attachments) throw new Error('no upload path');
       const answer = await s.attachments.upload(file, onProgress);

@@ -61,6 +61,15 @@ export class ByteCacheRegistry {
     return new TieredByteCache(memory, files);
   }
 
+  /**
+   * Removes the mail cache of a user, memory and files, through the tiers every facade of that user shares:
+   * the user signed out, and the mails, their lists and correspondents leave the device with them.
+   */
+  async clearUser(userIdText: string): Promise<void> {
+    const tiers = this.mailCache(userIdText);
+    await tiers.clear();
+  }
+
   /** Empties every mail memory tier, one after the other (the files stay). */
   async clearMemoryTiers(): Promise<void> {
     for (const tier of this.memoryTiers.values()) await tier.clear();

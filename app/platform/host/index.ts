@@ -96,6 +96,7 @@ export type {
 export { createRecordingMediaPickers } from './recording-media-pickers';
 export type { RecordedPick, RecordingMediaPickers } from './recording-media-pickers';
 export { ConnectivityToken, FakeConnectivity, isUsableConnection } from './connectivity';
+export { onLineBack } from './line-back';
 export type { ConnectionKind, Connectivity } from './connectivity';
 export { RecordingUrlLauncher, UrlLauncherToken } from './url-launcher';
 export type { LaunchOptions, UrlLauncher } from './url-launcher';

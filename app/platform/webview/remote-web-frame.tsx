@@ -4,28 +4,38 @@ import { AddressFrame } from './web-content-view';
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
- * Whether this build takes plain-http pages of the device itself: only a build made for the local stand-in of
- * the service says so (its setting VITE_ZUVO_LOOPBACK_PAGES); a shipped build never shows a page in the clear.
+ * The origins whose plain-http pages this build shows: only a build made for the local stand-in of the service
+ * names any (its setting VITE_ZUVO_STAND_IN_PAGE_ORIGINS, the stand-in's own origins on the device, separated
+ * by spaces or commas); a shipped build names none and never shows a page in the clear. An entry that is not
+ * a plain-http origin of the device itself is ignored.
  */
-export function loopbackPagesAllowed(
+export function standInPageOrigins(
   settings: Readonly<Record<string, unknown>> | undefined = import.meta.env as
     Readonly<Record<string, unknown>> | undefined,
-): boolean {
-  return settings?.VITE_ZUVO_LOOPBACK_PAGES === 'true';
+): ReadonlySet<string> {
+  const given = settings?.VITE_ZUVO_STAND_IN_PAGE_ORIGINS;
+  const origins = new Set<string>();
+  if (typeof given !== 'string') return origins;
+  for (const entry of given.split(/[\s,]+/)) {
+    if (!URL.canParse(entry)) continue;
+    const url = new URL(entry);
+    if (url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname)) origins.add(url.origin);
+  }
+  return origins;
 }
 
 /**
- * The address a remote page may be shown from, or undefined: https only (the stand-in build's plain loopback
- * address aside), never with credentials in it.
+ * The address a remote page may be shown from, or undefined: https only (the stand-in build's own plain-http
+ * origins aside, and no other port or host of the device), never with credentials in it.
  */
 export function remotePageAddress(
   text: string,
-  loopback: boolean = loopbackPagesAllowed(),
+  standIn: ReadonlySet<string> = standInPageOrigins(),
 ): string | undefined {
   if (!URL.canParse(text)) return undefined;
   const url = new URL(text);
   if (url.username || url.password) return undefined;
-  const local = loopback && url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname);
+  const local = url.protocol === 'http:' && standIn.has(url.origin);
   return url.protocol === 'https:' || local ? url.href : undefined;
 }
 

@@ -218,7 +218,7 @@ function PageErrorView({ error, onRetry }: { error: unknown; onRetry: () => void
   if (viewError.kind !== ErrorType.noPermission) {
     return (
       <div data-testid="customer-detail-error" style={{ height: '100%' }}>
-        <LoadFailurePage onRetry={onRetry} />
+        <LoadFailurePage onRetry={onRetry} error={error} />
       </div>
     );
   }

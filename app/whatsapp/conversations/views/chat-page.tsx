@@ -14,7 +14,7 @@ import { useChatDraft, type ChatDraftPort } from './chat-draft';
 import type { ChatMessages, GroupMemberRow } from '../../../chat/data';
 import type { ImSocketCubit } from '../../../chat/transport';
 import { ChatLinkOpener } from '../../../chat/state';
-import { CustomEmptyView, ErrorRetryView, errorToastText } from '../../../design/states';
+import { CustomEmptyView, ErrorRetryView, errorToastText, useLineBack } from '../../../design/states';
 import { ApiErrors, PermissionError, isApiException, isPrivilegeCode } from '../../../net/errors';
 import { tr } from '../../../i18n';
 import type { AiAgentApi, ChatMessageApi, WhatsappCloudApi } from '../../../net/api';
@@ -362,6 +362,13 @@ export function WhatsappChatPage({
       void accountInfo.close();
     };
   }, [accountInfo, accountId, services]);
+  // A chat opened without a line knows neither its account's number (so its socket never opened) nor whom it
+  // is with: both are read again once the line is back, and the socket then opens.
+  const [lineBacks, setLineBacks] = useState(0);
+  useLineBack(() => {
+    setLineBacks((n) => n + 1);
+    if (!accountInfo.isClosed) accountInfo.add(new LoadAccountInfo());
+  });
   // the page in view keeps its socket and polling; covered by another page it lets both go, and back in view
   // it reads again what it missed
   const pageActive = usePagePlace()?.active ?? true;
@@ -475,7 +482,7 @@ export function WhatsappChatPage({
     return () => {
       live = false;
     };
-  }, [services, conversationId, accountId]);
+  }, [services, conversationId, accountId, lineBacks]);
   const channelId = /^\d+$/.test(accountId) ? BigInt(accountId) : undefined;
 
   // the title menu: who the other party is among the user's customers, binding it, and its remark
