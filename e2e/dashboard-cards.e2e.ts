@@ -178,6 +178,45 @@ test.describe('the management dashboard cards', () => {
     await expect(titles).toHaveText(reordered);
   });
 
+  test("saving the board's cards leaves the home's own layout: both survive a reload", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/home');
+    const home = page.locator('[data-location="/main/home"]');
+    const homeCards = [
+      home.getByTestId('home-functions'),
+      home.getByTestId('time-zone-clock-card'),
+      home.getByTestId('home-today-schedule-card'),
+      home.getByTestId('home-approval-card'),
+    ];
+    for (const shown of homeCards) await expect(shown).toHaveCount(1, { timeout: 20_000 });
+    const dealCards = home.getByText('成交订单分析(USD)');
+    const deals = await dealCards.count();
+
+    // the board's settings, confirmed with nothing changed
+    await page.goto('/#/main/manage/analysis');
+    const titles = page.getByTestId('management-dashboard-page').locator('section h3');
+    const boardTitles = ['下属工作简报', '工作量PK', '重点客户动态', '商机进展'];
+    await expect(titles).toHaveText(boardTitles);
+    await page.getByTestId('dashboard-settings-entry').click();
+    const settings = page.getByTestId('manage-dash-board-setting-page');
+    await settings.getByTestId('dash-board-setting-save').click();
+    await expect(settings).toHaveCount(0);
+
+    await page.goto('/#/main/home');
+    await page.reload();
+    for (const shown of homeCards) await expect(shown).toHaveCount(1, { timeout: 20_000 });
+    await expect(dealCards).toHaveCount(deals);
+    await page.goto('/#/main/manage/analysis');
+    await expect(titles).toHaveText(boardTitles);
+    // the board offers its own kinds of card, not the home's tools
+    await page.getByTestId('dashboard-settings-entry').click();
+    await expect(settings.getByTestId('select-and-sort-chosen')).toContainText('工作简报');
+    await expect(settings.getByTestId('select-and-sort-others')).not.toContainText('常用功能');
+  });
+
   test('the PK card opens its own page with every colleague; a failure there retries', async ({
     page,
     signIn,

@@ -22,14 +22,14 @@ const replyBox = (page: Page) => quickReply(page).getByRole('textbox');
 const toast = (page: Page) => page.locator('.adm-toast-main');
 
 /** Opens the mail from the list, signing in first unless the page's session still holds. */
-async function openMail(page: Page) {
+async function openMail(page: Page, subject = SUBJECT) {
   await page.goto('/');
   const signIn = page.getByPlaceholder('请输入用户名');
   await expect(signIn.or(tab(page, 'conversation'))).toBeVisible();
   if (await signIn.isVisible()) await fillSignIn(page, DEMO_ACCOUNTS.manager);
   await tab(page, 'conversation').click();
-  await row(page, SUBJECT).click();
-  await expect(page.getByTestId('mail-detail-title')).toHaveText(SUBJECT);
+  await row(page, subject).click();
+  await expect(page.getByTestId('mail-detail-title')).toHaveText(subject);
   await expect(page.getByTestId('mail-action-bar')).toBeVisible();
 }
 
@@ -160,6 +160,83 @@ test.describe('compose drafts that survive', () => {
     await expect(page.getByTestId('ai-compose-input')).toHaveCount(0);
     await expect(replyBox(page)).toHaveValue(/我们已收到您的来信/);
     await expect.poll(() => keptDraft(page, 'ai_mail_compose_input.mail.')).toBe(false);
+  });
+});
+
+const writePage = (page: Page) => page.getByTestId('mail-write-page');
+const quoted = (page: Page) =>
+  writePage(page).getByTestId('mail-write-quote').frameLocator('iframe').locator('body');
+
+test.describe('writing a reply', () => {
+  test.describe.configure({ timeout: 120_000 });
+  const INQUIRY = '询价：LED 面板灯 2000 件';
+
+  test("the mail's AI entry opens the writer at once; the reply quotes the mail's body while written and once reopened, from the sender chosen", async ({
+    page,
+  }) => {
+    await openMail(page, INQUIRY);
+    await page.getByTestId('mail-action-bar').getByTestId('mail-bar-ai').click();
+    await page.locator('[data-testid="ai-mail-agent"][data-scene="197"]').click();
+    // the writer comes up by itself over the reply
+    const input = page.getByTestId('ai-compose-input').getByRole('textbox');
+    await input.fill('礼貌地确认交期');
+    await page.getByTestId('ai-compose-send').click();
+    await page.getByTestId('ai-mail-draft').last().getByText('填入邮件').click();
+    await expect(page.getByTestId('ai-compose-input')).toHaveCount(0);
+    const body = writePage(page).getByTestId('mail-write-body').getByRole('textbox');
+    await expect(body).toHaveValue(/礼貌地确认交期：我们已收到您的来信/);
+    // while writing, the quote is the mail itself, not the list's summary
+    await expect(quoted(page)).toContainText('您好，请报 LED 面板灯 2000 件的价格。');
+    await expect(quoted(page)).not.toContainText('的摘要');
+
+    // the manager has two mailboxes and an alias: the reply goes out from the one chosen
+    await writePage(page).getByTestId('mail-write-from-pick').click();
+    const options = page.getByTestId('mail-write-sender-option');
+    await expect(options).toHaveText([
+      'chen.ming@lanfan-trade.example',
+      /^sales@lanfan-trade\.example/,
+      'chen.ming.archive@lanfan-trade.example',
+    ]);
+    await options.filter({ hasText: 'archive' }).click();
+    await expect(writePage(page).getByTestId('mail-write-from')).toHaveText(
+      'chen.ming.archive@lanfan-trade.example',
+    );
+
+    // the page's end has come to rest once the quote's frame took its height
+    const save = writePage(page).getByTestId('mail-write-save');
+    await save.scrollIntoViewIfNeeded();
+    await expect(save).toBeInViewport();
+    await save.click();
+    await expect(toast(page)).toHaveText('草稿已保存');
+    await writePage(page).getByTestId('mail-write-back').click();
+    await expect(writePage(page)).toHaveCount(0);
+
+    // the draft reopened holds the text, the sender and the same quote
+    await page.goBack();
+    await row(page, INQUIRY).click();
+    await page.getByTestId('mail-bar-editDraft').first().click();
+    await expect(writePage(page).getByTestId('mail-write-from')).toHaveText(
+      'chen.ming.archive@lanfan-trade.example',
+    );
+    await expect(body).toHaveValue(/礼貌地确认交期/);
+    await expect(quoted(page)).toContainText('您好，请报 LED 面板灯 2000 件的价格。');
+    await expect(quoted(page)).not.toContainText('的摘要');
+  });
+
+  test('a mailbox that cannot connect is told on the writing page, with the way to bind it again', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/');
+    await tab(page, 'conversation').click();
+    await page.getByTestId('mail-write-open').click();
+    const notice = writePage(page).getByTestId('mail-write-sender-broken');
+    await expect(notice).toContainText('邮箱连接异常，无法收发邮件');
+    await notice.getByTestId('mail-write-rebind').click();
+    const advanced = page.getByTestId('mail-bind-advance-page');
+    await expect(advanced).toBeVisible();
+    await expect(advanced.getByRole('textbox').first()).toHaveValue('li.na@lanfan-trade.example');
   });
 });
 

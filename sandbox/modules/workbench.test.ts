@@ -11,7 +11,7 @@ import {
 } from '../../app/proto/gen/shared-records_pb';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
-import { HOME_COMPONENT_SETTING_KEY } from './workbench';
+import { ANALYSIS_BOARD_SETTING_KEY, HOME_COMPONENT_SETTING_KEY } from './workbench';
 
 const sandbox = startProbeSandbox();
 
@@ -102,17 +102,44 @@ describe('ironBloom/customerWrite/businessCardTransfer', () => {
 });
 
 describe('ironBloom/userWrite/SaveUserSettingAppComponent', () => {
-  const save = (keys: string[], ranks = keys.map((_, i) => i)) =>
+  const save = (keys: string[], ranks = keys.map((_, i) => i), key = HOME_COMPONENT_SETTING_KEY) =>
     create(PBSaveUserSettingAppComponentsReqSchema, {
-      key: HOME_COMPONENT_SETTING_KEY,
+      key,
       value: keys.map((key, i) => ({ key, rank: ranks[i]!, status: true })),
     });
-  const shownKeys = async (workbench: Awaited<ReturnType<typeof rigAs>>['workbench']) =>
+  const shownKeys = async (
+    workbench: Awaited<ReturnType<typeof rigAs>>['workbench'],
+    key = HOME_COMPONENT_SETTING_KEY,
+    showAll = false,
+  ) =>
     (
-      await workbench.userSettingAppComponent(
-        create(PBGetUserSettingAppComponentReqSchema, { key: HOME_COMPONENT_SETTING_KEY, showAll: false }),
-      )
+      await workbench.userSettingAppComponent(create(PBGetUserSettingAppComponentReqSchema, { key, showAll }))
     ).groupItem.flatMap((g) => g.item.map((i) => i.key));
+
+  it("keeps each page's layout under its own key: saving the analysis board leaves the home's", async () => {
+    const { workbench } = await rigAs(MANAGER);
+    await workbench.saveUserSettingAppComponent(
+      save(['app_component_homepage_function', 'deal_order_analyze']),
+    );
+    const board = await shownKeys(workbench, ANALYSIS_BOARD_SETTING_KEY, true);
+    // the board offers no tools: a home-only card is refused there and nothing changes
+    expect(board).not.toContain('app_component_homepage_function');
+    await expect(
+      workbench.saveUserSettingAppComponent(
+        save(['app_component_homepage_function'], [0], ANALYSIS_BOARD_SETTING_KEY),
+      ),
+    ).rejects.toBeDefined();
+    await workbench.saveUserSettingAppComponent(
+      save(['sub_key_behavior', 'deal_order_analyze'], [0, 1], ANALYSIS_BOARD_SETTING_KEY),
+    );
+    expect(await shownKeys(workbench, ANALYSIS_BOARD_SETTING_KEY)).toEqual(
+      expect.arrayContaining(['sub_key_behavior', 'deal_order_analyze']),
+    );
+    expect((await shownKeys(workbench)).sort()).toEqual([
+      'app_component_homepage_function',
+      'deal_order_analyze',
+    ]);
+  });
 
   it('keeps one account its choice; an unknown key, a repeat or ranks out of order keep nothing', async () => {
     const { workbench } = await rigAs(MANAGER);

@@ -25,6 +25,17 @@ import { BUSINESS_CARD_TRANSFER_KEY } from '../privilege-keys';
  */
 
 export const HOME_COMPONENT_SETTING_KEY = 'app.home.page.component.setting';
+/** The management tab's analysis board: a layout of its own, over the board's kinds of card. */
+export const ANALYSIS_BOARD_SETTING_KEY = 'app.manage.analysis.component.setting';
+/** The groups each setting key offers: the board has no tools and no lessons. */
+const OFFERED_GROUPS: Readonly<Record<string, ReadonlySet<SeedComponent['group']> | 'all'>> = {
+  [HOME_COMPONENT_SETTING_KEY]: 'all',
+  [ANALYSIS_BOARD_SETTING_KEY]: new Set([
+    'APP_COMPONENT_GROUP_KANBAN_COMPANY_ANALYSIS',
+    'APP_COMPONENT_GROUP_KANBAN_SALE_ANALYSIS',
+    'APP_COMPONENT_GROUP_SUB_MANAGE',
+  ]),
+};
 
 interface SeedComponent {
   key: string;
@@ -234,13 +245,23 @@ const GROUP_NAMES: Readonly<Record<SeedComponent['group'], string>> = {
 };
 
 /** Each account's saved component choice (keys in order); a reset forgets them. */
+/** Each account's saved choices, one per setting key: saving one page's layout leaves the others as they are. */
 const savedChoices = (ctx: SandboxContext) =>
   ctx.state('componentChoices', () => new Map<string, string[]>());
+const choiceKey = (userId: string, settingKey: string) => `${userId}\u0000${settingKey}`;
+
+/** The components a setting key offers, in seed order. */
+function offered(ctx: SandboxContext, settingKey: string): SeedComponent[] {
+  const groups = OFFERED_GROUPS[settingKey];
+  const all = seedOf(ctx.data).components;
+  if (groups === undefined) return [];
+  return groups === 'all' ? all : all.filter((c) => groups.has(c.group));
+}
 
 /** The offered components as one account sees them: its saved choice switches them on, in its order. */
-function componentsFor(ctx: SandboxContext, userId: string): SeedComponent[] {
-  const all = seedOf(ctx.data).components;
-  const choice = savedChoices(ctx).get(userId);
+function componentsFor(ctx: SandboxContext, userId: string, settingKey: string): SeedComponent[] {
+  const all = offered(ctx, settingKey);
+  const choice = savedChoices(ctx).get(choiceKey(userId, settingKey));
   if (!choice) return all;
   return all.map((c) => {
     const at = choice.indexOf(c.key);
@@ -262,8 +283,7 @@ export const workbenchModule: SandboxModule = {
         const caller = ctx.scope(req);
         const asked = ctx.message(req, PBGetUserSettingAppComponentReqSchema);
         if (asked.key === '') return validationError(req, 'key is required');
-        const known = asked.key === HOME_COMPONENT_SETTING_KEY;
-        const items = (known ? componentsFor(ctx, caller.userId) : [])
+        const items = componentsFor(ctx, caller.userId, asked.key)
           .filter((c) => asked.showAll || c.status)
           .filter(
             (c) =>
@@ -298,17 +318,17 @@ export const workbenchModule: SandboxModule = {
       handler(req, ctx) {
         const caller = ctx.scope(req);
         const asked = ctx.message(req, PBSaveUserSettingAppComponentsReqSchema);
-        if (asked.key !== HOME_COMPONENT_SETTING_KEY)
+        if (OFFERED_GROUPS[asked.key] === undefined)
           return validationError(req, 'key is not a component setting');
-        const offered = new Set(seedOf(ctx.data).components.map((c) => c.key));
+        const offeredKeys = new Set(offered(ctx, asked.key).map((c) => c.key));
         const keys = asked.value.map((v) => v.key);
         const ranks = asked.value.map((v) => v.rank);
         // A key the service does not offer, a repeated key or ranks out of order refuse the save: nothing kept.
-        if (keys.some((k) => !offered.has(k)) || new Set(keys).size !== keys.length)
+        if (keys.some((k) => !offeredKeys.has(k)) || new Set(keys).size !== keys.length)
           return validationError(req, 'value names a component that is not offered, or one twice');
         if (ranks.some((r, i) => r !== i))
           return validationError(req, 'rank must number the components 0, 1, 2...');
-        savedChoices(ctx).set(caller.userId, keys);
+        savedChoices(ctx).set(choiceKey(caller.userId, asked.key), keys);
         return ctx.protobuf(req, '', undefined);
       },
     },

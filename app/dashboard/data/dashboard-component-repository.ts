@@ -5,17 +5,15 @@ import {
   PBSaveUserSettingAppComponentsReqSchema,
   PbAppComponentGroup,
 } from '../../proto/gen/shared-records_pb';
-import {
-  APP_COMPONENT_SETTING_KEY,
-  type ChosenCard,
-  type DashboardCardOption,
-} from '../model/dashboard-card-settings';
+import { CardLayouts, type ChosenCard, type DashboardCardOption } from '../model/dashboard-card-settings';
 import type { DashboardComponentRepository } from '../state/manage-dash-board-setting-cubit';
 
 /** Every offered component (all groups, the business-progress card too) and the save of a choice. */
 export class WorkbenchComponentRepository implements DashboardComponentRepository {
   constructor(
     private readonly api: Pick<WorkbenchApi, 'userSettingAppComponent' | 'saveUserSettingAppComponent'>,
+    /** The page whose layout this reads and saves. */
+    private readonly settingKey: string = CardLayouts.home.settingKey,
   ) {}
 
   /** The call in flight: the home asks for the chosen cards and their names at once, with one answer. */
@@ -48,7 +46,7 @@ export class WorkbenchComponentRepository implements DashboardComponentRepositor
   private async askItems() {
     const rsp = await this.api.userSettingAppComponent(
       create(PBGetUserSettingAppComponentReqSchema, {
-        key: APP_COMPONENT_SETTING_KEY,
+        key: this.settingKey,
         showAll: true,
         extraParams: { needBusinessProgressCard: true },
       }),
@@ -75,7 +73,7 @@ export class WorkbenchComponentRepository implements DashboardComponentRepositor
     this.ahead = undefined;
     await this.api.saveUserSettingAppComponent(
       create(PBSaveUserSettingAppComponentsReqSchema, {
-        key: APP_COMPONENT_SETTING_KEY,
+        key: this.settingKey,
         value: cards.map((card) => ({
           key: card.key,
           name: '',

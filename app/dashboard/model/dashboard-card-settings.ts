@@ -1,8 +1,38 @@
-/** The setting under which the service keeps the user's home and dashboard components. */
+/** The setting under which the service keeps the user's home components. */
 export const APP_COMPONENT_SETTING_KEY = 'app.home.page.component.setting';
 /** The user's chosen cards as a selection text, and whether the choice is empty (both per user). */
 export const KANBAN_LIST_PREF = `${APP_COMPONENT_SETTING_KEY}_kanban_manage_list`;
 export const KANBAN_LIST_EMPTY_PREF = `${APP_COMPONENT_SETTING_KEY}_is_kanban_manage_list_empty`;
+
+/**
+ * Where one page keeps its card layout: the service's setting key and the two preferences beside it. Each
+ * page that lets the user choose its cards has a layout of its own, so saving one never rewrites another.
+ */
+export interface CardLayout {
+  readonly settingKey: string;
+  readonly listPref: string;
+  readonly emptyPref: string;
+}
+
+const layoutOf = (settingKey: string): CardLayout => ({
+  settingKey,
+  listPref: `${settingKey}_kanban_manage_list`,
+  emptyPref: `${settingKey}_is_kanban_manage_list_empty`,
+});
+
+/** The pages with a card layout the settings page edits, by the name its location carries. */
+export const CardLayouts = {
+  /** The home tab's components. */
+  home: layoutOf(APP_COMPONENT_SETTING_KEY),
+  /** The management tab's analysis board. */
+  analysis: layoutOf('app.manage.analysis.component.setting'),
+} as const satisfies Record<string, CardLayout>;
+
+export type CardLayoutName = keyof typeof CardLayouts;
+
+/** The layout a settings location names; the home's when it names none (or one this app does not know). */
+export const cardLayoutNamed = (name: string | undefined): CardLayout =>
+  name === 'analysis' ? CardLayouts.analysis : CardLayouts.home;
 
 /** One row of the settings page. Two options are the same when their keys are. */
 export interface DashboardCardOption {

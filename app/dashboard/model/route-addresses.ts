@@ -24,10 +24,12 @@ export const DashboardAddresses = {
     location: (t) => (title: string, items: string) => fillTemplate(t.replace(':items', items), { title }),
   }),
   businessProgressHistory: routeAddress('/business_progress/history'),
-  // the card settings, with the cards shown now
+  // the card settings, with the cards shown now; "board" names the page whose layout it edits (the home's
+  // when absent)
   cardSettings: routeAddress('/manage/dash_board_setting', {
-    read: (a) => ({ selectedElements: Read.text(a, 'selected_elements') }),
-    location: (t) => (selected: string) => buildLocation(t, { selected_elements: selected }),
+    read: (a) => ({ selectedElements: Read.text(a, 'selected_elements'), board: Read.text(a, 'board') }),
+    location: (t) => (selected: string, board?: 'analysis') =>
+      buildLocation(t, { selected_elements: selected, ...(board ? { board } : {}) }),
   }),
   pkDetail: routeAddress('/manage/management_tab/pk_detail'),
   // the whole ranking over a card's filters; a filter left open is written as its bare key

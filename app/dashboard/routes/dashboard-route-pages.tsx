@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { UserRepositoryToken } from '../../account';
 import { AnalysisNavigator } from '../../ai';
 import { DRAWN_DASHBOARD_CARDS, AnalysisTabCubit, ManageCapabilityGate, ManagementDashboardPage } from '..';
-import { KANBAN_LIST_EMPTY_PREF, KANBAN_LIST_PREF, choiceFromResult, storedCardKeys } from '../settings';
+import { CardLayouts, choiceFromResult, storedCardKeys } from '../settings';
 import { useBlocState } from '../../platform/state';
 import { getLogger } from '../../platform/log';
 import type { ServiceLocator } from '../../platform/locator';
@@ -42,7 +42,9 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
   useEffect(() => {
     let live = true;
     const prefs = userPrefs(sl);
-    void Promise.all([prefs.getString(KANBAN_LIST_PREF), prefs.getBool(KANBAN_LIST_EMPTY_PREF)]).then(
+    // the board's own layout: the home keeps another under its own key
+    const layout = CardLayouts.analysis;
+    void Promise.all([prefs.getString(layout.listPref), prefs.getBool(layout.emptyPref)]).then(
       ([text, empty]) => live && setChosen((c) => c ?? storedCardKeys(text, empty, DRAWN_DASHBOARD_CARDS)),
       (error) => {
         log.warning('the stored card choice could not be read', error);
@@ -63,7 +65,7 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
 
   const openSettings = useCallback(async () => {
     const current = (chosen ?? []).join(',');
-    const result = await dispatcher.push(DashboardAddresses.cardSettings.location(current));
+    const result = await dispatcher.push(DashboardAddresses.cardSettings.location(current, 'analysis'));
     const next = choiceFromResult(result);
     if (next) setChosen(next);
   }, [chosen, dispatcher]);

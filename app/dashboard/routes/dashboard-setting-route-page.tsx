@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import {
+  cardLayoutNamed,
   ManageDashBoardSettingCubit,
   ManageDashBoardSettingPage,
   WorkbenchComponentRepository,
@@ -12,19 +13,23 @@ import { userPrefs } from './user-prefs';
 export interface DashBoardSettingRoutePageProps {
   sl: ServiceLocator;
   selectedElements: string | undefined;
+  /** The page whose layout is edited ("analysis"); the home's when absent. */
+  board?: string | undefined;
 }
 
 /** "/manage/dash_board_setting": the card choice, saved on the service and then in the user's preferences. */
-export function DashBoardSettingRoutePage({ sl, selectedElements }: DashBoardSettingRoutePageProps) {
+export function DashBoardSettingRoutePage({ sl, selectedElements, board }: DashBoardSettingRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const [bloc] = useState(() => {
     const api = sl.get(WorkbenchApiToken);
     // The preferences of whoever is signed in when the save lands.
     const prefs = () => userPrefs(sl);
+    const layout = cardLayoutNamed(board);
     return new ManageDashBoardSettingCubit(
-      new WorkbenchComponentRepository(api),
+      new WorkbenchComponentRepository(api, layout.settingKey),
       prefs,
       selectedElements ?? '',
+      layout,
     );
   });
   const close = useCallback(

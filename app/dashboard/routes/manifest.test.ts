@@ -25,6 +25,11 @@ describe('the dashboard routes', () => {
   it.each<[location: string, template: string, input: object]>([
     [At.cardSettings.location('a,b'), '/manage/dash_board_setting', { selectedElements: 'a,b' }],
     [
+      At.cardSettings.location('a', 'analysis'),
+      '/manage/dash_board_setting',
+      { selectedElements: 'a', board: 'analysis' },
+    ],
+    [
       AnalysisAddresses.dealAnalysis.location('order', 'this_week'),
       '/manage/analyse/deal',
       { business: 'order', timeRange: 'this_week' },

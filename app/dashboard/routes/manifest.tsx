@@ -37,8 +37,8 @@ export const routes: RouteManifest = [
   featureRoute(At.cardSettings, (sl) =>
     lazyPage(async () => {
       const { DashBoardSettingRoutePage } = await import('./dashboard-setting-route-page');
-      return ({ selectedElements }) => (
-        <DashBoardSettingRoutePage sl={sl} selectedElements={selectedElements} />
+      return ({ selectedElements, board }) => (
+        <DashBoardSettingRoutePage sl={sl} selectedElements={selectedElements} board={board} />
       );
     }),
   ),

@@ -1,9 +1,10 @@
 // Dashboard card settings: which cards a person shows, where the choice is kept and the page that changes it.
 export {
-  KANBAN_LIST_EMPTY_PREF,
-  KANBAN_LIST_PREF,
+  CardLayouts,
+  cardLayoutNamed,
   choiceFromResult,
   storedCardKeys,
+  type CardLayoutName,
 } from '../model/dashboard-card-settings';
 export { ManageDashBoardSettingCubit } from '../state/manage-dash-board-setting-cubit';
 export { WorkbenchComponentRepository } from '../data/dashboard-component-repository';

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  CardLayouts,
   KANBAN_LIST_EMPTY_PREF,
   KANBAN_LIST_PREF,
+  cardLayoutNamed,
   parseSelectionText,
   selectionText,
   type DashboardCardOption,
@@ -18,7 +20,7 @@ import {
 const option = (key: string): DashboardCardOption => ({ key, name: key.toUpperCase(), groupName: 'G' });
 const ALL = ['a', 'b', 'c'].map(option);
 
-function rig(over: Partial<DashboardComponentRepository> = {}, choice = '') {
+function rig(over: Partial<DashboardComponentRepository> = {}, choice = '', layout = CardLayouts.home) {
   const repository: DashboardComponentRepository = {
     fetchOptions: vi.fn(async () => ALL),
     saveChoice: vi.fn(async () => {}),
@@ -29,7 +31,7 @@ function rig(over: Partial<DashboardComponentRepository> = {}, choice = '') {
     setString: vi.fn(async (k: string, v: string) => stored.set(k, v)),
     setBool: vi.fn(async (k: string, v: boolean) => stored.set(k, v)),
   };
-  const bloc = new ManageDashBoardSettingCubit(repository, () => prefs, choice);
+  const bloc = new ManageDashBoardSettingCubit(repository, () => prefs, choice, layout);
   return { bloc, repository, stored };
 }
 
@@ -106,6 +108,29 @@ describe('ManageDashBoardSettingCubit', () => {
     expect(stored.get(KANBAN_LIST_EMPTY_PREF)).toBe(true);
     expect(stored.get(KANBAN_LIST_PREF)).toBe('');
     expect(bloc.state).toEqual({ kind: 'saved', selectElement: [] });
+  });
+});
+
+describe('each page keeps a layout of its own', () => {
+  it("the analysis board's save writes its own preferences and leaves the home's untouched", async () => {
+    const { bloc, stored } = rig({}, 'a', cardLayoutNamed('analysis'));
+    await bloc.load();
+    await bloc.save([option('c')]);
+    expect(stored).toEqual(
+      new Map<string, unknown>([
+        [CardLayouts.analysis.emptyPref, false],
+        [CardLayouts.analysis.listPref, 'c,0'],
+      ]),
+    );
+    expect(stored.has(KANBAN_LIST_PREF)).toBe(false);
+  });
+
+  it.each([
+    [undefined, CardLayouts.home.settingKey],
+    ['', CardLayouts.home.settingKey],
+    ['analysis', CardLayouts.analysis.settingKey],
+  ])('the location naming %j edits the layout under %s', (name, key) => {
+    expect(cardLayoutNamed(name).settingKey).toBe(key);
   });
 });
 

@@ -1,11 +1,11 @@
 import { Cubit } from '../../platform/state';
 import { valueClass } from '../../values';
 import {
-  KANBAN_LIST_EMPTY_PREF,
-  KANBAN_LIST_PREF,
+  CardLayouts,
   chosenOptions,
   parseSelectionText,
   selectionText,
+  type CardLayout,
   type ChosenCard,
   type DashboardCardOption,
 } from '../model/dashboard-card-settings';
@@ -84,6 +84,8 @@ export class ManageDashBoardSettingCubit extends Cubit<ManageDashBoardSettingSta
     private readonly repository: DashboardComponentRepository,
     private readonly prefs: () => DashboardCardPrefs,
     private readonly currentChoice: string,
+    /** The page whose layout is edited: its preferences take the saved choice. */
+    private readonly layout: CardLayout = CardLayouts.home,
   ) {
     super(new ManageDashBoardSettingInitial());
   }
@@ -122,8 +124,8 @@ export class ManageDashBoardSettingCubit extends Cubit<ManageDashBoardSettingSta
       await this.repository.saveChoice(cards);
       const prefs = this.prefs();
       await Promise.all([
-        prefs.setBool(KANBAN_LIST_EMPTY_PREF, chosen.length === 0),
-        prefs.setString(KANBAN_LIST_PREF, text),
+        prefs.setBool(this.layout.emptyPref, chosen.length === 0),
+        prefs.setString(this.layout.listPref, text),
       ]);
       if (!this.isClosed)
         this.emit(new ManageDashBoardSettingSaved({ selectElement: cards.map((c) => c.key) }));

@@ -141,8 +141,8 @@ export function homeCardPorts<Caps extends HomeCardCapabilities>(
     async readOrder() {
       if (await prefs.getBool(HOME_LIST_EMPTY_PREF)) return new Map();
       const text = (await prefs.getString(HOME_LIST_PREF)) ?? '';
-      // Nothing stored reads as the defaults; they are not written, as the management dashboard reads the
-      // same stored list and would lose its own default cards.
+      // Nothing stored reads as the defaults; they are not written, so a later change of the defaults
+      // reaches a user who never chose.
       if (text === '') return new Map(DEFAULT_HOME_CARDS.map((k, i) => [k, i]));
       return storedHomeOrder(text);
     },

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import {
   PBMailBaseInfoSchema,
+  PBMailDraftInfoSchema,
   PBMailGeneralSettingSchema,
   PBSaveMailDraftReq_MailDraftActionType as DraftAction,
   PBUserMailListRspSchema,
@@ -20,10 +21,11 @@ import type { MailWriteInput } from '../model/compose/mail-write-model';
 
 const MAILBOXES = create(PBUserMailListRspSchema, {
   userMailList: [
-    { userMailId: 501, email: 'chen@lanfan.example' },
+    { userMailId: 501, email: 'chen@lanfan.example', validFlag: 2 },
     {
       userMailId: 502,
       email: 'archive@lanfan.example',
+      validFlag: 2,
       mailAliases: [{ aliasId: 9, aliasAddress: 'sales@lanfan.example' }],
     },
   ],
@@ -250,6 +252,105 @@ describe('a draft reopened', () => {
     const r = rig({}, { kind: 'draft', mailId: 1n });
     await r.cubit.load();
     expect(r.cubit.state.status).toBe('failure');
+  });
+});
+
+describe('the sender', () => {
+  const reply: MailWriteInput = { kind: 'reply', mailId: 42n, replyAll: false, withAttachment: false };
+  const prepared = {
+    reply: async () =>
+      create(PBMailDraftInfoSchema, {
+        baseInfo: {
+          mailId: 7002n,
+          userMailId: 501,
+          sender: 'chen@lanfan.example',
+          receiver: 'omar@x.example',
+        },
+      }),
+  };
+
+  it('offers every mailbox and alias; the one chosen goes out in the saved header', async () => {
+    const r = rig(prepared, reply);
+    await r.cubit.load();
+    const ready = r.cubit.state.status === 'ready' ? r.cubit.state : undefined;
+    expect(ready?.senders.map((c) => c.address)).toEqual([
+      'chen@lanfan.example',
+      'archive@lanfan.example',
+      'sales@lanfan.example',
+    ]);
+    r.cubit.chooseSender(ready!.senders[2]!);
+    expect(r.form()).toMatchObject({ sender: 'sales@lanfan.example', senderMailId: 502, senderAliasId: 9 });
+    await r.cubit.saveDraft();
+    expect(r.saved[0]?.baseInfo).toMatchObject({
+      mailId: 7002n,
+      userMailId: 502,
+      aliasId: 9,
+      sender: 'sales@lanfan.example',
+    });
+    // an address that is none of the user's is not taken
+    r.cubit.chooseSender({ userMailId: 777, aliasId: 0, address: 'x@y.example', valid: true });
+    expect(r.form().sender).toBe('sales@lanfan.example');
+  });
+
+  it.each([
+    ['a mailbox that cannot connect is told at once', 0, true],
+    ['a working mailbox tells nothing', 2, false],
+  ])('%s', async (_name, validFlag, broken) => {
+    const boxes = create(PBUserMailListRspSchema, {
+      userMailList: [{ userMailId: 503, email: 'li@lanfan.example', validFlag }],
+    });
+    const r = rig({ mailboxes: async () => boxes, generalSetting: async () => undefined });
+    await r.cubit.load();
+    expect(r.form().sender).toBe('li@lanfan.example');
+    expect(r.cubit.senderBroken).toBe(broken);
+  });
+
+  it('an answer still opens when the mailboxes cannot be read, with no choice of sender', async () => {
+    const r = rig({ ...prepared, mailboxes: () => Promise.reject(new Error('down')) }, reply);
+    await r.cubit.load();
+    expect(r.cubit.state).toMatchObject({ status: 'ready', senders: [] });
+    expect(r.form().sender).toBe('chen@lanfan.example');
+  });
+});
+
+describe('a reply', () => {
+  const quote = '<includetail><div>发件人: omar@x.example</div><blockquote>请报价</blockquote></includetail>';
+  const rigReply = () =>
+    rig(
+      {
+        reply: async () =>
+          create(PBMailDraftInfoSchema, {
+            baseInfo: { mailId: 7002n, userMailId: 501, sender: 'chen@lanfan.example', subject: 'Re: 询价' },
+          }),
+        replyBody: async () => `<br>${quote}`,
+      },
+      { kind: 'reply', mailId: 42n, replyAll: false, withAttachment: false },
+    );
+
+  it('keeps the quoted mail apart from the text while writing, and saves it with the draft', async () => {
+    const r = rigReply();
+    await r.cubit.load();
+    expect(r.form()).toMatchObject({ text: '', kept: quote });
+    r.cubit.edit({ text: '好的' });
+    await r.cubit.saveDraft();
+    expect(r.saved[0]?.content).toBe(`<div>好的</div><br>${quote}`);
+  });
+
+  it('hands the AI writer the mail with its quote; the written text replaces the own text, not the subject', async () => {
+    const r = rigReply();
+    await r.cubit.load();
+    r.cubit.edit({ to: 'omar@x.example', text: '草稿' });
+    expect(r.cubit.aiDraftPayload()).toEqual({
+      reply_to_mail_id: '42',
+      mail_id: '7002',
+      subject: 'Re: 询价',
+      body: `<div>草稿</div><br>${quote}`,
+      sender_email: 'chen@lanfan.example',
+      recipients: ['omar@x.example'],
+      attachments: [],
+    });
+    r.cubit.takeAiMail({ text: '您好，\n交期两周。', subject: 'AI 主题' });
+    expect(r.form()).toMatchObject({ text: '您好，\n交期两周。', subject: 'Re: 询价', kept: quote });
   });
 });
 

@@ -55,11 +55,43 @@ export interface MailWriteDeps {
   log(message: string, error?: unknown): void;
 }
 
+/** One address the mail can go out from: a mailbox of the user's, or one of its aliases. */
+export interface MailSenderChoice {
+  readonly userMailId: number;
+  /** 0 for the mailbox's own address. */
+  readonly aliasId: number;
+  readonly address: string;
+  /** The mailbox connects: a broken one neither sends nor receives until it is bound again. */
+  readonly valid: boolean;
+}
+
+/** The service's mark of a mailbox that works; any other value is a mailbox that cannot connect. */
+const MAILBOX_WORKS = 2;
+
+/** Every address of the user's mailboxes, each mailbox followed by its aliases, in the service's order. */
+export function senderChoicesOf(boxes: PBUserMailListRsp): MailSenderChoice[] {
+  return boxes.userMailList.flatMap((box) => {
+    const valid = box.validFlag === MAILBOX_WORKS;
+    return [
+      { userMailId: box.userMailId, aliasId: 0, address: box.email, valid },
+      ...box.mailAliases.map((a) => ({
+        userMailId: box.userMailId,
+        aliasId: a.aliasId,
+        address: a.aliasAddress,
+        valid,
+      })),
+    ];
+  });
+}
+
 export interface MailWriteForm {
   /** The draft on the service once it was saved (or the draft that was opened). */
   readonly draftId: bigint | undefined;
   /** The sending address, shown above the recipients. */
   readonly sender: string;
+  /** The sending mailbox and alias (0 for none): they pick the sender among `senders`. */
+  readonly senderMailId: number;
+  readonly senderAliasId: number;
   readonly to: string;
   readonly cc: string;
   readonly subject: string;
@@ -86,6 +118,8 @@ export type MailWriteState =
   | {
       readonly status: 'ready';
       readonly form: MailWriteForm;
+      /** The addresses the user may send from; empty when the mailboxes could not be read. */
+      readonly senders: readonly MailSenderChoice[];
       readonly uploads: readonly MailWriteUpload[];
       readonly busy: MailWriteBusy;
       /** Something was typed, added or removed since the last save. */
@@ -133,13 +167,24 @@ export class MailWriteCubit extends Cubit<MailWriteState> {
   async load(): Promise<void> {
     this.emit({ status: 'loading' });
     try {
-      const form = await this.opened();
+      const boxes = this.deps.mailboxes();
+      // a mail opened for an answer or a draft still opens when the mailboxes cannot be read: only the
+      // choice of sender is missing then
+      const choices =
+        this.input.kind === 'new'
+          ? boxes
+          : boxes.catch((error: unknown) => {
+              this.deps.log('mail write: the mailboxes could not be read', error);
+              return undefined;
+            });
+      const [form, listed] = await Promise.all([this.opened(boxes), choices]);
       if (!form) {
         this.emit({ status: 'noMailbox' });
         return;
       }
       if (this.isClosed) return;
-      this.emit({ status: 'ready', form, uploads: [], busy: 'none', dirty: false });
+      const senders = listed ? senderChoicesOf(listed) : [];
+      this.emit({ status: 'ready', form, senders, uploads: [], busy: 'none', dirty: false });
       const skipped = this.input.kind === 'new' ? this.input.unattachable : [];
       if (skipped.length > 0)
         this.signal({
@@ -156,11 +201,11 @@ export class MailWriteCubit extends Cubit<MailWriteState> {
     }
   }
 
-  private async opened(): Promise<MailWriteForm | undefined> {
+  private async opened(mailboxes: Promise<PBUserMailListRsp>): Promise<MailWriteForm | undefined> {
     const input = this.input;
     switch (input.kind) {
       case 'new': {
-        const [boxes, setting] = await Promise.all([this.deps.mailboxes(), this.deps.generalSetting()]);
+        const [boxes, setting] = await Promise.all([mailboxes, this.deps.generalSetting()]);
         const chosen =
           input.userMailId !== undefined && this.mailboxOf(boxes, input.userMailId)
             ? input.userMailId
@@ -176,6 +221,8 @@ export class MailWriteCubit extends Cubit<MailWriteState> {
         return {
           draftId: undefined,
           sender: this.base.sender,
+          senderMailId: this.base.userMailId,
+          senderAliasId: this.base.aliasId,
           to: input.to.join('; '),
           cc: '',
           subject: '',
@@ -229,6 +276,8 @@ export class MailWriteCubit extends Cubit<MailWriteState> {
     return {
       draftId: draft.base.mailId === 0n ? undefined : draft.base.mailId,
       sender: draft.base.sender,
+      senderMailId: draft.base.userMailId,
+      senderAliasId: draft.base.aliasId,
       to: addressesOf(draft.base.receiver).join('; '),
       cc: addressesOf(draft.base.cc).join('; '),
       subject: draft.base.subject,
@@ -251,6 +300,60 @@ export class MailWriteCubit extends Cubit<MailWriteState> {
   edit(edit: FormEdit): void {
     const now = this.ready;
     if (now) this.put({ form: { ...now.form, ...edit }, dirty: true });
+  }
+
+  /** Sends from another of the user's addresses; the draft keeps it from its next save. */
+  chooseSender(choice: MailSenderChoice): void {
+    const now = this.ready;
+    if (!now || now.busy !== 'none') return;
+    const known = now.senders.some((c) => c.userMailId === choice.userMailId && c.aliasId === choice.aliasId);
+    if (!known) return;
+    this.base.userMailId = choice.userMailId;
+    this.base.aliasId = choice.aliasId;
+    this.base.sender = choice.address;
+    this.put({
+      form: {
+        ...now.form,
+        sender: choice.address,
+        senderMailId: choice.userMailId,
+        senderAliasId: choice.aliasId,
+      },
+      dirty: true,
+    });
+  }
+
+  /** The sending mailbox is known to be unable to connect. */
+  get senderBroken(): boolean {
+    const now = this.ready;
+    const box = now?.senders.find((c) => c.userMailId === now.form.senderMailId);
+    return box !== undefined && !box.valid;
+  }
+
+  /**
+   * The mail as the AI writer reads it: what is written so far (with the quote), who sends it to whom, its
+   * attachments by name; a reply names the mail it answers.
+   */
+  aiDraftPayload(): Record<string, unknown> | undefined {
+    const now = this.ready;
+    if (!now) return undefined;
+    const { form } = now;
+    return {
+      reply_to_mail_id: this.input.kind === 'reply' ? this.sourceMailId.toString() : '',
+      mail_id: form.draftId?.toString() ?? '',
+      subject: form.subject,
+      body: mailBodyOf(form),
+      sender_email: form.sender,
+      recipients: [...addressesOf(form.to), ...addressesOf(form.cc)],
+      attachments: form.attachments.map((a) => ({ filename: a.name, url: '', type: '', caption: '' })),
+    };
+  }
+
+  /** Takes the mail the AI wrote as the user's text; its subject only for a mail that has none yet. */
+  takeAiMail(mail: { readonly text: string; readonly subject: string }): void {
+    const now = this.ready;
+    if (!now || mail.text === '') return;
+    const subject = now.form.subject.trim() === '' && mail.subject !== '' ? mail.subject : now.form.subject;
+    this.put({ form: { ...now.form, text: mail.text, subject }, dirty: true });
   }
 
   removeAttachment(fileId: string): void {

@@ -1,12 +1,33 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { Button, Dialog, ErrorBlock, Input, NavBar, SpinLoading, TextArea } from 'antd-mobile';
-import { CloseOutline, FileOutline, LeftOutline, LinkOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  Button,
+  Dialog,
+  ErrorBlock,
+  Input,
+  List,
+  NavBar,
+  NoticeBar,
+  Popup,
+  SpinLoading,
+  TextArea,
+} from 'antd-mobile';
+import {
+  CheckOutline,
+  CloseOutline,
+  DownOutline,
+  FileOutline,
+  LeftOutline,
+  LinkOutline,
+} from 'antd-mobile-icons';
 import { Toast } from '../../design/states';
 import { type PickedFile } from '../../design/fields';
+import { HtmlAutoHeightView } from '../../platform/webview';
 import { useSystemBackRefusal } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
-import type { MailWriteCubit, MailWriteState } from '../state/mail-write-cubit';
+import type { MailSenderChoice, MailWriteCubit, MailWriteState } from '../state/mail-write-cubit';
 import type { MailWriteInput } from '../model/compose/mail-write-model';
+import type { AiWrittenMail } from '../data/quick-reply-compose';
+import { MAIL_READ_HEAD } from '../detail/data/mail-read-template';
 
 export interface MailWritePageProps {
   readonly cubit: MailWriteCubit;
@@ -18,6 +39,17 @@ export interface MailWritePageProps {
   readonly onClose: (sent: boolean) => void;
   /** Opens the binding page for a user without a mailbox. */
   readonly onAddMailbox: () => void;
+  /** Opens the binding of a mailbox that cannot connect, with its address filled in. */
+  readonly onRebind?: (address: string) => void;
+  /**
+   * Hands the mail to the AI writer and settles with the mail the user took there: none when the writer
+   * closed without one, "notParked" when the mail could not be handed over. Without it no AI entry shows.
+   */
+  readonly onAiWrite?: (
+    draft: Readonly<Record<string, unknown>>,
+  ) => Promise<AiWrittenMail | 'notParked' | undefined>;
+  /** Opens the AI writer as soon as the mail is loaded (the AI entry of a mail asked for it). */
+  readonly aiAtOnce?: boolean;
 }
 
 const TITLE_KEYS: Record<MailWriteInput['kind'], string> = {
@@ -60,6 +92,29 @@ export function MailWritePage(props: MailWritePageProps) {
   const { cubit, t } = props;
   const state = useBlocState(cubit);
   const [leaving, setLeaving] = useState(false);
+  const [writing, setWriting] = useState(false);
+  const aiOpened = useRef(false);
+
+  const aiWrite = async () => {
+    const payload = cubit.aiDraftPayload();
+    if (!props.onAiWrite || !payload || writing) return;
+    setWriting(true);
+    try {
+      const written = await props.onAiWrite(payload);
+      if (written === 'notParked') void Toast.show(t('retry_error_tip'));
+      else if (written) cubit.takeAiMail(written);
+    } finally {
+      setWriting(false);
+    }
+  };
+
+  // the AI entry of a mail opened this page for the writer: it comes up once the mail is there
+  useEffect(() => {
+    if (!props.aiAtOnce || aiOpened.current || state.status !== 'ready') return;
+    aiOpened.current = true;
+    void aiWrite();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.status, props.aiAtOnce]);
 
   useEffect(() => {
     void cubit.load();
@@ -157,13 +212,14 @@ export function MailWritePage(props: MailWritePageProps) {
       >
         {t(TITLE_KEYS[props.input.kind])}
       </NavBar>
-      <Body {...props} state={state} />
+      <Body {...props} state={state} writing={writing} onAi={() => void aiWrite()} />
     </div>
   );
 }
 
-function Body(props: MailWritePageProps & { state: MailWriteState }) {
+function Body(props: MailWritePageProps & { state: MailWriteState; writing: boolean; onAi: () => void }) {
   const { cubit, t, state } = props;
+  const [picking, setPicking] = useState(false);
   switch (state.status) {
     case 'loading':
       return (
@@ -190,21 +246,82 @@ function Body(props: MailWritePageProps & { state: MailWriteState }) {
     case 'ready':
       break;
   }
-  const { form, uploads, busy } = state;
+  const { form, uploads, busy, senders } = state;
   const attach = async () => {
     const files = await props.pickFiles();
     if (files && files.length > 0) await cubit.attach(files);
   };
+  const choosable = senders.length > 1 && busy === 'none';
+  const broken = cubit.senderBroken;
+  const senderText = (
+    <span data-testid="mail-write-from" style={{ fontSize: 15, color: '#262626', overflowWrap: 'anywhere' }}>
+      {form.sender}
+    </span>
+  );
   return (
     <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <FieldRow name={t('mail_write_from')}>
-        <span
-          data-testid="mail-write-from"
-          style={{ fontSize: 15, color: '#262626', overflowWrap: 'anywhere' }}
-        >
-          {form.sender}
-        </span>
+        {choosable ? (
+          <button
+            type="button"
+            data-testid="mail-write-from-pick"
+            aria-label={t('mail_write_pick_sender')}
+            onClick={() => setPicking(true)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              width: '100%',
+              minHeight: 44,
+              padding: 0,
+              border: 0,
+              background: 'none',
+              textAlign: 'left',
+            }}
+          >
+            <span style={{ flex: 1, minWidth: 0 }}>{senderText}</span>
+            <DownOutline fontSize={14} color="#8c8c8c" />
+          </button>
+        ) : (
+          senderText
+        )}
       </FieldRow>
+      {broken ? (
+        <NoticeBar
+          data-testid="mail-write-sender-broken"
+          color="alert"
+          wrap
+          content={t('mail_mailbox_broken')}
+          extra={
+            props.onRebind ? (
+              <a
+                role="button"
+                data-testid="mail-write-rebind"
+                onClick={() =>
+                  props.onRebind?.(
+                    senders.find((c) => c.userMailId === form.senderMailId && c.aliasId === 0)?.address ??
+                      form.sender,
+                  )
+                }
+                style={{ whiteSpace: 'nowrap', padding: '0 4px' }}
+              >
+                {t('mail_mailbox_rebind')}
+              </a>
+            ) : undefined
+          }
+        />
+      ) : null}
+      <SenderPicker
+        visible={picking}
+        senders={senders}
+        current={form}
+        t={t}
+        onClose={() => setPicking(false)}
+        onChoose={(choice) => {
+          setPicking(false);
+          cubit.chooseSender(choice);
+        }}
+      />
       <FieldRow name={t('mail_write_to')}>
         <Input
           data-testid="mail-write-to"
@@ -241,6 +358,18 @@ function Body(props: MailWritePageProps & { state: MailWriteState }) {
           onChange={(text) => cubit.edit({ text })}
         />
       </div>
+      {form.kept !== '' ? (
+        // the mail answered or forwarded, as it goes out below the text: the service's markup, sanitised
+        // in a frame of its own
+        <section
+          data-testid="mail-write-quote"
+          aria-label={t('mail_write_quoted')}
+          style={{ background: '#fff', padding: '8px 4px 12px', borderBottom: '1px solid #f0f0f0' }}
+        >
+          <div style={{ color: '#8c8c8c', fontSize: 13, margin: '0 12px 4px' }}>{t('mail_write_quoted')}</div>
+          <HtmlAutoHeightView html={form.kept} title={t('mail_write_quoted')} head={MAIL_READ_HEAD} />
+        </section>
+      ) : null}
       <ul
         data-testid="mail-write-attachments"
         aria-label={t('attach')}
@@ -287,7 +416,19 @@ function Body(props: MailWritePageProps & { state: MailWriteState }) {
           </li>
         ))}
       </ul>
-      <div style={{ display: 'flex', gap: 12, padding: 16 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: 16 }}>
+        {props.onAiWrite ? (
+          <Button
+            data-testid="mail-write-ai"
+            color="primary"
+            fill="outline"
+            loading={props.writing}
+            disabled={busy !== 'none' || props.writing}
+            onClick={props.onAi}
+          >
+            ✦ {t('ai_writing')}
+          </Button>
+        ) : null}
         <Button data-testid="mail-write-attach" disabled={busy !== 'none'} onClick={() => void attach()}>
           <LinkOutline /> {t('add_attachment')}
         </Button>
@@ -301,5 +442,63 @@ function Body(props: MailWritePageProps & { state: MailWriteState }) {
         </Button>
       </div>
     </div>
+  );
+}
+
+/** The user's addresses to send from; a mailbox that cannot connect is shown, marked and not chosen. */
+function SenderPicker({
+  visible,
+  senders,
+  current,
+  t,
+  onClose,
+  onChoose,
+}: {
+  visible: boolean;
+  senders: readonly MailSenderChoice[];
+  current: { readonly senderMailId: number; readonly senderAliasId: number };
+  t: (key: string) => string;
+  onClose: () => void;
+  onChoose: (choice: MailSenderChoice) => void;
+}) {
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={onClose}
+      onClose={onClose}
+      bodyStyle={{ borderRadius: '12px 12px 0 0' }}
+    >
+      <div data-testid="mail-write-sender-picker" role="dialog" aria-label={t('mail_write_pick_sender')}>
+        <div style={{ textAlign: 'center', padding: '14px 16px', fontSize: 16, fontWeight: 500 }}>
+          {t('mail_write_pick_sender')}
+        </div>
+        <List style={{ maxHeight: '60vh', overflowY: 'auto' }}>
+          {senders.map((c) => {
+            const chosen = c.userMailId === current.senderMailId && c.aliasId === current.senderAliasId;
+            return (
+              <List.Item
+                key={`${c.userMailId}:${c.aliasId}`}
+                data-testid="mail-write-sender-option"
+                disabled={!c.valid}
+                arrow={false}
+                style={c.aliasId !== 0 ? { paddingLeft: 16 } : undefined}
+                description={
+                  !c.valid
+                    ? t('mail_mailbox_broken')
+                    : c.aliasId !== 0
+                      ? t('mail_write_sender_alias')
+                      : undefined
+                }
+                extra={chosen ? <CheckOutline color="#1677ff" /> : null}
+                onClick={c.valid ? () => onChoose(c) : undefined}
+              >
+                <span style={{ overflowWrap: 'anywhere' }}>{c.address}</span>
+              </List.Item>
+            );
+          })}
+        </List>
+        <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+      </div>
+    </Popup>
   );
 }

@@ -16,6 +16,7 @@ import { mailWriteInputOf, type MailWriteInput } from '../model/compose/mail-wri
 import { MailWritePage } from './mail-write-page';
 import { mailFailureText } from '../model/mail-failure-text';
 import { MailAddresses } from '../model/route-addresses';
+import { openAiWriter } from '../data/quick-reply-compose';
 
 /** The writing page's calls on the service, over the mail services. */
 export function mailWriteDeps(s: MailServices): MailWriteDeps {
@@ -114,6 +115,9 @@ export function MailWriteRoutePage({
       pickFiles={() => services.attachments?.pick() ?? Promise.resolve(undefined)}
       onClose={(sent) => void router.pop(sent ? { result: 'sent' } : undefined)}
       onAddMailbox={() => void router.push(MailAddresses.binding.location())}
+      onRebind={(address) => void router.push(MailAddresses.bindingAdvance.location(address))}
+      onAiWrite={(draft) => openAiWriter(services, (location) => router.push(location), draft)}
+      aiAtOnce={query['show_ai_dialog_immediately'] === 'true'}
     />
   );
 }

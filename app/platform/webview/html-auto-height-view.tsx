@@ -15,6 +15,8 @@ export function autoHeightOf(measured: unknown): number {
 export interface HtmlAutoHeightViewProps {
   readonly html: string;
   readonly title: string;
+  /** Trusted head markup of the app's own (viewport, style) around the text. */
+  readonly head?: string;
   /** A tapped link; by default it opens outside the app, as every frame's link does. */
   readonly onLink?: (href: string) => void;
 }
@@ -23,12 +25,13 @@ export interface HtmlAutoHeightViewProps {
  * An HTML text of the service at the height of its content, in the sandboxed frame; a new text is shown
  * in the same view, and a failed measure keeps the height it had.
  */
-export function HtmlAutoHeightView({ html, title, onLink }: HtmlAutoHeightViewProps): ReactElement {
+export function HtmlAutoHeightView({ html, title, head, onLink }: HtmlAutoHeightViewProps): ReactElement {
   const [height, setHeight] = useState(DEFAULT_HEIGHT);
   return (
     <SandboxedFrame
       html={html}
       title={title}
+      {...(head === undefined ? {} : { head })}
       testId="html-auto-height"
       onBridgeMessage={(m) => {
         if (m.type === 'height') setHeight(autoHeightOf(m.value));

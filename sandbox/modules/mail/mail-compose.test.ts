@@ -53,7 +53,12 @@ describe('quick reply writes', () => {
     );
     const draft = rsp.info!.baseInfo!;
     expect([draft.subject, draft.receiver]).toEqual(['Re: 付款确认', 'finance@costaverde.example']);
-    expect(new TextDecoder().decode(rsp.info!.content!.content)).toContain('<blockquote>');
+    // the quote is the mail itself, not its list summary, in the block the editors keep apart
+    const quoted = new TextDecoder().decode(rsp.info!.content!.content);
+    expect(quoted).toMatch(
+      /<includetail>.*发件人:.*finance@costaverde\.example.*<blockquote[^>]*>.*<\/includetail>/s,
+    );
+    expect(quoted).toContain('Costa Verde 客户资料');
     await api.saveDraft(
       create(PBSaveMailDraftReqSchema, { baseInfo: draft, content: '<div>Received</div>' }),
     );
@@ -144,6 +149,25 @@ describe('drafts written on the phone', () => {
     );
     expect((await mailOf(api, '别名发件')).baseInfo!.sender).toBe('sales@lanfan-trade.example');
     expect(await code(save(api, { baseInfo: { userMailId: 502, aliasId: 7 }, content: 'x' }))).toBe(1001n);
+  });
+
+  it('a draft switched to another of the writer’s mailboxes goes out from it; a colleague’s is refused', async () => {
+    const api = await mailApi(ACCOUNTS.manager);
+    const original = await mailOf(api, '付款确认');
+    const reply = (
+      await api.replyQuick(create(PBWriteMailReplyReqSchema, { mailId: original.baseInfo!.mailId }))
+    ).info!.baseInfo!;
+    expect(reply.userMailId).toBe(501);
+    const moved = { ...reply, userMailId: 502, aliasId: 0 };
+    expect(await code(save(api, { baseInfo: { ...reply, userMailId: 503 }, content: 'x' }))).toBe(1001n);
+    await save(api, { baseInfo: moved, content: '<div>From the archive</div>' });
+    await api.sendDraft(
+      create(PBSendMailReqSchema, { baseInfo: moved, content: '<div>From the archive</div>' }),
+    );
+    expect((await mailOf(api, 'Re: 付款确认')).baseInfo).toMatchObject({
+      userMailId: 502,
+      sender: 'chen.ming.archive@lanfan-trade.example',
+    });
   });
 
   it("gives every new draft an id of its own, past the seed's 19-digit mail ids", async () => {

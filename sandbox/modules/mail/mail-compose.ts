@@ -13,6 +13,7 @@ import {
   type PBSaveMailDraftReq,
 } from '../../../app/proto/gen/mail_pb';
 import { storedFile } from '../object-storage';
+import { defaultBodyHtml } from './mail-bodies';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { mailDataOf, manages, nextMailId, type SandboxMail } from './mail-data';
@@ -61,6 +62,34 @@ function answerable(req: SandboxRequest, ctx: SandboxContext, mailId: bigint): S
 
 const bare = (line: string) => (ADDRESS.exec(line.trim())?.[1] ?? '').toLowerCase();
 
+/** A mail's time as the team reads it: Beijing time, to the minute. */
+const beijingTime = (seconds: number) =>
+  new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ');
+
+/**
+ * The earlier mail as a reply or forward carries it: who wrote it to whom and when, then its body as it was
+ * stored, inside the "includetail" block the editors cut the user's own text at. A body the service cannot
+ * read (damaged or not text) leaves the header alone.
+ */
+export function quotedMail(original: SandboxMail): string {
+  const kind = original.body?.kind ?? 'plain';
+  const body =
+    kind === 'plain' || kind === 'snappy' ? (original.body?.html ?? defaultBodyHtml(original)) : '';
+  const line = (label: string, value: string) => `<div><b>${label}</b> ${escape(value)}</div>`;
+  return [
+    '<includetail>',
+    '<div style="font-size:12px;color:#8c8c8c">------------------ 原始邮件 ------------------</div>',
+    line('发件人:', original.sender),
+    line('发送时间:', beijingTime(original.receiveTime)),
+    line('收件人:', original.receiver),
+    ...(original.cc ? [line('抄送:', original.cc)] : []),
+    line('主题:', original.subject),
+    '<br>',
+    `<blockquote style="margin:0 0 0 8px;padding-left:8px;border-left:2px solid #d9d9d9">${body}</blockquote>`,
+    '</includetail>',
+  ].join('');
+}
+
 /** Makes the caller's reply draft of a mail: to its sender (or, for a sent mail, its receivers), quoted. */
 function replyDraft(replyAll: boolean) {
   return (req: SandboxRequest, ctx: SandboxContext) => {
@@ -79,6 +108,7 @@ function replyDraft(replyAll: boolean) {
       : [];
     const id = nextMailId(data);
     const subject = original.subject.startsWith('Re:') ? original.subject : `Re: ${original.subject}`;
+    const quoted = `<br>${quotedMail(original)}`;
     const draft: SandboxMail = {
       id,
       userId: caller.userId,
@@ -94,9 +124,10 @@ function replyDraft(replyAll: boolean) {
       read: true,
       conversationId: original.conversationId,
       replyMailId: original.id,
+      // the draft holds its quote from the start, so one reopened before any save still shows it
+      body: { kind: 'plain', html: quoted },
     };
     data.mails.push(draft);
-    const quoted = `<blockquote>${escape(original.summary)}</blockquote>`;
     const rsp = create(PBWriteMailReplyRspSchema, {
       info: {
         baseInfo: {
@@ -156,6 +187,23 @@ function attachmentsOf(
   });
 }
 
+/**
+ * The mailbox and address a draft goes out from, as its header names them: one of the caller's own
+ * mailboxes, or an alias of it. A header naming none keeps the draft's.
+ */
+function senderOf(req: SandboxRequest, ctx: SandboxContext, mail: SandboxMail, base: PBMailBaseInfo) {
+  const caller = ctx.scope(req);
+  const asked = base.userMailId > 0 ? String(base.userMailId) : mail.userMailId;
+  const box = mailDataOf(ctx.data).mailboxes.find(
+    (b) => b.userId === caller.userId && b.userMailId === asked,
+  );
+  if (!box) refuse(BAD_INPUT, '邮箱不存在');
+  const alias = base.aliasId > 0 ? box.aliases.find((a) => a.aliasId === String(base.aliasId)) : undefined;
+  if (base.aliasId > 0 && !alias) refuse(BAD_INPUT, '发件地址不存在');
+  const keepsAddress = base.userMailId === 0 && base.aliasId === 0;
+  return { box, address: keepsAddress ? mail.sender : (alias?.address ?? box.email) };
+}
+
 /** Writes the draft as given: its lines, body and attachments; nothing changes when a value is malformed. */
 function applyDraft(
   req: SandboxRequest,
@@ -168,7 +216,10 @@ function applyDraft(
   addressesOfLine(base.receiver, 'receiver');
   addressesOfLine(base.cc, 'cc');
   addressesOfLine(base.bcc, 'bcc');
+  const { box, address } = senderOf(req, ctx, mail, base);
   const attachments = attachmentsOf(req, ctx, mail, attachmentIds);
+  mail.userMailId = box.userMailId;
+  mail.sender = address;
   mail.subject = base.subject;
   mail.receiver = base.receiver;
   mail.cc = base.cc;
@@ -215,7 +266,7 @@ function newDraft(req: SandboxRequest, ctx: SandboxContext, r: PBSaveMailDraftRe
     conversationId: source?.conversationId ?? id,
     ...(source
       ? {
-          body: { kind: 'plain' as const, html: `<br><blockquote>${escape(source.summary)}</blockquote>` },
+          body: { kind: 'plain' as const, html: `<br>${quotedMail(source)}` },
           attachments: (source.attachments ?? []).map((a) => ({ ...a })),
         }
       : {}),
@@ -252,6 +303,7 @@ function sendDraft(req: SandboxRequest, ctx: SandboxContext) {
   if (addressesOfLine(base.receiver, 'receiver').length === 0) refuse(BAD_INPUT, '收件人为空');
   checkRecipientLimits(base.receiver, base.cc, base.bcc);
   if (mail.approvalStatus === 3) refuse(1206, '邮件审批中');
+  if (!senderOf(req, ctx, mail, base).box.valid) refuse(BAD_INPUT, '发件邮箱连接异常，请重新绑定后再发送');
   applyDraft(req, ctx, mail, base, checkedContent(r.content), r.attachmentIds);
   mail.folderId = '2';
   mail.mailType = 2;

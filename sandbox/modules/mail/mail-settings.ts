@@ -29,7 +29,8 @@ function userMailList(req: SandboxRequest, ctx: SandboxContext) {
     userMailList: mailboxesOf(ctx, caller.userId).map((b) => ({
       userMailId: Number(b.userMailId),
       email: b.email,
-      validFlag: b.valid ? 1 : 0,
+      // 2 is the service's mark of a mailbox that connects; anything else one that does not
+      validFlag: b.valid ? 2 : 0,
       userId: BigInt(b.userId),
       mailAliases: b.aliases.map((a) => ({ aliasId: Number(a.aliasId), aliasAddress: a.address })),
     })),
