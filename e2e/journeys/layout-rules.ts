@@ -426,7 +426,32 @@ function inspectLayout(): InPageLayout {
     if (position === 'fixed') return true;
     if (position !== 'absolute') return false;
     const against = el.offsetParent ?? document.documentElement;
-    return against.getBoundingClientRect().height >= H / 2;
+    if (against.getBoundingClientRect().height < H / 2) return false;
+    // a row a long list places in its scrolling box moves with the list: it floats over nothing
+    for (let at: Element | null = against; at; at = at.parentElement) if (scrollsY(at)) return false;
+    return true;
+  };
+  // what lies over the page for a moment is left by a tap, and stays over nothing: a menu or a picker it opened
+  // (several picks), a one-time tip with its own close, the kit's popups
+  const DISMISS = /^(知道了|我知道了|知道啦|关闭|關閉|取消|got it|close|cancel|ok|×|✕)$/i;
+  const passing = (el: Element) => {
+    if (
+      el.closest(
+        '[role="dialog"], [role="menu"], [role="listbox"], [role="tooltip"], .adm-popover, .adm-popup, .adm-dropdown, .adm-mask, .adm-action-sheet',
+      )
+    )
+      return true;
+    // the outermost tappable spots: a button's own parts take its pointer
+    const tappable = (c: Element) =>
+      c.matches('button, [role="button"], [role="menuitem"], [role="option"]') ||
+      getComputedStyle(c).cursor === 'pointer';
+    const taps = Array.from(el.querySelectorAll<HTMLElement>('*')).filter(
+      (c) => tappable(c) && !(c.parentElement && el.contains(c.parentElement) && tappable(c.parentElement)),
+    );
+    return (
+      taps.length >= 2 ||
+      taps.some((t) => DISMISS.test((t.getAttribute('aria-label') || t.innerText || '').trim()))
+    );
   };
   for (const el of everything) {
     if (!(el instanceof HTMLElement) || !placed(el) || !shown(el)) continue;
@@ -440,7 +465,7 @@ function inspectLayout(): InPageLayout {
       el.matches('img, svg, canvas, video, button') ||
       !!el.querySelector('img, svg, canvas, button') ||
       (rgba(getComputedStyle(el).backgroundColor)?.[3] ?? 0) >= 0.5;
-    if (drawn) floats.push(el);
+    if (drawn && !passing(el)) floats.push(el);
   }
   // the scrolling box that moves an element, the document's when no box of its own does
   const scrollerOf = (el: Element): Element => {
@@ -469,7 +494,13 @@ function inspectLayout(): InPageLayout {
     const f = float.getBoundingClientRect();
     for (const el of elements) {
       if (float.contains(el) || el.contains(float) || coveredBy.has(float)) continue;
-      if (getComputedStyle(el).position === 'fixed') continue;
+      // what a float holds floats with it; a camera's or a film's picture under its own controls is meant so
+      if (floats.some((other) => other.contains(el)) || el.matches('video, canvas')) continue;
+      // what a tip or a menu fixed over the page shows lies over the page, not under its floats
+      let overlaid = false;
+      for (let at: Element | null = el; at && !overlaid; at = at.parentElement)
+        overlaid = getComputedStyle(at).position === 'fixed';
+      if (overlaid) continue;
       const scroller = scrollerOf(el);
       // a float placed against a box inside the one that scrolls moves with the content, unless it is fixed
       const against = (float as HTMLElement).offsetParent;
@@ -501,9 +532,15 @@ function inspectLayout(): InPageLayout {
       const hi = Math.min(before, viewBottom - box.bottom);
       if (lo > hi) continue;
       if (lo <= f.top + COVER_SLACK - box.bottom || hi >= f.bottom - COVER_SLACK - box.top) continue;
-      // what is drawn on top where both lie: the float, not a sheet or page over both
+      // what is drawn on top where both lie: the float, not the element itself, nor a sheet or page over both;
+      // where they overlap now that spot tells, else the float's own middle
       const x = (Math.max(box.left, f.left) + Math.min(box.right, f.right)) / 2;
-      const y = Math.min(Math.max(f.top + f.height / 2, 0), H - 1);
+      const overlapTop = Math.max(box.top, f.top);
+      const overlapBottom = Math.min(box.bottom, f.bottom);
+      const y = Math.min(
+        Math.max(overlapBottom > overlapTop ? (overlapTop + overlapBottom) / 2 : f.top + f.height / 2, 0),
+        H - 1,
+      );
       const top = document.elementFromPoint(x, y);
       if (!top || !float.contains(top)) continue;
       coveredBy.add(float);
@@ -520,16 +557,34 @@ function inspectLayout(): InPageLayout {
     for (const bar of Array.from(root.querySelectorAll('.adm-nav-bar'))) {
       if (!shown(bar) || bar.getBoundingClientRect().height === 0) continue;
       let held = false;
+      const sticks: Element[] = [];
       let moves: Element | undefined;
       for (let at: Element | null = bar; at && root.parentElement !== at; at = at.parentElement) {
-        if (/fixed|sticky/.test(getComputedStyle(at).position)) {
+        const position = getComputedStyle(at).position;
+        if (position === 'fixed') {
           held = true;
           break;
         }
+        if (position === 'sticky') sticks.push(at);
         if (at !== bar && scrollsY(at)) {
           moves = at;
           break;
         }
+      }
+      // a bar that sticks holds only within the box around it: a header block shorter than the rows leaves at
+      // the end of the scroll, and takes the bar with it
+      if (moves) {
+        const after = moves.scrollHeight - moves.clientHeight - moves.scrollTop;
+        const holds = (stuck: Element) => {
+          const around = stuck.parentElement?.getBoundingClientRect();
+          return (
+            stuck.parentElement === moves ||
+            (!!around &&
+              around.bottom - after >=
+                moves.getBoundingClientRect().top + stuck.getBoundingClientRect().height - 1)
+          );
+        };
+        held ||= sticks.some(holds);
       }
       // the screen of a tab (the home) scrolls its header with its cards, a bar whose back the kit leaves empty:
       // a page with a back to tap keeps its bar

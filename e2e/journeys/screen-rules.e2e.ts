@@ -266,6 +266,14 @@ const LAYOUT_CASES: { name: string; html: string; broken: ScreenRule[]; script?:
     broken: [],
   },
   {
+    // left by a tap, they lie over the rows for a moment only
+    name: 'a menu opened over the rows, and a one-time tip with its own close',
+    html: frame(
+      `<div style="flex:1;overflow-y:auto;display:flex;flex-direction:column;justify-content:flex-end">${FIGURE_ROW}</div><div style="position:absolute;right:8px;bottom:4px;background:#fff"><div style="cursor:pointer">变更业务类型</div><div style="cursor:pointer">删除</div></div><div style="position:absolute;left:8px;bottom:4px;background:#fff"><p>点这里切换渠道</p><button>知道了</button></div>`,
+    ),
+    broken: [],
+  },
+  {
     name: 'a float over the figure of a page too short to scroll',
     html: frame(
       `<div style="flex:1;overflow-y:auto;display:flex;flex-direction:column;justify-content:flex-end">${FIGURE_ROW}</div>${FLOAT}`,
@@ -276,6 +284,14 @@ const LAYOUT_CASES: { name: string; html: string; broken: ScreenRule[]; script?:
     // a tap where its back was lands on the row that scrolled under it
     name: "a page's bar inside the box that scrolls its rows",
     html: frame(`<div style="flex:1;overflow-y:auto">${BAR}${CARDS}</div>`),
+    broken: ['bar-scrolls-away'],
+  },
+  {
+    // the bar sticks within its header block, which the rows scroll away
+    name: "a page's bar that sticks inside a header block shorter than the rows",
+    html: frame(
+      `<div style="flex:1;overflow-y:auto"><div style="background:#36f"><div class="adm-nav-bar" style="position:sticky;top:0;height:45px"><div class="adm-nav-bar-back"><svg width="12" height="12"></svg></div><div>成交订单分析</div></div><p>本周</p></div>${CARDS}</div>`,
+    ),
     broken: ['bar-scrolls-away'],
   },
   {
