@@ -983,7 +983,7 @@ const COUNT_SHELL = `<!doctype html><html><body>
     if (!rows.length) el.append(Object.assign(document.createElement('div'), { className: 'adm-empty', textContent: '暂无数据' }));
   };
   const ENTRIES = [
-    ['待处理邮件（2）', '/pending', list(['Omar Haddad'])],
+    ['邮件 待处理邮件（2） 更多', '/pending', list(['Omar Haddad'])],
     ['审批（3）', '/approvals', list(['报价单 #01', '订单 #02', '合同 #03'])],
     ['我的审批 24条', '/mine', (el) => el.append(Object.assign(document.createElement('p'), { textContent: '共 21 条' }))],
     ['通知（30）', '/notices', list(['通知一', '通知二'], '加载中')],
@@ -1264,7 +1264,7 @@ test.describe('the no-dead-end crawl', () => {
     expect(findings.map((f) => `${f.address}: ${f.problem}`).sort()).toEqual([
       '/customer-notices: [count-mismatch] "客户通知（5）" says 5, and the page it opens lists 0',
       '/mine: [count-mismatch] "我的审批 24条" says 24, and the page it opens says 21 in all',
-      '/pending: [count-mismatch] "待处理邮件（2）" says 2, and the page it opens lists 1',
+      '/pending: [count-mismatch] "邮件 待处理邮件（2） 更多" says 2, and the page it opens lists 1',
     ]);
   });
 

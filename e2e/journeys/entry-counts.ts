@@ -3,10 +3,11 @@
  * twenty-four approvals. The walk compares that number with what the page it opens lists.
  */
 
-// the number at the end of an entry's words, in brackets or counted in rows ("24条", "3 items"); a number
-// capped for room ("99+") says no exact count, and a figure among other words (a date, an amount) is none
+// the number at the end of an entry's words, in brackets or counted in rows ("24条", "3 items"), and a card's
+// head that opens its list by its more ("邮件 待处理邮件（2） 更多"); a number capped for room ("99+") says no
+// exact count, and a figure among other words (a date, an amount) is none
 const COUNTED = [
-  /^(?<name>[^\d（()]{1,16}?)\s*[（(]\s*(?<n>\d{1,4})\s*[）)]$/,
+  /(?:^|\s)(?<name>[^\d（()\s]{1,16})\s*[（(]\s*(?<n>\d{1,4})\s*[）)]\s*(?:更多|查看更多|全部|more|see all)?$/i,
   /^(?<name>[^\d]{1,16}?)\s+(?<n>\d{1,4})\s*(?:条|條|件|items?)$/i,
 ];
 
