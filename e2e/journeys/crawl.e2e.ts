@@ -949,6 +949,61 @@ const VIEWER_SHELL = `<!doctype html><html><body>
   page('/main/cards', (el) => el.append(button('编辑', form)));
 </script></body></html>`;
 
+// A home whose entries show how many rows they open: one opens a list of fewer, one a list of as many, one a
+// page saying its total, one a list that still loads more, and one an empty list.
+const COUNT_SHELL = `<!doctype html><html><body>
+<div id="app"></div>
+<nav><button role="tab" data-testid="main-tab-counts">首页</button></nav>
+<script>
+  const app = document.getElementById('app');
+  const ARROW = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
+  const stack = [];
+  function page(location, fill) {
+    for (const below of stack) below.inert = true;
+    const el = document.createElement('section');
+    el.dataset.location = location;
+    if (stack.length) history.pushState({}, '', location);
+    el.append(Object.assign(document.createElement('h1'), { textContent: location }));
+    if (stack.length) {
+      const back = document.createElement('button');
+      back.setAttribute('aria-label', '返回');
+      back.innerHTML = ARROW;
+      back.onclick = () => history.back();
+      el.prepend(back);
+    }
+    fill(el);
+    app.append(el);
+    stack.push(el);
+  }
+  const list = (rows, footer) => (el) => {
+    const ul = document.createElement('ul');
+    for (const row of rows) ul.append(Object.assign(document.createElement('li'), { textContent: row }));
+    el.append(ul);
+    if (footer) el.append(Object.assign(document.createElement('div'), { className: 'adm-infinite-scroll', textContent: footer }));
+    if (!rows.length) el.append(Object.assign(document.createElement('div'), { className: 'adm-empty', textContent: '暂无数据' }));
+  };
+  const ENTRIES = [
+    ['邮件 待处理邮件（2） 更多', '/pending', list(['Omar Haddad'])],
+    ['审批（3）', '/approvals', list(['报价单 #01', '订单 #02', '合同 #03'])],
+    ['我的审批 24条', '/mine', (el) => el.append(Object.assign(document.createElement('p'), { textContent: '共 21 条' }))],
+    ['通知（30）', '/notices', list(['通知一', '通知二'], '加载中')],
+    ['客户通知（5）', '/customer-notices', list([])],
+  ];
+  addEventListener('popstate', () => {
+    if (stack.length < 2) return;
+    stack.pop().remove();
+    stack.at(-1).inert = false;
+  });
+  history.replaceState({}, '', '/main/counts');
+  page('/main/counts', (el) => {
+    for (const [label, to, fill] of ENTRIES) {
+      const b = Object.assign(document.createElement('button'), { textContent: label });
+      b.onclick = () => page(to, fill);
+      el.append(b);
+    }
+  });
+</script></body></html>`;
+
 // A to-do page of two tabs, both panels kept drawn and the hidden one out of sight: its calendar, and its hub of
 // open items, whose own strip of groups repeats the page's 日程 and shows a group's cards under its tab; one
 // card says what is not done yet, in words that elsewhere mark an item done, and a card of the other group is
@@ -1196,6 +1251,21 @@ test.describe('the no-dead-end crawl', () => {
     expect(findings).toEqual([]);
     // the last step's 客户 is the one on the page on top, not the home's beneath it
     expect(walked).toEqual(['home › 名片背面 → /customer/card/back']);
+  });
+
+  test('names each entry whose number differs from the rows it opens, and none whose list is not whole yet', async ({
+    page,
+  }) => {
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: COUNT_SHELL }),
+    );
+    await page.goto(`${ORIGIN}/main/counts`);
+    const { findings } = await crawlTab(page, 'main-tab-counts', { depth: 2, deadline: Date.now() + 30_000 });
+    expect(findings.map((f) => `${f.address}: ${f.problem}`).sort()).toEqual([
+      '/customer-notices: [count-mismatch] "客户通知（5）" says 5, and the page it opens lists 0',
+      '/mine: [count-mismatch] "我的审批 24条" says 24, and the page it opens says 21 in all',
+      '/pending: [count-mismatch] "邮件 待处理邮件（2） 更多" says 2, and the page it opens lists 1',
+    ]);
   });
 
   test('walks a screen a tap changed in place as a screen of its own and comes back to the first', async ({

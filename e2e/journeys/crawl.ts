@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { BUSINESS_TYPE_PICKER_PAGE_ID } from '../../host/web/file-pages';
 import type { WalkLanguage } from '../support/other-script';
+import { countDisagrees, entryCount, shownRows } from './entry-counts';
 import { watchPageFaults } from './page-faults';
 import { declaredRoutes, routesInView, type DeclaredRoute } from './route-reach';
 import type { ScreenClaims } from './screen-claims';
@@ -1681,6 +1682,17 @@ export async function crawlTab(
         const landed = rowLandings.get(entry.list) ?? [];
         if (template.includes(':n') || landed.includes(template)) listed.add(entry.list);
         rowLandings.set(entry.list, [...landed, template]);
+      }
+      // an entry that shows a number opens that many rows
+      const counted = entryCount(entry.label);
+      if (counted && !entry.tab && there !== here && !there.includes('[')) {
+        const wrong = countDisagrees(counted.count, await page.evaluate(shownRows).catch(() => ({})));
+        if (wrong)
+          findings.push({
+            path: step,
+            address: there,
+            problem: `[count-mismatch] "${entry.label}" says ${counted.count}, and ${wrong}`,
+          });
       }
       await check(step);
       // a page that opens with a sheet of its own over it (a card's duplicate customers, shown on arrival) is

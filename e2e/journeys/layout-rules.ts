@@ -8,9 +8,22 @@ import { restsIn, watchQuiet } from './settled';
  * - clipped-right: text, a picture or a control running past the screen's right edge;
  * - symbol-icon: a symbol character (✕ ✓ ▾ ⊗ ★ ⓘ ⋯ ...) drawn on its own where an icon belongs;
  * - unreadable: text drawn in (nearly) the colour of the plain background behind it (white words taken on from a
- *   dark page onto a white card laid over it).
+ *   dark page onto a white card laid over it);
+ * - cut-text: text its own box cuts off with no ellipsis to say so (a time cut to "昨天 17:", a line cut through),
+ *   and a list's numbers drawn outside a box that cuts them;
+ * - covered: a floating thing (a round create button, a tip card) over content that no scroll brings out from
+ *   under it;
+ * - bar-scrolls-away: a page's title bar inside the box that scrolls its content, so the bar and its back leave
+ *   with the rows, where the kit keeps the bar in place.
  */
-export type LayoutRule = 'unscrollable' | 'clipped-right' | 'symbol-icon' | 'unreadable';
+export type LayoutRule =
+  | 'unscrollable'
+  | 'clipped-right'
+  | 'symbol-icon'
+  | 'unreadable'
+  | 'cut-text'
+  | 'covered'
+  | 'bar-scrolls-away';
 
 export interface LayoutFault {
   rule: LayoutRule;
@@ -335,6 +348,256 @@ function inspectLayout(): InPageLayout {
       text: `${name(el)} drawn in ${getComputedStyle(el).color} on ${behind.slice(0, 3).join(', ')}`,
     });
   }
+  // text its own box cuts: the box clips and its text runs past it, with no ellipsis drawn where it is cut (a
+  // clamp of lines or a one-line ellipsis says there is more); a box a few pixels short of its descenders cuts
+  // nothing one reads
+  const CUT_SLACK = 3;
+  const clamps = (style: CSSStyleDeclaration) =>
+    style.textOverflow === 'ellipsis' ||
+    (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none') ||
+    (style.getPropertyValue('line-clamp') !== '' && style.getPropertyValue('line-clamp') !== 'none');
+  let cut = 0;
+  for (const el of elements) {
+    if (cut >= 3) break;
+    if (!ownText(el) || el.matches('input, textarea, select')) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= H) continue;
+    const style = getComputedStyle(el);
+    if (clamps(style)) continue;
+    const across = /hidden|clip/.test(style.overflowX) && el.scrollWidth > el.clientWidth + CUT_SLACK;
+    const down = /hidden|clip/.test(style.overflowY) && el.scrollHeight > el.clientHeight + CUT_SLACK;
+    if (!across && !down) continue;
+    // a box the text scrolls in sideways or one drawn into on purpose (a running notice) moves it through
+    if (/translate|matrix/.test(style.transform) || el.closest('marquee')) continue;
+    cut += 1;
+    faults.push({
+      rule: 'cut-text',
+      text: `${name(el)} is cut by its own box: ${across ? `${el.scrollWidth} px of text in ${el.clientWidth} px` : `${el.scrollHeight} px of text in ${el.clientHeight} px`}`,
+    });
+  }
+  // a list's numbers drawn outside its rows need the room to the row's left: a box that clips nearer
+  // than the widest number cuts them ("1." shown as ".")
+  const lists = new Set<Element>();
+  for (const el of elements) {
+    const item = el.closest('ol > li');
+    if (item) lists.add(item);
+  }
+  const measure = document.createElement('canvas').getContext('2d');
+  for (const item of lists) {
+    if (cut >= 3 || !measure) break;
+    const style = getComputedStyle(item);
+    if (
+      style.display !== 'list-item' ||
+      style.listStylePosition !== 'outside' ||
+      style.listStyleType === 'none'
+    )
+      continue;
+    if (!shown(item)) continue;
+    const siblings = item.parentElement ? item.parentElement.children.length : 1;
+    const numbered = /decimal|digit|roman|alpha|latin|cjk|chinese/.test(style.listStyleType);
+    measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    // the marker's width, with the gap the browser leaves between it and the row
+    const marker = measure.measureText(numbered ? `${siblings}. ` : '• ').width;
+    const box = item.getBoundingClientRect();
+    let room = box.left;
+    for (let at = item.parentElement; at && at !== document.documentElement; at = at.parentElement)
+      if (/hidden|clip|auto|scroll/.test(getComputedStyle(at).overflowX)) {
+        room = box.left - at.getBoundingClientRect().left - at.clientLeft;
+        break;
+      }
+    if (room + 1 >= marker) continue;
+    cut += 1;
+    faults.push({
+      rule: 'cut-text',
+      text: `the numbers of ${name(item.parentElement ?? item)} need ${Math.round(marker)} px left of their rows and have ${Math.round(room)} px`,
+    });
+  }
+
+  // a float over content no scroll moves out from under it: each drawn thing laid over the page (fixed to the
+  // screen, or placed over its page's scrolling box) is judged against the content of the box it lies over,
+  // which at every scroll that shows it whole lies under the float
+  const COVER_SLACK = 4;
+  const floats: Element[] = [];
+  const everything = Array.from(document.body.querySelectorAll('*'));
+  // fixed to the screen, or placed against a box of the page's size (the page, the screen): a badge placed on
+  // its icon, or a tag on its card's corner, is part of what it sits on
+  const placed = (el: HTMLElement) => {
+    const position = getComputedStyle(el).position;
+    if (position === 'fixed') return true;
+    if (position !== 'absolute') return false;
+    const against = el.offsetParent ?? document.documentElement;
+    if (against.getBoundingClientRect().height < H / 2) return false;
+    // a row a long list places in its scrolling box moves with the list: it floats over nothing
+    for (let at: Element | null = against; at; at = at.parentElement) if (scrollsY(at)) return false;
+    return true;
+  };
+  // what lies over the page for a moment is left by a tap, and stays over nothing: a menu or a picker it opened
+  // (several picks), a one-time tip with its own close, the kit's popups
+  const DISMISS = /^(知道了|我知道了|知道啦|关闭|關閉|取消|got it|close|cancel|ok|×|✕)$/i;
+  const passing = (el: Element) => {
+    if (
+      el.closest(
+        '[role="dialog"], [role="menu"], [role="listbox"], [role="tooltip"], .adm-popover, .adm-popup, .adm-dropdown, .adm-mask, .adm-action-sheet',
+      )
+    )
+      return true;
+    // the outermost tappable spots: a button's own parts take its pointer
+    const tappable = (c: Element) =>
+      c.matches('button, [role="button"], [role="menuitem"], [role="option"]') ||
+      getComputedStyle(c).cursor === 'pointer';
+    const taps = Array.from(el.querySelectorAll<HTMLElement>('*')).filter(
+      (c) => tappable(c) && !(c.parentElement && el.contains(c.parentElement) && tappable(c.parentElement)),
+    );
+    return (
+      taps.length >= 2 ||
+      taps.some((t) => DISMISS.test((t.getAttribute('aria-label') || t.innerText || '').trim()))
+    );
+  };
+  for (const el of everything) {
+    if (!(el instanceof HTMLElement) || !placed(el) || !shown(el)) continue;
+    // the outermost placed box of a float is the float; a mask or a page laid over the screen is no float
+    if (floats.some((f) => f.contains(el))) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width < 8 || box.height < 8 || box.width * box.height > (W * H) / 4) continue;
+    if (box.bottom <= 0 || box.top >= H || box.right <= 0 || box.left >= W) continue;
+    const drawn =
+      ((el as HTMLElement).innerText ?? '').trim() !== '' ||
+      el.matches('img, svg, canvas, video, button') ||
+      !!el.querySelector('img, svg, canvas, button') ||
+      (rgba(getComputedStyle(el).backgroundColor)?.[3] ?? 0) >= 0.5;
+    if (drawn && !passing(el)) floats.push(el);
+  }
+  // the scrolling box that moves an element, the document's when no box of its own does
+  const scrollerOf = (el: Element): Element => {
+    for (let at = el.parentElement; at; at = at.parentElement) if (scrollsY(at)) return at;
+    return document.scrollingElement ?? document.documentElement;
+  };
+  const fixedToScreen = (float: Element, scroller: Element) => {
+    for (let at: Element | null = float; at && at !== scroller; at = at.parentElement)
+      if (getComputedStyle(at).position === 'fixed') return true;
+    return false;
+  };
+  const textBox = (el: Element): DOMRect => {
+    const texts = Array.from(el.childNodes).filter(
+      (n) => n.nodeType === Node.TEXT_NODE && n.nodeValue?.trim(),
+    );
+    if (!texts.length || el.matches('button, [role="button"]')) return el.getBoundingClientRect();
+    const range = document.createRange();
+    range.setStartBefore(texts[0]!);
+    range.setEndAfter(texts.at(-1)!);
+    return range.getBoundingClientRect();
+  };
+  let covered = 0;
+  const coveredBy = new Set<Element>();
+  for (const float of floats) {
+    if (covered >= 3) break;
+    const f = float.getBoundingClientRect();
+    for (const el of elements) {
+      if (float.contains(el) || el.contains(float) || coveredBy.has(float)) continue;
+      // what a float holds floats with it; a camera's or a film's picture under its own controls is meant so
+      if (floats.some((other) => other.contains(el)) || el.matches('video, canvas')) continue;
+      // what a tip or a menu fixed over the page shows lies over the page, not under its floats
+      let overlaid = false;
+      for (let at: Element | null = el; at && !overlaid; at = at.parentElement)
+        overlaid = getComputedStyle(at).position === 'fixed';
+      if (overlaid) continue;
+      const scroller = scrollerOf(el);
+      // a float placed against a box inside the one that scrolls moves with the content, unless it is fixed
+      const against = (float as HTMLElement).offsetParent;
+      if (
+        (scrollsY(scroller) || (scroller === document.scrollingElement && documentScrolls)) &&
+        against &&
+        scroller !== against &&
+        scroller.contains(against) &&
+        !fixedToScreen(float, scroller)
+      )
+        continue;
+      const box = textBox(el);
+      if (box.width === 0 || box.height === 0) continue;
+      const across = Math.min(box.right, f.right) - Math.max(box.left, f.left);
+      if (across <= COVER_SLACK) continue;
+      // the element moves by d between `after` up (the box's end) and `before` down (its start); of the moves
+      // that show it whole, one must show it clear of the float, above or below
+      const before = scroller.scrollTop;
+      const after = Math.max(0, scroller.scrollHeight - scroller.clientHeight - before);
+      let [viewTop, viewBottom] = [0, H];
+      if (scroller !== document.scrollingElement && scroller !== document.documentElement)
+        for (let at: Element | null = scroller; at && at !== document.body; at = at.parentElement)
+          if (at === scroller || clipsY(at) || scrollsY(at)) {
+            const outer = at.getBoundingClientRect();
+            viewTop = Math.max(viewTop, outer.top);
+            viewBottom = Math.min(viewBottom, outer.bottom);
+          }
+      const lo = Math.max(-after, viewTop - box.top);
+      const hi = Math.min(before, viewBottom - box.bottom);
+      if (lo > hi) continue;
+      if (lo <= f.top + COVER_SLACK - box.bottom || hi >= f.bottom - COVER_SLACK - box.top) continue;
+      // what is drawn on top where both lie: the float, not the element itself, nor a sheet or page over both;
+      // where they overlap now that spot tells, else the float's own middle
+      const x = (Math.max(box.left, f.left) + Math.min(box.right, f.right)) / 2;
+      const overlapTop = Math.max(box.top, f.top);
+      const overlapBottom = Math.min(box.bottom, f.bottom);
+      const y = Math.min(
+        Math.max(overlapBottom > overlapTop ? (overlapTop + overlapBottom) / 2 : f.top + f.height / 2, 0),
+        H - 1,
+      );
+      const top = document.elementFromPoint(x, y);
+      if (!top || !float.contains(top)) continue;
+      coveredBy.add(float);
+      covered += 1;
+      faults.push({
+        rule: 'covered',
+        text: `${name(el)} lies under ${name(float)} at every scroll that shows it`,
+      });
+    }
+  }
+
+  // a page's title bar inside the box that scrolls its rows scrolls away with them: the kit keeps it in place
+  for (const root of roots)
+    for (const bar of Array.from(root.querySelectorAll('.adm-nav-bar'))) {
+      if (!shown(bar) || bar.getBoundingClientRect().height === 0) continue;
+      let held = false;
+      const sticks: Element[] = [];
+      let moves: Element | undefined;
+      for (let at: Element | null = bar; at && root.parentElement !== at; at = at.parentElement) {
+        const position = getComputedStyle(at).position;
+        if (position === 'fixed') {
+          held = true;
+          break;
+        }
+        if (position === 'sticky') sticks.push(at);
+        if (at !== bar && scrollsY(at)) {
+          moves = at;
+          break;
+        }
+      }
+      // a bar that sticks holds only within the box around it: a header block shorter than the rows leaves at
+      // the end of the scroll, and takes the bar with it
+      if (moves) {
+        const after = moves.scrollHeight - moves.clientHeight - moves.scrollTop;
+        const holds = (stuck: Element) => {
+          const around = stuck.parentElement?.getBoundingClientRect();
+          return (
+            stuck.parentElement === moves ||
+            (!!around &&
+              around.bottom - after >=
+                moves.getBoundingClientRect().top + stuck.getBoundingClientRect().height - 1)
+          );
+        };
+        held ||= sticks.some(holds);
+      }
+      // the screen of a tab (the home) scrolls its header with its cards, a bar whose back the kit leaves empty:
+      // a page with a back to tap keeps its bar
+      const back = bar.querySelector('.adm-nav-bar-back');
+      const backShown =
+        !!back && (!!back.querySelector('svg, img') || (back as HTMLElement).innerText.trim() !== '');
+      if (held || !moves || !backShown) continue;
+      faults.push({
+        rule: 'bar-scrolls-away',
+        text: `the bar ${name(bar)} scrolls away with ${name(moves).slice(0, 60)}`,
+      });
+    }
+
   return { faults, scrollers };
 }
 

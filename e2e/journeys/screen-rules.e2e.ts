@@ -131,6 +131,15 @@ const frame = (inner: string, frameStyle = '') => `<!doctype html><html><head>
 const CARDS =
   '<div class="card">一</div><div class="card">二</div><div class="card">三</div><div class="card">四</div>';
 
+const FIGURE_ROW =
+  '<div style="display:flex;justify-content:space-between;height:48px;padding:0 12px"><span>本月目标完成情况</span><span>69.00 %</span></div>';
+const FIGURE_ROWS = FIGURE_ROW.repeat(24);
+const FLOAT =
+  '<button style="position:absolute;right:16px;bottom:12px;width:56px;height:56px;border-radius:28px;background:#36f;border:0"><svg width="24" height="24"></svg></button>';
+// the kit's bar, its back an arrow
+const BAR =
+  '<div class="adm-nav-bar" style="height:45px;display:flex"><div class="adm-nav-bar-back"><svg width="12" height="12"></svg></div><div>成交订单分析</div></div>';
+
 const LAYOUT_CASES: { name: string; html: string; broken: ScreenRule[]; script?: string }[] = [
   {
     name: 'a page whose own box scrolls',
@@ -213,6 +222,82 @@ const LAYOUT_CASES: { name: string; html: string; broken: ScreenRule[]; script?:
     html: frame(
       `<div style="position:relative;height:120px"><img style="position:absolute;inset:0;width:100%;height:100%" src="data:image/gif;base64,R0lGODlhAQABAIAAAAUEBAAAACwAAAAAAQABAAACAkQBADs="><p style="position:relative;color:#fff">采购商见面会</p></div>
       <div style="background:linear-gradient(#36f,#69f);color:#fff">AI数据洞察</div><div style="background:#fff;color:#333">首页</div>`,
+    ),
+    broken: [],
+  },
+  {
+    // a row wider than its cell cuts the time it ends with ("昨天 17:"); an ellipsis says the rest is there
+    name: 'a time cut by its own box, beside a title its ellipsis shortens',
+    html: frame(
+      `<p style="width:60px;overflow:hidden;white-space:nowrap">昨天 17:32</p><p style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">询价：LED 面板灯 2000 件</p>`,
+    ),
+    broken: ['cut-text'],
+  },
+  {
+    name: 'a line cut through by a box of a fixed height, beside lines a clamp ends',
+    html: frame(
+      `<p style="height:30px;overflow:hidden;line-height:24px;width:120px">本周询盘转化下降，成交三单，转化率百分之六点七</p><p style="display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden;line-height:24px;width:120px">本周询盘转化下降，成交三单</p>`,
+    ),
+    broken: ['cut-text'],
+  },
+  {
+    name: "a list's numbers outside a box that cuts them",
+    html: frame(
+      `<div style="overflow:hidden"><ol style="margin:0;padding-left:8px"><li>报价偏慢</li><li>周末无人跟进</li><li>南美询盘</li></ol></div>`,
+    ),
+    broken: ['cut-text'],
+  },
+  {
+    name: "a list's numbers with room to their rows' left",
+    html: frame(
+      `<div style="overflow:hidden"><ol style="margin:0;padding-left:28px"><li>报价偏慢</li><li>周末无人跟进</li><li>南美询盘</li></ol></div>`,
+    ),
+    broken: [],
+  },
+  {
+    // at the list's end its last row's figure lies under the round button over the page
+    name: "a float over the last row's figure, with no room at the list's end",
+    html: frame(`<div style="flex:1;overflow-y:auto">${FIGURE_ROWS}</div>${FLOAT}`),
+    broken: ['covered'],
+  },
+  {
+    name: "a float over a page that does not scroll, and over nothing once the list's end makes room",
+    html: frame(`<div style="flex:1;overflow-y:auto;padding-bottom:96px">${FIGURE_ROWS}</div>${FLOAT}`),
+    broken: [],
+  },
+  {
+    // left by a tap, they lie over the rows for a moment only
+    name: 'a menu opened over the rows, and a one-time tip with its own close',
+    html: frame(
+      `<div style="flex:1;overflow-y:auto;display:flex;flex-direction:column;justify-content:flex-end">${FIGURE_ROW}</div><div style="position:absolute;right:8px;bottom:4px;background:#fff"><div style="cursor:pointer">变更业务类型</div><div style="cursor:pointer">删除</div></div><div style="position:absolute;left:8px;bottom:4px;background:#fff"><p>点这里切换渠道</p><button>知道了</button></div>`,
+    ),
+    broken: [],
+  },
+  {
+    name: 'a float over the figure of a page too short to scroll',
+    html: frame(
+      `<div style="flex:1;overflow-y:auto;display:flex;flex-direction:column;justify-content:flex-end">${FIGURE_ROW}</div>${FLOAT}`,
+    ),
+    broken: ['covered'],
+  },
+  {
+    // a tap where its back was lands on the row that scrolled under it
+    name: "a page's bar inside the box that scrolls its rows",
+    html: frame(`<div style="flex:1;overflow-y:auto">${BAR}${CARDS}</div>`),
+    broken: ['bar-scrolls-away'],
+  },
+  {
+    // the bar sticks within its header block, which the rows scroll away
+    name: "a page's bar that sticks inside a header block shorter than the rows",
+    html: frame(
+      `<div style="flex:1;overflow-y:auto"><div style="background:#36f"><div class="adm-nav-bar" style="position:sticky;top:0;height:45px"><div class="adm-nav-bar-back"><svg width="12" height="12"></svg></div><div>成交订单分析</div></div><p>本周</p></div>${CARDS}</div>`,
+    ),
+    broken: ['bar-scrolls-away'],
+  },
+  {
+    name: "a page's bar above its scrolling box, and one held at the top of the box",
+    html: frame(
+      `${BAR}<div style="flex:1;overflow-y:auto"><div style="position:sticky;top:0;background:#fff">${BAR}</div>${CARDS}</div>`,
     ),
     broken: [],
   },

@@ -201,10 +201,15 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
 
   return (
     <div data-testid="deal-analysis-page" style={{ minHeight: '100%', background: '#F5F7FA' }}>
+      {/* the bar stays at the top as the page scrolls (the page frame holds it there), in the colour the
+          header below it starts with */}
+      <NavBar
+        onBack={props.onBack}
+        style={{ color: '#fff', background: theme.top, '--height': '48px' } as React.CSSProperties}
+      >
+        {tr(titleKey, titleNs)}
+      </NavBar>
       <div style={{ background: `linear-gradient(${theme.top}, ${theme.bottom})`, paddingBottom: 8 }}>
-        <NavBar onBack={props.onBack} style={{ color: '#fff', '--height': '48px' } as React.CSSProperties}>
-          {tr(titleKey, titleNs)}
-        </NavBar>
         {loading === 'topProgress' && (
           <ProgressBar
             percent={60}

@@ -34,7 +34,9 @@ const VOID = new Set(['br']);
 const LOOKS: Readonly<Record<string, CSSProperties>> = {
   a: { color: '#0052D9', textDecoration: 'underline', cursor: 'pointer' },
   ul: { margin: 0, paddingLeft: 8 },
-  ol: { margin: 0, paddingLeft: 8 },
+  // a numbered list's numbers are drawn to the left of its rows, in its padding: two digits and the point
+  // need some two characters' room, or a card that clips its corners cuts them
+  ol: { margin: 0, paddingLeft: '2em' },
   p: { margin: 0 },
   h1: { fontSize: 14, fontWeight: 700, margin: 0 },
   h2: { fontSize: 14, fontWeight: 500, margin: 0 },

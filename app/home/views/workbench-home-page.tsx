@@ -17,6 +17,7 @@ import { Colors } from '../../design';
 import { AppPullToRefresh } from '../../design/pieces';
 import { OfflineStrip, RingSpinner } from '../../design/states';
 import { afterFrameDrawn, isUsableConnection, type Connectivity } from '../../platform/host';
+import { PAGE_FLOAT_CLASS, PAGE_SCROLL_BODY_CLASS } from '../../platform/router';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {
@@ -293,9 +294,6 @@ function ComponentManageButton({
 /** How long the pull-down's header stays at least, however quickly the to-do cards answer. */
 export const PULL_REFRESH_HOLD_MS = 1500;
 
-/** Room under the list's end for the floating buttons: the race entry's top is about 200 from the bottom. */
-const FLOATING_CLEARANCE = 200;
-
 export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<Setting, Caps>) {
   const { cardSet, board } = props;
   const state = useBlocState(cardSet);
@@ -414,12 +412,12 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
       />
       <div
         data-testid="workbench-scroll"
+        // the floating create button sits over the list: the page frame leaves room at its end
+        className={PAGE_SCROLL_BODY_CLASS}
         style={{
           position: 'relative',
           height: '100%',
           overflowY: 'auto',
-          // the floating create button sits over the list: its end scrolls clear of it
-          paddingBottom: other === undefined ? FLOATING_CLEARANCE : 0,
           boxSizing: 'border-box',
         }}
       >
@@ -462,7 +460,9 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
         )}
       </div>
       {other === undefined && props.quickCreate && (
-        <div style={{ position: 'absolute', right: 16, bottom: 60 }}>{props.quickCreate}</div>
+        <div className={PAGE_FLOAT_CLASS} style={{ position: 'absolute', right: 16, bottom: 60 }}>
+          {props.quickCreate}
+        </div>
       )}
     </div>
   );

@@ -74,6 +74,8 @@ export {
   BACK_EDGE_PX,
   BACK_SWIPE_SHARE,
   ROUTER_CSS,
+  PAGE_FLOAT_CLASS,
+  PAGE_SCROLL_BODY_CLASS,
 } from './navigator-view';
 export type { NavigatorViewProps } from './navigator-view';
 export { ShellBranches } from './shell-branches';

@@ -24,14 +24,33 @@ export const BACK_SWIPE_SLOP_PX = 10;
 // brought into view by wheel, touch and keys instead of being cut off below the screen; a page that holds its
 // own scrolling list fits the frame and never scrolls it. The page is never squeezed to the frame's height
 // either (its background and last rows would stop at the screen's edge); one that fills the frame with "flex"
-// shrinks as it says.
+// shrinks as it says. A page's bar with a back stays at the top while the body scrolls under it, as the kit's
+// bar does: scrolled away, its back would leave with it and a tap there would land on a row; a tab's screen
+// (no back) scrolls its header with its cards. Each page is a layer of its own: what it raises over its own
+// content (a tip fixed above its input) stays below the page or sheet opened over it, where the page beneath
+// takes no tap.
+/**
+ * A page's floating action (a round create button over its rows) carries this class, and the box that scrolls
+ * the page's rows the other: on a page that holds a float, the box leaves room at its end for the float to lie
+ * over, so its last row scrolls out from under it.
+ */
+export const PAGE_FLOAT_CLASS = 'zuvo-float';
+export const PAGE_SCROLL_BODY_CLASS = 'zuvo-scroll-body';
+/** The room: a float sits up to 60 px above the page's bottom and is up to 64 px tall, with a gap above it. */
+const FLOAT_ROOM = 'calc(136px + env(safe-area-inset-bottom, 0px))';
+
 export const ROUTER_CSS = `
 @keyframes zuvo-page-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
 @keyframes zuvo-sheet-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
 @keyframes zuvo-page-out { from { transform: translateX(var(--zuvo-from, 0px)); } to { transform: translateX(100%); } }
 .zuvo-page { position: absolute; inset: 0; display: flex; flex-direction: column; overflow-x: hidden;
-  overflow-y: auto; overscroll-behavior-y: contain; background: var(--adm-color-background, #fff); }
+  overflow-y: auto; overscroll-behavior-y: contain; background: var(--adm-color-background, #fff);
+  isolation: isolate; }
 .zuvo-page > * { flex-shrink: 0; }
+.zuvo-page:has(.${PAGE_FLOAT_CLASS}) .${PAGE_SCROLL_BODY_CLASS} { padding-bottom: ${FLOAT_ROOM};
+  box-sizing: border-box; }
+.zuvo-page .adm-nav-bar:has(> .adm-nav-bar-left .adm-nav-bar-back-arrow) { position: sticky; top: 0; z-index: 3;
+  background: var(--adm-color-background, #fff); }
 .zuvo-page-enter { animation: zuvo-page-in ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both;
   box-shadow: -4px 0 16px rgba(0, 0, 0, 0.12); }
 .zuvo-page-dialog { background: transparent; }

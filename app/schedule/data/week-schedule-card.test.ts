@@ -48,11 +48,13 @@ function modelOf(http: ReturnType<typeof client>, now: Date) {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+// The card's week begins on Monday, as the calendar it opens does (its month and week views, and the to-do
+// month): a strip from Sunday beside a month from Monday showed one week two ways.
 describe('the week of the schedule card', () => {
   it.each([
-    ['a Sunday starts its own week, selected first', new Date(2026, 2, 29, 9), '2026-03-29', 0],
-    ['a Saturday looks back six days', new Date(2026, 3, 4, 9), '2026-03-29', 6],
-    ['a Tuesday', new Date(2026, 11, 29, 9), '2026-12-27', 2],
+    ['a Monday starts its own week, selected first', new Date(2026, 2, 30, 9), '2026-03-30', 0],
+    ['a Sunday ends the week, looking back six days', new Date(2026, 2, 29, 9), '2026-03-23', 6],
+    ['a Tuesday', new Date(2026, 11, 29, 9), '2026-12-28', 1],
   ])('%s', (_name, now, first, selectedAt) => {
     const { model } = modelOf(client({ list: [] }), now);
     model.start();
@@ -66,8 +68,8 @@ describe('the week of the schedule card', () => {
       { list: [] },
       {
         '2026-3': [
-          { day: 29, status: 1 },
-          { day: 30, status: 0 },
+          { day: 30, status: 1 },
+          { day: 31, status: 0 },
         ],
         '2026-4': [{ day: 2, status: 1 }],
       },
@@ -75,7 +77,7 @@ describe('the week of the schedule card', () => {
     const { model } = modelOf(http, new Date(2026, 2, 31, 9));
     model.start();
     await settle();
-    expect(model.week.map((d) => d.hasEntries)).toEqual([true, false, false, false, true, false, false]);
+    expect(model.week.map((d) => d.hasEntries)).toEqual([true, false, false, true, false, false, false]);
     const months = http.get.mock.calls
       .filter(([p]) => p.endsWith('monthList'))
       .map(([, o]) => o?.queryParameters);

@@ -23,7 +23,7 @@ export interface ScheduleCardPorts {
 const MAX_ROWS = 3;
 
 /**
- * The workbench's week of schedules: the seven days of this week from Sunday, the day chosen and at most
+ * The workbench's week of schedules: the seven days of this week from Monday, the day chosen and at most
  * three of its schedules. The week is built once, when the model is made; answers apply as they arrive.
  */
 export class WeekScheduleNotifier extends ChangeNotifier {
@@ -39,10 +39,12 @@ export class WeekScheduleNotifier extends ChangeNotifier {
     this.selectedDate = this.now();
     // the strip needs no answer: drawn with the card's first draw, it does not come a frame later and push
     // the cards under it down the screen
-    const sunday = addDays(this.selectedDate, -getDay(this.selectedDate));
+    // the week begins on Monday, as the calendar's month and week views that its days open do
+    const fromMonday = (getDay(this.selectedDate) + 6) % 7;
+    const monday = addDays(this.selectedDate, -fromMonday);
     this.week = Array.from({ length: 7 }, (_, i) => ({
-      date: addDays(sunday, i),
-      selected: i === getDay(this.selectedDate),
+      date: addDays(monday, i),
+      selected: i === fromMonday,
       hasEntries: false,
     }));
   }

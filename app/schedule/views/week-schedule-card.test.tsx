@@ -28,7 +28,7 @@ describe('the schedule card', () => {
     });
     render(<WeekScheduleCard model={model} tr={tr} languageCode="zh_CN" open={vi.fn()} />);
     const days = screen.getAllByTestId('week-strip-day');
-    expect(days.map((d) => d.textContent)).toEqual(['日27', '一28', '二29', '三30', '四31', '五1', '六2']);
+    expect(days.map((d) => d.textContent)).toEqual(['一28', '二29', '三30', '四31', '五1', '六2', '日3']);
     expect(screen.getByRole('button', { pressed: true }).textContent).toBe('29');
     expect(get).not.toHaveBeenCalled();
   });
@@ -57,11 +57,11 @@ describe('the schedule card', () => {
     render(<WeekScheduleCard model={model} tr={tr} languageCode="zh_CN" open={open} />);
     expect(await screen.findByText('«no_schedule»')).toBeTruthy();
     const days = screen.getAllByTestId('week-strip-day');
-    expect(days.map((d) => d.textContent)).toEqual(['日27', '一28', '二29', '三30', '四31', '五1', '六2']);
+    expect(days.map((d) => d.textContent)).toEqual(['一28', '二29', '三30', '四31', '五1', '六2', '日3']);
     await waitFor(() =>
       expect(screen.getAllByTestId('week-strip-marker').map((m) => m.dataset['hasEntries'])).toEqual([
-        'false',
         'true',
+        'false',
         'false',
         'false',
         'false',

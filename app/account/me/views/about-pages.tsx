@@ -197,40 +197,54 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
         <p style={{ marginTop: 30 }}>{textOr('about_us_content_2', '')}</p>
         <p style={{ marginTop: 30 }}>{textOr('about_us_content_3', '')}</p>
       </section>
-      <h2 style={{ color: '#000', fontSize: 20, fontWeight: 500, margin: '20px 15px 30px' }}>
-        {tr('who_invested')}
-      </h2>
-      <ol
-        aria-label="milestones"
-        style={{ listStyle: 'none', margin: 0, padding: '15px 0', position: 'relative' }}
-      >
-        <span
-          aria-hidden
-          style={{ position: 'absolute', left: 18.5, top: 15, bottom: 15, width: 1, background: '#909090' }}
-        />
-        {d.milestones.map((m, i) => (
-          <li key={i} style={{ padding: '10px 0' }}>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span
-                style={{
-                  width: 8,
-                  height: 8,
-                  borderRadius: 4,
-                  background: '#909090',
-                  margin: '0 15px',
-                  zIndex: 1,
-                }}
-              />
-              <span style={{ color: '#017AFF', fontSize: 17, fontWeight: 500, marginLeft: 10 }}>
-                {m.yearLabel}
-              </span>
-            </div>
-            <div style={{ marginTop: 5, marginLeft: 50, color: '#000', fontSize: 13, letterSpacing: 0.5 }}>
-              {m.text}
-            </div>
-          </li>
-        ))}
-      </ol>
+      {/* a deployment that names no milestones shows no heading over an empty list */}
+      {d.milestones.length > 0 && (
+        <>
+          <h2 style={{ color: '#000', fontSize: 20, fontWeight: 500, margin: '20px 15px 30px' }}>
+            {tr('who_invested')}
+          </h2>
+          <ol
+            aria-label="milestones"
+            style={{ listStyle: 'none', margin: 0, padding: '15px 0', position: 'relative' }}
+          >
+            <span
+              aria-hidden
+              style={{
+                position: 'absolute',
+                left: 18.5,
+                top: 15,
+                bottom: 15,
+                width: 1,
+                background: '#909090',
+              }}
+            />
+            {d.milestones.map((m, i) => (
+              <li key={i} style={{ padding: '10px 0' }}>
+                <div style={{ display: 'flex', alignItems: 'center' }}>
+                  <span
+                    style={{
+                      width: 8,
+                      height: 8,
+                      borderRadius: 4,
+                      background: '#909090',
+                      margin: '0 15px',
+                      zIndex: 1,
+                    }}
+                  />
+                  <span style={{ color: '#017AFF', fontSize: 17, fontWeight: 500, marginLeft: 10 }}>
+                    {m.yearLabel}
+                  </span>
+                </div>
+                <div
+                  style={{ marginTop: 5, marginLeft: 50, color: '#000', fontSize: 13, letterSpacing: 0.5 }}
+                >
+                  {m.text}
+                </div>
+              </li>
+            ))}
+          </ol>
+        </>
+      )}
       <div
         style={{
           background: '#F5F5F5',

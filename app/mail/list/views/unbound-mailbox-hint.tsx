@@ -1,4 +1,6 @@
 import { Button, SpinLoading } from 'antd-mobile';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { useNotifier } from '../../../platform/state';
 import type { MailAccountServiceNotifier } from '../../data/mail-account-service-notifier';
@@ -25,7 +27,8 @@ export function UnboundMailboxHint({ account, onAddMailbox }: UnboundMailboxHint
         padding: 32,
       }}
     >
-      <div aria-hidden style={{ width: 96, height: 72, borderRadius: 12, background: '#EEF4FF' }} />
+      {/* the kit's placeholder picture: the one the resources ship for a place with nothing in it yet */}
+      <ResourceSvgImage asset={ZuvoResource.icon.icPlaceholderEmpty} width={120} height={120} />
       <p
         style={{
           textAlign: 'center',

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ServiceLocator } from '../../../platform/locator';
+import { PAGE_FLOAT_CLASS } from '../../../platform/router';
 import type { RecordData } from '../model/record-models';
 import type { ListPageController } from '../state/list-page-controller';
 import { useObservable } from '../state/observable-value-notifier';
@@ -104,6 +105,7 @@ export function ListPageScreen(props: ListPageScreenProps) {
       />
       {layout.floatingAction ? (
         <div
+          className={PAGE_FLOAT_CLASS}
           style={{ position: 'absolute', right: 20, bottom: 'calc(32px + env(safe-area-inset-bottom, 0px))' }}
         >
           {renderer.render(layout.floatingAction)}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { PullToRefresh, RefreshTexts } from '../../../design/states';
+import { PAGE_SCROLL_BODY_CLASS } from '../../../platform/router';
 import { tr } from '../../../i18n';
 import { valueClass } from '../../../values';
 
@@ -128,6 +129,8 @@ export function ListScrollBody(props: ListScrollBodyProps) {
       <div
         ref={attach}
         data-testid="paas-list-scroll"
+        // a float over the rows (the create button) gets room at the list's end from the page frame
+        className={PAGE_SCROLL_BODY_CLASS}
         onScroll={onScroll}
         style={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >

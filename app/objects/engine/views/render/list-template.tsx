@@ -1,4 +1,5 @@
 import type { PaasView } from '../../../../proto/gen/paas-view_pb';
+import { PAGE_FLOAT_CLASS } from '../../../../platform/router';
 import { renderChild } from './described-views';
 
 /** The list page frame: title, filter, the list filling the rest, bottom; the float button above. */
@@ -17,7 +18,9 @@ export function ListTemplate(props: {
       {props.list ? <div style={{ flex: 1, minHeight: 0 }}>{renderChild(props.list)}</div> : null}
       {props.bottom ? renderChild(props.bottom) : null}
       {props.float ? (
-        <div style={{ position: 'absolute', right: 16, bottom: 32 }}>{renderChild(props.float)}</div>
+        <div className={PAGE_FLOAT_CLASS} style={{ position: 'absolute', right: 16, bottom: 32 }}>
+          {renderChild(props.float)}
+        </div>
       ) : null}
     </div>
   );
