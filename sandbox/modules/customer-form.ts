@@ -98,9 +98,12 @@ function formSeedOf(data: SeedData): FormSeed {
 
 const fieldsOf = (ctx: SandboxContext) => formSeedOf(ctx.data).groups.flatMap((g) => g.fields);
 
-/** The form-only values, by customer; the seed's are the start. */
+/**
+ * The form-only values, by customer; the seed's are the start. Shared: the info tab's module reads the
+ * values this form saved, not a copy of its own that never sees a save.
+ */
 const storedOf = (ctx: SandboxContext) =>
-  ctx.state('customerFormValues', () => {
+  ctx.shared('customerFormValues', () => {
     const map = new Map<string, Record<string, string>>();
     for (const [id, values] of Object.entries(formSeedOf(ctx.data).values)) map.set(id, { ...values });
     return map;

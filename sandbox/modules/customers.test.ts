@@ -71,7 +71,7 @@ describe('app/customerRead/companySimpleInfo', () => {
       is_public: 0,
       pin_flag: 0,
       country_code: 'SE',
-      trail_status: { status_name: 'Negotiation' },
+      trail_status: { status_name: '谈判中' },
     });
     expect(own['owner']).toEqual([expect.objectContaining({ user_id: '10010002' })]);
     const pooled = await api.companySimpleInfo(POOL);
@@ -83,7 +83,7 @@ describe('app/customerRead/companySimpleInfo', () => {
       group_name: 'Europe',
       group_id: '8003',
       tag: [expect.objectContaining({ tag_name: 'Price sensitive' })],
-      trail_status: { status_name: 'New' },
+      trail_status: { status_name: '新客户' },
     });
   });
 
