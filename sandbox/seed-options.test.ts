@@ -27,7 +27,7 @@ const settings = read<{
 }>('./seed/customer-settings.json');
 const list = read<{
   filters: Array<{ key: string; data: Array<{ value: string }> }>;
-  details: Record<string, { trailStatus?: { status_id: string; status_name: string } }>;
+  details: Record<string, { trailStatus?: { status_id: string; status_name: string }; timezone?: string }>;
 }>('./modules/customer-list-seed.json');
 
 const ids = (nodes: readonly TreeNode[]): string[] =>
@@ -78,6 +78,15 @@ describe('the option values of the seeded customers', () => {
         .map((v) => `${customer} ${key} ${v}`),
     );
     expect(strays).toEqual([]);
+  });
+
+  it('hold time zones the zone list names', () => {
+    const zones = read<Array<{ value: number }>>('../packages/zuvo_resource/res/json/timezone.json').map(
+      (z) => String(z.value),
+    );
+    const stored = Object.entries(list.details).flatMap(([id, d]) => (d.timezone ? [[id, d.timezone]] : []));
+    expect(stored.length).toBeGreaterThan(0);
+    expect(stored.filter(([, zone]) => !zones.includes(zone!))).toEqual([]);
   });
 
   it("give each customer's header a follow-up status of the list, by the list's own name", () => {
