@@ -80,6 +80,14 @@ test.describe('AI data answers', () => {
     await expect(page.getByTestId('customer-header-card').filter({ hasText: 'Nordic Home' })).toBeVisible();
     await page.goBack();
     await expect(chart).toHaveAttribute('data-kind', 'table');
+    // the table offers the records behind it: the answer names two lists, so the user picks one
+    await chart.getByRole('button', { name: '查看详情' }).click();
+    await expect(page.getByTestId('ai-data-referred-list')).toHaveText(['本月下单客户', '本月订单']);
+    await page
+      .locator('.adm-mask')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('ai-data-referred-list')).toHaveCount(0);
     await chooseKind(page, '柱状图');
 
     // a like is taken; a dislike the service refuses goes back to the like, with the refusal told

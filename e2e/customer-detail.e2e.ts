@@ -197,6 +197,23 @@ test.describe('the customer detail page', () => {
     await expect(page.getByTestId('contact-row').first()).toContainText('Erik Lindqvist');
   });
 
+  test('a contact made from the menu says it was created and shows among the contacts at once', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
+    await chooseCustomerAction(page, '新建联系人');
+    const form = page.getByTestId('contact-form-page');
+    await form.getByTestId('field_name').getByRole('textbox', { name: '姓名' }).fill('Anna Berg');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByText('创建成功')).toBeVisible();
+    await openContacts(page);
+    await expect(page.getByTestId('contact-row').filter({ hasText: 'Anna Berg' })).toHaveCount(1);
+  });
+
   test('a customer id that is not a number shows the error page and asks nothing', async ({
     page,
     sandbox,

@@ -115,12 +115,11 @@ test.describe('the customer form', () => {
     await expect(row(page, 'group_id').getByTestId('field-value')).toHaveText('Key accounts');
     await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP');
     await expect(row(page, 'gross_margin').getByRole('textbox', { name: '毛利率' })).toHaveValue('12.5');
-    // a stored choice no option carries is kept as it is
-    await expect(row(page, 'level').getByTestId('field-value')).toHaveText('Z');
+    await expect(row(page, 'level').getByTestId('field-value')).toHaveText('重点');
     await expect(row(page, 'tel').getByRole('textbox', { name: '固定电话号码 1' })).toHaveValue('85550100');
     await expect(row(page, 'tel').getByRole('button', { name: '区号 1' })).toContainText('46');
     // the time zone and the company scale are named from the app's own files
-    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('斯德哥尔摩');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('柏林、斯德哥尔摩');
     await expect(row(page, 'scale_id').getByTestId('field-value')).toHaveText('50-199人');
     // the stored own name is no duplicate of itself
     await expect(row(page, 'name').getByRole('alert')).toHaveCount(0);
@@ -335,9 +334,9 @@ test.describe('the customer form', () => {
 
     await showOthers(page);
     await expect(row(page, 'intention_level').getByTestId('field-value')).toHaveText('高');
-    // stored values no list offers any more show nothing, and are saved back as they are
-    await expect(row(page, 'annual_procurement').getByTestId('field-value')).toHaveText('请选择');
-    await expect(row(page, 'trail_status').getByTestId('field-value')).toHaveText('请选择');
+    // the stored values are named from their lists: the follow-up status from the service's statuses
+    await expect(row(page, 'annual_procurement').getByTestId('field-value')).toHaveText('50万美元以上');
+    await expect(row(page, 'trail_status').getByTestId('field-value')).toHaveText('谈判中');
     await expect(row(page, 'product_group_ids').getByTestId('field-value')).toHaveText('落地灯');
 
     await row(page, 'intention_level').getByRole('button', { name: '采购意向' }).click();
@@ -390,7 +389,7 @@ test.describe('the customer form', () => {
     await showOthers(page);
     await expect(row(page, 'category_ids').getByTestId('field-value')).toHaveText('谷物种植');
     await expect(row(page, 'country').getByTestId('field-value')).toHaveText('瑞典');
-    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('斯德哥尔摩');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('柏林、斯德哥尔摩');
 
     const panel = page.getByTestId('tree-select-panel');
     await row(page, 'country').getByRole('button', { name: '国家地区' }).click();
@@ -444,7 +443,7 @@ test.describe('the customer form', () => {
     await showOthers(page);
     await expect(row(page, 'short_name').getByRole('textbox', { name: '简称' })).toHaveValue('Nordic Homes');
     await expect(row(page, 'origin_list').getByTestId('field-value')).toHaveText('测试渠道、海关数据');
-    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('斯德哥尔摩');
+    await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('柏林、斯德哥尔摩');
   });
 
   test('the tag picker reads a list that failed again and shows each tag in its colour', async ({

@@ -10,6 +10,33 @@ async function openTab(page: Page, title: string) {
 }
 
 test.describe('the customer tabs', () => {
+  test("a forgotten opportunity's tip names it, and saving it from the tip stays on the customer", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/');
+    await page.getByTestId('main-tab-employeeCustomer').click();
+    await page.locator(`[data-company-id="${OWN}"]`).first().click();
+    const header = page.getByTestId('customer-header-card');
+    await expect(header).toContainText('Nordic Home');
+    await page.getByRole('tab', { name: '小贴士', exact: true }).click();
+    await expect(page.getByText('商机“Nordic Home curtains 2027”待跟进')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('床上、餐桌、盥洗及厨房用的织物制品是该客户的主要采购品类')).toBeVisible();
+
+    await page.getByText('编辑商机').click();
+    const form = page.getByTestId('opportunity-form-page');
+    await expect(form.getByRole('heading', { name: '编辑商机' })).toBeVisible({ timeout: 15_000 });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form).toHaveCount(0);
+    // the customer the tip was on, not the list it was opened from
+    await expect(header).toContainText('Nordic Home');
+    await expect(page.getByRole('tab', { name: '小贴士', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
   test('the info tab shows the fields in their groups; a failed load is retried from its error view', async ({
     page,
     sandbox,

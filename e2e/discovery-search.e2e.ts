@@ -19,7 +19,7 @@ test.describe('company discovery', () => {
       .getByRole('button', { name: '重试' })
       .click({ timeout: 15_000 });
     const history = discovery.getByTestId('discovery-history');
-    await expect(history).toContainText('LED panel light', { timeout: 10_000 });
+    await expect(history).toContainText('Costa Verde', { timeout: 10_000 });
 
     // a search pages by 20; its second page fails once, keeps the first and is asked for again on retry
     const field = discovery.getByRole('searchbox');
@@ -46,7 +46,7 @@ test.describe('company discovery', () => {
     await expect(history.getByRole('button').nth(1)).toHaveText('supplier', { timeout: 10_000 });
     await history.getByRole('button', { name: '清空' }).click();
     await expect(history).toHaveCount(0);
-    await expect(discovery.getByText('LED panel light')).toHaveCount(0);
+    await expect(discovery.getByText('Costa Verde')).toHaveCount(0);
 
     // a company with a hash id opens its report; the report's lead request is confirmed and sent once
     await field.fill('nordlicht');

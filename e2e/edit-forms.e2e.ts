@@ -79,7 +79,7 @@ test.describe('edit forms keep every field', () => {
     expect(shown.filter((t) => /^(null|undefined|NaN)$/.test(t.trim()))).toEqual([]);
     await expect(row(page, 'serial_id').getByRole('textbox')).toHaveValue('C-0001');
     await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP');
-    await expect(row(page, 'level').getByTestId('field-value')).toHaveText('Z');
+    await expect(row(page, 'level').getByTestId('field-value')).toHaveText('重点');
     await expect(formPage(page).getByText('Erik Lindqvist')).toBeVisible();
 
     await margin(page).fill('20');

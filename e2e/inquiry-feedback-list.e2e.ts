@@ -23,7 +23,7 @@ test.describe("an inquiry product's feedback list", () => {
     await page.goto(LIST);
     await expect(page.getByText('询价反馈', { exact: true })).toBeVisible();
     await expect(cards(page)).toHaveCount(2);
-    await expect(staffCard(page)).toContainText('反馈编号：FK000001');
+    await expect(staffCard(page)).toContainText('反馈编号：FK000002');
     await expect(staffCard(page)).toContainText('18%');
     // the status is no row of its own
     await expect(cards(page).first()).not.toContainText('采纳状态');

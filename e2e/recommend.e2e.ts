@@ -147,8 +147,8 @@ test.describe('the recommended company', () => {
       msg: '发送失败',
     });
     await mail.getByTestId('send-mail-send').click();
-    // the recipient's night: the question offers their working hours
-    await expect(page.getByText('2026-12-30 09:00')).toBeVisible({ timeout: 10_000 });
+    // the question offers the recipient's next working morning, ahead of now
+    await expect(page.getByText(/\d{4}-\d{2}-\d{2} 09:00/).first()).toBeVisible({ timeout: 10_000 });
     await page.getByRole('button', { name: '立即发送' }).click();
     await expect(page.getByText('发送失败')).toBeVisible({ timeout: 10_000 });
     await expect(mail).toBeVisible();
@@ -164,9 +164,11 @@ test.describe('the recommended company', () => {
     expect(sent[1]?.fault).toBeUndefined();
     expect(sent[1]?.body?.['fields']).toMatchObject({
       content_id: 'con_03',
-      plan_send_time: '2026-12-30 16:00:00',
+      plan_send_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/),
       user_mail_id: '501',
     });
+    const plan = String((sent[1]?.body?.['fields'] as Record<string, unknown>)['plan_send_time']);
+    expect(Date.parse(`${plan.replace(' ', 'T')}+08:00`)).toBeGreaterThan(Date.now());
     const suggestions = await sandbox.requests({ path: 'app/recommendRead/sendTimeSuggest' });
     expect(suggestions).toHaveLength(1);
   });

@@ -86,6 +86,31 @@ test.describe('the session and the capability record', () => {
     await expect(tab(page, 'employeeCustomer')).toBeVisible();
   });
 
+  test("the sign-in page an expiry led to goes back to no one's tabs: its back stays signed out", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/');
+    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+
+    // the session's time runs out while the app is open; the next tap meets it
+    await sandbox.advanceClock(DEFAULT_SESSION_LIFETIME_MS + 60_000);
+    await tab(page, 'employeeCustomer').click();
+    await expect(page.getByRole('status')).toHaveText('登录已过期，请重新登录', { timeout: 15_000 });
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.waitForTimeout(500);
+    await expect(signInHeading(page)).toBeVisible();
+    await expect(page.getByTestId('main-tab-employeeCustomer')).toHaveCount(0);
+    await expect(page.getByText('数据加载失败')).toHaveCount(0);
+
+    await page.getByPlaceholder('请输入密码').fill('Lanfan@2024');
+    await page.getByRole('button', { name: /登\s*录/ }).click();
+    await expect(tab(page, 'employeeCustomer')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('code 260 takes the same exit: the sign-in page says the session ended and keeps the account', async ({
     page,
     sandbox,

@@ -281,8 +281,10 @@ test.describe('a sent work report', () => {
     const rows = page.getByRole('list', { name: '评论' }).getByRole('listitem');
     // the comment bar opens the comment editor; a failed save keeps it open with the text
     await page.getByTestId('journal-comment-bar').click();
-    const box = page.getByRole('textbox');
+    const box = page.getByRole('textbox', { name: '请输入内容' });
     await expect(box).toBeVisible({ timeout: 15_000 });
+    // it opens ready to type: the keys go into it with no tap first
+    await expect(box).toBeFocused();
     await sandbox.armFault({
       role: 'api',
       path: SAVE_COMMENT_PATH,
@@ -290,7 +292,6 @@ test.describe('a sent work report', () => {
       code: 500,
       msg: 'comments rest',
     });
-    await box.click();
     await page.keyboard.type('下周再约一次');
     const done = page.getByRole('button', { name: '完成' });
     await done.click();

@@ -26,3 +26,27 @@ describe('the countries of the seeded records', () => {
     },
   );
 });
+
+describe('the time zone a seeded customer country moves the form to', () => {
+  // a picked country takes the first zone of its entry; the zone's name must be one of its own cities
+  const CITY: Readonly<Record<string, string>> = {
+    SE: 'Stockholm',
+    DE: 'Berlin',
+    FI: 'Helsinki',
+    TR: 'Istanbul',
+    CL: 'Santiago',
+    AE: 'Dubai',
+  };
+  const countries = read('../packages/zuvo_resource/res/json/countryV2.json') as Array<{
+    value: string;
+    timezones?: number[];
+  }>;
+  const zones = read('../packages/zuvo_resource/res/json/timezone.json') as Array<{
+    value: number;
+    en_name: string;
+  }>;
+  it.each(seededCountries('customers.json'))('%s', (code) => {
+    const zone = countries.find((c) => c.value === code)?.timezones?.[0];
+    expect(zones.find((z) => z.value === zone)?.en_name).toContain(CITY[code] ?? `a city of ${code}`);
+  });
+});

@@ -25,6 +25,7 @@ export type { KitTextName } from './kit-texts';
 export { CountryNames, TimeZoneNames, COUNTRY_ASSET, TIME_ZONE_ASSET } from './resource-lists';
 export type { AssetTextReader, Country, TimeZoneOption } from './resource-lists';
 export { DateUtils, DateFormatting } from './date-helpers';
+export { labelColon, labelled } from './label-colon';
 export { VisibleWhileResumed } from './visibility/visible-while-resumed';
 export type { VisibleWhileResumedProps } from './visibility/visible-while-resumed';
 export {

@@ -269,11 +269,14 @@ export function composeRoot(
           }).routes
         : [];
     const routes = [...signInRoutes, ...main];
+    const start = startOf(initialLocation);
+    // a page loaded by its address (a reload on a form) goes back to the tabs, whatever back is used; the
+    // sign-in page never does: behind it lie the tabs of no one, a shell whose every call is refused
+    const homeIsBack = main.length > 0 && !signInPaths.includes(start.split('?')[0] ?? start);
     const router = new Router<ReactNode>({
       routes,
-      initialLocation: startOf(initialLocation),
-      // a page loaded by its address (a reload on a form) goes back to the tabs, whatever back is used
-      ...(main.length > 0 ? { homeLocation: MAIN_LOCATION } : {}),
+      initialLocation: start,
+      ...(homeIsBack ? { homeLocation: MAIN_LOCATION } : {}),
       navigatorKey: rootNavigatorKey,
       observers: [nativeStackReporter(native), pageViewObserver(tracker), routeLogObserver()],
       onError: (error) => log.warning('router', error),

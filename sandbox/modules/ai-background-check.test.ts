@@ -39,6 +39,26 @@ describe('the AI background check', () => {
     expect(seen).toEqual(statuses);
   });
 
+  it.each([
+    [OWN, 'Nordic Home AB', '斯德哥尔摩', 'Erik Lindqvist'],
+    [MANAGERS, 'Al Noor General Trading LLC', '迪拜', 'Omar Haddad'],
+  ])("reports on %s itself, in the team's language", async (companyId, name, place, person) => {
+    const api = await apiAs(ACCOUNTS.manager);
+    const taskId = await api.createTask(request(companyId));
+    let task = await api.taskResult(taskId);
+    const running = task.report.contactSteps.map((s) => s.currentStepInfo);
+    while (task.status !== 2) task = await api.taskResult(taskId);
+    // what the check says while it runs is Chinese, as the rest of the page
+    expect(running.length).toBeGreaterThan(0);
+    expect(running.join('')).toMatch(/^[^A-Za-z]*$/);
+    expect([task.report.params.companyName, task.report.contactsInfo]).toEqual([
+      name,
+      expect.stringContaining(person),
+    ]);
+    expect(task.report.baseInfo).toContain(place);
+    expect(JSON.stringify(task.report)).not.toContain(companyId === OWN ? 'Al Noor' : 'Nordic');
+  });
+
   it("refuses a customer the caller does not see, and another user's task", async () => {
     const staff = await apiAs(ACCOUNTS.staff);
     const refused = await staff.createTask(request(MANAGERS)).catch((e: unknown) => e);

@@ -98,18 +98,100 @@ const step = (current_step: string, info: string, status: number) => ({
   current_step_status: status,
 });
 
+/** What a finished check finds out about one company: its contact, its facts and where they were found. */
+interface CheckProfile {
+  readonly contact: { first: string; last: string; email: string; position: string; linkedin?: string };
+  readonly company: string;
+  readonly country: string;
+  readonly homepage: string;
+  readonly description: string;
+  readonly products: string;
+  readonly employees: readonly [number, number];
+  readonly sales: string;
+  readonly extra: string;
+  readonly exhibition?: { date: string; info: string; source_url: string };
+}
+
+/** The customers the seed knows well; any other is described from its own record. */
+const PROFILES: Readonly<Record<string, CheckProfile>> = {
+  '1200000000000000001': {
+    contact: {
+      first: 'Erik',
+      last: 'Lindqvist',
+      email: 'erik.lindqvist@nordic-home.example',
+      position: 'Purchasing manager',
+      linkedin: 'https://www.linkedin.com/in/erik-lindqvist',
+    },
+    company: 'Nordic Home AB',
+    country: 'SE',
+    homepage: 'https://nordic-home.example',
+    description: '家居纺织品进口商，位于斯德哥尔摩，成立于 2009 年。',
+    products: '窗帘、餐桌布艺',
+    employees: [20, 50],
+    sales: '12.5',
+    extra: '约 40 名员工，从三家亚洲供应商采购。',
+    exhibition: { date: '2026-04', info: 'Heimtextil Frankfurt', source_url: 'https://heimtextil.example' },
+  },
+  '1200000000000000003': {
+    contact: {
+      first: 'Omar',
+      last: 'Haddad',
+      email: 'omar@alnoor-trading.example',
+      position: 'Procurement director',
+      linkedin: 'https://www.linkedin.com/in/omar-haddad',
+    },
+    company: 'Al Noor General Trading LLC',
+    country: 'AE',
+    homepage: 'https://alnoor-trading.example',
+    description: '迪拜的综合贸易公司，经营照明与家居用品，成立于 2004 年。',
+    products: 'LED 面板灯、户外照明',
+    employees: [50, 200],
+    sales: '38',
+    extra: '在迪拜与沙迦设有仓库，向海湾地区的零售商供货。',
+    exhibition: { date: '2026-01', info: 'Light Middle East Dubai', source_url: 'https://lightme.example' },
+  },
+};
+
+/** A customer the seed has no profile of: what its own record says, its first contact the person found. */
+function profileOf(ctx: SandboxContext, companyId: string): CheckProfile {
+  const known = PROFILES[companyId];
+  if (known) return known;
+  const customer = ctx.data.customers.find((c) => c.id === companyId);
+  const name = customer?.name ?? '';
+  const person = customer?.contacts[0];
+  const [first = '', ...rest] = (person?.name ?? '').split(' ');
+  const domain = (person?.email ?? '').split('@')[1] ?? '';
+  return {
+    contact: { first, last: rest.join(' '), email: person?.email ?? '', position: '' },
+    company: name,
+    country: customer?.country ?? '',
+    homepage: domain === '' ? '' : `https://${domain}`,
+    description: `${name}，公开资料有限。`,
+    products: '',
+    employees: [0, 0],
+    sales: '',
+    extra: '',
+  };
+}
+
+const hostOf = (url: string) => url.replace(/^https?:\/\//, '');
+
 // a finished report lists the sources each section was built from: code 0 answered, any other did not
-const FINISHED_CONTACT_SOURCES = [
-  step(
-    'linkedin',
-    'Profile: <a href="https://www.linkedin.com/in/erik-lindqvist" target="_blank">Erik Lindqvist</a>',
-    0,
-  ),
+const contactSources = (p: CheckProfile) => [
+  ...(p.contact.linkedin
+    ? [
+        step(
+          'linkedin',
+          `Profile: <a href="${p.contact.linkedin}" target="_blank">${p.contact.first} ${p.contact.last}</a>`,
+          0,
+        ),
+      ]
+    : []),
   step('apollo', '', 1),
 ];
-const FINISHED_COMPANY_SOURCES = [
-  step('google', '公司官网 https://nordic-home.example/about。', 0),
-  step('google', 'Trade fair listing https://heimtextil.example/exhibitors/nordic-home', 0),
+const companySources = (p: CheckProfile) => [
+  ...(p.homepage === '' ? [] : [step('google', `公司官网 ${p.homepage}/about。`, 0)]),
+  ...(p.exhibition ? [step('google', `展会名录 ${p.exhibition.source_url}`, 0)] : []),
   step('bing', '', 1),
 ];
 
@@ -124,6 +206,8 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
   const status = steps[Math.min(task.asked, steps.length - 1)]!;
   task.asked += 1;
   const running = status !== 2 && status !== 3;
+  const p = profileOf(ctx, task.companyId);
+  const person = `${p.contact.first} ${p.contact.last}`.trim();
   return ctx.json({
     task_id: task.id,
     status,
@@ -131,55 +215,53 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
       report_id: task.id,
       update_time: '2026-12-28 10:00:00',
       params: {
-        contacts_way: 'erik.lindqvist@nordic-home.example',
-        company_name: 'Nordic Home',
-        company_homepage: 'nordic-home.example',
+        contacts_way: p.contact.email,
+        company_name: p.company,
+        company_homepage: hostOf(p.homepage),
       },
-      base_info: status === 1 ? '' : 'Home textiles importer, Stockholm, founded 2009.',
+      base_info: status === 1 ? '' : p.description,
       contacts_extra_info: {
-        content: status === 2 ? 'Erik Lindqvist, purchasing manager' : '',
+        content: status === 2 ? [person, p.contact.position].filter(Boolean).join('，') : '',
         in_progress_info: running
-          ? [step('contacts', 'Looking up the contacts', status === 1 || status === 4 ? 0 : 1)]
+          ? [step('contacts', '正在查找联系人', status === 1 || status === 4 ? 0 : 1)]
           : status === 2
-            ? FINISHED_CONTACT_SOURCES
+            ? contactSources(p)
             : [],
       },
       // the company found, once the check has written it
       ...(status === 2
         ? {
-            first_name: 'Erik',
-            last_name: 'Lindqvist',
-            position: 'Purchasing manager',
-            social_account: [{ url: 'https://www.linkedin.com/in/erik-lindqvist', typeId: 'LinkedIn' }],
-            company_name: 'Nordic Home AB',
-            country: 'SE',
-            homepage: 'https://nordic-home.example',
-            social_media: [{ url: 'https://www.linkedin.com/company/nordic-home', typeId: 'linkedin' }],
-            company_description: 'Home textiles importer, Stockholm, founded 2009.',
-            main_products: 'Curtains, table linen',
-            employees_min: 20,
-            employees_max: 50,
-            sales: '12.5',
+            first_name: p.contact.first,
+            last_name: p.contact.last,
+            position: p.contact.position,
+            social_account: p.contact.linkedin ? [{ url: p.contact.linkedin, typeId: 'LinkedIn' }] : [],
+            company_name: p.company,
+            country: p.country,
+            homepage: p.homepage,
+            social_media: [],
+            company_description: p.description,
+            main_products: p.products,
+            employees_min: p.employees[0],
+            employees_max: p.employees[1],
+            sales: p.sales,
           }
         : {}),
       company_extra_info: {
         ...(status === 2
           ? {
-              key_employees: [{ name: 'Erik Lindqvist', title: 'Purchasing manager' }],
-              exhibition: [
-                { date: '2026-04', info: 'Heimtextil Frankfurt', source_url: 'https://heimtextil.example' },
-              ],
+              key_employees: p.contact.position ? [{ name: person, title: p.contact.position }] : [],
+              exhibition: p.exhibition ? [p.exhibition] : [],
             }
           : {}),
-        content: status === 2 ? 'About 40 employees; buys from three Asian suppliers.' : '',
+        content: status === 2 ? p.extra : '',
         input_process: {
           company_name: status === 3 ? 'TOO_SHORT' : { type: 'VALID_COMPANY' },
           homepage: status === 3 ? { type: 'INACCESSIBLE_URL' } : 'VALID_WEBSITE',
         },
         in_progress_info: running
-          ? [step('company', 'Reading the company facts', status === 6 ? 1 : 0)]
+          ? [step('company', '正在读取公司信息', status === 6 ? 1 : 0)]
           : status === 2
-            ? FINISHED_COMPANY_SOURCES
+            ? companySources(p)
             : [],
       },
     },

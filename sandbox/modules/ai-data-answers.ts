@@ -97,6 +97,21 @@ export function dataChartInfo(question: string): Info {
           },
         },
       },
+      // the records behind the figures, which the table's "查看详情" opens
+      {
+        option: 'detail',
+        params: {
+          params: {
+            case: 'detailParams',
+            value: {
+              referList: [
+                { referType: 4, uniqueKey: 'chart-customers', referTitle: '本月下单客户' },
+                { referType: 2, uniqueKey: 'chart-orders', referTitle: '本月订单' },
+              ],
+            },
+          },
+        },
+      },
     ],
     config: {
       config: {

@@ -4,10 +4,11 @@ import { CompanyFieldConverter } from '../../app/customer/detail/state/company-i
 import { CustomerProductRepository } from '../../app/customer/detail/data/customer-products';
 import { relatedDocumentPageOf } from '../../app/customer/detail/model/related-documents';
 import { CustomerOrderRepository } from '../../app/customer/detail/data/order-list';
-import { CompanyFieldApi } from '../../app/net/api';
+import { CompanyFieldApi, CustomerFormApi } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
 import { PBCompanyFieldListReqSchema } from '../../app/proto/gen/business-card_pb';
+import { PBSubmitCompanyReqSchema } from '../../app/proto/gen/customer-form_pb';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -45,6 +46,25 @@ describe('the reads of a customer detail', () => {
     ]);
     expect(groups[1]!.fields[0]).toMatchObject({ kind: 'image', value: [], isEmpty: true });
     expect(await refusalCode(converter.fetch(MANAGERS))).toBe(-1100001n);
+  });
+
+  it('shows the origin and the note the edit form saved, at once', async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    const saimaa = '1200000000000000006';
+    await new CustomerFormApi(rig.crm2).submitCompany(
+      create(PBSubmitCompanyReqSchema, {
+        companyId: BigInt(saimaa),
+        company: { company_id: saimaa, origin_list: '["602"]', remark: '"每年春季采购"' },
+      }),
+    );
+    const api = new CompanyFieldApi(rig.crm2);
+    const converter = new CompanyFieldConverter((companyId) =>
+      api.companyField(create(PBCompanyFieldListReqSchema, { companyId })),
+    );
+    const shown = (await converter.fetch(saimaa)).groups.flatMap((g) => g.fields);
+    expect(shown.find((f) => f.label === '客户来源')).toMatchObject({ value: '展会', isEmpty: false });
+    expect(shown.find((f) => f.label === '备注')).toMatchObject({ value: '每年春季采购', isEmpty: false });
   });
 
   it('pages the order products by 20 with the deleted one marked, and lists the quotation side apart', async () => {

@@ -231,13 +231,13 @@ describe('saving a customer', () => {
 });
 
 describe('the option sources of the form', () => {
-  it('keeps a stored status and option no list offers any more, and saves newly offered ones', async () => {
+  it('saves the offered status, options, product groups and categories, and answers them back', async () => {
     const api = await as(STAFF);
     const id = await save(api, NORDIC, {
       company_id: String(NORDIC),
       name: '"Nordic Home Supplies AB"',
-      trail_status: '"7"',
-      annual_procurement: '"9"',
+      trail_status: '"2"',
+      annual_procurement: '"1"',
       intention_level: '"2"',
       product_group_ids: '["9007199254740995","3101"]',
       category_ids: '[["2","201"]]',
@@ -247,7 +247,7 @@ describe('the option sources of the form', () => {
       ['trail_status', 'annual_procurement', 'intention_level', 'product_group_ids', 'category_ids'].map(
         (k) => valueOf(answer, k)?.format,
       ),
-    ).toEqual(['7', '9', '2', '["9007199254740995","3101"]', '[["2","201"]]']);
+    ).toEqual(['2', '1', '2', '["9007199254740995","3101"]', '[["2","201"]]']);
   });
 
   it('answers the option lists and the product group tree, ids above 2^53 exact', async () => {

@@ -31,6 +31,7 @@ import { namesStoredPictures, storedFile, storedFileUrl } from './object-storage
 import { requireLinks } from '../linked-records';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
 import { COMPANY_PRIVATE_CREATE_KEY } from '../privilege-keys';
+import { noteCustomerChange, type CustomerChangeDiff } from './customer-change-log';
 
 /**
  * The customer form: its template with a customer's stored values ("ironBloom/customerV2Read/formFieldList"),
@@ -98,9 +99,12 @@ function formSeedOf(data: SeedData): FormSeed {
 
 const fieldsOf = (ctx: SandboxContext) => formSeedOf(ctx.data).groups.flatMap((g) => g.fields);
 
-/** The form-only values, by customer; the seed's are the start. */
+/**
+ * The form-only values, by customer; the seed's are the start. Shared: the info tab's module reads the
+ * values this form saved, not a copy of its own that never sees a save.
+ */
 const storedOf = (ctx: SandboxContext) =>
-  ctx.state('customerFormValues', () => {
+  ctx.shared('customerFormValues', () => {
     const map = new Map<string, Record<string, string>>();
     for (const [id, values] of Object.entries(formSeedOf(ctx.data).values)) map.set(id, { ...values });
     return map;
@@ -490,6 +494,56 @@ export function storedCustomerRecord(ctx: SandboxContext, id: string): Record<st
   return record;
 }
 
+/** A stored value as the history shows it: an option by its name, a list joined, a text as it is. */
+function historyText(ctx: SandboxContext, key: string, json: string | undefined): string {
+  if (json === undefined) return '';
+  const listed = formSeedOf(ctx.data).options.find((o) => o.field_id === key);
+  const text = plain(json);
+  if (listed) return listed.data.find((d) => d.key === text)?.value ?? text;
+  if (key === 'origin_list') return originNamesOf(ctx, json).join('、');
+  try {
+    const v: unknown = JSON.parse(json);
+    if (Array.isArray(v) && v.every((x) => typeof x === 'string' || typeof x === 'number'))
+      return v.join('、');
+  } catch {
+    // a stored text that is no JSON is shown as it is
+  }
+  return text;
+}
+
+/** The fields a save changed, each under the form's own name, before and after. */
+function changesOf(
+  ctx: SandboxContext,
+  before: Record<string, string>,
+  after: Record<string, string>,
+): CustomerChangeDiff[] {
+  return fieldsOf(ctx).flatMap((f) =>
+    before[f.id] === after[f.id]
+      ? []
+      : [
+          {
+            id: f.id,
+            name: f.name,
+            old: historyText(ctx, f.id, before[f.id]),
+            new: historyText(ctx, f.id, after[f.id]),
+          },
+        ],
+  );
+}
+
+/** The names of the origins a stored origin list holds (ids past 2^53 read from the text). */
+function originNamesOf(ctx: SandboxContext, json: string): string[] {
+  const names = new Map<string, string>();
+  const visit = (nodes: ReturnType<typeof customerSettingsOf>['origins']) => {
+    for (const o of nodes) {
+      names.set(o.id, o.name);
+      visit(o.children);
+    }
+  };
+  visit(customerSettingsOf(ctx.data).origins);
+  return (json.match(/\d+/g) ?? []).flatMap((id) => names.get(id) ?? []);
+}
+
 /** What a customer's info page shows of the fields its form edits: the same stored record, not a copy. */
 export interface CustomerProfile {
   readonly originNames: readonly string[];
@@ -504,14 +558,6 @@ export function customerProfile(ctx: SandboxContext, id: string): CustomerProfil
   const customer = ctx.data.customers.find((c) => c.id === id);
   if (!customer) return undefined;
   const values = valuesOf(ctx, customer);
-  const names = new Map<string, string>();
-  const visit = (nodes: ReturnType<typeof customerSettingsOf>['origins']) => {
-    for (const o of nodes) {
-      names.set(o.id, o.name);
-      visit(o.children);
-    }
-  };
-  visit(customerSettingsOf(ctx.data).origins);
   const parsed = (json: string | undefined): unknown => {
     try {
       return json === undefined ? undefined : JSON.parse(json);
@@ -519,8 +565,6 @@ export function customerProfile(ctx: SandboxContext, id: string): CustomerProfil
       return undefined;
     }
   };
-  // origin ids past 2^53 are read from the text, never through a number
-  const originIds = (values['origin_list'] ?? '').match(/\d+/g) ?? [];
   const tel = parsed(values['tel']) as { tel_area_code?: string; tel?: string } | undefined;
   const pictures = (
     JSON.parse(imageRecords(ctx, values['image_list'])) as Array<Record<string, unknown>>
@@ -532,7 +576,7 @@ export function customerProfile(ctx: SandboxContext, id: string): CustomerProfil
   const fieldName = (key: string, fallback: string) =>
     fieldsOf(ctx).find((f) => f.id === key)?.name ?? fallback;
   return {
-    originNames: originIds.flatMap((o) => names.get(o) ?? []),
+    originNames: originNamesOf(ctx, values['origin_list'] ?? ''),
     tel:
       tel && typeof tel.tel === 'string' && tel.tel !== ''
         ? { areaCode: tel.tel_area_code ? `+${tel.tel_area_code}` : '', tel: tel.tel }
@@ -606,7 +650,13 @@ export const customerFormModule: SandboxModule = {
           };
           ctx.data.customers.push(saved);
         }
+        const before = customer ? valuesOf(ctx, customer) : {};
         store(ctx, saved, company);
+        noteCustomerChange(ctx, saved.id, caller.userId, {
+          title: customer ? '修改了客户' : '创建了客户',
+          customerName: saved.name,
+          diff: changesOf(ctx, before, valuesOf(ctx, saved)),
+        });
         for (const c of asked.customers) storeContact(ctx, saved, c.info);
         const answer = create(PBSubmitCompanyRspSchema, { companyId: BigInt(saved.id) });
         return ctx.protobuf(

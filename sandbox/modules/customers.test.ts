@@ -71,7 +71,7 @@ describe('app/customerRead/companySimpleInfo', () => {
       is_public: 0,
       pin_flag: 0,
       country_code: 'SE',
-      trail_status: { status_name: 'Negotiation' },
+      trail_status: { status_name: '谈判中' },
     });
     expect(own['owner']).toEqual([expect.objectContaining({ user_id: '10010002' })]);
     const pooled = await api.companySimpleInfo(POOL);
@@ -83,7 +83,7 @@ describe('app/customerRead/companySimpleInfo', () => {
       group_name: 'Europe',
       group_id: '8003',
       tag: [expect.objectContaining({ tag_name: 'Price sensitive' })],
-      trail_status: { status_name: 'New' },
+      trail_status: { status_name: '新客户' },
     });
   });
 
@@ -330,6 +330,35 @@ describe('giving customers to colleagues, with their hand-overs', () => {
       'seen',
     );
     expect(await outcome((await as(STAFF)).api.companySimpleInfo(NORDIC))).toBe('refused');
+  });
+
+  it('writes the operation history of a customer made, edited and transferred, newest first', async () => {
+    const { CustomerFormApi } = await import('../../app/net/api');
+    const { create } = await import('../../app/proto');
+    const { PBSubmitCompanyReqSchema, PBSubmitCompanyRspSchema } =
+      await import('../../app/proto/gen/customer-form_pb');
+    const { fromBytes } = await import('../../app/proto');
+    const manager = await as(MANAGER);
+    const form = new CustomerFormApi(manager.rig.client(ClientNames.crm2));
+    const save = async (companyId: bigint, company: Record<string, string>) =>
+      fromBytes(
+        PBSubmitCompanyRspSchema,
+        await form.submitCompany(create(PBSubmitCompanyReqSchema, { companyId, archiveFlag: true, company })),
+      ).companyId;
+    const id = String(await save(0n, { company_id: 'null', name: '"Fjord Kitchenware AS"' }));
+    await save(BigInt(id), { company_id: id, name: '"Fjord Kitchenware AS"', intention_level: '"3"' });
+    const { submit } = await repositoryAs(MANAGER);
+    expect(await submit('transferTo', id, [LI_NA])).toBe('seen');
+
+    const page = await manager.api.diffList(id, 1, 20);
+    expect(
+      page.list.map((r) => [r.title, r.updateUser?.name, r.diff.map((d) => [d.name, d.old, d.new])]),
+    ).toEqual([
+      ['转移了客户', '陈明', [['跟进人', '陈明', '李娜']]],
+      ['修改了客户', '陈明', [['采购意向', '', '高']]],
+      ['创建了客户', '陈明', [['公司名称', '', 'Fjord Kitchenware AS']]],
+    ]);
+    expect(page.totalItem).toBe(3);
   });
 
   it('lets a shared colleague see the customer it was shared with', async () => {

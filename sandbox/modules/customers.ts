@@ -33,6 +33,7 @@ import { outsideScope, outsideScopeJson } from './service-access';
 import { schedulesOf } from './schedule-seed';
 import { pinnedBy } from './user-pins';
 import { idSequence } from '../id-sequence';
+import { noteCustomerChange } from './customer-change-log';
 import {
   COMPANY_POOL_ASSIGN_KEY,
   COMPANY_POOL_EDIT_KEY,
@@ -518,7 +519,13 @@ function receiversProblem(ctx: SandboxContext, receivers: readonly string[]): st
 /** The customer becomes the first receiver's; the further receivers share it. */
 const moveTo =
   (ctx: SandboxContext) =>
-  (customer: SeedCustomer, receivers: readonly string[]): void => {
+  (customer: SeedCustomer, receivers: readonly string[], callerId: string): void => {
+    const nameOf = (id: string) => ctx.data.accounts.find((a) => a.id === id)?.nickname ?? '';
+    noteCustomerChange(ctx, customer.id, callerId, {
+      title: '转移了客户',
+      customerName: customer.name,
+      diff: [{ id: 'owner', name: '跟进人', old: nameOf(customer.ownerUserId), new: nameOf(receivers[0]!) }],
+    });
     customer.ownerUserId = receivers[0]!;
     const shares = sharesOf(ctx).get(customer.id) ?? new Set<string>();
     for (const u of receivers.slice(1)) shares.add(u);
@@ -535,7 +542,7 @@ function handOver<D extends DescMessage>(
   ctx: SandboxContext,
   schema: D,
   key: string,
-  apply: (customer: SeedCustomer, receivers: readonly string[]) => void,
+  apply: (customer: SeedCustomer, receivers: readonly string[], callerId: string) => void,
 ) {
   const caller = ctx.scope(req);
   const asked = ctx.message(req, schema) as MessageShape<D> & { companyIds: bigint[]; userIds: bigint[] };
@@ -549,7 +556,7 @@ function handOver<D extends DescMessage>(
     return outsideScope();
   }
   for (const customer of customers as SeedCustomer[]) {
-    apply(customer, receivers);
+    apply(customer, receivers, caller.userId);
     givenOf(ctx).set(`${caller.userId}:${customer.id}`, new Set(receivers));
   }
   return ctx.protobuf(req, '', new Uint8Array());

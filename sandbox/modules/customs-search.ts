@@ -13,7 +13,7 @@ import { INVALID_PARAMETER_CODE } from '../strict-input';
 
 type Side = 'IMPORTER' | 'EXPORTER';
 
-interface CustomsCompanySeed {
+export interface CustomsCompanySeed {
   company_id: string;
   company_hash_id?: string;
   name: string;
@@ -108,6 +108,10 @@ function queryOf(req: SandboxRequest, keyword: string): Query | string {
 
 const onSide = (q: Query) => (c: CustomsCompanySeed) => c.sides.includes(q.side);
 const all = (ctx: SandboxContext) => [...seedOf(ctx).companies, ...BUYERS];
+
+/** A company the customs search lists, by its id: the one its detail page shows. */
+export const customsCompanyOf = (ctx: SandboxContext, id: string): CustomsCompanySeed | undefined =>
+  all(ctx).find((c) => c.company_id === id);
 const pageOf = <T>(rows: T[], q: Query) => rows.slice((q.page - 1) * q.size, q.page * q.size);
 
 function companySearch(req: SandboxRequest, ctx: SandboxContext): SandboxReply {

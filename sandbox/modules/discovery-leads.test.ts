@@ -57,8 +57,8 @@ describe('prospecting host wiring', () => {
 
 describe('discovery search history', () => {
   it.each([
-    ['the manager', ACCOUNTS.manager, ['LED panel light', 'solar inverter', 'Nordlicht Handels']],
-    ['a user with one search', ACCOUNTS.staff, ['ceramic tiles']],
+    ['the manager', ACCOUNTS.manager, ['Lighting', 'Costa Verde', 'Nordlicht Handels']],
+    ['a user with one search', ACCOUNTS.staff, ['Tampere']],
     ['a user who never searched', ACCOUNTS.otherStaff, []],
   ])('answers %s only their own searches', async (_, account, expected) => {
     const rig = sessionRig();

@@ -76,6 +76,12 @@ const SUPPLIERS: DiscoveryCompanySeed[] = Array.from({ length: 25 }, (_, i) => (
   contact_count: i % 5,
 }));
 
+/** Every company the search can list: the seeded ones and the generated suppliers. */
+export const discoveryCompanies = (ctx: SandboxContext): readonly DiscoveryCompanySeed[] => [
+  ...discoverySeedOf(ctx).companies,
+  ...SUPPLIERS,
+];
+
 /** A found company as the service sends it: its own snake-case names, absent fields left out. */
 function wireRow(c: DiscoveryCompanySeed): Record<string, unknown> {
   const row: Record<string, unknown> = {
@@ -106,9 +112,7 @@ function searchList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   )
     return ctx.jsonError(INVALID_PARAMETER_CODE, 'keyword, page and page_size (1 to 50) are required');
   const seed = discoverySeedOf(ctx);
-  const found = [...seed.companies, ...SUPPLIERS].filter((c) =>
-    c.name.toLowerCase().includes(keyword.toLowerCase()),
-  );
+  const found = discoveryCompanies(ctx).filter((c) => c.name.toLowerCase().includes(keyword.toLowerCase()));
   const history = (seed.search_history ??= {});
   history[userId] = [keyword, ...(history[userId] ?? []).filter((k) => k !== keyword)].slice(0, 20);
   return ctx.json({ list: found.slice((page - 1) * size, page * size).map(wireRow), total: found.length });

@@ -102,6 +102,19 @@ describe('a found company as the service sends it', () => {
   });
 });
 
+describe("the seeded users' search histories", () => {
+  it.each([
+    ['the manager', MANAGER],
+    ['a staff member', STAFF],
+  ])("each keyword of %s's history finds a company again", async (_who, account) => {
+    const client = await clientAs(account);
+    const keywords = await searchHistoryList(client);
+    expect(keywords.length).toBeGreaterThan(0);
+    const totals = await Promise.all(keywords.map(async (k) => [k, (await searchList(client, k, 1)).total]));
+    expect(totals.filter(([, total]) => total === 0)).toEqual([]);
+  });
+});
+
 describe('app/discoveryWrite/clearAllSearch', () => {
   const history = (s: DiscoverySearchCubit) => s.state as DiscoveryHistoryState;
 
@@ -114,7 +127,7 @@ describe('app/discoveryWrite/clearAllSearch', () => {
     expect([history(search).items, history(search).error]).toEqual([[], undefined]);
     // the service has forgotten them too, and another user's history stays
     expect(await searchHistoryList(client)).toEqual([]);
-    expect(await searchHistoryList(await clientAs(STAFF))).toEqual(['ceramic tiles']);
+    expect(await searchHistoryList(await clientAs(STAFF))).toEqual(['Tampere']);
   });
 
   it('a failed clear keeps the entries with the error and answers false', async () => {

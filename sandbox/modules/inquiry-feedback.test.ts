@@ -189,8 +189,10 @@ describe("an inquiry product's feedback list", () => {
     const { list } = await listAs(ACCOUNTS.staff);
     const rows = await list();
     expect(rows.map((r) => r.uniqueField?.fieldValue)).toEqual([String(STORED), MANAGERS]);
+    // each feedback has a number of its own, the earlier one the lower
+    expect(rows.map((r) => field(r, 'inquiry_feedback_no'))).toEqual(['FK000002', 'FK000001']);
     expect([...rows[0]!.fields.values()].map((f) => [f.fieldKey, f.fieldValue])).toEqual([
-      ['inquiry_feedback_no', 'FK000001'],
+      ['inquiry_feedback_no', 'FK000002'],
       ['supplier_id', 'Ningbo Lights'],
       ['unit_price', '12.80'],
       ['gross_margin', '18%'],

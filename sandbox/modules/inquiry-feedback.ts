@@ -95,6 +95,21 @@ const feedbacksOf = (ctx: SandboxContext) =>
     inquirySeedOf(ctx.data).feedbacks.map((f) => ({ ...f, data: { ...f.data } })),
   );
 
+/**
+ * Each feedback's number, given once in the order the feedbacks came (the seeded ones by id first) and kept
+ * for good: unique across the company's products, and never handed again after a deletion.
+ */
+function feedbackNo(ctx: SandboxContext, id: string): string {
+  const numbers = ctx.shared('inquiryFeedbackNumbers', () => new Map<string, string>());
+  const give = (key: string) => numbers.set(key, `FK${String(numbers.size + 1).padStart(6, '0')}`);
+  if (numbers.size === 0) {
+    const ids = feedbacksOf(ctx).map((f) => BigInt(f.id));
+    for (const seeded of ids.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))) give(String(seeded));
+  }
+  if (!numbers.has(id)) give(id);
+  return numbers.get(id)!;
+}
+
 const SUPPLIER_KEY = 'supplier_id';
 const MAX_PAGE_SIZE = 100;
 
@@ -327,7 +342,7 @@ function feedbackRecord(ctx: SandboxContext, userId: string, f: SeedFeedback): P
     objectName: FEEDBACK_OBJECT,
     uniqueField: { fieldKey: 'id', fieldValue: f.id },
     fields: [
-      { fieldKey: NO_KEY, fieldValue: `FK${f.id.slice(-6)}` },
+      { fieldKey: NO_KEY, fieldValue: feedbackNo(ctx, f.id) },
       ...fields
         .filter((x) => (f.data[x.id] ?? '') !== '')
         .map((x) => ({ fieldKey: x.id, fieldValue: shownValue(ctx, x, f.data[x.id]!) })),

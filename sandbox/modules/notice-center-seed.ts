@@ -16,8 +16,8 @@ const KINDS: Notice[] = [
     data: {
       edit_user_name: '李娜',
       title: '报价评审会',
-      start_time: '2026-12-21 09:00',
-      end_time: '2026-12-21 10:00',
+      start_time: '2026-12-16 09:00',
+      end_time: '2026-12-16 10:00',
       remind_time: [{ time: '08:45' }],
       refer_name: 'Nordic Home AB',
       participant: '陈明,李娜',

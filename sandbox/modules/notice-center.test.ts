@@ -106,3 +106,27 @@ describe('the weekly summaries', () => {
     await expect(staff.weeklyStatisticDetail(idOf('10010001'))).rejects.toThrow('暂无权限');
   });
 });
+
+describe('the seeded schedule notices', () => {
+  it('tell the day and hours of the schedule their 查看日程 opens', async () => {
+    const { readFileSync } = await import('node:fs');
+    const schedules = (
+      JSON.parse(readFileSync(new URL('../seed/user-schedules.json', import.meta.url), 'utf8')) as {
+        schedules: Array<{ id: string; date: string; start?: string; end?: string }>;
+      }
+    ).schedules;
+    const told = CUSTOMER_NOTICES.flatMap((n) => {
+      const data = ('data' in n ? n.data : undefined) as
+        { start_time?: string; end_time?: string } | undefined;
+      return 'refer_id' in n && data?.start_time ? [{ id: String(n.refer_id), ...data }] : [];
+    });
+    expect(told.length).toBeGreaterThan(0);
+    for (const notice of told) {
+      const s = schedules.find((x) => x.id === notice.id);
+      expect([notice.start_time, notice.end_time]).toEqual([
+        `${s?.date} ${s?.start}`,
+        `${s?.date} ${s?.end}`,
+      ]);
+    }
+  });
+});

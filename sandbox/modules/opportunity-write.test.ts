@@ -7,6 +7,7 @@ import { OpportunityFormStore } from '../../app/opportunity/data';
 import { failureOf, startProbeSandbox } from '../http-test-rig';
 import { ClientNames, MANAGER, STAFF, serviceRig } from '../service-access-rig';
 import { ApprovalApiToken } from '../../app/net/api/gen';
+import { ApprovalApi } from '../../app/approval';
 import { create } from '../../app/proto';
 import { PBApprovalFormListReqSchema } from '../../app/proto/gen/approval_pb';
 import { GeneralObjectRecordRepository } from '../../app/objects/list/data/general-object-api';
@@ -92,6 +93,12 @@ describe('ironBloom/OpportunityV2Write/submitOpportunity', () => {
       .get(ApprovalApiToken)
       .searchApprovalForms(create(PBApprovalFormListReqSchema, { type: 1, pageNo: 1, pageSize: 50 }));
     expect(waiting.list.map((a) => a.title)).toContain('商机审批：Costa towels 2028');
+    // its 单号 is a number of the company's form, not the record's id
+    const held = waiting.list.find((a) => a.title === '商机审批：Costa towels 2028')!;
+    const info = await new ApprovalApi(approver.client(ClientNames.crm2)).getApplyFormInfo(
+      String(held.applyFormId),
+    );
+    expect(info.refer_no).toMatch(/^OP-\d{7}$/);
   });
 
   it('stores a day and a currency sent as JSON texts as their plain values', async () => {

@@ -367,7 +367,8 @@ export const opportunityWriteModule: SandboxModule = {
             referType: PbReferType.ENTITY_TYPE_OPPORTUNITY,
             referId: record.opportunityId,
             referName: values['name'] ?? '',
-            referNo: record.opportunityId,
+            // the number the company's records are known by, never the 64-bit id behind it
+            referNo: `OP-${new Date(ctx.clock.now()).getUTCFullYear()}${record.opportunityId.slice(-3)}`,
           });
         }
         const rsp = create(PBSubmitOpportunityRspSchema, { opportunityId: BigInt(record.opportunityId) });

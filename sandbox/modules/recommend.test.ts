@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecommendApi } from '../../app/prospecting/data/recommend';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+import { sendTimeSuggestion } from './recommend';
 
 startSessionSandbox();
 
@@ -52,7 +53,10 @@ describe('the recommendation mail', () => {
     const second = await api.randomTemplate('rc_hash_01', 't_dev', first);
     expect([first.contentId, second.contentId]).toEqual(['con_01', 'con_02']);
     await expect(api.randomTemplate('rc_hash_01', 'nope')).rejects.toThrow();
-    expect(await api.sendTimeSuggest('de')).toMatchObject({ beijingDate: '2026-12-30 16:00:00' });
+    // a time ahead of now, in the form a plan is sent back in
+    const { beijingDate } = await api.sendTimeSuggest('de');
+    expect(beijingDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/);
+    expect(Date.parse(`${beijingDate!.replace(' ', 'T')}+08:00`)).toBeGreaterThan(Date.now());
     expect(await api.sendTimeSuggest('ES')).toEqual({});
 
     const mail = { userMailId: '501', companyHashId: 'rc_hash_01', domain: 'northwind-gear.example' };
@@ -72,5 +76,53 @@ describe('the recommendation mail', () => {
     await api.sendRecommendMail({ ...mail, template: first, planSendTime: '2026-12-30 16:00:00' });
     // an invalid mailbox is no mailbox to send from
     expect(await (await apiOf(ACCOUNTS.staff)).userMailList()).toEqual([]);
+  });
+});
+
+describe('the suggested send time', () => {
+  const BERLIN = { location: '德国', zone: 'Europe/Berlin' };
+  it.each([
+    [
+      'a weekday night',
+      '2026-12-29T23:40:00+01:00',
+      '2026-12-29 23:40',
+      '2026-12-30 09:00',
+      '2026-12-30 16:00:00',
+    ],
+    [
+      'before work',
+      '2026-12-30T07:15:00+01:00',
+      '2026-12-30 07:15',
+      '2026-12-30 09:00',
+      '2026-12-30 16:00:00',
+    ],
+    [
+      'during work',
+      '2026-12-30T10:00:00+01:00',
+      '2026-12-30 10:00',
+      '2026-12-31 09:00',
+      '2026-12-31 16:00:00',
+    ],
+    [
+      'a Friday evening',
+      '2027-01-01T19:00:00+01:00',
+      '2027-01-01 19:00',
+      '2027-01-04 09:00',
+      '2027-01-04 16:00:00',
+    ],
+    [
+      'a summer night',
+      '2027-07-06T23:00:00+02:00',
+      '2027-07-06 23:00',
+      '2027-07-07 09:00',
+      '2027-07-07 15:00:00',
+    ],
+  ])('on %s is the next working morning there', (_when, at, local, work, beijing) => {
+    expect(sendTimeSuggestion(Date.parse(at), BERLIN)).toEqual({
+      location: '德国',
+      local_date: local,
+      local_work_date: work,
+      beijing_date: beijing,
+    });
   });
 });

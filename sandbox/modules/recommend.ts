@@ -1,3 +1,5 @@
+import { TZDate } from '@date-fns/tz';
+import { addDays, format, isWeekend } from 'date-fns';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { roleUrl } from '../roles';
@@ -31,8 +33,8 @@ interface RecommendSeed {
   ignoreTags: { value: string; text: string }[];
   templateTypes: { type_id: string; type_name: string }[];
   templates: SeedTemplate[];
-  /** Countries whose recipients it is night for now, by upper-case code. */
-  sendTimeSuggestions: Record<string, Record<string, string>>;
+  /** Countries whose recipients get a suggested send time, by upper-case code: the place and its zone. */
+  sendTimeSuggestions: Record<string, { location: string; zone: string }>;
 }
 /** A recommendation mail the service took. */
 export interface SentRecommendMail {
@@ -93,6 +95,23 @@ const companyNamed = (req: SandboxRequest, seed: RecommendSeed, key = 'company_h
 
 const formFields = (req: SandboxRequest) =>
   (req.decoded?.codec === 'form' ? req.decoded.value : undefined) as Record<string, string> | undefined;
+
+/**
+ * The suggestion for a recipient's place at this moment: the time there now, and the start of its next
+ * working morning (09:00 on a weekday, always ahead of now) there and in Beijing, where the service plans.
+ */
+export function sendTimeSuggestion(now: number, place: { location: string; zone: string }) {
+  const local = new TZDate(now, place.zone);
+  let work = new TZDate(local.getFullYear(), local.getMonth(), local.getDate(), 9, 0, 0, place.zone);
+  if (work.getTime() <= now) work = addDays(work, 1);
+  while (isWeekend(work)) work = addDays(work, 1);
+  return {
+    location: place.location,
+    local_date: format(local, 'yyyy-MM-dd HH:mm'),
+    local_work_date: format(work, 'yyyy-MM-dd HH:mm'),
+    beijing_date: format(new TZDate(work.getTime(), 'Asia/Shanghai'), 'yyyy-MM-dd HH:mm:ss'),
+  };
+}
 
 /** The planned send time as the suggestion gives it: "yyyy-MM-dd HH:mm:ss". */
 const PLAN_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -193,7 +212,8 @@ export const recommendModule: SandboxModule = {
         const { seed } = walkOf(req, ctx);
         const code = req.query.get('country_code') ?? '';
         if (!/^[A-Za-z]{2}$/.test(code)) return ctx.jsonError(BAD_INPUT, 'country_code 无效');
-        return ctx.json(seed.sendTimeSuggestions[code.toUpperCase()] ?? {});
+        const place = seed.sendTimeSuggestions[code.toUpperCase()];
+        return ctx.json(place ? sendTimeSuggestion(ctx.clock.now(), place) : {});
       },
     },
     {

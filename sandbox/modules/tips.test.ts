@@ -8,7 +8,7 @@ import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 import { TipsFeedItem, TIPS_FEED_KINDS } from '../../app/mail/card/model/tips/tip-record';
-import { EVERY_KIND_TIPS_COMPANY_ID, TIPS_COMPANY_ID, TIPS_MAIL_ID } from './tips';
+import { EVERY_KIND_TIPS_COMPANY_ID, OWN_TIPS_COMPANY_ID, TIPS_COMPANY_ID, TIPS_MAIL_ID } from './tips';
 
 const sandbox = startProbeSandbox();
 
@@ -113,5 +113,16 @@ describe('the tips feed', () => {
     expect(byCode('2.2.1.1').map((item) => item.data.length)).toEqual([1, 0]);
     expect((await api.companyInfo(EVERY_KIND_TIPS_COMPANY_ID, 'company')).name).toBe('Saimaa Kitchenware Oy');
     expect(await api.unreadFeedCount(EVERY_KIND_TIPS_COMPANY_ID, 'company')).toBe(1);
+  });
+
+  it("answers each tip's facts under the names the app's record reads", async () => {
+    const feed = await (await as(STAFF)).pull(OWN_TIPS_COMPANY_ID, 'company', 1);
+    const facts = (kind: string) => feed.find((item) => TipsFeedItem.kind(item) === kind)?.data[0];
+    // a forgotten opportunity is named, and a purchase names its category's code
+    expect(facts('opportunityForgot')).toMatchObject({
+      name: 'Nordic Home curtains 2027',
+      opportunityId: '6100000000000000001',
+    });
+    expect(facts('customsPurchase')).toMatchObject({ hscode: '6302', date: '2026-11' });
   });
 });

@@ -127,7 +127,7 @@ function seedTips(): TipsData {
   });
   // the staff member's first customer: one tip of each family, the newest unread
   const own = `company:${OWN_TIPS_COMPANY_ID}`;
-  add(own, '2.2.1.2', { company_raw_name: 'Nordic Home AB', hsCode: '630260', date: '2026-11' }, 0);
+  add(own, '2.2.1.2', { company_raw_name: 'Nordic Home AB', hscode: '6302', date: '2026-11' }, 0);
   add(own, '2.1.1.1', {
     company_raw_name: 'Nordic Home AB',
     count: 1,
@@ -141,7 +141,7 @@ function seedTips(): TipsData {
   });
   add(own, '4.1.2.2', { subject: 'Spring catalogue', email: 'erik.lindqvist@nordic-home.example' });
   add(own, '6.2.1.1', {
-    opportunity_name: 'Nordic Home curtains 2027',
+    name: 'Nordic Home curtains 2027',
     opportunity_id: '6100000000000000001',
   });
   add(own, '3.1.1.1', [

@@ -34,6 +34,40 @@ describe('the web portal pages', () => {
     if (status === 200) expect(html).toContain(`<p id="portal-viewer">${ACCOUNT}</p>`);
   });
 
+  it('opens every company the customs and the discovery searches list', async () => {
+    const listed = async (path: string) =>
+      ((await (await signedIn(path)).json()) as { data: { list: Array<Record<string, string>> } }).data.list;
+    const customs = [
+      ...(await listed(
+        'app/ciqRead/companySearch?keyword=Lighting+Keramik+Nordlicht&keyword_operator=OR&company_type=IMPORTER&page=1&size=50',
+      )),
+      ...(await listed(
+        'app/ciqRead/companySearch?keyword=Sol&keyword_operator=OR&company_type=EXPORTER&page=1&size=50',
+      )),
+    ];
+    const found = await listed('app/discoveryRead/searchList?keyword=supplier&page=1&page_size=50');
+    expect([customs.length, found.length]).toEqual([28, 25]);
+    // as the app opens a row: its background when the company database matched it, else its customs detail
+    const pages = [
+      ...customs.map((c) => [
+        c['name'],
+        c['companyHashId']
+          ? `web/im-portal/customer-background?company_hash_id=${c['companyHashId']}`
+          : `web/im-portal/customs/detail?company_id=${c['companyId']}`,
+      ]),
+      ...found.map((c) => [
+        c['company_name'],
+        `web/im-portal/customer-background?company_hash_id=${c['company_hash_id']}`,
+      ]),
+    ];
+    const missing = [];
+    for (const [name, path] of pages) {
+      const answer = await signedIn(path!);
+      if (answer.status !== 200 || !(await answer.text()).includes(`>${name!}</h1>`)) missing.push(name);
+    }
+    expect(missing).toEqual([]);
+  });
+
   it.each([
     'web/im-portal/customs/detail?company_id=3001&company_type=1&country_code=',
     'web/im-portal/customs/list?company_id=3001',

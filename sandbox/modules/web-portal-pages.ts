@@ -3,7 +3,8 @@ import type { RouteHandler, SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { VisibilityScope } from '../visibility';
 import { SANDBOX_ROLES } from '../roles';
-import { discoverySeedOf } from './discovery-leads';
+import { discoveryCompanies } from './discovery-leads';
+import { customsCompanyOf } from './customs-search';
 import { visibleCustomer } from './customers';
 
 /** A page outside the service that a portal page links to; the browser suite serves it on its own origin. */
@@ -113,9 +114,16 @@ function backgroundTabLine(tab: string): string {
   return `<p id="background-tab" data-tab="${escape(tab)}">${escape(title ?? '公司概况')}</p>`;
 }
 
-const CUSTOMS: Readonly<
-  Record<string, { name: string; hashId: string; domain: string; phone: string; email: string }>
-> = {
+interface CustomsPortalCompany {
+  name: string;
+  /** Empty for a company the company database has not matched: the page offers no submit or lead then. */
+  hashId: string;
+  domain: string;
+  phone: string;
+  email: string;
+}
+
+const CUSTOMS: Readonly<Record<string, CustomsPortalCompany>> = {
   '3001': {
     name: 'Nordlicht Lighting GmbH',
     hashId: 'c0ffee00d15c0a11c0ffee00d15c0a11',
@@ -147,6 +155,27 @@ const CUSTOMS: Readonly<
     email: 'compras@sol-andino.example',
   },
 };
+
+/**
+ * The detail of any company the customs search lists: the ones above with their own contact lines, every
+ * other with lines made from its name and id.
+ */
+function customsCompany(ctx: SandboxContext, id: string): CustomsPortalCompany | undefined {
+  if (Object.hasOwn(CUSTOMS, id)) return CUSTOMS[id];
+  const listed = customsCompanyOf(ctx, id);
+  if (!listed) return undefined;
+  const domain = `${listed.name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')}.example`;
+  return {
+    name: listed.name,
+    hashId: listed.company_hash_id ?? '',
+    domain,
+    phone: `+1 555 ${id.padStart(4, '0').slice(-4)}`,
+    email: `buyer@${domain}`,
+  };
+}
 
 /**
  * The service's web portal pages that the app shows in its in-app web page: customs list and detail and a
@@ -207,16 +236,20 @@ export const webPortalPagesModule: SandboxModule = {
       path: 'web/im-portal/customs/detail',
       handler: signedInPage((req, ctx, caller) => {
         const id = req.query.get('company_id') ?? '';
-        const company = Object.hasOwn(CUSTOMS, id) ? CUSTOMS[id] : undefined;
+        const company = customsCompany(ctx, id);
         if (!company) {
           return htmlReply(ctx, req, '未找到', '<p id="customs-missing">没有这家公司</p>', 404);
         }
         const submit = JSON.stringify({ company_hash_id: company.hashId, domain: company.domain });
+        const matched =
+          company.hashId === ''
+            ? ''
+            : `<button id="submit-company" onclick='qim.invoke("submitCompany", ${escape(JSON.stringify(submit))})'>提交公司</button>` +
+              `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(company.hashId)}")'>转为线索</button>`;
         const body =
           `<h1 id="customs-name">${escape(company.name)}</h1>` +
           viewerLine(caller) +
-          `<button id="submit-company" onclick='qim.invoke("submitCompany", ${escape(JSON.stringify(submit))})'>提交公司</button>` +
-          `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(company.hashId)}")'>转为线索</button>` +
+          matched +
           `<button id="call-phone" onclick='qim.invoke("call-phone", ${escape(JSON.stringify(company.phone))})'>电话</button>` +
           `<a id="send-email" href="qim://send-email/${escape(company.email)}">写邮件</a> ` +
           `<a id="to-list" href="list?company_id=${escape(id)}">海关列表</a> ` +
@@ -244,7 +277,7 @@ export const webPortalPagesModule: SandboxModule = {
       handler: signedInPage((req, ctx, caller) => {
         const hashId = req.query.get('company_hash_id') ?? '';
         const company =
-          discoverySeedOf(ctx).companies.find((c) => c.hash_id !== undefined && c.hash_id === hashId) ??
+          discoveryCompanies(ctx).find((c) => c.hash_id !== undefined && c.hash_id === hashId) ??
           NAMED_ELSEWHERE.find((c) => c.hash_id === hashId);
         if (!company)
           return htmlReply(ctx, req, '未找到', '<p id="background-missing">没有这家公司</p>', 404);

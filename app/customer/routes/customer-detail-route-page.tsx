@@ -61,7 +61,9 @@ export function CustomerDetailRoutePage({
     const holder = tipsHolder;
     const actions = tips.kit.appTipActions(tipsServices, {
       push: (location) => dispatcher.push(location),
-      pop: () => void dispatcher.pop(),
+      // the tips are one tab of the customer, not a page of their own: what closes a tips page after an
+      // opportunity's edit keeps the customer here and shows its tips anew
+      pop: () => void holder.refresh(),
       // the holder closes with the page: a toast only while the page is shown
       mounted: () => !holder.isClosed,
     });

@@ -7,7 +7,7 @@ import {
   type BusinessProgressCardView,
 } from '../../design/pieces';
 import { PagedBloc, PageReload, PagedListView, type PageLoader } from '../../design/states';
-import { tr } from '../../i18n';
+import { labelColon, tr } from '../../i18n';
 import { ProgressAnalysisBlock } from './business-progress-section-page';
 import { WhatsappAddresses } from '../../whatsapp';
 
@@ -16,7 +16,7 @@ const KIND_COLOR = BUSINESS_PROGRESS_KIND_COLOR;
 /** The category of a stuck point with the label the card put before it taken off; "custom" when none is left. */
 export function stuckCategoryOf(stickingPointText: string): string {
   const label = tr('Tsll');
-  const prefix = label ? `${label}：` : '';
+  const prefix = label ? `${label}${labelColon()}` : '';
   const rest = stickingPointText.replace(prefix, '').trim();
   return rest === '' ? tr('approval_refer_custom') : rest;
 }

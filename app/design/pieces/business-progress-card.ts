@@ -1,6 +1,7 @@
 import type { PBBusinessProgressCardItem } from '../../proto/gen/approval_pb';
 import { EpochText, type Translate } from '../../util/format';
 import { countryFlagUrl } from './card-images';
+import { labelled } from '../../i18n';
 
 export type BusinessProgressCardKind = 'issue' | 'journey';
 
@@ -60,7 +61,7 @@ const PRIORITY_KEYS: Readonly<Record<number, Record<BusinessProgressCardKind, st
 export function stickingPointTextOf(tr: Translate, category: string | undefined): string {
   const label = tr('Tsll');
   const name = category?.trim() || tr('approval_refer_custom');
-  return label ? `${label}：${name}` : name;
+  return label ? labelled(label, name) : name;
 }
 
 export const BusinessProgressCardView = Object.freeze({

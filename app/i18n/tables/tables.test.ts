@@ -11,6 +11,9 @@ import { SIMPLIFIED_ONLY } from './simplified-only';
 type Table = Readonly<Record<string, Readonly<Record<string, string>>>>;
 const TABLES: Readonly<Record<string, Table>> = { 'zh-cn': zhCN, 'zh-tw': zhTW, en, ja };
 
+/** Words the Traditional table writes one way only, so one thing is not named two ways on its screens. */
+const MAINLAND_WORDS: ReadonlyArray<readonly [string, string]> = [['聯繫人', '聯絡人']];
+
 /** Texts Japanese writes in Latin letters: product names. */
 const JAPANESE_LATIN_NAMES = new Set(['WhatsApp', 'WhatsApp Business']);
 
@@ -61,6 +64,10 @@ export function driftOf(tables: Readonly<Record<string, Table>>): string[] {
       if (simplified.length > 0) {
         found.push(`zh-tw ${namespace}.${key} is written in Simplified characters: ${simplified.join('')}`);
       }
+      for (const [other, word] of MAINLAND_WORDS) {
+        if (text.includes(other))
+          found.push(`zh-tw ${namespace}.${key} says ${other} where Taiwan says ${word}`);
+      }
     }
   }
   for (const [namespace, space] of Object.entries(tables['ja'] ?? {})) {
@@ -103,6 +110,14 @@ describe('the four text tables', () => {
       'Simplified characters in the Traditional table',
       { 'zh-tw': { Common: { a: '发件箱' } }, ja: { Common: { a: '送信トレイ' } } },
       ['zh-tw Common.a is written in Simplified characters: 发'],
+    ],
+    [
+      'a pending state and a contact the Traditional table writes the mainland way',
+      { 'zh-tw': { Common: { a: '待处理', b: '主聯繫人' } }, ja: { Common: { a: '保留中', b: '主担当' } } },
+      [
+        'zh-tw Common.a is written in Simplified characters: 处',
+        'zh-tw Common.b says 聯繫人 where Taiwan says 聯絡人',
+      ],
     ],
     [
       'an English text in the Japanese table',

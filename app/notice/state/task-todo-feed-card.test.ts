@@ -3,21 +3,38 @@ import type { TodoFeedResult } from '../model/todo-feed-result';
 import { TaskDue, TaskDueText, TaskTodoFeedCardActions, taskTodoCardOf } from './task-todo-feed-card';
 
 const NOW = 1_766_800_000_000;
-const t = (key: string) => `<${key}>`;
+const t = (key: string, args?: Readonly<Record<string, unknown>>) =>
+  args === undefined ? `<${key}>` : `<${key} ${String(args['count'])}>`;
 
 describe('TaskDueText', () => {
   it.each([
     ['ended a second ago', -1_000, '<timeout>'],
     ['ends now', 0, '<one_minute>'],
     ['59 seconds left', 59_000, '<one_minute>'],
-    ['exactly a minute', 60_000, '1<minute>'],
-    ['90 minutes', 90 * 60_000, '1<hour>'],
-    ['just under a day', 86_399_999, '23<hour>'],
-    ['25 hours', 25 * 3_600_000, '1<day>'],
-    ['a week', 7 * 86_400_000, '7<day>'],
+    ['exactly a minute', 60_000, '<task_due_minutes 1>'],
+    ['90 minutes', 90 * 60_000, '<task_due_hours 1>'],
+    ['just under a day', 86_399_999, '<task_due_hours 23>'],
+    ['25 hours', 25 * 3_600_000, '<task_due_days 1>'],
+    ['a week', 7 * 86_400_000, '<task_due_days 7>'],
   ])('%s', (_name, left, text) => {
     expect(TaskDueText.of(NOW + left, NOW, t)).toBe(text);
     expect(TaskDue.isOverdue(NOW + left, NOW)).toBe(left < 0);
+  });
+
+  it.each([
+    ['en', 25 * 3_600_000, '1 day'],
+    ['en', 3 * 86_400_000, '3 days'],
+    ['en', 2 * 3_600_000, '2 hours'],
+    ['zh-cn', 3 * 86_400_000, '3天'],
+    ['ja', 3 * 86_400_000, '3日'],
+  ])('in %s, %i ms left read as the language counts', async (locale, left, text) => {
+    const { PluralForms } = await import('../../i18n');
+    const table = (await import(`../../i18n/tables/${locale}.json`)) as {
+      default: { Common: Record<string, string> };
+    };
+    const words = (key: string, args?: Readonly<Record<string, unknown>>) =>
+      PluralForms.fill(table.default.Common[key] ?? key, args ?? {}, locale.slice(0, 2));
+    expect(TaskDueText.of(NOW + left, NOW, words)).toBe(text);
   });
 });
 

@@ -29,12 +29,17 @@ export const TaskDue = Object.freeze({
 
 export const TaskDueText = Object.freeze({
   /** What is left until the end, in its largest whole unit; "timeout" once it has passed. */
-  of(endMs: number, nowMs: number, t: (key: string) => string = tr): string {
+  of(
+    endMs: number,
+    nowMs: number,
+    t: (key: string, args?: Readonly<Record<string, unknown>>) => string = tr,
+  ): string {
     if (TaskDue.isOverdue(endMs, nowMs)) return t('timeout');
     const d = endMs - nowMs;
-    if (d >= DAY_MS) return `${Math.floor(d / DAY_MS)}${t('day')}`;
-    if (d >= HOUR_MS) return `${Math.floor(d / HOUR_MS)}${t('hour')}`;
-    if (d >= MINUTE_MS) return `${Math.floor(d / MINUTE_MS)}${t('minute')}`;
+    // the count and its unit as the language writes them together: "1 day", "3 days", "3天"
+    if (d >= DAY_MS) return t('task_due_days', { count: Math.floor(d / DAY_MS) });
+    if (d >= HOUR_MS) return t('task_due_hours', { count: Math.floor(d / HOUR_MS) });
+    if (d >= MINUTE_MS) return t('task_due_minutes', { count: Math.floor(d / MINUTE_MS) });
     return t('one_minute');
   },
 });

@@ -98,6 +98,7 @@ export function MentionComposePage({
             maxLines={10}
             height={200}
             textInputAction={textInputAction}
+            autoFocus
           />
         </div>
         {extraBuilder && <div style={{ background: backgroundColour, marginTop: 8 }}>{extraBuilder()}</div>}

@@ -180,6 +180,7 @@ export function WorkJournalCommentsTab({ model, tr }: WorkJournalCommentsTabProp
           <MentionComposePage
             title={tr(editing.commentId === undefined ? 'add_comment' : 'edit_comment')}
             sendLabel={tr('done')}
+            hintText={tr('please_input_content')}
             initialText={editing.commentId === undefined ? '' : editing.text}
             canSubmit={(text) => text.trim() !== ''}
             onSubmit={async (text) => {

@@ -5,7 +5,7 @@ import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource'
 import { Colors } from '../../../design';
 import { ResourceSvgImage } from '../../../design/resources';
 import { CustomEmptyView, Toast, errorToastText } from '../../../design/states';
-import { tr } from '../../../i18n';
+import { labelled, tr } from '../../../i18n';
 import { textOr } from '../../../pickers';
 import { useRouter } from '../../../platform/router';
 import { useBlocState, Cubit } from '../../../platform/state';
@@ -98,7 +98,7 @@ export function AboutPage({ version, platform, deployment, copyDeviceInfo }: Abo
       const reason =
         error instanceof MePlatformNotImplemented ? tr('update_not_supported_here') : errorToastText(error);
       const failed = tr('update_app_version_failed');
-      void Toast.show(reason ? `${failed}：${reason}` : failed);
+      void Toast.show(reason ? labelled(failed, reason) : failed);
     }
   };
   const link = (label: string, location: string) => (

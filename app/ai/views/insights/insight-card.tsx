@@ -22,6 +22,7 @@ import { InsightAnalysisHtml } from './insight-analysis-html';
 import { InsightQuestionSection } from './insight-question-section';
 import { InsightSuggestionSheet, suggestionCopyText } from './insight-suggestion-sheet';
 import { InsightTitleRow } from './insight-title-row';
+import { labelled } from '../../../i18n';
 
 export interface InsightCardProps {
   readonly item: InsightFeedItem;
@@ -161,9 +162,7 @@ export const InsightCard = memo(function InsightCard(props: InsightCardProps) {
       }}
     >
       <InsightTitleRow title={item.title} tag={item.updateCycle} />
-      <span style={{ fontSize: 12, color: '#8F959E' }}>
-        {t('update_time')}：{item.feedTime}
-      </span>
+      <span style={{ fontSize: 12, color: '#8F959E' }}>{labelled(t('update_time'), item.feedTime)}</span>
       {item.analyses.map((a, i) => (
         <InsightReportItemView
           key={i}

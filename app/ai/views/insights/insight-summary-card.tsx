@@ -6,6 +6,7 @@ import { ExpandCollapseToggle } from '../../answers/views/pieces/ai-card-control
 import type { InsightFeedItem } from '../../model/insights/insight-feed-item';
 import { InsightAnalysisText } from './insight-analysis-text';
 import { InsightTitleRow } from './insight-title-row';
+import { labelled } from '../../../i18n';
 
 export interface InsightSummaryCardProps {
   readonly item: InsightFeedItem;
@@ -58,7 +59,7 @@ export function InsightSummaryCard({ item, count, onTap, t }: InsightSummaryCard
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <InsightTitleRow title={item.title} tag={item.updateCycle} />
             <span style={{ fontSize: 12, color: '#8F959E' }}>
-              {t('update_time')}：{item.feedTime}
+              {labelled(t('update_time'), item.feedTime)}
             </span>
             {item.analyses.map((a, i) => (
               <InsightAnalysisText key={i} subtitle={a.subtitle} analysis={a.analysis} />

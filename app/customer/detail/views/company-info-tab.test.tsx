@@ -62,7 +62,14 @@ describe('the info tab', () => {
             name: '图片',
             fields: [{ kind: 'image', label: '门头照', value: ['/oss/a.png'], isEmpty: false }],
           },
-          { name: '', fields: [{ kind: 'text', label: '备注', value: '', isEmpty: true }] },
+          {
+            name: '',
+            fields: [
+              { kind: 'text', label: '备注', value: '', isEmpty: true },
+              // an attachment, as the converter gives it: nothing to draw, so no row of "--" under no name
+              { kind: 'text', label: '', value: '', isEmpty: false },
+            ],
+          },
         ],
       }),
     };
@@ -73,6 +80,10 @@ describe('the info tab', () => {
     expect(screen.getAllByTestId('customer-detail-section')).toHaveLength(2);
     expect(screen.getAllByTestId('customer-detail-section-title').map((t) => t.textContent)).toEqual([
       '图片',
+    ]);
+    expect(screen.getAllByTestId('company-field').map((f) => f.firstElementChild?.textContent)).toEqual([
+      '门头照',
+      '备注',
     ]);
     const picture = await waitFor(() => {
       const img = screen.getByTestId('company-field-image').querySelector('img');

@@ -350,7 +350,11 @@ export async function buildCustomerRows(
       case 'number':
         return { kind: 'number', value: field.format };
       case 'percentage':
-        return { kind: 'percentage', value: percentageText(field.value), hint: field.hint || '请输入' };
+        return {
+          kind: 'percentage',
+          value: percentageText(field.value),
+          hint: field.hint || tr('please_input'),
+        };
       case 'singleSelect': {
         const options = extOptions(field.extInfo);
         const label = options.find((o) => o.id === field.format)?.label ?? field.format;

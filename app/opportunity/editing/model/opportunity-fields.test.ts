@@ -51,6 +51,19 @@ describe('opportunityFields', () => {
     ]);
   });
 
+  it("hints a percentage with its own hint, else the app language's 'please enter'", async () => {
+    const keyed = async (hint: string) =>
+      (
+        await opportunityFields([field('rate', 27, { hint })], {
+          flows: [],
+          mainCurrency: 'USD',
+          handler: () => Promise.reject(new Error('no handler here')),
+          tr: (key) => `<${key}>`,
+        })
+      ).descriptors[0]?.hint;
+    expect([await keyed(''), await keyed('0 to 100')]).toEqual(['<please_input>', '0 to 100']);
+  });
+
   it.each([
     ['an empty value', '', { id: '1', label: '老客户商机' }],
     ['a new customer', '2', { id: '2', label: '新客户商机' }],

@@ -438,7 +438,12 @@ export async function opportunityFields(
         push({ ...base, kind: 'number', value: stored });
         break;
       case OpportunityFieldType.percentage:
-        push({ ...base, kind: 'percentage', hint: field.hint || '请输入', value: percentShown(field.value) });
+        push({
+          ...base,
+          kind: 'percentage',
+          hint: field.hint || ctx.tr('please_input'),
+          value: percentShown(field.value),
+        });
         break;
       case OpportunityFieldType.singleSelect:
       case OpportunityFieldType.stage: {

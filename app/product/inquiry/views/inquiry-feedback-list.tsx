@@ -3,7 +3,7 @@ import { CheckCircleOutline, DeleteOutline, EditSOutline } from 'antd-mobile-ico
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
 import { ViewError } from '../../../design/states';
-import { tr } from '../../../i18n';
+import { labelColon, tr } from '../../../i18n';
 import {
   LargeIndicator,
   PaasListRefresh,
@@ -226,7 +226,8 @@ function FeedbackHeader({ model, adopted }: { readonly model: ObjectModel; reado
             </Tag>
           ) : null}
           <span style={{ fontSize: Fonts.fontTitleSmall, color: Colors.fontGyColor1 }}>
-            {number.fieldName}：
+            {number.fieldName}
+            {labelColon()}
           </span>
           <span style={{ flex: 1, minWidth: 0 }}>{fieldView.render(number)}</span>
         </>

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
-import { tr } from '../../../i18n';
+import { labelColon, tr } from '../../../i18n';
 import {
   LargeIndicator,
   PaasObjectLoad,
@@ -205,7 +205,10 @@ function ProductCardOf({
               className="inquiry-product-line"
               style={{ display: 'flex', marginTop: 4, fontSize: Fonts.fontBodyMedium }}
             >
-              <span style={{ color: Colors.fontGyColor2 }}>{f.fieldName}：</span>
+              <span style={{ color: Colors.fontGyColor2 }}>
+                {f.fieldName}
+                {labelColon()}
+              </span>
               <span style={{ flex: 1, minWidth: 0 }}>{safeRender(() => fieldView.render(f))}</span>
             </div>
           );

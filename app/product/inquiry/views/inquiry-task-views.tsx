@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
 import { ViewError } from '../../../design/states';
 import { BottomSheetHelper } from '../../../forms/feedback';
-import { tr } from '../../../i18n';
+import { labelColon, tr } from '../../../i18n';
 import {
   LargeIndicator,
   ObjectModel,
@@ -249,7 +249,8 @@ function InquiryCardOf({
           return (
             <div key={key} style={{ display: 'flex', marginTop: 6 }}>
               <span style={{ fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor3 }}>
-                {field.fieldName}：
+                {field.fieldName}
+                {labelColon()}
               </span>
               <FieldValueBox field={field} />
             </div>

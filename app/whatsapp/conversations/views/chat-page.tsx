@@ -16,7 +16,7 @@ import type { ImSocketCubit } from '../../../chat/transport';
 import { ChatLinkOpener } from '../../../chat/state';
 import { CustomEmptyView, ErrorRetryView, errorToastText, useLineBack } from '../../../design/states';
 import { ApiErrors, PermissionError, isApiException, isPrivilegeCode } from '../../../net/errors';
-import { tr } from '../../../i18n';
+import { labelled, tr } from '../../../i18n';
 import type { AiAgentApi, ChatMessageApi, WhatsappCloudApi } from '../../../net/api';
 import { cloudReadMarker } from '../data/cloud-read-mark';
 import type { UrlLauncher } from '../../../platform/host';
@@ -529,7 +529,7 @@ export function WhatsappChatPage({
         const reason = status.error === undefined ? undefined : errorToastText(status.error);
         Toast.show({
           content: reason
-            ? `${tr('create_conversation_fail_reason')}：${reason}`
+            ? labelled(tr('create_conversation_fail_reason'), reason)
             : tr('create_conversation_fail'),
         });
       }
@@ -744,7 +744,9 @@ export function WhatsappChatPage({
     void sending.then((entry) => {
       if (entry?.status !== 'error') return;
       Toast.show({
-        content: entry.errorText ? `${tr('send_message_fail')}：${entry.errorText}` : tr('send_message_fail'),
+        content: entry.errorText
+          ? labelled(tr('send_message_fail'), entry.errorText)
+          : tr('send_message_fail'),
       });
     });
   const resend = (m: WhatsappMessage) => {

@@ -1,7 +1,7 @@
 import { Dialog, Toast } from 'antd-mobile';
 import { ActionSheet, CancelEntry } from '../../../design/sheets';
 import { copyWithToast } from '../../../design/pieces';
-import { tr } from '../../../i18n';
+import { labelled, tr } from '../../../i18n';
 import { PickOption, PickSheet } from '../../../pickers/options';
 import { WhatsappTextMessage, type WhatsappMessage } from '../../model/whatsapp-message';
 import { TranslateLanguageList } from '../../model/translate-language-list';
@@ -102,7 +102,7 @@ async function toggleTranslation(m: WhatsappTextMessage, shown: boolean, h: Mess
   // nothing to translate into yet: the user is asked to choose, rather than shown a failed translation
   if (!shown && m.translatedText === undefined && !target && h.setTranslateLanguage) {
     const choose = await Dialog.confirm({
-      content: `${tr('translate_to')}：${tr('no_setting')}`,
+      content: labelled(tr('translate_to'), tr('no_setting')),
       confirmText: tr('set_translate_language'),
       cancelText: tr('cancel'),
     });

@@ -10,6 +10,7 @@ import type {
   MailQuickReplyState,
   QuickReplyRequest,
 } from '../../state/actions/mail-quick-reply-cubit';
+import { labelled } from '../../../../i18n';
 
 export interface MailQuickReplySheetProps {
   record: MailDetailState;
@@ -182,7 +183,7 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
               data-testid="quick-reply-to"
               style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
             >
-              {t(request.replyAll ? 'reply_all' : 'reply')}：{request.recipients.join('、')}
+              {labelled(t(request.replyAll ? 'reply_all' : 'reply'), request.recipients.join('、'))}
             </span>
             <button
               type="button"
