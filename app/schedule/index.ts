@@ -18,4 +18,4 @@ export type { HolidaySchedule } from './views/holiday-schedule-page';
 export { scheduleCardWrites } from './data/week-schedule-card';
 export { WeekScheduleModel } from './state/week-schedule-model';
 export { WeekScheduleCard } from './views/week-schedule-card';
-export { schedulesChangedOf } from './data/schedule-signal';
+export { scheduleRepositoryOf, schedulesChangedOf, schedulesWrittenOf } from './data/schedule-signal';

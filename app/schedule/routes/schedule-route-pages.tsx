@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
-import { ClientNames, HttpClientToken } from '../../net/http';
 import { userIdText } from '../../net/storage';
 import type { ServiceLocator } from '../../platform/locator';
+import type { ScheduleRepository } from '..';
 import {
   HolidaySchedulePage,
   ScheduleDetailPage,
   ScheduleEditPage,
   ScheduleLocations,
-  ScheduleRepository,
+  scheduleRepositoryOf,
   type HolidaySchedule,
   type ScheduleEditInput,
 } from '..';
@@ -20,7 +20,7 @@ function useScheduleServices(sl: ServiceLocator) {
   const [services] = useState(() => {
     const session = sl.get(AccountSessionStoreToken);
     return {
-      repository: new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2)),
+      repository: scheduleRepositoryOf(sl),
       userId: async () => userIdText(await session.userId()),
     };
   });

@@ -58,3 +58,12 @@ export class EventBus {
 }
 
 export const EventBusToken = token<EventBus>('EventBus');
+
+/** Listening for one event of the bus, for a view that reloads on it; answers the way to stop listening. */
+export function eventOf(bus: EventBus, key: string): (listener: () => void) => () => void {
+  return (listener) => {
+    const heard: EventListener = () => listener();
+    bus.on(key, heard);
+    return () => bus.off(key, heard);
+  };
+}
