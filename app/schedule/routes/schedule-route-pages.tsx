@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
 import { userIdText } from '../../net/storage';
 import type { ServiceLocator } from '../../platform/locator';
-import type { ScheduleRepository } from '..';
 import {
   HolidaySchedulePage,
   ScheduleDetailPage,
@@ -10,6 +9,7 @@ import {
   ScheduleLocations,
   scheduleRepositoryOf,
   type HolidaySchedule,
+  type ScheduleRepository,
   type ScheduleEditInput,
 } from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
