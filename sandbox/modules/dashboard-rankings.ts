@@ -12,6 +12,7 @@ import {
 import { PBSaveUserSettingAppComponentsReqSchema } from '../../app/proto/gen/shared-records_pb';
 import { serviceDay } from '../clock';
 import type { SandboxContext, SandboxModule } from '../module';
+import { visitsIn } from './paas-visit-records';
 import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { SEED_DIR, type SeedData } from '../seed';
@@ -253,10 +254,19 @@ function workReport(req: SandboxRequest, ctx: SandboxContext) {
     };
   });
   // a figure the service added without telling the app where its records are
+  // the visits are counted from the visits themselves, as the goal card and the visit list count them
+  const visitors =
+    userId !== ''
+      ? (o: string) => o === userId
+      : depId !== ''
+        ? (o: string) => membersUnder(ctx.data, depId).includes(o)
+        : team
+          ? (o: string) => scope.sees(o)
+          : (o: string) => o === caller.userId;
   list.push({
     key: 'visit_count',
     title: '拜访',
-    value: future ? 0 : 2,
+    value: future ? 0 : visitsIn(ctx, visitors, start, end),
     report_item_unique_key: '',
     refer_list: null,
   });

@@ -25,7 +25,7 @@ import { productTabLayout } from './products';
 import { savedDraftOf } from './work-report';
 import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 import { serviceDay } from '../clock';
-import { store, textOf } from './paas-engine-seed';
+import { visitsIn } from './paas-visit-records';
 
 /**
  * The reads behind the list plugins and a few page pieces: the account's marketplace stores and their
@@ -78,12 +78,6 @@ interface PluginSeed {
   productTabs: { tab: keyof typeof PBPageLayoutEnumItem_Tab; name: string }[];
   goals: SeedGoal[];
   drafts: SeedDraft[];
-}
-
-/** The month ("yyyy-MM", the service's zone) of a stored time: its text, or milliseconds since the epoch. */
-function monthOf(time: string | undefined): string | undefined {
-  if (time === undefined) return undefined;
-  return /^\d+$/.test(time) ? serviceDay(Number(time)).slice(0, 7) : time.slice(0, 7);
 }
 
 const SEED_KEY = 'paasPlugins';
@@ -294,20 +288,13 @@ export const paasPluginsModule: SandboxModule = {
         const goal =
           goals.find((g) => g.userId === caller.userId) ?? goals.find((g) => g.userId === undefined);
         const text = (name: string, value: string) => ({ name, value, isEmpty: value === '' });
-        const month = serviceDay(ctx.clock.now()).slice(0, 7);
-        const visits = [...store(ctx).values()].filter(
-          (v) => v.owner === caller.userId && monthOf(textOf(v.values.get('visit_time'))) === month,
-        );
+        const today = serviceDay(ctx.clock.now());
+        const monthStart = `${today.slice(0, 8)}01`;
         const items = (goal?.items ?? []).map((i) => ({
           name: i.name,
           current: text(
             '已完成',
-            String(
-              visits.filter(
-                (v) =>
-                  i.businessType === undefined || textOf(v.values.get('business_type_id')) === i.businessType,
-              ).length,
-            ),
+            String(visitsIn(ctx, (o) => o === caller.userId, monthStart, today, i.businessType)),
           ),
           target: text('目标', i.target),
         }));
