@@ -20,7 +20,8 @@ import { roleUrl } from '../roles';
 import { validationError } from '../strict-input';
 import { ORDER_FIGURE_KEYS } from './dashboard-cards';
 import { refusedJson } from './org-seed';
-import { membersUnder, outsideScope } from './analysis';
+import { membersUnder, outsideScope, periodBefore } from './analysis';
+import { wonOrders } from './won-orders';
 import { COMPANY_PRIVATE_VIEW_KEY, PERFORMANCE_VIEW_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -174,20 +175,28 @@ function orderUserDetail(req: SandboxRequest, ctx: SandboxContext) {
         (depIds.length === 0 || depIds.includes(s.departmentId) || under.has(s.id)),
     );
   const today = serviceDay(ctx.clock.now());
-  const status = asked.orderSearch?.orderStatus.map(String).join(',') ?? '';
+  const statuses = asked.orderSearch?.orderStatus.map(String) ?? [];
+  const before = periodBefore(startDate, endDate);
+  // each seller's row is the sum of the seller's won orders, as the analysis's total is everyone's
+  const dollarsOf = (owner: string, start: string, end: string) =>
+    Math.round(
+      wonOrders(ctx, { owners: (o) => o === owner, start, end, purchase, statuses }).reduce(
+        (n, o) => n + o.dollars,
+        0,
+      ) * 100,
+    ) / 100;
   const rows =
     startDate > today
       ? []
       : sellers.map((s, i) => {
-          const seed = `${s.id}|${startDate}|${endDate}|${purchase}|${status}`;
-          const amount = 5_000 + hash(seed, 400_000) + 0.5;
-          const lastCycleAmount = 5_000 + hash(`${seed}|last`, 400_000);
+          const amount = dollarsOf(s.id, startDate, endDate);
+          const lastCycleAmount = dollarsOf(s.id, before.start, before.end);
           // one seller without a goal, so the card shows that no goal is set
           const goalAmount = i === 1 ? 0 : 200_000;
           return {
             userInfo: { userId: Number(s.id), nickname: s.nickname, avatar: seedAvatarUrl(ctx, s.id) },
             amount,
-            amountRatio: (amount - lastCycleAmount) / lastCycleAmount,
+            amountRatio: lastCycleAmount === 0 ? 0 : (amount - lastCycleAmount) / lastCycleAmount,
             completeRatio: goalAmount === 0 ? 0 : amount / goalAmount,
             lastCycleAmount,
             goalAmount,
