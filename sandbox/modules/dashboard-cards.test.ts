@@ -12,8 +12,7 @@ import {
 } from '../../app/dashboard';
 import { DealDataType, DealOrderStatisticRepository } from '../../app/analysis/orders';
 import { CustomerListApiToken, ReportReadApiToken } from '../../app/net/api';
-import { create } from '../../app/proto';
-import { PBPerformanceOrderStatisticReqSchema, PbPurchaseType } from '../../app/proto/gen/report_pb';
+import { PbPurchaseType } from '../../app/proto/gen/report_pb';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
