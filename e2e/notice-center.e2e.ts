@@ -20,12 +20,13 @@ test.describe('the notification centre', () => {
     await page.reload();
     const rows = centre.getByTestId('notice-module-row');
     await expect(rows).toHaveCount(6, { timeout: 10_000 });
+    // after the pinned one, by their newest notification: the folded modules' newest is the oldest here
     expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-module')))).toEqual([
       'customer',
-      'other',
       'lead',
       'approval',
       'product_update',
+      'other',
       'aliNotice',
     ]);
     await expect(rows.nth(0)).toContainText('客户通知');
@@ -38,10 +39,12 @@ test.describe('the notification centre', () => {
         ),
       );
     expect(colours[1]).not.toBe(colours[0]);
-    await expect(rows.nth(0).getByTestId('notice-badge')).toHaveText('99+');
-    await expect(rows.nth(1)).toContainText('其他通知');
-    await expect(rows.nth(2)).toContainText('最新消息：线索报告已生成');
-    await expect(rows.nth(3).getByTestId('notice-badge')).toHaveCount(0);
+    // each row counts the unread of its own list and names that list's newest
+    await expect(rows.nth(0).getByTestId('notice-badge')).toHaveText('5');
+    await expect(rows.nth(1)).toContainText('最新消息：线索报告 23 已生成');
+    await expect(rows.nth(1).getByTestId('notice-badge')).toHaveText('2');
+    await expect(rows.nth(4)).toContainText('其他通知');
+    await expect(rows.nth(5).getByTestId('notice-badge')).toHaveCount(0);
     const loads = await sandbox.requests({ role: 'api', path: MODULES });
     expect(loads.map((r) => r.status)).toEqual([500, 200]);
   });
@@ -81,10 +84,11 @@ test.describe('the notification centre', () => {
     const rows = other.getByTestId('notice-module-row');
     await expect(rows).toHaveCount(2, { timeout: 10_000 });
     expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-module')))).toEqual([
-      'schedule',
       'system',
+      'schedule',
     ]);
-    await expect(rows.first().getByTestId('notice-badge')).toHaveText('3');
+    // the newest weekly summary is the one unread
+    await expect(rows.first().getByTestId('notice-badge')).toHaveText('1');
     await other.getByTestId('notice-read-all').click();
     await expect(rows.first().getByTestId('notice-badge')).toHaveCount(0, { timeout: 10_000 });
     await other.locator('.adm-nav-bar-back').click();

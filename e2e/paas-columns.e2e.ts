@@ -304,10 +304,10 @@ test.describe('generic list columns and filters', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/paas/list/objVisiting');
-    // the goals of visits head the list, each with its figures
+    // the goals of visits head the list, each with its figures: none of this month's visits is seeded
     const goals = page.getByTestId('goal-card');
     await expect(goals.getByTestId('goal-row')).toHaveCount(2);
-    await expect(goals.getByTestId('goal-row').first()).toContainText('拜访次数12/30已完成/目标');
+    await expect(goals.getByTestId('goal-row').first()).toContainText('拜访次数0/30已完成/目标');
     const create = page.getByTestId('paas-list-create');
     const picker = page.getByRole('dialog', { name: '选择业务类型' });
     await sandbox.armFault({

@@ -1,6 +1,7 @@
 import { ClientNames, HttpClientToken } from '../net/http';
 import type { ServiceLocator } from '../platform/locator';
 import { onDemand } from '../util/load/on-demand';
+import { AppEvents, EventBusToken } from '../util/value';
 import { AccountSessionStoreToken } from '../account';
 import { ApprovalClientLoaderToken } from './data/approval-client-token';
 import { ApprovalServiceToken } from './data/approval-service';
@@ -13,7 +14,12 @@ export function registerApproval(sl: ServiceLocator): void {
   sl.registerLazySingleton(ApprovalClientLoaderToken, () =>
     onDemand(async () => {
       const { ApprovalApi } = await import('./data/approval-api');
-      return new ApprovalApi(sl.get(HttpClientToken, ClientNames.crm2), sl.get(AccountSessionStoreToken));
+      // a decision changes what waits for the user: the to-do counts and the approval cards read again
+      return new ApprovalApi(
+        sl.get(HttpClientToken, ClientNames.crm2),
+        sl.get(AccountSessionStoreToken),
+        () => sl.maybeGet(EventBusToken)?.emit(AppEvents.todoUnreadChanged),
+      );
     }),
   );
   sl.registerLazySingleton(ApprovalServiceToken, () => {

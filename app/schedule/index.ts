@@ -18,4 +18,4 @@ export type { HolidaySchedule } from './views/holiday-schedule-page';
 export { scheduleCardWrites } from './data/week-schedule-card';
 export { WeekScheduleNotifier } from './state/week-schedule-notifier';
 export { WeekScheduleCard } from './views/week-schedule-card';
-export { schedulesChangedOf } from './data/schedule-signal';
+export { scheduleRepositoryOf, schedulesChangedOf, schedulesWrittenOf } from './data/schedule-signal';

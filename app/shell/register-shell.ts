@@ -6,6 +6,7 @@ import type { FileSystemPort } from '../platform/storage';
 import { routeTransferBlacklistByteCache, shellTabMemoryByteCache } from '../net/storage';
 import { AnalyticsTrackerToken } from '../util/tracking';
 import { EventBusToken } from '../util/value';
+import { UserRepositoryToken } from '../account';
 import { TrackerToken } from '../util';
 import { ClientNames, HttpClientToken } from '../net/http';
 import { ChatUnreadCountApiToken, WhatsappCloudApiToken } from '../net/api';
@@ -87,13 +88,24 @@ function badgeSourcesOf(sl: ServiceLocator): ConversationBadgeSources {
 }
 
 /**
- * Badges from the counts that exist: the conversation tab's from the unread mail, re-read on every
- * "mail_unread_changed"; the others stay off until the notification and chat clients register theirs.
+ * The notification and to-do tabs' dots from the user's pending counts (every kind asked), once the user
+ * calls are registered; the conversation tab's from the unread mail. All are read again on the bus's events.
  */
-const badgesOf =
+export const badgesOf =
   (sl: ServiceLocator): TabBadgeServiceFactory =>
   (whatsappCloudEnabled) =>
     new TabBadgeServiceCubit({
+      ...(sl.isRegistered(UserRepositoryToken)
+        ? {
+            unprocessed: async () => {
+              const counts = await sl.get(UserRepositoryToken).fetchUnprocessedCounts();
+              return {
+                unreadNotificationCount: Number(counts.unreadNotificationCount),
+                unreadFeedCount: Number(counts.unreadFeedCount),
+              };
+            },
+          }
+        : {}),
       conversation: new ConversationUnreadBadgeProvider(
         {
           mailUnread: sl.get(ConversationBadgeSourcesToken).mailUnread,

@@ -18,6 +18,7 @@ import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import type { VisibilityScope } from '../visibility';
 import { departmentIdsOf, orgLayoutOf } from './org-departments';
+import { wonOrders, type WonOrder } from './won-orders';
 import {
   COMPANY_PRIVATE_VIEW_KEY,
   ORDER_VIEW_KEY,
@@ -73,7 +74,7 @@ export function outsideScope(
 }
 
 /** The people a request is about: the named user, everyone under the named department, or everyone seen. */
-function peopleOf(
+export function peopleOf(
   data: SeedData,
   caller: VisibilityScope,
   userIds: readonly string[],
@@ -92,45 +93,11 @@ function hash(text: string, mod: number): number {
 }
 
 /**
- * The groups of each split: more than the four a ring names apart, one without a name and one with nothing
- * in it, so the folding into "other", the numbering of unnamed groups and the dropping of empty ones all
- * show. A weight of 0 stays 0 for everyone.
+ * The groups of each product split: more than the four a ring names apart, one without a name and one with
+ * nothing in it, so the folding into "other", the numbering of unnamed groups and the dropping of empty ones
+ * all show. A weight of 0 stays 0 for everyone.
  */
 const SPLITS: Readonly<Record<string, ReadonlyArray<{ name: string; weight: number }>>> = {
-  country: [
-    { name: '德国', weight: 9 },
-    { name: '美国', weight: 7 },
-    { name: '巴西', weight: 5 },
-    { name: '法国', weight: 3 },
-    { name: '', weight: 2 },
-    { name: '日本', weight: 1 },
-    { name: '澳大利亚', weight: 0 },
-  ],
-  area: [
-    { name: '西欧', weight: 8 },
-    { name: '北美', weight: 6 },
-    { name: '南美', weight: 4 },
-    { name: '东亚', weight: 2 },
-    { name: '', weight: 1 },
-    { name: '大洋洲', weight: 0 },
-  ],
-  continent: [
-    { name: '欧洲', weight: 9 },
-    { name: '美洲', weight: 7 },
-    { name: '亚洲', weight: 3 },
-    { name: '', weight: 1 },
-    { name: '非洲', weight: 0 },
-    { name: '大洋洲', weight: 0 },
-  ],
-  origin: [
-    { name: '展会', weight: 8 },
-    { name: '官网询盘', weight: 6 },
-    { name: '阿里国际站', weight: 5 },
-    { name: '老客户介绍', weight: 3 },
-    { name: '', weight: 2 },
-    { name: '海关数据', weight: 1 },
-    { name: '社媒', weight: 0 },
-  ],
   order_product_category_rank: [
     { name: 'LED 灯具', weight: 9 },
     { name: '太阳能板', weight: 6 },
@@ -166,7 +133,81 @@ const SPLITS: Readonly<Record<string, ReadonlyArray<{ name: string; weight: numb
   ],
 };
 
-const REGION_SPLITS: Partial<Record<RegionalScope, string>> = {
+/**
+ * Where the customers of the won orders are and how they came: the splits of the deal analysis group the
+ * orders by these. One customer has no country and one no origin recorded, as real records do.
+ */
+const ORDER_CUSTOMERS: Readonly<
+  Record<string, { country: string; area: string; continent: string; origin: string }>
+> = {
+  'Al Noor General Trading LLC': { country: '阿联酋', area: '中东', continent: '亚洲', origin: '展会' },
+  'Baltic Trade OU': { country: '爱沙尼亚', area: '北欧', continent: '欧洲', origin: '官网询盘' },
+  'Costa Verde Importaciones S.A.': {
+    country: '智利',
+    area: '南美',
+    continent: '美洲',
+    origin: '阿里国际站',
+  },
+  'Delta Home Supplies': { country: '美国', area: '北美', continent: '美洲', origin: '老客户介绍' },
+  'Gulf Star Lighting FZE': { country: '阿联酋', area: '中东', continent: '亚洲', origin: '展会' },
+  'Lima Electrica SAC': { country: '秘鲁', area: '南美', continent: '美洲', origin: '海关数据' },
+  'Nordic Home Supply AB': { country: '瑞典', area: '北欧', continent: '欧洲', origin: '展会' },
+  'Nordlys AS': { country: '挪威', area: '北欧', continent: '欧洲', origin: '' },
+  'Pacific Rim Imports Pty': { country: '澳大利亚', area: '大洋洲', continent: '大洋洲', origin: '官网询盘' },
+  'Sahara Build Materials': { country: '', area: '', continent: '非洲', origin: '社媒' },
+  'Sakura Lighting K.K.': { country: '日本', area: '东亚', continent: '亚洲', origin: '阿里国际站' },
+};
+
+type CustomerSplit = 'country' | 'area' | 'continent' | 'origin';
+
+/** The period of the same length just before a period of days. */
+export function periodBefore(start: string, end: string): { start: string; end: string } {
+  const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+  const from = Date.parse(`${start}T00:00:00Z`);
+  const span = Math.round((Date.parse(`${end}T00:00:00Z`) - from) / 86_400_000) + 1;
+  return { start: day(from - span * 86_400_000), end: day(from - 86_400_000) };
+}
+
+/** A customer split's rows, summed from the won orders of these people in the period and the one before. */
+function customerSplitRows(
+  ctx: SandboxContext,
+  split: CustomerSplit,
+  people: readonly string[],
+  start: string,
+  end: string,
+  purchase: PbPurchaseType,
+  statuses: readonly string[],
+): SplitRow[] {
+  const who = new Set(people);
+  const ordersIn = (from: string, to: string) =>
+    wonOrders(ctx, { owners: (o) => who.has(o), start: from, end: to, purchase, statuses });
+  const groups = new Map<string, { now: WonOrder[]; last: WonOrder[] }>();
+  const groupOf = (o: WonOrder) => ORDER_CUSTOMERS[o.company]?.[split] ?? '';
+  const before = periodBefore(start, end);
+  for (const [when, orders] of [
+    ['now', ordersIn(start, end)],
+    ['last', ordersIn(before.start, before.end)],
+  ] as const)
+    for (const o of orders) {
+      const group = groups.get(groupOf(o)) ?? { now: [], last: [] };
+      group[when].push(o);
+      groups.set(groupOf(o), group);
+    }
+  const customers = (orders: readonly WonOrder[]) => new Set(orders.map((o) => o.company)).size;
+  const dollars = (orders: readonly WonOrder[]) =>
+    Math.round(orders.reduce((n, o) => n + o.dollars, 0) * 100) / 100;
+  return [...groups.entries()]
+    .filter(([, g]) => g.now.length > 0)
+    .map(([name, g]) => ({
+      name,
+      amount: dollars(g.now),
+      count: customers(g.now),
+      lastAmount: dollars(g.last),
+      lastCount: customers(g.last),
+    }));
+}
+
+const REGION_SPLITS: Partial<Record<RegionalScope, CustomerSplit>> = {
   [RegionalScope.COUNTRY]: 'country',
   [RegionalScope.AREA]: 'area',
   [RegionalScope.CONTINENT]: 'continent',
@@ -240,15 +281,23 @@ function companyAnalysis(req: SandboxRequest, ctx: SandboxContext) {
     depIds,
   );
   if ('refusal' in check) return check.refusal;
-  const split =
+  const split: CustomerSplit | undefined =
     asked.view === CompanyAnalysisView.COMPANY_ORIGIN
       ? 'origin'
       : asked.view === CompanyAnalysisView.COMPANY_COUNTRY
         ? REGION_SPLITS[asked.regionalScope ?? RegionalScope.COUNTRY]
         : undefined;
   if (split === undefined) return validationError(req, 'view and regionalScope must name a known split');
-  const rows = splitRows(ctx, split, check.people, asked.startDate, asked.endDate, purchase);
-  const totalAmount = rows.reduce((n, r) => n + r.amount, 0);
+  const rows = customerSplitRows(
+    ctx,
+    split,
+    check.people,
+    asked.startDate,
+    asked.endDate,
+    purchase,
+    (asked.orderSearch?.orderStatus ?? []).map(String),
+  );
+  const totalAmount = Math.round(rows.reduce((n, r) => n + r.amount, 0) * 100) / 100;
   const totalCount = rows.reduce((n, r) => n + r.count, 0);
   rows.sort((a, b) => b.amount - a.amount);
   const rsp = create(PBKanBanOrderCompanyAnalysisRspSchema, {

@@ -35,6 +35,36 @@ export function conversionTasksOf(data: SeedData): SeedTask[] {
   return raw as SeedTask[];
 }
 
+interface FunnelStage {
+  name: string;
+  value: number;
+  rate?: number;
+}
+
+/** A rate as the report gives it: a share to two decimals. */
+const rateOf = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part / whole) * 100) / 100);
+
+/**
+ * The report with its rates counted from its stages, as the service derives them: each stage's rate is the
+ * share of it that reached the next stage (the last has none), and the overview's lead conversion rate is the
+ * first stage's. A rate is never written apart from the figures it is a share of.
+ */
+export function withCountedRates(report: Record<string, unknown>): Record<string, unknown> {
+  const zhld = report['zhld'] as
+    { funnel?: FunnelStage[]; overview?: Array<Record<string, unknown>> } | undefined;
+  if (!zhld?.funnel) return report;
+  const funnel = zhld.funnel.map((stage, i, all): FunnelStage => {
+    const next = all[i + 1];
+    const { rate: _given, ...rest } = stage;
+    return next ? { ...rest, rate: rateOf(next.value, stage.value) } : rest;
+  });
+  const leadRate = funnel[0]?.rate;
+  const overview = zhld.overview?.map((o) =>
+    o['type'] === 'rate' && leadRate !== undefined ? { ...o, value: leadRate } : o,
+  );
+  return { ...report, zhld: { ...zhld, funnel, ...(overview ? { overview } : {}) } };
+}
+
 export const conversionTasksModule: SandboxModule = {
   name: 'conversion-tasks',
   seed: (data) => void conversionTasksOf(data),
@@ -63,7 +93,7 @@ export const conversionTasksModule: SandboxModule = {
         const task = conversionTasksOf(ctx.data).find((t) => t.task_id === id);
         if (!task) return ctx.json({});
         if (task.ownerId !== userId) return permissionRefusalJson('无权查看该分析');
-        return ctx.json(task.report);
+        return ctx.json(withCountedRates(task.report));
       },
     },
   ],

@@ -12,8 +12,7 @@ import {
 } from '../../app/dashboard';
 import { DealDataType, DealOrderStatisticRepository } from '../../app/analysis/orders';
 import { CustomerListApiToken, ReportReadApiToken } from '../../app/net/api';
-import { create } from '../../app/proto';
-import { PBPerformanceOrderStatisticReqSchema, PbPurchaseType } from '../../app/proto/gen/report_pb';
+import { PbPurchaseType } from '../../app/proto/gen/report_pb';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -122,39 +121,31 @@ describe('dashboard cards', () => {
     const codeOf = (e: unknown) =>
       String((e as { code?: unknown }).code ?? (e as { cause?: { code?: unknown } }).cause?.code ?? e);
 
+    // the orders are dated back from the service's day: the last two weeks hold some
+    const day = (daysAgo: number) => new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 10);
+
     it('gives a manager the period in dollars, the previous period beside it, orders apart from opportunities', async () => {
-      const orders = await fetchAs(MANAGER, query('2020-01-06', '2020-01-12'));
+      const orders = await fetchAs(MANAGER, query(day(13), day(0)));
       expect(orders.currency).toBe('USD');
       expect(orders.dataType).toBe(DealDataType.ORDER);
       const [row] = orders.rows;
       expect(row!.amount).toBeGreaterThan(0);
-      expect(row!.amountRatio).toBeCloseTo((row!.amount - row!.lastCycleAmount) / row!.lastCycleAmount, 9);
-      const again = await fetchAs(MANAGER, query('2020-01-06', '2020-01-12', DealDataType.ORDER));
+      // the change against the period before; none against a period of nothing
+      expect(row!.amountRatio).toBeCloseTo(
+        row!.lastCycleAmount === 0 ? 0 : (row!.amount - row!.lastCycleAmount) / row!.lastCycleAmount,
+        9,
+      );
+      const again = await fetchAs(MANAGER, query(day(13), day(0), DealDataType.ORDER));
       expect(again.rows).toEqual(orders.rows);
-      const deals = await fetchAs(MANAGER, query('2020-01-06', '2020-01-12', DealDataType.OPPORTUNITY));
+      const deals = await fetchAs(MANAGER, query(day(13), day(0), DealDataType.OPPORTUNITY));
       expect(deals.dataType).toBe(DealDataType.OPPORTUNITY);
       expect(deals.rows[0]!.amount).not.toBe(row!.amount);
     });
 
-    it.each([['2020-01-06'], ['2020-01-13'], ['2020-01-20'], ['2026-12-28']])(
-      'gives the week from %s an order count that changed against the week before',
-      async (startDate) => {
-        const api = (await rigAs(MANAGER)).get(ReportReadApiToken);
-        const end = new Date(Date.parse(startDate) + 6 * 86_400_000).toISOString().slice(0, 10);
-        const rsp = await api.performanceOrderGeneral(
-          create(PBPerformanceOrderStatisticReqSchema, {
-            startDate,
-            endDate: end,
-            purchaseType: [PbPurchaseType.TYPE_ALL_ORDER],
-          }),
-        );
-        const [row] = rsp.items;
-        const count = Number(row!.count);
-        expect(count).toBeGreaterThan(0);
-        expect(count).not.toBe(row!.lastCycleCount);
-        expect(row!.countRatio).toBeCloseTo((count - row!.lastCycleCount) / row!.lastCycleCount, 9);
-      },
-    );
+    it('counts a period of no orders as none, with no change against nothing', async () => {
+      const [row] = (await fetchAs(MANAGER, query('2020-01-06', '2020-01-12'))).rows;
+      expect([row!.amount, row!.lastCycleAmount, row!.amountRatio]).toEqual([0, 0, 0]);
+    });
 
     it.each([
       ['staff without the statistics', STAFF, query('2020-01-06', '2020-01-12'), '-1100001'],

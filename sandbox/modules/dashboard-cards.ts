@@ -13,7 +13,8 @@ import { performanceProgressReply } from './performance-progress';
 import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxModule } from '../module';
 import { validationError } from '../strict-input';
-import { outsideScope } from './analysis';
+import { outsideScope, peopleOf } from './analysis';
+import { wonOrders } from './won-orders';
 import { COMPANY_PRIVATE_VIEW_KEY, ORDER_VIEW_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -131,7 +132,39 @@ export const dashboardCardsModule: SandboxModule = {
         const whose =
           userIds.length > 0 ? `u${userIds.join(',')}` : depIds.length > 0 ? `d${depIds.join(',')}` : '';
         const today = serviceDay(ctx.clock.now());
+        // the orders' figures are the sums of the won orders, the rows every ranking and split is made of
+        const people = new Set(peopleOf(ctx.data, caller, userIds, depIds));
+        const orderFigures = (purchaseType: PbPurchaseType) => {
+          const sum = (from: string, to: string) => {
+            const orders = wonOrders(ctx, {
+              owners: (o) => people.has(o),
+              start: from,
+              end: to,
+              purchase: purchaseType,
+            });
+            return {
+              amount: Math.round(orders.reduce((n, o) => n + o.dollars, 0) * 100) / 100,
+              count: orders.length,
+            };
+          };
+          const now = sum(startDate, endDate);
+          const last = sum(earlierStart, earlierEnd);
+          const price = now.count === 0 ? 0 : Math.round((now.amount / now.count) * 100) / 100;
+          const lastPrice = last.count === 0 ? 0 : last.amount / last.count;
+          return {
+            purchaseType,
+            amount: now.amount,
+            amountRatio: last.amount === 0 ? 0 : (now.amount - last.amount) / last.amount,
+            count: BigInt(now.count),
+            countRatio: last.count === 0 ? 0 : (now.count - last.count) / last.count,
+            pricePerCompany: price,
+            pricePerCompanyRatio: lastPrice === 0 ? 0 : (price - lastPrice) / lastPrice,
+            lastCycleAmount: last.amount,
+            lastCycleCount: last.count,
+          };
+        };
         const figures = (purchaseType: PbPurchaseType) => {
+          if (dataType === DealDataType.ORDER) return orderFigures(purchaseType);
           // first orders and repurchases make up all orders
           const part =
             purchaseType === PbPurchaseType.TYPE_FIRST_ORDER

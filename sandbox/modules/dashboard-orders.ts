@@ -18,13 +18,14 @@ import { serviceDay } from '../clock';
 import type { SandboxContext, SandboxModule } from '../module';
 import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
-import { SeedError, type SeedData } from '../seed';
+import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import type { VisibilityScope } from '../visibility';
 import { ORDER_FIGURE_KEYS } from './dashboard-cards';
 import { OTHER_SELLERS } from './dashboard-rankings';
 import { refusedJson } from './org-seed';
 import { orderStatusesOf } from './order-statuses';
+import { accountDateOf, dayOf, msOf, ordersOf, type SeedOrder } from './won-orders';
 import { COMPANY_PRIVATE_VIEW_KEY, ORDER_VIEW_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
 /**
@@ -38,54 +39,10 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const CUSTOMER_FIGURE_KEYS = [STATISTICS_VIEW_KEY, COMPANY_PRIVATE_VIEW_KEY] as const;
 const DAY_MS = 86_400_000;
 
-interface SeedOrder {
-  id: string;
-  orderNo: string;
-  name: string;
-  owner: string;
-  company: string;
-  shortName?: string;
-  daysAgo: number;
-  status: string;
-  amount: number;
-  currency: string;
-  /** Source 5, and approval 9, are kinds newer than the app. */
-  source: number;
-  purchase: 'first' | 'repurchase';
-  performance: boolean;
-  approval?: number;
-  approvalName?: string;
-  cash?: number;
-  cashName?: string;
-  aliStatusName?: string;
-}
-
-function ordersOf(data: SeedData): SeedOrder[] {
-  const raw = (data.extra['deal-orders'] as { orders?: unknown } | undefined)?.orders;
-  if (raw === undefined) return [];
-  if (!Array.isArray(raw) || raw.some((o: Partial<SeedOrder>) => !/^\d+$/.test(o.id ?? '') || !o.owner))
-    throw new SeedError('deal-orders.json: an order is malformed');
-  return raw as SeedOrder[];
-}
-
-const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-const msOf = (day: string) => Date.parse(`${day}T00:00:00Z`);
-
 function hash(text: string, mod: number): number {
   let h = 11;
   for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 1_000_003;
   return h % mod;
-}
-
-/**
- * The account date of a seeded order: its days back from the service's day, kept within the service's month
- * for the orders of the last few weeks, so that "this month" lists them on any day of the month.
- */
-function accountDateOf(ctx: SandboxContext, o: SeedOrder): string {
-  const today = serviceDay(ctx.clock.now());
-  const day = dayOf(msOf(today) - o.daysAgo * DAY_MS);
-  const monthStart = `${today.slice(0, 8)}01`;
-  return o.daysAgo < 30 && day < monthStart ? monthStart : day;
 }
 
 /** GET app/orderRead/orderStatusList: the statuses as JSON records, ids as numbers as the service writes them. */

@@ -13,6 +13,7 @@ import {
 import { PBSaveUserSettingAppComponentsReqSchema } from '../../app/proto/gen/shared-records_pb';
 import { serviceDay } from '../clock';
 import type { SandboxContext, SandboxModule } from '../module';
+import { visitsIn } from './paas-visit-records';
 import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { SEED_DIR, type SeedData } from '../seed';
@@ -20,7 +21,8 @@ import { roleUrl } from '../roles';
 import { validationError } from '../strict-input';
 import { ORDER_FIGURE_KEYS } from './dashboard-cards';
 import { refusedJson } from './org-seed';
-import { membersUnder, outsideScope } from './analysis';
+import { membersUnder, outsideScope, periodBefore } from './analysis';
+import { wonOrders } from './won-orders';
 import { COMPANY_PRIVATE_VIEW_KEY, PERFORMANCE_VIEW_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -154,20 +156,28 @@ function orderUserDetail(req: SandboxRequest, ctx: SandboxContext) {
         (depIds.length === 0 || depIds.includes(s.departmentId) || under.has(s.id)),
     );
   const today = serviceDay(ctx.clock.now());
-  const status = asked.orderSearch?.orderStatus.map(String).join(',') ?? '';
+  const statuses = asked.orderSearch?.orderStatus.map(String) ?? [];
+  const before = periodBefore(startDate, endDate);
+  // each seller's row is the sum of the seller's won orders, as the analysis's total is everyone's
+  const dollarsOf = (owner: string, start: string, end: string) =>
+    Math.round(
+      wonOrders(ctx, { owners: (o) => o === owner, start, end, purchase, statuses }).reduce(
+        (n, o) => n + o.dollars,
+        0,
+      ) * 100,
+    ) / 100;
   const rows =
     startDate > today
       ? []
       : sellers.map((s, i) => {
-          const seed = `${s.id}|${startDate}|${endDate}|${purchase}|${status}`;
-          const amount = 5_000 + hash(seed, 400_000) + 0.5;
-          const lastCycleAmount = 5_000 + hash(`${seed}|last`, 400_000);
+          const amount = dollarsOf(s.id, startDate, endDate);
+          const lastCycleAmount = dollarsOf(s.id, before.start, before.end);
           // one seller without a goal, so the card shows that no goal is set
           const goalAmount = i === 1 ? 0 : 200_000;
           return {
             userInfo: { userId: Number(s.id), nickname: s.nickname, avatar: seedAvatarUrl(ctx, s.id) },
             amount,
-            amountRatio: (amount - lastCycleAmount) / lastCycleAmount,
+            amountRatio: lastCycleAmount === 0 ? 0 : (amount - lastCycleAmount) / lastCycleAmount,
             completeRatio: goalAmount === 0 ? 0 : amount / goalAmount,
             lastCycleAmount,
             goalAmount,
@@ -234,10 +244,19 @@ function workReport(req: SandboxRequest, ctx: SandboxContext) {
     };
   });
   // a figure the service added without telling the app where its records are
+  // the visits are counted from the visits themselves, as the goal card and the visit list count them
+  const visitors =
+    userId !== ''
+      ? (o: string) => o === userId
+      : depId !== ''
+        ? (o: string) => membersUnder(ctx.data, depId).includes(o)
+        : team
+          ? (o: string) => scope.sees(o)
+          : (o: string) => o === caller.userId;
   list.push({
     key: 'visit_count',
     title: '拜访',
-    value: future ? 0 : 2,
+    value: future ? 0 : visitsIn(ctx, visitors, start, end),
     report_item_unique_key: '',
     refer_list: null,
   });

@@ -33,9 +33,9 @@ describe('the notification centre writes', () => {
 
   it('refuses a module the account does not have, reading none', async () => {
     const { service, cubit } = await centreOf(ACCOUNTS.staff);
-    await expect(service.readAll(['schedule', 'nope'])).rejects.toBeDefined();
-    await cubit.load({ otherGroupOnly: true });
-    expect(rowsOf(cubit)).toContainEqual(['schedule', '3']);
+    await expect(service.readAll(['customer', 'nope'])).rejects.toBeDefined();
+    await cubit.load();
+    expect(rowsOf(cubit)).toContainEqual(['customer', '1']);
   });
 
   it('a module whose push is switched off moves into the folded row, and back when switched on', async () => {
@@ -128,5 +128,72 @@ describe('the seeded schedule notices', () => {
         `${s?.date} ${s?.end}`,
       ]);
     }
+  });
+});
+
+describe('the module rows and the lists they open', () => {
+  /** Every notification of a module the account's list holds, page after page. */
+  const wholeList = async (api: NotificationApi, module: string) => {
+    const items = [];
+    for (let page = 1; ; page++) {
+      const answer = await api.list(module, page);
+      items.push(...answer.items);
+      if (answer.items.length === 0 || items.length >= answer.count) return items;
+    }
+  };
+
+  it.each(Object.values(ACCOUNTS))(
+    '%s: each row counts the unread of its own list and names that list’s newest',
+    async (account) => {
+      const rig = sessionRig();
+      await rig.signIn(account);
+      const client = () => rig.sl.get(HttpClientToken, ClientNames.crm2);
+      const cubit = new NoticeCenterCubit(new NoticeCenterService(client));
+      const api = new NotificationApi(client);
+      await cubit.load();
+      const folded = new NoticeCenterCubit(new NoticeCenterService(client));
+      await folded.load({ otherGroupOnly: true });
+      const rows = [...cubit.state.modules, ...folded.state.modules].filter(
+        (m) => m.module !== 'product_update' && m.module !== 'other' && m.module !== 'aliNotice',
+      );
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        const items = await wholeList(api, row.module);
+        const unread = items.filter((i) => i.readFlag === '0').length;
+        expect([row.module, row.unreadCount ?? '0']).toEqual([row.module, String(unread)]);
+        expect([row.module, row.lastNotification?.title]).toEqual([row.module, items[0]?.title]);
+      }
+    },
+  );
+
+  it('a mention in a trail comment brings the colleague an unread "@" notice that leads to the comments', async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.manager);
+    const { TrailCommentRepositoryToken, registerTrail } = await import('../../app/trail');
+    const { TrailCommentSubmitter } = await import('../../app/trail/comments');
+    registerTrail(rig.sl);
+    await new TrailCommentSubmitter(rig.sl.get(TrailCommentRepositoryToken), 4, {
+      kind: 'new',
+      trailId: 8800045n,
+    }).add({ content: '@李娜 样品明天寄出', atUserIds: ['10010002', '10010001'], fileIds: [] });
+
+    const staff = await centreOf(ACCOUNTS.staff);
+    await staff.cubit.load();
+    expect(rowsOf(staff.cubit)).toContainEqual(['customer', '2']);
+    const staffRig = sessionRig();
+    await staffRig.signIn(ACCOUNTS.staff);
+    const [newest] = (
+      await new NotificationApi(() => staffRig.sl.get(HttpClientToken, ClientNames.crm2)).list('customer', 1)
+    ).items;
+    expect(newest).toMatchObject({ type: '1901', readFlag: '0', title: '陈明在跟进中@了你' });
+    expect(newest!.data).toMatchObject({
+      notification_content: '陈明在跟进中@了你：@李娜 样品明天寄出',
+      trail_info: { trail_id: '8800045' },
+    });
+    // the author mentioned themself too: nobody tells them of their own comment
+    const manager = await centreOf(ACCOUNTS.manager);
+    await manager.cubit.load();
+    const own = manager.cubit.state.modules.find((m) => m.module === 'customer');
+    expect(own?.lastNotification?.title).not.toBe('陈明在跟进中@了你');
   });
 });

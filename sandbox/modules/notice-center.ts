@@ -5,58 +5,36 @@ import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_NOTICES, WEEKLY_REPORTS } from
 import { CONTENT_LINK_PREFIX, contentLink } from './help-pages';
 import { WORK_JOURNAL_VIEW_KEY } from '../privilege-keys';
 import serviceSeed from './service-access-seed.json';
+import { serviceDateTime } from '../clock';
+import { idSequence } from '../id-sequence';
+import { approvalFormsOf } from './approval/approval-state';
+
+/** The status of a task that waits for its approver's decision. */
+const PENDING_APPROVAL = 3;
 
 interface SeedModule {
   module: string;
   unread_count: string | null;
   push_flag: number;
   top_flag: number;
-  last_notification: { create_time: string; title: string; data?: { tip: string } } | null;
+  last_notification: Record<string, unknown> | null;
 }
 
-/** Each account's notification modules, as the service lists them (not in display order). */
-const SEED: ReadonlyArray<SeedModule> = [
-  {
-    module: 'lead',
-    unread_count: '2',
-    push_flag: 1,
-    top_flag: 0,
-    last_notification: { create_time: '2026-12-20T10:00:00+08:00', title: '线索报告已生成' },
-  },
-  {
-    module: 'customer',
-    unread_count: '120',
-    push_flag: 1,
-    top_flag: 1,
-    last_notification: {
-      create_time: '2026-12-20T09:00:00+08:00',
-      title: '客户 Nordic Home Supplies AB 已转交给你',
-    },
-  },
-  {
-    module: 'schedule',
-    unread_count: '3',
-    push_flag: 0,
-    top_flag: 0,
-    last_notification: { create_time: '2026-12-20T11:00:00+08:00', title: '日程提醒' },
-  },
-  { module: 'system', unread_count: null, push_flag: 0, top_flag: 0, last_notification: null },
-  {
-    module: 'work_journal_remind',
-    unread_count: '1',
-    push_flag: 1,
-    top_flag: 0,
-    last_notification: { create_time: '2026-12-20T12:00:00+08:00', title: '请提交日报' },
-  },
-  {
-    module: 'approval',
-    unread_count: '0',
-    push_flag: 1,
-    top_flag: 0,
-    last_notification: { create_time: '2026-12-19T08:30:00+08:00', title: '报价单审批已通过' },
-  },
-  productUpdates(serviceSeed.systemUpdates),
+/**
+ * Each account's notification modules with their flags (not in display order). The unread count and the
+ * newest notification are those of the module's own list (`modulesOf`), so a row never promises what its
+ * list does not hold.
+ */
+const MODULE_FLAGS: ReadonlyArray<Pick<SeedModule, 'module' | 'push_flag' | 'top_flag'>> = [
+  { module: 'lead', push_flag: 1, top_flag: 0 },
+  { module: 'customer', push_flag: 1, top_flag: 1 },
+  { module: 'schedule', push_flag: 0, top_flag: 0 },
+  { module: 'system', push_flag: 0, top_flag: 0 },
+  { module: 'work_journal_remind', push_flag: 1, top_flag: 0 },
+  { module: 'approval', push_flag: 1, top_flag: 0 },
 ];
+const PRODUCT_UPDATES = productUpdates(serviceSeed.systemUpdates);
+const MODULE_KEYS = new Set([...MODULE_FLAGS.map((m) => m.module), PRODUCT_UPDATES.module]);
 
 /**
  * The feature notes' module: its newest note is the one the update list shows first, at the note's own time, in
@@ -113,24 +91,50 @@ export function noteModuleFlags(ctx: SandboxContext, userId: string, key: string
   all.set(userId, mine);
 }
 
-/** The account's modules: the seed's, with what the account has read and the flags it saved since. */
+/** A notification's service time ("yyyy-MM-dd HH:mm:ss", the service's zone) in the ISO form of a module row. */
+const isoOfServiceTime = (text: string) => `${text.replace(' ', 'T')}+08:00`;
+
+/** The account's modules, each counted and headed from its own list, with the flags the account saved. */
 function modulesOf(ctx: SandboxContext, userId: string): SeedModule[] {
   const flags = savedFlags(ctx).get(userId);
-  const read = readModules(ctx).get(userId) ?? new Set<string>();
-  return structuredClone(SEED).map((m) => ({
+  const notices = noticesOf(ctx, userId);
+  const rows = MODULE_FLAGS.map((m): SeedModule => {
+    const own = notices.filter((n) => n.module === m.module);
+    const newest = own[0];
+    return {
+      module: m.module,
+      unread_count: String(own.filter((n) => n.read_flag === 0).length),
+      push_flag: m.push_flag,
+      top_flag: m.top_flag,
+      last_notification: newest
+        ? {
+            notification_id: newest.notification_id,
+            module: newest.module,
+            type: newest.type,
+            title: newest.title,
+            create_time: isoOfServiceTime(newest.create_time),
+            read_flag: String(newest.read_flag),
+          }
+        : null,
+    };
+  });
+  return [...rows, structuredClone(PRODUCT_UPDATES)].map((m) => ({
     ...m,
     push_flag: flags?.get(m.module)?.push_flag ?? m.push_flag,
     top_flag: flags?.get(m.module)?.top_flag ?? m.top_flag,
-    unread_count: read.has(m.module) && m.unread_count !== null ? '0' : m.unread_count,
   }));
+}
+
+/** How many notifications the account has not read, over every module: the notification tab's dot. */
+export function unreadNoticeCount(ctx: SandboxContext, userId: string): number {
+  return noticesOf(ctx, userId).filter((n) => n.read_flag === 0).length;
 }
 
 /** Marks every notification of the named modules read; a module the account does not have refuses all. */
 function readAll(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
   const named = req.query.getAll('module[]');
-  const known = new Set(SEED.map((m) => m.module));
-  const unknown = named.find((m) => !known.has(m));
+  const unknown = named.find((m) => !MODULE_KEYS.has(m));
   if (unknown !== undefined) return ctx.jsonError(1001, '参数错误');
   const read = readModules(ctx);
   const mine = read.get(caller.userId) ?? new Set<string>();
@@ -220,14 +224,88 @@ export const MARKETPLACE_NOTICES: ReadonlyArray<{
 
 const MAX_NOTICE_PAGE = 50;
 
-/** The notifications an account may see: the lead module's are everyone's, the others their owner's. */
-function noticesOf(
+/** One notification as the list answers it; one without a user is everyone's. */
+type Notice = Record<string, unknown> & {
+  notification_id: string;
+  module: string;
+  type: string;
+  title: string;
+  create_time: string;
+  read_flag: number;
+  user_id?: string;
+};
+
+/** What the service sends while the stand-in runs (a mention in a comment...): kept until a reset. */
+const sentNotices = (ctx: Pick<SandboxContext, 'shared'>) => ctx.shared('sentNotices', () => [] as Notice[]);
+
+const FIRST_SENT_NOTICE = 2700000000000000001n;
+
+/** Sends a notification to an account, as the service does when something happens that concerns it. */
+export function sendNotice(
+  ctx: SandboxContext,
   userId: string,
-): ReadonlyArray<Record<string, unknown> & { notification_id: string; module: string }> {
+  notice: { module: string; type: string; title: string; data?: unknown; refer_id?: string },
+): void {
+  const sent = sentNotices(ctx);
+  sent.push({
+    ...notice,
+    notification_id: idSequence(ctx, 'notice', FIRST_SENT_NOTICE).nextText(
+      sent.map((n) => n.notification_id),
+    ),
+    user_id: userId,
+    create_time: serviceDateTime(ctx.clock.now()),
+    read_flag: 0,
+  });
+}
+
+const APPROVAL_NOTICE_BASE = 2600000000000000001n;
+
+/**
+ * The approval module's notices: one "go and deal with it" per task the account was given, unread while the
+ * task waits for its decision, so the module counts what the waiting list holds.
+ */
+function approvalNotices(ctx: SandboxContext): Notice[] {
+  const names = new Map(ctx.data.accounts.map((a) => [a.id, a.nickname]));
+  return [...approvalFormsOf(ctx.data)]
+    .sort((a, b) => a.approvalFormId.localeCompare(b.approvalFormId))
+    .map((a, i) => ({
+      notification_id: String(APPROVAL_NOTICE_BASE + BigInt(i)),
+      module: 'approval',
+      user_id: a.approverId,
+      type: '705',
+      title: a.title,
+      refer_id: a.approvalFormId,
+      create_time: serviceDateTime(Number(a.updateTime)),
+      read_flag: a.status === PENDING_APPROVAL ? 0 : 1,
+      data: {
+        title: a.title,
+        apply_user_name: names.get(a.applicantId) ?? '',
+        approval_id: a.approvalFormId,
+      },
+    }));
+}
+
+/** Every notification of every account, newest first, with each account's read marks not yet applied. */
+function everyNotice(ctx: SandboxContext): Notice[] {
   return [
+    ...sentNotices(ctx),
     ...LEAD_NOTICES,
-    ...[...CUSTOMER_NOTICES, FOREIGN_NOTICE, ...WEEKLY_NOTICES].filter((n) => n.user_id === userId),
-  ];
+    ...approvalNotices(ctx),
+    ...CUSTOMER_NOTICES,
+    FOREIGN_NOTICE,
+    ...WEEKLY_NOTICES,
+  ].sort((a, b) => (a.create_time === b.create_time ? 0 : a.create_time < b.create_time ? 1 : -1));
+}
+
+/**
+ * The notifications an account may see, newest first: the lead module's are everyone's, the others their
+ * owner's; a module the account read all of reads as read.
+ */
+function noticesOf(ctx: SandboxContext, userId: string): Notice[] {
+  const read = readModules(ctx).get(userId) ?? new Set<string>();
+  return everyNotice(ctx)
+    .filter((n) => n.user_id === undefined || n.user_id === userId)
+    .map((n) => (read.has(n.module) ? { ...n, read_flag: 1 } : n));
 }
 
 /**
@@ -238,13 +316,10 @@ function detail(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
   const id = req.query.get('notification_id') ?? '';
   if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, '参数错误');
-  const found = [...LEAD_NOTICES, ...CUSTOMER_NOTICES, FOREIGN_NOTICE, ...WEEKLY_NOTICES].find(
-    (n) => n.notification_id === id,
-  );
+  const found = everyNotice(ctx).find((n) => n.notification_id === id);
   if (!found) return ctx.jsonError(1001, '消息不存在');
-  if ('user_id' in found && found.user_id !== caller.userId) refusePermissionJson();
-  const read = readModules(ctx).get(caller.userId)?.has(found.module) ?? false;
-  return ctx.json({ ...found, read_flag: read ? 1 : found.read_flag });
+  if (found.user_id !== undefined && found.user_id !== caller.userId) refusePermissionJson();
+  return ctx.json(noticesOf(ctx, caller.userId).find((n) => n.notification_id === id) ?? found);
 }
 
 /**
@@ -266,16 +341,15 @@ function weeklyStatisticDetail(req: SandboxRequest, ctx: SandboxContext) {
 function list(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
   const module = req.query.get('module') ?? '';
-  if (!SEED.some((m) => m.module === module)) return ctx.jsonError(1001, '参数错误');
+  if (!MODULE_KEYS.has(module)) return ctx.jsonError(1001, '参数错误');
   const page = Number(req.query.get('curPage'));
   const size = Number(req.query.get('pageSize'));
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > MAX_NOTICE_PAGE)
     return ctx.jsonError(1001, '参数错误');
-  const read = readModules(ctx).get(caller.userId)?.has(module) ?? false;
-  const all = noticesOf(caller.userId).filter((n) => n.module === module);
+  const all = noticesOf(ctx, caller.userId).filter((n) => n.module === module);
   return ctx.json({
     count: all.length,
-    list: all.slice((page - 1) * size, page * size).map((n) => ({ ...n, read_flag: read ? 1 : n.read_flag })),
+    list: all.slice((page - 1) * size, page * size),
   });
 }
 

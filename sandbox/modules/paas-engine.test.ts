@@ -14,6 +14,8 @@ import type { PaasUiValue } from '../../app/objects/model/paas-v2-value-converte
 import { HttpClientFailure } from '../../app/platform/http';
 import { CompanyVisitListCubit } from '../../app/sales-visit/list/state/company-visits';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
+import { PerformanceGoalApi } from '../../app/net/api';
+import { PerformanceGoalRepository } from '../../app/analysis/goals';
 
 startSessionSandbox();
 
@@ -171,6 +173,39 @@ describe('saving', () => {
     // the service stamps the creation
     const stamped = saved!.field('create_time')!.value;
     expect(stamped.kind === 'dateTime' && stamped.value!.getTime()).toBeGreaterThan(Date.now() - 60_000);
+  });
+
+  it("counts the visits saved this month on the goal card, of a goal's business type where it names one", async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.manager);
+    const goals = async () =>
+      (
+        await new PerformanceGoalRepository(new PerformanceGoalApi(rig.crm2)).completionStatistics(
+          'objVisiting',
+        )
+      ).items.map((i) => [i.name, i.current?.value, i.target?.value]);
+    const before = await goals();
+    const service = new PaasObjectService(new PaasV2Api(rig.crm2));
+    for (const subject of ['季度回访', '样品确认']) {
+      const blank = await blankVisit(service);
+      let fields = withValue(blank.fields, 'visit_subject', text(subject));
+      fields = withValue(fields, 'visit_time', { kind: 'dateTime', value: new Date() });
+      await service.save(blank.copyWith({ fields }));
+    }
+    // a visit of another month counts for its own month only
+    const old = await blankVisit(service);
+    let fields = withValue(old.fields, 'visit_subject', text('去年的拜访'));
+    fields = withValue(fields, 'visit_time', {
+      kind: 'dateTime',
+      value: new Date(Date.now() - 400 * 86_400_000),
+    });
+    await service.save(old.copyWith({ fields }));
+    const after = await goals();
+    const done = (rows: typeof before, name: string) => Number(rows.find((r) => r[0] === name)?.[1]);
+    expect(done(after, '拜访次数') - done(before, '拜访次数')).toBe(2);
+    // the trade-fair visits are of their own business type: these two are everyday ones
+    expect(done(after, '展会拜访') - done(before, '展会拜访')).toBe(0);
+    expect(after.find((r) => r[0] === '拜访次数')?.[2]).toBe('30');
   });
 
   it("lists the visit pages' visits on the generic list of visits, a saved one with them, in the list's form", async () => {

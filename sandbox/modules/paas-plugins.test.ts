@@ -86,15 +86,16 @@ describe('page reads', () => {
     const goals = await new PerformanceGoalRepository(sl.get(PerformanceGoalApiToken)).completionStatistics(
       'objVisiting',
     );
+    // what is done is counted from the visits (none of this month seeded); a goal without a target has none
     expect(goals.items.map((i) => [i.name, i.current?.value, i.target?.value])).toEqual([
-      ['拜访次数', '12', '30'],
-      ['新客户拜访', '3', undefined],
+      ['拜访次数', '0', '30'],
+      ['展会拜访', '0', undefined],
     ]);
     // an account with goals of its own reads those, not everyone's
     const own = await new PerformanceGoalRepository(
       (await rigAs(LEADS)).sl.get(PerformanceGoalApiToken),
     ).completionStatistics('objVisiting');
-    expect(own.items.map((i) => i.name)).toEqual(['拜访次数', '新客户拜访', '老客户回访', '展会拜访']);
+    expect(own.items.map((i) => i.name)).toEqual(['拜访次数', '日常拜访', '展会拜访', '现场拜访']);
 
     const drafts = (s: typeof sl) =>
       new WorkJournalRepository(s.get(WorkJournalApiToken)).workJournalDraft(

@@ -24,6 +24,8 @@ import { validationError } from '../strict-input';
 import { productTabLayout } from './products';
 import { savedDraftOf } from './work-report';
 import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
+import { serviceDay } from '../clock';
+import { visitsIn } from './paas-visit-records';
 
 /**
  * The reads behind the list plugins and a few page pieces: the account's marketplace stores and their
@@ -50,7 +52,11 @@ interface SeedGoal {
   objectName: string;
   /** The one account these goals are set for; without it they are every other account's. */
   userId?: string;
-  items: { name: string; current: string; target: string }[];
+  /**
+   * Each goal's target; what is done is counted from the account's own visits of this month (of one business
+   * type when the goal names one), so the card moves with every visit saved.
+   */
+  items: { name: string; target: string; businessType?: string }[];
 }
 
 interface SeedDraft {
@@ -116,18 +122,18 @@ const SEED: PluginSeed = {
     {
       objectName: 'objVisiting',
       items: [
-        { name: '拜访次数', current: '12', target: '30' },
-        { name: '新客户拜访', current: '3', target: '' },
+        { name: '拜访次数', target: '30' },
+        { name: '展会拜访', target: '', businessType: '2' },
       ],
     },
     {
       objectName: 'objVisiting',
       userId: '10010004',
       items: [
-        { name: '拜访次数', current: '8', target: '20' },
-        { name: '新客户拜访', current: '2', target: '5' },
-        { name: '老客户回访', current: '6', target: '10' },
-        { name: '展会拜访', current: '1', target: '4' },
+        { name: '拜访次数', target: '20' },
+        { name: '日常拜访', target: '10', businessType: '1' },
+        { name: '展会拜访', target: '4', businessType: '2' },
+        { name: '现场拜访', target: '5', businessType: '3' },
       ],
     },
   ],
@@ -282,9 +288,14 @@ export const paasPluginsModule: SandboxModule = {
         const goal =
           goals.find((g) => g.userId === caller.userId) ?? goals.find((g) => g.userId === undefined);
         const text = (name: string, value: string) => ({ name, value, isEmpty: value === '' });
+        const today = serviceDay(ctx.clock.now());
+        const monthStart = `${today.slice(0, 8)}01`;
         const items = (goal?.items ?? []).map((i) => ({
           name: i.name,
-          current: text('已完成', i.current),
+          current: text(
+            '已完成',
+            String(visitsIn(ctx, (o) => o === caller.userId, monthStart, today, i.businessType)),
+          ),
           target: text('目标', i.target),
         }));
         return protobufOf(req, ctx, CompletionStatisticsRspSchema, { card: { items } });

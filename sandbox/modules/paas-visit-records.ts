@@ -1,6 +1,7 @@
 import type { SandboxContext } from '../module';
 import { customerSearchTexts } from './customers';
 import { OBJECT, store, textOf, withDerived } from './paas-engine-seed';
+import { serviceDay } from '../clock';
 import { paasSeedOf, searchOnlyFieldsOf, type PaasRecordSeed } from './paas-seed';
 
 /**
@@ -58,4 +59,34 @@ export function genericVisitRecords(ctx: SandboxContext): PaasRecordSeed[] {
     }
     return { id: record.id.toString(), owner: record.owner, values };
   });
+}
+
+/** The day ("yyyy-MM-dd", the service's zone) of a stored visit time: its text, or milliseconds since the epoch. */
+function visitDayOf(time: string | undefined): string | undefined {
+  if (time === undefined || time === '') return undefined;
+  return /^\d+$/.test(time) ? serviceDay(Number(time)) : time.slice(0, 10);
+}
+
+/**
+ * The visits of the given owners whose visit time falls within the days from `start` to `end` (both included,
+ * "yyyy-MM-dd"): what every count of visits is counted from, so the goal card, the work brief and the list
+ * agree. `businessType` narrows them to one business type.
+ */
+export function visitsIn(
+  ctx: SandboxContext,
+  owners: (owner: string) => boolean,
+  start: string,
+  end: string,
+  businessType?: string,
+): number {
+  return [...store(ctx).values()].filter((v) => {
+    const day = visitDayOf(textOf(v.values.get('visit_time')));
+    return (
+      owners(v.owner) &&
+      day !== undefined &&
+      day >= start &&
+      day <= end &&
+      (businessType === undefined || textOf(v.values.get('business_type_id')) === businessType)
+    );
+  }).length;
 }

@@ -1,6 +1,7 @@
 import type { VisibilityScope } from '../visibility';
 import { openFeedCount } from './todo-feed';
 import { waitingForDecision } from './approval';
+import { unreadNoticeCount } from './notice-center';
 import { create, toBytes } from '../../app/proto';
 import {
   PBDisplayUserInfoRspSchema,
@@ -136,6 +137,8 @@ export const sessionUserModule: SandboxModule = {
           ...privilegeSeedOf(ctx.data).unprocessed,
           unreadFeedCount: openFeedCount(ctx.data, caller.userId),
           unProcessReviewCount: waitingForDecision(ctx.data, caller.userId).length,
+          // the notification tab's dot: what the caller's notification modules count unread
+          unreadNotificationCount: unreadNoticeCount(ctx, caller.userId),
         };
         // Only the counts asked for: a type's number is its count's field number; none or "all" asks every one.
         const asked = ctx.message(req, PBUserUnProcessReqSchema).processType;

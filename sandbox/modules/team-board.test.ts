@@ -18,17 +18,23 @@ async function board(account: string) {
 }
 
 describe('the key-behaviour PK', () => {
-  it('answers every member with the figures of the period, in the PK order', async () => {
+  it('answers every member with the figures of the period, in the PK order, a longer period no smaller', async () => {
     const api = await board(STAFF);
     const week = await api.keyBehaviorPk('7001', '2026-12-01', '2026-12-07');
     expect(week.map((s) => s.userInfo?.['nickname'])).toEqual(['陈明', '李娜', '王浩', '赵磊']);
-    expect(week[1]!.summaries).toEqual([
-      { key: 'mail_send', title: '发送邮件', value: '42' },
-      { key: 'follow_up', title: '跟进客户', value: '28' },
-      { key: 'visit', title: '拜访', value: '7' },
+    expect(week[1]!.summaries.map((s) => [s.key, s.title])).toEqual([
+      ['mail_send', '发送邮件'],
+      ['follow_up', '跟进客户'],
+      ['visit', '拜访'],
     ]);
     const day = await api.keyBehaviorPk('7001', '2026-12-01', '2026-12-01');
-    expect(day[0]!.summaries[0]!.value).toBe('3');
+    const month = await api.keyBehaviorPk('7001', '2026-12-01', '2026-12-31');
+    for (const [i, member] of week.entries())
+      for (const [j, figure] of member.summaries.entries()) {
+        const [one, all] = [day[i]!.summaries[j]!.value, month[i]!.summaries[j]!.value].map(Number);
+        expect(Number(figure.value)).toBeGreaterThanOrEqual(one!);
+        expect(Number(figure.value)).toBeLessThanOrEqual(all!);
+      }
   });
 
   it.each([
@@ -56,7 +62,7 @@ async function wall(account: string) {
 }
 
 describe('the team wall', () => {
-  it('answers a manager the asked elements, ranking figures growing with the days', async () => {
+  it('answers a manager the asked elements, each ranking top first', async () => {
     const api = await wall(MANAGER);
     expect(await api.getTeamWallSetting()).not.toEqual([]);
     const header = await api.getTeamWallList(['time_widget'], 1, '2026-12-01', '2026-12-31');
@@ -68,15 +74,27 @@ describe('the team wall', () => {
       '2026-12-07',
     );
     expect(week.total).toBe(3);
-    const ranking = week.data!.find((e) => e.id === '9021')!;
-    expect(ranking.list.map((r) => [r.name, r.indicatorValue])).toEqual([
-      ['陈明', '21000'],
-      ['李娜', '10500'],
-      ['王浩', '7000'],
-      ['赵磊', '5250'],
-      ['周婷', '4200'],
-      ['孙涛', '3500'],
-    ]);
+    for (const ranking of week.data!) {
+      const values = ranking.list.map((r) => Number(r.indicatorValue));
+      expect(values).toEqual([...values].sort((a, b) => b - a));
+      expect(ranking.list.map((r) => r.name)).toContain('陈明');
+    }
+  });
+
+  it("agrees with itself: a ranking's rows are the PK's figures and add up to the overview", async () => {
+    const [start, end] = ['2026-12-01', '2026-12-31'];
+    const cards = await (
+      await wall(MANAGER)
+    ).getTeamWallList(['key_behavior_ranking', 'key_behavior_overview_card'], 20, start, end);
+    const mails = cards.data!.find((e) => e.id === '9022')!.list;
+    const overview = cards.data!.find((e) => e.id === '9013')!.overview!;
+    expect(mails.reduce((n, r) => n + Number(r.indicatorValue), 0)).toBe(Number(overview.indicatorValue));
+    const pk = await (await board(MANAGER)).keyBehaviorPk('7001', start, end);
+    for (const member of pk) {
+      const name = member.userInfo?.['nickname'];
+      const sent = member.summaries.find((s) => s.key === 'mail_send')!.value;
+      expect([name, mails.find((r) => r.name === name)?.indicatorValue]).toEqual([name, sent]);
+    }
   });
 
   it.each([

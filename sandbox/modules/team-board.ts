@@ -1,10 +1,14 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { refusedJson } from './org-seed';
+import { visitsIn } from './paas-visit-records';
+import { wonOrders } from './won-orders';
 import { FUNCTIONAL_PERFORMANCE_TEAM_WALL_KEY, PERFORMANCE_TEAM_WALL_KEY } from '../privilege-keys';
 
-// The team board's key-behaviour PK: colleagues compared over a period. Only a member of a PK reads it; its
-// figures are counted from the period's days, so a longer period answers larger figures.
+// The team board's key-behaviour PK and its cards: colleagues compared over a period. Only a member of a PK
+// reads it. Every figure of a colleague comes from one source per behaviour (the won orders, the visits, a
+// day-by-day record of mails and follow-ups), so a ranking's row, the PK's figure and the overview's total
+// (the sum of the rows) agree for any period.
 
 interface Pk {
   readonly id: string;
@@ -22,11 +26,41 @@ const DAY_MS = 86_400_000;
 /** The longest period the board compares. */
 const MAX_DAYS = 366;
 
-const BEHAVIOURS = [
-  { key: 'mail_send', title: '发送邮件', perDay: 3 },
-  { key: 'follow_up', title: '跟进客户', perDay: 2 },
-  { key: 'visit', title: '拜访', perDay: 0.5 },
+type Behaviour = 'mail_send' | 'follow_up' | 'visit' | 'deal_amount';
+
+const BEHAVIOURS: ReadonlyArray<{ key: Behaviour; title: string }> = [
+  { key: 'mail_send', title: '发送邮件' },
+  { key: 'follow_up', title: '跟进客户' },
+  { key: 'visit', title: '拜访' },
 ];
+
+/** The most mails and follow-ups a colleague's day records; a day's figure lies between 0 and these. */
+const DAILY_MOST: Readonly<Record<'mail_send' | 'follow_up', number>> = { mail_send: 6, follow_up: 4 };
+
+const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/** A colleague's day of mails or follow-ups: the same for every reader and every period that holds the day. */
+function dayFigure(userId: string, key: 'mail_send' | 'follow_up', day: string): number {
+  let h = 7;
+  for (const ch of `${userId}|${key}|${day}`) h = (h * 31 + ch.charCodeAt(0)) % 1_000_003;
+  return h % (DAILY_MOST[key] + 1);
+}
+
+/** One colleague's figure of one behaviour over the days from `start` to `end` (UTC midnights, included). */
+function figureOf(ctx: SandboxContext, userId: string, key: Behaviour, start: number, end: number): number {
+  const [from, to] = [dayText(start), dayText(end)];
+  if (key === 'visit') return visitsIn(ctx, (o) => o === userId, from, to);
+  if (key === 'deal_amount')
+    return Math.round(
+      wonOrders(ctx, { owners: (o) => o === userId, start: from, end: to }).reduce(
+        (n, o) => n + o.dollars,
+        0,
+      ),
+    );
+  let sum = 0;
+  for (let day = start; day <= end; day += DAY_MS) sum += dayFigure(userId, key, dayText(day));
+  return sum;
+}
 
 /** A "yyyy-MM-dd" date as UTC midnight; nothing for any other text or an impossible date. */
 function dayOf(text: string | null): number | undefined {
@@ -48,17 +82,16 @@ function keyBehaviorPk(req: SandboxRequest, ctx: SandboxContext) {
   if (!pk) return ctx.jsonError(UNKNOWN_PK, 'PK不存在');
   // A colleague outside the PK is refused like any read outside the account's rights.
   if (!pk.members.includes(caller.userId)) return refusedJson();
-  const days = (end - start) / DAY_MS + 1;
   const accounts = new Map(ctx.data.accounts.map((a) => [a.id, a]));
   return ctx.json(
-    pk.members.map((userId, rank) => {
+    pk.members.map((userId) => {
       const account = accounts.get(userId);
       return {
         user_info: { user_id: userId, nickname: account?.nickname ?? '', avatar: '' },
         summaries: BEHAVIOURS.map((b) => ({
           key: b.key,
           title: b.title,
-          value: String(Math.floor(days * b.perDay * (rank + 1))),
+          value: String(figureOf(ctx, userId, b.key, start, end)),
         })),
       };
     }),
@@ -75,8 +108,7 @@ const WIDGET_TYPES = new Set([
   'key_behavior_pk',
 ]);
 
-// The demo department's board: its countdown element and one card of each kind. Ranking figures grow with
-// the period's days, like the PK's.
+// The demo department's board: its countdown element and one card of each kind, each counting one behaviour.
 const ELEMENTS = [
   {
     id: '9001',
@@ -90,7 +122,7 @@ const ELEMENTS = [
     name: '成交金额',
     config: { card_type: 3, value_style: 2 },
     goal: 500000,
-    perDay: 12000,
+    behaviour: 'deal_amount' as Behaviour,
   },
   {
     id: '9012',
@@ -98,7 +130,7 @@ const ELEMENTS = [
     name: '跟进客户数',
     config: { card_type: 2, value_style: 1 },
     goal: 300,
-    perDay: 9,
+    behaviour: 'follow_up' as Behaviour,
   },
   {
     id: '9021',
@@ -106,7 +138,7 @@ const ELEMENTS = [
     name: '成交金额排行',
     config: { card_type: 6, value_style: 2 },
     goal: 120000,
-    perDay: 3000,
+    behaviour: 'deal_amount' as Behaviour,
   },
   {
     id: '9022',
@@ -114,7 +146,7 @@ const ELEMENTS = [
     name: '发送邮件排行',
     config: { card_type: 5, value_style: 1 },
     goal: 200,
-    perDay: 4,
+    behaviour: 'mail_send' as Behaviour,
   },
   {
     id: '9023',
@@ -122,7 +154,7 @@ const ELEMENTS = [
     name: '跟进完成率排行',
     config: { card_type: 4, value_style: 1 },
     goal: 60,
-    perDay: 2,
+    behaviour: 'follow_up' as Behaviour,
   },
   {
     id: '9013',
@@ -130,7 +162,7 @@ const ELEMENTS = [
     name: '发送邮件完成率',
     config: { card_type: 1, value_style: 1 },
     goal: 900,
-    perDay: 25,
+    behaviour: 'mail_send' as Behaviour,
   },
   { id: '7001', type: 'key_behavior_pk', name: '本月行为PK', config: { card_type: 7 } },
 ] as const;
@@ -165,29 +197,28 @@ function teamWallList(req: SandboxRequest, ctx: SandboxContext) {
   const end = dayOf(req.query.get('end_date'));
   if (start === undefined || end === undefined || end < start || (end - start) / DAY_MS >= MAX_DAYS)
     return ctx.jsonError(BAD_INPUT, '时间范围错误');
-  const days = (end - start) / DAY_MS + 1;
   const colleagues = [...ctx.data.accounts.slice(0, 4), ...OTHER_MEMBERS];
   const matching = ELEMENTS.filter((e) => types.includes(e.type));
   const data = matching.slice((page - 1) * size, page * size).map((e) => {
     if (!('goal' in e)) return { id: e.id, type: e.type, name: e.name, config: e.config };
-    const figure = (scale: number) => {
-      const value = Math.floor(days * e.perDay * scale);
-      return {
-        goal: String(e.goal),
-        indicator_value: String(value),
-        goal_percent: value / e.goal,
-        currency: 'usd',
-      };
-    };
+    const figure = (value: number) => ({
+      goal: String(e.goal),
+      indicator_value: String(value),
+      goal_percent: value / e.goal,
+      currency: 'usd',
+    });
+    const rows = colleagues
+      .map((a) => ({ account: a, value: figureOf(ctx, a.id, e.behaviour, start, end) }))
+      .sort((x, y) => y.value - x.value);
     return e.type.endsWith('_ranking')
       ? {
           id: e.id,
           type: e.type,
           name: e.name,
           config: e.config,
-          list: colleagues.map((a, i) => ({
-            user_info: { user_id: a.id, nickname: a.nickname, avatar: '' },
-            ...figure(1 / (i + 1)),
+          list: rows.map((r) => ({
+            user_info: { user_id: r.account.id, nickname: r.account.nickname, avatar: '' },
+            ...figure(r.value),
           })),
         }
       : {
@@ -195,7 +226,11 @@ function teamWallList(req: SandboxRequest, ctx: SandboxContext) {
           type: e.type,
           name: e.name,
           config: e.config,
-          overview_data: { department_info: { id: '1', name: '外贸一部' }, ...figure(1) },
+          // the department's figure is its members' together
+          overview_data: {
+            department_info: { id: '1', name: '外贸一部' },
+            ...figure(rows.reduce((n, r) => n + r.value, 0)),
+          },
         };
   });
   return ctx.json({ total: matching.length, data });

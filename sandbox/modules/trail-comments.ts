@@ -21,6 +21,7 @@ import { companyTreeInit, userInit } from './org-departments';
 import { idSequence } from '../id-sequence';
 import { serviceDateTime } from '../clock';
 import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
+import { sendNotice } from './notice-center';
 
 /** A file attached to a seeded comment. */
 export interface SeedCommentFile {
@@ -95,6 +96,40 @@ function checkedBody(req: SandboxRequest, ctx: SandboxContext, userId: string, e
   )
     return { problem: 'an attached file was not uploaded by the author' } as const;
   return { asked } as const;
+}
+
+/**
+ * Tells each colleague a comment mentions, as the service does: an "@" notice in their customer module that
+ * leads to the trail's comments (of its opportunity when the trail is one's). The author is not told.
+ */
+function noticeMentioned(
+  ctx: SandboxContext,
+  authorId: string,
+  trailId: string,
+  customerId: string,
+  mentioned: readonly string[],
+  content: string,
+): void {
+  const author = ctx.data.accounts.find((a) => a.id === authorId)?.nickname ?? '';
+  const opportunityId = trailById(ctx, trailId)?.opportunity_id;
+  for (const userId of new Set(mentioned)) {
+    if (userId === authorId) continue;
+    sendNotice(ctx, userId, {
+      module: 'customer',
+      type: '1901',
+      title: `${author}在跟进中@了你`,
+      data: {
+        create_user: { nickname: author },
+        content,
+        notification_content: `${author}在跟进中@了你：${content}`,
+        trail_info: {
+          trail_id: trailId,
+          company_info: { company_id: customerId },
+          ...(opportunityId ? { opportunity_info: { opportunity_id: opportunityId } } : {}),
+        },
+      },
+    });
+  }
 }
 
 /** The customer a trail belongs to, when the trail exists. */
@@ -234,6 +269,14 @@ export const trailCommentsModule: SandboxModule = {
           ...(parentId !== undefined ? { parentId } : {}),
         });
         grantCommentFiles(ctx, id, asked.fileIds.map(String));
+        noticeMentioned(
+          ctx,
+          caller.userId,
+          asked.trailId.toString(),
+          customerId,
+          asked.atUserIds.map(String),
+          asked.content,
+        );
         const answer = create(PBTrailCommentRspSchema, { commentId: BigInt(id) });
         return ctx.protobuf(req, 'PBTrailCommentRsp', toBytes(PBTrailCommentRspSchema, answer));
       },

@@ -202,6 +202,18 @@ const SEED: WorkbenchSeed = {
 };
 
 /** The business cards as they stand (transfers change their holders until a reset). */
+/**
+ * An amount in dollars, through the yuan at the rate card's rates: the company's figures are booked in
+ * dollars, whatever currency an order was written in. An unknown currency is taken as dollars.
+ */
+export function dollarsOf(data: SeedData, amount: number, currency: string): number {
+  const all = seedOf(data).currencies;
+  const from = all.find((c) => c.code === currency.toUpperCase());
+  const usd = all.find((c) => c.code === 'USD');
+  if (!from || !usd) return amount;
+  return Math.round(((amount * from.yuan) / usd.yuan) * 100) / 100;
+}
+
 export function businessCardsOf(ctx: SandboxContext): SeedCard[] {
   return seedOf(ctx.data).cards;
 }

@@ -55,9 +55,11 @@ export function approvalId(text: string | undefined, what = 'id'): string {
  * query; either way no cache answers it and it is never sent twice.
  */
 export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalService {
+  /** `written` hears of each write that landed, so the counts and lists of approvals shown read again. */
   constructor(
     client: HttpClient,
     private readonly session?: { userId(): Promise<bigint | undefined> },
+    private readonly written: () => void = () => undefined,
   ) {
     super(client);
   }
@@ -81,7 +83,9 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
       ...(options.signal ? { signal: options.signal } : {}),
     });
     ApiRequest.setResponseType(requestOptions, 'anything');
-    return (await this.client.fetch(requestOptions)).data;
+    const data = (await this.client.fetch(requestOptions)).data;
+    this.written();
+    return data;
   }
 
   /**

@@ -28,6 +28,7 @@ import {
   WeekScheduleNotifier,
   scheduleCardWrites,
   schedulesChangedOf,
+  schedulesWrittenOf,
 } from '../../schedule';
 import { pickTodoTime } from '../../mail/list';
 import { MailWriteRepository } from '../../mail/data';
@@ -70,6 +71,7 @@ import { homeReads } from './home-first-reads';
 import { HomeMonthGoalCard } from './month-goal-card-part';
 import { ManageBanner } from './manage-banner';
 import { WebAddresses } from '../../locations';
+import { AppEvents, EventBusToken, eventOf } from '../../util/value';
 import { BusinessCardAddresses } from '../../business-card';
 
 const log = getLogger('WorkbenchHome');
@@ -152,6 +154,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
   const [parts] = useState(() => {
     // the reads started with the session, when it has just begun
     const { components, feed, board } = homeReads(sl);
+    const bus = sl.maybeGet(EventBusToken);
     const prefs = new NamespacedPreferences(
       sl.get(PlatformPreferencesSourceToken),
       sl.get(AccountSessionStoreToken).userId(),
@@ -195,7 +198,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       ),
       week: new WeekScheduleNotifier({
         client: sl.get(HttpClientToken, ClientNames.crm2),
-        writes: scheduleCardWrites(sl.get(HttpClientToken, ClientNames.crm2)),
+        writes: scheduleCardWrites(sl.get(HttpClientToken, ClientNames.crm2), schedulesWrittenOf(sl)),
         userId: () => sl.get(AccountSessionStoreToken).userId(),
         failed: (error) => void ErrorToast.showError(error),
       }),
@@ -233,6 +236,8 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
             }),
           ),
         tr: (key) => tr(key),
+        // a decision made elsewhere (the list, a detail, the other card) changes what waits
+        approvalsChanged: bus ? eventOf(bus, AppEvents.todoUnreadChanged) : undefined,
       } satisfies Omit<ApprovalTodoFeedCardDeps, 'removeCards'>,
     };
   });
@@ -272,7 +277,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
   useEffect(() => {
     parts.week.start();
   }, [parts]);
-  // schedules changed in one of the host's own pages: the week is read again
+  // schedules changed by a write of this device or in one of the host's own pages: the week is read again
   useEffect(() => schedulesChangedOf(sl)?.(() => parts.week.refresh()), [parts, sl]);
   useEffect(
     () => () => {

@@ -1,9 +1,9 @@
+import { useState } from 'react';
 import { format, isValid, parse } from 'date-fns';
 import { AccountSessionStoreToken } from '../../account';
 import { TodayScheduleCard, type TodaySchedule } from '..';
-import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
-import { ScheduleRepository } from '../../schedule';
+import { scheduleRepositoryOf, schedulesChangedOf } from '../../schedule';
 
 /** "MM-dd HH:mm" of a service date-time; a text that is not one stands as it came. */
 function scheduleTimeText(text: string): string {
@@ -18,10 +18,7 @@ export function scheduleSpanText(start: string, end: string): string {
 /** The signed-in user's schedules of the device's today, as the today card lists them. */
 async function todaySchedules(sl: ServiceLocator): Promise<TodaySchedule[]> {
   const userId = await sl.get(AccountSessionStoreToken).userId();
-  const page = await new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2)).dayList(
-    userId?.toString(),
-    format(new Date(), 'yyyy-MM-dd'),
-  );
+  const page = await scheduleRepositoryOf(sl).dayList(userId?.toString(), format(new Date(), 'yyyy-MM-dd'));
   return (page.list ?? []).map((s) => ({
     id: s.schedule_id,
     title: s.title,
@@ -39,12 +36,14 @@ export interface HomeDayCardProps {
 
 /** The today card: the signed-in user's schedules of the day. */
 export function HomeTodayScheduleCard({ sl, push, track }: HomeDayCardProps) {
+  const [schedulesChanged] = useState(() => schedulesChangedOf(sl));
   return (
     <TodayScheduleCard
       load={() => todaySchedules(sl)}
       userId={async () => (await sl.get(AccountSessionStoreToken).userId())?.toString()}
       push={push}
       track={track}
+      schedulesChanged={schedulesChanged}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Button } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import {
@@ -70,6 +71,8 @@ export interface HomeApprovalCardProps {
   readonly push: (location: string) => Promise<unknown>;
   readonly track: (event: string, properties: Record<string, string>) => void;
   readonly now?: () => Date;
+  /** Listening for decided approvals (a write of this device); answers the way to stop. */
+  readonly approvalsChanged?: ((listener: () => void) => () => void) | undefined;
 }
 
 /** The home's card of the approvals waiting for the user; the list and each approval reload it on return. */
@@ -79,6 +82,7 @@ export function HomeApprovalCard({
   push,
   track,
   now = () => new Date(),
+  approvalsChanged,
 }: HomeApprovalCardProps) {
   const bloc = useStarted(
     () => new HomeApprovalCardBloc(fetch),
@@ -86,6 +90,7 @@ export function HomeApprovalCard({
     (b) => b.close(),
   );
   const state = useBlocState(bloc);
+  useEffect(() => approvalsChanged?.(() => bloc.reload(true)), [bloc, approvalsChanged]);
   const leave = async (location: string) => {
     track(HOME_CARD_EVENT, { key: APPROVAL_CARD_KEY });
     try {

@@ -90,6 +90,33 @@ describe('the today card', () => {
     expect(screen.queryByText('今日暂无日程')).toBeNull();
     expect(await screen.findAllByTestId('today-schedule-row')).toHaveLength(1);
   });
+
+  it('reads the day again when schedules changed elsewhere, keeping its rows meanwhile, until unmounted', async () => {
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce([])
+      .mockResolvedValue([{ id: '21', title: '新建的日程', time: undefined }]);
+    let changed: (() => void) | undefined;
+    const stop = vi.fn();
+    const schedulesChanged = (listener: () => void) => {
+      changed = listener;
+      return stop;
+    };
+    const { unmount } = render(
+      <TodayScheduleCard
+        load={load}
+        userId={async () => '1'}
+        push={vi.fn()}
+        track={vi.fn()}
+        schedulesChanged={schedulesChanged}
+      />,
+    );
+    expect(await screen.findByText('今日暂无日程')).toBeTruthy();
+    changed?.();
+    expect(await screen.findAllByTestId('today-schedule-row')).toHaveLength(1);
+    unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
 });
 
 /** One item of the query search as the service sends it. */
@@ -167,6 +194,27 @@ describe('the home approval card', () => {
     expect(nav.opened).toEqual(['/approval/detail?approval_id=9300001&approval_type=0']);
     nav.close();
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+  });
+
+  it('counts again when approvals were decided elsewhere on the device', async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce({ count: 24, list: [approval('1'), approval('2'), approval('3')] })
+      .mockResolvedValue({ count: 21, list: [approval('4')] });
+    let decided: (() => void) | undefined;
+    render(
+      <HomeApprovalCard
+        title="我的审批"
+        fetch={fetch}
+        push={vi.fn()}
+        track={vi.fn()}
+        now={now}
+        approvalsChanged={(listener) => ((decided = listener), () => undefined)}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId('home-approval-count').textContent).toBe('24条'));
+    decided?.();
+    await waitFor(() => expect(screen.getByTestId('home-approval-count').textContent).toBe('21条'));
   });
 
   it.each([

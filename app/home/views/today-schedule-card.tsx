@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Button } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import {
@@ -43,8 +44,9 @@ export class TodayScheduleBloc extends CardListLoaderBloc<TodaySchedule> {
     super({ load, matches: (a, b) => a.id === b.id, initialState: cardListLoading });
   }
 
-  refresh(): void {
-    this.reload();
+  /** A silent refresh keeps the shown rows until the answer comes. */
+  refresh(silent = false): void {
+    this.reload(silent);
   }
 }
 
@@ -72,19 +74,22 @@ export interface TodayScheduleCardProps {
   /** Opens a location and settles when its page is closed. */
   readonly push: (location: string) => Promise<unknown>;
   readonly track: (event: string, properties: Record<string, string>) => void;
+  /** Listening for changed schedules (a write of this device, the host's word); answers the way to stop. */
+  readonly schedulesChanged?: ((listener: () => void) => () => void) | undefined;
 }
 
 /**
  * The home's card of the user's schedules of today. Every way out (a schedule, creating one, the calendar)
  * reloads the card when its page closes; a failed load offers retry rather than claiming an empty day.
  */
-export function TodayScheduleCard({ load, userId, push, track }: TodayScheduleCardProps) {
+export function TodayScheduleCard({ load, userId, push, track, schedulesChanged }: TodayScheduleCardProps) {
   const bloc = useStarted(
     () => new TodayScheduleBloc(load),
     () => undefined,
     (b) => b.close(),
   );
   const state = useBlocState(bloc);
+  useEffect(() => schedulesChanged?.(() => bloc.refresh(true)), [bloc, schedulesChanged]);
   const leave = async (location: string) => {
     track(HOME_CARD_EVENT, { key: TODAY_SCHEDULE_KEY });
     try {

@@ -7,7 +7,6 @@ import { Colors } from '../../design';
 import { ErrorToast } from '../../design/states';
 import { tr } from '../../i18n';
 import { TodoFeedApiToken } from '../../net/api';
-import { ClientNames, HttpClientToken } from '../../net/http';
 import { NoticeFeedRepository, feedPageChannel } from '../data';
 import {
   APPROVAL_FEED_RECORDS,
@@ -27,7 +26,12 @@ import {
 } from '../model';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
-import { ScheduleAddresses, ScheduleRepository, TodoCardActions, type TodoCardAction } from '../../schedule';
+import {
+  ScheduleAddresses,
+  scheduleRepositoryOf,
+  TodoCardActions,
+  type TodoCardAction,
+} from '../../schedule';
 import { DeadlineText } from '../../trail';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -250,7 +254,7 @@ function ScheduleFeedButtons({
  * (with a follow-up on its linked object when it has one) and take it off the list.
  */
 export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input: SettingsInput }) {
-  const [schedules] = useState(() => new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2)));
+  const [schedules] = useState(() => scheduleRepositoryOf(sl));
   return (
     <TodoCardRoutePage<ScheduleFeedItem>
       sl={sl}

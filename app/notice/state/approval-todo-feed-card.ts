@@ -56,6 +56,8 @@ export interface ApprovalTodoFeedCardDeps extends TodoFeedCardDeps {
   /** Asks a yes/no question; settles true on the confirm button. */
   confirm(question: string, ok: string, cancel: string): Promise<boolean>;
   tr(key: string): string;
+  /** Listening for decided approvals (a write of this device); answers the way to stop. */
+  approvalsChanged?: ((listener: () => void) => () => void) | undefined;
 }
 
 /**
@@ -76,6 +78,11 @@ export class ApprovalTodoFeedCardActions {
       return;
     }
     await reloadCardAfterReturn(this.data, this.deps);
+  }
+
+  /** Reads the card again after an approval was decided elsewhere on this device. */
+  reload(): Promise<void> {
+    return reloadCardAfterReturn(this.data, this.deps);
   }
 
   openItem(item: ApprovalTodoFeedItem): Promise<void> {

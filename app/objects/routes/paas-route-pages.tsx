@@ -33,6 +33,7 @@ import type { VisitTrackEvent } from '../../util/tracking';
 import { VisitListSearchRow } from '../../sales-visit/list';
 import { registerGoalCard } from './goal-card-wiring';
 import { visitRoutePages } from '../../sales-visit/routes';
+import { AppEvents, EventBusToken } from '../../util/value';
 
 const OBJECT_NAME = /^[A-Za-z0-9_]+$/;
 const VISIT_OBJECT = 'objVisiting';
@@ -113,7 +114,10 @@ function ListRoute({
           openCreate: (name) =>
             ObjectCreateAction.open(sl, name, (location, extra) => navigator.push(location, extra), {
               shown: () => shown.current,
-              refresh: () => void controller.current?.reload(),
+              refresh: () => {
+                void controller.current?.reload();
+                sl.maybeGet(EventBusToken)?.emit(AppEvents.objectRecordsChanged, name);
+              },
             }),
         }))
       }

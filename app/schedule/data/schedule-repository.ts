@@ -85,7 +85,17 @@ export function scheduleListParameters(q: ScheduleListQuery): Record<string, unk
 
 /** The schedule calls of the calendar; each failure propagates as the request's error. */
 export class ScheduleRepository {
-  constructor(private readonly client: HttpClient) {}
+  /** `written` hears of each write that landed, so the views showing schedules read them again. */
+  constructor(
+    private readonly client: HttpClient,
+    private readonly written: () => void = () => undefined,
+  ) {}
+
+  private async writing<T>(write: Promise<T>): Promise<T> {
+    const answer = await write;
+    this.written();
+    return answer;
+  }
 
   async list(q: ScheduleListQuery): Promise<ScheduleListPage> {
     const data = await jsonData(this.client, SchedulePaths.list, {
@@ -111,15 +121,19 @@ export class ScheduleRepository {
 
   /** 1 removes this occurrence only, 2 this one and the following ones. */
   delete(scheduleId: string, repeatChangeType: number): Promise<void> {
-    return postForm(this.client, SchedulePaths.del, { id: scheduleId, repeat_change_type: repeatChangeType });
+    return this.writing(
+      postForm(this.client, SchedulePaths.del, { id: scheduleId, repeat_change_type: repeatChangeType }),
+    );
   }
 
   complete(scheduleId: string, completeFlag: number, dynamicFlag: number): Promise<void> {
-    return postForm(this.client, SchedulePaths.complete, {
-      schedule_id: scheduleId,
-      complete_flag: completeFlag,
-      dynamic_flag: dynamicFlag,
-    });
+    return this.writing(
+      postForm(this.client, SchedulePaths.complete, {
+        schedule_id: scheduleId,
+        complete_flag: completeFlag,
+        dynamic_flag: dynamicFlag,
+      }),
+    );
   }
 
   /**
@@ -127,9 +141,11 @@ export class ScheduleRepository {
    * carries its three values in the query and has no body.
    */
   async setComplete(scheduleId: string, withFollowUp: boolean): Promise<void> {
-    await this.client.post(SchedulePaths.setComplete, {
-      queryParameters: { schedule_id: scheduleId, complete_flag: 1, dynamic_flag: withFollowUp ? 1 : 0 },
-    });
+    await this.writing(
+      this.client.post(SchedulePaths.setComplete, {
+        queryParameters: { schedule_id: scheduleId, complete_flag: 1, dynamic_flag: withFollowUp ? 1 : 0 },
+      }),
+    );
   }
 
   monthStatus(year: number, month: number): Promise<CalendarDayStatus[]> {
@@ -178,7 +194,9 @@ export class ScheduleRepository {
       refer_type: form.referType,
       mail_id: form.mailId,
     };
-    const answer = await this.client.post<unknown>(SchedulePaths.save, { body: formOf(fields) });
+    const answer = await this.writing(
+      this.client.post<unknown>(SchedulePaths.save, { body: formOf(fields) }),
+    );
     const id = answer.data;
     return typeof id === 'string' || typeof id === 'number' ? String(id) : (form.scheduleId ?? '');
   }

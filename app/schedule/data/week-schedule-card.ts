@@ -191,15 +191,21 @@ export const ScheduleCardWritePaths = Object.freeze({
 });
 
 /** The card's writes: a delete of this occurrence only, and the user's own completion or its undo. */
-export function scheduleCardWrites(client: Pick<HttpClient, 'post'>): ScheduleCardWrites {
+/** `written` hears of each write that landed, so the other views showing schedules read them again. */
+export function scheduleCardWrites(
+  client: Pick<HttpClient, 'post'>,
+  written: () => void = () => undefined,
+): ScheduleCardWrites {
   return {
     remove: async (id) => {
       await client.post(ScheduleCardWritePaths.del, { queryParameters: { id, repeat_change_type: 1 } });
+      written();
     },
     setComplete: async (id, done) => {
       await client.post(ScheduleCardWritePaths.setComplete, {
         queryParameters: { schedule_id: id, complete_flag: done ? 1 : 0 },
       });
+      written();
     },
   };
 }

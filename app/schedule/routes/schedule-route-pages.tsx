@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
-import { ClientNames, HttpClientToken } from '../../net/http';
 import { userIdText } from '../../net/storage';
 import type { ServiceLocator } from '../../platform/locator';
 import {
@@ -8,9 +7,9 @@ import {
   ScheduleDetailPage,
   ScheduleEditPage,
   ScheduleLocations,
-  ScheduleRepository,
-  scheduleSaves,
+  scheduleRepositoryOf,
   type HolidaySchedule,
+  type ScheduleRepository,
   type ScheduleEditInput,
 } from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -21,7 +20,7 @@ function useScheduleServices(sl: ServiceLocator) {
   const [services] = useState(() => {
     const session = sl.get(AccountSessionStoreToken);
     return {
-      repository: new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2)),
+      repository: scheduleRepositoryOf(sl),
       userId: async () => userIdText(await session.userId()),
     };
   });

@@ -4,7 +4,6 @@ import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import { RELATED_OBJECT_PICKER_LOCATION } from '../../forms/report';
 import { tr } from '../../i18n';
 import { TodoFeedApiToken } from '../../net/api';
-import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences, userIdText } from '../../net/storage';
 import { PermissionUserApiToken } from '../../org';
 import { NoticeFeedRepository, feedPageChannel } from '../../notice/data';
@@ -15,7 +14,7 @@ import { useBlocState } from '../../platform/state';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import {
   ScheduleCalendarView,
-  ScheduleRepository,
+  scheduleRepositoryOf,
   TaskHubCubit,
   TaskHubPage,
   TodoTabPage,
@@ -40,7 +39,7 @@ export function ScheduleCalendarRoutePage({ sl, viewedUserId, titled }: Schedule
   const dispatcher = useRouteDispatcher();
   const [parts] = useState(() => {
     const session = sl.get(AccountSessionStoreToken);
-    const repository = new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2));
+    const repository = scheduleRepositoryOf(sl);
     return {
       repository,
       prefs: new NamespacedPreferences(sl.get(PlatformPreferencesSourceToken), session.userId()),

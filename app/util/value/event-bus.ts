@@ -13,6 +13,11 @@ export const AppEvents = {
    * customer lists shown read their page again, wherever the change was made.
    */
   customerListChanged: 'customer_list_changed',
+  /**
+   * A record of a described object was made on this device (the argument is the object's name): what counts
+   * that object's records (a list's goal card) reads again.
+   */
+  objectRecordsChanged: 'object_records_changed',
 } as const;
 
 export type EventListener = (argument: unknown) => void;
@@ -58,3 +63,22 @@ export class EventBus {
 }
 
 export const EventBusToken = token<EventBus>('EventBus');
+
+/**
+ * Listening for one event of the bus, for a view that reloads on it; answers the way to stop listening. Given
+ * a listener, it listens at once and answers the way to stop.
+ */
+export function eventOf(bus: EventBus, key: string): (listener: EventListener) => () => void;
+export function eventOf(bus: EventBus, key: string, listener: EventListener): () => void;
+export function eventOf(
+  bus: EventBus,
+  key: string,
+  listener?: EventListener,
+): ((listener: EventListener) => () => void) | (() => void) {
+  const listen = (heard: EventListener) => {
+    const own: EventListener = (argument) => heard(argument);
+    bus.on(key, own);
+    return () => bus.off(key, own);
+  };
+  return listener ? listen(listener) : listen;
+}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { tr } from '../../../i18n';
 import {
   ApprovalTodoFeedCardActions,
@@ -24,6 +24,7 @@ export interface ApprovalTodoFeedCardProps {
 export function ApprovalTodoFeedCard({ data, deps }: ApprovalTodoFeedCardProps) {
   const actions = useMemo(() => new ApprovalTodoFeedCardActions(data, deps), [data, deps]);
   useTodoFeedCardChanges(data);
+  useEffect(() => deps.approvalsChanged?.(() => void actions.reload()), [actions, deps]);
   const rows = dividedRows(data.shown, (item) => (
     <TodoFeedItemRow
       key={String(item.feedId)}

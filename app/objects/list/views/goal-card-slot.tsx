@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ServiceLocator } from '../../../platform/locator';
+import { AppEvents, EventBusToken, eventOf } from '../../../util/value';
 import { GoalCardCubit, GoalCardSourceToken, GoalCardViewToken } from '../state/goal-card-cubit';
 
 export interface GoalCardSlotProps {
@@ -22,6 +23,14 @@ export function GoalCardSlot({ sl, objectName, onMore, filtered = false }: GoalC
       : undefined,
   );
   useEffect(() => () => void parts?.holder.close(), [parts]);
+  // a record of the object made on this device changes what the goals count
+  useEffect(() => {
+    const bus = sl.maybeGet(EventBusToken);
+    if (!parts || !bus) return undefined;
+    return eventOf(bus, AppEvents.objectRecordsChanged, (made) => {
+      if (made === objectName) void parts.holder.load();
+    });
+  }, [parts, sl, objectName]);
   // an app without goals shows no card rather than an empty block
   if (!parts) return null;
   return <>{parts.view.card(objectName, parts.holder, onMore, filtered)}</>;
