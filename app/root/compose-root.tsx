@@ -68,6 +68,12 @@ export interface RootCompositionOptions {
  */
 export type AppPagesSource = AppPages | ((code: SignedInRouteCode) => AppPages);
 
+/**
+ * The longest a sign-in holds the screen before it for the user's own record: past it the tab shell shows
+ * its own waiting state.
+ */
+export const USER_RECORD_WAIT_MS = 3000;
+
 /** Paths that mean "start the app" rather than a page of it. */
 const START_PATHS = ['', '/', '/index.html'];
 
@@ -119,11 +125,16 @@ export function composeRoot(
     keepSessionMark(true);
     // a session the page did not know of: its sign-in form goes at once, before the tabs have loaded
     dropFirstScreen();
-    void Promise.all([codeReady(), registered, textsReady()]).then(() => {
+    void Promise.all([codeReady(), registered, textsReady()]).then(async () => {
       if (mine !== switches) return;
       // the first tab's reads go out with the user's own, not after the shell has drawn on its answer; a
       // start on another page (a reload of it, a link) leaves them to the home when it is shown
-      if (startsOnFirstTab()) code?.startFirstReads(sl);
+      const user = startsOnFirstTab() ? code?.startFirstReads(sl) : undefined;
+      // The tab shell draws its tabs on the user's own record: switched before it has answered, the screen
+      // stood empty between the sign-in page and the tabs. The screen before (the sign-in page, its button
+      // busy) stays until then, for a while at most.
+      if (user) await Promise.race([user, new Promise((r) => setTimeout(r, USER_RECORD_WAIT_MS))]);
+      if (mine !== switches) return;
       gate.signedIn();
       code?.warmOtherTabsCode(() =>
         Promise.all([sl.get(ConversationTabMemoryToken).read(), sl.get(ManageTabMemoryToken).read()]),

@@ -27,6 +27,13 @@ export interface JourneyFigures {
   tapToHomeMs?: number;
   /** The JavaScript fetched from the sign-in tap until that frame: on a slow line each file waits a round trip. */
   homeScripts: Fetched[];
+  /**
+   * How far the screen moved from the sign-in tap until the home had settled: the sum of the browser's own
+   * layout-shift entries (those just after the tap, which the web's score leaves out as caused by the input,
+   * counted too), and the last of them, ms after the tap (the first card's frame when nothing moved).
+   */
+  homeLayoutShift?: number;
+  homeSettledMs?: number;
   /** The sign-in call itself, as the page waited for it. */
   signInCallMs?: number;
   /**
@@ -60,7 +67,10 @@ export interface Opened {
 
 /** Records in the page, so the figures carry no delay of the driver's polling. */
 const RECORDER = `(() => {
-  const m = (window.__journey = { marks: {} });
+  const m = (window.__journey = { marks: {}, shifts: [] });
+  // the browser's own layout-shift entries, for what moved on the screen after a tap
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) m.shifts.push([e.startTime, e.value]); })
+    .observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((l) => { const es = l.getEntries(); const last = es[es.length - 1]; if (last) m.lcp = last.startTime; })
     .observe({ type: 'largest-contentful-paint', buffered: true });
   // the frame that shows a change has been drawn once a task after its animation frame runs
@@ -147,6 +157,7 @@ const RECORDER = `(() => {
 
 interface InPage {
   lcp?: number;
+  shifts: Array<[number, number]>;
   watchFirstCard(name: string): void;
   watchFrames(name: string, test: () => boolean): void;
   onFirstScreen(el: Element): boolean;
@@ -276,11 +287,17 @@ export async function journey(
     let tap = await now(page);
     await page.getByRole('button', { name: /登\s*录/ }).click();
     const home = await mark(page, 'home');
-    figures.tapToHomeMs = home - (await tapAt(page, 'sign-in-tap', tap));
+    const tapped = await tapAt(page, 'sign-in-tap', tap);
+    figures.tapToHomeMs = home - tapped;
     figures.homeScripts = homeScripts();
     figures.signInCallMs = signInCall();
-    if (options.signInOnly) return figures;
     await settled(page);
+    const shifts = (await page.evaluate(() => (window as unknown as JourneyWindow).__journey.shifts)).filter(
+      ([at]) => at >= tapped,
+    );
+    figures.homeLayoutShift = shifts.reduce((sum, [, value]) => sum + value, 0);
+    figures.homeSettledMs = Math.max(home, ...shifts.map(([at]) => at)) - tapped;
+    if (options.signInOnly) return figures;
 
     // every other tab once, then once more: the first switch loads the tab's code, the second shows what
     // the tab keeps

@@ -38,6 +38,10 @@ const TARGET = {
   lcpMs: 1000,
   tapToHomeMs: 500,
   tapToHomeSlowLineMs: 2500,
+  /** The home's first screen standing still: the web's "good" layout shift, and when it last moved. */
+  homeLayoutShift: 0.1,
+  homeSettledMs: 500,
+  homeSettledSlowLineMs: 1500,
   tabSwitchMs: 500,
   bodyMs: 800,
   whatsappMs: 400,
@@ -96,6 +100,26 @@ function printSignInScripts(outDir: string, runs: JourneyFigures[], saving: Fetc
         met: signedIn.every((p) => p.every((page) => FIRST_TAB_CODE.has(page))),
       },
     ) && met;
+  return met;
+}
+
+/**
+ * How far the home's first screen moved after the sign-in tap (the browser's layout-shift entries summed) and
+ * when it last moved, each beside its target and its figure before the home held its cards' places.
+ */
+function layoutLines(runs: readonly JourneyFigures[], settledTarget: number, before: string): boolean {
+  const shift = of(runs as JourneyFigures[], (r) => r.homeLayoutShift);
+  const settledAt = of(runs as JourneyFigures[], (r) => r.homeSettledMs);
+  let met = line(
+    "  the home's first screen: layout shift from the tap until it settled (the browser's entries)",
+    `${shift.toFixed(3)} (each run ${runs.map((r) => (r.homeLayoutShift ?? NaN).toFixed(3)).join(', ')}; ${before})`,
+    { text: `≤ ${TARGET.homeLayoutShift}`, met: shift <= TARGET.homeLayoutShift },
+  );
+  met =
+    line("  the home's first screen settled (its last layout shift, or its first card)", ms(settledAt), {
+      text: `≤ ${ms(settledTarget)}`,
+      met: settledAt <= settledTarget,
+    }) && met;
   return met;
 }
 
@@ -169,7 +193,9 @@ async function slowLine(
   );
   line('  each run, the app then the bare tap', app.map((a, i) => `${ms(a)} / ${ms(bare[i]!)}`).join(', '));
   homeCodeLine(runs);
-  return met;
+  return (
+    layoutLines(runs, TARGET.homeSettledSlowLineMs, 'before the places were held 0.66, settled 3.8 s') && met
+  );
 }
 
 async function main(): Promise<number> {
@@ -226,6 +252,7 @@ async function journeys(bareOrigin: string): Promise<number> {
       runs.map((r, i) => `${ms(r.tapToHomeMs ?? NaN)} / ${ms(bareRows[i]!)}`).join(', '),
     );
     homeCodeLine(runs);
+    met = layoutLines(runs, TARGET.homeSettledMs, 'before the places were held 1.0, settled 1.0 s') && met;
     line('  the sign-in call itself, as the page waited for it', ms(of(runs, (r) => r.signInCallMs)));
     const tabs = [...new Set(runs.flatMap((r) => r.tabs.map((t) => t.tab)))];
     for (const tab of tabs) {

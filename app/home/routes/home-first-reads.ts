@@ -32,14 +32,17 @@ function homeReadsOf(sl: ServiceLocator): HomeReads {
 /**
  * Starts the user's own read (the tab shell draws on it), the home's card choice and its to-do section's
  * reads together the moment a session is known: asked by the shell and the home as each draws, every one
- * would wait for the one before. The shell and the home take them when they first draw.
+ * would wait for the one before. The shell and the home take them when they first draw. Settles (never
+ * fails) once the user's own read has answered, so the shell can draw its tabs on its first frame.
  */
 export function startHomeReads(
   sl: ServiceLocator,
   now: () => number = Date.now,
   make: (sl: ServiceLocator) => HomeReads = homeReadsOf,
-): void {
-  if (sl.isRegistered(PrivilegeServiceToken)) sl.get(PrivilegeServiceToken).loadAhead?.(HOME_READS_KEPT_MS);
+): Promise<void> {
+  const user = sl.isRegistered(PrivilegeServiceToken)
+    ? sl.get(PrivilegeServiceToken).loadAhead?.(HOME_READS_KEPT_MS)
+    : undefined;
   const reads = make(sl);
   reads.components.readAhead(HOME_READS_KEPT_MS);
   reads.board.loadAhead();
@@ -48,6 +51,7 @@ export function startHomeReads(
   // task of its own, as the page has no idle moment between the tap and the first screen. Made ahead on the
   // sign-in page already, this finds them there
   setTimeout(prepareWeekdays, 0);
+  return user ?? Promise.resolve();
 }
 
 /**
