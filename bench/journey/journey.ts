@@ -410,6 +410,73 @@ async function openWhatsapp(page: Page, appOrigin: string, figures: JourneyFigur
   if (chat) figures.whatsappChat = chat;
 }
 
+/**
+ * A returning user's start: signed in once, the app opened again on the kept session (the same browser, its
+ * storage and its cached code, as a phone keeps them between two opens). Answers the start of the second open
+ * to the home's first card with its data on the screen, ms after its navigation began; undefined when that
+ * card did not come.
+ */
+export async function returningStart(
+  browser: Browser,
+  options: { appOrigin: string; account: string; password: string; cpuSlowdown: number },
+): Promise<number | undefined> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(RECORDER);
+    await page.addInitScript(SIGN_IN_FORM_SIGNAL);
+    await page.addLocatorHandler(page.getByTestId('step-guide-overlay'), async (overlay) => {
+      await overlay.getByTestId('guide-skip').or(overlay.getByTestId('guide-done')).first().click();
+    });
+    const cdp = await context.newCDPSession(page);
+    await emulate(cdp, { name: '', cpuSlowdown: options.cpuSlowdown });
+    await openSignInForm(page, options.appOrigin + '/');
+    await page.getByPlaceholder('请输入用户名').fill(options.account);
+    await page.getByPlaceholder('请输入密码').fill(options.password);
+    await page.evaluate(() => (window as unknown as JourneyWindow).__journey.watchFirstCard('home'));
+    await page.getByRole('button', { name: /登\s*录/ }).click();
+    await mark(page, 'home');
+    await settled(page);
+    // every document from here watches for the home's first card from its first line of script
+    await page.addInitScript(() =>
+      (window as unknown as JourneyWindow).__journey.watchFirstCard('returning'),
+    );
+    await page.goto(options.appOrigin + '/', { waitUntil: 'commit' });
+    return await mark(page, 'returning').catch(() => undefined);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The bare page's own returning start: opened once, then again from the browser's cache, it fetches its 20
+ * rows as it loads and draws them; answers when they were drawn, ms after the second navigation began.
+ */
+export async function bareStartToRows(
+  browser: Browser,
+  origin: string,
+  cpuSlowdown: number,
+): Promise<number> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(RECORDER);
+    const cdp = await context.newCDPSession(page);
+    await emulate(cdp, { name: '', cpuSlowdown });
+    await page.goto(`${origin}/bare-rows?on-load`);
+    await page.addInitScript(() =>
+      (window as unknown as JourneyWindow).__journey.watch(
+        'rows',
+        () => document.querySelectorAll('#rows > li').length === 20,
+      ),
+    );
+    await page.goto(`${origin}/bare-rows?on-load`, { waitUntil: 'commit' });
+    return await mark(page, 'rows');
+  } finally {
+    await context.close();
+  }
+}
+
 /** How long a journey stays on the sign-in page before it types: long enough for what is fetched ahead. */
 const SIGN_IN_STAY_MS = 3000;
 
@@ -478,10 +545,13 @@ const BARE_ROWS_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="U
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Zuvo CRM</title>
 <style>body{margin:0;font-family:sans-serif}li{height:56px;border-bottom:1px solid #eee;padding:8px 16px}</style>
 </head><body><button type="button" style="margin:24px;height:44px">登录</button><ul id="rows"></ul><script>
-document.querySelector('button').addEventListener('click', async () => {
+const draw = async () => {
   const rows = await (await fetch('/rows')).json();
   document.getElementById('rows').innerHTML = rows.map((r) => '<li>' + r.name + '<br>' + r.at + '</li>').join('');
-});
+};
+// opened with "?on-load" it fetches its rows as it starts, as a returning user's home would
+if (location.search === '?on-load') void draw();
+else document.querySelector('button').addEventListener('click', draw);
 </script></body></html>`;
 
 const BARE_ROWS = JSON.stringify(
@@ -498,7 +568,7 @@ export async function serveBareRows(): Promise<{ origin: string; close(): Promis
     const [type, body] =
       request.url === '/rows'
         ? ['application/json', BARE_ROWS]
-        : request.url === '/bare-rows'
+        : request.url?.split('?')[0] === '/bare-rows'
           ? ['text/html; charset=utf-8', BARE_ROWS_PAGE]
           : [undefined, ''];
     response.writeHead(type ? 200 : 404, {

@@ -16,8 +16,10 @@ import { isPageChunk } from '../startup/weight';
 import { SLOW_LINE } from '../startup/page-metrics';
 import {
   bareSignInLcp,
+  bareStartToRows,
   bareTapToRows,
   journey,
+  returningStart,
   serveBareRows,
   signInScriptsOn,
   type Fetched,
@@ -38,6 +40,8 @@ const TARGET = {
   lcpMs: 1000,
   tapToHomeMs: 500,
   tapToHomeSlowLineMs: 2500,
+  /** A returning user's start (the session kept) to the home's first card with data. */
+  returningStartMs: 300,
   /** The home's first screen standing still: the web's "good" layout shift, and when it last moved. */
   homeLayoutShift: 0.1,
   homeSettledMs: 500,
@@ -198,6 +202,43 @@ async function slowLine(
   );
 }
 
+/**
+ * A returning user's start on loopback: the app opened again on a kept session to the home's first card with
+ * data, beside the bare page opened again to its 20 rows fetched as it loads, in turn.
+ */
+async function returning(
+  browser: Parameters<typeof journey>[0],
+  appOrigin: string,
+  bareOrigin: string,
+  reset: () => void,
+): Promise<boolean> {
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    reset();
+    process.stderr.write(`  (returning start ${i + 1} of ${RUNS})\n`);
+    bare.push(await bareStartToRows(browser, bareOrigin, CPU));
+    app.push(
+      (await returningStart(browser, {
+        appOrigin,
+        account: ACCOUNT,
+        password: PASSWORD,
+        cpuSlowdown: CPU,
+      })) ?? NaN,
+    );
+  }
+  const met = ratioLine(
+    "a returning user's start (the session kept) to the home's first card with data in view, against a bare page's start to 20 rows fetched",
+    median(app),
+    median(bare),
+    ms,
+    Infinity,
+    TARGET.returningStartMs,
+  );
+  line('  each run, the app then the bare page', app.map((a, i) => `${ms(a)} / ${ms(bare[i]!)}`).join(', '));
+  return met;
+}
+
 async function main(): Promise<number> {
   const bareRowsServer = await serveBareRows();
   try {
@@ -296,6 +337,7 @@ async function journeys(bareOrigin: string): Promise<number> {
         "a WhatsApp chat's first messages drawn after the tap on its row",
         runs.flatMap((r) => (r.whatsappChat ? [r.whatsappChat] : [])),
       ) && met;
+    met = (await returning(browser, appOrigin, bareOrigin, reset)) && met;
     // BENCH_SLOW_LINE=0: loopback alone
     if (process.env.BENCH_SLOW_LINE !== '0')
       met = (await slowLine(browser, appOrigin, bareOrigin, reset)) && met;

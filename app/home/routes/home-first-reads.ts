@@ -1,6 +1,9 @@
 import { WorkbenchComponentRepository } from '../../dashboard/settings';
 import { TodoFeedApiToken, WorkbenchApiToken } from '../../net/api';
-import { NoticeFeedRepository, feedPageChannel } from '../../notice/data';
+import { AccountSessionStoreToken } from '../../account';
+import { NamespacedPreferences } from '../../net/storage';
+import { NoticeFeedRepository, feedPageChannel, keptTodoPagesIn } from '../../notice/data';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { TodoFeedBoard } from '../../notice/state';
 import { translationStore } from '../../i18n';
 import type { ServiceLocator } from '../../platform/locator';
@@ -25,7 +28,22 @@ let started: { reads: HomeReads; until: number } | undefined;
 function homeReadsOf(sl: ServiceLocator): HomeReads {
   const components = new WorkbenchComponentRepository(sl.get(WorkbenchApiToken));
   const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken), feedPageChannel(sl));
-  const board = new TodoFeedBoard({ unreadCardTypes: () => feed.unreadCardTypes(), source: feed });
+  // the cards this user saw last stand while the first load runs, kept in the user's own preferences (which
+  // go with the user's sign-out)
+  const kept =
+    sl.isRegistered(PlatformPreferencesSourceToken) && sl.isRegistered(AccountSessionStoreToken)
+      ? keptTodoPagesIn(
+          new NamespacedPreferences(
+            sl.get(PlatformPreferencesSourceToken),
+            sl.get(AccountSessionStoreToken).userId(),
+          ),
+        )
+      : undefined;
+  const board = new TodoFeedBoard({
+    unreadCardTypes: () => feed.unreadCardTypes(),
+    source: feed,
+    ...(kept ? { kept } : {}),
+  });
   return { components, feed, board };
 }
 

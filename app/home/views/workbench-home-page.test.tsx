@@ -265,6 +265,23 @@ describe('WorkbenchHomePage', () => {
       expect(screen.getByTestId('the-area')).toBeTruthy();
     });
 
+    it('show the to-do cards this user saw last at once, marked as refreshing until their own are in', async () => {
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((r) => (release = r));
+      const board = new TodoFeedBoard({
+        unreadCardTypes: async () => [806n],
+        source: { feedList: () => released.then(() => mailPage(1)) },
+        kept: { read: async () => [{ type: 806n, page: mailPage(2) }], write: async () => undefined },
+      });
+      setUp({}, undefined, { board });
+      const section = await screen.findByTestId('home-todo-section');
+      expect(section.getAttribute('aria-busy')).toBe('true');
+      expect(screen.getByTestId('home-todo-refreshing')).toBeTruthy();
+      await act(async () => release());
+      await vi.waitFor(() => expect(section.getAttribute('aria-busy')).toBe('false'));
+      expect(screen.queryByTestId('home-todo-refreshing')).toBeNull();
+    });
+
     it('come at once when the section has no kind with pending entries', async () => {
       const { board } = slowPages([]);
       setUp({}, undefined, { board });

@@ -221,8 +221,19 @@ function TodoFeedSection({
     if (all) onFirstDrawn();
   }, [all, onFirstDrawn]);
   if (cards.length === 0) return waiting ? <HomeListSpinner testId="home-todo-loading" /> : null;
+  // the cards kept from the last start stand while their refresh runs, marked by a ring over the section's
+  // corner that takes no room: nothing moves when it goes
+  const refreshing = board.refreshing;
   return (
-    <div data-testid="home-todo-section">
+    <div data-testid="home-todo-section" aria-busy={refreshing} style={{ position: 'relative' }}>
+      {refreshing && (
+        <div
+          data-testid="home-todo-refreshing"
+          style={{ position: 'absolute', top: 4, right: 20, zIndex: 1 }}
+        >
+          <RingSpinner size={14} color="#999999" arc="thin" />
+        </div>
+      )}
       {(all ? cards : cards.slice(0, FIRST_SCREEN_TODO_CARDS)).map((card) => (
         <TodoFeedSectionCard key={String(card.feedType)} card={card} deps={full} />
       ))}
