@@ -8,6 +8,7 @@ import {
   firstScreenShown,
   keepSessionMark,
   listenHostOpens,
+  warmUpsReleased,
 } from '../platform/host';
 import { loadBuiltInTexts } from '../i18n';
 import { NavigatorKey, Router, type ReactRouter } from '../platform/router';
@@ -157,16 +158,21 @@ export function composeRoot(
   const prepareSignedIn = () => {
     if (preparing) return;
     preparing = true;
-    afterFirstPaint(() => {
-      void loadBuiltInTexts().catch(() => undefined);
-      void loadCode().then(
-        (loaded) => {
-          void shellPagesOf(loaded);
-          loaded.warmSignedInCode();
-        },
-        () => (preparing = false),
-      );
-    });
+    // a sign-in tapped before the app was there goes first: its call, and the code it loads, share the line
+    // with nothing fetched ahead
+    afterFirstPaint(
+      () =>
+        void warmUpsReleased().then(() => {
+          void loadBuiltInTexts().catch(() => undefined);
+          void loadCode().then(
+            (loaded) => {
+              void shellPagesOf(loaded);
+              loaded.warmSignedInCode();
+            },
+            () => (preparing = false),
+          );
+        }),
+    );
   };
 
   if (!privileges || !sl.isRegistered(SessionIdSourceToken)) {

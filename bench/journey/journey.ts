@@ -516,11 +516,15 @@ input{height:44px;border:0;border-bottom:1px solid #eee;font-size:15px}button{he
 <input placeholder="请输入用户名"><input type="password" placeholder="请输入密码"><button type="button">登录</button>
 </form></body></html>`;
 
-/** The bare sign-in page's largest paint, cold, at the same throttle and from the same server's origin. */
+/**
+ * The bare sign-in page's largest paint, cold, at the same throttle and on the same line: `origin` serves it
+ * (`serveBareRows`), over the browser's own network, so a slow line's throttle holds it back as it does the app.
+ */
 export async function bareSignInLcp(
   browser: Browser,
-  appOrigin: string,
+  origin: string,
   cpuSlowdown: number,
+  network?: NetworkProfile,
 ): Promise<number> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
@@ -528,11 +532,8 @@ export async function bareSignInLcp(
     await page.addInitScript(RECORDER);
     await page.addInitScript(SIGN_IN_FORM_SIGNAL);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.route(`${appOrigin}/__bench/bare-sign-in`, (r) =>
-      r.fulfill({ contentType: 'text/html; charset=utf-8', body: BARE_SIGN_IN_PAGE }),
-    );
-    await page.goto(`${appOrigin}/__bench/bare-sign-in`);
+    await emulate(cdp, { name: '', cpuSlowdown, network });
+    await page.goto(`${origin}/bare-sign-in`);
     await settled(page, 300);
     return (await page.evaluate(() => (window as unknown as JourneyWindow).__journey.lcp)) ?? NaN;
   } finally {
@@ -559,9 +560,9 @@ const BARE_ROWS = JSON.stringify(
 );
 
 /**
- * Serves the bare rows page and its rows from a server of its own on loopback: answers the driver fulfils
- * itself skip the browser's network, and so the throttle of a slow line, which the anchor must pay as the
- * app does.
+ * Serves the bare pages (the sign-in page, the rows page and its rows) from a server of its own on loopback:
+ * answers the driver fulfils itself skip the browser's network, and so the throttle of a slow line, which the
+ * anchor must pay as the app does.
  */
 export async function serveBareRows(): Promise<{ origin: string; close(): Promise<void> }> {
   const server = createServer((request, response) => {
@@ -570,7 +571,9 @@ export async function serveBareRows(): Promise<{ origin: string; close(): Promis
         ? ['application/json', BARE_ROWS]
         : request.url?.split('?')[0] === '/bare-rows'
           ? ['text/html; charset=utf-8', BARE_ROWS_PAGE]
-          : [undefined, ''];
+          : request.url === '/bare-sign-in'
+            ? ['text/html; charset=utf-8', BARE_SIGN_IN_PAGE]
+            : [undefined, ''];
     response.writeHead(type ? 200 : 404, {
       'content-type': type ?? 'text/plain',
       'cache-control': 'no-store',

@@ -257,7 +257,7 @@ async function journeys(bareOrigin: string): Promise<number> {
       reset();
       process.stderr.write(`  (journey ${i + 1} of ${RUNS})\n`);
       // the anchor and the app in turn, so a machine that slows down slows both
-      bare.push(await bareSignInLcp(browser, appOrigin, CPU));
+      bare.push(await bareSignInLcp(browser, bareOrigin, CPU));
       bareRows.push(await bareTapToRows(browser, bareOrigin, CPU));
       runs.push(
         await journey(browser, { appOrigin, account: ACCOUNT, password: PASSWORD, cpuSlowdown: CPU }),
