@@ -26,15 +26,30 @@ export const KEPT_TODO_PAGES_KEY = 'home.todo-pages.v1';
 // the pages' whole numbers past the safe range are bigints, which JSON has no form for: a tagged text keeps them
 const BIGINT_TAG = '\u0000n:';
 
-const write = (_key: string, value: unknown) =>
-  typeof value === 'bigint' ? `${BIGINT_TAG}${value.toString()}` : value;
+/**
+ * The ids of the company and of its people, which no card draws: the page's own storage, which any script of
+ * the page reads, keeps none of them (nor anything named like the session's cookies). They read back as 0.
+ */
+const UNKEPT_IDS = new Set(['clientId', 'userId']);
+
+const write = (key: string, value: unknown) =>
+  UNKEPT_IDS.has(key) ? undefined : typeof value === 'bigint' ? `${BIGINT_TAG}${value.toString()}` : value;
+
 /** The parsed text with its tagged texts made bigints again. */
 function revive(value: unknown): unknown {
   if (typeof value === 'string' && value.startsWith(BIGINT_TAG))
     return BigInt(value.slice(BIGINT_TAG.length));
   if (Array.isArray(value)) return value.map(revive);
-  if (value !== null && typeof value === 'object')
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, revive(v)]));
+  if (value !== null && typeof value === 'object') {
+    const out = Object.fromEntries(Object.entries(value).map(([k, v]) => [k, revive(v)]));
+    // a person drawn by name had their id left out, a page its company's and its user's
+    if ('nickname' in out) out['userId'] ??= 0;
+    if ('feedName' in out) {
+      out['clientId'] ??= 0;
+      out['userId'] ??= 0;
+    }
+    return out;
+  }
   return value;
 }
 

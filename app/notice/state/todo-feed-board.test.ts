@@ -228,6 +228,8 @@ describe('TodoFeedBoard', () => {
         [802n, 1],
         [808n, 2],
       ]);
+      // the page's own storage, which any of its scripts reads, holds no id of the company or its people
+      expect([...prefs.values.values()].join()).not.toMatch(/userId|clientId/);
     });
 
     it.each([
