@@ -330,6 +330,51 @@ async function openManagement(page: Page) {
   await expect(manage(page).getByTestId('function-group-4')).toBeVisible({ timeout: 10_000 });
 }
 
+test.describe('the first screen of the workbench', () => {
+  test('holds the places of the banners and the insight card from the first frame; a returning user sees the last to-do cards at once, marked as refreshing', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    // where the schedule card stood in the first frame that drew it, and where the to-do section did
+    await page.addInitScript(() => {
+      const w = window as unknown as { __firstTops: Record<string, number> };
+      w.__firstTops = {};
+      new MutationObserver(() => {
+        for (const id of ['week-schedule-card', 'home-todo-section']) {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          if (el && w.__firstTops[id] === undefined) w.__firstTops[id] = el.getBoundingClientRect().top;
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await closeCustomizeGuideWhenShown(page);
+    await signIn();
+    await page.goto('/#/main/home');
+    await expect(mailCard(page, 802)).toContainText('（2）');
+    await expect(page.getByTestId('insight-summary-card')).toBeVisible();
+    await expect(page.getByTestId('workbench-banners')).toBeVisible();
+    // nothing drawn later above them (the banners, the insight card) moved them down
+    const tops = await page.evaluate(() => {
+      const first = (window as unknown as { __firstTops: Record<string, number> }).__firstTops;
+      const now = (id: string) =>
+        document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().top;
+      return ['week-schedule-card', 'home-todo-section'].map((id) => [first[id], now(id)]);
+    });
+    for (const [first, now] of tops) expect(first).toBeCloseTo(now!, 0);
+
+    // the next start: the kinds' list answers late, and meanwhile the section shows what the user saw last
+    await sandbox.armFault({ role: 'api', path: CARD_LIST, answerDelayMs: 2500 });
+    await page.reload();
+    const section = page.getByTestId('home-todo-section');
+    await expect(section).toHaveAttribute('aria-busy', 'true');
+    await expect(mailCard(page, 802)).toContainText('（2）');
+    await expect(page.getByTestId('home-todo-refreshing')).toBeVisible();
+    await expect(section).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
+    await expect(page.getByTestId('home-todo-refreshing')).toHaveCount(0);
+    await expect(mailCard(page, 802)).toContainText('（2）');
+  });
+});
+
 test.describe('the workbench functions', () => {
   test('the pool opens from its tile and the entries below offer only what has no tile; the customize guide shows once', async ({
     page,

@@ -12,7 +12,7 @@ export {
   homeCardPorts,
 } from './state/home-card-ports';
 export { WorkbenchHomePage } from './views/workbench-home-page';
-export { LessonsSlot } from './views/home-slots';
+export { InsightPlace, LessonsSlot } from './views/home-slots';
 export {
   ALL_HOME_COMPONENTS_VISIBLE,
   AppComponentKey,

@@ -8,6 +8,7 @@ import {
   firstScreenShown,
   keepSessionMark,
   listenHostOpens,
+  warmUpsReleased,
 } from '../platform/host';
 import { loadBuiltInTexts } from '../i18n';
 import { NavigatorKey, Router, type ReactRouter } from '../platform/router';
@@ -68,6 +69,12 @@ export interface RootCompositionOptions {
  */
 export type AppPagesSource = AppPages | ((code: SignedInRouteCode) => AppPages);
 
+/**
+ * The longest a sign-in holds the screen before it for the user's own record: past it the tab shell shows
+ * its own waiting state.
+ */
+export const USER_RECORD_WAIT_MS = 3000;
+
 /** Paths that mean "start the app" rather than a page of it. */
 const START_PATHS = ['', '/', '/index.html'];
 
@@ -121,11 +128,16 @@ export function composeRoot(
     keepSessionMark(true);
     // a session the page did not know of: its sign-in form goes at once, before the tabs have loaded
     dropFirstScreen();
-    void Promise.all([codeReady(), registered, textsReady()]).then(() => {
+    void Promise.all([codeReady(), registered, textsReady()]).then(async () => {
       if (mine !== switches) return;
       // the first tab's reads go out with the user's own, not after the shell has drawn on its answer; a
       // start on another page (a reload of it, a link) leaves them to the home when it is shown
-      if (startsOnFirstTab()) code?.startFirstReads(sl);
+      const user = startsOnFirstTab() ? code?.startFirstReads(sl) : undefined;
+      // The tab shell draws its tabs on the user's own record: switched before it has answered, the screen
+      // stood empty between the sign-in page and the tabs. The screen before (the sign-in page, its button
+      // busy) stays until then, for a while at most.
+      if (user) await Promise.race([user, new Promise((r) => setTimeout(r, USER_RECORD_WAIT_MS))]);
+      if (mine !== switches) return;
       gate.signedIn();
       code?.warmOtherTabsCode(() =>
         Promise.all([sl.get(ConversationTabMemoryToken).read(), sl.get(ManageTabMemoryToken).read()]),
@@ -148,16 +160,21 @@ export function composeRoot(
   const prepareSignedIn = () => {
     if (preparing) return;
     preparing = true;
-    afterFirstPaint(() => {
-      void loadBuiltInTexts().catch(() => undefined);
-      void loadCode().then(
-        (loaded) => {
-          void shellPagesOf(loaded);
-          loaded.warmSignedInCode();
-        },
-        () => (preparing = false),
-      );
-    });
+    // a sign-in tapped before the app was there goes first: its call, and the code it loads, share the line
+    // with nothing fetched ahead
+    afterFirstPaint(
+      () =>
+        void warmUpsReleased().then(() => {
+          void loadBuiltInTexts().catch(() => undefined);
+          void loadCode().then(
+            (loaded) => {
+              void shellPagesOf(loaded);
+              loaded.warmSignedInCode();
+            },
+            () => (preparing = false),
+          );
+        }),
+    );
   };
 
   if (!privileges || !sl.isRegistered(SessionIdSourceToken)) {

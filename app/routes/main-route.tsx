@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ComponentProps, type ReactNode } from 'react';
 import { AiAddresses } from '../ai/model';
 import { AccountAddresses } from '../account/model';
 import { ApprovalAddresses } from '../approval';
@@ -31,13 +31,19 @@ import { conversationTabCode, manageTabCode, readyAhead } from './signed-in-code
 import { channelGuard, createShellRedirects, manageGuard } from './shell-redirects';
 
 // The shell comes with the signed-in routes' code, in its chunk, as the home does (`appShellPages`): as a load of
-// its own, the code it shares with the pages was cut into a chunk for every set of pages sharing it.
-const MainTabShell = lazyComponent(
-  async () => TabShell,
-  (shell) => shell,
-);
-const ConversationShellPage = lazyComponent(conversationTabCode, (m) => m.ConversationShellPage);
-const ManageTabPage = lazyComponent(manageTabCode, (m) => m.ManageTabPage);
+// its own, the code it shares with the pages was cut into a chunk for every set of pages sharing it. Being
+// here, it is drawn at once: as a lazy page its first draw suspended though the code was there, and the
+// screen stood empty between the sign-in page and the tabs until React showed the next pass. A part of it
+// that suspends (a tab's page loading) still leaves the rest of the app as it is.
+function MainTabShell(props: ComponentProps<typeof TabShell>) {
+  return (
+    <Suspense fallback={null}>
+      <TabShell {...props} />
+    </Suspense>
+  );
+}
+const ConversationShellPage = lazyPage(conversationTabCode, (m) => m.ConversationShellPage);
+const ManageTabPage = lazyPage(manageTabCode, (m) => m.ManageTabPage);
 
 type Node = RouteNode<ReactNode>;
 

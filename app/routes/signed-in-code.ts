@@ -52,12 +52,14 @@ export function warmSignedInCode(): void {
 /**
  * Starts the home's first reads the moment a session is known, beside the user's own read the tab shell
  * waits for; the home takes them when it draws. A read that fails is the home's to show, as its own would be.
+ * Settles (never fails) once the user's own read has answered.
  */
-export function startFirstReads(sl: ServiceLocator): void {
+export function startFirstReads(sl: ServiceLocator): Promise<void> {
   try {
-    startHomeReads(sl);
+    return startHomeReads(sl);
   } catch {
     // a failed start leaves the home to read for itself, as it would have
+    return Promise.resolve();
   }
 }
 

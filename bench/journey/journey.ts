@@ -27,6 +27,13 @@ export interface JourneyFigures {
   tapToHomeMs?: number;
   /** The JavaScript fetched from the sign-in tap until that frame: on a slow line each file waits a round trip. */
   homeScripts: Fetched[];
+  /**
+   * How far the screen moved from the sign-in tap until the home had settled: the sum of the browser's own
+   * layout-shift entries (those just after the tap, which the web's score leaves out as caused by the input,
+   * counted too), and the last of them, ms after the tap (the first card's frame when nothing moved).
+   */
+  homeLayoutShift?: number;
+  homeSettledMs?: number;
   /** The sign-in call itself, as the page waited for it. */
   signInCallMs?: number;
   /**
@@ -60,7 +67,10 @@ export interface Opened {
 
 /** Records in the page, so the figures carry no delay of the driver's polling. */
 const RECORDER = `(() => {
-  const m = (window.__journey = { marks: {} });
+  const m = (window.__journey = { marks: {}, shifts: [] });
+  // the browser's own layout-shift entries, for what moved on the screen after a tap
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) m.shifts.push([e.startTime, e.value]); })
+    .observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((l) => { const es = l.getEntries(); const last = es[es.length - 1]; if (last) m.lcp = last.startTime; })
     .observe({ type: 'largest-contentful-paint', buffered: true });
   // the frame that shows a change has been drawn once a task after its animation frame runs
@@ -147,6 +157,7 @@ const RECORDER = `(() => {
 
 interface InPage {
   lcp?: number;
+  shifts: Array<[number, number]>;
   watchFirstCard(name: string): void;
   watchFrames(name: string, test: () => boolean): void;
   onFirstScreen(el: Element): boolean;
@@ -276,11 +287,17 @@ export async function journey(
     let tap = await now(page);
     await page.getByRole('button', { name: /登\s*录/ }).click();
     const home = await mark(page, 'home');
-    figures.tapToHomeMs = home - (await tapAt(page, 'sign-in-tap', tap));
+    const tapped = await tapAt(page, 'sign-in-tap', tap);
+    figures.tapToHomeMs = home - tapped;
     figures.homeScripts = homeScripts();
     figures.signInCallMs = signInCall();
-    if (options.signInOnly) return figures;
     await settled(page);
+    const shifts = (await page.evaluate(() => (window as unknown as JourneyWindow).__journey.shifts)).filter(
+      ([at]) => at >= tapped,
+    );
+    figures.homeLayoutShift = shifts.reduce((sum, [, value]) => sum + value, 0);
+    figures.homeSettledMs = Math.max(home, ...shifts.map(([at]) => at)) - tapped;
+    if (options.signInOnly) return figures;
 
     // every other tab once, then once more: the first switch loads the tab's code, the second shows what
     // the tab keeps
@@ -393,6 +410,73 @@ async function openWhatsapp(page: Page, appOrigin: string, figures: JourneyFigur
   if (chat) figures.whatsappChat = chat;
 }
 
+/**
+ * A returning user's start: signed in once, the app opened again on the kept session (the same browser, its
+ * storage and its cached code, as a phone keeps them between two opens). Answers the start of the second open
+ * to the home's first card with its data on the screen, ms after its navigation began; undefined when that
+ * card did not come.
+ */
+export async function returningStart(
+  browser: Browser,
+  options: { appOrigin: string; account: string; password: string; cpuSlowdown: number },
+): Promise<number | undefined> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(RECORDER);
+    await page.addInitScript(SIGN_IN_FORM_SIGNAL);
+    await page.addLocatorHandler(page.getByTestId('step-guide-overlay'), async (overlay) => {
+      await overlay.getByTestId('guide-skip').or(overlay.getByTestId('guide-done')).first().click();
+    });
+    const cdp = await context.newCDPSession(page);
+    await emulate(cdp, { name: '', cpuSlowdown: options.cpuSlowdown });
+    await openSignInForm(page, options.appOrigin + '/');
+    await page.getByPlaceholder('请输入用户名').fill(options.account);
+    await page.getByPlaceholder('请输入密码').fill(options.password);
+    await page.evaluate(() => (window as unknown as JourneyWindow).__journey.watchFirstCard('home'));
+    await page.getByRole('button', { name: /登\s*录/ }).click();
+    await mark(page, 'home');
+    await settled(page);
+    // every document from here watches for the home's first card from its first line of script
+    await page.addInitScript(() =>
+      (window as unknown as JourneyWindow).__journey.watchFirstCard('returning'),
+    );
+    await page.goto(options.appOrigin + '/', { waitUntil: 'commit' });
+    return await mark(page, 'returning').catch(() => undefined);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The bare page's own returning start: opened once, then again from the browser's cache, it fetches its 20
+ * rows as it loads and draws them; answers when they were drawn, ms after the second navigation began.
+ */
+export async function bareStartToRows(
+  browser: Browser,
+  origin: string,
+  cpuSlowdown: number,
+): Promise<number> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(RECORDER);
+    const cdp = await context.newCDPSession(page);
+    await emulate(cdp, { name: '', cpuSlowdown });
+    await page.goto(`${origin}/bare-rows?on-load`);
+    await page.addInitScript(() =>
+      (window as unknown as JourneyWindow).__journey.watch(
+        'rows',
+        () => document.querySelectorAll('#rows > li').length === 20,
+      ),
+    );
+    await page.goto(`${origin}/bare-rows?on-load`, { waitUntil: 'commit' });
+    return await mark(page, 'rows');
+  } finally {
+    await context.close();
+  }
+}
+
 /** How long a journey stays on the sign-in page before it types: long enough for what is fetched ahead. */
 const SIGN_IN_STAY_MS = 3000;
 
@@ -432,11 +516,15 @@ input{height:44px;border:0;border-bottom:1px solid #eee;font-size:15px}button{he
 <input placeholder="请输入用户名"><input type="password" placeholder="请输入密码"><button type="button">登录</button>
 </form></body></html>`;
 
-/** The bare sign-in page's largest paint, cold, at the same throttle and from the same server's origin. */
+/**
+ * The bare sign-in page's largest paint, cold, at the same throttle and on the same line: `origin` serves it
+ * (`serveBareRows`), over the browser's own network, so a slow line's throttle holds it back as it does the app.
+ */
 export async function bareSignInLcp(
   browser: Browser,
-  appOrigin: string,
+  origin: string,
   cpuSlowdown: number,
+  network?: NetworkProfile,
 ): Promise<number> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
@@ -444,11 +532,8 @@ export async function bareSignInLcp(
     await page.addInitScript(RECORDER);
     await page.addInitScript(SIGN_IN_FORM_SIGNAL);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.route(`${appOrigin}/__bench/bare-sign-in`, (r) =>
-      r.fulfill({ contentType: 'text/html; charset=utf-8', body: BARE_SIGN_IN_PAGE }),
-    );
-    await page.goto(`${appOrigin}/__bench/bare-sign-in`);
+    await emulate(cdp, { name: '', cpuSlowdown, network });
+    await page.goto(`${origin}/bare-sign-in`);
     await settled(page, 300);
     return (await page.evaluate(() => (window as unknown as JourneyWindow).__journey.lcp)) ?? NaN;
   } finally {
@@ -461,10 +546,13 @@ const BARE_ROWS_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="U
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Zuvo CRM</title>
 <style>body{margin:0;font-family:sans-serif}li{height:56px;border-bottom:1px solid #eee;padding:8px 16px}</style>
 </head><body><button type="button" style="margin:24px;height:44px">登录</button><ul id="rows"></ul><script>
-document.querySelector('button').addEventListener('click', async () => {
+const draw = async () => {
   const rows = await (await fetch('/rows')).json();
   document.getElementById('rows').innerHTML = rows.map((r) => '<li>' + r.name + '<br>' + r.at + '</li>').join('');
-});
+};
+// opened with "?on-load" it fetches its rows as it starts, as a returning user's home would
+if (location.search === '?on-load') void draw();
+else document.querySelector('button').addEventListener('click', draw);
 </script></body></html>`;
 
 const BARE_ROWS = JSON.stringify(
@@ -472,18 +560,20 @@ const BARE_ROWS = JSON.stringify(
 );
 
 /**
- * Serves the bare rows page and its rows from a server of its own on loopback: answers the driver fulfils
- * itself skip the browser's network, and so the throttle of a slow line, which the anchor must pay as the
- * app does.
+ * Serves the bare pages (the sign-in page, the rows page and its rows) from a server of its own on loopback:
+ * answers the driver fulfils itself skip the browser's network, and so the throttle of a slow line, which the
+ * anchor must pay as the app does.
  */
 export async function serveBareRows(): Promise<{ origin: string; close(): Promise<void> }> {
   const server = createServer((request, response) => {
     const [type, body] =
       request.url === '/rows'
         ? ['application/json', BARE_ROWS]
-        : request.url === '/bare-rows'
+        : request.url?.split('?')[0] === '/bare-rows'
           ? ['text/html; charset=utf-8', BARE_ROWS_PAGE]
-          : [undefined, ''];
+          : request.url === '/bare-sign-in'
+            ? ['text/html; charset=utf-8', BARE_SIGN_IN_PAGE]
+            : [undefined, ''];
     response.writeHead(type ? 200 : 404, {
       'content-type': type ?? 'text/plain',
       'cache-control': 'no-store',

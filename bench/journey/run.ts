@@ -16,8 +16,10 @@ import { isPageChunk } from '../startup/weight';
 import { SLOW_LINE } from '../startup/page-metrics';
 import {
   bareSignInLcp,
+  bareStartToRows,
   bareTapToRows,
   journey,
+  returningStart,
   serveBareRows,
   signInScriptsOn,
   type Fetched,
@@ -38,6 +40,12 @@ const TARGET = {
   lcpMs: 1000,
   tapToHomeMs: 500,
   tapToHomeSlowLineMs: 2500,
+  /** A returning user's start (the session kept) to the home's first card with data. */
+  returningStartMs: 300,
+  /** The home's first screen standing still: the web's "good" layout shift, and when it last moved. */
+  homeLayoutShift: 0.1,
+  homeSettledMs: 500,
+  homeSettledSlowLineMs: 1500,
   tabSwitchMs: 500,
   bodyMs: 800,
   whatsappMs: 400,
@@ -96,6 +104,26 @@ function printSignInScripts(outDir: string, runs: JourneyFigures[], saving: Fetc
         met: signedIn.every((p) => p.every((page) => FIRST_TAB_CODE.has(page))),
       },
     ) && met;
+  return met;
+}
+
+/**
+ * How far the home's first screen moved after the sign-in tap (the browser's layout-shift entries summed) and
+ * when it last moved, each beside its target and its figure before the home held its cards' places.
+ */
+function layoutLines(runs: readonly JourneyFigures[], settledTarget: number, before: string): boolean {
+  const shift = of(runs as JourneyFigures[], (r) => r.homeLayoutShift);
+  const settledAt = of(runs as JourneyFigures[], (r) => r.homeSettledMs);
+  let met = line(
+    "  the home's first screen: layout shift from the tap until it settled (the browser's entries)",
+    `${shift.toFixed(3)} (each run ${runs.map((r) => (r.homeLayoutShift ?? NaN).toFixed(3)).join(', ')}; ${before})`,
+    { text: `≤ ${TARGET.homeLayoutShift}`, met: shift <= TARGET.homeLayoutShift },
+  );
+  met =
+    line("  the home's first screen settled (its last layout shift, or its first card)", ms(settledAt), {
+      text: `≤ ${ms(settledTarget)}`,
+      met: settledAt <= settledTarget,
+    }) && met;
   return met;
 }
 
@@ -169,6 +197,45 @@ async function slowLine(
   );
   line('  each run, the app then the bare tap', app.map((a, i) => `${ms(a)} / ${ms(bare[i]!)}`).join(', '));
   homeCodeLine(runs);
+  return (
+    layoutLines(runs, TARGET.homeSettledSlowLineMs, 'before the places were held 0.66, settled 3.8 s') && met
+  );
+}
+
+/**
+ * A returning user's start on loopback: the app opened again on a kept session to the home's first card with
+ * data, beside the bare page opened again to its 20 rows fetched as it loads, in turn.
+ */
+async function returning(
+  browser: Parameters<typeof journey>[0],
+  appOrigin: string,
+  bareOrigin: string,
+  reset: () => void,
+): Promise<boolean> {
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    reset();
+    process.stderr.write(`  (returning start ${i + 1} of ${RUNS})\n`);
+    bare.push(await bareStartToRows(browser, bareOrigin, CPU));
+    app.push(
+      (await returningStart(browser, {
+        appOrigin,
+        account: ACCOUNT,
+        password: PASSWORD,
+        cpuSlowdown: CPU,
+      })) ?? NaN,
+    );
+  }
+  const met = ratioLine(
+    "a returning user's start (the session kept) to the home's first card with data in view, against a bare page's start to 20 rows fetched",
+    median(app),
+    median(bare),
+    ms,
+    Infinity,
+    TARGET.returningStartMs,
+  );
+  line('  each run, the app then the bare page', app.map((a, i) => `${ms(a)} / ${ms(bare[i]!)}`).join(', '));
   return met;
 }
 
@@ -190,7 +257,7 @@ async function journeys(bareOrigin: string): Promise<number> {
       reset();
       process.stderr.write(`  (journey ${i + 1} of ${RUNS})\n`);
       // the anchor and the app in turn, so a machine that slows down slows both
-      bare.push(await bareSignInLcp(browser, appOrigin, CPU));
+      bare.push(await bareSignInLcp(browser, bareOrigin, CPU));
       bareRows.push(await bareTapToRows(browser, bareOrigin, CPU));
       runs.push(
         await journey(browser, { appOrigin, account: ACCOUNT, password: PASSWORD, cpuSlowdown: CPU }),
@@ -226,6 +293,7 @@ async function journeys(bareOrigin: string): Promise<number> {
       runs.map((r, i) => `${ms(r.tapToHomeMs ?? NaN)} / ${ms(bareRows[i]!)}`).join(', '),
     );
     homeCodeLine(runs);
+    met = layoutLines(runs, TARGET.homeSettledMs, 'before the places were held 1.0, settled 1.0 s') && met;
     line('  the sign-in call itself, as the page waited for it', ms(of(runs, (r) => r.signInCallMs)));
     const tabs = [...new Set(runs.flatMap((r) => r.tabs.map((t) => t.tab)))];
     for (const tab of tabs) {
@@ -269,6 +337,7 @@ async function journeys(bareOrigin: string): Promise<number> {
         "a WhatsApp chat's first messages drawn after the tap on its row",
         runs.flatMap((r) => (r.whatsappChat ? [r.whatsappChat] : [])),
       ) && met;
+    met = (await returning(browser, appOrigin, bareOrigin, reset)) && met;
     // BENCH_SLOW_LINE=0: loopback alone
     if (process.env.BENCH_SLOW_LINE !== '0')
       met = (await slowLine(browser, appOrigin, bareOrigin, reset)) && met;

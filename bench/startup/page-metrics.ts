@@ -448,3 +448,77 @@ export async function coldStart(browser: Browser, options: RunOptions): Promise<
     await context.close();
   }
 }
+
+/** A sign-in tap made as soon as the page has painted: when it came and when its call left. */
+export interface TapFigures {
+  /** When the driver's tap on 登录 reached the page (its pointer's event), ms after navigation. */
+  tapMs: number;
+  /** When the sign-in call left the page, ms after navigation. */
+  callMs: number;
+}
+
+/**
+ * A user who types the moment the sign-in page has painted and taps 登录 at once: the account and the password
+ * put into the page's fields at once (the markup's, or the app's once it has taken over), then the tap. Answers when
+ * the tap's own event came and when the sign-in call left, both in the page's time (ms after navigation);
+ * undefined when no call left within the wait. No driver script runs in the page before the tap.
+ */
+export async function tapAtFirstPaint(
+  browser: Browser,
+  options: Pick<RunOptions, 'appOrigin' | 'account' | 'password' | 'profile'>,
+): Promise<TapFigures | undefined> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(RECORDER);
+    await page.addInitScript(SIGN_IN_FORM_SIGNAL);
+    // the tap's own event, in the page's time, from the first pointer that goes down on a submit button
+    await page.addInitScript(`document.addEventListener('pointerdown', (e) => {
+      const m = window.__startupBench;
+      if (m.tapAt === undefined && e.target instanceof Element && e.target.closest('button[type="submit"]')) m.tapAt = e.timeStamp;
+    }, true);`);
+    const cdp = await context.newCDPSession(page);
+    await emulate(cdp, options.profile);
+    let callAt: number | undefined;
+    const call = new Promise<void>((resolve) =>
+      page.on('request', (r) => {
+        if (callAt !== undefined || !(r.headers()['x-gateway-url'] ?? r.url()).includes('app/read/login'))
+          return;
+        callAt = Date.now();
+        resolve();
+      }),
+    );
+    const painted = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: 60_000 });
+    await page.goto(options.appOrigin + '/', { waitUntil: 'commit' });
+    await painted;
+    // the fields' and the button's middles, read once the page has painted (no named function: the bench's
+    // compiler would name it with a helper the page lacks)
+    const [account, password, submit, origin] = await page.evaluate(() => [
+      ...['input[autocomplete="username"]', 'input[type="password"]', 'button[type="submit"]'].map(
+        (selector) => {
+          const r = document.querySelector(selector)?.getBoundingClientRect();
+          return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : undefined;
+        },
+      ),
+      performance.timeOrigin,
+    ]);
+    const at = {
+      account: account as { x: number; y: number } | undefined,
+      password: password as { x: number; y: number } | undefined,
+      submit: submit as { x: number; y: number } | undefined,
+      origin: origin as number,
+    };
+    if (!at.account || !at.password || !at.submit) return undefined;
+    await page.touchscreen.tap(at.account.x, at.account.y);
+    await page.keyboard.insertText(options.account);
+    await page.touchscreen.tap(at.password.x, at.password.y);
+    await page.keyboard.insertText(options.password);
+    await page.touchscreen.tap(at.submit.x, at.submit.y);
+    const left = await Promise.race([call.then(() => true), page.waitForTimeout(30_000).then(() => false)]);
+    const tapAt = await figures(page).then((m) => (m as InPage & { tapAt?: number }).tapAt);
+    if (!left || callAt === undefined || tapAt === undefined) return undefined;
+    return { tapMs: tapAt, callMs: callAt - at.origin };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,7 +1,8 @@
 // Start-up as a phone runs it: the production build served with the stand-in service, opened cold in
 // Chromium at phone size, five times under each profile. Prints the weight of the entry, the sign-in page's
-// paints, when its form takes input (beside a bare sign-in page's paint, opened in turn with each cold
-// start), the time from the sign-in tap to the tab shell and the heap as the user walks the tabs, each with
+// paints, when its form takes input (beside a bare sign-in page's paint over the same line, opened in turn
+// with each cold start), when the call of a tap on 登录 made at the first paint leaves (timed from the tap's own
+// event), the time from the sign-in tap to the tab shell and the heap as the user walks the tabs, each with
 // its target beside it (BENCH_HEAP=0 leaves the walks out). The heap's target is on the objects the page
 // keeps (a heap snapshot's objects after full collections, without compiled code) over 19 walks over every
 // tab, counted from the first walk that adds no elements to the page, so that cards drawn by design in the
@@ -9,9 +10,17 @@
 // Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6498 and 6499, clear of the browser suite's worker
 // ports).
 import { withBuiltApp } from '../support/built-app';
-import { bareSignInLcp } from '../journey/journey';
+import { bareSignInLcp, serveBareRows } from '../journey/journey';
 import { kb, line, mb, median, ms, ratioLine, spread, worst } from '../support/figures';
-import { coldStart, SETTLE_LIMIT, SLOW_LINE, type Profile, type RunFigures } from './page-metrics';
+import {
+  coldStart,
+  SETTLE_LIMIT,
+  SLOW_LINE,
+  tapAtFirstPaint,
+  type Profile,
+  type RunFigures,
+  type TapFigures,
+} from './page-metrics';
 import { buildWeight } from './weight';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -39,6 +48,11 @@ const TARGET = {
    * within a time on the slow line, where the entry's bytes alone take longer than the bare page.
    */
   formInput: { loopback: { ratio: 2 }, mobile: { ratio: Infinity, atMost: 800 } },
+  /**
+   * A tap on 登录 made at the first paint: its call leaving, ms after navigation, against a bare page's paint
+   * on loopback, and within a time on the slow line.
+   */
+  tapCall: { loopback: { ratio: 2 }, mobile: { ratio: Infinity, atMost: 800 } },
 };
 
 const LOOPBACK: Profile = { name: 'loopback, 4x CPU', cpuSlowdown: 4 };
@@ -245,7 +259,54 @@ function printHeap(runs: RunFigures[]): boolean {
   );
 }
 
+/** The taps made at the first paint: when their calls left, beside the bare page's paint on the same line. */
+function printTaps(
+  taps: Array<TapFigures | undefined>,
+  bare: number[],
+  target: { ratio: number; atMost?: number },
+) {
+  const made = taps.flatMap((t) => (t ? [t] : []));
+  if (made.length < taps.length)
+    return line(
+      'a tap on 登录 at the first paint',
+      `no call left in ${taps.length - made.length} of ${taps.length} runs`,
+      {
+        text: 'a call in every run',
+        met: false,
+      },
+    );
+  const met = ratioLine(
+    "a tap on 登录 made at the first paint: its sign-in call leaves (ms after the start), against a bare page's paint",
+    median(made.map((t) => t.callMs)),
+    median(bare),
+    ms,
+    target.ratio,
+    target.atMost,
+  );
+  line(
+    '  each run, the tap (its own event) then its call',
+    made.map((t) => `${ms(t.tapMs)} → ${ms(t.callMs)}`).join(', '),
+  );
+  line(
+    '  from the tap to its call',
+    spread(
+      made.map((t) => t.callMs - t.tapMs),
+      ms,
+    ),
+  );
+  return met;
+}
+
 async function main(): Promise<number> {
+  const bareServer = await serveBareRows();
+  try {
+    return await starts(bareServer.origin);
+  } finally {
+    await bareServer.close();
+  }
+}
+
+async function starts(bareOrigin: string): Promise<number> {
   return withBuiltApp({ appPort, sandboxPort }, async ({ appOrigin, outDir, browser, reset }) => {
     let met = printWeight(outDir);
     // BENCH_WEIGHT_ONLY=1: the build's weight alone, without the cold starts
@@ -253,26 +314,33 @@ async function main(): Promise<number> {
     const runsOf = async (profile: Profile, walks: number) => {
       const runs: RunFigures[] = [];
       const bare: number[] = [];
+      const taps: Array<TapFigures | undefined> = [];
       for (let i = 0; i < RUNS; i++) {
         reset();
         process.stderr.write(`  (${profile.name}: cold start ${i + 1} of ${RUNS})\n`);
-        // the anchor and the app in turn, so a machine that slows down slows both; the bare page is served
-        // whole by the driver, so the line's throttle leaves it as it is
-        bare.push(await bareSignInLcp(browser, appOrigin, profile.cpuSlowdown));
+        // the anchor and the app in turn, so a machine that slows down slows both; the bare page comes over
+        // the same line, its throttle too
+        bare.push(await bareSignInLcp(browser, bareOrigin, profile.cpuSlowdown, profile.network));
         runs.push(
           await coldStart(browser, { appOrigin, account: ACCOUNT, password: PASSWORD, profile, walks }),
         );
+        reset();
+        taps.push(
+          await tapAtFirstPaint(browser, { appOrigin, account: ACCOUNT, password: PASSWORD, profile }),
+        );
       }
-      return { runs, bare };
+      return { runs, bare, taps };
     };
     // BENCH_HEAP=0: the cold starts without the walks over the tabs (the sign-in figures alone, sooner)
     const walks = process.env.BENCH_HEAP === '0' ? 0 : WALKS;
     const loopback = await runsOf(LOOPBACK, walks);
     met =
       printRuns(LOOPBACK, loopback.runs, TARGET.lcpLoopback, loopback.bare, TARGET.formInput.loopback) && met;
+    met = printTaps(loopback.taps, loopback.bare, TARGET.tapCall.loopback) && met;
     met = printHeap(loopback.runs) && met;
     const mobile = await runsOf(MOBILE, 0);
     met = printRuns(MOBILE, mobile.runs, TARGET.lcpMobile, mobile.bare, TARGET.formInput.mobile) && met;
+    met = printTaps(mobile.taps, mobile.bare, TARGET.tapCall.mobile) && met;
     console.log(`\nevery target ${met ? 'met' : 'NOT met'}`);
     return 0;
   });

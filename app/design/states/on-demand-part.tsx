@@ -10,13 +10,17 @@ export interface OnDemandPartProps<P> {
   readonly placeholder: (retry: (() => void) | undefined) => ReactNode;
 }
 
+/** A part whose code loads on demand, or ahead through `preload`. */
+export type OnDemandPart<P> = ComponentType<OnDemandPartProps<P>> & {
+  /** Loads the code ahead (settles, never fails): a drawing after it has the part at once. */
+  preload(): Promise<void>;
+};
+
 /**
  * A part of a page that many opens of the page never draw (a chat's recorder, a list's quick filters): its
  * code loads when the part is first drawn instead of with the page, and every later drawing has it at once.
  */
-export function onDemandPart<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<OnDemandPartProps<P>> {
+export function onDemandPart<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandPart<P> {
   let loaded: ComponentType<P> | undefined;
   const next = onDemand(() =>
     load().then((part) => {
@@ -43,5 +47,10 @@ export function onDemandPart<P extends object>(
     return <>{placeholder(failed ? () => setFailed(false) : undefined)}</>;
   }
   OnDemandPart.displayName = 'OnDemandPart';
+  OnDemandPart.preload = () =>
+    next().then(
+      () => undefined,
+      () => undefined,
+    );
   return OnDemandPart;
 }

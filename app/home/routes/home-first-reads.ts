@@ -1,6 +1,9 @@
 import { WorkbenchComponentRepository } from '../../dashboard/settings';
 import { TodoFeedApiToken, WorkbenchApiToken } from '../../net/api';
-import { NoticeFeedRepository, feedPageChannel } from '../../notice/data';
+import { AccountSessionStoreToken } from '../../account';
+import { NamespacedPreferences } from '../../net/storage';
+import { NoticeFeedRepository, feedPageChannel, keptTodoPagesIn } from '../../notice/data';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { TodoFeedBoard } from '../../notice/state';
 import { translationStore } from '../../i18n';
 import type { ServiceLocator } from '../../platform/locator';
@@ -25,21 +28,39 @@ let started: { reads: HomeReads; until: number } | undefined;
 function homeReadsOf(sl: ServiceLocator): HomeReads {
   const components = new WorkbenchComponentRepository(sl.get(WorkbenchApiToken));
   const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken), feedPageChannel(sl));
-  const board = new TodoFeedBoard({ unreadCardTypes: () => feed.unreadCardTypes(), source: feed });
+  // the cards this user saw last stand while the first load runs, kept in the user's own preferences (which
+  // go with the user's sign-out)
+  const kept =
+    sl.isRegistered(PlatformPreferencesSourceToken) && sl.isRegistered(AccountSessionStoreToken)
+      ? keptTodoPagesIn(
+          new NamespacedPreferences(
+            sl.get(PlatformPreferencesSourceToken),
+            sl.get(AccountSessionStoreToken).userId(),
+          ),
+        )
+      : undefined;
+  const board = new TodoFeedBoard({
+    unreadCardTypes: () => feed.unreadCardTypes(),
+    source: feed,
+    ...(kept ? { kept } : {}),
+  });
   return { components, feed, board };
 }
 
 /**
  * Starts the user's own read (the tab shell draws on it), the home's card choice and its to-do section's
  * reads together the moment a session is known: asked by the shell and the home as each draws, every one
- * would wait for the one before. The shell and the home take them when they first draw.
+ * would wait for the one before. The shell and the home take them when they first draw. Settles (never
+ * fails) once the user's own read has answered, so the shell can draw its tabs on its first frame.
  */
 export function startHomeReads(
   sl: ServiceLocator,
   now: () => number = Date.now,
   make: (sl: ServiceLocator) => HomeReads = homeReadsOf,
-): void {
-  if (sl.isRegistered(PrivilegeServiceToken)) sl.get(PrivilegeServiceToken).loadAhead?.(HOME_READS_KEPT_MS);
+): Promise<void> {
+  const user = sl.isRegistered(PrivilegeServiceToken)
+    ? sl.get(PrivilegeServiceToken).loadAhead?.(HOME_READS_KEPT_MS)
+    : undefined;
   const reads = make(sl);
   reads.components.readAhead(HOME_READS_KEPT_MS);
   reads.board.loadAhead();
@@ -48,6 +69,7 @@ export function startHomeReads(
   // task of its own, as the page has no idle moment between the tap and the first screen. Made ahead on the
   // sign-in page already, this finds them there
   setTimeout(prepareWeekdays, 0);
+  return user ?? Promise.resolve();
 }
 
 /**

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { onDemandPart } from '../../design/states';
 import type { ServiceLocator } from '../../platform/locator';
 import { usePagePlace } from '../../platform/router';
+import { InsightPlace } from '..';
 
 // the area's code (the Markdown converter with it) loads with the area, not with the home
 const Area = onDemandPart(() => import('../../ai/routes/insight').then((m) => m.RoutedInsightArea));
@@ -14,8 +15,11 @@ export function HomeInsightSlot({ sl }: { sl: ServiceLocator }) {
   const place = usePagePlace();
   const [seen, setSeen] = useState(false);
   if (!seen && (place === undefined || place.active)) setSeen(true);
-  // nothing while the code comes: the area takes no room until it has an insight to show; the same element
-  // while only the page's place changes, so a tab switch does not draw the insights again
-  const area = useMemo(() => <Area props={{ sl }} placeholder={() => null} />, [sl]);
-  return seen ? area : null;
+  // its place is held while the code and the first insights come (a read that finds none gives it back);
+  // the same element while only the page's place changes, so a tab switch does not draw the insights again
+  const area = useMemo(
+    () => <Area props={{ sl, waitingView: <InsightPlace /> }} placeholder={() => <InsightPlace />} />,
+    [sl],
+  );
+  return seen ? area : <InsightPlace />;
 }

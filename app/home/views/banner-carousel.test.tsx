@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BannerSlide } from '../state/workbench-banners';
 import { workbenchBannerOf } from '../state/workbench-banners';
-import { BannerCarousel, WorkbenchBannerView } from './banner-carousel';
+import { BANNER_ASPECT_RATIO, BannerCarousel, WorkbenchBannerView } from './banner-carousel';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -158,8 +158,18 @@ describe('WorkbenchBannerView', () => {
     );
   });
 
-  it('shows nothing when the read fails', async () => {
-    const track = await view(() => Promise.reject(new Error('500')));
+  it.each([
+    ['the read fails', () => Promise.reject(new Error('500'))],
+    ['no banner is running', async () => [] as typeof answer],
+  ])('holds the strip’s place until the list answers, and shows nothing when %s', async (_n, fetch) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const track = await view(() => held.then(fetch));
+    // the cards under it stand where they will from the first frame
+    expect(screen.getByTestId('workbench-banners-loading').style.aspectRatio).toBe(BANNER_ASPECT_RATIO);
+    release();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    expect(screen.queryByTestId('workbench-banners-loading')).toBeNull();
     expect(screen.queryByTestId('workbench-banners')).toBeNull();
     expect(track).not.toHaveBeenCalled();
   });

@@ -15,6 +15,13 @@ import {
   type WorkbenchBanner,
 } from '../state/workbench-banners';
 
+/**
+ * The shape the service's banner pictures are made in (686 by 200): the strip's place is held at it while the
+ * banners and their pictures load, and a picture of that shape then takes the place without moving the
+ * cards under it.
+ */
+export const BANNER_ASPECT_RATIO = '343 / 100';
+
 /** A drag of at least this many pixels turns the page; less is a tap. */
 const SWIPE_PX = 40;
 const DOT_COLOR = 'rgba(255, 255, 255, 0.54)';
@@ -170,6 +177,8 @@ export function BannerCarousel({
               style={{
                 width: '100%',
                 display: 'block',
+                // the banners' shape until the picture has told its own
+                aspectRatio: `auto ${BANNER_ASPECT_RATIO}`,
                 visibility: loaded.has(slide.image) ? undefined : 'hidden',
               }}
             />
@@ -210,6 +219,8 @@ export function loadPicture(url: string): Promise<void> {
   });
 }
 
+const STRIP = { margin: '12px 16px 0' } as const;
+
 export interface WorkbenchBannerViewProps {
   /** The banner list, read once when the view is made. */
   readonly fetchBanners: () => Promise<readonly WorkbenchBanner[]>;
@@ -222,11 +233,13 @@ export interface WorkbenchBannerViewProps {
 }
 
 /**
- * The workbench's banner strip: the banners showing now, less those whose picture fails to load. Nothing is
- * shown while there is none, and a failed read shows nothing at all.
+ * The workbench's banner strip: the banners showing now, less those whose picture fails to load. Until the
+ * list has answered, its place is held at the banners' shape (the cards under it stand where they will);
+ * nothing is shown once there is none, and a failed read shows nothing at all.
  */
 export function WorkbenchBannerView(props: WorkbenchBannerViewProps) {
   const [slides, setSlides] = useState<readonly BannerSlide[]>([]);
+  const [answered, setAnswered] = useState(false);
   const [deps] = useState(() => props);
   useEffect(() => {
     let live = true;
@@ -239,10 +252,12 @@ export function WorkbenchBannerView(props: WorkbenchBannerViewProps) {
           running.map(async (slide) => ({ ...slide, image: await deps.pictureUrl(slide.image) })),
         );
       } catch {
+        if (live) setAnswered(true);
         return;
       }
       if (!live) return;
       setSlides(running);
+      setAnswered(true);
       // every picture starts loading at once; a banner whose picture fails leaves with its own link and id
       for (const slide of running) {
         load(slide.image).catch(() => {
@@ -254,9 +269,17 @@ export function WorkbenchBannerView(props: WorkbenchBannerViewProps) {
       live = false;
     };
   }, [deps]);
+  if (!answered)
+    return (
+      <div
+        data-testid="workbench-banners-loading"
+        aria-busy
+        style={{ ...STRIP, aspectRatio: BANNER_ASPECT_RATIO, borderRadius: 8, background: '#E6EFFB' }}
+      />
+    );
   if (slides.length === 0) return null;
   return (
-    <div data-testid="workbench-banners" style={{ margin: '12px 16px 0' }}>
+    <div data-testid="workbench-banners" style={STRIP}>
       <BannerCarousel
         key={slides.map((s) => s.link).join('\n')}
         slides={slides}

@@ -9,6 +9,7 @@ import { HomeCardSetBloc, type HomeCardPorts } from '../state/home-card-set-bloc
 import { ProfileCardCubit } from '../state/profile-card-cubit';
 import { EmployeeHomePage } from './employee-home-page';
 import { CHOSEN_CARDS_WAIT_MS, WorkbenchHomePage, type WorkbenchHomePageProps } from './workbench-home-page';
+import { INSIGHT_PLACE_HEIGHT } from './home-slots';
 
 afterEach(cleanup);
 
@@ -183,9 +184,10 @@ describe('WorkbenchHomePage', () => {
       expect(drawn()).toEqual(['todo-mail-card-806', 'todo-mail-card-808']);
       // the card choice is in by now, its cards under the section wait for the same frame
       await act(() => new Promise((done) => setTimeout(done, 20)));
+      // and no spinner stands under the section meanwhile: each card drawn above would push it down
       expect([screen.queryByTestId('card-a'), screen.queryByTestId('home-cards-loading')]).toEqual([
         null,
-        expect.anything(),
+        null,
       ]);
       // the frame drawn, the task after it draws the rest
       await act(async () => {
@@ -234,12 +236,50 @@ describe('WorkbenchHomePage', () => {
       await drawFrame();
       await settle();
       expect(screen.queryByTestId('card-a')).toBeNull();
-      expect(screen.getByTestId('home-cards-loading')).toBeTruthy();
+      // one spinner, in the place the first to-do card takes, none under it to be pushed down
+      expect(screen.getByTestId('home-todo-loading').getAttribute('aria-busy')).toBe('true');
+      expect(screen.queryByTestId('home-cards-loading')).toBeNull();
       await answer();
+      expect(screen.queryByTestId('home-todo-loading')).toBeNull();
       expect(screen.getByTestId('todo-mail-card-806')).toBeTruthy();
       expect(screen.queryByTestId('card-a')).toBeNull();
       await drawFrame();
       expect(screen.getByTestId('card-a')).toBeTruthy();
+    });
+
+    it('hold the insight area’s place from the first draw, under the banners, until the to-do cards are in', async () => {
+      const { board, answer } = slowPages([806n]);
+      setUp({}, undefined, {
+        board,
+        banners: <div data-testid="banners" />,
+        insightArea: <div data-testid="the-area" />,
+      });
+      const place = screen.getByTestId('insight-place');
+      expect(place.previousElementSibling?.getAttribute('data-testid')).toBe('banners');
+      expect(place.style.height).toBe(`${INSIGHT_PLACE_HEIGHT}px`);
+      await settle();
+      expect(screen.getByTestId('insight-place')).toBe(place);
+      await answer();
+      await settle();
+      expect(screen.queryByTestId('insight-place')).toBeNull();
+      expect(screen.getByTestId('the-area')).toBeTruthy();
+    });
+
+    it('show the to-do cards this user saw last at once, marked as refreshing until their own are in', async () => {
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((r) => (release = r));
+      const board = new TodoFeedBoard({
+        unreadCardTypes: async () => [806n],
+        source: { feedList: () => released.then(() => mailPage(1)) },
+        kept: { read: async () => [{ type: 806n, page: mailPage(2) }], write: async () => undefined },
+      });
+      setUp({}, undefined, { board });
+      const section = await screen.findByTestId('home-todo-section');
+      expect(section.getAttribute('aria-busy')).toBe('true');
+      expect(screen.getByTestId('home-todo-refreshing')).toBeTruthy();
+      await act(async () => release());
+      await vi.waitFor(() => expect(section.getAttribute('aria-busy')).toBe('false'));
+      expect(screen.queryByTestId('home-todo-refreshing')).toBeNull();
     });
 
     it('come at once when the section has no kind with pending entries', async () => {

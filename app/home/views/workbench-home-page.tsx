@@ -197,12 +197,15 @@ function TodoFeedSection({
   customerDeps,
   approvalDeps,
   onFirstDrawn,
+  waiting,
 }: {
   board: TodoFeedBoard;
   mailDeps: Omit<MailTodoFeedCardDeps, 'removeCards'>;
   customerDeps: Omit<CustomerTodoFeedCardDeps, 'removeCards'>;
   approvalDeps: Omit<ApprovalTodoFeedCardDeps, 'removeCards'>;
   onFirstDrawn: () => void;
+  /** Whether the cards' first pages are still out: the section's place then holds a spinner. */
+  waiting: boolean;
 }) {
   const cards = useBoardCards(board);
   const full = useMemo(() => {
@@ -218,9 +221,20 @@ function TodoFeedSection({
   useEffect(() => {
     if (all) onFirstDrawn();
   }, [all, onFirstDrawn]);
-  if (cards.length === 0) return null;
+  if (cards.length === 0) return waiting ? <HomeListSpinner testId="home-todo-loading" /> : null;
+  // the cards kept from the last start stand while their refresh runs, marked by a ring over the section's
+  // corner that takes no room: nothing moves when it goes
+  const refreshing = board.refreshing;
   return (
-    <div data-testid="home-todo-section">
+    <div data-testid="home-todo-section" aria-busy={refreshing} style={{ position: 'relative' }}>
+      {refreshing && (
+        <div
+          data-testid="home-todo-refreshing"
+          style={{ position: 'absolute', top: 4, right: 20, zIndex: 1 }}
+        >
+          <RingSpinner size={14} color="#999999" arc="thin" />
+        </div>
+      )}
       {(all ? cards : cards.slice(0, FIRST_SCREEN_TODO_CARDS)).map((card) => (
         <TodoFeedSectionCard key={String(card.feedType)} card={card} deps={full} />
       ))}
@@ -248,6 +262,15 @@ const TodoFeedSectionCard = memo(function TodoFeedSectionCard({
   if (isApprovalTodoCard(card)) return <ApprovalTodoFeedCard data={card} deps={deps.approval} />;
   return <MailTodoFeedCard data={card as TodoFeedCardData} deps={deps.mail} />;
 });
+
+/** The home's waiting state for a list of cards still to come, in the place the first card will take. */
+function HomeListSpinner({ testId }: { testId: string }) {
+  return (
+    <div data-testid={testId} aria-busy style={{ height: 200, display: 'grid', placeItems: 'center' }}>
+      <RingSpinner size={32} color="#999999" arc="thin" />
+    </div>
+  );
+}
 
 function ComponentManageButton({
   onTap,
@@ -305,7 +328,8 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
   // home and for every part's own effects, and the rows wait for these answers
   useLayoutEffect(() => {
     cardSet.add(new HomeCardsLoad());
-    void board.load().then(() => setBoardLoaded(true));
+    const loaded = () => setBoardLoaded(true);
+    void board.load().then(loaded, loaded);
   }, [cardSet, board]);
   // the chosen cards stand under the to-do section, and their choice is in before its pages: drawn then, their
   // code, their reads and their drawing would share the first to-do cards' way to the screen. They come with
@@ -332,12 +356,11 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
 
   const held = !todoDrawn && !waitedForTodo && !(boardLoaded && board.cards.length === 0);
   let list: ReactNode = null;
-  if (state.kind === 'loading' || (state.kind === 'loaded' && held)) {
-    list = (
-      <div data-testid="home-cards-loading" style={{ height: 200, display: 'grid', placeItems: 'center' }}>
-        <RingSpinner size={32} color="#999999" arc="thin" />
-      </div>
-    );
+  // while the to-do section is still to come, its place holds the one spinner: one under it would be pushed
+  // down the screen by each card it draws
+  if (held) list = null;
+  else if (state.kind === 'loading') {
+    list = <HomeListSpinner testId="home-cards-loading" />;
   } else if (state.kind === 'failed') {
     list = (
       <div
@@ -373,7 +396,10 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
   const home = (
     <>
       {props.banners}
-      <InsightSlot area={boardLoaded ? props.insightArea : undefined} />
+      <InsightSlot
+        area={boardLoaded ? props.insightArea : undefined}
+        held={props.insightArea !== undefined}
+      />
       {props.scheduleCard}
       <TodoFeedSection
         board={board}
@@ -381,6 +407,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
         customerDeps={props.customerCardDeps}
         approvalDeps={props.approvalCardDeps}
         onFirstDrawn={firstTodoDrawn}
+        waiting={!boardLoaded && !waitedForTodo}
       />
       {list}
     </>

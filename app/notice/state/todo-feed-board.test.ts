@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { TodoFeedResult } from '../model/todo-feed-result';
 import { isApprovalTodoCard } from './approval-todo-feed-card';
 import { isCustomerTodoCard } from './customer-todo-feed-card';
 import { isTaskTodoCard } from './task-todo-feed-card';
+import { keptTodoPagesIn, type KeptTodoPage } from '../data/kept-todo-pages';
 import { TodoFeedBoard } from './todo-feed-board';
 
 const page = (feedType: bigint, count: number): TodoFeedResult => ({
@@ -181,5 +182,87 @@ describe('TodoFeedBoard', () => {
     expect([asked, board.cards.map((c) => c.count)]).toEqual([1, [1]]);
     await board.load();
     expect([asked, board.cards.map((c) => c.count)]).toEqual([2, [2]]);
+  });
+
+  describe('the cards this user saw last, kept between two starts', () => {
+    /** A user's preferences in memory. */
+    const store = () => {
+      const values = new Map<string, string>();
+      return {
+        values,
+        getString: async (name: string) => values.get(name),
+        setString: async (name: string, value: string) => void values.set(name, value),
+      };
+    };
+
+    it('stand, marked as refreshing, until the first load is all in, which replaces them whole and is kept', async () => {
+      const prefs = store();
+      const kept = keptTodoPagesIn(prefs);
+      await kept.write([{ type: 802n, page: { ...page(802n, 3), latestTime: 2n ** 63n - 1n } }]);
+      const pending: Array<() => void> = [];
+      const board = new TodoFeedBoard({
+        unreadCardTypes: async () => [802n, 808n],
+        source: {
+          feedList: (type) =>
+            new Promise((resolve) => pending.push(() => resolve(page(type, type === 802n ? 1 : 2)))),
+        },
+        kept,
+      });
+      const load = board.load();
+      await vi.waitFor(() => expect(board.cards).toHaveLength(1));
+      expect([board.cards[0]!.count, board.refreshing]).toEqual([3, true]);
+      await vi.waitFor(() => expect(pending).toHaveLength(2));
+      // the first page in does not take the kept card's place on its own
+      pending[0]!();
+      await Promise.resolve();
+      expect(board.cards.map((c) => c.count)).toEqual([3]);
+      pending[1]!();
+      await load;
+      expect(board.cards.map((c) => [c.feedType, c.count])).toEqual([
+        [802n, 1],
+        [808n, 2],
+      ]);
+      expect(board.refreshing).toBe(false);
+      // what the next start shows: this load's pages, their whole numbers exact
+      expect((await kept.read())?.map((k) => [k.type, k.page.count])).toEqual([
+        [802n, 1],
+        [808n, 2],
+      ]);
+      // the page's own storage, which any of its scripts reads, holds no id of the company or its people
+      expect([...prefs.values.values()].join()).not.toMatch(/userId|clientId/);
+    });
+
+    it.each([
+      ['nothing kept', undefined],
+      ['a kept text that no longer reads', '{"broken'],
+      ['a kept text of another shape', '[{"type":1}]'],
+    ])('a first load with %s draws its cards as they come', async (_n, text) => {
+      const prefs = store();
+      if (text) prefs.values.set('home.todo-pages.v1', text);
+      const kept = keptTodoPagesIn(prefs);
+      expect(await kept.read()).toBeUndefined();
+      const board = new TodoFeedBoard({
+        unreadCardTypes: async () => [802n],
+        source: { feedList: async (type) => page(type, 1) },
+        kept,
+      });
+      await board.load();
+      expect(board.cards.map((c) => c.count)).toEqual([1]);
+      expect(board.refreshing).toBe(false);
+    });
+
+    it('stay, no longer marked, when the first load cannot read the kinds', async () => {
+      const kept: KeptTodoPage[] = [{ type: 808n, page: page(808n, 2) }];
+      const board = new TodoFeedBoard({
+        unreadCardTypes: () =>
+          new Promise((_r, reject) => setTimeout(() => reject(new Error('offline')), 300)),
+        source: { feedList: async (type) => page(type, 1) },
+        kept: { read: async () => kept, write: vi.fn() },
+      });
+      const load = board.load();
+      await vi.waitFor(() => expect(board.refreshing).toBe(true));
+      await load;
+      expect([board.cards.map((c) => c.count), board.refreshing]).toEqual([[2], false]);
+    });
   });
 });

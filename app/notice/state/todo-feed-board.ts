@@ -1,4 +1,5 @@
 import { getLogger } from '../../platform/log';
+import type { KeptTodoPages } from '../data/kept-todo-pages';
 import type { TodoFeedSource } from '../data/notice-feed-repository';
 import type { TodoFeedResult } from '../model/todo-feed-result';
 import {
@@ -43,6 +44,11 @@ export interface TodoFeedBoardDeps {
   /** What the customer cards' rows are written with; the app language's texts by default. */
   readonly customerTexts?: CustomerTodoTexts;
   nowMs?: () => number;
+  /**
+   * The pages this user saw last, kept between two starts: a first load shows them while its own are out,
+   * marked as refreshing, and keeps what it read for the next start.
+   */
+  readonly kept?: KeptTodoPages;
 }
 
 const EMPTY_PAGE: TodoFeedResult = {
@@ -73,6 +79,13 @@ export class TodoFeedBoard {
     return this.current;
   }
 
+  /** Whether the cards shown are the ones kept from the last start, while the load that replaces them runs. */
+  get refreshing(): boolean {
+    return this.showsKept;
+  }
+
+  private showsKept = false;
+
   listen(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -96,12 +109,36 @@ export class TodoFeedBoard {
   private ahead: Promise<void> | undefined;
 
   private async read(): Promise<void> {
+    const growing = this.current.length === 0;
+    // a first load shows what this user saw last until its own pages are all in, then takes their place
+    // whole: leading cards put in one by one would make the kept ones jump
+    let answered = false;
+    if (growing && this.deps.kept)
+      void this.deps.kept.read().then(
+        (kept) => {
+          if (answered || !kept || this.current.length > 0) return;
+          const cards = kept
+            .filter((k) => k.page.count >= 1 && CARD_TYPES.includes(k.type))
+            .map((k) => cardOf(k.type, k.page, this.deps.customerTexts));
+          if (cards.length === 0) return;
+          this.current = cards;
+          this.showsKept = true;
+          this.changed();
+        },
+        (error: unknown) => log.warning('the kept to-do cards could not be read', error),
+      );
     let types: readonly bigint[];
     try {
       // only the kinds the section draws are asked for; a page of any other kind would make no card
       types = (await this.deps.unreadCardTypes()).filter((type) => CARD_TYPES.includes(type));
     } catch (error) {
+      answered = true;
       log.warning('the unread to-do cards could not be read', error);
+      // the kept cards stay, as the last ones known, no longer marked as refreshing
+      if (this.showsKept) {
+        this.showsKept = false;
+        this.changed();
+      }
       return;
     }
     const now = BigInt(Math.floor((this.deps.nowMs ?? Date.now)()));
@@ -109,7 +146,6 @@ export class TodoFeedBoard {
     // a section that shows nothing yet draws its leading cards as their pages come, each once every kind
     // above it is in, so no card is ever put above one already drawn; one that shows cards keeps them until
     // the whole load is in
-    const growing = this.current.length === 0;
     let drawn = 0;
     // a card made once stays the same record as later pages come, so the section draws only the new ones
     const made: Array<TodoFeedBoardCard | undefined> = [];
@@ -122,6 +158,7 @@ export class TodoFeedBoard {
       return cards;
     };
     const showLeading = () => {
+      if (this.showsKept) return;
       let end = drawn;
       while (end < pages.length && pages[end] !== undefined) end++;
       if (end === drawn) return;
@@ -148,8 +185,13 @@ export class TodoFeedBoard {
           }),
       ),
     );
-    if (growing) return;
+    answered = true;
+    void this.deps.kept
+      ?.write(types.map((type, i) => ({ type, page: pages[i]! })).filter((k) => k.page.count >= 1))
+      .catch((error: unknown) => log.warning('the to-do cards could not be kept', error));
+    if (growing && !this.showsKept) return;
     this.current = cardsUpTo(pages.length);
+    this.showsKept = false;
     this.changed();
   }
 

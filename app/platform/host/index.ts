@@ -23,7 +23,14 @@ export type {
 export { createMemoryCookieManager } from './memory-cookie-manager';
 export { FRAMED_PAGE_PATH, plainFrame } from './framed-page';
 export type { FramedPage, FramedPageChannel } from './framed-page';
-export { afterFirstPaint, connectionSavesData, prefetchAfterFirstPaint, whenIdle } from './page-idle';
+export {
+  afterFirstPaint,
+  connectionSavesData,
+  holdWarmUpsFor,
+  prefetchAfterFirstPaint,
+  warmUpsReleased,
+  whenIdle,
+} from './page-idle';
 export { IdleQueue } from './idle-queue';
 export {
   FIRST_SCREEN_ID,

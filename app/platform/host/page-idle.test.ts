@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { connectionSavesData, prefetchAfterFirstPaint } from './page-idle';
+import { connectionSavesData, holdWarmUpsFor, prefetchAfterFirstPaint, warmUpsReleased } from './page-idle';
 
 describe('prefetching after the first paint', () => {
   afterEach(() => {
@@ -55,5 +55,25 @@ describe('prefetching after the first paint', () => {
     // a page that never reports its paint still runs its task after a while
     vi.advanceTimersByTime(6000);
     expect(task).toHaveBeenCalledTimes(runs);
+  });
+});
+
+describe('the fetches made ahead while a call holds them', () => {
+  it('wait for every call that holds them, answered or failed, and not for one that came after', async () => {
+    let answer: () => void = () => undefined;
+    let fail: (e: Error) => void = () => undefined;
+    holdWarmUpsFor(new Promise<void>((r) => (answer = r)));
+    holdWarmUpsFor(new Promise<void>((_r, reject) => (fail = reject)));
+    let released = false;
+    const waiting = warmUpsReleased().then(() => (released = true));
+    answer();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(released).toBe(false);
+    fail(new Error('refused'));
+    await waiting;
+    expect(released).toBe(true);
+    // none out: at once
+    await expect(warmUpsReleased()).resolves.toBeUndefined();
   });
 });

@@ -109,3 +109,25 @@ export const prefetchAfterFirstPaint = (task: () => void): void => {
   if (connectionSavesData()) return;
   afterFirstPaint(task);
 };
+
+let held: Promise<void> = Promise.resolve();
+
+/**
+ * Holds the fetches made ahead for the next page (`warmUpsReleased`) until `call` has answered: a sign-in
+ * tapped before the app was there sends its call while they would start, and on a slow line they took its
+ * bandwidth, and the code the call itself loads waited behind them.
+ */
+export function holdWarmUpsFor(call: Promise<unknown>): void {
+  const settled = call.then(
+    () => undefined,
+    () => undefined,
+  );
+  held = Promise.all([held, settled]).then(() => undefined);
+}
+
+/** Settles once no call that holds the fetches made ahead is out (at once when none is). */
+export function warmUpsReleased(): Promise<void> {
+  const now = held;
+  // a hold taken while the one before was out is waited for too
+  return now.then(() => (held === now ? undefined : warmUpsReleased()));
+}

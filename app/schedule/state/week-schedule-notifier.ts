@@ -30,6 +30,11 @@ export class WeekScheduleNotifier extends ChangeNotifier {
   week: WeekStripDay[] = [];
   selectedDate: Date;
   rows: ScheduleCardRow[] = [];
+  /**
+   * True until the first read of the chosen day has answered: the card then says it is waiting, never that
+   * the day has no schedules before it knows.
+   */
+  loading = true;
 
   private readonly reads: ScheduleCardReads;
 
@@ -79,15 +84,24 @@ export class WeekScheduleNotifier extends ChangeNotifier {
 
   async loadDay(date: Date): Promise<void> {
     const load = ++this.dayLoads;
-    const user = await this.ports.userId();
-    const userId = user === undefined ? undefined : String(user);
-    const list = await this.read(() => this.reads.day(date, String(user ?? '')));
-    if (list === null || load !== this.dayLoads) return;
-    this.rows = orderDaySchedules(list, userId)
-      .map((d) => scheduleCardRowOf(d, userId))
-      .filter((r) => BigInt(r.id) >= 1n)
-      .slice(0, MAX_ROWS);
-    this.notifyListeners();
+    try {
+      const user = await this.ports.userId();
+      const userId = user === undefined ? undefined : String(user);
+      const list = await this.read(() => this.reads.day(date, String(user ?? '')));
+      if (list === null || load !== this.dayLoads) return;
+      this.rows = orderDaySchedules(list, userId)
+        .map((d) => scheduleCardRowOf(d, userId))
+        .filter((r) => BigInt(r.id) >= 1n)
+        .slice(0, MAX_ROWS);
+      this.loading = false;
+      this.notifyListeners();
+    } finally {
+      // an answer that brought no rows to show (a failure, which the user is told of) ends the wait too
+      if (load === this.dayLoads && this.loading) {
+        this.loading = false;
+        this.notifyListeners();
+      }
+    }
   }
 
   async loadMonthMarks(): Promise<void> {

@@ -33,6 +33,43 @@ describe('the schedule card', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an empty day', async () => ({ data: { list: [] } }), '«no_schedule»'],
+    [
+      'a failed read',
+      async () => {
+        throw new Error('offline');
+      },
+      '«no_schedule»',
+    ],
+  ])(
+    'waits in the day’s place until its read answers, never saying it is empty before: %s',
+    async (_n, day, after) => {
+      let answer: () => void = () => undefined;
+      const answered = new Promise<void>((r) => (answer = r));
+      const get = vi.fn(async (path: string) => {
+        if (!path.endsWith('daylist')) return { data: [] };
+        await answered;
+        return day();
+      });
+      const failed = vi.fn();
+      const model = new WeekScheduleNotifier({
+        client: { get } as never,
+        userId: async () => 7n,
+        failed,
+        now: () => new Date(2026, 11, 29, 10),
+      });
+      model.start();
+      render(<WeekScheduleCard model={model} tr={tr} languageCode="zh_CN" open={vi.fn()} />);
+      const waiting = screen.getByTestId('week-schedule-loading');
+      expect(waiting.getAttribute('aria-busy')).toBe('true');
+      expect(screen.queryByText('«no_schedule»')).toBeNull();
+      answer();
+      expect(await screen.findByText(after)).toBeTruthy();
+      expect(screen.queryByTestId('week-schedule-loading')).toBeNull();
+    },
+  );
+
   it('an empty day says so; a picked day’s row opens its detail, and the week is read again once it closes', async () => {
     const get = vi.fn(async (path: string, o?: { queryParameters?: Record<string, unknown> }) => {
       if (!path.endsWith('daylist')) return { data: [{ day: 28, status: 1 }] };

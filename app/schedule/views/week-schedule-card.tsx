@@ -1,6 +1,6 @@
 import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
 import { useState } from 'react';
-import { useNotifier } from '../../platform/state';
+import { RingSpinner, useNotifier } from '../../design/states';
 import { ConfirmDialog } from '../../forms/feedback';
 import type { Translate } from '../../util/format';
 import { weekdayFormat } from '../../util/format/weekday-format';
@@ -180,7 +180,10 @@ export function WeekScheduleCard({ model, tr, languageCode, open, confirmDelete 
         ))}
       </div>
       {model.rows.length === 0 ? (
+        // the waiting state stands where the answer will, at the height of the empty day's line
         <div
+          data-testid={model.loading ? 'week-schedule-loading' : 'week-schedule-empty'}
+          aria-busy={model.loading}
           style={{
             minHeight: 48,
             display: 'grid',
@@ -190,7 +193,7 @@ export function WeekScheduleCard({ model, tr, languageCode, open, confirmDelete 
             fontSize: 14,
           }}
         >
-          {tr('no_schedule')}
+          {model.loading ? <RingSpinner size={20} color={GREY} arc="thin" /> : tr('no_schedule')}
         </div>
       ) : (
         model.rows.map((row) => (

@@ -65,14 +65,17 @@ export class CapabilityPrivilegeService implements PrivilegeService {
    * Starts the tab shell's first read (the kept record, else the service) the moment a session is known: the
    * shell's own first read, made once its code has drawn, takes it within `keepMs` instead of asking again.
    */
-  loadAhead(keepMs: number): void {
+  loadAhead(keepMs: number): Promise<void> {
     const ahead = this.read('cacheThenRemote');
     this.ahead = ahead;
     const drop = () => {
       if (this.ahead === ahead) this.ahead = undefined;
     };
-    ahead.catch(drop);
     setTimeout(drop, keepMs);
+    return ahead.then(
+      () => undefined,
+      () => drop(),
+    );
   }
 
   /** Forgets a read started ahead for a session that has ended. */

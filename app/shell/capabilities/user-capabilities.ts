@@ -74,8 +74,11 @@ export interface PrivilegeService {
   load(strategy: LoadStrategy): Promise<UserCapabilities>;
   /** The record as the device kept it, without asking the service; absent when it kept none. */
   cached(): Promise<UserCapabilities | undefined>;
-  /** Starts the shell's first read ahead of the shell, for its first `load('cacheThenRemote')` to take. */
-  loadAhead?(keepMs: number): void;
+  /**
+   * Starts the shell's first read ahead of the shell, for its first `load('cacheThenRemote')` to take;
+   * settles (never fails) once that read has answered, when `current` holds its record.
+   */
+  loadAhead?(keepMs: number): Promise<void>;
 }
 
 export const PrivilegeServiceToken = token<PrivilegeService>('PrivilegeService');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { getLogger } from '../../platform/log';
 import type { NavigationShell } from '../../platform/router';
 import type { TabBadgeServiceCubit } from '../badges/tab-badge-service-cubit';
@@ -31,8 +31,10 @@ export function shownTabs(
  * capability record; the shell falls back to a visible tab, keeps the badges and remembers the last tab.
  */
 export function MainTabShell({ navigationShell, services }: MainTabShellProps) {
-  const [loaded, setLoaded] = useState(false);
-  const [record, setRecord] = useState<UserCapabilities | undefined>(undefined);
+  // a record already read (the session's first read, which the sign-in waits for; a kept one) draws the tabs
+  // on the first frame
+  const [loaded, setLoaded] = useState(() => services.privileges.current !== undefined);
+  const [record, setRecord] = useState<UserCapabilities | undefined>(() => services.privileges.current);
   const [badges, setBadges] = useState<TabBadgeServiceCubit | undefined>(undefined);
   const shellRef = useRef(navigationShell);
   const servicesRef = useRef(services);
@@ -76,7 +78,9 @@ export function MainTabShell({ navigationShell, services }: MainTabShellProps) {
     [trackMainView],
   );
 
-  useEffect(() => {
+  // before the first paint: the frame waits for the badges' holder, and drawn a pass later the screen showed
+  // the empty waiting state for a frame
+  useLayoutEffect(() => {
     const { privileges, createBadges, lifecycle, memory } = servicesRef.current;
     log.info('initState');
     let live = true;

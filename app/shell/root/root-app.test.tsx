@@ -68,6 +68,47 @@ describe('RootApp', () => {
   });
 });
 
+describe('RootApp between two sessions', () => {
+  it('keeps the sign-in page until the signed-in router has its first page; a sign-out goes at once', async () => {
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    const gate = new SessionGateCubit('signedOut');
+    const createRouter = (initialLocation: string) =>
+      new Router<ReactNode>({
+        routes: [
+          defineRoute<ReactNode>({
+            path: '/main',
+            // the first location settles late (a redirect that reads first)
+            redirect: () => arrived.then(() => undefined),
+            build: () => <h1>main page</h1>,
+          }),
+          defineRoute<ReactNode>({ path: '/login', build: () => <h1>sign-in page</h1> }),
+        ],
+        initialLocation,
+      });
+    render(
+      <RootApp
+        gate={gate}
+        createRouter={createRouter}
+        scope={defaultRouteHandlerScope}
+        signInLocation="/login"
+      />,
+    );
+    await screen.findByRole('heading', { name: 'sign-in page' });
+    act(() => gate.signedIn());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // never an empty screen between the two pages
+    expect(screen.getByRole('heading', { name: 'sign-in page' })).toBeTruthy();
+    await act(async () => arrive());
+    expect(await screen.findByRole('heading', { name: 'main page' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'sign-in page' })).toBeNull();
+    // a sign-out takes the signed-in pages away at once, whatever the next router does
+    act(() => gate.signedOut());
+    expect(screen.queryByRole('heading', { name: 'main page' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'sign-in page' })).toBeTruthy();
+  });
+});
+
 describe('RootApp on the browser entry', () => {
   function app(phase: 'signedIn' | 'signedOut', path = '/') {
     const gate = new SessionGateCubit(phase);

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, type CSSProperties } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 import { ShellAddresses } from '../../locations';
 import { LoadingOverlayLayer } from '../../design/states';
 import { FeedbackHost } from '../../forms/feedback';
@@ -9,7 +9,7 @@ import { ModuleProviderScope, type OverrideListLoader } from '../../platform/mod
 import { RouteDispatcher, type RouteHandlerScope } from '../dispatcher/route-dispatcher';
 import { RouteHandlerScopeProvider } from '../dispatcher/route-handler-scope';
 import { useAddressBar, type AddressBar } from './address-bar';
-import type { SessionGateCubit } from './session-gate-cubit';
+import type { SessionGateCubit, SessionPhase } from './session-gate-cubit';
 import { SignedOutPage } from './signed-out-page';
 
 export const APP_TITLE = 'ZUVO';
@@ -38,6 +38,19 @@ export interface RootAppProps {
   moduleOverrides?: (dispatcher: RouteDispatcher) => ReturnType<OverrideListLoader>;
 }
 
+interface ShownSession {
+  readonly phase: SessionPhase;
+  readonly start: string | undefined;
+  readonly router: ReactRouter | undefined;
+}
+
+/** Whether `next` waits on the screen behind `before` until its router is ready. */
+const follows = (before: ShownSession, next: ShownSession): boolean =>
+  next.phase === 'signedIn' &&
+  next.router !== undefined &&
+  before.phase !== 'unknown' &&
+  before.router !== undefined;
+
 /**
  * The application view: the theme, the dispatcher's handler scope and the router. It lands on the first
  * visible tab when signed in and on signing in when not.
@@ -61,7 +74,32 @@ export function RootApp({
   // A router belongs to one session: each change of phase starts a fresh one, so a user who signs in after
   // another never sees the previous stack.
   const start = phase === 'signedIn' ? MAIN_LOCATION : phase === 'signedOut' ? signInLocation : undefined;
-  const router = useMemo(() => (start ? createRouter(start) : undefined), [start, createRouter]);
+  const made = useMemo<ShownSession>(
+    () => ({ phase, start, router: start ? createRouter(start) : undefined }),
+    [phase, start, createRouter],
+  );
+  // A session that follows another on the screen (a sign-in's tabs after the sign-in page) takes the screen
+  // once its router has settled its first location: until then its view is an empty stack, and the screen
+  // would stand white between the two pages. The sign-in page stays (its button busy) meanwhile. Any other
+  // change (a sign-out, the first session of the start) shows at once.
+  const [shown, setShown] = useState(made);
+  const waits = shown !== made && follows(shown, made);
+  useEffect(() => {
+    if (shown === made) return undefined;
+    let live = true;
+    const take = () => {
+      if (live) setShown(made);
+    };
+    if (waits) made.router!.whenReady().then(take, take);
+    else take();
+    return () => {
+      live = false;
+    };
+  }, [made, shown, waits]);
+  const current = waits ? shown : made;
+  const router = current.router;
+  const shownStart = current.start;
+  const shownPhase = current.phase;
 
   useAddressBar(router, addressBar);
   // one list per session's router: the modules' values navigate on the stack of that session
@@ -73,7 +111,7 @@ export function RootApp({
     [router, moduleOverrides, scope],
   );
 
-  const showRouter = router !== undefined && phase !== 'unknown';
+  const showRouter = router !== undefined && shownPhase !== 'unknown';
   // The page's own sign-in page stands until the app's sign-in page takes it over; any other first screen
   // (a session kept without the page knowing, no sign-in at all) takes it away at once.
   useLayoutEffect(() => {
@@ -84,11 +122,11 @@ export function RootApp({
     // wrapped around them, so the first screen carries none of the kit.
     <FeedbackHost>
       <div style={THEME}>
-        {phase === 'unknown' ? null : showRouter ? (
+        {shownPhase === 'unknown' ? null : showRouter ? (
           <RouteHandlerScopeProvider scope={scope}>
-            <ModuleProviderScope key={start} load={loadOverrides}>
+            <ModuleProviderScope key={shownStart} load={loadOverrides}>
               <RouterView
-                key={`${start}:${language ?? ''}`}
+                key={`${shownStart}:${language ?? ''}`}
                 router={router}
                 historyBack
                 errorBuilder={(state: RouteState, error: unknown) => (
@@ -96,8 +134,8 @@ export function RootApp({
                     <AppErrorPage
                       state={state}
                       error={error}
-                      onBack={() => void (router.canPop ? router.pop() : router.go(start!))}
-                      onSignInAgain={phase === 'signedIn' && signInLocation ? signOut : undefined}
+                      onBack={() => void (router.canPop ? router.pop() : router.go(shownStart!))}
+                      onSignInAgain={shownPhase === 'signedIn' && signInLocation ? signOut : undefined}
                     />
                   </Suspense>
                 )}

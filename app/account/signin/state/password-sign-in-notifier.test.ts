@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ScriptedSignInClient } from '../data/scripted-sign-in-client';
 import { SignInApi } from '../data/sign-in-api';
 import { SignInRepository } from '../data/sign-in-repository';
+import { warmUpsReleased } from '../../../platform/host';
 import { loadableImageUrl, PasswordSignInNotifier } from './password-sign-in-notifier';
 
 function deferred<T>() {
@@ -70,6 +71,21 @@ describe('PasswordSignInNotifier captcha', () => {
 });
 
 describe('PasswordSignInNotifier sign-in', () => {
+  it('holds what the page fetches ahead until its call has answered', async () => {
+    const answer = deferred<{ code: number; data: unknown }>();
+    const model = modelOver(new ScriptedSignInClient().on('app/read/login', () => answer.promise));
+    model.onAccountChanged('chen.ming');
+    const outcome = model.signIn(vi.fn());
+    let released = false;
+    void warmUpsReleased().then(() => (released = true));
+    await settle();
+    expect(released).toBe(false);
+    answer.resolve({ code: 0, data: { safe_login: 0 } });
+    expect(await outcome).toEqual({ kind: 'signedIn' });
+    await settle();
+    expect(released).toBe(true);
+  });
+
   it('goes straight on for "safe_login" 0 without the secure step', async () => {
     const model = modelOver(
       new ScriptedSignInClient().on('app/read/login', { code: 0, data: { safe_login: 0 } }),

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../../platform/state';
+import { ChangeNotifier } from '../../../design/states';
+import { holdWarmUpsFor } from '../../../platform/host';
 import { getLogger } from '../../../platform/log';
 import { CAPTCHA_REQUIRED_CODE, hasBusinessCode } from '../data/sign-in-errors';
 import type { SignInRepository } from '../data/sign-in-repository';
@@ -90,7 +91,11 @@ export class PasswordSignInNotifier extends ChangeNotifier {
     this.inFlight = true;
     this.notifyListeners();
     try {
-      const result = await this.repository.login(this.account, this.password, this.code);
+      const login = this.repository.login(this.account, this.password, this.code);
+      // what the page fetches ahead for the signed-in pages waits for the call: beside it, on a slow line it
+      // took the line from the call and from the code the call itself loads
+      holdWarmUpsFor(login);
+      const result = await login;
       if (!result.needsSecureStep) return { kind: 'signedIn' };
       const closedWith = await openSecureStep({
         account: this.account,

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { InsightArea, InsightFeedRepository } from '../..';
 import { tr } from '../../../i18n';
 import { AiAgentApiToken, TodoFeedApiToken } from '../../../net/api';
@@ -11,7 +11,7 @@ import { AiAddresses } from '../../model';
 export const DATA_INSIGHT_PATH = AiAddresses.dataAnalysis.location();
 
 /** The insight area of the management tab and the home, opening the insight feed page. */
-export function RoutedInsightArea({ sl }: { sl: ServiceLocator }) {
+export function RoutedInsightArea({ sl, waitingView }: { sl: ServiceLocator; waitingView?: ReactNode }) {
   const dispatcher = useRouteDispatcher();
   const ports = useMemo(() => {
     const tracker = sl.maybeGet(AnalyticsTrackerToken);
@@ -32,6 +32,7 @@ export function RoutedInsightArea({ sl }: { sl: ServiceLocator }) {
       onReadChanged={ports.onReadChanged}
       openFeed={() => dispatcher.push(DATA_INSIGHT_PATH)}
       t={(key) => tr(key)}
+      {...(waitingView === undefined ? {} : { waitingView })}
     />
   );
 }

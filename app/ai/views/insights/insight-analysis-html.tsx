@@ -7,6 +7,9 @@ const AnalysisHtmlPart = onDemandPart<{ analysis: string }>(() =>
   import('./insight-analysis-html-code').then((m) => m.InsightAnalysisHtmlCode),
 );
 
+/** Fetches the analyses' code ahead (settles, never fails): an analysis drawn after it is formatted at once. */
+export const preloadInsightAnalysisHtml = (): Promise<void> => AnalysisHtmlPart.preload();
+
 /** An analysis's Markdown in grey body text; a phrase with a note reads it out on a tap. */
 export function InsightAnalysisHtml({ analysis }: { analysis: string }) {
   return (

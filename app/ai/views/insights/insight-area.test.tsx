@@ -47,6 +47,35 @@ describe('InsightArea', () => {
     expect(screen.queryByTestId('insight-area')).toBeNull();
   });
 
+  it.each([
+    ['an insight', page(1, 5), 'insight-summary-card'],
+    ['none', page(0, 0), undefined],
+  ])(
+    'holds the page’s place until the first insights and their text’s code are in, then shows %s',
+    async (_n, answer, shown) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((r) => (release = r));
+      render(
+        <InsightArea
+          repository={{ fetchFeed: () => held.then(() => answer), updateFeed: vi.fn() }}
+          openFeed={vi.fn(async () => undefined)}
+          track={vi.fn()}
+          t={(key) => key}
+          waitingView={<div data-testid="held-place" />}
+        />,
+      );
+      expect(screen.getByTestId('held-place')).toBeTruthy();
+      expect(screen.queryByTestId('insight-area')).toBeNull();
+      release();
+      await waitFor(() => expect(screen.queryByTestId('held-place')).toBeNull());
+      if (shown) {
+        // drawn with its text formatted at once: no analysis waits for its code behind the card
+        const card = screen.getByTestId(shown);
+        expect(card.querySelector('[style*="visibility: hidden"]')).toBeNull();
+      } else expect(screen.queryByTestId('insight-summary-card')).toBeNull();
+    },
+  );
+
   it('takes no room and records nothing for an empty feed', async () => {
     const { props, view } = renderArea(async () => page(0, 0));
     await waitFor(() => expect(vi.mocked(props.repository.fetchFeed)).toHaveBeenCalled());

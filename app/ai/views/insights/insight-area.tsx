@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { CardStateView } from '../../../design/states';
 import { useBlocState } from '../../../platform/state';
 import type { InsightFeedRepository } from '../../data/insight-feed-repository';
 import { InsightFeedCubit } from '../../state/insight-feed-cubit';
+import { preloadInsightAnalysisHtml } from './insight-analysis-html';
 import { InsightSummaryCard } from './insight-summary-card';
 
 /** How many insights the area loads: its count says how many of these it holds. */
@@ -17,13 +18,22 @@ export interface InsightAreaProps {
   /** Calls back whenever insights were marked read elsewhere; answers how to stop. */
   readonly onReadChanged?: (listener: () => void) => () => void;
   readonly t: (key: string) => string;
+  /** What stands while the first insights load, where the page holds the card's place; a spinner if none. */
+  readonly waitingView?: ReactNode;
 }
 
 /**
  * The newest AI insight over the management tab's cards (and the home's). It takes no room without
  * insights; a failed load offers its retry, and a failed reload keeps the insight shown.
  */
-export function InsightArea({ repository, openFeed, track, onReadChanged, t }: InsightAreaProps) {
+export function InsightArea({
+  repository,
+  openFeed,
+  track,
+  onReadChanged,
+  t,
+  waitingView,
+}: InsightAreaProps) {
   const [store] = useState(() => new InsightFeedCubit(repository, INSIGHT_AREA_PAGE_SIZE));
   useEffect(() => {
     void store.refresh();
@@ -31,6 +41,17 @@ export function InsightArea({ repository, openFeed, track, onReadChanged, t }: I
   }, [store]);
   const { entries, status } = useBlocState(store);
   const first = entries[0];
+  // where the page holds the card's place, the analyses' code comes beside the first insights and the place
+  // stays until both are there: drawn before it, the card's text would move as its formatted lines came
+  const [formatReady, setFormatReady] = useState(waitingView === undefined);
+  useEffect(() => {
+    if (formatReady) return undefined;
+    let live = true;
+    void preloadInsightAnalysisHtml().then(() => live && setFormatReady(true));
+    return () => {
+      live = false;
+    };
+  }, [formatReady]);
 
   // once per loaded list, not on every drawing of it
   useEffect(() => {
@@ -46,8 +67,10 @@ export function InsightArea({ repository, openFeed, track, onReadChanged, t }: I
     track('app_managment_data', { key: 'data_monitor' });
   };
 
+  if (first && !formatReady) return <>{waitingView}</>;
   if (first) return <InsightSummaryCard item={first} count={entries.length} onTap={open} t={t} />;
   if (status === 'success') return null;
+  if (status !== 'failure' && waitingView !== undefined) return <>{waitingView}</>;
   return (
     <div data-testid="insight-area" style={{ margin: '12px 16px 0' }}>
       <CardStateView
