@@ -42,8 +42,8 @@ function MainTabShell(props: ComponentProps<typeof TabShell>) {
     </Suspense>
   );
 }
-const ConversationShellPage = lazyPage(conversationTabCode, (m) => m.ConversationShellPage);
-const ManageTabPage = lazyPage(manageTabCode, (m) => m.ManageTabPage);
+const ConversationShellPage = lazyComponent(conversationTabCode, (m) => m.ConversationShellPage);
+const ManageTabPage = lazyComponent(manageTabCode, (m) => m.ManageTabPage);
 
 type Node = RouteNode<ReactNode>;
 

@@ -8,6 +8,7 @@ import {
   ScheduleEditPage,
   ScheduleLocations,
   scheduleRepositoryOf,
+  scheduleSaves,
   type HolidaySchedule,
   type ScheduleRepository,
   type ScheduleEditInput,

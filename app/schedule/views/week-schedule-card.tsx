@@ -1,6 +1,7 @@
 import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
 import { useState } from 'react';
-import { RingSpinner, useNotifier } from '../../design/states';
+import { RingSpinner } from '../../design/states';
+import { useNotifier } from '../../platform/state';
 import { ConfirmDialog } from '../../forms/feedback';
 import type { Translate } from '../../util/format';
 import { weekdayFormat } from '../../util/format/weekday-format';

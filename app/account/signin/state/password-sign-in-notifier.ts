@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../design/states';
+import { ChangeNotifier } from '../../../platform/state';
 import { holdWarmUpsFor } from '../../../platform/host';
 import { getLogger } from '../../../platform/log';
 import { CAPTCHA_REQUIRED_CODE, hasBusinessCode } from '../data/sign-in-errors';
