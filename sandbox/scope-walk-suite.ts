@@ -409,6 +409,8 @@ const SHAPES: Readonly<Record<string, Shape>> = {
     names: ['page_no', 'page_size', 'type', 'user_id', 'apply_form_id', 'approval_form_id'],
     fixed: { type: '3' },
   },
+  // a colleague's customer's plans, of the kind the tab shows first
+  'api GET app/customerRead/planList': { fixed: { plan_type: 'expired_and_not_expired' } },
   // one module's notifications (the customer notices, each of one account's; the lead notices are
   // everyone's, numbered over ids of the seed's insight reports, which would read as those reports), every
   // module read

@@ -301,6 +301,11 @@ function namesIn(source: string): string[] {
     /\b(?:get|getAll|has|param|field|form|query|q|num|int|id|text)\(\s*'([A-Za-z_][\w[\]]{0,40})'/g,
   ))
     names.add(m[1]!);
+  // a helper handed the request or its fields and a name: "positive(req, 'page_no')"
+  for (const m of source.matchAll(
+    /\b[a-z]\w*\(\s*(?:req|form|query|params|fields)\s*,\s*'([A-Za-z_][\w[\]]{0,40})'/g,
+  ))
+    names.add(m[1]!);
   for (const m of source.matchAll(/\[\s*'([a-z][a-z0-9_]{1,40})'\s*\]/g)) names.add(m[1]!);
   return [...names];
 }
