@@ -4,7 +4,7 @@ export { ConfirmDialog } from './confirm-dialog';
 export type { ConfirmDialogRequest } from './confirm-request';
 export { ExpiryDraft, changedPlainValues, changedValues, isPlainValue } from './expiry-draft';
 export { SaveUnconfirmed, SettledCreate, SettledSave } from './settled-save';
-export type { CreatedAmong, SaveLanded, SaveReadBack } from './settled-save';
+export type { SaveLanded } from './settled-save';
 export type { DraftReason, ExpiryDraftValues } from './expiry-draft';
 export { FeedbackHost } from './feedback-host';
 export { globalOverlay } from './global-overlay';
