@@ -10,6 +10,13 @@ export interface SeedFeedEntry {
   readonly [field: string]: unknown;
 }
 
+/**
+ * The feed kinds of the mails waiting for the user (in both numberings the feed answers). Their entries are
+ * the user's mails with an open to-do, the same ones the mail list's to-do view lists; the seed's entries of
+ * these kinds only say which seeded mails start with one.
+ */
+export const MAILS_TO_HANDLE_FEED_TYPES: ReadonlySet<number> = new Set([401, 802]);
+
 /** The key the feed's seed is stored under among the seed's extra data. */
 export const FEED_SEED_KEY = 'todo-feed';
 

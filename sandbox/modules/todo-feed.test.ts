@@ -18,7 +18,13 @@ import { NoticeFeedRepository, feedPageChannel } from '../../app/notice/data';
 import { type ApprovalFeedEntry, type MailFeedEntry, type ScheduleFeedItem } from '../../app/notice/model';
 import { create } from '../../app/proto';
 import { PBApprovalFormListReqSchema } from '../../app/proto/gen/approval_pb';
-import { PBMailCompensateReqSchema, PBMailTodoSetCompletedReqSchema } from '../../app/proto/gen/mail_pb';
+import { AllOption, MailListKind } from '../../app/mail/data/list-kinds';
+import { baseListRequest } from '../../app/mail/data/stores/list-requests';
+import {
+  PBMailCompensateReqSchema,
+  PBMailSetTodoReqSchema,
+  PBMailTodoSetCompletedReqSchema,
+} from '../../app/proto/gen/mail_pb';
 import {
   PBUnReadCardListReqSchema,
   PBUnReadFeedListReqSchema,
@@ -65,23 +71,24 @@ describe('ironBloom/todoFeedRead/feedList', () => {
     expect(Object.keys(result.lists)).toEqual([list]);
   });
 
+  // the mails to handle are each account's mails with an open to-do: the manager's three, the staff member's 25
   it.each([
-    [802n, 2, 'mails'],
-    [804n, 1, 'mailTracks'],
-    [806n, 1, 'mails'],
-    [808n, 1, 'mails'],
-    [810n, 1, 'mails'],
-    [1002n, 1, 'customerTransfers'],
-    [1004n, 1, 'customerAutoArchives'],
-    [1006n, 1, 'customerUpdates'],
-    [1008n, 1, 'customerTrailUpdates'],
-    [1010n, 1, 'customerTransfersPublic'],
-  ])('answers the mail card or customer change kind %s in its list', async (type, count, list) => {
+    [802n, 3, 'mails', 25],
+    [804n, 1, 'mailTracks', 0],
+    [806n, 1, 'mails', 0],
+    [808n, 1, 'mails', 0],
+    [810n, 1, 'mails', 0],
+    [1002n, 1, 'customerTransfers', 1],
+    [1004n, 1, 'customerAutoArchives', 0],
+    [1006n, 1, 'customerUpdates', 0],
+    [1008n, 1, 'customerTrailUpdates', 0],
+    [1010n, 1, 'customerTransfersPublic', 0],
+  ])('answers the mail card or customer change kind %s in its list', async (type, count, list, staff) => {
     const { repository } = await feedAs(MANAGER);
     const result = await repository.feedList(type, 0n);
     expect([result.count, result.feedName !== '', Object.keys(result.lists)]).toEqual([count, true, [list]]);
-    // the staff member's own entries only: one transfer, none of the manager's
-    expect((await (await feedAs(STAFF)).repository.feedList(type, 0n)).count).toBe(type === 1002n ? 1 : 0);
+    // the staff member's own entries only, none of the manager's
+    expect((await (await feedAs(STAFF)).repository.feedList(type, 0n)).count).toBe(staff);
   });
 
   it('reloads a mail card and dismisses its items until nothing is pending', async () => {
@@ -100,11 +107,16 @@ describe('ironBloom/todoFeedRead/feedList', () => {
         throw e;
       },
     });
-    expect(card.items.map((i) => i.title)).toEqual(['Omar Haddad', 'Priya Nair']);
+    expect(card.items.map((i) => i.title)).toEqual([
+      'finance@costaverde.example',
+      'Omar Haddad',
+      'Priya Nair',
+    ]);
     await actions.swipe(card.items[0]!);
-    expect((await repository.feedList(802n, 0n)).count).toBe(1);
+    expect((await repository.feedList(802n, 0n)).count).toBe(2);
     await actions.openItem(card.items[0]!);
-    expect([card.count, card.items.map((i) => i.title)]).toEqual([1, ['Priya Nair']]);
+    expect([card.count, card.items.map((i) => i.title)]).toEqual([2, ['Omar Haddad', 'Priya Nair']]);
+    await actions.swipe(card.items[0]!);
     await actions.swipe(card.items[0]!);
     expect(removed).toEqual([802n]);
     expect((await repository.feedList(802n, 0n)).count).toBe(0);
@@ -122,7 +134,7 @@ describe('ironBloom/todoFeedRead/feedList', () => {
     expect(new Set(times).size).toBe(25);
     expect([...times].sort((a, b) => (b > a ? 1 : -1))).toEqual(times);
     const manager = await (await feedAs(MANAGER)).repository.feedList(401n, 0n);
-    expect(manager.count).toBe(1);
+    expect(manager.count).toBe(3);
     expect(manager.lists.mails!.some((m) => ids.includes(m.feedId))).toBe(false);
   });
 
@@ -297,7 +309,7 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
       [201n, 23],
       [202n, 1],
       [204n, 1],
-      [802n, 2],
+      [802n, 3],
       [804n, 1],
       [806n, 1],
       [808n, 1],
@@ -308,7 +320,7 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
       [1008n, 1],
       [1010n, 1],
     ]);
-    expect(board.cards.find((c) => c.feedType === 802n)!.items).toHaveLength(2);
+    expect(board.cards.find((c) => c.feedType === 802n)!.items).toHaveLength(3);
     // a grouped change comes with its ids and without a single feed id of its own
     expect(board.cards.find((c) => c.feedType === 1006n)!.items).toMatchObject([
       { feedIds: [1500000000000001061n, 1500000000000001062n], companyId: 1200000000000000003n },
@@ -322,13 +334,13 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
     });
     expect(cards.find((c) => c.feedType === 806n)?.objectType).toBe(4);
     expect(cards.find((c) => c.feedType === 1010n)?.objectType).toBe(5);
-    expect(await repository.unreadCount(802n)).toBe(2);
+    expect(await repository.unreadCount(802n)).toBe(3);
     // the exact count goes bare, like the card list it corrects
     const counted = (await received()).filter((e) => e.path === 'ironBloom/todoFeedRead/feedList').at(-1);
     expect(counted?.body).toMatchObject({ envelope: null, message: 'PBUnReadFeedListReq' });
-    expect((await (await feedAs(STAFF)).repository.unreadCards()).some((c) => c.feedType === 802n)).toBe(
-      false,
-    );
+    expect(
+      (await (await feedAs(STAFF)).repository.unreadCards()).find((c) => c.feedType === 802n)?.count,
+    ).toBe(25);
   });
 
   it('keeps the cards when the card query fails; a failed page shows no card of its type', async () => {
@@ -393,6 +405,61 @@ describe('ironBloom/mailWrite/setCompleted', () => {
     expect(after.count).toBe(first.count - 1);
     expect(after.lists.mails!.map((m) => m.mailId)).not.toContain(done.mailId);
     expect((await manager.repository.feedList(401n, 0n)).count).toBe(theirs.count);
+  });
+});
+
+describe('the mails to handle of the to-do feed and the mail to-do list', () => {
+  async function countsAs(account: string) {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(account);
+    const feedApi = rig.sl.get(TodoFeedApiToken);
+    const repository = new NoticeFeedRepository(feedApi, feedPageChannel(rig.sl));
+    const mail = rig.sl.get(MailApiToken);
+    // the to-do view's own request
+    const todoView = () =>
+      mail.mailTodoList(
+        baseListRequest(MailListKind.of('todo'), AllOption, {
+          filter: undefined,
+          contactEmail: undefined,
+          reportItemKey: undefined,
+        }),
+      );
+    const counts = async () => {
+      const list = await todoView();
+      return {
+        home: (await repository.unreadCards()).find((c) => c.feedType === 802n)?.count ?? 0,
+        hub: (await repository.feedList(401n, 0n)).count,
+        list: list.count,
+        badge: (await mail.unreadStatistics()).todo,
+      };
+    };
+    return { mail, feedApi, repository, counts, todoView };
+  }
+
+  it.each([
+    ['chen.ming@lanfan-trade.example', 3],
+    ['li.na@lanfan-trade.example', 25],
+  ])(
+    '%s: the home card, the to-do hub, the to-do view and its count name the same %s mails',
+    async (account, n) => {
+      const { counts } = await countsAs(account);
+      expect(await counts()).toEqual({ home: n, hub: n, list: n, badge: n });
+    },
+  );
+
+  it('each follows a write at once: a to-do set and one finished count everywhere; a reminder put off leaves only the cards', async () => {
+    const { mail, feedApi, repository, counts, todoView } = await countsAs(MANAGER);
+    const ids = (await todoView()).mailInfo.map((m) => m.mailInfo!.baseInfo!.mailId);
+    const later = BigInt(Math.floor(Date.now() / 1000) + 86_400);
+    const other = (await repository.feedList(404n, 0n)).lists.mails![0]!.mailId;
+    await mail.setTodo(create(PBMailSetTodoReqSchema, { mailIds: [other], processTime: later }));
+    expect(await counts()).toEqual({ home: 4, hub: 4, list: 4, badge: 4 });
+    await mail.setCompleted(create(PBMailTodoSetCompletedReqSchema, { mailIds: [ids[0]!] }));
+    expect(await counts()).toEqual({ home: 3, hub: 3, list: 3, badge: 3 });
+    // put off: the mail keeps its (later) to-do; its reminder comes back when that time comes
+    await mail.setTodo(create(PBMailSetTodoReqSchema, { mailIds: [ids[1]!], processTime: later }));
+    await feedApi.updateFeed(create(PBUpdateFeedReqSchema, { feedType: 802n, mailIds: [ids[1]!] }));
+    expect(await counts()).toEqual({ home: 2, hub: 2, list: 3, badge: 3 });
   });
 });
 

@@ -14,7 +14,14 @@ import { validationError } from '../strict-input';
 import { waitingForDecision, type SeedApproval } from './approval';
 import { approvalFormsOf } from './approval/approval-state';
 import { INSIGHT_FEED_TYPE, insightPage, markInsightsRead, seedInsights } from './insight-feed';
-import { expandedEntries, seedOf, type FeedSeed, type SeedFeedEntry } from './todo-feed-seed';
+import {
+  MAILS_TO_HANDLE_FEED_TYPES,
+  expandedEntries,
+  seedOf,
+  type FeedSeed,
+  type SeedFeedEntry,
+} from './todo-feed-seed';
+import { mailDataOf, mailsToRemind, type SandboxMail } from './mail/mail-data';
 
 /**
  * The to-do feed: the signed-in user's unhandled entries of one feed type, newest first, paged by the feed time
@@ -139,11 +146,40 @@ function approvalEntry(userId: string, a: SeedApproval): SeedFeedEntry {
   };
 }
 
-/** The user's entries: the seeded feed and the requests waiting for the user's decision. */
+/** The name a mail's sender line shows ("Omar Haddad <omar@…>" gives Omar Haddad), else its address. */
+const senderNameOf = (line: string) => /^\s*"?([^"<]*?)"?\s*</.exec(line)?.[1]?.trim() || line.trim();
+
+/** A mail waiting for the user as the entry of a mail card: named by the mail, as the feed's mail lists are. */
+function mailEntry(userId: string, feedType: number, m: SandboxMail): SeedFeedEntry {
+  return {
+    feedId: m.id,
+    userId,
+    feedType,
+    feedTime: String(m.receiveTime * 1000),
+    mailId: m.id,
+    senderName: senderNameOf(m.sender),
+    mailSubject: m.subject,
+    mailContent: m.summary,
+    receiveTime: m.receiveTime,
+    cardType: m.identity?.cardType ?? 0,
+  };
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/**
+ * The user's entries: the seeded feed, the requests waiting for the user's decision and the mails waiting to
+ * be handled (those with an open to-do, as the mail list's to-do view has them, less a reminder put off).
+ */
 function ownEntries(data: SeedData, userId: string): SeedFeedEntry[] {
+  const toHandle =
+    data.extra['mailData'] === undefined ? [] : mailsToRemind(mailDataOf(data), userId, nowSeconds());
   return [
-    ...seedOf(data).entries.filter((e) => e.userId === userId && e.feedType !== APPROVALS),
+    ...seedOf(data).entries.filter(
+      (e) => e.userId === userId && e.feedType !== APPROVALS && !MAILS_TO_HANDLE_FEED_TYPES.has(e.feedType),
+    ),
     ...waitingForDecision(data, userId).map((a) => approvalEntry(userId, a)),
+    ...[...MAILS_TO_HANDLE_FEED_TYPES].flatMap((type) => toHandle.map((m) => mailEntry(userId, type, m))),
   ];
 }
 
@@ -283,6 +319,15 @@ export const todoFeedModule: SandboxModule = {
         );
         if ([...feedIds].some((id) => !ownFeedIds.has(id)) || [...mailIds].some((id) => !ownMailIds.has(id)))
           refusePermission();
+        // a mail card's entry is the reminder of the mail's open to-do: dealt with here (put off to a later
+        // time, or ignored), it leaves the feed until that time comes; the to-do itself stays open
+        if (MAILS_TO_HANDLE_FEED_TYPES.has(type)) {
+          const dealt = new Set([...feedIds, ...mailIds]);
+          const now = nowSeconds();
+          for (const m of mailsToRemind(mailDataOf(ctx.data), caller.userId, now))
+            if (dealt.has(m.id)) m.todo = { ...m.todo!, remindedAt: now };
+          return ctx.protobuf(req, '', undefined);
+        }
         seed.entries = seed.entries.flatMap((e): SeedFeedEntry[] => {
           if (e.userId !== caller.userId || e.feedType !== type) return [e];
           if (feedIds.has(e.feedId) || (typeof e['mailId'] === 'string' && mailIds.has(e['mailId'])))

@@ -1,7 +1,7 @@
 import type { SeedData } from '../../seed';
 import { HOSTILE_BODY, SAFETY_MAILS, type SandboxBody } from './mail-bodies';
 import type { VisibilityScope } from '../../visibility';
-import { expandedEntries } from '../todo-feed-seed';
+import { MAILS_TO_HANDLE_FEED_TYPES, expandedEntries } from '../todo-feed-seed';
 import { IdSequence } from '../../id-sequence';
 import { MAIL_VIEW_KEY } from '../../privilege-keys';
 
@@ -40,7 +40,11 @@ export interface SandboxMail {
   riskReasons?: number[];
   pinned?: boolean;
   tagIds?: string[];
-  todo?: { time: number; completed: boolean };
+  /**
+   * The mail's to-do, due at `time` (seconds). `remindedAt` is when the feed's reminder of it was dealt with
+   * (put off or ignored): the feed shows it again only once its time comes after that.
+   */
+  todo?: { time: number; completed: boolean; remindedAt?: number };
   conversationId: string;
   /** With the stored file's id when the user attached an upload; seeded ones have none. */
   attachments?: { name: string; size: number; fileId?: string }[];
@@ -478,7 +482,13 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
   const feed = data.extra['todo-feed'] as Parameters<typeof expandedEntries>[0] | undefined;
   // every reset builds the seed again: a set, not a scan of the ten thousand archived mails per entry
   const known = new Set(mails.map((m) => m.id));
-  for (const entry of feed ? (expandedEntries(feed) as FeedMailEntry[]) : []) {
+  const entries = feed ? (expandedEntries(feed) as FeedMailEntry[]) : [];
+  // a mail the feed names as one to handle starts with an open to-do, due within the next days
+  const toHandle = new Set(
+    entries.filter((e) => e.mailId && MAILS_TO_HANDLE_FEED_TYPES.has(e.feedType)).map((e) => e.mailId!),
+  );
+  let due = 0;
+  for (const entry of entries) {
     if (!entry.mailId || known.has(entry.mailId)) continue;
     const mailbox = defaultMailboxOf(file, entry.userId);
     if (!mailbox) continue;
@@ -515,6 +525,7 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
       read: true,
       conversationId: `8500${entry.mailId.slice(-6)}`,
       ...(identity ? { identity } : {}),
+      ...(toHandle.has(entry.mailId) ? { todo: { time: now + (2 + due++) * HOUR, completed: false } } : {}),
       body: {
         kind: 'snappy',
         html: `<p>${(entry.mailContent ?? '').replace(/&/g, '&amp;').replace(/</g, '&lt;')}</p>`,
@@ -535,6 +546,7 @@ function defaultMailboxOf(file: MailSeedFile, userId: string): SandboxMailbox | 
 /** The fields of a to-do feed entry that name a mail. */
 interface FeedMailEntry {
   userId: string;
+  feedType: number;
   mailId?: string;
   senderName?: string;
   receiverName?: string;
@@ -544,6 +556,30 @@ interface FeedMailEntry {
   /** Of an opened-mail entry: the last opening, in milliseconds, and how many there were. */
   lastOpenTime?: string;
   openCount?: number;
+}
+
+/** The folders the to-do view leaves out: drafts, junk, trash and the mails deleted for good. */
+const NOT_TO_HANDLE_FOLDERS: ReadonlySet<string> = new Set(['0', '5', '6', '9']);
+
+/**
+ * The user's mails waiting to be handled: an open to-do outside drafts, junk and trash. The to-do view lists
+ * them, and the to-do feed's mail cards and the to-do count are made of them, so each says the same.
+ */
+export function mailsToHandle(data: MailData, userId: string): SandboxMail[] {
+  return data.mails.filter(
+    (m) => m.userId === userId && m.todo && !m.todo.completed && !NOT_TO_HANDLE_FOLDERS.has(m.folderId),
+  );
+}
+
+/**
+ * The mails the to-do feed reminds the user of: those waiting to be handled, except a reminder dealt with
+ * (put off or ignored) whose to-do time has not come since.
+ */
+export function mailsToRemind(data: MailData, userId: string, nowSeconds: number): SandboxMail[] {
+  return mailsToHandle(data, userId).filter((m) => {
+    const dealt = m.todo!.remindedAt;
+    return dealt === undefined || (m.todo!.time <= nowSeconds && m.todo!.time > dealt);
+  });
 }
 
 /** Whether the viewer may read a colleague's mail: another account inside the viewer's mail scope. */

@@ -13,7 +13,14 @@ import {
 import { create } from '../../../app/proto';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
-import { mailDataOf, manages, subordinatesOf, type MailData, type SandboxMail } from './mail-data';
+import {
+  mailDataOf,
+  mailsToHandle,
+  manages,
+  subordinatesOf,
+  type MailData,
+  type SandboxMail,
+} from './mail-data';
 import { baseMailInfo, conversationInfo, mailAllInfo, mailFileBase } from './mail-messages';
 import { BAD_INPUT, refuse } from './mail-replies';
 import { refusePermission } from '../../refusal';
@@ -294,7 +301,7 @@ function unreadStatistics(req: SandboxRequest, ctx: SandboxContext) {
     inbox,
     folder,
     allFolder: Object.values(folder).reduce((n, f) => n + f.count, 0),
-    todo: data.mails.filter((m) => m.userId === caller.userId && m.todo && !m.todo.completed).length,
+    todo: mailsToHandle(data, caller.userId).length,
   });
   return ctx.protobuf(req, 'PBUnreadStatisticsRsp', toBytes(PBUnreadStatisticsRspSchema, rsp));
 }

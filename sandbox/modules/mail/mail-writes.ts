@@ -17,7 +17,6 @@ import { mailDataOf, type MailData, type SandboxMail } from './mail-data';
 import { BAD_INPUT, refuse } from './mail-replies';
 import { addressesOfLine, checkRecipientLimits } from './mail-compose';
 import { idSequence } from '../../id-sequence';
-import { seedOf as feedSeedOf } from '../todo-feed-seed';
 
 /** The system folders a mail can be moved to besides the user's own: inbox, sent mail. */
 const MOVABLE_SYSTEM_FOLDERS = new Set(['1', '2']);
@@ -171,24 +170,12 @@ function setCompleted(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
   const r = ctx.message(req, PBMailTodoSetCompletedReqSchema);
   if (r.mailIds.length === 0) refuse(BAD_INPUT, 'mailIds 为空');
+  // a finished to-do is no longer a mail to handle: the feed's mail cards, made of the open ones, follow
   for (const m of ownMails(mailDataOf(ctx.data), caller.userId, r.mailIds)) {
     if (m.todo) m.todo = { ...m.todo, completed: true };
   }
-  // a finished to-do is no longer a mail to handle: the caller's entries of those mails leave the feed
-  const done = new Set(r.mailIds.map(String));
-  const feed = feedSeedOf(ctx.data);
-  feed.entries = feed.entries.filter(
-    (e) =>
-      e.userId !== caller.userId ||
-      !TO_HANDLE_FEED_TYPES.has(e.feedType) ||
-      typeof e['mailId'] !== 'string' ||
-      !done.has(e['mailId']),
-  );
   return noBody(req, ctx);
 }
-
-/** The feed kinds of the mails waiting for the user, in both numberings the feed answers. */
-const TO_HANDLE_FEED_TYPES: ReadonlySet<number> = new Set([401, 802]);
 
 export const mailWriteRoutes: readonly SandboxRoute[] = [
   { role: 'api', method: 'POST', path: 'ironBloom/mailWrite/batchEdit', handler: batchEdit },
