@@ -260,6 +260,9 @@ test.describe('reading a mail', () => {
     const conversation = await scrollTo(page, '展会跟进 13');
     await conversation.click();
     await expect(cards(page)).toHaveCount(10);
+    // a folded card's head fits the screen, the time at its end whole
+    await expect(cards(page).first().getByTestId('mail-card-header')).toBeVisible();
+    expect(await layoutFaults(page, { gestures: false })).toEqual([]);
     await page.getByTestId('mail-detail-load-more').click();
     await expect(cards(page)).toHaveCount(13);
     await expect(page.getByTestId('mail-detail-load-more')).toHaveCount(0);

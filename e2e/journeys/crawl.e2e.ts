@@ -988,6 +988,11 @@ const COUNT_SHELL = `<!doctype html><html><body>
     ['我的审批 24条', '/mine', (el) => el.append(Object.assign(document.createElement('p'), { textContent: '共 21 条' }))],
     ['通知（30）', '/notices', list(['通知一', '通知二'], '加载中')],
     ['客户通知（5）', '/customer-notices', list([])],
+    // a card's more that leads on to the whole list of its kind, titled so in its bar
+    ['客户跟进任务（1） 更多', '/all', (el) => {
+      el.prepend(Object.assign(document.createElement('div'), { className: 'adm-nav-bar', innerHTML: '<div class="adm-nav-bar-title">全部</div>' }));
+      list(['Al Noor', 'Nordic Home', 'Harbor Trading'])(el);
+    }],
   ];
   addEventListener('popstate', () => {
     if (stack.length < 2) return;

@@ -27,6 +27,8 @@ export interface ShownRows {
   total?: number;
   /** The rows its longest list draws, once the list has all of them (it loads no more); else undefined. */
   rows?: number;
+  /** The page is the whole list of its kind (its title says all), which no count of a part of it names. */
+  whole?: boolean;
 }
 
 /**
@@ -41,6 +43,10 @@ export function shownRows(): ShownRows {
   const pages = Array.from(document.querySelectorAll<HTMLElement>('[data-location]')).filter(shown);
   const top = pages.at(-1);
   if (!top) return {};
+  // a to-do card's more leads on to every customer, its count being the card's own rows: a list titled "all"
+  // holds more than any part of it counts
+  const title = (top.querySelector<HTMLElement>('.adm-nav-bar-title')?.innerText ?? '').trim();
+  if (/^(全部|所有|all\b|すべて)/i.test(title)) return { whole: true };
   const text = top.innerText;
   const said = /共\s*(\d+)\s*(?:条|條|个|個|封|项|項|件)|(?:total|in all)\D{0,3}(\d+)/i.exec(text);
   const out: ShownRows = said ? { total: Number(said[1] ?? said[2]) } : {};

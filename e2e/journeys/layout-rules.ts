@@ -246,8 +246,9 @@ function inspectLayout(): InPageLayout {
       const style = getComputedStyle(at);
       // a row that scrolls sideways, a slide of a carousel or a running notice moving through, or a box that
       // cuts what it holds inside the screen (a notice's window, an ellipsis)
+      // a page's body that scrolls sideways too is no row made to scroll: a row wider than the page lets it
       if (
-        (at !== el && scrollsX(at)) ||
+        (at !== el && scrollsX(at) && at.getBoundingClientRect().height < H / 2) ||
         /translate|matrix/.test(style.transform) ||
         (at !== el && /hidden|clip/.test(style.overflowX) && at.getBoundingClientRect().right < W - 1)
       ) {
@@ -374,6 +375,39 @@ function inspectLayout(): InPageLayout {
       rule: 'cut-text',
       text: `${name(el)} is cut by its own box: ${across ? `${el.scrollWidth} px of text in ${el.clientWidth} px` : `${el.scrollHeight} px of text in ${el.clientHeight} px`}`,
     });
+  }
+  // text that runs past the side of the box around it that clips (a row wider than its card): the box cuts it
+  // where no ellipsis says so; a box that scrolls sideways, or a slide or a running notice moving through,
+  // shows the rest by its move
+  for (const el of elements) {
+    if (cut >= 3) break;
+    const texts = Array.from(el.childNodes).filter(
+      (n) => n.nodeType === Node.TEXT_NODE && n.nodeValue?.trim(),
+    );
+    if (!texts.length || el.matches('input, textarea, select')) continue;
+    const range = document.createRange();
+    range.setStartBefore(texts[0]!);
+    range.setEndAfter(texts.at(-1)!);
+    const text = range.getBoundingClientRect();
+    if (text.width === 0 || text.bottom <= 0 || text.top >= H) continue;
+    // the kit's notice bar runs its line through its window, moving it by a transform (not yet begun at first)
+    if (el.closest('.adm-notice-bar') || /translate|matrix/.test(getComputedStyle(el).transform)) continue;
+    for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (/translate|matrix/.test(style.transform) || /auto|scroll/.test(style.overflowX)) break;
+      if (!/hidden|clip/.test(style.overflowX)) continue;
+      const frame = at.getBoundingClientRect();
+      // cut at the screen's own edge, it is the right edge's rule
+      const past = Math.max(frame.right >= W - 1 ? 0 : text.right - frame.right, frame.left - text.left);
+      if (past > CUT_SLACK && !clamps(style) && text.left < frame.right && text.right > frame.left) {
+        cut += 1;
+        faults.push({
+          rule: 'cut-text',
+          text: `${name(el)} runs ${Math.round(past)} px past the side of ${name(at).slice(0, 40)}, which cuts it`,
+        });
+      }
+      break;
+    }
   }
   // a list's numbers drawn outside its rows need the room to the row's left: a box that clips nearer
   // than the widest number cuts them ("1." shown as ".")

@@ -234,6 +234,22 @@ const LAYOUT_CASES: { name: string; html: string; broken: ScreenRule[]; script?:
     broken: ['cut-text'],
   },
   {
+    // the row is its card's width and its padding more: the card cuts the time at the row's end
+    name: "a row wider than the card around it, which cuts the row's time",
+    html: frame(
+      `<div style="margin:0 8px;overflow:hidden;border-radius:8px"><div style="width:100%;padding:0 16px;display:flex;justify-content:space-between"><span>Omar Haddad</span><span style="white-space:nowrap">昨天 17:32</span></div></div>`,
+    ),
+    broken: ['cut-text'],
+  },
+  {
+    // its padding outside its width: the page's body scrolls sideways by it, and the time ends past the screen
+    name: "a row wider than the page's scrolling body",
+    html: frame(
+      `<div style="flex:1;overflow-y:auto"><div style="width:100%;padding:0 16px;display:flex;justify-content:space-between"><span>Omar Haddad</span><span style="white-space:nowrap">昨天 17:32</span></div>${CARDS}</div>`,
+    ),
+    broken: ['clipped-right'],
+  },
+  {
     name: 'a line cut through by a box of a fixed height, beside lines a clamp ends',
     html: frame(
       `<p style="height:30px;overflow:hidden;line-height:24px;width:120px">本周询盘转化下降，成交三单，转化率百分之六点七</p><p style="display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden;line-height:24px;width:120px">本周询盘转化下降，成交三单</p>`,

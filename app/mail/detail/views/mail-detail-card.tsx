@@ -148,6 +148,9 @@ export function MailDetailCard(props: MailDetailCardProps) {
         cursor: 'pointer',
         display: 'block',
         width: '100%',
+        // a folded card's head is a block, not a button: its padding goes inside its width, or the row runs
+        // 32 px past the screen and cuts the time at its end
+        boxSizing: 'border-box',
         textAlign: 'left',
         border: 0,
         background: 'none',

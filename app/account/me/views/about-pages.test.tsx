@@ -1,0 +1,32 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { tr } from '../../../i18n';
+import { RouterContext, type ReactRouter } from '../../../platform/router';
+import { milestonesOf, readMeDeployment } from '../model/me-deployment';
+import { defaultMePlatform } from '../model/me-platform';
+import { AboutUsPage } from './about-pages';
+
+afterEach(cleanup);
+
+const aboutUs = (milestones: string) =>
+  render(
+    <RouterContext.Provider value={{ router: {} as ReactRouter, errorBuilder: () => null }}>
+      <AboutUsPage
+        deployment={{ ...readMeDeployment({}), milestones: milestonesOf(milestones) }}
+        platform={defaultMePlatform}
+        launcher={{ canLaunch: async () => false, launch: async () => false }}
+      />
+    </RouterContext.Provider>,
+  );
+
+describe('the about-us page', () => {
+  it.each([
+    ['shows the milestones under their heading', '2019:成立|2021:A 轮融资', 2],
+    ['shows no heading over an empty list when the deployment names none', '', 0],
+  ])('%s', (_name, milestones, rows) => {
+    aboutUs(milestones);
+    expect(screen.queryByText(tr('who_invested')) !== null).toBe(rows > 0);
+    expect(screen.queryByLabelText('milestones')?.querySelectorAll('li').length ?? 0).toBe(rows);
+  });
+});
