@@ -132,10 +132,10 @@ test.describe('the customer action pages', () => {
     // two receivers cannot all own the opportunities: they become members
     await expect(actionPage(page).getByTestId('field_role').getByTestId('field-value')).toHaveText('成员');
     await actionPage(page).getByRole('button', { name: '商机阶段' }).click();
-    await page.getByRole('checkbox', { name: 'Standard sale · Quotation' }).click();
+    await page.getByRole('checkbox', { name: 'Standard sale · 报价' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(actionPage(page).getByTestId('field_sales_stage').getByTestId('field-value')).toHaveText(
-      'Quotation',
+      '报价',
     );
     await submit(page);
     await expect(page.getByText('分配成功')).toBeVisible();
@@ -181,7 +181,7 @@ test.describe('the customer action pages', () => {
     await actionPage(page).getByRole('button', { name: '客户商机处理' }).click();
     await page.getByRole('radio', { name: '转移', exact: true }).click();
     await expect(actionPage(page).getByTestId('field_sales_stage').getByTestId('field-value')).toHaveText(
-      'Inquiry、Quotation、Won、Sample sent、Sample approved',
+      '询盘、报价、赢单、已寄样、样品确认',
     );
     await submit(page);
     await expect(page.getByText('分配成功')).toBeVisible();

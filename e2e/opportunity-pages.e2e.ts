@@ -85,7 +85,7 @@ test.describe('the opportunity pages', () => {
     await form.getByRole('button', { name: '销售流程' }).click();
     await page.getByRole('radio', { name: 'Standard sale', exact: true }).click();
     // the flow starts on its first stage
-    await expect(form.getByTestId('field_stage').getByTestId('field-value')).toHaveText('Inquiry');
+    await expect(form.getByTestId('field_stage').getByTestId('field-value')).toHaveText('询盘');
     await expect(form.getByTestId('field_currency').getByTestId('field-value')).toHaveText('USD');
     await form.getByRole('textbox', { name: '商机金额' }).fill('25000');
     await addHandlers(form, '销售专员', ['李娜']);
@@ -212,7 +212,7 @@ test.describe('the opportunity pages', () => {
     // the opportunity is won, with the amount and the handler given
     await page.goto(`/#/opportunities/edit?opportunity_id=${OWN}`);
     const form = formPage(page);
-    await expect(form.getByTestId('field_stage').getByTestId('field-value')).toHaveText('Won', {
+    await expect(form.getByTestId('field_stage').getByTestId('field-value')).toHaveText('赢单', {
       timeout: 15_000,
     });
     await expect(form.getByRole('textbox', { name: '商机金额' })).toHaveValue('5000');

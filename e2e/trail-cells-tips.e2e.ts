@@ -277,7 +277,7 @@ test.describe('the tips tab of a customer with a tip of every kind', () => {
     // the opportunity the service updated: its changed field under a divider; its edit opens that opportunity's form
     const updated = section.locator('[data-kind="opportunityUpdated"]');
     await updated.scrollIntoViewIfNeeded();
-    await expect(updated.getByTestId('tip-updated-field')).toHaveText([/Stage\s*Quotation/]);
+    await expect(updated.getByTestId('tip-updated-field')).toHaveText([/阶段\s*报价/]);
     await updated.getByTestId('tip-footer-action').click();
     const form = page.locator('[data-location="/opportunities/edit"]:not([inert])');
     await expect(form.getByRole('textbox', { name: '商机名称' })).toHaveValue('Enamel pots 2027', {

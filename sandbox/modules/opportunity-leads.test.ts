@@ -64,8 +64,8 @@ describe('ironBloom/OpportunitySettingRead/stageList', () => {
     const rig = await rigFor(STAFF);
     const source = new StageOptionSource(async () => rig.sl.get(OpportunitySettingApiToken));
     const stages = await source.load('501');
-    expect(stages.map((s) => s.stageName)).toContain('Won');
-    expect(stages.find((s) => s.stageName === 'Won')?.stageType).toBe(2);
+    expect(stages.map((s) => s.stageName)).toContain('赢单');
+    expect(stages.find((s) => s.stageName === '赢单')?.stageType).toBe(2);
     await expect(failureOf(source.load('999'))).resolves.toBeDefined();
   });
 });

@@ -298,7 +298,7 @@ function everyKindTips(add: AddTip): void {
       {
         name: 'Enamel pots 2027',
         opportunity_id: EVERY_KIND_OPPORTUNITY_ID,
-        fields: [{ name: 'Stage', new: 'Quotation' }],
+        fields: [{ name: '阶段', new: '报价' }],
       },
     ],
     ['6.2.1.1', { name: 'Enamel pots 2027', opportunity_id: EVERY_KIND_OPPORTUNITY_ID }],

@@ -1,8 +1,12 @@
+import { translationStore } from '../../i18n';
 import { formatCompactNumber } from '../../util/format';
 
-/** The device's locale, in which the analysis figures are written. */
-const deviceLocale = (): string | undefined =>
-  typeof navigator === 'undefined' ? undefined : navigator.language;
+/**
+ * The app's language, in which the analysis figures are written: the one the home's cards write theirs in,
+ * so one screen never shows 万 beside K when the app speaks another language than the device.
+ */
+export const figureLocale = (): string | undefined => translationStore().builtIn.languageCode;
+const deviceLocale = figureLocale;
 
 const grouped = (locale: string | undefined, digits: number): Intl.NumberFormat => {
   try {

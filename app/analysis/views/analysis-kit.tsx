@@ -8,6 +8,7 @@ import { formatCompactNumber } from '../../util/format';
 import { RingChart, type SelectionCubit } from '../../forms/charts';
 import { useBlocState } from '../../platform/state';
 import {
+  figureLocale,
   formatAmountOrCount,
   formatChangeMagnitude,
   formatCount,
@@ -50,7 +51,7 @@ export function MetricValueText({
   color?: string;
 }) {
   const { main, tail } = isAmount
-    ? splitAmountParts(formatCompactNumber(navigator.language, value, 2))
+    ? splitAmountParts(formatCompactNumber(figureLocale(), value, 2))
     : { main: formatCount(value), tail: '' };
   return (
     <ScaleDownBox>
@@ -249,7 +250,7 @@ export function RankingRow<R extends RankingRowValues>({
       </span>
       <span style={{ flex: 1, marginLeft: 8, textAlign: 'right', minWidth: 0 }}>
         <div style={{ color: 'rgba(0,0,0,0.87)', overflowWrap: 'anywhere' }}>
-          {currency} {formatCompactNumber(navigator.language, row.amount, 2)}
+          {currency} {formatCompactNumber(figureLocale(), row.amount, 2)}
         </div>
         {row.trendPercent === undefined ? (
           <span style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)' }}>--</span>
@@ -338,7 +339,7 @@ function ShareLegendRow(p: {
   const { slice, selected } = p;
   const value =
     p.measure === 'amount'
-      ? `${p.currencyCode ? `${p.currencyCode} ` : ''}${formatCompactNumber(navigator.language, slice.value, 2)}`
+      ? `${p.currencyCode ? `${p.currencyCode} ` : ''}${formatCompactNumber(figureLocale(), slice.value, 2)}`
       : formatCount(slice.value);
   const change =
     slice.isOther || !slice.change

@@ -80,7 +80,9 @@ describe('MetricTabRow', () => {
       />,
     );
     const amount = within(screen.getByTestId('metric-tab-all')).getByTestId('metric-value');
-    expect([...amount.children].map((c) => c.textContent)).toEqual(['12.35', 'K']);
+    // in the app's language (Chinese here), whatever the browser's: the home's cards write theirs so too
+    expect(navigator.language).toMatch(/^en/);
+    expect([...amount.children].map((c) => c.textContent)).toEqual(['1.23', '万']);
     expect(within(screen.getByTestId('metric-tab-order_count')).getByTestId('metric-value').textContent).toBe(
       '42',
     );

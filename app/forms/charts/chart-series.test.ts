@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { compactUnitsOf } from '../../util/format';
 import {
   ChartNumberFormat,
   ChartPalette,
@@ -119,6 +120,16 @@ describe('value-axis labels', () => {
     [undefined, '0'],
   ])('%s reads %s', (v, want) => {
     expect(ChartNumberFormat.format(v, DEFAULT_CHART_TEXTS)).toBe(want);
+  });
+
+  it.each([
+    [999, '999'],
+    [10_000, '10K'],
+    [2_500_000, '2.5M'],
+    [3_000_000_000, '3B'],
+  ])('in English units, %s reads %s', (v, want) => {
+    const english = { tenThousand: '×10K', hundredMillion: '×100M', compactUnits: compactUnitsOf('en') };
+    expect(ChartNumberFormat.format(v, english)).toBe(want);
   });
 });
 

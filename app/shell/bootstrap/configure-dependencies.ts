@@ -20,7 +20,8 @@ import { registerSession } from '../register-session';
 import { registerShell } from '../register-shell';
 import { registerDesignKit } from '../../design';
 import { ChartTexts, registerForms } from '../../forms';
-import { tr } from '../../i18n';
+import { tr, translationStore } from '../../i18n';
+import { compactUnitsOf } from '../../util/format';
 import { registerFiles } from '../../files';
 import { registerApproval } from '../../approval';
 import type { FileRegistrationOptions } from '../../files';
@@ -110,10 +111,14 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
         registerDesignKit(sl);
         registerForms(sl);
         // the app's own units in the language of the moment, asked at every chart drawn
-        ChartTexts.install(
-          () => ({ tenThousand: tr('ten_thousand'), hundredMillion: tr('thousand_thousand') }),
-          true,
-        );
+        ChartTexts.install(() => {
+          const language = translationStore().builtIn.languageCode;
+          return {
+            tenThousand: tr('ten_thousand'),
+            hundredMillion: tr('thousand_thousand'),
+            ...(language.startsWith('en') ? { compactUnits: compactUnitsOf(language) } : {}),
+          };
+        }, true);
         registerApproval(sl);
       },
     },

@@ -12,6 +12,7 @@ export { CommentTimeText, EpochText, compactTimeText } from './short-date-time';
 export type { Translate } from './translate';
 export {
   COUNT_CAP,
+  compactUnitsOf,
   formatCompactNumber,
   largeUnitsOf,
   formatCountCapped,
