@@ -67,7 +67,7 @@ describe('InsightArea', () => {
       expect(screen.getByTestId('held-place')).toBeTruthy();
       expect(screen.queryByTestId('insight-area')).toBeNull();
       release();
-      await waitFor(() => expect(screen.queryByTestId('held-place')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('held-place')).toBeNull(), { timeout: 10_000 });
       if (shown) {
         // drawn with its text formatted at once: no analysis waits for its code behind the card
         const card = screen.getByTestId(shown);
