@@ -92,6 +92,22 @@ test.describe('the line coming back', () => {
     ).toBeVisible(BACK_BY_ITSELF);
   });
 
+  test('the work reports opened offline come back by themselves', async ({ page, context, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/');
+    await expect(page.getByTestId('home-avatar')).toBeVisible(LOAD);
+    const template = page.getByText('销售周报', { exact: true }).filter({ visible: true });
+    await hostOpens(page, '/workReport/list');
+    await expect(template).toBeVisible(LOAD);
+    await backToTabs(page);
+
+    await context.setOffline(true);
+    await hostOpens(page, '/workReport/list');
+    await expect(page.getByText('网络连接失败，请检查网络').filter({ visible: true })).toBeVisible(LOAD);
+    await context.setOffline(false);
+    await expect(template).toBeVisible(BACK_BY_ITSELF);
+  });
+
   test('a WhatsApp chat opened offline opens its socket once the line is back', async ({
     page,
     context,
