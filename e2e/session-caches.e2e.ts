@@ -6,6 +6,8 @@ import {
   hostOpens,
   signInHeading,
   signOutFromHome,
+  storedFileHolds,
+  tab,
   test,
 } from './support';
 
@@ -165,4 +167,99 @@ test("a sign-out leaves nothing of the user's on the device's storage", async ({
   expect(left).not.toContain(STAFF_ID);
   expect(left).not.toContain(DEMO_ACCOUNTS.staff);
   expect(left).not.toContain('李娜');
+});
+
+/**
+ * Every IndexedDB database, object store, key and value of the app's origin, as text: the web file store's
+ * files (their paths and decoded content) among them.
+ */
+const everyStore = (page: Page) =>
+  page.evaluate(async () => {
+    const open = (name: string) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const all = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const asText = (value: unknown): string => {
+      if (typeof value === 'string') {
+        try {
+          return `${value} ${new TextDecoder().decode(Uint8Array.from(atob(value), (c) => c.charCodeAt(0)))}`;
+        } catch {
+          return value;
+        }
+      }
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value))
+        return new TextDecoder().decode(value instanceof ArrayBuffer ? value : value.buffer);
+      if (value && typeof value === 'object')
+        return Object.entries(value)
+          .map(([k, v]) => `${k}=${asText(v)}`)
+          .join(' ');
+      return String(value);
+    };
+    const lines: string[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await open(name);
+      for (const store of db.objectStoreNames) {
+        const tx = db.transaction(store, 'readonly').objectStore(store);
+        const [keys, values] = await Promise.all([all(tx.getAllKeys()), all(tx.getAll())]);
+        keys.forEach((key, i) => lines.push(`${name}/${store}/${String(key)}: ${asText(values[i])}`));
+      }
+      db.close();
+    }
+    return lines;
+  });
+
+test("a sign-out removes every store of the user's from the device, and the next user's use brings none back", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const MANAGER_ID = '10010001';
+  const DRAFT = 'Samples leave on Monday, confirm the address';
+  await page.goto('/');
+  await expect(signInHeading(page)).toBeVisible({ timeout: 15_000 });
+  await fillSignIn(page, DEMO_ACCOUNTS.manager);
+  await expect(page.getByTestId('home-avatar')).toBeVisible({ timeout: 15_000 });
+
+  // A reads the mail list (kept in the mail cache) and leaves a text unsent in a WhatsApp chat (the chat files)
+  await tab(page, 'conversation').click();
+  const subject = page.getByTestId('mail-row').first().getByTestId('mail-subject');
+  await expect(subject).toBeVisible({ timeout: 15_000 });
+  const mailSubject = (await subject.innerText()).trim();
+  await hostOpens(page, '/main/conversation/whatsapp');
+  const erik = page
+    .getByRole('list', { name: 'conversations' })
+    .getByRole('listitem', { name: 'Erik Lindqvist' });
+  await erik.click();
+  await page.getByRole('textbox', { name: '请输入消息' }).fill(DRAFT);
+  await page.goBack();
+  await expect(erik).toContainText(DRAFT, { timeout: 15_000 });
+  await expect.poll(() => storedFileHolds(page, '/chat-drafts.db', DRAFT), { timeout: 15_000 }).toBe(true);
+  const ofA = [MANAGER_ID, DEMO_ACCOUNTS.manager, '陈明', DRAFT, mailSubject];
+  // what the device held of A meanwhile, so the look below is a look at the same stores
+  const held = (await everyStore(page)).join('\n');
+  expect(ofA.filter((mark) => held.includes(mark))).toEqual(ofA);
+
+  await tab(page, 'newHomePage').click();
+  await signOutFromHome(page);
+  await expect(signInHeading(page)).toBeVisible({ timeout: 15_000 });
+  const leftOfA = async () =>
+    (await everyStore(page)).filter((line) => ofA.some((mark) => line.includes(mark)));
+  await expect.poll(leftOfA, { timeout: 10_000 }).toEqual([]);
+
+  // B uses mail on the same device: nothing A wrote or read comes back (B's own records name B's manager, so
+  // A's name and id are B's data now)
+  await fillSignIn(page, DEMO_ACCOUNTS.staff);
+  await expect(page.getByTestId('home-avatar')).toBeVisible({ timeout: 15_000 });
+  await tab(page, 'conversation').click();
+  await expect(page.getByTestId('mail-row').first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(2_000);
+  const written = [DRAFT, mailSubject, `/databases/${MANAGER_ID}/`];
+  expect((await everyStore(page)).filter((line) => written.some((mark) => line.includes(mark)))).toEqual([]);
 });

@@ -17,4 +17,4 @@ export {
   loadUserCalls,
   registerAccount,
 } from './register-account';
-export type { AccountRegistrationOptions, UserStoreRemoval } from './register-account';
+export type { AccountRegistrationOptions } from './register-account';

@@ -4,3 +4,5 @@
 export const browserSqlJsCode = () => import('./data/sql-js-browser');
 /** SQLite for the browser, loaded with its WebAssembly file only when a store is first opened. */
 export const loadBrowserSqlJs = async () => (await browserSqlJsCode()).loadSqlJs();
+/** Where a user's chat stores lie, for the sign-out that removes them. */
+export { chatUserFolder } from './data/chat-folders';

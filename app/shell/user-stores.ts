@@ -1,5 +1,5 @@
 import { USER_AUTH_PREFERENCE_KEYS } from '../account/signin';
-import { chatUserFolder } from '../chat/data';
+import { chatUserFolder } from '../chat';
 import { clearSessionData } from '../net/registration';
 import {
   AUTHORIZATION_CACHE_NAME,

@@ -1,6 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { Subject, type Observable } from 'rxjs';
 import { joinPath, type FileSystemPort } from '../../platform/storage';
+import { DATABASES_FOLDER } from './chat-folders';
 
 /** The schema version the chat store's tables are at. */
 export const CHAT_DATABASE_VERSION = 4;
@@ -40,17 +41,6 @@ export function chatDatabaseName(userId: string | undefined, file: string = CHAT
   if (!/^[1-9]\d{0,19}$/.test(userId)) throw new ChatDatabaseUserError(`not a user id: "${userId}"`);
   return joinPath(userId, file);
 }
-
-/**
- * The folder of a signed-in user's chat stores ("chat.db" and the stores beside it), or undefined for an id
- * that is not one: what leaves the device with the user.
- */
-export async function chatUserFolder(files: FileSystemPort, userId: string): Promise<string | undefined> {
-  if (!/^[1-9]\d{0,19}$/.test(userId)) return undefined;
-  return joinPath(await files.supportDirectory(), DATABASES_FOLDER, userId);
-}
-
-const DATABASES_FOLDER = 'databases';
 
 /** The open chat database of one user: the database, its file, and the stream of changed table names. */
 export class ChatDatabaseObject {

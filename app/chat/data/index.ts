@@ -3,7 +3,6 @@ export {
   CHAT_DATABASE_FILE,
   ChatDatabaseObject,
   GUEST_FOLDER,
-  chatUserFolder,
   AudioPlayDao,
   SessionGroupDao,
   inTransaction,

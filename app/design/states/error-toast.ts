@@ -1,4 +1,5 @@
 import { kitFailureText } from '../../net/errors';
+import { isCodeLoadFailure } from '../../util/load/code-load-failure';
 import { errorModelReader } from './error-model';
 import { DEFAULT_TOAST_MS, toastPresenter } from './toast';
 import { ViewError } from './view-error';
@@ -18,6 +19,7 @@ export function errorToastText(error: unknown): string | undefined {
     text = undefined;
   }
   if (text) return text;
+  if (isCodeLoadFailure(error)) return ViewError.fromError(error).text;
   // a raw exception text (a stack, a type name, an internal message, a thrown text) never reaches the user
   return typeof error === 'string' ? ViewError.fromError(error).text : kitFailureText(error);
 }

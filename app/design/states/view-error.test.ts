@@ -210,6 +210,11 @@ describe('errorToastText without the error model', () => {
       '请求超时，请稍后重试',
     ],
     [
+      "a part of the app's code that did not come",
+      new TypeError('Failed to fetch dynamically imported module: /assets/card.js'),
+      TEST_TEXTS.network_error_tip,
+    ],
+    [
       'a 503 of the service',
       // its status code tells the user nothing: the kit's general text, as the error states say it
       new HttpClientFailure({ kind: 'badResponse', request, response: answer(503) }),

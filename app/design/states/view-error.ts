@@ -1,4 +1,5 @@
 import { tr } from '../../i18n';
+import { isCodeLoadFailure } from '../../util/load/code-load-failure';
 import { USER_TEXTS, isSessionExpiry } from '../../net/errors';
 import { RATE_LIMIT_STATUS } from '../../net/errors/status-headers';
 import { valueClass } from '../../values';
@@ -72,6 +73,8 @@ export class ViewError extends valueClass<ViewErrorFields>('ViewError', ['kind',
     try {
       // the end of the session says nothing here: the sign-in page gives its own notice
       if (isSessionExpiry(error)) return make(ErrorType.business, '');
+      // a part of the app's code that did not come failed for want of a line, not for the service
+      if (isCodeLoadFailure(error)) return make(ErrorType.network);
       const failure = reader.httpFailure(error);
       if (failure) {
         const api = reader.apiException(failure.inner);

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 export interface RouteErrorBoundaryProps {
-  /** Shown in place of a page whose build failed. */
-  fallback: (error: unknown) => ReactNode;
+  /** Shown in place of a page whose build failed; `retry` builds the page again. */
+  fallback: (error: unknown, retry: () => void) => ReactNode;
   onError?: (error: unknown) => void;
   children: ReactNode;
 }
@@ -12,7 +12,10 @@ interface State {
   error: unknown;
 }
 
-/** Turns a page that fails to build (a missing or malformed parameter) into the router's error page. */
+/**
+ * Turns a page that fails to build (a missing or malformed parameter, its code that did not load) into the
+ * router's error page, which may build it again.
+ */
 export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, State> {
   override state: State = { failed: false, error: undefined };
 
@@ -24,7 +27,9 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, State
     this.props.onError?.(error);
   }
 
+  private readonly retry = (): void => this.setState({ failed: false, error: undefined });
+
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback(this.state.error) : this.props.children;
+    return this.state.failed ? this.props.fallback(this.state.error, this.retry) : this.props.children;
   }
 }

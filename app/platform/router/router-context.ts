@@ -8,7 +8,8 @@ export type ReactRouter = Router<ReactNode>;
 export interface RouterContextValue {
   readonly router: ReactRouter;
   /** The page shown for a location that cannot be served. */
-  readonly errorBuilder: (state: RouteState, error: unknown) => ReactNode;
+  /** `retry` draws the page again, where its build failed (its code, say, did not load). */
+  readonly errorBuilder: (state: RouteState, error: unknown, retry?: () => void) => ReactNode;
 }
 
 export const RouterContext = createContext<RouterContextValue | null>(null);

@@ -8,7 +8,7 @@ import { BackRequestContext, SystemBackRequests } from './system-back';
 
 export interface RouterViewProps {
   router: ReactRouter;
-  errorBuilder?: (state: RouteState, error: unknown) => ReactNode;
+  errorBuilder?: (state: RouteState, error: unknown, retry?: () => void) => ReactNode;
   /** Whether the system back button pops pages (on in the app, off in tests and previews). */
   historyBack?: boolean;
 }
@@ -28,9 +28,9 @@ export function RouterView({ router, errorBuilder, historyBack = false }: Router
   const value = useMemo<RouterContextValue>(
     () => ({
       router,
-      errorBuilder: (state, error) =>
+      errorBuilder: (state, error, retry) =>
         errors.current ? (
-          errors.current(state, error)
+          errors.current(state, error, retry)
         ) : (
           <DefaultErrorPage
             state={state}

@@ -41,7 +41,7 @@ export function StackEntryView({ entry, navigatorKey, active }: StackEntryViewPr
       return entry.route.build(entry.state);
     };
     return (
-      <RouteErrorBoundary fallback={(error) => errorBuilder(entry.state, error)}>
+      <RouteErrorBoundary fallback={(error, retry) => errorBuilder(entry.state, error, retry)}>
         <DeferredRender render={render} />
       </RouteErrorBoundary>
     );

@@ -3,7 +3,7 @@ import { ShellAddresses } from '../../locations';
 import { LoadingOverlayLayer } from '../../design/states';
 import { FeedbackHost } from '../../forms/feedback';
 import { dropFirstScreen } from '../../platform/host';
-import { RouterView, type ReactRouter, type RouteState } from '../../platform/router';
+import { RouteErrorBoundary, RouterView, type ReactRouter, type RouteState } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { ModuleProviderScope, type OverrideListLoader } from '../../platform/module-providers/root-scope';
 import { RouteDispatcher, type RouteHandlerScope } from '../dispatcher/route-dispatcher';
@@ -11,6 +11,8 @@ import { RouteHandlerScopeProvider } from '../dispatcher/route-handler-scope';
 import { useAddressBar, type AddressBar } from './address-bar';
 import type { SessionGateCubit, SessionPhase } from './session-gate-cubit';
 import { SignedOutPage } from './signed-out-page';
+import { PageCodeFailure } from './page-code-failure';
+import { isCodeLoadFailure } from '../../util/load/code-load-failure';
 
 export const APP_TITLE = 'ZUVO';
 export const MAIN_LOCATION = ShellAddresses.main.location();
@@ -129,16 +131,30 @@ export function RootApp({
                 key={`${shownStart}:${language ?? ''}`}
                 router={router}
                 historyBack
-                errorBuilder={(state: RouteState, error: unknown) => (
-                  <Suspense fallback={null}>
-                    <AppErrorPage
-                      state={state}
-                      error={error}
-                      onBack={() => void (router.canPop ? router.pop() : router.go(shownStart!))}
-                      onSignInAgain={shownPhase === 'signedIn' && signInLocation ? signOut : undefined}
+                errorBuilder={(state: RouteState, error: unknown, retry?: () => void) => {
+                  const back = () => void (router.canPop ? router.pop() : router.go(shownStart!));
+                  // a page whose code did not come says so and loads again; so does one whose error page's
+                  // code did not come either, as it, too, waits only for the line
+                  const codeFailure = (
+                    <PageCodeFailure
+                      onRetry={retry ?? (() => void router.replace(state.uri))}
+                      onBack={back}
                     />
-                  </Suspense>
-                )}
+                  );
+                  if (isCodeLoadFailure(error)) return codeFailure;
+                  return (
+                    <RouteErrorBoundary fallback={() => codeFailure}>
+                      <Suspense fallback={null}>
+                        <AppErrorPage
+                          state={state}
+                          error={error}
+                          onBack={back}
+                          onSignInAgain={shownPhase === 'signedIn' && signInLocation ? signOut : undefined}
+                        />
+                      </Suspense>
+                    </RouteErrorBoundary>
+                  );
+                }}
               />
             </ModuleProviderScope>
           </RouteHandlerScopeProvider>
