@@ -89,6 +89,27 @@ export function patternPieces(text: string, form: PatternForm = 'full'): TextPie
   return pieces;
 }
 
+const LINK = new RegExp(PATTERNS[1]!.source, 'g');
+
+/**
+ * A text cut by its web addresses alone, in order (no e-mail or style markers are read): plain runs and
+ * links, each link ending where its address ends. `withScheme` takes only addresses written with their
+ * scheme, for text whose bare host names are words of their own.
+ */
+export function linkRuns(text: string, withScheme = false): TextPiece[] {
+  const runs: TextPiece[] = [];
+  let at = 0;
+  for (const match of text.matchAll(LINK)) {
+    const link = match[0];
+    if (link === '' || (withScheme && !SCHEME.test(link))) continue;
+    if (match.index > at) runs.push({ kind: 'plain', text: text.slice(at, match.index) });
+    runs.push({ kind: 'link', text: link, href: linkAddressOf(link) });
+    at = match.index + link.length;
+  }
+  if (at < text.length) runs.push({ kind: 'plain', text: text.slice(at) });
+  return runs;
+}
+
 /** The first link of a text (for its preview), or none. */
 export function firstLinkOf(text: string, form: PatternForm = 'full'): string | undefined {
   return patternPieces(text, form).find((p) => p.kind === 'link')?.href;

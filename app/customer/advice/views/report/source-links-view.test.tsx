@@ -31,6 +31,11 @@ describe('textPieces', () => {
       ],
     ],
     [
+      'a bare address ends before a closing quote or bracket',
+      '(see https://b.example/q?a=1">x)',
+      [{ text: '(see ' }, { link: 'https://b.example/q?a=1' }, { text: '">x)' }],
+    ],
+    [
       'an anchor to another scheme stays plain text',
       '<a href="javascript:alert(1)">x</a>',
       [{ text: '<a href="javascript:alert(1)">x</a>' }],
