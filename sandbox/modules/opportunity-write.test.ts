@@ -78,10 +78,7 @@ describe('ironBloom/OpportunityV2Write/submitOpportunity', () => {
       }),
     );
     const own = listed.list.find((r) => r.id === id);
-    expect([own?.dataOf('name')?.value, own?.dataOf('stage')?.value]).toEqual([
-      'Costa towels 2028',
-      '询盘',
-    ]);
+    expect([own?.dataOf('name')?.value, own?.dataOf('stage')?.value]).toEqual(['Costa towels 2028', '询盘']);
     const mine = await rig.sl
       .get(ApprovalApiToken)
       .searchApprovalForms(create(PBApprovalFormListReqSchema, { type: 3, pageNo: 1, pageSize: 20 }));

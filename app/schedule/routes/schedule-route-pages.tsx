@@ -10,7 +10,6 @@ import {
   scheduleRepositoryOf,
   scheduleSaves,
   type HolidaySchedule,
-  type ScheduleRepository,
   type ScheduleEditInput,
 } from '..';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
