@@ -1,5 +1,4 @@
 import { USER_AUTH_PREFERENCE_KEYS } from '../account/signin';
-import { chatUserFolder } from '../chat';
 import { clearSessionData } from '../net/registration';
 import {
   AUTHORIZATION_CACHE_NAME,
@@ -8,7 +7,6 @@ import {
   PreferencesStore,
   SHELL_TAB_MEMORY_CACHE_NAME,
   clearUserKeys,
-  mailCacheName,
   userIdText,
   type SignedInUserId,
 } from '../net/storage';
@@ -79,6 +77,8 @@ export function userStoresOf(sl: ServiceLocator): readonly UserStore[] {
       onExpiry: false,
       remove: async (user) => {
         if (user === undefined || !has(FileSystemPortToken)) return;
+        // the chat feature's code comes only when a sign-out needs it: start-up carries none of it
+        const { chatUserFolder } = await import('../chat');
         const folder = await chatUserFolder(fs(), user);
         if (folder !== undefined && (await fs().exists(folder))) await fs().remove(folder);
       },
@@ -91,7 +91,10 @@ export function userStoresOf(sl: ServiceLocator): readonly UserStore[] {
         // through the tiers the pages share where this thread made them, so their memory goes too; the
         // files by their name as well, for the mail lists the app's worker keeps there
         if (has(ByteCacheRegistryToken)) await sl.get(ByteCacheRegistryToken).clearUser(user);
-        if (has(FileSystemPortToken)) await namespace(mailCacheName(user))();
+        if (!has(FileSystemPortToken)) return;
+        // the mail cache's name is a digest of the user: its code comes only when a sign-out needs it
+        const { mailCacheName } = await import('../net/storage/byte-cache-registry');
+        await namespace(mailCacheName(user))();
       },
     },
     {

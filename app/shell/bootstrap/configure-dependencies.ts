@@ -21,7 +21,7 @@ import { registerShell } from '../register-shell';
 import { registerDesignKit } from '../../design';
 import { ChartTexts, registerForms } from '../../forms';
 import { tr, translationStore } from '../../i18n';
-import { compactUnitsOf } from '../../util/format';
+import { compactUnitsOf } from '../../util/format/compact-units';
 import { registerFiles } from '../../files';
 import { registerApproval } from '../../approval';
 import type { FileRegistrationOptions } from '../../files';
