@@ -6,7 +6,7 @@ const SAVE = 'ironBloom/mailWrite/save';
 const CUSTOMER = SEEDED_CUSTOMERS.own;
 const CLOUD_ACCOUNT = '8200000000000000001';
 const CLOUD_CHAT = `/whatsapp/chat/7300000000000000001?account_id=${CLOUD_ACCOUNT}`;
-/** The promise the issue gives a user on a bad line: back within 30 s of the line's return, without a tap. */
+/** What a user on a bad line is promised: back within 30 s of the line's return, without a tap. */
 const BACK_BY_ITSELF = { timeout: 30_000 };
 const LOAD = { timeout: 15_000 };
 

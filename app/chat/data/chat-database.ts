@@ -98,6 +98,7 @@ async function writeReplacing(
   bytes: Uint8Array,
   dropped: () => boolean,
 ): Promise<void> {
+  if (dropped()) return;
   const parent = path.slice(0, path.lastIndexOf('/'));
   if (parent) await files.mkdirs(parent);
   const temporary = `${path}.writing`;

@@ -140,4 +140,22 @@ describe('the draft store file', () => {
     again.close();
     await expect(ChatDraftStore.open(deps, '../42')).rejects.toThrow();
   });
+
+  it('a write under way when its user signs out does not bring the file back once it is removed', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'chat-drafts-'));
+    dirs.push(dir);
+    const files = new NodeFileSystem({
+      temporaryDirectory: path.join(dir, 'tmp'),
+      supportDirectory: path.join(dir, 'support'),
+    });
+    const store = await ChatDraftStore.open({ sql: () => initSqlJs(), files }, '42');
+    const folder = path.join(dir, 'support', 'databases', '42');
+    // the sign-out closes the store while a write of it is under way, then removes the user's folder
+    const writing = store.flush();
+    store.close();
+    await files.remove(folder);
+    await writing;
+    await store.flush();
+    expect(await files.exists(folder)).toBe(false);
+  });
 });
