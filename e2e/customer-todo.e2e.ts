@@ -159,16 +159,19 @@ test.describe('the mail to-do feed', () => {
   }) => {
     await signIn();
     await openFeed(page, '/todo/email/list', '401');
-    await expect(items(page)).toHaveCount(1);
-    await items(page).first().getByTestId('todo-action-finish').click();
+    // the manager's mails with an open to-do, as the mail list's to-do view has them
+    await expect(items(page)).toHaveCount(3);
+    const inquiry = items(page).filter({ hasText: 'New inquiry: LED panels' });
+    await inquiry.getByTestId('todo-action-finish').click();
     await expect(page.getByText('操作成功')).toBeVisible();
-    await expect(items(page)).toHaveCount(0);
+    await expect(items(page)).toHaveCount(2);
     const completed = await sandbox.requests({ role: 'api', path: 'ironBloom/mailWrite/setCompleted' });
     expect(completed).toHaveLength(1);
     expect(await sandbox.requests({ role: 'api', path: 'ironBloom/todoFeedWrite/UpdateFeed' })).toEqual([]);
     await page.reload();
     await expect(page.getByTestId('todo-feed-page')).toBeVisible();
-    await expect(page.getByTestId('todo-feed-empty')).toBeVisible();
+    await expect(items(page)).toHaveCount(2);
+    await expect(inquiry).toHaveCount(0);
   });
 
   test('an opened mail shows where and when it was opened; a failed look says so and keeps the item', async ({

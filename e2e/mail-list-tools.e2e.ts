@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect as baseExpect, signInWithSession, tab, test } from './support';
+import {
+  DEMO_ACCOUNTS,
+  closeCustomizeGuideWhenShown,
+  expect as baseExpect,
+  signInWithSession,
+  tab,
+  test,
+} from './support';
+import { openFeed } from './support/todo-feed';
+import { scrollUntilEnd } from './support/list-gestures';
 import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -526,6 +535,42 @@ test.describe('row actions', () => {
     // one mail: the plain success toast (the distribution summary is for several)
     await expect(page.locator('.adm-toast-main')).toContainText('操作成功');
     expect(await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).toHaveLength(1);
+  });
+});
+
+test.describe('the mails to handle', () => {
+  test("the home's card opens the to-do view with as many mails; one finished there leaves the card at once", async ({
+    page,
+  }) => {
+    await closeCustomizeGuideWhenShown(page);
+    await signInWithSession(page, DEMO_ACCOUNTS.manager);
+    await page.goto('/');
+    const card = page.getByTestId('todo-mail-card-802');
+    await expect(card).toContainText('待处理邮件（3）', { timeout: 20_000 });
+    await card.getByText('更多').click();
+    const rows = page.getByTestId('mail-list-page').last().getByTestId('mail-row');
+    await expect(rows).toHaveCount(3);
+    await swipe(page, 'Sample request');
+    await expect(swipeButton(page, 'Sample request', 'todo')).toHaveText('完成待办');
+    await swipeButton(page, 'Sample request', 'todo').click();
+    await expect(rows).toHaveCount(2);
+    await page.getByTestId('mail-list-page').last().locator('.adm-nav-bar-back').click();
+    await expect(card).toContainText('待处理邮件（2）');
+    await expect(card.getByText('Sample request')).toHaveCount(0);
+  });
+
+  test("li.na's to-do hub and her mail menu count the same mails to handle", async ({ page }) => {
+    await signInWithSession(page, DEMO_ACCOUNTS.staff);
+    await openFeed(page, '/todo/email/list', '401');
+    await expect(page.getByTestId('todo-feed-count')).toHaveText('(25)');
+    await page.goto('/');
+    await tab(page, 'conversation').click();
+    await page.getByTestId('mail-list-title').click();
+    await section(page, 'todo').click();
+    // to the list's end, a page at a time: every one of the 25 is there
+    const list = page.getByTestId('mail-list-page').last();
+    await scrollUntilEnd(list.getByTestId('mail-list-scroller'), list.getByText('没有更多了'));
+    await expect(list.getByTestId('mail-row')).toHaveCount(25);
   });
 });
 

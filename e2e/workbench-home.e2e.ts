@@ -43,7 +43,8 @@ test.describe('the workbench home', () => {
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
     // the sales race is an entry of the header, beside the scan: it covers none of the cards below
     await expect(page.locator('.adm-nav-bar').getByTestId('sales-race-entry')).toBeVisible();
-    await expect(mailCard(page, 802)).toContainText('（2）');
+    // the mails with an open to-do: the to-do view's three
+    await expect(mailCard(page, 802)).toContainText('（3）');
     await expect(mailCard(page, 804)).toBeVisible();
     await expect(page.getByTestId('home-cards')).toHaveAttribute(
       'data-keys',

@@ -12,6 +12,8 @@ export type MailSettingKey = keyof typeof MailSettingKey;
 export interface MailSettingItem {
   readonly type: MailSettingItemType;
   readonly title: string;
+  /** Of a mailbox row: whether the mailbox connects (the service marks a working one with 2). */
+  readonly valid?: boolean;
   readonly value?: boolean;
   readonly key?: MailSettingKey;
 }
@@ -59,7 +61,11 @@ export class MailSettingBloc extends Bloc<MailSettingEvent, MailSettingState> {
         failures: this.state.failures,
         rows: [
           { type: 'section', title: tr('mailbox') },
-          ...rsp.userMailList.map((m): MailSettingItem => ({ type: 'mailbox', title: m.email })),
+          ...rsp.userMailList.map((m): MailSettingItem => ({
+            type: 'mailbox',
+            title: m.email,
+            valid: m.validFlag === 2,
+          })),
           { type: 'section', title: tr('setting') },
           {
             type: 'switcher',

@@ -161,6 +161,10 @@ describe('the mail card actions', () => {
     const s = rig(808n, [item(9n)], answer);
     await s.actions.openList();
     expect(s.deps.push).toHaveBeenCalledWith('/mail/list/v2?title=All+mail');
+    // the mails to handle open the to-do view, whose mails their count counts
+    const toHandle = rig(802n, [item(9n)], answer);
+    await toHandle.actions.openList();
+    expect(toHandle.deps.push).toHaveBeenCalledWith('/mail/list/v2?menu_option=todo');
     expect([s.data.count, s.data.hasMore, s.data.items.map((i) => i.feedId)]).toEqual([4, true, [1n, 2n]]);
     expect(s.deps.removeCards).not.toHaveBeenCalled();
   });

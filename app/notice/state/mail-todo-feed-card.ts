@@ -274,8 +274,14 @@ export class MailTodoFeedCardActions {
   }
 
   async openList(): Promise<void> {
+    // the mails to handle are the to-do view's mails: its "more" opens that list, so the count is what it
+    // opens; the other mail cards open the whole mail list
+    const location =
+      this.data.feedType === LATER_HANDLE_FEED_TYPE
+        ? MailAddresses.list.location({ menu_option: 'todo' })
+        : MailAddresses.list.location({ title: this.deps.allMailTitle });
     try {
-      await this.deps.push(MailAddresses.list.location({ title: this.deps.allMailTitle }));
+      await this.deps.push(location);
     } catch (e) {
       this.deps.failed(e);
       return;

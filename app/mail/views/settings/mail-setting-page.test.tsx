@@ -19,12 +19,21 @@ afterEach(() => {
   locator.reset();
 });
 
-const mailboxes = { userMailList: [{ email: 'boss@firm.example' }, { email: 'trade@firm.example' }] };
+const mailboxes = {
+  userMailList: [
+    { email: 'boss@firm.example', validFlag: 2 },
+    { email: 'trade@firm.example', validFlag: 2 },
+  ],
+};
 
 async function show(deps: MailSettingDeps) {
   const router = new Router<ReactNode>({
     routes: [
       defineRoute<ReactNode>({ path: '/me/mail_setting', build: () => <MailSettingPage deps={deps} /> }),
+      defineRoute<ReactNode>({
+        path: '/mailboxBindingAdvance',
+        build: (state) => <div data-testid="binding-advance">{state.queryParameters['paramEmail']}</div>,
+      }),
     ],
     initialLocation: '/me/mail_setting',
   });
@@ -62,6 +71,20 @@ describe('the mail settings page', () => {
       ]),
     );
     expect(conversationSwitch().getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('a mailbox that cannot connect says so; a mailbox row opens its binding with its address', async () => {
+    const broken = {
+      userMailList: [{ email: 'boss@firm.example', validFlag: 2 }, { email: 'old@firm.example' }],
+    };
+    await show(deps({ userMailList: async () => broken }));
+    const rows = await screen.findAllByTestId('mail-setting-mailbox');
+    expect(rows.map((r) => [r.textContent, r.getAttribute('data-valid')])).toEqual([
+      ['boss@firm.example', 'true'],
+      [`old@firm.example${tr('mail_mailbox_broken')}`, 'false'],
+    ]);
+    fireEvent.click(rows[1]!.querySelector('.adm-list-item-content')!);
+    expect((await screen.findByTestId('binding-advance')).textContent).toBe('old@firm.example');
   });
 
   it('without a bound mailbox shows no mailbox card, only the add row', async () => {

@@ -1,4 +1,5 @@
 import { List, NavBar, SpinLoading, Switch } from 'antd-mobile';
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../i18n';
 import { Toast } from '../../../design/states';
@@ -54,6 +55,12 @@ export function MailSettingPage({ deps }: MailSettingPageProps) {
     const result = await router.push(MailAddresses.binding.location());
     if (shown.current && createdMailbox(result)) bloc.add(new MailSettingLoad());
   };
+  // a bound mailbox opens its binding with the address filled in: where a mailbox that cannot connect is
+  // mended (a new password or server settings), and the list shows its state again after a binding
+  const openMailbox = async (address: string) => {
+    const result = await router.push(MailAddresses.bindingAdvance.location(address));
+    if (shown.current && createdMailbox(result)) bloc.add(new MailSettingLoad());
+  };
 
   const mailboxes: MailSettingItem[] = [];
   const switches: MailSettingItem[] = [];
@@ -84,7 +91,22 @@ export function MailSettingPage({ deps }: MailSettingPageProps) {
           {mailboxes.length > 0 ? (
             <List data-testid="mail-setting-mailboxes" style={{ marginBottom: 8 }}>
               {mailboxes.map((m) => (
-                <List.Item key={m.title} data-testid="mail-setting-mailbox">
+                <List.Item
+                  key={m.title}
+                  data-testid="mail-setting-mailbox"
+                  data-valid={m.valid === false ? 'false' : 'true'}
+                  onClick={() => void openMailbox(m.title)}
+                  description={
+                    m.valid === false ? (
+                      <span style={{ color: '#FF9F1A' }}>{tr('mail_mailbox_broken')}</span>
+                    ) : undefined
+                  }
+                  extra={
+                    m.valid === false ? (
+                      <ExclamationCircleOutline aria-hidden style={{ color: '#FF9F1A', fontSize: 18 }} />
+                    ) : undefined
+                  }
+                >
                   {m.title}
                 </List.Item>
               ))}
