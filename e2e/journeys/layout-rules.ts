@@ -388,10 +388,14 @@ function inspectLayout(): InPageLayout {
     const range = document.createRange();
     range.setStartBefore(texts[0]!);
     range.setEndAfter(texts.at(-1)!);
-    const text = range.getBoundingClientRect();
+    // a text its own box cuts (and ends with an ellipsis) is drawn within that box: the box is what is judged
+    const own = getComputedStyle(el);
+    const text = /hidden|clip/.test(own.overflowX)
+      ? el.getBoundingClientRect()
+      : range.getBoundingClientRect();
     if (text.width === 0 || text.bottom <= 0 || text.top >= H) continue;
     // the kit's notice bar runs its line through its window, moving it by a transform (not yet begun at first)
-    if (el.closest('.adm-notice-bar') || /translate|matrix/.test(getComputedStyle(el).transform)) continue;
+    if (el.closest('.adm-notice-bar') || /translate|matrix/.test(own.transform)) continue;
     for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
       const style = getComputedStyle(at);
       if (/translate|matrix/.test(style.transform) || /auto|scroll/.test(style.overflowX)) break;

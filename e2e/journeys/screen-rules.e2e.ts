@@ -242,6 +242,14 @@ const LAYOUT_CASES: { name: string; html: string; broken: ScreenRule[]; script?:
     broken: ['cut-text'],
   },
   {
+    // a day of a month grid shows its schedules' titles each ended by an ellipsis inside the cell
+    name: 'titles a narrow cell holds, each shortened by its own ellipsis',
+    html: frame(
+      `<div style="width:52px;overflow:hidden"><div style="white-space:nowrap;overflow:hidden;text-overflow:ellipsis;padding:0 2px">每周客户回访</div></div>`,
+    ),
+    broken: [],
+  },
+  {
     // its padding outside its width: the page's body scrolls sideways by it, and the time ends past the screen
     name: "a row wider than the page's scrolling body",
     html: frame(
