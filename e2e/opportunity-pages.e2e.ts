@@ -264,7 +264,15 @@ test.describe('the opportunity pages', () => {
     await form.getByRole('textbox', { name: '赢率' }).fill('40');
     await form.getByRole('textbox', { name: '项目编号' }).fill('007');
     await form.getByTestId('field_remark').getByRole('textbox').fill('Blackout line first');
-    await form.getByLabel('下次联系时间').fill('2027-01-05T10:30');
+    // the kit's wheel, not the browser's input: it opens at now, and its confirm takes that moment
+    await form.getByRole('button', { name: '下次联系时间' }).click();
+    const wheel = page.locator('.adm-picker');
+    await expect(wheel.locator('.adm-picker-view-column')).toHaveCount(5);
+    await wheel.getByText('确定').click();
+    await expect(wheel).toHaveCount(0);
+    await expect(form.getByTestId('field_next_contact').getByTestId('field-value')).toHaveText(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+    );
     // the signed-in user follows a new opportunity, as an existing customer's
     await expect(form.getByTestId('field_main_user').getByTestId('field-value')).toHaveText('李娜');
     await expect(form.getByTestId('field_type').getByTestId('field-value')).toHaveText('老客户商机');

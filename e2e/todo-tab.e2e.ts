@@ -213,6 +213,21 @@ test.describe('the to-do tab', () => {
     const editor = page.getByTestId('schedule-edit-page');
     await expect(editor).toBeVisible({ timeout: 10_000 });
     await editor.getByRole('textbox', { name: '日程内容' }).fill('样品评审');
+    // the start is chosen on the kit's wheel, day and time, in place of the browser's own inputs (an hour
+    // earlier, still before the end)
+    const start = editor.getByRole('button', { name: '开始时间' });
+    await expect(start).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    await start.click();
+    const wheel = page.locator('.adm-picker');
+    await wheel
+      .locator('.adm-picker-view-column')
+      .nth(3)
+      .locator('.adm-picker-view-column-item')
+      .filter({ hasText: /^08$/ })
+      .dispatchEvent('click');
+    await wheel.getByText('确定').click();
+    await expect(wheel).toHaveCount(0);
+    await expect(start).toHaveText(/^\d{4}-\d{2}-\d{2} 08:\d{2}$/);
     await sandbox.armFault({ role: 'api', path: SCHEDULE_SAVE, status: 500, times: 1 });
     await editor.getByTestId('schedule-edit-save').click();
     await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();

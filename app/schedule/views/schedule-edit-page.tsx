@@ -1,4 +1,5 @@
-import { Button, NavBar, Switch, TextArea } from 'antd-mobile';
+import { Button, DatePicker, NavBar, Switch, TextArea } from 'antd-mobile';
+import { format, parseISO } from 'date-fns';
 import { useCallback, useEffect, useState } from 'react';
 import { Colors } from '../../design';
 import { ErrorToast, Toast } from '../../design/states';
@@ -267,21 +268,33 @@ export function ScheduleEditPage({ input, ports }: { input: ScheduleEditInput; p
           ).map(([label, dayKey, timeKey]) => (
             <div key={label} style={ROW}>
               <span style={{ flex: 1 }}>{tr(label)}</span>
-              <input
-                type="date"
+              {/* the kit's wheel: the browser's own inputs write "mm/dd/yyyy" and "AM" in a Chinese page */}
+              <button
+                type="button"
                 aria-label={tr(label)}
-                value={load.draft[dayKey]}
-                onChange={(e) => change({ [dayKey]: e.target.value })}
-              />
-              {load.draft.fullDay ? null : (
-                <input
-                  type="time"
-                  aria-label={`${tr(label)} ${tr('time')}`}
-                  value={load.draft[timeKey]}
-                  style={{ marginLeft: 8 }}
-                  onChange={(e) => change({ [timeKey]: e.target.value })}
-                />
-              )}
+                data-testid={`schedule-edit-${dayKey}`}
+                style={{ border: 'none', background: 'none', fontSize: 15, color: Colors.fontGyColor1 }}
+                onClick={() => {
+                  const fullDay = load.draft.fullDay;
+                  const shown = `${load.draft[dayKey]}T${fullDay ? '00:00' : load.draft[timeKey]}`;
+                  const current = parseISO(shown);
+                  void DatePicker.prompt({
+                    title: tr(label),
+                    precision: fullDay ? 'day' : 'minute',
+                    confirmText: tr('confirm'),
+                    cancelText: tr('cancel'),
+                    ...(Number.isNaN(current.getTime()) ? {} : { defaultValue: current }),
+                  }).then((picked) => {
+                    if (!picked) return;
+                    change({
+                      [dayKey]: format(picked, 'yyyy-MM-dd'),
+                      ...(fullDay ? {} : { [timeKey]: format(picked, 'HH:mm') }),
+                    });
+                  });
+                }}
+              >
+                {load.draft.fullDay ? load.draft[dayKey] : `${load.draft[dayKey]} ${load.draft[timeKey]}`}
+              </button>
             </div>
           ))}
           {referName ? (

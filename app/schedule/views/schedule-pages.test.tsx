@@ -108,7 +108,8 @@ describe('ScheduleEditPage', () => {
     const failed = await screen.findByTestId('schedule-edit-error', {}, { timeout: 10_000 });
     fireEvent.click(within(failed).getByRole('button'));
     await waitFor(() => expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('Review'));
-    expect((screen.getByLabelText('结束时间 时间') as HTMLInputElement).value).toBe('10:00');
+    // the stored end shows on the wheel's row, day and time
+    expect(screen.getByRole('button', { name: '结束时间' }).textContent).toMatch(/^\d{4}-\d{2}-\d{2} 10:00$/);
   });
 });
 

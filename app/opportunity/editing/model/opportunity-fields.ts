@@ -488,7 +488,8 @@ export async function opportunityFields(
         push({
           ...base,
           kind: 'date',
-          hint: field.hint || ctx.tr('form_filed_hint_input'),
+          // chosen on the wheel, not typed
+          hint: field.hint || ctx.tr('form_filed_hint_choice'),
           value: /^\d{4}-\d{2}-\d{2}/.exec(stored)?.[0] ?? '',
         });
         break;
@@ -498,7 +499,7 @@ export async function opportunityFields(
         push({
           ...base,
           kind: 'dateTime',
-          hint: field.hint || ctx.tr('form_filed_hint_input'),
+          hint: field.hint || ctx.tr('form_filed_hint_choice'),
           value: m ? `${m[1]}T${m[2]}` : '',
         });
         break;

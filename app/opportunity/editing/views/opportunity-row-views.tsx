@@ -1,5 +1,6 @@
 import { UploadOutline } from 'antd-mobile-icons';
-import { Button } from 'antd-mobile';
+import { Button, DatePicker } from 'antd-mobile';
+import { format, parseISO } from 'date-fns';
 import type { ReactNode } from 'react';
 import {
   DynamicFormSetValue,
@@ -28,22 +29,50 @@ interface RowProps {
 
 const rowStyle = { display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' } as const;
 
-/** A day, or a day and time, typed in the browser's own date input. */
+/** The wheel's moment as the field keeps it: "yyyy-MM-dd", or "yyyy-MM-ddTHH:mm" with the time. */
+const DAY = 'yyyy-MM-dd';
+const MOMENT = "yyyy-MM-dd'T'HH:mm";
+
+/** A day, or a day and time, chosen on the kit's wheel (the browser's own inputs write "mm/dd/yyyy" and "AM"). */
 function DateRow({ bloc, field }: RowProps) {
   useFieldUpdates(field);
   const withTime = field.descriptor.kind === 'dateTime';
+  const text = typeof field.value === 'string' ? field.value : '';
+  const current = text === '' ? undefined : parseISO(text);
+  const pick = async () => {
+    const picked = await DatePicker.prompt({
+      title: field.descriptor.title ?? '',
+      precision: withTime ? 'minute' : 'day',
+      confirmText: tr('confirm'),
+      cancelText: tr('cancel'),
+      ...(current && !Number.isNaN(current.getTime()) ? { defaultValue: current } : {}),
+    });
+    if (picked) bloc.add(new DynamicFormSetValue(field.key, format(picked, withTime ? MOMENT : DAY)));
+  };
   return (
     <div data-testid={bloc.viewKeyOf(field)}>
-      <label style={rowStyle}>
+      <button
+        type="button"
+        aria-label={field.descriptor.title}
+        onClick={() => void pick()}
+        style={{ ...rowStyle, width: '100%', border: 'none', background: 'none', textAlign: 'left' }}
+      >
         <FieldTitle field={field} />
-        <input
-          type={withTime ? 'datetime-local' : 'date'}
-          aria-label={field.descriptor.title}
-          value={typeof field.value === 'string' ? field.value : ''}
-          onChange={(e) => bloc.add(new DynamicFormSetValue(field.key, e.target.value))}
-          style={{ flex: 1, textAlign: 'right', border: 'none', fontSize: 15, background: 'none' }}
-        />
-      </label>
+        <span
+          data-testid="field-value"
+          style={{
+            flex: 1,
+            textAlign: 'right',
+            fontSize: 15,
+            color: text ? Colors.fontGyColor1 : Colors.grey,
+          }}
+        >
+          {text === '' ? field.descriptor.hint : text.replace('T', ' ')}
+        </span>
+        <span aria-hidden style={{ color: Colors.grey }}>
+          <KitIcon name="next" />
+        </span>
+      </button>
       <FieldError text={field.error} />
     </div>
   );
