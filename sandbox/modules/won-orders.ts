@@ -61,6 +61,8 @@ export interface WonOrder {
   readonly id: string;
   readonly owner: string;
   readonly company: string;
+  /** What was sold, as the order names it. */
+  readonly product: string;
   readonly accountDate: string;
   readonly dollars: number;
   readonly purchase: 'first' | 'repurchase';
@@ -94,6 +96,7 @@ export function wonOrders(
       id: o.id,
       owner: o.owner,
       company: o.company,
+      product: o.name,
       accountDate: accountDateOf(ctx, o),
       dollars: dollarsOf(ctx.data, o.amount, o.currency),
       purchase: o.purchase,
