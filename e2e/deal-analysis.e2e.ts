@@ -199,8 +199,8 @@ test.describe('the deal analysis', () => {
     const analysis = await openAnalysis(page);
     const region = analysis.getByTestId('deal-distribution-region');
     await expect(region.getByTestId('ring-chart')).toBeVisible({ timeout: 20_000 });
-    // the countries go by their names, as the areas and continents do
-    await expect(region).toContainText('德国');
+    // the countries go by their names, as the areas and continents do: the won orders' customers'
+    await expect(region).toContainText('阿联酋');
     await expect(region.getByText(/^[A-Z]{2}$/)).toHaveCount(0);
     await region.getByTestId('distribution-more').click();
     const detail = page.locator('[data-location="/successCustomerAnalyse/detail"]:not([inert])');

@@ -188,8 +188,17 @@ test.describe('the team work section', () => {
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: RANK_PATH, since: mark })).length)
       .toBe(1);
-    // first orders show the change against the period before, not the goal completion
-    await expect(page.getByTestId('order-rank-change').first()).toBeVisible();
+    // first orders show the change against the period before (a dash where that period sold nothing), not
+    // the goal completion
+    const card = page.getByTestId('dashboard-card-deal_amount_rank');
+    await expect(card.getByTestId('order-rank-completion')).toHaveCount(0, { timeout: 15_000 });
+    await expect(card.getByTestId('order-rank-no-goal')).toHaveCount(0);
+    await expect(
+      card
+        .getByTestId('order-rank-change')
+        .or(card.getByText('--', { exact: true }))
+        .first(),
+    ).toBeVisible();
     await page.reload();
     await expect(page.getByTestId('order-rank-kind')).toHaveText('新客户首单', { timeout: 15_000 });
   });

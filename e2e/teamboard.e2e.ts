@@ -60,7 +60,8 @@ test.describe('the team board', () => {
     const detail = page.getByTestId('rank-detail-page');
     await expect(detail.getByText('发送邮件排行')).toBeVisible({ timeout: 10_000 });
     await expect(detail.getByTestId('teamboard-rank-row')).toHaveCount(6);
-    await expect(detail.getByTestId('teamboard-rank-row').last()).toContainText('孙涛');
+    // the whole department, the colleagues who do not sign in here among them
+    await expect(detail.getByTestId('teamboard-rank-row').filter({ hasText: '孙涛' })).toHaveCount(1);
     await page.goBack();
 
     await sandbox.armFault({ role: 'api', path: PK, status: 500, times: 1 });
@@ -70,17 +71,16 @@ test.describe('the team board', () => {
     await expect(pk.getByText('本月行为PK')).toBeVisible({ timeout: 10_000 });
     await pk.getByRole('button', { name: '重试' }).click();
     const mails = pk.getByTestId('column-mail_send');
-    // the best figure carries the kit's icon
-    await expect(mails.getByRole('cell').last().getByLabel('top')).toBeVisible({ timeout: 10_000 });
-    await expect(pk.getByTestId('column-user_name').getByRole('cell')).toHaveText([
-      '陈明',
-      '李娜',
-      '王浩',
-      '赵磊',
-    ]);
+    const names = pk.getByTestId('column-user_name').getByRole('cell');
+    await expect(names).toHaveText(['陈明', '李娜', '王浩', '赵磊'], { timeout: 10_000 });
+    // the best figure carries the kit's icon; sorted from the most, its colleague leads
+    const sent = (await mails.getByRole('cell').allInnerTexts()).map((t) => Number(t.replace(/\D/g, '')));
+    const best = sent.indexOf(Math.max(...sent));
+    await expect(mails.getByRole('cell').nth(best).getByLabel('top')).toBeVisible();
+    const leader = await names.nth(best).innerText();
     await pk.getByTestId('sort-mail_send').click();
     await pk.getByTestId('sort-mail_send').click();
-    await expect(pk.getByTestId('column-user_name').getByRole('cell').first()).toHaveText('赵磊');
+    await expect(names.first()).toHaveText(leader);
   });
 
   test('an account without the team wall rights sees the board fail, not another account’s figures', async ({

@@ -40,6 +40,8 @@ const PERIODS: ReadonlyArray<[string, string, string]> = [
 ];
 
 const cents = (n: number) => Math.round(n * 100);
+/** The rate card's dollar, in yuan. */
+const USD_IN_YUAN = 7.1012;
 const sum = (values: readonly number[]) => values.reduce((n, v) => n + v, 0);
 
 async function reportApi() {
@@ -100,17 +102,40 @@ describe('the deal analysis', () => {
     },
   );
 
-  it.each(PERIODS)('%s: a product split’s total is the sum of its rows', async (_, startDate, endDate) => {
-    const { api } = await reportApi();
-    for (const reportKey of ['order_product_category_rank', 'order_product_name_rank']) {
-      const split = await api.orderProductDetail(
-        create(PBKanBanOrderProductReqSchema, { startDate, endDate, reportKey }),
-      );
-      if (split.data.length === 0) continue;
-      expect(cents(sum(split.data.map((r) => r.amount)))).toBe(cents(split.total!.amount));
-      expect(sum(split.data.map((r) => r.count))).toBe(split.total!.count);
-    }
-  });
+  it.each(PERIODS)(
+    '%s: a product split’s total is the sum of its rows, and the deal total booked in yuan',
+    async (_, startDate, endDate) => {
+      const { api } = await reportApi();
+      const [total] = (
+        await api.performanceOrderGeneral(
+          create(PBPerformanceOrderStatisticReqSchema, {
+            startDate,
+            endDate,
+            purchaseType: [PbPurchaseType.TYPE_ALL_ORDER],
+          }),
+        )
+      ).items;
+      for (const reportKey of [
+        'order_product_category_rank',
+        'order_product_group_rank',
+        'order_product_name_rank',
+        'order_product_model_rank',
+      ]) {
+        const split = await api.orderProductDetail(
+          create(PBKanBanOrderProductReqSchema, { startDate, endDate, reportKey }),
+        );
+        if (split.data.length === 0) {
+          expect(total!.amount).toBe(0);
+          continue;
+        }
+        const rows = sum(split.data.map((r) => r.amount));
+        expect(cents(rows)).toBe(cents(split.total!.amount));
+        expect(sum(split.data.map((r) => r.count))).toBe(split.total!.count);
+        // the same orders at the rate card's dollar, to the yuan (each row is rounded to the fen)
+        expect(Math.abs(rows - total!.amount * USD_IN_YUAN)).toBeLessThan(split.data.length * 0.01 + 0.01);
+      }
+    },
+  );
 
   it.each(PERIODS)('%s: the work-load comparison totals its rows', async (_, startDate, endDate) => {
     const { api } = await reportApi();

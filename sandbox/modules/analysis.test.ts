@@ -20,9 +20,10 @@ const codeOf = (e: unknown) =>
   String((e as { code?: unknown }).code ?? (e as { cause?: { code?: unknown } }).cause?.code ?? e);
 
 const DAY = 86_400_000;
+// up to the service's day, which in China's time may already be the machine's tomorrow
 const thisMonth = new AnalyseTimeRange({
   start: new Date(Date.now() - 20 * DAY),
-  end: new Date(),
+  end: new Date(Date.now() + DAY),
   title: '',
   type: 'customize',
 });

@@ -9,7 +9,6 @@ import {
   PbPurchaseType,
   RegionalScope,
 } from '../../app/proto/gen/report_pb';
-import { serviceDay } from '../clock';
 import type { SandboxContext, SandboxModule } from '../module';
 import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxReply } from '../reply';
@@ -19,6 +18,7 @@ import { validationError } from '../strict-input';
 import type { VisibilityScope } from '../visibility';
 import { departmentIdsOf, orgLayoutOf } from './org-departments';
 import { wonOrders, type WonOrder } from './won-orders';
+import { yuanOf } from './workbench';
 import {
   COMPANY_PRIVATE_VIEW_KEY,
   ORDER_VIEW_KEY,
@@ -86,53 +86,6 @@ export function peopleOf(
   return data.accounts.filter((a) => scope.sees(a.id)).map((a) => a.id);
 }
 
-function hash(text: string, mod: number): number {
-  let h = 11;
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 1_000_003;
-  return h % mod;
-}
-
-/**
- * The groups of each product split: more than the four a ring names apart, one without a name and one with
- * nothing in it, so the folding into "other", the numbering of unnamed groups and the dropping of empty ones
- * all show. A weight of 0 stays 0 for everyone.
- */
-const SPLITS: Readonly<Record<string, ReadonlyArray<{ name: string; weight: number }>>> = {
-  order_product_category_rank: [
-    { name: 'LED 灯具', weight: 9 },
-    { name: '太阳能板', weight: 6 },
-    { name: '储能电池', weight: 4 },
-    { name: '配件', weight: 2 },
-    { name: '', weight: 1 },
-    { name: '样品', weight: 0 },
-  ],
-  order_product_group_rank: [
-    { name: '户外照明', weight: 7 },
-    { name: '家用储能', weight: 5 },
-    { name: '工商业储能', weight: 4 },
-    { name: '线材', weight: 2 },
-    { name: '', weight: 1 },
-    { name: '包装', weight: 0 },
-  ],
-  order_product_name_rank: [
-    { name: '路灯 L200', weight: 8 },
-    { name: '光伏板 P450', weight: 6 },
-    { name: '电池 B5K', weight: 5 },
-    { name: '投光灯 F100', weight: 3 },
-    { name: '', weight: 2 },
-    { name: '接线盒', weight: 1 },
-    { name: '支架', weight: 0 },
-  ],
-  order_product_model_rank: [
-    { name: 'L200-A', weight: 6 },
-    { name: 'P450-M', weight: 5 },
-    { name: 'B5K-W', weight: 4 },
-    { name: 'F100-S', weight: 2 },
-    { name: '', weight: 1 },
-    { name: 'J-01', weight: 0 },
-  ],
-};
-
 /**
  * Where the customers of the won orders are and how they came: the splits of the deal analysis group the
  * orders by these. One customer has no country and one no origin recorded, as real records do.
@@ -160,6 +113,75 @@ const ORDER_CUSTOMERS: Readonly<
 
 type CustomerSplit = 'country' | 'area' | 'continent' | 'origin';
 
+type ProductSplit =
+  | 'order_product_category_rank'
+  | 'order_product_group_rank'
+  | 'order_product_name_rank'
+  | 'order_product_model_rank';
+
+/**
+ * The catalogue's products the won orders sell, found by the word the order's name carries, with where the
+ * catalogue files each. One product has no category or model recorded, as real records do.
+ */
+const ORDER_PRODUCTS: ReadonlyArray<{ word: string } & Record<ProductSplit, string>> = [
+  {
+    word: '面板灯',
+    order_product_category_rank: 'LED 灯具',
+    order_product_group_rank: '室内照明',
+    order_product_name_rank: '面板灯 P600',
+    order_product_model_rank: 'P600-A',
+  },
+  {
+    word: '筒灯',
+    order_product_category_rank: 'LED 灯具',
+    order_product_group_rank: '室内照明',
+    order_product_name_rank: '筒灯 D100',
+    order_product_model_rank: 'D100-W',
+  },
+  {
+    word: '灯带',
+    order_product_category_rank: '灯带',
+    order_product_group_rank: '装饰照明',
+    order_product_name_rank: '灯带 S5050',
+    order_product_model_rank: 'S5050-R',
+  },
+  {
+    word: '轨道灯',
+    order_product_category_rank: '商业照明',
+    order_product_group_rank: '商业照明',
+    order_product_name_rank: '轨道灯 T30',
+    order_product_model_rank: 'T30-B',
+  },
+  {
+    word: '太阳能路灯',
+    order_product_category_rank: '太阳能灯具',
+    order_product_group_rank: '户外照明',
+    order_product_name_rank: '路灯 L200',
+    order_product_model_rank: 'L200-A',
+  },
+  {
+    word: '工矿灯',
+    order_product_category_rank: '工业照明',
+    order_product_group_rank: '工业照明',
+    order_product_name_rank: '工矿灯 H150',
+    order_product_model_rank: 'H150-S',
+  },
+  {
+    word: '投光灯',
+    order_product_category_rank: '',
+    order_product_group_rank: '户外照明',
+    order_product_name_rank: '投光灯 F100',
+    order_product_model_rank: '',
+  },
+];
+
+const PRODUCT_SPLITS = new Set<string>([
+  'order_product_category_rank',
+  'order_product_group_rank',
+  'order_product_name_rank',
+  'order_product_model_rank',
+]);
+
 /** The period of the same length just before a period of days. */
 export function periodBefore(start: string, end: string): { start: string; end: string } {
   const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
@@ -168,21 +190,22 @@ export function periodBefore(start: string, end: string): { start: string; end: 
   return { start: day(from - span * 86_400_000), end: day(from - 86_400_000) };
 }
 
-/** A customer split's rows, summed from the won orders of these people in the period and the one before. */
-function customerSplitRows(
+/**
+ * A split's rows, summed from the won orders of these people in the period and the one before: each order
+ * goes to the group `groupOf` names, its amount as `amountOf` books it; a group is counted by its customers.
+ */
+function orderSplitRows(
   ctx: SandboxContext,
-  split: CustomerSplit,
   people: readonly string[],
-  start: string,
-  end: string,
-  purchase: PbPurchaseType,
-  statuses: readonly string[],
+  period: { start: string; end: string; purchase: PbPurchaseType; statuses: readonly string[] },
+  groupOf: (o: WonOrder) => string,
+  amountOf: (o: WonOrder) => number,
 ): SplitRow[] {
   const who = new Set(people);
+  const { start, end, purchase, statuses } = period;
   const ordersIn = (from: string, to: string) =>
     wonOrders(ctx, { owners: (o) => who.has(o), start: from, end: to, purchase, statuses });
   const groups = new Map<string, { now: WonOrder[]; last: WonOrder[] }>();
-  const groupOf = (o: WonOrder) => ORDER_CUSTOMERS[o.company]?.[split] ?? '';
   const before = periodBefore(start, end);
   for (const [when, orders] of [
     ['now', ordersIn(start, end)],
@@ -194,17 +217,52 @@ function customerSplitRows(
       groups.set(groupOf(o), group);
     }
   const customers = (orders: readonly WonOrder[]) => new Set(orders.map((o) => o.company)).size;
-  const dollars = (orders: readonly WonOrder[]) =>
-    Math.round(orders.reduce((n, o) => n + o.dollars, 0) * 100) / 100;
+  const money = (orders: readonly WonOrder[]) =>
+    Math.round(orders.reduce((n, o) => n + amountOf(o), 0) * 100) / 100;
   return [...groups.entries()]
     .filter(([, g]) => g.now.length > 0)
     .map(([name, g]) => ({
       name,
-      amount: dollars(g.now),
+      amount: money(g.now),
       count: customers(g.now),
-      lastAmount: dollars(g.last),
+      lastAmount: money(g.last),
       lastCount: customers(g.last),
     }));
+}
+
+/** A customer split's rows: the orders by where their customer is or how it came, in dollars. */
+function customerSplitRows(
+  ctx: SandboxContext,
+  split: CustomerSplit,
+  people: readonly string[],
+  start: string,
+  end: string,
+  purchase: PbPurchaseType,
+  statuses: readonly string[],
+): SplitRow[] {
+  return orderSplitRows(
+    ctx,
+    people,
+    { start, end, purchase, statuses },
+    (o) => ORDER_CUSTOMERS[o.company]?.[split] ?? '',
+    (o) => o.dollars,
+  );
+}
+
+/** A product split's rows: the orders by the catalogue's filing of what they sold, in yuan. */
+function productSplitRows(
+  ctx: SandboxContext,
+  split: ProductSplit,
+  people: readonly string[],
+  period: { start: string; end: string; purchase: PbPurchaseType; statuses: readonly string[] },
+): SplitRow[] {
+  return orderSplitRows(
+    ctx,
+    people,
+    period,
+    (o) => ORDER_PRODUCTS.find((p) => o.product.includes(p.word))?.[split] ?? '',
+    (o) => yuanOf(ctx.data, o.dollars, 'USD'),
+  );
 }
 
 const REGION_SPLITS: Partial<Record<RegionalScope, CustomerSplit>> = {
@@ -219,30 +277,6 @@ interface SplitRow {
   count: number;
   lastAmount: number;
   lastCount: number;
-}
-
-/** A split's rows for these people and this period; nothing for a period that has not begun. */
-function splitRows(
-  ctx: SandboxContext,
-  split: string,
-  people: readonly string[],
-  start: string,
-  end: string,
-  purchase: PbPurchaseType,
-): SplitRow[] {
-  if (start > serviceDay(ctx.clock.now()) || people.length === 0) return [];
-  const who = [...people].sort().join(',');
-  return SPLITS[split]!.map(({ name, weight }, i) => {
-    const seed = `${split}|${i}|${who}|${start}|${end}|${purchase}`;
-    const count = weight === 0 ? 0 : weight * people.length + hash(seed, 4);
-    return {
-      name,
-      amount: count === 0 ? 0 : count * 1_250 + hash(`${seed}|a`, 900) + 0.5,
-      count,
-      lastAmount: weight === 0 ? 0 : weight * 1_100 + hash(`${seed}|l`, 700),
-      lastCount: weight === 0 ? 0 : weight + hash(`${seed}|lc`, 3),
-    };
-  });
 }
 
 const share = (part: number, whole: number) => (whole === 0 ? 0 : part / whole);
@@ -332,9 +366,14 @@ function productDetail(req: SandboxRequest, ctx: SandboxContext) {
     asked.depId.map(String),
   );
   if ('refusal' in check) return check.refusal;
-  if (!(asked.reportKey in SPLITS) || !asked.reportKey.startsWith('order_product_'))
+  if (!PRODUCT_SPLITS.has(asked.reportKey))
     return validationError(req, 'reportKey must name a product split');
-  const rows = splitRows(ctx, asked.reportKey, check.people, asked.startDate, asked.endDate, purchase);
+  const rows = productSplitRows(ctx, asked.reportKey as ProductSplit, check.people, {
+    start: asked.startDate,
+    end: asked.endDate,
+    purchase,
+    statuses: (asked.orderSearch?.orderStatus ?? []).map(String),
+  }).sort((a, b) => b.amount - a.amount);
   const amount = rows.reduce((n, r) => n + r.amount, 0);
   const count = rows.reduce((n, r) => n + r.count, 0);
   const item = (r: SplitRow, name: string) => ({

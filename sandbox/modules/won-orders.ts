@@ -43,13 +43,17 @@ export const msOf = (day: string) => Date.parse(`${day}T00:00:00Z`);
 
 /**
  * The account date of a seeded order: its days back from the service's day, kept within the service's month
- * for the orders of the last few weeks, so that "this month" lists them on any day of the month.
+ * for the orders of the last few weeks, and within its week (from Monday) for those of the last days, so that
+ * "this month" and "this week" list them on any day of the month or the week.
  */
 export function accountDateOf(ctx: SandboxContext, o: SeedOrder): string {
   const today = serviceDay(ctx.clock.now());
   const day = dayOf(msOf(today) - o.daysAgo * DAY_MS);
   const monthStart = `${today.slice(0, 8)}01`;
-  return o.daysAgo < 30 && day < monthStart ? monthStart : day;
+  const weekday = (new Date(msOf(today)).getUTCDay() + 6) % 7;
+  const weekStart = dayOf(msOf(today) - weekday * DAY_MS);
+  const kept = o.daysAgo < 7 && day < weekStart ? weekStart : day;
+  return o.daysAgo < 30 && kept < monthStart ? monthStart : kept;
 }
 
 /** A won order as the figures count it: whose, whose customer, on which day, and what it brought in dollars. */
@@ -57,6 +61,8 @@ export interface WonOrder {
   readonly id: string;
   readonly owner: string;
   readonly company: string;
+  /** What was sold, as the order names it. */
+  readonly product: string;
   readonly accountDate: string;
   readonly dollars: number;
   readonly purchase: 'first' | 'repurchase';
@@ -90,6 +96,7 @@ export function wonOrders(
       id: o.id,
       owner: o.owner,
       company: o.company,
+      product: o.name,
       accountDate: accountDateOf(ctx, o),
       dollars: dollarsOf(ctx.data, o.amount, o.currency),
       purchase: o.purchase,

@@ -214,6 +214,12 @@ export function dollarsOf(data: SeedData, amount: number, currency: string): num
   return Math.round(((amount * from.yuan) / usd.yuan) * 100) / 100;
 }
 
+/** An amount in yuan, at the rate card's rates (the product figures are booked in yuan). */
+export function yuanOf(data: SeedData, amount: number, currency: string): number {
+  const from = seedOf(data).currencies.find((c) => c.code === currency.toUpperCase());
+  return Math.round(amount * (from?.yuan ?? 1) * 100) / 100;
+}
+
 export function businessCardsOf(ctx: SandboxContext): SeedCard[] {
   return seedOf(ctx.data).cards;
 }
