@@ -1,6 +1,7 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { refusedJson } from './org-seed';
+import { serviceDay } from '../clock';
 import { visitsIn } from './paas-visit-records';
 import { wonOrders } from './won-orders';
 import { FUNCTIONAL_PERFORMANCE_TEAM_WALL_KEY, PERFORMANCE_TEAM_WALL_KEY } from '../privilege-keys';
@@ -57,8 +58,11 @@ function figureOf(ctx: SandboxContext, userId: string, key: Behaviour, start: nu
         0,
       ),
     );
+  // the days still to come have done nothing yet
+  const today = Date.parse(`${serviceDay(ctx.clock.now())}T00:00:00Z`);
   let sum = 0;
-  for (let day = start; day <= end; day += DAY_MS) sum += dayFigure(userId, key, dayText(day));
+  for (let day = start; day <= Math.min(end, today); day += DAY_MS)
+    sum += dayFigure(userId, key, dayText(day));
   return sum;
 }
 
