@@ -667,8 +667,17 @@ async function scrollsByHand(page: Page, scroller: Scroller): Promise<LayoutFaul
     }
     return false;
   };
-  const putBack = () =>
-    box.evaluate((el, top) => el.scrollTo({ top, behavior: 'instant' }), start).catch(() => undefined);
+  // a finger's fling goes on after it lifts: the box is put back once it has come to rest, or the screen is
+  // judged where the fling left it (its first rows above the view)
+  const putBack = async () => {
+    for (let last = await scrollTopOf(page, scroller.mark), i = 0; i < 20; i++) {
+      await page.waitForTimeout(80);
+      const now = await scrollTopOf(page, scroller.mark);
+      if (now === last) break;
+      last = now;
+    }
+    await box.evaluate((el, top) => el.scrollTo({ top, behavior: 'instant' }), start).catch(() => undefined);
+  };
 
   await page.mouse.move(scroller.x, scroller.y);
   await page.mouse.wheel(0, 200);
