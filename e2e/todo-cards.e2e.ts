@@ -127,17 +127,17 @@ test.describe('the schedule and follow-up cards of the to-do feed', () => {
     await failure.getByRole('button', { name: '重试' }).click();
     // a schedule's row goes by its schedule id
     const call = page.getByTestId('todo-card-entry-1800000000000000201');
-    await expect(call).toContainText('Call Al Noor about the samples');
+    await expect(call).toContainText('致电 Al Noor 沟通样品');
     await expect(call).toContainText('提醒时间：');
     // a schedule without a reminder shows its title alone
     const prepare = page.getByTestId('todo-card-entry-1800000000000000202');
-    await expect(prepare).toContainText('Prepare the Canton fair samples');
+    await expect(prepare).toContainText('准备广交会样品');
     await expect(prepare).not.toContainText('提醒时间');
     await expect(page.getByTestId('todo-card-count')).toHaveText('(2)');
     // the schedule's detail opens over the list with the schedule and closes back
     await call.click();
     const detail = page.getByTestId('schedule-detail-page');
-    await expect(detail.getByTestId('schedule-detail-title')).toHaveText('Call Al Noor about the samples', {
+    await expect(detail.getByTestId('schedule-detail-title')).toHaveText('致电 Al Noor 沟通样品', {
       timeout: 10_000,
     });
     await expect(detail).toContainText('Al Noor General Trading LLC');

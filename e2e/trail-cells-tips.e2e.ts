@@ -188,7 +188,7 @@ test.describe('completing schedules from the to-do feed', () => {
     await page.goto(`/#/todo/schedule/list?feed_type=301&feed_name=${encodeURIComponent('未完成日程')}`);
     const call = page.getByTestId('todo-card-entry-1800000000000000201');
     const prepare = page.getByTestId('todo-card-entry-1800000000000000202');
-    await expect(call).toContainText('Call Al Noor about the samples');
+    await expect(call).toContainText('致电 Al Noor 沟通样品');
     // only the schedule linked to a customer offers a follow-up with its completion
     await expect(call.getByRole('button', { name: '完成并同步' })).toBeVisible();
     await expect(prepare.getByRole('button', { name: '完成并同步' })).toHaveCount(0);

@@ -88,8 +88,8 @@ test.describe('the workbench home', () => {
     await page.goto('/#/main/home');
     await expect(customerCard(page, 1002)).toContainText('客户转移（1）', { timeout: 15_000 });
     await expect(customerCard(page, 1002)).toContainText('Al Noor General Trading LLC');
-    await expect(customerCard(page, 1004)).toContainText('No follow-up for 90 days');
-    await expect(customerCard(page, 1006)).toContainText('Changed the customer stage to Negotiation');
+    await expect(customerCard(page, 1004)).toContainText('90天未跟进');
+    await expect(customerCard(page, 1006)).toContainText('将客户阶段改为谈判');
     await expect(customerCard(page, 1010)).toContainText('最近联系时间：2025/10/');
 
     // the first "know" refused: a toast, the change stays; the second takes the card off

@@ -4,7 +4,6 @@ export {
   cardLayoutNamed,
   choiceFromResult,
   storedCardKeys,
-  type CardLayoutName,
 } from '../model/dashboard-card-settings';
 export { ManageDashBoardSettingCubit } from '../state/manage-dash-board-setting-cubit';
 export { WorkbenchComponentRepository } from '../data/dashboard-component-repository';
