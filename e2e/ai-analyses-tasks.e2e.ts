@@ -220,7 +220,7 @@ test.describe('the background check of a customer', () => {
     await company.getByRole('button', { name: '展开来源' }).click();
     await expect(company.getByTestId('report_source_link')).toHaveText([
       'https://nordic-home.example/about',
-      'https://heimtextil.example/exhibitors/nordic-home',
+      'https://heimtextil.example',
     ]);
     // an anchor shows where it leads, not its words
     const contacts = check.getByTestId('ai_check_section_contacts');

@@ -98,7 +98,7 @@ test.describe('will-public cards swiped', () => {
     const row = page.locator(`[data-testid="will-public-row"][data-company-id="${AL_NOOR}"]`);
     await expect(row).toHaveAttribute('data-followed', 'false');
     // the card: the first letter of its status, and the followed mark only while followed
-    await expect(row.getByTestId('will-public-status')).toHaveText('W');
+    await expect(row.getByTestId('will-public-status')).toHaveText('已');
     await expect(row.getByTestId('will-public-followed')).toHaveCount(0);
     const cell = page.locator('.adm-swipe-action').filter({ has: row });
     const action = cell.getByTestId('will-public-swipe-follow');
@@ -372,7 +372,7 @@ test.describe('the week strip of the workbench', () => {
     sandbox,
     signIn,
   }) => {
-    // a Tuesday whose week runs from 27 December into January
+    // a Tuesday whose week (Monday first, as the calendar's) runs from 28 December into January
     await page.clock.setFixedTime(new Date(2026, 11, 29, 10, 0, 0));
     await closeCampaignWhenShown(page);
     await signIn(DEMO_ACCOUNTS.staff);
@@ -380,7 +380,7 @@ test.describe('the week strip of the workbench', () => {
     const card = page.getByTestId('week-schedule-card');
     await expect(card.getByText('暂无日程')).toBeVisible({ timeout: 15_000 });
     const days = card.getByTestId('week-strip-day');
-    await expect(days).toHaveText(['日27', '一28', '二29', '三30', '四31', '五1', '六2']);
+    await expect(days).toHaveText(['一28', '二29', '三30', '四31', '五1', '六2', '日3']);
     await expect(card.getByRole('button', { name: '29' })).toHaveAttribute('aria-pressed', 'true');
     // the circles take a seventh of the strip less their margins, padding around it, worked out by CSS
     const circle = await card.getByRole('button', { name: '29' }).boundingBox();
@@ -388,9 +388,9 @@ test.describe('the week strip of the workbench', () => {
     expect(circle!.width).toBeCloseTo(Math.max(24, (width - 32) / 7 - 12) + 10, 0);
     // the marks of both months: one read of December, then one of January
     const marks = card.getByTestId('week-strip-marker');
-    await expect(marks.nth(1)).toHaveAttribute('data-has-entries', 'true');
-    await expect(marks.nth(6)).toHaveAttribute('data-has-entries', 'true');
-    await expect(marks.nth(2)).toHaveAttribute('data-has-entries', 'false');
+    await expect(marks.nth(0)).toHaveAttribute('data-has-entries', 'true');
+    await expect(marks.nth(5)).toHaveAttribute('data-has-entries', 'true');
+    await expect(marks.nth(1)).toHaveAttribute('data-has-entries', 'false');
     const months = await sandbox.requests({ role: 'api', path: 'app/userScheduleRead/monthList' });
     expect(months.map((r) => r.query['month'])).toEqual(['12', '1']);
 

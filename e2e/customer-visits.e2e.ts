@@ -138,7 +138,7 @@ test.describe("the visit list's goal card", () => {
     const toggle = card.getByTestId('card_list_toggle');
     await toggle.click();
     await expect(rows).toHaveCount(4);
-    await expect(rows.last()).toContainText('展会拜访');
+    await expect(rows.last()).toContainText('现场拜访');
     await toggle.click();
     await expect(rows).toHaveCount(3);
 

@@ -294,7 +294,7 @@ test.describe('the conversion analysis page', () => {
     await expect(page.getByTestId('conversion-funnel').getByRole('listitem')).toHaveText([
       '线索400 → 30%',
       '客户120 → 40%',
-      '商机48 → 50%',
+      '商机48 → 25%',
       '成交12',
     ]);
 

@@ -143,8 +143,10 @@ test.describe('the schedules and to-dos of the workbench', () => {
     await expect
       .poll(async () => (await sandbox.requests({ path: FEED_LIST })).length, { timeout: 15_000 })
       .toBeGreaterThanOrEqual(asked + 2);
+    // the card whose read failed is gone; the other card and the mails to handle stay
     const section = page.getByTestId('home-todo-section');
-    await expect(section.locator(':scope > section')).toHaveCount(1, { timeout: 15_000 });
+    await expect(section.locator(':scope > section')).toHaveCount(2, { timeout: 15_000 });
+    await expect(page.getByTestId('todo-mail-card-802')).toBeVisible();
   });
 
   test('the approval card agrees by swipe: the request leaves the card and its count drops', async ({

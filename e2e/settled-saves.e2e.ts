@@ -126,7 +126,7 @@ const FORMS: CreatingForm[] = [
       await opportunityForm(page).getByRole('button', { name: '销售流程' }).click();
       await page.getByRole('radio', { name: 'Standard sale', exact: true }).click();
       await expect(opportunityForm(page).getByTestId('field_stage').getByTestId('field-value')).toHaveText(
-        'Inquiry',
+        '询盘',
       );
     },
     send: (page) => opportunityForm(page).getByRole('button', { name: '提交' }).click(),

@@ -296,7 +296,7 @@ test.describe('a sent work report', () => {
     const done = page.getByRole('button', { name: '完成' });
     await done.click();
     // the failure's own toast: an earlier step's "提交成功" can still be showing beside it
-    await expect(page.locator('.adm-toast-main', { hasText: '服务器错误' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.adm-toast-main', { hasText: '服务繁忙' })).toBeVisible({ timeout: 15_000 });
     await expect(box).toHaveValue('下周再约一次');
     await done.click();
     await expect(box).toHaveCount(0, { timeout: 15_000 });

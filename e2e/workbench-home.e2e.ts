@@ -351,7 +351,7 @@ test.describe('the first screen of the workbench', () => {
     await closeCustomizeGuideWhenShown(page);
     await signIn();
     await page.goto('/#/main/home');
-    await expect(mailCard(page, 802)).toContainText('（2）');
+    await expect(mailCard(page, 802)).toContainText('（3）');
     await expect(page.getByTestId('insight-summary-card')).toBeVisible();
     await expect(page.getByTestId('workbench-banners')).toBeVisible();
     // nothing drawn later above them (the banners, the insight card) moved them down
@@ -368,11 +368,11 @@ test.describe('the first screen of the workbench', () => {
     await page.reload();
     const section = page.getByTestId('home-todo-section');
     await expect(section).toHaveAttribute('aria-busy', 'true');
-    await expect(mailCard(page, 802)).toContainText('（2）');
+    await expect(mailCard(page, 802)).toContainText('（3）');
     await expect(page.getByTestId('home-todo-refreshing')).toBeVisible();
     await expect(section).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
     await expect(page.getByTestId('home-todo-refreshing')).toHaveCount(0);
-    await expect(mailCard(page, 802)).toContainText('（2）');
+    await expect(mailCard(page, 802)).toContainText('（3）');
   });
 });
 

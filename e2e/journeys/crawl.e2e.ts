@@ -985,6 +985,16 @@ const COUNT_SHELL = `<!doctype html><html><body>
   const ENTRIES = [
     ['邮件 待处理邮件（2） 更多', '/pending', list(['Omar Haddad'])],
     ['审批（3）', '/approvals', list(['报价单 #01', '订单 #02', '合同 #03'])],
+    // an entry that opens its page over another it opens first, as a reply opens with its AI writer over it
+    ['AI 写信', '/reply', (el) => {
+      el.append(Object.assign(document.createElement('p'), { textContent: '回复' }));
+      setTimeout(() => page('/reply/writer', (w) => w.append(Object.assign(document.createElement('p'), { textContent: '写信' }))), 30);
+    }],
+    // a list that draws its "no more" footer among its rows, as the kit's paged lists do: the footer is no row
+    ['待处理（2）', '/todo-mails', (el) => {
+      list(['Omar Haddad', 'Priya Nair'])(el);
+      el.querySelector('ul').append(Object.assign(document.createElement('div'), { textContent: '没有更多了' }));
+    }],
     ['我的审批 24条', '/mine', (el) => el.append(Object.assign(document.createElement('p'), { textContent: '共 21 条' }))],
     ['通知（30）', '/notices', list(['通知一', '通知二'], '加载中')],
     ['客户通知（5）', '/customer-notices', list([])],

@@ -2001,6 +2001,12 @@ export async function crawlTab(
           }
           return 'lost';
         }
+        // an entry that opened its page over another it opened first (a reply with its AI writer over it):
+        // back comes to that other page, and a second back to the screen the entry was tapped on
+        if (after !== there && (await leave(page, here, target))) {
+          notes.push(`${there}: ${step} opened it over ${after}, which a second back left`);
+          continue;
+        }
         findings.push({
           path: step,
           address: there,

@@ -66,9 +66,14 @@ export function shownRows(): ShownRows {
       shown(list) &&
       !list.parentElement?.closest('[role="list"], [role="feed"], ul, ol, tbody, .adm-list-body'),
   );
+  // a list's own footer ("没有更多了", its load-more) is drawn among its rows and is none of them
+  const footer = (row: Element) =>
+    row.matches('.adm-infinite-scroll, [data-testid$="footer"]') ||
+    /^(没有更多了?|沒有更多了?|no more( data)?|到底了)$/i.test((row as HTMLElement).innerText.trim());
   const rowsOf = (list: Element) =>
-    Array.from(list.children).filter((row) => shown(row) && (row as HTMLElement).innerText.trim() !== '')
-      .length;
+    Array.from(list.children).filter(
+      (row) => shown(row) && (row as HTMLElement).innerText.trim() !== '' && !footer(row),
+    ).length;
   const longest = Math.max(0, ...lists.map(rowsOf));
   const empty = Array.from(top.querySelectorAll('.adm-empty, .adm-error-block, [data-testid$="empty"]')).some(
     shown,

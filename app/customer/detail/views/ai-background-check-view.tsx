@@ -255,7 +255,13 @@ export function AiBackgroundCheckView({
   };
 
   return (
-    <div data-testid="customer-ai-check-tab" data-status={statusText(status)}>
+    // the tab scrolls its own report, as the detail's other tabs do: the page holds its bars above and below,
+    // and a report longer than the space between them ran on under the bottom bar, out of reach
+    <div
+      data-testid="customer-ai-check-tab"
+      data-status={statusText(status)}
+      style={{ height: '100%', overflowY: 'auto' }}
+    >
       {status === 3 ? (
         <div
           data-testid="ai_check_terminated"
