@@ -2002,10 +2002,15 @@ export async function crawlTab(
           return 'lost';
         }
         // an entry that opened its page over another it opened first (a reply with its AI writer over it):
-        // back comes to that other page, and a second back to the screen the entry was tapped on
-        if (after !== there && (await leave(page, here, target))) {
-          notes.push(`${there}: ${step} opened it over ${after}, which a second back left`);
-          continue;
+        // back comes to that other page, and a second back to the screen the entry was tapped on, or to the
+        // page below it when that screen closed as its choice opened the pages (the AI assistant's sheet-like
+        // page, whose 写信 opens the reply in its place), which is then brought back by its taps
+        if (after !== there && after !== parent) {
+          const home = await leave(page, here, target);
+          if (home || (parent && (await where(page)) === parent && (await reopen()))) {
+            notes.push(`${there}: ${step} opened it over ${after}, which a second back left`);
+            continue;
+          }
         }
         findings.push({
           path: step,
