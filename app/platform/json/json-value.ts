@@ -48,6 +48,20 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return proto === null || Object.getPrototypeOf(proto) === null;
 }
 
+/**
+ * The text a form value holds when the form keeps each value encoded as JSON: trimmed, and empty when the value
+ * is no text or does not read.
+ */
+export function encodedText(encoded: string | undefined): string {
+  if (encoded === undefined) return '';
+  try {
+    const value: unknown = parseServiceJson(encoded);
+    return typeof value === 'string' ? value.trim() : '';
+  } catch {
+    return '';
+  }
+}
+
 /** The numeric value of a JSON number as a JavaScript number (floats and integers alike). */
 export function numberOf(value: number | bigint | JsonFloat): number {
   return value instanceof JsonFloat ? value.value : Number(value);

@@ -1,6 +1,6 @@
 import { SettledCreate } from '../../../forms/feedback';
 import type { CustomerFormApi } from '../../../net/api';
-import { parseServiceJson } from '../../../platform/json/json-value';
+import { encodedText } from '../../../platform/json/json-value';
 import { create } from '../../../proto';
 import { PBSubmitCustomerInfoSchema, PBSubmitCustomersReqSchema } from '../../../proto/gen/customer-form_pb';
 import { ContactFormLoader, type ContactFormEntry } from '../../data/contact-form-loader';
@@ -20,17 +20,6 @@ export type ContactFormClients = Pick<CustomerFormApi, 'formFieldList' | 'submit
   /** The company's contacts as the service lists them, to read a new contact back by. */
   readonly companyContacts?: (companyId: string) => Promise<readonly CustomerContact[]>;
 };
-
-/** A value of the payload as typed: each goes JSON-encoded; anything but a text is none. */
-function typedText(encoded: string | undefined): string {
-  if (encoded === undefined) return '';
-  try {
-    const value: unknown = parseServiceJson(encoded);
-    return typeof value === 'string' ? value.trim() : '';
-  } catch {
-    return '';
-  }
-}
 
 /** What a new contact is found by: its company, and the name and address typed. */
 interface WrittenContact {
@@ -200,9 +189,9 @@ export class ContactFormStore {
       );
       return data.isEdit ? data.customerId : answer.newCustomerIds[0];
     };
-    const name = typedText(data.info['name']);
+    const name = encodedText(data.info['name']);
     if (data.isEdit || data.companyId === undefined || name === '') return send();
-    const written = { companyId: data.companyId.toString(), name, email: typedText(data.info['email']) };
+    const written = { companyId: data.companyId.toString(), name, email: encodedText(data.info['email']) };
     return this.creates.run(written, send);
   }
 

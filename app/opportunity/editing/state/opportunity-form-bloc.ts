@@ -5,7 +5,7 @@ import { SettledSave, type SaveLanded } from '../../../forms/feedback';
 import { Bloc, sequential } from '../../../platform/state';
 import { create } from '../../../proto';
 import { PBSubmitOpportunityReqSchema } from '../../../proto/gen/opportunity_pb';
-import { parseServiceJson } from '../../../util/json/json-value';
+import { encodedText } from '../../../util/json/json-value';
 import type { OpportunityFieldList, OpportunityFormStore } from '../../data/opportunity-form-store';
 
 /** The service's code of a submit that must go through the approval flow: the user confirms, then it goes again. */
@@ -34,17 +34,6 @@ export type OpportunitiesNamed = (name: string) => Promise<ReadonlySet<string> |
 interface NamedBefore {
   readonly name: string;
   readonly ids: ReadonlySet<string> | undefined;
-}
-
-/** The name the form sends, each value being encoded as JSON; empty when it holds no text. */
-function nameOf(encoded: string | undefined): string {
-  if (encoded === undefined) return '';
-  try {
-    const value: unknown = parseServiceJson(encoded);
-    return typeof value === 'string' ? value.trim() : '';
-  } catch {
-    return '';
-  }
 }
 
 /** Loads the form and submits it; the data is set by the load and the encoding of each submit. */
@@ -91,7 +80,7 @@ export class OpportunityFormModel {
 
   /** What bears the name before a create goes out: a new id among them afterwards is the one it made. */
   private async namedBefore(): Promise<NamedBefore> {
-    const name = nameOf(this.data?.values?.['name']);
+    const name = encodedText(this.data?.values?.['name']);
     const ids = name === '' || !this.named ? undefined : await this.named(name);
     return { name, ids };
   }
