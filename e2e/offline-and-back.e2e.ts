@@ -108,6 +108,31 @@ test.describe('the line coming back', () => {
     await expect(template).toBeVisible(BACK_BY_ITSELF);
   });
 
+  test('a selector whose tree the service lets the phone keep shows it offline, without an error', async ({
+    page,
+    context,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/');
+    await expect(page.getByTestId('home-avatar')).toBeVisible(LOAD);
+    const colleague = page.getByTestId('org-node-10010003').first();
+    await hostOpens(page, '/department/select/multiple');
+    await expect(colleague).toContainText('王浩', LOAD);
+    await backToTabs(page);
+    const asked = (await sandbox.requests({ path: 'ironBloom/departmentRead/PermissionTree' })).length;
+
+    await context.setOffline(true);
+    await hostOpens(page, '/department/select/multiple');
+    await expect(colleague).toContainText('王浩', LOAD);
+    await expect(page.getByTestId('error-retry-view')).toHaveCount(0);
+    await context.setOffline(false);
+    // kept for its three minutes: the line's return asks the service nothing the phone holds fresh
+    await page.waitForTimeout(1_000);
+    expect(await sandbox.requests({ path: 'ironBloom/departmentRead/PermissionTree' })).toHaveLength(asked);
+  });
+
   test('a WhatsApp chat opened offline opens its socket once the line is back', async ({
     page,
     context,

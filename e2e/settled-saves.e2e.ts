@@ -178,6 +178,25 @@ const FORMS: CreatingForm[] = [
     },
   },
   {
+    name: "a work report's comment",
+    // a receiver of a colleague's seeded report
+    account: DEMO_ACCOUNTS.manager,
+    path: 'ironBloom/workJournalWrite/saveWorkJournalComment',
+    open: async (page) => {
+      await page.goto('/#/workReport/detail?work_report_id=1310000000000000101&work_report_type=2');
+      await page.getByRole('tab', { name: /^评论/ }).click(LOAD);
+      await page.getByTestId('journal-comment-bar').click(LOAD);
+      await expect(page.getByRole('textbox', { name: '请输入内容' })).toBeVisible(LOAD);
+    },
+    box: (page) => page.getByRole('textbox', { name: '请输入内容' }),
+    send: (page) => page.getByRole('button', { name: '完成' }).click(),
+    saved: async (page, text) => {
+      await expect(page.getByRole('textbox', { name: '请输入内容' })).toHaveCount(0, LOAD);
+      const rows = page.getByRole('list', { name: '评论' }).getByRole('listitem');
+      await expect(rows.filter({ hasText: text })).toHaveCount(1, LOAD);
+    },
+  },
+  {
     name: 'a schedule',
     account: DEMO_ACCOUNTS.staff,
     path: 'app/userScheduleWrite/saveSchedule',

@@ -1,5 +1,6 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
+import { HttpClientFailure, RequestOptions } from '../../platform/http';
 import { create, toBytes } from '../../proto';
 import {
   PBCommentDeleteReqSchema,
@@ -150,5 +151,47 @@ describe('WorkJournalCommentListNotifier', () => {
     const { api } = modelOf([comment(1n, 7n), comment(2n, 8n)]);
     const repository = new WorkJournalDetailRepository(api as never);
     await expect(repository.commentCount(42n)).resolves.toBe(2);
+  });
+
+  describe('a new comment whose answer was lost', () => {
+    const dropped = () =>
+      new HttpClientFailure({
+        kind: 'connectionError',
+        request: new RequestOptions('comment/save', { method: 'POST' }),
+      });
+
+    it('is shown as written once when the service kept it, and a second tap sends nothing', async () => {
+      const { model, api } = modelOf([comment(1n, 7n)]);
+      await model.load();
+      const real = api.saveWorkJournalComment.getMockImplementation()!;
+      api.saveWorkJournalComment.mockImplementationOnce(async (r) => {
+        await real(r);
+        throw dropped();
+      });
+      await model.addComment('kept');
+      expect(model.loadResult.status).toBe('success');
+      expect(model.items.map((i) => i.comment.content)).toEqual(['c1', 'kept']);
+      expect(api.saveWorkJournalComment).toHaveBeenCalledTimes(1);
+    });
+
+    it("fails as it is when nothing landed, and a colleague's comment of the same text is not taken for it", async () => {
+      const { model, api } = modelOf([comment(1n, 7n)]);
+      await model.load();
+      api.saveWorkJournalComment.mockImplementationOnce(async () => {
+        throw dropped();
+      });
+      // the read back finds a colleague's comment of the same text, new since the list was shown
+      api.workJournalCommentList.mockImplementationOnce(async () =>
+        toBytes(
+          PBCommentListRspSchema,
+          create(PBCommentListRspSchema, {
+            count: 2n,
+            list: [comment(1n, 7n), { ...comment(9n, 8n), content: 'mine?' }],
+          }),
+        ),
+      );
+      await expect(model.addComment('mine?')).rejects.toBeInstanceOf(HttpClientFailure);
+      expect(model.loadResult.status).toBe('error');
+    });
   });
 });

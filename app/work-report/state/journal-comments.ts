@@ -1,4 +1,5 @@
 import { LoadResult } from '../../design/states';
+import { SettledSave } from '../../forms/feedback/settled-save';
 import { ChangeNotifier } from '../../platform/state';
 import type { WorkJournalApi } from '../../net/api';
 import { create, fromBytes } from '../../proto';
@@ -102,6 +103,28 @@ export class WorkJournalCommentListNotifier extends ChangeNotifier {
   /** Lists asked for and the latest one shown: writes close together can have their reloads answer out of turn. */
   private listsAsked = 0;
   private listShown = 0;
+  /**
+   * A new comment whose answer was lost is the user's own of its text that was not shown before: the list on
+   * screen is read again after every write, so it is the note of what was there, and no call is made for it.
+   */
+  private readonly creates = new SettledSave<
+    bigint,
+    { readonly ids: ReadonlySet<bigint>; readonly content: string }
+  >({
+    before: async () => ({ ids: new Set(this.items.map((i) => i.comment.commentId)), content: this.writing }),
+    check: async (noted) => {
+      if (!noted) return { landed: false };
+      await this.signedIn;
+      const me = this.currentUserId;
+      const found = (await this.repository.commentList(this.journalId))
+        .filter(
+          (c) => !noted.ids.has(c.commentId) && me !== 0n && c.userId === me && c.content === noted.content,
+        )
+        .sort((a, b) => (a.commentId < b.commentId ? 1 : -1))[0];
+      return found ? { landed: true, result: found.commentId } : { landed: false };
+    },
+  });
+  private writing = '';
 
   constructor(
     private readonly onCountChanged: (count: number) => void,
@@ -122,7 +145,8 @@ export class WorkJournalCommentListNotifier extends ChangeNotifier {
   }
 
   addComment(content: string): Promise<void> {
-    return this.runAndReload(this.repository.saveComment(content, this.journalId));
+    this.writing = content;
+    return this.runAndReload(this.creates.run(() => this.repository.saveComment(content, this.journalId)));
   }
 
   editComment(commentId: bigint, content: string): Promise<void> {
