@@ -1,5 +1,5 @@
 import { LoadResult } from '../../design/states';
-import { SettledSave } from '../../forms/feedback/settled-save';
+import { SettledSave } from '../../forms/feedback';
 import { ChangeNotifier } from '../../platform/state';
 import type { WorkJournalApi } from '../../net/api';
 import { create, fromBytes } from '../../proto';
