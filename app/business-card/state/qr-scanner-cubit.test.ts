@@ -7,7 +7,7 @@ import { isServiceAddress } from '../../net/links';
 import { QrScanResultListener, QrScannerCubit, SCANNED_ADDRESS, scannedLinkOf } from './qr-scanner-cubit';
 
 const SERVICE = new Set(['crm.example', '127.0.0.1']);
-const isService = (url: string) => isServiceAddress(url, SERVICE);
+const isService = (url: string) => isServiceAddress(url, SERVICE, new Set(['http://127.0.0.1:7901']));
 
 const names = (states: QrScanState[]) => states.map((s) => s.toString());
 
@@ -73,6 +73,7 @@ describe('what a read code leads to', () => {
   it.each([
     ['https://crm.example/p?a=1', 'inApp', 'https://crm.example/p?a=1'],
     ['http://127.0.0.1:7901/api/x', 'inApp', 'http://127.0.0.1:7901/api/x'],
+    ['http://127.0.0.1:9/api/x', 'outside', 'http://127.0.0.1:9/api/x'],
     ['http://crm.example/p', 'outside', 'http://crm.example/p'],
     ['https://crm.example.evil.example/p', 'outside', 'https://crm.example.evil.example/p'],
     ['https://user:pw@crm.example/p', 'outside', 'https://user:pw@crm.example/p'],

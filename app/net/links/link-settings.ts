@@ -1,3 +1,4 @@
+import { standInPageOrigins } from '../../platform/webview';
 import { buildSettings, deploymentHostsFrom, type BuildSettings, type NativeConfig } from '../environment';
 
 /** The deployment's contact addresses and the host of its web pages. */
@@ -77,15 +78,18 @@ export function isServicePage(url: string, hosts: ReadonlySet<string>): boolean 
   }
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /**
  * Whether an address is a page of the service for a page that carries the bridge: one of its exact hosts
- * over https, or over plain http only when that host is a configured loopback stand-in; no credentials.
+ * over https, or over plain http only at an origin of the stand-in this build was made for (host and port:
+ * another port of the device is another program's page); no credentials.
  */
-export function isServiceAddress(address: string, hosts: ReadonlySet<string>): boolean {
+export function isServiceAddress(
+  address: string,
+  hosts: ReadonlySet<string>,
+  standIn: ReadonlySet<string> = standInPageOrigins(),
+): boolean {
   if (!URL.canParse(address)) return false;
   const u = new URL(address);
-  const secure = u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname));
+  const secure = u.protocol === 'https:' || (u.protocol === 'http:' && standIn.has(u.origin));
   return secure && u.username === '' && u.password === '' && hosts.has(u.hostname);
 }

@@ -142,8 +142,15 @@ describe('requests of the page on the channel', () => {
     ['https://crm.zuvo.test/p', true],
     ['http://crm.zuvo.test/p', false],
     ['http://127.0.0.1:5174/api/web/p', true],
+    // another program of the device, on a port the stand-in does not use
+    ['http://127.0.0.1:9/api/web/p', false],
     ['https://crm.zuvo.test.evil.example/', false],
   ])('%s is a service page: %s', (address, yes) => {
-    expect(setUp(true).router.isServiceAddress(address)).toBe(yes);
+    vi.stubEnv('VITE_ZUVO_STAND_IN_PAGE_ORIGINS', 'http://127.0.0.1:5174');
+    try {
+      expect(setUp(true).router.isServiceAddress(address)).toBe(yes);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -21,6 +21,7 @@ export type { FrameBridgeMessage } from './frame-bridge';
 export { WebContentView, webPageAddress } from './web-content-view';
 export type { WebContent, WebContentViewProps } from './web-content-view';
 export { RemoteWebFrame, remotePageAddress } from './remote-web-frame';
+export { standInPageOrigins } from './stand-in-origins';
 export type { RemoteWebFrameProps } from './remote-web-frame';
 export { HtmlAutoHeightView, autoHeightOf } from './html-auto-height-view';
 export { WebViewController, WebViewHolder } from './web-view-holder';

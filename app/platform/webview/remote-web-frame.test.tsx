@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RemoteWebFrame, remotePageAddress, standInPageOrigins } from './remote-web-frame';
+import { RemoteWebFrame, remotePageAddress } from './remote-web-frame';
+import { standInPageOrigins } from './stand-in-origins';
 
 describe('remote pages', () => {
   // the first column: a build made for the local stand-in on port 5174; the other, a shipped build
