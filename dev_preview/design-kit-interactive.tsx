@@ -21,7 +21,8 @@ import {
   Toast,
   loadingOverlay,
 } from '../app/design/states';
-import { ValueNotifier } from '../app/platform/state';
+import { ExpandablePanel, ShownOnceDetector, StateRevealPanel } from '../app/design/pieces';
+import { Cubit, ValueNotifier } from '../app/platform/state';
 import { DemoList, customerAt, customerLoader, type Customer } from './design-kit-lists';
 import { Section, Tile } from './design-kit-sections';
 
@@ -228,6 +229,51 @@ export function FramesSection() {
         <ReorderListPage title="筛选字段排序" onClose={() => undefined} onSave={() => undefined}>
           <div style={{ padding: 16, color: '#909090' }}>the grouped list goes here</div>
         </ReorderListPage>
+      </Tile>
+    </Section>
+  );
+}
+
+export function RevealSection() {
+  const [holder] = useState(() => new Cubit<{ tip?: string }>({}));
+  const [seen, setSeen] = useState('not yet');
+  return (
+    <Section title="Reveal panels" id="reveal">
+      <Tile label="expandable panel">
+        <ExpandablePanel
+          header={(expanded, turn) => (
+            <div style={{ display: 'flex', justifyContent: 'space-between', padding: 10 }}>
+              <span>{expanded ? 'fold' : 'open'}</span>
+              <span
+                style={{
+                  display: 'inline-block',
+                  transform: `rotate(${turn * 180}deg)`,
+                  transition: 'transform 200ms',
+                }}
+              >
+                ▾
+              </span>
+            </div>
+          )}
+        >
+          <div style={{ padding: 10, color: '#909090' }}>the body folds open and closed</div>
+        </ExpandablePanel>
+      </Tile>
+      <Tile label="state reveal panel">
+        <Button
+          size="mini"
+          onClick={() => holder.emit(holder.state.tip ? {} : { tip: 'a tip from the state' })}
+        >
+          toggle the field
+        </Button>
+        <StateRevealPanel holder={holder} field={(s) => s.tip}>
+          {(present) => <div style={{ padding: 10 }}>{present ? 'present' : 'absent'}</div>}
+        </StateRevealPanel>
+      </Tile>
+      <Tile label="shown once detector">
+        <ShownOnceDetector onChanged={(shown) => setSeen(shown ? 'seen' : 'out of sight')}>
+          <div style={{ padding: 10 }}>{seen}</div>
+        </ShownOnceDetector>
       </Tile>
     </Section>
   );

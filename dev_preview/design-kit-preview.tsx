@@ -4,7 +4,13 @@ import { createRoot } from 'react-dom/client';
 import { LoadingOverlayLayer, useLoadingHost } from '../app/design/states';
 import { registerDesignKit } from '../app/design';
 import { locator } from '../app/platform/locator';
-import { FramesSection, ListsSection, OptionsSection, OverlaySection } from './design-kit-interactive';
+import {
+  FramesSection,
+  ListsSection,
+  OptionsSection,
+  OverlaySection,
+  RevealSection,
+} from './design-kit-interactive';
 import { LoadLooksSection, MotionSection, PicturesSection, ViewErrorsSection } from './design-kit-sections';
 import { installGalleryTexts } from './design-kit-texts';
 
@@ -24,6 +30,7 @@ function Gallery() {
       <OverlaySection />
       <OptionsSection />
       <FramesSection />
+      <RevealSection />
       <LoadingOverlayLayer />
     </main>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MailTranslateCubit, type MailTranslateState } from './mail-translate-cubit';
-import { SubordinateMailboxCubit, type SubordinateMailbox } from './subordinate-mailbox-cubit';
+import { withAllRow, type SubordinateMailbox } from './subordinate-mailboxes';
 
 const box = (userId: string, unreadCount: number): SubordinateMailbox => ({
   userId,
@@ -9,14 +9,7 @@ const box = (userId: string, unreadCount: number): SubordinateMailbox => ({
   bound: true,
 });
 
-const bloc = (me: string | undefined, listed: SubordinateMailbox[]) =>
-  new SubordinateMailboxCubit({
-    signedInUserId: async () => me,
-    list: async () => listed,
-    allText: () => '全部',
-  });
-
-describe('SubordinateMailboxCubit.load', () => {
+describe('withAllRow', () => {
   it.each([
     ['only the signed-in user', '7', [box('7', 5)], [['-1', 0]]],
     [
@@ -38,22 +31,10 @@ describe('SubordinateMailboxCubit.load', () => {
         ['7', 2],
       ],
     ],
-  ] as const)('lists the all entry first for %s', async (_name, me, listed, expected) => {
-    const b = bloc(me, [...listed]);
-    await b.load();
-    expect(b.state.status).toBe('success');
-    expect(b.state.mailboxes.map((m) => [m.userId, m.unreadCount])).toEqual(expected);
-    expect(b.state.mailboxes[0]).toMatchObject({ name: '全部', bound: true });
-  });
-
-  it('ends in error and keeps the list when the repository fails', async () => {
-    const b = new SubordinateMailboxCubit({
-      signedInUserId: async () => '7',
-      list: () => Promise.reject(new Error('x')),
-      allText: () => '',
-    });
-    await b.load();
-    expect(b.state).toEqual({ status: 'error', mailboxes: [] });
+  ] as const)('lists the all entry first for %s', (_name, me, listed, expected) => {
+    const rows = withAllRow(me, [...listed], '全部');
+    expect(rows.map((m) => [m.userId, m.unreadCount])).toEqual(expected);
+    expect(rows[0]).toMatchObject({ name: '全部', bound: true });
   });
 });
 

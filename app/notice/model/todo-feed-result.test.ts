@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBUnReadFeedListRspSchema, type PBFeedList } from '../../proto/gen/todo-feed_pb';
+import { FeedEntryTimes } from '../../proto/feed';
 import { ScheduleFeedItem } from './schedule-feed-item';
 import { todoFeedResultOf, type TodoFeedLists } from './todo-feed-result';
 
@@ -113,12 +114,17 @@ describe('todoFeedResultOf', () => {
     });
     // the feed's own conversion: the feed id stays behind, an absent referred record reads as zero
     expect(todoFeedResultOf(answer, 301n).lists.schedules).toEqual([
-      ScheduleFeedItem.fromMessage(answer.feedList!.unfinishedScheduleFeedList[0]!),
-      ScheduleFeedItem.fromMessage(answer.feedList!.unfinishedScheduleFeedList[1]!),
+      FeedEntryTimes.scheduleReminder(
+        ScheduleFeedItem.fromMessage(answer.feedList!.unfinishedScheduleFeedList[0]!),
+      ),
+      FeedEntryTimes.scheduleReminder(
+        ScheduleFeedItem.fromMessage(answer.feedList!.unfinishedScheduleFeedList[1]!),
+      ),
     ]);
     expect(todoFeedResultOf(answer, 301n).lists.schedules?.[1]).toMatchObject({
       scheduleId: 3n,
       reminds: [],
+      timeText: '--',
       refer: { id: 0n, name: '', referType: 0 },
     });
     expect(todoFeedResultOf(answer, 301n).lists.schedules?.[0]).not.toHaveProperty('feedId');

@@ -1,5 +1,6 @@
 import type { PBFeedList, PBUnReadFeedListRsp } from '../../proto/gen/todo-feed_pb';
 import type { PBUserInfo } from '../../proto/gen/shared-records_pb';
+import { FeedEntryTimes } from '../../proto/feed';
 import { ScheduleFeedItem } from './schedule-feed-item';
 
 /** Who did something to a feed entry. */
@@ -293,7 +294,10 @@ const SELECTIONS: readonly Selection[] = [
   {
     types: ['301'],
     key: 'schedules',
-    take: (l) => l.unfinishedScheduleFeedList.map((e) => ScheduleFeedItem.fromMessage(e)),
+    take: (l) =>
+      l.unfinishedScheduleFeedList.map((e) =>
+        FeedEntryTimes.scheduleReminder(ScheduleFeedItem.fromMessage(e)),
+      ),
   },
 ];
 

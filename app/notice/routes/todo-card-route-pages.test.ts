@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CustomerTaskFeedEntry, ScheduleFeedItem } from '../model';
-import { followUpDeadline, isFollowUpCardType, recordsFollowUp, remindText } from './todo-card-route-pages';
+import { followUpDeadline, isFollowUpCardType, recordsFollowUp } from './todo-card-route-pages';
 
 describe('to-do card pages', () => {
   it.each([
@@ -13,14 +13,6 @@ describe('to-do card pages', () => {
     [undefined, false],
   ])('reads feed type %s as a follow-up card: %s', (feedType, card) => {
     expect(isFollowUpCardType(feedType)).toBe(card);
-  });
-
-  it('shows the first set reminder of a schedule in the device zone, none without one', () => {
-    const entry = (times: bigint[]) =>
-      ({ reminds: times.map((remindTime) => ({ remindTime, type: '' })) }) as unknown as ScheduleFeedItem;
-    const at = new Date(2026, 11, 28, 9, 5).getTime();
-    expect(remindText(entry([0n, BigInt(at)]))).toBe('2026-12-28 09:05');
-    expect(remindText(entry([]))).toBeUndefined();
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
-import { format } from 'date-fns';
 import { useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { useFeedListView } from '../../customer/advice';
 import { Colors } from '../../design';
@@ -196,12 +195,6 @@ function EntryRow({ title, line, lineColor }: { title: string; line?: string; li
   );
 }
 
-/** The first reminder of a schedule in the device's zone; none when it has no reminder. */
-export function remindText(entry: ScheduleFeedItem): string | undefined {
-  const first = entry.reminds.find((r) => r.remindTime > 0n)?.remindTime;
-  return first === undefined ? undefined : format(new Date(Number(first)), 'yyyy-MM-dd HH:mm');
-}
-
 const feedTypeQuery = (input: SettingsInput) => {
   const feedType = input.settings.optionalText('feed_type');
   return { query: feedType === undefined ? {} : { feed_type: feedType } };
@@ -268,7 +261,6 @@ export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input
         new TodoFeedListController(card.feedType, SCHEDULE_FEED_RECORDS, sl.get(TodoFeedApiToken))
       }
       renderEntry={(entry, card) => {
-        const time = remindText(entry);
         return {
           // a schedule is listed once and completed by its own id, so that id keys its row
           key: entry.scheduleId.toString(),
@@ -276,12 +268,9 @@ export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input
             <>
               <EntryRow
                 title={entry.title}
-                {...(time === undefined ? {} : { line: tr('remind_time', { time }) })}
+                line={tr('remind_time', { time: entry.timeText })}
                 lineColor="#909090"
               />
-              <div data-testid="todo-schedule-time" style={{ marginTop: 4, fontSize: 12, color: '#909090' }}>
-                {entry.displayTime}
-              </div>
               <ScheduleFeedButtons
                 entry={entry}
                 complete={(withFollowUp) =>

@@ -144,7 +144,7 @@ describe('the further pages of a to-do feed list', () => {
     expect(asked).toEqual([{ earliestTime: 0n, pageSize: 20 }]);
   });
 
-  it('appends the schedules\' further pages with their display times, "--" for a time of 0', async () => {
+  it('appends the schedules\' further pages with their reminder times, "--" for a time of 0', async () => {
     const { api, asked, pending } = manualPages();
     const schedules = (times: bigint[], hasMore: boolean) =>
       create(PBUnReadFeedListRspSchema, {
@@ -153,7 +153,11 @@ describe('the further pages of a to-do feed list', () => {
         latestTime: LATEST,
         feedType: 301n,
         feedList: {
-          unfinishedScheduleFeedList: times.map((feedTime, i) => ({ scheduleId: BigInt(i + 1), feedTime })),
+          unfinishedScheduleFeedList: times.map((feedTime, i) => ({
+            scheduleId: BigInt(i + 1),
+            feedTime,
+            remindInfo: [{ remindTime: feedTime }],
+          })),
         },
       });
     const first = todoFeedResultOf(
@@ -162,11 +166,11 @@ describe('the further pages of a to-do feed list', () => {
     );
     const list = new TodoFeedListController(301n, SCHEDULE_FEED_RECORDS, api);
     list.start(first, first.lists.schedules!);
-    expect(first.lists.schedules!.map((s) => s.displayTime)).toEqual(['2026-12-01 09:05:07']);
+    expect(first.lists.schedules!.map((s) => s.timeText)).toEqual(['2026-12-01 09:05:07']);
     const more = list.loadMore();
     pending[0]!.resolve(schedules([new Date(2026, 10, 30, 18, 0, 0).getTime(), 0].map(BigInt), false));
     await more;
     expect(asked).toEqual([{ earliestTime: first.lists.schedules![0]!.feedTime, pageSize: 20 }]);
-    expect(list.items.map((s) => s.displayTime)).toEqual(['2026-11-30 18:00:00', '--']);
+    expect(list.items.map((s) => s.timeText)).toEqual(['2026-11-30 18:00:00', '--']);
   });
 });

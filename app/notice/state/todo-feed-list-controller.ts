@@ -41,7 +41,7 @@ export const APPROVAL_FEED_RECORDS: TodoFeedRecords<ApprovalFeedEntry> = {
   timeOf: (item) => item.feedTime,
 };
 
-/** The unfinished schedules' records (type 301), their display times written as they are read. */
+/** The unfinished schedules' records (type 301), their reminder times written as they are read. */
 export const SCHEDULE_FEED_RECORDS: TodoFeedRecords<ScheduleFeedItem> = {
   itemsOf: (page) => page.lists.schedules ?? [],
   timeOf: (item) => item.feedTime,

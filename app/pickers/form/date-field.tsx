@@ -1,7 +1,6 @@
-import { getDate, getMonth, getYear } from 'date-fns';
+import { DatePicker } from 'antd-mobile';
+import { startOfDay } from 'date-fns';
 import { useState } from 'react';
-import { DateTimePickerMode } from '../date-time/date-time-wheel';
-import { DateTimePickerSheet } from '../date-time/date-time-picker-sheet';
 import type { ChoiceItem } from './choice-item';
 import type { FormFieldResult, FormFieldSpec } from './field-description';
 import type { FieldValidator } from './form-store';
@@ -15,19 +14,21 @@ export interface DateFieldProps {
   onChanged?: (text: string | undefined) => void;
 }
 
-/** One calendar day, picked on the year-month-day wheels. */
+/** The days the date field's picker offers, local midnight at both ends. */
+export const DATE_FIELD_FIRST_DAY = new Date(1970, 0, 1);
+export const DATE_FIELD_LAST_DAY = new Date(2100, 0, 1);
+
+/** One calendar day, picked in the kit's date dialog between 1970-01-01 and 2100-01-01. */
 export function DateField({ fieldKey, spec, onChanged }: DateFieldProps) {
   const [initialValue] = useState(() => DateFieldModel.initialValue(spec));
   const pick = async (current: readonly ChoiceItem[] | undefined) => {
-    const start = DateFieldModel.dayOf(current) ?? new Date();
-    const picked = await DateTimePickerSheet.pick(DateTimePickerMode.ymd, {
-      initial: { year: getYear(start), month: getMonth(start) + 1, day: getDate(start) },
-      maximum: { year: 2100, month: 1, day: 1 },
+    const picked = await DatePicker.prompt({
+      min: DATE_FIELD_FIRST_DAY,
+      max: DATE_FIELD_LAST_DAY,
+      defaultValue: DateFieldModel.dayOf(current) ?? startOfDay(new Date()),
+      precision: 'day',
     });
-    return DateFieldModel.picked(
-      picked ? new Date(picked.year, picked.month - 1, picked.day) : undefined,
-      current,
-    );
+    return DateFieldModel.picked(picked ? startOfDay(picked) : undefined, current);
   };
   return (
     <MultiChoiceTextField

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormFieldKind, IdName, type FormFieldResult, type FormFieldSpec } from './field-description';
+import { DatePicker } from 'antd-mobile';
+import { DateField } from './date-field';
 import { PeriodField } from './period-field';
 import { WeeklyCycle } from './report-period';
 import { createFieldKey } from './use-form-field';
@@ -80,5 +82,41 @@ describe('PeriodField', () => {
     const before = screen.queryAllByText('Today').length;
     await act(async () => void fireEvent.click(screen.getByLabelText('Period')));
     expect(screen.queryAllByText('Today')).toHaveLength(before);
+  });
+});
+
+describe('DateField', () => {
+  const dateSpec = (value?: Date): FormFieldSpec => ({
+    key: 'day',
+    label: 'Day',
+    kind: FormFieldKind.date,
+    required: false,
+    enabled: true,
+    hint: '',
+    value,
+  });
+
+  it('opens the date dialog on the field day between 1970-01-01 and 2100-01-01 and keeps the picked day', async () => {
+    const prompt = vi.spyOn(DatePicker, 'prompt').mockResolvedValue(new Date(1971, 1, 3, 15, 30));
+    const key = createFieldKey<FormFieldResult>();
+    render(<DateField fieldKey={key} spec={dateSpec(new Date(2024, 4, 8))} />);
+    await act(async () => void fireEvent.click(screen.getByLabelText('Day')));
+    await waitFor(() => expect((screen.getByLabelText('Day') as HTMLInputElement).value).toBe('1971-02-03'));
+    expect(prompt).toHaveBeenCalledWith(
+      expect.objectContaining({
+        min: new Date(1970, 0, 1),
+        max: new Date(2100, 0, 1),
+        defaultValue: new Date(2024, 4, 8),
+      }),
+    );
+    expect(key.result()).toMatchObject({
+      kind: FormFieldKind.date,
+      value: new Date(1971, 1, 3),
+      valid: true,
+    });
+    prompt.mockResolvedValue(null);
+    await act(async () => void fireEvent.click(screen.getByLabelText('Day')));
+    expect((screen.getByLabelText('Day') as HTMLInputElement).value).toBe('1971-02-03');
+    prompt.mockRestore();
   });
 });

@@ -94,4 +94,15 @@ export const FeedEntryTimes = Object.freeze({
     ...e,
     timeText: FeedTimes.millisText(e.lastOpenTime),
   }),
+  /** The first reminder only: a first reminder at 0 is no reminder, even when a later one is set. */
+  scheduleReminder: <E extends ReminderFeedEntry>(e: E): E => ({
+    ...e,
+    timeText: FeedTimes.millisText(e.reminds[0]?.remindTime ?? 0n),
+  }),
 });
+
+/** A feed entry that carries reminders (milliseconds since the epoch) and shows the first as its time. */
+export interface ReminderFeedEntry {
+  readonly reminds: readonly { readonly remindTime: bigint }[];
+  readonly timeText: string;
+}

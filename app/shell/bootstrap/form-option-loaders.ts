@@ -22,7 +22,7 @@ import {
 } from '../../customer';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
 import { appLanguage, TimeZoneNames, tr } from '../../i18n';
-import { AppLanguage, type DeviceLocale } from '../../util/value';
+import { AppLanguage, LocaleCodes, type DeviceLocale } from '../../util/value';
 import {
   CustomerSwarmApiToken,
   ExchangeRateApiToken,
@@ -126,9 +126,12 @@ export function formOptionSources(
   const pools = poolOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   const groups = customerGroupOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   const tags = customerTagOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
-  // the region files are decoded off the UI thread when the app worker is there
-  const regions = regionOptions(() =>
-    new RegionTreeLoader(sl.isRegistered(TaskRunnerToken) ? { runner: sl.get(TaskRunnerToken) } : {}).load(),
+  // the region files are decoded off the UI thread when the app worker is there; names follow the app's language
+  const regions = regionOptions(appLanguage, (language) =>
+    new RegionTreeLoader({
+      locale: LocaleCodes.localeOf(language),
+      ...(sl.isRegistered(TaskRunnerToken) ? { runner: sl.get(TaskRunnerToken) } : {}),
+    }).load(),
   );
   const dictionaries = new CustomerOptionsHolder(() =>
     new CustomerOptionsApi(sl.get(HttpClientToken, ClientNames.crm2)).fetch(),
@@ -196,16 +199,20 @@ export function originOptions(client: () => HttpClient): () => Promise<readonly 
 }
 
 /**
- * The region tree for the region filters, nodes keyed by the codes the conditions carry. Only a load that
- * gave places is kept; an empty or failed one is asked again on the next open.
+ * The region tree for the region filters in the app's language, nodes keyed by the codes the conditions carry.
+ * Only a load that gave places is kept, one per language; an empty or failed one is asked again on the next
+ * open.
  */
 export function regionOptions(
-  load: () => Promise<readonly RegionMap[]>,
+  languageOf: () => AppLanguage,
+  load: (language: AppLanguage) => Promise<readonly RegionMap[]>,
 ): () => Promise<readonly TreeOption[]> {
-  let kept: readonly TreeOption[] | undefined;
+  const kept = new Map<AppLanguage, readonly TreeOption[]>();
   return async () => {
-    if (kept) return kept;
-    const maps = await load();
+    const language = languageOf();
+    const held = kept.get(language);
+    if (held) return held;
+    const maps = await load(language);
     const children = new Map<string, RegionMap[]>();
     for (const map of maps) children.set(map.parentId, [...(children.get(map.parentId) ?? []), map]);
     const under = (parentId: string): TreeOption[] =>
@@ -215,7 +222,7 @@ export function regionOptions(
         children: under(m.id),
       }));
     const tree = under('0');
-    if (tree.length) kept = tree;
+    if (tree.length) kept.set(language, tree);
     return tree;
   };
 }

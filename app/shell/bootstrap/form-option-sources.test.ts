@@ -25,6 +25,7 @@ import { PBDepartmentTreeRspSchema } from '../../proto/gen/shared-records_pb';
 import { StoreMemberListRspSchema } from '../../proto/gen/services/settings_pb';
 import * as loaders from './form-option-loaders';
 import { SERVED_OPTION_SOURCES, regionOptions } from './form-option-loaders';
+import type { AppLanguage } from '../../util/value';
 import { STARTUP_OPTION_SOURCE_NAMES, registerFormOptionSources } from './form-option-sources';
 
 describe('registerFormOptionSources', () => {
@@ -82,7 +83,10 @@ describe('regionOptions', () => {
   it('hangs the places under their parents, keyed by code, and keeps only a load that gave places', async () => {
     const answers = [Promise.reject(new Error('offline')), Promise.resolve([]), Promise.resolve(maps)];
     let calls = 0;
-    const regions = regionOptions(() => answers[calls++] ?? Promise.resolve([]));
+    const regions = regionOptions(
+      () => 'zhHans',
+      () => answers[calls++] ?? Promise.resolve([]),
+    );
     await expect(regions()).rejects.toThrow('offline');
     await expect(regions()).resolves.toEqual([]);
     const tree = await regions();
@@ -90,6 +94,24 @@ describe('regionOptions', () => {
     expect(tree[0]?.children?.[0]?.children?.[0]).toMatchObject({ id: 'SZ', name: '深圳' });
     await regions();
     expect(calls).toBe(3);
+  });
+
+  it('loads in the app language and keeps one tree per language', async () => {
+    let language: AppLanguage = 'en';
+    const asked: AppLanguage[] = [];
+    const regions = regionOptions(
+      () => language,
+      async (l) => {
+        asked.push(l);
+        return maps.map((m) => ({ ...m, name: `${m.name}:${l}` }));
+      },
+    );
+    expect((await regions())[0]?.name).toBe('中国:en');
+    language = 'ja';
+    expect((await regions())[0]?.name).toBe('中国:ja');
+    language = 'en';
+    await regions();
+    expect(asked).toEqual(['en', 'ja']);
   });
 
   it('is registered as the region source', () => {

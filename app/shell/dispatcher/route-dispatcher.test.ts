@@ -133,7 +133,7 @@ describe('route transfer', () => {
 describe('sender card and customer detail', () => {
   it('opens nothing for a sender card without an address', async () => {
     const { dispatcher, host, router } = await setUp({ record: caps({ mailCardDetailEnabled: true }) });
-    await expect(dispatcher.push('/mail/cardDetail?mail_id=1')).resolves.toBeNull();
+    await expect(dispatcher.push('/mail/cardDetail?mail_id=1')).resolves.toBeUndefined();
     expect(router.location).toBe('/home');
     expect(host.calls).toEqual([]);
   });

@@ -1,7 +1,6 @@
 import { CustomerAddresses } from '../../customer/model';
 import { getLogger } from '../../platform/log';
 import {
-  buildLocation,
   isDigits,
   parseLocation,
   startsWithSegments,
@@ -13,14 +12,12 @@ import { redactLocation } from './location-redaction';
 import { mailCardDecision } from './mail-card-decision';
 import type { NativeRouter } from './native-router';
 import { type BackHandler, type NavigationContext, type RouteHandler } from './route-handler';
+import { nativeTransferLocation, RouteTransfer } from './route-transfer';
 import type { RouteTransferConfig } from './route-transfer-config';
 
 const log = getLogger('shell.route_dispatcher');
 
-/** The host's transfer page, which opens the location it is given natively. */
-export function nativeTransferLocation(location: string): string {
-  return buildLocation('/transfer/native', { native_path: location });
-}
+export { nativeTransferLocation } from './route-transfer';
 
 /** Closes the page on top after a native page took over its place. */
 async function popCurrent(ctx: NavigationContext): Promise<void> {
@@ -40,15 +37,12 @@ export class MailCardDetailHandler implements RouteHandler {
     return mailCardDecision(location, this.privileges?.current) !== 'doNotHandle';
   }
 
-  async push(location: string, extra: unknown): Promise<unknown> {
-    switch (mailCardDecision(location, this.privileges?.current)) {
-      case 'nativeFallback':
-        return this.native.open(location);
-      case 'useInApp':
-        return this.ctx.mounted() ? this.ctx.router.push(location, extra) : null;
-      default:
-        return null;
-    }
+  push(location: string, extra: unknown): Promise<unknown> {
+    return new RouteTransfer(this.ctx, this.native).push(
+      (l) => mailCardDecision(l, this.privileges?.current),
+      location,
+      extra,
+    );
   }
 
   /** Whether the host can show the sender card itself. */
@@ -128,13 +122,8 @@ export class RouteTransferHandler implements RouteHandler {
     return (await this.config.load()).transfers(location);
   }
 
-  async push(location: string, extra: unknown): Promise<unknown> {
-    try {
-      return await this.native.open(nativeTransferLocation(location));
-    } catch (error) {
-      log.info(`native transfer failed for ${redactLocation(location)}, opening it in the app`, error);
-      return this.ctx.router.push(location, extra);
-    }
+  push(location: string, extra: unknown): Promise<unknown> {
+    return new RouteTransfer(this.ctx, this.native).openNativeOrPush(location, extra);
   }
 
   async replace(location: string, _extra: unknown): Promise<unknown> {

@@ -1,7 +1,16 @@
+import { getLogger } from '../../platform/log';
+import { buildLocation } from '../../platform/router';
+import { redactLocation } from './location-redaction';
 import type { NativeRouter } from './native-router';
 import type { NavigationContext } from './route-handler';
-import { nativeTransferLocation } from './route-handlers';
 import type { TransferMode } from './mail-card-decision';
+
+const log = getLogger('shell.route_dispatcher');
+
+/** The host's transfer page, which opens the location it is given natively. */
+export function nativeTransferLocation(location: string): string {
+  return buildLocation('/transfer/native', { native_path: location });
+}
 
 export type TransferDecider = (location: string) => TransferMode | Promise<TransferMode>;
 
@@ -28,7 +37,8 @@ export class RouteTransfer {
   async openNativeOrPush(location: string, extra?: unknown): Promise<unknown> {
     try {
       return await this.native.open(nativeTransferLocation(location));
-    } catch {
+    } catch (error) {
+      log.info(`native transfer failed for ${redactLocation(location)}, opening it in the app`, error);
       return this.ctx.router.push(location, extra);
     }
   }

@@ -7,7 +7,9 @@ import { ResourceSvgImage } from '../../../design/resources';
 import { CustomEmptyView, Toast, errorToastText } from '../../../design/states';
 import { labelled, tr } from '../../../i18n';
 import { textOr } from '../../../pickers';
+import type { UrlLauncher } from '../../../platform/host';
 import { useRouter } from '../../../platform/router';
+import { ContactLinks } from '../../../net/links';
 import { useBlocState, Cubit } from '../../../platform/state';
 import { RemoteWebFrame } from '../../../platform/webview';
 import type { MeDeployment } from '../model/me-deployment';
@@ -151,25 +153,20 @@ export function AboutPage({ version, platform, deployment, copyDeviceInfo }: Abo
 export interface AboutUsPageProps {
   readonly deployment: MeDeployment;
   readonly platform: MePlatform;
-  readonly launcher: { canLaunch(url: string): Promise<boolean>; launch(url: string): Promise<boolean> };
-}
-
-/** Opens the address when the launcher says it can; an address it cannot open is left alone. */
-async function launchIfAble(launcher: AboutUsPageProps['launcher'], url: string): Promise<void> {
-  if (await launcher.canLaunch(url).catch(() => false)) await launcher.launch(url).catch(() => false);
+  readonly launcher: UrlLauncher;
 }
 
 /** "/me/aboutUs": the company profile, its milestones and how to reach it. */
 export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps) {
   const d = deployment;
-  const callServicePhone = () =>
-    d.servicePhoneDialled
-      ? launchIfAble(launcher, `tel:${encodeURIComponent(d.servicePhoneDialled)}`)
-      : undefined;
-  const mailBusiness = () =>
-    platform.hasNativeImplementation && d.businessEmail
-      ? launchIfAble(launcher, `mailto:${encodeURIComponent(d.businessEmail)}`)
-      : undefined;
+  const links = new ContactLinks(
+    launcher,
+    { hotline: d.servicePhoneDialled, businessMailbox: d.businessEmail },
+    () => platform.hasNativeImplementation,
+  );
+  // an address no app takes, or a launcher that fails, leaves the user where they are
+  const callServicePhone = () => links.callHotline().catch(() => undefined);
+  const mailBusiness = () => links.mailBusiness().catch(() => undefined);
   const half = (onTap: () => unknown, icon: SvgAsset, value: string, note: string, testId: string) => (
     <div
       role="button"

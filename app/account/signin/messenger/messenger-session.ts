@@ -1,6 +1,6 @@
-import type { HttpClientFailure, Interceptor } from '../../../platform/http';
+import { SubAppSessionHook } from '../../../net/errors';
+import type { Interceptor } from '../../../platform/http';
 import { getLogger } from '../../../platform/log';
-import { apiExceptionOf } from '../data/sign-in-errors';
 import type { HostPlatform } from './host-platform';
 
 const log = getLogger('account.messenger.session');
@@ -22,8 +22,6 @@ export function subAppEntryLocation(corpId: string | undefined): string {
   return `/zuvo_subapp/?corpId=${encodeURIComponent(corpId ?? '')}`;
 }
 
-const STATUS_HEADER = 'x-quendal-status-code';
-
 /**
  * The end of a sub-app session and the hook on "crm2" that ends it when the service reports the session
  * gone (status 255). One hook serves every launch: launching again only changes the corp it ends.
@@ -38,13 +36,8 @@ export class MessengerSession {
   installSessionHook(corpId: string | undefined): void {
     this.corpId = corpId;
     if (this.hook) return;
-    this.hook = {
-      onError: (failure: HttpClientFailure, handler) => {
-        if (endsSession(failure)) this.endSession();
-        // The call still fails, so its caller does not wait for an answer that will not come.
-        handler.next(failure);
-      },
-    };
+    // the call still fails after the session end, so its caller does not wait for an answer that will not come
+    this.hook = new SubAppSessionHook(async () => this.endSession());
     this.deps.interceptors().push(this.hook);
   }
 
@@ -61,10 +54,4 @@ export class MessengerSession {
       log.fine(`analytics sign-out failed: ${String(error)}`);
     }
   }
-}
-
-function endsSession(failure: HttpClientFailure): boolean {
-  const header = failure.response?.headers.all(STATUS_HEADER)[0];
-  if (header?.trim() === '255') return true;
-  return apiExceptionOf(failure)?.code === 255n;
 }

@@ -20,7 +20,7 @@ export function LeftArrowTagPainter({ width, height, borderColor }: ShapeSize & 
           vectorEffect="non-scaling-stroke"
           style={{
             filter:
-              'drop-shadow(0 2px 2px rgba(0, 0, 0, 0.149)) drop-shadow(0 1px 0.75px rgba(0, 0, 0, 0.0706))',
+              'drop-shadow(0 2px 4px rgba(0, 0, 0, 0.149)) drop-shadow(0 1px 1.5px rgba(0, 0, 0, 0.0706))',
           }}
         />
       </g>

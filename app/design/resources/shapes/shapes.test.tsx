@@ -2,8 +2,10 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ArcPainter } from './arc-shape';
+import { LeftArrowTagPainter } from './left-arrow-tag-shape';
 import { RingChartPainter } from './ring-chart-shape';
 import { ScanWindowPainter } from './scan-window-shape';
+import { UpBubblePainter } from './up-bubble-shape';
 
 afterEach(cleanup);
 
@@ -40,5 +42,18 @@ describe('drawn shapes', () => {
       <ArcPainter width={40} height={0} color="#f00" strokeWidth={2} startAngle={0} sweepAngle={1} />,
     );
     expect(container.querySelector('path')).toBeNull();
+  });
+
+  it.each([
+    ['the up bubble', <UpBubblePainter width={200} height={60} fillColor="#fff" />, ['0 2px 4px']],
+    [
+      'the left-arrow tag',
+      <LeftArrowTagPainter width={50} height={21} borderColor="#ccc" />,
+      ['0 2px 4px', '0 1px 1.5px'],
+    ],
+  ])('blurs the shadows of %s as drawn', (_name, shape, blurs) => {
+    const { container } = render(shape);
+    const filter = container.querySelector<SVGPathElement>('path')!.style.filter;
+    expect([...filter.matchAll(/drop-shadow\(([^r]*) rgba/g)].map((m) => m[1])).toEqual(blurs);
   });
 });

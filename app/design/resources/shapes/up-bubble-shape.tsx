@@ -8,7 +8,7 @@ export function UpBubblePainter({ width, height, fillColor }: ShapeSize & { fill
       <path
         d={upBubblePath(width, height)}
         fill={fillColor}
-        style={{ filter: 'drop-shadow(0 2px 2px rgba(0, 0, 0, 0.1))' }}
+        style={{ filter: 'drop-shadow(0 2px 4px rgba(0, 0, 0, 0.1))' }}
       />
     </ShapeSvg>
   );

@@ -73,30 +73,17 @@ describe('the home grid', () => {
   });
 
   it.each([
-    [
-      'the counts',
-      { pendingCounts: () => Promise.reject(new Error('down')) },
-      [23, 17, 1, 3, 9, 2, 13, 14, 12, 0],
-      false,
-    ],
-    [
-      'the agents',
-      { hasReportAgent: () => Promise.reject(new Error('down')) },
-      [23, 17, 1, 3, 9, 2, 13, 14, 12, 0],
-      true,
-    ],
-  ])(
-    'a failed read of %s still shows the grid, without its badges or assistant tile',
-    async (_, over, shown, badged) => {
-      const grid = new HomeFunctionCubit(rig(over).ports, 'grid');
-      await grid.load();
-      expect(grid.state.status).toBe('success');
-      expect(ids(grid.state.ownFunctions)).toEqual(shown);
-      expect(grid.state.ownFunctions.some((i) => i.badgeType !== undefined)).toBe(badged);
-    },
-  );
+    ['the capabilities', { capabilities: () => Promise.reject(new Error('down')) }],
+    ['the counts', { pendingCounts: () => Promise.reject(new Error('down')) }],
+    ['the agents', { hasReportAgent: () => Promise.reject(new Error('down')) }],
+  ])('a failed read of %s fails the load', async (_, over) => {
+    const grid = new HomeFunctionCubit(rig(over).ports, 'grid');
+    await grid.load();
+    expect(grid.state.status).toBe('failure');
+    expect(grid.state.ownFunctions).toEqual([]);
+  });
 
-  it('fails only when the capabilities fail; a failed silent reload keeps the grid', async () => {
+  it('a failed silent reload keeps the grid and emits nothing', async () => {
     let fail = true;
     const grid = new HomeFunctionCubit(
       rig({ capabilities: async () => (fail ? Promise.reject(new Error('down')) : CAPS) }).ports,
@@ -108,15 +95,19 @@ describe('the home grid', () => {
     await grid.load();
     const tiles = grid.state.ownFunctions;
     fail = true;
+    const before = grid.state;
     await grid.load(false);
-    expect(grid.state.status).toBe('success');
+    expect(grid.state).toBe(before);
     expect(grid.state.ownFunctions).toBe(tiles);
   });
 
-  it('asks once for two loads started together', async () => {
+  it('asks once for two loads started together: the second returns at once', async () => {
     const { ports } = rig();
     const grid = new HomeFunctionCubit(ports, 'grid');
-    await Promise.all([grid.load(), grid.load()]);
+    const first = grid.load();
+    await grid.load();
+    expect(grid.state.status).toBe('loading');
+    await first;
     expect(ports.pendingCounts).toHaveBeenCalledTimes(1);
   });
 

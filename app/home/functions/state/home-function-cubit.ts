@@ -38,7 +38,7 @@ export interface HomeFunctionState {
   readonly editing: boolean;
   /** A save happened since the page opened. */
   readonly saved: boolean;
-  /** None when the counts did not arrive: the tiles then show no badges. */
+  /** None until a load has brought them. */
   readonly pendingCounts: PendingCounts | undefined;
 }
 
@@ -95,8 +95,8 @@ const INITIAL: HomeFunctionState = {
 
 /**
  * The user's workbench functions for one screen: the home grid (`arrange: 'grid'`) or the management page
- * (`arrange: 'management'`). Capabilities decide what is visible, so only their failure fails a load; the
- * report-agent check and the pending counts only add tiles and badges, and their failure leaves those out.
+ * (`arrange: 'management'`). A load needs all three of capabilities, the report-agent check and the pending
+ * counts: a failure of any fails it.
  */
 export class HomeFunctionCubit extends Cubit<HomeFunctionState> {
   private running: Promise<void> | undefined;
@@ -108,9 +108,10 @@ export class HomeFunctionCubit extends Cubit<HomeFunctionState> {
     super(INITIAL);
   }
 
-  /** Starts a load, or joins the one running, so two loads started together ask once. */
+  /** Starts a load; while one runs, a second returns at once and asks nothing. */
   load(showLoading = true): Promise<void> {
-    this.running ??= this.runLoad(showLoading).finally(() => {
+    if (this.running) return Promise.resolve();
+    this.running = this.runLoad(showLoading).finally(() => {
       this.running = undefined;
     });
     return this.running;
@@ -118,26 +119,26 @@ export class HomeFunctionCubit extends Cubit<HomeFunctionState> {
 
   private async runLoad(showLoading: boolean): Promise<void> {
     if (showLoading) this.emit({ ...this.state, status: 'loading' });
-    const [caps, agent, counts] = await Promise.allSettled([
-      this.ports.capabilities('cacheFirst'),
-      this.ports.hasReportAgent(),
-      this.ports.pendingCounts(),
-    ]);
-    if (this.isClosed) return;
-    if (caps.status === 'rejected') {
+    let loaded: [FunctionCapabilities, boolean, PendingCounts];
+    try {
+      loaded = await Promise.all([
+        this.ports.capabilities('cacheFirst'),
+        this.ports.hasReportAgent(),
+        this.ports.pendingCounts(),
+      ]);
+    } catch (error) {
+      if (this.isClosed) return;
       if (showLoading) this.emit({ ...this.state, status: 'failure' });
-      else log.warning('the silent reload of the functions failed', caps.reason);
+      else log.warning('the silent reload of the functions failed', error);
       return;
     }
-    if (agent.status === 'rejected') log.warning('the assistant agents did not load', agent.reason);
-    if (counts.status === 'rejected') log.warning('the pending counts did not load', counts.reason);
+    if (this.isClosed) return;
+    const [capabilities, hasReportAgent, pendingCounts] = loaded;
     const before = this.state;
-    const hasReportAgent = agent.status === 'fulfilled' && agent.value;
-    const pendingCounts = counts.status === 'fulfilled' ? counts.value : undefined;
     const next: HomeFunctionState = {
       ...before,
       status: 'success',
-      capabilities: caps.value,
+      capabilities,
       hasReportAgent,
       pendingCounts,
     };

@@ -15,7 +15,7 @@ import type {
   MailFilterConditions,
   SubordinateMailFilterConditions,
 } from '../../data/mail-filter';
-import { ALL_SUBORDINATES_ID } from '../../state/subordinate-mailbox-cubit';
+import { ALL_SUBORDINATES_ID } from '../../state/subordinate-mailboxes';
 
 /** One chip of a choice row: the text key it shows and the value it writes. */
 export interface FilterChoice {

@@ -18,7 +18,7 @@ import {
   CustomerMailSearchMore,
 } from './customer-mail-menu-bloc';
 import {
-  SubordinateMailMenuBloc,
+  SubordinateMailboxBloc,
   SubordinateMailMenuStarted,
   SubordinateMailSearchChanged,
 } from './subordinate-mail-menu-bloc';
@@ -258,7 +258,7 @@ describe('the subordinate menu', () => {
     bound,
   });
   const menu = (rows: SubordinateMailItem[] | Error) =>
-    new SubordinateMailMenuBloc({
+    new SubordinateMailboxBloc({
       repository: {
         loadSubordinates: async () => {
           if (rows instanceof Error) throw rows;

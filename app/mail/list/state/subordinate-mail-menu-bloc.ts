@@ -1,7 +1,7 @@
 import type { PermissionUserApi } from '../../../org/departments';
 import { Bloc, concurrent, debounceRestartable, type Emitter } from '../../../platform/state';
 import type { CustomerMailApi } from '../../data/customer-mail-api';
-import { withAllRow } from '../../state/subordinate-mailbox-cubit';
+import { withAllRow } from '../../state/subordinate-mailboxes';
 import {
   SubordinateMailPageState,
   type SubordinateMailItem,
@@ -48,7 +48,7 @@ export interface SubordinateMailMenuDeps {
 }
 
 /** The subordinate menu: the "All" row, then each colleague with their unread mails, and a name search. */
-export class SubordinateMailMenuBloc extends Bloc<SubordinateMailMenuEvent, SubordinateMailPageState> {
+export class SubordinateMailboxBloc extends Bloc<SubordinateMailMenuEvent, SubordinateMailPageState> {
   constructor(private readonly deps: SubordinateMailMenuDeps) {
     super(SubordinateMailPageState.initial);
     this.on(SubordinateMailMenuStarted, (_e, emit) => this.started(emit), concurrent());

@@ -6,6 +6,7 @@ import {
   PbPaasDataListResponseSchema,
   PbPaasFieldSchema,
   PbPaasObjectSchema,
+  PbTriggerFieldListRspSchema,
   type PbPaasDataListRequest,
 } from '../../../proto/gen/paas-object_pb';
 import { PaasField, PaasObject, PaasObjectClient, PaasObjectRepository } from './paas-object-client';
@@ -50,6 +51,19 @@ describe('routed records', () => {
     expect(toBytes(PbPaasFieldSchema, field)).toEqual(
       toBytes(PbPaasFieldSchema, create(PbPaasFieldSchema, { fieldKey: 'b' })),
     );
+  });
+
+  it.each([
+    ['the first entry only', [['amount', 'rate'], ['other']], ['amount', 'rate']],
+    ['none without an entry', [], []],
+  ])('takes the trigger keys of %s', async (_name, entries, keys) => {
+    const api = {
+      triggerField: async () =>
+        create(PbTriggerFieldListRspSchema, { fieldList: entries.map((fields) => ({ fields })) }),
+    } as unknown as PaasDataV2ReadApi;
+    await expect(
+      new PaasObjectClient(PaasObjectName.OBJ_INQUIRY_FEEDBACK, api).triggerFields(),
+    ).resolves.toEqual(keys);
   });
 
   it('sends one parameter per value, 20 a page', async () => {

@@ -192,12 +192,12 @@ export class PaasObjectClient {
     return this.api.update(this.pathFor(PaasObjectAction.ACTION_OPERATE_UPDATE), request);
   }
 
-  /** The keys of the fields whose change recomputes others. */
+  /** The keys of the fields whose change recomputes others: those of the answer's first entry. */
   async triggerFields(): Promise<string[]> {
     const answer = await this.api.triggerField(
       create(PbTriggerFieldListReqSchema, { objectName: this.objectName }),
     );
-    return answer.fieldList.flatMap((f) => f.fields);
+    return [...(answer.fieldList[0]?.fields ?? [])];
   }
 
   /** The values the service recomputes from the record's values after the user changed `modified`. */

@@ -1,5 +1,5 @@
 import { valueClass } from '../../../../values';
-import type { SubordinateMailbox } from '../../../state/subordinate-mailbox-cubit';
+import type { SubordinateMailbox } from '../../../state/subordinate-mailboxes';
 import type { ListStatus } from './list-status';
 
 /** One row of the subordinate menu; "-1" is the row of all subordinates together. */

@@ -14,7 +14,7 @@ import {
 } from '../../state/customer-mail-menu-bloc';
 import { CustomerMailMenu, SubordinateMailMenu } from './people-menu-views';
 import {
-  SubordinateMailMenuBloc,
+  SubordinateMailboxBloc,
   SubordinateMailMenuStarted,
   SubordinateMailRepository,
 } from '../../state/subordinate-mail-menu-bloc';
@@ -76,7 +76,7 @@ export function usePeopleBlocs(sources: MailPeopleSources | undefined) {
       setBlocs({ ...blocs, customer });
     }
     if (area === 'subordinate' && !blocs.subordinate) {
-      const subordinate = new SubordinateMailMenuBloc({
+      const subordinate = new SubordinateMailboxBloc({
         repository: new SubordinateMailRepository(sources.users, api),
         signedInUserId: sources.userId,
         tr,
@@ -101,7 +101,7 @@ export function usePeopleBlocs(sources: MailPeopleSources | undefined) {
 
 interface PeopleBlocs {
   customer?: CustomerMailMenuBloc;
-  subordinate?: SubordinateMailMenuBloc;
+  subordinate?: SubordinateMailboxBloc;
 }
 
 /** The body of a people tab; a tab once shown stays mounted, so its place and state are kept. */

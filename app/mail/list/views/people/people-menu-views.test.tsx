@@ -5,7 +5,7 @@ import { ToastPresenterToken } from '../../../../design/states';
 import { locator } from '../../../../platform/locator';
 import { MailMenuOption } from '../../../data/list-kinds';
 import { SubordinateMailMenu } from './people-menu-views';
-import { SubordinateMailMenuBloc, SubordinateMailMenuStarted } from '../../state/subordinate-mail-menu-bloc';
+import { SubordinateMailboxBloc, SubordinateMailMenuStarted } from '../../state/subordinate-mail-menu-bloc';
 
 let toasts: string[];
 beforeEach(() => {
@@ -18,7 +18,7 @@ afterEach(async () => {
 });
 
 function show(rows: { userId: string; name: string; unreadCount: number; bound: boolean }[]) {
-  const bloc = new SubordinateMailMenuBloc({
+  const bloc = new SubordinateMailboxBloc({
     repository: { loadSubordinates: async () => rows },
     signedInUserId: async () => 1n,
     tr: (k) => (k === 'all' ? 'All' : k),

@@ -20,7 +20,7 @@ import type { ListStatus } from '../../model/people/list-status';
 import {
   SubordinateMailMenuStarted,
   SubordinateMailSearchChanged,
-  type SubordinateMailMenuBloc,
+  type SubordinateMailboxBloc,
 } from '../../state/subordinate-mail-menu-bloc';
 import type { SubordinateMailItem } from '../../model/people/subordinate-mail-page-state';
 
@@ -246,7 +246,7 @@ export function SubordinateMailMenu({
   bloc,
   onSelect,
 }: {
-  bloc: SubordinateMailMenuBloc;
+  bloc: SubordinateMailboxBloc;
   onSelect: (option: MailMenuOption) => void;
 }) {
   const state = useBlocState(bloc);
