@@ -339,6 +339,33 @@ test.describe('source, warnings, tracking and approval of a mail', () => {
     await expect(row(page, '付款确认').getByTestId('mail-tag').filter({ hasText: '跟进' })).toBeVisible();
   });
 
+  test('a mail of two system and five custom tags shows them all and keeps all seven through the picker', async ({
+    page,
+    sandbox,
+  }) => {
+    const subject = '七个标签的询盘';
+    // 1 and 2 are the system tags, 13 of a kind the picker does not offer
+    await sandbox.deliverMail(subject, ['1', '2', '9', '10', '11', '12', '13']);
+    await openList(page);
+    await openMail(page, subject);
+    const chips = page.getByTestId('mail-tag-row').getByTestId('mail-tag-chip');
+    const seven = ['未读', '重要', '报价', '跟进', 'not-a-colour', '营销推广', '样品'];
+    await expect(chips).toHaveText(seven);
+
+    const compensations = async () =>
+      (await sandbox.requests({ path: 'ironBloom/mailRead/compensate' })).length;
+    const before = await compensations();
+    await page.getByTestId('mail-action-bar').getByTestId('mail-bar-more').click();
+    await pick(page, 'mark', 'tag');
+    const tagPage = page.getByTestId('mail-tag-select-page');
+    await expect(tagPage.getByTestId('mail-tag-row')).toHaveCount(4);
+    await page.getByTestId('mail-tag-select-done').click();
+    await expect(tagPage).toHaveCount(0);
+    // the card asks for the tags again and shows what the service now holds
+    await expect.poll(compensations).toBe(before + 1);
+    await expect(chips).toHaveText(seven);
+  });
+
   test('takes back the approval a draft waits for; a refusal keeps it waiting', async ({ page, sandbox }) => {
     await openList(page);
     await openFolder(page, 'draft');

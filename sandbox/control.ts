@@ -256,12 +256,18 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
     },
   },
   'incoming-mail': {
-    /** A new mail arriving in the manager's inbox now: {"subject"}. Answers {mailId}. */
+    /** A new mail arriving in the manager's inbox now: {"subject", "tagIds"?: seed tag ids}. Answers {mailId}. */
     POST(state, _query, body) {
-      const { subject } = object(body);
+      const { subject, tagIds } = object(body);
       if (typeof subject !== 'string' || subject.trim() === '' || subject.length > 200)
         throw new ControlInputError('subject must be a text of 1 to 200 characters');
-      return ok({ mailId: arriveInboxMail(state.data, subject, state.clock.now()) });
+      if (
+        tagIds !== undefined &&
+        (!Array.isArray(tagIds) || !tagIds.every((id) => typeof id === 'string' && /^\d{1,20}$/.test(id)))
+      )
+        throw new ControlInputError('tagIds must be a list of digit texts');
+      const tags = tagIds as string[] | undefined;
+      return ok({ mailId: arriveInboxMail(state.data, subject, state.clock.now(), tags) });
     },
   },
   clock: {

@@ -92,9 +92,10 @@ export class SandboxControl {
     return ((await res.json()) as { ids: string[] }).ids;
   }
 
-  /** A new mail arrives in the manager's inbox now; answers its id. */
-  async deliverMail(subject: string): Promise<string> {
-    const res = await check(await this.api.post('/__sandbox/incoming-mail', { data: { subject } }));
+  /** A new mail arrives in the manager's inbox now, with the seed tags named; answers its id. */
+  async deliverMail(subject: string, tagIds?: readonly string[]): Promise<string> {
+    const data = tagIds ? { subject, tagIds } : { subject };
+    const res = await check(await this.api.post('/__sandbox/incoming-mail', { data }));
     return ((await res.json()) as { mailId: string }).mailId;
   }
 

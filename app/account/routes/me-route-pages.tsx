@@ -230,7 +230,7 @@ export function PersonalInfoRoutePage({ sl }: { sl: ServiceLocator }) {
       repository={{ loadProfile: () => users.fetchProfile(), saveAvatar: (url) => users.editAvatar(url) }}
       pickAvatar={async (fromCamera) => {
         const picker = MediaPicker.init(sl.get(MediaPickerPortsToken));
-        if (fromCamera) return picker.takePhoto();
+        if (fromCamera) return picker.takePhoto(AVATAR_LIMIT);
         return (await picker.pickImages({ ...AVATAR_LIMIT, limit: 1 }))?.[0];
       }}
       upload={(file) => uploadedAddress(sl, file)}

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CACHE_FAILED_TEXT,
-  ContactImagePreviews,
-  LocalContactStore,
-  type LocalContact,
-} from './local-contacts';
+import { CACHE_FAILED_TEXT, RecordPictureList, LocalContactStore, type LocalContact } from './local-contacts';
 
 const sequence = (values: number[]) => {
   let i = 0;
@@ -48,7 +43,7 @@ describe('LocalContactStore', () => {
   });
 });
 
-describe('ContactImagePreviews.of', () => {
+describe('RecordPictureList.of', () => {
   const record = (fields: Record<string, string>) => ({ fieldValue: (k: string) => fields[k] });
 
   it('gives one address per image object and nothing for other entries', () => {
@@ -57,7 +52,7 @@ describe('ContactImagePreviews.of', () => {
       7,
       { file_preview_url: 'https://a/2.png' },
     ]);
-    expect(ContactImagePreviews.of(record({ image_list: images }))).toEqual([
+    expect(RecordPictureList.of(record({ image_list: images }))).toEqual([
       'https://a/1.png',
       undefined,
       'https://a/2.png',
@@ -69,7 +64,7 @@ describe('ContactImagePreviews.of', () => {
     ['text that is not JSON', record({ file_list_cache: '{oops' })],
     ['JSON that is no list', record({ image_list: '{"a":1}' })],
   ])('is empty for %s', (_name, r) => {
-    expect(ContactImagePreviews.of(r)).toEqual([]);
+    expect(RecordPictureList.of(r)).toEqual([]);
   });
 
   it('prefers the cached file list over the image list', () => {
@@ -77,6 +72,6 @@ describe('ContactImagePreviews.of', () => {
       file_list_cache: '[{"file_preview_url":"c"}]',
       image_list: '[{"file_preview_url":"i"}]',
     });
-    expect(ContactImagePreviews.of(r)).toEqual(['c']);
+    expect(RecordPictureList.of(r)).toEqual(['c']);
   });
 });

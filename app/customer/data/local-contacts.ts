@@ -55,8 +55,15 @@ export class LocalContactStore<Item> {
   }
 }
 
-/** The preview addresses of a contact record's images, one entry (possibly absent) per stored image. */
-export const ContactImagePreviews = {
+/** The preview addresses of a record's pictures (a contact's, a card's), one entry (possibly absent) each. */
+export const RecordPictureList = {
+  /** One element of a record's picture list: its "file_preview_url", or nothing when it has none to read. */
+  previewUrl(entry: unknown): string | undefined {
+    if (!isJsonObject(entry)) return undefined;
+    const url = entry['file_preview_url'];
+    return typeof url === 'string' ? url : undefined;
+  },
+
   of(
     record: { readonly fieldValue: (key: string) => string | undefined } | undefined,
   ): Array<string | undefined> {
@@ -68,10 +75,6 @@ export const ContactImagePreviews = {
       return [];
     }
     if (!Array.isArray(list)) return [];
-    return list.map((entry) => {
-      if (!isJsonObject(entry)) return undefined;
-      const url = entry['file_preview_url'];
-      return typeof url === 'string' ? url : undefined;
-    });
+    return list.map((entry) => RecordPictureList.previewUrl(entry));
   },
 };

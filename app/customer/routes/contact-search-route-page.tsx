@@ -3,23 +3,16 @@ import { onContactSearchResult } from '../model';
 import { SearchHistoryStoreToken } from '../../util/device';
 import { CustomerListApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
-import { create } from '../../proto/message';
-import { PBCustomerSearchReqSchema } from '../../proto/gen/customer_pb';
+import { CustomerContactSearch } from '../../objects/list';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
-/** The contact search's read: the first page of contacts whose name, address or customer holds the keyword. */
+/**
+ * The contact search's read: the first page of contacts whose name, address or customer holds the keyword,
+ * through the contact pickers' search (contacts with a mail address only).
+ */
 export function contactSearch(sl: ServiceLocator): (keyword: string) => Promise<readonly ContactSearchRow[]> {
-  const api = sl.get(CustomerListApiToken);
-  return async (keyword) => {
-    const rsp = await api.customerList(create(PBCustomerSearchReqSchema, { keyword, page: 1, pageSize: 20 }));
-    return rsp.list.map((c) => ({
-      customerId: c.customerId,
-      companyId: c.companyId,
-      companyName: c.companyName,
-      name: c.name,
-      email: c.email,
-    }));
-  };
+  const source = new CustomerContactSearch(sl.get(CustomerListApiToken));
+  return async (keyword) => (await source.call({ page: 1, pageSize: 20, keyword })).rows;
 }
 
 /** The user's history store, as the customer and contact searches read it. */

@@ -40,6 +40,20 @@ describe('MediaPicker', () => {
     expect(await MediaPicker.init(pickers).pickImages({ limit: 1 })).toBeUndefined();
   });
 
+  it('takes a photo with the rear camera at full quality, within the size asked for', async () => {
+    const taken: unknown[] = [];
+    const camera = {
+      takePhoto: async (o: unknown) => (taken.push(o), photo),
+    };
+    const picker = MediaPicker.init({ ...createRecordingMediaPickers(), camera });
+    expect(await picker.takePhoto({ maxWidth: 2000, maxHeight: 2000 })).toMatchObject({ path: '/g/1.jpg' });
+    await picker.takePhoto();
+    expect(taken).toEqual([
+      { imageQuality: 100, maxWidth: 2000, maxHeight: 2000, preferredCameraDevice: 'rear' },
+      { imageQuality: 100, preferredCameraDevice: 'rear' },
+    ]);
+  });
+
   it('passes a limit below 1 to the platform, which refuses it', async () => {
     const picker = MediaPicker.init(createRecordingMediaPickers());
     await expect(picker.pickImages({ limit: 0 })).rejects.toThrow(

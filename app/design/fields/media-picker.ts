@@ -53,10 +53,18 @@ export class MediaPicker {
     return many.length === 0 ? undefined : many.map(MediaPicker.toPickedImage);
   }
 
-  /** One photo from the rear camera at full quality; nothing when the user closed the camera. */
-  async takePhoto(): Promise<PickedFile | undefined> {
+  /** One photo from the rear camera (full quality unless told); nothing when the user closed the camera. */
+  async takePhoto(
+    options: { imageQuality?: number; maxWidth?: number; maxHeight?: number } = {},
+  ): Promise<PickedFile | undefined> {
     if (!this.camera) throw new MediaPickerSetupError('the camera is not set up');
-    const photo = await this.camera.takePhoto({ imageQuality: 100, preferredCameraDevice: 'rear' });
+    const { imageQuality = 100, maxWidth, maxHeight } = options;
+    const photo = await this.camera.takePhoto({
+      imageQuality,
+      ...(maxWidth !== undefined ? { maxWidth } : {}),
+      ...(maxHeight !== undefined ? { maxHeight } : {}),
+      preferredCameraDevice: 'rear',
+    });
     return photo ? MediaPicker.toPickedImage(photo) : undefined;
   }
 

@@ -25,13 +25,13 @@ describe('FilePreviewRoute', () => {
     });
   });
 
-  it('a value cannot add a parameter of its own; an absent name is left out', () => {
+  it('a value cannot add a parameter of its own; an absent name is the bare key', () => {
     const { query } = parseLocation(
       FilePreviewRoute.location({ fileId: '1&file_url=https://evil.example', fileSize: '0', fileUrl: 'u' }),
     );
     expect(query.getAll('file_url')).toEqual(['u']);
     expect(query.get('file_id')).toBe('1&file_url=https://evil.example');
-    expect(query.has('file_name')).toBe(false);
+    expect(query.get('file_name')).toBe('');
   });
 });
 
@@ -54,6 +54,18 @@ describe('the name the preview keeps', () => {
       }),
     );
     expect(query.get('file_name')).toBe(kept);
+  });
+});
+
+describe('a file without a name', () => {
+  it('is previewed with the bare key "file_name"; a blank name gives an empty value', () => {
+    const target = { fileId: '1', fileSize: '2', fileUrl: 'u' };
+    expect(FilePreviewRoute.location(target)).toBe(
+      '/file/preview?file_id=1&file_name&file_url=u&file_size=2',
+    );
+    expect(FilePreviewRoute.location({ ...target, fileName: '  ' })).toBe(
+      '/file/preview?file_id=1&file_name=&file_url=u&file_size=2',
+    );
   });
 });
 

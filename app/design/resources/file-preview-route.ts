@@ -38,7 +38,8 @@ export const FilePreviewRoute = Object.freeze({
         file_url: fileUrl,
         file_size: fileSize,
       },
-      options.bareKeys ? { bareKeys: true } : {},
+      // a file without a name still names the key: the preview page reads its absence from the bare key
+      options.bareKeys || fileName === undefined ? { bareKeys: true } : {},
     );
   },
 

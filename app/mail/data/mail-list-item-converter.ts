@@ -21,6 +21,7 @@ import {
 } from './mail-row-wire';
 import { MailAddressParser } from './mail-address-parser';
 import { showsReplyTo, type MarketplaceSenders } from './marketplace-senders';
+import { MailTagListOrder, sortedTagChips, tagChipOf } from './mail-tag-list-order';
 import {
   ConversationCounterpart,
   MailAttachment,
@@ -215,6 +216,12 @@ export class MailListItemConverter {
     if (tags.length === 0) return NONE;
     const chips = tagChips(tags, skipUnread, (t) => this.chipOf(t));
     return chips.length === 0 ? NONE : chips;
+  }
+
+  /** A reading page's tags: all of them, in the order of `MailTagListOrder`. */
+  detailTags(tags: readonly RowTag[]): readonly MailTagChip[] {
+    if (tags.length === 0) return NONE;
+    return MailTagListOrder.apply(tags, (t) => this.chipOf(t));
   }
 
   private chipOf(t: RowTag): MailTagChip {
@@ -414,15 +421,13 @@ function marksOf(m: RowMailInfo | undefined, c: RowConversation | undefined): re
   return marks.slice(0, MAX_MARKS);
 }
 
-const byText = (a: string, z: string): number => (a < z ? -1 : a > z ? 1 : 0);
-
 /** One system chip and up to three custom chips, ordered by tag id as text (so "10" comes before "9"). */
 export function tagChips(
   tags: readonly RowTag[],
   skipUnread: boolean,
   chipOf: (tag: RowTag) => MailTagChip = tagChipOf,
 ): MailTagChip[] {
-  const chips = tags.map(chipOf).sort((a, z) => byText(a.tagId, z.tagId) || byText(a.name, z.name));
+  const chips = sortedTagChips(tags, chipOf);
   let system: MailTagChip | undefined;
   const custom: MailTagChip[] = [];
   for (const chip of chips) {
@@ -434,15 +439,6 @@ export function tagChips(
     if (custom.length === MAX_CUSTOM_TAGS && system !== undefined) break;
   }
   return system ? [system, ...custom] : custom;
-}
-
-function tagChipOf(t: RowTag): MailTagChip {
-  return MailTagChip.ofFields({
-    tagId: String(t.tagId),
-    name: t.tagName,
-    color: t.tagColor,
-    isSystem: t.systemFlag === 1,
-  });
 }
 
 /** A file of a mail as the views show it. */

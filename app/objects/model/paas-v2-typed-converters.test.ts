@@ -39,28 +39,27 @@ describe('typed converters', () => {
         multiple: false,
       },
     ],
-    [
-      'file with its preview and download addresses',
-      T.PAAS_TYPE_FILE,
-      {
-        kind: 'file',
-        files: [
-          {
-            id: '9007199254740993',
-            name: 'a.pdf',
-            size: 2048,
-            url: 'https://f/a',
-            extension: 'pdf',
-            previewUrl: 'https://f/a?preview',
-            downloadUrl: 'https://f/a?download',
-          },
-        ],
-        isArray: false,
-      },
-    ],
   ])('%s reads back what it wrote', (_what, type, ui) => {
     const c = converterFor(type)!;
     expect(c.decode(c.encode(ui), undefined)).toEqual(ui);
+  });
+
+  it('sends a file as id, name, size, address and extension only, every digit of its id kept', () => {
+    const c = converterFor(T.PAAS_TYPE_FILE)!;
+    const file = {
+      id: '9007199254740993',
+      name: 'a.pdf',
+      size: 2048,
+      url: 'https://f/a',
+      extension: 'pdf',
+      previewUrl: 'https://f/a?preview',
+      downloadUrl: 'https://f/a?download',
+    };
+    expect(c.decode(c.encode({ kind: 'file', files: [file], isArray: false }), undefined)).toEqual({
+      kind: 'file',
+      files: [{ ...file, previewUrl: '', downloadUrl: '' }],
+      isArray: false,
+    });
   });
 
   it('reads a text field carrying a number case as the empty text', () => {

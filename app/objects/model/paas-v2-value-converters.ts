@@ -9,6 +9,8 @@ import {
   PbPaasV2FieldUserValue,
 } from '../../proto';
 import { format } from 'date-fns';
+import { ImageValueItem } from '../../files';
+import { FileInfoMapper, ImageValueMapper, ObjectIdValue, ObjectIdValueMapper } from './field-wire-mappers';
 import {
   PbPaasV2FieldBusinessTypeValueSchema,
   PbPaasV2FieldCoordinateValueSchema,
@@ -16,9 +18,9 @@ import {
   PbPaasV2FieldDateValueSchema,
   PbPaasV2FieldFileExtInfoSchema,
   PbPaasV2FieldFileValueSchema,
+  PbPaasV2FieldImageExtInfoSchema,
   PbPaasV2FieldImageValueSchema,
   PbPaasV2FieldNumberValueSchema,
-  PbPaasV2FieldObjectIdValueSchema,
   PbPaasV2FieldObjectValueSchema,
   PbPaasV2FieldPercentageValueSchema,
   PbPaasV2FieldSelectValueSchema,
@@ -33,7 +35,6 @@ import type {
   PbPaasV2FieldFileExtInfo,
   PbPaasV2FieldFileInfo,
   PbPaasV2FieldFileValue,
-  PbPaasV2FieldImageInfo,
   PbPaasV2Value,
 } from '../../proto/gen/paas-value-v2_pb';
 
@@ -254,29 +255,30 @@ export function localDate(text: string | undefined, withTime: boolean): Date | u
   return same ? date : undefined;
 }
 
-const fileItem = (f: PbPaasV2FieldFileInfo | PbPaasV2FieldImageInfo): PaasFileItem => ({
-  id: f.fileId.toString(),
-  name: f.fileName,
-  size: Number(f.fileSize),
-  url: f.fileUrl,
-  extension: f.fileExt,
-  previewUrl: f.filePreviewUrl,
-  downloadUrl: f.downloadUrl,
+/** A file or image of the wire as the form holds it, read through the field's own mapper. */
+const fileItem = (f: PbPaasV2FieldFileInfo): PaasFileItem => formItemOf(FileInfoMapper.fromPb(f));
+
+const formItemOf = (i: ImageValueItem): PaasFileItem => ({
+  id: i.fileId.toString(),
+  name: i.fileName,
+  size: Number(i.fileSize),
+  url: i.fileUrl,
+  extension: i.fileExt,
+  previewUrl: i.filePreviewUrl,
+  downloadUrl: i.downloadUrl,
 });
 
-/**
- * Everything a file carries goes back: a record saved without its preview or download address
- * would lose them on the service.
- */
-const fileInfoOf = (f: PaasFileItem, what: string) => ({
-  fileId: parseUint64Text(f.id, what),
-  fileName: f.name,
-  fileSize: BigInt(f.size),
-  fileUrl: f.url,
-  filePreviewUrl: f.previewUrl,
-  downloadUrl: f.downloadUrl,
-  fileExt: f.extension,
-});
+/** A form's file as the wire mappers take it; an id that is no 64-bit integer fails the request. */
+const valueItemOf = (f: PaasFileItem, what: string): ImageValueItem =>
+  new ImageValueItem(
+    parseInt64Text(f.id, what),
+    f.name,
+    BigInt(f.size),
+    f.url,
+    f.extension,
+    f.previewUrl,
+    f.downloadUrl,
+  );
 
 const selectItem = (i: { label: string; value: string }): SelectValueItem => ({
   value: i.value,
@@ -378,31 +380,35 @@ export const PaasV2TypedConverters: readonly PaasV2ValueConverter[] = Object.fre
       wrap({
         case: 'fileValue',
         value: create(PbPaasV2FieldFileValueSchema, {
-          fileInfo: kindOf(ui, 'file').files.map((f, i) => fileInfoOf(f, `file id #${i}`)),
+          fileInfo: kindOf(ui, 'file').files.map((f, i) =>
+            FileInfoMapper.toPb(valueItemOf(f, `file id #${i}`)),
+          ),
         }),
       }),
   ),
   converter(
     T.PAAS_TYPE_IMAGE,
     (v, ext) => {
-      const e = extOf(ext, 'imageExtInfo');
-      const size = e && hasField(e, 'maxFileSize') ? Number(e.maxFileSize) : 0;
+      const image = ImageValueMapper.fromPb(
+        caseOf(v, 'imageValue') ?? create(PbPaasV2FieldImageValueSchema),
+        extOf(ext, 'imageExtInfo') ?? create(PbPaasV2FieldImageExtInfoSchema),
+      );
       return {
         kind: 'image',
-        files: (caseOf(v, 'imageValue')?.imageInfo ?? []).map(fileItem),
-        imageSource: e?.imageSource === 1 ? 'camera' : e?.imageSource === 2 ? 'photoAlbum' : 'none',
-        needLocation: e?.needLocation ?? false,
-        maxFileSize: size > 0 ? size : undefined,
-        maxFileCount: Number(e?.maxFileCount ?? 0n),
-        watermarkEnable: e?.watermarkEnable ?? false,
+        files: image.values.map(formItemOf),
+        imageSource: image.imageSource?.name ?? 'none',
+        needLocation: image.needLocation ?? false,
+        maxFileSize: image.maxFileSize,
+        maxFileCount: image.maxFileCount ?? 0,
+        watermarkEnable: image.watermarkEnable ?? false,
       };
     },
     (ui) =>
       wrap({
         case: 'imageValue',
-        value: create(PbPaasV2FieldImageValueSchema, {
-          imageInfo: kindOf(ui, 'image').files.map((f, i) => fileInfoOf(f, `image id #${i}`)),
-        }),
+        value: ImageValueMapper.toPb(
+          kindOf(ui, 'image').files.map((f, i) => valueItemOf(f, `image id #${i}`)),
+        ),
       }),
   ),
   converter(
@@ -450,13 +456,7 @@ export const PaasV2TypedConverters: readonly PaasV2ValueConverter[] = Object.fre
     },
     (ui) => {
       const id = kindOf(ui, 'objectId').value;
-      return wrap({
-        case: 'objectIdValue',
-        value: create(
-          PbPaasV2FieldObjectIdValueSchema,
-          id === undefined ? {} : { value: parseInt64Text(id, 'object id') },
-        ),
-      });
+      return wrap({ case: 'objectIdValue', value: ObjectIdValueMapper.toPb(new ObjectIdValue({ id })) });
     },
   ),
   converter(

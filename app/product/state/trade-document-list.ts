@@ -11,6 +11,10 @@ export interface TradeDocumentListState<Q, T> {
   readonly query: Q;
   readonly items: readonly T[];
   readonly error?: unknown;
+  /** A pull to refresh is on its way; the list shows what it holds meanwhile. */
+  readonly refreshing?: boolean;
+  /** The last refresh failed; the list still shows what it held. */
+  readonly refreshFailed?: boolean;
 }
 
 /**
@@ -38,6 +42,26 @@ export class TradeDocumentListCubit<S, Q extends TradeDocumentQuery<S>, T> exten
     } catch (error) {
       if (generation === this.generation && !this.isClosed)
         this.emit({ phase: 'error', query, items: [], error });
+    }
+  }
+
+  /**
+   * Asks page 1 of the current query again while the list stays on screen, marked as refreshing; its answer
+   * replaces the list, a failure keeps it and marks the refresh failed. Nothing happens before the first
+   * load has ended; an answer after a newer load or refresh started, or after closing, is dropped.
+   */
+  async refresh(): Promise<void> {
+    if (this.state.phase === 'initial' || this.state.phase === 'loading') return;
+    const generation = ++this.generation;
+    const query = { ...this.state.query, page: 1 };
+    this.emit({ ...this.state, query, refreshing: true, refreshFailed: false });
+    try {
+      const items = await this.loadPage(query);
+      if (generation === this.generation && !this.isClosed)
+        this.emit({ phase: 'loaded', query, items, refreshing: false, refreshFailed: false });
+    } catch {
+      if (generation === this.generation && !this.isClosed)
+        this.emit({ ...this.state, refreshing: false, refreshFailed: true });
     }
   }
 

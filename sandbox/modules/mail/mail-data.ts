@@ -4,6 +4,7 @@ import type { VisibilityScope } from '../../visibility';
 import { MAILS_TO_HANDLE_FEED_TYPES, expandedEntries } from '../todo-feed-seed';
 import { IdSequence } from '../../id-sequence';
 import { MAIL_VIEW_KEY } from '../../privilege-keys';
+import { ControlInputError } from '../../faults';
 
 /** One mail as the stand-in keeps it; ids are decimal texts, times whole seconds. */
 export interface SandboxMail {
@@ -605,8 +606,11 @@ export function nextMailId(data: MailData): string {
  * A new mail from a customer arriving in the manager's inbox now, as a conversation of its own; answers its
  * id. The test control delivers it so a flow can watch the list take in a mail that came after the first page.
  */
-export function arriveInboxMail(data: SeedData, subject: string, nowMs: number): string {
+export function arriveInboxMail(data: SeedData, subject: string, nowMs: number, tagIds?: string[]): string {
   const mails = mailDataOf(data).mails;
+  const known = mailDataOf(data).tags;
+  const unknown = tagIds?.find((t) => !known.some((k) => k.tagId === t));
+  if (unknown !== undefined) throw new ControlInputError(`no tag ${unknown}`);
   const id = nextMailId(mailDataOf(data));
   mails.push({
     id,
@@ -621,6 +625,7 @@ export function arriveInboxMail(data: SeedData, subject: string, nowMs: number):
     read: false,
     receiveTime: Math.floor(nowMs / 1000),
     conversationId: String(8_900_000_000n + BigInt(id)),
+    ...(tagIds ? { tagIds: [...tagIds] } : {}),
   });
   return id;
 }

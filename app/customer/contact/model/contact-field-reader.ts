@@ -1,4 +1,4 @@
-import { ContactImagePreviews } from '../../data/local-contacts';
+import { RecordPictureList } from '../../data/local-contacts';
 import type { ContactEntry } from '../data/contact-form-store';
 import { parseServiceJson } from '../../../util/json/json-value';
 
@@ -54,6 +54,6 @@ export const ContactFieldReader = {
    * "[]"), else "image_list"; an element that is no object gives an absent address.
    */
   previews(entry: ContactEntry): Array<string | undefined> {
-    return ContactImagePreviews.of({ fieldValue: (key) => valueOf(entry, key) });
+    return RecordPictureList.of({ fieldValue: (key) => valueOf(entry, key) });
   },
 };

@@ -24,10 +24,13 @@ describe('the links of a mail body', () => {
       { kind: 'willPublicList', parameters: { x: '1', order: '2' }, willPublic: false },
     ],
     [`${S}/api/fileRead/download?id=1`, { kind: 'external', url: `${S}/api/fileRead/download?id=1` }],
-    // only the lead list's own parameters pass, decoded once; anything else the link carries stays behind
+    // every parameter of the link goes on, decoded once
     [
       `${S}/leads/list?report_item_unique_key=k%261&title=%E7%BA%BF%E7%B4%A2&redirect=%2Fme&path=..%2F..`,
-      { kind: 'leadList', parameters: { report_item_unique_key: 'k&1', title: '线索' } },
+      {
+        kind: 'leadList',
+        parameters: { report_item_unique_key: 'k&1', title: '线索', redirect: '/me', path: '../..' },
+      },
     ],
     [`${S}/leads/list`, { kind: 'leadList', parameters: {} }],
     [

@@ -30,7 +30,7 @@ export type MailReadLinkTarget =
       readonly parameters: Readonly<Record<string, string>>;
       readonly willPublic: boolean;
     }
-  /** The lead list, filtered by what the link names of the list's own parameters. */
+  /** The lead list, with the link's query parameters. */
   | { readonly kind: 'leadList'; readonly parameters: Readonly<Record<string, string>> }
   /** A subordinate's mail list of a report item. */
   | { readonly kind: 'subordinateMailList'; readonly reportItemUniqueKey: string }
@@ -52,8 +52,6 @@ export type MailReadLinkTarget =
   | { readonly kind: 'external'; readonly url: string }
   | { readonly kind: 'none' };
 
-/** The parameters the lead list reads; a link's other parameters never reach the route. */
-const LEAD_LIST_PARAMETERS = ['report_item_unique_key', 'title'] as const;
 export type MailLinkRecord = 'lead' | 'opportunity' | 'order' | 'quotation';
 
 /** The link-table members that name one record, with the record kind. */
@@ -145,12 +143,8 @@ export class MailReadLinkHandler {
         if (willPublic && (q.get('show_all') ?? '') === '') parameters['show_all'] = '0';
         return { kind: 'willPublicList', parameters, willPublic };
       } else if (member === 'leadList') {
-        const parameters: Record<string, string> = {};
-        for (const key of LEAD_LIST_PARAMETERS) {
-          const value = q.get(key);
-          if (value !== null) parameters[key] = value;
-        }
-        return { kind: 'leadList', parameters };
+        // every parameter of the link goes on, each one encoded into the route's query by itself
+        return { kind: 'leadList', parameters: Object.fromEntries(q.entries()) };
       } else if (member === 'subordinateMailList') {
         const key = q.get('report_item_unique_key') ?? '';
         if (key !== '') return { kind: 'subordinateMailList', reportItemUniqueKey: key };

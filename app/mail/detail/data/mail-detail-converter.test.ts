@@ -189,3 +189,38 @@ describe("the reading record's address lines", () => {
     expect({ sender: record.sender, to: record.to, cc: record.cc, bcc: record.bcc }).toEqual(expected);
   });
 });
+
+describe("the reading record's tags", () => {
+  it('keeps every system tag and every custom tag once, system tags first, each by id as text', () => {
+    const tag = (tagId: bigint, systemFlag: number) => ({
+      tagId,
+      tagName: `t${tagId}`,
+      tagColor: '#123456',
+      systemFlag,
+    });
+    const info = create(PBMailAllInfoSchema, {
+      mailId: 5n,
+      baseInfo: { userId: 7n, mailType: 1 },
+      tagList: [
+        tag(9n, 0),
+        tag(2n, 1),
+        tag(13n, 0),
+        tag(1n, 1),
+        tag(10n, 0),
+        tag(11n, 0),
+        tag(12n, 0),
+        tag(9n, 0),
+      ],
+    });
+    const tags = convert(info, 7n).item.tags;
+    expect(tags.map((t) => [t.tagId, t.isSystem])).toEqual([
+      ['1', true],
+      ['2', true],
+      ['10', false],
+      ['11', false],
+      ['12', false],
+      ['13', false],
+      ['9', false],
+    ]);
+  });
+});

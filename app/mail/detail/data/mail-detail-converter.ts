@@ -12,6 +12,8 @@ export function mailDetailConverter(list: MailListItemConverter): MailDetailConv
     const todo = info.todoDetail;
     // the reading page offers completing or moving the mail's own to-do, so it keeps its time
     const item = list.fromSearchMail(info).copyWith({
+      // a row shows one system tag and three custom ones; the page shows, and the tag action keeps, them all
+      tags: list.detailTags(info.tagList),
       todoTime: todo && todo.processTime > 0n ? new Date(Number(todo.processTime) * 1000) : undefined,
     });
     const b = info.baseInfo;

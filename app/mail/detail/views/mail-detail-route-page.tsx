@@ -21,7 +21,7 @@ import { PBSaveMailDraftReqSchema, PBSendMailReqSchema } from '../../../proto/ge
 import { pickTodoTime } from '../../list/state/todo-time';
 import { chooseFolders } from '../../list/views/mail-folder-chooser-sheet';
 import type { MailFolderPickerType } from '../../list/model/mail-folder-chooser';
-import { pickMailTags } from '../../list/model/mail-tag-select';
+import { pickReplacingTags } from '../../list/model/mail-tag-select';
 import { MailMenuRepository, moveTargetsOf } from '../../data/menu/mail-menu-repository';
 import { MailLanguageService } from '../data/mail-language-service';
 import { MailDetailActionBar, type MailActionBarDeps } from './actions/mail-detail-action-bar';
@@ -317,7 +317,12 @@ export function MailDetailRoutePage({
             load: () => moveTargetsOf(new MailMenuRepository(s.api, s.userId), (k) => tr(k)),
           })
         )?.[0]?.id,
-      pickTags: (current) => pickMailTags((location) => opener.push(location), current),
+      pickTags: (current) =>
+        pickReplacingTags(
+          (location) => opener.push(location),
+          current,
+          () => s.api.tagList(),
+        ),
       track: (event, properties) => s.track(event, properties),
       ...(s.approvals ? { approvals: s.approvals } : {}),
       quickReplyDraft: compose.quickReplyDraft,

@@ -6,6 +6,7 @@ import {
   MailTagRecord,
   MailTagSelection,
   pickMailTags,
+  pickReplacingTags,
   tagSelectLocation,
 } from './mail-tag-select';
 
@@ -21,6 +22,9 @@ const answer = create(PBMailTagListRspSchema, {
     { tagId: 14n, name: '  ', color: '#3366FF', type: 3, rank: 7 },
   ],
 });
+
+const important = new MailTagRecord('2', 'important', '#FF9F1A', 2, 2).toJson();
+const quote = new MailTagRecord('10', 'quote', '#22B573', 5, 3).toJson();
 
 function chosenFrom(selected: string) {
   const choice = new MailTagChoice(MailTagChoice.initialIdsOf({ selected_tag_ids: selected }));
@@ -79,6 +83,23 @@ describe('the picker’s answer', () => {
     const got = await pickMailTags(async (location) => (pushed.push(location), result), ['9', '10']);
     expect(got).toEqual(ids);
     expect(pushed).toEqual(['/mail/tag/select?selected_tag_ids=9%2C10']);
+  });
+
+  it.each([
+    // the automatic tag 1 and the unknown kind 13 are not offered: they stay on the mail; 9 was taken off
+    [
+      'the user’s choice and the tags the picker cannot offer',
+      { tags: [important, quote] },
+      ['2', '10', '1', '13'],
+    ],
+    ['nothing when the picker closes without an answer', undefined, undefined],
+  ])('a replacing tag action sends %s', async (_, result, ids) => {
+    const got = await pickReplacingTags(
+      async () => result,
+      ['1', '2', '9', '10', '13'],
+      async () => answer,
+    );
+    expect(got).toEqual(ids);
   });
 
   it('opens without a query when nothing is chosen', () => {

@@ -65,6 +65,24 @@ export async function pickMailTags(
   return MailTagSelection.fromJson(await push(tagSelectLocation(selectedIds)))?.map((t) => t.id);
 }
 
+/**
+ * Opens the picker for an action that replaces all of a mail's tags: the ids chosen, then those of the mail's
+ * tags the picker does not offer (the automatic system tags, tags of a kind it does not know). The user could
+ * not take those off, and a replacement without them would drop them from the mail unseen.
+ */
+export async function pickReplacingTags(
+  push: (location: string) => Promise<unknown>,
+  currentIds: readonly string[],
+  tagList: () => Promise<PBMailTagListRsp>,
+): Promise<string[] | undefined> {
+  const picked = await pickMailTags(push, currentIds);
+  if (picked === undefined) return undefined;
+  const offer = new MailTagChoice([]);
+  offer.load(await tagList());
+  const offered = new Set([...offer.systemTags, ...offer.customTags].map((t) => t.id));
+  return [...picked, ...currentIds.filter((id) => !offered.has(id) && !picked.includes(id))];
+}
+
 /** What the picker shows and has chosen: at most one system tag, any number of custom ones. */
 export class MailTagChoice {
   readonly systemTags: MailTagRecord[] = [];

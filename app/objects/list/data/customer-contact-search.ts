@@ -64,16 +64,14 @@ const DECIMAL = /^\d{1,20}$/;
 const UINT64_MAX = (1n << 64n) - 1n;
 const INT64_MAX = (1n << 63n) - 1n;
 
-/** Ids as 64-bit integers; a text that is no id is left out rather than sent as 0. */
+/** Ids as 64-bit integers; a text that is no id (or out of range) goes as 0, as the service reads it. */
 function idsOf(texts: readonly string[], max: bigint, what: string): bigint[] {
-  const out: bigint[] = [];
-  for (const text of texts) {
+  return texts.map((text) => {
     const id = DECIMAL.test(text) ? BigInt(text) : undefined;
-    if (id === undefined || id === 0n || id > max)
-      log.warning(`${what} id left out: ${JSON.stringify(text)}`);
-    else out.push(id);
-  }
-  return out;
+    if (id !== undefined && id <= max) return id;
+    log.warning(`${what} id not readable, sent as 0: ${JSON.stringify(text)}`);
+    return 0n;
+  });
 }
 
 /**

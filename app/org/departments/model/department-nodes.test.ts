@@ -58,21 +58,24 @@ describe('DirectoryUser.flatten', () => {
 });
 
 describe('SubordinateUserReader', () => {
-  it('reads names by nickname, name, real name, and leaves out entries without a digit id', () => {
+  it('reads names by nickname, name, real name; a user id that does not read is 0, as the service means it', () => {
     expect(
       SubordinateUserReader.read([
         { user_id: '12', nickname: 'n', email: 'e' },
         { user_id: 13, real_name: 'r', avatar: 'a' },
         { user_id: 'x', name: 'm' },
         { user_id: '0x1f', name: 'hex' },
-        { user_id: '-3', name: 'signed' },
-        { user_id: 0, name: 'zero' },
+        { user_id: '42', name: 'text' },
         { name: 'absent' },
         'skip me',
       ]),
     ).toEqual([
       { userId: 12n, name: 'n', email: 'e', avatar: '' },
       { userId: 13n, name: 'r', email: '', avatar: 'a' },
+      { userId: 0n, name: 'm', email: '', avatar: '' },
+      { userId: 0n, name: 'hex', email: '', avatar: '' },
+      { userId: 42n, name: 'text', email: '', avatar: '' },
+      { userId: 0n, name: 'absent', email: '', avatar: '' },
     ]);
     expect(SubordinateUserReader.read({ list: [] })).toEqual([]);
   });

@@ -248,28 +248,29 @@ export interface SubordinateUser {
 const textOf = (v: unknown): string | undefined =>
   v === null || v === undefined ? undefined : ValueCoercion.asString.fromJson(v);
 
+/**
+ * A subordinate's "user_id" as the service means it: the integer as it stands, else its text (absent is "0")
+ * read as a decimal integer, and 0 when that does not read.
+ */
+function subordinateIdOf(value: unknown): bigint {
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+  const text = value === undefined || value === null ? '0' : String(value);
+  if (!/^[+-]?\d{1,19}$/.test(text)) return 0n;
+  const id = BigInt(text);
+  return id <= INT64_MAX && id >= -INT64_MAX - 1n ? id : 0n;
+}
+
 export const SubordinateUserReader = {
-  /**
-   * Data that is not a list gives none; an entry that is not an object is skipped, and so is one whose id
-   * is absent or not digits (reported): no request may go out for an invented user 0.
-   */
+  /** Data that is not a list gives none; an entry that is not an object is skipped. */
   read(data: unknown): SubordinateUser[] {
     if (!Array.isArray(data)) return [];
-    const out: SubordinateUser[] = [];
-    for (const entry of data.filter(isJsonObject)) {
-      const userId = userIdOf(entry.user_id);
-      if (userId === undefined) {
-        log.warning('a subordinate without a readable user id was left out');
-        continue;
-      }
-      out.push({
-        userId,
-        name: textOf(entry.nickname) ?? textOf(entry.name) ?? textOf(entry.real_name) ?? '',
-        email: textOf(entry.email) ?? '',
-        avatar: textOf(entry.avatar) ?? '',
-      });
-    }
-    return out;
+    return data.filter(isJsonObject).map((entry) => ({
+      userId: subordinateIdOf(entry.user_id),
+      name: textOf(entry.nickname) ?? textOf(entry.name) ?? textOf(entry.real_name) ?? '',
+      email: textOf(entry.email) ?? '',
+      avatar: textOf(entry.avatar) ?? '',
+    }));
   },
 };
 
