@@ -143,8 +143,9 @@ describe('the contact payload', () => {
 
   it.each<[string, unknown, string | undefined]>([
     ['name', 'Tom', '"Tom"'],
-    // a text row keeps its text: "007" is no number
-    ['post', '007', '"007"'],
+    // the service reads a text that looks like a number as that number
+    ['post', '007', '7.0'],
+    ['post', 'QA 2', '"QA 2"'],
     ['age', '12.50', '12.5'],
     ['age', '3', '3.0'],
     ['age', '', undefined],
