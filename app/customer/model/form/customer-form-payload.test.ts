@@ -47,9 +47,10 @@ describe('the save payload', () => {
     ['group', { id: '8001', label: 'Key accounts' }, 'group_id', '"8001"'],
     ['multi', { ids: [], labels: [] }, 'channels', undefined],
     ['multi', { ids: ['展会'], labels: ['展会'] }, 'channels', '["展会"]'],
-    // origins with no names (never resolved, or none chosen) are not sent: the stored ones stay
-    ['origins', { ids: ['9007199254740993'], labels: [], resolved: true }, 'origin_list', undefined],
+    // origins whose names never resolved are not sent: the stored ones stay; emptied by the user they are
+    ['origins', { ids: ['9007199254740993'], labels: [], resolved: false }, 'origin_list', undefined],
     ['origins', { ids: [], labels: [] }, 'origin_list', undefined],
+    ['origins', { ids: [], labels: [], resolved: true }, 'origin_list', '[]'],
     ['origins', { ids: ['9007199254740993'], labels: ['展会'] }, 'origin_list', '["9007199254740993"]'],
     ['tags', { ids: ['51', '802'], labels: [] }, 'cus_tag', '["51","802"]'],
     ['date', undefined, 'found_date', undefined],

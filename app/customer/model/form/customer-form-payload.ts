@@ -87,9 +87,10 @@ const ENCODERS: { readonly [K in CustomerRowKind]: Entry<K> } = {
   option: (v) => JSON.stringify(v.id ?? null),
   group: (v) => JSON.stringify(v.id ?? null),
   multi: (v) => (v.ids.length > 0 ? JSON.stringify(v.ids) : undefined),
-  // a list without names was never resolved (or holds nothing): the stored one stays
-  origins: (v) => (v.labels.length > 0 ? JSON.stringify(v.ids) : undefined),
-  productGroups: (v) => (v.labels.length > 0 ? JSON.stringify(v.ids) : undefined),
+  // a list without names was never resolved: the stored one stays. One the user emptied is sent empty, so
+  // the clearing is not lost while the save reports success
+  origins: (v) => ((v.resolved ?? v.labels.length > 0) ? JSON.stringify(v.ids) : undefined),
+  productGroups: (v) => ((v.resolved ?? v.labels.length > 0) ? JSON.stringify(v.ids) : undefined),
   tags: (v) => JSON.stringify(v.ids),
   date: (v) => (v ? JSON.stringify(v) : undefined),
   dateTime: (v) => (v ? JSON.stringify(v) : undefined),
