@@ -72,6 +72,10 @@ export const ZuvoResource = Object.freeze({
     circlePlusAdd: svg('res/icon/circle_plus_add.svg'),
     icClose: svg('res/icon/ic_close.svg'),
     icComment: svg('res/icon/ic_comment.svg'),
+    /** A trail comment's reply, edit and delete marks; drawn for this app. */
+    comment: svg('res/images/comment.svg'),
+    commentEdit: svg('res/images/comment_edit.svg'),
+    commentDelete: svg('res/images/comment_delete.svg'),
     /** The tip families' marks and the web search engines' marks of the tip cards; drawn for this app. */
     icTipsCompany: svg('res/icon/ic_tips_company.svg'),
     icTipsMail: svg('res/icon/ic_tips_mail.svg'),
