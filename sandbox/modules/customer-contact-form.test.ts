@@ -79,8 +79,8 @@ describe('the contact template', () => {
 describe('saving a contact', () => {
   it.each<[string, bigint, Record<string, string>, string]>([
     ['another department’s customer', COSTA, { name: '"Ana"' }, 'refused'],
-    ['a text sent as a number', NORDIC, { name: '"Ana"', post: '7.0' }, PARAM],
-    ['a value that is no JSON', NORDIC, { name: 'Ana' }, PARAM],
+    ['a text sent as a list', NORDIC, { name: '"Ana"', post: '["Buyer"]' }, PARAM],
+    ['a number that is no JSON', NORDIC, { name: '"Ana"', age: 'thirty' }, PARAM],
     ['an unknown key', NORDIC, { name: '"Ana"', shoe_size: '"9"' }, PARAM],
     ['a gender out of range', NORDIC, { name: '"Ana"', gender: '3' }, PARAM],
     ['a bad phone list', NORDIC, { tel_list: '["86"]' }, PARAM],
@@ -129,6 +129,13 @@ describe('saving a contact', () => {
     ]).toEqual(['Ana Lind', '007', '2', '[{"type":"skype","value":"ana.l"}]']);
     expect(ana?.mainCustomerFlag).toBe(true);
     expect((await template(api, ERIK))?.mainCustomerFlag).toBe(false);
+  });
+
+  it('keeps a text sent as it stands or as a number as that text; an empty value holds nothing', async () => {
+    const api = await as(STAFF);
+    const answer = await save(api, NORDIC, { name: 'Ana Berg', post: '12.0', remark: '', age: '' });
+    const ana = await template(api, answer.newCustomerIds[0]!);
+    expect(['name', 'post', 'remark', 'age'].map((k) => valueOf(ana, k))).toEqual(['Ana Berg', '12', '', '']);
   });
 
   it('keeps pictures by stored file id and shows them as the file list sent with them', async () => {

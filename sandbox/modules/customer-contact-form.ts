@@ -140,6 +140,46 @@ function phonePairs(phone: string): string {
   return JSON.stringify([m ? [m[1], m[2]] : ['', phone]]);
 }
 
+/**
+ * A text field's value as the service keeps it: a JSON text as its text, a number sent for a text that reads
+ * as one as the number's text (12.0 → "12"), a value that is no JSON as it stands; always a JSON string.
+ */
+export function keptText(json: string): string {
+  try {
+    const v: unknown = JSON.parse(json);
+    return typeof v === 'number' ? JSON.stringify(String(v)) : json;
+  } catch {
+    return JSON.stringify(json);
+  }
+}
+
+/**
+ * The contacts of a company save, each matched to the stored contact it is: the id it names, else the stored
+ * contact of the same e-mail, else of the same name; every other one is new. A save sends each contact by its
+ * values alone, and the one it keeps must not come back as a second contact.
+ */
+export function matchContacts(
+  customer: SeedCustomer | undefined,
+  infos: ReadonlyArray<Readonly<Record<string, string>>>,
+): Array<Readonly<Record<string, string>>> {
+  const stored = customer?.contacts ?? [];
+  const taken = new Set(infos.flatMap((i) => (i['customer_id'] === undefined ? [] : [i['customer_id']])));
+  const textOf = (info: Readonly<Record<string, string>>, key: string) =>
+    info[key] === undefined || info[key] === '' ? '' : plain(info[key]).trim();
+  return infos.map((info) => {
+    if (info['customer_id'] !== undefined) return info;
+    const email = textOf(info, 'email').toLowerCase();
+    const name = textOf(info, 'name');
+    const free = stored.filter((c) => !taken.has(c.id));
+    const same =
+      (email === '' ? undefined : free.find((c) => c.email.trim().toLowerCase() === email)) ??
+      (name === '' ? undefined : free.find((c) => c.name.trim() === name));
+    if (!same) return info;
+    taken.add(same.id);
+    return { ...info, customer_id: same.id };
+  });
+}
+
 function plain(json: string): string {
   try {
     const v: unknown = JSON.parse(json);
@@ -225,7 +265,8 @@ function isEmptyJson(text: string | undefined): boolean {
     if (Array.isArray(v)) return v.length === 0;
     return v === null || String(v) === '';
   } catch {
-    return true;
+    // a stored contact's text goes back as the form read it, not as JSON
+    return text.trim() === '';
   }
 }
 
@@ -233,10 +274,15 @@ function isEmptyJson(text: string | undefined): boolean {
 function valueProblem(key: string, json: string): string | undefined {
   if (key === 'main_customer_flag')
     return json === '1' || json === '0' ? undefined : 'main_customer_flag must be "1" or "0"';
+  // an empty value holds nothing; a stored contact goes back with its fields as the form read them
+  if (json === '') return undefined;
+  const field = BY_KEY.get(key);
+  const textual = field?.fieldType === TEXT || field?.fieldType === MULTI_LINE || field?.fieldType === DATE;
   let v: unknown;
   try {
     v = JSON.parse(json);
   } catch {
+    if (textual && !['tel_list', 'contact'].includes(key)) return undefined;
     return `${key} must be a JSON value`;
   }
   if (key === 'gender') return v === 0 || v === 1 || v === 2 ? undefined : 'gender must be 0, 1 or 2';
@@ -246,11 +292,9 @@ function valueProblem(key: string, json: string): string | undefined {
     return Array.isArray(v) && v.every(isSocial) ? undefined : 'contact must hold {type, value} entries';
   if (key === 'post_grade')
     return ['1', '2', '3'].includes(String(v)) ? undefined : 'post_grade must be 1, 2 or 3';
-  const field = BY_KEY.get(key);
   if (field?.fieldType === NUMBER) return typeof v === 'number' ? undefined : `${key} must be a number`;
-  // a text field answers a text: a number here is a client that lost what was typed ("007" as 7.0)
-  if (field?.fieldType === TEXT || field?.fieldType === MULTI_LINE || field?.fieldType === DATE)
-    return typeof v === 'string' ? undefined : `${key} must be a text`;
+  // a text field answers a text, or a number for a text that reads as one
+  if (textual) return typeof v === 'string' || typeof v === 'number' ? undefined : `${key} must be a text`;
   return undefined;
 }
 
@@ -308,9 +352,17 @@ export function checkContact(
 export function storeContact(
   ctx: SandboxContext,
   customer: SeedCustomer,
-  info: Readonly<Record<string, string>>,
+  sent: Readonly<Record<string, string>>,
 ): string {
-  const text = (key: string) => (info[key] === undefined ? undefined : plain(info[key]));
+  // the texts as the service keeps them; an empty value holds nothing
+  const info: Record<string, string> = {};
+  for (const [key, json] of Object.entries(sent)) {
+    const type = BY_KEY.get(key)?.fieldType;
+    const textual = type === TEXT || type === MULTI_LINE || type === DATE;
+    info[key] = textual && json !== '' && key !== 'tel_list' && key !== 'contact' ? keptText(json) : json;
+  }
+  const text = (key: string) =>
+    info[key] === undefined ? undefined : info[key] === '' ? '' : plain(info[key]);
   let contact = customer.contacts.find((c) => c.id === info['customer_id']);
   if (!contact) {
     contact = { id: newContactId(ctx), name: '', email: '', phone: '', position: '' };
@@ -322,19 +374,22 @@ export function storeContact(
   const stored = { ...(valuesOf(ctx).get(contact.id) ?? {}) };
   for (const [key, json] of Object.entries(info)) {
     if (key === 'company_id' || key === 'customer_id' || key === 'name' || key === 'email') continue;
-    stored[key] = json;
+    // an empty text or list holds no value
+    if (['', '""', '[]'].includes(json.trim())) delete stored[key];
+    else stored[key] = json;
   }
   if (info['tel_list'] !== undefined) {
-    const pairs = JSON.parse(info['tel_list']) as string[][];
+    const pairs = info['tel_list'] === '' ? [] : (JSON.parse(info['tel_list']) as string[][]);
     const [area = '', number = ''] = pairs[0] ?? [];
     contact.phone = number === '' ? '' : area === '' ? number : `+${area} ${number}`;
   }
   valuesOf(ctx).set(contact.id, stored);
   // the contact reads of the detail page see the same values
   const details = contactDetailsOf(ctx, contact.id);
-  if (info['post'] !== undefined) details.post = plain(info['post']);
-  if (info['gender'] !== undefined) details.gender = Number(info['gender']);
-  if (info['post_grade'] !== undefined) details.postGrade = Number(plain(info['post_grade']));
+  if (info['post'] !== undefined) details.post = text('post');
+  if (info['gender'] !== undefined && info['gender'] !== '') details.gender = Number(info['gender']);
+  if (info['post_grade'] !== undefined && info['post_grade'] !== '')
+    details.postGrade = Number(plain(info['post_grade']));
   if (info['main_customer_flag'] === '1') setMainContact(ctx, customer, contact.id);
   else if (info['main_customer_flag'] === '0' && isMainContact(ctx, contact.id))
     setMainContact(ctx, customer, '');

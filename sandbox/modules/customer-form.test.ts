@@ -90,19 +90,22 @@ describe('saving a customer', () => {
       company_id: 'null',
       name: '"Baltic Timber Oy"',
       homepage: '"007"',
+      // a text that reads as a number comes as that number and is kept as its text
+      short_name: '12.0',
       gross_margin: '0.125',
       group_id: '"8002"',
     });
     const answer = await fields(api, id);
     expect(valueOf(answer, 'name')?.format).toBe('Baltic Timber Oy');
     expect(valueOf(answer, 'homepage')?.format).toBe('007');
+    expect(valueOf(answer, 'short_name')?.format).toBe('12');
     expect(valueOf(answer, 'group_id')?.format).toBe('8002');
   });
 
   it.each([
     ['a missing name', { company_id: 'null', homepage: '"x"' }, 'failed: 公司名称不能为空'],
     ['a taken name', { company_id: 'null', name: '"Nordic Home Supplies AB"' }, 'failed: 公司名称已存在'],
-    ['a text sent as a number', { company_id: 'null', name: '"A"', homepage: '7.0' }, 'param'],
+    ['a text sent as a list', { company_id: 'null', name: '"A"', homepage: '["x"]' }, 'param'],
     ['an unknown field', { company_id: 'null', name: '"A"', nope: '"x"' }, 'param'],
     ['an unknown group', { company_id: 'null', name: '"A"', group_id: '"99"' }, 'param'],
     ['an unknown tag', { company_id: 'null', name: '"A"', cus_tag: '["1"]' }, 'param'],

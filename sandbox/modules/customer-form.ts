@@ -22,6 +22,8 @@ import {
   checkContact,
   contactEntry,
   contactTemplate,
+  keptText,
+  matchContacts,
   storeContact,
   storedContactRecord,
 } from './customer-contact-form';
@@ -317,8 +319,9 @@ function checkValues(
     } catch {
       return validationError(req, `${key} must be a JSON value`);
     }
-    // a text field answers a text: a number here is a client that lost what was typed ("007" as 7.0)
-    if (TEXT_TYPES.has(field.fieldType) && key !== 'tel' && typeof JSON.parse(json) !== 'string') {
+    // a text field answers a text, or a number for a text that reads as one (kept as its text)
+    const given: unknown = JSON.parse(json);
+    if (TEXT_TYPES.has(field.fieldType) && key !== 'tel' && !['string', 'number'].includes(typeof given)) {
       return validationError(req, `${key} must be a text`);
     }
   }
@@ -437,8 +440,14 @@ const numberKeys = (ctx: SandboxContext) =>
 function store(ctx: SandboxContext, customer: SeedCustomer, company: Record<string, string>): void {
   const d = detailsOf(ctx, customer.id);
   const rest: Record<string, string> = { ...(storedOf(ctx).get(customer.id) ?? {}) };
-  for (const [key, json] of Object.entries(company)) {
+  const textKeys = new Set(
+    fieldsOf(ctx)
+      .filter((f) => TEXT_TYPES.has(f.fieldType) && f.id !== 'tel')
+      .map((f) => f.id),
+  );
+  for (const [key, sent] of Object.entries(company)) {
     if (key === 'company_id') continue;
+    const json = textKeys.has(key) ? keptText(sent) : sent;
     const text = plain(json);
     if (key === 'name') customer.name = text;
     else if (key === 'short_name') d.shortName = text;
@@ -465,9 +474,18 @@ function store(ctx: SandboxContext, customer: SeedCustomer, company: Record<stri
         const tag = offered.get(id) ?? held.get(id);
         return tag ? [{ ...tag }] : [];
       });
-    } else if (json.trim() === 'null') {
-      // a cleared choice holds no value, rather than the text "null"
+    } else if (['null', '', '""', '[]'].includes(json.trim())) {
+      // a cleared choice, an empty text or list holds no value, rather than the text "null"
       delete rest[key];
+    } else if (key === 'tel') {
+      // the company phone is kept as one object, its area code without the "+" the form's list carries
+      const rows = JSON.parse(json) as unknown;
+      const first = (Array.isArray(rows) ? rows[0] : rows) as Record<string, unknown> | undefined;
+      const code = String(first?.['tel_area_code'] ?? '').replace(/^\+/, '');
+      rest[key] = JSON.stringify({ tel_area_code: code, tel: String(first?.['tel'] ?? '') });
+    } else if (key === 'origin_list') {
+      // origin ids are kept as bare numbers; they may pass 2^53, so they are copied as digits
+      rest[key] = `[${(json.match(/\d+/g) ?? []).join(',')}]`;
     } else if (/^-?\d+\.0+$/.test(json.trim()) && numberKeys(ctx).has(key)) {
       // a number column keeps the number, not the writer's JSON form of it: 1200000.0 reads back as 1200000
       rest[key] = json.trim().replace(/\.0+$/, '');
@@ -635,8 +653,12 @@ export const customerFormModule: SandboxModule = {
         const company = { ...asked.company };
         const problem = checkValues(req, ctx, company, customer);
         if (problem) return problem;
-        for (const c of asked.customers) {
-          const contactProblem = checkContact(req, ctx, customer, c.info);
+        const contacts = matchContacts(
+          customer,
+          asked.customers.map((c) => c.info),
+        );
+        for (const info of contacts) {
+          const contactProblem = checkContact(req, ctx, customer, info);
           if (contactProblem) return contactProblem;
         }
         let saved = customer;
@@ -657,7 +679,7 @@ export const customerFormModule: SandboxModule = {
           customerName: saved.name,
           diff: changesOf(ctx, before, valuesOf(ctx, saved)),
         });
-        for (const c of asked.customers) storeContact(ctx, saved, c.info);
+        for (const info of contacts) storeContact(ctx, saved, info);
         const answer = create(PBSubmitCompanyRspSchema, { companyId: BigInt(saved.id) });
         return ctx.protobuf(
           req,

@@ -25,25 +25,25 @@ export class CountryNames {
   nameOf = (code: string): string | undefined => this.names.get(code);
 
   /**
-   * A list of entries with "value" and "name". Countries come first: a region listed under a country (a US
-   * state "CA") never takes the code of a country (Canada); regions fill only codes no country holds.
+   * A list of entries with "value" and "name": an entry with children stands for them, each child (to any
+   * depth) in its place; an entry with a code and a name sets it, a later one of the same code replacing it.
    */
   static read(decoded: unknown): Map<string, string> {
     const names = new Map<string, string>();
-    const entries = (list: unknown) => (Array.isArray(list) ? list.filter(isJsonObject) : []);
-    const put = (entry: Readonly<Record<string, unknown>>) => {
-      const value = typeof entry['value'] === 'string' ? entry['value'] : '';
-      const name = typeof entry['name'] === 'string' ? entry['name'] : '';
-      if (value !== '' && name !== '' && !names.has(value)) names.set(value, name);
+    const walk = (list: unknown) => {
+      if (!Array.isArray(list)) return;
+      for (const entry of list.filter(isJsonObject)) {
+        const children = entry['children'];
+        if (Array.isArray(children) && children.length > 0) {
+          walk(children);
+          continue;
+        }
+        const value = typeof entry['value'] === 'string' ? entry['value'] : '';
+        const name = typeof entry['name'] === 'string' ? entry['name'] : '';
+        if (value !== '' && name !== '') names.set(value, name);
+      }
     };
-    const top = entries(decoded);
-    top.forEach(put);
-    const walk = (list: unknown) =>
-      entries(list).forEach((e) => {
-        put(e);
-        walk(e['children']);
-      });
-    top.forEach((e) => walk(e['children']));
+    walk(decoded);
     return names;
   }
 }

@@ -42,7 +42,7 @@ export interface RowPlace {
 /** A place as a row shows it: the country, with its time zone in brackets when the record has one. */
 function placeText(place: RowPlace): string | undefined {
   if (!place.countryCode) return undefined;
-  return place.gmt ? `${place.countryName}(${place.gmt})` : place.countryName;
+  return `${place.countryName}(${place.gmt})`;
 }
 
 export type TrailKind = 'unknown' | 'remark' | 'mail' | 'edm' | 'quotation' | 'pi' | 'order' | 'opportunity';
@@ -67,8 +67,8 @@ export interface CompanyRowModel {
   readonly place: RowPlace;
   /** `place` as the row shows it (see `placeText`), made once with the row. */
   readonly placeLabel: string | undefined;
-  /** The latest contact; absent when the service gave none (never made up as "now"). */
-  readonly contactTime: Date | undefined;
+  /** The latest contact; now when the service gave none. */
+  readonly contactTime: Date;
   readonly lastTrail: RowLastTrail;
   readonly origins: readonly string[];
   readonly growthLevel: number | undefined;
@@ -162,7 +162,7 @@ export function toRowModel(
     pinned: item.pinFlag === 1,
     place,
     placeLabel: placeText(place),
-    contactTime: item.orderTime,
+    contactTime: item.orderTime ?? now,
     lastTrail: lastTrailOf(item.lastTrail),
     origins: item.originList ?? [],
     growthLevel: item.customer?.growthLevel,

@@ -67,15 +67,17 @@ describe('the list source', () => {
     expect(forms).toHaveLength(0);
   });
 
-  it('names countries once the table is in, a country never losing its code to a region', async () => {
+  it('names countries once the table is in: children stand for their parent, a later code wins', async () => {
     const { source: s } = source([
       { company_id: '5', country: 'SE' },
       { company_id: 6, country: 'CA' },
+      { company_id: 7, country: 'US' },
     ]);
     const page = await s.load(request({ isShowAll: true }));
     expect(page.items.map((r) => [r.companyId, r.place.countryName])).toEqual([
       ['5', '瑞典'],
       ['6', '加拿大'],
+      ['7', 'US'],
     ]);
   });
 

@@ -83,7 +83,7 @@ export const CompanyRowCard = memo(function CompanyRowCard({ row, ownerType, onT
       {ownerType === 'public' ? (
         <LatestTrailLine
           trail={row.lastTrail}
-          updatedText={row.contactTime ? RelativeTime.compact(row.contactTime, CommonTextStore) : undefined}
+          updatedText={RelativeTime.compact(row.contactTime, CommonTextStore)}
         />
       ) : null}
     </button>

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { TrailCommentAreaCubit, type TrailCommentActionRequest } from '../state/trail-comment-area-cubit';
@@ -69,6 +70,21 @@ describe('trail comment area view', () => {
       ['delete', '11'],
     ]);
     expect(cellTap).not.toHaveBeenCalled();
+  });
+
+  it('draws the comment button and each action with its named picture', () => {
+    show(2);
+    const drawn = (testId: string) => screen.getAllByTestId(testId)[0]!.innerHTML;
+    const url = (path: string) => assetUrl(RESOURCE_PACKAGE, path);
+    expect(drawn('trail_comment_add')).toContain(url('res/icon/ic_comment.svg'));
+    const mine = screen.getByTestId('trail_comment_11');
+    expect(
+      ['0', '1', '2'].map((p) => within(mine).getByTestId(`trail_comment_action_${p}`).innerHTML),
+    ).toEqual([
+      expect.stringContaining(url('res/images/comment.svg')),
+      expect.stringContaining(url('res/images/comment_edit.svg')),
+      expect.stringContaining(url('res/images/comment_delete.svg')),
+    ]);
   });
 
   it('sends pictures, attachments, a tap on a comment and the comment button as their own requests', () => {

@@ -1,4 +1,6 @@
-import { DeleteOutline, EditSOutline, FileOutline, MessageOutline, PictureOutline } from 'antd-mobile-icons';
+import { FileOutline, PictureOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { useEffect, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import { ErrorToast } from '../../design/states';
@@ -23,9 +25,9 @@ export interface TrailCommentAreaViewProps<T> {
 }
 
 const ICONS: Readonly<Record<'reply' | 'edit' | 'delete', ReactNode>> = {
-  reply: <MessageOutline />,
-  edit: <EditSOutline />,
-  delete: <DeleteOutline />,
+  reply: <ResourceSvgImage asset={ZuvoResource.icon.comment} width={16} height={16} />,
+  edit: <ResourceSvgImage asset={ZuvoResource.icon.commentEdit} width={16} height={16} />,
+  delete: <ResourceSvgImage asset={ZuvoResource.icon.commentDelete} width={16} height={16} />,
 };
 
 const iconButton: CSSProperties = {
@@ -73,9 +75,16 @@ export function TrailCommentAreaView<T>({
         type="button"
         data-testid="trail_comment_add"
         onClick={relay('add')}
-        style={{ ...iconButton, fontSize: Fonts.fontBodySmall }}
+        style={{
+          ...iconButton,
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          fontSize: Fonts.fontBodySmall,
+        }}
       >
-        <MessageOutline /> {tr('comment')}
+        <ResourceSvgImage asset={ZuvoResource.icon.icComment} width={16} height={16} />
+        {tr('comment')}
       </button>
       {comments.map((comment, i) => (
         <CommentRow key={comment.commentId || `comment_${i}`} comment={comment} relay={relay} />

@@ -23,15 +23,14 @@ export function cloudDiskFileKey(file: CloudDiskFile): string {
   return [file.fileName, file.downloadUrl, file.createTime].join('|');
 }
 
-/** A disk file as mail compose attaches it: size as decimal text, and the address recipients can open. */
+/** A disk file as mail compose attaches it: size as decimal text, its preview address, else its download one. */
 export const CloudDiskMailAction = {
   toMailFile(file: CloudDiskFile): { name: string; id: string; size: string; url: string } {
-    // a recipient needs the file itself; the preview address serves only a file the disk offers no download of
     return {
       name: file.fileName,
       id: file.fileId,
       size: file.fileSize.toString(),
-      url: file.downloadUrl !== '' ? file.downloadUrl : file.previewUrl,
+      url: file.previewUrl !== '' ? file.previewUrl : file.downloadUrl,
     };
   },
 } as const;

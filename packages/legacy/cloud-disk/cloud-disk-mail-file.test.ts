@@ -16,7 +16,7 @@ describe('a disk file attached to a mail', () => {
     createTime: '',
   });
   it.each([
-    ['both addresses: the download', file('https://d/1', 'https://p/1'), 'https://d/1'],
+    ['both addresses: the preview', file('https://d/1', 'https://p/1'), 'https://p/1'],
     ['no download address: the preview', file('', 'https://p/1'), 'https://p/1'],
     ['no preview address: the download', file('https://d/1', ''), 'https://d/1'],
   ])('%s', (_, f, url) => {

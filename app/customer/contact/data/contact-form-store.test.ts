@@ -9,7 +9,7 @@ import {
   type PBFormFieldListReq,
   type PBSubmitCustomersReq,
 } from '../../../proto/gen/customer-form_pb';
-import { AccountIdError, assistantAccountIds } from '../../model/form/customer-form-template';
+import { assistantAccountIds } from '../../model/form/customer-form-template';
 import type { CustomerRowKind } from '../../model/form/customer-row-values';
 import { ContactFormStore, type ContactFormClients } from './contact-form-store';
 import { ContactPayloadBuilder } from '../model/contact-payload';
@@ -61,12 +61,13 @@ describe('the contact form store', () => {
     expect(store.data?.groups[0]?.fields[0]).toMatchObject({ key: 'name', format: 'Erik', type: 'text' });
   });
 
-  it('refuses a chat account id that is no number instead of sending 0', async () => {
+  it('sends a chat account id that is no number as 0', async () => {
     const { clients, asked } = rig();
-    await expect(
-      new ContactFormStore(clients).load(5n, false, undefined, { buyerAccountId: 'x1' }),
-    ).rejects.toBeInstanceOf(AccountIdError);
-    expect(asked).toEqual([]);
+    await new ContactFormStore(clients).load(5n, false, undefined, {
+      buyerAccountId: 'x1',
+      sellerAccountId: '12',
+    });
+    expect(asked[0]).toMatchObject({ buyerAccountId: 0n, sellerAccountId: 12n });
   });
 
   it('the messenger platform sends its ids as texts on load and save', async () => {
@@ -143,8 +144,9 @@ describe('the contact payload', () => {
 
   it.each<[string, unknown, string | undefined]>([
     ['name', 'Tom', '"Tom"'],
-    // a text row keeps its text: "007" is no number
-    ['post', '007', '"007"'],
+    // the service reads a text that looks like a number as that number
+    ['post', '007', '7.0'],
+    ['post', 'QA 2', '"QA 2"'],
     ['age', '12.50', '12.5'],
     ['age', '3', '3.0'],
     ['age', '', undefined],

@@ -3,11 +3,10 @@ import type { CustomerFormApi } from '../../../net/api';
 import { encodedText } from '../../../platform/json/json-value';
 import { create } from '../../../proto';
 import { PBSubmitCustomerInfoSchema, PBSubmitCustomersReqSchema } from '../../../proto/gen/customer-form_pb';
-import { ContactFormLoader, type ContactFormEntry } from '../../data/contact-form-loader';
+import { ContactFormLoader, accountIdOf, type ContactFormEntry } from '../../data/contact-form-loader';
 import { CACHE_FAILED_TEXT, LocalContactStore, type LocalContact } from '../../data/local-contacts';
 import {
   accountFields,
-  accountNumber,
   fieldValueOf,
   type AssistantAccountIds,
   type ContactFieldValue,
@@ -49,9 +48,9 @@ export const ContactSaveData = Object.freeze({
   },
 });
 
-/** A chat account id of the plain mode: absent is 0; a text that is no id is refused, never sent as 0. */
+/** A chat account id of the plain mode: absent is 0, and so is a text that is no decimal number. */
 function plainAccount(text: string | undefined): bigint {
-  return text === undefined || text === '' ? 0n : accountNumber(text);
+  return text === undefined || text === '' ? 0n : accountIdOf(text);
 }
 
 /** A field of a kept entry: the payload's text is both the value and the structured value. */

@@ -38,8 +38,8 @@ export interface ContactPayloadInput {
 
 export const ContactPayloadBuilder = {
   /**
-   * The contact's save payload from the submitted rows. The row kind decides the encoding: a text row goes
-   * as a JSON string whatever it looks like ("007" stays "007"), numbers and percentages as numbers.
+   * The contact's save payload from the submitted rows. The row kind decides the encoding: a text that reads
+   * as a number goes as that number ("12" as 12.0), any other text as a JSON string, percentages as fractions.
    */
   build(
     pairs: ReadonlyArray<{ readonly value: unknown; readonly key: string }>,

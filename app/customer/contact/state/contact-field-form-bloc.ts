@@ -197,19 +197,9 @@ export class ContactFieldFormBloc extends DynamicFormBloc {
         return;
       }
       this.blank = false;
-      // a stored contact saved by itself sends only what the user changed: the service keeps the rest, so a
-      // value the form could not show as stored (a grade it defaults, an empty list) is never rewritten. A
-      // contact the customer form collects keeps its whole payload, which that form sends as it is.
-      const partial = this.isEdit && !this.fromCompanyForm && !this.kept;
       this.store.replace({
         ...data,
-        info: partial
-          ? ContactPayloadBuilder.build(
-              state.values.filter((v) => v.changed !== false),
-              this.rows.kinds,
-              ids,
-            )
-          : info,
+        info,
         isEdit: this.isEdit,
         closeAfterSave: this.saveMode !== 'continue',
       });

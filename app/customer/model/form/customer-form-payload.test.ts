@@ -16,9 +16,11 @@ const data = (companyId?: bigint): CustomerFormData => ({
 describe('the save payload', () => {
   it.each<[CustomerRowKind, unknown, string, string | undefined]>([
     ['text', 'Acme "Ltd"', 'name', '"Acme \\"Ltd\\""'],
-    // a text that looks like a number is still the text typed
-    ['text', '007', 'homepage', '"007"'],
-    ['multiLineText', '12', 'remark', '"12"'],
+    // the service reads a text that looks like a number as that number
+    ['text', '007', 'homepage', '7.0'],
+    ['text', '12', 'name', '12.0'],
+    ['multiLineText', '-0.50', 'remark', '-0.5'],
+    ['text', '12 boxes', 'remark', '"12 boxes"'],
     ['number', '12', 'annual_revenue', '12.0'],
     ['number', '007', 'annual_revenue', '7.0'],
     ['number', '-0.50', 'annual_revenue', '-0.5'],
@@ -45,8 +47,10 @@ describe('the save payload', () => {
     ['group', { id: '8001', label: 'Key accounts' }, 'group_id', '"8001"'],
     ['multi', { ids: [], labels: [] }, 'channels', undefined],
     ['multi', { ids: ['展会'], labels: ['展会'] }, 'channels', '["展会"]'],
-    // origins whose names never resolved are not sent: the stored ones stay
-    ['origins', { ids: ['9007199254740993'], labels: [] }, 'origin_list', undefined],
+    // origins whose names never resolved are not sent: the stored ones stay; emptied by the user they are
+    ['origins', { ids: ['9007199254740993'], labels: [], resolved: false }, 'origin_list', undefined],
+    ['origins', { ids: [], labels: [] }, 'origin_list', undefined],
+    ['origins', { ids: [], labels: [], resolved: true }, 'origin_list', '[]'],
     ['origins', { ids: ['9007199254740993'], labels: ['展会'] }, 'origin_list', '["9007199254740993"]'],
     ['tags', { ids: ['51', '802'], labels: [] }, 'cus_tag', '["51","802"]'],
     ['date', undefined, 'found_date', undefined],
@@ -76,33 +80,71 @@ describe('the save payload', () => {
     expect(customerPayload(pairs, data(42n), kinds).company).toEqual({ company_id: '42', name: '"Acme"' });
   });
 
-  it('sends each kept contact by its formats, its images by file id and an edited one by its id', () => {
-    const field = (key: string, value: string, format = value) => ({
-      key,
-      name: key,
-      type: undefined,
-      value,
-      format,
-      hint: '',
-      required: false,
-      uniqueCheck: 0,
-      uniquePrevent: 0,
-      extInfo: '',
-    });
+  const field = (key: string, value: string, format = value) => ({
+    key,
+    name: key,
+    type: undefined,
+    value,
+    format,
+    hint: '',
+    required: false,
+    uniqueCheck: 0,
+    uniquePrevent: 0,
+    extInfo: '',
+  });
+  const contact = (
+    name: string,
+    customerId: bigint,
+    fields: ReturnType<typeof field>[],
+    localId?: string,
+  ) => ({
+    name,
+    companyId: 1n,
+    customerId,
+    email: '',
+    mainCustomerFlag: false,
+    fields,
+    ...(localId === undefined ? {} : { localId }),
+  });
+
+  it('an edit sends every row and every contact, changed or not', () => {
+    const stored = contact('Erik', 13n, [field('name', 'Erik')]);
+    // the form marks each row changed or not; the payload sends them all
+    const rows = [
+      { key: 'name', value: 'Acme', changed: false },
+      { key: 'remark', value: '', changed: false },
+      { key: 'customer', value: [stored], changed: false },
+    ];
+    const payload = customerPayload(
+      rows,
+      { ...data(7n), template: { groups: [], contacts: [stored] } },
+      new Map<string, CustomerRowKind>([
+        ['name', 'text'],
+        ['remark', 'multiLineText'],
+        ['customer', 'contacts'],
+      ]),
+    );
+    expect(payload.company).toEqual({ company_id: '7', name: '"Acme"', remark: '""' });
+    expect(payload.customers).toEqual([{ name: 'Erik' }]);
+  });
+
+  it('sends each contact by its formats as they stand, its images by file id, with no id added', () => {
     const contacts = [
-      {
-        name: 'Erik',
-        companyId: 1n,
-        customerId: 13n,
-        email: '',
-        mainCustomerFlag: true,
-        fields: [
-          field('name', 'Erik'),
-          field('image_list', '[{"file_id":"9"},5]'),
-          field('tel_list', '', '[]'),
-        ],
-      },
-      { name: 'New', companyId: 0n, customerId: 0n, email: '', mainCustomerFlag: false, fields: [] },
+      contact('Erik', 13n, [
+        field('name', 'Erik'),
+        field('image_list', '[{"file_id":"9"},5]'),
+        field('tel_list', '', '[]'),
+        field('post', ''),
+        field('gender', '1'),
+      ]),
+      // one the contact form kept holds its own payload, its id among it
+      contact(
+        'Anna',
+        14n,
+        [field('customer_id', '14'), field('name', '"Anna"'), field('image_list', '["7"]')],
+        '12345678901',
+      ),
+      contact('New', 0n, []),
     ];
     const payload = customerPayload(
       [{ key: 'customer', value: contacts }],
@@ -110,7 +152,8 @@ describe('the save payload', () => {
       new Map([['customer', 'contacts']]),
     );
     expect(payload.customers).toEqual([
-      { name: 'Erik', image_list: '["9"]', tel_list: '[]', customer_id: '13' },
+      { name: 'Erik', image_list: '["9"]', tel_list: '[]', post: '', gender: '1' },
+      { customer_id: '14', name: '"Anna"', image_list: '["7"]' },
       {},
     ]);
     expect(payload.company).toEqual({ company_id: '1' });

@@ -47,35 +47,15 @@ function phonesEntry(key: string, rows: readonly PhoneEntry[]): string | undefin
   return undefined;
 }
 
-const STORED_TEXT_TYPES: ReadonlySet<string> = new Set([
-  'text',
-  'multiLineText',
-  'date',
-  'datetime',
-  'singleSelect',
-]);
-
 /**
- * A contact field as the service read it, sent back unchanged: its texts JSON-encoded like the contact
- * form's ("Tom" goes as "\"Tom\""); the main flag and gender keep their plain numbers; an empty value is
- * not sent, so the stored one stays.
+ * One contact as the save sends it: its images by file id, every other field by its format as it stands. A
+ * contact the contact form kept holds, in its formats, the payload that form built (its id among them when
+ * it edits a stored one); a stored contact goes back with the formats the service gave.
  */
-function storedFieldText(field: ContactFieldValue): string | undefined {
-  if (field.format === '') return undefined;
-  if (field.key === 'main_customer_flag' || field.key === 'gender') return field.format;
-  if (field.key === 'tel_list' || field.key === 'contact') return field.format;
-  return field.type !== undefined && STORED_TEXT_TYPES.has(field.type)
-    ? JSON.stringify(field.format)
-    : field.format;
-}
-
-/** One kept contact as the save sends it: its images by file id, every other field by its format. */
 export function contactInfo(entry: ContactFormEntry<ContactFieldValue>): Record<string, string> {
   const info: Record<string, string> = {};
   for (const field of entry.fields) {
-    // a contact the contact form kept holds the payload it built
-    if (entry.localId !== undefined) info[field.key] = field.format;
-    else if (field.key === 'image_list') {
+    if (entry.localId === undefined && field.key === 'image_list') {
       let list: unknown;
       try {
         list = parseServiceJson(field.value);
@@ -87,22 +67,17 @@ export function contactInfo(entry: ContactFormEntry<ContactFieldValue>): Record<
         .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
         .map((e) => e['file_id']);
       info[field.key] = JSON.stringify(ids);
-    } else {
-      const text = storedFieldText(field);
-      if (text !== undefined) info[field.key] = text;
-    }
+    } else info[field.key] = field.format;
   }
-  // the service matches an edited contact by its id
-  if (entry.customerId !== 0n) info['customer_id'] ??= entry.customerId.toString();
   return info;
 }
 
 type Entry<K extends CustomerRowKind> = (value: CustomerRowValues[K], key: string) => string | undefined;
 
 const ENCODERS: { readonly [K in CustomerRowKind]: Entry<K> } = {
-  // only number and star rows are numbers: "007" typed in a text row stays the text "007"
-  text: (v) => JSON.stringify(v),
-  multiLineText: (v) => JSON.stringify(v),
+  // the service reads a typed text that looks like a number as that number: "12" goes as 12.0
+  text: (v) => numberEntry(v),
+  multiLineText: (v) => numberEntry(v),
   number: (v) => numberEntry(v),
   percentage: (v) => percentageEntry(v),
   star: (v) => jsonNumberText(v),
@@ -112,7 +87,8 @@ const ENCODERS: { readonly [K in CustomerRowKind]: Entry<K> } = {
   option: (v) => JSON.stringify(v.id ?? null),
   group: (v) => JSON.stringify(v.id ?? null),
   multi: (v) => (v.ids.length > 0 ? JSON.stringify(v.ids) : undefined),
-  // a list whose names are missing was never resolved: sending it would overwrite the stored one
+  // a list without names was never resolved: the stored one stays. One the user emptied is sent empty, so
+  // the clearing is not lost while the save reports success
   origins: (v) => ((v.resolved ?? v.labels.length > 0) ? JSON.stringify(v.ids) : undefined),
   productGroups: (v) => ((v.resolved ?? v.labels.length > 0) ? JSON.stringify(v.ids) : undefined),
   tags: (v) => JSON.stringify(v.ids),
@@ -142,15 +118,12 @@ export function encodeRow(kind: CustomerRowKind, value: unknown, key: string): s
 }
 
 /**
- * The save's company values and contacts from the submitted rows. The row kind decides the encoding, not the
- * value's look; "company_id" is the edited id as text, or null when the customer is new. An edit sends only
- * the rows the user changed (the service keeps every value a save leaves out), so a value the form could not
- * name or show in full (a tag no longer offered, a serial number, a list whose names failed) is never
- * rewritten by a save that did not touch it. Of the contacts an edit sends the new and edited ones, each
- * stored one matched by its id.
+ * The save's company values and contacts from the submitted rows: every row and every contact, new or edited
+ * alike. The row kind decides the encoding; "company_id" is the edited id as text, or null when the customer
+ * is new.
  */
 export function customerPayload(
-  pairs: ReadonlyArray<{ readonly value: unknown; readonly key: string; readonly changed?: boolean }>,
+  pairs: ReadonlyArray<{ readonly value: unknown; readonly key: string }>,
   data: CustomerFormData,
   kinds: ReadonlyMap<string, CustomerRowKind>,
 ): CustomerFormData {
@@ -158,16 +131,12 @@ export function customerPayload(
     company_id: data.companyId === undefined ? 'null' : data.companyId.toString(),
   };
   const customers: Record<string, string>[] = [];
-  const editing = data.companyId !== undefined && data.companyId !== 0n;
-  const stored: ReadonlySet<unknown> = new Set(data.template.contacts);
-  for (const { value, key, changed } of pairs) {
+  for (const { value, key } of pairs) {
     const kind = kinds.get(key);
     if (!kind) continue;
-    if (editing && changed === false) continue;
     if (kind === 'contacts') {
-      // a stored contact the form left as it came is not sent again; new and edited ones are
       for (const entry of (value as CustomerRowValues['contacts'] | undefined) ?? [])
-        if (!editing || !stored.has(entry)) customers.push(contactInfo(entry));
+        customers.push(contactInfo(entry));
       continue;
     }
     const entry = encodeRow(kind, value, key);

@@ -6,7 +6,6 @@ import {
   PBSubmitCompanyReqSchema,
 } from '../../../proto/gen/customer-form_pb';
 import {
-  AccountIdError,
   assistantAccountIds,
   fieldListRequest,
   mainContactIndex,
@@ -58,11 +57,15 @@ describe('the customer form requests', () => {
     });
   });
 
-  it('refuses an account id that is no number instead of sending 0', () => {
-    expect(() => submitRequest(data, assistantAccountIds('seller', '22', 3))).toThrow(AccountIdError);
-    expect(() => fieldListRequest(undefined, undefined, assistantAccountIds('1', '-2', 3))).toThrow(
-      AccountIdError,
-    );
+  it('sends an account id that is no number as 0', () => {
+    expect(submitRequest(data, assistantAccountIds('seller', '22', 3))).toMatchObject({
+      sellerAccountId: 0n,
+      buyerAccountId: 22n,
+    });
+    expect(fieldListRequest(undefined, undefined, assistantAccountIds('1', '-2', 3))).toMatchObject({
+      sellerAccountId: 1n,
+      buyerAccountId: 0n,
+    });
   });
 });
 

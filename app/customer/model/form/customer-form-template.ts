@@ -8,7 +8,7 @@ import {
   type PBSubmitCompanyReq,
 } from '../../../proto/gen/customer-form_pb';
 import type { PBFieldItem } from '../../../proto/gen/shared-records_pb';
-import type { ContactFormEntry } from '../../data/contact-form-loader';
+import { accountIdOf, type ContactFormEntry } from '../../data/contact-form-loader';
 
 /** The field type of a template field, by the service's code; a code it does not know gives no type. */
 export const ContactFormFieldType = Object.freeze({
@@ -96,14 +96,6 @@ export interface AssistantAccountIds {
 export const TEXT_ID_PLATFORM = 7;
 const DEFAULT_PLATFORM = 3;
 
-/** An account id of the chat platform that is no decimal number: it is refused rather than sent as 0. */
-export class AccountIdError extends Error {
-  override readonly name = 'AccountIdError';
-  constructor(readonly text: string) {
-    super(`not an account id: ${text}`);
-  }
-}
-
 export function assistantAccountIds(
   sellerAccountId: string,
   buyerAccountId: string,
@@ -121,13 +113,6 @@ export function assistantAccountIds(
     : { sellerAccountId, buyerAccountId, assistantPlatform };
 }
 
-export function accountNumber(text: string): bigint {
-  if (!/^\d{1,20}$/.test(text)) throw new AccountIdError(text);
-  const id = BigInt(text);
-  if (id > 0xffffffffffffffffn) throw new AccountIdError(text);
-  return id;
-}
-
 /** The chat ids as the requests carry them: texts on the messenger platform, numbers elsewhere. */
 export function accountFields(ids: AssistantAccountIds) {
   if (ids.assistantPlatform === TEXT_ID_PLATFORM) {
@@ -137,8 +122,8 @@ export function accountFields(ids: AssistantAccountIds) {
     };
   }
   return {
-    ...(ids.sellerAccountId ? { sellerAccountId: accountNumber(ids.sellerAccountId) } : {}),
-    ...(ids.buyerAccountId ? { buyerAccountId: accountNumber(ids.buyerAccountId) } : {}),
+    ...(ids.sellerAccountId ? { sellerAccountId: accountIdOf(ids.sellerAccountId) } : {}),
+    ...(ids.buyerAccountId ? { buyerAccountId: accountIdOf(ids.buyerAccountId) } : {}),
   };
 }
 

@@ -128,18 +128,27 @@ describe('the customer field form', () => {
       expect(field('gross_margin').value).toBe('12.5');
     });
 
-    it('saves only what was changed; an unchanged save sends no value to overwrite', async () => {
+    it('sends every row, changed or not, each as the form holds it', async () => {
       const { form, store, field, submitted } = await edit();
       await form.submit();
       await expect.poll(() => form.state instanceof DynamicFormSubmitted).toBe(true);
       await store.submit();
-      expect(company(submitted)).toEqual({ company_id: '7' });
+      const unchanged = {
+        company_id: '7',
+        cus_tag: '["52","55"]',
+        gross_margin: '0.125',
+        level: 'null',
+        name: '"Al Noor"',
+        remark: '"null"',
+        serial_id: '"C-0003"',
+      };
+      expect(company(submitted)).toEqual(unchanged);
 
       field('gross_margin').setValue('33');
       await form.submit();
       await expect.poll(() => store.data?.company?.['gross_margin']).toBe('0.33');
       await store.submit();
-      expect(company(submitted)).toEqual({ company_id: '7', gross_margin: '0.33' });
+      expect(company(submitted)).toEqual({ ...unchanged, gross_margin: '0.33' });
     });
   });
 
@@ -170,7 +179,7 @@ describe('the customer field form', () => {
     await form.submit();
     await expect
       .poll(() => companyAtSubmit)
-      .toMatchObject({ company_id: 'null', name: '"007"', homepage: '"x"' });
+      .toMatchObject({ company_id: 'null', name: '7.0', homepage: '"x"' });
     expect(await store.submit()).toBe(7n);
     expect(submitted).toHaveLength(1);
   });

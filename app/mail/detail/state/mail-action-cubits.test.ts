@@ -239,16 +239,20 @@ describe('MarkSpamActionCubit', () => {
     return { cubit, batchEdit, addToBlackList, log };
   };
 
-  it.each([
-    ['an empty sender', ''],
-    ['a blank sender', '  '],
-  ])('marks %s as spam without asking or blocking', async (_, sender) => {
-    const s = setup(async () => []);
-    await s.cubit.markSpam('11', sender);
-    expect(s.cubit.state).toMatchObject({ status: 'success', count: 1 });
-    await s.cubit.blockAndMark(sender, ['11']);
-    expect(s.addToBlackList).not.toHaveBeenCalled();
-    expect(s.batchEdit).toHaveBeenCalledTimes(2);
+  it('an empty sender asks with an empty address, and blocking saves that address before marking', async () => {
+    const s = setup(async () => ['boss@y.com']);
+    await s.cubit.markSpam('11', '');
+    expect(s.batchEdit).not.toHaveBeenCalled();
+    expect(s.cubit.state).toMatchObject({ status: 'pending', mailIds: ['11'], sender: '' });
+    await s.cubit.blockAndMark('', ['11']);
+    expect(s.addToBlackList).toHaveBeenCalledWith('');
+    expect(s.batchEdit).toHaveBeenCalledWith([11n], 'spam', '');
+  });
+
+  it('logs the blacklist and whether the sender is on it', async () => {
+    const s = setup(async () => ['boss@y.com', 'x@y.com']);
+    await s.cubit.markSpam('11', 'x@y.com');
+    expect(s.log.mock.calls[0]?.[0]).toBe('邮件黑名单: [boss@y.com, x@y.com], x@y.com 是否在黑名单中: true}');
   });
 
   it('blocks then marks, and a failed block marks nothing', async () => {

@@ -266,11 +266,6 @@ export class MarkSpamActionCubit extends Cubit<MarkSpamActionState> {
   }
 
   async markSpam(mailId: string, sender: string): Promise<void> {
-    // without an address there is nothing to block: the mail only goes to the junk folder
-    if (sender.trim() === '') {
-      await this.markSpamOnly([mailId]);
-      return;
-    }
     this.emit(spamState('inProgress'));
     let blocked: string[];
     try {
@@ -281,19 +276,21 @@ export class MarkSpamActionCubit extends Cubit<MarkSpamActionState> {
       await this.markSpamOnly([mailId]);
       return;
     }
-    if (blocked.includes(sender)) await this.markSpamOnly([mailId]);
+    const listed = blocked.includes(sender);
+    this.deps.log(
+      `邮件黑名单: [${blocked.join(', ')}], ${sender} 是否在黑名单中: ${String(listed)}}`,
+      undefined,
+    );
+    // a mail without a sender still asks, with an empty address
+    if (listed) await this.markSpamOnly([mailId]);
     else this.emit(spamState('pending', { mailIds: [mailId], sender }));
   }
 
   /** Blocks the sender, then marks the mails; a failed block marks nothing. */
   async blockAndMark(address: string, mailIds: readonly string[]): Promise<void> {
-    if (address.trim() === '') {
-      await this.markSpamOnly(mailIds);
-      return;
-    }
     this.emit(spamState('inProgress'));
     try {
-      await this.deps.write.addToBlackList(address.trim());
+      await this.deps.write.addToBlackList(address);
     } catch (error) {
       this.deps.log(`mail blacklist save failed: ${String(error)}`, error, tagged('spam'));
       this.emit(spamState('failed', { error }));

@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import { ActionSheet, Dialog } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { PagedRows, Toast, loadingOverlay } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -225,7 +225,12 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
       const rows = await deleteForeverFlow(
         cubit,
         selected.map((e) => ({ mailId: e.item.mailId, folderId: e.item.folderId })),
-        { t: (key, args) => tr(key, args), guarded: busyWhile },
+        {
+          t: (key, args) => tr(key, args),
+          guarded: busyWhile,
+          confirm: (content) =>
+            Dialog.confirm({ content, confirmText: tr('confirm'), cancelText: tr('cancel') }),
+        },
       );
       if (rows !== undefined) close();
     } finally {

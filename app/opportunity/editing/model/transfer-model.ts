@@ -11,8 +11,16 @@ import {
   PBTransferOpportunityReq_OperatorType,
 } from '../../../proto/gen/opportunity_pb';
 import { strictId, strictSmallId } from '../../data/opportunity-ids';
-import { TRANSFER_FORM_FIELDS } from '../../fields/model/transfer-capture';
+import {
+  captureTransfer,
+  TRANSFER_FORM_FIELDS,
+  type TransferFormValue,
+} from '../../fields/model/transfer-capture';
 import { OpportunityTransferForm } from '../../fields/model/transfer-link-rules';
+
+const TRANSFER_KINDS: ReadonlyMap<string, TransferFormValue['kind']> = new Map(
+  TRANSFER_FORM_FIELDS.map((f) => [f.key, f.kind]),
+);
 
 /** What the transfer page has gathered; replaced as a whole when values change. */
 export interface TransferInput {
@@ -62,18 +70,38 @@ export class TransferModel {
     this.input = { addAsHandler: undefined, opportunityId, toUser: '', roleId: '', customerSetting: '0' };
   }
 
-  /** Takes the submitted form's values by their keys; other keys are left alone. */
+  /** Takes the submitted form's values by the kinds of their fields; other fields are left alone. */
   capture(pairs: ReadonlyArray<{ readonly key: string; readonly value: unknown }>): void {
-    let next = { ...this.input };
-    for (const { key, value } of pairs) {
-      const id = (value as { id?: unknown } | undefined)?.id;
-      if (key === 'opportunity_transfer') next = { ...next, toUser: typeof id === 'string' ? id : '' };
-      else if (key === 'customer_setting')
-        next = { ...next, customerSetting: typeof id === 'string' ? id : '0' };
-      else if (key === 'follow_privilege') next = { ...next, roleId: typeof id === 'string' ? id : '' };
-      else if (key === 'checkbox_add_charge') next = { ...next, addAsHandler: value === true };
-    }
-    this.input = next;
+    const idOf = (v: unknown) => {
+      const id = (v as { id?: unknown } | undefined)?.id;
+      return typeof id === 'string' ? id : undefined;
+    };
+    const values = pairs.map(({ key, value }): { key: string; value: TransferFormValue } => {
+      const kind = TRANSFER_KINDS.get(key) ?? 'other';
+      if (kind === 'boolean') return { key, value: { kind, value: value === true } };
+      if (kind === 'colleague') return { key, value: { kind, value: idOf(value) ?? '' } };
+      if (kind === 'customerAdjustment') return { key, value: { kind, value: idOf(value) ?? '0' } };
+      if (kind === 'followPrivilege') return { key, value: { kind, value: idOf(value) ?? '' } };
+      return { key, value: { kind: 'other', value } };
+    });
+    const { input } = this;
+    const request = captureTransfer(
+      {
+        addHandler: input.addAsHandler === true,
+        opportunityId: input.opportunityId,
+        toUser: input.toUser,
+        followPrivilege: input.roleId,
+        customerAdjustment: input.customerSetting,
+      },
+      values,
+    );
+    this.input = {
+      addAsHandler: values.some((v) => v.value.kind === 'boolean') ? request.addHandler : input.addAsHandler,
+      opportunityId: request.opportunityId,
+      toUser: typeof request.toUser === 'string' ? request.toUser : '',
+      roleId: request.followPrivilege,
+      customerSetting: request.customerAdjustment,
+    };
   }
 
   /** The receiver of a transfer that went through; a later submit only retries the handler. */

@@ -70,9 +70,9 @@ describe('captureStageChange', () => {
     [{ kind: 'number', value: '12.50' }, '12.50'],
     [{ kind: 'number', value: '-3' }, '-3'],
     [{ kind: 'number', value: '12345678901234567.25' }, '12345678901234567.25'],
-    // a text field keeps its digits as text: a code such as 007 is no number
-    [{ kind: 'text', value: '007' }, '"007"'],
-    [{ kind: 'text', value: '12.50' }, '"12.50"'],
+    // the stage move takes a text that looks like a number as that number
+    [{ kind: 'text', value: '12' }, '12'],
+    [{ kind: 'text', value: '-0.5' }, '-0.5'],
     [{ kind: 'text', value: '12a' }, '"12a"'],
     [{ kind: 'singleChoice', value: '2' }, '"2"'],
     [{ kind: 'multipleChoice', values: ['1', '3'] }, '["1","3"]'],

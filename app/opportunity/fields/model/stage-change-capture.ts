@@ -88,7 +88,8 @@ export function captureStageChange(
       case 'text':
         // the remark is taken by its key before any rule about the text's shape
         if (key === 'fail_reason_desc') failRemark = value.value;
-        else put(key, E.text(value.value));
+        // the stage move reads a text that looks like a number as that number
+        else put(key, E.number(value.value) ?? E.text(value.value));
         break;
       case 'number':
         put(key, E.number(value.value));

@@ -93,3 +93,51 @@ describe('the time a tip shows', () => {
     expect(TipsFeedItem.timeOf(TipsFeedItem.fromJson(json))).toBe(time);
   });
 });
+
+describe('the map form of a tip', () => {
+  const feed = {
+    feed_id: 'f1',
+    feed_type_id: '4.1.3.2',
+    type: 4n,
+    biz_entity_id: '42',
+    biz_type: 1n,
+    client_id: 9n,
+    create_time: '2026-06-01 10:00:00',
+    update_time: '2026-06-01 10:00:00',
+    origin_create_time: '2026-05-31 09:00:00',
+    read_flag: 0n,
+    user_id: 11n,
+    // an id past 2^53 stays exact
+    msg_id: 9007199254740993n,
+  };
+  const data = {
+    companyHashId: 'h1',
+    name: 'Acme',
+    count: 3,
+    mail_tag: '13',
+    tags: [{ tagValue: 'lamps' }],
+    data: [{ hs_code: '9405', rank_no: '2' }],
+    fields: [{ name: '官网', new: 'acme.example' }],
+  };
+
+  it('writes the thirteen keys, one data item as a map, and reads back as the same tip', () => {
+    const item = TipsFeedItem.fromJson({ ...feed, data });
+    const map = TipsFeedItem.toJson(item);
+    expect(Object.keys(map)).toEqual([...Object.keys(feed), 'data']);
+    expect(map).toMatchObject({ ...feed, data: { company_hash_id: 'h1', company_raw_name: 'Acme' } });
+    const written = map['data'] as Record<string, unknown>;
+    expect(written).toMatchObject({
+      count: 3n,
+      mailType: '报价',
+      tags: [{ tag_value: 'lamps', tag_value_lang: undefined, tag_type: undefined }],
+      data: [{ hs_code: '9405', rank_no: '2' }],
+      fields: [{ name: '官网', new: 'acme.example' }],
+    });
+    expect(TipsFeedItem.fromJson(map)).toEqual(item);
+  });
+
+  it('writes several data items, or none, as a list', () => {
+    expect(TipsFeedItem.toJson(TipsFeedItem.fromJson({ data: [data, data] }))['data']).toHaveLength(2);
+    expect(TipsFeedItem.toJson(TipsFeedItem.fromJson({}))['data']).toEqual([]);
+  });
+});

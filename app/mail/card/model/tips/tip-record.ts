@@ -164,6 +164,60 @@ export const TipsFeedData = {
       ),
     });
   },
+
+  /** The map form: each field under the first key it is read from, the lists as lists. */
+  toJson(d: TipsFeedData): Json {
+    return {
+      type: d.type,
+      company_hash_id: d.companyHashId,
+      company_raw_name: d.companyName,
+      name: d.name,
+      count: ValueCoercion.asNum.toJson(d.count),
+      email: d.email,
+      company_id: d.companyId,
+      newCompanyName: d.newCompanyName,
+      customerName: d.customerName,
+      userName: d.userName,
+      adviceID: d.adviceId,
+      opportunity_id: d.opportunityId,
+      mailType: d.mailType,
+      recommendCompanyName: d.recommendCompanyName,
+      recommendCompanyID: d.recommendCompanyId,
+      city: d.city,
+      sicName: d.sicName,
+      sicCode: d.sicCode,
+      companyCount: d.companyCount,
+      mail_id: d.mailId,
+      exporter: d.exporter,
+      hscode: d.hscode,
+      hscode_desc: d.hscodeDesc,
+      date: d.date,
+      product_desc: d.productDesc,
+      money: d.money,
+      subject: d.subject,
+      mail_receive_time: d.mailReceiveTime,
+      mail_tag: d.mailTag,
+      logoUrl: d.logoUrl,
+      industryTags: d.industryTags,
+      sales: d.sales,
+      domain: d.domain,
+      urls: [...d.urls],
+      tags: d.tags.map((t) => ({
+        tag_value: t.tagValue,
+        tag_value_lang: t.tagValueLang,
+        tag_type: t.tagType,
+      })),
+      data: d.rankEntries.map((r) => ({
+        hs_code: r.hsCode,
+        prev_rank_no: r.prevRankNo,
+        rank_no: r.rankNo,
+        grow_rank_no: r.growRankNo,
+        trader_name: r.traderName,
+        trader_country_code: r.traderCountryCode,
+      })),
+      fields: d.fields.map((f) => ({ name: f.name, new: f.newValue })),
+    };
+  },
 };
 
 /** The kinds of tip, in the order the tip codes follow. */
@@ -310,6 +364,27 @@ export const TipsFeedItem = {
       msgId: integer(json['msg_id']),
       data: Object.freeze((isMap(data) ? [data] : maps(data)).map((d) => TipsFeedData.fromJson(d))),
     });
+  },
+
+  /** The map form, as a tip is handed on: the thirteen keys, "data" a map when the tip holds one item. */
+  toJson(item: TipsFeedItem): Json {
+    const num = ValueCoercion.asNum.toJson;
+    const data = item.data.map((d) => TipsFeedData.toJson(d));
+    return {
+      feed_id: item.feedId,
+      feed_type_id: item.feedTypeId,
+      type: num(item.type),
+      biz_entity_id: item.bizEntityId,
+      biz_type: num(item.bizType),
+      client_id: num(item.clientId),
+      create_time: item.createTime,
+      update_time: item.updateTime,
+      origin_create_time: item.originCreateTime,
+      read_flag: num(item.readFlag),
+      user_id: num(item.userId),
+      msg_id: num(item.msgId),
+      data: data.length === 1 ? data[0] : data,
+    };
   },
 
   /** The kind by the dotted code, else by the older type number; none for a tip of neither. */

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { ZuvoResource } from '../../../../../packages/zuvo_resource';
 import { Colors } from '../../../../design';
 import { TipKeywordLinks, splitTipText } from '../../../../design/pieces';
 import { AppText } from '../../../../i18n';
@@ -13,7 +14,7 @@ import {
   RecommendedCompanyTexts,
   cardTapAction,
 } from '../../model/tips/company-tip-texts';
-import { keywordsOf, TipCardFooter, TipCardFrame, TipCardHeader, TipGlyph } from './tip-card-pieces';
+import { keywordsOf, TipCardFooter, TipCardFrame, TipCardHeader, TipIcon } from './tip-card-pieces';
 
 const trim = (value: string | undefined): string => (value ?? '').trim();
 
@@ -26,7 +27,9 @@ const clamp = (lines: number): CSSProperties => ({
 
 const bodyStyle: CSSProperties = { marginTop: 8, fontSize: 13, color: Colors.fontGyColor2 };
 
-const companyIcon = (iconKey: string) => <TipGlyph iconKey={iconKey} colour="#366EF4" letter="C" />;
+const companyIcon = (iconKey: string) => (
+  <TipIcon iconKey={iconKey} asset={ZuvoResource.icon.icTipsCompany} />
+);
 
 /** A text with some of its phrases in the link colour; blank phrases mark nothing. */
 export function HighlightedText({

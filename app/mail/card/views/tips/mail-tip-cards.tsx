@@ -1,8 +1,9 @@
 import { Colors } from '../../../../design';
+import { ZuvoResource } from '../../../../../packages/zuvo_resource';
 import { AppText, tr } from '../../../../i18n';
 import { HighlightedText } from './company-tip-cards';
 import type { TipActions } from '../../model/tips/tip-actions';
-import { clamp, TipCardFooter, TipCardFrame, TipCardHeader, TipGlyph } from './tip-card-pieces';
+import { clamp, TipCardFooter, TipCardFrame, TipCardHeader, TipIcon } from './tip-card-pieces';
 import { TipActionSelector } from '../../model/tips/tip-content';
 import { TipsFeedItem, type TipsFeedData, type TipsFeedKind } from '../../model/tips/tip-record';
 import { TipTexts } from '../../model/tips/tip-texts';
@@ -52,7 +53,7 @@ export function MailTipCard({
       onTap={NOT_VIEWED.has(kind) ? open : undefined}
     >
       <TipCardHeader
-        icon={<TipGlyph iconKey="tips_feed_icon_mail" colour="#366EF4" letter="M" />}
+        icon={<TipIcon iconKey="tips_feed_icon_mail" asset={ZuvoResource.icon.icTipsMail} />}
         title={TipTexts.mailCardTitle(kind, data)}
         onTitleTap={TITLE_OPENS_MAIL.has(kind) ? open : undefined}
       />
@@ -88,7 +89,9 @@ export function ForgottenOpportunityCard({
   return (
     <TipCardFrame testId={`tips_feed_${item.feedId ?? ''}`} kind="opportunityForgot">
       <TipCardHeader
-        icon={<TipGlyph iconKey="tips_feed_icon_opportunity" colour="#366EF4" letter="O" />}
+        icon={
+          <TipIcon iconKey="tips_feed_icon_opportunity" asset={ZuvoResource.icon.icCrmTableOpportunity} />
+        }
         title={TipTexts.opportunityForgotTitle(name)}
         onTitleTap={
           openOpportunity && opportunityId !== '' ? () => void openOpportunity(opportunityId) : undefined

@@ -1,7 +1,8 @@
 import { Colors } from '../../../../design';
+import { ZuvoResource } from '../../../../../packages/zuvo_resource';
 import { tr } from '../../../../i18n';
 import type { TipActions } from '../../model/tips/tip-actions';
-import { TipCardFooter, TipCardHeader, TipGlyph, clamp } from './tip-card-pieces';
+import { TipCardFooter, TipCardHeader, TipIcon, clamp } from './tip-card-pieces';
 import { TipsFeedItem, type TipsFeedData } from '../../model/tips/tip-record';
 
 const trim = (value: string | undefined): string => (value ?? '').trim();
@@ -32,7 +33,9 @@ export function OpportunityUpdateTipCard({ item, data, actions }: OpportunityUpd
       style={{ background: '#fff', borderRadius: 8, padding: '14px 16px 16px', marginBottom: 15 }}
     >
       <TipCardHeader
-        icon={<TipGlyph iconKey="tips_feed_icon_opportunity" colour="#366EF4" letter="O" />}
+        icon={
+          <TipIcon iconKey="tips_feed_icon_opportunity" asset={ZuvoResource.icon.icCrmTableOpportunity} />
+        }
         title={tr('mail_card_detail_tips_opportunity_updated_title', { name: trim(data.name) })}
       />
       <div

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { SvgAsset } from '../../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../../design/resources';
 import { Colors, Spacers } from '../../../../design';
 import type { TipsFeedData } from '../../model/tips/tip-record';
 
@@ -123,14 +125,22 @@ export function TipCardFooter({
   );
 }
 
-/** A small drawn tile standing for a tip family's icon. */
-export function TipGlyph({ iconKey, colour, letter }: { iconKey: string; colour: string; letter: string }) {
+/** A tip family's mark: its picture of the resource package at 18 by 18, keyed for the views that find it. */
+export function TipIcon({
+  iconKey,
+  asset,
+  size = 18,
+  color,
+}: {
+  iconKey: string;
+  asset: SvgAsset;
+  size?: number;
+  /** Painted over the picture (source-in). */
+  color?: string;
+}) {
   return (
-    <svg data-icon={iconKey} width={18} height={18} viewBox="0 0 18 18" aria-hidden>
-      <rect width={18} height={18} rx={4} fill={colour} />
-      <text x={9} y={13} textAnchor="middle" fontSize={11} fontWeight={700} fill="#fff">
-        {letter}
-      </text>
-    </svg>
+    <span data-icon={iconKey} style={{ display: 'inline-flex' }}>
+      <ResourceSvgImage asset={asset} width={size} height={size} {...(color ? { color } : {})} />
+    </span>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../../../packages/zuvo_resource';
 import type { TipActions } from '../../model/tips/tip-actions';
 import { TipsFeedItem, type TipsFeedKind } from '../../model/tips/tip-record';
 import { TipsFeedCard, webSearchUrl } from './tips-feed-card';
@@ -51,6 +52,11 @@ describe('the search and customs cards of the feed', () => {
     );
     const card = screen.getByTestId('tips_feed_41');
     expect(within(card).getByText('在 Yandex 上搜索该客户')).toBeTruthy();
+    // the header and the engine show their named pictures
+    const drawn = (key: string) => card.querySelector(`[data-icon="${key}"]`)?.innerHTML ?? '';
+    const url = (path: string) => assetUrl(RESOURCE_PACKAGE, path);
+    expect(drawn('tips_feed_icon_search_title')).toContain(url('res/icon/ic_tips_company.svg'));
+    expect(drawn('tips_feed_icon_search_yandex')).toContain(url('res/icon/ic_tips_search_engine_yandex.svg'));
     expect(within(card).queryByTestId('tips_keyword_link_2')).toBeNull();
     fireEvent.click(within(card).getByTestId('tips_keyword_link_1'));
     expect(actions.openWebPage).toHaveBeenCalledWith('https://yandex.com/search/?text=B');

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ZuvoResource, type SvgAsset } from '../../../../../packages/zuvo_resource';
 import { Colors } from '../../../../design';
 import { TipKeywordLinks } from '../../../../design/pieces';
 import { tr, AppText } from '../../../../i18n';
@@ -11,7 +12,7 @@ import {
 } from './company-tip-cards';
 import { cardTapAction, RECOMMENDED_KINDS } from '../../model/tips/company-tip-texts';
 import { TipContentBuilder } from '../../model/tips/tip-content';
-import { keywordsOf, TipCardFooter, TipCardFrame, TipCardHeader, TipGlyph } from './tip-card-pieces';
+import { keywordsOf, TipCardFooter, TipCardFrame, TipCardHeader, TipIcon } from './tip-card-pieces';
 import { CUSTOMS_KINDS, CustomsTexts } from '../../model/tips/customs-texts';
 import type { TipsFeedData, TipsFeedItem, TipsFeedKind } from '../../model/tips/tip-record';
 import { MAIL_TIP_KINDS, TipsFeedItem as Items } from '../../model/tips/tip-record';
@@ -33,6 +34,13 @@ const ENGINES: Partial<Record<TipsFeedKind, { name: string; host: string; path: 
   searchBing: { name: 'Bing', host: 'www.bing.com', path: '/search', key: 'q' },
   searchYandex: { name: 'Yandex', host: 'yandex.com', path: '/search/', key: 'text' },
   searchNaver: { name: 'Naver', host: 'search.naver.com', path: '/search.naver', key: 'query' },
+};
+
+const ENGINE_ICONS: Readonly<Record<string, SvgAsset>> = {
+  Google: ZuvoResource.icon.icTipsSearchEngineGoogle,
+  Bing: ZuvoResource.icon.icTipsSearchEngineBing,
+  Yandex: ZuvoResource.icon.icTipsSearchEngineYandex,
+  Naver: ZuvoResource.icon.icTipsSearchEngineNaver,
 };
 
 /** The engine's result page for a keyword; none for a blank keyword or a kind that is no search. */
@@ -60,14 +68,20 @@ export function WebSearchCard({
   return (
     <TipCardFrame kind={kind} testId={`tips_feed_${item.feedId ?? ''}`}>
       <TipCardHeader
-        icon={<TipGlyph iconKey="tips_feed_icon_search_title" colour="#FF8A00" letter="S" />}
+        icon={
+          <TipIcon
+            iconKey="tips_feed_icon_search_title"
+            asset={ZuvoResource.icon.icTipsCompany}
+            color="#FF8A00"
+          />
+        }
         title={tr('mail_card_detail_tips_search_title')}
       />
       <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 8 }}>
-        <TipGlyph
+        <TipIcon
           iconKey={`tips_feed_icon_search_${engine.toLowerCase()}`}
-          colour="#5C9CFE"
-          letter={engine[0] ?? 'G'}
+          asset={ENGINE_ICONS[engine] ?? ZuvoResource.icon.icTipsSearchEngineGoogle}
+          size={24}
         />
         <span style={{ flex: 1, fontSize: 13, color: Colors.fontGyColor2 }}>
           {tr('mail_card_detail_tips_search_detail', { engine })}
@@ -112,7 +126,7 @@ export function CustomsTipCard({
       live = false;
     };
   }, [kind, data]);
-  const icon = <TipGlyph iconKey="tips_feed_icon_customs" colour="#00A870" letter="C" />;
+  const icon = <TipIcon iconKey="tips_feed_icon_customs" asset={ZuvoResource.icon.icTipsCustoms} />;
   const time = Items.timeOf(item);
   const testId = `tips_feed_${item.feedId ?? ''}`;
   if (kind === 'customsTrade') {

@@ -2,10 +2,28 @@ import { Dialog } from 'antd-mobile';
 import { ErrorToast, Toast } from '../../../../design/states';
 import type { MailDeleteCubit, MailDeleteMail } from '../../state/mail-action-cubits';
 
+/**
+ * A confirmation with its one button: the button answers true; closing the dialog any other way (a tap
+ * beside it, the back key) answers false and does nothing else.
+ */
+export function confirmWithOneButton(content: string, button: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    Dialog.show({
+      content,
+      closeOnAction: true,
+      closeOnMaskClick: true,
+      onClose: () => resolve(false),
+      actions: [{ key: 'ok', text: button, bold: true, onClick: () => resolve(true) }],
+    });
+  });
+}
+
 export interface DeleteForeverFlowDeps {
   readonly t: (key: string, args?: Record<string, string | number>) => string;
   /** Runs one request of the flow with the page's busy look on. */
   readonly guarded: (work: () => Promise<void>) => Promise<void>;
+  /** Asks the user with the page's own confirmation; true goes on. */
+  readonly confirm: (content: string) => Promise<boolean>;
 }
 
 /**
@@ -16,7 +34,7 @@ export interface DeleteForeverFlowDeps {
 export async function deleteForeverFlow(
   cubit: MailDeleteCubit,
   mails: readonly MailDeleteMail[],
-  { t, guarded }: DeleteForeverFlowDeps,
+  { t, guarded, confirm }: DeleteForeverFlowDeps,
 ): Promise<number | undefined> {
   await guarded(() => cubit.delete(mails));
   let state = cubit.state;
@@ -29,11 +47,7 @@ export async function deleteForeverFlow(
     return undefined;
   }
   if (state.kind !== 'confirmNeeded') return undefined;
-  const ok = await Dialog.confirm({
-    content: t('mail_remove_complete_tips'),
-    confirmText: t('confirm'),
-    cancelText: t('cancel'),
-  });
+  const ok = await confirm(t('mail_remove_complete_tips'));
   if (!ok) return undefined;
   await guarded(() => cubit.deleteConfirmed(mails));
   state = cubit.state;

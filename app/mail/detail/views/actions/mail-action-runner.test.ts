@@ -6,7 +6,19 @@ import { mailDetailOf } from '../../model/mail-detail-fixture';
 import { MailApprovalStatus, MailDetailInfo } from '../../../model/mail-detail-info';
 import { MailBoxKind } from '../../../data/model/mail-list-item';
 
-const dialog = vi.hoisted(() => ({ confirm: vi.fn(async () => true), alert: vi.fn(async () => undefined) }));
+interface ShownDialog {
+  actions: Array<{ text: string; onClick: () => void }>;
+  onClose: () => void;
+}
+const dialog = vi.hoisted(() => ({
+  confirm: vi.fn(async () => true),
+  alert: vi.fn(async () => undefined),
+  // the one-button confirmations: their button is tapped
+  show: vi.fn((props: ShownDialog) => {
+    props.actions[0]?.onClick();
+    props.onClose();
+  }),
+}));
 vi.mock('antd-mobile', () => ({ Dialog: dialog, Toast: { show: vi.fn(), clear: vi.fn() } }));
 
 function record(over: { to?: string; read?: boolean } = {}): MailDetailState {
@@ -53,9 +65,23 @@ function setup(
 beforeEach(() => {
   dialog.confirm.mockClear();
   dialog.alert.mockClear();
+  dialog.show.mockClear();
 });
 
 describe('carrying out the actions', () => {
+  it('confirms completing a to-do and deleting for good with one button each', async () => {
+    const setCompleted = vi.fn(async () => undefined);
+    const batchEdit = vi.fn(async () => 1);
+    const s = setup({ setCompleted, batchEdit });
+    await s.runner.run('completeTodo', record());
+    await s.runner.run('deleteForever', mailDetailOf({ item: { mailId: '12', folderId: '5' } }));
+    const shown = dialog.show.mock.calls.map(([p]) => p.actions.map((a) => a.text));
+    expect(shown).toEqual([['complete'], ['ok']]);
+    expect(dialog.confirm).not.toHaveBeenCalled();
+    expect(setCompleted).toHaveBeenCalledWith([11n]);
+    expect(batchEdit).toHaveBeenCalledWith([12n], 'delete', '');
+  });
+
   it('changes the record and the badges only after the service took the read state', async () => {
     const failing = setup({ batchEdit: vi.fn(async () => Promise.reject(new Error('down'))) });
     await failing.runner.run('unread', record());

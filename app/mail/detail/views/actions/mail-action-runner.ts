@@ -17,7 +17,7 @@ import {
   type ReceiverMailboxOutOfLimit,
 } from '../../state/mail-action-cubits';
 import { MailEditActionType, actionBarButtonsOf } from '../../model/actions/mail-action-bar-buttons';
-import { deleteForeverFlow } from './delete-forever-flow';
+import { confirmWithOneButton, deleteForeverFlow } from './delete-forever-flow';
 import {
   MAIL_SHEET_LOCATION,
   MailDetailSheet,
@@ -269,6 +269,7 @@ export class MailActionRunner {
       const rows = await deleteForeverFlow(cubit, [mailActionMailOf(record)], {
         t: this.deps.t,
         guarded: (work) => this.guarded(work),
+        confirm: (content) => confirmWithOneButton(content, this.deps.t('ok')),
       });
       if (rows !== undefined) this.effects.closed();
     } finally {
@@ -377,11 +378,7 @@ export class MailActionRunner {
 
   private async completeTodo(record: MailDetailState): Promise<void> {
     const { t } = this.deps;
-    const ok = await Dialog.confirm({
-      content: t('complete_todo_alert'),
-      confirmText: t('complete'),
-      cancelText: t('cancel'),
-    });
+    const ok = await confirmWithOneButton(t('complete_todo_alert'), t('complete'));
     if (!ok) return;
     try {
       await this.guarded(() => this.deps.write.setCompleted([BigInt(record.mailId)]));
