@@ -1,15 +1,15 @@
 // The deal type list of a product's deal history and the SKU filter sheet, until the product pages mount them.
 import { useEffect, useState } from 'react';
 import {
-  DealHistoryBloc,
-  DealHistoryLoad,
   DealHistoryProvider,
-  DealHistoryToggle,
   DealTypeList,
+  DocumentTypeSelectorBloc,
+  ToggleDocumentTypes,
   SkuFilterSheet,
   type SkuOptionGroup,
 } from '../app/product';
 import { useBlocState } from '../app/platform/state';
+import { tr } from '../app/i18n';
 
 const SKU_OPTIONS: SkuOptionGroup[] = [
   {
@@ -27,18 +27,14 @@ const SKU_OPTIONS: SkuOptionGroup[] = [
   },
 ];
 
-function DealHistoryFrame({ bloc }: { bloc: DealHistoryBloc }) {
-  const state = useBlocState(bloc);
-  const chosen =
-    state.kind === 'loaded'
-      ? state.data.panel.items.find((i) => String(i.type) === state.selectedKey)?.label
-      : undefined;
+function DealHistoryFrame({ bloc }: { bloc: DocumentTypeSelectorBloc }) {
+  const chosen = useBlocState(bloc).label;
   return (
     <div style={{ position: 'relative', height: 260, border: '1px solid #EEEEEE' }}>
       <button
         type="button"
         data-testid="deal-type-header"
-        onClick={() => bloc.add(new DealHistoryToggle())}
+        onClick={() => bloc.add(new ToggleDocumentTypes())}
         style={{ width: '100%', height: 44, border: 0, background: '#FAFAFA' }}
       >
         {chosen ?? ''}
@@ -51,11 +47,9 @@ function DealHistoryFrame({ bloc }: { bloc: DealHistoryBloc }) {
 }
 
 export function ProductPiecesGallerySection() {
-  const [bloc] = useState(() => new DealHistoryBloc());
+  const [bloc] = useState(() => new DocumentTypeSelectorBloc(tr));
   const [picked, setPicked] = useState<string>('');
-  useEffect(() => {
-    bloc.add(new DealHistoryLoad());
-  }, [bloc]);
+  useEffect(() => () => void bloc.close(), [bloc]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
       <DealHistoryProvider value={bloc}>

@@ -43,6 +43,13 @@ test.describe('AI data assistant', () => {
     await openDataAssistant(page);
     const [opened] = await sandbox.requests({ path: OPEN });
     expect(opened?.status).toBe(200);
+    // once the conversation is open the page reads the agents, for the data agent's setting
+    await expect
+      .poll(async () => {
+        const paths = (await sandbox.requests()).map((e) => e.path);
+        return paths.slice(paths.indexOf(OPEN)).includes('ironBloom/aiAgentRead/AiAgentList');
+      })
+      .toBe(true);
 
     // a tip of the agent fills the box; the user sends it
     await page.getByTestId('ai-data-tip').first().click();

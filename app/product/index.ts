@@ -2,7 +2,7 @@
 export { productGroupOptions } from './data/product-group-source';
 export { currencyItems, currencyOptions } from './data/currency-options';
 export { ProductIdError, productSkuPage } from './data/product-skus';
-export { DealHistoryBloc, DealHistoryLoad, DealHistoryToggle } from './state/deal-history-bloc';
+export { DocumentTypeSelectorBloc, ToggleDocumentTypes } from './state/document-type-selector';
 export { DealHistoryProvider, DealTypeList } from './views/deal-type-list';
 export { SkuFilterSheet } from './views/sku-filter-sheet';
 export type { SkuOptionGroup } from './views/sku-filter-sheet';

@@ -53,6 +53,7 @@ export function AiReportRoutePage(props: {
         {
           open: (request) => api.openConversation(request),
           history: (request) => api.conversationHistory(request),
+          agents: () => api.agentList(),
           questionRecommend: (request) => api.questionRecommend(request),
           ask: (request) => api.chatCompletions(request),
           feedback: (request) => api.feedback(request),

@@ -148,7 +148,8 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
   };
 
   useEffect(() => {
-    void bloc.open();
+    // the second start step: the data agent's setting from the agent list, once the conversation is open
+    void bloc.open().then(() => bloc.loadAgentSetting());
     void socket.connect();
     void tips.load(7);
     const sub = socket.stream.subscribe((s) => {

@@ -15,7 +15,8 @@ describe('the document type selector of the price statistics', () => {
     const bloc = new DocumentTypeSelectorBloc((k) => k);
     await settle();
     expect(bloc.state).toMatchObject({ kind: 'selection', label: 'order', open: false, typeCode: '1' });
-    expect(bloc.options.options.map((o) => o.type)).toEqual([1, 2, 3]);
+    expect(bloc.options.items.map((o) => o.type)).toEqual([1, 2, 3]);
+    expect([bloc.options.itemHeight, bloc.options.selectedIndex]).toEqual([48, 0]);
     await bloc.close();
   });
 
@@ -29,13 +30,18 @@ describe('the document type selector of the price statistics', () => {
     bloc.add(new ChooseDocumentType(QUOTATION));
     await settle();
     expect(bloc.state).toMatchObject({ label: 'quotation', open: false, typeCode: '2' });
+    expect(bloc.options.selectedIndex).toBe(1);
     await bloc.close();
   });
 
-  it('a new list tells its listeners and shows the selected type', async () => {
+  it('a new list tells its listeners and shows orders again, whatever type it names', async () => {
     const bloc = new DocumentTypeSelectorBloc((k) => k);
+    await settle();
+    bloc.add(new ToggleDocumentTypes());
+    bloc.add(new ChooseDocumentType(QUOTATION));
+    await settle();
     let told = 0;
-    bloc.options.subscribe(() => (told += 1));
+    bloc.options.addListener(() => (told += 1));
     bloc.add(
       new SetDocumentTypeOptions(
         [{ type: DocumentType.order, label: 'O' }, QUOTATION],
@@ -44,7 +50,7 @@ describe('the document type selector of the price statistics', () => {
     );
     await settle();
     expect(told).toBe(1);
-    expect(bloc.state).toMatchObject({ label: 'quotation', typeCode: '2' });
+    expect(bloc.state).toMatchObject({ label: 'O', typeCode: '1', open: false });
     await bloc.close();
   });
 });

@@ -1,3 +1,4 @@
+import { DropdownPanelNotifier } from '../../design/states';
 import { Bloc } from '../../platform/state';
 
 /** The documents a product's price statistics can be computed over, by their number on the wire. */
@@ -9,24 +10,13 @@ export interface DocumentTypeOption {
   readonly label: string;
 }
 
-/** The drop-down's rows; its listeners hear when the list is replaced. */
-export class DocumentTypeOptions {
-  readonly rowHeight = 48;
-  private list: readonly DocumentTypeOption[] = [];
-  private readonly listeners = new Set<() => void>();
+/** One row's height in the drop-down. */
+export const DOCUMENT_TYPE_ROW_HEIGHT = 48;
 
-  get options(): readonly DocumentTypeOption[] {
-    return this.list;
-  }
-
-  replace(list: readonly DocumentTypeOption[]): void {
-    this.list = list;
-    for (const l of [...this.listeners]) l();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+/** The drop-down's rows, 48 high; its listeners hear when the list is replaced. */
+export class DocumentTypeOptionsNotifier extends DropdownPanelNotifier<DocumentTypeOption> {
+  constructor() {
+    super([], DOCUMENT_TYPE_ROW_HEIGHT);
   }
 }
 
@@ -38,7 +28,7 @@ export type DocumentTypeSelectorState =
       readonly open: boolean;
       /** The chosen type's number, as the statistics request takes it. */
       readonly typeCode: string;
-      readonly options: DocumentTypeOptions;
+      readonly options: DocumentTypeOptionsNotifier;
     };
 
 export class SetDocumentTypeOptions {
@@ -63,33 +53,35 @@ export function documentTypeOptions(t: (key: string) => string): DocumentTypeOpt
 }
 
 /**
- * Which documents the price statistics are computed over: orders at first; a choice is taken only from the
- * open drop-down and closes it.
+ * Which documents the price statistics are computed over: orders whenever a list is set; a choice is taken
+ * only from the open drop-down and closes it.
  */
 export class DocumentTypeSelectorBloc extends Bloc<DocumentTypeSelectorEvent, DocumentTypeSelectorState> {
-  readonly options = new DocumentTypeOptions();
+  readonly options = new DocumentTypeOptionsNotifier();
 
   constructor(t: (key: string) => string) {
     super({ kind: 'initial', label: '' });
     this.on(SetDocumentTypeOptions, (e, emit) => {
-      this.options.replace(e.options);
-      // the selected type shows; without it in the list, orders do
-      const shown =
-        e.options.find((o) => o.type === e.selected) ?? e.options.find((o) => o.type === DocumentType.order);
-      if (shown)
-        emit({
-          kind: 'selection',
-          label: shown.label,
-          open: false,
-          typeCode: String(shown.type),
-          options: this.options,
-        });
+      const order = e.options.findIndex((o) => o.type === DocumentType.order);
+      this.options.replaceItems(e.options);
+      const shown = e.options[order];
+      if (!shown) return;
+      this.options.selectedIndex = order;
+      emit({
+        kind: 'selection',
+        label: shown.label,
+        open: false,
+        typeCode: String(DocumentType.order),
+        options: this.options,
+      });
     });
     this.on(ToggleDocumentTypes, (_e, emit) => {
       if (this.state.kind === 'selection') emit({ ...this.state, open: !this.state.open });
     });
     this.on(ChooseDocumentType, (e, emit) => {
       if (this.state.kind !== 'selection' || !this.state.open) return;
+      const at = this.options.items.findIndex((o) => o.type === e.option.type);
+      this.options.selectedIndex = at < 0 ? undefined : at;
       emit({ ...this.state, open: false, label: e.option.label, typeCode: String(e.option.type) });
     });
     this.add(new SetDocumentTypeOptions(documentTypeOptions(t), DocumentType.order));

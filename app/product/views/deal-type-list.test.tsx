@@ -2,23 +2,22 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DropdownPanelNotifier, installTestTexts } from '../../design/states';
+import { tr } from '../../i18n';
 import {
-  DealHistoryBloc,
-  DealHistoryLoad,
-  DealHistorySelect,
-  DealHistoryToggle,
-  DealType,
-  type DealHistoryState,
-} from '../state/deal-history-bloc';
+  DocumentTypeSelectorBloc,
+  ToggleDocumentTypes,
+  type DocumentTypeSelectorState,
+} from '../state/document-type-selector';
 import { DealHistoryProvider, DealTypeList } from './deal-type-list';
 
 beforeEach(() => installTestTexts({ order: '订单', quotation: '报价单', opportunity: '商机' }));
 afterEach(cleanup);
 
-const loaded = (bloc: DealHistoryBloc) => bloc.state as Extract<DealHistoryState, { kind: 'loaded' }>;
+const loaded = (bloc: DocumentTypeSelectorBloc) =>
+  bloc.state as Extract<DocumentTypeSelectorState, { kind: 'selection' }>;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-function mount(bloc: DealHistoryBloc) {
+function mount(bloc: DocumentTypeSelectorBloc) {
   render(
     <DealHistoryProvider value={bloc}>
       <DealTypeList />
@@ -36,63 +35,38 @@ describe('DropdownPanelNotifier', () => {
   });
 });
 
-describe('DealHistoryBloc', () => {
-  it('loads the three deal types at 48 a row, toggles open and closes on a pick', async () => {
-    const bloc = new DealHistoryBloc();
-    bloc.add(new DealHistoryLoad());
-    await settle();
-    const { data, selectedKey, open } = loaded(bloc);
-    expect(data.panel.items.map((i) => [i.type, i.label])).toEqual([
-      [DealType.order, '订单'],
-      [DealType.quotation, '报价单'],
-      [DealType.opportunity, '商机'],
-    ]);
-    expect([data.panel.itemHeight, selectedKey, open]).toEqual([48, '1', false]);
-    bloc.add(new DealHistoryToggle());
-    await settle();
-    expect(loaded(bloc).open).toBe(true);
-    bloc.add(new DealHistorySelect(data.panel.items[2]!));
-    await settle();
-    expect([loaded(bloc).open, loaded(bloc).selectedKey, data.panel.selectedIndex]).toEqual([false, '3', 2]);
-  });
-});
-
 describe('DealTypeList', () => {
-  it('shows nothing until the holder is loaded', async () => {
-    const bloc = new DealHistoryBloc();
+  it('shows the three types with orders chosen', async () => {
+    const bloc = new DocumentTypeSelectorBloc(tr);
     mount(bloc);
-    expect(screen.queryByTestId('dropdown-list-panel')).toBeNull();
-    act(() => bloc.add(new DealHistoryLoad('2')));
     expect(await screen.findByTestId('dropdown-list-panel')).toBeTruthy();
-    // closed, the list is hidden from touch and from the screen reader
-    expect(screen.getByRole('option', { selected: true, hidden: true }).textContent).toBe('报价单');
+    // closed, the list is hidden from touch and from the screen reader; its rows 48 high
+    expect(screen.getByRole('option', { selected: true, hidden: true }).textContent).toBe('订单');
   });
 
   it('opens with the holder, and a dismiss sends one toggle and leaves it closed', async () => {
-    const bloc = new DealHistoryBloc();
-    bloc.add(new DealHistoryLoad());
+    const bloc = new DocumentTypeSelectorBloc(tr);
     await settle();
     mount(bloc);
     const panel = screen.getByTestId('dropdown-list-panel');
     expect(panel.dataset['open']).toBe('false');
-    act(() => bloc.add(new DealHistoryToggle()));
+    act(() => bloc.add(new ToggleDocumentTypes()));
     await waitFor(() => expect(panel.dataset['open']).toBe('true'));
     const toggles = vi.spyOn(bloc, 'add');
     fireEvent.click(screen.getByTestId('dropdown-list-backdrop'));
     await settle();
-    expect(toggles.mock.calls.filter(([e]) => e instanceof DealHistoryToggle)).toHaveLength(1);
+    expect(toggles.mock.calls.filter(([e]) => e instanceof ToggleDocumentTypes)).toHaveLength(1);
     expect(loaded(bloc).open).toBe(false);
     expect(panel.dataset['open']).toBe('false');
   });
 
   it('a tapped row is chosen and closes the list', async () => {
-    const bloc = new DealHistoryBloc();
-    bloc.add(new DealHistoryLoad());
+    const bloc = new DocumentTypeSelectorBloc(tr);
     await settle();
     mount(bloc);
-    act(() => bloc.add(new DealHistoryToggle()));
+    act(() => bloc.add(new ToggleDocumentTypes()));
     fireEvent.click(await screen.findByRole('option', { name: '商机' }));
-    await waitFor(() => expect(loaded(bloc).selectedKey).toBe('3'));
+    await waitFor(() => expect(loaded(bloc).typeCode).toBe('3'));
     expect(loaded(bloc).open).toBe(false);
     expect(screen.getByRole('option', { selected: true, hidden: true }).textContent).toBe('商机');
   });

@@ -5,11 +5,11 @@ import { ResourceSvgImage } from '../../design/resources';
 import { DropdownListPanel } from '../../design/states';
 import { useBlocState } from '../../platform/state';
 import {
-  DealHistorySelect,
-  DealHistoryToggle,
-  type DealHistoryBloc,
-  type DealTypeItem,
-} from '../state/deal-history-bloc';
+  ChooseDocumentType,
+  ToggleDocumentTypes,
+  type DocumentTypeOption,
+  type DocumentTypeSelectorBloc,
+} from '../state/document-type-selector';
 
 /** How long the deal type list takes to drop down or fold up, in milliseconds. */
 const PANEL_DURATION = 200;
@@ -20,7 +20,7 @@ export function DealTypeRow({
   selected,
   onTap,
 }: {
-  item: DealTypeItem;
+  item: DocumentTypeOption;
   selected: boolean;
   onTap: () => void;
 }) {
@@ -49,7 +49,7 @@ export function DealTypeRow({
   );
 }
 
-const DealHistoryContext = createContext<DealHistoryBloc | undefined>(undefined);
+const DealHistoryContext = createContext<DocumentTypeSelectorBloc | undefined>(undefined);
 
 /** Hands the deal-history page's holder to the views inside it. */
 export const DealHistoryProvider = DealHistoryContext.Provider;
@@ -64,14 +64,14 @@ export function DealTypeList() {
   return <DealTypeListOf bloc={bloc} />;
 }
 
-function DealTypeListOf({ bloc }: { bloc: DealHistoryBloc }) {
+function DealTypeListOf({ bloc }: { bloc: DocumentTypeSelectorBloc }) {
   const state = useBlocState(bloc);
-  const panel = state.kind === 'loaded' ? state.data.panel : undefined;
-  const open = state.kind === 'loaded' && state.open;
+  const panel = state.kind === 'selection' ? state.options : undefined;
+  const open = state.kind === 'selection' && state.open;
   useEffect(() => {
     panel?.setOpen(open);
   }, [panel, open]);
-  if (state.kind !== 'loaded' || !panel) return <div style={{ width: 0, height: 0 }} />;
+  if (state.kind !== 'selection' || !panel) return <div style={{ width: 0, height: 0 }} />;
   return (
     <DropdownListPanel
       controller={panel}
@@ -79,12 +79,12 @@ function DealTypeListOf({ bloc }: { bloc: DealHistoryBloc }) {
       item={(item) => (
         <DealTypeRow
           item={item}
-          selected={String(item.type) === state.selectedKey}
-          onTap={() => bloc.add(new DealHistorySelect(item))}
+          selected={String(item.type) === state.typeCode}
+          onTap={() => bloc.add(new ChooseDocumentType(item))}
         />
       )}
       separator={() => <div />}
-      onDismiss={() => bloc.add(new DealHistoryToggle())}
+      onDismiss={() => bloc.add(new ToggleDocumentTypes())}
     />
   );
 }

@@ -7,7 +7,7 @@ import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import type { JsonObject } from '../../util/json/json-value';
-import { DealHistoryBloc, DealHistoryLoad, DealHistoryToggle, DealType } from '../state/deal-history-bloc';
+import { DocumentType, DocumentTypeSelectorBloc, ToggleDocumentTypes } from '../state/document-type-selector';
 import { DealHistoryProvider, DealTypeList } from './deal-type-list';
 import { ProductAddresses as At } from '../model/route-addresses';
 import {
@@ -244,20 +244,20 @@ const dealKindOf = <T,>(
   },
 });
 
-const DEAL_KINDS: Record<DealType, DealKind> = {
-  [DealType.order]: dealKindOf('order', dealOrderOf, dealRowOfOrder, {
+const DEAL_KINDS: Record<DocumentType, DealKind> = {
+  [DocumentType.order]: dealKindOf('order', dealOrderOf, dealRowOfOrder, {
     card: (row) => <TradeRecordCard row={row} />,
     detail: (id) => buildLocation('/order/detail', { order_id: id }),
     title: 'history_order',
     view: 'order',
   }),
-  [DealType.quotation]: dealKindOf('quotation', dealQuotationOf, dealRowOfQuotation, {
+  [DocumentType.quotation]: dealKindOf('quotation', dealQuotationOf, dealRowOfQuotation, {
     card: (row) => <TradeRecordCard row={row} />,
     detail: (id) => buildLocation('/quotation/detail', { quotation_id: id }),
     title: 'history_quotation',
     view: 'quotation',
   }),
-  [DealType.opportunity]: dealKindOf('opportunity', productOpportunityOf, dealRowOfOpportunity, {
+  [DocumentType.opportunity]: dealKindOf('opportunity', productOpportunityOf, dealRowOfOpportunity, {
     card: (row) => <OpportunityRecordCard row={row} />,
     detail: (id) => buildLocation('/opportunity/detail', { opportunity_id: id }),
     title: 'history_opportunity',
@@ -267,17 +267,11 @@ const DEAL_KINDS: Record<DealType, DealKind> = {
 
 /** Where the product was sold: orders, quotations or opportunities, with the price figures of the kind. */
 export function DealTab({ services, productId }: TabProps) {
-  const [bloc] = useState(() => new DealHistoryBloc());
-  useEffect(() => {
-    bloc.add(new DealHistoryLoad());
-    return () => void bloc.close();
-  }, [bloc]);
+  const [bloc] = useState(() => new DocumentTypeSelectorBloc(tr));
+  useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
-  const kind = (state.kind === 'loaded' ? Number(state.selectedKey) : DealType.order) as DealType;
-  const chosen =
-    state.kind === 'loaded'
-      ? state.data.panel.items.find((i) => String(i.type) === state.selectedKey)?.label
-      : '';
+  const kind = (state.kind === 'selection' ? Number(state.typeCode) : DocumentType.order) as DocumentType;
+  const chosen = state.label;
   const deals = DEAL_KINDS[kind];
   // the price card is built by every first page, with empty amounts when the service sent no prices
   // the card belongs to the list it was read with: a first page of the kind left behind never shows
@@ -302,7 +296,7 @@ export function DealTab({ services, productId }: TabProps) {
         <button
           type="button"
           data-testid="deal-type-header"
-          onClick={() => bloc.add(new DealHistoryToggle())}
+          onClick={() => bloc.add(new ToggleDocumentTypes())}
           style={{
             width: '100%',
             height: 44,
@@ -319,7 +313,7 @@ export function DealTab({ services, productId }: TabProps) {
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {chosen ?? ''}
           </span>
-          {state.kind === 'loaded' ? (
+          {state.kind === 'selection' ? (
             <ResourceSvgImage asset={ZuvoResource.icon.arrowDown} width={16} height={16} />
           ) : null}
         </button>
@@ -371,7 +365,7 @@ export function DealTab({ services, productId }: TabProps) {
             left: 0,
             right: 0,
             bottom: 0,
-            pointerEvents: state.kind === 'loaded' && state.open ? 'auto' : 'none',
+            pointerEvents: state.kind === 'selection' && state.open ? 'auto' : 'none',
           }}
         >
           <DealTypeList />

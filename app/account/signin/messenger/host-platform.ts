@@ -14,13 +14,30 @@ export class MessengerUnavailableError extends Error {
   }
 }
 
+/**
+ * The one object, made on first use, through which the messenger binding makes its bind call. It keeps
+ * nothing: this build has no messenger to bind through, so every bind fails as not implemented and the
+ * binding's holder shows its failure.
+ */
+export class BindingPlatform {
+  private static made: BindingPlatform | undefined;
+
+  static get instance(): BindingPlatform {
+    return (BindingPlatform.made ??= new BindingPlatform());
+  }
+
+  private constructor() {}
+
+  async bind(_corpId: string | undefined): Promise<string> {
+    throw new MessengerUnavailableError('bind');
+  }
+}
+
 /** The phone build: no messenger, so no silent sign-in, no binding code and no authorisation window. */
 export const phoneHostPlatform: HostPlatform = Object.freeze({
   hasMessenger: false,
   messengerAuthCode: async () => '',
-  bindingAuthCode: async () => {
-    throw new MessengerUnavailableError('bindingAuthCode');
-  },
+  bindingAuthCode: (corpId: string | undefined) => BindingPlatform.instance.bind(corpId),
   configureMessengerJsapi: async () => undefined,
   callMessengerApi: async (name: string) => {
     throw new MessengerUnavailableError(name);

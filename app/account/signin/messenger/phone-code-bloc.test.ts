@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../net/http';
 import { HttpClientFailure, RequestOptions } from '../../../platform/http';
 import type { PBDingDingLoginUrlRsp } from '../../../proto/gen/binding-video-map_pb';
-import type { BindAndLoginRepository, DingtalkLoginType } from './bind-and-login-repository';
+import { BindAndLoginRepository, type DingtalkLoginType } from './bind-and-login-repository';
+import type { DingTalkApi } from './dingtalk-api';
+import { BindingPlatform, phoneHostPlatform } from './host-platform';
 import { PhoneCodeBloc, PhoneLoginEvent, SendCodeEvent, type PhoneCodeState } from './phone-code-bloc';
 
 const business = (code: number, msg: string) =>
@@ -102,6 +104,24 @@ describe('PhoneCodeBloc', () => {
       failed,
       'PhoneCodeProgress(sending: false, loggingIn: false)',
     ]);
+  });
+
+  it('on the phone build the bind fails as not implemented, through the one binding platform, and sends nothing', async () => {
+    expect(BindingPlatform.instance).toBe(BindingPlatform.instance);
+    const bindAccount = vi.fn();
+    const repo = new BindAndLoginRepository(
+      { bindAccount } as unknown as DingTalkApi,
+      phoneHostPlatform,
+      'corp',
+    );
+    const { bloc, states } = blocWith(repo);
+    const end = done(bloc);
+    bloc.add(new PhoneLoginEvent('13800138000', '4321', true));
+    await end;
+    expect(states[1]).toBe(
+      'PhoneCodeFailed(kind: null, message: bind: not implemented without the messenger)',
+    );
+    expect(bindAccount).not.toHaveBeenCalled();
   });
 
   it('binds with the company check first and without it when the user continues', async () => {

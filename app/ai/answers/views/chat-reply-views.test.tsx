@@ -81,7 +81,22 @@ describe('a reply with its language', () => {
   it('opens no sheet without a translate button', () => {
     showBox({ translateButton: undefined });
     fireEvent.click(screen.getByTestId('ai-chat-language'));
-    expect(screen.queryByText('ai_reply_language')).toBeNull();
+    expect(screen.queryByText('language')).toBeNull();
+  });
+
+  it('titles its sheet "language" and preselects the language shown', async () => {
+    showBox();
+    fireEvent.click(screen.getByTestId('ai-chat-language'));
+    expect(await screen.findByText('language')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty note', '', ''],
+    ['a note', 'Nos vemos el lunes', 'Nos vemos el lunes'],
+  ])('draws the divider and the note under the reply with %s', (_, secondaryText, note) => {
+    showBox({ secondaryText });
+    expect(screen.getByTestId('ai-chat-reply-divider')).toBeTruthy();
+    expect(screen.getByTestId('ai-chat-reply-note').textContent).toBe(note);
   });
 
   it.each([

@@ -1,15 +1,14 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Popup, Radio } from 'antd-mobile';
-import { DownOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { Colors } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
 import { useBlocSelector } from '../../../platform/state';
 import type { AiTranslateOption } from '../../model/ai-message-extra';
 import { shownReply, type ReplyTranslationCubit } from '../../state/reply-translation-cubit';
 import { AiSectionHeaderRow } from './pieces/ai-section-header-row';
 import { KitIcon } from '../../../design/icons';
-
-/** The language label of a reply box: opaque, so it reads the same on every card background. */
-const ACCENT = 'rgb(95, 58, 223)';
+import { useAiTheme } from '../../views/ai-theme';
 
 export interface ReplyTranslateButton {
   readonly options: readonly AiTranslateOption[];
@@ -79,14 +78,13 @@ export function TranslatableReplyBox(props: TranslatableReplyBoxProps) {
         >
           {shown.text}
         </div>
-        {props.secondaryText !== '' && (
-          <>
-            <div style={{ borderTop: '0.5px solid #E5E5E5', margin: '8px 0' }} />
-            <div data-testid="ai-chat-reply-note" style={{ fontSize: 12, color: Colors.fontGyColor2 }}>
-              {props.secondaryText}
-            </div>
-          </>
-        )}
+        <div
+          data-testid="ai-chat-reply-divider"
+          style={{ borderTop: '0.5px solid #E5E5E5', margin: '8px 0' }}
+        />
+        <div data-testid="ai-chat-reply-note" style={{ fontSize: 12, color: Colors.fontGyColor2 }}>
+          {props.secondaryText}
+        </div>
       </div>
       {props.footer?.(shown.text)}
       {button && (
@@ -94,10 +92,11 @@ export function TranslatableReplyBox(props: TranslatableReplyBoxProps) {
           visible={open}
           onMaskClick={() => setOpen(false)}
           onClose={() => setOpen(false)}
+          maskStyle={{ background: 'rgba(20, 20, 20, 0.3)' }}
           bodyStyle={{ height: '60vh', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 }}
         >
           <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 12 }}>
-            <strong>{props.t('ai_reply_language')}</strong>
+            <strong>{props.t('language')}</strong>
             <button
               type="button"
               aria-label={props.t('close')}
@@ -137,6 +136,7 @@ export function TranslatableReplyBox(props: TranslatableReplyBoxProps) {
 
 function LanguageLabel(props: { readonly text: string; readonly onTap: () => void }) {
   const [pressed, setPressed] = useState(false);
+  const accent = useAiTheme().link.color;
   return (
     <button
       type="button"
@@ -152,13 +152,13 @@ function LanguageLabel(props: { readonly text: string; readonly onTap: () => voi
         border: 0,
         padding: 0,
         background: 'none',
-        color: ACCENT,
+        color: accent,
         fontSize: 14,
         opacity: pressed ? 0.6 : 1,
       }}
     >
       {props.text}
-      <DownOutline fontSize={14} color={ACCENT} />
+      <ResourceSvgImage asset={ZuvoResource.icon.iconArrowDown} width={14} height={14} color={accent} />
     </button>
   );
 }

@@ -29,6 +29,27 @@ describe('a limited text area', () => {
     expect(screen.getByTestId('ai-character-count').style.color).toBe(colour);
   });
 
+  it('grows with its text from one line, with no line limit', () => {
+    // the browser's measure of the text: 20 px a line
+    const height = vi
+      .spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get')
+      .mockImplementation(function (this: HTMLTextAreaElement) {
+        return 20 * this.value.split('\n').length;
+      });
+    const { rerender } = render(
+      <AiLimitedTextField label="Content" value="one" onChange={vi.fn()} settings={settings} enabled />,
+    );
+    const area = screen.getByRole('textbox', { name: 'Content' }) as HTMLTextAreaElement;
+    expect(area.getAttribute('rows')).toBe('1');
+    expect(area.style.height).toBe('20px');
+    const long = Array.from({ length: 14 }, (_, i) => `line ${i}`).join('\n');
+    rerender(
+      <AiLimitedTextField label="Content" value={long} onChange={vi.fn()} settings={settings} enabled />,
+    );
+    expect(area.style.height).toBe('280px');
+    height.mockRestore();
+  });
+
   it('locked, shows neither hint nor counter, and its text in grey', () => {
     field('brief', false);
     const area = screen.getByRole('textbox', { name: 'Content' });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../platform/state';
 import { AiLimitedTextFieldCubit } from '../state/ai-mail-write';
 import { AiInputCounterRow } from '../../views/pieces/ai-input-counter-row';
@@ -36,6 +36,14 @@ export function AiLimitedTextField(props: AiLimitedTextFieldProps) {
   const count = useBlocState(counter);
   // a pasted text longer than the limit keeps its first characters
   const change = (text: string) => props.onChange(max !== undefined ? text.slice(0, max) : text);
+  // at least one line, and as many more as the text takes: the area grows with no line limit
+  const area = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [value]);
   return (
     <div data-testid={props.testId} style={{ marginBottom: 12 }}>
       <AiInputLabel
@@ -47,6 +55,7 @@ export function AiLimitedTextField(props: AiLimitedTextFieldProps) {
       {/* an area that takes typing is drawn white, a locked one grey */}
       <AiInputFrame hasError={props.error === true} focused={props.enabled}>
         <textarea
+          ref={area}
           aria-label={props.label}
           value={value}
           rows={1}
@@ -61,6 +70,7 @@ export function AiLimitedTextField(props: AiLimitedTextFieldProps) {
             border: 0,
             outline: 'none',
             padding: 0,
+            overflow: 'hidden',
             background: 'transparent',
             // a textarea takes the browser's fixed-width font unless told
             fontFamily: 'inherit',

@@ -28,14 +28,18 @@ export class ReportFeedbackCubit extends Cubit<ReportFeedbackState> {
   private saving = false;
 
   constructor(
-    readonly reportId: number,
-    private readonly api: Pick<BackgroundCheckApi, 'feedback' | 'saveFeedback'>,
+    readonly reportId: number | string,
+    private readonly api: Pick<BackgroundCheckApi, 'saveFeedback'> &
+      Partial<Pick<BackgroundCheckApi, 'feedback'>>,
+    /** What the holder of the report already read, where it read the feedback with the report. */
+    initial: ReportFeedbackState = NONE,
   ) {
-    super(NONE);
+    super(initial);
   }
 
   async load(): Promise<void> {
     const writes = this.writes;
+    if (!this.api.feedback) return;
     try {
       const all = await this.api.feedback(this.reportId);
       // a tap made while the feedback was loading wins over what was stored before it

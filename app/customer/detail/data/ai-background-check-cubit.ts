@@ -6,6 +6,7 @@ import { formOf, jsonData } from '../../../account/data';
 import type { HttpClient } from '../../../platform/http';
 import { Cubit } from '../../../platform/state';
 import { BackgroundCheckApi } from '../../advice/data/background-check-api';
+import { ReportFeedbackCubit } from '../../advice/state/report-feedback-cubit';
 import {
   AI_CHECK_FEEDBACK_KEY,
   aiCheckInputsOf,
@@ -219,7 +220,7 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
   private stopPolling: (() => void) | undefined;
   private polling = false;
   /** A feedback write is on its way; further taps wait for its answer. */
-  private feedbackBusy = false;
+  private feedback: ReportFeedbackCubit | undefined;
   /** True until the user's right is read: no re-run is offered before it is known. */
   private deep = true;
   private rightRead = false;
@@ -386,51 +387,52 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
     }
   }
 
-  /**
-   * The dislike: taken back when the report is disliked, else set with the user's comment (an empty one is
-   * sent as none). Shown at once; a refused write puts the old mark back and is passed on. A tap while a
-   * feedback write is on its way is ignored.
-   */
+  /** The dislike: taken back when the report is disliked, else set with the user's comment. */
   async toggleDislike(comment: string): Promise<void> {
-    const s = this.state;
-    if (this.feedbackBusy || s.kind !== 'loaded' || s.task.report.reportId === '') return;
-    this.feedbackBusy = true;
-    const before = s.favorite;
-    const withdraw = before === 2;
-    this.emit({ ...s, favorite: withdraw ? undefined : 2 });
-    try {
-      await (withdraw
-        ? this.api.sendFeedback(s.task.report.reportId, 0)
-        : this.api.sendFeedback(s.task.report.reportId, 2, comment));
-    } catch (error) {
-      const now = this.state;
-      if (!this.isClosed && now.kind === 'loaded') this.emit({ ...now, favorite: withdraw ? 2 : undefined });
-      throw error;
-    } finally {
-      this.feedbackBusy = false;
-    }
+    await this.reportFeedback()?.toggleDislike(comment);
+  }
+
+  /** The favourite mark: on (1) or off (0). */
+  async toggleFavourite(): Promise<void> {
+    await this.reportFeedback()?.toggleLike();
   }
 
   /**
-   * The favourite mark: on (1) or off (0) at once, sent as such. A tap while a feedback write is on its way
-   * is ignored, so two quick taps send one request; a refused write puts the old mark back and is passed on.
+   * The like and dislike of the loaded report run through the report's feedback holder: shown at once, one at
+   * a time, a refused write put back and passed on. The holder is kept while it shows what this state shows,
+   * and made anew from the state after a reload told otherwise.
    */
-  async toggleFavourite(): Promise<void> {
+  private reportFeedback(): ReportFeedbackCubit | undefined {
     const s = this.state;
-    if (this.feedbackBusy || s.kind !== 'loaded' || s.task.report.reportId === '') return;
-    this.feedbackBusy = true;
-    const before = s.favorite;
-    const on = before !== 1;
-    this.emit({ ...s, favorite: on ? 1 : undefined });
-    try {
-      await this.api.sendFeedback(s.task.report.reportId, on ? 1 : 0);
-    } catch (error) {
+    if (s.kind !== 'loaded' || s.task.report.reportId === '') return undefined;
+    const shown = { liked: s.favorite === 1, disliked: s.favorite === 2 };
+    const kept = this.feedback;
+    if (
+      kept &&
+      kept.reportId === s.task.report.reportId &&
+      kept.state.liked === shown.liked &&
+      kept.state.disliked === shown.disliked
+    )
+      return kept;
+    void kept?.close();
+    const report = new ReportFeedbackCubit(
+      s.task.report.reportId,
+      {
+        saveFeedback: (id, favorite, text) =>
+          text === undefined
+            ? this.api.sendFeedback(String(id), favorite)
+            : this.api.sendFeedback(String(id), favorite, text),
+      },
+      shown,
+    );
+    report.stream.subscribe((r) => {
       const now = this.state;
-      if (!this.isClosed && now.kind === 'loaded') this.emit({ ...now, favorite: before });
-      throw error;
-    } finally {
-      this.feedbackBusy = false;
-    }
+      if (this.isClosed || now.kind !== 'loaded') return;
+      const favorite = r.liked ? 1 : r.disliked ? 2 : undefined;
+      if (now.favorite !== favorite) this.emit({ ...now, favorite });
+    });
+    this.feedback = report;
+    return report;
   }
 
   private cancelPoll(): void {
@@ -441,6 +443,7 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
   override async close(): Promise<void> {
     this.cancelPoll();
     this.notices.complete();
+    await this.feedback?.close();
     await super.close();
   }
 }

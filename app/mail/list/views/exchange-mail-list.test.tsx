@@ -6,6 +6,7 @@ import { recordToasts } from '../../../design/testing';
 import { create } from '../../../proto';
 import { PBMailSearchListRspSchema } from '../../../proto/gen/mail_pb';
 import type { MailListItem } from '../../data/model/mail-list-item';
+import { ChangeNotifier } from '../../../platform/state';
 import { ExchangeMailList } from './exchange-mail-list';
 
 afterEach(() => {
@@ -45,5 +46,40 @@ describe('the exchanged-mail list', () => {
     await waitFor(() => expect(toasts).toEqual(['请求超时，请稍后重试']));
     await act(async () => pullDown(empty));
     await waitFor(() => expect(searchList).toHaveBeenCalledTimes(2));
+  });
+
+  it('reloads in place on each notification of its refresh trigger, listening to the one it is given', async () => {
+    const searchList = vi.fn().mockResolvedValue(create(PBMailSearchListRspSchema, { count: 0 }));
+    const list = (trigger?: ChangeNotifier) => (
+      <ExchangeMailList
+        deps={{
+          api: { searchList },
+          converter: { fromSearchMail: () => ({}) as MailListItem },
+          log: () => undefined,
+        }}
+        customerEmails={['omar@alnoor-trading.example']}
+        mailType="all"
+        mailboxId={null}
+        userId={-1n}
+        onOpen={() => undefined}
+        {...(trigger ? { refreshTrigger: trigger } : {})}
+      />
+    );
+    const first = new ChangeNotifier();
+    const second = new ChangeNotifier();
+    const { rerender } = render(list(first));
+    await waitFor(() => expect(searchList).toHaveBeenCalledTimes(1));
+    rerender(list(first));
+    expect(first.hasListeners).toBe(true);
+    await act(async () => first.notifyListeners());
+    await waitFor(() => expect(searchList).toHaveBeenCalledTimes(2));
+    rerender(list(second));
+    expect(first.hasListeners).toBe(false);
+    await act(async () => second.notifyListeners());
+    await waitFor(() => expect(searchList).toHaveBeenCalledTimes(3));
+    rerender(list());
+    expect(second.hasListeners).toBe(false);
+    await act(async () => second.notifyListeners());
+    expect(searchList).toHaveBeenCalledTimes(3);
   });
 });

@@ -2,7 +2,7 @@ import { InfiniteScroll, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh, Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
-import { useBlocState } from '../../../platform/state';
+import { useBlocState, type ChangeNotifier } from '../../../platform/state';
 import {
   ExchangeMailListCubit,
   type ExchangeMailListDeps,
@@ -20,6 +20,8 @@ export interface ExchangeMailListProps {
   /** A row was tapped: the mail and its owner. */
   onOpen: (mailId: string, userId: string) => void;
   track?: (event: string, properties: Readonly<Record<string, unknown>>) => void;
+  /** Each of its notifications reloads the list in place; another trigger (by identity) takes its place. */
+  refreshTrigger?: Pick<ChangeNotifier, 'addListener'>;
 }
 
 /** The mails exchanged with the given addresses, paged, with pull-to-refresh and the failures as toasts. */
@@ -31,6 +33,8 @@ export function ExchangeMailList(props: ExchangeMailListProps) {
     void cubit.load(p.customerEmails, p.mailType, p.mailboxId, p.userId);
     return () => void cubit.close();
   }, [cubit]);
+  const trigger = props.refreshTrigger;
+  useEffect(() => trigger?.addListener(() => void cubit.refresh()), [trigger, cubit]);
   const state = useBlocState(cubit);
   const previous = useRef<ExchangeMailListState>(state);
   useEffect(() => {

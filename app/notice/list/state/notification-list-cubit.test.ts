@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PermissionError } from '../../../net/errors';
 import { NotificationItem, type NotificationPage } from '../data/notification-list';
 import { NotificationListCubit } from './notification-list-cubit';
 
@@ -12,6 +13,19 @@ function deferred<T>() {
 }
 
 describe('one module notification list', () => {
+  it.each([
+    ['an answer', () => Promise.resolve({ items: items(1, 2), count: 2 }), 'success', 'success'],
+    ['a refused right', () => Promise.reject(new PermissionError(-100n)), 'permissionDenied', 'error'],
+    ['a failure', () => Promise.reject(new Error('offline')), 'error', 'error'],
+  ])('reads its first page behind the permission step: %s', async (_, list, gate, status) => {
+    const bloc = new NotificationListCubit('lead', { list, readAll: vi.fn() });
+    const gates: string[] = [];
+    bloc.gate.addListener(() => gates.push(bloc.gate.status));
+    await bloc.refresh();
+    expect(gates).toEqual(['loading', gate]);
+    expect(bloc.state.status).toBe(status);
+  });
+
   it('pages 45 notifications as 20, 20 and 5, then says no more without asking', async () => {
     const list = vi.fn(async (_m: string, page: number): Promise<NotificationPage> => ({
       items: items((page - 1) * 20, page < 3 ? 20 : 5),

@@ -1,3 +1,4 @@
+import { PermissionGatedLoadNotifier } from '../../../ai/list-loaders';
 import { Cubit } from '../../../platform/state';
 import { NotificationPageState } from '../../model/notification-page-state';
 import { NotificationItem, type NotificationApi } from '../data/notification-list';
@@ -10,6 +11,9 @@ export class NotificationListCubit extends Cubit<NotificationPageState<Notificat
   private currentPage = 1;
   private refreshGeneration = 0;
   private loadingMore = false;
+  private firstPageFailure: { readonly generation: number; readonly error: unknown } | undefined;
+  /** The first page is read behind the list's permission step. */
+  readonly gate = new PermissionGatedLoadNotifier(() => this.firstPage());
 
   constructor(
     private readonly module: string,
@@ -25,6 +29,14 @@ export class NotificationListCubit extends Cubit<NotificationPageState<Notificat
   async refresh(): Promise<void> {
     const g = ++this.refreshGeneration;
     if (this.state.list.length === 0) this.put({ status: 'loading', needRefresh: false });
+    await this.gate.load();
+    const failure = this.firstPageFailure;
+    if (failure?.generation === g && g === this.refreshGeneration)
+      this.put({ status: 'error', error: failure.error, paginationAction: 'refresh' });
+  }
+
+  private async firstPage(): Promise<void> {
+    const g = this.refreshGeneration;
     try {
       const page = await this.api.list(this.module, 1);
       if (g !== this.refreshGeneration) return;
@@ -37,7 +49,8 @@ export class NotificationListCubit extends Cubit<NotificationPageState<Notificat
         paginationAction: 'refresh',
       });
     } catch (error) {
-      if (g === this.refreshGeneration) this.put({ status: 'error', error, paginationAction: 'refresh' });
+      this.firstPageFailure = { generation: g, error };
+      throw error;
     }
   }
 

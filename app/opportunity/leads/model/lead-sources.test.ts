@@ -6,7 +6,6 @@ import {
   type PBAliCompaniesOfLeadReq,
 } from '../../../proto/gen/business-card_pb';
 import { PBOriginLeadsRspSchema } from '../../../proto/gen/customer_pb';
-import { OpportunityIdError } from '../../data/opportunity-ids';
 import { RequestOptions, type HttpClient } from '../../../platform/http';
 import { LeadApi } from '../../../net/api/gen/lead-api';
 import {
@@ -49,13 +48,18 @@ describe('OriginLeadOptionSource', () => {
     );
   });
 
-  it('no customer yet lists none without asking; a customer id that is not one fails instead of asking for 0', async () => {
-    const client = api();
-    await expect(new OriginLeadOptionSource(async () => client, undefined).load()).resolves.toEqual([]);
-    await expect(new OriginLeadOptionSource(async () => client, 'abc').load()).rejects.toBeInstanceOf(
-      OpportunityIdError,
-    );
-    expect(client.getOriginLeads).not.toHaveBeenCalled();
+  it.each([['abc'], [''], [undefined]])(
+    'a customer id %j that does not read asks for customer 0',
+    async (id) => {
+      const client = api();
+      await expect(new OriginLeadOptionSource(async () => client, id).load()).resolves.toHaveLength(1);
+      expect(client.getOriginLeads).toHaveBeenCalledWith(expect.objectContaining({ companyId: 0n }));
+    },
+  );
+
+  it('an answer without its lead list gives none', async () => {
+    const client = { getOriginLeads: vi.fn(async () => create(PBOriginLeadsRspSchema, {})) };
+    await expect(new OriginLeadOptionSource(async () => client, '5').load()).resolves.toEqual([]);
   });
 });
 

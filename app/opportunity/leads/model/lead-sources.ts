@@ -7,15 +7,15 @@ import {
 } from '../../../proto/gen/business-card_pb';
 import { PBOriginLeadsReqSchema, type PBOriginLeadsList } from '../../../proto/gen/customer_pb';
 import { parseServiceJson } from '../../../util/json/json-value';
-import { strictId } from '../../data/opportunity-ids';
+import { tryParseInt64 } from '../../../platform/router';
 
 /** The page size of the companies of a lead. */
 export const LEAD_COMPANY_PAGE_SIZE = 20;
 
 /**
  * The leads a customer came from, as the lead choice of the opportunity form lists them, in the service's
- * order. No customer chosen yet means no leads, without a request; a customer id that is not one fails the
- * load rather than asking for the leads of customer 0.
+ * order. The service is always asked: a customer id that is absent or does not read as a number asks for
+ * customer 0, whose answer is the service's to give.
  */
 export class OriginLeadOptionSource {
   constructor(
@@ -24,8 +24,7 @@ export class OriginLeadOptionSource {
   ) {}
 
   async load(): Promise<PBOriginLeadsList[]> {
-    if (this.companyId === undefined || this.companyId.trim() === '') return [];
-    const companyId = strictId(this.companyId, 'customer');
+    const companyId = tryParseInt64(this.companyId?.trim()) ?? 0n;
     const answer = await (await this.api()).getOriginLeads(create(PBOriginLeadsReqSchema, { companyId }));
     return [...answer.leadList];
   }

@@ -1,6 +1,7 @@
 import { Button, Dropdown, SpinLoading, type DropdownRef } from 'antd-mobile';
 import { CheckOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { ChangeNotifier } from '../../../../platform/state';
 import { Colors } from '../../../../design';
 import { tr } from '../../../../i18n';
 import { readingPageLocation } from '../../../detail/model/reading-location';
@@ -67,6 +68,14 @@ export function CustomerMailsTab(props: CustomerMailsTabProps) {
   const [userId, setUserId] = useState<bigint>(-1n);
   // the opening values are applied on the first load that succeeds; later loads keep the user's filters
   const applied = useRef(false);
+  // the page's reload reaches the list as a refresh of the list it has, not as a new list
+  const [reload] = useState(() => new ChangeNotifier());
+  const lastTick = useRef(refreshTick);
+  useEffect(() => {
+    if (lastTick.current === refreshTick) return;
+    lastTick.current = refreshTick;
+    reload.notifyListeners();
+  }, [reload, refreshTick]);
 
   useEffect(() => {
     let live = true;
@@ -144,7 +153,8 @@ export function CustomerMailsTab(props: CustomerMailsTabProps) {
           </div>
         ) : (
           <ExchangeMailList
-            key={`${mailListKey(filters, loaded.addresses)}#${refreshTick}`}
+            key={mailListKey(filters, loaded.addresses)}
+            refreshTrigger={reload}
             deps={{
               api: services.api,
               converter: services.converter,
