@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CapabilitySet } from '../../org/capabilities';
@@ -119,6 +120,27 @@ describe('the card page', () => {
     await vi.waitFor(() => expect(screen.getByTestId('card-conflict-sheet').checkVisibility()).toBe(false));
     expect(check).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [true, ['NavBarBtnType.transfer', 'NavBarBtnType.del'], 120],
+    [false, ['NavBarBtnType.del'], 60],
+  ])(
+    'the more button (transferable %s) is its own picture and opens 60-point menu rows',
+    async (transferable, ids, height) => {
+      const { actions } = show({ transferable });
+      const more = await screen.findByTestId('card-detail-more', undefined, { timeout: 10_000 });
+      expect(more.querySelector('img')?.getAttribute('src')).toBe(
+        assetUrl(RESOURCE_PACKAGE, 'res/icon/ic_more_one.svg'),
+      );
+      fireEvent.click(more);
+      const menu = await screen.findByTestId('card-detail-menu');
+      expect(menu.style.height).toBe(`${height}px`);
+      const rows = [...menu.querySelectorAll('[role="menuitem"]')];
+      expect(rows).toHaveLength(ids.length);
+      fireEvent.click(rows.at(-1)!);
+      expect(actions.dispatch).toHaveBeenCalledWith(ids.at(-1));
+    },
+  );
 
   it('a card without repeating customers opens no sheet', async () => {
     show({ conflicts: 0 });

@@ -272,30 +272,10 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
                   {tr('edit')}
                 </button>
               )}
-              <Popover.Menu
-                trigger="click"
-                placement="bottom-end"
-                actions={menu.map((m) => ({ key: m.id, text: tr(m.label) }))}
-                onAction={(a) => void props.actions.dispatch(String(a.key))}
-              >
-                <button
-                  type="button"
-                  data-testid="card-detail-more"
-                  aria-label="more"
-                  style={{
-                    border: 'none',
-                    background: 'none',
-                    padding: 0,
-                    width: 24,
-                    height: 24,
-                    fontSize: 20,
-                    lineHeight: '24px',
-                  }}
-                  data-menu-height={cardMenuHeight(menu.length)}
-                >
-                  <KitIcon name="more" />
-                </button>
-              </Popover.Menu>
+              <CardDetailMoreButton
+                items={menu.map((m) => ({ id: m.id, name: tr(m.label) }))}
+                onChoose={(id) => void props.actions.dispatch(id)}
+              />
             </span>
           ) : null
         }
@@ -436,5 +416,71 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
         />
       </Popup>
     </div>
+  );
+}
+
+/**
+ * The navigation bar's more button and its menu: a bubble below the button, white, one 60-point row per item
+ * with the labels evenly spaced; a tap on a label closes it and hands the item's id on, a tap outside closes it.
+ */
+function CardDetailMoreButton({
+  items,
+  onChoose,
+}: {
+  items: readonly { id: string; name: string }[];
+  onChoose: (id: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Popover
+      visible={open}
+      onVisibleChange={setOpen}
+      trigger="click"
+      placement="bottom-end"
+      mode="light"
+      content={
+        <div
+          data-testid="card-detail-menu"
+          role="menu"
+          style={{
+            height: cardMenuHeight(items.length),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-evenly',
+            background: Colors.whiteColor1,
+          }}
+        >
+          {items.map((item) => (
+            <button
+              key={item.id}
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setOpen(false);
+                onChoose(item.id);
+              }}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: '0 16px',
+                fontSize: 14,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {item.name}
+            </button>
+          ))}
+        </div>
+      }
+    >
+      <button
+        type="button"
+        data-testid="card-detail-more"
+        aria-label="more"
+        style={{ border: 'none', background: 'none', padding: 0, width: 24, height: 24, lineHeight: 0 }}
+      >
+        <ResourceSvgImage asset={ZuvoResource.icon.icMoreOne} width={24} height={24} />
+      </button>
+    </Popover>
   );
 }
