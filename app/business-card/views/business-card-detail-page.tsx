@@ -5,7 +5,7 @@ import { Colors } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
 import { ErrorRetryView, ViewError } from '../../design/states';
 import { tr } from '../../i18n';
-import { useSystemBackRefusal } from '../../platform/router';
+import { usePagePlace, useSystemBackRefusal } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { RelativeTime } from '../../util/format';
 import type { BusinessCardDetailEntry } from '../model/business-card-detail-entry';
@@ -173,10 +173,18 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   // the first conflicts found open their sheet by themselves, once for the page: a reload after a bind,
   // or the same conflicts read again, leaves the sheet to the warning's tap
   const sheetOfferedUnasked = useRef(false);
+  // only the page a person sees opens it: a page under another (the edit page, a customer) waits for its
+  // next chance, and becoming visible again is not one
+  const place = usePagePlace();
+  const current = useRef(true);
+  current.current = place?.active ?? true;
   useEffect(() => {
     if (!ready || sheetOfferedUnasked.current || !repeat.noticeShown || repeat.conflicts.length === 0) return;
+    if (!current.current) return;
     sheetOfferedUnasked.current = true;
-    setSheetOpen(true);
+    openSheet();
+    // the sheet opens on these changes only; its opener is the render's own
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, repeat.noticeShown, repeat.conflicts.length]);
   const latest = useRef(props);
   useLayoutEffect(() => {
