@@ -148,6 +148,8 @@ function ConflictSheet({
   );
 }
 
+const REPEAT_POPUP_EVENT = 'business_card_repeat_customer_popup';
+
 /**
  * One business card: its field groups under the tabs the card offers, with a warning when existing customers
  * already carry its values. The first read waits for the page's slide-in; a failed read offers a retry. Left
@@ -173,23 +175,24 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   // the first conflicts found open their sheet by themselves, once for the page: a reload after a bind,
   // or the same conflicts read again, leaves the sheet to the warning's tap
   const sheetOfferedUnasked = useRef(false);
-  // only the page a person sees opens it: a page under another (the edit page, a customer) waits for its
-  // next chance, and becoming visible again is not one
-  const place = usePagePlace();
-  const current = useRef(true);
-  current.current = place?.active ?? true;
-  useEffect(() => {
-    if (!ready || sheetOfferedUnasked.current || !repeat.noticeShown || repeat.conflicts.length === 0) return;
-    if (!current.current) return;
-    sheetOfferedUnasked.current = true;
-    openSheet();
-    // the sheet opens on these changes only; its opener is the render's own
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready, repeat.noticeShown, repeat.conflicts.length]);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
+  // only the page a person sees opens it: a page under another (the edit page, a customer) waits for its
+  // next chance, and becoming visible again is not one
+  const active = usePagePlace()?.active ?? true;
+  const activeNow = useRef(active);
+  useLayoutEffect(() => {
+    activeNow.current = active;
+  });
+  useEffect(() => {
+    if (!ready || sheetOfferedUnasked.current || !repeat.noticeShown || repeat.conflicts.length === 0) return;
+    if (!activeNow.current) return;
+    sheetOfferedUnasked.current = true;
+    latest.current.track?.(REPEAT_POPUP_EVENT);
+    setSheetOpen(true);
+  }, [ready, repeat.noticeShown, repeat.conflicts.length]);
 
   useEffect(() => {
     if (entry.kind === 'createFlow') cubit.markChanged();
@@ -236,7 +239,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
     }
   };
   const openSheet = () => {
-    props.track?.('business_card_repeat_customer_popup');
+    props.track?.(REPEAT_POPUP_EVENT);
     setSheetOpen(true);
   };
   // the card's customer opens only for a user who may see it; the sheet closes first
