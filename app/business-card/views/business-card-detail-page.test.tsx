@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
-import { PageContext, type NavigatorKey, type RouteState } from '../../platform/router';
+import { NavigatorKey, PageContext, type RouteState } from '../../platform/router';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CapabilitySet } from '../../org/capabilities';
@@ -106,7 +106,7 @@ function show(options: {
       page
     ) : (
       <PageContext.Provider
-        value={{ state: {} as RouteState, navigatorKey: 'root' as NavigatorKey, active: options.active }}
+        value={{ state: {} as RouteState, navigatorKey: new NavigatorKey('root'), active: options.active }}
       >
         {page}
       </PageContext.Provider>
