@@ -95,20 +95,22 @@ test.describe('the tabs, menu and actions of a card page', () => {
 
     // cancelling the dialog sends nothing
     await card.getByTestId('card-detail-more').click();
-    await page.locator('.adm-popover-menu-item').filter({ hasText: '删除' }).click();
+    await page.getByTestId('card-detail-menu').getByRole('menuitem').filter({ hasText: '删除' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '不删除' }).click();
     expect(await sandbox.requests({ role: 'api', path: SAVE })).toHaveLength(0);
 
     await sandbox.armFault({ role: 'api', path: SAVE, status: 500 });
     await card.getByTestId('card-detail-more').click();
-    await expect(page.locator('.adm-popover-menu-item')).toHaveText(['转移名片', '删除']);
-    await page.locator('.adm-popover-menu-item').filter({ hasText: '删除' }).click();
+    await expect(page.getByTestId('card-detail-menu').getByRole('menuitem')).toHaveText(['转移名片', '删除']);
+    // one 60-point row per item
+    expect((await page.getByTestId('card-detail-menu').boundingBox())?.height).toBe(120);
+    await page.getByTestId('card-detail-menu').getByRole('menuitem').filter({ hasText: '删除' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
     await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
     await expect(card).toBeVisible();
 
     await card.getByTestId('card-detail-more').click();
-    await page.locator('.adm-popover-menu-item').filter({ hasText: '删除' }).click();
+    await page.getByTestId('card-detail-menu').getByRole('menuitem').filter({ hasText: '删除' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
     await expect(card).toHaveCount(0, { timeout: 10_000 });
     await expect(rows).toHaveCount(4, { timeout: 10_000 });
@@ -395,7 +397,7 @@ test.describe('the rows, background and customer steps of a card page', () => {
     await page.goto('/#/businessCard/detail?business_card_id=1800000000000000003&is_from_list_page=1');
     const card = page.getByTestId('business-card-detail-page');
     await card.getByTestId('card-detail-more').click({ timeout: 10_000 });
-    await page.locator('.adm-popover-menu-item').filter({ hasText: '删除' }).click();
+    await page.getByTestId('card-detail-menu').getByRole('menuitem').filter({ hasText: '删除' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
     await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
     await expect(card).toBeVisible();

@@ -110,6 +110,8 @@ export const ZuvoResource = Object.freeze({
     icWriteReport: svg('res/icon/ic_write_report.svg'),
     icLate: svg('res/icon/ic_late.svg'),
     icMore: svg('res/icon/ic_more.svg'),
+    /** The card detail's more button; drawn for this app. */
+    icMoreOne: svg('res/icon/ic_more_one.svg'),
     share: svg('res/icon/share.svg'),
     setting: svg('res/icon/setting.svg'),
     notepad: svg('res/icon/notepad.svg'),

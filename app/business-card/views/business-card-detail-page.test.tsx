@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
+import { NavigatorKey, PageContext, type RouteState } from '../../platform/router';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CapabilitySet } from '../../org/capabilities';
@@ -29,6 +31,8 @@ const card = (
   });
 
 function show(options: {
+  /** Whether the page is the one a person sees (no page around it when absent). */
+  active?: boolean;
   kind?: 'list' | 'createFlow' | 'other';
   companyId?: bigint;
   conflicts?: number;
@@ -65,6 +69,7 @@ function show(options: {
   const conflicts = new CardConflictLookupCubit({ api: { businessFieldUniqueDetail: check } });
   const pop = vi.fn();
   const toHolder = vi.fn();
+  const track = vi.fn();
   const operateLog = vi.fn(async () => [
     { operatorUserId: '1', operateEvent: '扫描创建了名片', operatorName: '林经理', operateTime: new Date(0) },
   ]);
@@ -74,7 +79,7 @@ function show(options: {
     checkCustomer: vi.fn(async () => undefined),
     transferToCustomer: vi.fn(async () => undefined),
   };
-  const view = render(
+  const page = (
     <BusinessCardDetailPage
       entry={{ kind: options.kind ?? 'list', cardId: '18' }}
       cubit={cubit}
@@ -93,9 +98,21 @@ function show(options: {
       actions={actions as unknown as CardDetailActions}
       openNote={vi.fn()}
       showError={vi.fn()}
-    />,
+      track={track}
+    />
   );
-  return { cardForm, check, pop, toHolder, view, toast, push, actions, operateLog };
+  const view = render(
+    options.active === undefined ? (
+      page
+    ) : (
+      <PageContext.Provider
+        value={{ state: {} as RouteState, navigatorKey: new NavigatorKey('root'), active: options.active }}
+      >
+        {page}
+      </PageContext.Provider>
+    ),
+  );
+  return { cardForm, check, pop, toHolder, view, toast, push, actions, operateLog, track };
 }
 
 const page = () => screen.getByTestId('business-card-detail-page');
@@ -112,12 +129,45 @@ describe('the card page', () => {
   });
 
   it('opens the sheet of repeating customers by itself when they are first found, and once only', async () => {
-    const { check } = show({ conflicts: 2 });
+    const { check, track } = show({ conflicts: 2 });
     const sheet = await screen.findByTestId('card-conflict-sheet', undefined, { timeout: 10_000 });
+    expect(track.mock.calls).toEqual([['business_card_repeat_customer_popup']]);
     expect(sheet.querySelectorAll('[data-testid="card-conflict"]').length).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await vi.waitFor(() => expect(screen.getByTestId('card-conflict-sheet').checkVisibility()).toBe(false));
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, ['NavBarBtnType.transfer', 'NavBarBtnType.del'], 120],
+    [false, ['NavBarBtnType.del'], 60],
+  ])(
+    'the more button (transferable %s) is its own picture and opens 60-point menu rows',
+    async (transferable, ids, height) => {
+      const { actions } = show({ transferable });
+      const more = await screen.findByTestId('card-detail-more', undefined, { timeout: 10_000 });
+      expect(more.querySelector('img')?.getAttribute('src')).toBe(
+        assetUrl(RESOURCE_PACKAGE, 'res/icon/ic_more_one.svg'),
+      );
+      fireEvent.click(more);
+      const menu = await screen.findByTestId('card-detail-menu');
+      expect(menu.style.height).toBe(`${height}px`);
+      const rows = [...menu.querySelectorAll('[role="menuitem"]')];
+      expect(rows).toHaveLength(ids.length);
+      fireEvent.click(rows.at(-1)!);
+      expect(actions.dispatch).toHaveBeenCalledWith(ids.at(-1));
+    },
+  );
+
+  it('a page under another does not open the sheet by itself; the warning still opens it', async () => {
+    const { track } = show({ conflicts: 1, active: false });
+    const warning = await screen.findByText('该名片与已有客户信息重复', undefined, { timeout: 10_000 });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByTestId('card-conflict-sheet')).toBeNull();
+    expect(track).not.toHaveBeenCalled();
+    fireEvent.click(warning);
+    await screen.findByTestId('card-conflict-sheet');
+    expect(track).toHaveBeenCalledTimes(1);
   });
 
   it('a card without repeating customers opens no sheet', async () => {

@@ -5,7 +5,7 @@ import { Colors } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
 import { ErrorRetryView, ViewError } from '../../design/states';
 import { tr } from '../../i18n';
-import { useSystemBackRefusal } from '../../platform/router';
+import { usePagePlace, useSystemBackRefusal } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { RelativeTime } from '../../util/format';
 import type { BusinessCardDetailEntry } from '../model/business-card-detail-entry';
@@ -148,6 +148,8 @@ function ConflictSheet({
   );
 }
 
+const REPEAT_POPUP_EVENT = 'business_card_repeat_customer_popup';
+
 /**
  * One business card: its field groups under the tabs the card offers, with a warning when existing customers
  * already carry its values. The first read waits for the page's slide-in; a failed read offers a retry. Left
@@ -173,15 +175,24 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   // the first conflicts found open their sheet by themselves, once for the page: a reload after a bind,
   // or the same conflicts read again, leaves the sheet to the warning's tap
   const sheetOfferedUnasked = useRef(false);
-  useEffect(() => {
-    if (!ready || sheetOfferedUnasked.current || !repeat.noticeShown || repeat.conflicts.length === 0) return;
-    sheetOfferedUnasked.current = true;
-    setSheetOpen(true);
-  }, [ready, repeat.noticeShown, repeat.conflicts.length]);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
+  // only the page a person sees opens it: a page under another (the edit page, a customer) waits for its
+  // next chance, and becoming visible again is not one
+  const active = usePagePlace()?.active ?? true;
+  const activeNow = useRef(active);
+  useLayoutEffect(() => {
+    activeNow.current = active;
+  });
+  useEffect(() => {
+    if (!ready || sheetOfferedUnasked.current || !repeat.noticeShown || repeat.conflicts.length === 0) return;
+    if (!activeNow.current) return;
+    sheetOfferedUnasked.current = true;
+    latest.current.track?.(REPEAT_POPUP_EVENT);
+    setSheetOpen(true);
+  }, [ready, repeat.noticeShown, repeat.conflicts.length]);
 
   useEffect(() => {
     if (entry.kind === 'createFlow') cubit.markChanged();
@@ -228,7 +239,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
     }
   };
   const openSheet = () => {
-    props.track?.('business_card_repeat_customer_popup');
+    props.track?.(REPEAT_POPUP_EVENT);
     setSheetOpen(true);
   };
   // the card's customer opens only for a user who may see it; the sheet closes first
@@ -272,30 +283,10 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
                   {tr('edit')}
                 </button>
               )}
-              <Popover.Menu
-                trigger="click"
-                placement="bottom-end"
-                actions={menu.map((m) => ({ key: m.id, text: tr(m.label) }))}
-                onAction={(a) => void props.actions.dispatch(String(a.key))}
-              >
-                <button
-                  type="button"
-                  data-testid="card-detail-more"
-                  aria-label="more"
-                  style={{
-                    border: 'none',
-                    background: 'none',
-                    padding: 0,
-                    width: 24,
-                    height: 24,
-                    fontSize: 20,
-                    lineHeight: '24px',
-                  }}
-                  data-menu-height={cardMenuHeight(menu.length)}
-                >
-                  <KitIcon name="more" />
-                </button>
-              </Popover.Menu>
+              <CardDetailMoreButton
+                items={menu.map((m) => ({ id: m.id, name: tr(m.label) }))}
+                onChoose={(id) => void props.actions.dispatch(id)}
+              />
             </span>
           ) : null
         }
@@ -436,5 +427,71 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
         />
       </Popup>
     </div>
+  );
+}
+
+/**
+ * The navigation bar's more button and its menu: a bubble below the button, white, one 60-point row per item
+ * with the labels evenly spaced; a tap on a label closes it and hands the item's id on, a tap outside closes it.
+ */
+function CardDetailMoreButton({
+  items,
+  onChoose,
+}: {
+  items: readonly { id: string; name: string }[];
+  onChoose: (id: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Popover
+      visible={open}
+      onVisibleChange={setOpen}
+      trigger="click"
+      placement="bottom-end"
+      mode="light"
+      content={
+        <div
+          data-testid="card-detail-menu"
+          role="menu"
+          style={{
+            height: cardMenuHeight(items.length),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-evenly',
+            background: Colors.whiteColor1,
+          }}
+        >
+          {items.map((item) => (
+            <button
+              key={item.id}
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setOpen(false);
+                onChoose(item.id);
+              }}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: '0 16px',
+                fontSize: 14,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {item.name}
+            </button>
+          ))}
+        </div>
+      }
+    >
+      <button
+        type="button"
+        data-testid="card-detail-more"
+        aria-label="more"
+        style={{ border: 'none', background: 'none', padding: 0, width: 24, height: 24, lineHeight: 0 }}
+      >
+        <ResourceSvgImage asset={ZuvoResource.icon.icMoreOne} width={24} height={24} />
+      </button>
+    </Popover>
   );
 }

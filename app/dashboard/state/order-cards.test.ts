@@ -20,7 +20,9 @@ import {
   OrderStatusChoose,
   OrderStatusListBloc,
   OrderStatusListLoad,
+  OrderStatusListSelect,
   OrderStatusListState,
+  UnlistedOrderStatusError,
 } from './order-status-blocs';
 import { RecentDealOrderCardCubit } from './recent-deal-order-card-cubit';
 import { TrendCardCubit } from './trend-card-cubit';
@@ -60,15 +62,24 @@ describe('OrderStatusListBloc', () => {
   const statuses = [status(901, '待确认'), status('902', '已确认')];
 
   it.each([
-    ['no choice', undefined, { selectedId: undefined, selectedName: undefined, dropped: undefined }],
-    ['a listed choice', '902', { selectedId: '902', selectedName: '已确认', dropped: undefined }],
-    // a status removed on the service shows as none chosen and is handed back to be cleared
-    ['a choice no longer listed', '777', { selectedId: undefined, selectedName: undefined, dropped: '777' }],
+    ['no choice', undefined, { selectedId: undefined, selectedName: undefined }],
+    ['a listed choice', '902', { selectedId: '902', selectedName: '已确认' }],
   ])('loads with %s', async (_name, selectedId, expected) => {
     const bloc = new OrderStatusListBloc(async () => statuses);
     bloc.add(new OrderStatusListLoad(selectedId));
     await vi.runAllTimersAsync();
     expect(bloc.state).toEqual(new OrderStatusListState.Loaded({ statuses, ...expected }));
+  });
+
+  it('fails, naming the status, when the chosen one is no longer listed, and ignores a choice meanwhile', async () => {
+    const bloc = new OrderStatusListBloc(async () => statuses);
+    bloc.add(new OrderStatusListSelect('902', '已确认'));
+    bloc.add(new OrderStatusListLoad('777'));
+    await vi.runAllTimersAsync();
+    expect(bloc.state).toBeInstanceOf(OrderStatusListState.Failed);
+    const error = (bloc.state as InstanceType<typeof OrderStatusListState.Failed>).error;
+    expect(error).toBeInstanceOf(UnlistedOrderStatusError);
+    expect((error as UnlistedOrderStatusError).statusId).toBe('777');
   });
 
   it('ends in failure when the list cannot be read, and loads again when asked', async () => {
@@ -101,6 +112,21 @@ describe('OrderStatusChoiceBloc', () => {
     await vi.runAllTimersAsync();
     expect(bloc.state).toEqual({ kind: 'chosen', statusId: '903' });
     expect(stored).toBe('903');
+  });
+
+  it.each([
+    ['rejects', async () => Promise.reject(new Error('disk full'))],
+    ['answers false', async () => false],
+  ])('marks the save failed when the write %s after the choice was shown', async (_name, write) => {
+    const states: unknown[] = [];
+    const bloc = new OrderStatusChoiceBloc({
+      orderStatus: async () => undefined,
+      setOrderStatus: vi.fn(write),
+    });
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new OrderStatusChoose('903'));
+    await vi.runAllTimersAsync();
+    expect(states).toEqual([{ kind: 'chosen', statusId: '903' }, { kind: 'failed' }]);
   });
 });
 

@@ -15,16 +15,12 @@ class ListLoading extends valueClass<Record<never, never>>('OrderStatusListState
     return 'loading';
   }
 }
-/**
- * The statuses with the chosen one. `dropped` is a chosen id the list no longer has: the status was removed
- * on the service, so the card must stop filtering by it.
- */
+/** The statuses with the chosen one. */
 class ListLoaded extends valueClass<{
   statuses: readonly OrderStatus[];
   selectedId: string | undefined;
   selectedName: string | undefined;
-  dropped: string | undefined;
-}>('OrderStatusListState.loaded', ['statuses', 'selectedId', 'selectedName', 'dropped'], {
+}>('OrderStatusListState.loaded', ['statuses', 'selectedId', 'selectedName'], {
   collections: ['statuses'],
 }) {
   get kind(): 'loaded' {
@@ -46,6 +42,17 @@ export const OrderStatusListState = Object.freeze({
   Failed: ListFailed,
 });
 export type OrderStatusListState = ListInitial | ListLoading | ListLoaded | ListFailed;
+
+/**
+ * The status a control was opened with is not one of the company's any more (removed on the service): the
+ * load fails, and the card that holds the choice can clear it.
+ */
+export class UnlistedOrderStatusError extends Error {
+  override readonly name = 'UnlistedOrderStatusError';
+  constructor(readonly statusId: string) {
+    super(`the order status ${statusId} is not listed`);
+  }
+}
 
 export class OrderStatusListLoad {
   constructor(readonly selectedId?: string) {}
@@ -72,14 +79,8 @@ export class OrderStatusListBloc extends Bloc<
           const statuses = await this.fetch();
           const wanted = event.selectedId || undefined;
           const chosen = wanted === undefined ? undefined : statuses.find((s) => s.id === wanted);
-          emit(
-            new ListLoaded({
-              statuses,
-              selectedId: chosen ? wanted : undefined,
-              selectedName: chosen?.name,
-              dropped: wanted !== undefined && !chosen ? wanted : undefined,
-            }),
-          );
+          if (wanted !== undefined && !chosen) throw new UnlistedOrderStatusError(wanted);
+          emit(new ListLoaded({ statuses, selectedId: wanted, selectedName: chosen?.name }));
         } catch (error) {
           log.warning('the order statuses did not load', error);
           emit(new ListFailed({ error }));
@@ -95,7 +96,6 @@ export class OrderStatusListBloc extends Bloc<
           statuses: current.statuses,
           selectedId: event.id,
           selectedName: event.name,
-          dropped: undefined,
         }),
       );
     });
@@ -111,6 +111,7 @@ export interface OrderStatusChoiceStore {
 export type OrderStatusChoiceState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'chosen'; readonly statusId: string | undefined }
+  /** The choice could not be stored (or chosen): the card shows no status control. */
   | { readonly kind: 'failed' };
 
 export class OrderStatusChoiceLoad {}
@@ -140,17 +141,24 @@ export class OrderStatusChoiceBloc extends Bloc<
         if (mine === this.turn) emit({ kind: 'chosen', statusId: undefined });
       }
     });
-    this.on(OrderStatusChoose, (event, emit) => {
-      this.turn += 1;
+    this.on(OrderStatusChoose, async (event, emit) => {
+      const mine = ++this.turn;
+      let write: Promise<boolean>;
       try {
-        this.store.setOrderStatus(event.statusId).catch((error: unknown) => {
-          log.warning('the chosen order status could not be stored', error);
-        });
+        // the card filters by the choice at once; the write is not waited for
+        write = this.store.setOrderStatus(event.statusId);
         emit({ kind: 'chosen', statusId: event.statusId || undefined });
       } catch (error) {
         log.warning('the order status could not be chosen', error);
         emit({ kind: 'failed' });
+        return;
       }
+      // a write that fails later still says so, unless the user has chosen again since
+      const stored = await write.catch((error: unknown) => {
+        log.warning('the chosen order status could not be stored', error);
+        return false;
+      });
+      if (!stored && mine === this.turn) emit({ kind: 'failed' });
     });
   }
 }

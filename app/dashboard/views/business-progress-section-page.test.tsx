@@ -314,11 +314,14 @@ describe('BusinessProgressSectionPage carousel', () => {
       fireEvent.scroll(list);
     };
     const scaled = () =>
-      [...list.querySelectorAll<HTMLElement>('[data-slide]')].map((s) => s.style.transform || 'front');
-    expect(scaled()).toEqual(['front', 'scale(0.88)', 'scale(0.88)']);
+      [...list.querySelectorAll<HTMLElement>('[data-slide]')].map((s) => s.style.transform);
+    expect(scaled()).toEqual(['scale(1)', 'scale(0.8)', 'scale(0.6)']);
 
+    // half way through a swipe both cards stand at nine tenths
+    swipeTo(0.5);
+    expect(scaled()).toEqual(['scale(0.9)', 'scale(0.9)', 'scale(0.7)']);
     swipeTo(1);
-    expect(scaled()).toEqual(['scale(0.88)', 'front', 'scale(0.88)']);
+    expect(scaled()).toEqual(['scale(0.8)', 'scale(1)', 'scale(0.8)']);
     await vi.waitFor(() =>
       expect(tracked.slice(-2)).toEqual([
         { key: 'next', card_id: '1' },

@@ -42,7 +42,14 @@ const filterChipLabel = (label: string, count: number): string => (count >= 1 ? 
 const KIND_COLOR = BUSINESS_PROGRESS_KIND_COLOR;
 /** Space between the carousel's cards, and the easing its cards move with. */
 const CAROUSEL_GAP = 12;
-const CAROUSEL_EASE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+
+/**
+ * A slide's size by how far it is from the centre, in slides (0 in front, 1 or -1 one slide away, fractions
+ * while a swipe moves): full size in front, shrinking to four fifths one slide away.
+ */
+export const carouselScale = (position: number): number =>
+  // to four places, so a style reads 0.6 and not 0.6000000000000001
+  Math.round((0.8 + 0.2 * (1 - Math.abs(position))) * 1e4) / 1e4;
 const AMOUNT_BLUE = '#0A6AFF';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -309,11 +316,15 @@ export function BusinessProgressSectionPage({
 
   // a swipe brings another card to the front: the one left and the one come are told, and the list asks for
   // more as the front nears its end
+  // where the row stands, in slides; before any swipe the front card is centred
+  const [scrolled, setScrolled] = useState<{ at: number; filter: typeof state.filter }>();
+  const offset = scrolled && scrolled.filter === state.filter ? scrolled.at : front;
   const onSwipe = () => {
     const root = listRef.current;
     const slide = root?.querySelector<HTMLElement>('[data-slide]');
     const step = slide ? slide.offsetWidth + CAROUSEL_GAP : 0;
     if (!root || step <= 0 || count === 0) return;
+    setScrolled({ at: root.scrollLeft / step, filter: state.filter });
     const index = Math.min(Math.max(Math.round(root.scrollLeft / step), 0), count - 1);
     if (index === front) return;
     const left = state.cards[front];
@@ -417,8 +428,8 @@ export function BusinessProgressSectionPage({
               flex: '0 0 100%',
               minWidth: 0,
               scrollSnapAlign: 'center',
-              transform: index === front ? undefined : 'scale(0.88)',
-              transition: `transform 300ms ${CAROUSEL_EASE}`,
+              // follows the finger: the size is drawn from the row's position, not eased after it
+              transform: `scale(${carouselScale(index - offset)})`,
             }}
           >
             <DismissibleProgressCard

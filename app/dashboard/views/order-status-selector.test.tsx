@@ -40,10 +40,17 @@ describe('OrderStatusSelector', () => {
     expect(onDropped).not.toHaveBeenCalled();
   });
 
-  it('shows a chosen status the list no longer has as none chosen and hands it back to be cleared', async () => {
+  it('fails on a chosen status the list no longer has, hands it back to be cleared, and loads without it', async () => {
     const { onDropped } = renderSelector('555');
     await waitFor(() => expect(onDropped).toHaveBeenCalledWith('555'));
-    expect(screen.getByTestId('order-status-selector').textContent).toBe('订单状态');
+    const control = screen.getByTestId('order-status-selector');
+    expect([control.getAttribute('data-state'), control.textContent]).toEqual(['failed', '订单状态']);
+    cleanup();
+    // the card cleared its choice: the reload tap asks with none and the list opens
+    renderSelector(undefined);
+    await waitFor(() =>
+      expect(screen.getByTestId('order-status-selector').getAttribute('data-state')).toBe('loaded'),
+    );
   });
 
   it('marks a choice made by its card in the list it holds, without asking for the list again', async () => {

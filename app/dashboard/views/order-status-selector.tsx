@@ -7,6 +7,7 @@ import {
   OrderStatusListLoad,
   OrderStatusListSelect,
   OrderStatusListState,
+  UnlistedOrderStatusError,
   type OrderStatusListBloc,
 } from '../state/order-status-blocs';
 import { ChoiceSheet } from './choice-sheet';
@@ -26,8 +27,8 @@ export interface OrderStatusSelectorProps {
 
 /**
  * A card header's order status filter: the chosen status (or "订单状态") with an arrow, and a sheet of every
- * status. A chosen status the service no longer lists shows as none chosen and is handed back to the card
- * to clear, so the card never filters by a status the user cannot see.
+ * status. A chosen status the service no longer lists fails the load; it is handed back to the card to
+ * clear, so the reload tap asks without it instead of failing for good on a status no one can pick.
  */
 export function OrderStatusSelector({
   create,
@@ -45,7 +46,10 @@ export function OrderStatusSelector({
     // a control is made for one selection: the card makes a new one for another
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
-  const dropped = state.kind === 'loaded' ? state.dropped : undefined;
+  const dropped =
+    state instanceof OrderStatusListState.Failed && state.error instanceof UnlistedOrderStatusError
+      ? state.error.statusId
+      : undefined;
   useEffect(() => {
     if (dropped !== undefined) onDropped?.(dropped);
     // told once per list that dropped it
@@ -56,8 +60,7 @@ export function OrderStatusSelector({
   const wanted = selectedId || undefined;
   useEffect(() => {
     if (!(state instanceof OrderStatusListState.Loaded)) return;
-    if (wanted === (state.selectedId || undefined) || (wanted !== undefined && wanted === state.dropped))
-      return;
+    if (wanted === (state.selectedId || undefined)) return;
     const status = wanted === undefined ? undefined : state.statuses.find((s) => s.id === wanted);
     bloc.add(new OrderStatusListSelect(status?.id ?? '', status?.name ?? ''));
     // only a new choice from outside is followed; the list's own changes are its state

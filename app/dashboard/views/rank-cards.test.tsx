@@ -197,17 +197,25 @@ describe('OrderRankBoardCard', () => {
   });
 
   it.each([
-    ['a listed status', '902', '已确认', 902n],
-    ['a status the company no longer lists', '999', '订单状态', 0n],
-    ['none', '', '订单状态', 0n],
+    ['a listed status', '902', '已确认', 902n, 'loaded'],
+    // the list fails on it and the card clears it: a tap loads the statuses with none chosen
+    ['a status the company no longer lists', '999', '订单状态', 0n, 'failed'],
+    ['none', '', '订单状态', 0n, 'loaded'],
   ])(
     'without the performance right filters by the remembered order status: %s',
-    async (_, stored, label, asked) => {
+    async (_, stored, label, asked, shown) => {
       const { sent } = show(false, ['甲'], undefined, stored);
       await waitFor(() => expect(sent.at(-1)?.orderSearch?.orderStatus).toEqual([asked]));
-      await waitFor(() => expect(screen.getByTestId('order-rank-status').textContent).toBe(label));
+      const control = () => screen.getByTestId('order-rank-status');
+      await waitFor(() =>
+        expect([control().textContent, control().getAttribute('data-state')]).toEqual([label, shown]),
+      );
       expect(screen.queryByTestId('order-rank-kind')).toBeNull();
-      fireEvent.click(screen.getByTestId('order-rank-status'));
+      if (shown === 'failed') {
+        fireEvent.click(control());
+        await waitFor(() => expect(control().getAttribute('data-state')).toBe('loaded'));
+      }
+      fireEvent.click(control());
       fireEvent.click((await screen.findAllByTestId('order-rank-status-option'))[0]!);
       await waitFor(() => expect(sent.at(-1)?.orderSearch?.orderStatus).toEqual([901n]));
       expect(screen.getByTestId('order-rank-status').textContent).toBe('待确认');

@@ -12,6 +12,7 @@ export { ExpandedTapArea } from './expanded-tap-area';
 export { FieldValueWrap } from './field-value-wrap';
 export { CustomerLabelRows } from './customer-label-rows';
 export { industryCategoryRows } from './industry-categories';
+export type { IndustryCategory, IndustryCategoryRow } from './industry-categories';
 export { IconTextLabel, MoreMark, PinnedContentHeader, PlainListTile, TextLines } from './list-pieces';
 export { MentionText } from './mention-text';
 export type { MentionedUser } from './mention-text';

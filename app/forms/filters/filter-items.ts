@@ -168,7 +168,8 @@ export class TreeClickAction<O extends TreeOption> implements PickerAction<reado
       const chosen = await views.tree({
         title: this.title,
         nodes,
-        selectedIds: (current ?? []).map((o) => o.id),
+        // an empty id marks nothing
+        selectedIds: (current ?? []).flatMap((o) => (o.id === '' ? [] : [o.id])),
       });
       return (chosen as readonly O[] | undefined) ?? current;
     } catch (error) {

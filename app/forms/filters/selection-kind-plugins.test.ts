@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Level, rootLogger, type LogRecord } from '../../platform/log';
 import { filterField, type FilterFieldConfig } from './filter-field-config';
 import type { FilterPickerViews, TreeRequest } from './filter-items';
 import { Matchers as M } from './filter-matchers';
@@ -8,6 +9,7 @@ import {
   CascaderValueConverterV2,
   businessTypePlugin,
   cascaderOptionsOf,
+  categoryPlugin,
   stagePlugin,
 } from './selection-kind-plugins';
 import type { DictionaryOption, TreeOption } from './value-codecs';
@@ -138,6 +140,47 @@ describe('the cascader’s tap', () => {
         views(() => []),
       ),
     ).toBe(current);
+  });
+});
+
+describe('the main-product category field', () => {
+  const field = filterField({ field: 'category_ids', componentKey: 'ow-cascader', name: '主营产品' });
+  const plugin = (load: () => Promise<TreeOption[]>) => categoryPlugin(M.componentKind('cascader'), 4, load);
+
+  it('opens the tree in the cascading picker with the current ids marked, empty ones left out', async () => {
+    const v = views(() => [tree[0]!.children![1]!]);
+    const item = plugin(async () => tree).buildItem(field)!;
+    const picked = await item.action!.run([{ id: '', name: '' }, tree[1]!], v);
+    expect(v.requests[0]).toMatchObject({ title: '主营产品', nodes: tree, selectedIds: ['eu'] });
+    expect(v.requests[0]!.mode ?? 'cascadingMultiple').toBe('cascadingMultiple');
+    expect(picked).toEqual([tree[0]!.children![1]]);
+  });
+
+  it('logs a failed load and keeps the value, opening nothing', async () => {
+    const lines: LogRecord[] = [];
+    const subscription = rootLogger.onRecord.subscribe((r) => lines.push(r));
+    const level = rootLogger.level;
+    rootLogger.level = Level.ALL;
+    const v = views(() => []);
+    const current = [tree[1]!];
+    try {
+      const item = plugin(() => Promise.reject(new Error('暂无主营产品数据'))).buildItem(field)!;
+      expect(await item.action!.run(current, v)).toBe(current);
+    } finally {
+      subscription.unsubscribe();
+      rootLogger.level = level;
+    }
+    expect(v.requests).toEqual([]);
+    expect(lines.map((l) => l.message)).toContain(
+      '[CustomProductCategoryClickAction] Error: Error: 暂无主营产品数据',
+    );
+  });
+
+  it('restores stored ids at any depth and sends them with "in"', async () => {
+    const p = plugin(async () => tree);
+    const restored = await p.decode(['31', 'eu'], field);
+    expect(restored?.map((n) => n.id)).toEqual(['31', 'eu']);
+    expect(p.toConditions(restored, field)).toMatchObject([{ operator: 'in', value: ['31', 'eu'] }]);
   });
 });
 

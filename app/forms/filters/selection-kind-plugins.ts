@@ -3,6 +3,7 @@ import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import { conditionOf, FilterFields, type FilterFieldConfig } from './filter-field-config';
 import {
+  TreeClickAction,
   ZuvoMultiSelectAction,
   ZuvoSingleSelectAction,
   type FilterPickerViews,
@@ -16,7 +17,6 @@ import {
   GroupCodec,
   OptionIdsCodec,
   type DictionaryOption,
-  type NamedOption,
   type OptionLoader,
   type TreeOption,
   type ValueCodec,
@@ -129,29 +129,28 @@ export function businessTypePlugin(
   });
 }
 
-/** Product or industry categories: a several-choice sheet of the category records, shown by name. */
+/**
+ * Main-product categories: the category tree in the cascading several-choice picker. A failed or empty load
+ * is logged and leaves the field as it was; a stored choice restores every category, at any depth, whose id
+ * it names.
+ */
 export function categoryPlugin(
   matcher: FilterMatcher,
   priority: number,
-  categories: OptionLoader<NamedOption>,
-): FieldFilterPlugin<readonly NamedOption[], NamedOption> {
-  return new FieldFilterPlugin<readonly NamedOption[], NamedOption>({
+  categories: OptionLoader<TreeOption>,
+): FieldFilterPlugin<readonly TreeOption[], TreeOption> {
+  return new FieldFilterPlugin<readonly TreeOption[], TreeOption>({
     typeName: 'category',
     priority,
     matcher,
     optionSource: () => categories,
-    valueCodec: GroupCodec,
+    valueCodec: (field, loader) => GroupCodec(field, loader && (async () => [...preOrder(await loader())])),
     itemBuilder: (field, loader) => ({
       kind: 'multi',
       field,
       title: field.name,
       hint: hintOf(field),
-      action: new ZuvoMultiSelectAction(
-        field.name,
-        loader,
-        (o: NamedOption) => o.name,
-        (o, current) => current.some((c) => c.id === o.id),
-      ),
+      action: new TreeClickAction('CustomProductCategoryClickAction', field.name, loader),
       display: namesOf,
     }),
   });

@@ -1,4 +1,5 @@
 // Pickers: the date and time wheels and their sheets.
+export { CalendarDateSheet } from './calendar-date-sheet';
 export { DateTimePickerSheet } from './date-time-picker-sheet';
 export { DateTimePickerMode } from './date-time-wheel';
 export type { DateTimeParts } from './date-time-wheel';

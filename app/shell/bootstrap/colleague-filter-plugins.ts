@@ -39,6 +39,7 @@ import {
   type SelectionKindDeps,
 } from '../../org/filters';
 import { type DepartmentUser, type PermissionTreeSource } from '../../org/selectors';
+import { ProductCategoryCatalog } from '../../product';
 import type { ServiceLocator } from '../../platform/locator';
 
 function colleagueSources(
@@ -87,13 +88,14 @@ function businessTypesOf(sl: ServiceLocator) {
 }
 
 /** The kinds other features own, each over the service that feature registered. */
+/** The main-product categories of the filter panels, one tree for the process. */
+const productCategories = new ProductCategoryCatalog(() => industryCategories.readTree());
+
 function ownedKinds(sl: ServiceLocator, records: () => LookupRecords | undefined): OwnedSelectionKinds {
-  const industries = industryCategories;
-  const locale = () => document.documentElement.lang || navigator.language;
   return {
     businessType: (matcher, priority) => businessTypePlugin(matcher, priority, businessTypesOf(sl)),
     relatedObject: (matcher, priority, multiple) => lookupPlugin(multiple, records, matcher, priority),
-    category: (matcher, priority) => categoryPlugin(matcher, priority, () => industries.load(locale())),
+    category: (matcher, priority) => categoryPlugin(matcher, priority, () => productCategories.load()),
     cascader: cascaderPlugin,
     stage: (matcher, priority) =>
       stagePlugin(matcher, priority, () =>

@@ -102,20 +102,20 @@ export class IndustryCategoryData {
     return this.loading;
   }
 
-  private async read(chinese: boolean): Promise<IndustryOption[]> {
+  /** The file's category tree, read anew on every call: a missing file fails, malformed content is empty. */
+  async readTree(): Promise<IndustryCategoryNode[]> {
     const text = await this.assets.readText(INDUSTRY_CATEGORY_FILE);
-    let tree: IndustryCategoryNode[];
-    if (this.runner) {
-      // text that is no JSON gives an empty tree here too; a worker that failed fails the load, uncached
-      const decoded = await this.runner.runTask(resourceJsonTask, text).catch((error: unknown) => {
-        if (error instanceof WorkerTaskError && error.causeName === 'SyntaxError') return undefined;
-        throw error;
-      });
-      tree = industryTreeOf(decoded);
-    } else {
-      tree = parseIndustryCategories(text);
-    }
-    return flattenIndustries(tree, chinese);
+    if (!this.runner) return parseIndustryCategories(text);
+    // text that is no JSON gives an empty tree here too; a worker that failed fails the load, uncached
+    const decoded = await this.runner.runTask(resourceJsonTask, text).catch((error: unknown) => {
+      if (error instanceof WorkerTaskError && error.causeName === 'SyntaxError') return undefined;
+      throw error;
+    });
+    return industryTreeOf(decoded);
+  }
+
+  private async read(chinese: boolean): Promise<IndustryOption[]> {
+    return flattenIndustries(await this.readTree(), chinese);
   }
 }
 

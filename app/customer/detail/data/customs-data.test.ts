@@ -6,6 +6,7 @@ import {
   CustomsDataCubit,
   customsDataFetch,
   customsDataResponseOf,
+  customsDataResponseJson,
   customsTradeLine,
   showsSummaryCard,
   type CustomsDataCompanyInfo,
@@ -124,6 +125,32 @@ describe('reading the customs answer', () => {
   ])('refuses %s', (_n, raw) =>
     expect(() => customsDataResponseOf(raw, quiet.child('p'))).toThrow(TypeError),
   );
+
+  it('writes either answer back under its own keys, in order, and reads the same answer from it', () => {
+    const single = customsDataResponseOf(
+      { is_bind: 1.0, name: 'Nordic', importerInfo: { avgPrice: 3 }, totalPrice: 9 },
+      quiet.child('p'),
+    );
+    const map = customsDataResponseJson(single);
+    expect(Object.keys(map)).toEqual([
+      'name',
+      'countryCode',
+      'companyType',
+      'oneProductDesc',
+      'lastDate',
+      'importerInfo',
+      'exporterInfo',
+      'avgPrice',
+      'totalTradeCount',
+      'totalPrice',
+      'is_bind',
+    ]);
+    expect(map).toMatchObject({ name: 'Nordic', is_bind: 1, totalPrice: 9, exporterInfo: null });
+    expect(Object.keys(map['importerInfo'] as object)).toEqual(['avgPrice', 'totalTradeCount', 'totalPrice']);
+    expect(customsDataResponseOf(map, quiet.child('p'))).toEqual(single);
+    const multiple = customsDataResponseOf({ total: 2, list: [{ id: 1 }] }, quiet.child('p'));
+    expect(customsDataResponseJson(multiple)).toEqual({ total: 2, list: [{ id: 1 }] });
+  });
 });
 
 describe('the customs request and its log lines', () => {

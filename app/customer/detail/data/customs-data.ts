@@ -123,6 +123,36 @@ function companyListOf(map: JsonMap): CustomsDataResponse {
   return { kind: 'multiple', total: total === undefined ? undefined : Math.trunc(total), list };
 }
 
+const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
+
+function tradeInfoJson(info: CustomsDataTradeInfo | undefined): JsonMap | null {
+  if (!info) return null;
+  return {
+    avgPrice: orNull(info.avgPrice),
+    totalTradeCount: orNull(info.totalTradeCount),
+    totalPrice: orNull(info.totalPrice),
+  };
+}
+
+/** The answer as the service's map again, under its own keys and in its order; an absent value is null. */
+export function customsDataResponseJson(response: CustomsDataResponse): JsonMap {
+  if (response.kind === 'multiple') return { total: orNull(response.total), list: orNull(response.list) };
+  const i = response.info;
+  return {
+    name: orNull(i.name),
+    countryCode: orNull(i.countryCode),
+    companyType: orNull(i.companyType),
+    oneProductDesc: orNull(i.oneProductDesc),
+    lastDate: orNull(i.lastDate),
+    importerInfo: tradeInfoJson(i.importerInfo),
+    exporterInfo: tradeInfoJson(i.exporterInfo),
+    avgPrice: orNull(i.avgPrice),
+    totalTradeCount: orNull(i.totalTradeCount),
+    totalPrice: orNull(i.totalPrice),
+    is_bind: orNull(i.isBind),
+  };
+}
+
 /** Reads an answer map; one with a "total" key (whatever it holds) is a list of candidates. */
 export function customsDataResponseOf(
   data: unknown,

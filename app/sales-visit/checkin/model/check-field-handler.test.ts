@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LocationInfo } from '../../location/model/location-info';
 import { CheckOutAction } from './check-enums';
 import { UploadedFile } from '../../../design/fields';
 import { Coordinate, CoordinateSystem } from '../../location/model/coordinate';
@@ -8,7 +9,6 @@ import {
   CheckFieldType,
   CheckLocationError,
   type CheckFieldDeps,
-  type LocationInfo,
   type PositionSheetAnswer,
   type PositionSheetRequest,
   type SignFieldGroup,
@@ -17,7 +17,7 @@ import { CheckInOutInfo, type CaptureRequest } from './check-in-confirm';
 
 const NOW = new Date('2026-12-27T08:00:00Z');
 const wgs = (lat: number, lon: number) => Coordinate.of(lat, lon, CoordinateSystem.wgs84);
-const HERE: LocationInfo = { coordinate: wgs(31.2304, 121.4737), address: 'People Square' };
+const HERE = new LocationInfo({ coordinate: wgs(31.2304, 121.4737), address: 'People Square' });
 const PHOTO = new UploadedFile({
   fileId: 9n,
   fileUrl: 'https://f/9.jpg',
@@ -195,7 +195,7 @@ describe('check-out', () => {
 
   it('measures a repeated check-out from the location it will write, not the previous check-out', async () => {
     const farPrevious = wgs(31.3, 121.6);
-    const near = { coordinate: wgs(31.2305, 121.4738), address: 'Near' };
+    const near = new LocationInfo({ coordinate: wgs(31.2305, 121.4738), address: 'Near' });
     const r = rig({ picks: [near] });
     await new CheckFieldHandler(CheckFieldType.checkOut, r.deps).run(group({ coordinate: farPrevious }));
     expect(r.sheets).toEqual([]);
@@ -203,7 +203,7 @@ describe('check-out', () => {
   });
 
   it('tells the sheet the distance and settings, and a reposition within the limit finishes', async () => {
-    const far = { coordinate: wgs(31.25, 121.5), address: 'Far' };
+    const far = new LocationInfo({ coordinate: wgs(31.25, 121.5), address: 'Far' });
     const r = rig({ sheet: CheckOutAction.reposition, picks: [far, HERE] });
     await new CheckFieldHandler(CheckFieldType.checkOut, r.deps).run(
       group({ coordinate: wgs(0, 0), image: undefined, sign: { signLimit: 300, signOutLimit: 500 } }),
@@ -231,7 +231,10 @@ describe('check-out', () => {
       address: 'Gate',
       imageInfo: PHOTO,
     });
-    const shown = { coordinate: Coordinate.of(30, 120, CoordinateSystem.gcj02), address: 'Gate' };
+    const shown = new LocationInfo({
+      coordinate: Coordinate.of(30, 120, CoordinateSystem.gcj02),
+      address: 'Gate',
+    });
     const r = rig({ sheet: info, current: shown, distances: [9999] });
     await new CheckFieldHandler(CheckFieldType.checkOut, r.deps).run(group());
     expect(r.written).toEqual([{ location: shown, time, photo: PHOTO }]);

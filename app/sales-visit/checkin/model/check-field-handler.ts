@@ -4,6 +4,7 @@ import { CheckInOutWatermarkData } from '../../../files';
 import { tr } from '../../../i18n';
 import { Coordinate } from '../../location/model/coordinate';
 import { LocationException } from '../../location/model/location-exception';
+import { LocationInfo } from '../../location/model/location-info';
 import {
   captureSourceOf,
   type CapturePage,
@@ -18,11 +19,7 @@ export enum CheckFieldType {
   checkOut = 'checkOut',
 }
 
-/** A found position and its address. */
-export interface LocationInfo {
-  readonly coordinate: Coordinate;
-  readonly address: string;
-}
+export { LocationInfo };
 
 /** A location failure with a text of its own; one with a dialog message is shown in a dialog. */
 export class CheckLocationError extends Error {
@@ -206,10 +203,11 @@ export class CheckFieldHandler {
       return;
     }
     // the sheet confirms the very position it was shown, so it keeps that position's datum
-    const confirmed: LocationInfo = {
+    const confirmed = new LocationInfo({
       coordinate: Coordinate.of(answer.latitude, answer.longitude, location.coordinate.coordinateSystem),
+      name: location.name,
       address: answer.address ?? '',
-    };
+    });
     this.deps.write(confirmed, answer.time, answer.imageInfo);
     this.deps.toast(crm('tuTk', '操作成功'));
   }

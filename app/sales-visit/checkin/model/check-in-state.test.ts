@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { LocationInfo } from '../../location/model/location-info';
 import { Coordinate, CoordinateSystem } from '../../location/model/coordinate';
 import { CheckOutAction, LocationStatus } from './check-enums';
 import { CheckInRequested, CheckInState } from './check-in-state';
 
-const place = { coordinate: Coordinate.of(31.2, 121.5, CoordinateSystem.wgs84), address: 'People’s Square' };
+const place = new LocationInfo({
+  coordinate: Coordinate.of(31.2, 121.5, CoordinateSystem.wgs84),
+  address: 'People’s Square',
+});
 
 describe('check-in states', () => {
   it.each([
@@ -22,7 +26,9 @@ describe('check-in states', () => {
   it('prints a found place without the press that found it', () => {
     const text = String(CheckInState.success(place, 3));
     expect(text).toMatch(/^CheckInState\.success\(location: LocationInfo\(coordinate: Coordinate\(/);
-    expect(text).toContain('address: People’s Square)');
+    expect(text).toContain(
+      'name: null, country: null, province: null, city: null, address: People’s Square, postalCode: null)',
+    );
     expect(text).not.toContain('press');
   });
 

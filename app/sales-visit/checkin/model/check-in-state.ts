@@ -57,8 +57,7 @@ export const CheckInState = Object.freeze({
   mapApiBalanceInsufficient: (message: string) => new CheckInBalanceInsufficient({ message }),
 });
 
-const printLocation = (l: LocationInfo) =>
-  `LocationInfo(coordinate: ${String(l.coordinate)}, address: ${l.address})`;
+const printLocation = (l: LocationInfo) => String(l);
 
 /** The press that asks for the nearest place, as the page's holder receives it. */
 export class CheckInRequested extends valueClass<{ context: string }>('CheckInEvent.checkInRequested', [

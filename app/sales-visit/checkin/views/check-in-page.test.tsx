@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
+import { LocationInfo } from '../../location/model/location-info';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
 import { Coordinate, CoordinateSystem } from '../../location/model/coordinate';
-import { CheckLocationError, type LocationInfo } from '../model/check-field-handler';
+import { CheckLocationError } from '../model/check-field-handler';
 import {
   CheckInCubit,
   CheckInPage,
@@ -19,10 +20,10 @@ afterEach(() => {
 });
 
 class BudgetRefused extends Error {}
-const SQUARE: LocationInfo = {
+const SQUARE = new LocationInfo({
   coordinate: Coordinate.of(31.2304, 121.4737, CoordinateSystem.wgs84),
   address: '人民广场',
-};
+});
 
 const deps = (locate: CheckInCubitDeps['locate']): CheckInCubitDeps => ({
   locate,
@@ -110,7 +111,7 @@ describe('CheckInPage', () => {
     const answers: (() => Promise<LocationInfo | undefined>)[] = [
       () => Promise.reject(new CheckLocationError('附近没有找到地点')),
       async () => SQUARE,
-      async () => ({ ...SQUARE, address: '上海博物馆' }),
+      async () => SQUARE.copyWith({ address: '上海博物馆' }),
     ];
     const onCheckIn = vi.fn();
     const track = vi.fn();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocationInfo } from '../../location/model/location-info';
 import {
   DynamicFormIdle,
   DynamicFormInit,
@@ -495,7 +496,7 @@ describe('the visit form on the dynamic form', () => {
       ['sign_in_out', 'sign_out', CheckFieldType.checkOut],
     ]);
     const gps = Coordinate.of(31.230491, 121.473416, CoordinateSystem.wgs84);
-    r.form.writeCheck(groups[0]!, { coordinate: gps, address: '人民广场' }, NOW, PHOTO);
+    r.form.writeCheck(groups[0]!, new LocationInfo({ coordinate: gps, address: '人民广场' }), NOW, PHOTO);
     await flush();
     const written = coordinateOf(fieldOf(r, 'sign_in_coordinate'));
     expect(written).toEqual(gps);
@@ -756,7 +757,7 @@ describe("a new visit's draft", () => {
     const { drafts, r } = await refusedDraftRig();
     const [checkIn] = signGroupsOf(r.form.currentFields());
     const gps = Coordinate.of(31.230491, 121.473416, CoordinateSystem.wgs84);
-    r.form.writeCheck(checkIn!, { coordinate: gps, address: '人民广场' }, NOW, PHOTO);
+    r.form.writeCheck(checkIn!, new LocationInfo({ coordinate: gps, address: '人民广场' }), NOW, PHOTO);
     await windowPassed();
     expect(drafts.draft).toMatchObject({
       '100': { latitude: 31.230491, longitude: 121.473416 },

@@ -262,7 +262,7 @@ export class VisitFormBloc extends DynamicFormBloc {
       latitude: String(at.latitude),
       longitude: String(at.longitude),
     }));
-    put(group.address, (v) => (v.kind === 'text' ? { ...v, value: location.address } : undefined));
+    put(group.address, (v) => (v.kind === 'text' ? { ...v, value: location.address ?? '' } : undefined));
     put(group.time, (v) => (v.kind === 'dateTime' ? { ...v, value: time } : undefined));
     put(group.image, (v) =>
       v.kind === 'image' && photo ? { ...v, files: [imageItemOf(photo)] } : undefined,

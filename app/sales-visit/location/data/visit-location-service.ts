@@ -8,7 +8,8 @@ import {
   MapSearchRefusedError,
 } from '../../../proto/builders/map-requests';
 import type { PBMapPlaceItem } from '../../../proto/gen/binding-video-map_pb';
-import { CheckLocationError, type LocationInfo } from '../../checkin/model/check-field-handler';
+import { CheckLocationError } from '../../checkin/model/check-field-handler';
+import { LocationInfo } from '../model/location-info';
 import { Coordinate, CoordinateSystem } from '../model/coordinate';
 import {
   LocationFetchException,
@@ -181,8 +182,9 @@ export function placeLocation(
   place: MapPlace,
   system: CoordinateSystem = CoordinateSystem.wgs84,
 ): LocationInfo {
-  return {
+  return new LocationInfo({
     coordinate: Coordinate.of(place.latitude, place.longitude, system),
+    name: place.name,
     address: addressOf(place),
-  };
+  });
 }

@@ -7,6 +7,7 @@ import { usePageSheetOwner } from '../../../../design/sheets';
 import { useFirstScreen } from '../../../../design/pieces';
 import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../../../forms/filters';
 import { tr } from '../../../../i18n';
+import { CalendarDateSheet } from '../../../../pickers/date-time';
 import { getLogger } from '../../../../platform/log';
 import type { FilterField } from '../../model/list-filter';
 import {
@@ -27,6 +28,10 @@ import type { PaasFormCubit } from '../../state/filters/paas-form-cubit';
 import { cellDialogActionOf } from './filter-click-actions';
 
 const log = getLogger('paas.filterForm');
+
+/** The days a date row's calendar offers, local time. */
+const FILTER_CALENDAR_FIRST = new Date(1970, 0, 1);
+const FILTER_CALENDAR_LAST = new Date(2100, 0, 1);
 
 /** A text of the filter form, or its fallback where the tables have none. */
 export const text = (key: string, fallback: string, namespace?: string) =>
@@ -156,7 +161,15 @@ export function FilterItemControl({
   const pick = async () => {
     try {
       if (item.kind === 'date') {
-        await DatePickerSheets.pickDate(value instanceof Date ? value : undefined, onChange, item.title);
+        // the keyboard of a text row would cover the calendar
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        const picked = await CalendarDateSheet.show({
+          first: FILTER_CALENDAR_FIRST,
+          initial: value instanceof Date ? value : new Date(),
+          last: FILTER_CALENDAR_LAST,
+          owner,
+        });
+        if (picked && mounted()) onChange(picked);
         return;
       }
       if (item.kind === 'dateTime') {

@@ -100,3 +100,54 @@ describe('a number filter box', () => {
     expect(screen.queryByTestId('filter-control-objCompany.rate-suffix')?.textContent ?? null).toBe(suffix);
   });
 });
+
+describe('a date filter row', () => {
+  beforeEach(() => installTestTexts({}));
+  afterEach(cleanup);
+
+  const dateItem: FilterItem<unknown> = {
+    kind: 'date',
+    field: filterField({ field: 'create_time', name: '创建日期', objectName: 'objCompany' }),
+    title: '创建日期',
+    hint: '请选择',
+    display: (v) => (v instanceof Date ? `${v.getFullYear()}-${v.getMonth() + 1}-${v.getDate()}` : ''),
+  };
+
+  it('opens a month calendar on its day, takes the confirmed day, and keeps its value when cancelled', async () => {
+    const changes: unknown[] = [];
+    render(
+      <FilterItemControl
+        item={dateItem}
+        valueKey="objCompany.create_time"
+        value={new Date(2026, 2, 14, 23, 59)}
+        onChange={(v) => changes.push(v)}
+        mounted={() => true}
+      />,
+    );
+    const open = async () => {
+      // the row lets one picker open per half second
+      await new Promise((r) => setTimeout(r, 600));
+      fireEvent.click(screen.getByTestId('filter-control-objCompany.create_time'));
+      return screen.findByTestId('calendar-date-sheet');
+    };
+    const sheet = await open();
+    // a calendar, not a wheel: the opened month's days are cells, the day of the value picked
+    expect(sheet.querySelector('.adm-calendar-cell-selected')?.textContent).toContain('14');
+    const cells = [...sheet.querySelectorAll('.adm-calendar-cell')];
+    fireEvent.click(
+      cells.find((c) => c.textContent?.trim().startsWith('20') && !c.className.includes('other'))!,
+    );
+    fireEvent.click(screen.getByTestId('calendar-date-confirm'));
+    await waitFor(() => expect(changes).toHaveLength(1));
+    expect([
+      (changes[0] as Date).getFullYear(),
+      (changes[0] as Date).getMonth(),
+      (changes[0] as Date).getDate(),
+    ]).toEqual([2026, 2, 20]);
+    await waitFor(() => expect(screen.queryByTestId('calendar-date-sheet')).toBeNull(), { timeout: 2000 });
+    await open();
+    fireEvent.click(screen.getByTestId('calendar-date-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('calendar-date-sheet')).toBeNull(), { timeout: 2000 });
+    expect(changes).toHaveLength(1);
+  });
+});
