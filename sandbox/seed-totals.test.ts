@@ -6,17 +6,21 @@ import { ReportReadApiToken } from '../app/net/api';
 import { create } from '../app/proto';
 import {
   CompanyAnalysisView,
+  PBKanBanCompanyActiveTrendReqSchema,
   PBKanBanDetailReqSchema,
+  PBKanBanOrderAmountTrendReqSchema,
   PBKanBanOrderCompanyAnalysisReqSchema,
   PBKanBanOrderProductReqSchema,
   PBKanBanOrderUserReqSchema,
   PBOrderSearchReqSchema,
   PBPerformanceOrderStatisticReqSchema,
   PbDealType,
+  PbKanBanPkField,
   PbPurchaseType,
   RegionalScope,
 } from '../app/proto/gen/report_pb';
 import { TeamBoardApi, TeamWallApi } from '../app/dashboard/teamboard';
+import { KeyBehaviorReportApi } from '../app/dashboard/data/key-behavior-api';
 import { ClientNames, HttpClientToken } from '../app/net/http';
 import { startProbeSandbox } from './http-test-rig';
 import { MANAGER, serviceRig } from './service-access-rig';
@@ -151,6 +155,177 @@ describe('the deal analysis', () => {
     const rows = sum(pk.data!.item.map((i) => Number(i.summaries[0]!.rowValue)));
     expect(Number(pk.total?.item[0]?.totalValue ?? 0)).toBe(rows);
   });
+});
+
+describe('the trends', () => {
+  it.each(PERIODS)(
+    '%s: the order trend’s points sum to the deal total, and the period before to its figure',
+    async (_, startDate, endDate) => {
+      const { api } = await reportApi();
+      const [total] = (
+        await api.performanceOrderGeneral(
+          create(PBPerformanceOrderStatisticReqSchema, {
+            startDate,
+            endDate,
+            purchaseType: [PbPurchaseType.TYPE_ALL_ORDER],
+          }),
+        )
+      ).items;
+      const trend = await api.orderAmountTrend(
+        create(PBKanBanOrderAmountTrendReqSchema, { startDate, endDate }),
+      );
+      expect(cents(sum(trend.dataItem.map((p) => p.orderAmountSum)))).toBe(cents(total!.amount));
+      expect(cents(sum(trend.dataItem.map((p) => p.lastOrderAmountSum)))).toBe(cents(total!.lastCycleAmount));
+    },
+  );
+
+  it('the customers active by their deals each day are the customers of that day’s won orders', async () => {
+    const { api } = await reportApi();
+    const [startDate, endDate] = [day(29), day(0)];
+    const trend = await api.companyActiveTrend(
+      create(PBKanBanCompanyActiveTrendReqSchema, {
+        startDate,
+        endDate,
+        orderDealType: PbDealType.DEAL_TYPE_PERFORMANCE,
+      }),
+    );
+    const listed = await api.orderList(
+      create(PBOrderSearchReqSchema, {
+        beginDate: startDate,
+        endDate,
+        curPage: 1,
+        pageSize: 100,
+        dealType: PbDealType.DEAL_TYPE_PERFORMANCE,
+      }),
+    );
+    expect(listed.orderInfo.length).toBe(Number(listed.count));
+    const byDay = new Map<string, Set<string>>();
+    for (const o of listed.orderInfo)
+      (byDay.get(o.accountDate) ?? byDay.set(o.accountDate, new Set()).get(o.accountDate)!).add(
+        o.companyInfo!.name,
+      );
+    expect(trend.dataItem.length).toBe(30);
+    for (const p of trend.dataItem)
+      expect([p.date, p.companyCount]).toEqual([p.date, byDay.get(p.date)?.size ?? 0]);
+    expect(sum(trend.dataItem.map((p) => p.companyCount))).toBeGreaterThan(0);
+  });
+});
+
+describe('the work brief', () => {
+  const COLLEAGUES = ['10010001', '10010002', '10010003', '10010004'];
+  /** The figures that add up over colleagues (a customer two colleagues followed counts once for both). */
+  const ADDITIVE = [
+    'customer_add_count',
+    'customer_remark_count',
+    'send_mail_count',
+    'receive_mail_count',
+    'edm_send_count',
+    'order_add_count',
+    'visit_count',
+  ];
+  /** Each work-load statistic with the brief's figure of the same records. */
+  const PK_KEYS: ReadonlyArray<[PbKanBanPkField, string]> = [
+    [PbKanBanPkField.COMPANY_ADD_COUNT, 'customer_add_count'],
+    [PbKanBanPkField.FOLLOW_COMPANY_COUNT, 'follow_company_count'],
+    [PbKanBanPkField.CUSTOMER_REMARK_COUNT, 'customer_remark_count'],
+    [PbKanBanPkField.MAIL_SEND_COUNT, 'send_mail_count'],
+    [PbKanBanPkField.MAIL_RECEIVE_COUNT, 'receive_mail_count'],
+    [PbKanBanPkField.ORDER_ADD_COUNT, 'order_add_count'],
+  ];
+
+  it.each(PERIODS)(
+    '%s: the team’s figures are its colleagues’ together, the work-load rows and the board’s PK are theirs, and the orders figure is the orders listed',
+    async (_, startDate, endDate) => {
+      const rig = serviceRig(sandbox.server);
+      await rig.signIn(MANAGER);
+      const client = rig.sl.get(HttpClientToken, ClientNames.crm2);
+      const brief = new KeyBehaviorReportApi(client);
+      const ask = { startDate, endDate, refresh: 1 as const, departmentId: '' };
+      const figures = async (userId: string) =>
+        new Map((await brief.workReport({ ...ask, userId })).list.map((i) => [i.key, i.value ?? 0]));
+      const team = await figures('');
+      const each = new Map(await Promise.all(COLLEAGUES.map(async (id) => [id, await figures(id)] as const)));
+      for (const key of ADDITIVE)
+        expect([key, team.get(key)]).toEqual([key, sum(COLLEAGUES.map((id) => each.get(id)!.get(key)!))]);
+
+      const api = rig.sl.get(ReportReadApiToken);
+      for (const [field, key] of PK_KEYS) {
+        const pk = await api.kanBanDetail(
+          create(PBKanBanDetailReqSchema, {
+            reportKey: 'load_pk',
+            params: [
+              { param: { case: 'pkField', value: { field } } },
+              { param: { case: 'date', value: { startDate, endDate } } },
+            ],
+          }),
+        );
+        for (const row of pk.data!.item)
+          expect([key, row.groupKey, Number(row.summaries[0]!.rowValue)]).toEqual([
+            key,
+            row.groupKey,
+            each.get(row.groupKey)!.get(key),
+          ]);
+      }
+
+      const board = await new TeamBoardApi(client).keyBehaviorPk('7001', startDate, endDate);
+      for (const member of board) {
+        const id = String(member.userInfo?.['user_id']);
+        const value = (key: string) => Number(member.summaries.find((s) => s.key === key)!.value);
+        expect([id, value('mail_send'), value('follow_up'), value('visit')]).toEqual([
+          id,
+          each.get(id)!.get('send_mail_count'),
+          each.get(id)!.get('follow_company_count'),
+          each.get(id)!.get('visit_count'),
+        ]);
+      }
+
+      for (const id of COLLEAGUES) {
+        const orders = await api.orderList(
+          create(PBOrderSearchReqSchema, {
+            beginDate: startDate,
+            endDate,
+            curPage: 1,
+            pageSize: 1,
+            userId: BigInt(id),
+          }),
+        );
+        expect([id, Number(orders.count)]).toEqual([id, each.get(id)!.get('order_add_count')]);
+      }
+    },
+  );
+});
+
+describe('the goals', () => {
+  it.each(PERIODS)(
+    '%s: a sales goal’s progress is the deal total of the colleagues it is set for',
+    async (_, startDate, endDate) => {
+      const { api } = await reportApi();
+      const goals = await api.kanBanDetail(
+        create(PBKanBanDetailReqSchema, {
+          reportKey: 'performance_progress',
+          params: [{ param: { case: 'date', value: { startDate, endDate } } }],
+        }),
+      );
+      const finish = (name: string) =>
+        Number(
+          goals
+            .data!.item.find((i) => i.groupValue === name)!
+            .summaries.find((s) => s.rowKey === 'sum-finish')!.rowValue,
+        );
+      const [total] = (
+        await api.performanceOrderGeneral(
+          create(PBPerformanceOrderStatisticReqSchema, {
+            startDate,
+            endDate,
+            purchaseType: [PbPurchaseType.TYPE_ALL_ORDER],
+            // the quarter's sales goal is set for the manager and the second salesperson
+            userId: [10010001n, 10010003n],
+          }),
+        )
+      ).items;
+      expect(cents(finish('季度成交额'))).toBe(cents(total!.amount));
+    },
+  );
 });
 
 describe('the team board', () => {

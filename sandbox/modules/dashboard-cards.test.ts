@@ -124,7 +124,7 @@ describe('dashboard cards', () => {
     // the orders are dated back from the service's day: the last two weeks hold some
     const day = (daysAgo: number) => new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 10);
 
-    it('gives a manager the period in dollars, the previous period beside it, orders apart from opportunities', async () => {
+    it('gives a manager the period in dollars, the previous period beside it, the won opportunities as the orders they were booked as', async () => {
       const orders = await fetchAs(MANAGER, query(day(13), day(0)));
       expect(orders.currency).toBe('USD');
       expect(orders.dataType).toBe(DealDataType.ORDER);
@@ -139,7 +139,7 @@ describe('dashboard cards', () => {
       expect(again.rows).toEqual(orders.rows);
       const deals = await fetchAs(MANAGER, query(day(13), day(0), DealDataType.OPPORTUNITY));
       expect(deals.dataType).toBe(DealDataType.OPPORTUNITY);
-      expect(deals.rows[0]!.amount).not.toBe(row!.amount);
+      expect(deals.rows).toEqual(orders.rows);
     });
 
     it('counts a period of no orders as none, with no change against nothing', async () => {

@@ -6,6 +6,7 @@ import {
   PBPerformanceOrderStatisticReqSchema,
   PBPerformanceOrderStatisticRspSchema,
   PbCurrency,
+  PbKanBanPkField,
   PbPurchaseType,
 } from '../../app/proto/gen/report_pb';
 import { serviceDay } from '../clock';
@@ -14,31 +15,29 @@ import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { outsideScope, peopleOf } from './analysis';
+import { activityCount, type Activity } from './seed-activity';
 import { wonOrders } from './won-orders';
 import { COMPANY_PRIVATE_VIEW_KEY, ORDER_VIEW_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-/** A stable figure per colleague, statistic and period, so the card shows the same numbers each time. */
-function figure(userId: string, field: number, start: string): number {
-  let h = field * 31 + 7;
-  for (const ch of `${userId}${start}`) h = (h * 33 + ch.charCodeAt(0)) % 997;
-  return h % 60;
-}
+/** The records each statistic of the work-load comparison counts; a kind not named here counts none. */
+const PK_COUNTS: Readonly<Partial<Record<PbKanBanPkField, Activity>>> = {
+  [PbKanBanPkField.COMPANY_ADD_COUNT]: 'customer_add',
+  [PbKanBanPkField.ACTIVE_COMPANY_COUNT]: 'follow_company',
+  [PbKanBanPkField.MAIL_RECEIVE_COUNT]: 'mail_receive',
+  [PbKanBanPkField.MAIL_SEND_COUNT]: 'mail_send',
+  [PbKanBanPkField.EDM_FINISH_COUNT]: 'edm_send',
+  [PbKanBanPkField.ORDER_ADD_COUNT]: 'order_add',
+  [PbKanBanPkField.OPPORTUNITY_ADD_COUNT]: 'opportunity_add',
+  [PbKanBanPkField.LEAD_ADD_COUNT]: 'lead_add',
+  [PbKanBanPkField.QUOTATION_ADD_COUNT]: 'quotation_add',
+  [PbKanBanPkField.CUSTOMER_REMARK_COUNT]: 'customer_remark',
+  [PbKanBanPkField.FOLLOW_COMPANY_COUNT]: 'follow_company',
+};
 
 /** The rights the order figures need: the statistics, and the orders they are made of. */
 export const ORDER_FIGURE_KEYS = [STATISTICS_VIEW_KEY, ORDER_VIEW_KEY] as const;
-
-/** A stable amount for a period and data type, in cents so the figures stay exact. */
-function periodAmount(start: string, dataType: number): number {
-  let h = 17 + dataType * 13;
-  for (const ch of start) h = (h * 31 + ch.charCodeAt(0)) % 100_003;
-  // periods a week apart differ in one digit of their start; without this mixing their amounts came out
-  // a few dollars apart, so their order counts matched and the count showed no change
-  h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d) >>> 0;
-  h = (h ^ (h >>> 12)) >>> 0;
-  return 20_000 + (h % 50_000) * 7.5;
-}
 
 /** The day before a "yyyy-MM-dd" day, as the same text. */
 function dayBefore(day: string): string {
@@ -77,7 +76,11 @@ export const dashboardCardsModule: SandboxModule = {
         const today = serviceDay(ctx.clock.now());
         const people = startDate > today ? [] : ctx.data.accounts.filter((a) => scope.sees(a.id));
         const ranked = people
-          .map((a) => ({ account: a, value: figure(a.id, pk.value.field, startDate) }))
+          .map((a) => {
+            const counts = PK_COUNTS[pk.value.field];
+            const own = (o: string) => o === a.id;
+            return { account: a, value: counts ? activityCount(ctx, own, counts, startDate, endDate) : 0 };
+          })
           .sort((x, y) => y.value - x.value);
         const rsp = create(PBKanBanDetailRspSchema, {
           config: {
@@ -103,7 +106,7 @@ export const dashboardCardsModule: SandboxModule = {
     {
       // The won-order figures of a period per purchase type, for the amount card and the deal analysis: the
       // reader's company, a colleague or a department in dollars, with the change against the period just
-      // before. Opportunities are counted apart from orders; a colleague or department outside the reader's
+      // before. The won opportunities are the won orders they were booked as; a colleague or department outside the reader's
       // scope is refused.
       role: 'api',
       method: 'POST',
@@ -128,11 +131,8 @@ export const dashboardCardsModule: SandboxModule = {
         const userIds = asked.userId.map(String);
         const depIds = asked.depId.map(String);
         if (outsideScope(ctx.data, caller, userIds, depIds)) return permissionRefusalEnvelope(req);
-        // a named colleague or department has its own figures; everyone the reader sees has the company's
-        const whose =
-          userIds.length > 0 ? `u${userIds.join(',')}` : depIds.length > 0 ? `d${depIds.join(',')}` : '';
-        const today = serviceDay(ctx.clock.now());
-        // the orders' figures are the sums of the won orders, the rows every ranking and split is made of
+        // the figures are the sums of the won orders, the rows every ranking and split is made of; a deal won
+        // as an opportunity is booked as one of them, so the won opportunities are counted from the same list
         const people = new Set(peopleOf(ctx.data, caller, userIds, depIds));
         const orderFigures = (purchaseType: PbPurchaseType) => {
           const sum = (from: string, to: string) => {
@@ -163,38 +163,8 @@ export const dashboardCardsModule: SandboxModule = {
             lastCycleCount: last.count,
           };
         };
-        const figures = (purchaseType: PbPurchaseType) => {
-          if (dataType === DealDataType.ORDER) return orderFigures(purchaseType);
-          // first orders and repurchases make up all orders
-          const part =
-            purchaseType === PbPurchaseType.TYPE_FIRST_ORDER
-              ? 0.4
-              : purchaseType === PbPurchaseType.TYPE_REPURCHASE_ORDER
-                ? 0.6
-                : 1;
-          const amount =
-            startDate > today
-              ? 0
-              : Math.round(periodAmount(`${startDate}${whose}`, dataType) * part * 100) / 100;
-          const last = Math.round(periodAmount(`${earlierStart}${whose}`, dataType) * part * 100) / 100;
-          const count = amount === 0 ? 0 : Math.max(1, Math.round(amount / 2_500));
-          const lastCount = Math.max(1, Math.round(last / 2_500));
-          const price = count === 0 ? 0 : Math.round((amount / count) * 100) / 100;
-          const lastPrice = last / lastCount;
-          return {
-            purchaseType,
-            amount,
-            amountRatio: last === 0 ? 0 : (amount - last) / last,
-            count: BigInt(count),
-            countRatio: (count - lastCount) / lastCount,
-            pricePerCompany: price,
-            pricePerCompanyRatio: (price - lastPrice) / lastPrice,
-            lastCycleAmount: last,
-            lastCycleCount: lastCount,
-          };
-        };
         const rsp = create(PBPerformanceOrderStatisticRspSchema, {
-          items: asked.purchaseType.map(figures),
+          items: asked.purchaseType.map(orderFigures),
           currency: PbCurrency.CURRENCY_USD,
           dataType,
         });

@@ -146,7 +146,9 @@ describe('the trends', () => {
     expect(amount.currency).toBe('USD');
     expect(amount.points).toHaveLength(30);
     expect(amount.points[0]!.label).toBe(daysAgo29.slice(5));
-    expect(amount.points.every((p) => p.previousValue > 0)).toBe(true);
+    // the last 30 days hold won orders, and so do the 30 before them
+    expect(amount.points.some((p) => p.value > 0)).toBe(true);
+    expect(amount.points.some((p) => p.previousValue > 0)).toBe(true);
     const customers = await registry.load({ ...trendQuery, cardKey: KEY_ACTIVE_TREND });
     expect(customers.currency).toBeUndefined();
     expect(customers.points).toHaveLength(30);

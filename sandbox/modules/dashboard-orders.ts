@@ -14,7 +14,6 @@ import {
 } from '../../app/proto/gen/report_pb';
 import { PBOrderInfoSchema, type PBOrderInfo } from '../../app/proto/gen/order_pb';
 import type { MessageInitShape } from '@bufbuild/protobuf';
-import { serviceDay } from '../clock';
 import type { SandboxContext, SandboxModule } from '../module';
 import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
@@ -25,7 +24,8 @@ import { ORDER_FIGURE_KEYS } from './dashboard-cards';
 import { OTHER_SELLERS } from './dashboard-rankings';
 import { refusedJson } from './org-seed';
 import { orderStatusesOf } from './order-statuses';
-import { accountDateOf, dayOf, msOf, ordersOf, type SeedOrder } from './won-orders';
+import { followUpsIn } from './seed-activity';
+import { accountDateOf, dayOf, msOf, ordersOf, wonOrders, type SeedOrder } from './won-orders';
 import { COMPANY_PRIVATE_VIEW_KEY, ORDER_VIEW_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
 /**
@@ -38,12 +38,6 @@ import { COMPANY_PRIVATE_VIEW_KEY, ORDER_VIEW_KEY, STATISTICS_VIEW_KEY } from '.
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const CUSTOMER_FIGURE_KEYS = [STATISTICS_VIEW_KEY, COMPANY_PRIVATE_VIEW_KEY] as const;
 const DAY_MS = 86_400_000;
-
-function hash(text: string, mod: number): number {
-  let h = 11;
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 1_000_003;
-  return h % mod;
-}
 
 /** GET app/orderRead/orderStatusList: the statuses as JSON records, ids as numbers as the service writes them. */
 function orderStatusList(req: SandboxRequest, ctx: SandboxContext) {
@@ -170,15 +164,24 @@ function periodDays(start: string, end: string): { day: string; last: string }[]
 }
 
 /** Long periods are drawn by month: one point for each month, named by the month. */
-function markers(start: string, end: string): { marker: string; last: string; days: string[] }[] {
+function markers(
+  start: string,
+  end: string,
+): { marker: string; last: string; days: string[]; lastDays: string[] }[] {
   const days = periodDays(start, end);
   if (days.length <= 31)
-    return days.map((d) => ({ marker: d.day.slice(5), last: d.last.slice(5), days: [d.day] }));
-  const byMonth = new Map<string, { marker: string; last: string; days: string[] }>();
+    return days.map((d) => ({
+      marker: d.day.slice(5),
+      last: d.last.slice(5),
+      days: [d.day],
+      lastDays: [d.last],
+    }));
+  const byMonth = new Map<string, { marker: string; last: string; days: string[]; lastDays: string[] }>();
   for (const d of days) {
     const month = d.day.slice(0, 7);
-    const entry = byMonth.get(month) ?? { marker: month, last: d.last.slice(0, 7), days: [] };
+    const entry = byMonth.get(month) ?? { marker: month, last: d.last.slice(0, 7), days: [], lastDays: [] };
     entry.days.push(d.day);
+    entry.lastDays.push(d.last);
     byMonth.set(month, entry);
   }
   return [...byMonth.values()];
@@ -208,21 +211,20 @@ function orderAmountTrend(req: SandboxRequest, ctx: SandboxContext) {
   if (!statuses) return validationError(req, 'orderStatus names a status the company does not have');
   const users = namedUsers(caller, ORDER_VIEW_KEY, asked.userIds);
   if (users.refused) return permissionRefusalEnvelope(req);
-  const today = serviceDay(ctx.clock.now());
-  const whose = users.named.join(',') || 'all';
-  // the period before has passed in full; of this one only the days up to today have figures
-  const amountOn = (days: readonly string[], tag: string) =>
-    days.reduce(
-      (sum, day) =>
-        day > today && tag === ''
-          ? sum
-          : sum + 1_000 + hash(`${day}${tag}|${whose}|${statuses.join(',')}`, 9_000),
-      0,
-    );
+  const scope = users.scope;
+  const owners = (o: string) => (users.named.length > 0 ? users.named.includes(o) : scope.sees(o));
+  // each point is the sum of the won orders booked on its days, the orders the deal analysis totals
+  const amountOn = (days: readonly string[]) =>
+    Math.round(
+      wonOrders(ctx, { owners, start: days[0]!, end: days.at(-1)!, statuses }).reduce(
+        (sum, o) => sum + o.dollars,
+        0,
+      ) * 100,
+    ) / 100;
   const rsp = create(PBKanBanOrderAmountTrendRsqSchema, {
     dataItem: markers(asked.startDate ?? '', asked.endDate ?? '').map((m) => {
-      const value = amountOn(m.days, '');
-      const lastValue = amountOn(m.days, '|last');
+      const value = amountOn(m.days);
+      const lastValue = amountOn(m.lastDays);
       return {
         date: m.days[0],
         markerDate: m.marker,
@@ -251,17 +253,23 @@ function companyActiveTrend(req: SandboxRequest, ctx: SandboxContext) {
     return validationError(req, 'companyRange or orderDealType is not a known kind');
   const users = namedUsers(caller, COMPANY_PRIVATE_VIEW_KEY, asked.userIds);
   if (users.refused) return permissionRefusalEnvelope(req);
-  const today = serviceDay(ctx.clock.now());
-  const whose = `${users.named.join(',') || 'all'}|${range}|${deal}`;
-  const countOn = (days: readonly string[], tag: string) =>
-    days.reduce(
-      (n, day) => (day > today && tag === '' ? n : n + hash(`${day}${tag}|${whose}`, range ? 6 : 25)),
-      0,
-    );
+  const scope = users.scope;
+  const owners = (o: string) =>
+    (users.named.length > 0 ? users.named.includes(o) : scope.sees(o)) &&
+    (range === PbCompanyRange.COMPANY_RANGE_ALL_COMPANY || o === caller.userId);
+  // a customer is active on the days it was followed up, or, counting deals, on the days it placed a won order
+  const countOn = (days: readonly string[]) => {
+    const [start, end] = [days[0]!, days.at(-1)!];
+    const companies =
+      deal === PbDealType.DEAL_TYPE_NONE
+        ? followUpsIn(ctx, owners, start, end).map((f) => f.companyId)
+        : wonOrders(ctx, { owners, start, end }).map((o) => o.company);
+    return new Set(companies).size;
+  };
   const rsp = create(PBKanBanCompanyActiveTrendRsqSchema, {
     dataItem: markers(asked.startDate ?? '', asked.endDate ?? '').map((m) => {
-      const value = countOn(m.days, '');
-      const lastValue = countOn(m.days, '|last');
+      const value = countOn(m.days);
+      const lastValue = countOn(m.lastDays);
       return {
         date: m.days[0],
         markerDate: m.marker,

@@ -13,7 +13,7 @@ import {
 import { PBSaveUserSettingAppComponentsReqSchema } from '../../app/proto/gen/shared-records_pb';
 import { serviceDay } from '../clock';
 import type { SandboxContext, SandboxModule } from '../module';
-import { visitsIn } from './paas-visit-records';
+import { activityCount, type Activity } from './seed-activity';
 import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { SEED_DIR, type SeedData } from '../seed';
@@ -88,12 +88,6 @@ export const OTHER_SELLERS = [
   { id: '10010021', nickname: '周婷', departmentId: '310001' },
   { id: '10010022', nickname: '孙涛', departmentId: '310002' },
 ];
-
-function hash(text: string, mod: number): number {
-  let h = 7;
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 1_000_003;
-  return h % mod;
-}
 
 /** The departments the viewer may name: every one at the widest scope, else only his own. */
 function namesDepartment(data: SeedData, viewerId: string, scope: number, depId: string): boolean {
@@ -192,18 +186,18 @@ function orderUserDetail(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBKanBanOrderUserRspSchema, rsp));
 }
 
-/** The work report's key behaviour figures, with where each one's records are listed. */
-const KEY_BEHAVIOURS: ReadonlyArray<{ key: string; title: string; listed: boolean }> = [
-  { key: 'customer_add_count', title: '新增客户', listed: true },
-  { key: 'follow_company_count', title: '跟进客户', listed: true },
-  { key: 'customer_remark_count', title: '写跟进', listed: true },
-  { key: 'send_mail_count', title: '发送邮件', listed: false },
-  { key: 'receive_mail_count', title: '接收邮件', listed: true },
-  { key: 'edm_send_count', title: '营销邮件', listed: true },
-  { key: 'order_add_count', title: '新增订单', listed: true },
-  { key: 'quotation_count', title: '新增报价单', listed: true },
-  { key: 'lead_add_count', title: '新增线索', listed: true },
-  { key: 'opportunity_add_count', title: '新增商机', listed: true },
+/** The work report's key behaviour figures, the records each one counts, and whether they are listed. */
+const KEY_BEHAVIOURS: ReadonlyArray<{ key: string; title: string; counts: Activity; listed: boolean }> = [
+  { key: 'customer_add_count', title: '新增客户', counts: 'customer_add', listed: true },
+  { key: 'follow_company_count', title: '跟进客户', counts: 'follow_company', listed: true },
+  { key: 'customer_remark_count', title: '写跟进', counts: 'customer_remark', listed: true },
+  { key: 'send_mail_count', title: '发送邮件', counts: 'mail_send', listed: false },
+  { key: 'receive_mail_count', title: '接收邮件', counts: 'mail_receive', listed: true },
+  { key: 'edm_send_count', title: '营销邮件', counts: 'edm_send', listed: true },
+  { key: 'order_add_count', title: '新增订单', counts: 'order_add', listed: true },
+  { key: 'quotation_count', title: '新增报价单', counts: 'quotation_add', listed: true },
+  { key: 'lead_add_count', title: '新增线索', counts: 'lead_add', listed: true },
+  { key: 'opportunity_add_count', title: '新增商机', counts: 'opportunity_add', listed: true },
 ];
 
 /**
@@ -228,24 +222,8 @@ function workReport(req: SandboxRequest, ctx: SandboxContext) {
   const team = userId === '' && depId === '' && wide >= 2;
   const whose = userId || (depId ? `dep${depId}` : team ? 'all' : caller.userId);
   const future = start > serviceDay(ctx.clock.now());
-  const list = KEY_BEHAVIOURS.map((b) => {
-    const value = future
-      ? 0
-      : b.key === 'edm_send_count' && team
-        ? 123_456
-        : hash(`${whose}|${b.key}|${start}`, 40);
-    const handle = `${b.key}:${whose}:${start}:${end}`;
-    return {
-      key: b.key,
-      title: b.title,
-      value,
-      report_item_unique_key: b.listed ? handle : '',
-      refer_list: b.listed ? b.key : null,
-    };
-  });
-  // a figure the service added without telling the app where its records are
-  // the visits are counted from the visits themselves, as the goal card and the visit list count them
-  const visitors =
+  // every figure counts the records of the same people the list it opens holds
+  const owners =
     userId !== ''
       ? (o: string) => o === userId
       : depId !== ''
@@ -253,10 +231,21 @@ function workReport(req: SandboxRequest, ctx: SandboxContext) {
         : team
           ? (o: string) => scope.sees(o)
           : (o: string) => o === caller.userId;
+  const list = KEY_BEHAVIOURS.map((b) => {
+    const handle = `${b.key}:${whose}:${start}:${end}`;
+    return {
+      key: b.key,
+      title: b.title,
+      value: future ? 0 : activityCount(ctx, owners, b.counts, start, end),
+      report_item_unique_key: b.listed ? handle : '',
+      refer_list: b.listed ? b.key : null,
+    };
+  });
+  // a figure the service added without telling the app where its records are
   list.push({
     key: 'visit_count',
     title: '拜访',
-    value: future ? 0 : visitsIn(ctx, visitors, start, end),
+    value: future ? 0 : activityCount(ctx, owners, 'visit', start, end),
     report_item_unique_key: '',
     refer_list: null,
   });

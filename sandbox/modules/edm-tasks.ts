@@ -6,6 +6,7 @@ import { viewer } from './org-departments';
 import { refuse } from './service-access';
 import { refusePermission } from '../refusal';
 import { EDM_VIEW_KEY } from '../privilege-keys';
+import { seedSeconds } from '../seed-dates';
 
 /** One campaign of the seed: whose it is and how far its sending is. */
 interface SeedTask {
@@ -19,9 +20,12 @@ interface SeedTask {
 
 const DAY = 86_400;
 const START = 1_764_547_200; // 2025-12-01 UTC
+/** The day the campaigns' times were written against: they run up to the day before it. */
+const WRITTEN_ON = '2025-12-22';
 
 /**
- * The seed's campaigns: 21 of the manager's (one page and one row more), two of Li Na's, one of Wang Hao's.
+ * The seed's campaigns: 21 of the manager's (one page and one row more), two of Li Na's, one of Wang Hao's
+ * and Zhao Lei's mailing to every buyer.
  * One sent campaign has no delivery count, only a receive count.
  */
 export const SEED_EDM_TASKS: readonly SeedTask[] = [
@@ -43,7 +47,22 @@ export const SEED_EDM_TASKS: readonly SeedTask[] = [
   },
   { taskId: '5201', userId: '10010002', subject: 'Sample offer', createTime: START + 9 * DAY, sendStatus: 3 },
   { taskId: '5300', userId: '10010003', subject: 'Price update', createTime: START + 4 * DAY, sendStatus: 1 },
+  // the season's price list to every buyer on file, started at the beginning of the day the seed was written
+  {
+    taskId: '5400',
+    userId: '10010004',
+    subject: 'Autumn price list',
+    createTime: START + 21 * DAY - 8 * 3600,
+    sendStatus: 2,
+    counts: { all: '123456', delivery: '121870', opened: '30512', reply: '845' },
+  },
 ];
+
+/** The campaigns, their times moved to the same place before the stand-in's today. */
+export function edmTasksOf(ctx: SandboxContext): SeedTask[] {
+  const now = ctx.clock.now();
+  return SEED_EDM_TASKS.map((t) => ({ ...t, createTime: seedSeconds(t.createTime, WRITTEN_ON, now) }));
+}
 
 const DIGITS = /^\d{1,9}$/;
 const STATUSES = new Set(['1', '2', '3']);
@@ -71,9 +90,11 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
     const account = ctx.data.accounts.find((a) => a.id === id);
     if (!account || !v.sees(account)) refusePermission();
   }
-  const rows = SEED_EDM_TASKS.filter(
-    (t) => owners.includes(t.userId) && (statuses.length === 0 || statuses.includes(String(t.sendStatus))),
-  ).sort((a, b) => b.createTime - a.createTime);
+  const rows = edmTasksOf(ctx)
+    .filter(
+      (t) => owners.includes(t.userId) && (statuses.length === 0 || statuses.includes(String(t.sendStatus))),
+    )
+    .sort((a, b) => b.createTime - a.createTime);
   const from = (Number(page) - 1) * Number(size);
   return ctx.json({
     count: rows.length,
@@ -113,7 +134,7 @@ function seenTask(req: SandboxRequest, ctx: SandboxContext): SeedTask {
   if (!DIGITS.test(taskId)) return badInput(req, 'task_id must be a task id');
   if (userId !== '' && !/^\d{1,20}$/.test(userId)) return badInput(req, 'user_id must be a user id');
   const v = viewer(ctx.scope(req), [EDM_VIEW_KEY]);
-  const task = SEED_EDM_TASKS.find((t) => t.taskId === taskId && (userId === '' || t.userId === userId));
+  const task = edmTasksOf(ctx).find((t) => t.taskId === taskId && (userId === '' || t.userId === userId));
   const owner = task && ctx.data.accounts.find((a) => a.id === task.userId);
   if (!task || !owner || !v.sees(owner)) return refuse(404, '404', 'campaign not found');
   return task;

@@ -1,11 +1,16 @@
 import { create, toBytes } from '../../app/proto';
 import { PBKanBanDetailRspSchema, type PBKanBanDetailReq } from '../../app/proto/gen/report_pb';
 import { PbPerformanceType } from '../../app/proto/gen/product_pb';
+import { PbPurchaseType } from '../../app/proto/gen/report_pb';
 import type { SandboxContext } from '../module';
 import type { SandboxReply } from '../reply';
 import { permissionRefusalEnvelope } from '../refusal';
 import { validationError } from '../strict-input';
 import { ORDER_VIEW_KEY, PERFORMANCE_VIEW_KEY } from '../privilege-keys';
+import { periodBefore } from './analysis';
+import { activityCount, type Activity } from './seed-activity';
+import { wonOrders } from './won-orders';
+import { yuanOf } from './workbench';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -17,6 +22,8 @@ interface GoalSeed {
   /** Per colleague and month; 0 is a goal nobody set an amount for. */
   goal: number;
   task?: string;
+  /** What the goal's progress counts: won orders (of one purchase kind when named), or records of a kind. */
+  counts: { orders: 'all' | 'first' } | { activity: Activity };
   /** The accounts the goal is set for; everyone when absent. */
   owners?: readonly string[];
 }
@@ -36,6 +43,7 @@ const GOALS: readonly GoalSeed[] = [
     currency: 'USD',
     goal: 120_000,
     owners: [MANAGER, SECOND_STAFF],
+    counts: { orders: 'all' },
   },
   {
     ruleId: '9002',
@@ -44,6 +52,7 @@ const GOALS: readonly GoalSeed[] = [
     currency: 'CNY',
     goal: 800_000,
     owners: [MANAGER, SECOND_STAFF],
+    counts: { orders: 'all' },
   },
   {
     ruleId: '9003',
@@ -52,6 +61,7 @@ const GOALS: readonly GoalSeed[] = [
     currency: 'EUR',
     goal: 50_000,
     owners: [MANAGER],
+    counts: { orders: 'first' },
   },
   {
     ruleId: '9004',
@@ -60,6 +70,7 @@ const GOALS: readonly GoalSeed[] = [
     currency: 'USD',
     goal: 0,
     owners: [MANAGER],
+    counts: { orders: 'all' },
   },
   {
     ruleId: '9101',
@@ -68,6 +79,7 @@ const GOALS: readonly GoalSeed[] = [
     currency: '',
     goal: 40,
     task: 'task1',
+    counts: { activity: 'visit' },
   },
   {
     ruleId: '9102',
@@ -75,14 +87,22 @@ const GOALS: readonly GoalSeed[] = [
     type: PbPerformanceType.PERFORMANCE_TYPE_PROCESS,
     currency: '',
     goal: 25,
+    counts: { activity: 'customer_add' },
   },
 ];
 
-/** A stable share of a goal per rule, people and period, so the card shows the same figures each time. */
-function finished(ruleId: string, people: readonly string[], start: string, goal: number): number {
-  let h = 11;
-  for (const ch of `${ruleId}${people.join(',')}${start}`) h = (h * 31 + ch.charCodeAt(0)) % 10_007;
-  return Math.round((goal === 0 ? 5_000 : goal) * ((h % 130) / 100) * 100) / 100;
+/**
+ * What the people reached of a goal in the days from `start` to `end`: their won orders in the goal's
+ * currency (the orders the deal analysis totals), or the number of their records the goal counts.
+ */
+function finished(ctx: SandboxContext, g: GoalSeed, people: readonly string[], start: string, end: string) {
+  const owners = (o: string) => people.includes(o);
+  if ('activity' in g.counts) return activityCount(ctx, owners, g.counts.activity, start, end);
+  const purchase =
+    g.counts.orders === 'first' ? PbPurchaseType.TYPE_FIRST_ORDER : PbPurchaseType.TYPE_ALL_ORDER;
+  const dollars = wonOrders(ctx, { owners, start, end, purchase }).reduce((n, o) => n + o.dollars, 0);
+  const perUnit = yuanOf(ctx.data, 1_000_000, g.currency || 'USD') / 1_000_000;
+  return Math.round((yuanOf(ctx.data, dollars, 'USD') / perUnit) * 100) / 100;
 }
 
 /**
@@ -131,14 +151,9 @@ export function performanceProgressReply(
     data: {
       item: goals.slice(0, size).map((g) => {
         const goal = g.goal * setFor(g).length;
-        // process goals count things, so their figures are whole
-        const whole = g.type === PbPerformanceType.PERFORMANCE_TYPE_PROCESS;
-        const at = (start: string) => {
-          const value = finished(g.ruleId, setFor(g), start, goal);
-          return whole ? Math.round(value) : value;
-        };
-        const finish = at(startDate);
-        const before = at(`${startDate}-1`);
+        const previous = periodBefore(startDate, endDate);
+        const finish = finished(ctx, g, setFor(g), startDate, endDate);
+        const before = finished(ctx, g, setFor(g), previous.start, previous.end);
         const rate = before === 0 ? 0 : Math.round(((finish - before) / before) * 10_000) / 100;
         return {
           groupKey: g.ruleId,

@@ -1,14 +1,13 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { refusedJson } from './org-seed';
-import { serviceDay } from '../clock';
-import { visitsIn } from './paas-visit-records';
+import { activityCount } from './seed-activity';
 import { wonOrders } from './won-orders';
 import { FUNCTIONAL_PERFORMANCE_TEAM_WALL_KEY, PERFORMANCE_TEAM_WALL_KEY } from '../privilege-keys';
 
 // The team board's key-behaviour PK and its cards: colleagues compared over a period. Only a member of a PK
-// reads it. Every figure of a colleague comes from one source per behaviour (the won orders, the visits, a
-// day-by-day record of mails and follow-ups), so a ranking's row, the PK's figure and the overview's total
+// reads it. Every figure of a colleague is counted from the company's records (the won orders, the visits,
+// the mails and the follow-ups), as the work brief counts them, so a ranking's row, the PK's figure and the overview's total
 // (the sum of the rows) agree for any period.
 
 interface Pk {
@@ -35,35 +34,17 @@ const BEHAVIOURS: ReadonlyArray<{ key: Behaviour; title: string }> = [
   { key: 'visit', title: '拜访' },
 ];
 
-/** The most mails and follow-ups a colleague's day records; a day's figure lies between 0 and these. */
-const DAILY_MOST: Readonly<Record<'mail_send' | 'follow_up', number>> = { mail_send: 6, follow_up: 4 };
-
 const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-
-/** A colleague's day of mails or follow-ups: the same for every reader and every period that holds the day. */
-function dayFigure(userId: string, key: 'mail_send' | 'follow_up', day: string): number {
-  let h = 7;
-  for (const ch of `${userId}|${key}|${day}`) h = (h * 31 + ch.charCodeAt(0)) % 1_000_003;
-  return h % (DAILY_MOST[key] + 1);
-}
 
 /** One colleague's figure of one behaviour over the days from `start` to `end` (UTC midnights, included). */
 function figureOf(ctx: SandboxContext, userId: string, key: Behaviour, start: number, end: number): number {
   const [from, to] = [dayText(start), dayText(end)];
-  if (key === 'visit') return visitsIn(ctx, (o) => o === userId, from, to);
+  const own = (o: string) => o === userId;
   if (key === 'deal_amount')
     return Math.round(
-      wonOrders(ctx, { owners: (o) => o === userId, start: from, end: to }).reduce(
-        (n, o) => n + o.dollars,
-        0,
-      ),
+      wonOrders(ctx, { owners: own, start: from, end: to }).reduce((n, o) => n + o.dollars, 0),
     );
-  // the days still to come have done nothing yet
-  const today = Date.parse(`${serviceDay(ctx.clock.now())}T00:00:00Z`);
-  let sum = 0;
-  for (let day = start; day <= Math.min(end, today); day += DAY_MS)
-    sum += dayFigure(userId, key, dayText(day));
-  return sum;
+  return activityCount(ctx, own, key === 'follow_up' ? 'follow_company' : key, from, to);
 }
 
 /** A "yyyy-MM-dd" date as UTC midnight; nothing for any other text or an impossible date. */

@@ -487,14 +487,14 @@ const COMMENT_MAX = 2000;
  * they fall in the current day's and week's periods at any hour a run starts, or (a week ago to the second) in
  * the week before, the period of a seeded journal of last week.
  */
-interface SeedFollowUp {
+export interface SeedFollowUp {
   readonly userId: string;
   readonly companyId: string;
   readonly serialId: string;
   readonly secondsAgo: readonly number[];
 }
 
-function followUpsOf(data: SeedData): readonly SeedFollowUp[] {
+export function followUpsOf(data: SeedData): readonly SeedFollowUp[] {
   const seed = data.extra['work-reports'] as { followUps?: SeedFollowUp[] } | undefined;
   if (!seed?.followUps) throw new Error('seed/work-reports.json is missing its "followUps"');
   return seed.followUps;

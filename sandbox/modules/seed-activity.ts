@@ -1,0 +1,110 @@
+// What each colleague did in a period, counted from the company's own records: the mails in the mailboxes,
+// the follow-ups written, the customers created, the orders booked, the campaigns sent and the visits made.
+// The work brief, the team board, the work-load comparison and the customer trend count from here, so a
+// figure is the number of the records its list opens and two screens never tell one colleague apart.
+import { serviceDay } from '../clock';
+import type { SandboxContext } from '../module';
+import { edmTasksOf } from './edm-tasks';
+import { mailDataOf } from './mail/mail-data';
+import { visitsIn } from './paas-visit-records';
+import { followUpsOf } from './work-report';
+import { accountDateOf, ordersOf } from './won-orders';
+
+export type Activity =
+  | 'customer_add'
+  | 'follow_company'
+  | 'customer_remark'
+  | 'mail_send'
+  | 'mail_receive'
+  | 'order_add'
+  | 'edm_send'
+  | 'visit'
+  /** Kinds whose records carry no time in this company: none of them falls in a period. */
+  | 'quotation_add'
+  | 'lead_add'
+  | 'opportunity_add';
+
+/** The folders a mail list leaves out unless asked: trash, junk and the mails deleted for good. */
+const UNLISTED_FOLDERS = new Set(['5', '6', '9']);
+const CREATED_CUSTOMER = '创建了客户';
+
+type Owners = (owner: string) => boolean;
+
+/** The moments (milliseconds) of every follow-up of the owners, with the customer each one was written on. */
+export function followUpsIn(
+  ctx: SandboxContext,
+  owners: Owners,
+  start: string,
+  end: string,
+): { companyId: string; day: string }[] {
+  const now = ctx.clock.now();
+  return followUpsOf(ctx.data)
+    .filter((f) => owners(f.userId))
+    .flatMap((f) => f.secondsAgo.map((s) => ({ companyId: f.companyId, day: serviceDay(now - s * 1000) })))
+    .filter((f) => f.day >= start && f.day <= end);
+}
+
+function mailsIn(ctx: SandboxContext, owners: Owners, mailType: 1 | 2, start: string, end: string): number {
+  return mailDataOf(ctx.data).mails.filter((m) => {
+    if (m.mailType !== mailType || !owners(m.userId) || UNLISTED_FOLDERS.has(m.folderId)) return false;
+    const day = serviceDay(m.receiveTime * 1000);
+    return day >= start && day <= end;
+  }).length;
+}
+
+/** Customers created by the owners in the period, as their histories record each creation. */
+function customersCreatedIn(ctx: SandboxContext, owners: Owners, start: string, end: string): number {
+  const log = (ctx.data.extra['customerList'] as { changeLog?: Record<string, unknown[]> } | undefined)
+    ?.changeLog;
+  let n = 0;
+  for (const entries of Object.values(log ?? {}))
+    for (const raw of entries) {
+      const e = raw as { title?: string; create_time?: number; update_user?: { user_id?: string } };
+      if (e.title !== CREATED_CUSTOMER || !owners(e.update_user?.user_id ?? '')) continue;
+      const day = serviceDay((e.create_time ?? 0) * 1000);
+      if (day >= start && day <= end) n += 1;
+    }
+  return n;
+}
+
+/** How many records of one kind the owners made in the days from `start` to `end` ("yyyy-MM-dd", included). */
+export function activityCount(
+  ctx: SandboxContext,
+  owners: Owners,
+  activity: Activity,
+  start: string,
+  end: string,
+): number {
+  switch (activity) {
+    case 'customer_add':
+      return customersCreatedIn(ctx, owners, start, end);
+    case 'follow_company':
+      return new Set(followUpsIn(ctx, owners, start, end).map((f) => f.companyId)).size;
+    case 'customer_remark':
+      return followUpsIn(ctx, owners, start, end).length;
+    case 'mail_send':
+      return mailsIn(ctx, owners, 2, start, end);
+    case 'mail_receive':
+      return mailsIn(ctx, owners, 1, start, end);
+    case 'order_add':
+      return ordersOf(ctx.data).filter((o) => {
+        if (!owners(o.owner)) return false;
+        const day = accountDateOf(ctx, o);
+        return day >= start && day <= end;
+      }).length;
+    case 'edm_send':
+      // the marketing mails: every mail of the campaigns started in the period
+      return edmTasksOf(ctx)
+        .filter((t) => {
+          const day = serviceDay(t.createTime * 1000);
+          return owners(t.userId) && day >= start && day <= end;
+        })
+        .reduce((n, t) => n + Number(t.counts?.all ?? 0), 0);
+    case 'visit':
+      return visitsIn(ctx, owners, start, end);
+    case 'quotation_add':
+    case 'lead_add':
+    case 'opportunity_add':
+      return 0;
+  }
+}
