@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
 const GENERAL = 'ironBloom/reportRead/performanceOrderGeneral';
@@ -14,6 +14,16 @@ async function openAnalysis(page: Page) {
   await expect(analysis).toBeVisible({ timeout: 20_000 });
   await expect(analysis.getByTestId('deal-ranking-row').first()).toBeVisible({ timeout: 20_000 });
   return analysis;
+}
+
+/** Taps a row of the sheet's day wheel and, unless the day is to be refused, waits for the wheel to stand on it. */
+async function tapWheelRow(sheet: Locator, column: number, label: string, refused = false) {
+  const wheel = sheet.getByTestId('analysis-time-wheel').locator('.adm-picker-view-column').nth(column);
+  await wheel
+    .locator('.adm-picker-view-column-item')
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .dispatchEvent('click');
+  if (!refused) await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText(label);
 }
 
 async function pickScope(page: Page, key: string) {
@@ -165,12 +175,29 @@ test.describe('the deal analysis', () => {
     const analysis = await openAnalysis(page);
     await analysis.getByTestId('deal-time-chip').click();
     const sheet = page.getByTestId('analysis-time-sheet');
-    await sheet.getByTestId('analysis-time-start').fill('2025-01-05');
-    await sheet.getByTestId('analysis-time-end').fill('2025-02-10');
-    await sheet.getByTestId('analysis-time-start').fill('2025-03-01');
+    const start = sheet.getByTestId('analysis-time-start');
+    const end = sheet.getByTestId('analysis-time-end');
+    // the days are turned on the sheet's wheel (0 year, 1 month, 2 day), a row at a time, as a tap on it does;
+    // the end's day and month before its year, so that no step puts the end before the start
+    await start.click();
+    await tapWheelRow(sheet, 0, '2025');
+    await tapWheelRow(sheet, 1, '1');
+    await tapWheelRow(sheet, 2, '5');
+    await expect(start).toHaveText('2025.01.05');
+    await end.click();
+    await tapWheelRow(sheet, 2, '10');
+    await tapWheelRow(sheet, 1, '2');
+    await tapWheelRow(sheet, 0, '2025');
+    await expect(end).toHaveText('2025.02.10');
+    await start.click();
+    await tapWheelRow(sheet, 1, '3', true);
     await expect(page.getByText('开始时间不能晚于结束时间')).toBeVisible();
-    await expect(sheet.getByTestId('analysis-time-start')).toHaveValue('2025-01-05');
-    await expect(sheet.getByTestId('analysis-time-end')).toHaveValue('2025-02-10');
+    // the wheel stands on the start it kept
+    await expect(
+      sheet.getByTestId('analysis-time-wheel').locator('.adm-picker-view-column-item-active').nth(1),
+    ).toHaveText('1');
+    await expect(start).toHaveText('2025.01.05');
+    await expect(end).toHaveText('2025.02.10');
     await sheet.getByTestId('analysis-time-ok').click();
     await expect(analysis.getByTestId('deal-time-chip')).toHaveText('2025.01.05-2025.02.10');
   });

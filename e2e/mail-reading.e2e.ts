@@ -496,11 +496,16 @@ test.describe('reading a mail', () => {
     await expect.poll(() => loaded(card.getByTestId('mail-sender-relation').locator('img'))).toBe(true);
     // the user's own received mail offers its time zone beside the sender
     await expect(card.getByTestId('mail-sender-time-zone')).toBeVisible();
-    // its page is not in the app yet: the entry says so under its title, never with what it was opened with
+    // it shows where the customer is: the country's zone and its time beside ours, never a stand-in page
     await card.getByTestId('mail-sender-time-zone').click();
-    const zone = page.getByTestId('not-available-view');
-    await expect(zone).toContainText('时区');
-    await expect(zone).not.toContainText('mail_id');
+    const zone = page.getByTestId('mail-time-zone-page');
+    await expect(zone.getByTestId('mail-time-zone-theirs')).toContainText(
+      '阿联酋 · omar@alnoor-trading.example',
+    );
+    await expect(zone.getByTestId('mail-time-zone-theirs-zone')).toHaveText('迪拜 · GMT+4');
+    await expect(zone.getByTestId('mail-time-zone-theirs-time')).toHaveText(/^\d{2}:\d{2}$/);
+    await expect(zone.getByTestId('mail-time-zone-ours')).toBeVisible();
+    await expect(page.getByTestId('not-available-view')).toHaveCount(0);
     await expect(page.getByTestId('host-stand-in-path')).toHaveCount(0);
     await zone.locator('.adm-nav-bar-back').click();
     await expect(card.getByTestId('mail-sender-time-zone')).toBeVisible();

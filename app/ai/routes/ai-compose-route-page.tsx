@@ -40,6 +40,7 @@ export function AiComposeRoutePage({ sl, draftId }: { sl: ServiceLocator; draftI
         draftId={draftId}
         {...deps}
         t={(k) => (AGENT_CHAT_AI_KEYS.has(k) ? tr(k, undefined, 'AI') : tr(k))}
+        quickTexts={(k, space) => tr(k, undefined, space)}
         onApply={(result) => void router.pop(result)}
         onClose={() => void router.pop()}
       />

@@ -1,5 +1,5 @@
-import { Button } from 'antd-mobile';
-import { format, isValid, parse } from 'date-fns';
+import { Button, DatePickerView } from 'antd-mobile';
+import { format } from 'date-fns';
 import { useState } from 'react';
 import { Toast } from '../../design/states';
 import { showSheet } from '../../design/sheets';
@@ -29,11 +29,11 @@ export function sheetPeriods({ showDay = false, showWeek = true }: TimeSheetPres
   ];
 }
 
-const ISO = 'yyyy-MM-dd';
-const readDay = (text: string): Date | undefined => {
-  const d = parse(text, ISO, new Date(0));
-  return isValid(d) ? d : undefined;
-};
+/** How the boxes write their days, as the range's own title does. */
+const BOX_PATTERN = 'yyyy.MM.dd';
+/** The bounds of the day wheel. */
+export const WHEEL_FIRST_DAY = new Date(1900, 0, 1);
+export const WHEEL_LAST_DAY = new Date(2100, 11, 31);
 
 export interface TimeSheetState {
   readonly period: AnalysisPeriod | undefined;
@@ -80,12 +80,19 @@ function TimeSheet({
     const range = AnalyseTimeRanges.of(period, new Date(), fiscalStartMonth, tr);
     setState({ period, start: range.start, end: range.end });
   };
-  const edit = (which: 'start' | 'end', text: string) => {
-    const day = readDay(text);
-    if (!day) return;
+  // the box the wheel edits: the start until the end box is tapped
+  const [editing, setEditing] = useState<'start' | 'end'>('start');
+  // a refused day leaves the wheel where the user turned it: built again, it shows the box's day once more
+  const [refusals, setRefusals] = useState(0);
+  const edit = (which: 'start' | 'end', picked: Date) => {
+    const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+    if (day.getTime() === state[which].getTime()) return;
     const next = editedRange(state, which, day, tr);
     setState(next.state);
-    if (next.error) void Toast.show(next.error);
+    if (next.error) {
+      setRefusals((n) => n + 1);
+      void Toast.show(next.error);
+    }
   };
   const confirm = () =>
     onConfirm(
@@ -93,28 +100,34 @@ function TimeSheet({
         ? AnalyseTimeRanges.of(state.period, new Date(), fiscalStartMonth, tr)
         : AnalyseTimeRanges.custom(state.start, state.end),
     );
-  const box: React.CSSProperties = {
-    flex: 1,
-    border: '1px solid #E5EAF3',
-    borderRadius: 6,
-    padding: '6px 8px',
-    fontSize: 14,
-    background: '#F5F7FA',
+  const dayBox = (which: 'start' | 'end', label: string, testId: string) => {
+    const chosen = editing === which;
+    return (
+      <button
+        type="button"
+        aria-label={tr(label)}
+        aria-pressed={chosen}
+        data-testid={testId}
+        // tapping a box starts a custom range: the chosen chip no longer stands for what the boxes say
+        onClick={() => {
+          setEditing(which);
+          setState((s) => ({ ...s, period: 'customize' }));
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: `1px solid ${chosen ? '#017AFF' : '#E5EAF3'}`,
+          borderRadius: 6,
+          padding: '6px 8px',
+          fontSize: 14,
+          background: chosen ? '#EEF5FF' : '#F5F7FA',
+          color: chosen ? '#017AFF' : '#333',
+        }}
+      >
+        {format(state[which], BOX_PATTERN)}
+      </button>
+    );
   };
-  const dateInput = (which: 'start' | 'end', label: string, testId: string) => (
-    <input
-      type="date"
-      aria-label={tr(label)}
-      data-testid={testId}
-      min="1900-01-01"
-      max="2100-12-31"
-      value={format(state[which], ISO)}
-      // touching a box starts a custom range: the chosen chip no longer stands for what the boxes say
-      onFocus={() => setState((s) => ({ ...s, period: 'customize' }))}
-      onChange={(e) => edit(which, e.target.value)}
-      style={box}
-    />
-  );
   return (
     <div
       data-testid="analysis-time-sheet"
@@ -143,9 +156,20 @@ function TimeSheet({
       </div>
       <div style={{ margin: '16px 0 8px', fontWeight: 600 }}>{tr('custom')}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        {dateInput('start', 'start_time', 'analysis-time-start')}
+        {dayBox('start', 'start_time', 'analysis-time-start')}
         <span>{tr('1qy0')}</span>
-        {dateInput('end', 'end_time', 'analysis-time-end')}
+        {dayBox('end', 'end_time', 'analysis-time-end')}
+      </div>
+      <div data-testid="analysis-time-wheel" data-editing={editing}>
+        <DatePickerView
+          key={`${editing}-${refusals}`}
+          precision="day"
+          min={WHEEL_FIRST_DAY}
+          max={WHEEL_LAST_DAY}
+          value={state[editing]}
+          onChange={(picked) => edit(editing, picked)}
+          style={{ '--height': '180px', '--item-height': '36px' } as React.CSSProperties}
+        />
       </div>
       <Button
         block

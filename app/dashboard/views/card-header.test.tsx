@@ -151,7 +151,7 @@ describe('the period sheet', () => {
     const quarter = within(open).getByRole('button', { name: /上季度|Last quarter/i });
     fireEvent.click(quarter);
     expect(quarter.getAttribute('aria-pressed')).toBe('true');
-    fireEvent.focus(within(open).getByTestId('analysis-time-start'));
+    fireEvent.click(within(open).getByTestId('analysis-time-start'));
     expect(quarter.getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(within(open).getByTestId('analysis-time-ok'));
     await waitFor(() => expect(store.values.get('board')).toMatch(/^\d{4}-\d{2}-\d{2},\d{4}-\d{2}-\d{2}$/));

@@ -60,8 +60,9 @@ export const MailAddresses = {
   search: byQuery('/mail/search/v2'),
   // the colleague mailbox a mail is distributed to; it closes with {"user_mail_id"} or nothing
   distribute: routeAddress('/mail/distribute'),
-  // a mail's time zones are not in the app yet: the page says so, whatever mail it was opened for
+  // where the sender of a mail is, by the mail's id
   timeZone: routeAddress('/mail/timeZone', {
+    read: (a) => ({ mailId: Read.requiredId(Read.text(a, 'mail_id'), 'mail_id') }),
     location: (t) => (mailId: string) => buildLocation(t, { mail_id: mailId }),
   }),
   senderCard: SenderCardAddresses.senderCard,

@@ -99,8 +99,12 @@ describe('the mail routes', () => {
       expect(first.slot).toBe(location);
       expect((await open(location)).page).toBe(first.page);
     }
-    // the time zones are not in the app yet: whichever mail they were opened for, the same page says so
-    expect((await open(At.timeZone.location('5'))).page).toBe((await open('/mail/timeZone')).page);
+  });
+
+  it("opens the time zones of the mail it names, and no page for a location without a mail's id", async () => {
+    expect(At.timeZone.location('5')).toBe('/mail/timeZone?mail_id=5');
+    expect((await open(At.timeZone.location('5'))).input).toEqual({ mailId: '5' });
+    expect(String((await open('/mail/timeZone')).error)).toMatch(/mail_id/);
   });
 
   it("builds a mail's locations so that the id stays one path segment and every value comes back", async () => {

@@ -1,5 +1,3 @@
-import { NotAvailableView } from '../../design/states';
-import { tr } from '../../i18n';
 import type { ServiceLocator } from '../../platform/locator';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
 import { featureRoute, type RouteManifest } from '../../routing/manifest';
@@ -86,14 +84,11 @@ export const routes: RouteManifest = [
       return () => pages.distribute();
     }),
   ),
-  featureRoute(At.timeZone, () =>
-    lazyPage<void>(async () => () => (
-      <WithDispatcher>
-        {(dispatcher) => (
-          <NotAvailableView title={tr('time_zone') || '时区'} onBack={() => void dispatcher.pop()} />
-        )}
-      </WithDispatcher>
-    )),
+  featureRoute(At.timeZone, (sl) =>
+    lazyPage(async () => {
+      const pages = await pagesOf(sl);
+      return ({ mailId }) => pages.timeZone(mailId);
+    }),
   ),
   featureRoute(At.senderCard, (sl) =>
     lazyPage(async () => {

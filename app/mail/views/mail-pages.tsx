@@ -62,6 +62,9 @@ const MailSearchPage = lazy(() => import('./mail-search-page').then((m) => ({ de
 const MailDistributeRoutePage = lazy(() =>
   import('./mail-distribute-route-page').then((m) => ({ default: m.MailDistributeRoutePage })),
 );
+const MailTimeZoneRoutePage = lazy(() =>
+  import('./mail-time-zone-route-page').then((m) => ({ default: m.MailTimeZoneRoutePage })),
+);
 const ExchangeMailList = lazy(() =>
   import('../list/views/exchange-mail-list').then((m) => ({ default: m.ExchangeMailList })),
 );
@@ -303,6 +306,11 @@ export function mailPages(services: () => MailServices) {
     distribute: (): ReactNode => (
       <Suspense fallback={null}>
         <MailDistributeRoutePage services={services()} />
+      </Suspense>
+    ),
+    timeZone: (mailId: string): ReactNode => (
+      <Suspense fallback={null}>
+        <MailTimeZoneRoutePage services={services()} mailId={mailId} />
       </Suspense>
     ),
     senderCard: (

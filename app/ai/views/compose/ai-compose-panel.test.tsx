@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../../i18n';
 import type { AiSessionSources } from '../../state/session/ai-session-cubit';
 import { AiComposePanel, type AiComposePanelProps } from './ai-compose-panel';
 import type { AiComposePrefs } from './ai-compose-props';
@@ -43,6 +44,20 @@ describe('the mail-writing panel', () => {
     expect(track.mock.calls.some(([, p]) => p?.event_name === 'zuvo_ai_close_click')).toBe(false);
     unmount();
     expect(track).toHaveBeenCalledWith('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_close_click' });
+  });
+
+  it("names its ready-made requests from the AI table, which the page's own lookup does not read", () => {
+    // the page's lookup reads the common table but for a few keys of its own: the chips once came out blank
+    render(
+      <AiComposePanel
+        {...propsOf(vi.fn(), {
+          t: (key: string) => tr(key),
+          quickTexts: (key: string, space: string) => tr(key, undefined, space),
+        })}
+      />,
+    );
+    const labels = screen.getAllByTestId('mail-ai-quick-action').map((c) => c.textContent);
+    expect(labels).toEqual(['开发信', '节日祝福', '邀请函']);
   });
 
   it('puts a letter template into the box with its placeholders and tracks the taps by their action names', async () => {

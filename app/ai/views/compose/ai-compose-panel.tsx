@@ -233,8 +233,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
         modes={kinds}
         {...(templateLabel === undefined ? {} : { selectedLabel: templateLabel })}
         onAction={chooseTemplate}
-        // keys of four characters are the AI texts, the rest the common ones: the page's lookup tells them apart
-        tr={(key) => t(key)}
+        tr={props.quickTexts ?? ((key) => t(key))}
       />
       <AiInputBar
         controller={input}

@@ -15,6 +15,11 @@ export interface AiMailComposePageProps {
   sources: AiSessionSources;
   prefs: AiComposePrefs;
   t: (key: string) => string;
+  /**
+   * The ready-made requests' texts by key and table: their keys live in the AI table, which `t` reads only for
+   * the page's own few. Without it `t` reads them.
+   */
+  quickTexts?: (key: string, space: string) => string;
   track: (event: string, properties: Record<string, string>) => void;
   /** The user took a written mail: the page closes with it. */
   onApply: (result: Record<string, string>) => void;
