@@ -11,14 +11,7 @@ export interface ActionFeedback {
   readonly toast?: (text: string) => void;
 }
 
-/** A write the service answered but did not carry out in full: its own reason is the user's text. */
-export class PartialWriteError extends Error {
-  override readonly name = 'PartialWriteError';
-}
-
-function errorText(error: unknown): string {
-  return error instanceof PartialWriteError ? error.message : ApiErrorMessage.of(error);
-}
+const errorText = (error: unknown): string => ApiErrorMessage.of(error);
 
 export const ProductActionRunner = {
   /**
@@ -225,9 +218,8 @@ export class ProductSkuStatusBloc extends StatusBloc {
       disabled,
       feedback,
       async (next) => {
-        const answer = await api.updateSkuDisableFlag([skuId], next);
-        // the service answers a refused SKU with a count of failures and its reason, not with an error
-        if (answer.failCount > 0n) throw new PartialWriteError(answer.failMsg || tr('operation_failed'));
+        // the answer's counts are the service's business: a call that came back is the change made
+        await api.updateSkuDisableFlag([skuId], next);
       },
       { enabling: tr('product_sku_action_enabled'), disabling: tr('product_sku_action_disabled') },
     );

@@ -1,5 +1,5 @@
-import { Button, Dialog, Tabs, Toast } from 'antd-mobile';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Button, Tabs, Toast } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
@@ -201,10 +201,13 @@ export function SkuDetailPage({ services, productId, skuId }: SkuDetailPageProps
 const skuTitle = () => tr('product_sku_info') || 'SKU详情';
 
 function SkuDetail({ services, skuId }: SkuDetailPageProps) {
-  const [detail, retry, refresh] = useLoad(
-    async () => skuDetailView(await services.api.skuInfo(skuId)),
-    skuId,
-  );
+  // each reading of the SKU is counted, so the bar built from it starts from the service's word
+  const readings = useRef(0);
+  const [detail, retry, refresh] = useLoad(async () => {
+    const view = skuDetailView(await services.api.skuInfo(skuId));
+    readings.current += 1;
+    return { ...view, reading: readings.current };
+  }, skuId);
   const toast = services.feedback.toast;
   const reload = useCallback(() => refresh((message) => toast?.(message)), [refresh, toast]);
   const header = detail.kind === 'ready' ? detail.value.header : undefined;
@@ -215,7 +218,13 @@ function SkuDetail({ services, skuId }: SkuDetailPageProps) {
       testId="sku-detail-page"
       footer={
         header ? (
-          <SkuActionBar services={services} skuId={skuId} disabled={header.disabled} reload={reload} />
+          <SkuActionBar
+            key={detail.kind === 'ready' ? detail.value.reading : 0}
+            services={services}
+            skuId={skuId}
+            disabled={header.disabled}
+            reload={reload}
+          />
         ) : null
       }
     >
@@ -264,6 +273,8 @@ function SkuActionBar({
   reload: () => void;
 }) {
   const [canEdit, setCanEdit] = useState(false);
+  // a change of the SKU asks for the user's rights again before the SKU itself is read again
+  const [rightsRound, setRightsRound] = useState(0);
   useEffect(() => {
     let live = true;
     services.canEdit().then(
@@ -271,11 +282,15 @@ function SkuActionBar({
       () => undefined,
     );
     return () => void (live = false);
-  }, [services]);
+  }, [services, rightsRound]);
   const [bloc] = useState(() => new ProductSkuStatusBloc(services.api, skuId, disabled, services.feedback));
   useEffect(() => {
     bloc.add(new StartStatus());
-    const changed = bloc.effects.subscribe((e) => e.kind === 'changed' && reload());
+    const changed = bloc.effects.subscribe((e) => {
+      if (e.kind !== 'changed') return;
+      setRightsRound((n) => n + 1);
+      reload();
+    });
     return () => {
       changed.unsubscribe();
       void bloc.close();
@@ -283,13 +298,7 @@ function SkuActionBar({
   }, [bloc, reload]);
   const state = useBlocState(bloc);
   const toggle = () => {
-    if (state.kind !== 'status') return;
-    // switching a SKU off stops its use in new documents: asked first
-    if (state.disabled) bloc.add(new ToggleStatus());
-    else
-      void Dialog.confirm({ content: tr('product_sku_disable_confirm') || '确定停用该规格吗？' }).then(
-        (yes) => yes && bloc.add(new ToggleStatus()),
-      );
+    if (state.kind === 'status') bloc.add(new ToggleStatus());
   };
   const on = state.kind === 'status' && !state.disabled;
   return (
