@@ -71,7 +71,8 @@ export class DealHistoryBloc extends Bloc<DealHistoryEvent, DealHistoryState> {
     });
     this.on(DealHistorySelect, (event, emit) => {
       const state = this.state;
-      if (state.kind !== 'loaded') return;
+      // a row tapped as the list folds up is no choice
+      if (state.kind !== 'loaded' || !state.open) return;
       state.data.panel.selectedIndex = state.data.panel.items.indexOf(event.item);
       emit({ ...state, open: false, selectedKey: String(event.item.type) });
     });

@@ -55,6 +55,18 @@ describe('DealHistoryBloc', () => {
     await settle();
     expect([loaded(bloc).open, loaded(bloc).selectedKey, data.panel.selectedIndex]).toEqual([false, '3', 2]);
   });
+
+  it('takes no choice while the list is folded up', async () => {
+    const bloc = new DealHistoryBloc();
+    bloc.add(new DealHistoryLoad());
+    bloc.add(new DealHistorySelect({ type: DealType.quotation, label: '报价单' }));
+    await settle();
+    expect([loaded(bloc).open, loaded(bloc).selectedKey, loaded(bloc).data.panel.selectedIndex]).toEqual([
+      false,
+      '1',
+      0,
+    ]);
+  });
 });
 
 describe('DealTypeList', () => {
@@ -83,6 +95,14 @@ describe('DealTypeList', () => {
     expect(toggles.mock.calls.filter(([e]) => e instanceof DealHistoryToggle)).toHaveLength(1);
     expect(loaded(bloc).open).toBe(false);
     expect(panel.dataset['open']).toBe('false');
+  });
+
+  it('draws its rows in 16-point type', async () => {
+    const bloc = new DealHistoryBloc();
+    bloc.add(new DealHistoryLoad());
+    await settle();
+    mount(bloc);
+    expect(screen.getByRole('option', { selected: true, hidden: true }).style.fontSize).toBe('16px');
   });
 
   it('a tapped row is chosen and closes the list', async () => {
