@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userPage } from '../../account/testing';
 import { create } from '../../proto';
 import {
   PBProductProfileInfoRspSchema,
@@ -14,6 +15,9 @@ import { DealTab, SkuTab } from './product-tab-bodies';
 import type { ProductPageServices } from './product-page-kit';
 
 afterEach(cleanup);
+
+/** A user who may edit products, counting each time the rights are asked for. */
+const editor = () => ({ fetchUserPage: vi.fn(async () => userPage(['crm.product.edit'], { scopes: {} })) });
 
 function services(api: Partial<ProductApiClient>, track = vi.fn()): ProductPageServices {
   return {
@@ -258,11 +262,7 @@ describe('the SKU page', () => {
   it('heads with the product name and labelled lines, marks a switched-off SKU, and offers its switch on', async () => {
     const api = { skuInfo: vi.fn(async () => answer) };
     render(
-      <SkuDetailPage
-        services={{ ...services(api), canEdit: async () => true }}
-        productId="7001"
-        skuId="7001005"
-      />,
+      <SkuDetailPage services={{ ...services(api), users: editor() }} productId="7001" skuId="7001005" />,
     );
     expect((await screen.findByTestId('product-title')).textContent).toBe('BV-316 球阀');
     expect(screen.getAllByTestId('sku-header-line').map((l) => l.textContent)).toEqual([
@@ -283,16 +283,16 @@ describe('the SKU page', () => {
       create(PBProductSkuInfoRspSchema, { header: { title: 'BV-316 黑', disableFlag: false } }),
     );
     const updateSkuDisableFlag = vi.fn(async () => ({ count: 1n, failCount: 0n, failMsg: '' }) as never);
-    const canEdit = vi.fn(async () => true);
+    const users = editor();
     render(
       <SkuDetailPage
-        services={{ ...services({ skuInfo, updateSkuDisableFlag }), canEdit }}
+        services={{ ...services({ skuInfo, updateSkuDisableFlag }), users }}
         productId="7001"
         skuId="7001005"
       />,
     );
     fireEvent.click(await screen.findByText('停用'));
-    await waitFor(() => expect(canEdit).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(users.fetchUserPage).toHaveBeenCalledTimes(2));
     expect(updateSkuDisableFlag).toHaveBeenCalledWith(['7001005'], true);
     expect(skuInfo).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -4,6 +4,11 @@ import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { ProductSkuStatusBloc, StartStatus, ToggleStatus } from '../state/product-actions';
+import {
+  ProductActionBarReloadRequested,
+  SkuActionBarBloc,
+  productBarActions,
+} from '../state/product-action-bar-bloc';
 import { productIdOf } from '../data/product-api-client';
 import {
   PRODUCT_TAB_CLICKED_TYPE,
@@ -272,30 +277,24 @@ function SkuActionBar({
   disabled: boolean;
   reload: () => void;
 }) {
-  const [canEdit, setCanEdit] = useState(false);
-  // a change of the SKU asks for the user's rights again before the SKU itself is read again
-  const [rightsRound, setRightsRound] = useState(0);
-  useEffect(() => {
-    let live = true;
-    services.canEdit().then(
-      (yes) => live && setCanEdit(yes),
-      () => undefined,
-    );
-    return () => void (live = false);
-  }, [services, rightsRound]);
   const [bloc] = useState(() => new ProductSkuStatusBloc(services.api, skuId, disabled, services.feedback));
+  const [rights] = useState(() => new SkuActionBarBloc(services.users));
+  const canEdit = productBarActions(useBlocState(rights)).edit;
   useEffect(() => {
     bloc.add(new StartStatus());
-    const changed = bloc.effects.subscribe((e) => {
-      if (e.kind !== 'changed') return;
-      setRightsRound((n) => n + 1);
-      reload();
-    });
+    // a change asks the rights holder to reload, which has the page read the SKU again into a fresh bar
+    const subs = [
+      bloc.effects.subscribe(
+        (e) => e.kind === 'changed' && rights.add(new ProductActionBarReloadRequested()),
+      ),
+      rights.stream.subscribe((state) => state.kind === 'reloadRequested' && reload()),
+    ];
     return () => {
-      changed.unsubscribe();
+      for (const sub of subs) sub.unsubscribe();
       void bloc.close();
+      void rights.close();
     };
-  }, [bloc, reload]);
+  }, [bloc, rights, reload]);
   const state = useBlocState(bloc);
   const toggle = () => {
     if (state.kind === 'status') bloc.add(new ToggleStatus());
