@@ -4,6 +4,7 @@ import type { ProductApiClient } from '../data/product-api-client';
 import {
   DeleteProduct,
   LoadGroups,
+  MoveTo,
   ProductDeleteBloc,
   ProductMoveGroupBloc,
   ProductSellingStatusBloc,
@@ -137,6 +138,25 @@ describe('moving a product', () => {
     bloc.add(new LoadGroups());
     await settle();
     expect(listGroups).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the cached groups again for a second move on the same page', async () => {
+    const moveProductGroup = vi.fn(async () => undefined);
+    const listGroups = vi.fn(async () => [{ id: 1, name: '阀门', parent_id: 0 }]);
+    const bloc = new ProductMoveGroupBloc(rig({ listGroups, moveProductGroup }).api, '7001', {});
+    const opened: number[] = [];
+    bloc.stream.subscribe((s) => s.kind === 'groupsLoaded' && opened.push(s.groups.length));
+    bloc.add(new LoadGroups());
+    await settle();
+    bloc.add(new MoveTo('1'));
+    await settle();
+    bloc.add(new LoadGroups());
+    await settle();
+    expect([opened, listGroups.mock.calls.length, moveProductGroup.mock.calls.length]).toEqual([
+      [1, 1],
+      1,
+      1,
+    ]);
   });
 
   it('asks again after an empty or failed list', async () => {

@@ -98,11 +98,18 @@ export class MoveTo {
 export class ResetMove {}
 
 export type MoveGroupState =
-  { readonly kind: 'initial' } | { readonly kind: 'groupsLoaded'; readonly groups: readonly FlatGroup[] };
+  | { readonly kind: 'initial' }
+  | {
+      readonly kind: 'groupsLoaded';
+      readonly groups: readonly FlatGroup[];
+      /** Counts the openings, so the cached list after a move is a new state that opens the picker again. */
+      readonly opening: number;
+    };
 
 /** Moves one product to another group; the group list is asked for once and kept while the holder lives. */
 export class ProductMoveGroupBloc extends ActionBloc<LoadGroups | MoveTo | ResetMove, MoveGroupState> {
   private cache: readonly FlatGroup[] = [];
+  private openings = 0;
   private readonly successText = tr('product_move_success');
 
   constructor(api: ProductApiClient, productId: string, feedback: ActionFeedback) {
@@ -114,7 +121,8 @@ export class ProductMoveGroupBloc extends ActionBloc<LoadGroups | MoveTo | Reset
           // a failed or empty load keeps nothing, so the next opening asks again
           this.cache = flattenGroups(await ProductActionRunner.run(feedback, () => api.listGroups()));
         }
-        emit({ kind: 'groupsLoaded', groups: this.cache });
+        this.openings += 1;
+        emit({ kind: 'groupsLoaded', groups: this.cache, opening: this.openings });
       },
       droppable(),
     );
