@@ -192,6 +192,22 @@ test.describe('the customer action pages', () => {
     await expect(page.getByTestId('customer-owners')).toHaveText('王浩', { timeout: 20_000 });
   });
 
+  test('a pool customer whose profile names no group is assigned all the same', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    // the detail hands the profile's group on as it stands: an empty one when the service sent none
+    await page.goto(`/#/company/${POOL_CUSTOMER}/action/assign?company_group_id=`);
+    await pickColleagues(page, '分配给', ['王浩']);
+    await submit(page);
+    await expect(page.getByText('分配成功')).toBeVisible();
+    expect(await statuses(sandbox, HOLD)).toEqual([200]);
+    await page.goto(`/#/companies/${POOL_CUSTOMER}`);
+    await expect(page.getByTestId('customer-owners')).toHaveText('王浩', { timeout: 20_000 });
+  });
+
   test('the pickers say why their options failed: no receivers offered, an empty status list; the next tap lists them, colleagues searched on a page', async ({
     page,
     sandbox,

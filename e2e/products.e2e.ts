@@ -68,7 +68,7 @@ test.describe('the product catalogue', () => {
     await expect(list.getByTestId('sku-list-row')).toHaveCount(4);
   });
 
-  test('a SKU held by an open order stays on with the service’s reason; a refused sale change flips back; a move', async ({
+  test('a SKU held by an open order is read back on after its switch; a refused sale change flips back; a move', async ({
     page,
     signIn,
     sandbox,
@@ -159,7 +159,16 @@ test.describe('the product catalogue', () => {
     await expect(deals).toHaveCount(40);
     await detail.getByTestId('list-more').click();
     await expect(deals).toHaveCount(45);
-    await detail.getByTestId('deal-type-header').click();
+    const typeHeader = detail.getByTestId('deal-type-header');
+    const menu = detail.getByTestId('dropdown-list-panel');
+    // the menu drops under the header, so the header is brought up first; the page scrolling folds it up
+    await typeHeader.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await typeHeader.click();
+    await expect(menu).toHaveAttribute('data-open', 'true');
+    await page.mouse.wheel(0, 120);
+    await expect(menu).toHaveAttribute('data-open', 'false');
+    await typeHeader.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await typeHeader.click();
     await detail.getByRole('option', { name: '报价单' }).click();
     await expect(deals).toHaveCount(1);
     await expect(deals.first()).toContainText('QT-2026-017');

@@ -356,6 +356,29 @@ test.describe('the work report', () => {
     await expect(templates.getByText('经理月报')).toBeVisible();
   });
 
+  test('a report list whose page fails shows nothing after its toast; the kind-less 0 lists the daily reports', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await sandbox.armFault({
+      role: 'api',
+      path: REPORTS_PATH,
+      status: 500,
+      code: 500,
+      msg: 'reports are resting',
+    });
+    await page.goto('/#/reportList?report_type=0');
+    await expect(page.getByRole('heading', { name: '团队日报' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: '重试' })).toHaveCount(0);
+    await expect(page.getByText('暂无数据')).toHaveCount(0);
+    // the list made again loads again
+    await page.reload();
+    await expect(page.getByRole('button', { name: /^日报 1 / })).toBeVisible({ timeout: 15_000 });
+  });
+
   test('one kind of system report and one report: a failed load, the team ranked, one colleague, the records of a figure; no filter for staff', async ({
     page,
     sandbox,

@@ -100,7 +100,11 @@ export function ApprovalBar({ info, tipText, service, onCompleted }: ApprovalBar
         </span>
       </span>
       <Button
-        size="small"
+        size="mini"
+        fill="outline"
+        color="primary"
+        shape="rectangular"
+        data-testid="approval-bar-withdraw"
         disabled={!mine || busy || approvalId === undefined}
         onClick={() => void withdraw()}
       >

@@ -4,6 +4,7 @@ import type { ProductApiClient } from '../data/product-api-client';
 import {
   DeleteProduct,
   LoadGroups,
+  MoveTo,
   ProductDeleteBloc,
   ProductMoveGroupBloc,
   ProductSellingStatusBloc,
@@ -93,7 +94,7 @@ describe('sale and SKU switches', () => {
     expect([updateDisableFlag.mock.calls.length, bloc.state.kind]).toEqual([0, 'idle']);
   });
 
-  it('reads a SKU answer with failures as a failure: its reason shown, the switch left as it was', async () => {
+  it('takes a SKU answer that counts failures as the change made, as the service means it', async () => {
     const { api, feedback, toasts } = rig({
       updateSkuDisableFlag: async () =>
         ({ count: 0n, failCount: 1n, failMsg: '该规格存在未完成的订单' }) as never,
@@ -103,9 +104,9 @@ describe('sale and SKU switches', () => {
     bloc.add(new StartStatus());
     bloc.add(new ToggleStatus());
     await settle();
-    expect(bloc.state).toEqual({ kind: 'status', disabled: false });
-    expect(toasts).toEqual(['该规格存在未完成的订单']);
-    expect(seen).toEqual([]);
+    expect(bloc.state).toEqual({ kind: 'status', disabled: true });
+    expect(toasts).toEqual(['规格已停用']);
+    expect(seen).toEqual(['changed']);
   });
 });
 
@@ -137,6 +138,25 @@ describe('moving a product', () => {
     bloc.add(new LoadGroups());
     await settle();
     expect(listGroups).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the cached groups again for a second move on the same page', async () => {
+    const moveProductGroup = vi.fn(async () => undefined);
+    const listGroups = vi.fn(async () => [{ id: 1, name: '阀门', parent_id: 0 }]);
+    const bloc = new ProductMoveGroupBloc(rig({ listGroups, moveProductGroup }).api, '7001', {});
+    const opened: number[] = [];
+    bloc.stream.subscribe((s) => s.kind === 'groupsLoaded' && opened.push(s.groups.length));
+    bloc.add(new LoadGroups());
+    await settle();
+    bloc.add(new MoveTo('1'));
+    await settle();
+    bloc.add(new LoadGroups());
+    await settle();
+    expect([opened, listGroups.mock.calls.length, moveProductGroup.mock.calls.length]).toEqual([
+      [1, 1],
+      1,
+      1,
+    ]);
   });
 
   it('asks again after an empty or failed list', async () => {

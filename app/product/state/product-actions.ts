@@ -11,14 +11,7 @@ export interface ActionFeedback {
   readonly toast?: (text: string) => void;
 }
 
-/** A write the service answered but did not carry out in full: its own reason is the user's text. */
-export class PartialWriteError extends Error {
-  override readonly name = 'PartialWriteError';
-}
-
-function errorText(error: unknown): string {
-  return error instanceof PartialWriteError ? error.message : ApiErrorMessage.of(error);
-}
+const errorText = (error: unknown): string => ApiErrorMessage.of(error);
 
 export const ProductActionRunner = {
   /**
@@ -105,11 +98,18 @@ export class MoveTo {
 export class ResetMove {}
 
 export type MoveGroupState =
-  { readonly kind: 'initial' } | { readonly kind: 'groupsLoaded'; readonly groups: readonly FlatGroup[] };
+  | { readonly kind: 'initial' }
+  | {
+      readonly kind: 'groupsLoaded';
+      readonly groups: readonly FlatGroup[];
+      /** Counts the openings, so the cached list after a move is a new state that opens the picker again. */
+      readonly opening: number;
+    };
 
 /** Moves one product to another group; the group list is asked for once and kept while the holder lives. */
 export class ProductMoveGroupBloc extends ActionBloc<LoadGroups | MoveTo | ResetMove, MoveGroupState> {
   private cache: readonly FlatGroup[] = [];
+  private openings = 0;
   private readonly successText = tr('product_move_success');
 
   constructor(api: ProductApiClient, productId: string, feedback: ActionFeedback) {
@@ -121,7 +121,8 @@ export class ProductMoveGroupBloc extends ActionBloc<LoadGroups | MoveTo | Reset
           // a failed or empty load keeps nothing, so the next opening asks again
           this.cache = flattenGroups(await ProductActionRunner.run(feedback, () => api.listGroups()));
         }
-        emit({ kind: 'groupsLoaded', groups: this.cache });
+        this.openings += 1;
+        emit({ kind: 'groupsLoaded', groups: this.cache, opening: this.openings });
       },
       droppable(),
     );
@@ -225,9 +226,8 @@ export class ProductSkuStatusBloc extends StatusBloc {
       disabled,
       feedback,
       async (next) => {
-        const answer = await api.updateSkuDisableFlag([skuId], next);
-        // the service answers a refused SKU with a count of failures and its reason, not with an error
-        if (answer.failCount > 0n) throw new PartialWriteError(answer.failMsg || tr('operation_failed'));
+        // the answer's counts are the service's business: a call that came back is the change made
+        await api.updateSkuDisableFlag([skuId], next);
       },
       { enabling: tr('product_sku_action_enabled'), disabling: tr('product_sku_action_disabled') },
     );

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
-import type { DealPriceInfo, DealRecordRow, DealStage } from '../model/detail/deal-pages';
+import type { DealPriceEntry, DealPriceSummary, DealRecordRow, DealStage } from '../model/detail/deal-pages';
 
 const GREY = '#999999';
 const INK = '#333333';
@@ -10,19 +10,19 @@ const GREEN = '#36B37E';
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
-/** The average, highest and lowest price of the product's deals, in the page's main currency. */
-export function DealPriceCard({ price, currency }: { price: DealPriceInfo | undefined; currency: string }) {
-  const rows: ReadonlyArray<[string, string | undefined]> = [
-    ['average_price', price?.avgPrice],
-    ['max_price', price?.maxPrice],
-    ['min_price', price?.minPrice],
+/** The average, highest and lowest price of the product's deals, each in its own currency. */
+export function DealPriceCard({ summary }: { summary: DealPriceSummary }) {
+  const rows: ReadonlyArray<[string, DealPriceEntry]> = [
+    ['average_price', summary.average],
+    ['max_price', summary.maximum],
+    ['min_price', summary.minimum],
   ];
   return (
     <div data-testid="deal-price-info" style={{ padding: '8px 16px', background: '#FFFFFF' }}>
       <div style={{ fontSize: 16, fontWeight: 600, color: INK }}>{tr('deal_price')}</div>
       <div style={{ marginTop: 4, fontSize: 12, color: GREY }}>{tr('timely_statistics_tips')}</div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}>
-        {rows.map(([key, amount]) => (
+        {rows.map(([key, entry]) => (
           <div
             key={key}
             data-testid="deal-price-row"
@@ -30,7 +30,7 @@ export function DealPriceCard({ price, currency }: { price: DealPriceInfo | unde
           >
             <span style={{ ...oneLine, fontSize: 12, color: GREY }}>{tr(key)}</span>
             <span style={{ fontSize: 16, fontWeight: 600, color: INK, whiteSpace: 'nowrap' }}>
-              {`${amount ?? ''} ${currency}`.trim()}
+              {`${entry.amount ?? ''} ${entry.currency ?? ''}`.trim()}
             </span>
           </div>
         ))}

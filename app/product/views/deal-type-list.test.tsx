@@ -60,6 +60,13 @@ describe('DealTypeList', () => {
     expect(panel.dataset['open']).toBe('false');
   });
 
+  it('draws its rows in 16-point type', async () => {
+    const bloc = new DocumentTypeSelectorBloc(tr);
+    await settle();
+    mount(bloc);
+    expect(screen.getByRole('option', { selected: true, hidden: true }).style.fontSize).toBe('16px');
+  });
+
   it('a tapped row is chosen and closes the list', async () => {
     const bloc = new DocumentTypeSelectorBloc(tr);
     await settle();

@@ -39,7 +39,7 @@ export function DealTypeRow({
         padding: '0 16px',
         border: 0,
         background: '#FFFFFF',
-        fontSize: 14,
+        fontSize: 16,
         color: selected ? Colors.brandColor7 : Colors.fontGyColor1,
       }}
     >

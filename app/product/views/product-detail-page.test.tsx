@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userPage } from '../../account/testing';
 import { create } from '../../proto';
 import {
   PBProductProfileInfoRspSchema,
@@ -9,10 +10,14 @@ import {
 } from '../../proto/gen/product_pb';
 import type { ProductApiClient } from '../data/product-api-client';
 import { ProductDetailPage, SkuDetailPage } from './product-detail-page';
+import { DealPriceCard } from './deal-record-cards';
 import { DealTab, SkuTab } from './product-tab-bodies';
 import type { ProductPageServices } from './product-page-kit';
 
 afterEach(cleanup);
+
+/** A user who may edit products, counting each time the rights are asked for. */
+const editor = () => ({ fetchUserPage: vi.fn(async () => userPage(['crm.product.edit'], { scopes: {} })) });
 
 function services(api: Partial<ProductApiClient>, track = vi.fn()): ProductPageServices {
   return {
@@ -189,6 +194,42 @@ describe('the deal tab', () => {
     expect(s.open).toHaveBeenCalledTimes(1);
   });
 
+  it('draws each price figure in its own currency, none where the currency is absent', () => {
+    render(
+      <DealPriceCard
+        summary={{
+          average: { amount: '15.20', currency: 'USD' },
+          maximum: { amount: '18.00', currency: 'EUR' },
+          minimum: { amount: '12.00', currency: undefined },
+        }}
+      />,
+    );
+    expect(screen.getAllByTestId('deal-price-row').map((r) => r.lastChild?.textContent)).toEqual([
+      '15.20 USD',
+      '18.00 EUR',
+      '12.00',
+    ]);
+  });
+
+  it('folds the type menu up when the page scrolls under it', async () => {
+    const deals = vi.fn(async () => page([{ order_no: 'SO-2026-001' }]));
+    render(
+      <div data-testid="page-scroll" style={{ overflow: 'auto' }}>
+        <DealTab services={services({ deals } as unknown as Partial<ProductApiClient>)} productId="7001" />
+      </div>,
+    );
+    await screen.findAllByTestId('product-deal-row');
+    const panel = screen.getByTestId('dropdown-list-panel');
+    fireEvent.click(screen.getByTestId('deal-type-header'));
+    await waitFor(() => expect(panel.dataset['open']).toBe('true'));
+    // a scroll inside the tab is the menu's own
+    fireEvent.scroll(panel);
+    expect(panel.dataset['open']).toBe('true');
+    fireEvent.scroll(screen.getByTestId('page-scroll'));
+    fireEvent.scroll(screen.getByTestId('page-scroll'));
+    await waitFor(() => expect(panel.dataset['open']).toBe('false'));
+  });
+
   it('keeps the price card and the section over an empty first page', async () => {
     const deals = vi.fn(async () => page([]));
     render(
@@ -221,11 +262,7 @@ describe('the SKU page', () => {
   it('heads with the product name and labelled lines, marks a switched-off SKU, and offers its switch on', async () => {
     const api = { skuInfo: vi.fn(async () => answer) };
     render(
-      <SkuDetailPage
-        services={{ ...services(api), canEdit: async () => true }}
-        productId="7001"
-        skuId="7001005"
-      />,
+      <SkuDetailPage services={{ ...services(api), users: editor() }} productId="7001" skuId="7001005" />,
     );
     expect((await screen.findByTestId('product-title')).textContent).toBe('BV-316 球阀');
     expect(screen.getAllByTestId('sku-header-line').map((l) => l.textContent)).toEqual([
@@ -239,6 +276,26 @@ describe('the SKU page', () => {
     expect(screen.getByTestId('sku-disabled-tag').textContent).toBe('已停用');
     const toggle = await screen.findByTestId('sku-enable-switch');
     expect([toggle.getAttribute('aria-checked'), toggle.textContent]).toEqual(['false', '启用']);
+  });
+
+  it('switches a SKU off at the tap, then asks for the rights and the SKU again', async () => {
+    const skuInfo = vi.fn(async () =>
+      create(PBProductSkuInfoRspSchema, { header: { title: 'BV-316 黑', disableFlag: false } }),
+    );
+    const updateSkuDisableFlag = vi.fn(async () => ({ count: 1n, failCount: 0n, failMsg: '' }) as never);
+    const users = editor();
+    render(
+      <SkuDetailPage
+        services={{ ...services({ skuInfo, updateSkuDisableFlag }), users }}
+        productId="7001"
+        skuId="7001005"
+      />,
+    );
+    fireEvent.click(await screen.findByText('停用'));
+    await waitFor(() => expect(users.fetchUserPage).toHaveBeenCalledTimes(2));
+    expect(updateSkuDisableFlag).toHaveBeenCalledWith(['7001005'], true);
+    expect(skuInfo).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('sends no SKU by mail: the mail button only says so, and a user without the edit right has no switch', async () => {

@@ -1,9 +1,14 @@
-import { Button, Dialog, Tabs, Toast } from 'antd-mobile';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Button, Tabs, Toast } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { ProductSkuStatusBloc, StartStatus, ToggleStatus } from '../state/product-actions';
+import {
+  ProductActionBarReloadRequested,
+  SkuActionBarBloc,
+  productBarActions,
+} from '../state/product-action-bar-bloc';
 import { productIdOf } from '../data/product-api-client';
 import {
   PRODUCT_TAB_CLICKED_TYPE,
@@ -201,10 +206,13 @@ export function SkuDetailPage({ services, productId, skuId }: SkuDetailPageProps
 const skuTitle = () => tr('product_sku_info') || 'SKU详情';
 
 function SkuDetail({ services, skuId }: SkuDetailPageProps) {
-  const [detail, retry, refresh] = useLoad(
-    async () => skuDetailView(await services.api.skuInfo(skuId)),
-    skuId,
-  );
+  // each reading of the SKU is counted, so the bar built from it starts from the service's word
+  const readings = useRef(0);
+  const [detail, retry, refresh] = useLoad(async () => {
+    const view = skuDetailView(await services.api.skuInfo(skuId));
+    readings.current += 1;
+    return { ...view, reading: readings.current };
+  }, skuId);
   const toast = services.feedback.toast;
   const reload = useCallback(() => refresh((message) => toast?.(message)), [refresh, toast]);
   const header = detail.kind === 'ready' ? detail.value.header : undefined;
@@ -215,7 +223,13 @@ function SkuDetail({ services, skuId }: SkuDetailPageProps) {
       testId="sku-detail-page"
       footer={
         header ? (
-          <SkuActionBar services={services} skuId={skuId} disabled={header.disabled} reload={reload} />
+          <SkuActionBar
+            key={detail.kind === 'ready' ? detail.value.reading : 0}
+            services={services}
+            skuId={skuId}
+            disabled={header.disabled}
+            reload={reload}
+          />
         ) : null
       }
     >
@@ -263,33 +277,27 @@ function SkuActionBar({
   disabled: boolean;
   reload: () => void;
 }) {
-  const [canEdit, setCanEdit] = useState(false);
-  useEffect(() => {
-    let live = true;
-    services.canEdit().then(
-      (yes) => live && setCanEdit(yes),
-      () => undefined,
-    );
-    return () => void (live = false);
-  }, [services]);
   const [bloc] = useState(() => new ProductSkuStatusBloc(services.api, skuId, disabled, services.feedback));
+  const [rights] = useState(() => new SkuActionBarBloc(services.users));
+  const canEdit = productBarActions(useBlocState(rights)).edit;
   useEffect(() => {
     bloc.add(new StartStatus());
-    const changed = bloc.effects.subscribe((e) => e.kind === 'changed' && reload());
+    // a change asks the rights holder to reload, which has the page read the SKU again into a fresh bar
+    const subs = [
+      bloc.effects.subscribe(
+        (e) => e.kind === 'changed' && rights.add(new ProductActionBarReloadRequested()),
+      ),
+      rights.stream.subscribe((state) => state.kind === 'reloadRequested' && reload()),
+    ];
     return () => {
-      changed.unsubscribe();
+      for (const sub of subs) sub.unsubscribe();
       void bloc.close();
+      void rights.close();
     };
-  }, [bloc, reload]);
+  }, [bloc, rights, reload]);
   const state = useBlocState(bloc);
   const toggle = () => {
-    if (state.kind !== 'status') return;
-    // switching a SKU off stops its use in new documents: asked first
-    if (state.disabled) bloc.add(new ToggleStatus());
-    else
-      void Dialog.confirm({ content: tr('product_sku_disable_confirm') || '确定停用该规格吗？' }).then(
-        (yes) => yes && bloc.add(new ToggleStatus()),
-      );
+    if (state.kind === 'status') bloc.add(new ToggleStatus());
   };
   const on = state.kind === 'status' && !state.disabled;
   return (

@@ -1,5 +1,5 @@
 import { Button, List } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { PullToRefresh } from '../../design/states';
@@ -19,12 +19,13 @@ import {
 import {
   dealOrderOf,
   dealPageOf,
+  dealPriceSummaryOf,
   dealQuotationOf,
   dealRowOfOpportunity,
   dealRowOfOrder,
   dealRowOfQuotation,
   productOpportunityOf,
-  type DealPriceInfo,
+  type DealPriceSummary,
   type DealRecordRow,
 } from '../model/detail/deal-pages';
 import { DealPriceCard, OpportunityRecordCard, TradeRecordCard } from './deal-record-cards';
@@ -218,7 +219,7 @@ interface DealKind {
     s: ProductPageServices,
     id: string,
     page: number,
-  ) => Promise<{ rows: DealRecordRow[]; total: number; price?: DealPriceInfo; currency: string }>;
+  ) => Promise<{ rows: DealRecordRow[]; total: number; summary: DealPriceSummary }>;
   readonly card: (row: DealRecordRow) => ReactNode;
   readonly detail: (id: string) => string;
   readonly title: string;
@@ -238,8 +239,7 @@ const dealKindOf = <T,>(
     return {
       rows: (p.items ?? []).map((i) => row(i, p.mainCurrency)),
       total: p.count ?? 0,
-      ...(p.priceInfo ? { price: p.priceInfo } : {}),
-      currency: p.mainCurrency ?? '',
+      summary: dealPriceSummaryOf(p),
     };
   },
 });
@@ -276,23 +276,31 @@ export function DealTab({ services, productId }: TabProps) {
   // the price card is built by every first page, with empty amounts when the service sent no prices
   // the card belongs to the list it was read with: a first page of the kind left behind never shows
   const listKey = `${productId}|${kind}`;
-  const [summary, setSummary] = useState<
-    { key: string; price?: DealPriceInfo; currency: string } | undefined
-  >();
+  const [summary, setSummary] = useState<{ key: string; figures: DealPriceSummary } | undefined>();
   const [list, { more, reload, refresh }] = usePagedItems(async (page) => {
     const answer = await deals.load(services, productId, page);
-    if (page === 1)
-      setSummary({
-        key: listKey,
-        ...(answer.price ? { price: answer.price } : {}),
-        currency: answer.currency,
-      });
+    if (page === 1) setSummary({ key: listKey, figures: answer.summary });
     return { items: answer.rows, total: answer.total };
   }, listKey);
   const shownSummary = summary?.key === listKey ? summary : undefined;
+  const root = useRef<HTMLDivElement>(null);
+  const open = state.kind === 'selection' && state.open;
+  useEffect(() => {
+    if (!open) return;
+    let closing = false;
+    // the page scrolling under the open menu folds it up; a scroll inside the tab (the menu's own) does not
+    const onScroll = (e: Event) => {
+      const tab = root.current;
+      if (closing || !tab || !(e.target instanceof Node) || !e.target.contains(tab)) return;
+      closing = true;
+      bloc.add(new ToggleDocumentTypes());
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
+  }, [open, bloc]);
   return (
     <DealHistoryProvider value={bloc}>
-      <div style={{ position: 'relative', minHeight: 320 }}>
+      <div ref={root} style={{ position: 'relative', minHeight: 320 }}>
         <button
           type="button"
           data-testid="deal-type-header"
@@ -320,9 +328,7 @@ export function DealTab({ services, productId }: TabProps) {
         <FirstPage list={list} retry={reload} drawsEmpty>
           {() => (
             <PullToRefresh onRefresh={refresh}>
-              {shownSummary ? (
-                <DealPriceCard price={shownSummary.price} currency={shownSummary.currency} />
-              ) : null}
+              {shownSummary ? <DealPriceCard summary={shownSummary.figures} /> : null}
               <div style={{ height: 8, background: '#F5F5F5' }} />
               <section style={{ background: '#FFFFFF' }}>
                 <div style={{ padding: '12px 16px 0', fontSize: 16, fontWeight: 600 }}>{tr(deals.title)}</div>
@@ -365,7 +371,7 @@ export function DealTab({ services, productId }: TabProps) {
             left: 0,
             right: 0,
             bottom: 0,
-            pointerEvents: state.kind === 'selection' && state.open ? 'auto' : 'none',
+            pointerEvents: open ? 'auto' : 'none',
           }}
         >
           <DealTypeList />

@@ -81,7 +81,7 @@ it('ReportList.fromResponse keeps 64-bit report ids exact', () => {
 });
 
 describe('ReportListNotifier', () => {
-  it('ends a failed first load in the error state with a toast, and its retry loads page 1', async () => {
+  it('ends a failed first load in the error state with a toast; a refresh loads page 1', async () => {
     const loader = gatedLoader();
     const model = new ReportListNotifier(loader.load, PbReportDateType.REPORT_TYPE_DAY);
     const first = model.refresh();
@@ -90,7 +90,7 @@ describe('ReportListNotifier', () => {
     await first;
     expect(model.status).toBe(ListStatus.error);
     expect(toasts).toHaveLength(1);
-    const again = model.retry();
+    const again = model.refresh();
     await loader.settle(rows(1, 20));
     await again;
     expect(model.status).toBe(ListStatus.success);
@@ -107,7 +107,33 @@ describe('ReportListNotifier', () => {
     expect(model.hasMore).toBe(false);
   });
 
-  it('runs one load-more at a time, keeps the page after a failed one, and advances on success', async () => {
+  it('ends a failed load-more in the error state with a toast, the rows read so far kept', async () => {
+    const loader = gatedLoader();
+    const model = new ReportListNotifier(loader.load, PbReportDateType.REPORT_TYPE_DAY);
+    const first = model.refresh();
+    await loader.settle(rows(1, 20));
+    await first;
+    const more = model.loadMore();
+    await loader.settle(new Error('timeout'));
+    await more;
+    expect([model.status, model.items.length, toasts.length]).toEqual([ListStatus.error, 20, 1]);
+  });
+
+  it('labels its groups in the language the device reports at each load', async () => {
+    const languages = ['ja', 'he'];
+    const model = new ReportListNotifier(
+      async () => rows(1, 20),
+      PbReportDateType.REPORT_TYPE_DAY,
+      async () => languages.shift()!,
+    );
+    expect(model.languageCode).toBe('zh');
+    await model.refresh();
+    expect(model.languageCode).toBe('ja');
+    await model.loadMore();
+    expect(model.languageCode).toBe('he');
+  });
+
+  it('runs one load-more at a time and advances on success', async () => {
     const loader = gatedLoader();
     const model = new ReportListNotifier(loader.load, PbReportDateType.REPORT_TYPE_DEFAULT);
     const first = model.refresh();
@@ -117,25 +143,18 @@ describe('ReportListNotifier', () => {
     const a = model.loadMore();
     const b = model.loadMore();
     expect(loader.asked.map((r) => r.page)).toEqual([1, 2]);
-    await loader.settle(new Error('timeout'));
-    await Promise.all([a, b]);
-    expect(model.page).toBe(1);
-    expect(model.items).toHaveLength(20);
-    expect(model.refreshController.status).toBe('failed');
-
-    const c = model.loadMore();
     await loader.settle(rows(21, 20));
-    await c;
+    await Promise.all([a, b]);
     const d = model.loadMore();
     await loader.settle(rows(41, 5));
     await d;
-    expect(loader.asked.map((r) => r.page)).toEqual([1, 2, 2, 3]);
+    expect(loader.asked.map((r) => r.page)).toEqual([1, 2, 3]);
     expect(model.page).toBe(3);
     expect(model.items.map((r) => r.reportId)).toEqual(rows(1, 45).map((r) => r.reportId));
     expect(model.hasMore).toBe(false);
     expect(model.refreshController.status).toBe('noMore');
     await model.loadMore();
-    expect(loader.asked).toHaveLength(4);
+    expect(loader.asked).toHaveLength(3);
   });
 
   it('drops a load-more answer that a refresh overtook', async () => {

@@ -5,19 +5,25 @@ import { REPORT_PAGE_SIZE, type ReportListPageRequest } from '../data/report-lis
 
 export type ReportPageLoader = (request: ReportListPageRequest) => Promise<ReportListItem[]>;
 
+/** The language the report groups are labelled in: the device's ("zh" when it reports none). */
+export type ReportLanguage = () => Promise<string>;
+
 /**
- * The report list of one kind. A failed first load ends in the error state with its retry, never an empty
- * box; a failed load-more keeps the rows and the page, so the footer's retry asks for the same page again.
+ * The report list of one kind. Any failed load, the first or a further page, toasts its reason and ends in
+ * the error state, which shows nothing until the list is made again; the rows read so far stay stored.
  */
 export class ReportListNotifier extends PagedListNotifier<ReportListItem> {
   readonly holder = new ListStatusHolder();
   error: unknown = undefined;
+  /** The device's language as the last load found it; the groups' labels follow it. */
+  languageCode = 'zh';
   private generation = 0;
   private loadingMore: Promise<void> | undefined;
 
   constructor(
     private readonly load: ReportPageLoader,
     readonly type: PbReportDateType,
+    private readonly language: ReportLanguage = async () => 'zh',
   ) {
     super();
     PagedListNotifier.reset(this, REPORT_PAGE_SIZE);
@@ -35,8 +41,10 @@ export class ReportListNotifier extends PagedListNotifier<ReportListItem> {
     this.error = undefined;
     this.notifyListeners();
     try {
-      const items = await this.load({ page: 1, type: this.type });
+      // the device's language is asked alongside the page, so the page's call goes out at once
+      const [language, items] = await Promise.all([this.language(), this.load({ page: 1, type: this.type })]);
       if (generation !== this.generation) return;
+      this.languageCode = language;
       this.page = 1;
       this.items = items;
       this.hasMore = items.length >= this.pageSize;
@@ -48,11 +56,6 @@ export class ReportListNotifier extends PagedListNotifier<ReportListItem> {
       ListState.setError(this.holder);
     }
     this.notifyListeners();
-  }
-
-  /** The error view's retry. */
-  retry(): Promise<void> {
-    return this.refresh();
   }
 
   /** Appends the next page; while one is loading, another call joins it instead of asking twice. */
@@ -69,8 +72,12 @@ export class ReportListNotifier extends PagedListNotifier<ReportListItem> {
     const next = this.page + 1;
     this.refreshController.status = 'loading';
     try {
-      const items = await this.load({ page: next, type: this.type });
+      const [language, items] = await Promise.all([
+        this.language(),
+        this.load({ page: next, type: this.type }),
+      ]);
       if (generation !== this.generation) return;
+      this.languageCode = language;
       this.page = next;
       this.items = [...this.items, ...items];
       this.hasMore = items.length >= this.pageSize;
@@ -79,6 +86,7 @@ export class ReportListNotifier extends PagedListNotifier<ReportListItem> {
       if (generation !== this.generation) return;
       this.fail(error);
       this.refreshController.loadFailed();
+      ListState.setError(this.holder);
     }
     this.notifyListeners();
   }

@@ -160,7 +160,7 @@ describe('figures', () => {
 const DETAIL = { reportId: 5n, sections: [] } as unknown as SystemReportDetail;
 
 describe('SystemReportDetailNotifier', () => {
-  it("keeps the newest filter's answer when an older one arrives last", async () => {
+  it('keeps the answer that arrives last, whichever filter it was for', async () => {
     const answers: Array<(d: SystemReportDetail) => void> = [];
     const loader = vi.fn(() => new Promise<SystemReportDetail>((resolve) => answers.push(resolve)));
     const n = new SystemReportDetailNotifier(2, 5n, loader, () => undefined);
@@ -180,11 +180,23 @@ describe('SystemReportDetailNotifier', () => {
     await Promise.resolve();
     answers[0]!({ ...DETAIL, name: 'colleague' });
     await Promise.resolve();
-    expect(n.detail?.name).toBe('department');
+    expect(n.detail?.name).toBe('colleague');
     expect(n.status).toBe('success');
   });
 
-  it.each([null, 'x', {}, { user_id: 'abc' }, { user_id: 7 }, { depart_id: '' }])(
+  it('keeps the filter and loads again for a map naming neither a colleague nor a department', async () => {
+    const loader = vi.fn(async () => DETAIL);
+    const n = new SystemReportDetailNotifier(1, 5n, loader, () => undefined);
+    n.applyFilter({ user_id: '7', user_name: '王浩' });
+    expect(n.applyFilter({})).toBe(true);
+    expect(loader.mock.calls).toEqual([
+      [5n, 7n, 0n],
+      [5n, 7n, 0n],
+    ]);
+    expect([n.filterKind, n.filterName]).toEqual([FilterKind.user, '王浩']);
+  });
+
+  it.each([null, 'x', { user_id: 'abc' }, { user_id: 7 }, { depart_id: '' }])(
     'keeps the filter and loads nothing for the answer %j',
     (result) => {
       const loader = vi.fn(async () => DETAIL);

@@ -3,6 +3,8 @@ import { UserRepositoryToken } from '../../account';
 import { ErrorToast, toastPresenter } from '../../design/states';
 import { tr, translationStore } from '../../i18n';
 import { WorkJournalApiToken } from '../../net/api';
+import { NativeConfigToken } from '../../net/environment';
+import { languageCodeOf } from '../../net/http';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { DepartmentRepositoryToken } from '../../org';
 import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org/privileges';
@@ -127,12 +129,16 @@ function systemReportPorts(sl: ServiceLocator, router: Router<ReactNode>) {
       return new ReportListNotifier(
         (request) => api.page(request),
         ReportType.valueOf(type) ?? ReportType.day,
+        async () => {
+          // the groups are labelled in the device's language, whatever language the app's texts are in
+          const locale = await sl.get(NativeConfigToken).localeFuture();
+          return locale ? languageCodeOf(locale) : 'zh';
+        },
       );
     },
     open: (type: number, reportId: bigint) =>
       void router.push(WorkReportAddresses.systemReport.location(String(type), String(reportId))),
     now: () => new Date(),
-    localeCode: translationStore().builtIn.languageCode,
   };
 }
 
@@ -183,7 +189,8 @@ export function SystemReportListRoute({
 }) {
   const router = useRouter();
   const [ports] = useState(() => systemReportPorts(sl, router));
-  const [kind] = useState(() => systemReportKindOf(reportType));
+  // this page lists the three dated kinds: the kind-less 0 reads as daily like any other it cannot list
+  const [kind] = useState(() => systemReportKindOf(reportType) || 1);
   const [model] = useState(() => ports.makeList(kind));
   const [adminType] = useState(
     () => async () => (await sl.get(UserRepositoryToken).fetchUserPage()).adminType,
@@ -195,7 +202,6 @@ export function SystemReportListRoute({
       adminType={adminType}
       tr={(k, a) => tr(k, a)}
       now={ports.now}
-      localeCode={ports.localeCode}
       open={(id) => ports.open(kind, id)}
       back={() => void leave(router, sl, undefined)}
     />

@@ -11,8 +11,8 @@ export type ReportDetailLoader = (
 ) => Promise<SystemReportDetail>;
 
 /**
- * One system report with its colleague or department filter. Every filter change loads again; only the
- * newest load's answer is kept, so a filter chosen twice quickly never shows the first one's figures.
+ * One system report with its colleague or department filter. Every filter change loads again; loads run to
+ * their end side by side, and the answer that arrives last is the one kept.
  */
 export class SystemReportDetailNotifier extends ChangeNotifier {
   userId = 0n;
@@ -23,7 +23,6 @@ export class SystemReportDetailNotifier extends ChangeNotifier {
   status: ListStatus = ListStatus.success;
   message = '';
   imageBytes: Uint8Array = new Uint8Array();
-  private generation = 0;
 
   constructor(
     readonly kind: SystemReportKind,
@@ -42,16 +41,13 @@ export class SystemReportDetailNotifier extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const generation = ++this.generation;
     this.status = ListStatus.loading;
     this.notifyListeners();
     try {
       const detail = await this.loader(this.reportId, this.userId, this.departmentId);
-      if (generation !== this.generation) return;
       this.detail = detail;
       this.status = ListStatus.success;
     } catch (error) {
-      if (generation !== this.generation) return;
       this.showError(error);
       this.status = ListStatus.error;
       this.message = isApiException(error) ? error.message : String(error);
@@ -60,8 +56,8 @@ export class SystemReportDetailNotifier extends ChangeNotifier {
   }
 
   /**
-   * Takes the filter page's answer: a colleague or a department replaces the other and loads again; any
-   * other answer (closed, malformed, an id that is not digits) keeps the filter and loads nothing.
+   * Takes the filter page's answer: a colleague or a department replaces the other and loads again; any other
+   * map keeps the filter and loads again too. No map (closed) or an id that is not digits loads nothing.
    */
   applyFilter(result: unknown): boolean {
     if (typeof result !== 'object' || result === null) return false;
@@ -78,8 +74,6 @@ export class SystemReportDetailNotifier extends ChangeNotifier {
       this.departmentId = BigInt(r['depart_id']);
       this.filterName = typeof r['depart_name'] === 'string' ? r['depart_name'] : '';
       this.filterKind = FilterKind.department;
-    } else {
-      return false;
     }
     void this.load();
     return true;

@@ -51,6 +51,7 @@ const list = (type: number) =>
         ? [{ reportId: BigInt(type * 10), name: `report ${type}`, tips: '', reportDate: '2026-11-02' }]
         : [],
     type as 1,
+    async () => 'en',
   );
 
 function systemPage(
@@ -66,7 +67,6 @@ function systemPage(
       makeList={list}
       open={open}
       now={() => new Date(2026, 10, 20)}
-      localeCode="en"
     />,
   );
   const tab = (name: string) => screen.getByRole('tab', { name });

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
+import { ListStatus } from '../../design/states';
 import { ReportListNotifier } from '../model/report-list-notifier';
 import {
   ReportValueKind,
@@ -162,10 +163,12 @@ describe('sharing a report', () => {
     await screen.findByTestId('metric-card');
     fireEvent.click(screen.getByRole('button', { name: 'share' }));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
-    const [page, button] = share.mock.calls[0]!;
+    const [page, origin] = share.mock.calls[0]!;
     expect(page.period).toBe('month');
     expect(page.boundary()?.contains(screen.getByTestId('metric-card'))).toBe(true);
-    expect(button.getAttribute('aria-label')).toBe('share');
+    // the sheet points from the page's whole box: it holds the bar and the report
+    expect(origin.contains(screen.getByRole('button', { name: 'share' }))).toBe(true);
+    expect(origin.contains(page.boundary())).toBe(true);
     expect([...notifier.imageBytes]).toEqual([1]);
   });
 });
@@ -188,7 +191,6 @@ describe('SystemReportListPage', () => {
           adminType={() => new Promise((resolve) => (answer = resolve))}
           tr={tr}
           now={() => new Date(2026, 10, 5)}
-          localeCode="zh"
           open={() => undefined}
           back={() => undefined}
         />,
@@ -202,7 +204,7 @@ describe('SystemReportListPage', () => {
 });
 
 describe('a report list whose first page failed', () => {
-  it('says why with a retry that loads the page again', async () => {
+  it('shows nothing and offers no retry: the toast has said why', async () => {
     const load = vi
       .fn<() => Promise<[]>>()
       .mockRejectedValueOnce(new Error('offline'))
@@ -215,14 +217,14 @@ describe('a report list whose first page failed', () => {
         adminType={async () => 0n}
         tr={tr}
         now={() => new Date(2026, 10, 5)}
-        localeCode="zh"
         open={() => undefined}
         back={() => undefined}
       />,
     );
-    const failed = await screen.findByTestId('error-retry-view');
-    fireEvent.click(failed.querySelector('button')!);
-    await screen.findByText('no_data');
-    expect(load).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(model.status).toBe(ListStatus.error));
+    expect(screen.queryByTestId('error-retry-view')).toBeNull();
+    expect(screen.queryByText('no_data')).toBeNull();
+    expect(screen.queryByRole('button', { name: /retry|重试/ })).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

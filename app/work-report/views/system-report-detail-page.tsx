@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ListStatus, LoadingLine, PageHeaderBar } from '../../design/states';
 import { useNotifier } from '../../platform/state';
+import { debugPrint } from '../../platform/log/debug-printer';
 import { TeamPermissionScope, TeamScopeVisibility } from './report-view-pieces';
 import type { Translate } from '../../util/format';
 import type { StatisticsSharePage } from '../share/data/statistics-share';
@@ -378,6 +379,15 @@ function SystemReportContent({
   );
 }
 
+/** A page result as the debug line shows it: the map's entries, or the value's own text. */
+function printable(result: unknown): string {
+  try {
+    return JSON.stringify(result) ?? String(result);
+  } catch {
+    return String(result);
+  }
+}
+
 export interface SystemReportDetailPageProps {
   readonly notifier: SystemReportDetailNotifier;
   readonly permission: TeamPerformancePermissionNotifier<unknown>;
@@ -388,8 +398,8 @@ export interface SystemReportDetailPageProps {
   /** Opens the report settings and answers their result (none when closed without saving). */
   readonly openSettings: () => Promise<unknown>;
   readonly open: (location: ReportLocation) => void;
-  /** Pictures the report and offers it to the share sheet. */
-  readonly share: (page: StatisticsSharePage, button: HTMLElement) => Promise<void>;
+  /** Pictures the report and offers it to the share sheet, pointing from the box it is given. */
+  readonly share: (page: StatisticsSharePage, origin: HTMLElement) => Promise<void>;
   readonly back: () => void;
 }
 
@@ -411,6 +421,8 @@ export function SystemReportDetailPage({
   useNotifier(notifier);
   useNotifier(permission);
   const boundary = useRef<HTMLDivElement>(null);
+  // the share sheet points from the whole page, not from the icon
+  const pageBox = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void notifier.load();
     void permission.load();
@@ -418,13 +430,15 @@ export function SystemReportDetailPage({
   const c: CardContext = { kind: notifier.kind, tr, languageCode, open };
   const chooseFilter = async () => {
     const result = await openFilter();
+    debugPrint(`拿到回调参数: ${printable(result)}`);
     notifier.applyFilter(result);
   };
   const settings = async () => {
     const result = await openSettings();
     if (result !== null && result !== undefined) void notifier.load();
   };
-  const shareReport = (button: HTMLElement) =>
+  const shareReport = (origin: HTMLElement | null) =>
+    origin &&
     void share(
       {
         period: sharePeriodOf(notifier.kind),
@@ -433,7 +447,7 @@ export function SystemReportDetailPage({
           notifier.imageBytes = bytes;
         },
       },
-      button,
+      origin,
     ).catch(() => undefined);
   const ICON: CSSProperties = { padding: '10px 8px', border: 0, background: 'none', fontSize: 14 };
   let body: ReactNode = null;
@@ -454,7 +468,10 @@ export function SystemReportDetailPage({
       />
     );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}>
+    <div
+      ref={pageBox}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}
+    >
       <PageHeaderBar
         data={{ title: tr(TITLE_KEYS[notifier.kind]), leading: <KitIcon name="back" size={20} /> }}
         onBack={back}
@@ -464,7 +481,7 @@ export function SystemReportDetailPage({
               <button
                 type="button"
                 aria-label={tr('share')}
-                onClick={(e) => shareReport(e.currentTarget)}
+                onClick={() => shareReport(pageBox.current)}
                 style={ICON}
               >
                 <ResourceSvgImage asset={ZuvoResource.icon.share} width={22} height={22} />

@@ -1,14 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import {
-  ListStatus,
-  LoadMoreFooter,
-  LoadStatus,
-  LoadingLine,
-  PageHeaderBar,
-  ViewError,
-  ViewErrorView,
-} from '../../design/states';
+import { ListStatus, LoadMoreFooter, LoadStatus, LoadingLine, PageHeaderBar } from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import { ResourceImage } from '../../design/resources';
 import { useBlocState, useStarted } from '../../platform/state';
@@ -131,28 +123,26 @@ export interface SystemReportListBodyProps {
   readonly model: ReportListNotifier;
   readonly tr: Translate;
   readonly now: () => Date;
-  readonly localeCode: string;
   readonly open: (reportId: bigint) => void;
 }
 
 /**
- * One type's reports in dated groups. A failed first page says why with a retry (the model toasts it as
- * well); a failed further page keeps the rows and the footer's retry.
+ * One type's reports in dated groups, labelled in the device's language. A failed page, the first or a
+ * further one, leaves the body empty: the model has toasted why, and the list made anew loads again.
  */
-export function SystemReportListBody({ model, tr, now, localeCode, open }: SystemReportListBodyProps) {
+export function SystemReportListBody({ model, tr, now, open }: SystemReportListBodyProps) {
   useNotifier(model);
   useEffect(() => {
     void model.refresh();
   }, [model]);
   if (model.status === ListStatus.loading) return <LoadingLine />;
-  if (model.status === ListStatus.error)
-    return <ViewErrorView error={ViewError.fromError(model.error)} onRetry={() => void model.retry()} />;
+  if (model.status === ListStatus.error) return null;
   if (model.items.length === 0) return <SystemReportEmptyView topMargin={0} tr={tr} />;
   const groups = groupByTime(
     model.items,
     (r) => reportDateTime(r.reportDate),
     now(),
-    localeCode,
+    model.languageCode,
     reportGroupPeriod(model.type),
   );
   const loadMore = async () => {
@@ -180,7 +170,6 @@ export interface SystemReportPageProps {
   /** The back arrow; none inside the entrance, whose own frame leaves. */
   readonly back?: () => void;
   readonly now: () => Date;
-  readonly localeCode: string;
 }
 
 /**
@@ -195,7 +184,6 @@ export function SystemReportPage({
   open,
   back,
   now,
-  localeCode,
 }: SystemReportPageProps) {
   // a holder an enclosing screen gave is its owner's to load and close
   const own = useStarted(
@@ -272,13 +260,7 @@ export function SystemReportPage({
         {SYSTEM_REPORT_TABS.map(([type], tab) =>
           shown.has(tab) ? (
             <div key={type} role="tabpanel" hidden={index !== tab}>
-              <SystemReportListBody
-                model={listOf(type)}
-                tr={tr}
-                now={now}
-                localeCode={localeCode}
-                open={(id) => open(type, id)}
-              />
+              <SystemReportListBody model={listOf(type)} tr={tr} now={now} open={(id) => open(type, id)} />
             </div>
           ) : null,
         )}

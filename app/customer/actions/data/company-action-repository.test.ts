@@ -102,14 +102,17 @@ describe('CompanyActionRepository.submit', () => {
   });
 
   it.each([
-    ['a customer id of letters', data('transferTo', { companyId: '12ab' })],
-    ['an empty customer id', data('transferTo', { companyId: '' })],
-    ['a group id of letters', data('assign', { groupId: 'x' })],
-  ])('refuses %s and sends nothing', async (_name, formData) => {
+    ['a customer id of letters', data('transferTo', { companyId: '12ab' }), 'transfer [0] to [7,8]'],
+    ['an empty customer id', data('transferTo', { companyId: '' }), 'transfer [0] to [7,8]'],
+    ['a group id of letters', data('assign', { groupId: 'x' }), 'hold [5] group 0 to [7,8]'],
+    ['an empty group id', data('assign', { groupId: '' }), 'hold [5] group 0 to [7,8]'],
+    ['a group id of -1', data('assign', { groupId: '-1' }), 'hold [5] group 0 to [7,8]'],
+    ['no group id', data('assign', { groupId: undefined }), 'hold [5] group 0 to [7,8]'],
+  ])('sends 0 for %s', async (_name, formData, expected) => {
     const { calls, repository } = rig();
     repository.formData = formData;
-    await expect(repository.submit()).rejects.toBeInstanceOf(ActionIdError);
-    expect(calls).toEqual([]);
+    await repository.submit();
+    expect(calls).toEqual([expected]);
   });
 
   it('reports a hand-over failing after the action as partial, and sends only it again', async () => {

@@ -43,7 +43,16 @@ export class ActionIdError extends RangeError {
   override readonly name = 'ActionIdError';
 }
 
-/** A decimal id; text that is not one is refused rather than sent as 0 (which would name no record). */
+/**
+ * The customer and group a route carried, as the service takes them: a whole number, 0 when the text is not
+ * one. A pool customer with no group arrives as an empty group, and the service files it under no group.
+ */
+export function wholeNumberOrZero(text: string): bigint {
+  const trimmed = text.trim();
+  return /^\d{1,20}$/.test(trimmed) && BigInt(trimmed) <= 0xffffffffffffffffn ? BigInt(trimmed) : 0n;
+}
+
+/** A receiver the user picked; one that is not an id is refused rather than sent as 0 (which would name no one). */
 export function parseActionId(text: string, what: string): bigint {
   const trimmed = text.trim();
   if (!/^\d{1,20}$/.test(trimmed) || BigInt(trimmed) > 0xffffffffffffffffn) {
@@ -96,7 +105,7 @@ const isChoice = (v: unknown): v is ChoiceValue =>
 
 /**
  * The form data after a submit: each known key with a value of its kind sets its field, anything else is
- * ignored; the customer, group and action stay. An id that is not one fails the whole submit.
+ * ignored; the customer, group and action stay. A receiver id that is not one fails the whole submit.
  */
 export function formDataFromValues(
   current: CompanyActionFormData,
@@ -205,12 +214,12 @@ export class CompanyActionRepository {
 
   /** The requests the data asks for, in the order they start. */
   private requestsOf(d: CompanyActionFormData): Array<[ActionRequestKind, () => Promise<unknown>]> {
-    const companyId = parseActionId(d.companyId, 'the customer');
+    const companyId = wholeNumberOrZero(d.companyId);
     const users = [...d.userIds];
     const out: Array<[ActionRequestKind, () => Promise<unknown>]> = [];
     const main: Partial<Record<CompanyAction, () => Promise<unknown>>> = {
       shareCustomer: () => this.share(companyId, users),
-      assign: () => this.hold(companyId, parseActionId(d.groupId ?? '0', 'the group'), users),
+      assign: () => this.hold(companyId, wholeNumberOrZero(d.groupId ?? '0'), users),
       transferTo: () => this.transfer(companyId, users),
       reassign: () => this.transferAll([companyId], users),
     };

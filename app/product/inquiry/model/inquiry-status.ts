@@ -151,15 +151,14 @@ export interface InquiryStatusOption {
 
 /**
  * The choices of the status sheet and the one chosen now: every status in the fixed order, whatever the
- * current one; no choices when the record has no status field, or it holds no number or something else.
+ * current one, and none chosen while the status holds no number; no choices when the record has no status
+ * field or its value is of another kind.
  */
 export function inquiryStatusOptions(status: PaasFieldValue | undefined): {
   readonly options: readonly InquiryStatusOption[];
   readonly selected: readonly InquiryStatusOption[];
 } {
-  // a status that holds no number is no status the sheet could start from
-  if (status?.value.kind !== 'statusCode' || status.value.value === undefined)
-    return { options: [], selected: [] };
+  if (status?.value.kind !== 'statusCode') return { options: [], selected: [] };
   const current = status.value.value;
   const options = [...InquiryStatusLabels].map(([s, label]) => ({
     value: String(inquiryStatusWire(s)),

@@ -184,10 +184,14 @@ describe('the status sheet', () => {
     expect(selected.map((o) => o.value)).toEqual(['4']);
   });
 
+  it('offers every stage with none chosen for a status field holding no number', () => {
+    const { options, selected } = inquiryStatusOptions(field('status', code(undefined)));
+    expect([options.map((o) => o.value), selected]).toEqual([['5', '6', '2', '4', '7'], []]);
+  });
+
   it.each([
     ['no status field', undefined],
     ['a status field of another kind', field('status', text('4'))],
-    ['a status field holding no number', field('status', code(undefined))],
   ])('offers nothing for %s', (_what, status) => {
     expect(inquiryStatusOptions(status)).toEqual({ options: [], selected: [] });
   });

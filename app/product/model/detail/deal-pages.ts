@@ -30,6 +30,34 @@ export interface DealPriceInfo {
   readonly avgPrice: string | undefined;
 }
 
+/** One price figure of the deal card: its amount and the currency it is in, either of them absent. */
+export interface DealPriceEntry {
+  readonly amount: string | undefined;
+  readonly currency: string | undefined;
+}
+
+/** The price figures above a deal list, each with its own currency. */
+export interface DealPriceSummary {
+  readonly average: DealPriceEntry;
+  readonly maximum: DealPriceEntry;
+  readonly minimum: DealPriceEntry;
+}
+
+/** The first page's figures: each amount (absent without "price_info") paired with the page's main currency. */
+export function dealPriceSummaryOf(
+  page: Pick<DealPage<unknown>, 'priceInfo' | 'mainCurrency'>,
+): DealPriceSummary {
+  const entry = (amount: string | undefined): DealPriceEntry => ({
+    amount,
+    currency: page.mainCurrency ?? '',
+  });
+  return {
+    average: entry(page.priceInfo?.avgPrice),
+    maximum: entry(page.priceInfo?.maxPrice),
+    minimum: entry(page.priceInfo?.minPrice),
+  };
+}
+
 export interface DealUser {
   readonly userId: string | undefined;
   readonly nickname: string | undefined;
