@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   WorkbenchBannerSource,
   bannerLinkOpening,
@@ -103,12 +103,14 @@ describe('reading the banner list and opening a banner', () => {
     expect(banners.map((b) => b.id)).toEqual(['1', '4']);
   });
 
-  // the loopback stand-in is one of the service's hosts only where the host configured it
+  // the loopback stand-in is one of the service's hosts only where the host configured it, and only at the
+  // origin of the stand-in the build was made for
   const hosts = new Set(['api.zuvo.example', '127.0.0.1']);
   it.each([
     ['https://api.zuvo.example/fair?x=1', { inApp: 'https://api.zuvo.example/fair?x=1' }],
     ['http://api.zuvo.example/fair', { outside: 'http://api.zuvo.example/fair' }],
     ['http://127.0.0.1:5174/api/h5/activity/fair', { inApp: 'http://127.0.0.1:5174/api/h5/activity/fair' }],
+    ['http://127.0.0.1:9/api/h5/activity/fair', { outside: 'http://127.0.0.1:9/api/h5/activity/fair' }],
     ['http://localhost:5174/fair', { outside: 'http://localhost:5174/fair' }],
     ['https://user:pw@api.zuvo.example/fair', { outside: 'https://user:pw@api.zuvo.example/fair' }],
     ['https://api.zuvo.example.evil.example/fair', { outside: 'https://api.zuvo.example.evil.example/fair' }],
@@ -116,6 +118,11 @@ describe('reading the banner list and opening a banner', () => {
     ['javascript:alert(1)', undefined],
     ['', undefined],
   ])('%s opens %o', (link, opening) => {
-    expect(bannerLinkOpening(link, hosts)).toEqual(opening);
+    vi.stubEnv('VITE_ZUVO_STAND_IN_PAGE_ORIGINS', 'http://127.0.0.1:5174');
+    try {
+      expect(bannerLinkOpening(link, hosts)).toEqual(opening);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });
