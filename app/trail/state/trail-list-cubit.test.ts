@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TrailListCubit, newTrailItems, type TrailPage, type TrailPageRequest } from './trail-list-cubit';
 
 interface Rec {
@@ -36,6 +36,16 @@ describe('newTrailItems', () => {
 });
 
 describe('TrailListCubit', () => {
+  it.each([
+    ['abc', '0'],
+    ['', '0'],
+    ['0088', '88'],
+  ])('a customer id %j is sent as %j', async (companyId, sent) => {
+    const { c, requests } = controller(() => ({ records: [], total: 0 }), companyId);
+    await c.resetFilter({});
+    expect(requests.map((r) => r.companyId)).toEqual([sent]);
+  });
+
   it('pages by 20 with the filter, skips records shown already, and stops at the total', async () => {
     const pages: Record<number, TrailPage<Rec>> = {
       1: { records: recs(...Array.from({ length: 20 }, (_, i) => i + 1)), total: 45 },
@@ -155,11 +165,7 @@ describe('TrailListCubit', () => {
     expect([undrawn.state.view, ids(undrawn)]).toEqual(['empty', ['1', '3']]);
   });
 
-  it('asks nothing for a customer id that is not digits, nor after closing', async () => {
-    const fetch = vi.fn();
-    const { c, requests } = controller(fetch, '12x');
-    await c.reload();
-    expect([c.state.view, requests.length]).toEqual(['error', 0]);
+  it('asks nothing after closing', async () => {
     const ok = controller(() => ({ records: recs(1), total: 9 }));
     await ok.c.reload();
     await ok.c.close();

@@ -191,12 +191,10 @@ export class TrailListCubit<R, T extends TrailListItem> extends Cubit<TrailListS
   }
 
   private fetch(pageNo: number): Promise<TrailPage<R>> {
-    // a customer id that is not digits is never sent (as 0 or otherwise)
-    if (!isPositiveId(this.companyId)) {
-      return Promise.reject(new RangeError(`not a customer id: ${this.companyId}`));
-    }
+    // a customer id that does not read as a number asks for customer 0, whose answer is the service's
+    const id = this.companyId.trim();
     return this.sources.fetchPage({
-      companyId: this.companyId,
+      companyId: /^[+-]?\d+$/.test(id) ? BigInt(id).toString() : '0',
       pageNo,
       pageSize: TRAIL_PAGE_SIZE,
       filter: this.filterNow,

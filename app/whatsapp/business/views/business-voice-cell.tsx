@@ -1,6 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { FrameAnimatedIcon, ResourceSvgImage, VoiceMessageIcons } from '../../../design/resources';
+import { VoiceStrip } from '../../media/views/voice-strip';
 import type { PBAudio } from '../../../proto/gen/conversation_pb';
 import { playBusinessVoice } from '../../media/model/chat-media';
 import type { VoicePlayer } from '../../media/model/voice-players';
@@ -26,15 +25,7 @@ export interface BusinessAudioCellProps {
   readonly onPlayFailed?: (error: unknown) => void;
 }
 
-/** The bubble's width: one point per second beside the icon and label. */
-export function voiceCellWidth(seconds: number, maxWidth: number): number {
-  return Math.min(seconds + 80, maxWidth);
-}
-
-/** The length as the bubble labels it: " 5'' ". */
-export function voiceLabel(seconds: number): string {
-  return ` ${seconds}'' `;
-}
+export { voiceCellWidth, voiceLabel } from '../../media/model/voice-labels';
 
 /**
  * A voice message: its length and a sound icon that moves while it plays. A tap plays it, a second tap
@@ -58,7 +49,6 @@ export function BusinessAudioCell({
   const mounted = useRef(true);
   const seconds = Math.trunc(Number(audio?.duration ?? 0n));
   const link = audio?.link ?? '';
-  const icons = sent ? VoiceMessageIcons.sent : VoiceMessageIcons.received;
 
   useEffect(() => {
     mounted.current = true;
@@ -115,47 +105,15 @@ export function BusinessAudioCell({
     current.current = messageId;
   };
 
-  const icon = playing ? (
-    <FrameAnimatedIcon frames={icons.frames} duration={VoiceMessageIcons.frameDuration} playing />
-  ) : (
-    <ResourceSvgImage asset={icons.still} width={18} height={18} />
-  );
-  const label = sending ? (
-    <SpinLoading aria-label="sending" style={{ '--size': '16px', margin: '0 4px' }} />
-  ) : (
-    <span style={{ whiteSpace: 'pre', color: '#333' }}>{voiceLabel(seconds)}</span>
-  );
   return (
-    <div
-      role="button"
-      data-testid="business-voice-cell"
-      data-playing={playing || undefined}
-      aria-label={voiceLabel(seconds).trim()}
-      onClick={tap}
-      style={{
-        width: fixedWidth ?? voiceCellWidth(seconds, maxWidth),
-        maxWidth,
-        boxSizing: 'border-box',
-        padding: 10,
-        borderRadius: 6,
-        background: sent ? '#F0F8FF' : '#F5F5F7',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: sent ? 'flex-end' : 'flex-start',
-        cursor: 'pointer',
-      }}
-    >
-      {sent ? (
-        <>
-          {label}
-          {icon}
-        </>
-      ) : (
-        <>
-          {icon}
-          {label}
-        </>
-      )}
-    </div>
+    <VoiceStrip
+      seconds={seconds}
+      sent={sent}
+      maxWidth={maxWidth}
+      fixedWidth={fixedWidth}
+      sending={sending}
+      playing={playing}
+      onTap={tap}
+    />
   );
 }

@@ -332,6 +332,31 @@ describe('the media cells of a cloud chat', () => {
     ]);
   });
 
+  it('plays one voice at a time on the chat’s one player, and stops it when the app is left', async () => {
+    const stop = vi.spyOn(player, 'stop');
+    render(
+      <Chat
+        messages={[
+          message('v1', { case: 'audio', value: { link: 'https://o/v1.mp3', duration: 3n } }),
+          message('v2', { case: 'audio', value: { link: 'https://o/v2.mp3', duration: 4n } }),
+        ]}
+      />,
+    );
+    const [first, second] = screen.getAllByTestId('business-voice-cell');
+    fireEvent.click(first!);
+    await vi.waitFor(() => expect(first!.dataset.playing).toBe('true'));
+    fireEvent.click(second!);
+    await vi.waitFor(() => expect(second!.dataset.playing).toBe('true'));
+    expect(first!.dataset.playing).toBeUndefined();
+    expect(stop).toHaveBeenCalledTimes(1);
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    await vi.waitFor(() => expect(second!.dataset.playing).toBeUndefined());
+    expect(stop).toHaveBeenCalledTimes(2);
+    state.mockRestore();
+    stop.mockRestore();
+  });
+
   it('says a take that cannot be played could not be, and shows it still', async () => {
     const failing = vi.mocked(player.play);
     failing.mockRejectedValueOnce(new Error('decode'));

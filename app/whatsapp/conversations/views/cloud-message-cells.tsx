@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { OnDemandImageGallery, type GalleryImage } from '../../../../packages/chat-ui';
-import { SpinLoading, Toast } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { DownlandOutline } from 'antd-mobile-icons';
 import { FilePreviewRoute, FileTypeIcon, ResourceImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { FileSizeFormatter } from '../../../util/format/file-size';
-import { ErrorToast } from '../../../design/states';
 import { coordinateText } from '../../../platform/map';
 import { getLogger } from '../../../platform/log';
 import { WhatsappAddresses } from '../../model/route-addresses';
@@ -13,8 +12,9 @@ import type { PBAudio, PBLocation } from '../../../proto/gen/conversation_pb';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { Colors, Fonts } from '../../../design';
-import { BusinessAudioCell } from '../../business/views/business-voice-cell';
-import { BusinessVoicePlayers, type VoicePlayer } from '../../media/model/voice-players';
+import { htmlVoicePlayer, type VoicePlayer } from '../../media/model/voice-players';
+import { VoicePlayerCubit } from '../../media/state/voice-player-cubit';
+import { CloudVoiceCell, type CloudVoice } from './cloud-voice-cell';
 import { voiceExtension } from '../../media/model/chat-media';
 import { chatFileStoreFrom, cloudChatTheme, tapCloudMessage } from '../model/cloud-chat-view';
 import {
@@ -109,13 +109,16 @@ export function cloudMessageMedia(m: WhatsappMessage): CloudMessageMedia {
 /** A message's identity in the lists: its local id, or its time and sequence when it has none. */
 export { messageKey };
 
-/** What the media cells of one chat share: its gallery, its map page, its voice players and its taps. */
+/** What the media cells of one chat share: its gallery, its map page, its voice player and its taps. */
 export interface CloudCells {
   openPicture(key: string): void;
   /** Where a voice plays from: a better source this device knows for the message, else its own address. */
   readonly voiceSource: (messageId: string, url: string) => Promise<string>;
   openLocation(place: NonNullable<CloudMessageMedia['location']>): void;
-  readonly voices: BusinessVoicePlayers;
+  /** The chat's one voice player: a voice at a time. */
+  readonly voices: VoicePlayerCubit<CloudVoice>;
+  /** The stop hook of the chat's views: what plays stops. */
+  stopVoice(): Promise<void>;
   /** A tap on a message: a medium, file or place is counted and opens; other kinds do nothing. */
   tap(m: WhatsappMessage): void;
   /** The chat's pictures full screen while one is open, else nothing: the page places it over the chat. */
@@ -145,8 +148,25 @@ export function useCloudCells(
   options: CloudCellOptions = {},
 ): CloudCells {
   const { voiceSource = noConversion, track = noTracking } = options;
-  const [voices] = useState(() => new BusinessVoicePlayers(createVoicePlayer));
-  useEffect(() => () => voices.dispose(), [voices]);
+  const [voices] = useState(
+    () =>
+      new VoicePlayerCubit<CloudVoice>({
+        makePlayer: () => (createVoicePlayer ?? htmlVoicePlayer)('cloud-chat'),
+        source: (v) => voiceSource(v.id, v.url),
+        download: async (v) => v.fetch?.(),
+        log,
+      }),
+  );
+  useEffect(() => () => void voices.close(), [voices]);
+  // leaving the app for another stops the voice that plays
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') void voices.stop().catch(() => undefined);
+    };
+    document.addEventListener('visibilitychange', hidden);
+    return () => document.removeEventListener('visibilitychange', hidden);
+  }, [voices]);
   const [fileStore] = useState(() => options.fileStore ?? chatFileStoreFrom());
   const pictures = useMemo<GalleryImage[]>(
     () =>
@@ -174,6 +194,7 @@ export function useCloudCells(
     );
   return {
     voices,
+    stopVoice: () => voices.stop(),
     voiceSource,
     openPicture,
     openLocation,
@@ -201,8 +222,6 @@ export function useCloudCells(
 
 const CELL_MAX_WIDTH = 240;
 const MAP_WIDTH = 240;
-/** The cloud chat's voice strip keeps one width whatever the length. */
-const VOICE_CELL_WIDTH = 120;
 const VOICE_TAP_EVENT = 'leads_whatsapp_play_audio_click';
 
 /** The type a voice's address names by its extension; nothing for one of no known type. */
@@ -305,32 +324,24 @@ export function CloudMediaCell(p: {
     return <CloudLocationCell location={place} />;
   }
   if (m.audio) {
+    const audio = m.audio;
     const cell = (
-      <BusinessAudioCell
-        messageId={key}
-        audio={m.audio}
-        sent={p.m.info.sentByMe}
-        maxWidth={CELL_MAX_WIDTH}
-        player={cells.voices.playerFor(key)}
-        convert={(_fileId, url, messageId) => cells.voiceSource(messageId, url)}
-        showError={(error) => void ErrorToast.showError(error)}
-        fixedWidth={VOICE_CELL_WIDTH}
-        sending={isLocalEcho(p.m) && p.m.info.status === 'sending'}
-        onTap={() => cells.voiceTapped(m.audio?.link ?? '')}
-        onPlayFailed={(error) => {
-          log.warning('Audio Player Log 播放出错 ', error);
-          Toast.show({ content: tr('play_failed_try_again') });
+      <CloudVoiceCell
+        voice={{
+          id: key,
+          url: audio.link,
+          local: isLocalEcho(p.m),
+          ...(onDownload ? { fetch: onDownload } : {}),
         }}
+        seconds={Math.trunc(Number(audio.duration))}
+        sent={p.m.info.sentByMe}
+        sending={isLocalEcho(p.m) && p.m.info.status === 'sending'}
+        player={cells.voices}
+        onTap={() => cells.voiceTapped(audio.link)}
       />
     );
     // a voice without its address plays nothing yet: a tap asks the service to fetch it
-    return m.audio.link === '' && onDownload ? (
-      <div data-testid="cloud-voice-fetch" onClick={onDownload}>
-        {cell}
-      </div>
-    ) : (
-      cell
-    );
+    return audio.link === '' && onDownload ? <div data-testid="cloud-voice-fetch">{cell}</div> : cell;
   }
   return null;
 }
