@@ -1,49 +1,58 @@
-import { COUNTRY_FILE, resourceAssetSource, type AssetTextSource } from '../../pickers/region';
-import { isJsonObject } from '../../platform/json/json-value';
-import { parseServiceJson } from '../../util/json/json-value';
+import { appLanguage, type AppLanguage } from '../../i18n';
+import {
+  COUNTRY_FILE,
+  RegionNodes,
+  regionNameIn,
+  resourceAssetSource,
+  type AssetTextSource,
+  type RegionNode,
+} from '../../pickers/region';
 
 /**
- * Country names by code, from the resource package's country file, loaded once and shared by every list.
- * A missing or unreadable file leaves the table empty: rows then show the code.
+ * Country names by code, from the resource package's country file, loaded once and shared by every list, in
+ * the app's language at each look-up. A missing or unreadable file leaves the table empty: rows then show the
+ * code.
  */
 export class CountryNames {
-  private names: ReadonlyMap<string, string> = new Map();
+  private nodes: ReadonlyMap<string, RegionNode> = new Map();
   private loading: Promise<void> | undefined;
 
-  constructor(private readonly assets: AssetTextSource = resourceAssetSource) {}
+  constructor(
+    private readonly assets: AssetTextSource = resourceAssetSource,
+    private readonly language: () => AppLanguage = appLanguage,
+  ) {}
 
   ensureLoaded(): Promise<void> {
     this.loading ??= this.assets
       .readText(COUNTRY_FILE)
       .then((text) => {
-        this.names = CountryNames.read(parseServiceJson(text));
+        this.nodes = CountryNames.read(RegionNodes.parseFile(text, false, false));
       })
       .catch(() => undefined);
     return this.loading;
   }
 
-  nameOf = (code: string): string | undefined => this.names.get(code);
+  nameOf = (code: string): string | undefined => {
+    const node = this.nodes.get(code);
+    return node && regionNameIn(node, this.language());
+  };
 
   /**
-   * A list of entries with "value" and "name". Countries come first: a region listed under a country (a US
-   * state "CA") never takes the code of a country (Canada); regions fill only codes no country holds.
+   * The regions by code. Countries come first: a region listed under a country (a US state "CA") never takes
+   * the code of a country (Canada); regions fill only codes no country holds.
    */
-  static read(decoded: unknown): Map<string, string> {
-    const names = new Map<string, string>();
-    const entries = (list: unknown) => (Array.isArray(list) ? list.filter(isJsonObject) : []);
-    const put = (entry: Readonly<Record<string, unknown>>) => {
-      const value = typeof entry['value'] === 'string' ? entry['value'] : '';
-      const name = typeof entry['name'] === 'string' ? entry['name'] : '';
-      if (value !== '' && name !== '' && !names.has(value)) names.set(value, name);
+  static read(top: readonly RegionNode[]): Map<string, RegionNode> {
+    const nodes = new Map<string, RegionNode>();
+    const put = (node: RegionNode) => {
+      if (node.value !== '' && node.name !== '' && !nodes.has(node.value)) nodes.set(node.value, node);
     };
-    const top = entries(decoded);
     top.forEach(put);
-    const walk = (list: unknown) =>
-      entries(list).forEach((e) => {
-        put(e);
-        walk(e['children']);
+    const walk = (list: readonly RegionNode[]) =>
+      list.forEach((n) => {
+        put(n);
+        walk(n.children);
       });
-    top.forEach((e) => walk(e['children']));
-    return names;
+    top.forEach((n) => walk(n.children));
+    return nodes;
   }
 }

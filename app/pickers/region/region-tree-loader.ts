@@ -52,6 +52,11 @@ export function regionTreeCache(sl: ServiceLocator = locator): RegionTreeCache {
   return sl.get(RegionTreeCacheToken);
 }
 
+/** A region's name in the language; the Simplified Chinese one where the file has none in it. */
+export function regionNameIn(node: RegionNode, language: AppLanguage): string {
+  return nameIn(node, language) || node.name;
+}
+
 function nameIn(node: RegionNode, language: AppLanguage): string {
   switch (language) {
     case AppLanguage.en:
