@@ -14,8 +14,8 @@ import {
 import { SHEET_MASK } from './choice-filter';
 import { ScopeTreeView, SheetFrame } from './scope-picker';
 
-/** What the selector reads while no swarm is chosen. */
-export const NO_SWARM_LABEL = '我的关注';
+/** What the selector reads while no swarm is chosen, in the app's language. */
+export const noSwarmLabel = () => tr('vera') || '我的关注';
 
 /** The swarms as the tree view draws them: a swarm is never a colleague and holds none. */
 const treeOf = (nodes: readonly CustomerSwarmNode[]): ScopeTreeNode[] =>
@@ -43,7 +43,7 @@ export function CustomerSwarmSelector({ create, selectedId, onSelected }: Custom
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
   if (state.kind !== 'loaded' && state.kind !== 'failed') return <span data-testid="swarm-selector-empty" />;
-  const label = (state.kind === 'loaded' && state.selectedName) || NO_SWARM_LABEL;
+  const label = (state.kind === 'loaded' && state.selectedName) || noSwarmLabel();
   const choose = (node: ScopeTreeNode) => {
     setOpen(false);
     onSelected(node.key, node.name);

@@ -49,8 +49,19 @@ describe('the time zones of a mail', () => {
     const unknown = await screen.findByTestId('mail-time-zone-unknown');
     expect(unknown.textContent).toContain('暂无对方的时区');
     expect(unknown.textContent).toContain('Omar Haddad · omar@x.example');
+    expect(unknown.textContent).toContain('对方是客户且填写了国家地区时');
     expect(screen.queryByTestId('mail-time-zone-theirs')).toBeNull();
     expect(screen.getByTestId('mail-time-zone-ours')).toBeTruthy();
+  });
+
+  it('names the country of a customer whose country has no zone in the file, with no hint of how to get one', async () => {
+    open(async () => ({
+      counterpart: { name: 'Anita Rao', email: 'anita@x.example', place: '印度', zone: undefined },
+      zones: ZONES,
+    }));
+    const unknown = await screen.findByTestId('mail-time-zone-unknown');
+    expect(unknown.textContent).toContain('Anita Rao · 印度 · anita@x.example');
+    expect(unknown.textContent).not.toContain('对方是客户且填写了国家地区时');
   });
 
   it('offers a retry after a failed read, and the retry reads again', async () => {

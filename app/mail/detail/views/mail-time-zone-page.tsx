@@ -9,6 +9,7 @@ import {
   gmtLabel,
   hoursApart,
   ownZone,
+  type MailCounterpart,
   type MailTimeZoneView,
   type NamedZone,
 } from '../state/mail-time-zone';
@@ -35,6 +36,17 @@ const hoursText = (hours: number) => String(Math.abs(Math.round(hours * 100) / 1
 export function apartText(hours: number): string {
   if (hours === 0) return tr('time_zone_same');
   return tr(hours > 0 ? 'time_zone_ahead' : 'time_zone_behind', { hours: hoursText(hours) });
+}
+
+/** Who the sender is, in one line: the name where it is not the address itself, the address, the place. */
+function whoLine(c: MailCounterpart, withName: boolean): string {
+  return [
+    withName && c.name !== c.email ? c.name : '',
+    c.place,
+    c.name === c.email && !withName ? '' : c.email,
+  ]
+    .filter((t) => t !== '')
+    .join(' · ');
 }
 
 function ClockCard({
@@ -153,12 +165,7 @@ export function MailTimeZonePage({
                     testId="mail-time-zone-theirs"
                     heading={tr('time_zone_counterpart')}
                     title={counterpart.name}
-                    subtitle={[
-                      counterpart.place,
-                      counterpart.name === counterpart.email ? '' : counterpart.email,
-                    ]
-                      .filter((t) => t !== '')
-                      .join(' · ')}
+                    subtitle={whoLine(counterpart, false)}
                     zone={zone}
                     clock={theirs}
                     footer={
@@ -181,13 +188,14 @@ export function MailTimeZonePage({
                         overflowWrap: 'anywhere',
                       }}
                     >
-                      {counterpart
-                        ? `${counterpart.name === counterpart.email ? '' : `${counterpart.name} · `}${counterpart.email}`
-                        : ''}
+                      {counterpart ? whoLine(counterpart, true) : ''}
                     </div>
-                    <div style={{ fontSize: 12, color: Colors.grey, textAlign: 'center', marginTop: 6 }}>
-                      {tr('time_zone_unknown_hint')}
-                    </div>
+                    {/* a customer whose country is known but has no zone in the file needs no hint of how */}
+                    {counterpart?.place ? null : (
+                      <div style={{ fontSize: 12, color: Colors.grey, textAlign: 'center', marginTop: 6 }}>
+                        {tr('time_zone_unknown_hint')}
+                      </div>
+                    )}
                   </section>
                 )}
                 <ClockCard
