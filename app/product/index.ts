@@ -1,5 +1,6 @@
 // Products and trade documents: what other folders may use; inquiries have a face of their own (./inquiry).
 export { productGroupOptions } from './data/product-group-source';
+export { productGroupFilterOptions } from './data/product-groups';
 export {
   NO_PRODUCT_CATEGORIES,
   ProductCategoryCatalog,
