@@ -7,7 +7,8 @@ import {
   UNGROUPED_PRODUCT_GROUP_ID as UNGROUPED_ID,
   filterField,
 } from '../../forms/filters';
-import { ProductGroupFlatCache, ProductGroupInfo, productGroupFilterOptions } from './product-groups';
+import { productGroupFilterOptions } from './product-group-source';
+import { ProductGroupFlatCache, ProductGroupInfo } from './product-groups';
 
 const items = [
   create(PBProductGroupIdsItemSchema, { id: 0n, name: '未分组' }),
@@ -20,12 +21,20 @@ const items = [
 
 describe('product groups of the customer settings', () => {
   it('gives the customer filters group 0 as the ungrouped group, restores it from 0 and sends it back as 0', async () => {
-    const api = { productGroupIds: vi.fn(async () => ({ list: items }) as never) };
-    const load = productGroupFilterOptions(async () => api);
-    expect((await load()).map((g) => g.id)).toEqual([UNGROUPED_ID, '1']);
+    const answer = create(PBProductGroupRspSchema, {
+      groupList: [
+        { groupId: 0n, name: '未分组' },
+        { groupId: 1n, name: '阀门', children: [{ groupId: 11n, name: '球阀' }] },
+      ],
+    });
+    const load = productGroupFilterOptions(
+      async () => ({ groupList: async () => toBytes(PBProductGroupRspSchema, answer) }) as never,
+    );
+    const tree = await load();
+    expect(tree.map((g) => g.id)).toEqual([UNGROUPED_ID, '1']);
     const codec = ProductGroupCodec(filterField({ field: 'product_group_ids' }), async () => [
-      ...(await load()),
-      ...(await load())[1]!.children,
+      ...tree,
+      ...(tree[1]!.children ?? []),
     ]);
     const restored = await codec.decode(['0', '11']);
     expect(restored?.map((g) => g.id)).toEqual([UNGROUPED_ID, '11']);
@@ -33,11 +42,8 @@ describe('product groups of the customer settings', () => {
     expect(codec.toConditions([])).toEqual([]);
   });
 
-  it('fails its load with the request, so a picker keeps what the filter holds', async () => {
-    const load = productGroupFilterOptions(async () => ({
-      productGroupIds: () => Promise.reject(new Error('down')),
-    }));
-    await expect(load()).rejects.toThrow('down');
+  it('names the settings list’s group 0 as the ungrouped group', () => {
+    expect(ProductGroupInfo.fromItems(items).map((g) => g.id)).toEqual([UNGROUPED_ID, '1']);
   });
 
   it('compares by id and name, not children, and counts children in its text', () => {

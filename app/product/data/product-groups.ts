@@ -34,17 +34,6 @@ export class ProductGroupInfo extends valueClass<{ id: string; name: string }>('
   }
 }
 
-/**
- * The customer filters' product-group tree, from the customer settings' group list: the service's group 0
- * (the products without a group) under its tree id. A failed request fails the load rather than offering an
- * empty tree, whose confirm would clear the groups the filter holds.
- */
-export function productGroupFilterOptions(
-  api: () => Promise<Pick<ProductGroupApi, 'productGroupIds'>>,
-): () => Promise<readonly ProductGroupInfo[]> {
-  return async () => ProductGroupInfo.fromItems((await (await api()).productGroupIds()).list);
-}
-
 /** One group of the product module's tree, ids as decimal text. */
 export interface ProductGroupNode {
   readonly id: string;
