@@ -80,6 +80,40 @@ test.describe('list filters', () => {
     await expect(page.getByTestId('paas-filter-button')).not.toContainText('1');
   });
 
+  test('a date bound of the full form is picked on a month calendar, and a cancelled calendar keeps it', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openList(page);
+    await page.getByTestId('paas-filter-button').click();
+    const start = panel(page).getByTestId('filter-control-objCompany.created_date_start');
+    const calendar = page.getByTestId('calendar-date-sheet');
+    const openCalendar = () =>
+      // the cells take one tap per half second: tap until the calendar opens
+      expect(async () => {
+        await start.click();
+        await expect(calendar).toBeVisible({ timeout: 300 });
+      }).toPass();
+    await openCalendar();
+    // today marked and picked, a day cell to tap rather than a wheel
+    await expect(calendar.locator('.adm-calendar-cell-today')).toHaveCount(1);
+    await expect(page.locator('.adm-picker')).toHaveCount(0);
+    await calendar
+      .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)')
+      .filter({ hasText: /^\s*1\s*$/ })
+      .first()
+      .click();
+    await page.getByTestId('calendar-date-confirm').click();
+    await expect(calendar).toHaveCount(0);
+    await expect(start).toContainText(/\d{4}-\d{2}-01/);
+    const picked = await start.textContent();
+    await openCalendar();
+    await page.getByTestId('calendar-date-cancel').click();
+    await expect(calendar).toHaveCount(0);
+    await expect(start).toHaveText(picked!);
+  });
+
   test('the full form filters by a range and a quick filter adds its own condition', async ({
     page,
     signIn,

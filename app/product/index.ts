@@ -1,5 +1,5 @@
 // Products and trade documents: what other folders may use; inquiries have a face of their own (./inquiry).
-export { productGroupOptions } from './data/product-group-source';
+export { productGroupFilterOptions, productGroupOptions } from './data/product-group-source';
 export {
   NO_PRODUCT_CATEGORIES,
   ProductCategoryCatalog,

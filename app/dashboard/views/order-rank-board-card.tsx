@@ -253,6 +253,8 @@ export function OrderRankBoardCard({
   const choice = useBlocState(kind);
   // the remembered status once read: null until then, so the control never shows a choice it has not got
   const [chosenStatus, setChosenStatus] = useState<{ id: string | undefined } | null>(null);
+  // a status the company no longer lists empties its control: the card clears it and makes a new control
+  const [statusControl, setStatusControl] = useState(0);
   const [period, setPeriod] = useState<DashboardPeriodKey>(DEFAULT_DASHBOARD_PERIOD);
   useEffect(() => {
     kind.add(new KanbanChoiceLoad());
@@ -315,11 +317,15 @@ export function OrderRankBoardCard({
   else if (!hasPerformance && statusChoice && statusList && chosenStatus)
     kindControl = (
       <OrderStatusSelector
+        key={statusControl}
         testId="order-rank-status"
         create={statusList}
         selectedId={chosenStatus.id}
         onSelected={(id) => statusChoice.add(new OrderStatusChoose(id))}
-        onDropped={() => statusChoice.add(new OrderStatusChoose(''))}
+        onDropped={() => {
+          statusChoice.add(new OrderStatusChoose(''));
+          setStatusControl((n) => n + 1);
+        }}
       />
     );
   const title = hasPerformance ? tr('order_rank_board_title') : tr('cRJx');

@@ -40,17 +40,10 @@ describe('OrderStatusSelector', () => {
     expect(onDropped).not.toHaveBeenCalled();
   });
 
-  it('fails on a chosen status the list no longer has, hands it back to be cleared, and loads without it', async () => {
+  it('is an empty box on a chosen status the list no longer has, and hands it back to be cleared', async () => {
     const { onDropped } = renderSelector('555');
     await waitFor(() => expect(onDropped).toHaveBeenCalledWith('555'));
-    const control = screen.getByTestId('order-status-selector');
-    expect([control.getAttribute('data-state'), control.textContent]).toEqual(['failed', '订单状态']);
-    cleanup();
-    // the card cleared its choice: the reload tap asks with none and the list opens
-    renderSelector(undefined);
-    await waitFor(() =>
-      expect(screen.getByTestId('order-status-selector').getAttribute('data-state')).toBe('loaded'),
-    );
+    expect(screen.queryByTestId('order-status-selector')).toBeNull();
   });
 
   it('marks a choice made by its card in the list it holds, without asking for the list again', async () => {
@@ -70,12 +63,11 @@ describe('OrderStatusSelector', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('offers a tap that loads the list again after a failure', async () => {
-    const fetch = vi.fn().mockRejectedValueOnce(new Error('503')).mockResolvedValue(statuses);
+  it('is an empty box after the list failed', async () => {
+    const fetch = vi.fn().mockRejectedValue(new Error('503'));
     renderSelector('901', fetch);
-    const control = await screen.findByTestId('order-status-selector');
-    await waitFor(() => expect(control.getAttribute('data-state')).toBe('failed'));
-    fireEvent.click(control);
-    await waitFor(() => expect(screen.getByTestId('order-status-selector').textContent).toBe('待确认'));
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByTestId('order-status-selector')).toBeNull();
   });
 });

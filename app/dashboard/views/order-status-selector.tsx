@@ -1,6 +1,5 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { OrderStatus } from '../../org/selectors';
 import {
@@ -27,8 +26,9 @@ export interface OrderStatusSelectorProps {
 
 /**
  * A card header's order status filter: the chosen status (or "订单状态") with an arrow, and a sheet of every
- * status. A chosen status the service no longer lists fails the load; it is handed back to the card to
- * clear, so the reload tap asks without it instead of failing for good on a status no one can pick.
+ * status. Until the list is loaded, and after it failed, the control is an empty box. A chosen status the
+ * service no longer lists fails the load; it is handed back to the card to clear, so the card stops
+ * filtering by a status no one can see or pick.
  */
 export function OrderStatusSelector({
   create,
@@ -66,20 +66,6 @@ export function OrderStatusSelector({
     // only a new choice from outside is followed; the list's own changes are its state
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [wanted]);
-  if (state.kind === 'failed')
-    return (
-      <button
-        type="button"
-        data-testid={testId}
-        data-state="failed"
-        aria-label={tr('reload') || '重新加载'}
-        onClick={() => bloc.add(new OrderStatusListLoad(selectedId))}
-        style={buttonStyle}
-      >
-        {LABEL}
-        <DownOutline fontSize={10} aria-hidden />
-      </button>
-    );
   if (state.kind !== 'loaded') return null;
   const choose = (status: OrderStatus) => {
     const id = status.id ?? '';

@@ -197,24 +197,18 @@ describe('OrderRankBoardCard', () => {
   });
 
   it.each([
-    ['a listed status', '902', '已确认', 902n, 'loaded'],
-    // the list fails on it and the card clears it: a tap loads the statuses with none chosen
-    ['a status the company no longer lists', '999', '订单状态', 0n, 'failed'],
-    ['none', '', '订单状态', 0n, 'loaded'],
+    ['a listed status', '902', '已确认', 902n],
+    // the list fails on it: the card clears it and its new control reads the list with none chosen
+    ['a status the company no longer lists', '999', '订单状态', 0n],
+    ['none', '', '订单状态', 0n],
   ])(
     'without the performance right filters by the remembered order status: %s',
-    async (_, stored, label, asked, shown) => {
+    async (_, stored, label, asked) => {
       const { sent } = show(false, ['甲'], undefined, stored);
       await waitFor(() => expect(sent.at(-1)?.orderSearch?.orderStatus).toEqual([asked]));
       const control = () => screen.getByTestId('order-rank-status');
-      await waitFor(() =>
-        expect([control().textContent, control().getAttribute('data-state')]).toEqual([label, shown]),
-      );
+      await waitFor(() => expect(control().textContent).toBe(label));
       expect(screen.queryByTestId('order-rank-kind')).toBeNull();
-      if (shown === 'failed') {
-        fireEvent.click(control());
-        await waitFor(() => expect(control().getAttribute('data-state')).toBe('loaded'));
-      }
       fireEvent.click(control());
       fireEvent.click((await screen.findAllByTestId('order-rank-status-option'))[0]!);
       await waitFor(() => expect(sent.at(-1)?.orderSearch?.orderStatus).toEqual([901n]));

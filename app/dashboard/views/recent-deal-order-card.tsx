@@ -180,6 +180,8 @@ export function RecentDealOrderCard({ create, title, onOrderTap, open, track }: 
   const state = useBlocState(bloc);
   const rangeState = useBlocState(range);
   const choice = useBlocState(statusChoice);
+  // a status the company no longer lists empties its control: the card clears it and makes a new control
+  const [statusControl, setStatusControl] = useState(0);
   const [languageCode] = useState(() => translationStore().builtIn.languageCode);
   useCardHeaderWiring(
     holders,
@@ -228,11 +230,15 @@ export function RecentDealOrderCard({ create, title, onOrderTap, open, track }: 
   } else if (choice.kind === 'chosen') {
     control = (
       <OrderStatusSelector
+        key={statusControl}
         testId="recent-order-status"
         create={statusList}
         selectedId={choice.statusId}
         onSelected={(id) => statusChoice.add(new OrderStatusChoose(id))}
-        onDropped={() => statusChoice.add(new OrderStatusChoose(''))}
+        onDropped={() => {
+          statusChoice.add(new OrderStatusChoose(''));
+          setStatusControl((n) => n + 1);
+        }}
       />
     );
   }

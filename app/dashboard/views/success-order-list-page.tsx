@@ -82,6 +82,8 @@ function FilterBar({
 }) {
   const [tree] = useState(scopeTree);
   const [picking, setPicking] = useState(false);
+  // a status the company no longer lists empties its control: the filter clears it and a new control reads the list
+  const [statusControl, setStatusControl] = useState(0);
   const kinds: KindOption[] = [
     { type: 'ALL_ORDER', label: tr('all') },
     { type: 'FIRST_ORDER', label: tr('new_customer_first_order') },
@@ -171,11 +173,15 @@ function FilterBar({
         />
       ) : (
         <OrderStatusSelector
+          key={statusControl}
           testId="success-order-status"
           create={statusList}
           selectedId={filter.orderStatusId}
           onSelected={(id) => cubit.orderStatusChanged(id)}
-          onDropped={() => cubit.orderStatusChanged('')}
+          onDropped={() => {
+            cubit.orderStatusChanged('');
+            setStatusControl((n) => n + 1);
+          }}
         />
       )}
     </div>

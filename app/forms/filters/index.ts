@@ -38,7 +38,13 @@ export {
   categoryPlugin,
   stagePlugin,
 } from './selection-kind-plugins';
-export { MultiChoiceCodec, pointedText, TextCodec } from './value-codecs';
+export {
+  MultiChoiceCodec,
+  pointedText,
+  ProductGroupCodec,
+  TextCodec,
+  UNGROUPED_PRODUCT_GROUP_ID,
+} from './value-codecs';
 export type {
   DateSpan,
   DictionaryOption,

@@ -1,3 +1,4 @@
+import { PermissionRequester, browserPermissionService } from './permission-requester';
 import { token } from '../locator';
 import { CAMERA_SWITCH_KEY } from './device-ports';
 
@@ -260,15 +261,7 @@ export class BrowserCameraPort implements CameraPort {
   async requestPermission(): Promise<boolean> {
     // refused in the settings, the phone asks no more
     if (!this.media || this.refusedInSettings) return false;
-    try {
-      const probe = await this.media.getUserMedia({ video: true, audio: false });
-      for (const track of probe.getTracks()) track.stop();
-      return true;
-    } catch (error) {
-      // only a refusal is a missing right; a busy or absent camera fails later with its own reason
-      const name = error instanceof Error || error instanceof DOMException ? error.name : '';
-      return name !== 'NotAllowedError' && name !== 'SecurityError';
-    }
+    return (await PermissionRequester.request(browserPermissionService(this.media), 'camera')) === 'granted';
   }
 
   async cameras(): Promise<CameraDescription[]> {

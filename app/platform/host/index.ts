@@ -117,6 +117,12 @@ export {
 } from './device-ports';
 export type { AccelerometerEvent, AccelerometerPort, AppSettingsPort } from './device-ports';
 export { FakeLocationPort, LocationPortToken, PositionTimeoutError } from './location-port';
+export { PermissionRequester, browserPermissionService } from './permission-requester';
+export type {
+  RuntimePermission,
+  RuntimePermissionService,
+  RuntimePermissionStatus,
+} from './permission-requester';
 export type { DevicePosition, LocationPermission, LocationPort, MapPlace } from './location-port';
 export { AI_DRAFT_STORE_CHANNEL, AiDraftStorePortToken, RecordingAiDraftStore } from './ai-draft-store';
 export type { AiDraftStorePort } from './ai-draft-store';

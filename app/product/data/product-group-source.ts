@@ -1,4 +1,4 @@
-import type { TreeOption } from '../../forms/filters';
+import { UNGROUPED_PRODUCT_GROUP_ID, type TreeOption } from '../../forms/filters';
 import type { ProductGroupApi } from '../../net/api/gen';
 import type { PBGroupListNode } from '../../proto/gen/product_pb';
 
@@ -40,4 +40,23 @@ export function productGroupOptions(
   return async () => {
     return toOptions(await fetchProductGroupTree(await api()));
   };
+}
+
+function ungroupedApart(nodes: readonly TreeOption[]): TreeOption[] {
+  return nodes.map((node) => ({
+    id: node.id === '0' ? UNGROUPED_PRODUCT_GROUP_ID : node.id,
+    name: node.name,
+    children: ungroupedApart(node.children ?? []),
+  }));
+}
+
+/**
+ * The customer filters' product-group tree: the same groups, the service's group 0 (the products without a
+ * group) under the filters' own id, which their codec sends back as 0 and restores a stored 0 to.
+ */
+export function productGroupFilterOptions(
+  api: () => Promise<ProductGroupApi>,
+): () => Promise<readonly TreeOption[]> {
+  const groups = productGroupOptions(api);
+  return async () => ungroupedApart(await groups());
 }

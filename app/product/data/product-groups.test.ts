@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { create, toBytes } from '../../proto';
 import { PBProductGroupIdsItemSchema } from '../../proto/gen/customer_pb';
 import { PBProductGroupRspSchema } from '../../proto/gen/product_pb';
-import { ProductGroupFilter, ProductGroupFlatCache, ProductGroupInfo, UNGROUPED_ID } from './product-groups';
+import {
+  ProductGroupCodec,
+  UNGROUPED_PRODUCT_GROUP_ID as UNGROUPED_ID,
+  filterField,
+} from '../../forms/filters';
+import { productGroupFilterOptions } from './product-group-source';
+import { ProductGroupFlatCache, ProductGroupInfo } from './product-groups';
 
 const items = [
   create(PBProductGroupIdsItemSchema, { id: 0n, name: '未分组' }),
@@ -14,23 +20,30 @@ const items = [
 ];
 
 describe('product groups of the customer settings', () => {
-  it('shows group 0 as the ungrouped group and sends it back as 0', () => {
-    const tree = ProductGroupInfo.fromItems(items);
+  it('gives the customer filters group 0 as the ungrouped group, restores it from 0 and sends it back as 0', async () => {
+    const answer = create(PBProductGroupRspSchema, {
+      groupList: [
+        { groupId: 0n, name: '未分组' },
+        { groupId: 1n, name: '阀门', children: [{ groupId: 11n, name: '球阀' }] },
+      ],
+    });
+    const load = productGroupFilterOptions(
+      async () => ({ groupList: async () => toBytes(PBProductGroupRspSchema, answer) }) as never,
+    );
+    const tree = await load();
     expect(tree.map((g) => g.id)).toEqual([UNGROUPED_ID, '1']);
-    const chosen = ProductGroupFilter.selected(tree, new Set([UNGROUPED_ID, '11']));
-    expect(chosen.map((g) => g.id)).toEqual([UNGROUPED_ID, '11']);
-    expect(ProductGroupFilter.toCondition(chosen)).toEqual({ operator: 'in', value: ['0', '11'] });
-    expect([ProductGroupFilter.restoreId('0'), ProductGroupFilter.restoreId('11')]).toEqual([
-      UNGROUPED_ID,
-      '11',
+    const codec = ProductGroupCodec(filterField({ field: 'product_group_ids' }), async () => [
+      ...tree,
+      ...(tree[1]!.children ?? []),
     ]);
+    const restored = await codec.decode(['0', '11']);
+    expect(restored?.map((g) => g.id)).toEqual([UNGROUPED_ID, '11']);
+    expect(codec.toConditions(restored)).toMatchObject([{ operator: 'in', value: ['0', '11'] }]);
+    expect(codec.toConditions([])).toEqual([]);
   });
 
-  it('gives no condition for no choice', () => {
-    expect([ProductGroupFilter.toCondition([]), ProductGroupFilter.toCondition(undefined)]).toEqual([
-      undefined,
-      undefined,
-    ]);
+  it('names the settings list’s group 0 as the ungrouped group', () => {
+    expect(ProductGroupInfo.fromItems(items).map((g) => g.id)).toEqual([UNGROUPED_ID, '1']);
   });
 
   it('compares by id and name, not children, and counts children in its text', () => {

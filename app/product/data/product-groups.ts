@@ -1,13 +1,11 @@
+import { UNGROUPED_PRODUCT_GROUP_ID } from '../../forms/filters';
 import type { ProductGroupApi } from '../../net/api/gen';
 import { fetchProductGroupTree } from './product-group-source';
 import { valueClass } from '../../values';
 import type { PBProductGroupIdsItem } from '../../proto/gen/customer_pb';
 
-/** The id the filter trees give the service's group 0, which holds the products without a group. */
-export const UNGROUPED_ID = 'product-group-ungrouped';
-
-const treeIdOf = (id: string) => (id === '0' ? UNGROUPED_ID : id);
-const wireIdOf = (id: string) => (id === UNGROUPED_ID ? '0' : id);
+// the filter trees name the service's group 0 (the products without a group) apart; their codec sends it as 0
+const treeIdOf = (id: string) => (id === '0' ? UNGROUPED_PRODUCT_GROUP_ID : id);
 
 /**
  * One product group of the customer settings' tree. Two groups are the same group when their id and name are
@@ -35,29 +33,6 @@ export class ProductGroupInfo extends valueClass<{ id: string; name: string }>('
     );
   }
 }
-
-export const ProductGroupFilter = Object.freeze({
-  /** The chosen groups of a tree, depth first; a chosen child counts without its parent. */
-  selected(tree: readonly ProductGroupInfo[], selection: ReadonlySet<string> | ReadonlyMap<string, unknown>) {
-    const out: ProductGroupInfo[] = [];
-    const walk = (nodes: readonly ProductGroupInfo[]) => {
-      for (const g of nodes) {
-        if (selection.has(g.id)) out.push(g);
-        walk(g.children);
-      }
-    };
-    walk(tree);
-    return out;
-  },
-  /** The ids a filter sends for its chosen groups ("in"), with the ungrouped group as the service's 0. */
-  toCondition(
-    groups: readonly ProductGroupInfo[] | undefined,
-  ): { operator: 'in'; value: string[] } | undefined {
-    if (!groups || groups.length === 0) return undefined;
-    return { operator: 'in', value: groups.map((g) => wireIdOf(g.id)) };
-  },
-  restoreId: treeIdOf,
-});
 
 /** One group of the product module's tree, ids as decimal text. */
 export interface ProductGroupNode {

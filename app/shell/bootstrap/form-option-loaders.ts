@@ -67,7 +67,12 @@ import {
   flattenIndustries,
   parseIndustryCategories,
 } from '../../account/environment';
-import { currencyItems, currencyOptions, productGroupOptions } from '../../product';
+import {
+  currencyItems,
+  currencyOptions,
+  productGroupFilterOptions,
+  productGroupOptions,
+} from '../../product';
 import {
   RegionTreeCache,
   RegionTreeLoader,
@@ -111,7 +116,7 @@ export function formOptionSources(
   sl: ServiceLocator,
   assets: AssetTextSource = resourceAssetSource,
 ): FilterOptionSources {
-  const productGroups = productGroupOptions(async () => sl.get(ProductGroupApiToken));
+  const productGroups = productGroupFilterOptions(async () => sl.get(ProductGroupApiToken));
   // the signed-in user's segments, the whole list and the followed customers first
   const segments = new CustomerSegmentSource(
     async () => segmentListApi(async () => sl.get(CustomerSwarmApiToken)),
