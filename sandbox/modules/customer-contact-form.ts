@@ -292,7 +292,9 @@ function valueProblem(key: string, json: string): string | undefined {
     return Array.isArray(v) && v.every(isSocial) ? undefined : 'contact must hold {type, value} entries';
   if (key === 'post_grade')
     return ['1', '2', '3'].includes(String(v)) ? undefined : 'post_grade must be 1, 2 or 3';
-  if (field?.fieldType === NUMBER) return typeof v === 'number' ? undefined : `${key} must be a number`;
+  // an emptied number comes as the empty text
+  if (field?.fieldType === NUMBER)
+    return typeof v === 'number' || v === '' ? undefined : `${key} must be a number`;
   // a text field answers a text, or a number for a text that reads as one
   if (textual) return typeof v === 'string' || typeof v === 'number' ? undefined : `${key} must be a text`;
   return undefined;

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CustomerPermissionTreeApiToken, DepartmentRepositoryToken } from '../../org';
+import {
+  CapabilityRepositoryToken,
+  CustomerPermissionTreeApiToken,
+  DepartmentRepositoryToken,
+} from '../../org';
 import { ServiceLocator } from '../../platform/locator';
 import { create, toBytes } from '../../proto';
 import {
@@ -7,7 +11,14 @@ import {
   PBPermissionTreeRspSchema,
   type PBPermissionTreeReq,
 } from '../../proto/gen/shared-records_pb';
-import { filterBarSources } from './company-list-route-page';
+import { AccountSessionStoreToken } from '../../account';
+import { CustomerSwarmApiToken } from '../../net/api/gen';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import {
+  PBCustomerSwarmReadListRspSchema,
+  type PBCustomerSwarmReadListReq,
+} from '../../proto/gen/customer_pb';
+import { companyListServices, filterBarSources } from './company-list-route-page';
 
 describe('the follow-up people of the private-customer filter bar', () => {
   it('come from the customer tree call with the private-customer privilege alone and members wanted', async () => {
@@ -39,5 +50,26 @@ describe('the follow-up people of the private-customer filter bar', () => {
         create(PBPermissionTreeReqSchema, { permission: ['crm.company.private.view'], showMember: 1 }),
       ),
     );
+  });
+});
+
+describe('the swarm tabs of a customer list', () => {
+  it('ask for each chosen colleague once, in the order first chosen, under the signed-in user', async () => {
+    const sl = new ServiceLocator();
+    const list = vi.fn(async (_req: PBCustomerSwarmReadListReq) =>
+      create(PBCustomerSwarmReadListRspSchema, {}),
+    );
+    sl.registerSingleton(HttpClientToken, {} as never, ClientNames.crm2);
+    sl.registerSingleton(CapabilityRepositoryToken, {} as never);
+    sl.registerSingleton(CustomerSwarmApiToken, { list } as never);
+    sl.registerSingleton(AccountSessionStoreToken, {
+      userId: async () => '7',
+      clientId: async () => '1',
+    } as never);
+
+    await companyListServices(sl).swarms(false, ['12', '9', '12']);
+
+    const sent = list.mock.calls[0]![0];
+    expect([sent.userId, sent.params?.userId, sent.params?.showAll]).toEqual([7, [12, 9], 0]);
   });
 });

@@ -81,7 +81,8 @@ export function companyListServices(
       const answer = await sl.get(CustomerSwarmApiToken).list(
         create(PBCustomerSwarmReadListReqSchema, {
           userId,
-          params: { userId: userIds.map(Number), showAll: showAll ? 1 : 0 },
+          // each colleague once, in the order first chosen
+          params: { userId: [...new Set(userIds)].map(Number), showAll: showAll ? 1 : 0 },
         }),
       );
       return swarmInfosOf(answer.data);

@@ -59,7 +59,7 @@ export function moreTabContents({
         companyId={companyId}
         refreshTick={refreshTick}
         sources={trailSources}
-        loadFilterOptions={async () => trailFilters(BigInt(companyId))}
+        loadFilterOptions={trailFilters}
         onOpenTarget={(target) => void openTrailTarget(sl, dispatcher, target, open)}
         comments={trailComments}
         notes={trailNotes}

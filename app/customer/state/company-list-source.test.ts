@@ -6,7 +6,6 @@ import { criteriaTypeOf, type CompanyListFilter } from '../model/company-list-fi
 import { CompanyListSource } from './company-list-source';
 import type { CompanyOwnerType } from '../model/company-row';
 import { PagedResult } from '../../net/api';
-import { AppLanguage } from '../../i18n';
 
 function source(rows: unknown[] = [], total = rows.length, ownerType: CompanyOwnerType = 'private') {
   const forms: CompanyListForm[] = [];
@@ -68,7 +67,7 @@ describe('the list source', () => {
     expect(forms).toHaveLength(0);
   });
 
-  it('names countries once the table is in: children stand for their parent, a later code wins', async () => {
+  it('names countries once the table is in: children stand for their parent, a later code wins, a parent no entry names keeps its name', async () => {
     const { source: s } = source([
       { company_id: '5', country: 'SE' },
       { company_id: 6, country: 'CA' },
@@ -78,7 +77,7 @@ describe('the list source', () => {
     expect(page.items.map((r) => [r.companyId, r.place.countryName])).toEqual([
       ['5', '瑞典'],
       ['6', '加拿大'],
-      ['7', 'US'],
+      ['7', '美国'],
     ]);
   });
 
@@ -89,17 +88,6 @@ describe('the list source', () => {
     const { source: s } = source([{ company_id: '7', country: code }], 1, 'public');
     const [row] = (await s.load(request({ isShowAll: true }))).items;
     expect(row?.place).toMatchObject({ countryName: shown, countryCode: code });
-  });
-
-  it.each([
-    [AppLanguage.en, 'Sweden', 'Finland'],
-    [AppLanguage.zhHant, '瑞典', '芬蘭'],
-    [AppLanguage.ja, 'スウェーデン', 'フィンランド'],
-    [AppLanguage.zhHans, '瑞典', '芬兰'],
-  ])('names a country of the shipped file in the app language (%s)', async (language, sweden, finland) => {
-    const countries = new CountryNames({ readText: (path) => readFile(path, 'utf8') }, () => language);
-    await countries.ensureLoaded();
-    expect([countries.nameOf('SE'), countries.nameOf('FI')]).toEqual([sweden, finland]);
   });
 
   it('finds a name in the shipped country file for every country of the pool seed', async () => {

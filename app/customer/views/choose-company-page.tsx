@@ -85,7 +85,7 @@ export function ChooseCompanyPage({
     const id = companyIdOfResult(result['company_id']);
     if (
       id !== undefined &&
-      selectAction === ContactCreateAction.REPLACE_WITH_CONTACT_CREATE &&
+      ContactCreateAction.isReplaceWithContactCreate({ action: selectAction }) &&
       openContactCreate
     )
       void handOff(id);

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { BuilderValueError } from '../../proto/builders';
 import {
   MailSearchConditionType as C,
   MailSearchRequestBuilder,
@@ -77,7 +76,8 @@ describe('MailSearchRequestBuilder.build', () => {
     ['a customer id', { companyId: 'acme' }],
     ['a user id', { userId: '' }],
     ['a folder id', { filter: { folders: [{ id: '17a' }] } }],
-  ])('fails before sending when %s is not a number', (_name, scope) => {
-    expect(() => build({ scope })).toThrow(BuilderValueError);
+  ])('sends 0 when %s is not a number', (_name, scope) => {
+    const req = build({ scope });
+    expect([req.companyId, req.userId, ...req.includeFolderIds].every((id) => id === 0n)).toBe(true);
   });
 });

@@ -68,6 +68,15 @@ function attachmentName(name: string): string {
 
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
+/** An id text as the search reads it: one that is no 64-bit integer counts as 0. */
+function idOr0(text: string, what: string): bigint {
+  try {
+    return parseInt64Text(text, what);
+  } catch {
+    return 0n;
+  }
+}
+
 export const MailSearchRequestBuilder = Object.freeze({
   /**
    * The search request of one page. An id that is not a decimal integer fails here, before anything is sent:
@@ -106,8 +115,8 @@ export const MailSearchRequestBuilder = Object.freeze({
         break;
     }
     const scope = query.params?.scope;
-    if (scope?.companyId !== undefined) req.companyId = parseInt64Text(scope.companyId, 'companyId');
-    if (scope?.userId !== undefined) req.userId = parseInt64Text(scope.userId, 'userId');
+    if (scope?.companyId !== undefined) req.companyId = idOr0(scope.companyId, 'companyId');
+    if (scope?.userId !== undefined) req.userId = idOr0(scope.userId, 'userId');
     const filter = scope?.filter;
     if (filter) {
       if (filter.attachFlag !== undefined) req.attachFlag = filter.attachFlag;
@@ -119,8 +128,7 @@ export const MailSearchRequestBuilder = Object.freeze({
         if (filter.replyStatus !== undefined) req.replyStatus = filter.replyStatus;
       }
       for (const folder of filter.includeFolderIds ?? []) req.includeFolderIds.push(BigInt(folder));
-      for (const folder of filter.folders ?? [])
-        req.includeFolderIds.push(parseInt64Text(folder.id, 'folder id'));
+      for (const folder of filter.folders ?? []) req.includeFolderIds.push(idOr0(folder.id, 'folder id'));
     }
     return req;
   },

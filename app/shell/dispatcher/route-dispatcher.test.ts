@@ -122,9 +122,11 @@ describe('route transfer', () => {
 
   it.each([
     ['/mail/list/', '/mail/list'],
-    ['/a/', '/a/'],
+    ['/a/', '/a'],
     ['mail//', '/mail'],
     ['/x?y=/', '/x'],
+    ['/', '/'],
+    ['', '/'],
   ])('normalises %j to %j', (location, path) => {
     expect(normalizeRoutePath(location)).toBe(path);
   });

@@ -18,21 +18,17 @@ export const RouteTransferBlacklistStatus = {
   legacyFallback: 'legacyFallback',
 } as const satisfies Record<RouteTransferBlacklistStatus, RouteTransferBlacklistStatus>;
 
-/** A location's path with a leading "/" and without trailing ones (short paths keep theirs). */
+/** A location's path with a leading "/" and without trailing ones down to the root. */
 export function normalizeRoutePath(location: string): string {
   let path = parseLocation(location).path;
   if (!path.startsWith('/')) path = `/${path}`;
-  while (path.length > 3 && path.endsWith('/')) path = path.slice(0, -1);
+  while (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
   return path;
 }
 
 export const RoutePath = { normalize: normalizeRoutePath } as const;
 
-/**
- * An entry of the stored list as the reader keeps it: a leading "/", and no trailing ones down to the root,
- * so "/a/" is kept as "/a". A location keeps the trailing slash of a short path, and a kept "/a" still
- * matches it segment by segment.
- */
+/** An entry of the stored list as the reader keeps it: a leading "/", and no trailing ones down to the root. */
 export function blacklistEntryPath(entry: string): string {
   let path = entry.startsWith('/') ? entry : `/${entry}`;
   while (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);

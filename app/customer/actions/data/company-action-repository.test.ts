@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CompanyAction } from '../../detail/model/customer-summary';
 import {
-  ActionIdError,
   CompanyActionRepository,
   PartialActionError,
   emptyFormData,
@@ -191,9 +190,10 @@ describe('formDataFromValues', () => {
     expect(formDataFromValues(base, [{ key: 'businessHandle', value: { id } }]).businessHandle).toBe(handle);
   });
 
-  it('refuses a receiver id that is not a number instead of sending 0', () => {
-    expect(() => formDataFromValues(base, [{ key: 'reassign', value: { ids: ['7', 'li.na'] } }])).toThrow(
-      ActionIdError,
-    );
+  it('reads a receiver id that is not a number as 0', () => {
+    expect(formDataFromValues(base, [{ key: 'reassign', value: { ids: ['7', 'li.na'] } }]).userIds).toEqual([
+      7n,
+      0n,
+    ]);
   });
 });

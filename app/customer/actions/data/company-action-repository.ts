@@ -38,27 +38,10 @@ export interface CompanyActionFormData {
   readonly role: OpportunityRoleType;
 }
 
-/** An id the user or a page handed over that is not one; nothing is sent with it. */
-export class ActionIdError extends RangeError {
-  override readonly name = 'ActionIdError';
-}
-
-/**
- * The customer and group a route carried, as the service takes them: a whole number, 0 when the text is not
- * one. A pool customer with no group arrives as an empty group, and the service files it under no group.
- */
-export function wholeNumberOrZero(text: string): bigint {
+/** A decimal id as the service reads it: text that is not one counts as 0. */
+export function parseActionId(text: string): bigint {
   const trimmed = text.trim();
   return /^\d{1,20}$/.test(trimmed) && BigInt(trimmed) <= 0xffffffffffffffffn ? BigInt(trimmed) : 0n;
-}
-
-/** A receiver the user picked; one that is not an id is refused rather than sent as 0 (which would name no one). */
-export function parseActionId(text: string, what: string): bigint {
-  const trimmed = text.trim();
-  if (!/^\d{1,20}$/.test(trimmed) || BigInt(trimmed) > 0xffffffffffffffffn) {
-    throw new ActionIdError(`${what} is not an id: ${JSON.stringify(text)}`);
-  }
-  return BigInt(trimmed);
 }
 
 export function emptyFormData(
@@ -125,7 +108,7 @@ export function formDataFromValues(
       else if (isSelection(value)) {
         // the empty entry a cleared selection carries is no id
         const ids = value.ids.filter((id) => id.trim() !== '');
-        next[SELECTIONS[key as keyof typeof SELECTIONS]] = ids.map((id) => parseActionId(id, key));
+        next[SELECTIONS[key as keyof typeof SELECTIONS]] = ids.map((id) => parseActionId(id));
       }
     }
   }
@@ -214,12 +197,12 @@ export class CompanyActionRepository {
 
   /** The requests the data asks for, in the order they start. */
   private requestsOf(d: CompanyActionFormData): Array<[ActionRequestKind, () => Promise<unknown>]> {
-    const companyId = wholeNumberOrZero(d.companyId);
+    const companyId = parseActionId(d.companyId);
     const users = [...d.userIds];
     const out: Array<[ActionRequestKind, () => Promise<unknown>]> = [];
     const main: Partial<Record<CompanyAction, () => Promise<unknown>>> = {
       shareCustomer: () => this.share(companyId, users),
-      assign: () => this.hold(companyId, wholeNumberOrZero(d.groupId ?? '0'), users),
+      assign: () => this.hold(companyId, parseActionId(d.groupId ?? '0'), users),
       transferTo: () => this.transfer(companyId, users),
       reassign: () => this.transferAll([companyId], users),
     };

@@ -4,7 +4,6 @@ import type { CompanyAction } from '../../detail/model/customer-summary';
 import { formDataFromValues, type CompanyActionRepository } from '../data/company-action-repository';
 import {
   DynamicFormBloc,
-  DynamicFormInvalid,
   DynamicFormSubmitted,
   type DynamicFieldDescriptor,
   type DynamicFieldState,
@@ -223,12 +222,7 @@ export class CompanyActionFormBloc extends DynamicFormBloc {
 
   override emit(state: DynamicFormState): void {
     if (state instanceof DynamicFormSubmitted) {
-      try {
-        this.repository.formData = formDataFromValues(this.repository.formData, state.values);
-      } catch (error) {
-        super.emit(new DynamicFormInvalid(error instanceof Error ? error.message : String(error), error));
-        return;
-      }
+      this.repository.formData = formDataFromValues(this.repository.formData, state.values);
     }
     super.emit(state);
   }

@@ -149,7 +149,9 @@ describe('the contact payload', () => {
     ['post', 'QA 2', '"QA 2"'],
     ['age', '12.50', '12.5'],
     ['age', '3', '3.0'],
-    ['age', '', undefined],
+    // an empty number goes as the empty text, an empty percentage as typed
+    ['age', '', '""'],
+    ['ratio', '', ''],
     ['ratio', '12.5', '0.125'],
     ['main_customer_flag', true, '1'],
     ['main_customer_flag', false, '0'],

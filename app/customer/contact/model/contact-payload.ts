@@ -65,9 +65,6 @@ export const ContactPayloadBuilder = {
         info['file_list_cache'] = JSON.stringify(files.map(fileCacheEntry));
         continue;
       }
-      // an empty number is no number: it is left out, not sent as a text
-      if ((kind === 'number' || kind === 'percentage') && typeof value === 'string' && value.trim() === '')
-        continue;
       const entry = encodeRow(kind, value, key);
       if (entry !== undefined) info[key] = entry;
     }

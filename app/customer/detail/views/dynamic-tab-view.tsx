@@ -43,7 +43,7 @@ import type { JsonObject } from '../../../platform/json/json-value';
 import {
   isEmptyTrailFilter,
   pickTrailFilter,
-  restrictTrailModules,
+  TrailFilterController,
   trailFilterMenus,
   type TrailFilterMenu,
   type TrailFilterMenuKey,
@@ -67,7 +67,7 @@ export interface CustomerDynamicTabProps {
   refreshTick: number;
   sources: TrailListSources<JsonObject, TrailEntry>;
   /** The service's filter choices for the customer, asked once; without them there is no filter bar. */
-  loadFilterOptions?: () => Promise<TrailFilterOptions>;
+  loadFilterOptions?: (customerId: bigint) => Promise<TrailFilterOptions>;
   onOpenTarget: (target: TrailTarget) => void;
   /** The comment area under each trail card; without it the cards show no comments. */
   comments?: TrailCardCommentServices;
@@ -127,21 +127,21 @@ export function CustomerDynamicTab({
   }, [track]);
   const [filterOptions, setFilterOptions] = useState<TrailFilterOptions | undefined>();
   // the choices are asked once for the tab's life, and never for a customer id that is not digits
-  const [askChoices] = useState(() => (isCustomerId(companyId) ? loadFilterOptions : undefined));
+  const [filters] = useState(() =>
+    loadFilterOptions && isCustomerId(companyId)
+      ? new TrailFilterController(companyId, TrailItemRegistry.instance.supportedModules, loadFilterOptions)
+      : undefined,
+  );
   useEffect(() => {
     void controller.reload();
-    let live = true;
     // a failure leaves the list without its filter bar
-    askChoices?.().then(
-      (options) =>
-        live && setFilterOptions(restrictTrailModules(options, TrailItemRegistry.instance.supportedModules)),
-      () => undefined,
-    );
+    const off = filters?.onChange(() => setFilterOptions(filters.options));
+    void filters?.ensureOptions();
     return () => {
-      live = false;
+      off?.();
       void controller.close();
     };
-  }, [controller, askChoices]);
+  }, [controller, filters]);
   // a new tick loads the first page again; the rows shown stay until it answers
   const lastTick = useRef(refreshTick);
   useEffect(() => {

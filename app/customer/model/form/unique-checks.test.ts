@@ -50,20 +50,17 @@ describe('the duplicate checks', () => {
     expect(c.asked[0]?.companyId).toBe(0n);
   });
 
-  it('checks every filled phone and answers the first one taken', async () => {
-    const taken = JSON.stringify({ tel_area_code: '+1', tel: '777' });
-    const c = client([taken]);
+  it('checks the first filled phone alone; a later one is never sent', async () => {
+    const first = JSON.stringify({ tel_area_code: '+46', tel: '555' });
+    const c = client([first]);
     const check = new UniqueEntriesValidator({ companyId: 5n, fieldKey: 'tel', preventMode: 1 }, c);
     const result = await check.validate([
       { option: '', text: '' },
       { option: '+46', text: '555' },
       { option: '+1', text: '777' },
     ]);
-    expect(result).toBe(`${taken} taken`);
-    expect(c.asked.map((r) => [r.value, r.type])).toEqual([
-      [JSON.stringify({ tel_area_code: '+46', tel: '555' }), 4],
-      [taken, 4],
-    ]);
+    expect(result).toBe(`${first} taken`);
+    expect(c.asked.map((r) => [r.value, r.type])).toEqual([[first, 4]]);
   });
 
   it('sends the bare text of entries under any other key', async () => {

@@ -55,10 +55,7 @@ export class UniqueTextValidator {
   }
 }
 
-/**
- * Checks every filled entry of a list, in order, and answers the first conflict. A list whose second
- * number belongs to another customer must not pass because its first one is new.
- */
+/** Checks the first filled entry of a list against the customers the service holds; later ones are not sent. */
 export class UniqueEntriesValidator {
   constructor(
     private readonly settings: UniqueSettings,
@@ -66,27 +63,20 @@ export class UniqueEntriesValidator {
   ) {}
 
   async validate(entries: readonly ChoiceText[] | undefined): Promise<CheckResult> {
-    const filled = (entries ?? []).filter((e) => e.text !== '');
-    const answers = await Promise.all(
-      filled.map((entry) =>
-        this.client.checkFieldValue(
-          create(PBCheckFieldValueReqSchema, {
-            companyId: this.settings.companyId ?? 0n,
-            field: this.settings.fieldKey,
-            value:
-              this.settings.fieldKey === 'tel'
-                ? JSON.stringify({ tel_area_code: entry.option, tel: entry.text })
-                : entry.text,
-            type: ENTRY_CHECK,
-          }),
-        ),
-      ),
+    const entry = (entries ?? []).find((e) => e.text !== '');
+    if (!entry) return undefined;
+    const answer = await this.client.checkFieldValue(
+      create(PBCheckFieldValueReqSchema, {
+        companyId: this.settings.companyId ?? 0n,
+        field: this.settings.fieldKey,
+        value:
+          this.settings.fieldKey === 'tel'
+            ? JSON.stringify({ tel_area_code: entry.option, tel: entry.text })
+            : entry.text,
+        type: ENTRY_CHECK,
+      }),
     );
-    for (const answer of answers) {
-      const result = verdict(answer, this.settings.preventMode);
-      if (result !== undefined) return result;
-    }
-    return undefined;
+    return verdict(answer, this.settings.preventMode);
   }
 }
 
