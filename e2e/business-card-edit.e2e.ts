@@ -32,7 +32,9 @@ test.describe('the business card edit page', () => {
     await person.getByRole('textbox', { name: '邮箱' }).fill('omar@gulfstar');
     await person.getByRole('button', { name: '添加 电话' }).click();
     await person.getByRole('button', { name: '电话 code' }).nth(1).click();
-    await page.getByTestId('card-kind-sheet').getByText('中国 +86', { exact: true }).click();
+    const codes = page.getByTestId('card-code-page');
+    await codes.getByText('中国 +86', { exact: true }).click();
+    await codes.getByRole('button', { name: '确定' }).click();
     await person.getByRole('textbox', { name: '电话', exact: true }).nth(1).fill('13800001111');
     await form.getByTestId('card-edit-save').click();
     await expect(page.getByText('customerCard.email must hold e-mail addresses')).toBeVisible();
@@ -76,10 +78,15 @@ test.describe('the business card edit page', () => {
     // the recognition names the country a few seconds after the card was read
     await expect(company.getByTestId('card-edit-country')).toHaveText('德国', { timeout: 15_000 });
 
+    // the area codes are searched on their own page and taken with "sure"
     await person.getByRole('button', { name: '电话 code' }).click();
+    const codes = page.getByTestId('card-code-page');
+    await codes.getByRole('searchbox').fill('英国');
+    await expect(codes.getByText('中国 +86', { exact: true })).toHaveCount(0);
+    await codes.getByText('英国 +44', { exact: true }).click();
+    await codes.getByRole('button', { name: '确定' }).click();
+    await expect(codes).toHaveCount(0);
     const sheet = page.getByTestId('card-kind-sheet');
-    await sheet.getByText('英国 +44', { exact: true }).click();
-    await expect(sheet).toHaveCount(0);
     await expect(person.getByRole('button', { name: '电话 code' })).toHaveText('+44');
     await person.getByRole('button', { name: '社交平台 type' }).click();
     await sheet.getByText('WhatsApp', { exact: true }).click();

@@ -129,10 +129,10 @@ test.describe('the schedule and follow-up cards of the to-do feed', () => {
     const call = page.getByTestId('todo-card-entry-1800000000000000201');
     await expect(call).toContainText('致电 Al Noor 沟通样品');
     await expect(call).toContainText('提醒时间：');
-    // a schedule without a reminder shows its title alone
+    // a schedule without a reminder shows "--" for its time
     const prepare = page.getByTestId('todo-card-entry-1800000000000000202');
     await expect(prepare).toContainText('准备广交会样品');
-    await expect(prepare).not.toContainText('提醒时间');
+    await expect(prepare).toContainText('提醒时间：--');
     await expect(page.getByTestId('todo-card-count')).toHaveText('(2)');
     // the schedule's detail opens over the list with the schedule and closes back
     await call.click();

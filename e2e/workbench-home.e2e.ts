@@ -498,7 +498,7 @@ test.describe('the workbench functions', () => {
       .toEqual(['23', '12', '17', '1', '3', '2', '13', '10', '0']);
   });
 
-  test('the approval tile counts what waits for the user and opens the approvals; a failed count read shows the grid without it', async ({
+  test('the approval tile counts what waits for the user and opens the approvals; a failed count read fails the functions until a retry', async ({
     page,
     signIn,
     sandbox,
@@ -523,9 +523,13 @@ test.describe('the workbench functions', () => {
     });
     await page.goto('about:blank');
     await page.goto('/#/main/home');
+    // the grid needs all three of its reads: without the counts it shows the failure with its retry
+    const failed = page.getByTestId('home-functions-error');
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await sandbox.clearFaults();
+    await failed.getByRole('button').click();
     await expect(approval).toBeVisible({ timeout: 15_000 });
     await expect(approval.getByTestId('function-badge')).toHaveCount(0);
-    await sandbox.clearFaults();
   });
 });
 

@@ -3,6 +3,7 @@
 export { FunnelTaskRepository } from './data/funnel-task-repository';
 export {
   ConversionReportCache,
+  FunnelAnalysisCubit,
   FunnelStageCardCubit,
   FunnelStageCardCubit as ConversionFunnelCubit,
   FunnelStageCardState,

@@ -101,6 +101,8 @@ export const ZuvoResource = Object.freeze({
     /** The back arrow of the pages' own title bars; drawn for this app. */
     icBackArrow: svg('res/icon/ic_back_arrow.svg'),
     icNext: svg('res/icon/ic_next.svg'),
+    /** The search field's mark of the searchable code list; drawn for this app. */
+    search: svg('res/icon/search.svg'),
     /** The work-report pages' own pictures; drawn for this app. */
     icWorkReport: svg('res/icon/ic_work_report.svg'),
     icWorkReportUnselect: svg('res/icon/ic_work_report_unselect.svg'),

@@ -1,6 +1,6 @@
 // The conversion task calls as the cards meet them: each user's own runs, one run's report, refusals.
 import { describe, expect, it } from 'vitest';
-import { ConversionAnalysisCubit } from '../../app/account/state';
+import { FunnelAnalysisCubit, FunnelTaskRepository } from '../../app/analysis';
 import { conversionTaskSource } from '../../app/ai/conversion/data/conversion-detail';
 import type { HttpClient } from '../../app/platform/http';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
@@ -25,18 +25,23 @@ describe('the conversion tasks', () => {
     };
     expect(list.list.map((t) => t.task_id)).toEqual(['7001', '7002', '7003', '7004']);
     expect(list.count).toBe(4);
-    const cubit = new ConversionAnalysisCubit<Record<string, unknown>>({
-      tasks: async () => list.list.map((t) => ({ taskId: t.task_id, label: t.report_time_range })),
-      detail: async (id) => {
-        const report = (await get(crm2, 'app/aiAgentRead/fullFunnelConversionTask', {
-          task_id: id,
-        })) as Record<string, unknown>;
-        return 'zhld' in report ? report : undefined;
+    const cubit = new FunnelAnalysisCubit<Record<string, unknown>, undefined>(
+      new FunnelTaskRepository({
+        taskList: async () => list.list.map((t) => ({ taskId: t.task_id, periodLabel: t.report_time_range })),
+      }),
+      {
+        result: async (id: string) => {
+          const report = (await get(crm2, 'app/aiAgentRead/fullFunnelConversionTask', {
+            task_id: id,
+          })) as Record<string, unknown>;
+          return 'zhld' in report ? report : undefined;
+        },
+        stages: async () => undefined,
       },
-    });
-    await cubit.selectTask('7002');
-    expect(cubit.state).toMatchObject({ status: 'loaded', selectedLabel: '2025年10月' });
-    await cubit.selectTask('7003');
+    );
+    await cubit.load('7002');
+    expect(cubit.state).toMatchObject({ status: 'loaded', selectedPeriodLabel: '2025年10月' });
+    await cubit.load('7003');
     expect(cubit.state.status).toBe('empty');
   });
 

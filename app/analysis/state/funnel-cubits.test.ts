@@ -77,6 +77,42 @@ describe('FunnelAnalysisCubit.load', () => {
   });
 });
 
+describe('FunnelAnalysisCubit choosing periods quickly and retrying', () => {
+  const pageOf = (result: (id: string) => Promise<string | undefined>) =>
+    new FunnelAnalysisCubit<string, string>(new FunnelTaskRepository({ taskList: async () => TASKS }), {
+      result,
+      stages: async () => undefined,
+    });
+
+  it('an earlier period answering after a later one is chosen is dropped', async () => {
+    let answerFirst: (r: string) => void = () => undefined;
+    const page = pageOf((id) =>
+      id === 't1' ? new Promise<string>((resolve) => (answerFirst = resolve)) : Promise.resolve('Nov'),
+    );
+    const first = page.load('t1');
+    await page.load('t2');
+    answerFirst('Oct');
+    await first;
+    expect(page.state).toMatchObject({ status: 'loaded', selectedTaskId: 't2', result: 'Nov' });
+  });
+
+  it('a retry after a failed period reads that period again, and a closed page takes no answer', async () => {
+    let fail = true;
+    const page = pageOf(async (id) => {
+      if (id === 't2' && fail) throw new Error('busy');
+      return id;
+    });
+    await page.load('t2', '2026-11');
+    expect(page.state).toMatchObject({ status: 'error', selectedTaskId: 't2' });
+    fail = false;
+    await page.load();
+    expect(page.state).toMatchObject({ status: 'loaded', selectedTaskId: 't2', result: 't2' });
+    const late = page.load('t1');
+    await page.close();
+    await expect(late).resolves.toBeUndefined();
+  });
+});
+
 describe('FunnelStageCardCubit.load', () => {
   it('shows the stages of the first task', async () => {
     const { card } = setup();

@@ -40,6 +40,9 @@ const pick = (tasks: readonly FunnelTask[], id: string | undefined) =>
 
 /** The analysis page's holder: the chosen task (or the preferred one) with its metrics, stages and tags. */
 export class FunnelAnalysisCubit<Result, Stages> extends Cubit<FunnelAnalysisState> {
+  // only the newest load settles the page: a period chosen before it, answering late, is dropped
+  private run = 0;
+
   constructor(
     private readonly repository: FunnelTaskRepository,
     private readonly results: FunnelResults<Result, Stages>,
@@ -48,6 +51,8 @@ export class FunnelAnalysisCubit<Result, Stages> extends Cubit<FunnelAnalysisSta
   }
 
   async load(preferredTaskId?: string, preferredPeriodLabel?: string): Promise<void> {
+    const run = ++this.run;
+    const current = () => run === this.run && !this.isClosed;
     const before = this.state;
     const id = preferredTaskId ?? before.selectedTaskId;
     const label = preferredPeriodLabel ?? before.selectedPeriodLabel;
@@ -66,6 +71,7 @@ export class FunnelAnalysisCubit<Result, Stages> extends Cubit<FunnelAnalysisSta
           ? undefined
           : this.results.result(preferredTaskId, preferredPeriodLabel),
       ]);
+      if (!current()) return;
       if (tasks.length === 0) {
         this.emit(new FunnelAnalysisState({ ...NOTHING, status: 'empty', result: undefined }));
         return;
@@ -75,6 +81,7 @@ export class FunnelAnalysisCubit<Result, Stages> extends Cubit<FunnelAnalysisSta
         preferredTaskId !== undefined && task.taskId === preferredTaskId
           ? preferred
           : await this.results.result(task.taskId, task.periodLabel);
+      if (!current()) return;
       const chosen = {
         tasks,
         selectedTaskId: task.taskId,
@@ -85,6 +92,7 @@ export class FunnelAnalysisCubit<Result, Stages> extends Cubit<FunnelAnalysisSta
         new FunnelAnalysisState({ ...chosen, status: result === undefined ? 'empty' : 'loaded', result }),
       );
     } catch (error) {
+      if (!current()) return;
       // The selector stays on screen with the previous list, and the page offers to retry.
       this.emit(
         this.state.copyWith({

@@ -8,6 +8,7 @@ import {
   ContactKindCache,
   pickCardCountry,
   pickChoice,
+  pickCode,
   type CardFormPickers,
 } from '../views';
 import { type BacksideScene, type CardEditDeps, type CardFormBacksideDeps } from '../state';
@@ -53,7 +54,8 @@ function cardFormPickers(sl: ServiceLocator): CardFormPickers {
         void Toast.show(ViewError.fromError(error).text);
         return undefined;
       }
-      return pickChoice(title, items);
+      // the area codes are a long code list: searched on their own page
+      return fieldKey === 'contact' ? pickChoice(title, items) : pickCode(title, items);
     },
     async pickCountry(title, current) {
       const regions = await countries.loadAll().catch(() => []);

@@ -4,6 +4,7 @@ import { showSheet } from '../../design/sheets';
 import { BottomSheetHelper } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { SingleSelectList } from '../../pickers/lists';
+import { SearchChoicePage } from '../../pickers/options';
 import type { RegionMap } from '../../pickers/region';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
 
@@ -95,6 +96,24 @@ export function pickChoice(title: string, { items, selected }: ChoiceItems): Pro
         labelOf={(item) => item.text}
         onCancel={() => close()}
         onChanged={(item) => close(item?.choice)}
+      />
+    </div>
+  ));
+}
+
+/**
+ * A long code list (the area codes) on the searchable single-choice page: "sure" closes it with the chosen
+ * code, none when nothing was chosen.
+ */
+export function pickCode(title: string, { items, selected }: ChoiceItems): Promise<KindChoice | undefined> {
+  const choices = items.map((i) => ({ value: i.choice, label: i.text }));
+  return BottomSheetHelper.show<KindChoice>((close) => (
+    <div data-testid="card-code-page" style={{ height: '90vh', display: 'flex', flexDirection: 'column' }}>
+      <SearchChoicePage<KindChoice>
+        title={title}
+        items={choices}
+        {...(selected >= 0 && choices[selected] ? { initialChoice: choices[selected] } : {})}
+        onConfirm={(value) => close(value)}
       />
     </div>
   ));

@@ -4,7 +4,13 @@ export { BusinessCardDetailPage } from './business-card-detail-page';
 export { BusinessCardDraftsPage } from './business-card-drafts-page';
 export { BusinessCardHolderPage } from './business-card-holder-page';
 export { CardEditPage } from './card-edit-page';
-export { CardKindChoices, ContactKindCache, pickCardCountry, pickChoice } from './card-form-pickers';
+export {
+  CardKindChoices,
+  ContactKindCache,
+  pickCardCountry,
+  pickChoice,
+  pickCode,
+} from './card-form-pickers';
 export type { CardFormPickers } from './card-form-pickers';
 export { CardPreviewPage } from './card-preview-page';
 export type { CardPreviewInput } from './card-preview-page';

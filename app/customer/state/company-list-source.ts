@@ -3,7 +3,7 @@ import { readCompanyListItem } from '../model/company-list-item';
 import { toRowModel, type CompanyOwnerType, type CompanyRowModel } from '../model/company-row';
 import type { CompanyListApi } from '../data/company-list-api';
 import type { CountryNames } from '../data/country-names';
-import { customerListForm, customerListQuery } from '../data/customer-list-queries';
+import { CustomerListSource } from '../data/customer-page-sources';
 import { START_FILTER, criteriaTypeOf, type CompanyListFilter } from '../model/company-list-filter';
 
 /** One page of a list as rows: the records read leniently, then mapped with the country names loaded. */
@@ -19,25 +19,21 @@ export class CompanyListSource {
     if (filter.userIds && filter.userIds.length === 0) return { items: [], totalCount: 0 };
     const names = this.countries.ensureLoaded();
     const criteriaType = criteriaTypeOf(filter);
-    const query = customerListQuery(
-      this.ownerType,
-      { pageNo: request.page, pageSize: request.pageSize },
-      {
-        showAll: filter.isShowAll,
-        ...(filter.userIds ? { userIds: filter.userIds } : {}),
-        ...(filter.swarmId !== undefined ? { swarmId: filter.swarmId } : {}),
-        ...(filter.filters !== undefined ? { filters: filter.filters } : {}),
-        ...(criteriaType !== undefined ? { criteriaType } : {}),
-      },
-    );
-    const answer = await this.api.companyList(customerListForm(query), { signal: request.signal });
+    const source = new CustomerListSource(this.api, this.ownerType, () => ({
+      showAll: filter.isShowAll,
+      ...(filter.userIds ? { userIds: filter.userIds } : {}),
+      ...(filter.swarmId !== undefined ? { swarmId: filter.swarmId } : {}),
+      ...(filter.filters !== undefined ? { filters: filter.filters } : {}),
+      ...(criteriaType !== undefined ? { criteriaType } : {}),
+    }));
+    const page = await source.load({ pageNo: request.page, pageSize: request.pageSize }, request.signal);
     await names;
     const now = new Date();
     return {
-      items: answer.records.map((r) =>
+      items: page.items.map((r) =>
         toRowModel(readCompanyListItem(r), this.ownerType, this.countries.nameOf, now),
       ),
-      totalCount: answer.total,
+      totalCount: page.total,
     };
   }
 }

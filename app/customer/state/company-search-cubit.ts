@@ -4,11 +4,8 @@ import type { Subscription } from 'rxjs';
 import type { CompanyListApi } from '../data/company-list-api';
 import { criteriaTypeOf, type CompanyListFilter } from '../model/company-list-filter';
 import type { CountryNames } from '../data/country-names';
-import {
-  customerListForm,
-  customerSearchQuery,
-  type CustomerSearchKind,
-} from '../data/customer-list-queries';
+import type { CustomerSearchKind } from '../data/customer-list-queries';
+import { CustomerSearchSource } from '../data/customer-page-sources';
 import { readCompanyListItem } from '../model/company-list-item';
 import { toRowModel, type CompanyOwnerType, type CompanyRowModel } from '../model/company-row';
 import { SEARCH_HISTORY_TYPE } from '../model/company-search';
@@ -56,24 +53,21 @@ export class CompanySearchCubit extends SearchCubit<CustomerSearchKind> {
       load: async ({ page, pageSize, query, signal }) => {
         if (!query) return { items: [], totalCount: 0 };
         const names = services.countries.ensureLoaded();
-        const form = customerListForm(
-          customerSearchQuery(
-            ownerType,
-            { pageNo: page, pageSize },
-            { text: query.keyword, kind: query.kind },
-            {
-              showAll: query.filter.isShowAll,
-              ...(query.filter.userIds ? { userIds: query.filter.userIds } : {}),
-              ...(query.filter.filters !== undefined ? { filters: query.filter.filters } : {}),
-              ...(criteriaTypeOf(query.filter) !== undefined ? { criteriaType: 2 } : {}),
-            },
-          ),
+        const source = new CustomerSearchSource(services.api, ownerType, () => ({
+          showAll: query.filter.isShowAll,
+          ...(query.filter.userIds ? { userIds: query.filter.userIds } : {}),
+          ...(query.filter.filters !== undefined ? { filters: query.filter.filters } : {}),
+          ...(criteriaTypeOf(query.filter) !== undefined ? { criteriaType: 2 } : {}),
+        }));
+        const answer = await source.load(
+          { pageNo: page, pageSize },
+          { text: query.keyword, kind: query.kind },
+          signal,
         );
-        const answer = await services.api.companyList(form, { signal });
         await names;
         const now = new Date();
         return {
-          items: answer.records.map((r) =>
+          items: answer.items.map((r) =>
             toRowModel(readCompanyListItem(r), ownerType, services.countries.nameOf, now),
           ),
           totalCount: answer.total,

@@ -8,6 +8,8 @@ import {
   type MailSearchQuery,
 } from './mail-search-request';
 
+type Req = ReturnType<typeof MailSearchRequestBuilder.build>;
+
 const build = (params: MailSearchQuery['params'], page = 1, pageSize = 20) =>
   MailSearchRequestBuilder.build({ page, pageSize, ...(params ? { params } : {}) });
 
@@ -73,11 +75,10 @@ describe('MailSearchRequestBuilder.build', () => {
   });
 
   it.each([
-    ['a customer id', { companyId: 'acme' }],
-    ['a user id', { userId: '' }],
-    ['a folder id', { filter: { folders: [{ id: '17a' }] } }],
-  ])('sends 0 when %s is not a number', (_name, scope) => {
-    const req = build({ scope });
-    expect([req.companyId, req.userId, ...req.includeFolderIds].every((id) => id === 0n)).toBe(true);
+    ['a customer id', { companyId: 'acme' }, (r: Req) => r.companyId],
+    ['a user id', { userId: '' }, (r: Req) => r.userId],
+    ['a folder id', { filter: { folders: [{ id: '17a' }] } }, (r: Req) => r.includeFolderIds[0]],
+  ])('sends 0 when %s is not a number, as the service reads it', (_name, scope, read) => {
+    expect(read(build({ scope }))).toBe(0n);
   });
 });

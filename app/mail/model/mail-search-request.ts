@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { create } from '../../proto';
-import { parseInt64Text } from '../../proto/builders';
+import { int64TextOrZero } from '../../proto/builders';
 import { PBMailSearchListReqSchema, type PBMailSearchListReq } from '../../proto/gen/mail_pb';
 
 export const MailSearchConditionType = Object.freeze({
@@ -68,15 +68,6 @@ function attachmentName(name: string): string {
 
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
-/** An id text as the search reads it: one that is no 64-bit integer counts as 0. */
-function idOr0(text: string, what: string): bigint {
-  try {
-    return parseInt64Text(text, what);
-  } catch {
-    return 0n;
-  }
-}
-
 export const MailSearchRequestBuilder = Object.freeze({
   /**
    * The search request of one page. An id that is not a decimal integer fails here, before anything is sent:
@@ -115,8 +106,9 @@ export const MailSearchRequestBuilder = Object.freeze({
         break;
     }
     const scope = query.params?.scope;
-    if (scope?.companyId !== undefined) req.companyId = idOr0(scope.companyId, 'companyId');
-    if (scope?.userId !== undefined) req.userId = idOr0(scope.userId, 'userId');
+    // the service's rule: an id text that does not read goes as 0
+    if (scope?.companyId !== undefined) req.companyId = int64TextOrZero(scope.companyId);
+    if (scope?.userId !== undefined) req.userId = int64TextOrZero(scope.userId);
     const filter = scope?.filter;
     if (filter) {
       if (filter.attachFlag !== undefined) req.attachFlag = filter.attachFlag;
@@ -128,7 +120,7 @@ export const MailSearchRequestBuilder = Object.freeze({
         if (filter.replyStatus !== undefined) req.replyStatus = filter.replyStatus;
       }
       for (const folder of filter.includeFolderIds ?? []) req.includeFolderIds.push(BigInt(folder));
-      for (const folder of filter.folders ?? []) req.includeFolderIds.push(idOr0(folder.id, 'folder id'));
+      for (const folder of filter.folders ?? []) req.includeFolderIds.push(int64TextOrZero(folder.id));
     }
     return req;
   },

@@ -2,5 +2,6 @@
 export type { ListOption } from './list-option';
 export { OptionSelectList } from './option-select-list';
 export { OptionSelectPage } from './option-select-page';
+export { SearchChoicePage } from './search-choice-page';
 export { PickOption, PickSheet } from './pick-sheet';
 export { SearchableOptionList } from './searchable-option-list';

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ListOption } from './list-option';
 import { OptionSelectPage } from './option-select-page';
+import { SearchChoicePage } from './search-choice-page';
 import { SearchableOptionList, type SearchableOption } from './searchable-option-list';
 import { ValueInputRow } from './value-input-row';
 
@@ -51,6 +52,33 @@ describe('OptionSelectPage', () => {
     const cancelled = openPage(false);
     fireEvent.click(await screen.findByText('取消'));
     await expect(cancelled).resolves.toBeUndefined();
+  });
+});
+
+describe('SearchChoicePage', () => {
+  const codes = [
+    { value: '+86', label: 'China +86' },
+    { value: '+81', label: 'Japan +81' },
+  ];
+
+  it('passes none when nothing is chosen, and the chosen value otherwise', () => {
+    const onConfirm = vi.fn();
+    render(<SearchChoicePage title="Code" items={codes} onConfirm={onConfirm} />);
+    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('Japan +81'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(onConfirm.mock.calls).toEqual([[undefined], ['+81']]);
+  });
+
+  it('searches case-sensitively and keeps the choice of a filtered-out row', () => {
+    render(<SearchChoicePage title="Code" items={codes} initialChoice={codes[0]} onConfirm={() => {}} />);
+    const search = screen.getByRole('searchbox');
+    fireEvent.change(search, { target: { value: 'japan' } });
+    expect(screen.queryByText('Japan +81')).toBeNull();
+    fireEvent.change(search, { target: { value: 'Japan' } });
+    expect(screen.queryByText('China +86')).toBeNull();
+    fireEvent.change(search, { target: { value: '' } });
+    expect(screen.getByRole('radio', { name: 'China +86' }).getAttribute('aria-checked')).toBe('true');
   });
 });
 

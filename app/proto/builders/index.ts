@@ -1,7 +1,14 @@
 // Builders and converters carried with the schema: small pieces of client logic that turn client
 // data into messages, or messages into client data. Factories named after a message (PBImage,
 // PBSendMessageReq...) are both the message type and its `create`.
-export { BuilderValueError, INT64_MAX_TEXT, clearOneof, parseInt64Text, parseUint64Text } from './values';
+export {
+  BuilderValueError,
+  INT64_MAX_TEXT,
+  clearOneof,
+  int64TextOrZero,
+  parseInt64Text,
+  parseUint64Text,
+} from './values';
 export { PBFlowItem, flowItemsFromStages } from './flow-items';
 export { customerFormFieldListReq } from './customer-requests';
 export {

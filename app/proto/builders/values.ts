@@ -37,6 +37,18 @@ export function parseInt64Text(text: string, what: string): bigint {
   return parse(text, what, INT64_MIN, INT64_MAX);
 }
 
+/**
+ * A signed 64-bit integer from its decimal text, 0 for a text that is none (or lies outside the range): for
+ * the requests whose wire rule sends an unreadable id as 0.
+ */
+export function int64TextOrZero(text: string): bigint {
+  try {
+    return parseInt64Text(text, 'id');
+  } catch {
+    return 0n;
+  }
+}
+
 /** An unsigned 64-bit integer from its decimal text; anything else fails (it never becomes 0). */
 export function parseUint64Text(text: string, what: string): bigint {
   return parse(text, what, 0n, UINT64_MAX);

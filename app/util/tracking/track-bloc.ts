@@ -139,30 +139,3 @@ export class TrackingRouteObserver {
     if (previous) this.bloc.add(new TrackEventReportNavigation(previous));
   }
 }
-
-/** Sends a screen view per visible route: the name's path as the screen, its query as properties. */
-export class ScreenViewObserver {
-  constructor(private readonly tracker: Tracker) {}
-
-  didPush(route: TrackedRoute): void {
-    this.report(route);
-  }
-
-  didPop(_route: TrackedRoute, previous: TrackedRoute | undefined): void {
-    if (previous) this.report(previous);
-  }
-
-  private report(route: TrackedRoute): void {
-    try {
-      const name = route.settings.name ?? '';
-      const withoutFragment = name.split('#')[0] ?? '';
-      const q = withoutFragment.indexOf('?');
-      const path = q >= 0 ? withoutFragment.slice(0, q) : withoutFragment;
-      const properties: Record<string, string> = {};
-      if (q >= 0) for (const [k, v] of new URLSearchParams(withoutFragment.slice(q + 1))) properties[k] = v;
-      this.tracker.trackViewScreen(path, properties);
-    } catch {
-      // a failed screen view is simply not sent
-    }
-  }
-}

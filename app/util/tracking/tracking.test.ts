@@ -4,7 +4,6 @@ import { DefaultAnalyticsTracker, Tracker, TrackingValues, type AnalyticsTracker
 import { VisitTrackEvent } from './visit-track-event';
 import {
   bindTrackReporting,
-  ScreenViewObserver,
   TrackBloc,
   TrackEventReportNavigation,
   TrackEventReportTapped,
@@ -127,23 +126,5 @@ describe('TrackBloc and the observers', () => {
       'TrackStateReportNavigation{name: n, extra: {}}',
     );
     expect(new TrackEventReportNavigation({ settings: {} }).extra).toBeUndefined();
-  });
-
-  it('sends screen views by path with the query as properties, and nothing for the last pop', () => {
-    const { client, tracker } = fixture();
-    const screens = new ScreenViewObserver(tracker);
-    screens.didPush({ settings: { name: '/mail/detail?mail_id=123&folder=inbox' } });
-    screens.didPush({ settings: {} });
-    screens.didPop({ settings: { name: '/x' } }, undefined);
-    client.failWith = new Error('down');
-    expect(() => screens.didPush({ settings: { name: '/y' } })).not.toThrow();
-    expect(client.events).toEqual([
-      {
-        kind: 'screen',
-        name: '/mail/detail',
-        properties: { mail_id: '123', folder: 'inbox', sdk_type: 'react' },
-      },
-      { kind: 'screen', name: '', properties: { sdk_type: 'react' } },
-    ]);
   });
 });

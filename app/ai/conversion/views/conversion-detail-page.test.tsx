@@ -44,6 +44,8 @@ const detail = (label: string, summary = ''): ConversionDetail => ({
   abstract: { problemTags: [], summary, suggestion: '' },
 });
 
+const labelOf = (id: string) => TASKS.find((t) => t.taskId === id)?.label ?? '';
+
 function open(detailOf: ConversionTaskSource<ConversionDetail>['detail'], taskId = '2') {
   const source: ConversionTaskSource<ConversionDetail> = {
     tasks: vi.fn(async () => TASKS),
@@ -55,7 +57,8 @@ function open(detailOf: ConversionTaskSource<ConversionDetail>['detail'], taskId
 
 describe('the conversion analysis page', () => {
   it('shows the range, the figures with their changes and the stages; no summary area without content', async () => {
-    open(async (id, label) => detail(label));
+    // the page opens on a task by its id alone: the report names its own period
+    open(async (id) => detail(labelOf(id)));
     await screen.findByText('Leads 2025年10月');
     expect(screen.getByTestId('conversion-date-range').textContent).toBe('2025-09-01～2025-09-28');
     expect(screen.getByTestId('conversion-metrics-header').textContent).toContain(tr('UTEs'));
@@ -73,9 +76,9 @@ describe('the conversion analysis page', () => {
   it('a retry after a failed period reads that period again', async () => {
     let failing = true;
     picked.id = '1';
-    const source = open(async (id, label) => {
+    const source = open(async (id) => {
       if (id === '1' && failing) throw new Error('busy');
-      return detail(label, 'Summary');
+      return detail(labelOf(id), 'Summary');
     });
     await screen.findByText('Leads 2025年10月');
     fireEvent.click(screen.getByTestId('conversion-task-filter'));

@@ -1,6 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useState } from 'react';
-import { ConversionAnalysisCubit, onTaskFilterTap, type ConversionTaskSource } from '../../../account/state';
+import { useEffect, useMemo } from 'react';
+import { onTaskFilterTap, type ConversionTaskSource } from '../../../account/state';
+import { FunnelAnalysisCubit, FunnelTaskRepository } from '../../../analysis';
 import { tr, translationStore } from '../../../i18n';
 import { monthLabelText } from '../../../util/format';
 import { useBlocState } from '../../../platform/state';
@@ -128,31 +129,27 @@ function FailedReport({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function TaskView({
-  cubit,
-  track,
-  onRetry,
-}: {
-  cubit: ConversionAnalysisCubit<ConversionDetail>;
-  track: Track;
-  onRetry: () => void;
-}) {
+type DetailCubit = FunnelAnalysisCubit<ConversionDetail, undefined>;
+
+function TaskView({ cubit, track }: { cubit: DetailCubit; track: Track }) {
   const state = useBlocState(cubit);
+  const tasks = state.tasks.map((t) => ({ taskId: t.taskId, label: t.periodLabel }));
   const filter = () =>
     void onTaskFilterTap({
-      tasks: state.tasks,
+      tasks,
       currentTaskId: state.selectedTaskId,
       choose: ConversionTaskPicker.show,
-      onChanged: (taskId) => void cubit.selectTask(taskId).catch(() => undefined),
+      onChanged: (taskId) => void cubit.load(taskId, tasks.find((t) => t.taskId === taskId)?.label),
       track,
     });
+  const detail = state.result as ConversionDetail | undefined;
   let body;
-  if (state.status === 'loading') body = <SpinLoading style={{ margin: '40px auto' }} />;
-  // a failed period is read again as it was chosen
-  else if (state.status === 'error')
-    body = <FailedReport onRetry={() => void cubit.retry().catch(onRetry)} />;
-  else if (state.status === 'empty' || !state.data) body = <EmptyReport />;
-  else body = <Figures detail={state.data} />;
+  if (state.status === 'loading' || state.status === 'initial')
+    body = <SpinLoading style={{ margin: '40px auto' }} />;
+  // a failed period (or list) is read again as it was chosen
+  else if (state.status === 'error') body = <FailedReport onRetry={() => void cubit.load()} />;
+  else if (state.status === 'empty' || !detail) body = <EmptyReport />;
+  else body = <Figures detail={detail} />;
   return (
     <>
       {state.tasks.length > 0 ? (
@@ -170,7 +167,7 @@ function TaskView({
             textAlign: 'left',
           }}
         >
-          {monthLabelText(state.selectedLabel ?? '', translationStore().builtIn.languageCode)}{' '}
+          {monthLabelText(state.selectedPeriodLabel ?? '', translationStore().builtIn.languageCode)}{' '}
           <KitIcon name="expand" size={12} />
         </button>
       ) : null}
@@ -197,20 +194,22 @@ export function ConversionDetailPage({
   track: Track;
   onBack: () => void;
 }) {
-  const [attempt, setAttempt] = useState(0);
-  const [failure, setFailure] = useState<{ attempt: number; error: unknown } | undefined>(undefined);
-  // each attempt has its own holder: a retried one would take the same run as already chosen
-  const cubit = useMemo(() => {
-    void attempt;
-    return new ConversionAnalysisCubit<ConversionDetail>(source);
-  }, [source, attempt]);
+  const cubit = useMemo<DetailCubit>(
+    () =>
+      new FunnelAnalysisCubit(
+        new FunnelTaskRepository({
+          taskList: async () =>
+            (await source.tasks()).map((t) => ({ taskId: t.taskId, periodLabel: t.label })),
+        }),
+        { result: (id, label) => source.detail(id, label ?? ''), stages: async () => undefined },
+      ),
+    [source],
+  );
   useEffect(() => ConversionDetailExposure.register(track), [track]);
   useEffect(() => {
-    cubit.selectTask(taskId).catch((error: unknown) => setFailure({ attempt, error }));
+    void cubit.load(taskId);
     return () => void cubit.close();
-  }, [cubit, taskId, attempt]);
-  const failed = failure?.attempt === attempt ? failure : undefined;
-  const retry = () => setAttempt((n) => n + 1);
+  }, [cubit, taskId]);
   return (
     // the report's cards sit on the light blue of the AI analysis pages, under a see-through bar
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#EDF3FB' }}>
@@ -218,7 +217,7 @@ export function ConversionDetailPage({
         {title || tr('conversion_analysis')}
       </NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {failed ? <FailedReport onRetry={retry} /> : <TaskView cubit={cubit} track={track} onRetry={retry} />}
+        <TaskView cubit={cubit} track={track} />
       </div>
     </div>
   );
