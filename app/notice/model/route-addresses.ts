@@ -1,4 +1,4 @@
-import { buildLocation, parseInt64, type RouteArgs } from '../../platform/router';
+import { buildLocation, tryParseInt64, type RouteArgs } from '../../platform/router';
 import type { SettingsInput } from '../../routing/catalogue/route-settings';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
@@ -44,10 +44,11 @@ export const NoticeAddresses = {
   }),
   center: routeAddress('/notice/list'),
   other: routeAddress('/notice/other'),
-  // the feature notes, and one of them: a note opens only for its decimal id, never as a made-up note 0
+  // the feature notes, and one of them: an id that is absent or no number asks for note 0, and the service's
+  // answer decides what the page shows
   productUpdates: routeAddress('/message/update/list'),
   productUpdate: routeAddress('/message/update/detail', {
-    read: (a) => ({ id: parseInt64(Read.requiredId(Read.text(a, 'promotion_id'), 'promotion_id')) }),
+    read: (a) => ({ id: tryParseInt64(Read.text(a, 'promotion_id')) ?? 0n }),
     location: (t) => (id: string) => buildLocation(t, { promotion_id: id }),
   }),
 };

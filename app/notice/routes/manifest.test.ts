@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { catalogueRouter } from '../../routing/catalogue/catalogue-test-rig';
-import { RouteLocationError } from '../../platform/router';
 import { RouteSettingsError, type RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { NoticeAddresses as At } from '..';
 import { routes } from './manifest';
@@ -19,11 +18,11 @@ describe('the notice routes', () => {
     expect(new RouteSettingsError('id').message).toBe('RouteSettings.arguments does not contain key id');
   });
 
-  it('opens a feature note only for its decimal id, instead of a made-up note 0', async () => {
+  it('opens a feature note by its id, and note 0 for an id that is absent or no number', async () => {
     const opened = await open(At.productUpdate.location('77'));
     expect([opened.slot, opened.input]).toEqual(['/message/update/detail', { id: 77n }]);
     for (const location of ['/message/update/detail', '/message/update/detail?promotion_id=x'])
-      expect((await open(location)).error).toBeInstanceOf(RouteLocationError);
+      expect((await open(location)).input).toEqual({ id: 0n });
   });
 
   it.each<[location: string, template: string, input: object]>([
