@@ -15,15 +15,13 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 export function WeeklyReportRoutePage({ sl, id }: { sl: ServiceLocator; id: string | undefined }) {
   const dispatcher = useRouteDispatcher();
   const [service] = useState(() => new NoticeCenterService(() => sl.get(HttpClientToken, ClientNames.crm2)));
-  const share = async (card: HTMLElement, model: WeeklySummaryModel, origin: HTMLElement) => {
+  const share = async (card: HTMLElement, model: WeeklySummaryModel) => {
     const files = sl.get(FileSystemPortToken);
     try {
-      await WeeklySummaryCapture.share(
-        card,
-        model,
-        { files, shareSheet: sl.maybeGet(ShareSheetPortToken) ?? browserShareSheet(files) },
-        origin,
-      );
+      await WeeklySummaryCapture.share(card, model, {
+        files,
+        shareSheet: sl.maybeGet(ShareSheetPortToken) ?? browserShareSheet(files),
+      });
     } catch {
       // a picture or a share sheet the device cannot give leaves the card as it is
     }

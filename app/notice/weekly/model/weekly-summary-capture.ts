@@ -12,18 +12,13 @@ export interface WeeklySummaryModel {
 export const WeeklySummaryCapture = {
   /**
    * Pictures the summary card, keeps the PNG on the model, writes it to the temporary folder and offers it
-   * to the share sheet from the origin's box (the page's body; the card's own when none is given). Fails,
-   * sharing nothing, when the card cannot be pictured or the file cannot be written.
+   * to the share sheet from the card's own box. Fails, sharing nothing, when the card cannot be pictured or
+   * the file cannot be written.
    */
-  share(
-    card: HTMLElement | null,
-    model: WeeklySummaryModel,
-    deps: StatisticsShareDeps,
-    origin: HTMLElement | null = card,
-  ): Promise<void> {
+  share(card: HTMLElement | null, model: WeeklySummaryModel, deps: StatisticsShareDeps): Promise<void> {
     return sharePicture(
       card,
-      origin ?? document.body,
+      card ?? document.body,
       {
         fileName: weeklySummaryFileName,
         subject: '一周小结分享',

@@ -16,8 +16,8 @@ const BLUE = '#1E5EFF';
 export interface WeeklyReportPageProps {
   readonly id: string | undefined;
   readonly load: (id: string) => Promise<WeeklyStatisticReport>;
-  /** Pictures the card and offers it to the share sheet from the origin's box; a failure is the caller's. */
-  readonly share: (card: HTMLElement, model: WeeklySummaryModel, origin: HTMLElement) => Promise<void>;
+  /** Pictures the card and offers it to the share sheet from the card's box; a failure is the caller's. */
+  readonly share: (card: HTMLElement, model: WeeklySummaryModel) => Promise<void>;
   readonly openSettings: () => void;
   readonly back: () => void;
 }
@@ -31,8 +31,6 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
   const [cubit] = useState(() => new WeeklyReportCubit(id, load));
   const state = useBlocState(cubit);
   const card = useRef<HTMLDivElement>(null);
-  // the share sheet points from the report's body, the scrolling area under the bar
-  const body = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void cubit.refresh();
     return () => void cubit.close();
@@ -64,7 +62,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
       >
         {tr('weekly_report')}
       </NavBar>
-      <div ref={body} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#EEF4FF' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#EEF4FF' }}>
         {state.status === 'loading' ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
             <SpinLoading />
@@ -146,8 +144,8 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
                 data-testid="weekly-report-share"
                 style={{ width: 200 }}
                 onClick={() => {
-                  const [el, origin] = [card.current, body.current];
-                  if (el && origin) void props.share(el, cubit, origin);
+                  const el = card.current;
+                  if (el) void props.share(el, cubit);
                 }}
               >
                 {tr('share')}
