@@ -115,6 +115,8 @@ export const ZuvoResource = Object.freeze({
     /** The card detail's more button; drawn for this app. */
     icMoreOne: svg('res/icon/ic_more_one.svg'),
     share: svg('res/icon/share.svg'),
+    /** The weekly summary card's mark beside its week; drawn for this app. */
+    weeklyZuvo: svg('res/icon/weekly_zuvo.svg'),
     setting: svg('res/icon/setting.svg'),
     notepad: svg('res/icon/notepad.svg'),
     arrowBlue: svg('res/icon/arrow_blue.svg'),
@@ -297,6 +299,10 @@ export const ZuvoResource = Object.freeze({
     bgBusinessCardTips: image('res/images/bg_business_card_tips.webp'),
     /** The system reports' "no data" picture; drawn for this app. */
     emptyIcon: image('res/images/empty_icon.png'),
+    /** A person without a picture of their own; drawn for this app. */
+    defaultAvatar: image('res/images/default_avatar.png'),
+    /** The row of dots under the weekly summary's week; drawn for this app. */
+    weeklyReportDot: image('res/images/weekly_report_dot.png'),
   }),
 });
 

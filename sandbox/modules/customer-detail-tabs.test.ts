@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { customsDataFetch } from '../../app/customer/detail/data/customs-data';
 import { CustomerOrderRepository } from '../../app/customer/detail/data/order-list';
 import { CustomerPlanApi, PlanTabKind } from '../../app/customer/detail/data/plan-list';
+import { ScheduleRepository } from '../../app/schedule/data/schedule-repository';
 import { TRAIL_CUSTOMERS } from './customer-trails-seed';
 import { trailFilterFetch } from '../../app/customer/detail/data/trail-filter';
 import { customerTrailSources } from '../../app/trail/data/trail-entry';
@@ -40,13 +41,16 @@ describe('the detail tabs of a customer', () => {
   });
 
   it('lists open and completed plans; only the creator completes or deletes one', async () => {
-    const api = new CustomerPlanApi(await staff());
+    const client = await staff();
+    const api = new CustomerPlanApi(client);
+    // the plans are written through the schedule calls
+    const schedules = new ScheduleRepository(client);
     const open = await api.planList(OWN, 1, PlanTabKind.incomplete);
     expect(open.plans.map((p) => p.id)).toEqual(['9300001', '9300002', '9300003']);
     expect((await api.planList(OWN, 1, PlanTabKind.completed)).plans.map((p) => p.id)).toEqual(['9300004']);
-    await expect(api.setComplete('9300003', true)).rejects.toThrow();
-    await api.setComplete('9300001', true);
-    await api.delete('9300002', 1);
+    await expect(schedules.complete('9300003', 1, 0)).rejects.toThrow();
+    await schedules.complete('9300001', 1, 0);
+    await schedules.delete('9300002', 1);
     expect((await api.planList(OWN, 1, PlanTabKind.incomplete)).plans.map((p) => p.id)).toEqual(['9300003']);
     expect((await api.planList(OWN, 1, PlanTabKind.completed)).plans.map((p) => p.id)).toEqual([
       '9300001',

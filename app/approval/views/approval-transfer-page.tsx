@@ -1,6 +1,8 @@
-import { NavBar, SearchBar, SpinLoading } from 'antd-mobile';
+import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { PersonAvatar } from '../../design/pieces';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { NetworkImage } from '../../design/pieces';
+import { ResourceImage, ResourceSvgImage } from '../../design/resources';
 import { ConfirmDialog } from '../../forms/feedback';
 import { useBlocState } from '../../platform/state';
 import {
@@ -103,14 +105,42 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
     >
       {nav}
       <div style={{ padding: '8px 16px' }}>
-        <SearchBar
-          placeholder={t('approval_name_and_email', '搜索姓名或邮箱')}
-          value={keyword}
-          onChange={(v) => {
-            setKeyword(v);
-            bloc.add(new ApprovalTransferSearch(v));
+        <label
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            height: 35,
+            padding: '0 10px',
+            boxSizing: 'border-box',
+            borderRadius: 7,
+            background: '#F5F5F5',
           }}
-        />
+        >
+          <ResourceSvgImage asset={ZuvoResource.icon.search} width={20} height={20} />
+          <input
+            // a plain field with the search key: the browser's own clear button is no part of this bar
+            type="text"
+            role="searchbox"
+            enterKeyHint="search"
+            data-testid="approval-transfer-search"
+            placeholder={t('approval_name_and_email', '搜索姓名或邮箱')}
+            value={keyword}
+            onChange={(e) => {
+              setKeyword(e.target.value);
+              bloc.add(new ApprovalTransferSearch(e.target.value));
+            }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: 12,
+              color: '#333333',
+            }}
+          />
+        </label>
       </div>
       <ul style={{ flex: 1, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
         {shown.map((c, i) => (
@@ -133,9 +163,26 @@ export function ApprovalTransferPage({ approvalFormId, api, close }: ApprovalTra
                 textAlign: 'left',
               }}
             >
-              {/* a missing or broken picture gives way to the colleague's initials, never a broken image */}
-              <PersonAvatar name={c.nickname} url={c.avatarUrl} explicitSize={35} />
-              <span style={{ fontSize: 14, color: '#555555' }}>{c.nickname}</span>
+              <span style={{ flex: 'none', width: 35, height: 35, borderRadius: '50%', overflow: 'hidden' }}>
+                <NetworkImage
+                  src={c.avatarUrl ?? ''}
+                  width={35}
+                  height={35}
+                  failure={<ResourceImage asset={ZuvoResource.images.defaultAvatar} width={35} height={35} />}
+                />
+              </span>
+              <span
+                style={{
+                  minWidth: 0,
+                  fontSize: 14,
+                  color: '#555555',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {c.nickname ?? ''}
+              </span>
             </button>
           </li>
         ))}

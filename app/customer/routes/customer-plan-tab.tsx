@@ -17,7 +17,7 @@ import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { useServiceWebHost } from '../../routing/service-web-host';
 import { WebAddresses } from '../../locations';
-import { ScheduleAddresses } from '../../schedule';
+import { ScheduleAddresses, scheduleRepositoryOf, type ScheduleRepository } from '../../schedule';
 
 export interface CustomerPlanTabProps {
   companyId: string;
@@ -28,7 +28,7 @@ export interface CustomerPlanTabProps {
 /** The plans tab of a customer: the list holder is made once the signed-in user is known. */
 export function CustomerPlanTab({ companyId, refreshTick, sl }: CustomerPlanTabProps) {
   const dispatcher = useRouteDispatcher();
-  const [parts, setParts] = useState<{ cubit: PlanListCubit; api: CustomerPlanApi } | undefined>();
+  const [parts, setParts] = useState<{ cubit: PlanListCubit; schedules: ScheduleRepository } | undefined>();
   useEffect(() => {
     let live = true;
     let made: PlanListCubit | undefined;
@@ -40,7 +40,7 @@ export function CustomerPlanTab({ companyId, refreshTick, sl }: CustomerPlanTabP
       .then((userId) => {
         if (!live) return;
         made = new PlanListCubit(api, companyId, userId?.toString() ?? '0');
-        setParts({ cubit: made, api });
+        setParts({ cubit: made, schedules: scheduleRepositoryOf(sl) });
       });
     return () => {
       live = false;
@@ -60,8 +60,10 @@ export function CustomerPlanTab({ companyId, refreshTick, sl }: CustomerPlanTabP
   return (
     <PlanTabView
       cubit={parts.cubit}
-      setComplete={(plan, complete) => parts.api.setComplete(plan.id, complete)}
-      deletePlan={(plan, scope) => parts.api.delete(plan.id, scope)}
+      // the plans are the customer's schedules: written through the schedule calls, which tell every view
+      // showing schedules
+      setComplete={(plan, complete) => parts.schedules.complete(plan.id, complete ? 1 : 0, 0)}
+      deletePlan={(plan, scope) => parts.schedules.delete(plan.id, scope)}
       openPlan={(plan) => dispatcher.push(ScheduleAddresses.detail.location(plan.id))}
     />
   );

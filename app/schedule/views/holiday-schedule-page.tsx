@@ -1,7 +1,7 @@
 import { Avatar, NavBar, Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
-import { ImageAsset, RESOURCE_PACKAGE, hasAsset } from '../../../packages/zuvo_resource';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
 import { ResourceImage } from '../../design/resources';
 import { tr } from '../../i18n';
@@ -19,8 +19,6 @@ export interface HolidaySchedule {
 }
 
 export const HOLIDAY_FALLBACK_COLOR = '#0A6AFF';
-const DEFAULT_AVATAR = 'res/images/default_avatar.png';
-
 /**
  * The dot's colour: six hex digits (with or without "#") are opaque, eight carry their alpha first; any other
  * text gives the fallback.
@@ -186,11 +184,7 @@ export function HolidaySchedulePage({ holiday, onBack }: { holiday: HolidaySched
       <PersonBlock
         label={tr('schedule_creator_user_name')}
         picture={
-          hasAsset(RESOURCE_PACKAGE, DEFAULT_AVATAR) ? (
-            <ResourceImage asset={ImageAsset.of(DEFAULT_AVATAR)} width={48} height={48} fit="cover" />
-          ) : (
-            <Avatar src="" style={{ '--size': '48px', '--border-radius': '24px' }} />
-          )
+          <ResourceImage asset={ZuvoResource.images.defaultAvatar} width={48} height={48} fit="cover" />
         }
         name={tr('schedule_creator_system_name')}
       />

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { RouteLocationError } from '../../platform/router';
 import { catalogueRouter } from '../../routing/catalogue/catalogue-test-rig';
 import type { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { WorkReportAddresses as At } from '..';
@@ -10,7 +9,7 @@ const { open } = catalogueRouter({ manifests: { workReport: routes } });
 const settingsOf = (input: unknown) => (input as { settings: RouteSettingsArgs }).settings;
 
 describe('the work report routes', () => {
-  it('opens a journal only for a report id, with the reports to page through', async () => {
+  it('opens a journal for the id it is given, "0" without one, with the reports to page through', async () => {
     const opened = await open(At.journal.location('7', '2'), [1, 2n]);
     expect([opened.slot, opened.input]).toEqual([
       '/workReport/detail',
@@ -20,8 +19,8 @@ describe('the work report routes', () => {
       reportType: 0n,
       pagingIds: [],
     });
-    for (const location of ['/workReport/detail', '/workReport/detail?work_report_id=7a'])
-      expect((await open(location)).error).toBeInstanceOf(RouteLocationError);
+    expect((await open('/workReport/detail')).input).toMatchObject({ reportId: '0' });
+    expect((await open('/workReport/detail?work_report_id=7a')).input).toMatchObject({ reportId: '7a' });
   });
 
   it.each([

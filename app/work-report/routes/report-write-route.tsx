@@ -79,7 +79,8 @@ export function ReportWriteRoute({
       pages={router}
       track={(event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties)}
       summary={summary}
-      close={(sent) => void leave(router, sl, sent ? true : undefined)}
+      // a new journal sent tells its opener so; an edited one closes with nothing
+      close={(sent) => void leave(router, sl, sent && !model.editMode ? { commitSuccess: true } : undefined)}
     />
   );
 }

@@ -37,6 +37,15 @@ import { systemReportUnreadOf } from './system-report-unread';
  * The journal page: the user's templates, and the journals received and sent; a report sent from a
  * template is confirmed here, and a sent one opens for editing.
  */
+/** Whether the write page closed on a new journal sent: its result map says "commitSuccess" true. */
+function journalCommitted(answer: unknown): boolean {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    (answer as Record<string, unknown>)['commitSuccess'] === true
+  );
+}
+
 function JournalPage({ sl }: { sl: ServiceLocator }) {
   const router = useRouter();
   const [model] = useState(
@@ -57,7 +66,7 @@ function JournalPage({ sl }: { sl: ServiceLocator }) {
   });
   const write = async (templateId: string) => {
     const answer = await router.push(WorkReportAddresses.write.location({ templateId }));
-    if (answer === true) toastPresenter().text(tr('submit_success'), 2000);
+    if (journalCommitted(answer)) toastPresenter().text(tr('submit_success'), 2000);
   };
   const [departments] = useState(
     () => new ReportDepartmentCubit(sl.get(DepartmentRepositoryToken), (e) => void ErrorToast.showError(e)),
@@ -99,7 +108,7 @@ export function ReportTemplatePickerRoute({ sl }: { sl: ServiceLocator }) {
   );
   const write = async (templateId: string) => {
     const answer = await router.push(WorkReportAddresses.write.location({ templateId }));
-    if (answer === true) await leave(router, sl, { commitSuccess: true });
+    if (journalCommitted(answer)) await leave(router, sl, { commitSuccess: true });
   };
   return (
     <ReportTemplateListPage

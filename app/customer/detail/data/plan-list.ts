@@ -1,14 +1,12 @@
 import { isJsonObject } from '../../../platform/json/json-value';
 import { failureText } from '../../../net/errors';
-import { jsonData, postForm } from '../../../account/data';
+import { jsonData } from '../../../account/data';
 import type { HttpClient } from '../../../platform/http';
 import { Cubit } from '../../../platform/state';
 import { valueClass } from '../../../values';
 
 export const PlanPaths = Object.freeze({
   list: 'app/customerRead/planList',
-  complete: 'app/userScheduleWrite/completeAndSyn',
-  del: 'app/userScheduleWrite/del',
 });
 
 export const PlanTabKind = Object.freeze({ incomplete: 'incomplete', completed: 'completed' } as const);
@@ -125,19 +123,6 @@ export class CustomerPlanApi {
       }),
     );
     return planPageOf(answer);
-  }
-
-  setComplete(planId: string, complete: boolean): Promise<void> {
-    return postForm(this.client, PlanPaths.complete, {
-      schedule_id: planId,
-      complete_flag: complete ? 1 : 0,
-      dynamic_flag: 0,
-    });
-  }
-
-  /** 1 removes this occurrence only, 2 this one and those after it. */
-  delete(planId: string, repeatChangeType: 1 | 2): Promise<void> {
-    return postForm(this.client, PlanPaths.del, { id: planId, repeat_change_type: repeatChangeType });
   }
 }
 

@@ -1,4 +1,5 @@
-import { NoticeBar } from 'antd-mobile';
+import { Button, NoticeBar } from 'antd-mobile';
+import { ExclamationCircleFill } from 'antd-mobile-icons';
 import type { ReactElement } from 'react';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
@@ -19,22 +20,18 @@ export function NotificationPermissionBanner({
         content={tr('iVon')}
         closeable
         onClose={() => void bloc.closeBanner()}
+        icon={<ExclamationCircleFill />}
         extra={
-          <button
-            type="button"
+          <Button
+            size="mini"
+            fill="none"
+            color="primary"
+            shape="rectangular"
             data-testid="notification-permission-open"
             onClick={() => void bloc.openSettings()}
-            style={{
-              border: 'none',
-              borderRadius: 2,
-              padding: '2px 6px',
-              background: 'var(--adm-color-primary)',
-              color: '#FFFFFF',
-              fontSize: 12,
-            }}
           >
             {tr('tSvp')}
-          </button>
+          </Button>
         }
       />
     </div>

@@ -1,11 +1,12 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../../design';
-import { KitIcon } from '../../../design/icons';
+import { ResourceImage, ResourceSvgImage } from '../../../design/resources';
 import { ErrorRetryView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { HttpErrorMessages } from '../../../net/errors';
 import { useBlocState } from '../../../platform/state';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { WeeklyReportCubit, WeeklyStatisticReport } from '../state/weekly-report';
 import type { WeeklySummaryModel } from '../model/weekly-summary-capture';
 
@@ -15,7 +16,7 @@ const BLUE = '#1E5EFF';
 export interface WeeklyReportPageProps {
   readonly id: string | undefined;
   readonly load: (id: string) => Promise<WeeklyStatisticReport>;
-  /** Pictures the card and offers it to the share sheet; a failure is the caller's to show. */
+  /** Pictures the card and offers it to the share sheet from the card's box; a failure is the caller's. */
   readonly share: (card: HTMLElement, model: WeeklySummaryModel) => Promise<void>;
   readonly openSettings: () => void;
   readonly back: () => void;
@@ -30,7 +31,6 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
   const [cubit] = useState(() => new WeeklyReportCubit(id, load));
   const state = useBlocState(cubit);
   const card = useRef<HTMLDivElement>(null);
-  const [sharing, setSharing] = useState(false);
   useEffect(() => {
     void cubit.refresh();
     return () => void cubit.close();
@@ -56,7 +56,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
               color: Colors.fontGyColor1,
             }}
           >
-            <KitIcon name="settings" />
+            <ResourceSvgImage asset={ZuvoResource.icon.setting} width={22} height={22} />
           </button>
         }
       >
@@ -82,10 +82,20 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
               style={{ padding: '16px 0', background: '#EEF4FF' }}
             >
               <div
-                data-testid="weekly-report-header"
-                style={{ padding: '0 16px', fontSize: 15, color: Colors.grey }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  padding: '0 16px',
+                }}
               >
-                {WeeklyStatisticReport.header(tr('weekly_report'), state.report)}
+                <span data-testid="weekly-report-header" style={{ fontSize: 15, color: Colors.grey }}>
+                  {WeeklyStatisticReport.header(tr('weekly_report'), state.report)}
+                </span>
+                <ResourceSvgImage asset={ZuvoResource.icon.weeklyZuvo} width={64} height={40} />
+              </div>
+              <div style={{ padding: '8px 16px 0' }}>
+                <ResourceImage asset={ZuvoResource.images.weeklyReportDot} width={60} height={12} />
               </div>
               <div
                 data-testid="weekly-report-motto"
@@ -132,13 +142,10 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
               <Button
                 color="primary"
                 data-testid="weekly-report-share"
-                loading={sharing}
                 style={{ width: 200 }}
                 onClick={() => {
                   const el = card.current;
-                  if (!el || sharing) return;
-                  setSharing(true);
-                  void props.share(el, cubit).finally(() => setSharing(false));
+                  if (el) void props.share(el, cubit);
                 }}
               >
                 {tr('share')}

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastPresenterToken } from '../../../design/states';
 import { locator } from '../../../platform/locator';
+import { rootLogger } from '../../../platform/log';
 import { create } from '../../../proto';
 import { PBDepartmentTreeRspSchema } from '../../../proto/gen/shared-records_pb';
 import { ReportDepartFilterPage } from './report-depart-filter-page';
@@ -79,11 +80,19 @@ describe('the report department filter', () => {
       />,
     );
     await waitFor(() => node('3'));
+    const lines: string[] = [];
+    const heard = rootLogger.onRecord.subscribe((r) => lines.push(String(r.message)));
     fireEvent.click(node('3'));
     fireEvent.click(node('0'));
+    heard.unsubscribe();
     expect(onClose.mock.calls).toEqual([
       [{ user_id: '3', user_name: 'Cy' }],
       [{ depart_id: '0', depart_name: '' }],
+    ]);
+    // each tap is logged with the node it picked
+    expect(lines.filter((l) => /^选择(人员|部门): /.test(l)).map((l) => l.slice(0, 6))).toEqual([
+      '选择人员: ',
+      '选择部门: ',
     ]);
   });
 

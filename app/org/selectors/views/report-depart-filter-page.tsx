@@ -2,6 +2,7 @@ import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
+import { getLogger } from '../../../platform/log';
 import { useBlocState } from '../../../platform/state';
 import {
   ReportDepartFilterKeys as Keys,
@@ -11,6 +12,8 @@ import {
 import type { ReportTreeService } from '../state/report-tree-cubit';
 import { OrgTreeBody } from './org-tree-body';
 import { isParentNode, type SelectionMode, type SelectTreeNode } from '../model/select-tree';
+
+const log = getLogger('org.selectors.ReportDepartFilter');
 
 /** A single pick answers a colleague or a department; a multiple pick the picked nodes. */
 export type ReportDepartFilterResult =
@@ -51,6 +54,8 @@ export function ReportDepartFilterPage({
   const state = useBlocState(notifier);
 
   const onTap = (node: SelectTreeNode) => {
+    const picked = `SelectTreeNode(id: ${node.key}, name: ${node.label}, isSelected: ${node.data.isSelected})`;
+    log.info(`${isParentNode(node) ? '选择部门: ' : '选择人员: '}${picked}`);
     if (mode === 'single') onClose(singlePick(node));
     else notifier.toggle(node);
   };
