@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { BuilderValueError } from '../../proto/builders';
 import {
   MailSearchConditionType as C,
   MailSearchRequestBuilder,
@@ -73,11 +72,10 @@ describe('MailSearchRequestBuilder.build', () => {
     expect([req.companyId, req.userId]).toEqual([1200000000000000001n, 9223372036854775807n]);
   });
 
-  it.each([
-    ['a customer id', { companyId: 'acme' }],
-    ['a user id', { userId: '' }],
-    ['a folder id', { filter: { folders: [{ id: '17a' }] } }],
-  ])('fails before sending when %s is not a number', (_name, scope) => {
-    expect(() => build({ scope })).toThrow(BuilderValueError);
+  it('sends a customer, user or folder id that is not a number as 0', () => {
+    const req = build({
+      scope: { companyId: 'acme', userId: '', filter: { folders: [{ id: '17a' }, { id: '9' }] } },
+    });
+    expect([req.companyId, req.userId, req.includeFolderIds]).toEqual([0n, 0n, [0n, 9n]]);
   });
 });

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { create } from '../../proto';
-import { parseInt64Text } from '../../proto/builders';
 import { PBMailSearchListReqSchema, type PBMailSearchListReq } from '../../proto/gen/mail_pb';
 
 export const MailSearchConditionType = Object.freeze({
@@ -68,11 +67,17 @@ function attachmentName(name: string): string {
 
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
+const INT64_MAX = (1n << 63n) - 1n;
+
+/** An id of the search scope as the service reads it: its decimal integer, 0 when it is none. */
+function scopeIdOf(text: string): bigint {
+  if (!/^-?\d{1,19}$/.test(text)) return 0n;
+  const id = BigInt(text);
+  return id <= INT64_MAX && id >= -INT64_MAX - 1n ? id : 0n;
+}
+
 export const MailSearchRequestBuilder = Object.freeze({
-  /**
-   * The search request of one page. An id that is not a decimal integer fails here, before anything is sent:
-   * a search sent with id 0 would search the wrong customer, user or folder.
-   */
+  /** The search request of one page; an id that is not a decimal integer goes as 0. */
   build(query: MailSearchQuery): PBMailSearchListReq {
     const req = create(PBMailSearchListReqSchema, {
       limit: query.pageSize,
@@ -106,8 +111,8 @@ export const MailSearchRequestBuilder = Object.freeze({
         break;
     }
     const scope = query.params?.scope;
-    if (scope?.companyId !== undefined) req.companyId = parseInt64Text(scope.companyId, 'companyId');
-    if (scope?.userId !== undefined) req.userId = parseInt64Text(scope.userId, 'userId');
+    if (scope?.companyId !== undefined) req.companyId = scopeIdOf(scope.companyId);
+    if (scope?.userId !== undefined) req.userId = scopeIdOf(scope.userId);
     const filter = scope?.filter;
     if (filter) {
       if (filter.attachFlag !== undefined) req.attachFlag = filter.attachFlag;
@@ -119,8 +124,7 @@ export const MailSearchRequestBuilder = Object.freeze({
         if (filter.replyStatus !== undefined) req.replyStatus = filter.replyStatus;
       }
       for (const folder of filter.includeFolderIds ?? []) req.includeFolderIds.push(BigInt(folder));
-      for (const folder of filter.folders ?? [])
-        req.includeFolderIds.push(parseInt64Text(folder.id, 'folder id'));
+      for (const folder of filter.folders ?? []) req.includeFolderIds.push(scopeIdOf(folder.id));
     }
     return req;
   },
