@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { tr } from '../../../i18n';
 import type { PBFeedList, PBUnReadFeedListRsp } from '../../../proto/gen/todo-feed_pb';
 import { FeedEntries, FeedEntryTimes, FeedTimes } from '../../../proto/feed';
+import { FeedEntryMappers } from '../../../org';
 
 /** Which list page shows a feed: the customer family, the mail family or the follow-up tasks. */
 export type TodoFeedFamily = 'customer' | 'mail' | 'task';
@@ -189,11 +190,14 @@ const READERS: Readonly<Record<string, Reader>> = {
   '404': (l) => mails(l, 'receive_time'),
   '405': (l) => mails(l, 'receive_time'),
   '501': (l) =>
-    l.customerTransferFeedList.map((e, i) => ({
-      ...base(e.feedId, e.feedTime, i),
-      ...company(e.companyId, e.companyName ?? ''),
-      row: withId({ title: dash(e.companyName), lines: [dash(e.operationUserInfo?.nickname)] }, e.companyId),
-    })),
+    l.customerTransferFeedList.map((m, i) => {
+      const e = FeedEntryMappers.customerTransfer(m);
+      return {
+        ...base(e.feedId, e.feedTime, i),
+        ...company(e.companyId, e.companyName),
+        row: withId({ title: dash(e.companyName), lines: [dash(e.operator.nickname)] }, e.companyId),
+      };
+    }),
   '502': (l) =>
     l.customerAutoArchiveFeedList.map((e, i) => ({
       ...base(e.feedId, e.feedTime, i),
