@@ -590,7 +590,10 @@ test.describe('batch tags', () => {
     await sandbox.armFault({ role: 'api', path: 'ironBloom/mailSettingRead/tagList', status: 500, times: 1 });
     await page.getByTestId('mail-batch-mark').click();
     await page.locator('.adm-action-sheet').last().getByText('添加标签').click();
-    await expect(tagPage(page).getByRole('button', { name: /重试|retry/i })).toBeVisible();
+    // the failure is told in a toast; no retry: the way back is all the page offers
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(tagPage(page).getByTestId('mail-tag-select-loading')).toHaveCount(0);
+    await expect(tagPage(page).getByRole('button', { name: /重试|retry/i })).toHaveCount(0);
     await expect(page.getByTestId('mail-tag-select-done')).toHaveCount(0);
     await tagPage(page).getByRole('button', { name: '返回' }).click();
     await expect(tagPage(page)).toHaveCount(0);

@@ -18,3 +18,4 @@ export {
   registerAccount,
 } from './register-account';
 export type { AccountRegistrationOptions } from './register-account';
+export { DataGenerationAgentCheck } from './data/user-repository';

@@ -61,7 +61,7 @@ import {
 import { BusinessProgressSectionPage } from '../dashboard/views/business-progress-section-page';
 import { ManageCapabilityGate, ManagementDashboardPage } from '../dashboard/views/dashboard-card-views';
 import { AnalysisTabCubit } from '../dashboard/state/analysis-tab-cubit';
-import { TeamboardPkDetailCubit } from '../dashboard/teamboard/state/teamboard-pk';
+import { KeyBehaviorPkCubit } from '../dashboard/state/key-behavior-pk-cubit';
 import { PkDetailPage } from '../dashboard/teamboard/views/teamboard-detail-pages';
 import {
   TeamboardChartCubit,
@@ -463,7 +463,7 @@ describe('feature views close the state holders they made when taken away', () =
             onBack={() => undefined}
           />
         ),
-        held: [releasedHolder('PK detail cubit', TeamboardPkDetailCubit)],
+        held: [releasedHolder('PK detail cubit', KeyBehaviorPkCubit)],
       }),
     ],
     [

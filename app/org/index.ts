@@ -16,3 +16,5 @@ export {
 } from './register-org';
 export { departmentFilterPrefs } from './departments/data/page-department-prefs';
 export { OrgAddresses } from './model/route-addresses';
+export { FeedEntryMappers } from './model/feed-entries';
+export { TagMatchMode } from './model/value-members';

@@ -65,6 +65,17 @@ export const ZuvoResource = Object.freeze({
     arrowGrayRight: svg('res/icon/arrow_gray_right.svg'),
     arrowRight: svg('res/icon/arrow_right.svg'),
     facebookCircle: svg('res/icon/web/facebook_circle.svg'),
+    /** The reading page's action bar, drawn for this app: the labelled buttons' pictures. */
+    reply: svg('res/icon/reply.svg'),
+    forward: svg('res/icon/forward.svg'),
+    sendButton: svg('res/icon/send_button.svg'),
+    editAgain: svg('res/icon/edit_again.svg'),
+    icRevoke: svg('res/icon/ic_revoke.svg'),
+    /** The reading page's action bar, drawn for this app: the icon-only buttons. */
+    icAiDialogIcon: svg('res/icon/ic_ai_dialog_icon.svg'),
+    translate: svg('res/icon/translate.svg'),
+    translated: svg('res/icon/translated.svg'),
+    moreAction: svg('res/icon/more_action.svg'),
     checkOff: svg('res/icon/check_off.svg'),
     checkOn: svg('res/icon/check_on.svg'),
     /** The tick after the chosen entry of a drop-down; drawn for this app. */

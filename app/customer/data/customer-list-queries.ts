@@ -1,4 +1,5 @@
 import type { CompanyListForm } from './company-list-api';
+import { TagMatchMode } from '../../org';
 
 /** Which customers a list shows: the user's own (private) or the public pool. */
 export type CustomerScope = 'private' | 'public';
@@ -13,7 +14,7 @@ export interface CustomerListQuery {
   readonly searchField?: string;
   readonly userIds?: readonly string[];
   readonly swarmId?: number | string;
-  readonly tagMatchMode?: 'any';
+  readonly tagMatchMode?: TagMatchMode;
   readonly userNums?: readonly number[];
   readonly filters?: string;
   readonly criteriaType?: number;
@@ -87,7 +88,7 @@ export function customerSearchQuery(
     ...(filter.criteriaType !== undefined ? { criteriaType: filter.criteriaType } : {}),
     keyword: search.text,
     ...(field !== undefined ? { searchField: field } : {}),
-    tagMatchMode: 'any',
+    tagMatchMode: TagMatchMode.single,
   };
 }
 
@@ -103,7 +104,7 @@ export function customerListForm(q: CustomerListQuery): CompanyListForm {
     show_all: flag(q.showAll),
     'user_id[]': q.userIds && q.userIds.length > 0 ? q.userIds : undefined,
     pin: q.pin?.toString(),
-    tag_match_mode: q.tagMatchMode === 'any' ? '1' : undefined,
+    tag_match_mode: q.tagMatchMode === undefined ? undefined : String(q.tagMatchMode.index),
     search_field: q.searchField,
     keyword: q.keyword,
     swarm_id: q.swarmId?.toString(),

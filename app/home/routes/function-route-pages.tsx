@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
+import { AccountSessionStoreToken, DataGenerationAgentCheck, UserRepositoryToken } from '../../account';
 import { ErrorToast, errorToastText } from '../../design/states';
 import {
   FUNCTION_TEXTS,
@@ -15,7 +15,6 @@ import { EnvironmentConfigToken } from '../../net/environment';
 import { NamespacedPreferences } from '../../net/storage';
 import { CapabilityRepositoryToken } from '../../org';
 import { CacheStrategy } from '../../org/capabilities';
-import { PbAiSceneType } from '../../proto/gen/ai-request_pb';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ShellAnalyticsToken } from '../../shell/analytics';
@@ -29,10 +28,8 @@ export function functionPorts(sl: ServiceLocator): HomeFunctionPorts {
   const agents = sl.get(AiAgentApiToken);
   return {
     capabilities: (strategy) => CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), strategy),
-    hasReportAgent: async () =>
-      (await agents.agentList()).agentList.some(
-        (a) => a.sceneType === PbAiSceneType.SCENE_TYPE_GENERATION_DATA,
-      ),
+    hasReportAgent: () =>
+      DataGenerationAgentCheck.check({ agents: async () => (await agents.agentList()).agentList }),
     pendingCounts: async () => {
       const rsp = await sl.get(UserRepositoryToken).fetchUnprocessedCounts();
       return {

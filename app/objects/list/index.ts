@@ -50,3 +50,4 @@ export { PaasDetailPage } from './views/paas-detail-page';
 export { SaveFilterName } from './views/save-filter-dialog';
 export { ChatStatsPage } from './views/chat-stats-page';
 export { chatContactIdOf, loadChatStats, type ChannelStatistic } from './state/chat-stats-cubit';
+export { MailReplyCard, MailReplyFeedItem } from './model/mail-reply-rows';

@@ -31,11 +31,13 @@ export const SalesVisitAddresses = {
   }),
   edit: routeAddress('/sales_visit/edit/:object_id', {
     read: (a) => ({ objectId: Read.pathInt(a, 'object_id'), businessType: Read.text(a, 'business_type') }),
-    // a record id that is not a number opens nothing rather than record 0
+    // the record id read as an integer, 0 when it is not a number: the form then reports the record missing
     location: (t) => (recordId: string, businessTypeId?: string) =>
-      isDigits(recordId)
-        ? fillTemplate(t, { object_id: recordId }, { business_type: businessTypeId })
-        : undefined,
+      fillTemplate(
+        t,
+        { object_id: isDigits(recordId) ? BigInt(recordId).toString() : '0' },
+        { business_type: businessTypeId },
+      ),
   }),
   detail: SharedRecordAddresses.visitDetail,
   companyVisits: routeAddress('/visiting-for-company', {

@@ -33,9 +33,9 @@ describe('the sales visit routes', () => {
     expect(opened.input).toMatchObject(input);
   });
 
-  it('builds the locations its own routes serve, refusing an id that is no number', async () => {
+  it('builds the locations its own routes serve; an edit id that is no number opens record 0', async () => {
     expect(At.edit.location('7', '1&x=2')).toBe('/sales_visit/edit/7?business_type=1%26x%3D2');
-    expect(At.edit.location('7/../8', '1')).toBeUndefined();
+    expect(At.edit.location('7/../8', '1')).toBe('/sales_visit/edit/0?business_type=1');
     expect(At.detail.location('42')).toBe('/visiting/detail?objectId=42');
     expect(() => At.detail.location('4&2')).toThrow();
     const create = At.create.location('a&b=c', '77', 'true');

@@ -25,7 +25,7 @@ export class VisitDetailActionBloc extends Bloc<VisitEditRequested, VisitDetailA
   }
 }
 
-/** The visit's edit form; a record id that is not a number opens nothing rather than record 0. */
-export function visitEditLocation(recordId: string, businessTypeId: string): string | undefined {
+/** The visit's edit form; a record id that is not a number opens it with 0. */
+export function visitEditLocation(recordId: string, businessTypeId: string): string {
   return SalesVisitAddresses.edit.location(recordId, businessTypeId);
 }

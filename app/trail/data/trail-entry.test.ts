@@ -148,7 +148,12 @@ describe('the body lines of a timeline cell', () => {
     [
       'a meeting marked invalid in its refer data',
       '{"module": 10, "data": {"summary": "m"}, "refer_data": {"invalid_flag": 1}}',
-      ['m', 'DB96'],
+      ['DB96', 'm'],
+    ],
+    [
+      'a meeting reads its own summary before the content it refers to, never the referred summary',
+      '{"module": 10, "data": {}, "refer_data": {"summary": "s", "content": "C"}}',
+      ['', 'C'],
     ],
     [
       'an opportunity with its serial id, amount and stage',

@@ -314,13 +314,14 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
           textOf(either(e.referData, 'plain_content', 'content')),
       ];
     case 10: {
+      // the meeting's own content, then its own summary, then the content it refers to
       const content =
         textOf(either(e.data, 'plain_content', 'content')) ||
-        text(e, 'summary') ||
+        textOf(e.data.summary) ||
         textOf(either(e.referData, 'plain_content', 'content')) ||
         e.text;
       const invalid = intOf(e.data.invalid_flag) !== 0 || intOf(e.referData.invalid_flag) !== 0;
-      return [content, invalid ? t('DB96') : ''];
+      return [invalid ? t('DB96') : '', content];
     }
     case 11:
       return [

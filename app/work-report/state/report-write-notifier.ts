@@ -43,7 +43,11 @@ import type { Translate } from '../../util/format';
 import { ReportFormItems, type ReportFormPeriod, type WrittenReport } from '../data/report-form-items';
 import type { ReportDeadline } from '../model/report-deadline-tip';
 import { prefillFromLastJournal, type JournalValue } from '../model/journal-prefill';
-import { WorkJournalRepository, WorkReportTemplateType } from '../model/work-journal-draft';
+import {
+  WorkJournalRepository,
+  WorkReportServerDraft,
+  WorkReportTemplateType,
+} from '../model/work-journal-draft';
 import {
   LocalJournals,
   type DraftJournal,
@@ -338,7 +342,7 @@ export class ReportWriteNotifier extends ChangeNotifier {
   private writerName = '';
   private writerId: bigint | undefined;
   private generation = 0;
-  private readonly drafts: WorkJournalRepository;
+  private readonly drafts: WorkReportServerDraft;
   private readonly expiry: ExpiryDraft | undefined;
   /** Values a send that met the end of the session left, taken over the edited report's own. */
   private kept: ExpiryDraftValues | undefined;
@@ -350,7 +354,7 @@ export class ReportWriteNotifier extends ChangeNotifier {
     private readonly reportIdText?: string,
   ) {
     super();
-    this.drafts = new WorkJournalRepository(services.api);
+    this.drafts = new WorkReportServerDraft(new WorkJournalRepository(services.api));
     this.expiry =
       this.editMode && services.drafts
         ? new ExpiryDraft(services.drafts, reportDraftName(reportIdText ?? ''))
@@ -461,7 +465,7 @@ export class ReportWriteNotifier extends ChangeNotifier {
       chosen,
     });
     const [start = '', end = ''] = text.split('-');
-    const server = await this.drafts.workJournalDraft(t.templateId, start, end, this.kind);
+    const server = await this.drafts.fetchServerDraft(t.templateId, start, end, this.kind);
     const choice = LocalJournals.choose(local, server);
     if (choice.serverDraftUsed) await this.services.local.deleteLocalDraft(t.templateId);
     return choice.journal;

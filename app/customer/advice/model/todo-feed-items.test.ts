@@ -21,6 +21,23 @@ const mail = {
   cardType: 4,
 };
 
+describe('a mail waiting for a reply', () => {
+  it('shows its sender over its subject, then its summary and the time left, "--" for what is empty', () => {
+    const past = BigInt(Math.floor(Date.now() / 1000) - 7200);
+    const [item] = todoFeedItemsOf(
+      102n,
+      answer({
+        mailTaskFeedList: [
+          { feedId: 3n, mailId: 77n, senderName: '', mailSubject: 'RFQ', taskEndTime: past, taskId: 9n },
+        ],
+      }),
+    );
+    expect(item).toMatchObject({ mailId: 77n, taskId: 9n, row: { title: '--', subtitle: 'RFQ' } });
+    expect(item!.row.lines[0]).toBe('--');
+    expect(item!.row.lines[1]).not.toBe('--');
+  });
+});
+
 describe("a mail to-do's tile", () => {
   it.each([
     [

@@ -2,6 +2,8 @@ import { format } from 'date-fns';
 import { tr } from '../../../i18n';
 import type { PBFeedList, PBUnReadFeedListRsp } from '../../../proto/gen/todo-feed_pb';
 import { FeedEntries, FeedEntryTimes, FeedTimes } from '../../../proto/feed';
+import { FeedEntryMappers } from '../../../org';
+import { MailReplyCard, MailReplyFeedItem } from '../../../objects/list';
 
 /** Which list page shows a feed: the customer family, the mail family or the follow-up tasks. */
 export type TodoFeedFamily = 'customer' | 'mail' | 'task';
@@ -189,11 +191,14 @@ const READERS: Readonly<Record<string, Reader>> = {
   '404': (l) => mails(l, 'receive_time'),
   '405': (l) => mails(l, 'receive_time'),
   '501': (l) =>
-    l.customerTransferFeedList.map((e, i) => ({
-      ...base(e.feedId, e.feedTime, i),
-      ...company(e.companyId, e.companyName ?? ''),
-      row: withId({ title: dash(e.companyName), lines: [dash(e.operationUserInfo?.nickname)] }, e.companyId),
-    })),
+    l.customerTransferFeedList.map((m, i) => {
+      const e = FeedEntryMappers.customerTransfer(m);
+      return {
+        ...base(e.feedId, e.feedTime, i),
+        ...company(e.companyId, e.companyName),
+        row: withId({ title: dash(e.companyName), lines: [dash(e.operator.nickname)] }, e.companyId),
+      };
+    }),
   '502': (l) =>
     l.customerAutoArchiveFeedList.map((e, i) => ({
       ...base(e.feedId, e.feedTime, i),
@@ -301,13 +306,20 @@ function mails(l: PBFeedList, timeKey: 'deal_time' | 'receive_time'): TodoFeedIt
   });
 }
 
+/** A mail waiting for a reply: its sender over its subject, then its summary and the time left to answer. */
 function mailTasks(l: PBFeedList): TodoFeedItem[] {
-  return l.mailTaskFeedList.map((e, i) => ({
-    ...base(e.feedId, e.feedTime, i),
-    ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId! } : {}),
-    ...(nonZero(e.taskId) !== undefined ? { taskId: e.taskId! } : {}),
-    row: { title: dash(e.mailSubject), subtitle: dash(e.senderName), lines: e.summary ? [e.summary] : [] },
-  }));
+  const rows = MailReplyCard.rows(l.mailTaskFeedList.map(MailReplyFeedItem.fromInfo), new Date(), (key) =>
+    tr(key),
+  );
+  return l.mailTaskFeedList.map((e, i) => {
+    const row = rows[i]!;
+    return {
+      ...base(e.feedId, e.feedTime, i),
+      ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId } : {}),
+      ...(nonZero(e.taskId) !== undefined ? { taskId: e.taskId } : {}),
+      row: { title: row.title, subtitle: row.subtitle, lines: [...row.texts] },
+    };
+  });
 }
 
 /** The items of one answer for the page's feed type; a type these pages do not show gives none. */

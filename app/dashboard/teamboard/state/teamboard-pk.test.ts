@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { KeyBehaviorSummary } from '../../data/team-board-api';
 import { sortRows } from '../../views/sortable-table';
-import { TeamboardPkDetailCubit, comparePkCells, pkTable } from './teamboard-pk';
+import { comparePkCells, pkTable } from './teamboard-pk';
 
 const user = (nickname: string | undefined, ...figures: [string, string][]): KeyBehaviorSummary => ({
   userInfo: nickname === undefined ? undefined : { nickname },
@@ -65,45 +65,5 @@ describe('the PK table', () => {
     [false, '10', '9', -1],
   ])('compares (ascending %s) %j with %j as %i', (ascending, a, b, sign) => {
     expect(Math.sign(comparePkCells(ascending, a, b))).toBe(sign);
-  });
-});
-
-describe('TeamboardPkDetailCubit', () => {
-  const range = { start: new Date(2026, 3, 1), end: new Date(2026, 5, 30) };
-
-  it('loads, keeps the shown data on a failure and loads again on retry', async () => {
-    const answers: (KeyBehaviorSummary[] | Error)[] = [[user('A')], new Error('down'), [user('B')]];
-    const asked: unknown[] = [];
-    const cubit = new TeamboardPkDetailCubit({
-      fetchPkDetail: (id, r) => {
-        asked.push([id, r]);
-        const next = answers.shift()!;
-        return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-      },
-    });
-    const seen: string[] = [];
-    cubit.stream.subscribe((s) => seen.push(s.status));
-    await cubit.load('7001', range);
-    expect(cubit.state.data).toHaveLength(1);
-    await cubit.load('7001', range);
-    expect(cubit.state).toMatchObject({ status: 'error', data: [{ userInfo: { nickname: 'A' } }] });
-    await cubit.load('7001', range);
-    expect(cubit.state).toMatchObject({ status: 'loaded', data: [{ userInfo: { nickname: 'B' } }] });
-    expect(seen).toEqual(['loading', 'loaded', 'loading', 'error', 'loading', 'loaded']);
-    expect(asked[0]).toEqual(['7001', range]);
-  });
-
-  it('lets only the latest of two loads land', async () => {
-    const waits: ((v: KeyBehaviorSummary[]) => void)[] = [];
-    const cubit = new TeamboardPkDetailCubit({
-      fetchPkDetail: () => new Promise((resolve) => waits.push(resolve)),
-    });
-    const first = cubit.load('1', range);
-    const second = cubit.load('1', range);
-    waits[1]!([user('new')]);
-    await second;
-    waits[0]!([user('old')]);
-    await first;
-    expect(cubit.state.data?.[0]?.userInfo).toEqual({ nickname: 'new' });
   });
 });

@@ -1,41 +1,7 @@
 import { TOP_MARK } from '../../views/sortable-table';
 import { tr } from '../../../i18n';
-import { getLogger } from '../../../platform/log';
-import { Cubit } from '../../../platform/state';
 import type { TableColumn, TableRow } from '../../views/sortable-table';
 import type { KeyBehaviorSummary } from '../../data/team-board-api';
-import type { BoardRange, TeamboardRepository } from './teamboard';
-
-const log = getLogger('TeamboardPkDetail');
-
-export type TeamboardPkDetailStatus = 'initial' | 'loading' | 'loaded' | 'error';
-
-export interface TeamboardPkDetailState {
-  readonly status: TeamboardPkDetailStatus;
-  readonly data: readonly KeyBehaviorSummary[] | undefined;
-}
-
-/** One PK card's colleagues for the board's days; a failure keeps what was shown and offers a retry. */
-export class TeamboardPkDetailCubit extends Cubit<TeamboardPkDetailState> {
-  private generation = 0;
-
-  constructor(private readonly repository: Pick<TeamboardRepository, 'fetchPkDetail'>) {
-    super({ status: 'initial', data: undefined });
-  }
-
-  async load(id: string, range: BoardRange): Promise<void> {
-    if (this.isClosed) return;
-    const mine = ++this.generation;
-    this.emit({ ...this.state, status: 'loading' });
-    try {
-      const data = await this.repository.fetchPkDetail(id, range);
-      if (!this.isClosed && mine === this.generation) this.emit({ status: 'loaded', data });
-    } catch (error) {
-      log.warning('the PK did not load', error);
-      if (!this.isClosed && mine === this.generation) this.emit({ ...this.state, status: 'error' });
-    }
-  }
-}
 
 export const PK_USER_KEY = 'user_name';
 // the best figure of a column carries the table's top mark, which the table draws as an icon

@@ -1,3 +1,4 @@
+import { differenceInCalendarDays, parseISO } from 'date-fns';
 import { LikeOutline } from 'antd-mobile-icons';
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
@@ -5,7 +6,8 @@ import { useBlocState } from '../../../platform/state';
 import { SortableTable } from '../../views/sortable-table';
 import type { BoardRange, TeamboardRepository } from '../state/teamboard';
 import { TeamboardRankRow, boardLabel } from './teamboard-cards';
-import { TeamboardPkDetailCubit, pkTable } from '../state/teamboard-pk';
+import { pkTable } from '../state/teamboard-pk';
+import { KeyBehaviorPkCubit, type BoardPeriod } from '../../state/key-behavior-pk-cubit';
 import type { TeamboardRankItem } from '../model/teamboard-rows';
 
 const TITLE: CSSProperties = {
@@ -78,10 +80,17 @@ export function PkDetailPage({
   repository: Pick<TeamboardRepository, 'fetchPkDetail'>;
   onBack: () => void;
 }) {
-  const [cubit] = useState(() => new TeamboardPkDetailCubit(repository));
+  const [cubit] = useState(
+    () =>
+      new KeyBehaviorPkCubit({
+        keyBehaviorPk: (pkId, start, end) =>
+          repository.fetchPkDetail(pkId, { start: parseISO(start), end: parseISO(end) }),
+      }),
+  );
   const state = useBlocState(cubit);
+  const period: BoardPeriod = { date: range.start, days: differenceInCalendarDays(range.end, range.start) };
   useEffect(() => {
-    void cubit.load(id, range);
+    void cubit.load(id, period);
     return () => void cubit.close();
     // The page's inputs come from its location and never change while it lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -105,7 +114,7 @@ export function PkDetailPage({
           <div>{boardLabel('load_faild', '加载失败')}</div>
           <button
             type="button"
-            onClick={() => void cubit.load(id, range)}
+            onClick={() => void cubit.load(id, period)}
             style={{ border: 'none', background: 'none', color: '#2196F3', marginTop: 8 }}
           >
             {boardLabel('retry', '重试')}

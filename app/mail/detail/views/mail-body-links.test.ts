@@ -12,9 +12,10 @@ describe('a mail body link pushes the page it names', () => {
   it.each([
     [
       `${S}/leads/list?report_item_unique_key=k%261&title=%E7%BA%BF%E7%B4%A2&redirect=%2Fme`,
-      '/lead/list?report_item_unique_key=k%261&title=%E7%BA%BF%E7%B4%A2',
+      // the lead list gets every parameter of the link
+      '/lead/list?report_item_unique_key=k%261&title=%E7%BA%BF%E7%B4%A2&redirect=%2Fme',
     ],
-    [`${S}/leads/list?filter=x`, '/lead/list'],
+    [`${S}/leads/list?filter=x`, '/lead/list?filter=x'],
     [
       `${S}/management/information/mail/list?report_item_unique_key=r%2F9&page=2`,
       '/mail/list/v2?report_item_unique_key=r%2F9',

@@ -18,7 +18,6 @@ const answer = create(PBMailTagListRspSchema, {
     { tagId: 9n, name: 'sample', color: '', type: 3, rank: 4 },
     { tagId: 10n, name: 'quote', color: '#22B573', type: 3, rank: 5 },
     { tagId: 13n, name: 'promotion', color: '#999999', type: 4, rank: 6 },
-    // a tag with no name would show as its colour alone
     { tagId: 14n, name: '  ', color: '#3366FF', type: 3, rank: 7 },
   ],
 });
@@ -37,7 +36,7 @@ describe('the tag choice', () => {
     ['one system and two custom tags, the system tag first', '10,2,9', ['2', '9', '10']],
     ['two system tags: only the first in list order', '3,2', ['2']],
     ['ids that match no tag, and the service’s own and automatic tags', '77,13,1', []],
-    ['a tag without a name', '14,10', ['10']],
+    ['a tag without a name, which is a tag all the same', '14,10', ['10', '14']],
     ['nothing', '', []],
   ])('opens with %s chosen', (_, selected, ids) => {
     expect(chosenFrom(selected).chosen.map((t) => t.id)).toEqual(ids);
@@ -46,7 +45,7 @@ describe('the tag choice', () => {
   it('lets one system tag and any custom tags be chosen, and an empty colour comes back white', () => {
     const choice = chosenFrom('');
     expect(choice.systemTags.map((t) => t.id)).toEqual(['2', '3']);
-    expect(choice.customTags.map((t) => t.id)).toEqual(['9', '10']);
+    expect(choice.customTags.map((t) => t.id)).toEqual(['9', '10', '14']);
     const [important, urgent] = choice.systemTags;
     const [sample, quote] = choice.customTags;
     choice.toggle(important!);

@@ -99,13 +99,10 @@ export class MailTagChoice {
     return (query.selected_tag_ids ?? '').split(',').filter((id) => id !== '');
   }
 
-  /**
-   * Takes the user's tags; a tag of a type the app does not know is neither shown nor returned, and neither is
-   * one without a name, which the picker could show only as a bare colour.
-   */
+  /** Takes the user's tags; a tag of a type the app does not know is neither shown nor returned. */
   load(rsp: PBMailTagListRsp): void {
     const records = rsp.tagList.flatMap((t) =>
-      isTagType(t.type) && t.name.trim() !== ''
+      isTagType(t.type)
         ? [
             new MailTagRecord(
               t.tagId.toString(),

@@ -31,13 +31,15 @@ describe('the tag picker page', () => {
     });
   });
 
-  it('after a failed load offers no done, and its retry loads the tags', async () => {
-    const tagList = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(tags);
-    render(<MailTagSelectPage initialIds={[]} tagList={tagList} onClose={() => undefined} />);
+  it('after a failed load shows the failure, offers no done and leaves only the way back', async () => {
+    const onClose = vi.fn();
+    const tagList = vi.fn().mockRejectedValue(new Error('down'));
+    render(<MailTagSelectPage initialIds={[]} tagList={tagList} onClose={onClose} />);
     await waitFor(() => expect(screen.queryByTestId('mail-tag-select-loading')).toBeNull());
     expect(screen.queryByTestId('mail-tag-select-done')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: /重试|retry/i }));
-    expect(await screen.findByText('sample')).toBeTruthy();
-    expect(screen.getByTestId('mail-tag-select-done')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /重试|retry/i })).toBeNull();
+    expect(tagList).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: /返回|back/i }));
+    expect(onClose).toHaveBeenCalledWith();
   });
 });

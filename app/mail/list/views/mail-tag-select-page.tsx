@@ -1,10 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { ViewError, ViewErrorView } from '../../../design/states';
+import { ErrorToast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { PBMailTagListRsp } from '../../../proto/gen/mail_pb';
 import { MailTagChoice, MailTagSelection, type MailTagRecord } from '../model/mail-tag-select';
 import { KitIcon } from '../../../design/icons';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 
 export interface MailTagSelectPageProps {
   initialIds: readonly string[];
@@ -19,9 +21,7 @@ const sectionTitle = { padding: '12px 16px 8px', fontSize: 13, color: '#999' } a
 export function MailTagSelectPage({ initialIds, tagList, onClose }: MailTagSelectPageProps) {
   const [choice] = useState(() => new MailTagChoice(initialIds));
   const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<unknown>(undefined);
   const [, redraw] = useState(0);
-  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -33,20 +33,15 @@ export function MailTagSelectPage({ initialIds, tagList, onClose }: MailTagSelec
       },
       (error: unknown) => {
         if (!live) return;
-        setFailure(error);
+        // both lists stay empty and done stays hidden: the user goes back
+        void ErrorToast.showError(error);
         setLoading(false);
       },
     );
     return () => {
       live = false;
     };
-  }, [choice, tagList, attempt]);
-
-  const retry = () => {
-    setFailure(undefined);
-    setLoading(true);
-    setAttempt((n) => n + 1);
-  };
+  }, [choice, tagList]);
 
   const toggle = (tag: MailTagRecord) => {
     choice.toggle(tag);
@@ -84,78 +79,72 @@ export function MailTagSelectPage({ initialIds, tagList, onClose }: MailTagSelec
         </span>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        {failure !== undefined ? (
-          <ViewErrorView error={ViewError.fromError(failure)} onRetry={retry} />
-        ) : (
-          <>
-            {choice.systemTags.length > 0 ? <div style={sectionTitle}>{tr('mail_system_tag')}</div> : null}
-            <div
-              style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8, padding: '0 16px' }}
-            >
-              {choice.systemTags.map((tag) => (
-                <span
-                  key={tag.id}
-                  role="button"
-                  data-testid="mail-tag-chip"
-                  data-chosen={choice.isChosen(tag)}
-                  onClick={() => toggle(tag)}
-                  style={{
-                    height: 32,
-                    lineHeight: '32px',
-                    borderRadius: 16,
-                    textAlign: 'center',
-                    fontSize: 13,
-                    overflow: 'hidden',
-                    whiteSpace: 'nowrap',
-                    textOverflow: 'ellipsis',
-                    padding: '0 6px',
-                    background: choice.isChosen(tag) ? '#E6F0FF' : '#F5F5F5',
-                    color: choice.isChosen(tag) ? '#1677FF' : '#333',
-                  }}
-                >
-                  {tag.name}
-                </span>
-              ))}
-            </div>
-            {choice.customTags.length > 0 ? <div style={sectionTitle}>{tr('mail_custom_tag')}</div> : null}
-            {choice.customTags.map((tag) => (
-              <div
+        <>
+          {choice.systemTags.length > 0 ? <div style={sectionTitle}>{tr('mail_system_tag')}</div> : null}
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8, padding: '0 16px' }}>
+            {choice.systemTags.map((tag) => (
+              <span
                 key={tag.id}
                 role="button"
-                data-testid="mail-tag-row"
+                data-testid="mail-tag-chip"
                 data-chosen={choice.isChosen(tag)}
                 onClick={() => toggle(tag)}
                 style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  height: 48,
-                  margin: '0 16px',
-                  borderBottom: '1px solid #EFEFEF',
+                  height: 32,
+                  lineHeight: '32px',
+                  borderRadius: 16,
+                  textAlign: 'center',
+                  fontSize: 13,
+                  overflow: 'hidden',
+                  whiteSpace: 'nowrap',
+                  textOverflow: 'ellipsis',
+                  padding: '0 6px',
+                  background: choice.isChosen(tag) ? '#E6F0FF' : '#F5F5F5',
+                  color: choice.isChosen(tag) ? '#1677FF' : '#333',
                 }}
               >
-                <span
-                  style={{ width: 10, height: 10, borderRadius: 5, background: tag.color, flex: 'none' }}
-                />
-                <span
-                  data-testid="mail-tag-name"
-                  style={{
-                    flex: 1,
-                    minWidth: 0,
-                    overflow: 'hidden',
-                    whiteSpace: 'nowrap',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {tag.name}
-                </span>
-                <span aria-hidden style={{ color: choice.isChosen(tag) ? '#1677FF' : '#CCC', fontSize: 18 }}>
-                  {choice.isChosen(tag) ? '●' : '○'}
-                </span>
-              </div>
+                {tag.name}
+              </span>
             ))}
-          </>
-        )}
+          </div>
+          {choice.customTags.length > 0 ? <div style={sectionTitle}>{tr('mail_custom_tag')}</div> : null}
+          {choice.customTags.map((tag) => (
+            <div
+              key={tag.id}
+              role="button"
+              data-testid="mail-tag-row"
+              data-chosen={choice.isChosen(tag)}
+              onClick={() => toggle(tag)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                height: 48,
+                margin: '0 16px',
+                borderBottom: '1px solid #EFEFEF',
+              }}
+            >
+              <span style={{ width: 10, height: 10, borderRadius: 5, background: tag.color, flex: 'none' }} />
+              <span
+                data-testid="mail-tag-name"
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  overflow: 'hidden',
+                  whiteSpace: 'nowrap',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {tag.name}
+              </span>
+              <ResourceSvgImage
+                asset={choice.isChosen(tag) ? ZuvoResource.icon.checkOn : ZuvoResource.icon.checkOff}
+                width={20}
+                height={20}
+              />
+            </div>
+          ))}
+        </>
         {loading ? (
           <div
             data-testid="mail-tag-select-loading"

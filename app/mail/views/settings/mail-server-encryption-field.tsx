@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import { ActionSheet, CancelEntry } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { KitIcon } from '../../../design/icons';
 
@@ -15,10 +15,24 @@ export function MailServerEncryptionField({ value, onChange }: MailServerEncrypt
   ];
   const shown = options.find((o) => o.value === value)?.text ?? '';
   const open = () =>
-    ActionSheet.show({
-      actions: options.map((o) => ({ key: String(o.value), text: o.text, onClick: () => onChange(o.value) })),
-      cancelText: tr('cancel'),
-      closeOnAction: true,
+    void ActionSheet.show<(typeof options)[number], boolean>({
+      items: options,
+      itemBuilder: (o) => (
+        <div>
+          <div
+            role="button"
+            style={{ padding: 16, fontSize: 14, fontWeight: 400, color: '#000000', textAlign: 'center' }}
+          >
+            {o.text}
+          </div>
+          <div style={{ height: 1, background: '#E6E6E6' }} />
+        </div>
+      ),
+      onSelect: (o, close) => {
+        close(o.value);
+        onChange(o.value);
+      },
+      cancel: <CancelEntry text={tr('cancel')} />,
     });
   return (
     <div

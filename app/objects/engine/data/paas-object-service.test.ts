@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PaasV2Api } from '../../../net/api';
 import { create } from '../../../proto';
 import {
+  PbPaasV2DataDeleteRspSchema,
   PbPaasV2DataListRspSchema,
   PbPaasV2FieldInfoRspSchema,
   PbPaasV2FieldInfoSchema,
@@ -43,6 +44,21 @@ describe('PaasObjectService', () => {
     expect(PaasObjectService.cacheKey('objVisiting', undefined, undefined, 'unknown')).toBe(
       'objVisiting-null-null-unknown',
     );
+  });
+
+  it.each([
+    ['a decimal id', '42', 42n],
+    ['an id that is not a number, as 0 with its text as the name', 'abc', 0n],
+  ])('deletes a visit by %s', async (_, id, value) => {
+    const asked: unknown[] = [];
+    const api = {
+      delete: async (r: { uniqueField: { value: bigint }[] }) => (
+        asked.push(r),
+        create(PbPaasV2DataDeleteRspSchema, { successIds: [r.uniqueField[0]!.value] })
+      ),
+    } as unknown as PaasV2Api;
+    await new PaasObjectService(api).delete(id);
+    expect(asked).toMatchObject([{ objectName: 'objVisiting', uniqueField: [{ value, name: id }] }]);
   });
 
   it('never caches a failed description call', async () => {

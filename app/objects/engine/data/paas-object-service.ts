@@ -1,8 +1,8 @@
 import { InvalidIdError, PaasV2ApiToken, type PaasV2Api } from '../../../net/api';
 import type { ServiceLocator } from '../../../platform/locator';
+import { VisitDelete } from './visit-delete';
 import { create, hasField } from '../../../proto';
 import {
-  PbPaasV2DataDeleteReqSchema,
   PbPaasV2DataListReqSchema,
   PbPaasV2DataOperationReqSchema,
   PbPaasV2DataReqSchema,
@@ -62,6 +62,16 @@ export function recordIdOf(text: string): bigint {
   if (!/^\d{1,19}$/.test(text) || BigInt(text) > INT64_MAX)
     throw new InvalidIdError(`not a record id: ${JSON.stringify(text)}`);
   return BigInt(text);
+}
+
+/**
+ * A record id of a record read, saved or deleted as the service takes it: the decimal integer of the text,
+ * 0 when it is none (the text then still goes along as the id's name where the call carries one).
+ */
+export function wireRecordIdOf(text: string): bigint {
+  if (!/^-?\d{1,19}$/.test(text)) return 0n;
+  const id = BigInt(text);
+  return id <= INT64_MAX && id >= -INT64_MAX - 1n ? id : 0n;
 }
 
 const optionalId = (text: string | undefined) =>
@@ -266,7 +276,7 @@ export class PaasObjectService {
     scene: ZuvoLayoutScene = 'detail',
     businessTypeId?: string,
   ): Promise<ZuvoObject | undefined> {
-    const value = recordIdOf(objectId);
+    const value = wireRecordIdOf(objectId);
     const infos = await this.getFieldInfos(objectName, businessTypeId, objectId, scene);
     const answer = await this.api.info(
       create(PbPaasV2DataReqSchema, { objectName, uniqueField: { value, name: objectId } }),
@@ -291,7 +301,7 @@ export class PaasObjectService {
       ...(unique
         ? {
             uniqueField: create(PbPaasV2FieldObjectIdValueSchema, {
-              ...(unique.objectId === undefined ? {} : { value: recordIdOf(unique.objectId) }),
+              ...(unique.objectId === undefined ? {} : { value: wireRecordIdOf(unique.objectId) }),
               name: unique.objectName,
             }),
           }
@@ -379,13 +389,12 @@ export class PaasObjectService {
    * whose successful ids lack it, fails with the service's reason.
    */
   async delete(objectId: string): Promise<void> {
-    const value = recordIdOf(objectId);
+    const value = wireRecordIdOf(objectId);
     const answer = await this.api.delete(
-      create(PbPaasV2DataDeleteReqSchema, {
-        objectName: 'objVisiting',
-        uniqueField: [{ value, name: objectId }],
-      }),
+      VisitDelete.buildRequest([create(PbPaasV2FieldObjectIdValueSchema, { value, name: objectId })]),
     );
+    // the service answers a refused delete with its counts: read as done, the visit would stay on the service
+    // while the page said it was gone
     if (answer.failCount > 0n || !answer.successIds.includes(value))
       throw new RecordDeleteError(answer.failInfo || 'the record was not deleted');
   }

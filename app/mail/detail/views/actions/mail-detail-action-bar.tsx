@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Button, Mask, Popup, SpinLoading } from 'antd-mobile';
-import { GlobalOutline, MoreOutline } from 'antd-mobile-icons';
 import { useBlocState } from '../../../../platform/state';
 import type { MailDetailState } from '../../../model/mail-detail-state';
 import { actionBarButtonsOf } from '../../model/actions/mail-action-bar-buttons';
@@ -11,6 +10,7 @@ import {
   mailActionSubjectOf,
   trackMailAction,
   type MailAction,
+  type MailActionButton,
   type MailActionTrack,
 } from '../../state/actions/mail-action';
 import { MailTodoReminderRow } from '../mail-header-rows';
@@ -27,7 +27,7 @@ import { MailStateBars } from './mail-state-bars';
 import { AI_CAPABILITY, SCHEDULE_CAPABILITY } from '../../state/mail-capabilities';
 import { openMailSource } from '../mail-source-page';
 import { ResourceSvgImage } from '../../../../design/resources';
-import { ZuvoResource } from '../../../../../packages/zuvo_resource';
+import { ZuvoResource, type SvgAsset } from '../../../../../packages/zuvo_resource';
 import { MailAddresses } from '../../../model/route-addresses';
 
 export interface MailActionBarDeps extends MailActionRunnerDeps {
@@ -64,6 +64,16 @@ export interface MailDetailActionBarProps {
   /** The page's AI agents can work on mails (the AI offers follow it even without the AI capability). */
   aiAvailable?: boolean;
 }
+
+/** The pictures of the labelled buttons, before their texts. */
+const PILL_ICONS: Partial<Record<MailActionButton, SvgAsset>> = {
+  replyMail: ZuvoResource.icon.reply,
+  forward: ZuvoResource.icon.forward,
+  send: ZuvoResource.icon.sendButton,
+  editDraft: ZuvoResource.icon.editAgain,
+  editAgain: ZuvoResource.icon.editAgain,
+  revokeApproval: ZuvoResource.icon.icRevoke,
+};
 
 const rowStyle = {
   display: 'block',
@@ -213,15 +223,18 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
             }}
           >
             {b.kind === 'more' ? (
-              <MoreOutline fontSize={22} />
+              <ResourceSvgImage asset={ZuvoResource.icon.moreAction} width={22} height={22} />
             ) : b.kind === 'ai' ? (
-              // the assistant has the brand's own mark, never the translate globe beside it
               <span data-icon="ai" style={{ display: 'flex' }}>
-                <ResourceSvgImage asset={ZuvoResource.icon.aiLogo} width={22} height={22} />
+                <ResourceSvgImage asset={ZuvoResource.icon.icAiDialogIcon} width={22} height={22} />
               </span>
             ) : (
               <span data-icon="translate" style={{ display: 'flex' }}>
-                <GlobalOutline fontSize={22} />
+                <ResourceSvgImage
+                  asset={props.translated ? ZuvoResource.icon.translated : ZuvoResource.icon.translate}
+                  width={22}
+                  height={22}
+                />
               </span>
             )}
           </button>
@@ -234,7 +247,10 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
             style={{ flex: 1, borderColor: '#E6E6E6' }}
             onClick={() => choose(mailActionFromButton(b.kind))}
           >
-            {t(b.label!)}
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+              {PILL_ICONS[b.kind] && <ResourceSvgImage asset={PILL_ICONS[b.kind]!} width={18} height={18} />}
+              {t(b.label!)}
+            </span>
           </Button>
         ))}
         <Popup

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { fromBytes, toBytes } from '../../proto';
-import { PbPaasV2DataDeleteReqSchema } from '../../proto/gen/paas-object-v2_pb';
-import { PbPaasV2FieldObjectIdValueSchema } from '../../proto/gen/paas-value-v2_pb';
+import { fromBytes, toBytes } from '../../../proto';
+import { PbPaasV2DataDeleteReqSchema } from '../../../proto/gen/paas-object-v2_pb';
+import { PbPaasV2FieldObjectIdValueSchema } from '../../../proto/gen/paas-value-v2_pb';
 import { VisitDelete } from './visit-delete';
 
 describe('VisitDelete.buildRequest', () => {
