@@ -5,9 +5,11 @@ import { CompanyListApi } from '../../app/customer/data';
 import { ErrorType, ViewError } from '../../app/design/states';
 import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';
+import { SEED_WRITTEN_CLOCK } from '../seed-dates';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
-const sandbox = startProbeSandbox();
+// the seed's days as written: the stand-in otherwise moves them to its today
+const sandbox = startProbeSandbox({ clock: SEED_WRITTEN_CLOCK });
 const OTHER_STAFF = 'wang.hao@lanfan-trade.example';
 const LEADS = 'zhao.lei@lanfan-trade.example';
 const NORDIC = '1200000000000000001'; // the staff member's
