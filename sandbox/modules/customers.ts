@@ -83,11 +83,11 @@ const SUMMARY_SEED: SummarySeed = {
   createTime: '2026-03-02 09:30:00',
   pools: { '7001': '公海', '7002': '海外公海' },
   groups: {
-    'Key accounts': '8001',
-    'South America': '8002',
-    Europe: '8003',
-    'Middle East': '8004',
-    Regions: '8010',
+    大客户: '8001',
+    南美: '8002',
+    欧洲: '8003',
+    中东: '8004',
+    区域: '8010',
   },
   scores: {
     '1200000000000000001': 82,
@@ -125,12 +125,8 @@ const group = (name: string, parent: number, rank: number, node: GroupNode[] = [
 
 /** The company's customer groups: one at the top, and the regions with their groups below. */
 export const GROUP_TREE: GroupNode[] = [
-  group('Key accounts', 0, 1),
-  group('Regions', 0, 2, [
-    group('South America', 8010, 1),
-    group('Europe', 8010, 2),
-    group('Middle East', 8010, 3),
-  ]),
+  group('大客户', 0, 1),
+  group('区域', 0, 2, [group('南美', 8010, 1), group('欧洲', 8010, 2), group('中东', 8010, 3)]),
 ];
 
 /** The id of a group by its name, as the list rows carry it; "0" for none. */
