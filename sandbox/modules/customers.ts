@@ -1,4 +1,5 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { serviceDay } from '../clock';
 import { create, toBytes } from '../../app/proto';
 import {
   PBCustomerHoldReqSchema,
@@ -57,6 +58,8 @@ import {
 
 export interface Details {
   shortName?: string;
+  /** How many days before the stand-in's today the customer was made. */
+  createdDaysAgo?: number;
   serialId?: string;
   homepage?: string;
   timezone?: string;
@@ -182,6 +185,12 @@ export function customerSearchTexts(
   return { company_name: name, short_name: d.shortName ?? '', serial_id: d.serialId ?? '' };
 }
 
+/** When a customer was made: its days back from the stand-in's today, or the company's first import. */
+function createdAtOf(ctx: SandboxContext, d: Details): string {
+  if (d.createdDaysAgo === undefined) return SUMMARY_SEED.createTime;
+  return `${serviceDay(ctx.clock.now() - d.createdDaysAgo * 86_400_000)} ${SUMMARY_SEED.createTime.slice(11)}`;
+}
+
 function summaryOf(ctx: SandboxContext, userId: string, found: Found) {
   const id = found.kind === 'private' ? found.customer.id : found.id;
   const d = listSeedOf(ctx).details[id] ?? {};
@@ -193,7 +202,7 @@ function summaryOf(ctx: SandboxContext, userId: string, found: Found) {
     company_id: id,
     name: found.kind === 'private' ? found.customer.name : found.name,
     short_name: d.shortName ?? '',
-    create_time: SUMMARY_SEED.createTime,
+    create_time: createdAtOf(ctx, d),
     serial_id: d.serialId ?? '',
     group_name: groupName,
     group_id: SUMMARY_SEED.groups[groupName] ?? '0',
