@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { dayOfMonth, seedWeekDay, seedWeekMoment } from './support/seed-days';
 import {
   DEMO_ACCOUNTS,
   SEEDED_CUSTOMERS,
@@ -373,7 +374,7 @@ test.describe('the week strip of the workbench', () => {
     signIn,
   }) => {
     // a Tuesday whose week (Monday first, as the calendar's) runs from 28 December into January
-    await page.clock.setFixedTime(new Date(2026, 11, 29, 10, 0, 0));
+    await page.clock.setFixedTime(seedWeekMoment(2026, 11, 29, 10));
     await closeCampaignWhenShown(page);
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/main/home');
@@ -381,9 +382,14 @@ test.describe('the week strip of the workbench', () => {
     await expect(card.getByText('暂无日程')).toBeVisible({ timeout: 15_000 });
     const days = card.getByTestId('week-strip-day');
     await expect(days).toHaveText(['一28', '二29', '三30', '四31', '五1', '六2', '日3']);
-    await expect(card.getByRole('button', { name: '29' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(card.getByRole('button', { name: dayOfMonth(seedWeekDay('2026-12-29')) })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     // the circles take a seventh of the strip less their margins, padding around it, worked out by CSS
-    const circle = await card.getByRole('button', { name: '29' }).boundingBox();
+    const circle = await card
+      .getByRole('button', { name: dayOfMonth(seedWeekDay('2026-12-29')) })
+      .boundingBox();
     const width = page.viewportSize()!.width;
     expect(circle!.width).toBeCloseTo(Math.max(24, (width - 32) / 7 - 12) + 10, 0);
     // the marks of both months: one read of December, then one of January
@@ -394,20 +400,19 @@ test.describe('the week strip of the workbench', () => {
     const months = await sandbox.requests({ role: 'api', path: 'app/userScheduleRead/monthList' });
     expect(months.map((r) => r.query['month'])).toEqual(['12', '1']);
 
-    await card.getByRole('button', { name: '28' }).click();
+    await card.getByRole('button', { name: dayOfMonth(seedWeekDay('2026-12-28')) }).click();
     const rows = card.getByTestId('week-schedule-row');
     await expect(rows).toHaveText(['跟进 5全天']);
     // a failed read of the next day picked tells it and keeps the rows shown
     await sandbox.armFault({ role: 'api', path: 'app/userScheduleRead/daylist', status: 500 });
-    await card.getByRole('button', { name: '2', exact: true }).click();
-    await expect(card.getByRole('button', { name: '2', exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await card.getByRole('button', { name: dayOfMonth(seedWeekDay('2027-01-02')), exact: true }).click();
+    await expect(
+      card.getByRole('button', { name: dayOfMonth(seedWeekDay('2027-01-02')), exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
     // the last failure's toast may still show beside this one on a loaded machine
     await expect(page.getByText('服务繁忙，请稍后重试').last()).toBeVisible({ timeout: 15_000 });
     await expect(rows).toHaveText(['跟进 5全天']);
-    await card.getByRole('button', { name: '2', exact: true }).click();
+    await card.getByRole('button', { name: dayOfMonth(seedWeekDay('2027-01-02')), exact: true }).click();
     await expect(rows).toHaveText(['跟进 7全天'], { timeout: 15_000 });
 
     await rows.first().click();

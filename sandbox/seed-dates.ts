@@ -12,6 +12,9 @@ const EMBEDDED = /\b\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2})?)?(?![\d:])/g;
 /** The company's seed was written just after noon on this day: its latest notices are of that noon. */
 export const SEED_WRITTEN_AT = '2026-12-20 12:30';
 
+/** The Monday after the seed's newest weekly summary: records kept by the week are moved from it. */
+export const SEED_WEEKS_WRITTEN_AT = '2026-12-21';
+
 /** A "yyyy-MM-dd[ HH:mm]" text in China's time (UTC+8), as milliseconds since the epoch. */
 const chinaMs = (text: string) =>
   Date.parse(`${text.slice(0, 10)}T${text.length > 10 ? text.slice(11, 16) : '00:00'}:00Z`) - CHINA_MS;

@@ -2,7 +2,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { refusePermissionJson } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_REPORTS, weeklyNoticesOf } from './notice-center-seed';
-import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
+import { SEED_WEEKS_WRITTEN_AT, SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 import { CONTENT_LINK_PREFIX, contentLink } from './help-pages';
 import { WORK_JOURNAL_VIEW_KEY } from '../privilege-keys';
 import serviceSeed from './service-access-seed.json';
@@ -286,19 +286,18 @@ function approvalNotices(ctx: SandboxContext): Notice[] {
     }));
 }
 
-/** The Monday after the seed's newest weekly summary. */
-const WEEKS_WRITTEN_AT = '2026-12-21';
-
 /** The weekly summaries, moved by whole weeks so the newest is of the last week that has ended. */
 const weeklyReportsOf = (ctx: SandboxContext) =>
-  seedTimes(WEEKLY_REPORTS, WEEKS_WRITTEN_AT, ctx.clock.now(), true);
+  seedTimes(WEEKLY_REPORTS, SEED_WEEKS_WRITTEN_AT, ctx.clock.now(), true);
 
 /** Every notification of every account, newest first, with each account's read marks not yet applied. */
 function everyNotice(ctx: SandboxContext): Notice[] {
+  // by whole weeks, as the schedules they tell of are moved
   const seeded = seedTimes(
     [...LEAD_NOTICES, ...CUSTOMER_NOTICES, FOREIGN_NOTICE],
     SEED_WRITTEN_AT,
     ctx.clock.now(),
+    true,
   );
   return [
     ...sentNotices(ctx),
@@ -414,7 +413,7 @@ export const noticeCenterModule: SandboxModule = {
           /href="([^"]*)"/g,
           (_m, href: string) => `href="${contentLink(req, href)}"`,
         );
-        return ctx.json({ ...seedTimes(found.notice, SEED_WRITTEN_AT, ctx.clock.now()), data });
+        return ctx.json({ ...seedTimes(found.notice, SEED_WRITTEN_AT, ctx.clock.now(), true), data });
       },
     },
   ],

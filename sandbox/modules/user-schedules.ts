@@ -448,11 +448,12 @@ export const userSchedulesModule: SandboxModule = {
   name: 'user-schedules',
   seed: (data) => void schedulesOf(data),
   reset: (ctx) => {
-    // the entries keep the days they were written with, moved by the days passed since; holidays keep theirs
+    // the entries keep the days they were written with, moved by the whole weeks passed since (so a weekly
+    // entry keeps its weekday and a week its entries); holidays keep their days
     const now = ctx.clock.now();
     for (const s of schedulesOf(ctx.data) as Array<{ date: string; endDate?: string }>) {
-      s.date = seedTimes(s.date, SEED_WRITTEN_AT, now);
-      if (s.endDate !== undefined) s.endDate = seedTimes(s.endDate, SEED_WRITTEN_AT, now);
+      s.date = seedTimes(s.date, SEED_WRITTEN_AT, now, true);
+      if (s.endDate !== undefined) s.endDate = seedTimes(s.endDate, SEED_WRITTEN_AT, now, true);
     }
   },
   routes: [
