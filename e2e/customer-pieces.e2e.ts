@@ -381,7 +381,13 @@ test.describe('the week strip of the workbench', () => {
     const card = page.getByTestId('week-schedule-card');
     await expect(card.getByText('暂无日程')).toBeVisible({ timeout: 15_000 });
     const days = card.getByTestId('week-strip-day');
-    await expect(days).toHaveText(['一28', '二29', '三30', '四31', '五1', '六2', '日3']);
+    // the week from Monday of the seed's 28 December, as the stand-in moves its schedules
+    const monday = Date.parse(`${seedWeekDay('2026-12-28')}T00:00:00Z`);
+    await expect(days).toHaveText(
+      ['一', '二', '三', '四', '五', '六', '日'].map(
+        (w, i) => `${w}${new Date(monday + i * 86_400_000).getUTCDate()}`,
+      ),
+    );
     await expect(card.getByRole('button', { name: dayOfMonth(seedWeekDay('2026-12-29')) })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -392,13 +398,16 @@ test.describe('the week strip of the workbench', () => {
       .boundingBox();
     const width = page.viewportSize()!.width;
     expect(circle!.width).toBeCloseTo(Math.max(24, (width - 32) / 7 - 12) + 10, 0);
-    // the marks of both months: one read of December, then one of January
+    // the marks of the week's months: one read of each month it runs into
     const marks = card.getByTestId('week-strip-marker');
     await expect(marks.nth(0)).toHaveAttribute('data-has-entries', 'true');
     await expect(marks.nth(5)).toHaveAttribute('data-has-entries', 'true');
     await expect(marks.nth(1)).toHaveAttribute('data-has-entries', 'false');
     const months = await sandbox.requests({ role: 'api', path: 'app/userScheduleRead/monthList' });
-    expect(months.map((r) => r.query['month'])).toEqual(['12', '1']);
+    const weekMonths = [
+      ...new Set([0, 6].map((i) => String(new Date(monday + i * 86_400_000).getUTCMonth() + 1))),
+    ];
+    expect(months.map((r) => r.query['month'])).toEqual(weekMonths);
 
     await card.getByRole('button', { name: dayOfMonth(seedWeekDay('2026-12-28')) }).click();
     const rows = card.getByTestId('week-schedule-row');

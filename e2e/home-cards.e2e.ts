@@ -115,7 +115,10 @@ test.describe('the home cards', () => {
     await expect(clock(page).getByTestId('time-zone-label')).toHaveText('纽约');
     // five hours behind UTC: the evening before
     await expect(clock(page).getByTestId('time-zone-time')).toHaveText('21:00:00');
-    await expect(clock(page).getByTestId('time-zone-date')).toHaveText('12月29日');
+    const eve = new Date(Date.UTC(2026, 11, 29) + seedWeekShiftMs());
+    await expect(clock(page).getByTestId('time-zone-date')).toHaveText(
+      `${eve.getUTCMonth() + 1}月${eve.getUTCDate()}日`,
+    );
     await page.reload();
     await expect(clock(page).getByTestId('time-zone-label')).toHaveText('纽约', { timeout: 15_000 });
   });

@@ -129,13 +129,27 @@ test.describe('the notification centre', () => {
     await expect(cards).toHaveCount(20, { timeout: 10_000 });
     await expect(list.locator('.adm-nav-bar-title')).toHaveText('线索通知');
     await expect(list.getByTestId('notification-dot')).toHaveCount(2);
-    // a day of the current year goes without its year; the seed's newest notices are of its day
-    const thisYear = await page.evaluate(() => new Date().getFullYear());
+    // a day goes by its name today and yesterday, without its year in the current year; the seed's newest
+    // notices are of the day it was written
     const newest = seedWeekDay('2026-12-20');
+    const { today, yesterday, thisYear } = await page.evaluate(() => {
+      const text = (d: Date) =>
+        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const now = new Date();
+      return {
+        today: text(now),
+        yesterday: text(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)),
+        thisYear: now.getFullYear(),
+      };
+    });
     await expect(list.getByTestId('notification-group').first()).toHaveText(
-      Number(newest.slice(0, 4)) === thisYear
-        ? newest.slice(5).replace('-', '/')
-        : newest.replaceAll('-', '/'),
+      newest === today
+        ? '今天'
+        : newest === yesterday
+          ? '昨天'
+          : Number(newest.slice(0, 4)) === thisYear
+            ? newest.slice(5).replace('-', '/')
+            : newest.replaceAll('-', '/'),
     );
     // each card says what happened in its kind's words; a kind the app does not know says so
     const texts = cards.getByTestId('notification-card-text');
