@@ -1,6 +1,7 @@
 // The seed files were written at one moment and keep the times around it; the stand-in moves them by whole
 // days, as many as have passed since, so the records keep their spacing and each one its time of day
-// ("yesterday at 09:30" stays yesterday at 09:30) and none of them lies ahead of the stand-in's now.
+// ("yesterday at 09:30" stays yesterday at 09:30), and what had happened when it was written has happened by
+// the stand-in's now.
 import { serviceDateTime, type Clock } from './clock';
 
 const DAY_MS = 86_400_000;
