@@ -86,14 +86,14 @@ test.describe('the business-progress preview on the management dashboard', () =>
     const rest = Number((await crowded.getByTestId('tag-overflow-chip').textContent())!.slice(1));
     expect(shown.length).toBeGreaterThanOrEqual(1);
     expect(shown.length + rest).toBe(6);
-    expect(shown).toEqual(['重点客户', '老客户', '展会获客', 'VIP', 'Repeat buyer'].slice(0, shown.length));
+    expect(shown).toEqual(['重点客户', '老客户', '展会获客', 'VIP', '返单客户'].slice(0, shown.length));
     const strip = (await crowded.boundingBox())!;
     const last = (await crowded.getByTestId('tag-overflow-chip').boundingBox())!;
     expect(last.x + last.width).toBeLessThanOrEqual(strip.x + strip.width + 0.5);
 
     // a tag whose colour does not read still shows its name, plain; a card of one tag has no count
     const paired = cards.filter({ hasText: 'Al Noor General Trading LLC' }).getByTestId('fitted-tag-strip');
-    await expect(paired.getByTestId('company-tag-chip')).toHaveText(['Repeat buyer', 'Trade fair']);
+    await expect(paired.getByTestId('company-tag-chip')).toHaveText(['返单客户', '展会客户']);
     await expect(paired.getByTestId('tag-overflow-chip')).toHaveCount(0);
   });
 

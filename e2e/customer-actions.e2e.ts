@@ -132,7 +132,7 @@ test.describe('the customer action pages', () => {
     // two receivers cannot all own the opportunities: they become members
     await expect(actionPage(page).getByTestId('field_role').getByTestId('field-value')).toHaveText('成员');
     await actionPage(page).getByRole('button', { name: '商机阶段' }).click();
-    await page.getByRole('checkbox', { name: 'Standard sale · 报价' }).click();
+    await page.getByRole('checkbox', { name: '标准销售 · 报价' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(actionPage(page).getByTestId('field_sales_stage').getByTestId('field-value')).toHaveText(
       '报价',

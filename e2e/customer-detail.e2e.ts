@@ -387,7 +387,7 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
   test('a staff member moves an own customer to another group', async ({ page, sandbox, signIn }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);
-    await expect(page.getByTestId('customer-group')).toHaveText('Key accounts');
+    await expect(page.getByTestId('customer-group')).toHaveText('大客户');
     const sheet = page.getByTestId('group-picker-sheet');
 
     // closing the sheet without a choice sends nothing
@@ -399,26 +399,26 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     // a refused move says so and keeps the group
     await sandbox.armFault({ role: 'api', path: SET_GROUP, status: 500 });
     await chooseCustomerAction(page, '移动分组');
-    await sheet.getByText('Regions', { exact: true }).click();
-    await sheet.getByRole('radio', { name: 'Europe' }).click();
+    await sheet.getByText('区域', { exact: true }).click();
+    await sheet.getByRole('radio', { name: '欧洲' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
     // the failure's text comes in the page's toast queue, where the success text comes too
     await expect(page.getByTestId('toast')).toHaveText(/\S/);
-    await expect(page.getByTestId('customer-group')).toHaveText('Key accounts');
+    await expect(page.getByTestId('customer-group')).toHaveText('大客户');
     await sandbox.clearFaults();
 
     // the sheet opens on the current group; the breadcrumb leads back out of a level
     await chooseCustomerAction(page, '移动分组');
-    await expect(sheet.getByRole('radio', { name: 'Key accounts' })).toHaveAttribute('aria-checked', 'true');
-    await sheet.getByText('Regions', { exact: true }).click();
+    await expect(sheet.getByRole('radio', { name: '大客户' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByText('区域', { exact: true }).click();
     await sheet.getByRole('navigation').getByText('全部').click();
     await expect(sheet.getByRole('navigation')).toHaveCount(0);
-    await sheet.getByText('Regions', { exact: true }).click();
-    await sheet.getByRole('radio', { name: 'Europe' }).click();
+    await sheet.getByText('区域', { exact: true }).click();
+    await sheet.getByRole('radio', { name: '欧洲' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('移动分组成功')).toBeVisible();
-    await expect(page.getByTestId('customer-group')).toHaveText('Europe');
+    await expect(page.getByTestId('customer-group')).toHaveText('欧洲');
     const moves = await sandbox.requests({ role: 'api', path: SET_GROUP });
     expect(moves.map((m) => m.status).at(-1)).toBe(200);
     expect(moves.slice(0, -1).every((m) => m.status === 500)).toBe(true);
@@ -439,11 +439,11 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     });
     await sheet.getByRole('checkbox', { name: 'VIP' }).click();
     await sheet.getByRole('checkbox', { name: '重点客户' }).click();
-    await sheet.getByRole('checkbox', { name: 'Sample sent' }).click();
+    await sheet.getByRole('checkbox', { name: '样品已寄' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByText('打标签成功')).toBeVisible();
-    await expect(page.getByTestId('customer-tag')).toHaveText(['重点客户', 'Sample sent']);
+    await expect(page.getByTestId('customer-tag')).toHaveText(['重点客户', '样品已寄']);
     // the whole choice went, and the service's answer is what the page shows again
     expect(await sandbox.requests({ role: 'api', path: ADD_TAG })).toHaveLength(1);
   });
@@ -462,7 +462,7 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     ]);
     await page.getByTestId('company-actions-sheet').getByRole('button', { name: '移入私海' }).click();
     const sheet = page.getByTestId('group-picker-sheet');
-    await sheet.getByRole('radio', { name: 'Key accounts' }).click();
+    await sheet.getByRole('radio', { name: '大客户' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('移入私海成功')).toBeVisible();
     await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
@@ -472,7 +472,7 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     await page.goto(`/#/companies/${POOL_CUSTOMER}`);
     await expect(page.getByTestId('customer-owners')).toHaveText('李娜');
     await expect(page.getByTestId('customer-pool')).toHaveCount(0);
-    await expect(page.getByTestId('customer-group')).toHaveText('Key accounts');
+    await expect(page.getByTestId('customer-group')).toHaveText('大客户');
   });
 
   test("a manager's move into a public pool closes the detail once done", async ({ page, signIn }) => {

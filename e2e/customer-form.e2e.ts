@@ -112,7 +112,7 @@ test.describe('the customer form', () => {
     const name = row(page, 'name').getByRole('textbox', { name: '公司名称' });
     await expect(name).toHaveValue('Nordic Home Supplies AB');
     await showOthers(page);
-    await expect(row(page, 'group_id').getByTestId('field-value')).toHaveText('Key accounts');
+    await expect(row(page, 'group_id').getByTestId('field-value')).toHaveText('大客户');
     await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP');
     await expect(row(page, 'gross_margin').getByRole('textbox', { name: '毛利率' })).toHaveValue('12.5');
     await expect(row(page, 'level').getByTestId('field-value')).toHaveText('重点');
@@ -166,15 +166,15 @@ test.describe('the customer form', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
     await showOthers(page);
-    await expect(row(page, 'group_id').getByTestId('field-value')).toHaveText('Key accounts');
+    await expect(row(page, 'group_id').getByTestId('field-value')).toHaveText('大客户');
     await row(page, 'group_id').getByRole('button').first().click();
     const sheet = page.getByTestId('group-picker-sheet');
-    await expect(sheet.getByRole('radio', { name: 'Key accounts' })).toHaveAttribute('aria-checked', 'true');
-    await sheet.getByText('Regions', { exact: true }).click();
-    await sheet.getByRole('radio', { name: 'Europe' }).click();
+    await expect(sheet.getByRole('radio', { name: '大客户' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByText('区域', { exact: true }).click();
+    await sheet.getByRole('radio', { name: '欧洲' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(row(page, 'group_id').getByTestId('field-value')).toHaveText('Europe');
+    await expect(row(page, 'group_id').getByTestId('field-value')).toHaveText('欧洲');
   });
 
   test('origins come from the field settings, the customer type from its page; stored hidden origins keep their names', async ({
@@ -465,17 +465,17 @@ test.describe('the customer form', () => {
       'background-color',
       'rgb(255, 59, 48)',
     );
-    await sheet.getByRole('checkbox', { name: 'Sample sent' }).click();
+    await sheet.getByRole('checkbox', { name: '样品已寄' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP、Sample sent');
+    await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP、样品已寄');
     expect(await statuses(sandbox, TAGS)).toEqual([500, 200]);
 
     await submit(page);
     await expect(formPage(page)).toHaveCount(0);
     await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
     await showOthers(page);
-    await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP、Sample sent');
+    await expect(row(page, 'cus_tag').getByTestId('field-value')).toHaveText('VIP、样品已寄');
   });
 
   test('a manual serial number is checked; automatic numbering keeps what was typed, unsent', async ({

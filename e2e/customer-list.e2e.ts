@@ -356,7 +356,7 @@ test.describe('the customer lists', () => {
     await actions.getByRole('button', { name: '移入私海' }).click();
     await expect(actions).toBeHidden();
     const sheet = page.getByTestId('group-picker-sheet');
-    await sheet.getByRole('radio', { name: 'Key accounts' }).click();
+    await sheet.getByRole('radio', { name: '大客户' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('移入私海成功')).toBeVisible();
     // back on the pool list, which has loaded again

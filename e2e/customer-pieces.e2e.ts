@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { dayOfMonth, seedWeekDay, seedWeekMoment } from './support/seed-days';
 import {
   DEMO_ACCOUNTS,
   SEEDED_CUSTOMERS,
@@ -373,41 +374,54 @@ test.describe('the week strip of the workbench', () => {
     signIn,
   }) => {
     // a Tuesday whose week (Monday first, as the calendar's) runs from 28 December into January
-    await page.clock.setFixedTime(new Date(2026, 11, 29, 10, 0, 0));
+    await page.clock.setFixedTime(seedWeekMoment(2026, 11, 29, 10));
     await closeCampaignWhenShown(page);
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/main/home');
     const card = page.getByTestId('week-schedule-card');
     await expect(card.getByText('暂无日程')).toBeVisible({ timeout: 15_000 });
     const days = card.getByTestId('week-strip-day');
-    await expect(days).toHaveText(['一28', '二29', '三30', '四31', '五1', '六2', '日3']);
-    await expect(card.getByRole('button', { name: '29' })).toHaveAttribute('aria-pressed', 'true');
+    // the week from Monday of the seed's 28 December, as the stand-in moves its schedules
+    const monday = Date.parse(`${seedWeekDay('2026-12-28')}T00:00:00Z`);
+    await expect(days).toHaveText(
+      ['一', '二', '三', '四', '五', '六', '日'].map(
+        (w, i) => `${w}${new Date(monday + i * 86_400_000).getUTCDate()}`,
+      ),
+    );
+    await expect(card.getByRole('button', { name: dayOfMonth(seedWeekDay('2026-12-29')) })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     // the circles take a seventh of the strip less their margins, padding around it, worked out by CSS
-    const circle = await card.getByRole('button', { name: '29' }).boundingBox();
+    const circle = await card
+      .getByRole('button', { name: dayOfMonth(seedWeekDay('2026-12-29')) })
+      .boundingBox();
     const width = page.viewportSize()!.width;
     expect(circle!.width).toBeCloseTo(Math.max(24, (width - 32) / 7 - 12) + 10, 0);
-    // the marks of both months: one read of December, then one of January
+    // the marks of the week's months: one read of each month it runs into
     const marks = card.getByTestId('week-strip-marker');
     await expect(marks.nth(0)).toHaveAttribute('data-has-entries', 'true');
     await expect(marks.nth(5)).toHaveAttribute('data-has-entries', 'true');
     await expect(marks.nth(1)).toHaveAttribute('data-has-entries', 'false');
     const months = await sandbox.requests({ role: 'api', path: 'app/userScheduleRead/monthList' });
-    expect(months.map((r) => r.query['month'])).toEqual(['12', '1']);
+    const weekMonths = [
+      ...new Set([0, 6].map((i) => String(new Date(monday + i * 86_400_000).getUTCMonth() + 1))),
+    ];
+    expect(months.map((r) => r.query['month'])).toEqual(weekMonths);
 
-    await card.getByRole('button', { name: '28' }).click();
+    await card.getByRole('button', { name: dayOfMonth(seedWeekDay('2026-12-28')) }).click();
     const rows = card.getByTestId('week-schedule-row');
     await expect(rows).toHaveText(['跟进 5全天']);
     // a failed read of the next day picked tells it and keeps the rows shown
     await sandbox.armFault({ role: 'api', path: 'app/userScheduleRead/daylist', status: 500 });
-    await card.getByRole('button', { name: '2', exact: true }).click();
-    await expect(card.getByRole('button', { name: '2', exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await card.getByRole('button', { name: dayOfMonth(seedWeekDay('2027-01-02')), exact: true }).click();
+    await expect(
+      card.getByRole('button', { name: dayOfMonth(seedWeekDay('2027-01-02')), exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
     // the last failure's toast may still show beside this one on a loaded machine
     await expect(page.getByText('服务繁忙，请稍后重试').last()).toBeVisible({ timeout: 15_000 });
     await expect(rows).toHaveText(['跟进 5全天']);
-    await card.getByRole('button', { name: '2', exact: true }).click();
+    await card.getByRole('button', { name: dayOfMonth(seedWeekDay('2027-01-02')), exact: true }).click();
     await expect(rows).toHaveText(['跟进 7全天'], { timeout: 15_000 });
 
     await rows.first().click();

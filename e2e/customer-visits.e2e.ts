@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seedDay } from './support/seed-days';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, signInHeading, test } from './support';
 
 const OWN = SEEDED_CUSTOMERS.own;
@@ -33,7 +34,7 @@ test.describe("a customer's visits tab", () => {
     await expect(list.getByTestId('company-visit-list-header')).toContainText('共 2 条拜访');
     await expect(list.getByTestId('company-visit-row')).toHaveCount(2);
     await expect(list.getByTestId('company-visit-row').first()).toContainText('样品交付');
-    await expect(list.getByTestId('company-visit-row').first()).toContainText('2026-12-03 14:00');
+    await expect(list.getByTestId('company-visit-row').first()).toContainText(seedDay('2026-12-03 14:00'));
 
     // the host's picker offers the business types
     await list.getByTestId('company-visit-add').click();
@@ -118,8 +119,9 @@ test.describe("a customer's visits tab", () => {
     await expect(page.getByTestId('company-visit-row')).toHaveCount(2);
     await stats.getByRole('button', { name: '重试' }).click();
     const row = stats.getByTestId('record-stats-card');
-    await expect(row).toContainText('拜访次数');
-    await expect(row).toContainText('最近拜访2026-12-20');
+    await expect(row).toContainText('拜访次数2');
+    // the customer's own visits: the newest of them is the latest
+    await expect(row).toContainText(`最近拜访${seedDay('2026-12-03')}`);
     await expect(stats.getByTestId('error-retry-view')).toHaveCount(0);
   });
 });
@@ -223,7 +225,7 @@ test.describe("a visit's detail page", () => {
     await expect(header).toContainText('V-0002');
     await expect(header).toContainText('日常拜访');
     await expect(header).toContainText('Nordic Home Supplies AB');
-    await expect(header).toContainText('2026-12-02');
+    await expect(header).toContainText(seedDay('2026-12-02'));
     const info = detail.getByTestId('paas-object-info');
     await expect(info).toContainText('样品交付');
     await expect(info).not.toContainText('拜访编号');

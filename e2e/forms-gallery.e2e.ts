@@ -225,13 +225,13 @@ test.describe('form kit gallery', () => {
     });
     await page.getByRole('button', { name: 'sales stages' }).click();
     await expect(panel).toBeVisible();
-    await expect(panel.getByText('Sample order')).toHaveCount(0);
+    await expect(panel.getByText('样品单')).toHaveCount(0);
     await panel.getByText('取消').click();
     await expect(panel).toHaveCount(0);
     await expect(page.getByTestId('stages')).toHaveText('');
     await page.getByRole('button', { name: 'sales stages' }).click();
-    await expect(panel.getByText('Sample order')).toBeVisible();
-    await panel.getByRole('checkbox', { name: 'Standard sale', exact: true }).click();
+    await expect(panel.getByText('样品单')).toBeVisible();
+    await panel.getByRole('checkbox', { name: '标准销售', exact: true }).click();
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('stages')).toHaveText('5011,5012,5013');
   });

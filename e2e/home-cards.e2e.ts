@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seedWeekDay, seedWeekShiftMs } from './support/seed-days';
 import { DEMO_ACCOUNTS, closeCampaignWhenShown, closeCustomizeGuideWhenShown, expect, test } from './support';
 
 const SCHEDULE_LIST = 'app/userScheduleRead/list';
@@ -30,7 +31,7 @@ test.describe('the home cards', () => {
   test.beforeEach(async ({ page }) => {
     await closeCustomizeGuideWhenShown(page);
     // ten in the morning of a Wednesday in Shanghai, the browser's zone, with a meeting of the manager's
-    await page.clock.setFixedTime(new Date(Date.UTC(2026, 11, 30, 2, 0, 0)));
+    await page.clock.setFixedTime(new Date(Date.UTC(2026, 11, 30, 2, 0, 0) + seedWeekShiftMs()));
     await closeCampaignWhenShown(page);
   });
 
@@ -51,8 +52,8 @@ test.describe('the home cards', () => {
     await expect(rows).toHaveText([/^样品确认会\d\d-\d\d 15:00 - \d\d-\d\d 16:00$/], { timeout: 15_000 });
     const [asked] = (await sandbox.requests({ role: 'api', path: SCHEDULE_LIST })).slice(-1);
     expect(asked?.query).toMatchObject({
-      start_time: '2026-12-30 00:00:00',
-      end_time: '2026-12-30 23:59:59',
+      start_time: `${seedWeekDay('2026-12-30')} 00:00:00`,
+      end_time: `${seedWeekDay('2026-12-30')} 23:59:59`,
       'user_id[]': session.userId,
     });
 
@@ -114,7 +115,10 @@ test.describe('the home cards', () => {
     await expect(clock(page).getByTestId('time-zone-label')).toHaveText('纽约');
     // five hours behind UTC: the evening before
     await expect(clock(page).getByTestId('time-zone-time')).toHaveText('21:00:00');
-    await expect(clock(page).getByTestId('time-zone-date')).toHaveText('12月29日');
+    const eve = new Date(Date.UTC(2026, 11, 29) + seedWeekShiftMs());
+    await expect(clock(page).getByTestId('time-zone-date')).toHaveText(
+      `${eve.getUTCMonth() + 1}月${eve.getUTCDate()}日`,
+    );
     await page.reload();
     await expect(clock(page).getByTestId('time-zone-label')).toHaveText('纽约', { timeout: 15_000 });
   });

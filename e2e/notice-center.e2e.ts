@@ -1,4 +1,5 @@
 import { expect, tab, test } from './support';
+import { seedSummaryDay, seedWeekDay } from './support/seed-days';
 import { swipeRowLeft } from './support/list-gestures';
 
 const MODULES = 'app/NotificationRead/ModuleList';
@@ -128,16 +129,33 @@ test.describe('the notification centre', () => {
     await expect(cards).toHaveCount(20, { timeout: 10_000 });
     await expect(list.locator('.adm-nav-bar-title')).toHaveText('线索通知');
     await expect(list.getByTestId('notification-dot')).toHaveCount(2);
-    // a day of the current year goes without its year: the seed's days are of 2026
-    const thisYear = await page.evaluate(() => new Date().getFullYear());
+    // a day goes by its name today and yesterday, without its year in the current year; the seed's newest
+    // notices are of the day it was written
+    const newest = seedWeekDay('2026-12-20');
+    const { today, yesterday, thisYear } = await page.evaluate(() => {
+      const text = (d: Date) =>
+        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const now = new Date();
+      return {
+        today: text(now),
+        yesterday: text(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)),
+        thisYear: now.getFullYear(),
+      };
+    });
     await expect(list.getByTestId('notification-group').first()).toHaveText(
-      thisYear === 2026 ? '12/20' : '2026/12/20',
+      newest === today
+        ? '今天'
+        : newest === yesterday
+          ? '昨天'
+          : Number(newest.slice(0, 4)) === thisYear
+            ? newest.slice(5).replace('-', '/')
+            : newest.replaceAll('-', '/'),
     );
     // each card says what happened in its kind's words; a kind the app does not know says so
     const texts = cards.getByTestId('notification-card-text');
     await expect(texts.nth(0)).toHaveText('王浩转给你2条线索：1. Nordic Home AB2. Costa Verde Ltda');
     await expect(texts.nth(1)).toHaveText(
-      '线索报告「线索报告 22」已于2026-12-19 10:00:00生成，范围：我的线索，共11条',
+      seedWeekDay('线索报告「线索报告 22」已于2026-12-19 10:00:00生成，范围：我的线索，共11条'),
     );
     await expect(texts.nth(2)).toHaveText('当前版本暂不支持此消息，请升级后查看');
 
@@ -222,7 +240,9 @@ test.describe('the notification centre', () => {
     await expect(detail.getByTestId('notice-detail-head')).toContainText('新询盘：LED 灯带', {
       timeout: 10_000,
     });
-    await expect(detail.getByTestId('notice-detail-head')).toContainText('时间: 2026-12-20 09:30:00');
+    await expect(detail.getByTestId('notice-detail-head')).toContainText(
+      `时间: ${seedWeekDay('2026-12-20 09:30:00')}`,
+    );
     const body = detail.frameLocator('iframe');
     await expect(body.getByText('2,000 m')).toBeVisible({ timeout: 10_000 });
 
@@ -266,7 +286,9 @@ test.describe('the notification centre', () => {
     await expect(detail.getByTestId('notification-detail-title')).toHaveText('日程邀请：报价评审会', {
       timeout: 10_000,
     });
-    await expect(detail.getByTestId('notification-detail-time')).toHaveText(/^2026-12-20 \d\d:00:00$/);
+    await expect(detail.getByTestId('notification-detail-time')).toHaveText(
+      new RegExp(`^${seedWeekDay('2026-12-20')} \\d\\d:00:00$`),
+    );
     await expect(detail.getByTestId('notification-detail-text')).toContainText('报价评审会');
     await page.screenshot({ path: test.info().outputPath('notification-detail.png') });
     const loads = await sandbox.requests({ role: 'api', path: 'app/NotificationRead/detail' });
@@ -356,12 +378,17 @@ test.describe('the notification centre', () => {
       status: 500,
       times: 1,
     });
-    await cards.filter({ hasText: '一周小结 12-14 - 12-20' }).click();
+    const week = (from: string, to: string) =>
+      `${seedSummaryDay(from).slice(5)} - ${seedSummaryDay(to).slice(5)}`;
+    await cards.filter({ hasText: `一周小结 ${week('2026-12-14', '2026-12-20')}` }).click();
     const weekly = page.getByTestId('weekly-report-page');
     await weekly.getByTestId('error-retry-view').getByRole('button').click({ timeout: 10_000 });
-    await expect(weekly.getByTestId('weekly-report-header')).toHaveText('工作周报 12-14 - 12-20', {
-      timeout: 10_000,
-    });
+    await expect(weekly.getByTestId('weekly-report-header')).toHaveText(
+      `工作周报 ${week('2026-12-14', '2026-12-20')}`,
+      {
+        timeout: 10_000,
+      },
+    );
     await expect(weekly.getByTestId('weekly-report-motto')).toHaveText('坚持就是胜利，下周继续加油！');
     await expect(weekly.getByTestId('weekly-report-value')).toHaveText(['12', '40', '7', '3.5', '0']);
     const loads = await sandbox.requests({ role: 'api', path: 'app/reportRead/weeklyStatisticDetail' });
@@ -386,7 +413,7 @@ test.describe('the notification centre', () => {
 
     // a week without its own motto shows the standing one
     await weekly.locator('.adm-nav-bar-back').click();
-    await cards.filter({ hasText: '一周小结 12-07 - 12-13' }).click();
+    await cards.filter({ hasText: `一周小结 ${week('2026-12-07', '2026-12-13')}` }).click();
     await expect(page.getByTestId('weekly-report-motto').last()).toHaveText(
       '生活就像海洋，只有意志坚强的人才能到达彼岸。',
       { timeout: 10_000 },

@@ -83,7 +83,7 @@ test.describe('the opportunity pages', () => {
 
     await form.getByRole('textbox', { name: '商机名称' }).fill('Nordic curtains 2028');
     await form.getByRole('button', { name: '销售流程' }).click();
-    await page.getByRole('radio', { name: 'Standard sale', exact: true }).click();
+    await page.getByRole('radio', { name: '标准销售', exact: true }).click();
     // the flow starts on its first stage
     await expect(form.getByTestId('field_stage').getByTestId('field-value')).toHaveText('询盘');
     await expect(form.getByTestId('field_currency').getByTestId('field-value')).toHaveText('USD');
@@ -251,7 +251,7 @@ test.describe('the opportunity pages', () => {
     await expect(form.getByRole('heading', { name: '新建商机' })).toBeVisible({ timeout: 15_000 });
     await form.getByRole('textbox', { name: '商机名称' }).fill('Nordic towels 2028');
     await form.getByRole('button', { name: '销售流程' }).click();
-    await page.getByRole('radio', { name: 'Standard sale', exact: true }).click();
+    await page.getByRole('radio', { name: '标准销售', exact: true }).click();
 
     // the main currency's rate, fixed while the main currency is chosen; another currency brings its own
     const rate = form.getByTestId('field_exchange_rate');
@@ -291,7 +291,7 @@ test.describe('the opportunity pages', () => {
     }
     // the leads are the customer's own
     await form.getByRole('button', { name: '关联线索' }).click();
-    await page.getByRole('radio', { name: 'Spring fair inquiries 2026', exact: true }).click();
+    await page.getByRole('radio', { name: '2026 春季展会询盘', exact: true }).click();
 
     const chooser = page.waitForEvent('filechooser');
     await form.getByTestId('field_sample_photos').getByRole('button', { name: '添加图片' }).click();
@@ -312,7 +312,7 @@ test.describe('the opportunity pages', () => {
     await expect(form.getByRole('textbox', { name: '汇率' })).toHaveValue('7.72');
     await expect(form.getByTestId('field_remark').getByRole('textbox')).toHaveValue('Blackout line first');
     await expect(form.getByTestId('field_main_lead_id').getByTestId('field-value')).toHaveText(
-      'Spring fair inquiries 2026',
+      '2026 春季展会询盘',
     );
     await expect(form.getByRole('list', { name: '样品图片' })).toContainText('sample.png');
   });

@@ -24,7 +24,7 @@ test.describe('the sales guide of a conversation', () => {
     await expect(retry).toBeVisible({ timeout: 15_000 });
     await retry.click();
 
-    await expect(page.getByRole('button', { name: '销售流程' })).toContainText('Standard sale > 询盘');
+    await expect(page.getByRole('button', { name: '销售流程' })).toContainText('标准销售 > 询盘');
     const links = page.getByRole('tablist', { name: 'links' });
     await expect(links.getByRole('tab', { name: 'First reply' })).toHaveAttribute('aria-selected', 'true');
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { dayOfMonth, seedWeekDay, seedWeekMoment, turnMonthTo } from './support/seed-days';
 import { HOST_CALL_GLOBAL } from '../host/web/web-host';
 import { DEMO_ACCOUNTS, closeCampaignWhenShown, expect, test } from './support';
 import { swipeRowLeft } from './support/list-gestures';
@@ -27,14 +28,14 @@ test.describe('the schedules and to-dos of the workbench', () => {
     signIn,
   }) => {
     // a Tuesday whose week runs from 27 December into January
-    await page.clock.setFixedTime(new Date(2026, 11, 29, 10, 0, 0));
+    await page.clock.setFixedTime(seedWeekMoment(2026, 11, 29, 10));
     await closeCampaignWhenShown(page);
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/main/home');
     const card = page.getByTestId('week-schedule-card');
     const rows = card.getByTestId('week-schedule-row');
     // a colleague's meeting the staff member takes part in
-    await card.getByRole('button', { name: '30' }).click();
+    await card.getByRole('button', { name: dayOfMonth(seedWeekDay('2026-12-30')) }).click();
     await expect(rows).toHaveCount(1, { timeout: 15_000 });
     await expect(rows.first()).toContainText('样品确认会');
     await swipeRowLeft(page, rows.first());
@@ -54,7 +55,7 @@ test.describe('the schedules and to-dos of the workbench', () => {
     });
 
     // the user's own schedule: delete asks first; declined, it stays
-    await card.getByRole('button', { name: '28' }).click();
+    await card.getByRole('button', { name: dayOfMonth(seedWeekDay('2026-12-28')) }).click();
     await expect(rows).toHaveText(['跟进 5全天'], { timeout: 15_000 });
     await swipeRowLeft(page, rows.first());
     await card.getByRole('button', { name: '删除', exact: true }).click();
@@ -98,7 +99,10 @@ test.describe('the schedules and to-dos of the workbench', () => {
       timeout: 15_000,
     });
     await expect(grid.getByTestId('lunar-text').filter({ hasText: '圣诞节' })).toHaveCount(1);
-    const day = grid.getByRole('button', { name: '2026-12-30' });
+    // the seeded schedule lies on its day moved to the stand-in's today
+    const seeded = seedWeekDay('2026-12-30');
+    await turnMonthTo(grid, page, seeded);
+    const day = grid.getByRole('button', { name: seeded });
     await expect(day).toContainText('样品确认会', { timeout: 15_000 });
     const label = await day.getByTestId('lunar-text').textContent();
     expect(label).not.toBe('');
@@ -106,7 +110,7 @@ test.describe('the schedules and to-dos of the workbench', () => {
     const sheet = page.getByTestId('schedule-day-sheet');
     await expect(sheet.getByTestId('day-sheet-caption')).toHaveText(label!);
     await expect(sheet.getByTestId('day-sheet-row').filter({ hasText: '样品确认会' })).toContainText(
-      '2026/12/30 15:00:00 - 2026/12/30 16:00:00',
+      `${seeded.replaceAll('-', '/')} 15:00:00 - ${seeded.replaceAll('-', '/')} 16:00:00`,
     );
     await page.screenshot({ path: test.info().outputPath('day-dialog.png') });
     await sheet.getByRole('button', { name: '关闭' }).click();

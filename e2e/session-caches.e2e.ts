@@ -79,13 +79,13 @@ test.describe('the next user on the device', () => {
 
     // A: the stage tree loads and is kept for the session
     await openStageTree(page);
-    await expect(tree(page).getByRole('listitem')).toHaveText(['Standard sale', 'Sample order']);
+    await expect(tree(page).getByRole('listitem')).toHaveText(['标准销售', '样品单']);
     await tree(page).getByRole('button', { name: '取消' }).click();
     // the next tap goes to the field once the closing tree has gone: a tap on it while the tree slides away
     // met the leaving tree, and its cancel then went to a tree no longer there
     await expect(tree(page)).toHaveCount(0);
     await panel(page).getByTestId(STAGE_FIELD).click();
-    await expect(tree(page).getByRole('listitem')).toHaveText(['Standard sale', 'Sample order']);
+    await expect(tree(page).getByRole('listitem')).toHaveText(['标准销售', '样品单']);
     await tree(page).getByRole('button', { name: '取消' }).click();
     await expect(tree(page)).toHaveCount(0);
     expect(await sandbox.requests({ role: 'api', path: STAGES_PATH })).toHaveLength(1);
@@ -117,9 +117,9 @@ test.describe('the next user on the device', () => {
       await panel(page).getByTestId(STAGE_FIELD).click();
       await expect(tree(page)).toBeVisible({ timeout: 2_000 });
     }).toPass({ timeout: 15_000 });
-    await expect(tree(page).getByRole('listitem')).toHaveText(['Standard sale', 'Sample order']);
+    await expect(tree(page).getByRole('listitem')).toHaveText(['标准销售', '样品单']);
     // B's own tree narrows B's list: a flow stands for its stages
-    await tree(page).getByRole('checkbox', { name: 'Standard sale', exact: true }).click();
+    await tree(page).getByRole('checkbox', { name: '标准销售', exact: true }).click();
     await tree(page).getByRole('button', { name: '确定' }).click();
     await expect(tree(page)).toHaveCount(0);
     await panel(page).getByRole('button', { name: '筛选' }).click();

@@ -124,7 +124,7 @@ const FORMS: CreatingForm[] = [
     box: (page) => opportunityForm(page).getByRole('textbox', { name: '商机名称' }),
     more: async (page) => {
       await opportunityForm(page).getByRole('button', { name: '销售流程' }).click();
-      await page.getByRole('radio', { name: 'Standard sale', exact: true }).click();
+      await page.getByRole('radio', { name: '标准销售', exact: true }).click();
       await expect(opportunityForm(page).getByTestId('field_stage').getByTestId('field-value')).toHaveText(
         '询盘',
       );

@@ -1,10 +1,16 @@
 import { DEMO_ACCOUNTS, closeCampaignWhenShown, expect, test } from './support';
+import { seedWeekDay, seedWeekMoment, turnMonthTo } from './support/seed-days';
 
 const CARD_LIST = 'ironBloom/todoFeedRead/getUnReadCardList';
 const SCHEDULE_LIST = 'app/userScheduleRead/list';
 const SCHEDULE_DELETE = 'app/userScheduleWrite/del';
 const SCHEDULE_SAVE = 'app/userScheduleWrite/saveSchedule';
 const FILTER_SAVE = 'app/userWrite/saveUserSetting';
+
+/** The seed's busiest day of the calendar, as the stand-in serves it. */
+const d16 = seedWeekDay('2026-12-16');
+/** A month's title, "2026年12月", of a day ("yyyy-MM-dd…"). */
+const monthTitle = (day: string) => `${day.slice(0, 4)}年${Number(day.slice(5, 7))}月`;
 
 test.describe('the to-do tab', () => {
   test('a failed card read offers a retry; the groups lead to their list pages', async ({
@@ -59,7 +65,7 @@ test.describe('the to-do tab', () => {
     signIn,
     sandbox,
   }) => {
-    await page.clock.setFixedTime(new Date(2026, 11, 16, 10, 0, 0));
+    await page.clock.setFixedTime(seedWeekMoment(2026, 11, 16, 10));
     await closeCampaignWhenShown(page);
     await signIn(DEMO_ACCOUNTS.staff);
     // every schedule read fails until the month has shown its failure: the home's today card reads the same
@@ -81,13 +87,13 @@ test.describe('the to-do tab', () => {
     // unread to-do items put a dot on the other tab
     await expect(page.getByRole('tab', { name: '跟进任务' }).getByTestId('todo-unread-dot')).toBeVisible();
     // the first month load failed: the sixteenth shows nothing yet
-    await expect(calendar.getByTestId('month-title')).toHaveText('2026年12月');
+    await expect(calendar.getByTestId('month-title')).toHaveText(monthTitle(d16));
     await expect
       .poll(async () => (await sandbox.requests({ path: SCHEDULE_LIST })).map((r) => r.status), {
         timeout: 30_000,
       })
       .toContain(500);
-    await expect(calendar.getByRole('button', { name: '2026-12-16' })).not.toContainText('报价评审会');
+    await expect(calendar.getByRole('button', { name: d16 })).not.toContainText('报价评审会');
     await sandbox.clearFaults();
 
     // the day view loads the selected day, in calendar order, with its marker
@@ -96,9 +102,7 @@ test.describe('the to-do tab', () => {
     await expect(cards).toHaveText([/报价评审会/, /每周客户回访/, /北欧家居 合同跟进/, /整理样品清单/], {
       timeout: 10_000,
     });
-    await expect(
-      calendar.getByRole('button', { name: '2026-12-16' }).getByTestId('day-marker'),
-    ).toBeVisible();
+    await expect(calendar.getByRole('button', { name: d16 }).getByTestId('day-marker')).toBeVisible();
 
     // a schedule a manager made: the participant completes it on the customer, and may not delete it
     const contract = cards.filter({ hasText: '北欧家居 合同跟进' });
@@ -133,44 +137,53 @@ test.describe('the to-do tab', () => {
 
     // back in the month view the series is gone from the next week, the holiday shows
     await calendar.getByTestId('view-switch').click();
-    const day23 = calendar.getByRole('button', { name: '2026-12-23' });
+    const day23 = calendar.getByRole('button', { name: seedWeekDay('2026-12-23') });
     await expect(day23).toContainText('广交会筹备', { timeout: 10_000 });
     await expect(day23).not.toContainText('每周客户回访');
+    // the holidays keep their own days: the calendar turns to the month of the seed's
+    const grid = calendar.getByTestId('month-view-grid');
+    await turnMonthTo(grid, calendar, '2026-12-25');
     await expect(calendar.getByRole('button', { name: '2026-12-25' })).toContainText('圣诞节');
     // a holiday opens its own page from what the calendar hands over, and closes back
     await calendar.getByRole('button', { name: '2026-12-25' }).click();
     await page.getByTestId('schedule-day-sheet').getByRole('button', { name: '圣诞节' }).click();
     const holiday = page.getByTestId('holiday-schedule-page');
     await expect(holiday.getByTestId('holiday-name')).toHaveText('圣诞节', { timeout: 10_000 });
-    await expect(holiday.getByTestId('holiday-range')).toHaveText('12/25 00:00:00 - 12/25 23:59:59');
+    await expect(holiday.getByTestId('holiday-range')).toHaveText(
+      // the year goes without saying in the year of the page's clock
+      /^(2026\/)?12\/25 00:00:00 - (2026\/)?12\/25 23:59:59$/,
+    );
     await holiday.locator('.adm-nav-bar-back').click();
     await expect(holiday).toHaveCount(0);
+    await turnMonthTo(grid, calendar, d16);
 
     // another saved filter reloads the month with its condition
     await calendar.getByTestId('saved-filter-title').click();
     await page.getByRole('option', { name: '我关注的' }).click();
     await expect(calendar.getByTestId('saved-filter-title')).toHaveText(/我关注的/);
     await expect(day23).not.toContainText('广交会筹备', { timeout: 10_000 });
-    await expect(calendar.getByRole('button', { name: '2026-12-16' })).toContainText('报价评审会');
+    await expect(calendar.getByRole('button', { name: d16 })).toContainText('报价评审会');
 
-    // the next arrow turns to January and loads its six weeks
+    // the next arrow turns to the next month and loads its six weeks
+    const next = new Date(Date.UTC(Number(d16.slice(0, 4)), Number(d16.slice(5, 7)), 1)).toISOString();
     await calendar.getByTestId('month-next').click();
-    await expect(calendar.getByTestId('month-title')).toHaveText('2027年1月');
-    await expect(calendar.getByTestId('month-view-grid')).toHaveAttribute('data-month', '2027-01');
+    await expect(calendar.getByTestId('month-title')).toHaveText(monthTitle(next));
+    await expect(calendar.getByTestId('month-view-grid')).toHaveAttribute('data-month', next.slice(0, 7));
   });
 
   test("a manager reads a colleague's calendar, not a stranger's; the to-do tab has its own address", async ({
     page,
     signIn,
   }) => {
-    await page.clock.setFixedTime(new Date(2026, 11, 16, 10, 0, 0));
+    // the month of the colleague's seeded schedule
+    await page.clock.setFixedTime(seedWeekMoment(2026, 11, 4, 10));
     await closeCampaignWhenShown(page);
     await signIn(DEMO_ACCOUNTS.manager);
     // a colleague's calendar: their schedules, without the own calendar's saved filters and buttons
     await page.goto('/#/schedule/calendar/v2?user_id=10010003');
     const calendar = page.getByTestId('schedule-calendar');
     await expect(calendar.getByTestId('month_view_page')).toBeVisible({ timeout: 15_000 });
-    await expect(calendar.getByRole('button', { name: '2026-12-04' })).toContainText('跟进 8', {
+    await expect(calendar.getByRole('button', { name: seedWeekDay('2026-12-04') })).toContainText('跟进 8', {
       timeout: 10_000,
     });
     await expect(calendar.getByTestId('saved-filter-title')).toHaveCount(0);
@@ -180,7 +193,9 @@ test.describe('the to-do tab', () => {
     await page.goto('/#/schedule/calendar/v2?user_id=20990001');
     await expect(page.getByText('暂无权限')).toBeVisible({ timeout: 10_000 });
     await expect(calendar.getByTestId('month_view_page')).toBeVisible();
-    await expect(calendar.getByRole('button', { name: '2026-12-04' })).not.toContainText('跟进 8');
+    await expect(calendar.getByRole('button', { name: seedWeekDay('2026-12-04') })).not.toContainText(
+      '跟进 8',
+    );
 
     // the to-do tab's address opens the same two tabs
     await page.goto('/#/employee/todo');
@@ -198,14 +213,14 @@ test.describe('the to-do tab', () => {
     signIn,
     sandbox,
   }) => {
-    await page.clock.setFixedTime(new Date(2026, 11, 16, 10, 0, 0));
+    await page.clock.setFixedTime(seedWeekMoment(2026, 11, 16, 10));
     await closeCampaignWhenShown(page);
     await signIn(DEMO_ACCOUNTS.manager);
     // a manager's shell has no to-do tab: the calendar's own page
     await page.goto('/#/schedule/calendar/v2');
     const calendar = page.getByTestId('schedule-calendar');
     await expect(calendar.getByTestId('month_view_page')).toBeVisible({ timeout: 15_000 });
-    const day16 = calendar.getByRole('button', { name: '2026-12-16' });
+    const day16 = calendar.getByRole('button', { name: d16 });
     await expect(day16).toContainText('报价评审会', { timeout: 10_000 });
 
     // a new schedule on the selected day: a refused save keeps the form, the next one lands in the month
@@ -289,7 +304,7 @@ test.describe('the to-do tab', () => {
     await expect(cards).toHaveText([/报价评审会/], { timeout: 10_000 });
 
     // a schedule made for a mail carries its subject, and the mail switch of the filter finds it
-    await page.goto('/#/schedule/edit?date=2026-12-16&mail_id=7900101&mail_subject=Expo%20inquiry');
+    await page.goto(`/#/schedule/edit?date=${d16}&mail_id=7900101&mail_subject=Expo%20inquiry`);
     await expect(editor.getByTestId('schedule-edit-mail')).toContainText('Expo inquiry', { timeout: 15_000 });
     await expect(editor.getByRole('textbox', { name: '日程内容' })).toHaveValue('Expo inquiry');
     await editor.getByTestId('schedule-edit-save').click();

@@ -124,7 +124,7 @@ describe('customer edits round-trip', () => {
     // a tag added beside a stored one the list no longer offers: that one stays
     [
       'cus_tag',
-      { ids: ['52', '55', '51'], labels: ['Repeat buyer', '', 'VIP'] },
+      { ids: ['52', '55', '51'], labels: ['返单客户', '', 'VIP'] },
       { cus_tag: '["52","55","51"]' },
     ],
   ])('changing %s changes that field alone', async (key, value, expected) => {
@@ -141,7 +141,7 @@ describe('customer edits round-trip', () => {
       const tags = JSON.parse(changed.find((d) => d.field === 'detail.tags')!.after!) as {
         tag_name: string;
       }[];
-      expect(tags.map((t) => t.tag_name)).toEqual(['Repeat buyer', 'Trade fair', 'VIP']);
+      expect(tags.map((t) => t.tag_name)).toEqual(['返单客户', '展会客户', 'VIP']);
     }
   });
 

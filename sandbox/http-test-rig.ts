@@ -1,5 +1,6 @@
 // The test rig of the HTTP client tests against the stand-in: a sandbox with probe routes and a locator whose
 // named clients reach it over loopback through the Node transport.
+import type { Clock } from './clock';
 import { expect } from 'vitest';
 import { HttpClientToken, registerNetworkClients } from '../app/net/http';
 import type { ClientName } from '../app/net/http';
@@ -93,10 +94,12 @@ let started: { readonly server: SandboxServer } | undefined;
 const sandboxOf = () => started!.server;
 
 /** Starts one stand-in with the probe routes for the file's tests and resets it before each test. */
-export function startProbeSandbox(): { readonly server: SandboxServer } {
+/** `clock` keeps the stand-in at one moment, for a file whose cases read the seed's days as written. */
+export function startProbeSandbox(options: { clock?: Clock } = {}): { readonly server: SandboxServer } {
   started = startTestSandbox({
     modules: [...SANDBOX_MODULES, probe],
     print: (l) => void (process.env.SANDBOX_PRINT && console.log(l)),
+    ...options,
   });
   return started;
 }

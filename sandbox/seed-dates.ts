@@ -1,43 +1,62 @@
-// The seed files were written on one day and keep the times of that day; the stand-in moves them by whole
-// days so that day is the service's today, whenever it runs. The spacing of the records and each one's time
-// of day stay as written, so "yesterday at 09:30" is yesterday at 09:30 on any run.
-import { serviceDateTime, serviceDay } from './clock';
+// The seed files were written at one moment and keep the times around it; the stand-in moves them by whole
+// days, as many as have passed since, so the records keep their spacing and each one its time of day
+// ("yesterday at 09:30" stays yesterday at 09:30), and what had happened when it was written has happened by
+// the stand-in's now.
+import { serviceDateTime, type Clock } from './clock';
 
 const DAY_MS = 86_400_000;
 const CHINA_MS = 8 * 3_600_000;
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-const TIME_TEXT = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2})?)$/;
+const TIME_TEXT = /^(\d{4}-\d{2}-\d{2})([ T])(\d{2}:\d{2})(:\d{2})?$/;
+const EMBEDDED = /\b\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2})?)?(?![\d:])/g;
 
-/** The whole days from the seed's day (the service's "yyyy-MM-dd") to the service's today. */
-export function seedShiftDays(writtenOn: string, nowMs: number): number {
-  return Math.round(
-    (Date.parse(`${serviceDay(nowMs)}T00:00:00Z`) - Date.parse(`${writtenOn}T00:00:00Z`)) / DAY_MS,
-  );
+/** The company's seed was written just after noon on this day: its latest notices are of that noon. */
+export const SEED_WRITTEN_AT = '2026-12-20 12:30';
+
+/** The Monday after the seed's newest weekly summary: records kept by the week are moved from it. */
+export const SEED_WEEKS_WRITTEN_AT = '2026-12-21';
+
+/** A "yyyy-MM-dd[ HH:mm]" text in China's time (UTC+8), as milliseconds since the epoch. */
+const chinaMs = (text: string) =>
+  Date.parse(`${text.slice(0, 10)}T${text.length > 10 ? text.slice(11, 16) : '00:00'}:00Z`) - CHINA_MS;
+
+/** A clock that stays at the moment the seed was written, for tests that read its days as they stand. */
+export const SEED_WRITTEN_CLOCK: Clock = { now: () => chinaMs(SEED_WRITTEN_AT) };
+
+/** The whole days passed from the moment the seed was written ("yyyy-MM-dd[ HH:mm]", China's time) to now. */
+export function seedShiftDays(writtenAt: string, nowMs: number): number {
+  return Math.floor((nowMs - chinaMs(writtenAt)) / DAY_MS);
 }
 
-/** A moment of the seed (milliseconds since the epoch) moved to the same place before today. */
-export function seedMs(ms: number, writtenOn: string, nowMs: number): number {
-  return ms + seedShiftDays(writtenOn, nowMs) * DAY_MS;
+/** A moment of the seed in seconds since the epoch, moved by the days passed since the seed was written. */
+export function seedSeconds(seconds: number, writtenAt: string, nowMs: number): number {
+  return seconds + seedShiftDays(writtenAt, nowMs) * 86_400;
 }
 
-/** A moment of the seed in seconds since the epoch, moved as `seedMs` moves it. */
-export function seedSeconds(seconds: number, writtenOn: string, nowMs: number): number {
-  return seconds + seedShiftDays(writtenOn, nowMs) * 86_400;
+/** A day or a wall-clock time of the seed ("yyyy-MM-dd", "yyyy-MM-dd HH:mm[:ss]", or with a "T") moved by days. */
+function shiftedText(text: string, days: number): string {
+  if (DAY_TEXT.test(text))
+    return new Date(Date.parse(`${text}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
+  const m = TIME_TEXT.exec(text);
+  if (!m) return text;
+  const moved = serviceDateTime(chinaMs(`${m[1]} ${m[3]}`) + days * DAY_MS);
+  return `${moved.slice(0, 10)}${m[2]}${moved.slice(11, 16)}${m[4] ?? ''}`;
 }
 
 /**
- * A day or a wall-clock time of the seed ("yyyy-MM-dd", "yyyy-MM-dd HH:mm[:ss]" or with a "T"), in China's
- * time as the service writes them, moved as `seedMs` moves it and written in the same form; any other text
- * is left as it is.
+ * Every day and time of the seed inside a value (texts, in running text too, and those of its arrays and
+ * objects), moved by the days passed since the seed was written; `weeks` moves them by whole weeks only, so
+ * that the seed's last week (from Monday) is the last week that has ended, for records kept by the week.
  */
-export function seedText(text: string, writtenOn: string, nowMs: number): string {
-  const shift = seedShiftDays(writtenOn, nowMs);
-  if (DAY_TEXT.test(text))
-    return new Date(Date.parse(`${text}T00:00:00Z`) + shift * DAY_MS).toISOString().slice(0, 10);
-  const m = TIME_TEXT.exec(text);
-  if (!m) return text;
-  const seconds = m[2]!.length === 5 ? `${m[2]}:00` : m[2]!;
-  const moved = serviceDateTime(Date.parse(`${m[1]}T${seconds}Z`) - CHINA_MS + shift * DAY_MS);
-  const written = m[2]!.length === 5 ? moved.slice(0, 16) : moved;
-  return text.includes('T') ? written.replace(' ', 'T') : written;
+export function seedTimes<T>(value: T, writtenAt: string, nowMs: number, weeks = false): T {
+  const days = seedShiftDays(writtenAt, nowMs);
+  const shift = weeks ? Math.floor(days / 7) * 7 : days;
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return v.replace(EMBEDDED, (text) => shiftedText(text, shift));
+    if (Array.isArray(v)) return v.map(walk);
+    if (v !== null && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, walk(inner)]));
+    return v;
+  };
+  return walk(value) as T;
 }

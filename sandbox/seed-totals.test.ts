@@ -221,6 +221,9 @@ describe('the work brief', () => {
     'receive_mail_count',
     'edm_send_count',
     'order_add_count',
+    'quotation_count',
+    'lead_add_count',
+    'opportunity_add_count',
     'visit_count',
   ];
   /** Each work-load statistic with the brief's figure of the same records. */

@@ -111,7 +111,7 @@ test.describe('a user makes a record and finds it again', () => {
       const name = `Curtains ${role} 2028`;
       await form.getByRole('textbox', { name: '商机名称' }).fill(name);
       await form.getByRole('button', { name: '销售流程' }).click();
-      await page.getByRole('radio', { name: 'Standard sale', exact: true }).click();
+      await page.getByRole('radio', { name: '标准销售', exact: true }).click();
       if (amount) await form.getByRole('textbox', { name: '商机金额' }).fill(amount);
       await form.getByRole('button', { name: '提交' }).click();
       if (amount) {

@@ -133,7 +133,9 @@ const HANDLER_CLICK = { timeout: 2_000 };
  * which the stand-in counts from its own clock.
  */
 export async function closeCampaignWhenShown(page: Page) {
-  const campaign = page.getByRole('button', { name: '查看回顾' });
+  // the seeded campaigns' own buttons: the one that has ended, and those that start hours after the stand-in's
+  // now, which a page clock set days on meets
+  const campaign = page.getByRole('button', { name: /^(查看回顾|立即体验|去看看)$/ });
   await page.addLocatorHandler(
     campaign,
     async () => {

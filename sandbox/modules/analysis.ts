@@ -94,7 +94,7 @@ const ORDER_CUSTOMERS: Readonly<
   Record<string, { country: string; area: string; continent: string; origin: string }>
 > = {
   'Al Noor General Trading LLC': { country: '阿联酋', area: '中东', continent: '亚洲', origin: '展会' },
-  'Baltic Trade OU': { country: '爱沙尼亚', area: '北欧', continent: '欧洲', origin: '官网询盘' },
+  'Baltic Trade OU': { country: '爱沙尼亚', area: '北欧', continent: '欧洲', origin: '网站询盘' },
   'Costa Verde Importaciones S.A.': {
     country: '智利',
     area: '南美',
@@ -106,7 +106,7 @@ const ORDER_CUSTOMERS: Readonly<
   'Lima Electrica SAC': { country: '秘鲁', area: '南美', continent: '美洲', origin: '海关数据' },
   'Nordic Home Supply AB': { country: '瑞典', area: '北欧', continent: '欧洲', origin: '展会' },
   'Nordlys AS': { country: '挪威', area: '北欧', continent: '欧洲', origin: '' },
-  'Pacific Rim Imports Pty': { country: '澳大利亚', area: '大洋洲', continent: '大洋洲', origin: '官网询盘' },
+  'Pacific Rim Imports Pty': { country: '澳大利亚', area: '大洋洲', continent: '大洋洲', origin: '网站询盘' },
   'Sahara Build Materials': { country: '', area: '', continent: '非洲', origin: '社媒' },
   'Sakura Lighting K.K.': { country: '日本', area: '东亚', continent: '亚洲', origin: '阿里国际站' },
 };

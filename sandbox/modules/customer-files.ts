@@ -1,4 +1,5 @@
 import type { SandboxContext, SandboxModule } from '../module';
+import { SEED_WRITTEN_AT, seedShiftDays } from '../seed-dates';
 import type { SandboxRequest } from '../request';
 import { permissionRefusal } from '../refusal';
 import { diskFileAddress, diskFileFor } from './cloud-disk';
@@ -32,10 +33,12 @@ const SEEDED_AT = Date.UTC(2026, 11, 20, 2, 30);
  * with one the manager added before it went to the pool; a reset forgets the rest.
  */
 function records(ctx: SandboxContext): CustomerFileRecord[] {
+  // the seed's upload times, moved by the days passed since it was written
+  const at = SEEDED_AT + seedShiftDays(SEED_WRITTEN_AT, ctx.clock.now()) * 86_400_000;
   return ctx.state('customerFiles', () => [
-    seeded('1600000000000000901', '报价单-2026.pdf', 24576, SEEDED_AT),
-    seeded('1600000000000000902', '展会合影.jpg', 183204, SEEDED_AT - 86_400_000),
-    seeded('1600000000000000903', 'pool-catalogue.pdf', 40960, SEEDED_AT - 2 * 86_400_000, {
+    seeded('1600000000000000901', '报价单-2026.pdf', 24576, at),
+    seeded('1600000000000000902', '展会合影.jpg', 183204, at - 86_400_000),
+    seeded('1600000000000000903', 'pool-catalogue.pdf', 40960, at - 2 * 86_400_000, {
       companyId: POOL_CUSTOMER_WITH_FILE,
       createUserId: '10010001',
     }),

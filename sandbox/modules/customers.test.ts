@@ -5,9 +5,11 @@ import { CompanyListApi } from '../../app/customer/data';
 import { ErrorType, ViewError } from '../../app/design/states';
 import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';
+import { SEED_WRITTEN_CLOCK } from '../seed-dates';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
-const sandbox = startProbeSandbox();
+// the seed's days as written: the stand-in otherwise moves them to its today
+const sandbox = startProbeSandbox({ clock: SEED_WRITTEN_CLOCK });
 const OTHER_STAFF = 'wang.hao@lanfan-trade.example';
 const LEADS = 'zhao.lei@lanfan-trade.example';
 const NORDIC = '1200000000000000001'; // the staff member's
@@ -80,9 +82,9 @@ describe('app/customerRead/companySimpleInfo', () => {
     expect(other).toMatchObject({ is_public: 1, pool_name: '海外公海', pool_id: '7002', group_name: '' });
     expect(await api.companySimpleInfo(RHEINLAND)).toMatchObject({
       is_public: 0,
-      group_name: 'Europe',
+      group_name: '欧洲',
       group_id: '8003',
-      tag: [expect.objectContaining({ tag_name: 'Price sensitive' })],
+      tag: [expect.objectContaining({ tag_name: '价格敏感' })],
       trail_status: { status_name: '新客户' },
     });
   });
@@ -190,7 +192,7 @@ describe('groups, tags and taking from the pool', () => {
   it('moves an own customer into a group, which its summary then reads', async () => {
     const { dialogs } = await dialogsAs(STAFF);
     await dialogs.setGroup([NORDIC], '8003');
-    expect(await summaryOf(STAFF, NORDIC)).toMatchObject({ group_id: '8003', group_name: 'Europe' });
+    expect(await summaryOf(STAFF, NORDIC)).toMatchObject({ group_id: '8003', group_name: '欧洲' });
   });
 
   it('gives the customer exactly the tags sent, none clearing them', async () => {

@@ -1,4 +1,5 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { serviceDay } from '../clock';
 import { create, toBytes } from '../../app/proto';
 import {
   PBCustomerHoldReqSchema,
@@ -57,6 +58,8 @@ import {
 
 export interface Details {
   shortName?: string;
+  /** How many days before the stand-in's today the customer was made. */
+  createdDaysAgo?: number;
   serialId?: string;
   homepage?: string;
   timezone?: string;
@@ -83,11 +86,11 @@ const SUMMARY_SEED: SummarySeed = {
   createTime: '2026-03-02 09:30:00',
   pools: { '7001': '公海', '7002': '海外公海' },
   groups: {
-    'Key accounts': '8001',
-    'South America': '8002',
-    Europe: '8003',
-    'Middle East': '8004',
-    Regions: '8010',
+    大客户: '8001',
+    南美: '8002',
+    欧洲: '8003',
+    中东: '8004',
+    区域: '8010',
   },
   scores: {
     '1200000000000000001': 82,
@@ -125,12 +128,8 @@ const group = (name: string, parent: number, rank: number, node: GroupNode[] = [
 
 /** The company's customer groups: one at the top, and the regions with their groups below. */
 export const GROUP_TREE: GroupNode[] = [
-  group('Key accounts', 0, 1),
-  group('Regions', 0, 2, [
-    group('South America', 8010, 1),
-    group('Europe', 8010, 2),
-    group('Middle East', 8010, 3),
-  ]),
+  group('大客户', 0, 1),
+  group('区域', 0, 2, [group('南美', 8010, 1), group('欧洲', 8010, 2), group('中东', 8010, 3)]),
 ];
 
 /** The id of a group by its name, as the list rows carry it; "0" for none. */
@@ -186,6 +185,12 @@ export function customerSearchTexts(
   return { company_name: name, short_name: d.shortName ?? '', serial_id: d.serialId ?? '' };
 }
 
+/** When a customer was made: its days back from the stand-in's today, or the company's first import. */
+function createdAtOf(ctx: SandboxContext, d: Details): string {
+  if (d.createdDaysAgo === undefined) return SUMMARY_SEED.createTime;
+  return `${serviceDay(ctx.clock.now() - d.createdDaysAgo * 86_400_000)} ${SUMMARY_SEED.createTime.slice(11)}`;
+}
+
 function summaryOf(ctx: SandboxContext, userId: string, found: Found) {
   const id = found.kind === 'private' ? found.customer.id : found.id;
   const d = listSeedOf(ctx).details[id] ?? {};
@@ -197,7 +202,7 @@ function summaryOf(ctx: SandboxContext, userId: string, found: Found) {
     company_id: id,
     name: found.kind === 'private' ? found.customer.name : found.name,
     short_name: d.shortName ?? '',
-    create_time: SUMMARY_SEED.createTime,
+    create_time: createdAtOf(ctx, d),
     serial_id: d.serialId ?? '',
     group_name: groupName,
     group_id: SUMMARY_SEED.groups[groupName] ?? '0',

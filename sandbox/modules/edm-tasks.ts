@@ -20,8 +20,8 @@ interface SeedTask {
 
 const DAY = 86_400;
 const START = 1_764_547_200; // 2025-12-01 UTC
-/** The day the campaigns' times were written against: they run up to the day before it. */
-const WRITTEN_ON = '2025-12-22';
+/** When the campaigns were written: the last of them had started at that midnight. */
+const WRITTEN_AT = '2025-12-22';
 
 /**
  * The seed's campaigns: 21 of the manager's (one page and one row more), two of Li Na's, one of Wang Hao's
@@ -61,7 +61,7 @@ export const SEED_EDM_TASKS: readonly SeedTask[] = [
 /** The campaigns, their times moved to the same place before the stand-in's today. */
 export function edmTasksOf(ctx: SandboxContext): SeedTask[] {
   const now = ctx.clock.now();
-  return SEED_EDM_TASKS.map((t) => ({ ...t, createTime: seedSeconds(t.createTime, WRITTEN_ON, now) }));
+  return SEED_EDM_TASKS.map((t) => ({ ...t, createTime: seedSeconds(t.createTime, WRITTEN_AT, now) }));
 }
 
 const DIGITS = /^\d{1,9}$/;

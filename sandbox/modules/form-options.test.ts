@@ -56,8 +56,8 @@ describe('form option lists', () => {
       create(PBOpportunityFlowStateListReqSchema, { showAll: true, showStage: true }),
     );
     expect(all.flowList.map((f) => [f.flowId, f.flowName, f.stageList.length])).toEqual([
-      [501n, 'Standard sale', 3],
-      [502n, 'Sample order', 2],
+      [501n, '标准销售', 3],
+      [502n, '样品单', 2],
     ]);
     const main = await api.salesFlowList(create(PBOpportunityFlowStateListReqSchema, {}));
     expect(main.flowList.map((f) => [f.flowId, f.stageList.length])).toEqual([[501n, 0]]);
@@ -197,8 +197,8 @@ describe('filter option sources', () => {
       children?: readonly { id: string }[];
     }[];
     expect(tree.map((g) => [g.id, g.name, (g.children ?? []).map((c) => c.id)])).toEqual([
-      ['8001', 'Key accounts', []],
-      ['8010', 'Regions', ['8002', '8003', '8004']],
+      ['8001', '大客户', []],
+      ['8010', '区域', ['8002', '8003', '8004']],
     ]);
     expect((await customerOptionPorts(rig.sl).customerGroups!()).map((g) => g.value)).toEqual([
       '8001',

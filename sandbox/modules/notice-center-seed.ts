@@ -415,14 +415,17 @@ export const WEEKLY_REPORTS = [
 });
 
 /** The first account's weekly summary notifications, in the system module: one per week, newest first. */
-export const WEEKLY_NOTICES = WEEKLY_REPORTS.filter((r) => r.user_id === OWNER).map((r, i) => ({
-  notification_id: String(2400000000000000001n + BigInt(i)),
-  module: 'system',
-  user_id: OWNER,
-  title: `一周小结 ${r.start_date.slice(5)} - ${r.end_date.slice(5)}`,
-  type: '1001',
-  refer_id: r.weekly_statistic_id,
-  create_time: `${r.end_date} 20:00:00`,
-  read_flag: i === 0 ? 0 : 1,
-  data: { tip: r.data.tip ?? '' },
-}));
+export const weeklyNoticesOf = (reports: typeof WEEKLY_REPORTS) =>
+  reports
+    .filter((r) => r.user_id === OWNER)
+    .map((r, i) => ({
+      notification_id: String(2400000000000000001n + BigInt(i)),
+      module: 'system',
+      user_id: OWNER,
+      title: `一周小结 ${r.start_date.slice(5)} - ${r.end_date.slice(5)}`,
+      type: '1001',
+      refer_id: r.weekly_statistic_id,
+      create_time: `${r.end_date} 20:00:00`,
+      read_flag: i === 0 ? 0 : 1,
+      data: { tip: r.data.tip ?? '' },
+    }));

@@ -1,7 +1,8 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import { refusePermissionJson } from '../refusal';
 import type { SandboxRequest } from '../request';
-import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_NOTICES, WEEKLY_REPORTS } from './notice-center-seed';
+import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_REPORTS, weeklyNoticesOf } from './notice-center-seed';
+import { SEED_WEEKS_WRITTEN_AT, SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 import { CONTENT_LINK_PREFIX, contentLink } from './help-pages';
 import { WORK_JOURNAL_VIEW_KEY } from '../privilege-keys';
 import serviceSeed from './service-access-seed.json';
@@ -285,15 +286,24 @@ function approvalNotices(ctx: SandboxContext): Notice[] {
     }));
 }
 
+/** The weekly summaries, moved by whole weeks so the newest is of the last week that has ended. */
+const weeklyReportsOf = (ctx: SandboxContext) =>
+  seedTimes(WEEKLY_REPORTS, SEED_WEEKS_WRITTEN_AT, ctx.clock.now(), true);
+
 /** Every notification of every account, newest first, with each account's read marks not yet applied. */
 function everyNotice(ctx: SandboxContext): Notice[] {
+  // by whole weeks, as the schedules they tell of are moved
+  const seeded = seedTimes(
+    [...LEAD_NOTICES, ...CUSTOMER_NOTICES, FOREIGN_NOTICE],
+    SEED_WRITTEN_AT,
+    ctx.clock.now(),
+    true,
+  );
   return [
     ...sentNotices(ctx),
-    ...LEAD_NOTICES,
     ...approvalNotices(ctx),
-    ...CUSTOMER_NOTICES,
-    FOREIGN_NOTICE,
-    ...WEEKLY_NOTICES,
+    ...seeded,
+    ...weeklyNoticesOf(weeklyReportsOf(ctx)),
   ].sort((a, b) => (a.create_time === b.create_time ? 0 : a.create_time < b.create_time ? 1 : -1));
 }
 
@@ -330,7 +340,7 @@ function weeklyStatisticDetail(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
   const id = req.query.get('weekly_statistic_id') ?? '';
   if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, '参数错误');
-  const found = WEEKLY_REPORTS.find((r) => r.weekly_statistic_id === id);
+  const found = weeklyReportsOf(ctx).find((r) => r.weekly_statistic_id === id);
   if (!found) return ctx.jsonError(1001, '周报不存在');
   if (found.user_id !== caller.userId && !caller.under(WORK_JOURNAL_VIEW_KEY).sees(found.user_id))
     refusePermissionJson();
@@ -403,7 +413,7 @@ export const noticeCenterModule: SandboxModule = {
           /href="([^"]*)"/g,
           (_m, href: string) => `href="${contentLink(req, href)}"`,
         );
-        return ctx.json({ ...found.notice, data });
+        return ctx.json({ ...seedTimes(found.notice, SEED_WRITTEN_AT, ctx.clock.now(), true), data });
       },
     },
   ],

@@ -47,7 +47,7 @@ describe('ironBloom/CustomerRead/getOriginLeads', () => {
     const api = async () => rig.sl.get(LeadApiToken);
     const leads = await new OriginLeadOptionSource(api, '1200000000000000001').load();
     expect(leads.map((l) => [l.name, l.mainLeadFlag])).toEqual([
-      ['Spring fair inquiries 2026', true],
+      ['2026 春季展会询盘', true],
       ['Nordic Home mail inquiry', false],
     ]);
     const refused = await failureOf(new OriginLeadOptionSource(api, '1200000000000000002').load());

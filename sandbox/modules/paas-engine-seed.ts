@@ -1,4 +1,5 @@
 import { toJsonString, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 import { create, toBytes } from '../../app/proto';
 import { PbPaasV2ValueSchema, type PbPaasV2Value } from '../../app/proto/gen/paas-value-v2_pb';
 import type { SandboxContext } from '../module';
@@ -133,6 +134,8 @@ export function store(ctx: SandboxContext): Map<string, StoredRecord> {
   return ctx.shared('paasEngineRecords', () => {
     const seed = seedOf(ctx);
     const byKey = new Map(seed.fields.map((f) => [f.fieldKey, f]));
+    // the visits keep the days they were written with, moved by the days passed since
+    const now = ctx.clock.now();
     return new Map(
       seed.records.map((r) => [
         r.id,
@@ -141,7 +144,9 @@ export function store(ctx: SandboxContext): Map<string, StoredRecord> {
           owner: r.owner,
           ...(r.rights ? { rights: r.rights } : {}),
           values: new Map(
-            Object.entries(r.values).map(([k, v]) => [k, seedValue(seed, byKey.get(k)!, v)] as const),
+            Object.entries(seedTimes(r.values, SEED_WRITTEN_AT, now)).map(
+              ([k, v]) => [k, seedValue(seed, byKey.get(k)!, v)] as const,
+            ),
           ),
         },
       ]),

@@ -13,6 +13,7 @@ import { FieldType, type ZuvoFieldFilterCondition } from '../../app/objects/engi
 import type { PaasUiValue } from '../../app/objects/model/paas-v2-value-converters';
 import { HttpClientFailure } from '../../app/platform/http';
 import { CompanyVisitListCubit } from '../../app/sales-visit/list/state/company-visits';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 import { PerformanceGoalApi } from '../../app/net/api';
 import { PerformanceGoalRepository } from '../../app/analysis/goals';
@@ -507,7 +508,11 @@ describe("a customer's visits", () => {
     expect(own).toMatchObject({
       kind: 'loaded',
       total: 2,
-      visits: [{ subject: '样品交付', time: '2026-12-03 14:00' }, { subject: '广交会洽谈' }],
+      // the seed's visit time, moved by the days passed since the seed was written
+      visits: [
+        { subject: '样品交付', time: seedTimes('2026-12-03 14:00', SEED_WRITTEN_AT, Date.now()) },
+        { subject: '广交会洽谈' },
+      ],
     });
     expect(own.kind === 'loaded' && own.businessTypes.map((t) => t.value)).toEqual(['1', '2', '3']);
     expect(

@@ -40,6 +40,8 @@ export interface PaasRecordSeed {
   id: string;
   owner: string;
   values: Record<string, unknown>;
+  /** How many days before the stand-in's today the record was made; the work figures count it then. */
+  createdDaysAgo?: number;
 }
 
 export interface PaasSeed {

@@ -9,6 +9,8 @@ import type { SandboxRequest } from '../request';
 import { permissionRefusalEnvelope } from '../refusal';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
 import { paasSeedOf } from './paas-seed';
+import { visitDaysOf } from './paas-visit-records';
+import { serviceDay } from '../clock';
 import { COMPANY_PRIVATE_VIEW_KEY, MAIL_VIEW_KEY } from '../privilege-keys';
 
 /**
@@ -38,19 +40,21 @@ function visitStats(req: SandboxRequest, ctx: SandboxContext) {
   // one not there and one outside the account's scope are refused alike, so ids cannot be probed
   if (owner === undefined || !caller.under(COMPANY_PRIVATE_VIEW_KEY).sees(owner))
     return permissionRefusalEnvelope(req);
-  // figures derived from the id, so every run shows the same
-  const visits = Number(BigInt(id) % 17n);
+  // counted from the visits that name the company, as its visit list lists them
+  const seen = caller.under(COMPANY_PRIVATE_VIEW_KEY);
+  const days = visitDaysOf(ctx, id, (o) => seen.sees(o));
+  const month = serviceDay(ctx.clock.now()).slice(0, 7);
   const text = (name: string, value: string) => ({
     fieldKind: { case: 'singleText' as const, value: { name, value } },
   });
   const rsp = create(GeneralObjectRecordStatsRspSchema, {
     attributes:
-      visits === 0
+      days.length === 0
         ? []
         : [
-            text('拜访次数', String(visits)),
-            text('本月拜访', String(visits % 5)),
-            text('最近拜访', '2026-12-20'),
+            text('拜访次数', String(days.length)),
+            text('本月拜访', String(days.filter((d) => d.startsWith(month)).length)),
+            text('最近拜访', days[0]!),
           ],
   });
   return ctx.protobuf(

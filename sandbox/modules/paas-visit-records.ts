@@ -90,3 +90,17 @@ export function visitsIn(
     );
   }).length;
 }
+
+/** The days ("yyyy-MM-dd", the service's zone) of the owners' visits that name a company, newest first. */
+export function visitDaysOf(
+  ctx: SandboxContext,
+  companyId: string,
+  owners: (owner: string) => boolean,
+): string[] {
+  return [...store(ctx).values()]
+    .filter((v) => owners(v.owner) && textOf(v.values.get('company_id')) === companyId)
+    .map((v) => visitDayOf(textOf(v.values.get('visit_time'))))
+    .filter((day): day is string => day !== undefined)
+    .sort()
+    .reverse();
+}

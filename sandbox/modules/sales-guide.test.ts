@@ -130,7 +130,7 @@ describe('ironBloom/salesGuideRead/tradeDocCateList', () => {
       ['<ascription>', ownership],
       [
         '<document_purpose>',
-        ['<all>=0/0', 'Product catalogue=1/0', 'Quotation=7/0', 'Trade fair 2026=4300000000000000001/0'],
+        ['<all>=0/0', 'Product catalogue=1/0', 'Quotation=7/0', '2026 展会=4300000000000000001/0'],
       ],
     ]);
     expect(shape(await buildGuideFilterGroups(tr, 1, api))).toEqual([['<ascription>', ownership]]);

@@ -141,7 +141,7 @@ export const TRADE_DOC_CATEGORIES = [
   { categoryId: 7n, categoryName: 'Quotation', type: PBTradeDocCateItem_Type.TYPE_SYSTEM },
   {
     categoryId: 4300000000000000001n,
-    categoryName: 'Trade fair 2026',
+    categoryName: '2026 展会',
     type: PBTradeDocCateItem_Type.TYPE_CUSTOM,
   },
 ] as const;

@@ -6,6 +6,7 @@ import { serviceDay } from '../clock';
 import type { SandboxContext } from '../module';
 import { edmTasksOf } from './edm-tasks';
 import { mailDataOf } from './mail/mail-data';
+import { paasSeedOf } from './paas-seed';
 import { visitsIn } from './paas-visit-records';
 import { followUpsOf } from './work-report';
 import { accountDateOf, ordersOf } from './won-orders';
@@ -19,7 +20,6 @@ export type Activity =
   | 'order_add'
   | 'edm_send'
   | 'visit'
-  /** Kinds whose records carry no time in this company: none of them falls in a period. */
   | 'quotation_add'
   | 'lead_add'
   | 'opportunity_add';
@@ -27,6 +27,7 @@ export type Activity =
 /** The folders a mail list leaves out unless asked: trash, junk and the mails deleted for good. */
 const UNLISTED_FOLDERS = new Set(['5', '6', '9']);
 const CREATED_CUSTOMER = '创建了客户';
+const DAY_MS = 86_400_000;
 
 type Owners = (owner: string) => boolean;
 
@@ -52,12 +53,24 @@ function mailsIn(ctx: SandboxContext, owners: Owners, mailType: 1 | 2, start: st
   }).length;
 }
 
-/** Customers created by the owners in the period, as their histories record each creation. */
+/** The day a record was made, `daysAgo` days before the stand-in's today. */
+const madeOn = (ctx: SandboxContext, daysAgo: number) => serviceDay(ctx.clock.now() - daysAgo * DAY_MS);
+
+/**
+ * Customers created by the owners in the period: the seed's own, on the days their records say, and those
+ * made since, as their histories record each creation.
+ */
 function customersCreatedIn(ctx: SandboxContext, owners: Owners, start: string, end: string): number {
-  const log = (ctx.data.extra['customerList'] as { changeLog?: Record<string, unknown[]> } | undefined)
-    ?.changeLog;
-  let n = 0;
-  for (const entries of Object.values(log ?? {}))
+  const list = ctx.data.extra['customerList'] as
+    | { changeLog?: Record<string, unknown[]>; details?: Record<string, { createdDaysAgo?: number }> }
+    | undefined;
+  let n = ctx.data.customers.filter((c) => {
+    const daysAgo = list?.details?.[c.id]?.createdDaysAgo;
+    if (daysAgo === undefined || !owners(c.ownerUserId)) return false;
+    const day = madeOn(ctx, daysAgo);
+    return day >= start && day <= end;
+  }).length;
+  for (const entries of Object.values(list?.changeLog ?? {}))
     for (const raw of entries) {
       const e = raw as { title?: string; create_time?: number; update_user?: { user_id?: string } };
       if (e.title !== CREATED_CUSTOMER || !owners(e.update_user?.user_id ?? '')) continue;
@@ -65,6 +78,15 @@ function customersCreatedIn(ctx: SandboxContext, owners: Owners, start: string, 
       if (day >= start && day <= end) n += 1;
     }
   return n;
+}
+
+/** The records of a generic object the owners made in the period (the lead, opportunity and quotation lists). */
+function recordsMadeIn(ctx: SandboxContext, object: string, owners: Owners, start: string, end: string) {
+  return (paasSeedOf(ctx.data).records[object] ?? []).filter((r) => {
+    if (r.createdDaysAgo === undefined || !owners(r.owner)) return false;
+    const day = madeOn(ctx, r.createdDaysAgo);
+    return day >= start && day <= end;
+  }).length;
 }
 
 /** How many records of one kind the owners made in the days from `start` to `end` ("yyyy-MM-dd", included). */
@@ -103,8 +125,10 @@ export function activityCount(
     case 'visit':
       return visitsIn(ctx, owners, start, end);
     case 'quotation_add':
+      return recordsMadeIn(ctx, 'objQuotation', owners, start, end);
     case 'lead_add':
+      return recordsMadeIn(ctx, 'objLead', owners, start, end);
     case 'opportunity_add':
-      return 0;
+      return recordsMadeIn(ctx, 'objOpportunity', owners, start, end);
   }
 }

@@ -19,6 +19,7 @@ import {
   PlatformPreferencesSourceToken,
 } from '../../app/platform/storage';
 import { NodeFileSystem } from '../../app/platform/storage/node-file-system';
+import type { Clock } from '../clock';
 import type { RequestLogEntry } from '../request-log';
 import type { SandboxServer } from '../server';
 import { hostedLocator, openSeedSession, receivedRequests, startTestSandbox } from '../test-rig-base';
@@ -41,8 +42,9 @@ function rigDir(): string {
 }
 const sandboxOf = () => started!.server;
 
-export function startSessionSandbox(): { readonly server: SandboxServer } {
-  started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
+/** `clock` keeps the stand-in at one moment, for a file whose cases read the seed's days as written. */
+export function startSessionSandbox(options: { clock?: Clock } = {}): { readonly server: SandboxServer } {
+  started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined, ...options });
   return started;
 }
 

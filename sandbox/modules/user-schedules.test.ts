@@ -6,9 +6,11 @@ import { readMonthStatuses } from '../../app/schedule/data/calendar-day-status';
 import { ScheduleRepository } from '../../app/schedule/data/schedule-repository';
 import { ScheduleFilterCondition } from '../../app/schedule/model/schedule-records';
 import { WeekScheduleNotifier } from '../../app/schedule/state/week-schedule-notifier';
+import { SEED_WRITTEN_CLOCK } from '../seed-dates';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 
-startSessionSandbox();
+// the seed's days as written: the stand-in otherwise moves them to its today
+startSessionSandbox({ clock: SEED_WRITTEN_CLOCK });
 
 async function monthList(account: string | undefined, query: Record<string, unknown>) {
   const rig = sessionRig();

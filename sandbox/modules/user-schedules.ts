@@ -11,6 +11,7 @@ import { visibleCustomer } from './customers';
 import { seedOf as feedSeedOf } from './todo-feed';
 import { IdSequence } from '../id-sequence';
 import { holidaysOf, schedulesOf, type SeedHoliday, type SeedSchedule } from './schedule-seed';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 
 const participantsOf = (s: SeedSchedule): string[] => [
   ...new Set([...(s.participants ?? [s.ownerUserId]), ...(s.sharedWith ?? [])]),
@@ -446,6 +447,15 @@ export function storedScheduleRecord(ctx: SandboxContext, id: string): Record<st
 export const userSchedulesModule: SandboxModule = {
   name: 'user-schedules',
   seed: (data) => void schedulesOf(data),
+  reset: (ctx) => {
+    // the entries keep the days they were written with, moved by the whole weeks passed since (so a weekly
+    // entry keeps its weekday and a week its entries); holidays keep their days
+    const now = ctx.clock.now();
+    for (const s of schedulesOf(ctx.data) as Array<{ date: string; endDate?: string }>) {
+      s.date = seedTimes(s.date, SEED_WRITTEN_AT, now, true);
+      if (s.endDate !== undefined) s.endDate = seedTimes(s.endDate, SEED_WRITTEN_AT, now, true);
+    }
+  },
   routes: [
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/saveSchedule', handler: saveSchedule },
     { role: 'api', method: 'POST', path: 'app/userScheduleWrite/setComplete', handler: setScheduleComplete },
