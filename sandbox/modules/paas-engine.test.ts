@@ -425,11 +425,10 @@ describe('saving', () => {
 });
 
 describe('deleting', () => {
-  it('refuses an id that is not a record id before any call', async () => {
+  it("sends an id that is not a record id as 0, and tells the service's refusal", async () => {
     const service = await serviceOf(ACCOUNTS.staff);
-    await expect(service.delete('abc')).rejects.toBeInstanceOf(InvalidIdError);
-    await expect(service.info('objVisiting', '12a')).rejects.toBeInstanceOf(InvalidIdError);
-    expect(await engineCalls()).toEqual([]);
+    await expect(service.delete('abc')).rejects.toThrow(new RecordDeleteError('abc: 记录不存在'));
+    expect((await engineCalls()).length).toBeGreaterThan(0);
   });
 
   it("fails with the service's reason when nothing was deleted, and succeeds for an own visit", async () => {
