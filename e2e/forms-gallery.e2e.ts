@@ -65,9 +65,9 @@ test.describe('form kit gallery', () => {
     await form.getByLabel('成交金额').fill('1000000000');
     await expect(form.getByText('请填写范围内的数值')).toHaveCount(0);
 
-    // the date on the year-month-day wheels
+    // the date in the kit's date dialog
     await form.getByLabel('拜访日期').click();
-    await page.getByTestId('date-time-picker').getByText('确定').click();
+    await page.locator('.adm-picker').getByText('确定').click();
     await expect(form.getByLabel('拜访日期')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
 
     // assessment numbers
