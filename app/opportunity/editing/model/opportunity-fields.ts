@@ -184,6 +184,9 @@ export function percentShown(value: string): string {
   return /^-?\d+(\.\d+)?$/.test(text) ? new Decimal(text).times(100).toString() : value;
 }
 
+/** A chosen stage, with the field keys it makes required when it was picked from its flow's stage list. */
+export type ChosenStage = ChosenOption & { readonly requiredKeys?: readonly string[] };
+
 /** The stages of a flow as options. */
 export function stageOptions(flows: readonly FlowItem[], flowId: string | undefined): ChosenOption[] {
   return (flows.find((f) => f.flowId === flowId)?.stages ?? []).map((s) => ({
