@@ -10,7 +10,6 @@ import {
   PBTransferOpportunityReqSchema,
   PBTransferOpportunityReq_OperatorType,
 } from '../../../proto/gen/opportunity_pb';
-import { strictId, strictSmallId } from '../../data/opportunity-ids';
 import { TRANSFER_FORM_FIELDS } from '../../fields/model/transfer-capture';
 import { OpportunityTransferForm } from '../../fields/model/transfer-link-rules';
 
@@ -46,6 +45,16 @@ const OPERATORS: Readonly<Record<string, PBTransferOpportunityReq_OperatorType>>
   '2': PBTransferOpportunityReq_OperatorType.TRANSFER,
   '3': PBTransferOpportunityReq_OperatorType.HOLD,
 };
+
+/** A whole number as the transfer's fields carry it: a text that is none (or too wide) goes as 0. */
+function wholeOrZero(text: string | undefined, max: bigint): bigint {
+  const trimmed = (text ?? '').trim();
+  if (!/^\d{1,20}$/.test(trimmed)) return 0n;
+  const value = BigInt(trimmed);
+  return value > max ? 0n : value;
+}
+const UINT64_MAX = 0xffff_ffff_ffff_ffffn;
+const UINT32_MAX = 0xffff_ffffn;
 
 /** Hands one opportunity to a colleague and, when asked, adds the colleague as a handler with a role. */
 export class TransferModel {
@@ -85,21 +94,20 @@ export class TransferModel {
   }
 
   /**
-   * Hands the opportunity over, then adds the receiver as a handler when asked. Every id is checked before
-   * anything is sent: an id that is not one (a route's "12x", a missing user) is refused, never sent as 0.
-   * After a transfer that went through, a failed handler leaves the transfer done: the next submit sends the
-   * handler alone, for the receiver the opportunity went to.
+   * Hands the opportunity over, then adds the receiver as a handler when asked. An id that does not read as
+   * a whole number goes as 0, for the service to answer. After a transfer that went through, a failed
+   * handler leaves the transfer done: the next submit sends the handler alone, for the receiver the
+   * opportunity went to (sending the transfer again would move nothing and so never reach the handler).
    */
   async submit(): Promise<void> {
     const input = this.input;
-    const opportunityId = strictId(input.opportunityId, 'opportunity');
+    const opportunityId = wholeOrZero(input.opportunityId, UINT64_MAX);
     const handler = input.addAsHandler === true;
-    const roleId = handler ? strictSmallId(input.roleId, 'role') : 0;
-    const fromText = handler ? String((await this.userId()) ?? '') : '';
-    const fromUser = handler ? strictSmallId(fromText, 'signed-in user') : 0;
+    const roleId = Number(wholeOrZero(input.roleId, UINT32_MAX));
+    const fromUser = handler ? Number(wholeOrZero(String((await this.userId()) ?? ''), UINT32_MAX)) : 0;
     let toUser = this.transferredTo;
     if (toUser === undefined) {
-      const receiver = strictSmallId(input.toUser, 'receiver');
+      const receiver = Number(wholeOrZero(input.toUser, UINT32_MAX));
       const api = await this.write();
       const moved = await api.transfer(
         create(PBTransferOpportunityReqSchema, {
