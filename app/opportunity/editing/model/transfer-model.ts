@@ -10,6 +10,7 @@ import {
   PBTransferOpportunityReqSchema,
   PBTransferOpportunityReq_OperatorType,
 } from '../../../proto/gen/opportunity_pb';
+import { idOrZero, smallIdOrZero } from '../../data/opportunity-ids';
 import { TRANSFER_FORM_FIELDS } from '../../fields/model/transfer-capture';
 import { OpportunityTransferForm } from '../../fields/model/transfer-link-rules';
 
@@ -45,16 +46,6 @@ const OPERATORS: Readonly<Record<string, PBTransferOpportunityReq_OperatorType>>
   '2': PBTransferOpportunityReq_OperatorType.TRANSFER,
   '3': PBTransferOpportunityReq_OperatorType.HOLD,
 };
-
-/** A whole number as the transfer's fields carry it: a text that is none (or too wide) goes as 0. */
-function wholeOrZero(text: string | undefined, max: bigint): bigint {
-  const trimmed = (text ?? '').trim();
-  if (!/^\d{1,20}$/.test(trimmed)) return 0n;
-  const value = BigInt(trimmed);
-  return value > max ? 0n : value;
-}
-const UINT64_MAX = 0xffff_ffff_ffff_ffffn;
-const UINT32_MAX = 0xffff_ffffn;
 
 /** Hands one opportunity to a colleague and, when asked, adds the colleague as a handler with a role. */
 export class TransferModel {
@@ -101,13 +92,13 @@ export class TransferModel {
    */
   async submit(): Promise<void> {
     const input = this.input;
-    const opportunityId = wholeOrZero(input.opportunityId, UINT64_MAX);
+    const opportunityId = idOrZero(input.opportunityId);
     const handler = input.addAsHandler === true;
-    const roleId = Number(wholeOrZero(input.roleId, UINT32_MAX));
-    const fromUser = handler ? Number(wholeOrZero(String((await this.userId()) ?? ''), UINT32_MAX)) : 0;
+    const roleId = smallIdOrZero(input.roleId);
+    const fromUser = handler ? smallIdOrZero(String((await this.userId()) ?? '')) : 0;
     let toUser = this.transferredTo;
     if (toUser === undefined) {
-      const receiver = Number(wholeOrZero(input.toUser, UINT32_MAX));
+      const receiver = smallIdOrZero(input.toUser);
       const api = await this.write();
       const moved = await api.transfer(
         create(PBTransferOpportunityReqSchema, {
