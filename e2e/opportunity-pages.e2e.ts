@@ -12,6 +12,7 @@ const SUBMIT = 'ironBloom/OpportunityV2Write/submitOpportunity';
 const SUCCEED_FAIL = 'ironBloom/opportunityWrite/submitSucceedFailStage';
 const MISSING = 'ironBloom/opportunityRead/getMissingRequriedField';
 const CONTACTS = 'app/customerRead/companyField';
+const STAGES = 'ironBloom/OpportunitySettingRead/stageList';
 // the staff account's own opportunity, on the first stage of the standard flow, without amount or handlers
 const OWN = '6100000000000000001';
 // the first opportunity the stand-in makes
@@ -86,6 +87,21 @@ test.describe('the opportunity pages', () => {
     await page.getByRole('radio', { name: '标准销售', exact: true }).click();
     // the flow starts on its first stage
     await expect(form.getByTestId('field_stage').getByTestId('field-value')).toHaveText('询盘');
+    // the stage is chosen among the flow's stages, asked for when it is picked: a failed ask is told, the
+    // sheet offers none, and the next tap asks again
+    await sandbox.armFault({ role: 'api', path: STAGES, status: 500, code: 500, msg: 'down' });
+    await form.getByRole('button', { name: '商机阶段' }).click();
+    await expect(page.getByText('服务繁忙，请稍后重试').first()).toBeVisible();
+    await expect(page.getByRole('radio', { name: '报价', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: '取消', exact: true }).last().click();
+    await expect(page.getByRole('heading', { name: '商机阶段' })).toHaveCount(0);
+    await form.getByRole('button', { name: '商机阶段' }).click();
+    for (const name of ['询盘', '报价', '赢单'])
+      await expect(page.getByRole('radio', { name, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '取消', exact: true }).last().click();
+    await expect(page.getByRole('radio', { name: '报价', exact: true })).toHaveCount(0);
+    await expect(form.getByTestId('field_stage').getByTestId('field-value')).toHaveText('询盘');
+    expect(await statuses(sandbox, STAGES)).toEqual([500, 200]);
     await expect(form.getByTestId('field_currency').getByTestId('field-value')).toHaveText('USD');
     await form.getByRole('textbox', { name: '商机金额' }).fill('25000');
     await addHandlers(form, '销售专员', ['李娜']);

@@ -13,7 +13,7 @@ import {
   cloudIdentityOf,
   identifyRequest,
 } from '../../app/customer/chat-contacts/model/contact-identity';
-import { BusinessContactListClient } from '../../app/customer/chat-contacts/data/contact-company-records';
+import { companyContactIds } from '../../app/customer/chat-contacts/data/company-contact-ids';
 import { received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 import { seededPartner } from './chat-contact-identity';
@@ -165,7 +165,6 @@ describe('the chat bind flows', () => {
 
   it('a customer created for the cloud partner without contacts fails without a bind', async () => {
     const { crm2 } = await as(STAFF);
-    const contacts = new BusinessContactListClient(crm2);
     const cubit = new CloudPartnerCubit(
       { identifier: '+46441', displayName: 'Ola' },
       {
@@ -173,7 +172,7 @@ describe('the chat bind flows', () => {
         bind: (r) => WhatsappContactApi.bindCustomer(crm2, r),
         userId: async () => undefined,
         open: async () => ({ company_id: SAIMAA }),
-        contactIds: (id) => contacts.contactIds(id),
+        contactIds: (id) => companyContactIds(crm2, id),
       },
     );
     const before = await calls(BIND);

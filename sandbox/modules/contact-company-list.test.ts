@@ -1,7 +1,8 @@
-// The customers whose contacts talk on WhatsApp, and the business chat's reading of a short contact list,
+// The customers whose contacts talk on WhatsApp, and the chats' reading of a company's contact list,
 // against the stand-in over loopback through the app's own clients.
 import { describe, expect, it } from 'vitest';
-import { BusinessContactListClient } from '../../app/customer/chat-contacts/data/contact-company-records';
+import { companyContactIds } from '../../app/customer/chat-contacts/data/company-contact-ids';
+import { CompanyListApi } from '../../app/customer/data/company-list-api';
 import { CustomerContactApi } from '../../app/net/api';
 import { ClientNames } from '../../app/net/http';
 import { create } from '../../app/proto';
@@ -21,7 +22,7 @@ async function as(account: string) {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(account);
   const crm2 = rig.client(ClientNames.crm2);
-  return { companies: new CustomerContactApi(crm2), contacts: new BusinessContactListClient(crm2) };
+  return { companies: new CustomerContactApi(crm2), contacts: new CompanyListApi(crm2), crm2 };
 }
 
 const ask = (init: Omit<Partial<PBContactCompanyListReq>, '$typeName' | '$unknown'> = {}) =>
@@ -90,13 +91,13 @@ describe('ironBloom/customerRead/contactCompanyList', () => {
   });
 });
 
-describe("the business chat's short contact list", () => {
+describe("a company's contact list as the chats read it", () => {
   it("reads a company's contacts with their 19-digit ids intact", async () => {
-    const { contacts } = await as(STAFF);
+    const { contacts, crm2 } = await as(STAFF);
     const page = await contacts.contactList(NORDIC);
-    expect(page.list.length).toBeGreaterThan(0);
-    expect(page.list.every((c) => /^1\d{18}$/.test(c.customerId ?? ''))).toBe(true);
-    expect(await contacts.contactIds(NORDIC)).toEqual(page.list.map((c) => c.customerId));
+    expect(page.records.length).toBeGreaterThan(0);
+    expect(page.records.every((c) => /^1\d{18}$/.test(c.customerId))).toBe(true);
+    expect(await companyContactIds(crm2, NORDIC)).toEqual(page.records.map((c) => c.customerId));
   });
 
   it("refuses another staff member's company", async () => {

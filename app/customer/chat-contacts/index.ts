@@ -3,5 +3,5 @@ export { businessIdentityOf } from './model/contact-identity';
 export type { BusinessIdentity } from './model/contact-identity';
 export { CloudPartnerCubit } from './state/chat-partner-binding';
 export type { CloudPartnerDeps, CloudPartnerState } from './state/chat-partner-binding';
-export { BusinessContactListClient } from './data/contact-company-records';
+export { companyContactIds } from './data/company-contact-ids';
 export type { CloudIdentity } from './model/contact-identity';

@@ -1,7 +1,7 @@
 // Design kit load looks: loading, empty and error views, view errors, toasts and paged lists.
 export { BusyCover } from './busy-cover';
 export { CardStateView } from './card-state-view';
-export { LoadResult } from './load-result';
+export { LoadResult, PageLoadState, ResultStatus } from './load-result';
 export { CustomEmptyView } from './custom-empty-view';
 export { DropdownListPanel, DropdownPanelNotifier } from './dropdown-list-panel';
 export { EmptyView } from './empty-view';

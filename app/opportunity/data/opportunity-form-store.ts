@@ -7,7 +7,7 @@ import {
   PBOpportunityFormFieldListReq_Scene,
 } from '../../proto/gen/opportunity_pb';
 import type { PBFieldItem, PBFileInfo } from '../../proto/gen/shared-records_pb';
-import { strictId } from './opportunity-ids';
+import { idOrZero, strictId } from './opportunity-ids';
 
 export { OpportunityIdError } from './opportunity-ids';
 
@@ -57,7 +57,8 @@ export class OpportunityFormStore {
   /** The required field keys the opportunity still lacks for the stage. */
   async missingRequiredFields(opportunityId: string, toStageId: string): Promise<MissingRequiredFields> {
     const request = create(PBGetMissingRequiredFieldReqSchema, {
-      opportunityId: idOf(opportunityId, 'opportunity'),
+      // an opportunity that does not read is asked about as 0, as the page asks
+      opportunityId: idOrZero(opportunityId),
       toStageId: idOf(toStageId, 'stage'),
     });
     const answer = await (await this.api()).getMissingRequriedField(request);

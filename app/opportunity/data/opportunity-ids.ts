@@ -35,3 +35,17 @@ export function isStrictId(text: string | undefined): boolean {
     return false;
   }
 }
+
+/**
+ * A whole number where the wire takes an unreadable one as 0: the text's digits within the field's width
+ * (64 bits unless told), else 0, for the service to answer.
+ */
+export function idOrZero(text: string | undefined, max: bigint = UINT64_MAX): bigint {
+  const trimmed = (text ?? '').trim();
+  if (!/^\d{1,20}$/.test(trimmed)) return 0n;
+  const value = BigInt(trimmed);
+  return value > max ? 0n : value;
+}
+
+/** The same for the fields the wire carries in 32 bits. */
+export const smallIdOrZero = (text: string | undefined): number => Number(idOrZero(text, UINT32_MAX));

@@ -22,11 +22,18 @@ import {
   type OpportunityOptionData,
   StageChangePage,
   TransferPage,
+  FlowStageChoices,
   pickOpportunityField,
   type OpportunityFormSource,
   type OpportunityPageServices,
 } from '../editing';
-import { OpportunityFormStore, SalesFlowLookup, failReasonOptions, salesFlowItems } from '../data';
+import {
+  OpportunityFormStore,
+  SalesFlowLookup,
+  StageOptionSource,
+  failReasonOptions,
+  salesFlowItems,
+} from '../data';
 import { GeneralObjectRecordRepository, GeneralObjectRecordRepositoryToken } from '../../objects/list';
 import { OpportunityContactPicker, OpportunityHandlerFieldFactory } from '../fields';
 import { OriginLeadOptionSource } from '../leads';
@@ -128,6 +135,8 @@ export function opportunityPageServices(
       })),
   );
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+  // one form per page: the chosen flow's stages are asked once while it stays chosen
+  const stages = new FlowStageChoices(new StageOptionSource(settings));
   const crm = sl.get(HttpClientToken, ClientNames.crm2);
   const exitInterceptor = sl.isRegistered(HostPortsToken)
     ? sl.get(HostPortsToken).exitInterceptor
@@ -161,7 +170,8 @@ export function opportunityPageServices(
         required: field.require === 1,
         value: field.format || field.value,
       }),
-    pick: (field) => pickOpportunityField(field, push),
+    pick: (field, flowId) =>
+      pickOpportunityField(field, push, optionPickerViews, { flowId, choices: stages }),
     pickContacts: (fieldKey, companyId, selected, title) =>
       contacts.pick(fieldKey, companyId, selected, title),
     addAttachments: async () =>

@@ -34,7 +34,7 @@ let shared: CountryDataHolder | undefined;
 export class CountryDataHolder {
   /** The app's one holder, made at first use. */
   static get instance(): CountryDataHolder {
-    return (shared ??= new CountryDataHolder());
+    return (shared ??= CountryListStore.initial());
   }
 
   countries: readonly CountryRecord[] = [];

@@ -165,7 +165,11 @@ describe('TrailTargets.opening', () => {
       { kind: 'edm', id: 5n, userId: 12n },
       { location: '/edmPage?userId=12&taskId=5' },
     ],
-    ['a marketing task of nobody', { kind: 'edm', id: 5n }, undefined],
+    [
+      'a marketing task of no known user',
+      { kind: 'edm', id: 5n },
+      { location: '/edmPage?userId=0&taskId=5' },
+    ],
     ['a follow-up note', { kind: 'followUp', id: 3n }, { location: '/newNotePage?id=3&type=8' }],
     ['a schedule', { kind: 'schedule', id: 9n }, { location: '/schedule/detail?schedule_id=9' }],
     ['a sales visit', { kind: 'salesVisit', id: 4n }, { location: '/visiting/detail?objectId=4' }],

@@ -158,11 +158,8 @@ function locationOf(target: TrailTarget): string | undefined {
         skip_view_privilege: '1',
       });
     case 'edm':
-      // a marketing task is a user's: without whose it is there is nothing to open, and user 0 would name
-      // nobody
-      return target.userId !== undefined && target.userId > 0n
-        ? SharedProspectingAddresses.legacyEdmMails.location(target.userId.toString(), id)
-        : undefined;
+      // a task whose user is not known opens as user 0's, for the page to answer
+      return SharedProspectingAddresses.legacyEdmMails.location((target.userId ?? 0n).toString(), id);
     case 'schedule':
       return SharedScheduleAddresses.detail.location(id);
     case 'quotation':

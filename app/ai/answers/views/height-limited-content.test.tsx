@@ -1,11 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CollapsibleBox,
-  HeightLimitedContent,
-  type HeightLimitedContentProps,
-} from './height-limited-content';
+import { HeightLimitedContent, type HeightLimitedContentProps } from './height-limited-content';
 
 /** The content's height as laid out, and the observers to tell when it changes. */
 let height = 0;
@@ -36,15 +32,16 @@ const toggle: HeightLimitedContentProps['toggle'] = (expanded, flip) => (
 );
 
 describe('clipped content', () => {
-  it.each<[string, typeof CollapsibleBox, number[], boolean]>([
-    ['a collapsible box', CollapsibleBox, [280], false],
-    ['a collapsible box', CollapsibleBox, [281], true],
-    // a stand-in text drawn taller than the formatted one that replaces it
-    ['a collapsible box', CollapsibleBox, [400, 234], false],
-    ['a height-limited answer', HeightLimitedContent, [400, 234], true],
-  ])('%s laid out at %j px has a toggle: %s', (_, Box, heights, tall) => {
+  it.each<[number[], boolean]>([
+    [[270], false],
+    [[280], false],
+    [[281], true],
+    [[300], true],
+    // the measured height only grows: a content that shrinks back keeps its toggle
+    [[100, 400, 100], true],
+  ])('laid out at %j px has a toggle: %s', (heights, tall) => {
     height = heights[0]!;
-    render(<Box toggle={toggle}>content</Box>);
+    render(<HeightLimitedContent toggle={toggle}>content</HeightLimitedContent>);
     for (const h of heights.slice(1)) {
       height = h;
       act(() => observers.forEach((o) => o()));
@@ -58,22 +55,16 @@ describe('clipped content', () => {
 });
 
 describe('a folded content', () => {
-  it.each<[string, typeof CollapsibleBox]>([
-    ['a collapsible box', CollapsibleBox],
-    ['a height-limited answer', HeightLimitedContent],
-  ])(
-    '%s is cut off at its foot only, so the bullets hanging left of its text show folded as open',
-    (_, Box) => {
-      height = 400;
-      render(<Box toggle={toggle}>content</Box>);
-      const frame = () => screen.getByTestId('height-limited-content').firstElementChild as HTMLElement;
-      expect([frame().style.maxHeight, frame().style.overflowY, frame().style.overflowX]).toEqual([
-        '260px',
-        'clip',
-        'visible',
-      ]);
-      act(() => screen.getByText('expand').click());
-      expect(frame().getAttribute('style')).toBeNull();
-    },
-  );
+  it('is cut off at its foot only, so the bullets hanging left of its text show folded as open', () => {
+    height = 400;
+    render(<HeightLimitedContent toggle={toggle}>content</HeightLimitedContent>);
+    const frame = () => screen.getByTestId('height-limited-content').firstElementChild as HTMLElement;
+    expect([frame().style.maxHeight, frame().style.overflowY, frame().style.overflowX]).toEqual([
+      '260px',
+      'clip',
+      'visible',
+    ]);
+    act(() => screen.getByText('expand').click());
+    expect(frame().getAttribute('style')).toBeNull();
+  });
 });

@@ -27,31 +27,14 @@ export interface HeightLimitedContentProps {
  * A content shown whole when short, and clipped with the caller's toggle under it when tall. Its measured
  * height only grows: an answer that shrinks back keeps its toggle.
  */
-export function HeightLimitedContent(props: HeightLimitedContentProps) {
-  return <ClippedContent {...props} next={nextMeasuredHeight} />;
-}
-
-/**
- * The same by the content's present height: a content drawn taller for a moment (its text standing in while
- * the code that formats it loads) is shown whole once it is short again.
- */
-export function CollapsibleBox(props: HeightLimitedContentProps) {
-  return <ClippedContent {...props} next={(_, reported) => reported} />;
-}
-
-function ClippedContent({
-  children,
-  toggle,
-  next,
-}: HeightLimitedContentProps & { next: (measured: number | undefined, reported: number) => number }) {
+export function HeightLimitedContent({ children, toggle }: HeightLimitedContentProps) {
   const box = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
-  const rule = useRef(next);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const report = () => setMeasured((m) => rule.current(m, el.scrollHeight));
+    const report = () => setMeasured((m) => nextMeasuredHeight(m, el.scrollHeight));
     report();
     if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(report);

@@ -29,7 +29,9 @@ describe('InsightArea', () => {
     const openFeed = vi.fn(() => new Promise<undefined>((r) => (close = () => r(undefined))));
     let answer = page(1, 5);
     const { props } = renderArea(async () => answer, openFeed);
-    await screen.findByTestId('insight-summary-card');
+    const card = await screen.findByTestId('insight-summary-card', {}, { timeout: 10_000 });
+    // measured with its text formatted: a stand-in drawn first would leave the fold measured at its height
+    expect(card.querySelector('[style*="visibility: hidden"]')).toBeNull();
     expect(vi.mocked(props.repository.fetchFeed)).toHaveBeenCalledWith(0n, 5);
     expect(screen.getByTestId('insight-count').textContent).toBe(' (5)');
     expect(screen.getByText('insight 1')).toBeTruthy();

@@ -41,9 +41,9 @@ export function InsightArea({
   }, [store]);
   const { entries, status } = useBlocState(store);
   const first = entries[0];
-  // where the page holds the card's place, the analyses' code comes beside the first insights and the place
-  // stays until both are there: drawn before it, the card's text would move as its formatted lines came
-  const [formatReady, setFormatReady] = useState(waitingView === undefined);
+  // the analyses' code comes beside the first insights and the card waits for both: drawn before it, the
+  // card would be measured at its stand-in text's height, and a fold measured once stays
+  const [formatReady, setFormatReady] = useState(false);
   useEffect(() => {
     if (formatReady) return undefined;
     let live = true;
@@ -67,17 +67,14 @@ export function InsightArea({
     track('app_managment_data', { key: 'data_monitor' });
   };
 
-  if (first && !formatReady) return <>{waitingView}</>;
-  if (first) return <InsightSummaryCard item={first} count={entries.length} onTap={open} t={t} />;
-  if (status === 'success') return null;
-  if (status !== 'failure' && waitingView !== undefined) return <>{waitingView}</>;
+  if (first && formatReady)
+    return <InsightSummaryCard item={first} count={entries.length} onTap={open} t={t} />;
+  if (!first && status === 'success') return null;
+  const failed = !first && status === 'failure';
+  if (!failed && waitingView !== undefined) return <>{waitingView}</>;
   return (
     <div data-testid="insight-area" style={{ margin: '12px 16px 0' }}>
-      <CardStateView
-        status={status === 'failure' ? 'error' : 'loading'}
-        content={null}
-        onRetry={reloadQuietly}
-      />
+      <CardStateView status={failed ? 'error' : 'loading'} content={null} onRetry={reloadQuietly} />
     </div>
   );
 }

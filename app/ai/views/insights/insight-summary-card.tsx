@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
-import { CollapsibleBox } from '../../answers/views/height-limited-content';
+import { HeightLimitedContent } from '../../answers/views/height-limited-content';
 import { ExpandCollapseToggle } from '../../answers/views/pieces/ai-card-controls';
 import type { InsightFeedItem } from '../../model/insights/insight-feed-item';
 import { InsightAnalysisText } from './insight-analysis-text';
@@ -46,7 +46,7 @@ export function InsightSummaryCard({ item, count, onTap, t }: InsightSummaryCard
         <RightOutline style={{ fontSize: 12, color: '#8F959E' }} />
       </div>
       <div style={{ padding: 12, borderRadius: 8, border: '0.5px solid #E5E6EB', background: '#FFFFFF' }}>
-        <CollapsibleBox
+        <HeightLimitedContent
           toggle={(expanded, flip) => (
             <ExpandCollapseToggle
               expanded={expanded}
@@ -65,7 +65,7 @@ export function InsightSummaryCard({ item, count, onTap, t }: InsightSummaryCard
               <InsightAnalysisText key={i} subtitle={a.subtitle} analysis={a.analysis} />
             ))}
           </div>
-        </CollapsibleBox>
+        </HeightLimitedContent>
       </div>
     </div>
   );

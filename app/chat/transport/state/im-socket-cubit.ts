@@ -234,7 +234,7 @@ export class ImSocketCubit extends Cubit<ImSocketState> {
     if (this.isClosed) return;
     const state = chatStateOf(readSocketEvent(frame.event, frame.data, aiStreamReader));
     if (state === undefined) {
-      log.fine(`frame of no chat event name=${frame.event} bytes=${frame.data.length}`);
+      log.fine(`IMSocket 接收到非Whatsapp聊天业务的Event：${frame.event}   data: ${String(frame.data)}`);
     } else if (state instanceof Error) {
       // a frame the screens cannot use is reported, not shown
       this.addError(state);

@@ -25,8 +25,11 @@ export interface OpportunityPageServices {
   failReasons(): Promise<Array<{ value: string; label: string }>>;
   /** The handler field of a field description: its roles and colleagues. */
   handler(field: PBFieldItem): Promise<HandlerField>;
-  /** Opens a field's picker; answers the new value, or undefined when nothing was picked. */
-  pick(field: DynamicFieldState): Promise<unknown>;
+  /**
+   * Opens a field's picker; answers the new value, or undefined when nothing was picked. The stage is picked
+   * among the stages of the form's chosen flow (`flowId`), asked for from the service.
+   */
+  pick(field: DynamicFieldState, flowId?: string): Promise<unknown>;
   /**
    * Picks contacts of the customer (its id as text) for a contacts field; undefined when the picker was
    * dismissed or there is no customer. A failed read of the contacts is told and the picker offers none.

@@ -12,6 +12,7 @@ import {
   type TextRowType,
 } from '../../model/form/opportunity-linkages';
 import { parseServiceJson } from '../../../util/json/json-value';
+import { JsonOptionSource } from '../../leads/model/lead-sources';
 
 /** The field kinds of the opportunity form, by the number the service sends. */
 /**
@@ -149,18 +150,14 @@ export function withRequired(
   return { ...descriptor, required, validators: required ? [requiredRule(requiredText)] : [] };
 }
 
-/** The options a choice field lists in its extra information: [{value, label}] or [{id, name}]. */
-export function extInfoOptions(extInfo: string): ChosenOption[] {
-  let raw: unknown;
-  try {
-    raw = parseServiceJson(extInfo || '[]');
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(raw)) return [];
-  return raw.flatMap((o: unknown) => {
-    if (typeof o !== 'object' || o === null) return [];
-    const entry = o as Record<string, unknown>;
+/**
+ * The options a choice field lists in its extra information, read as the chooser's JSON option list: the
+ * objects [{value, label}] or [{id, name}] of a bracketed list; anything else lists none.
+ */
+export async function extInfoOptions(extInfo: string): Promise<ChosenOption[]> {
+  return (await new JsonOptionSource(extInfo).load()).flatMap((o) => {
+    if (typeof o !== 'object' || Array.isArray(o)) return [];
+    const entry = o as Readonly<Record<string, unknown>>;
     const id = entry['value'] ?? entry['id'];
     if (typeof id !== 'string' && typeof id !== 'number') return [];
     const label = entry['label'] ?? entry['name'];
@@ -183,6 +180,9 @@ export function percentShown(value: string): string {
   if (text === '') return '';
   return /^-?\d+(\.\d+)?$/.test(text) ? new Decimal(text).times(100).toString() : value;
 }
+
+/** A chosen stage, with the field keys it makes required when it was picked from its flow's stage list. */
+export type ChosenStage = ChosenOption & { readonly requiredKeys?: readonly string[] };
 
 /** The stages of a flow as options. */
 export function stageOptions(flows: readonly FlowItem[], flowId: string | undefined): ChosenOption[] {
@@ -454,7 +454,7 @@ export async function opportunityFields(
         else if (key === 'stage') options = stageOptions(ctx.flows, flowId);
         else if (key === 'currency' && ctx.options?.currencies)
           options = ctx.options.currencies.map((c) => ({ id: c.code, label: c.label }));
-        else options = extInfoOptions(field.extInfo);
+        else options = await extInfoOptions(field.extInfo);
         // a currency not chosen is the main one; a type not set, or set to none known, is an existing customer's
         let current = key === 'currency' && stored === '' ? ctx.mainCurrency : stored;
         if (key === 'type' && !options.some((o) => o.id === current) && (creating || current !== ''))
@@ -472,7 +472,7 @@ export async function opportunityFields(
         break;
       }
       case OpportunityFieldType.multipleSelect: {
-        const options = extInfoOptions(field.extInfo);
+        const options = await extInfoOptions(field.extInfo);
         const chosen = jsonList(stored).filter((id) => options.some((o) => o.id === id));
         push({
           ...base,

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { addHandlers } from '../views/handler-field-row';
 import { DynamicFieldState } from '../../../customer/actions';
-import { chosenCustomer, pickOpportunityField } from './opportunity-picker';
+import type { OptionPickerRequest, OptionPickerViews } from '../../../forms/options';
+import { create } from '../../../proto';
+import { PBOpportunityStageItemSchema } from '../../../proto/gen/opportunity_pb';
+import { StageOptionSource } from '../../data';
+import { chosenCustomer, FlowStageChoices, pickOpportunityField } from './opportunity-picker';
 
 describe('chosenCustomer', () => {
   it.each<[string, unknown, unknown]>([
@@ -63,5 +67,87 @@ describe('pickOpportunityField', () => {
       throw new Error('nothing opens');
     };
     await expect(pickOpportunityField(stage, push)).resolves.toBeUndefined();
+  });
+});
+
+describe('the stage choice', () => {
+  const stage = (stageId: bigint, stageName: string, requireFieldSetting: string[] = []) =>
+    create(PBOpportunityStageItemSchema, { stageId, stageName, requireFieldSetting });
+  const STAGES: Record<string, ReturnType<typeof stage>[]> = {
+    '501': [stage(601n, 'Contact'), stage(602n, 'Quote', ['amount', 'currency'])],
+    '502': [stage(701n, 'Sample')],
+  };
+
+  function rig(fail = false) {
+    const asked: unknown[] = [];
+    const opened: OptionPickerRequest[] = [];
+    let failing = fail;
+    const source = new StageOptionSource(
+      async () =>
+        ({
+          stageList: async (req: { flowId: bigint; stageType: number }) => {
+            asked.push({ flowId: req.flowId, stageType: req.stageType });
+            if (failing) {
+              failing = false;
+              throw new Error('down');
+            }
+            return { stageList: STAGES[req.flowId.toString()] ?? [] };
+          },
+        }) as never,
+    );
+    const views: OptionPickerViews = {
+      sheet: async (request) => {
+        opened.push(request);
+        return request.options.filter((o) => o.label === 'Quote' || o.label === 'Sample').slice(0, 1);
+      },
+      page: async () => undefined,
+    };
+    const errors: unknown[] = [];
+    const choices = new FlowStageChoices(source, views, (loader) =>
+      loader.loadAll().catch((error: unknown) => {
+        errors.push(error);
+        return [];
+      }),
+    );
+    const field = new DynamicFieldState({ key: 'stage', kind: 'select', title: 'Stage', options: [] });
+    const pick = (flowId: string | undefined) =>
+      pickOpportunityField(field, async () => undefined, views, { flowId, choices });
+    return { asked, opened, errors, pick };
+  }
+
+  it("asks for the chosen flow's stages once, with only the flow id, and again for another flow", async () => {
+    const { asked, opened, pick } = rig();
+    await expect(pick('501')).resolves.toEqual({
+      id: '602',
+      label: 'Quote',
+      requiredKeys: ['amount', 'currency'],
+    });
+    await pick('501');
+    expect(asked).toEqual([{ flowId: 501n, stageType: 0 }]);
+    await expect(pick('502')).resolves.toEqual({ id: '701', label: 'Sample', requiredKeys: [] });
+    expect(asked).toHaveLength(2);
+    expect(opened.map((r) => [r.title, r.options.map((o) => o.label)])).toEqual([
+      ['Stage', ['Contact', 'Quote']],
+      ['Stage', ['Contact', 'Quote']],
+      ['Stage', ['Sample']],
+    ]);
+  });
+
+  it('opens nothing before a flow is chosen, and asks again after a failed load', async () => {
+    const { asked, opened, errors, pick } = rig(true);
+    await expect(pick(undefined)).resolves.toBeUndefined();
+    expect(asked).toEqual([]);
+    await expect(pick('501')).resolves.toBeUndefined();
+    expect(errors).toHaveLength(1);
+    expect(opened[0]?.options).toEqual([]);
+    await expect(pick('501')).resolves.toMatchObject({ id: '602' });
+    expect(asked).toHaveLength(2);
+  });
+
+  it('fails a flow id that is no whole number before anything is sent', async () => {
+    const { asked, errors, pick } = rig();
+    await pick('50x');
+    expect(asked).toEqual([]);
+    expect(errors).toHaveLength(1);
   });
 });

@@ -4,11 +4,14 @@ import {
   SelectableOptionsLoader,
   StaticOptionSource,
   choiceEntryMapper,
+  loadFieldOptions,
   optionPickerViews,
   type OptionPickerViews,
+  type SelectableOption,
 } from '../../../forms/options';
+import type { PBOpportunityStageItem } from '../../../proto/gen/opportunity_pb';
 import { parseServiceJson } from '../../../util/json/json-value';
-import type { ChosenOption } from './opportunity-fields';
+import type { ChosenOption, ChosenStage } from './opportunity-fields';
 
 /** Where the opportunity form's customer is chosen. */
 export const OPPORTUNITY_CUSTOMER_CHOOSER = CustomerAddresses.choose.location({
@@ -53,6 +56,62 @@ function originListOf(value: unknown): string[] {
 }
 
 /**
+ * The stage choice of one form: the stages of the chosen flow, asked for when the stage is first picked
+ * and kept while the flow stays; another flow drops them and asks for its own. A failed load is told, the
+ * sheet opens empty and the next pick asks again.
+ */
+export class FlowStageChoices {
+  private current:
+    | {
+        flowId: string;
+        loader: SelectableOptionsLoader<PBOpportunityStageItem>;
+        stages: Map<string, string[]>;
+      }
+    | undefined;
+
+  constructor(
+    private readonly source: { load(flowId: string): Promise<PBOpportunityStageItem[]> },
+    private readonly views: OptionPickerViews = optionPickerViews,
+    private readonly loadOptions: (
+      loader: SelectableOptionsLoader<PBOpportunityStageItem>,
+    ) => Promise<SelectableOption[]> = (loader) => loadFieldOptions(loader),
+  ) {}
+
+  /** The picked stage of the flow, with the fields it makes required; undefined when nothing was picked. */
+  async pick(flowId: string, title: string, currentId: string | undefined): Promise<ChosenStage | undefined> {
+    if (this.current?.flowId !== flowId) {
+      const stages = new Map<string, string[]>();
+      const source = this.source;
+      this.current = {
+        flowId,
+        stages,
+        loader: new SelectableOptionsLoader({
+          source: { load: () => source.load(flowId) },
+          mapper: {
+            toOption: (stage) => {
+              const value = String(stage.stageId);
+              stages.set(value, [...stage.requireFieldSetting]);
+              return { value, label: stage.stageName };
+            },
+          },
+          title,
+          views: this.views,
+        }),
+      };
+    }
+    const { loader, stages } = this.current;
+    const one = await loader.pickOne(await this.loadOptions(loader), currentId);
+    return one ? { id: one.value, label: one.label, requiredKeys: stages.get(one.value) ?? [] } : undefined;
+  }
+}
+
+/** What the stage choice needs of its form: the chosen flow and the form's stage choices. */
+export interface StagePickContext {
+  readonly flowId: string | undefined;
+  readonly choices: FlowStageChoices;
+}
+
+/**
  * Opens the picker of an opportunity form field: the field's options in the options sheet (one, or several
  * for a multiple choice), the customer in the customer chooser. Answers the new value, or undefined when
  * nothing was picked.
@@ -61,12 +120,20 @@ export async function pickOpportunityField(
   field: DynamicFieldState,
   push: (location: string) => Promise<unknown>,
   views: OptionPickerViews = optionPickerViews,
+  stage?: StagePickContext,
 ): Promise<unknown> {
   const { kind, options = [], title = '', picker } = field.descriptor;
   if (kind === 'company')
     return picker ? chosenCustomer(await push(OPPORTUNITY_CUSTOMER_CHOOSER)) : undefined;
   // a stage is picked within its flow: before a flow is chosen there is nothing to offer
-  if (field.key === 'stage' && options.length === 0) return undefined;
+  if (field.key === 'stage') {
+    if (!stage?.flowId) return undefined;
+    return stage.choices.pick(
+      stage.flowId,
+      picker?.title ?? title,
+      (field.value as ChosenOption | undefined)?.id,
+    );
+  }
   const entries = options.map((o) => ({ value: o.id, label: o.label }));
   const loader = new SelectableOptionsLoader({
     source: new StaticOptionSource(entries),

@@ -53,13 +53,19 @@ describe('StageChangeModel', () => {
   });
 
   it.each([
-    ['no opportunity', '', '5011', ''],
-    ['a stage id that is not one', '61', '50a', ''],
-    ['a fail reason that is not one', '61', '5018', 'x1'],
-  ])('%s is refused before the move goes out', async (_, opportunityId, stageId, failType) => {
+    ['no opportunity', '', '', 0n, 0n],
+    ['a fail reason that is not one', '61', 'x1', 61n, 0n],
+  ])('%s goes as 0', async (_, opportunityId, failType, sentId, sentReason) => {
     const { model, sent } = rig();
-    await model.load('', opportunityId, stageId, OpportunityStageType.FAIL);
+    await model.load('', opportunityId, '5018', OpportunityStageType.FAIL);
     model.input = { ...model.input!, request: { ...model.input!.request, failType } };
+    await model.submit();
+    expect(sent).toEqual([expect.objectContaining({ opportunityId: sentId, failType: sentReason })]);
+  });
+
+  it('a stage id that is not one is refused before the move goes out', async () => {
+    const { model, sent } = rig();
+    await model.load('', '61', '50a', OpportunityStageType.FAIL);
     await expect(model.submit()).rejects.toBeInstanceOf(OpportunityIdError);
     expect(sent).toEqual([]);
   });

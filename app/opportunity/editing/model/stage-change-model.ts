@@ -7,7 +7,7 @@ import type { OpportunityWriteApi } from '../../../net/api';
 import { create } from '../../../proto';
 import { PBChangeStageReqSchema, PBSubmitSucceedFailStageReqSchema } from '../../../proto/gen/opportunity_pb';
 import type { OpportunityFieldList, OpportunityFormStore } from '../../data/opportunity-form-store';
-import { strictId } from '../../data/opportunity-ids';
+import { idOrZero, strictId } from '../../data/opportunity-ids';
 import type { HandlerField } from '../../fields/model/opportunity-handler-field';
 import {
   captureStageChange,
@@ -89,8 +89,7 @@ export class StageChangeModel {
   /** The keys the target stage requires and the opportunity lacks. */
   async missingFields(): Promise<readonly string[]> {
     const input = this.loaded();
-    if (!input.opportunityId) return [];
-    return (await this.store.missingRequiredFields(input.opportunityId, input.stageId)).keys;
+    return (await this.store.missingRequiredFields(input.opportunityId ?? '', input.stageId)).keys;
   }
 
   /** Takes the submitted values into the input. */
@@ -105,12 +104,10 @@ export class StageChangeModel {
     const data = Object.keys(request.customValues).length
       ? { opportunity: { ...request.customValues } }
       : undefined;
-    // checked before anything goes out: a move of opportunity 0 is no move at all
-    const ids = {
-      opportunityId: strictId(opportunityId, 'opportunity'),
-      stageId: strictId(stageId, 'stage'),
-    };
-    const failType = request.failType === '' ? 0n : strictId(request.failType, 'fail reason');
+    // an opportunity or fail reason that does not read goes as 0, for the service to answer; the target
+    // stage is the page's own and is checked
+    const ids = { opportunityId: idOrZero(opportunityId), stageId: strictId(stageId, 'stage') };
+    const failType = idOrZero(request.failType);
     const api = await this.write();
     if (stageType === OpportunityStageType.RUNNING) {
       await api.changeStage(create(PBChangeStageReqSchema, { ...ids, ...(data ? { data } : {}) }));

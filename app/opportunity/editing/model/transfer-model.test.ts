@@ -7,7 +7,6 @@ import {
   type PBAddHandlerOpportunityReq,
   type PBTransferOpportunityReq,
 } from '../../../proto/gen/opportunity_pb';
-import { OpportunityIdError } from '../../data/opportunity-ids';
 import { HandlerNotAddedError, TransferModel, TransferRefusedError } from './transfer-model';
 
 function modelWith(succeed = 1, added = 1) {
@@ -100,30 +99,36 @@ describe('TransferModel.submit', () => {
   });
 
   it.each([
-    ['an opportunity id with letters', { opportunityId: '12x' }],
-    ['no opportunity id', { opportunityId: '' }],
-    ['a receiver that is not an id', { toUser: '4a' }],
-    ['no receiver', { toUser: '' }],
-    ['a role that is not an id', { roleId: 'x', addAsHandler: true }],
-  ])('%s is refused before anything is sent', async (_, change) => {
+    ['an opportunity id with letters', { opportunityId: '12x' }, [0n, 42, 22]],
+    ['no opportunity id', { opportunityId: '' }, [0n, 42, 22]],
+    ['a receiver that is not an id', { toUser: '4a' }, [61n, 0, 22]],
+    ['no receiver', { toUser: '' }, [61n, 0, 22]],
+    ['a role that is not an id', { roleId: 'x' }, [61n, 42, 0]],
+  ])('%s goes as 0', async (_, change, [opportunity, to, roleId]) => {
     const { model, transfers, handlers } = modelWith();
-    model.capture([receiver, { key: 'follow_privilege', value: { id: '22', label: 'r', flag: true } }]);
+    model.capture([
+      receiver,
+      { key: 'checkbox_add_charge', value: true },
+      { key: 'follow_privilege', value: { id: '22', label: 'r', flag: true } },
+    ]);
     model.input = { ...model.input, ...change };
-    await expect(model.submit()).rejects.toBeInstanceOf(OpportunityIdError);
-    expect(transfers).toHaveLength(0);
-    expect(handlers).toHaveLength(0);
+    await model.submit();
+    expect(transfers.map((t) => [t.opportunityId, t.toUser])).toEqual([[[opportunity], to]]);
+    expect(handlers.map((h) => [h.opportunityId, h.userId, h.roleId, h.fromUser])).toEqual([
+      [opportunity, to, roleId, 7],
+    ]);
   });
 
-  it('a handler for a session without a user is refused before the transfer goes', async () => {
-    const { transfers } = modelWith();
+  it('a handler for a session without a user names user 0 as the one it comes from', async () => {
+    const { api, handlers } = modelWith();
     const model = new TransferModel(
       '61',
-      async () => ({ transfer: vi.fn(), addHandler: vi.fn() }),
+      async () => api,
       async () => undefined,
       () => '',
     );
     model.capture([receiver, { key: 'checkbox_add_charge', value: true }, role]);
-    await expect(model.submit()).rejects.toBeInstanceOf(OpportunityIdError);
-    expect(transfers).toHaveLength(0);
+    await model.submit();
+    expect(handlers.map((h) => h.fromUser)).toEqual([0]);
   });
 });

@@ -10,7 +10,7 @@ import {
   PBTransferOpportunityReqSchema,
   PBTransferOpportunityReq_OperatorType,
 } from '../../../proto/gen/opportunity_pb';
-import { strictId, strictSmallId } from '../../data/opportunity-ids';
+import { idOrZero, smallIdOrZero } from '../../data/opportunity-ids';
 import {
   captureTransfer,
   TRANSFER_FORM_FIELDS,
@@ -113,21 +113,20 @@ export class TransferModel {
   }
 
   /**
-   * Hands the opportunity over, then adds the receiver as a handler when asked. Every id is checked before
-   * anything is sent: an id that is not one (a route's "12x", a missing user) is refused, never sent as 0.
-   * After a transfer that went through, a failed handler leaves the transfer done: the next submit sends the
-   * handler alone, for the receiver the opportunity went to.
+   * Hands the opportunity over, then adds the receiver as a handler when asked. An id that does not read as
+   * a whole number goes as 0, for the service to answer. After a transfer that went through, a failed
+   * handler leaves the transfer done: the next submit sends the handler alone, for the receiver the
+   * opportunity went to (sending the transfer again would move nothing and so never reach the handler).
    */
   async submit(): Promise<void> {
     const input = this.input;
-    const opportunityId = strictId(input.opportunityId, 'opportunity');
+    const opportunityId = idOrZero(input.opportunityId);
     const handler = input.addAsHandler === true;
-    const roleId = handler ? strictSmallId(input.roleId, 'role') : 0;
-    const fromText = handler ? String((await this.userId()) ?? '') : '';
-    const fromUser = handler ? strictSmallId(fromText, 'signed-in user') : 0;
+    const roleId = smallIdOrZero(input.roleId);
+    const fromUser = handler ? smallIdOrZero(String((await this.userId()) ?? '')) : 0;
     let toUser = this.transferredTo;
     if (toUser === undefined) {
-      const receiver = strictSmallId(input.toUser, 'receiver');
+      const receiver = smallIdOrZero(input.toUser);
       const api = await this.write();
       const moved = await api.transfer(
         create(PBTransferOpportunityReqSchema, {

@@ -91,3 +91,36 @@ describe('OpportunityDynamicFormBloc rules', () => {
     await holder.close();
   });
 });
+
+describe('OpportunityDynamicFormBloc stage rule', () => {
+  it("a stage picked from its flow's list marks the fields it names required, the stored one by the flows", async () => {
+    const holder = new OpportunityDynamicFormBloc(false, async () => ({
+      definition: {
+        mainCurrency: 'USD',
+        files: [],
+        fields: [
+          field('flow_id', 3, { value: '501' }),
+          field('stage', 18),
+          field('amount', 5),
+          field('note', 1),
+        ],
+      },
+      flows: [
+        {
+          flowId: '501',
+          flowName: 'Standard',
+          stages: [{ stageId: '601', stageName: 'Contact', requiredKeys: ['note'] }],
+        },
+      ],
+      handler: () => Promise.reject(new Error('none')),
+      tr: (key) => key,
+    }));
+    holder.add(new DynamicFormInit());
+    await vi.waitFor(() => expect(holder.fieldStates?.length).toBe(5));
+    const required = () =>
+      holder.fieldStates!.filter((f) => f.descriptor.required === true).map((f) => f.key);
+    expect(required()).toEqual(['note']);
+    holder.add(new DynamicFormSetValue('stage', { id: '602', label: 'Quote', requiredKeys: ['amount'] }));
+    await vi.waitFor(() => expect(required()).toEqual(['amount']));
+  });
+});

@@ -15,6 +15,7 @@ import {
   stageRequiredKeys,
   withRequired,
   type ChosenOption,
+  type ChosenStage,
   type OpportunityFieldContext,
   type OpportunityOptionData,
 } from '../model/opportunity-fields';
@@ -194,10 +195,11 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
   private applyStage(fields: readonly DynamicFieldState[], shown: boolean): void {
     const flow = fields.find((f) => f.key === OpportunityFormKeys.flow)?.value as ChosenOption | undefined;
     const stageField = fields.find((f) => f.key === OpportunityFormKeys.stage);
-    const stage = stageField?.value as ChosenOption | undefined;
+    const stage = stageField?.value as ChosenStage | undefined;
     if (stageField)
       stageField.descriptor = { ...stageField.descriptor, options: stageOptions(this.flows, flow?.id) };
-    const keys = stage ? stageRequiredKeys(this.flows, flow?.id, stage.id) : [];
+    // a stage picked from its flow's own list brings its required keys; a stored or defaulted one is looked up
+    const keys = stage ? (stage.requiredKeys ?? stageRequiredKeys(this.flows, flow?.id, stage.id)) : [];
     if (keys.length > 0) {
       for (const field of fields) {
         const required = (this.templateRequired.get(field.key) ?? false) || keys.includes(field.key);

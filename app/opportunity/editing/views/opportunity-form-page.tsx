@@ -24,7 +24,12 @@ import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../.
 import { tr } from '../../../i18n';
 import { useSystemBackRefusal, useUnsavedChanges } from '../../../platform/router';
 import { useCloseOnLeave } from '../../../platform/state';
-import { encodeOpportunityForm, type ChosenContacts, type ChosenOption } from '../model/opportunity-fields';
+import {
+  encodeOpportunityForm,
+  OpportunityFormKeys,
+  type ChosenContacts,
+  type ChosenOption,
+} from '../model/opportunity-fields';
 import {
   APPROVAL_CONFIRM_CODE,
   FORM_CLOSED_CODE,
@@ -200,9 +205,17 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
     return true;
   });
 
+  // the stage is one of the chosen flow's, as the flow stands when the picker opens
+  const pickValue = (field: Parameters<OpportunityPageServices['pick']>[0]) =>
+    services.pick(
+      field,
+      (
+        holders.form.fieldStates?.find((f) => f.key === OpportunityFormKeys.flow)?.value as
+          ChosenOption | undefined
+      )?.id,
+    );
   const pickInto = async (field: Parameters<OpportunityPageServices['pick']>[0]) => {
-    const value =
-      field.descriptor.kind === 'contacts' ? await pickContacts(field) : await services.pick(field);
+    const value = field.descriptor.kind === 'contacts' ? await pickContacts(field) : await pickValue(field);
     if (value !== undefined) holders.form.add(new DynamicFormSetValue(field.key, value));
   };
   // the contacts are the form's customer's, as it stands when the picker opens
@@ -241,11 +254,7 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
           <>
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               <FormLoadError holders={holders} />
-              <DynamicFormView
-                bloc={holders.form}
-                pick={(field) => services.pick(field)}
-                renderRow={renderRow}
-              />
+              <DynamicFormView bloc={holders.form} pick={pickValue} renderRow={renderRow} />
             </div>
             <FormPageBar
               onCancel={() => {

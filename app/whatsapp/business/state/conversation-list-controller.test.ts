@@ -102,10 +102,10 @@ describe('BusinessConversationListController', () => {
     const { c, source } = rig([]);
     vi.mocked(source.conversationsPage).mockRejectedValueOnce(new Error('down'));
     await c.reload();
-    expect([c.loadState, c.failure]).toEqual(['error', 'down']);
+    expect([c.loadState.status, c.failure]).toEqual(['error', 'down']);
     vi.mocked(source.channels).mockResolvedValueOnce([]);
     await c.reload();
-    expect(c.loadState).toBe('empty');
+    expect(c.loadState.status).toBe('empty');
   });
 
   const bare = new ApiException(302, 'not your channel');
@@ -122,13 +122,13 @@ describe('BusinessConversationListController', () => {
     const { c, source } = rig([page(0, 3)]);
     vi.mocked(source.conversationsPage).mockRejectedValueOnce(refusal);
     await c.reload();
-    expect([c.noPermission, c.loadState, c.items, c.failure]).toEqual([true, 'empty', [], '']);
+    expect([c.noPermission, c.loadState.status, c.items, c.failure]).toEqual([true, 'empty', [], '']);
     // a scroll to the end asks nothing while refused
     await c.loadMore();
     expect(source.conversationsPage).toHaveBeenCalledTimes(1);
     await c.onPullToRefresh();
     expect(source.channels).toHaveBeenCalledTimes(2);
-    expect([c.noPermission, c.loadState, c.items.length]).toEqual([false, 'success', 3]);
+    expect([c.noPermission, c.loadState.status, c.items.length]).toEqual([false, 'success', 3]);
   });
 
   it('a refusal of a further page clears the list; another failure keeps it and only tells', async () => {
@@ -144,7 +144,7 @@ describe('BusinessConversationListController', () => {
     ]);
     vi.mocked(source.conversationsPage).mockRejectedValueOnce(wrapped);
     await c.loadMore();
-    expect([c.noPermission, c.loadState, c.items]).toEqual([true, 'empty', []]);
+    expect([c.noPermission, c.loadState.status, c.items]).toEqual([true, 'empty', []]);
   });
 
   it('a pull on a listed channel asks its first page again, not the channels', async () => {
@@ -243,7 +243,7 @@ function liveRig(
   };
   const login = async () => {
     registry.emit(loginFrame);
-    await vi.waitFor(() => expect(c.loadState).not.toBe('loading'));
+    await vi.waitFor(() => expect(c.loadState.status).not.toBe('loading'));
   };
   return { c, hub, socket, registry, source, conversation, store, start, login };
 }
@@ -265,7 +265,7 @@ describe('BusinessConversationListController with its live socket', () => {
     expect(registry.open.map((w) => [w.watcher.key.channel, w.watcher.key.authScope])).toEqual([
       ['1', `zuvo-user:${USER}`],
     ]);
-    expect(c.loadState).toBe('loading');
+    expect(c.loadState.status).toBe('loading');
     expect(source.conversationsPage).not.toHaveBeenCalled();
     await login();
     expect(ids(c)).toEqual([0, 1, 2]);
@@ -366,14 +366,17 @@ describe('BusinessConversationListController with its live socket', () => {
       registry.emit(event);
       await vi.waitFor(() => expect(ids(c)).toEqual([0, 1]));
       await c.reload();
-      expect([c.loadState, ids(c)]).toEqual(['success', [5]]);
+      expect([c.loadState.status, ids(c)]).toEqual(['success', [5]]);
     },
   );
 
   it('without a signed-in user the load fails with its reason and no socket opens', async () => {
     const { c, registry, start } = liveRig([], { userId: undefined });
     await start();
-    expect([c.loadState, c.failure]).toEqual(['error', 'WhatsApp socket requires an authenticated user.']);
+    expect([c.loadState.status, c.failure]).toEqual([
+      'error',
+      'WhatsApp socket requires an authenticated user.',
+    ]);
     expect(registry.open).toHaveLength(0);
   });
 

@@ -1,5 +1,5 @@
 import { apiExceptionOf } from '../../../account/signin';
-import { HttpErrorX } from '../../../design/states';
+import { HttpErrorX, PageLoadState, ResultStatus } from '../../../design/states';
 import { isUsableConnection, type ConnectionKind } from '../../../platform/host/connectivity';
 import type { PBChannel, PBConversation, PBMessage } from '../../../proto/gen/conversation_pb';
 import type { BusinessIdentity } from '../../../customer/chat-contacts';
@@ -72,8 +72,6 @@ export interface LiveConnection {
 /** How long after a page arrives its visitors are identified. */
 export const IDENTIFY_DELAY_MS = 100;
 
-export type ConversationLoadState = 'loading' | 'success' | 'empty' | 'error';
-
 /** The channel bar of the list's title: collapsed at first, at the first position. */
 export class ChannelBarController {
   expanded = false;
@@ -96,7 +94,8 @@ export class BusinessConversationListController {
   /** The channel drop-down's choices, one per channel in order. */
   channelOptions: ChannelOption[] = [];
   currentChannel: BusinessChannel | undefined;
-  loadState: ConversationLoadState = 'loading';
+  /** The list's load status; the controller notifies once it has changed it. */
+  readonly loadState = new PageLoadState();
   failure = '';
   /** The service refused the list (its code 302): the list shows "no permission" until a page comes. */
   noPermission = false;
@@ -138,7 +137,7 @@ export class BusinessConversationListController {
     // React throws away must not take the hub's socket (binding the bound socket again does nothing)
     if (this.deps.live && !this.disposed) void this.deps.live.hub.bind(this.deps.live.socket);
     const run = ++this.generation;
-    this.loadState = 'loading';
+    this.loadState.setLoading();
     this.noPermission = false;
     this.notify();
     try {
@@ -150,7 +149,7 @@ export class BusinessConversationListController {
         this.currentChannel = undefined;
         this.items = [];
         this.deps.watchChannel?.(undefined);
-        this.loadState = 'empty';
+        this.loadState.setEmpty();
         return;
       }
       let wanted = this.deps.preferredChannelId;
@@ -206,7 +205,8 @@ export class BusinessConversationListController {
     this.hasMore = page.length >= CONVERSATIONS_PAGE;
     this.moreFailed = false;
     this.noPermission = false;
-    this.loadState = this.items.length === 0 ? 'empty' : 'success';
+    if (this.items.length === 0) this.loadState.setEmpty();
+    else this.loadState.setSuccess();
     this.identifySoon(page);
   }
 
@@ -256,7 +256,7 @@ export class BusinessConversationListController {
         }
         if (
           (state === 'failed' || state === 'closed') &&
-          this.loadState === 'loading' &&
+          this.loadState.status === ResultStatus.loading &&
           this.currentChannel
         ) {
           // a socket that never logs in (refused, closed) must not keep the list loading: the first page
@@ -398,7 +398,7 @@ export class BusinessConversationListController {
     }
     const run = ++this.generation;
     await this.switchTo(index);
-    this.loadState = 'loading';
+    this.loadState.setLoading();
     this.items = [];
     this.notify();
     try {
@@ -457,7 +457,7 @@ export class BusinessConversationListController {
       return;
     }
     this.deps.logError?.(error);
-    this.loadState = 'error';
+    this.loadState.setError(messageOf(error));
     this.failure = messageOf(error);
   }
 
@@ -466,7 +466,7 @@ export class BusinessConversationListController {
     this.noPermission = true;
     this.items = [];
     this.hasMore = false;
-    this.loadState = 'empty';
+    this.loadState.setEmpty();
     const live = this.deps.live;
     if (live) live.hub.setChannel(undefined, live.socket);
     this.resetIdentification();

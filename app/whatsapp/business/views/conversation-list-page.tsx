@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
-import { CustomEmptyView, OfflineStrip, PullToRefresh, Toast } from '../../../design/states';
+import { CustomEmptyView, OfflineStrip, PullToRefresh, ResultStatus, Toast } from '../../../design/states';
 import { ChannelMenuButton } from '../../../design/pieces';
 import { tr } from '../../../i18n';
 import { ResourceSvgImage } from '../../../design/resources';
@@ -29,8 +29,8 @@ const AT_END = 4;
 export function BusinessConversationListPage({ controller: c, onOpen }: BusinessConversationListPageProps) {
   useController(c);
   useEffect(() => {
-    if (c.failure !== '' && c.loadState !== 'error') Toast.show(c.failure);
-  }, [c, c.failure, c.loadState]);
+    if (c.failure !== '' && c.loadState.status !== ResultStatus.error) Toast.show(c.failure);
+  }, [c, c.failure, c.loadState.status]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -106,7 +106,7 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
       {/* a refused channel's socket is refused too: that is no lost network, and "no permission" says why */}
       <OfflineStrip connected={c.online || c.noPermission} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <LoadingStack isLoading={c.loadState === 'loading'} loadingView={<SpinLoading />}>
+        <LoadingStack isLoading={c.loadState.status === ResultStatus.loading} loadingView={<SpinLoading />}>
           <div
             style={{ height: '100%', overflowY: 'auto' }}
             onScroll={onScroll}
@@ -129,14 +129,14 @@ function ListBody({ controller: c, onOpen }: BusinessConversationListPageProps) 
       data-testid="conversation-list-body"
       style={{ minHeight: '60vh', display: 'flex', flexDirection: 'column' }}
     >
-      {c.loadState === 'error' ? (
+      {c.loadState.status === ResultStatus.error ? (
         <div data-testid="conversation-list-error" style={{ textAlign: 'center', padding: 24 }}>
           <div>{c.failure || tr('load_data_fail')}</div>
           <button type="button" onClick={() => void c.reload()}>
             {tr('retry')}
           </button>
         </div>
-      ) : c.loadState === 'empty' ? (
+      ) : c.loadState.status === ResultStatus.empty ? (
         <div data-testid="conversation-list-empty" style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: '100%' }}>
             <CustomEmptyView

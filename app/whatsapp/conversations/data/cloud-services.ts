@@ -1,6 +1,6 @@
 import { SessionCleanupToken, UserSettingApiToken, type SessionCleanup } from '../../../account';
 import { WhatsappContactApi } from '../../../account/settings';
-import { BusinessContactListClient } from '../../../customer/chat-contacts';
+import { companyContactIds } from '../../../customer/chat-contacts';
 import {
   CHAT_DATABASE_FILE,
   CHAT_MESSAGE_STORE_FILE,
@@ -284,8 +284,7 @@ export function whatsappCloudServices(
       identify: (r) => WhatsappContactApi.identify(sl.get(HttpClientToken, ClientNames.crm2), r),
       bind: (r) => WhatsappContactApi.bindCustomer(sl.get(HttpClientToken, ClientNames.crm2), r),
       userId: () => sl.get(SessionStoreToken).userId(),
-      contactIds: (companyId) =>
-        new BusinessContactListClient(sl.get(HttpClientToken, ClientNames.crm2)).contactIds(companyId),
+      contactIds: (companyId) => companyContactIds(sl.get(HttpClientToken, ClientNames.crm2), companyId),
     },
     socket: () => new ImSocketCubit(imSocketDeps(sl)),
     storeMembers: groupMemberStoring(sl),

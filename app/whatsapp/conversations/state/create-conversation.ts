@@ -82,21 +82,15 @@ export class CreateConversationCubit extends Cubit<CreateConversationState> {
  * number, and it came from the service, so no dialog asks for it again. A failure is logged and gives none.
  */
 export async function startMemberConversation(
-  api: Pick<WhatsappCloudApi, 'initiateConversation'>,
+  api: Pick<WhatsappCloudApi, 'checkNumberStatus' | 'initiateConversation'>,
   member: string,
   channelOpenId: string,
 ): Promise<WhatsappConversation | undefined> {
+  const starter = new CreateConversationCubit(api);
   try {
-    const rsp = await api.initiateConversation(
-      create(PBInitiateConversationReqSchema, {
-        phone: member,
-        channelOpenId,
-        channelType: CLOUD_CHANNEL_KIND,
-      }),
-    );
-    return rsp.conversation ? conversationFromProto(rsp.conversation) : undefined;
-  } catch (error) {
-    log.severe('member chat failed', error);
-    return undefined;
+    await starter.start(member, channelOpenId);
+    return starter.state.conversation;
+  } finally {
+    void starter.close();
   }
 }

@@ -1181,6 +1181,7 @@ export function WhatsappChatPage({
               m={m}
               cells={cells}
               onOpenLink={openLink}
+              onOpenAdLink={openAdLink}
               onLongPress={() => openForwardRecordSheet(m)}
             />
           )}
