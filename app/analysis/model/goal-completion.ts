@@ -35,18 +35,18 @@ export class GoalTrend extends valueClass<{ direction: GoalTrendDirection; color
 }
 
 /** One goal of a group as the list shows it. */
-export class GoalCompletionRowData extends valueClass<{
+export class GoalCompletionRow extends valueClass<{
   ruleId: string;
   name: string;
   valueText: string;
   compareLabel: string | undefined;
   trend: GoalTrend | undefined;
-}>('GoalCompletionRowData', ['ruleId', 'name', 'valueText', 'compareLabel', 'trend']) {}
+}>('GoalCompletionRow', ['ruleId', 'name', 'valueText', 'compareLabel', 'trend']) {}
 
 export class GoalCompletionGroup extends valueClass<{
   title: string;
   type: GoalProgressGroupType;
-  rows: readonly GoalCompletionRowData[];
+  rows: readonly GoalCompletionRow[];
 }>('GoalCompletionGroup', ['title', 'type', 'rows']) {}
 
 export type GoalText = (key: string, args?: Record<string, string>) => string;
@@ -105,7 +105,7 @@ export function goalCompletionGroup(
   const compareLabel = compareKey ? t('compare_timeType_title', { text: t(compareKey) }) : '';
   const rows = infos.map(
     (info) =>
-      new GoalCompletionRowData({
+      new GoalCompletionRow({
         ruleId: info.ruleId.toString(),
         name: info.name,
         valueText:

@@ -9,7 +9,7 @@ import {
   ViewErrorView,
 } from '../../../design/states';
 import { useBlocState } from '../../../platform/state';
-import type { GoalCompletionGroup, GoalCompletionRowData } from '../../model/goal-completion';
+import type { GoalCompletionGroup, GoalCompletionRow } from '../../model/goal-completion';
 import type { GoalCompletionCubit } from '../../state/goal-completion-cubit';
 import { KitIcon } from '../../../design/icons';
 
@@ -67,7 +67,7 @@ export function GoalGroupSection({
 }: {
   group: GoalCompletionGroup;
   /** Where a tap on a goal leads; without it the goals are not tappable. */
-  onOpen?: (row: GoalCompletionRowData) => void;
+  onOpen?: (row: GoalCompletionRow) => void;
 }) {
   const process = group.type === '2';
   return (
@@ -101,7 +101,7 @@ function GoalCell({
   height,
   onOpen,
 }: {
-  row: GoalCompletionRowData;
+  row: GoalCompletionRow;
   height: number;
   onOpen: (() => void) | undefined;
 }) {
