@@ -8,12 +8,19 @@ import {
   PaasFilterContextCubit,
   PaasPage,
   setPaasPrinter,
+  usePaasFilterModel,
   type PaasObjectService,
   type ZuvoFieldFilterCondition,
 } from '../../../objects/engine';
 import { companyCondition, VisitFilters } from '../state/company-visits';
 import { VisitListFilter } from './visit-list-filter';
 import { VisitTrackEvent } from '../../../util/tracking';
+
+/** The filter button on the model of the page around it, the way the visit page's search bar holds it. */
+function FilterOfPage({ track }: { readonly track: (event: VisitTrackEvent) => void }) {
+  const model = usePaasFilterModel();
+  return model ? <VisitListFilter model={model} track={track} /> : null;
+}
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 beforeAll(async () => {
@@ -58,7 +65,7 @@ async function page(initial: readonly ZuvoFieldFilterCondition[]) {
       parseArguments={() => ({ param: { filterConditions: initial }, recordId: undefined })}
       entries={[
         componentEntry('objVisitingListFilterPaasComponent', {
-          build: () => <VisitListFilter track={track} />,
+          build: () => <FilterOfPage track={track} />,
           dataSources: () => [],
         }),
       ]}

@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
-import { usePaasFilterModel, type PaasFilterContextCubit } from '../../../objects/engine';
+import type { PaasFilterContextCubit } from '../../../objects/engine';
 import { useBlocState } from '../../../platform/state';
 import type { VisitDateFilterSheetProps } from '../../checkin/views/visit-date-filter-sheet';
 import { Toast } from '../../../design/states';
@@ -25,12 +25,7 @@ const rangeSheet = onDemand(() =>
   import('../../checkin/views/visit-date-filter-sheet').then((m) => m.VisitDateFilterSheet),
 );
 
-export function VisitListFilter(props: VisitListFilterProps) {
-  const model = usePaasFilterModel();
-  return model ? <VisitListFilterOf model={model} {...props} /> : null;
-}
-
-export function VisitListFilterOf({
+export function VisitListFilter({
   model,
   track,
   onRangeApplied,
