@@ -68,7 +68,7 @@ describe('the product change record page', () => {
     expect(rowsOf('history-after')).toEqual([expect.stringMatching(/材质.*316L$/), '产品图片']);
   });
 
-  it('shows pictures as thumbnails, one known only by its file address too, and previews the row from the tapped one', async () => {
+  it('shows pictures as thumbnails, one known only by its file address too, and a tap previews all the row', async () => {
     const s = services();
     render(<HistoryDetailPage services={s} productId="7001" historyId="91002" record={record} />);
     const pictures = within(await screen.findByTestId('history-after')).getAllByTestId('history-picture');
@@ -78,8 +78,13 @@ describe('the product change record page', () => {
     ]);
     fireEvent.click(pictures[1]!);
     const location = (s.open as ReturnType<typeof vi.fn>).mock.calls[0]?.[0] as string;
-    expect(location).toContain('/img/preview');
-    expect(decodeURIComponent(location)).toContain('https://x/b.jpg');
+    const url = new URL(location, 'http://app');
+    expect(url.pathname).toBe('/img/preview');
+    // every picture of the row in order, the preview starting at its first
+    expect([...url.searchParams.entries()]).toEqual([
+      ['image_urls', 'https://x/a.jpg'],
+      ['image_urls', 'https://x/b.jpg'],
+    ]);
   });
 
   it('shows a placeholder for a thumbnail that cannot be read', async () => {
