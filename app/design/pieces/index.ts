@@ -41,7 +41,6 @@ export type { MeasureStyle } from './tags/text-width-cache';
 export { HtmlTextView } from './html-text-view';
 export { AiMarkdownText, markdownBlocks, markdownHtml } from './markdown-text';
 export type { MarkdownBlocks } from './markdown-text';
-export { imagePreviewOf } from './photo-thumbnail';
 export { TipBar } from './tip-bar';
 export { CardImage } from './card-image';
 export { PersonAvatar } from './person-pieces';
