@@ -42,6 +42,7 @@ export { HtmlTextView } from './html-text-view';
 export { AiMarkdownText, markdownBlocks, markdownHtml } from './markdown-text';
 export type { MarkdownBlocks } from './markdown-text';
 export { TipBar } from './tip-bar';
+export { TwoLineTapItem } from './two-line-tap-item';
 export { CardImage } from './card-image';
 export { PersonAvatar } from './person-pieces';
 export { RankBadge, RankMedalCell } from './rank-pieces';

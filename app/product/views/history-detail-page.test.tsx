@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { changeRecordOf } from '../model/detail/change-history';
 import type { ProductApiClient } from '../data/product-api-client';
 import { HistoryDetailPage } from './history-detail-page';
+import { HistoryTab } from './product-tab-bodies';
 import type { ProductPageServices } from './product-page-kit';
 
 afterEach(cleanup);
@@ -100,5 +101,29 @@ describe('the product change record page', () => {
     expect((await screen.findAllByTestId('history-row'))[2]?.textContent).toContain('更新了图片');
     expect(rowsOf('history-before')).toEqual([]);
     expect(rowsOf('history-after')).toEqual([]);
+  });
+});
+
+describe('the product change list', () => {
+  it('shows who changed it, when and what kind of change; a change naming no user has an empty title', async () => {
+    const historyList = vi.fn().mockResolvedValue({
+      count: 2,
+      list: [
+        { ...sent, update_user: { nickname: '李娜' } },
+        { ...sent, id: 91003, create_time: '2026-12-19 09:00:00', title: '' },
+      ],
+    });
+    const s = services({ historyList });
+    render(<HistoryTab services={s} productId="7001" />);
+    const rows = await screen.findAllByTestId('product-history-row');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      '李娜2026-12-18 14:02:30更新了图片',
+      '2026-12-19 09:00:00',
+    ]);
+    fireEvent.click(rows[0]!);
+    expect(s.open).toHaveBeenCalledWith(
+      expect.stringContaining('/products/7001/history/'),
+      expect.anything(),
+    );
   });
 });
