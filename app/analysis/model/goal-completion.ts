@@ -51,8 +51,9 @@ export class GoalCompletionGroup extends valueClass<{
 
 export type GoalText = (key: string, args?: Record<string, string>) => string;
 
-const TREND_UP = TrendColors.increase;
-const TREND_DOWN = TrendColors.decrease;
+// a goal's change is drawn the other way round from the kit's trend colours: a rise (or none) red, a fall green
+const TREND_UP = TrendColors.decrease;
+const TREND_DOWN = TrendColors.increase;
 
 /**
  * The wire sends 32-bit floats, which arrive widened (2.3 as 2.2999999523...): read each through the shortest
@@ -72,7 +73,7 @@ export function compactGoalNumber(value: number, languageCode: string, t: GoalTe
   return CompactAmount.format(decimalOf(value), { isMainConfiguration: true, tr: t }, languageCode);
 }
 
-/** The change against the previous period: an arrow's direction, green for growth, and the size in percent. */
+/** The change against the previous period: an arrow's direction, red for growth, and the size in percent. */
 export function goalTrend(contrastValue: number): GoalTrend {
   const v = decimalOf(contrastValue);
   const direction: GoalTrendDirection = v.gt(0) ? 'up' : v.lt(0) ? 'down' : 'none';

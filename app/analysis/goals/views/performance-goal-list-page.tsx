@@ -11,7 +11,8 @@ import {
 import { useBlocState } from '../../../platform/state';
 import type { GoalCompletionGroup, GoalCompletionRow } from '../../model/goal-completion';
 import type { GoalCompletionCubit } from '../../state/goal-completion-cubit';
-import { KitIcon } from '../../../design/icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 
 export interface PerformanceGoalListPageProps {
   readonly model: GoalCompletionCubit;
@@ -146,7 +147,11 @@ function GoalCell({
             style={{ color: row.trend.hasDirection ? row.trend.color : Colors.fontGyColor3 }}
           >
             {row.trend.direction === 'up' || row.trend.direction === 'down' ? (
-              <KitIcon name={row.trend.direction} />
+              <ResourceSvgImage
+                asset={row.trend.direction === 'up' ? ZuvoResource.icon.redUp : ZuvoResource.icon.greenDown}
+                width={12}
+                height={12}
+              />
             ) : null}
             {row.trend.text}
           </span>
