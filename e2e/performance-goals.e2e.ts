@@ -32,7 +32,9 @@ test.describe('the performance goal list', () => {
     await expect(cell(page, '7100004')).toContainText('较上月');
     await expect(cell(page, '7100004').getByTestId('goal-trend')).toHaveAttribute('data-direction', 'down');
     await expect(cell(page, '7100004').getByTestId('goal-trend')).toHaveText('3.46%');
-    await expect(cell(page, '7100004').locator('[data-icon="down"]')).toBeVisible();
+    // the fall's own picture (which one is the component test's) before its green text
+    await expect(cell(page, '7100004').getByTestId('goal-trend').locator('img')).toBeVisible();
+    await expect(cell(page, '7100004').getByTestId('goal-trend')).toHaveCSS('color', 'rgb(45, 209, 146)');
     await expect(cell(page, '7100001').getByTestId('goal-trend')).toHaveCount(0);
 
     const asked = await sandbox.requests({ role: 'api', path: GOALS });

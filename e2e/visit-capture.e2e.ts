@@ -71,7 +71,7 @@ test.describe('capturing a visit', () => {
     await expect(page.getByTestId('check-in-page')).toHaveCount(0);
     await shoot(page);
     await cameraGone(page);
-    await expect(page.getByTestId('visit-sign-address-sign_in')).toContainText('人民广场');
+    await expect(page.getByTestId('visit-sign-address-sign_in')).toHaveText('上海市黄浦区人民大道');
     await expect(page.getByTestId('visit-sign-photo-sign_in')).toBeVisible();
     expect(await sandbox.requests({ path: WATERMARK })).toHaveLength(1);
 
@@ -98,7 +98,7 @@ test.describe('capturing a visit', () => {
     await shoot(page);
     await cameraGone(page);
     await expect(page.getByTestId('visit-sign-photo-sign_out')).toBeVisible();
-    await expect(page.getByTestId('visit-sign-address-sign_out')).toContainText('人民广场');
+    await expect(page.getByTestId('visit-sign-address-sign_out')).toHaveText('上海市黄浦区人民大道');
     expect(await sandbox.requests({ path: WATERMARK })).toHaveLength(2);
 
     // gallery pictures up to the field's count of three
@@ -202,7 +202,7 @@ test.describe('capturing a visit', () => {
     await pressCheckIn(page);
     await shoot(page);
     await cameraGone(page);
-    await expect(page.getByTestId('visit-sign-address-sign_in')).toHaveText('上海市黄浦区人民大道人民广场');
+    await expect(page.getByTestId('visit-sign-address-sign_in')).toHaveText('上海市黄浦区人民大道');
 
     // three kilometres away: checked out there anyway
     await context.setGeolocation(LUJIAZUI);
@@ -216,7 +216,7 @@ test.describe('capturing a visit', () => {
     await sheet.getByRole('button', { name: /仍然签退|Check out anyway/ }).click();
     await shoot(page);
     await cameraGone(page);
-    await expect(page.getByTestId('visit-sign-address-sign_out')).toContainText('陆家嘴');
+    await expect(page.getByTestId('visit-sign-address-sign_out')).toHaveText('上海市浦东新区世纪大道');
     const scenes = (await sandbox.requests({ path: PLACE_SEARCH })).map((r) => r.status);
     expect(scenes).toEqual([500, 200, 200]);
 
@@ -264,7 +264,7 @@ test.describe('capturing a visit', () => {
     await places.filter({ hasText: '人民广场' }).first().click();
     await expect(map.getByTestId('location-picker-info')).toContainText('人民广场');
     await places.filter({ hasText: '上海博物馆' }).first().click();
-    await expect(picker.getByTestId('location-picked')).toHaveText('上海市黄浦区人民大道201号上海博物馆');
+    await expect(picker.getByTestId('location-picked')).toHaveText('上海市黄浦区人民大道201号');
     await expect(map.getByTestId('location-picker-info')).toContainText('上海博物馆');
     await expect(map.getByTestId('drawn-map-pin')).toHaveCount(1);
     // a map dragged and let go moves the centre the list searches around: the list asks again
@@ -278,7 +278,7 @@ test.describe('capturing a visit', () => {
       .poll(async () => (await sandbox.requests({ path: PLACE_SEARCH })).length, { timeout: 10_000 })
       .toBeGreaterThan(asked);
     // the page's pick stays until another place is chosen
-    await expect(picker.getByTestId('location-picked')).toHaveText('上海市黄浦区人民大道201号上海博物馆');
+    await expect(picker.getByTestId('location-picked')).toHaveText('上海市黄浦区人民大道201号');
     await expect(confirm).toHaveAttribute('aria-disabled', 'false');
     await confirm.click();
     await expect(page.getByTestId('location-page')).toHaveCount(0);
@@ -390,7 +390,7 @@ test.describe('capturing a visit', () => {
     await expect(question).toHaveCount(0);
     await shoot(page);
     await cameraGone(page);
-    await expect(page.getByTestId('visit-sign-address-sign_in')).toContainText('人民广场');
+    await expect(page.getByTestId('visit-sign-address-sign_in')).toHaveText('上海市黄浦区人民大道');
   });
 
   test('a camera that will not start says why, and so does a device without one', async ({
@@ -649,7 +649,7 @@ test.describe('places handed to map apps, and locating as the user sees it fail'
     await expect(page.getByTestId('check-in-page')).toHaveCount(0, LOAD);
     await shoot(page);
     await cameraGone(page);
-    await expect(page.getByTestId('visit-sign-address-sign_in')).toContainText('人民广场');
+    await expect(page.getByTestId('visit-sign-address-sign_in')).toHaveText('上海市黄浦区人民大道');
   });
 });
 
@@ -676,7 +676,7 @@ test.describe('checking, computing and saving a visit', () => {
     await shoot(page);
     await cameraGone(page);
     const address = page.getByTestId('visit-sign-address-sign_in');
-    await expect(address).toContainText('人民广场');
+    await expect(address).toHaveText('上海市黄浦区人民大道');
 
     // checked in already: the button now checks again, on the sheet of the places around the device
     await expect(page.getByTestId('visit-check-sign_in')).toHaveText(/重新定位|Locate again/);
@@ -687,7 +687,7 @@ test.describe('checking, computing and saving a visit', () => {
     await expect(picker).toHaveCount(0);
     await shoot(page);
     await cameraGone(page);
-    await expect(address).toContainText('陆家嘴');
+    await expect(address).toHaveText('上海市浦东新区世纪大道');
     await page.getByTestId('visit-input-visit_subject').locator('input').fill('陆家嘴巡店');
 
     await sandbox.armFault({ role: 'api', path: SAVE, status: 500, times: 1 });
@@ -703,7 +703,7 @@ test.describe('checking, computing and saving a visit', () => {
       .toContain('陆家嘴巡店');
     await page.reload();
     await expect(page.getByTestId('visit-input-visit_subject').locator('input')).toHaveValue('陆家嘴巡店');
-    await expect(address).toContainText('陆家嘴');
+    await expect(address).toHaveText('上海市浦东新区世纪大道');
     await expect(page.getByTestId('visit-sign-photo-sign_in')).toBeVisible();
     await expect(page.getByTestId('visit-check-sign_in')).toHaveText(/重新定位|Locate again/);
   });
@@ -805,7 +805,7 @@ test.describe('checking, computing and saving a visit', () => {
     await pressCheckIn(page);
     await shoot(page);
     await cameraGone(page);
-    await expect(page.getByTestId('visit-sign-address-sign_out')).toContainText('人民广场');
+    await expect(page.getByTestId('visit-sign-address-sign_out')).toHaveText('上海市黄浦区人民大道');
     // checked out, the check-in stays as it is: a tap only says why
     await expect(page.getByTestId('visit-check-sign_in')).toHaveAttribute('data-access', 'locked');
     await page.getByTestId('visit-check-sign_in').click();

@@ -1,11 +1,6 @@
 // Products and trade documents: what other folders may use; inquiries have a face of their own (./inquiry).
 export { productGroupFilterOptions, productGroupOptions } from './data/product-group-source';
-export {
-  NO_PRODUCT_CATEGORIES,
-  ProductCategoryCatalog,
-  ProductCategoryTree,
-  type ProductCategoryNode,
-} from './data/product-categories';
+export { ProductCategoryCatalog } from './data/product-categories';
 export { currencyItems, currencyOptions } from './data/currency-options';
 export { ProductIdError, productSkuPage } from './data/product-skus';
 export { DocumentTypeSelectorBloc, ToggleDocumentTypes } from './state/document-type-selector';

@@ -341,6 +341,8 @@ export const ZvIcon = Object.freeze({
     /** Spelled without the hyphen the other document icons carry. */
     exceldoc1: svg('assets/icon/exceldoc-1.svg'),
     facebookCircle1: svg('assets/icon/facebook-circle-1.svg'),
+    /** Drawn for this app: the visit list's creation-date filter. */
+    filter1: svg('assets/icon/filter-1.svg'),
     folderClose1: svg('assets/icon/folder-close-1.svg'),
     google1: svg('assets/icon/google-1.svg'),
     imageDoc1: svg('assets/icon/image-doc-1.svg'),

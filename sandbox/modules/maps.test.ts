@@ -74,7 +74,7 @@ describe('ironBloom/mapRead/search', () => {
     expect(answer.list[0]!.name).toBe('黄浦区');
     expect(answer.list[0]!.location).toBeUndefined();
     const located = await (await serviceAs(STAFF)).currentLocation(500, 'clock_out');
-    expect(located).toMatchObject({ address: '上海市黄浦区人民大道人民广场' });
+    expect(located).toMatchObject({ name: '人民广场', address: '上海市黄浦区人民大道' });
     expect(located!.coordinate.latitude).toBeCloseTo(SQUARE.latitude, 6);
   });
 

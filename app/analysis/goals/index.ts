@@ -9,7 +9,7 @@ export { GoalCompletionRepository } from '../data/goal-completion-repository';
 export {
   GoalCompletionGroup,
   GoalCompletionQuery,
-  GoalCompletionRowData,
+  GoalCompletionRow,
   GoalProgressGroupType,
   compactGoalNumber,
 } from '../model/goal-completion';

@@ -46,8 +46,11 @@ describe('goalTrend', () => {
   });
 
   it('is red for growth and no change, green for a fall', () => {
-    expect(goalTrend(0).color).toBe(goalTrend(1).color);
-    expect(goalTrend(-1).color).not.toBe(goalTrend(1).color);
+    expect([goalTrend(1).color, goalTrend(0).color, goalTrend(-1).color]).toEqual([
+      '#EC4541',
+      '#EC4541',
+      '#2DD192',
+    ]);
   });
 });
 

@@ -35,24 +35,25 @@ export class GoalTrend extends valueClass<{ direction: GoalTrendDirection; color
 }
 
 /** One goal of a group as the list shows it. */
-export class GoalCompletionRowData extends valueClass<{
+export class GoalCompletionRow extends valueClass<{
   ruleId: string;
   name: string;
   valueText: string;
   compareLabel: string | undefined;
   trend: GoalTrend | undefined;
-}>('GoalCompletionRowData', ['ruleId', 'name', 'valueText', 'compareLabel', 'trend']) {}
+}>('GoalCompletionRow', ['ruleId', 'name', 'valueText', 'compareLabel', 'trend']) {}
 
 export class GoalCompletionGroup extends valueClass<{
   title: string;
   type: GoalProgressGroupType;
-  rows: readonly GoalCompletionRowData[];
+  rows: readonly GoalCompletionRow[];
 }>('GoalCompletionGroup', ['title', 'type', 'rows']) {}
 
 export type GoalText = (key: string, args?: Record<string, string>) => string;
 
-const TREND_UP = TrendColors.increase;
-const TREND_DOWN = TrendColors.decrease;
+// a goal's change is drawn the other way round from the kit's trend colours: a rise (or none) red, a fall green
+const TREND_UP = TrendColors.decrease;
+const TREND_DOWN = TrendColors.increase;
 
 /**
  * The wire sends 32-bit floats, which arrive widened (2.3 as 2.2999999523...): read each through the shortest
@@ -72,7 +73,7 @@ export function compactGoalNumber(value: number, languageCode: string, t: GoalTe
   return CompactAmount.format(decimalOf(value), { isMainConfiguration: true, tr: t }, languageCode);
 }
 
-/** The change against the previous period: an arrow's direction, green for growth, and the size in percent. */
+/** The change against the previous period: an arrow's direction, red for growth, and the size in percent. */
 export function goalTrend(contrastValue: number): GoalTrend {
   const v = decimalOf(contrastValue);
   const direction: GoalTrendDirection = v.gt(0) ? 'up' : v.lt(0) ? 'down' : 'none';
@@ -105,7 +106,7 @@ export function goalCompletionGroup(
   const compareLabel = compareKey ? t('compare_timeType_title', { text: t(compareKey) }) : '';
   const rows = infos.map(
     (info) =>
-      new GoalCompletionRowData({
+      new GoalCompletionRow({
         ruleId: info.ruleId.toString(),
         name: info.name,
         valueText:

@@ -38,6 +38,11 @@ export const StenographyNote = Object.freeze({
   },
 });
 
+/** The note form of one note: the note, with the defaults when the answer holds none. */
+export interface StenographyNoteDetail {
+  readonly note: StenographyNote;
+}
+
 /** One page of a card's notes, in the service's order. */
 export interface StenographyNotePage {
   readonly businessCardId: bigint;
@@ -83,7 +88,7 @@ export class StenographyRepository {
     };
   }
 
-  async form(stenographyId: bigint): Promise<{ readonly note: StenographyNote }> {
+  async form(stenographyId: bigint): Promise<StenographyNoteDetail> {
     const answer = await this.calls.stenographyForm(create(PBStenographyDetailReqSchema, { stenographyId }));
     return { note: StenographyNote.from(answer.data) };
   }

@@ -23,6 +23,15 @@ export const WebAddresses = {
   }),
 };
 
+/**
+ * The picture preview, opened over the pictures of many areas: each address once, in order, and no
+ * parameter at all when there are none.
+ */
+export const ImagePreviewAddress = {
+  location: (imageUrls: readonly string[]) =>
+    buildLocation('/img/preview', imageUrls.length > 0 ? { image_urls: imageUrls } : {}, { bareKeys: true }),
+};
+
 /** A box the sender card sets when the card's data changed; its opener reads it when the card closes. */
 export interface MailCardChangeHolder {
   changed: boolean;

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { changeRecordOf } from '../model/detail/change-history';
 import type { ProductApiClient } from '../data/product-api-client';
 import { HistoryDetailPage } from './history-detail-page';
+import { HistoryTab } from './product-tab-bodies';
 import type { ProductPageServices } from './product-page-kit';
 
 afterEach(cleanup);
@@ -68,7 +69,7 @@ describe('the product change record page', () => {
     expect(rowsOf('history-after')).toEqual([expect.stringMatching(/材质.*316L$/), '产品图片']);
   });
 
-  it('shows pictures as thumbnails, one known only by its file address too, and previews the row from the tapped one', async () => {
+  it('shows pictures as thumbnails, one known only by its file address too, and a tap previews all the row', async () => {
     const s = services();
     render(<HistoryDetailPage services={s} productId="7001" historyId="91002" record={record} />);
     const pictures = within(await screen.findByTestId('history-after')).getAllByTestId('history-picture');
@@ -78,8 +79,13 @@ describe('the product change record page', () => {
     ]);
     fireEvent.click(pictures[1]!);
     const location = (s.open as ReturnType<typeof vi.fn>).mock.calls[0]?.[0] as string;
-    expect(location).toContain('/img/preview');
-    expect(decodeURIComponent(location)).toContain('https://x/b.jpg');
+    const url = new URL(location, 'http://app');
+    expect(url.pathname).toBe('/img/preview');
+    // every picture of the row in order, the preview starting at its first
+    expect([...url.searchParams.entries()]).toEqual([
+      ['image_urls', 'https://x/a.jpg'],
+      ['image_urls', 'https://x/b.jpg'],
+    ]);
   });
 
   it('shows a placeholder for a thumbnail that cannot be read', async () => {
@@ -95,5 +101,29 @@ describe('the product change record page', () => {
     expect((await screen.findAllByTestId('history-row'))[2]?.textContent).toContain('更新了图片');
     expect(rowsOf('history-before')).toEqual([]);
     expect(rowsOf('history-after')).toEqual([]);
+  });
+});
+
+describe('the product change list', () => {
+  it('shows who changed it, when and what kind of change; a change naming no user has an empty title', async () => {
+    const historyList = vi.fn().mockResolvedValue({
+      count: 2,
+      list: [
+        { ...sent, update_user: { nickname: '李娜' } },
+        { ...sent, id: 91003, create_time: '2026-12-19 09:00:00', title: '' },
+      ],
+    });
+    const s = services({ historyList });
+    render(<HistoryTab services={s} productId="7001" />);
+    const rows = await screen.findAllByTestId('product-history-row');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      '李娜2026-12-18 14:02:30更新了图片',
+      '2026-12-19 09:00:00',
+    ]);
+    fireEvent.click(rows[0]!);
+    expect(s.open).toHaveBeenCalledWith(
+      expect.stringContaining('/products/7001/history/'),
+      expect.anything(),
+    );
   });
 });

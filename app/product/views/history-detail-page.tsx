@@ -1,10 +1,10 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { ImageAsset, RESOURCE_PACKAGE, hasAsset } from '../../../packages/zuvo_resource';
-import { imagePreviewOf } from '../../design/pieces';
 import { ResourceImage } from '../../design/resources';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
+import { ImagePreviewAddress } from '../../locations';
 import { productIdOf } from '../data/product-api-client';
 import {
   changeHistoryPageOf,
@@ -130,6 +130,7 @@ function RowView({ row, services }: { row: HistoryRow; services: ProductPageServ
     const pictures = row.value.pictures;
     // the preview pages through what the thumbnails show, so a picture known only by its file address is seen
     const urls = pictures.map((p) => pictureSource(p) ?? '');
+    // every picture of the row, from the first: the preview starts at its own first page
     return (
       <div data-testid="history-row" style={{ padding: inset }}>
         <div style={{ fontSize: 14, color: '#666666', marginBottom: 8 }}>{row.label}</div>
@@ -141,7 +142,7 @@ function RowView({ row, services }: { row: HistoryRow; services: ProductPageServ
             <Thumbnail
               key={`${p.id}-${i}`}
               src={urls[i] ?? ''}
-              onTap={() => services.open(imagePreviewOf(urls, i))}
+              onTap={() => services.open(ImagePreviewAddress.location(urls))}
             />
           ))}
         </div>

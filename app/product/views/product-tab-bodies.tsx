@@ -2,6 +2,7 @@ import { Button, List } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
+import { TwoLineTapItem } from '../../design/pieces';
 import { PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
@@ -31,7 +32,6 @@ import {
 import { DealPriceCard, OpportunityRecordCard, TradeRecordCard } from './deal-record-cards';
 import {
   PRODUCT_LIST_PAGE_SIZE,
-  orDash,
   skuListRequest,
   skuPageOf,
   subProductPageOf,
@@ -196,20 +196,16 @@ export function HistoryTab({ services, productId }: TabProps) {
   );
 }
 
+// who changed the product, what kind of change and when; a user the record does not name leaves the title empty
 function HistoryRow({ record, onTap }: { record: ProductChangeRecord; onTap: () => void }) {
   return (
-    <div
-      data-testid="product-history-row"
-      role="button"
-      onClick={onTap}
-      style={{ padding: 12, background: '#fff', borderBottom: '1px solid #eee' }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <span>{record.updateUser ? orDash(record.updateUser.nickname) : ''}</span>
-        <span style={{ color: '#999', fontSize: 12 }}>{record.createTime}</span>
-      </div>
-      <div style={{ color: '#333' }}>{orDash(record.title)}</div>
-    </div>
+    <TwoLineTapItem
+      testId="product-history-row"
+      title={record.updateUser?.nickname ?? ''}
+      subtitle={record.title}
+      trailing={record.createTime}
+      onTap={onTap}
+    />
   );
 }
 

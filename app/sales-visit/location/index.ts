@@ -1,6 +1,5 @@
 // Sales visits, location: what other folders use of it.
 export { Coordinate, CoordinateSystem } from './model/coordinate';
-export { LocationInfo } from './model/location-info';
 export { LocationStateScope } from './views/location-state-view';
 export {
   LocationPermissionDeniedException,

@@ -8,7 +8,7 @@ import {
 } from '../../platform/router';
 import { FilePreviewRoute, type FilePreviewTarget } from '../../design/resources';
 import type { RouteDispatcher } from './route-dispatcher';
-import { WebAddresses } from '../../locations';
+import { ImagePreviewAddress, WebAddresses } from '../../locations';
 
 export type { FilePreviewTarget };
 
@@ -61,7 +61,7 @@ export const FilePreviewNavigator = {
 
 export const ImagePreviewPageRoute = {
   open: (d: RouteDispatcher, imageUrls: readonly string[]) =>
-    open(d, () => openLocation('/img/preview', imageUrls.length > 0 ? { image_urls: imageUrls } : {})),
+    open(d, () => ImagePreviewAddress.location(imageUrls)),
 } as const;
 
 export const AppNavigator = {

@@ -16,7 +16,7 @@ import {
   type FollowUpSummaryServices,
 } from './follow-up-summary';
 import { FollowUpSummaryCard, type FollowUpSummaryPorts } from '../views/follow-up-summary-view';
-import { GoalCompletionGroup, GoalCompletionRowData } from '../../analysis/goals';
+import { GoalCompletionGroup, GoalCompletionRow } from '../../analysis/goals';
 import { GoalProgressHeader, goalRuleLocation } from '../views/goal-progress-section';
 import { journalGoalQuery } from '../views/journal-detail-page';
 import { PBWorkJournalDetailRspSchema } from '../../proto/gen/work-journal_pb';
@@ -269,7 +269,7 @@ describe('the goal section of a journal', () => {
   });
 
   it("opens a goal's rule over the journal's local days, typed by its group", () => {
-    const row = new GoalCompletionRowData({
+    const row = new GoalCompletionRow({
       ruleId: '7100005',
       name: '拜访次数',
       valueText: '5',

@@ -6,7 +6,7 @@ import {
   type FilterTimeType,
   type GoalCompletionGroup,
   type GoalCompletionCubit,
-  type GoalCompletionRowData,
+  type GoalCompletionRow,
 } from '../../analysis/goals';
 import { ListStatus } from '../../design/states';
 import { CompactLoadStatePanel } from './report-view-pieces';
@@ -40,7 +40,7 @@ export function goalCompletionQueryOf(q: GoalProgressQuery): GoalCompletionQuery
 export function goalRuleLocation(
   q: GoalProgressQuery,
   group: GoalCompletionGroup,
-  row: GoalCompletionRowData,
+  row: GoalCompletionRow,
 ): { path: string; params: Record<string, string> } {
   return {
     path: '/performance/rule/detail',

@@ -1,6 +1,6 @@
 import { Colors, Fonts } from '../../../design';
 import { TextWidthCache } from '../../../design/pieces';
-import { GoalCompletionBar, goalCompletion } from './goal-completion-row';
+import { GoalCompletionBar, goalCompletion } from './goal-completion-bar';
 
 /** One goal of a list's goal card: its name and its current and target figures, each with its label. */
 export interface GoalCardCellItem {

@@ -7,6 +7,7 @@ import { PBGoalCompletionInfoSchema } from '../../../proto/gen/product_pb';
 import { GoalCompletionQuery, GoalProgressGroupType } from '../../model/goal-completion';
 import { GoalCompletionCubit } from '../../state/goal-completion-cubit';
 import { PerformanceGoalListPage } from './performance-goal-list-page';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 
 afterEach(cleanup);
 
@@ -62,5 +63,24 @@ describe('PerformanceGoalListPage', () => {
     expect(screen.queryByTestId('goal-group-1')).toBeNull();
     expect(screen.queryByTestId('goal-list-error')).toBeNull();
     expect(screen.getByTestId('performance-goal-list').style.background).toMatch(/#F5F5F5|245, 245, 245/i);
+  });
+
+  it('marks a rise with the red up picture and a fall with the green down one, each text in its colour', async () => {
+    const { model } = pageOf(async (type) =>
+      type === GoalProgressGroupType.processTarget
+        ? [
+            create(PBGoalCompletionInfoSchema, { ruleId: 1n, name: 'up', contrastValue: 12.5 }),
+            create(PBGoalCompletionInfoSchema, { ruleId: 2n, name: 'down', contrastValue: -3 }),
+          ]
+        : [],
+    );
+    await act(() => model.load(query));
+    const url = (name: string) => assetUrl(RESOURCE_PACKAGE, `res/icon/${name}.svg`);
+    const trends = screen.getAllByTestId('goal-trend');
+    expect(trends.map((t) => t.querySelector('img')?.getAttribute('src'))).toEqual([
+      url('red_up'),
+      url('green_down'),
+    ]);
+    expect(trends.map((t) => t.style.color)).toEqual(['#EC4541', '#2DD192']);
   });
 });

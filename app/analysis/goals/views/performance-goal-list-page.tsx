@@ -9,9 +9,10 @@ import {
   ViewErrorView,
 } from '../../../design/states';
 import { useBlocState } from '../../../platform/state';
-import type { GoalCompletionGroup, GoalCompletionRowData } from '../../model/goal-completion';
+import type { GoalCompletionGroup, GoalCompletionRow } from '../../model/goal-completion';
 import type { GoalCompletionCubit } from '../../state/goal-completion-cubit';
-import { KitIcon } from '../../../design/icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 
 export interface PerformanceGoalListPageProps {
   readonly model: GoalCompletionCubit;
@@ -67,7 +68,7 @@ export function GoalGroupSection({
 }: {
   group: GoalCompletionGroup;
   /** Where a tap on a goal leads; without it the goals are not tappable. */
-  onOpen?: (row: GoalCompletionRowData) => void;
+  onOpen?: (row: GoalCompletionRow) => void;
 }) {
   const process = group.type === '2';
   return (
@@ -101,7 +102,7 @@ function GoalCell({
   height,
   onOpen,
 }: {
-  row: GoalCompletionRowData;
+  row: GoalCompletionRow;
   height: number;
   onOpen: (() => void) | undefined;
 }) {
@@ -146,7 +147,11 @@ function GoalCell({
             style={{ color: row.trend.hasDirection ? row.trend.color : Colors.fontGyColor3 }}
           >
             {row.trend.direction === 'up' || row.trend.direction === 'down' ? (
-              <KitIcon name={row.trend.direction} />
+              <ResourceSvgImage
+                asset={row.trend.direction === 'up' ? ZuvoResource.icon.redUp : ZuvoResource.icon.greenDown}
+                width={12}
+                height={12}
+              />
             ) : null}
             {row.trend.text}
           </span>

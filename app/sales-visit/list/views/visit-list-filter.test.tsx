@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ICON_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
+import { Colors } from '../../../design';
 import { installTestTexts } from '../../../design/states';
 import {
   componentEntry,
@@ -8,12 +10,19 @@ import {
   PaasFilterContextCubit,
   PaasPage,
   setPaasPrinter,
+  usePaasFilterModel,
   type PaasObjectService,
   type ZuvoFieldFilterCondition,
 } from '../../../objects/engine';
 import { companyCondition, VisitFilters } from '../state/company-visits';
 import { VisitListFilter } from './visit-list-filter';
 import { VisitTrackEvent } from '../../../util/tracking';
+
+/** The filter button on the model of the page around it, the way the visit page's search bar holds it. */
+function FilterOfPage({ track }: { readonly track: (event: VisitTrackEvent) => void }) {
+  const model = usePaasFilterModel();
+  return model ? <VisitListFilter model={model} track={track} /> : null;
+}
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 beforeAll(async () => {
@@ -58,7 +67,7 @@ async function page(initial: readonly ZuvoFieldFilterCondition[]) {
       parseArguments={() => ({ param: { filterConditions: initial }, recordId: undefined })}
       entries={[
         componentEntry('objVisitingListFilterPaasComponent', {
-          build: () => <VisitListFilter track={track} />,
+          build: () => <FilterOfPage track={track} />,
           dataSources: () => [],
         }),
       ]}
@@ -80,11 +89,15 @@ describe('the visit filter button', () => {
     const { asked, track } = await page(ranged());
     const button = screen.getByTestId('visit-list-filter');
     expect(button.getAttribute('aria-pressed')).toBe('true');
+    // the filter picture in the brand colour while a range holds, in its own colour without one
+    expect(button.querySelector('[data-color]')?.getAttribute('data-color')).toBe(Colors.brandColor7);
     fireEvent.click(button);
     fireEvent.click(await screen.findByText('重置'));
     await settle();
     expect(asked).toEqual([['company_id', 'create_time'], ['company_id']]);
     expect(screen.getByTestId('visit-list-filter').getAttribute('aria-pressed')).toBe('false');
+    const picture = screen.getByTestId('visit-list-filter').querySelector('img');
+    expect(picture?.getAttribute('src')).toBe(assetUrl(ICON_PACKAGE, 'assets/icon/filter-1.svg'));
     expect(track).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,9 @@
 import { useState, type ComponentType } from 'react';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { Colors } from '../../../design';
+import { IconAsset } from '../../../design/resources';
 import { tr } from '../../../i18n';
-import { usePaasFilterModel, type PaasFilterContextCubit } from '../../../objects/engine';
+import type { PaasFilterContextCubit } from '../../../objects/engine';
 import { useBlocState } from '../../../platform/state';
 import type { VisitDateFilterSheetProps } from '../../checkin/views/visit-date-filter-sheet';
 import { Toast } from '../../../design/states';
@@ -25,12 +27,7 @@ const rangeSheet = onDemand(() =>
   import('../../checkin/views/visit-date-filter-sheet').then((m) => m.VisitDateFilterSheet),
 );
 
-export function VisitListFilter(props: VisitListFilterProps) {
-  const model = usePaasFilterModel();
-  return model ? <VisitListFilterOf model={model} {...props} /> : null;
-}
-
-export function VisitListFilterOf({
+export function VisitListFilter({
   model,
   track,
   onRangeApplied,
@@ -40,13 +37,13 @@ export function VisitListFilterOf({
     { readonly at: Date; readonly Sheet: ComponentType<VisitDateFilterSheetProps> } | undefined
   >();
   const range = VisitFilters.rangeOf(param);
-  const color = range ? Colors.brandColor7 : Colors.fontGyColor1;
+  // tinted while a range holds; the picture's own colour otherwise
+  const tint = range ? Colors.brandColor7 : undefined;
   return (
     <>
       <button
         type="button"
         data-testid="visit-list-filter"
-        data-icon="assets/icon/filter-1.svg"
         aria-label={tr('DWGa', undefined, 'CRM') || '创建日期'}
         aria-pressed={range !== undefined}
         onClick={() => {
@@ -56,11 +53,9 @@ export function VisitListFilterOf({
             () => void Toast.show(tr('load_failed_retry')),
           );
         }}
-        style={{ border: 'none', background: 'none', padding: 0, width: 24, height: 24, color }}
+        style={{ border: 'none', background: 'none', padding: 0, width: 24, height: 24, lineHeight: 0 }}
       >
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M4 5h16l-6 7.5V19l-4-2v-4.5z" fill="none" stroke="currentColor" strokeWidth="1.5" />
-        </svg>
+        <IconAsset asset={ZvIcon.icon.filter1} width={24} height={24} {...(tint ? { color: tint } : {})} />
       </button>
       {opened && (
         <opened.Sheet

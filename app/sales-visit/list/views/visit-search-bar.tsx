@@ -3,7 +3,7 @@ import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import type { PaasFilterContextCubit } from '../../../objects/engine';
 import { VISIT_SEARCH_FIELDS, VisitFilters } from '../state/company-visits';
-import { VisitListFilterOf } from './visit-list-filter';
+import { VisitListFilter } from './visit-list-filter';
 import { VisitTrackEvent } from '../../../util/tracking';
 import { KitIcon } from '../../../design/icons';
 
@@ -117,7 +117,7 @@ export function VisitSearchBar({ model, track }: VisitSearchBarProps): ReactElem
         {focused ? (
           <span style={{ width: 8 }} />
         ) : (
-          <VisitListFilterOf model={model} track={track} onRangeApplied={() => setText('')} />
+          <VisitListFilter model={model} track={track} onRangeApplied={() => setText('')} />
         )}
       </div>
       {options.length > 0 ? (

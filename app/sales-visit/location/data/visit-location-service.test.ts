@@ -53,7 +53,8 @@ describe('VisitLocationService', () => {
       maps([{ name: 'District', address: 'City' }, GATE], sent),
     );
     const found = await service.currentLocation(200, 'clock_out');
-    expect(found?.address).toBe('Road 1 Gate');
+    // the place's name stays its own: the address is the one the service gave
+    expect([found?.name, found?.address]).toEqual(['Gate', 'Road 1 ']);
     expect(found?.coordinate.coordinateSystem).toBe(CoordinateSystem.wgs84);
     expect(found?.coordinate.latitude).toBe(31.2305);
     // the device's own GPS numbers go out, for the scene asked

@@ -107,7 +107,7 @@ export class VisitLocationService {
     }
   }
 
-  /** The nearest place's address, with its name. */
+  /** The nearest place's address. */
   async nearestAddress(
     position: Coordinate,
     radius: number,
@@ -172,9 +172,9 @@ function withinTimeLimit<T>(reading: Promise<T>): Promise<T> {
 export const isStampedPlaceFailure = (error: unknown): error is Error =>
   error instanceof MapApiBalanceInsufficientException || error instanceof CheckLocationError;
 
-/** A place as a field's address: its address and name. */
+/** A place as a field's address: the address the service gave it, empty when it gave none. */
 export function addressOf(place: MapPlace): string {
-  return place.address ? `${place.address}${place.name}` : place.name;
+  return place.address ?? '';
 }
 
 /** A place picked on the map as a location; the service answers places in the datum they were searched in. */

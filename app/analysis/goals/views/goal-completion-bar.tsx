@@ -1,14 +1,3 @@
-/** A goal of the sales analysis: its name, current and target values as the service's number texts. */
-export interface GoalItem {
-  readonly name: string;
-  readonly current: string | undefined;
-  readonly target: string | undefined;
-  /** The figures text of the row ("30 / 100"), the analysis's own. */
-  readonly figuresText: string;
-  /** The result text of the row ("30%"), the analysis's own. */
-  readonly resultText: string;
-}
-
 const numberOf = (text: string | undefined): number | undefined => {
   if (text === undefined || text.trim() === '') return undefined;
   const n = Number(text);
@@ -16,7 +5,10 @@ const numberOf = (text: string | undefined): number | undefined => {
 };
 
 /** How far the goal is reached, in [0, 1], and whether it counts as reached (no target, or half way). */
-export function goalCompletion(item: Pick<GoalItem, 'current' | 'target'>): {
+export function goalCompletion(item: {
+  readonly current: string | undefined;
+  readonly target: string | undefined;
+}): {
   ratio: number;
   reached: boolean;
 } {
@@ -52,23 +44,6 @@ export function GoalCompletionBar({ ratio, reached }: { ratio: number; reached: 
           background: reached ? REACHED : MISSED,
         }}
       />
-    </div>
-  );
-}
-
-/** One goal as a row: name and figures, then the completion bar and the result. */
-export function GoalCompletionRow({ item, resultWidth = 56 }: { item: GoalItem; resultWidth?: number }) {
-  const { ratio, reached } = goalCompletion(item);
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="goal-row">
-      <div style={{ display: 'flex', gap: 16 }}>
-        <span style={{ color: 'rgb(102, 102, 102)' }}>{item.name}</span>
-        <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>{item.figuresText}</span>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-        <GoalCompletionBar ratio={ratio} reached={reached} />
-        <span style={{ width: resultWidth, flex: 'none' }}>{item.resultText}</span>
-      </div>
     </div>
   );
 }
