@@ -1,19 +1,18 @@
 import { Cubit } from '../../platform/state';
 import type { NativeLogReporter } from '../../util/logging';
 import { getLogger, type Logger } from '../../platform/log';
-import { create } from '../../proto';
-import { PBStenographyDetailReqSchema, type PBStenographyDetailRsp } from '../../proto/gen/business-card_pb';
 import {
   StenographyRepository,
   reportNoteFailure,
   type StenographyCalls,
+  type StenographyNote,
 } from '../data/stenography-repository';
 
 /** Where the note detail stands: nothing asked yet, asking, the note with its card, or the failure. */
 export type StenographyDetailState =
   | { readonly status: 'initial' }
   | { readonly status: 'loading'; readonly stenographyId: bigint }
-  | { readonly status: 'loaded'; readonly note: PBStenographyDetailRsp }
+  | { readonly status: 'loaded'; readonly note: StenographyNote }
   | { readonly status: 'failed'; readonly stenographyId: bigint; readonly error: unknown };
 
 /** The calls the note detail makes: "ironBloom/customerRead/stenographyForm" and, to delete, "saveStenography". */
@@ -34,7 +33,7 @@ export class StenographyDetailCubit extends Cubit<StenographyDetailState> {
   private readonly notes: StenographyRepository;
 
   constructor(
-    private readonly source: StenographyDetailSource,
+    source: StenographyDetailSource,
     private readonly reporter?: NativeLogReporter,
   ) {
     super({ status: 'initial' });
@@ -45,7 +44,7 @@ export class StenographyDetailCubit extends Cubit<StenographyDetailState> {
     const generation = ++this.generation;
     this.emit({ status: 'loading', stenographyId });
     try {
-      const note = await this.source.stenographyForm(create(PBStenographyDetailReqSchema, { stenographyId }));
+      const { note } = await this.notes.form(stenographyId);
       if (!this.isClosed && generation === this.generation) this.emit({ status: 'loaded', note });
     } catch (error) {
       reportNoteFailure(this.reporter, error);

@@ -6,7 +6,6 @@ import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
-import { StenographyNote } from '../data/stenography-repository';
 import type { StenographyDetailCubit } from '../state/stenography-detail';
 import type { StenographyEditCubit } from '../state/stenography-edit';
 import { BusinessCardAddresses } from '../model/route-addresses';
@@ -80,7 +79,7 @@ export function StenographyDetailPage({
         if (result === 'save') navigate(close('save'));
       },
     });
-  const content = state.status === 'loaded' ? (state.note.data?.content ?? '') : '';
+  const content = state.status === 'loaded' ? state.note.content : '';
   return (
     <div data-testid="stenography-detail-page" style={PAGE}>
       <NavBar
@@ -241,7 +240,7 @@ export interface StenographyImagePageProps {
  */
 export function StenographyImagePage({ holder, stenographyId, navigate }: StenographyImagePageProps) {
   const state = useBlocState(holder);
-  const urls = state.status === 'loaded' ? StenographyNote.from(state.note.data).imageUrls : [];
+  const urls = state.status === 'loaded' ? state.note.imageUrls : [];
   return (
     <div data-testid="stenography-image-page" style={{ ...PAGE, background: '#000000', color: '#FFFFFF' }}>
       <NavBar

@@ -375,11 +375,12 @@ export class PaasObjectService {
   }
 
   /**
-   * Deletes one visit. Done only when the service counts it deleted: a failure count above 0, or an answer
-   * whose successful ids lack it, fails with the service's reason.
+   * Deletes one visit. An id text that is no number goes as record 0 under its own text, for the service to
+   * judge. Done only when the service counts it deleted: a failure count above 0, or an answer whose
+   * successful ids lack it, fails with the service's reason.
    */
   async delete(objectId: string): Promise<void> {
-    const value = recordIdOf(objectId);
+    const value = optionalId(objectId) ?? 0n;
     const answer = await this.api.delete(
       create(PbPaasV2DataDeleteReqSchema, {
         objectName: 'objVisiting',
