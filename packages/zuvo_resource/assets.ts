@@ -96,6 +96,8 @@ export const ZuvoResource = Object.freeze({
     icReadAllReport: svg('res/icon/ic_read_all_report.svg'),
     icWriteReport: svg('res/icon/ic_write_report.svg'),
     icLate: svg('res/icon/ic_late.svg'),
+    /** The pin before a company's country on its background; drawn for this app. */
+    locationDetail: svg('res/icon/location_detail.svg'),
     icMore: svg('res/icon/ic_more.svg'),
     share: svg('res/icon/share.svg'),
     setting: svg('res/icon/setting.svg'),

@@ -1,4 +1,4 @@
-import { LocationOutline, PictureOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { PictureOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { SpinLoading } from 'antd-mobile';
@@ -335,7 +335,9 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
             )}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6, fontSize: 13 }}>
-            <LocationOutline data-testid="background-country-icon" fontSize={16} style={{ flex: 'none' }} />
+            <span data-testid="background-country-icon" style={{ flex: 'none', display: 'inline-flex' }}>
+              <ResourceSvgImage asset={ZuvoResource.icon.locationDetail} width={16} height={16} />
+            </span>
             <span
               data-testid="background-country"
               style={{
