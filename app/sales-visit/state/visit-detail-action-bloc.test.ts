@@ -24,7 +24,7 @@ describe('VisitDetailActionBloc', () => {
 
   it.each([
     ['9007199254741002', '2', '/sales_visit/edit/9007199254741002?business_type=2'],
-    ['12a', '2', undefined],
+    ['12a', '2', '/sales_visit/edit/0?business_type=2'],
     ['7', '1&x=2', '/sales_visit/edit/7?business_type=1%26x%3D2'],
   ])('opens the edit form of %s (type %s) at %s', (id, type, location) => {
     expect(visitEditLocation(id, type)).toBe(location);

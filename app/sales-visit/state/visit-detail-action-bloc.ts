@@ -1,4 +1,5 @@
 import { Bloc } from '../../platform/state';
+import { isDigits } from '../../platform/router';
 import { SalesVisitAddresses } from '../model/route-addresses';
 
 /** The page settled the business type of the edit form and asks to edit the visit. */
@@ -25,7 +26,10 @@ export class VisitDetailActionBloc extends Bloc<VisitEditRequested, VisitDetailA
   }
 }
 
-/** The visit's edit form; a record id that is not a number opens nothing rather than record 0. */
+/**
+ * The visit's edit form under its new business type; a record id that is not a number opens record 0, for
+ * the service to answer.
+ */
 export function visitEditLocation(recordId: string, businessTypeId: string): string | undefined {
-  return SalesVisitAddresses.edit.location(recordId, businessTypeId);
+  return SalesVisitAddresses.edit.location(isDigits(recordId) ? recordId : '0', businessTypeId);
 }
