@@ -96,6 +96,8 @@ export const ZuvoResource = Object.freeze({
     icReadAllReport: svg('res/icon/ic_read_all_report.svg'),
     icWriteReport: svg('res/icon/ic_write_report.svg'),
     icLate: svg('res/icon/ic_late.svg'),
+    /** The empty notes tab of a business card; drawn for this app. */
+    icStenographyNoData: svg('res/icon/ic_stenography_no_data.svg'),
     /** The pin before a company's country on its background; drawn for this app. */
     locationDetail: svg('res/icon/location_detail.svg'),
     icMore: svg('res/icon/ic_more.svg'),

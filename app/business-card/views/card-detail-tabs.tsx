@@ -5,14 +5,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActionSheet } from '../../design/sheets';
 import { Colors } from '../../design';
-import {
-  BusyCover,
-  EmptyView,
-  ErrorRetryView,
-  LoadMoreFooter,
-  PagedRows,
-  PullToRefresh,
-} from '../../design/states';
+import { BusyCover, ErrorRetryView, LoadMoreFooter, PagedRows, PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { RelativeTime, type Translate } from '../../util/format';
@@ -489,8 +482,13 @@ export function StenographyTab({
     <div data-testid="stenography-tab" style={{ position: 'relative' }}>
       <PullToRefresh onRefresh={() => notifier.reload().catch(showError)}>
         {notes.length === 0 ? (
-          <div style={{ padding: '48px 0' }}>
-            <EmptyView />
+          <div
+            data-testid="empty-view"
+            style={{ padding: '48px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
+            <ResourceSvgImage asset={ZuvoResource.icon.icStenographyNoData} />
+            <div style={{ height: 5 }} />
+            <span style={{ fontSize: 15, color: Colors.fontGyColor3 }}>{translate('no_data')}</span>
           </div>
         ) : (
           <div style={{ paddingBottom: 85 }}>
