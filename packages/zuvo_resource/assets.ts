@@ -284,6 +284,10 @@ export const ZuvoResource = Object.freeze({
     bgBusinessCardTips: image('res/images/bg_business_card_tips.webp'),
     /** The system reports' "no data" picture; drawn for this app. */
     emptyIcon: image('res/images/empty_icon.png'),
+    /** The wash over the top of the check-in page; drawn for this app. */
+    checkInBg: image('res/images/check_in_bg.png'),
+    /** The round face of the check-in button; drawn for this app. */
+    checkInBtn: svg('res/images/check_in_btn.svg'),
   }),
 });
 
