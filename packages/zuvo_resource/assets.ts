@@ -299,6 +299,8 @@ export const ZvIcon = Object.freeze({
     bing1: svg('assets/icon/bing-1.svg'),
     /** Drawn for this app: a check that passed, in the success colour. */
     checkCircleFill1: svg('assets/icon/check-circle-fill-1.svg'),
+    /** The confirm tick of the place picker; drawn for this app. */
+    check1: svg('assets/icon/check-1.svg'),
     checkSmall1: svg('assets/icon/check-small-1.svg'),
     closeMini1: svg('assets/icon/close-mini-1.svg'),
     /** Drawn for this app: the clear mark of the date chips. */
