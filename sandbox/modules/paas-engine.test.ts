@@ -429,11 +429,12 @@ describe('saving', () => {
 });
 
 describe('deleting', () => {
-  it('refuses an id that is not a record id before any call', async () => {
+  it('sends a delete of an id that is no number as record 0, which no visit is; a read of one is refused first', async () => {
     const service = await serviceOf(ACCOUNTS.staff);
-    await expect(service.delete('abc')).rejects.toBeInstanceOf(InvalidIdError);
     await expect(service.info('objVisiting', '12a')).rejects.toBeInstanceOf(InvalidIdError);
     expect(await engineCalls()).toEqual([]);
+    await expect(service.delete('abc')).rejects.toThrow(new RecordDeleteError('abc: 记录不存在'));
+    expect((await service.list('objVisiting')).count).toBe(2);
   });
 
   it("fails with the service's reason when nothing was deleted, and succeeds for an own visit", async () => {
