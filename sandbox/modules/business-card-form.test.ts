@@ -203,15 +203,16 @@ describe('ironBloom/customerRead/stenographyForm', () => {
   const NOTE = 1810000000000000001n; // on the manager's card
   const detailAs = async (account: string) => new StenographyDetailCubit(await cardsAs(account));
 
-  it('a ready detail page loads the note its link names, with the note’s card', async () => {
+  it('a ready detail page loads the note its link names', async () => {
     const holder = await detailAs(MANAGER);
     const lines: string[] = [];
     await onStenographyDetailReady(new URLSearchParams({ stenography_id: String(NOTE) }), holder, {
       info: (line: string) => lines.push(line),
     } as unknown as Logger);
     expect(holder.state.status === 'loaded' && holder.state.note).toMatchObject({
-      businessCardId: OMAR,
-      data: { stenographyId: NOTE, content: 'Met at the Dubai fair' },
+      stenographyId: NOTE,
+      content: 'Met at the Dubai fair',
+      kind: 'text',
     });
     expect(lines).toEqual(['StenographyDetailPage is ready.']);
   });
