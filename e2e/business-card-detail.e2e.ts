@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, jpegFile, test } from './support';
-import { swipeRowLeft } from './support/list-gestures';
+import { pullDownFrom, swipeRowLeft } from './support/list-gestures';
 
 const OMAR = '1800000000000000001'; // the manager's card with two notes
 const HANS = '1800000000000000002'; // the manager's card whose company has a background
@@ -45,7 +45,10 @@ test.describe('the tabs, menu and actions of a card page', () => {
     await sandbox.armFault({ role: 'api', path: LOG, status: 500 });
     await card.getByRole('tab', { name: '操作历史' }).click();
     const history = card.getByTestId('card-history-tab');
-    await history.getByRole('button').first().click({ timeout: 10_000 });
+    // a failed read shows the load-failure text; a pull asks again
+    const failed = history.getByText('数据加载失败');
+    await expect(failed).toBeVisible({ timeout: 10_000 });
+    await pullDownFrom(page, failed);
     await expect(history.getByText('扫描创建了名片')).toBeVisible({ timeout: 10_000 });
     await expect(history.getByText('林经理')).toBeVisible();
 

@@ -122,6 +122,10 @@ export const ZuvoResource = Object.freeze({
     icReadAllReport: svg('res/icon/ic_read_all_report.svg'),
     icWriteReport: svg('res/icon/ic_write_report.svg'),
     icLate: svg('res/icon/ic_late.svg'),
+    /** The empty notes tab of a business card; drawn for this app. */
+    icStenographyNoData: svg('res/icon/ic_stenography_no_data.svg'),
+    /** The pin before a company's country on its background; drawn for this app. */
+    locationDetail: svg('res/icon/location_detail.svg'),
     icMore: svg('res/icon/ic_more.svg'),
     /** The card detail's more button; drawn for this app. */
     icMoreOne: svg('res/icon/ic_more_one.svg'),
@@ -314,6 +318,10 @@ export const ZuvoResource = Object.freeze({
     defaultAvatar: image('res/images/default_avatar.png'),
     /** The row of dots under the weekly summary's week; drawn for this app. */
     weeklyReportDot: image('res/images/weekly_report_dot.png'),
+    /** The wash over the top of the check-in page; drawn for this app. */
+    checkInBg: image('res/images/check_in_bg.png'),
+    /** The round face of the check-in button; drawn for this app. */
+    checkInBtn: svg('res/images/check_in_btn.svg'),
   }),
 });
 
@@ -325,6 +333,8 @@ export const ZvIcon = Object.freeze({
     bing1: svg('assets/icon/bing-1.svg'),
     /** Drawn for this app: a check that passed, in the success colour. */
     checkCircleFill1: svg('assets/icon/check-circle-fill-1.svg'),
+    /** The confirm tick of the place picker; drawn for this app. */
+    check1: svg('assets/icon/check-1.svg'),
     checkSmall1: svg('assets/icon/check-small-1.svg'),
     closeMini1: svg('assets/icon/close-mini-1.svg'),
     /** Drawn for this app: the clear mark of the date chips. */

@@ -12,7 +12,12 @@ import type { ZuvoField } from '../../app/objects/engine/model/zuvo-object';
 import { FieldType, type ZuvoFieldFilterCondition } from '../../app/objects/engine/model/zuvo-object';
 import type { PaasUiValue } from '../../app/objects/model/paas-v2-value-converters';
 import { HttpClientFailure } from '../../app/platform/http';
-import { CompanyVisitListCubit } from '../../app/sales-visit/list/state/company-visits';
+import {
+  VISIT_OBJECT,
+  businessTypesOf,
+  companyCondition,
+  rowOf,
+} from '../../app/sales-visit/list/state/company-visits';
 import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 import { PerformanceGoalApi } from '../../app/net/api';
@@ -499,13 +504,20 @@ describe('derived fields and links', () => {
 describe("a customer's visits", () => {
   it('lists only the visits of that customer the user sees, with the business types and the create right', async () => {
     const visits = async (account: string, companyId: string) => {
-      const cubit = new CompanyVisitListCubit(await serviceOf(account), companyId);
-      await cubit.load();
-      return cubit.state;
+      const service = await serviceOf(account);
+      const [info, page] = await Promise.all([
+        service.loadObjectInfo(VISIT_OBJECT),
+        service.list(VISIT_OBJECT, { filterConditions: [companyCondition(companyId)] }),
+      ]);
+      return {
+        total: page.count,
+        visits: page.items.flatMap((v) => rowOf(v) ?? []),
+        privileges: info.privileges,
+        businessTypes: businessTypesOf(info),
+      };
     };
     const own = await visits(ACCOUNTS.staff, '1200000000000000001');
     expect(own).toMatchObject({
-      kind: 'loaded',
       total: 2,
       // the seed's visit time, moved by the days passed since the seed was written
       visits: [
@@ -513,13 +525,12 @@ describe("a customer's visits", () => {
         { subject: '广交会洽谈' },
       ],
     });
-    expect(own.kind === 'loaded' && own.businessTypes.map((t) => t.value)).toEqual(['1', '2', '3']);
+    expect(own.businessTypes.map((t) => t.value)).toEqual(['1', '2', '3']);
     expect(
-      own.kind === 'loaded' &&
-        own.privileges.some((p) => p.type.kind === 'standard' && p.type.op === 'create' && p.isAllowed),
+      own.privileges.some((p) => p.type.kind === 'standard' && p.type.op === 'create' && p.isAllowed),
     ).toBe(true);
     // another customer's visit of a colleague stays out
-    expect(await visits(ACCOUNTS.staff, '9007199254740993')).toMatchObject({ kind: 'loaded', total: 0 });
+    expect(await visits(ACCOUNTS.staff, '9007199254740993')).toMatchObject({ total: 0 });
   });
 });
 

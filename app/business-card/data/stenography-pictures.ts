@@ -1,8 +1,7 @@
 import type { PickedFile } from '../../design/fields';
 import type { FileUploader } from '../../files';
 import type { BusinessCardApi } from '../../net/api';
-import { create } from '../../proto/message';
-import { PBSaveStenographyReqSchema } from '../../proto/gen/business-card_pb';
+import { StenographyRepository, decimalId } from './stenography-repository';
 
 /**
  * A picture note on a business card: the pictures are uploaded one after another, then one new note holds
@@ -10,24 +9,21 @@ import { PBSaveStenographyReqSchema } from '../../proto/gen/business-card_pb';
  */
 export const StenographyPictures = Object.freeze({
   async uploadAndSave(
-    deps: { readonly uploader: FileUploader; readonly api: Pick<BusinessCardApi, 'saveStenography'> },
+    deps: {
+      readonly uploader: FileUploader;
+      readonly api: Pick<BusinessCardApi, 'saveStenography' | 'stenographyForm' | 'stenographyList'>;
+    },
     pictures: readonly PickedFile[],
     businessCardId: string,
   ): Promise<void> {
-    if (!/^\d{1,20}$/.test(businessCardId)) throw new RangeError(`not a card id: ${businessCardId}`);
-    const ids: bigint[] = [];
+    // a card id that is no id uploads nothing
+    decimalId(businessCardId);
+    const ids: string[] = [];
     for (const picture of pictures) {
       const answer = await deps.uploader.upload(picture);
       if (answer.fileId === undefined) throw new Error(`the upload of ${picture.name} answered no file id`);
-      ids.push(answer.fileId);
+      ids.push(answer.fileId.toString());
     }
-    await deps.api.saveStenography(
-      create(PBSaveStenographyReqSchema, {
-        content: '',
-        enableFlag: true,
-        businessCardId: BigInt(businessCardId),
-        attachedImages: { case: 'images', value: { fileList: ids.map((fileId) => ({ fileId })) } },
-      }),
-    );
+    await new StenographyRepository(deps.api).savePictures(businessCardId, ids);
   },
 });

@@ -52,6 +52,19 @@ describe('the note operations', () => {
     expect(saved[0]!.content).toBe('   ');
   });
 
+  it('saves pictures as a new note without text, holding only their file ids in order', async () => {
+    const { repository, saved } = recording();
+    await repository.savePictures('7', ['11', '12']);
+    expect(saved.map(wire)).toEqual([
+      {
+        content: '',
+        enable_flag: true,
+        business_card_id: '7',
+        images: { fileList: [{ fileId: '11' }, { fileId: '12' }] },
+      },
+    ]);
+  });
+
   it('deletes a note by saving exactly its id switched off', async () => {
     const { repository, saved } = recording();
     await repository.delete(42n);

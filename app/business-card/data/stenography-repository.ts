@@ -112,6 +112,20 @@ export class StenographyRepository {
     );
   }
 
+  /** A new picture note of the card holding the uploaded files, in the order given; it has no text. */
+  async savePictures(businessCardIdText: string, fileIdTexts: readonly string[]): Promise<void> {
+    const businessCardId = decimalId(businessCardIdText);
+    const fileList = fileIdTexts.map((text) => ({ fileId: decimalId(text) }));
+    return this.calls.saveStenography(
+      create(PBSaveStenographyReqSchema, {
+        content: '',
+        enableFlag: true,
+        businessCardId,
+        attachedImages: { case: 'images', value: { fileList } },
+      }),
+    );
+  }
+
   async delete(stenographyId: bigint): Promise<void> {
     return this.calls.saveStenography(
       create(PBSaveStenographyReqSchema, { stenographyId, enableFlag: false }),

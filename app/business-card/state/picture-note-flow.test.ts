@@ -92,7 +92,7 @@ describe('gallery pictures', () => {
     expect(steps).toEqual([
       'busy',
       'save',
-      'toast <stenography_added_success>',
+      'toast <added>',
       'idle',
       'notes tab',
       'reload',

@@ -76,7 +76,7 @@ export class PictureNoteFlow {
     this.d.setUploading(true);
     try {
       await this.d.uploadAndSave(picked.slice(0, GALLERY_LIMIT));
-      this.d.toast(this.d.translate('stenography_added_success'));
+      this.d.toast(this.d.translate('added'));
     } catch (error) {
       this.d.toast(this.d.errorText(error));
     } finally {

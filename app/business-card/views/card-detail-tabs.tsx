@@ -1,18 +1,11 @@
-import { LocationOutline, PictureOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { PictureOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActionSheet } from '../../design/sheets';
 import { Colors } from '../../design';
-import {
-  BusyCover,
-  EmptyView,
-  ErrorRetryView,
-  LoadMoreFooter,
-  PagedRows,
-  PullToRefresh,
-} from '../../design/states';
+import { BusyCover, ErrorRetryView, LoadMoreFooter, PagedRows, PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { RelativeTime, type Translate } from '../../util/format';
@@ -335,7 +328,9 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
             )}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6, fontSize: 13 }}>
-            <LocationOutline data-testid="background-country-icon" fontSize={16} style={{ flex: 'none' }} />
+            <span data-testid="background-country-icon" style={{ flex: 'none', display: 'inline-flex' }}>
+              <ResourceSvgImage asset={ZuvoResource.icon.locationDetail} width={16} height={16} />
+            </span>
             <span
               data-testid="background-country"
               style={{
@@ -487,8 +482,13 @@ export function StenographyTab({
     <div data-testid="stenography-tab" style={{ position: 'relative' }}>
       <PullToRefresh onRefresh={() => notifier.reload().catch(showError)}>
         {notes.length === 0 ? (
-          <div style={{ padding: '48px 0' }}>
-            <EmptyView />
+          <div
+            data-testid="empty-view"
+            style={{ padding: '48px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
+            <ResourceSvgImage asset={ZuvoResource.icon.icStenographyNoData} />
+            <div style={{ height: 5 }} />
+            <span style={{ fontSize: 15, color: Colors.fontGyColor3 }}>{translate('no_data')}</span>
           </div>
         ) : (
           <div style={{ paddingBottom: 85 }}>

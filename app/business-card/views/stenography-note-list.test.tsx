@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Cubit } from '../../platform/state';
 import {
@@ -59,12 +59,11 @@ describe('the stenography note list', () => {
     expect(row.textContent).toContain('30分钟前');
   });
 
-  it('a failure shows the error view, whose retry reloads', async () => {
+  it('a failure shows the load-failure text and no retry button: the pull asks again', () => {
     const holder = new FakeNotesCubit({ status: 'failure', notes: [] });
     render(<StenographyNoteListView holder={holder} translate={translate} now={NOW} />);
-    fireEvent.click(screen.getByRole('button'));
-    expect(holder.reloads).toBe(1);
-    expect(await screen.findByText('Dubai fair')).toBeTruthy();
+    expect(screen.getByText('load_data_fail')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it.each<StenographyNoteStatus>(['loaded', 'failure'])(

@@ -1,7 +1,14 @@
 import { firstValueFrom, filter } from 'rxjs';
 import type { ReactElement } from 'react';
 import { Colors } from '../../design';
-import { DefaultLoadingLook, EmptyView, PullToRefresh, ViewError, ViewErrorView } from '../../design/states';
+import {
+  DefaultLoadingLook,
+  EmptyView,
+  ErrorType,
+  PullToRefresh,
+  ViewError,
+  ViewErrorView,
+} from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState, type StateHolder } from '../../platform/state';
 import { RelativeTime, type Translate } from '../../util/format';
@@ -39,8 +46,8 @@ export interface StenographyNoteListViewProps {
 }
 
 /**
- * A business card's notes: while loading a spinner alone, a failure the error view with retry, none the
- * empty view, else the notes under a pull-to-refresh.
+ * A business card's notes: while loading a spinner alone; else, under a pull-to-refresh, the load-failure
+ * view, the empty view or the notes.
  */
 export function StenographyNoteListView({
   holder,
@@ -49,9 +56,21 @@ export function StenographyNoteListView({
 }: StenographyNoteListViewProps): ReactElement {
   const state = useBlocState(holder);
   if (state.status === 'loading') return <DefaultLoadingLook />;
+  // a failed or empty list is pulled like a full one: the pull is the way to ask again
   if (state.status === 'failure')
-    return <ViewErrorView error={ViewError.fromError(undefined)} onRetry={() => holder.reload()} />;
-  if (state.notes.length === 0) return <EmptyView />;
+    return (
+      <PullToRefresh onRefresh={() => reloadNotes(holder)}>
+        <ViewErrorView
+          error={new ViewError({ kind: ErrorType.business, text: translate('load_data_fail') })}
+        />
+      </PullToRefresh>
+    );
+  if (state.notes.length === 0)
+    return (
+      <PullToRefresh onRefresh={() => reloadNotes(holder)}>
+        <EmptyView />
+      </PullToRefresh>
+    );
   return (
     <PullToRefresh onRefresh={() => reloadNotes(holder)}>
       <div data-testid="stenography-notes">

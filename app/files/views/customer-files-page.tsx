@@ -1,4 +1,3 @@
-import { AddOutline, MoreOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Subject } from 'rxjs';
 import { ActionSheet, ActionSheetCaption } from '../../design/sheets';
@@ -11,7 +10,8 @@ import {
   Toast,
   errorToastText,
 } from '../../design/states';
-import { FileNameX, ResourceFileIcon, ResourceImage } from '../../design/resources';
+import { FileNameX, ResourceFileIcon, ResourceImage, ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { useBlocState } from '../../platform/state';
 import { FileSizeFormatter } from '../../util/format';
 import { tr } from '../../i18n';
@@ -126,9 +126,9 @@ function FileRowView({ row, onTap, onMore }: { row: FileRow; onTap: () => void; 
           e.stopPropagation();
           onMore();
         }}
-        style={{ padding: 6, color: '#666666', fontSize: 20, display: 'inline-flex' }}
+        style={{ padding: 6, display: 'inline-flex' }}
       >
-        <MoreOutline />
+        <ResourceSvgImage asset={ZuvoResource.icon.icMore} color="#666666" />
       </span>
     </div>
   );
@@ -151,9 +151,9 @@ function FilesHeader({ list, onAdd }: { list: CustomerFilesListBloc; onAdd: () =
         aria-label={tr('add')}
         data-testid="customer-files-add"
         onClick={onAdd}
-        style={{ padding: 6, color: '#666666', fontSize: 20, display: 'inline-flex', cursor: 'pointer' }}
+        style={{ padding: 6, display: 'inline-flex', cursor: 'pointer' }}
       >
-        <AddOutline />
+        <ResourceSvgImage asset={ZuvoResource.icon.iconAddGray} width={20} height={20} color="#666666" />
       </span>
     </div>
   );

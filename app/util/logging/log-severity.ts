@@ -38,6 +38,7 @@ export const LogTagKeys = {
   copyValue: 'copy_value',
   salesVisitCameraIssue: 'sales-visit-camera-issue',
   salesVisitImageIssue: 'sales-visit-image-issue',
+  salesVisitTracker: 'sales-visit-tracker',
   aiGenerateFail: 'ai_generate_fail_error',
 } as const;
 

@@ -83,7 +83,7 @@ describe('an answer the secondary page inserts', () => {
   it.each([
     ['without a source', undefined, answer, { from: '二级页面按钮', record_id: '591' }],
     ['with the source its opener named', '客户聊天', answer, { from: '客户聊天', record_id: '591' }],
-    ['without a record', '', { ...answer, recordId: 0n }, { from: '二级页面按钮' }],
+    ['without a record', '', { ...answer, recordId: 0n }, { from: '二级页面按钮', record_id: '0' }],
   ] as const)('%s is tracked with the channel', (_case, from, inserted, more) => {
     const { tracked, track } = recorder();
     AiAssistantHolder.onInsert(

@@ -84,7 +84,8 @@ export const AiAssistantHolder = {
       answer.conversationId.toString(),
       answer.historyId.toString(),
       {
-        recordId: answer.recordId === 0n ? '' : answer.recordId.toString(),
+        // an answer without a record goes as record 0, as every id of the answer goes in decimal
+        recordId: answer.recordId.toString(),
         from: panel.from || SECONDARY_PAGE_FROM,
         channelType: String(panel.channelType),
       },

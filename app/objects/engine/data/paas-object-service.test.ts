@@ -6,6 +6,8 @@ import {
   PbPaasV2DataListRspSchema,
   PbPaasV2FieldInfoRspSchema,
   PbPaasV2FieldInfoSchema,
+  type PbPaasV2DataDeleteReq,
+  type PbPaasV2DataDeleteRsp,
   type PbPaasV2DataListReq,
   type PbPaasV2FieldInfoReq,
 } from '../../../proto/gen/paas-object-v2_pb';
@@ -127,5 +129,35 @@ describe('PaasObjectService', () => {
       fieldType: 14,
     });
     expect(request.params!.items[0]!.value).toBeUndefined();
+  });
+});
+
+describe('PaasObjectService.delete', () => {
+  function deleting(answer: (r: PbPaasV2DataDeleteReq) => PbPaasV2DataDeleteRsp) {
+    const sent: PbPaasV2DataDeleteReq[] = [];
+    const api = {
+      delete: async (r: PbPaasV2DataDeleteReq) => (sent.push(r), answer(r)),
+    } as unknown as PaasV2Api;
+    return { service: new PaasObjectService(api), sent };
+  }
+  const deleted = (r: PbPaasV2DataDeleteReq) =>
+    create(PbPaasV2DataDeleteRspSchema, { successIds: r.uniqueField.map((f) => f.value) });
+
+  it.each([
+    ['a record id', '42', 42n],
+    ['an id text that is no number', '42abc', 0n],
+  ])('sends %s as the visit it names, under its own text', async (_what, text, value) => {
+    const { service, sent } = deleting(deleted);
+    await service.delete(text);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.objectName).toBe('objVisiting');
+    expect(sent[0]!.uniqueField.map((f) => [f.value, f.name])).toEqual([[value, text]]);
+  });
+
+  it('fails with the service reason when the visit is not among the deleted', async () => {
+    const { service } = deleting(() =>
+      create(PbPaasV2DataDeleteRspSchema, { failCount: 1n, failInfo: '已签约' }),
+    );
+    await expect(service.delete('42')).rejects.toThrow('已签约');
   });
 });

@@ -45,8 +45,6 @@ function parsedId(text: string): bigint | undefined {
  * is left out of the request and the service answers for no company.
  */
 export class RecordStatsCubit extends Cubit<RecordStatsState> {
-  private generation = 0;
-
   constructor(
     private readonly companyId: string | undefined,
     private readonly stats: RecordStatsCall,
@@ -55,7 +53,6 @@ export class RecordStatsCubit extends Cubit<RecordStatsState> {
   }
 
   async load(): Promise<void> {
-    const generation = ++this.generation;
     if (this.companyId === undefined) {
       this.emit(new RecordStatsState({ items: [], loading: false, error: undefined, empty: true }));
       return;
@@ -69,8 +66,8 @@ export class RecordStatsCubit extends Cubit<RecordStatsState> {
     });
     try {
       const rsp = await this.stats(request);
-      // an answer overtaken by a newer load, or arriving after the card went, is dropped
-      if (generation !== this.generation || this.isClosed) return;
+      // every load shows its own answer as it comes (they all ask the same); none after the card went
+      if (this.isClosed) return;
       const items = rsp.attributes.flatMap((a) => {
         const kind = a.fieldKind;
         if (kind.case !== 'singleText' || !isFieldSet(kind.value, PBSingleTextFieldSchema.field.value!))
@@ -79,7 +76,7 @@ export class RecordStatsCubit extends Cubit<RecordStatsState> {
       });
       this.emit(new RecordStatsState({ items, loading: false, error: undefined, empty: items.length === 0 }));
     } catch (error) {
-      if (generation !== this.generation || this.isClosed) return;
+      if (this.isClosed) return;
       this.emit(new RecordStatsState({ items: [], loading: false, error, empty: false }));
     }
   }

@@ -64,7 +64,7 @@ describe('confirmCheckIn', () => {
     });
     expect(asked[0]!.data).toMatchObject({ latitude: undefined, longitude: undefined, address: undefined });
     expect(asked[0]!.location).toBeUndefined();
-    expect(info).toMatchObject({ latitude: 1, longitude: 2, address: undefined });
+    expect(info).toMatchObject({ latitude: 1, longitude: 2, address: '' });
   });
 
   it('reports nothing when the capture was backed out, so the user may confirm again', async () => {

@@ -10,7 +10,8 @@ interface CheckInOutInfoFields {
   latitude: number;
   longitude: number;
   time: Date;
-  address: string | undefined;
+  /** "" when the place has no address. */
+  address: string;
   imageInfo: UploadedFile | undefined;
 }
 
@@ -94,7 +95,7 @@ export async function confirmCheckIn(
     latitude: position.latitude,
     longitude: position.longitude,
     time: now(),
-    address: position.address,
+    address: position.address ?? '',
     imageInfo: photo,
   });
 }

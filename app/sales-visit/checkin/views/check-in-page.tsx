@@ -1,6 +1,10 @@
 import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
+
+const SAFE_INSETS = 'env(safe-area-inset-top) + env(safe-area-inset-bottom)';
 import { errorToastText } from '../../../design/states';
 import { tr, translationStore } from '../../../i18n';
 import { Cubit, useBlocState } from '../../../platform/state';
@@ -193,11 +197,47 @@ export function CheckInPage({
         display: 'flex',
         flexDirection: 'column',
         padding: '0 24px',
-        background: `linear-gradient(180deg, #EAF2FF 0%, #FFFFFF 60%)`,
-        backgroundSize: `${backgroundScale(screenWidth) * 100}% auto`,
+        background: Colors.whiteColor1,
+        overflow: 'hidden',
       }}
     >
-      <div style={{ flex: 3, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          right: 0,
+          // the screen less the button's gap and the sheet's frame
+          height: `calc(100vh - (100vh * 96 / 852 + 60px) - (48px + ${SAFE_INSETS}))`,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <img
+          data-testid="check-in-background"
+          src={assetUrl(RESOURCE_PACKAGE, ZuvoResource.images.checkInBg.path)}
+          alt=""
+          draggable={false}
+          // fitted to its height, top centre; narrow screens draw it larger so it still fills the top
+          style={{
+            height: '100%',
+            width: 'auto',
+            transform: `scale(${backgroundScale(screenWidth)})`,
+            transformOrigin: 'top center',
+          }}
+        />
+      </div>
+      <div
+        style={{
+          flex: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          position: 'relative',
+        }}
+      >
         <ClockBlock languageCode={languageCode} />
         <div style={{ marginTop: 12, padding: '0 40px', textAlign: 'center', color: Colors.fontGyColor3 }}>
           {crm('WUH7', '点击下方按钮，获取当前位置签到')}
@@ -211,6 +251,7 @@ export function CheckInPage({
       <div
         style={{
           flex: 2,
+          position: 'relative',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
@@ -231,15 +272,28 @@ export function CheckInPage({
             height: 120,
             borderRadius: 60,
             border: 'none',
-            background: `radial-gradient(circle at 50% 40%, ${Colors.brandColor5}, ${Colors.brandColor7})`,
+            padding: 0,
+            position: 'relative',
+            background: 'none',
             color: '#FFFFFF',
             opacity: 1,
           }}
         >
+          <span aria-hidden style={{ position: 'absolute', inset: 0 }}>
+            <ResourceSvgImage asset={ZuvoResource.images.checkInBtn} width={120} height={120} />
+          </span>
           {loading ? (
-            <SpinLoading color="white" style={{ '--size': '32px' }} />
+            <SpinLoading color="white" style={{ '--size': '32px', position: 'relative' }} />
           ) : (
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+            <span
+              style={{
+                position: 'relative',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 4,
+              }}
+            >
               <svg
                 width="24"
                 height="24"

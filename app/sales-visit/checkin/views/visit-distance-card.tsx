@@ -1,4 +1,4 @@
-import { DotLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
 import type { GeoPoint } from '../../../proto/builders/map-requests';
@@ -77,7 +77,7 @@ export function VisitDistanceCard({
       <div style={{ fontSize: 12, color: '#999999' }}>{tr('TTe8', undefined, 'CRM') || '距离'}</div>
       <div style={{ height: 4 }} />
       {loading ? (
-        <DotLoading />
+        <SpinLoading data-testid="visit-distance-loading" style={{ '--size': '16px' }} />
       ) : metres === undefined ? (
         <span style={{ fontSize: 20, fontWeight: 600 }}>--</span>
       ) : (

@@ -12,6 +12,9 @@ import {
   type DynamicFormState,
 } from '../../../customer/actions';
 import { UploadedFile } from '../../../design/fields';
+import { locator } from '../../../platform/locator';
+import { LogSeverity, LoggerToken } from '../../../util/logging';
+import type { Logger } from '../../../util/logging/logger';
 import { ViewError } from '../../../design/states';
 import type { PaasUiValue } from '../../../objects/model';
 import type { ZuvoField, ZuvoObject } from '../../../objects/engine';
@@ -384,12 +387,34 @@ describe('the visit form on the dynamic form', () => {
   });
 
   it('saves nothing before the form captured a visit, and a failed link or draft step leaves the visit saved', async () => {
-    const r = rig({ linkVisit: () => Promise.reject(new Error('offline')) });
-    await expect(r.service.save()).rejects.toBeInstanceOf(ViewError);
-    expect(r.saved).toEqual([]);
-    await built(r);
-    r.service.createdObjects.set('objContact', ['77']);
-    expect(await r.service.save()).toBe(42n);
+    const offline = new Error('offline');
+    const records: unknown[][] = [];
+    locator.registerSingleton(LoggerToken, {
+      log: (...a: unknown[]) => records.push(a),
+    } as unknown as Logger);
+    try {
+      const r = rig({ linkVisit: () => Promise.reject(offline) });
+      await expect(r.service.save()).rejects.toBeInstanceOf(ViewError);
+      expect(r.saved).toEqual([]);
+      await built(r);
+      r.service.createdObjects.set('objContact', ['77']);
+      expect(await r.service.save()).toBe(42n);
+      // the link stays pending, and its failure goes to the error log tagged as the visit tracker's
+      expect([...r.service.createdObjects]).toEqual([['objContact', ['77']]]);
+      expect(records).toEqual([
+        [
+          LogSeverity.error,
+          'offline',
+          {
+            error: offline,
+            stackTrace: offline.stack,
+            tag: { key: 'sales-visit-tracker', value: 'report-failed' },
+          },
+        ],
+      ]);
+    } finally {
+      locator.reset();
+    }
   });
 
   it('fails a save asked before the visit loaded: it tells why, the page stays and no draft is removed', async () => {

@@ -13,6 +13,8 @@ import { PbPaasV2ObjectSchema } from '../../../proto/gen/paas-object-v2_pb';
 import { ErrorType, ViewError } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
+import { LogTagKeys, failureText } from '../../../util/logging';
+import { logVisitIssue, registeredLogger } from '../../camera/state/visit-camera-bloc';
 import { Bloc, droppable } from '../../../platform/state';
 import { isJsonObject } from '../../../platform/json/json-value';
 import type { DraftJson } from '../../data/draft-store';
@@ -307,7 +309,11 @@ export class VisitFormService {
       await this.calls.linkVisit(visitId.toString(), this.createdObjects);
       this.createdObjects.clear();
     } catch (error) {
-      log.warning('the records made in the visit form were not linked; the visit is saved', error);
+      // the user is not told: the visit is saved, and the link is tried again while the page stays open
+      logVisitIssue(registeredLogger(), failureText(error), error, {
+        key: LogTagKeys.salesVisitTracker,
+        value: 'report-failed',
+      });
     }
     return !this.unlinked;
   }

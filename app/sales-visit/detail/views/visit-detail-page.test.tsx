@@ -272,15 +272,14 @@ describe('the visit detail page', () => {
     expect(deps.toast).toHaveBeenLastCalledWith(shown);
   });
 
-  it('a visit whose id is no number is neither asked about nor sent to delete', async () => {
+  it('a visit whose id is no number is asked about and sent as it stands, for the service to judge', async () => {
     const record = visit([right('delete', true)]).copyWith({
       uniqueField: { objectId: '42abc', objectName: '样品交付' },
     });
     const { deps, calls } = setUp(record);
     await chooseMenu('删除');
-    expect(deps.confirmDelete).not.toHaveBeenCalled();
-    expect(calls).not.toContain('delete 42abc');
-    expect(deps.toast).toHaveBeenCalledWith('拜访记录无效，无法删除');
+    expect(deps.confirmDelete).toHaveBeenCalled();
+    expect(calls).toContain('delete 42abc');
   });
 
   it('a visit saved with another business type says so and loads again', async () => {

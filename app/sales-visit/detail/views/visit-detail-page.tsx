@@ -256,9 +256,6 @@ function VisitNavOperateOf({
     if (chosen) actions.add(new VisitEditRequested(id, chosen.id, chosen.name));
   };
   const remove = async (id: string) => {
-    // a record whose id is no number is no record to delete: nothing is asked or sent
-    if (!isDigits(id))
-      return deps.toast(tr('visit_id_invalid', undefined, 'CRM') || '拜访记录无效，无法删除');
     if (!(await deps.confirmDelete())) return;
     try {
       await deps.withLoading(() => deps.service.delete(id));

@@ -6,13 +6,11 @@ import {
   ZuvoObject,
   ZuvoObjectInfo,
   ZuvoObjectPrivilege,
-  type ObjectPage,
   type ZuvoFieldFilterCondition,
   type ZuvoStandardPrivilege,
 } from '../../../objects/engine';
 import { VisitCreateRoute } from '../../state/visit-create-entry';
 import {
-  CompanyVisitListCubit,
   VisitFilters,
   VisitPrivileges,
   businessTypesOf,
@@ -175,98 +173,6 @@ describe('business types offered', () => {
     ['no business type field', [field('visit_subject', FieldType.paasTypeText, { kind: 'empty' })], []],
   ])('%s', (_, fields, offered) => {
     expect(businessTypesOf(info(fields))).toEqual(offered);
-  });
-});
-
-describe('the list holder', () => {
-  function deferred<T>() {
-    let resolve!: (v: T) => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<T>((a, b) => {
-      resolve = a;
-      reject = b;
-    });
-    return { promise, resolve, reject };
-  }
-
-  it('asks for the customer only, and a load that ends after a newer one changes nothing', async () => {
-    const pages = [deferred<ObjectPage>(), deferred<ObjectPage>()];
-    const asked: ZuvoFieldFilterCondition[][] = [];
-    let call = 0;
-    const cubit = new CompanyVisitListCubit(
-      {
-        loadObjectInfo: async () => info([]),
-        list: (_, p) => {
-          asked.push([...p.filterConditions]);
-          return pages[call++]!.promise;
-        },
-      },
-      '77',
-    );
-    const first = cubit.load();
-    const second = cubit.load();
-    pages[1]!.resolve({ count: 0, items: [] });
-    await second;
-    pages[0]!.reject(new Error('late failure'));
-    await first;
-    expect(cubit.state).toMatchObject({ kind: 'loaded', total: 0 });
-    expect(asked.map(companyIdOf)).toEqual(['77', '77']);
-  });
-
-  it('a failed load is the failed state, and the next load starts from loading', async () => {
-    let fail = true;
-    const cubit = new CompanyVisitListCubit(
-      {
-        loadObjectInfo: async () => info([]),
-        list: async () => {
-          if (fail) throw new Error('down');
-          return { count: 3, items: [] };
-        },
-      },
-      '77',
-    );
-    await cubit.load();
-    expect(cubit.state.kind).toBe('failed');
-    fail = false;
-    const seen: string[] = [];
-    cubit.stream.subscribe((s) => seen.push(s.kind));
-    await cubit.load();
-    expect(seen).toEqual(['loading', 'loaded']);
-    expect(cubit.state).toMatchObject({ total: 3 });
-  });
-
-  it("loads again on every change of the page's filter model, and no more once closed", async () => {
-    const asked: string[][] = [];
-    const model = new PaasFilterContextCubit({ filterConditions: [companyCondition('77')] });
-    const cubit = new CompanyVisitListCubit(
-      {
-        loadObjectInfo: async () => info([]),
-        list: async (_, p) => {
-          asked.push(p.filterConditions.map((c) => c.fieldKey));
-          return { count: 0, items: [] };
-        },
-      },
-      '77',
-      model,
-    );
-    await cubit.load();
-    VisitFilters.applyRange(model, [new Date(2026, 11, 3)]);
-    VisitFilters.removeCondition(model, 'create_time');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(asked).toEqual([['company_id'], ['company_id', 'create_time'], ['company_id']]);
-    expect(cubit.state).toMatchObject({ kind: 'loaded', conditions: model.state.filterConditions });
-    await cubit.close();
-    // the page's model outlives the list; a list's own model goes with it
-    VisitFilters.applyRange(model, [new Date(2026, 11, 3)]);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(asked).toHaveLength(3);
-    const own = new CompanyVisitListCubit(
-      { loadObjectInfo: async () => info([]), list: async () => ({ count: 0, items: [] }) },
-      '5',
-    );
-    expect(companyIdOf(own.filters.state.filterConditions)).toBe('5');
-    await own.close();
-    expect(own.filters.isClosed).toBe(true);
   });
 });
 

@@ -1,8 +1,7 @@
 import {
   FieldType,
-  PaasFilterContextCubit,
+  type PaasFilterContextCubit,
   type ZuvoListParam,
-  type ObjectPage,
   type ZuvoFieldFilterCondition,
   type ZuvoField,
   type ZuvoObject,
@@ -10,7 +9,6 @@ import {
   type ZuvoObjectPrivilege,
   type ZuvoStandardPrivilege,
 } from '../../../objects/engine';
-import { Cubit } from '../../../platform/state';
 import { VISIT_CREATE_TIME } from '../../checkin/model/visit-filter-fields';
 import type { BusinessTypeChoice } from '../../state/visit-create-entry';
 
@@ -209,65 +207,3 @@ export type CompanyVisitListState =
       readonly businessTypes: readonly BusinessTypeChoice[];
       readonly conditions: readonly ZuvoFieldFilterCondition[];
     };
-
-/** What the list reads of the visit object: its fields and rights, and a page of records. */
-export interface CompanyVisitSource {
-  loadObjectInfo(objectName: string): Promise<ZuvoObjectInfo>;
-  list(
-    objectName: string,
-    param: { filterConditions: readonly ZuvoFieldFilterCondition[] },
-  ): Promise<ObjectPage>;
-}
-
-/**
- * The visits of one customer, narrowed by the list's filter model: it holds the customer's condition, and
- * every change of its conditions loads the list again. A load started later replaces an earlier one.
- */
-export class CompanyVisitListCubit extends Cubit<CompanyVisitListState> {
-  private run = 0;
-  private readonly changes: { unsubscribe(): void };
-  readonly filters: PaasFilterContextCubit;
-  private readonly ownsFilters: boolean;
-
-  /** Without a filter model of the page's, the list makes its own with the customer's condition. */
-  constructor(
-    private readonly source: CompanyVisitSource,
-    companyId: string,
-    filters?: PaasFilterContextCubit,
-  ) {
-    super({ kind: 'loading' });
-    this.ownsFilters = filters === undefined;
-    this.filters = filters ?? new PaasFilterContextCubit({ filterConditions: [companyCondition(companyId)] });
-    this.changes = this.filters.stream.subscribe(() => void this.load());
-  }
-
-  async load(): Promise<void> {
-    const run = ++this.run;
-    const conditions = this.filters.state.filterConditions;
-    if (this.state.kind !== 'loading') this.emit({ kind: 'loading' });
-    try {
-      const [info, page] = await Promise.all([
-        this.source.loadObjectInfo(VISIT_OBJECT),
-        this.source.list(VISIT_OBJECT, { filterConditions: conditions }),
-      ]);
-      if (run !== this.run || this.isClosed) return;
-      this.emit({
-        kind: 'loaded',
-        total: page.count,
-        visits: page.items.flatMap((v) => rowOf(v) ?? []),
-        privileges: info.privileges,
-        businessTypes: businessTypesOf(info),
-        conditions,
-      });
-    } catch (error) {
-      if (run !== this.run || this.isClosed) return;
-      this.emit({ kind: 'failed', error });
-    }
-  }
-
-  override async close(): Promise<void> {
-    this.changes.unsubscribe();
-    if (this.ownsFilters) await this.filters.close();
-    await super.close();
-  }
-}

@@ -1,5 +1,7 @@
 import { DotLoading, NavBar } from 'antd-mobile';
-import { CheckOutline } from 'antd-mobile-icons';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { Colors } from '../../../design';
+import { IconAsset } from '../../../design/resources';
 import { useState, type ReactElement } from 'react';
 import { tr } from '../../../i18n';
 import type { LocationInfo } from '../../checkin/model/check-field-handler';
@@ -50,9 +52,15 @@ export function LocationPickerPage({
             aria-disabled={picked === undefined}
             data-testid="location-confirm"
             onClick={() => picked && onClose({ address: picked.address || undefined })}
-            style={{ fontSize: 24, color: picked ? 'var(--adm-color-primary)' : '#C8C9CC' }}
+            style={{ display: 'inline-flex' }}
           >
-            <CheckOutline />
+            {/* the tick takes the brand colour once a place is chosen, else keeps its own */}
+            <IconAsset
+              asset={ZvIcon.icon.check1}
+              width={24}
+              height={24}
+              {...(picked ? { color: Colors.brandColor7 } : {})}
+            />
           </span>
         }
       >

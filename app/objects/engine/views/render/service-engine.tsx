@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo } from 'react';
 import { Colors, Fonts } from '../../../../design';
+import { PullToRefresh } from '../../../../design/states';
 import { tr } from '../../../../i18n';
 import { Bloc, type Emitter } from '../../../../platform/state';
 import type { PaasView } from '../../../../proto/gen/paas-view_pb';
@@ -249,12 +250,17 @@ function ServiceListOf({
   if (state.kind === 'failed')
     return <ErrorTapView error={state.error} onRetry={() => source.add(new ObjectListLoad(true))} />;
   const { items, count } = state.page;
+  const refresh = () => {
+    source.add(new ObjectListLoad(false));
+    return nextState(source);
+  };
+  // an empty list is pulled like a full one: a record made elsewhere shows without leaving the page
   if (items.length === 0)
     return (
-      <div>
+      <PullToRefresh onRefresh={refresh}>
         {renderChild(header)}
         <PaasNoDataView extra={renderChild(createItem)} />
-      </div>
+      </PullToRefresh>
     );
   return (
     <DescribedRows
@@ -265,10 +271,7 @@ function ServiceListOf({
       footer={renderChild(createItem)}
       hasMore={items.length < count}
       loadMoreError={state.loadMoreError}
-      onRefresh={() => {
-        source.add(new ObjectListLoad(false));
-        return nextState(source);
-      }}
+      onRefresh={refresh}
       onLoadMore={() => {
         source.add(new ObjectListLoadMore());
         return nextState(source);
