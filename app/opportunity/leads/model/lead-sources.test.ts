@@ -6,7 +6,6 @@ import {
   type PBAliCompaniesOfLeadReq,
 } from '../../../proto/gen/business-card_pb';
 import { PBOriginLeadsRspSchema } from '../../../proto/gen/customer_pb';
-import { OpportunityIdError } from '../../data/opportunity-ids';
 import { RequestOptions, type HttpClient } from '../../../platform/http';
 import { LeadApi } from '../../../net/api/gen/lead-api';
 import {
@@ -49,13 +48,10 @@ describe('OriginLeadOptionSource', () => {
     );
   });
 
-  it('no customer yet lists none without asking; a customer id that is not one fails instead of asking for 0', async () => {
+  it.each([[undefined], [''], ['abc'], ['-5']])('customer id %j is asked for as customer 0', async (id) => {
     const client = api();
-    await expect(new OriginLeadOptionSource(async () => client, undefined).load()).resolves.toEqual([]);
-    await expect(new OriginLeadOptionSource(async () => client, 'abc').load()).rejects.toBeInstanceOf(
-      OpportunityIdError,
-    );
-    expect(client.getOriginLeads).not.toHaveBeenCalled();
+    await new OriginLeadOptionSource(async () => client, id).load();
+    expect(client.getOriginLeads).toHaveBeenCalledWith(expect.objectContaining({ companyId: 0n }));
   });
 });
 

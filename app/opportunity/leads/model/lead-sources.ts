@@ -1,5 +1,6 @@
 import type { LeadApi } from '../../../net/api';
 import { create, fromBytes } from '../../../proto';
+import { uint64TextOrZero } from '../../../proto/builders';
 import {
   PBAliCompaniesOfLeadReqSchema,
   PBAliCompaniesOfLeadRspSchema,
@@ -7,15 +8,13 @@ import {
 } from '../../../proto/gen/business-card_pb';
 import { PBOriginLeadsReqSchema, type PBOriginLeadsList } from '../../../proto/gen/customer_pb';
 import { parseServiceJson } from '../../../util/json/json-value';
-import { strictId } from '../../data/opportunity-ids';
 
 /** The page size of the companies of a lead. */
 export const LEAD_COMPANY_PAGE_SIZE = 20;
 
 /**
  * The leads a customer came from, as the lead choice of the opportunity form lists them, in the service's
- * order. No customer chosen yet means no leads, without a request; a customer id that is not one fails the
- * load rather than asking for the leads of customer 0.
+ * order.
  */
 export class OriginLeadOptionSource {
   constructor(
@@ -24,8 +23,8 @@ export class OriginLeadOptionSource {
   ) {}
 
   async load(): Promise<PBOriginLeadsList[]> {
-    if (this.companyId === undefined || this.companyId.trim() === '') return [];
-    const companyId = strictId(this.companyId, 'customer');
+    // no customer chosen yet, or an id that does not read, asks for customer 0, as the service expects
+    const companyId = uint64TextOrZero(this.companyId);
     const answer = await (await this.api()).getOriginLeads(create(PBOriginLeadsReqSchema, { companyId }));
     return [...answer.leadList];
   }
