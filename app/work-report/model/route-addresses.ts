@@ -32,10 +32,11 @@ export const WorkReportAddresses = {
     location: (t) => (reportType: string) => buildLocation(t, { report_type: reportType }),
   }),
   templatePicker: routeAddress('/report/template/list', bySettings),
-  // A journal opens only for its id; the journals to page through come as the extra list.
+  // A journal opens for its id as the location gives it ("0" when absent; the page reads it before it asks);
+  // the journals to page through come as the extra list.
   journal: routeAddress('/workReport/detail', {
     read: (a) => ({
-      reportId: Read.requiredId(Read.text(a, 'work_report_id'), 'work_report_id'),
+      reportId: Read.text(a, 'work_report_id') ?? '0',
       reportType: tryParseInt64(Read.text(a, 'work_report_type') ?? '0'),
       pagingIds: pagingIds(a.extra),
     }),

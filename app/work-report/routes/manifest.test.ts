@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { RouteLocationError } from '../../platform/router';
 import { catalogueRouter } from '../../routing/catalogue/catalogue-test-rig';
 import type { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { WorkReportAddresses as At } from '..';
@@ -10,7 +9,7 @@ const { open } = catalogueRouter({ manifests: { workReport: routes } });
 const settingsOf = (input: unknown) => (input as { settings: RouteSettingsArgs }).settings;
 
 describe('the work report routes', () => {
-  it('opens a journal only for a report id, with the reports to page through', async () => {
+  it('opens a journal for the report id as given, with the reports to page through', async () => {
     const opened = await open(At.journal.location('7', '2'), [1, 2n]);
     expect([opened.slot, opened.input]).toEqual([
       '/workReport/detail',
@@ -20,8 +19,13 @@ describe('the work report routes', () => {
       reportType: 0n,
       pagingIds: [],
     });
-    for (const location of ['/workReport/detail', '/workReport/detail?work_report_id=7a'])
-      expect((await open(location)).error).toBeInstanceOf(RouteLocationError);
+    // no id opens report "0" of type 0; an id that does not read goes on as it stands
+    expect((await open('/workReport/detail')).input).toEqual({
+      reportId: '0',
+      reportType: 0n,
+      pagingIds: [],
+    });
+    expect((await open('/workReport/detail?work_report_id=7a')).input).toMatchObject({ reportId: '7a' });
   });
 
   it.each([
