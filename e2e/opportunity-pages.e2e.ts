@@ -333,12 +333,12 @@ test.describe('the opportunity pages', () => {
     await expect(form.getByRole('list', { name: '样品图片' })).toContainText('sample.png');
   });
 
-  test('an id with letters opens none of the opportunity pages', async ({ page, signIn }) => {
+  test('an edited opportunity or a stage whose id has letters opens no page', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.staff);
+    // the transfer and the stage change's other ids are checked where they are sent, not on the way in
     for (const location of [
       '/#/opportunities/edit?opportunity_id=12x',
-      '/#/opportunity/transfer?opportunity_id=12x',
-      '/#/opportunity/stage_change?opportunity_id=12x&id=5012',
+      '/#/opportunity/stage_change?id=50x',
     ]) {
       await page.goto(location);
       await expect(page.getByText('id is not valid').first()).toBeVisible({ timeout: 15_000 });

@@ -114,6 +114,9 @@ export const ZuvoResource = Object.freeze({
     icNext: svg('res/icon/ic_next.svg'),
     /** The search field's mark of the searchable code list; drawn for this app. */
     search: svg('res/icon/search.svg'),
+    /** A customer rating's filled and empty stars; drawn for this app. */
+    starSelected: svg('res/icon/star_selected.svg'),
+    starNotSelected: svg('res/icon/star_not_selected.svg'),
     /** The work-report pages' own pictures; drawn for this app. */
     icWorkReport: svg('res/icon/ic_work_report.svg'),
     icWorkReportUnselect: svg('res/icon/ic_work_report_unselect.svg'),

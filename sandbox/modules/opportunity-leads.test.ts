@@ -56,6 +56,8 @@ describe('ironBloom/CustomerRead/getOriginLeads', () => {
     await expect(
       new OriginLeadOptionSource(async () => manager.sl.get(LeadApiToken), '1200000000000000002').load(),
     ).resolves.toEqual([]);
+    // no customer chosen yet goes as customer 0: no leads, not a refusal
+    await expect(new OriginLeadOptionSource(api, undefined).load()).resolves.toEqual([]);
   });
 });
 

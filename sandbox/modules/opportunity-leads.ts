@@ -47,7 +47,10 @@ export const opportunityLeadsModule: SandboxModule = {
       handler(req, ctx) {
         const caller = ctx.scope(req);
         const asked = ctx.message(req, PBOriginLeadsReqSchema);
-        if (asked.companyId === 0n) return validationError(req, 'companyId must name a customer');
+        // the client asks for customer 0 while no customer is chosen (or its id does not read): no customer, no leads
+        const empty = create(PBOriginLeadsRspSchema, {});
+        if (asked.companyId === 0n)
+          return ctx.protobuf(req, PBOriginLeadsRspSchema.typeName, toBytes(PBOriginLeadsRspSchema, empty));
         const id = String(asked.companyId);
         // the leads of a customer are read under the customer's own right
         if (!visibleCustomer(ctx, caller, id)) throw new SandboxHalt(outsideScope());

@@ -24,8 +24,8 @@ export const AiAddresses = {
   mail: routeAddress('/ai/mail', {
     read: (a) => {
       const r = RouteSettingsArgs.of(a.state);
-      // an absent scene fails as a 0 or unreadable one does: the writer has no agent to pick
-      const agentId = tryParseInt64(r.text('agent_id', () => '')) ?? 0n;
+      // a missing agent fails as the settings reader does; a 0 or unreadable one leaves no agent to pick
+      const agentId = tryParseInt64(r.text('agent_id')) ?? 0n;
       if (agentId === 0n) throw new AgentSceneError();
       const empty = () => '';
       return {

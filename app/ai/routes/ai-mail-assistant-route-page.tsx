@@ -24,6 +24,7 @@ import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
+import { ClipboardText } from '../../util/value';
 import { create } from '../../proto';
 import { PBOpenConversationReqSchema, PBStopGenerateReqSchema } from '../../proto/gen/ai-answer_pb';
 
@@ -103,7 +104,7 @@ export function AiMailAssistantRoutePage(props: {
       tips: new TipsWordCubit((request) => api.tipsWordList(request), true),
       track,
       copy: {
-        write: (text: string) => navigator.clipboard.writeText(text),
+        write: (text: string) => ClipboardText.copy(text),
         toast: (text: string) => void Toast.show(text),
         log: (m: string, e?: unknown) => log.warning(m, e),
       },

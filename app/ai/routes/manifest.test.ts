@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RouteNumberFormatError } from '../../platform/router';
 import { catalogueRouter } from '../../routing/catalogue/catalogue-test-rig';
 import { InvalidBooleanError } from '../../routing/catalogue/readers';
+import { RouteSettingsError } from '../../routing/catalogue/route-settings';
 import { AgentSceneError, AiAddresses as At } from '../model';
 import { routes } from './manifest';
 
@@ -43,7 +44,7 @@ describe('the AI routes', () => {
   it.each([
     ['/ai/mail?agent_id=0', new AgentSceneError()],
     ['/ai/mail?agent_id=abc', new AgentSceneError()],
-    ['/ai/mail', new AgentSceneError()],
+    ['/ai/mail', new RouteSettingsError('agent_id')],
     ['/ai/mail/dialog?show_ai_mail_reply=yes', new InvalidBooleanError()],
     ['/ai/communicate/1/2/3/x/5', new RouteNumberFormatError('x')],
   ])('%s fails with %s', async (location, error) => {

@@ -15,7 +15,7 @@ import {
   type PBQuestionRecommendRsp,
 } from '../../proto/gen/ai-extra_pb';
 import { PbAiSceneType, type PBAgentListRsp } from '../../proto/gen/ai-request_pb';
-import { openConversationParams } from '../../proto/builders/ai-requests';
+import { dataDistributionChatParams, openConversationParams } from '../../proto/builders/ai-requests';
 import {
   AiConversationCubit,
   assistantThrottle,
@@ -195,14 +195,7 @@ export class AiGenerateCubit extends AiConversationCubit<AskOptions, AiGenerateE
       question,
       sceneType: PbAiSceneType.SCENE_TYPE_GENERATION_DATA,
       params: {
-        params: {
-          case: 'dataDistributionParams',
-          value: {
-            companyId: this.companyId,
-            showAnswerableQuestionRecommend: true,
-            showDataInterpretation: true,
-          },
-        },
+        params: { case: 'dataDistributionParams', value: dataDistributionChatParams(this.companyId) },
       },
       ...(options.recordId === undefined ? {} : { recordId: options.recordId }),
     });

@@ -18,10 +18,7 @@ export interface TrendLoader {
 
 type TrendApi = Pick<ReportReadApi, 'orderAmountTrend' | 'companyActiveTrend'>;
 
-/**
- * The order amount over every status but the draft. A status without a numeric id is left out rather than
- * failing the chart.
- */
+/** The order amount over every status but the draft. */
 export class OrderAmountTrendLoader implements TrendLoader {
   constructor(
     private readonly api: Pick<TrendApi, 'orderAmountTrend'>,
@@ -29,9 +26,7 @@ export class OrderAmountTrendLoader implements TrendLoader {
   ) {}
 
   async load(query: TrendQuery): Promise<TrendResult> {
-    const statuses = (await this.statuses())
-      .filter((s) => /^\d{1,19}$/.test(s.id ?? ''))
-      .map((s) => ({ id: s.id!, name: s.name ?? '' }));
+    const statuses = (await this.statuses()).map((s) => ({ id: s.id ?? '', name: s.name ?? '' }));
     const rsp = await this.api.orderAmountTrend(
       orderAmountTrendReq({
         userIds: query.userIds ?? [],

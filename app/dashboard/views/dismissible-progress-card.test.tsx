@@ -28,8 +28,10 @@ describe('DismissibleProgressCard', () => {
     const { dismissed, tap } = show();
     tap();
     const card = screen.getByTestId('dismissible-progress-card');
-    expect(card.style.transform).toBe(`translateX(${-1.1 * window.innerWidth}px) scale(0.9)`);
+    // it ends 1.1 screen widths to the left at 0.96 of its size, faded out, on the ease-out-cubic curve
+    expect(card.style.transform).toBe(`translateX(${-1.1 * window.innerWidth}px) scale(0.96)`);
     expect(card.style.opacity).toBe('0');
+    expect(card.style.transition).toContain('cubic-bezier(0.215, 0.61, 0.355, 1)');
     act(() => vi.advanceTimersByTime(DISMISS_MS / 2));
     tap();
     expect(dismissed).not.toHaveBeenCalled();

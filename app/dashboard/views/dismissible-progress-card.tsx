@@ -1,30 +1,26 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  FADE_START,
+  SUGGESTION_DISMISS_EASE,
+  SUGGESTION_DISMISS_MS,
+  suggestionDismissFrame,
+} from '../model/suggestion-dismiss';
 
 /** How long a dismissed card takes to slide away. */
-export const DISMISS_MS = 300;
+export const DISMISS_MS = SUGGESTION_DISMISS_MS;
 
 export interface DismissibleProgressCardProps {
   /** Draws the card, given the action that dismisses it. */
   readonly children: (dismiss: () => void) => ReactNode;
   /** The card has slid away and is still shown: the section takes it out. */
   readonly onDismissed: () => void;
-  /** Where the slide ends: the share of 1.1 screen widths moved left, the scale and the fade. */
-  readonly offset?: number;
-  readonly scale?: number;
-  readonly fade?: number;
 }
 
 /**
  * A business progress card that slides off to the left, shrinking and fading, when dismissed. A second
  * dismiss while it slides starts nothing, and a card taken away mid-slide tells nobody.
  */
-export function DismissibleProgressCard({
-  children,
-  onDismissed,
-  offset = 1,
-  scale = 0.9,
-  fade = 1,
-}: DismissibleProgressCardProps) {
+export function DismissibleProgressCard({ children, onDismissed }: DismissibleProgressCardProps) {
   const [dismissing, setDismissing] = useState(false);
   const told = useRef(onDismissed);
   useLayoutEffect(() => {
@@ -39,14 +35,18 @@ export function DismissibleProgressCard({
   }, [dismissing]);
   const dismiss = () => setDismissing(true);
   const width = typeof window === 'undefined' ? 0 : window.innerWidth;
+  // the browser plays the motion between the first and the last frame: slide and shrink over the whole time,
+  // the fade only after its first share, all on the one curve
+  const end = suggestionDismissFrame(1, width);
+  const fadeDelay = Math.round(DISMISS_MS * FADE_START);
   return (
     <div
       data-testid="dismissible-progress-card"
       data-dismissing={dismissing || undefined}
       style={{
-        transition: `transform ${DISMISS_MS}ms ease-in, opacity ${DISMISS_MS}ms ease-in`,
+        transition: `transform ${DISMISS_MS}ms ${SUGGESTION_DISMISS_EASE}, opacity ${DISMISS_MS - fadeDelay}ms ${SUGGESTION_DISMISS_EASE} ${fadeDelay}ms`,
         ...(dismissing
-          ? { transform: `translateX(${-1.1 * width * offset}px) scale(${scale})`, opacity: 1 - fade }
+          ? { transform: `translateX(${end.translateX}px) scale(${end.scale})`, opacity: end.opacity }
           : {}),
       }}
     >

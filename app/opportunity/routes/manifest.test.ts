@@ -28,6 +28,14 @@ describe('the opportunity routes', () => {
       { id: 12n, stageType: '', opportunityId: '' },
     ],
     ['/opportunity/transfer?opportunity_id=8', '/opportunity/transfer', { opportunityId: '8' }],
+    // only the stage id is checked on the way in; the other ids go to the page as they stand
+    [
+      '/opportunity/stage_change?id=3&company_id=1x',
+      '/opportunity/stage_change',
+      { id: 3n, companyId: '1x' },
+    ],
+    ['/opportunity/stage_change?id=0', '/opportunity/stage_change', { id: 0n }],
+    ['/opportunity/transfer', '/opportunity/transfer', { opportunityId: undefined }],
   ])('%s opens %s with what its location says', async (location, template, input) => {
     const opened = await open(location);
     expect(opened.error).toBeUndefined();
@@ -37,10 +45,8 @@ describe('the opportunity routes', () => {
 
   it.each([
     '/opportunity/stage_change?id=abc',
-    '/opportunity/stage_change?id=3&company_id=1x',
     '/opportunities/edit',
     '/opportunities/edit?opportunity_id=',
-    '/opportunity/transfer',
     '/lead/company/select?lead_id=71x',
     '/lead/company/select',
   ])('%s tells "id is not valid" and is not served', async (location) => {

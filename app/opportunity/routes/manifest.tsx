@@ -7,8 +7,9 @@ const pageCode = () => import('./opportunity-route-pages');
 
 /**
  * The opportunity routes, in table order: the forms (create, edit, stage change and transfer), a lead's
- * customer picker, the developers' error page, then the sales guide's search and the guide. Each form asks before it is left with unsaved changes, and those of a record
- * refuse a location whose id is not one; the pages' code loads when one first opens.
+ * customer picker, the developers' error page, then the sales guide's search and the guide. Each form asks
+ * before it is left with unsaved changes; the edit and the stage change refuse a location whose own id (the
+ * edited opportunity, the stage) is not a number; the pages' code loads when one first opens.
  */
 export const routes: RouteManifest = [
   featureRoute(
@@ -52,7 +53,7 @@ export const routes: RouteManifest = [
         const { StageChangeRoutePage } = await pageCode();
         return (route) => <StageChangeRoutePage sl={sl} {...route} />;
       }),
-    { unsavedForm: true, guard: (toast) => idsGuard(toast, ['id'], ['opportunity_id', 'company_id']) },
+    { unsavedForm: true, guard: (toast) => idGuard('id', toast) },
   ),
   featureRoute(
     At.transfer,
@@ -67,7 +68,8 @@ export const routes: RouteManifest = [
           />
         );
       }),
-    { unsavedForm: true, guard: (toast) => idsGuard(toast, ['opportunity_id']) },
+    // no id check here: the transfer itself refuses an id that is not one before anything goes out
+    { unsavedForm: true },
   ),
   featureRoute(
     At.leadCompanySelect,

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import * as design from '../../design/sheets';
 import { TabNotifier } from '../tabs/tab-notifier';
 import {
@@ -29,6 +30,11 @@ describe('hosted cells', () => {
     expect(filledStars(rating)).toBe(filled);
     const { container } = render(<RatingStars rating={rating} />);
     expect(container.querySelectorAll('[data-filled="true"]')).toHaveLength(filled);
+    // the stars are the named pictures, 13 by 13
+    const pictures = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    const url = (path: string) => assetUrl(RESOURCE_PACKAGE, path);
+    expect(pictures.filter((src) => src === url('res/icon/star_selected.svg'))).toHaveLength(filled);
+    expect(pictures.filter((src) => src === url('res/icon/star_not_selected.svg'))).toHaveLength(5 - filled);
     cleanup();
   });
 

@@ -1,7 +1,8 @@
 import { ProgressBar } from 'antd-mobile';
-import { StarFill, StarOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors, Fonts } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { openImageViewer } from '../../design/sheets';
 import { TabNotifier } from '../tabs/tab-notifier';
 
@@ -17,13 +18,15 @@ export function RatingStars({ rating }: { rating: number }) {
   const filled = filledStars(rating);
   return (
     <span role="img" aria-label={`rating ${filled}`} style={{ display: 'inline-flex', gap: 8 }}>
-      {Array.from({ length: 5 }, (_, i) =>
-        i < filled ? (
-          <StarFill key={i} data-filled="true" style={{ fontSize: 13, color: '#FFB400' }} />
-        ) : (
-          <StarOutline key={i} data-filled="false" style={{ fontSize: 13, color: Colors.grayColor3 }} />
-        ),
-      )}
+      {Array.from({ length: 5 }, (_, i) => (
+        <span key={i} data-filled={i < filled ? 'true' : 'false'} style={{ display: 'inline-flex' }}>
+          <ResourceSvgImage
+            asset={i < filled ? ZuvoResource.icon.starSelected : ZuvoResource.icon.starNotSelected}
+            width={13}
+            height={13}
+          />
+        </span>
+      ))}
     </span>
   );
 }

@@ -53,13 +53,14 @@ describe('mention ids', () => {
     [' 42 ', 42n],
     [7, 7n],
     [9n, 9n],
-    ['abc', undefined],
-    ['', undefined],
-    ['12x', undefined],
-    [1.5, undefined],
-    ['99999999999999999999', undefined],
+    ['abc', 0n],
+    ['', 0n],
+    ['12x', 0n],
+    [1.5, 0n],
+    ['99999999999999999999', 0n],
   ])('%s gives %s', (id, want) => {
-    expect(Mentions.from('Ann', id)?.id).toBe(want);
+    // an id that does not read still mentions the name, as person 0
+    expect(Mentions.from('Ann', id)).toEqual({ name: 'Ann', id: want });
   });
 });
 

@@ -20,21 +20,15 @@ export const Mentions = Object.freeze({
   },
 
   /**
-   * A mention from a source id (a picker's node key, a member id). An id that is not a 64-bit integer names
-   * nobody: it gives no mention rather than a mention of person 0.
+   * A mention from a source id (a picker's node key, a member id). An id that is not a 64-bit integer is
+   * person 0, the way the service reads it; the name still stands in the text.
    */
-  from(name: string, id: string | number | bigint): Mention | undefined {
-    let value: bigint;
+  from(name: string, id: string | number | bigint): Mention {
+    let value = 0n;
     if (typeof id === 'bigint') value = id;
-    else if (typeof id === 'number') {
-      if (!Number.isSafeInteger(id)) return undefined;
-      value = BigInt(id);
-    } else {
-      const text = id.trim();
-      if (!DIGITS.test(text)) return undefined;
-      value = BigInt(text);
-    }
-    if (value > MAX_ID || value < MIN_ID || name === '') return undefined;
+    else if (typeof id === 'number') value = Number.isSafeInteger(id) ? BigInt(id) : 0n;
+    else if (DIGITS.test(id.trim())) value = BigInt(id.trim());
+    if (value > MAX_ID || value < MIN_ID) value = 0n;
     return Object.freeze({ name, id: value });
   },
 });

@@ -139,10 +139,14 @@ describe('trend requests', () => {
     ).toEqual({ userIds: ['4'], ...dates, orderSearch: { orderStatus: ['1', '30'] } });
   });
 
-  it('an order status whose id is not a number fails instead of asking for status 0', () => {
-    expect(() => orderAmountTrendReq({ statuses: [{ id: 'x1', name: '待确认' }] })).toThrow(
-      /order status id/,
-    );
+  it('an order status whose id is not a number goes as status 0', () => {
+    const req = orderAmountTrendReq({
+      statuses: [
+        { id: 'x1', name: '待确认' },
+        { id: '', name: '已完成' },
+      ],
+    });
+    expect(req.orderSearch?.orderStatus).toEqual([0n, 0n]);
   });
 
   it.each([

@@ -27,7 +27,7 @@ import type {
 import { PbPerformanceType } from '../gen/product_pb';
 import { PBSaveUserSettingAppComponentsReqSchema } from '../gen/shared-records_pb';
 import type { PBSaveUserSettingAppComponentsReq } from '../gen/shared-records_pb';
-import { BuilderValueError, parseUint64Text } from './values';
+import { BuilderValueError, uint64TextOrZero } from './values';
 
 /** One page of 20 reports of a kind. */
 export function reportListReq(curPage: number, type: PbReportDateType): PBReportListReq {
@@ -156,16 +156,13 @@ export interface OrderStatusEntry {
 /** The draft status, which the order-amount trend leaves out. */
 export const DRAFT_ORDER_STATUS_NAME = '草稿';
 
-/**
- * The order-amount trend over every order status except the draft. A status id that is not a
- * number fails the request: sending 0 would ask for a status that does not exist.
- */
+/** The order-amount trend over every order status except the draft; a status id that is not a number goes as 0. */
 export function orderAmountTrendReq(
   choices: TrendChoices & { statuses: readonly OrderStatusEntry[] },
 ): PBKanBanOrderAmountTrendReq {
   const orderStatus = choices.statuses
     .filter((status) => status.name !== DRAFT_ORDER_STATUS_NAME)
-    .map((status) => parseUint64Text(status.id, 'order status id'));
+    .map((status) => uint64TextOrZero(status.id));
   return create(PBKanBanOrderAmountTrendReqSchema, {
     userIds: [...(choices.userIds ?? [])],
     startDate: choices.startDate ?? '',

@@ -8,6 +8,7 @@ export {
   int64TextOrZero,
   parseInt64Text,
   parseUint64Text,
+  uint64TextOrZero,
 } from './values';
 export { PBFlowItem, flowItemsFromStages } from './flow-items';
 export { customerFormFieldListReq } from './customer-requests';

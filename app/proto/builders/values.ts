@@ -49,6 +49,15 @@ export function int64TextOrZero(text: string): bigint {
   }
 }
 
+/** The unsigned form of `int64TextOrZero`: a text that is no unsigned 64-bit integer (or none) gives 0. */
+export function uint64TextOrZero(text: string | undefined): bigint {
+  try {
+    return parse((text ?? '').trim(), 'id', 0n, UINT64_MAX);
+  } catch {
+    return 0n;
+  }
+}
+
 /** An unsigned 64-bit integer from its decimal text; anything else fails (it never becomes 0). */
 export function parseUint64Text(text: string, what: string): bigint {
   return parse(text, what, 0n, UINT64_MAX);

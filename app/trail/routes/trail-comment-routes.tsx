@@ -10,7 +10,7 @@ import { UserRepositoryToken } from '../../account';
 import { NativeRouterToken } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { AttachmentUploadPortToken } from '../../pickers/form';
-import type { Mention } from '../../pickers/mention';
+import { Mentions, type Mention } from '../../pickers/mention';
 import { MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter, type Router } from '../../platform/router';
@@ -123,7 +123,7 @@ export function TrailCommentEditRoute({ input, sl }: TrailCommentEditRouteProps)
     }
     tracker(sl)?.track('app_comment_at_person_picker_show', { refer_type: commentReferName(source.refer) });
     const chosen = (await openPersonPicker(data, source.refer?.referType)) ?? [];
-    return chosen.map((m) => ({ id: m.userId, name: m.name }));
+    return chosen.map((m) => Mentions.from(m.name, m.userId));
   };
 
   return (

@@ -1,5 +1,6 @@
 import type { LeadApi } from '../../../net/api';
 import { create, fromBytes } from '../../../proto';
+import { uint64TextOrZero } from '../../../proto/builders';
 import {
   PBAliCompaniesOfLeadReqSchema,
   PBAliCompaniesOfLeadRspSchema,
@@ -7,7 +8,6 @@ import {
 } from '../../../proto/gen/business-card_pb';
 import { PBOriginLeadsReqSchema, type PBOriginLeadsList } from '../../../proto/gen/customer_pb';
 import { parseServiceJson } from '../../../util/json/json-value';
-import { tryParseInt64 } from '../../../platform/router';
 
 /** The page size of the companies of a lead. */
 export const LEAD_COMPANY_PAGE_SIZE = 20;
@@ -24,7 +24,7 @@ export class OriginLeadOptionSource {
   ) {}
 
   async load(): Promise<PBOriginLeadsList[]> {
-    const companyId = tryParseInt64(this.companyId?.trim()) ?? 0n;
+    const companyId = uint64TextOrZero(this.companyId);
     const answer = await (await this.api()).getOriginLeads(create(PBOriginLeadsReqSchema, { companyId }));
     return [...answer.leadList];
   }

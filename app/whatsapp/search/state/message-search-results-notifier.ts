@@ -16,7 +16,8 @@ export interface MessageSearchRepository<M> {
 export type MessageSearchStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /** A contact's identity as the search sends it: its digits, "0" when it has none readable. */
-const contactIdOf = (identity: string | undefined) => (identity && /^\d+$/.test(identity) ? identity : '0');
+export const contactIdOf = (identity: string | undefined) =>
+  identity && /^\d+$/.test(identity) ? identity : '0';
 
 /** The search results of the message search page: what is loaded, the total, and the next page on demand. */
 export class MessageSearchResultsNotifier<M extends { readonly id: string }> extends ChangeNotifier {

@@ -5,6 +5,7 @@ import { CustomEmptyView, HttpErrorX, Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import {
   MessageSearchResultsNotifier,
+  contactIdOf,
   SEARCH_PAGE_SIZE,
   type MessageSearchRepository,
 } from '../state/message-search-results-notifier';
@@ -100,7 +101,7 @@ export function WhatsAppMessageSearchPage({
     const page = new MessageSearchResultsNotifier(repository, contactIdText, value);
     repository
       .searchMessages({
-        contactId: contactIdText && /^\d+$/.test(contactIdText) ? contactIdText : '0',
+        contactId: contactIdOf(contactIdText),
         afterMessageId: undefined,
         pageSize: SEARCH_PAGE_SIZE,
         keyword: value,

@@ -1,10 +1,13 @@
-import { cubicCurve } from '../../../design/resources';
+import { cubicCurve } from '../../design/resources';
 
 /** How long a dismissed suggestion card takes to leave, in milliseconds; it plays once. */
 export const SUGGESTION_DISMISS_MS = 300;
 
 const easeOutCubic = cubicCurve(0.215, 0.61, 0.355, 1);
-const FADE_START = 0.18;
+/** The share of the motion that passes before the card starts to fade. */
+export const FADE_START = 0.18;
+/** The curve of all three parts of the motion, as a CSS timing function. */
+export const SUGGESTION_DISMISS_EASE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 export interface SuggestionCardFrame {
   /** Horizontal shift in pixels; negative is to the left. */
