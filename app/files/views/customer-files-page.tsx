@@ -8,6 +8,7 @@ import {
   PageReload,
   PagedBloc,
   PagedListView,
+  ReloadSignalBloc,
   Toast,
   errorToastText,
 } from '../../design/states';
@@ -175,10 +176,12 @@ export function CustomerFilesPage({
 }: CustomerFilesPageProps) {
   const [list] = useState(() => new CustomerFilesListBloc(service, companyId));
   const [actions] = useState(() => new CustomerFileActions(service, companyId));
+  const [signal] = useState(() => new ReloadSignalBloc());
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
+    signal.bindTrigger(list);
     list.add(new PageReload());
     const subscription = actions.done.subscribe(() => list.add(new PageReload()));
     return () => {
@@ -186,8 +189,9 @@ export function CustomerFilesPage({
       subscription.unsubscribe();
       actions.close();
       void list.close();
+      void signal.close();
     };
-  }, [list, actions]);
+  }, [list, actions, signal]);
 
   const add = async () => {
     const ids = await pickAndUpload();
@@ -237,7 +241,7 @@ export function CustomerFilesPage({
     >
       <FilesHeader list={list} onAdd={() => void add()} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedListView bloc={list} itemKey={fileKey} itemBuilder={itemBuilder} />
+        <PagedListView bloc={list} reloadSignal={signal} itemKey={fileKey} itemBuilder={itemBuilder} />
       </div>
     </div>
   );
