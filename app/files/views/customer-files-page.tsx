@@ -11,6 +11,8 @@ import {
   ReloadSignalBloc,
   Toast,
   errorToastText,
+  loadingOverlay,
+  type LoadingOverlay,
 } from '../../design/states';
 import { FileNameX, ResourceFileIcon, ResourceImage } from '../../design/resources';
 import { useBlocState } from '../../platform/state';
@@ -42,6 +44,7 @@ export class CustomerFileActions {
     private readonly companyId: string,
     private readonly report: (error: unknown) => void = (error) => Toast.show(errorToastText(error) ?? ''),
     private readonly announce: (text: string) => void = (text) => Toast.show(text),
+    private readonly overlay: Pick<LoadingOverlay, 'runWithLoading'> = loadingOverlay(),
   ) {}
 
   /** Stores the files for the record; the user hears that they were added, as the list may not show them at once. */
@@ -61,7 +64,8 @@ export class CustomerFileActions {
   /** Whether the request went through; a failure has been reported. */
   private async run(request: () => Promise<void>): Promise<boolean> {
     try {
-      await request();
+      // the loading layer stays up while the write runs and goes however it ends
+      await this.overlay.runWithLoading(request);
       this.finished.next();
       return true;
     } catch (error) {
