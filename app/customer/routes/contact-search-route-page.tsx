@@ -3,16 +3,18 @@ import { onContactSearchResult } from '../model';
 import { SearchHistoryStoreToken } from '../../util/device';
 import { CustomerListApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
-import { create } from '../../proto/message';
-import { PBCustomerSearchReqSchema } from '../../proto/gen/customer_pb';
+import { CustomerContactSearch } from '../../objects/list';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
-/** The contact search's read: the first page of contacts whose name, address or customer holds the keyword. */
+/**
+ * The contact search's read: the first page of contacts with a mail address whose name, address or customer
+ * holds the keyword, through the contact search source the pickers use.
+ */
 export function contactSearch(sl: ServiceLocator): (keyword: string) => Promise<readonly ContactSearchRow[]> {
-  const api = sl.get(CustomerListApiToken);
+  const source = new CustomerContactSearch(sl.get(CustomerListApiToken));
   return async (keyword) => {
-    const rsp = await api.customerList(create(PBCustomerSearchReqSchema, { keyword, page: 1, pageSize: 20 }));
-    return rsp.list.map((c) => ({
+    const page = await source.call({ keyword, page: 1, pageSize: 20 });
+    return page.rows.map((c) => ({
       customerId: c.customerId,
       companyId: c.companyId,
       companyName: c.companyName,

@@ -26,7 +26,11 @@ describe('contact search for pickers', () => {
     ['a text that is no JSON', '{oops', []],
     ['a list with a malformed element', JSON.stringify([group(['12']), { field: 1 }]), []],
     ['the first group condition only', JSON.stringify([group(['12', '15']), group(['99'])]), [12n, 15n]],
-    ['group values that are no ids are left out', JSON.stringify([group(['12', 'x', '0', '-3'])]), [12n]],
+    [
+      'group values that do not read as numbers go as 0',
+      JSON.stringify([group(['12', 'x', '0', '-3'])]),
+      [12n, 0n, 0n, 0n],
+    ],
   ])('%s', async (_, conditions, groupIds) => {
     const { search, asked } = searchWith();
     await search.call({ page: 2, pageSize: 20, conditions });

@@ -64,7 +64,15 @@ const DECIMAL = /^\d{1,20}$/;
 const UINT64_MAX = (1n << 64n) - 1n;
 const INT64_MAX = (1n << 63n) - 1n;
 
-/** Ids as 64-bit integers; a text that is no id is left out rather than sent as 0. */
+/** Group ids as 64-bit integers; one that does not read as a number goes as 0, as the service reads it. */
+function groupIdsOf(texts: readonly string[]): bigint[] {
+  return texts.map((text) => {
+    const id = DECIMAL.test(text) ? BigInt(text) : 0n;
+    return id > INT64_MAX ? 0n : id;
+  });
+}
+
+/** Owner ids as 64-bit integers; a text that is no id is left out rather than sent as 0. */
 function idsOf(texts: readonly string[], max: bigint, what: string): bigint[] {
   const out: bigint[] = [];
   for (const text of texts) {
@@ -89,7 +97,7 @@ export class CustomerContactSearch {
       pageSize: query.pageSize,
       page: query.page,
       keyword: query.keyword ?? '',
-      groupIds: idsOf(group?.value ?? [], INT64_MAX, 'group'),
+      groupIds: groupIdsOf(group?.value ?? []),
       userId: idsOf(query.userIds ?? [], UINT64_MAX, 'owner'),
       filterEmptyEmail: true,
     });
