@@ -46,7 +46,7 @@ test.describe('the customer action pages', () => {
     await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
     await chooseCustomerAction(page, '共享');
     await expect(actionPage(page).getByRole('heading', { name: '共享给' })).toBeVisible();
-    await expect(actionPage(page).getByTestId('company-action-hint')).toContainText('共享后');
+    await expect(actionPage(page).getByTestId('pool-rule-tip')).toContainText('共享后');
 
     // nothing is sent without receivers
     await submit(page);

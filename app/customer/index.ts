@@ -16,6 +16,7 @@ export { useTipsFeedHost } from './detail/state/use-tips-feed-host';
 export type { DetailTabContent, DetailTabContext } from './detail/views/customer-detail-tabs';
 export { CompanyActionPage, actionErrorText } from './actions/views/company-action-page';
 export type { CompanyActionPageServices, FormAction } from './actions/views/company-action-page';
+export { PoolRuleTipRepository } from './state/pool-rule-tip';
 export { CompanyActionRepository, emptyFormData } from './actions/data/company-action-repository';
 export type { CompanyOwnerType } from './model/company-row';
 export { CountryNames } from './data/country-names';

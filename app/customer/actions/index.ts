@@ -34,3 +34,4 @@ export { DynamicFormView } from './views/dynamic-form-view';
 export { FieldError, FieldTitle, useFieldUpdates } from './views/dynamic-form-inputs';
 export { FormLoadError, FormPageBar, listenToHolder } from './views/form-page-pieces';
 export type { BusyWrapper } from './state/company-action-bloc';
+export { ActionRunner } from './model/action-runner';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create, toBytes } from '../../proto';
 import {
+  PBFormFieldListReqSchema,
   PBFormFieldListRspSchema,
   PBSubmitCustomersRspSchema,
   type PBFormFieldListReq,
@@ -114,11 +115,20 @@ describe('ContactFormLoader with checked chat accounts', () => {
       sellerAccountId: '12',
       accounts: { corpWecomOpenUserid: 'seller-a', externalUserId: 'buyer-b' },
     });
-    expect(asked[0]).toMatchObject({
-      sellerAccountId: 0n,
-      buyerAccountId: 0n,
-      corpWecomOpenUserid: 'seller-a',
-      externalUserId: 'buyer-b',
-    });
+    // the two trade accounts go on the wire as 0, not left out
+    expect(toBytes(PBFormFieldListReqSchema, asked[0]!)).toEqual(
+      toBytes(
+        PBFormFieldListReqSchema,
+        create(PBFormFieldListReqSchema, {
+          companyId: 0n,
+          customerId: [0n],
+          type: 'customers',
+          buyerAccountId: 0n,
+          sellerAccountId: 0n,
+          corpWecomOpenUserid: 'seller-a',
+          externalUserId: 'buyer-b',
+        }),
+      ),
+    );
   });
 });

@@ -64,10 +64,13 @@ export class ContactFormLoader<F> {
       companyId: input.sendCustomerId ? (input.customerId ?? 0n) : 0n,
       customerId: [input.contactId ?? 0n],
       type: 'customers',
-      ...(input.accounts ?? {
-        buyerAccountId: accountIdOf(input.buyerAccountId),
-        sellerAccountId: accountIdOf(input.sellerAccountId),
-      }),
+      // both trade accounts always go, 0 when there is none; checked chat accounts stand in for the texts
+      ...(input.accounts
+        ? { buyerAccountId: 0n, sellerAccountId: 0n, ...input.accounts }
+        : {
+            buyerAccountId: accountIdOf(input.buyerAccountId),
+            sellerAccountId: accountIdOf(input.sellerAccountId),
+          }),
     });
     const answer = fromBytes(PBFormFieldListRspSchema, await this.api.formFieldList(request));
     const entries = answer.customers.map((c) => ({

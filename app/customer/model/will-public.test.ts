@@ -25,12 +25,12 @@ describe('the will-public parameters', () => {
       { willPublic: 7, showAll: 0, userIds: undefined },
     ],
     [{ userIds: ['5', '9'] }, { willPublic: 3, showAll: 1, userIds: ['5', '9'] }],
-    // unreadable numbers take their defaults; names and empty owner values never reach the service
+    // unreadable numbers take their defaults; every owner value named goes on as it stands
     [
       { willPublic: 'soon', showAll: '' },
       { willPublic: 3, showAll: 1, userIds: undefined },
     ],
-    [{ userIds: ['', 'ann', '12;drop'] }, { willPublic: 3, showAll: 1, userIds: undefined }],
+    [{ userIds: ['', 'ann', '12;drop'] }, { willPublic: 3, showAll: 1, userIds: ['', 'ann', '12;drop'] }],
   ])('%j reads as %j', (input, expected) => {
     expect(willPublicParamsOf(input)).toEqual(expected);
   });

@@ -32,11 +32,11 @@ const decimal = (text: string | undefined, fallback: number): number =>
   text !== undefined && /^-?\d{1,9}$/.test(text.trim()) ? Number(text.trim()) : fallback;
 
 /**
- * The parameters of a location: an unreadable number takes its default instead of failing the page, and only
- * decimal user ids go to the service (a name or an empty value is dropped).
+ * The parameters of a location: an unreadable number takes its default instead of failing the page; every
+ * owner value the location names goes to the service as it stands (the query encodes each one whole).
  */
 export function willPublicParamsOf(input: WillPublicInput): WillPublicParams {
-  const userIds = (input.userIds ?? []).map((u) => u.trim()).filter((u) => /^\d{1,19}$/.test(u));
+  const userIds = [...(input.userIds ?? [])];
   return {
     willPublic: decimal(input.willPublic, DEFAULT_WILL_PUBLIC),
     showAll: decimal(input.showAll, DEFAULT_SHOW_ALL),

@@ -6,6 +6,7 @@ import {
   type ChoiceSelection,
   type CompanyActionPageServices,
   type FormAction,
+  PoolRuleTipRepository,
   type StageSelection,
 } from '..';
 import { type DynamicFieldState } from '../actions';
@@ -17,6 +18,7 @@ import {
   optionPickerViews,
   type ChoiceEntry,
 } from '../../forms/options';
+import { UserRepositoryToken } from '../../account';
 import { tr } from '../../i18n';
 import { CompanyActionApiToken, CustomerActionsApiToken } from '../../net/api';
 import {
@@ -168,6 +170,7 @@ export function companyActionServices(sl: ServiceLocator): CompanyActionPageServ
     },
     busy: (work) => loadingOverlay(sl).runWithLoading(work, { errorText: actionErrorText }),
     toast: (text) => void Toast.show(text),
+    poolRule: new PoolRuleTipRepository({ fetchUserPage: () => sl.get(UserRepositoryToken).fetchUserPage() }),
   };
 }
 

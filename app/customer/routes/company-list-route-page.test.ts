@@ -18,6 +18,7 @@ import {
   PBCustomerSwarmReadListRspSchema,
   type PBCustomerSwarmReadListReq,
 } from '../../proto/gen/customer_pb';
+import { ErrorType, LoadingOverlay, LoadingOverlayToken, ViewError } from '../../design/states';
 import { companyListServices, filterBarSources } from './company-list-route-page';
 
 describe('the follow-up people of the private-customer filter bar', () => {
@@ -54,11 +55,8 @@ describe('the follow-up people of the private-customer filter bar', () => {
 });
 
 describe('the swarm tabs of a customer list', () => {
-  it('ask for each chosen colleague once, in the order first chosen, under the signed-in user', async () => {
+  const swarmServices = (list: (req: PBCustomerSwarmReadListReq) => Promise<unknown>) => {
     const sl = new ServiceLocator();
-    const list = vi.fn(async (_req: PBCustomerSwarmReadListReq) =>
-      create(PBCustomerSwarmReadListRspSchema, {}),
-    );
     sl.registerSingleton(HttpClientToken, {} as never, ClientNames.crm2);
     sl.registerSingleton(CapabilityRepositoryToken, {} as never);
     sl.registerSingleton(CustomerSwarmApiToken, { list } as never);
@@ -66,10 +64,49 @@ describe('the swarm tabs of a customer list', () => {
       userId: async () => '7',
       clientId: async () => '1',
     } as never);
+    const overlay = new LoadingOverlay();
+    sl.registerSingleton(LoadingOverlayToken, overlay);
+    return { sl, overlay };
+  };
+
+  it('ask for each chosen colleague once, in the order first chosen, under the signed-in user', async () => {
+    const list = vi.fn(async (_req: PBCustomerSwarmReadListReq) =>
+      create(PBCustomerSwarmReadListRspSchema, {}),
+    );
+    const { sl } = swarmServices(list);
 
     await companyListServices(sl).swarms(false, ['12', '9', '12']);
 
     const sent = list.mock.calls[0]![0];
     expect([sent.userId, sent.params?.userId, sent.params?.showAll]).toEqual([7, [12, 9], 0]);
+  });
+});
+
+describe('the swarm load of a customer list', () => {
+  it('runs under the loading layer and toasts its failure on the page shown last, then fails', async () => {
+    const sl = new ServiceLocator();
+    const overlay = new LoadingOverlay();
+    const toasts: string[] = [];
+    overlay.attach({ showToast: (m) => toasts.push(m) });
+    sl.registerSingleton(LoadingOverlayToken, overlay);
+    sl.registerSingleton(HttpClientToken, {} as never, ClientNames.crm2);
+    sl.registerSingleton(CapabilityRepositoryToken, {} as never);
+    let shownWhileAsking = false;
+    const failure = new ViewError({ kind: ErrorType.business, text: 'Swarms are resting' });
+    const list = vi.fn(async () => {
+      shownWhileAsking = overlay.visible;
+      throw failure;
+    });
+    sl.registerSingleton(CustomerSwarmApiToken, { list } as never);
+    sl.registerSingleton(AccountSessionStoreToken, {
+      userId: async () => '7',
+      clientId: async () => '1',
+    } as never);
+
+    await expect(companyListServices(sl).swarms(true, [])).rejects.toBe(failure);
+
+    expect(shownWhileAsking).toBe(true);
+    expect(overlay.visible).toBe(false);
+    expect(toasts).toEqual(['Swarms are resting']);
   });
 });

@@ -22,7 +22,8 @@ import { CustomerAddresses, companyIdOfResult } from '../model';
 import { CompanyListApi, ShareRules, WillPublicRepository } from '../data';
 import { useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
-import { ErrorToast } from '../../design/states';
+import { ErrorToast, loadingOverlay } from '../../design/states';
+import { ActionRunner } from '../actions';
 import { RelatedObjectKind } from '../../forms/report';
 import { tr } from '../../i18n';
 import { onDemand } from '../../util/load/on-demand';
@@ -78,12 +79,15 @@ export function companyListServices(
       const userId = Number(owner?.userId ?? 0);
       if (!Number.isSafeInteger(userId) || userId <= 0)
         throw new SwarmUserMissing('no signed-in user for the swarm list');
-      const answer = await sl.get(CustomerSwarmApiToken).list(
-        create(PBCustomerSwarmReadListReqSchema, {
-          userId,
-          // each colleague once, in the order first chosen
-          params: { userId: [...new Set(userIds)].map(Number), showAll: showAll ? 1 : 0 },
-        }),
+      const request = create(PBCustomerSwarmReadListReqSchema, {
+        userId,
+        // each colleague once, in the order first chosen
+        params: { userId: [...new Set(userIds)].map(Number), showAll: showAll ? 1 : 0 },
+      });
+      // the bar has no error view of its own: the failure's text is toasted on the page shown last
+      const answer = await ActionRunner.runQuietly(
+        () => sl.get(CustomerSwarmApiToken).list(request),
+        loadingOverlay(sl),
       );
       return swarmInfosOf(answer.data);
     },

@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { Bloc, droppable, restartable, type Emitter, type StateHolder } from '../../platform/state';
+import type { LoadObserved, LoadObserver } from './reload-signal';
 
 /** The records a paged list shows. A total count of 0 or less means the server did not say. */
 export interface PageData<T> {
@@ -127,8 +128,14 @@ export interface PagedBlocOptions<T, Q> {
  * The paged list state holder: loads page 1, appends further pages, and drops the answers of requests that a
  * newer reload has overtaken. Only one load-more runs at a time; a reload cancels the loads before it.
  */
-export class PagedBloc<T, Q = undefined> extends Bloc<PageEvent, PagedState<T>> implements PagedSource<T> {
+export class PagedBloc<T, Q = undefined>
+  extends Bloc<PageEvent, PagedState<T>>
+  implements PagedSource<T>, LoadObserved
+{
   readonly pageSize: number;
+  /** Set by the page's reload signal: every refresh and load-more is handed to it. */
+  loadObserver: LoadObserver | undefined;
+  runningRefreshes = 0;
   private cursor = 1;
   private more = true;
   private currentQuery: Q;
@@ -181,6 +188,10 @@ export class PagedBloc<T, Q = undefined> extends Bloc<PageEvent, PagedState<T>> 
     await super.close();
   }
 
+  private observed<R>(load: Promise<R>, isLoadMore: boolean): Promise<R> {
+    return this.loadObserver ? this.loadObserver(load, { isLoadMore }) : load;
+  }
+
   private shownData(): PageData<T> | undefined {
     const s = this.state;
     return s instanceof PageLoaded || s instanceof PageEmpty ? s.data : undefined;
@@ -206,7 +217,10 @@ export class PagedBloc<T, Q = undefined> extends Bloc<PageEvent, PagedState<T>> 
     const query = this.currentQuery;
     let answer: PageAnswer<T>;
     try {
-      answer = await this.loader({ page: 1, pageSize: this.pageSize, query, signal: controller.signal });
+      answer = await this.observed(
+        this.loader({ page: 1, pageSize: this.pageSize, query, signal: controller.signal }),
+        false,
+      );
     } catch (error) {
       if (generation !== this.generation || controller.signal.aborted) return;
       // a failed reload with rows shown keeps them; only a first load with nothing shown fails the view
@@ -227,11 +241,13 @@ export class PagedBloc<T, Q = undefined> extends Bloc<PageEvent, PagedState<T>> 
   private async loadMore(emit: Emitter<PagedState<T>>): Promise<void> {
     const shown = this.state instanceof PageLoaded ? this.state.data : undefined;
     if (!shown) {
+      await this.observed(Promise.resolve(), true);
       this.ends.next({ kind: 'loadMore', stale: true });
       return;
     }
     if (!this.more) {
       emit(new PageMoreResult(shown, NO_MORE_PAGES));
+      await this.observed(Promise.resolve(), true);
       this.ends.next({ kind: 'loadMore', stale: false });
       return;
     }
@@ -241,12 +257,10 @@ export class PagedBloc<T, Q = undefined> extends Bloc<PageEvent, PagedState<T>> 
     const page = this.cursor;
     let answer: PageAnswer<T>;
     try {
-      answer = await this.loader({
-        page,
-        pageSize: this.pageSize,
-        query: this.currentQuery,
-        signal: controller.signal,
-      });
+      answer = await this.observed(
+        this.loader({ page, pageSize: this.pageSize, query: this.currentQuery, signal: controller.signal }),
+        true,
+      );
     } catch (error) {
       const stale = generation !== this.generation || controller.signal.aborted;
       if (!stale) emit(new PageMoreResult(shown, error));

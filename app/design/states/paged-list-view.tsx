@@ -19,6 +19,7 @@ import {
 } from './paged-bloc';
 import { PullToRefresh } from './pull-refresh';
 import { refreshTextProps } from './refresh-texts';
+import { ReloadSignalSettled, type ReloadSignalBloc } from './reload-signal';
 import { Toast } from './toast';
 import { ViewError } from './view-error';
 import { ViewErrorView } from './view-error-view';
@@ -40,6 +41,11 @@ export interface PagedListViewProps<T> {
   itemKey?: (item: T, index: number) => string | number;
   /** The expected height of a row before it is measured. */
   estimatedRowHeight?: number;
+  /**
+   * The page's reload signal, bound to `bloc`: the header stops after the last of overlapping refreshes, the
+   * footer after its load-more. Without one, each stops at the end of its own load.
+   */
+  reloadSignal?: ReloadSignalBloc;
 }
 
 const DIVIDER = argb(0x2879747e);
@@ -57,6 +63,42 @@ function whenEnded(
   kind: PageLoadEnd['kind'],
 ): Promise<PageLoadEnd | undefined> {
   return firstValueFrom(bloc.ended.pipe(filter((e) => e.kind === kind)), { defaultValue: undefined });
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Waits until the load asked for next has ended and the holder's outcome is out: by the page's signal when
+ * there is one, else by the holder's own end of that load. Answers the load's failure, if any.
+ */
+async function settledLoad(
+  bloc: Pick<PagedSource<unknown>, 'ended'>,
+  kind: PageLoadEnd['kind'],
+  signal: ReloadSignalBloc | undefined,
+  start: () => void,
+): Promise<{ error?: unknown }> {
+  if (!signal) {
+    const ended = whenEnded(bloc, kind);
+    start();
+    return { error: (await ended)?.error };
+  }
+  let error: unknown;
+  const ends = bloc.ended.pipe(filter((e) => e.kind === kind)).subscribe((e) => {
+    error = e.error;
+  });
+  const isLoadMore = kind === 'loadMore';
+  const settled = firstValueFrom(
+    signal.stream.pipe(
+      filter((s) => s instanceof ReloadSignalSettled && s.isLoadMore === isLoadMore && s.settled),
+    ),
+    { defaultValue: undefined },
+  );
+  start();
+  await settled;
+  // the holder publishes its outcome right after the signal
+  await nextFrame();
+  ends.unsubscribe();
+  return { error };
 }
 
 function dropFocus(): void {
@@ -138,13 +180,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
 
   const onRefresh = async () => {
     refreshing.current = true;
-    const ended = whenEnded(bloc, 'reload');
-    bloc.add(new PageReload(false));
-    const end = await ended;
+    const end = await settledLoad(bloc, 'reload', props.reloadSignal, () => bloc.add(new PageReload(false)));
     refreshing.current = false;
     // a failed refresh keeps the rows; it says so rather than report the refresh as done
-    setRefreshFailed(end?.error !== undefined);
-    if (end?.error !== undefined) void Toast.show(ViewError.fromError(end.error).text);
+    setRefreshFailed(end.error !== undefined);
+    if (end.error !== undefined) void Toast.show(ViewError.fromError(end.error).text);
   };
   const texts = refreshTextProps();
   if (refreshFailed) texts.completeText = tr('load_faild') || undefined;
@@ -152,11 +192,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const onLoad = async () => {
     if (!bloc.hasMore) return;
     loadingMore.current = true;
-    const ended = whenEnded(bloc, 'loadMore');
-    bloc.add(new PageLoadMore(false));
-    const end = await ended;
+    const end = await settledLoad(bloc, 'loadMore', props.reloadSignal, () =>
+      bloc.add(new PageLoadMore(false)),
+    );
     loadingMore.current = false;
-    if (end?.error !== undefined) throw end.error;
+    if (end.error !== undefined) throw end.error;
   };
 
   const separator = props.separatorBuilder ?? defaultSeparator;

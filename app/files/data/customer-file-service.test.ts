@@ -102,4 +102,13 @@ describe('the customer file calls', () => {
       created: FILE.create_time,
     });
   });
+
+  it('deletes by the link id as the list gave it, a text id too, in the form body', async () => {
+    const { sent, client } = recording('null');
+    await new CustomerFileService(client).deleteFile('5f1a9c');
+    expect(sent[0]!.method).toBe('POST');
+    expect(new URLSearchParams(await new Response(sent[0]!.body as BodyInit).text()).get('id')).toBe(
+      '5f1a9c',
+    );
+  });
 });

@@ -166,8 +166,9 @@ export class CustomerFileService implements RecordFileService {
     );
   }
 
+  /** The link id goes as the list gave it (a text id too); the service answers for one it does not know. */
   async deleteFile(id: string): Promise<void> {
-    const form = new URLSearchParams({ id: checkedId(id, 'id') });
+    const form = new URLSearchParams({ id });
     await this.client.fetch(
       this.client.optionsFor(CUSTOMER_FILE_DELETE_PATH, { method: 'POST', body: form }),
     );

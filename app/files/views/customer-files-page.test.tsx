@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerFileService, FileRow } from '../data/customer-file-service';
+import { LoadingOverlay } from '../../design/states';
 import { CustomerFileActions, CustomerFilesPage } from './customer-files-page';
 
 afterEach(cleanup);
@@ -174,18 +175,27 @@ describe('CustomerFileActions.add', () => {
     ],
   ])('%s', async (_, failure, announced, reported, reloads) => {
     const service = fakeService();
-    if (failure) service.addFiles.mockRejectedValueOnce(failure);
     const said: string[] = [];
     const failures: string[] = [];
+    const layer = new LoadingOverlay();
+    layer.attach({ showToast: () => undefined });
+    let shownWhileAdding = false;
+    service.addFiles.mockImplementationOnce(async () => {
+      shownWhileAdding = layer.visible;
+      if (failure) throw failure;
+    });
     const bloc = new CustomerFileActions(
       service as unknown as CustomerFileService,
       '12',
       (error) => failures.push((error as Error).message),
       (text) => said.push(text),
+      layer,
     );
     let done = 0;
     bloc.done.subscribe(() => done++);
     await bloc.add(['880020']);
     expect([said, failures, done]).toEqual([announced, reported, reloads]);
+    // the loading layer covers the write and goes however it ends
+    expect([shownWhileAdding, layer.visible]).toEqual([true, false]);
   });
 });

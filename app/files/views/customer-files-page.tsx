@@ -7,8 +7,11 @@ import {
   PageReload,
   PagedBloc,
   PagedListView,
+  ReloadSignalBloc,
   Toast,
   errorToastText,
+  loadingOverlay,
+  type LoadingOverlay,
 } from '../../design/states';
 import { FileNameX, ResourceFileIcon, ResourceImage, ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
@@ -41,6 +44,7 @@ export class CustomerFileActions {
     private readonly companyId: string,
     private readonly report: (error: unknown) => void = (error) => Toast.show(errorToastText(error) ?? ''),
     private readonly announce: (text: string) => void = (text) => Toast.show(text),
+    private readonly overlay: Pick<LoadingOverlay, 'runWithLoading'> = loadingOverlay(),
   ) {}
 
   /** Stores the files for the record; the user hears that they were added, as the list may not show them at once. */
@@ -60,7 +64,8 @@ export class CustomerFileActions {
   /** Whether the request went through; a failure has been reported. */
   private async run(request: () => Promise<void>): Promise<boolean> {
     try {
-      await request();
+      // the loading layer stays up while the write runs and goes however it ends
+      await this.overlay.runWithLoading(request);
       this.finished.next();
       return true;
     } catch (error) {
@@ -175,10 +180,12 @@ export function CustomerFilesPage({
 }: CustomerFilesPageProps) {
   const [list] = useState(() => new CustomerFilesListBloc(service, companyId));
   const [actions] = useState(() => new CustomerFileActions(service, companyId));
+  const [signal] = useState(() => new ReloadSignalBloc());
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
+    signal.bindTrigger(list);
     list.add(new PageReload());
     const subscription = actions.done.subscribe(() => list.add(new PageReload()));
     return () => {
@@ -186,8 +193,9 @@ export function CustomerFilesPage({
       subscription.unsubscribe();
       actions.close();
       void list.close();
+      void signal.close();
     };
-  }, [list, actions]);
+  }, [list, actions, signal]);
 
   const add = async () => {
     const ids = await pickAndUpload();
@@ -237,7 +245,7 @@ export function CustomerFilesPage({
     >
       <FilesHeader list={list} onAdd={() => void add()} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedListView bloc={list} itemKey={fileKey} itemBuilder={itemBuilder} />
+        <PagedListView bloc={list} reloadSignal={signal} itemKey={fileKey} itemBuilder={itemBuilder} />
       </div>
     </div>
   );

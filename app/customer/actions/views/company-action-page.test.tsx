@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { tr } from '../../../i18n';
 import { create } from '../../../proto';
 import { PBFlowItemSchema } from '../../../proto/gen/sales-guide_pb';
 import {
@@ -20,7 +21,11 @@ const FLOW = create(PBFlowItemSchema, {
 });
 
 /** A page over clients that log what they were sent; `failing` names requests that fail once each. */
-function rig(action: FormAction, options: { failing?: string[]; flowsFail?: number } = {}) {
+function rig(
+  action: FormAction,
+  options: { failing?: string[]; flowsFail?: number; poolRule?: boolean } = {},
+) {
+  const poolRule = options.poolRule ?? false;
   const sent: string[] = [];
   const failing = new Set(options.failing ?? []);
   let flowsFail = options.flowsFail ?? 0;
@@ -60,6 +65,7 @@ function rig(action: FormAction, options: { failing?: string[]; flowsFail?: numb
       }
     },
     toast: (text) => void toasts.push(text),
+    poolRule: { hasDuplicatePoolRule: async () => poolRule },
   };
   render(
     <CompanyActionPage action={action} companyId="5" services={services} leave={(r) => results.push(r)} />,
@@ -84,7 +90,7 @@ describe('the customer action page', () => {
     async (action, title, hint, request, success) => {
       const { sent, toasts, results } = rig(action);
       expect(screen.getByRole('heading').textContent).toContain(title);
-      expect((await screen.findByTestId('company-action-hint')).textContent).toContain(hint);
+      expect((await screen.findByTestId('pool-rule-tip')).textContent).toContain(hint);
       await receivers(title);
       submit();
       await waitFor(() => expect(results).toEqual([true]));
@@ -92,6 +98,14 @@ describe('the customer action page', () => {
       expect(toasts).toEqual([success]);
     },
   );
+
+  it('puts the duplicate-pool rule warning straight before the hint where the company runs the rule', async () => {
+    rig('shareCustomer', { poolRule: true });
+    const tip = await screen.findByTestId('pool-rule-tip');
+    await waitFor(() =>
+      expect(tip.textContent).toBe(`${tr('duplicate_pool_rule_follower_tips')}${tr('share_customer_tips')}`),
+    );
+  });
 
   it('sends nothing without receivers and shows why at the field', async () => {
     const { sent, results } = rig('shareCustomer');

@@ -1,4 +1,4 @@
-import { NavBar, NoticeBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors } from '../../../design';
 import { errorToastText } from '../../../design/states';
@@ -43,6 +43,8 @@ import {
   PageStatusShowsContent,
 } from '../state/page-status-bloc';
 import { PageStatusView } from './page-status-view';
+import type { PoolRuleTipRepository } from '../../state/pool-rule-tip';
+import { PoolRuleTipBanner } from '../../views/pool-rule-tip-banner';
 
 /** The four actions that hand a customer to colleagues through the action form. */
 export type FormAction = Extract<CompanyAction, 'transferTo' | 'shareCustomer' | 'reassign' | 'assign'>;
@@ -95,6 +97,8 @@ export interface CompanyActionPageServices {
   /** Runs work under the page's progress overlay; a failure is toasted (`actionErrorText`) and raised. */
   readonly busy: BusyWrapper;
   toast(text: string): void;
+  /** Whether the company runs the duplicate-pool rule, whose warning goes before the page's hint. */
+  readonly poolRule: Pick<PoolRuleTipRepository, 'hasDuplicatePoolRule'>;
 }
 
 export interface CompanyActionPageProps {
@@ -191,7 +195,7 @@ export function CompanyActionPage({ action, companyId, groupId, services, leave 
         {() => (
           <>
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-              {hint ? <NoticeBar content={hint} color="info" wrap data-testid="company-action-hint" /> : null}
+              <PoolRuleTipBanner tipText={hint} repository={services.poolRule} />
               <FormLoadError holders={holders} />
               <DynamicFormView
                 bloc={holders.form}

@@ -152,7 +152,7 @@ export class ContactFormStore {
     contactId: bigint | undefined,
     ids: { sellerAccountId?: string | undefined; buyerAccountId?: string | undefined } = {},
   ): Promise<void> {
-    // the chat ids are checked here: one that is no id is refused, never sent as 0
+    // a chat's account ids come from the chat itself; a trade account that does not read goes as 0
     const accounts = this.assistant
       ? this.chatIds()
       : {

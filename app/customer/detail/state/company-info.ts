@@ -1,6 +1,6 @@
 import { ApiErrorMessage } from '../../../net/errors';
 import type { PBCommonField, PBCompanyFieldListRsp } from '../../../proto/gen/business-card_pb';
-import { Bloc, restartable } from '../../../platform/state';
+import { Bloc } from '../../../platform/state';
 
 /** How a customer field is drawn. */
 export type CompanyInfoFieldKind = 'text' | 'image' | 'star' | 'tel';
@@ -86,9 +86,6 @@ export function companyFieldGroupsOf(rsp: PBCompanyFieldListRsp): CompanyFieldGr
   };
 }
 
-/** A customer id that is not decimal digits never goes on the wire (as 0, another customer's id). */
-export class CompanyIdError extends RangeError {}
-
 /** The company-field call: the request built for a customer id, sent, and its answer. */
 export type CompanyFieldCall = (companyId: bigint, signal?: AbortSignal) => Promise<PBCompanyFieldListRsp>;
 
@@ -96,10 +93,10 @@ export type CompanyFieldCall = (companyId: bigint, signal?: AbortSignal) => Prom
 export class CompanyFieldConverter {
   constructor(private readonly call: CompanyFieldCall) {}
 
+  /** A customer id that does not read as a number goes as 0, as the service reads it. */
   async fetch(companyId: string, signal?: AbortSignal): Promise<CompanyFieldGroups> {
-    if (!/^\d{1,20}$/.test(companyId) || /^0+$/.test(companyId))
-      throw new CompanyIdError(`not a customer id: ${companyId}`);
-    return companyFieldGroupsOf(await this.call(BigInt(companyId), signal));
+    const id = /^\d{1,20}$/.test(companyId) ? BigInt(companyId) : 0n;
+    return companyFieldGroupsOf(await this.call(id, signal));
   }
 }
 
@@ -114,27 +111,22 @@ export type CompanyInfoState =
 export type OverlayRunner = <T>(work: () => Promise<T>, errorText: (error: unknown) => string) => Promise<T>;
 
 /**
- * A customer's info fields. A later load keeps the shown state until its own answer replaces it, and a newer
- * load cancels the one still running, so the answer of the newest load is the one shown whatever order the
- * answers arrive in.
+ * A customer's info fields. A later load keeps the shown state until its own answer replaces it; loads are
+ * not queued, each shows its own answer when it ends, so the one that ends last is shown.
  */
 export class CompanyInfoFieldsBloc extends Bloc<CompanyInfoLoad, CompanyInfoState> {
   constructor(converter: Pick<CompanyFieldConverter, 'fetch'>, companyId: string, overlay: OverlayRunner) {
     super({ kind: 'initial' });
-    this.on(
-      CompanyInfoLoad,
-      async (_event, emit) => {
-        try {
-          const groups = await overlay(
-            () => converter.fetch(companyId, emit.signal),
-            (error) => ApiErrorMessage.of(error),
-          );
-          emit({ kind: 'loaded', groups });
-        } catch (error) {
-          emit({ kind: 'failed', error });
-        }
-      },
-      restartable(),
-    );
+    this.on(CompanyInfoLoad, async (_event, emit) => {
+      try {
+        const groups = await overlay(
+          () => converter.fetch(companyId, emit.signal),
+          (error) => ApiErrorMessage.of(error),
+        );
+        emit({ kind: 'loaded', groups });
+      } catch (error) {
+        emit({ kind: 'failed', error });
+      }
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Colors } from '../../../design';
-import { PageReload, PagedListView } from '../../../design/states';
+import { PageReload, PagedListView, ReloadSignalBloc } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { ChangeLogFile } from '../model/change-log-files';
 import type { CompanyChangeRecord } from '../../model/company-change-log';
@@ -42,14 +42,20 @@ export function HistoryTabView({ companyId, fetch, openRecord }: HistoryTabViewP
         }),
       }),
   );
+  const [signal] = useState(() => new ReloadSignalBloc());
   useEffect(() => {
+    signal.bindTrigger(bloc);
     bloc.add(new PageReload(false));
-    return () => void bloc.close();
-  }, [bloc]);
+    return () => {
+      void bloc.close();
+      void signal.close();
+    };
+  }, [bloc, signal]);
   return (
     <div data-testid="customer-history-tab" style={{ height: '100%' }}>
       <PagedListView
         bloc={bloc}
+        reloadSignal={signal}
         itemPadding="0 0 0 16px"
         itemBuilder={(record) => <HistoryItem record={record} onTap={() => openRecord(record)} />}
         estimatedRowHeight={64}

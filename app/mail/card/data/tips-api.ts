@@ -13,15 +13,20 @@ const textOf = (value: unknown): string | undefined =>
       ? String(value)
       : undefined;
 
-/** A figure the service sends as a number; a text of one is read as that number, anything else is absent. */
+/**
+ * A figure the service sends as a number; a text of one is read as that number, anything else is absent. A
+ * whole figure also takes a flag (1 or 0) and drops a fraction, as the service's integers are read.
+ */
 const figureOf = (value: unknown, whole: boolean): string | undefined => {
+  if (whole && typeof value === 'boolean') return value ? '1' : '0';
   const n =
     typeof value === 'number'
       ? value
       : typeof value === 'string' && value.trim() !== ''
         ? Number(value)
         : NaN;
-  return Number.isFinite(n) && (!whole || Number.isInteger(n)) ? String(n) : undefined;
+  if (!Number.isFinite(n)) return undefined;
+  return String(whole ? Math.trunc(n) : n);
 };
 
 /** A tip feed answer without its data is no answer: the call fails rather than showing an empty feed. */

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { UserReferenceValue } from './user-reference';
 import {
   isJsonObject,
   JsonFloat,
@@ -6,12 +7,7 @@ import {
   writeJson,
   type JsonValue,
 } from '../../../platform/json/json-value';
-import {
-  localDate,
-  type PaasFileItem,
-  type PaasUiValue,
-  type PaasUserItem,
-} from '../../model/paas-v2-value-converters';
+import { localDate, type PaasFileItem, type PaasUiValue } from '../../model/paas-v2-value-converters';
 
 export interface SocialMedia {
   readonly type: string | undefined;
@@ -118,18 +114,6 @@ function fileJson(f: PaasFileItem, image: boolean): Record<string, unknown> {
 /** A file item that came with preview or download addresses is an image item and keeps them. */
 const isImageItem = (f: PaasFileItem) => f.previewUrl !== '' || f.downloadUrl !== '';
 
-function user(v: JsonValue): PaasUserItem {
-  const o = objectOf(v, 'a user');
-  const avatar = optionalText(o, 'userAvatar');
-  const email = optionalText(o, 'email');
-  return {
-    userId: digits(o, 'user_id'),
-    nickname: text(o, 'nickname'),
-    ...(avatar !== undefined ? { avatar } : {}),
-    ...(email !== undefined ? { email } : {}),
-  };
-}
-
 const converter = (
   produces: RouteUiValue['kind'],
   convert: RouteTextConverter['convert'],
@@ -167,9 +151,7 @@ const userConverter = (multiple: boolean) =>
     'user',
     (_f, v) => {
       if (v === undefined) return { kind: 'user', users: [], multiple };
-      return multiple
-        ? { kind: 'user', users: list(v, 'the users').map(user), multiple: true }
-        : { kind: 'user', users: [user(json(v))], multiple: false };
+      return { kind: 'user', ...UserReferenceValue.fromJson(v, multiple) };
     },
     (u) => {
       const value = of(u, 'user');

@@ -43,13 +43,16 @@ describe('the company profile introduction', () => {
       false,
     );
     // a blank or unreadable figure is no fact: the list would otherwise head the feed with an empty card
-    for (const json of [
-      { foundedYear: '' },
-      { sales: ' ' },
-      { foundedYear: 'n/a', sales: 'many' },
-      { foundedYear: 1998.5 },
-    ])
+    for (const json of [{ foundedYear: '' }, { sales: ' ' }, { foundedYear: 'n/a', sales: 'many' }])
       expect(TipsCompanyInfo.hasContent(TipsCompanyInfo.fromJson(json))).toBe(false);
+  });
+
+  it.each([
+    ['a fraction is dropped', 1998.5, '1998'],
+    ['a numeric text is read', ' 2001 ', '2001'],
+    ['a flag reads as 1 or 0', true, '1'],
+  ])('the founding year is an integer: %s', (_, raw, year) => {
+    expect(TipsCompanyInfo.fromJson({ foundedYear: raw }).foundedYear).toBe(year);
   });
 });
 
