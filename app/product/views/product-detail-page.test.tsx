@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userPage } from '../../account/testing';
 import { create } from '../../proto';
 import {
   PBProductProfileInfoRspSchema,
@@ -222,7 +223,12 @@ describe('the SKU page', () => {
     const api = { skuInfo: vi.fn(async () => answer) };
     render(
       <SkuDetailPage
-        services={{ ...services(api), canEdit: async () => true }}
+        services={{
+          ...services(api),
+          // the bar asks the signed-in user's rights itself, whatever the page's own check says
+          canEdit: async () => false,
+          users: { fetchUserPage: async () => userPage(['crm.product.edit'], { scopes: {} }) },
+        }}
         productId="7001"
         skuId="7001005"
       />,

@@ -4,6 +4,7 @@ import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { ProductSkuStatusBloc, StartStatus, ToggleStatus } from '../state/product-actions';
+import { SkuActionBarBloc, productBarActions } from '../state/product-action-bar-bloc';
 import { productIdOf } from '../data/product-api-client';
 import {
   PRODUCT_TAB_CLICKED_TYPE,
@@ -263,15 +264,10 @@ function SkuActionBar({
   disabled: boolean;
   reload: () => void;
 }) {
-  const [canEdit, setCanEdit] = useState(false);
-  useEffect(() => {
-    let live = true;
-    services.canEdit().then(
-      (yes) => live && setCanEdit(yes),
-      () => undefined,
-    );
-    return () => void (live = false);
-  }, [services]);
+  // the enable button waits for the signed-in user; a failed load leaves it out for the life of the page
+  const [rights] = useState(() => new SkuActionBarBloc(services.users));
+  useEffect(() => () => void rights.close(), [rights]);
+  const canEdit = productBarActions(useBlocState(rights)).edit;
   const [bloc] = useState(() => new ProductSkuStatusBloc(services.api, skuId, disabled, services.feedback));
   useEffect(() => {
     bloc.add(new StartStatus());
