@@ -6,7 +6,7 @@ export type { VoiceChannel, VoiceMethodCall, VoiceRecordResponse } from './voice
 export { CHAT_KIT_MESSAGE_KEY, CHAT_KIT_USER_KEY } from './list/chat-kit-message';
 export { FIRST_DRAWN, useDrawnStretch } from './list/drawn-stretch';
 export type { ChatKitMessage, ChatKitUser } from './list/chat-kit-message';
-export { SPEECH_SESSION } from './voice/recording-audio-session';
+export { RecordingAudioSession, SPEECH_SESSION } from './voice/recording-audio-session';
 export { linkPreviewFetcher } from './preview/link-page';
 export { ChatInputPanel } from './input/chat-input-panel';
 export type { GalleryImage } from './list/chat-list-items';

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { create, envelopeCode, getDefault } from '../../proto';
-import type { BusinessChatApi, CustomerContactApi, WhatsappCloudApi } from '../../net/api';
+import type { BusinessChatApi, CustomerContactApi } from '../../net/api';
 import type { PBChannel, PBConversation } from '../../proto/gen/conversation_pb';
 import { ApiErrorMessage } from '../../net/errors';
 import type { PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
@@ -116,21 +116,12 @@ const chatMessages = () => import('../../proto/gen/conversation-calls_pb');
 /** The conversations of one page of the business chat's list. */
 export const BUSINESS_CONVERSATIONS_PAGE = 20;
 
-/** A voice message converted for playing here. */
-export interface ConvertedVoice {
-  readonly fileId: bigint;
-  readonly fileUrl: string;
-  readonly duration: bigint;
-}
-
 /** What the business chat channel reaches besides its own client. */
 export interface BusinessChatDeps {
   /** The chat-partner endpoints (identification goes through the HTTP cache). */
   readonly contacts?: Pick<CustomerContactApi, 'identify'>;
   /** The business chat's own endpoints (binding goes in the package envelope). */
   readonly chat?: Partial<Pick<BusinessChatApi, 'bindCustomer' | 'getConversations' | 'getChannels'>>;
-  /** The chat host's file conversion. */
-  readonly files?: Pick<WhatsappCloudApi, 'convertFile'>;
   readonly userId?: () => Promise<bigint | undefined>;
   readonly toast?: (text: string) => void;
 }
@@ -224,17 +215,6 @@ export class BusinessChatService {
     const [{ fromBytes }, m] = await Promise.all([envelopeCode(), chatMessages()]);
     const bytes = await chat.getChannels(create(m.PBChannelListReqSchema, {}));
     return fromBytes(m.PBChannelListRspSchema, bytes).channels;
-  }
-
-  /** A received voice message (ogg) as mp3, which every player here plays. */
-  async convertVoice(fileId: bigint, fileUrl: string, localMsgId: string): Promise<ConvertedVoice> {
-    const files = this.deps.files;
-    if (!files) throw new Error('the business chat has no file conversion');
-    const m = await chatMessages();
-    const rsp = await files.convertFile(
-      create(m.PbConvertFileReqSchema, { fileId, fileUrl, localMsgId, fromFormat: 'ogg', toFormat: 'mp3' }),
-    );
-    return { fileId: rsp.fileId, fileUrl: rsp.fileUrl, duration: rsp.duration };
   }
 
   /** Never fails: any failure is logged and gives the empty user. */

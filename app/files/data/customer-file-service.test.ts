@@ -87,6 +87,15 @@ describe('the customer file calls', () => {
     expect(url.searchParams.getAll('id_array[][file_id]')).toEqual(['3', '1', '2']);
   });
 
+  it('sends the ids as they stand, leaving the judgement of an odd one to the service', async () => {
+    const { sent, client } = recording('null');
+    const service = new CustomerFileService(client);
+    await service.addFiles('42', ['3', '', 'f-9']);
+    await service.deleteFile('r-1');
+    expect(new URL(sent[0]!.url).searchParams.getAll('id_array[][file_id]')).toEqual(['3', '', 'f-9']);
+    expect(new TextDecoder().decode(sent[1]!.body as Uint8Array)).toBe('id=r-1');
+  });
+
   it('lists by page_no, and deletes a file without a company link id by its own id', async () => {
     const { sent, client } = recording(
       '{"list":[{"_id":1600000000000000901,"company_file_id":"","file_id":77,"file_name":"a.pdf",' +

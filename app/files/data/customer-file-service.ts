@@ -157,10 +157,10 @@ export class CustomerFileService implements RecordFileService {
    * service checks the session and the customer's scope like any write.
    */
   async addFiles(companyId: string, fileIds: readonly string[]): Promise<void> {
-    const ids = fileIds.map((id) => checkedId(id, 'file_id'));
+    // the ids go as the upload gave them: the service judges each one and says which it refuses
     await this.client.fetch(
       this.client.optionsFor(CUSTOMER_FILE_ADD_PATH, {
-        queryParameters: { company_id: checkedId(companyId, 'company_id'), 'id_array[][file_id]': ids },
+        queryParameters: { company_id: companyId, 'id_array[][file_id]': [...fileIds] },
         headers: { 'cache-control': 'no-store' },
       }),
     );

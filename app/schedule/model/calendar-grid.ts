@@ -1,3 +1,4 @@
+import { WeekDays } from './calendar/week-days';
 import { HOLIDAY_CREATE_TYPE, type ScheduleItem } from './schedule-records';
 
 const pad = (n: number, width: number): string => String(n).padStart(width, '0');
@@ -52,7 +53,7 @@ export const MonthGrid = Object.freeze({
     const out: Date[] = [];
     for (const k of [1, 8, 15, 22, 29, 36]) {
       const anchor = new Date(date.getFullYear(), date.getMonth(), k);
-      const back = (anchor.getDay() + 6) % 7;
+      const back = WeekDays.column(WeekDays.of(anchor));
       for (let i = 0; i < 7; i++) {
         out.push(new Date(anchor.getFullYear(), anchor.getMonth(), anchor.getDate() - back + i));
       }

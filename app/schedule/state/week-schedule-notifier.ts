@@ -9,6 +9,7 @@ import {
   type ScheduleCardRow,
   type ScheduleCardWrites,
 } from '../data/week-schedule-card';
+import { WeekDays } from '../model/calendar/week-days';
 import type { WeekStripDay } from '../views/calendar/week-strip-day-cell';
 
 /** The card's reads and writes; a failed one is told to the user by `failed` (a read then fails). */
@@ -45,7 +46,7 @@ export class WeekScheduleNotifier extends ChangeNotifier {
     // the strip needs no answer: drawn with the card's first draw, it does not come a frame later and push
     // the cards under it down the screen
     // the week begins on Monday, as the calendar's month and week views that its days open do
-    const fromMonday = (getDay(this.selectedDate) + 6) % 7;
+    const fromMonday = WeekDays.column(WeekDays.of(this.selectedDate));
     const monday = addDays(this.selectedDate, -fromMonday);
     this.week = Array.from({ length: 7 }, (_, i) => ({
       date: addDays(monday, i),

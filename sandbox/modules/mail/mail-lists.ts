@@ -244,7 +244,8 @@ function searchMails(ctx: SandboxContext, viewer: VisibilityScope, r: PBMailSear
         (!r.pin || m.pinned) &&
         (r.attachFlag !== 1 || (m.attachments?.length ?? 0) > 0) &&
         (r.customerEmails.length === 0 ||
-          r.customerEmails.some((e) => m.sender.includes(e) || m.receiver.includes(e))),
+          // an empty address names nobody, never every mail
+          r.customerEmails.some((e) => e !== '' && (m.sender.includes(e) || m.receiver.includes(e)))),
     )
     .sort(newestFirst);
 }

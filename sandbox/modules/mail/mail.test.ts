@@ -313,6 +313,16 @@ describe('mail search', () => {
     expect((await mail.searchList(search({ keyword: '的摘要', keywordType: 2 }))).count).toBeGreaterThan(100);
   });
 
+  it('matches counterpart addresses, an empty one naming nobody', async () => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    const byAddress = await mail.searchList(search({ customerEmails: ['sara.holm'] }));
+    expect(byAddress.count).toBeGreaterThan(0);
+    expect((await mail.searchList(search({ customerEmails: [''] }))).count).toBe(0);
+    expect((await mail.searchList(search({ customerEmails: ['', 'sara.holm'] }))).count).toBe(
+      byAddress.count,
+    );
+  });
+
   it('narrows by sender, attachment name, reply state and days, and searches trash only when asked', async () => {
     const { mail } = await clients(ACCOUNTS.manager);
     const bySender = await mail.searchList(search({ sender: 'sara.holm' }));

@@ -116,12 +116,12 @@ describe('the exchanged-mail list', () => {
     expect([hasField(requests[0]!, 'userMailId'), hasField(requests[0]!, 'userId')]).toEqual([false, false]);
   });
 
-  it('leaves the empty addresses out of the request, keeping the others in their order', async () => {
+  it('sends the addresses as given, empty ones included, in their order', async () => {
     const { cubit, requests, answers } = rig();
     const loading = cubit.load(['', 'omar@x.example', '', 'li@x.example'], 'all', null, 7n);
     answers[0]!.resolve(answer(0, 0));
     await loading;
-    expect(requests[0]!.customerEmails).toEqual(['omar@x.example', 'li@x.example']);
+    expect(requests[0]!.customerEmails).toEqual(['', 'omar@x.example', '', 'li@x.example']);
   });
 
   it('drops a load-more answered after a refresh started', async () => {

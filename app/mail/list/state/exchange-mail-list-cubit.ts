@@ -212,8 +212,7 @@ export class ExchangeMailListCubit extends Cubit<ExchangeMailListState> {
       create(PBMailSearchListReqSchema, {
         mailType: DIRECTION_WIRE[s.mailType],
         ...(s.mailboxId !== null ? { userMailId: s.mailboxId, userId: s.userId } : {}),
-        // a contact without an address gives an empty text, which names nobody the search could match
-        customerEmails: s.customerEmails.filter((e) => e !== ''),
+        customerEmails: [...s.customerEmails],
         limit: EXCHANGE_PAGE_SIZE,
         offset: page * EXCHANGE_PAGE_SIZE - EXCHANGE_PAGE_SIZE,
         mailDetailFlag: true,

@@ -82,12 +82,19 @@ describe('SubordinateUserReader', () => {
 });
 
 describe('members without a user id', () => {
-  it('are left out of the tree and the directory instead of becoming user 0', () => {
+  it('stand in the colleague tree as user 0, and are left out of the directory', () => {
     const root = create(PBDepartmentDetailNodeSchema, {
       department: { id: 0n, name: 'root' },
       members: [member(1, 'a'), { userInfo: { nickname: 'ghost' } }],
     });
-    expect(DepartmentMemberNode.fromTree(root).map((n) => n.id)).toEqual(['1']);
+    expect(DepartmentMemberNode.fromTree(root).map((n) => [n.id, n.name])).toEqual([
+      ['1', 'a'],
+      ['0', 'ghost'],
+    ]);
+    expect([...DepartmentMemberNode.namesOf(root)]).toEqual([
+      ['1', 'a'],
+      ['0', 'ghost'],
+    ]);
     expect(DirectoryUser.flatten(root).map((u) => u.id)).toEqual(['1']);
   });
 });

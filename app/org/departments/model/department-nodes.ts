@@ -79,7 +79,8 @@ export class DepartmentMemberNode extends valueClass<{
     members: readonly PBDepartmentMemberDetail[],
     nameOf: MemberName = byNickname,
   ): DepartmentMemberNode[] {
-    return membersWithIds(members).map((m) => DepartmentMemberNode.fromMember(m, nameOf));
+    // every member counts, as the service lists it: an unset user reads as user 0, never as no one
+    return members.map((m) => DepartmentMemberNode.fromMember(m, nameOf));
   }
 
   /** A whole tree answer as a list: the root's members, then its sub-departments; not the root itself. */
@@ -94,7 +95,7 @@ export class DepartmentMemberNode extends valueClass<{
   static namesOf(root: PBDepartmentDetailNode, nameOf: MemberName = byNickname): Map<string, string> {
     const names = new Map<string, string>();
     const visit = (node: PBDepartmentDetailNode): void => {
-      for (const member of membersWithIds(node.members)) {
+      for (const member of node.members) {
         const info = getField(member, 'userInfo');
         names.set(info.userId.toString(), nameOf(info));
       }

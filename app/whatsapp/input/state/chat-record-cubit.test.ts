@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SpeechRecorderHost, SpeechRecordingSettings } from '../../../platform/host';
+import { SPEECH_SESSION } from '../../../../packages/chat-ui';
 import { getLogger } from '../../../platform/log';
 import {
   ChatRecordCubit,
@@ -18,7 +19,7 @@ interface FakeOptions {
   answer?: Promise<boolean>;
   compressed?: string | undefined;
   measured?: number | undefined;
-  failOn?: 'open' | 'start' | 'stop' | 'measure' | 'close' | 'releasePlayer';
+  failOn?: 'session' | 'open' | 'start' | 'stop' | 'measure' | 'close' | 'releasePlayer';
 }
 
 /** A speech recorder whose engine reports the fake clock's elapsed time every interval. */
@@ -28,13 +29,17 @@ function fakeHost(o: FakeOptions = {}) {
   let path = '';
   const files = new Set<string>();
   const started: SpeechRecordingSettings[] = [];
+  const sessions: object[] = [];
   const fail = (step: FakeOptions['failOn']) => {
     if (o.failOn === step) throw new Error(`${step} failed`);
   };
   const host: SpeechRecorderHost = {
     permissionGranted: async () => o.granted ?? true,
     requestPermission: () => o.answer ?? Promise.resolve(false),
-    configureAudioSession: async () => undefined,
+    configureAudioSession: async (settings) => {
+      sessions.push(settings);
+      fail('session');
+    },
     open: async () => fail('open'),
     isOpen: async () => false,
     compressedExtension: async () => ('compressed' in o ? o.compressed : 'aac'),
@@ -69,7 +74,7 @@ function fakeHost(o: FakeOptions = {}) {
     releasePlayer: async () => fail('releasePlayer'),
     playableUrl: async (p) => p,
   };
-  return { host, started, isRecording: () => recording };
+  return { host, started, sessions, isRecording: () => recording };
 }
 
 function rig(o: FakeOptions = {}) {
@@ -109,6 +114,16 @@ describe('ChatRecordCubit', () => {
     expect(cubit.state).toEqual(
       new ChatRecordStopped({ isTooShort: false, filePath: '/tmp/1700000000000.aac', duration: 1_500 }),
     );
+  });
+
+  it('sets the audio session up for speech first, and records though the device refuses it', async () => {
+    for (const failOn of [undefined, 'session'] as const) {
+      const { cubit, started, sessions } = rig({ failOn });
+      await cubit.start();
+      expect(sessions).toEqual([SPEECH_SESSION]);
+      expect([started.length, cubit.state]).toEqual([1, recording()]);
+      await cubit.close();
+    }
   });
 
   it('counts the last ten seconds down and stops by itself at five minutes', async () => {

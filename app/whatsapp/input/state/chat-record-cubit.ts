@@ -1,4 +1,4 @@
-import { SPEECH_SESSION } from '../../../../packages/chat-ui';
+import { RecordingAudioSession } from '../../../../packages/chat-ui';
 import type { SpeechRecorderHost, SpeechRecordingProgress } from '../../../platform/host';
 import { getLogger, type Logger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
@@ -106,11 +106,9 @@ export class ChatRecordCubit extends Cubit<ChatRecordState> {
     }
     if (!this.preparing) return;
     this.say(new ChatRecordPreparing({ isRequestingAuthorization: false }));
-    try {
-      await host.configureAudioSession(SPEECH_SESSION);
-    } catch (e) {
-      this.log.severe(`AudioSession配置出错: ${errorText(e)}`, e);
-    }
+    await RecordingAudioSession.configure(async () => ({
+      configure: (settings) => host.configureAudioSession(settings),
+    }));
     try {
       if (!(await host.isOpen())) await host.open();
     } catch (e) {
