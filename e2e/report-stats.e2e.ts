@@ -11,8 +11,7 @@ test.describe('the submission statistics', () => {
     const asked = async (since: number) =>
       (await sandbox.requests({ role: 'api', path: COMMIT_STATS_PATH })).slice(since).map((r) => r.status);
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/workReport/list');
-    await page.getByRole('button', { name: '提交统计' }).click({ timeout: 15_000 });
+    await page.goto('/#/work_report/commit_stats');
     const stats = page.getByTestId('commit-stats-page');
     const rows = stats.getByRole('list', { name: '提交统计' });
     const template = stats.getByRole('button', { name: '汇报模板' });

@@ -207,7 +207,7 @@ test.describe('the work report', () => {
     expect((await sandbox.requests({ role: 'api', path: SAVE_PATH })).map((r) => r.status)).toEqual([200]);
   });
 
-  test('the system reports: no dots while their kinds fail, then each kind read once shown; the statistics button opens the statistics', async ({
+  test('the system reports: no dots while their kinds fail, then each kind read once shown; the statistics button opens the web statistics', async ({
     page,
     sandbox,
     signIn,
@@ -267,8 +267,7 @@ test.describe('the work report', () => {
     await expect(dot('月报')).toHaveCount(0, { timeout: 15_000 });
     await expect(dot('系统报告')).toHaveCount(0);
 
-    // the marks outlive the page; the statistics button opens the submission statistics, where a
-    // colleague who receives no template's journals finds nothing to count
+    // the marks outlive the page; the statistics button opens the service's web statistics of the journals
     await page.reload();
     await expect(statistics).toBeVisible({ timeout: 15_000 });
     await expect
@@ -278,9 +277,13 @@ test.describe('the work report', () => {
       .toBe(3);
     await expect(dot('系统报告')).toHaveCount(0);
     await statistics.click();
-    const stats = page.getByTestId('commit-stats-page');
-    await expect(stats.getByRole('heading', { name: '提交统计' })).toBeVisible({ timeout: 15_000 });
-    await expect(stats.getByTestId('empty-view')).toBeVisible({ timeout: 15_000 });
+    const shown = page
+      .locator('[data-location="/webview"]:not([inert]) iframe')
+      .contentFrame()
+      .locator('#page');
+    const address = new URL((await shown.getAttribute('src', { timeout: 15_000 })) ?? '');
+    expect(address.pathname).toMatch(/\/web\/im-portal\/stats\/detail\/gzbg1$/);
+    expect([...address.searchParams.entries()]).toEqual([['filterParams', 'null']]);
     expect(await sandbox.requests({ role: 'api', path: COMMIT_STATS_PATH })).toHaveLength(0);
   });
 
@@ -290,8 +293,7 @@ test.describe('the work report', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/workReport/list');
-    await page.getByRole('button', { name: '提交统计' }).click({ timeout: 15_000 });
+    await page.goto('/#/work_report/commit_stats');
     const stats = page.getByTestId('commit-stats-page');
     const rows = stats.getByRole('list', { name: '提交统计' });
     // the first received template, this week, on its not-submitted tab

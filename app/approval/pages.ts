@@ -11,7 +11,6 @@ export {
   SEND_APPROVED_MAIL_PATH,
   TRANSFER_LIST_PATH,
   TRANSFER_PATH,
-  approvalId,
 } from './data/approval-api';
 export * from './model/approval-enums';
 export * from './model/approval-form-info';

@@ -42,10 +42,12 @@ export class ApprovalIdError extends RangeError {
 
 const ID = /^\d{1,19}$/;
 
-/** A decimal id of the wire, or the refusal: an absent id is never sent as "0". */
-export function approvalId(text: string | undefined, what = 'id'): string {
-  if (text === undefined || !ID.test(text) || BigInt(text) === 0n) throw new ApprovalIdError(what);
-  return text;
+// ids of the query and form calls go as their holders keep them (an absent one is left out): whether one
+// names a record is the service's to answer
+
+/** An id of the protobuf calls: its decimal text read as a 64-bit integer, 0 when it does not read. */
+function approvalId64(text: string | undefined): bigint {
+  return text !== undefined && ID.test(text) ? BigInt.asUintN(64, BigInt(text)) : 0n;
 }
 
 /**
@@ -121,17 +123,20 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
     approvalFormId: string | undefined,
     options?: CallOptions,
   ): Promise<ApprovalFormInfo> {
-    const id = approvalId(approvalFormId, 'approval_form_id');
     return readApprovalFormInfo(
-      await getData(this.client, APPROVAL_FORM_INFO_PATH, { approval_form_id: id }, options),
+      await getData(this.client, APPROVAL_FORM_INFO_PATH, { approval_form_id: approvalFormId }, options),
     );
   }
 
   /** The applicant's request. */
   async getApplyFormInfo(applyFormId: string | undefined, options?: CallOptions): Promise<ApprovalFormInfo> {
-    const id = approvalId(applyFormId, 'apply_form_id');
     return readApprovalFormInfo(
-      await getData(this.client, APPLY_FORM_INFO_PATH, { apply_form_id: id, skip_privilege: 0 }, options),
+      await getData(
+        this.client,
+        APPLY_FORM_INFO_PATH,
+        { apply_form_id: applyFormId, skip_privilege: 0 },
+        options,
+      ),
     );
   }
 
@@ -149,7 +154,7 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
     const data = await this.write(
       APPROVE_PATH,
       {
-        approval_form_id: approvalId(approvalFormId, 'approval_form_id'),
+        approval_form_id: approvalFormId,
         remark,
         'attach[]': attach && attach.length > 0 ? [...attach] : undefined,
       },
@@ -166,21 +171,12 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
     approvalFormId: string,
     options?: CallOptions,
   ): Promise<{ endFlag: number | undefined }> {
-    const data = await this.write(
-      APPROVE_PATH,
-      { approval_form_id: approvalId(approvalFormId, 'approval_form_id') },
-      options,
-    );
+    const data = await this.write(APPROVE_PATH, { approval_form_id: approvalFormId }, options);
     return { endFlag: endFlagOf(data) };
   }
 
   async reject(approvalFormId: string, remark?: string, options?: CallOptions): Promise<void> {
-    await this.write(
-      REJECT_PATH,
-      { approval_form_id: approvalId(approvalFormId, 'approval_form_id'), remark },
-      options,
-      'GET',
-    );
+    await this.write(REJECT_PATH, { approval_form_id: approvalFormId, remark }, options, 'GET');
   }
 
   /** Hands the task to a colleague; the remark is always the empty text. */
@@ -194,7 +190,7 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
     await this.write(
       TRANSFER_PATH,
       {
-        approval_form_id: approvalId(approvalFormId, 'approval_form_id'),
+        approval_form_id: approvalFormId,
         transfer_to: transferTo.toString(),
         remark: '',
         'attach[]': [...attach],
@@ -205,25 +201,21 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
 
   /** The applicant withdraws the request; the in-progress banner sends no remark. */
   async cancelApplyForm(applyFormId: string, remark?: string, options?: CallOptions): Promise<void> {
-    await this.write(
-      CANCEL_PATH,
-      { apply_form_id: approvalId(applyFormId, 'apply_form_id'), remark },
-      options,
-      'GET',
-    );
+    await this.write(CANCEL_PATH, { apply_form_id: applyFormId, remark }, options, 'GET');
   }
 
   /** Reminds the approvers of a request. */
   async urge(applyFormId: string | undefined, options?: CallOptions): Promise<void> {
-    const id = approvalId(applyFormId, 'apply_form_id');
-    await this.urgeApproval(create(PBApplyFormReqSchema, { applyFormId: BigInt(id) }), options);
+    await this.urgeApproval(
+      create(PBApplyFormReqSchema, { applyFormId: approvalId64(applyFormId) }),
+      options,
+    );
   }
 
   /** The colleagues a task may go to, as the company's department tree. */
   async getTransferList(approvalFormId: string, options?: CallOptions): Promise<TransferDepartmentNode> {
-    const id = approvalId(approvalFormId, 'approval_form_id');
     return readTransferDepartmentNode(
-      await getData(this.client, TRANSFER_LIST_PATH, { approval_form_id: id }, options),
+      await getData(this.client, TRANSFER_LIST_PATH, { approval_form_id: approvalFormId }, options),
     );
   }
 
@@ -253,7 +245,7 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
   ): Promise<void> {
     await this.write(
       SEND_APPROVED_MAIL_PATH,
-      { apply_form_id: approvalId(applyFormId, 'apply_form_id'), mail_id: approvalId(mailId, 'mail_id') },
+      { apply_form_id: applyFormId, mail_id: mailId },
       options,
       method,
     );
@@ -261,11 +253,7 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
 
   /** Takes a mail (or a record) out of its approval. */
   async withdrawApproval(approvalIdText: string, options?: CallOptions): Promise<void> {
-    await this.write(
-      APPROVAL_WITHDRAW_PATH,
-      { approval_id: approvalId(approvalIdText, 'approval_id') },
-      options,
-    );
+    await this.write(APPROVAL_WITHDRAW_PATH, { approval_id: approvalIdText }, options);
   }
 
   /** The record bars' form of the withdrawal. */

@@ -1,5 +1,6 @@
+import { PageViewTracker } from './page-view-tracker';
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ErrorToast, Toast } from '../../design/states';
 import { FilePreviewRoute } from '../../design/resources';
 import { ConfirmDialog } from '../../forms/feedback';
@@ -103,7 +104,7 @@ export function ApprovalDetailPage({
   const [controller] = useState(() => new ApprovalDetailCubit(id, view, api));
   const state = useBlocState(controller);
   const [busy, setBusy] = useState(false);
-  const viewed = useRef(false);
+  const [viewTracker] = useState(() => new PageViewTracker(analytics));
   useEffect(() => {
     track('app_approval_details', { refer_type: 'unknow' });
     void controller.load();
@@ -115,9 +116,7 @@ export function ApprovalDetailPage({
   const referType = () => record?.refer_type.name ?? 'unknow';
   const pageView = (forced: boolean) => {
     const type = pageViewType(controller.record?.refer_type);
-    if (type === undefined || (viewed.current && !forced)) return;
-    viewed.current = true;
-    analytics('approval_detail_page', { type });
+    if (type !== undefined) viewTracker.track('approval_detail_page', { type }, forced);
   };
   useEffect(() => {
     if (state.status === 'success') pageView(false);

@@ -1,3 +1,4 @@
+import { PageViewTracker } from './page-view-tracker';
 import { NavBar, SpinLoading, Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ErrorToast } from '../../design/states';
@@ -70,7 +71,7 @@ export function ApprovalDiffPage({
       new ApprovalDiffViewCubit(applyFormId, product ? '3' : groupId, api, scene, uniqueId, reportFailure),
   );
   const state = useBlocState(model);
-  const viewed = useRef(false);
+  const [viewTracker] = useState(() => new PageViewTracker(track));
   const [anchors] = useState(() => new ApprovalDiffAnchorRegistry());
   const list = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState<string | undefined>(undefined);
@@ -79,9 +80,8 @@ export function ApprovalDiffPage({
     // the model's state, not the build's: the load settles after the build that started it
     if (model.state.kind !== 'success' && !forced) return;
     const kind = model.state.kind === 'success' ? model.state.referInfo.referKind : undefined;
-    if (kind === undefined || (viewed.current && !forced)) return;
-    viewed.current = true;
-    track('approval_diff_page', { type: ApprovalReferType[kind].toLowerCase() });
+    if (kind !== undefined)
+      viewTracker.track('approval_diff_page', { type: ApprovalReferType[kind].toLowerCase() }, forced);
   };
 
   /** Scrolls the list to a group's measured start; nothing while it cannot be told. */

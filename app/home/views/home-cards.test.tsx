@@ -46,7 +46,8 @@ describe('the today card', () => {
   it('opens the calendar of the own id and the editor, each reloading on return', async () => {
     const load = vi.fn().mockResolvedValue([]);
     const nav = pages();
-    render(<TodayScheduleCard load={load} userId={async () => '10010001'} push={nav.push} track={vi.fn()} />);
+    const track = vi.fn();
+    render(<TodayScheduleCard load={load} userId={async () => '10010001'} push={nav.push} track={track} />);
     await screen.findByText('今日暂无日程');
     fireEvent.click(screen.getByTestId('today-schedule-more'));
     await waitFor(() => expect(nav.opened).toEqual(['/schedule/calendar/v2?user_id=10010001']));
@@ -54,6 +55,8 @@ describe('the today card', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     fireEvent.click(screen.getByTestId('today-schedule-empty-create'));
     expect(nav.opened[1]).toBe('/schedule/edit?is_jump_detail=false');
+    // neither way is a schedule opened, so neither is tracked
+    expect(track).not.toHaveBeenCalled();
   });
 
   it('shows the first three of a busy day, each in its colour, a done one struck through', async () => {

@@ -91,7 +91,6 @@ export function TodayScheduleCard({ load, userId, push, track, schedulesChanged 
   const state = useBlocState(bloc);
   useEffect(() => schedulesChanged?.(() => bloc.refresh(true)), [bloc, schedulesChanged]);
   const leave = async (location: string) => {
-    track(HOME_CARD_EVENT, { key: TODAY_SCHEDULE_KEY });
     try {
       await push(location);
     } finally {
@@ -145,7 +144,11 @@ export function TodayScheduleCard({ load, userId, push, track, schedulesChanged 
                 type="button"
                 data-testid="today-schedule-row"
                 data-schedule-id={s.id}
-                onClick={() => void leave(ScheduleAddresses.detail.location(s.id))}
+                onClick={() => {
+                  // only opening a schedule counts as a use of the card; creating and the calendar do not
+                  track(HOME_CARD_EVENT, { key: TODAY_SCHEDULE_KEY });
+                  void leave(ScheduleAddresses.detail.location(s.id));
+                }}
                 style={rowStyle}
               >
                 <span

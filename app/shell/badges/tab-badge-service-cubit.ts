@@ -53,15 +53,14 @@ export const BADGE_EVENTS: readonly string[] = [
   'todo_unread_changed',
 ];
 
-const log = getLogger('TabBadgeServiceCubit');
+const log = getLogger('TabBadgeService');
 
 /**
- * The badge dots of the notification, to-do and conversation tabs. A refresh that a newer one overtakes
- * is dropped, so a late answer never shows older counts.
+ * The badge dots of the notification, to-do and conversation tabs. Each refresh sets the dots when its answer
+ * arrives: of two close together, the answer that arrives last holds.
  */
 export class TabBadgeServiceCubit extends Cubit<TabBadges> {
   private readonly subscription: Subscription;
-  private generation = 0;
 
   constructor(private readonly deps: TabBadgeServiceDeps) {
     super(TabBadges.none);
@@ -75,7 +74,6 @@ export class TabBadgeServiceCubit extends Cubit<TabBadges> {
    * not asked either, so the three dots always come from one refresh). Then the conversation's dot.
    */
   async refresh(): Promise<void> {
-    const mine = ++this.generation;
     // a refresh brings every dot back to what the counts say
     if (this.state.hiddenTabs.length > 0) this.emit(this.state.copyWith({ hiddenTabs: [] }));
     const read = this.deps.unprocessed;
@@ -87,7 +85,7 @@ export class TabBadgeServiceCubit extends Cubit<TabBadges> {
         log.warning(`refresh error: ${String(error)}`, error);
         return;
       }
-      if (mine !== this.generation || this.isClosed) return;
+      if (this.isClosed) return;
       this.emit(
         this.state.copyWith({
           notification: counts.unreadNotificationCount >= 1,
@@ -96,9 +94,14 @@ export class TabBadgeServiceCubit extends Cubit<TabBadges> {
       );
       log.info(`refreshed: notification=${counts.unreadNotificationCount}, todo=${counts.unreadFeedCount}`);
     }
-    const conversation = await this.deps.conversation.hasUnread();
-    if (mine !== this.generation || this.isClosed) return;
-    this.emit(this.state.copyWith({ conversation }));
+    let conversation: boolean;
+    try {
+      conversation = await this.deps.conversation.hasUnread();
+    } catch (error) {
+      log.warning(`refresh error: ${String(error)}`, error);
+      return;
+    }
+    if (!this.isClosed) this.emit(this.state.copyWith({ conversation }));
   }
 
   /** Keeps a tab's dot hidden until the next refresh (the tab the user is looking at, say). */

@@ -12,8 +12,6 @@ export function trackRoute(tracker: ShellAnalytics, routeName: string | undefine
   }
 }
 
-export const PageViewTracker = { trackRoute } as const;
-
 /**
  * The one page name of every error page: the locations that fail are as many as users can type, and a
  * page view must name a page of the app.

@@ -5,6 +5,9 @@ import { tr, translationStore } from '../../i18n';
 import { WorkJournalApiToken } from '../../net/api';
 import { NativeConfigToken } from '../../net/environment';
 import { languageCodeOf } from '../../net/http';
+import { StatsPages } from '../../net/links';
+import { WebAddresses } from '../../locations';
+import { serviceWebHostOf } from '../../routing/service-web-host';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { DepartmentRepositoryToken } from '../../org';
 import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../../org/privileges';
@@ -151,9 +154,14 @@ function systemReportPorts(sl: ServiceLocator, router: Router<ReactNode>) {
   };
 }
 
+/** Where the entrance's statistics button leads: the service's web statistics of every journal. */
+export function journalStatisticsAddress(apiHost: string): string {
+  return StatsPages.detailAddress({ apiHost }, 'gzbg1', 'null');
+}
+
 /**
  * The work report entrance: the journal page and the system reports under the bottom bar, and the
- * statistics button that opens the submission statistics.
+ * statistics button that opens the service's web statistics in the in-app web page.
  */
 export function WorkReportEntranceRoute({ sl }: { sl: ServiceLocator }) {
   const router = useRouter();
@@ -163,7 +171,9 @@ export function WorkReportEntranceRoute({ sl }: { sl: ServiceLocator }) {
   const back = () => void leave(router, sl, undefined);
   const openStatistics = () => {
     sl.maybeGet(AnalyticsTrackerToken)?.track('work_report_list', { key: 'statistics' });
-    void router.push(WorkReportAddresses.commitStats.location());
+    void serviceWebHostOf(sl).then((apiHost) =>
+      router.push(WebAddresses.page.location(journalStatisticsAddress(apiHost))),
+    );
   };
   return (
     <WorkReportEntrancePage

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** The AI look's colours, left to right. */
 export const AI_GRADIENT_COLORS = ['#1AE1FC', '#0500FF', '#FA10FF'] as const;
@@ -24,24 +24,35 @@ export function AiGradientBar({ width, height }: { width: number; height: number
  * over that time and waits there for the answer.
  */
 export function AiGradientProgress({ durationMs }: { durationMs: number }) {
-  const [started, setStarted] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const [full, setFull] = useState(0);
+  const [value, setValue] = useState(0);
   useEffect(() => {
-    // the bar starts empty and grows from the next frame on
-    const frame = requestAnimationFrame(() => setStarted(true));
-    return () => cancelAnimationFrame(frame);
+    const measure = () => setFull((box.current?.getBoundingClientRect().width ?? 0) * 0.95);
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
   }, []);
+  useEffect(() => {
+    const duration = Math.max(0, Math.round(durationMs));
+    const begun = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const v = duration === 0 ? 1 : Math.min(1, (now - begun) / duration);
+      setValue(v);
+      if (v < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [durationMs]);
   return (
-    <div data-testid="ai-gradient-progress" style={{ width: '100%', display: 'flex' }}>
-      <div
-        style={{
-          width: started ? '95%' : 0,
-          height: 2,
-          borderRadius: 8,
-          overflow: 'hidden',
-          transition: `width ${Math.max(0, Math.round(durationMs))}ms linear`,
-          backgroundImage: `linear-gradient(90deg, ${AI_GRADIENT_COLORS.join(', ')})`,
-        }}
-      />
+    <div
+      ref={box}
+      data-testid="ai-gradient-progress"
+      data-duration-ms={Math.max(0, Math.round(durationMs))}
+      style={{ width: '100%', height: 2, display: 'flex' }}
+    >
+      <AiGradientBar width={full * value} height={2} />
     </div>
   );
 }

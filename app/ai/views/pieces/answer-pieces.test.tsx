@@ -101,7 +101,7 @@ describe('the generating card', () => {
   });
 
   it.each([
-    [true, 2.5, '2500ms'],
+    [true, 2.5, '2500'],
     [false, 2.5, undefined],
   ])(
     'a generation of known length (animating %s) grows its bar over the expected time',
@@ -109,8 +109,7 @@ describe('the generating card', () => {
       render(<AiGeneratingCard width={300} animating={animating} seconds={s} progress t={t} />);
       expect(screen.getByTestId('working-dots-label').textContent).toBe('«generating»');
       expect(screen.queryByTestId('ai-generating-bar')).toBeNull();
-      const bar = screen.queryByTestId('ai-gradient-progress')?.firstElementChild as HTMLElement | undefined;
-      expect(bar?.style.transition.match(/\d+ms/)?.[0]).toBe(ms);
+      expect(screen.queryByTestId('ai-gradient-progress')?.dataset.durationMs).toBe(ms);
     },
   );
 });
@@ -123,10 +122,14 @@ describe('the AI gradient progress', () => {
     expect(screen.getByTestId('ai-gradient-bar').style.backgroundImage).toContain('#1AE1FC');
   });
 
-  it('grows to 95% of its width over the expected time', async () => {
-    render(<AiGradientProgress durationMs={6000.4} />);
-    const bar = screen.getByTestId('ai-gradient-progress').firstElementChild as HTMLElement;
-    expect(bar.style.transition).toContain('6000ms');
-    await waitFor(() => expect(bar.style.width).toBe('95%'));
+  it('draws the AI bar itself, growing to 95% of the measured width over the expected time', async () => {
+    const measured = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ width: 200 } as DOMRect);
+    render(<AiGradientProgress durationMs={40.4} />);
+    const progress = screen.getByTestId('ai-gradient-progress');
+    await waitFor(() => expect(screen.getByTestId('ai-gradient-bar').style.width).toBe('190px'));
+    expect(progress.querySelectorAll('[data-testid="ai-gradient-bar"]')).toHaveLength(1);
+    measured.mockRestore();
   });
 });

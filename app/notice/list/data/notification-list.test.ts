@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { NotificationItem, notificationGroups } from './notification-list';
+import { describe, expect, it, vi } from 'vitest';
+
+const getData = vi.hoisted(() => vi.fn<(path: string, query: Record<string, unknown>) => Promise<unknown>>());
+vi.mock('../../../net/api', () => ({
+  getData: (_client: unknown, path: string, query: Record<string, unknown>) => getData(path, query),
+}));
+import type { HttpClient } from '../../../platform/http';
+import { NotificationApi, NotificationItem, notificationGroups } from './notification-list';
 
 describe('date groups', () => {
   const now = new Date(2026, 11, 20, 12, 0);
@@ -17,5 +23,14 @@ describe('date groups', () => {
       ['03/05', 1],
       ['2025/12/31', 1],
     ]);
+  });
+});
+
+describe('the detail request', () => {
+  it.each(['', 'n-12', '12'])('asks for the notification %j as the list gave it', async (id) => {
+    getData.mockResolvedValueOnce({ notification_id: 12, title: 'T' });
+    const api = new NotificationApi(() => ({}) as HttpClient);
+    await expect(api.detail(id)).resolves.toMatchObject({ notificationId: '12', title: 'T' });
+    expect(getData).toHaveBeenLastCalledWith('app/NotificationRead/detail', { notification_id: id });
   });
 });

@@ -121,10 +121,8 @@ export class NotificationApi {
     return { items: data['list'].map((j) => NotificationItem.from(j)), count };
   }
 
-  /** One notification as the service holds it now; an id that is not the service's digits is never sent. */
+  /** One notification as the service holds it now; the id goes as the list or the location gave it. */
   async detail(notificationId: string): Promise<NotificationItem> {
-    if (!/^\d{1,20}$/.test(notificationId))
-      throw new NotificationFormatError(`not a notification id: ${notificationId}`);
     const data = await getData(this.client(), 'app/NotificationRead/detail', {
       notification_id: notificationId,
     });

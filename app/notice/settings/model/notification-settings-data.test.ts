@@ -23,6 +23,28 @@ describe('bundleOf', () => {
     expect(bundle.noDisturb?.no_disturb_switch).toBe(1);
     expect(bundle.pushModules).toEqual([]);
   });
+
+  it.each([
+    ['a signed text switch', '{"is_open":"+1","hour":" 12 "}', { is_open: 1, hour: 12 }],
+    ['a float hour, truncated', '{"is_open":1,"hour":12.9}', { is_open: 1, hour: 12 }],
+    ['a text with a decimal point', '{"is_open":"1.0"}', { is_open: null }],
+  ])("reads the approval reminder by the stored records' integer rule: %s", (_, value, expected) => {
+    const bundle = bundleOf([{ key: 'approvalflow.app.waitapproval.repeat.notify', value, userId: 1 }]);
+    expect(bundle.approval).toMatchObject(expected);
+  });
+
+  it('reads a quiet-period time or an account that is not a text as its text form', () => {
+    const bundle = bundleOf([
+      {
+        key: 'notification.app.alibaba.setting',
+        value:
+          '{"no_disturb_time_start":2200,"account_list":[{"seller_account_id":7,"seller_email":true,"switch":1}]}',
+        userId: 1,
+      },
+    ]);
+    expect(bundle.ali?.no_disturb_time_start).toBe('2200');
+    expect(bundle.ali?.account_list).toEqual([{ seller_account_id: '7', seller_email: 'true', switch: 1 }]);
+  });
 });
 
 describe('kindOf', () => {

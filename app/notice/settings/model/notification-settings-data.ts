@@ -1,3 +1,4 @@
+import { ValueCoercion } from '../../../account/model';
 import { UserSettingKey, type UserSettingEntry } from '../../../account/settings';
 import { parseServiceJson } from '../../../util/json/json-value';
 import { isJsonObject } from '../../../platform/json/json-value';
@@ -114,16 +115,13 @@ export interface NotificationSettingsBundle {
   readonly pushModules: readonly NoticeModuleFlag[];
 }
 
-/** 1 for on; a boolean, a number or a numeric text as the service may send it. */
+/** 1 for on; read by the tolerant integer rule of every stored JSON record. */
 function switchOf(v: unknown): number | null {
-  if (typeof v === 'boolean') return v ? 1 : 0;
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return null;
+  const n = ValueCoercion.asNum.fromJson(v);
+  return n === undefined ? null : Number(n);
 }
 
-const textOf = (v: unknown): string | null =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
+const textOf = (v: unknown): string | null => ValueCoercion.asString.fromJson(v) ?? null;
 
 function switchSettingOf(key: string, json: unknown): NotifySwitchSetting {
   if (!isJsonObject(json)) throw new TypeError(`${key}: the stored value is not an object`);
