@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+import { seedDay } from './support/seed-days';
 
 const OWN = SEEDED_CUSTOMERS.own;
 const LIST = 'app/customerContactRead/messageList';
@@ -29,7 +30,9 @@ test.describe("a customer contact's WhatsApp chat records", () => {
     await expect(cells.nth(0)).toHaveAttribute('data-received', 'false');
     await expect(cells.nth(1)).toHaveAttribute('data-received', 'true');
     await expect(records).toContainText('聊天记录（8）');
-    await expect(records.getByTestId('chat-record-sync')).toContainText('2026/12/16');
+    await expect(records.getByTestId('chat-record-sync')).toContainText(
+      seedDay('2026-12-16').replaceAll('-', '/'),
+    );
     await expect(records.getByTestId('record-unsupported-wamid.008')).toBeVisible();
     const first = await sandbox.requests({ role: 'api', path: LIST });
     expect(first.map((r) => r.status)).toEqual([500, 200]);

@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+import { seedDay } from './support/seed-days';
 
 const TRAILS_PATH = 'app/customerRead/trailList';
 
@@ -112,14 +113,14 @@ test.describe('the activity tab of a customer', () => {
     expect(await last()).toMatchObject({ module: '2', page_no: '1' });
 
     await choose('time', '最近一周');
-    await expect.poll(async () => (await last())['start_time']).toBe('2026-12-21');
-    expect(await last()).toMatchObject({ module: '2', end_time: '2026-12-27' });
+    await expect.poll(async () => (await last())['start_time']).toBe(seedDay('2026-12-13'));
+    expect(await last()).toMatchObject({ module: '2', end_time: seedDay('2026-12-19') });
     await expect(rows).toHaveCount(4);
 
     await choose('module', '全部');
     await expect(page.getByTestId('customer_dynamic_filter_module')).toHaveText('跟进类型');
     await expect.poll(async () => 'module' in (await last())).toBe(false);
-    expect(await last()).toMatchObject({ start_time: '2026-12-21' });
+    expect(await last()).toMatchObject({ start_time: seedDay('2026-12-13') });
     await expect(rows).toHaveCount(18);
   });
 });

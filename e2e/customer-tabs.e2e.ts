@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+import { seedDay } from './support/seed-days';
 
 const OWN = SEEDED_CUSTOMERS.own;
 const FIELD_PATH = 'ironBloom/customerRead/companyField';
@@ -160,7 +161,7 @@ test.describe('the customer tabs', () => {
     const sort = tab.getByTestId('customer_order_sort');
     // the first choice sorts by settle date, newest first
     await expect(sort).toContainText('结算日期 新→旧');
-    await expect(rows.first()).toContainText('2026-12-15');
+    await expect(rows.first()).toContainText(seedDay('2026-12-15'));
 
     await sort.click();
     await page.getByRole('button', { name: '订单金额 低→高' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect as baseExpect, signInWithSession, tab, test } from './support';
 import { layoutFaults } from './journeys/layout-rules';
+import { seedDay } from './support/seed-days';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -432,7 +433,9 @@ test.describe('reading a mail', () => {
     await expect(cards(page).first().getByTestId('mail-recipient-summary')).toContainText('抄送我');
     await expect(block).toContainText('样品评审会');
     // the seconds are dropped; a time sent without them shows as sent
-    await expect(block.getByTestId('mail-conference-time')).toHaveText('2027-01-08 09:30 - 2027-01-08 10:30');
+    await expect(block.getByTestId('mail-conference-time')).toHaveText(
+      seedDay('2027-01-08 09:30 - 2027-01-08 10:30'),
+    );
     await expect(block.getByTestId('mail-conference-location')).toHaveText('三号会议室');
 
     await sandbox.armFault({ role: 'api', path: 'app/userScheduleWrite/saveSchedule', status: 500 });

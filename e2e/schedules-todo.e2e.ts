@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dayOfMonth, seedWeekDay, seedWeekMoment, turnMonthTo } from './support/seed-days';
+import { dayOfMonth, seedMoment, seedWeekDay, seedWeekMoment, turnMonthTo } from './support/seed-days';
 import { HOST_CALL_GLOBAL } from '../host/web/web-host';
 import { DEMO_ACCOUNTS, closeCampaignWhenShown, expect, test } from './support';
 import { swipeRowLeft } from './support/list-gestures';
@@ -122,7 +122,7 @@ test.describe('the schedules and to-dos of the workbench', () => {
     sandbox,
     signIn,
   }) => {
-    await page.clock.setFixedTime(new Date(2026, 11, 29, 10, 0, 0));
+    await page.clock.setFixedTime(seedMoment(2026, 11, 29, 10));
     await closeCampaignWhenShown(page);
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/main/home');
@@ -130,7 +130,7 @@ test.describe('the schedules and to-dos of the workbench', () => {
     await expect(tasks).toContainText('客户跟进任务（1）', { timeout: 15_000 });
     const row = tasks.getByTestId('todo-task-row-1500000000000002021');
     await expect(row).toContainText('Nordic Home Supplies AB');
-    // due on 5 January: six whole days left on the 29th
+    // due six whole days after the clock's day
     await expect(row.getByTestId('task-due')).toHaveText('6天');
     await expect(row.getByTestId('task-due')).toHaveAttribute('data-overdue', 'false');
     await expect(page.getByTestId('todo-customer-card-1002')).toBeVisible();

@@ -407,11 +407,12 @@ test.describe('the work report', () => {
     // opened again from the list, it loads again
     await page.goBack();
     await page.getByRole('button', { name: /^周报 陈明/ }).click();
-    // one card a figure of the report: its three of activity, its new leads and new quotations
+    // one card a figure of the report: its three of activity, its new leads and new quotations; the week
+    // holds the one quotation Wang Hao made, so he heads its podium
     const ranked = page.getByTestId('ranking-card');
     await expect(ranked).toHaveCount(5, { timeout: 15_000 });
-    await expect(ranked.first()).toContainText('21');
-    await expect(ranked.first().getByTestId('podium-row').first()).toContainText('李娜');
+    await expect(ranked.nth(3)).toContainText('1');
+    await expect(ranked.nth(3).getByTestId('podium-row').first()).toContainText('王浩');
     // where the browser cannot share files the share fails quietly: the report stays as it was
     await page.getByRole('button', { name: '分享' }).click();
     await expect(page.getByRole('region', { name: '邮件' })).toBeVisible();
@@ -426,7 +427,7 @@ test.describe('the work report', () => {
     const plain = page.getByTestId('metric-card');
     await expect(plain).toHaveCount(5, { timeout: 15_000 });
     await expect(ranked).toHaveCount(0);
-    await expect(plain.first()).toContainText('5');
+    await expect(plain.nth(3)).toContainText('1');
     const asked = await sandbox.requests({ role: 'api', path: REPORT_PATH });
     expect(asked.map((r) => r.status)).toEqual([500, 200, 200]);
     // the sent mails behind a figure open in the mail list

@@ -1,7 +1,7 @@
 // The seed's times follow the stand-in's clock: moved by the whole days passed since the seed was written,
 // never ahead of now, each keeping its time of day and its form.
 import { describe, expect, it } from 'vitest';
-import { seedSeconds, seedShiftDays, seedTimes } from './seed-dates';
+import { seedMillis, seedSeconds, seedShiftDays, seedTimes } from './seed-dates';
 
 /** A moment given in China's time (UTC+8). */
 const china = (text: string) => Date.parse(`${text.replace(' ', 'T')}:00+08:00`);
@@ -57,5 +57,9 @@ describe('the seed’s times', () => {
     const moved = seedTimes('2026-12-14', '2026-12-21', china('2027-01-06 10:00'), true);
     expect(moved).toBe('2026-12-28');
     expect(new Date(`${moved}T00:00:00Z`).getUTCDay()).toBe(1);
+    // an epoch moment of such a record moves by the same whole weeks, one kept by the day by 16 days
+    const now = china('2027-01-06 10:00');
+    expect(seedMillis(china('2026-12-14 09:00'), '2026-12-21', now, true)).toBe(china('2026-12-28 09:00'));
+    expect(seedMillis(china('2026-12-14 09:00'), '2026-12-21', now)).toBe(china('2026-12-30 09:00'));
   });
 });

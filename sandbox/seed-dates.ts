@@ -13,6 +13,12 @@ const EMBEDDED = /\b\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2})?)?(?![\d:])/g;
 /** The company's seed was written just after noon on this day: its latest notices are of that noon. */
 export const SEED_WRITTEN_AT = '2026-12-20 12:30';
 
+/**
+ * The to-do feed and the approvals it tells of were written in epoch times on this afternoon, a year before
+ * the rest; an entry added to them since, with the rest of the seed, keeps that seed's moment.
+ */
+export const SEED_FEED_WRITTEN_AT = '2025-12-28 14:00';
+
 /** The Monday after the seed's newest weekly summary: records kept by the week are moved from it. */
 export const SEED_WEEKS_WRITTEN_AT = '2026-12-21';
 
@@ -31,6 +37,12 @@ export function seedShiftDays(writtenAt: string, nowMs: number): number {
 /** A moment of the seed in seconds since the epoch, moved by the days passed since the seed was written. */
 export function seedSeconds(seconds: number, writtenAt: string, nowMs: number): number {
   return seconds + seedShiftDays(writtenAt, nowMs) * 86_400;
+}
+
+/** A moment of the seed in milliseconds since the epoch, moved by the days (or whole weeks) passed since. */
+export function seedMillis(ms: number, writtenAt: string, nowMs: number, weeks = false): number {
+  const days = seedShiftDays(writtenAt, nowMs);
+  return ms + (weeks ? Math.floor(days / 7) * 7 : days) * DAY_MS;
 }
 
 /** A day or a wall-clock time of the seed ("yyyy-MM-dd", "yyyy-MM-dd HH:mm[:ss]", or with a "T") moved by days. */

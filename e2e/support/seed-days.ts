@@ -20,6 +20,11 @@ export function seedWeekMoment(year: number, month: number, day: number, hour = 
   return new Date(year, month, day + weeks * 7, hour, minute);
 }
 
+/** A local moment of the seed (month from 0), moved by the days the stand-in moves the seed's days. */
+export function seedMoment(year: number, month: number, day: number, hour = 0, minute = 0): Date {
+  return new Date(year, month, day + seedShiftDays(SEED_WRITTEN_AT, Date.now()), hour, minute);
+}
+
 /** The day of the month of a "yyyy-MM-dd" day, as a week strip's button names it. */
 export const dayOfMonth = (day: string): string => String(Number(day.slice(8, 10)));
 

@@ -12,9 +12,12 @@ import {
   type PBContactCompanyListReq,
 } from '../../app/proto/gen/customer-form_pb';
 import { startProbeSandbox } from '../http-test-rig';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
+/** A day or time of the seed as the stand-in serves it today. */
+const seedDay = (text: string) => seedTimes(text, SEED_WRITTEN_AT, Date.now());
 const NORDIC = '1200000000000000001'; // the staff member's, latest message 2026-12-16 (sent by the user)
 const COSTA = '1200000000000000002'; // another staff member's, latest message 2026-12-01
 
@@ -34,8 +37,8 @@ describe('ironBloom/customerRead/contactCompanyList', () => {
     ['oldest first', MANAGER, { sortType: 'asc' }, [COSTA, NORDIC], 2],
     ['the own customers of a staff member only', STAFF, {}, [NORDIC], 1],
     ['one owner', MANAGER, { userId: [10010003] }, [COSTA], 1],
-    ['from a day on', MANAGER, { startDate: '2026-12-10' }, [NORDIC], 1],
-    ['up to a day', MANAGER, { endDate: '2026-12-09' }, [COSTA], 1],
+    ['from a day on', MANAGER, { startDate: seedDay('2026-12-10') }, [NORDIC], 1],
+    ['up to a day', MANAGER, { endDate: seedDay('2026-12-09') }, [COSTA], 1],
     [
       'last sent by the user',
       MANAGER,
@@ -72,8 +75,8 @@ describe('ironBloom/customerRead/contactCompanyList', () => {
     expect(nordic).toMatchObject({
       name: 'Nordic Home Supplies AB',
       userId: [10010002],
-      latestWhatsappTime: '2026-12-16 09:30:00',
-      latestWhatsappReceiveTime: '2026-12-15 09:05:00',
+      latestWhatsappTime: seedDay('2026-12-16 09:30:00'),
+      latestWhatsappReceiveTime: seedDay('2026-12-15 09:05:00'),
     });
     expect(nordic?.lastWhatsappMessage?.sendType).toBe(PbContactMessageSendType.SEND_TYPE_BY_USER);
     expect(nordic?.lastWhatsappMessage?.contactMessageBody.case).toBe('text');

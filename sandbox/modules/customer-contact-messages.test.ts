@@ -4,6 +4,7 @@ import { ContactMessageApi } from '../../app/customer/data';
 import { ErrorType, ViewError } from '../../app/design/states';
 import { ClientNames } from '../../app/net/http';
 import { received, startProbeSandbox } from '../http-test-rig';
+import { SEED_WRITTEN_AT, seedMillis, seedTimes } from '../seed-dates';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
@@ -26,7 +27,9 @@ describe('app/customerContactRead/messageList', () => {
     expect(first.list.map((m) => m.messageId)).toEqual(['wamid.001', 'wamid.002', 'wamid.003']);
     const next = await api.search({ userContactId: ERIK, scrollSize: 3, scrollId: first.list.at(-1)!.id! });
     expect(next.list.map((m) => m.messageId)).toEqual(['wamid.003', 'wamid.004', 'wamid.005']);
-    expect(next.list[1]!.sendTime?.toISOString()).toBe('2026-12-13T01:03:00.000Z');
+    expect(next.list[1]!.sendTime?.getTime()).toBe(
+      seedMillis(Date.parse('2026-12-13T01:03:00.000Z'), SEED_WRITTEN_AT, Date.now()),
+    );
     // Erik's own messages come as received (4), the salesperson's as sent
     expect(first.list.map((m) => [m.snsNickname, m.sendType])).toEqual([
       ['李娜', 1],
@@ -52,7 +55,7 @@ describe('app/customerContactRead/messageList', () => {
       userContactId: ERIK,
       scrollSize: 20,
       keyword: 'PRICE',
-      startTime: '2026-12-12 00:00:00',
+      startTime: seedTimes('2026-12-12 00:00:00', SEED_WRITTEN_AT, Date.now()),
     });
     expect(found.list.map((m) => m.messageId)).toEqual(['wamid.005']);
   });

@@ -12,6 +12,7 @@ import { validationError } from '../strict-input';
 import seedJson from './customer-contact-messages-seed.json';
 import { visibleCustomer } from './customers';
 import { outsideScopeJson, swarmMembers } from './service-access';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 
 /**
  * The WhatsApp side of customer contacts: the identities of a company's contacts and the messages exchanged
@@ -156,7 +157,7 @@ function companyOfContact(ctx: SandboxContext, contactId: string): string | unde
 export const customerContactMessagesModule: SandboxModule = {
   name: 'customer-contact-messages',
   seed(data) {
-    data.extra[SEED_KEY] = structuredClone(seedJson) as unknown as MessagesSeed;
+    data.extra[SEED_KEY] = seedTimes(seedJson, SEED_WRITTEN_AT, Date.now()) as unknown as MessagesSeed;
   },
   routes: [
     {

@@ -12,8 +12,10 @@ import { TrailKind } from '../../app/proto/builders';
 import { ViewError } from '../../app/design/states';
 import { TRAIL_GONE } from './customer-detail-tabs';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
+import { SEED_WRITTEN_CLOCK } from '../seed-dates';
 
-startSessionSandbox();
+// the cases read the seed's days as they were written
+startSessionSandbox({ clock: SEED_WRITTEN_CLOCK });
 
 const OWN = '1200000000000000001';
 const MANAGERS = '1200000000000000003';
@@ -88,7 +90,7 @@ describe('the detail tabs of a customer', () => {
       1,
       '快速记录',
       '娜娜',
-      '2026-12-27 18:00:00',
+      '2026-12-19 18:00:00',
     ]);
     // each later page starts again with the previous page's last trail
     const ids = pages.flatMap((p) => p.records.map((r) => toItem(r).id));
@@ -114,13 +116,13 @@ describe('the detail tabs of a customer', () => {
     expect(mails.records.map((r) => toItem(r).module)).toEqual(Array(8).fill(2));
     const byManager = await request(1, {
       createUser: '10010001',
-      startTime: '2026-12-20',
-      endTime: '2026-12-24',
+      startTime: '2026-12-12',
+      endTime: '2026-12-16',
     });
     expect(byManager.records.map((r) => [toItem(r).creatorName, toItem(r).createTime.slice(0, 10)])).toEqual([
-      ['陈明', '2026-12-24'],
-      ['陈明', '2026-12-23'],
-      ['陈明', '2026-12-21'],
+      ['陈明', '2026-12-16'],
+      ['陈明', '2026-12-15'],
+      ['陈明', '2026-12-13'],
     ]);
     await expect(fetchPage({ companyId: MANAGERS, pageNo: 1, pageSize: 20, filter: {} })).rejects.toThrow();
   });

@@ -12,6 +12,8 @@ import {
 } from './customer-trails-seed';
 import { PBCompanyTrailDetailReqSchema } from '../../app/proto/gen/approval_pb';
 import { bytes } from '../reply';
+import { serviceDateTime } from '../clock';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 import { refusedProtobuf } from './org-seed';
 import { trailCommentsJson } from './trail-comments';
 import { servedSeedFile } from './product-pictures';
@@ -47,19 +49,24 @@ interface SandboxPlan {
   deleted: boolean;
 }
 
+// the plans are kept by the week, like the calendar they sit on, so each keeps its weekday
 const plansOf = (ctx: SandboxContext) =>
-  ctx.state('customerPlans', (): SandboxPlan[] => [
-    { ...plan('9300001', '跟进报价单', 0, STAFF), attendees: [STAFF, MANAGER] },
-    // a weekly plan: deleting it asks which occurrences go
-    { ...plan('9300002', '寄送样品', 0, STAFF), repeat_id: '9390002' },
-    {
-      ...plan('9300003', '经理回访', 0, MANAGER),
-      full_day: 1,
-      start_time: '2026-12-29 00:00:00',
-      end_time: '2026-12-29 23:59:59',
-    },
-    plan('9300004', '确认付款条款', 1, STAFF),
-  ]);
+  ctx.state('customerPlans', (): SandboxPlan[] =>
+    seedTimes(SEED_PLANS(), SEED_WRITTEN_AT, ctx.clock.now(), true),
+  );
+
+const SEED_PLANS = (): SandboxPlan[] => [
+  { ...plan('9300001', '跟进报价单', 0, STAFF), attendees: [STAFF, MANAGER] },
+  // a weekly plan: deleting it asks which occurrences go
+  { ...plan('9300002', '寄送样品', 0, STAFF), repeat_id: '9390002' },
+  {
+    ...plan('9300003', '经理回访', 0, MANAGER),
+    full_day: 1,
+    start_time: '2026-12-29 00:00:00',
+    end_time: '2026-12-29 23:59:59',
+  },
+  plan('9300004', '确认付款条款', 1, STAFF),
+];
 
 function plan(id: string, content: string, done: number, creator: typeof STAFF): SandboxPlan {
   return {
@@ -129,7 +136,13 @@ function orders(req: SandboxRequest, ctx: SandboxContext) {
   if ((sortField !== null && !SORTS[sortField]) || (sortType !== 'asc' && sortType !== 'desc'))
     return validationError(req, 'sort_field or sort_type is unknown');
   const all =
-    seen.id === OWN_CUSTOMER ? Array.from({ length: ORDER_COUNT }, (_, i) => orderOf(seen.id, i + 1)) : [];
+    seen.id === OWN_CUSTOMER
+      ? seedTimes(
+          Array.from({ length: ORDER_COUNT }, (_, i) => orderOf(seen.id, i + 1)),
+          SEED_WRITTEN_AT,
+          ctx.clock.now(),
+        )
+      : [];
   const statuses = [...req.query.getAll('status[]')];
   const creators = [...req.query.getAll('create_user_id[]')];
   const start = req.query.get('settle_start');
@@ -261,7 +274,7 @@ function completePlan(req: SandboxRequest, ctx: SandboxContext) {
   const flag = formOf(req).get('complete_flag');
   if (flag !== '0' && flag !== '1') return validationError(req, 'complete_flag must be 0 or 1');
   own.plan.complete_flag = Number(flag);
-  own.plan.complete_time = flag === '1' ? '2026-12-28 12:00:00' : '';
+  own.plan.complete_time = flag === '1' ? serviceDateTime(ctx.clock.now()) : '';
   return ctx.json(null);
 }
 
@@ -344,7 +357,10 @@ function trailFilterMap(req: SandboxRequest, ctx: SandboxContext) {
       { name: '日程', value: 4 },
     ],
     sort_time: [
-      { name: '最近一周', value: { begin: '2026-12-21', end: '2026-12-27' } },
+      {
+        name: '最近一周',
+        value: seedTimes({ begin: '2026-12-13', end: '2026-12-19' }, SEED_WRITTEN_AT, ctx.clock.now()),
+      },
       { name: '全部', value: null },
     ],
   });

@@ -1,4 +1,5 @@
 // The older customer list reads end to end: the app's list API, queries and page sources against the stand-in.
+import { SEED_FEED_WRITTEN_AT, seedMillis } from '../seed-dates';
 import { describe, expect, it } from 'vitest';
 import { groupCondition, willPublicParamsOf } from '../../app/customer';
 import {
@@ -305,7 +306,9 @@ describe('app/customerRead/diffList', () => {
     expect([first.total, first.items.length, second.items.length]).toEqual([4, 2, 2]);
     expect(first.items[0]).toMatchObject({ changeFiled: 'star', updateUser: { name: '李娜' } });
     expect(first.items[1]!.updateUser).toMatchObject({ name: '陈明' });
-    expect(second.items[0]!.createTime?.getTime()).toBe(1766700000000);
+    expect(second.items[0]!.createTime?.getTime()).toBe(
+      seedMillis(1766700000000, SEED_FEED_WRITTEN_AT, Date.now()),
+    );
   });
 
   it('pages a long history in pages of 20 through to its sixtieth change, each change once', async () => {

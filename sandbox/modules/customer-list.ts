@@ -15,6 +15,7 @@ import { outsideScope, outsideScopeJson, refuse, swarmMembers } from './service-
 import { CUSTOMER_PIN_TYPE, GROUP_TREE, groupIdOfName, visibleCustomer, type GroupNode } from './customers';
 import { pinnedBy } from './user-pins';
 import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
+import { SEED_FEED_WRITTEN_AT, SEED_WRITTEN_AT, seedMillis, seedSeconds, seedTimes } from '../seed-dates';
 
 /**
  * The older customer list reads: one page of the private customers the reader may see (or of the public
@@ -255,6 +256,27 @@ function poolItem(p: ListSeed['publicPool'][number]) {
   };
 }
 
+/**
+ * The list's times moved by the days passed since they were written: the last orders' days and the
+ * histories' changes (written as texts with the company's seed, as epoch seconds with the to-do feed).
+ */
+function movedToNow(seed: ListSeed, now: number): void {
+  for (const d of Object.values(seed.details))
+    if (typeof d.orderTime === 'string') d.orderTime = seedTimes(d.orderTime, SEED_WRITTEN_AT, now);
+  for (const entries of Object.values(seed.changeLog))
+    for (const raw of entries) {
+      const e = raw as { create_time?: unknown };
+      // the service writes a change's time in seconds or in milliseconds
+      if (typeof e.create_time === 'number')
+        e.create_time =
+          e.create_time > 1e12
+            ? seedMillis(e.create_time, SEED_FEED_WRITTEN_AT, now)
+            : seedSeconds(e.create_time, SEED_FEED_WRITTEN_AT, now);
+      else if (typeof e.create_time === 'string')
+        e.create_time = seedTimes(e.create_time, SEED_WRITTEN_AT, now);
+    }
+}
+
 export const customerListModule: SandboxModule = {
   name: 'customer-list',
   seed(data: SeedData) {
@@ -270,6 +292,7 @@ export const customerListModule: SandboxModule = {
       );
     }
     seed.changeLog[LONG_HISTORY_CUSTOMER] ??= longHistory(LONG_HISTORY_CUSTOMER);
+    movedToNow(seed, Date.now());
     data.extra[SEED_KEY] = seed;
     data.extra[BULK_KEY] = bulkCustomers(seed, count);
   },

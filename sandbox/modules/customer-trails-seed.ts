@@ -7,6 +7,7 @@
 import Decimal from 'decimal.js';
 import type { SandboxContext } from '../module';
 import { serviceDateTime } from '../clock';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 
 /** A product line of a seeded trade document: its unit price as the service writes it (text) and its count. */
 export interface SeedDocumentLine {
@@ -243,7 +244,7 @@ function firstCustomerTrails(companyId: string): SandboxTrail[] {
     const n = 45 - i;
     const kind = KINDS[i % KINDS.length]!(n);
     const by = i % 5 === 4 ? MANAGER : STAFF;
-    const day = 27 - Math.floor(i / 3);
+    const day = 19 - Math.floor(i / 3);
     const hour = 18 - (i % 3) * 3;
     return {
       trail_id: 8800000 + n,
@@ -287,7 +288,7 @@ function otherCustomerTrails(companyId: string, nowMs: number): SandboxTrail[] {
       node_type: 103,
       node_type_name: '电话',
       data: { plain_content: '约定下周视频会议' },
-      create_time: '2026-12-26 11:00:00',
+      create_time: '2026-12-17 11:00:00',
       create_user: MANAGER.user_id,
       create_user_info: MANAGER,
       refer_id: 0,
@@ -539,12 +540,15 @@ export function seedTrails(
   undrawnCustomer: string = TRAIL_CUSTOMERS.undrawn,
   everyKindCustomer: string = TRAIL_CUSTOMERS.everyKind,
 ): SandboxTrail[] {
-  return [
+  const [recent, ...other] = otherCustomerTrails(otherDepartmentCustomer, nowMs);
+  // the note of two hours ago is already the run's own; the rest keep the seed's days moved to now
+  const written = [
     ...firstCustomerTrails(ownCustomer),
-    ...otherCustomerTrails(otherDepartmentCustomer, nowMs),
+    ...other,
     ...undrawnTrails(undrawnCustomer),
     ...everyKindTrails(everyKindCustomer),
   ];
+  return [recent!, ...seedTimes(written, SEED_WRITTEN_AT, nowMs)];
 }
 
 /** One trail of the staff member's first opportunity (of the first customer), kept apart from the timeline. */
@@ -558,7 +562,7 @@ function opportunityTrails(companyId: string): SandboxTrail[] {
       node_type: 1203,
       node_type_name: '商机阶段变更',
       data: { content: '初步接洽#方案报价' },
-      create_time: '2026-12-24 10:00:00',
+      create_time: '2026-12-18 10:00:00',
       create_user: STAFF.user_id,
       create_user_info: STAFF,
       refer_id: 0,
@@ -585,7 +589,9 @@ export function removeSandboxTrail(ctx: SandboxContext, trailId: string): void {
 
 /** The opportunities' trails of this run. */
 export function sandboxOpportunityTrails(ctx: SandboxContext): SandboxTrail[] {
-  return ctx.shared('opportunityTrails', () => opportunityTrails(TRAIL_CUSTOMERS.own));
+  return ctx.shared('opportunityTrails', () =>
+    seedTimes(opportunityTrails(TRAIL_CUSTOMERS.own), SEED_WRITTEN_AT, ctx.clock.now()),
+  );
 }
 
 /** A trail of a customer's timeline or of an opportunity, by its id. */

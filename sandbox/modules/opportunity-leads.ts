@@ -10,6 +10,7 @@ import { validationError } from '../strict-input';
 import { visibleCustomer } from './customers';
 import { outsideScope } from './service-access';
 import { COMPANY_PRIVATE_VIEW_KEY, LEAD_PRIVATE_VIEW_KEY } from '../privilege-keys';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 
 /**
  * The leads of the opportunity forms: the leads a customer came from (for a customer the caller sees), and
@@ -33,7 +34,9 @@ export interface LeadSeed {
 }
 
 const SEED_KEY = 'opportunity-leads';
-const leadSeedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as LeadSeed;
+/** The leads as the seed wrote them, their times moved by the days passed since. */
+const leadSeedOf = (ctx: SandboxContext) =>
+  seedTimes(ctx.data.extra[SEED_KEY] as LeadSeed, SEED_WRITTEN_AT, ctx.clock.now());
 
 const refusedLead = () => outsideScope();
 

@@ -28,6 +28,7 @@ import {
   PRODUCT_VIEW_KEY,
   QUOTATION_VIEW_KEY,
 } from '../privilege-keys';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 
 /**
  * The catalogue from "seed/products.json": a product's profile and tab layout, a SKU's profile, the parts of a
@@ -245,7 +246,10 @@ function groupIds(tree: readonly unknown[]): string[] {
 
 export const productsModule: SandboxModule = {
   name: 'products',
-  seed: (data) => void seedOf(data),
+  // the products' histories and deals keep the seed's days, moved by the days passed since it was written
+  seed: (data) => {
+    data.extra['products'] = seedTimes(seedOf(data), SEED_WRITTEN_AT, Date.now());
+  },
   routes: [
     productPictureRoute,
     seedPictureRoute,

@@ -8,8 +8,9 @@ import { edmTasksOf } from './edm-tasks';
 import { mailDataOf } from './mail/mail-data';
 import { paasSeedOf } from './paas-seed';
 import { visitsIn } from './paas-visit-records';
-import { followUpsOf } from './work-report';
+import { followUpsOf } from './follow-ups-seed';
 import { accountDateOf, ordersOf } from './won-orders';
+import { dollarsOf } from './workbench';
 
 export type Activity =
   | 'customer_add'
@@ -131,4 +132,15 @@ export function activityCount(
     case 'opportunity_add':
       return recordsMadeIn(ctx, 'objOpportunity', owners, start, end);
   }
+}
+
+/** The dollars of the orders the owners booked in the days from `start` to `end`, as the order list sums them. */
+export function orderDollarsIn(ctx: SandboxContext, owners: Owners, start: string, end: string): number {
+  return ordersOf(ctx.data)
+    .filter((o) => {
+      if (!owners(o.owner)) return false;
+      const day = accountDateOf(ctx, o);
+      return day >= start && day <= end;
+    })
+    .reduce((sum, o) => sum + dollarsOf(ctx.data, o.amount, o.currency), 0);
 }

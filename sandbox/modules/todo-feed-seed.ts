@@ -1,6 +1,8 @@
 // The to-do feed's seed as stored, and its runs of similar entries written out: what the feed serves and what
 // the mail seed reads to seed the mails the entries name, without either depending on the other's module.
 
+import { SEED_FEED_WRITTEN_AT, SEED_WRITTEN_AT, seedMillis, seedShiftDays } from '../seed-dates';
+
 /** One seed entry: the fields of its list's message, ids and times as decimal texts. */
 export interface SeedFeedEntry {
   readonly feedId: string;
@@ -55,15 +57,50 @@ function seriesEntry(s: MailSeries, i: number, time: bigint): SeedFeedEntry {
   };
 }
 
-/** The seeded entries with their runs written out, the seed left as it is: the mails they name are seeded first. */
+/** The kind of the schedules' entries: they move by whole weeks, as the schedules they tell of. */
+const SCHEDULE_FEED_TYPE = 301;
+const MS_FIELDS = ['feedTime', 'taskEndTime', 'lastOpenTime', 'lastContactTime'] as const;
+
+/**
+ * An entry's times moved to the stand-in's now: those of the feed's own afternoon by the days passed since,
+ * those added later with the rest of the seed as that seed moves them.
+ */
+function movedEntry(entry: SeedFeedEntry, nowMs: number): SeedFeedEntry {
+  const weeks = entry.feedType === SCHEDULE_FEED_TYPE;
+  const move = (ms: number) =>
+    seedShiftDays(SEED_FEED_WRITTEN_AT, ms) > 180
+      ? seedMillis(ms, SEED_WRITTEN_AT, nowMs, weeks)
+      : seedMillis(ms, SEED_FEED_WRITTEN_AT, nowMs, weeks);
+  const moved: Record<string, unknown> = { ...entry };
+  for (const key of MS_FIELDS)
+    if (typeof entry[key] === 'string' && entry[key] !== '') moved[key] = String(move(Number(entry[key])));
+  if (typeof entry['receiveTime'] === 'number')
+    moved['receiveTime'] = Math.floor(move(entry['receiveTime'] * 1000) / 1000);
+  if (Array.isArray(entry['remindInfo']))
+    moved['remindInfo'] = (entry['remindInfo'] as { remindTime: string }[]).map((r) => ({
+      ...r,
+      remindTime: String(move(Number(r.remindTime))),
+    }));
+  return moved as SeedFeedEntry;
+}
+
+/**
+ * The seeded entries with their runs written out and their times moved to now, the seed left as it is: the
+ * mails they name are seeded first, from the same entries.
+ */
 export function expandedEntries(
   seed: Pick<FeedSeed, 'entries'> & Partial<Pick<FeedSeed, 'series'>>,
+  nowMs = Date.now(),
 ): SeedFeedEntry[] {
-  const entries = [...seed.entries];
+  const seeded = seed.entries.map((e) => movedEntry(e, nowMs));
+  const entries = [...seeded];
   for (const s of seed.series ?? []) {
-    const newest = seed.entries
+    const newest = seeded
       .filter((e) => e.userId === s.userId && e.feedType === s.feedType)
-      .reduce((min, e) => (BigInt(e.feedTime) < min ? BigInt(e.feedTime) : min), 1766800000000n);
+      .reduce(
+        (min, e) => (BigInt(e.feedTime) < min ? BigInt(e.feedTime) : min),
+        BigInt(seedMillis(1766800000000, SEED_FEED_WRITTEN_AT, nowMs)),
+      );
     for (let i = 1; i <= s.count; i++) entries.push(seriesEntry(s, i, newest - BigInt(i) * 60000n));
   }
   return entries;

@@ -1,5 +1,6 @@
 // The to-do feed end to end: the app's feed repository and groups against the stand-in.
 import { describe, expect, it } from 'vitest';
+import { SEED_FEED_WRITTEN_AT, seedMillis } from '../seed-dates';
 import { SINGLE_MAIL_FLAG } from '../../app/mail/detail/data/mail-detail-source';
 import { TodoFeedApiToken } from '../../app/net/api';
 import { ApprovalApiToken, MailApiToken } from '../../app/net/api/gen';
@@ -107,15 +108,19 @@ describe('ironBloom/todoFeedRead/feedList', () => {
         throw e;
       },
     });
+    // newest first: the feed's mails of yesterday, then the payment mail of three days ago
     expect(card.items.map((i) => i.title)).toEqual([
-      'finance@costaverde.example',
       'Omar Haddad',
       'Priya Nair',
+      'finance@costaverde.example',
     ]);
     await actions.swipe(card.items[0]!);
     expect((await repository.feedList(802n, 0n)).count).toBe(2);
     await actions.openItem(card.items[0]!);
-    expect([card.count, card.items.map((i) => i.title)]).toEqual([2, ['Omar Haddad', 'Priya Nair']]);
+    expect([card.count, card.items.map((i) => i.title)]).toEqual([
+      2,
+      ['Priya Nair', 'finance@costaverde.example'],
+    ]);
     await actions.swipe(card.items[0]!);
     await actions.swipe(card.items[0]!);
     expect(removed).toEqual([802n]);
@@ -246,7 +251,12 @@ describe('to-do cards over the feed list', () => {
     expect(
       entries(schedules).map((e) => [e.scheduleId, e.reminds.map((r) => r.remindTime), e.refer.name]),
     ).toEqual([
-      [1800000000000000201n, [1766797200000n], 'Al Noor General Trading LLC'],
+      // a schedule's remind time moves by whole weeks, as the schedule does
+      [
+        1800000000000000201n,
+        [BigInt(seedMillis(1766797200000, SEED_FEED_WRITTEN_AT, Date.now(), true))],
+        'Al Noor General Trading LLC',
+      ],
       [1800000000000000202n, [], ''],
     ]);
     expect(schedules.totalCount).toBe(2);

@@ -20,6 +20,7 @@ import { trailById } from './customer-trails-seed';
 import { companyTreeInit, userInit } from './org-departments';
 import { idSequence } from '../id-sequence';
 import { serviceDateTime } from '../clock';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 import { sendNotice } from './notice-center';
 
@@ -237,7 +238,11 @@ function grantCommentFiles(ctx: SandboxContext, commentId: string, fileIds: read
 
 export const trailCommentsModule: SandboxModule = {
   name: 'trail-comments',
-  seed: (data) => void trailCommentsOf(data),
+  seed: (data) => {
+    // the comments follow the trails they answer: their times move with the seed's
+    const seed = data.extra['trail-comments'] as { comments: SeedTrailComment[] };
+    seed.comments = seedTimes(trailCommentsOf(data), SEED_WRITTEN_AT, Date.now()) as SeedTrailComment[];
+  },
   routes: [
     {
       role: 'api',

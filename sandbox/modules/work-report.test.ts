@@ -23,12 +23,13 @@ import {
   PbWorkReportTemplateType,
   type PBWorkJournalSchema,
 } from '../../app/proto/gen/work-journal_pb';
-import { PERIOD_ALREADY_SENT } from './work-report';
+import { PERIOD_ALREADY_SENT, REPORTS_WRITTEN_AT } from './work-report';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { HttpClientFailure } from '../../app/platform/http';
 import { PbReportDateType } from '../../app/proto/gen/report_pb';
 import { ReportListApiToken, registerWorkReport } from '../../app/work-report';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
+import { seedTimes } from '../seed-dates';
 
 const sandbox = startSessionSandbox();
 
@@ -108,24 +109,28 @@ describe('ironBloom/WorkReportRead/reportDetail', () => {
     const { rig, api } = reportApi();
     await rig.signIn(ACCOUNTS.staff);
     const d = await api.detail(WEEKLY, 0n, 0n);
-    expect(d).toMatchObject({ reportId: WEEKLY, startDate: '2026-11-01', endDate: '2026-11-07' });
+    const day = (text: string) => seedTimes(text, REPORTS_WRITTEN_AT, Date.now());
+    expect(d).toMatchObject({ reportId: WEEKLY, startDate: day('2026-11-01'), endDate: day('2026-11-07') });
     expect(d.sections.map((s) => s.type)).toEqual(['performance', 'mail']);
-    expect(figure(d, 'order_amount')).toMatchObject({ value: 12345678, compareValue: 10000000, unit: 'usd' });
+    // the staff member made no record in that week; a rate no list shows is the seed's
+    expect(figure(d, 'order_amount')).toMatchObject({ value: 0, compareValue: 0, unit: 'usd' });
+    expect(figure(d, 'win_rate')).toMatchObject({ value: 12.5, compareValue: 10 });
     // without a right over colleagues the ranking is the caller alone
-    expect(figure(d, 'new_company').topThree).toEqual([{ userName: '李娜', value: 12 }]);
+    expect(figure(d, 'new_company').topThree).toEqual([{ userName: '李娜', value: 0 }]);
   });
 
   it('ranks the whole team for a manager, one colleague or one department when asked', async () => {
     const { rig, api } = reportApi();
     await rig.signIn(ACCOUNTS.manager);
+    // the week of the manager's report holds the lead and the quotation Wang Hao made 9 and 11 days ago
     const team = await api.detail(MANAGER_WEEKLY, 0n, 0n);
-    expect(figure(team, 'new_company').value).toBe(21);
-    expect(figure(team, 'new_company').topThree?.map((t) => t.userName)).toEqual(['李娜', '王浩', '陈明']);
+    expect(figure(team, 'new_quotation')).toMatchObject({ value: 1, compareValue: 0 });
+    expect(figure(team, 'new_lead').topThree?.map((t) => [t.userName, t.value])[0]).toEqual(['王浩', 1]);
     const one = await api.detail(MANAGER_WEEKLY, 10010003n, 0n);
-    expect(figure(one, 'new_company')).toMatchObject({ value: 5, compareValue: 0 });
-    expect(figure(one, 'new_company').topThree).toBeUndefined();
+    expect(figure(one, 'new_lead')).toMatchObject({ value: 1, compareValue: 0 });
+    expect(figure(one, 'new_lead').topThree).toBeUndefined();
     const second = await api.detail(MANAGER_WEEKLY, 0n, 310002n);
-    expect(figure(second, 'new_company').value).toBe(6);
+    expect(figure(second, 'new_quotation').value).toBe(1);
     // rates average over the department instead of adding up
     expect(figure(second, 'win_rate').value).toBe(2.5);
   });

@@ -49,6 +49,9 @@ import { Scope, accountOf } from './org-seed';
 import { visibleCustomer } from './customers';
 import { refusePermission, refuseProtobufPermission } from '../refusal';
 import { idSequence } from '../id-sequence';
+import { seedSeconds, seedTimes } from '../seed-dates';
+import { activityCount, orderDollarsIn, type Activity } from './seed-activity';
+import { followUpsOf } from './follow-ups-seed';
 import {
   PERFORMANCE_VIEW_KEY,
   STATISTICS_VIEW_KEY,
@@ -80,6 +83,19 @@ export function reportsOf(data: SeedData): readonly SeedReport[] {
   const seed = data.extra['work-reports'] as { reports?: SeedReport[] } | undefined;
   if (!seed?.reports) throw new Error('seed/work-reports.json is missing its "reports"');
   return seed.reports;
+}
+
+/** The generated reports were written as the day after the newest of them began. */
+export const REPORTS_WRITTEN_AT = '2026-11-16 00:00';
+
+/** The reports with their days moved by the days passed since they were written: the newest is of yesterday. */
+function servedReports(ctx: SandboxContext): readonly SeedReport[] {
+  const now = ctx.clock.now();
+  return reportsOf(ctx.data).map((r) => ({
+    ...r,
+    reportDate: seedTimes(r.reportDate, REPORTS_WRITTEN_AT, now),
+    createTime: seedSeconds(r.createTime, REPORTS_WRITTEN_AT, now),
+  }));
 }
 
 /** A journal an account saved, with its field values as the seed writes them. */
@@ -424,18 +440,63 @@ function periodOf(report: SeedReport): readonly [string, string] {
   return [report.reportDate, report.reportDate];
 }
 
+/** The days of the period before a report's own, of the same kind: the day, the week or the month before. */
+function periodBefore(report: SeedReport): readonly [string, string] {
+  const [y, m, d] = report.reportDate.split('-').map(Number) as [number, number, number];
+  if (report.type === PbReportDateType.REPORT_TYPE_WEEK)
+    return [isoDay(new Date(Date.UTC(y, m - 1, d - 7))), isoDay(new Date(Date.UTC(y, m - 1, d - 1)))];
+  if (report.type === PbReportDateType.REPORT_TYPE_MONTH)
+    return [isoDay(new Date(Date.UTC(y, m - 2, 1))), isoDay(new Date(Date.UTC(y, m - 1, 0)))];
+  const before = isoDay(new Date(Date.UTC(y, m - 1, d - 1)));
+  return [before, before];
+}
+
+/** The figures a list also shows, counted from the records the list opens; the others are the seed's. */
+const COUNTED: Readonly<Record<string, Activity>> = {
+  new_company: 'customer_add',
+  new_quotation: 'quotation_add',
+  new_lead: 'lead_add',
+  mail_sent: 'mail_send',
+  mail_received: 'mail_receive',
+};
+
+function figureOf(
+  ctx: SandboxContext,
+  userId: string,
+  field: string,
+  [start, end]: readonly [string, string],
+): number | undefined {
+  const owners = (owner: string) => owner === userId;
+  if (field === 'order_amount') return orderDollarsIn(ctx, owners, start, end);
+  const activity = COUNTED[field];
+  return activity && activityCount(ctx, owners, activity, start, end);
+}
+
 /**
  * One report's figures over a set of colleagues: counts and amounts add up, rates average; the performance
  * figures rank the colleagues when there is more than one to rank.
  */
-function reportSections(data: SeedData, report: SeedReport, userIds: readonly string[], ranked: boolean) {
+function reportSections(
+  ctx: SandboxContext,
+  report: SeedReport,
+  userIds: readonly string[],
+  ranked: boolean,
+) {
+  const data = ctx.data;
   const figures = reportFiguresOf(data);
   const scope = userIds.length === 1 ? `user${userIds[0]}` : `set${userIds.join('-')}`;
+  const periods = [periodOf(report), periodBefore(report)] as const;
+  const pairOf = (id: string, field: string): readonly [number, number] => {
+    const [now, before] = periods.map((p) => figureOf(ctx, id, field, p));
+    return now === undefined || before === undefined
+      ? (figures.byUser[id]?.[field] ?? [0, 0])
+      : [now, before];
+  };
   return figures.sections.map((section) => ({
     type: section.type,
     typeName: section.typeName,
     list: section.items.map((item) => {
-      const pairs = userIds.map((id) => figures.byUser[id]?.[item.field] ?? [0, 0]);
+      const pairs = userIds.map((id) => pairOf(id, item.field));
       const sum = (i: 0 | 1) => pairs.reduce((t, p) => t + p[i], 0);
       const average = item.valueType === 3 && pairs.length > 0;
       const value = average ? sum(0) / pairs.length : sum(0);
@@ -445,7 +506,7 @@ function reportSections(data: SeedData, report: SeedReport, userIds: readonly st
           ? userIds
               .map((id) => ({
                 userName: accountOf(data, id).nickname,
-                value: figures.byUser[id]?.[item.field]?.[0] ?? 0,
+                value: pairOf(id, item.field)[0],
               }))
               .toSorted((a, b) => b.value - a.value)
               .slice(0, 3)
@@ -481,24 +542,6 @@ const FIRST_DRAFT_ID = 1330000000000000001n;
 const FIRST_COMMENT_ID = 1500000000000000001n;
 const journalCommentsOf = (ctx: SandboxContext): JournalComment[] => ctx.shared(COMMENTS_KEY, () => []);
 const COMMENT_MAX = 2000;
-
-/**
- * A user's follow-ups of one customer, each that many seconds before the sandbox's now: close enough to now that
- * they fall in the current day's and week's periods at any hour a run starts, or (a week ago to the second) in
- * the week before, the period of a seeded journal of last week.
- */
-export interface SeedFollowUp {
-  readonly userId: string;
-  readonly companyId: string;
-  readonly serialId: string;
-  readonly secondsAgo: readonly number[];
-}
-
-export function followUpsOf(data: SeedData): readonly SeedFollowUp[] {
-  const seed = data.extra['work-reports'] as { followUps?: SeedFollowUp[] } | undefined;
-  if (!seed?.followUps) throw new Error('seed/work-reports.json is missing its "followUps"');
-  return seed.followUps;
-}
 
 /**
  * The customers a user followed up in a period, latest first, one page of them. The caller reads their own,
@@ -887,7 +930,7 @@ export const workReportModule: SandboxModule = {
       handler: (req, ctx) => {
         // the report home shows the account's own kinds only, whatever it may read of colleagues
         const viewerId = ctx.scope(req, STATISTICS_VIEW_KEY).userId;
-        const own = reportsOf(ctx.data).filter((r) => r.ownerUserId === viewerId);
+        const own = servedReports(ctx).filter((r) => r.ownerUserId === viewerId);
         const rsp = create(PBReportTypeListRspSchema, {
           list: REPORT_KINDS.map(([type, title]) => {
             const latest = own
@@ -958,7 +1001,7 @@ export const workReportModule: SandboxModule = {
           return validationError(req, `curPage must be 1 or more and pageSize 1 to ${MAX_PAGE_SIZE}`);
         const type = asked.type;
         // An account always reads its own reports; a colleague's only within the right's scope.
-        const visible = reportsOf(ctx.data)
+        const visible = servedReports(ctx)
           .filter((r) => r.ownerUserId === scope.userId || scope.sees(r.ownerUserId))
           .filter((r) => type === PbReportDateType.REPORT_TYPE_DEFAULT || r.type === type)
           .toSorted((a, b) => b.createTime - a.createTime);
@@ -986,7 +1029,7 @@ export const workReportModule: SandboxModule = {
         const asked = ctx.message(req, PBReportDetailReqSchema);
         if (asked.userId !== 0n && asked.departmentId !== 0n)
           return validationError(req, 'userId and departmentId exclude each other');
-        const report = reportsOf(ctx.data).find((r) => r.id === String(asked.reportId));
+        const report = servedReports(ctx).find((r) => r.id === String(asked.reportId));
         const empty = () =>
           ctx.protobuf(
             req,
@@ -1028,7 +1071,7 @@ export const workReportModule: SandboxModule = {
             dateRange: `${startDate}~${endDate}`,
             startDate,
             endDate,
-            summatList: reportSections(ctx.data, report, userIds, asked.userId === 0n),
+            summatList: reportSections(ctx, report, userIds, asked.userId === 0n),
             enableFlag: true,
             updateTime: report.createTime,
           },

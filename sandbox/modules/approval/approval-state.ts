@@ -2,6 +2,7 @@ import { SeedError, type SeedData } from '../../seed';
 import { PbReferType } from '../../../app/proto/gen/approval_pb';
 import { accountOf } from '../org-seed';
 import { mailDataOf } from '../mail/mail-data';
+import { SEED_FEED_WRITTEN_AT, seedMillis, seedTimes } from '../../seed-dates';
 
 /**
  * The approval state of the demo company: every approver's task ("approval form") of "seed/approval-forms.json"
@@ -212,7 +213,12 @@ export const FAILED_MAIL_APPROVAL = {
 const MANAGER = '10010001';
 const FAILED_MAIL_ID = '7000901';
 
-function seedMailApprovals(data: SeedData, forms: SeedApproval[], applies: Map<string, ApplyState>): void {
+function seedMailApprovals(
+  data: SeedData,
+  forms: SeedApproval[],
+  applies: Map<string, ApplyState>,
+  now: number,
+): void {
   const mails = mailDataOf(data).mails;
   const held = mails.find((m) => m.userId === MANAGER && m.approvalStatus === 3);
   if (held) {
@@ -227,7 +233,7 @@ function seedMailApprovals(data: SeedData, forms: SeedApproval[], applies: Map<s
       referType: PbReferType.ENTITY_TYPE_MAIL,
       referId: held.id,
       remark: '',
-      updateTime: '1766600000000',
+      updateTime: String(seedMillis(1766600000000, SEED_FEED_WRITTEN_AT, now)),
     };
     forms.push(form);
     applies.set(form.applyFormId, applyOf(form, { mailId: held.id, referNo: '' }));
@@ -268,7 +274,7 @@ function seedMailApprovals(data: SeedData, forms: SeedApproval[], applies: Map<s
       referType: PbReferType.ENTITY_TYPE_MAIL,
       referId: FAILED_MAIL_ID,
       remark: '',
-      updateTime: '1766590000000',
+      updateTime: String(seedMillis(1766590000000, SEED_FEED_WRITTEN_AT, now)),
     };
     forms.push(form);
     applies.set(form.applyFormId, applyOf(form, { mailId: FAILED_MAIL_ID, sendStatus: '1', referNo: '' }));
@@ -276,11 +282,16 @@ function seedMailApprovals(data: SeedData, forms: SeedApproval[], applies: Map<s
 }
 
 /** Builds the requests of a fresh seed (the mail data is seeded before). */
-export function seedApprovalState(data: SeedData): void {
+export function seedApprovalState(data: SeedData, now = Date.now()): void {
   const forms = approvalFormsOf(data);
+  // written with the to-do feed that tells of them: their times keep its spacing, moved to now
+  for (const a of forms)
+    Object.assign(a, seedTimes(a, SEED_FEED_WRITTEN_AT, now), {
+      updateTime: String(seedMillis(Number(a.updateTime), SEED_FEED_WRITTEN_AT, now)),
+    });
   const applies = new Map<string, ApplyState>();
   for (const a of forms) if (!applies.has(a.applyFormId)) applies.set(a.applyFormId, applyOf(a));
-  seedMailApprovals(data, forms, applies);
+  seedMailApprovals(data, forms, applies, now);
   data.extra[APPLIES] = applies;
 }
 
@@ -350,7 +361,7 @@ export function routedApplyOf(
   const applies = appliesOf(data);
   const known = applies.get(id);
   if (known) return known;
-  const at = 1766880000000;
+  const at = seedMillis(1766880000000, SEED_FEED_WRITTEN_AT, Date.now());
   const apply: ApplyState = {
     ...applyOf({
       approvalFormId: id,

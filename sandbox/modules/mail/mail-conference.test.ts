@@ -1,4 +1,5 @@
 // Meeting invitations of mails and the schedule entries made from them, through the mail JSON calls.
+import { SEED_WRITTEN_AT, seedTimes } from '../../seed-dates';
 import { describe, expect, it } from 'vitest';
 import { ApiException, ClientNames, HttpClientToken } from '../../../app/net/http';
 import { HttpClientFailure } from '../../../app/platform/http';
@@ -38,13 +39,19 @@ const messageOf = async (call: Promise<unknown>) => {
 describe('meeting invitations', () => {
   it('answers the seeded invitation as sent, and none for a mail without one', async () => {
     const { repository } = await signedIn(ACCOUNTS.manager);
-    expect(await repository.conferenceInfo(CONFERENCE_MAIL_ID)).toEqual({
-      remindTime: '2027-01-08 09:15:00',
-      startTime: '2027-01-08 09:30:00',
-      endTime: '2027-01-08 10:30',
-      summary: '样品评审会',
-      location: '三号会议室',
-    } satisfies MailConferenceInfo);
+    expect(await repository.conferenceInfo(CONFERENCE_MAIL_ID)).toEqual(
+      seedTimes(
+        {
+          remindTime: '2027-01-08 09:15:00',
+          startTime: '2027-01-08 09:30:00',
+          endTime: '2027-01-08 10:30',
+          summary: '样品评审会',
+          location: '三号会议室',
+        } satisfies MailConferenceInfo,
+        SEED_WRITTEN_AT,
+        Date.now(),
+      ),
+    );
     expect(await repository.conferenceInfo(DISTRIBUTED_MAIL_ID)).toBeUndefined();
   });
 

@@ -3,6 +3,7 @@ import { HOSTILE_BODY, SAFETY_MAILS, type SandboxBody } from './mail-bodies';
 import type { VisibilityScope } from '../../visibility';
 import { MAILS_TO_HANDLE_FEED_TYPES, expandedEntries } from '../todo-feed-seed';
 import { IdSequence } from '../../id-sequence';
+import { SEED_WRITTEN_AT, seedTimes } from '../../seed-dates';
 import { MAIL_VIEW_KEY } from '../../privilege-keys';
 import { ControlInputError } from '../../faults';
 
@@ -287,13 +288,18 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
     cc: me,
     receiveTime: now - 200 * 24 * HOUR - 40 * MINUTE,
     conversationId: '8600110',
-    conference: {
-      conference_remind_time: '2027-01-08 09:15:00',
-      conference_start_time: '2027-01-08 09:30:00',
-      conference_end_time: '2027-01-08 10:30',
-      summary: '样品评审会',
-      location: '三号会议室',
-    },
+    // the meeting lies ahead of the seed's moment: it stays as far ahead of now
+    conference: seedTimes(
+      {
+        conference_remind_time: '2027-01-08 09:15:00',
+        conference_start_time: '2027-01-08 09:30:00',
+        conference_end_time: '2027-01-08 10:30',
+        summary: '样品评审会',
+        location: '三号会议室',
+      },
+      SEED_WRITTEN_AT,
+      now * 1000,
+    ),
   });
   // a received mail in the trash, one in spam and one deleted for good: the reader shows the last as gone
   const folderMails: [string, string, string][] = [
