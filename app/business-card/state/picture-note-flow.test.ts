@@ -89,14 +89,7 @@ describe('gallery pictures', () => {
     await f.addFromGallery();
     expect(deps.pickImages).toHaveBeenCalledWith(9);
     expect(deps.uploadAndSave).toHaveBeenCalledWith(pictures(3));
-    expect(steps).toEqual([
-      'busy',
-      'save',
-      'toast <added>',
-      'idle',
-      'notes tab',
-      'reload',
-    ]);
+    expect(steps).toEqual(['busy', 'save', 'toast <added>', 'idle', 'notes tab', 'reload']);
   });
 
   it('that fail to save are toasted, and the notes tab shows and reloads all the same; none go to the gallery', async () => {

@@ -1,7 +1,7 @@
 import { Button, Tabs, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../i18n';
-import { buildLocation } from '../../platform/router';
+import { ImagePreviewAddress } from '../../locations';
 import { useBlocState } from '../../platform/state';
 import { ProductSkuStatusBloc, StartStatus, ToggleStatus } from '../state/product-actions';
 import {
@@ -90,7 +90,7 @@ function ProductDetail({ services, productId }: ProductDetailPageProps) {
             <ProductHeaderCard
               header={view.header}
               {...(services.languageCode ? { languageCode: services.languageCode } : {})}
-              onPictures={(urls) => services.open(buildLocation('/img/preview', { image_urls: [...urls] }))}
+              onPictures={(urls) => services.open(ImagePreviewAddress.location(urls))}
             />
             <ProductTabsView services={services} productId={productId} view={view} />
           </>
@@ -239,7 +239,7 @@ function SkuDetail({ services, skuId }: SkuDetailPageProps) {
             <SkuDetailHeader
               header={view.header}
               {...(services.languageCode ? { languageCode: services.languageCode } : {})}
-              onPictures={(urls) => services.open(buildLocation('/img/preview', { image_urls: [...urls] }))}
+              onPictures={(urls) => services.open(ImagePreviewAddress.location(urls))}
             />
             <TabTaps
               onTap={() =>
