@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+import { seedWeekMoment } from './support/seed-days';
 
 const OWN = SEEDED_CUSTOMERS.own;
 
@@ -96,7 +97,11 @@ test.describe('the plans tab of a customer', () => {
     // the attendees are mentioned; the colleague's all-day plan shows its day once and offers nothing
     await expect(rows.filter({ hasText: '跟进报价单' })).toContainText('跟进报价单 @李娜 @陈明');
     const colleague = rows.filter({ hasText: '经理回访' });
-    await expect(colleague.getByTestId('company_plan_title')).toHaveText('2026/12/29');
+    // the seed's plan day, moved by the whole weeks the stand-in moves plans
+    const planDay = seedWeekMoment(2026, 11, 29);
+    await expect(colleague.getByTestId('company_plan_title')).toHaveText(
+      `${planDay.getFullYear()}/${planDay.getMonth() + 1}/${planDay.getDate()}`,
+    );
     await expect(colleague.getByRole('button')).toHaveCount(0);
 
     await rows.filter({ hasText: '跟进报价单' }).getByRole('button', { name: '更多' }).click();
@@ -119,7 +124,10 @@ test.describe('the plans tab of a customer', () => {
     await tab.getByRole('tab', { name: '已完成' }).click();
     await expect(tab.getByTestId('company_plan_group_true')).toHaveText('已完成');
     const done = rows.filter({ hasText: '跟进报价单' });
-    await expect(done.getByTestId('company_plan_title')).toHaveText('完成于 2026/12/28 12:00');
+    // completed just now, when the user tapped it (the day as the phone's zone tells it)
+    await expect(done.getByTestId('company_plan_title')).toHaveText(
+      /^完成于 \d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}$/,
+    );
     await expect(rows).toHaveCount(2);
     await tab.getByRole('tab', { name: '未完成' }).click();
     await expect(rows).toHaveCount(1);

@@ -136,7 +136,8 @@ test.describe('feature pieces against the stand-in service', () => {
     await expect(start).toHaveText((await end.textContent()) ?? '');
   });
 
-  test('a card’s note list that fails to load shows the error view, and its retry brings the notes', async ({
+  // the pull that reads it again is the business card detail's flow: the gallery's page scrolls above the list
+  test('a card’s note list that fails to load says so, with no retry button of its own', async ({
     page,
     signIn,
   }) => {
@@ -144,11 +145,8 @@ test.describe('feature pieces against the stand-in service', () => {
     await open(page);
     const section = page.getByTestId('section-stenography-notes');
     await section.scrollIntoViewIfNeeded();
-    await section.getByRole('button', { name: '重试' }).click();
-    await expect(section.getByTestId('stenography-note')).toHaveCount(2);
-    await expect(section.getByTestId('stenography-note').first()).toContainText('迪拜展会');
-    await expect(section.getByTestId('stenography-note').first()).toContainText('客户要三月前寄样');
-    await expect(section.getByTestId('stenography-note').first()).toContainText('2025/03/03 10:20');
+    await expect(section.getByText('数据加载失败')).toBeVisible();
+    await expect(section.getByRole('button', { name: '重试' })).toHaveCount(0);
   });
   test('hands a tapped or entered mention its member; the plain text names nobody and the form is not sent', async ({
     page,

@@ -24,7 +24,6 @@ export {
   ApprovalDiffPage,
   ApprovalDiffScene,
   ApprovalFilterPage,
-  ApprovalIdError,
   ApprovalRemarkPage,
   ApprovalTransferPage,
   flattenTransferTree,

@@ -78,9 +78,9 @@ describe('one notification read by its id', () => {
     ]);
   });
 
-  it('sends no id that is not digits, and the service refuses an unknown id or module in its own words', async () => {
+  it('sends an id as the list gave it, and the service refuses an unreadable or unknown id or module in its own words', async () => {
     const api = await apiOf(ACCOUNTS.manager);
-    await expect(api.detail('5/../1')).rejects.toThrow(/not a notification id/);
+    await expect(api.detail('5/../1')).rejects.toThrow('参数错误');
     // the user reads the service's own words, never the id it was asked for
     await expect(api.detail('2300000000000009999')).rejects.toThrow('消息不存在');
     await expect(api.list('no-such-module', 1)).rejects.toThrow('参数错误');

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { OpportunityFormApiToken } from '../../app/net/api';
 import type { ApiException } from '../../app/net/http';
-import { OpportunityFormStore, OpportunityIdError } from '../../app/opportunity/data';
+import { OpportunityFormStore } from '../../app/opportunity/data';
+import { HttpClientFailure } from '../../app/platform/http';
 import { failureOf, received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 import { PERMISSION_REFUSAL_CODE } from '../refusal';
@@ -124,12 +125,12 @@ describe('ironBloom/opportunityRead/getMissingRequriedField', () => {
   });
 
   it.each([['abc'], [''], ['0'], ['-5']])(
-    'an opportunity id %j is refused before anything is sent',
+    'an opportunity id %j goes as 0, which the service refuses',
     async (bad) => {
       const store = await storeFor(STAFF);
       const before = (await received()).length;
-      await expect(store.missingRequiredFields(bad, '5012')).rejects.toBeInstanceOf(OpportunityIdError);
-      expect((await received()).length).toBe(before);
+      await expect(store.missingRequiredFields(bad, '5012')).rejects.toBeInstanceOf(HttpClientFailure);
+      expect((await received()).length).toBe(before + 1);
     },
   );
 });

@@ -109,6 +109,7 @@ describe('the web portal pages', () => {
       '筛选 range: week，owner: 陈明',
     ],
     ['a colleague without a record as such, never by id', { owner: '99999999' }, '筛选 owner: 其他同事'],
+    ['no filter, as the work report entrance opens it', null, '全部'],
   ])('the statistics page names %s', async (_, filter, shown) => {
     const path = `web/im-portal/stats/detail/deal_conversion?filterParams=${encodeURIComponent(JSON.stringify(filter))}`;
     const html = await (await signedIn(path)).text();

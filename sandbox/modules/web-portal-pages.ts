@@ -43,7 +43,8 @@ const UNKNOWN_COLLEAGUE = '其他同事';
  * text as given.
  */
 function filterText(filter: string, colleagueName: (userId: string) => string | undefined): string {
-  if (filter === '') return '全部';
+  // the entrance opens the page with the text "null" for no filter, as JSON reads it
+  if (filter === '' || filter === 'null') return '全部';
   const json = filter.replace(/&.*$/, '');
   try {
     const parsed: unknown = JSON.parse(json);

@@ -304,7 +304,8 @@ describe('trend cards', () => {
     bloc.setScope(undefined, undefined, ['10010002', 'bad']);
     await settle();
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.orderSearch?.orderStatus).toEqual([904n]);
+    // a listed status whose id does not read goes as status 0, as the service reads it
+    expect(sent[0]!.orderSearch?.orderStatus).toEqual([0n, 904n]);
     expect(sent[0]!.userIds).toEqual([10010002n]);
     bloc.setPeriod('2026-12-01', '2026-12-31', 'this_month');
     await settle();

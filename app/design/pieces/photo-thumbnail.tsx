@@ -1,8 +1,8 @@
-import { buildLocation } from '../../platform/router';
+import { ImagePreviewAddress } from '../../locations';
 
 /** The image preview of a set of photos, opened at one of them. */
 export const imagePreviewOf = (urls: readonly string[], index: number) =>
-  buildLocation('/img/preview', { image_urls: [...urls], position: String(index) });
+  ImagePreviewAddress.location(urls, { position: index });
 
 export interface PhotoThumbnailProps {
   readonly urls: readonly string[];

@@ -51,14 +51,7 @@ export type {
   PagedState,
 } from './paged-bloc';
 export { PagedListView } from './paged-list-view';
-export {
-  ReloadSignalBloc,
-  ReloadSignalIdle,
-  ReloadSignalReport,
-  ReloadSignalReset,
-  ReloadSignalSettled,
-} from './reload-signal';
-export type { LoadObserved, LoadObserver, ReloadSignalState } from './reload-signal';
+export { ReloadSignalBloc } from './reload-signal';
 export { ListCountBand } from './list-count-band';
 export { PagedRows, VIRTUALISE_FROM } from './paged-rows';
 export { PlaceholderCard } from './placeholder-card';

@@ -25,11 +25,23 @@ export const WebAddresses = {
 
 /**
  * The picture preview, opened over the pictures of many areas: each address once, in order, and no
- * parameter at all when there are none.
+ * parameter at all when there are none; opened at one of them (its position) and offering the download
+ * where the opener asks for it.
  */
 export const ImagePreviewAddress = {
-  location: (imageUrls: readonly string[]) =>
-    buildLocation('/img/preview', imageUrls.length > 0 ? { image_urls: imageUrls } : {}, { bareKeys: true }),
+  location: (
+    imageUrls: readonly string[],
+    at: { readonly position?: number; readonly download?: boolean } = {},
+  ) =>
+    buildLocation(
+      '/img/preview',
+      {
+        ...(imageUrls.length > 0 ? { image_urls: imageUrls } : {}),
+        ...(at.position !== undefined ? { position: String(at.position) } : {}),
+        ...(at.download ? { is_download: 'true' } : {}),
+      },
+      { bareKeys: true },
+    ),
 };
 
 /** A box the sender card sets when the card's data changed; its opener reads it when the card closes. */

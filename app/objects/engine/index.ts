@@ -51,9 +51,4 @@ export {
 export type { PaasLayoutProvider } from './views/render/service-engine';
 export { paasView } from './model/view-kinds';
 export { FieldType, ZuvoField, ZuvoObject, ZuvoObjectInfo, ZuvoObjectPrivilege } from './model/zuvo-object';
-export type {
-  ObjectPage,
-  ZuvoFieldFilterCondition,
-  ZuvoListParam,
-  ZuvoStandardPrivilege,
-} from './model/zuvo-object';
+export type { ZuvoFieldFilterCondition, ZuvoListParam, ZuvoStandardPrivilege } from './model/zuvo-object';

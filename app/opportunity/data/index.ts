@@ -1,6 +1,5 @@
 // Leads, opportunities and the sales guide, data: what other folders use of it.
 export { OpportunityFormStore } from './opportunity-form-store';
-export { OpportunityIdError } from './opportunity-ids';
 export {
   SalesFlowLookup,
   StageOptionSource,

@@ -1,12 +1,7 @@
 // One approval's reads and decisions through the app's approval client against the stand-in: who may do
 // what, what goes on the wire, and that a refused or late decision changes nothing.
 import { describe, expect, it } from 'vitest';
-import {
-  ApprovalApi,
-  ApprovalDecodeError,
-  ApprovalIdError,
-  flattenTransferTree,
-} from '../../../app/approval';
+import { ApprovalApi, ApprovalDecodeError, flattenTransferTree } from '../../../app/approval';
 import { ClientNames } from '../../../app/net/http';
 import { startProbeSandbox } from '../../http-test-rig';
 import { receivedRequests } from '../../test-rig-base';
@@ -74,14 +69,13 @@ describe('the wire forms of the approval writes', () => {
 
   it('withdraws a mail from approval at the path the service names from its root', async () => {
     const staff = await as(STAFF);
-    // an id that is none never leaves the client
-    await expect(staff.withdrawApproval('0')).rejects.toBeInstanceOf(ApprovalIdError);
-    await expect(staff.getApprovalFormInfo(undefined)).rejects.toBeInstanceOf(ApprovalIdError);
-    expect(await outcome(() => staff.withdrawApproval('7000001'))).not.toBe('ApprovalIdError');
+    // the id goes as its holder keeps it; the service refuses one that names no approval in its own words
+    await expect(staff.withdrawApproval('0')).rejects.toThrow('审批不存在');
+    await outcome(() => staff.withdrawApproval('7000001'));
     const sent = (await receivedRequests(sandbox.server)).filter(
       (r) => r.path === 'app/approvalWrite/withdraw',
     );
-    expect(sent.map((r) => r.body?.['fields'])).toEqual([{ approval_id: '7000001' }]);
+    expect(sent.map((r) => r.body?.['fields'])).toEqual([{ approval_id: '0' }, { approval_id: '7000001' }]);
   });
 });
 

@@ -138,7 +138,8 @@ describe('approving a held mail and releasing it', () => {
     // nothing is sent before the approval passed
     await expect(form(manager.rig).sendMail('9200001', held)).rejects.toThrow(/审批未通过/);
     const approver = await signedIn(ACCOUNTS.leads);
-    await expect(form(approver.rig).approve('91x')).rejects.toThrow(/approval_form_id/);
+    // an id that does not read goes as it is kept, and the service refuses it
+    await expect(form(approver.rig).approve('91x')).rejects.toThrow(/400/);
     // the approver declines to send at once: approved, the mail stays held
     const asked: string[] = [];
     const decision = {

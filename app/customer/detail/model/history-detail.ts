@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { FilePreviewRoute } from '../../../design/resources';
-import { buildLocation } from '../../../platform/router';
+import { ImagePreviewAddress } from '../../../locations';
 import { isJsonNumber, isJsonObject, parseJson } from '../../../platform/json/json-value';
 import { ChangeLogFiles, type ChangeLogFile } from './change-log-files';
 import type { ChangeUser, CompanyChangeRecord } from '../../model/company-change-log';
@@ -120,8 +120,7 @@ export const filePreviewLocation = (file: ChangeLogFile) =>
   );
 
 export const imagePreviewLocation = (images: readonly ChangeLogFile[], index: number) =>
-  buildLocation('/img/preview', {
-    image_urls: images.map((i) => i.url),
-    position: String(index),
-    is_download: 'true',
-  });
+  ImagePreviewAddress.location(
+    images.map((i) => i.url),
+    { position: index, download: true },
+  );

@@ -133,7 +133,7 @@ const textOf = (s: CompanyInfoState) =>
   s.kind === 'loaded' ? (s.groups.groups[0]?.name ?? '') : s.kind === 'failed' ? 'failed' : 'initial';
 
 describe('loading the info fields', () => {
-  it('shows the answer of the load that ends last, each load running to its end', async () => {
+  it('shows the answer of the newest load even when an older one ends after it', async () => {
     const answers = [deferred<PBCompanyFieldListRsp>(), deferred<PBCompanyFieldListRsp>()];
     let n = 0;
     const bloc = new CompanyInfoFieldsBloc(
@@ -150,8 +150,8 @@ describe('loading the info fields', () => {
     await tick();
     answers[0]!.resolve(answer([], 'older'));
     await tick();
-    expect(seen).toEqual(['newer', 'older']);
-    expect(textOf(bloc.state)).toBe('older');
+    expect(seen).toEqual(['newer']);
+    expect(textOf(bloc.state)).toBe('newer');
     await bloc.close();
   });
 

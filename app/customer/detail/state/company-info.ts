@@ -1,6 +1,6 @@
 import { ApiErrorMessage } from '../../../net/errors';
 import type { PBCommonField, PBCompanyFieldListRsp } from '../../../proto/gen/business-card_pb';
-import { Bloc } from '../../../platform/state';
+import { Bloc, restartable } from '../../../platform/state';
 
 /** How a customer field is drawn. */
 export type CompanyInfoFieldKind = 'text' | 'image' | 'star' | 'tel';
@@ -111,22 +111,29 @@ export type CompanyInfoState =
 export type OverlayRunner = <T>(work: () => Promise<T>, errorText: (error: unknown) => string) => Promise<T>;
 
 /**
- * A customer's info fields. A later load keeps the shown state until its own answer replaces it; loads are
- * not queued, each shows its own answer when it ends, so the one that ends last is shown.
+ * A customer's info fields. A later load keeps the shown state until its own answer replaces it, and a newer
+ * load cancels the one still running, so the answer of the newest load is the one shown whatever order the
+ * answers arrive in.
  */
 export class CompanyInfoFieldsBloc extends Bloc<CompanyInfoLoad, CompanyInfoState> {
   constructor(converter: Pick<CompanyFieldConverter, 'fetch'>, companyId: string, overlay: OverlayRunner) {
     super({ kind: 'initial' });
-    this.on(CompanyInfoLoad, async (_event, emit) => {
-      try {
-        const groups = await overlay(
-          () => converter.fetch(companyId, emit.signal),
-          (error) => ApiErrorMessage.of(error),
-        );
-        emit({ kind: 'loaded', groups });
-      } catch (error) {
-        emit({ kind: 'failed', error });
-      }
-    });
+    // a newer load cancels the one still running (late answers never overwrite newer ones): a slow failure
+    // ending after a fresh answer would otherwise wipe the fields the user is reading
+    this.on(
+      CompanyInfoLoad,
+      async (_event, emit) => {
+        try {
+          const groups = await overlay(
+            () => converter.fetch(companyId, emit.signal),
+            (error) => ApiErrorMessage.of(error),
+          );
+          emit({ kind: 'loaded', groups });
+        } catch (error) {
+          emit({ kind: 'failed', error });
+        }
+      },
+      restartable(),
+    );
   }
 }

@@ -114,7 +114,7 @@ describe('tip actions', () => {
     ]);
   });
 
-  it('toasts a refused ignore with the service text and passes over a refused decline', async () => {
+  it('toasts a refused ignore and a refused decline with the service text', async () => {
     const refused = new ApiException(403n, '没有权限');
     const { actions, toasts } = setUp({
       tips: {
@@ -127,7 +127,6 @@ describe('tip actions', () => {
     await actions.declineAdvice('5501');
     await actions.ignoreFeed({ feedId: '', companyHashId: 'h' });
     await actions.bindCompany({ companyId: '12', companyHashId: 'h' });
-    // a refused decline says nothing (and no success either): the suggestion simply stays
-    expect(toasts).toEqual([errorToastText(refused), '关联新公司成功']);
+    expect(toasts).toEqual([errorToastText(refused), errorToastText(refused), '关联新公司成功']);
   });
 });

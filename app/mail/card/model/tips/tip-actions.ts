@@ -144,8 +144,9 @@ export function tipActions(d: TipActionDeps): TipActions {
       try {
         await d.tips.declineAdvice([adviceId]);
         if (d.mounted()) d.toast(tr('operate_success'));
-      } catch {
-        // a decline that did not take leaves the suggestion shown; nothing is said, as the service asks
+      } catch (error) {
+        // the suggestion stays; the user learns why the decline did not take
+        fail(error);
       }
     },
     async replyToMail(mailId) {
