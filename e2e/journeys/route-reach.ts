@@ -168,8 +168,8 @@ export function walkReaches(outputDir: string): WalkReach[] {
  */
 const NOT_REACHED_YET: readonly string[] = [
   '/whatsAppBusiness/template/preview',
-  '/ai/mail/compose',
   '/mail/detail',
+  '/pick/attach',
 ];
 
 /**
@@ -220,6 +220,8 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
     "the team work section's 系统报告, offered to a manager without the journal right: the demo team's one manager holds it, and is offered 工作报告 with the system reports inside",
   '/conversation/whatsapp':
     "the stand-alone WhatsApp conversation list: no page of the app links to it and no sender outside is named for it; the conversation tab's WhatsApp section shows the same list",
+  '/work_report/commit_stats':
+    "opened by its address only: the work reports' 提交统计 opens the service's own statistics page in the web view",
   ...Object.fromEntries(
     NOT_AVAILABLE_PAGES.map(([template]) => [
       template,
