@@ -2,7 +2,16 @@
 // and reaches a kit or feature folder of another folder only through its index.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { circlesUnder, folderOf, isTest, pathBetween, resolveReference } from './import-graph.js';
+import { FEATURE_EDGES } from './feature-edges.js';
+import {
+  circlesUnder,
+  folderOf,
+  graphOf,
+  isTest,
+  pathBetween,
+  readSources,
+  resolveReference,
+} from './import-graph.js';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
@@ -13,13 +22,13 @@ const LAYERS = [
     rank: 3,
     folders: ['app/design', 'app/pickers', 'app/forms', 'packages/chat-ui', 'packages/zuvo_resource'],
   },
+  // the records several features read sit beneath them: the session and the signed-in user's settings, the
+  // organisation and its colleague pickers, files and pictures; the features meet through these faces
+  { rank: 4, folders: ['app/account', 'app/org', 'app/files'] },
   {
-    rank: 4,
+    rank: 5,
     folders: [
-      'app/account',
-      'app/org',
       'app/objects',
-      'app/files',
       'app/mail',
       'app/customer',
       'app/opportunity',
@@ -44,7 +53,7 @@ const LAYERS = [
   // app/lifecycle holds the checks that mount every feature's views and take them away again; the program
   // entry (app/main.tsx) loads the rest of start-up (app/app-start.tsx), which chooses the host, after its form
   {
-    rank: 5,
+    rank: 6,
     folders: [
       'app/shell',
       'app/routes',
@@ -57,8 +66,14 @@ const LAYERS = [
   },
 ];
 
-const FEATURE_RANK = 4;
-const SHELL_RANK = 5;
+const SHARED_RANK = 4;
+const FEATURE_RANK = 5;
+const SHELL_RANK = 6;
+
+/** Whether a layer holds features (the shared ones included): folders with routes of their own, entered by a face. */
+export const isFeatureRank = (rank) => rank === SHARED_RANK || rank === FEATURE_RANK;
+/** Whether a layer's folders are entered only by their faces: the kits and the features. */
+export const entersByFace = (rank) => rank >= 3 && rank <= FEATURE_RANK;
 
 /**
  * The layer folder a repository-relative path belongs to, or undefined. A feature's routes
@@ -70,7 +85,7 @@ export function layerOf(rel) {
     for (const folder of layer.folders) {
       if (rel !== folder && !rel.startsWith(folder + '/')) continue;
       const routes = `${folder}/routes`;
-      if (layer.rank === FEATURE_RANK && (rel === routes || rel.startsWith(routes + '/'))) {
+      if (isFeatureRank(layer.rank) && (rel === routes || rel.startsWith(routes + '/'))) {
         return { rank: SHELL_RANK, folder: routes };
       }
       return { rank: layer.rank, folder };
@@ -81,7 +96,7 @@ export function layerOf(rel) {
 
 /** Whether a layer folder is a feature's routes, entered like a feature: by its index. */
 const isFeatureRoutes = (folder) =>
-  folder.endsWith('/routes') && layerOf(folder.slice(0, -7))?.rank === FEATURE_RANK;
+  folder.endsWith('/routes') && isFeatureRank(layerOf(folder.slice(0, -7))?.rank);
 
 // A folder is entered by its index, by its worker entry ("worker.ts"): the part of it that the app worker
 // runs, kept apart so that the worker never loads the folder's views; or by the index of one of its areas
@@ -135,8 +150,7 @@ const rule = {
       }
       // the unmount checks mount each feature's inner views and take them away: they reach past the faces
       const unmountCheck = own.folder === 'app/lifecycle' && isTest(file);
-      const enteredByFace =
-        (theirs.rank >= 3 && theirs.rank <= FEATURE_RANK) || isFeatureRoutes(theirs.folder);
+      const enteredByFace = entersByFace(theirs.rank) || isFeatureRoutes(theirs.folder);
       if (enteredByFace && !unmountCheck && !isIndexTarget(target, theirs.folder)) {
         context.report({ node, messageId: 'deep', data: { folder: theirs.folder, to: target } });
       }
@@ -234,4 +248,71 @@ const circles = {
   },
 };
 
-export default { rules: { 'layer-order': rule, 'no-import-circles': circles } };
+/** The pair an import from one feature into another makes ("app/home -> app/mail"), or undefined. */
+export function featureEdgeOf(fromRel, toRel) {
+  const own = layerOf(fromRel);
+  const theirs = layerOf(toRel);
+  if (own?.rank !== FEATURE_RANK || theirs?.rank !== FEATURE_RANK || own.folder === theirs.folder)
+    return undefined;
+  return `${own.folder} -> ${theirs.folder}`;
+}
+
+/** Every pair of features one imports from the other under `root`, tests left out (they may build fixtures). */
+export function featureEdgesUnder(root) {
+  const found = new Set();
+  for (const [file, targets] of graphOf(readSources(root))) {
+    if (isTest(file)) continue;
+    for (const target of targets) {
+      const edge = featureEdgeOf(file, target);
+      if (edge) found.add(edge);
+    }
+  }
+  return found;
+}
+
+/**
+ * A feature imports another only where the pair is named, with why, in scripts/feature-edges.js: features meet
+ * through the faces beneath them, and each edge between two of them is a choice someone made on purpose.
+ */
+const featureEdges = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a feature imports another only where the pair is named in the allow-list' },
+    schema: [
+      {
+        type: 'object',
+        properties: { allowed: { type: 'object', additionalProperties: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      unnamed:
+        '{{edge}} is not named in scripts/feature-edges.js: move what both use beneath the features, or name the pair there with why.',
+    },
+  },
+  create(context) {
+    const allowed = context.options[0]?.allowed ?? FEATURE_EDGES;
+    const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
+    if (isTest(file) || layerOf(file)?.rank !== FEATURE_RANK) return {};
+    function check(node, source) {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = path
+        .relative(ROOT, path.resolve(path.dirname(context.filename), source))
+        .split(path.sep)
+        .join('/');
+      const edge = featureEdgeOf(file, target);
+      if (edge && !Object.hasOwn(allowed, edge))
+        context.report({ node, messageId: 'unnamed', data: { edge } });
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+    };
+  },
+};
+
+export default {
+  rules: { 'layer-order': rule, 'no-import-circles': circles, 'feature-edges': featureEdges },
+};

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import path from 'node:path';
+import { FEATURE_EDGES } from './feature-edges.js';
+import { featureEdgesUnder } from './eslint-layers.js';
 
 const root = path.resolve(__dirname, '..');
 const eslint = new ESLint({ cwd: root });
@@ -123,6 +125,51 @@ describe('layer rule', () => {
     ['the rest of start-up choosing the host', 'app/app-start.tsx', "import { a } from '../host/web';"],
   ])('allows %s', async (_name, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
+  });
+});
+
+describe('features meet through the faces beneath them', () => {
+  async function edgeErrors(file: string, code: string) {
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+    return (result?.messages ?? []).filter((m) => m.ruleId === 'layers/feature-edges').map((m) => m.message);
+  }
+
+  it.each([
+    [
+      'a feature taking another by a pair nobody named',
+      'app/trail/views/x.ts',
+      "import { a } from '../../mail';",
+    ],
+    ["a feature's lazy page of another", 'app/schedule/views/x.ts', "const a = import('../../whatsapp');"],
+  ])('refuses %s', async (_name, file, code) => {
+    expect((await edgeErrors(file, code)).join('\n')).toMatch(/is not named in scripts\/feature-edges\.js/);
+  });
+
+  it.each([
+    ['a named pair', 'app/home/views/x.ts', "import { a } from '../../mail';"],
+    ['a feature taking the session', 'app/trail/views/x.ts', "import { a } from '../../account';"],
+    ['a feature taking the colleague pickers', 'app/trail/views/x.ts', "import { a } from '../../org';"],
+    ['a feature taking files', 'app/trail/views/x.ts', "import { a } from '../../files';"],
+    ["a feature's routes taking another feature", 'app/trail/routes/x.ts', "import { a } from '../../mail';"],
+    [
+      'a test building a fixture of another feature',
+      'app/trail/views/x.test.ts',
+      "import { a } from '../../mail';",
+    ],
+  ])('lets %s pass', async (_name, file, code) => {
+    expect(await edgeErrors(file, code)).toEqual([]);
+  });
+
+  it('the shared records beneath the features take no feature', async () => {
+    expect((await layerErrors('app/org/x.ts', "import { a } from '../mail';")).join('\n')).toMatch(
+      /app\/org \(layer 4\) may not import app\/mail/,
+    );
+  });
+
+  it('names every pair the code makes, and only those, each with why', () => {
+    const made = [...featureEdgesUnder(root)].sort();
+    expect(Object.keys(FEATURE_EDGES).sort()).toEqual(made);
+    for (const why of Object.values(FEATURE_EDGES)) expect(why.trim().length).toBeGreaterThan(10);
   });
 });
 

@@ -4,7 +4,7 @@
 // as the declaration they end at, and a name shown on two faces of one folder is used when either is imported.
 import path from 'node:path';
 import ts from 'typescript';
-import { layerOf } from './eslint-layers.js';
+import { entersByFace, layerOf } from './eslint-layers.js';
 import { folderOf } from './import-graph.js';
 
 // the kits and features: the folders other folders may enter only by a face (the layers below reach in freely,
@@ -12,7 +12,7 @@ import { folderOf } from './import-graph.js';
 const FACE = /^(app|packages)\/[\w-]+\/(?:[\w-]+\/)?index\.tsx?$/;
 const isFace = (rel) => {
   const rank = FACE.test(rel) ? layerOf(rel)?.rank : undefined;
-  return rank === 3 || rank === 4;
+  return rank !== undefined && entersByFace(rank);
 };
 
 /**

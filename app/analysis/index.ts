@@ -10,7 +10,6 @@ export {
   FunnelStageCardState as ConversionFunnelState,
 } from './state/funnel-cubits';
 export { AnalysisPeriod, PurchaseType } from './model/analysis-period';
-export type { SuccessOrderFilter } from './model/analysis-period';
 export { DealRankingEntity } from './model/analysis-records';
 export { DEAL_ORDER_ANALYZE_PREFIX, ListChoicePreferences } from './data/list-choice-preferences';
 export { KanbanChoiceBloc, KanbanChoiceLoad, KanbanChoicePeriodSelected } from './state/kanban-choice-bloc';

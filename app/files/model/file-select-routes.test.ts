@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCloudDiskFile } from '../../../packages/legacy/cloud-disk';
+import type { CloudDiskFile } from './cloud-disk-file';
 import {
   CloudDiskPickerHost,
   CloudDiskResult,
@@ -7,15 +7,19 @@ import {
   type CloudDiskPickerResult,
 } from './file-select-routes';
 
-const sized = (id: string, bytes: number) =>
-  readCloudDiskFile({
-    file_id: id,
-    upload_file_id: id === '1' ? 'u1' : '',
-    file_name: `${id}.pdf`,
-    file_size: bytes,
-    download_url: `d/${id}`,
-    preview_url: `p/${id}`,
-  });
+const sized = (id: string, bytes: number): CloudDiskFile => ({
+  kind: 'file',
+  fileId: id,
+  uploadFileId: id === '1' ? 'u1' : '',
+  fileName: `${id}.pdf`,
+  fileSize: BigInt(bytes),
+  downloadUrl: `d/${id}`,
+  previewUrl: `p/${id}`,
+  mimeType: '',
+  fileType: '',
+  fileExt: '',
+  createTime: '',
+});
 
 function host(query: Record<string, string>) {
   const toasts: string[] = [];

@@ -11,7 +11,7 @@ export {
   PaasRecordSelection,
 } from './data/record-selection';
 export type { LookupFieldSelection } from './data/record-selection';
-export { IdNameOption, StoreOptionCache, StoreOptionCacheToken, StoreOptions } from './data/store-options';
+export { StoreOptionCache, StoreOptionCacheToken, StoreOptions } from './data/store-options';
 export { productTabs } from './data/user-tabs';
 export { TapThrottle } from './model/filters/filter-cell-taps';
 export { loadFilterFormPage } from './views/filters/filter-sheet-loader';

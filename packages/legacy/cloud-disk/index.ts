@@ -13,7 +13,7 @@ export { BusyButtonLabel } from './busy-button-label';
 export { AttachmentOptionIcon } from './attachment-option-icon';
 export { ATTACHMENT_PICKER_ENTRIES } from './attachment-picker-entries';
 export { CloudDiskAttachmentUpload } from './cloud-disk-attachment-upload';
-export { CloudDiskMailAction, readCloudDiskFile } from './cloud-disk-entries';
+export { CloudDiskMailAction } from './cloud-disk-entries';
 export type { CloudDiskEntry, CloudDiskFile } from './cloud-disk-entries';
 export { CloudDiskApi, CloudDiskErrors, LegacyApiException } from './cloud-disk-api';
 export type { ApiClient } from './cloud-disk-api';

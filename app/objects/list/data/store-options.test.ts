@@ -3,6 +3,7 @@ import { create } from '../../../proto/message';
 import { StoreMemberListRspSchema } from '../../../proto/gen/services/settings_pb';
 import { PBStoreListRspSchema } from '../../../proto/gen/shared-records_pb';
 import {
+  IdNameOption,
   ReachFieldPlugin,
   ReachStatusOptions,
   StoreMemberOptions,
@@ -115,5 +116,20 @@ describe('kept options', () => {
     expect(await cache.options('country')).toBeUndefined();
     expect(await cache.options('alibaba_user_id')).toEqual([]);
     expect(storeMemberList).not.toHaveBeenCalled();
+  });
+});
+
+describe('order status options', () => {
+  it.each([
+    [
+      { id: '5', name: '已发货' },
+      { id: '5', name: '已发货' },
+    ],
+    [
+      { id: '', name: '' },
+      { id: '', name: '' },
+    ],
+  ])('%j gives %j', (item, option) => {
+    expect(IdNameOption.fromOrderStatus(item)).toEqual(option);
   });
 });

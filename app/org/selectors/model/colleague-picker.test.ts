@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { IdNameOption } from '../../../objects/list';
 import { ColleaguePicker, type ColleagueSheet } from './colleague-picker';
 import { ColleagueTreeCache } from '../data/colleague-tree-cache';
 import { DepartmentUserAdapter } from './department-user-adapter';
@@ -123,20 +122,5 @@ describe('colleague picker results', () => {
       { id: '11', name: '陈明' },
     ]);
     expect(calls()).toBe(2);
-  });
-});
-
-describe('order status options', () => {
-  it.each([
-    [
-      { id: '5', name: '已发货' },
-      { id: '5', name: '已发货' },
-    ],
-    [
-      { id: '', name: '' },
-      { id: '', name: '' },
-    ],
-  ])('%j gives %j', (item, option) => {
-    expect(IdNameOption.fromOrderStatus(item)).toEqual(option);
   });
 });
