@@ -27,6 +27,24 @@ const SUFFIXES = [
  * `{ file, name, base }`, base undefined where the class has no kit base at all.
  */
 export function misnamedHolders(root) {
+  return classesUnder(root)
+    .filter((c) => c.misnamed)
+    .map(({ file, name, base }) => ({ file, name, base }));
+}
+
+/**
+ * Every holder (a class on a kit base) under `root` whose file lies outside a folder named state/: a view, a
+ * data or model module holding state hides it from the reader who looks for a screen's state in one place.
+ */
+export function misplacedHolders(root) {
+  return classesUnder(root)
+    .filter((c) => c.base !== undefined && /^(app|packages)\//.test(c.file) && !/\.test\.tsx?$/.test(c.file))
+    .filter((c) => !c.file.split('/').slice(0, -1).includes('state'))
+    .map(({ file, name }) => ({ file, name }));
+}
+
+/** Every class under `root` with its kit base and whether its name says otherwise. */
+function classesUnder(root) {
   const configPath = path.join(root, 'tsconfig.json');
   const config = ts.getParsedCommandLineOfConfigFile(
     configPath,
@@ -70,7 +88,7 @@ export function misnamedHolders(root) {
         const wanted = SUFFIXES.find(([suffix]) => name.endsWith(suffix))?.[1];
         const base = kitBase(node);
         const misnamed = wanted ? wanted !== base : base !== undefined;
-        if (misnamed) found.push({ file: file.split(path.sep).join('/'), name, base });
+        found.push({ file: file.split(path.sep).join('/'), name, base, misnamed });
       }
       ts.forEachChild(node, visit);
     };

@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { misnamedHolders } from './holder-names.mjs';
+import { misnamedHolders, misplacedHolders } from './holder-names.mjs';
+import { HOLDERS_NOT_YET_IN_STATE } from './holders-not-yet-in-state.js';
 
 // the kit's three bases, and holders of each kind named rightly and wrongly, through chains and aliases
 const TREE: Record<string, string> = {
@@ -39,6 +40,15 @@ const TREE: Record<string, string> = {
     'export class PagedDraftHolder extends DraftHolder {}',
     'export class UnreadHolder extends FormNotifier {}',
   ].join('\n'),
+  // where a holder sits: in a state/ folder, at any depth of its area; a test may build one anywhere
+  'app/feature/state/list-cubit.ts':
+    "import { Cubit } from '../../platform/state';\nexport class PlacedCubit extends Cubit<number> {}",
+  'app/feature/views/card.tsx':
+    "import { Cubit } from '../../platform/state';\nexport class CardCubit extends Cubit<number> {}\nexport class PlainRow {}",
+  'app/feature/inbox/state/deep/row-cubit.ts':
+    "import { Cubit } from '../../../../platform/state';\nexport class RowCubit extends Cubit<number> {}",
+  'app/feature/views/card.test.ts':
+    "import { Cubit } from '../../platform/state';\nexport class FakeCubit extends Cubit<number> {}",
 };
 
 describe('holder names', () => {
@@ -67,6 +77,29 @@ describe('holder names', () => {
       ['UploadCubit', 'none'],
     ]);
   });
+
+  it('finds each holder outside a state/ folder, and no plain class', () => {
+    expect(misplacedHolders(root)).toEqual(
+      expect.arrayContaining([{ file: 'app/feature/views/card.tsx', name: 'CardCubit' }]),
+    );
+    const files = new Set(misplacedHolders(root).map((h) => h.file));
+    expect(files.has('app/feature/state/list-cubit.ts')).toBe(false);
+    expect(files.has('app/feature/inbox/state/deep/row-cubit.ts')).toBe(false);
+    expect(files.has('app/feature/views/card.test.ts')).toBe(false);
+    expect(misplacedHolders(root).some((h) => h.name === 'PlainRow')).toBe(false);
+  });
+
+  it("the app's holders sit in state/, but those still listed, and the list holds no file already moved", () => {
+    const misplaced = [...new Set(misplacedHolders(path.resolve(__dirname, '..')).map((h) => h.file))].sort();
+    expect(
+      misplaced.filter((f) => !HOLDERS_NOT_YET_IN_STATE.includes(f)).join('\n'),
+      "a holder outside its area's state/ folder: move it there",
+    ).toBe('');
+    expect(
+      HOLDERS_NOT_YET_IN_STATE.filter((f) => !misplaced.includes(f)).join('\n'),
+      'a file listed in scripts/holders-not-yet-in-state.js holds no holder outside state/ any more: take it off',
+    ).toBe('');
+  }, 60_000);
 
   it("the app's holders are named by their base", () => {
     expect(

@@ -7,7 +7,7 @@ import {
   CloudDiskSearchCubit,
   CloudDiskSelectionCubit,
   CloudDiskUploadCubit,
-} from '../../packages/legacy/cloud-disk/cloud-disk-holders';
+} from '../../packages/legacy/cloud-disk/state/cloud-disk-holders';
 import { CloudDiskFolderPage } from '../../packages/legacy/cloud-disk/cloud-disk-folder-page';
 import { CloudDiskHomePage } from '../../packages/legacy/cloud-disk/cloud-disk-home-page';
 import { CloudDiskSearchPage } from '../../packages/legacy/cloud-disk/cloud-disk-search-page';

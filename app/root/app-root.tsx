@@ -10,7 +10,7 @@ import { rootLogger } from '../platform/log';
 import { RootApp } from '../shell/root/root-app';
 import { TrackBlocContext } from '../util/tracking/track-bloc-slot';
 import { TrackerToken } from '../util/register';
-import type { TrackBloc } from '../util/tracking/track-bloc';
+import type { TrackBloc } from '../util/tracking/state/track-bloc';
 
 export interface AppRootProps {
   locator: ServiceLocator;
@@ -63,7 +63,7 @@ export function AppRoot({ locator, pages, addressBar }: AppRootProps) {
     let stop: Promise<() => void> | undefined;
     afterFirstPaint(() => {
       if (!live) return;
-      stop = import('../util/tracking/track-bloc').then((m) =>
+      stop = import('../util/tracking/state/track-bloc').then((m) =>
         m.startTrackRelay(locator.maybeGet(TrackerToken), setTrackBloc),
       );
     });

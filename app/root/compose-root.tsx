@@ -17,7 +17,7 @@ import { loadSignedInRouteCode, signInRouteList, type AppPages, type SignedInRou
 import { onDemand } from '../util/load/on-demand';
 import { ShellAnalyticsToken } from '../shell/analytics';
 import { AppLifecycleToken } from '../shell/app-lifecycle';
-import { TabBadgeServiceFactoryToken } from '../shell/badges/tab-badge-service-cubit';
+import { TabBadgeServiceFactoryToken } from '../shell/badges/state/tab-badge-service-cubit';
 import { SessionIdSourceToken, StartUpRegistrationToken } from '../shell/bootstrap/start-up-ports';
 import { PrivilegeServiceToken } from '../shell/capabilities/user-capabilities';
 import { appRouteHandlerScope } from '../shell/dispatcher/app-route-handler-scope';
@@ -41,7 +41,7 @@ import { outsideLocation } from '../shell/dispatcher/outside-location';
 import { confirmLeaveDialog } from '../shell/root/leave-confirmation';
 import { routeLogObserver } from '../shell/root/route-log-observer';
 import { MAIN_LOCATION } from '../shell/root/root-app';
-import { SessionGateCubit, SessionGateCubitToken } from '../shell/root/session-gate-cubit';
+import { SessionGateCubit, SessionGateCubitToken } from '../shell/root/state/session-gate-cubit';
 
 const log = getLogger('shell.root');
 

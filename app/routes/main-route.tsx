@@ -21,7 +21,7 @@ import { CONVERSATION_CHANNELS, type ConversationChannel } from '../shell/tabs/c
 import { MAIN_TAB_ITEMS, mainTabPath, type MainTabItem } from '../shell/tabs/main-tab-item';
 import { MANAGE_SECTIONS, type ManageSection } from '../shell/tabs/manage-section';
 import type { ShellTabMemory } from '../shell/tabs/shell-tab-memory';
-import type { ConversationBadgeSources } from '../shell/badges/conversation-badges-cubit';
+import type { ConversationBadgeSources } from '../shell/badges/state/conversation-badges-cubit';
 import type { MainShellPages } from './main-shell-pages';
 import { mailDetailLocation } from './shell-locations';
 import { ShellAddresses } from '../locations';

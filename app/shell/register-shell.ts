@@ -10,7 +10,7 @@ import { UserRepositoryToken } from '../account';
 import { TrackerToken } from '../util';
 import { ClientNames, HttpClientToken } from '../net/http';
 import { ChatUnreadCountApiToken, WhatsappCloudApiToken } from '../net/api';
-import type { ConversationBadgeSources } from './badges/conversation-badges-cubit';
+import type { ConversationBadgeSources } from './badges/state/conversation-badges-cubit';
 import { ShellAnalyticsToken, utilAnalytics, type ShellAnalytics } from './analytics';
 import { AppLifecycleToken, documentLifecycle } from './app-lifecycle';
 import { chatUnreadCountsCode, mailUnreadCountCode } from './badges/badge-code';
@@ -21,7 +21,7 @@ import {
   TabBadgeServiceFactoryToken,
   eventBusKeys,
   type TabBadgeServiceFactory,
-} from './badges/tab-badge-service-cubit';
+} from './badges/state/tab-badge-service-cubit';
 import { RouteTransferConfigToken as StartUpRouteTransferConfigToken } from './bootstrap/start-up-ports';
 import { PrivilegeServiceToken } from './capabilities/user-capabilities';
 import { NativeRouter, NativeRouterToken } from '../net/environment';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { MenuOpened } from '../../app/account/signin/messenger/messenger-menu-bloc';
+import { MenuOpened } from '../../app/account/signin/messenger/state/messenger-menu-bloc';
 import { MESSENGER_MENU_BUTTON_ID, webMessengerHost } from './messenger-stand-in';
 
 afterEach(() => document.getElementById(MESSENGER_MENU_BUTTON_ID)?.remove());

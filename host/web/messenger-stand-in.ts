@@ -1,4 +1,4 @@
-import { MenuOpened } from '../../app/account/signin/messenger/messenger-menu-bloc';
+import { MenuOpened } from '../../app/account/signin/messenger/state/messenger-menu-bloc';
 import { PlatformChannelError } from '../../app/platform/host/channels';
 import { HOST_OPEN_EVENT, type HostOpenDetail } from '../../app/platform/host/host-opens';
 import type { HostPlatform, MessengerMenuEntry } from '../../app/platform/host/messenger-host';

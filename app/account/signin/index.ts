@@ -12,8 +12,8 @@ export { DingTalkApi } from './messenger/dingtalk-api';
 export { DingTalkAuthScope, DingTalkRepository, DingTalkUnbindCheck } from './messenger/dingtalk-repository';
 export { FakeHostPlatform, phoneHostPlatform } from './messenger/host-platform';
 export type { HostPlatform } from './messenger/host-platform';
-export { MessengerLaunchCubit } from './messenger/messenger-launch-cubit';
-export type { LaunchCrashReports, LaunchPreferences } from './messenger/messenger-launch-cubit';
+export { MessengerLaunchCubit } from './messenger/state/messenger-launch-cubit';
+export type { LaunchCrashReports, LaunchPreferences } from './messenger/state/messenger-launch-cubit';
 export { MessengerLaunchPage } from './messenger/messenger-launch-page';
 export {
   CheckUnbind,
@@ -25,11 +25,11 @@ export {
   UNBIND_ITEM,
   USER_AUTH_ITEM,
   UserAuthFinished,
-} from './messenger/messenger-menu-bloc';
-export type { MessengerMenuDeps } from './messenger/messenger-menu-bloc';
+} from './messenger/state/messenger-menu-bloc';
+export type { MessengerMenuDeps } from './messenger/state/messenger-menu-bloc';
 export { MessengerNotFoundPage } from './messenger/messenger-not-found-page';
 export { MessengerSession } from './messenger/messenger-session';
-export { PhoneCodeBloc } from './messenger/phone-code-bloc';
+export { PhoneCodeBloc } from './messenger/state/phone-code-bloc';
 export { USER_AUTH_PREFERENCE_KEYS } from './messenger/user-auth-keys';
 export {
   DingTalkApiToken,

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, type SVGProps } from 'react';
 import { markerPath, type CategoryAxisLayout, type DomainAxisStyle, type PlotFrame } from './chart-options';
-import type { DomainTick } from './chart-series';
+import type { DomainTick } from './state/chart-series';
 
 /** A line is drawn in from the left, then moved to new values; bars and slices take the same moves. */
 export const REVEAL_MS = 1_000;

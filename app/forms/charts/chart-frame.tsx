@@ -7,7 +7,7 @@ import {
   type ChartLegendMode,
   type ChartSelectedDatum,
   type ChartSeries,
-} from './chart-series';
+} from './state/chart-series';
 
 const TOOLTIP_MS = 3_000;
 

@@ -19,7 +19,7 @@ import {
   PaletteSeriesColor,
   SingleSeriesColor,
   type ChartSeries,
-} from './chart-series';
+} from './state/chart-series';
 import {
   categoryGeometry,
   fitted,

@@ -6,7 +6,7 @@ import {
   type ChartSelectedDatum,
   type ChartSeries,
   type ChartSeriesNotifier,
-} from './chart-series';
+} from './state/chart-series';
 
 /** How the category axis is drawn. */
 export interface DomainAxisStyle {

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BarChartView, HorizontalBarChartView, LineChartView, PieChartView } from './chart-views';
-import { SingleSeriesColor, PaletteSeriesColor, ChartPalette, type ChartSeries } from './chart-series';
+import { SingleSeriesColor, PaletteSeriesColor, ChartPalette, type ChartSeries } from './state/chart-series';
 import { loadChartHost } from './lazy-plot-host';
 
 type Row = { c: string; v: number };

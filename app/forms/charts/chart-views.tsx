@@ -11,7 +11,7 @@ import {
   type LineRendererSettings,
   type MeasureAxisStyle,
 } from './chart-options';
-import { ChartPalette, PaletteSeriesColor, colorAt, type ChartSeries } from './chart-series';
+import { ChartPalette, PaletteSeriesColor, colorAt, type ChartSeries } from './state/chart-series';
 import { PlotHost } from './lazy-plot-host';
 
 const HEIGHT = 220;

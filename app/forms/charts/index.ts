@@ -5,10 +5,10 @@ export {
   ChartTexts,
   PaletteSeriesColor,
   SingleSeriesColor,
-} from './chart-series';
-export type { ChartSeries } from './chart-series';
+} from './state/chart-series';
+export type { ChartSeries } from './state/chart-series';
 export { BarChartView, HorizontalBarChartView, LineChartView, PieChartView } from './chart-views';
 export type { LineChartStyle } from './chart-views';
 export { RingChart } from './ring-chart';
 export type { RingChartSegment } from './ring-chart';
-export { SelectionCubit } from './ring-selection';
+export { SelectionCubit } from './state/ring-selection';

@@ -15,7 +15,7 @@ import {
   type PlotFrame,
   type PlotSeries,
 } from './chart-options';
-import { ChartNumberFormat } from './chart-series';
+import { ChartNumberFormat } from './state/chart-series';
 import {
   AnimatedPath,
   CategoryMarks,

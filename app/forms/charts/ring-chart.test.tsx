@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RingChart, type RingChartSegment } from './ring-chart';
-import { SelectionCubit } from './ring-selection';
+import { SelectionCubit } from './state/ring-selection';
 
 afterEach(() => {
   cleanup();

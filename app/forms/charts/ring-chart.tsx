@@ -7,7 +7,7 @@ import {
   type RingSegment,
 } from '../../design/resources';
 import { useBlocState } from '../../platform/state';
-import { SelectionState, type SelectionCubit } from './ring-selection';
+import { SelectionState, type SelectionCubit } from './state/ring-selection';
 
 const easeOutCubic = cubicCurve(0.215, 0.61, 0.355, 1);
 const SWEEP_MS = 600;

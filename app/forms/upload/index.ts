@@ -1,5 +1,5 @@
 // Forms, filter panels and feedback, upload: what other folders use of it.
 export { ImageGrid } from './image-grid';
 export { pathUploader, uploadedItem } from './path-upload';
-export type { UploadFieldUploader } from './upload-field-list-notifier';
+export type { UploadFieldUploader } from './state/upload-field-list-notifier';
 export { UploadField } from './upload-field';

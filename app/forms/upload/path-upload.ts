@@ -1,6 +1,6 @@
 import { UploadedFile, UploadItem, type UploadAnswer } from '../../design/fields';
 import type { AttachmentUploadPort } from '../../pickers/form';
-import type { UploadFieldUploader } from './upload-field-list-notifier';
+import type { UploadFieldUploader } from './state/upload-field-list-notifier';
 
 /** The answer names no stored file: reported as a failed upload, never as a success without a file. */
 export class UploadRefusedError extends Error {

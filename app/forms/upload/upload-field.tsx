@@ -13,7 +13,7 @@ import { FileNameX, ResourceFileIcon, ResourceImage } from '../../design/resourc
 import { Toast } from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import { useFirstScreen } from '../../design/pieces';
-import { UploadFieldListNotifier, type UploadFieldUploader } from './upload-field-list-notifier';
+import { UploadFieldListNotifier, type UploadFieldUploader } from './state/upload-field-list-notifier';
 
 export interface UploadFieldProps {
   readonly title?: string;

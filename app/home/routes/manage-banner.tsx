@@ -5,7 +5,7 @@ import { EnvironmentConfigToken } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useBlocState } from '../../platform/state';
-import { ManagementBannerCubit } from '../../shell/main-shell/management-banner';
+import { ManagementBannerCubit } from '../../shell/main-shell/state/management-banner';
 
 export const MANAGE_BANNER_CLICK_EVENT = 'manage_banner_click';
 

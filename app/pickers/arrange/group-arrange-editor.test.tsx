@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GroupArrangeNotifier, type GroupArrangeDataAdapter } from './group-arrange-notifier';
+import { GroupArrangeNotifier, type GroupArrangeDataAdapter } from './state/group-arrange-notifier';
 import { GroupArrangeEditor, GroupArrangePage, type GroupArrangeConfig } from './group-arrange-editor';
 
 interface Fn {

@@ -32,7 +32,7 @@ import {
   type GroupArrangeDataAdapter,
   type GroupArrangeDragData,
   type GroupArrangeSnapshot,
-} from './group-arrange-notifier';
+} from './state/group-arrange-notifier';
 import {
   acceptsDrop,
   applyDrop,

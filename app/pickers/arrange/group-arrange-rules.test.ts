@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GroupArrangeNotifier, type GroupArrangeDataAdapter } from './group-arrange-notifier';
+import { GroupArrangeNotifier, type GroupArrangeDataAdapter } from './state/group-arrange-notifier';
 import { acceptsDrop, applyDrop, dropTargetKey, type GroupArrangeDropTarget } from './group-arrange-rules';
 
 interface It {

@@ -1,4 +1,8 @@
-import { groupText, type GroupArrangeNotifier, type GroupArrangeDragData } from './group-arrange-notifier';
+import {
+  groupText,
+  type GroupArrangeNotifier,
+  type GroupArrangeDragData,
+} from './state/group-arrange-notifier';
 
 /** The caller's veto on a change: adding is true for an add or a cross-group drop, false for a remove. */
 export type GroupArrangeCanChange<T, G> = (

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import * as design from '../../design/sheets';
-import { TabNotifier } from '../tabs/tab-notifier';
+import { TabNotifier } from '../tabs/state/tab-notifier';
 import {
   CountTabBar,
   ImageCountCell,

@@ -4,7 +4,7 @@ import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors, Fonts } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
 import { openImageViewer } from '../../design/sheets';
-import { TabNotifier } from '../tabs/tab-notifier';
+import { TabNotifier } from '../tabs/state/tab-notifier';
 
 /** The filled stars of a rating: clamped to 0..5, whole stars only (3.9 fills three). */
 export function filledStars(rating: number): number {

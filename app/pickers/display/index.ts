@@ -3,7 +3,7 @@ export { CountTabBar, ImageCountCell, ProgressCell, RatingStars, WebsiteImageStr
 export type { ColumnNumberFormat } from './hosted-cells';
 export { ExpandableTextRow } from './expandable-text-row';
 export { TabPageBars } from './tab-page-bars';
-export { TabStripNotifier } from './tab-strip-notifier';
+export { TabStripNotifier } from './state/tab-strip-notifier';
 export { ScrollingTabStrip } from './tab-strip';
 export { TipsList } from './tips-list';
 export { CollapsibleCardList } from './collapsible-card-list';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TabStripKey } from './tab-strip-notifier';
+import type { TabStripKey } from './state/tab-strip-notifier';
 
 /** Hands out one key per position, the same key each time, so a measured child is found again. */
 export interface PositionKeys {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TabStripNotifier } from './tab-strip-notifier';
+import { TabStripNotifier } from './state/tab-strip-notifier';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useNotifier } from '../../platform/state';
-import { TAB_SLIDE_MS, type TabStripNotifier } from './tab-strip-notifier';
+import { TAB_SLIDE_MS, type TabStripNotifier } from './state/tab-strip-notifier';
 
 export interface ScrollingTabStripProps<T> {
   items: readonly T[];

@@ -3,4 +3,4 @@ export { KeyedTabView, RefreshWhenVisible, useKeyedTabs } from './keyed-tab-view
 export type { KeyedTabViewTab } from './keyed-tab-view';
 export type { KeyedTab, TabSnapshot, TabSnapshotObserver } from './keyed-tabs';
 export { SectionRegistry, syncTabToScroll } from './section-tabs';
-export { TabNotifier } from './tab-notifier';
+export { TabNotifier } from './state/tab-notifier';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KeyedTabView, type KeyedTabViewTab } from './keyed-tab-view';
-import { TabNotifier } from './tab-notifier';
+import { TabNotifier } from './state/tab-notifier';
 
 const tabs = (ids: string[], onSelected = vi.fn()): KeyedTabViewTab[] =>
   ids.map((id) => ({

@@ -17,7 +17,7 @@ import {
   type TabSnapshotObserver,
 } from './keyed-tabs';
 import { RefreshGate, VISIBLE_FRACTION } from './refresh-gate';
-import type { TabNotifier } from './tab-notifier';
+import type { TabNotifier } from './state/tab-notifier';
 
 export interface KeyedTabViewTab extends KeyedTab {
   readonly header: () => ReactNode;

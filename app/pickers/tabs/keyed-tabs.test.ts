@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KeyedTabState, type KeyedTab, type TabSnapshotObserver } from './keyed-tabs';
 import { RefreshGate } from './refresh-gate';
-import { TabNotifier } from './tab-notifier';
+import { TabNotifier } from './state/tab-notifier';
 
 function setUp(ids: string[], index = 0) {
   const frames: (() => void)[] = [];

@@ -1,4 +1,4 @@
-import type { TabNotifier } from './tab-notifier';
+import type { TabNotifier } from './state/tab-notifier';
 
 /** One tab known by its id, so that it keeps the selection while tabs come and go around it. */
 export interface KeyedTab {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SectionRegistry, syncTabToScroll } from './section-tabs';
-import { TabNotifier } from './tab-notifier';
+import { TabNotifier } from './state/tab-notifier';
 
 function page(...starts: Array<number | undefined>) {
   const registry = new SectionRegistry(starts.map((_, i) => `s${i}`));

@@ -25,7 +25,7 @@ import { RecordingAnalyticsClient } from '../../util/tracking';
 import { RecordingCloudLogClient } from '../../util/logging';
 import { configureDependencies, registrationModules, type RegistrationDeps } from './configure-dependencies';
 import { serviceAccessModules, sessionExpiryModule } from './service-access-modules';
-import { SessionGateCubit, SessionGateCubitToken } from '../root/session-gate-cubit';
+import { SessionGateCubit, SessionGateCubitToken } from '../root/state/session-gate-cubit';
 
 /** A locator that writes down every registration, by token name and instance name, in order. */
 class RecordingLocator extends ServiceLocator {

@@ -32,7 +32,7 @@ import { TaskRunnerToken, type TaskRunner } from '../../platform/worker';
 import { ConsoleAnalyticsClient } from '../../util/tracking';
 import { ConsoleCloudLogClient } from '../../util/logging';
 import { readBuildSettings, type UtilDependencies } from '../../util';
-import { SessionGateCubit, SessionGateCubitToken } from '../root/session-gate-cubit';
+import { SessionGateCubit, SessionGateCubitToken } from '../root/state/session-gate-cubit';
 import { createAppTaskRunner } from '../app-task-runner';
 import { deviceTimeZone } from '../../util/device/device-time-zone';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LeastPrivilegeService } from '../capabilities/least-privilege-service';
 import { UserCapabilities } from '../capabilities/user-capabilities';
-import { ChannelUnread, ConversationChannelCubit } from './conversation-channel-cubit';
+import { ChannelUnread, ConversationChannelCubit } from './state/conversation-channel-cubit';
 import { ManageTab } from './manage-tab';
 
 const caps = (fields: Partial<ConstructorParameters<typeof UserCapabilities>[0]>) =>

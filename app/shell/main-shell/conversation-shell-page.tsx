@@ -11,7 +11,7 @@ import {
   ConversationBadgesCubit,
   ConversationChannelKind,
   type ConversationBadgeSources,
-} from '../badges/conversation-badges-cubit';
+} from '../badges/state/conversation-badges-cubit';
 import type { ShellAnalytics } from '../analytics';
 import type { PrivilegeService } from '../capabilities/user-capabilities';
 import {
@@ -20,7 +20,7 @@ import {
   type ConversationChannel,
 } from '../tabs/conversation-channel';
 import type { ShellTabMemory } from '../tabs/shell-tab-memory';
-import { ConversationChannelCubit } from './conversation-channel-cubit';
+import { ConversationChannelCubit } from './state/conversation-channel-cubit';
 
 export interface ConversationShellPageProps {
   navigationShell: NavigationShell<ReactNode>;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ShellBranches, type NavigationShell } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
-import type { TabBadgeServiceCubit } from '../badges/tab-badge-service-cubit';
+import type { TabBadgeServiceCubit } from '../badges/state/tab-badge-service-cubit';
 import { useRouteDispatcher } from '../dispatcher/route-handler-scope';
 import { shellText } from '../shell-text';
 import { MAIN_TAB_META, type MainTabItem } from '../tabs/main-tab-item';

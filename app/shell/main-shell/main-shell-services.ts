@@ -1,6 +1,6 @@
 import type { ShellAnalytics } from '../analytics';
 import type { AppLifecycle } from '../app-lifecycle';
-import type { TabBadgeServiceFactory } from '../badges/tab-badge-service-cubit';
+import type { TabBadgeServiceFactory } from '../badges/state/tab-badge-service-cubit';
 import type { PrivilegeService } from '../capabilities/user-capabilities';
 import type { MainTabItem } from '../tabs/main-tab-item';
 import type { ShellTabMemory } from '../tabs/shell-tab-memory';

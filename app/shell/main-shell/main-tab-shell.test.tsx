@@ -10,7 +10,7 @@ import { mainRoute } from '../../routes/main-route';
 import type { MainShellPages } from '../../routes';
 import type { AppLifecycleState } from '../app-lifecycle';
 import { ConversationUnreadBadgeProvider } from '../badges/conversation-unread-badge-provider';
-import { TabBadgeServiceCubit } from '../badges/tab-badge-service-cubit';
+import { TabBadgeServiceCubit } from '../badges/state/tab-badge-service-cubit';
 import { LeastPrivilegeService } from '../capabilities/least-privilege-service';
 import { UserCapabilities } from '../capabilities/user-capabilities';
 import {

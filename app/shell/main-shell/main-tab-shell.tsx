@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { getLogger } from '../../platform/log';
 import type { NavigationShell } from '../../platform/router';
-import type { TabBadgeServiceCubit } from '../badges/tab-badge-service-cubit';
+import type { TabBadgeServiceCubit } from '../badges/state/tab-badge-service-cubit';
 import type { UserCapabilities } from '../capabilities/user-capabilities';
 import { branchIndexOf, tabOfBranch, visibleTabs, type MainTabItem } from '../tabs/main-tab-item';
 import { CapabilitiesContext } from './capabilities-context';

@@ -13,7 +13,7 @@ import { defaultRouteHandlerScope } from '../dispatcher/route-dispatcher';
 import { registerShell } from '../register-shell';
 import { composeRoot } from '../../root/compose-root';
 import { RootApp } from './root-app';
-import { SessionGateCubit } from './session-gate-cubit';
+import { SessionGateCubit } from './state/session-gate-cubit';
 
 afterEach(cleanup);
 

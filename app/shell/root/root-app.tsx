@@ -9,7 +9,7 @@ import { ModuleProviderScope, type OverrideListLoader } from '../../platform/mod
 import { RouteDispatcher, type RouteHandlerScope } from '../dispatcher/route-dispatcher';
 import { RouteHandlerScopeProvider } from '../dispatcher/route-handler-scope';
 import { useAddressBar, type AddressBar } from './address-bar';
-import type { SessionGateCubit, SessionPhase } from './session-gate-cubit';
+import type { SessionGateCubit, SessionPhase } from './state/session-gate-cubit';
 import { SignedOutPage } from './signed-out-page';
 import { PageCodeFailure } from './page-code-failure';
 import { isCodeLoadFailure } from '../../util/load/code-load-failure';

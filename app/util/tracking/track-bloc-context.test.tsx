@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderHook } from '@testing-library/react';
 import { TrackBlocContext, useTrackClick } from './track-bloc-context';
-import { TrackBloc, TrackStateReportTapped, startTrackRelay } from './track-bloc';
+import { TrackBloc, TrackStateReportTapped, startTrackRelay } from './state/track-bloc';
 
 describe('useTrackClick', () => {
   it('adds the tap to the bloc of the view context', async () => {

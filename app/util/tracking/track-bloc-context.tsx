@@ -1,6 +1,6 @@
 import { useCallback, useContext } from 'react';
 import type { TrackProperties } from './analytics-client';
-import { TrackEventReportTapped, type TrackBloc } from './track-bloc';
+import { TrackEventReportTapped, type TrackBloc } from './state/track-bloc';
 import { TrackBlocContext } from './track-bloc-slot';
 
 export { TrackBlocContext };

@@ -10,7 +10,7 @@ import {
   TrackingRouteObserver,
   TrackStateReportNavigation,
   TrackStateReportTapped,
-} from './track-bloc';
+} from './state/track-bloc';
 import { Redactor, REDACTED, SecretRegistry } from '../logging/redactor';
 import { LogSeverity } from '../logging/log-severity';
 import type { Logger, LogOptions } from '../logging/logger';

@@ -13,7 +13,7 @@ import {
   type FollowUpSummaryItem,
   type FollowUpSummaryQuery,
   type FollowUpSummaryServices,
-} from '../model/follow-up-summary';
+} from '../state/follow-up-summary';
 import { KitIcon } from '../../design/icons';
 
 /** What a tap on a company or on "view more" leads to. */

@@ -7,7 +7,7 @@ import {
 } from '../../proto/gen/work-journal_pb';
 import type { Translate } from '../../util/format';
 import { FollowUpSummaryCard, type FollowUpSummaryPorts } from './follow-up-summary-view';
-import type { FollowUpSummaryQuery } from '../model/follow-up-summary';
+import type { FollowUpSummaryQuery } from '../state/follow-up-summary';
 import { GoalProgressSection, type GoalPeriodUnit, type GoalProgressQuery } from './goal-progress-section';
 
 /** What the system summary of a journal needs from the app: the goal holder, a goal's page, the follow-ups. */

@@ -5,7 +5,7 @@ import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { create } from '../../proto';
 import { PBStatisticUnreadWorkJournalRecordRspSchema } from '../../proto/gen/work-journal_pb';
 import type { ReportTypeItem } from '../model/report-list';
-import { ReportListNotifier } from '../model/report-list-notifier';
+import { ReportListNotifier } from '../state/report-list-notifier';
 import { WorkReportEntrancePage } from './report-entrance';
 import { SystemReportPage, reportDateTime } from './system-report-page';
 import {

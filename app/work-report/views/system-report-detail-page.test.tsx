@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { ListStatus } from '../../design/states';
-import { ReportListNotifier } from '../model/report-list-notifier';
+import { ReportListNotifier } from '../state/report-list-notifier';
 import {
   ReportValueKind,
   type SystemReportDetail,

@@ -6,7 +6,7 @@ import { ResourceImage } from '../../design/resources';
 import { useBlocState, useStarted } from '../../platform/state';
 import type { Translate } from '../../util/format';
 import type { ReportListItem } from '../model/report-list';
-import type { ReportListNotifier } from '../model/report-list-notifier';
+import type { ReportListNotifier } from '../state/report-list-notifier';
 import {
   LoadSystemReportTypesEvent,
   MarkSystemReportReadEvent,

@@ -15,7 +15,7 @@ import {
   CloudDiskSelectionCubit,
   CloudDiskUploadCubit,
   orderedSelection,
-} from './cloud-disk-holders';
+} from './state/cloud-disk-holders';
 import { CloudDiskMoreButton } from './cloud-disk-more-button';
 import { CloudDiskNotice } from './cloud-disk-notice';
 import {

@@ -5,7 +5,7 @@ import { useLegacyText } from '../common/legacy-module-text';
 import { PageNavBar } from '../common/page-nav-bar';
 import { CloudDiskRoots } from './cloud-disk-entries';
 import { CloudDiskFolderPage } from './cloud-disk-folder-page';
-import { CloudDiskSelectionCubit } from './cloud-disk-holders';
+import { CloudDiskSelectionCubit } from './state/cloud-disk-holders';
 import { CloudDiskMoreButton } from './cloud-disk-more-button';
 import { BarTextButton } from './cloud-disk-page-parts';
 import { CloudDiskRootEntry } from './cloud-disk-root-entry';

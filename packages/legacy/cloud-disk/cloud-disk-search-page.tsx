@@ -12,7 +12,7 @@ import {
   CloudDiskSearchCubit,
   CloudDiskSelectionCubit,
   orderedSelection,
-} from './cloud-disk-holders';
+} from './state/cloud-disk-holders';
 import { CloudDiskNotice } from './cloud-disk-notice';
 import { CloudDiskLoading, openCloudDiskFile } from './cloud-disk-page-parts';
 import { CloudDiskSearchHeader } from './cloud-disk-search-header';

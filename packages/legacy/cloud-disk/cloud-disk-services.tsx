@@ -13,7 +13,7 @@ import {
 } from '../common/legacy-providers';
 import { CloudDiskApi, type CloudDiskDebugLog } from './cloud-disk-api';
 import type { CloudDiskFile } from './cloud-disk-entries';
-import type { CloudDiskSelectionCubit } from './cloud-disk-holders';
+import type { CloudDiskSelectionCubit } from './state/cloud-disk-holders';
 import type { CloudDiskFilePreviewLauncher, CloudDiskUploader } from './cloud-disk-ports';
 
 export type { CloudDiskFilePreviewLauncher, CloudDiskUploader };

@@ -2,7 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import { useLegacyText } from '../common/legacy-module-text';
 import type { CloudDiskEntry, CloudDiskFile } from './cloud-disk-entries';
-import { BatchTicks } from './cloud-disk-holders';
+import { BatchTicks } from './state/cloud-disk-holders';
 
 export interface BatchTicksState {
   readonly multiSelect: boolean;

@@ -2,7 +2,7 @@ import { Popup, SpinLoading } from 'antd-mobile';
 import { Colors, Fonts } from '../../../app/design';
 import { useBlocState } from '../../../app/platform/state';
 import { useLegacyText } from '../common/legacy-module-text';
-import type { ContactGroupOptionsCubit } from './contacts-book-holders';
+import type { ContactGroupOptionsCubit } from './state/contacts-book-holders';
 import type { LegacyGroupOption } from './contacts-book-model';
 
 export interface ContactGroupPickerProps {

@@ -5,7 +5,7 @@ import { renderInHost } from '../testing/legacy-test-scope';
 import { VIRTUALISE_FROM } from '../../../app/design/states';
 import { ContactScope, type LegacyContact } from './contact-model';
 import { ContactListBody, contactBookRows } from './contact-list-body';
-import { ContactListCubit } from './contacts-book-holders';
+import { ContactListCubit } from './state/contacts-book-holders';
 import type { LegacyContactGroup } from './contacts-book-model';
 
 afterEach(cleanup);

@@ -7,7 +7,7 @@ import { ContactEmptyState } from './contact-empty-state';
 import { ContactGroupHeader } from './contact-group-header';
 import type { LegacyContact } from './contact-model';
 import { ContactRow } from './contact-row';
-import type { ContactListCubit } from './contacts-book-holders';
+import type { ContactListCubit } from './state/contacts-book-holders';
 import type { LegacyContactGroup } from './contacts-book-model';
 
 /** A group's key: its trimmed id, or its place for groups without one, so two of them expand apart. */

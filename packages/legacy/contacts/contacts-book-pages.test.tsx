@@ -5,7 +5,7 @@ import { renderInHost } from '../testing/legacy-test-scope';
 import { LegacyApiException } from '../cloud-disk/cloud-disk-api';
 import { ContactScope, type LegacyContact } from './contact-model';
 import type { LegacyContactsApi } from './contacts-book-api';
-import { ContactsBookStore } from './contacts-book-holders';
+import { ContactsBookStore } from './state/contacts-book-holders';
 import { LegacyContactDrafts, type LegacyContactGroup } from './contacts-book-model';
 import { ContactsBookScope, noContactLauncher, type ContactsBookServices } from './contacts-book-services';
 import { LegacyContactEditPage } from './legacy-contact-edit-page';

@@ -6,7 +6,7 @@ import { kitLegacyToasts, type LegacyToasts } from '../common/legacy-toasts';
 import type { CloudDiskDebugLog } from '../cloud-disk/cloud-disk-api';
 import type { CloudDiskNavigator } from '../cloud-disk/cloud-disk-services';
 import { LegacyContactsApi } from './contacts-book-api';
-import { ContactsBookStore } from './contacts-book-holders';
+import { ContactsBookStore } from './state/contacts-book-holders';
 
 /** Dialling and mail writing, as the host offers them to the contacts pages. */
 export interface ContactLauncher {

@@ -14,7 +14,7 @@ export { ContactChoiceRow } from './contact-choice-row';
 export { ContactTypeWire, LegacyContactDrafts, contactPicksResult } from './contacts-book-model';
 export type { LegacyContactGroup } from './contacts-book-model';
 export { LegacyContactsApi } from './contacts-book-api';
-export { ContactsBookStore, contactErrorText } from './contacts-book-holders';
+export { ContactsBookStore, contactErrorText } from './state/contacts-book-holders';
 export { ContactsBookScope, noContactLauncher } from './contacts-book-services';
 export type { ContactLauncher, ContactsBookPageHost } from './contacts-book-services';
 export { LegacyContactsPage } from './legacy-contacts-page';

@@ -9,7 +9,7 @@ import { ContactDetailActions } from './contact-detail-actions';
 import { ContactDetailList } from './contact-detail-list';
 import { ContactEmptyState } from './contact-empty-state';
 import { ContactPhone, ContactScope, type LegacyContact } from './contact-model';
-import { ContactDetailCubit } from './contacts-book-holders';
+import { ContactDetailCubit } from './state/contacts-book-holders';
 import {
   LegacyContactDrafts,
   LegacyContactResult,

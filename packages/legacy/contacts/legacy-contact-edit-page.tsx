@@ -8,7 +8,7 @@ import { ContactChoiceRow } from './contact-choice-row';
 import { ContactGroupPicker } from './contact-group-picker';
 import { ContactPhoneRow } from './contact-phone-row';
 import { ContactTextRow } from './contact-text-row';
-import { contactErrorText } from './contacts-book-holders';
+import { contactErrorText } from './state/contacts-book-holders';
 import {
   CONTACT_CHECK_MESSAGES,
   LegacyContactDrafts,

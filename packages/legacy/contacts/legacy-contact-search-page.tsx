@@ -6,7 +6,7 @@ import { useLegacyText } from '../common/legacy-module-text';
 import { ContactEmptyState } from './contact-empty-state';
 import type { LegacyContact } from './contact-model';
 import { ContactRow } from './contact-row';
-import { ContactSearchCubit } from './contacts-book-holders';
+import { ContactSearchCubit } from './state/contacts-book-holders';
 import type { LegacyContactType } from './contacts-book-model';
 import { pushContactsPage, useContactsBook } from './contacts-book-services';
 import { LegacyContactDetailPage } from './legacy-contact-detail-page';

@@ -10,8 +10,8 @@ import type { MeRepository } from '../state/me-page-cubit';
 import { defaultMePlatform, type MePlatform } from '../model/me-platform';
 import { TrackBlocContext } from '../../../util/tracking';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken } from '../../../i18n';
-import type { TrackStateReportTapped } from '../../../util/tracking/track-bloc';
-import { TrackBloc } from '../../../util/tracking/track-bloc';
+import type { TrackStateReportTapped } from '../../../util/tracking/state/track-bloc';
+import { TrackBloc } from '../../../util/tracking/state/track-bloc';
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PhoneCodeLoginForm } from './phone-code-login-form';
-import type { PhoneCodeBloc } from './phone-code-bloc';
+import type { PhoneCodeBloc } from './state/phone-code-bloc';
 
 export interface BindAndLoginPageProps {
   /** A new state holder over this page's repository (the page's corp). */

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { signInText } from '../sign-in-texts';
-import { PhoneCodeSent, type PhoneCodeBloc } from './phone-code-bloc';
+import { PhoneCodeSent, type PhoneCodeBloc } from './state/phone-code-bloc';
 
 export interface CheckCodeButtonProps {
   bloc: PhoneCodeBloc;

@@ -12,7 +12,7 @@ import {
   LaunchReady,
   readyLocation,
   type MessengerLaunchCubit,
-} from './messenger-launch-cubit';
+} from './state/messenger-launch-cubit';
 
 const ABOUT_PICTURE = 'res/images/about_dingding.webp';
 

@@ -11,7 +11,7 @@ import {
   PhoneLoginEvent,
   SendCodeEvent,
   type PhoneCodeBloc,
-} from './phone-code-bloc';
+} from './state/phone-code-bloc';
 
 export interface PhoneCodeLoginFormProps {
   bloc: PhoneCodeBloc;

@@ -16,7 +16,7 @@ import { FilePreviewRoute, type LocationPusher } from '../../../design/resources
 import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { UploadField } from '../../upload/upload-field';
-import type { UploadFieldUploader } from '../../upload/upload-field-list-notifier';
+import type { UploadFieldUploader } from '../../upload/state/upload-field-list-notifier';
 import { LabelledField } from './labelled-field';
 
 export interface AttachmentFieldConfig {

@@ -23,7 +23,7 @@ import { type PickedFile } from '../../../design/fields';
 import { tr } from '../../../i18n';
 import { ExpandableTextRow } from '../../../pickers/display';
 import { PatternTextController, StyledTextView, WhatsAppPatterns } from '../../../pickers/text';
-import { isTemplateBody } from '../../template/model/template-message-form-notifier';
+import { isTemplateBody } from '../../template/state/template-message-form-notifier';
 import { TemplateMessageView } from '../../template/views/template-message-view';
 import {
   SEND_AUDIO_EVENT,

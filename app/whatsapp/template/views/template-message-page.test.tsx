@@ -10,7 +10,7 @@ import {
   PBAvailableTemplateRsp_PBTemplateGroupSchema as GroupSchema,
   type PBTemplateBody,
 } from '../../../proto/gen/conversation_pb';
-import { TemplateMessageFormNotifier } from '../model/template-message-form-notifier';
+import { TemplateMessageFormNotifier } from '../state/template-message-form-notifier';
 import { TemplateMessagePage } from './template-message-page';
 
 const LOAD = { timeout: 10_000 };

@@ -13,7 +13,7 @@ import {
   isTemplateBody,
   type TemplateMessageFormNotifier,
   type TemplateParamInput,
-} from '../model/template-message-form-notifier';
+} from '../state/template-message-form-notifier';
 import { TemplateSendBar } from './template-send-bar';
 
 export interface TemplateMessagePageProps {
