@@ -11,13 +11,15 @@ describe('AppLocales.resolveDeviceLocales', () => {
     [['zh-CN'], 'zh-Hans-CN'],
     [['zh'], 'zh-Hans-CN'],
     [['zh-SG'], 'zh-Hans-CN'],
-    // a region the common entries leave to the platform's own table
-    [['zh-US'], 'zh-Hant-CN'],
+    // only Taiwan, Hong Kong and Macao read as Traditional
+    [['zh-US'], 'zh-Hans-CN'],
     [['zh-Hant'], 'zh-Hant-CN'],
     [['zh-Hant-HK'], 'zh-Hant-CN'],
     [['zh-Hans-TW'], 'zh-Hans-CN'],
     [['zh_TW'], 'zh-Hant-CN'],
-    [['fr-FR', 'zh-TW'], 'zh-Hant-CN'],
+    // the first language decides the script of every Chinese one without its own
+    [['fr-FR', 'zh-TW'], 'zh-Hans-CN'],
+    [['zh-HK', 'fr-FR', 'zh'], 'zh-Hant-CN'],
     [['zh-CN', 'zh-TW'], 'zh-Hans-CN'],
     [['fr-FR', 'zh-Hant'], 'zh-Hant-CN'],
     [['de-DE'], 'en'],

@@ -98,13 +98,21 @@ function read(device: DeviceLocale): UiLocale | undefined {
   return UiLocale.of(device.language, device.script, device.region);
 }
 
+const TRADITIONAL_REGIONS: ReadonlySet<string> = new Set(['TW', 'HK', 'MO']);
+
 /**
- * A Chinese locale without a script stands for the script its own region uses, so each is resolved on its
- * own: a second device language of zh-TW stays Traditional Chinese whatever the first one is.
+ * The Chinese the device's first language points to: Traditional when it is written in Hant or its region is
+ * Taiwan, Hong Kong or Macao, else Simplified. Every Chinese locale without a script of its own takes it, so
+ * a zh-TW after a French first language reads as Simplified, as the platform resolves it.
  */
-function withChineseScript(l: UiLocale): UiLocale {
-  if (l.language !== 'zh' || l.script) return l;
-  return locale('zh', l.likelyScript() === 'Hant' ? 'Hant' : 'Hans', 'CN');
+function chineseTarget(primary: UiLocale | undefined): UiLocale {
+  const traditional =
+    primary?.script === 'Hant' || (primary?.region !== undefined && TRADITIONAL_REGIONS.has(primary.region));
+  return locale('zh', traditional ? 'Hant' : 'Hans', 'CN');
+}
+
+function withChineseScript(target: UiLocale): (l: UiLocale) => UiLocale {
+  return (l) => (l.language !== 'zh' || l.script ? l : target);
 }
 
 /**
@@ -156,7 +164,7 @@ export const AppLocales = {
     offered: readonly UiLocale[] = supported,
   ): UiLocale {
     const read_ = (preferred ?? []).map(read).filter((l): l is UiLocale => l !== undefined);
-    return basicResolution(read_.map(withChineseScript), offered);
+    return basicResolution(read_.map(withChineseScript(chineseTarget(read_[0]))), offered);
   },
 } as const;
 

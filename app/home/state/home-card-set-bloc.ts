@@ -133,11 +133,11 @@ export class HomeCardSetBloc<Setting, Caps> extends Bloc<HomeCardSetEvent, HomeC
   private async fallback(): Promise<HomeCardSetLoaded<Caps>> {
     const [caps, order] = await Promise.all([this.ports.capabilities('cacheFirst'), this.ports.readOrder()]);
     const defaults: readonly string[] = DEFAULT_HOME_CARDS;
-    // An emptied list shows the defaults, and like every list only those the record allows.
-    const keys = order.size === 0 ? defaults : [...order.keys()].filter((k) => defaults.includes(k));
-    return new HomeCardSetLoaded({
-      cardKeys: keys.filter((k) => this.ports.isAllowed(k, caps)),
-      capabilities: caps,
-    });
+    // A list the user emptied comes back whole, in default order: the record only thins a stored order.
+    const cardKeys =
+      order.size === 0
+        ? defaults
+        : [...order.keys()].filter((k) => defaults.includes(k) && this.ports.isAllowed(k, caps));
+    return new HomeCardSetLoaded({ cardKeys, capabilities: caps });
   }
 }

@@ -81,14 +81,19 @@ describe('open-page operations', () => {
     expect(page.state.queryParameters).toEqual({ url: 'https://a.b/c d?e=1&f=2' });
   });
 
+  // An id goes as the caller gives it, encoded as one value: it never adds a parameter of its own, and the
+  // page that opens is the one that says it names no record.
   it.each([
-    (d: RouteDispatcher) => TrailNavigator.openOrderDetail(d, '1&order_id=2'),
-    (d: RouteDispatcher) => CompanyDetailPageRoute.open(d, ''),
-  ])('refuses an id that is not one instead of opening another record (%#)', async (call) => {
+    [
+      (d: RouteDispatcher) => TrailNavigator.openOrderDetail(d, '1&order_id=2'),
+      '/order/detail?order_id=1%26order_id%3D2',
+    ],
+    [(d: RouteDispatcher) => CompanyDetailPageRoute.open(d, ''), '/company/detail?company_id'],
+  ])('passes an id that does not read on as one encoded value (%#)', async (call, location) => {
     const { dispatcher } = await setUp();
-    const push = vi.spyOn(dispatcher, 'push');
-    await expect(call(dispatcher)).rejects.toBeInstanceOf(RouteLocationError);
-    expect(push).not.toHaveBeenCalled();
+    const push = vi.spyOn(dispatcher, 'push').mockResolvedValue(undefined);
+    await call(dispatcher);
+    expect(push).toHaveBeenCalledWith(location);
   });
 
   it('pushes a page a feature built and answers its result', async () => {

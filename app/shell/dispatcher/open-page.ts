@@ -1,26 +1,17 @@
 import type { ReactNode } from 'react';
-import {
-  buildLocation,
-  isDigits,
-  type QueryValue,
-  PUSHED_PAGE_PATH,
-  RouteLocationError,
-} from '../../platform/router';
+import { buildLocation, type QueryValue, PUSHED_PAGE_PATH } from '../../platform/router';
 import { FilePreviewRoute, type FilePreviewTarget } from '../../design/resources';
 import type { RouteDispatcher } from './route-dispatcher';
 import { ImagePreviewAddress, WebAddresses } from '../../locations';
 
 export type { FilePreviewTarget };
 
-/** The open-page locations: "?" always written, an absent value as its bare key. */
+/**
+ * The open-page locations: "?" always written, an absent value as its bare key. Ids go as the caller gives
+ * them, percent-encoded like every value: the page that opens reads its id and says so when it is none.
+ */
 const openLocation = (path: string, query: Readonly<Record<string, QueryValue>>) =>
   buildLocation(path, query, { bareKeys: true });
-
-/** A record id must be a decimal id before it goes into a location. */
-function recordId(id: string, what: string): string {
-  if (!isDigits(id)) throw new RouteLocationError(`${what} is not a valid id`);
-  return id;
-}
 
 /** Pushes an open-page location; a location the caller could not build fails the push. */
 function open(dispatcher: RouteDispatcher, build: () => string): Promise<unknown> {
@@ -39,18 +30,16 @@ export const TrailNavigator = {
   openWebPage: (d: RouteDispatcher, url: string, title?: string) =>
     open(d, () => WebAddresses.page.location(url, title)),
   openOpportunityDetail: (d: RouteDispatcher, opportunityId: string) =>
-    open(d, () =>
-      openLocation('/opportunity/detail', { opportunity_id: recordId(opportunityId, 'opportunity_id') }),
-    ),
+    open(d, () => openLocation('/opportunity/detail', { opportunity_id: opportunityId })),
   openOrderDetail: (d: RouteDispatcher, orderId: string) =>
-    open(d, () => openLocation('/order/detail', { order_id: recordId(orderId, 'order_id') })),
+    open(d, () => openLocation('/order/detail', { order_id: orderId })),
   openQuotationDetail: (d: RouteDispatcher, quotationId: string) =>
-    open(d, () => openLocation('/quotation/detail', { quotation_id: recordId(quotationId, 'quotation_id') })),
+    open(d, () => openLocation('/quotation/detail', { quotation_id: quotationId })),
 } as const;
 
 export const CompanyDetailPageRoute = {
   open: (d: RouteDispatcher, companyId: string) =>
-    open(d, () => openLocation('/company/detail', { company_id: recordId(companyId, 'company_id') })),
+    open(d, () => openLocation('/company/detail', { company_id: companyId })),
 } as const;
 
 export const FilePreviewNavigator = {

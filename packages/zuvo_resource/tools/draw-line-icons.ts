@@ -89,6 +89,13 @@ const LINE_ICONS: ReadonlyArray<[string, string]> = [
   // the open and shut marks of a collapsible group of fields
   ['down-1', svg(`<path d="m7 9.5 5 5 5-5" ${stroke(INK)}/>`)],
   ['right-1', svg(`<path d="m9.5 7 5 5-5 5" ${stroke(INK)}/>`)],
+  // the add mark of a field that may become a list column
+  [
+    'add-circle-1',
+    svg(
+      `<circle cx="12" cy="12" r="8.25" ${stroke(INK)}/><path d="M12 8.25v7.5M8.25 12h7.5" ${stroke(INK)}/>`,
+    ),
+  ],
   // the clear mark of a date chip; the package's own spelling kept, as the chips name it so
   [
     'close-cricle-1',

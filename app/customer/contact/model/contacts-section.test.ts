@@ -97,6 +97,14 @@ describe('the contacts section', () => {
     ]);
   });
 
+  it('counts a main contact without a time as the newest', () => {
+    const { createdAt: _none, ...unsaved } = entry('Unsaved', true, 0);
+    expect(mains(singleMain([entry('Stored', true, 9), unsaved], 100))).toEqual([
+      ['Stored', false, '0'],
+      ['Unsaved', true, '1'],
+    ]);
+  });
+
   const tr = (key: string) => ({ contact: '联系人', contact_card_validate_message: '请填写' })[key] ?? key;
   it.each<[string, ContactEntry[], string | undefined]>([
     ['usable contacts', [entry('Anna', true, 1)], undefined],

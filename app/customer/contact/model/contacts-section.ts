@@ -58,13 +58,14 @@ export function applyContactsChange(list: readonly ContactEntry[], change: Conta
 
 /**
  * At most one main contact: the newest one (by creation time) stays; every older one becomes a plain
- * contact with its flag field "0". The entries keep their places.
+ * contact with its flag field "0". A contact without a time is one made just now, so it counts as the
+ * newest. The entries keep their places.
  */
-export function singleMain(list: readonly ContactEntry[]): ContactEntry[] {
+export function singleMain(list: readonly ContactEntry[], now: number = Date.now()): ContactEntry[] {
   const mains = list
     .map((entry, at) => ({ entry, at }))
     .filter(({ entry }) => entry.mainCustomerFlag)
-    .sort((a, b) => (b.entry.createdAt ?? 0) - (a.entry.createdAt ?? 0));
+    .sort((a, b) => (b.entry.createdAt ?? now) - (a.entry.createdAt ?? now));
   const out = [...list];
   for (const { entry, at } of mains.slice(1)) {
     out[at] = {

@@ -1,10 +1,11 @@
 import { DotLoading, NavBar } from 'antd-mobile';
-import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
+import { MinusCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ExpandedTapArea } from '../../../design/pieces';
 import { IconAsset } from '../../../design/resources';
 import { Toast, ViewError, ViewErrorView } from '../../../design/states';
 import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { Colors, Fonts } from '../../../design';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import type { GeneralObjectRecordRepository } from '../data/general-object-api';
@@ -45,6 +46,19 @@ const ROW = {
   padding: '12px 16px',
   background: '#FFFFFF',
 } as const;
+
+/** A field that may become a column: 44 high, the add mark 8 before its name, the whole row tappable. */
+const OFFERED_ROW = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  height: 44,
+  boxSizing: 'border-box',
+  padding: '8px 16px',
+  background: '#FFFFFF',
+} as const;
+/** The add mark of a field that cannot be added (the kit's fourth text grey). */
+const MARK_DISABLED = '#C8C8C8';
 
 const CARD = { background: '#FFFFFF', borderRadius: 8, padding: '8px 0', overflow: 'hidden' } as const;
 const CARD_HEADER = { padding: '4px 16px', color: 'rgba(0,0,0,0.4)' } as const;
@@ -189,10 +203,17 @@ export function ListFieldSettingsPage({
           data-testid="offered-field"
           aria-disabled={!enabled}
           onClick={() => add(item)}
-          style={{ ...ROW, paddingLeft: inset }}
+          style={{ ...OFFERED_ROW, paddingLeft: inset }}
         >
-          <AddCircleOutline color={enabled ? '#0A6AFF' : '#C8C8C8'} />
-          <span style={{ flex: 1, color: enabled ? undefined : '#909090' }}>{item.name}</span>
+          <IconAsset
+            asset={ZvIcon.icon.addCircle1}
+            width={20}
+            height={20}
+            color={enabled ? Colors.brandColor7 : MARK_DISABLED}
+          />
+          <span style={{ flex: 1, fontSize: Fonts.fontBodyMedium, color: 'rgba(0, 0, 0, 0.9)' }}>
+            {item.name}
+          </span>
         </div>
       );
     };
