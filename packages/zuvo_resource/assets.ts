@@ -331,6 +331,8 @@ export const ZuvoResource = Object.freeze({
 /** The pictures of "zv_icon". */
 export const ZvIcon = Object.freeze({
   icon: Object.freeze({
+    /** Drawn for this app: the add action of a title bar. */
+    add1: svg('assets/icon/add-1.svg'),
     apollo1: svg('assets/icon/apollo-1.svg'),
     attention1: svg('assets/icon/attention-1.svg'),
     bing1: svg('assets/icon/bing-1.svg'),
