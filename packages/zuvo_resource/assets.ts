@@ -78,6 +78,9 @@ export const ZuvoResource = Object.freeze({
     moreAction: svg('res/icon/more_action.svg'),
     checkOff: svg('res/icon/check_off.svg'),
     checkOn: svg('res/icon/check_on.svg'),
+    /** The marks of a single-choice row; drawn for this app. */
+    radioChecked: svg('res/icon/radio_checked.svg'),
+    radioUncheck: svg('res/icon/radio_uncheck.svg'),
     /** The tick after the chosen entry of a drop-down; drawn for this app. */
     menuSelected: svg('res/icon/menu_selected.svg'),
     circlePlusAdd: svg('res/icon/circle_plus_add.svg'),
