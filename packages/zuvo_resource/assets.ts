@@ -341,6 +341,8 @@ export const ZvIcon = Object.freeze({
     apollo1: svg('assets/icon/apollo-1.svg'),
     attention1: svg('assets/icon/attention-1.svg'),
     bing1: svg('assets/icon/bing-1.svg'),
+    /** Drawn for this app: the picture of a page that failed to load. */
+    breakdownInset1: svg('assets/icon/breakdown-inset-1.svg'),
     /** Drawn for this app: a check that passed, in the success colour. */
     checkCircleFill1: svg('assets/icon/check-circle-fill-1.svg'),
     /** The confirm tick of the place picker; drawn for this app. */
