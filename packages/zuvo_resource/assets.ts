@@ -73,6 +73,8 @@ export const ZuvoResource = Object.freeze({
     icRevoke: svg('res/icon/ic_revoke.svg'),
     /** The reading page's action bar, drawn for this app: the icon-only buttons. */
     icAiDialogIcon: svg('res/icon/ic_ai_dialog_icon.svg'),
+    /** The AI polish panel's title picture; drawn for this app. */
+    icAiPolish: svg('res/icon/ic_ai_polish.svg'),
     /** The AI data assistant's button of the customer detail's bottom bar; drawn for this app. */
     icZuvoaiMail: svg('res/icon/ic_zuvoai_mail.svg'),
     translate: svg('res/icon/translate.svg'),
