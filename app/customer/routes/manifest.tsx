@@ -106,12 +106,11 @@ export const routes: RouteManifest = [
       );
     }),
   ),
-  // the picker narrows private customers by follow-up people and groups, as the private search does
+  // the picker is its search bar over the list: no people or group filter above it
   featureRoute(At.choose, (sl) =>
     lazyPage(async () => {
       const [{ m }, services] = await listPage(sl);
-      const filterBar = m.filterBarSources(sl);
-      return (input) => <m.ChooseCompanyRoutePage {...input} services={services} filterBar={filterBar} />;
+      return (input) => <m.ChooseCompanyRoutePage {...input} services={services} />;
     }),
   ),
   featureRoute(At.relatedObject, (sl) =>
