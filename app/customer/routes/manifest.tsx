@@ -106,11 +106,12 @@ export const routes: RouteManifest = [
       );
     }),
   ),
-  // the picker is its search bar over the list: no people or group filter above it
+  // the picker narrows private customers by follow-up people and groups, as the private search does
   featureRoute(At.choose, (sl) =>
     lazyPage(async () => {
       const [{ m }, services] = await listPage(sl);
-      return (input) => <m.ChooseCompanyRoutePage {...input} services={services} />;
+      const filterBar = m.filterBarSources(sl);
+      return (input) => <m.ChooseCompanyRoutePage {...input} services={services} filterBar={filterBar} />;
     }),
   ),
   featureRoute(At.relatedObject, (sl) =>
