@@ -58,7 +58,7 @@ export { CustomerOptionLists, CustomerOptionsApi, CustomerOptionsHolder } from '
 export type { CustomerOptionList } from './data/customer-options';
 export { sessionOptionLists } from './data/session-option-lists';
 export { OriginPickPage } from './views/pick/origin-pick-page';
-export { MoveToPublicRepository, PublicPoolRepository } from './data/pool-repositories';
+export { MoveToPublicRepository, PublicPoolOptions, PublicPoolRepository } from './data/pool-repositories';
 export { PublicReasonRepository } from './data/pool-reason-repository';
 export { REASON_FIELD_KEY } from './state/move-to-public-cubit';
 export { MoveToPublicPage } from './views/move-to-public-page';

@@ -73,11 +73,18 @@ export const ZuvoResource = Object.freeze({
     icRevoke: svg('res/icon/ic_revoke.svg'),
     /** The reading page's action bar, drawn for this app: the icon-only buttons. */
     icAiDialogIcon: svg('res/icon/ic_ai_dialog_icon.svg'),
+    /** The AI polish panel's title picture; drawn for this app. */
+    icAiPolish: svg('res/icon/ic_ai_polish.svg'),
+    /** The AI data assistant's button of the customer detail's bottom bar; drawn for this app. */
+    icZuvoaiMail: svg('res/icon/ic_zuvoai_mail.svg'),
     translate: svg('res/icon/translate.svg'),
     translated: svg('res/icon/translated.svg'),
     moreAction: svg('res/icon/more_action.svg'),
     checkOff: svg('res/icon/check_off.svg'),
     checkOn: svg('res/icon/check_on.svg'),
+    /** The marks of a single-choice row; drawn for this app. */
+    radioChecked: svg('res/icon/radio_checked.svg'),
+    radioUncheck: svg('res/icon/radio_uncheck.svg'),
     /** The tick after the chosen entry of a drop-down; drawn for this app. */
     menuSelected: svg('res/icon/menu_selected.svg'),
     circlePlusAdd: svg('res/icon/circle_plus_add.svg'),
@@ -331,11 +338,15 @@ export const ZuvoResource = Object.freeze({
 /** The pictures of "zv_icon". */
 export const ZvIcon = Object.freeze({
   icon: Object.freeze({
+    /** Drawn for this app: the add action of a title bar. */
+    add1: svg('assets/icon/add-1.svg'),
     /** Drawn for this app: the add mark of a field that may become a list column. */
     addCircle1: svg('assets/icon/add-circle-1.svg'),
     apollo1: svg('assets/icon/apollo-1.svg'),
     attention1: svg('assets/icon/attention-1.svg'),
     bing1: svg('assets/icon/bing-1.svg'),
+    /** Drawn for this app: the picture of a page that failed to load. */
+    breakdownInset1: svg('assets/icon/breakdown-inset-1.svg'),
     /** Drawn for this app: a check that passed, in the success colour. */
     checkCircleFill1: svg('assets/icon/check-circle-fill-1.svg'),
     /** The confirm tick of the place picker; drawn for this app. */

@@ -56,7 +56,8 @@ export class ContactMessageApi {
       { company_id: companyId, sns_type: 'whatsapp' },
       options,
     );
-    const list = Array.isArray(data) ? data : isJsonObject(data) ? data['list'] : undefined;
-    return Array.isArray(list) ? list.filter(isJsonObject).map(readContactSnsAccount) : [];
+    // an answer that is no list is a failure: read as none, the tab would say the customer has no chats
+    if (!Array.isArray(data)) throw new TypeError('the WhatsApp identities are not a list');
+    return data.filter(isJsonObject).map(readContactSnsAccount);
   }
 }

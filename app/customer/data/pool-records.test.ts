@@ -26,6 +26,21 @@ describe('pool records', () => {
     expect(PublicPoolOptions.fromPools(pools)).toEqual([{ id: '2', name: '' }]);
   });
 
+  // the pool field of every form offers the catalogue through these two readers
+  it.each([
+    ['a named pool', { list: [{ pool_id: '12', name: 'East' }] }, [{ id: '12', name: 'East' }]],
+    ['an unnamed pool keeps its empty name', { list: [{ pool_id: 13, name: '' }] }, [{ id: '13', name: '' }]],
+    ['a pool with a null name is left out', { list: [{ pool_id: '14', name: null }] }, []],
+    ['a pool without an id is left out', { list: [{ pool_id: null, name: 'West' }] }, []],
+    [
+      'a long id keeps every digit',
+      { list: [{ pool_id: '9223372036854775807', name: 'Big' }] },
+      [{ id: '9223372036854775807', name: 'Big' }],
+    ],
+  ])('as options: %s', (_, data, expected) => {
+    expect(PublicPoolOptions.fromPools(PublicPools.listFromJson(data))).toEqual(expected);
+  });
+
   it('writes a pool back under the same keys in order', () => {
     expect(Object.keys(PublicPools.toJson(PublicPools.fromJson({})))).toEqual([
       'pool_id',

@@ -1,7 +1,8 @@
 import { NavBar } from 'antd-mobile';
-import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
+import { IconAsset } from '../../design/resources';
 import { PageReload, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal } from '../../platform/router';
@@ -131,9 +132,9 @@ export function ChooseCompanyPage({
               aria-label={tr('add_customer')}
               data-testid="choose-company-create"
               onClick={() => void create()}
-              style={{ border: 'none', background: 'none', fontSize: 24, lineHeight: 1, padding: 0 }}
+              style={{ border: 'none', background: 'none', lineHeight: 0, padding: 0 }}
             >
-              <AddOutline />
+              <IconAsset asset={ZvIcon.icon.add1} width={24} height={24} />
             </button>
           ) : null
         }

@@ -146,3 +146,28 @@ describe('the private list when a customer joins elsewhere', () => {
     expect(forms).toHaveLength(2);
   });
 });
+
+describe('the search bar', () => {
+  it.each([
+    ['private', 2],
+    ['public', 1],
+  ] as const)('of the %s list records its tap %i times and opens the search', async (ownerType, records) => {
+    const { services, taps, wrapper } = rig(false);
+    const openSearch = vi.fn();
+    render(
+      <CompanyListPage
+        ownerType={ownerType}
+        services={services}
+        openDetail={vi.fn()}
+        openSearch={openSearch}
+      />,
+      { wrapper },
+    );
+    await screen.findByTestId('company-row');
+    fireEvent.click(screen.getByTestId('company-list-search'));
+    expect(openSearch).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(taps.filter((t) => t === `${ownerType}_company_list_search`)).toHaveLength(records),
+    );
+  });
+});

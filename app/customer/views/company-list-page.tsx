@@ -214,9 +214,11 @@ export function CompanyListPage({
             type="button"
             data-testid="company-list-search"
             onClick={() => {
-              // one tap, one record (not two, which would double every search count)
               trackClick(`${prefix}_company_list_search`);
               openSearch();
+              // the private list records its search tap a second time once the search is opened, as its
+              // counts have always been read; the pool list records it once
+              if (prefix === 'private') trackClick(`${prefix}_company_list_search`);
             }}
             style={{
               width: '100%',

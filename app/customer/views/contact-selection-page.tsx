@@ -51,11 +51,14 @@ function CheckMark({ on }: { on: boolean }) {
   );
 }
 
-const oneLine = {
+/** The name and the address each take at most two lines. */
+const twoLines = {
   minWidth: 0,
   overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  wordBreak: 'break-word',
 } as const;
 
 function ChoiceRow({ choice, selected, onTap }: ChoiceRowProps) {
@@ -82,7 +85,7 @@ function ChoiceRow({ choice, selected, onTap }: ChoiceRowProps) {
         <div
           style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16, color: Colors.fontGyColor1 }}
         >
-          <span style={oneLine}>{choice.name}</span>
+          <span style={twoLines}>{choice.name}</span>
           {choice.isMain ? (
             <span
               data-testid="contact-choice-main"
@@ -99,7 +102,7 @@ function ChoiceRow({ choice, selected, onTap }: ChoiceRowProps) {
             </span>
           ) : null}
         </div>
-        <div style={{ ...oneLine, marginTop: 4, fontSize: 13, color: Colors.fontGyColor3 }}>
+        <div style={{ ...twoLines, marginTop: 4, fontSize: 13, color: Colors.fontGyColor3 }}>
           {choice.hasEmail ? choice.email : tr('not_yet')}
         </div>
       </div>

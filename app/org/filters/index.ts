@@ -3,7 +3,6 @@ export {
   CUSTOMER_OPTION_NAMES,
   CustomerFilterPaths,
   CustomerOriginSource,
-  CustomerPoolSource,
   CustomerStatusItemSource,
   CustomerTagSource,
   FieldItemOptionSource,

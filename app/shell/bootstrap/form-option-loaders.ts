@@ -18,6 +18,8 @@ import {
   flattenGroups,
   groupPickerItems,
   isChoosableGroup,
+  PublicPoolOptions,
+  PublicPoolRepository,
   type CustomerOptionList,
 } from '../../customer';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
@@ -52,7 +54,6 @@ import type { HttpClient } from '../../platform/http';
 import {
   CUSTOMER_OPTION_NAMES,
   CustomerOriginSource,
-  CustomerPoolSource,
   CustomerSegmentSource,
   FieldItemOptionSource,
   segmentListApi,
@@ -299,7 +300,12 @@ export function storeOptions(
 
 /** The public pools for the pool filter, asked again on every open like the origins. */
 export function poolOptions(client: () => HttpClient): () => Promise<readonly ChoiceOption[]> {
-  return () => new CustomerPoolSource(client()).loadOrFail();
+  // the pool catalogue's own reader: one reading of the answer for the move form and every form's field
+  return async () =>
+    PublicPoolOptions.fromPools(await new PublicPoolRepository(client()).fetchPools()).map((o) => ({
+      value: o.id,
+      label: o.name,
+    }));
 }
 
 /**

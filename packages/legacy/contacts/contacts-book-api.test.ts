@@ -78,6 +78,33 @@ describe('LegacyContactsApi wire values', () => {
     });
   });
 
+  it('logs each call before, on success and on failure, maps and lists in their printed form', async () => {
+    const lines: string[] = [];
+    const { client } = fakeClient({ list: [] });
+    const api = new LegacyContactsApi(client, (line) => void lines.push(line));
+    await api.groups(ContactScope.corporate);
+    await api.save(LegacyContactDrafts.empty(ContactScope.personal, { nickname: 'A', mail: ' a@x ' }));
+    await api.delete('17');
+    const failing = new LegacyContactsApi(
+      {
+        ...client,
+        postForm: () => Promise.reject(new Error('down')),
+      },
+      (line) => void lines.push(line),
+    );
+    await expect(failing.delete('9')).rejects.toThrow('down');
+    expect(lines).toEqual([
+      '[Contacts API] GET app/contactRead/list params={contact_type: 1, list_type: 1}',
+      '[Contacts API] GET app/contactRead/list ok groups=0',
+      '[Contacts API] POST_FORM app/contactWrite/save?contact_type=4 payload={mail: a@x, nickname: A}',
+      '[Contacts API] POST_FORM app/contactWrite/save?contact_type=4 ok',
+      '[Contacts API] POST_FORM app/contactWrite/deleteContact payload={contact_ids[]: [17]}',
+      '[Contacts API] POST_FORM app/contactWrite/deleteContact ok',
+      '[Contacts API] POST_FORM app/contactWrite/deleteContact payload={contact_ids[]: [9]}',
+      '[Contacts API] POST_FORM app/contactWrite/deleteContact exception=Error: down',
+    ]);
+  });
+
   it.each([
     [
       'groups',

@@ -27,6 +27,16 @@ function listOf(data: unknown, what: string): Record<string, unknown>[] {
 
 const PREFIX = '[Contacts API]';
 
+/** A map or list as the module's log lines print it: {key: value, ...} and [a, b]. */
+function printed(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(printed).join(', ')}]`;
+  if (isJsonObject(value))
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${printed(v)}`)
+      .join(', ')}}`;
+  return String(value);
+}
+
 /** The contacts book's calls: personal and corporate contacts, their groups, search, save and delete. */
 export class LegacyContactsApi {
   constructor(
@@ -40,7 +50,7 @@ export class LegacyContactsApi {
     read: (data: unknown) => T,
     done: (value: T) => string,
   ): Promise<T> {
-    this.debugLog(`${PREFIX} GET ${path} params=${JSON.stringify(params)}`);
+    this.debugLog(`${PREFIX} GET ${path} params=${printed(params)}`);
     try {
       const value = read(await this.client.getData(path, params));
       this.debugLog(`${PREFIX} GET ${path} ${done(value)}`);
@@ -56,12 +66,14 @@ export class LegacyContactsApi {
     payload: Record<string, string | readonly string[]>,
     query?: Record<string, string>,
   ): Promise<void> {
-    this.debugLog(`${PREFIX} POST_FORM ${path} payload=${JSON.stringify(payload)}`);
+    // the save's lines name the path with its query, where the book's type travels
+    const shown = query ? `${path}?${new URLSearchParams(query).toString()}` : path;
+    this.debugLog(`${PREFIX} POST_FORM ${shown} payload=${printed(payload)}`);
     try {
       await this.client.postForm(path, payload, query);
-      this.debugLog(`${PREFIX} POST_FORM ${path} ok`);
+      this.debugLog(`${PREFIX} POST_FORM ${shown} ok`);
     } catch (error) {
-      this.debugLog(`${PREFIX} POST_FORM ${path} exception=${String(error)}`, error);
+      this.debugLog(`${PREFIX} POST_FORM ${shown} exception=${String(error)}`, error);
       throw error;
     }
   }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { EditSOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { useBlocSelector } from '../../../platform/state';
 import {
   POLISH_CONTENT_MAX,
@@ -64,7 +65,7 @@ export function MailPolishPanel(args: MailPolishPanelArgs) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 16px' }}>
-        <EditSOutline fontSize={20} color="#4F5DFF" />
+        <ResourceSvgImage asset={ZuvoResource.icon.icAiPolish} width={20} height={20} />
         <span style={{ fontSize: 16, fontWeight: 600 }}>{t('mail_ai_scene_type_polish')}</span>
       </div>
       <div style={{ background: '#F7F8FA', padding: '12px 16px' }}>

@@ -123,24 +123,25 @@ describe('DetailBottomBarCubit', () => {
     expect(bar.state.showAiAssistant).toBe(true);
   });
 
-  it('still loads the addresses when the capabilities cannot be read, and a later record shows the buttons', async () => {
+  it('stops at a failed capability read: the AI and WhatsApp buttons stay hidden and no addresses are read', async () => {
     const changes = new Subject<CapabilitySet>();
+    const contactEmails = vi.fn(async () => ['a@x.example']);
     const bar = new DetailBottomBarCubit('5', {
       capabilities: async () => {
         throw new Error('offline');
       },
       capabilityChanges: changes,
-      contactEmails: async () => ['a@x.example'],
+      contactEmails,
     });
     await bar.start();
-    expect(bar.state).toMatchObject({
+    changes.next({ ...capabilities, aiAssistantEnabled: true, whatsappCloudFront: true } as CapabilitySet);
+    expect(bar.state).toEqual({
       showAiAssistant: false,
       showWhatsapp: false,
-      contactLoadStatus: 'loaded',
-      emails: ['a@x.example'],
+      contactLoadStatus: 'notLoaded',
+      emails: [],
     });
-    changes.next({ ...capabilities, aiAssistantEnabled: true, whatsappCloudFront: true } as CapabilitySet);
-    expect(bar.state).toMatchObject({ showAiAssistant: true, showWhatsapp: true, emails: ['a@x.example'] });
+    expect(contactEmails).not.toHaveBeenCalled();
   });
 
   it('reads no contacts when the page closed while the capabilities were read', async () => {
@@ -162,17 +163,11 @@ describe('DetailBottomBarCubit', () => {
     expect(bar.state.contactLoadStatus).toBe('notLoaded');
   });
 
-  it('after a failed list, a reload can still bring the addresses; a second failure is answered', async () => {
-    const load = vi
-      .fn<() => Promise<readonly string[]>>()
-      .mockRejectedValueOnce(new Error('500'))
-      .mockRejectedValueOnce(new Error('still down'))
-      .mockResolvedValue(['a@x.example']);
+  it('a failed list leaves the addresses unread', async () => {
+    const load = vi.fn<() => Promise<readonly string[]>>().mockRejectedValue(new Error('500'));
     const bar = new DetailBottomBarCubit('5', services(load).services);
     await bar.start();
     expect(bar.state).toMatchObject({ contactLoadStatus: 'notLoaded', emails: [] });
-    await expect(bar.loadContacts()).resolves.toEqual(new Error('still down'));
-    await expect(bar.loadContacts()).resolves.toBeUndefined();
-    expect(bar.state).toMatchObject({ contactLoadStatus: 'loaded', emails: ['a@x.example'] });
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -155,8 +155,9 @@ export class DetailBottomBarCubit extends Cubit<BottomBarData> {
     try {
       this.flags(await this.services.capabilities());
     } catch (error) {
-      // the AI and WhatsApp buttons stay off until a capability record arrives; the mail button still works
+      // the start stops here: the AI and WhatsApp buttons stay hidden and the addresses are not read
       log.warning('capabilities for the bottom bar could not be read', error);
+      return;
     }
     if (this.isClosed) return;
     this.subscription?.unsubscribe();
@@ -164,15 +165,13 @@ export class DetailBottomBarCubit extends Cubit<BottomBarData> {
     await this.loadContacts();
   }
 
-  /** Loads the addresses again (after a failed list); answers the failure, if any. */
-  async loadContacts(): Promise<unknown> {
+  /** A failed list leaves no addresses: the mail button then does nothing while the page is open. */
+  private async loadContacts(): Promise<void> {
     try {
       const list = await this.services.contactEmails(this.companyId);
       this.update({ contactLoadStatus: 'loaded', emails: list });
-      return undefined;
-    } catch (error) {
+    } catch {
       this.update({ contactLoadStatus: 'notLoaded', emails: [] });
-      return error ?? new Error('contact list failed');
     }
   }
 

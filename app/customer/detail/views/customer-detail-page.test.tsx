@@ -92,6 +92,18 @@ describe('CustomerDetailPage', () => {
     );
   });
 
+  it('send mail does nothing while the contact list has failed: no editor, no second request', async () => {
+    const contactEmails = vi.fn(async (): Promise<readonly string[]> => {
+      throw new Error('500');
+    });
+    const open = renderPage(services({ contactEmails }));
+    await screen.findByText('contacts 0');
+    fireEvent.click(screen.getByTestId('company_detail_send_mail'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(open).not.toHaveBeenCalled();
+    expect(contactEmails).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the failure with a retry that loads again without the header actions', async () => {
     const simpleInfo = vi.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValue(profile);
     renderPage(services({ simpleInfo }));

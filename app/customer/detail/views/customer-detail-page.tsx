@@ -1,7 +1,8 @@
 import { Button, NavBar, Popup } from 'antd-mobile';
 import { HeartFill, HeartOutline, MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActionIcon } from '../../../design/resources';
+import { ActionIcon, ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import {
   ErrorToast,
   ErrorType,
@@ -453,17 +454,9 @@ function DetailBottomBar({
 
   const sendMail = async () => {
     trackClick('company_detail_send_mail_click');
-    let emails = state.emails;
-    if (state.contactLoadStatus !== 'loaded') {
-      // The list failed before: a tap asks again, and a second failure says why.
-      const failed = await cubit.loadContacts();
-      if (failed !== undefined) {
-        void ErrorToast.showError(failed);
-        return;
-      }
-      emails = cubit.state.emails;
-    }
-    await open(SharedMailAddresses.write.location({ email_address: emails.join(';') })).catch(
+    // without the contact list (not come yet, or failed) the button does nothing
+    if (state.contactLoadStatus !== 'loaded') return;
+    await open(SharedMailAddresses.write.location({ email_address: state.emails.join(';') })).catch(
       () => undefined,
     );
   };
@@ -510,7 +503,7 @@ function DetailBottomBar({
             }}
           >
             <span style={{ padding: 5, display: 'flex' }}>
-              <ActionIcon name="ai_assistant" width={24} color="#017AFF" />
+              <ResourceSvgImage asset={ZuvoResource.icon.icZuvoaiMail} width={24} height={24} />
             </span>
           </button>
         ) : null}

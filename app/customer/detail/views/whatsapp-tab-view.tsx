@@ -11,6 +11,8 @@ import {
   salespersonName,
 } from '../state/whatsapp-contacts';
 import { KitIcon } from '../../../design/icons';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 
 export interface WhatsappTabViewProps {
   companyId: string;
@@ -51,6 +53,7 @@ export function WhatsappTabView({
     body = (
       <div data-testid="company_whatsapp_error">
         <ErrorRetryView
+          icon={<IconAsset asset={ZvIcon.icon.breakdownInset1} width={96} height={96} />}
           message={tr('business_error_tip')}
           buttonText={tr('retry')}
           onRetry={() => void cubit.retry()}
@@ -61,7 +64,10 @@ export function WhatsappTabView({
     body = (
       <PullToRefresh onRefresh={() => cubit.reload()}>
         <div data-testid="company_whatsapp_empty" style={{ minHeight: '60vh', display: 'flex' }}>
-          <CustomEmptyView textBuilder={() => tr('no_data')} />
+          <CustomEmptyView
+            iconBuilder={() => <IconAsset asset={ZvIcon.icon.noDataInset1} width={96} height={96} />}
+            textBuilder={() => tr('no_data')}
+          />
         </div>
       </PullToRefresh>
     );

@@ -11,7 +11,8 @@ import {
   refreshTextProps,
 } from '../../../design/states';
 import { tr } from '../../../i18n';
-import { SelectMark } from '../../../pickers';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { useBlocState } from '../../../platform/state';
 import { CustomerTypePickCubit, PickStatus } from '../../state/pick/customer-type-pick-cubit';
 import type { CustomerTypeOption, CustomerTypePageLoad } from '../../data/field-items';
@@ -53,7 +54,13 @@ function TypeRow({ item, on, onTap }: { item: CustomerTypeOption; on: boolean; o
         cursor: item.disabled ? 'default' : 'pointer',
       }}
     >
-      <SelectMark shape="circle" state={on ? 'checked' : 'unChecked'} label={item.name} />
+      <span role="radio" aria-checked={on} aria-label={item.name} style={{ display: 'inline-flex' }}>
+        <ResourceSvgImage
+          asset={on ? ZuvoResource.icon.radioChecked : ZuvoResource.icon.radioUncheck}
+          width={24}
+          height={24}
+        />
+      </span>
       <span
         style={{ flex: 1, fontSize: 15, color: item.disabled ? Colors.fontGyColor3 : Colors.fontGyColor1 }}
       >

@@ -3,7 +3,9 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors } from '../../../design';
 import { PinnedContentHeader } from '../../../design/pieces';
-import { EmptyView, ErrorRetryView, Toast, loadingOverlay } from '../../../design/states';
+import { ErrorRetryView, Toast, loadingOverlay } from '../../../design/states';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { ConfirmDialog } from '../../../forms/feedback';
 import { tr } from '../../../i18n';
 import { buildLocation } from '../../../platform/router';
@@ -89,8 +91,12 @@ export function MailSenderCardPage(props: MailSenderCardPageProps) {
       break;
     case 'empty':
       body = (
-        <div data-testid="mail_card_detail_empty_icon" style={{ paddingTop: '20vh' }}>
-          <EmptyView />
+        <div
+          data-testid="mail_card_detail_empty_icon"
+          style={{ paddingTop: '20vh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <IconAsset asset={ZvIcon.icon.noDataInset1} width={96} height={96} />
+          <div style={{ padding: 10, fontSize: 14, color: Colors.grey }}>{tr('no_data')}</div>
         </div>
       );
       break;
@@ -98,6 +104,7 @@ export function MailSenderCardPage(props: MailSenderCardPageProps) {
       body = (
         <div data-testid="mail_card_detail_error_icon" style={{ paddingTop: '20vh' }}>
           <ErrorRetryView
+            icon={<IconAsset asset={ZvIcon.icon.breakdownInset1} width={96} height={96} />}
             message={tr('load_error_and_retry')}
             buttonText={tr('retry')}
             onRetry={() => void cubit.load()}

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  poolOptionsOf,
   CustomerFieldOptionSource,
   IntentionLevelSource,
   originTreeOf,
@@ -65,27 +64,6 @@ describe('customer field options', () => {
     await expect(source.load()).rejects.toThrow('offline');
     expect((await source.load()).length).toBeGreaterThan(0);
     expect(fieldsLoad).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('public pools as options', () => {
-  it.each([
-    ['a named pool', { list: [{ pool_id: '12', name: 'East' }] }, [{ value: '12', label: 'East' }]],
-    [
-      'an unnamed pool keeps its empty name',
-      { list: [{ pool_id: 13, name: '' }] },
-      [{ value: '13', label: '' }],
-    ],
-    ['a pool with a null name is left out', { list: [{ pool_id: '14', name: null }] }, []],
-    ['a pool without an id is left out', { list: [{ pool_id: null, name: 'West' }] }, []],
-    [
-      'a long id keeps every digit',
-      { list: [{ pool_id: '18446744073709551615', name: 'Big' }] },
-      [{ value: '18446744073709551615', label: 'Big' }],
-    ],
-    ['an answer without a list', {}, []],
-  ])('%s', (_, data, expected) => {
-    expect(poolOptionsOf(data)).toEqual(expected);
   });
 });
 

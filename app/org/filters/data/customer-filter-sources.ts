@@ -14,7 +14,6 @@ export const CustomerFilterPaths = Object.freeze({
   originList: 'ironBloom/customerSettingRead/originList',
   /** The same list as the customer and opportunity forms ask for it: the service spells it both ways. */
   formOriginList: 'ironBloom/CustomerSettingRead/originList',
-  poolList: 'app/customerPoolRead/list',
 });
 
 /** One option of a customer filter field. */
@@ -198,39 +197,6 @@ export class CustomerOriginSource {
     return originTreeOf(await this.loadAll());
   }
 }
-
-/**
- * The public pools as options: a pool without an id or a name is left out, an empty name is kept (the
- * service lets a pool be unnamed), ids stay decimal texts of any length.
- */
-export function poolOptionsOf(data: unknown): ChoiceOption[] {
-  const list = isJsonObject(data) ? (data as Record<string, unknown>)['list'] : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((pool): ChoiceOption[] => {
-    if (!isJsonObject(pool)) return [];
-    const value = textOf((pool as Record<string, unknown>)['pool_id']);
-    const label = (pool as Record<string, unknown>)['name'];
-    return value && typeof label === 'string' ? [{ value, label }] : [];
-  });
-}
-
-/** The public pools a customer can be moved to or filtered by, read fresh on every call. */
-export class CustomerPoolSource {
-  constructor(private readonly client: HttpClient) {}
-
-  /** Fails with the call's failure (an answer without data included), so the picker can offer a retry. */
-  async loadOrFail(): Promise<ChoiceOption[]> {
-    const data = await jsonData(this.client, CustomerFilterPaths.poolList, {
-      queryParameters: { show_all: 0 },
-    });
-    return poolOptionsOf(data);
-  }
-}
-
-/** The pools the customer forms' pool field and the list filters offer, as the service lists them. */
-export const CustomerPoolOptions = Object.freeze({
-  load: (client: HttpClient): Promise<ChoiceOption[]> => new CustomerPoolSource(client).loadOrFail(),
-});
 
 /** A customer field as the customer settings describe it: its name and its options. */
 export interface CustomerFieldLike {

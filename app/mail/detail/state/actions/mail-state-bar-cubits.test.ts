@@ -21,6 +21,14 @@ describe('the read-receipt answer', () => {
     expect(cubit.state).toEqual({ kind: 'saved', agreed });
   });
 
+  it('sends the mail id as the card holds it, a text field, not only digits', async () => {
+    const saveReadReceipt = vi.fn(async () => undefined);
+    const cubit = new MailReadReceiptCubit({ api: { saveReadReceipt }, log: vi.fn() });
+    await cubit.save('m-7', false);
+    expect(saveReadReceipt).toHaveBeenCalledWith(expect.objectContaining({ mailId: 'm-7' }));
+    expect(cubit.state).toEqual({ kind: 'saved', agreed: false });
+  });
+
   it('may answer again after a failure', async () => {
     const saveReadReceipt = vi.fn(async () => undefined).mockRejectedValueOnce(new Error('down'));
     const cubit = new MailReadReceiptCubit({ api: { saveReadReceipt }, log: vi.fn() });

@@ -29,7 +29,7 @@ export class MailReadReceiptCubit extends Cubit<MailReadReceiptState> {
     if (this.state.kind === 'sending' || this.state.kind === 'saved') return;
     this.emit({ kind: 'sending' });
     try {
-      if (!DIGITS.test(mailId)) throw new Error(`not a mail id: ${mailId}`);
+      // the request's mail id is a text field: the id goes as the card holds it
       await this.deps.api.saveReadReceipt(
         create(PBSaveReadReceiptReqSchema, {
           mailId,
