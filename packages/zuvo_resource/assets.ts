@@ -177,6 +177,8 @@ export const ZuvoResource = Object.freeze({
     /** The hint at the head of a record's under-approval banner. */
     icHintBlue: svg('res/icon/ic_hint_blue.svg'),
     iconArrowDown: svg('res/icon/icon_arrow_down.svg'),
+    /** The collapse mark of an unfolded text row; drawn for this app. */
+    iconArrowUp: svg('res/icon/icon_arrow_up.svg'),
     aiPreset: svg('res/icon/ai_preset.svg'),
     aiNoticeBarBadge: svg('res/icon/ai_notice_bar_badge.svg'),
     aiStarWhite: svg('res/icon/ai_star_white.svg'),

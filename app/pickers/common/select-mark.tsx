@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import type { SvgAsset } from '../../../packages/zuvo_resource';
+import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { PickerColors } from './looks';
 
@@ -16,6 +16,12 @@ export interface SelectMarkProps {
   /** Named pictures for the checked and the unchecked state, drawn in place of the plain mark. */
   pictures?: { readonly on: SvgAsset; readonly off: SvgAsset };
 }
+
+/** The option lists' marks: the resource package's named pictures, round for one choice, square for several. */
+export const OptionMarks = Object.freeze({
+  round: { on: ZuvoResource.icon.radioChecked, off: ZuvoResource.icon.radioUncheck },
+  square: { on: ZuvoResource.icon.checkedRectangleChecked, off: ZuvoResource.icon.uncheckRectangleChecked },
+});
 
 /** A check mark: filled in the brand colour when checked or partly checked, a grey outline otherwise. */
 export function SelectMark({ shape, state, label, size = 24, onToggle, pictures }: SelectMarkProps) {

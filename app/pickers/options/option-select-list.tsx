@@ -3,16 +3,8 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { EmptyStateView } from '../common/empty-state-view';
 import { PickerColors } from '../common/looks';
 import { SelectHeaderBar } from '../common/select-header-bar';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { SelectMark } from '../common/select-mark';
+import { OptionMarks, SelectMark } from '../common/select-mark';
 import { tapOption, includesOption, visibleOptions, type ListOption } from './list-option';
-
-/** The rows' marks: the resource package's named pictures. */
-const ROUND_MARKS = { on: ZuvoResource.icon.radioChecked, off: ZuvoResource.icon.radioUncheck } as const;
-const SQUARE_MARKS = {
-  on: ZuvoResource.icon.checkedRectangleChecked,
-  off: ZuvoResource.icon.uncheckRectangleChecked,
-} as const;
 
 export interface OptionSelectListProps<O extends ListOption> {
   title: string;
@@ -64,7 +56,7 @@ function OptionRow<O extends ListOption>({
           state={selected ? 'checked' : 'unChecked'}
           label={option.label}
           onToggle={onTap}
-          pictures={single ? ROUND_MARKS : SQUARE_MARKS}
+          pictures={single ? OptionMarks.round : OptionMarks.square}
         />
       </span>
       {option.leading ? <span style={{ marginRight: 8 }}>{option.leading}</span> : null}
