@@ -10,10 +10,10 @@ import {
   type UploadEntry,
 } from '../../design/fields';
 import { FileNameX, ResourceFileIcon, ResourceImage } from '../../design/resources';
-import { toastPresenter } from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import { useFirstScreen } from '../../design/pieces';
 import { UploadFieldListNotifier, type UploadFieldUploader } from './upload-field-list-notifier';
+import { showErrorBar } from './error-bar';
 import { AttachmentUploadField, type UploadFieldConfig } from './upload-field-picking';
 
 export interface UploadFieldProps {
@@ -41,10 +41,8 @@ export interface UploadFieldProps {
 }
 
 const OPEN_FAILED = '无法打开此文件';
-const BAR_MS = 4000;
-
 /** The field's red message bar, 4 seconds long. */
-const snack = (text: string) => toastPresenter().error(text, BAR_MS);
+const snack = (text: string) => showErrorBar(text);
 const FIRST_SCREEN_ENTRIES = 6;
 
 /** The attachment field: picture cells, file rows and the add button over one upload list. */
