@@ -30,10 +30,9 @@ describe('ToastQueue', () => {
     const queue = mounted();
     queue.show('saved');
     queue.show('saved');
-    queue.show('saved');
     queue.show('sent');
-    expect(queue.waiting).toEqual(['saved', 'saved', 'sent']);
-    expect(slots(queue)).toEqual(['saved', 'saved', 'saved', 'sent', undefined]);
+    expect(queue.waiting).toEqual(['saved', 'sent']);
+    expect(slots(queue)).toEqual(['saved', 'saved', 'sent', undefined]);
   });
 
   it('keeps each toast exactly 2 s and starts the next one at once', () => {
@@ -48,19 +47,20 @@ describe('ToastQueue', () => {
     expect(queue.current?.seq).not.toBe(first?.seq);
   });
 
-  it('keeps every waiting toast, a failure text among them, equal waiting ones as separate entries', () => {
+  it('keeps every distinct waiting toast, a failure text among them, and merges equal waiting ones', () => {
     const queue = mounted();
     queue.show('shown');
     queue.show('保存失败：网络不可用');
-    for (let i = 0; i < 4; i++) queue.show(i % 2 === 0 ? 'copied' : `m${i}`);
-    expect(queue.waiting).toEqual(['保存失败：网络不可用', 'copied', 'm1', 'copied', 'm3']);
+    for (let i = 0; i < 8; i++) queue.show(i % 2 === 0 ? 'copied' : `m${i}`);
+    expect(queue.waiting).toEqual(['保存失败：网络不可用', 'copied', 'm1', 'm3', 'm5', 'm7']);
     expect(slots(queue)).toEqual([
       'shown',
       '保存失败：网络不可用',
       'copied',
       'm1',
-      'copied',
       'm3',
+      'm5',
+      'm7',
       undefined,
     ]);
   });

@@ -36,8 +36,8 @@ const globalTimers: ToastTimers = {
 
 /**
  * The app's short messages, shown one at a time in the middle of the screen, first in first out, each for
- * 2 s. Every message waits its turn, equal ones as separate entries, so a failure text is never pushed out
- * by the texts after it.
+ * 2 s. A message equal to one already waiting joins it, so a burst of the same text shows once; every
+ * distinct message waits its turn, so a failure text is never pushed out by the texts after it.
  */
 export class ToastQueue {
   private readonly pending: string[] = [];
@@ -76,12 +76,14 @@ export class ToastQueue {
   }
 
   show(message: string): void {
-    const bytes = message.length * 2;
-    if (this.pending.length > 0 && this.pendingBytes + bytes > MAX_WAITING_TOAST_BYTES) {
-      log.warning('too much toast text waiting: a new toast was not queued');
-    } else {
-      this.pending.push(message);
-      this.pendingBytes += bytes;
+    if (!this.pending.includes(message)) {
+      const bytes = message.length * 2;
+      if (this.pending.length > 0 && this.pendingBytes + bytes > MAX_WAITING_TOAST_BYTES) {
+        log.warning('too much toast text waiting: a new toast was not queued');
+      } else {
+        this.pending.push(message);
+        this.pendingBytes += bytes;
+      }
     }
     this.showNext();
   }
