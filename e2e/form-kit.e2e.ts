@@ -24,9 +24,9 @@ const attachments = (page: Page) => page.getByTestId('field-files');
 async function attach(page: Page, kind: '图片' | '附件', files: ReturnType<typeof file>[]) {
   await attachments(page).getByRole('button', { name: '添加附件' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('.adm-action-sheet').getByText(kind, { exact: true }).click();
+  await page.getByTestId('attachment-kind-action-sheet').getByText(kind, { exact: true }).click();
   await (await chooser).setFiles(files);
-  await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('attachment-kind-action-sheet')).toHaveCount(0);
 }
 
 async function save(page: Page): Promise<string> {
@@ -65,10 +65,11 @@ test.describe('form kit', () => {
       attachments(page).locator('[data-testid="upload-entry-tile"][data-status="success"]'),
     ).toHaveCount(2);
 
-    // three are the field's maximum: a fourth is refused before any picker opens
+    // three are the field's maximum: a fourth is refused before the device's picker opens
     await attachments(page).getByRole('button', { name: '添加附件' }).click();
+    await page.getByTestId('attachment-kind-action-sheet').getByText('图片', { exact: true }).click();
     await expect(page.locator('.adm-toast-main')).toContainText('3');
-    await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('attachment-kind-action-sheet')).toHaveCount(0);
 
     await page.getByTestId('field-name').getByRole('textbox').fill('Harbor Trading');
     await page.getByTestId('field-tel_list').getByRole('textbox').first().fill('5550100');

@@ -88,6 +88,9 @@ export const ZuvoResource = Object.freeze({
     /** The tick after the chosen entry of a drop-down; drawn for this app. */
     menuSelected: svg('res/icon/menu_selected.svg'),
     circlePlusAdd: svg('res/icon/circle_plus_add.svg'),
+    /** The square marks of the option lists' rows for several choices; drawn for this app. */
+    checkedRectangleChecked: svg('res/icon/checked_rectangle_checked.svg'),
+    uncheckRectangleChecked: svg('res/icon/uncheck_rectangle_checked.svg'),
     icClose: svg('res/icon/ic_close.svg'),
     icComment: svg('res/icon/ic_comment.svg'),
     /** A trail comment's reply, edit and delete marks; drawn for this app. */
@@ -179,6 +182,8 @@ export const ZuvoResource = Object.freeze({
     /** The hint at the head of a record's under-approval banner. */
     icHintBlue: svg('res/icon/ic_hint_blue.svg'),
     iconArrowDown: svg('res/icon/icon_arrow_down.svg'),
+    /** The collapse mark of an unfolded text row; drawn for this app. */
+    iconArrowUp: svg('res/icon/icon_arrow_up.svg'),
     aiPreset: svg('res/icon/ai_preset.svg'),
     aiNoticeBarBadge: svg('res/icon/ai_notice_bar_badge.svg'),
     aiStarWhite: svg('res/icon/ai_star_white.svg'),
@@ -340,7 +345,7 @@ export const ZvIcon = Object.freeze({
   icon: Object.freeze({
     /** Drawn for this app: the add action of a title bar. */
     add1: svg('assets/icon/add-1.svg'),
-    /** Drawn for this app: the add mark of a field that may become a list column. */
+    /** Drawn for this app: the add mark of a field that may become a list column, or of an available row. */
     addCircle1: svg('assets/icon/add-circle-1.svg'),
     apollo1: svg('assets/icon/apollo-1.svg'),
     attention1: svg('assets/icon/attention-1.svg'),
@@ -371,6 +376,8 @@ export const ZvIcon = Object.freeze({
     filter1: svg('assets/icon/filter-1.svg'),
     folderClose1: svg('assets/icon/folder-close-1.svg'),
     google1: svg('assets/icon/google-1.svg'),
+    /** Drawn for this app: the drag handle of the arrangement editor's rows. */
+    hamburger1: svg('assets/icon/hamburger-1.svg'),
     imageDoc1: svg('assets/icon/image-doc-1.svg'),
     instagramCircle1: svg('assets/icon/instagram-circle-1.svg'),
     telegramCircle1: svg('assets/icon/telegram-circle-1.svg'),
@@ -392,6 +399,8 @@ export const ZvIcon = Object.freeze({
     pdfDoc1: svg('assets/icon/pdf-doc-1.svg'),
     pptDoc1: svg('assets/icon/ppt-doc-1.svg'),
     psDoc1: svg('assets/icon/ps-doc-1.svg'),
+    /** Drawn for this app: the remove mark of the arrangement editor's arranged rows. */
+    reduceCircle1: svg('assets/icon/reduce-circle-1.svg'),
     redo1: svg('assets/icon/redo-1.svg'),
     snov1: svg('assets/icon/snov-1.svg'),
     tiffDoc1: svg('assets/icon/tiff-doc-1.svg'),

@@ -11,7 +11,17 @@ export interface FilterResetBarProps {
   /** Test ids of the reset and confirm buttons. */
   resetTestId?: string;
   confirmTestId?: string;
+  /** A sheet whose bar has its own spacing (button gap, space above, space below the safe area) and no line. */
+  spacing?: FilterResetBarSpacing;
 }
+
+export interface FilterResetBarSpacing {
+  readonly gap: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+const STANDARD_SPACING: FilterResetBarSpacing = { gap: 12, top: 10, bottom: 10 };
 
 const SOFT = { flex: 1, background: '#F0F5FF', color: '#2F7BFF', border: 0 } as const;
 
@@ -27,17 +37,19 @@ export function FilterResetBar({
   extra,
   resetTestId,
   confirmTestId,
+  spacing,
 }: FilterResetBarProps) {
+  const { gap, top, bottom } = spacing ?? STANDARD_SPACING;
   return (
     <div
       data-testid="filter-reset-bar"
       style={{
         display: 'flex',
-        gap: 12,
-        padding: '10px 16px',
-        paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',
+        gap,
+        padding: `${top}px 16px`,
+        paddingBottom: `calc(${bottom}px + env(safe-area-inset-bottom, 0px))`,
         flex: 'none',
-        borderTop: '1px solid #EFEFEF',
+        borderTop: spacing ? undefined : '1px solid #EFEFEF',
       }}
     >
       <Button block data-testid={resetTestId} style={SOFT} onClick={onReset}>

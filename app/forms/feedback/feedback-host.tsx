@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { loadingOverlay, type LoadingOverlay, type OverlayHost } from '../../design/states';
 import { TOAST_FADE_MS, toastQueue, type ToastHost, type ToastQueue } from './toast-queue';
 
@@ -7,6 +7,10 @@ export interface FeedbackHostProps {
   queue?: ToastQueue;
   overlay?: LoadingOverlay;
 }
+
+/** The loading layer lies at 3000: a toast sits just above it, or just below when the layer came later. */
+const TOAST_ABOVE_LOADING = 3100;
+const TOAST_BELOW_LOADING = 2900;
 
 const FADE = `@keyframes zv-toast-fade { from { opacity: 0 } to { opacity: 1 } }`;
 
@@ -54,11 +58,40 @@ export function FeedbackHost({
       overlay.detach(host);
     };
   }, [queue, overlay, host]);
+  // A toast goes on top of a loading layer already shown; a loading layer that comes after the toast
+  // covers it. The order the two appeared in is taken as they appear.
+  const order = useMemo(() => ({ n: 0, toastSeq: -1, toastAt: 0, loadingAt: 0 }), []);
+  const subscribeQueue = useCallback(
+    (onChange: () => void) =>
+      queue.subscribe(() => {
+        const shown = queue.current;
+        if (shown && shown.seq !== order.toastSeq) {
+          order.toastSeq = shown.seq;
+          order.toastAt = ++order.n;
+        }
+        onChange();
+      }),
+    [queue, order],
+  );
+  const subscribeOverlay = useCallback(
+    (onChange: () => void) =>
+      overlay.subscribe(() => {
+        if (overlay.visible) order.loadingAt = ++order.n;
+        onChange();
+      }),
+    [overlay, order],
+  );
   const current = useSyncExternalStore(
-    (onChange) => queue.subscribe(onChange),
+    subscribeQueue,
     () => queue.current,
     () => queue.current,
   );
+  const loading = useSyncExternalStore(
+    subscribeOverlay,
+    () => overlay.visible,
+    () => overlay.visible,
+  );
+  const covered = loading && order.loadingAt > order.toastAt;
   return (
     <>
       {children}
@@ -68,7 +101,7 @@ export function FeedbackHost({
           style={{
             position: 'fixed',
             inset: 0,
-            zIndex: 3100,
+            zIndex: covered ? TOAST_BELOW_LOADING : TOAST_ABOVE_LOADING,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -50,6 +50,22 @@ describe('FeedbackHost', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   });
 
+  it('lets a loading layer that comes after the toast cover it', () => {
+    const queue = new ToastQueue();
+    const overlay = new LoadingOverlay();
+    render(
+      <FeedbackHost queue={queue} overlay={overlay}>
+        <LoadingOverlayLayer overlay={overlay} />
+      </FeedbackHost>,
+    );
+    act(() => queue.show('Saved'));
+    act(() => void overlay.show(overlay.host!));
+    const layerZ = Number(screen.getByTestId('loading-overlay').style.zIndex);
+    expect(Number(screen.getByRole('alert').parentElement!.style.zIndex)).toBeLessThan(layerZ);
+    act(() => overlay.hide(overlay.host!));
+    act(() => queue.clear());
+  });
+
   it('is the loading overlay’s host, so the overlay’s error texts join the queue', async () => {
     const queue = new ToastQueue();
     const overlay = new LoadingOverlay();

@@ -117,7 +117,8 @@ function OptionSheetBody({
                 display: 'flex',
                 alignItems: 'center',
                 gap: 8,
-                padding: '0 15px',
+                // the line between rows is inset 15 on both sides, so the row sits inside that margin
+                margin: '0 15px',
                 borderBottom: '0.5px solid #EEEEEE',
                 cursor: 'pointer',
               }}

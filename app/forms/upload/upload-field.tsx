@@ -10,17 +10,25 @@ import {
   type UploadEntry,
 } from '../../design/fields';
 import { FileNameX, ResourceFileIcon, ResourceImage } from '../../design/resources';
-import { Toast } from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import { useFirstScreen } from '../../design/pieces';
 import { UploadFieldListNotifier, type UploadFieldUploader } from './state/upload-field-list-notifier';
+import { showErrorBar } from './error-bar';
+import { AttachmentUploadField, type UploadFieldConfig } from './upload-field-picking';
 
 export interface UploadFieldProps {
   readonly title?: string;
   readonly subtitle?: string;
   readonly uploader?: UploadFieldUploader;
   readonly onChanged?: (entries: readonly UploadEntry[]) => void;
-  /** The owner's picking (attachment-type sheet, pickers and limits): the entries to add, none when cancelled. */
+  /**
+   * The owner's pickers and limits: the add button then asks for the kind, picks, checks the count and the
+   * sizes (a red bar tells why something is left out) and appends what passed.
+   */
+  readonly picking?: UploadFieldConfig;
+  /** Hears the entries a pick appended, before their uploads report anything. */
+  readonly onAdded?: (entries: readonly UploadEntry[]) => void;
+  /** An owner that picks by its own rules (pictures only, say): the entries to add, none when cancelled. */
   readonly onAdd?: () => Promise<readonly UploadEntry[]>;
   readonly openFile?: (entry: UploadEntry) => Promise<void>;
   readonly onPreviewImages?: (urls: readonly string[], position: number) => void;
@@ -33,6 +41,8 @@ export interface UploadFieldProps {
 }
 
 const OPEN_FAILED = '无法打开此文件';
+/** The field's red message bar, 4 seconds long. */
+const snack = (text: string) => showErrorBar(text);
 const FIRST_SCREEN_ENTRIES = 6;
 
 /** The attachment field: picture cells, file rows and the add button over one upload list. */
@@ -41,6 +51,8 @@ export function UploadField({
   subtitle,
   uploader,
   onChanged,
+  picking,
+  onAdded,
   onAdd,
   openFile,
   onPreviewImages,
@@ -58,13 +70,23 @@ export function UploadField({
   const shown = useFirstScreen(Math.max(allImages.length, allFiles.length), FIRST_SCREEN_ENTRIES);
   const images = allImages.slice(0, shown);
   const files = allFiles.slice(0, shown);
-  const readOnly = fixedReadOnly ?? (!onChanged && !uploader && !onAdd);
+  const adds = picking !== undefined || onAdd !== undefined;
+  const readOnly = fixedReadOnly ?? (!onChanged && !uploader && !adds);
   const none = <span />;
   const remove = (id: string) => (readOnly ? undefined : list.delete(id));
   const retry = (id: string) => (readOnly ? undefined : list.retry(id));
 
   const open = (entry: UploadEntry) =>
-    void (openFile?.(entry) ?? Promise.resolve()).catch(() => void Toast.show(OPEN_FAILED));
+    void (openFile?.(entry) ?? Promise.resolve()).catch(() => snack(OPEN_FAILED));
+
+  const add = async () => {
+    // a failed pick is logged where it happened; the list stays as it was
+    const added = picking
+      ? await AttachmentUploadField.add(picking, list.entries.length, snack).catch(() => [])
+      : await (onAdd?.() ?? Promise.resolve([]));
+    onAdded?.(added);
+    list.add(added);
+  };
 
   return (
     <section aria-label={title ?? '附件'} style={{ padding: 12, background: '#FFFFFF' }}>
@@ -122,8 +144,8 @@ export function UploadField({
           ))}
         </ul>
       )}
-      {!readOnly && onAdd && (
-        <Button block fill="outline" onClick={() => void onAdd().then((added) => list.add(added))}>
+      {!readOnly && adds && (
+        <Button block fill="outline" onClick={() => void add()}>
           {addLabel}
         </Button>
       )}

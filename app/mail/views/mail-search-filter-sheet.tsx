@@ -50,6 +50,9 @@ const ATTACHMENT = [
 ];
 
 /** The advanced conditions of a mail search; each row changes only its own condition. */
+/** The advanced filter's bar: buttons 16 apart, 8 above, 8 below the safe area, no line above. */
+const MAIL_FILTER_BAR_SPACING = { gap: 16, top: 8, bottom: 8 } as const;
+
 export function MailSearchFilterSheet({
   rows,
   current,
@@ -168,6 +171,7 @@ export function MailSearchFilterSheet({
       <FilterResetBar
         resetTestId="mail-search-filter-reset"
         confirmTestId="mail-search-filter-ok"
+        spacing={MAIL_FILTER_BAR_SPACING}
         onReset={() => {
           setFilter(resetTarget);
           setGeneration((g) => g + 1);

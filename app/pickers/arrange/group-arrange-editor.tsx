@@ -13,14 +13,9 @@ import {
   type DragStartEvent,
 } from '@dnd-kit/core';
 import { SpinLoading } from 'antd-mobile';
-import {
-  AddCircleOutline,
-  DownOutline,
-  ExclamationCircleOutline,
-  MinusCircleOutline,
-  RightOutline,
-  UnorderedListOutline,
-} from 'antd-mobile-icons';
+import { DownOutline, ExclamationCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { ZvIcon } from '../../../packages/zuvo_resource';
+import { IconAsset } from '../../design/resources';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { ReorderListLooks, ReorderListPage } from '../../design/sheets';
@@ -70,7 +65,7 @@ export interface GroupArrangeEditorProps<T, G> {
 
 const BRAND = Colors.brandNormalColor;
 const ERROR = Colors.red;
-const ICON: CSSProperties = { fontSize: 20, flex: 'none' };
+const ICON: CSSProperties = { display: 'flex', flex: 'none' };
 
 interface DropData<T, G> {
   readonly target: GroupArrangeDropTarget<G>;
@@ -386,10 +381,12 @@ function ItemTarget<T, G>({ group, item, index, config, controller, onRemove }: 
           onClick={() => onRemove(item, group)}
           style={{ border: 0, background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}
         >
-          <MinusCircleOutline style={{ ...ICON, color: ERROR }} />
+          <IconAsset asset={ZvIcon.icon.reduceCircle1} width={20} height={20} color={ERROR} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>{config.itemBuilder(item)}</div>
-        <UnorderedListOutline aria-hidden style={{ ...ICON, color: PickerColors.grayColor4 }} />
+        <span aria-hidden style={ICON}>
+          <IconAsset asset={ZvIcon.icon.hamburger1} width={20} height={20} color={PickerColors.grayColor4} />
+        </span>
       </div>
     </div>
   );
@@ -433,7 +430,9 @@ function AddRow<T, G>({
       }}
       style={{ ...row, cursor: 'pointer' }}
     >
-      <AddCircleOutline style={{ ...ICON, color: BRAND }} />
+      <span style={ICON}>
+        <IconAsset asset={ZvIcon.icon.addCircle1} width={20} height={20} color={BRAND} />
+      </span>
       <div style={{ flex: 1, minWidth: 0 }}>{config.itemBuilder(item)}</div>
     </div>
   );

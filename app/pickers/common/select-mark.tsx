@@ -1,4 +1,6 @@
 import type { MouseEvent } from 'react';
+import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { PickerColors } from './looks';
 
 export type SelectMarkState = 'checked' | 'partChecked' | 'unChecked';
@@ -11,10 +13,18 @@ export interface SelectMarkProps {
   label: string;
   size?: number;
   onToggle?: () => void;
+  /** Named pictures for the checked and the unchecked state, drawn in place of the plain mark. */
+  pictures?: { readonly on: SvgAsset; readonly off: SvgAsset };
 }
 
+/** The option lists' marks: the resource package's named pictures, round for one choice, square for several. */
+export const OptionMarks = Object.freeze({
+  round: { on: ZuvoResource.icon.radioChecked, off: ZuvoResource.icon.radioUncheck },
+  square: { on: ZuvoResource.icon.checkedRectangleChecked, off: ZuvoResource.icon.uncheckRectangleChecked },
+});
+
 /** A check mark: filled in the brand colour when checked or partly checked, a grey outline otherwise. */
-export function SelectMark({ shape, state, label, size = 24, onToggle }: SelectMarkProps) {
+export function SelectMark({ shape, state, label, size = 24, onToggle, pictures }: SelectMarkProps) {
   const on = state !== 'unChecked';
   const colour = on ? PickerColors.brandColor7 : PickerColors.grayColor4;
   const radius = shape === 'circle' ? 10 : 3;
@@ -32,35 +42,39 @@ export function SelectMark({ shape, state, label, size = 24, onToggle }: SelectM
       onClick={onClick}
       style={{ display: 'inline-flex', flex: 'none', width: size, height: size, cursor: 'pointer' }}
     >
-      <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-        {on ? (
-          <>
-            <rect x="2" y="2" width="20" height="20" rx={radius} fill={colour} />
-            {state === 'checked' ? (
-              <path
-                d="M7 12.5l3.2 3.2L17 9"
-                fill="none"
-                stroke="#fff"
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            ) : (
-              <path d="M7 12h10" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-            )}
-          </>
-        ) : (
-          <rect
-            x="2.75"
-            y="2.75"
-            width="18.5"
-            height="18.5"
-            rx={radius}
-            fill="none"
-            stroke={colour}
-            strokeWidth="1.5"
-          />
-        )}
-      </svg>
+      {pictures ? (
+        <ResourceSvgImage asset={on ? pictures.on : pictures.off} width={size} height={size} />
+      ) : (
+        <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+          {on ? (
+            <>
+              <rect x="2" y="2" width="20" height="20" rx={radius} fill={colour} />
+              {state === 'checked' ? (
+                <path
+                  d="M7 12.5l3.2 3.2L17 9"
+                  fill="none"
+                  stroke="#fff"
+                  strokeWidth="2"
+                  strokeLinecap="round"
+                />
+              ) : (
+                <path d="M7 12h10" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+              )}
+            </>
+          ) : (
+            <rect
+              x="2.75"
+              y="2.75"
+              width="18.5"
+              height="18.5"
+              rx={radius}
+              fill="none"
+              stroke={colour}
+              strokeWidth="1.5"
+            />
+          )}
+        </svg>
+      )}
     </span>
   );
 }

@@ -103,8 +103,12 @@ export function ExpandableTextRow({
                 }}
               >
                 {expanded ? tr('collapse') : tr('expand')}
-                <span style={{ display: 'inline-flex', transform: expanded ? 'rotate(180deg)' : undefined }}>
-                  <ResourceSvgImage asset={ZuvoResource.icon.iconArrowDown} width={12} height={12} />
+                <span style={{ display: 'inline-flex' }}>
+                  <ResourceSvgImage
+                    asset={expanded ? ZuvoResource.icon.iconArrowUp : ZuvoResource.icon.iconArrowDown}
+                    width={12}
+                    height={12}
+                  />
                 </span>
               </span>
             )}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PickerColors } from '../common/looks';
-import { SelectMark } from '../common/select-mark';
+import { OptionMarks, SelectMark } from '../common/select-mark';
 
 export interface SelectRowsProps<T> {
   items: readonly T[];
@@ -38,6 +38,7 @@ export function SelectRows<T>({ items, shape, isSelected, itemBuilder, labelOf, 
                 state={selected ? 'checked' : 'unChecked'}
                 label={labelOf(item)}
                 onToggle={() => onTap(item, selected)}
+                pictures={shape === 'circle' ? OptionMarks.round : OptionMarks.square}
               />
               <div style={{ flex: 1, minWidth: 0 }}>{itemBuilder(item)}</div>
             </div>

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { EmptyStateView } from '../common/empty-state-view';
 import { PickerColors } from '../common/looks';
 import { SelectHeaderBar } from '../common/select-header-bar';
-import { SelectMark } from '../common/select-mark';
+import { OptionMarks, SelectMark } from '../common/select-mark';
 import { tapOption, includesOption, visibleOptions, type ListOption } from './list-option';
 
 export interface OptionSelectListProps<O extends ListOption> {
@@ -56,6 +56,7 @@ function OptionRow<O extends ListOption>({
           state={selected ? 'checked' : 'unChecked'}
           label={option.label}
           onToggle={onTap}
+          pictures={single ? OptionMarks.round : OptionMarks.square}
         />
       </span>
       {option.leading ? <span style={{ marginRight: 8 }}>{option.leading}</span> : null}

@@ -99,21 +99,20 @@ describe('the comment editor page', () => {
 
 describe('the files a comment takes', () => {
   it('refuses a file above 20 MB and a pick of pictures past 50, and counts no files against the pictures', async () => {
-    const { admitCommentFiles } = await import('./trail-comment-editor-page');
+    const { commentAttachmentPicking } = await import('./trail-comment-editor-page');
+    const { AttachmentUploadField } = await import('../../forms/upload');
     const { UploadKind } = await import('../../design/fields');
-    const toast = vi.fn();
+    const bar = vi.fn();
     const file = (name: string, size: number) => ({ path: `/p/${name}`, name, size });
     const big = 20 * 1048576 + 1;
-    expect(
-      admitCommentFiles([file('a.pdf', 10), file('b.pdf', big)], UploadKind.file, 50, toast),
-    ).toHaveLength(1);
-    expect(admitCommentFiles([file('a.png', 10), file('b.png', 10)], UploadKind.image, 49, toast)).toEqual(
-      [],
-    );
-    expect(admitCommentFiles([file('a.png', 10)], UploadKind.image, 49, toast)).toHaveLength(1);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual([
-      expect.stringContaining('20'),
-      expect.stringContaining('50'),
+    const picked = new Map([
+      [UploadKind.file, [file('a.pdf', 10), file('b.pdf', big)]],
+      [UploadKind.image, [file('a.png', 10), file('b.png', 10)]],
     ]);
+    const picking = commentAttachmentPicking({ pick: async (kind) => picked.get(kind) });
+    expect(await AttachmentUploadField.pickFiles(picking, bar)).toHaveLength(1);
+    expect(await AttachmentUploadField.pickImages(picking, 49, bar)).toEqual([]);
+    expect(await AttachmentUploadField.pickImages(picking, 48, bar)).toHaveLength(2);
+    expect(bar.mock.calls.map((c) => c[0])).toEqual(['文件大小不能超过 20.0 MB', '最多只能上传50张图片']);
   });
 });

@@ -1,8 +1,7 @@
-import { ActionSheet, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
 import {
   AttachmentFieldTexts,
-  FileKindDetector,
   UploadItem,
   UploadKind,
   UploadStatus,
@@ -10,10 +9,10 @@ import {
   type PickedFile,
   type UploadEntry,
 } from '../../design/fields';
-import { Toast, loadingOverlay, type LoadingOverlay, errorToastText } from '../../design/states';
+import { loadingOverlay, type LoadingOverlay, errorToastText } from '../../design/states';
 import { openImageViewer } from '../../design/sheets';
 import type { ExpiryDraft } from '../../forms/feedback';
-import { UploadField, type UploadFieldUploader } from '../../forms/upload';
+import { UploadField, type UploadFieldConfig, type UploadFieldUploader } from '../../forms/upload';
 import { tr } from '../../i18n';
 import { MentionComposePage, type Mention } from '../../pickers/mention';
 import { useUnsavedChanges } from '../../platform/router';
@@ -54,21 +53,19 @@ export interface TrailCommentEditorPageProps {
   readonly draft?: ExpiryDraft;
 }
 
-/** Picked files that may be added: none above the size, and no pictures past the count; a toast says why. */
-export function admitCommentFiles(
-  picked: readonly PickedFile[],
-  kind: UploadKind,
-  presentImages: number,
-  toast: (text: string) => void,
-): readonly PickedFile[] {
-  const texts = AttachmentFieldTexts.standard;
-  if (kind === UploadKind.image && presentImages + picked.length > MAX_COMMENT_IMAGES) {
-    toast(`${texts.countLimitPrefix}${MAX_COMMENT_IMAGES}${texts.countLimitSuffix}`);
-    return [];
-  }
-  const fitting = picked.filter((f) => (f.size ?? 0) <= MAX_COMMENT_FILE_BYTES);
-  if (fitting.length < picked.length) toast(`${texts.sizeLimitPrefix}${MAX_COMMENT_FILE_BYTES / MB}M`);
-  return fitting;
+/**
+ * The comment's attachment limits for the upload field, which asks for the kind and refuses a file above
+ * 20 MB or a pick of pictures that would take the field past 50 entries, each with its message.
+ */
+export function commentAttachmentPicking(
+  attachments: Pick<CommentAttachmentServices, 'pick'>,
+): UploadFieldConfig {
+  return {
+    imagePicker: () => attachments.pick(UploadKind.image),
+    filePicker: () => attachments.pick(UploadKind.file),
+    maxImageCount: MAX_COMMENT_IMAGES,
+    maxSizeMb: MAX_COMMENT_FILE_BYTES / MB,
+  };
 }
 
 /** A send refused while attachments upload; the composer shows its text as it stands. */
@@ -147,33 +144,10 @@ export function TrailCommentEditorPage({
     );
 
   const hasFiles = files.length > 0;
-  const images = () => files.filter(CommentFileKinds.isImage).length;
-  const onAdd = async (): Promise<readonly UploadEntry[]> => {
-    const texts = AttachmentFieldTexts.standard;
-    const kind = await new Promise<UploadKind | undefined>((resolve) => {
-      const sheet = ActionSheet.show({
-        extra: texts.typeSheetTitle,
-        cancelText: texts.sheetCancel,
-        actions: [
-          { key: UploadKind.image, text: texts.imageOption },
-          { key: UploadKind.file, text: texts.fileOption },
-        ],
-        onAction: (action) => {
-          resolve(action.key as UploadKind);
-          sheet.close();
-        },
-        onClose: () => resolve(undefined),
-      });
-    });
-    if (!kind) return [];
-    const picked = (await attachments.pick(kind)) ?? [];
-    const admitted = admitCommentFiles(picked, kind, images(), (t) => void Toast.show(t));
-    const tasks = admitted.map((f) =>
-      UploadTask.start(f, kind === UploadKind.image ? UploadKind.image : FileKindDetector.fromName(f.name)),
-    );
-    for (const task of tasks) uploads.add(task.localId);
+  const picking = commentAttachmentPicking(attachments);
+  const onAdded = (added: readonly UploadEntry[]) => {
+    for (const entry of added) if (entry instanceof UploadTask) uploads.add(entry.localId);
     setUploading(uploads.size > 0);
-    return tasks;
   };
 
   const attachmentArea = () => (
@@ -184,7 +158,8 @@ export function TrailCommentEditorPage({
         texts={AttachmentFieldTexts.standard}
         initialEntries={prefill.files.map(entryOf)}
         uploader={attachments.upload}
-        onAdd={onAdd}
+        picking={picking}
+        onAdded={onAdded}
         onChanged={(entries) => {
           setFiles(entries.map(attachmentOf));
           const running = new Set(

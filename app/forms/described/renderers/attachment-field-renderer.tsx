@@ -1,13 +1,10 @@
-import { ActionSheet } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import {
   AttachmentFieldTexts,
   AttachmentUploadsCheck,
   AttachmentValue,
-  FileKindDetector,
   UploadItem,
   UploadKind,
-  UploadTask,
   type FieldCheck,
   type PickedFile,
   type UploadEntry,
@@ -17,6 +14,7 @@ import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { UploadField } from '../../upload/upload-field';
 import type { UploadFieldUploader } from '../../upload/state/upload-field-list-notifier';
+import type { UploadFieldConfig } from '../../upload/upload-field-picking';
 import { LabelledField } from './labelled-field';
 
 export interface AttachmentFieldConfig {
@@ -126,35 +124,13 @@ export function AttachmentFieldView({ config, value, onValue, deps, onCheck }: A
     return true;
   };
 
-  const onAdd = async (): Promise<readonly UploadEntry[]> => {
-    if (full()) return [];
-    const chosen = await new Promise<UploadKind | undefined>((resolve) => {
-      const sheet = ActionSheet.show({
-        extra: texts.typeSheetTitle,
-        cancelText: texts.sheetCancel,
-        actions: [
-          { key: UploadKind.image, text: texts.imageOption },
-          { key: UploadKind.file, text: texts.fileOption },
-        ],
-        onAction: (action) => {
-          resolve(action.key as UploadKind);
-          sheet.close();
-        },
-        onClose: () => resolve(undefined),
-      });
-    });
-    if (!chosen) return [];
-    const picked = (await deps.pick(chosen)) ?? [];
-    if (picked.length === 0) return [];
-    if (present() + picked.length > limit) {
-      void Toast.show(AttachmentFieldRenderer.countLimitText(limit));
-      return [];
-    }
-    const fitting = picked.filter((f) => (f.size ?? 0) <= maxMb * MB);
-    if (fitting.length < picked.length) void Toast.show(`${texts.sizeLimitPrefix}${maxMb}M`);
-    return fitting.map((f) =>
-      UploadTask.start(f, chosen === UploadKind.image ? UploadKind.image : FileKindDetector.fromName(f.name)),
-    );
+  // each picker first checks the count; the upload field asks for the kind and checks what was picked
+  const pickerOf = (kind: UploadKind) => async () => (full() ? [] : ((await deps.pick(kind)) ?? []));
+  const picking: UploadFieldConfig = {
+    imagePicker: pickerOf(UploadKind.image),
+    filePicker: pickerOf(UploadKind.file),
+    maxImageCount: limit,
+    maxSizeMb: maxMb,
   };
 
   const onChanged = (list: readonly UploadEntry[]) => {
@@ -173,7 +149,7 @@ export function AttachmentFieldView({ config, value, onValue, deps, onCheck }: A
       texts={texts}
       initialEntries={session.initial}
       readOnly={config.readOnly}
-      {...(config.readOnly ? {} : { uploader: deps.upload, onAdd, onChanged })}
+      {...(config.readOnly ? {} : { uploader: deps.upload, picking, onChanged })}
       openFile={async (entry) => {
         await deps.router.push(AttachmentFieldRenderer.previewLocation(entry));
       }}

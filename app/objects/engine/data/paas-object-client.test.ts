@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PaasDataV2ReadApi } from '../../../net/api';
 import { create, toBytes } from '../../../proto';
 import {
+  PaasObjectAction,
   PaasObjectName,
   PbPaasDataListResponseSchema,
   PbPaasFieldSchema,
@@ -89,5 +90,20 @@ describe('routed records', () => {
       2n,
       20n,
     ]);
+  });
+
+  it.each([
+    [PaasObjectName.OBJ_INQUIRY_COLLABORATION, 'ironBloom/paasInquiryCollaborationV3Read/list'],
+    // an object without a route goes to the action's suffix alone, as the schema's options give it
+    [PaasObjectName.OBJ_PRODUCT, 'Read/list'],
+  ])('sends the list of object %s to %s', async (objectName, path) => {
+    const paths: string[] = [];
+    const api = {
+      list: (sentTo: string) => (paths.push(sentTo), Promise.resolve(create(PbPaasDataListResponseSchema))),
+    } as unknown as PaasDataV2ReadApi;
+    const client = new PaasObjectClient(objectName, api);
+    expect(client.pathFor(PaasObjectAction.ACTION_LIST)).toBe(path);
+    await new PaasObjectRepository(client).list(new Map(), 1);
+    expect(paths).toEqual([path]);
   });
 });

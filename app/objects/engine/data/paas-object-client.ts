@@ -1,6 +1,6 @@
-import { EndpointPathError, type PaasDataV2ReadApi } from '../../../net/api';
+import type { PaasDataV2ReadApi } from '../../../net/api';
 import { create, hasField } from '../../../proto';
-import { paasActionSuffix, paasObjectRoute } from '../../../proto/enum-options';
+import { paasRecordPath } from '../../../proto/enum-options';
 import {
   PaasObjectAction,
   PbObjectOperate,
@@ -158,9 +158,8 @@ export function objectInfoOf(r: PbPaasFieldInfoResponse): PaasObjectInfo {
 }
 
 /**
- * The record calls of one routed object type. Paths come from the schema's options: the object's route
- * without its leading "/", then the action's suffix. An object without a route, or an action without a
- * suffix, has no path, and the call is refused rather than sent to a bare suffix.
+ * The record calls of one routed object type, each sent to the record path the schema's options give
+ * (`paasRecordPath`: the object's route without its leading "/", then the action's suffix).
  */
 export class PaasObjectClient {
   constructor(
@@ -169,11 +168,7 @@ export class PaasObjectClient {
   ) {}
 
   pathFor(action: PaasObjectAction): string {
-    const route = paasObjectRoute(this.objectName);
-    const suffix = paasActionSuffix(action);
-    if (!route || !suffix)
-      throw new EndpointPathError(`object ${this.objectName} has no path for action ${action}`);
-    return (route.startsWith('/') ? route.slice(1) : route) + suffix;
+    return paasRecordPath(this.objectName, action);
   }
 
   statistics(request: PbPaasDataListRequest): Promise<PbPaasDataListResponse> {

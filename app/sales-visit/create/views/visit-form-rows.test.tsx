@@ -225,7 +225,7 @@ describe('a field of many choices in the visit form', () => {
     fireEvent.click(screen.getByTestId('visit-select-visit_purpose'));
     await waitFor(() => expect(pickOptions).toHaveBeenCalledOnce());
     expect(pickOptions).toHaveBeenCalledWith(
-      '拜访目的',
+      tr('please_choose') + '拜访目的',
       options.map((o) => ({ id: o.value, name: o.label, children: [] })),
       ['2'],
     );

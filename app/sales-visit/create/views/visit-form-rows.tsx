@@ -292,9 +292,10 @@ export function FieldView({
         if (v.kind !== 'select') return null;
         const chosen = v.values[0];
         // a field of many choices keeps every one ticked, never only the last one tapped
+        // the sheet is titled like the user field's: "please choose" directly before the field's name
         const pickMany = () =>
           void pickOptions(
-            spec.label,
+            (tr('please_choose') || '请选择') + spec.label,
             picked.options.map((o) => ({ id: o.value, name: o.label, children: [] })),
             v.values.map((c) => c.value),
           ).then((nodes) => {

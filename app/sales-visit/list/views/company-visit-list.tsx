@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { Colors, Fonts } from '../../../design';
 import { ErrorRetryView } from '../../../design/states';
 import { tr } from '../../../i18n';
+import { VisitTexts } from '../../checkin/views/visit-pieces';
 import { ApiErrorMessage } from '../../../net/errors';
 import { usePaasFieldView } from '../../../objects/engine';
 import { VisitPrivileges, type CompanyVisitListState, type CompanyVisitRow } from '../state/company-visits';
@@ -34,7 +35,7 @@ export function CompanyVisitListHeader({ state, addEnable, onAdd, onRetry }: Com
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 16px' }}
     >
       <span style={{ fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor2 }}>
-        {tr('xA6j', { total: state.total }, 'CRM')}
+        {VisitTexts.total(state.total)}
       </span>
       {canAdd && (
         <button

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode }
 import { Colors, Fonts } from '../../../design';
 import { ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
+import { VisitTexts } from '../../checkin/views/visit-pieces';
 import {
   LargeIndicator,
   ObjectListLoad,
@@ -102,7 +103,7 @@ export function VisitListHeader() {
           data-testid="visit-list-count"
           style={{ padding: '12px 16px', fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor3 }}
         >
-          {tr('xA6j', { total: state.page.count }, 'CRM')}
+          {VisitTexts.total(state.page.count)}
         </div>
       )}
     </ListStateView>

@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { UploadKind, UploadStatus, type DeviceFile } from '../../design/fields';
 import { AttachmentUploadField, type UploadFieldConfig } from './upload-field-picking';
@@ -48,6 +50,44 @@ describe('AttachmentUploadField.pickImages', () => {
       snack,
     );
     expect(snack.mock.calls.flat()).toEqual(['无法打开此文件', '无法打开此文件']);
+  });
+});
+
+describe('AttachmentUploadField.pickFiles', () => {
+  it('leaves out a file above the limit with the files’ message, keeps the rest by the kind of their names, and counts none', async () => {
+    const snack = vi.fn();
+    const picked = [
+      { path: '/d/a.pdf', name: 'a.pdf', size: 1 },
+      { path: '/d/b.zip', name: 'b.zip', size: 40 * 1048576 },
+      { path: '/d/c.png', name: 'c.png', size: 2 },
+    ];
+    const tasks = await AttachmentUploadField.pickFiles(
+      config([], { filePicker: async () => picked, maxSizeMb: 30, maxImageCount: 0 }),
+      snack,
+    );
+    expect(tasks.map((t) => [t.name, t.kind, t.status])).toEqual([
+      ['a.pdf', UploadKind.file, UploadStatus.uploading],
+      ['c.png', UploadKind.image, UploadStatus.uploading],
+    ]);
+    // a blank before the number, unlike the pictures' message
+    expect(snack.mock.calls.flat()).toEqual(['文件大小不能超过 30.0 MB']);
+  });
+
+  it('fails without a file picker', async () => {
+    await expect(AttachmentUploadField.pickFiles(config([]), vi.fn())).rejects.toThrow(
+      'filePickerCallback is null',
+    );
+  });
+});
+
+describe('AttachmentUploadField.chooseKind', () => {
+  it('offers files as not yet supported without a file picker, ignores that row, and answers the picture kind', async () => {
+    const chosen = AttachmentUploadField.chooseKind(config([]));
+    const sheet = await screen.findByTestId('attachment-kind-action-sheet');
+    expect(sheet.textContent).toContain('请选择上传的附件类型');
+    fireEvent.click(screen.getByText('附件(暂不支持)'));
+    fireEvent.click(screen.getByText('图片'));
+    expect(await chosen).toBe('image');
   });
 });
 
