@@ -22,6 +22,8 @@ import {
 import { TeamBoardApi, TeamWallApi } from '../app/dashboard/teamboard';
 import { KeyBehaviorReportApi } from '../app/dashboard/data/key-behavior-api';
 import { ClientNames, HttpClientToken } from '../app/net/http';
+import { GeneralObjectRecordRepository } from '../app/objects/list/data/general-object-api';
+import { ListModel } from '../app/objects/list/model/record-models';
 import { startProbeSandbox } from './http-test-rig';
 import { MANAGER, serviceRig } from './service-access-rig';
 import { withCountedRates } from './modules/conversion-tasks';
@@ -293,6 +295,44 @@ describe('the work brief', () => {
           }),
         );
         expect([id, Number(orders.count)]).toEqual([id, each.get(id)!.get('order_add_count')]);
+      }
+    },
+  );
+});
+
+describe('the object lists the figures open', () => {
+  it.each([
+    ['order_add_count', 'objOrder'],
+    ['quotation_count', 'objQuotation'],
+    ['lead_add_count', 'objLead'],
+  ])(
+    'over the whole seed, %s of each colleague is the number of records %s lists',
+    async (key, objectName) => {
+      // the lists are not cut to a period: over a span that holds every record the two must agree
+      const rig = serviceRig(sandbox.server);
+      await rig.signIn(MANAGER);
+      const client = rig.sl.get(HttpClientToken, ClientNames.crm2);
+      const brief = new KeyBehaviorReportApi(client);
+      const list = ListModel.fromJson(
+        await new GeneralObjectRecordRepository(client).listV2({
+          objectName,
+          page: 1,
+          pageSize: 100,
+          filters: [],
+        }),
+      );
+      for (const id of ['10010001', '10010002', '10010003', '10010004']) {
+        const figure = (
+          await brief.workReport({
+            startDate: day(400),
+            endDate: day(0),
+            refresh: 1,
+            departmentId: '',
+            userId: id,
+          })
+        ).list.find((i) => i.key === key)?.value;
+        const listed = list.list.filter((r) => String(r.dataOf('owner_id')?.value) === id).length;
+        expect([id, figure ?? 0]).toEqual([id, listed]);
       }
     },
   );

@@ -144,3 +144,20 @@ export function orderDollarsIn(ctx: SandboxContext, owners: Owners, start: strin
     })
     .reduce((sum, o) => sum + dollarsOf(ctx.data, o.amount, o.currency), 0);
 }
+
+const WON_STAGE = '赢单';
+
+/**
+ * The owners' win rate in the period, in percent to one decimal: a won opportunity is the order it was booked
+ * as, so the deals won are the orders booked, and those still open are the opportunities made in the period
+ * short of the won stage. None of either is a rate of 0.
+ */
+export function winRateIn(ctx: SandboxContext, owners: Owners, start: string, end: string): number {
+  const won = activityCount(ctx, owners, 'order_add', start, end);
+  const open = (paasSeedOf(ctx.data).records['objOpportunity'] ?? []).filter((r) => {
+    if (r.createdDaysAgo === undefined || !owners(r.owner) || r.values['stage'] === WON_STAGE) return false;
+    const day = madeOn(ctx, r.createdDaysAgo);
+    return day >= start && day <= end;
+  }).length;
+  return won + open === 0 ? 0 : Math.round((won / (won + open)) * 1000) / 10;
+}

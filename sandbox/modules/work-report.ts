@@ -50,7 +50,7 @@ import { visibleCustomer } from './customers';
 import { refusePermission, refuseProtobufPermission } from '../refusal';
 import { idSequence } from '../id-sequence';
 import { seedSeconds, seedTimes } from '../seed-dates';
-import { activityCount, orderDollarsIn, type Activity } from './seed-activity';
+import { activityCount, orderDollarsIn, winRateIn, type Activity } from './seed-activity';
 import { followUpsOf } from './follow-ups-seed';
 import {
   PERFORMANCE_VIEW_KEY,
@@ -468,6 +468,7 @@ function figureOf(
 ): number | undefined {
   const owners = (owner: string) => owner === userId;
   if (field === 'order_amount') return orderDollarsIn(ctx, owners, start, end);
+  if (field === 'win_rate') return winRateIn(ctx, owners, start, end);
   const activity = COUNTED[field];
   return activity && activityCount(ctx, owners, activity, start, end);
 }
