@@ -45,6 +45,11 @@ export function seedMillis(ms: number, writtenAt: string, nowMs: number, weeks =
   return ms + (weeks ? Math.floor(days / 7) * 7 : days) * DAY_MS;
 }
 
+/** A moment of the seed in microseconds since the epoch (a chat message's time), moved by the days passed since. */
+export function seedMicros(us: bigint, writtenAt: string, nowMs: number): bigint {
+  return us + BigInt(seedShiftDays(writtenAt, nowMs)) * 86_400_000_000n;
+}
+
 /** A day or a wall-clock time of the seed ("yyyy-MM-dd", "yyyy-MM-dd HH:mm[:ss]", or with a "T") moved by days. */
 function shiftedText(text: string, days: number): string {
   if (DAY_TEXT.test(text))

@@ -24,6 +24,9 @@ import { KeyBehaviorReportApi } from '../app/dashboard/data/key-behavior-api';
 import { ClientNames, HttpClientToken } from '../app/net/http';
 import { GeneralObjectRecordRepository } from '../app/objects/list/data/general-object-api';
 import { ListModel } from '../app/objects/list/model/record-models';
+import { customerTrailSources } from '../app/trail/data/trail-entry';
+import { NoticeCenterService } from '../app/notice/center/data/notice-center';
+import { WEEKLY_REPORTS } from './modules/notice-center-seed';
 import { startProbeSandbox } from './http-test-rig';
 import { MANAGER, serviceRig } from './service-access-rig';
 import { withCountedRates } from './modules/conversion-tasks';
@@ -338,6 +341,36 @@ describe('the object lists the figures open', () => {
   );
 });
 
+describe('the weekly summaries', () => {
+  it.each(['10010001', '10010002'])(
+    "of %s are the owner's work brief figures over the summary's week",
+    async (owner) => {
+      const rig = serviceRig(sandbox.server);
+      await rig.signIn(MANAGER);
+      const client = rig.sl.get(HttpClientToken, ClientNames.crm2);
+      const id = WEEKLY_REPORTS.find((r) => r.user_id === owner)!.weekly_statistic_id;
+      const summary = await new NoticeCenterService(() => client).weeklyStatisticDetail(id);
+      const brief = new Map(
+        (
+          await new KeyBehaviorReportApi(client).workReport({
+            startDate: summary.startDate!,
+            endDate: summary.endDate!,
+            refresh: 1,
+            departmentId: '',
+            userId: owner,
+          })
+        ).list.map((i) => [i.key, i.value ?? 0]),
+      );
+      const shown = new Map(summary.values.map((v) => [v.field, Number(v.value)]));
+      expect([shown.get('company_add'), shown.get('mail_send'), shown.get('trail_add')]).toEqual([
+        brief.get('customer_add_count'),
+        brief.get('send_mail_count'),
+        brief.get('customer_remark_count'),
+      ]);
+    },
+  );
+});
+
 describe('the goals', () => {
   it.each(PERIODS)(
     '%s: a sales goal’s progress is the deal total of the colleagues it is set for',
@@ -428,5 +461,32 @@ describe('the conversion funnel', () => {
         else expect(stage.rate).toBeUndefined();
       }
     }
+  });
+});
+
+describe('the follow-ups the figures count', () => {
+  // last, as it removes a note from the run's timelines
+  it("are the notes of the customers' timelines too: the author's removed note leaves the figures of its day", async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(MANAGER);
+    const client = rig.sl.get(HttpClientToken, ClientNames.crm2);
+    const today = async () =>
+      new Map(
+        (
+          await new KeyBehaviorReportApi(client).workReport({
+            // yesterday too: a note of two hours ago is of yesterday in the first hours of a day
+            startDate: day(1),
+            endDate: day(0),
+            refresh: 1,
+            departmentId: '',
+            userId: '10010001',
+          })
+        ).list.map((i) => [i.key, i.value ?? 0]),
+      );
+    const before = await today();
+    // the manager's own note on a customer, written two hours before the run began
+    await customerTrailSources(client).removeTrail!(8810002n);
+    const after = await today();
+    expect(after.get('customer_remark_count')).toBe(before.get('customer_remark_count')! - 1);
   });
 });

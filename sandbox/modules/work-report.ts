@@ -50,7 +50,14 @@ import { visibleCustomer } from './customers';
 import { refusePermission, refuseProtobufPermission } from '../refusal';
 import { idSequence } from '../id-sequence';
 import { seedSeconds, seedTimes } from '../seed-dates';
-import { activityCount, orderDollarsIn, winRateIn, type Activity } from './seed-activity';
+import {
+  activityCount,
+  followUpMoments,
+  orderDollarsIn,
+  winRateIn,
+  type Activity,
+  type FollowUpMoment,
+} from './seed-activity';
 import { followUpsOf } from './follow-ups-seed';
 import {
   PERFORMANCE_VIEW_KEY,
@@ -562,16 +569,16 @@ function followUpCompanies(req: SandboxRequest, ctx: SandboxContext): SandboxRep
   );
   if (userId !== caller.userId && !received && !ctx.scope(req, WORK_JOURNAL_VIEW_KEY).sees(userId))
     refusePermission();
-  const now = ctx.clock.now();
-  const companies = followUpsOf(ctx.data)
-    .filter((f) => f.userId === userId)
-    .map((f) => {
-      const times = f.secondsAgo
-        .map((m) => BigInt(now - m * 1000))
-        .filter((t) => t >= asked.startTime && t <= asked.endTime);
-      return { f, times };
-    })
-    .filter(({ times }) => times.length > 0)
+  // one row a customer, over every follow-up the user wrote on it in the period
+  const byCompany = new Map<string, { f: FollowUpMoment; times: bigint[] }>();
+  for (const f of followUpMoments(ctx)) {
+    const t = BigInt(f.ms);
+    if (f.userId !== userId || t < asked.startTime || t > asked.endTime) continue;
+    const row = byCompany.get(f.companyId) ?? { f, times: [] };
+    row.times.push(t);
+    byCompany.set(f.companyId, row);
+  }
+  const companies = [...byCompany.values()]
     .map(({ f, times }) => {
       const customer = ctx.data.customers.find((c) => c.id === f.companyId);
       return {
