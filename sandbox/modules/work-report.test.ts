@@ -120,6 +120,18 @@ describe('ironBloom/WorkReportRead/reportDetail', () => {
     expect(figure(d, 'new_company').topThree).toEqual([{ userName: '李娜', value: 0 }]);
   });
 
+  it("tells in the list row the new customers the report's figures count", async () => {
+    const { rig, api } = reportApi();
+    await rig.signIn(ACCOUNTS.staff);
+    const rows = [];
+    for (const page of [1, 2, 3])
+      rows.push(...(await api.page({ page, type: PbReportDateType.REPORT_TYPE_DEFAULT })));
+    for (const row of rows.filter((r) => r.tips !== '').slice(0, 6)) {
+      const counted = figure(await api.detail(row.reportId, 0n, 0n), 'new_company').value;
+      expect([row.reportId, row.tips]).toEqual([row.reportId, `新增客户 ${counted} 家`]);
+    }
+  });
+
   it('ranks the whole team for a manager, one colleague or one department when asked', async () => {
     const { rig, api } = reportApi();
     await rig.signIn(ACCOUNTS.manager);

@@ -98,11 +98,28 @@ export const REPORTS_WRITTEN_AT = '2026-11-16 00:00';
 /** The reports with their days moved by the days passed since they were written: the newest is of yesterday. */
 function servedReports(ctx: SandboxContext): readonly SeedReport[] {
   const now = ctx.clock.now();
-  return reportsOf(ctx.data).map((r) => ({
-    ...r,
-    reportDate: seedTimes(r.reportDate, REPORTS_WRITTEN_AT, now),
-    createTime: seedSeconds(r.createTime, REPORTS_WRITTEN_AT, now),
-  }));
+  return reportsOf(ctx.data).map((r) => {
+    const moved = {
+      ...r,
+      reportDate: seedTimes(r.reportDate, REPORTS_WRITTEN_AT, now),
+      createTime: seedSeconds(r.createTime, REPORTS_WRITTEN_AT, now),
+    };
+    return { ...moved, tips: countedTips(ctx, moved) };
+  });
+}
+
+const NEW_CUSTOMERS_TIP = /^(团队)?新增客户 \d+ 家$/;
+
+/**
+ * A report's line of new customers says how many its period holds: the owner's own, or the whole team's for a
+ * team report, as its figures count them. Any other line is the report's own.
+ */
+function countedTips(ctx: SandboxContext, report: SeedReport): string {
+  const team = NEW_CUSTOMERS_TIP.exec(report.tips)?.[1];
+  if (!NEW_CUSTOMERS_TIP.test(report.tips)) return report.tips;
+  const owners = (owner: string) => team !== undefined || owner === report.ownerUserId;
+  const [start, end] = periodOf(report);
+  return `${team ?? ''}新增客户 ${activityCount(ctx, owners, 'customer_add', start, end)} 家`;
 }
 
 /** A journal an account saved, with its field values as the seed writes them. */
