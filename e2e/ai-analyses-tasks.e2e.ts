@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect as baseExpect, tab, test } from './support';
+import { seedMonth } from './support/seed-days';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 const REPORT = 'app/aiAgentRead/fullFunnelConversionTask';
@@ -20,15 +21,17 @@ test.describe('the conversion analysis by period', () => {
     await page.getByTestId('manage-tab-page').getByRole('tab').filter({ hasText: '数据分析' }).click();
     const card = page.getByTestId('management-dashboard-page').getByTestId('conversion-funnel-card');
     await expect(card).toHaveAttribute('data-state', 'loaded');
-    await expect(card.getByTestId('conversion_analysis_month_picker')).toHaveText('2025年10月');
+    await expect(card.getByTestId('conversion_analysis_month_picker')).toHaveText(seedMonth('2025年10月'));
     await card.getByTestId('conversion_funnel_view_more').click();
 
     // the period travels as query components of its own and arrives as it was
     const analysis = page.locator('[data-location="/ai/conversion/analysis"]:not([inert])');
-    await expect(analysis.getByTestId('conversion-task-filter')).toContainText('2025年10月');
+    await expect(analysis.getByTestId('conversion-task-filter')).toContainText(seedMonth('2025年10月'));
     const opened = await sandbox.requests({ role: 'api', path: REPORT });
     expect(opened.at(-1)?.query['task_id']).toBe('7002');
-    await expect(analysis.getByTestId('conversion-date-range')).toHaveText('2025-10-01～2025-10-28');
+    await expect(analysis.getByTestId('conversion-date-range')).toHaveText(
+      `${seedMonth('2025-10-01')}～${seedMonth('2025-10-28')}`,
+    );
     const metrics = analysis.getByTestId('conversion-metric');
     await expect(metrics.first()).toContainText('28%');
     await expect(metrics.first()).toContainText('较上月');
@@ -39,7 +42,12 @@ test.describe('the conversion analysis by period', () => {
     const mark = (await sandbox.requests({ role: 'api', path: REPORT })).length;
     await analysis.getByTestId('conversion-task-filter').click();
     const sheet = page.getByTestId('month-choice-view');
-    await expect(sheet.getByRole('radio')).toHaveText(['2025年10月', '2025年9月', '2025年8月', '年中复盘']);
+    await expect(sheet.getByRole('radio')).toHaveText([
+      seedMonth('2025年10月'),
+      seedMonth('2025年9月'),
+      seedMonth('2025年8月'),
+      '年中复盘',
+    ]);
     await sheet.getByText('年中复盘', { exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(analysis.getByTestId('conversion-task-filter')).toContainText('年中复盘');
@@ -50,7 +58,7 @@ test.describe('the conversion analysis by period', () => {
 
     // back to a period read before: shown from what the page kept
     await analysis.getByTestId('conversion-task-filter').click();
-    await sheet.getByText('2025年10月', { exact: true }).click();
+    await sheet.getByText(seedMonth('2025年10月'), { exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(metrics.nth(1)).toContainText('$18,517.5');
     const asked = (await sandbox.requests({ role: 'api', path: REPORT })).slice(mark);
@@ -58,7 +66,7 @@ test.describe('the conversion analysis by period', () => {
 
     // a period without a report says so
     await analysis.getByTestId('conversion-task-filter').click();
-    await sheet.getByText('2025年8月', { exact: true }).click();
+    await sheet.getByText(seedMonth('2025年8月'), { exact: true }).click();
     await expect(analysis.getByTestId('conversion-empty')).toContainText('该周期暂无分析');
   });
 });

@@ -31,7 +31,8 @@ test.describe('the mails of a business-progress card', () => {
     await expect(retry).toBeVisible(LOAD);
     const mark = (await sandbox.requests({ role: 'api', path: CHAT_STATS })).length;
     await retry.click();
-    await expect(stats.getByRole('tab')).toHaveText(['邮件 (3)', '电话 (1)'], LOAD);
+    // the mail tab counts the two mails it steps through
+    await expect(stats.getByRole('tab')).toHaveText(['邮件 (2)', '电话 (1)'], LOAD);
     // the card's own records, asked for again after the failure
     const asked = (await sandbox.requests({ role: 'api', path: CHAT_STATS })).slice(mark - 1);
     expect(asked.map((r) => [r.status, r.query])).toEqual([

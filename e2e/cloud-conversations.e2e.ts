@@ -65,7 +65,8 @@ test.describe('cloud conversations and the chat around them', () => {
     const message = create(PBMessageSchema, {
       conversationId: 7300000000000000005n,
       channelId: 8200000000000000005n,
-      sendTime: 1767990000000000n,
+      // arriving now: newer than every seeded message, which is of the days before
+      sendTime: BigInt(Date.now()) * 1000n,
       seqId: 90n,
       localMsgId: 'tomasz-90',
       MessageBody: { case: 'text', value: 'Can the samples ship on Friday?' },

@@ -8,6 +8,7 @@ import {
   test,
   type SandboxControl,
 } from './support';
+import { seedMonth } from './support/seed-days';
 
 const PK = 'ironBloom/reportRead/KanBanDetail';
 const COMPANIES = 'ironBloom/CustomerRead/followUpCompanyList';
@@ -372,7 +373,9 @@ test.describe('the conversion funnel card', () => {
     await signIn();
     await page.goto('/#/main/manage/analysis');
     await expect(funnel(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
-    await expect(funnel(page).getByTestId('conversion_analysis_month_picker')).toHaveText('2025年10月');
+    await expect(funnel(page).getByTestId('conversion_analysis_month_picker')).toHaveText(
+      seedMonth('2025年10月'),
+    );
     await expect(funnel(page).getByTestId('funnel-stage')).toHaveCount(4);
     await expect(funnel(page).getByTestId('funnel-stage').first()).toContainText('520');
     await expect(funnel(page).getByTestId('problem-tag-list')).toContainText('跟进不及时');
@@ -380,20 +383,24 @@ test.describe('the conversion funnel card', () => {
     // the period sheet marks the shown period; closing it keeps that period
     await funnel(page).getByTestId('conversion_analysis_month_picker').click();
     const sheet = page.getByTestId('month-choice-view');
-    await expect(sheet.getByRole('radio', { name: '2025年10月' })).toBeChecked();
+    await expect(sheet.getByRole('radio', { name: seedMonth('2025年10月') })).toBeChecked();
     await sheet.getByRole('button', { name: 'close' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(funnel(page).getByTestId('conversion_analysis_month_picker')).toHaveText('2025年10月');
+    await expect(funnel(page).getByTestId('conversion_analysis_month_picker')).toHaveText(
+      seedMonth('2025年10月'),
+    );
     await funnel(page).getByTestId('conversion_analysis_month_picker').click();
-    await sheet.getByText('2025年9月', { exact: true }).click();
+    await sheet.getByText(seedMonth('2025年9月'), { exact: true }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(funnel(page).getByTestId('conversion_analysis_month_picker')).toHaveText('2025年9月');
+    await expect(funnel(page).getByTestId('conversion_analysis_month_picker')).toHaveText(
+      seedMonth('2025年9月'),
+    );
     await expect(funnel(page).getByTestId('funnel-stage').first()).toContainText('400');
 
     // back to the first period: the card keeps what it loaded and does not ask again
     await funnel(page).getByTestId('conversion_analysis_month_picker').click();
-    await expect(sheet.getByRole('radio', { name: '2025年9月' })).toBeChecked();
-    await sheet.getByText('2025年10月', { exact: true }).click();
+    await expect(sheet.getByRole('radio', { name: seedMonth('2025年9月') })).toBeChecked();
+    await sheet.getByText(seedMonth('2025年10月'), { exact: true }).click();
     await expect(funnel(page).getByTestId('funnel-stage').first()).toContainText('520');
     const reports = await sandbox.requests({ role: 'api', path: REPORT });
     expect(reports.map((r) => r.query['task_id'])).toEqual(['7002', '7001']);
@@ -403,7 +410,7 @@ test.describe('the conversion funnel card', () => {
       if (m.text().startsWith('[analytics] app_managment_data ')) counted.push(m.text());
     });
     await funnel(page).getByTestId('conversion_funnel_view_more').click();
-    await expect(page.getByText('2025年10月').first()).toBeVisible();
+    await expect(page.getByText(seedMonth('2025年10月')).first()).toBeVisible();
     // the tap is counted before the analysis page reports its own view
     const first = counted[0] ?? '';
     expect(JSON.parse(first.slice('[analytics] app_managment_data '.length))).toMatchObject({

@@ -79,6 +79,26 @@ test.describe('the analysis entrances', () => {
     await expect(portal.locator('#stats-id')).toHaveText('成交转化', { timeout: 20_000 });
   });
 
+  test("成交订单分析 opens the deal analysis of this quarter's orders, asked over the quarter", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/manage/analysis');
+    const entries = inView(page).getByTestId('analysis-entries');
+    const since = (await sandbox.requests()).at(-1)?.seq ?? 0;
+    await entries.locator('[data-kind="deal_order_statistic"]').click({ timeout: 30_000 });
+    const analysis = inView(page).getByTestId('deal-analysis-page');
+    await expect(analysis.getByTestId('deal-time-chip')).toHaveText('本季度', { timeout: 20_000 });
+    await expect(analysis.getByTestId('deal-business-switch')).toHaveText(/订单/);
+    await expect(page.getByTestId('not-available-view')).toHaveCount(0);
+    await expect(analysis.getByTestId('deal-ranking-row').first()).toBeVisible({ timeout: 20_000 });
+    expect(await sandbox.requests({ role: 'api', path: GENERAL, since })).not.toHaveLength(0);
+    await page.goBack();
+    await expect(inView(page).getByTestId('analysis-entries')).toBeVisible();
+  });
+
   test('the stand-alone analysis page opens the same entrances from its own page', async ({
     page,
     signIn,

@@ -146,7 +146,7 @@ test.describe('the product screens', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/chat/detail?card_id=9001&card_type=1');
     const stats = page.getByTestId('chat-stats-page');
-    await expect(stats.getByRole('tab')).toHaveText(['邮件 (3)', '电话 (1)']);
+    await expect(stats.getByRole('tab')).toHaveText(['邮件 (2)', '电话 (1)']);
     // a channel the page cannot show says so in its tab
     await stats.getByRole('tab', { name: '电话 (1)' }).click();
     await expect(stats.getByText('暂不支持查看该渠道')).toBeVisible();

@@ -90,8 +90,8 @@ test.describe('the further approvals of the to-do feed', () => {
     await expect(page.getByTestId('todo-card-count')).toHaveText('(25)');
     await expect(footer).toContainText('没有更多了');
     // the second page started where the first ended: the oldest last, none twice
-    await expect(entries.last()).toContainText('Price approval #24');
-    await expect(page.getByText('Price approval #19', { exact: true })).toHaveCount(1);
+    await expect(entries.last()).toContainText('价格审批 #24');
+    await expect(page.getByText('价格审批 #19', { exact: true })).toHaveCount(1);
   });
 });
 

@@ -49,7 +49,8 @@ test.describe('the WhatsApp cloud conversations', () => {
     const message = create(PBMessageSchema, {
       conversationId: 7300000000000000002n,
       channelId: BigInt(ACCOUNT),
-      sendTime: 1766990000000000n,
+      // arriving now: newer than every seeded message, which is of the days before
+      sendTime: BigInt(Date.now()) * 1000n,
       seqId: 2n,
       localMsgId: 'mariana-2',
       MessageBody: { case: 'text', value: 'Is the sample shipped?' },
@@ -951,7 +952,7 @@ test.describe('the conversation list while its socket is up', () => {
         create(PBMessageSchema, {
           conversationId: 7300000000000088000n + n,
           channelId: BigInt(ACCOUNT),
-          sendTime: 1766990000000000n + n,
+          sendTime: BigInt(Date.now()) * 1000n + n,
           localMsgId: `unknown-${n}`,
           MessageBody: { case: 'text', value: 'hello' },
         }),

@@ -27,6 +27,10 @@ import {
   PBReadMessageReqSchema,
   PBRemarkConversationReqSchema,
 } from '../app/proto/gen/conversation-calls_pb';
+import { SEED_FEED_WRITTEN_AT, seedMicros } from './seed-dates';
+
+/** A seeded chat message's send time as the stand-in serves it: moved by the days passed since it was written. */
+const sent = (us: bigint) => seedMicros(us, SEED_FEED_WRITTEN_AT, Date.now());
 
 const sandbox = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
 const STAFF = 'li.na@lanfan-trade.example';
@@ -354,7 +358,7 @@ describe("the service's news of a cloud account on its owner's sockets", () => {
       create(PBReadMessageReqSchema, {
         conversationId: CONVERSATION,
         seqId: 4n,
-        sendTime: 1766860000000000n,
+        sendTime: sent(1766860000000000n),
       }),
     );
     await until(() => frames().includes('readMessage'));
@@ -363,7 +367,7 @@ describe("the service's news of a cloud account on its owner's sockets", () => {
       create(PBReadMessageReqSchema, {
         conversationId: CONVERSATION,
         seqId: 4n,
-        sendTime: 1766860000000000n,
+        sendTime: sent(1766860000000000n),
       }),
     );
     await api.remarkConversation(

@@ -1,7 +1,7 @@
 // The seed's times follow the stand-in's clock: moved by the whole days passed since the seed was written,
 // never ahead of now, each keeping its time of day and its form.
 import { describe, expect, it } from 'vitest';
-import { seedMillis, seedSeconds, seedShiftDays, seedTimes } from './seed-dates';
+import { seedMillis, seedMonthTimes, seedSeconds, seedShiftDays, seedTimes } from './seed-dates';
 
 /** A moment given in China's time (UTC+8). */
 const china = (text: string) => Date.parse(`${text.replace(' ', 'T')}:00+08:00`);
@@ -62,4 +62,21 @@ describe('the seed’s times', () => {
     expect(seedMillis(china('2026-12-14 09:00'), '2026-12-21', now, true)).toBe(china('2026-12-28 09:00'));
     expect(seedMillis(china('2026-12-14 09:00'), '2026-12-21', now)).toBe(china('2026-12-30 09:00'));
   });
+
+  it.each([
+    ['in the month it was written', '2025-11-30 23:00', '2025年10月', '2025-10-31 09:00'],
+    // China's first of the month, still the last day of the month before in UTC
+    ['on the first of the next month in China', '2025-12-01 00:30', '2025年11月', '2025-11-30 09:00'],
+    ['over a year end', '2027-01-04 10:00', '2026年12月', '2026-12-31 09:00'],
+  ])(
+    'moves the analysis runs by whole months, keeping the day where the month has it: %s',
+    (_, now, month, day) => {
+      const moved = seedMonthTimes(
+        { range: '2025年10月', text: '2025年10月线索转化率下降', at: '2025-10-31 09:00', clock: '09:00' },
+        '2025-11-01',
+        china(now),
+      );
+      expect(moved).toEqual({ range: month, text: `${month}线索转化率下降`, at: day, clock: '09:00' });
+    },
+  );
 });

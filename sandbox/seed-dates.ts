@@ -45,6 +45,11 @@ export function seedMillis(ms: number, writtenAt: string, nowMs: number, weeks =
   return ms + (weeks ? Math.floor(days / 7) * 7 : days) * DAY_MS;
 }
 
+/** A moment of the seed in microseconds since the epoch (a chat message's time), moved by the days passed since. */
+export function seedMicros(us: bigint, writtenAt: string, nowMs: number): bigint {
+  return us + BigInt(seedShiftDays(writtenAt, nowMs)) * 86_400_000_000n;
+}
+
 /** A day or a wall-clock time of the seed ("yyyy-MM-dd", "yyyy-MM-dd HH:mm[:ss]", or with a "T") moved by days. */
 function shiftedText(text: string, days: number): string {
   if (DAY_TEXT.test(text))
@@ -65,6 +70,56 @@ export function seedTimes<T>(value: T, writtenAt: string, nowMs: number, weeks =
   const shift = weeks ? Math.floor(days / 7) * 7 : days;
   const walk = (v: unknown): unknown => {
     if (typeof v === 'string') return v.replace(EMBEDDED, (text) => shiftedText(text, shift));
+    if (Array.isArray(v)) return v.map(walk);
+    if (v !== null && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, walk(inner)]));
+    return v;
+  };
+  return walk(value) as T;
+}
+
+/**
+ * The analysis runs were made on the first of this month, over the months before it: they are moved by whole
+ * months, so that their newest month is always the one just ended.
+ */
+export const SEED_MONTHS_WRITTEN_AT = '2025-11-01';
+
+const MONTH_TEXT = /(\d{4})年(\d{1,2})月/g;
+
+/** The whole calendar months from the month of `writtenAt` to the month of now (China's time). */
+export function seedShiftMonths(writtenAt: string, nowMs: number): number {
+  const now = serviceDateTime(nowMs);
+  const month = (y: number, m: number) => y * 12 + m - 1;
+  return (
+    month(Number(now.slice(0, 4)), Number(now.slice(5, 7))) -
+    month(Number(writtenAt.slice(0, 4)), Number(writtenAt.slice(5, 7)))
+  );
+}
+
+/** A day ("yyyy-MM-dd") some months later, its day of the month kept where the month has it, else its last. */
+function monthsLater(day: string, months: number): string {
+  const total = Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7)) - 1 + months;
+  const year = Math.floor(total / 12);
+  const month = (total % 12) + 1;
+  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const d = Math.min(Number(day.slice(8, 10)), last);
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
+/**
+ * Every month ("2025年10月") and day or time ("yyyy-MM-dd[ HH:mm[:ss]]") inside a value moved by the whole
+ * months passed since `writtenAt`, each keeping its day of the month and time of day.
+ */
+export function seedMonthTimes<T>(value: T, writtenAt: string, nowMs: number): T {
+  const months = seedShiftMonths(writtenAt, nowMs);
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string')
+      return v
+        .replace(EMBEDDED, (text) => `${monthsLater(text.slice(0, 10), months)}${text.slice(10)}`)
+        .replace(MONTH_TEXT, (_, y: string, m: string) => {
+          const moved = monthsLater(`${y}-${m.padStart(2, '0')}-01`, months);
+          return `${Number(moved.slice(0, 4))}年${Number(moved.slice(5, 7))}月`;
+        });
     if (Array.isArray(v)) return v.map(walk);
     if (v !== null && typeof v === 'object')
       return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, walk(inner)]));

@@ -22,6 +22,11 @@ import {
 import { TeamBoardApi, TeamWallApi } from '../app/dashboard/teamboard';
 import { KeyBehaviorReportApi } from '../app/dashboard/data/key-behavior-api';
 import { ClientNames, HttpClientToken } from '../app/net/http';
+import { GeneralObjectRecordRepository } from '../app/objects/list/data/general-object-api';
+import { ListModel } from '../app/objects/list/model/record-models';
+import { customerTrailSources } from '../app/trail/data/trail-entry';
+import { NoticeCenterService } from '../app/notice/center/data/notice-center';
+import { WEEKLY_REPORTS } from './modules/notice-center-seed';
 import { startProbeSandbox } from './http-test-rig';
 import { MANAGER, serviceRig } from './service-access-rig';
 import { withCountedRates } from './modules/conversion-tasks';
@@ -298,6 +303,74 @@ describe('the work brief', () => {
   );
 });
 
+describe('the object lists the figures open', () => {
+  it.each([
+    ['order_add_count', 'objOrder'],
+    ['quotation_count', 'objQuotation'],
+    ['lead_add_count', 'objLead'],
+  ])(
+    'over the whole seed, %s of each colleague is the number of records %s lists',
+    async (key, objectName) => {
+      // the lists are not cut to a period: over a span that holds every record the two must agree
+      const rig = serviceRig(sandbox.server);
+      await rig.signIn(MANAGER);
+      const client = rig.sl.get(HttpClientToken, ClientNames.crm2);
+      const brief = new KeyBehaviorReportApi(client);
+      const list = ListModel.fromJson(
+        await new GeneralObjectRecordRepository(client).listV2({
+          objectName,
+          page: 1,
+          pageSize: 100,
+          filters: [],
+        }),
+      );
+      for (const id of ['10010001', '10010002', '10010003', '10010004']) {
+        const figure = (
+          await brief.workReport({
+            startDate: day(400),
+            endDate: day(0),
+            refresh: 1,
+            departmentId: '',
+            userId: id,
+          })
+        ).list.find((i) => i.key === key)?.value;
+        const listed = list.list.filter((r) => String(r.dataOf('owner_id')?.value) === id).length;
+        expect([id, figure ?? 0]).toEqual([id, listed]);
+      }
+    },
+  );
+});
+
+describe('the weekly summaries', () => {
+  it.each(['10010001', '10010002'])(
+    "of %s are the owner's work brief figures over the summary's week",
+    async (owner) => {
+      const rig = serviceRig(sandbox.server);
+      await rig.signIn(MANAGER);
+      const client = rig.sl.get(HttpClientToken, ClientNames.crm2);
+      const id = WEEKLY_REPORTS.find((r) => r.user_id === owner)!.weekly_statistic_id;
+      const summary = await new NoticeCenterService(() => client).weeklyStatisticDetail(id);
+      const brief = new Map(
+        (
+          await new KeyBehaviorReportApi(client).workReport({
+            startDate: summary.startDate!,
+            endDate: summary.endDate!,
+            refresh: 1,
+            departmentId: '',
+            userId: owner,
+          })
+        ).list.map((i) => [i.key, i.value ?? 0]),
+      );
+      const shown = new Map(summary.values.map((v) => [v.field, Number(v.value)]));
+      expect([shown.get('company_add'), shown.get('mail_send'), shown.get('trail_add')]).toEqual([
+        brief.get('customer_add_count'),
+        brief.get('send_mail_count'),
+        brief.get('customer_remark_count'),
+      ]);
+    },
+  );
+});
+
 describe('the goals', () => {
   it.each(PERIODS)(
     '%s: a sales goal’s progress is the deal total of the colleagues it is set for',
@@ -388,5 +461,32 @@ describe('the conversion funnel', () => {
         else expect(stage.rate).toBeUndefined();
       }
     }
+  });
+});
+
+describe('the follow-ups the figures count', () => {
+  // last, as it removes a note from the run's timelines
+  it("are the notes of the customers' timelines too: the author's removed note leaves the figures of its day", async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(MANAGER);
+    const client = rig.sl.get(HttpClientToken, ClientNames.crm2);
+    const today = async () =>
+      new Map(
+        (
+          await new KeyBehaviorReportApi(client).workReport({
+            // yesterday too: a note of two hours ago is of yesterday in the first hours of a day
+            startDate: day(1),
+            endDate: day(0),
+            refresh: 1,
+            departmentId: '',
+            userId: '10010001',
+          })
+        ).list.map((i) => [i.key, i.value ?? 0]),
+      );
+    const before = await today();
+    // the manager's own note on a customer, written two hours before the run began
+    await customerTrailSources(client).removeTrail!(8810002n);
+    const after = await today();
+    expect(after.get('customer_remark_count')).toBe(before.get('customer_remark_count')! - 1);
   });
 });

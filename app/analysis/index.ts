@@ -38,5 +38,5 @@ export { AnalysisTimePicker } from './views/analysis-time-picker';
 export { AnalysisEntryKind } from './model/analysis-entries';
 export { AnalysisEntryCubit } from './state/analysis-entry-cubit';
 export { AnalysisEntryList, trackWebStatistics } from './views/analysis-entry-list';
-export { DealAnalysisLinks } from './model/deal-analysis-links';
+export { DealAnalysisLinks, dealAnalysisOfRange } from './model/deal-analysis-links';
 export { AnalysisAddresses } from './model/route-addresses';

@@ -1,5 +1,6 @@
 import { buildLocation } from '../platform/router';
 import { SharedAiAddresses } from './ai/model/route-addresses';
+import { SharedAnalysisAddresses } from './analysis/model/route-addresses';
 import { WebAddresses } from './model/route-addresses';
 import { SharedProspectingAddresses } from './prospecting/model/route-addresses';
 
@@ -12,8 +13,7 @@ export const AnalysisLocations = Object.freeze({
   teamAnalysis: (taskId: string) => SharedAiAddresses.teamAnalysis.location(taskId),
   customerActiveTrend: (fromAnalysis: string, pageType: string) =>
     buildLocation('/customerActiveTrendAnalysisPage', { from_analysis: fromAnalysis, page_type: pageType }),
-  successOrderDetail: (timeType: string) =>
-    buildLocation('/successOrderAnalyse/detail', { time_type: timeType }),
+  successOrderDetail: (timeType: string) => SharedAnalysisAddresses.successOrderStatistic.location(timeType),
   successCustomerDetail: (dealType: string, dealTypeFilter: string, timeType: string) =>
     buildLocation('/successCustomerAnalyse/detail', {
       filter_time_type: timeType,

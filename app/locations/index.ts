@@ -9,6 +9,7 @@ export {
 } from './model/route-addresses';
 export type { MailCardChangeHolder, MailCardLocationArgs } from './model/route-addresses';
 export { SharedAiAddresses } from './ai/model/route-addresses';
+export { SharedAnalysisAddresses } from './analysis/model/route-addresses';
 export { SharedCustomerAddresses } from './customer/model/route-addresses';
 export { SharedMailAddresses } from './mail/model/route-addresses';
 export { SharedOpportunityAddresses } from './opportunity/model/route-addresses';

@@ -13,8 +13,6 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   ['/notePage', '跟进详情'],
   ['/quotation/detail', '报价单详情'],
   ['/order/detail', '订单详情'],
-  // a product row of an approval's change overview, by the record the approval belongs to
-  ['/product/detail', '产品详情'],
   ['/order/product/detail', '订单产品详情'],
   ['/purchase/product/detail', '采购产品详情'],
   ['/quotation/product/detail', '报价单产品详情'],
@@ -26,18 +24,14 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   ['/customerActiveTrendAnalysisPage', '客户活跃度分析'],
   ['/opportunity/detail', '商机详情'],
   // the analysis tab's entrances whose pages are still to come
-  ['/successOrderAnalyse/detail', '成交订单分析'],
   ['/successCustomerAnalyse/detail', '客户分析'],
   ['/successOrderProductAnalysis', '产品分析'],
   // a goal row of the progress cards and the goal list
   ['/performance/rule/detail', '目标规则详情'],
   // the workbench's functions whose lists are still to come
   ['/searchCheck', '客户查重'],
-  ['/lead/list', '线索'],
   // a lead notice's row and a lead link of the data assistant
   ['/lead/detail', '线索详情'],
-  ['/quotation/list', '报价单'],
-  ['/order/list', '订单'],
   ['/productList', '产品'],
   ['/followup/list', '跟进动态'],
   // the management tab's team shortcuts whose pages are still to come

@@ -117,6 +117,32 @@ describe('the route table', () => {
     }
   });
 
+  it.each([
+    // the object lists draw the leads, orders and quotations by object name, under the opener's title
+    ['/lead/list?title=%E7%BA%BF%E7%B4%A2', '/lead/list?title=%E7%BA%BF%E7%B4%A2'],
+    ['/order/list?report_item_unique_key=k1&title=t', '/order/list?report_item_unique_key=k1&title=t'],
+    ['/quotation/list', '/quotation/list'],
+    // an opportunity's product line in an approval is the catalogue's product
+    ['/product/detail?product_id=9007199254740993', '/products/9007199254740993'],
+    // the analysis tab's closed-order statistics are the deal analysis of orders over the same period
+    [
+      '/successOrderAnalyse/detail?time_type=quarter',
+      '/manage/analyse/deal?business=order&timeRange=this_quarter',
+    ],
+    [
+      '/successOrderAnalyse/detail?time_type=month',
+      '/manage/analyse/deal?business=order&timeRange=this_month',
+    ],
+    // a period the deal analysis does not name opens it at its own default
+    ['/successOrderAnalyse/detail?time_type=2025-01-01%2C2025-02-01', '/manage/analyse/deal?business=order'],
+  ])('serves %s with a page of the app, never the not-available one', async (location, served) => {
+    const routes = wholeTable();
+    const fallbacks = routes.length - NOT_AVAILABLE_PAGES.length;
+    const reached = await new Router<ReactNode>({ routes, initialLocation: '/main/mine' }).resolve(location);
+    const leaf = reached.ok ? reached.match.chain[0]?.node : undefined;
+    expect([reached.location, leaf && routes.indexOf(leaf) < fallbacks]).toEqual([served, true]);
+  });
+
   it("knows every feature page's template where the lint rule on written-out templates looks for it", () => {
     // a route declared in a file the rule does not read would go unguarded: its template written anywhere
     const known = declaredTemplates(path.resolve(__dirname, '../..'));

@@ -195,6 +195,10 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/opportunities/edit',
   '/whatsapp/chat/company/:company_id',
   '/opportunity/list',
+  // the lead, order and quotation lists behind the work brief's tiles, as the opportunities' before them
+  '/lead/list',
+  '/order/list',
+  '/quotation/list',
   '/whatsapp/chat/:session_id',
   '/ai/communicate/:channel_type/:scene_type/:role_type/:buyer_id/:seller_id',
   '/whatsapp/sessionGroup/management/:account_id',

@@ -2,10 +2,20 @@
 // schedules and the notices that tell of them by whole weeks. A flow that names a seeded day, or sets the
 // page's clock to one, moves it the same way.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { SEED_WEEKS_WRITTEN_AT, SEED_WRITTEN_AT, seedShiftDays, seedTimes } from '../../sandbox/seed-dates';
+import {
+  SEED_MONTHS_WRITTEN_AT,
+  SEED_WEEKS_WRITTEN_AT,
+  SEED_WRITTEN_AT,
+  seedMonthTimes,
+  seedShiftDays,
+  seedTimes,
+} from '../../sandbox/seed-dates';
 
 /** A seeded day or time of a visit ("yyyy-MM-dd", "yyyy-MM-dd HH:mm", in running text too) as it is served. */
 export const seedDay = (text: string): string => seedTimes(text, SEED_WRITTEN_AT, Date.now());
+
+/** A month ("2025年10月") or day of the conversion analysis runs, moved by whole months as they are served. */
+export const seedMonth = (text: string): string => seedMonthTimes(text, SEED_MONTHS_WRITTEN_AT, Date.now());
 
 /** A seeded day or time of a schedule or a notice, moved by whole weeks as the stand-in moves them. */
 export const seedWeekDay = (text: string): string => seedTimes(text, SEED_WRITTEN_AT, Date.now(), true);

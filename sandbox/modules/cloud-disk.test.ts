@@ -8,6 +8,7 @@ import { LegacyApiClient } from '../../app/root/host-overrides/legacy-api-client
 import { CloudDiskApi, CloudDiskErrors, type CloudDiskEntry } from '../../packages/legacy/cloud-disk';
 import { hostedLocator, openSeedSession, startTestSandbox } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 
 const started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
 const MANAGER = 'chen.ming@lanfan-trade.example';
@@ -48,6 +49,12 @@ describe('cloud-disk listings', () => {
     expect(booth).toMatchObject({ fileId: '', uploadFileId: '990001', fileSize: 1834n });
     expect(booth).toMatchObject({
       downloadUrl: expect.stringMatching(/^disk\/files\/990001\/Munich%20booth\.png\?sig=[\w-]{32}$/),
+    });
+
+    // a folder was made its days back from the stand-in's today, as the seed wrote it that many days back
+    const [germanyFolder] = await api.listFolder('7101');
+    expect(germanyFolder).toMatchObject({
+      createTime: seedTimes('2026-03-06 08:05:00', SEED_WRITTEN_AT, Date.now()),
     });
 
     const staff = await as(STAFF);

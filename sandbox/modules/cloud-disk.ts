@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
@@ -57,13 +58,25 @@ function seedOf(data: SeedData): DiskSeed {
   return seed as DiskSeed;
 }
 
+/** The disk as it stands now: the seed's folders and files made their days back from the stand-in's today. */
+function diskOf(ctx: SandboxContext): DiskSeed {
+  const seed = seedOf(ctx.data);
+  const now = ctx.clock.now();
+  // only the times move: an address or a name keeps its text as it was signed and stored
+  const moved = <T extends { create_time: string }>(r: T): T => ({
+    ...r,
+    create_time: seedTimes(r.create_time, SEED_WRITTEN_AT, now),
+  });
+  return { ...seed, folders: seed.folders.map(moved), files: seed.files.map(moved) };
+}
+
 /** Files saved into folders during this run; a reset forgets them. */
 function saved(ctx: SandboxContext): SeedDiskFile[] {
   return ctx.state('savedDiskFiles', () => []);
 }
 
 function folderOf(ctx: SandboxContext, id: string): SeedDiskFolder | undefined {
-  return seedOf(ctx.data).folders.find((f) => f.folder_id === id);
+  return diskOf(ctx).folders.find((f) => f.folder_id === id);
 }
 
 /** The chain from a folder up to its root, the folder first; undefined for an unknown folder. */
@@ -98,7 +111,7 @@ function mayWrite(ctx: SandboxContext, userId: string, id: string): boolean {
 }
 
 function filesIn(ctx: SandboxContext, id: string, userId: string): SeedDiskFile[] {
-  return [...seedOf(ctx.data).files, ...saved(ctx)].filter(
+  return [...diskOf(ctx).files, ...saved(ctx)].filter(
     (f) =>
       f.folder_id === id &&
       (id !== MY_DOCUMENTS || f.owner_user_id === undefined || f.owner_user_id === userId),
@@ -143,7 +156,7 @@ function listFolder(req: SandboxRequest, ctx: SandboxContext) {
   const id = req.query.get('folder_id') ?? '';
   if (!/^(-1|-2|\d{1,19})$/.test(id)) return ctx.jsonError(BAD_INPUT, 'folder_id is not a folder id');
   if (!mayRead(ctx, caller.userId, id)) return permissionRefusalJson();
-  const folders = seedOf(ctx.data).folders.filter(
+  const folders = diskOf(ctx).folders.filter(
     (f) => f.parent_id === id && (id !== MY_DOCUMENTS || f.owner_user_id === caller.userId),
   );
   return ctx.json({
@@ -159,7 +172,7 @@ function searchFiles(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
   const keyword = (req.query.get('keyword') ?? '').trim().toLowerCase();
   if (keyword === '') return ctx.jsonError(BAD_INPUT, 'keyword is empty');
-  const seed = seedOf(ctx.data);
+  const seed = diskOf(ctx);
   const folders = seed.folders.filter(
     (f) => f.folder_name.toLowerCase().includes(keyword) && mayRead(ctx, caller.userId, f.folder_id),
   );
@@ -241,7 +254,7 @@ export function diskFileFor(
   userId: string,
   id: string,
 ): SeedDiskFile | 'refused' | undefined {
-  const found = [...seedOf(ctx.data).files, ...saved(ctx)].filter(
+  const found = [...diskOf(ctx).files, ...saved(ctx)].filter(
     (f) => f.upload_file_id === id || f.file_id === id,
   );
   return found.find((f) => mayReadFile(ctx, userId, f)) ?? (found.length > 0 ? 'refused' : undefined);
@@ -293,7 +306,7 @@ function squarePng(rgb: readonly [number, number, number]): Buffer {
  */
 function seededFile(req: SandboxRequest, ctx: SandboxContext) {
   const id = req.params['id'] ?? '';
-  const file = seedOf(ctx.data).files.find((f) => (f.file_id ?? f.upload_file_id) === id);
+  const file = diskOf(ctx).files.find((f) => (f.file_id ?? f.upload_file_id) === id);
   if (!file) return ctx.jsonError(404, 'no such file', { status: 404 });
   if (!carriesSignature(ctx, req, diskKey(id))) {
     const caller = ctx.scope(req);

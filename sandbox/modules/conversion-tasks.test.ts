@@ -3,9 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { FunnelAnalysisCubit, FunnelTaskRepository } from '../../app/analysis';
 import { conversionTaskSource } from '../../app/ai/conversion/data/conversion-detail';
 import type { HttpClient } from '../../app/platform/http';
+import { SEED_MONTHS_WRITTEN_AT, seedMonthTimes } from '../seed-dates';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
+
+/** A month or day of the runs as the stand-in serves them: moved to the months before this one. */
+const served = (text: string) => seedMonthTimes(text, SEED_MONTHS_WRITTEN_AT, Date.now());
 
 const get = async (crm2: HttpClient, path: string, query: Record<string, string> = {}) =>
   (await crm2.request<unknown>(path, { method: 'GET', responseType: 'json', queryParameters: query })).data;
@@ -40,7 +44,7 @@ describe('the conversion tasks', () => {
       },
     );
     await cubit.load('7002');
-    expect(cubit.state).toMatchObject({ status: 'loaded', selectedPeriodLabel: '2025年10月' });
+    expect(cubit.state).toMatchObject({ status: 'loaded', selectedPeriodLabel: served('2025年10月') });
     await cubit.load('7003');
     expect(cubit.state.status).toBe('empty');
   });
@@ -57,9 +61,9 @@ describe('the conversion tasks', () => {
   it('the app reads the periods newest first, a loose payload, its content text and its grouped amount', async () => {
     const source = conversionTaskSource(await signedIn(ACCOUNTS.manager));
     expect((await source.tasks()).map((t) => t.label)).toEqual([
-      '2025年10月',
-      '2025年9月',
-      '2025年8月',
+      served('2025年10月'),
+      served('2025年9月'),
+      served('2025年8月'),
       '年中复盘',
     ]);
     const review = await source.detail('7004', '年中复盘');
@@ -69,7 +73,7 @@ describe('the conversion tasks', () => {
     ]);
     expect(review?.stages.map((s) => s.value)).toEqual([900, 234, 82]);
     expect(review?.abstract.problemTags).toEqual(['上半年询盘集中在二季度']);
-    expect(review?.dateRange).toBe('2025-07-02');
-    expect(await source.detail('7003', '2025年8月')).toBeUndefined();
+    expect(review?.dateRange).toBe(served('2025-07-02'));
+    expect(await source.detail('7003', served('2025年8月'))).toBeUndefined();
   });
 });

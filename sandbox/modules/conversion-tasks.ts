@@ -1,6 +1,7 @@
-import type { SandboxModule } from '../module';
 import { permissionRefusalJson } from '../refusal';
 import { SeedError, type SeedData } from '../seed';
+import { SEED_MONTHS_WRITTEN_AT, seedMonthTimes } from '../seed-dates';
+import type { SandboxContext, SandboxModule } from '../module';
 
 /**
  * The full-funnel conversion analysis tasks: each user's own runs ("app/aiAgentRead/fullFunnelConversionTaskList")
@@ -16,6 +17,10 @@ interface SeedTask {
 }
 
 const BAD_INPUT = 400;
+
+/** The runs as the stand-in serves them today: their months and days moved to the months before this one. */
+const tasksNow = (ctx: SandboxContext): SeedTask[] =>
+  seedMonthTimes(conversionTasksOf(ctx.data), SEED_MONTHS_WRITTEN_AT, ctx.clock.now());
 
 export function conversionTasksOf(data: SeedData): SeedTask[] {
   const raw = (data.extra['conversion-tasks'] as { tasks?: unknown } | undefined)?.tasks;
@@ -75,7 +80,7 @@ export const conversionTasksModule: SandboxModule = {
       path: 'app/aiAgentRead/fullFunnelConversionTaskList',
       handler: (req, ctx) => {
         const { userId } = ctx.scope(req);
-        const own = conversionTasksOf(ctx.data).filter((t) => t.ownerId === userId);
+        const own = tasksNow(ctx).filter((t) => t.ownerId === userId);
         return ctx.json({
           list: own.map((t) => ({ task_id: t.task_id, report_time_range: t.report_time_range })),
           count: own.length,
@@ -90,7 +95,7 @@ export const conversionTasksModule: SandboxModule = {
         const { userId } = ctx.scope(req);
         const id = req.query.get('task_id') ?? '';
         if (!/^\d+$/.test(id)) return ctx.jsonError(BAD_INPUT, 'task_id 无效');
-        const task = conversionTasksOf(ctx.data).find((t) => t.task_id === id);
+        const task = tasksNow(ctx).find((t) => t.task_id === id);
         if (!task) return ctx.json({});
         if (task.ownerId !== userId) return permissionRefusalJson('无权查看该分析');
         return ctx.json(withCountedRates(task.report));

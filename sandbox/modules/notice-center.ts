@@ -9,6 +9,7 @@ import serviceSeed from './service-access-seed.json';
 import { serviceDateTime } from '../clock';
 import { idSequence } from '../id-sequence';
 import { approvalFormsOf } from './approval/approval-state';
+import { activityCount, orderDollarsIn, type Activity } from './seed-activity';
 
 /** The status of a task that waits for its approver's decision. */
 const PENDING_APPROVAL = 3;
@@ -344,7 +345,29 @@ function weeklyStatisticDetail(req: SandboxRequest, ctx: SandboxContext) {
   if (!found) return ctx.jsonError(1001, '周报不存在');
   if (found.user_id !== caller.userId && !caller.under(WORK_JOURNAL_VIEW_KEY).sees(found.user_id))
     refusePermissionJson();
-  return ctx.json({ ...found, isLoading: false });
+  return ctx.json({ ...withCountedValues(ctx, found), isLoading: false });
+}
+
+/** The weekly figures counted from the records of the week, as the work brief counts them. */
+const WEEKLY_ACTIVITIES: Readonly<Record<string, Activity>> = {
+  company_add: 'customer_add',
+  mail_send: 'mail_send',
+  trail_add: 'customer_remark',
+  opportunity_add: 'opportunity_add',
+};
+
+/** A summary whose figures are its owner's records of its week: a figure is what the lists of that week hold. */
+function withCountedValues(ctx: SandboxContext, report: (typeof WEEKLY_REPORTS)[number]) {
+  const owners = (owner: string) => owner === report.user_id;
+  const { start_date: start, end_date: end } = report;
+  const values = report.data.values.map((v) => {
+    if (v.field === 'order_amount')
+      // in ten thousands of dollars, as its name says, to two decimals
+      return { ...v, value: Math.round(orderDollarsIn(ctx, owners, start, end) / 100) / 100 };
+    const activity = WEEKLY_ACTIVITIES[v.field];
+    return activity ? { ...v, value: activityCount(ctx, owners, activity, start, end) } : v;
+  });
+  return { ...report, data: { ...report.data, values } };
 }
 
 /** "app/NotificationRead/list": one page of a module's notifications, as the service orders them. */

@@ -12,7 +12,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { answer, BAD_INPUT, OBJECT, requireObject, seedOf, store, withDerived } from './paas-engine-seed';
-import { knownObject, paasSeedOf } from './paas-seed';
+import { knownObject, paasRecordsOf, paasSeedOf } from './paas-seed';
 import { outsideScope, refuse } from './service-access';
 import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
@@ -62,7 +62,7 @@ function functionFieldValue(req: SandboxRequest, ctx: SandboxContext): SandboxRe
  * those made through the customer form as well.
  */
 function ownerOf(ctx: SandboxContext, objectName: string, id: string): string | undefined {
-  const record = (paasSeedOf(ctx.data).records[objectName] ?? []).find((r) => r.id === id);
+  const record = paasRecordsOf(ctx.data, objectName).find((r) => r.id === id);
   if (record) return record.owner;
   if (objectName !== 'objCompany') return undefined;
   return ctx.data.customers.find((c) => c.id === id)?.ownerUserId;

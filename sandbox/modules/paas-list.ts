@@ -5,6 +5,7 @@ import type { VisibilityScope } from '../visibility';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
 import {
   knownObject,
+  paasRecordsOf,
   paasSeedOf,
   searchOnlyFieldsOf,
   type PaasFieldSeed,
@@ -41,8 +42,7 @@ function digits(text: string | null, min: number, max: number): number | undefin
 
 /** The records of the object inside the account's customer scope (the same scope every customer read uses). */
 function visibleRecords(ctx: SandboxContext, caller: VisibilityScope, objectName: string): PaasRecordSeed[] {
-  const all =
-    objectName === VISIT_OBJECT ? genericVisitRecords(ctx) : (paasSeedOf(ctx.data).records[objectName] ?? []);
+  const all = objectName === VISIT_OBJECT ? genericVisitRecords(ctx) : paasRecordsOf(ctx.data, objectName);
   return caller.under(COMPANY_PRIVATE_VIEW_KEY).visible(all, (r) => r.owner);
 }
 

@@ -1,4 +1,5 @@
 import type { SeedData } from '../seed';
+import { ordersOf } from './won-orders';
 
 /** The generic-object part of the seed ("paas-objects.json"): descriptions, field lists, records. */
 
@@ -59,6 +60,23 @@ export function paasSeedOf(data: SeedData): PaasSeed {
   const seed = data.extra['paas-objects'];
   if (!seed || typeof seed !== 'object') throw new Error('the seed has no paas-objects.json');
   return seed as PaasSeed;
+}
+
+const ORDER_OBJECT = 'objOrder';
+
+/**
+ * The records of an object. The orders are the company's booked orders, the one list every order figure is
+ * summed from, so the order list holds what a figure counts and every order it lists opens by its own id.
+ */
+export function paasRecordsOf(data: SeedData, objectName: string): PaasRecordSeed[] {
+  if (objectName === ORDER_OBJECT)
+    return ordersOf(data).map((o) => ({
+      id: o.id,
+      owner: o.owner,
+      createdDaysAgo: o.daysAgo,
+      values: { name: o.name, owner_id: o.owner },
+    }));
+  return paasSeedOf(data).records[objectName] ?? [];
 }
 
 /** The object names the service knows; anything else is refused. */

@@ -63,15 +63,17 @@ describe('chat statistics of a card', () => {
     ['the manager', ACCOUNTS.manager, ['7900101', '7900110']],
     // the manager's mails are not a colleague's to be pointed at
     ['a staff member', ACCOUNTS.staff, []],
-  ])('names the mails of those whose mail %s may read', async (_who, account, mails) => {
+  ])('names and counts the mails of those whose mail %s may read', async (_who, account, mails) => {
     const list = (await jsonData(
       (await clientOf(account)).crm2,
       'app/customerContactRead/BusinessProgressCardChatStat',
       {
         queryParameters: { card_id: '12', card_type: '3' },
       },
-    )) as Array<{ message_data: { mail_list?: Array<{ mail_id: string }> } }>;
+    )) as Array<{ message_count: number; message_data: { mail_list?: Array<{ mail_id: string }> } }>;
     expect(list[0]!.message_data.mail_list!.map((m) => m.mail_id)).toEqual(mails);
+    // the count is of the mails it opens
+    expect(list[0]!.message_count).toBe(mails.length);
   });
 
   it('lists the channels; a card id that is not a number is refused', async () => {

@@ -1,4 +1,7 @@
 import { isFieldSet } from '@bufbuild/protobuf';
+import { serviceDateTime } from '../clock';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
+import { mailDataOf } from './mail/mail-data';
 import { create, toBytes } from '../../app/proto';
 import {
   GeneralObjectRecordStatsReqSchema,
@@ -71,26 +74,31 @@ function chatStats(req: SandboxRequest, ctx: SandboxContext) {
   const cardType = req.query.get('card_type');
   if (!cardId || !/^\d{1,19}$/.test(cardId) || !cardType || !/^\d{1,4}$/.test(cardType))
     return ctx.jsonError(BAD_INPUT, 'card_id and card_type must be numbers');
+  // two of the manager's seeded mails, the second the meeting invitation: the count is of those listed, the
+  // time the newest one's
+  const listed = [
+    { mail_id: '7900101', user_id: '10010001' },
+    { mail_id: '7900110', user_id: '10010001' },
+  ].filter((m) => caller.sees(m.user_id));
+  const times = listed.flatMap((l) => {
+    const mail = mailDataOf(ctx.data).mails.find((m) => m.id === l.mail_id);
+    return mail ? [mail.receiveTime] : [];
+  });
   return ctx.json([
     {
       channel_type: 202,
       channel_name: '邮件',
-      message_count: 3,
-      chat_time: '2026-12-20 10:00:00',
-      // two of the manager's seeded mails, the second the meeting invitation
-      message_data: {
-        mail_list: [
-          { mail_id: '7900101', user_id: '10010001' },
-          { mail_id: '7900110', user_id: '10010001' },
-        ].filter((m) => caller.sees(m.user_id)),
-      },
+      message_count: listed.length,
+      chat_time: times.length > 0 ? serviceDateTime(Math.max(...times) * 1000) : '',
+      message_data: { mail_list: listed },
     },
     { channel_type: 8, channel_name: 'WhatsApp', message_count: 0, chat_time: '', message_data: {} },
     {
       channel_type: 5,
       channel_name: '电话',
       message_count: 1,
-      chat_time: '2026-12-21 09:30:00',
+      // the call of the morning before the seed was written
+      chat_time: seedTimes('2026-12-19 09:30:00', SEED_WRITTEN_AT, ctx.clock.now()),
       message_data: {},
     },
   ]);

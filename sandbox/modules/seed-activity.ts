@@ -9,6 +9,8 @@ import { mailDataOf } from './mail/mail-data';
 import { paasSeedOf } from './paas-seed';
 import { visitsIn } from './paas-visit-records';
 import { followUpsOf } from './follow-ups-seed';
+import { sandboxTrails } from './customer-trails-seed';
+import { customerSearchTexts } from './customers';
 import { accountDateOf, ordersOf } from './won-orders';
 import { dollarsOf } from './workbench';
 
@@ -32,17 +34,54 @@ const DAY_MS = 86_400_000;
 
 type Owners = (owner: string) => boolean;
 
-/** The moments (milliseconds) of every follow-up of the owners, with the customer each one was written on. */
+/** A follow-up written on a customer: by whom, on which customer (with its number), when (milliseconds). */
+export interface FollowUpMoment {
+  readonly userId: string;
+  readonly companyId: string;
+  readonly serialId: string;
+  readonly ms: number;
+}
+
+/** A customer timeline's schedule is told among the notes, but is no follow-up written. */
+const SCHEDULE_NODE = 112;
+const NOTE_MODULE = 1;
+
+/**
+ * Every follow-up of the company: those the work records keep, and the notes on the customers' timelines
+ * (written since the run began too, a deleted one gone), so a count is of the follow-ups a timeline shows.
+ */
+export function followUpMoments(ctx: SandboxContext): FollowUpMoment[] {
+  const now = ctx.clock.now();
+  const recorded = followUpsOf(ctx.data).flatMap((f) =>
+    f.secondsAgo.map((s) => ({
+      userId: f.userId,
+      companyId: f.companyId,
+      serialId: f.serialId,
+      ms: now - s * 1000,
+    })),
+  );
+  const notes = sandboxTrails(ctx)
+    .filter((t) => t.module === NOTE_MODULE && t.node_type !== SCHEDULE_NODE && t.delete_flag === 0)
+    .map((t) => ({
+      userId: String(t.create_user),
+      companyId: t.company_id,
+      serialId: customerSearchTexts(ctx, t.company_id)?.serial_id ?? '',
+      ms: Date.parse(`${t.create_time.replace(' ', 'T')}+08:00`),
+    }))
+    .filter((n) => Number.isFinite(n.ms) && n.ms <= now);
+  return [...recorded, ...notes];
+}
+
+/** The follow-ups of the owners in the days from `start` to `end`, each with the customer it was written on. */
 export function followUpsIn(
   ctx: SandboxContext,
   owners: Owners,
   start: string,
   end: string,
 ): { companyId: string; day: string }[] {
-  const now = ctx.clock.now();
-  return followUpsOf(ctx.data)
+  return followUpMoments(ctx)
     .filter((f) => owners(f.userId))
-    .flatMap((f) => f.secondsAgo.map((s) => ({ companyId: f.companyId, day: serviceDay(now - s * 1000) })))
+    .map((f) => ({ companyId: f.companyId, day: serviceDay(f.ms) }))
     .filter((f) => f.day >= start && f.day <= end);
 }
 
@@ -143,4 +182,21 @@ export function orderDollarsIn(ctx: SandboxContext, owners: Owners, start: strin
       return day >= start && day <= end;
     })
     .reduce((sum, o) => sum + dollarsOf(ctx.data, o.amount, o.currency), 0);
+}
+
+const WON_STAGE = '赢单';
+
+/**
+ * The owners' win rate in the period, in percent to one decimal: a won opportunity is the order it was booked
+ * as, so the deals won are the orders booked, and those still open are the opportunities made in the period
+ * short of the won stage. None of either is a rate of 0.
+ */
+export function winRateIn(ctx: SandboxContext, owners: Owners, start: string, end: string): number {
+  const won = activityCount(ctx, owners, 'order_add', start, end);
+  const open = (paasSeedOf(ctx.data).records['objOpportunity'] ?? []).filter((r) => {
+    if (r.createdDaysAgo === undefined || !owners(r.owner) || r.values['stage'] === WON_STAGE) return false;
+    const day = madeOn(ctx, r.createdDaysAgo);
+    return day >= start && day <= end;
+  }).length;
+  return won + open === 0 ? 0 : Math.round((won / (won + open)) * 1000) / 10;
 }

@@ -6,6 +6,7 @@ import { TipsApi } from '../../app/mail/card/data/tips-api';
 import { formOf } from '../../app/account/data/api-calls';
 import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 import { TipsFeedItem, TIPS_FEED_KINDS } from '../../app/mail/card/model/tips/tip-record';
 import { EVERY_KIND_TIPS_COMPANY_ID, OWN_TIPS_COMPANY_ID, TIPS_COMPANY_ID, TIPS_MAIL_ID } from './tips';
@@ -37,6 +38,9 @@ describe('the tips feed', () => {
     const sizes = [];
     for (let page = 1; page <= 4; page++) sizes.push((await api.pull(TIPS_MAIL_ID, 'mail', page)).length);
     expect(sizes).toEqual([10, 10, 3, 0]);
+    // the newest tip was written three weeks before the seed, and is as old now
+    const [newest] = await api.pull(TIPS_MAIL_ID, 'mail', 1);
+    expect(newest?.originCreateTime).toBe(seedTimes('2026-11-28 09:01:00', SEED_WRITTEN_AT, Date.now()));
     expect((await api.companyInfo(TIPS_MAIL_ID, 'mail')).name).toBe('Harbor Lighting BV');
     expect(await api.unreadFeedCount(TIPS_MAIL_ID, 'mail')).toBe(2);
     expect(await api.unreadFeedCount(TIPS_COMPANY_ID, 'company')).toBe(1);

@@ -1,4 +1,5 @@
 import type { SandboxContext, SandboxModule } from '../module';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
@@ -361,7 +362,10 @@ export const tipsModule: SandboxModule = {
           return ctx.jsonError(1001, '参数错误');
         const all = tipsOf(ctx.data).tips.filter((t) => t.subject === found.key);
         return ctx.json({
-          feeds: all.slice((page - 1) * size, page * size).map(asAnswer),
+          // written with the rest of the seed: their days (and the mails' they tell of) move with it
+          feeds: all
+            .slice((page - 1) * size, page * size)
+            .map((t) => asAnswer(seedTimes(t, SEED_WRITTEN_AT, ctx.clock.now()))),
           total: all.length,
         });
       },

@@ -1,4 +1,5 @@
 import { create, toBytes } from '../../app/proto';
+import { SEED_WRITTEN_AT, seedTimes } from '../seed-dates';
 import {
   PBGetAllSameClientUserRspSchema,
   PBGetChannelListReqSchema,
@@ -27,13 +28,15 @@ export function sameClientUserIds(ctx: SandboxContext, userId: string): string[]
 function channelRecord(
   data: SeedData,
   c: (typeof CLOUD_CHANNELS)[number],
+  nowMs: number,
 ): Omit<PBWhatsappChannel, '$typeName'> {
   return {
     account: c.channel,
     assignUsers: [BigInt(c.userId)],
     nickname: c.nickname ?? '',
     scene: c.accountScene ?? 1,
-    createTime: c.createTime ?? '',
+    // bound its days back from the stand-in's today, as the seed wrote it that many days back
+    createTime: c.createTime ? seedTimes(c.createTime, SEED_WRITTEN_AT, nowMs) : '',
     onlineStatus: onlineStatusOf(data, c),
     channelId: BigInt(c.channelId!),
     avatar: '',
@@ -70,7 +73,9 @@ export const whatsappChannelsModule: SandboxModule = {
         );
         const start = (asked.page - 1) * asked.pageSize;
         const rsp = create(PBGetChannelListRspSchema, {
-          list: shown.slice(start, start + asked.pageSize).map((c) => channelRecord(ctx.data, c)),
+          list: shown
+            .slice(start, start + asked.pageSize)
+            .map((c) => channelRecord(ctx.data, c, ctx.clock.now())),
           count: shown.length,
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetChannelListRspSchema, rsp));
@@ -88,7 +93,7 @@ export const whatsappChannelsModule: SandboxModule = {
             userId,
             nickname: ctx.data.accounts.find((a) => a.id === userId)?.nickname ?? '',
             whatsappChannels: CLOUD_CHANNELS.filter((c) => c.userId === userId).map((c) =>
-              channelRecord(ctx.data, c),
+              channelRecord(ctx.data, c, ctx.clock.now()),
             ),
           })),
         });

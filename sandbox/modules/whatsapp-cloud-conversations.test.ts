@@ -34,6 +34,10 @@ import { transferTagOf } from '../../app/whatsapp/conversations/model/transfer-t
 import { startProbeSandbox } from '../http-test-rig';
 import { uploadAs } from '../test-rig-base';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+import { SEED_FEED_WRITTEN_AT, seedMicros } from '../seed-dates';
+
+/** A seeded chat message's send time as the stand-in serves it: moved by the days passed since it was written. */
+const sent = (us: bigint) => seedMicros(us, SEED_FEED_WRITTEN_AT, Date.now());
 
 const sandbox = startProbeSandbox();
 const LI_NA = new WhatsappAccount({
@@ -171,9 +175,9 @@ describe('new groups and deleted messages', () => {
   });
 
   it.each([
-    ['a received message for everybody', 3n, 1766890120000000n, 2, 'validation'],
-    ['a message that is not there', 9n, 1766890120000000n, 1, 'unknown'],
-    ['a sent message for everybody', 4n, 1766890180000000n, 2, 'ok'],
+    ['a received message for everybody', 3n, sent(1766890120000000n), 2, 'validation'],
+    ['a message that is not there', 9n, sent(1766890120000000n), 1, 'unknown'],
+    ['a sent message for everybody', 4n, sent(1766890180000000n), 2, 'ok'],
   ])('deleting %s', async (_name, seqId, sendTime, withdrawType, outcome) => {
     const api = await apiAs(MANAGER);
     const call = api.withdrawMessage(

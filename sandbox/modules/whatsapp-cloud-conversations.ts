@@ -1,4 +1,5 @@
 import { toJson, type JsonObject } from '@bufbuild/protobuf';
+import { SEED_FEED_WRITTEN_AT, seedMicros } from '../seed-dates';
 import { create, toBytes } from '../../app/proto';
 import {
   PBChannelListReqSchema,
@@ -1485,6 +1486,15 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     const more = fillers();
     seed.visitors.push(...more.visitors);
     seed.conversations.push(...more.conversations);
+    // the chats were written with the to-do feed: each moment moves by the days passed since, so the newest
+    // are of the last days whenever the stand-in starts
+    const now = Date.now();
+    const later = (us: string) => String(seedMicros(BigInt(us), SEED_FEED_WRITTEN_AT, now));
+    for (const c of seed.conversations) {
+      for (const m of c.messages) m.sendTime = later(m.sendTime);
+      if (c.createdAt !== undefined) c.createdAt = later(c.createdAt);
+      for (const t of c.transfers ?? []) t.createTime = later(t.createTime);
+    }
     data.extra[CLOUD_KEY] = seed;
     // the histories serve these conversations' messages (the same arrays)
     const histories = data.extra[SEED_KEY] as ServiceSeed | undefined;

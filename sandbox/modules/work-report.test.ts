@@ -112,11 +112,24 @@ describe('ironBloom/WorkReportRead/reportDetail', () => {
     const day = (text: string) => seedTimes(text, REPORTS_WRITTEN_AT, Date.now());
     expect(d).toMatchObject({ reportId: WEEKLY, startDate: day('2026-11-01'), endDate: day('2026-11-07') });
     expect(d.sections.map((s) => s.type)).toEqual(['performance', 'mail']);
-    // the staff member made no record in that week; a rate no list shows is the seed's
+    // the staff member made no record in that week
     expect(figure(d, 'order_amount')).toMatchObject({ value: 0, compareValue: 0, unit: 'usd' });
-    expect(figure(d, 'win_rate')).toMatchObject({ value: 12.5, compareValue: 10 });
+    // no deal was booked and no opportunity made in the week or the one before: a rate of none, counted
+    expect(figure(d, 'win_rate')).toMatchObject({ value: 0, compareValue: 0 });
     // without a right over colleagues the ranking is the caller alone
     expect(figure(d, 'new_company').topThree).toEqual([{ userName: '李娜', value: 0 }]);
+  });
+
+  it("tells in the list row the new customers the report's figures count", async () => {
+    const { rig, api } = reportApi();
+    await rig.signIn(ACCOUNTS.staff);
+    const rows = [];
+    for (const page of [1, 2, 3])
+      rows.push(...(await api.page({ page, type: PbReportDateType.REPORT_TYPE_DEFAULT })));
+    for (const row of rows.filter((r) => r.tips !== '').slice(0, 6)) {
+      const counted = figure(await api.detail(row.reportId, 0n, 0n), 'new_company').value;
+      expect([row.reportId, row.tips]).toEqual([row.reportId, `新增客户 ${counted} 家`]);
+    }
   });
 
   it('ranks the whole team for a manager, one colleague or one department when asked', async () => {
@@ -131,8 +144,11 @@ describe('ironBloom/WorkReportRead/reportDetail', () => {
     expect(figure(one, 'new_lead').topThree).toBeUndefined();
     const second = await api.detail(MANAGER_WEEKLY, 0n, 310002n);
     expect(figure(second, 'new_quotation').value).toBe(1);
-    // rates average over the department instead of adding up
-    expect(figure(second, 'win_rate').value).toBe(2.5);
+    // rates average over the department (Wang Hao and Zhao Lei) instead of adding up
+    const rates = await Promise.all(
+      [10010003n, 10010004n].map(async (id) => figure(await api.detail(MANAGER_WEEKLY, id, 0n), 'win_rate')),
+    );
+    expect(figure(second, 'win_rate').value).toBe((rates[0]!.value! + rates[1]!.value!) / 2);
   });
 
   it('answers an unknown report empty and refuses what the caller may not read', async () => {

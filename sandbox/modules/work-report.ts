@@ -50,7 +50,14 @@ import { visibleCustomer } from './customers';
 import { refusePermission, refuseProtobufPermission } from '../refusal';
 import { idSequence } from '../id-sequence';
 import { seedSeconds, seedTimes } from '../seed-dates';
-import { activityCount, orderDollarsIn, type Activity } from './seed-activity';
+import {
+  activityCount,
+  followUpMoments,
+  orderDollarsIn,
+  winRateIn,
+  type Activity,
+  type FollowUpMoment,
+} from './seed-activity';
 import { followUpsOf } from './follow-ups-seed';
 import {
   PERFORMANCE_VIEW_KEY,
@@ -91,11 +98,28 @@ export const REPORTS_WRITTEN_AT = '2026-11-16 00:00';
 /** The reports with their days moved by the days passed since they were written: the newest is of yesterday. */
 function servedReports(ctx: SandboxContext): readonly SeedReport[] {
   const now = ctx.clock.now();
-  return reportsOf(ctx.data).map((r) => ({
-    ...r,
-    reportDate: seedTimes(r.reportDate, REPORTS_WRITTEN_AT, now),
-    createTime: seedSeconds(r.createTime, REPORTS_WRITTEN_AT, now),
-  }));
+  return reportsOf(ctx.data).map((r) => {
+    const moved = {
+      ...r,
+      reportDate: seedTimes(r.reportDate, REPORTS_WRITTEN_AT, now),
+      createTime: seedSeconds(r.createTime, REPORTS_WRITTEN_AT, now),
+    };
+    return { ...moved, tips: countedTips(ctx, moved) };
+  });
+}
+
+const NEW_CUSTOMERS_TIP = /^(团队)?新增客户 \d+ 家$/;
+
+/**
+ * A report's line of new customers says how many its period holds: the owner's own, or the whole team's for a
+ * team report, as its figures count them. Any other line is the report's own.
+ */
+function countedTips(ctx: SandboxContext, report: SeedReport): string {
+  const team = NEW_CUSTOMERS_TIP.exec(report.tips)?.[1];
+  if (!NEW_CUSTOMERS_TIP.test(report.tips)) return report.tips;
+  const owners = (owner: string) => team !== undefined || owner === report.ownerUserId;
+  const [start, end] = periodOf(report);
+  return `${team ?? ''}新增客户 ${activityCount(ctx, owners, 'customer_add', start, end)} 家`;
 }
 
 /** A journal an account saved, with its field values as the seed writes them. */
@@ -468,6 +492,7 @@ function figureOf(
 ): number | undefined {
   const owners = (owner: string) => owner === userId;
   if (field === 'order_amount') return orderDollarsIn(ctx, owners, start, end);
+  if (field === 'win_rate') return winRateIn(ctx, owners, start, end);
   const activity = COUNTED[field];
   return activity && activityCount(ctx, owners, activity, start, end);
 }
@@ -561,16 +586,16 @@ function followUpCompanies(req: SandboxRequest, ctx: SandboxContext): SandboxRep
   );
   if (userId !== caller.userId && !received && !ctx.scope(req, WORK_JOURNAL_VIEW_KEY).sees(userId))
     refusePermission();
-  const now = ctx.clock.now();
-  const companies = followUpsOf(ctx.data)
-    .filter((f) => f.userId === userId)
-    .map((f) => {
-      const times = f.secondsAgo
-        .map((m) => BigInt(now - m * 1000))
-        .filter((t) => t >= asked.startTime && t <= asked.endTime);
-      return { f, times };
-    })
-    .filter(({ times }) => times.length > 0)
+  // one row a customer, over every follow-up the user wrote on it in the period
+  const byCompany = new Map<string, { f: FollowUpMoment; times: bigint[] }>();
+  for (const f of followUpMoments(ctx)) {
+    const t = BigInt(f.ms);
+    if (f.userId !== userId || t < asked.startTime || t > asked.endTime) continue;
+    const row = byCompany.get(f.companyId) ?? { f, times: [] };
+    row.times.push(t);
+    byCompany.set(f.companyId, row);
+  }
+  const companies = [...byCompany.values()]
     .map(({ f, times }) => {
       const customer = ctx.data.customers.find((c) => c.id === f.companyId);
       return {

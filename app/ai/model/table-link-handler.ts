@@ -34,16 +34,16 @@ export function cellTargetOf(ref: AiCellRef): AiCellTarget {
 /** The record lists a report item opens, with the query the list reads the item from. */
 const REPORT_LIST: Partial<Readonly<Record<AiReferKind, string>>> = {
   customer: ObjectAddresses.companyList.location(),
-  order: '/order/list',
+  order: ObjectAddresses.orderList.location(),
   opportunity: ObjectAddresses.opportunityList.location(),
 };
 
 /** Every list a referred item opens, with the title key of the list page where it takes one. */
 const REFERRED_LIST: Readonly<Record<AiReferKind, { path: string; title?: string }>> = {
   customer: { path: ObjectAddresses.companyList.location(), title: 'customer_list' },
-  order: { path: '/order/list', title: 'order_list' },
+  order: { path: ObjectAddresses.orderList.location(), title: 'order_list' },
   opportunity: { path: ObjectAddresses.opportunityList.location(), title: 'opportunity_list' },
-  lead: { path: '/lead/list', title: 'lead_list' },
+  lead: { path: ObjectAddresses.leadList.location(), title: 'lead_list' },
   mail: { path: MailAddresses.list.template },
 };
 

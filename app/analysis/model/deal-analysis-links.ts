@@ -6,6 +6,7 @@ import {
   type RegionDistributionQuery,
 } from '../state/distribution-card-cubit';
 import { AnalysisPeriod } from './analysis-period';
+import { AnalysisAddresses } from './route-addresses';
 import { AnalysisDateFormat, type AnalyseTimeRange } from './deal-analysis-state';
 import type { OrgScope } from './org-scope';
 
@@ -19,6 +20,15 @@ const RANGE_NAMES: Readonly<Record<string, string>> = {
   this_quarter: 'quarter',
   this_year: 'year',
 };
+
+/**
+ * The deal analysis of orders over the period a detail page's name gives ("quarter" is "this_quarter"); a
+ * name of no period opens it as its address does without one.
+ */
+export function dealAnalysisOfRange(rangeName: string | undefined): string {
+  const key = Object.keys(RANGE_NAMES).find((k) => RANGE_NAMES[k] === rangeName);
+  return buildLocation(AnalysisAddresses.dealAnalysis.template, { business: 'order', timeRange: key });
+}
 
 export function analysisRangeParam(time: AnalyseTimeRange): string {
   const key = AnalysisPeriod.keyOf(time.type);

@@ -1,6 +1,7 @@
 import { buildLocation, type QueryValue } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { routeAddress } from '../../routing/manifest';
+import { SharedAnalysisAddresses } from '../../locations';
 
 /**
  * Where each sales analysis page lives, what its route reads from the location and the location other pages
@@ -15,6 +16,8 @@ export const AnalysisAddresses = {
     read: (a) => ({ business: Read.text(a, 'business'), timeRange: Read.text(a, 'timeRange') }),
     location: (t) => (business: string, timeRange: string) => buildLocation(t, { business, timeRange }),
   }),
+  // the analysis tab's closed-order statistics, which lead to the deal analysis of orders
+  successOrderStatistic: SharedAnalysisAddresses.successOrderStatistic,
   dealRanking: routeAddress('/manage/analyse/deal/ranking', { read: (a) => ({ extra: a.extra }) }),
   successOrders: routeAddress('/successOrderList/v2', {
     read: (a) =>

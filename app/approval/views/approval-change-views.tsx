@@ -16,6 +16,7 @@ import {
 import { ApprovalObjectType, ApprovalReferType } from '../model/approval-enums';
 import type { ApprovalFormInfo } from '../model/approval-form-info';
 import { ApprovalAddresses } from '../model/route-addresses';
+import { SharedRecordAddresses } from '../../locations';
 import { APPROVAL_COLOURS, CardTitle, cardStyle, t } from './approval-detail-views';
 import { KitIcon } from '../../design/icons';
 
@@ -127,7 +128,7 @@ export function productLocation(
   const applyFormId = n.applyFormId;
   switch (kind) {
     case ApprovalReferType.opportunity:
-      return buildLocation('/product/detail', { product_id: p.productId });
+      return SharedRecordAddresses.productOfRecord.location(p.productId);
     case ApprovalReferType.order:
       return referId
         ? buildLocation('/order/product/detail', {

@@ -108,7 +108,7 @@ export function tileGrid(width: number): { columns: number; tileHeight: number }
 }
 
 const LISTED: ReadonlyArray<[readonly string[], string, boolean]> = [
-  [['lead_add_count'], '/lead/list', true],
+  [['lead_add_count'], ObjectAddresses.leadList.location(), true],
   [
     ['customer_add_count', 'follow_company_count', 'active_company_count', 'public_company_receive_count'],
     ObjectAddresses.companyList.location(),
@@ -116,8 +116,8 @@ const LISTED: ReadonlyArray<[readonly string[], string, boolean]> = [
   ],
   [['customer_remark_count'], '/followup/list', true],
   [['edm_send_count'], ProspectingAddresses.edmList.location(), false],
-  [['order_add_count'], '/order/list', true],
-  [['quotation_count'], '/quotation/list', false],
+  [['order_add_count'], ObjectAddresses.orderList.location(), true],
+  [['quotation_count'], ObjectAddresses.quotationList.location(), false],
   [
     [
       'opportunity_add_count',

@@ -1,12 +1,13 @@
-import { AnalysisAddresses } from '../../analysis';
+import { AnalysisAddresses, dealAnalysisOfRange } from '../../analysis';
+import { RouteArgs } from '../../platform/router';
 import { DashboardAddresses as At } from '..';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
-import { featureRoute, type RouteManifest } from '../../routing/manifest';
+import { featureRedirect, featureRoute, type RouteManifest } from '../../routing/manifest';
 import { businessProgressPageCode, teamboardPageCode } from './dashboard-pages';
 
 /**
  * The dashboard routes, in table order: the team board with its PK and ranking pages, the business progress
- * history, the card settings, the deal analysis and its detail, the PK card's own page and the whole order
+ * history, the card settings, the deal analysis and its detail (the closed-order statistics leading to it), the PK card's own page and the whole order
  * ranking; their code loads when one first opens.
  */
 export const routes: RouteManifest = [
@@ -55,6 +56,9 @@ export const routes: RouteManifest = [
         <DealAnalysisRoutePage sl={sl} business={business} timeRange={timeRange} />
       );
     }),
+  ),
+  featureRedirect(AnalysisAddresses.successOrderStatistic, (s) =>
+    dealAnalysisOfRange(AnalysisAddresses.successOrderStatistic.read(new RouteArgs(s)).timeType),
   ),
   featureRoute(At.pkDetail, (sl) =>
     lazyPage(async () => {

@@ -78,4 +78,8 @@ export const ObjectAddresses = {
   allCompanies: routeAddress('/company/list/all', { read: titled, location: titledList }),
   // the opportunities of a report item or a mail link, as the object lists show them
   opportunityList: routeAddress('/opportunity/list', { read: titled, location: titledList }),
+  // the leads, orders and quotations a function tile, a report figure or an answer's table opens
+  leadList: routeAddress('/lead/list', { read: titled, location: titledList }),
+  orderList: routeAddress('/order/list', { read: titled, location: titledList }),
+  quotationList: routeAddress('/quotation/list', { read: titled, location: titledList }),
 };

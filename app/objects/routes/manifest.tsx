@@ -8,6 +8,9 @@ import { paasPageCode } from './paas-page-code';
 const VISIT_OBJECT = 'objVisiting';
 const COMPANY_OBJECT = 'objCompany';
 const OPPORTUNITY_OBJECT = 'objOpportunity';
+const LEAD_OBJECT = 'objLead';
+const ORDER_OBJECT = 'objOrder';
+const QUOTATION_OBJECT = 'objQuotation';
 
 /** A list of one object under the title its opener gives: the customer lists reports and other features open. */
 const titledList = (objName: string) => (sl: ServiceLocator) =>
@@ -17,7 +20,8 @@ const titledList = (objName: string) => (sl: ServiceLocator) =>
   });
 
 /**
- * The generic object routes, in table order: the customers' and the opportunities' titled lists, the list's field settings, an object's list, its create page, a
+ * The generic object routes, in table order: the titled lists of customers, opportunities, leads, orders and
+ * quotations, the list's field settings, an object's list, its create page, a
  * record (a visit record opening as the visit detail) and the selection page; their code loads with the first
  * of them opened.
  */
@@ -25,6 +29,9 @@ export const routes: RouteManifest = [
   featureRoute(At.companyList, titledList(COMPANY_OBJECT)),
   featureRoute(At.allCompanies, titledList(COMPANY_OBJECT)),
   featureRoute(At.opportunityList, titledList(OPPORTUNITY_OBJECT)),
+  featureRoute(At.leadList, titledList(LEAD_OBJECT)),
+  featureRoute(At.orderList, titledList(ORDER_OBJECT)),
+  featureRoute(At.quotationList, titledList(QUOTATION_OBJECT)),
   featureRoute(At.fieldSetting, (sl) =>
     lazyPage(async () => {
       const [p, Page] = await Promise.all([paasPageCode(sl)(), loadListFieldSettingsPage()]);

@@ -60,6 +60,7 @@ export const ProductAddresses = {
   }),
   // the record pages read their record from the query themselves, as its unique field
   inquiryDetail: SharedRecordAddresses.inquiryDetail,
+  productOfRecord: SharedRecordAddresses.productOfRecord,
   feedbackList: routeAddress('/inquiryFeedback', { location: withQueryText }),
   inquiryList: routeAddress('/inquiryCollaboration'),
   inquiryProduct: routeAddress('/inquiryCollaborationProduct/detail', { location: withQueryText }),

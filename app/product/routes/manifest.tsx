@@ -1,6 +1,7 @@
 import { ProductAddresses as At } from '..';
 import { lazyPage } from '../../routing/catalogue/lazy-page';
-import { featureRoute, type RouteManifest } from '../../routing/manifest';
+import { RouteArgs } from '../../platform/router';
+import { featureRedirect, featureRoute, type RouteManifest } from '../../routing/manifest';
 import { WithDispatcher } from '../../shell/dispatcher/with-dispatcher';
 
 /** The catalogue's pages share one chunk: a product's tabs lead from one to the next. */
@@ -19,6 +20,9 @@ export const routes: RouteManifest = [
         <HistoryDetailRoutePage sl={sl} productId={productId} historyId={historyId} extra={extra} />
       );
     }),
+  ),
+  featureRedirect(At.productOfRecord, (s) =>
+    At.detail.location(At.productOfRecord.read(new RouteArgs(s)).productId),
   ),
   featureRoute(At.detail, (sl) =>
     lazyPage(async () => {

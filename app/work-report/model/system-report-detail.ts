@@ -183,9 +183,9 @@ const JUMP_PATHS: Readonly<Record<string, string>> = {
   companyList: ObjectAddresses.companyList.location(),
   mailList: MailAddresses.list.template,
   opportunityList: ObjectAddresses.opportunityList.location(),
-  leadList: '/lead/list',
-  orderList: '/order/list',
-  quotationList: '/quotation/list',
+  leadList: ObjectAddresses.leadList.location(),
+  orderList: ObjectAddresses.orderList.location(),
+  quotationList: ObjectAddresses.quotationList.location(),
   followupList: '/followup/list',
 };
 

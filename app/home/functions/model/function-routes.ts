@@ -70,13 +70,13 @@ export async function functionLocation(
     case 8:
       return ProspectingAddresses.edmList.location();
     case 9:
-      return list('/lead/list', 'lead_list');
+      return ObjectAddresses.leadList.location({ title: deps.text('lead_list') });
     case 10:
       return ObjectAddresses.opportunityList.location({ title: deps.text('opportunity_list') });
     case 11:
-      return list('/quotation/list', 'approval_quotation');
+      return ObjectAddresses.quotationList.location({ title: deps.text('approval_quotation') });
     case 12:
-      return list('/order/list', 'order_list');
+      return ObjectAddresses.orderList.location({ title: deps.text('order_list') });
     case 13:
       return '/productList';
     case 14:

@@ -14,6 +14,12 @@ export const SharedRecordAddresses = {
       return buildLocation(t, { objectId });
     },
   }),
+  // a catalogue product named by the record it was offered on (an opportunity's product line in an
+  // approval): the product's own page serves it
+  productOfRecord: routeAddress('/product/detail', {
+    read: (a) => ({ productId: Read.text(a, 'product_id') ?? '' }),
+    location: (t) => (productId: string) => buildLocation(t, { product_id: productId }),
+  }),
   // the record page reads its record from the query itself, as its unique field
   inquiryDetail: routeAddress('/inquiryCollaboration/detail', {
     location: (t) => (query: string) => (query === '' ? t : `${t}?${query}`),

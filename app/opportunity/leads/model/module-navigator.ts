@@ -2,6 +2,7 @@ import type { UrlLauncher } from '../../../platform/host';
 import { buildLocation, isDigits } from '../../../platform/router';
 import { isServicePage } from '../../../net/links';
 import { SharedProspectingAddresses, WebAddresses } from '../../../locations';
+import { ObjectAddresses } from '../../../objects';
 
 /** What the lead entries need of the app: the dispatcher's push, the platform's launcher, the service hosts. */
 export interface ModuleNavigatorDeps {
@@ -35,8 +36,9 @@ export class ModuleNavigator {
 
   openLeadList(parameters: Readonly<Record<string, string | undefined>> = {}): Promise<unknown> {
     // a parameter without a value is written as its bare key
-    if (Object.keys(parameters).length === 0) return this.deps.push('/lead/list');
-    return this.deps.push(buildLocation('/lead/list', parameters, { bareKeys: true }));
+    const list = ObjectAddresses.leadList.template;
+    if (Object.keys(parameters).length === 0) return this.deps.push(list);
+    return this.deps.push(buildLocation(list, parameters, { bareKeys: true }));
   }
 
   openAiRecommend(): Promise<unknown> {
