@@ -50,6 +50,7 @@ export const FEATURE_EDGES = {
   'app/objects -> app/analysis': "the object list's analysis entry opens the analysis pages by their address",
   'app/objects -> app/approval': 'a record under approval shows the approval bar on its detail page',
   'app/objects -> app/trail': "the mail-reply rows show the trail's deadline text",
+  'app/opportunity -> app/objects': 'the lead pages open the lead list of the object engine by its address',
   'app/opportunity -> app/customer': "the opportunity form is the customer's dynamic form, its company field",
   'app/product -> app/customer': "the inquiry feedback form is the customer's dynamic form",
   'app/product -> app/objects': 'products and inquiries are object records, listed and edited by the engine',
