@@ -179,6 +179,13 @@ export const ZuvoResource = Object.freeze({
     icAiCopyNew: svg('res/icon/ic_ai_copy_new.svg'),
     icMailInputEditRequire: svg('res/icon/ic_mail_input_edit_require.svg'),
     icMailInputEditIcon: svg('res/icon/ic_mail_input_edit_icon.svg'),
+    /** The batch edit page's check boxes and bottom-bar actions; drawn for this app. */
+    icMailBatchEditCheck: svg('res/icon/ic_mail_batch_edit_check.svg'),
+    icMailBatchEditUnCheck: svg('res/icon/ic_mail_batch_edit_un_check.svg'),
+    icMailBatchEditDisable: svg('res/icon/ic_mail_batch_edit_disable.svg'),
+    icMailActionFlag: svg('res/icon/ic_mail_action_flag.svg'),
+    icMailActionMove: svg('res/icon/ic_mail_action_move.svg'),
+    icMailActionDelete: svg('res/icon/ic_mail_action_delete.svg'),
     icSendMessageEnable: svg('res/icon/ic_send_message_enable.svg'),
     arrowDown: svg('res/icon/arrow_down.svg'),
     arrowUp: svg('res/icon/arrow_up.svg'),
