@@ -363,6 +363,8 @@ export const ZvIcon = Object.freeze({
     facebookCircle1: svg('assets/icon/facebook-circle-1.svg'),
     /** Drawn for this app: the visit list's creation-date filter. */
     filter1: svg('assets/icon/filter-1.svg'),
+    /** Drawn for this app: the filter button of the mail list's quick-filter bar. */
+    filterKc9g35db1: svg('assets/icon/filter-kc9g35db-1.svg'),
     folderClose1: svg('assets/icon/folder-close-1.svg'),
     google1: svg('assets/icon/google-1.svg'),
     imageDoc1: svg('assets/icon/image-doc-1.svg'),

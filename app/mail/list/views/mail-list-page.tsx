@@ -1,7 +1,8 @@
-import { EditSOutline, FilterOutline, LoopOutline, SearchOutline } from 'antd-mobile-icons';
+import { EditSOutline, LoopOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
-import { MailWriteLauncher } from '../../../design/resources';
+import { IconAsset, MailWriteLauncher } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { Toast } from '../../../design/states';
 import { useNotifier } from '../../../platform/state';
 import { useRouter } from '../../../platform/router';
@@ -378,9 +379,9 @@ export function MailListPage(props: MailListPageProps) {
               aria-label={tr('filter')}
               data-testid="mail-filter-open"
               onClick={() => void openFilter()}
-              style={{ flex: 'none', padding: '7px 10px', fontSize: 16, lineHeight: 0, color: '#666' }}
+              style={{ flex: 'none', padding: '7px 10px', lineHeight: 0 }}
             >
-              <FilterOutline />
+              <IconAsset asset={ZvIcon.icon.filterKc9g35db1} width={16} height={16} />
             </span>
           </>
         )}
