@@ -179,6 +179,17 @@ export const ZuvoResource = Object.freeze({
     icAiCopyNew: svg('res/icon/ic_ai_copy_new.svg'),
     icMailInputEditRequire: svg('res/icon/ic_mail_input_edit_require.svg'),
     icMailInputEditIcon: svg('res/icon/ic_mail_input_edit_icon.svg'),
+    /** The mail menu's list pictures and its invalid-mailbox warning; drawn for this app. */
+    mailInbox: svg('res/icon/mail_inbox.svg'),
+    mailOutbox: svg('res/icon/mail_outbox.svg'),
+    mailUnread: svg('res/icon/mail_unread.svg'),
+    mailTodo: svg('res/icon/mail_todo.svg'),
+    mailDraft: svg('res/icon/mail_draft.svg'),
+    mailTrash: svg('res/icon/mail_trash.svg'),
+    mailJunk: svg('res/icon/mail_junk.svg'),
+    mailTag: svg('res/icon/mail_tag.svg'),
+    mailFolder: svg('res/icon/mail_folder.svg'),
+    iconWarning: svg('res/icon/icon_warning.svg'),
     /** The batch edit page's check boxes and bottom-bar actions; drawn for this app. */
     icMailBatchEditCheck: svg('res/icon/ic_mail_batch_edit_check.svg'),
     icMailBatchEditUnCheck: svg('res/icon/ic_mail_batch_edit_un_check.svg'),
