@@ -190,6 +190,9 @@ export const ZuvoResource = Object.freeze({
     mailTag: svg('res/icon/mail_tag.svg'),
     mailFolder: svg('res/icon/mail_folder.svg'),
     iconWarning: svg('res/icon/icon_warning.svg'),
+    /** The mail list's contact-filter mark and its no-mailbox hint; drawn for this app. */
+    arrowBlack: svg('res/icon/arrow_black.svg'),
+    icPlaceholderLost: svg('res/icon/ic_placeholder_lost.svg'),
     /** The batch edit page's check boxes and bottom-bar actions; drawn for this app. */
     icMailBatchEditCheck: svg('res/icon/ic_mail_batch_edit_check.svg'),
     icMailBatchEditUnCheck: svg('res/icon/ic_mail_batch_edit_un_check.svg'),
@@ -374,6 +377,9 @@ export const ZvIcon = Object.freeze({
     facebookCircle1: svg('assets/icon/facebook-circle-1.svg'),
     /** Drawn for this app: the visit list's creation-date filter. */
     filter1: svg('assets/icon/filter-1.svg'),
+    /** Drawn for this app: the mail list's search and write buttons. */
+    searchKc9gb46c1: svg('assets/icon/search-kc9gb46c-1.svg'),
+    write1: svg('assets/icon/write-1.svg'),
     /** Drawn for this app: the filter button of the mail list's quick-filter bar. */
     filterKc9g35db1: svg('assets/icon/filter-kc9g35db-1.svg'),
     folderClose1: svg('assets/icon/folder-close-1.svg'),
