@@ -190,6 +190,10 @@ export const ZuvoResource = Object.freeze({
     mailTag: svg('res/icon/mail_tag.svg'),
     mailFolder: svg('res/icon/mail_folder.svg'),
     iconWarning: svg('res/icon/icon_warning.svg'),
+    /** The folder chooser's kinds of folder; drawn for this app. */
+    icMailInbox: svg('res/icon/ic_mail_inbox.svg'),
+    icMailOutbox: svg('res/icon/ic_mail_outbox.svg'),
+    icMailFolder: svg('res/icon/ic_mail_folder.svg'),
     /** The mail list's contact-filter mark and its no-mailbox hint; drawn for this app. */
     arrowBlack: svg('res/icon/arrow_black.svg'),
     icPlaceholderLost: svg('res/icon/ic_placeholder_lost.svg'),
