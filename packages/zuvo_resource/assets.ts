@@ -190,6 +190,9 @@ export const ZuvoResource = Object.freeze({
     mailTag: svg('res/icon/mail_tag.svg'),
     mailFolder: svg('res/icon/mail_folder.svg'),
     iconWarning: svg('res/icon/icon_warning.svg'),
+    /** The subordinate mail menu's "All" row and its unbound-mailbox mark; drawn for this app. */
+    totalSubordinate: svg('res/icon/total_subordinate.svg'),
+    mailboxUnbindHint: svg('res/icon/mailbox_unbind_hint.svg'),
     /** The folder chooser's kinds of folder; drawn for this app. */
     icMailInbox: svg('res/icon/ic_mail_inbox.svg'),
     icMailOutbox: svg('res/icon/ic_mail_outbox.svg'),
