@@ -193,6 +193,9 @@ export const ZuvoResource = Object.freeze({
     /** The subordinate mail menu's "All" row and its unbound-mailbox mark; drawn for this app. */
     totalSubordinate: svg('res/icon/total_subordinate.svg'),
     mailboxUnbindHint: svg('res/icon/mailbox_unbind_hint.svg'),
+    /** The mailbox binding's password shown and hidden marks; drawn for this app. */
+    visibility: svg('res/icon/visibility.svg'),
+    visibilityOff: svg('res/icon/visibility_off.svg'),
     /** The folder chooser's kinds of folder; drawn for this app. */
     icMailInbox: svg('res/icon/ic_mail_inbox.svg'),
     icMailOutbox: svg('res/icon/ic_mail_outbox.svg'),
