@@ -196,6 +196,11 @@ export const ZuvoResource = Object.freeze({
     /** The mailbox binding's password shown and hidden marks; drawn for this app. */
     visibility: svg('res/icon/visibility.svg'),
     visibilityOff: svg('res/icon/visibility_off.svg'),
+    /** The sales-guide header's filter and sort in their two looks; drawn for this app. */
+    filter: svg('res/icon/filter.svg'),
+    filterGray: svg('res/icon/filter_gray.svg'),
+    orderDescending: svg('res/icon/order_descending.svg'),
+    orderDescendingGray: svg('res/icon/order_descending_gray.svg'),
     /** The folder chooser's kinds of folder; drawn for this app. */
     icMailInbox: svg('res/icon/ic_mail_inbox.svg'),
     icMailOutbox: svg('res/icon/ic_mail_outbox.svg'),
