@@ -201,6 +201,9 @@ export const ZuvoResource = Object.freeze({
     filterGray: svg('res/icon/filter_gray.svg'),
     orderDescending: svg('res/icon/order_descending.svg'),
     orderDescendingGray: svg('res/icon/order_descending_gray.svg'),
+    /** The AI chart card's look-detail and view-image links; drawn for this app. */
+    icAiChartViewDetail: svg('res/icon/ic_ai_chart_view_detail.svg'),
+    icPreviewImage: svg('res/icon/ic_preview_image.svg'),
     /** The folder chooser's kinds of folder; drawn for this app. */
     icMailInbox: svg('res/icon/ic_mail_inbox.svg'),
     icMailOutbox: svg('res/icon/ic_mail_outbox.svg'),
