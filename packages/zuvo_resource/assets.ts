@@ -395,6 +395,8 @@ export const ZvIcon = Object.freeze({
     facebookCircle1: svg('assets/icon/facebook-circle-1.svg'),
     /** Drawn for this app: the visit list's creation-date filter. */
     filter1: svg('assets/icon/filter-1.svg'),
+    /** Drawn for this app: a comment picture that failed to load. */
+    pictureError1: svg('assets/icon/picture-error-1.svg'),
     /** Drawn for this app: the mail list's search and write buttons. */
     searchKc9gb46c1: svg('assets/icon/search-kc9gb46c-1.svg'),
     write1: svg('assets/icon/write-1.svg'),
