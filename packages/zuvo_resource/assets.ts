@@ -395,6 +395,8 @@ export const ZvIcon = Object.freeze({
     facebookCircle1: svg('assets/icon/facebook-circle-1.svg'),
     /** Drawn for this app: the visit list's creation-date filter. */
     filter1: svg('assets/icon/filter-1.svg'),
+    /** Drawn for this app: the Me tab's scan button. */
+    scanKc9gb46i1: svg('assets/icon/scan-kc9gb46i-1.svg'),
     /** Drawn for this app: a comment picture that failed to load. */
     pictureError1: svg('assets/icon/picture-error-1.svg'),
     /** Drawn for this app: the mail list's search and write buttons. */
