@@ -204,6 +204,8 @@ export const ZuvoResource = Object.freeze({
     /** The AI chart card's look-detail and view-image links; drawn for this app. */
     icAiChartViewDetail: svg('res/icon/ic_ai_chart_view_detail.svg'),
     icPreviewImage: svg('res/icon/ic_preview_image.svg'),
+    /** The product detail's move-to-group action; drawn for this app. */
+    groupMove: svg('res/icon/group_move.svg'),
     /** The folder chooser's kinds of folder; drawn for this app. */
     icMailInbox: svg('res/icon/ic_mail_inbox.svg'),
     icMailOutbox: svg('res/icon/ic_mail_outbox.svg'),
@@ -395,6 +397,8 @@ export const ZvIcon = Object.freeze({
     facebookCircle1: svg('assets/icon/facebook-circle-1.svg'),
     /** Drawn for this app: the visit list's creation-date filter. */
     filter1: svg('assets/icon/filter-1.svg'),
+    /** Drawn for this app: the button after the conversation groups that lists them all. */
+    list1: svg('assets/icon/list-1.svg'),
     /** Drawn for this app: the Me tab's scan button. */
     scanKc9gb46i1: svg('assets/icon/scan-kc9gb46i-1.svg'),
     /** Drawn for this app: a comment picture that failed to load. */
