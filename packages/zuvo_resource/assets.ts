@@ -399,6 +399,8 @@ export const ZvIcon = Object.freeze({
     filter1: svg('assets/icon/filter-1.svg'),
     /** Drawn for this app: the button after the conversation groups that lists them all. */
     list1: svg('assets/icon/list-1.svg'),
+    /** Drawn for this app: the object list's create button (tinted white there). */
+    addCircle1: svg('assets/icon/add-circle-1.svg'),
     /** Drawn for this app: the object list's field-settings gear. */
     set1: svg('assets/icon/set-1.svg'),
     /** Drawn for this app: the Me tab's scan button. */
