@@ -227,11 +227,6 @@ export class CustomerPoolSource {
   }
 }
 
-/** The pools the customer forms' pool field and the list filters offer, as the service lists them. */
-export const CustomerPoolOptions = Object.freeze({
-  load: (client: HttpClient): Promise<ChoiceOption[]> => new CustomerPoolSource(client).loadOrFail(),
-});
-
 /** A customer field as the customer settings describe it: its name and its options. */
 export interface CustomerFieldLike {
   readonly name: string;
