@@ -191,6 +191,47 @@ export const ZuvoResource = Object.freeze({
     icAiCopyNew: svg('res/icon/ic_ai_copy_new.svg'),
     icMailInputEditRequire: svg('res/icon/ic_mail_input_edit_require.svg'),
     icMailInputEditIcon: svg('res/icon/ic_mail_input_edit_icon.svg'),
+    /** The mail menu's list pictures and its invalid-mailbox warning; drawn for this app. */
+    mailInbox: svg('res/icon/mail_inbox.svg'),
+    mailOutbox: svg('res/icon/mail_outbox.svg'),
+    mailUnread: svg('res/icon/mail_unread.svg'),
+    mailTodo: svg('res/icon/mail_todo.svg'),
+    mailDraft: svg('res/icon/mail_draft.svg'),
+    mailTrash: svg('res/icon/mail_trash.svg'),
+    mailJunk: svg('res/icon/mail_junk.svg'),
+    mailTag: svg('res/icon/mail_tag.svg'),
+    mailFolder: svg('res/icon/mail_folder.svg'),
+    iconWarning: svg('res/icon/icon_warning.svg'),
+    /** The subordinate mail menu's "All" row and its unbound-mailbox mark; drawn for this app. */
+    totalSubordinate: svg('res/icon/total_subordinate.svg'),
+    mailboxUnbindHint: svg('res/icon/mailbox_unbind_hint.svg'),
+    /** The mailbox binding's password shown and hidden marks; drawn for this app. */
+    visibility: svg('res/icon/visibility.svg'),
+    visibilityOff: svg('res/icon/visibility_off.svg'),
+    /** The sales-guide header's filter and sort in their two looks; drawn for this app. */
+    filter: svg('res/icon/filter.svg'),
+    filterGray: svg('res/icon/filter_gray.svg'),
+    orderDescending: svg('res/icon/order_descending.svg'),
+    orderDescendingGray: svg('res/icon/order_descending_gray.svg'),
+    /** The AI chart card's look-detail and view-image links; drawn for this app. */
+    icAiChartViewDetail: svg('res/icon/ic_ai_chart_view_detail.svg'),
+    icPreviewImage: svg('res/icon/ic_preview_image.svg'),
+    /** The product detail's move-to-group action; drawn for this app. */
+    groupMove: svg('res/icon/group_move.svg'),
+    /** The folder chooser's kinds of folder; drawn for this app. */
+    icMailInbox: svg('res/icon/ic_mail_inbox.svg'),
+    icMailOutbox: svg('res/icon/ic_mail_outbox.svg'),
+    icMailFolder: svg('res/icon/ic_mail_folder.svg'),
+    /** The mail list's contact-filter mark and its no-mailbox hint; drawn for this app. */
+    arrowBlack: svg('res/icon/arrow_black.svg'),
+    icPlaceholderLost: svg('res/icon/ic_placeholder_lost.svg'),
+    /** The batch edit page's check boxes and bottom-bar actions; drawn for this app. */
+    icMailBatchEditCheck: svg('res/icon/ic_mail_batch_edit_check.svg'),
+    icMailBatchEditUnCheck: svg('res/icon/ic_mail_batch_edit_un_check.svg'),
+    icMailBatchEditDisable: svg('res/icon/ic_mail_batch_edit_disable.svg'),
+    icMailActionFlag: svg('res/icon/ic_mail_action_flag.svg'),
+    icMailActionMove: svg('res/icon/ic_mail_action_move.svg'),
+    icMailActionDelete: svg('res/icon/ic_mail_action_delete.svg'),
     icSendMessageEnable: svg('res/icon/ic_send_message_enable.svg'),
     arrowDown: svg('res/icon/arrow_down.svg'),
     arrowUp: svg('res/icon/arrow_up.svg'),
@@ -374,6 +415,21 @@ export const ZvIcon = Object.freeze({
     facebookCircle1: svg('assets/icon/facebook-circle-1.svg'),
     /** Drawn for this app: the visit list's creation-date filter. */
     filter1: svg('assets/icon/filter-1.svg'),
+    /** Drawn for this app: the button after the conversation groups that lists them all. */
+    list1: svg('assets/icon/list-1.svg'),
+    /** Drawn for this app: the object list's create button (tinted white there). */
+    addCircle1: svg('assets/icon/add-circle-1.svg'),
+    /** Drawn for this app: the object list's field-settings gear. */
+    set1: svg('assets/icon/set-1.svg'),
+    /** Drawn for this app: the Me tab's scan button. */
+    scanKc9gb46i1: svg('assets/icon/scan-kc9gb46i-1.svg'),
+    /** Drawn for this app: a comment picture that failed to load. */
+    pictureError1: svg('assets/icon/picture-error-1.svg'),
+    /** Drawn for this app: the mail list's search and write buttons. */
+    searchKc9gb46c1: svg('assets/icon/search-kc9gb46c-1.svg'),
+    write1: svg('assets/icon/write-1.svg'),
+    /** Drawn for this app: the filter button of the mail list's quick-filter bar. */
+    filterKc9g35db1: svg('assets/icon/filter-kc9g35db-1.svg'),
     folderClose1: svg('assets/icon/folder-close-1.svg'),
     google1: svg('assets/icon/google-1.svg'),
     /** Drawn for this app: the drag handle of the arrangement editor's rows. */

@@ -1,4 +1,5 @@
-import { ScanCodeOutline } from 'antd-mobile-icons';
+import { IconAsset } from '../../design/resources';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import { useState } from 'react';
 import {
   AVATAR_LIMIT,
@@ -76,10 +77,10 @@ export function MeTabRoutePage({ sl }: { sl: ServiceLocator }) {
       type="button"
       aria-label={tr('scan')}
       data-testid="me-scan"
-      style={{ border: 0, background: 'none', padding: 0, fontSize: 24, lineHeight: 1 }}
+      style={{ border: 0, background: 'none', padding: 0, lineHeight: 0 }}
       onClick={() => void open(BusinessCardAddresses.scan.location()).catch(() => undefined)}
     >
-      <ScanCodeOutline />
+      <IconAsset asset={ZvIcon.icon.scanKc9gb46i1} width={24} height={24} />
     </button>
   );
   return (
@@ -103,7 +104,7 @@ export function MeRoutePage({ sl }: { sl: ServiceLocator }) {
     <MePage
       repository={meRepository(sl)}
       onExit={exitOf(sl)}
-      leading={<KitIcon name="back" size={20} />}
+      leading={<KitIcon name="back" size={24} />}
       platform={mePlatformOf(sl)}
       copyright={COPYRIGHT}
       openLocation={(location) => dispatcher.push(location)}

@@ -201,12 +201,6 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
   return () => (pending ??= make());
 }
 
-/** The number of unread received mails, for the conversation tab's badge. */
-export async function mailUnreadCount(sl: ServiceLocator): Promise<number> {
-  const rsp = await sl.get(MailApiToken).unreadStatistics();
-  return rsp.unread?.count ?? 0;
-}
-
 /**
  * Snappy bodies in the app worker. A malformed body fails as it is; a worker that cannot run the task (it
  * failed to start or died) must not leave a mail unreadable, so that body is decoded here instead.

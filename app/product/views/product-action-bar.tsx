@@ -1,5 +1,4 @@
 import { Button, Dialog } from 'antd-mobile';
-import { FolderOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
@@ -127,7 +126,7 @@ export function ProductDetailActionBar({
         <>
           <ActionIconButton
             testId="product-move-group"
-            icon={<FolderOutline />}
+            icon={<ResourceSvgImage asset={ZuvoResource.icon.groupMove} width={24} height={24} />}
             label={tr('product_move_group') || '移动分组'}
             onTap={() => holders.move.add(new LoadGroups())}
           />

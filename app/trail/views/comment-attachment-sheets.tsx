@@ -1,8 +1,14 @@
 import { Image, List, SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { PictureWrongOutline } from 'antd-mobile-icons';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors, Spacers } from '../../design';
-import { FileNameX, ResourceFileIcon, ResourceImage, type LocationPusher } from '../../design/resources';
+import {
+  FileNameX,
+  IconAsset,
+  ResourceFileIcon,
+  ResourceImage,
+  type LocationPusher,
+} from '../../design/resources';
 import { openImageViewer, showSheet } from '../../design/sheets';
 import { CommentAttachmentList, type CommentAttachment } from '../model/comment-attachments';
 
@@ -50,7 +56,9 @@ export function CommentImageGrid({ items }: { items: readonly CommentAttachment[
             }
             fallback={
               <div style={{ display: 'grid', placeItems: 'center', height: '100%', background: Colors.band }}>
-                <PictureWrongOutline data-testid="comment-image-failed" fontSize={24} color={Colors.grey} />
+                <span data-testid="comment-image-failed" style={{ display: 'flex' }}>
+                  <IconAsset asset={ZvIcon.icon.pictureError1} width={24} height={24} />
+                </span>
               </div>
             }
           />

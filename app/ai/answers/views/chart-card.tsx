@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 
 export type ChartKind = 'pie' | 'horizontalBar' | 'line' | 'bar' | 'table';
 
@@ -55,8 +57,28 @@ const linkStyle = {
   padding: 5,
   fontSize: 14,
   display: 'flex',
+  alignItems: 'center',
   gap: 4,
 } as const;
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The view-image link dims while it is pressed. */
+function PressedDim({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <button
+      type="button"
+      style={{ ...linkStyle, opacity: pressed ? 0.6 : 1 }}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
 
 /** An AI answer's chart or table as a card, with its web note, its actions and its feedback. */
 export function ChartCard(props: ChartCardProps) {
@@ -71,36 +93,49 @@ export function ChartCard(props: ChartCardProps) {
     <div>
       <article data-testid="ai-chart-card" style={{ padding: '12px 16px' }}>
         <div style={{ display: 'flex', gap: 5, alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600 }}>{data.title}</div>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 14,
+              fontWeight: 600,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {data.title}
+          </div>
           {props.renderKindSwitch(data.kind, props.onKindChange)}
         </div>
-        <div style={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden' }}>{data.subtitle}</div>
+        <div style={{ fontSize: 12, ...oneLine }}>{data.subtitle}</div>
         <div data-testid="ai-chart-data" style={{ margin: '10px 0', height: dataAreaHeight(data) }}>
           {props.renderData(data, dataAreaHeight(data))}
         </div>
-        <div style={{ fontSize: 12, marginBottom: 8 }}>{tr('see_more_at_web')}</div>
+        <div style={{ fontSize: 12, marginBottom: 8, ...oneLine }}>{tr('see_more_at_web')}</div>
         {props.renderReference?.(data.reference.text, data.reference.flag)}
         {props.showFeedbackBar ? (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             {data.kind === 'table' ? (
               data.detailRows.length > 0 ? (
                 <button type="button" style={linkStyle} onClick={() => props.onLookDetail(data.detailRows)}>
+                  <ResourceSvgImage asset={ZuvoResource.icon.icAiChartViewDetail} width={16} height={16} />
                   {tr('look_detail')}
                 </button>
               ) : (
                 <span />
               )
             ) : (
-              <button
-                type="button"
-                style={linkStyle}
+              <PressedDim
                 onClick={() => {
                   props.track('ZUVO_create_report_preview_image', { record_id: record });
                   props.onViewImage(data);
                 }}
               >
+                <ResourceSvgImage asset={ZuvoResource.icon.icPreviewImage} width={16} height={16} />
                 {tr('view_image')}
-              </button>
+              </PressedDim>
             )}
             {props.renderFeedback(feedback)}
           </div>

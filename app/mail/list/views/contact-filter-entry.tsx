@@ -1,4 +1,5 @@
-import { DownOutline } from 'antd-mobile-icons';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ActionSheet, CancelEntry } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { useBlocState, useStarted } from '../../../platform/state';
@@ -73,7 +74,7 @@ export function ContactFilterEntry({ companyId, contacts, onChoose }: ContactFil
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {selected ? contactOptionLabel(selected) : ''}
       </span>
-      <DownOutline fontSize={10} />
+      <ResourceSvgImage asset={ZuvoResource.icon.arrowBlack} width={12} height={12} />
     </span>
   );
 }

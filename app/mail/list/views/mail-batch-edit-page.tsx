@@ -2,6 +2,8 @@ import { ActionSheet, Dialog } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { PagedRows, Toast, loadingOverlay } from '../../../design/states';
 import { tr } from '../../../i18n';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
 import type { DiskByteCache } from '../../../net/storage';
 import { useBlocState } from '../../../platform/state';
 import type { MailApi } from '../../../net/api';
@@ -45,6 +47,13 @@ export interface MailBatchEditPageProps {
   /** Closes the page; the list reloads and, with an offset, scrolls back there. */
   onClose: (result: { offset: string }) => void;
 }
+
+const PICTURES: Readonly<Record<MailBatchAction, SvgAsset>> = {
+  mark: ZuvoResource.icon.icMailActionFlag,
+  move: ZuvoResource.icon.icMailActionMove,
+  delete: ZuvoResource.icon.icMailActionDelete,
+  deleteForever: ZuvoResource.icon.icMailActionDelete,
+};
 
 const LABELS: Readonly<Record<MailBatchAction, string>> = {
   mark: 'mail_mark_as',
@@ -308,16 +317,27 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
                     // clear of the page's back-swipe edge, which takes the touches at the very left
                     margin: '0 4px 0 28px',
                     flex: 'none',
-                    borderRadius: 10,
-                    border: '1px solid #C8C8C8',
-                    background: !isSelectable(entry) ? '#EFEFEF' : entry.selected ? '#2F7BFF' : '#fff',
+                    display: 'flex',
                   }}
-                />
+                >
+                  <ResourceSvgImage
+                    asset={
+                      !isSelectable(entry)
+                        ? ZuvoResource.icon.icMailBatchEditDisable
+                        : entry.selected
+                          ? ZuvoResource.icon.icMailBatchEditCheck
+                          : ZuvoResource.icon.icMailBatchEditUnCheck
+                    }
+                    width={20}
+                    height={20}
+                  />
+                </span>
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <MailListRow
                     item={entry.item}
                     index={index}
                     swipeEnabled={false}
+                    padding="10px 16px 10px 0"
                     hideMarks
                     leadingWidth={12}
                     onTap={() => cubit.toggle(index)}
@@ -344,8 +364,16 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
             aria-disabled={state.selectedCount === 0}
             data-testid={`mail-batch-${action}`}
             onClick={() => onAction(action)}
-            style={{ opacity: state.selectedCount === 0 ? 0.5 : 1, fontSize: 13 }}
+            style={{
+              opacity: state.selectedCount === 0 ? 0.5 : 1,
+              fontSize: 13,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
+            }}
           >
+            <ResourceSvgImage asset={PICTURES[action]} width={24} height={24} />
             {tr(LABELS[action])}
           </span>
         ))}

@@ -1,17 +1,17 @@
-import { FolderOutline, MailOutline, SendOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { ErrorToast } from '../../../design/states';
 import { showSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import type { MailFolder } from '../../data/menu/mail-menu-entries';
 import { MailFolderChooserController, type MailFolderChooserOptions } from '../model/mail-folder-chooser';
-import { KitIcon } from '../../../design/icons';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
 
-const ICONS: Readonly<Record<MailFolder['type'], ReactNode>> = {
-  inbox: <MailOutline />,
-  outbox: <SendOutline />,
-  custom: <FolderOutline />,
+const PICTURES: Readonly<Record<MailFolder['type'], SvgAsset>> = {
+  inbox: ZuvoResource.icon.icMailInbox,
+  outbox: ZuvoResource.icon.icMailOutbox,
+  custom: ZuvoResource.icon.icMailFolder,
 };
 
 function ChooserBody({
@@ -61,42 +61,39 @@ function ChooserBody({
           </div>
         ) : (
           controller.rows.map((folder) => (
-            <div
-              key={folder.id}
-              role="button"
-              data-testid="mail-folder-row"
-              data-selected={controller.isSelected(folder)}
-              onClick={() => controller.toggle(folder)}
-              style={{
-                height: 44,
-                display: 'flex',
-                alignItems: 'center',
-                padding: '0 20px',
-                borderBottom: '1px solid #E6E6E6',
-              }}
-            >
-              <span style={{ width: (folder.layer - 1) * 20, flex: 'none' }} />
-              <span aria-hidden style={{ width: 18, flex: 'none' }}>
-                {ICONS[folder.type]}
-              </span>
-              <span
-                data-testid="mail-folder-name"
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  marginLeft: 15,
-                  overflow: 'hidden',
-                  whiteSpace: 'nowrap',
-                  textOverflow: 'ellipsis',
-                }}
+            <div key={folder.id}>
+              <div
+                role="button"
+                data-testid="mail-folder-row"
+                data-selected={controller.isSelected(folder)}
+                onClick={() => controller.toggle(folder)}
+                style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 20px' }}
               >
-                {folder.name}
-              </span>
-              {controller.isSelected(folder) ? (
-                <span aria-label="chosen" style={{ color: '#1677FF' }}>
-                  <KitIcon name="check" />
+                <span style={{ width: (folder.layer - 1) * 20, flex: 'none' }} />
+                <span aria-hidden style={{ width: 18, height: 16, flex: 'none', display: 'inline-flex' }}>
+                  <ResourceSvgImage asset={PICTURES[folder.type]} width={18} height={16} />
                 </span>
-              ) : null}
+                <span
+                  data-testid="mail-folder-name"
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    marginLeft: 15,
+                    overflow: 'hidden',
+                    whiteSpace: 'nowrap',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {folder.name}
+                </span>
+                {controller.isSelected(folder) ? (
+                  <span aria-label="chosen" style={{ display: 'inline-flex' }}>
+                    <ResourceSvgImage asset={ZuvoResource.icon.icChooseBlue} width={18} height={18} />
+                  </span>
+                ) : null}
+              </div>
+              {/* the line starts under the row's name */}
+              <div style={{ height: 1, background: '#E6E6E6', marginLeft: (folder.layer - 1) * 20 + 53 }} />
             </div>
           ))
         )}

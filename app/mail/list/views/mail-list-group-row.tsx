@@ -1,6 +1,7 @@
 import { tr } from '../../../i18n';
 import { Colors } from '../../../design';
-import { KitIcon } from '../../../design/icons';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 
 export interface MailListGroupRowProps {
   title: string;
@@ -37,8 +38,18 @@ export function MailListGroupRow({ title, onTap }: MailListGroupRowProps) {
       >
         {title}
       </span>
-      <span style={{ flex: 'none', fontSize: 12, color: Colors.fontGyColor3 }}>
-        {tr('all')} <KitIcon name="next" size={12} />
+      <span
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          fontSize: 12,
+          color: Colors.fontGyColor3,
+        }}
+      >
+        {tr('all')}
+        <ResourceSvgImage asset={ZuvoResource.icon.arrowRight} width={12} height={12} />
       </span>
     </div>
   );

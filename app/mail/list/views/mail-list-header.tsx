@@ -4,6 +4,8 @@ import { ChannelMenuButton } from '../../../design/pieces';
 import { tr } from '../../../i18n';
 import type { MailListKind } from '../../data/list-kinds';
 import { KitIcon } from '../../../design/icons';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 
 const TITLE_KEYS: Readonly<Record<MailListKind['name'], string>> = {
   subordinate: 'subordinate_mail',
@@ -55,13 +57,18 @@ export function MailListHeader({ kind, landing, onBack, onTitleTap, actions }: M
           role={landing ? undefined : 'button'}
           data-testid="mail-list-title"
           onClick={landing ? undefined : onTitleTap}
-          style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
         >
-          <span style={{ fontSize: 16, fontWeight: 600 }}>
-            {title}
-            {landing ? null : <KitIcon name="expand" size={12} style={{ marginLeft: 4 }} />}
+          <IconAsset asset={ZvIcon.icon.emailCircle1} width={20} height={20} />
+          <span
+            style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}
+          >
+            <span style={{ fontSize: 16, fontWeight: 600 }}>
+              {title}
+              {landing ? null : <KitIcon name="expand" size={12} style={{ marginLeft: 4 }} />}
+            </span>
+            {subtitle ? <span style={{ fontSize: 11, color: '#909090' }}>{subtitle}</span> : null}
           </span>
-          {subtitle ? <span style={{ fontSize: 11, color: '#909090' }}>{subtitle}</span> : null}
         </div>
       </NavBar>
       {/* inside the conversation tab the channel switch leads the bar; a landing page goes back instead. It lies

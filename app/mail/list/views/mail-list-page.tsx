@@ -1,7 +1,8 @@
-import { EditSOutline, FilterOutline, LoopOutline, SearchOutline } from 'antd-mobile-icons';
+import { LoopOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
-import { MailWriteLauncher } from '../../../design/resources';
+import { IconAsset, MailWriteLauncher, ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource, ZvIcon } from '../../../../packages/zuvo_resource';
 import { Toast } from '../../../design/states';
 import { useNotifier } from '../../../platform/state';
 import { useRouter } from '../../../platform/router';
@@ -334,7 +335,7 @@ export function MailListPage(props: MailListPageProps) {
               onClick={openSearch}
               style={HEADER_BUTTON}
             >
-              <SearchOutline fontSize={20} />
+              <IconAsset asset={ZvIcon.icon.searchKc9gb46c1} width={20} height={20} />
             </button>
             {landing ? null : (
               <button
@@ -344,7 +345,7 @@ export function MailListPage(props: MailListPageProps) {
                 onClick={() => void openWrite()}
                 style={HEADER_BUTTON}
               >
-                <EditSOutline fontSize={20} />
+                <IconAsset asset={ZvIcon.icon.write1} width={20} height={20} />
               </button>
             )}
           </span>
@@ -378,9 +379,9 @@ export function MailListPage(props: MailListPageProps) {
               aria-label={tr('filter')}
               data-testid="mail-filter-open"
               onClick={() => void openFilter()}
-              style={{ flex: 'none', padding: '7px 10px', fontSize: 16, lineHeight: 0, color: '#666' }}
+              style={{ flex: 'none', padding: '7px 10px', lineHeight: 0 }}
             >
-              <FilterOutline />
+              <IconAsset asset={ZvIcon.icon.filterKc9g35db1} width={16} height={16} />
             </span>
           </>
         )}
@@ -418,12 +419,25 @@ export function FilterSummaryBar({ text, onClear }: { text: string; onClear: () 
       }}
     >
       <span
-        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+        }}
       >
         {text}
       </span>
-      <span role="button" data-testid="mail-filter-clear" onClick={onClear} style={{ color: '#2F7BFF' }}>
-        {tr('mail_filter_clear')}
+      <span
+        role="button"
+        aria-label={tr('mail_filter_clear')}
+        data-testid="mail-filter-clear"
+        onClick={onClear}
+        style={{ flex: 'none', display: 'inline-flex' }}
+      >
+        <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={16} height={16} />
       </span>
     </div>
   );

@@ -1,20 +1,9 @@
 import { Button, SpinLoading, Tabs } from 'antd-mobile';
-import {
-  ClockCircleOutline,
-  CloseOutline,
-  DeleteOutline,
-  EditSOutline,
-  ExclamationCircleOutline,
-  EyeOutline,
-  FolderOutline,
-  MailOpenOutline,
-  MailOutline,
-  SendOutline,
-  TagOutline,
-} from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
 import { useBlocState, useStarted } from '../../../platform/state';
 import { MailMenuOption, isMenuSelection, type MailMenuSelection } from '../../data/list-kinds';
 import { MailMenuCubit } from '../../state/mail-menu-cubit';
@@ -50,18 +39,23 @@ const AREA_TRACKING = {
   subordinate: 'subordinate_mail',
 } as const;
 
-const SECTIONS: Readonly<Record<SystemMenuType, { title: string; icon: ReactNode }>> = {
-  inbox: { title: 'mail_menu_inbox', icon: <MailOutline /> },
-  outbox: { title: 'mail_menu_outbox', icon: <SendOutline /> },
-  unread: { title: 'mail_menu_unread', icon: <MailOpenOutline /> },
-  todo: { title: 'mail_menu_todo', icon: <ClockCircleOutline /> },
-  draft: { title: 'mail_menu_draft', icon: <EditSOutline /> },
-  trash: { title: 'mail_menu_trash', icon: <DeleteOutline /> },
-  junk: { title: 'mail_menu_junk', icon: <ExclamationCircleOutline /> },
-  tag: { title: 'mail_menu_tag', icon: <TagOutline /> },
-  folder: { title: 'mail_menu_folder', icon: <FolderOutline /> },
-  track: { title: 'mail_menu_track', icon: <EyeOutline /> },
+const icons = ZuvoResource.icon;
+const SECTIONS: Readonly<Record<SystemMenuType, { title: string; picture: SvgAsset }>> = {
+  inbox: { title: 'mail_menu_inbox', picture: icons.mailInbox },
+  outbox: { title: 'mail_menu_outbox', picture: icons.mailOutbox },
+  unread: { title: 'mail_menu_unread', picture: icons.mailUnread },
+  todo: { title: 'mail_menu_todo', picture: icons.mailTodo },
+  draft: { title: 'mail_menu_draft', picture: icons.mailDraft },
+  trash: { title: 'mail_menu_trash', picture: icons.mailTrash },
+  junk: { title: 'mail_menu_junk', picture: icons.mailJunk },
+  tag: { title: 'mail_menu_tag', picture: icons.mailTag },
+  folder: { title: 'mail_menu_folder', picture: icons.mailFolder },
+  track: { title: 'mail_menu_track', picture: icons.trail.icTrackMail },
 };
+
+const Picture = ({ asset, side = 20 }: { asset: SvgAsset; side?: number }) => (
+  <ResourceSvgImage asset={asset} width={side} height={side} />
+);
 
 const option = (type: MailMenuOption['type'], id: string | null = null, name: string | null = null) =>
   new MailMenuOption({ type, id, name, extra: null });
@@ -178,7 +172,7 @@ function MailMenuRow({
       return row(
         'mail-menu-section',
         <>
-          <span style={{ fontSize: 20, display: 'inline-flex' }}>{s.icon}</span>
+          <Picture asset={s.picture} />
           <span style={{ flex: 1 }}>{tr(s.title)}</span>
           <Count value={entry.count} />
         </>,
@@ -206,7 +200,9 @@ function MailMenuRow({
           </span>
           <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.address}</span>
           {entry.valid ? null : (
-            <ExclamationCircleOutline data-testid="mail-menu-invalid" style={{ color: '#FF9F1A' }} />
+            <span data-testid="mail-menu-invalid" style={{ display: 'inline-flex' }}>
+              <Picture asset={icons.iconWarning} side={16} />
+            </span>
           )}
           <Count value={entry.unreadCount} />
         </>,
@@ -217,7 +213,7 @@ function MailMenuRow({
         'mail-menu-folder',
         <>
           <span style={{ width: 16 * Math.max(0, entry.layer) }} />
-          <FolderOutline />
+          <Picture asset={icons.mailFolder} />
           <span style={{ flex: 1 }}>{entry.name}</span>
           <Count value={entry.unreadCount} />
         </>,
@@ -352,9 +348,9 @@ export function MailMenuPage({
           aria-label={tr('close')}
           data-testid="mail-menu-close"
           onClick={() => onClose()}
-          style={{ marginLeft: 20, fontSize: 20, display: 'inline-flex' }}
+          style={{ marginLeft: 20, display: 'inline-flex' }}
         >
-          <CloseOutline />
+          <Picture asset={icons.icClose} />
         </span>
       </div>
       <div

@@ -19,7 +19,7 @@ const BUTTON = 'zv-swipe-button';
 const CSS = `
 .${FRAME}{touch-action:pan-y}
 .${PRESSED}{position:relative;overflow:hidden}
-.${PRESSED}>*{transition:transform 200ms ease-out}
+.${PRESSED}>*{transition:transform 400ms cubic-bezier(0.165,0.84,0.44,1)}
 .${BUTTONS}{position:absolute;top:0;bottom:0;left:100%;display:flex}
 .${BUTTON}{border:0;padding:0 12px;color:#fff;font-size:14px}
 `;

@@ -27,8 +27,7 @@ export function UnboundMailboxHint({ account, onAddMailbox }: UnboundMailboxHint
         padding: 32,
       }}
     >
-      {/* the kit's placeholder picture: the one the resources ship for a place with nothing in it yet */}
-      <ResourceSvgImage asset={ZuvoResource.icon.icPlaceholderEmpty} width={120} height={120} />
+      <ResourceSvgImage asset={ZuvoResource.icon.icPlaceholderLost} width={120} height={120} />
       <p
         style={{
           textAlign: 'center',

@@ -1,7 +1,8 @@
-import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { tr } from '../../../i18n';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 
 export interface FormTextFieldProps {
   fieldKey: string;
@@ -46,7 +47,11 @@ export function FormTextField(props: FormTextFieldProps) {
             onClick={() => setVisible(!visible)}
             style={{ padding: '0 4px', color: '#909090' }}
           >
-            {visible ? <EyeOutline /> : <EyeInvisibleOutline />}
+            <ResourceSvgImage
+              asset={visible ? ZuvoResource.icon.visibility : ZuvoResource.icon.visibilityOff}
+              width={20}
+              height={20}
+            />
           </span>
         ) : null}
       </div>

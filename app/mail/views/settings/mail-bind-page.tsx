@@ -1,7 +1,8 @@
-import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { Button, Input, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../i18n';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { Toast } from '../../../design/states';
 import { serviceText } from './service-text';
 import { useRouter } from '../../../platform/router';
@@ -95,7 +96,11 @@ export function MailBindPage({ deps }: MailBindPageProps) {
             onClick={() => setVisible(!visible)}
             style={{ padding: '0 4px', color: '#909090' }}
           >
-            {visible ? <EyeOutline /> : <EyeInvisibleOutline />}
+            <ResourceSvgImage
+              asset={visible ? ZuvoResource.icon.visibility : ZuvoResource.icon.visibilityOff}
+              width={20}
+              height={20}
+            />
           </span>
         </div>
         <span

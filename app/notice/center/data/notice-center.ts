@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
-import { getData, postForm } from '../../../net/api';
+import { getData } from '../../../net/api';
 import type { HttpClient } from '../../../platform/http';
+import { UserSettingApi } from '../../../account/settings';
 import { NoticeAddresses } from '../../model/route-addresses';
 import { WeeklyStatisticReport } from '../../weekly/state/weekly-report';
 import { isJsonObject } from '../../../platform/json/json-value';
@@ -166,7 +167,6 @@ export function noticeCenterRows(modules: readonly NoticeModule[], otherGroupOnl
 
 export const NOTICE_MODULE_LIST = 'app/NotificationRead/ModuleList';
 export const NOTICE_READ_ALL = 'app/notificationWrite/readAll';
-export const SAVE_USER_SETTING = 'app/UserWrite/SaveUserSetting';
 
 /** The setting each swipe action writes: the pin, and whether the module's notifications are pushed. */
 export const ModuleSettingKey = Object.freeze({
@@ -189,8 +189,9 @@ export class NoticeCenterService {
     await getData(this.client(), NOTICE_READ_ALL, { 'module[]': [...modules] });
   }
 
-  async saveUserSetting(key: string, value: string): Promise<void> {
-    await postForm(this.client(), SAVE_USER_SETTING, { key, value });
+  /** Through the settings store's own client: one builder of the save request. */
+  saveUserSetting(key: string, value: string): Promise<void> {
+    return new UserSettingApi(this.client()).saveSettingOptional(key, value);
   }
 
   /** The connected seller accounts with their new inquiries and orders. */

@@ -1,5 +1,6 @@
-import { SetOutline } from 'antd-mobile-icons';
 import { Colors } from '../../../design';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 
 export interface FieldSettingsButtonProps {
   onTap: () => void;
@@ -16,7 +17,7 @@ export function FieldSettingsButton({ onTap, label }: FieldSettingsButtonProps) 
       onClick={onTap}
       style={{ display: 'inline-flex', padding: 8, color: Colors.fontGyColor2 }}
     >
-      <SetOutline fontSize={16} />
+      <IconAsset asset={ZvIcon.icon.set1} width={16} height={16} />
     </span>
   );
 }

@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
-import { AddOutline } from 'antd-mobile-icons';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 
 export interface ListCreateButtonProps {
   onTap: () => void;
@@ -23,7 +24,7 @@ export function ListCreateButton({ onTap, label }: ListCreateButtonProps) {
           '0 2px 4px -1px rgba(0,0,0,0.118), 0 4px 5px 0 rgba(0,0,0,0.078), 0 1px 10px 0 rgba(0,0,0,0.047)',
       }}
     >
-      <AddOutline fontSize={24} color="#FFFFFF" />
+      <IconAsset asset={ZvIcon.icon.addCircle1} width={24} height={24} color="#FFFFFF" />
     </Button>
   );
 }

@@ -1,23 +1,21 @@
-import { SearchOutline } from 'antd-mobile-icons';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
 import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
 
 const BRAND = 'rgb(10, 106, 255)';
-const FILTER_D = 'M2 3h12l-4.5 5.5V13l-3 1.5V8.5z';
-const SORT_D = 'M4 2v12M1.5 11.5L4 14l2.5-2.5M9 4h5M9 8h4M9 12h3';
 
-function Glyph({ d, active, name }: { d: string; active: boolean; name: string }) {
+/** One of the header's pictures; the look it is drawn in stays readable for the page's checks. */
+function Picture({ asset, active, name }: { asset: SvgAsset; active: boolean; name: string }) {
   return (
-    <svg
-      width={16}
-      height={16}
-      viewBox="0 0 16 16"
+    <span
       aria-hidden="true"
       data-look={active ? 'normal' : 'grey'}
       data-glyph={name}
+      style={{ display: 'flex' }}
     >
-      <path d={d} fill="none" stroke={active ? BRAND : Colors.fontGyColor3} strokeWidth={1.5} />
-    </svg>
+      <ResourceSvgImage asset={asset} width={16} height={16} />
+    </span>
   );
 }
 
@@ -98,7 +96,7 @@ export function SalesGuideListHeader({
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
           {onSearch ? (
             <button type="button" aria-label={tr('search')} onClick={onSearch} style={iconButton}>
-              <SearchOutline fontSize={16} />
+              <ResourceSvgImage asset={ZuvoResource.icon.search} width={16} height={16} />
             </button>
           ) : null}
           <button
@@ -107,7 +105,11 @@ export function SalesGuideListHeader({
             onClick={onFilter}
             style={{ ...iconButton, color: BRAND, fontSize: 14 }}
           >
-            <Glyph d={FILTER_D} active={activeFilters !== undefined} name="filter" />
+            <Picture
+              asset={activeFilters !== undefined ? ZuvoResource.icon.filter : ZuvoResource.icon.filterGray}
+              active={activeFilters !== undefined}
+              name="filter"
+            />
             {activeFilters !== undefined ? `(${activeFilters.length})` : null}
           </button>
           <button
@@ -117,7 +119,15 @@ export function SalesGuideListHeader({
             onClick={onSort}
             style={iconButton}
           >
-            <Glyph d={SORT_D} active={!isDefaultGuideSort(tabIndex, modeText)} name="sort" />
+            <Picture
+              asset={
+                isDefaultGuideSort(tabIndex, modeText)
+                  ? ZuvoResource.icon.orderDescendingGray
+                  : ZuvoResource.icon.orderDescending
+              }
+              active={!isDefaultGuideSort(tabIndex, modeText)}
+              name="sort"
+            />
           </button>
         </div>
       ) : null}

@@ -1,4 +1,5 @@
-import { CloseOutline } from 'antd-mobile-icons';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { showSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { useBlocState, useStarted } from '../../../platform/state';
@@ -49,9 +50,10 @@ export function AnalysisMembersSheet({
           type="button"
           aria-label="close"
           onClick={onClose}
-          style={{ width: 30, border: 0, background: 'none', color: '#666666', fontSize: 18 }}
+          style={{ width: 30, border: 0, background: 'none', padding: 0, lineHeight: 0 }}
         >
-          <CloseOutline />
+          {/* the close picture tinted grey */}
+          <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={18} height={18} color="#666666" />
         </button>
       </div>
       <OrgTreeBody

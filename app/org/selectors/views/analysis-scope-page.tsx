@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { CloseOutline, RightOutline } from 'antd-mobile-icons';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -115,9 +116,9 @@ export function AnalysisScopePage({
             type="button"
             aria-label="close"
             onClick={() => onClose(undefined)}
-            style={{ border: 0, background: 'none', fontSize: 20, color: '#333333' }}
+            style={{ border: 0, background: 'none', padding: 0, lineHeight: 0 }}
           >
-            <CloseOutline />
+            <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={20} height={20} />
           </button>
         }
       >
@@ -129,7 +130,7 @@ export function AnalysisScopePage({
           <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {chosen.label}
           </span>
-          <RightOutline color="#999999" />
+          <ResourceSvgImage asset={ZuvoResource.icon.arrowRight} width={16} height={16} />
         </button>
         <div style={caption}>{tr('time_range')}</div>
         <button type="button" data-testid="analysis-start" style={row} onClick={() => void openDay('start')}>

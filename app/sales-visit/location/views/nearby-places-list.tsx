@@ -8,7 +8,8 @@ import {
   type NearbyPlacesNotifier,
   type PlaceSearchService,
 } from './nearby-places';
-import { KitIcon } from '../../../design/icons';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 const common = (key: string, fallback: string) => tr(key) || fallback;
@@ -76,8 +77,8 @@ function Content({
     case 'error':
       return isOwnError(state.failure) && state.failure.message !== '' ? (
         <div data-testid="nearby-places-refused" style={centred}>
-          <div aria-hidden style={{ fontSize: 40, lineHeight: '40px', color: '#F65252' }}>
-            <KitIcon name="clear" />
+          <div aria-hidden style={{ display: 'flex', justifyContent: 'center' }}>
+            <IconAsset asset={ZvIcon.icon.closeCricle1} width={40} height={40} color="#F65252" />
           </div>
           <div style={{ fontSize: 16, fontWeight: 600, color: '#222', margin: '8px 0' }}>
             {crm('z3Rx', '获取附近地点失败')}

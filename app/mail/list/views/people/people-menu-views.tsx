@@ -1,8 +1,10 @@
 import { SearchBar, Selector, SpinLoading } from 'antd-mobile';
-import { RightOutline, TeamOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { PullToRefresh, Toast } from '../../../../design/states';
 import { tr } from '../../../../i18n';
+import { ResourceSvgImage } from '../../../../design/resources';
+import { ZuvoResource } from '../../../../../packages/zuvo_resource';
 import { useBlocState } from '../../../../platform/state';
 import { MailMenuOption } from '../../../data/list-kinds';
 import {
@@ -223,17 +225,21 @@ function SubordinateRow({ item, onTap }: { item: SubordinateMailItem; onTap: () 
       onClick={onTap}
       style={row}
     >
-      <span style={{ width: 24, display: 'inline-flex', fontSize: 20 }}>
-        {item.userId === '-1' ? <TeamOutline /> : null}
+      <span style={{ width: 24, display: 'inline-flex' }}>
+        {item.userId === '-1' ? (
+          <ResourceSvgImage asset={ZuvoResource.icon.totalSubordinate} width={24} height={24} />
+        ) : null}
       </span>
       <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {item.name}
         {item.bound ? null : (
-          <ExclamationCircleOutline
+          <span
             data-testid="mail-subordinate-unbound"
             aria-label={tr('mail_not_binded', undefined, 'contact')}
-            style={{ marginLeft: 2, color: '#FF9F1A' }}
-          />
+            style={{ marginLeft: 2, display: 'inline-flex', verticalAlign: 'middle' }}
+          >
+            <ResourceSvgImage asset={ZuvoResource.icon.mailboxUnbindHint} width={16} height={16} />
+          </span>
         )}
       </span>
       {count(item.unreadCount)}
