@@ -386,7 +386,7 @@ export const ZvIcon = Object.freeze({
   icon: Object.freeze({
     /** Drawn for this app: the add action of a title bar. */
     add1: svg('assets/icon/add-1.svg'),
-    /** Drawn for this app: the add mark of a field that may become a list column, or of an available row. */
+    /** Drawn for this app: the add mark of a column's field, an available row and a list's create button. */
     addCircle1: svg('assets/icon/add-circle-1.svg'),
     apollo1: svg('assets/icon/apollo-1.svg'),
     attention1: svg('assets/icon/attention-1.svg'),
@@ -417,8 +417,6 @@ export const ZvIcon = Object.freeze({
     filter1: svg('assets/icon/filter-1.svg'),
     /** Drawn for this app: the button after the conversation groups that lists them all. */
     list1: svg('assets/icon/list-1.svg'),
-    /** Drawn for this app: the object list's create button (tinted white there). */
-    addCircle1: svg('assets/icon/add-circle-1.svg'),
     /** Drawn for this app: the object list's field-settings gear. */
     set1: svg('assets/icon/set-1.svg'),
     /** Drawn for this app: the Me tab's scan button. */
