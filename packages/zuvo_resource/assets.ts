@@ -130,6 +130,8 @@ export const ZuvoResource = Object.freeze({
     /** The pin before a company's country on its background; drawn for this app. */
     locationDetail: svg('res/icon/location_detail.svg'),
     icMore: svg('res/icon/ic_more.svg'),
+    /** The card drafts' batch selection; drawn for this app. */
+    batchSelectIcon: svg('res/icon/batch_select_icon.svg'),
     /** The card detail's more button; drawn for this app. */
     icMoreOne: svg('res/icon/ic_more_one.svg'),
     share: svg('res/icon/share.svg'),
@@ -356,6 +358,8 @@ export const ZvIcon = Object.freeze({
     facebookCircle1: svg('assets/icon/facebook-circle-1.svg'),
     /** Drawn for this app: the visit list's creation-date filter. */
     filter1: svg('assets/icon/filter-1.svg'),
+    /** Drawn for this app: the card camera's torch switch. */
+    flashlightLight1: svg('assets/icon/flashlight-light-1.svg'),
     folderClose1: svg('assets/icon/folder-close-1.svg'),
     google1: svg('assets/icon/google-1.svg'),
     imageDoc1: svg('assets/icon/image-doc-1.svg'),
@@ -377,11 +381,17 @@ export const ZvIcon = Object.freeze({
     otherDoc1: svg('assets/icon/other-doc-1.svg'),
     others1: svg('assets/icon/others-1.svg'),
     pdfDoc1: svg('assets/icon/pdf-doc-1.svg'),
+    /** Drawn for this app: the card camera's gallery button. */
+    picture1: svg('assets/icon/picture-1.svg'),
     pptDoc1: svg('assets/icon/ppt-doc-1.svg'),
     psDoc1: svg('assets/icon/ps-doc-1.svg'),
     redo1: svg('assets/icon/redo-1.svg'),
+    /** Drawn for this app: the scan action of the workbench and Me tab headers. */
+    scanKc9gb46i1: svg('assets/icon/scan-kc9gb46i-1.svg'),
     snov1: svg('assets/icon/snov-1.svg'),
     tiffDoc1: svg('assets/icon/tiff-doc-1.svg'),
+    /** Drawn for this app: the card camera's help page. */
+    tutorial1: svg('assets/icon/tutorial-1.svg'),
     txtDoc1: svg('assets/icon/txt-doc-1.svg'),
     upload1: svg('assets/icon/upload-1.svg'),
     videoDoc1: svg('assets/icon/video-doc-1.svg'),

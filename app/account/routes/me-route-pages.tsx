@@ -1,4 +1,5 @@
-import { ScanCodeOutline } from 'antd-mobile-icons';
+import { ZvIcon } from '../../../packages/zuvo_resource';
+import { IconAsset } from '../../design/resources';
 import { useState } from 'react';
 import {
   AVATAR_LIMIT,
@@ -79,7 +80,7 @@ export function MeTabRoutePage({ sl }: { sl: ServiceLocator }) {
       style={{ border: 0, background: 'none', padding: 0, fontSize: 24, lineHeight: 1 }}
       onClick={() => void open(BusinessCardAddresses.scan.location()).catch(() => undefined)}
     >
-      <ScanCodeOutline />
+      <IconAsset asset={ZvIcon.icon.scanKc9gb46i1} width={24} height={24} />
     </button>
   );
   return (
