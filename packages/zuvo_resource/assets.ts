@@ -154,6 +154,10 @@ export const ZuvoResource = Object.freeze({
     greenDown: svg('res/icon/green_down.svg'),
     /** The medals of a report's three best colleagues; drawn for this app. */
     firstGold: svg('res/icon/first_gold.svg'),
+    /** Drawn for this app: the medals of the first three places in a ranking cell. */
+    rankIcon1: svg('res/icon/rank_icon_1.svg'),
+    rankIcon2: svg('res/icon/rank_icon_2.svg'),
+    rankIcon3: svg('res/icon/rank_icon_3.svg'),
     secondSliver: svg('res/icon/second_sliver.svg'),
     thirdCopper: svg('res/icon/third_copper.svg'),
     /** The mark of a report tile that opens the records behind it; drawn for this app. */
@@ -385,6 +389,10 @@ export const ZvIcon = Object.freeze({
     picture1: svg('assets/icon/picture-1.svg'),
     pptDoc1: svg('assets/icon/ppt-doc-1.svg'),
     psDoc1: svg('assets/icon/ps-doc-1.svg'),
+    /** Drawn for this app: the badges of the first three places of a ranking row. */
+    rank11: svg('assets/icon/rank-1-1.svg'),
+    rank21: svg('assets/icon/rank-2-1.svg'),
+    rank31: svg('assets/icon/rank-3-1.svg'),
     redo1: svg('assets/icon/redo-1.svg'),
     /** Drawn for this app: the scan action of the workbench and Me tab headers. */
     scanKc9gb46i1: svg('assets/icon/scan-kc9gb46i-1.svg'),
