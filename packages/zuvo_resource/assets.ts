@@ -154,6 +154,15 @@ export const ZuvoResource = Object.freeze({
     greenDown: svg('res/icon/green_down.svg'),
     /** The medals of a report's three best colleagues; drawn for this app. */
     firstGold: svg('res/icon/first_gold.svg'),
+    /** Drawn for this app: the data assistant banner of the analysis tab. */
+    bannerAiLogo2: svg('res/icon/banner_ai_logo_2.svg'),
+    /** Drawn for this app: the analysis tab's entrances. */
+    icAnalyzeSalesOrder: svg('res/icon/ic_analyze_sales_order.svg'),
+    icAnalyzeDealProduct: svg('res/icon/ic_analyze_deal_product.svg'),
+    icAnalyzeDealCustomer: svg('res/icon/ic_analyze_deal_customer.svg'),
+    icAnalyzeDealOrder: svg('res/icon/ic_analyze_deal_order.svg'),
+    icAnalyzeCustomerTrend: svg('res/icon/ic_analyze_customer_trend.svg'),
+    icAnalyzeDealCustomerTrend: svg('res/icon/ic_analyze_deal_customer_trend.svg'),
     /** Drawn for this app: the medals of the first three places in a ranking cell. */
     rankIcon1: svg('res/icon/rank_icon_1.svg'),
     rankIcon2: svg('res/icon/rank_icon_2.svg'),
