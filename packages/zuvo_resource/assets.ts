@@ -378,6 +378,13 @@ export const ZvIcon = Object.freeze({
     imageDoc1: svg('assets/icon/image-doc-1.svg'),
     instagramCircle1: svg('assets/icon/instagram-circle-1.svg'),
     telegramCircle1: svg('assets/icon/telegram-circle-1.svg'),
+    /** Drawn for this app: the team work section's shortcuts. */
+    teamRanking1: svg('assets/icon/team-ranking-1.svg'),
+    teamEmail1: svg('assets/icon/team-email-1.svg'),
+    teamWhatsapp1: svg('assets/icon/team-whatsapp-1.svg'),
+    teamReport1: svg('assets/icon/team-report-1.svg'),
+    teamOnePage1: svg('assets/icon/team-one-page-1.svg'),
+    teamFollowUp1: svg('assets/icon/team-follow-up-1.svg'),
     tiktokCircle1: svg('assets/icon/tiktok-circle-1.svg'),
     twitterCircle1: svg('assets/icon/twitter-circle-1.svg'),
     wechatCircle1: svg('assets/icon/wechat-circle-1.svg'),
