@@ -154,6 +154,10 @@ export const ZuvoResource = Object.freeze({
     greenDown: svg('res/icon/green_down.svg'),
     /** The medals of a report's three best colleagues; drawn for this app. */
     firstGold: svg('res/icon/first_gold.svg'),
+    /** Drawn for this app: the inquiry feedback card's delete, edit and adopt buttons. */
+    iconDelete: svg('res/icon/icon_delete.svg'),
+    editPencil: svg('res/icon/edit_pencil.svg'),
+    iconCheckCorrect: svg('res/icon/icon_check-correct.svg'),
     /** Drawn for this app: the data assistant banner of the analysis tab. */
     bannerAiLogo2: svg('res/icon/banner_ai_logo_2.svg'),
     /** Drawn for this app: the analysis tab's entrances. */
