@@ -154,6 +154,11 @@ export const ZuvoResource = Object.freeze({
     greenDown: svg('res/icon/green_down.svg'),
     /** The medals of a report's three best colleagues; drawn for this app. */
     firstGold: svg('res/icon/first_gold.svg'),
+    /** Drawn for this app: the note pages' delete, edit and save actions. */
+    icDel: svg('res/icon/ic_del.svg'),
+    icEdit: svg('res/icon/ic_edit.svg'),
+    icSave: svg('res/icon/ic_save.svg'),
+    icSaveUnclickable: svg('res/icon/ic_save_unclickable.svg'),
     /** Drawn for this app: the inquiry feedback card's delete, edit and adopt buttons. */
     iconDelete: svg('res/icon/icon_delete.svg'),
     editPencil: svg('res/icon/edit_pencil.svg'),
