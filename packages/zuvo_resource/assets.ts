@@ -387,6 +387,8 @@ export const ZvIcon = Object.freeze({
     flashlightLight1: svg('assets/icon/flashlight-light-1.svg'),
     folderClose1: svg('assets/icon/folder-close-1.svg'),
     google1: svg('assets/icon/google-1.svg'),
+    /** Drawn for this app: the help mark after a dashboard card's title. */
+    help1: svg('assets/icon/help-1.svg'),
     imageDoc1: svg('assets/icon/image-doc-1.svg'),
     instagramCircle1: svg('assets/icon/instagram-circle-1.svg'),
     telegramCircle1: svg('assets/icon/telegram-circle-1.svg'),
