@@ -1,7 +1,5 @@
 import { Dialog } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
-import { ZvIcon } from '../../../packages/zuvo_resource';
-import { IconAsset } from '../../design/resources';
 import { format, isValid, parse } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { AnalyseTimeRanges, AnalysisPeriod, AnalysisTimePicker } from '../../analysis';
