@@ -374,6 +374,8 @@ export const ZvIcon = Object.freeze({
     /** Drawn for this app: the deep-thinking switch of the AI input. */
     cognitiveDepth1: svg('assets/icon/cognitive-depth-1.svg'),
     delete1: svg('assets/icon/delete-1.svg'),
+    /** Drawn for this app: the home card list's customize button. */
+    customize1: svg('assets/icon/customize-1.svg'),
     down1: svg('assets/icon/down-1.svg'),
     right1: svg('assets/icon/right-1.svg'),
     /** Drawn for this app: the mail channel of the conversation tab's menu. */

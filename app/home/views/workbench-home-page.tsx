@@ -1,5 +1,4 @@
 import { Avatar, Button, NavBar } from 'antd-mobile';
-import { SetOutline } from 'antd-mobile-icons';
 import { ZvIcon } from '../../../packages/zuvo_resource';
 import { IconAsset } from '../../design/resources';
 import {
@@ -305,7 +304,7 @@ function ComponentManageButton({
         lineHeight: 1.5,
       }}
     >
-      <SetOutline fontSize={24} />
+      <IconAsset asset={ZvIcon.icon.customize1} width={24} height={24} color={Colors.brandColor5} />
       {tr('ZC6Y')}
     </button>
   );
