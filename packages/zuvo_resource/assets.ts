@@ -154,6 +154,9 @@ export const ZuvoResource = Object.freeze({
     greenDown: svg('res/icon/green_down.svg'),
     /** The medals of a report's three best colleagues; drawn for this app. */
     firstGold: svg('res/icon/first_gold.svg'),
+    /** Drawn for this app, as the timeline's telephone marks: a card summary's mail and address lines. */
+    iconEmail2: svg('res/icon/icon_email_2.svg'),
+    iconAddress: svg('res/icon/icon_address.svg'),
     /** Drawn for this app: the supplier choice's radio marks. */
     radioChecked: svg('res/icon/radio_checked.svg'),
     radioUncheck: svg('res/icon/radio_uncheck.svg'),
