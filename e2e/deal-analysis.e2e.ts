@@ -149,7 +149,10 @@ test.describe('the deal analysis', () => {
     await expect(analysis.getByTestId('deal-ranking-row').first()).not.toContainText('1001');
     // a picture that cannot load gives way to the colleague's initials, not a broken-image mark
     await expect(
-      analysis.getByTestId('deal-ranking-row').filter({ hasText: '陈明' }).locator('img'),
+      analysis
+        .getByTestId('deal-ranking-row')
+        .filter({ hasText: '陈明' })
+        .locator('img:not([data-testid="rank-badge"] img)'),
     ).toHaveCount(0);
 
     const mark = (await sandbox.requests({ role: 'api', path: GENERAL })).length;

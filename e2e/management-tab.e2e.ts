@@ -225,7 +225,8 @@ test.describe('the team work section', () => {
         continue;
       }
       // a picture that does not come falls back to the initials: the picture itself must have been drawn
-      const picture = row.locator('img');
+      // the seller's picture, not the place's badge beside it
+      const picture = row.locator('img:not([data-testid="rank-badge"] img)');
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
           message: name,

@@ -186,10 +186,10 @@ test.describe('the product catalogue', () => {
     await expect(page.getByTestId('product-title').filter({ hasText: 'GV-200 闸阀' })).toBeVisible();
 
     const before = (await sandbox.requests({ role: 'api', path: PROFILE })).length;
-    // refused by the location as any integer that is none, before the page asks the service anything
+    // an id that does not read asks for product 0, and the page tells the service's refusal
     await page.goto('/#/products/12a');
-    await expect(page.getByText('页面无法打开')).toBeVisible();
-    expect((await sandbox.requests({ role: 'api', path: PROFILE })).length).toBe(before);
+    await expect(page.getByTestId('product-detail-page').getByTestId('error-retry-view')).toBeVisible();
+    expect((await sandbox.requests({ role: 'api', path: PROFILE })).length).toBe(before + 1);
   });
 
   test("reached by taps: the workbench's inquiry tasks, a task's product line, the line's local product", async ({

@@ -2,7 +2,6 @@
 export { productGroupFilterOptions, productGroupOptions } from './data/product-group-source';
 export { ProductCategoryCatalog } from './data/product-categories';
 export { currencyItems, currencyOptions } from './data/currency-options';
-export { ProductIdError, productSkuPage } from './data/product-skus';
 export { DocumentTypeSelectorBloc, ToggleDocumentTypes } from './state/document-type-selector';
 export { DealHistoryProvider, DealTypeList } from './views/deal-type-list';
 export { SkuFilterSheet } from './views/sku-filter-sheet';

@@ -140,6 +140,8 @@ export const ZuvoResource = Object.freeze({
     /** The pin before a company's country on its background; drawn for this app. */
     locationDetail: svg('res/icon/location_detail.svg'),
     icMore: svg('res/icon/ic_more.svg'),
+    /** The card drafts' batch selection; drawn for this app. */
+    batchSelectIcon: svg('res/icon/batch_select_icon.svg'),
     /** The card detail's more button; drawn for this app. */
     icMoreOne: svg('res/icon/ic_more_one.svg'),
     share: svg('res/icon/share.svg'),
@@ -162,6 +164,34 @@ export const ZuvoResource = Object.freeze({
     greenDown: svg('res/icon/green_down.svg'),
     /** The medals of a report's three best colleagues; drawn for this app. */
     firstGold: svg('res/icon/first_gold.svg'),
+    /** Drawn for this app, as the timeline's telephone marks: a card summary's mail and address lines. */
+    iconEmail2: svg('res/icon/icon_email_2.svg'),
+    iconAddress: svg('res/icon/icon_address.svg'),
+    /** Drawn for this app: the kind marks of the card notes' rows. */
+    iconImage: svg('res/icon/icon_image.svg'),
+    iconText: svg('res/icon/icon_text.svg'),
+    /** Drawn for this app: the note pages' delete, edit and save actions. */
+    icDel: svg('res/icon/ic_del.svg'),
+    icEdit: svg('res/icon/ic_edit.svg'),
+    icSave: svg('res/icon/ic_save.svg'),
+    icSaveUnclickable: svg('res/icon/ic_save_unclickable.svg'),
+    /** Drawn for this app: the inquiry feedback card's delete, edit and adopt buttons. */
+    iconDelete: svg('res/icon/icon_delete.svg'),
+    editPencil: svg('res/icon/edit_pencil.svg'),
+    iconCheckCorrect: svg('res/icon/icon_check-correct.svg'),
+    /** Drawn for this app: the data assistant banner of the analysis tab. */
+    bannerAiLogo2: svg('res/icon/banner_ai_logo_2.svg'),
+    /** Drawn for this app: the analysis tab's entrances. */
+    icAnalyzeSalesOrder: svg('res/icon/ic_analyze_sales_order.svg'),
+    icAnalyzeDealProduct: svg('res/icon/ic_analyze_deal_product.svg'),
+    icAnalyzeDealCustomer: svg('res/icon/ic_analyze_deal_customer.svg'),
+    icAnalyzeDealOrder: svg('res/icon/ic_analyze_deal_order.svg'),
+    icAnalyzeCustomerTrend: svg('res/icon/ic_analyze_customer_trend.svg'),
+    icAnalyzeDealCustomerTrend: svg('res/icon/ic_analyze_deal_customer_trend.svg'),
+    /** Drawn for this app: the medals of the first three places in a ranking cell. */
+    rankIcon1: svg('res/icon/rank_icon_1.svg'),
+    rankIcon2: svg('res/icon/rank_icon_2.svg'),
+    rankIcon3: svg('res/icon/rank_icon_3.svg'),
     secondSliver: svg('res/icon/second_sliver.svg'),
     thirdCopper: svg('res/icon/third_copper.svg'),
     /** The mark of a report tile that opens the records behind it; drawn for this app. */
@@ -406,6 +436,8 @@ export const ZvIcon = Object.freeze({
     /** Drawn for this app: the deep-thinking switch of the AI input. */
     cognitiveDepth1: svg('assets/icon/cognitive-depth-1.svg'),
     delete1: svg('assets/icon/delete-1.svg'),
+    /** Drawn for this app: the home card list's customize button. */
+    customize1: svg('assets/icon/customize-1.svg'),
     down1: svg('assets/icon/down-1.svg'),
     right1: svg('assets/icon/right-1.svg'),
     /** Drawn for this app: the mail channel of the conversation tab's menu. */
@@ -432,9 +464,20 @@ export const ZvIcon = Object.freeze({
     google1: svg('assets/icon/google-1.svg'),
     /** Drawn for this app: the drag handle of the arrangement editor's rows. */
     hamburger1: svg('assets/icon/hamburger-1.svg'),
+    /** Drawn for this app: the card camera's torch switch. */
+    flashlightLight1: svg('assets/icon/flashlight-light-1.svg'),
+    /** Drawn for this app: the help mark after a dashboard card's title. */
+    help1: svg('assets/icon/help-1.svg'),
     imageDoc1: svg('assets/icon/image-doc-1.svg'),
     instagramCircle1: svg('assets/icon/instagram-circle-1.svg'),
     telegramCircle1: svg('assets/icon/telegram-circle-1.svg'),
+    /** Drawn for this app: the team work section's shortcuts. */
+    teamRanking1: svg('assets/icon/team-ranking-1.svg'),
+    teamEmail1: svg('assets/icon/team-email-1.svg'),
+    teamWhatsapp1: svg('assets/icon/team-whatsapp-1.svg'),
+    teamReport1: svg('assets/icon/team-report-1.svg'),
+    teamOnePage1: svg('assets/icon/team-one-page-1.svg'),
+    teamFollowUp1: svg('assets/icon/team-follow-up-1.svg'),
     tiktokCircle1: svg('assets/icon/tiktok-circle-1.svg'),
     twitterCircle1: svg('assets/icon/twitter-circle-1.svg'),
     wechatCircle1: svg('assets/icon/wechat-circle-1.svg'),
@@ -448,16 +491,26 @@ export const ZvIcon = Object.freeze({
     /** Drawn for this app: the conversation tab's channel menu button. */
     menu1: svg('assets/icon/menu-1.svg'),
     noDataInset1: svg('assets/icon/no-data-inset-1.svg'),
+    /** Drawn for this app: the goal card's entry row of a filtered object list. */
+    objective1: svg('assets/icon/objective-1.svg'),
     otherDoc1: svg('assets/icon/other-doc-1.svg'),
     others1: svg('assets/icon/others-1.svg'),
     pdfDoc1: svg('assets/icon/pdf-doc-1.svg'),
+    /** Drawn for this app: the card camera's gallery button. */
+    picture1: svg('assets/icon/picture-1.svg'),
     pptDoc1: svg('assets/icon/ppt-doc-1.svg'),
     psDoc1: svg('assets/icon/ps-doc-1.svg'),
     /** Drawn for this app: the remove mark of the arrangement editor's arranged rows. */
     reduceCircle1: svg('assets/icon/reduce-circle-1.svg'),
+    /** Drawn for this app: the badges of the first three places of a ranking row. */
+    rank11: svg('assets/icon/rank-1-1.svg'),
+    rank21: svg('assets/icon/rank-2-1.svg'),
+    rank31: svg('assets/icon/rank-3-1.svg'),
     redo1: svg('assets/icon/redo-1.svg'),
     snov1: svg('assets/icon/snov-1.svg'),
     tiffDoc1: svg('assets/icon/tiff-doc-1.svg'),
+    /** Drawn for this app: the card camera's help page. */
+    tutorial1: svg('assets/icon/tutorial-1.svg'),
     txtDoc1: svg('assets/icon/txt-doc-1.svg'),
     upload1: svg('assets/icon/upload-1.svg'),
     videoDoc1: svg('assets/icon/video-doc-1.svg'),

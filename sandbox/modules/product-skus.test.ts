@@ -1,42 +1,41 @@
 // A product's SKU pages end to end: the app's read against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { ProductSkuApiToken } from '../../app/net/api';
 import type { ApiException } from '../../app/net/http';
-import { ProductIdError, productSkuPage } from '../../app/product';
-import { create } from '../../app/proto';
-import { PBSkuTreeAttributeSchema } from '../../app/proto/gen/product_pb';
-import { failureOf, received, startProbeSandbox } from '../http-test-rig';
-import { STAFF, serviceRig } from '../service-access-rig';
+import { ProductApiClient } from '../../app/product';
+import { skuListRequest, skuPageOf, specFiltersOf } from '../../app/product/model/detail/product-items';
+import type { SkuOptionGroup } from '../../app/objects/model';
+import { failureOf, startProbeSandbox } from '../http-test-rig';
+import { ClientNames, STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
 
 async function skuApi() {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(STAFF);
-  return rig.sl.get(ProductSkuApiToken);
+  return new ProductApiClient(rig.client(ClientNames.crm2));
 }
 
-/** A filter choosing these values of one attribute. */
-const chosen = (key: string, ...values: string[]) =>
-  create(PBSkuTreeAttributeSchema, {
-    node: { key, id: key },
-    child: values.map((value) => ({ node: { key, id: `${key}:${value}`, value } })),
-  });
+/** A filter as the sheet hands it back: these values of one attribute chosen. */
+const chosen = (key: string, ...values: string[]): SkuOptionGroup => ({
+  id: key,
+  name: key,
+  options: values.map((value) => ({ id: `${key}:${value}`, name: value, selected: true })),
+});
 
-const titles = (page: Awaited<ReturnType<typeof productSkuPage>>) => page.items.map((s) => s.baseInfo?.title);
+const page = async (filters?: readonly SkuOptionGroup[], at = 1) =>
+  (await skuApi()).specificationSkuList(skuListRequest('7001', at, filters));
 
 describe('ironBloom/productRead/productSpecificationSkuList', () => {
-  it('pages the SKUs with the attribute tree; the last page holds the rest', async () => {
-    const api = await skuApi();
-    const first = await productSkuPage(api, { productId: '7001', page: 1, pageSize: 5 });
-    expect([first.items.length, first.total, first.attributeNodes.map((n) => n.node?.name)]).toEqual([
-      5,
-      12,
-      ['Colour', 'Size'],
+  it('pages the SKUs by 20 with the attribute tree the filter sheet offers', async () => {
+    const first = await page();
+    const items = skuPageOf(first);
+    expect([items.items.length, items.total]).toEqual([12, 12]);
+    expect(specFiltersOf(first.attributeNodes).map((f) => [f.id, f.options.length])).toEqual([
+      ['color', 3],
+      ['size', 4],
     ]);
-    expect(first.items[1]?.disableFlag).toBe(true);
-    const last = await productSkuPage(api, { productId: '7001', page: 3, pageSize: 5 });
-    expect(titles(last)).toEqual(['BV-316 White L', 'BV-316 White XL']);
+    expect(items.items[1]?.enabled).toBe(false);
+    expect(skuPageOf(await page(undefined, 2)).items).toEqual([]);
   });
 
   it.each([
@@ -44,37 +43,16 @@ describe('ironBloom/productRead/productSpecificationSkuList', () => {
     ['two values of one attribute', [chosen('size', 'S', 'XL')], 6],
     ['values of two attributes', [chosen('color', 'Red', 'White'), chosen('size', 'M')], 2],
     ['an attribute without chosen values', [chosen('color')], 12],
-  ])('narrows by %s', async (_, attributeNodes, total) => {
-    const page = await productSkuPage(await skuApi(), {
-      productId: '7001',
-      page: 1,
-      pageSize: 20,
-      attributeNodes,
-    });
-    expect([page.total, page.items.length]).toEqual([total, total]);
+  ])('narrows by %s', async (_, filters, total) => {
+    const answer = skuPageOf(await page(filters));
+    expect([answer.total, answer.items.length]).toEqual([total, total]);
   });
 
   it('a product not held has no SKUs; a filter of an unknown attribute is the validation error', async () => {
     const api = await skuApi();
-    const none = await productSkuPage(api, { productId: '7999', page: 1, pageSize: 20 });
-    expect([none.total, none.items, none.attributeNodes]).toEqual([0, [], []]);
-    const failure = await failureOf(
-      productSkuPage(api, {
-        productId: '7001',
-        page: 1,
-        pageSize: 20,
-        attributeNodes: [chosen('weight', '2kg')],
-      }),
-    );
+    const none = await api.specificationSkuList(skuListRequest('7999', 1));
+    expect([none.totalCount, none.productList, none.attributeNodes]).toEqual([0, [], []]);
+    const failure = await failureOf(page([chosen('weight', '2kg')]));
     expect((failure.error as ApiException).code).toBe(-7n);
-  });
-
-  it('a product id that is no id is refused before anything is sent', async () => {
-    const api = await skuApi();
-    const before = (await received()).length;
-    await expect(productSkuPage(api, { productId: '7001x', page: 1, pageSize: 20 })).rejects.toBeInstanceOf(
-      ProductIdError,
-    );
-    expect((await received()).length).toBe(before);
   });
 });

@@ -5,6 +5,8 @@ import {
   type PBSkuTreeAttribute,
 } from '../../app/proto/gen/product_pb';
 import type { SandboxContext, SandboxModule } from '../module';
+import { PRODUCT_VIEW_KEY } from '../privilege-keys';
+import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { servedPicture } from './product-pictures';
@@ -77,7 +79,8 @@ export const productSkusModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/productRead/productSpecificationSkuList',
       handler(req, ctx) {
-        ctx.scope(req);
+        // the SKUs are the product's: the same right as its profile
+        if (!ctx.scope(req).holds(PRODUCT_VIEW_KEY)) return permissionRefusalEnvelope(req);
         const asked = ctx.message(req, PBProductSpecificationListReqSchema);
         if (asked.productId === 0n) return validationError(req, 'productId must name a product');
         if (asked.curPage < 1) return validationError(req, 'curPage starts at 1');

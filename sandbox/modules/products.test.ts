@@ -65,6 +65,18 @@ describe('product reads', () => {
     ]);
   });
 
+  it('asks for product 0 when the id does not read, and the refusal is the service’s', async () => {
+    const api = await client();
+    const codeOf = (call: Promise<unknown>) =>
+      call.then(
+        () => 'answered',
+        (e: { error?: { code?: bigint } }) => e.error?.code,
+      );
+    expect(await codeOf(api.profileInfo('12a'))).toBe(-7n);
+    // no SKU is numbered 0: it is refused as one the company does not hold
+    expect(await codeOf(api.skuInfo('x'))).toBe(40401n);
+  });
+
   it('keeps the readable history records and pages deals by 20', async () => {
     const api = await client();
     const history = changeHistoryPageOf(await api.historyList('7001', 1, 20));
@@ -100,6 +112,7 @@ describe('product reads', () => {
     const api = await client(ACCOUNTS.leads);
     await expect(api.profileInfo('7001')).rejects.toThrow();
     await expect(api.historyList('7001', 1, 20)).rejects.toThrow();
+    await expect(api.specificationSkuList(skuListRequest('7001', 1))).rejects.toThrow();
   });
 });
 

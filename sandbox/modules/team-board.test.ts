@@ -42,15 +42,12 @@ describe('the key-behaviour PK', () => {
     ['an unknown PK', '7999', '2026-12-01', '2026-12-07', 40401n],
     ['a period that ends before it starts', '7001', '2026-12-07', '2026-12-01', 40001n],
     ['a day that does not exist', '7001', '2026-02-30', '2026-03-01', 40001n],
+    // the board sends a card's id back as it got it: one that is no number is the service's to refuse
+    ['a PK id that is no number', '70x1', '2026-12-01', '2026-12-07', 40001n],
   ])('refuses %s', async (_name, id, start, end, code) => {
     const api = await board(STAFF);
     const failure = await api.keyBehaviorPk(id, start, end).catch((e: unknown) => e);
     expect((failure as { error?: unknown }).error).toMatchObject({ code });
-  });
-
-  it('sends nothing for a PK id that is no number', async () => {
-    const api = await board(STAFF);
-    await expect(api.keyBehaviorPk('70x1', '2026-12-01', '2026-12-07')).rejects.toThrow(RangeError);
   });
 });
 

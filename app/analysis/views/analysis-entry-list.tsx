@@ -1,6 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ComponentType, ReactNode } from 'react';
+import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {
@@ -14,24 +16,14 @@ import {
 } from '../model/analysis-entries';
 import type { AnalysisEntryCubit } from '../state/analysis-entry-cubit';
 
-const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
-
-/** The entrances' pictures, drawn on 30 x 30 in the brand's blue. */
-const ICONS: Record<AnalysisEntryIcon, ReactNode> = {
-  salesOrder: <path d="M7 23V15M13 23V9M19 23V13M25 23V7" stroke={Colors.brandColor7} {...stroke} />,
-  dealProduct: (
-    <path d="M15 5l9 5v10l-9 5-9-5V10zM6 10l9 5 9-5M15 15v10" stroke={Colors.brandColor7} {...stroke} />
-  ),
-  dealCustomer: (
-    <path
-      d="M15 14a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM7 25c0-4.4 3.6-7 8-7s8 2.6 8 7"
-      stroke={Colors.brandColor7}
-      {...stroke}
-    />
-  ),
-  dealOrder: <path d="M8 5h14v20H8zM11 11h8M11 15h8M11 19h5" stroke={Colors.brandColor7} {...stroke} />,
-  trend: <path d="M5 22l6-7 5 4 9-10M20 9h5v5" stroke={Colors.brandColor7} {...stroke} />,
-  dealTrend: <path d="M5 24h20M6 19l5-6 5 3 8-9M20 7h4v4" stroke={Colors.brandColor7} {...stroke} />,
+/** The entrances' pictures. */
+const ICONS: Record<AnalysisEntryIcon, SvgAsset> = {
+  salesOrder: ZuvoResource.icon.icAnalyzeSalesOrder,
+  dealProduct: ZuvoResource.icon.icAnalyzeDealProduct,
+  dealCustomer: ZuvoResource.icon.icAnalyzeDealCustomer,
+  dealOrder: ZuvoResource.icon.icAnalyzeDealOrder,
+  trend: ZuvoResource.icon.icAnalyzeCustomerTrend,
+  dealTrend: ZuvoResource.icon.icAnalyzeDealCustomerTrend,
 };
 
 /** The chip an entrance is drawn as: the AI views own it, so the page that hosts the list hands it in. */
@@ -81,11 +73,7 @@ export function AnalysisEntryList({ entries, Chip, navigator, track, onMore }: A
                 entry={{
                   kind: item.kind,
                   label: tr(item.labelKey),
-                  icon: (
-                    <svg width={19} height={19} viewBox="0 0 30 30">
-                      {ICONS[item.icon]}
-                    </svg>
-                  ),
+                  icon: <ResourceSvgImage asset={ICONS[item.icon]} width={19} height={19} />,
                 }}
                 onTap={() => open(item)}
               />

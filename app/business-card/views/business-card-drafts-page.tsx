@@ -1,6 +1,8 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
 import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -103,7 +105,9 @@ export function BusinessCardDraftsPage(props: BusinessCardDraftsPageProps): Reac
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grayColor1 }}
     >
       <NavBar
-        backIcon={state.selectionMode ? false : undefined}
+        backIcon={
+          state.selectionMode ? false : <IconAsset asset={ZvIcon.icon.closeMini1} width={24} height={24} />
+        }
         left={
           state.selectionMode ? (
             <button
@@ -124,9 +128,9 @@ export function BusinessCardDraftsPage(props: BusinessCardDraftsPageProps): Reac
               data-testid="card-drafts-batch"
               aria-label={tr('batch_edit')}
               onClick={toggleMode}
-              style={{ border: 'none', background: 'none', padding: 0 }}
+              style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0 }}
             >
-              {tr('batch_edit')}
+              <ResourceSvgImage asset={ZuvoResource.icon.batchSelectIcon} width={24} height={24} />
             </button>
           )
         }

@@ -1,5 +1,7 @@
 import { useState } from 'react';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Spacers, tokenVar } from '../../design';
+import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
 
 /** The kit's tokens the camera's controls are drawn with, beside the ones the kit names already. */
@@ -65,37 +67,6 @@ export function ShutterButton({ enabled, onTap }: ShutterButtonProps) {
   );
 }
 
-/** A torch, drawn in the colour of its button. */
-function FlashlightIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" aria-hidden>
-      <path
-        d="M7.25 3.75h9.5v3.5l-2.5 3.5v9.5h-4.5v-9.5l-2.5-3.5z M7.25 7.25h9.5 M12 13.5v2"
-        stroke="currentColor"
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-/** A framed landscape: the gallery. */
-function PictureIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" aria-hidden>
-      <rect x={3.75} y={4.75} width={16.5} height={14.5} rx={2} stroke="currentColor" strokeWidth={1.5} />
-      <circle cx={9} cy={9.75} r={1.5} fill="currentColor" />
-      <path
-        d="M4.25 17l4.5-4.5 3.5 3.5 2.5-2.5 5 5"
-        stroke="currentColor"
-        strokeWidth={1.5}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 const ICON_BUTTON = {
   border: 0,
   background: 'none',
@@ -129,7 +100,12 @@ export function FlashlightButton({
       onClick={onToggle}
       style={{ ...ICON_BUTTON, color: on ? CameraLooks.warningColor4 : '#fff', opacity: available ? 1 : 0.4 }}
     >
-      <FlashlightIcon />
+      <IconAsset
+        asset={ZvIcon.icon.flashlightLight1}
+        width={24}
+        height={24}
+        color={on ? CameraLooks.warningColor4 : '#fff'}
+      />
     </button>
   );
 }
@@ -150,7 +126,7 @@ export function GalleryButton({ disabled, onTap }: GalleryButtonProps) {
       onClick={onTap}
       style={{ ...ICON_BUTTON, color: '#fff' }}
     >
-      <PictureIcon />
+      <IconAsset asset={ZvIcon.icon.picture1} width={24} height={24} color="#fff" />
     </button>
   );
 }

@@ -1,4 +1,3 @@
-import { PictureOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { SpinLoading } from 'antd-mobile';
@@ -438,8 +437,12 @@ function StenographyListItem({
             overflow: 'hidden',
           }}
         >
-          <span aria-hidden style={{ marginRight: 4 }}>
-            {image ? <PictureOutline /> : <UnorderedListOutline />}
+          <span aria-hidden style={{ marginRight: 4, verticalAlign: 'middle' }}>
+            <ResourceSvgImage
+              asset={image ? ZuvoResource.icon.iconImage : ZuvoResource.icon.iconText}
+              width={16}
+              height={16}
+            />
           </span>
           {image ? translate('add_number_of_image', { count: String(note.imageUrls.length) }) : note.content}
         </div>

@@ -30,6 +30,7 @@ function scan(
   picked: Uint8Array[] | undefined,
   input: { retakeId: bigint | undefined; extra?: unknown } = { retakeId: undefined },
   camera = new FakeCameraPort(),
+  openHelp?: () => Promise<unknown>,
 ) {
   const pickPictures = vi.fn(async () => picked);
   const onBatchRead = vi.fn();
@@ -37,7 +38,7 @@ function scan(
   const closeWithResult = vi.fn();
   render(
     <CardScanPage
-      tabs={scanTabsFor()}
+      tabs={{ ...scanTabsFor(), ...(openHelp ? { openHelp } : {}) }}
       input={{ isRetakeAll: false, initialTab: 'card', ...input }}
       camera={camera}
       device={{ sdkVersion: async () => 30 }}
@@ -126,6 +127,18 @@ describe('the torch of the card camera', () => {
     await s.pick();
     await waitFor(() => expect(camera.flashes).toEqual([true, false]));
     expect(button.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('goes out before the help icon opens the shooting help', async () => {
+    const camera = new FakeCameraPort();
+    camera.torch = true;
+    const openHelp = vi.fn(async () => undefined);
+    scan(undefined, { retakeId: undefined }, camera, openHelp);
+    fireEvent.click(await screen.findByTestId('card-scan-torch', {}, { timeout: 10_000 }));
+    await waitFor(() => expect(camera.flashes).toEqual([true]));
+    fireEvent.click(screen.getByTestId('card-scan-help'));
+    await waitFor(() => expect(camera.flashes).toEqual([true, false]));
+    expect(openHelp).toHaveBeenCalledTimes(1);
   });
 
   it('goes out when the QR tab is chosen; a camera without one shows the button dimmed and deaf', async () => {

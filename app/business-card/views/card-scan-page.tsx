@@ -31,8 +31,8 @@ import { QrScanResultListener, QrScannerCubit } from '../state/qr-scanner-cubit'
 import { QrScanOverlay } from './qr-scan-overlay';
 import { CardPreviewFitBox } from './card-preview-fit-box';
 import { BusinessCardConfirmDialog } from './business-card-confirm-dialog';
-import { ResourceImage } from '../../design/resources';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { IconAsset, ResourceImage } from '../../design/resources';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { CENTRED_COVER, CaptureOverlay } from './capture-overlay';
 import { FlashlightButton, GalleryButton, ShutterButton } from './capture-controls';
 import { allowCameraInSettings, useCameraSession, useStreamPreview } from './use-camera-session';
@@ -671,6 +671,29 @@ export function CardScanPage<C>({
               <span style={{ width: 48 }} />
             )}
           </div>
+          {tabsHandOver.openHelp ? (
+            // the shooting help: the torch goes out before the help page covers the camera
+            <button
+              type="button"
+              data-testid="card-scan-help"
+              aria-label={tr('learn_more')}
+              onClick={() => {
+                torch.off();
+                void tabsHandOver.openHelp?.();
+              }}
+              style={{
+                position: 'absolute',
+                top: 'calc(48px + env(safe-area-inset-top))',
+                right: 16,
+                border: 0,
+                background: 'none',
+                padding: 0,
+                lineHeight: 0,
+              }}
+            >
+              <IconAsset asset={ZvIcon.icon.tutorial1} width={24} height={24} color="#fff" />
+            </button>
+          ) : null}
           {onCardTab && flow.switchShown() ? (
             <ShotModeSwitch
               selected={switcher instanceof SwitcherState.VisableContinuous ? 1 : 0}

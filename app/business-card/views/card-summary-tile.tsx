@@ -1,6 +1,7 @@
-import { MailOutline, PhoneFill, LocationOutline, PhonebookOutline } from 'antd-mobile-icons';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
+import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { CardContactSummary } from '../model/card-contact-summary';
 
@@ -20,11 +21,11 @@ const clamp = (lines: number) =>
 
 /** Who is on the card, first in the header: name, post, company and the ways to reach them. */
 export function CardSummaryTile({ summary, isArchive }: CardSummaryTileProps): ReactElement {
-  const lines: [ReactNode, string | undefined][] = [
-    [<PhoneFill key="m" />, summary?.companyTel],
-    [<PhonebookOutline key="t" />, summary?.contactTel],
-    [<MailOutline key="e" />, summary?.contactEmail],
-    [<LocationOutline key="a" />, summary?.companyAddress],
+  const lines: [SvgAsset, string | undefined][] = [
+    [ZuvoResource.icon.trail.iconMobilePhone, summary?.companyTel],
+    [ZuvoResource.icon.trail.iconTel, summary?.contactTel],
+    [ZuvoResource.icon.iconEmail2, summary?.contactEmail],
+    [ZuvoResource.icon.iconAddress, summary?.companyAddress],
   ];
   return (
     <div
@@ -75,7 +76,9 @@ export function CardSummaryTile({ summary, isArchive }: CardSummaryTileProps): R
               data-testid="card-summary-line"
               style={{ display: 'flex', gap: 6, fontSize: 12, color: Colors.fontGyColor2 }}
             >
-              <span aria-hidden>{icon}</span>
+              <span aria-hidden style={{ lineHeight: 0, paddingTop: 1 }}>
+                <ResourceSvgImage asset={icon} width={14} height={14} />
+              </span>
               <span style={clamp(2)}>{value}</span>
             </div>
           ))}

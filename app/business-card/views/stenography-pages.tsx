@@ -1,5 +1,6 @@
 import { Dialog, NavBar, SpinLoading, TextArea } from 'antd-mobile';
-import { CheckOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Colors } from '../../design';
 import { Toast } from '../../design/states';
@@ -93,7 +94,7 @@ export function StenographyDetailPage({
               onClick={() => void askDelete()}
               style={{ ...ICON_BUTTON, margin: '0 16px 0 12px' }}
             >
-              <DeleteOutline />
+              <ResourceSvgImage asset={ZuvoResource.icon.icDel} width={24} height={24} />
             </button>
             <button
               type="button"
@@ -101,7 +102,7 @@ export function StenographyDetailPage({
               onClick={edit}
               style={{ ...ICON_BUTTON, margin: '0 12px 0 16px' }}
             >
-              <EditSOutline />
+              <ResourceSvgImage asset={ZuvoResource.icon.icEdit} width={24} height={24} />
             </button>
           </span>
         }
@@ -185,7 +186,11 @@ export function StenographyEditPage({
               color: state.saveDisabled ? Colors.grayColor3 : Colors.brandColor7,
             }}
           >
-            <CheckOutline />
+            {state.saveDisabled ? (
+              <ResourceSvgImage asset={ZuvoResource.icon.icSaveUnclickable} width={24} height={24} />
+            ) : (
+              <ResourceSvgImage asset={ZuvoResource.icon.icSave} width={24} height={24} />
+            )}
           </button>
         }
       >
@@ -253,7 +258,7 @@ export function StenographyImagePage({ holder, stenographyId, navigate }: Stenog
             onClick={() => void deleteAfterAsking(holder, stenographyId, () => navigate(close()))}
             style={{ ...ICON_BUTTON, color: '#FFFFFF', margin: '0 16px 0 12px' }}
           >
-            <DeleteOutline />
+            <ResourceSvgImage asset={ZuvoResource.icon.icDel} width={24} height={24} color="#FFFFFF" />
           </button>
         }
       >

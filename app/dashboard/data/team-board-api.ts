@@ -57,9 +57,11 @@ export const boardDay = (date: Date): string => format(date, 'yyyy-MM-dd');
 export class TeamBoardApi {
   constructor(private readonly client: HttpClient) {}
 
-  /** The colleagues of a PK with their figures over the days from start to end. */
+  /**
+   * The colleagues of a PK with their figures over the days from start to end. The card's id goes back as
+   * the board sent it; one the service does not know is its refusal to tell.
+   */
   async keyBehaviorPk(id: string, startDate: string, endDate: string): Promise<KeyBehaviorSummary[]> {
-    if (!/^\d{1,19}$/.test(id)) throw new RangeError(`the PK id is not an id: ${id}`);
     const res = await this.client.fetch(
       this.client.optionsFor(KEY_BEHAVIOR_PK_PATH, {
         queryParameters: { id, start_date: startDate, end_date: endDate },

@@ -1,4 +1,6 @@
+import { ZvIcon, type SvgAsset } from '../../../packages/zuvo_resource';
 import { AiAnalysisEntryCard } from '../../ai';
+import { IconAsset } from '../../design/resources';
 import type { ReactNode } from 'react';
 import { SCENE_TYPE_TEAM_ANALYSIS, type ManagementScope, type TeamWorkEntry } from '../manage';
 import { tr } from '../../i18n';
@@ -53,42 +55,29 @@ const FALLBACK_TITLES: Readonly<Record<TeamWorkEntry['kind'], string>> = {
   followUp: '跟进动态',
 };
 
-const ICON_COLOURS: Readonly<Record<TeamWorkEntry['kind'], string>> = {
-  teamWall: '#FF9F1A',
-  subMail: '#4C8DFF',
-  subWhatsApp: '#22C35D',
-  workReport: '#4C8DFF',
-  systemReport: '#4C8DFF',
-  subordinate: '#7B61FF',
-  followUp: '#13C2C2',
-};
+/** The shortcuts' pictures by the path the shortcut table names. */
+const SHORTCUT_ICONS: ReadonlyMap<string, SvgAsset> = new Map(
+  [
+    ZvIcon.icon.teamRanking1,
+    ZvIcon.icon.teamEmail1,
+    ZvIcon.icon.teamWhatsapp1,
+    ZvIcon.icon.teamReport1,
+    ZvIcon.icon.teamOnePage1,
+    ZvIcon.icon.teamFollowUp1,
+  ].map((asset) => [asset.path, asset]),
+);
 
-/** The shortcut's 36 × 36 picture: a tile in the shortcut's colour with its mark. */
-function ShortcutIcon({ kind }: { kind: TeamWorkEntry['kind'] }) {
-  const mark: Record<TeamWorkEntry['kind'], ReactNode> = {
-    teamWall: <path d="M12 26V18M18 26V11M24 26V15" />,
-    subMail: <path d="M10 13h16v11H10zM10 13l8 6 8-6" />,
-    subWhatsApp: <path d="M18 10a8 8 0 1 1-4 15l-4 1 1-4a8 8 0 0 1 7-12z" />,
-    workReport: <path d="M12 12h12M12 18h12M12 24h8" />,
-    systemReport: <path d="M12 12h12M12 18h12M12 24h8" />,
-    subordinate: <path d="M18 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM11 27a7 7 0 0 1 14 0" />,
-    followUp: <path d="M11 25l5-6 4 3 6-9" />,
-  };
-  return (
-    <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden>
-      <rect x={2} y={2} width={32} height={32} rx={9} fill={ICON_COLOURS[kind]} />
-      <g fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
-        {mark[kind]}
-      </g>
-    </svg>
-  );
+/** The shortcut's 36 × 36 picture, as its table row names it. */
+function ShortcutIcon({ icon }: { icon: string }) {
+  const asset = SHORTCUT_ICONS.get(icon);
+  return asset ? <IconAsset asset={asset} width={36} height={36} /> : null;
 }
 
 export function shortcutEntryOf(entry: TeamWorkEntry): ReportShortcutEntry {
   return {
     key: entry.kind,
     title: tr(entry.titleKey) || FALLBACK_TITLES[entry.kind],
-    icon: <ShortcutIcon kind={entry.kind} />,
+    icon: <ShortcutIcon icon={entry.icon} />,
     ...(entry.kind === 'workReport' || entry.kind === 'systemReport' ? { report: entry.kind } : {}),
   };
 }

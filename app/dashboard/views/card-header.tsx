@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { DownOutline, QuestionCircleOutline } from 'antd-mobile-icons';
+import { DownOutline } from 'antd-mobile-icons';
 import { format, isValid, parse } from 'date-fns';
 import { useState, type ReactNode } from 'react';
 import { AnalyseTimeRanges, AnalysisPeriod, AnalysisTimePicker } from '../../analysis';
@@ -242,7 +242,7 @@ export function CardHeader({
             onClick={() => void Dialog.alert({ title: helpTitle, content: helpText })}
             style={{ border: 0, background: 'none', padding: 0, display: 'inline-flex' }}
           >
-            <QuestionCircleOutline fontSize={16} color="#999999" />
+            <IconAsset asset={ZvIcon.icon.help1} width={16} height={16} />
           </button>
         ) : null}
         {onMore ? (

@@ -83,9 +83,13 @@ function rig(
 const card = (id: string) => screen.getByTestId(`dashboard-card-${id}`);
 
 /** A PK row as its place, name and figure (the first three places are medals named by their place). */
+/** A badge's place: the medal picture's label for the first three, else its number. */
+const placeOf = (badge: HTMLElement) =>
+  badge.querySelector('[role="img"]')?.getAttribute('aria-label')?.replace('medal ', '') ?? badge.textContent;
+
 const pkRowText = (row: HTMLElement) =>
   [
-    within(row).getByTestId('rank-badge').textContent,
+    placeOf(within(row).getByTestId('rank-badge')),
     within(row).getByTestId('dashboard-pk-name').textContent,
     within(row).getByTestId('dashboard-pk-figure').textContent,
   ].join(' ');

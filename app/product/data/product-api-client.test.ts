@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../../platform/http';
-import { ProductApiClient, productIdOf } from './product-api-client';
-import { ProductIdError } from './product-skus';
+import { ProductApiClient, ProductIdError, productIdOf } from './product-api-client';
 
 describe('product ids', () => {
   it.each(['7001', ' 7001 ', '18446744073709551615'])('takes %j', (id) => {
@@ -20,7 +19,6 @@ describe('product ids', () => {
     } as unknown as HttpClient;
     const api = new ProductApiClient(client);
     await expect(api.deleteProducts(['7001', '12a'])).rejects.toThrow(ProductIdError);
-    await expect(api.profileInfo('12a')).rejects.toThrow(ProductIdError);
     expect(fetch).not.toHaveBeenCalled();
     await api.updateDisableFlag(['7001', '7002'], true);
     expect(fetch).toHaveBeenCalledWith(

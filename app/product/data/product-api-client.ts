@@ -20,9 +20,14 @@ import {
   type PBSubProductListReq,
   type PBSubProductListRsp,
 } from '../../proto/gen/product_pb';
-import { ProductIdError } from './product-skus';
+import { uint64TextOrZero } from '../../proto/builders';
 
 const U64_MAX = 0xffff_ffff_ffff_ffffn;
+
+/** A product id that is not one: a list or a write naming it is not sent with 0 in its place. */
+export class ProductIdError extends Error {
+  override readonly name = 'ProductIdError';
+}
 
 /**
  * A record id from a location or a list, as the service numbers them: decimal digits, not 0, within 64 bits.
@@ -92,13 +97,17 @@ export class MissingProductDataError extends Error {
 export class ProductApiClient {
   constructor(readonly client: HttpClient) {}
 
+  /**
+   * The detail reads take the id from the location as the service numbers it; one that does not read asks for
+   * 0, and the service's refusal is what the page tells.
+   */
   async profileInfo(productId: string, options?: CallOptions): Promise<PBProductProfileInfoRsp> {
-    const request = create(PBProductProfileInfoReqSchema, { productId: productIdOf(productId) });
+    const request = create(PBProductProfileInfoReqSchema, { productId: uint64TextOrZero(productId) });
     return callProtobuf(this.client, PROFILE, PROFILE.path, request, options);
   }
 
   async skuInfo(skuId: string, options?: CallOptions): Promise<PBProductSkuInfoRsp> {
-    const request = create(PBProductSkuInfoReqSchema, { skuId: productIdOf(skuId, 'SKU') });
+    const request = create(PBProductSkuInfoReqSchema, { skuId: uint64TextOrZero(skuId) });
     return callProtobuf(this.client, SKU_INFO, SKU_INFO.path, request, options);
   }
 

@@ -24,9 +24,10 @@ export const ProductAddresses = {
     location: (t) => (productId: string, historyKey: string) =>
       fillTemplate(t, { product_id: productId, history_id: historyKey }),
   }),
-  // the numeric ids are checked here, as every integer of a location is; the pages keep them as text
+  // the detail pages take the ids as the location gives them: one that does not read asks the service for 0
+  // and shows its refusal; the lists below check theirs here, as every integer of a location is
   detail: routeAddress('/products/:id', {
-    read: (a) => ({ productId: Read.pathInt(a, 'id').toString() }),
+    read: (a) => ({ productId: Read.pathText(a, 'id') }),
     location: ofProduct,
   }),
   files: routeAddress('/products/:product_id/files', {
@@ -35,8 +36,8 @@ export const ProductAddresses = {
   }),
   sku: routeAddress('/products/:productId/skuList/:skuId', {
     read: (a) => ({
-      productId: Read.pathInt(a, 'productId').toString(),
-      skuId: Read.pathInt(a, 'skuId').toString(),
+      productId: Read.pathText(a, 'productId'),
+      skuId: Read.pathText(a, 'skuId'),
     }),
     location: (t) => (productId: string, skuId: string) => fillTemplate(t, { productId, skuId }),
   }),

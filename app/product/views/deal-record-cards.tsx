@@ -72,7 +72,7 @@ export function OpportunityRecordCard({ row }: { row: DealRecordRow }) {
       <div style={{ ...oneLine, fontSize: 12, color: GREY }}>{row.companyName}</div>
       <div style={{ ...oneLine, marginTop: 5, fontSize: 14, color: INK }}>{row.name}</div>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 5, fontSize: 12 }}>
-        <span style={{ color: GREEN }}>{tr(STAGE_KEYS[row.stage ?? 'processing'])}</span>
+        <span style={{ color: GREEN }}>{row.stage ? tr(STAGE_KEYS[row.stage]) : ''}</span>
         <span style={{ color: INK, whiteSpace: 'nowrap' }}>{amountText(row)}</span>
       </div>
       <div style={{ marginTop: 5 }}>

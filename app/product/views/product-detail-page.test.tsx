@@ -101,15 +101,12 @@ describe('the product page', () => {
     expect(screen.queryByTestId('product-files-entry')).toBeNull();
   });
 
-  it('refuses an id that is none without asking, and retries a failed load', async () => {
+  it('asks the service even for an id that does not read, and retries a failed load', async () => {
     const profileInfo = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(profile);
-    const { unmount } = render(<ProductDetailPage services={services({ profileInfo })} productId="12a" />);
-    expect(screen.getByText('参数错误')).toBeTruthy();
-    expect(profileInfo).not.toHaveBeenCalled();
-    unmount();
-    render(<ProductDetailPage services={services({ profileInfo })} productId="7001" />);
+    render(<ProductDetailPage services={services({ profileInfo })} productId="12a" />);
     fireEvent.click((await screen.findByTestId('error-retry-view')).querySelector('button')!);
     await waitFor(() => expect(screen.getByTestId('product-title').textContent).toBe('BV-316'));
+    expect(profileInfo.mock.calls.map((c) => c[0])).toEqual(['12a', '12a']);
   });
 });
 

@@ -9,7 +9,6 @@ import {
   SkuActionBarBloc,
   productBarActions,
 } from '../state/product-action-bar-bloc';
-import { productIdOf } from '../data/product-api-client';
 import {
   PRODUCT_TAB_CLICKED_TYPE,
   PRODUCT_TAB_EVENT,
@@ -19,7 +18,6 @@ import {
   type ProductDetailView,
 } from '../model/detail/product-detail';
 import {
-  BadIdView,
   LoadView,
   ProductHeaderCard,
   ProductPageFrame,
@@ -31,28 +29,16 @@ import {
 import { ProductDetailActionBar } from './product-action-bar';
 import { AttachmentTab, DealTab, HistoryTab, SkuTab, SubProductTab } from './product-tab-bodies';
 
-const isId = (text: string) => {
-  try {
-    productIdOf(text);
-    return true;
-  } catch {
-    return false;
-  }
-};
-
 export interface ProductDetailPageProps {
   readonly services: ProductPageServices;
   readonly productId: string;
 }
 
-/** One product: its header, the tabs its layout gives it, and the bar of actions on it. */
+/**
+ * One product: its header, the tabs its layout gives it, and the bar of actions on it. An id that does not
+ * read is asked for as 0, and the service's answer to that is what the page shows.
+ */
 export function ProductDetailPage({ services, productId }: ProductDetailPageProps) {
-  if (!isId(productId))
-    return (
-      <ProductPageFrame title={productTitle()} back={services.back} testId="product-detail-page">
-        <BadIdView />
-      </ProductPageFrame>
-    );
   return <ProductDetail services={services} productId={productId} />;
 }
 
@@ -194,12 +180,6 @@ export interface SkuDetailPageProps {
 
 /** One SKU: its header, its one details tab, and its bar with the enable button and the mail button. */
 export function SkuDetailPage({ services, productId, skuId }: SkuDetailPageProps) {
-  if (!isId(productId) || !isId(skuId))
-    return (
-      <ProductPageFrame title={skuTitle()} back={services.back} testId="sku-detail-page">
-        <BadIdView />
-      </ProductPageFrame>
-    );
   return <SkuDetail services={services} productId={productId} skuId={skuId} />;
 }
 

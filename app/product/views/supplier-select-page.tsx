@@ -4,7 +4,8 @@ import { Colors } from '../../design';
 import { DefaultLoadingLook, LoadMoreFooter, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import type { SupplierApi } from '../../net/api';
-import { SelectMark } from '../../pickers';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { useBlocState } from '../../platform/state';
 import { SupplierListCubit, type SupplierOption } from '../state/supplier-list-cubit';
 import { KitIcon } from '../../design/icons';
@@ -67,11 +68,22 @@ export function SupplierSelectPage({ api, onClose }: SupplierSelectPageProps) {
                 cursor: 'pointer',
               }}
             >
-              <SelectMark
-                shape="circle"
-                state={chosen === supplier.supplierId ? 'checked' : 'unChecked'}
-                label={supplier.name}
-              />
+              <span
+                role="radio"
+                aria-checked={chosen === supplier.supplierId}
+                aria-label={supplier.name}
+                style={{ display: 'inline-flex', lineHeight: 0 }}
+              >
+                <ResourceSvgImage
+                  asset={
+                    chosen === supplier.supplierId
+                      ? ZuvoResource.icon.radioChecked
+                      : ZuvoResource.icon.radioUncheck
+                  }
+                  width={20}
+                  height={20}
+                />
+              </span>
               <span
                 style={{
                   flex: 1,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpClient } from '../../platform/http';
-import { searchHistoryList } from './discovery-history';
+import { searchHistoryList, searchList } from './discovery-history';
 
 describe('reading the history answer', () => {
   const clientAnswering = (data: unknown) => ({ request: async () => ({ data }) }) as unknown as HttpClient;
@@ -22,5 +22,38 @@ describe('reading the history answer', () => {
     await expect(searchHistoryList(clientAnswering(data), quiet)).rejects.toThrow(
       /^Unexpected discovery history response: /,
     );
+  });
+});
+
+describe('reading a search page', () => {
+  const lines: string[] = [];
+  const logger = { info: (line: string) => void lines.push(line) } as never;
+  const asked: unknown[] = [];
+  const clientAnswering = (data: unknown) =>
+    ({
+      request: async (_path: string, init: { queryParameters: unknown }) => {
+        asked.push(init.queryParameters);
+        return { data };
+      },
+    }) as unknown as HttpClient;
+
+  it('reads an envelope or a bare page map, 20 a page', async () => {
+    const page = { total: '41', list: [{ company_name: 'A' }] };
+    for (const answer of [{ code: 0, msg: '', data: page }, page])
+      expect(await searchList(clientAnswering(answer), 'lamp', 3, logger)).toEqual({
+        list: [{ company_name: 'A' }],
+        total: 41,
+      });
+    expect(asked.at(-1)).toEqual({ keyword: 'lamp', page: '3', page_size: '20' });
+    expect(lines.at(-1)).toBe('[Discovery API] GET app/discoveryRead/searchList ok listLen=1');
+  });
+
+  it.each([
+    ['data that is a list', { code: 0, data: [1] }, 'Discovery list data is not Map'],
+    ['an answer that is a list', [1], 'Unexpected discovery list response: [1]'],
+  ])('fails on %s, with the exception line', async (_, answer, message) => {
+    lines.length = 0;
+    await expect(searchList(clientAnswering(answer), 'lamp', 1, logger)).rejects.toThrow(message);
+    expect(lines.at(-1)).toMatch(/^\[Discovery API\] GET app\/discoveryRead\/searchList exception=/);
   });
 });

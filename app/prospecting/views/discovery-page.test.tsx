@@ -62,6 +62,11 @@ describe('a found company row', () => {
       ['c', 'C', undefined],
     ],
     ['a count that is no number is 0', { contact_count: 'n/a' }, [undefined, undefined, 0]],
+    [
+      'a count text that only starts with digits is 0',
+      { contact_count: '12 people' },
+      [undefined, undefined, 0],
+    ],
     ['a numeric hash id becomes text', { companyHashId: 77 }, ['77', undefined, undefined]],
   ])('%s', (_name, row, [hash, name, count]) => {
     const c = discoveryCompanyOf(row);

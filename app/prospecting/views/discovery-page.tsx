@@ -3,7 +3,7 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { LoadMoreFooter } from '../../design/states';
 import { tr } from '../../i18n';
-import { ScoutlyApiException } from '../data/scoutly-response';
+import { ScoutlyApiException, ScoutlyJson } from '../data/scoutly-response';
 import { useBlocState } from '../../platform/state';
 import {
   EmptyStateView,
@@ -31,13 +31,14 @@ const text = (row: DiscoveryCompany, camel: string, snake?: string): string | un
 export function discoveryCompanyOf(row: DiscoveryCompany) {
   const count = row['contactCount'] ?? row['contact_count'];
   const status = row['status_info'];
-  const parsedCount = count === undefined || count === null ? undefined : Number.parseInt(String(count), 10);
+  // a count the service words as no whole number is 0, not the digits it starts with
+  const parsedCount = count === undefined || count === null ? undefined : ScoutlyJson.toInt(count);
   return {
     companyHashId: text(row, 'companyHashId', 'company_hash_id'),
     companyName: text(row, 'companyName', 'company_name'),
     countryCode: text(row, 'countryCode', 'country_code'),
     sicName: text(row, 'sicName', 'sic_name'),
-    contactCount: parsedCount === undefined ? undefined : Number.isNaN(parsedCount) ? 0 : parsedCount,
+    contactCount: parsedCount,
     sales: typeof row['sales'] === 'number' ? row['sales'] : undefined,
     statusName:
       status && typeof status === 'object' && !Array.isArray(status)

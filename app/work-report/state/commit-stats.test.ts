@@ -219,6 +219,8 @@ const groupsAnswer = (...groups: Array<[type: number, names: string[]]>) =>
           nickname,
           departments: [
             { id: 1n, name: '外贸一部' },
+            // a department without a name still leaves its "-"
+            { id: 3n, name: '' },
             { id: 2n, name: '欧洲组' },
           ],
         })),
@@ -245,8 +247,8 @@ describe('the statistics holder', () => {
     // a group of no state reads as not submitted
     expect(stats.state.selected).toBe(WorkReportSubmitStatus.uncommitted);
     expect(stats.shownGroup?.users.map((u) => [u.nickname, u.departmentNames.join('-')])).toEqual([
-      ['王浩', '外贸一部-欧洲组'],
-      ['赵磊', '外贸一部-欧洲组'],
+      ['王浩', '外贸一部--欧洲组'],
+      ['赵磊', '外贸一部--欧洲组'],
     ]);
     stats.select(WorkReportSubmitStatus.commitOnTime);
     expect(stats.shownGroup?.users.map((u) => u.nickname)).toEqual(['李娜']);
@@ -283,7 +285,7 @@ describe('the statistics holder', () => {
     expect(stats.shownGroup?.users.map((u) => u.nickname)).toEqual(['新']);
   });
 
-  it('loads once per computed period and never for a template id that is not a positive integer', async () => {
+  it('loads once per computed period, a template id that does not read as 0', async () => {
     const loads: Array<[bigint, CommitPeriod]> = [];
     const stats = {
       load: async (id: bigint, p: CommitPeriod) => void loads.push([id, p]),
@@ -305,6 +307,8 @@ describe('the statistics holder', () => {
     expect(loads.map(([id, p]) => [id, p.start])).toEqual([
       [901n, local(2027, 3, 15)],
       [901n, local(2027, 3, 1)],
+      // the template numbered 0 is asked for too: the service answers for it
+      [0n, local(2027, 3, 15)],
     ]);
   });
 });

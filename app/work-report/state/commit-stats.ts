@@ -1,6 +1,7 @@
 import { endOfMonth, startOfDay, startOfMonth } from 'date-fns';
 import type { WorkJournalApi } from '../../net/api';
 import { create, fromBytes } from '../../proto';
+import { int64TextOrZero } from '../../proto/builders';
 import {
   PBCommitListItem_CommitType,
   PBWorkJournalSubmitStatisticsReqSchema,
@@ -104,7 +105,8 @@ const commitUserOf = (u: PBUserInfo): CommitUser => ({
   userId: String(u.userId),
   nickname: u.nickname,
   avatar: u.avatar,
-  departmentNames: u.departments.map((d) => d.name).filter((n) => n !== ''),
+  // a department without a name still takes its place in the line ("外贸一部--欧洲组")
+  departmentNames: u.departments.map((d) => d.name),
 });
 
 /** The groups of an answer, in answer order; a state none of the three reads as not submitted. */
@@ -370,17 +372,15 @@ export class CommitStatsCubit extends Cubit<CommitStatsState> implements SubmitS
 }
 
 /**
- * Loads the statistics of every period the filter computes. Answers the unsubscribe; a template id that is
- * not a positive integer asks nothing.
+ * Loads the statistics of every period the filter computes. Answers the unsubscribe; a template id that
+ * does not read goes as 0, and the service's answer to that is what the list shows.
  */
 export function linkCommitStats(filter: CommitStatsFilterCubit, stats: CommitStatsCubit): () => void {
   let seen = filter.state.periodVersion;
   const sub = filter.stream.subscribe((s) => {
     if (s.periodVersion === seen) return;
     seen = s.periodVersion;
-    const id =
-      s.templateId !== undefined && /^[1-9]\d*$/.test(s.templateId) ? BigInt(s.templateId) : undefined;
-    if (id !== undefined && s.period) void stats.load(id, s.period);
+    if (s.period) void stats.load(int64TextOrZero(s.templateId ?? ''), s.period);
   });
   return () => sub.unsubscribe();
 }

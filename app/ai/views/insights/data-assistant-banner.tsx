@@ -1,3 +1,5 @@
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import type { AnalysisNavigator } from '../../conversion/model/analysis-navigator';
 import { AiAnalysisEntryCard } from '../pieces/ai-analysis-entry-card';
@@ -25,12 +27,7 @@ export function DataAssistantBanner({ navigator, track }: DataAssistantBannerPro
     <div style={{ margin: '12px 16px 0' }}>
       <AiAnalysisEntryCard
         testId="data-assistant-banner"
-        leading={
-          <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden>
-            <rect x={2} y={2} width={32} height={32} rx={10} fill="#5F3ADF" />
-            <path d="M11 24V17M18 24V12M25 24V15" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
-          </svg>
-        }
+        leading={<ResourceSvgImage asset={ZuvoResource.icon.bannerAiLogo2} width={36} height={36} />}
         title={tr('QzZb')}
         subtitle={tr('YfmL')}
         background={DOTS}

@@ -21,7 +21,6 @@ export { MailApi } from './mail-api';
 export { ProductGroupApi } from './product-group-api';
 export { OpportunitySettingApi } from './opportunity-setting-api';
 export { LeadApi } from './lead-api';
-export { ProductSkuApi } from './product-sku-api';
 export { OpportunityFormApi } from './opportunity-form-api';
 export { OpportunityWriteApi } from './opportunity-write-api';
 export { TodoFeedApi } from './todo-feed-api';
@@ -74,7 +73,6 @@ import type { MailApi } from './mail-api';
 import type { ProductGroupApi } from './product-group-api';
 import type { OpportunitySettingApi } from './opportunity-setting-api';
 import type { LeadApi } from './lead-api';
-import type { ProductSkuApi } from './product-sku-api';
 import type { OpportunityFormApi } from './opportunity-form-api';
 import type { OpportunityWriteApi } from './opportunity-write-api';
 import type { TodoFeedApi } from './todo-feed-api';
@@ -200,10 +198,6 @@ export const opportunitySettingApiEntry = entryOf(OpportunitySettingApiToken, 'c
 export const LeadApiToken = token<LeadApi>('LeadApi');
 /** LeadApi over 'crm2'; its class and endpoint table load together with the first call. */
 export const leadApiEntry = entryOf(LeadApiToken, 'crm2');
-
-export const ProductSkuApiToken = token<ProductSkuApi>('ProductSkuApi');
-/** ProductSkuApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const productSkuApiEntry = entryOf(ProductSkuApiToken, 'crm2');
 
 export const OpportunityFormApiToken = token<OpportunityFormApi>('OpportunityFormApi');
 /** OpportunityFormApi over 'crm2'; its class and endpoint table load together with the first call. */
@@ -333,7 +327,6 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   productGroupApiEntry,
   opportunitySettingApiEntry,
   leadApiEntry,
-  productSkuApiEntry,
   opportunityFormApiEntry,
   opportunityWriteApiEntry,
   todoFeedApiEntry,

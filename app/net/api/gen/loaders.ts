@@ -117,11 +117,6 @@ export const API_CLIENT_LOADERS = {
       m.LeadApi.loadEndpoints().then(() => m.LeadApi),
     ),
   ),
-  ProductSkuApi: onDemand(() =>
-    Promise.all([import('./product-sku-api'), import('./product-sku-api-endpoints')]).then(([m]) =>
-      m.ProductSkuApi.loadEndpoints().then(() => m.ProductSkuApi),
-    ),
-  ),
   OpportunityFormApi: onDemand(() =>
     Promise.all([import('./opportunity-form-api'), import('./opportunity-form-api-endpoints')]).then(([m]) =>
       m.OpportunityFormApi.loadEndpoints().then(() => m.OpportunityFormApi),

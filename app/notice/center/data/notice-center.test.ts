@@ -163,7 +163,7 @@ describe('the writes of the centre', () => {
 });
 
 describe('marketplace answers', () => {
-  it('reads a seller with its counts, dropping fractions; a missing count fails the whole list', () => {
+  it('reads a seller with its counts, dropping fractions, a missing one as 0; a count of another kind fails the whole list', () => {
     expect(
       MarketplaceSellerSummary.from({
         seller_email: 'a@x.example',
@@ -172,6 +172,11 @@ describe('marketplace answers', () => {
         inquiry_count: 3,
       }),
     ).toEqual({ sellerEmail: 'a@x.example', totalCount: 3, orderCount: 0, inquiryCount: 3 });
+    expect(MarketplaceSellerSummary.from({ total_count: 2, inquiry_count: 2 })).toEqual({
+      totalCount: 2,
+      orderCount: 0,
+      inquiryCount: 2,
+    });
     expect(() =>
       MarketplaceSellerSummary.from({ total_count: 1, order_count: '1', inquiry_count: 0 }),
     ).toThrow();

@@ -237,11 +237,12 @@ export interface MarketplaceSellerSummary {
 }
 
 export const MarketplaceSellerSummary = Object.freeze({
-  /** The three counts are numbers (fractions dropped); one missing fails the list. */
+  /** The three counts are numbers (fractions dropped), 0 when missing; one of another kind fails the list. */
   from(json: unknown): MarketplaceSellerSummary {
     const r = recordOf(json);
     const count = (key: string) => {
       const v = r[key];
+      if (v === undefined || v === null) return 0;
       if (typeof v !== 'number' || !Number.isFinite(v))
         throw new NoticeModuleFormatError(`a seller has no ${key}`);
       return Math.trunc(v);

@@ -1,5 +1,7 @@
-import { FlagOutline, RightOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { Colors, Fonts } from '../../../design';
+import { IconAsset } from '../../../design/resources';
 import { tr } from '../../../i18n';
 
 export interface GoalCardNoticeProps {
@@ -29,7 +31,7 @@ export function GoalCardNotice({ onOpen }: GoalCardNoticeProps) {
         textAlign: 'start',
       }}
     >
-      <FlagOutline fontSize={16} color={Colors.brandColor7} />
+      <IconAsset asset={ZvIcon.icon.objective1} width={16} height={16} />
       <span
         style={{
           flex: 1,

@@ -1,5 +1,6 @@
 import { Button, Tag } from 'antd-mobile';
-import { CheckCircleOutline, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
 import { ViewError } from '../../../design/states';
@@ -192,10 +193,18 @@ function FeedbackCardOf({ holder }: { readonly holder: ObjectHolder }) {
       <FeedbackRows model={model} />
       <div style={{ height: 0.5, background: Colors.divider }} />
       <div style={{ display: 'flex', height: 44 }}>
-        <CardButton icon={<DeleteOutline fontSize={16} />} label={tr('delete')} onClick={remove} />
-        <CardButton icon={<EditSOutline fontSize={14} />} label={tr('edit')} onClick={edit} />
         <CardButton
-          icon={<CheckCircleOutline fontSize={14} />}
+          icon={<ResourceSvgImage asset={ZuvoResource.icon.iconDelete} width={16} height={16} />}
+          label={tr('delete')}
+          onClick={remove}
+        />
+        <CardButton
+          icon={<ResourceSvgImage asset={ZuvoResource.icon.editPencil} width={14} height={14} />}
+          label={tr('edit')}
+          onClick={edit}
+        />
+        <CardButton
+          icon={<ResourceSvgImage asset={ZuvoResource.icon.iconCheckCorrect} width={14} height={14} />}
           label={tr(adopted ? 'inquiry_adopted' : 'inquiry_adoption')}
           disabled={adopted}
           onClick={adopt}

@@ -49,10 +49,11 @@ describe('deal pages', () => {
 
   it.each([
     [0, 'processing'],
-    [1, 'won'],
-    [2, 'lost'],
+    [1, 'processing'],
+    [2, 'won'],
+    [3, 'lost'],
     [9, 'processing'],
-    [undefined, 'processing'],
+    [undefined, undefined],
   ] as const)('reads the stage kind %s as %s', (value, expected) => {
     expect(dealStageOf(value)).toBe(expected);
   });
@@ -96,7 +97,7 @@ describe('deal pages', () => {
     );
     expect(opportunity).toMatchObject({
       id: '83002',
-      stage: 'lost',
+      stage: 'won',
       companyName: 'Nordic Valves AB',
       people: '李娜',
       createDate: '2026-10-02',

@@ -216,12 +216,13 @@ export function dealPageOf<T>(v: unknown, row: (o: JsonObject) => T): DealPage<T
   };
 }
 
-/** Where an opportunity stands: the service numbers its stage kinds 0 in progress, 1 won, 2 lost. */
+/** Where an opportunity stands: the service numbers its stage kinds 1 in progress, 2 won, 3 lost. */
 export type DealStage = 'processing' | 'won' | 'lost';
 
-/** A stage kind the client does not know reads as still in progress. */
-export function dealStageOf(value: number | undefined): DealStage {
-  return value === 1 ? 'won' : value === 2 ? 'lost' : 'processing';
+/** A stage kind the client does not know reads as still in progress; a missing one is no stage. */
+export function dealStageOf(value: number | undefined): DealStage | undefined {
+  if (value === undefined) return undefined;
+  return value === 2 ? 'won' : value === 3 ? 'lost' : 'processing';
 }
 
 /** One deal as its card shows it; the currency label is the page's main currency, the same on every row. */

@@ -4,7 +4,7 @@ import {
   PBProductSkuSpecificationListRspSchema,
   PBSubProductListRspSchema,
 } from '../../../proto/gen/product_pb';
-import { ProductIdError } from '../../data/product-skus';
+import { ProductIdError } from '../../data/product-api-client';
 import { productItemOf, skuListRequest, skuPageOf, specFiltersOf, subProductPageOf } from './product-items';
 
 const filters = [

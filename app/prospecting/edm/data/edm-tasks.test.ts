@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EMPTY_EDM_FILTER, edmCalendarBounds, edmDate, edmListQuery, withEdmDay } from './edm-tasks';
+import type { HttpClient } from '../../../platform/http';
+import { EMPTY_EDM_FILTER, EdmApi, edmCalendarBounds, edmDate, edmListQuery, withEdmDay } from './edm-tasks';
 
 describe('the campaign list query', () => {
   it.each([
@@ -66,6 +67,24 @@ describe('the marketing time of the filter', () => {
     });
     expect(edmCalendarBounds('start', { ...EMPTY_EDM_FILTER, endDate: may(7) }, may(1)).shown).toEqual(
       may(7),
+    );
+  });
+});
+
+describe("an answer that is not the service's object", () => {
+  const answering = (data: unknown) =>
+    new EdmApi({ request: async () => ({ data }) } as unknown as HttpClient);
+
+  it.each<[string, (api: EdmApi) => Promise<unknown>, string]>([
+    ['the task list', (api) => api.list({ cur_page: '1' }), 'Unexpected EDM list response: [1,2]'],
+    ['the reply list', (api) => api.replyList('1', '2', 1), 'Unexpected EDM reply list response: [1,2]'],
+  ])('fails %s by what it was', async (_n, call, message) => {
+    await expect(call(answering([1, 2]))).rejects.toThrow(message);
+  });
+
+  it('an envelope whose data is no object fails with the data text', async () => {
+    await expect(answering({ code: 0, data: [1] }).taskInfo('1', '2')).rejects.toThrow(
+      'EDM detail data is not Map',
     );
   });
 });

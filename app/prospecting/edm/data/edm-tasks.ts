@@ -236,6 +236,11 @@ export const edmCount = (v: string | undefined) =>
   v !== undefined && /^-?\d+$/.test(v) ? String(Number(v)) : '0';
 
 const log = getLogger('EdmApi');
+
+/** A campaign read whose answer was not the service's object at all. */
+export class EdmResponseError extends Error {
+  override readonly name = 'EdmResponseError';
+}
 export const EDM_LIST_PATH = 'app/edmRead/list';
 export const EDM_TASK_INFO_PATH = 'app/EdmRead/taskInfo';
 export const EDM_MAIL_CONTENT_PATH = 'app/EdmRead/fetchTaskInfo';
@@ -253,7 +258,7 @@ export class EdmApi {
     return this.get(
       EDM_LIST_PATH,
       query,
-      'EDM list data is not Map',
+      ['Unexpected EDM list response: ', 'EDM list data is not Map'],
       (d) => rowsOf(d).map(taskOf),
       ' queryParams=',
     );
@@ -263,21 +268,29 @@ export class EdmApi {
     return this.get(
       EDM_TASK_INFO_PATH,
       { task_id: taskId, user_id: userId },
-      'EDM detail data is not Map',
+      ['Unexpected EDM detail response: ', 'EDM detail data is not Map'],
       statsOf,
     );
   }
 
   fetchTaskInfo(taskId: string, userId: string): Promise<EdmMailContent> {
     const query = { task_id: taskId, user_id: userId };
-    return this.get(EDM_MAIL_CONTENT_PATH, query, 'EDM taskInfo data is not Map', mailContentOf);
+    return this.get(
+      EDM_MAIL_CONTENT_PATH,
+      query,
+      ['Unexpected EDM taskInfo response: ', 'EDM taskInfo data is not Map'],
+      mailContentOf,
+    );
   }
 
   /** Always the first 20: the service's opened list is shown as one page. */
   openList(taskId: string, userId: string): Promise<EdmOpenRecord[]> {
     const query = { task_id: taskId, user_id: userId, cur_page: '1', page_size: String(EDM_PAGE_SIZE) };
-    return this.get(EDM_OPEN_LIST_PATH, query, 'EDM opened list data is not Map', (d) =>
-      rowsOf(d).map(openRecordOf),
+    return this.get(
+      EDM_OPEN_LIST_PATH,
+      query,
+      ['Unexpected EDM opened list response: ', 'EDM opened list data is not Map'],
+      (d) => rowsOf(d).map(openRecordOf),
     );
   }
 
@@ -288,27 +301,34 @@ export class EdmApi {
       cur_page: String(page),
       page_size: String(EDM_PAGE_SIZE),
     };
-    return this.get(EDM_REPLY_LIST_PATH, query, 'EDM reply list data is not Map', (d) =>
-      rowsOf(d).map(replyRecordOf),
+    return this.get(
+      EDM_REPLY_LIST_PATH,
+      query,
+      ['Unexpected EDM reply list response: ', 'EDM reply list data is not Map'],
+      (d) => rowsOf(d).map(replyRecordOf),
     );
   }
 
   private async get<T>(
     path: string,
     query: Record<string, string | string[]>,
-    notMap: string,
+    [unexpected, notMap]: readonly [string, string],
     parse: (data: Record<string, unknown>) => T,
     label = ' params=',
   ): Promise<T> {
     log.fine(`[EDM API] GET ${path}${label}${JSON.stringify(query)}`);
     try {
-      const result = ScoutlyResponse.unwrap(
-        await ScoutlyTransport.getData(this.client, path, query),
-        (data) => {
-          if (!isJsonObject(data)) throw new TypeError(notMap);
-          return parse(data);
-        },
-      );
+      const answer = await ScoutlyTransport.getData(this.client, path, query);
+      // an answer that is no envelope at all is no data of the service's: it fails by what it was
+      if (!isJsonObject(answer)) {
+        if (path === EDM_LIST_PATH)
+          log.fine(`[EDM API] GET ${path} error response=${JSON.stringify(answer)}`);
+        throw new EdmResponseError(`${unexpected}${JSON.stringify(answer)}`);
+      }
+      const result = ScoutlyResponse.unwrap(answer, (data) => {
+        if (!isJsonObject(data)) throw new TypeError(notMap);
+        return parse(data);
+      });
       log.fine(`[EDM API] GET ${path} ok${Array.isArray(result) ? ` listLen=${result.length}` : ''}`);
       return result;
     } catch (error) {

@@ -65,7 +65,7 @@ describe('campaign reads', () => {
 
   it('fails a detail answer that is no object with its own text', async () => {
     const { api } = apiAnswering([1]);
-    await expect(api.taskInfo('1', '2')).rejects.toThrow('EDM detail data is not Map');
+    await expect(api.taskInfo('1', '2')).rejects.toThrow('Unexpected EDM detail response: [1]');
   });
 });
 
