@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { AccountSessionStoreToken } from '../../app/account';
 import { ApprovalApi } from '../../app/approval';
-import { EndpointPathError, PaasDataV2ReadApi } from '../../app/net/api';
+import { PaasDataV2ReadApi } from '../../app/net/api';
 import type { ApiException } from '../../app/net/http';
 import {
   PaasFilterSourceCubit,
@@ -76,9 +76,11 @@ describe('routed object paths', () => {
     expect(new PaasObjectClient(objectName, {} as PaasDataV2ReadApi).pathFor(action)).toBe(path);
   });
 
-  it('refuses an object without a route instead of sending to a bare suffix', () => {
-    const client = new PaasObjectClient(PaasObjectName.OBJ_COMPANY, {} as PaasDataV2ReadApi);
-    expect(() => client.pathFor(PaasObjectAction.ACTION_LIST)).toThrow(EndpointPathError);
+  it("sends an object without a route to the action's suffix alone, which the service does not serve", async () => {
+    const repo = await repositoryOf(ACCOUNTS.staff, PaasObjectName.OBJ_COMPANY);
+    await expect(repo.client.list(create(PbPaasDataListRequestSchema, {}))).rejects.toBeInstanceOf(
+      HttpClientFailure,
+    );
   });
 });
 
