@@ -114,6 +114,8 @@ export const ZuvoResource = Object.freeze({
     icNext: svg('res/icon/ic_next.svg'),
     /** The search field's mark of the searchable code list; drawn for this app. */
     search: svg('res/icon/search.svg'),
+    /** The arrow between the exchange-rate card's two currencies; drawn for this app. */
+    workbenchUtilsCurrencyDirection: svg('res/icon/workbench_utils_currency_direction.svg'),
     /** A customer rating's filled and empty stars; drawn for this app. */
     starSelected: svg('res/icon/star_selected.svg'),
     starNotSelected: svg('res/icon/star_not_selected.svg'),
