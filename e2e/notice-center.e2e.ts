@@ -259,7 +259,7 @@ test.describe('the notification centre', () => {
     await expect(detail).toHaveCount(0, { timeout: 10_000 });
   });
 
-  test('from the notification tab a notification opens in full: a failed load is retried, its button opens the schedule, a hostile one runs nothing', async ({
+  test('from the notification tab a notification opens in full: a failed load opens again, its button opens the schedule, a hostile one runs nothing', async ({
     page,
     signIn,
     sandbox,
@@ -282,7 +282,10 @@ test.describe('the notification centre', () => {
     // the page being closed may still be leaving while the next one opens
     const detail = page.getByTestId('notification-detail-page').last();
     await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
-    await detail.getByTestId('error-retry-view').getByRole('button').click();
+    // the failure leaves the body empty, with no retry: leaving and opening it again loads it again
+    await expect(detail.getByTestId('notification-detail-title')).toHaveCount(0);
+    await detail.locator('.adm-nav-bar-back').click();
+    await card('日程邀请：报价评审会').click();
     await expect(detail.getByTestId('notification-detail-title')).toHaveText('日程邀请：报价评审会', {
       timeout: 10_000,
     });
@@ -326,7 +329,7 @@ test.describe('the notification centre', () => {
     expect(here).toContain('/notice/detail/');
   });
 
-  test("another account's notification is refused on its detail page, with a retry that asks again", async ({
+  test("another account's notification is refused on its detail page: the refusal is told, nothing shows", async ({
     page,
     signIn,
     sandbox,
@@ -334,12 +337,12 @@ test.describe('the notification centre', () => {
     await signIn();
     await page.goto('/#/notice/detail/2399999999999999999');
     const detail = page.getByTestId('notification-detail-page');
-    await expect(detail.getByTestId('error-retry-view')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
     await expect(detail.getByTestId('notification-detail-title')).toHaveCount(0);
-    await detail.getByTestId('error-retry-view').getByRole('button').click();
-    await expect
-      .poll(async () => (await sandbox.requests({ role: 'api', path: 'app/NotificationRead/detail' })).length)
-      .toBe(2);
+    await expect(detail.getByTestId('error-retry-view')).toHaveCount(0);
+    const loads = await sandbox.requests({ role: 'api', path: 'app/NotificationRead/detail' });
+    // asked once: the page offers nothing to ask again with
+    expect(loads).toHaveLength(1);
   });
 
   test('a weekly summary opens from its notification: a failed load is retried, the card shows its week and figures and is shared as a picture', async ({
