@@ -375,6 +375,8 @@ export const ZvIcon = Object.freeze({
     linkedinCircle1: svg('assets/icon/linkedin-circle-1.svg'),
     /** Drawn for this app: the conversation tab's channel menu button. */
     menu1: svg('assets/icon/menu-1.svg'),
+    /** A list that failed to load; drawn for this app. */
+    breakdownInset1: svg('assets/icon/breakdown-inset-1.svg'),
     noDataInset1: svg('assets/icon/no-data-inset-1.svg'),
     otherDoc1: svg('assets/icon/other-doc-1.svg'),
     others1: svg('assets/icon/others-1.svg'),
