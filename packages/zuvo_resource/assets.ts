@@ -76,6 +76,8 @@ export const ZuvoResource = Object.freeze({
     translate: svg('res/icon/translate.svg'),
     translated: svg('res/icon/translated.svg'),
     moreAction: svg('res/icon/more_action.svg'),
+    /** The save mark of the settings pages' bar; drawn for this app. */
+    check: svg('res/icon/check.svg'),
     checkOff: svg('res/icon/check_off.svg'),
     checkOn: svg('res/icon/check_on.svg'),
     /** The tick after the chosen entry of a drop-down; drawn for this app. */

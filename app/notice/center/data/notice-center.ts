@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
-import { getData, postForm } from '../../../net/api';
+import { getData } from '../../../net/api';
 import type { HttpClient } from '../../../platform/http';
+import { UserSettingApi } from '../../../account/settings';
 import { NoticeAddresses } from '../../model/route-addresses';
 import { WeeklyStatisticReport } from '../../weekly/state/weekly-report';
 import { isJsonObject } from '../../../platform/json/json-value';
@@ -166,7 +167,6 @@ export function noticeCenterRows(modules: readonly NoticeModule[], otherGroupOnl
 
 export const NOTICE_MODULE_LIST = 'app/NotificationRead/ModuleList';
 export const NOTICE_READ_ALL = 'app/notificationWrite/readAll';
-export const SAVE_USER_SETTING = 'app/UserWrite/SaveUserSetting';
 
 /** The setting each swipe action writes: the pin, and whether the module's notifications are pushed. */
 export const ModuleSettingKey = Object.freeze({
@@ -190,7 +190,8 @@ export class NoticeCenterService {
   }
 
   async saveUserSetting(key: string, value: string): Promise<void> {
-    await postForm(this.client(), SAVE_USER_SETTING, { key, value });
+    // the user's settings have one writer: the settings store's own
+    await new UserSettingApi(this.client()).saveSetting(key, value);
   }
 
   /** The connected seller accounts with their new inquiries and orders. */
