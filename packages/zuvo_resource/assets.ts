@@ -116,6 +116,9 @@ export const ZuvoResource = Object.freeze({
     icNext: svg('res/icon/ic_next.svg'),
     /** The search field's mark of the searchable code list; drawn for this app. */
     search: svg('res/icon/search.svg'),
+    /** The calendar header's saved-filter arrow and its more button; drawn for this app. */
+    arrowBlack: svg('res/icon/arrow_black.svg'),
+    icMoreVerticalBig: svg('res/icon/ic_more_vertical_big.svg'),
     /** The arrow between the exchange-rate card's two currencies; drawn for this app. */
     workbenchUtilsCurrencyDirection: svg('res/icon/workbench_utils_currency_direction.svg'),
     /** A customer rating's filled and empty stars; drawn for this app. */
@@ -377,6 +380,9 @@ export const ZvIcon = Object.freeze({
     linkedinCircle1: svg('assets/icon/linkedin-circle-1.svg'),
     /** Drawn for this app: the conversation tab's channel menu button. */
     menu1: svg('assets/icon/menu-1.svg'),
+    /** The calendar header's new-schedule and filter buttons; drawn for this app. */
+    add1: svg('assets/icon/add-1.svg'),
+    filterKc9g35db1: svg('assets/icon/filter-kc9g35db-1.svg'),
     /** A list that failed to load; drawn for this app. */
     breakdownInset1: svg('assets/icon/breakdown-inset-1.svg'),
     noDataInset1: svg('assets/icon/no-data-inset-1.svg'),
