@@ -116,6 +116,8 @@ export const ZuvoResource = Object.freeze({
     icNext: svg('res/icon/ic_next.svg'),
     /** The search field's mark of the searchable code list; drawn for this app. */
     search: svg('res/icon/search.svg'),
+    /** The tick on a chosen colour of the schedule filter; drawn for this app. */
+    icSaveUnclickable: svg('res/icon/ic_save_unclickable.svg'),
     /** The calendar header's saved-filter arrow and its more button; drawn for this app. */
     arrowBlack: svg('res/icon/arrow_black.svg'),
     icMoreVerticalBig: svg('res/icon/ic_more_vertical_big.svg'),
