@@ -116,6 +116,11 @@ export const ZuvoResource = Object.freeze({
     icNext: svg('res/icon/ic_next.svg'),
     /** The search field's mark of the searchable code list; drawn for this app. */
     search: svg('res/icon/search.svg'),
+    /** The to-do hub's group pictures; drawn for this app. */
+    todoTaskHubApproval: svg('res/icon/todo_task_hub_approval.svg'),
+    todoTaskHubEmail: svg('res/icon/todo_task_hub_email.svg'),
+    todoTaskHubCompany: svg('res/icon/todo_task_hub_company.svg'),
+    todoTaskHubFollowupCompany: svg('res/icon/todo_task_hub_followup_company.svg'),
     /** The tick on a chosen colour of the schedule filter; drawn for this app. */
     icSaveUnclickable: svg('res/icon/ic_save_unclickable.svg'),
     /** The calendar header's saved-filter arrow and its more button; drawn for this app. */
