@@ -31,15 +31,11 @@ test.describe('the notification centre', () => {
       'aliNotice',
     ]);
     await expect(rows.nth(0)).toContainText('客户通知');
-    // a pinned row is grey: its module's mark is still drawn apart from it
-    const colours = await rows
-      .nth(0)
-      .evaluate((row) =>
-        [row, row.querySelector('[data-testid="notice-module-mark"]')!].map(
-          (e) => getComputedStyle(e).backgroundColor,
-        ),
-      );
-    expect(colours[1]).not.toBe(colours[0]);
+    // each row carries its module's own picture, the pinned grey row too
+    const marks = rows.getByTestId('notice-module-mark').locator('img');
+    await expect(marks).toHaveCount(6);
+    const pictures = await marks.evaluateAll((all) => all.map((e) => e.getAttribute('src')));
+    expect(new Set(pictures).size).toBe(6);
     // each row counts the unread of its own list and names that list's newest
     await expect(rows.nth(0).getByTestId('notice-badge')).toHaveText('5');
     await expect(rows.nth(1)).toContainText('最新消息：线索报告 23 已生成');

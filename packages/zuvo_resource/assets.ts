@@ -116,6 +116,20 @@ export const ZuvoResource = Object.freeze({
     icNext: svg('res/icon/ic_next.svg'),
     /** The search field's mark of the searchable code list; drawn for this app. */
     search: svg('res/icon/search.svg'),
+    /** The notification centre's module pictures; drawn for this app. */
+    messageAi: svg('res/icon/message_ai.svg'),
+    messageCustomer: svg('res/icon/message_customer.svg'),
+    messageLead: svg('res/icon/message_lead.svg'),
+    messageOpportunity: svg('res/icon/message_opportunity.svg'),
+    messageWorkFlow: svg('res/icon/message_work_flow.svg'),
+    messageDeal: svg('res/icon/message_deal.svg'),
+    messageSchedule: svg('res/icon/message_schedule.svg'),
+    messageApproval: svg('res/icon/message_approval.svg'),
+    messageUnknown: svg('res/icon/message_unknown.svg'),
+    messageWeek: svg('res/icon/message_week.svg'),
+    messageSystem: svg('res/icon/message_system.svg'),
+    messageAliNotice: svg('res/icon/message_ali_notice.svg'),
+    messageOther: svg('res/icon/message_other.svg'),
     /** The to-do hub's group pictures; drawn for this app. */
     todoTaskHubApproval: svg('res/icon/todo_task_hub_approval.svg'),
     todoTaskHubEmail: svg('res/icon/todo_task_hub_email.svg'),
