@@ -245,6 +245,8 @@ export const ZuvoResource = Object.freeze({
     voiceMessageRight2: svg('res/icon/voice_message_right2.svg'),
     voiceMessageRight3: svg('res/icon/voice_message_right3.svg'),
     icAttachment: svg('res/icon/ic_attachment.svg'),
+    /** The heading of an approval's attachments; drawn for this app. */
+    iconAttach: svg('res/icon/icon_attach.svg'),
     icTodo: svg('res/icon/ic_todo.svg'),
     /** The home approval card's pictures of the referred document's kind. */
     approval: Object.freeze({

@@ -242,7 +242,7 @@ export function ApprovalObjectCard({ record, openObject, openAttachment }: Appro
               borderBottom: '0.5px solid #E6E6E6',
             }}
           >
-            <ResourceSvgImage asset={ZuvoResource.icon.icAttachment} width={16} height={16} />
+            <ResourceSvgImage asset={ZuvoResource.icon.iconAttach} width={16} height={16} />
             {`${t('attach', '附件')} (${record.attaches.length})`}
           </div>
           <ApprovalAttachmentList attachments={record.attaches} onTap={openAttachment} />
