@@ -116,6 +116,11 @@ export const ZuvoResource = Object.freeze({
     icNext: svg('res/icon/ic_next.svg'),
     /** The search field's mark of the searchable code list; drawn for this app. */
     search: svg('res/icon/search.svg'),
+    /** The quick-create menu's own pictures; drawn for this app. */
+    scheduleColor: svg('res/icon/schedule-color.svg'),
+    followupColor: svg('res/icon/followup-color.svg'),
+    emailColor: svg('res/icon/email-color.svg'),
+    reportColor: svg('res/icon/report-color.svg'),
     /** The home grid's function pictures; drawn for this app. */
     icHomeFunctionCustomerList: svg('res/icon/ic_home_function_customer_list.svg'),
     icHomeFunctionPublicCustomer: svg('res/icon/ic_home_function_public_customer.svg'),
