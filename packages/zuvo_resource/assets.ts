@@ -116,6 +116,8 @@ export const ZuvoResource = Object.freeze({
     icNext: svg('res/icon/ic_next.svg'),
     /** The search field's mark of the searchable code list; drawn for this app. */
     search: svg('res/icon/search.svg'),
+    /** The stand-in of a feature note's picture that failed to load; drawn for this app. */
+    holder: svg('res/icon/holder.svg'),
     /** The quick-create menu's own pictures; drawn for this app. */
     scheduleColor: svg('res/icon/schedule-color.svg'),
     followupColor: svg('res/icon/followup-color.svg'),
