@@ -168,6 +168,12 @@ export const ZuvoResource = Object.freeze({
     todoTaskHubFollowupCompany: svg('res/icon/todo_task_hub_followup_company.svg'),
     /** The tick on a chosen colour of the schedule filter; drawn for this app. */
     icSaveUnclickable: svg('res/icon/ic_save_unclickable.svg'),
+    /** The calendar's month arrows and the schedule row's marks and actions button; drawn for this app. */
+    icLeftArrow: svg('res/icon/ic_left_arrow.svg'),
+    icRightArrow: svg('res/icon/ic_right_arrow.svg'),
+    icTiming: svg('res/icon/ic_timing.svg'),
+    collected: svg('res/icon/collected.svg'),
+    icMoreVerticalSmall: svg('res/icon/ic_more_vertical_small.svg'),
     /** The calendar header's saved-filter arrow and its more button; drawn for this app. */
     arrowBlack: svg('res/icon/arrow_black.svg'),
     icMoreVerticalBig: svg('res/icon/ic_more_vertical_big.svg'),

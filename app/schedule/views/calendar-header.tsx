@@ -259,7 +259,7 @@ export function ScheduleMonthHeader() {
           style={ICON_BUTTON}
           onClick={() => holders.selection.add(new CalendarPreviousPageRequested(neighbour(-1)))}
         >
-          <KitIcon name="back" />
+          <ResourceSvgImage asset={ZuvoResource.icon.icLeftArrow} width={20} height={20} />
         </button>
         <span data-testid="month-title" style={{ fontSize: 16, fontWeight: 600 }}>
           {monthTitleText(d, locale)}
@@ -271,7 +271,7 @@ export function ScheduleMonthHeader() {
           style={ICON_BUTTON}
           onClick={() => holders.selection.add(new CalendarNextPageRequested(neighbour(1)))}
         >
-          <KitIcon name="next" />
+          <ResourceSvgImage asset={ZuvoResource.icon.icRightArrow} width={20} height={20} />
         </button>
         <div style={{ flex: 1 }} />
         <button
