@@ -147,6 +147,15 @@ export const ZuvoResource = Object.freeze({
     icHomeFunctionAddressBook: svg('res/icon/ic_home_function_address_book.svg'),
     icHomeFunctionBusinessCard: svg('res/icon/ic_home_function_business_card.svg'),
     icHomeFunctionMore: svg('res/icon/ic_home_function_more.svg'),
+    /** The to-do board's sender pictures by card type; drawn for this app. */
+    mailHeadPrivate: svg('res/icon/mail_head_private.svg'),
+    mailHeadColleagueCustomer: svg('res/icon/mail_head_colleague_customer.svg'),
+    mailHeadPublic: svg('res/icon/mail_head_public.svg'),
+    mailHeadContact: svg('res/icon/mail_head_contact.svg'),
+    mailHeadColleague: svg('res/icon/mail_head_colleague.svg'),
+    mailHeadPrivateLead: svg('res/icon/mail_head_private_lead.svg'),
+    mailHeadAi: svg('res/icon/mail_head_ai.svg'),
+    mailHeadStranger: svg('res/icon/mail_head_stranger.svg'),
     /** The notification centre's module pictures; drawn for this app. */
     messageAi: svg('res/icon/message_ai.svg'),
     messageCustomer: svg('res/icon/message_customer.svg'),
