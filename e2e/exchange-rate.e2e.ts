@@ -42,7 +42,7 @@ test.describe('the exchange-rate card', () => {
   // the card sits near the customize entry, whose guide comes up once per user over the home
   test.beforeEach(({ page }) => closeCustomizeGuideWhenShown(page));
 
-  test('shows 100 USD in yuan; a picked pair whose rate fails is asked again, and the pair stays for this user alone', async ({
+  test('shows 100 USD in yuan; a picked pair whose rate fails keeps the shown one, and the picked pair stays for this user alone', async ({
     page,
     signIn,
     sandbox,
@@ -52,25 +52,27 @@ test.describe('the exchange-rate card', () => {
     await expect(value(page)).toHaveText('710.1200', { timeout: 15_000 });
     await expect(pair(page)).toHaveText('100 USDCNY');
     expect(await flags(page)).toEqual(['us', 'cn']);
+    // the flags are the host's pictures of the two countries
+    await expect(card(page).getByTestId('currency-flag-image').first()).toHaveAttribute(
+      'src',
+      /\/quendal_im_assets\/icons\/flags\/200x150\/us\.png$/,
+    );
 
     // one currency on both sides is refused and changes nothing
     await pickPair(page, '人民币 CNY', '人民币 CNY');
     await expect(page.locator('.adm-toast-main')).toHaveText('暂无数据', { timeout: 10_000 });
     await expect(pair(page)).toHaveText('100 USDCNY');
 
-    // the rate of the new pair fails: the old one stays, with a retry that asks again
+    // the rate of the new pair fails: the old pair and rate stay, and the failure is told
     await sandbox.armFault({ role: 'api', path: RATE, status: 500, times: 1 });
     await pickPair(page, '欧元 EUR', '港币 HKD');
-    const retry = card(page).getByTestId('exchange-rate-retry');
-    await expect(retry).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('.adm-toast-main').filter({ hasNotText: '暂无数据' })).toBeVisible({
+      timeout: 10_000,
+    });
     await expect(value(page)).toHaveText('710.1200');
     await expect(pair(page)).toHaveText('100 USDCNY');
-    await retry.click();
-    await expect(pair(page)).toHaveText('100 EURHKD', { timeout: 10_000 });
-    await expect(value(page)).toHaveText(/^846\.89\d\d$/);
-    await expect(retry).toHaveCount(0);
     const asked = await sandbox.requests({ role: 'api', path: RATE });
-    expect(asked.length).toBeGreaterThanOrEqual(3);
+    expect(asked.length).toBeGreaterThanOrEqual(2);
 
     // the pair is kept across a reload, with its flags
     await page.reload();

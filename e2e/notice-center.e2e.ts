@@ -31,15 +31,11 @@ test.describe('the notification centre', () => {
       'aliNotice',
     ]);
     await expect(rows.nth(0)).toContainText('客户通知');
-    // a pinned row is grey: its module's mark is still drawn apart from it
-    const colours = await rows
-      .nth(0)
-      .evaluate((row) =>
-        [row, row.querySelector('[data-testid="notice-module-mark"]')!].map(
-          (e) => getComputedStyle(e).backgroundColor,
-        ),
-      );
-    expect(colours[1]).not.toBe(colours[0]);
+    // each row carries its module's own picture, the pinned grey row too
+    const marks = rows.getByTestId('notice-module-mark').locator('img');
+    await expect(marks).toHaveCount(6);
+    const pictures = await marks.evaluateAll((all) => all.map((e) => e.getAttribute('src')));
+    expect(new Set(pictures).size).toBe(6);
     // each row counts the unread of its own list and names that list's newest
     await expect(rows.nth(0).getByTestId('notice-badge')).toHaveText('5');
     await expect(rows.nth(1)).toContainText('最新消息：线索报告 23 已生成');
@@ -259,7 +255,7 @@ test.describe('the notification centre', () => {
     await expect(detail).toHaveCount(0, { timeout: 10_000 });
   });
 
-  test('from the notification tab a notification opens in full: a failed load is retried, its button opens the schedule, a hostile one runs nothing', async ({
+  test('from the notification tab a notification opens in full: a failed load opens again, its button opens the schedule, a hostile one runs nothing', async ({
     page,
     signIn,
     sandbox,
@@ -282,7 +278,10 @@ test.describe('the notification centre', () => {
     // the page being closed may still be leaving while the next one opens
     const detail = page.getByTestId('notification-detail-page').last();
     await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
-    await detail.getByTestId('error-retry-view').getByRole('button').click();
+    // the failure leaves the body empty, with no retry: leaving and opening it again loads it again
+    await expect(detail.getByTestId('notification-detail-title')).toHaveCount(0);
+    await detail.locator('.adm-nav-bar-back').click();
+    await card('日程邀请：报价评审会').click();
     await expect(detail.getByTestId('notification-detail-title')).toHaveText('日程邀请：报价评审会', {
       timeout: 10_000,
     });
@@ -326,7 +325,7 @@ test.describe('the notification centre', () => {
     expect(here).toContain('/notice/detail/');
   });
 
-  test("another account's notification is refused on its detail page, with a retry that asks again", async ({
+  test("another account's notification is refused on its detail page: the refusal is told, nothing shows", async ({
     page,
     signIn,
     sandbox,
@@ -334,12 +333,12 @@ test.describe('the notification centre', () => {
     await signIn();
     await page.goto('/#/notice/detail/2399999999999999999');
     const detail = page.getByTestId('notification-detail-page');
-    await expect(detail.getByTestId('error-retry-view')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
     await expect(detail.getByTestId('notification-detail-title')).toHaveCount(0);
-    await detail.getByTestId('error-retry-view').getByRole('button').click();
-    await expect
-      .poll(async () => (await sandbox.requests({ role: 'api', path: 'app/NotificationRead/detail' })).length)
-      .toBe(2);
+    await expect(detail.getByTestId('error-retry-view')).toHaveCount(0);
+    const loads = await sandbox.requests({ role: 'api', path: 'app/NotificationRead/detail' });
+    // asked once: the page offers nothing to ask again with
+    expect(loads).toHaveLength(1);
   });
 
   test('a weekly summary opens from its notification: a failed load is retried, the card shows its week and figures and is shared as a picture', async ({

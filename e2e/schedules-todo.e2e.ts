@@ -10,9 +10,6 @@ const SEND_MAIL = 'app/approvalWriteV2/sendMail';
 const APPROVE = 'app/approvalWriteV2/approve';
 const CARD_COMPLETE = 'app/userScheduleWrite/setComplete';
 
-/** The kit's confirm dialog, by its question. */
-const dialog = (page: Page, question: string) => page.locator('.adm-dialog').filter({ hasText: question });
-
 /** Plays the host's call into the app, as the native host makes it. */
 const hostCall = (page: Page, method: string) =>
   page.evaluate(
@@ -22,7 +19,7 @@ const hostCall = (page: Page, method: string) =>
   );
 
 test.describe('the schedules and to-dos of the workbench', () => {
-  test('the week card completes a row, deletes the user’s own after asking and offers no delete on another’s; the host’s signal reads the week again', async ({
+  test('the week card completes a row, deletes the user’s own at once and offers no delete on another’s; the host’s signal reads the week again', async ({
     page,
     sandbox,
     signIn,
@@ -54,17 +51,12 @@ test.describe('the schedules and to-dos of the workbench', () => {
       timeout: 10_000,
     });
 
-    // the user's own schedule: delete asks first; declined, it stays
+    // the user's own schedule: the swipe's delete removes this occurrence at once, asking nothing
     await card.getByRole('button', { name: dayOfMonth(seedWeekDay('2026-12-28')) }).click();
     await expect(rows).toHaveText(['跟进 5全天'], { timeout: 15_000 });
     await swipeRowLeft(page, rows.first());
     await card.getByRole('button', { name: '删除', exact: true }).click();
-    await dialog(page, '确认删除').getByText('取消', { exact: true }).click();
-    await expect(rows).toHaveText(['跟进 5全天']);
-    expect(await sandbox.requests({ path: 'app/userScheduleWrite/del' })).toEqual([]);
-    await swipeRowLeft(page, rows.first());
-    await card.getByRole('button', { name: '删除', exact: true }).click();
-    await dialog(page, '确认删除').getByText('删除', { exact: true }).click();
+    await expect(page.locator('.adm-dialog')).toHaveCount(0);
     await expect(card.getByText('暂无日程')).toBeVisible({ timeout: 15_000 });
     const [removed] = await sandbox.requests({ path: 'app/userScheduleWrite/del' });
     expect(removed!.query).toMatchObject({ repeat_change_type: '1' });

@@ -29,16 +29,10 @@ test.describe('the to-do tab', () => {
 
     const hub = page.getByTestId('task-hub-page');
     // each kind once: the home board's numbering of the same follow-ups, mails and customer changes, which the
-    // service answers beside the hub's, stays the board's; a group of a kind the app does not name is titled by
-    // its card; no request waits for this user's decision, so there is no approvals group either
-    await expect(hub.getByRole('tab')).toHaveText([
-      '客户跟进',
-      '邮件跟进',
-      '邮件任务',
-      '日程',
-      '邮件',
-      '客户',
-    ]);
+    // service answers beside the hub's, stays the board's; a group of a kind the app does not name (the mail
+    // tasks of 103) is a group of its own, untitled; no request waits for this user's decision, so there is
+    // no approvals group either
+    await expect(hub.getByRole('tab')).toHaveText(['客户跟进', '邮件跟进', '', '日程', '邮件', '客户']);
     await expect(hub.getByTestId('task-hub-group-5').getByText('客户转移')).toHaveCount(1);
     await expect(hub.getByTestId('task-hub-group-4')).toContainText('待回复邮件');
     await hub.getByRole('tab', { name: '客户', exact: true }).click();

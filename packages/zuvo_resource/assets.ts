@@ -80,6 +80,8 @@ export const ZuvoResource = Object.freeze({
     translate: svg('res/icon/translate.svg'),
     translated: svg('res/icon/translated.svg'),
     moreAction: svg('res/icon/more_action.svg'),
+    /** The save mark of the settings pages' bar; drawn for this app. */
+    check: svg('res/icon/check.svg'),
     checkOff: svg('res/icon/check_off.svg'),
     checkOn: svg('res/icon/check_on.svg'),
     /** The marks of a single-choice row; drawn for this app. */
@@ -124,6 +126,78 @@ export const ZuvoResource = Object.freeze({
     icNext: svg('res/icon/ic_next.svg'),
     /** The search field's mark of the searchable code list; drawn for this app. */
     search: svg('res/icon/search.svg'),
+    /** The stand-in of a feature note's picture that failed to load; drawn for this app. */
+    holder: svg('res/icon/holder.svg'),
+    /** The quick-create menu's own pictures; drawn for this app. */
+    scheduleColor: svg('res/icon/schedule-color.svg'),
+    followupColor: svg('res/icon/followup-color.svg'),
+    emailColor: svg('res/icon/email-color.svg'),
+    reportColor: svg('res/icon/report-color.svg'),
+    /** The home grid's function pictures; drawn for this app. */
+    icHomeFunctionCustomerList: svg('res/icon/ic_home_function_customer_list.svg'),
+    icHomeFunctionPublicCustomer: svg('res/icon/ic_home_function_public_customer.svg'),
+    icHomeFunctionCustomerCheck: svg('res/icon/ic_home_function_customer_check.svg'),
+    icHomeFunctionMoveToPublic: svg('res/icon/ic_home_function_move_to_public.svg'),
+    icHomeFunctionCustomerRecommend: svg('res/icon/ic_home_function_customer_recommend.svg'),
+    icHomeFunctionCustomsData: svg('res/icon/ic_home_function__customs_data.svg'),
+    icHomeFunctionCustomerDiscovery: svg('res/icon/ic_home_function_customer_discovery.svg'),
+    icHomeFunctionEdm: svg('res/icon/ic_home_function_edm.svg'),
+    icHomeFunctionLead: svg('res/icon/ic_home_function_lead.svg'),
+    icHomeFunctionAiReport: svg('res/icon/ic_home_function_ai_report.svg'),
+    icHomeFunctionOpportunity: svg('res/icon/ic_home_function_opportunity.svg'),
+    icHomeFunctionQuotation: svg('res/icon/ic_home_function_quotation.svg'),
+    icHomeFunctionOrder: svg('res/icon/ic_home_function_order.svg'),
+    icHomeFunctionProduct: svg('res/icon/ic_home_function_product.svg'),
+    icHomeFunctionStatisticAnalysis: svg('res/icon/ic_home_function_statistic_analysis.svg'),
+    icHomeFunctionWorkReport: svg('res/icon/ic_home_function_work_report.svg'),
+    icHomeFunctionFollowDynamic: svg('res/icon/ic_home_function_follow_dynamic.svg'),
+    icHomeFunctionInquiryTask: svg('res/icon/ic_home_function_inquiry_task.svg'),
+    icHomeFunctionApproval: svg('res/icon/ic_home_function_approval.svg'),
+    icHomeFunctionCloudDisk: svg('res/icon/ic_home_function_cloud_disk.svg'),
+    icHomeFunctionAddressBook: svg('res/icon/ic_home_function_address_book.svg'),
+    icHomeFunctionBusinessCard: svg('res/icon/ic_home_function_business_card.svg'),
+    icHomeFunctionMore: svg('res/icon/ic_home_function_more.svg'),
+    /** The to-do board's sender pictures by card type; drawn for this app. */
+    mailHeadPrivate: svg('res/icon/mail_head_private.svg'),
+    mailHeadColleagueCustomer: svg('res/icon/mail_head_colleague_customer.svg'),
+    mailHeadPublic: svg('res/icon/mail_head_public.svg'),
+    mailHeadContact: svg('res/icon/mail_head_contact.svg'),
+    mailHeadColleague: svg('res/icon/mail_head_colleague.svg'),
+    mailHeadPrivateLead: svg('res/icon/mail_head_private_lead.svg'),
+    mailHeadAi: svg('res/icon/mail_head_ai.svg'),
+    mailHeadStranger: svg('res/icon/mail_head_stranger.svg'),
+    /** The notification centre's module pictures; drawn for this app. */
+    messageAi: svg('res/icon/message_ai.svg'),
+    messageCustomer: svg('res/icon/message_customer.svg'),
+    messageLead: svg('res/icon/message_lead.svg'),
+    messageOpportunity: svg('res/icon/message_opportunity.svg'),
+    messageWorkFlow: svg('res/icon/message_work_flow.svg'),
+    messageDeal: svg('res/icon/message_deal.svg'),
+    messageSchedule: svg('res/icon/message_schedule.svg'),
+    messageApproval: svg('res/icon/message_approval.svg'),
+    messageUnknown: svg('res/icon/message_unknown.svg'),
+    messageWeek: svg('res/icon/message_week.svg'),
+    messageSystem: svg('res/icon/message_system.svg'),
+    messageAliNotice: svg('res/icon/message_ali_notice.svg'),
+    messageOther: svg('res/icon/message_other.svg'),
+    /** The to-do hub's group pictures; drawn for this app. */
+    todoTaskHubApproval: svg('res/icon/todo_task_hub_approval.svg'),
+    todoTaskHubEmail: svg('res/icon/todo_task_hub_email.svg'),
+    todoTaskHubCompany: svg('res/icon/todo_task_hub_company.svg'),
+    todoTaskHubFollowupCompany: svg('res/icon/todo_task_hub_followup_company.svg'),
+    /** The tick on a chosen colour of the schedule filter; drawn for this app. */
+    icSaveUnclickable: svg('res/icon/ic_save_unclickable.svg'),
+    /** The calendar's month arrows and the schedule row's marks and actions button; drawn for this app. */
+    icLeftArrow: svg('res/icon/ic_left_arrow.svg'),
+    icRightArrow: svg('res/icon/ic_right_arrow.svg'),
+    icTiming: svg('res/icon/ic_timing.svg'),
+    collected: svg('res/icon/collected.svg'),
+    icMoreVerticalSmall: svg('res/icon/ic_more_vertical_small.svg'),
+    /** The calendar header's saved-filter arrow and its more button; drawn for this app. */
+    arrowBlack: svg('res/icon/arrow_black.svg'),
+    icMoreVerticalBig: svg('res/icon/ic_more_vertical_big.svg'),
+    /** The arrow between the exchange-rate card's two currencies; drawn for this app. */
+    workbenchUtilsCurrencyDirection: svg('res/icon/workbench_utils_currency_direction.svg'),
     /** A customer rating's filled and empty stars; drawn for this app. */
     starSelected: svg('res/icon/star_selected.svg'),
     starNotSelected: svg('res/icon/star_not_selected.svg'),
@@ -174,7 +248,6 @@ export const ZuvoResource = Object.freeze({
     icDel: svg('res/icon/ic_del.svg'),
     icEdit: svg('res/icon/ic_edit.svg'),
     icSave: svg('res/icon/ic_save.svg'),
-    icSaveUnclickable: svg('res/icon/ic_save_unclickable.svg'),
     /** Drawn for this app: the inquiry feedback card's delete, edit and adopt buttons. */
     iconDelete: svg('res/icon/icon_delete.svg'),
     editPencil: svg('res/icon/edit_pencil.svg'),
@@ -252,8 +325,6 @@ export const ZuvoResource = Object.freeze({
     icMailInbox: svg('res/icon/ic_mail_inbox.svg'),
     icMailOutbox: svg('res/icon/ic_mail_outbox.svg'),
     icMailFolder: svg('res/icon/ic_mail_folder.svg'),
-    /** The mail list's contact-filter mark and its no-mailbox hint; drawn for this app. */
-    arrowBlack: svg('res/icon/arrow_black.svg'),
     icPlaceholderLost: svg('res/icon/ic_placeholder_lost.svg'),
     /** The batch edit page's check boxes and bottom-bar actions; drawn for this app. */
     icMailBatchEditCheck: svg('res/icon/ic_mail_batch_edit_check.svg'),
@@ -276,6 +347,8 @@ export const ZuvoResource = Object.freeze({
     voiceMessageRight2: svg('res/icon/voice_message_right2.svg'),
     voiceMessageRight3: svg('res/icon/voice_message_right3.svg'),
     icAttachment: svg('res/icon/ic_attachment.svg'),
+    /** The heading of an approval's attachments; drawn for this app. */
+    iconAttach: svg('res/icon/icon_attach.svg'),
     icTodo: svg('res/icon/ic_todo.svg'),
     /** The home approval card's pictures of the referred document's kind. */
     approval: Object.freeze({
@@ -514,6 +587,8 @@ export const ZvIcon = Object.freeze({
     txtDoc1: svg('assets/icon/txt-doc-1.svg'),
     upload1: svg('assets/icon/upload-1.svg'),
     videoDoc1: svg('assets/icon/video-doc-1.svg'),
+    /** The home grid's visiting function; drawn for this app. */
+    visit1: svg('assets/icon/visit-1.svg'),
     visitCoordinate1: svg('assets/icon/visit-coordinate-1.svg'),
     visitPositioning1: svg('assets/icon/visit-positioning-1.svg'),
     wordDoc1: svg('assets/icon/word-doc-1.svg'),

@@ -10,10 +10,22 @@ import {
 } from './approval-diff';
 
 describe('the difference request', () => {
-  it.each([undefined, '0', '', '12a'])('refuses the apply form id %j before anything is sent', (id) => {
-    expect(() => buildDiffRequest(id, ApprovalDiffScene.approvalDiffDetail, '0', undefined)).toThrow(
-      ApprovalDiffIdError,
-    );
+  it.each(['', '12a', ' 7', '99999999999999999999'])(
+    'refuses a given apply form id %j that is no number, before anything is sent',
+    (id) => {
+      expect(() => buildDiffRequest(id, ApprovalDiffScene.approvalDiffDetail, '0', undefined)).toThrow(
+        ApprovalDiffIdError,
+      );
+    },
+  );
+
+  it.each<[string | undefined, bigint]>([
+    // a page opened without an id asks for form 0, as the service's own pages do
+    [undefined, 0n],
+    ['0', 0n],
+    ['94', 94n],
+  ])('sends the apply form id %j as %s', (id, sent) => {
+    expect(buildDiffRequest(id, ApprovalDiffScene.approvalDiffDetail, '0', undefined).applyFormId).toBe(sent);
   });
 
   it('sends only the form in the page scene, and the group and product in the product scene', () => {

@@ -1,4 +1,5 @@
 import { create } from '../../proto';
+import { parseInt64Text } from '../../proto/builders';
 import {
   PBApprovalDiffReqProductParamSchema,
   PBApprovalDiffReqSchema,
@@ -132,7 +133,7 @@ export function fileSizeText(size: number): string {
   return `${(size / 1024 ** e).toFixed(2)} ${UNITS[e]}`;
 }
 
-/** An apply form id as the difference request takes it: a decimal number, never an invented 0. */
+/** An apply form id that is given but is no decimal number: the request is never built. */
 export class ApprovalDiffIdError extends RangeError {
   constructor() {
     super('apply_form_id is not an approval id');
@@ -154,9 +155,17 @@ export function buildDiffRequest(
   groupId: string | undefined,
   uniqueId: string | undefined,
 ): PBApprovalDiffReq {
-  if (applyFormId === undefined || !/^\d{1,19}$/.test(applyFormId) || BigInt(applyFormId) === 0n)
-    throw new ApprovalDiffIdError();
-  const req = create(PBApprovalDiffReqSchema, { applyFormId: BigInt(applyFormId) });
+  // no id asks for form 0, as the service's own pages do; a given id must read as a 64-bit decimal number
+  let id = 0n;
+  if (applyFormId !== undefined) {
+    if (!/^-?\d+$/.test(applyFormId)) throw new ApprovalDiffIdError();
+    try {
+      id = BigInt.asUintN(64, parseInt64Text(applyFormId, 'apply_form_id'));
+    } catch {
+      throw new ApprovalDiffIdError();
+    }
+  }
+  const req = create(PBApprovalDiffReqSchema, { applyFormId: id });
   if (scene !== ApprovalDiffScene.productDiffDetail || groupId === undefined) return req;
   const group = /^\d+$/.test(groupId) ? GROUPS[Number(groupId)] : undefined;
   if (group === undefined) return req;

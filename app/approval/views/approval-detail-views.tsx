@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { debugPrint } from '../../platform/log/debug-printer';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util/format';
 import {
@@ -72,6 +73,9 @@ export function ApprovalDetailHeader({
   view: ApproveOrderType;
 }) {
   const tag = record ? STATUS_TAGS[shownStatus(record, view).name] : undefined;
+  const title = record?.list_title;
+  // the request's title goes to the debug printer each time the header shows another one
+  useEffect(() => debugPrint(title ?? ''), [title]);
   return (
     <section data-testid="approval-detail-header" style={cardStyle}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
@@ -238,7 +242,7 @@ export function ApprovalObjectCard({ record, openObject, openAttachment }: Appro
               borderBottom: '0.5px solid #E6E6E6',
             }}
           >
-            <ResourceSvgImage asset={ZuvoResource.icon.icAttachment} width={16} height={16} />
+            <ResourceSvgImage asset={ZuvoResource.icon.iconAttach} width={16} height={16} />
             {`${t('attach', '附件')} (${record.attaches.length})`}
           </div>
           <ApprovalAttachmentList attachments={record.attaches} onTap={openAttachment} />

@@ -1,16 +1,8 @@
 import { ActionSheet, Popup, Skeleton } from 'antd-mobile';
-import {
-  AddOutline,
-  CalendarOutline,
-  ChatAddOutline,
-  FileOutline,
-  FlagOutline,
-  MailOutline,
-  TeamOutline,
-  UserAddOutline,
-  UserOutline,
-} from 'antd-mobile-icons';
-import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
+import { AddOutline } from 'antd-mobile-icons';
+import { ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
+import { useEffect, useState } from 'react';
 import { Colors } from '../../design';
 import { useMadeOnFirstOpen } from '../../design/sheets';
 import { ErrorRetryView } from '../../design/states';
@@ -21,15 +13,17 @@ import type { QuickCreateEntry, QuickCreateMenuCubit } from '../state/quick-crea
 /** About 30 % dark, over the page behind the sheet. */
 const BARRIER = 'rgba(20, 20, 20, 0.3)';
 
-const GLYPHS: Readonly<Record<number, ComponentType<SVGProps<SVGSVGElement>>>> = {
-  0: CalendarOutline,
-  1: ChatAddOutline,
-  2: MailOutline,
-  3: FileOutline,
-  4: FlagOutline,
-  5: UserOutline,
-  6: TeamOutline,
-  7: UserAddOutline,
+const I = ZuvoResource.icon;
+/** Each entry's named picture. */
+const PICTURES: Readonly<Record<number, SvgAsset>> = {
+  0: I.scheduleColor,
+  1: I.followupColor,
+  2: I.emailColor,
+  3: I.reportColor,
+  4: I.icHomeFunctionLead,
+  5: I.icHomeFunctionCustomerList,
+  6: I.icHomeFunctionPublicCustomer,
+  7: I.icHomeFunctionOpportunity,
 };
 
 export interface QuickCreateMenuProps {
@@ -41,7 +35,7 @@ export interface QuickCreateMenuProps {
 }
 
 function EntryCell({ entry, onTap }: { entry: QuickCreateEntry; onTap: () => void }) {
-  const Glyph = GLYPHS[entry.id] ?? AddOutline;
+  const picture = PICTURES[entry.id];
   return (
     <button
       type="button"
@@ -67,7 +61,7 @@ function EntryCell({ entry, onTap }: { entry: QuickCreateEntry; onTap: () => voi
           placeItems: 'center',
         }}
       >
-        <Glyph fontSize={24} />
+        {picture ? <ResourceSvgImage asset={picture} width={30} height={30} /> : <AddOutline fontSize={24} />}
       </span>
       <span style={{ fontSize: 13, color: Colors.fontGyColor1 }}>{tr(entry.textKey)}</span>
     </button>

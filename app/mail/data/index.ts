@@ -1,5 +1,4 @@
-// The mail calls other features make, without the mail pages: writing a to-do from a mail, a company's contact
-// addresses, and how a mail's sender stands to the user.
+// The mail calls other features make, without the mail pages: writing a to-do from a mail and a company's
+// contact addresses.
 export { MailWriteRepository } from './mail-write-repository';
 export { companyContactEmails } from './company-contact-emails';
-export type { MailSenderRelation } from './model/mail-list-item';

@@ -18,12 +18,15 @@ import type { SettingsInput } from '../../routing/catalogue/route-settings';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { mailPageCode } from '../../mail/routes';
 
-/** The feed type a page shows: the customer page 501 and the mail page 401 by default, tasks as given. */
+/**
+ * The feed type a page shows: the customer page 501 and the mail page 401 by default; the tasks page the
+ * number as given, 0 when there is none (every entrance names its type).
+ */
 function feedTypeOf(family: TodoFeedFamily, input: SettingsInput): bigint {
   const query = { feed_type: input.settings.optionalText('feed_type') };
   if (family === 'customer') return TodoFeedTypes.fromJson501(query);
   if (family === 'mail') return TodoFeedTypes.fromJson401(query);
-  return TodoFeedTypes.rawValue(query) || 101n;
+  return TodoFeedTypes.rawValue(query);
 }
 
 /** "/todo/customer", "/todo/email/list" and "/todo/followUpTasks": one feed type's pending items. */

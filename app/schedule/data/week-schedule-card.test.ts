@@ -78,13 +78,17 @@ describe('the week of the schedule card', () => {
     model.start();
     await settle();
     expect(model.week.map((d) => d.hasEntries)).toEqual([true, false, false, true, false, false, false]);
+    // the card names its reads from the service's root, as its writes
     const months = http.get.mock.calls
-      .filter(([p]) => p.endsWith('monthList'))
+      .filter(([p]) => p === '/app/userScheduleRead/monthList')
       .map(([, o]) => o?.queryParameters);
     expect(months).toEqual([
       { year: '2026', month: '3', user_id: '7' },
       { year: '2026', month: '4', user_id: '7' },
     ]);
+    expect(http.get).toHaveBeenCalledWith('/app/userScheduleRead/daylist', {
+      queryParameters: { date: '2026-03-31', limit: 100, offset: 0, user_id: '7' },
+    });
   });
 
   it('shows the three first of a day in order, no record without an id, each row as the card draws it', async () => {

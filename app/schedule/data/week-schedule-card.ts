@@ -184,6 +184,12 @@ export interface ScheduleCardWrites {
   setComplete(scheduleId: string, done: boolean): Promise<void>;
 }
 
+/** The card's own read paths, named from the service's root as its writes are. */
+export const ScheduleCardReadPaths = Object.freeze({
+  dayList: `/${DAY_LIST_PATH}`,
+  monthList: `/${MONTH_LIST_PATH}`,
+});
+
 /** The card's own write paths: named from the service's root, their fields in the query of a bodiless POST. */
 export const ScheduleCardWritePaths = Object.freeze({
   del: '/app/userScheduleWrite/del',
@@ -222,13 +228,13 @@ export function scheduleCardReads(client: Pick<HttpClient, 'get'>): ScheduleCard
   return {
     day: (date, userId) =>
       read(
-        DAY_LIST_PATH,
+        ScheduleCardReadPaths.dayList,
         { date: format(date, 'yyyy-MM-dd'), limit: 100, offset: 0, user_id: userId },
         ScheduleCardRecords.dayList,
       ),
     monthMarks: (d, userId) =>
       read(
-        MONTH_LIST_PATH,
+        ScheduleCardReadPaths.monthList,
         { year: String(getYear(d)), month: String(getMonth(d) + 1), user_id: userId },
         ScheduleCardRecords.markedDays,
       ),

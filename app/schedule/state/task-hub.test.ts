@@ -35,8 +35,9 @@ describe('the task hub groups', () => {
       [102, '<todo_task_hub_group_title_follow_up_email>', [102n]],
       [2, '<approval>', [201n]],
       [4, '<mail>', [401n, 403n]],
-      // a kind the app does not name takes its card's feed name; one without any is left out, never untitled
-      [6, 'n9', [9n]],
+      // kinds the app does not name form groups of their own, untitled, in kind order
+      [6, '', [9n]],
+      [8, '', [11n]],
     ]);
     expect(groups[4]!.icon).toBe('approval');
   });

@@ -70,13 +70,10 @@ export function buildTaskHubGroups(
     let group = groups.find((g) => g.key === key);
     if (!group) {
       const look = GROUPS[key];
-      // a kind this app does not name, or a language pack without its title, is titled by its first card's
-      // feed name; without either it is skipped, never a section without a title
-      const title = (look ? t(look.titleKey) : '') || card.name.trim();
-      if (title === '') continue;
+      // a kind this app does not name forms a group of its own with an empty title and the approval icon
       group = {
         key,
-        title,
+        title: look ? t(look.titleKey) : '',
         icon: look?.icon ?? 'approval',
         cards: [],
       };

@@ -1,4 +1,3 @@
-import { FilterOutline } from 'antd-mobile-icons';
 import { Popup } from 'antd-mobile';
 import { addMonths, startOfMonth } from 'date-fns';
 import { useRef, useState } from 'react';
@@ -23,6 +22,8 @@ import {
 import { useCalendarScope } from './calendar-scope';
 import { TOP_SHEET_FALLBACK_TOP, topSheetTop } from './top-sheet-anchor';
 import { KitIcon } from '../../design/icons';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 
 /**
  * Puts the filter page's condition, when one is given, into the selected saved filter (in memory only; the
@@ -158,8 +159,8 @@ export function CalendarHeader() {
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {filters.selected.name ?? ''}
         </span>
-        <span aria-hidden style={{ marginLeft: 4 }}>
-          <KitIcon name="expand" />
+        <span aria-hidden style={{ marginLeft: 4, display: 'inline-flex' }}>
+          <ResourceSvgImage asset={ZuvoResource.icon.arrowBlack} width={12} height={12} />
         </span>
       </button>
       <div style={{ flex: 1 }} />
@@ -177,7 +178,7 @@ export function CalendarHeader() {
           )
         }
       >
-        <KitIcon name="add" />
+        <IconAsset asset={ZvIcon.icon.add1} width={20} height={20} />
       </button>
       {mayFilter ? (
         <button
@@ -187,7 +188,7 @@ export function CalendarHeader() {
           style={ICON_BUTTON}
           onClick={() => setFilterOpen(true)}
         >
-          <FilterOutline />
+          <IconAsset asset={ZvIcon.icon.filterKc9g35db1} width={20} height={20} />
         </button>
       ) : null}
       <button
@@ -197,7 +198,7 @@ export function CalendarHeader() {
         style={ICON_BUTTON}
         onClick={openSyncSettings}
       >
-        <KitIcon name="more" style={{ transform: 'rotate(90deg)' }} />
+        <ResourceSvgImage asset={ZuvoResource.icon.icMoreVerticalBig} width={20} height={20} />
       </button>
       <Popup
         visible={open}
@@ -258,7 +259,7 @@ export function ScheduleMonthHeader() {
           style={ICON_BUTTON}
           onClick={() => holders.selection.add(new CalendarPreviousPageRequested(neighbour(-1)))}
         >
-          <KitIcon name="back" />
+          <ResourceSvgImage asset={ZuvoResource.icon.icLeftArrow} width={20} height={20} />
         </button>
         <span data-testid="month-title" style={{ fontSize: 16, fontWeight: 600 }}>
           {monthTitleText(d, locale)}
@@ -270,7 +271,7 @@ export function ScheduleMonthHeader() {
           style={ICON_BUTTON}
           onClick={() => holders.selection.add(new CalendarNextPageRequested(neighbour(1)))}
         >
-          <KitIcon name="next" />
+          <ResourceSvgImage asset={ZuvoResource.icon.icRightArrow} width={20} height={20} />
         </button>
         <div style={{ flex: 1 }} />
         <button

@@ -1,10 +1,9 @@
-import { ClockCircleOutline, FlagOutline } from 'antd-mobile-icons';
 import { Colors } from '../../design';
-import { ColorParser } from '../../design/resources';
+import { ColorParser, ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { tr } from '../../i18n';
 import { parseScheduleTime } from '../model/calendar-grid';
 import { ScheduleItem } from '../model/schedule-records';
-import { KitIcon } from '../../design/icons';
 
 export interface ScheduleCardProps {
   readonly schedule: ScheduleItem;
@@ -95,12 +94,12 @@ export function ScheduleCard({ schedule: s, day, showMore, onOpen, onMore }: Sch
         >
           {s.remind_flag === 1 ? (
             <span data-testid="schedule-card-remind" aria-hidden>
-              <ClockCircleOutline />{' '}
+              <ResourceSvgImage asset={ZuvoResource.icon.icTiming} width={14} height={14} />{' '}
             </span>
           ) : null}
           {s.is_pin === 1 ? (
             <span aria-label={tr('is_pin')}>
-              <FlagOutline />{' '}
+              <ResourceSvgImage asset={ZuvoResource.icon.collected} width={14} height={14} />{' '}
             </span>
           ) : null}
           {s.title}
@@ -120,7 +119,7 @@ export function ScheduleCard({ schedule: s, day, showMore, onOpen, onMore }: Sch
           }}
           style={{ border: 'none', background: 'none', fontSize: 18, padding: '0 4px', cursor: 'pointer' }}
         >
-          <KitIcon name="more" style={{ transform: 'rotate(90deg)' }} />
+          <ResourceSvgImage asset={ZuvoResource.icon.icMoreVerticalSmall} width={16} height={16} />
         </button>
       ) : null}
     </div>

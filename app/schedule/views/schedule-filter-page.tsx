@@ -24,7 +24,8 @@ import {
   tickedSoFar,
   type ScheduleFilterOption,
 } from '../state/schedule-filter-state';
-import { KitIcon } from '../../design/icons';
+import { ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 
 /** What the filter page needs from outside. */
 export interface ScheduleFilterPorts {
@@ -242,7 +243,14 @@ function ScheduleFilterForm({ condition, ports, pick }: FormProps) {
                   cursor: 'pointer',
                 }}
               >
-                {on ? <KitIcon name="check" /> : null}
+                {on ? (
+                  <ResourceSvgImage
+                    asset={ZuvoResource.icon.icSaveUnclickable}
+                    width={14}
+                    height={14}
+                    color="#FFFFFF"
+                  />
+                ) : null}
               </button>
             );
           })}

@@ -34,8 +34,8 @@ describe('TaskHubPage', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       'todo_task_hub_group_title_follow_up_company',
       'mail',
-      // a kind the app does not name is titled by its card
-      'other',
+      // a kind the app does not name has a group of its own, untitled
+      '',
     ]);
     // the app's scrolling tab strip: a tapped tab is selected and its indicator follows
     expect(screen.getByTestId('tab_indicator')).toBeTruthy();

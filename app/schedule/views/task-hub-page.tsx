@@ -1,6 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
-import { FileOutline, MailOutline, RightOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
+import { useEffect, useMemo, useRef } from 'react';
 import type { Observable } from 'rxjs';
 import { Colors } from '../../design';
 import {
@@ -16,11 +18,11 @@ import { SectionRegistry, syncTabToScroll } from '../../pickers/tabs';
 import { useBlocState } from '../../platform/state';
 import { taskHubLocation, type TaskHubCard, type TaskHubCubit, type TaskHubIcon } from '../state/task-hub';
 
-const ICONS: Readonly<Record<TaskHubIcon, ReactNode>> = {
-  approval: <FileOutline />,
-  email: <MailOutline />,
-  company: <TeamOutline />,
-  followup: <UserContactOutline />,
+const PICTURES: Readonly<Record<TaskHubIcon, SvgAsset>> = {
+  approval: ZuvoResource.icon.todoTaskHubApproval,
+  email: ZuvoResource.icon.todoTaskHubEmail,
+  company: ZuvoResource.icon.todoTaskHubCompany,
+  followup: ZuvoResource.icon.todoTaskHubFollowupCompany,
 };
 
 export interface TaskHubPageProps {
@@ -158,7 +160,7 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
               style={{ padding: '12px 12px 0' }}
             >
               <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 24, fontWeight: 500 }}>
-                {ICONS[g.icon]}
+                <ResourceSvgImage asset={PICTURES[g.icon]} width={20} height={20} />
                 <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {g.title}
                 </span>

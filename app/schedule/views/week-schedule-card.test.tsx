@@ -118,7 +118,7 @@ describe('the schedule card', () => {
     await waitFor(() => expect(get.mock.calls.length).toBe(reads + 3));
   });
 
-  it('offers delete on the user’s own schedule only, and deletes only once the user confirms', async () => {
+  it('offers delete on the user’s own schedule only, and deletes at once, asking nothing', async () => {
     const list = [
       { id: '11', title: 'mine', start: '2026-12-29', complete_flag: 0, data: { create_user_id: 7 } },
       { id: '12', title: 'theirs', start: '2026-12-29', complete_flag: 0, data: { create_user_id: 8 } },
@@ -131,18 +131,8 @@ describe('the schedule card', () => {
       failed: vi.fn(),
       now: () => new Date(2026, 11, 29, 10),
     });
-    const answers = [false, true];
-    const confirmDelete = vi.fn(async () => answers.shift()!);
     model.start();
-    render(
-      <WeekScheduleCard
-        model={model}
-        tr={tr}
-        languageCode="zh_CN"
-        open={vi.fn()}
-        confirmDelete={confirmDelete}
-      />,
-    );
+    render(<WeekScheduleCard model={model} tr={tr} languageCode="zh_CN" open={vi.fn()} />);
     await waitFor(() => expect(screen.getAllByTestId('week-schedule-row')).toHaveLength(2));
     // the buttons behind a row are made at the first press on it, under the very row that was pressed
     const rows = screen.getAllByTestId('week-schedule-row');
@@ -153,9 +143,8 @@ describe('the schedule card', () => {
     const deletes = screen.getAllByText('«delete»');
     expect(deletes).toHaveLength(1);
     fireEvent.click(deletes[0]!);
-    await waitFor(() => expect(confirmDelete).toHaveBeenCalledTimes(1));
-    expect(remove).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByText('«delete»'));
     await waitFor(() => expect(remove).toHaveBeenCalledWith('11'));
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

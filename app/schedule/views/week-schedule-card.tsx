@@ -2,7 +2,6 @@ import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
 import { useState } from 'react';
 import { RingSpinner } from '../../design/states';
 import { useNotifier } from '../../platform/state';
-import { ConfirmDialog } from '../../forms/feedback';
 import type { Translate } from '../../util/format';
 import { weekdayFormat } from '../../util/format/weekday-format';
 import { WeekStripDayCell } from './calendar/week-strip-day-cell';
@@ -122,32 +121,16 @@ export interface WeekScheduleCardProps {
   readonly languageCode: string;
   /** Pushes a page; settles when it is closed. */
   readonly open: (location: string) => Promise<unknown>;
-  /** Asks before a delete; settles true to delete. The kit's confirm dialog by default. */
-  readonly confirmDelete?: () => Promise<boolean>;
 }
 
 /**
  * The workbench's schedule card: its header to the calendar, this week's strip and the chosen day's
  * schedules (three at most). Whatever page it opened, once closed, the card reads the week again.
  */
-export function WeekScheduleCard({ model, tr, languageCode, open, confirmDelete }: WeekScheduleCardProps) {
+export function WeekScheduleCard({ model, tr, languageCode, open }: WeekScheduleCardProps) {
   useNotifier(model);
-  const ask =
-    confirmDelete ??
-    (() =>
-      new Promise<boolean>((resolve) =>
-        ConfirmDialog.show({
-          content: tr('confirm_delete_tip'),
-          confirmText: tr('delete'),
-          cancelText: tr('cancel'),
-          onConfirm: () => resolve(true),
-          onCancel: () => resolve(false),
-        }),
-      ));
-  const remove = (row: ScheduleCardRow) =>
-    void ask().then((yes) => {
-      if (yes) void model.remove(row);
-    });
+  // a delete removes this occurrence at once, as the card's swipe action does: the swipe is the asking
+  const remove = (row: ScheduleCardRow) => void model.remove(row);
   const openThenRefresh = (location: string) =>
     void open(location).then(
       () => model.refresh(),

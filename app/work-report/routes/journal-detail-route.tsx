@@ -21,6 +21,10 @@ import {
 import { journalSummaryPorts, leave } from './work-report-shared';
 import { useServiceWebHost } from '../../routing/service-web-host';
 import { AnalyticsTrackerToken } from '../../util/tracking';
+import { getLogger } from '../../platform/log';
+
+/** The work reports' own taps are written to the log as they are tracked. */
+const trackLog = getLogger('WorkReportTracker');
 
 /** One journal of a list, stepped through with the list's ids; it answers {"delete": true} after a deletion. */
 export function ReportDetailRoute({
@@ -81,7 +85,10 @@ export function ReportDetailRoute({
         );
       }}
       tr={(k, a) => tr(k, a)}
-      track={(event) => sl.maybeGet(AnalyticsTrackerToken)?.track(event)}
+      track={(event) => {
+        trackLog.info(`track ${event}`);
+        sl.maybeGet(AnalyticsTrackerToken)?.track(event);
+      }}
       openEdit={async (journalId) => {
         await router.push(WorkReportAddresses.write.location({ reportId: journalId }));
       }}

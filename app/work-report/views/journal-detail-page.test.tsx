@@ -8,7 +8,7 @@ import {
   PbWorkJournalLayoutConfig,
 } from '../../proto/gen/work-journal_pb';
 import { WorkJournalDetailNotifier } from '../state/journal-detail-model';
-import { CountBadgeTabBar, WorkJournalDetailPage } from './journal-detail-page';
+import { CountBadgeTabBar, WorkJournalDetailPage, numberText } from './journal-detail-page';
 
 afterEach(cleanup);
 
@@ -74,6 +74,17 @@ describe('the journal content', () => {
     expect(screen.getByText('not_yet')).toBeTruthy();
     expect(screen.queryByText('停用')).toBeNull();
     expect(screen.getByTestId('assessment-tile').textContent).toBe('2.0拜访客户数');
+  });
+
+  it.each([
+    [66.666, '66.67'],
+    // rounded on its decimal text: binary arithmetic makes this 1.00
+    [1.005, '1.01'],
+    [85.5, '85.5'],
+    [7, '7.0'],
+    [Number.NaN, '0.0'],
+  ])('writes a number or an assessment %s as %s', (value, text) => {
+    expect(numberText(value)).toBe(text);
   });
 });
 

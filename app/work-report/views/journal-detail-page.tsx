@@ -9,7 +9,7 @@ import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ConfirmDialog } from '../../forms/feedback';
 import type { PBFieldValue } from '../../proto/gen/shared-records_pb';
 import { PbWorkJournalLayoutConfig, type PBWorkJournalDetailRsp } from '../../proto/gen/work-journal_pb';
-import type { Translate } from '../../util/format';
+import { DecimalX, type Translate } from '../../util/format';
 import type { WorkJournalDetailNotifier } from '../state/journal-detail-model';
 import { WorkJournalCommentListNotifier, type WorkJournalDetailRepository } from '../state/journal-comments';
 import { WorkJournalCommentsTab } from './journal-comments-tab';
@@ -172,9 +172,13 @@ export function commitText(millis: number): string {
 }
 
 /** Two places at most, as the number was stored; a whole number keeps its ".0". */
-function numberText(n: number): string {
-  const rounded = Number.isFinite(n) ? Math.round(n * 100) / 100 : 0;
-  return Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
+/**
+ * A number with more than two decimals rounded to two on its decimal text (1.005 is 1.01, where binary
+ * arithmetic gives 1.00), shown with ".0" on whole numbers; infinite or not-a-number is 0.
+ */
+export function numberText(n: number): string {
+  const rounded = DecimalX.roundTo2(Number.isFinite(n) ? n : 0);
+  return rounded.isInteger() ? rounded.toFixed(1) : rounded.toFixed();
 }
 
 /** A stored value as the detail shows it; undefined for a kind shown as nothing yet. */

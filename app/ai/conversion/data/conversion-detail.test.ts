@@ -121,7 +121,7 @@ describe('the order of the analysed periods', () => {
 });
 
 describe('the conversion task source', () => {
-  it('lists the runs with a decimal id and asks a run’s report by its id', async () => {
+  it('lists the runs with an id and a period and asks a run’s report by its id', async () => {
     const asked: [string, Record<string, string> | undefined][] = [];
     const source = conversionTaskSource({} as HttpClient, async (path, query) => {
       asked.push([path, query]);
@@ -133,6 +133,9 @@ describe('the conversion task source', () => {
               'junk',
               { task_id: '7003', report_time_range: '' },
               { task_id: '7002', report_time_range: '2025年10月' },
+              // an id of another form is the service's to judge
+              { task_id: 'r-7004', report_time_range: '2025年8月' },
+              { task_id: '', report_time_range: '2025年7月' },
             ],
           }
         : {};
@@ -140,6 +143,7 @@ describe('the conversion task source', () => {
     expect(await source.tasks()).toEqual([
       { taskId: '7002', label: '2025年10月' },
       { taskId: '7001', label: '2025年9月' },
+      { taskId: 'r-7004', label: '2025年8月' },
     ]);
     expect(await source.detail('7001', '2025年9月')).toBeUndefined();
     expect(asked).toEqual([

@@ -203,7 +203,8 @@ export function conversionTaskSource(
         .flatMap((t) => {
           const taskId = text(t['task_id']);
           const label = text(t['report_time_range']);
-          return /^\d+$/.test(taskId) && label !== '' ? [{ taskId, label }] : [];
+          // a run is named by its id text, whatever its form; only a run without id or period is left out
+          return taskId !== '' && label !== '' ? [{ taskId, label }] : [];
         })
         .sort((a, b) => compareTaskLabels(a.label, b.label));
     },

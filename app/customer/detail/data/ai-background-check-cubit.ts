@@ -221,9 +221,8 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
   private polling = false;
   /** A feedback write is on its way; further taps wait for its answer. */
   private feedback: ReportFeedbackCubit | undefined;
-  /** True until the user's right is read: no re-run is offered before it is known. */
+  /** True until the page's opening reads the user's right; a check the tab starts keeps it (no re-run). */
   private deep = true;
-  private rightRead = false;
   private mailQuality: AiMailQuality | undefined;
   private readonly timer: PollTimer;
   readonly notices = new Subject<AiCheckNotice>();
@@ -243,7 +242,6 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
     this.cancelPoll();
     this.emit({ kind: 'loading' });
     try {
-      this.assertId();
       await this.readRight();
       if (this.deep) {
         const markdown = await this.api.storedReport(this.request.referId);
@@ -266,10 +264,8 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
     this.cancelPoll();
     this.emit({ kind: 'creating' });
     try {
-      this.assertId();
-      // a check the customer tab starts directly reads the right too, so its re-run is offered
-      if (!this.rightRead) await this.readRight().catch(() => undefined);
-      if (this.isClosed) return;
+      // a check the customer tab starts directly never reads the user's right: the deep check is assumed
+      // and no re-run is offered there, only on the page that opens the check
       const inputs = await this.api.customerInputs(this.request.referId);
       if (this.isClosed) return;
       if (inputs.companyName === '' && inputs.email === '' && inputs.homepage === '') {
@@ -330,12 +326,6 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
 
   private async readRight(): Promise<void> {
     this.deep = this.deps.deepCheck ? await this.deps.deepCheck() : false;
-    this.rightRead = true;
-  }
-
-  private assertId(): void {
-    // the id comes from a location: only an id goes to the service
-    if (!/^[1-9]\d{0,18}$/.test(this.request.referId)) throw new RangeError('not a record id');
   }
 
   private async trackRetryLimit(): Promise<void> {

@@ -196,8 +196,9 @@ describe('AiBackgroundCheckCubit', () => {
 });
 
 describe('AiBackgroundCheckCubit inputs', () => {
-  it('asks nothing for a record id that is no id', async () => {
+  it('hands the record id on as the location gave it, for the service to refuse', async () => {
     const api = apiStepping([2]);
+    const customerInputs = vi.spyOn(api, 'customerInputs');
     const createTask = vi.spyOn(api, 'createTask');
     const cubit = new AiBackgroundCheckCubit(
       api,
@@ -205,7 +206,8 @@ describe('AiBackgroundCheckCubit inputs', () => {
       { timer: fakeTimer().timer },
     );
     await cubit.start();
-    expect([cubit.state.kind, createTask.mock.calls.length]).toEqual(['error', 0]);
+    expect(customerInputs.mock.calls[0]?.[0]).toBe('1&x=2');
+    expect(createTask.mock.calls[0]?.[0]).toMatchObject({ referId: '1&x=2', referType: 18 });
   });
 });
 
@@ -384,23 +386,13 @@ describe('AiBackgroundCheckCubit runs', () => {
     if (cubit.state.kind === 'loaded') expect(cubit.state.canRetry).toBe(canRetry);
   });
 
-  it.each<[string, () => Promise<boolean>, boolean, number]>([
-    ['without the deep check offers a re-run', async () => false, true, 1],
-    ['with the deep check offers none', async () => true, false, 1],
-    [
-      'whose right cannot be read still checks, offering no re-run',
-      () => Promise.reject(new Error('offline')),
-      false,
-      2,
-    ],
-  ])('a check the tab starts at once reads the right: one %s', async (_what, right, canRetry, reads) => {
-    const deepCheck = vi.fn(right);
+  it('a check the tab starts at once never reads the right: the deep check is assumed, no re-run offered', async () => {
+    const deepCheck = vi.fn(async () => false);
     const cubit = make(apiStepping([2, 2]), { deepCheck });
     await cubit.start(1);
-    expect(cubit.state).toMatchObject({ kind: 'loaded', canRetry });
+    expect(cubit.state).toMatchObject({ kind: 'loaded', canRetry: false });
     await cubit.start(2);
-    // a right that could not be read is asked again on the next start
-    expect(deepCheck).toHaveBeenCalledTimes(reads);
+    expect(deepCheck).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlanListCubit, planOf, type PlanPage } from '../data/plan-list';
 import { PlanTabView } from './plan-tab-view';
+import { tr } from '../../../i18n';
 
 afterEach(cleanup);
 
@@ -40,5 +41,18 @@ describe('pulling the plans down', () => {
     expect(planList).toHaveBeenCalledTimes(2);
     expect(planList.mock.calls[1]).toEqual(planList.mock.calls[0]);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('a plan group that cannot be shown', () => {
+  it('a failed first load says the service failed, with a retry that asks again', async () => {
+    const planList = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(page('4'));
+    const cubit = new PlanListCubit({ planList }, '12', '7');
+    render(<PlanTabView cubit={cubit} setComplete={async () => undefined} />);
+    const error = await screen.findByTestId('company_plan_error');
+    expect(error.textContent).toContain(tr('business_error_tip'));
+    await act(async () => fireEvent.click(error.querySelector('button')!));
+    expect(await screen.findByTestId('company_plan_list_expired_and_not_expired')).toBeTruthy();
+    expect(screen.getByText('plan 4')).toBeTruthy();
   });
 });

@@ -6,16 +6,18 @@ import { Colors } from '../../../design';
 import {
   CustomEmptyView,
   DefaultLoadingLook,
+  ErrorRetryView,
   PullToRefresh,
   Toast,
-  ViewError,
-  ViewErrorView,
   refreshTextProps,
 } from '../../../design/states';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { ConfirmDialog } from '../../../forms/feedback';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {
+  PLAN_TAB_WIRE,
   PlanTabKind,
   canManagePlan,
   isRepeatingPlan,
@@ -128,8 +130,10 @@ export function PlanTabView({
   if (tab.status === 'error') {
     body = (
       <div data-testid="company_plan_error">
-        <ViewErrorView
-          error={ViewError.fromError(tab.error)}
+        <ErrorRetryView
+          icon={<IconAsset asset={ZvIcon.icon.breakdownInset1} width={80} height={80} />}
+          message={tr('business_error_tip')}
+          buttonText={tr('retry')}
           onRetry={() => void cubit.loadTab(state.current, false)}
         />
       </div>
@@ -143,12 +147,15 @@ export function PlanTabView({
   } else if (tab.status === 'empty') {
     body = (
       <div data-testid="company_plan_empty" style={{ minHeight: '55vh', display: 'flex' }}>
-        <CustomEmptyView textBuilder={() => tr('no_data')} />
+        <CustomEmptyView
+          iconBuilder={() => <IconAsset asset={ZvIcon.icon.noDataInset1} width={80} height={80} />}
+          textBuilder={() => tr('no_data')}
+        />
       </div>
     );
   } else {
     body = (
-      <div data-testid={`company_plan_list_${state.current}`}>
+      <div data-testid={`company_plan_list_${PLAN_TAB_WIRE[state.current]}`}>
         {tab.items.map((plan, i) => (
           <div key={plan.id}>
             {i > 0 ? <div style={{ marginLeft: 72, height: 1, background: Colors.divider }} /> : null}

@@ -86,11 +86,8 @@ describe('the exchange-rate card at start', () => {
 });
 
 describe('a failed rate', () => {
-  it('shows no invented rate, offers to ask again, and the retry asks for the pair that failed', async () => {
-    const rate = vi
-      .fn<ExchangeRateSource['rate']>()
-      .mockRejectedValueOnce(new Error('down'))
-      .mockResolvedValue(12.5);
+  it('at start keeps the default pair at 0.0000 and says why; no second request is made', async () => {
+    const rate = vi.fn<ExchangeRateSource['rate']>().mockRejectedValue(new Error('down'));
     const { model, failed } = rig(
       {
         [PAIR_KEYS.fromCode]: 'EUR',
@@ -102,12 +99,9 @@ describe('a failed rate', () => {
     );
     await model.start();
     expect(failed).toHaveBeenCalledTimes(1);
-    expect(model.state).toMatchObject({ rateFailed: true, rate: undefined });
-    expect(rateText(model.state.rate)).toBe('--');
-    await model.retry();
-    expect(rate).toHaveBeenLastCalledWith('EUR', 'JPY');
-    expect(pairOf(model)).toBe('EUR/EU>JPY');
-    expect(model.state).toMatchObject({ rateFailed: false, rate: 12.5 });
+    expect(pairOf(model)).toBe('USD/US>CNY');
+    expect(rateText(model.state.rate)).toBe('0.0000');
+    expect(rate).toHaveBeenCalledTimes(1);
   });
 
   it('after a pick keeps the pair and rate shown, while the picked pair is already remembered', async () => {

@@ -38,13 +38,10 @@ export const DEFAULT_TO: CurrencyOption = { name: '人民币', code: 'CNY', coun
 export interface ExchangeRateState {
   readonly from: CurrencyOption;
   readonly to: CurrencyOption;
-  /** The last rate that arrived for the shown pair; none before the first answer. */
-  readonly rate: number | undefined;
+  /** The last rate that arrived for the shown pair; 0 before the first answer. */
+  readonly rate: number;
   /** Absent until both lists arrived. */
   readonly lists: CurrencyLists | undefined;
-  /** The last rate request failed: the card offers to ask again for the shown pair. */
-  readonly rateFailed: boolean;
-  readonly loadingRate: boolean;
 }
 
 /** What a confirmed pick did. */
@@ -64,17 +61,13 @@ export interface ExchangeRatePorts {
  */
 export class ExchangeRateCubit extends Cubit<ExchangeRateState> {
   private requestGeneration = 0;
-  /** The pair last asked for: a retry asks for it again, even when it never arrived to be shown. */
-  private asked: { from: CurrencyOption; to: CurrencyOption } = { from: DEFAULT_FROM, to: DEFAULT_TO };
 
   constructor(private readonly ports: ExchangeRatePorts) {
     super({
       from: DEFAULT_FROM,
       to: DEFAULT_TO,
-      rate: undefined,
+      rate: 0,
       lists: undefined,
-      rateFailed: false,
-      loadingRate: false,
     });
   }
 
@@ -110,27 +103,20 @@ export class ExchangeRateCubit extends Cubit<ExchangeRateState> {
 
   /**
    * Fetches the rate of a pair; only an answer shows the pair with it. A failure keeps the pair and rate
-   * shown and offers to ask again; an answer overtaken by a later request is dropped.
+   * shown and says why; an answer overtaken by a later request is dropped, so an earlier pick's late rate
+   * never shows over the pair picked after it.
    */
   async requestRate(from: CurrencyOption, to: CurrencyOption): Promise<void> {
     const generation = ++this.requestGeneration;
     if (this.isClosed) return;
-    this.asked = { from, to };
-    this.emit({ ...this.state, loadingRate: true });
     try {
       const rate = await this.ports.source.rate(from.code, to.code);
       if (this.isClosed || generation !== this.requestGeneration) return;
-      this.emit({ ...this.state, from, to, rate, rateFailed: false, loadingRate: false });
+      this.emit({ ...this.state, from, to, rate });
     } catch (error) {
       if (this.isClosed || generation !== this.requestGeneration) return;
-      this.emit({ ...this.state, rateFailed: true, loadingRate: false });
       this.ports.failed(error);
     }
-  }
-
-  /** Asks again for the pair whose rate failed. */
-  retry(): Promise<void> {
-    return this.requestRate(this.asked.from, this.asked.to);
   }
 
   /**
@@ -158,6 +144,5 @@ export class ExchangeRateCubit extends Cubit<ExchangeRateState> {
 export const indexOfCode = (list: readonly CurrencyOption[], code: string): number =>
   list.findIndex((c) => c.code === code);
 
-/** The rate as the card prints it: four decimals, "--" while none has arrived. */
-export const rateText = (rate: number | undefined): string =>
-  rate === undefined || !Number.isFinite(rate) ? '--' : rate.toFixed(4);
+/** The rate as the card prints it: four decimals, 0.0000 until a rate has arrived. */
+export const rateText = (rate: number): string => rate.toFixed(4);

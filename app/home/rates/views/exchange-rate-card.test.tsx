@@ -45,19 +45,13 @@ describe('the exchange-rate card', () => {
     expect(toast).toHaveBeenCalledWith('t:loading');
   });
 
-  it('a failed rate shows no number and a retry that asks again without opening the picker', async () => {
-    const rate = vi
-      .fn<ExchangeRateSource['rate']>()
-      .mockRejectedValueOnce(new Error('down'))
-      .mockResolvedValue(7);
-    const { toast } = renderCard({ rate });
-    const retry = await screen.findByTestId('exchange-rate-retry');
-    expect(screen.getByTestId('exchange-rate-value').textContent).toBe('--');
-    fireEvent.click(retry);
-    await waitFor(() => expect(screen.getByTestId('exchange-rate-value').textContent).toBe('7.0000'));
-    expect(screen.queryByTestId('exchange-rate-retry')).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
-    expect(rate).toHaveBeenCalledTimes(2);
+  it('shows 0.0000 until a rate arrives, and keeps it when the rate fails, offering nothing more', async () => {
+    const rate = vi.fn<ExchangeRateSource['rate']>().mockRejectedValueOnce(new Error('down'));
+    renderCard({ rate });
+    expect(screen.getByTestId('exchange-rate-value').textContent).toBe('0.0000');
+    await waitFor(() => expect(rate).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('exchange-rate-value').textContent).toBe('0.0000');
+    expect(screen.queryByRole('button', { name: 't:retry' })).toBeNull();
   });
 });
 

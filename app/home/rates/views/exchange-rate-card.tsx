@@ -3,6 +3,8 @@ import { Colors } from '../../../design';
 import { useBlocSelector } from '../../../platform/state';
 import { ColumnPickerSheet, type PickerColumn } from '../../../pickers/wheel';
 import { CurrencyFlag } from './currency-flag';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import {
   indexOfCode,
   rateText,
@@ -43,7 +45,7 @@ const pairColumn = (key: string, list: readonly CurrencyOption[], shownCode: str
 
 /**
  * The workbench's exchange-rate card: 100 of one currency against another with their flags, and the rate.
- * A tap picks another pair; a failed rate offers to ask again.
+ * A tap picks another pair; a failed rate keeps the pair and rate shown (the failure is told by the toast).
  */
 export function ExchangeRateCard({ createModel, text, toast }: ExchangeRateCardProps) {
   const [model] = useState(createModel);
@@ -54,7 +56,6 @@ export function ExchangeRateCard({ createModel, text, toast }: ExchangeRateCardP
   const from = useBlocSelector(model, (s) => s.from);
   const to = useBlocSelector(model, (s) => s.to);
   const rate = useBlocSelector(model, (s) => s.rate);
-  const failed = useBlocSelector(model, (s) => s.rateFailed);
 
   const [columns, setColumns] = useState<readonly PickerColumn<CurrencyChoice>[] | undefined>(undefined);
 
@@ -96,30 +97,15 @@ export function ExchangeRateCard({ createModel, text, toast }: ExchangeRateCardP
       >
         <div data-testid="exchange-rate-pair" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <CurrencyLabel currency={from} prefix="100 " />
-          <svg width={14} height={8} viewBox="0 0 14 8" aria-hidden="true" style={{ flex: 'none' }}>
-            <path d="M0 4 H12 M9 1 L12 4 L9 7" fill="none" stroke={Colors.fontGyColor3} strokeWidth={1.2} />
-          </svg>
+          <ResourceSvgImage asset={ZuvoResource.icon.workbenchUtilsCurrencyDirection} width={14} height={8} />
           <CurrencyLabel currency={to} prefix="" />
         </div>
-        <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
-          <span data-testid="exchange-rate-value" style={{ fontSize: 19, fontWeight: 600, color: '#333' }}>
-            {rateText(rate)}
-          </span>
-          {failed ? (
-            <button
-              type="button"
-              data-testid="exchange-rate-retry"
-              onClick={(e) => {
-                // asking again is not a pick
-                e.stopPropagation();
-                void model.retry();
-              }}
-              style={{ border: 0, background: 'none', color: Colors.brandNormalColor, fontSize: 12 }}
-            >
-              {text('retry')}
-            </button>
-          ) : null}
-        </div>
+        <span
+          data-testid="exchange-rate-value"
+          style={{ fontSize: 19, fontWeight: 600, color: '#333', textAlign: 'left' }}
+        >
+          {rateText(rate)}
+        </span>
       </div>
       {/* beside the card, not in it: a tap inside the sheet must not reach the card and open it again */}
       <ColumnPickerSheet

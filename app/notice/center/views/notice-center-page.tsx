@@ -2,6 +2,8 @@ import { Badge, NavBar, SwipeAction } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../../design';
 import { KitIcon } from '../../../design/icons';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
 import { BusyCover, EmptyView, PullToRefresh, Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { HttpErrorMessages } from '../../../net/errors';
@@ -34,6 +36,25 @@ export interface NoticeCenterPageProps {
   readonly openSettings?: () => void;
   readonly now?: () => Date;
 }
+
+const I = ZuvoResource.icon;
+/** Each module's picture; a module without one of its own has the "other" picture. */
+const MODULE_PICTURES: Readonly<Record<string, SvgAsset>> = {
+  ai: I.messageAi,
+  customer: I.messageCustomer,
+  lead: I.messageLead,
+  opportunity: I.messageOpportunity,
+  workflow: I.messageWorkFlow,
+  invoice: I.messageDeal,
+  schedule: I.messageSchedule,
+  approval: I.messageApproval,
+  product_update: I.messageUnknown,
+  weekly_statistic: I.messageWeek,
+  system: I.messageSystem,
+  aliNotice: I.messageAliNotice,
+};
+const modulePicture = (module: string): SvgAsset =>
+  Object.hasOwn(MODULE_PICTURES, module) ? MODULE_PICTURES[module]! : I.messageOther;
 
 function rowText(m: NoticeModule): string {
   if (m.module === 'aliNotice') return tr('ali_notice_tip');
@@ -103,23 +124,8 @@ function ModuleCell({
         borderBottom: `0.5px solid ${Colors.grayColor1}`,
       }}
     >
-      <div
-        aria-hidden
-        data-testid="notice-module-mark"
-        style={{
-          width: 50,
-          height: 50,
-          borderRadius: 25,
-          // the brand's colour, apart from the grey of a pinned row and the white of the others
-          background: Colors.brandColor5,
-          color: Colors.whiteColor1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 600,
-        }}
-      >
-        {name.slice(0, 1)}
+      <div aria-hidden data-testid="notice-module-mark" style={{ width: 50, height: 50, flex: 'none' }}>
+        <ResourceSvgImage asset={modulePicture(m.module)} width={50} height={50} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex' }}>

@@ -10,7 +10,7 @@ export interface NotificationDetailState {
   readonly error?: unknown;
 }
 
-/** Loads the notification of the page (again, for a retry). */
+/** Loads the notification of the page. */
 export class LoadNotificationDetail {
   constructor(readonly notificationId: string) {}
 }
@@ -30,7 +30,7 @@ export class NotificationDetailBloc extends Bloc<LoadNotificationDetail, Notific
           emit({ ...this.state, status: 'error', error });
         }
       },
-      // a retry tapped while a load is on its way replaces it; the older answer is dropped
+      // a second load while one is on its way replaces it; the older answer is dropped
       restartable(),
     );
   }

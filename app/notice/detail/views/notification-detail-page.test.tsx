@@ -61,14 +61,19 @@ describe('the notification detail page', () => {
     expect(document.body.querySelector('b')).toBeNull();
   });
 
-  it('shows a failed load with a retry that asks again, and no time line for an item without one', async () => {
+  it('tells a failed load by its toast over an empty body, offering no retry', async () => {
     const { detail } = open(new Error('down'));
-    const retry = await screen.findByTestId('error-retry-view');
-    detail.mockResolvedValueOnce({ notificationId: '7', title: 'Back', type: '999' });
-    await act(async () => fireEvent.click(retry.querySelector('button')!));
+    await vi.waitFor(() => expect(detail).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('notification-detail-title')).toBeNull();
+    expect(screen.queryByRole('button', { name: /retry|重试/i })).toBeNull();
+    expect(screen.queryByTestId('error-retry-view')).toBeNull();
+  });
+
+  it('shows an item without a time and without buttons', async () => {
+    open({ notificationId: '7', title: 'Back', type: '999' });
     expect(await screen.findByText('Back')).toBeTruthy();
     expect(screen.queryByTestId('notification-detail-time')).toBeNull();
     expect(screen.queryAllByTestId('notification-action')).toHaveLength(0);
-    expect(detail).toHaveBeenCalledTimes(2);
   });
 });

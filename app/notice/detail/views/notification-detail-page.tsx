@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Colors } from '../../../design';
-import { BusyCover, ErrorRetryView, Toast } from '../../../design/states';
+import { BusyCover, Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { HttpErrorMessages } from '../../../net/errors';
 import { HtmlAutoHeightView } from '../../../platform/webview';
@@ -104,7 +104,8 @@ function ActionButton({
 
 /**
  * One notification in full, fetched again by its id: the whole title, the time to the second, the text with
- * the objects it names as links (or the service's HTML in the safe frame) and the buttons of its kind.
+ * the objects it names as links (or the service's HTML in the safe frame) and the buttons of its kind. A
+ * failed load is told by a toast over the body it had (empty before a first item); reopening loads again.
  */
 export function NotificationDetailPage(props: NotificationDetailPageProps): ReactElement {
   const { notificationId, track } = props;
@@ -155,14 +156,6 @@ export function NotificationDetailPage(props: NotificationDetailPageProps): Reac
             {NotificationActions.of(item, tr).map((a, i) => (
               <ActionButton key={i} action={a} type={item.type} jumps={jumps} track={track} />
             ))}
-          </div>
-        ) : state.status === 'error' ? (
-          <div style={{ paddingTop: 80 }}>
-            <ErrorRetryView
-              message={HttpErrorMessages.of(state.error)}
-              buttonText={tr('notice_detail_retry')}
-              onRetry={() => bloc.add(new LoadNotificationDetail(notificationId))}
-            />
           </div>
         ) : null}
         {state.status === 'loading' && <BusyCover testId="notification-detail-loading" />}

@@ -1,8 +1,11 @@
-import { List, NavBar, SpinLoading, Switch } from 'antd-mobile';
+import { NavBar, Switch } from 'antd-mobile';
 import { tr } from '../../../i18n';
-import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Toast } from '../../../design/states';
+import { Colors } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { LoadingBox } from '../../updates/views/system-update-pages';
 import { ConfirmDialog } from '../../../forms/feedback';
 import { useRouter, useSystemBackRefusal } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';
@@ -73,50 +76,81 @@ export function StatisticSettingsPage({ reportType, deps }: StatisticSettingsPag
           <button
             type="button"
             aria-label={tr('save')}
-            style={{ border: 0, background: 'none', fontSize: 22, padding: 0 }}
+            style={{ border: 0, background: 'none', padding: 0, lineHeight: 0 }}
             onClick={() => void model.save().then((saved) => saved && close({}))}
           >
-            <CheckOutline />
+            <ResourceSvgImage asset={ZuvoResource.icon.check} width={22} height={22} />
           </button>
         }
       >
         {tr('setting')}
       </NavBar>
       {state.status === 'loading' ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading />
+        <div style={{ flex: 1 }}>
+          <LoadingBox />
         </div>
       ) : (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           {state.groups.map((group, index) => (
-            <List
-              key={`${group.key}-${index}`}
-              header={
-                <div
-                  style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 12 }}
-                >
+            <section key={`${group.key}-${index}`} data-testid="statistic-setting-group">
+              <div
+                style={{
+                  height: 30,
+                  padding: '0 16px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  background: Colors.bgColorContainer,
+                  color: Colors.fontGyColor3,
+                  fontSize: 12,
+                }}
+              >
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {group.title}
-                </div>
-              }
-            >
-              {group.items.map((item) => (
-                <List.Item
+                </span>
+              </div>
+              {group.items.map((item, at) => (
+                <div
                   key={item.statisticField}
-                  extra={
+                  data-testid="statistic-setting-row"
+                  style={{
+                    height: 50,
+                    padding: '0 16px',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 12,
+                    borderTop: at > 0 ? `0.5px solid ${Colors.divider}` : undefined,
+                    fontSize: 15,
+                    color: Colors.fontGyColor1,
+                  }}
+                >
+                  <span
+                    style={{
+                      flex: 1,
+                      minWidth: 0,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {item.name ?? ''}
+                  </span>
+                  {/* the switch at nine tenths of its size */}
+                  <span
+                    style={{
+                      display: 'inline-flex',
+                      transform: 'scale(0.9)',
+                      transformOrigin: 'right center',
+                    }}
+                  >
                     <Switch
                       aria-label={item.name ?? item.statisticField}
                       checked={item.isOpen === 1}
                       onChange={(on) => model.toggle(item.statisticField, on)}
-                      style={{ '--height': '28px', '--width': '46px' }}
                     />
-                  }
-                >
-                  <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                    {item.name ?? ''}
-                  </div>
-                </List.Item>
+                  </span>
+                </div>
               ))}
-            </List>
+            </section>
           ))}
         </div>
       )}

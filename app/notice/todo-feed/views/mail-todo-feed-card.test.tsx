@@ -7,7 +7,8 @@ import {
   type MailTodoFeedCardDeps,
   type MailTodoFeedItem,
 } from '../../state/mail-todo-feed-card';
-import { MailTodoFeedCard } from './mail-todo-feed-card';
+import { MailTodoFeedCard, mailSenderAvatar } from './mail-todo-feed-card';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 
 afterEach(cleanup);
 
@@ -103,5 +104,25 @@ describe('TodoFeedCardHeader', () => {
     });
     expect(deps.push).toHaveBeenCalledTimes(1);
     expect(deps.push).toHaveBeenCalledWith(expect.stringMatching(/^\/mail\/list\/v2/));
+  });
+});
+
+describe('the sender picture of a to-do mail row', () => {
+  const I = ZuvoResource.icon;
+  it.each([
+    [1, I.mailHeadPrivate],
+    [2, I.mailHeadColleagueCustomer],
+    [8, I.mailHeadColleagueCustomer],
+    [3, I.mailHeadPublic],
+    [7, I.mailHeadPublic],
+    [4, I.mailHeadContact],
+    [6, I.mailHeadColleague],
+    [9, I.mailHeadPrivateLead],
+    [10, I.mailHeadAi],
+    // a colleague's lead and any other kind are a stranger's
+    [11, I.mailHeadStranger],
+    [0, I.mailHeadStranger],
+  ])('card type %i draws its own picture', (cardType, asset) => {
+    expect(mailSenderAvatar(cardType)).toBe(asset);
   });
 });

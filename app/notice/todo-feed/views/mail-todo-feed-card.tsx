@@ -2,8 +2,7 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
-import { MailRoleIcon } from '../../../mail/list';
-import { type MailSenderRelation } from '../../../mail/data';
+import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
 import { compactTimeText } from '../../../util/format/short-date-time';
 import {
   MailTodoFeedCardActions,
@@ -105,6 +104,31 @@ export function TodoFeedCardHeader({
   );
 }
 
+const I = ZuvoResource.icon;
+/** The sender's picture of a to-do mail row by the row's card type; an unknown type is a stranger. */
+export function mailSenderAvatar(cardType: number): SvgAsset {
+  switch (cardType) {
+    case 1:
+      return I.mailHeadPrivate;
+    case 2:
+    case 8:
+      return I.mailHeadColleagueCustomer;
+    case 3:
+    case 7:
+      return I.mailHeadPublic;
+    case 4:
+      return I.mailHeadContact;
+    case 6:
+      return I.mailHeadColleague;
+    case 9:
+      return I.mailHeadPrivateLead;
+    case 10:
+      return I.mailHeadAi;
+    default:
+      return I.mailHeadStranger;
+  }
+}
+
 export interface TodoFeedItemRowProps {
   rowKey: string;
   /** Which card the row is on: its test id reads "todo-<kind>-row-<key>". */
@@ -154,11 +178,7 @@ export function TodoFeedItemRow(p: TodoFeedItemRowProps) {
         style={{ display: 'flex', gap: 8, padding: '12px 16px', background: '#fff' }}
       >
         {p.relation !== undefined && (
-          <ResourceSvgImage
-            asset={MailRoleIcon.assetFor(p.relation as MailSenderRelation)}
-            width={16}
-            height={16}
-          />
+          <ResourceSvgImage asset={mailSenderAvatar(p.relation)} width={16} height={16} />
         )}
         <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: '#909090' }}>
           <div style={{ display: 'flex', gap: 8 }}>

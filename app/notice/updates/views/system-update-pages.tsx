@@ -1,6 +1,8 @@
 import { Image, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { HttpErrorMessages } from '../../../net/errors';
 import { EmptyView, ErrorRetryView, ErrorToast, LoadMoreFooter, PullToRefresh } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -84,6 +86,7 @@ function SystemUpdateCard({ item, onTap }: { item: SystemUpdateItem; onTap: () =
               height={100}
               fit="cover"
               alt=""
+              fallback={<ResourceSvgImage asset={ZuvoResource.icon.holder} width={100} height={100} />}
               data-testid="system-update-image"
             />
           )}
