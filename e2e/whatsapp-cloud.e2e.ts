@@ -647,7 +647,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(edit.getByText('请至少添加一个会话')).toBeVisible();
     await edit.getByRole('textbox', { name: '分组名称' }).fill('VIP');
     await edit.getByRole('button', { name: '选择会话' }).click();
-    const picker = page.getByRole('dialog', { name: '选择会话' });
+    const picker = page.getByRole('dialog', { name: '请选择' });
     // the picker searches the service: a refused search says so and keeps the list
     await sandbox.armFault({ role: 'chat', path: SEARCH, status: 500 });
     await picker.getByRole('searchbox').fill('buyer 0');

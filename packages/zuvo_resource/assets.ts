@@ -160,6 +160,10 @@ export const ZuvoResource = Object.freeze({
     icTrash: svg('res/icon/ic_trash.svg'),
     icWrite: svg('res/icon/ic_write.svg'),
     icNoData: svg('res/icon/ic_no_data.svg'),
+    /** The chat pages' empty look (no account, no hit, no right); drawn for this app. */
+    emptyMessageList: svg('res/icon/empty_message_list.svg'),
+    /** A group conversation's avatar; drawn for this app. */
+    icGroupAvatar: svg('res/icon/ic_group_avatar.svg'),
     icNoPermission: svg('res/icon/ic_no_permission.svg'),
     icPlaceholderEmpty: svg('res/icon/ic_placeholder_empty.svg'),
     iconAddGray: svg('res/icon/icon_add_gray.svg'),
@@ -347,6 +351,9 @@ export const ZvIcon = Object.freeze({
     /** Drawn for this app: the deep-thinking switch of the AI input. */
     cognitiveDepth1: svg('assets/icon/cognitive-depth-1.svg'),
     delete1: svg('assets/icon/delete-1.svg'),
+    /** Drawn for this app: the group page's add-member and leave-group marks. */
+    peopleAdd1: svg('assets/icon/people-add-1.svg'),
+    export1: svg('assets/icon/export-1.svg'),
     down1: svg('assets/icon/down-1.svg'),
     right1: svg('assets/icon/right-1.svg'),
     /** Drawn for this app: the mail channel of the conversation tab's menu. */

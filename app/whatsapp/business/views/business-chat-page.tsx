@@ -18,6 +18,7 @@ import {
 import { RelativeTime } from '../../../util/format/relative-time';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { CustomEmptyView, ErrorToast, OfflineStrip, onDemandPart } from '../../../design/states';
+import { emptyMessageListPicture } from '../../views/empty-message-list';
 import { ResourceSvgImage } from '../../../design/resources';
 import { type PickedFile } from '../../../design/fields';
 import { tr } from '../../../i18n';
@@ -219,7 +220,7 @@ export function BusinessChatPage({
           style={{ flex: 1, display: 'flex', alignItems: 'center' }}
         >
           <div style={{ width: '100%' }}>
-            <CustomEmptyView textBuilder={() => tr('no_permission')} />
+            <CustomEmptyView iconBuilder={emptyMessageListPicture} textBuilder={() => tr('no_permission')} />
           </div>
         </div>
       </div>

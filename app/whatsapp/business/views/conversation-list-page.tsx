@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
 import { CustomEmptyView, OfflineStrip, PullToRefresh, ResultStatus, Toast } from '../../../design/states';
+import { emptyMessageListPicture } from '../../views/empty-message-list';
 import { ChannelMenuButton } from '../../../design/pieces';
 import { tr } from '../../../i18n';
 import { ResourceSvgImage } from '../../../design/resources';
@@ -140,6 +141,7 @@ function ListBody({ controller: c, onOpen }: BusinessConversationListPageProps) 
         <div data-testid="conversation-list-empty" style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: '100%' }}>
             <CustomEmptyView
+              iconBuilder={emptyMessageListPicture}
               textBuilder={() =>
                 c.noPermission
                   ? tr('no_permission')

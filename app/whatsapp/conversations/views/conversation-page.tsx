@@ -23,6 +23,7 @@ import { ErrorRetryView, errorToastText } from '../../../design/states';
 import { locator } from '../../../platform/locator';
 import { AppEvents, EventBusToken } from '../../../util/value';
 import { IconAsset, ResourceSvgImage } from '../../../design/resources';
+import { emptyMessageListPicture } from '../../views/empty-message-list';
 import { tr } from '../../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../../net/api';
 import type { WhatsappTopConversationApi } from '../../data/top-conversations';
@@ -672,6 +673,7 @@ export function WhatsappUnboundView() {
         background: '#fff',
       }}
     >
+      {emptyMessageListPicture()}
       <span>{tr('no_data')}</span>
       <span style={{ color: '#909090', textAlign: 'center' }}>{tr('please_bind_whatsapp_in_web')}</span>
     </div>

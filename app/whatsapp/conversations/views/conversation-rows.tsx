@@ -1,6 +1,8 @@
 import { Badge } from 'antd-mobile';
-import { CheckOutline, ExclamationCircleFill, TeamOutline } from 'antd-mobile-icons';
+import { CheckOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import { ContactLocationRow } from '../../views/contact-location-row';
@@ -95,6 +97,12 @@ export function ConversationAvatar({ name, look, group = false }: AvatarProps) {
   const picture = group ? undefined : avatarPicture(look?.avatar);
   const [broken, setBroken] = useState<string>();
   const box = { flex: 'none', width: 44, height: 44, borderRadius: 22 } as const;
+  if (group)
+    return (
+      <span aria-hidden data-testid="row-avatar" data-form="group" style={{ ...box, display: 'inline-flex' }}>
+        <ResourceSvgImage asset={ZuvoResource.icon.icGroupAvatar} width={44} height={44} />
+      </span>
+    );
   if (picture && broken !== picture)
     return (
       <img
@@ -111,19 +119,18 @@ export function ConversationAvatar({ name, look, group = false }: AvatarProps) {
     <span
       aria-hidden
       data-testid="row-avatar"
-      data-form={group ? 'group' : 'initial'}
+      data-form="initial"
       style={{
         ...box,
-        background: group ? '#E8F3FF' : avatarColor(look?.color),
-        color: group ? BRAND : '#fff',
+        background: avatarColor(look?.color),
+        color: '#fff',
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
         fontWeight: 600,
-        fontSize: group ? 24 : undefined,
       }}
     >
-      {group ? <TeamOutline /> : ([...name.trim()][0]?.toUpperCase() ?? '#')}
+      {[...name.trim()][0]?.toUpperCase() ?? '#'}
     </span>
   );
 }

@@ -57,7 +57,6 @@ export function SessionGroupEditForm({
     void showSheet<undefined>(
       (close) => (
         <WhatsappGroupSessionPicker
-          title={tr('select_session_to_group')}
           accountId={s.group.accountId}
           chosen={cubit.state.group.sessions}
           api={api}
