@@ -354,6 +354,11 @@ export const ZvIcon = Object.freeze({
     /** Drawn for this app: the group page's add-member and leave-group marks. */
     peopleAdd1: svg('assets/icon/people-add-1.svg'),
     export1: svg('assets/icon/export-1.svg'),
+    /** Drawn for this app: the conversation groups' list button, drag handle, edit mark and tip mark. */
+    list1: svg('assets/icon/list-1.svg'),
+    drag1: svg('assets/icon/drag-1.svg'),
+    edit1: svg('assets/icon/edit-1.svg'),
+    info1: svg('assets/icon/info-1.svg'),
     down1: svg('assets/icon/down-1.svg'),
     right1: svg('assets/icon/right-1.svg'),
     /** Drawn for this app: the mail channel of the conversation tab's menu. */

@@ -1,5 +1,7 @@
 import { Popup, Toast } from 'antd-mobile';
-import { CloseOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { CloseOutline } from 'antd-mobile-icons';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { IconAsset } from '../../../design/resources';
 import { useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
@@ -74,7 +76,7 @@ export function GroupTabBar(p: GroupTabBarProps) {
             padding: '4px 12px',
           }}
         >
-          <UnorderedListOutline fontSize={18} />
+          <IconAsset asset={ZvIcon.icon.list1} width={18} height={18} />
         </button>
       )}
     </div>
