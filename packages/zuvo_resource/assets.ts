@@ -359,6 +359,11 @@ export const ZvIcon = Object.freeze({
     drag1: svg('assets/icon/drag-1.svg'),
     edit1: svg('assets/icon/edit-1.svg'),
     info1: svg('assets/icon/info-1.svg'),
+    /** Drawn for this app: the subordinates' channel pages' title arrows, search mark and focus star. */
+    upFillSmall1: svg('assets/icon/up-fill-small-1.svg'),
+    downFillSmall1: svg('assets/icon/down-fill-small-1.svg'),
+    search1: svg('assets/icon/search-1.svg'),
+    starFill1: svg('assets/icon/star-fill-1.svg'),
     down1: svg('assets/icon/down-1.svg'),
     right1: svg('assets/icon/right-1.svg'),
     /** Drawn for this app: the mail channel of the conversation tab's menu. */
