@@ -160,6 +160,12 @@ export const ZuvoResource = Object.freeze({
     icTrash: svg('res/icon/ic_trash.svg'),
     icWrite: svg('res/icon/ic_write.svg'),
     icNoData: svg('res/icon/ic_no_data.svg'),
+    /** A pinned conversation's corner mark and a withdrawn message's mark; drawn for this app. */
+    moveToTop: svg('res/icon/move_to_top.svg'),
+    icDisable: svg('res/icon/ic_disable.svg'),
+    /** The region line's place and local-hour marks; drawn for this app. */
+    icLocationLine: svg('res/icon/ic_location_line.svg'),
+    icTime: svg('res/icon/ic_time.svg'),
     /** The chat pages' empty look (no account, no hit, no right); drawn for this app. */
     emptyMessageList: svg('res/icon/empty_message_list.svg'),
     /** A group conversation's avatar; drawn for this app. */
@@ -364,6 +370,10 @@ export const ZvIcon = Object.freeze({
     downFillSmall1: svg('assets/icon/down-fill-small-1.svg'),
     search1: svg('assets/icon/search-1.svg'),
     starFill1: svg('assets/icon/star-fill-1.svg'),
+    /** Drawn for this app: a message's delivery marks (sending, delivered or read, failed). */
+    time1: svg('assets/icon/time-1.svg'),
+    checkDoubble1: svg('assets/icon/check-doubble-1.svg'),
+    attentionFill1: svg('assets/icon/attention-fill-1.svg'),
     down1: svg('assets/icon/down-1.svg'),
     right1: svg('assets/icon/right-1.svg'),
     /** Drawn for this app: the mail channel of the conversation tab's menu. */

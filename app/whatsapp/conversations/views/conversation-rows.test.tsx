@@ -3,8 +3,7 @@ import { readFileSync } from 'node:fs';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
-import { RESOURCE_PACKAGE, ZuvoResource } from '../../../../packages/zuvo_resource';
-import { assetUrl } from '../../../../packages/zuvo_resource/urls';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { create } from '@bufbuild/protobuf';
 import { PBConversationSchema } from '../../../proto/gen/conversation_pb';
 import {

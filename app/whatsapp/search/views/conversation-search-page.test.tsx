@@ -2,8 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
-import { RESOURCE_PACKAGE, ZuvoResource } from '../../../../packages/zuvo_resource';
-import { assetUrl } from '../../../../packages/zuvo_resource/urls';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { create } from '../../../proto';
 import { PbSearchConversationV2RspSchema } from '../../../proto/gen/conversation-calls_pb';
 import { PBConversationSchema, PbHitMessageSchema } from '../../../proto/gen/conversation_pb';
