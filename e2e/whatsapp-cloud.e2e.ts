@@ -551,7 +551,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(map.getByTestId('map-location-coordinates')).toHaveText('23.1291, 113.2644');
     await map.locator('.adm-nav-bar-back').click();
     const voice = messages.getByTestId('business-voice-cell');
-    await expect(voice).toHaveText("7''", LOAD);
+    await expect(voice).toHaveText('00:07', LOAD);
     await voice.click();
     await expect(voice).not.toHaveAttribute('data-playing', 'true', LOAD);
     const picture = messages.getByTestId('cloud-chat-image');

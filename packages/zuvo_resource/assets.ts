@@ -374,6 +374,15 @@ export const ZvIcon = Object.freeze({
     time1: svg('assets/icon/time-1.svg'),
     checkDoubble1: svg('assets/icon/check-doubble-1.svg'),
     attentionFill1: svg('assets/icon/attention-fill-1.svg'),
+    /** Drawn for this app: the cloud chat voice cell's sound frames, the fourth the still one. */
+    voiceLeft011: svg('assets/icon/voice-left-01-1.svg'),
+    voiceLeft021: svg('assets/icon/voice-left-02-1.svg'),
+    voiceLeft031: svg('assets/icon/voice-left-03-1.svg'),
+    voiceLeft041: svg('assets/icon/voice-left-04-1.svg'),
+    voiceRight011: svg('assets/icon/voice-right-01-1.svg'),
+    voiceRight021: svg('assets/icon/voice-right-02-1.svg'),
+    voiceRight031: svg('assets/icon/voice-right-03-1.svg'),
+    voiceRight041: svg('assets/icon/voice-right-04-1.svg'),
     down1: svg('assets/icon/down-1.svg'),
     right1: svg('assets/icon/right-1.svg'),
     /** Drawn for this app: the mail channel of the conversation tab's menu. */
