@@ -163,6 +163,8 @@ export const ZuvoResource = Object.freeze({
     /** A pinned conversation's corner mark and a withdrawn message's mark; drawn for this app. */
     moveToTop: svg('res/icon/move_to_top.svg'),
     icDisable: svg('res/icon/ic_disable.svg'),
+    /** The cloud chat title bar's menu mark; drawn for this app. */
+    iconThreeDot: svg('res/icon/icon_three_dot.svg'),
     /** The region line's place and local-hour marks; drawn for this app. */
     icLocationLine: svg('res/icon/ic_location_line.svg'),
     icTime: svg('res/icon/ic_time.svg'),
@@ -375,6 +377,13 @@ export const ZvIcon = Object.freeze({
     checkDoubble1: svg('assets/icon/check-doubble-1.svg'),
     attentionFill1: svg('assets/icon/attention-fill-1.svg'),
     /** Drawn for this app: the cloud chat voice cell's sound frames, the fourth the still one. */
+    /** Drawn for this app: a voice or video call record's mark. */
+    phoneIncoming1: svg('assets/icon/phone-incoming-1.svg'),
+    /** Drawn for this app: a forwarded message's mark, the conversation page's search, the record's language. */
+    forward1: svg('assets/icon/forward-1.svg'),
+    searchKc9gb46c1: svg('assets/icon/search-kc9gb46c-1.svg'),
+    translate1: svg('assets/icon/translate-1.svg'),
+    videoIncoming1: svg('assets/icon/video-incoming-1.svg'),
     voiceLeft011: svg('assets/icon/voice-left-01-1.svg'),
     voiceLeft021: svg('assets/icon/voice-left-02-1.svg'),
     voiceLeft031: svg('assets/icon/voice-left-03-1.svg'),

@@ -1,4 +1,4 @@
-import { ExclamationCircleOutline, PhoneFill, DownlandOutline, VideoOutline } from 'antd-mobile-icons';
+import { ExclamationCircleOutline, DownlandOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { useMemo, type ReactNode } from 'react';
 import {
@@ -326,7 +326,12 @@ function CallCell({ m }: { m: WhatsappCallMessage }) {
           color: '#323233',
         }}
       >
-        {m.body.video ? <VideoOutline /> : <PhoneFill />}
+        <IconAsset
+          asset={m.body.video ? ZvIcon.icon.videoIncoming1 : ZvIcon.icon.phoneIncoming1}
+          width={24}
+          height={24}
+          color="#323233"
+        />
       </span>
       <div>
         <div style={{ fontSize: 14, fontWeight: 600, color: '#323233' }}>{callTitleOf(m)}</div>
@@ -354,7 +359,7 @@ function ForwardedMark() {
       data-testid="cloud-forwarded-mark"
       style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#909090' }}
     >
-      <IconAsset asset={ZvIcon.icon.redo1} width={14} height={14} color="#909090" />
+      <IconAsset asset={ZvIcon.icon.forward1} width={14} height={14} color="#909090" />
       {tr('I023')}
     </div>
   );

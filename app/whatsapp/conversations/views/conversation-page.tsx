@@ -1,5 +1,5 @@
 import { Badge, Dialog, Popover, Popup, SpinLoading, Tabs, Toast } from 'antd-mobile';
-import { AddOutline, SearchOutline } from 'antd-mobile-icons';
+import { AddOutline } from 'antd-mobile-icons';
 import {
   useCallback,
   useEffect,
@@ -964,11 +964,10 @@ export function WhatsappConversationPage({
           </div>
         </div>
         {account && (
-          <SearchOutline
+          <span
             role="button"
             aria-label="search"
-            fontSize={22}
-            style={{ marginRight: 12 }}
+            style={{ marginRight: 12, display: 'inline-flex' }}
             onClick={() =>
               open(
                 WhatsappAddresses.search.location(account.id.toString(), {
@@ -977,7 +976,9 @@ export function WhatsappConversationPage({
                 }),
               )
             }
-          />
+          >
+            <IconAsset asset={ZvIcon.icon.searchKc9gb46c1} width={22} height={22} />
+          </span>
         )}
         {account && s.loadStatus !== 'failed' && !account.offline && (
           <Popover
