@@ -165,6 +165,15 @@ export const ZuvoResource = Object.freeze({
     icDisable: svg('res/icon/ic_disable.svg'),
     /** The cloud chat title bar's menu mark; drawn for this app. */
     iconThreeDot: svg('res/icon/icon_three_dot.svg'),
+    /** The Business chat's add-customer mark, its network failure picture and its channel title arrow; drawn. */
+    iconAdd: svg('res/icon/icon_add.svg'),
+    iconNetError: svg('res/icon/icon_net_error.svg'),
+    arrowBlack: svg('res/icon/arrow_black.svg'),
+    /** A failed Business message's mark beside "send again"; drawn for this app. */
+    iconError: svg('res/icon/icon_error.svg'),
+    /** The message search's clear-history mark and the chat record's broken-picture holder; drawn. */
+    uninterest: svg('res/icon/uninterest.svg'),
+    holder: svg('res/icon/holder.svg'),
     /** The region line's place and local-hour marks; drawn for this app. */
     icLocationLine: svg('res/icon/ic_location_line.svg'),
     icTime: svg('res/icon/ic_time.svg'),

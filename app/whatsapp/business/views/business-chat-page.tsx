@@ -1,4 +1,3 @@
-import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { ActionSheet, Button, SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -310,9 +309,7 @@ export function BusinessChatPage({
                 data-testid="business-chat-network-error"
                 style={{ margin: 'auto', padding: '0 24px', textAlign: 'center', color: GREY, fontSize: 12 }}
               >
-                <div style={{ fontSize: 32 }}>
-                  <ExclamationCircleOutline />
-                </div>
+                <ResourceSvgImage asset={ZuvoResource.icon.iconNetError} />
                 <div style={{ marginTop: 10 }}>{tr('network_error')}</div>
                 <Button
                   data-testid="business-chat-retry"
@@ -407,7 +404,7 @@ function AppBar({
       }}
       style={{ border: 'none', background: 'none', padding: '0 16px' }}
     >
-      <ResourceSvgImage asset={ZuvoResource.icon.iconAddGray} width={22} height={22} />
+      <ResourceSvgImage asset={ZuvoResource.icon.iconAdd} width={22} height={22} />
     </button>
   );
   const clamp = (width: number) =>
@@ -772,7 +769,7 @@ export function BusinessStatusLabel({
           padding: '2px 0',
         }}
       >
-        <ResourceSvgImage asset={ZuvoResource.icon.icError} width={12} height={12} />
+        <ResourceSvgImage asset={ZuvoResource.icon.iconError} width={12} height={12} />
         <span style={{ marginLeft: 2, color: STATUS_GREY }}>{tr('status_send_fail')}</span>
         <span style={{ marginLeft: 5, color: STATUS_BLUE }}>{tr('status_send_again')}</span>
       </button>
