@@ -160,7 +160,7 @@ describe('pins, deletion and the retry of a failed first load', () => {
 
   it.each([
     ['a refresh asks for as many as are held', (c: WhatsappSessionListCubit) => c.refresh(), 25, 'loading'],
-    ['the timer asks quietly for the first twenty', (c: WhatsappSessionListCubit) => c.poll(), 20, 'success'],
+    ['the timer asks quietly for the first ten', (c: WhatsappSessionListCubit) => c.poll(), 10, 'success'],
   ])('%s, keeping the rows', async (_case, reload, limit, shown) => {
     const rows = Array.from({ length: 25 }, (_, i) => conv(BigInt(100 - i), BigInt(1000 - i)));
     const { cubit, getConversations } = listWith(rows.slice(0, 20));

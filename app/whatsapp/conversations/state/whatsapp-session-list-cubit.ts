@@ -105,6 +105,7 @@ export type SessionListApi = Pick<WhatsappCloudApi, 'getConversations'> &
 
 export const FIRST_PAGE_LIMIT = 20;
 const REFRESH_LIMIT_MAX = 100;
+const POLL_LIMIT = 10;
 /**
  * The service's code of an account the user no longer has: the list goes empty, its conversations are no
  * longer the user's to see. An account moved to another user (302) keeps its rows: the page reloads the
@@ -300,9 +301,9 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
     return this.load(0n, 0n, false, { merge: true, limit });
   }
 
-  /** The list timer's quiet look at the first page's rows, merged into those held. */
+  /** The list timer's quiet look at the first rows: a few are enough to catch what moved to the top. */
   poll(): Promise<void> {
-    return this.load(0n, 0n, false, { quiet: true, merge: true, limit: FIRST_PAGE_LIMIT });
+    return this.load(0n, 0n, false, { quiet: true, merge: true, limit: POLL_LIMIT });
   }
 
   private replaceAt(i: number, c: WhatsappConversation, reorder: boolean): void {
