@@ -174,6 +174,14 @@ export const ZuvoResource = Object.freeze({
     /** The message search's clear-history mark and the chat record's broken-picture holder; drawn. */
     uninterest: svg('res/icon/uninterest.svg'),
     holder: svg('res/icon/holder.svg'),
+    /** The cloud chat's AI chips and the AI panel's scene marks; drawn for this app. */
+    aiLogoZuvo: svg('res/icon/ai_logo_zuvo.svg'),
+    iconNegotiation: svg('res/icon/icon_negotiation.svg'),
+    aiChatReply: svg('res/icon/ai_chat_reply.svg'),
+    aiChatCoach: svg('res/icon/ai_chat_coach.svg'),
+    aiChatPolish: svg('res/icon/ai_chat_polish.svg'),
+    aiCustomerFollow: svg('res/icon/ai_customer_follow.svg'),
+    aiOpportunityFollow: svg('res/icon/ai_opportunity_follow.svg'),
     /** The region line's place and local-hour marks; drawn for this app. */
     icLocationLine: svg('res/icon/ic_location_line.svg'),
     icTime: svg('res/icon/ic_time.svg'),
