@@ -175,6 +175,19 @@ export const ZuvoResource = Object.freeze({
     uninterest: svg('res/icon/uninterest.svg'),
     holder: svg('res/icon/holder.svg'),
     /** The cloud chat's AI chips and the AI panel's scene marks; drawn for this app. */
+    /** A trade document's kind mark; drawn for this app. */
+    tradeDocumentPdf: svg('res/icon/trade_document_pdf.svg'),
+    /** The sales guide's filter, sort and flow-switch marks, in their brand and grey looks; drawn for this app. */
+    filter: svg('res/icon/filter.svg'),
+    filterGray: svg('res/icon/filter_gray.svg'),
+    orderDescending: svg('res/icon/order_descending.svg'),
+    orderDescendingGray: svg('res/icon/order_descending_gray.svg'),
+    swap: svg('res/icon/swap.svg'),
+    /** A talk script's put-into-the-chat mark; drawn for this app. */
+    iconForwardBlack: svg('res/icon/icon_forward_black.svg'),
+    tradeDocumentOnline: svg('res/icon/trade_document_online.svg'),
+    tradeDocumentVideo: svg('res/icon/trade_document_video.svg'),
+    tradeDocumentImage: svg('res/icon/trade_document_image.svg'),
     aiLogoZuvo: svg('res/icon/ai_logo_zuvo.svg'),
     iconNegotiation: svg('res/icon/icon_negotiation.svg'),
     aiChatReply: svg('res/icon/ai_chat_reply.svg'),

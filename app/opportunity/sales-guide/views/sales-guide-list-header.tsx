@@ -1,23 +1,30 @@
-import { SearchOutline } from 'antd-mobile-icons';
+import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
 import { Colors } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 
 const BRAND = 'rgb(10, 106, 255)';
-const FILTER_D = 'M2 3h12l-4.5 5.5V13l-3 1.5V8.5z';
-const SORT_D = 'M4 2v12M1.5 11.5L4 14l2.5-2.5M9 4h5M9 8h4M9 12h3';
+const I = ZuvoResource.icon;
 
-function Glyph({ d, active, name }: { d: string; active: boolean; name: string }) {
+/** A header icon in its brand look (a choice is active) or its grey one. */
+function Glyph({
+  assets,
+  active,
+  name,
+}: {
+  assets: readonly [SvgAsset, SvgAsset];
+  active: boolean;
+  name: string;
+}) {
   return (
-    <svg
-      width={16}
-      height={16}
-      viewBox="0 0 16 16"
+    <span
       aria-hidden="true"
       data-look={active ? 'normal' : 'grey'}
       data-glyph={name}
+      style={{ display: 'inline-flex', verticalAlign: 'middle' }}
     >
-      <path d={d} fill="none" stroke={active ? BRAND : Colors.fontGyColor3} strokeWidth={1.5} />
-    </svg>
+      <ResourceSvgImage asset={active ? assets[0] : assets[1]} width={16} height={16} />
+    </span>
   );
 }
 
@@ -98,7 +105,7 @@ export function SalesGuideListHeader({
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
           {onSearch ? (
             <button type="button" aria-label={tr('search')} onClick={onSearch} style={iconButton}>
-              <SearchOutline fontSize={16} />
+              <ResourceSvgImage asset={I.search} width={16} height={16} />
             </button>
           ) : null}
           <button
@@ -107,7 +114,7 @@ export function SalesGuideListHeader({
             onClick={onFilter}
             style={{ ...iconButton, color: BRAND, fontSize: 14 }}
           >
-            <Glyph d={FILTER_D} active={activeFilters !== undefined} name="filter" />
+            <Glyph assets={[I.filter, I.filterGray]} active={activeFilters !== undefined} name="filter" />
             {activeFilters !== undefined ? `(${activeFilters.length})` : null}
           </button>
           <button
@@ -117,7 +124,11 @@ export function SalesGuideListHeader({
             onClick={onSort}
             style={iconButton}
           >
-            <Glyph d={SORT_D} active={!isDefaultGuideSort(tabIndex, modeText)} name="sort" />
+            <Glyph
+              assets={[I.orderDescending, I.orderDescendingGray]}
+              active={!isDefaultGuideSort(tabIndex, modeText)}
+              name="sort"
+            />
           </button>
         </div>
       ) : null}
