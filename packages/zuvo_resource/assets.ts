@@ -389,6 +389,9 @@ export const ZvIcon = Object.freeze({
     /** Drawn for this app: the deep-thinking switch of the AI input. */
     cognitiveDepth1: svg('assets/icon/cognitive-depth-1.svg'),
     delete1: svg('assets/icon/delete-1.svg'),
+    /** Drawn for this app: a trail comment's picture and attachment counts. */
+    picture1: svg('assets/icon/picture-1.svg'),
+    attachments1: svg('assets/icon/attachments-1.svg'),
     /** Drawn for this app: the group page's add-member and leave-group marks. */
     peopleAdd1: svg('assets/icon/people-add-1.svg'),
     export1: svg('assets/icon/export-1.svg'),
