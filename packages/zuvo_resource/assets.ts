@@ -391,6 +391,9 @@ export const ZvIcon = Object.freeze({
     delete1: svg('assets/icon/delete-1.svg'),
     /** Drawn for this app: a trail comment's picture and attachment counts. */
     picture1: svg('assets/icon/picture-1.svg'),
+    /** Drawn for this app: a card form list row's add and remove buttons. */
+    add1: svg('assets/icon/add-1.svg'),
+    minusKc9g79do1: svg('assets/icon/minus-kc9g79do-1.svg'),
     attachments1: svg('assets/icon/attachments-1.svg'),
     /** Drawn for this app: the group page's add-member and leave-group marks. */
     peopleAdd1: svg('assets/icon/people-add-1.svg'),
