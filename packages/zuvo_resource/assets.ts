@@ -189,6 +189,10 @@ export const ZuvoResource = Object.freeze({
     tradeDocumentVideo: svg('res/icon/trade_document_video.svg'),
     tradeDocumentImage: svg('res/icon/trade_document_image.svg'),
     aiLogoZuvo: svg('res/icon/ai_logo_zuvo.svg'),
+    /** The AI input's clear-context strip; drawn for this app. */
+    aiClearContext: svg('res/icon/ai_clear_context.svg'),
+    /** The team analysis page's failure banner mark; drawn for this app. */
+    icAiFailTips: svg('res/icon/ic_ai_fail_tips.svg'),
     iconNegotiation: svg('res/icon/icon_negotiation.svg'),
     aiChatReply: svg('res/icon/ai_chat_reply.svg'),
     aiChatCoach: svg('res/icon/ai_chat_coach.svg'),
