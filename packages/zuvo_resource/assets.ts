@@ -193,6 +193,10 @@ export const ZuvoResource = Object.freeze({
     aiClearContext: svg('res/icon/ai_clear_context.svg'),
     /** The team analysis page's failure banner mark; drawn for this app. */
     icAiFailTips: svg('res/icon/ic_ai_fail_tips.svg'),
+    /** The mail AI dialog's agent marks; drawn for this app. */
+    aiDocAnalysis: svg('res/icon/ai_doc_analysis.svg'),
+    aiMailQuality: svg('res/icon/ai_mail_quality.svg'),
+    aiMailReply: svg('res/icon/ai_mail_reply.svg'),
     iconNegotiation: svg('res/icon/icon_negotiation.svg'),
     aiChatReply: svg('res/icon/ai_chat_reply.svg'),
     aiChatCoach: svg('res/icon/ai_chat_coach.svg'),
