@@ -193,6 +193,10 @@ export const ZuvoResource = Object.freeze({
     aiClearContext: svg('res/icon/ai_clear_context.svg'),
     /** The team analysis page's failure banner mark; drawn for this app. */
     icAiFailTips: svg('res/icon/ic_ai_fail_tips.svg'),
+    /** The arrow of the AI cards' tappable rows; drawn for this app. */
+    icAiCellArrow: svg('res/icon/ic_ai_cell_arrow.svg'),
+    /** An AI follow-up note's view-detail link mark; drawn for this app. */
+    aiViewDetail: svg('res/icon/ai_view_detail.svg'),
     /** The mail AI dialog's agent marks; drawn for this app. */
     aiDocAnalysis: svg('res/icon/ai_doc_analysis.svg'),
     aiMailQuality: svg('res/icon/ai_mail_quality.svg'),
