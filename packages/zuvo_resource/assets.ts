@@ -197,6 +197,8 @@ export const ZuvoResource = Object.freeze({
     icAiCellArrow: svg('res/icon/ic_ai_cell_arrow.svg'),
     /** An AI follow-up note's view-detail link mark; drawn for this app. */
     aiViewDetail: svg('res/icon/ai_view_detail.svg'),
+    /** The contact kind's mark of the tip cards; drawn for this app. */
+    icTipsContact: svg('res/icon/ic_tips_contact.svg'),
     /** The mail AI dialog's agent marks; drawn for this app. */
     aiDocAnalysis: svg('res/icon/ai_doc_analysis.svg'),
     aiMailQuality: svg('res/icon/ai_mail_quality.svg'),
@@ -467,6 +469,8 @@ export const ZvIcon = Object.freeze({
     /** Drawn for this app: the conversation tab's channel menu button. */
     menu1: svg('assets/icon/menu-1.svg'),
     noDataInset1: svg('assets/icon/no-data-inset-1.svg'),
+    /** Drawn for this app: a feed's failure picture. */
+    breakdownInset1: svg('assets/icon/breakdown-inset-1.svg'),
     otherDoc1: svg('assets/icon/other-doc-1.svg'),
     others1: svg('assets/icon/others-1.svg'),
     pdfDoc1: svg('assets/icon/pdf-doc-1.svg'),
