@@ -199,6 +199,8 @@ export const ZuvoResource = Object.freeze({
     aiViewDetail: svg('res/icon/ai_view_detail.svg'),
     /** The contact kind's mark of the tip cards; drawn for this app. */
     icTipsContact: svg('res/icon/ic_tips_contact.svg'),
+    /** The cloud chat's send button; drawn for this app. */
+    iconSendDark: svg('res/icon/icon_send_dark.svg'),
     /** The mail AI dialog's agent marks; drawn for this app. */
     aiDocAnalysis: svg('res/icon/ai_doc_analysis.svg'),
     aiMailQuality: svg('res/icon/ai_mail_quality.svg'),

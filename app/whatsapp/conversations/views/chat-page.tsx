@@ -122,6 +122,7 @@ import { OpportunityAddresses } from '../../../opportunity';
 export { shownTextOf } from './cloud-message-row';
 
 const keyOf = messageKey;
+const SEND_GLYPH = <ResourceSvgImage asset={ZuvoResource.icon.iconSendDark} width={24} height={24} />;
 const AI_CHIP_ICON = <ResourceSvgImage asset={ZuvoResource.icon.aiLogoZuvo} width={16} height={16} />;
 const NEGOTIATION_CHIP_ICON = (
   <ResourceSvgImage asset={ZuvoResource.icon.iconNegotiation} width={16} height={16} />
@@ -1243,6 +1244,7 @@ export function WhatsappChatPage({
         <ChatInputPanel
           // a text of at most 2000 characters; the return key starts a new line, the send button sends
           maxLength={MAX_TEXT_LENGTH}
+          sendGlyph={SEND_GLYPH}
           enterSends={false}
           topView={
             <>
