@@ -206,6 +206,8 @@ export const ZuvoResource = Object.freeze({
     aiMailQuality: svg('res/icon/ai_mail_quality.svg'),
     aiMailReply: svg('res/icon/ai_mail_reply.svg'),
     iconNegotiation: svg('res/icon/icon_negotiation.svg'),
+    /** The talk-script introduction's arrow under its tip; drawn for this app. */
+    iconArrow: svg('res/icon/icon_arrow.svg'),
     aiChatReply: svg('res/icon/ai_chat_reply.svg'),
     aiChatCoach: svg('res/icon/ai_chat_coach.svg'),
     aiChatPolish: svg('res/icon/ai_chat_polish.svg'),
