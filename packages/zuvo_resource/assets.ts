@@ -201,6 +201,8 @@ export const ZuvoResource = Object.freeze({
     icTipsContact: svg('res/icon/ic_tips_contact.svg'),
     /** The cloud chat's send button; drawn for this app. */
     iconSendDark: svg('res/icon/icon_send_dark.svg'),
+    /** The opportunity form's add-attachment row mark; drawn for this app. */
+    iconUpload: svg('res/icon/icon_upload.svg'),
     /** The mail AI dialog's agent marks; drawn for this app. */
     aiDocAnalysis: svg('res/icon/ai_doc_analysis.svg'),
     aiMailQuality: svg('res/icon/ai_mail_quality.svg'),
