@@ -371,6 +371,8 @@ export const ZuvoResource = Object.freeze({
     }),
   }),
   images: Object.freeze({
+    /** The conversion analysis page's wash across its top, 240 high; drawn for this app. */
+    manageAgentsTabBackground: svg('res/images/manage_agents_tab_background.svg'),
     /** The sales race entry's badge on the home header. */
     duzEdaz: image('res/images/duz_edaz.png'),
     /** The soft wash behind the AI assistant pages' title bar; drawn for this app. */
