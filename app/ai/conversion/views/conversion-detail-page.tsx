@@ -19,8 +19,10 @@ import { FunnelStagesSection, FunnelSummaryBlock } from './funnel-summary-views'
 import { KitIcon } from '../../../design/icons';
 import { Colors } from '../../../design';
 
-const TOP_WASH = assetUrl(RESOURCE_PACKAGE, ZuvoResource.images.manageAgentsTabBackground.path);
 import { changeTextOf } from '../model/funnel-geometry';
+
+// the light wash across the page's top, under its see-through bar
+const TOP_WASH = assetUrl(RESOURCE_PACKAGE, ZuvoResource.images.manageAgentsTabBackground.path);
 
 type Track = (event: string, properties: Record<string, string>) => void;
 
