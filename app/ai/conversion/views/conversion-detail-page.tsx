@@ -18,7 +18,6 @@ import { ConversionTaskPicker } from './conversion-task-picker';
 import { FunnelStagesSection, FunnelSummaryBlock } from './funnel-summary-views';
 import { KitIcon } from '../../../design/icons';
 import { Colors } from '../../../design';
-
 import { changeTextOf } from '../model/funnel-geometry';
 
 // the light wash across the page's top, under its see-through bar
