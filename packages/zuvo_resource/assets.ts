@@ -203,6 +203,8 @@ export const ZuvoResource = Object.freeze({
     iconSendDark: svg('res/icon/icon_send_dark.svg'),
     /** The opportunity form's add-attachment row mark; drawn for this app. */
     iconUpload: svg('res/icon/icon_upload.svg'),
+    /** The play mark over a video's cover; drawn for this app. */
+    iconPlay: svg('res/icon/icon_play.svg'),
     /** The mail AI dialog's agent marks; drawn for this app. */
     aiDocAnalysis: svg('res/icon/ai_doc_analysis.svg'),
     aiMailQuality: svg('res/icon/ai_mail_quality.svg'),

@@ -205,11 +205,9 @@ export function CaptionedVideoCell({ video, maxWidth, onTap }: CaptionedVideoCel
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#FFFFFF',
-            fontSize: 32,
           }}
         >
-          <KitIcon name="play" />
+          <ResourceSvgImage asset={ZuvoResource.icon.iconPlay} width={40} height={40} />
         </span>
       </div>
       <div style={{ color: '#333333', marginTop: 4 }}>{video.caption}</div>
