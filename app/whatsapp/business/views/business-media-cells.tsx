@@ -199,6 +199,7 @@ export function CaptionedVideoCell({ video, maxWidth, onTap }: CaptionedVideoCel
         <LoadingPicture src={video.cover} loadingText="视频加载中..." />
         <span
           aria-hidden
+          data-icon="play"
           style={{
             position: 'absolute',
             inset: 0,
