@@ -492,10 +492,10 @@ test.describe('the WhatsApp Business chat page', () => {
     const chat = await openFromList(page, 'Business buyer 02');
     const cell = chat.getByTestId('captioned-video-cell');
     await expect(cell).toContainText('Factory tour', LOAD);
-    await expect(cell.locator('img')).toHaveJSProperty('complete', true);
-    expect(await cell.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
-      0,
-    );
+    // the cover is the cell's first picture; the play mark lies over it
+    const cover = cell.locator('img').first();
+    await expect(cover).toHaveJSProperty('complete', true);
+    expect(await cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await cell.getByRole('button').click();
     const player = page.getByTestId('video-preview-page');
     const video = player.locator('video');

@@ -105,7 +105,7 @@ test.describe('the conversation groups', () => {
     const edit = page.getByTestId('session-group-edit');
     await edit.getByRole('textbox', { name: '分组名称' }).fill('Japan buyers');
     await edit.getByRole('button', { name: '选择会话' }).click();
-    const picker = page.getByRole('dialog', { name: '选择会话' });
+    const picker = page.getByRole('dialog', { name: '请选择' });
     await picker.getByRole('listitem', { name: 'Tomasz Nowak' }).click();
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(edit.getByRole('button', { name: '选择会话' })).toContainText('Tomasz Nowak');

@@ -59,7 +59,7 @@ test.describe('managing cloud conversations', () => {
     await sandbox.failSends(MARIANA, 9);
     const before = (await sandbox.requests({ role: 'chat', path: SEND })).length;
     await bar.getByRole('button', { name: '转发' }).click();
-    const sheet = page.getByRole('dialog', { name: '转发给' });
+    const sheet = page.getByRole('dialog', { name: '请选择' });
     await sheet.getByRole('listitem', { name: 'Mariana Rojas' }).click(LOAD);
     await sheet.getByRole('listitem', { name: 'Buyer 01' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
@@ -114,7 +114,7 @@ test.describe('managing cloud conversations', () => {
     const edit = page.getByTestId('session-group-edit');
     await edit.getByRole('textbox', { name: '分组名称' }).fill('VIP', LOAD);
     await edit.getByRole('button', { name: '选择会话' }).click();
-    const picker = page.getByRole('dialog', { name: '选择会话' });
+    const picker = page.getByRole('dialog', { name: '请选择' });
     await picker.getByRole('listitem', { name: 'Buyer 03' }).click(LOAD);
     await picker.getByRole('button', { name: '确定' }).click();
     await edit.getByRole('button', { name: '确定' }).click();

@@ -552,7 +552,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(map.getByTestId('map-location-coordinates')).toHaveText('23.1291, 113.2644');
     await map.locator('.adm-nav-bar-back').click();
     const voice = messages.getByTestId('business-voice-cell');
-    await expect(voice).toHaveText("7''", LOAD);
+    await expect(voice).toHaveText('00:07', LOAD);
     await voice.click();
     await expect(voice).not.toHaveAttribute('data-playing', 'true', LOAD);
     const picture = messages.getByTestId('cloud-chat-image');
@@ -648,7 +648,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(edit.getByText('请至少添加一个会话')).toBeVisible();
     await edit.getByRole('textbox', { name: '分组名称' }).fill('VIP');
     await edit.getByRole('button', { name: '选择会话' }).click();
-    const picker = page.getByRole('dialog', { name: '选择会话' });
+    const picker = page.getByRole('dialog', { name: '请选择' });
     // the picker searches the service: a refused search says so and keeps the list
     await sandbox.armFault({ role: 'chat', path: SEARCH, status: 500 });
     await picker.getByRole('searchbox').fill('buyer 0');

@@ -273,6 +273,68 @@ export const ZuvoResource = Object.freeze({
     icTrash: svg('res/icon/ic_trash.svg'),
     icWrite: svg('res/icon/ic_write.svg'),
     icNoData: svg('res/icon/ic_no_data.svg'),
+    /** A pinned conversation's corner mark and a withdrawn message's mark; drawn for this app. */
+    moveToTop: svg('res/icon/move_to_top.svg'),
+    icDisable: svg('res/icon/ic_disable.svg'),
+    /** The cloud chat title bar's menu mark; drawn for this app. */
+    iconThreeDot: svg('res/icon/icon_three_dot.svg'),
+    /** The Business chat's add-customer mark, its network failure picture and its channel title arrow; drawn. */
+    iconAdd: svg('res/icon/icon_add.svg'),
+    iconNetError: svg('res/icon/icon_net_error.svg'),
+    /** A failed Business message's mark beside "send again"; drawn for this app. */
+    iconError: svg('res/icon/icon_error.svg'),
+    /** The message search's clear-history mark and the chat record's broken-picture holder; drawn. */
+    uninterest: svg('res/icon/uninterest.svg'),
+    /** The cloud chat's AI chips and the AI panel's scene marks; drawn for this app. */
+    /** A trade document's kind mark; drawn for this app. */
+    tradeDocumentPdf: svg('res/icon/trade_document_pdf.svg'),
+    /** The sales guide's filter, sort and flow-switch marks, in their brand and grey looks; drawn for this app. */
+    filter: svg('res/icon/filter.svg'),
+    filterGray: svg('res/icon/filter_gray.svg'),
+    orderDescending: svg('res/icon/order_descending.svg'),
+    orderDescendingGray: svg('res/icon/order_descending_gray.svg'),
+    swap: svg('res/icon/swap.svg'),
+    /** A talk script's put-into-the-chat mark; drawn for this app. */
+    iconForwardBlack: svg('res/icon/icon_forward_black.svg'),
+    tradeDocumentOnline: svg('res/icon/trade_document_online.svg'),
+    tradeDocumentVideo: svg('res/icon/trade_document_video.svg'),
+    tradeDocumentImage: svg('res/icon/trade_document_image.svg'),
+    aiLogoZuvo: svg('res/icon/ai_logo_zuvo.svg'),
+    /** The AI input's clear-context strip; drawn for this app. */
+    aiClearContext: svg('res/icon/ai_clear_context.svg'),
+    /** The team analysis page's failure banner mark; drawn for this app. */
+    icAiFailTips: svg('res/icon/ic_ai_fail_tips.svg'),
+    /** The arrow of the AI cards' tappable rows; drawn for this app. */
+    icAiCellArrow: svg('res/icon/ic_ai_cell_arrow.svg'),
+    /** An AI follow-up note's view-detail link mark; drawn for this app. */
+    aiViewDetail: svg('res/icon/ai_view_detail.svg'),
+    /** The contact kind's mark of the tip cards; drawn for this app. */
+    icTipsContact: svg('res/icon/ic_tips_contact.svg'),
+    /** The cloud chat's send button; drawn for this app. */
+    iconSendDark: svg('res/icon/icon_send_dark.svg'),
+    /** The opportunity form's add-attachment row mark; drawn for this app. */
+    iconUpload: svg('res/icon/icon_upload.svg'),
+    /** The play mark over a video's cover; drawn for this app. */
+    iconPlay: svg('res/icon/icon_play.svg'),
+    /** The mail AI dialog's agent marks; drawn for this app. */
+    aiDocAnalysis: svg('res/icon/ai_doc_analysis.svg'),
+    aiMailQuality: svg('res/icon/ai_mail_quality.svg'),
+    aiMailReply: svg('res/icon/ai_mail_reply.svg'),
+    iconNegotiation: svg('res/icon/icon_negotiation.svg'),
+    /** The talk-script introduction's arrow under its tip; drawn for this app. */
+    iconArrow: svg('res/icon/icon_arrow.svg'),
+    aiChatReply: svg('res/icon/ai_chat_reply.svg'),
+    aiChatCoach: svg('res/icon/ai_chat_coach.svg'),
+    aiChatPolish: svg('res/icon/ai_chat_polish.svg'),
+    aiCustomerFollow: svg('res/icon/ai_customer_follow.svg'),
+    aiOpportunityFollow: svg('res/icon/ai_opportunity_follow.svg'),
+    /** The region line's place and local-hour marks; drawn for this app. */
+    icLocationLine: svg('res/icon/ic_location_line.svg'),
+    icTime: svg('res/icon/ic_time.svg'),
+    /** The chat pages' empty look (no account, no hit, no right); drawn for this app. */
+    emptyMessageList: svg('res/icon/empty_message_list.svg'),
+    /** A group conversation's avatar; drawn for this app. */
+    icGroupAvatar: svg('res/icon/ic_group_avatar.svg'),
     icNoPermission: svg('res/icon/ic_no_permission.svg'),
     icPlaceholderEmpty: svg('res/icon/ic_placeholder_empty.svg'),
     iconAddGray: svg('res/icon/icon_add_gray.svg'),
@@ -311,11 +373,6 @@ export const ZuvoResource = Object.freeze({
     /** The mailbox binding's password shown and hidden marks; drawn for this app. */
     visibility: svg('res/icon/visibility.svg'),
     visibilityOff: svg('res/icon/visibility_off.svg'),
-    /** The sales-guide header's filter and sort in their two looks; drawn for this app. */
-    filter: svg('res/icon/filter.svg'),
-    filterGray: svg('res/icon/filter_gray.svg'),
-    orderDescending: svg('res/icon/order_descending.svg'),
-    orderDescendingGray: svg('res/icon/order_descending_gray.svg'),
     /** The AI chart card's look-detail and view-image links; drawn for this app. */
     icAiChartViewDetail: svg('res/icon/ic_ai_chart_view_detail.svg'),
     icPreviewImage: svg('res/icon/ic_preview_image.svg'),
@@ -465,6 +522,8 @@ export const ZuvoResource = Object.freeze({
     }),
   }),
   images: Object.freeze({
+    /** The conversion analysis page's wash across its top, 240 high; drawn for this app. */
+    manageAgentsTabBackground: svg('res/images/manage_agents_tab_background.svg'),
     /** The sales race entry's badge on the home header. */
     duzEdaz: image('res/images/duz_edaz.png'),
     /** The soft wash behind the AI assistant pages' title bar; drawn for this app. */
@@ -511,6 +570,43 @@ export const ZvIcon = Object.freeze({
     delete1: svg('assets/icon/delete-1.svg'),
     /** Drawn for this app: the home card list's customize button. */
     customize1: svg('assets/icon/customize-1.svg'),
+    /** Drawn for this app: a trail comment's picture and attachment counts. */
+    picture1: svg('assets/icon/picture-1.svg'),
+    minusKc9g79do1: svg('assets/icon/minus-kc9g79do-1.svg'),
+    attachments1: svg('assets/icon/attachments-1.svg'),
+    /** Drawn for this app: the group page's add-member and leave-group marks. */
+    peopleAdd1: svg('assets/icon/people-add-1.svg'),
+    export1: svg('assets/icon/export-1.svg'),
+    /** Drawn for this app: the conversation groups' list button, drag handle, edit mark and tip mark. */
+    list1: svg('assets/icon/list-1.svg'),
+    drag1: svg('assets/icon/drag-1.svg'),
+    edit1: svg('assets/icon/edit-1.svg'),
+    info1: svg('assets/icon/info-1.svg'),
+    /** Drawn for this app: the subordinates' channel pages' title arrows, search mark and focus star. */
+    upFillSmall1: svg('assets/icon/up-fill-small-1.svg'),
+    downFillSmall1: svg('assets/icon/down-fill-small-1.svg'),
+    search1: svg('assets/icon/search-1.svg'),
+    starFill1: svg('assets/icon/star-fill-1.svg'),
+    /** Drawn for this app: a message's delivery marks (sending, delivered or read, failed). */
+    time1: svg('assets/icon/time-1.svg'),
+    checkDoubble1: svg('assets/icon/check-doubble-1.svg'),
+    attentionFill1: svg('assets/icon/attention-fill-1.svg'),
+    /** Drawn for this app: the cloud chat voice cell's sound frames, the fourth the still one. */
+    /** Drawn for this app: a voice or video call record's mark. */
+    phoneIncoming1: svg('assets/icon/phone-incoming-1.svg'),
+    /** Drawn for this app: a forwarded message's mark, the conversation page's search, the record's language. */
+    forward1: svg('assets/icon/forward-1.svg'),
+    searchKc9gb46c1: svg('assets/icon/search-kc9gb46c-1.svg'),
+    translate1: svg('assets/icon/translate-1.svg'),
+    videoIncoming1: svg('assets/icon/video-incoming-1.svg'),
+    voiceLeft011: svg('assets/icon/voice-left-01-1.svg'),
+    voiceLeft021: svg('assets/icon/voice-left-02-1.svg'),
+    voiceLeft031: svg('assets/icon/voice-left-03-1.svg'),
+    voiceLeft041: svg('assets/icon/voice-left-04-1.svg'),
+    voiceRight011: svg('assets/icon/voice-right-01-1.svg'),
+    voiceRight021: svg('assets/icon/voice-right-02-1.svg'),
+    voiceRight031: svg('assets/icon/voice-right-03-1.svg'),
+    voiceRight041: svg('assets/icon/voice-right-04-1.svg'),
     down1: svg('assets/icon/down-1.svg'),
     right1: svg('assets/icon/right-1.svg'),
     /** Drawn for this app: the mail channel of the conversation tab's menu. */
@@ -520,16 +616,12 @@ export const ZvIcon = Object.freeze({
     facebookCircle1: svg('assets/icon/facebook-circle-1.svg'),
     /** Drawn for this app: the visit list's creation-date filter. */
     filter1: svg('assets/icon/filter-1.svg'),
-    /** Drawn for this app: the button after the conversation groups that lists them all. */
-    list1: svg('assets/icon/list-1.svg'),
     /** Drawn for this app: the object list's field-settings gear. */
     set1: svg('assets/icon/set-1.svg'),
     /** Drawn for this app: the Me tab's scan button. */
     scanKc9gb46i1: svg('assets/icon/scan-kc9gb46i-1.svg'),
     /** Drawn for this app: a comment picture that failed to load. */
     pictureError1: svg('assets/icon/picture-error-1.svg'),
-    /** Drawn for this app: the mail list's search and write buttons. */
-    searchKc9gb46c1: svg('assets/icon/search-kc9gb46c-1.svg'),
     write1: svg('assets/icon/write-1.svg'),
     /** Drawn for this app: the filter button of the mail list's quick-filter bar. */
     filterKc9g35db1: svg('assets/icon/filter-kc9g35db-1.svg'),
@@ -569,8 +661,6 @@ export const ZvIcon = Object.freeze({
     otherDoc1: svg('assets/icon/other-doc-1.svg'),
     others1: svg('assets/icon/others-1.svg'),
     pdfDoc1: svg('assets/icon/pdf-doc-1.svg'),
-    /** Drawn for this app: the card camera's gallery button. */
-    picture1: svg('assets/icon/picture-1.svg'),
     pptDoc1: svg('assets/icon/ppt-doc-1.svg'),
     psDoc1: svg('assets/icon/ps-doc-1.svg'),
     /** Drawn for this app: the remove mark of the arrangement editor's arranged rows. */

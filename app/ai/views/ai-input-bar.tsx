@@ -1,4 +1,6 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import type { TextController } from '../../pickers/form';
 
 /**
@@ -58,7 +60,8 @@ export function ClearContextButton({ visible, enabled, label, onTap }: ClearCont
         opacity: enabled ? 1 : 0.6,
       }}
     >
-      {label}
+      <ResourceSvgImage asset={ZuvoResource.icon.aiClearContext} width={14} height={14} />
+      <span style={{ verticalAlign: 'middle', marginLeft: 4 }}>{label}</span>
     </button>
   );
 }

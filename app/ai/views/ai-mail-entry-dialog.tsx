@@ -1,6 +1,5 @@
-import { CheckShieldOutline, EditSOutline, FileOutline } from 'antd-mobile-icons';
 import { useRef, type ReactNode } from 'react';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { useBlocState, useStarted } from '../../platform/state';
 import { AiMailScene, type AiMailAgent, type AiMailAgentListCubit } from '../state/ai-mail-agents';
@@ -48,10 +47,11 @@ export function aiMailAgentLocation(sceneType: number, mailId: string): string {
   });
 }
 
+const agentIcon = (asset: SvgAsset) => <ResourceSvgImage asset={asset} width={14} height={14} />;
 const ICONS: Record<number, ReactNode> = {
-  [AiMailScene.writing]: <EditSOutline />,
-  [AiMailScene.documentAnalysis]: <FileOutline />,
-  [AiMailScene.mailQuality]: <CheckShieldOutline />,
+  [AiMailScene.writing]: agentIcon(ZuvoResource.icon.aiMailReply),
+  [AiMailScene.documentAnalysis]: agentIcon(ZuvoResource.icon.aiDocAnalysis),
+  [AiMailScene.mailQuality]: agentIcon(ZuvoResource.icon.aiMailQuality),
 };
 
 /**

@@ -472,3 +472,32 @@ describe('the card edit page’s pictures', () => {
     expect(pages.map((p) => p.src)).toEqual(['https://files.example/front.jpg']);
   });
 });
+
+describe('the card edit page list rows', () => {
+  it('the last row adds one up to ten, every other row removes itself', async () => {
+    const card = create(PBBusinessCardRspSchema, {
+      businessCardId: 18n,
+      customerFields: {
+        field: [
+          { key: 'name', title: '姓名', value: 'Omar' },
+          { key: 'email', title: '邮箱', value: JSON.stringify(['a@x.example', 'b@x.example']) },
+        ],
+      },
+      companyFields: { field: [{ key: 'name', title: '公司名称', value: 'Gulf Star' }] },
+    });
+    const save = vi.fn(async () => card);
+    render(<CardEditPage deps={{ cardId: 18n, cardForm: async () => card, save }} leave={vi.fn()} />);
+    await screen.findByDisplayValue('b@x.example', undefined, { timeout: 10_000 });
+    const buttons = (kind: string) => screen.queryAllByRole('button', { name: new RegExp(`^${kind} 邮箱$`) });
+    expect([buttons('删除').length, buttons('添加').length]).toEqual([1, 1]);
+    // the first row goes; the second is the only one left and adds
+    fireEvent.click(buttons('删除')[0]!);
+    expect(screen.queryByDisplayValue('a@x.example')).toBeNull();
+    for (let n = 1; n < 12; n++) {
+      const add = buttons('添加')[0];
+      if (add) fireEvent.click(add);
+    }
+    await waitFor(() => expect(screen.getAllByRole('textbox', { name: '邮箱' })).toHaveLength(10));
+    expect([buttons('删除').length, buttons('添加').length]).toEqual([10, 0]);
+  });
+});

@@ -1,9 +1,9 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { AddOutline, CloseCircleFill, CloseOutline, DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
-import { ResourceSvgImage } from '../../design/resources';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
 import { ErrorRetryView, Toast, ViewError, errorToastText } from '../../design/states';
 import { ExpiryDraft, isPlainValue } from '../../forms/feedback';
 import { tr } from '../../i18n';
@@ -313,24 +313,29 @@ function MixedRow({
   );
 }
 
-function AddButton({ label, onAdd }: { label: string; onAdd: () => void }) {
+/** A list may grow to ten rows by its last row's add button. */
+const MAX_LIST_ROWS = 10;
+
+/**
+ * The button at the end of a list row: the last row adds one (while the list has fewer than ten), every other
+ * row removes itself. A card that came with more rows shows each with its remove button.
+ */
+function RowEnd(p: { index: number; count: number; label: string; onAdd: () => void; onRemove: () => void }) {
+  const adds = p.index === p.count - 1 && p.index < MAX_LIST_ROWS - 1;
   return (
     <button
       type="button"
-      aria-label={`${tr('add')} ${label}`}
-      onClick={onAdd}
-      style={{
-        alignSelf: 'flex-start',
-        border: 'none',
-        background: 'none',
-        color: Colors.brandColor7,
-        padding: 0,
-      }}
+      aria-label={`${tr(adds ? 'add' : 'delete')} ${p.label}`}
+      onClick={adds ? p.onAdd : p.onRemove}
+      style={{ flex: 'none', border: 'none', background: 'none', padding: 0, lineHeight: 0 }}
     >
-      + {tr('add')}
+      <IconAsset asset={adds ? ZvIcon.icon.add1 : ZvIcon.icon.minusKc9g79do1} width={16} height={16} />
     </button>
   );
 }
+
+const listRow = { display: 'flex', alignItems: 'center', gap: 8 } as const;
+const without = <T,>(list: readonly T[], index: number): T[] => list.filter((_, j) => j !== index);
 
 /** The chosen origins as the row shows them: one by its name, several joined by ", ". */
 export const originText = (options: readonly OriginPick[]): string => options.map((o) => o.name).join(', ');
@@ -374,17 +379,27 @@ function FieldRow({
       body = (
         <>
           {texts.map((t, i) => (
-            <input
-              key={i}
-              aria-label={label}
-              style={LINE_INPUT}
-              value={t}
-              onChange={(e) =>
-                onChange({ kind: 'multipleText', texts: texts.map((x, j) => (j === i ? e.target.value : x)) })
-              }
-            />
+            <div key={i} style={listRow}>
+              <input
+                aria-label={label}
+                style={{ ...LINE_INPUT, flex: 1 }}
+                value={t}
+                onChange={(e) =>
+                  onChange({
+                    kind: 'multipleText',
+                    texts: texts.map((x, j) => (j === i ? e.target.value : x)),
+                  })
+                }
+              />
+              <RowEnd
+                index={i}
+                count={texts.length}
+                label={label}
+                onAdd={() => onChange({ kind: 'multipleText', texts: [...texts, ''] })}
+                onRemove={() => onChange({ kind: 'multipleText', texts: without(texts, i) })}
+              />
+            </div>
           ))}
-          <AddButton label={label} onAdd={() => onChange({ kind: 'multipleText', texts: [...texts, ''] })} />
         </>
       );
       break;
@@ -394,21 +409,30 @@ function FieldRow({
       body = (
         <>
           {rows.map((r, i) => (
-            <MixedRow
-              key={i}
-              label={label}
-              fieldKey={field.key}
-              row={r}
-              pickKind={pickers?.pickKind}
-              onChange={(row) =>
-                onChange({ kind: 'multipleMixedText', mixedList: rows.map((x, j) => (j === i ? row : x)) })
-              }
-            />
+            <div key={i} style={listRow}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <MixedRow
+                  label={label}
+                  fieldKey={field.key}
+                  row={r}
+                  pickKind={pickers?.pickKind}
+                  onChange={(row) =>
+                    onChange({
+                      kind: 'multipleMixedText',
+                      mixedList: rows.map((x, j) => (j === i ? row : x)),
+                    })
+                  }
+                />
+              </div>
+              <RowEnd
+                index={i}
+                count={rows.length}
+                label={label}
+                onAdd={() => onChange({ kind: 'multipleMixedText', mixedList: [...rows, EMPTY_ROW] })}
+                onRemove={() => onChange({ kind: 'multipleMixedText', mixedList: without(rows, i) })}
+              />
+            </div>
           ))}
-          <AddButton
-            label={label}
-            onAdd={() => onChange({ kind: 'multipleMixedText', mixedList: [...rows, EMPTY_ROW] })}
-          />
         </>
       );
       break;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { SvgAsset } from '../../../packages/zuvo_resource';
+import { IconAsset } from './icon-asset';
 import { ResourceSvgImage } from './resource-svg-image';
 
 /** The frame an animation value shows: its whole part, wrapped over the frames (never negative). */
@@ -16,10 +17,19 @@ export interface FrameAnimatedIconProps {
   duration: number;
   playing: boolean;
   size?: number;
+  /** The frames are line icons of the icon package, not pictures of the resource package. */
+  iconPackage?: boolean;
 }
 
 /** Cycles through its frames while playing; stopped, it holds the frame it was on. */
-export function FrameAnimatedIcon({ frames, duration, playing, size = 18 }: FrameAnimatedIconProps) {
+export function FrameAnimatedIcon({
+  frames,
+  duration,
+  playing,
+  size = 18,
+  iconPackage = false,
+}: FrameAnimatedIconProps) {
+  const Picture = iconPackage ? IconAsset : ResourceSvgImage;
   const [value, setValue] = useState(0);
   useEffect(() => {
     if (!playing) return undefined;
@@ -36,11 +46,11 @@ export function FrameAnimatedIcon({ frames, duration, playing, size = 18 }: Fram
         i === current ? null : (
           // kept loaded so the next frame shows at once
           <span key={frame.path} style={{ position: 'absolute', width: 0, height: 0, overflow: 'hidden' }}>
-            <ResourceSvgImage asset={frame} width={0} height={0} />
+            <Picture asset={frame} width={0} height={0} />
           </span>
         ),
       )}
-      {frames[current] ? <ResourceSvgImage asset={frames[current]} width={size} height={size} /> : null}
+      {frames[current] ? <Picture asset={frames[current]} width={size} height={size} /> : null}
     </span>
   );
 }

@@ -1,6 +1,5 @@
-import { FileOutline, PictureOutline } from 'antd-mobile-icons';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
 import { useEffect, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import { ErrorToast } from '../../design/states';
@@ -136,7 +135,7 @@ function CommentRow({
           onClick={relay('image', id)}
           style={iconButton}
         >
-          <PictureOutline />
+          <IconAsset asset={ZvIcon.icon.picture1} width={16} height={16} color="#646566" />
         </button>
       ) : null}
       {comment.files.length > 0 ? (
@@ -147,7 +146,7 @@ function CommentRow({
           onClick={relay('attachment', id)}
           style={iconButton}
         >
-          <FileOutline />
+          <IconAsset asset={ZvIcon.icon.attachments1} width={16} height={16} color="#646566" />
         </button>
       ) : null}
       {comment.actions.map((_, position) => {

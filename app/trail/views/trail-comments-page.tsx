@@ -1,5 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
-import { DeleteOutline, EditSOutline, FileOutline, MessageOutline, PictureOutline } from 'antd-mobile-icons';
+import { DeleteOutline, EditSOutline, MessageOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import {
@@ -14,8 +14,8 @@ import {
   type LoadingOverlay,
   type PageAnswer,
 } from '../../design/states';
-import { BackArrowIcon, ResourceSvgImage, type LocationPusher } from '../../design/resources';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { BackArrowIcon, IconAsset, ResourceSvgImage, type LocationPusher } from '../../design/resources';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { CommentAvatar, CommentThreadText } from '../../../packages/chat-ui';
 import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
@@ -365,8 +365,16 @@ function CommentRow({
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 6, paddingLeft: 44 }}>
-        {chip('images', <PictureOutline />, pictures)}
-        {chip('files', <FileOutline />, attachments)}
+        {chip(
+          'images',
+          <IconAsset asset={ZvIcon.icon.picture1} width={16} height={16} color={Colors.fontGyColor2} />,
+          pictures,
+        )}
+        {chip(
+          'files',
+          <IconAsset asset={ZvIcon.icon.attachments1} width={16} height={16} color={Colors.fontGyColor2} />,
+          attachments,
+        )}
         <span style={{ flex: 1 }} />
         {row.actions.map((action) => (
           <button

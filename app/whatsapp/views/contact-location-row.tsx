@@ -1,4 +1,5 @@
-import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import { ZoneTime } from '../../util/device/zone-time';
 import { useCountryName } from './country-catalog';
@@ -49,21 +50,21 @@ export function ContactLocationRow({ code, timeZone, countryName, logError, now 
   const listName = useCountryName();
   const location = contactLocationOf(code, timeZone, countryName ?? listName, logError, now);
   if (!location) return <span data-testid="contact-location-empty" />;
-  const part = { display: 'inline-flex', alignItems: 'center', gap: 4 } as const;
+  const part = { display: 'inline-flex', alignItems: 'center', gap: 2 } as const;
   return (
     <div
       data-testid="contact-location"
-      style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: '#909090' }}
+      style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: '#8C8C8C' }}
     >
       {location.place !== '' && (
         <span style={{ ...part, marginRight: 12 }}>
-          <EnvironmentOutline aria-hidden />
+          <ResourceSvgImage asset={ZuvoResource.icon.icLocationLine} width={12} height={12} />
           {location.place}
         </span>
       )}
       {location.hour !== undefined && (
         <span style={part}>
-          <ClockCircleOutline aria-hidden />
+          <ResourceSvgImage asset={ZuvoResource.icon.icTime} width={12} height={12} />
           {tr('current_timezone_hour', { hour: String(location.hour).padStart(2, '0') })}
         </span>
       )}

@@ -31,6 +31,8 @@ export interface ChatInputPanelProps {
   readonly placeholder: string;
   /** The send label of the buttons and of the full-screen editor. */
   readonly sendLabel?: string;
+  /** The send button's picture, when the host has one of its own. */
+  readonly sendGlyph?: ReactNode;
   /** Replaces the field's whole text each time a new request (a new `seq`) comes. */
   readonly replaceText?: { readonly text: string; readonly seq: number };
   /** Told the field's text whenever it changes: typing, a replacement, or the clearing after a send. */
@@ -312,7 +314,12 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
           </div>
         )}
         {sendVisible ? (
-          <IconButton label={sendLabel} glyph={<SendOutline />} onClick={send} testId={'send_button'} />
+          <IconButton
+            label={sendLabel}
+            glyph={props.sendGlyph ?? <SendOutline />}
+            onClick={send}
+            testId={'send_button'}
+          />
         ) : (
           <IconButton
             label="more"

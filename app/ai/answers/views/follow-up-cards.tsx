@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Radio } from 'antd-mobile';
-import { AddOutline, EditSOutline, EyeOutline } from 'antd-mobile-icons';
+import { AddOutline, EditSOutline } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { useBlocSelector } from '../../../platform/state';
@@ -133,7 +133,7 @@ export function FollowUpTextCard(props: {
               textAlign: 'left',
             }}
           >
-            <EyeOutline fontSize={16} />
+            <ResourceSvgImage asset={ZuvoResource.icon.aiViewDetail} width={16} height={16} />
             <span>{part.checkDetailLinkName}</span>
           </PressedFade>
         )}

@@ -5,7 +5,7 @@ import { FunnelAnalysisCubit, FunnelTaskRepository } from '../../../analysis';
 import { tr, translationStore } from '../../../i18n';
 import { monthLabelText } from '../../../util/format';
 import { useBlocState } from '../../../platform/state';
-import { ZuvoResource, ZvIcon } from '../../../../packages/zuvo_resource';
+import { RESOURCE_PACKAGE, ZuvoResource, ZvIcon, assetUrl } from '../../../../packages/zuvo_resource';
 import { IconAsset, ResourceSvgImage } from '../../../design/resources';
 import { CustomEmptyView, ErrorRetryView } from '../../../design/states';
 import {
@@ -19,6 +19,9 @@ import { FunnelStagesSection, FunnelSummaryBlock } from './funnel-summary-views'
 import { KitIcon } from '../../../design/icons';
 import { Colors } from '../../../design';
 import { changeTextOf } from '../model/funnel-geometry';
+
+// the light wash across the page's top, under its see-through bar
+const TOP_WASH = assetUrl(RESOURCE_PACKAGE, ZuvoResource.images.manageAgentsTabBackground.path);
 
 type Track = (event: string, properties: Record<string, string>) => void;
 
@@ -212,7 +215,14 @@ export function ConversionDetailPage({
   }, [cubit, taskId]);
   return (
     // the report's cards sit on the light blue of the AI analysis pages, under a see-through bar
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#EDF3FB' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: `#EDF3FB url(${TOP_WASH}) top / 100% 240px no-repeat`,
+      }}
+    >
       <NavBar onBack={onBack} style={{ background: 'transparent', '--height': '48px', fontWeight: 600 }}>
         {title || tr('conversion_analysis')}
       </NavBar>

@@ -1,6 +1,6 @@
 import type { AiCellRef } from '../../model/ai-answer-table';
 import { NavBar, Skeleton } from 'antd-mobile';
-import { ExclamationCircleFill, InformationCircleFill } from 'antd-mobile-icons';
+import { InformationCircleFill } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
@@ -76,7 +76,7 @@ function AnalysisFailureBanner({
   return (
     <TipBar
       testId="team-analysis-failure-banner"
-      leading={<ExclamationCircleFill fontSize={22} color="#FF9C3E" />}
+      leading={<ResourceSvgImage asset={ZuvoResource.icon.icAiFailTips} width={22} height={22} />}
       background="#FFF8EB"
       insets="13px 16px"
       textStyle={{ fontSize: 14, color: '#181818' }}

@@ -1,4 +1,5 @@
-import { UploadOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { Button, DatePicker } from 'antd-mobile';
 import { format, parseISO } from 'date-fns';
 import type { ReactNode } from 'react';
@@ -205,7 +206,7 @@ function AttachmentsRow({
             lineHeight: 1.5,
           }}
         >
-          <UploadOutline aria-hidden />
+          <ResourceSvgImage asset={ZuvoResource.icon.iconUpload} width={16} height={16} />
           {addText}
         </button>
       ) : null}

@@ -1,6 +1,8 @@
 import { DownFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../../design';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { loadingOverlay } from '../../../design/states';
 import { create } from '../../../proto';
 import { PBPreViewDocumentReqSchema, type PbSpeechcraftScope } from '../../../proto/gen/sales-guide_pb';
@@ -305,14 +307,15 @@ export function GuideSearchFilterBar({
           style={{ border: 'none', background: 'none' }}
         >
           {/* the descending-order glyph, in the brand colour once an order was chosen */}
-          <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-            <path
-              d="M4 2v12M1.5 11.5L4 14l2.5-2.5M9 4h5M9 8h4M9 12h3"
-              fill="none"
-              stroke={state.kind === 'sortChosen' ? BRAND : Colors.fontGyColor3}
-              strokeWidth={1.5}
-            />
-          </svg>
+          <ResourceSvgImage
+            asset={
+              state.kind === 'sortChosen'
+                ? ZuvoResource.icon.orderDescending
+                : ZuvoResource.icon.orderDescendingGray
+            }
+            width={16}
+            height={16}
+          />
         </button>
       )}
     </div>

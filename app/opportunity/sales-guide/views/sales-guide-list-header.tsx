@@ -1,20 +1,29 @@
-import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
 import { Colors } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 
 const BRAND = 'rgb(10, 106, 255)';
+const I = ZuvoResource.icon;
 
-/** One of the header's pictures; the look it is drawn in stays readable for the page's checks. */
-function Picture({ asset, active, name }: { asset: SvgAsset; active: boolean; name: string }) {
+/** A header icon in its brand look (a choice is active) or its grey one. */
+function Glyph({
+  assets,
+  active,
+  name,
+}: {
+  assets: readonly [SvgAsset, SvgAsset];
+  active: boolean;
+  name: string;
+}) {
   return (
     <span
       aria-hidden="true"
       data-look={active ? 'normal' : 'grey'}
       data-glyph={name}
-      style={{ display: 'flex' }}
+      style={{ display: 'inline-flex', verticalAlign: 'middle' }}
     >
-      <ResourceSvgImage asset={asset} width={16} height={16} />
+      <ResourceSvgImage asset={active ? assets[0] : assets[1]} width={16} height={16} />
     </span>
   );
 }
@@ -96,7 +105,7 @@ export function SalesGuideListHeader({
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
           {onSearch ? (
             <button type="button" aria-label={tr('search')} onClick={onSearch} style={iconButton}>
-              <ResourceSvgImage asset={ZuvoResource.icon.search} width={16} height={16} />
+              <ResourceSvgImage asset={I.search} width={16} height={16} />
             </button>
           ) : null}
           <button
@@ -105,11 +114,7 @@ export function SalesGuideListHeader({
             onClick={onFilter}
             style={{ ...iconButton, color: BRAND, fontSize: 14 }}
           >
-            <Picture
-              asset={activeFilters !== undefined ? ZuvoResource.icon.filter : ZuvoResource.icon.filterGray}
-              active={activeFilters !== undefined}
-              name="filter"
-            />
+            <Glyph assets={[I.filter, I.filterGray]} active={activeFilters !== undefined} name="filter" />
             {activeFilters !== undefined ? `(${activeFilters.length})` : null}
           </button>
           <button
@@ -119,12 +124,8 @@ export function SalesGuideListHeader({
             onClick={onSort}
             style={iconButton}
           >
-            <Picture
-              asset={
-                isDefaultGuideSort(tabIndex, modeText)
-                  ? ZuvoResource.icon.orderDescendingGray
-                  : ZuvoResource.icon.orderDescending
-              }
+            <Glyph
+              assets={[I.orderDescending, I.orderDescendingGray]}
               active={!isDefaultGuideSort(tabIndex, modeText)}
               name="sort"
             />

@@ -1,6 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Colors } from '../../../design';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { ShownDetector } from '../../../design/pieces';
 import {
   CustomEmptyView,
@@ -153,14 +155,6 @@ const withSort = (filter: GuideFilter, key: string): GuideFilter => ({
 
 const TAB_KEYS = ['speech_craft', 'trade_document', 'suggestion'] as const;
 const TAB_EVENTS = ['orderGuide_script_enter', 'orderGuide_document_enter', 'orderGuide_suggestion_enter'];
-
-function Glyph({ d, active }: { d: string; active: boolean }) {
-  return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-      <path d={d} fill="none" stroke={active ? BRAND : Colors.fontGyColor3} strokeWidth={1.5} />
-    </svg>
-  );
-}
 
 function Chip({
   selected,
@@ -409,20 +403,11 @@ const CHAT_ICONS: Readonly<Partial<Record<ScriptAction, string>>> = {
 /** Forward (into the chat's input box) in black, send (at once) in the brand colour. */
 function ChatActionGlyph({ action }: { action: ScriptAction }) {
   return (
-    <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-      {action === 'sendToChat' ? (
-        <path d="M2 10L18 3l-4 15-4-6-8-2z" fill={BRAND} />
-      ) : (
-        <path
-          d="M11 4l6 6-6 6M17 10H8a5 5 0 0 0-5 5v1"
-          fill="none"
-          stroke="#1F1F1F"
-          strokeWidth={1.6}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      )}
-    </svg>
+    <ResourceSvgImage
+      asset={action === 'sendToChat' ? ZuvoResource.icon.sendButton : ZuvoResource.icon.iconForwardBlack}
+      width={20}
+      height={20}
+    />
   );
 }
 
@@ -966,7 +951,7 @@ export function SalesGuidePage({
         >
           {state.stageName === '' ? state.flowName : `${state.flowName} > ${state.stageName}`}
         </span>
-        <Glyph d="M2 5h11l-3-3M14 11H3l3 3" active={false} />
+        <ResourceSvgImage asset={ZuvoResource.icon.swap} width={16} height={16} />
       </button>
       {state.currentFlow.stages.length > 0 && links.length > 0 ? (
         <FlowLinkBar

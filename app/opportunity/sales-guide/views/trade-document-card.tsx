@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ActionSheet } from '../../../design/sheets';
 import { Colors } from '../../../design';
+import { SvgAsset } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { Toast, ViewError } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { SalesGuideApi } from '../../../net/api';
@@ -75,38 +77,16 @@ export const TRADE_DOCUMENT_ICONS: Readonly<Record<TradeDocumentKind, string>> =
   image: 'res/icon/trade_document_image.svg',
 };
 
-const ICON_LOOK: Readonly<Record<string, [string, string]>> = {
-  'res/icon/trade_document_pdf.svg': ['P', '#F04B3C'],
-  'res/icon/trade_document_online.svg': ['W', BRAND],
-  'res/icon/trade_document_video.svg': ['V', '#7B61FF'],
-  'res/icon/trade_document_image.svg': ['I', '#1FB36B'],
-};
-
-/** A kind's icon, drawn as its coloured letter tile. */
+/** A kind's icon: the resource package's picture of its kind. */
 export function TradeDocumentTypeIcon({ kind }: { kind: TradeDocumentKind }) {
   const icon = TRADE_DOCUMENT_ICONS[kind];
-  const [letter, colour] = ICON_LOOK[icon]!;
   return (
     <span
       data-icon={icon}
       aria-hidden="true"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 18,
-        height: 18,
-        borderRadius: 4,
-        marginRight: 6,
-        background: colour,
-        color: '#FFFFFF',
-        fontSize: 11,
-        fontWeight: 700,
-        verticalAlign: 'text-bottom',
-        flex: 'none',
-      }}
+      style={{ display: 'inline-flex', marginRight: 6, verticalAlign: 'text-bottom', flex: 'none' }}
     >
-      {letter}
+      <ResourceSvgImage asset={SvgAsset.of(icon)} width={18} height={18} />
     </span>
   );
 }

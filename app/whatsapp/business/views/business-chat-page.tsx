@@ -1,4 +1,3 @@
-import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { ActionSheet, Button, SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -18,6 +17,7 @@ import {
 import { RelativeTime } from '../../../util/format/relative-time';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { CustomEmptyView, ErrorToast, OfflineStrip, onDemandPart } from '../../../design/states';
+import { emptyMessageListPicture } from '../../views/empty-message-list';
 import { ResourceSvgImage } from '../../../design/resources';
 import { type PickedFile } from '../../../design/fields';
 import { tr } from '../../../i18n';
@@ -219,7 +219,7 @@ export function BusinessChatPage({
           style={{ flex: 1, display: 'flex', alignItems: 'center' }}
         >
           <div style={{ width: '100%' }}>
-            <CustomEmptyView textBuilder={() => tr('no_permission')} />
+            <CustomEmptyView iconBuilder={emptyMessageListPicture} textBuilder={() => tr('no_permission')} />
           </div>
         </div>
       </div>
@@ -309,9 +309,7 @@ export function BusinessChatPage({
                 data-testid="business-chat-network-error"
                 style={{ margin: 'auto', padding: '0 24px', textAlign: 'center', color: GREY, fontSize: 12 }}
               >
-                <div style={{ fontSize: 32 }}>
-                  <ExclamationCircleOutline />
-                </div>
+                <ResourceSvgImage asset={ZuvoResource.icon.iconNetError} />
                 <div style={{ marginTop: 10 }}>{tr('network_error')}</div>
                 <Button
                   data-testid="business-chat-retry"
@@ -406,7 +404,7 @@ function AppBar({
       }}
       style={{ border: 'none', background: 'none', padding: '0 16px' }}
     >
-      <ResourceSvgImage asset={ZuvoResource.icon.iconAddGray} width={22} height={22} />
+      <ResourceSvgImage asset={ZuvoResource.icon.iconAdd} width={22} height={22} />
     </button>
   );
   const clamp = (width: number) =>
@@ -771,7 +769,7 @@ export function BusinessStatusLabel({
           padding: '2px 0',
         }}
       >
-        <ResourceSvgImage asset={ZuvoResource.icon.icError} width={12} height={12} />
+        <ResourceSvgImage asset={ZuvoResource.icon.iconError} width={12} height={12} />
         <span style={{ marginLeft: 2, color: STATUS_GREY }}>{tr('status_send_fail')}</span>
         <span style={{ marginLeft: 5, color: STATUS_BLUE }}>{tr('status_send_again')}</span>
       </button>

@@ -199,17 +199,16 @@ export function CaptionedVideoCell({ video, maxWidth, onTap }: CaptionedVideoCel
         <LoadingPicture src={video.cover} loadingText="视频加载中..." />
         <span
           aria-hidden
+          data-icon="play"
           style={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#FFFFFF',
-            fontSize: 32,
           }}
         >
-          <KitIcon name="play" />
+          <ResourceSvgImage asset={ZuvoResource.icon.iconPlay} width={40} height={40} />
         </span>
       </div>
       <div style={{ color: '#333333', marginTop: 4 }}>{video.caption}</div>

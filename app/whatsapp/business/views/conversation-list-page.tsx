@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
 import { CustomEmptyView, OfflineStrip, PullToRefresh, ResultStatus, Toast } from '../../../design/states';
+import { emptyMessageListPicture } from '../../views/empty-message-list';
 import { ChannelMenuButton } from '../../../design/pieces';
 import { tr } from '../../../i18n';
 import { ResourceSvgImage } from '../../../design/resources';
@@ -9,7 +10,6 @@ import type { BusinessConversationListController } from '../state/conversation-l
 import type { ConversationListItem } from '../model/conversation-models';
 import { InitialsAvatar, LoadingStack, UnreadBadge } from './business-widgets';
 import { rowLastMessage, rowTimeLabel } from '../model/conversation-row-labels';
-import { KitIcon } from '../../../design/icons';
 
 export interface BusinessConversationListPageProps {
   readonly controller: BusinessConversationListController;
@@ -61,11 +61,9 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
         >
           {c.currentChannel?.name ?? ''}
           {c.channels.length > 0 ? (
-            <KitIcon
-              name={c.channelBar.expanded ? 'collapse' : 'expand'}
-              size={12}
-              style={{ marginLeft: 4 }}
-            />
+            <span style={{ marginLeft: 5, display: 'inline-flex', verticalAlign: 'middle' }}>
+              <ResourceSvgImage asset={ZuvoResource.icon.arrowBlack} width={12} height={12} />
+            </span>
           ) : null}
         </button>
         {/* keeps the title in the middle of the bar */}
@@ -140,6 +138,7 @@ function ListBody({ controller: c, onOpen }: BusinessConversationListPageProps) 
         <div data-testid="conversation-list-empty" style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: '100%' }}>
             <CustomEmptyView
+              iconBuilder={emptyMessageListPicture}
               textBuilder={() =>
                 c.noPermission
                   ? tr('no_permission')

@@ -1,4 +1,5 @@
-import { MessageOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../i18n';
 import type { BusinessChatIntroBannerCubit } from '../state/intro-banner';
@@ -65,6 +66,10 @@ export function NegotiationIntroBubble({
           {tr('know')}
         </button>
       </div>
+      {/* the arrow under the tip points down at the chip */}
+      <span style={{ position: 'absolute', left: 24, bottom: -12, display: 'inline-flex' }}>
+        <ResourceSvgImage asset={ZuvoResource.icon.iconArrow} width={24} height={12} />
+      </span>
     </div>
   );
 }
@@ -87,7 +92,10 @@ export function NegotiationButton({ onTap, intro, hasMessages }: NegotiationButt
           lineHeight: 1.6,
         }}
       >
-        <MessageOutline /> {tr('negotiation')}
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          <ResourceSvgImage asset={ZuvoResource.icon.iconNegotiation} width={14} height={14} />
+          {tr('negotiation')}
+        </span>
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { SearchOutline, StarFill } from 'antd-mobile-icons';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { IconAsset } from '../../../design/resources';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PageReload, PagedListView } from '../../../design/states';
 import { CursorPagedLoadBloc } from '../../../customer';
@@ -186,16 +187,18 @@ export function ChannelConversationsPage(p: ChannelConversationsPageProps) {
       <NavBar
         onBack={p.back}
         right={
-          <SearchOutline
+          <span
             role="button"
             aria-label="search"
-            fontSize={24}
+            style={{ display: 'inline-flex' }}
             onClick={() =>
               p.open(
                 WhatsappAddresses.search.location(p.channelId.toString(), { account_name: p.channelName }),
               )
             }
-          />
+          >
+            <IconAsset asset={ZvIcon.icon.search1} width={24} height={24} />
+          </span>
         }
       >
         {tr('wfln', { name: p.channelName })}
@@ -213,7 +216,7 @@ export function ChannelConversationsPage(p: ChannelConversationsPageProps) {
           onList={() => setSheet(true)}
           showCounts={false}
           hasIcon={(x) => x.groupKey === 'myFocus'}
-          icon={() => <StarFill aria-hidden fontSize={14} color="#FAAD14" />}
+          icon={() => <IconAsset asset={ZvIcon.icon.starFill1} width={14} height={14} />}
         />
       )}
       <AllGroupsSheet

@@ -1,5 +1,7 @@
 import { Dialog, NavBar, Popup } from 'antd-mobile';
-import { CheckOutline, CloseOutline, DownOutline, FilterOutline, UpOutline } from 'antd-mobile-icons';
+import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { IconAsset } from '../../../design/resources';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PageLoaded, PageReload, PagedListView } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -195,19 +197,30 @@ export function WhatsappChannelListPage({ services, back, open }: ChannelListPag
       <NavBar
         onBack={back}
         right={
-          <FilterOutline
+          <span
             role="button"
             aria-label="filter"
             aria-pressed={filter.length > 0}
-            fontSize={24}
-            color={filter.length > 0 ? BRAND : TEXT}
             // while the tree loads or after it failed there is nothing to pick from
             onClick={() => tree !== undefined && setPicking(true)}
-          />
+            style={{ display: 'inline-flex' }}
+          >
+            <IconAsset
+              asset={ZvIcon.icon.filter1}
+              width={24}
+              height={24}
+              color={filter.length > 0 ? BRAND : TEXT}
+            />
+          </span>
         }
       >
         <span ref={title} role="button" aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
-          {tr('k3xE')} {menuOpen ? <UpOutline fontSize={12} /> : <DownOutline fontSize={12} />}
+          {tr('k3xE')}
+          <IconAsset
+            asset={menuOpen ? ZvIcon.icon.upFillSmall1 : ZvIcon.icon.downFillSmall1}
+            width={25}
+            height={25}
+          />
         </span>
       </NavBar>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

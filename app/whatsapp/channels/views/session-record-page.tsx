@@ -1,5 +1,7 @@
 import { NavBar, SpinLoading, Toast } from 'antd-mobile';
-import { ExclamationCircleFill, GlobalOutline } from 'antd-mobile-icons';
+import { ExclamationCircleFill } from 'antd-mobile-icons';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { IconAsset } from '../../../design/resources';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ContactRelationKind } from '../../../customer/model';
 import { ErrorRetryView, errorToastText } from '../../../design/states';
@@ -114,7 +116,7 @@ function TranslateMenu(p: { settings: TranslateSettingCubit; channelId: bigint; 
   };
   return (
     <LanguageChooser
-      anchor={<GlobalOutline fontSize={26} color="#909090" />}
+      anchor={<IconAsset asset={ZvIcon.icon.translate1} width={26} height={26} color="#909090" />}
       current={held?.translateReceiveTo ?? ''}
       leadingOptions={[{ value: '', label: tr('hide_translation') }]}
       options={TranslateLanguages.options}

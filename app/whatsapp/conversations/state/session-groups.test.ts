@@ -265,7 +265,7 @@ describe('the edit holder', () => {
     expect((await stored().read(5n)).map((g) => g.groupId)).toEqual([40n]);
   });
 
-  it('an existing group sends only the members added and removed, with the name trimmed', async () => {
+  it('an existing group sends only the members added and removed, the name trimmed for the service', async () => {
     const a = api();
     const edit = new SessionGroupEditCubit(a as never, stored(), {
       accountId: '5',
@@ -279,9 +279,9 @@ describe('the edit holder', () => {
     expect(sessions.map((s) => s.id)).toEqual([2n, 9n]);
     edit.setGroup({ ...edit.state.group, name: ' VIP 2 ', sessions });
     await stored().replace([group(30n, 1, { groupName: 'VIP' })]);
-    // the answer and the kept row name the group as the service keeps it
-    expect(await edit.save()).toEqual({ groupId: '30', groupName: 'VIP 2' });
-    expect((await stored().read(5n)).map((g) => g.groupName)).toEqual(['VIP 2']);
+    // the answer and the kept row keep the name as typed; the next list read brings the service's
+    expect(await edit.save()).toEqual({ groupId: '30', groupName: ' VIP 2 ' });
+    expect((await stored().read(5n)).map((g) => g.groupName)).toEqual([' VIP 2 ']);
     expect(a.updateConversationGroup.mock.lastCall?.at(0)).toMatchObject({
       groupId: 30n,
       channelId: 5n,
@@ -291,17 +291,22 @@ describe('the edit holder', () => {
     });
   });
 
-  it('an id that is not a number fails before any request', async () => {
+  it.each([
+    ['a group id that does not read is sent as 0', '5', '3x', 1],
+    ['an account id that does not read sends nothing', '5x', '3', 0],
+  ])('%s', async (_, accountId, groupId, calls) => {
     const a = api();
     const edit = new SessionGroupEditCubit(a as never, stored(), {
-      accountId: '5',
-      groupId: '3x',
+      accountId,
+      groupId,
       name: 'A',
       sessions: [conv(1n)],
     });
+    a.updateConversationGroup.mockRejectedValueOnce(new Error('no such group'));
     expect(await edit.save()).toBeUndefined();
     expect(edit.state.status).toBe('error');
-    expect(a.updateConversationGroup).not.toHaveBeenCalled();
+    expect(a.updateConversationGroup).toHaveBeenCalledTimes(calls);
+    if (calls) expect(a.updateConversationGroup.mock.lastCall?.at(0)).toMatchObject({ groupId: 0n });
     expect(a.createConversationGroup).not.toHaveBeenCalled();
   });
 });

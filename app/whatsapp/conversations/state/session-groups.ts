@@ -304,7 +304,8 @@ export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
     const { accountId, groupId } = this.state.group;
     if (!DIGITS.test(accountId)) return undefined;
     if (groupId === undefined || groupId === '') return { account: BigInt(accountId), group: undefined };
-    return DIGITS.test(groupId) ? { account: BigInt(accountId), group: BigInt(groupId) } : undefined;
+    // a group id that does not read goes to the service as 0, which answers for it
+    return { account: BigInt(accountId), group: DIGITS.test(groupId) ? BigInt(groupId) : 0n };
   }
 
   /** The members an existing group has now: what a save adds to or takes from. */
@@ -374,21 +375,20 @@ export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
 
   private async update(ids: { account: bigint; group?: bigint }) {
     const groupId = ids.group!;
-    const { sessions } = this.state.group;
-    // the name as the service keeps it, so the local row and the answer say the same
-    const name = this.state.group.name.trim();
+    const { sessions, name } = this.state.group;
     const before = new Set(this.initialMembers.map((s) => s.id));
     const now = new Set(sessions.map((s) => s.id));
     await this.api.updateConversationGroup(
       create(PBUpdateConversationGroupReqSchema, {
         groupId,
         channelId: ids.account,
-        groupName: name,
+        groupName: name.trim(),
         add: sessions.filter((s) => !before.has(s.id)).map((s) => s.id),
         del: this.initialMembers.filter((s) => !now.has(s.id)).map((s) => s.id),
       }),
     );
     this.initialMembers = sessions;
+    // the row and the answer keep the name as typed until the next list read brings the service's own
     await keptQuietly(
       this.stored.update(ids.account, (rows) =>
         rows.map((g) => (g.groupId === groupId ? { ...g, groupName: name } : g)),

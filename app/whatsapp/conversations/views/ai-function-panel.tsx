@@ -1,14 +1,7 @@
 import { Popup } from 'antd-mobile';
-import {
-  EditSOutline,
-  HistogramOutline,
-  MessageOutline,
-  TeamOutline,
-  UserContactOutline,
-  UserSetOutline,
-} from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
+import { ZuvoResource, assetUrl, type SvgAsset } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { AiBrandBar } from '../../../design/pieces';
 import { tr } from '../../../i18n';
 
@@ -20,13 +13,14 @@ export interface AiFunctionEntry {
   readonly sceneType: number;
 }
 
+const sceneIcon = (asset: SvgAsset) => <ResourceSvgImage asset={asset} width={16} height={16} />;
 const SCENE_ICONS: Readonly<Record<number, ReactNode>> = {
-  14: <MessageOutline />,
-  15: <UserContactOutline />,
-  26: <EditSOutline />,
-  10: <TeamOutline />,
-  9: <UserSetOutline />,
-  11: <HistogramOutline />,
+  14: sceneIcon(ZuvoResource.icon.aiChatReply),
+  15: sceneIcon(ZuvoResource.icon.aiChatCoach),
+  26: sceneIcon(ZuvoResource.icon.aiChatPolish),
+  10: sceneIcon(ZuvoResource.icon.aiCustomerFollow),
+  9: sceneIcon(ZuvoResource.icon.aiOpportunityFollow),
+  11: sceneIcon(ZuvoResource.icon.aiOpportunityFollow),
 };
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);

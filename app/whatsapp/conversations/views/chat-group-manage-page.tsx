@@ -1,5 +1,5 @@
-import { RightOutline } from 'antd-mobile-icons';
-import { AvatarColor, AvatarText } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { AvatarColor, AvatarText, IconAsset } from '../../../design/resources';
 import { ActionSheet, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useEffect, useMemo, useCallback } from 'react';
 import type { ImSocketCubit } from '../../../chat/transport';
@@ -22,7 +22,6 @@ import { candidatesOf } from '../state/new-chat-group';
 import { openWhatsappPicker, type PickerOpening } from './picker-sources';
 import { WhatsappChannelCubit } from '../state/whatsapp-channel-cubit';
 import { useBackInView } from './use-back-in-view';
-import { KitIcon } from '../../../design/icons';
 
 export interface ChatGroupManageServices {
   readonly cloudApi: ChatGroupManageDeps['api'] &
@@ -225,7 +224,8 @@ export function ChatGroupManagePage({
                 textAlign: 'left',
               }}
             >
-              <KitIcon name="add" /> {tr('ggTN')}
+              <IconAsset asset={ZvIcon.icon.peopleAdd1} width={20} height={20} color="#0064FF" />
+              <span style={{ marginLeft: 4 }}>{tr('ggTN')}</span>
             </button>
             <div style={{ height: 8, background: '#F5F5F5' }} />
           </>
@@ -282,7 +282,8 @@ export function ChatGroupManagePage({
               textAlign: 'left',
             }}
           >
-            <RightOutline /> {tr('5ltk')}
+            <IconAsset asset={ZvIcon.icon.export1} width={20} height={20} color={ERROR_RED} />
+            <span style={{ marginLeft: 4 }}>{tr('5ltk')}</span>
           </button>
         )}
       </div>

@@ -89,7 +89,7 @@ async function startSelecting(text: string) {
 
 async function pickTargets(...names: string[]) {
   fireEvent.click(within(screen.getByTestId('whatsapp-forward-bar')).getByText(tr('qVkO')));
-  const sheet = await screen.findByRole('dialog', { name: tr('forward_target_title') });
+  const sheet = await screen.findByRole('dialog', { name: tr('please_choose') });
   for (const n of names) fireEvent.click(await within(sheet).findByRole('listitem', { name: n }));
   fireEvent.click(within(sheet).getByText(tr('ok')));
 }
@@ -157,7 +157,7 @@ describe('forwarding the ticked messages', () => {
     await startSelecting('Price list, please');
     await pickTargets('Buyers', 'Agents');
     await screen.findByText(tr('eKNf'));
-    expect(screen.getByRole('dialog', { name: tr('forward_target_title') })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: tr('please_choose') })).toBeTruthy();
     expect(sendMessage).not.toHaveBeenCalled();
   });
 });

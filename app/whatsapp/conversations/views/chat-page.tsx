@@ -122,7 +122,11 @@ import { OpportunityAddresses } from '../../../opportunity';
 export { shownTextOf } from './cloud-message-row';
 
 const keyOf = messageKey;
-const AI_CHIP_ICON = <ResourceSvgImage asset={ZuvoResource.icon.aiLogo} width={16} height={16} />;
+const SEND_GLYPH = <ResourceSvgImage asset={ZuvoResource.icon.iconSendDark} width={24} height={24} />;
+const AI_CHIP_ICON = <ResourceSvgImage asset={ZuvoResource.icon.aiLogoZuvo} width={16} height={16} />;
+const NEGOTIATION_CHIP_ICON = (
+  <ResourceSvgImage asset={ZuvoResource.icon.iconNegotiation} width={16} height={16} />
+);
 // the agents and the report rise as a sheet over the chat, which stays in sight above them
 const AGENT_SHEET: PushOptions = { presentation: 'sheet' };
 const FORWARD_OPEN_EVENT = 'leads_b164_d168_click';
@@ -1040,7 +1044,12 @@ export function WhatsappChatPage({
     });
   if (aiOffered) chips.push({ key: 'ai', label: 'ZUVO AI', icon: AI_CHIP_ICON, onTap: openAiPanel });
   if (!isGroup && open && visitor && visitor.number !== '')
-    chips.push({ key: 'negotiation', label: tr('negotiation'), onTap: () => void openNegotiation() });
+    chips.push({
+      key: 'negotiation',
+      label: tr('negotiation'),
+      icon: NEGOTIATION_CHIP_ICON,
+      onTap: () => void openNegotiation(),
+    });
   if (channelId !== undefined && conversationId !== undefined)
     chips.push({
       key: 'translation',
@@ -1235,6 +1244,7 @@ export function WhatsappChatPage({
         <ChatInputPanel
           // a text of at most 2000 characters; the return key starts a new line, the send button sends
           maxLength={MAX_TEXT_LENGTH}
+          sendGlyph={SEND_GLYPH}
           enterSends={false}
           topView={
             <>

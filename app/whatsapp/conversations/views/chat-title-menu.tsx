@@ -1,4 +1,5 @@
-import { MoreOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import type { Ref } from 'react';
 import type { CloudIdentity } from '../../../customer/chat-contacts';
 import { ContactRelationKind } from '../../../customer/model';
@@ -51,9 +52,10 @@ export function ChatTitleMenuButton({
       aria-label={tr('more')}
       data-testid="whatsapp-chat-menu"
       onClick={onClick}
-      style={{ border: 0, background: 'none', padding: 10, fontSize: 18, lineHeight: 0 }}
+      // a 26-point box, the 15-point mark inside it with 10 of padding all round
+      style={{ border: 0, background: 'none', padding: 10, lineHeight: 0, boxSizing: 'content-box' }}
     >
-      <MoreOutline />
+      <ResourceSvgImage asset={ZuvoResource.icon.iconThreeDot} width={15} height={15} />
     </button>
   );
 }

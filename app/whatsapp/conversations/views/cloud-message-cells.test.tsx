@@ -9,6 +9,7 @@ import { parseLocation } from '../../../platform/router';
 import { whatsappMessageOf } from '../../model/whatsapp-message';
 import { CloudMessageRow } from './cloud-message-row';
 import { tr } from '../../../i18n';
+import { ICON_PACKAGE, ZvIcon, assetUrl } from '../../../../packages/zuvo_resource';
 import {
   cloudMessageMedia,
   fileIconName,
@@ -355,6 +356,19 @@ describe('the media cells of a cloud chat', () => {
     expect(stop).toHaveBeenCalledTimes(2);
     state.mockRestore();
     stop.mockRestore();
+  });
+
+  it('reads its length as minutes and seconds beside the still sound picture', () => {
+    render(
+      <Chat
+        messages={[message('v1', { case: 'audio', value: { link: 'https://o/v1.mp3', duration: 65n } })]}
+      />,
+    );
+    const cell = screen.getByTestId('business-voice-cell');
+    expect(cell.textContent).toBe('01:05');
+    expect(cell.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(ICON_PACKAGE, ZvIcon.icon.voiceLeft041.path),
+    );
   });
 
   it('says a take that cannot be played could not be, and shows it still', async () => {

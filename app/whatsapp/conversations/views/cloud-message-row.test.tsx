@@ -9,6 +9,7 @@ import { WhatsappMessageStatus, whatsappMessageOf } from '../../model/whatsapp-m
 import { CloudMessageRow, quoteSummaryOf } from './cloud-message-row';
 import { MessageTime } from '../model/message-time';
 import { tr } from '../../../i18n';
+import { ICON_PACKAGE, ZvIcon, assetUrl } from '../../../../packages/zuvo_resource';
 
 afterEach(cleanup);
 
@@ -28,14 +29,22 @@ describe('the delivery mark of a cloud message', () => {
     expect(mark.style.color).toBe(color);
   });
 
-  it('a read message shows two ticks, a sent one a single tick', () => {
+  it('a read message shows the double tick in the brand colour, a sent one the single tick in grey', () => {
+    const markOf = (name: string) => {
+      const drawn = screen.getByRole('img', { name }).querySelector<HTMLElement>('[data-color]');
+      return [drawn?.style.getPropertyValue('mask') || drawn?.getAttribute('style'), drawn?.dataset.color];
+    };
     const { unmount } = render(
       <CloudMessageRow m={messageOf({ isSend: true, status: 1, isRead: 1, MessageBody: text })} />,
     );
-    expect(screen.getByRole('img', { name: 'read' }).querySelectorAll('svg')).toHaveLength(2);
+    const [read, readColour] = markOf('read');
+    expect(read).toContain(assetUrl(ICON_PACKAGE, ZvIcon.icon.checkDoubble1.path));
+    expect(readColour).toBe('#0064FF');
     unmount();
     render(<CloudMessageRow m={messageOf({ isSend: true, status: 1, MessageBody: text })} />);
-    expect(screen.getByRole('img', { name: 'sent' }).querySelectorAll('svg')).toHaveLength(1);
+    const [sent, sentColour] = markOf('sent');
+    expect(sent).toContain(assetUrl(ICON_PACKAGE, ZvIcon.icon.check1.path));
+    expect(sentColour).toBe('#909090');
   });
 
   it('a received message has no mark, and a failed own one offers its resend on a tap', () => {

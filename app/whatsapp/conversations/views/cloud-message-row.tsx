@@ -1,13 +1,4 @@
-import {
-  CheckOutline,
-  ClockCircleOutline,
-  ExclamationCircleOutline,
-  InformationCircleOutline,
-  PhoneFill,
-  StopOutline,
-  DownlandOutline,
-  VideoOutline,
-} from 'antd-mobile-icons';
+import { ExclamationCircleOutline, DownlandOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { useMemo, type ReactNode } from 'react';
 import {
@@ -21,8 +12,8 @@ import {
   type LinkPreviewFetcher,
 } from '../../../../packages/chat-ui';
 import { MentionText, PersonAvatar, type MentionedUser } from '../../../design/pieces';
-import { AvatarColor, AvatarText, IconAsset } from '../../../design/resources';
-import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { AvatarColor, AvatarText, IconAsset, ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource, ZvIcon, type SvgAsset } from '../../../../packages/zuvo_resource';
 import { tr } from '../../../i18n';
 import type { ChannelScene } from '../../../proto/builders/chat-channels';
 import { AdSourceMessage } from '../../views/ad-source-card';
@@ -287,7 +278,7 @@ const DeletedCell = ({ m }: { m: WhatsappMessage }) => (
     data-testid="cloud-deleted-cell"
     style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: '#909090' }}
   >
-    <StopOutline aria-hidden />
+    <ResourceSvgImage asset={ZuvoResource.icon.icDisable} width={16} height={16} />
     {tr(m.info.sentByMe ? 'you_have_deleted_this_message' : 'this_message_has_been_deleted_')}
   </span>
 );
@@ -335,7 +326,12 @@ function CallCell({ m }: { m: WhatsappCallMessage }) {
           color: '#323233',
         }}
       >
-        {m.body.video ? <VideoOutline /> : <PhoneFill />}
+        <IconAsset
+          asset={m.body.video ? ZvIcon.icon.videoIncoming1 : ZvIcon.icon.phoneIncoming1}
+          width={24}
+          height={24}
+          color="#323233"
+        />
       </span>
       <div>
         <div style={{ fontSize: 14, fontWeight: 600, color: '#323233' }}>{callTitleOf(m)}</div>
@@ -363,7 +359,7 @@ function ForwardedMark() {
       data-testid="cloud-forwarded-mark"
       style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#909090' }}
     >
-      <IconAsset asset={ZvIcon.icon.redo1} width={14} height={14} color="#909090" />
+      <IconAsset asset={ZvIcon.icon.forward1} width={14} height={14} color="#909090" />
       {tr('I023')}
     </div>
   );
@@ -474,13 +470,10 @@ const isEdited = (m: WhatsappMessage) =>
 
 const MARK_GREY = '#909090';
 const MARK_BRAND = '#0064FF';
+const MARK_ERROR = '#F5222D';
 
-/** Two ticks, the second a little ahead of the first: delivered, or read in the brand colour. */
-const DoubleCheck = () => (
-  <span style={{ display: 'inline-flex' }}>
-    <CheckOutline />
-    <CheckOutline style={{ marginLeft: -7 }} />
-  </span>
+const mark = (asset: SvgAsset, color: string) => (
+  <IconAsset asset={asset} width={16} height={16} color={color} />
 );
 
 /** The delivery marks of one's own messages, by status: the icon, its colour and what it reads aloud. */
@@ -488,15 +481,15 @@ export const WhatsappMessageStatusMark = Object.freeze({
   iconFor(status: ChatMessageStatus): { icon: ReactNode; color: string; label: string } | undefined {
     switch (status) {
       case 'sending':
-        return { icon: <ClockCircleOutline />, color: MARK_GREY, label: 'sending' };
+        return { icon: mark(ZvIcon.icon.time1, MARK_GREY), color: MARK_GREY, label: 'sending' };
       case 'sent':
-        return { icon: <CheckOutline />, color: MARK_GREY, label: 'sent' };
+        return { icon: mark(ZvIcon.icon.check1, MARK_GREY), color: MARK_GREY, label: 'sent' };
       case 'delivered':
-        return { icon: <DoubleCheck />, color: MARK_GREY, label: 'delivered' };
+        return { icon: mark(ZvIcon.icon.checkDoubble1, MARK_GREY), color: MARK_GREY, label: 'delivered' };
       case 'seen':
-        return { icon: <DoubleCheck />, color: MARK_BRAND, label: 'read' };
+        return { icon: mark(ZvIcon.icon.checkDoubble1, MARK_BRAND), color: MARK_BRAND, label: 'read' };
       case 'error':
-        return { icon: <InformationCircleOutline />, color: '#F5222D', label: 'resend' };
+        return { icon: mark(ZvIcon.icon.attentionFill1, MARK_ERROR), color: MARK_ERROR, label: 'resend' };
       case 'deleted':
         return undefined;
     }

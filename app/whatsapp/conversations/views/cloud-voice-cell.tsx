@@ -7,7 +7,8 @@ import type {
   VoicePlayerCubit,
   VoicePlayerCubitState,
 } from '../../media/state/voice-player-cubit';
-import { VoiceStrip } from '../../media/views/voice-strip';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { VoiceStrip, type VoiceStripLook } from '../../media/views/voice-strip';
 
 /** A cloud voice as the chat's player takes it: the fetch of one the service does not hold yet goes with it. */
 export interface CloudVoice extends PlayableVoice {
@@ -29,12 +30,39 @@ export interface CloudVoiceCellProps {
   readonly onTap: () => void;
 }
 
-/** Whether the page's player is on this message: loading it or playing it. */
-const onThis = (s: VoicePlayerCubitState, id: string): boolean => s.kind === 'playing' && s.messageId === id;
+const V = ZvIcon.icon;
+/** The length as minutes and seconds, each of two digits at least: 65 s read "01:05". */
+export const cloudVoiceLabel = (seconds: number): string => {
+  const whole = Math.max(0, Math.trunc(seconds));
+  return `${String(Math.trunc(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
+};
+
+/** The cloud chat's voice: the icon package's four sound frames at 16 points, 4 from the length. */
+const CLOUD_VOICE_LOOK: VoiceStripLook = Object.freeze({
+  received: {
+    frames: [V.voiceLeft011, V.voiceLeft021, V.voiceLeft031, V.voiceLeft041],
+    still: V.voiceLeft041,
+  },
+  sent: {
+    frames: [V.voiceRight011, V.voiceRight021, V.voiceRight031, V.voiceRight041],
+    still: V.voiceRight041,
+  },
+  frameDuration: 200,
+  iconSize: 16,
+  iconGap: 4,
+  label: cloudVoiceLabel,
+});
+
+/** What the page's player does with this message: playing it, loading or fetching it, or nothing. */
+const lookOf = (s: VoicePlayerCubitState, id: string): 'playing' | 'loading' | undefined => {
+  if (s.kind === 'downloading' && s.messageId === id) return 'loading';
+  if (s.kind !== 'playing' || s.messageId !== id) return undefined;
+  return s.isPlaying && !s.isLoading ? 'playing' : s.isLoading ? 'loading' : undefined;
+};
 
 /** One voice of the cloud chat, played, stopped or fetched through the chat's one player. */
 export function CloudVoiceCell({ voice, seconds, sent, sending, player, onTap }: CloudVoiceCellProps) {
-  const playing = useBlocSelector(player, (s) => onThis(s, voice.id));
+  const state = useBlocSelector(player, (s) => lookOf(s, voice.id));
   useEffect(() => {
     const sub = player.stream.subscribe((s) => {
       if (s.kind === 'failed' && s.message?.id === voice.id)
@@ -49,7 +77,9 @@ export function CloudVoiceCell({ voice, seconds, sent, sending, player, onTap }:
       maxWidth={CELL_MAX_WIDTH}
       fixedWidth={VOICE_CELL_WIDTH}
       sending={sending}
-      playing={playing}
+      playing={state === 'playing'}
+      loading={state === 'loading'}
+      look={CLOUD_VOICE_LOOK}
       onTap={() => {
         onTap();
         void player.play(voice);

@@ -1,5 +1,5 @@
 import { Badge, Dialog, Popover, Popup, SpinLoading, Tabs, Toast } from 'antd-mobile';
-import { AddOutline, SearchOutline } from 'antd-mobile-icons';
+import { AddOutline } from 'antd-mobile-icons';
 import {
   useCallback,
   useEffect,
@@ -23,6 +23,7 @@ import { ErrorRetryView, errorToastText } from '../../../design/states';
 import { locator } from '../../../platform/locator';
 import { AppEvents, EventBusToken } from '../../../util/value';
 import { IconAsset, ResourceSvgImage } from '../../../design/resources';
+import { emptyMessageListPicture } from '../../views/empty-message-list';
 import { tr } from '../../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../../net/api';
 import type { WhatsappTopConversationApi } from '../../data/top-conversations';
@@ -672,6 +673,7 @@ export function WhatsappUnboundView() {
         background: '#fff',
       }}
     >
+      {emptyMessageListPicture()}
       <span>{tr('no_data')}</span>
       <span style={{ color: '#909090', textAlign: 'center' }}>{tr('please_bind_whatsapp_in_web')}</span>
     </div>
@@ -962,11 +964,10 @@ export function WhatsappConversationPage({
           </div>
         </div>
         {account && (
-          <SearchOutline
+          <span
             role="button"
             aria-label="search"
-            fontSize={22}
-            style={{ marginRight: 12 }}
+            style={{ marginRight: 12, display: 'inline-flex' }}
             onClick={() =>
               open(
                 WhatsappAddresses.search.location(account.id.toString(), {
@@ -975,7 +976,9 @@ export function WhatsappConversationPage({
                 }),
               )
             }
-          />
+          >
+            <IconAsset asset={ZvIcon.icon.searchKc9gb46c1} width={22} height={22} />
+          </span>
         )}
         {account && s.loadStatus !== 'failed' && !account.offline && (
           <Popover

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { create } from '@bufbuild/protobuf';
 import { PBConversationSchema } from '../../../proto/gen/conversation_pb';
 import {
@@ -189,6 +190,10 @@ describe("a row's avatar and region line", () => {
     render(<ConversationRow c={withContact(tokyo, '1203630@g.us')} onTap={() => undefined} />);
     expect(screen.queryByTestId('contact-location')).toBeNull();
     expect(screen.getByTestId('row-avatar').dataset.form).toBe('group');
+    // the group's own picture, not a kit glyph
+    expect(screen.getByTestId('row-avatar').querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.icGroupAvatar.path),
+    );
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Badge } from 'antd-mobile';
-import { CheckOutline, ExclamationCircleFill, TeamOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { ZuvoResource, ZvIcon, type SvgAsset } from '../../../../packages/zuvo_resource';
+import { IconAsset, ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import { ContactLocationRow } from '../../views/contact-location-row';
@@ -50,25 +51,19 @@ const GREY = '#909090';
 const log = getLogger('whatsapp.rows');
 const BRAND = '#1677FF';
 
-function Check({ double, color }: { double: boolean; color: string }) {
-  return (
-    <span style={{ flex: 'none', color, fontSize: 12, display: 'inline-flex' }}>
-      <CheckOutline />
-      {double && <CheckOutline style={{ marginLeft: -6 }} />}
-    </span>
-  );
-}
+/** The last message's mark: its picture and colour by what became of it. */
+const MARK_LOOK: Readonly<Record<LastMessageMark, { asset: SvgAsset; color: string }>> = {
+  sent: { asset: ZvIcon.icon.check1, color: GREY },
+  delivered: { asset: ZvIcon.icon.checkDoubble1, color: GREY },
+  failed: { asset: ZvIcon.icon.attentionFill1, color: '#F5222D' },
+  read: { asset: ZvIcon.icon.checkDoubble1, color: BRAND },
+};
 
 function MessageMark({ mark }: { mark: LastMessageMark }) {
-  const view =
-    mark === 'failed' ? (
-      <ExclamationCircleFill style={{ flex: 'none', color: '#F5222D', fontSize: 12 }} />
-    ) : (
-      <Check double={mark !== 'sent'} color={mark === 'read' ? BRAND : GREY} />
-    );
+  const look = MARK_LOOK[mark];
   return (
-    <span data-testid="last-message-mark" data-mark={mark} style={{ display: 'inline-flex' }}>
-      {view}
+    <span data-testid="last-message-mark" data-mark={mark} style={{ flex: 'none', display: 'inline-flex' }}>
+      <IconAsset asset={look.asset} width={14} height={14} color={look.color} />
     </span>
   );
 }
@@ -95,6 +90,12 @@ export function ConversationAvatar({ name, look, group = false }: AvatarProps) {
   const picture = group ? undefined : avatarPicture(look?.avatar);
   const [broken, setBroken] = useState<string>();
   const box = { flex: 'none', width: 44, height: 44, borderRadius: 22 } as const;
+  if (group)
+    return (
+      <span aria-hidden data-testid="row-avatar" data-form="group" style={{ ...box, display: 'inline-flex' }}>
+        <ResourceSvgImage asset={ZuvoResource.icon.icGroupAvatar} width={44} height={44} />
+      </span>
+    );
   if (picture && broken !== picture)
     return (
       <img
@@ -111,19 +112,18 @@ export function ConversationAvatar({ name, look, group = false }: AvatarProps) {
     <span
       aria-hidden
       data-testid="row-avatar"
-      data-form={group ? 'group' : 'initial'}
+      data-form="initial"
       style={{
         ...box,
-        background: group ? '#E8F3FF' : avatarColor(look?.color),
-        color: group ? BRAND : '#fff',
+        background: avatarColor(look?.color),
+        color: '#fff',
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
         fontWeight: 600,
-        fontSize: group ? 24 : undefined,
       }}
     >
-      {group ? <TeamOutline /> : ([...name.trim()][0]?.toUpperCase() ?? '#')}
+      {[...name.trim()][0]?.toUpperCase() ?? '#'}
     </span>
   );
 }
@@ -175,8 +175,28 @@ export function ConversationRow({
       role="listitem"
       aria-label={c.contact.displayName}
       {...(onLongPress ? hold : { onClick: onTap })}
-      style={{ ...rowStyle, ...tappable(onTap), ...(c.isPinned ? { background: '#F7F8FA' } : {}) }}
+      style={{
+        ...rowStyle,
+        ...tappable(onTap),
+        position: 'relative',
+        ...(c.isPinned ? { background: '#F7F8FA' } : {}),
+      }}
     >
+      {c.isPinned && (
+        <span
+          aria-label="pinned"
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            height: 16,
+            display: 'flex',
+            justifyContent: 'flex-end',
+          }}
+        >
+          <ResourceSvgImage asset={ZuvoResource.icon.moveToTop} width={16} height={16} />
+        </span>
+      )}
       <ConversationAvatar name={c.contact.displayName} look={c.contact} group={group} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
@@ -198,11 +218,6 @@ export function ConversationRow({
             </span>
           )}
           <span style={{ marginLeft: 'auto', fontSize: 12, color: GREY, flex: 'none' }}>
-            {c.isPinned && (
-              <span aria-label="pinned" style={{ marginRight: 4 }}>
-                ⤒
-              </span>
-            )}
             {rowTime(c.lastActiveTime)}
           </span>
         </div>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../../i18n';
 import { create } from '../../../proto';
 import {
   PBConversationListRspSchema,
@@ -35,7 +36,6 @@ describe('the conversation picker sheet', () => {
     render(
       <WhatsappGroupSessionPicker
         accountId="5"
-        title="Group"
         chosen={[conversation(1n, 'Erik'), conversation(99n, 'Kept')]}
         api={api}
         onConfirm={onConfirm}
@@ -47,7 +47,7 @@ describe('the conversation picker sheet', () => {
     fireEvent.click(screen.getByRole('listitem', { name: 'Erik' }));
     fireEvent.click(screen.getByRole('listitem', { name: 'Mariana' }));
     fireEvent.click(screen.getByRole('listitem', { name: 'Olu' }));
-    fireEvent.click(screen.getByRole('button', { name: /ok|确定/i }));
+    fireEvent.click(screen.getByRole('button', { name: tr('confirm') }));
     const [added, removed] = onConfirm.mock.calls[0]! as [{ id: bigint }[], bigint[]];
     expect([added.map((c) => c.id), removed]).toEqual([[2n, 3n], [1n]]);
   });

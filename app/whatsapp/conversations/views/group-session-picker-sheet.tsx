@@ -4,14 +4,21 @@ import { EmptyView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { WhatsappCloudApi } from '../../../net/api';
 import { useBlocState } from '../../../platform/state';
-import type { WhatsappConversation } from '../model/conversation-model';
+import { isGroupConversation, type WhatsappConversation } from '../model/conversation-model';
 import { WhatsappGroupSessionPickerCubit } from '../state/group-session-picker';
+import { ConversationAvatar } from './conversation-rows';
 
 const BRAND = '#0A6AFF';
+const TWO_LINES = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  wordBreak: 'break-word',
+} as const;
 
 export interface WhatsappGroupSessionPickerProps {
   readonly accountId: string;
-  readonly title: string;
   readonly chosen: readonly WhatsappConversation[];
   readonly api: Pick<WhatsappCloudApi, 'getConversations' | 'searchConversationsV2'>;
   /** Archived conversations are listed too. */
@@ -89,7 +96,7 @@ export function WhatsappGroupSessionPicker(p: WhatsappGroupSessionPickerProps) {
   return (
     <div
       role="dialog"
-      aria-label={p.title}
+      aria-label={tr('please_choose')}
       style={{
         background: '#fff',
         borderRadius: '16px 16px 0 0',
@@ -103,9 +110,9 @@ export function WhatsappGroupSessionPicker(p: WhatsappGroupSessionPickerProps) {
         <button type="button" onClick={p.close} style={{ border: 0, background: 'none' }}>
           {tr('cancel')}
         </button>
-        <span style={{ flex: 1, textAlign: 'center', fontWeight: 600 }}>{p.title}</span>
+        <span style={{ flex: 1, textAlign: 'center', fontWeight: 600 }}>{tr('please_choose')}</span>
         <button type="button" onClick={confirm} style={{ border: 0, background: 'none', color: BRAND }}>
-          {tr('ok')}
+          {tr('confirm')}
         </button>
       </div>
       <SearchBar
@@ -131,11 +138,27 @@ export function WhatsappGroupSessionPicker(p: WhatsappGroupSessionPickerProps) {
               role="listitem"
               aria-label={c.contact.displayName}
               onClick={() => toggle(c)}
-              style={{ display: 'flex', gap: 8, padding: '12px 16px', borderBottom: '0.5px solid #E6E6E6' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                padding: '12px 16px',
+                borderBottom: '0.5px solid #E6E6E6',
+              }}
             >
               {/* the whole row toggles; the box only shows the state */}
               <Checkbox checked={picked.has(c.id)} style={{ pointerEvents: 'none' }} />
-              <span>{c.contact.displayName}</span>
+              <ConversationAvatar
+                name={c.contact.displayName}
+                look={c.contact}
+                group={isGroupConversation(c)}
+              />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={TWO_LINES}>{c.contact.displayName}</div>
+                <div style={{ ...TWO_LINES, fontSize: 13, color: '#909090' }}>
+                  {c.lastMessage?.previewText ?? ''}
+                </div>
+              </div>
             </div>
           ))
         )}

@@ -1,10 +1,6 @@
 import { Button, Dialog, Input, Mask, NavBar, SpinLoading, Toast } from 'antd-mobile';
-import {
-  DeleteOutline,
-  EditSOutline,
-  InformationCircleOutline,
-  UnorderedListOutline,
-} from 'antd-mobile-icons';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { IconAsset } from '../../../design/resources';
 import { useEffect, useMemo, useRef, type DragEvent, type ReactElement } from 'react';
 import { showSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
@@ -25,6 +21,7 @@ import {
 
 const BRAND = '#0A6AFF';
 const BRAND_DISABLED = '#9DC3FF';
+const ICON_BUTTON = { display: 'inline-flex', cursor: 'pointer' } as const;
 
 export interface SessionGroupServices {
   readonly cloudApi: Pick<
@@ -57,7 +54,6 @@ export function SessionGroupEditForm({
     void showSheet<undefined>(
       (close) => (
         <WhatsappGroupSessionPicker
-          title={tr('select_session_to_group')}
           accountId={s.group.accountId}
           chosen={cubit.state.group.sessions}
           api={api}
@@ -87,7 +83,7 @@ export function SessionGroupEditForm({
       <div
         style={{ display: 'flex', alignItems: 'center', gap: 8, background: '#E6F0FF', padding: '8px 16px' }}
       >
-        <InformationCircleOutline fontSize={22} color={BRAND} />
+        <IconAsset asset={ZvIcon.icon.info1} width={22} height={22} color={BRAND} />
         <span style={{ fontSize: 14 }}>{tr('edit_group_tips')}</span>
       </div>
       <div style={{ background: '#fff', padding: '12px 16px' }}>
@@ -225,14 +221,18 @@ function GroupRow(p: {
         borderBottom: '1px solid #E6E6E6',
       }}
     >
-      <UnorderedListOutline fontSize={16} aria-hidden />
+      <IconAsset asset={ZvIcon.icon.drag1} width={16} height={16} color="#646566" />
       <span
         style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
       >
         {p.g.groupName}
       </span>
-      <EditSOutline role="button" aria-label="edit" fontSize={16} color={tone} onClick={p.onEdit} />
-      <DeleteOutline role="button" aria-label="delete" fontSize={16} color={tone} onClick={p.onDelete} />
+      <span role="button" aria-label="edit" onClick={p.onEdit} style={ICON_BUTTON}>
+        <IconAsset asset={ZvIcon.icon.edit1} width={16} height={16} color={tone} />
+      </span>
+      <span role="button" aria-label="delete" onClick={p.onDelete} style={ICON_BUTTON}>
+        <IconAsset asset={ZvIcon.icon.delete1} width={16} height={16} color={tone} />
+      </span>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { WhatsappCloudApi } from '../../../net/api';
+import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { create } from '../../../proto';
 import { PBDownloadMediaReqSchema } from '../../../proto/gen/conversation-calls_pb';
@@ -10,6 +11,7 @@ export const MEDIA_DOWNLOAD_LIMIT_MB = 300;
 
 /** The service's code of a medium it is fetching already. */
 const ALREADY_FETCHING = 10020n;
+const log = getLogger('whatsapp.download');
 
 export function tooLargeToDownload(bytes: number): boolean {
   return bytes / 1_048_576 >= MEDIA_DOWNLOAD_LIMIT_MB;
@@ -60,6 +62,7 @@ export class MediaDownloadCubit extends Cubit<MediaDownloadState> {
         }),
       );
     } catch (error) {
+      log.warning(() => `media download failed: ${String(error)}`, error);
       if (this.isClosed) return;
       // the service is already fetching this medium: the message shows it on its way, the refusal says why
       if (ApiErrorCode.of(error) === ALREADY_FETCHING) this.emit({ kind: 'started', media });

@@ -1,5 +1,6 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { PictureOutline, SearchOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { format } from 'date-fns';
 import {
   createContext,
@@ -66,13 +67,15 @@ export function ChatRecordPage({ onBack, linkPreview, ...setup }: ChatRecordPage
         <NavBar
           onBack={onBack}
           right={
-            <SearchOutline
+            <span
               data-testid="chat-record-search"
               role="button"
               aria-label={tr('search_whatsapp')}
-              fontSize={22}
               onClick={() => void state.openSearch()}
-            />
+              style={{ display: 'inline-flex' }}
+            >
+              <ResourceSvgImage asset={ZuvoResource.icon.search} width={22} height={22} />
+            </span>
           }
         >
           <span style={{ fontSize: 17 }}>{tr('chat_record', { count: String(state.count ?? 0) })}</span>
@@ -240,7 +243,12 @@ function RecordImage({
 }) {
   const [failed, setFailed] = useState(false);
   if (!imageSourceKind(source)) return null;
-  if (failed) return <PictureOutline data-testid="record-image-holder" fontSize={40} color="#ccc" />;
+  if (failed)
+    return (
+      <span data-testid="record-image-holder" style={{ display: 'inline-flex' }}>
+        <ResourceSvgImage asset={ZuvoResource.icon.holder} width={40} height={40} />
+      </span>
+    );
   return (
     <img
       src={source}

@@ -34,6 +34,19 @@ function rig(fail: (request: PBSendMessageReq) => unknown = () => undefined) {
 }
 
 describe('CloudChatSender', () => {
+  it('makes a local id of the conversation id, "_" and 16 random bytes in URL-safe Base64', () => {
+    const sender = new CloudChatSender({
+      api: { sendMessage: async () => ({}) as never },
+      record: new SentMessageRecord(),
+      channelId: 82n,
+      conversationId: 73n,
+      to: '46701234567',
+    });
+    const ids = Array.from({ length: 20 }, () => sender.newLocalId());
+    for (const id of ids) expect(id).toMatch(/^73_[A-Za-z0-9_-]{22}==$/);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('sends the trimmed text under a local id of the conversation, shown as sending then sent', async () => {
     const { sender, requests, statuses, record } = rig();
     const entry = await sender.sendText('  hello there \n');

@@ -11,6 +11,7 @@ import {
 import { cloudUploadRefusal } from '../../media/model/chat-media';
 import type { CloudChatFileMessage, CloudFilesSendDeps } from '../../media/model/cloud-file-message';
 import { ChatMessageStatus } from './chat-message-status';
+import { newLocalMsgId } from '../../business/model/local-msg-id';
 import {
   ResendMessageType,
   sendMentionsOf,
@@ -160,14 +161,9 @@ export interface CloudChatSenderDeps {
   /** The WhatsApp id of the conversation's visitor (the group's id for a group). */
   readonly to: string;
   readonly now?: () => number;
-  /** Text that makes a local id unique; 16 random bytes by default. */
+  /** Text that makes a local id unique; 16 random bytes in URL-safe Base64 by default. */
   readonly randomSuffix?: () => string;
   readonly log?: (line: string) => void;
-}
-
-function randomHex(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 const fileIdOf = (text: string): bigint | undefined => (/^\d{1,20}$/.test(text) ? BigInt(text) : undefined);
@@ -209,7 +205,7 @@ export class CloudChatSender {
 
   constructor(private readonly deps: CloudChatSenderDeps) {
     this.now = deps.now ?? Date.now;
-    this.suffix = deps.randomSuffix ?? randomHex;
+    this.suffix = deps.randomSuffix ?? (() => newLocalMsgId());
     this.log = deps.log ?? ((line) => console.warn(line));
   }
 

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { create } from '../../../proto';
 import { PbSearchConversationV2RspSchema } from '../../../proto/gen/conversation-calls_pb';
 import { PBConversationSchema, PbHitMessageSchema } from '../../../proto/gen/conversation_pb';
@@ -80,6 +81,9 @@ describe('WhatsappSearchPage', () => {
     renderPage(vi.fn(async () => Promise.reject(new Error('offline'))));
     const status = await screen.findByRole('status', undefined, { timeout: 3000 });
     expect(within(status).getByTestId('custom-empty-view')).toBeTruthy();
+    expect(status.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.emptyMessageList.path),
+    );
     await waitFor(() => expect(status.textContent).not.toBe(''));
   });
 });

@@ -8,6 +8,7 @@ import { useBlocState } from '../../../platform/state';
 import { chatLocation, ConversationAvatar, rowTime } from '../../conversations/views/conversation-rows';
 import { isGroupConversation } from '../../conversations/model/conversation-model';
 import { CreateConversationDialog } from '../../conversations/views/create-conversation-dialog';
+import { emptyMessageListPicture } from '../../views/empty-message-list';
 import {
   WhatsappSearchBloc,
   WhatsappSearchKeywordChanged,
@@ -142,7 +143,10 @@ export function WhatsappSearchPage(p: WhatsappSearchPageProps) {
   else if (s.error || s.status === 'finished')
     body = (
       <div role="status" style={{ padding: '80px 24px' }}>
-        <CustomEmptyView textBuilder={() => (s.error ? HttpErrorMessages.of(s.error) : tr('no_data'))} />
+        <CustomEmptyView
+          iconBuilder={emptyMessageListPicture}
+          textBuilder={() => (s.error ? HttpErrorMessages.of(s.error) : tr('no_data'))}
+        />
       </div>
     );
   return (

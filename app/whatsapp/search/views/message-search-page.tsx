@@ -1,5 +1,6 @@
 import { SearchBar, SpinLoading } from 'antd-mobile';
-import { DeleteOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CustomEmptyView, HttpErrorX, Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -140,9 +141,9 @@ export function WhatsAppMessageSearchPage({
             data-testid="search-history-clear"
             aria-label={tr('search_history')}
             onClick={clearHistory}
-            style={{ border: 0, background: 'transparent', padding: 2.5, color: '#909090', fontSize: 19 }}
+            style={{ border: 0, background: 'transparent', padding: 2.5, lineHeight: 0 }}
           >
-            <DeleteOutline />
+            <ResourceSvgImage asset={ZuvoResource.icon.uninterest} width={24} height={24} color="#909090" />
           </button>
         </li>
         {history.map((k) => (

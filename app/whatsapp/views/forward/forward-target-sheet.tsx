@@ -21,7 +21,6 @@ export async function pickForwardTargets(
 ): Promise<readonly WhatsappConversation[] | undefined> {
   const picked = await showSheet<WhatsappConversation[]>((close) => (
     <WhatsappGroupSessionPicker
-      title={tr('forward_target_title')}
       accountId={accountId}
       chosen={[]}
       includeArchived={false}

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../../packages/zuvo_resource';
 import { Colors } from '../../../../design';
+import { ResourceSvgImage } from '../../../../design/resources';
 
 export interface AiArrowRowProps {
   readonly children: ReactNode;
@@ -49,7 +50,9 @@ export function AiArrowRow(props: AiArrowRowProps) {
       >
         {props.children}
       </span>
-      <RightOutline fontSize={20} style={{ marginLeft: 8 }} />
+      <span style={{ marginLeft: 8, display: 'inline-flex', flex: 'none' }}>
+        <ResourceSvgImage asset={ZuvoResource.icon.icAiCellArrow} width={20} height={20} />
+      </span>
     </div>
   );
 }

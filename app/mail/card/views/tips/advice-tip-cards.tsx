@@ -1,4 +1,6 @@
-import { AppOutline, UserOutline, StarOutline } from 'antd-mobile-icons';
+import { AppOutline, StarOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../../design/resources';
 import { useState, type ReactNode } from 'react';
 import { Colors, Spacers } from '../../../../design';
 import { TipDetailList } from '../../../../design/pieces';
@@ -21,8 +23,8 @@ const tapOf = (run: (() => Promise<void>) | undefined) => (run ? () => void run(
 
 function ContactIcon({ iconKey }: { iconKey: string }) {
   return (
-    <span data-icon={iconKey} style={{ display: 'inline-flex', marginTop: 2, color: '#366EF4' }}>
-      <UserOutline fontSize={18} />
+    <span data-icon={iconKey} style={{ display: 'inline-flex', marginTop: 2 }}>
+      <ResourceSvgImage asset={ZuvoResource.icon.icTipsContact} width={18} height={18} />
     </span>
   );
 }

@@ -3,7 +3,7 @@ import { TipsList } from '../../../../pickers/display';
 import { Colors, Spacers } from '../../../../design';
 import { ErrorRetryView } from '../../../../design/states';
 import { IconAsset } from '../../../../design/resources';
-import { SvgAsset } from '../../../../../packages/zuvo_resource';
+import { SvgAsset, ZvIcon } from '../../../../../packages/zuvo_resource';
 import { HtmlTextView } from '../../../../design/pieces';
 import { tr } from '../../../../i18n';
 import { useBlocState } from '../../../../platform/state';
@@ -132,6 +132,11 @@ export function CrmTipsSection({
     return (
       <div style={{ padding: 40 }}>
         <ErrorRetryView
+          icon={
+            <span data-testid="tips_error_icon" style={{ display: 'inline-flex' }}>
+              <IconAsset asset={ZvIcon.icon.breakdownInset1} width={96} height={96} />
+            </span>
+          }
           message={tr('load_error_and_retry')}
           buttonText={tr('retry')}
           onRetry={() => void cubit.load()}
