@@ -50,9 +50,9 @@ describe('HomeCardSetBloc', () => {
 
   it.each([
     [
-      'an emptied list shows the defaults the record allows, in default order',
+      'an emptied list shows all eight defaults, unfiltered, in default order',
       new Map<string, number>(),
-      DEFAULT_HOME_CARDS.filter((k) => !CAPS.hidden.includes(k)),
+      [...DEFAULT_HOME_CARDS],
     ],
     [
       'a stored order keeps its order, drops keys outside the defaults and what the record forbids',

@@ -133,11 +133,12 @@ export class HomeCardSetBloc<Setting, Caps> extends Bloc<HomeCardSetEvent, HomeC
   private async fallback(): Promise<HomeCardSetLoaded<Caps>> {
     const [caps, order] = await Promise.all([this.ports.capabilities('cacheFirst'), this.ports.readOrder()]);
     const defaults: readonly string[] = DEFAULT_HOME_CARDS;
-    // An emptied list shows the defaults, and like every list only those the record allows.
-    const keys = order.size === 0 ? defaults : [...order.keys()].filter((k) => defaults.includes(k));
-    return new HomeCardSetLoaded({
-      cardKeys: keys.filter((k) => this.ports.isAllowed(k, caps)),
-      capabilities: caps,
-    });
+    // An emptied list shows every default card as it stands (a card the record forbids draws nothing
+    // itself); a stored list keeps only the defaults the record allows.
+    const keys =
+      order.size === 0
+        ? [...defaults]
+        : [...order.keys()].filter((k) => defaults.includes(k) && this.ports.isAllowed(k, caps));
+    return new HomeCardSetLoaded({ cardKeys: keys, capabilities: caps });
   }
 }
