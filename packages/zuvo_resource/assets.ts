@@ -325,6 +325,8 @@ export const ZuvoResource = Object.freeze({
     checkInBg: image('res/images/check_in_bg.png'),
     /** The round face of the check-in button; drawn for this app. */
     checkInBtn: svg('res/images/check_in_btn.svg'),
+    /** The wash over the top of the business progress history; drawn for this app. */
+    manageAgentsTabBackground: svg('res/images/manage_agents_tab_background.svg'),
   }),
 });
 
@@ -374,6 +376,10 @@ export const ZvIcon = Object.freeze({
     /** Drawn for this app: the conversation tab's channel menu button. */
     menu1: svg('assets/icon/menu-1.svg'),
     noDataInset1: svg('assets/icon/no-data-inset-1.svg'),
+    /** Drawn for this app: the empty business progress history. */
+    marketingInset1: svg('assets/icon/marketing-inset-1.svg'),
+    /** Drawn for this app: the deal before its amount on a business progress card. */
+    target1: svg('assets/icon/target-1.svg'),
     otherDoc1: svg('assets/icon/other-doc-1.svg'),
     others1: svg('assets/icon/others-1.svg'),
     pdfDoc1: svg('assets/icon/pdf-doc-1.svg'),
