@@ -10,7 +10,7 @@ import {
 import { BusinessProgressCardView } from '../../design/pieces';
 import { tr as appTr } from '../../i18n';
 import { ServiceBusinessProgressCards, businessProgressHistoryLoader } from '../data/business-progress-cards';
-import { ICON_PACKAGE, RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
+import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import {
   BusinessProgressHistoryCard,
   BusinessProgressHistoryPage,
