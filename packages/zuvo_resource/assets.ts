@@ -380,6 +380,12 @@ export const ZvIcon = Object.freeze({
     marketingInset1: svg('assets/icon/marketing-inset-1.svg'),
     /** Drawn for this app: the deal before its amount on a business progress card. */
     target1: svg('assets/icon/target-1.svg'),
+    /** Drawn for this app: a business progress card about a stuck deal. */
+    dealHurdle1: svg('assets/icon/deal-hurdle-1.svg'),
+    /** Drawn for this app: a business progress card about a deal that moved on. */
+    breakthrough1: svg('assets/icon/breakthrough-1.svg'),
+    /** Drawn for this app: the add-schedule button of a business progress card, in white. */
+    addCircle1: svg('assets/icon/add-circle-1.svg'),
     otherDoc1: svg('assets/icon/other-doc-1.svg'),
     others1: svg('assets/icon/others-1.svg'),
     pdfDoc1: svg('assets/icon/pdf-doc-1.svg'),
