@@ -63,6 +63,8 @@ export const ZuvoResource = Object.freeze({
     aiLoadEmpty: svg('res/icon/ai_load_empty.svg'),
     aiLoadError: svg('res/icon/ai_load_error.svg'),
     arrowGrayRight: svg('res/icon/arrow_gray_right.svg'),
+    /** The guide bubble's arrow down at the customize entry, tinted by its user; drawn for this app. */
+    iconArrow: svg('res/icon/icon_arrow.svg'),
     /** The workbench functions' tiles, each named after its function; drawn for this app. */
     icHomeFunctionCustomerList: svg('res/icon/ic_home_function_customer_list.svg'),
     icHomeFunctionPublicCustomer: svg('res/icon/ic_home_function_public_customer.svg'),
@@ -402,6 +404,10 @@ export const ZvIcon = Object.freeze({
     noDataInset1: svg('assets/icon/no-data-inset-1.svg'),
     /** Drawn for this app: the empty business progress history. */
     marketingInset1: svg('assets/icon/marketing-inset-1.svg'),
+    /** Drawn for this app: the home's customize entry, tinted by its user. */
+    customize1: svg('assets/icon/customize-1.svg'),
+    /** Drawn for this app: the scanner in the home's title bar. */
+    scanKc9gb46i1: svg('assets/icon/scan-kc9gb46i-1.svg'),
     /** Drawn for this app: the deal before its amount on a business progress card. */
     target1: svg('assets/icon/target-1.svg'),
     /** Drawn for this app: a business progress card about a stuck deal. */

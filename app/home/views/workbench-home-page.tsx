@@ -1,5 +1,6 @@
+import { ZvIcon } from '../../../packages/zuvo_resource';
+import { IconAsset } from '../../design/resources';
 import { Avatar, Button, NavBar } from 'antd-mobile';
-import { ScanCodeOutline, SetOutline } from 'antd-mobile-icons';
 import {
   memo,
   startTransition,
@@ -303,7 +304,7 @@ function ComponentManageButton({
         lineHeight: 1.5,
       }}
     >
-      <SetOutline fontSize={24} />
+      <IconAsset asset={ZvIcon.icon.customize1} width={24} height={24} color={Colors.brandColor5} />
       {tr('ZC6Y')}
     </button>
   );
@@ -463,7 +464,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
                 onClick={props.onScan}
                 style={{ border: 0, background: 'none', padding: 0, fontSize: 24, lineHeight: 1 }}
               >
-                <ScanCodeOutline />
+                <IconAsset asset={ZvIcon.icon.scanKc9gb46i1} width={24} height={24} />
               </button>
             </div>
           }
