@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ICON_PACKAGE, RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { HomeFunctionBadge, HomeFunctionItem } from '../state/home-function-item';
 import { FunctionTile } from './function-tile';
 
@@ -58,19 +57,5 @@ describe('the marker of a function tile', () => {
     expect(onRemove).toHaveBeenCalledWith(own);
     expect(onAdd).toHaveBeenCalledWith(free);
     expect(onTap).not.toHaveBeenCalled();
-  });
-});
-
-describe('the picture of a function tile', () => {
-  it.each([
-    [
-      'a catalogue function, from the resource package',
-      'res/icon/ic_home_function_approval.svg',
-      RESOURCE_PACKAGE,
-    ],
-    ['the visits, from the icon package', 'assets/icon/visit-1.svg', ICON_PACKAGE],
-  ] as const)('%s', (_, icon, pkg) => {
-    const { container } = render(<FunctionTile item={approval({ icon })} />);
-    expect(container.querySelector('img')?.getAttribute('src')).toBe(assetUrl(pkg, icon));
   });
 });

@@ -1,22 +1,63 @@
 import { Badge } from 'antd-mobile';
-import { AddCircleOutline, CloseCircleFill } from 'antd-mobile-icons';
-import { ICON_PACKAGE, RESOURCE_PACKAGE, SvgAsset, hasAsset } from '../../../packages/zuvo_resource';
-import { IconAsset, ResourceSvgImage } from '../../design/resources';
-import { useEffect, useState } from 'react';
+import {
+  AddCircleOutline,
+  AddressBookFill,
+  AppstoreOutline,
+  BillOutline,
+  CheckShieldOutline,
+  CloseCircleFill,
+  CompassOutline,
+  ContentOutline,
+  FileOutline,
+  FolderOutline,
+  GlobalOutline,
+  HistogramOutline,
+  LocationOutline,
+  MailOutline,
+  MessageOutline,
+  PieOutline,
+  ReceiptOutline,
+  SearchOutline,
+  ShopbagOutline,
+  StarOutline,
+  TeamOutline,
+  TransportQRcodeOutline,
+  UserAddOutline,
+  UserContactOutline,
+  ClockCircleOutline,
+  TruckOutline,
+} from 'antd-mobile-icons';
+import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
 import { Colors } from '../../design';
 import { HomeFunctionBadge, type HomeFunctionItem } from '../state/home-function-item';
 
-/** A function's picture: the icon package's where the path names it, else the resource package's. */
-function FunctionPicture({ path }: { path: string }) {
-  const pkg = path.startsWith('assets/') ? ICON_PACKAGE : RESOURCE_PACKAGE;
-  if (!path || !hasAsset(pkg, path)) return null;
-  const asset = SvgAsset.of(path);
-  return pkg === ICON_PACKAGE ? (
-    <IconAsset asset={asset} width={35} height={35} />
-  ) : (
-    <ResourceSvgImage asset={asset} width={35} height={35} />
-  );
-}
+/** The glyph of each function, drawn in the brand colour. */
+const GLYPHS: Readonly<Record<number, ComponentType<SVGProps<SVGSVGElement>>>> = {
+  0: AppstoreOutline,
+  1: TeamOutline,
+  2: GlobalOutline,
+  3: SearchOutline,
+  4: ClockCircleOutline,
+  5: StarOutline,
+  6: TruckOutline,
+  7: CompassOutline,
+  8: MailOutline,
+  9: UserAddOutline,
+  10: ShopbagOutline,
+  11: ReceiptOutline,
+  12: BillOutline,
+  13: ContentOutline,
+  14: CheckShieldOutline,
+  15: FolderOutline,
+  16: AddressBookFill,
+  17: UserContactOutline,
+  18: PieOutline,
+  19: FileOutline,
+  20: MessageOutline,
+  21: HistogramOutline,
+  23: TransportQRcodeOutline,
+  24: LocationOutline,
+};
 
 export interface FunctionTileProps {
   readonly item: HomeFunctionItem;
@@ -60,6 +101,7 @@ const markerButton = {
 /** One function: its icon with a marker in the corner and its name below in at most two lines. */
 export function FunctionTile({ item, editing = false, onAdd, onRemove, onTap }: FunctionTileProps) {
   const count = useBadgeCount(item.badgeType === HomeFunctionBadge.redPoint ? undefined : item.badgeCount);
+  const Glyph = GLYPHS[item.functionId] ?? AppstoreOutline;
   let marker = null;
   if (editing && item.groupId === 0) {
     marker = (
@@ -123,7 +165,7 @@ export function FunctionTile({ item, editing = false, onAdd, onRemove, onTap }: 
       }}
     >
       <div style={{ position: 'relative', width: 35, height: 35, display: 'grid', placeItems: 'center' }}>
-        <FunctionPicture path={item.icon} />
+        <Glyph fontSize={30} color={Colors.brandColor5} />
         {marker}
       </div>
       <span
