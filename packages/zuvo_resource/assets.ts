@@ -60,6 +60,8 @@ export const ZuvoResource = Object.freeze({
     zuvoText: svg('res/icon/zuvo_text.svg'),
     /** "AI" after the product's word in the AI pages' title bar; drawn for this app. */
     aiText: svg('res/icon/ai_text.svg'),
+    /** The AI writing card's title mark; drawn for this app. */
+    aiWriteMailIcon: svg('res/icon/ai_write_mail_icon.svg'),
     aiLoadEmpty: svg('res/icon/ai_load_empty.svg'),
     aiLoadError: svg('res/icon/ai_load_error.svg'),
     arrowGrayRight: svg('res/icon/arrow_gray_right.svg'),
