@@ -62,6 +62,8 @@ export const ZuvoResource = Object.freeze({
     aiText: svg('res/icon/ai_text.svg'),
     /** The AI writing card's title mark; drawn for this app. */
     aiWriteMailIcon: svg('res/icon/ai_write_mail_icon.svg'),
+    /** The globe before a mail reply's length and language; drawn for this app. */
+    aiMailEarth: svg('res/icon/ai_mail_earth.svg'),
     aiLoadEmpty: svg('res/icon/ai_load_empty.svg'),
     aiLoadError: svg('res/icon/ai_load_error.svg'),
     arrowGrayRight: svg('res/icon/arrow_gray_right.svg'),
