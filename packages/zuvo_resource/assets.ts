@@ -64,6 +64,9 @@ export const ZuvoResource = Object.freeze({
     aiWriteMailIcon: svg('res/icon/ai_write_mail_icon.svg'),
     /** The globe before a mail reply's length and language; drawn for this app. */
     aiMailEarth: svg('res/icon/ai_mail_earth.svg'),
+    /** The mail reply card's title mark and the mark after each of its strategies; drawn for this app. */
+    aiMailReply: svg('res/icon/ai_mail_reply.svg'),
+    aiMailForward: svg('res/icon/ai_mail_forward.svg'),
     aiLoadEmpty: svg('res/icon/ai_load_empty.svg'),
     aiLoadError: svg('res/icon/ai_load_error.svg'),
     arrowGrayRight: svg('res/icon/arrow_gray_right.svg'),

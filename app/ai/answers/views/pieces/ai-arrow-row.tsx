@@ -13,6 +13,8 @@ export interface AiArrowRowProps {
   readonly bordered?: boolean;
   /** One line, cut with an ellipsis. */
   readonly oneLine?: boolean;
+  /** What stands after the text in place of the arrow. */
+  readonly end?: ReactNode;
 }
 
 /** One tappable row of the assistant's cards: its text and an arrow on white, dimmed while pressed. */
@@ -49,7 +51,7 @@ export function AiArrowRow(props: AiArrowRowProps) {
       >
         {props.children}
       </span>
-      <RightOutline fontSize={20} style={{ marginLeft: 8 }} />
+      {props.end ?? <RightOutline fontSize={20} style={{ marginLeft: 8 }} />}
     </div>
   );
 }
