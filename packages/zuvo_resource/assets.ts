@@ -69,6 +69,12 @@ export const ZuvoResource = Object.freeze({
     aiMailForward: svg('res/icon/ai_mail_forward.svg'),
     /** The grey up arrow that folds an analysis section; drawn for this app. */
     iconArrowUp: svg('res/icon/icon_arrow_up.svg'),
+    /** The AI cards' title marks and the regenerate button; drawn for this app. */
+    aiMailQuality: svg('res/icon/ai_mail_quality.svg'),
+    aiChatReply: svg('res/icon/ai_chat_reply.svg'),
+    aiChatCoach: svg('res/icon/ai_chat_coach.svg'),
+    aiChatPolish: svg('res/icon/ai_chat_polish.svg'),
+    icAiRefresh: svg('res/icon/ic_ai_refresh.svg'),
     aiLoadEmpty: svg('res/icon/ai_load_empty.svg'),
     aiLoadError: svg('res/icon/ai_load_error.svg'),
     arrowGrayRight: svg('res/icon/arrow_gray_right.svg'),
