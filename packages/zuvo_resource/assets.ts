@@ -75,6 +75,8 @@ export const ZuvoResource = Object.freeze({
     aiChatCoach: svg('res/icon/ai_chat_coach.svg'),
     aiChatPolish: svg('res/icon/ai_chat_polish.svg'),
     icAiRefresh: svg('res/icon/ic_ai_refresh.svg'),
+    /** The arrow after an AI chart's title that opens its details; drawn for this app. */
+    icAiArrowRight: svg('res/icon/ic_ai_arrow_right.svg'),
     aiLoadEmpty: svg('res/icon/ai_load_empty.svg'),
     aiLoadError: svg('res/icon/ai_load_error.svg'),
     arrowGrayRight: svg('res/icon/arrow_gray_right.svg'),
