@@ -60,9 +60,28 @@ export const ZuvoResource = Object.freeze({
     zuvoText: svg('res/icon/zuvo_text.svg'),
     /** "AI" after the product's word in the AI pages' title bar; drawn for this app. */
     aiText: svg('res/icon/ai_text.svg'),
+    /** The AI writing card's title mark; drawn for this app. */
+    aiWriteMailIcon: svg('res/icon/ai_write_mail_icon.svg'),
+    /** The globe before a mail reply's length and language; drawn for this app. */
+    aiMailEarth: svg('res/icon/ai_mail_earth.svg'),
+    /** The mail reply card's title mark and the mark after each of its strategies; drawn for this app. */
+    aiMailReply: svg('res/icon/ai_mail_reply.svg'),
+    aiMailForward: svg('res/icon/ai_mail_forward.svg'),
+    /** The grey up arrow that folds an analysis section; drawn for this app. */
+    iconArrowUp: svg('res/icon/icon_arrow_up.svg'),
+    /** The AI cards' title marks and the regenerate button; drawn for this app. */
+    aiMailQuality: svg('res/icon/ai_mail_quality.svg'),
+    aiChatReply: svg('res/icon/ai_chat_reply.svg'),
+    aiChatCoach: svg('res/icon/ai_chat_coach.svg'),
+    aiChatPolish: svg('res/icon/ai_chat_polish.svg'),
+    icAiRefresh: svg('res/icon/ic_ai_refresh.svg'),
+    /** The arrow after an AI chart's title that opens its details; drawn for this app. */
+    icAiArrowRight: svg('res/icon/ic_ai_arrow_right.svg'),
     aiLoadEmpty: svg('res/icon/ai_load_empty.svg'),
     aiLoadError: svg('res/icon/ai_load_error.svg'),
     arrowGrayRight: svg('res/icon/arrow_gray_right.svg'),
+    /** The guide bubble's arrow down at the customize entry, tinted by its user; drawn for this app. */
+    iconArrow: svg('res/icon/icon_arrow.svg'),
     arrowRight: svg('res/icon/arrow_right.svg'),
     facebookCircle: svg('res/icon/web/facebook_circle.svg'),
     /** The reading page's action bar, drawn for this app: the labelled buttons' pictures. */
@@ -318,14 +337,7 @@ export const ZuvoResource = Object.freeze({
     iconPlay: svg('res/icon/icon_play.svg'),
     /** The mail AI dialog's agent marks; drawn for this app. */
     aiDocAnalysis: svg('res/icon/ai_doc_analysis.svg'),
-    aiMailQuality: svg('res/icon/ai_mail_quality.svg'),
-    aiMailReply: svg('res/icon/ai_mail_reply.svg'),
     iconNegotiation: svg('res/icon/icon_negotiation.svg'),
-    /** The talk-script introduction's arrow under its tip; drawn for this app. */
-    iconArrow: svg('res/icon/icon_arrow.svg'),
-    aiChatReply: svg('res/icon/ai_chat_reply.svg'),
-    aiChatCoach: svg('res/icon/ai_chat_coach.svg'),
-    aiChatPolish: svg('res/icon/ai_chat_polish.svg'),
     aiCustomerFollow: svg('res/icon/ai_customer_follow.svg'),
     aiOpportunityFollow: svg('res/icon/ai_opportunity_follow.svg'),
     /** The region line's place and local-hour marks; drawn for this app. */
@@ -347,8 +359,6 @@ export const ZuvoResource = Object.freeze({
     /** The hint at the head of a record's under-approval banner. */
     icHintBlue: svg('res/icon/ic_hint_blue.svg'),
     iconArrowDown: svg('res/icon/icon_arrow_down.svg'),
-    /** The collapse mark of an unfolded text row; drawn for this app. */
-    iconArrowUp: svg('res/icon/icon_arrow_up.svg'),
     aiPreset: svg('res/icon/ai_preset.svg'),
     aiNoticeBarBadge: svg('res/icon/ai_notice_bar_badge.svg'),
     aiStarWhite: svg('res/icon/ai_star_white.svg'),
@@ -658,6 +668,14 @@ export const ZvIcon = Object.freeze({
     noDataInset1: svg('assets/icon/no-data-inset-1.svg'),
     /** Drawn for this app: the goal card's entry row of a filtered object list. */
     objective1: svg('assets/icon/objective-1.svg'),
+    /** Drawn for this app: the empty business progress history. */
+    marketingInset1: svg('assets/icon/marketing-inset-1.svg'),
+    /** Drawn for this app: the deal before its amount on a business progress card. */
+    target1: svg('assets/icon/target-1.svg'),
+    /** Drawn for this app: a business progress card about a stuck deal. */
+    dealHurdle1: svg('assets/icon/deal-hurdle-1.svg'),
+    /** Drawn for this app: a business progress card about a deal that moved on. */
+    breakthrough1: svg('assets/icon/breakthrough-1.svg'),
     otherDoc1: svg('assets/icon/other-doc-1.svg'),
     others1: svg('assets/icon/others-1.svg'),
     pdfDoc1: svg('assets/icon/pdf-doc-1.svg'),

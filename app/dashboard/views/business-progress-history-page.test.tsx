@@ -10,8 +10,10 @@ import {
 import { BusinessProgressCardView } from '../../design/pieces';
 import { tr as appTr } from '../../i18n';
 import { ServiceBusinessProgressCards, businessProgressHistoryLoader } from '../data/business-progress-cards';
+import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import {
   BusinessProgressHistoryCard,
+  BusinessProgressHistoryPage,
   chatDetailLocationOf,
   stuckCategoryOf,
 } from './business-progress-history-page';
@@ -94,5 +96,31 @@ describe('the business-progress history', () => {
     render(<BusinessProgressHistoryCard card={card} onOpenChat={vi.fn()} />);
     render(<BusinessProgressHistoryCard card={{ ...card, hasChatRecord: true }} />);
     expect(screen.queryByTestId('business-progress-history-chat')).toBeNull();
+  });
+
+  it("draws the package's pictures: the empty history's and the deal's target", async () => {
+    render(
+      <BusinessProgressHistoryPage
+        load={async () => ({ items: [], totalCount: 0 })}
+        pageSize={10}
+        onBack={vi.fn()}
+      />,
+    );
+    const empty = await screen.findByTestId('custom-empty-view');
+    expect(empty.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(ICON_PACKAGE, 'assets/icon/marketing-inset-1.svg'),
+    );
+    cleanup();
+    const card = BusinessProgressCardView.fromItem(
+      create(PBBusinessProgressCardListRspSchema, {
+        list: [{ cardId: 3n, cardType: 1, opportunityInfo: { name: 'Pumps' } }],
+      }).list[0]!,
+      context(),
+    );
+    render(<BusinessProgressHistoryCard card={card} />);
+    const deal = screen.getByText('Pumps').parentElement!;
+    expect(deal.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(ICON_PACKAGE, 'assets/icon/target-1.svg'),
+    );
   });
 });

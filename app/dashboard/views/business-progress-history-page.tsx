@@ -1,4 +1,5 @@
 import { NavBar } from 'antd-mobile';
+import { RESOURCE_PACKAGE, ZuvoResource, ZvIcon, assetUrl } from '../../../packages/zuvo_resource';
 import { useEffect, useState } from 'react';
 import { Colors, Fonts } from '../../design';
 import {
@@ -6,7 +7,8 @@ import {
   CHIP_RADIUS,
   type BusinessProgressCardView,
 } from '../../design/pieces';
-import { PagedBloc, PageReload, PagedListView, type PageLoader } from '../../design/states';
+import { IconAsset } from '../../design/resources';
+import { CustomEmptyView, PagedBloc, PageReload, PagedListView, type PageLoader } from '../../design/states';
 import { labelColon, tr } from '../../i18n';
 import { ProgressAnalysisBlock } from './business-progress-section-page';
 import { WhatsappAddresses } from '../../whatsapp';
@@ -25,6 +27,8 @@ export function stuckCategoryOf(stickingPointText: string): string {
 export function chatDetailLocationOf(card: Pick<BusinessProgressCardView, 'cardId' | 'kind'>): string {
   return WhatsappAddresses.workChat.location(card.cardId.toString(), card.kind === 'journey' ? '2' : '1');
 }
+
+const HISTORY_WASH = assetUrl(RESOURCE_PACKAGE, ZuvoResource.images.manageAgentsTabBackground.path);
 
 const divider = <div style={{ height: 0.5, background: '#DCDCDC', margin: '8px 0' }} />;
 
@@ -66,6 +70,7 @@ export function BusinessProgressHistoryCard({
         </div>
         {card.opportunityName ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10, fontSize: 13 }}>
+            <IconAsset asset={ZvIcon.icon.target1} width={16} height={16} />
             <span
               style={{
                 flex: 1,
@@ -178,7 +183,11 @@ export function BusinessProgressHistoryPage({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#EDF3FB url("res/images/manage_agents_tab_background.svg") no-repeat top / 100% 200px',
+        backgroundColor: '#EDF3FB',
+        backgroundImage: `url("${HISTORY_WASH}")`,
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'top',
+        backgroundSize: '100% 200px',
       }}
     >
       <NavBar onBack={onBack} style={{ background: 'transparent', fontWeight: 600 }}>
@@ -190,11 +199,10 @@ export function BusinessProgressHistoryPage({
           itemKey={(card) => card.cardId.toString()}
           separatorBuilder={() => null}
           emptyViewBuilder={() => (
-            <div
-              style={{ textAlign: 'center', fontSize: 15, color: 'rgba(0, 0, 0, 0.6)', padding: '16px 0' }}
-            >
-              {tr('Elvp')}
-            </div>
+            <CustomEmptyView
+              iconBuilder={() => <IconAsset asset={ZvIcon.icon.marketingInset1} width={80} height={80} />}
+              textBuilder={() => tr('Elvp')}
+            />
           )}
           itemBuilder={(card) => <BusinessProgressHistoryCard card={card} onOpenChat={onOpenChat} />}
         />

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import type { BusinessProgressCardView } from '../../design/pieces';
 import { BusinessProgressFilter } from '../model/business-progress';
 import {
@@ -111,6 +112,13 @@ describe('a business progress card', () => {
     expect(first!.textContent).not.toContain('hurdle 5');
     expect(second!.textContent).toContain('hurdle 6');
     expect(within(second!).queryByTestId('fitted-tag-strip')).toBeNull();
+    // each kind heads its card with its own picture
+    const headIcon = (c: HTMLElement) =>
+      within(c).getByTestId('progress-card-header').querySelector('img')?.getAttribute('src');
+    expect([headIcon(first!), headIcon(second!)]).toEqual([
+      assetUrl(ICON_PACKAGE, 'assets/icon/breakthrough-1.svg'),
+      assetUrl(ICON_PACKAGE, 'assets/icon/deal-hurdle-1.svg'),
+    ]);
   });
 });
 

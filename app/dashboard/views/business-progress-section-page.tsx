@@ -1,5 +1,6 @@
 import { Button, SpinLoading } from 'antd-mobile';
-import { AddCircleOutline } from 'antd-mobile-icons';
+import { ZvIcon } from '../../../packages/zuvo_resource';
+import { IconAsset } from '../../design/resources';
 import { useEffect, useRef, useState } from 'react';
 import { Colors, Fonts } from '../../design';
 import { Toast } from '../../design/states';
@@ -67,7 +68,11 @@ function ProgressCardHeader({ card }: { card: BusinessProgressCardView }) {
   const colour = KIND_COLOR[card.kind];
   return (
     <div data-testid="progress-card-header" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-      <span aria-hidden style={{ width: 8, height: 8, borderRadius: 4, background: colour }} />
+      <IconAsset
+        asset={card.kind === 'issue' ? ZvIcon.icon.dealHurdle1 : ZvIcon.icon.breakthrough1}
+        width={16}
+        height={16}
+      />
       <b style={{ fontSize: Fonts.fontBodySmall, color: colour }}>{card.priorityLabel}</b>
       <span style={{ marginLeft: 'auto', fontSize: Fonts.fontBodyExtraSmall, color: Colors.fontGyColor3 }}>
         {card.generatedAtText}
@@ -134,10 +139,7 @@ function ProgressCompanyBlock({
           style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}
           onClick={() => onOpenOpportunity?.(card.opportunityIdText)}
         >
-          <span
-            aria-hidden
-            style={{ width: 10, height: 10, borderRadius: 5, border: `2px solid ${AMOUNT_BLUE}` }}
-          />
+          <IconAsset asset={ZvIcon.icon.target1} width={16} height={16} />
           <span
             style={{
               flex: 1,
@@ -471,7 +473,7 @@ export function BusinessProgressSectionPage({
                       size="mini"
                       fill="none"
                       data-testid="business-progress-ignore"
-                      style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
+                      style={{ fontSize: 14, fontWeight: 600, color: Colors.fontGyColor1 }}
                       onClick={dismiss}
                     >
                       {tr('ignore')}
@@ -481,7 +483,7 @@ export function BusinessProgressSectionPage({
                         size="mini"
                         fill="none"
                         data-testid="business-progress-chat"
-                        style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
+                        style={{ fontSize: 14, fontWeight: 600, color: Colors.fontGyColor1 }}
                         onClick={() => openChat(card)}
                       >
                         {tr('7gnA')}
@@ -495,7 +497,7 @@ export function BusinessProgressSectionPage({
                       onClick={() => addSchedule(card)}
                     >
                       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-                        <AddCircleOutline aria-hidden />
+                        <IconAsset asset={ZvIcon.icon.addCircle1} width={14} height={14} />
                         {tr('MnuE')}
                       </span>
                     </Button>

@@ -41,6 +41,18 @@ function rig(stored: string[], showTitleBar = true) {
 const resultsShown = () => screen.getByText('results').parentElement!.style.visibility === 'visible';
 
 describe('the scoped search page', () => {
+  it('puts the keyboard away on a tap outside the field, not on one inside it', async () => {
+    const { type } = rig(['acme']);
+    await screen.findByTestId('search-history');
+    const box = screen.getByRole('searchbox');
+    box.focus();
+    type('nor');
+    fireEvent.pointerDown(box);
+    expect(document.activeElement).toBe(box);
+    fireEvent.pointerDown(screen.getByTestId('search-suggestions'));
+    expect(document.activeElement).not.toBe(box);
+  });
+
   it.each([
     [true, 1],
     [false, 0],

@@ -81,7 +81,8 @@ export function ScopedSearchPage<C>({
   const overlay = (() => {
     switch (state.phase) {
       case 'idle':
-        return <div style={layer} />;
+        // before the history is read: a plain cover in the page's colour over the results
+        return <div style={{ ...layer, background: '#F5F5F5' }} />;
       case 'history':
         return (
           <div style={layer}>
@@ -117,6 +118,10 @@ export function ScopedSearchPage<C>({
   return (
     <div
       data-testid={testId}
+      // a tap anywhere outside the field puts the keyboard away
+      onPointerDown={(event) => {
+        if (!(event.target instanceof Element) || !event.target.closest('.adm-search-bar')) dropFocus();
+      }}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
       {showTitleBar ? (
@@ -145,8 +150,19 @@ export function ScopedSearchPage<C>({
           {title}
         </NavBar>
       ) : null}
-      <div style={{ flex: 'none', padding: '8px 12px', background: '#fff' }}>
+      <div
+        style={{
+          flex: 'none',
+          height: 56,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+          background: '#fff',
+        }}
+      >
         <SearchBar
+          style={{ flex: 1 }}
           placeholder={hint}
           value={state.text}
           onChange={(text) => holder.textChanged(text)}

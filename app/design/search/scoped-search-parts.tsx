@@ -97,7 +97,19 @@ export function ScopeSuggestionList({
 }: ScopeSuggestionListProps) {
   return (
     <div data-testid={testId} style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
-      <div style={{ padding: '12px 16px 4px', fontSize: 13, color: '#999' }}>{tr('guess_search')}</div>
+      <div
+        style={{
+          padding: '12px 16px 4px',
+          fontSize: 13,
+          color: '#999',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {tr('guess_search')}
+      </div>
       {suggestions.map((s) => (
         <button
           key={s.key}

@@ -27,7 +27,7 @@ export function FunctionManagementRoutePage({ sl }: { sl: ServiceLocator }) {
           .catch((error: unknown) => log.warning(`function ${item.functionId} did not open`, error))
       }
       track={(event) => sl.get(ShellAnalyticsToken).track(event, {})}
-      toast={(text) => void Toast.show(text)}
+      toast={(text, seconds) => void Toast.show(text, seconds)}
       failed={failed}
       text={functionText}
     />

@@ -18,7 +18,7 @@ afterEach(() => {
 
 const CAPS = { viewRole: 'managerView', canViewPrivateCompanies: true } as FunctionCapabilities;
 
-function rig(writes: boolean[] = []) {
+function rig(writes: boolean[] = [], toast = vi.fn()) {
   const prefs = new Map<string, string>([['functionSortList', '1,3,6']]);
   const ports: HomeFunctionPorts = {
     capabilities: async () => CAPS,
@@ -44,7 +44,7 @@ function rig(writes: boolean[] = []) {
       close={close}
       openItem={() => undefined}
       track={() => undefined}
-      toast={() => undefined}
+      toast={toast}
       failed={failed}
       text={(_, fallback) => fallback}
     />,
@@ -100,6 +100,21 @@ describe('leaving the function management page', () => {
     expect(prefs.get('functionSortList')).toBe('1,3,6');
     fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
     expect(close).toHaveBeenCalledWith();
+  });
+});
+
+describe('the own group limits', () => {
+  it('refuses to remove the last own function with the minimum notice, shown 3 s', async () => {
+    const toast = vi.fn();
+    rig([], toast);
+    await screen.findByTestId('function-management-action');
+    fireEvent.click(action());
+    fireEvent.click(screen.getByTestId('function-remove-1'));
+    fireEvent.click(screen.getByTestId('function-remove-3'));
+    expect(toast).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('function-remove-6'));
+    expect(toast).toHaveBeenCalledWith('至少保留1个应用', 3);
+    expect(screen.getByTestId('function-remove-6')).toBeTruthy();
   });
 });
 

@@ -35,7 +35,8 @@ export interface FunctionManagementPageProps {
   readonly openItem: (item: HomeFunctionItem) => void;
   readonly track: (event: string) => void;
   /** A short notice (the limits). */
-  readonly toast: (text: string) => void;
+  /** A short notice shown for `seconds`. */
+  readonly toast: (text: string, seconds: number) => void;
   /** Shows why a save failed. */
   readonly failed: (error: unknown) => void;
   readonly text: (key: string, fallback: string) => string;
@@ -65,6 +66,9 @@ interface SectionProps {
   readonly onReorder: (ids: readonly number[]) => void;
   readonly hint: string;
 }
+
+/** How long a refused add or remove tells the own group's limit. */
+const LIMIT_TOAST_SECONDS = 3;
 
 /** One group: its title, the edit hint on the own group while editing, and its tiles. */
 function FunctionGroupSection({
@@ -214,10 +218,12 @@ export function FunctionManagementPage(props: FunctionManagementPageProps) {
   };
 
   const add = (item: HomeFunctionItem) => {
-    if (!holder.addOwn(item)) props.toast(text('home_function_max_limit_tips', '最多添加9个应用'));
+    if (!holder.addOwn(item))
+      props.toast(text('home_function_max_limit_tips', '最多添加9个应用'), LIMIT_TOAST_SECONDS);
   };
   const remove = (item: HomeFunctionItem) => {
-    if (!holder.removeOwn(item)) props.toast(text('home_function_min_limit_tips', '至少保留1个应用'));
+    if (!holder.removeOwn(item))
+      props.toast(text('home_function_min_limit_tips', '至少保留1个应用'), LIMIT_TOAST_SECONDS);
   };
 
   let body: ReactNode;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ErrorRetryView } from '../../design/states';
+import { ErrorRetryView, ListStatus, LoadStateView } from '../../design/states';
 import { useBlocState, useStarted } from '../../platform/state';
 import { getLogger } from '../../platform/log';
 import { functionColumnCount } from '../functions/model/function-catalogue';
@@ -87,11 +87,19 @@ export function HomeFunctionGrid({ createHolder, open, failed, text, onShown }: 
   const columns = functionColumnCount(width);
   let body;
   if (state.status === 'loading') {
-    body = <div data-testid="home-functions-loading" style={{ height: 128 }} />;
+    body = (
+      <div data-testid="home-functions-loading" style={{ height: 128 }}>
+        <LoadStateView status={ListStatus.loading} content={null} loadingHeight={128} />
+      </div>
+    );
   } else if (state.status === 'failure') {
     body = (
       <div style={{ height: 128 }} data-testid="home-functions-error">
-        <ErrorRetryView message={text('load_data_fail', '加载失败')} onRetry={() => void holder.load()} />
+        <ErrorRetryView
+          message={text('load_data_fail', '加载失败')}
+          buttonText={text('reload', '重新加载')}
+          onRetry={() => void holder.load()}
+        />
       </div>
     );
   } else {

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
@@ -72,15 +74,14 @@ export function ManageGuideBubble({ onClose }: { onClose: () => void }) {
           {tr('i_see')}
         </button>
       </div>
-      <svg
-        aria-hidden
-        width="24"
-        height="55"
-        viewBox="0 0 24 55"
-        style={{ display: 'block', marginLeft: 'auto', marginRight: 48 - 16 }}
-      >
-        <path d="M12 0 V47 M4 40 L12 53 L20 40" stroke={Colors.brandColor5} strokeWidth="2.5" fill="none" />
-      </svg>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginRight: 48 - 16 }}>
+        <ResourceSvgImage
+          asset={ZuvoResource.icon.iconArrow}
+          width={24}
+          height={55}
+          color={Colors.brandColor5}
+        />
+      </div>
     </div>
   );
 }

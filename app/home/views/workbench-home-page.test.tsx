@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { FakeConnectivity } from '../../platform/host';
 import type { CurrentUser } from '../../account/model';
 import { TodoFeedBoard } from '../../notice/state';
@@ -398,5 +399,15 @@ describe('EmployeeHomePage', () => {
     onScan.mockImplementation(() => expect(tracked).toEqual([['home_scan_click', { type: '1' }]]));
     fireEvent.click(await screen.findByTestId('home-scan', {}, { timeout: 10_000 }));
     expect(onScan).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the scanner and the customize entry with their named pictures', async () => {
+    setUp({}, false);
+    const picture = (testId: string) => screen.getByTestId(testId).querySelector('img')?.getAttribute('src');
+    await screen.findByTestId('home-customize', {}, { timeout: 10_000 });
+    expect([picture('home-scan'), picture('home-customize')]).toEqual([
+      assetUrl(ICON_PACKAGE, 'assets/icon/scan-kc9gb46i-1.svg'),
+      assetUrl(ICON_PACKAGE, 'assets/icon/customize-1.svg'),
+    ]);
   });
 });

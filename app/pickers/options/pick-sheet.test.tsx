@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { PickOption, PickSheetContent } from './pick-sheet';
 import { SingleChoiceList } from '../lists/single-choice-list';
 
@@ -39,6 +40,19 @@ describe('PickSheetContent', () => {
     const { type } = open(emptyText ? { emptyText } : {});
     type('nothing like it');
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('draws the empty picture 30 px down and each radio mark after its name', () => {
+    const { type } = open({ selectedId: '1' });
+    const row = screen.getByText('ACME Trading').closest('[aria-selected]');
+    expect(row?.firstElementChild?.textContent).toBe('ACME Trading');
+    expect(row?.lastElementChild).toBe(screen.getByRole('radio', { name: 'ACME Trading' }));
+    type('nothing like it');
+    const empty = screen.getByTestId('option-list-empty');
+    expect(empty.style.paddingTop).toBe('30px');
+    expect(empty.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(ICON_PACKAGE, 'assets/icon/no-data-inset-1.svg'),
+    );
   });
 
   it('answers the option tapped, and nothing for the clear label', () => {

@@ -1,3 +1,5 @@
+import { SvgAsset } from '../../../packages/zuvo_resource';
+import { IconAsset } from '../../design/resources';
 import { showSheet } from '../../design/sheets';
 import { valueClass } from '../../values';
 import { PickerColors } from '../common/looks';
@@ -7,6 +9,7 @@ import { SearchableOptionList } from './searchable-option-list';
 export class PickOption extends valueClass<{ id: string; name: string }>('PickOption', ['id', 'name']) {}
 
 export const PICK_SHEET_EMPTY_TEXT = '未找到相关内容';
+const EMPTY_PICTURE = 'assets/icon/no-data-inset-1.svg';
 
 export interface PickSheetContentProps {
   title: string;
@@ -65,6 +68,10 @@ export function PickSheetContent({
         debounceMs={0}
         minHeight={fillHeight ? 'calc(80vh - 48px)' : 'calc(258px - 48px)'}
         maxHeight="calc(80vh - 48px)"
+        emptyPicture={<IconAsset asset={SvgAsset.of(EMPTY_PICTURE)} width={80} height={80} />}
+        emptyTop={30}
+        markAtEnd
+        endSpace={35}
         onSelected={(picked) => {
           const option = options.find((o) => o.id === picked.value);
           if (option) onPicked(option);

@@ -1,5 +1,5 @@
 import { SearchBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PickerColors } from '../common/looks';
 import { SelectMark } from '../common/select-mark';
 import { filterByName, highlightRuns } from './highlight-runs';
@@ -26,6 +26,14 @@ export interface SearchableOptionListProps {
   /** The list's height bounds (CSS lengths); the tall option page's unless given. */
   minHeight?: string;
   maxHeight?: string;
+  /** The picture over the empty text; a drawn empty box unless given. */
+  emptyPicture?: ReactNode;
+  /** Space above the empty look, in px; 40 unless given. */
+  emptyTop?: number;
+  /** The radio mark after the name instead of before it. */
+  markAtEnd?: boolean;
+  /** Free space below the last option, in px. */
+  endSpace?: number;
 }
 
 /** Options filtered as the user types, with the matched letters highlighted and the current one marked. */
@@ -39,6 +47,10 @@ export function SearchableOptionList({
   debounceMs = OPTION_FILTER_DEBOUNCE_MS,
   minHeight = 'min(700px, 80vh)',
   maxHeight = '80vh',
+  emptyPicture,
+  emptyTop = 40,
+  markAtEnd = false,
+  endSpace = 0,
 }: SearchableOptionListProps) {
   const [state, setState] = useState(() => ({ keyword: '', filtered: [...options] }));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -76,29 +88,46 @@ export function SearchableOptionList({
         {state.filtered.length === 0 ? (
           <div
             data-testid="option-list-empty"
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40, gap: 8 }}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              paddingTop: emptyTop,
+              gap: 8,
+            }}
           >
-            <svg width={80} height={80} viewBox="0 0 80 80" aria-hidden="true">
-              <rect
-                x="14"
-                y="20"
-                width="52"
-                height="40"
-                rx="6"
-                fill="none"
-                stroke={PickerColors.grayColor4}
-                strokeWidth="2"
-              />
-              <path d="M14 36h52" stroke={PickerColors.grayColor4} strokeWidth="2" />
-            </svg>
+            {emptyPicture ?? (
+              <svg width={80} height={80} viewBox="0 0 80 80" aria-hidden="true">
+                <rect
+                  x="14"
+                  y="20"
+                  width="52"
+                  height="40"
+                  rx="6"
+                  fill="none"
+                  stroke={PickerColors.grayColor4}
+                  strokeWidth="2"
+                />
+                <path d="M14 36h52" stroke={PickerColors.grayColor4} strokeWidth="2" />
+              </svg>
+            )}
             <div style={{ fontSize: 15, color: PickerColors.fontGyColor2 }}>{emptyText}</div>
           </div>
         ) : (
-          <div role="list">
+          <div role="list" style={endSpace > 0 ? { paddingBottom: endSpace } : undefined}>
             {state.filtered.map((option, index) => {
               const selected = option.value === currentValue;
               const nameColour =
                 markStyle === 'plain' && selected ? PickerColors.brandColor7 : PickerColors.fontGyColor1;
+              const mark =
+                markStyle === 'radio' ? (
+                  <SelectMark
+                    shape="circle"
+                    state={selected ? 'checked' : 'unChecked'}
+                    label={option.name}
+                    size={20}
+                  />
+                ) : null;
               return (
                 <div key={`${option.value}-${index}`} role="listitem">
                   {index > 0 ? <div style={{ height: 0.5, background: PickerColors.divider }} /> : null}
@@ -113,14 +142,7 @@ export function SearchableOptionList({
                       cursor: 'pointer',
                     }}
                   >
-                    {markStyle === 'radio' ? (
-                      <SelectMark
-                        shape="circle"
-                        state={selected ? 'checked' : 'unChecked'}
-                        label={option.name}
-                        size={20}
-                      />
-                    ) : null}
+                    {markAtEnd ? null : mark}
                     <div
                       style={{
                         flex: 1,
@@ -143,6 +165,7 @@ export function SearchableOptionList({
                         </span>
                       ))}
                     </div>
+                    {markAtEnd ? mark : null}
                   </div>
                 </div>
               );

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { CheckTreePicker, type CheckTreePickerProps } from './check-tree-picker';
 import { TreePickerKeys, type NodeMap, type TreeSelection } from './tree-node';
 
@@ -166,6 +167,10 @@ describe('CheckTreePicker, levels', () => {
     const crumbs = screen.getByRole('navigation');
     expect(crumbs.textContent).toBe('全部RegionsEurope');
     expect(within(crumbs).getByText('Europe').closest('[aria-current]')).not.toBeNull();
+    // each level after the first follows the package's grey arrow
+    expect([...crumbs.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(
+      Array(2).fill(assetUrl(RESOURCE_PACKAGE, 'res/icon/arrow_gray_right.svg')),
+    );
     fireEvent.click(within(crumbs).getByText('Regions'));
     expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual([
       'South America',

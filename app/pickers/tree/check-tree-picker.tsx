@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { tr } from '../../i18n';
 import { PickerColors } from '../common/looks';
 import { TreeCrumbBar, TreeLevelRow, TreeRowDivider, nodeName, type CrumbLook } from './tree-level-views';
@@ -40,7 +41,7 @@ const CRUMBS: CrumbLook = {
   current: '#017AFF',
   other: '#434343',
   arrowSize: 16,
-  arrowColour: PickerColors.grey,
+  arrowPicture: ZuvoResource.icon.arrowGrayRight,
 };
 
 const ROW_DIVIDER = '#EEEEEE';

@@ -1,4 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
+import type { SvgAsset } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { PickerColors } from '../common/looks';
 import { SelectMark } from '../common/select-mark';
@@ -17,6 +19,8 @@ export interface CrumbLook {
   arrowSize: number;
   /** The text's colour when absent. */
   arrowColour?: string;
+  /** A picture of the resource package in place of the drawn arrow. */
+  arrowPicture?: SvgAsset;
 }
 
 export interface TreeCrumbBarProps {
@@ -63,11 +67,21 @@ export function TreeCrumbBar({ path, rootLabel, look, onGo, barRef }: TreeCrumbB
               rootLabel
             ) : (
               <>
-                <RightOutline
-                  fontSize={look.arrowSize}
-                  color={look.arrowColour}
-                  style={{ margin: '0 4px' }}
-                />
+                {look.arrowPicture ? (
+                  <span style={{ display: 'inline-flex', margin: '0 4px' }}>
+                    <ResourceSvgImage
+                      asset={look.arrowPicture}
+                      width={look.arrowSize}
+                      height={look.arrowSize}
+                    />
+                  </span>
+                ) : (
+                  <RightOutline
+                    fontSize={look.arrowSize}
+                    color={look.arrowColour}
+                    style={{ margin: '0 4px' }}
+                  />
+                )}
                 {nodeName(entry)}
               </>
             )}

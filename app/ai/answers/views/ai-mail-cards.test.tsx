@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import { AiMailQualityCard } from './ai-mail-quality-card';
 import { AiMailReplyCard } from './ai-mail-reply-card';
 
@@ -91,6 +92,14 @@ describe('the mail reply card', () => {
         .getAllByTestId('ai-mail-strategy')
         .map((s) => s.textContent),
     ).toEqual(['Confirmthe shipping date', 'Recommend']);
+    // the title's mail mark and each strategy's forward mark are the package's named pictures
+    const src = (el: Element | null | undefined) => el?.querySelector('img')?.getAttribute('src');
+    expect(src(within(card).getByTestId('ai-card-header'))).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/ai_mail_reply.svg'),
+    );
+    expect(src(within(card).getAllByTestId('ai-mail-strategy')[0])).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/ai_mail_forward.svg'),
+    );
   });
 
   it.each([

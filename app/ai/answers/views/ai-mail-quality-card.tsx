@@ -1,4 +1,5 @@
-import { CheckShieldOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { AiAnswerCard } from './ai-answer-card';
 import type { FeedbackSend, FeedbackValue } from './feedback-bar';
 import { AiMailQualityReport, type QualityTable } from './mail-quality-report';
@@ -26,7 +27,7 @@ export function AiMailQualityCard(props: AiMailQualityCardProps) {
     <AiAnswerCard
       testId="ai-mail-quality-card"
       title={t('ai_mail_quality_inspection')}
-      icon={<CheckShieldOutline fontSize={20} />}
+      icon={<ResourceSvgImage asset={ZuvoResource.icon.aiMailQuality} width={20} height={20} />}
       {...(props.maxWidth === undefined ? {} : { maxWidth: props.maxWidth })}
       showFooter
       recordId={props.recordId}

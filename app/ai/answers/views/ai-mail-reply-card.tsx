@@ -1,4 +1,5 @@
-import { MailOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { AiAnswerCard } from './ai-answer-card';
 import { AiReplyStrategyList, type MailReplyStrategyOption } from './ai-reply-strategy-list';
 
@@ -20,7 +21,7 @@ export function AiMailReplyCard(props: AiMailReplyCardProps) {
     <AiAnswerCard
       testId="ai-mail-reply-card"
       title={t('ai_mail_reply')}
-      icon={<MailOutline fontSize={20} />}
+      icon={<ResourceSvgImage asset={ZuvoResource.icon.aiMailReply} width={20} height={20} />}
       {...(props.maxWidth === undefined ? {} : { maxWidth: props.maxWidth })}
       showFooter={false}
       showAiGeneratedNote

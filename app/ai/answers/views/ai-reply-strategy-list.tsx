@@ -1,4 +1,6 @@
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { HtmlTextView } from '../../../design/pieces';
+import { ResourceSvgImage } from '../../../design/resources';
 import { AiArrowRow } from './pieces/ai-arrow-row';
 
 /** One way the assistant offers to answer a received mail. */
@@ -38,6 +40,11 @@ export function AiReplyStrategyList(props: AiReplyStrategyListProps) {
           padding="12px 16px"
           enabled={props.enabled}
           onTap={() => props.onStrategy?.(o)}
+          end={
+            <span style={{ display: 'flex', marginLeft: 8 }}>
+              <ResourceSvgImage asset={ZuvoResource.icon.aiMailForward} width={20} height={20} />
+            </span>
+          }
         >
           <strong style={{ fontWeight: 600, color: '#000' }}>{o.title}</strong>
           {o.content !== '' && <span style={{ marginLeft: 4, color: '#000' }}>{o.content}</span>}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import { AiStoppedAnswerCard, AiStoppedPayload } from './ai-stopped-answer-card';
 
 afterEach(cleanup);
@@ -56,6 +57,10 @@ describe('AiStoppedAnswerCard', () => {
   it('asks again on a tap and shows the hint above', () => {
     const onRegenerate = card({ title: '', content: 'half', hint: 'Based on 3 orders' }, true);
     expect(screen.getByTestId('ai-answer-hint').textContent).toBe('Based on 3 orders');
+    // the package's named refresh picture
+    expect(screen.getByTestId('ai-regenerate').querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/ic_ai_refresh.svg'),
+    );
     fireEvent.click(screen.getByTestId('ai-regenerate'));
     expect(onRegenerate).toHaveBeenCalledTimes(1);
   });

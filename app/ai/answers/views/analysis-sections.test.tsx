@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import {
   AccordionCubit,
   AiAnalysisAccordion,
@@ -70,6 +71,11 @@ describe('AiAnalysisAccordion', () => {
     );
     expect(screen.getAllByTestId('body').map((b) => b.textContent)).toEqual(['B body']);
     expect(opened.mock.calls).toEqual([['C'], ['C'], ['B']]);
+    // the open section folds by the named grey up arrow
+    const arrow = within(screen.getAllByTestId('ai-accordion-section')[1]!).getByTestId('ai-expand-toggle');
+    expect(arrow.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/icon_arrow_up.svg'),
+    );
   });
 
   it('opens and closes from the keyboard, and holds no button inside a button', () => {

@@ -1,4 +1,3 @@
-import { UpOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { Cubit, useBlocSelector } from '../../../platform/state';
@@ -251,7 +250,7 @@ export function AiAccordionSection({ expanded, title, body, onToggle }: AiAccord
           height={16}
           label=""
           onToggle={onToggle}
-          collapseIcon={<UpOutline fontSize={16} color={GREY} />}
+          collapseIcon={<ResourceSvgImage asset={ZuvoResource.icon.iconArrowUp} width={16} height={16} />}
         />
       </div>
       {expanded && body}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ChatCheckOutline, EditSOutline, MessageOutline, UploadOutline } from 'antd-mobile-icons';
+import { EditSOutline, UploadOutline } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { AiAnswerCard } from '../../answers/views/ai-answer-card';
@@ -237,7 +237,7 @@ function StrategyCard(props: ChatReplyCardsProps & { extra: ReturnType<typeof Ai
     <AiAnswerCard
       testId="ai-chat-strategy-card"
       title={props.t('assist_reply')}
-      icon={<MessageOutline fontSize={20} />}
+      icon={<ResourceSvgImage asset={ZuvoResource.icon.aiChatReply} width={20} height={20} />}
       {...cardFootOf(props.answer, props.actions)}
       footerActions={
         r.reply === '' ? (
@@ -298,7 +298,7 @@ function PolishCard(props: ChatReplyCardsProps & { polish: AiMessageExtra['chatP
     <AiAnswerCard
       testId="ai-chat-polish-card"
       title={t('communicate_polish')}
-      icon={<EditSOutline fontSize={20} />}
+      icon={<ResourceSvgImage asset={ZuvoResource.icon.aiChatPolish} width={20} height={20} />}
       {...cardFootOf(props.answer, props.actions)}
       footerActions={
         polish.polished.polishedReply === '' ? (
@@ -359,7 +359,7 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps & { readonly view: Ai
         <AiAnswerCard
           testId="ai-chat-coach-card"
           title={t('communicate_suggestion')}
-          icon={<ChatCheckOutline fontSize={20} />}
+          icon={<ResourceSvgImage asset={ZuvoResource.icon.aiChatCoach} width={20} height={20} />}
           {...cardFootOf(answer, props.actions)}
           onCopy={() => props.actions.copyText(coachCopyText(answer, c))}
           t={t}

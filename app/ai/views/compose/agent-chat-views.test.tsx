@@ -2,6 +2,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ICON_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import { PBConversationHistoryRspSchema } from '../../../proto/gen/ai-answer_pb';
 import { PbAiMessageType, PbAiRole } from '../../../proto/gen/ai-request_pb';
 import type { AgentMessage } from '../../model/session/agent-message';
@@ -325,5 +326,9 @@ describe('the marks of work going on', () => {
       />,
     );
     expect(screen.queryByTestId('ai-shimmer-text')).toBeNull();
+    // a finished thinking is headed by the named depth picture
+    expect(screen.getByTestId('agent-thinking').querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(ICON_PACKAGE, 'assets/icon/cognitive-depth-1.svg'),
+    );
   });
 });

@@ -1,5 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { IconAsset } from '../../../design/resources';
 import { useEffect, useRef, useState } from 'react';
 import type { AgentThinking } from '../../model/session/agent-message';
 import { ShimmerText } from './stream-marks';
@@ -45,7 +47,11 @@ export function AgentThinkingView({ thinking, t }: AgentThinkingViewProps) {
           color: 'inherit',
         }}
       >
-        {done ? null : <SpinLoading style={{ '--size': '16px' }} />}
+        {done ? (
+          <IconAsset asset={ZvIcon.icon.cognitiveDepth1} width={16} height={16} />
+        ) : (
+          <SpinLoading style={{ '--size': '16px' }} />
+        )}
         {done ? <span>{t('wGCx')}</span> : <ShimmerText>{t('WhFU')}</ShimmerText>}
         {hasText && (done && !expanded ? <RightOutline /> : <DownOutline />)}
       </button>

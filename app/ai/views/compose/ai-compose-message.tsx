@@ -42,6 +42,7 @@ const bubble = (mine: boolean) =>
     background: mine ? '#1677ff' : '#fff',
     color: mine ? '#fff' : '#141414',
     fontSize: mine ? 15 : 14,
+    lineHeight: mine ? 1.4 : 1.5,
     whiteSpace: mine ? 'pre-wrap' : undefined,
     userSelect: 'text',
   }) as const;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import { DEFAULT_AI_MAIL_WRITE_OPTIONS } from '../../write/state/ai-mail-style-bloc';
 import { AiReplyOptionsChip } from './ai-reply-options';
 
@@ -38,6 +39,11 @@ describe('AiReplyOptionsChip', () => {
       lengths: DEFAULT_AI_MAIL_WRITE_OPTIONS.lengths,
     });
     expect(pill.textContent).toBe('简短/英语');
+    // between the globe and the arrow, both the package's named pictures
+    expect([...pill.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/ai_mail_earth.svg'),
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/icon_arrow_down.svg'),
+    ]);
   });
 
   it('hands a confirmed choice over: the language by its local name, the length by its English one', async () => {

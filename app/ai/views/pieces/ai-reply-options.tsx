@@ -1,4 +1,5 @@
-import { DownOutline, GlobalOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { useState } from 'react';
 import { KitIcon } from '../../../design/icons';
 import { AppBottomSheet, useSheetClose } from '../../../design/sheets';
@@ -196,9 +197,9 @@ export function AiReplyOptionsChip({
         whiteSpace: 'nowrap',
       }}
     >
-      <GlobalOutline aria-hidden />
+      <ResourceSvgImage asset={ZuvoResource.icon.aiMailEarth} width={14} height={14} />
       <span>{`${current.length.local}/${current.language.local}`}</span>
-      <DownOutline aria-hidden />
+      <ResourceSvgImage asset={ZuvoResource.icon.iconArrowDown} width={14} height={14} color={ACCENT} />
     </button>
   );
 }

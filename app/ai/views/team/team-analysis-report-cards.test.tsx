@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import { ToastPresenterToken, type ToastPresenter } from '../../../design/states';
 import { locator } from '../../../platform/locator';
 import { create } from '../../../proto';
@@ -258,7 +259,12 @@ describe('a section chart', () => {
   it("opens the table's statistics page from the chart's title", () => {
     const page = { reportKey: 'order_country', name: 'Orders by country', params: '{}' };
     const { track, onTableDetail } = cards([chartReport(page)]);
-    fireEvent.click(screen.getByRole('button', { name: /Amount by country/ }));
+    const title = screen.getByRole('button', { name: /Amount by country/ });
+    // the title leads on by the named arrow
+    expect(title.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/ic_ai_arrow_right.svg'),
+    );
+    fireEvent.click(title);
     expect(onTableDetail).toHaveBeenCalledWith(expect.objectContaining(page));
     expect(track).toHaveBeenCalledWith(TEAM_ANALYSIS_EVENT, {
       key: 'view_table_detail',

@@ -1,4 +1,5 @@
-import { RightOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { useState, type ReactNode } from 'react';
 import type { PBAnalysisData, PBReportInfo, PBThirdAnalysisData } from '../../../proto/gen/ai-answer_pb';
 import { AiChartBody, AiChartTypeSwitcher, CHART_HEIGHT } from '../../answers/views/ai-chart-views';
@@ -114,7 +115,9 @@ function SectionChart(props: {
           <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {props.title}
           </span>
-          {props.onOpen && <RightOutline fontSize={12} color="#8C8C8C" />}
+          {props.onOpen && (
+            <ResourceSvgImage asset={ZuvoResource.icon.icAiArrowRight} width={12} height={12} />
+          )}
         </button>
         <AiChartTypeSwitcher
           payload={payload}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import { AiMailTypeTabs, MailPolishPanelCubit, type AiMailWriteRequest } from '../state/ai-mail-write';
 import { DEFAULT_AI_MAIL_WRITE_OPTIONS } from '../state/ai-mail-style-bloc';
 import type { AiMailSceneChooserProps } from './ai-mail-scene-chooser';
@@ -263,6 +264,10 @@ describe('the writing cards', () => {
     const chooser = screen.getByTestId('ai-mail-scene-chooser');
     expect(chooser.style.pointerEvents).toBe('none');
     expect(screen.getByTestId('ai-mail-scene-header').getAttribute('aria-disabled')).toBe('true');
+    // the title carries the writing card's named mark
+    expect(screen.getByTestId('ai-mail-scene-header').querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/ai_write_mail_icon.svg'),
+    );
     const c = card('aiMailTypeBlessing');
     expect((c.getByLabelText('«mail_write_card_blessing_desc»') as HTMLTextAreaElement).value).toBe(
       'Happy new year',

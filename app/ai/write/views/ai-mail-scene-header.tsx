@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
-import { EditSOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import type { CSSProperties } from 'react';
 import { AiCardHeader } from '../../answers/views/ai-answer-card';
 import { DEFAULT_AI_THEME } from '../../views/ai-theme';
@@ -22,7 +23,10 @@ export interface AiMailSceneHeaderProps {
 export function AiMailSceneHeader({ labels, active, onActive, disabled, t }: AiMailSceneHeaderProps) {
   return (
     <div data-testid="ai-mail-scene-header" aria-disabled={disabled || undefined}>
-      <AiCardHeader title={t('mail_ai_write_mail')} icon={<EditSOutline fontSize={20} color={ACCENT} />} />
+      <AiCardHeader
+        title={t('mail_ai_write_mail')}
+        icon={<ResourceSvgImage asset={ZuvoResource.icon.aiWriteMailIcon} width={20} height={20} />}
+      />
       <Tabs
         activeKey={String(active)}
         activeLineMode="auto"

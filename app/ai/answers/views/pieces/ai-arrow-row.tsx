@@ -14,6 +14,8 @@ export interface AiArrowRowProps {
   readonly bordered?: boolean;
   /** One line, cut with an ellipsis. */
   readonly oneLine?: boolean;
+  /** What stands after the text in place of the arrow. */
+  readonly end?: ReactNode;
 }
 
 /** One tappable row of the assistant's cards: its text and an arrow on white, dimmed while pressed. */
@@ -50,9 +52,11 @@ export function AiArrowRow(props: AiArrowRowProps) {
       >
         {props.children}
       </span>
-      <span style={{ marginLeft: 8, display: 'inline-flex', flex: 'none' }}>
-        <ResourceSvgImage asset={ZuvoResource.icon.icAiCellArrow} width={20} height={20} />
-      </span>
+      {props.end ?? (
+        <span style={{ marginLeft: 8, display: 'inline-flex', flex: 'none' }}>
+          <ResourceSvgImage asset={ZuvoResource.icon.icAiCellArrow} width={20} height={20} />
+        </span>
+      )}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { RingSpinner } from '../../../../design/states';
-import { DownOutline, RedoOutline, UpOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../../design/resources';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../i18n';
 
@@ -45,7 +46,13 @@ export function ExpandCollapseToggle({
       {label !== '' && (
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
       )}
-      {expanded ? (collapseIcon ?? <UpOutline fontSize={height} />) : <DownOutline fontSize={height} />}
+      {expanded ? (
+        (collapseIcon ?? (
+          <ResourceSvgImage asset={ZuvoResource.icon.iconArrowUp} width={height} height={height} />
+        ))
+      ) : (
+        <ResourceSvgImage asset={ZuvoResource.icon.iconArrowDown} width={height} height={height} />
+      )}
     </button>
   );
 }
@@ -67,7 +74,7 @@ export function AiRegenerateButton({ visible, onRegenerate, label }: AiRegenerat
       onClick={onRegenerate}
       style={{ border: 0, background: 'none', padding: 4, fontSize: 18, color: '#595959' }}
     >
-      <RedoOutline />
+      <ResourceSvgImage asset={ZuvoResource.icon.icAiRefresh} width={20} height={20} />
     </button>
   );
 }
