@@ -184,3 +184,43 @@ test.describe('the approval list', () => {
     expect((await jsapi()).length).toBe(2);
   });
 });
+
+test.describe('the approval sub-app inside the messenger', () => {
+  test('hands a referred quotation to the full app and stays on the request; a changed product it cannot show is not found', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.addInitScript(() => localStorage.setItem('zuvo_host_messenger', 'on'));
+    await page.goto('/approval/list');
+    await expect(page.getByTestId('approval-list-row').first()).toBeVisible({ timeout: 15_000 });
+    await hostOpens(page, '/zuvo_subapp/?corpId=ding_lanfan_trade');
+    const subApp = page.getByTestId('approval-sub-app').last();
+    await subApp
+      .getByTestId('approval-list-row')
+      .filter({ hasText: '报价单折扣审批 #01' })
+      .click({ timeout: 15_000 });
+    const detail = subApp.getByTestId('approval-detail-page').last();
+    await expect(detail.getByTestId('approval-status-tag')).toHaveText('审批中', { timeout: 15_000 });
+
+    // the quotation is a page of the full app: the messenger opens the app there, over the sub-app, and
+    // the sub-app stays on the request
+    await detail.getByTestId('approval-object-row').click();
+    const quotation = page.getByText('报价单详情');
+    await expect(quotation).toBeVisible({ timeout: 15_000 });
+    await expect(subApp.getByText('报价单详情')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('handed-over.png') });
+    await page.locator('.adm-nav-bar-back').last().click();
+    await expect(quotation).toBeHidden({ timeout: 10_000 });
+    await expect(detail.getByTestId('approval-status-tag')).toHaveText('审批中');
+
+    // a changed product's own difference is no page of the sub-app: its not-found page says where to look
+    await detail.getByTestId('approval-changes-link').click();
+    const diff = subApp.getByTestId('approval-diff-page').last();
+    await expect(diff).toHaveAttribute('data-state', 'success', { timeout: 15_000 });
+    await diff.getByTestId('approval-diff-product').filter({ hasText: 'LED 灯带' }).click();
+    await expect(subApp.getByText('请前往App查看')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('approval-product-diff-page')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('not-found.png') });
+  });
+});

@@ -57,6 +57,8 @@ const FORM = 'ironBloom/customerRead/businessCardForm';
 const OMAR = '1800000000000000001'; // the manager's saved card, repeating an existing customer
 
 test.describe('business-card drafts and a card page', () => {
+  // the flow is about the tip a saved card brings
+  test.use({ aiBackgroundCheckTip: 'keep' });
   test.beforeEach(({ page }) => shootingTipSeen(page));
   test('the drafts list says what the capture read; a refused save keeps the drafts; saved and removed drafts leave', async ({
     page,

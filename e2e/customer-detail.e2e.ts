@@ -500,3 +500,31 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     await expect(page.getByTestId('customer-header-card')).toHaveCount(0);
   });
 });
+
+test.describe('the AI background-check tip on the customer detail', () => {
+  test.use({ aiBackgroundCheckTip: 'keep' });
+
+  test('the first customer opened tells a manager with the AI function once; dismissed, it stays away', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${OWN_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home', { timeout: 15_000 });
+    const tip = page.getByRole('dialog').filter({ hasText: 'AI背调已开启' });
+    await expect(tip).toContainText('保存为客户的名片会自动进行AI背景调查，结果可在客户背调中查看', {
+      timeout: 10_000,
+    });
+    await page.screenshot({ path: test.info().outputPath('tip.png') });
+    await tip.getByRole('button').click();
+    await expect(tip).toBeHidden();
+
+    // another customer in the same run asks nothing, and neither does a new start once it was dismissed
+    await page.goto(`/#/companies/${OTHER_CUSTOMER}`);
+    await expect(page.getByTestId('customer-header-card')).toBeVisible({ timeout: 15_000 });
+    await page.reload();
+    await expect(page.getByTestId('customer-header-card')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    await expect(tip).toHaveCount(0);
+  });
+});

@@ -158,6 +158,10 @@ test.describe('the sender card', () => {
     await page.getByTestId('mail-card-action-createCustomer').click();
     await expect(page.getByText('建档失败：名额已满')).toBeVisible();
     await expect(page.getByTestId('mail-sender-card-page')).toBeVisible();
+    // the card takes what it told with it: back on the mail, its three-second toast is gone at once
+    await page.getByTestId('mail-card-back').click();
+    await expect(page.getByTestId('mail-sender-row')).toBeVisible();
+    await expect(page.getByText('建档失败：名额已满')).toHaveCount(0, { timeout: 1000 });
   });
 
   test('the address book saves the sender and the card closes back to the mail', async ({ page, signIn }) => {

@@ -43,3 +43,4 @@ export { InsightFeedRepository } from './data/insight-feed-repository';
 export { DataInsightPage } from './views/insights/data-insight-page';
 export { InsightArea } from './views/insights/insight-area';
 export { DataAssistantBanner } from './views/insights/data-assistant-banner';
+export { AiBackgroundCheckTip } from './state/ai-background-check-tip';

@@ -24,6 +24,12 @@ export interface SandboxFixtures {
    * skips it, unless a flow that walks the guide itself asks to keep it (`test.use({ manageTabGuide: 'keep' })`).
    */
   manageTabGuide: 'skip' | 'keep';
+  /**
+   * The AI background check's one-time tip (on the first customer opened, on a saved card): counted as seen
+   * on this browser, as the device preference keeps it, unless a flow about the tip asks to keep it
+   * (`test.use({ aiBackgroundCheckTip: 'keep' })`).
+   */
+  aiBackgroundCheckTip: 'seen' | 'keep';
   /** The sandbox's controls; the sandbox is reset before every test. */
   sandbox: SandboxControl;
   /**
@@ -72,8 +78,19 @@ export const test = base.extend<SandboxFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ servers }, provide) => provide(servers.appOrigin),
   manageTabGuide: ['skip', { option: true }],
-  page: async ({ page, manageTabGuide, sandbox }, provide) => {
+  aiBackgroundCheckTip: ['seen', { option: true }],
+  page: async ({ page, manageTabGuide, aiBackgroundCheckTip, sandbox }, provide) => {
     sandboxOfContext.set(page.context(), sandbox);
+    if (aiBackgroundCheckTip === 'seen') {
+      await page.addInitScript(() => {
+        // a sandboxed frame of the app's has no storage
+        try {
+          localStorage.setItem('CapacitorStorage.ai_background_check_tip_shown', 'true');
+        } catch {
+          return;
+        }
+      });
+    }
     if (manageTabGuide === 'skip') {
       await page.addLocatorHandler(page.getByTestId('step-guide-overlay'), async (overlay) => {
         await overlay.getByTestId('guide-skip').or(overlay.getByTestId('guide-done')).first().click();

@@ -1,3 +1,4 @@
+import { APP_LINK_SCHEME } from '../../app/account/routes/sub-app-guards';
 import { MenuOpened } from '../../app/account/signin/messenger/state/messenger-menu-bloc';
 import { PlatformChannelError } from '../../app/platform/host/channels';
 import { HOST_OPEN_EVENT, type HostOpenDetail } from '../../app/platform/host/host-opens';
@@ -5,6 +6,8 @@ import type { HostPlatform, MessengerMenuEntry } from '../../app/platform/host/m
 
 export const MESSENGER_MENU_BUTTON_ID = 'zuvo-host-messenger-menu';
 const CHANNEL = 'messenger';
+/** The app links the full app answers to. */
+const APP_LINK_PREFIX = `${APP_LINK_SCHEME}:`;
 
 export interface WebMessengerOptions {
   /** Leaves for a location of the app; default: the host opens it over the app. */
@@ -54,6 +57,8 @@ export function webMessengerHost(win: Window, options: WebMessengerOptions = {})
     el.addEventListener('click', () => menu?.add(new MenuOpened()));
     doc.body.appendChild(el);
   };
+  const open = (at: string) =>
+    win.dispatchEvent(new CustomEvent<HostOpenDetail>(HOST_OPEN_EVENT, { detail: { location: at } }));
   const refuse = (method: string) =>
     Promise.reject(new PlatformChannelError(CHANNEL, method, 'notImplemented', `${method}: no such window`));
   return {
@@ -66,9 +71,12 @@ export function webMessengerHost(win: Window, options: WebMessengerOptions = {})
       items = [...entries];
       draw();
     },
+    // the device opens the full app at the link's location: here the app itself, over the sub-app
+    async openAppLink(address) {
+      if (!address.startsWith(APP_LINK_PREFIX)) throw new Error(`not an app link: ${address}`);
+      open(address.slice(APP_LINK_PREFIX.length));
+    },
     leaveForEntry(location) {
-      const open = (at: string) =>
-        win.dispatchEvent(new CustomEvent<HostOpenDetail>(HOST_OPEN_EVENT, { detail: { location: at } }));
       (options.leave ?? open)(location);
     },
     attachLaunch: () => undefined,

@@ -15,8 +15,14 @@ import {
   type PBBindAccountReq,
 } from '../../proto/gen/binding-video-map_pb';
 import { RecordingCrashReporter } from '../../util/logging';
-import { messengerRouteList } from './messenger-routes';
-import { SubAppLaunchFlag, subAppRedirect } from './sub-app-launch';
+import { ApprovalSubAppRouterConfig, messengerRouteList } from './messenger-routes';
+import { SubAppLaunchFlag } from './sub-app-launch';
+import {
+  OpenInFullAppGuard,
+  SubAppGuards,
+  UnsupportedInSubAppGuard,
+  type OpenInFullAppDeps,
+} from './sub-app-guards';
 
 beforeEach(() =>
   locator.registerSingleton(ToastPresenterToken, { text: () => undefined, error: () => undefined }),
@@ -137,7 +143,7 @@ describe('the messenger sub-app', () => {
   });
 });
 
-describe('subAppRedirect', () => {
+describe('ApprovalSubAppRouterConfig.redirectToLaunch', () => {
   const state = (uri: string) => ({ uri }) as RouteState;
   it.each([
     ['/?corpId=c1', '/launch?corp-id=c1&source-uri=%2Fapproval%2Flist%3FcorpId%3Dc1'],
@@ -145,12 +151,93 @@ describe('subAppRedirect', () => {
     ['/launch?corp-id=c1', null],
     ['/binAndLogin', null],
   ])('sends %s to %s before the launch', (uri, target) => {
-    expect(subAppRedirect(new SubAppLaunchFlag())(state(uri))).toBe(target);
+    expect(ApprovalSubAppRouterConfig.redirectToLaunch(new SubAppLaunchFlag())(state(uri))).toBe(target);
   });
 
   it('lets everything through once launched', () => {
     const flag = new SubAppLaunchFlag();
     flag.markLaunched();
-    expect(subAppRedirect(flag)(state('/approval/list'))).toBeNull();
+    expect(ApprovalSubAppRouterConfig.redirectToLaunch(flag)(state('/approval/list'))).toBeNull();
+  });
+});
+
+describe('the sub-app guards', () => {
+  function guardsWith(open: (address: string) => Promise<void> = async () => undefined) {
+    const links: string[] = [];
+    const told: Array<[string, number]> = [];
+    const offered: string[] = [];
+    const deps: OpenInFullAppDeps = {
+      openAppLink: async (address) => {
+        links.push(address);
+        await open(address);
+      },
+      webHost: async () => 'https://web.example/',
+      tell: (message, ms) => told.push([message, ms]),
+      offerDownload: async (address) => void offered.push(address),
+      openFailedText: 'open it in the app',
+    };
+    const guards = new SubAppGuards([new OpenInFullAppGuard(deps), new UnsupportedInSubAppGuard()]);
+    return { guards, links, told, offered };
+  }
+  const state = (uri: string) => {
+    const url = new URL(uri, 'app:/');
+    return {
+      uri,
+      path: url.pathname,
+      queryParameters: Object.fromEntries(url.searchParams),
+    } as unknown as RouteState;
+  };
+
+  it.each([
+    ['/order/detail?order_id=7', '', 'zuvocrm:/order/detail?order_id=7'],
+    ['/purchase/order/detail/9', '', 'zuvocrm:/purchase/order/detail/9'],
+    ['/order/details', null, undefined],
+    ['/product/detail?product_id=1', '/404', undefined],
+    ['/approval/product/diff', '/404', undefined],
+    ['/product/detail/1', null, undefined],
+    ['/approval/detail?approval_id=1', null, undefined],
+  ])('%s answers %j and hands over %s', async (uri, answer, link) => {
+    const { guards, links } = guardsWith();
+    expect(await guards.redirect(state(uri))).toBe(answer);
+    expect(links).toEqual(link ? [link] : []);
+  });
+
+  it("moves a trade document's web page to the environment's web host; other web pages go as they are", async () => {
+    const { guards, links } = guardsWith();
+    const outbound = `/webview?url=${encodeURIComponent('https://other.example/web/im-portal/order-outbound/detail?id=3')}`;
+    const plain = `/webview?url=${encodeURIComponent('https://other.example/news')}`;
+    expect(await guards.redirect(state(outbound))).toBe('');
+    expect(await guards.redirect(state(plain))).toBe('');
+    expect(links).toEqual([
+      `zuvocrm:/webview?url=${encodeURIComponent('https://web.example/web/im-portal/order-outbound/detail?id=3')}`,
+      `zuvocrm:${plain}`,
+    ]);
+  });
+
+  it('tells for two seconds and offers the download page when the full app does not open', async () => {
+    const { guards, told, offered } = guardsWith(async () => {
+      throw new Error('no app');
+    });
+    expect(await guards.redirect(state('/mail/detail?mail_id=2'))).toBe('');
+    expect(told).toEqual([['open it in the app', 2000]]);
+    expect(offered).toEqual(['https://web.example/web/im-portal/etc/download']);
+  });
+
+  it('keeps the sub-app on its page when the full app takes a location, and shows not-found for one it cannot show', async () => {
+    const { guards, links } = guardsWith();
+    const router = new Router<ReactNode>({
+      routes: [
+        defineRoute<ReactNode>({ path: '/approval/detail', build: () => 'detail' }),
+        defineRoute<ReactNode>({ path: '/404', build: () => 'not found' }),
+      ],
+      initialLocation: '/approval/detail',
+      redirect: guards.redirect,
+    });
+    await router.whenReady();
+    await router.push('/order/detail?order_id=7');
+    expect(router.location).toBe('/approval/detail');
+    expect(links).toEqual(['zuvocrm:/order/detail?order_id=7']);
+    void router.push('/quotation/product/detail?product_id=1');
+    await waitFor(() => expect(router.location).toBe('/404'));
   });
 });

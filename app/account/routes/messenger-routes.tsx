@@ -13,11 +13,15 @@ import {
 import { tr } from '../../i18n';
 import {
   RouteArgs,
+  Router,
+  buildLocation,
   defineRoute,
+  parseLocation,
   useOptionalRouter,
   withRoute,
   type RouteDef,
   type RouteNode,
+  type RouteState,
 } from '../../platform/router';
 import { ApprovalMessengerShell } from './approval-messenger-shell';
 import { BindAndLoginRoute } from './bind-and-login-route';
@@ -27,9 +31,9 @@ import {
   SUB_APP_BIND_PATH,
   SUB_APP_HOME_PATH,
   SUB_APP_LAUNCH_PATH,
-  subAppRedirect,
   type SubAppLaunchFlag,
 } from './sub-app-launch';
+import type { SubAppGuards } from './sub-app-guards';
 
 /** What the messenger sub-app's routes work with. */
 export interface MessengerRouteServices {
@@ -97,7 +101,7 @@ export function messengerRouteList(
   services: MessengerRouteServices,
   pages: readonly RouteDef<ReactNode>[] = [],
 ): RouteNode<ReactNode>[] {
-  const redirect = subAppRedirect(services.flag);
+  const redirect = ApprovalSubAppRouterConfig.redirectToLaunch(services.flag);
   const createLaunch = (corpId: string | undefined) =>
     new MessengerLaunchCubit({
       corpId,
@@ -158,4 +162,42 @@ export function messengerRouteList(
       : []),
     ...pages.map((page) => withRoute(page, { redirect })),
   ];
+}
+
+/**
+ * The router of the approval module inside the messenger's workbench: sign-in by its launch page, approval
+ * pages only. Every location passes the guards first (pages of the full app are handed over, pages the
+ * sub-app cannot show go to its not-found page); until the launch has signed in, every location but the
+ * launch and bind pages goes to the launch page.
+ */
+export class ApprovalSubAppRouterConfig {
+  readonly router: Router<ReactNode>;
+
+  constructor(options: {
+    initialLocation: string;
+    services: MessengerRouteServices;
+    pages?: readonly RouteDef<ReactNode>[];
+    guards: SubAppGuards;
+  }) {
+    this.router = new Router<ReactNode>({
+      routes: messengerRouteList(options.services, options.pages),
+      initialLocation: options.initialLocation,
+      redirect: options.guards.redirect,
+    });
+  }
+
+  /**
+   * Before the launch, any location other than the launch and bind pages goes to the launch page with its
+   * corp id and, as the source, the location ("/" stands for the approval list with the same query).
+   */
+  static redirectToLaunch(flag: SubAppLaunchFlag) {
+    return (state: RouteState): string | null => {
+      if (flag.launched) return null;
+      const { path, search, query } = parseLocation(state.uri);
+      if (path === SUB_APP_LAUNCH_PATH || path === SUB_APP_BIND_PATH) return null;
+      const source =
+        path === '/' || path === '' ? `${SUB_APP_HOME_PATH}${search ? `?${search}` : ''}` : state.uri;
+      return buildLocation(SUB_APP_LAUNCH_PATH, { 'corp-id': query.get('corpId'), 'source-uri': source });
+    };
+  }
 }

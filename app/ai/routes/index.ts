@@ -4,3 +4,4 @@ export { routes, teamAnalysisPageCode } from './manifest';
 export { AiPageEntries } from './ai-page-entries';
 export { aiCheckDeps, askBackgroundCheckComment, customerEditRight } from './ai-check-deps';
 export { AnalysisTabContent } from './analysis-tab-content';
+export { aiBackgroundCheckTipOf, customerDetailAiTipOf } from './ai-background-check-tip-of';

@@ -8,14 +8,25 @@ import {
 } from '../../account/signin';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { PreferencesStore } from '../../net/storage/preferences-store';
-import { HostPortsToken } from '../../platform/host';
+import { HostPortsToken, UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
-import { Router, RouterView, buildLocation, type RouteDef } from '../../platform/router';
+import { RouterView, buildLocation, type RouteDef, type Router } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { SessionIdSourceToken } from '../../shell/bootstrap/start-up-ports';
 import { useTrackClick } from '../../util/tracking/track-bloc-context';
-import { SubAppLaunchFlag, messengerRouteList, type MessengerRouteServices } from '../../account/routes';
+import {
+  ApprovalSubAppRouterConfig,
+  OpenInFullAppGuard,
+  SubAppGuards,
+  SubAppLaunchFlag,
+  UnsupportedInSubAppGuard,
+  type MessengerRouteServices,
+} from '../../account/routes';
+import { Toast } from '../../design/states';
+
+import { serviceWebHostOf } from '../../routing/service-web-host';
+import { defaultRouteHandlerScope, RouteHandlerScopeProvider } from '../../shell/dispatcher';
 import { ApprovalListRoutePage } from './approval-route-pages';
 
 const log = getLogger('routes.approval-sub-app');
@@ -67,6 +78,30 @@ export function subAppServices(
 }
 
 /**
+ * The sub-app's guards: the full app's pages go to the full app through the messenger's link opener (when
+ * it opens nothing, the sub-app says so and offers the full app's download page outside), and the pages the
+ * sub-app cannot show go to its not-found page.
+ */
+export function subAppGuards(sl: ServiceLocator, host: HostPlatform): SubAppGuards {
+  return new SubAppGuards([
+    new OpenInFullAppGuard({
+      openAppLink: (address) => host.openAppLink(address),
+      webHost: () => serviceWebHostOf(sl),
+      tell: (message, durationMs) => void Toast.show(message, durationMs / 1000),
+      offerDownload: async (address) => {
+        if (sl.isRegistered(UrlLauncherToken))
+          await sl.get(UrlLauncherToken).launch(address, { external: true });
+      },
+      openFailedText: OPEN_IN_FULL_APP_TEXT,
+    }),
+    new UnsupportedInSubAppGuard(),
+  ]);
+}
+
+/** Told when the full app did not open a page the sub-app hands over. */
+const OPEN_IN_FULL_APP_TEXT = '请在 ZUVO App 中打开';
+
+/**
  * The approval sub-app at its entry location: its own router (launch, binding, the approval list in the
  * messenger's menu shell and the approval's `pages` the list opens), launched for the corp the location names,
  * with the messenger the host offers.
@@ -87,12 +122,13 @@ export function ApprovalSubAppRoutePage({
     void messengerOf(sl).then((host) => {
       if (!live) return;
       const services = subAppServices(sl, host, (event) => trackClick(event));
-      setRouter(
-        new Router<ReactNode>({
-          routes: messengerRouteList(services, pages),
-          initialLocation: buildLocation('/', { corpId }),
-        }),
-      );
+      const config = new ApprovalSubAppRouterConfig({
+        initialLocation: buildLocation('/', { corpId }),
+        services,
+        pages,
+        guards: subAppGuards(sl, host),
+      });
+      setRouter(config.router);
     });
     return () => {
       live = false;
@@ -102,7 +138,12 @@ export function ApprovalSubAppRoutePage({
   }, []);
   return (
     <div data-testid="approval-sub-app" style={{ height: '100%' }}>
-      {router ? <RouterView router={router} /> : null}
+      {/* inside the messenger no phone host takes pages over: every location goes to the sub-app's router */}
+      {router ? (
+        <RouteHandlerScopeProvider scope={defaultRouteHandlerScope}>
+          <RouterView router={router} />
+        </RouteHandlerScopeProvider>
+      ) : null}
     </div>
   );
 }

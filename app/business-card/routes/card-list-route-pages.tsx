@@ -20,7 +20,6 @@ import {
   type BusinessCardTab,
   BusinessCardPageCubit,
   CardPermissionTreeRepository,
-  AiBackgroundCheckTip,
   CardConflictLookupCubit,
   CardIdError,
 } from '../state';
@@ -37,6 +36,7 @@ import {
   BusinessCardDraftsPage,
   BusinessCardHolderPage,
 } from '../views';
+import { aiBackgroundCheckTipOf } from '../../ai/routes';
 import { aiCheckApi } from '../../customer/detail';
 import { ActionSheet } from '../../design/sheets';
 import { ErrorToast, Toast } from '../../design/states';
@@ -54,10 +54,7 @@ import { HttpErrorMessages } from '../../net/errors';
 import { ExternalLinks } from '../../net/links';
 import { getLogger } from '../../platform/log';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { CacheStrategy } from '../../org/capabilities';
 import { CapabilityRepositoryToken, OrgAddresses, PermissionTreeApiToken } from '../../org';
-import { PreferencesStore } from '../../net/storage';
-import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import { useCloseOnLeave } from '../../platform/state';
@@ -129,24 +126,7 @@ export function CardDraftsRoutePage({
 }) {
   const dispatcher = useRouteDispatcher();
   const [deps] = useState(() => listDeps(sl));
-  const [aiTip] = useState(() => {
-    const prefs = new PreferencesStore(sl.get(PlatformPreferencesSourceToken));
-    return {
-      tip: new AiBackgroundCheckTip({
-        getBool: (key) => prefs.getBool(key),
-        setBool: (key, value) => prefs.setBool(key, value),
-        showDialog: (dismiss) =>
-          void Dialog.alert({
-            title: tr('wgac'),
-            content: tr('jt20'),
-            confirmText: tr('confirm'),
-            onConfirm: dismiss,
-          }),
-      }),
-      allowed: async () =>
-        (await CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), 'cacheFirst')).aiAssistantEnabled,
-    };
-  });
+  const [aiTip] = useState(() => aiBackgroundCheckTipOf(sl));
   return (
     <BusinessCardDraftsPage
       {...deps}

@@ -1,5 +1,4 @@
 // Business cards, state: what other folders use of it.
-export { AiBackgroundCheckTip } from './ai-background-check-tip';
 export { BusinessCardPageCubit } from './business-card-page-state';
 export type { BusinessCardTab } from './business-card-page-state';
 export { CardCameraBloc } from './card-camera-bloc';

@@ -15,7 +15,6 @@ import {
   SetSelectionMode,
   type BusinessCardListItem,
 } from '../state/business-card-list-bloc';
-import type { AiBackgroundCheckTip } from '../state/ai-background-check-tip';
 import { CardListRevision } from '../state/card-list-revision';
 import { BusinessCardListView } from './business-card-list-view';
 
@@ -30,7 +29,10 @@ export interface BusinessCardDraftsPageProps {
   readonly openDraft: (cardId: bigint) => Promise<unknown>;
   readonly close: () => void;
   /** The one-time tip after a save, and whether this user has the AI function. */
-  readonly aiTip?: { readonly tip: AiBackgroundCheckTip; readonly allowed: () => Promise<boolean> };
+  readonly aiTip?: {
+    readonly tip: { show(allowed: () => Promise<boolean>, stillShown: () => boolean): Promise<void> };
+    readonly allowed: () => Promise<boolean>;
+  };
 }
 
 /** The tip after a batch of captures: shown once, after the first list arrives, when both counts came along. */

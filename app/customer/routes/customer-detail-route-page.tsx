@@ -11,7 +11,8 @@ import { tr } from '../../i18n';
 import type * as MailKit from '../../mail';
 import type * as MailCode from './customer-mail-code';
 import { openContactDetail } from '../../shell/dispatcher/openers';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { customerDetailAiTipOf } from '../../ai/routes';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { ServiceLocator } from '../../platform/locator';
 import { lazyComponent } from '../../routing/lazy-component';
@@ -49,6 +50,14 @@ export function CustomerDetailRoutePage({
   sl,
 }: CustomerDetailRoutePageProps) {
   const dispatcher = useRouteDispatcher();
+  // the AI background check's tip, asked for by the first customer the app opens
+  useEffect(() => {
+    if (!sl) return undefined;
+    let shown = true;
+    const ai = customerDetailAiTipOf(sl);
+    void ai.tip.offer(ai.allowed, () => shown);
+    return () => void (shown = false);
+  }, [sl]);
   const [tipsServices] = useState(() => tips?.services());
   const createTips = useMemo(
     () =>

@@ -14,3 +14,8 @@ export function showKitToast(content: string, durationMs: number, failure: boole
     position: 'bottom',
   });
 }
+
+/** Removes the kit's toasts still shown. */
+export function clearKitToasts(): void {
+  KitToast.clear();
+}

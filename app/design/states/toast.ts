@@ -9,6 +9,8 @@ export const DEFAULT_TOAST_MS = 2000;
 export interface ToastPresenter {
   text(content: string, durationMs: number): void;
   error(content: string, durationMs: number): void;
+  /** Removes every toast still shown. */
+  dismissAll?(): void;
 }
 
 export const ToastPresenterToken = token<ToastPresenter>('ToastPresenter');
@@ -76,6 +78,14 @@ export const kitToastPresenter: ToastPresenter = Object.freeze({
   error(content: string, durationMs: number) {
     showOnKit(content, durationMs, true);
   },
+  dismissAll() {
+    kitToast().then(
+      (kit) => kit.clearKitToasts(),
+      () => undefined,
+    );
+    if (typeof document === 'undefined') return;
+    for (const box of document.querySelectorAll('[data-testid="plain-toast"]')) box.remove();
+  },
 });
 
 export function toastPresenter(sl: ServiceLocator = locator): ToastPresenter {
@@ -87,5 +97,9 @@ export const Toast = Object.freeze({
   async show(text: string | null | undefined, seconds = 0): Promise<void> {
     if (!text) return;
     toastPresenter().text(text, seconds < 1 ? DEFAULT_TOAST_MS : seconds * 1000);
+  },
+  /** Removes every toast still shown (a page that goes takes what it told with it). */
+  dismissAll(): void {
+    toastPresenter().dismissAll?.();
   },
 });

@@ -28,6 +28,8 @@ export interface HostPlatform {
   /** A call of the messenger's JS API (the authorisation windows). */
   callMessengerApi(name: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
   setMessengerMenu(items: readonly MessengerMenuEntry[]): Promise<void>;
+  /** Hands an app-link address to the platform, which opens the full app there; fails when nothing does. */
+  openAppLink(address: string): Promise<void>;
   /** Leaves the sub-app for its entry location. */
   leaveForEntry(location: string): void;
   /** Given the launch page's state holder and router once the page is built. */

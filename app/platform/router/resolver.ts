@@ -1,7 +1,7 @@
 import { joinTemplates, parseLocation, type ParsedLocation } from './location';
 import { matchPath, type MatchedNode, type RouteMatch } from './matcher';
 import { queryMaps, type RouteState } from './route-state';
-import { RouterError, type NavigatorKey, type RouteNode, type ShellRouteDef } from './routes';
+import { RouterError, type NavigatorKey, type Redirect, type RouteNode, type ShellRouteDef } from './routes';
 
 export type Resolution<C> =
   | {
@@ -71,6 +71,7 @@ export class RouteResolver<C> {
   constructor(
     private readonly routes: readonly RouteNode<C>[],
     private readonly redirectLimit: number,
+    private readonly topRedirect?: Redirect,
   ) {
     this.indexShells(routes, '');
   }
@@ -87,10 +88,23 @@ export class RouteResolver<C> {
     let redirects = 0;
     for (;;) {
       const parsed = parseLocation(current);
-      const match = matchPath(this.routes, parsed.path);
-      if (!match) return failure(current, parsed, 'notFound', `no route for ${parsed.path}`);
       let target: string | undefined;
-      for (const item of match.chain) {
+      if (this.topRedirect) {
+        let answer: string | null | undefined;
+        try {
+          answer = await this.topRedirect(stateFor(parsed, current, undefined, undefined, undefined, ''));
+        } catch (error) {
+          return failure(current, parsed, 'redirectFailed', `redirect failed on ${parsed.path}`, error);
+        }
+        // the empty location keeps the router where it is
+        if (answer === '') return failure(current, parsed, 'stayed', `stayed off ${parsed.path}`);
+        if (answer !== null && answer !== undefined && answer !== current) target = answer;
+      }
+      const match = target === undefined ? matchPath(this.routes, parsed.path) : undefined;
+      if (target === undefined && !match) {
+        return failure(current, parsed, 'notFound', `no route for ${parsed.path}`);
+      }
+      for (const item of match?.chain ?? []) {
         const redirect = item.node.redirect;
         if (!redirect) continue;
         let answer: string | null | undefined;
@@ -105,8 +119,8 @@ export class RouteResolver<C> {
         }
       }
       if (target === undefined) {
-        const leaf = match.chain.at(-1);
-        if (leaf?.kind !== 'route' || !leaf.node.build) {
+        const leaf = match?.chain.at(-1);
+        if (!match || leaf?.kind !== 'route' || !leaf.node.build) {
           return failure(current, parsed, 'notFound', `no page for ${parsed.path}`);
         }
         return { ok: true, location: current, parsed, match };

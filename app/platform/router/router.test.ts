@@ -128,6 +128,24 @@ describe('redirects', () => {
     await router.go('/main/c');
     expect(router.location).toBe('/main/c/x');
   });
+
+  it('asks the top-level redirect first, even for a location no route serves, and stays on its empty answer', async () => {
+    const redirect = vi.fn((s: { path: string }) =>
+      s.path === '/gone' ? '/detail/404' : s.path.startsWith('/elsewhere') ? '' : null,
+    );
+    const router = await started(shellTable(), '/gone', { redirect });
+    expect(router.location).toBe('/detail/404');
+    // the route-level redirects still run after it
+    await router.go('/main');
+    expect(router.location).toBe('/main/a');
+    const depth = router.root.entries.length;
+    await expect(router.push('/elsewhere/1')).resolves.toBeUndefined();
+    await router.replace('/elsewhere/2');
+    expect(await router.go('/elsewhere/3')).toBe(false);
+    expect(router.location).toBe('/main/a');
+    expect(router.root.entries.length).toBe(depth);
+    expect(topPage(router.root)?.error).toBeUndefined();
+  });
 });
 
 describe('push, pop and page results', () => {

@@ -5,6 +5,7 @@ import {
   type NavigatorStack,
   type PageEntry,
   type PushOptions,
+  type Redirect,
   type RouteNode,
   type ShellEntry,
   type ShellRouteDef,
@@ -21,6 +22,9 @@ import {
 } from './stack-tree';
 
 export type { Resolution } from './resolver';
+
+/** The top-level redirect kept the router where it was. */
+const stayed = <C>(res: Resolution<C>) => !res.ok && res.error.kind === 'stayed';
 
 /** Told about every change of the stacks; failures inside an observer are reported, never passed on. */
 export interface RouterObserver<C> {
@@ -39,6 +43,11 @@ export interface RouterConfig<C> {
   /** Redirects in a row before the location fails; 5 unless told. */
   redirectLimit?: number;
   observers?: readonly RouterObserver<C>[];
+  /**
+   * Asked for every location before its routes: another location to go to, nothing to go on, or the empty
+   * location to stay where the router is (the location opens nothing).
+   */
+  redirect?: Redirect;
   onError?: (error: unknown) => void;
   /**
    * Where back leads from a lone page outside it (a page loaded by its address, such as a reload on a form):
@@ -71,7 +80,7 @@ export class Router<C> {
     this.rootNavigatorKey = config.navigatorKey ?? new NavigatorKey('root');
     this.tree = { key: this.rootNavigatorKey, entries: [] };
     this.observers = [...(config.observers ?? [])];
-    this.resolver = new RouteResolver(config.routes, config.redirectLimit ?? 5);
+    this.resolver = new RouteResolver(config.routes, config.redirectLimit ?? 5, config.redirect);
     this.ready = this.go(config.initialLocation);
   }
 
@@ -133,6 +142,7 @@ export class Router<C> {
   /** Shows a location as the whole of its stacks; other branches of a shown shell keep theirs. */
   async go(location: string, extra?: unknown): Promise<boolean> {
     const res = await this.resolve(location);
+    if (stayed(res)) return false;
     if (!res.ok) {
       const page = this.errorPage(res);
       const removed = allPages(this.tree);
@@ -154,6 +164,7 @@ export class Router<C> {
    */
   async push(location: string, extra?: unknown, options: PushOptions = {}): Promise<unknown> {
     const res = await this.resolve(location);
+    if (stayed(res)) return undefined;
     if (!res.ok) return this.stackPage(this.errorPage(res), this.rootNavigatorKey);
     const placements = placeMatch(res.match, this.rootNavigatorKey);
     const leaf = this.leafOf(placements);
@@ -171,6 +182,7 @@ export class Router<C> {
   /** Opens a location in place of the page on top (after its exit check); a tab's start page switches branch. */
   async replace(location: string, extra?: unknown): Promise<unknown> {
     const res = await this.resolve(location);
+    if (stayed(res)) return undefined;
     const stacks = visibleStacks(this.tree);
     const deepest = stacks.at(-1)!;
     const top = deepest.entries.at(-1);
@@ -247,6 +259,7 @@ export class Router<C> {
     // a branch started under a page opened over the shell (the shell falling back to a tab it may show while
     // a deep link is open) leaves that page where it is: going to the start location alone would drop it
     const res = await this.resolve(location);
+    if (stayed(res)) return;
     if (!res.ok) {
       await this.go(location);
       return;

@@ -176,7 +176,8 @@ export interface NavigatorStack<C> {
   readonly entries: readonly StackEntry<C>[];
 }
 
-export type RouterErrorKind = 'notFound' | 'redirectLimit' | 'redirectLoop' | 'redirectFailed';
+/** `stayed`: the top-level redirect kept the router where it was (nothing to show). */
+export type RouterErrorKind = 'notFound' | 'redirectLimit' | 'redirectLoop' | 'redirectFailed' | 'stayed';
 
 /** A location the router could not serve. */
 export class RouterError extends Error {

@@ -43,6 +43,8 @@ export const phoneHostPlatform: HostPlatform = Object.freeze({
     throw new MessengerUnavailableError(name);
   },
   setMessengerMenu: async () => undefined,
+  // the phone is the full app itself: nothing to hand over to
+  openAppLink: async () => undefined,
   leaveForEntry: () => undefined,
   attachLaunch: () => undefined,
   attachMenu: () => () => undefined,
@@ -85,6 +87,10 @@ export class FakeHostPlatform implements HostPlatform {
 
   async setMessengerMenu(items: readonly MessengerMenuEntry[]): Promise<void> {
     this.record('setMessengerMenu', items);
+  }
+
+  async openAppLink(address: string): Promise<void> {
+    this.record('openAppLink', address);
   }
 
   leaveForEntry(location: string): void {

@@ -7,8 +7,13 @@ import { MailSenderCardPage, type MailCardNavigator } from './mail-sender-card-p
 import { CrmTipsCubit } from '../state/crm-tips-cubit';
 import type { TipActions } from '../model/tips/tip-actions';
 import { TipsFeedItem } from '../model/tips/tip-record';
+import { ToastPresenterToken, type ToastPresenter } from '../../../design/states';
+import { locator } from '../../../platform/locator';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
 
 const args: MailCardTarget = {
   email: 'pat@harbor.example',
@@ -171,4 +176,27 @@ describe('sender card page', () => {
     await screen.findByTestId('mail-contact-name');
     expect(loadCard).toHaveBeenCalledTimes(2);
   });
+
+  it.each<[string, boolean, number]>([
+    ['an action that failed and told so', true, 1],
+    ['nothing told', false, 0],
+  ])(
+    'leaving the card after %s removes the toasts still shown that many times',
+    async (_w, fails, dismissed) => {
+      const presenter = { text: vi.fn(), error: vi.fn(), dismissAll: vi.fn() } satisfies ToastPresenter;
+      locator.registerSingleton(ToastPresenterToken, presenter);
+      const page = setUp(5);
+      // a thenable: the address book's page fails only when it is opened
+      const failing = { then: (_: unknown, reject: (e: Error) => void) => reject(new Error('down')) };
+      page.answers.set('/editAddressBook', fails ? failing : { result: 'cancelled' });
+      fireEvent.click(await screen.findByTestId('mail-card-action-addToAddressBook'));
+      await act(async () => {
+        for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      });
+      expect(presenter.text).toHaveBeenCalledTimes(fails ? 1 : 0);
+      expect(presenter.dismissAll).not.toHaveBeenCalled();
+      cleanup();
+      expect(presenter.dismissAll).toHaveBeenCalledTimes(dismissed);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors } from '../../../design';
 import { PinnedContentHeader } from '../../../design/pieces';
 import { ErrorRetryView, Toast, loadingOverlay } from '../../../design/states';
@@ -67,10 +67,29 @@ function useMounted() {
   return mounted;
 }
 
+/** The card's toasts: once the card has told something, leaving it removes every toast still shown. */
+class CardToasts {
+  private told = false;
+
+  show(text: string, seconds?: number): void {
+    this.told = true;
+    void Toast.show(text, seconds);
+  }
+
+  leave(): void {
+    if (this.told) Toast.dismissAll();
+  }
+}
+
+const CardToastsContext = createContext<CardToasts | null>(null);
+const useCardToasts = () => useContext(CardToastsContext) ?? new CardToasts();
+
 /** The sender card: who an address is to the user, with its actions, tips and the mails exchanged with it. */
 export function MailSenderCardPage(props: MailSenderCardPageProps) {
   const { cubit, navigator } = props;
   const state = useBlocState(cubit);
+  const [toasts] = useState(() => new CardToasts());
+  useEffect(() => () => toasts.leave(), [toasts]);
   useEffect(() => {
     void cubit.load();
     return () => void cubit.close();
@@ -114,9 +133,11 @@ export function MailSenderCardPage(props: MailSenderCardPageProps) {
       break;
     case 'success':
       body = state.card ? (
-        <MailCardFeedbackListener cubit={cubit} navigator={navigator}>
-          <MailSenderCardContent {...props} card={state.card} state={state} />
-        </MailCardFeedbackListener>
+        <CardToastsContext.Provider value={toasts}>
+          <MailCardFeedbackListener cubit={cubit} navigator={navigator}>
+            <MailSenderCardContent {...props} card={state.card} state={state} />
+          </MailCardFeedbackListener>
+        </CardToastsContext.Provider>
       ) : null;
       break;
   }
@@ -284,13 +305,14 @@ function MailCardActionList({
 }) {
   const busy = useRef(false);
   const mounted = useMounted();
+  const toasts = useCardToasts();
   const tap = async (type: MailCardActionType) => {
     if (busy.current || disabled) return;
     busy.current = true;
     try {
       await run(type);
     } catch {
-      if (mounted.current) void Toast.show(tr('load_error_and_retry'));
+      if (mounted.current) toasts.show(tr('load_error_and_retry'));
     } finally {
       busy.current = false;
     }
@@ -402,6 +424,7 @@ function MailCardFeedbackListener({
   children: ReactNode;
 }) {
   const state = useBlocState(cubit);
+  const toasts = useCardToasts();
   const previous = useRef<MailSenderCardState | undefined>(undefined);
   const handledSeq = useRef(0);
   const overlayShown = useRef(false);
@@ -450,7 +473,7 @@ function MailCardFeedbackListener({
     };
     switch (state.actionEvent) {
       case 'archiveSuccess':
-        void Toast.show(tr('mail_card_detail_auto_archive_success'), 3);
+        toasts.show(tr('mail_card_detail_auto_archive_success'), 3);
         openTarget(state.target);
         return;
       case 'archiveTargetReady':
@@ -479,12 +502,12 @@ function MailCardFeedbackListener({
         });
         return;
       case 'missingMailId':
-        void Toast.show(tr('load_error_and_retry'), 3);
+        toasts.show(tr('load_error_and_retry'), 3);
         return;
       case 'failure':
-        void Toast.show(state.actionMessage || tr('load_error_and_retry'), 3);
+        toasts.show(state.actionMessage || tr('load_error_and_retry'), 3);
         return;
     }
-  }, [state, cubit, navigator]);
+  }, [state, cubit, navigator, toasts]);
   return <>{children}</>;
 }

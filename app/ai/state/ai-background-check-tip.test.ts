@@ -58,4 +58,13 @@ describe('the AI background-check tip', () => {
     );
     expect(showDialog).not.toHaveBeenCalled();
   });
+
+  it('offers once: a later page asks nothing, even when the first offer found no AI function', async () => {
+    const { holder, showDialog } = tip(undefined);
+    const allowed = vi.fn(async () => false);
+    await holder.offer(allowed, () => true);
+    allowed.mockResolvedValue(true);
+    await holder.offer(allowed, () => true);
+    expect([allowed.mock.calls.length, showDialog.mock.calls.length]).toEqual([1, 0]);
+  });
 });

@@ -16,8 +16,16 @@ export interface AiBackgroundCheckTipDeps {
  */
 export class AiBackgroundCheckTip {
   private running = false;
+  private offered = false;
 
   constructor(private readonly deps: AiBackgroundCheckTipDeps) {}
+
+  /** Asks once for the life of this tip (the customer detail's lives as long as the app): later asks do nothing. */
+  async offer(allowed: () => Promise<boolean>, stillShown: () => boolean): Promise<void> {
+    if (this.offered) return;
+    this.offered = true;
+    await this.show(allowed, stillShown);
+  }
 
   async show(allowed: () => Promise<boolean>, stillShown: () => boolean): Promise<void> {
     if (this.running) return;
