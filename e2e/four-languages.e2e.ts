@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, expect, tab, test } from './support';
+import { seedMonth } from './support/seed-days';
 
 /** What each language shows on the sign-in page and in the tab bar, as its table gives it. */
 const LANGUAGES = [
@@ -115,10 +116,13 @@ test.describe('figures in English', () => {
     const dashboard = page.getByTestId('management-dashboard-page');
     const funnel = dashboard.getByTestId('conversion-funnel-card');
     await expect(funnel).toHaveAttribute('data-state', 'loaded');
-    await expect(funnel.getByTestId('conversion_analysis_month_picker')).toHaveText('October 2025');
+    // the seed's newest run, moved by whole months as the stand-in moves it
+    const [year, month] = seedMonth('2025-10-01').split('-').map(Number) as [number, number];
+    const newest = new Date(year, month - 1, 1).toLocaleString('en-US', { month: 'long', year: 'numeric' });
+    await expect(funnel.getByTestId('conversion_analysis_month_picker')).toHaveText(newest);
     // the won orders' summary: this week's amount and last week's, in thousands
     await expect(dashboard).toContainText(/\d\.\d{2}K.*last week: \d[\d,.]*K/);
     await expect(dashboard).not.toContainText(/\d[万亿萬億]/);
-    await expect(dashboard).not.toContainText('2025年');
+    await expect(dashboard).not.toContainText(/\d{4}年/);
   });
 });

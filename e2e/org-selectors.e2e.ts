@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HOST_RESULTS_GLOBAL } from '../host/web/web-host';
 import { DEMO_ACCOUNTS, expect, hostOpens, signInWithSession, tab, test } from './support';
+import { seedMonth } from './support/seed-days';
 
 /** What the pages the host opened answered it, in order. */
 const hostResults = (page: Page) =>
@@ -285,7 +286,7 @@ test.describe('the conversion analysis page', () => {
   }) => {
     await signInAsManager(page);
     await sandbox.armFault({ role: 'api', path: 'app/aiAgentRead/fullFunnelConversionTask', status: 500 });
-    await hostOpens(page, '/ai/conversion/analysis?task_id=7001&report_label=2025年9月');
+    await hostOpens(page, `/ai/conversion/analysis?task_id=7001&report_label=${seedMonth('2025年9月')}`);
     await expect(page.getByTestId('error-retry-view')).toBeVisible();
     await page.getByTestId('error-retry-view').getByRole('button').click();
     const overview = page.getByTestId('conversion-overview');
@@ -301,9 +302,9 @@ test.describe('the conversion analysis page', () => {
     // a run without a report shows the empty state
     await page.getByTestId('conversion-task-filter').click();
     const sheet = page.getByTestId('month-choice-view');
-    await sheet.getByText('2025年8月', { exact: true }).click();
+    await sheet.getByText(seedMonth('2025年8月'), { exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('conversion-empty')).toBeVisible();
-    await expect(page.getByTestId('conversion-task-filter')).toContainText('2025年8月');
+    await expect(page.getByTestId('conversion-task-filter')).toContainText(seedMonth('2025年8月'));
   });
 });
