@@ -609,6 +609,8 @@ export const ZvIcon = Object.freeze({
     voiceRight041: svg('assets/icon/voice-right-04-1.svg'),
     down1: svg('assets/icon/down-1.svg'),
     right1: svg('assets/icon/right-1.svg'),
+    /** Drawn for this app: the edit action of the card detail's title bar. */
+    editKc9g21ij1: svg('assets/icon/edit-kc9g21ij-1.svg'),
     /** Drawn for this app: the mail channel of the conversation tab's menu. */
     emailCircle1: svg('assets/icon/email-circle-1.svg'),
     /** Spelled without the hyphen the other document icons carry. */

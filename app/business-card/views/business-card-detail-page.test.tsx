@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
+import { ICON_PACKAGE, RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { NavigatorKey, PageContext, type RouteState } from '../../platform/router';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -238,5 +238,10 @@ describe('the card page', () => {
     fireEvent.click(main!);
     expect(actions[action]).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('card-detail-edit') === null).toBe(isArchive);
+    // the edit action is its own picture at 24, not a word
+    if (!isArchive)
+      expect(screen.getByTestId('card-detail-edit').querySelector('img')?.getAttribute('src')).toBe(
+        assetUrl(ICON_PACKAGE, 'assets/icon/edit-kc9g21ij-1.svg'),
+      );
   });
 });

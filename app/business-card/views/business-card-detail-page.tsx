@@ -1,8 +1,8 @@
 import { Button, NavBar, NoticeBar, Popover, Popup, SpinLoading, Tabs } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
-import { ResourceSvgImage } from '../../design/resources';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
 import { ErrorRetryView, ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import { usePagePlace, useSystemBackRefusal } from '../../platform/router';
@@ -277,10 +277,11 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
                 <button
                   type="button"
                   data-testid="card-detail-edit"
+                  aria-label={tr('edit')}
                   onClick={() => void edit()}
-                  style={{ border: 'none', background: 'none', padding: 0 }}
+                  style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}
                 >
-                  {tr('edit')}
+                  <IconAsset asset={ZvIcon.icon.editKc9g21ij1} width={24} height={24} />
                 </button>
               )}
               <CardDetailMoreButton
