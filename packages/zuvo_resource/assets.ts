@@ -123,6 +123,9 @@ export const ZuvoResource = Object.freeze({
     connectivityHint: svg('res/icon/connectivity_hint.svg'),
     /** The back arrow of the pages' own title bars; drawn for this app. */
     icBackArrow: svg('res/icon/ic_back_arrow.svg'),
+    /** The card holder's title bar, drawn for this app: multi-select and add a card. */
+    multiSelection: svg('res/icon/multi_selection.svg'),
+    icAddBusinessCard: svg('res/icon/ic_add_business_card.svg'),
     icNext: svg('res/icon/ic_next.svg'),
     /** The search field's mark of the searchable code list; drawn for this app. */
     search: svg('res/icon/search.svg'),
