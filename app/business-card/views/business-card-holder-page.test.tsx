@@ -67,6 +67,9 @@ describe('BusinessCardHolderPage', () => {
     ).toEqual(
       ['res/icon/arrow_black.svg', 'res/icon/multi_selection.svg'].map((p) => assetUrl(RESOURCE_PACKAGE, p)),
     );
+    expect(screen.getByTestId('card-holder-search').querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/search.svg'),
+    );
     fireEvent.click(multi);
     expect(await screen.findByTestId('card-holder-bottom-bar')).toBeTruthy();
     fireEvent.click(screen.getByTestId('card-holder-cancel'));

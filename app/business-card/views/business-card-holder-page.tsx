@@ -423,6 +423,8 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
           <SearchBar
             data-testid="card-holder-search"
             placeholder={tr('search_business_card')}
+            icon={<ResourceSvgImage asset={ZuvoResource.icon.search} width={16} height={16} />}
+            style={{ '--height': '35px' } as CSSProperties}
             onChange={(text) => search.typed(text)}
           />
         </div>
