@@ -178,7 +178,12 @@ describe('the card page', () => {
 
   it('a repeating customer the user may not see is not opened, and says why', async () => {
     const { toast, push } = show({ conflicts: 1 });
-    fireEvent.click(await screen.findByTestId('card-repeat-warning', undefined, { timeout: 10_000 }));
+    const warning = await screen.findByTestId('card-repeat-warning', undefined, { timeout: 10_000 });
+    // the notice ends in its named arrow picture
+    expect(warning.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(ICON_PACKAGE, 'assets/icon/right-1.svg'),
+    );
+    fireEvent.click(warning);
     fireEvent.click(await screen.findByTestId('card-conflict-open'));
     expect(toast).toHaveBeenCalledWith('no_permission_to_operation_this_customer');
     expect(push).not.toHaveBeenCalled();

@@ -40,7 +40,6 @@ import {
   type FieldRowTaps,
 } from './card-detail-tabs';
 import { useEntryTransitionDone } from './use-entry-transition';
-import { KitIcon } from '../../design/icons';
 
 export type BusinessCardDetailBodyKind = 'loading' | 'loaded' | 'failed';
 
@@ -315,8 +314,8 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
                       : 'has_repeat_field_with_multiple_customers',
                   )}
                   extra={
-                    <span aria-hidden>
-                      <KitIcon name="next" size={12} />
+                    <span aria-hidden style={{ display: 'inline-flex' }}>
+                      <IconAsset asset={ZvIcon.icon.right1} width={16} height={16} />
                     </span>
                   }
                 />
