@@ -142,6 +142,11 @@ export const ZuvoResource = Object.freeze({
     connectivityHint: svg('res/icon/connectivity_hint.svg'),
     /** The back arrow of the pages' own title bars; drawn for this app. */
     icBackArrow: svg('res/icon/ic_back_arrow.svg'),
+    /** Drawn for this app: a card picture that is missing or failed to load. */
+    icCustomerNoData: svg('res/icon/ic_customer_no_data.svg'),
+    /** The card holder's title bar, drawn for this app: multi-select and add a card. */
+    multiSelection: svg('res/icon/multi_selection.svg'),
+    icAddBusinessCard: svg('res/icon/ic_add_business_card.svg'),
     icNext: svg('res/icon/ic_next.svg'),
     /** The search field's mark of the searchable code list; drawn for this app. */
     search: svg('res/icon/search.svg'),
@@ -617,8 +622,13 @@ export const ZvIcon = Object.freeze({
     voiceRight021: svg('assets/icon/voice-right-02-1.svg'),
     voiceRight031: svg('assets/icon/voice-right-03-1.svg'),
     voiceRight041: svg('assets/icon/voice-right-04-1.svg'),
+    /** Drawn for this app: the tick box of a card row in multi-select, empty and ticked. */
+    checkboxUncheck1: svg('assets/icon/checkbox-uncheck-1.svg'),
+    checkboxCheck1: svg('assets/icon/checkbox-check-1.svg'),
     down1: svg('assets/icon/down-1.svg'),
     right1: svg('assets/icon/right-1.svg'),
+    /** Drawn for this app: the edit action of the card detail's title bar. */
+    editKc9g21ij1: svg('assets/icon/edit-kc9g21ij-1.svg'),
     /** Drawn for this app: the mail channel of the conversation tab's menu. */
     emailCircle1: svg('assets/icon/email-circle-1.svg'),
     /** Spelled without the hyphen the other document icons carry. */

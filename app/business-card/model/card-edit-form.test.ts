@@ -69,7 +69,7 @@ describe('the edit form of a card', () => {
   });
 
   it.each([
-    ['an unreadable e-mail list', 'email', '[oops', { kind: 'multipleText', texts: [''] }],
+    ['an empty e-mail list', 'email', '', { kind: 'multipleText', texts: [''] }],
     [
       'an empty phone list',
       'tel_list',
@@ -78,6 +78,34 @@ describe('the edit form of a card', () => {
     ],
   ])('%s leaves one empty row to type into', (_case, key, stored, expected) => {
     expect(valueOf(cardEditGroups(card({}, { [key]: stored })), 'customerCard', key)).toEqual(expected);
+  });
+});
+
+describe('a stored value the form cannot read', () => {
+  // the field is left out and reported under the text the service team searches for; the rest is built
+  it.each([
+    ['customerCard', 'email', '[oops', '字段解析出错，PBBusinessCardRsp customerFields.email，'],
+    ['customerCard', 'tel_list', '{"86":"138"}', '字段解析出错，PBBusinessCardRsp customerFields.tel，'],
+    ['customerCard', 'contact', 'LinkedIn', '字段解析出错，PBBusinessCardRsp customerFields.contact，'],
+    ['companyCard', 'tel', '["+971","4455"]', '字段解析出错，PBBusinessCardRsp companyFields.tel，'],
+    [
+      'companyCard',
+      'country',
+      '{"country_code":971}',
+      '字段解析出错, PBBusinessCardRsp companyFields.country, ',
+    ],
+    ['companyCard', 'origin_list', '[7]', '字段解析出错, PBBusinessCardRsp customerFields.origin, '],
+  ] as const)('%s %s %s', (kind, key, value, prefix) => {
+    const reports: string[] = [];
+    const read =
+      kind === 'customerCard'
+        ? card({ name: 'Gulf Star' }, { name: 'Omar', [key]: value })
+        : card({ name: 'Gulf Star', [key]: value }, { name: 'Omar' });
+    const groups = cardEditGroups(read, (message) => reports.push(message));
+    expect(groups.find((g) => g.kind === kind)?.fields.map((x) => x.key)).toEqual(['name']);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]!.startsWith(prefix)).toBe(true);
+    expect(reports[0]!.length).toBeGreaterThan(prefix.length);
   });
 });
 

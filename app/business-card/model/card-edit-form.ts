@@ -10,34 +10,37 @@ import {
   type OriginPick,
 } from './card-edit-values';
 import { BusinessCardPayload } from './card-save-payload';
+import { getLogger } from '../../platform/log';
 import { parseServiceJson } from '../../util/json/json-value';
 import { isJsonObject } from '../../platform/json/json-value';
 
 const EMPTY_MIXED: MixedText = { code: '', codeLabel: '', text: '' };
 
-const parse = (text: string): unknown => {
-  if (text.trim() === '') return undefined;
-  try {
-    return parseServiceJson(text);
-  } catch {
-    return undefined;
-  }
-};
+/** A stored value's JSON; the empty text is nothing stored, text that is no JSON fails the field. */
+const stored = (text: string): unknown => (text.trim() === '' ? undefined : parseServiceJson(text));
+
+/** A stored list; nothing stored is the empty list, anything but a list fails the field. */
+function storedList(text: string): unknown[] {
+  const value = stored(text);
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${JSON.stringify(value)} is not a list`);
+  return value;
+}
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** A stored list of texts; an unreadable one keeps one empty row to type into. */
+/** A stored list of texts; nothing stored keeps one empty row to type into. */
 function storedTexts(value: string): string[] {
-  const list = parse(value);
-  const texts = Array.isArray(list) ? list.map(textOf).filter((t) => t !== '') : [];
+  const texts = storedList(value)
+    .map(textOf)
+    .filter((t) => t !== '');
   return texts.length > 0 ? texts : [''];
 }
 
 /** Stored phones ([area code, number]) or social accounts ({type, value}); entries of neither shape drop. */
 function storedMixed(value: string): MixedText[] {
-  const list = parse(value);
   const rows: MixedText[] = [];
-  for (const entry of Array.isArray(list) ? list : []) {
+  for (const entry of storedList(value)) {
     if (Array.isArray(entry) || isJsonObject(entry)) rows.push(CardRowValues.mixedFromStored(entry));
   }
   return rows.length > 0 ? rows : [EMPTY_MIXED];
@@ -45,9 +48,19 @@ function storedMixed(value: string): MixedText[] {
 
 /** The company phone {"area_code", "tel"} as a row; none when nothing is stored. */
 function storedPhone(value: string): MixedText | undefined {
-  const phone = parse(value);
-  if (!isJsonObject(phone)) return undefined;
+  const phone = stored(value);
+  if (phone === undefined) return undefined;
+  if (!isJsonObject(phone)) throw new TypeError(`${JSON.stringify(phone)} is not an object`);
   return CardRowValues.mixedFromStored([textOf(phone['area_code']), textOf(phone['tel'])]);
+}
+
+/** The stored country must be an object whose name and code, where present, are texts. */
+function checkCountry(value: string): void {
+  const country = stored(value);
+  if (country === undefined) return;
+  if (!isJsonObject(country)) throw new TypeError(`${JSON.stringify(country)} is not an object`);
+  for (const key of ['country_name', 'country_code'])
+    if (key in country && typeof country[key] !== 'string') throw new TypeError(`"${key}" is not a text`);
 }
 
 function contactValue(field: PBFieldItem, key: string): CardFieldValue {
@@ -63,6 +76,7 @@ function companyValue(card: PBBusinessCardRsp, field: PBFieldItem, key: string):
     return mixed ? { kind: 'mixedText', mixed } : { kind: 'mixedText' };
   }
   if (key === 'country') {
+    checkCountry(field.value);
     const found = recognisedCountry(card);
     return found
       ? { kind: 'country', country: { code: found.value, name: found.name } }
@@ -74,6 +88,29 @@ function companyValue(card: PBBusinessCardRsp, field: PBFieldItem, key: string):
   return { kind: 'text', text: field.value };
 }
 
+/**
+ * What a field whose stored value cannot be read is reported as; the field is left out of the form and the
+ * others are still built. The texts are the ones the service team searches its reports for.
+ */
+const FIELD_FAILURE: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  customerCard: {
+    email: '字段解析出错，PBBusinessCardRsp customerFields.email，',
+    tel_list: '字段解析出错，PBBusinessCardRsp customerFields.tel，',
+    contact: '字段解析出错，PBBusinessCardRsp customerFields.contact，',
+  },
+  companyCard: {
+    tel: '字段解析出错，PBBusinessCardRsp companyFields.tel，',
+    country: '字段解析出错, PBBusinessCardRsp companyFields.country, ',
+    origin: '字段解析出错, PBBusinessCardRsp customerFields.origin, ',
+    origin_list: '字段解析出错, PBBusinessCardRsp customerFields.origin, ',
+  },
+};
+
+const log = getLogger('BusinessCardFormBuilder');
+
+/** Logs a field that could not be read, with where it was read. */
+export const logCardFieldFailure = (message: string): void => log.severe(message, new Error(message).stack);
+
 const fieldOf = (field: PBFieldItem, value: (key: string) => CardFieldValue): CardEditField => {
   const key = field.key || field.id;
   // the origins are one list whichever key the service used: the save derives the single origin from it
@@ -81,8 +118,29 @@ const fieldOf = (field: PBFieldItem, value: (key: string) => CardFieldValue): Ca
   return { key: formKey, name: field.name || field.title, value: value(key) };
 };
 
+function groupFields(
+  kind: 'customerCard' | 'companyCard',
+  fields: readonly PBFieldItem[],
+  value: (field: PBFieldItem, key: string) => CardFieldValue,
+  report: (message: string) => void,
+): CardEditField[] {
+  return fields.flatMap((f) => {
+    try {
+      return [fieldOf(f, (key) => value(f, key))];
+    } catch (error) {
+      const prefix = FIELD_FAILURE[kind]?.[f.key || f.id];
+      if (prefix === undefined) throw error;
+      report(`${prefix}${String(error)}`);
+      return [];
+    }
+  });
+}
+
 /** The edit form of a card read from the service: its images, the contact person, the company. */
-export function cardEditGroups(card: PBBusinessCardRsp): CardEditGroup[] {
+export function cardEditGroups(
+  card: PBBusinessCardRsp,
+  report: (message: string) => void = logCardFieldFailure,
+): CardEditGroup[] {
   const image = (key: string, text: string): CardEditField => ({
     key,
     name: '',
@@ -103,21 +161,28 @@ export function cardEditGroups(card: PBBusinessCardRsp): CardEditGroup[] {
     },
     {
       kind: 'customerCard',
-      fields: (card.customerFields?.field ?? []).map((f) => fieldOf(f, (key) => contactValue(f, key))),
+      fields: groupFields('customerCard', card.customerFields?.field ?? [], contactValue, report),
     },
     {
       kind: 'companyCard',
-      fields: (card.companyFields?.field ?? []).map((f) => fieldOf(f, (key) => companyValue(card, f, key))),
+      fields: groupFields(
+        'companyCard',
+        card.companyFields?.field ?? [],
+        (f, key) => companyValue(card, f, key),
+        report,
+      ),
     },
   ];
 }
 
 function storedOrigins(text: string): OriginPick[] {
-  const list = parse(text);
+  const value = stored(text);
   // a stored value that is no list holds no origins (an object is not one origin)
-  return (Array.isArray(list) ? list : [])
-    .filter(isJsonObject)
-    .map((o) => ({ id: textOf(o['origin_id']), name: textOf(o['origin_name']) }));
+  if (!Array.isArray(value)) return [];
+  return value.map((o) => {
+    if (!isJsonObject(o)) throw new TypeError(`${JSON.stringify(o)} is not an origin`);
+    return { id: textOf(o['origin_id']), name: textOf(o['origin_name']) };
+  });
 }
 
 const rowsOf = (list: readonly MixedText[] | undefined) => (list ?? []).map(CardRowValues.rowFromMixed);

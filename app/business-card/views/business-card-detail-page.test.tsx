@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
+import { ICON_PACKAGE, RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { NavigatorKey, PageContext, type RouteState } from '../../platform/router';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -178,7 +178,12 @@ describe('the card page', () => {
 
   it('a repeating customer the user may not see is not opened, and says why', async () => {
     const { toast, push } = show({ conflicts: 1 });
-    fireEvent.click(await screen.findByTestId('card-repeat-warning', undefined, { timeout: 10_000 }));
+    const warning = await screen.findByTestId('card-repeat-warning', undefined, { timeout: 10_000 });
+    // the notice ends in its named arrow picture
+    expect(warning.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(ICON_PACKAGE, 'assets/icon/right-1.svg'),
+    );
+    fireEvent.click(warning);
     fireEvent.click(await screen.findByTestId('card-conflict-open'));
     expect(toast).toHaveBeenCalledWith('no_permission_to_operation_this_customer');
     expect(push).not.toHaveBeenCalled();
@@ -238,5 +243,10 @@ describe('the card page', () => {
     fireEvent.click(main!);
     expect(actions[action]).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('card-detail-edit') === null).toBe(isArchive);
+    // the edit action is its own picture at 24, not a word
+    if (!isArchive)
+      expect(screen.getByTestId('card-detail-edit').querySelector('img')?.getAttribute('src')).toBe(
+        assetUrl(ICON_PACKAGE, 'assets/icon/edit-kc9g21ij-1.svg'),
+      );
   });
 });

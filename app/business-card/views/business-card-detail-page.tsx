@@ -1,8 +1,8 @@
 import { Button, NavBar, NoticeBar, Popover, Popup, SpinLoading, Tabs } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
-import { ResourceSvgImage } from '../../design/resources';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
 import { ErrorRetryView, ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import { usePagePlace, useSystemBackRefusal } from '../../platform/router';
@@ -40,7 +40,6 @@ import {
   type FieldRowTaps,
 } from './card-detail-tabs';
 import { useEntryTransitionDone } from './use-entry-transition';
-import { KitIcon } from '../../design/icons';
 
 export type BusinessCardDetailBodyKind = 'loading' | 'loaded' | 'failed';
 
@@ -277,10 +276,11 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
                 <button
                   type="button"
                   data-testid="card-detail-edit"
+                  aria-label={tr('edit')}
                   onClick={() => void edit()}
-                  style={{ border: 'none', background: 'none', padding: 0 }}
+                  style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}
                 >
-                  {tr('edit')}
+                  <IconAsset asset={ZvIcon.icon.editKc9g21ij1} width={24} height={24} />
                 </button>
               )}
               <CardDetailMoreButton
@@ -314,8 +314,8 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
                       : 'has_repeat_field_with_multiple_customers',
                   )}
                   extra={
-                    <span aria-hidden>
-                      <KitIcon name="next" size={12} />
+                    <span aria-hidden style={{ display: 'inline-flex' }}>
+                      <IconAsset asset={ZvIcon.icon.right1} width={16} height={16} />
                     </span>
                   }
                 />

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import '../../i18n/bundled-start-up-texts';
 import { create } from '../../proto';
 import { PBPermissionTreeRspSchema } from '../../proto/gen/shared-records_pb';
@@ -57,7 +58,19 @@ describe('BusinessCardHolderPage', () => {
       expect(listPage).toHaveBeenCalledWith(expect.objectContaining({ userId: 0n, departmentId: 0n }), 1, 20),
     );
     expect(screen.queryByRole('button', { name: 'Open add business card' })).toBeNull();
-    fireEvent.click(await screen.findByRole('button', { name: 'Open mutliple selections' }));
+    const multi = await screen.findByRole('button', { name: 'Open mutliple selections' });
+    // the title bar's named pictures: the filter's arrow beside the title, the multi-select action
+    expect(
+      [screen.getByTestId('card-holder-title'), multi].map((b) =>
+        b.querySelector('img')?.getAttribute('src'),
+      ),
+    ).toEqual(
+      ['res/icon/arrow_black.svg', 'res/icon/multi_selection.svg'].map((p) => assetUrl(RESOURCE_PACKAGE, p)),
+    );
+    expect(screen.getByTestId('card-holder-search').querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/search.svg'),
+    );
+    fireEvent.click(multi);
     expect(await screen.findByTestId('card-holder-bottom-bar')).toBeTruthy();
     fireEvent.click(screen.getByTestId('card-holder-cancel'));
     expect(screen.queryByTestId('card-holder-bottom-bar')).toBeNull();

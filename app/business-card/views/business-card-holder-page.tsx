@@ -1,7 +1,9 @@
 import { Button, Dialog, NavBar, Popup, SearchBar, Tabs } from 'antd-mobile';
-import { AddOutline, CloseOutline, DownFill, UnorderedListOutline } from 'antd-mobile-icons';
+import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -152,7 +154,7 @@ function OwnerTitle({ filter }: { filter: CardOwnerFilterCubit }) {
       <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {state.label}
       </span>
-      {arrow && <DownFill style={{ fontSize: 12 }} />}
+      {arrow && <ResourceSvgImage asset={ZuvoResource.icon.arrowBlack} width={12} height={12} />}
     </button>
   );
 }
@@ -377,7 +379,7 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
                   holder.tracked('business_card_multi_selection_action');
                 }}
               >
-                <UnorderedListOutline />
+                <ResourceSvgImage asset={ZuvoResource.icon.multiSelection} width={24} height={24} />
               </button>
             )}
             {browsing?.canScan && (
@@ -387,7 +389,7 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
                 style={iconButton}
                 onClick={() => void addCard()}
               >
-                <AddOutline />
+                <ResourceSvgImage asset={ZuvoResource.icon.icAddBusinessCard} width={24} height={24} />
               </button>
             )}
             {!browsing && (
@@ -421,6 +423,8 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
           <SearchBar
             data-testid="card-holder-search"
             placeholder={tr('search_business_card')}
+            icon={<ResourceSvgImage asset={ZuvoResource.icon.search} width={16} height={16} />}
+            style={{ '--height': '35px' } as CSSProperties}
             onChange={(text) => search.typed(text)}
           />
         </div>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ICON_PACKAGE, RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import '../../i18n/bundled-start-up-texts';
 import { tr } from '../../i18n';
 import type { BusinessCardRepository, BusinessCardSummary } from '../data/business-card-repository';
@@ -133,6 +134,12 @@ describe('a card row', () => {
     const listPage = drawn(card(1n, 'Ana Souza'), editCard);
     await screen.findByText('Ana Souza', undefined, LOAD);
     expect(screen.queryByTestId('business-card-backside')).toBeNull();
+    // the row's named pictures: the missing front picture's stand-in and the edit action
+    const pictures = (id: string) => screen.getByTestId(id).querySelector('img')?.getAttribute('src');
+    expect([pictures('business-card-thumbnail'), pictures('business-card-edit')]).toEqual([
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/ic_customer_no_data.svg'),
+      assetUrl(ICON_PACKAGE, 'assets/icon/edit-1.svg'),
+    ]);
     fireEvent.click(screen.getByTestId('business-card-edit'));
     await waitFor(() => expect(listPage).toHaveBeenCalledTimes(2), LOAD);
     expect(editCard).toHaveBeenCalledTimes(1);

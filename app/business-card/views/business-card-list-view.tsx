@@ -1,7 +1,8 @@
-import { Checkbox, SpinLoading } from 'antd-mobile';
-import { DeleteOutline, EditSOutline, PictureOutline } from 'antd-mobile-icons';
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
 import {
   BusyCover,
   EmptyView,
@@ -100,13 +101,24 @@ export function CardRow({
       }}
     >
       {mark && (
-        <Checkbox
+        <span
+          role="checkbox"
           aria-label={summary.contactName}
-          checked={mark === 'checked'}
-          disabled={mark === 'disabled'}
-          onClick={(e) => e.stopPropagation()}
-          onChange={onTap}
-        />
+          aria-checked={mark === 'checked'}
+          aria-disabled={mark === 'disabled'}
+          onClick={(e) => {
+            e.stopPropagation();
+            if (mark !== 'disabled') onTap();
+          }}
+          style={{ display: 'inline-flex', flex: 'none', width: 24, height: 24 }}
+        >
+          <IconAsset
+            asset={mark === 'checked' ? ZvIcon.icon.checkboxCheck1 : ZvIcon.icon.checkboxUncheck1}
+            width={24}
+            height={24}
+            {...(mark === 'disabled' ? { color: Colors.grayColor3 } : {})}
+          />
+        </span>
       )}
       <button
         type="button"
@@ -131,7 +143,7 @@ export function CardRow({
         {front ? (
           <img src={front} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         ) : (
-          <PictureOutline fontSize={32} color={Colors.fontGyColor3} style={{ marginTop: 24 }} />
+          <ResourceSvgImage asset={ZuvoResource.icon.icCustomerNoData} width={120} height={80} />
         )}
         {summary.backImage.url ? (
           <span
@@ -206,7 +218,7 @@ export function CardRow({
               }}
               style={{ border: 'none', background: 'none', padding: 0, color: Colors.fontGyColor3 }}
             >
-              <EditSOutline fontSize={16} />
+              <IconAsset asset={ZvIcon.icon.edit1} width={16} height={16} />
             </button>
           ) : null}
           {!mark && (draftStyle || summary.erasable) ? (
@@ -220,7 +232,7 @@ export function CardRow({
               }}
               style={{ border: 'none', background: 'none', padding: 0, color: Colors.fontGyColor3 }}
             >
-              <DeleteOutline fontSize={16} />
+              <IconAsset asset={ZvIcon.icon.delete1} width={16} height={16} />
             </button>
           ) : null}
         </div>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { tr } from '../../i18n';
 import { memoryImages, memoryKeyOf } from '../model/card-captures';
 import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
@@ -62,6 +63,10 @@ describe('a read card’s preview', () => {
     const url = picture();
     const session = sessionWith(url);
     const { answer } = show({ imagePath: pathOf(url), cardId: 7n, isContinue: true, extra: session });
+    // the close control is its named picture, white on the dark bar
+    expect(screen.getByTestId('card-preview-close').querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(ICON_PACKAGE, 'assets/icon/close-mini-1.svg'),
+    );
     await click(control);
     expect(answer).toHaveBeenCalledWith(result);
     cleanup();

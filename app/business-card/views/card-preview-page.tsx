@@ -1,7 +1,8 @@
 import { NavBar } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Spacers } from '../../design';
+import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
 import { memoryImages } from '../model/card-captures';
 import { BusinessCardAddresses } from '../model/route-addresses';
@@ -168,7 +169,11 @@ export function CardPreviewPage({
     >
       <NavBar
         style={{ '--border-bottom': 'none', color: '#fff' }}
-        backIcon={<CloseOutline data-testid="card-preview-close" aria-label={tr('close')} />}
+        backIcon={
+          <span data-testid="card-preview-close" aria-label={tr('close')} style={{ display: 'inline-flex' }}>
+            <IconAsset asset={ZvIcon.icon.closeMini1} width={24} height={24} color="#FFFFFF" />
+          </span>
+        }
         onBack={close}
         right={
           <span

@@ -131,7 +131,11 @@ function ClockBlock({ languageCode }: { readonly languageCode: string }) {
   );
 }
 
-function showBalanceDialog(message: string) {
+/**
+ * The location error dialog: a close-circle mark, the title, the failure's message and one button that
+ * closes it. The check-in page shows it for an exhausted map balance, a check field for a failed lookup.
+ */
+export function showLocationErrorDialog(message: string): void {
   const handle = Dialog.show({
     content: (
       <div data-testid="check-in-balance" style={{ textAlign: 'center' }}>
@@ -184,7 +188,7 @@ export function CheckInPage({
     if (state.kind === 'success') {
       console.debug(`CheckInPage: onCheckIn callback received with location: ${state.location.address}`);
       handOver.current(state.location);
-    } else if (state.kind === 'balanceInsufficient') showBalanceDialog(state.message);
+    } else if (state.kind === 'balanceInsufficient') showLocationErrorDialog(state.message);
   }, [state, handOver]);
   useEffect(() => () => void cubit.close(), [cubit]);
   const loading = state.kind === 'loading';

@@ -31,6 +31,7 @@ import { useBlocState, useCloseOnLeave } from '../../../platform/state';
 import { VisitTrackEvent } from '../../../util/tracking';
 import { CheckFieldHandler, type CheckFieldDeps } from '../../checkin/model/check-field-handler';
 import type { CapturePage } from '../../checkin/model/check-in-confirm';
+import { showLocationErrorDialog } from '../../checkin/views/check-in-page';
 import { isStampedPlaceFailure, type VisitLocationService } from '../../location/data/visit-location-service';
 import type { ImageAddDeps } from './image-grid-field';
 import {
@@ -374,7 +375,8 @@ function VisitFormBody({
     const scene = group.type === 'checkOut' ? 'clock_out' : 'clock_in';
     const deps: CheckFieldDeps = {
       toast: (text, kind) => (kind === 'error' ? toastPresenter().error(text, 3000) : void Toast.show(text)),
-      dialog: (message) => toastPresenter().error(message, 3000),
+      // a failed place lookup is told in the location error dialog, which waits for the user's tap
+      dialog: showLocationErrorDialog,
       track,
       currentLocation: (radius) => checkInSheet(location, radius, scene),
       pickLocation: (radius) => pickLocation(location, radius, scene),
