@@ -127,10 +127,10 @@ export default tseslint.config(
     files: ['sandbox/modules/**/*.ts'],
     ignores: [
       '**/*.test.ts',
-      'sandbox/modules/org-seed.ts',
-      'sandbox/modules/sign-in.ts',
-      'sandbox/modules/messenger-jsapi.ts',
-      'sandbox/modules/session-user.ts',
+      'sandbox/modules/org/org-seed.ts',
+      'sandbox/modules/account/sign-in.ts',
+      'sandbox/modules/account/messenger-jsapi.ts',
+      'sandbox/modules/account/session-user.ts',
     ],
     rules: {
       'no-restricted-properties': [

@@ -14,7 +14,7 @@ import {
   type SocketV2Event,
 } from '../app/chat/transport/data/managed-socket';
 import type { SocketOpener } from '../app/chat/transport/model/socket-transport';
-import { LOGIN_FAIL } from './modules/chat-socket';
+import { LOGIN_FAIL } from './modules/chat/chat-socket';
 import { SANDBOX_MODULES } from './modules/index';
 import { startTestSandbox } from './test-rig-base';
 import { serviceRig } from './service-access-rig';

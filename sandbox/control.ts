@@ -6,21 +6,25 @@ import { BodyTooLargeError, readBody } from './request';
 import { SANDBOX_CONTROL_PREFIX } from './roles';
 import type { SandboxState } from './state';
 import { sessionSetCookies } from './session';
-import { socketFrame } from './modules/chat-socket';
-import { noteDeliveredFrame } from './modules/business-chat-seed';
-import { setChannelOnline } from './modules/cloud-channel-frames';
-import { MAX_ARRIVING, arriveMessages, deleteArrivedMessage } from './modules/whatsapp-cloud-conversations';
-import { privilegeSeedOf } from './modules/org-seed';
-import { MAX_SHORT_TRANSLATIONS, shortenTranslations } from './modules/service-access';
+import { socketFrame } from './modules/chat/chat-socket';
+import { noteDeliveredFrame } from './modules/chat/business-chat-seed';
+import { setChannelOnline } from './modules/chat/cloud-channel-frames';
+import {
+  MAX_ARRIVING,
+  arriveMessages,
+  deleteArrivedMessage,
+} from './modules/whatsapp/whatsapp-cloud-conversations';
+import { privilegeSeedOf } from './modules/org/org-seed';
+import { MAX_SHORT_TRANSLATIONS, shortenTranslations } from './modules/account/service-access';
 import {
   MAX_HELD_COMMANDS,
   MAX_SEND_FAILURES,
   failSendsTo,
   holdCommandResponses,
-} from './modules/whatsapp-cloud-test-controls';
+} from './modules/whatsapp/whatsapp-cloud-test-controls';
 import { arriveInboxMail } from './modules/mail/mail-data';
-import { addGeneratedCustomers, MAX_BULK_CUSTOMERS } from './modules/customer-list';
-import { addGeneratedCards, MAX_GENERATED_CARDS } from './modules/workbench';
+import { addGeneratedCustomers, MAX_BULK_CUSTOMERS } from './modules/customer/customer-list';
+import { addGeneratedCards, MAX_GENERATED_CARDS } from './modules/home/workbench';
 import { recordDifferences, STORED_RECORD_KINDS, type StoredRecord } from './record-compare';
 
 const MAX_CONTROL_BODY = 64 * 1024;

@@ -8,8 +8,8 @@ import type { SandboxContext } from './module';
 import { permissionRefusal } from './refusal';
 import { SandboxHalt } from './reply';
 import type { SandboxReply } from './reply';
-import { visibleCustomer } from './modules/customers';
-import { mayReadStoredFile, storedFile } from './modules/object-storage';
+import { visibleCustomer } from './modules/customer/customers';
+import { mayReadStoredFile, storedFile } from './modules/files/object-storage';
 
 /** The records and files one write names. */
 export interface Links {

@@ -6,7 +6,7 @@
 // from the API's;
 // --secure-content also serves the content host over https on a free loopback port, with a certificate made
 // at start (kept in memory only; should that fail, the content host stays plain http and the start says so).
-import { MAX_BULK_CUSTOMERS } from './modules/customer-list';
+import { MAX_BULK_CUSTOMERS } from './modules/customer/customer-list';
 import { DEFAULT_SANDBOX_PORT } from './roles';
 import { startSandbox } from './server';
 import { loopbackCertificate, type TlsIdentity } from './tls';

@@ -1,12 +1,12 @@
 import type { SandboxModule, SandboxContext } from './module';
-import { businessCardFormModule, storedBusinessCardRecord } from './modules/business-card-form';
-import { customerFormModule, storedCustomerRecord } from './modules/customer-form';
-import { inquiryFeedbackModule, storedInquiryFeedbackRecord } from './modules/inquiry-feedback';
-import { opportunityFormModule, storedOpportunityRecord } from './modules/opportunity-form';
-import { paasEngineModule } from './modules/paas-engine';
-import { storedVisitRecord } from './modules/paas-engine-seed';
-import { storedScheduleRecord, userSchedulesModule } from './modules/user-schedules';
-import { storedWorkReportRecord, workReportModule } from './modules/work-report';
+import { businessCardFormModule, storedBusinessCardRecord } from './modules/business-card/business-card-form';
+import { customerFormModule, storedCustomerRecord } from './modules/customer/customer-form';
+import { inquiryFeedbackModule, storedInquiryFeedbackRecord } from './modules/product/inquiry-feedback';
+import { opportunityFormModule, storedOpportunityRecord } from './modules/opportunity/opportunity-form';
+import { paasEngineModule } from './modules/objects/paas-engine';
+import { storedVisitRecord } from './modules/objects/paas-engine-seed';
+import { storedScheduleRecord, userSchedulesModule } from './modules/schedule/user-schedules';
+import { storedWorkReportRecord, workReportModule } from './modules/work-report/work-report';
 
 /** One field whose stored value a save changed; null where the field was or is absent. */
 export interface FieldDifference {

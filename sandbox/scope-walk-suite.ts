@@ -13,11 +13,11 @@ import { PackageEnvelope } from '../app/proto/envelope';
 import type { SandboxRoute } from './module';
 import { SANDBOX_MODULES } from './modules/index';
 import { PERMISSION_REFUSAL_CODE } from './refusal';
-import { CLOUD_CHANNEL_TYPE } from './modules/whatsapp-cloud-input';
-import { CHANNELS } from './modules/chat-socket';
-import { MARKETPLACE_NOTICES } from './modules/notice-center';
-import { seededAnswerRecords } from './modules/ai-mail-assistant';
-import { schedulesOf } from './modules/schedule-seed';
+import { CLOUD_CHANNEL_TYPE } from './modules/whatsapp/whatsapp-cloud-input';
+import { CHANNELS } from './modules/chat/chat-socket';
+import { MARKETPLACE_NOTICES } from './modules/notice/notice-center';
+import { seededAnswerRecords } from './modules/ai/ai-mail-assistant';
+import { schedulesOf } from './modules/schedule/schedule-seed';
 import {
   ABSENT,
   fieldsFor,

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MailBodyTemplateCubit } from '../app/mail/body/state/mail-body-template-cubit';
 import { androidAdapterEntry } from '../app/platform/host';
 import { SANDBOX_MODULES } from './modules/index';
-import { ADAPTER_PAGE } from './modules/mail-reader-assets';
+import { ADAPTER_PAGE } from './modules/mail/mail-reader-assets';
 import { startSandbox, type SandboxServer } from './server';
 import { loopbackCertificate, type TlsIdentity } from './tls';
 

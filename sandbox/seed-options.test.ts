@@ -28,7 +28,7 @@ const settings = read<{
 const list = read<{
   filters: Array<{ key: string; data: Array<{ value: string }> }>;
   details: Record<string, { trailStatus?: { status_id: string; status_name: string }; timezone?: string }>;
-}>('./modules/customer-list-seed.json');
+}>('./modules/customer/customer-list-seed.json');
 
 const ids = (nodes: readonly TreeNode[]): string[] =>
   nodes.flatMap((n) => [n.id, ...ids(n.nodes ?? n.children ?? [])]);

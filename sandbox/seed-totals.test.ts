@@ -26,10 +26,10 @@ import { GeneralObjectRecordRepository } from '../app/objects/list/data/general-
 import { ListModel } from '../app/objects/list/model/record-models';
 import { customerTrailSources } from '../app/trail/data/trail-entry';
 import { NoticeCenterService } from '../app/notice/center/data/notice-center';
-import { WEEKLY_REPORTS } from './modules/notice-center-seed';
+import { WEEKLY_REPORTS } from './modules/notice/notice-center-seed';
 import { startProbeSandbox } from './http-test-rig';
 import { MANAGER, serviceRig } from './service-access-rig';
-import { withCountedRates } from './modules/conversion-tasks';
+import { withCountedRates } from './modules/ai/conversion-tasks';
 import conversionSeed from './seed/conversion-tasks.json';
 
 const sandbox = startProbeSandbox();

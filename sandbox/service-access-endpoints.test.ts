@@ -40,7 +40,7 @@ import { TEST_APP_SECRET_BASE64 } from '../app/util/build-settings';
 import { HttpClientFailure } from '../app/platform/http';
 import { armFault, failureOf, received, startProbeSandbox, TRANSLATE, translateBody } from './http-test-rig';
 import { ClientNames, MANAGER, STAFF, serviceRig } from './service-access-rig';
-import { SANDBOX_OBJECT_PATH } from './modules/service-access';
+import { SANDBOX_OBJECT_PATH } from './modules/account/service-access';
 import { BusinessChatNotifier } from '../app/whatsapp/business';
 import type { PBConversation } from '../app/proto/gen/conversation_pb';
 

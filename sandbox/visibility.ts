@@ -1,8 +1,8 @@
 import { SandboxHalt } from './reply';
 import type { SandboxReply } from './reply';
 import type { SeedAccount, SeedData } from './seed';
-import { accountOf, bestScope, holds, profileOf, Scope, scopeOf, sees } from './modules/org-seed';
-import type { PrivilegeProfile } from './modules/org-seed';
+import { accountOf, bestScope, holds, profileOf, Scope, scopeOf, sees } from './modules/org/org-seed';
+import type { PrivilegeProfile } from './modules/org/org-seed';
 
 /** Who a scope is asked for: the signed-in user and their company, as the session names them. */
 export interface ScopeCaller {

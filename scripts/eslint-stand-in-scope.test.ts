@@ -34,7 +34,11 @@ describe("the stand-in modules' one way to the caller", () => {
       'sandbox/modules/mail/x.ts',
       "import { accountOf } from '../org-seed';\nexport const v = accountOf;",
     ],
-    ['the sign-in, which makes sessions', 'sandbox/modules/sign-in.ts', handler('  void ctx.sessions;')],
+    [
+      'the sign-in, which makes sessions',
+      'sandbox/modules/account/sign-in.ts',
+      handler('  void ctx.sessions;'),
+    ],
     ["a module's test", 'sandbox/modules/x.test.ts', handler('  void req.session;')],
   ])('accepts %s', async (_name, file, code) => {
     expect(await scopeErrors(file, code)).toEqual([]);

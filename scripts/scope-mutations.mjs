@@ -26,7 +26,7 @@ const option = (name) => {
 const FAULTS = [
   {
     name: 'an opportunity names a customer the caller may not see',
-    file: 'sandbox/modules/opportunity-write.ts',
+    file: 'sandbox/modules/opportunity/opportunity-write.ts',
     edits: [
       [
         `  requireLinks(ctx, caller, { customer: companyId });
@@ -40,7 +40,7 @@ const FAULTS = [
   },
   {
     name: "a customer form shows another's picture",
-    file: 'sandbox/modules/customer-form.ts',
+    file: 'sandbox/modules/customer/customer-form.ts',
     edits: [
       [
         `  if (images !== undefined)
@@ -55,7 +55,7 @@ const FAULTS = [
   },
   {
     name: "the disk files another's file on the folder's right",
-    file: 'sandbox/modules/cloud-disk.ts',
+    file: 'sandbox/modules/files/cloud-disk.ts',
     edits: [
       [
         `  return found.find((f) => mayReadFile(ctx, userId, f)) ?? (found.length > 0 ? 'refused' : undefined);`,
@@ -70,7 +70,7 @@ const FAULTS = [
   },
   {
     name: "a new journal takes a deleted one's id and its comments",
-    file: 'sandbox/modules/work-report.ts',
+    file: 'sandbox/modules/work-report/work-report.ts',
     edits: [
       [
         `        const journalId = idSequence(ctx, 'work-journal', FIRST_JOURNAL_ID).next(
@@ -91,7 +91,7 @@ const FAULTS = [
   },
   {
     name: 'the deal lists lose their right check and row filter',
-    file: 'sandbox/modules/products.ts',
+    file: 'sandbox/modules/product/products.ts',
     edits: [
       [
         `        const key = DEAL_VIEW_KEYS[kind];
@@ -107,7 +107,7 @@ const FAULTS = [
   },
   {
     name: 'the cloud disk refuses with a code of its own',
-    file: 'sandbox/modules/cloud-disk.ts',
+    file: 'sandbox/modules/files/cloud-disk.ts',
     edits: [
       [
         `  if (!mayRead(ctx, caller.userId, id)) return permissionRefusalJson();`,
@@ -118,7 +118,7 @@ const FAULTS = [
   },
   {
     name: "a write crashes: the opportunity's customer check deleted",
-    file: 'sandbox/modules/opportunity-write.ts',
+    file: 'sandbox/modules/opportunity/opportunity-write.ts',
     edits: [[`  requireLinks(ctx, caller, { customer: companyId });\n`, ``]],
     routes: ['ironBloom/OpportunityV2Write/submitOpportunity'],
   },
@@ -132,7 +132,7 @@ const FAULTS = [
   },
   {
     name: "a right check removed: a customer's detail tabs",
-    file: 'sandbox/modules/customer-detail-tabs.ts',
+    file: 'sandbox/modules/customer/customer-detail-tabs.ts',
     edits: [
       [
         `  if (!visibleCustomer(ctx, caller, id)) return { reply: outsideScopeJson() };

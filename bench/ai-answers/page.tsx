@@ -8,7 +8,7 @@ import { AiAgentConverter } from '../../app/ai/model/ai-agent-converter';
 import { AiDataAssistantMessages, type AiChartPayload } from '../../app/ai/model/data-assistant-messages';
 import { AiAnswerText } from '../../app/ai/views/ai-answer-text';
 import { PBCommonMessageInfoSchema } from '../../app/proto/gen/ai-answer_pb';
-import { dataChartInfo } from '../../sandbox/modules/ai-data-answers';
+import { dataChartInfo } from '../../sandbox/modules/ai/ai-data-answers';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames } from '../support/scroll-frames';
 

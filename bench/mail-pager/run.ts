@@ -3,7 +3,7 @@
 // page's pool releases and the heap it keeps; beside the same bodies raw in bare frames.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { READER_SCRIPT, READER_STYLE } from '../../sandbox/modules/mail-reader-assets';
+import { READER_SCRIPT, READER_STYLE } from '../../sandbox/modules/mail/mail-reader-assets';
 import { line, mb, median, ms, percentile, spread } from '../support/figures';
 import { withBenchPages } from '../support/chromium-bench';
 import type { PagerFigures } from './page';

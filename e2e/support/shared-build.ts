@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { ADAPTER_PAGE } from '../../sandbox/modules/mail-reader-assets';
+import { ADAPTER_PAGE } from '../../sandbox/modules/mail/mail-reader-assets';
 import { buildApp, SANDBOX_ORIGIN_MARK, standInSettings } from '../../scripts/app-build.mjs';
 import { SHARED_BUILD_DIR } from './worker-servers';
 

@@ -20,7 +20,7 @@ import {
 } from '../../app/chat/transport/model/relay-opener';
 import type { SocketConnection, SocketHandlers } from '../../app/chat/transport/model/socket-transport';
 import { RelayCloseCode, SOCKET_RELAY_PATH } from '../../app/platform/host/socket-relay-protocol';
-import { LOGIN_FAIL } from '../../sandbox/modules/chat-socket';
+import { LOGIN_FAIL } from '../../sandbox/modules/chat/chat-socket';
 import { SANDBOX_MODULES } from '../../sandbox/modules/index';
 import { startTestSandbox } from '../../sandbox/test-rig-base';
 

@@ -91,7 +91,7 @@ describe('the list source', () => {
   });
 
   it('finds a name in the shipped country file for every country of the pool seed', async () => {
-    const seed = JSON.parse(await readFile('sandbox/modules/customer-list-seed.json', 'utf8')) as {
+    const seed = JSON.parse(await readFile('sandbox/modules/customer/customer-list-seed.json', 'utf8')) as {
       publicPool: Array<{ country?: string }>;
     };
     const countries = new CountryNames({ readText: (path) => readFile(path, 'utf8') });

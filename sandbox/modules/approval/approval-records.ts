@@ -24,8 +24,8 @@ import {
   type SeedApproval,
   type SeedAttachment,
 } from './approval-state';
-import { routedApprovalOf } from '../paas-routed';
-import { refuse } from '../service-access';
+import { routedApprovalOf } from '../objects/paas-routed';
+import { refuse } from '../account/service-access';
 
 /** The service's code of a request or task that does not exist. */
 export const APPROVAL_MISSING_CODE = 1002;

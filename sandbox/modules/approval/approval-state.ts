@@ -1,6 +1,6 @@
 import { SeedError, type SeedData } from '../../seed';
 import { PbReferType } from '../../../app/proto/gen/approval_pb';
-import { accountOf } from '../org-seed';
+import { accountOf } from '../org/org-seed';
 import { mailDataOf } from '../mail/mail-data';
 import { SEED_FEED_WRITTEN_AT, seedMillis, seedTimes } from '../../seed-dates';
 

@@ -25,8 +25,8 @@ import {
 } from './approval-state';
 import { mailDataOf } from '../mail/mail-data';
 import { withdrawMailApproval } from '../mail/mail-writes';
-import { routedApprovalOf, withdrawRoutedApproval } from '../paas-routed';
-import { refuse } from '../service-access';
+import { routedApprovalOf, withdrawRoutedApproval } from '../objects/paas-routed';
+import { refuse } from '../account/service-access';
 
 /**
  * The decisions on the requests: an approver of a pending task agrees, refuses or hands it over; the

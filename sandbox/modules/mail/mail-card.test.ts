@@ -6,7 +6,7 @@ import { create } from '../../../app/proto';
 import { PBMailSearchListReqSchema } from '../../../app/proto/gen/mail_pb';
 import { MailCardService, type MailCardTarget } from '../../../app/mail/card/data/mail-card-archive';
 import { MailCardLookup } from '../../../app/mail/card/state/mail-card-lookup';
-import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 
 startSessionSandbox();
 

@@ -6,7 +6,7 @@ import { mailDataOf } from './mail-data';
 import { mayRead } from './mail-read';
 import { BAD_INPUT, refuse } from './mail-replies';
 import { permissionRefusalJson } from '../../refusal';
-import { newContactId, newCustomerId } from '../customers';
+import { newContactId, newCustomerId } from '../customer/customers';
 import { COMPANY_PRIVATE_CREATE_KEY, COMPANY_PRIVATE_VIEW_KEY } from '../../privilege-keys';
 
 const EMAIL = /^[^\s@;<>]+@[^\s@;<>]+\.[A-Za-z]{2,64}$/;

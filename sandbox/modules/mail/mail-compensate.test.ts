@@ -6,7 +6,7 @@ import { ApiException } from '../../../app/net/http';
 import { HttpClientFailure } from '../../../app/platform/http';
 import { create } from '../../../app/proto';
 import { PBMailCompensateReqSchema, PBMailSearchListReqSchema } from '../../../app/proto/gen/mail_pb';
-import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 
 startSessionSandbox();
 

@@ -13,7 +13,7 @@ import {
   PbReadReceiptFlag,
   type PBMailBaseInfo,
 } from '../../../app/proto/gen/mail_pb';
-import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 
 startSessionSandbox();
 

@@ -12,7 +12,7 @@ import {
   type PBMailBaseInfo,
   type PBSaveMailDraftReq,
 } from '../../../app/proto/gen/mail_pb';
-import { storedFile } from '../object-storage';
+import { storedFile } from '../files/object-storage';
 import { defaultBodyHtml } from './mail-bodies';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';

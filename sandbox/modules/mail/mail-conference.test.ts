@@ -7,7 +7,7 @@ import { MailJsonApi } from '../../../app/mail/data/mail-json-api';
 import type { MailConferenceInfo } from '../../../app/mail/model/mail-conference-info';
 import { MailDetailRepository } from '../../../app/mail/detail/data/mail-detail-repository';
 import { MailApi } from '../../../app/net/api';
-import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 import { CONFERENCE_MAIL_ID, DISTRIBUTED_MAIL_ID, MANAGER } from './mail-data';
 
 startSessionSandbox();

@@ -1,7 +1,7 @@
 import type { SeedData } from '../../seed';
 import { HOSTILE_BODY, SAFETY_MAILS, type SandboxBody } from './mail-bodies';
 import type { VisibilityScope } from '../../visibility';
-import { MAILS_TO_HANDLE_FEED_TYPES, expandedEntries } from '../todo-feed-seed';
+import { MAILS_TO_HANDLE_FEED_TYPES, expandedEntries } from '../notice/todo-feed-seed';
 import { IdSequence } from '../../id-sequence';
 import { SEED_WRITTEN_AT, seedTimes } from '../../seed-dates';
 import { MAIL_VIEW_KEY } from '../../privilege-keys';

@@ -5,7 +5,7 @@ import { ApiException } from '../../../app/net/http';
 import { HttpClientFailure } from '../../../app/platform/http';
 import { create } from '../../../app/proto';
 import { PBMailDistributeReqSchema } from '../../../app/proto/gen/mail_pb';
-import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 import { DISTRIBUTED_MAIL_ID } from './mail-data';
 
 startSessionSandbox();

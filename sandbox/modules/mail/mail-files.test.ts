@@ -4,7 +4,7 @@ import { MailApi } from '../../../app/net/api';
 import { create } from '../../../app/proto';
 import { PBMailSearchListReqSchema } from '../../../app/proto/gen/mail_pb';
 import { leadingBytesMatch } from '../../../host/web/file-download';
-import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 
 const sandbox = startSessionSandbox();
 

@@ -1,7 +1,7 @@
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { refusePermission } from '../../refusal';
-import { readStoredFile, storedFile } from '../object-storage';
+import { readStoredFile, storedFile } from '../files/object-storage';
 import { mailDataOf } from './mail-data';
 import { mayRead } from './mail-read';
 

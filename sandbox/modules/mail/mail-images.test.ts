@@ -1,6 +1,6 @@
 // The image proxy that plays the remote origin of mail pictures.
 import { describe, expect, it } from 'vitest';
-import { startSessionSandbox } from '../session-test-rig';
+import { startSessionSandbox } from '../account/session-test-rig';
 
 const sandbox = startSessionSandbox();
 

@@ -7,7 +7,7 @@ import { CustomerMailRepository } from '../../../app/mail/list/state/customer-ma
 import { SubordinateMailRepository } from '../../../app/mail/list/state/subordinate-mail-menu-bloc';
 import { MailApi, getData } from '../../../app/net/api';
 import { PermissionUserApiToken } from '../../../app/org';
-import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from '../session-test-rig';
+import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 import { create } from '../../../app/proto';
 import { PBMailSearchListReqSchema } from '../../../app/proto/gen/mail_pb';
 

@@ -1,7 +1,7 @@
 import type { SeedCustomer, SeedData } from '../../seed';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
-import { visibleCustomer } from '../customers';
+import { visibleCustomer } from '../customer/customers';
 import { mailDataOf, manages, subordinatesOf, type SandboxMail } from './mail-data';
 import { BAD_INPUT } from './mail-replies';
 import { permissionRefusalJson } from '../../refusal';

@@ -5,7 +5,7 @@ import { MailApi } from '../../../app/net/api';
 import { create } from '../../../app/proto';
 import { PBMailSearchListReqSchema, PbCompression } from '../../../app/proto/gen/mail_pb';
 import { decompressSnappyText } from '../../../app/util/codec';
-import { ACCOUNTS, sessionRig, startSessionSandbox } from '../../../app/../sandbox/modules/session-test-rig';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 import { MailListItemConverter } from '../../../app/mail/data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../../app/mail/data/marketplace-senders';
 import { mailDetailConverter } from '../../../app/mail/detail/data/mail-detail-converter';

@@ -7,8 +7,8 @@ import { HttpClientFailure } from '../../../app/platform/http';
 import { create } from '../../../app/proto';
 import { PBMailSearchListReqSchema, PBMailTranslateReqSchema } from '../../../app/proto/gen/mail_pb';
 import { MailLanguageService } from '../../../app/mail/detail/data/mail-language-service';
-import { NO_PRIVILEGE } from '../org-seed';
-import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
+import { NO_PRIVILEGE } from '../org/org-seed';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 
 const sandbox = startSessionSandbox();
 

@@ -19,8 +19,8 @@ import { PinApi } from '../../../app/account/settings/data/pins';
 import { MailJsonApi } from '../../../app/mail/data/mail-json-api';
 import { MailWriteRepository } from '../../../app/mail/data/mail-write-repository';
 import { MailPasswordCipher } from '../../../app/mail/data/mail-password-cipher';
-import { NO_PRIVILEGE } from '../org-seed';
-import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
+import { NO_PRIVILEGE } from '../org/org-seed';
+import { ACCOUNTS, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 
 startSessionSandbox();
 

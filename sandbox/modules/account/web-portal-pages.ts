@@ -1,0 +1,354 @@
+import { QIM_BRIDGE_SCRIPT } from '../../../app/net/links/qim-bridge-script';
+import type { RouteHandler, SandboxContext, SandboxModule } from '../../module';
+import type { SandboxRequest } from '../../request';
+import type { VisibilityScope } from '../../visibility';
+import { SANDBOX_ROLES } from '../../roles';
+import { discoveryCompanies } from '../prospecting/discovery-leads';
+import { customsCompanyOf } from '../prospecting/customs-search';
+import { visibleCustomer } from '../customer/customers';
+
+/** A page outside the service that a portal page links to; the browser suite serves it on its own origin. */
+export const FOREIGN_PAGE_URL = 'https://foreign.sandbox.example/qim-page';
+
+/** The names of the reports the seeded insights and analyses link to. */
+const STATS_REPORT_NAMES: Readonly<Record<string, string>> = {
+  inquiry_reply_rate: '询盘回复率',
+  deal_conversion: '成交转化',
+  customer_activity: '客户活跃度',
+  new_customers: '新增客户',
+  customer_follow_up: '客户跟进',
+  company_no_follow: '未跟进客户',
+};
+
+/** The background page's tabs by the name its address opens them with. */
+const BACKGROUND_TABS: Readonly<Record<string, string>> = {
+  tradeData: '贸易数据',
+};
+
+/** The customer statistics pages by their last path segment. */
+const CUSTOMER_STATISTICS: Readonly<Record<string, string>> = {
+  email: '邮件统计',
+  order: '订单统计',
+  edm: '营销邮件统计',
+};
+
+/** The filter keys whose value is a colleague's user id: the page names the colleague. */
+const USER_FILTER_KEYS: ReadonlySet<string> = new Set(['owner', 'user_id']);
+
+/** Said for a colleague the service has no record of, rather than print the id. */
+const UNKNOWN_COLLEAGUE = '其他同事';
+
+/**
+ * A report's filter as the page shows it: "key: value" pairs of a JSON object, a colleague by name, else the
+ * text as given.
+ */
+function filterText(filter: string, colleagueName: (userId: string) => string | undefined): string {
+  // the entrance opens the page with the text "null" for no filter, as JSON reads it
+  if (filter === '' || filter === 'null') return '全部';
+  const json = filter.replace(/&.*$/, '');
+  try {
+    const parsed: unknown = JSON.parse(json);
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      const pairs = Object.entries(parsed as Record<string, unknown>).map(([k, v]) =>
+        USER_FILTER_KEYS.has(k)
+          ? `${k}: ${colleagueName(String(v)) ?? UNKNOWN_COLLEAGUE}`
+          : `${k}: ${String(v)}`,
+      );
+      return `筛选 ${pairs.join('，')}`;
+    }
+  } catch {
+    // not JSON: shown as it came
+  }
+  return `筛选 ${filter}`;
+}
+
+/** Where the stand-in pages load the bridge script from (the phone's web view injects it instead). */
+export const QIM_SCRIPT_PATH = 'webview/qim.js';
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The bridge script's address from the page at `req`, relative to it: the page reaches the content host on
+ * its own origin whether the browser loads it directly or through a host that serves it below a path of
+ * its own (the browser host's framed pages).
+ */
+export function qimScriptAddress(req: Pick<SandboxRequest, 'role' | 'path'>): string {
+  const depth = `${SANDBOX_ROLES[req.role]}${req.path}`.split('/').length - 2;
+  return `${'../'.repeat(depth)}${SANDBOX_ROLES.content.slice(1)}${QIM_SCRIPT_PATH}`;
+}
+
+function page(req: SandboxRequest, title: string, body: string): string {
+  return (
+    `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escape(title)}</title>` +
+    '<meta name="viewport" content="width=device-width,initial-scale=1">' +
+    `<script src="${qimScriptAddress(req)}"></script></head>` +
+    `<body style="font:15px/1.6 sans-serif;padding:12px">${body}</body></html>`
+  );
+}
+
+const htmlReply = (ctx: SandboxContext, req: SandboxRequest, title: string, body: string, status = 200) =>
+  ctx.bytes(new TextEncoder().encode(page(req, title, body)), 'text/html; charset=utf-8', { status });
+
+/** Who is looking, on every signed-in page: the page knows its viewer only from the session's cookies. */
+const viewerLine = (caller: VisibilityScope) => `<p id="portal-viewer">${escape(caller.account.account)}</p>`;
+
+/**
+ * A portal page as the service serves it: only to a signed-in browser, whose session cookies come with the
+ * page's request; without them the page is refused with the sign-in hint and nothing of the records.
+ */
+function signedInPage(
+  handler: (req: SandboxRequest, ctx: SandboxContext, caller: VisibilityScope) => ReturnType<RouteHandler>,
+): RouteHandler {
+  return (req, ctx) => {
+    // a page answers its own sign-in hint, not the calls' not-signed-in answer
+    // eslint-disable-next-line no-restricted-properties -- only whether there is one; the scope names the user
+    if (!req.session) {
+      return htmlReply(ctx, req, '请先登录', '<p id="portal-signed-out">请先登录后再查看此页面</p>', 401);
+    }
+    return handler(req, ctx, ctx.scope(req));
+  };
+}
+
+/** The tab the page opened at, by its title; the name it was asked for stays on the element. */
+function backgroundTabLine(tab: string): string {
+  const title = Object.hasOwn(BACKGROUND_TABS, tab) ? BACKGROUND_TABS[tab] : undefined;
+  return `<p id="background-tab" data-tab="${escape(tab)}">${escape(title ?? '公司概况')}</p>`;
+}
+
+interface CustomsPortalCompany {
+  name: string;
+  /** Empty for a company the company database has not matched: the page offers no submit or lead then. */
+  hashId: string;
+  domain: string;
+  phone: string;
+  email: string;
+}
+
+const CUSTOMS: Readonly<Record<string, CustomsPortalCompany>> = {
+  '3001': {
+    name: 'Nordlicht Lighting GmbH',
+    hashId: 'c0ffee00d15c0a11c0ffee00d15c0a11',
+    domain: 'nordlicht-lighting.example',
+    phone: '+49 30 5550 3001',
+    email: 'buyer@nordlicht-lighting.example',
+  },
+  // the customs company bound to the staff member's customer: its customs tab opens this page
+  '1200000000000000001': {
+    name: 'Nordic Home Supplies AB',
+    hashId: 'c0ffee1201',
+    domain: 'nordic-home.example',
+    phone: '+46 8 5550 1201',
+    email: 'inkop@nordic-home.example',
+  },
+  // and the one bound to the other staff member's customer
+  '1200000000000000002': {
+    name: 'Costa Verde Importaciones S.A.',
+    hashId: 'c0ffee1202',
+    domain: 'costaverde.example',
+    phone: '+56 2 5550 1202',
+    email: 'compras@costaverde.example',
+  },
+  '3002': {
+    name: 'Sol Andino S.A.',
+    hashId: 'c0ffee3002',
+    domain: 'sol-andino.example',
+    phone: '+56 2 5550 3002',
+    email: 'compras@sol-andino.example',
+  },
+};
+
+/**
+ * The detail of any company the customs search lists: the ones above with their own contact lines, every
+ * other with lines made from its name and id.
+ */
+function customsCompany(ctx: SandboxContext, id: string): CustomsPortalCompany | undefined {
+  if (Object.hasOwn(CUSTOMS, id)) return CUSTOMS[id];
+  const listed = customsCompanyOf(ctx, id);
+  if (!listed) return undefined;
+  const domain = `${listed.name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')}.example`;
+  return {
+    name: listed.name,
+    hashId: listed.company_hash_id ?? '',
+    domain,
+    phone: `+1 555 ${id.padStart(4, '0').slice(-4)}`,
+    email: `buyer@${domain}`,
+  };
+}
+
+/**
+ * The service's web portal pages that the app shows in its in-app web page: customs list and detail and a
+ * statistics detail. Each calls `window.qim` (submit a company, archive as a lead, call, write a mail) and
+ * links to a page of another origin that calls it too, which the app must not hear. Each needs the
+ * session's cookies, as the service's own pages do, and shows whose they are; none takes a session key from
+ * its address.
+ */
+/**
+ * Companies the service's other answers name by their hash (tips, to-do entries, a card's background), which
+ * the company search does not list: their background page opens all the same.
+ */
+const NAMED_ELSEWHERE: readonly { hash_id: string; name: string; domain: string }[] = [
+  { hash_id: 'alnoor-00', name: 'Al Noor General Trading LLC', domain: 'alnoor-trading.example' },
+  { hash_id: 'h-alnoor', name: 'Al Noor General Trading LLC', domain: 'alnoor-trading.example' },
+  { hash_id: 'nordic-home-02', name: 'Nordic Home Supplies AB', domain: 'nordic-home.example' },
+  { hash_id: 'saimaa-group-01', name: 'Saimaa Kitchenware Group Oy', domain: 'saimaa-kitchen.example' },
+  { hash_id: 'saimaa-kitchen-00', name: 'Saimaa Kitchenware Oy', domain: 'saimaa-kitchen.example' },
+  { hash_id: 'hb-light-00', name: 'Harbor Lighting BV', domain: 'harbor-lighting.example' },
+  { hash_id: 'hb-optics-01', name: 'Harbor Optics Ltd', domain: 'harbor-optics.example' },
+  { hash_id: 'lahti-01', name: 'Lahti Steelware Oy', domain: 'lahti-steelware.example' },
+  { hash_id: 'c-becker-maschinen', name: 'Becker Maschinen GmbH', domain: 'becker-maschinen.example' },
+];
+
+export const webPortalPagesModule: SandboxModule = {
+  name: 'web-portal-pages',
+  routes: [
+    {
+      role: 'content',
+      method: 'GET',
+      path: QIM_SCRIPT_PATH,
+      handler: (_req, ctx) =>
+        ctx.bytes(new TextEncoder().encode(QIM_BRIDGE_SCRIPT), 'text/javascript; charset=utf-8'),
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'web/im-portal/customs/list',
+      handler: signedInPage((req, ctx, caller) => {
+        const rows = Object.entries(CUSTOMS)
+          .map(
+            ([id, c]) =>
+              `<li><a id="customs-${id}" href="detail?company_id=${id}&company_type=1&country_code=">${escape(c.name)}</a></li>`,
+          )
+          .join('');
+        const focus = req.query.get('company_id') ?? '';
+        return htmlReply(
+          ctx,
+          req,
+          '海关数据列表',
+          `<h1>海关数据</h1>${viewerLine(caller)}<p id="list-focus">${escape(focus)}</p><ul>${rows}</ul><a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`,
+        );
+      }),
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'web/im-portal/customs/detail',
+      handler: signedInPage((req, ctx, caller) => {
+        const id = req.query.get('company_id') ?? '';
+        const company = customsCompany(ctx, id);
+        if (!company) {
+          return htmlReply(ctx, req, '未找到', '<p id="customs-missing">没有这家公司</p>', 404);
+        }
+        const submit = JSON.stringify({ company_hash_id: company.hashId, domain: company.domain });
+        const matched =
+          company.hashId === ''
+            ? ''
+            : `<button id="submit-company" onclick='qim.invoke("submitCompany", ${escape(JSON.stringify(submit))})'>提交公司</button>` +
+              `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(company.hashId)}")'>转为线索</button>`;
+        const body =
+          `<h1 id="customs-name">${escape(company.name)}</h1>` +
+          viewerLine(caller) +
+          matched +
+          `<button id="call-phone" onclick='qim.invoke("call-phone", ${escape(JSON.stringify(company.phone))})'>电话</button>` +
+          `<a id="send-email" href="qim://send-email/${escape(company.email)}">写邮件</a> ` +
+          `<a id="to-list" href="list?company_id=${escape(id)}">海关列表</a> ` +
+          `<a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a> ` +
+          // the same page of another host, reached through a redirect of the service and by a script
+          `<a id="to-foreign-redirect" href="outbound?to=${encodeURIComponent(FOREIGN_PAGE_URL)}">外部页面（跳转）</a> ` +
+          `<button id="script-foreign" onclick='location.href=${escape(JSON.stringify(FOREIGN_PAGE_URL))}'>外部页面（脚本）</button>`;
+        return htmlReply(ctx, req, `${company.name} 海关详情`, body);
+      }),
+    },
+    {
+      // the portal's way out to a page it links to: a redirect to the one outside page it knows
+      role: 'api',
+      method: 'GET',
+      path: 'web/im-portal/customs/outbound',
+      handler: (req, ctx) =>
+        req.query.get('to') === FOREIGN_PAGE_URL
+          ? ctx.text('moved', { status: 302, headers: { location: FOREIGN_PAGE_URL } })
+          : ctx.text('no such page', { status: 404 }),
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'web/im-portal/customer-background',
+      handler: signedInPage((req, ctx, caller) => {
+        const hashId = req.query.get('company_hash_id') ?? '';
+        const company =
+          discoveryCompanies(ctx).find((c) => c.hash_id !== undefined && c.hash_id === hashId) ??
+          NAMED_ELSEWHERE.find((c) => c.hash_id === hashId);
+        if (!company)
+          return htmlReply(ctx, req, '未找到', '<p id="background-missing">没有这家公司</p>', 404);
+        const submit = JSON.stringify({ company_hash_id: hashId, domain: company.domain });
+        const body =
+          `<h1 id="background-name">${escape(company.name)}</h1>` +
+          viewerLine(caller) +
+          backgroundTabLine(req.query.get('current_tab_name') ?? '') +
+          `<button id="submit-company" onclick='qim.invoke("submitCompany", ${escape(JSON.stringify(submit))})'>创建客户</button>` +
+          `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(hashId)}")'>转为线索</button>` +
+          `<a id="send-email" href="qim://send-email/buyer@${escape(company.domain)}">写邮件</a>`;
+        return htmlReply(ctx, req, `${company.name} 背调`, body);
+      }),
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'web/im-portal/statistic/:kind',
+      handler: signedInPage((req, ctx, caller) => {
+        const title = CUSTOMER_STATISTICS[req.params['kind'] ?? ''];
+        const id = req.query.get('company_id') ?? '';
+        // a customer outside the viewer's scope is not named, as a missing one is not
+        const found = title ? visibleCustomer(ctx, caller, id) : undefined;
+        if (!title || !found) {
+          return htmlReply(ctx, req, '页面不存在', '<p id="statistic-missing">未找到该客户的统计</p>', 404);
+        }
+        const name = found.kind === 'private' ? found.customer.name : found.name;
+        const body =
+          `<h1 id="statistic-title">${escape(title)}</h1>${viewerLine(caller)}` +
+          `<p id="statistic-customer">${escape(name)}</p>`;
+        return htmlReply(ctx, req, `${title} · ${name}`, body);
+      }),
+    },
+    {
+      // the statistics home: every report the viewer may open, each to its detail page
+      role: 'api',
+      method: 'GET',
+      path: 'web/im-portal/stats',
+      handler: signedInPage((req, ctx, caller) => {
+        const rows = Object.entries(STATS_REPORT_NAMES)
+          .map(
+            ([id, name]) =>
+              `<li><a id="stats-report-${escape(id)}" href="stats/detail/${encodeURIComponent(id)}?filterParams=">${escape(name)}</a></li>`,
+          )
+          .join('');
+        return htmlReply(
+          ctx,
+          req,
+          '统计分析',
+          `<h1 id="stats-home">统计分析</h1>${viewerLine(caller)}<ul>${rows}</ul>`,
+        );
+      }),
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'web/im-portal/stats/detail/:id',
+      handler: signedInPage((req, ctx, caller) => {
+        const id = req.params['id'] ?? '';
+        const filter = req.query.get('filterParams') ?? '';
+        // the service's page names its report and lists the filter it was opened with; the raw values stay
+        // on the elements for whoever checks what the page was asked
+        const name = STATS_REPORT_NAMES[id] ?? '统计报表';
+        const colleagueName = (userId: string) => ctx.data.accounts.find((a) => a.id === userId)?.nickname;
+        const body =
+          `<h1 id="stats-id" data-report="${escape(id)}">${escape(name)}</h1>${viewerLine(caller)}` +
+          `<p id="stats-filter" data-filter="${escape(filter)}">${escape(filterText(filter, colleagueName))}</p>` +
+          `<a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`;
+        return htmlReply(ctx, req, `统计详情 · ${name}`, body);
+      }),
+    },
+  ],
+};

@@ -1,0 +1,72 @@
+// The prospecting hosts' wiring against the stand-in: the API base of the environment in use, the signed-in
+// session's key, archiving a found company as a lead once, and each user's own search history.
+import { describe, expect, it, vi } from 'vitest';
+import { EnvironmentConfigToken } from '../../../app/net/environment/index';
+import type { ApiException } from '../../../app/net/http/index';
+import { moduleHostDeps } from '../../../app/objects/list/data/module-host-deps';
+import { ModuleViewsToken } from '../../../app/objects/list/views/module-hosts/module-views';
+import type { HttpClientFailure } from '../../../app/platform/http/index';
+import { searchHistoryList } from '../../../app/prospecting/data/discovery-history';
+import { ALREADY_A_LEAD_CODE } from './discovery-leads';
+import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from '../account/session-test-rig';
+
+startSessionSandbox();
+
+async function hostedDeps() {
+  const rig = sessionRig();
+  await rig.signIn(ACCOUNTS.manager);
+  rig.sl.registerSingleton(ModuleViewsToken, { customsCompany: () => null, companyBackground: () => null });
+  const open = vi.fn<(location: string) => void>();
+  return { deps: await moduleHostDeps(rig.sl, open), open, rig };
+}
+
+describe('prospecting host wiring', () => {
+  it('hands the views the environment in use and the signed-in session key', async () => {
+    const { deps, rig } = await hostedDeps();
+    expect(deps.baseUrl).toBe(await (await rig.sl.getAsync(EnvironmentConfigToken)).apiUrl());
+    expect(await deps.sessionKey()).toMatch(/\S/);
+  });
+
+  it('opens mail writing and customer creation with escaped parameters', async () => {
+    const { deps, open } = await hostedDeps();
+    deps.writeMail('a&b@x.test');
+    deps.openRoute('/company/edit', { company_hash_id: 'h 1', domain: 'x.test&y=1' });
+    expect(open.mock.calls).toEqual([
+      ['/mail/write?email_address=a%26b%40x.test'],
+      ['/company/edit?company_hash_id=h+1&domain=x.test%26y%3D1'],
+    ]);
+  });
+
+  it('archives a found company once; a second time and an unknown company are refused', async () => {
+    const { deps } = await hostedDeps();
+    await deps.archiveToLead('5eed5eed5eed5eed5eed5eed5eed5eed');
+    const sent = (await requests()).filter((r) => r.path === 'app/leadWrite/archiveDiscoveryCompanyToLead');
+    // the service's own form of this write: a GET with the hash id in the query
+    expect(sent.map((r) => [r.method, Object.keys(r.query)])).toEqual([['GET', ['company_hash_id']]]);
+    const codeOf = (call: Promise<void>) =>
+      call.then(
+        () => undefined,
+        (e: unknown) => ((e as HttpClientFailure).error as ApiException).code,
+      );
+    expect(await codeOf(deps.archiveToLead('5eed5eed5eed5eed5eed5eed5eed5eed'))).toBe(
+      BigInt(ALREADY_A_LEAD_CODE),
+    );
+    expect(await codeOf(deps.archiveToLead('nope'))).toBe(10001n);
+  });
+});
+
+describe('discovery search history', () => {
+  it.each([
+    ['the manager', ACCOUNTS.manager, ['Lighting', 'Costa Verde', 'Nordlicht Handels']],
+    ['a user with one search', ACCOUNTS.staff, ['Tampere']],
+    ['a user who never searched', ACCOUNTS.otherStaff, []],
+  ])('answers %s only their own searches', async (_, account, expected) => {
+    const rig = sessionRig();
+    await rig.signIn(account);
+    expect(await searchHistoryList(rig.crm2)).toEqual(expected);
+  });
+
+  it('is refused without a session', async () => {
+    await expect(searchHistoryList(sessionRig().crm2)).rejects.toThrow();
+  });
+});
