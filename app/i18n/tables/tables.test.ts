@@ -11,8 +11,8 @@ import { SIMPLIFIED_ONLY } from './simplified-only';
 type Table = Readonly<Record<string, Readonly<Record<string, string>>>>;
 const TABLES: Readonly<Record<string, Table>> = { 'zh-cn': zhCN, 'zh-tw': zhTW, en, ja };
 
-/** Words the Traditional table writes one way only, so one thing is not named two ways on its screens. */
-const MAINLAND_WORDS: ReadonlyArray<readonly [string, string]> = [['聯繫人', '聯絡人']];
+/** Words the Traditional table writes one way only (the verb of 聯絡人 too), so one thing is not named two ways on its screens. */
+const MAINLAND_WORDS: ReadonlyArray<readonly [string, string]> = [['聯繫', '聯絡']];
 
 /** Texts Japanese writes in Latin letters: product names. */
 const JAPANESE_LATIN_NAMES = new Set(['WhatsApp', 'WhatsApp Business']);
@@ -116,7 +116,7 @@ describe('the four text tables', () => {
       { 'zh-tw': { Common: { a: '待处理', b: '主聯繫人' } }, ja: { Common: { a: '保留中', b: '主担当' } } },
       [
         'zh-tw Common.a is written in Simplified characters: 处',
-        'zh-tw Common.b says 聯繫人 where Taiwan says 聯絡人',
+        'zh-tw Common.b says 聯繫 where Taiwan says 聯絡',
       ],
     ],
     [

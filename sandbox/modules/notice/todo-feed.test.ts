@@ -461,6 +461,24 @@ describe('the mails to handle of the to-do feed and the mail to-do list', () => 
     },
   );
 
+  it('the to-do hub gives each mail the due time the to-do view holds, which its tile shows in place of "--"', async () => {
+    const { feedApi, todoView } = await countsAs(STAFF);
+    const due = new Map(
+      (await todoView()).mailInfo.map((m) => [
+        m.mailInfo!.baseInfo!.mailId,
+        m.mailInfo!.todoDetail?.processTime,
+      ]),
+    );
+    const hub = await feedApi.feedList(create(PBUnReadFeedListReqSchema, { feedType: 401n, pageSize: 100 }));
+    const mails = hub.feedList!.mailFeedList;
+    expect(mails).toHaveLength(25);
+    for (const m of mails) expect(m.mailTodo?.processTime).toBeGreaterThan(0n);
+    // the view's first page, matched mail by mail
+    const seen = mails.filter((m) => due.has(m.mailId));
+    expect(seen.length).toBeGreaterThan(0);
+    for (const m of seen) expect(m.mailTodo?.processTime).toBe(due.get(m.mailId));
+  });
+
   it('each follows a write at once: a to-do set and one finished count everywhere; a reminder put off leaves only the cards', async () => {
     const { mail, feedApi, repository, counts, todoView } = await countsAs(MANAGER);
     const ids = (await todoView()).mailInfo.map((m) => m.mailInfo!.baseInfo!.mailId);

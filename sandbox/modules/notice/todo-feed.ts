@@ -162,6 +162,17 @@ function mailEntry(userId: string, feedType: number, m: SandboxMail): SeedFeedEn
     mailContent: m.summary,
     receiveTime: m.receiveTime,
     cardType: m.identity?.cardType ?? 0,
+    // a mail to handle carries its to-do, whose time the tile shows as when it is due
+    ...(MAILS_TO_HANDLE_FEED_TYPES.has(feedType) && m.todo
+      ? {
+          mailTodo: {
+            mailId: BigInt(m.id),
+            userId: BigInt(m.userId),
+            completedFlag: m.todo.completed,
+            processTime: BigInt(m.todo.time),
+          },
+        }
+      : {}),
   };
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../../../i18n';
+import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, tr } from '../../../i18n';
+import { locator } from '../../../platform/locator';
 import {
   TodoFeedCardData,
   type MailTodoFeedCardDeps,
@@ -104,6 +105,23 @@ describe('TodoFeedCardHeader', () => {
     });
     expect(deps.push).toHaveBeenCalledTimes(1);
     expect(deps.push).toHaveBeenCalledWith(expect.stringMatching(/^\/mail\/list\/v2/));
+  });
+
+  it.each([
+    [AppLanguage.zhHans, '昨天'],
+    [AppLanguage.en, 'Yesterday'],
+  ])("names the day before in the app language (%s), as every card's row does", async (language, word) => {
+    locator.unregister(I18nToken);
+    locator.registerSingleton(I18nToken, new I18n(await BuiltInMessageSet.load(language)));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 10, 12, 0));
+    try {
+      show(401n, [item(1n, { timeMs: new Date(2026, 5, 9, 8, 0).getTime() })]);
+      expect(rows()[0]!.textContent).toContain(`${word} 08:00`);
+    } finally {
+      vi.useRealTimers();
+      locator.unregister(I18nToken);
+    }
   });
 });
 

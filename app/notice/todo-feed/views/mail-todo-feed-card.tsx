@@ -1,7 +1,7 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ResourceSvgImage } from '../../../design/resources';
-import { tr } from '../../../i18n';
+import { CommonTextStore, tr } from '../../../i18n';
 import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
 import { compactTimeText } from '../../../util/format/short-date-time';
 import {
@@ -186,13 +186,15 @@ export function TodoFeedItemRow(p: TodoFeedItemRowProps) {
             {p.titleTrailing !== undefined ? (
               <span>{p.titleTrailing}</span>
             ) : (
-              p.timeMs !== undefined && <span>{compactTimeText(new Date(p.timeMs))}</span>
+              p.timeMs !== undefined && (
+                <span>{compactTimeText(new Date(p.timeMs), new Date(), CommonTextStore)}</span>
+              )
             )}
           </div>
           <div style={{ display: 'flex', gap: 8 }}>
             <span style={{ ...line, flex: 1 }}>{p.second}</span>
             {p.timeMs !== undefined && p.titleTrailing !== undefined && (
-              <span>{compactTimeText(new Date(p.timeMs))}</span>
+              <span>{compactTimeText(new Date(p.timeMs), new Date(), CommonTextStore)}</span>
             )}
           </div>
           {p.third !== undefined && <div style={line}>{p.third}</div>}
