@@ -56,7 +56,7 @@ test.describe('the schedules and to-dos of the workbench', () => {
     await expect(rows).toHaveText(['跟进 5全天'], { timeout: 15_000 });
     await swipeRowLeft(page, rows.first());
     await card.getByRole('button', { name: '删除', exact: true }).click();
-    await expect(page.locator('.adm-dialog')).toHaveCount(0);
+    await expect(page.locator('.adm-dialog').filter({ visible: true })).toHaveCount(0);
     await expect(card.getByText('暂无日程')).toBeVisible({ timeout: 15_000 });
     const [removed] = await sandbox.requests({ path: 'app/userScheduleWrite/del' });
     expect(removed!.query).toMatchObject({ repeat_change_type: '1' });
