@@ -1,7 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 import { qualityTableOf, type QualityTable } from '../answers/views/mail-quality-report';
 import { AiMailScene } from './ai-mail-agents';
-import { agentForScene, aiSceneType, type AiRating } from '../../proto/builders/ai-requests';
+import {
+  agentForScene,
+  aiSceneType,
+  conversationHistoryParams,
+  type AiRating,
+} from '../../proto/builders/ai-requests';
 import {
   PBAiAgentChatCompletionsReqSchema,
   type PBAiAgentChatCompletionsReq,
@@ -383,7 +388,7 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
           agentId: this.agentId,
           conversationId: 0n,
           historyId,
-          ...(mailId === undefined ? {} : { params: { params: { case: 'mailParams', value: { mailId } } } }),
+          ...(mailId === undefined ? {} : { params: conversationHistoryParams({ mailId }) }),
         }),
       );
       if (this.isClosed) return;
@@ -418,11 +423,12 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
       ? { case: 'mailWriteParams' as const, value: input.write }
       : input.polish
         ? { case: 'mailPolishParams' as const, value: input.polish }
-        : scene === AiMailScene.documentAnalysis
+        : scene === AiMailScene.documentAnalysis && mailId !== undefined
           ? { case: 'mailSummaryParams' as const, value: { mailId } }
           : scene === AiMailScene.mailQuality
             ? { case: 'mailQualityParams' as const, value: { mailId: mailId ?? 0n } }
-            : scene === AiMailScene.reply
+            : // without a mail that reads, a summary or a bar-less reply names nothing: no empty member goes
+              scene === AiMailScene.reply && (mailId !== undefined || input.reply !== undefined)
               ? {
                   case: 'mailReplyParams' as const,
                   value: {
