@@ -357,6 +357,8 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
           entries.push({ kind: 'form', id: this.newId(), form });
         }
       }
+      // the groups come newest first: the first stands lowest, next to what is asked
+      entries.reverse();
       this.put({ status: 'success', entries, agentName: agent.name });
     } catch (error) {
       this.put({ status: 'failure', error: this.mail.errorText(error) });

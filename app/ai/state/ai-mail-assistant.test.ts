@@ -134,7 +134,8 @@ describe('the mail assistant conversation', () => {
     const r = rig();
     const c = new AiMailAssistantCubit(AiMailScene.write, '123', r.sources);
     await c.start();
-    expect(kinds(c)).toEqual(['preset', 'form']);
+    // the groups come newest first: the first (the greeting) stands lowest
+    expect(kinds(c)).toEqual(['form', 'preset']);
     await c.generate(AiMailScene.write, { write: brief });
     expect(r.asked[0]).toMatchObject({
       conversationId: CONVERSATION,
@@ -561,8 +562,8 @@ describe('the earlier conversation of the mail', () => {
       'question:question 29',
       'mailReplyHistoryCard:reply 30',
       'historyLine:history_line',
-      'preset:hello',
       'form:local_2',
+      'preset:hello',
     ]);
     expect(cubit.state.entries[2]).toMatchObject({ recordId: '77', rating: 2 });
     // an earlier brief keeps what it asked, to be drawn again as its card
