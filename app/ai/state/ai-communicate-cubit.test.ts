@@ -63,6 +63,7 @@ function rig(
           presetMessageLists: [
             { messageType: PbAiMessageType.MESSAGE_TYPE_TEXT, title: 'I suggest replies' },
             { messageType: PbAiMessageType.MESSAGE_TYPE_MAIL_WRITE_FORM, title: 'a form' },
+            { messageType: PbAiMessageType.MESSAGE_TYPE_TEXT, title: 'Ask me' },
           ],
         }),
       ),
@@ -113,7 +114,8 @@ describe('the chat assistant conversation', () => {
     const { bloc, asked } = rig();
     await bloc.openScene(14);
     expect(bloc.agentId).toBe(31);
-    expect(shape(bloc)).toEqual(['Q:I suggest replies', 'generating']);
+    // the groups come newest first: the first stands lowest
+    expect(shape(bloc)).toEqual(['Q:Ask me', 'Q:I suggest replies', 'generating']);
     expect(asked).toHaveLength(1);
     expect(asked[0]!.question).toBe('');
     expect(asked[0]!.sceneType).toBe(14);
@@ -342,6 +344,7 @@ describe('the chat assistant history', () => {
       'Q:question 2',
       'answer',
       'historyLine',
+      'Q:Ask me',
       'Q:I suggest replies',
       'generating',
     ]);
@@ -353,7 +356,7 @@ describe('the chat assistant history', () => {
     const { bloc } = rig({ sceneType: 15 }, { history: () => Promise.reject(new Error('history down')) });
     await bloc.openScene(15);
     expect(bloc.state.notice?.text).toBe('history down');
-    expect(shape(bloc)).toEqual(['Q:I suggest replies', 'generating']);
+    expect(shape(bloc)).toEqual(['Q:Ask me', 'Q:I suggest replies', 'generating']);
     await bloc.close();
   });
 

@@ -166,7 +166,9 @@ export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions, AiCo
         ? []
         : opened.presetMessageLists
             .filter((p) => p.messageType === PbAiMessageType.MESSAGE_TYPE_TEXT && p.title !== '')
-            .map((p) => ({ kind: 'question', id: this.newId(), text: p.title }));
+            .map((p) => ({ kind: 'question' as const, id: this.newId(), text: p.title }))
+            // the groups come newest first: the first stands lowest, next to what is asked
+            .reverse();
       if (polish) {
         entries.push({ kind: 'question', id: this.newId(), text: this.chat.texts.polishRequest });
         if (!question?.trim())

@@ -96,6 +96,37 @@ describe('opening the data assistant', () => {
   });
 });
 
+describe('the opening groups of the data assistant', () => {
+  it('lists a group that holds questions, titled or not, and leaves out one without any', async () => {
+    const b = new AiGenerateCubit(
+      {
+        open: () =>
+          Promise.resolve(
+            create(PBOpenConversationRspSchema, {
+              conversationId: 1n,
+              presetMessageLists: [
+                { title: 'Hello', list: [] },
+                { title: '', list: [{ content: 'sales?' }] },
+              ],
+            }),
+          ),
+        history: () => Promise.resolve(create(PBConversationHistoryRspSchema, {})),
+        questionRecommend: () => Promise.reject(new Error('not asked here')),
+        ask: never,
+        stopAnswer: never,
+        errorText: () => 'error',
+        texts: { lost: 'LOST', busy: 'BUSY' },
+      },
+      undefined,
+      undefined,
+    );
+    await b.open();
+    expect(b.state.entries).toMatchObject([
+      { kind: 'preset', title: '', questions: [{ content: 'sales?' }] },
+    ]);
+  });
+});
+
 describe('the data assistant history', () => {
   const message = (historyId: bigint, role: PbAiRole, messageType: PbAiMessageType, content: string) => ({
     historyId,

@@ -120,8 +120,9 @@ export class AiGenerateCubit extends AiConversationCubit<AskOptions, AiGenerateE
         ...(opened.presetMessageList ? [opened.presetMessageList] : []),
         ...opened.presetMessageLists,
       ];
+      // a group is shown for its questions: one without any has nothing to offer, one untitled still does
       const entries: AssistantEntry[] = presets
-        .filter((p) => p.title !== '')
+        .filter((p) => p.list.length > 0)
         .map((p) => ({
           kind: 'preset',
           id: p.historyId === 0n ? this.newId() : p.historyId.toString(),

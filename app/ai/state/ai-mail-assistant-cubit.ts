@@ -1,7 +1,13 @@
 import { create } from '@bufbuild/protobuf';
 import { qualityTableOf, type QualityTable } from '../answers/views/mail-quality-report';
 import { AiMailScene } from './ai-mail-agents';
-import { agentForScene, aiSceneType, type AiRating } from '../../proto/builders/ai-requests';
+import { AiExtraConverter } from '../model/ai-message-extra';
+import {
+  agentForScene,
+  aiSceneType,
+  conversationHistoryParams,
+  type AiRating,
+} from '../../proto/builders/ai-requests';
 import {
   PBAiAgentChatCompletionsReqSchema,
   type PBAiAgentChatCompletionsReq,
@@ -144,11 +150,9 @@ function formSummary(m: PBConversationMessage): string {
   return m.messageInfo?.content ?? '';
 }
 
-/** The reply strategies an answer's message offers. */
+/** The reply strategies an answer's message offers, as the extras' converter reads them. */
 export function strategiesOf(info: PBCommonMessageInfo | undefined): readonly AiMailReplyStrategy[] {
-  const extra = info?.extra?.extra;
-  if (extra?.case !== 'mailReplyExtraData') return [];
-  return extra.value.options.map((o) => ({
+  return AiExtraConverter.extra(info?.extra).mailReply.options.map((o) => ({
     strategyId: BigInt(o.strategyId),
     title: o.title,
     content: o.content,
@@ -157,19 +161,20 @@ export function strategiesOf(info: PBCommonMessageInfo | undefined): readonly Ai
 
 /** The record a written follow-up text links to; none without its record or a caption for the link. */
 export function followUpLinkOf(info: PBCommonMessageInfo | undefined): AiFollowUpLink | undefined {
-  const extra = info?.extra?.extra;
+  const extra = AiExtraConverter.extra(info?.extra);
+  const kind = info?.extra?.extra?.case;
   const written =
-    extra?.case === 'customerFollowUpTextExtraData'
+    kind === 'customerFollowUpTextExtraData'
       ? {
           target: 'customer' as const,
-          recordId: extra.value.companyId,
-          label: extra.value.checkDetailLinkName,
+          recordId: extra.customerFollowUpText.companyId,
+          label: extra.customerFollowUpText.checkDetailLinkName,
         }
-      : extra?.case === 'opportunityFollowUpTextExtraData'
+      : kind === 'opportunityFollowUpTextExtraData'
         ? {
             target: 'opportunity' as const,
-            recordId: extra.value.opportunityId,
-            label: extra.value.checkDetailLinkName,
+            recordId: extra.opportunityFollowUpText.opportunityId,
+            label: extra.opportunityFollowUpText.checkDetailLinkName,
           }
         : undefined;
   return written && written.recordId > 0n && written.label !== '' ? written : undefined;
@@ -177,11 +182,8 @@ export function followUpLinkOf(info: PBCommonMessageInfo | undefined): AiFollowU
 
 /** The text of a written follow-up record, else the message's own. */
 function followUpText(info: PBCommonMessageInfo | undefined): string {
-  const extra = info?.extra?.extra;
-  const written =
-    extra?.case === 'customerFollowUpTextExtraData' || extra?.case === 'opportunityFollowUpTextExtraData'
-      ? extra.value.content
-      : '';
+  const extra = AiExtraConverter.extra(info?.extra);
+  const written = extra.customerFollowUpText.content || extra.opportunityFollowUpText.content;
   return written || (info?.content ?? '');
 }
 
@@ -352,6 +354,8 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
           entries.push({ kind: 'form', id: this.newId(), form });
         }
       }
+      // the groups come newest first: the first stands lowest, next to what is asked
+      entries.reverse();
       this.put({ status: 'success', entries, agentName: agent.name });
     } catch (error) {
       this.put({ status: 'failure', error: this.mail.errorText(error) });
@@ -383,7 +387,7 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
           agentId: this.agentId,
           conversationId: 0n,
           historyId,
-          ...(mailId === undefined ? {} : { params: { params: { case: 'mailParams', value: { mailId } } } }),
+          ...(mailId === undefined ? {} : { params: conversationHistoryParams({ mailId }) }),
         }),
       );
       if (this.isClosed) return;
@@ -418,11 +422,12 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
       ? { case: 'mailWriteParams' as const, value: input.write }
       : input.polish
         ? { case: 'mailPolishParams' as const, value: input.polish }
-        : scene === AiMailScene.documentAnalysis
+        : scene === AiMailScene.documentAnalysis && mailId !== undefined
           ? { case: 'mailSummaryParams' as const, value: { mailId } }
           : scene === AiMailScene.mailQuality
             ? { case: 'mailQualityParams' as const, value: { mailId: mailId ?? 0n } }
-            : scene === AiMailScene.reply
+            : // without a mail that reads, a summary or a bar-less reply names nothing: no empty member goes
+              scene === AiMailScene.reply && (mailId !== undefined || input.reply !== undefined)
               ? {
                   case: 'mailReplyParams' as const,
                   value: {

@@ -134,7 +134,8 @@ describe('the mail assistant conversation', () => {
     const r = rig();
     const c = new AiMailAssistantCubit(AiMailScene.write, '123', r.sources);
     await c.start();
-    expect(kinds(c)).toEqual(['preset', 'form']);
+    // the groups come newest first: the first (the greeting) stands lowest
+    expect(kinds(c)).toEqual(['form', 'preset']);
     await c.generate(AiMailScene.write, { write: brief });
     expect(r.asked[0]).toMatchObject({
       conversationId: CONVERSATION,
@@ -471,6 +472,36 @@ describe('a reply scene question', () => {
   });
 });
 
+describe('a mail id that is no number', () => {
+  it.each([
+    [AiMailScene.documentAnalysis, PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY, undefined],
+    [AiMailScene.reply, PbAiSceneType.SCENE_TYPE_MAIL_REPLY, undefined],
+    [
+      AiMailScene.mailQuality,
+      PbAiSceneType.SCENE_TYPE_MAIL_QUALITY,
+      { case: 'mailQualityParams', value: { mailId: 0n } },
+    ],
+  ])(
+    'is left out: scene %i asks on its own with %s and no empty member',
+    async (scene, sceneType, params) => {
+      const histories: PBConversationHistoryReq[] = [];
+      const r = rig({
+        agents: [sceneType],
+        history: async (req) => {
+          histories.push(req);
+          return create(PBConversationHistoryRspSchema, {});
+        },
+      });
+      const c = new AiMailAssistantCubit(scene, 'mail-7', r.sources);
+      await c.start();
+      expect(histories[0]?.params).toBeUndefined();
+      expect(r.asked[0]?.sceneType).toBe(sceneType);
+      if (params === undefined) expect(r.asked[0]?.params).toBeUndefined();
+      else expect(r.asked[0]?.params?.params).toMatchObject(params);
+    },
+  );
+});
+
 describe('the earlier conversation of the mail', () => {
   afterEach(() => void vi.restoreAllMocks());
   const text = (historyId: bigint, content: string, role = PbAiRole.ROLE_USER) => ({
@@ -531,8 +562,8 @@ describe('the earlier conversation of the mail', () => {
       'question:question 29',
       'mailReplyHistoryCard:reply 30',
       'historyLine:history_line',
-      'preset:hello',
       'form:local_2',
+      'preset:hello',
     ]);
     expect(cubit.state.entries[2]).toMatchObject({ recordId: '77', rating: 2 });
     // an earlier brief keeps what it asked, to be drawn again as its card

@@ -118,6 +118,7 @@ function RecommendedQuestions(props: {
       questions={questions}
       title={answer.message?.title}
       subtitle={answer.message?.subtitle}
+      card
       maxWidth={360}
       onQuestion={props.onAsk}
     />
@@ -301,6 +302,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           questions={e.questions}
           title={e.message?.title}
           subtitle={e.message?.subtitle}
+          card
           maxWidth={360}
           onQuestion={askSuggested(e)}
         />

@@ -36,9 +36,10 @@ describe('the mail assistant conversations', () => {
   it('opens the write agent with its form, answers its owner with a history id and refuses anyone else', async () => {
     const staff = await api(ACCOUNTS.staff);
     const opened = await staff.openConversation(create(PBOpenConversationReqSchema, { agentId: 1 }));
+    // newest first: the form, then the greeting above it
     expect(opened.presetMessageLists.map((g) => g.messageType)).toEqual([
-      PbAiMessageType.MESSAGE_TYPE_TEXT,
       PbAiMessageType.MESSAGE_TYPE_MAIL_WRITE_FORM,
+      PbAiMessageType.MESSAGE_TYPE_TEXT,
     ]);
     const answer = await staff.chatCompletions(write(opened.conversationId, 'spring offer'));
     expect(answer.answer).toMatchObject({ conversationId: opened.conversationId, agentId: 1 });

@@ -579,16 +579,17 @@ export const aiMailAssistantModule: SandboxModule = {
               : undefined;
         const rsp = create(PBOpenConversationRspSchema, {
           conversationId,
+          // newest first, as the chat lists them: the form stands below the greeting
           presetMessageLists: [
+            ...(form === undefined
+              ? []
+              : [{ role: PbAiRole.ROLE_SYSTEM, messageType: form, historyId: state.nextHistory++ }]),
             {
               role: PbAiRole.ROLE_SYSTEM,
               messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
               title: `我是${agent.name}`,
               ...(agent.agentId === DATA_AGENT ? { list: [...DATA_PRESETS] } : {}),
             },
-            ...(form === undefined
-              ? []
-              : [{ role: PbAiRole.ROLE_SYSTEM, messageType: form, historyId: state.nextHistory++ }]),
           ],
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBOpenConversationRspSchema, rsp));

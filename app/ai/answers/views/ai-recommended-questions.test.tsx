@@ -26,6 +26,18 @@ describe('the suggested next questions', () => {
     expect(container.innerHTML).toBe('');
   });
 
+  it('as an answer of their own, stand in its card even without a heading', () => {
+    render(<AiRecommendedQuestionsView questions={['Why?']} card maxWidth={320} onQuestion={vi.fn()} />);
+    const card = screen.getByTestId('ai-recommended-question-card');
+    expect(card.style).toMatchObject({
+      background: '#F5F5FA',
+      borderRadius: '0px 0px 16px 16px',
+      padding: '12px 16px',
+      maxWidth: '320px',
+    });
+    expect(card.textContent).toBe('Why?');
+  });
+
   it("show an answer's heading even before any question came, and keep a question suggested twice", () => {
     const onQuestion = vi.fn();
     const { rerender } = render(

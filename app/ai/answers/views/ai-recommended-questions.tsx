@@ -8,11 +8,14 @@ export interface AiRecommendedQuestionsViewProps {
   /** The answer's own heading; given, the questions sit in the answer's card under it. */
   readonly title?: string | undefined;
   readonly subtitle?: string | undefined;
+  /** An answer of its own that recommends questions: always its card, headed or not. */
+  readonly card?: boolean;
 }
 
 /**
- * The questions the assistant suggests asking next under an answer. An answer that brought a heading shows
- * it above its questions in a card of its own (even with no question yet); without one, the plain list.
+ * The questions the assistant suggests asking next under an answer. An answer that brought a heading, or one
+ * that is itself the recommendation, shows them in a card of its own (even with no question yet); else the
+ * plain list.
  */
 export function AiRecommendedQuestionsView({
   questions,
@@ -20,9 +23,10 @@ export function AiRecommendedQuestionsView({
   onQuestion,
   title,
   subtitle,
+  card = false,
 }: AiRecommendedQuestionsViewProps) {
   const list = <SuggestedQuestionList questions={questions} maxWidth={maxWidth} onAskQuestion={onQuestion} />;
-  if (!title && !subtitle) return list;
+  if (!card && !title && !subtitle) return list;
   return (
     <section
       data-testid="ai-recommended-question-card"

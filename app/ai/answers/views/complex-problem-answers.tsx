@@ -1,3 +1,4 @@
+import { AiExtraConverter } from '../../model/ai-message-extra';
 import { useState, type ReactNode } from 'react';
 import type { PBCommonMessageInfo, PBConversationMessage } from '../../../proto/gen/ai-answer_pb';
 import { AiAgentConverter } from '../../model/ai-agent-converter';
@@ -28,7 +29,6 @@ export const ComplexProblemAnswers = Object.freeze({
   /** A step's answer as the conversation holds an answer, for the views that draw one. */
   entryOf(answer: ComplexSubAnswer, id: string): AnswerEntry {
     const m = answer.message;
-    const extra = m.messageInfo?.extra?.extra;
     return {
       kind: 'answer',
       id,
@@ -36,7 +36,7 @@ export const ComplexProblemAnswers = Object.freeze({
       recordId: m.recordId.toString(),
       text: m.messageInfo?.content ?? '',
       logic: '',
-      questions: extra?.case === 'recommendQuestionList' ? [...extra.value.questionList] : [],
+      questions: [...AiExtraConverter.extra(m.messageInfo?.extra).recommendQuestions.questions],
       messageType: m.messageType,
       ...(m.messageInfo ? { message: m.messageInfo } : {}),
     };

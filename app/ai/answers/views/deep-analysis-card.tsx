@@ -1,3 +1,4 @@
+import { AiExtraConverter } from '../../model/ai-message-extra';
 import { useState, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
@@ -16,8 +17,7 @@ export const DEEP_ANALYSIS_COLLAPSED_HEIGHT = 376;
 export const DeepAnalysisCards = Object.freeze({
   /** The whole result, the one the copy button takes. */
   resultOf(info: PBCommonMessageInfo | undefined): string {
-    const extra = info?.extra?.extra;
-    return extra?.case === 'dataAssistantExtraData' ? (extra.value.deepAnalysis?.text ?? '') : '';
+    return AiExtraConverter.extra(info?.extra).dataAssistant.deepAnalysis.text;
   },
 });
 

@@ -1,3 +1,4 @@
+import { AiExtraConverter } from '../../model/ai-message-extra';
 import { Cubit } from '../../../platform/state';
 import { aiStreamState, type AiStreamState } from '../../../proto/builders/ai-stream';
 import { unlistedEnumNumber } from '../../../proto';
@@ -51,7 +52,6 @@ export interface AiAnalysisProgress {
 /** The frame as an event of its own, before it is folded into its answer. */
 export function aiStreamEventOf(frame: PBAiAgentChatCompletionsWebSocketRsp): AiStreamEvent {
   const data = frame.processData?.data;
-  const extra = frame.messageInfo?.extra?.extra;
   // a kind newer than this app reads as unset: keep its number, so it is shown as one the app cannot draw
   const kind =
     unlistedEnumNumber(frame, PBAiAgentChatCompletionsWebSocketRspSchema.field.messageType) ??
@@ -71,9 +71,7 @@ export function aiStreamEventOf(frame: PBAiAgentChatCompletionsWebSocketRsp): Ai
     questions:
       data?.case === 'questionRecommend'
         ? [...data.value.questionList]
-        : extra?.case === 'recommendQuestionList'
-          ? [...extra.value.questionList]
-          : [],
+        : [...AiExtraConverter.extra(frame.messageInfo?.extra).recommendQuestions.questions],
     ...(data?.case === 'analysisStrategy' || data?.case === 'deepAnalysis'
       ? {
           analysis: {

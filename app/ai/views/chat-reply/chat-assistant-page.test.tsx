@@ -576,10 +576,15 @@ describe('ChatAssistantPage', () => {
       stream.next({ kind: 'stream', event: replyCard(0n) });
       stream.next({ kind: 'stream', event: replyCard(1n) });
       stream.next({ kind: 'stream', event: STRATEGIES(1)(0n) });
+      // a first piece the page does not take up is counted too, by its own conversation
+      stream.next({ kind: 'stream', event: { ...replyCard(0n), conversationId: 7301n, historyId: 95n } });
     });
-    expect(seen().map(([, p]) => [p['history_id'], p['record_id'], p['messege_type']])).toEqual([
-      ['91', '591', undefined],
-      ['91', '592', '12'],
+    expect(
+      seen().map(([, p]) => [p['conversation_id'], p['history_id'], p['record_id'], p['messege_type']]),
+    ).toEqual([
+      ['7300', '91', '591', undefined],
+      ['7300', '91', '592', '12'],
+      ['7301', '95', '591', undefined],
     ]);
     expect(seen()[0]![1]).toMatchObject({ conversation_id: '7300', agent_id: '31' });
   });

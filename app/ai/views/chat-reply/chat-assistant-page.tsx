@@ -118,9 +118,11 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     const sub = socket.stream.subscribe((s) => {
       if (s.kind === 'stream') {
         bloc.onStreamFrame(s.event);
-        // the first piece of an answer: the answer was really seen coming; the strategy list counts as type 12
-        if (s.event.status === 0n && s.event.conversationId.toString() === bloc.conversation)
+        // the first piece of an answer, taken up or not: counted with the frame's own ids; the strategy list
+        // counts as type 12
+        if (s.event.status === 0n)
           track('ZUVO_AI_Really_Exposure_Generate', {
+            conversation_id: s.event.conversationId.toString(),
             history_id: s.event.historyId.toString(),
             record_id: s.event.recordId.toString(),
             ...(s.event.messageType === PbAiMessageType.MESSAGE_TYPE_CHAT_REPLY_OTHER_STRATEGY_LIST_CARD

@@ -67,7 +67,7 @@ describe('the video address of the arguments', () => {
 });
 
 describe('VideoPreviewPage', () => {
-  it('shows Loading until the video is initialised, then plays it at once and on repeat with its controls', async () => {
+  it('shows Loading until the video is initialised, then plays it once at once with its controls', async () => {
     const { made } = mount({ video_url: ADDRESS });
     expect(screen.getByTestId('video-preview-loading').textContent).toContain('Loading');
     expect(made.map((m) => m.url)).toEqual([ADDRESS]);
@@ -75,7 +75,7 @@ describe('VideoPreviewPage', () => {
     const video = await screen.findByTestId('video-preview-player');
     expect(video).toBe(made[0]!.view);
     expect((video as HTMLVideoElement).controls).toBe(true);
-    expect((video as HTMLVideoElement).loop).toBe(true);
+    expect((video as HTMLVideoElement).loop).toBe(false);
     expect(made[0]!.view.play).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('video-preview-loading')).toBeNull();
   });

@@ -79,8 +79,8 @@ export interface VideoPreviewPageProps {
 /** Puts the player's element into its place with its controls and starts it; answers how to take it out. */
 function mountVideo(host: HTMLElement, video: HTMLVideoElement): () => void {
   video.controls = true;
-  // the full-screen page repeats its video until it is closed
-  video.loop = true;
+  // played once: it stops at its end, where the controls start it again
+  video.loop = false;
   video.style.maxWidth = '100%';
   video.style.maxHeight = '100%';
   video.dataset['testid'] = 'video-preview-player';
