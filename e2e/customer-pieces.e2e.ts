@@ -368,7 +368,7 @@ test.describe('country flags on the customer cards', () => {
 });
 
 test.describe('the week strip of the workbench', () => {
-  test('marks the days that have schedules; a picked day shows its own, a failed read keeps them; a row opens its detail, is done and deleted by swipe after asking, after a refused delete', async ({
+  test('marks the days that have schedules; a picked day shows its own, a failed read keeps them; a row opens its detail, is done and deleted by swipe at once, after a refused delete', async ({
     page,
     sandbox,
     signIn,
@@ -437,14 +437,13 @@ test.describe('the week strip of the workbench', () => {
     });
     await sandbox.armFault({ role: 'api', path: 'app/userScheduleWrite/del', status: 500 });
     await swipeRowLeft(page, rows.first());
+    // the swipe's delete asks nothing of its own
     await card.getByRole('button', { name: '删除' }).click();
-    await page.locator('.adm-dialog').getByText('删除', { exact: true }).click();
     // the last failure's toast may still show beside this one on a loaded machine
     await expect(page.getByText('服务繁忙，请稍后重试').last()).toBeVisible({ timeout: 15_000 });
     await expect(rows).toHaveText(['跟进 7全天']);
     await swipeRowLeft(page, rows.first());
     await card.getByRole('button', { name: '删除' }).click();
-    await page.locator('.adm-dialog').getByText('删除', { exact: true }).click();
     await expect(card.getByText('暂无日程')).toBeVisible({ timeout: 15_000 });
     await expect(marks.nth(6)).toHaveAttribute('data-has-entries', 'false');
   });
