@@ -49,10 +49,10 @@ describe('the generic object routes', () => {
     expect(opened.slot).toBe(template);
   });
 
-  it('refuses a visit record id that is not a number', async () => {
+  it('opens a visit record id that is not a number as it is given, one encoded value', async () => {
     const opened = await open('/paas/list/objVisiting/4%262');
-    expect(opened.slot).toBeUndefined();
-    expect(opened.error).toBeDefined();
+    expect(opened.location).toBe('/visiting/detail?objectId=4%262');
+    expect(opened.slot).toBe('/visiting/detail');
   });
 
   it('registers each route under its name too', async () => {

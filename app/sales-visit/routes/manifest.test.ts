@@ -37,7 +37,7 @@ describe('the sales visit routes', () => {
     expect(At.edit.location('7', '1&x=2')).toBe('/sales_visit/edit/7?business_type=1%26x%3D2');
     expect(At.edit.location('7/../8', '1')).toBe('/sales_visit/edit/0?business_type=1');
     expect(At.detail.location('42')).toBe('/visiting/detail?objectId=42');
-    expect(() => At.detail.location('4&2')).toThrow();
+    expect(At.detail.location('4&2')).toBe('/visiting/detail?objectId=4%262');
     const create = At.create.location('a&b=c', '77', 'true');
     expect(create).toBe('/sales_visit/create?companyId=77&business_type=a%26b%3Dc&load_draft=true');
     expect((await open(create)).input).toMatchObject({ companyId: 77n, businessType: 'a&b=c' });

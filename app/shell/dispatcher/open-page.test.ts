@@ -37,9 +37,9 @@ describe('open-page operations', () => {
       '/webview?url=https%3A%2F%2Fa.b%2Fc+d%3Fe%3D1',
     ],
     [
-      'a web page without a title',
+      'a web page without a title, its key bare',
       (d) => TrailNavigator.openWebPage(d, 'https://x'),
-      '/webview?url=https%3A%2F%2Fx',
+      '/webview?url=https%3A%2F%2Fx&title',
     ],
     [
       'an opportunity',

@@ -27,8 +27,9 @@ export const WebViewPageRoute = {
 } as const;
 
 export const TrailNavigator = {
+  // the title's key is always written: bare when no title is given
   openWebPage: (d: RouteDispatcher, url: string, title?: string) =>
-    open(d, () => WebAddresses.page.location(url, title)),
+    open(d, () => openLocation(WebAddresses.page.template, { url, title })),
   openOpportunityDetail: (d: RouteDispatcher, opportunityId: string) =>
     open(d, () => openLocation('/opportunity/detail', { opportunity_id: opportunityId })),
   openOrderDetail: (d: RouteDispatcher, orderId: string) =>

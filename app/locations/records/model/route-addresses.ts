@@ -1,4 +1,4 @@
-import { RouteLocationError, buildLocation, isDigits } from '../../../platform/router';
+import { buildLocation } from '../../../platform/router';
 import { Read } from '../../../routing/catalogue/readers';
 import { routeAddress } from '../../../routing/manifest';
 
@@ -7,12 +7,8 @@ export const SharedRecordAddresses = {
   // The page reads its record from the location; it is made anew at every build.
   visitDetail: routeAddress('/visiting/detail', {
     read: (a) => ({ objectId: Read.text(a, 'objectId') }),
-    // an id from outside must be a decimal id
-    location: (t) => (objectId?: string) => {
-      if (objectId === undefined) return t;
-      if (!isDigits(objectId)) throw new RouteLocationError('a visit detail needs a numeric id');
-      return buildLocation(t, { objectId });
-    },
+    // the id goes as it is given, encoded as one value, so an id from outside never adds a parameter of its own
+    location: (t) => (objectId?: string) => (objectId === undefined ? t : buildLocation(t, { objectId })),
   }),
   // a catalogue product named by the record it was offered on (an opportunity's product line in an
   // approval): the product's own page serves it
