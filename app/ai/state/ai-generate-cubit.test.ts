@@ -17,8 +17,9 @@ import { AiGenerateCubit, DEFAULT_AGENT_SETTING, type AiGenerateSources } from '
 
 const never = () => Promise.reject(new Error('not asked here'));
 
-function bloc(agents?: () => Promise<PBAgentListRsp>) {
-  const sources: AiGenerateSources = {
+/** Sources that answer nothing but what a case gives them. */
+function sources(given: Partial<AiGenerateSources> = {}): AiGenerateSources {
+  return {
     open: never,
     history: never,
     questionRecommend: never,
@@ -26,9 +27,12 @@ function bloc(agents?: () => Promise<PBAgentListRsp>) {
     stopAnswer: never,
     errorText: () => 'error',
     texts: { lost: 'LOST', busy: 'BUSY' },
-    ...(agents ? { agents } : {}),
+    ...given,
   };
-  return new AiGenerateCubit(sources, undefined, undefined);
+}
+
+function bloc(agents?: () => Promise<PBAgentListRsp>) {
+  return new AiGenerateCubit(sources(agents ? { agents } : {}), undefined, undefined);
 }
 
 const list =
@@ -71,18 +75,13 @@ describe('opening the data assistant', () => {
   ])('%s', async (_name, companyId, sent) => {
     const opened: PBOpenConversationReq[] = [];
     const b = new AiGenerateCubit(
-      {
+      sources({
         open: (r) => {
           opened.push(r);
           return Promise.resolve(create(PBOpenConversationRspSchema, { conversationId: 1n }));
         },
         history: () => Promise.resolve(create(PBConversationHistoryRspSchema, {})),
-        questionRecommend: () => Promise.reject(new Error('not asked here')),
-        ask: never,
-        stopAnswer: never,
-        errorText: () => 'error',
-        texts: { lost: 'LOST', busy: 'BUSY' },
-      },
+      }),
       companyId,
       undefined,
     );
@@ -99,7 +98,7 @@ describe('opening the data assistant', () => {
 describe('the opening groups of the data assistant', () => {
   it('lists a group that holds questions, titled or not, and leaves out one without any', async () => {
     const b = new AiGenerateCubit(
-      {
+      sources({
         open: () =>
           Promise.resolve(
             create(PBOpenConversationRspSchema, {
@@ -111,12 +110,7 @@ describe('the opening groups of the data assistant', () => {
             }),
           ),
         history: () => Promise.resolve(create(PBConversationHistoryRspSchema, {})),
-        questionRecommend: () => Promise.reject(new Error('not asked here')),
-        ask: never,
-        stopAnswer: never,
-        errorText: () => 'error',
-        texts: { lost: 'LOST', busy: 'BUSY' },
-      },
+      }),
       undefined,
       undefined,
     );
@@ -151,7 +145,7 @@ describe('the data assistant history', () => {
     vi.spyOn(assistantThrottle, 'pass').mockReturnValue(true);
     const asked: PBConversationHistoryReq[] = [];
     const b = new AiGenerateCubit(
-      {
+      sources({
         open: () =>
           Promise.resolve(
             create(PBOpenConversationRspSchema, {
@@ -165,12 +159,7 @@ describe('the data assistant history', () => {
             create(PBConversationHistoryRspSchema, { list: PAGES[r.historyId.toString()] ?? [] }),
           );
         },
-        questionRecommend: never,
-        ask: never,
-        stopAnswer: never,
-        errorText: () => 'error',
-        texts: { lost: 'LOST', busy: 'BUSY' },
-      },
+      }),
       undefined,
       undefined,
     );

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpClient } from '../../platform/http';
+import { answering } from './testing/answering-client';
 import { ContactMessageApi } from './contact-message-api';
-
-const answering = (data: unknown, seen: Array<{ path: string; init: unknown }> = []) =>
-  ({
-    optionsFor: (path: string, init: object) => ({ ...init, path, extra: {} }),
-    fetch: async (options: { path: string }) => {
-      seen.push({ path: options.path, init: options });
-      return { data };
-    },
-  }) as unknown as HttpClient;
 
 describe("a customer's WhatsApp identities", () => {
   it('asks by company id and channel word, and reads each identity leniently', async () => {
