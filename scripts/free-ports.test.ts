@@ -19,7 +19,8 @@ describe('the ports npm start takes', () => {
   it('steps past a pair whose app port is taken, and gives up after its attempts', async () => {
     const taken = await holdAPort();
     expect(await portTaken(taken)).toBe(true);
-    const pair = await freePortPair(taken, taken + 1, { attempts: 5 });
+    // neighbours of a port the system handed out may be held by other runs on a busy machine: room to step
+    const pair = await freePortPair(taken, taken + 1, { attempts: 40 });
     expect(pair?.app).toBeGreaterThan(taken);
     expect(pair!.sandbox).toBe(pair!.app + 1);
     expect(await freePortPair(taken, taken + 1, { attempts: 1 })).toBeUndefined();
@@ -27,7 +28,7 @@ describe('the ports npm start takes', () => {
 
   it('steps past a pair whose sandbox port is taken', async () => {
     const taken = await holdAPort();
-    const pair = await freePortPair(taken - 1, taken, { attempts: 5 });
+    const pair = await freePortPair(taken - 1, taken, { attempts: 40 });
     expect(pair?.sandbox).not.toBe(taken);
     expect(pair?.app).toBeGreaterThan(taken - 1);
   });

@@ -199,6 +199,8 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/lead/list',
   '/order/list',
   '/quotation/list',
+  // the new-record form behind those lists' 新建, late in the same walks
+  '/paas/create/:obj_name',
   '/whatsapp/chat/:session_id',
   '/ai/communicate/:channel_type/:scene_type/:role_type/:buyer_id/:seller_id',
   '/whatsapp/sessionGroup/management/:account_id',
