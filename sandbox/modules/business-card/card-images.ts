@@ -1,4 +1,5 @@
 import type { SandboxModule } from '../../module';
+import { flagPicture } from './flag-pictures';
 
 /** The flag folders and level badges the cards load, as the service's content host serves them. */
 export const FLAG_FOLDER = 'quendal_im_assets/icons/flags/';
@@ -39,7 +40,7 @@ export const cardImagesModule: SandboxModule = {
         if (!FLAG_SIZES.has(req.params['size'] ?? '') || !code || !isCountry(code)) {
           return ctx.text('not found', { status: 404 });
         }
-        return ctx.bytes(PICTURE, 'image/png', { headers: { 'cache-control': 'max-age=3600' } });
+        return ctx.bytes(flagPicture(code), 'image/png', { headers: { 'cache-control': 'max-age=3600' } });
       },
     },
     {

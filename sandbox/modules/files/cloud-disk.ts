@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { paintPng, type Rgb } from '../../png';
 import { SEED_WRITTEN_AT, seedTimes } from '../../seed-dates';
 import type { SandboxContext, SandboxModule } from '../../module';
 import type { SandboxRequest } from '../../request';
@@ -266,37 +266,8 @@ export function diskFileAddress(ctx: SandboxContext, file: SeedDiskFile): string
 }
 
 /** A small picture of one colour, so a seeded image file has real bytes to show. */
-function squarePng(rgb: readonly [number, number, number]): Buffer {
-  const size = 48;
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of b) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc(body));
-    return Buffer.concat([head, body, tail]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+function squarePng(rgb: Rgb): Buffer {
+  return paintPng(48, 48, () => rgb);
 }
 
 /**
