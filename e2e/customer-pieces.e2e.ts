@@ -359,7 +359,8 @@ test.describe('country flags on the customer cards', () => {
       'src',
       /\/content\/quendal_im_assets\/icons\/flags\/200x150\/[a-z]{2}\.png$/,
     );
-    await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(4);
+    // the host draws the flags at its folders' 4:3
+    await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(40);
 
     await expect(card(AL_NOOR)).toBeVisible();
     await expect(card(AL_NOOR).getByTestId('company-row-flag')).toHaveCount(0);

@@ -32,8 +32,9 @@ describe('the flags the content host draws', () => {
     Buffer.from(await (await fetch(countryFlagUrl(sandbox.server.url('content'), code))).arrayBuffer());
 
   it('gives each country its own picture: a list of customers from many countries once showed one flag in every row', async () => {
-    const [sweden, finland, germany, zimbabwe] = await Promise.all(['se', 'fi', 'de', 'zw'].map(flagOf));
-    expect(new Set([sweden, finland, germany, zimbabwe].map((b) => b.toString('base64'))).size).toBe(4);
+    const flags = await Promise.all(['se', 'fi', 'de', 'zw'].map(flagOf));
+    expect(new Set(flags.map((b) => b.toString('base64'))).size).toBe(4);
+    const sweden = flags[0]!;
     // a drawn picture: a PNG of the folders' 4:3
     expect(sweden.subarray(1, 4).toString('latin1')).toBe('PNG');
     expect([sweden.readUInt32BE(16), sweden.readUInt32BE(20)]).toEqual([40, 30]);

@@ -9,6 +9,7 @@ import { productGroupNodesOf } from '../../../app/customer/model/product-group-p
 import { CustomerFormApi, ProductGroupApi } from '../../../app/net/api/index';
 import { customerOptionPorts } from '../../../app/shell/bootstrap/form-option-loaders';
 import { ClientNames } from '../../../app/net/http/index';
+import { CompanyListApi } from '../../../app/customer/data/index';
 import { create, fromBytes } from '../../../app/proto/index';
 import {
   PBCheckFieldValueReqSchema,
@@ -230,6 +231,30 @@ describe('saving a customer', () => {
       short_name: '"Costa Verde"',
     });
     expect(id).toBe(NORDIC);
+  });
+});
+
+describe('one customer record behind the form, the list and the detail', () => {
+  it('opens on the status and origin the list shows, and a saved status is the one the detail and the list show', async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(MANAGER);
+    const api = new CustomerFormApi(rig.client(ClientNames.crm2));
+    const list = new CompanyListApi(rig.client(ClientNames.crm2));
+    // the header said 已报价 and the list 官网 while the form opened on 请选择 for both
+    const before = await fields(api, COSTA);
+    expect([valueOf(before, 'trail_status')?.format, valueOf(before, 'origin_list')?.format]).toEqual([
+      '2',
+      '[6011]',
+    ]);
+    await save(api, COSTA, {
+      company_id: String(COSTA),
+      name: '"Costa Verde Importaciones S.A."',
+      trail_status: '"4"',
+    });
+    expect(valueOf(await fields(api, COSTA), 'trail_status')?.format).toBe('4');
+    expect(await list.companySimpleInfo(String(COSTA))).toMatchObject({
+      trail_status: { status_name: '已成交' },
+    });
   });
 });
 

@@ -126,7 +126,14 @@ function valuesOf(ctx: SandboxContext, customer: SeedCustomer): Record<string, s
   if (d.timezone !== undefined) values['timezone'] = JSON.stringify(d.timezone);
   if (customer.country !== '')
     values['country'] = JSON.stringify({ country: customer.country, province: '', city: '' });
-  return { ...values, ...(storedOf(ctx).get(customer.id) ?? {}) };
+  // the status and origin the list and the detail show are the form's own fields: it opens on them
+  const status = d.trailStatus?.['status_id'];
+  if (status !== undefined && status !== null) values['trail_status'] = JSON.stringify(String(status));
+  const origin = [...originsById(ctx)].find(([, name]) => name === d.originName)?.[0];
+  if (origin !== undefined) values['origin_list'] = `[${origin}]`;
+  const stored = { ...(storedOf(ctx).get(customer.id) ?? {}) };
+  if (values['trail_status'] !== undefined) delete stored['trail_status'];
+  return { ...values, ...stored };
 }
 
 /** The text a JSON value shows, for duplicate comparison: strings as they are, anything else as written. */
@@ -203,24 +210,43 @@ function item(
 const isTypeName = (ctx: SandboxContext, name: string) =>
   customerSettingsOf(ctx.data).fieldItems[TYPE_ITEMS]?.some((i) => i.item_name === name) ?? false;
 
-/** Every origin id, hidden ones too: a stored hidden origin stays valid. */
-function originIds(ctx: SandboxContext): Set<string> {
-  const ids = new Set<string>();
+/** Every origin by id, hidden ones too: a stored hidden origin stays valid. */
+function originsById(ctx: SandboxContext): Map<string, string> {
+  const names = new Map<string, string>();
   const visit = (nodes: ReturnType<typeof customerSettingsOf>['origins']) => {
     for (const o of nodes) {
-      ids.add(o.id);
+      names.set(o.id, o.name);
       visit(o.children);
     }
   };
   visit(customerSettingsOf(ctx.data).origins);
-  return ids;
+  return names;
 }
 
-/** The follow-up status ids the customer list's filter defines. */
-function statusIdsOf(ctx: SandboxContext): string[] {
-  const list = ctx.data.extra['customerList'] as
-    { filters?: Array<{ key: string; data: Array<{ value: string }> }> } | undefined;
-  return list?.filters?.find((f) => f.key === 'status_id')?.data.map((d) => d.value) ?? [];
+const originIds = (ctx: SandboxContext): Set<string> => new Set(originsById(ctx).keys());
+
+interface ListSeed {
+  filters?: Array<{ key: string; data: Array<{ key: string; value: string }> }>;
+  details?: Record<string, { trailStatus?: Record<string, unknown> }>;
+}
+
+/** The follow-up statuses the customer list's filter defines: name (key) and id (value). */
+function statusesOf(ctx: SandboxContext): Array<{ key: string; value: string }> {
+  const list = ctx.data.extra['customerList'] as ListSeed | undefined;
+  return list?.filters?.find((f) => f.key === 'status_id')?.data ?? [];
+}
+
+const statusIdsOf = (ctx: SandboxContext): string[] => statusesOf(ctx).map((s) => s.value);
+
+/** The colour the list gives a status, as another customer in it carries it. */
+function statusColourOf(ctx: SandboxContext, id: string): string {
+  const list = ctx.data.extra['customerList'] as ListSeed | undefined;
+  for (const d of Object.values(list?.details ?? {})) {
+    const status = d.trailStatus;
+    if (status && String(status['status_id']) === id && typeof status['status_color'] === 'string')
+      return status['status_color'];
+  }
+  return '';
 }
 
 function productGroupIds(nodes: readonly SeedProductGroup[], into = new Set<string>()): Set<string> {
@@ -474,6 +500,17 @@ function store(ctx: SandboxContext, customer: SeedCustomer, company: Record<stri
         const tag = offered.get(id) ?? held.get(id);
         return tag ? [{ ...tag }] : [];
       });
+    } else if (key === 'trail_status') {
+      // one status for the customer: the list, the detail's header and the form read the same
+      const status = statusesOf(ctx).find((st) => st.value === text);
+      delete rest[key];
+      if (status) {
+        d.trailStatus = {
+          status_id: status.value,
+          status_name: status.key,
+          status_color: statusColourOf(ctx, status.value),
+        };
+      } else delete d.trailStatus;
     } else if (['null', '', '""', '[]'].includes(json.trim())) {
       // a cleared choice, an empty text or list holds no value, rather than the text "null"
       delete rest[key];
@@ -486,6 +523,9 @@ function store(ctx: SandboxContext, customer: SeedCustomer, company: Record<stri
     } else if (key === 'origin_list') {
       // origin ids are kept as bare numbers; they may pass 2^53, so they are copied as digits
       rest[key] = `[${(json.match(/\d+/g) ?? []).join(',')}]`;
+      const [first] = originNamesOf(ctx, rest[key]);
+      if (first === undefined) delete d.originName;
+      else d.originName = first;
     } else if (/^-?\d+\.0+$/.test(json.trim()) && numberKeys(ctx).has(key)) {
       // a number column keeps the number, not the writer's JSON form of it: 1200000.0 reads back as 1200000
       rest[key] = json.trim().replace(/\.0+$/, '');
@@ -551,14 +591,7 @@ function changesOf(
 
 /** The names of the origins a stored origin list holds (ids past 2^53 read from the text). */
 function originNamesOf(ctx: SandboxContext, json: string): string[] {
-  const names = new Map<string, string>();
-  const visit = (nodes: ReturnType<typeof customerSettingsOf>['origins']) => {
-    for (const o of nodes) {
-      names.set(o.id, o.name);
-      visit(o.children);
-    }
-  };
-  visit(customerSettingsOf(ctx.data).origins);
+  const names = originsById(ctx);
   return (json.match(/\d+/g) ?? []).flatMap((id) => names.get(id) ?? []);
 }
 

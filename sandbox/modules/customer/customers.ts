@@ -68,6 +68,8 @@ export interface Details {
   timezone?: string;
   star?: number;
   groupName?: string;
+  /** The origin the list shows: the first of those the form stores. */
+  originName?: string;
   trailStatus?: Record<string, string>;
   tags?: Array<Record<string, string>>;
 }
