@@ -271,7 +271,7 @@ test.describe('the notification centre', () => {
     const card = (title: string) => list.getByTestId('notification-card').filter({ hasText: title });
     await expect(card('日程邀请：报价评审会')).toBeVisible({ timeout: 10_000 });
     // a payload of the wrong shape blanks its text, the card still shows
-    await expect(card('格式错误的通知').getByTestId('notification-card-text')).toHaveCount(0);
+    await expect(card('客户跟进提醒').getByTestId('notification-card-text')).toHaveCount(0);
 
     await sandbox.armFault({ role: 'api', path: 'app/NotificationRead/detail', status: 500, times: 1 });
     await card('日程邀请：报价评审会').click();
@@ -299,23 +299,23 @@ test.describe('the notification centre', () => {
     await detail.locator('.adm-nav-bar-back').click();
 
     // the service's HTML shows in the safe frame; its script and its handler never run
-    await card('含脚本的系统通知').click();
+    await card('系统维护通知').click();
     const frame = detail.frameLocator('iframe').last();
-    await expect(frame.getByText('加粗')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByText('系统升级')).toBeVisible({ timeout: 10_000 });
     await expect(frame.locator('img[onerror]')).toHaveCount(0);
     await expect(frame.locator('script', { hasText: 'pwned' })).toHaveCount(0);
     expect(await page.title()).not.toBe('pwned');
     await detail.locator('.adm-nav-bar-back').click();
 
     // a script address in a link and an id with a path of its own lead nowhere
-    await card('含脚本链接的评价').click();
+    await card('服务评价邀请').click();
     await expect(frame.getByText('这里')).toBeVisible({ timeout: 10_000 });
     await frame.getByText('这里').click();
     const here = page.url();
     await detail.locator('.adm-nav-bar-back').click();
     expect(await page.title()).not.toBe('pwned');
-    await card('路径被篡改的@').click();
-    await expect(detail.getByTestId('notification-detail-text')).toHaveText('带斜杠的跟进', {
+    await card('跟进中有人@了你').click();
+    await expect(detail.getByTestId('notification-detail-text')).toHaveText('赵磊在跟进中@了你', {
       timeout: 10_000,
     });
     const before = page.url();

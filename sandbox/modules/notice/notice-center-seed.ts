@@ -321,33 +321,36 @@ const KINDS: Notice[] = [
   { type: '1001', title: '周报统计', data: { any: 1 } },
 ];
 
-/** What a careless or hostile sender puts in a notification; none of it may run or lead anywhere. */
+/**
+ * What a careless or hostile sender puts in a notification, under the titles a team would see: none of it may
+ * run or lead anywhere.
+ */
 const HOSTILE: Notice[] = [
-  { type: '304', title: '格式错误的通知', data: { customerCount: 'many', day: 3 } },
+  { type: '304', title: '客户跟进提醒', data: { customerCount: 'many', day: 3 } },
   {
     type: '902',
-    title: '含脚本的系统通知',
+    title: '系统维护通知',
     data: {
-      title: '维护 <img src=x onerror="document.title=\'pwned\'"> ',
+      title: '系统维护 <img src=x onerror="document.title=\'pwned\'"> ',
       content:
-        '<script>document.title="pwned"</script><p>正文 <b>加粗</b></p>' +
+        '<script>document.title="pwned"</script><p>本周六凌晨 <b>系统升级</b>，期间服务暂停</p>' +
         '<p><a href="https://www.example.org/maintenance">维护说明</a></p>',
     },
   },
   {
     type: '909',
-    title: '含脚本链接的评价',
-    data: { text: '请点<a href="javascript:document.title=\'pwned\'">这里</a>评分' },
+    title: '服务评价邀请',
+    data: { text: '请点<a href="javascript:document.title=\'pwned\'">这里</a>为本次服务评分' },
   },
   {
     type: '1901',
-    title: '路径被篡改的@',
+    title: '跟进中有人@了你',
     data: {
-      notification_content: '带斜杠的跟进',
+      notification_content: '赵磊在跟进中@了你',
       trail_info: { trail_id: '3100001/../../settings', company_info: { company_id: 1200101 } },
     },
   },
-  { type: '9999', title: '未知类型', data: { title: 'later' } },
+  { type: '9999', title: '新功能上线', data: { title: '敬请期待' } },
 ];
 
 const base = 2300000000000000001n;
