@@ -164,6 +164,12 @@ describe('NotificationText.of', () => {
   it('shows a card the text without line breaks and tags', () => {
     expect(NotificationText.cardText('a\n\n<b>b</b><br/>c')).toBe('abc');
   });
+
+  it('leaves a script or style block out of the card, its code included', () => {
+    expect(
+      NotificationText.cardText('<script>document.title="x"</script><p>维护</p><STYLE>p{}</STYLE>说明'),
+    ).toBe('维护说明');
+  });
 });
 
 describe('StorageSize.format', () => {

@@ -487,6 +487,10 @@ export const NotificationText = Object.freeze({
   payloadTitle,
   /** What a list card shows: the text without its line breaks and tags. */
   cardText(text: string): string {
-    return text.replace(/[\r\n]/g, '').replace(/<[^>]*>/g, '');
+    // a script or style block is code, not words: the preview drops it with its tags rather than print it
+    return text
+      .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
+      .replace(/[\r\n]/g, '')
+      .replace(/<[^>]*>/g, '');
   },
 });
