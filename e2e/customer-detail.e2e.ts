@@ -437,6 +437,8 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     await expect(sheet.getByRole('checkbox', { name: 'VIP' })).toHaveAttribute('aria-checked', 'true', {
       timeout: 15_000,
     });
+    // the service's one tag without a name reads as such, not as a blank row
+    await expect(sheet.getByRole('checkbox', { name: '未命名' })).toBeVisible();
     await sheet.getByRole('checkbox', { name: 'VIP' }).click();
     await sheet.getByRole('checkbox', { name: '重点客户' }).click();
     await sheet.getByRole('checkbox', { name: '样品已寄' }).click();

@@ -78,6 +78,9 @@ async function sheetPickGroup(
   );
 }
 
+// a tag the service sends without a name is still one to pick: its row says so, never blank
+const tagLabel = (t: TagEntry): string => (t.tagName?.trim() ? t.tagName : tr('no_nickname'));
+
 async function sheetPickTags(
   load: () => Promise<readonly TagEntry[]>,
   current: readonly TagEntry[],
@@ -92,8 +95,8 @@ async function sheetPickTags(
           title={tr('mail_select_tag')}
           loader={load}
           initialValues={current}
-          labelOf={(t) => t.tagName ?? ''}
-          itemBuilder={(t) => t.tagName ?? ''}
+          labelOf={tagLabel}
+          itemBuilder={tagLabel}
           isSelected={(item, selected) => selected.some((s) => s.tagId === item.tagId)}
           onCancel={() => close()}
           onConfirm={(values) => close(values)}
