@@ -77,17 +77,57 @@ export function qimScriptAddress(req: Pick<SandboxRequest, 'role' | 'path'>): st
   return `${'../'.repeat(depth)}${SANDBOX_ROLES.content.slice(1)}${QIM_SCRIPT_PATH}`;
 }
 
+// the look of the service's portal pages at phone width: a page of the service, not a bare document
+const PORTAL_STYLE = [
+  'body{margin:0;padding:16px;background:#f5f6f8;color:#1f2329;font:15px/1.6 -apple-system,"PingFang SC",sans-serif}',
+  'h1{font-size:20px;line-height:1.3;margin:0 0 4px}',
+  'h1+p{margin:0 0 12px;color:#8f959e;font-size:12px}',
+  'h1+p::before{content:"当前账号 "}',
+  'p[data-tab]{display:inline-block;margin:0 0 12px;padding:2px 12px;border-radius:14px;background:#e8f0ff;color:#1764ff;font-size:13px}',
+  'button,a[id]{display:inline-block;margin:0 8px 8px 0;padding:6px 14px;border:1px solid #1764ff;border-radius:6px;background:#fff;color:#1764ff;font-size:14px;line-height:1.5;font-family:inherit;text-decoration:none}',
+  'button:first-of-type{background:#1764ff;color:#fff}',
+  'ul{list-style:none;padding:0;margin:0 0 12px;background:#fff;border-radius:8px;overflow:hidden}',
+  'li{border-bottom:1px solid #eef0f3}',
+  '.facts{margin:0 0 12px;padding:4px 14px;background:#fff;border-radius:8px}',
+  '.facts div{display:flex;justify-content:space-between;padding:8px 0;border-bottom:1px solid #eef0f3}',
+  '.facts div:last-child{border-bottom:0}',
+  '.facts dt{color:#8f959e}',
+  '.facts dd{margin:0;text-align:right}',
+  'li a[id]{display:block;margin:0;border:0;border-radius:0;padding:12px 14px;color:#1f2329}',
+].join('');
+
 function page(req: SandboxRequest, title: string, body: string): string {
   return (
     `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escape(title)}</title>` +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
+    `<style>${PORTAL_STYLE}</style>` +
     `<script src="${qimScriptAddress(req)}"></script></head>` +
-    `<body style="font:15px/1.6 sans-serif;padding:12px">${body}</body></html>`
+    `<body>${body}</body></html>`
   );
 }
 
 const htmlReply = (ctx: SandboxContext, req: SandboxRequest, title: string, body: string, status = 200) =>
   ctx.bytes(new TextEncoder().encode(page(req, title, body)), 'text/html; charset=utf-8', { status });
+
+const REGION_NAMES = new Intl.DisplayNames(['zh-CN'], { type: 'region', fallback: 'none' });
+
+/** A country's name in the page's language, from its two-letter code; none for a code that names none. */
+function regionName(code: string | undefined): string | undefined {
+  if (!code) return undefined;
+  try {
+    return REGION_NAMES.of(code.toUpperCase());
+  } catch {
+    return undefined;
+  }
+}
+
+/** The company's facts the page lists, those the service holds. */
+const factsOf = (rows: ReadonlyArray<readonly [string, string | undefined]>): string => {
+  const shown = rows.filter(([, v]) => v !== undefined && v !== '');
+  return shown.length === 0
+    ? ''
+    : `<dl class="facts">${shown.map(([k, v]) => `<div><dt>${escape(k)}</dt><dd>${escape(v!)}</dd></div>`).join('')}</dl>`;
+};
 
 /** Who is looking, on every signed-in page: the page knows its viewer only from the session's cookies. */
 const viewerLine = (caller: VisibilityScope) => `<p id="portal-viewer">${escape(caller.account.account)}</p>`;
@@ -287,6 +327,15 @@ export const webPortalPagesModule: SandboxModule = {
           `<h1 id="background-name">${escape(company.name)}</h1>` +
           viewerLine(caller) +
           backgroundTabLine(req.query.get('current_tab_name') ?? '') +
+          factsOf([
+            ['官网', company.domain],
+            ['行业', 'sic_name' in company ? company.sic_name : undefined],
+            ['国家/地区', 'country_code' in company ? regionName(company.country_code) : undefined],
+            [
+              '年销售额',
+              'sales' in company && company.sales !== undefined ? `${company.sales} M USD` : undefined,
+            ],
+          ]) +
           `<button id="submit-company" onclick='qim.invoke("submitCompany", ${escape(JSON.stringify(submit))})'>创建客户</button>` +
           `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(hashId)}")'>转为线索</button>` +
           `<a id="send-email" href="qim://send-email/buyer@${escape(company.domain)}">写邮件</a>`;
