@@ -107,6 +107,7 @@ interface CheckProfile {
   readonly description: string;
   readonly products: string;
   readonly employees: readonly [number, number];
+  /** The annual sales as the service writes them, its unit included ("12.5M"). */
   readonly sales: string;
   readonly extra: string;
   readonly exhibition?: { date: string; info: string; source_url: string };
@@ -128,7 +129,7 @@ const PROFILES: Readonly<Record<string, CheckProfile>> = {
     description: '家居纺织品进口商，位于斯德哥尔摩，成立于 2009 年。',
     products: '窗帘、餐桌布艺',
     employees: [20, 50],
-    sales: '12.5',
+    sales: '12.5M',
     extra: '约 40 名员工，从三家亚洲供应商采购。',
     exhibition: { date: '2026-04', info: 'Heimtextil Frankfurt', source_url: 'https://heimtextil.example' },
   },
@@ -146,7 +147,7 @@ const PROFILES: Readonly<Record<string, CheckProfile>> = {
     description: '迪拜的综合贸易公司，经营照明与家居用品，成立于 2004 年。',
     products: 'LED 面板灯、户外照明',
     employees: [50, 200],
-    sales: '38',
+    sales: '38M',
     extra: '在迪拜与沙迦设有仓库，向海湾地区的零售商供货。',
     exhibition: { date: '2026-01', info: 'Light Middle East Dubai', source_url: 'https://lightme.example' },
   },
