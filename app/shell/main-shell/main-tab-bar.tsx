@@ -1,6 +1,6 @@
 import { Badge } from 'antd-mobile';
 import { ZvIcon, type SvgAsset } from '../../../packages/zuvo_resource';
-import { IconAsset } from '../../design/resources/icon-asset';
+import { IconAsset } from '../../design/resources';
 import type { MainTabItem } from '../tabs/main-tab-item';
 
 const icon = ZvIcon.icon;
