@@ -38,8 +38,13 @@ test.describe('the tab shell on the app entry', () => {
       const pageViews: string[] = [];
       page.on('console', (m) => {
         const text = m.text();
-        if (text.startsWith('[analytics] app_page_view '))
-          pageViews.push(text.slice('[analytics] app_page_view '.length));
+        if (text.startsWith('[analytics] app_page_view ')) {
+          const { key, role } = JSON.parse(text.slice('[analytics] app_page_view '.length)) as Record<
+            string,
+            unknown
+          >;
+          pageViews.push(JSON.stringify({ key, role }));
+        }
       });
       await page.goto('/');
       await fillSignIn(page, account);

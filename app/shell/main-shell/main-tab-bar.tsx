@@ -67,12 +67,15 @@ export function MainTabBar({ items, currentIndex, onTap }: MainTabBarProps) {
             }}
           >
             <Badge content={item.badge ? Badge.dot : null}>
-              <IconAsset
-                asset={selected ? current : idle}
-                width={24}
-                height={24}
-                className={`main-tab-icon-${selected ? 'selected' : 'default'}`}
-              />
+              {/* a box of the picture's size, so the picture sits on no text line of its own */}
+              <span style={{ display: 'flex', width: 24, height: 24 }}>
+                <IconAsset
+                  asset={selected ? current : idle}
+                  width={24}
+                  height={24}
+                  className={`main-tab-icon-${selected ? 'selected' : 'default'}`}
+                />
+              </span>
             </Badge>
             <span>{item.label}</span>
           </button>
