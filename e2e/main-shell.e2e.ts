@@ -3,7 +3,7 @@ import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, tab, tabIds, test } f
 const path = (url: string) => new URL(url).pathname;
 
 test.describe('the tab shell on the app entry', () => {
-  for (const { role, account, tabs, last, signOutFrom } of [
+  for (const { role, account, tabs, last, signOutFrom, homeViews } of [
     {
       role: 'the manager',
       account: DEMO_ACCOUNTS.manager,
@@ -11,6 +11,7 @@ test.describe('the tab shell on the app entry', () => {
       last: { tab: 'managePlus', path: '/main/manage/analysis', title: '数据分析' },
       // the analysis section holds the dashboard, with no sign-out of its own
       signOutFrom: 'newHomePage',
+      homeViews: ['{"key":"home_page","role":"manager"}'],
     },
     {
       role: 'a staff member',
@@ -19,6 +20,7 @@ test.describe('the tab shell on the app entry', () => {
       last: { tab: 'employeeCustomer', path: '/main/customer', title: '我的客户' },
       // the customer tab holds the customer list, with no sign-out of its own
       signOutFrom: 'newHomePage',
+      homeViews: ['{"key":"home_page","role":"staff"}'],
     },
     {
       role: 'the leads edition',
@@ -26,16 +28,30 @@ test.describe('the tab shell on the app entry', () => {
       tabs: ['conversation', 'mePlus'],
       last: { tab: 'mePlus', path: '/main/mine', title: '我的' },
       signOutFrom: undefined,
+      homeViews: [],
     },
   ]) {
     test(`${role} signs in to the tabs of the role, switches, reloads onto the same tab and signs out`, async ({
       page,
       sandbox,
     }) => {
+      const pageViews: string[] = [];
+      page.on('console', (m) => {
+        const text = m.text();
+        if (text.startsWith('[analytics] app_page_view ')) {
+          const { key, role } = JSON.parse(text.slice('[analytics] app_page_view '.length)) as Record<
+            string,
+            unknown
+          >;
+          pageViews.push(JSON.stringify({ key, role }));
+        }
+      });
       await page.goto('/');
       await fillSignIn(page, account);
       await expect(tab(page, tabs[0]!)).toHaveAttribute('aria-selected', 'true');
       expect(await tabIds(page)).toEqual(tabs.map((t) => `main-tab-${t}`));
+      // the home's start is one page view, by the role whose home it is
+      await expect.poll(() => pageViews).toEqual(homeViews);
       const [record] = await sandbox.requests({ role: 'api', path: 'app/pageRead/user' });
       expect(record?.status).toBe(200);
 

@@ -41,28 +41,17 @@ function readCount(value: unknown): Count {
   return { value: n, text: Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n) };
 }
 
-const FORM = /(=?\d+|zero|one|two|few|many|other)\s*\{((?:[^{}]|\{[^{}]*\})*)\}/g;
+const FORM = /(=?\d+|zero|one|other)\s*\{((?:[^{}]|\{[^{}]*\})*)\}/g;
 // The argument name holds no brace, so a placeholder before a block cannot pass for the start of it.
 const BLOCK = /\{([^,{}]+),\s*plural,\s*((?:[^{}]|\{(?:[^{}]|\{[^{}]*\})*\})*)\}/g;
 
 const BLOCK_OR_PLACEHOLDER = new RegExp(`${BLOCK.source}|\\{([^{},]+)\\}`, 'g');
 
-const pluralRules = new Map<string, Intl.PluralRules>();
-
-function rulesFor(languageCode: string): Intl.PluralRules {
-  const tag = languageCode.replace(/_/g, '-');
-  let rules = pluralRules.get(tag);
-  if (!rules) {
-    try {
-      rules = new Intl.PluralRules(tag);
-    } catch {
-      rules = new Intl.PluralRules('en');
-    }
-    pluralRules.set(tag, rules);
-  }
-  return rules;
-}
-
+/*
+ * Every language's texts run their plural blocks by the same few rules. The built-in Chinese and Japanese
+ * tables hold plural blocks too ("{count, plural, one{...} other{共{count}封邮件}}"): left as written, the
+ * block itself would stand on the screen, so they are filled like the others.
+ */
 export const PluralForms = {
   /** The forms of a plural block: form name ("=0", "one", "other"...) to its trimmed text; a later form wins. */
   parse(forms: string): Map<string, string> {
@@ -72,27 +61,21 @@ export const PluralForms = {
   },
 
   /**
-   * The form for a count: the exact "=N" form, "zero" for 0, then the plural category of the language
-   * ("one" for 1 in English, "few" for 3 in Russian; Chinese and Japanese have "other" only), then "other".
-   * A form named by bare digits is never picked.
+   * The form for a count, the first that is there of: the exact "=N" form (a decimal count 3.0 looks for
+   * "=3.0"), "one" for 1, "zero" for 0, "other". A form named by bare digits is never picked.
    */
-  select(
-    count: number,
-    forms: ReadonlyMap<string, string>,
-    languageCode = 'en',
-    countText = String(count),
-  ): string | undefined {
+  select(count: number, forms: ReadonlyMap<string, string>, countText = String(count)): string | undefined {
     const exact = forms.get(`=${countText}`);
     if (exact !== undefined) return exact;
+    if (count === 1 && forms.has('one')) return forms.get('one');
     if (count === 0 && forms.has('zero')) return forms.get('zero');
-    const category = rulesFor(languageCode).select(count);
-    return forms.get(category) ?? forms.get('other');
+    return forms.get('other');
   },
 
   /** Replaces every plural block of the text whose argument is given and whose forms yield a pick. */
-  apply(text: string, args: TextArgs, languageCode: string): string {
+  apply(text: string, args: TextArgs): string {
     return text.replace(BLOCK, (whole, name: string, rawForms: string) =>
-      PluralForms.block(whole, name, rawForms, args, languageCode),
+      PluralForms.block(whole, name, rawForms, args),
     );
   },
 
@@ -100,12 +83,12 @@ export const PluralForms = {
    * Fills a whole text in one pass over it as written: each plural block by its pick, each "{name}" by its
    * argument. Nothing an argument brings in is filled again, whatever "{x}" it holds.
    */
-  fill(text: string, args: TextArgs, languageCode: string): string {
+  fill(text: string, args: TextArgs): string {
     return text.replace(
       BLOCK_OR_PLACEHOLDER,
       (whole, name: string | undefined, rawForms: string, plain: string) =>
         name !== undefined
-          ? PluralForms.block(whole, name, rawForms, args, languageCode)
+          ? PluralForms.block(whole, name, rawForms, args)
           : Object.prototype.hasOwnProperty.call(args, plain)
             ? argText(args[plain])
             : whole,
@@ -113,10 +96,10 @@ export const PluralForms = {
   },
 
   /** One block: the picked form with its placeholders filled, or the block as written. */
-  block(whole: string, name: string, rawForms: string, args: TextArgs, languageCode: string): string {
+  block(whole: string, name: string, rawForms: string, args: TextArgs): string {
     if (!Object.prototype.hasOwnProperty.call(args, name)) return whole;
     const count = readCount(args[name]);
-    const form = PluralForms.select(count.value, PluralForms.parse(rawForms), languageCode, count.text);
+    const form = PluralForms.select(count.value, PluralForms.parse(rawForms), count.text);
     if (form === undefined) return whole;
     return fillArgs(form, { ...args, [name]: count.text });
   },

@@ -160,24 +160,23 @@ describe('plural blocks', () => {
   });
 
   it.each([
+    // Chinese and Japanese blocks are filled too: left as written, the block itself would be on the screen
     ['zh_CN', '{n,plural,=0{没有文件} other{{n}个文件}}', { n: 1 }, '1个文件'],
     ['zh_CN', '{n,plural,=0{没有文件} other{{n}个文件}}', { n: 0 }, '没有文件'],
     ['ja', '{n, plural, one{1件} other{{n}件}}', { n: 1 }, '1件'],
     ['ja', '{n, plural, one{ONE} other{{n}件}}', { n: 3 }, '3件'],
     ['zh-TW', '{n, plural, other{共{n}個，{who}}}', { n: 2, who: '我' }, '共2個，我'],
+    // one language's rules for all: "one" for 1, "zero" for 0, else "other"; no category of the language's own
     [
       'ru',
-      '{n, plural, one{{n} файл} few{{n} файла} many{{n} файлов} other{{n} файла}}',
+      '{n, plural, one{{n} файл} few{{n} файла} many{{n} файлов} other{{n} файлов}}',
       { n: 3 },
-      '3 файла',
+      '3 файлов',
     ],
-    [
-      'ru',
-      '{n, plural, one{{n} файл} few{{n} файла} many{{n} файлов} other{{n} файла}}',
-      { n: 21 },
-      '21 файл',
-    ],
-    ['fr', '{n, plural, one{{n} fichier} other{{n} fichiers}}', { n: 0 }, '0 fichier'],
+    ['ru', '{n, plural, one{{n} файл} other{{n} файлов}}', { n: 21 }, '21 файлов'],
+    ['fr', '{n, plural, one{{n} fichier} other{{n} fichiers}}', { n: 0 }, '0 fichiers'],
+    ['en', '{n, plural, one{one} zero{none} other{{n}}}', { n: 0 }, 'none'],
+    ['en', '{n, plural, =1{exactly} one{one} other{{n}}}', { n: 1 }, 'exactly'],
   ])('%s: %s with %o gives %s', (code, text, args, expected) => {
     expect(store({ Common: { k: text } }, undefined, code).i18n.translate('k', args)).toBe(expected);
   });

@@ -105,15 +105,15 @@ export class I18n {
       throw new TypeError(`${namespace}.${key} of ${set.languageCode} is not a text`);
     let text = value;
     if (hasArgs(args)) {
-      text = PluralForms.fill(text, args, set.languageCode);
+      text = PluralForms.fill(text, args);
     }
     this.cache.set(cacheKey, text);
     return text;
   }
 
-  /** Replaces the plural blocks of a text by the form its count picks in the language. */
-  static applyPlural(text: string, args: TextArgs, languageCode = 'en'): string {
-    return PluralForms.apply(text, args, languageCode);
+  /** Replaces the plural blocks of a text by the form its count picks. */
+  static applyPlural(text: string, args: TextArgs): string {
+    return PluralForms.apply(text, args);
   }
 
   /** Installs a new pair of sets; the finished texts of the old pair are dropped. */

@@ -102,6 +102,7 @@ function homeProps() {
     fetchSetting: async () => ALL_KEYS,
     capabilities: async () => null,
     readOrder: async () => new Map(),
+    storeOrder: async () => undefined,
     merge: (keys) => keys,
     isAllowed: () => true,
   });

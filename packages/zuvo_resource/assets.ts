@@ -673,6 +673,22 @@ export const ZvIcon = Object.freeze({
     zaloCircle1: svg('assets/icon/zalo-circle-1.svg'),
     viberCircle1: svg('assets/icon/viber-circle-1.svg'),
     linkedinCircle1: svg('assets/icon/linkedin-circle-1.svg'),
+    /** Drawn for this app: the main tab bar's pictures, each tab's default and selected one. */
+    homeDefault1: svg('assets/icon/home-default-1.svg'),
+    homeSelected1: svg('assets/icon/home-selected-1.svg'),
+    chatDefault1: svg('assets/icon/chat-default-1.svg'),
+    chatSelected1: svg('assets/icon/chat-selected-1.svg'),
+    managementDefault1: svg('assets/icon/management-default-1.svg'),
+    managementSelected1: svg('assets/icon/management-selected-1.svg'),
+    mineDefault1: svg('assets/icon/mine-default-1.svg'),
+    mineSelected1: svg('assets/icon/mine-selected-1.svg'),
+    /** Spelled as the to-do tab's pictures are named. */
+    outstadingDefault1: svg('assets/icon/outstading-default-1.svg'),
+    outstadingSelected1: svg('assets/icon/outstading-selected-1.svg'),
+    customerDefault1: svg('assets/icon/customer-default-1.svg'),
+    customerSelected1: svg('assets/icon/customer-selected-1.svg'),
+    notifyDefault1: svg('assets/icon/notify-default-1.svg'),
+    notifySelected1: svg('assets/icon/notify-selected-1.svg'),
     /** Drawn for this app: the conversation tab's channel menu button. */
     menu1: svg('assets/icon/menu-1.svg'),
     noDataInset1: svg('assets/icon/no-data-inset-1.svg'),

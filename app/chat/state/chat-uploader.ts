@@ -158,8 +158,7 @@ export class ChatUploader {
         },
         { digest },
       );
-      // Local paths and file addresses stay out of the log: the record's id and the stored file's id tell
-      // which upload it was.
+      // the record's id and the stored file's id tell which upload it was
       log.info(() =>
         answer.status !== 0
           ? `文件上传终止，文件已存在，id: ${current.id} fileId: ${answer.fileId ?? ''}`
@@ -170,7 +169,7 @@ export class ChatUploader {
         (this.records.get(localPath) ?? current).copyWith({ status: 'success', result: answer }),
       );
     } catch (error) {
-      log.severe(() => `文件上传-出错: id: ${current.id}    ${ApiErrorMessage.of(error)}`, error);
+      log.severe(() => `文件上传-出错: localPath: ${localPath}    ${ApiErrorMessage.of(error)}`, error);
       return this.store(
         localPath,
         (this.records.get(localPath) ?? current).copyWith({ status: 'failed', error }),

@@ -44,6 +44,11 @@ export class CompanyContactSourceNotifier<T = ContactBrief> extends PageSourceNo
     super();
   }
 
+  /** How many contacts the company has, as the last answer says; 0 before one came. */
+  get total(): number {
+    return this.answer?.total ?? 0;
+  }
+
   protected async fetch(pageNo: number, pageSize: number): Promise<Page<T>> {
     try {
       if (pageNo === 1 || !this.answer) this.answer = await this.api.contactList(this.companyId);

@@ -32,6 +32,8 @@ describe("the customer's statistics tab", () => {
       const location = String((push.mock.calls.at(-1) as unknown[] | undefined)?.[0] ?? '');
       const url = new URL(location, 'app://x').searchParams.get('url');
       expect(url).toBe('http://127.0.0.1:7303/web/im-portal/statistic/email?company_id=9007199254740993');
+      // opened as a trail's web page: the title's key written bare, with no title of its own
+      expect(location).toMatch(/^\/webview\?url=[^&]+&title$/);
     });
   });
 });

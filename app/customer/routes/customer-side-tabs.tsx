@@ -13,7 +13,7 @@ import {
 import { aiCheckApi, type AiCheckDeps } from '../detail';
 import { ChangeLogSource, CompanyListApi, ContactMessageApi } from '../data';
 import type { HttpClient } from '../../platform/http';
-import { AppNavigator, WebViewPageRoute } from '../../shell/dispatcher/open-page';
+import { AppNavigator, TrailNavigator } from '../../shell/dispatcher/open-page';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { askBackgroundCheckComment } from '../../ai/routes';
 import { useServiceWebHost } from '../../routing/service-web-host';
@@ -111,7 +111,7 @@ export function CustomerStatisticsTab({
     <StatisticsTabView
       showEdm={showEdm}
       onSelect={(d) =>
-        void WebViewPageRoute.open(dispatcher, statisticsAddress(webHost, d, companyId)).catch(
+        void TrailNavigator.openWebPage(dispatcher, statisticsAddress(webHost, d, companyId)).catch(
           () => undefined,
         )
       }

@@ -2,8 +2,8 @@ import { PagedBloc } from '../../design/states';
 import { tr } from '../../i18n';
 import { SharedMailAddresses } from '../../locations';
 import { Cubit } from '../../platform/state';
-import type { CompanyListApi, ContactBrief, ListAnswer } from '../data/company-list-api';
-import { contactPageOf } from '../data/customer-page-sources';
+import type { CompanyListApi } from '../data/company-list-api';
+import { CompanyContactSourceNotifier } from '../data/customer-page-sources';
 import { contactChoiceOf, type ContactChoice } from '../model/contact-choice';
 
 export const CONTACT_SELECTION_PAGE_SIZE = 20;
@@ -13,17 +13,16 @@ export function contactChoiceList(
   api: Pick<CompanyListApi, 'contactList'>,
   companyId: string,
 ): PagedBloc<ContactChoice, string> {
-  let answer: ListAnswer<ContactBrief> | undefined;
+  // a refresh asks again; later pages are cut from the answer the first page received
+  const source = new CompanyContactSourceNotifier(api, companyId, contactChoiceOf);
   return new PagedBloc<ContactChoice, string>({
     query: companyId,
     pageSize: CONTACT_SELECTION_PAGE_SIZE,
-    load: async ({ page, pageSize, query, signal }) => {
-      // a refresh asks again; later pages are cut from the answer the first page received
-      if (page === 1 || !answer) answer = await api.contactList(query, { signal });
-      return {
-        items: contactPageOf(answer, page, pageSize).map(contactChoiceOf),
-        totalCount: answer.records.length,
-      };
+    load: async ({ page, pageSize }) => {
+      const answer = await source.load(page, pageSize);
+      // the source ends a failure in its error status; the list shows it with its retry
+      if (source.status.kind === 'error') throw source.status.error;
+      return { items: answer.items, totalCount: source.total };
     },
   });
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PullRefreshController, PullToRefresh, dampedPull } from './pull-refresh';
+import { ListRefresher, PullRefreshController, PullToRefresh, dampedPull } from './pull-refresh';
 
 afterEach(() => {
   cleanup();
@@ -197,6 +197,25 @@ describe('PullToRefresh', () => {
     // an unmounted list leaves no fold behind
     cleanup();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('refreshes from outside as a release does, once while one runs, and not at all without a list', async () => {
+    const controller = new PullRefreshController();
+    // no list holds the controller yet: nothing happens
+    ListRefresher.trigger(controller);
+    ListRefresher.trigger(undefined);
+    let settle!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (settle = r)));
+    mount(onRefresh, controller);
+    expect(onRefresh).not.toHaveBeenCalled();
+    await act(async () => ListRefresher.trigger(controller));
+    expect(controller.headerStatus).toBe('refreshing');
+    await act(async () => ListRefresher.trigger(controller));
+    await act(async () => settle());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.headerStatus).toBe('complete');
+    // the head opens to its height over the kit's 200 ms
+    expect(screen.getByText('刷新成功').parentElement!.style.transition).toBe('height 200ms ease-out');
   });
 
   it('folds the head when the refresh fails', async () => {

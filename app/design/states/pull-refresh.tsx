@@ -30,7 +30,32 @@ export class PullRefreshController {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };
+
+  private starter: (() => void) | undefined;
+
+  /** Opens the head and refreshes, as a pull released past the threshold does; nothing while no list shows. */
+  startRefresh(): void {
+    this.starter?.();
+  }
+
+  /** The list that shows this controller's head; answers the way to let go of it. */
+  attach(start: () => void): () => void {
+    this.starter = start;
+    return () => {
+      if (this.starter === start) this.starter = undefined;
+    };
+  }
 }
+
+/** How long the head takes to open or fold. */
+export const HEAD_ANIMATION_MS = 200;
+
+export const ListRefresher = {
+  /** Starts the list's header refresh, its head opening over 200 ms; nothing without a controller. */
+  trigger(controller: PullRefreshController | null | undefined): void {
+    controller?.startRefresh();
+  },
+} as const;
 
 const PullRefreshContext = createContext<PullRefreshController | null>(null);
 
@@ -195,15 +220,8 @@ export function PullToRefresh({
       if (startY !== undefined) stopFolding();
       pulled = 0;
     };
-    const onEnd = () => {
-      if (startY === undefined) return;
-      startY = undefined;
-      setDragging(false);
-      const { threshold, headHeight, completeDelay } = live.current;
-      if (pulled < threshold) {
-        reset();
-        return;
-      }
+    const refresh = () => {
+      const { headHeight, completeDelay } = live.current;
       live.current.setStatus('refreshing');
       setHeight(headHeight);
       void Promise.resolve()
@@ -218,11 +236,29 @@ export function PullToRefresh({
           reset,
         );
     };
+    const onEnd = () => {
+      if (startY === undefined) return;
+      startY = undefined;
+      setDragging(false);
+      if (pulled < live.current.threshold) {
+        reset();
+        return;
+      }
+      refresh();
+    };
+    // a refresh started from outside opens the head as a release does, unless one already runs
+    const detach = control.attach(() => {
+      const s = live.current.status;
+      if (!mounted || s === 'refreshing' || s === 'complete') return;
+      stopFolding();
+      refresh();
+    });
     root.addEventListener('touchstart', onStart, { passive: true });
     root.addEventListener('touchend', onEnd, { passive: true });
     root.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
       mounted = false;
+      detach();
       stopFolding();
       setAtTop(false);
       document.removeEventListener('scroll', onScroll, { capture: true });
@@ -230,6 +266,8 @@ export function PullToRefresh({
       root.removeEventListener('touchend', onEnd);
       root.removeEventListener('touchcancel', onEnd);
     };
+    // the controller is the list's for its life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const text =
@@ -251,7 +289,7 @@ export function PullToRefresh({
             display: 'flex',
             alignItems: 'flex-end',
             justifyContent: 'center',
-            transition: dragging ? 'none' : 'height 200ms ease-out',
+            transition: dragging ? 'none' : `height ${HEAD_ANIMATION_MS}ms ease-out`,
           }}
         >
           {head ? (

@@ -1,6 +1,6 @@
 import { AccountAddresses } from '../../account/model';
 import { HomeInsightSlot } from './home-insight-slot';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import { KEY_DEAL_ORDER_ANALYZE, AnalysisTabCubit } from '../../dashboard';
@@ -77,6 +77,7 @@ import { BusinessCardAddresses } from '../../business-card';
 const log = getLogger('WorkbenchHome');
 
 const ME_PAGE = AccountAddresses.me.location();
+const HOME_PAGE_VIEW_EVENT = 'app_page_view';
 
 /** The function tiles that open the same customer lists as the entries. */
 const CUSTOMER_LIST_FUNCTION = 1;
@@ -253,6 +254,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
   // the card titles as the card settings name them, and the rights the home's entries need
   const [cardNames, setCardNames] = useState<ReadonlyMap<string, string>>(new Map());
   const [capabilities, setCapabilities] = useState<CapabilitySet | undefined>(undefined);
+  const pageViewed = useRef(false);
   const [gridIds, setGridIds] = useState<readonly number[]>([]);
   useEffect(() => {
     let live = true;
@@ -260,9 +262,24 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       .fetchOptions()
       .then((options) => live && setCardNames(new Map(options.map((o) => [o.key, o.name]))))
       .catch((error: unknown) => log.warning('the card names did not load', error));
+    // the home's start counts as one page view, by the role whose home it is (without rights read, the staff's)
+    const viewed = (caps: CapabilitySet | undefined) => {
+      if (pageViewed.current) return;
+      pageViewed.current = true;
+      sl.get(ShellAnalyticsToken).track(HOME_PAGE_VIEW_EVENT, {
+        key: 'home_page',
+        role: caps?.viewRole === 'managerView' ? 'manager' : 'staff',
+      });
+    };
     CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), 'cacheFirst')
-      .then((caps) => live && setCapabilities(caps))
-      .catch((error: unknown) => log.warning('the rights of the home entries did not load', error));
+      .then((caps) => {
+        viewed(caps);
+        if (live) setCapabilities(caps);
+      })
+      .catch((error: unknown) => {
+        viewed(undefined);
+        log.warning('the rights of the home entries did not load', error);
+      });
     return () => {
       live = false;
     };

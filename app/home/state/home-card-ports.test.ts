@@ -83,13 +83,20 @@ describe('the stored home order', () => {
 
   it.each([
     ['the emptied list reads as nothing', { [HOME_LIST_EMPTY_PREF]: true, [HOME_LIST_PREF]: 'a,0' }, []],
-    ['nothing stored reads as the defaults', {}, [...DEFAULT_HOME_CARDS]],
+    ['nothing stored reads as no order', {}, undefined],
     ['a stored list in its order', { [HOME_LIST_PREF]: 'b,0;a,1' }, ['b', 'a']],
   ])('%s', async (_name, stored, keys) => {
-    const { ports, prefs } = portsOver(stored);
-    expect([...(await ports.readOrder()).keys()]).toEqual(keys);
-    // the defaults are never written: the dashboard reads the same list
-    expect(prefs.values.get(HOME_LIST_PREF)).toBe(stored[HOME_LIST_PREF as keyof typeof stored]);
+    const { ports } = portsOver(stored);
+    const order = await ports.readOrder();
+    expect(order && [...order.keys()]).toEqual(keys);
+  });
+
+  it('stores an order so that it reads back, and is never merged as an older list', async () => {
+    const { ports, prefs } = portsOver({});
+    const order = new Map(DEFAULT_HOME_CARDS.map((key, at) => [key, at]));
+    await ports.storeOrder(order);
+    expect(await ports.readOrder()).toEqual(order);
+    expect(prefs.values.get(HOME_LIST_MERGED_PREF)).toBe(true);
   });
 
   it('shows the emphasis customer card only to those who may view private customers', () => {

@@ -1,7 +1,7 @@
 import type { LoadStrategy } from '../../net/api';
 import { getLogger } from '../../platform/log';
 import type { CapabilitySet } from '../../org/capabilities';
-import { DEFAULT_HOME_CARDS, type HomeCardPorts } from './home-card-set-bloc';
+import type { HomeCardPorts } from './home-card-set-bloc';
 import {
   DROPPED_LEGACY_INDEX,
   HomeComponentCatalogue,
@@ -14,8 +14,6 @@ const SETTING = 'app.home.page.component.setting';
 export const HOME_LIST_PREF = `${SETTING}_kanban_manage_list`;
 export const HOME_LIST_EMPTY_PREF = `${SETTING}_is_kanban_manage_list_empty`;
 export const HOME_LIST_MERGED_PREF = `${SETTING}_is_kanban_manage_list_merge`;
-/** The cards this user's home showed last, drawn at its next start while their setting is read again. */
-export const HOME_SHOWN_CARDS_PREF = `${SETTING}_last_shown`;
 /** Set once the guide over the customize entry has been shown to this user. */
 export const HOME_GUIDE_SHOWN_PREF = `${SETTING}_is_kanban_manage_list_guide_shown`;
 
@@ -141,10 +139,12 @@ export function homeCardPorts<Caps extends HomeCardCapabilities>(
     async readOrder() {
       if (await prefs.getBool(HOME_LIST_EMPTY_PREF)) return new Map();
       const text = (await prefs.getString(HOME_LIST_PREF)) ?? '';
-      // Nothing stored reads as the defaults; they are not written, so a later change of the defaults
-      // reaches a user who never chose.
-      if (text === '') return new Map(DEFAULT_HOME_CARDS.map((k, i) => [k, i]));
-      return storedHomeOrder(text);
+      return text === '' ? undefined : storedHomeOrder(text);
+    },
+    async storeOrder(order) {
+      await prefs.setString(HOME_LIST_PREF, [...order].map(([key, at]) => `${key},${at}`).join(';'));
+      // a list this app wrote is no older app's list: the next merge must not read it as one
+      await prefs.setBool(HOME_LIST_MERGED_PREF, true);
     },
     merge(setting) {
       const legacy = !setting.merged && setting.storedText !== '' ? legacyHomeKeys(setting.storedText) : [];
@@ -155,14 +155,5 @@ export function homeCardPorts<Caps extends HomeCardCapabilities>(
       return keys;
     },
     isAllowed: homeCardAllowed,
-    async readShown() {
-      const text = await prefs.getString(HOME_SHOWN_CARDS_PREF);
-      return text ? text.split(',') : undefined;
-    },
-    keepShown(cardKeys) {
-      prefs
-        .setString(HOME_SHOWN_CARDS_PREF, cardKeys.join(','))
-        .catch((error: unknown) => log.warning('the shown cards could not be kept', error));
-    },
   };
 }

@@ -20,6 +20,7 @@ function ports(over: Partial<HomeCardPorts<string, Caps>> = {}): HomeCardPorts<s
     fetchSetting: vi.fn(async () => 'setting'),
     capabilities: vi.fn(async () => CAPS),
     readOrder: vi.fn(async () => new Map([['sub_key_behavior', 0]])),
+    storeOrder: vi.fn(async () => undefined),
     merge: vi.fn(() => ['merged']),
     isAllowed: (key, caps) => !caps.hidden.includes(key),
     ...over,
@@ -70,33 +71,21 @@ describe('HomeCardSetBloc', () => {
     expect(keysOf(bloc)).toEqual(expected);
   });
 
-  it("draws this user's kept cards the record allows at once, then the fresh choice, and keeps that", async () => {
-    const keepShown = vi.fn();
-    const p = ports({
-      readShown: async () => ['sub_key_behavior', 'performance_progress'],
-      keepShown,
-    });
+  it('stores the default order when nothing is stored, and shows what the record allows of it', async () => {
+    const p = ports({ fetchSetting: offline, readOrder: async () => undefined });
     const bloc = new HomeCardSetBloc(p);
-    const shown: Array<readonly string[] | undefined> = [];
-    bloc.stream.subscribe(() => shown.push(keysOf(bloc)));
-    const seen = await settle(bloc, new HomeCardsLoad());
-    await vi.waitFor(() => expect(shown).toHaveLength(2));
-    expect(seen).toEqual(['loaded', 'loaded']);
-    expect(shown).toEqual([['sub_key_behavior'], ['merged']]);
-    expect(keepShown).toHaveBeenCalledWith(['merged']);
-
-    // a list the user arranged is kept as well
-    await settle(bloc, new HomeCardsChanged(['sub_key_behavior']));
-    expect(keepShown).toHaveBeenLastCalledWith(['sub_key_behavior']);
+    expect(await settle(bloc, new HomeCardsLoad())).toEqual(['loading', 'loaded']);
+    expect(p.storeOrder).toHaveBeenCalledWith(new Map(DEFAULT_HOME_CARDS.map((key, at) => [key, at])));
+    expect(keysOf(bloc)).toEqual(DEFAULT_HOME_CARDS.filter((key) => !CAPS.hidden.includes(key)));
   });
 
-  it.each([
-    ['nothing kept', async () => undefined],
-    ['an unreadable store', offline],
-  ])('shows the spinner while the choice is read with %s', async (_name, readShown) => {
-    const bloc = new HomeCardSetBloc(ports({ readShown }));
+  it('shows loading on every load, a reload too, before the cards', async () => {
+    const bloc = new HomeCardSetBloc(ports());
     expect(await settle(bloc, new HomeCardsLoad())).toEqual(['loading', 'loaded']);
-    expect(keysOf(bloc)).toEqual(['merged']);
+    const again: string[] = [];
+    bloc.stream.subscribe((s) => again.push(s.kind));
+    bloc.add(new HomeCardsLoad());
+    await vi.waitFor(() => expect(again).toEqual(['loading', 'loaded']));
   });
 
   it('ends in failed with the error when the fallback fails too, never in loading', async () => {

@@ -14,22 +14,26 @@ export const DEFAULT_HOME_CARDS = [
   'sub_key_behavior',
 ] as const;
 
+/** The default cards as a stored order: card key to position. */
+const DEFAULT_ORDER: ReadonlyMap<string, number> = new Map(DEFAULT_HOME_CARDS.map((key, at) => [key, at]));
+
 /** What the card set needs of the workbench home; the workbench feature supplies it. */
 export interface HomeCardPorts<Setting, Caps> {
   /** The user's server setting of the home components. */
   fetchSetting(): Promise<Setting>;
   /** The signed-in user's capability record. */
   capabilities(strategy: LoadStrategy): Promise<Caps>;
-  /** The user's stored card order, card key to position, in stored order (empty once the user emptied it). */
-  readOrder(): Promise<ReadonlyMap<string, number>>;
+  /**
+   * The user's stored card order, card key to position, in stored order (empty once the user emptied it);
+   * undefined while nothing is stored.
+   */
+  readOrder(): Promise<ReadonlyMap<string, number> | undefined>;
+  /** Stores a card order for the user. */
+  storeOrder(order: ReadonlyMap<string, number>): Promise<void>;
   /** The card keys from the server setting, the stored order and the record. */
   merge(setting: Setting, order: ReadonlyMap<string, number>, caps: Caps): readonly string[];
   /** Whether a card may be shown to the holder of the record. */
   isAllowed(cardKey: string, caps: Caps): boolean;
-  /** The cards this user's home showed last, kept on the device; undefined when none are kept. */
-  readShown?(): Promise<readonly string[] | undefined>;
-  /** Keeps the cards the home shows now, for its next start. */
-  keepShown?(cardKeys: readonly string[]): void;
 }
 
 export class HomeCardsLoad {}
@@ -84,10 +88,7 @@ export class HomeCardSetBloc<Setting, Caps> extends Bloc<HomeCardSetEvent, HomeC
   constructor(private readonly ports: HomeCardPorts<Setting, Caps>) {
     super(new HomeCardSetInitial());
     this.on(HomeCardsLoad, async (_e, emit) => {
-      // the cards this user saw last are drawn while their setting is read again: a start waits for no call
-      // before the first cards
-      const kept = this.state.kind === 'loaded' ? undefined : await this.keptCards();
-      emit(kept ?? new HomeCardSetLoading());
+      emit(new HomeCardSetLoading());
       let merged: HomeCardSetLoaded<Caps>;
       try {
         const [setting, caps, order] = await Promise.all([
@@ -95,8 +96,10 @@ export class HomeCardSetBloc<Setting, Caps> extends Bloc<HomeCardSetEvent, HomeC
           ports.capabilities('cacheFirst'),
           ports.readOrder(),
         ]);
-        merged = new HomeCardSetLoaded({ cardKeys: ports.merge(setting, order, caps), capabilities: caps });
-        ports.keepShown?.(merged.cardKeys);
+        merged = new HomeCardSetLoaded({
+          cardKeys: ports.merge(setting, order ?? DEFAULT_ORDER, caps),
+          capabilities: caps,
+        });
       } catch {
         try {
           merged = await this.fallback();
@@ -110,29 +113,16 @@ export class HomeCardSetBloc<Setting, Caps> extends Bloc<HomeCardSetEvent, HomeC
     this.on(HomeCardsChanged, async (e, emit) => {
       // The user arranged this list: it is shown as it stands.
       const caps = await ports.capabilities('cacheFirst');
-      ports.keepShown?.(e.cardKeys);
       emit(new HomeCardSetLoaded({ cardKeys: e.cardKeys, capabilities: caps }));
     });
   }
 
-  /** The kept cards of the last start that the record allows, with the record; undefined on any failure. */
-  private async keptCards(): Promise<HomeCardSetLoaded<Caps> | undefined> {
-    try {
-      const keys = await this.ports.readShown?.();
-      if (!keys || keys.length === 0) return undefined;
-      const caps = await this.ports.capabilities('cacheFirst');
-      return new HomeCardSetLoaded({
-        cardKeys: keys.filter((k) => this.ports.isAllowed(k, caps)),
-        capabilities: caps,
-      });
-    } catch {
-      return undefined;
-    }
-  }
-
   private async fallback(): Promise<HomeCardSetLoaded<Caps>> {
-    const [caps, order] = await Promise.all([this.ports.capabilities('cacheFirst'), this.ports.readOrder()]);
+    const [caps, stored] = await Promise.all([this.ports.capabilities('cacheFirst'), this.ports.readOrder()]);
     const defaults: readonly string[] = DEFAULT_HOME_CARDS;
+    // With nothing stored the default order becomes the user's; the record thins it as it does a stored one.
+    if (stored === undefined) await this.ports.storeOrder(DEFAULT_ORDER);
+    const order = stored ?? DEFAULT_ORDER;
     // A list the user emptied comes back whole, in default order: the record only thins a stored order.
     const cardKeys =
       order.size === 0

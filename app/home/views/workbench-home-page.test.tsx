@@ -64,6 +64,7 @@ function setUp(
     fetchSetting: async () => ['a', 'b'],
     capabilities: async () => ({ all: true }),
     readOrder: async () => new Map(),
+    storeOrder: async () => undefined,
     merge: (setting) => setting,
     isAllowed: () => true,
     ...ports,

@@ -62,6 +62,19 @@ describe('RateLimitInterceptor texts', () => {
     expect(await interceptor(locale).textFor(limited(headers))).toBe(text);
   });
 
+  it('ends a 429 with its text, handed straight to the caller past the later error hooks', async () => {
+    const rejected: Array<[unknown, boolean | undefined]> = [];
+    await interceptor(zh).onResponse(limited({ 'x-quendal-ratelimit-refill': '90' }), {
+      next: () => undefined,
+      resolve: () => undefined,
+      reject: (failure, following) => rejected.push([failure, following]),
+    });
+    expect(rejected).toHaveLength(1);
+    const [failure, following] = rejected[0]!;
+    expect(following ?? false).toBe(false);
+    expect(String((failure as { error?: unknown }).error)).toContain('操作频繁，请1分钟30秒后重试');
+  });
+
   it('lets any other status pass unchanged', async () => {
     const ok = limited({ 'x-quendal-ratelimit-action': 'HIT_BLACK' }, 200);
     let passed: HttpResponse | undefined;

@@ -63,8 +63,8 @@ export class RateLimitInterceptor implements Interceptor {
       handler.next(response);
       return;
     }
-    // Through the error hooks, so the session-expiry hook sees every service error the same way.
-    handler.reject(await this.failureFor(response), true);
+    // Handed straight to the caller: a limit is no session or service failure for the later error hooks.
+    handler.reject(await this.failureFor(response));
   }
 
   /** A client whose status check fails 429 meets it here; it ends the same way. */

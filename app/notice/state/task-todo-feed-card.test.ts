@@ -33,7 +33,7 @@ describe('TaskDueText', () => {
       default: { Common: Record<string, string> };
     };
     const words = (key: string, args?: Readonly<Record<string, unknown>>) =>
-      PluralForms.fill(table.default.Common[key] ?? key, args ?? {}, locale.slice(0, 2));
+      PluralForms.fill(table.default.Common[key] ?? key, args ?? {});
     expect(TaskDueText.of(NOW + left, NOW, words)).toBe(text);
   });
 });

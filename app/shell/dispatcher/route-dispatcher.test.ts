@@ -81,14 +81,27 @@ describe('route transfer', () => {
   });
 
   it.each([
-    ['an absent value', undefined],
-    ['an empty value', ''],
-    ['a value that is not a list of paths', '{"a":1}'],
-  ])('keeps the last good list after %s', async (_name, answer) => {
+    ['an absent value', undefined, ''],
+    ['an empty value', '', ''],
+    ['a value that is not a list of paths', '{"a":1}', '{"a":1}'],
+  ])('stores %s as the service gives it, and then transfers nothing', async (_name, answer, kept) => {
     const cache = store('["/me"]');
     const config = new RouteTransferConfig({ store: cache, fetchBlacklist: async () => answer });
     await config.retainBlacklist();
-    expect(new TextDecoder().decode(cache.data.get(RETAINED_CONFIGURATION_KEY))).toBe('["/me"]');
+    expect(new TextDecoder().decode(cache.data.get(RETAINED_CONFIGURATION_KEY))).toBe(kept);
+    const list = await config.load();
+    expect(list.mode).toBe('configured');
+    expect(list.transfers('/me/about')).toBe(false);
+  });
+
+  it('keeps the last list when the fetch fails', async () => {
+    const cache = store('["/me"]');
+    const config = new RouteTransferConfig({
+      store: cache,
+      fetchBlacklist: () => Promise.reject(new Error('offline')),
+      log: Logger.createRoot(),
+    });
+    await config.retainBlacklist();
     expect((await config.load()).transfers('/me/about')).toBe(true);
   });
 
@@ -101,8 +114,8 @@ describe('route transfer', () => {
     await config.retainBlacklist();
     const list = await config.load();
     expect(list.mode).toBe('configured');
-    // an entry loses every trailing slash down to the root, short ones too
-    expect([...list.prefixes]).toEqual(['/mail/list', '/me', '/a']);
+    // an entry loses its trailing slashes while longer than three characters
+    expect([...list.prefixes]).toEqual(['/mail/list', '/me', '/a/']);
     expect(list.transfers('/mail/list/v2')).toBe(true);
     expect(list.transfers('/mail/search/v2')).toBe(false);
   });
@@ -122,7 +135,8 @@ describe('route transfer', () => {
 
   it.each([
     ['/mail/list/', '/mail/list'],
-    ['/a/', '/a'],
+    ['/a/', '/a/'],
+    ['/ab/', '/ab'],
     ['mail//', '/mail'],
     ['/x?y=/', '/x'],
     ['/', '/'],
@@ -157,11 +171,18 @@ describe('sender card and customer detail', () => {
     expect(topPage(router.root)?.state.extra).toEqual({ from: 'list' });
   });
 
-  it.each(['5/../../x', '', 'abc'])('refuses the company id %j', async (id) => {
+  it.each([
+    ['abc', '/companies/abc'],
+    ['5/../../x', '/companies/5%2F..%2F..%2Fx'],
+  ])('passes the company id %j on as one path segment', async (id, location) => {
+    const { dispatcher, router } = await setUp({ record: caps({ companyDetailEnabled: true }) });
+    void dispatcher.push(`/company/detail?company_id=${encodeURIComponent(id)}`);
+    await vi.waitFor(() => expect(router.location).toBe(location));
+  });
+
+  it('opens no customer detail without a company id', async () => {
     const { dispatcher } = await setUp({ record: caps({ companyDetailEnabled: true }) });
-    await expect(dispatcher.push(`/company/detail?company_id=${encodeURIComponent(id)}`)).rejects.toThrow(
-      RouteLocationError,
-    );
+    await expect(dispatcher.push('/company/detail?email=a%40b.c')).rejects.toThrow(RouteLocationError);
   });
 });
 

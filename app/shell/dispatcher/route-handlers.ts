@@ -1,7 +1,6 @@
 import { CustomerAddresses } from '../../customer/model';
 import { getLogger } from '../../platform/log';
 import {
-  isDigits,
   parseLocation,
   startsWithSegments,
   type PushOptions,
@@ -87,11 +86,15 @@ export class CompanyDetailHandler implements RouteHandler {
     }
   }
 
-  /** "/companies/" and the checked company id, with only the query keys the detail reads. */
+  /**
+   * "/companies/" and the company id as it is given, with only the query keys the detail reads. The id is
+   * one encoded path segment, so a value from outside never adds a segment of its own; the detail judges it.
+   * Without an id there is no detail to open: the location fails rather than naming an empty page.
+   */
   static rewrite(location: string): string {
     const { query } = parseLocation(location);
-    const id = query.get('company_id');
-    if (!isDigits(id)) throw new RouteLocationError('the customer detail needs a numeric company_id');
+    const id = query.get('company_id') ?? '';
+    if (id === '') throw new RouteLocationError('the customer detail needs a company_id');
     const kept: Record<string, string> = {};
     for (const key of COMPANY_DETAIL_KEPT_KEYS) {
       const value = query.get(key);

@@ -18,21 +18,23 @@ export const RouteTransferBlacklistStatus = {
   legacyFallback: 'legacyFallback',
 } as const satisfies Record<RouteTransferBlacklistStatus, RouteTransferBlacklistStatus>;
 
-/** A location's path with a leading "/" and without trailing ones down to the root. */
-export function normalizeRoutePath(location: string): string {
-  let path = parseLocation(location).path;
-  if (!path.startsWith('/')) path = `/${path}`;
-  while (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
+/** A path with a leading "/", and its trailing ones taken off while it is longer than three characters. */
+function trimmedPath(text: string): string {
+  let path = text.startsWith('/') ? text : `/${text}`;
+  while (path.length > 3 && path.endsWith('/')) path = path.slice(0, -1);
   return path;
+}
+
+/** A location's path as the list compares it: "/mail/list/" reads "/mail/list", "/a/" stays "/a/". */
+export function normalizeRoutePath(location: string): string {
+  return trimmedPath(parseLocation(location).path);
 }
 
 export const RoutePath = { normalize: normalizeRoutePath } as const;
 
-/** An entry of the stored list as the reader keeps it: a leading "/", and no trailing ones down to the root. */
+/** An entry of the stored list as the reader keeps it, normalised as a location's path is. */
 export function blacklistEntryPath(entry: string): string {
-  let path = entry.startsWith('/') ? entry : `/${entry}`;
-  while (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
-  return path;
+  return trimmedPath(entry);
 }
 
 /** The paths the host takes over, as the server last configured them. */
@@ -96,8 +98,9 @@ export class RouteTransferConfig {
   }
 
   /**
-   * Fetches the list and keeps it. An absent or malformed answer keeps the last good list: storing it would
-   * make every later check fail to decode.
+   * Fetches the list and keeps its text as the service gives it, the empty text when it has none: a list
+   * the service left empty or broken transfers nothing from the next check on. A failed fetch keeps the
+   * last list.
    */
   async retainBlacklist(): Promise<void> {
     let text: string | undefined;
@@ -109,18 +112,7 @@ export class RouteTransferConfig {
       }
       return;
     }
-    if (text === undefined || text.trim() === '') return;
-    let valid: boolean;
-    try {
-      valid = decodeList(text) !== undefined;
-    } catch {
-      valid = false;
-    }
-    if (!valid) {
-      this.log.warning('route transfer blacklist is not a list of paths; the last one is kept');
-      return;
-    }
-    await this.deps.store.put(RETAINED_CONFIGURATION_KEY, new TextEncoder().encode(text));
+    await this.deps.store.put(RETAINED_CONFIGURATION_KEY, new TextEncoder().encode(text ?? ''));
   }
 
   async load(): Promise<RouteTransferBlacklist> {

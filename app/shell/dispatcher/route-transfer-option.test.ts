@@ -36,7 +36,8 @@ describe('the route transfer option from the service', () => {
       false,
     ],
     ['an empty list: nothing goes to the host', { value: '[]' }, '/mail/list', false, '/companies', false],
-    ['no option: every known page goes to the host', { value: null }, '/mail/list', true, '/companies', true],
+    // the empty text is kept, which does not decode: the service's missing value transfers nothing
+    ['no option value: nothing goes to the host', { value: null }, '/mail/list', false, '/companies', false],
   ])('%s', async (_name, data, first, firstTransfers, second, secondTransfers) => {
     const { client } = clientAnswering(data);
     const config = new RouteTransferConfig({
@@ -49,7 +50,7 @@ describe('the route transfer option from the service', () => {
     expect(list.transfers(second)).toBe(secondTransfers);
   });
 
-  it('keeps the last good list when a later answer is malformed or fails', async () => {
+  it('keeps what each answer gives, and the last list when a fetch fails', async () => {
     const store = memoryStore();
     let data: unknown = { value: '["/mail/list"]' };
     const get = vi.fn(async () => {
@@ -61,11 +62,16 @@ describe('the route transfer option from the service', () => {
       fetchBlacklist: blacklistOptionReader(() => ({ get }) as never),
       isServiceFailure: () => true,
     });
-    await config.retainBlacklist();
-    for (const next of [{ value: '{"not":"a list"}' }, { value: 5 }, new Error('offline'), { value: true }]) {
+    for (const [next, mailListTransfers] of [
+      [{ value: '["/mail/list"]' }, true],
+      [new Error('offline'), true],
+      [{ value: '{"not":"a list"}' }, false],
+      [{ value: '["/mail/list"]' }, true],
+      [{ value: 5 }, false],
+    ] as const) {
       data = next;
       await config.retainBlacklist();
-      expect((await config.load()).transfers('/mail/list')).toBe(true);
+      expect((await config.load()).transfers('/mail/list')).toBe(mailListTransfers);
       expect((await config.load()).transfers('/companies')).toBe(false);
     }
   });

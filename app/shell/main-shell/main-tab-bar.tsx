@@ -1,24 +1,19 @@
 import { Badge } from 'antd-mobile';
-import {
-  AppOutline,
-  BellOutline,
-  MessageOutline,
-  PieOutline,
-  TeamOutline,
-  UnorderedListOutline,
-  UserOutline,
-} from 'antd-mobile-icons';
-import type { ComponentType, SVGProps } from 'react';
+import { ZvIcon, type SvgAsset } from '../../../packages/zuvo_resource';
+import { IconAsset } from '../../design/resources';
 import type { MainTabItem } from '../tabs/main-tab-item';
 
-const ICONS: Readonly<Record<MainTabItem, ComponentType<SVGProps<SVGSVGElement>>>> = {
-  newHomePage: AppOutline,
-  conversation: MessageOutline,
-  managePlus: PieOutline,
-  mePlus: UserOutline,
-  employeeTodo: UnorderedListOutline,
-  employeeCustomer: TeamOutline,
-  notification: BellOutline,
+const icon = ZvIcon.icon;
+
+/** Each tab's picture pair: the default one, and the one shown while it is the current tab. */
+export const MAIN_TAB_ICONS: Readonly<Record<MainTabItem, readonly [SvgAsset, SvgAsset]>> = {
+  newHomePage: [icon.homeDefault1, icon.homeSelected1],
+  conversation: [icon.chatDefault1, icon.chatSelected1],
+  managePlus: [icon.managementDefault1, icon.managementSelected1],
+  mePlus: [icon.mineDefault1, icon.mineSelected1],
+  employeeTodo: [icon.outstadingDefault1, icon.outstadingSelected1],
+  employeeCustomer: [icon.customerDefault1, icon.customerSelected1],
+  notification: [icon.notifyDefault1, icon.notifySelected1],
 };
 
 export interface MainTabBarItem {
@@ -47,8 +42,8 @@ export function MainTabBar({ items, currentIndex, onTap }: MainTabBarProps) {
       }}
     >
       {items.map((item, index) => {
-        const Icon = ICONS[item.tab];
         const selected = index === currentIndex;
+        const [idle, current] = MAIN_TAB_ICONS[item.tab];
         return (
           <button
             key={item.tab}
@@ -72,7 +67,15 @@ export function MainTabBar({ items, currentIndex, onTap }: MainTabBarProps) {
             }}
           >
             <Badge content={item.badge ? Badge.dot : null}>
-              <Icon style={{ fontSize: 24 }} />
+              {/* a box of the picture's size, so the picture sits on no text line of its own */}
+              <span style={{ display: 'flex', width: 24, height: 24 }}>
+                <IconAsset
+                  asset={selected ? current : idle}
+                  width={24}
+                  height={24}
+                  className={`main-tab-icon-${selected ? 'selected' : 'default'}`}
+                />
+              </span>
             </Badge>
             <span>{item.label}</span>
           </button>

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactNode } from 'react';
 import { EMPTY, Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { rootLogger } from '../../platform/log';
 import { NavigatorKey, Router, RouterView, defineRoute, useRouter } from '../../platform/router';
 import { ChannelMenuButton } from '../../design/pieces';
@@ -163,6 +164,13 @@ describe('MainTabShell', () => {
     expect(router.location).toBe('/main/home/more');
     fireEvent.click(screen.getByTestId('main-tab-notification'));
     await screen.findByText('notice page');
+    // the current tab shows its selected picture, the others their default one
+    const picture = (tab: string) =>
+      screen.getByTestId(`main-tab-${tab}`).querySelector('img')?.getAttribute('src');
+    const shipped = (file: string) => assetUrl(ICON_PACKAGE, `assets/icon/${file}`);
+    expect(picture('notification')).toBe(shipped('notify-selected-1.svg'));
+    expect(picture('newHomePage')).toBe(shipped('home-default-1.svg'));
+    expect(picture('employeeTodo')).toBe(shipped('outstading-default-1.svg'));
     fireEvent.click(screen.getByTestId('main-tab-newHomePage'));
     await screen.findByText('more page');
     fireEvent.click(screen.getByTestId('main-tab-newHomePage'));

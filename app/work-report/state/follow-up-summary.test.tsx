@@ -120,6 +120,18 @@ describe('the follow-up list model', () => {
     expect(model.items.map((c) => c.companyId)).toEqual([9n]);
   });
 
+  it('reads a later page that comes back empty as the end of the list, not as an empty list', async () => {
+    let next = answer(5, [1, 2, 3, 4]);
+    const model = new FollowUpSummaryListNotifier(
+      QUERY,
+      services(async () => next),
+    );
+    await model.create(4);
+    next = answer(5, []);
+    await expect(model.fetch(2, 4)).resolves.toEqual({ items: [], hasMore: false });
+    expect(model.status).toBe(ListStatus.success);
+  });
+
   it('shows a failed first read as the error', async () => {
     const model = new FollowUpSummaryListNotifier(
       QUERY,

@@ -9,6 +9,7 @@ import {
 } from '../../proto/gen/work-journal_pb';
 import type { Translate } from '../../util/format';
 import { FollowUpSummary } from '../model/template-page';
+import { CompanyFollowUpSourceNotifier } from './report-page-sources';
 
 /** Whose follow-ups over which report period. */
 export interface FollowUpSummaryQuery {
@@ -91,12 +92,35 @@ export class FollowUpSummaryListNotifier extends PagedListNotifier<PBWorkJournal
   error: unknown;
   private names: CountryNames | undefined;
   private generation = 0;
+  /** The report's follow-ups page by page: the period's bounds and the user they were chosen for. */
+  private readonly source: CompanyFollowUpSourceNotifier<PBWorkJournalFollowupCompany>;
 
   constructor(
     readonly query: FollowUpSummaryQuery,
     private readonly services: FollowUpSummaryServices,
   ) {
     super();
+    this.source = new CompanyFollowUpSourceNotifier(
+      {
+        companyFollowUp: async ({ pageNo, pageSize, start, end, selector }) => {
+          const rsp = await services.api.getCompanyFollowUp(
+            create(PBGetWorkJournalFollowupCompanyReqSchema, {
+              startTime: start,
+              endTime: end,
+              userId: selector,
+              pageSize,
+              curPage: pageNo,
+            }),
+          );
+          return { items: rsp.list, hasMore: BigInt(pageNo) * BigInt(pageSize) < rsp.count };
+        },
+      },
+      () => ({
+        start: BigInt(query.dateRange.start.getTime()),
+        end: BigInt(query.dateRange.end.getTime()),
+        selector: query.userId,
+      }),
+    );
   }
 
   /** Starts the list at its size: the names load beside the first page. */
@@ -128,29 +152,18 @@ export class FollowUpSummaryListNotifier extends PagedListNotifier<PBWorkJournal
       this.status = ListStatus.loading;
       this.notifyListeners();
     }
-    const { start, end } = this.query.dateRange;
-    try {
-      const rsp = await this.services.api.getCompanyFollowUp(
-        create(PBGetWorkJournalFollowupCompanyReqSchema, {
-          startTime: BigInt(start.getTime()),
-          endTime: BigInt(end.getTime()),
-          userId: this.query.userId,
-          pageSize,
-          curPage: page,
-        }),
-      );
-      if (generation === this.generation) {
-        this.status = rsp.list.length > 0 ? ListStatus.success : ListStatus.empty;
-        this.error = undefined;
-      }
-      return { items: rsp.list, hasMore: BigInt(page) * BigInt(pageSize) < rsp.count };
-    } catch (error) {
-      if (generation === this.generation) {
-        this.status = ListStatus.error;
-        this.error = error;
-      }
-      return { items: [], hasMore: false };
+    const answer = await this.source.load(page, pageSize);
+    if (generation === this.generation) {
+      const status = this.source.status;
+      this.status =
+        status.kind === 'error'
+          ? ListStatus.error
+          : status.kind === 'empty'
+            ? ListStatus.empty
+            : ListStatus.success;
+      this.error = status.kind === 'error' ? status.error : undefined;
     }
+    return { items: [...answer.items], hasMore: answer.hasMore };
   }
 
   /**

@@ -11,6 +11,7 @@ import { JOURNAL_VIEW_KEY, type ReportDepartmentCubit } from '../state/report-de
 import { DepartmentFilterSheet, SubmitterButton } from './report-submitter-filter';
 import { WorkReportTypeCubit, journalViewOptions } from '../state/report-view-selector';
 import { WorkReportTemplatePage, type TemplateEntry } from '../model/template-page';
+import { ReportTemplateSourceNotifier } from '../state/report-page-sources';
 import {
   WorkReportType,
   type WorkJournalListNotifier,
@@ -34,12 +35,25 @@ export class ReportTemplateListNotifier extends ChangeNotifier {
   loading = false;
   error: unknown = undefined;
   private page = 0;
+  /** The templates page by page, with the listing flag and the optional flag on. */
+  private readonly source: ReportTemplateSourceNotifier<TemplateEntry>;
 
-  constructor(
-    private readonly api: Pick<WorkJournalApi, 'templateList'>,
-    private readonly tr: Translate,
-  ) {
+  constructor(api: Pick<WorkJournalApi, 'templateList'>, tr: Translate) {
     super();
+    this.source = new ReportTemplateSourceNotifier({
+      templateList: async ({ pageNo, pageSize }) => {
+        const rsp = await api.templateList(
+          create(PBWorkJournalTemplateListReqSchema, {
+            curPage: pageNo,
+            pageSize,
+            filterCommitUserSetting: true,
+            enableFlag: true,
+          }),
+        );
+        const got = WorkReportTemplatePage.fromResponse(rsp, pageNo, pageSize, tr);
+        return { items: got.entries, hasMore: got.hasMore };
+      },
+    });
   }
 
   refresh(): Promise<void> {
@@ -54,25 +68,18 @@ export class ReportTemplateListNotifier extends ChangeNotifier {
     this.error = undefined;
     this.notifyListeners();
     const page = this.page + 1;
-    try {
-      const rsp = await this.api.templateList(
-        create(PBWorkJournalTemplateListReqSchema, {
-          curPage: page,
-          pageSize: TEMPLATE_PAGE_SIZE,
-          filterCommitUserSetting: true,
-          enableFlag: true,
-        }),
-      );
-      const got = WorkReportTemplatePage.fromResponse(rsp, page, TEMPLATE_PAGE_SIZE, this.tr);
+    const got = await this.source.load(page, TEMPLATE_PAGE_SIZE);
+    const status = this.source.status;
+    if (status.kind === 'error') {
+      // the rows stay, and the next try asks the same page again
+      this.error = status.error;
+    } else {
       this.page = page;
-      this.entries = [...this.entries, ...got.entries];
+      this.entries = [...this.entries, ...got.items];
       this.hasMore = got.hasMore;
-    } catch (error) {
-      this.error = error;
-    } finally {
-      this.loading = false;
-      this.notifyListeners();
     }
+    this.loading = false;
+    this.notifyListeners();
   }
 }
 

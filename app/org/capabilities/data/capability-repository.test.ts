@@ -261,39 +261,30 @@ describe('CapabilityRepository loading', () => {
     expect(repo.current?.viewRole).toBe('managerView');
   });
 
-  it.each([
-    ['the device holds no copy', undefined, 'managerView'],
-    ['the device copy is read after the answer', user(7), 'managerView'],
-  ])(
-    'cacheThenRemote asks the service while the device is still read (%s); the answer is never replaced',
-    async (_, kept, shown) => {
-      // a device whose read the test releases, after the service has answered
-      let release!: () => void;
-      const slow = new MemoryBox();
-      if (kept) slow.entries.set(keyOf(100, 7), recordBytes(kept));
-      const held = new Promise<void>((resolve) => (release = resolve));
-      const box: PrivilegeCacheBox = {
-        get: async (key) => (await held, slow.get(key)),
-        put: (key, bytes) => slow.put(key, bytes),
-        clear: () => slow.clear(),
-      };
-      const s = server();
-      const repo = new CapabilityRepository({
-        users: s.users,
-        box,
-        session: session({ userId: 7n, clientId: 100n }),
-      });
-      const fetching = CacheStrategy.fetch(repo, 'cacheThenRemote');
-      await tick();
-      expect(s.pending).toHaveLength(1);
-      s.answer(user(7, { manager: true }));
-      await tick();
-      release();
-      expect((await fetching).viewRole).toBe(shown);
-      await tick();
-      expect(repo.current?.viewRole).toBe(shown);
-    },
-  );
+  it('cacheThenRemote without a device copy asks the service once the device was read, and waits for it', async () => {
+    let release!: () => void;
+    const slow = new MemoryBox();
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const box: PrivilegeCacheBox = {
+      get: async (key) => (await held, slow.get(key)),
+      put: (key, bytes) => slow.put(key, bytes),
+      clear: () => slow.clear(),
+    };
+    const s = server();
+    const repo = new CapabilityRepository({
+      users: s.users,
+      box,
+      session: session({ userId: 7n, clientId: 100n }),
+    });
+    const fetching = CacheStrategy.fetch(repo, 'cacheThenRemote');
+    await tick();
+    expect(s.pending).toHaveLength(0);
+    release();
+    await tick();
+    expect(s.pending).toHaveLength(1);
+    s.answer(user(7, { manager: true }));
+    expect((await fetching).viewRole).toBe('managerView');
+  });
 
   it('a failed refresh keeps the last snapshot', async () => {
     const box = new MemoryBox();

@@ -31,13 +31,11 @@ export const CacheStrategy = {
       case 'cacheFirst':
         return (await repository.cached()) ?? repository.refresh();
       case 'cacheThenRemote': {
-        // the service is asked at once, beside the device's copy: asked only once that copy is known to be
-        // missing, a first start would wait for the device before the call even goes out. The repository
-        // never lets a device copy read after the answer replace it
-        const fresh = repository.refresh();
-        // with a copy to answer, a failed refresh only leaves the copy in place
-        fresh.catch(() => undefined);
-        return (await repository.cached()) ?? fresh;
+        // a copy answers at once and is refreshed behind it; without one the service is waited for
+        const cached = await repository.cached();
+        if (!cached) return repository.refresh();
+        repository.refreshQuietly().catch(() => undefined);
+        return cached;
       }
     }
   },

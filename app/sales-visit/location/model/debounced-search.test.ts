@@ -21,7 +21,7 @@ describe('DebouncedSearch', () => {
     expect(await Promise.all(answers)).toEqual([SEARCH_CANCELLED_TEXT, SEARCH_CANCELLED_TEXT, ['人民广']]);
   });
 
-  it('keeps a request already sent: its answer still arrives after a newer call', async () => {
+  it('fails a request already sent at once when a newer call comes; its late answer reaches no one', async () => {
     let finish: (v: string[]) => void = () => undefined;
     const run = vi
       .fn<(k: string) => Promise<string[]>>()
@@ -31,8 +31,8 @@ describe('DebouncedSearch', () => {
     const first = search.search('a');
     await vi.advanceTimersByTimeAsync(300);
     const second = search.search('b');
+    await expect(first).rejects.toThrow(SEARCH_CANCELLED_TEXT);
     finish(['first']);
-    await expect(first).resolves.toEqual(['first']);
     await vi.advanceTimersByTimeAsync(300);
     await expect(second).resolves.toEqual(['second']);
   });

@@ -16,11 +16,12 @@ export const isSearchCancelled = (error: unknown): error is SearchCancelledError
 /**
  * A search that asks only once the calls pause: each call puts off the request by the delay and fails the
  * answer of the call before it, so a burst of keystrokes costs the service one request (and the map budget
- * one search). A request already sent is not taken back; its answer still reaches its caller.
+ * one search). A call made while the one before it is already out fails that one at once: its late answer
+ * reaches no one.
  */
 export class DebouncedSearch<A extends readonly unknown[], R> {
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private pending: ((error: SearchCancelledError) => void) | undefined;
+  private pending: { readonly reject: (error: SearchCancelledError) => void } | undefined;
 
   constructor(
     private readonly run: (...args: A) => Promise<R>,
@@ -30,16 +31,25 @@ export class DebouncedSearch<A extends readonly unknown[], R> {
   search(...args: A): Promise<R> {
     this.cancelPending();
     return new Promise<R>((resolve, reject) => {
-      this.pending = reject;
+      const mine = { reject };
+      this.pending = mine;
+      // only the call still pending takes what its request brings
+      const settle = (done: () => void) => {
+        if (this.pending !== mine) return;
+        this.pending = undefined;
+        done();
+      };
       this.timer = setTimeout(() => {
         this.timer = undefined;
-        this.pending = undefined;
-        this.run(...args).then(resolve, reject);
+        this.run(...args).then(
+          (value) => settle(() => resolve(value)),
+          (error: unknown) => settle(() => reject(error)),
+        );
       }, this.delayMs);
     });
   }
 
-  /** Fails the call still waiting, if any; a page taken away sends nothing after it. */
+  /** Fails the call still pending, if any; a page taken away sends nothing after it. */
   dispose(): void {
     this.cancelPending();
   }
@@ -47,8 +57,8 @@ export class DebouncedSearch<A extends readonly unknown[], R> {
   private cancelPending(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    const reject = this.pending;
+    const waiting = this.pending;
     this.pending = undefined;
-    reject?.(new SearchCancelledError());
+    waiting?.reject(new SearchCancelledError());
   }
 }

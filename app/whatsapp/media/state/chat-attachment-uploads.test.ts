@@ -33,6 +33,7 @@ function rig(
     toJpeg?: (f: PickedFile) => Promise<PickedFile>;
     video?: Partial<VideoProbe>;
     openVideo?: (f: PickedFile) => Promise<VideoProbe>;
+    uploadFails?: boolean;
   } = {},
 ): Rig {
   const sent: string[] = [];
@@ -40,6 +41,7 @@ function rig(
   const uploader: FileUploader = {
     upload: async (file) => {
       sent.push(file.name);
+      if (options.uploadFails) throw new Error('storage refused');
       if (options.manual) await new Promise<void>((resolve) => pending.set(file.name, resolve));
       return UploadAnswer.fromJson({
         file_id: '77',
@@ -193,16 +195,14 @@ describe('upload logs', () => {
   const subscription = rootLogger.onRecord.subscribe((l) => lines.push(l));
   afterEach(() => void (lines.length = 0));
 
-  it('name the upload by its id and the stored file by its id, never the device path or the address', async () => {
+  it('name a finished upload by its ids, a failed one by its local path, never the storage address', async () => {
     const r = rig();
     await r.cubit.uploadFile(picked('/storage/emulated/0/Private/contract.pdf'));
-    const failing = rig();
-    const broken = { ...picked('/storage/emulated/0/Private/x.pdf'), blob: undefined };
-    await failing.cubit.uploadFile(broken);
+    expect(lines.map((l) => String(l.message)).join('\n')).toMatch(/id: conv9_.*fileId: 77/);
+    const failing = rig({ uploadFails: true });
+    await failing.cubit.uploadFile(picked('/storage/emulated/0/Private/x.pdf'));
     const text = lines.map((l) => String(l.message)).join('\n');
-    expect(text).toContain('fileId: 77');
-    expect(text).toMatch(/id: conv9_/);
-    expect(text).not.toContain('/storage/emulated');
+    expect(text).toMatch(/文件上传-出错: localPath: \/storage\/emulated\/0\/Private\/x\.pdf {4}\S/);
     expect(text).not.toContain('https://oss');
     subscription.unsubscribe();
   });
