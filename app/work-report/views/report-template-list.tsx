@@ -26,7 +26,8 @@ export const TEMPLATE_PAGE_SIZE = 20;
 
 /**
  * The templates the signed-in user is set to write, page by page. A failed first page shows the error with
- * its retry; a failed next page keeps the rows and asks the same page again on the next try.
+ * its retry; a failed next page adds no rows and leaves no more pages (the rows loaded stay), and its retry
+ * asks the same page again.
  */
 export class ReportTemplateListNotifier extends ChangeNotifier {
   entries: readonly TemplateEntry[] = [];
@@ -69,6 +70,7 @@ export class ReportTemplateListNotifier extends ChangeNotifier {
       this.hasMore = got.hasMore;
     } catch (error) {
       this.error = error;
+      this.hasMore = false;
     } finally {
       this.loading = false;
       this.notifyListeners();
