@@ -14,6 +14,7 @@ export {
   ModuleLogger,
 } from './module-logger';
 export {
+  AppLogger,
   CallStackInfo,
   ErrorLog,
   LogModule,
