@@ -4,11 +4,6 @@
 export interface ChartTextProvider {
   readonly tenThousand: string;
   readonly hundredMillion: string;
-  /**
-   * The units of the app's language, largest first, when they are not the ten-thousands and hundred-millions
-   * above: English writes K, M and B ("10K", never "1×10K").
-   */
-  readonly compactUnits?: ReadonlyArray<readonly [number, string]>;
 }
 
 /** The chart kit's own units, for an entry that installs none (a preview). */

@@ -297,6 +297,8 @@ export const ZuvoResource = Object.freeze({
     icTrash: svg('res/icon/ic_trash.svg'),
     icWrite: svg('res/icon/ic_write.svg'),
     icNoData: svg('res/icon/ic_no_data.svg'),
+    /** The empty picture of the selection lists; drawn for this app. */
+    iconEmpty: svg('res/icon/icon_empty.svg'),
     /** A pinned conversation's corner mark and a withdrawn message's mark; drawn for this app. */
     moveToTop: svg('res/icon/move_to_top.svg'),
     icDisable: svg('res/icon/ic_disable.svg'),

@@ -1,6 +1,5 @@
 import { Cubit } from '../../platform/state';
-import type { NativeLogReporter } from '../../util/logging';
-import { getLogger, type Logger } from '../../platform/log';
+import { AppLogger, type NativeLogReporter } from '../../util/logging';
 import {
   StenographyRepository,
   reportNoteFailure,
@@ -70,9 +69,9 @@ export class StenographyDetailCubit extends Cubit<StenographyDetailState> {
 export function onStenographyDetailReady(
   query: URLSearchParams,
   holder: StenographyDetailCubit,
-  log: Logger = getLogger('StenographyDetailPage'),
+  print?: (line: string) => void,
 ): Promise<void> {
   const loading = holder.load(stenographyIdOf(query));
-  log.info('StenographyDetailPage is ready.');
+  AppLogger.logReady('StenographyDetailPage', print);
   return loading;
 }

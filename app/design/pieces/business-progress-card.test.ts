@@ -60,17 +60,11 @@ describe('business-progress card record', () => {
 
   it.each([
     ['a category', ['交期', '价格'], '[Tsll]：交期'],
-    ['a blank first category', [' '], '[Tsll]：[approval_refer_custom]'],
-    ['an empty first category', [''], '[Tsll]：[approval_refer_custom]'],
+    // only a list without categories reads "custom"; a first category is shown as it stands
+    ['an empty first category', ['', '价格'], '[Tsll]：'],
     ['no category', [], '[Tsll]：[approval_refer_custom]'],
   ])('names the sticking point of %s', (_, firstCate, text) => {
     expect(card({ stickingPointInfo: { firstCate } }).stickingPointText).toBe(text);
-  });
-
-  it('leaves out the colon when the texts lack the label, so no card starts with a bare colon', () => {
-    const tr = (k: string) => (k === 'approval_refer_custom' ? '自定义' : '');
-    expect(stickingPointTextOf(tr, '价格')).toBe('价格');
-    expect(stickingPointTextOf(tr, ' ')).toBe('自定义');
   });
 
   it.each([
@@ -83,7 +77,7 @@ describe('business-progress card record', () => {
     const tr = (k: string) => common[k] ?? '';
     expect(common['Tsll']).toBeTruthy();
     expect(common['approval_refer_custom']).toBeTruthy();
-    expect(stickingPointTextOf(tr, '价格')).toBe(`${common['Tsll']}：价格`);
+    expect(stickingPointTextOf(tr, ['价格'])).toBe(`${common['Tsll']}：价格`);
   });
 
   it('looks the country name up for a list, absent when the map lacks it', () => {

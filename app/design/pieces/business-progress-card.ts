@@ -1,7 +1,6 @@
 import type { PBBusinessProgressCardItem } from '../../proto/gen/approval_pb';
 import { EpochText, type Translate } from '../../util/format';
 import { countryFlagUrl } from './card-images';
-import { labelled } from '../../i18n';
 
 export type BusinessProgressCardKind = 'issue' | 'journey';
 
@@ -54,14 +53,9 @@ const PRIORITY_KEYS: Readonly<Record<number, Record<BusinessProgressCardKind, st
   2: { issue: '2fca', journey: 'Sqqa' },
 };
 
-/**
- * The label and the category of a stuck point. A blank category reads as "custom", so the label never
- * stands alone before its colon; a label the texts lack leaves the category without a colon before it.
- */
-export function stickingPointTextOf(tr: Translate, category: string | undefined): string {
-  const label = tr('Tsll');
-  const name = category?.trim() || tr('approval_refer_custom');
-  return label ? labelled(label, name) : name;
+/** The label and the first category of a stuck point, "custom" when it names none, after a full-width colon. */
+export function stickingPointTextOf(tr: Translate, categories: readonly string[]): string {
+  return `${tr('Tsll')}：${categories.length === 0 ? tr('approval_refer_custom') : categories[0]!}`;
 }
 
 export const BusinessProgressCardView = Object.freeze({
@@ -99,7 +93,7 @@ export const BusinessProgressCardView = Object.freeze({
       currency: opportunity?.currency ?? '',
       amountText: (opportunity?.amount ?? 0).toFixed(2),
       isBackendOpportunity: opportunity?.isBackendOpportunity ?? false,
-      stickingPointText: stickingPointTextOf(tr, sticking?.firstCate[0]),
+      stickingPointText: stickingPointTextOf(tr, sticking?.firstCate ?? []),
       resolutionSummary: sticking?.resolutionSummary ?? '',
       opportunityStage: item.journeyInfo?.opportunityStage ?? '',
       progress: item.journeyInfo?.progress ?? '',

@@ -70,18 +70,18 @@ describe('ViewError.fromError', () => {
       '<network_error_tip>',
     ],
     [
-      'a connection that could not be opened in time is the network, and says it timed out',
+      'a connection that could not be opened in time is a business failure, not the network',
       new FakeHttpFailure('connectionTimeout', undefined),
       false,
-      'network',
-      '请求超时，请稍后重试',
+      'business',
+      '<business_error_tip>',
     ],
     [
-      'time-out is a business failure that says it timed out',
+      'a time-out is a business failure with the business text',
       new FakeHttpFailure('receiveTimeout', undefined),
       true,
       'business',
-      '请求超时，请稍后重试',
+      '<business_error_tip>',
     ],
     [
       'bad response without an answer',

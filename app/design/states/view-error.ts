@@ -1,6 +1,6 @@
 import { tr } from '../../i18n';
 import { isCodeLoadFailure } from '../../util/load/code-load-failure';
-import { USER_TEXTS, isSessionExpiry } from '../../net/errors';
+import { isSessionExpiry } from '../../net/errors';
 import { RATE_LIMIT_STATUS } from '../../net/errors/status-headers';
 import { valueClass } from '../../values';
 import { errorModelReader, type ErrorModelReader } from './error-model';
@@ -35,19 +35,8 @@ export const ViewErrorTexts = Object.freeze({
   noPermission: 'no_permission',
 } as const);
 
-/** Failures of the road to the service (no network, a refused or timed-out connection), not of the service. */
-const NETWORK_KINDS: ReadonlySet<string> = new Set([
-  'badCertificate',
-  'connectionError',
-  'connectionTimeout',
-]);
-
-const TIMEOUT_KINDS: ReadonlySet<string> = new Set([
-  'connectionTimeout',
-  'sendTimeout',
-  'receiveTimeout',
-  'transformTimeout',
-]);
+/** Failures of the road to the service (no network, a refused connection); a time-out is a business failure. */
+const NETWORK_KINDS: ReadonlySet<string> = new Set(['badCertificate', 'connectionError']);
 
 export interface ViewErrorOptions {
   /** Show the server's own message for a business failure that carries one. */
@@ -80,13 +69,11 @@ export class ViewError extends valueClass<ViewErrorFields>('ViewError', ['kind',
         const api = reader.apiException(failure.inner);
         if (failure.kind === 'unknown' && api && isPermissionCode(api.code))
           return make(ErrorType.noPermission);
-        // a time-out says so, not "no network" nor "the service is busy"
-        const timedOut = TIMEOUT_KINDS.has(failure.kind) ? USER_TEXTS.timeout : undefined;
-        if (NETWORK_KINDS.has(failure.kind)) return make(ErrorType.network, timedOut);
+        if (NETWORK_KINDS.has(failure.kind)) return make(ErrorType.network);
         // the rate limit's text is already the user's sentence (how long to wait, or blocked): every screen shows it
         if (failure.kind === 'unknown' && api && Number(api.code) === RATE_LIMIT_STATUS)
           return make(ErrorType.business, api.message);
-        return make(ErrorType.business, options.showServerMessage && api ? api.message : timedOut);
+        return make(ErrorType.business, options.showServerMessage && api ? api.message : undefined);
       }
       const typed = reader.typedError(error);
       if (typed) {

@@ -23,7 +23,7 @@ export function EmptyContentView({ text = EMPTY_CONTENT_TEXT }: EmptyContentView
         gap: 8,
       }}
     >
-      <ResourceSvgImage asset={ZuvoResource.icon.icNoData} width={80} height={80} />
+      <ResourceSvgImage asset={ZuvoResource.icon.iconEmpty} width={120} height={100} />
       <div style={{ fontSize: 14, color: PickerColors.grey }}>{text}</div>
     </div>
   );

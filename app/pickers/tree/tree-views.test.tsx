@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastPresenterToken, type ToastPresenter } from '../../design/states';
 import { locator } from '../../platform/locator';
+import { RESOURCE_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { TreeItems, type PlainTreeItem } from './tree-items';
 import { TreePickerKeys, TreeSelectMode, type TreeSelection } from './tree-node';
 import { TreePicker } from './tree-picker';
@@ -117,6 +118,10 @@ describe('TreeSelectPanel', () => {
     render(<TreeSelectPanel<PlainTreeItem> items={[]} title="Ports" onConfirm={() => {}} />);
     await screen.findByText('暂无数据');
     expect(screen.queryByRole('searchbox')).toBeNull();
+    // the selection lists' own empty picture, not the generic no-data one
+    expect(screen.getByTestId('empty-content').querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/icon/icon_empty.svg'),
+    );
   });
 
   it('opens in a sheet, and a cancel calls back without a choice', async () => {

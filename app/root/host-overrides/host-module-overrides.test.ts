@@ -112,7 +112,12 @@ describe('a container without overrides', () => {
     expect(container.read(LegacyProviders.legacyModuleFlagProvider)).toBe(false);
     const uploader = container.read(LegacyProviders.legacyFileUploaderProvider);
     expect(uploader.enabled).toBe(false);
-    expect(await uploader.upload(async () => {})).toBe(false);
+    expect(
+      await uploader.upload(
+        async () => {},
+        () => true,
+      ),
+    ).toBe(false);
     expect(container.read(LegacyProviders.attachmentPickerHostProvider).sheet).toBeUndefined();
   });
 

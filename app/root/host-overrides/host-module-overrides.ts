@@ -46,7 +46,7 @@ function uploader(sl: ServiceLocator, dispatcher: RouteDispatcher): CloudDiskUpl
   const picker = appAttachmentPicker(sl, dispatcher);
   return {
     enabled: true,
-    upload: (onUploaded) => {
+    upload: (onUploaded, mounted) => {
       const { toasts, onProgress } = uploadProgressToasts();
       return CloudDiskAttachmentUpload.run(
         {
@@ -54,7 +54,7 @@ function uploader(sl: ServiceLocator, dispatcher: RouteDispatcher): CloudDiskUpl
           uploader: sl.get(FileUploaderToken),
           toasts,
           text: legacyText,
-          mounted: () => true,
+          mounted,
           debugLog,
           onProgress,
         },

@@ -1,3 +1,4 @@
+import { LogReporterRegistry, ModuleLogger } from '../../util/logging';
 import { describe, expect, it, vi } from 'vitest';
 import {
   startVisitCreation,
@@ -264,6 +265,20 @@ describe('the visit list’s create button', () => {
     load.mockImplementation(async () => [A]);
     await entry.onCreateTap(p);
     expect(started).toEqual([[A]]);
+  });
+
+  it('logs a failed tap at error level through the module log printer', async () => {
+    const registry = new LogReporterRegistry();
+    const report = vi.fn();
+    registry.add({ report });
+    const entry = new VisitCreateEntry(
+      async () => Promise.reject(new Error('offline')),
+      new ModuleLogger(registry, () => {}),
+    );
+    await entry.onCreateTap(page().p);
+    expect(report.mock.calls.map(([e]) => [e.type.name, e.message])).toEqual([
+      ['error', '点击拜访创建按钮失败: Error: offline'],
+    ]);
   });
 
   it('a page gone while the types load is neither told nor continued', async () => {

@@ -1,4 +1,6 @@
-import { getLogger } from '../../platform/log';
+import { locator } from '../../platform/locator';
+import { ModuleLoggerToken } from '../../util';
+import { LogMixin, LogReporterRegistry, ModuleLogger } from '../../util/logging';
 import { VisitTrackEvent } from '../../util/tracking';
 import { SalesVisitAddresses } from '../model/route-addresses';
 
@@ -43,8 +45,6 @@ export const VisitCreateRoute = {
 };
 const ID = /^[1-9]\d{0,18}$/;
 
-const log = getLogger('sales_visit.create_entry');
-
 /** The page a create tap comes from, as the entry sees it. */
 export interface VisitCreatePage {
   /** Whether the page is still shown. */
@@ -61,11 +61,20 @@ export interface VisitCreatePage {
  * The visit list's create button. A tap while the last one still loads the business types does nothing; the
  * busy mark goes in every case, so a failed load never leaves the button dead.
  */
-export class VisitCreateEntry {
+export class VisitCreateEntry extends LogMixin(class {}) {
   private busy = false;
 
-  /** `load` answers the visit object's business types, or none when they could not be loaded. */
-  constructor(private readonly load: () => Promise<readonly BusinessTypeChoice[] | undefined>) {}
+  /**
+   * `load` answers the visit object's business types, or none when they could not be loaded; a failure goes
+   * to the object module's log printer (the app's, unless one is given).
+   */
+  constructor(
+    private readonly load: () => Promise<readonly BusinessTypeChoice[] | undefined>,
+    protected readonly moduleLogger: ModuleLogger = locator.maybeGet(ModuleLoggerToken) ??
+      new ModuleLogger(new LogReporterRegistry()),
+  ) {
+    super();
+  }
 
   async onCreateTap(page: VisitCreatePage): Promise<void> {
     if (this.busy) return;
@@ -77,7 +86,7 @@ export class VisitCreateEntry {
       if (choices === undefined) throw new Error('the business types could not be loaded');
     } catch (error) {
       choices = undefined;
-      log.severe(`点击拜访创建按钮失败: ${String(error)}`);
+      this.logError(`点击拜访创建按钮失败: ${String(error)}`);
       if (page.mounted()) page.failed(error);
     } finally {
       this.busy = false;

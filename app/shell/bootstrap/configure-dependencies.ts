@@ -20,8 +20,7 @@ import { registerSession } from '../register-session';
 import { registerShell } from '../register-shell';
 import { registerDesignKit } from '../../design';
 import { ChartTexts, registerForms } from '../../forms';
-import { tr, translationStore } from '../../i18n';
-import { compactUnitsOf } from '../../util/format/compact-units';
+import { tr } from '../../i18n';
 import { registerFiles } from '../../files';
 import { registerApproval } from '../../approval';
 import type { FileRegistrationOptions } from '../../files';
@@ -110,15 +109,11 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
       register: (sl) => {
         registerDesignKit(sl);
         registerForms(sl);
-        // the app's own units in the language of the moment, asked at every chart drawn
-        ChartTexts.install(() => {
-          const language = translationStore().builtIn.languageCode;
-          return {
-            tenThousand: tr('ten_thousand'),
-            hundredMillion: tr('thousand_thousand'),
-            ...(language.startsWith('en') ? { compactUnits: compactUnitsOf(language) } : {}),
-          };
-        }, true);
+        // the app's own unit texts in the language of the moment, asked at every chart drawn
+        ChartTexts.install(
+          () => ({ tenThousand: tr('ten_thousand'), hundredMillion: tr('thousand_thousand') }),
+          true,
+        );
         registerApproval(sl);
       },
     },

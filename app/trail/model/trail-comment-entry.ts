@@ -53,7 +53,10 @@ export interface TrailCommentEntry {
 const IMAGE_ENDINGS = ['.webp', '.jpg', '.jpeg', '.png', '.bmp', '.gif'];
 
 export const CommentFiles = Object.freeze({
-  /** Whether a file shows as a picture: its name ends in a picture's extension, in any letter case. */
+  /**
+   * Whether a file shows as a picture: its name ends in a picture's extension, in any letter case. A name
+   * that only holds ".gif" or ".bmp" inside ("a.gif.zip") is a file: drawn as a picture it would show broken.
+   */
   isImage(name: string): boolean {
     const n = name.toLowerCase();
     return IMAGE_ENDINGS.some((e) => n.endsWith(e));

@@ -63,8 +63,7 @@ export const RelativeTime = {
     if (!DateTimeX.sameYearAs(time, now)) return fullDayText(time);
     if (DateTimeX.isSameDayAs(time, now)) return clockText(time);
     if (DateTimeX.isYesterdayOf(now, time)) {
-      // a store without the text still says "yesterday" rather than leave a bare clock time
-      return `${store?.text('yesterday') || '昨天'} ${clockText(time)}`;
+      return `${store ? store.text('yesterday') : '昨天'} ${clockText(time)}`;
     }
     return dayText(time);
   },

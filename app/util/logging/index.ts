@@ -5,8 +5,16 @@ export { decryptTripleDesText, encryptCustomConfig } from './custom-config-ciphe
 export { LogSeverity, LogTagKeys, failureText } from './log-severity';
 export { LoggerToken, ShippingLogger } from './logger';
 export type { Logger } from './logger';
-export { LogReporterRegistryToken, LogType, LoggerLogReporter } from './module-logger';
 export {
+  LogMixin,
+  LogReporterRegistry,
+  LogReporterRegistryToken,
+  LogType,
+  LoggerLogReporter,
+  ModuleLogger,
+} from './module-logger';
+export {
+  AppLogger,
   CallStackInfo,
   ErrorLog,
   LogModule,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AppLogger,
   CallStackInfo,
   ErrorLog,
   LogModule,
@@ -89,5 +90,17 @@ describe('NativeLogReporter', () => {
     expect(calls[0]?.[1]['message']).toBe(
       `Socket connection error token=${REDACTED}, connectivity: ConnectivityResult.wifi`,
     );
+  });
+});
+
+describe('AppLogger.logReady', () => {
+  class ReportListPage {}
+  it.each<[string, object | string, string]>([
+    ['an object, by its type name', new ReportListPage(), 'ReportListPage is ready.'],
+    ['a page that names itself', 'StenographyDetailPage', 'StenographyDetailPage is ready.'],
+  ])('prints %s', (_, page, line) => {
+    const lines: string[] = [];
+    AppLogger.logReady(page, (l) => lines.push(l));
+    expect(lines).toEqual([line]);
   });
 });

@@ -131,9 +131,12 @@ export const ErrorLog = {
 };
 
 export const AppLogger = {
-  /** Pages call it when their one-time set-up has run. */
-  logReady(object: object, print: (line: string) => void = (l) => console.log(l)): void {
-    print(`${object.constructor.name} is ready.`);
+  /**
+   * Pages call it when their one-time set-up has run: "<type name> is ready.". A page may give its name, as
+   * a production build renames the classes whose runtime type name would be printed.
+   */
+  logReady(page: object | string, print: (line: string) => void = (l) => console.log(l)): void {
+    print(`${typeof page === 'string' ? page : page.constructor.name} is ready.`);
   },
 };
 

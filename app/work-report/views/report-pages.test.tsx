@@ -264,6 +264,8 @@ describe('the template list', () => {
     render(<ReportTemplateListPage model={model} tr={tr} write={write} back={() => {}} />);
     fireEvent.click(await screen.findByRole('button', { name: 'load_more' }, { timeout: 10_000 }));
     fireEvent.click(await screen.findByRole('button', { name: 'load_error_and_retry' }));
+    // the failed page counted as an empty last page: no more pages, the rows already loaded kept
+    expect([model.hasMore, model.entries.length]).toEqual([false, 1]);
     expect(await screen.findByText('T2')).toBeTruthy();
     expect(templateList.mock.calls.map((c) => c[0].curPage)).toEqual([1, 2, 2]);
     fireEvent.click(screen.getByText('T1'));

@@ -27,7 +27,8 @@ export const TEMPLATE_PAGE_SIZE = 20;
 
 /**
  * The templates the signed-in user is set to write, page by page. A failed first page shows the error with
- * its retry; a failed next page keeps the rows and asks the same page again on the next try.
+ * its retry; a failed next page adds no rows and leaves no more pages (the rows loaded stay), and its retry
+ * asks the same page again.
  */
 export class ReportTemplateListNotifier extends ChangeNotifier {
   entries: readonly TemplateEntry[] = [];
@@ -71,8 +72,9 @@ export class ReportTemplateListNotifier extends ChangeNotifier {
     const got = await this.source.load(page, TEMPLATE_PAGE_SIZE);
     const status = this.source.status;
     if (status.kind === 'error') {
-      // the rows stay, and the next try asks the same page again
+      // the rows stay, and a failed page ends the pages
       this.error = status.error;
+      this.hasMore = false;
     } else {
       this.page = page;
       this.entries = [...this.entries, ...got.items];

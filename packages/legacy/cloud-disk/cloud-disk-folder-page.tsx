@@ -141,9 +141,12 @@ export function CloudDiskFolderPage(props: CloudDiskFolderPageProps) {
     void upload.upload(async () => {
       const uploader = services.uploader;
       if (!uploader?.enabled) return false;
-      const done = await uploader.upload(async (ids) => {
-        await (await services.api()).saveUploadedFiles(folderId, ids);
-      });
+      const done = await uploader.upload(
+        async (ids) => {
+          await (await services.api()).saveUploadedFiles(folderId, ids);
+        },
+        () => mounted.current,
+      );
       if (done) await folder.load();
       return done;
     });

@@ -8,5 +8,6 @@ export interface CloudDiskFilePreviewLauncher {
 /** Puts files into a folder: picks and uploads them, then hands their ids to `onUploaded`. */
 export interface CloudDiskUploader {
   readonly enabled: boolean;
-  upload(onUploaded: (fileIds: string[]) => Promise<void>): Promise<boolean>;
+  /** `mounted` tells whether the page that asked is still shown. */
+  upload(onUploaded: (fileIds: string[]) => Promise<void>, mounted: () => boolean): Promise<boolean>;
 }

@@ -11,7 +11,6 @@ import {
   StenographyDetailCubit,
   onStenographyDetailReady,
 } from '../../../app/business-card/state/stenography-detail';
-import type { Logger } from '../../../app/platform/log/index';
 import { BusinessCardApiToken, BusinessCardFormApiToken } from '../../../app/net/api/index';
 import { ApiErrors } from '../../../app/net/errors/index';
 import { create } from '../../../app/proto/index';
@@ -206,9 +205,9 @@ describe('ironBloom/customerRead/stenographyForm', () => {
   it('a ready detail page loads the note its link names', async () => {
     const holder = await detailAs(MANAGER);
     const lines: string[] = [];
-    await onStenographyDetailReady(new URLSearchParams({ stenography_id: String(NOTE) }), holder, {
-      info: (line: string) => lines.push(line),
-    } as unknown as Logger);
+    await onStenographyDetailReady(new URLSearchParams({ stenography_id: String(NOTE) }), holder, (line) =>
+      lines.push(line),
+    );
     expect(holder.state.status === 'loaded' && holder.state.detail.note).toMatchObject({
       stenographyId: NOTE,
       content: 'Met at the Dubai fair',

@@ -6,6 +6,7 @@ import { AppPullToRefresh } from '../../../design/pieces';
 import { ErrorRetryView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
+import { AppLogger } from '../../../util/logging';
 import { useBlocState } from '../../../platform/state';
 import type { TodoActionKind, TodoFeedItem } from '../model/todo-feed-items';
 import type { TodoFeedListCubit } from '../state/todo-feed-list-cubit';
@@ -67,7 +68,7 @@ export function useFeedListView(
 export function TodoFeedPage({ cubit, title, onBack, track }: TodoFeedPageProps) {
   const state = useBlocState(cubit);
   useEffect(() => {
-    log.fine(`${PAGE_TYPE} is ready.`);
+    AppLogger.logReady(PAGE_TYPE);
     void cubit.load();
   }, [cubit]);
   useFeedListView(track, cubit.feedType);

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { compactUnitsOf } from '../../../util/format';
 import {
   ChartNumberFormat,
   ChartPalette,
@@ -124,11 +123,11 @@ describe('value-axis labels', () => {
 
   it.each([
     [999, '999'],
-    [10_000, '10K'],
-    [2_500_000, '2.5M'],
-    [3_000_000_000, '3B'],
-  ])('in English units, %s reads %s', (v, want) => {
-    const english = { tenThousand: '×10K', hundredMillion: '×100M', compactUnits: compactUnitsOf('en') };
+    [10_000, '1×10K'],
+    [25_000_000, '2,500×10K'],
+    [300_000_000, '3×100M'],
+  ])('in the English texts of the two units, %s reads %s', (v, want) => {
+    const english = { tenThousand: '×10K', hundredMillion: '×100M' };
     expect(ChartNumberFormat.format(v, english)).toBe(want);
   });
 });

@@ -202,11 +202,6 @@ export const ChartNumberFormat = Object.freeze({
   /** A value-axis label: grouped, at most two decimals, large values in units of 10^4 or 10^8. */
   format(value: number | undefined, texts: ChartTextProvider = ChartTexts.current()): string {
     const v = value ?? 0;
-    if (texts.compactUnits) {
-      for (const [divisor, unit] of texts.compactUnits)
-        if (v >= divisor) return `${pattern.format(v / divisor)}${unit}`;
-      return pattern.format(v);
-    }
     if (v >= 100_000_000) return `${pattern.format(v / 100_000_000)}${texts.hundredMillion}`;
     if (v >= 10_000) return `${pattern.format(v / 10_000)}${texts.tenThousand}`;
     return pattern.format(v);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   DecimalInputFormatter,
   DecimalRounding,
+  numberKeyboardChars,
   ObjectExt,
   PercentageConfig,
   PercentageText,
@@ -28,14 +29,22 @@ describe('DecimalInputFormatter', () => {
   });
 
   it.each([
+    ['12abc', '12abc'],
+    ['abc', 'abc'],
+    ['12.3x4', 'prev'],
+  ])('looks only at "-" and ".": %s gives %s', (next, kept) => {
+    expect(new DecimalInputFormatter(2).formatEditUpdate('prev', next)).toBe(kept);
+  });
+
+  it.each([
     ['12abc', '12'],
     ['1e5', '15'],
     ['１２', ''],
     [' 3.5 ', '3.5'],
     ['abc', ''],
     ['12.3x4', '12.34'],
-  ])('keeps only digits, point and minus of a paste %s', (pasted, kept) => {
-    expect(new DecimalInputFormatter(2).formatEditUpdate('9', pasted)).toBe(kept);
+  ])('the keyboard stand-in keeps only digits, point and minus of a paste %s', (pasted, kept) => {
+    expect(new DecimalInputFormatter(2).formatEditUpdate('9', numberKeyboardChars(pasted))).toBe(kept);
   });
 });
 

@@ -1,14 +1,7 @@
 import { valueClass } from '../../../values';
 import { isMap, type JsonMap } from '../../list/model/json-read';
 import { DecimalConfig, DecimalFieldConfig, DecimalFormat, type DecimalLogic } from './decimal-format';
-import {
-  applyFilters,
-  decimalFilter,
-  numericChars,
-  percentageInputText,
-  percentageValueOf,
-  type InputFilter,
-} from './field-inputs';
+import { numericChars, percentageInputText, percentageValueOf } from './field-inputs';
 
 /** The settings a number field's extension carries ("decimal", "decimal_logic"). */
 export const NumberConfig = DecimalConfig;
@@ -21,26 +14,33 @@ export type PercentageConfig = DecimalFieldConfig;
 export type InputRule = (previous: string, next: string) => string;
 
 /**
- * The input rule of every number-like box, the coordinate editor's: characters other than digits, "." and
- * "-" are dropped first, whatever the keyboard let through, so a pasted "12abc" cannot reach a filter the
- * server gets; then at most one "-" and only first, at most one ".", and at most the allowed decimals, or
- * the edit is undone.
+ * The input rule of the number and percentage boxes: at most one "-" and only first, at most one ".", none
+ * when no decimals are allowed, and at most the allowed decimals, or the edit is undone. It looks at nothing
+ * else: letters are kept out by the box's keyboard (`numberKeyboardChars` where the browser cannot).
  */
 export class DecimalInputFormatter {
-  private readonly filters: readonly InputFilter[];
-
-  constructor(readonly decimals: number) {
-    this.filters = [numericChars, decimalFilter(decimals)];
-  }
+  constructor(readonly decimals: number) {}
 
   formatEditUpdate(previous: string, next: string): string {
-    return applyFilters(this.filters, next, previous);
+    if (next === '') return next;
+    if (next.includes('-') && (next.indexOf('-') !== 0 || next.lastIndexOf('-') !== 0)) return previous;
+    const point = next.indexOf('.');
+    if (point < 0) return next;
+    if (this.decimals <= 0 || point !== next.lastIndexOf('.')) return previous;
+    return next.length - point - 1 <= this.decimals ? next : previous;
   }
 
   get rule(): InputRule {
     return (previous, next) => this.formatEditUpdate(previous, next);
   }
 }
+
+/**
+ * What a phone's number keyboard lets through: digits, "." and "-". A browser's numeric input mode keeps
+ * nothing out on a desktop keyboard or from a paste, so number boxes drop the other characters before their
+ * input rules see the text.
+ */
+export const numberKeyboardChars = (next: string): string => numericChars(next, next);
 
 /** Applies the rules of a box in order; the first that undoes the edit keeps the previous text. */
 export function applyInputRules(rules: readonly InputRule[], previous: string, next: string): string {

@@ -23,7 +23,7 @@ const isLoading = (n: LayoutContainer) =>
 
 /** Splits a state node into the page's parts. */
 export function splitLayout(node: LayoutContainer): PageLayout {
-  if (node.kind !== 'group' || node.type !== 'column')
+  if (node.kind !== 'group' || node.type !== 'column' || node.children.length === 0)
     return { headers: [], footer: [], bodies: [{ kind: 'form', content: node }] };
   let children = [...node.children];
   let appBar: PageBar | undefined;

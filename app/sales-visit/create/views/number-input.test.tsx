@@ -61,19 +61,20 @@ describe('NumberInput', () => {
     expect(changed).not.toHaveBeenCalled();
   });
 
-  it('refuses an edit that leaves no decimal shape and keeps the text before it', () => {
+  it('keeps any typed text until the input is left, then clears what reads as no number', () => {
     const changed = vi.fn();
     render(<Field initial="1.5" onChange={changed} />);
-    for (const typed of ['1.5a', '1.5.', '1.555', '1-5']) {
-      fireEvent.change(input(), { target: { value: typed } });
-      expect(input().value).toBe('1.5');
-    }
-    expect(changed).not.toHaveBeenCalled();
     // a half-typed number is kept as typed until the input is left
     fireEvent.change(input(), { target: { value: '12.' } });
     expect([input().value, changed.mock.calls]).toEqual(['12.', [['12.']]]);
     fireEvent.blur(input());
     expect(input().value).toBe('12');
+    // letters are not refused while typing: leaving clears them and reports none
+    fireEvent.change(input(), { target: { value: 'abc' } });
+    expect(input().value).toBe('abc');
+    changed.mockClear();
+    fireEvent.blur(input());
+    expect([input().value, changed.mock.calls]).toEqual(['', [[undefined]]]);
   });
 
   it('clears an unreadable text on leaving, and the stored text with it', () => {

@@ -1,6 +1,5 @@
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
-import { DecimalTextFormatter } from '../../../util/format';
 
 /** A number as the inputs write it: its shortest decimal form, no trailing zeros or point (2.50 is "2.5"). */
 export function numberText(value: number | undefined): string {
@@ -37,12 +36,9 @@ export interface NumberInputProps {
   readonly testId?: string;
 }
 
-const decimalEdits = new DecimalTextFormatter();
-
 /**
- * A decimal input: an edit that would leave no decimal shape (a letter, a second point, a third decimal) is
- * refused as it is typed, and the text is tidied only when the input loses the focus, so "12." can still
- * become "12.5".
+ * A decimal input: what is typed stays as typed, and the text is tidied only when the input loses the focus,
+ * so "12." can still become "12.5" and a text that reads as no number is cleared then.
  */
 export function NumberInput({ value, onChange, placeholder, testId }: NumberInputProps) {
   const shown = (v: string | undefined) => numberText(v === undefined ? undefined : parseNumberText(v));
@@ -64,7 +60,6 @@ export function NumberInput({ value, onChange, placeholder, testId }: NumberInpu
       inputMode="decimal"
       placeholder={placeholder}
       onChange={(typed) => {
-        if (!decimalEdits.accepts(typed)) return;
         setText(typed);
         report(typed === '' ? undefined : typed);
       }}

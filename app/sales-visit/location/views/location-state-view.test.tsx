@@ -66,12 +66,10 @@ describe('location state view', () => {
     await answer((p) => p.reject(new Error('time-out')));
     expect(screen.getByTestId('location-error').textContent).toContain('获取位置失败');
     expect(screen.getByText('重试')).toBeTruthy();
-    // a location failure of its own says what it is, and a retry clears it
+    // every failure other than a refused permission says the same, whatever its own message
     fireEvent.click(screen.getByText('重试'));
     await answer((p) => p.reject(new LocationServiceDisabledException()));
-    expect(screen.getByTestId('location-error').textContent).toContain(
-      new LocationServiceDisabledException().message,
-    );
+    expect(screen.getByTestId('location-error').textContent).toBe('获取位置失败重试');
   });
 });
 

@@ -136,7 +136,7 @@ export function LocationStateView({ state, settings, content }: LocationStateVie
     case LocationLoadStatus.error:
       return (
         <div style={column} data-testid="location-error">
-          <span>{state.errorText ?? (tr('QXqI', undefined, 'CRM') || '获取位置失败')}</span>
+          <span>{tr('Y7Qw', undefined, 'CRM') || '获取位置失败'}</span>
           {retry}
         </div>
       );

@@ -9,7 +9,7 @@ import type {
   PickerAction,
 } from '../../../../forms/filters';
 import { tr } from '../../../../i18n';
-import { DecimalInputFormatter } from '../../../fields/model/number-input';
+import { DecimalInputFormatter, numberKeyboardChars } from '../../../fields/model/number-input';
 import { BottomInputDialog, NameInputDialog } from './filter-dialogs';
 
 const text = (key: string, fallback: string) => tr(key) || fallback;
@@ -38,7 +38,7 @@ export function RangeNumberInput({ value, hint, percent, onChange }: RangeNumber
         value={typed}
         inputMode="numeric"
         onChange={(next) => {
-          const kept = boundFormatter.formatEditUpdate(typed, next);
+          const kept = boundFormatter.formatEditUpdate(typed, numberKeyboardChars(next));
           setTyped(kept);
           onChange(kept);
         }}

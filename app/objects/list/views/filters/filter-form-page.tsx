@@ -15,7 +15,7 @@ import {
   PercentageFieldPlugin,
   type TextInputBody,
 } from '../../../fields/model/filter-field-plugins';
-import { applyInputRules } from '../../../fields/model/number-input';
+import { applyInputRules, numberKeyboardChars } from '../../../fields/model/number-input';
 import { filterCellTaps } from '../../model/filters/filter-cell-taps';
 import {
   FILTER_PANEL_STYLE,
@@ -145,7 +145,7 @@ export function FilterItemControl({
           onChange={(typed) => {
             // number boxes keep only what a number can hold, also from a paste the keyboard never saw
             const kept = rules
-              ? applyInputRules(rules, typeof value === 'string' ? value : '', typed)
+              ? applyInputRules(rules, typeof value === 'string' ? value : '', numberKeyboardChars(typed))
               : typed;
             onChange(kept === '' ? undefined : kept);
           }}
