@@ -363,7 +363,7 @@ test.describe('the WhatsApp Business chat page', () => {
 
     await chat.getByTestId('more_button').click();
     await chat.getByTestId('more-item-cloudDisk').click();
-    // a pick from the search takes nine files at most: the tenth is refused, told by one notice; cancel
+    // the search sets no count of its own while choosing (the picker's confirm tells the limit); cancel
     // closes the picker with nothing sent
     await page.getByTestId('cloud_disk_search_action').click();
     const found = page.locator('[data-testid="cloud-disk-search-page"]:not([inert] *)');
@@ -371,13 +371,9 @@ test.describe('the WhatsApp Business chat page', () => {
     await found.getByRole('searchbox').press('Enter');
     const hits = found.getByTestId('cloud-disk-file-row');
     await expect(hits.nth(9)).toBeVisible(LOAD);
-    for (let i = 0; i < 9; i++) await hits.nth(i).click();
-    await hits.nth(9).click();
-    const notice = page.getByText('批量操作选择文件数不能超过9个');
-    await expect(notice).toHaveCount(1, LOAD);
-    await page.locator('.adm-dialog').getByText('确定').click();
-    await expect(notice).toHaveCount(0, LOAD);
-    await expect(found.getByText('已选择9个文件')).toBeVisible();
+    for (let i = 0; i < 10; i++) await hits.nth(i).click();
+    await expect(found.getByText('已选择10个文件')).toBeVisible();
+    await expect(page.getByText('批量操作选择文件数不能超过9个')).toHaveCount(0);
     await found.getByTestId('cloud_disk_search_cancel').click();
     await expect(found).toHaveCount(0, LOAD);
     // the closed picker's pages leave with their slide: the next open must not find them still there

@@ -65,7 +65,7 @@ test.describe('list filters', () => {
     await expect(page.getByTestId('paas-search-history')).toContainText('Harbor');
   });
 
-  test('an empty search clears every condition, those of the form too', async ({ page, signIn }) => {
+  test('an empty search drops the keyword and keeps the conditions of the form', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await openList(page);
     await filterByEmployees(page, '500');
@@ -73,11 +73,15 @@ test.describe('list filters', () => {
     await expect(panel(page)).toHaveCount(0);
     await expect(count(page)).not.toHaveText('共120条客户');
 
+    const narrowed = await count(page).textContent();
     const search = box(page, page, 'paas-search-input');
-    await search.click();
+    await search.fill('Harbor');
     await search.press('Enter');
-    await expect(count(page)).toHaveText('共120条客户');
-    await expect(page.getByTestId('paas-filter-button')).not.toContainText('1');
+    await expect(count(page)).not.toHaveText(narrowed ?? '');
+    await search.fill('');
+    await search.press('Enter');
+    await expect(count(page)).toHaveText(narrowed ?? '');
+    await expect(page.getByTestId('paas-filter-button')).toContainText('1');
   });
 
   test('a date bound of the full form is picked on a month calendar, and a cancelled calendar keeps it', async ({
@@ -251,6 +255,11 @@ test.describe('list filters', () => {
     await expect(matches.getByRole('button')).toHaveCount(20);
     await matches.getByRole('button', { name: 'Lotus Supply 03' }).click();
     await expect(page.getByTestId('create-field-parent_company')).toContainText('Lotus Supply 03');
+
+    // the panel lists the records picked lately first
+    await page.getByTestId('create-field-parent_company').getByRole('button').first().click();
+    await selection.getByTestId('paas-search-input').locator('input').click();
+    await expect(matches.getByRole('button').first()).toHaveText('Lotus Supply 03');
   });
 
   test('the filter settings move fields into the quick row, refuse a sixth and keep the placement', async ({

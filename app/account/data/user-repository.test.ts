@@ -42,6 +42,17 @@ describe('the user page of a session', () => {
     expect(pages[0]).toBe(pages[2]);
   });
 
+  it('asks again when a fresh page is wanted, and then serves that one', async () => {
+    const { state, fake } = client();
+    const users = new UserRepository(fake, async () => '1001');
+    await users.fetchUserPage();
+    state.who = '1003';
+    const fresh = await users.fetchUserPage({ fresh: true });
+    expect(state.asks).toBe(2);
+    expect(await users.fetchUserPage()).toBe(fresh);
+    expect(fresh.userId).toBe(1003n);
+  });
+
   it('never keeps a failure: the next need asks again', async () => {
     const { state, fake } = client();
     const users = new UserRepository(fake, async () => '1001');

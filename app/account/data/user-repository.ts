@@ -28,7 +28,8 @@ export const DISPLAY_USER_PATH = 'ironBloom/userRead/info';
 
 /** The signed-in user's page record, the one source of privileges and capabilities. */
 export interface UserPageRepository {
-  fetchUserPage(): Promise<CurrentUser>;
+  /** `fresh` asks the service even when the session's page is held, and holds the new answer. */
+  fetchUserPage(options?: { readonly fresh?: boolean }): Promise<CurrentUser>;
 }
 
 /**
@@ -44,10 +45,10 @@ export class UserRepository implements UserPageRepository {
     private readonly owner: () => Promise<string> = async () => '',
   ) {}
 
-  async fetchUserPage(): Promise<CurrentUser> {
+  async fetchUserPage(options?: { readonly fresh?: boolean }): Promise<CurrentUser> {
     const owner = await this.owner();
     const held = this.page;
-    if (held && held.owner === owner) return held.value;
+    if (held && held.owner === owner && options?.fresh !== true) return held.value;
     const value = jsonData(this.client, USER_PAGE_PATH).then((data) => CurrentUser.fromJson(data));
     const entry = { owner, value };
     this.page = entry;

@@ -6,10 +6,13 @@ import { Cubit } from '../../platform/state';
 export class PoolRuleTipRepository {
   constructor(private readonly users: UserPageRepository) {}
 
-  /** A failed or unreadable call counts as the rule off: the hand-over pages then show their own tip. */
+  /**
+   * Read afresh: an administrator may switch the rule on while the session runs. A failed or unreadable call
+   * counts as the rule off: the hand-over pages then show their own tip.
+   */
   async hasDuplicatePoolRule(): Promise<boolean> {
     try {
-      return (await this.users.fetchUserPage()).hasDuplicatePoolRule;
+      return (await this.users.fetchUserPage({ fresh: true })).hasDuplicatePoolRule;
     } catch {
       return false;
     }

@@ -36,4 +36,16 @@ describe('PoolRuleTipBanner', () => {
   ])('shows the tip alone with %s', async (_name, answer, tip, expected) => {
     expect(await shown(answer, tip)).toBe(expected);
   });
+
+  it('reads the user page afresh, not the one the session holds', async () => {
+    const asked: unknown[] = [];
+    const repository = new PoolRuleTipRepository({
+      fetchUserPage: (options) => {
+        asked.push(options);
+        return Promise.resolve({ hasDuplicatePoolRule: options?.fresh === true } as CurrentUser);
+      },
+    });
+    expect(await repository.hasDuplicatePoolRule()).toBe(true);
+    expect(asked).toEqual([{ fresh: true }]);
+  });
 });

@@ -179,6 +179,10 @@ export function cascaderOptionsOf(field: FilterFieldConfig): TreeOption[] {
   return cascadeNodesOf(field.componentProps?.['options']);
 }
 
+/** A stored value's type as the restore log names it. */
+const typeNameOf = (value: unknown): string =>
+  Array.isArray(value) ? 'List' : value === null ? 'Null' : typeof value;
+
 /** The typed key of a cascade id: an integer when the text is one, else the text itself. */
 function cascadeKey(id: string): number | string {
   if (!/^-?\d+$/.test(id)) return id;
@@ -206,13 +210,35 @@ export const CascaderValueConverterV2 = (
     ];
   },
   async decode(stored: unknown): Promise<readonly TreeOption[] | undefined> {
+    const tag = '[CascaderValueConverterV2]';
+    const provider = loader ? 'OptionLoader' : 'null';
+    log.fine(`${tag} fromFilterField called`);
+    log.fine(() => `${tag} filterField: ${JSON.stringify({ field: field.field, value: stored }) ?? ''}`);
+    log.fine(`${tag} _dataProvider: ${provider}`);
+    if (!loader) {
+      log.fine(() => `${tag} Early return: filterField=${field.field}, _dataProvider=${provider}`);
+      return undefined;
+    }
+    log.fine(() => `${tag} rawValue: ${JSON.stringify(stored) ?? ''} (type: ${typeNameOf(stored)})`);
     if (!Array.isArray(stored)) return undefined;
     const ids = new Set<unknown>(stored);
+    log.fine(() => `${tag} ids: {${[...ids].map(String).join(', ')}}`);
     if (ids.size === 0) return undefined;
     const options = await loaded(loader);
     if (!options) return undefined;
-    const result = [...preOrder(options)].filter((node) => ids.has(cascadeKey(node.id)));
-    log.fine(() => `[CascaderValueConverterV2] result count: ${result.length}`);
+    log.fine(`${tag} allOptions loaded, count: ${options.length}`);
+    if (options.length > 0) {
+      log.fine(`${tag} First 5 options (top-level):`);
+      for (const node of options.slice(0, 5))
+        log.fine(`  [${node.id}] ${node.name} (children: ${node.children?.length ?? 0})`);
+    }
+    const result = [...preOrder(options)].filter((node) => {
+      const key = cascadeKey(node.id);
+      if (!ids.has(key)) return false;
+      log.fine(`${tag} Found match: [${node.id}] -> ${String(key)}`);
+      return true;
+    });
+    log.fine(`${tag} result count: ${result.length}`);
     return result.length === 0 ? undefined : result;
   },
 });

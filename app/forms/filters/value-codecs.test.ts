@@ -113,6 +113,12 @@ describe('conditions made by each codec', () => {
       { min: '0.07', max: 'x' },
       [['range', ['0.0007', '']]],
     ],
+    [
+      'quick percentage, whole',
+      quickNumberCodec(true) as never,
+      { min: '100', max: '50' },
+      [['range', ['1.0', '0.5']]],
+    ],
     ['quick number with neither', quickNumberCodec(true) as never, { min: ' ', max: '' }, []],
   ])('%s', (_, codec, value, expected, on) => {
     expect(sent(codec, value, on)).toEqual(expected);

@@ -302,7 +302,8 @@ export function quickNumberCodec(percentage: boolean): ValueCodec<NumberSpan, ne
     const trimmed = text?.trim() ?? '';
     if (!percentage || trimmed === '') return trimmed;
     const number = readNumber(trimmed, true);
-    return number ? plainText(number.div(100)) : '';
+    // the fraction as a decimal that keeps ".0" when whole: 100 % goes as "1.0"
+    return number ? pointedText(number.div(100)) : '';
   };
   // A stored number end comes back as it was typed; a percentage end is the fraction, shown as the percent
   // it stands for with ".0" when whole (0.5 shows "50.0"). Decimal arithmetic keeps 0.07 at "7.0", where a

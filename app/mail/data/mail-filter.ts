@@ -76,6 +76,18 @@ export function parseMailboxId(text: string): number {
   return Number(text);
 }
 
+/**
+ * A list's mailbox id as the list request reads it: 0 (no mailbox named) for a text that is not a number. Only
+ * a read goes out with it; a write (marking a mailbox read) still refuses such an id through `parseMailboxId`.
+ */
+export function mailboxIdOrZero(text: string): number {
+  try {
+    return parseMailboxId(text);
+  } catch {
+    return 0;
+  }
+}
+
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** Applies the advanced conditions to an own-list request, after the kind and the quick filter. */

@@ -52,6 +52,18 @@ async function load(
 }
 
 describe('RegionTreeLoader', () => {
+  it('grafts the provinces under the first China of a level only, walking earlier nodes into first', async () => {
+    const tree = [
+      { id: '7', name: '亚洲', value: 'AS', children: [{ id: '70', name: '中国', value: 'CN' }] },
+      { id: '1', name: '中国', value: 'CN' },
+      { id: '2', name: '又一个', value: 'CN', children: [{ id: '20', name: '中国', value: 'CN' }] },
+    ];
+    const { maps } = await load({ [COUNTRY_FILE]: tree, [PROVINCE_FILE]: provinces });
+    const grafted = maps.filter((m) => m.value === '北京').map((m) => m.id);
+    expect(grafted).toEqual(['70,11', '1,11']);
+    expect(maps.map((m) => m.id)).toContain('20');
+  });
+
   it('lists provinces under China with combined identities and cities under them', async () => {
     const { maps, cache } = await load({ [COUNTRY_FILE]: countries, [PROVINCE_FILE]: provinces });
     expect(maps).toEqual([

@@ -65,21 +65,31 @@ function nameIn(node: RegionNode, language: AppLanguage): string {
   }
 }
 
-/** Hangs copies of the provinces under every country whose value is "CN". */
+/**
+ * Hangs the provinces, each id prefixed with "<China's id>,", under the first node of a level whose value is
+ * "CN". A level is walked in order, each node with children walked into before the next; the walk of a level
+ * stops at its China node, so the nodes after it keep their children as they are.
+ */
 export function mergeProvinces(
   countries: readonly RegionNode[],
   provinces: readonly RegionNode[],
 ): RegionNode[] {
-  const merge = (node: RegionNode): RegionNode => {
-    if (node.value === CHINA_VALUE) {
-      return {
-        ...node,
-        children: provinces.map((p) => ({ ...p, id: `${node.id},${p.id}`, timeZones: [] })),
-      };
+  const graft = (level: readonly RegionNode[]): RegionNode[] => {
+    const out = [...level];
+    for (let i = 0; i < out.length; i++) {
+      const node = out[i]!;
+      if (node.value === CHINA_VALUE) {
+        out[i] = {
+          ...node,
+          children: provinces.map((p) => ({ ...p, id: `${node.id},${p.id}`, timeZones: [] })),
+        };
+        break;
+      }
+      if (node.children.length) out[i] = { ...node, children: graft(node.children) };
     }
-    return node.children.length ? { ...node, children: node.children.map(merge) } : node;
+    return out;
   };
-  return countries.map(merge);
+  return graft(countries);
 }
 
 /** Each node before its children, in the given language; top-level nodes hang under "0". */

@@ -12,7 +12,7 @@ export function CloudDiskNotice({ message, actionLabel, onAction }: CloudDiskNot
   return (
     <div
       data-testid="cloud-disk-notice"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 32 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 32 }}
     >
       <span style={{ fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor2, textAlign: 'center' }}>
         {message}

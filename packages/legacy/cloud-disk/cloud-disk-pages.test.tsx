@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackRequestContext, SystemBackRequests } from '../../../app/platform/router';
@@ -192,7 +192,7 @@ describe('CloudDiskFolderPage', () => {
 });
 
 describe('CloudDiskSearchPage picking', () => {
-  it('takes at most nine files: a tenth is refused with one notice however fast the taps, a freed place takes it', async () => {
+  it('sets no count of its own when choosing files: a tenth file is taken, in the order of the results', async () => {
     const files = Array.from({ length: 10 }, (_, i) => ({
       file_info: {
         file_id: String(i + 1),
@@ -208,20 +208,11 @@ describe('CloudDiskSearchPage picking', () => {
     fireEvent.change(field, { target: { value: 'zz' } });
     fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
     await flush();
-    for (let i = 1; i <= 9; i++) fireEvent.click(await screen.findByText(`f${i}.pdf`));
-    const notices = () => screen.queryAllByText('批量操作选择文件数不能超过9个');
-    fireEvent.click(screen.getByText('f10.pdf'));
-    fireEvent.click(screen.getByText('f10.pdf'));
-    await flush();
-    expect(notices()).toHaveLength(1);
-    fireEvent.click(within(document.querySelector<HTMLElement>('.adm-dialog')!).getByText('确定'));
-    await waitFor(() => expect(notices()).toHaveLength(0));
-
-    fireEvent.click(screen.getByText('f1.pdf'));
-    fireEvent.click(screen.getByText('f10.pdf'));
+    for (let i = 10; i >= 1; i--) fireEvent.click(await screen.findByText(`f${i}.pdf`));
+    expect(screen.queryAllByText('批量操作选择文件数不能超过9个')).toHaveLength(0);
     fireEvent.click(screen.getByTestId('cloud_disk_search_files_choose_action'));
     const chosen = (onFilesChosen.mock.lastCall as unknown as [{ fileId: string }[]])[0];
-    expect(chosen.map((f) => f.fileId)).toEqual(['2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    expect(chosen.map((f) => f.fileId)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
   });
 });
 

@@ -23,7 +23,8 @@ export function CloudDiskSearchHeader({
       style={{
         display: 'flex',
         alignItems: 'center',
-        minHeight: 40,
+        height: 46,
+        boxSizing: 'border-box',
         padding: '0 16px',
         borderBottom: `1px solid ${Colors.grayColor3}`,
         background: Colors.whiteColor1,

@@ -7,7 +7,6 @@ import { useLegacyText } from '../common/legacy-module-text';
 import { cloudDiskFileKey, type CloudDiskEntry } from './cloud-disk-entries';
 import { CloudDiskEntryTile } from './cloud-disk-entry-tile';
 import {
-  BATCH_LIMIT,
   BatchTicks,
   CloudDiskSearchCubit,
   CloudDiskSelectionCubit,
@@ -136,10 +135,8 @@ export function CloudDiskSearchPage(props: CloudDiskSearchPageProps) {
                     entry.kind !== 'file'
                       ? undefined
                       : () => {
-                          // a pick from the search takes at most nine files, as a batch does
-                          if (choosing && !selection.has(entry) && selection.state.size >= BATCH_LIMIT)
-                            batch.showLimit();
-                          else if (choosing) selection.toggle(entry);
+                          // choosing files sets no count of its own: the host that asked decides
+                          if (choosing) selection.toggle(entry);
                           else if (batch.multiSelect) batch.toggle(entry);
                           else void openCloudDiskFile(services, entry);
                         }

@@ -214,7 +214,7 @@ describe('anchored mail list stores', () => {
     expect(store.state.kind).toBe('loading');
   });
 
-  it('tracking lists page by the last open time and take the mail id from the header', async () => {
+  it("tracking lists page by the last mail's first open record and take the mail id from the header", async () => {
     const { client, store } = setup('openedTrack');
     void store.firstLoad();
     await settle();
@@ -232,7 +232,7 @@ describe('anchored mail list stores', () => {
     void store.loadMore();
     await settle();
     expect(anchorOf(client.searchCalls[0]!.request as never)).toMatchObject({
-      anchor: 1234,
+      anchor: 5678,
       size: 60,
       mailId: 5,
     });

@@ -1,9 +1,10 @@
 import {
   ConversationMailListAnchors,
   MailListRefreshMode,
+  OpenedTrackMailListAnchors,
   StandardMailListAnchors,
   TodoMailListAnchors,
-  clampPageSize,
+  UnopenedTrackMailListAnchors,
   create,
 } from '../../../proto';
 import { PBAnchorInfoSchema, type PBAnchorInfo } from '../../../proto/gen/mail_pb';
@@ -70,26 +71,21 @@ export const ConversationAnchors: StoreAnchors = {
   forward: (items) => ConversationMailListAnchors.refreshAnchor(MailListRefreshMode.forward, items),
 };
 
-const trackFirst = () => anchor({ anchor: 0n, mailId: 0n, size: 40n, direction: 0 });
-const trackReload = (items: readonly KeptMail[]) =>
-  anchor({ anchor: 0n, mailId: 0n, size: clampPageSize(items.length), direction: 0 });
-
 export const OpenedTrackAnchors: StoreAnchors = {
-  firstLoad: trackFirst,
+  firstLoad: () => OpenedTrackMailListAnchors.loadAnchor('firstLoad', [])!,
   nextPage: (items) => {
     const last = items[items.length - 1];
     if (last === undefined) return undefined;
     const info = last.mailInfo;
-    // the service pages a tracking list from the last open record it sent with the last mail
-    const tracks = info?.trackDetailList ?? [];
-    const viewTime = tracks[tracks.length - 1]?.viewTime ?? 0n;
+    // the service orders a tracking list by each mail's first open record and pages from the last mail's
+    const viewTime = info?.trackDetailList[0]?.viewTime ?? 0n;
     return anchor({ anchor: viewTime, size: 60n, mailId: info?.mailId ?? 0n, direction: 0 });
   },
-  reload: trackReload,
+  reload: (items) => OpenedTrackMailListAnchors.refreshAnchor(MailListRefreshMode.reload, items),
 };
 
 export const UnopenedTrackAnchors: StoreAnchors = {
-  firstLoad: trackFirst,
-  nextPage: (items) => StandardMailListAnchors.nextPageAnchor(items),
-  reload: trackReload,
+  firstLoad: () => UnopenedTrackMailListAnchors.loadAnchor('firstLoad', [])!,
+  nextPage: (items) => UnopenedTrackMailListAnchors.nextPageAnchor(items),
+  reload: (items) => UnopenedTrackMailListAnchors.refreshAnchor(MailListRefreshMode.reload, items),
 };

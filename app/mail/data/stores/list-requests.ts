@@ -12,7 +12,7 @@ import {
   applyConditions,
   applySearchFilter,
   parseId,
-  parseMailboxId,
+  mailboxIdOrZero,
   type SearchFilterInput,
 } from '../mail-filter';
 
@@ -39,7 +39,7 @@ export function baseListRequest(
       break;
     case 'mailboxInbox':
       r.folderIds.push(1n);
-      r.userMailId = parseMailboxId(kind.id);
+      r.userMailId = mailboxIdOrZero(kind.id);
       break;
     case 'outbox':
     case 'track':
@@ -47,7 +47,7 @@ export function baseListRequest(
       break;
     case 'mailboxOutbox':
       r.folderIds.push(2n);
-      r.userMailId = parseMailboxId(kind.id);
+      r.userMailId = mailboxIdOrZero(kind.id);
       break;
     case 'draft':
       r.folderIds.push(0n);

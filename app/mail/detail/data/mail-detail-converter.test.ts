@@ -224,3 +224,25 @@ describe("the reading record's tags", () => {
     ]);
   });
 });
+
+describe("the reading record's owner", () => {
+  it.each([
+    ['the header names the user', { baseInfo: { userId: 7n }, extraStatusInfo: { userId: 9n } }, true],
+    [
+      'the header names another, the status record the user',
+      { baseInfo: { userId: 9n }, extraStatusInfo: { userId: 7n } },
+      false,
+    ],
+    ['only the status record names the user', { baseInfo: {}, extraStatusInfo: { userId: 7n } }, true],
+    ['nothing names an owner', { baseInfo: {} }, false],
+  ])('%s', (_, parts, own) => {
+    const mail = create(PBMailAllInfoSchema, {
+      mailId: 5n,
+      ...parts,
+      baseInfo: { ...parts.baseInfo, mailType: 2 },
+    });
+    const record = convert(mail, 7n);
+    expect(record.ownMail).toBe(own);
+    expect(record.fromParty.name === '<me>').toBe(own);
+  });
+});

@@ -1,3 +1,4 @@
+import { hasField } from '../../../proto';
 import type { PBMailAllInfo } from '../../../proto/gen/mail_pb';
 import { MailAddressParser } from '../../data/mail-address-parser';
 import { mailAttachmentOf, type MailListItemConverter } from '../../data/mail-list-item-converter';
@@ -18,7 +19,10 @@ export function mailDetailConverter(list: MailListItemConverter): MailDetailConv
     });
     const b = info.baseInfo;
     const rows = MailInfoRows.build(info, (key) => list.tr(key));
-    const ownMail = userId !== 0n && item.userId === String(userId);
+    // the owner is the header's user when the service set it, else the status record's
+    const x = info.extraStatusInfo;
+    const owner = b && hasField(b, 'userId') ? b.userId : x && hasField(x, 'userId') ? x.userId : 0n;
+    const ownMail = userId !== 0n && owner === userId;
     // the sources hand each mail the identity of its counterpart's address: the names the service knows
     const identities = info.identity ? [info.identity] : [];
     const lineOf = (line: string) => MailAddressParser.named(MailAddressParser.parseLine(line), identities);

@@ -74,7 +74,6 @@ export class CustomerMailRepository {
       show_all: '0',
       will_public: '0',
       pin: '0',
-      tag_match_mode: '1',
     });
     return { list: answer.records, totalItem: answer.total };
   }

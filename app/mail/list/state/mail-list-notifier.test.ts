@@ -217,10 +217,11 @@ describe('the mail list controller', () => {
     expect(s.readAll).not.toHaveBeenCalled();
   });
 
-  it('refuses a mailbox kind whose id is not a number instead of asking with 0', async () => {
+  it('asks a mailbox list whose id is not a number with mailbox 0, as the service reads it', async () => {
     const s = setup({ kind: MailListKind.mailboxInbox('abc', 'x@y.example') });
-    await s.controller.startup();
-    expect(s.client.calls).toHaveLength(0);
-    expect(String(s.controller.failure)).toMatch(/not a decimal id/);
+    void s.controller.startup();
+    const request = await s.client.answer([]);
+    expect(request.userMailId).toBe(0);
+    expect(request.folderIds).toEqual([1n]);
   });
 });

@@ -177,7 +177,6 @@ describe('the mail-by-customer menu', () => {
       show_all: '0',
       will_public: '0',
       pin: '0',
-      tag_match_mode: '1',
     });
     expect([bloc.state.searchCustomers.length, bloc.state.isSearchResultMax]).toEqual([20, false]);
     expect(bloc.state.searchCustomers[0]).toEqual({ companyId: '9000', name: 'Buyer 0', unreadCount: 0 });

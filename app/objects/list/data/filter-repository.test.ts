@@ -102,19 +102,19 @@ describe('FilterRepositoryImpl', () => {
     expect(asked).toHaveLength(3);
   });
 
-  it('keeps the last list and the switch through a failed load, and reads again on the next one', async () => {
+  it.each([
+    ['a listed filter without its name', { enable_flag: 1, settings: [{ id: '4' }] }, []],
+    ['a failed call', new Error('offline'), []],
+    ['a switch other than 1', { enable_flag: 2, settings: [{ id: '4', name: 'Mine' }] }, ['4']],
+  ])('switches saved filters off after %s, and reads again next time', async (_, broken, ids) => {
     let answer: unknown = { enable_flag: 1, settings: [{ id: '4', name: 'Mine' }] };
     const { client } = service(() => answer);
     const repo = await new FilterStateRegistry(client, signedIn(1n)).obtain('objCompany');
-    expect((await repo.fetchSavedConditions()).map((s) => s.id)).toEqual(['4']);
+    await repo.fetchSavedConditions();
     expect(repo.savedFiltersEnabled).toBe(true);
-    for (const broken of [{ enable_flag: 1, settings: [{ id: '4' }] }, new Error('offline')]) {
-      answer = broken;
-      expect((await repo.fetchSavedConditions()).map((s) => s.id)).toEqual(['4']);
-      expect(repo.savedFiltersEnabled).toBe(true);
-    }
-    answer = { enable_flag: 0, settings: [] };
-    expect(await repo.fetchSavedConditions()).toEqual([]);
+    answer = broken;
+    // the last list is not kept: after a delete it would still show the deleted filter
+    expect((await repo.fetchSavedConditions()).map((s) => s.id)).toEqual(ids);
     expect(repo.savedFiltersEnabled).toBe(false);
   });
 });

@@ -180,7 +180,7 @@ export class FilterRepository {
         try {
           fields.push(FilterFieldConfig.fromJson(this.objectName, f));
         } catch (error) {
-          log.warning('skipping a searchable field', error);
+          log.warning(`[FilterRepositoryImpl] Error converting field: ${String(error)}`);
         }
       }
       if (fields.length > 0) groups.push({ name: typeof item.name === 'string' ? item.name : '', fields });
@@ -264,7 +264,6 @@ export class FilterRepositoryImpl extends FilterRepository {
     });
     const parsed = parseSavedConditions(answer.data);
     this.savedFiltersEnabled = parsed.enabled;
-    this.lastSaved = parsed.conditions;
     return parsed.conditions;
   }
 
@@ -279,12 +278,9 @@ export class FilterRepositoryImpl extends FilterRepository {
     return this.fetchSavedConditions();
   }
 
-  /** The last list read, kept through a failed load. */
-  private lastSaved: readonly SavedFilterCondition[] = [];
-
   /**
-   * Never fails. A failed load keeps the last list read and whether saved filters were on, so a passing
-   * network fault does not switch them off; the next open asks again.
+   * Never fails. A failed load (or a listed filter without its id or name) switches saved filters off and
+   * gives no list: keeping the last list would show a filter just deleted; the next open asks again.
    */
   async fetchSavedConditions(): Promise<readonly SavedFilterCondition[]> {
     try {
@@ -293,11 +289,11 @@ export class FilterRepositoryImpl extends FilterRepository {
         await jsonData(this.client, `app/fieldRead/listFilterSetting?${query.toString()}`),
       );
       this.savedFiltersEnabled = parsed.enabled;
-      this.lastSaved = parsed.conditions;
       return parsed.conditions;
     } catch (error) {
       log.fine(`[FilterRepositoryImpl] fetchSavedConditions failed: ${String(error)}`);
-      return this.lastSaved;
+      this.savedFiltersEnabled = false;
+      return [];
     }
   }
 }

@@ -62,16 +62,17 @@ export function withSearch(current: readonly FilterField[], condition: FilterFie
 }
 
 /**
- * What submitting a text gives. An empty text is the way back to the whole list, so it clears every
- * condition; so does a text the object has no field to match against, since no condition could carry it.
+ * What submitting a text gives. An empty box is a cleared search: only the keyword conditions go, and the
+ * filters the user set stay. A text the object has no field to match against changes nothing, since no
+ * condition could carry it.
  */
 export function submittedConditions(
   current: readonly FilterField[],
   searchConditions: readonly FilterField[],
   text: string,
 ): readonly FilterField[] {
-  if (text === '') return [];
+  if (text === '') return current.filter((c) => c.field !== KEYWORD_FIELD);
   const keyword = searchConditions.find((c) => c.field === KEYWORD_FIELD) ?? searchConditions[0];
-  if (!keyword) return [];
+  if (!keyword) return current;
   return withSearch(current, keyword.copyWith({ value: text }));
 }

@@ -80,15 +80,20 @@ function FilterHeader({
     if (!choose || displayField === undefined || displayField === '') return undefined;
     return {
       displayField,
-      load: async (conditions) =>
-        ListModel.fromJson(
+      // the records picked lately come first: the panel offers them as recent records
+      load: async (conditions) => {
+        const filterId = controller.listData.param.filter?.hash?.filterId;
+        return ListModel.fromJson(
           await sl.get(GeneralObjectRecordRepositoryToken).listV2({
             objectName: controller.objName,
             page: 1,
             pageSize: 20,
             filters: conditions,
+            ...(filterId !== undefined ? { filterId } : {}),
+            recentSelect: true,
           }),
-        ).list,
+        ).list;
+      },
       choose,
     };
   });

@@ -116,6 +116,10 @@ describe('list filter context', () => {
     expect(context.saved.value?.selectedId).toBe('9');
     await context.saveAs([employees], 'name 10');
     expect(context.saved.value?.selectedId).toBe('ALL');
+    // a service that lists no "ALL" entry: the first filter is not selected in its place
+    answers.push([saved('7', [country('US')])]);
+    await context.saveAs([employees], 'name 11');
+    expect(context.saved.value?.selectedId).toBe('ALL');
   });
 });
 
@@ -126,8 +130,8 @@ describe('search', () => {
   it.each([
     ['a text fills the keyword and replaces an earlier search', [keyword, serial], 'Lotus', ['US', 'Lotus']],
     ['without a keyword field the first field takes it', [serial], 'C-1', ['old', 'US', 'C-1']],
-    ['an object without search fields clears every condition', [], 'Lotus', []],
-    ['an empty text clears every condition', [keyword], '', []],
+    ['an object without search fields keeps every condition', [], 'Lotus', ['old', 'US']],
+    ['an empty text drops only the keyword', [keyword], '', ['US']],
   ])('%s', (_, fields, text, values) => {
     const current = [FilterField.of(KEYWORD_FIELD, 'objCompany', 'old'), country('US')];
     const result = submittedConditions(current, fields, text);
