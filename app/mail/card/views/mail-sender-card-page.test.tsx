@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MailCardData, type MailCardTarget } from '../data/mail-card-archive';
 import { MailSenderCardCubit, type MailSenderCardRepository } from '../state/mail-sender-card-cubit';
@@ -30,7 +30,7 @@ function setUp(
 ) {
   const repository: MailSenderCardRepository = {
     loadCard: loadCard ?? (async () => ({ ...MailCardData.fromTarget(args), cardType, name: 'Pat Lee' })),
-    checkAndArchive: vi.fn(),
+    checkAndArchive: vi.fn<MailSenderCardRepository['checkAndArchive']>(),
   };
   const holder = { changed: false };
   const cubit = new MailSenderCardCubit(args, repository, holder);
@@ -60,7 +60,7 @@ function setUp(
       )}
     />,
   );
-  return { pushed, closed, answers, pull, holder };
+  return { pushed, closed, answers, pull, holder, repository };
 }
 
 describe('sender card page', () => {
@@ -199,4 +199,23 @@ describe('sender card page', () => {
       expect(presenter.dismissAll).toHaveBeenCalledTimes(dismissed);
     },
   );
+
+  it('takes the success toast away when the archived customer cannot be found', async () => {
+    const presenter = { text: vi.fn(), error: vi.fn(), dismissAll: vi.fn() } satisfies ToastPresenter;
+    locator.registerSingleton(ToastPresenterToken, presenter);
+    const page = setUp(5);
+    vi.mocked(page.repository.checkAndArchive).mockResolvedValue({
+      status: 'success',
+      card: MailCardData.fromTarget(args),
+      archiveTarget: null,
+      message: '',
+      error: null,
+    });
+    fireEvent.click(await screen.findByTestId('mail-card-action-createCustomer'));
+    await waitFor(() => expect(presenter.dismissAll).toHaveBeenCalled());
+    // the reloaded card still names no customer (company id "0"): the archive stays done, its toast goes
+    expect(presenter.text).toHaveBeenCalledTimes(1);
+    expect(presenter.dismissAll).toHaveBeenCalledTimes(1);
+    expect(page.closed).toEqual([]);
+  });
 });
