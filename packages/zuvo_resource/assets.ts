@@ -113,6 +113,8 @@ export const ZuvoResource = Object.freeze({
     checkedRectangleChecked: svg('res/icon/checked_rectangle_checked.svg'),
     uncheckRectangleChecked: svg('res/icon/uncheck_rectangle_checked.svg'),
     icClose: svg('res/icon/ic_close.svg'),
+    /** The quick reply's mark that takes the text to the full editor; drawn for this app. */
+    icExpandTextInput: svg('res/icon/ic_expand_text_input.svg'),
     icComment: svg('res/icon/ic_comment.svg'),
     /** A trail comment's reply, edit and delete marks; drawn for this app. */
     comment: svg('res/images/comment.svg'),
@@ -580,6 +582,8 @@ export const ZvIcon = Object.freeze({
     closeCricle1: svg('assets/icon/close-cricle-1.svg'),
     /** Drawn for this app: a check that failed, in red; spelled as the outlined mark is. */
     closeCricleFill1: svg('assets/icon/close-cricle-fill-1.svg'),
+    /** Drawn for this app: the quick reply's AI writing chip. */
+    writeai1: svg('assets/icon/writeai-1.svg'),
     /** Drawn for this app: the deep-thinking switch of the AI input. */
     cognitiveDepth1: svg('assets/icon/cognitive-depth-1.svg'),
     delete1: svg('assets/icon/delete-1.svg'),
