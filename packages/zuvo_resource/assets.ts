@@ -216,6 +216,8 @@ export const ZuvoResource = Object.freeze({
     /** The calendar's month arrows and the schedule row's marks and actions button; drawn for this app. */
     icLeftArrow: svg('res/icon/ic_left_arrow.svg'),
     icRightArrow: svg('res/icon/ic_right_arrow.svg'),
+    /** The grey arrow after the classroom card's "more"; drawn for this app. */
+    rightArrow5e: svg('res/icon/right_arrow_5e.svg'),
     icTiming: svg('res/icon/ic_timing.svg'),
     collected: svg('res/icon/collected.svg'),
     icMoreVerticalSmall: svg('res/icon/ic_more_vertical_small.svg'),
