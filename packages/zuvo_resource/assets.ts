@@ -619,6 +619,10 @@ export const ZvIcon = Object.freeze({
     forward1: svg('assets/icon/forward-1.svg'),
     searchKc9gb46c1: svg('assets/icon/search-kc9gb46c-1.svg'),
     translate1: svg('assets/icon/translate-1.svg'),
+    /** Drawn for this app: the written mail's translate, show-original and copy actions. */
+    translation1: svg('assets/icon/translation-1.svg'),
+    hidetranslation1: svg('assets/icon/hidetranslation-1.svg'),
+    copyAi1: svg('assets/icon/copy-ai-1.svg'),
     videoIncoming1: svg('assets/icon/video-incoming-1.svg'),
     voiceLeft011: svg('assets/icon/voice-left-01-1.svg'),
     voiceLeft021: svg('assets/icon/voice-left-02-1.svg'),
