@@ -113,6 +113,17 @@ export const ZuvoResource = Object.freeze({
     checkedRectangleChecked: svg('res/icon/checked_rectangle_checked.svg'),
     uncheckRectangleChecked: svg('res/icon/uncheck_rectangle_checked.svg'),
     icClose: svg('res/icon/ic_close.svg'),
+    /** The sender card's relation pictures; drawn for this app. */
+    icMailContactCardNoAccessColleagueCustomer: svg(
+      'res/icon/ic_mail_contact_card_no_access_colleague_customer.svg',
+    ),
+    icMailContactCardNoAccessPublicCustomer: svg(
+      'res/icon/ic_mail_contact_card_no_access_public_customer.svg',
+    ),
+    icMailContactCardAddressBook: svg('res/icon/ic_mail_contact_card_address_book.svg'),
+    icMailContactCardColleague: svg('res/icon/ic_mail_contact_card_colleague.svg'),
+    icMailContactCardSuggest: svg('res/icon/ic_mail_contact_card_suggest.svg'),
+    icMailContactCardStranger: svg('res/icon/ic_mail_contact_card_stranger.svg'),
     /** The quick reply's mark that takes the text to the full editor; drawn for this app. */
     icExpandTextInput: svg('res/icon/ic_expand_text_input.svg'),
     icComment: svg('res/icon/ic_comment.svg'),

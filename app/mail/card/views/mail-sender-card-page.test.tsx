@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MailCardData, type MailCardTarget } from '../data/mail-card-archive';
 import { MailSenderCardCubit, type MailSenderCardRepository } from '../state/mail-sender-card-cubit';
 import { MailSenderCardPage, type MailCardNavigator } from './mail-sender-card-page';
+import { mailCardRelationIcon } from '../model/mail-card-actions';
 import { CrmTipsCubit } from '../state/crm-tips-cubit';
 import type { TipActions } from '../model/tips/tip-actions';
 import { TipsFeedItem } from '../model/tips/tip-record';
@@ -217,5 +218,21 @@ describe('sender card page', () => {
     expect(presenter.text).toHaveBeenCalledTimes(1);
     expect(presenter.dismissAll).toHaveBeenCalledTimes(1);
     expect(page.closed).toEqual([]);
+  });
+});
+
+describe('the sender card header picture', () => {
+  it.each<[string, number, string]>([
+    ['a colleague customer', 2, 'ic_mail_contact_card_no_access_colleague_customer.svg'],
+    ['a customer of another out of sight', 8, 'ic_mail_contact_card_no_access_colleague_customer.svg'],
+    ['a public customer', 3, 'ic_mail_contact_card_no_access_public_customer.svg'],
+    ['an address book contact', 4, 'ic_mail_contact_card_address_book.svg'],
+    ['a colleague', 6, 'ic_mail_contact_card_colleague.svg'],
+    ['a suggested company', 10, 'ic_mail_contact_card_suggest.svg'],
+    ['an own customer', 1, 'ic_mail_contact_card_stranger.svg'],
+    ['a lead', 9, 'ic_mail_contact_card_stranger.svg'],
+    ['an unknown relation', 42, 'ic_mail_contact_card_stranger.svg'],
+  ])('draws %s by its named picture', (_, cardType, file) => {
+    expect(mailCardRelationIcon(cardType).path).toBe(`res/icon/${file}`);
   });
 });
