@@ -113,6 +113,19 @@ export const ZuvoResource = Object.freeze({
     checkedRectangleChecked: svg('res/icon/checked_rectangle_checked.svg'),
     uncheckRectangleChecked: svg('res/icon/uncheck_rectangle_checked.svg'),
     icClose: svg('res/icon/ic_close.svg'),
+    /** The sender card's relation pictures; drawn for this app. */
+    icMailContactCardNoAccessColleagueCustomer: svg(
+      'res/icon/ic_mail_contact_card_no_access_colleague_customer.svg',
+    ),
+    icMailContactCardNoAccessPublicCustomer: svg(
+      'res/icon/ic_mail_contact_card_no_access_public_customer.svg',
+    ),
+    icMailContactCardAddressBook: svg('res/icon/ic_mail_contact_card_address_book.svg'),
+    icMailContactCardColleague: svg('res/icon/ic_mail_contact_card_colleague.svg'),
+    icMailContactCardSuggest: svg('res/icon/ic_mail_contact_card_suggest.svg'),
+    icMailContactCardStranger: svg('res/icon/ic_mail_contact_card_stranger.svg'),
+    /** The quick reply's mark that takes the text to the full editor; drawn for this app. */
+    icExpandTextInput: svg('res/icon/ic_expand_text_input.svg'),
     icComment: svg('res/icon/ic_comment.svg'),
     /** A trail comment's reply, edit and delete marks; drawn for this app. */
     comment: svg('res/images/comment.svg'),
@@ -214,6 +227,8 @@ export const ZuvoResource = Object.freeze({
     /** The calendar's month arrows and the schedule row's marks and actions button; drawn for this app. */
     icLeftArrow: svg('res/icon/ic_left_arrow.svg'),
     icRightArrow: svg('res/icon/ic_right_arrow.svg'),
+    /** The grey arrow after the classroom card's "more"; drawn for this app. */
+    rightArrow5e: svg('res/icon/right_arrow_5e.svg'),
     icTiming: svg('res/icon/ic_timing.svg'),
     collected: svg('res/icon/collected.svg'),
     icMoreVerticalSmall: svg('res/icon/ic_more_vertical_small.svg'),
@@ -582,6 +597,8 @@ export const ZvIcon = Object.freeze({
     closeCricle1: svg('assets/icon/close-cricle-1.svg'),
     /** Drawn for this app: a check that failed, in red; spelled as the outlined mark is. */
     closeCricleFill1: svg('assets/icon/close-cricle-fill-1.svg'),
+    /** Drawn for this app: the quick reply's AI writing chip. */
+    writeai1: svg('assets/icon/writeai-1.svg'),
     /** Drawn for this app: the deep-thinking switch of the AI input. */
     cognitiveDepth1: svg('assets/icon/cognitive-depth-1.svg'),
     delete1: svg('assets/icon/delete-1.svg'),
@@ -615,6 +632,10 @@ export const ZvIcon = Object.freeze({
     forward1: svg('assets/icon/forward-1.svg'),
     searchKc9gb46c1: svg('assets/icon/search-kc9gb46c-1.svg'),
     translate1: svg('assets/icon/translate-1.svg'),
+    /** Drawn for this app: the written mail's translate, show-original and copy actions. */
+    translation1: svg('assets/icon/translation-1.svg'),
+    hidetranslation1: svg('assets/icon/hidetranslation-1.svg'),
+    copyAi1: svg('assets/icon/copy-ai-1.svg'),
     videoIncoming1: svg('assets/icon/video-incoming-1.svg'),
     voiceLeft011: svg('assets/icon/voice-left-01-1.svg'),
     voiceLeft021: svg('assets/icon/voice-left-02-1.svg'),

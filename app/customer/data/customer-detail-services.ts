@@ -9,7 +9,8 @@ import { CapabilityRepositoryToken } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBPinReqSchema, PBPin_Type } from '../../proto/gen/shared-records_pb';
-import { PBCustomerHoldReqSchema, PBCustomerRemoveReqSchema } from '../../proto/gen/customer_pb';
+import { PBCustomerRemoveReqSchema } from '../../proto/gen/customer_pb';
+import { customerHoldReq } from '../actions/data/company-action-repository';
 import { ConnectivityToken, isUsableConnection } from '../../platform/host';
 import { AppEvents, EventBusToken } from '../../util/value';
 
@@ -42,7 +43,7 @@ export function detailServicesOf(
     dialogs: {
       api: new CustomerDialogApi(sl.get(HttpClientToken, ClientNames.crm2)),
       async hold(companyId, groupId) {
-        await actions().hold(create(PBCustomerHoldReqSchema, { companyIds: [companyId], groupId }));
+        await actions().hold(customerHoldReq(companyId, groupId));
         listChanged();
       },
     },

@@ -100,10 +100,9 @@ export function MailSearchFilterSheet({
             initialValues={shown(filter.mailType)}
             gridLayout={{ columns: 2, mainSpacing: 8, crossSpacing: 8, chipHeight: 24 }}
             onChanged={(values) => {
-              const mailType = one(values) as SearchableMailType | undefined;
-              // a reply state the new direction does not offer would be sent unseen
-              const kept = replyChoicesOf(mailType).some((c) => c.value === filter.replyStatus);
-              change({ mailType, replyStatus: kept ? filter.replyStatus : undefined });
+              // the reply state stays as chosen, also where the new direction does not offer it: the
+              // search is asked with it as it stands
+              change({ mailType: one(values) as SearchableMailType | undefined });
             }}
           />
         </div>

@@ -145,7 +145,7 @@ describe('the mail search filter sheet', () => {
     expect(onClose).toHaveBeenCalledWith({ includeFolderIds: [F.trash] });
   });
 
-  it('offers reply states by direction and drops one the new direction does not offer', () => {
+  it('offers reply states by direction and keeps the chosen one when the direction changes', () => {
     const onClose = vi.fn();
     render(
       <MailSearchFilterSheet
@@ -168,7 +168,7 @@ describe('the mail search filter sheet', () => {
     ).toEqual(['false', 'false']);
     fireEvent.click(screen.getByTestId('mail-search-filter-ok'));
     const filter = onClose.mock.calls[0]![0] as MailSearchAdvanceFilter;
-    expect([filter.mailType, filter.replyStatus]).toEqual([2, undefined]);
+    expect([filter.mailType, filter.replyStatus]).toEqual([2, 1]);
   });
 
   it('shows the chosen folders, and drops them when the chooser answers nothing', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
-import { ArrowsAltOutline } from 'antd-mobile-icons';
+import { ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { tr } from '../../i18n';
 import {
   confirmedChoice,
@@ -92,7 +93,7 @@ export function TwoColumnWheelPicker({ data, confirmText, onConfirm, onCancel }:
           testId="wheel-left"
           onTurn={(i) => setSelection((s) => ((s.left ?? 0) === i ? s : { left: i }))}
         />
-        <ArrowsAltOutline fontSize={18} color="#999" style={{ transform: 'rotate(45deg)' }} />
+        <ResourceSvgImage asset={ZuvoResource.icon.workbenchUtilsCurrencyDirection} width={24} height={24} />
         {right ? (
           <Wheel
             key={right.key}

@@ -29,7 +29,7 @@ export function AccountStatusWatcher({ port, lifecycle, exitApp, children }: Acc
         (enabled) => {
           if (live && !enabled) setDisabled(true);
         },
-        (error: unknown) => log.warning('account check failed', error),
+        (error: unknown) => log.severe('account check failed', error),
       );
     };
     check();

@@ -6,7 +6,8 @@ import { useBlocState } from '../../../platform/state';
 import { RemoteWebFrame } from '../../../platform/webview';
 import { useTrackClick } from '../../../util/tracking';
 import { CourseVideoCubit, videoOpenLink, type CourseVideoSource } from '../state/course-video';
-import { KitIcon } from '../../../design/icons';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 
 export interface CourseVideoSectionProps {
   readonly source: CourseVideoSource;
@@ -45,7 +46,10 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
               setOpen({ title, url: state.viewMoreLink });
             }}
           >
-            {tr('more')} <KitIcon name="next" size={12} />
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 9 }}>
+              {tr('more')}
+              <ResourceSvgImage asset={ZuvoResource.icon.rightArrow5e} width={12} height={12} />
+            </span>
           </button>
         ) : null}
       </div>
@@ -87,11 +91,12 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
                 />
                 <span
                   style={{
-                    display: 'block',
                     fontSize: 12,
+                    marginTop: 8,
                     overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
                   }}
                 >
                   {item.name}

@@ -1,4 +1,5 @@
-import { FileOutline, GlobalOutline } from 'antd-mobile-icons';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 import type { CSSProperties } from 'react';
 import { decodeEntities } from '../../../util/format/html-entities';
 
@@ -37,7 +38,11 @@ export function AiDraftActionRow({ t, onCopy, onFill, translation }: AiDraftActi
           style={{ ...iconButton, opacity: translation.translating ? 0.4 : 1 }}
           onClick={translation.onTranslate}
         >
-          <GlobalOutline />
+          <IconAsset
+            asset={translation.shown ? ZvIcon.icon.hidetranslation1 : ZvIcon.icon.translation1}
+            width={18}
+            height={18}
+          />
         </button>
       ) : null}
       <button
@@ -47,7 +52,7 @@ export function AiDraftActionRow({ t, onCopy, onFill, translation }: AiDraftActi
         style={iconButton}
         onClick={onCopy}
       >
-        <FileOutline />
+        <IconAsset asset={ZvIcon.icon.copyAi1} width={18} height={18} />
       </button>
       <button
         type="button"

@@ -44,6 +44,10 @@ export function parseActionId(text: string): bigint {
   return /^\d{1,20}$/.test(trimmed) && BigInt(trimmed) <= 0xffffffffffffffffn ? BigInt(trimmed) : 0n;
 }
 
+/** The hold of one customer into a group, handed on to the colleagues given (none: kept by the user). */
+export const customerHoldReq = (companyId: bigint, groupId: bigint, userIds: readonly bigint[] = []) =>
+  create(PBCustomerHoldReqSchema, { companyIds: [companyId], groupId, transferUserIds: [...userIds] });
+
 export function emptyFormData(
   companyId: string,
   action: CompanyAction,
@@ -189,9 +193,7 @@ export class CompanyActionRepository {
       create(PBCustomerTransferAllReqSchema, { companyIds: [...companyIds], userIds: [...userIds] }),
     );
   hold = (companyId: bigint, groupId: bigint, userIds: readonly bigint[]) =>
-    this.clients.hold(
-      create(PBCustomerHoldReqSchema, { companyIds: [companyId], groupId, transferUserIds: [...userIds] }),
-    );
+    this.clients.hold(customerHoldReq(companyId, groupId, userIds));
   remove = (companyId: bigint) =>
     this.clients.remove(create(PBCustomerRemoveReqSchema, { companyIds: [companyId] }));
 

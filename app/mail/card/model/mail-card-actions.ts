@@ -1,12 +1,27 @@
 import { AppText, tr } from '../../../i18n';
 import { MailSenderRelation as R, senderRelationOf } from '../../data/model/mail-list-item';
 import type { MailCardData } from '../data/mail-card-archive';
+import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
 
 /** The card's relation; a value no relation has counts as a stranger. */
 export function cardRelationOf(cardType: number): R {
   const relation = senderRelationOf(cardType);
   return relation === undefined || relation === R.unknown ? R.stranger : relation;
 }
+
+const ICON = ZuvoResource.icon;
+/** The picture of each relation at the head of the card; an unknown value counts as a stranger. */
+const RELATION_ICONS: Readonly<Partial<Record<R, SvgAsset>>> = {
+  [R.colleagueCustomer]: ICON.icMailContactCardNoAccessColleagueCustomer,
+  [R.accessColleaguePrivateCustomer]: ICON.icMailContactCardNoAccessColleagueCustomer,
+  [R.publicCustomer]: ICON.icMailContactCardNoAccessPublicCustomer,
+  [R.noAccessPublicCustomer]: ICON.icMailContactCardNoAccessPublicCustomer,
+  [R.addressBook]: ICON.icMailContactCardAddressBook,
+  [R.colleague]: ICON.icMailContactCardColleague,
+  [R.newCompanySuggest]: ICON.icMailContactCardSuggest,
+};
+export const mailCardRelationIcon = (cardType: number): SvgAsset =>
+  RELATION_ICONS[cardRelationOf(cardType)] ?? ICON.icMailContactCardStranger;
 
 /** Relations whose card shows the tips tab. */
 const WITH_TIPS: ReadonlySet<R> = new Set([

@@ -1,7 +1,7 @@
 import { Colors, Spacers } from '../../../design';
 import { tr } from '../../../i18n';
-import { relationLook } from '../../list/views/mail-row-content';
-import { senderRelationOf, MailSenderRelation } from '../../data/model/mail-list-item';
+import { ResourceSvgImage } from '../../../design/resources';
+import { mailCardRelationIcon } from '../model/mail-card-actions';
 import type { MailCardData } from '../data/mail-card-archive';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -18,7 +18,6 @@ export function displayNameOf(card: Pick<MailCardData, 'name' | 'nickname' | 'em
 
 /** The top block of the sender card: who the address is, its address, position and phones. */
 export function MailContactHeader({ card }: { card: MailCardData }) {
-  const look = relationLook(senderRelationOf(card.cardType) ?? MailSenderRelation.unknown);
   return (
     <div
       data-testid="mail-contact-header"
@@ -33,20 +32,9 @@ export function MailContactHeader({ card }: { card: MailCardData }) {
       <span
         data-testid="mail-contact-avatar"
         data-card-type={card.cardType}
-        style={{
-          flex: 'none',
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          background: look.color,
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 16,
-        }}
+        style={{ flex: 'none', display: 'flex' }}
       >
-        {look.letter}
+        <ResourceSvgImage asset={mailCardRelationIcon(card.cardType)} width={40} height={40} />
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span
@@ -55,16 +43,18 @@ export function MailContactHeader({ card }: { card: MailCardData }) {
         >
           {displayNameOf(card)}
         </span>
-        <span style={{ ...oneLine, fontSize: 13, color: Colors.fontGyColor3 }}>{card.email}</span>
+        <span style={{ ...oneLine, marginTop: Spacers.spacer4, fontSize: 14, color: Colors.fontGyColor3 }}>
+          {card.email}
+        </span>
         {card.position !== '' ? (
-          <span style={{ marginTop: Spacers.spacer4, fontSize: 13, color: Colors.fontGyColor2 }}>
+          <span style={{ ...oneLine, marginTop: Spacers.spacer4, fontSize: 12, color: Colors.fontGyColor3 }}>
             {card.position}
           </span>
         ) : null}
         {card.phones.length > 0 ? (
           <span
             data-testid="mail-contact-phones"
-            style={{ marginTop: Spacers.spacer4, fontSize: 13, color: Colors.fontGyColor2 }}
+            style={{ ...oneLine, marginTop: Spacers.spacer4, fontSize: 12, color: Colors.fontGyColor3 }}
           >
             {card.phones.join(' / ')}
           </span>

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MailCardData, type MailCardTarget } from '../data/mail-card-archive';
 import { MailSenderCardCubit, type MailSenderCardRepository } from '../state/mail-sender-card-cubit';
 import { MailSenderCardPage, type MailCardNavigator } from './mail-sender-card-page';
+import { mailCardRelationIcon } from '../model/mail-card-actions';
 import { CrmTipsCubit } from '../state/crm-tips-cubit';
 import type { TipActions } from '../model/tips/tip-actions';
 import { TipsFeedItem } from '../model/tips/tip-record';
@@ -30,7 +31,7 @@ function setUp(
 ) {
   const repository: MailSenderCardRepository = {
     loadCard: loadCard ?? (async () => ({ ...MailCardData.fromTarget(args), cardType, name: 'Pat Lee' })),
-    checkAndArchive: vi.fn(),
+    checkAndArchive: vi.fn<MailSenderCardRepository['checkAndArchive']>(),
   };
   const holder = { changed: false };
   const cubit = new MailSenderCardCubit(args, repository, holder);
@@ -60,7 +61,7 @@ function setUp(
       )}
     />,
   );
-  return { pushed, closed, answers, pull, holder };
+  return { pushed, closed, answers, pull, holder, repository };
 }
 
 describe('sender card page', () => {
@@ -199,4 +200,39 @@ describe('sender card page', () => {
       expect(presenter.dismissAll).toHaveBeenCalledTimes(dismissed);
     },
   );
+
+  it('takes the success toast away when the archived customer cannot be found', async () => {
+    const presenter = { text: vi.fn(), error: vi.fn(), dismissAll: vi.fn() } satisfies ToastPresenter;
+    locator.registerSingleton(ToastPresenterToken, presenter);
+    const page = setUp(5);
+    vi.mocked(page.repository.checkAndArchive).mockResolvedValue({
+      status: 'success',
+      card: MailCardData.fromTarget(args),
+      archiveTarget: null,
+      message: '',
+      error: null,
+    });
+    fireEvent.click(await screen.findByTestId('mail-card-action-createCustomer'));
+    await waitFor(() => expect(presenter.dismissAll).toHaveBeenCalled());
+    // the reloaded card still names no customer (company id "0"): the archive stays done, its toast goes
+    expect(presenter.text).toHaveBeenCalledTimes(1);
+    expect(presenter.dismissAll).toHaveBeenCalledTimes(1);
+    expect(page.closed).toEqual([]);
+  });
+});
+
+describe('the sender card header picture', () => {
+  it.each<[string, number, string]>([
+    ['a colleague customer', 2, 'ic_mail_contact_card_no_access_colleague_customer.svg'],
+    ['a customer of another out of sight', 8, 'ic_mail_contact_card_no_access_colleague_customer.svg'],
+    ['a public customer', 3, 'ic_mail_contact_card_no_access_public_customer.svg'],
+    ['an address book contact', 4, 'ic_mail_contact_card_address_book.svg'],
+    ['a colleague', 6, 'ic_mail_contact_card_colleague.svg'],
+    ['a suggested company', 10, 'ic_mail_contact_card_suggest.svg'],
+    ['an own customer', 1, 'ic_mail_contact_card_stranger.svg'],
+    ['a lead', 9, 'ic_mail_contact_card_stranger.svg'],
+    ['an unknown relation', 42, 'ic_mail_contact_card_stranger.svg'],
+  ])('draws %s by its named picture', (_, cardType, file) => {
+    expect(mailCardRelationIcon(cardType).path).toBe(`res/icon/${file}`);
+  });
 });

@@ -79,6 +79,12 @@ class CardToasts {
   leave(): void {
     if (this.told) Toast.dismissAll();
   }
+
+  /** Takes away what the card told last (the archive's success, once the customer it made cannot be found). */
+  withdraw(): void {
+    if (this.told) Toast.dismissAll();
+    this.told = false;
+  }
 }
 
 const CardToastsContext = createContext<CardToasts | null>(null);
@@ -480,6 +486,7 @@ function MailCardFeedbackListener({
         openTarget(state.target);
         return;
       case 'archiveRefreshFailure':
+        toasts.withdraw();
         ConfirmDialog.show({
           content: tr('load_error_and_retry'),
           cancelText: tr('cancel'),

@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { entryTitleOf } from './mail-detail-entries';
 
 describe('entryTitleOf', () => {
-  it.each<[string, readonly string[], string, string]>([
-    ['a conversation drops its reply prefixes', ['RE: 回复：Offer', 'Offer'], '', 'Offer'],
-    ['a single mail keeps its subject whole', ['RE: 回复：Offer'], '', 'RE: 回复：Offer'],
-    ['a load without a subject keeps the title shown', ['', 'Offer'], 'Offer', 'Offer'],
+  const inbox = (subject: string, folderId = '1') => ({ subject, folderId });
+  it.each<[string, readonly { subject: string; folderId: string }[], string, string]>([
+    ['a conversation drops its reply prefixes', [inbox('re：回复:Offer'), inbox('Offer')], '', 'Offer'],
+    ['a single mail keeps its subject whole', [inbox('RE: 回复：Offer')], '', 'RE: 回复：Offer'],
+    ['a load without a subject keeps the title shown', [inbox(''), inbox('Offer')], 'Offer', 'Offer'],
     ['an empty load keeps the title shown', [], 'Offer', 'Offer'],
-    ['a new subject replaces the title shown', ['Price list'], 'Offer', 'Price list'],
-  ])('%s', (_, subjects, shown, title) => {
-    expect(entryTitleOf(subjects, shown)).toBe(title);
+    ['a new subject replaces the title shown', [inbox('Price list')], 'Offer', 'Price list'],
+    ['a mail deleted for good keeps the title shown', [inbox('Price list', '9')], 'Offer', 'Offer'],
+  ])('%s', (_, mails, shown, title) => {
+    expect(entryTitleOf(mails, shown)).toBe(title);
   });
 });

@@ -54,8 +54,12 @@ const REPLY_PREFIX = /^((RE|回复|回復)(:|：)\s*)*/i;
  * The entry's title: the newest mail's subject, without reply prefixes when it is a conversation. A load
  * that brings no subject keeps the title shown before, so a reload never blanks the bar.
  */
-export function entryTitleOf(subjects: readonly string[], shown = ''): string {
-  const first = subjects[0] ?? '';
-  if (first === '') return shown;
-  return subjects.length > 1 ? first.replace(REPLY_PREFIX, '') : first;
+export function entryTitleOf(
+  mails: readonly { readonly subject: string; readonly folderId: string }[],
+  shown = '',
+): string {
+  const first = mails[0];
+  // a mail deleted for good names nothing the page still shows: the title stays
+  if (!first || first.subject === '' || first.folderId === '9') return shown;
+  return mails.length > 1 ? first.subject.replace(REPLY_PREFIX, '') : first.subject;
 }

@@ -37,8 +37,6 @@ export class MailDetailPageCubit extends Cubit<MailDetailPageState> {
   private readonly pages = new Map<number, MailDetailSourceResult>();
   changed = false;
   private generation = 0;
-  /** The user expanded or folded a card since the list was last replaced. */
-  private toggledSinceMerge = false;
   private loadingMoreNow = false;
 
   constructor(
@@ -70,7 +68,7 @@ export class MailDetailPageCubit extends Cubit<MailDetailPageState> {
           if (!current()) return;
           if (!freshIn && cached && cached.details.length > 0) {
             this.pages.set(1, cached);
-            this.merge(cached, 1, false, false);
+            this.merge(cached, 1, false);
           }
         } catch (e) {
           this.log('mail detail: the cached entry cannot be read', e);
@@ -80,7 +78,7 @@ export class MailDetailPageCubit extends Cubit<MailDetailPageState> {
       if (!current()) return;
       this.pages.set(page, result);
       // a toggle made after the cached list was shown is the user's: the fresh list keeps it
-      this.merge(result, page, loadMore, !loadMore && this.toggledSinceMerge);
+      this.merge(result, page, loadMore);
       if (!loadMore) await this.source.saveAnswer(result.answer);
     } catch (e) {
       if (!current()) return;
@@ -91,14 +89,10 @@ export class MailDetailPageCubit extends Cubit<MailDetailPageState> {
     }
   }
 
-  private merge(result: MailDetailSourceResult, page: number, loadMore: boolean, keepToggles: boolean) {
+  /** A first page replaces the list and expands its newest mail alone, also after the cached one did. */
+  private merge(result: MailDetailSourceResult, page: number, loadMore: boolean) {
     const mails = loadMore ? [...this.state.mails, ...result.details] : [...result.details];
-    let expandedIds = this.state.expandedIds;
-    if (!loadMore && mails.length > 0) {
-      const ids = new Set(mails.map((m) => m.mailId));
-      expandedIds = keepToggles ? expandedIds.filter((id) => ids.has(id)) : [mails[0]!.mailId];
-      if (!keepToggles) this.toggledSinceMerge = false;
-    }
+    const expandedIds = !loadMore && mails.length > 0 ? [mails[0]!.mailId] : this.state.expandedIds;
     this.emit({
       ...this.state,
       status: 'success',
@@ -121,7 +115,6 @@ export class MailDetailPageCubit extends Cubit<MailDetailPageState> {
       if (ids.length >= MAX_EXPANDED_CARDS) ids.shift();
       ids.push(mailId);
     }
-    this.toggledSinceMerge = true;
     this.emit({ ...this.state, expandedIds: ids });
   }
 

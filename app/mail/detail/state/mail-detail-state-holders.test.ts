@@ -65,7 +65,7 @@ describe('the sub-mail list', () => {
     expect(list.state.expandedIds).toEqual(['2', '4', '5', '6']);
   });
 
-  it('keeps a card the user opened after the cached list when the fresh list arrives', async () => {
+  it('expands the newest mail alone again when the fresh list follows the cached one', async () => {
     let answer: (r: MailDetailSourceResult) => void = () => {};
     const list = new MailDetailPageCubit(
       source({
@@ -78,9 +78,10 @@ describe('the sub-mail list', () => {
     await flush();
     expect(list.state.expandedIds).toEqual(['1']);
     list.toggleExpanded('2');
+    expect(list.state.expandedIds).toEqual(['1', '2']);
     answer(result(['1', '2']));
     await loading;
-    expect(list.state.expandedIds).toEqual(['1', '2']);
+    expect(list.state.expandedIds).toEqual(['1']);
   });
 
   it('appends pages without touching the expanded cards, runs one load-more at a time, and keeps the list on failure', async () => {

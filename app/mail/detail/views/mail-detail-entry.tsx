@@ -181,7 +181,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
   const title = useMemo(
     () =>
       entryTitleOf(
-        state.mails.map((m) => m.item.subject),
+        state.mails.map((m) => m.item),
         shownTitle,
       ),
     [state.mails, shownTitle],

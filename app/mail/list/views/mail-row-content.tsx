@@ -6,7 +6,7 @@ import { ColorParser, FileNameX, ResourceFileIcon } from '../../../design/resour
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { counterpartName, counterpartRelation } from '../../data/mail-list-item-converter';
 import type { MailAttachment, MailAttachmentPreview, MailListItem } from '../../data/model/mail-list-item';
-import { MailSenderRelation } from '../../data/model/mail-list-item';
+import type { MailSenderRelation } from '../../data/model/mail-list-item';
 import { MailRoleIcon, MailTimeText } from './mail-row-icons';
 import { MailRowClass, addMailRowStyles, iconClass } from './mail-row-styles';
 
@@ -51,31 +51,6 @@ function relationClass(relation: MailSenderRelation): string {
     relationClasses.set(relation, name);
   }
   return name;
-}
-
-/** The letter and colour standing for who the counterpart is. */
-export function relationLook(relation: MailSenderRelation): { letter: string; color: string } {
-  switch (relation) {
-    case MailSenderRelation.privateCustomer:
-      return { letter: '客', color: '#2F7BFF' };
-    case MailSenderRelation.colleagueCustomer:
-    case MailSenderRelation.accessColleaguePrivateCustomer:
-      return { letter: '同', color: '#8E6CEF' };
-    case MailSenderRelation.publicCustomer:
-    case MailSenderRelation.noAccessPublicCustomer:
-      return { letter: '公', color: '#22B573' };
-    case MailSenderRelation.addressBook:
-      return { letter: '通', color: '#FF9F1A' };
-    case MailSenderRelation.colleague:
-      return { letter: '事', color: '#0A6AFF' };
-    case MailSenderRelation.myLead:
-    case MailSenderRelation.colleagueLead:
-      return { letter: '线', color: '#E56B00' };
-    case MailSenderRelation.newCompanySuggest:
-      return { letter: '荐', color: '#22B573' };
-    default:
-      return { letter: '陌', color: '#B0B0B0' };
-  }
 }
 
 /**

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog, Popup, TextArea } from 'antd-mobile';
-import { ArrowsAltOutline } from 'antd-mobile-icons';
 import { Toast } from '../../../../design/states';
 import type { TypedDraftKeeper } from '../../../../net/storage';
 import type { MailDetailState } from '../../../model/mail-detail-state';
@@ -10,7 +9,9 @@ import type {
   MailQuickReplyState,
   QuickReplyRequest,
 } from '../../state/actions/mail-quick-reply-cubit';
-import { labelled } from '../../../../i18n';
+import { labelled, tr } from '../../../../i18n';
+import { IconAsset, ResourceSvgImage } from '../../../../design/resources';
+import { ZuvoResource, ZvIcon } from '../../../../../packages/zuvo_resource';
 
 export interface MailQuickReplySheetProps {
   record: MailDetailState;
@@ -192,7 +193,7 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
               onClick={expand}
               style={{ border: 0, background: 'none' }}
             >
-              <ArrowsAltOutline fontSize={16} />
+              <ResourceSvgImage asset={ZuvoResource.icon.icExpandTextInput} width={16} height={16} />
             </button>
           </div>
           <div style={{ display: 'flex', gap: 6, margin: '8px 0', color: '#8c8c8c', fontSize: 13 }}>
@@ -208,12 +209,16 @@ export function MailQuickReplySheet(props: MailQuickReplySheetProps) {
             onChange={edit}
             autoSize={{ minRows: 3, maxRows: 8 }}
           />
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
             {aiWrite && (
               <Button data-testid="quick-reply-ai" size="small" shape="rounded" onClick={writeWithAi}>
-                {t('ai_writing')}
+                <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+                  <IconAsset asset={ZvIcon.icon.writeai1} width={16} height={16} />
+                  {tr('nzXy', undefined, 'Common')}
+                </span>
               </Button>
             )}
+            <span style={{ flex: 1 }} />
             <Button
               data-testid="quick-reply-send"
               color="primary"
