@@ -334,6 +334,8 @@ export const ZuvoResource = Object.freeze({
     aiViewDetail: svg('res/icon/ai_view_detail.svg'),
     /** The contact kind's mark of the tip cards; drawn for this app. */
     icTipsContact: svg('res/icon/ic_tips_contact.svg'),
+    /** The AI mark heading the similar-companies tip; drawn for this app. */
+    icTipsAi: svg('res/icon/ic_tips_ai.svg'),
     /** The cloud chat's send button; drawn for this app. */
     iconSendDark: svg('res/icon/icon_send_dark.svg'),
     /** The opportunity form's add-attachment row mark; drawn for this app. */
