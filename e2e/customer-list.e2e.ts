@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, signOutFromHome, test } from './support';
 import type { SandboxControl } from './support/sandbox-control';
+import { swipeRowLeft } from './support/list-gestures';
 
 const LIST_PATH = 'app/customerRead/companyList';
 const TREE_PATH = 'ironBloom/departmentRead/PermissionTree';
@@ -307,18 +308,23 @@ test.describe('the customer lists', () => {
       .toEqual(['1', '1', '2', '3', '4']);
     await expect(rows).toHaveCount(47);
 
-    // a refused follow keeps the flag and says so; the next tap follows
+    // a refused follow keeps the flag and says so; the next swipe follows
     const row = page.locator(`[data-testid="will-public-row"][data-company-id="${AL_NOOR}"]`);
-    const follow = row.getByTestId('will-public-follow');
-    await follow.scrollIntoViewIfNeeded();
-    await expect(follow).toHaveText('关注');
+    const follow = page
+      .locator('.adm-swipe-action')
+      .filter({ has: row })
+      .getByTestId('will-public-swipe-follow');
+    await row.scrollIntoViewIfNeeded();
     await sandbox.armFault({ role: 'api', path: PIN_PATH, status: 500 });
+    await swipeRowLeft(page, row);
+    await expect(follow).toHaveText('关注');
     await follow.click();
     await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(row).toHaveAttribute('data-followed', 'false');
+    await swipeRowLeft(page, row);
     await expect(follow).toHaveText('关注');
-    await expect(follow).toBeEnabled();
     await follow.click();
-    await expect(follow).toHaveText('取消关注');
+    await expect(row).toHaveAttribute('data-followed', 'true');
     const pins = await sandbox.requests({ role: 'api', path: PIN_PATH });
     expect(pins.map((p) => p.status)).toEqual([500, 200]);
   });

@@ -351,6 +351,8 @@ export const ZuvoResource = Object.freeze({
     aiViewDetail: svg('res/icon/ai_view_detail.svg'),
     /** The contact kind's mark of the tip cards; drawn for this app. */
     icTipsContact: svg('res/icon/ic_tips_contact.svg'),
+    /** The AI mark heading the similar-companies tip; drawn for this app. */
+    icTipsAi: svg('res/icon/ic_tips_ai.svg'),
     /** The cloud chat's send button; drawn for this app. */
     iconSendDark: svg('res/icon/icon_send_dark.svg'),
     /** The opportunity form's add-attachment row mark; drawn for this app. */
@@ -502,6 +504,10 @@ export const ZuvoResource = Object.freeze({
       websiteOutline: svg('res/icon/Website_Outline.svg'),
       formOutline: svg('res/icon/Form_Outline.svg'),
       emailOutline: svg('res/icon/Email_Outline.svg'),
+      edmOutline: svg('res/icon/EDM_Outline.svg'),
+      quotateOutline: svg('res/icon/Quotate_Outline.svg'),
+      orderOutline: svg('res/icon/Order_Outline.svg'),
+      opportunitiesOutline: svg('res/icon/Opportunities_Outline.svg'),
       icTrailQuotation: svg('res/icon/ic_trail_quotation.svg'),
       icTrailPi: svg('res/icon/ic_trail_pi.svg'),
       icTrailOrder: svg('res/icon/ic_trail_order.svg'),

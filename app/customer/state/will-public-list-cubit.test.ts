@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { readWillPublicPage, willPublicParamsOf, type WillPublicCompanyPage } from '../model/will-public';
 import { WillPublicListCubit } from './will-public-list-cubit';
 
-const pageOf = (ids: number[], pinned: number[] = [], total = 46): WillPublicCompanyPage =>
+const pageOf = (ids: number[], pinned: number[] = [], total = 46, flag = 1): WillPublicCompanyPage =>
   readWillPublicPage({
-    list: ids.map((id) => ({ company_id: id, star: 1, pin_flag: pinned.includes(id) ? 1 : 0, owner: [] })),
+    list: ids.map((id) => ({ company_id: id, star: 1, pin_flag: pinned.includes(id) ? flag : 0, owner: [] })),
     totalItem: total,
   });
 
@@ -151,6 +151,16 @@ describe('WillPublicListCubit follow toggle', () => {
     expect(r.pinCalls).toEqual(['pin 1', 'unpin 2']);
     expect(flags(r)).toEqual(['1:1', '2:0']);
     expect(r.controller.state.following.size).toBe(0);
+  });
+
+  it('unfollows a customer whose flag is any value but 0', async () => {
+    const r = rig({ 1: () => pageOf([1, 2], [2], 46, 2) });
+    void r.controller.loadFirstPage();
+    await r.release();
+    await r.controller.toggleFollow('2');
+    await r.controller.toggleFollow('1');
+    expect(r.pinCalls).toEqual(['unpin 2', 'pin 1']);
+    expect(flags(r)).toEqual(['1:1', '2:0']);
   });
 
   it('keeps the flag when the service refuses, and raises the failure for its one toast', async () => {

@@ -111,7 +111,8 @@ export class WillPublicListCubit extends Cubit<WillPublicListState> {
     if (s.load.kind !== 'success' || s.following.has(companyId)) return;
     const row = s.load.data.list.find((r) => r.companyId === companyId);
     if (!row) return;
-    const follow = row.pinFlag !== 1;
+    // any flag but 0 counts as followed here, so a flag the card does not name (2) is unfollowed too
+    const follow = row.pinFlag === 0;
     this.emit({ ...s, following: new Set([...s.following, companyId]) });
     try {
       await (follow ? this.sources.pins.pin([companyId]) : this.sources.pins.unpin([companyId]));

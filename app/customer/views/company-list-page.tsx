@@ -1,6 +1,8 @@
 import { NavBar, Toast } from 'antd-mobile';
 import { failureText } from '../../net/errors';
-import { AddCircleOutline, FilterOutline } from 'antd-mobile-icons';
+import { AddCircleOutline } from 'antd-mobile-icons';
+import { ZvIcon } from '../../../packages/zuvo_resource';
+import { IconAsset } from '../../design/resources';
 import { getLogger } from '../../platform/log';
 import { parseJson } from '../../platform/json/json-value';
 import { useEffect, useRef, useState } from 'react';
@@ -239,14 +241,14 @@ export function CompanyListPage({
               aria-label={tr('filter')}
               aria-pressed={filtered}
               onClick={() => void filter()}
-              style={{
-                border: 'none',
-                background: 'none',
-                fontSize: 18,
-                color: filtered ? '#0A6AFF' : Colors.fontGyColor1,
-              }}
+              style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}
             >
-              <FilterOutline />
+              <IconAsset
+                asset={ZvIcon.icon.filterKc9g35db1}
+                width={24}
+                height={24}
+                color={filtered ? '#0A6AFF' : Colors.fontGyColor3}
+              />
             </button>
           ) : null}
         </div>

@@ -1,26 +1,20 @@
 import { Rate } from 'antd-mobile';
-import {
-  BillOutline,
-  EditSOutline,
-  FileOutline,
-  MailOutline,
-  SendOutline,
-  StarFill,
-  TeamOutline,
-} from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
 import { CardImage, countryFlagUrl } from '../../design/pieces';
+import { ResourceSvgImage } from '../../design/resources';
 import { flagImageHost } from '../../net/environment';
 import type { CardTrailKind, WillPublicCardModel } from '../model/will-public-card';
 
-const TRAIL_ICONS: Readonly<Record<CardTrailKind, ReactNode>> = {
-  followUp: <EditSOutline />,
-  mail: <MailOutline />,
-  edm: <SendOutline />,
-  quotation: <FileOutline />,
-  order: <BillOutline />,
-  opportunity: <TeamOutline />,
+const trail = ZuvoResource.icon.trail;
+
+const TRAIL_ICONS: Readonly<Record<CardTrailKind, typeof trail.followOutline>> = {
+  followUp: trail.followOutline,
+  mail: trail.emailOutline,
+  edm: trail.edmOutline,
+  quotation: trail.quotateOutline,
+  order: trail.orderOutline,
+  opportunity: trail.opportunitiesOutline,
 };
 
 const grey = { color: Colors.fontGyColor3, fontSize: 13 } as const;
@@ -71,7 +65,11 @@ export function WillPublicCompanyCard({ card, onTap }: { card: WillPublicCardMod
       >
         {/* shown only: the card never changes the rating */}
         <Rate readOnly allowHalf value={card.star} style={{ '--star-size': '14px' }} />
-        {card.followed ? <StarFill data-testid="will-public-followed" fontSize={12} color="#FFB400" /> : null}
+        {card.followed ? (
+          <span data-testid="will-public-followed" style={{ display: 'inline-flex' }}>
+            <ResourceSvgImage asset={ZuvoResource.icon.collected} width={12} height={12} />
+          </span>
+        ) : null}
       </div>
       <div style={{ marginTop: 6, display: 'flex', alignItems: 'center' }}>
         <span
@@ -99,8 +97,8 @@ export function WillPublicCompanyCard({ card, onTap }: { card: WillPublicCardMod
       </div>
       <div style={{ marginTop: 10, display: 'flex', alignItems: 'center' }}>
         {icon ? (
-          <span style={{ fontSize: 16, marginRight: 10, display: 'inline-flex', color: Colors.fontGyColor3 }}>
-            {icon}
+          <span style={{ marginRight: 10, display: 'inline-flex', flexShrink: 0 }}>
+            <ResourceSvgImage asset={icon} width={16} height={16} />
           </span>
         ) : null}
         <span data-testid="will-public-trail" style={{ ...grey, flex: 1, ...twoLines }}>

@@ -70,39 +70,8 @@ function WillPublicRowView({ row, busy, onOpen, onToggleFollow, onWriteFollowUp 
   ];
   return (
     <SwipeAction rightActions={actions} closeOnAction>
-      <div
-        data-testid="will-public-row"
-        data-company-id={row.companyId}
-        data-followed={String(followed)}
-        style={{ marginBottom: 8 }}
-      >
+      <div data-testid="will-public-row" data-company-id={row.companyId} data-followed={String(followed)}>
         <WillPublicCompanyCard card={willPublicCardOf(row)} onTap={onOpen} />
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            padding: '0 16px 10px',
-            background: Colors.whiteColor1,
-          }}
-        >
-          <button
-            type="button"
-            data-testid="will-public-follow"
-            aria-pressed={followed}
-            disabled={busy}
-            onClick={onToggleFollow}
-            style={{
-              border: `1px solid ${followed ? Colors.fontGyColor3 : '#0A6AFF'}`,
-              borderRadius: 14,
-              padding: '3px 12px',
-              background: 'transparent',
-              color: followed ? Colors.fontGyColor3 : '#0A6AFF',
-              opacity: busy ? 0.5 : 1,
-            }}
-          >
-            {followed ? tr('cancel_focus_customer') : tr('focus_customer')}
-          </button>
-        </div>
       </div>
     </SwipeAction>
   );

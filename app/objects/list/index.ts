@@ -44,7 +44,7 @@ export { FunctionalComponentToken } from './views/list-components';
 export type { ListPageController } from './state/list-page-controller';
 export { ListFieldSettingsPage } from './views/list-field-settings-page';
 export { ListPageScreen } from './views/list-page-screen';
-export { ARCHIVE_TO_LEAD_PATH, archiveDiscoveryCompanyToLead } from './data/archive-to-lead';
+export { DiscoveryActions } from './data/archive-to-lead';
 export { PaasCreatePage } from './views/paas-create-page';
 export { PaasDetailPage } from './views/paas-detail-page';
 export { SaveFilterName } from './views/save-filter-dialog';

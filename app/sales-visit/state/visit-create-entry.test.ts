@@ -41,6 +41,19 @@ describe('starting a visit', () => {
     expect(deps.reload).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a customer id that is no number goes without it', '12&x=1', '/sales_visit/create?business_type=11'],
+    [
+      'a customer id goes as the number it reads as',
+      '007',
+      '/sales_visit/create?companyId=7&business_type=11',
+    ],
+  ])('%s', async (_what, companyId, location) => {
+    const { deps, pushed } = setUp({ businessTypes: [A], companyId });
+    await startVisitCreation(deps);
+    expect(pushed).toEqual([location]);
+  });
+
   it('encodes the picked value as one query value', async () => {
     const { deps, tracked, pushed } = setUp();
     await startVisitCreation(deps);
@@ -62,7 +75,6 @@ describe('starting a visit', () => {
       },
       [],
     ],
-    ['a customer id that is no id', { companyId: '12&x=1' }, []],
     ['no business types yet', { businessTypes: undefined }, []],
     ['a page that went while the picker was up', { mounted: () => false }, []],
   ])('opens nothing after %s', async (_what, over, events) => {

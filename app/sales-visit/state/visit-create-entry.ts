@@ -43,7 +43,7 @@ export const VisitCreateRoute = {
   /** The creation page's location: "companyId=", "business_type=" and "load_draft=", the empty ones left out. */
   build: SalesVisitAddresses.create.location,
 };
-const ID = /^[1-9]\d{0,18}$/;
+const ID = /^-?\d{1,19}$/;
 
 /** The page a create tap comes from, as the entry sees it. */
 export interface VisitCreatePage {
@@ -102,10 +102,15 @@ export class VisitCreateEntry extends LogMixin(class {}) {
  * made reloads the opener. A draft is never dropped unasked: one kept for a type no longer offered is resumed
  * under the type the user picks now, its values matched by field.
  */
-export async function startVisitCreation(d: VisitCreateEntryDeps): Promise<void> {
-  const choices = d.businessTypes ?? [];
-  // the location is built from checked parts: a customer id that is no id opens nothing
-  if (choices.length === 0 || (d.companyId !== undefined && !ID.test(d.companyId))) return;
+export async function startVisitCreation(given: VisitCreateEntryDeps): Promise<void> {
+  const { companyId: asked, ...rest } = given;
+  const choices = rest.businessTypes ?? [];
+  if (choices.length === 0) return;
+  // the customer goes as the number its id reads as; one that reads as none leaves the part out, and the form
+  // asks for the customer itself
+  const id = asked?.trim();
+  const d: VisitCreateEntryDeps =
+    id !== undefined && ID.test(id) ? { ...rest, companyId: BigInt(id).toString() } : rest;
   const drafted = await draftTypeOf(d, choices);
   if (!d.mounted()) return;
   let resume = false;

@@ -65,6 +65,20 @@ const ICONS: ReadonlyArray<[string, string]> = [
   ['Website_Outline.svg', icon(WEB, globe)],
   ['Form_Outline.svg', icon(WEB, sheet('<path d="M12.5 16h6M12.5 19h6M12.5 22h3"/>'))],
   ['Email_Outline.svg', icon(WEB, `${envelope}`)],
+  // the will-be-public card's last follow-up marks, of one family with the mail's
+  ['EDM_Outline.svg', icon(WEB, `${envelope}<path d="M22.5 9.5v3M21 11h3"/>`)],
+  [
+    'Quotate_Outline.svg',
+    icon(WEB, sheet('<path d="M16 15.5v6M17.5 16.5h-2a1 1 0 0 0 0 2h1a1 1 0 0 1 0 2h-2"/>')),
+  ],
+  [
+    'Order_Outline.svg',
+    icon(
+      WEB,
+      '<path d="M10 11h2l1.8 8h7.2l1.5-5.5H12.6"/><circle cx="14.5" cy="22" r="1"/><circle cx="20" cy="22" r="1"/>',
+    ),
+  ],
+  ['Opportunities_Outline.svg', icon(WEB, '<path d="M10 21.5 14 17l3 2.5 5-6"/><path d="M19 13.5h3v3"/>')],
   [
     'ic_trail_quotation.svg',
     icon(DOCUMENT, sheet('<path d="M16 15.5v6M17.5 16.5h-2a1 1 0 0 0 0 2h1a1 1 0 0 1 0 2h-2"/>')),

@@ -2,12 +2,11 @@
 // session's key, archiving a found company as a lead once, and each user's own search history.
 import { describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfigToken } from '../../../app/net/environment/index';
-import type { ApiException } from '../../../app/net/http/index';
+import { failureText } from '../../../app/net/errors/index';
+import { tr } from '../../../app/i18n/index';
 import { moduleHostDeps } from '../../../app/objects/list/data/module-host-deps';
 import { ModuleViewsToken } from '../../../app/objects/list/views/module-hosts/module-views';
-import type { HttpClientFailure } from '../../../app/platform/http/index';
 import { searchHistoryList } from '../../../app/prospecting/data/discovery-history';
-import { ALREADY_A_LEAD_CODE } from './discovery-leads';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 
 startSessionSandbox();
@@ -39,19 +38,19 @@ describe('prospecting host wiring', () => {
 
   it('archives a found company once; a second time and an unknown company are refused', async () => {
     const { deps } = await hostedDeps();
-    await deps.archiveToLead('5eed5eed5eed5eed5eed5eed5eed5eed');
+    const toasts: string[] = [];
+    const view = { mounted: () => true, toast: (t: string) => void toasts.push(t), failureText, tr };
+    await deps.archiveToLead('5eed5eed5eed5eed5eed5eed5eed5eed', view);
     const sent = (await requests()).filter((r) => r.path === 'app/leadWrite/archiveDiscoveryCompanyToLead');
     // the service's own form of this write: a GET with the hash id in the query
     expect(sent.map((r) => [r.method, Object.keys(r.query)])).toEqual([['GET', ['company_hash_id']]]);
-    const codeOf = (call: Promise<void>) =>
-      call.then(
-        () => undefined,
-        (e: unknown) => ((e as HttpClientFailure).error as ApiException).code,
-      );
-    expect(await codeOf(deps.archiveToLead('5eed5eed5eed5eed5eed5eed5eed5eed'))).toBe(
-      BigInt(ALREADY_A_LEAD_CODE),
-    );
-    expect(await codeOf(deps.archiveToLead('nope'))).toBe(10001n);
+    expect(toasts).toEqual([tr('action_success')]);
+    await deps.archiveToLead('5eed5eed5eed5eed5eed5eed5eed5eed', view);
+    await deps.archiveToLead('nope', view);
+    // the refusals reach the user as the service's texts, never as a success
+    expect(toasts).toHaveLength(3);
+    expect(toasts[1]).toMatch(/is already a lead$/);
+    expect(toasts[2]).not.toBe(tr('action_success'));
   });
 });
 

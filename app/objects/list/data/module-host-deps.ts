@@ -5,7 +5,7 @@ import { EnvironmentConfigToken } from '../../../net/environment';
 import type { ServiceLocator } from '../../../platform/locator';
 import { buildLocation } from '../../../platform/router';
 import { SharedMailAddresses } from '../../../locations';
-import { archiveDiscoveryCompanyToLead } from './archive-to-lead';
+import { DiscoveryActions } from './archive-to-lead';
 import type { CompanyBackgroundDeps } from '../views/module-hosts/company-background-page';
 import { ModuleViewsToken } from '../views/module-hosts/module-views';
 
@@ -25,8 +25,8 @@ export async function moduleHostDeps(sl: ServiceLocator, open: OpenLocation): Pr
     sessionKey: () => sl.get(AccountSessionStoreToken).sessionKey(),
     writeMail: (address) => open(SharedMailAddresses.write.location({ email_address: address })),
     openRoute: (path, params) => open(buildLocation(path, params)),
-    archiveToLead: (companyHashId) =>
-      archiveDiscoveryCompanyToLead(sl.get(HttpClientToken, ClientNames.crm2), companyHashId),
+    archiveToLead: (companyHashId, view) =>
+      DiscoveryActions.archiveToLead(sl.get(HttpClientToken, ClientNames.crm2), companyHashId, view),
     toast: (text) => void Toast.show(text),
   };
 }

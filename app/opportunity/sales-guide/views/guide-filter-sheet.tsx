@@ -110,6 +110,8 @@ export function openGuideFilterSheet(
     <GuideFilterBody groups={groups} chosen={chosen} title={title} />,
     {
       bodyStyle: { background: 'transparent' },
+      // the list stays readable behind the sheet: a light barrier, not the kit's dimming
+      maskColor: 'rgba(0, 0, 0, 0.3)',
     },
   );
 }

@@ -1,4 +1,4 @@
-import { AppOutline, StarOutline } from 'antd-mobile-icons';
+import { AppOutline } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../../design/resources';
 import { useState, type ReactNode } from 'react';
@@ -329,11 +329,8 @@ export function SimilarCompaniesCard({
     <CardFrame testId="tips_same_company_card" kind="sameCompany">
       <CardHeader
         icon={
-          <span
-            data-icon="tips_same_company_title_icon"
-            style={{ display: 'inline-flex', marginTop: 2, color: '#366EF4' }}
-          >
-            <StarOutline fontSize={18} />
+          <span data-icon="tips_same_company_title_icon" style={{ display: 'inline-flex', marginTop: 2 }}>
+            <ResourceSvgImage asset={ZuvoResource.icon.icTipsAi} width={18} height={18} />
           </span>
         }
         title={AppText.textOr('recommend_similar_company', tr('mail_card_detail_tips_similar_company_title'))}

@@ -2,17 +2,15 @@ import { useEffect, useRef } from 'react';
 import { failureText } from '../../../../net/errors';
 import { tr } from '../../../../i18n';
 import { SharedCustomerAddresses } from '../../../../locations';
+import type { DiscoveryActionView } from '../../data/archive-to-lead';
 import { ModuleLoading, type ProspectingHostDeps } from './customs-company-page';
 import { useSessionKey } from './use-session-key';
 
 export interface CompanyBackgroundDeps extends ProspectingHostDeps {
   openRoute: (path: string, params: Record<string, string>) => void;
-  archiveToLead: (companyHashId: string) => Promise<void>;
+  /** Runs the discovery archive action, which reports its outcome through the view. */
+  archiveToLead: (companyHashId: string, view: DiscoveryActionView) => Promise<void>;
   toast: (text: string) => void;
-}
-
-function messageOf(error: unknown): string {
-  return failureText(error);
 }
 
 /** Hosts the company-background view for "company_hash_id" and "current_tab_name" of the route. */
@@ -34,10 +32,12 @@ export function CompanyBackgroundPage({
   if (session.pending) return <ModuleLoading />;
   const View = deps.views.companyBackground;
   const archiveToLead = (hashId: string) => {
-    deps.archiveToLead(hashId).then(
-      () => shown.current && deps.toast(tr('action_success')),
-      (error: unknown) => shown.current && deps.toast(messageOf(error)),
-    );
+    void deps.archiveToLead(hashId, {
+      mounted: () => shown.current,
+      toast: deps.toast,
+      failureText,
+      tr,
+    });
   };
   return (
     <View

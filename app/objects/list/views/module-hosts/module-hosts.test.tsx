@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
 import { ApiException } from '../../../../net/http';
+import type { HttpClient } from '../../../../platform/http';
+import { tr } from '../../../../i18n';
+import { DiscoveryActions } from '../../data/archive-to-lead';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AddressBookResultPage } from './address-book-result-page';
@@ -15,6 +18,8 @@ afterEach(cleanup);
 
 /** Recording stand-ins for the modules' views. */
 function deps(sessionKey = () => Promise.resolve<string | undefined>('key-1')) {
+  // the archive runs the one discovery action over a recording client, as the app's hosts wire it
+  const client = { get: vi.fn((): Promise<unknown> => Promise.resolve({})) };
   const seen: { customs?: CustomsCompanyViewProps; background?: CompanyBackgroundViewProps } = {};
   const d: CompanyBackgroundDeps = {
     views: {
@@ -25,10 +30,10 @@ function deps(sessionKey = () => Promise.resolve<string | undefined>('key-1')) {
     sessionKey: vi.fn(sessionKey),
     writeMail: vi.fn(),
     openRoute: vi.fn(),
-    archiveToLead: vi.fn(() => Promise.resolve()),
+    archiveToLead: (id, view) => DiscoveryActions.archiveToLead(client as unknown as HttpClient, id, view),
     toast: vi.fn(),
   };
-  return { d, seen };
+  return { d, seen, client };
 }
 
 describe('CustomsCompanyPage', () => {
@@ -70,26 +75,30 @@ describe('CustomsCompanyPage', () => {
 
 describe('CompanyBackgroundPage', () => {
   it('opens the customer editor and reports the archive outcome while shown', async () => {
-    const { d, seen } = deps();
+    const { d, seen, client } = deps();
     render(<CompanyBackgroundPage query={new URLSearchParams('company_hash_id=h1')} deps={d} />);
     await screen.findByText('background');
     seen.background!.createCustomer('h1', 'acme.test');
     expect(d.openRoute).toHaveBeenCalledWith('/company/edit', { company_hash_id: 'h1', domain: 'acme.test' });
-    vi.mocked(d.archiveToLead).mockRejectedValueOnce(new ApiException(10002, 'Already a lead'));
+    client.get.mockRejectedValueOnce(new ApiException(10002, 'Already a lead'));
     await act(async () => seen.background!.archiveToLead('h1'));
-    expect(d.archiveToLead).toHaveBeenCalledWith('h1');
+    expect(client.get).toHaveBeenCalledWith('app/leadWrite/archiveDiscoveryCompanyToLead', {
+      queryParameters: { company_hash_id: 'h1' },
+    });
     expect(d.toast).toHaveBeenLastCalledWith('Already a lead');
+    await act(async () => seen.background!.archiveToLead('h1'));
+    expect(d.toast).toHaveBeenLastCalledWith(tr('action_success'));
   });
 
   it('says nothing once the page has gone', async () => {
-    const { d, seen } = deps();
-    let finish!: () => void;
-    vi.mocked(d.archiveToLead).mockReturnValueOnce(new Promise<void>((r) => (finish = r)));
+    const { d, seen, client } = deps();
+    let finish!: (v: unknown) => void;
+    client.get.mockReturnValueOnce(new Promise<unknown>((r) => (finish = r)));
     const { unmount } = render(<CompanyBackgroundPage query={new URLSearchParams()} deps={d} />);
     await screen.findByText('background');
     seen.background!.archiveToLead('');
     unmount();
-    await act(async () => finish());
+    await act(async () => finish({}));
     expect(d.toast).not.toHaveBeenCalled();
   });
 });
