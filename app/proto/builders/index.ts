@@ -91,7 +91,7 @@ export {
   conversationHistoryParams,
   dataDistributionChatParams,
   feedbackReq,
-  openConversationParams,
+  openConversationRequest,
   translateMailTextReq,
   translatedMailTexts,
 } from './ai-requests';
