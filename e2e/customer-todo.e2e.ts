@@ -115,11 +115,13 @@ test.describe('the customer to-do feed', () => {
     expect(declined.map((r) => r.status)).toEqual([403, 200]);
   });
 
-  test('ignores a follow-up task; the emptied page loads again', async ({ page, sandbox, signIn }) => {
+  test('ignores a follow-up task; the emptied page stands empty', async ({ page, sandbox, signIn }) => {
     await signIn();
     await openFeed(page, '/todo/followUpTasks', '101');
     await expect(items(page)).toHaveCount(1);
     await expect(items(page).first()).toContainText('Al Noor General Trading LLC');
+    // the task's deadline countdown, left or overdue
+    await expect(items(page).first()).toContainText(/剩余|已超时/);
     await items(page).first().getByTestId('todo-action-ignore').click();
     await expect(page.getByText('操作成功')).toBeVisible();
     await expect(page.getByTestId('todo-feed-empty')).toBeVisible();

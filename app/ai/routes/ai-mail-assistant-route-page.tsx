@@ -26,7 +26,8 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { ClipboardText } from '../../util/value';
 import { create } from '../../proto';
-import { PBOpenConversationReqSchema, PBStopGenerateReqSchema } from '../../proto/gen/ai-answer_pb';
+import { openConversationRequest } from '../../proto/builders/ai-requests';
+import { PBStopGenerateReqSchema } from '../../proto/gen/ai-answer_pb';
 
 /** The mail-writing assistant of one mail and scene; it closes with the text the user took. */
 export function AiMailAssistantRoutePage(props: {
@@ -49,7 +50,7 @@ export function AiMailAssistantRoutePage(props: {
     return {
       cubit: new AiMailAssistantCubit(props.scene, props.mailId, {
         agents: async () => (await api.agentList()).agentList,
-        open: (agentId) => api.openConversation(create(PBOpenConversationReqSchema, { agentId })),
+        open: (agentId) => api.openConversation(openConversationRequest(agentId)),
         ask: (request) => api.chatCompletions(request),
         history: (request) => api.conversationHistory(request),
         feedback: (request) => api.feedback(request),

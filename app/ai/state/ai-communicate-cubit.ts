@@ -3,7 +3,6 @@ import { Cubit } from '../../platform/state';
 import {
   PBAiAgentChatCompletionsReqSchema,
   PBConversationHistoryReqSchema,
-  PBOpenConversationReqSchema,
   type PBAiAgentChatCompletionsReq,
   type PBConversationHistoryReq,
   type PBConversationHistoryRsp,
@@ -18,7 +17,7 @@ import {
   type PBAiAgentChatCompletionsReqParamsSchema,
 } from '../../proto/gen/ai-request_pb';
 import { ChatQuestionParams, chatChannelOf } from '../model/chat-question-params';
-import { conversationHistoryParams } from '../../proto/builders/ai-requests';
+import { conversationHistoryParams, openConversationRequest } from '../../proto/builders/ai-requests';
 import {
   AiConversationCubit,
   assistantThrottle,
@@ -157,7 +156,7 @@ export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions, AiCo
         this.put({ status: 'failure', error: this.chat.texts.noAgent });
         return;
       }
-      const opened = await this.chat.open(create(PBOpenConversationReqSchema, { agentId: this.agent }));
+      const opened = await this.chat.open(openConversationRequest(this.agent));
       if (this.isClosed || sceneType !== this.scene) return;
       this.conversationId = opened.conversationId;
       const polish = sceneType === ChatScene.polish;

@@ -2,7 +2,6 @@ import { create } from '@bufbuild/protobuf';
 import {
   PBAiAgentChatCompletionsReqSchema,
   PBConversationHistoryReqSchema,
-  PBOpenConversationReqSchema,
   type PBAiAgentChatCompletionsReq,
   type PBConversationHistoryReq,
   type PBConversationHistoryRsp,
@@ -15,7 +14,7 @@ import {
   type PBQuestionRecommendRsp,
 } from '../../proto/gen/ai-extra_pb';
 import { PbAiSceneType, type PBAgentListRsp } from '../../proto/gen/ai-request_pb';
-import { dataDistributionChatParams, openConversationParams } from '../../proto/builders/ai-requests';
+import { dataDistributionChatParams, openConversationRequest } from '../../proto/builders/ai-requests';
 import {
   AiConversationCubit,
   assistantThrottle,
@@ -108,12 +107,7 @@ export class AiGenerateCubit extends AiConversationCubit<AskOptions, AiGenerateE
   async open(): Promise<void> {
     this.put({ status: 'loading', error: undefined, noMoreHistory: false });
     try {
-      const opened = await this.data.open(
-        create(PBOpenConversationReqSchema, {
-          agentId: DATA_ASSISTANT_AGENT_ID,
-          conversationParams: openConversationParams(this.companyId),
-        }),
-      );
+      const opened = await this.data.open(openConversationRequest(DATA_ASSISTANT_AGENT_ID, this.companyId));
       if (this.isClosed) return;
       this.conversationId = opened.conversationId;
       const presets = [

@@ -1,4 +1,3 @@
-import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { RegionalScope } from '../../proto/gen/report_pb';
 import { valueClass } from '../../values';
@@ -8,8 +7,6 @@ import type {
   DistributionRequest,
 } from '../data/deal-analysis-repository';
 import type { DistributionData } from '../model/deal-analysis-state';
-
-const log = getLogger('DistributionCardCubit');
 
 export type DistributionDimension = 'region' | 'source' | 'product';
 export type DistributionMetric = 'amount' | 'count';
@@ -188,7 +185,7 @@ export class DistributionCardCubit extends Cubit<DistributionCardState> {
       this.emit(this.state.copyWith({ isLoading: false, data, error: undefined, selectedIndex: undefined }));
     } catch (error) {
       if (this.isClosed || mine !== this.generation) return;
-      log.warning(`the ${this.state.dimension} distribution did not load`, error);
+      // the card shows the failure with its retry; the step itself neither logs nor toasts it
       this.emit(this.state.copyWith({ isLoading: false, error }));
     }
   }

@@ -297,7 +297,7 @@ export function isFollowUpCardType(feedType: string | undefined): boolean {
 
 /** The countdown to a follow-up task's deadline (milliseconds since the epoch); "--" without one. */
 export const followUpDeadline = (entry: CustomerTaskFeedEntry, now: Date): string =>
-  entry.taskEndTime > 0n ? DeadlineText.format(new Date(Number(entry.taskEndTime)), now, (k) => tr(k)) : '--';
+  DeadlineText.ofTaskEnd(entry.taskEndTime, now, (k) => tr(k));
 
 type FollowUpEntry = CustomerTaskFeedEntry | MailTaskFeedEntry;
 const isMailTask = (entry: FollowUpEntry): entry is MailTaskFeedEntry => 'mailId' in entry;

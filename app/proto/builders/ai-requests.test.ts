@@ -7,17 +7,12 @@ import {
   PBAiAgentMailWriteChatReqParams_Type,
   PBConversationHistoryParamsSchema,
   PBFeedbackReqSchema,
-  PBOpenConversationParamsSchema,
   PbAiSceneType,
   PbChannelType,
   PBTranslateMailTextReqSchema,
   PBTranslateMailTextRspSchema,
 } from '../gen/ai-request_pb';
-import type {
-  PBConversationHistoryParams,
-  PBFeedbackReq,
-  PBOpenConversationParams,
-} from '../gen/ai-request_pb';
+import type { PBConversationHistoryParams, PBFeedbackReq } from '../gen/ai-request_pb';
 import {
   agentForScene,
   aiChannelType,
@@ -27,11 +22,12 @@ import {
   conversationHistoryParams,
   dataDistributionChatParams,
   feedbackReq,
-  openConversationParams,
+  openConversationRequest,
   translateMailTextReq,
   translatedMailTexts,
 } from './ai-requests';
 import type { AiRating } from './ai-requests';
+import { PBOpenConversationReqSchema } from '../gen/ai-answer_pb';
 
 describe('enumerations sent from client numbers', () => {
   it.each([
@@ -61,18 +57,16 @@ describe('enumerations sent from client numbers', () => {
   });
 });
 
-const json = (p: PBOpenConversationParams | undefined) =>
-  p === undefined ? undefined : toJsonMap(PBOpenConversationParamsSchema, p);
 const history = (p: PBConversationHistoryParams | undefined) =>
   p === undefined ? undefined : toJsonMap(PBConversationHistoryParamsSchema, p);
 
 describe('conversation parameters', () => {
   it.each([
-    [undefined, undefined],
-    [0n, undefined],
-    [12n, { params: { dataDistributionParams: { companyId: '12' } } }],
+    [undefined, { agentId: 3 }],
+    [0n, { agentId: 3 }],
+    [12n, { agentId: 3, conversationParams: { params: { dataDistributionParams: { companyId: '12' } } } }],
   ])('opening about company %s sends %o', (companyId, expected) => {
-    expect(json(openConversationParams(companyId))).toEqual(expected);
+    expect(toJsonMap(PBOpenConversationReqSchema, openConversationRequest(3, companyId))).toEqual(expected);
   });
 
   it.each([

@@ -19,10 +19,10 @@ import type {
   PBAiAgentDataDistributionChatReqParams,
   PBConversationHistoryParams,
   PBFeedbackReq,
-  PBOpenConversationParams,
   PBTranslateMailTextReq,
   PBTranslateMailTextRsp,
 } from '../gen/ai-request_pb';
+import { PBOpenConversationReqSchema, type PBOpenConversationReq } from '../gen/ai-answer_pb';
 import { BuilderValueError } from './values';
 
 /** The scene of a question: the value with the client's scene number, else SCENE_TYPE_UNKNOWN. */
@@ -43,11 +43,20 @@ export function aiChannelType(kind: number): PbChannelType {
   return byNumber(PbChannelTypeSchema, kind) ?? PbChannelType.CHANNEL_TYPE_TM;
 }
 
-/** The opening parameters of a conversation about a company; none without a company or with id 0. */
-export function openConversationParams(companyId: bigint | undefined): PBOpenConversationParams | undefined {
-  if (companyId === undefined || companyId === 0n) return undefined;
-  return create(PBOpenConversationParamsSchema, {
-    params: { params: { case: 'dataDistributionParams', value: { companyId } } },
+/**
+ * The opening of an agent's conversation: the agent, and about a company only when one is named (id 0 names
+ * none). Every assistant opens its conversation through this one request.
+ */
+export function openConversationRequest(agentId: number, companyId?: bigint): PBOpenConversationReq {
+  return create(PBOpenConversationReqSchema, {
+    agentId,
+    ...(companyId === undefined || companyId === 0n
+      ? {}
+      : {
+          conversationParams: create(PBOpenConversationParamsSchema, {
+            params: { params: { case: 'dataDistributionParams', value: { companyId } } },
+          }),
+        }),
   });
 }
 

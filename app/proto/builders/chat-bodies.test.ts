@@ -16,7 +16,6 @@ import {
   PBVideo,
   filledTemplateText,
   placeholderNumber,
-  templateBody,
   templateBodyFromInputs,
   templatePlaceholderKeys,
   templatePlaceholders,
@@ -93,80 +92,6 @@ describe('template placeholders', () => {
     ['{{ 1 }} and {{x}} are not placeholders; {{10}} is', ['10']],
   ])('%j holds %j', (text, numbers) => {
     expect(templatePlaceholders(text)).toEqual(numbers);
-  });
-});
-
-describe('template bodies', () => {
-  const entry = (components: object[]) =>
-    create(PBTemplateLanguageSchema, {
-      name: 'order_update',
-      namespace: 'ns',
-      language: 'en_US',
-      config: '{}',
-      components,
-    });
-  const params = (components: object[]) => ({
-    namespace: 'ns',
-    name: 'order_update',
-    language: { policy: 'deterministic', code: 'en_US' },
-    ...(components.length > 0 ? { components } : {}),
-  });
-  const body = (text: string) => ({ type: 'BODY', text });
-
-  it.each([
-    [
-      'a body with two placeholders',
-      [body('Hi {{1}}, order {{2}}')],
-      { body: { '1': 'Ann', '2': '42' } },
-      [
-        {
-          type: 'body',
-          parameters: [
-            { type: 'text', text: 'Ann' },
-            { type: 'text', text: '42' },
-          ],
-        },
-      ],
-    ],
-    ['a body without placeholders', [body('Thanks')], { body: { '1': 'x' } }, []],
-    ['a body with no values entered', [body('Hi {{1}}')], {}, []],
-    [
-      'a text header and a body, header first',
-      [
-        body('Order {{1}}'),
-        { type: 'Header', format: 'TEXT', text: 'For {{1}}' },
-        { type: 'footer', text: 'bye' },
-      ],
-      { header: { '1': 'Bo' }, body: { '1': '7' } },
-      [
-        { type: 'header', parameters: [{ type: 'text', text: 'Bo' }] },
-        { type: 'body', parameters: [{ type: 'text', text: '7' }] },
-      ],
-    ],
-    [
-      'an image header from the example',
-      [{ type: 'header', format: 'IMAGE', example: { header_handle: ['https://h/1', 'https://h/2'] } }],
-      {},
-      [{ type: 'header', parameters: [{ type: 'image', image: { link: 'https://h/1' } }] }],
-    ],
-    [
-      'a document header with its own link',
-      [{ type: 'header', format: 'document', example: { header_handle: ['https://h/1'] } }],
-      { headerLink: 'https://mine' },
-      [{ type: 'header', parameters: [{ type: 'document', document: { link: 'https://mine' } }] }],
-    ],
-    ['a video header without any handle', [{ type: 'header', format: 'video' }], {}, []],
-  ])('%s', (_, components, values, expected) => {
-    const template = entry(
-      components.map((c) => {
-        const { example, ...rest } = c as { example?: { header_handle: string[] } };
-        return example === undefined ? rest : { ...rest, example: { headerHandle: example.header_handle } };
-      }),
-    );
-    const json = toJsonMap(PBTemplateBodySchema, templateBody(template, values));
-    expect(json['params']).toEqual(params(expected));
-    expect((json['struct'] as { components: unknown[] }).components).toHaveLength(components.length);
-    expect((json['struct'] as { config: string }).config).toBe('{}');
   });
 });
 

@@ -94,17 +94,6 @@ export const WhatsappMessageBodyType = Object.freeze({
   notification: 17,
 } as const);
 
-/**
- * What the user entered for a template's placeholders, by placeholder number ("1", "2"...), for
- * the header and for the body. A media header may be given its own link; otherwise the first
- * header_handle of the approved example is sent.
- */
-export interface TemplateValues {
-  readonly header?: Readonly<Record<string, string>>;
-  readonly body?: Readonly<Record<string, string>>;
-  readonly headerLink?: string;
-}
-
 const PLACEHOLDER = /\{\{(\d+)\}\}/g;
 const MEDIA_FORMATS = ['image', 'document', 'video'] as const;
 type MediaFormat = (typeof MEDIA_FORMATS)[number];
@@ -127,9 +116,6 @@ export function placeholderNumber(key: string): number {
 /** The value entered for one placeholder of a component, by its key and its number. */
 type PlaceholderValue = (key: string, number: string) => string;
 
-const ofType = (components: readonly PBComponent[], type: string): PBComponent | undefined =>
-  components.find((component) => component.type.toLowerCase() === type);
-
 /** One text parameter per placeholder occurrence; none when no values were entered or the text has none. */
 function textParams(
   type: 'header' | 'body',
@@ -143,9 +129,6 @@ function textParams(
     parameters: matches.map((m) => ({ type: 'text', text: valueOf(m[0], m[1]!) })),
   });
 }
-
-const byNumber = (values: Readonly<Record<string, string>> | undefined): PlaceholderValue | undefined =>
-  values === undefined || Object.keys(values).length === 0 ? undefined : (_, n) => values[n] ?? '';
 
 function mediaParams(format: MediaFormat, link: string | undefined): PBComponentParams | undefined {
   if (link === undefined) return undefined;
@@ -173,30 +156,6 @@ function templateMessageOf(entry: PBTemplateLanguage, components: PBComponentPar
       components,
     },
   });
-}
-
-/**
- * The body of a template message from a catalogue entry and the values entered: the entry's
- * structure, then what is sent for it (namespace, name, the language with the "deterministic"
- * policy, and the header's and the body's values). Footers and buttons carry no values.
- */
-export function templateBody(entry: PBTemplateLanguage, values: TemplateValues = {}): PBTemplateBody {
-  const components: PBComponentParams[] = [];
-  const header = ofType(entry.components, 'header');
-  if (header !== undefined) {
-    const format = header.format.toLowerCase();
-    const params =
-      format === 'text'
-        ? textParams('header', header, byNumber(values.header))
-        : isMediaFormat(format)
-          ? mediaParams(format, values.headerLink ?? header.example?.headerHandle[0])
-          : undefined;
-    if (params !== undefined) components.push(params);
-  }
-  const body = ofType(entry.components, 'body');
-  const bodyParams = body === undefined ? undefined : textParams('body', body, byNumber(values.body));
-  if (bodyParams !== undefined) components.push(bodyParams);
-  return templateMessageOf(entry, components);
 }
 
 /** One entered placeholder value of a template form. */

@@ -49,12 +49,11 @@ export {
   WhatsappMessageBodyType,
   filledTemplateText,
   placeholderNumber,
-  templateBody,
   templateBodyFromInputs,
   templatePlaceholderKeys,
   templatePlaceholders,
 } from './chat-bodies';
-export type { TemplateInputValue, TemplateValues } from './chat-bodies';
+export type { TemplateInputValue } from './chat-bodies';
 export {
   ChatChannelType,
   PBConversationListReq,
@@ -92,7 +91,7 @@ export {
   conversationHistoryParams,
   dataDistributionChatParams,
   feedbackReq,
-  openConversationParams,
+  openConversationRequest,
   translateMailTextReq,
   translatedMailTexts,
 } from './ai-requests';

@@ -55,4 +55,11 @@ export const DeadlineText = {
     const words = parts.map(([k, u]) => `${k} ${u}`).join(' ');
     return /\s$/.test(prefix) || prefix === '' ? prefix + words : `${prefix} ${words}`;
   },
+
+  /** A task's countdown from its end time in milliseconds since the epoch (local time); "--" without one. */
+  ofTaskEnd(taskEndTime: bigint | undefined, now: Date, text: Text): string {
+    return taskEndTime !== undefined && taskEndTime > 0n
+      ? DeadlineText.format(new Date(Number(taskEndTime)), now, text)
+      : '--';
+  },
 };

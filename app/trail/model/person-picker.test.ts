@@ -47,7 +47,7 @@ describe('the mention picker', () => {
     ]);
   });
 
-  it('mentions no one for a row without a user id', () => {
+  it('mentions a row whose id does not read as user 0, each id once', () => {
     const node = (id: string) => ({
       id,
       name: `n${id}`,
@@ -57,7 +57,11 @@ describe('the mention picker', () => {
       avatarUrl: undefined,
       path: undefined,
     });
-    expect(PersonPicker.mentionsOf([node('0'), node('x1'), node('5')])).toEqual([{ userId: 5n, name: 'n5' }]);
+    expect(PersonPicker.mentionsOf([node('0'), node('x1'), node('5'), node('x1')])).toEqual([
+      { userId: 0n, name: 'n0' },
+      { userId: 0n, name: 'nx1' },
+      { userId: 5n, name: 'n5' },
+    ]);
   });
 
   it('keeps the colour first drawn for a colleague, and gives an empty tree without one in the answer', () => {

@@ -83,16 +83,17 @@ export const PersonPicker = Object.freeze({
   },
 
   /**
-   * The colleagues a choice names: departments give everyone below them; each colleague once, first place
-   * kept. A row whose id is no user id is no one to mention: it is left out, never sent as user 0.
+   * The colleagues a choice names: departments give everyone below them; each colleague once (ids compared
+   * as text), first place kept. An id that does not read as a whole number is sent as user 0, for the
+   * service to answer.
    */
   mentionsOf(chosen: readonly PersonPickerNode[]): CommentMention[] {
     const seen = new Set<string>();
     const out: CommentMention[] = [];
     for (const user of chosen.flatMap(usersBelow)) {
-      if (seen.has(user.id) || !/^0*[1-9]\d*$/.test(user.id)) continue;
+      if (seen.has(user.id)) continue;
       seen.add(user.id);
-      out.push({ userId: BigInt(user.id), name: user.name });
+      out.push({ userId: /^-?\d+$/.test(user.id) ? BigInt(user.id) : 0n, name: user.name });
     }
     return out;
   },

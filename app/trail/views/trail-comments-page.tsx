@@ -19,6 +19,7 @@ import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { CommentAvatar, CommentThreadText } from '../../../packages/chat-ui';
 import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
+import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import { isJsonObject, type JsonValue } from '../../platform/json/json-value';
 import type { CommentAttachment } from '../model/comment-attachments';
@@ -62,6 +63,7 @@ const CONVERTER_SCENE = { company: 4, opportunity: 9 } as const;
 const fileIdOf = (v: JsonValue | undefined) =>
   typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
 
+const log = getLogger('TrailCommentsPage');
 /** A comment's file as the attachment sheets list it. */
 export function commentAttachmentOf(file: CommentFile): CommentAttachment {
   const raw = isJsonObject(file.raw) ? file.raw : {};
@@ -249,7 +251,14 @@ function TrailHeader({
       <div
         role={link ? 'link' : undefined}
         data-testid="trail-comments-trail"
-        onClick={link ? () => void pusher.push(link).catch(() => undefined) : undefined}
+        onClick={
+          link
+            ? () => {
+                log.info(`TrailItem location: ${link}`);
+                void pusher.push(link).catch(() => undefined);
+              }
+            : undefined
+        }
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -71,6 +71,8 @@ describe('the cloud chat message of a service record', () => {
 
   it.each([
     [4, 1, 'deleted'],
+    [-1, 0, 'deleted'],
+    [-1, 1, 'deleted'],
     [2, 1, 'error'],
     [3, 1, 'seen'],
     [0, 0, 'sending'],

@@ -28,9 +28,12 @@ export const WhatsappMessageStatus = Object.freeze({
 } as const);
 export type WhatsappMessageStatus = (typeof WhatsappMessageStatus)[keyof typeof WhatsappMessageStatus];
 
-/** The chat's mark of a message: deleted first, then read (unless it failed), then its send state. */
+/**
+ * The chat's mark of a message: deleted first (the service's -1 is a deleted one too), then read (unless it
+ * failed), then its send state.
+ */
 export function chatMessageStatusOf(status: number, isRead: number): ChatMessageStatus {
-  if (status === WhatsappMessageStatus.deleted) return 'deleted';
+  if (status === WhatsappMessageStatus.deleted || status === -1) return 'deleted';
   if (isRead === 1) return status === WhatsappMessageStatus.sendFail ? 'error' : 'seen';
   switch (status) {
     case WhatsappMessageStatus.sending:

@@ -4,8 +4,7 @@ import { ResourceSvgImage } from '../../../design/resources';
 import type { AiAgentApi } from '../../../net/api';
 import { outOfSight } from '../../../platform/router';
 import { Cubit, useBlocState, useStarted } from '../../../platform/state';
-import { create } from '../../../proto';
-import { PBOpenConversationReqSchema } from '../../../proto/gen/ai-answer_pb';
+import { openConversationRequest } from '../../../proto/builders/ai-requests';
 import { DATA_ASSISTANT_AGENT_ID } from '../../state/ai-generate-cubit';
 import { AiAgentConverter } from '../../model/ai-agent-converter';
 import { AiQuestionItem, type AiPresetQuestion } from './ai-preset-questions';
@@ -43,9 +42,7 @@ export class QuestionCarouselCubit extends Cubit<readonly AiPresetQuestion[]> {
     if (this.started) return;
     this.started = true;
     try {
-      const rsp = await this.api.openConversation(
-        create(PBOpenConversationReqSchema, { agentId: DATA_ASSISTANT_AGENT_ID }),
-      );
+      const rsp = await this.api.openConversation(openConversationRequest(DATA_ASSISTANT_AGENT_ID));
       const first = AiAgentConverter.openedConversation(rsp).presetMessageLists[0];
       // a question with nothing to send would open an empty assistant
       const questions = (first?.messages ?? []).filter((q) => q.content.trim() !== '');

@@ -4,6 +4,7 @@ import type { PBFeedList, PBUnReadFeedListRsp } from '../../../proto/gen/todo-fe
 import { FeedEntries, FeedEntryTimes, FeedTimes } from '../../../proto/feed';
 import { FeedEntryMappers } from '../../../org';
 import { MailReplyCard, MailReplyFeedItem } from '../../../objects/list';
+import { DeadlineText } from '../../../trail';
 
 /** Which list page shows a feed: the customer family, the mail family or the follow-up tasks. */
 export type TodoFeedFamily = 'customer' | 'mail' | 'task';
@@ -106,9 +107,9 @@ const MAIL_ACTIONS: Readonly<Record<string, readonly Action[]>> = {
 
 /** A follow-up task offers ignoring it and, when it names them, following up the company, mailing, replying. */
 const TASK_ACTIONS: readonly Action[] = [
-  ['followUp', 'write_follow'],
-  ['email', 'mail_write_icon'],
-  ['reply', 'reply'],
+  ['followUp', 'follow_up_title'],
+  ['email', 'mail'],
+  ['reply', 'reply_title'],
   ['ignore', 'ignore'],
 ];
 
@@ -158,13 +159,19 @@ type Reader = (list: PBFeedList) => TodoFeedItem[];
 
 /** How each feed type's entries become items; a type not listed here has no items on these pages. */
 const READERS: Readonly<Record<string, Reader>> = {
-  '101': (l) =>
-    l.customerTaskFeedList.map((e, i) => ({
+  // a follow-up task: its company, its last follow-up and the countdown to its deadline, each "--" when empty
+  '101': (l) => {
+    const now = new Date();
+    return l.customerTaskFeedList.map((e, i) => ({
       ...base(e.feedId, e.feedTime, i),
       ...company(e.companyId, e.companyName ?? ''),
       ...(nonZero(e.taskId) !== undefined ? { taskId: e.taskId! } : {}),
-      row: { title: dash(e.companyName), lines: e.lastTrail ? [e.lastTrail] : [] },
-    })),
+      row: {
+        title: dash(e.companyName),
+        lines: [dash(e.lastTrail), DeadlineText.ofTaskEnd(e.taskEndTime, now, (key) => tr(key))],
+      },
+    }));
+  },
   '102': (l) => mailTasks(l),
   '103': (l) => mailTasks(l),
   '401': (l) => mails(l, 'deal_time'),

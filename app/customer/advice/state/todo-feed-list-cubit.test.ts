@@ -106,6 +106,31 @@ describe('row texts', () => {
     });
   });
 
+  it.each([
+    [
+      'its last follow-up and the time left',
+      { lastTrail: 'Called', taskEndTime: 30 * 60_000 },
+      ['Called', '剩余30分钟'],
+    ],
+    ['"--" for an empty follow-up and no deadline', { lastTrail: '' }, ['--', '--']],
+  ])('a follow-up task shows %s', (_, task, lines) => {
+    vi.useFakeTimers({ now: 0, toFake: ['Date'] });
+    try {
+      const { taskEndTime, ...rest } = task as { lastTrail: string; taskEndTime?: number };
+      const entry = {
+        feedId: 1n,
+        taskId: 5n,
+        companyName: 'Acme',
+        ...rest,
+        taskEndTime: BigInt(taskEndTime ?? 0),
+      };
+      const [item] = todoFeedItemsOf(101n, page({ customerTaskFeedList: [entry] }, 1));
+      expect(item!.row).toEqual({ title: 'Acme', lines });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps all feed ids of a grouped item, and takes no id 0', () => {
     const [item] = todoFeedItemsOf(
       503n,
@@ -259,8 +284,23 @@ describe('TodoFeedListCubit', () => {
     expect(cubit.state.items).toHaveLength(1);
     await cubit.run(cubit.state.items[0]!, 'reply');
     expect(asked).toEqual(['mail/reply?mail_id=77', 'mail/reply?mail_id=77']);
-    // the last item left: the page asks for its first page again
-    await vi.waitFor(() => expect(feedList).toHaveBeenCalledTimes(2));
+    // the last task left: the page stands empty at once, with no further request
+    expect(cubit.state).toMatchObject({ status: 'empty', items: [], count: 0 });
+    expect(feedList).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignoring a follow-up task sends its one task id, toasts and leaves the emptied page empty', async () => {
+    const feedList = vi.fn(async () =>
+      page({ customerTaskFeedList: [{ feedId: 1n, taskId: 5n, companyId: 9n, companyName: 'Acme' }] }, 1),
+    );
+    const { cubit, deps, toasts } = setUp('task', 101n, { feedList });
+    await cubit.load();
+    expect(cubit.actionsOf(cubit.state.items[0]!).map((a) => a.label)).toEqual(['跟进', '邮件', '忽略']);
+    await cubit.run(cubit.state.items[0]!, 'ignore');
+    expect(deps.ignoreTask).toHaveBeenCalledExactlyOnceWith(5n);
+    expect(toasts).toEqual(['操作成功']);
+    expect(cubit.state).toMatchObject({ status: 'empty', items: [], count: 0 });
+    expect(feedList).toHaveBeenCalledTimes(1);
   });
 });
 

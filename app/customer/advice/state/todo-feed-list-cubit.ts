@@ -394,13 +394,21 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     this.navigation.next({ location, done: (result) => !this.isClosed && done(result) });
   }
 
-  /** The item goes and the count drops, never below zero; an emptied page loads again from the start. */
+  /**
+   * The item goes and the count drops, never below zero. An emptied task page shows its empty state at once;
+   * an emptied customer or mail page loads again from the start.
+   */
   private leave(item: TodoFeedItem): void {
     const s = this.state;
     if (s.items.length === 0) return;
     const items = s.items.filter((i) => i.key !== item.key);
     if (items.length === s.items.length) return;
-    this.emit({ ...s, items, count: s.count > 0 ? s.count - 1 : 0 });
+    const count = s.count > 0 ? s.count - 1 : 0;
+    if (items.length === 0 && this.family === 'task') {
+      this.emit({ ...s, status: 'empty', items, count, hasMore: false });
+      return;
+    }
+    this.emit({ ...s, items, count });
     if (items.length === 0) void this.load();
   }
 }

@@ -44,12 +44,13 @@ describe('StageChangeModel', () => {
     ]);
   });
 
-  it('an opportunity id that is not one fails the load instead of opening a new form', async () => {
-    const { model, fieldList } = rig();
-    await expect(model.load('', '12x', '5019', OpportunityStageType.RUNNING)).rejects.toBeInstanceOf(
-      OpportunityIdError,
-    );
-    expect(fieldList).not.toHaveBeenCalled();
+  it('an opportunity id that does not read loads the create form and moves opportunity 0', async () => {
+    const { model, fieldList, sent } = rig();
+    await model.load('7y', '12x', '5019', OpportunityStageType.RUNNING);
+    expect(fieldList).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(model.input).toMatchObject({ opportunityId: undefined, companyId: undefined });
+    await model.submit();
+    expect(sent).toEqual([expect.objectContaining({ opportunityId: 0n, stageId: 5019n })]);
   });
 
   it.each([

@@ -36,10 +36,10 @@ export function stageTypeOf(text: string): OpportunityStageType {
     : OpportunityStageType.FAIL;
 }
 
-/** A route id: none when absent; one that is there but not an id fails rather than naming another record. */
-function idOrNone(text: string, what: string): string | undefined {
-  if (text.trim() === '') return undefined;
-  return strictId(text, what).toString();
+/** A route id: none when absent or when it does not read as a whole number (the move then names 0). */
+function idOrNone(text: string): string | undefined {
+  const id = idOrZero(text);
+  return id > 0n ? id.toString() : undefined;
 }
 
 /** What the stage-change page has gathered; replaced as a whole when values change. */
@@ -64,8 +64,8 @@ export class StageChangeModel {
   ) {}
 
   async load(companyId: string, opportunityId: string, stageId: string, stageType: OpportunityStageType) {
-    const id = idOrNone(opportunityId, 'opportunity');
-    const company = idOrNone(companyId, 'customer');
+    const id = idOrNone(opportunityId);
+    const company = idOrNone(companyId);
     const definition = await this.store.fieldList(id);
     this.input = {
       companyId: company,

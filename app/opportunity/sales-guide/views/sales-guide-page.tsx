@@ -587,11 +587,12 @@ function SuggestionView({ api, linkId }: { api: SalesGuidePageProps['lists']; li
     <div
       data-testid="guide-suggestion-card"
       style={{
-        // a flat white card on the pane's grey, set in from the pane's edges
+        // a white card raised off the pane's grey, set in from the pane's edges
         margin: '8px 16px 7px',
         padding: '8px 12px',
         borderRadius: 4,
         background: '#FFFFFF',
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
         userSelect: 'text',
         overflowY: 'auto',
         maxHeight: '100%',

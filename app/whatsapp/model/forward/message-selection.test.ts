@@ -12,16 +12,15 @@ import {
 const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
 
 describe('the selection of messages to forward', () => {
-  it('takes the 50th message and refuses the 51st', () => {
-    const with49 = keys(49);
-    const with50 = toggledSelection(with49, 'k49');
-    expect(with50).toHaveLength(MAX_SELECTED);
-    expect(toggledSelection(with50!, 'k50')).toBeUndefined();
+  it('takes a 51st message while 50 are held and refuses the 52nd', () => {
+    const with51 = toggledSelection(keys(50), 'k50');
+    expect(with51).toHaveLength(MAX_SELECTED + 1);
+    expect(toggledSelection(with51!, 'k51')).toBeUndefined();
     // a full selection still lets a message go
-    expect(toggledSelection(with50!, 'k3')).toHaveLength(49);
+    expect(toggledSelection(with51!, 'k3')).toHaveLength(50);
   });
 
-  it('holds at most 50 in the chat, whatever is tapped', () => {
+  it('holds at most 51 in the chat, whatever is tapped', () => {
     const chat = new WhatsappChatCubit({
       api: { cloudMessages: async () => ({}) as never },
       conversationId: 73n,
@@ -29,8 +28,8 @@ describe('the selection of messages to forward', () => {
     });
     chat.setSelecting(true);
     const taken = keys(60).map((k) => chat.toggleSelected(k));
-    expect(chat.state.selectedIds).toEqual(keys(50));
-    expect(taken.filter((t) => !t)).toHaveLength(10);
+    expect(chat.state.selectedIds).toEqual(keys(51));
+    expect(taken.filter((t) => !t)).toHaveLength(9);
     chat.setSelecting(false);
     expect(chat.state).toMatchObject({ selecting: false, selectedIds: [] });
   });

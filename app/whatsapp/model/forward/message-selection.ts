@@ -1,6 +1,6 @@
 import { messageKey, type WhatsappMessage } from '../whatsapp-message';
 
-/** The most messages one forward takes. */
+/** The limit the refusal names: a tick is refused only once more than this many are held (so 51 fit). */
 export const MAX_SELECTED = 50;
 
 /**
@@ -22,7 +22,7 @@ export function isSelectable(m: WhatsappMessage): boolean {
   );
 }
 
-export const selectionFull = (selected: readonly string[]): boolean => selected.length >= MAX_SELECTED;
+export const selectionFull = (selected: readonly string[]): boolean => selected.length > MAX_SELECTED;
 
 /** The selection with the key ticked or unticked; undefined when a new tick would pass the limit. */
 export function toggledSelection(selected: readonly string[], key: string): readonly string[] | undefined {

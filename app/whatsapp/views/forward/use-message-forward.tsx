@@ -57,7 +57,7 @@ export interface MessageForward {
 const stillFailed = (r: ForwardResult) => r.failedTasks.length;
 
 /**
- * Multi-select and forwarding on the cloud chat: ticks (at most 50), the bar, the target sheet and one forward
+ * Multi-select and forwarding on the cloud chat: ticks (refused past 50, so at most 51), the bar, the target sheet and one forward
  * run at a time with its progress, ending in a toast or in what failed, which the user may send again.
  */
 export function useMessageForward({
