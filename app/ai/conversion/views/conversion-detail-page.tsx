@@ -6,7 +6,7 @@ import { tr, translationStore } from '../../../i18n';
 import { monthLabelText } from '../../../util/format';
 import { useBlocState } from '../../../platform/state';
 import { RESOURCE_PACKAGE, ZuvoResource, ZvIcon, assetUrl } from '../../../../packages/zuvo_resource';
-import { IconAsset, ResourceSvgImage } from '../../../design/resources';
+import { IconAsset } from '../../../design/resources';
 import { CustomEmptyView, ErrorRetryView } from '../../../design/states';
 import {
   ConversionDetailExposure,
@@ -123,7 +123,7 @@ function FailedReport({ onRetry }: { onRetry: () => void }) {
   return (
     <div data-testid="conversion-error" style={{ paddingTop: 80 }}>
       <ErrorRetryView
-        icon={<ResourceSvgImage asset={ZuvoResource.icon.aiLoadError} />}
+        icon={<IconAsset asset={ZvIcon.icon.breakdownInset1} width={96} height={96} />}
         message={tr('business_error_tip')}
         buttonText={tr('retry')}
         onRetry={onRetry}
