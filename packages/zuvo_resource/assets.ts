@@ -328,6 +328,8 @@ export const ZuvoResource = Object.freeze({
     aiClearContext: svg('res/icon/ai_clear_context.svg'),
     /** The team analysis page's failure banner mark; drawn for this app. */
     icAiFailTips: svg('res/icon/ic_ai_fail_tips.svg'),
+    /** An insight card's mark-read action; drawn for this app. */
+    icAiMarkRead: svg('res/icon/ic_ai_mark_read.svg'),
     /** The team analysis page's first-time tip mark; drawn for this app. */
     icAiInitTips: svg('res/icon/ic_ai_init_tips.svg'),
     /** The arrow of the AI cards' tappable rows; drawn for this app. */
