@@ -328,6 +328,9 @@ export const ZuvoResource = Object.freeze({
     aiClearContext: svg('res/icon/ai_clear_context.svg'),
     /** The team analysis page's failure banner mark; drawn for this app. */
     icAiFailTips: svg('res/icon/ic_ai_fail_tips.svg'),
+    /** A chat-assist answer's fill-in and replace actions; drawn for this app. */
+    icAiBackFill: svg('res/icon/ic_ai_back_fill.svg'),
+    icAiReplace: svg('res/icon/ic_ai_replace.svg'),
     /** An insight card's mark-read action; drawn for this app. */
     icAiMarkRead: svg('res/icon/ic_ai_mark_read.svg'),
     /** The team analysis page's first-time tip mark; drawn for this app. */
