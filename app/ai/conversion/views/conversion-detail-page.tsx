@@ -185,12 +185,15 @@ function TaskView({ cubit, track }: { cubit: DetailCubit; track: Track }) {
  */
 export function ConversionDetailPage({
   taskId,
+  reportLabel,
   title,
   source,
   track,
   onBack,
 }: {
   taskId: string;
+  /** The period the opener named the run by. */
+  reportLabel?: string;
   /** The bar's title; the page's name unless given. */
   title?: string;
   source: ConversionTaskSource<ConversionDetail>;
@@ -210,9 +213,9 @@ export function ConversionDetailPage({
   );
   useEffect(() => ConversionDetailExposure.register(track), [track]);
   useEffect(() => {
-    void cubit.load(taskId);
+    void cubit.load(taskId, reportLabel);
     return () => void cubit.close();
-  }, [cubit, taskId]);
+  }, [cubit, taskId, reportLabel]);
   return (
     // the report's cards sit on the light blue of the AI analysis pages, under a see-through bar
     <div
