@@ -63,7 +63,7 @@ test.describe('the Me area', () => {
 
     const sellers = settings.getByTestId('notice-setting-seller');
     await expect(sellers).toHaveCount(3);
-    const box = (n: number) => sellers.nth(n).locator('input[type=checkbox]');
+    const box = (n: number) => sellers.nth(n).getByRole('checkbox');
     await expect(box(1)).toBeChecked();
     await sellers.nth(1).click();
     await expect(box(1)).not.toBeChecked();

@@ -345,6 +345,13 @@ export const ZuvoResource = Object.freeze({
     aiClearContext: svg('res/icon/ai_clear_context.svg'),
     /** The team analysis page's failure banner mark; drawn for this app. */
     icAiFailTips: svg('res/icon/ic_ai_fail_tips.svg'),
+    /** A chat-assist answer's fill-in and replace actions; drawn for this app. */
+    icAiBackFill: svg('res/icon/ic_ai_back_fill.svg'),
+    icAiReplace: svg('res/icon/ic_ai_replace.svg'),
+    /** An insight card's mark-read action; drawn for this app. */
+    icAiMarkRead: svg('res/icon/ic_ai_mark_read.svg'),
+    /** The team analysis page's first-time tip mark; drawn for this app. */
+    icAiInitTips: svg('res/icon/ic_ai_init_tips.svg'),
     /** The arrow of the AI cards' tappable rows; drawn for this app. */
     icAiCellArrow: svg('res/icon/ic_ai_cell_arrow.svg'),
     /** An AI follow-up note's view-detail link mark; drawn for this app. */
@@ -622,6 +629,8 @@ export const ZvIcon = Object.freeze({
     drag1: svg('assets/icon/drag-1.svg'),
     edit1: svg('assets/icon/edit-1.svg'),
     info1: svg('assets/icon/info-1.svg'),
+    /** Drawn for this app: the stopped background check's notice mark. */
+    infoKc9g58o31: svg('assets/icon/info-kc9g58o3-1.svg'),
     /** Drawn for this app: the subordinates' channel pages' title arrows, search mark and focus star. */
     upFillSmall1: svg('assets/icon/up-fill-small-1.svg'),
     downFillSmall1: svg('assets/icon/down-fill-small-1.svg'),

@@ -9,10 +9,11 @@ import { AnalyticsTrackerToken } from '../../util/tracking';
 export function ConversionDetailRoutePage({
   sl,
   taskId,
+  reportLabel,
 }: {
   sl: ServiceLocator;
   taskId: string | undefined;
-  /** The period the location names; the page shows the period of the run it opens by its id. */
+  /** The period the location names the run by, until the run list names it. */
   reportLabel: string | undefined;
 }) {
   const dispatcher = useRouteDispatcher();
@@ -28,6 +29,7 @@ export function ConversionDetailRoutePage({
   return (
     <ConversionDetailPage
       taskId={taskId ?? ''}
+      {...(reportLabel ? { reportLabel } : {})}
       source={source}
       track={track}
       onBack={() => void dispatcher.pop()}

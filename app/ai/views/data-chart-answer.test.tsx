@@ -121,10 +121,10 @@ describe('a chart answer of the data assistant', () => {
     );
   });
 
-  it('keeps its kind while another answer is being generated, and says why', () => {
+  it('while another answer is being generated, says the switch is unsupported and still draws the choice', () => {
     const { toast } = show(true);
     choose('饼图');
-    expect(kind()).toBe('bar');
+    expect(kind()).toBe('pie');
     expect(toast).toHaveBeenCalledWith('generating_not_supported_continue_operation');
   });
 

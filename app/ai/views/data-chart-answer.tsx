@@ -85,10 +85,8 @@ export function DataChartAnswer(props: DataChartAnswerProps) {
           />
         )}
         onKindChange={(k) => {
-          if (props.generating) {
-            AiGeneratingGuard.refuse(props.toast, t);
-            return;
-          }
+          // while another answer is written the choice is only told to be unsupported; the drawing follows it
+          if (props.generating) AiGeneratingGuard.refuse(props.toast, t);
           setChartType(k);
         }}
         onLookDetail={() => props.onLookDetail(viewable)}

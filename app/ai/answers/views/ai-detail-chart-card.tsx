@@ -1,4 +1,5 @@
-import { FileOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { AiAnswerTableView } from './ai-chart-views';
 import { FeedbackBar, type FeedbackSend, type FeedbackState } from './feedback-bar';
 import { AiCellRef } from '../../model/ai-answer-table';
@@ -85,7 +86,7 @@ export function AiDetailChartCard(props: AiDetailChartCardProps) {
                     color: '#5F3ADF',
                   }}
                 >
-                  <FileOutline fontSize={16} />
+                  <ResourceSvgImage asset={ZuvoResource.icon.icAiChartViewDetail} width={16} height={16} />
                   {t('look_detail')}
                 </button>
               ) : undefined

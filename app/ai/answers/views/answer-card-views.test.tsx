@@ -2,12 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
-import {
-  AiTextAnswerCardView,
-  QuestionRecommendBody,
-  ReplyStrategyListCard,
-  SuggestedQuestionList,
-} from './answer-card-views';
+import { QuestionRecommendBody, ReplyStrategyListCard, SuggestedQuestionList } from './answer-card-views';
 import type { AiStrategyListViewData } from '../model/card-view-data';
 
 afterEach(cleanup);
@@ -75,44 +70,6 @@ describe('the other reply strategies', () => {
     expect(faded.onChooseStrategy).not.toHaveBeenCalled();
     fireEvent.click(faded.toggle());
     expect(faded.options()).toHaveLength(4);
-  });
-});
-
-describe('a text answer card', () => {
-  const refer = (referType: number, uniqueKey: string) => ({
-    referType,
-    uniqueKey,
-    referId: '',
-    referTitle: '',
-  });
-
-  it('shows its hint and text, and the records link only when one of them opens', () => {
-    const onLookDetail = vi.fn();
-    const records = [refer(3, 'x'), refer(4, '8001')];
-    render(
-      <AiTextAnswerCardView
-        data={{ content: '本月新增客户 3 个', header: '数据助手', detail: { referItems: records } }}
-        onLookDetail={onLookDetail}
-      />,
-    );
-    expect(screen.getByTestId('ai-answer-hint').textContent).toBe('数据助手');
-    expect(screen.getByText(/本月新增客户 3 个/)).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: tr('look_detail') }));
-    expect(onLookDetail).toHaveBeenCalledWith(records);
-  });
-
-  it.each([
-    ['no records', undefined],
-    ['records of kinds that open nothing', [refer(3, 'x'), refer(9, '')]],
-  ])('with %s shows no link and no hint without a header', (_name, referList) => {
-    render(
-      <AiTextAnswerCardView
-        data={{ content: 'a', header: undefined, detail: referList ? { referItems: referList } : undefined }}
-        onLookDetail={vi.fn()}
-      />,
-    );
-    expect(screen.queryByRole('button', { name: tr('look_detail') })).toBeNull();
-    expect(screen.queryByTestId('ai-answer-hint')).toBeNull();
   });
 });
 

@@ -3,14 +3,7 @@ import { AiArrowRow } from './pieces/ai-arrow-row';
 import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import { Cubit, useBlocState } from '../../../platform/state';
-import {
-  isViewableRefer,
-  type AiCardViewData,
-  type AiStrategyListViewData,
-  type AiStrategyOption,
-} from '../model/card-view-data';
-import { AiAnswerText } from '../../views/ai-answer-text';
-import type { AiReferItem } from '../../model/ai-message';
+import { type AiStrategyListViewData, type AiStrategyOption } from '../model/card-view-data';
 
 /** Whether a card's list is opened out; each card keeps its own, closed when made. */
 export class ExpandFlagCubit extends Cubit<boolean> {
@@ -148,63 +141,5 @@ export function SuggestedQuestionList(props: SuggestedQuestionListProps) {
         </AiArrowRow>
       ))}
     </section>
-  );
-}
-
-export interface AiTextAnswerCardViewProps {
-  readonly data: AiCardViewData;
-  readonly maxWidth?: number;
-  /** Opens the records the answer refers to; the link shows only when one of them opens. */
-  onLookDetail?(records: readonly AiReferItem[]): void;
-}
-
-/**
- * A text answer: its header line as the hint above, the answer as selectable text, and the link to the
- * records it refers to.
- */
-export function AiTextAnswerCardView(props: AiTextAnswerCardViewProps) {
-  const { data } = props;
-  const records = data.detail?.referItems ?? [];
-  const viewable = records.some(isViewableRefer);
-  return (
-    <article data-testid="ai-text-answer-card" style={{ maxWidth: props.maxWidth }}>
-      {data.header ? (
-        <div
-          data-testid="ai-answer-hint"
-          style={{ color: Colors.fontGyColor2, fontSize: 12, marginBottom: 4 }}
-        >
-          {data.header}
-        </div>
-      ) : null}
-      <div
-        style={{
-          padding: '12px 16px',
-          borderRadius: 8,
-          background: Colors.whiteColor1,
-          userSelect: 'text',
-          whiteSpace: 'pre-wrap',
-          fontSize: 14,
-        }}
-      >
-        <AiAnswerText text={data.content} />
-        {viewable && props.onLookDetail ? (
-          <div style={{ marginTop: 8 }}>
-            <button
-              type="button"
-              onClick={() => props.onLookDetail?.(records)}
-              style={{
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                color: Colors.brandColor7,
-                fontSize: 14,
-              }}
-            >
-              {tr('look_detail')}
-            </button>
-          </div>
-        ) : null}
-      </div>
-    </article>
   );
 }

@@ -1,4 +1,5 @@
-import { FileOutline, RightOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { copyDraftText, type DraftCopyDeps } from '../../views/compose/ai-draft-action-row';
 import type { AiTrack } from '../../model/session/ai-tracking';
 import { GenerationLogicSection } from '../../views/pieces/generation-logic-section';
@@ -103,9 +104,9 @@ export function DataAnswerCard(props: DataAnswerCardProps) {
                   data-testid="data-answer-copy"
                   aria-label={t('ai_copy')}
                   onClick={copy}
-                  style={{ border: 0, background: 'none', padding: 4, fontSize: 18, color: '#595959' }}
+                  style={{ border: 0, background: 'none', padding: 0, marginRight: 12, display: 'flex' }}
                 >
-                  <FileOutline />
+                  <ResourceSvgImage asset={ZuvoResource.icon.icAiCopyNew} width={18} height={18} />
                 </button>
               ) : null}
               {DataAnswerCards.hasDetailRows(answer) ? (
@@ -113,9 +114,19 @@ export function DataAnswerCard(props: DataAnswerCardProps) {
                   type="button"
                   data-testid="data-answer-detail"
                   onClick={props.onLookDetail}
-                  style={{ border: 0, background: 'none', padding: 4, fontSize: 14, color: '#4F5DFF' }}
+                  style={{
+                    border: 0,
+                    background: 'none',
+                    padding: 0,
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: 4,
+                    fontSize: 14,
+                    color: '#5F3ADF',
+                  }}
                 >
-                  {t('look_detail')} <RightOutline />
+                  <ResourceSvgImage asset={ZuvoResource.icon.icAiChartViewDetail} width={16} height={16} />
+                  {t('look_detail')}
                 </button>
               ) : null}
             </>

@@ -76,14 +76,18 @@ export function DeepAnalysisCard(props: DeepAnalysisCardProps) {
     </button>
   ) : null;
   return (
-    <div data-testid="deep-analysis-card" data-expanded={expanded} style={{ maxWidth: props.width }}>
-      <div
-        style={{
-          background: '#F5F5FA',
-          borderRadius: '0 0 16px 16px',
-          padding: '12px 16px',
-        }}
-      >
+    // the fold bar sits inside the rounded box, under the content it folds
+    <div
+      data-testid="deep-analysis-card"
+      data-expanded={expanded}
+      style={{
+        maxWidth: props.width,
+        background: '#F5F5FA',
+        borderRadius: '0 0 16px 16px',
+        padding: '12px 16px',
+      }}
+    >
+      <div>
         <div
           data-testid="deep-analysis-body"
           style={{

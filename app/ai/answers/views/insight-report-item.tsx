@@ -1,6 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { StatsPages, type LinkSettings } from '../../../net/links';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 
 /** One report link of an insight card. */
 export interface InsightReportItem {
@@ -56,10 +58,13 @@ export function InsightReportItemView({
   item,
   onOpen,
   explanation,
+  tile = false,
 }: {
   item: InsightReportItem;
   onOpen: () => void;
   explanation?: ReactNode;
+  /** An insight card's analysis tile: the name bold on one line, the named arrow, the text at body size. */
+  tile?: boolean;
 }): ReactNode {
   return (
     <div
@@ -77,10 +82,10 @@ export function InsightReportItemView({
           style={{
             flex: 1,
             fontSize: 14,
-            fontWeight: 500,
+            fontWeight: tile ? 600 : 500,
             color: DARK_TEXT,
             display: '-webkit-box',
-            WebkitLineClamp: 2,
+            WebkitLineClamp: tile ? 1 : 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -88,12 +93,16 @@ export function InsightReportItemView({
         >
           {item.name}
         </div>
-        <RightOutline style={{ color: '#8C8C8C' }} />
+        {tile ? (
+          <ResourceSvgImage asset={ZuvoResource.icon.arrowRight} width={16} height={16} />
+        ) : (
+          <RightOutline style={{ color: '#8C8C8C' }} />
+        )}
       </div>
       <div
         style={{
           marginTop: 6,
-          fontSize: 13,
+          fontSize: tile ? 14 : 13,
           color: '#595959',
           // the caller's drawing breaks its own lines
           whiteSpace: explanation === undefined ? 'pre-wrap' : undefined,

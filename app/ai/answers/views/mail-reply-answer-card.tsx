@@ -1,4 +1,5 @@
-import { FileOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import { useBlocSelector } from '../../../platform/state';
 import { copyDraftText, type DraftCopyDeps } from '../../views/compose/ai-draft-action-row';
 import { shownAnswerText, type AnswerTranslationCubit } from '../state/answer-translation-cubit';
@@ -73,12 +74,12 @@ export function MailReplyAnswerCard(props: MailReplyAnswerCardProps) {
               type="button"
               data-testid="mail-reply-copy"
               aria-label={t('ai_copy')}
-              style={{ ...action, color: '#595959', fontSize: 18 }}
+              style={{ ...action, display: 'inline-flex' }}
               onClick={() =>
                 void copyDraftText(shown, { ...props.copy, t }).then((ok) => ok && props.onCopy?.(answer))
               }
             >
-              <FileOutline />
+              <ResourceSvgImage asset={ZuvoResource.icon.icAiCopyNew} width={18} height={18} />
             </button>
             <button
               type="button"

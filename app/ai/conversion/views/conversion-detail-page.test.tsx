@@ -46,12 +46,25 @@ const detail = (label: string, summary = ''): ConversionDetail => ({
 
 const labelOf = (id: string) => TASKS.find((t) => t.taskId === id)?.label ?? '';
 
-function open(detailOf: ConversionTaskSource<ConversionDetail>['detail'], taskId = '2') {
+function open(
+  detailOf: ConversionTaskSource<ConversionDetail>['detail'],
+  taskId = '2',
+  reportLabel?: string,
+) {
   const source: ConversionTaskSource<ConversionDetail> = {
     tasks: vi.fn(async () => TASKS),
     detail: vi.fn(detailOf),
   };
-  render(<ConversionDetailPage taskId={taskId} title="" source={source} track={vi.fn()} onBack={vi.fn()} />);
+  render(
+    <ConversionDetailPage
+      taskId={taskId}
+      {...(reportLabel ? { reportLabel } : {})}
+      title=""
+      source={source}
+      track={vi.fn()}
+      onBack={vi.fn()}
+    />,
+  );
   return source;
 }
 
@@ -88,6 +101,12 @@ describe('the conversion analysis page', () => {
     await screen.findByText('Leads 2025年9月');
     expect(screen.getByTestId('funnel-summary-block')).toBeTruthy();
     expect(vi.mocked(source.detail).mock.calls.map((c) => c[0])).toEqual(['2', '1', '1']);
+  });
+
+  it('the run is read under the period its opener named', async () => {
+    const source = open(async (id, label) => detail(label || labelOf(id)), '2', '2025年10月');
+    await screen.findByText('Leads 2025年10月');
+    expect(vi.mocked(source.detail).mock.calls[0]).toEqual(['2', '2025年10月']);
   });
 
   it('a run without a report shows the empty view', async () => {

@@ -6,7 +6,7 @@ import { tr, translationStore } from '../../../i18n';
 import { monthLabelText } from '../../../util/format';
 import { useBlocState } from '../../../platform/state';
 import { RESOURCE_PACKAGE, ZuvoResource, ZvIcon, assetUrl } from '../../../../packages/zuvo_resource';
-import { IconAsset, ResourceSvgImage } from '../../../design/resources';
+import { IconAsset } from '../../../design/resources';
 import { CustomEmptyView, ErrorRetryView } from '../../../design/states';
 import {
   ConversionDetailExposure,
@@ -123,7 +123,7 @@ function FailedReport({ onRetry }: { onRetry: () => void }) {
   return (
     <div data-testid="conversion-error" style={{ paddingTop: 80 }}>
       <ErrorRetryView
-        icon={<ResourceSvgImage asset={ZuvoResource.icon.aiLoadError} />}
+        icon={<IconAsset asset={ZvIcon.icon.breakdownInset1} width={96} height={96} />}
         message={tr('business_error_tip')}
         buttonText={tr('retry')}
         onRetry={onRetry}
@@ -185,12 +185,15 @@ function TaskView({ cubit, track }: { cubit: DetailCubit; track: Track }) {
  */
 export function ConversionDetailPage({
   taskId,
+  reportLabel,
   title,
   source,
   track,
   onBack,
 }: {
   taskId: string;
+  /** The period the opener named the run by. */
+  reportLabel?: string;
   /** The bar's title; the page's name unless given. */
   title?: string;
   source: ConversionTaskSource<ConversionDetail>;
@@ -210,9 +213,9 @@ export function ConversionDetailPage({
   );
   useEffect(() => ConversionDetailExposure.register(track), [track]);
   useEffect(() => {
-    void cubit.load(taskId);
+    void cubit.load(taskId, reportLabel);
     return () => void cubit.close();
-  }, [cubit, taskId]);
+  }, [cubit, taskId, reportLabel]);
   return (
     // the report's cards sit on the light blue of the AI analysis pages, under a see-through bar
     <div

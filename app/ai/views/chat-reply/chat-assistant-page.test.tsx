@@ -281,6 +281,8 @@ describe('ChatAssistantPage', () => {
   it('on TM offers only the copy, whose paste closes with the pop signal and no text', async () => {
     const { closed, copied } = await show(5);
     expect(screen.queryByTestId('ai-chat-fill')).toBeNull();
+    // alone, the copy carries its label
+    expect(screen.getByTestId('ai-chat-copy').textContent).toBe('copy');
     fireEvent.click(screen.getByTestId('ai-chat-copy'));
     await screen.findByTestId('ai-chat-snack');
     expect(copied).toEqual(['Thanks!']);

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { EditSOutline, UploadOutline } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { AiAnswerCard } from '../../answers/views/ai-answer-card';
@@ -136,7 +135,7 @@ function ReplyActionRow(props: {
         style={actionButton}
       >
         <ResourceSvgImage asset={ZuvoResource.icon.icAiCopyNew} width={18} height={18} />
-        {!hand && <span>{t('ai_copy')}</span>}
+        {!hand && <span>{t('copy')}</span>}
       </button>
       {hand && (
         <button
@@ -145,7 +144,11 @@ function ReplyActionRow(props: {
           onClick={() => hand(text)}
           style={actionButton}
         >
-          {props.kind === 'fill' ? <UploadOutline fontSize={18} /> : <EditSOutline fontSize={18} />}
+          <ResourceSvgImage
+            asset={props.kind === 'fill' ? ZuvoResource.icon.icAiBackFill : ZuvoResource.icon.icAiReplace}
+            width={18}
+            height={18}
+          />
           <span>{t(props.kind === 'fill' ? 'fill_input' : 'replace')}</span>
         </button>
       )}

@@ -1,5 +1,4 @@
 import { Dialog, Popup } from 'antd-mobile';
-import { CheckCircleOutline } from 'antd-mobile-icons';
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
@@ -138,10 +137,9 @@ export const InsightCard = memo(function InsightCard(props: InsightCardProps) {
         testId="insight-view-suggestion"
         onTap={openSuggestions}
       />
-      {/* the resource package has no mark-read picture: the kit's check mark stands for it */}
       <FooterAction
         label={t('mark_read')}
-        icon={<CheckCircleOutline aria-hidden fontSize={16} />}
+        icon={<ResourceSvgImage asset={ZuvoResource.icon.icAiMarkRead} width={16} height={16} />}
         testId="insight-mark-read"
         onTap={markRead}
       />
@@ -168,6 +166,7 @@ export const InsightCard = memo(function InsightCard(props: InsightCardProps) {
           key={i}
           item={{ name: a.subtitle, text: a.analysis, reportId: a.reportKey, filterParams: a.params }}
           explanation={<InsightAnalysisHtml analysis={a.analysis} />}
+          tile
           onOpen={() =>
             openInsightReport(
               { name: a.subtitle, text: a.analysis, reportId: a.reportKey, filterParams: a.params },

@@ -1,6 +1,5 @@
 import type { AiCellRef } from '../../model/ai-answer-table';
 import { NavBar, Skeleton } from 'antd-mobile';
-import { InformationCircleFill } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
@@ -247,7 +246,7 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
           <TipBar
             visible={report.templateFlag}
             testId="team-analysis-first-time"
-            leading={<InformationCircleFill fontSize={22} color="#5F3ADF" />}
+            leading={<ResourceSvgImage asset={ZuvoResource.icon.icAiInitTips} width={22} height={22} />}
             background="#F7F4FF"
             insets="13px 16px"
             textStyle={{ fontSize: 14, color: '#5F3ADF' }}

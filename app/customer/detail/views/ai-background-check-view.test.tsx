@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../i18n';
 import { ToastPresenterToken } from '../../../design/states';
 import { locator } from '../../../platform/locator';
-import { CUSTOMER_REFER_TYPE } from '../data/ai-background-check-cubit';
+import { CUSTOMER_REFER_TYPE, RETRY_LIMIT_CODE } from '../data/ai-background-check-cubit';
+import { ApiException } from '../../../net/http';
 import { readAiTask } from '../model/ai-background-check';
 import type { AiCheckApi } from '../data/ai-background-check-cubit';
 import { AiBackgroundCheckView } from './ai-background-check-view';
@@ -169,6 +170,19 @@ describe('the background check view', () => {
       );
     expect(chips(contacts)).toEqual(['true']);
     expect(chips(company)).toEqual(['true', 'false']);
+  });
+
+  it('a check being created says so beside its indicator; one refused by the retry limit shows the no-data look', async () => {
+    let refuse: (e: unknown) => void = () => undefined;
+    const check = {
+      ...api(2),
+      createTask: () => new Promise<bigint>((_, reject) => (refuse = reject)),
+    };
+    render(<AiBackgroundCheckView api={check} companyId="12" />);
+    expect((await screen.findByTestId('ai_check_creating')).textContent).toBe(tr('VZlR', undefined, 'AI'));
+    refuse(new ApiException(RETRY_LIMIT_CODE, 'limit'));
+    const limited = await screen.findByTestId('ai_check_retry_limit');
+    expect(limited.textContent).toBe(tr('no_data'));
   });
 
   it('the re-run shows for a completed check when the user has no deep check', async () => {

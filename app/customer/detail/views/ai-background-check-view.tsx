@@ -1,8 +1,10 @@
-import { Button } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../../design';
 import { AiMarkdownText } from '../../../design/pieces';
-import { DefaultLoadingLook, ErrorToast, Toast, ViewError, ViewErrorView } from '../../../design/states';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { EmptyView, ErrorToast, Toast, ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { CustomerAddresses } from '../../model/route-addresses';
@@ -190,8 +192,22 @@ export function AiBackgroundCheckView({
   const finished = status === 2;
   const canRetry = (state.kind === 'loaded' || state.kind === 'retryLimit') && state.canRetry;
   let body;
-  if (state.kind === 'creating' || state.kind === 'loading') {
-    body = <DefaultLoadingLook />;
+  if (state.kind === 'creating') {
+    body = (
+      <div
+        data-testid="ai_check_creating"
+        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 16 }}
+      >
+        <SpinLoading color="primary" style={{ '--size': '24px' }} />
+        <span style={{ fontSize: 14, color: Colors.fontGyColor2 }}>{ai('VZlR')}</span>
+      </div>
+    );
+  } else if (state.kind === 'loading') {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+        <SpinLoading color="primary" style={{ '--size': '24px' }} />
+      </div>
+    );
   } else if (state.kind === 'error') {
     body = <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void cubit.open()} />;
   } else if (state.kind === 'stored') {
@@ -209,11 +225,8 @@ export function AiBackgroundCheckView({
     );
   } else if (state.kind === 'retryLimit') {
     body = (
-      <div
-        data-testid="ai_check_retry_limit"
-        style={{ padding: 16, fontSize: 14, color: Colors.fontGyColor2 }}
-      >
-        {ai('VZlR')}
+      <div data-testid="ai_check_retry_limit" style={{ padding: 16 }}>
+        <EmptyView />
       </div>
     );
   } else {
@@ -274,6 +287,9 @@ export function AiBackgroundCheckView({
             fontSize: 13,
           }}
         >
+          <span style={{ display: 'inline-block', verticalAlign: 'middle', marginRight: 4 }}>
+            <IconAsset asset={ZvIcon.icon.infoKc9g58o31} width={22} height={22} color="#B26A00" />
+          </span>
           <span>{ai('87dS')}</span>
           {open ? (
             <Button

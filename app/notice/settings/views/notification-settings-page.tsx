@@ -1,4 +1,5 @@
-import { Button, Checkbox, List, NavBar, SpinLoading, Switch } from 'antd-mobile';
+import { Button, List, NavBar, SpinLoading, Switch } from 'antd-mobile';
+import { SelectMark } from '../../../pickers';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -164,8 +165,10 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
         if (!item.busy) void cubit.toggleSellerAccount(item.name, !item.value);
       }}
       extra={
-        // drawn only: the row's tap is the change, and it waits while the account's save runs
-        <Checkbox checked={item.value} disabled={item.busy} style={{ pointerEvents: 'none' }} />
+        // drawn only: the row's tap is the change, and it waits (faded) while the account's save runs
+        <span style={{ display: 'inline-flex', opacity: item.busy ? 0.4 : 1, pointerEvents: 'none' }}>
+          <SelectMark shape="square" state={item.value ? 'checked' : 'unChecked'} label={item.name} />
+        </span>
       }
     >
       {item.name}

@@ -36,6 +36,11 @@ describe('textPieces', () => {
       [{ text: '(see ' }, { link: 'https://b.example/q?a=1' }, { text: '">x)' }],
     ],
     [
+      'dots and a path inside a bare address stay part of it',
+      'at https://a.example/docs/v1.2/index.html, more',
+      [{ text: 'at ' }, { link: 'https://a.example/docs/v1.2/index.html,' }, { text: ' more' }],
+    ],
+    [
       'an anchor to another scheme stays plain text',
       '<a href="javascript:alert(1)">x</a>',
       [{ text: '<a href="javascript:alert(1)">x</a>' }],

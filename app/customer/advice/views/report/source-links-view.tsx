@@ -4,7 +4,6 @@ import { Colors } from '../../../../design';
 import { tr } from '../../../../i18n';
 import { BackgroundCheckReports, type CheckProgressStep } from '../../model/background-check-report';
 import { SourceIcon } from './source-icon';
-import { linkRuns } from '../../../../../packages/chat-ui';
 
 /** One web source a section was built from: whether it answered, and what it said (links may be inside). */
 export interface SourceEntry {
@@ -20,10 +19,20 @@ export const sourceEntriesOf = (steps: readonly CheckProgressStep[]): SourceEntr
 export type TextPiece = { readonly text: string } | { readonly link: string };
 
 const ANCHOR = /<a\s+href="(https?:\/\/[^"]+)"[^>]*>[\s\S]*?<\/a>/g;
-/** The addresses written out in a text, ending where each address ends, as every text of the app finds them. */
+/**
+ * A written-out address of a source text: it ends before white space, CJK characters, full-width forms and the
+ * closing marks of Chinese text, so a dot or a slash inside the address stays part of it. A double quote ends it
+ * too: no address holds one, and a broken anchor's attribute would otherwise run on into the page's words.
+ */
+const BARE = /https?:\/\/[^\s\u3000-\u9fff\uff00-\uffef\u4e00-\u9fa5）），。！？、<"]+/g;
 function bareLinks(text: string, into: TextPiece[]): void {
-  for (const run of linkRuns(text, true))
-    into.push(run.kind === 'link' ? { link: run.text } : { text: run.text });
+  let at = 0;
+  for (const m of text.matchAll(BARE)) {
+    if (m.index > at) into.push({ text: text.slice(at, m.index) });
+    into.push({ link: m[0] });
+    at = m.index + m[0].length;
+  }
+  if (at < text.length) into.push({ text: text.slice(at) });
 }
 
 /**
