@@ -24,9 +24,13 @@ export interface ActivityCard {
 }
 
 const text = (json: Record<string, unknown>, key: string) => ValueCoercion.asString.fromJson(json[key]) ?? '';
+/** Whole seconds by the usual coercion (a numeric text reads too); anything unreadable is 0. */
 const seconds = (json: Record<string, unknown>, key: string): number => {
-  const value = json[key];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  try {
+    return Number(ValueCoercion.asNum.fromJson(json[key]) ?? 0n);
+  } catch {
+    return 0;
+  }
 };
 
 export function activityCardOf(json: unknown): ActivityCard {
@@ -97,6 +101,8 @@ export class ActivityPopupChooser {
   }
 
   remember(card: Pick<ActivityCard, 'id'>): void {
+    // a card without an id keeps nothing: it may show again, and the last seen card stays skipped
+    if (card.id === '') return;
     this.deps.prefs.setString(ACTIVITY_CARD_PREF, card.id).catch((error: unknown) => {
       log.warning('keeping the seen activity failed', error);
     });
