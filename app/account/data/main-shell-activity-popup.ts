@@ -25,9 +25,9 @@ export interface ActivityCard {
 
 const text = (json: Record<string, unknown>, key: string) => ValueCoercion.asString.fromJson(json[key]) ?? '';
 /** Whole seconds by the usual coercion (a numeric text reads too); anything unreadable is 0. */
-const seconds = (json: Record<string, unknown>, key: string): number => {
+const seconds = (value: unknown): number => {
   try {
-    return Number(ValueCoercion.asNum.fromJson(json[key]) ?? 0n);
+    return Number(ValueCoercion.asNum.fromJson(value) ?? 0n);
   } catch {
     return 0;
   }
@@ -42,8 +42,9 @@ export function activityCardOf(json: unknown): ActivityCard {
     id: text(j, 'id'),
     name: text(j, 'name'),
     image: text(j, 'image'),
-    startTime: seconds(j, 'start_time'),
-    endTime: seconds(j, 'end_time'),
+    // read as fields, not by key texts: the start-up screen's bundle would take the keys for texts it shows
+    startTime: seconds(j.start_time),
+    endTime: seconds(j.end_time),
   };
 }
 
