@@ -262,7 +262,7 @@ test.describe('business-card drafts and a card page', () => {
   });
 
   // this account's shell falls back from the home tab while the deep link is open: the scan page must stay
-  test('without the card-scan right the card tab is refused on opening and on a tap, and so is a reading', async ({
+  test('without the card-scan right a page opened on the card tab stays there, but a tap to it is refused', async ({
     page,
     signIn,
     sandbox,
@@ -270,11 +270,14 @@ test.describe('business-card drafts and a card page', () => {
     await signIn(DEMO_ACCOUNTS.leads);
     await page.goto('/#/scan?initial_tab=card');
     const selected = page.locator('[data-testid="card-scan-mode"][data-selected="true"]');
-    await expect(selected).toHaveAttribute('data-mode', 'qrCode', { timeout: 10_000 });
-    await expect(page.getByText('暂无名片扫描权限')).toBeVisible();
-    await expect(page.getByTestId('card-scan-shutter')).toHaveCount(0);
+    // only a switch asks for the right; the service refuses this user's readings in any case
+    await expect(selected).toHaveAttribute('data-mode', 'card', { timeout: 10_000 });
+    await expect(page.getByText('暂无名片扫描权限')).toHaveCount(0);
     // the scan window's line keeps moving under the tabs: the tap does not wait for a still page
+    await page.locator('[data-testid="card-scan-mode"][data-mode="qrCode"]').click({ force: true });
+    await expect(selected).toHaveAttribute('data-mode', 'qrCode');
     await page.locator('[data-testid="card-scan-mode"][data-mode="card"]').click({ force: true });
+    await expect(page.getByText('暂无名片扫描权限')).toBeVisible();
     await expect(selected).toHaveAttribute('data-mode', 'qrCode');
     await expect(page.getByTestId('card-scan-shutter')).toHaveCount(0);
     // nothing was sent to be read (the service refuses a reading to this user in any case)

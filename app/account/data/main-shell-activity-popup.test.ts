@@ -34,6 +34,10 @@ describe('the activity card choice', () => {
   });
 
   it('reads loose values: numeric ids as text, fractional times truncated, missing times as 0', () => {
+    expect(activityCardOf({ id: 42, image: 'x', start_time: '1700000000', end_time: 'soon' })).toMatchObject({
+      startTime: 1_700_000_000,
+      endTime: 0,
+    });
     expect(activityCardOf({ id: 42, image: 'x', start_time: 10.9 })).toEqual({
       actionText: '',
       activityUrl: '',
@@ -91,5 +95,9 @@ describe('ActivityPopupChooser.check', () => {
     expect(prefs.get(ACTIVITY_CARD_PREF)).toBe('8');
     // only the last seen card is skipped
     expect((await bloc.check())?.id).toBe('7');
+    // a card without an id stores nothing, so the last seen one stays skipped
+    bloc.remember({ id: '' });
+    await Promise.resolve();
+    expect(prefs.get(ACTIVITY_CARD_PREF)).toBe('8');
   });
 });

@@ -24,9 +24,13 @@ export interface ActivityCard {
 }
 
 const text = (json: Record<string, unknown>, key: string) => ValueCoercion.asString.fromJson(json[key]) ?? '';
-const seconds = (json: Record<string, unknown>, key: string): number => {
-  const value = json[key];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+/** Whole seconds by the usual coercion (a numeric text reads too); anything unreadable is 0. */
+const seconds = (value: unknown): number => {
+  try {
+    return Number(ValueCoercion.asNum.fromJson(value) ?? 0n);
+  } catch {
+    return 0;
+  }
 };
 
 export function activityCardOf(json: unknown): ActivityCard {
@@ -38,8 +42,9 @@ export function activityCardOf(json: unknown): ActivityCard {
     id: text(j, 'id'),
     name: text(j, 'name'),
     image: text(j, 'image'),
-    startTime: seconds(j, 'start_time'),
-    endTime: seconds(j, 'end_time'),
+    // read as fields, not by key texts: the start-up screen's bundle would take the keys for texts it shows
+    startTime: seconds(j.start_time),
+    endTime: seconds(j.end_time),
   };
 }
 
@@ -97,6 +102,8 @@ export class ActivityPopupChooser {
   }
 
   remember(card: Pick<ActivityCard, 'id'>): void {
+    // a card without an id keeps nothing: it may show again, and the last seen card stays skipped
+    if (card.id === '') return;
     this.deps.prefs.setString(ACTIVITY_CARD_PREF, card.id).catch((error: unknown) => {
       log.warning('keeping the seen activity failed', error);
     });

@@ -111,12 +111,13 @@ describe('the scan tabs and the card-scan right', () => {
     await t.bloc.close();
   });
 
-  it('a page opened on the card tab is held to the right too', async () => {
+  it('a page opened on the card tab stays there without the right: only a switch asks for it', async () => {
     const t = scanTabs([], { drafts: 3 });
     t.bloc.add(new BizTabEvent.Initialized({ initialType: ScanKind.businessCard }));
     await settle();
-    expect(t.states).toEqual(['BizTabState.tabChangeDenied(msg: no right, keepStay: qrCode)']);
-    expect(t.draftTotal).not.toHaveBeenCalled();
+    expect(t.states).toEqual(['BizTabState.draftsState()']);
+    expect(t.user).not.toHaveBeenCalled();
+    expect(t.bloc.currentType).toBe(ScanKind.businessCard);
     await t.bloc.close();
   });
 

@@ -81,13 +81,8 @@ export class BizTabBloc extends Bloc<TabEvent, TabState> {
   private async initialized(type: ScanKind): Promise<void> {
     this.tab = type;
     if (type !== ScanKind.businessCard) return;
-    // a page opened straight on the card tab is held to the same right as a tap on it
-    if (!(await this.mayScan())) {
-      this.tab = ScanKind.qrCode;
-      return this.emitOpen(
-        new BizTabState.TabChangeDenied({ msg: this.deps.deniedMessage ?? '', keepStay: ScanKind.qrCode }),
-      );
-    }
+    // only a switch asks for the right: a page its opener puts on the card tab stays there (the service still
+    // refuses the recognition and the save of a user without it)
     await this.promptChecks();
   }
 

@@ -6,8 +6,8 @@ import { OrderPurchaseType, OrderRankList, PURCHASE_TYPE_WIRE } from '../model/o
 export interface OrderRankQuery {
   readonly startDate: string;
   readonly endDate: string;
-  readonly userId: number | undefined;
-  readonly departmentId: number | undefined;
+  readonly userId: bigint | undefined;
+  readonly departmentId: bigint | undefined;
   readonly purchaseType: OrderPurchaseType | undefined;
   readonly orderStatusIds: readonly number[];
 }
@@ -26,8 +26,8 @@ export class OrderRankRepository {
         refreshFlag: true,
         startDate: query.startDate,
         endDate: query.endDate,
-        userId: query.userId === undefined ? [] : [BigInt(query.userId)],
-        depId: query.departmentId === undefined ? [] : [BigInt(query.departmentId)],
+        userId: query.userId === undefined ? [] : [query.userId],
+        depId: query.departmentId === undefined ? [] : [query.departmentId],
         sortField: 'amount,complete_ratio',
         sortType: 'desc',
         orderSearch: {

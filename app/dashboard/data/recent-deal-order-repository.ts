@@ -34,8 +34,9 @@ export class RecentDealOrderRepository {
         pageSize: RECENT_DEAL_ORDER_PAGE_SIZE,
         beginDate: query.startDate,
         endDate: query.endDate,
-        ...(query.departmentId === undefined ? {} : { depId: query.departmentId }),
-        ...(query.userId === undefined ? {} : { userId: query.userId }),
+        // no scope asks for the reader's whole range by naming department and user 0
+        depId: query.departmentId ?? 0n,
+        userId: query.userId ?? 0n,
         orderStatus: query.statusId === undefined ? [] : [query.statusId],
         dealType:
           query.dealType === 'COMMON' ? PbDealType.DEAL_TYPE_COMMON : PbDealType.DEAL_TYPE_PERFORMANCE,

@@ -147,6 +147,30 @@ function orderRig(hasPerformance = true) {
   return { bloc, sent, answers };
 }
 
+describe('RecentDealOrderRepository', () => {
+  it('names department and user 0 when the query has no scope, and the page asked', async () => {
+    const sent: PBOrderSearchReq[] = [];
+    const repository = new RecentDealOrderRepository({
+      orderList: async (req: PBOrderSearchReq) => {
+        sent.push(req);
+        return { orderInfo: [], count: 0n } as never;
+      },
+    });
+    await repository.load({
+      startDate: '2026-12-01',
+      endDate: '2026-12-31',
+      departmentId: undefined,
+      userId: undefined,
+      kind: undefined,
+      statusId: undefined,
+      dealType: 'COMMON',
+      page: 3,
+    });
+    expect(sent[0]).toMatchObject({ depId: 0n, userId: 0n, curPage: 3, pageSize: 20 });
+    expect(hasField(sent[0]!, 'depId') && hasField(sent[0]!, 'userId')).toBe(true);
+  });
+});
+
 describe('RecentDealOrderCardCubit', () => {
   it('without a stored kind or status asks for performance deals with neither filter, once the period is known', async () => {
     const { bloc, sent } = orderRig();

@@ -5,9 +5,9 @@ import { OrderRankBoardState } from './dashboard-card-states';
 
 export { OrderRankBoardState };
 
-/** A whole id from the scope holder's text; anything else names no one. */
-function idOf(text: string | undefined): number | undefined {
-  return text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+/** A whole id from the scope holder's text, kept whole past 2^53; anything else names no one. */
+function idOf(text: string | undefined): bigint | undefined {
+  return text !== undefined && /^\d{1,20}$/.test(text) ? BigInt(text) : undefined;
 }
 
 /** The status the status chooser reports, as the one id the ranking filters by; no number counts as 0. */

@@ -74,6 +74,15 @@ describe('OrderRankBoardCubit', () => {
     await bloc.close();
   });
 
+  it('sends a colleague id past 2^53 whole', async () => {
+    const { bloc, sent } = rankRig();
+    bloc.setScope(undefined, '9007199254740993123');
+    bloc.setPeriod('2026-12-01', '2026-12-31');
+    await settle();
+    expect(sent[0]!.userId).toEqual([9007199254740993123n]);
+    await bloc.close();
+  });
+
   it('asks for everyone of every kind when no one and no kind is chosen, the kind written out', async () => {
     const { bloc, sent } = rankRig();
     bloc.setPeriod('2026-12-01', '2026-12-31');

@@ -1,7 +1,8 @@
 import { Popup } from 'antd-mobile';
-import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
+import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { ScopeTreeNode } from '../data/scope-tree-cache';
@@ -42,8 +43,9 @@ export function CustomerSwarmSelector({ create, selectedId, onSelected }: Custom
     // the tree is loaded once for the selector; a later choice only moves the mark
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
-  if (state.kind !== 'loaded' && state.kind !== 'failed') return <span data-testid="swarm-selector-empty" />;
-  const label = (state.kind === 'loaded' && state.selectedName) || noSwarmLabel();
+  // a failed tree leaves the control empty: no label that would name a choice, no tap
+  if (state.kind !== 'loaded') return <span data-testid="swarm-selector-empty" />;
+  const label = state.selectedName || noSwarmLabel();
   const choose = (node: ScopeTreeNode) => {
     setOpen(false);
     onSelected(node.key, node.name);
@@ -54,9 +56,7 @@ export function CustomerSwarmSelector({ create, selectedId, onSelected }: Custom
       <button
         type="button"
         data-testid="swarm-selector"
-        onClick={() =>
-          state.kind === 'failed' ? bloc.add(new CustomerSwarmLoad(selectedId)) : setOpen(true)
-        }
+        onClick={() => setOpen(true)}
         style={{
           display: 'inline-flex',
           alignItems: 'center',
@@ -81,29 +81,27 @@ export function CustomerSwarmSelector({ create, selectedId, onSelected }: Custom
         >
           {label}
         </span>
-        <DownOutline fontSize={10} aria-hidden />
+        <IconAsset asset={ZvIcon.icon.down1} width={12} height={12} />
       </button>
-      {state.kind === 'loaded' ? (
-        <Popup
-          visible={open}
-          onMaskClick={() => setOpen(false)}
-          onClose={() => setOpen(false)}
-          maskStyle={{ background: SHEET_MASK }}
-          bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
-          destroyOnClose
-        >
-          <div data-testid="swarm-sheet">
-            <SheetFrame title={tr('ReEn') || '选择范围'}>
-              <ScopeTreeView
-                tree={treeOf(state.swarms)}
-                selectedKey={state.selectedId ?? ''}
-                onSelected={choose}
-                openFirst={false}
-              />
-            </SheetFrame>
-          </div>
-        </Popup>
-      ) : null}
+      <Popup
+        visible={open}
+        onMaskClick={() => setOpen(false)}
+        onClose={() => setOpen(false)}
+        maskStyle={{ background: SHEET_MASK }}
+        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
+        destroyOnClose
+      >
+        <div data-testid="swarm-sheet">
+          <SheetFrame title={tr('ReEn') || '选择范围'}>
+            <ScopeTreeView
+              tree={treeOf(state.swarms)}
+              selectedKey={state.selectedId ?? ''}
+              onSelected={choose}
+              openFirst={false}
+            />
+          </SheetFrame>
+        </div>
+      </Popup>
     </>
   );
 }

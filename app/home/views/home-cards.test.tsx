@@ -55,8 +55,11 @@ describe('the today card', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     fireEvent.click(screen.getByTestId('today-schedule-empty-create'));
     expect(nav.opened[1]).toBe('/schedule/edit?is_jump_detail=false');
-    // neither way is a schedule opened, so neither is tracked
-    expect(track).not.toHaveBeenCalled();
+    // both ways out count as the card's tap, as a schedule row does
+    expect(track.mock.calls).toEqual([
+      ['app_homepage', { key: 'today_schedule' }],
+      ['app_homepage', { key: 'today_schedule' }],
+    ]);
   });
 
   it('shows the first three of a busy day, each in its colour, a done one struck through', async () => {

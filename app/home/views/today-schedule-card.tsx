@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { Button } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import {
   CardFrame,
   dashboardCardStates,
   type DashboardCardState,
   type DashboardCardStates,
 } from '../../dashboard';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors, Fonts } from '../../design';
+import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
 import { ScheduleAddresses } from '../../schedule';
 import { useBlocState, useStarted } from '../../platform/state';
@@ -97,8 +98,14 @@ export function TodayScheduleCard({ load, userId, push, track, schedulesChanged 
       bloc.refresh();
     }
   };
-  const create = () => void leave(ScheduleAddresses.edit.location({ is_jump_detail: 'false' }));
-  const more = () => void userId().then((id) => leave(ScheduleAddresses.calendar.location(id ?? '')));
+  const create = () => {
+    track(HOME_CARD_EVENT, { key: TODAY_SCHEDULE_KEY });
+    void leave(ScheduleAddresses.edit.location({ is_jump_detail: 'false' }));
+  };
+  const more = () => {
+    track(HOME_CARD_EVENT, { key: TODAY_SCHEDULE_KEY });
+    void userId().then((id) => leave(ScheduleAddresses.calendar.location(id ?? '')));
+  };
   const shown = cardStateOf(ScheduleState, state);
   const count = state.kind === 'loaded' ? state.items.length : 0;
   return (
@@ -118,7 +125,7 @@ export function TodayScheduleCard({ load, userId, push, track, schedulesChanged 
       action={
         <Button size="mini" fill="none" data-testid="today-schedule-more" onClick={more}>
           {tr('more')}
-          <RightOutline />
+          <IconAsset asset={ZvIcon.icon.right1} width={16} height={16} />
         </Button>
       }
       empty={

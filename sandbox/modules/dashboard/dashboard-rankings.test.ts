@@ -77,9 +77,9 @@ describe('the order amount ranking', () => {
   it('narrows to a department or one colleague; a period not begun has no one', async () => {
     const { sl } = await rigAs(MANAGER);
     const repo = new OrderRankRepository(sl.get(ReportReadApiToken), async () => 'en');
-    const dep = await repo.load({ ...rankQuery, departmentId: 310002 });
+    const dep = await repo.load({ ...rankQuery, departmentId: 310002n });
     expect(dep.rows.map((r) => r.userId).sort()).toEqual([10010003, 10010004, 10010022]);
-    const one = await repo.load({ ...rankQuery, userId: 10010003 });
+    const one = await repo.load({ ...rankQuery, userId: 10010003n });
     expect(one.rows.map((r) => r.name)).toEqual(['王浩']);
     expect((await repo.load({ ...rankQuery, startDate: '2999-01-01', endDate: '2999-01-31' })).rows).toEqual(
       [],
@@ -88,8 +88,8 @@ describe('the order amount ranking', () => {
 
   it.each([
     ['staff without the order figures', STAFF, rankQuery, '-1100001'],
-    ['a department that does not exist', MANAGER, { ...rankQuery, departmentId: 999 }, '-1100001'],
-    ['a user that does not exist', MANAGER, { ...rankQuery, userId: 424242 }, '-1100001'],
+    ['a department that does not exist', MANAGER, { ...rankQuery, departmentId: 999n }, '-1100001'],
+    ['a user that does not exist', MANAGER, { ...rankQuery, userId: 424242n }, '-1100001'],
     ['a period that ends before it starts', MANAGER, { ...rankQuery, startDate: '2020-02-01' }, 'error'],
   ])('refuses %s', async (_name, account, q, expected) => {
     const { sl } = await rigAs(account);

@@ -151,7 +151,22 @@ describe('the won-order list', () => {
     expect(pending[2]!.query.page).toBe(2);
   });
 
-  it('without the performance right filters by status and counts every deal', async () => {
+  it('retries a failed first page with the failure left on screen until the answer', async () => {
+    const { bloc, pending } = setup();
+    await settle();
+    const seen: string[] = [];
+    bloc.stream.subscribe((s) => seen.push(s.kind));
+    pending[0]!.reject(new Error('offline'));
+    await settle();
+    bloc.retry();
+    await settle();
+    expect(pending[1]!.query).toMatchObject({ page: 1, userId: '10010002' });
+    pending[1]!.resolve([]);
+    await settle();
+    expect(seen).toEqual(['error', 'empty']);
+  });
+
+  it('without the performance right counts every deal, and sends every value of the filter', async () => {
     const filters = new BehaviorSubject<SuccessOrderFilterState>({ kind: 'loading' });
     const { source, pending } = manualSource();
     const bloc = new RecentDealOrderCubit(
@@ -177,10 +192,11 @@ describe('the won-order list', () => {
       }),
     });
     await settle();
+    // the bar shows the status only, but a purchase type kept from the home's card still goes
     expect(pending[0]!.query).toMatchObject({
       dealType: 'COMMON',
       orderStatusId: '903',
-      purchaseType: undefined,
+      purchaseType: 'FIRST_ORDER',
       depId: '310001',
       userId: undefined,
     });

@@ -87,11 +87,12 @@ export class RecentDealOrderCubit<T> extends Cubit<RecentDealOrderState<T>> {
     this.values = {
       beginDate: filter.startDay,
       endDate: filter.endDay,
-      depId: filter.isUser ? undefined : filter.depId,
-      userId: filter.isUser === false ? undefined : filter.userId,
-      // only a list that counts performance filters by purchase type; the other filters by status
-      purchaseType: this.performance ? filter.purchaseType : undefined,
-      orderStatusId: this.performance ? undefined : filter.orderStatusId,
+      // every value of the filter goes as it stands, as the home's card sends them: the bar shows only one of
+      // purchase type and status, but a value kept from the card still narrows the list it opens
+      depId: filter.depId,
+      userId: filter.userId,
+      purchaseType: filter.purchaseType,
+      orderStatusId: filter.orderStatusId,
       dealType: this.performance ? 'PERFORMANCE' : 'COMMON',
     };
     this.reset();
@@ -106,7 +107,8 @@ export class RecentDealOrderCubit<T> extends Cubit<RecentDealOrderState<T>> {
   /** Asks the same page again after a failure. */
   retry(): void {
     this.lastKey = undefined;
-    this.schedule(this.items.length === 0 ? 'filterChange' : 'loadMore');
+    // the failure stays on screen until the answer: only a new filter passes through loading
+    this.schedule('refresh');
   }
 
   loadMore(): void {

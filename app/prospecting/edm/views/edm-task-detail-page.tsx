@@ -4,6 +4,8 @@ import { CloseCircleOutline, RightOutline } from 'antd-mobile-icons';
 const EDM_ERROR_COLOR = '#c9353f';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Colors } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { DotsRefreshHead, PullToRefresh } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { ScoutlyApiException } from '../../data/scoutly-response';
@@ -73,7 +75,13 @@ function RecordList<R>({
   if (state.loading && state.records.length === 0) return <Spinner />;
   if (state.error !== undefined && state.records.length === 0)
     return <EdmErrorBody error={state.error} onRetry={() => void refresh()} testId={`${testId}-error`} />;
-  if (state.records.length === 0) return <EmptyStateView text={tr('scoutly_empty_data')} />;
+  if (state.records.length === 0)
+    return (
+      <EmptyStateView
+        text={tr('scoutly_empty_data')}
+        image={<ResourceSvgImage asset={ZuvoResource.icon.emptyPlaceholder} width={200} height={150} />}
+      />
+    );
   return (
     <PullToRefresh
       onRefresh={refresh}

@@ -8,6 +8,7 @@ import { EdmApi, edmCount, type EdmReplyRecord, type EdmTaskStats } from '../dat
 import { EdmOpenedListCubit, EdmReplyListCubit, EdmTaskListCubit } from '../state/edm-task-lists';
 import type { HttpClient } from '../../../platform/http';
 import { tr } from '../../../i18n';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 
 beforeAll(async () => {
   await import('antd-mobile');
@@ -91,6 +92,30 @@ describe('the opened and replied lists', () => {
     render(page());
     // before the first page is even asked for, the list must not claim there is nothing
     expect(screen.queryByText(tr('scoutly_empty_data'))).toBeNull();
+  });
+
+  it.each([
+    [
+      'the opened list',
+      () => <EdmOpenedList api={{ ...silent, openList: async () => [] }} taskId="5" userId="9" />,
+    ],
+    [
+      'the replied list',
+      () => (
+        <EdmReplyList
+          api={{ ...silent, replyList: async () => [] }}
+          taskId="5"
+          userId="9"
+          onOpenReplyMail={() => undefined}
+        />
+      ),
+    ],
+  ])('%s with no rows shows the empty picture above its text', async (_n, page) => {
+    render(page());
+    const empty = await screen.findByTestId('prospect-empty');
+    expect(within(empty).getByText(tr('scoutly_empty_data'))).toBeTruthy();
+    const pictures = [...empty.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(pictures).toContain(assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.emptyPlaceholder.path));
   });
 
   it('the opened list always asks for the first page of 20', async () => {

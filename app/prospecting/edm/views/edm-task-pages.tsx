@@ -300,7 +300,9 @@ function Item({
         data-testid="edm-filter-value"
         style={{ flex: 1, textAlign: 'right', color: value ? Colors.fontGyColor1 : Colors.fontGyColor3 }}
       >
-        {value || tr('scoutly_edm_unlimited')} <KitIcon name="next" size={12} />
+        {/* the placeholder is the hint colour at 60 % */}
+        {value || <span style={{ opacity: 0.6 }}>{tr('scoutly_edm_unlimited')}</span>}{' '}
+        <KitIcon name="next" size={12} />
       </span>
     </div>
   );
