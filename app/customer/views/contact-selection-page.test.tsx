@@ -13,7 +13,9 @@ const contacts: ContactBrief[] = [
   { customerId: '3', name: 'Erik', email: 'erik@x.se', tel: '', mainCustomerFlag: 1 },
 ];
 
-function renderPage(contactList = vi.fn(async () => new PagedResult({ list: contacts, totalItem: 3 }))) {
+function renderPage(
+  contactList = vi.fn(async (_companyId: string) => new PagedResult({ list: contacts, totalItem: 3 })),
+) {
   const push = vi.fn(async () => null);
   const popToFirst = vi.fn(async () => undefined);
   render(<ContactSelectionPage companyId="9" api={{ contactList }} navigator={{ push, popToFirst }} />);
