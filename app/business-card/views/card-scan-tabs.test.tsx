@@ -57,8 +57,9 @@ const denied = () => screen.queryByText(tr('no_business_card_scan_tips'));
 describe('the card tab and the card-scan right', () => {
   it.each([
     ['held at owner scope', { [SCAN]: 1 }, 'card', false],
-    ['missing', {}, 'qrCode', true],
-    ['held at no scope', { [SCAN]: 0 }, 'qrCode', true],
+    // the opener's tab stands: only a switch to the tab asks for the right (the service refuses the reading)
+    ['missing', {}, 'card', false],
+    ['held at no scope', { [SCAN]: 0 }, 'card', false],
   ])('opened on the card tab with the right %s', async (_, scopes, tab, refused) => {
     scan('card', scanTabsFor(scopes));
     await waitFor(() => expect(selected()).toBe(tab));
