@@ -9,10 +9,7 @@ test("a link tapped in a notice's frame of the service's text opens outside the 
   await tab(page, 'notification').click({ timeout: 15_000 });
   await page.getByTestId('notice-center-page').locator('[data-module="customer"]').click({ timeout: 10_000 });
   const list = page.getByTestId('notification-list-page');
-  await list
-    .getByTestId('notification-card')
-    .filter({ hasText: '系统维护通知' })
-    .click({ timeout: 10_000 });
+  await list.getByTestId('notification-card').filter({ hasText: '系统维护通知' }).click({ timeout: 10_000 });
   const detail = page.getByTestId('notification-detail-page').last();
   const frame = detail.frameLocator('iframe').last();
   await expect(frame.getByText('系统升级')).toBeVisible({ timeout: 10_000 });

@@ -4,7 +4,7 @@ import type { SandboxContext, SandboxModule } from '../../module';
 import type { SandboxRequest } from '../../request';
 import { roleUrl } from '../../roles';
 import { SeedError, type SeedData } from '../../seed';
-import { PICTURE } from '../business-card/card-images';
+import { paintPng, type Rgb } from '../../png';
 import { mailDataOf } from '../mail/mail-data';
 import { originOf } from '../files/object-storage';
 
@@ -116,6 +116,34 @@ export function sendTimeSuggestion(now: number, place: { location: string; zone:
 /** The planned send time as the suggestion gives it: "yyyy-MM-dd HH:mm:ss". */
 const PLAN_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
+const TENT_COLOURS: readonly Rgb[] = [
+  [0xe8, 0x6a, 0x33],
+  [0x2f, 0x80, 0xc8],
+  [0x3c, 0x9a, 0x5f],
+  [0xc9, 0x3f, 0x5b],
+];
+
+/**
+ * A product photo of the seeded tent catalogue: a tent under a sky on grass, its colour by the photo's
+ * number, so the company's pictures read as pictures of its goods.
+ */
+function tentPicture(n: number): Uint8Array {
+  const size = 120;
+  const colour = TENT_COLOURS[n % TENT_COLOURS.length]!;
+  const shade = colour.map((c) => Math.round(c * 0.6)) as unknown as Rgb;
+  return Uint8Array.from(
+    paintPng(size, size, (x, y) => {
+      const half = ((y - 30) / 60) * 36;
+      if (y >= 30 && y < 90 && Math.abs(x - 60) <= half) {
+        return y > 62 && Math.abs(x - 60) <= ((y - 62) / 28) * 10 ? shade : colour;
+      }
+      if (y >= 90) return [0x7c, 0xb3, 0x4f];
+      const sky = Math.round(0xd6 + (y / 90) * 0x24);
+      return [Math.min(255, sky - 40), Math.min(255, sky - 10), 0xff];
+    }),
+  );
+}
+
 export const recommendModule: SandboxModule = {
   name: 'recommend',
   seed: (data) => void recommendSeedOf(data),
@@ -171,7 +199,7 @@ export const recommendModule: SandboxModule = {
       path: 'recommend-images/:file',
       handler: (req, ctx) =>
         /^tent-\d{2}\.png$/.test(req.params['file'] ?? '')
-          ? ctx.bytes(PICTURE, 'image/png')
+          ? ctx.bytes(tentPicture(Number(req.params['file']!.slice(5, 7))), 'image/png')
           : ctx.text('not found', { status: 404 }),
     },
     {
