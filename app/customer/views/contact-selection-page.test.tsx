@@ -29,7 +29,7 @@ describe('ContactSelectionPage', () => {
   it('shows the main contact first with its tag, and the no-address text and dashes where values lack', async () => {
     const { contactList } = renderPage();
     await waitFor(() => expect(rows()).toHaveLength(3));
-    expect(contactList.mock.calls[0]?.[0]).toBe('9');
+    expect(contactList).toHaveBeenCalledWith('9');
     expect(rows().map((r) => r.textContent)).toEqual(['Erik主联系人erik@x.se', 'Larslars@x.se', '--暂无']);
     expect(screen.getAllByTestId('contact-choice-main')).toHaveLength(1);
     expect(confirmButton()).toHaveProperty('disabled', true);

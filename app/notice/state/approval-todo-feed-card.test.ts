@@ -147,3 +147,26 @@ describe('ApprovalTodoFeedCardActions navigation', () => {
     expect(card.items[0]).toMatchObject({ person: '', timeMs: 1_766_800_000_000, subject: 'Discount 1' });
   });
 });
+
+describe('the approval card paging', () => {
+  it('asks once for two next pages asked together, and appends its page behind the rows', async () => {
+    const data = approvalTodoCardOf(201n, { ...page([entry(1n, 1)]), hasMore: true, count: 3 });
+    let answer!: (r: TodoFeedResult) => void;
+    const feedList = vi.fn(() => new Promise<TodoFeedResult>((r) => (answer = r)));
+    const source = { feedList };
+    const both = Promise.all([data.loadMore(source, 1n), data.loadMore(source, 1n)]);
+    answer({ ...page([entry(2n, 1), entry(3n, 1)]), count: 3 });
+    await both;
+    expect(feedList).toHaveBeenCalledTimes(1);
+    expect(feedList).toHaveBeenCalledWith(201n, 1n);
+    expect(data.items.map((i) => i.feedId)).toEqual([1n, 2n, 3n]);
+    expect([data.count, data.hasMore]).toEqual([3, false]);
+  });
+
+  it('keeps the rows and fails when the next page fails', async () => {
+    const data = approvalTodoCardOf(201n, { ...page([entry(1n, 1)]), hasMore: true });
+    const source = { feedList: vi.fn(async () => Promise.reject(new Error('offline'))) };
+    await expect(data.loadMore(source, 1n)).rejects.toThrow('offline');
+    expect(data.items.map((i) => i.feedId)).toEqual([1n]);
+  });
+});

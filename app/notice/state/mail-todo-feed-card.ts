@@ -2,12 +2,18 @@ import { readingPageLocation } from '../../mail/detail';
 import type { TodoFeedMarker, TodoFeedSource } from '../data/notice-feed-repository';
 import type { MailFeedEntry, MailTrackFeedEntry, TodoFeedResult } from '../model/todo-feed-result';
 import { MailAddresses } from '../../mail/model';
+import { todoFeedGroupOf, type TodoFeedGroup } from './todo-feed-group';
 
 /** The mail categories of the to-do feed; 804 lists mails the other side opened. */
 export const MAIL_TODO_FEED_TYPES: readonly bigint[] = [802n, 804n, 806n, 808n, 810n];
 export const OPENED_MAIL_FEED_TYPE = 804n;
 /** The one category whose items can be put off to a later time. */
 export const LATER_HANDLE_FEED_TYPE = 802n;
+/**
+ * The kinds whose next pages come through their feed group: the approvals, the one kind this feed shares with
+ * the groups. Its other kinds are numbered apart (1010 is a customer change, not a 101 task).
+ */
+const GROUP_PAGED_TYPES: ReadonlySet<bigint> = new Set([201n]);
 /** Items a card shows; the rest wait until earlier ones are dismissed or the card reloads. */
 export const MAIL_TODO_CARD_ROWS = 3;
 /** A card holding this many entries or fewer (but some) asks for more after one is handled. */
@@ -93,6 +99,8 @@ export class TodoFeedCardData<Item extends TodoFeedCardItem = MailTodoFeedItem> 
   hasMore: boolean;
   items: Item[];
   private readonly listeners = new Set<() => void>();
+  /** The feed group that pages this card's kind, once a next page is asked for; none for a kind without one. */
+  private group: TodoFeedGroup | undefined;
   private readonly itemsOf: TodoFeedItemsOf<Item>;
 
   constructor(
@@ -182,12 +190,31 @@ export class TodoFeedCardData<Item extends TodoFeedCardItem = MailTodoFeedItem> 
 
   /**
    * The next page after a feed time, appended behind the card's items. No redraw of its own: the new rows
-   * show with the card's next change (the handled entry leaving), as the swipe expects.
+   * show with the card's next change (the handled entry leaving), as the swipe expects. A kind the feed
+   * groups (the approvals) takes its pages through its group: one at a time, a page without entries of its
+   * kind appending none. An entry the card holds already is not listed twice.
    */
   async loadMore(source: TodoFeedSource, earliestTime: bigint): Promise<void> {
-    const result = await source.feedList(this.feedType, earliestTime);
-    this.count = result.count;
-    this.hasMore = result.hasMore;
+    if (GROUP_PAGED_TYPES.has(this.feedType))
+      this.group ??= todoFeedGroupOf(this.feedType, this.name, source, {
+        count: this.count,
+        hasMore: this.hasMore,
+      });
+    const group = this.group;
+    let result: TodoFeedResult;
+    if (group) {
+      const held = group.items.length;
+      await group.loadMore(earliestTime);
+      if (group.status === 'failed') throw group.error;
+      this.count = group.count;
+      this.hasMore = group.hasMore;
+      if (group.items.length === held || !group.lastPage) return;
+      result = group.lastPage;
+    } else {
+      result = await source.feedList(this.feedType, earliestTime);
+      this.count = result.count;
+      this.hasMore = result.hasMore;
+    }
     const known = new Set(this.items.map((i) => i.feedId));
     this.items = [...this.items, ...this.itemsOf(this.feedType, result).filter((i) => !known.has(i.feedId))];
   }

@@ -28,6 +28,8 @@ export abstract class TodoFeedGroup<T = unknown> {
   status: TodoFeedGroupStatus = 'idle';
   /** The failure of the last "load more", kept for the footer's text until the next try. */
   error: unknown = undefined;
+  /** The last page taken, as the feed answered it. */
+  lastPage: TodoFeedResult | undefined;
   private running: Promise<void> | undefined;
   private lastCursor = 0n;
   private readonly listeners = new Set<() => void>();
@@ -85,6 +87,7 @@ export abstract class TodoFeedGroup<T = unknown> {
 
   /** Takes one page of the group's type: count and more-flag replaced, the entries of its kind appended. */
   absorb(result: TodoFeedResult): void {
+    this.lastPage = result;
     this.count = result.count;
     this.hasMore = result.hasMore;
     const more = this.take(result.lists);
@@ -163,16 +166,25 @@ const KINDS: ReadonlyArray<readonly [readonly string[], GroupClass]> = [
   [['505'], TodoFeedGroup505],
 ];
 
+/** The group of a feed type, by the leading digits of its decimal text; nothing for a type without one. */
+export function todoFeedGroupOf(
+  feedType: bigint,
+  feedName: string,
+  source: TodoFeedSource,
+  first: { count?: number; hasMore?: boolean } = {},
+): TodoFeedGroup | undefined {
+  const text = feedType.toString();
+  const kind = KINDS.find(([prefixes]) => prefixes.some((p) => text.startsWith(p)))?.[1];
+  return kind ? new kind(feedType, feedName, source, first) : undefined;
+}
+
 /** The group that shows a feed type's first page, or nothing for a type the feed does not show. */
 export function todoFeedGroupFor(first: TodoFeedResult, source: TodoFeedSource): TodoFeedGroup | undefined {
-  const text = first.feedType.toString();
-  const kind = KINDS.find(([prefixes]) => prefixes.some((p) => text.startsWith(p)))?.[1];
-  if (!kind) return undefined;
-  const group = new kind(first.feedType, first.feedName, source, {
+  const group = todoFeedGroupOf(first.feedType, first.feedName, source, {
     count: first.count,
     hasMore: first.hasMore,
   });
   // The first page fills the group the same way every later page does.
-  group.absorb(first);
+  group?.absorb(first);
   return group;
 }
