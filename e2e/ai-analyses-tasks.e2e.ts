@@ -21,7 +21,7 @@ test.describe('the conversion analysis by period', () => {
     await page.getByTestId('manage-tab-page').getByRole('tab').filter({ hasText: '数据分析' }).click();
     const card = page.getByTestId('management-dashboard-page').getByTestId('conversion-funnel-card');
     await expect(card).toHaveAttribute('data-state', 'loaded');
-    await expect(card.getByTestId('conversion_analysis_month_picker')).toHaveText(seedMonth('2025年10月'));
+    await expect(card.getByTestId('conversion_funnel_month_picker')).toHaveText(seedMonth('2025年10月'));
     await card.getByTestId('conversion_funnel_view_more').click();
 
     // the period travels as query components of its own and arrives as it was

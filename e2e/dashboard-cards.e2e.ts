@@ -373,7 +373,7 @@ test.describe('the conversion funnel card', () => {
     await signIn();
     await page.goto('/#/main/manage/analysis');
     await expect(funnel(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
-    await expect(funnel(page).getByTestId('conversion_analysis_month_picker')).toHaveText(
+    await expect(funnel(page).getByTestId('conversion_funnel_month_picker')).toHaveText(
       seedMonth('2025年10月'),
     );
     await expect(funnel(page).getByTestId('funnel-stage')).toHaveCount(4);
@@ -381,24 +381,24 @@ test.describe('the conversion funnel card', () => {
     await expect(funnel(page).getByTestId('problem-tag-list')).toContainText('跟进不及时');
 
     // the period sheet marks the shown period; closing it keeps that period
-    await funnel(page).getByTestId('conversion_analysis_month_picker').click();
+    await funnel(page).getByTestId('conversion_funnel_month_picker').click();
     const sheet = page.getByTestId('month-choice-view');
     await expect(sheet.getByRole('radio', { name: seedMonth('2025年10月') })).toBeChecked();
     await sheet.getByRole('button', { name: 'close' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(funnel(page).getByTestId('conversion_analysis_month_picker')).toHaveText(
+    await expect(funnel(page).getByTestId('conversion_funnel_month_picker')).toHaveText(
       seedMonth('2025年10月'),
     );
-    await funnel(page).getByTestId('conversion_analysis_month_picker').click();
+    await funnel(page).getByTestId('conversion_funnel_month_picker').click();
     await sheet.getByText(seedMonth('2025年9月'), { exact: true }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(funnel(page).getByTestId('conversion_analysis_month_picker')).toHaveText(
+    await expect(funnel(page).getByTestId('conversion_funnel_month_picker')).toHaveText(
       seedMonth('2025年9月'),
     );
     await expect(funnel(page).getByTestId('funnel-stage').first()).toContainText('400');
 
     // back to the first period: the card keeps what it loaded and does not ask again
-    await funnel(page).getByTestId('conversion_analysis_month_picker').click();
+    await funnel(page).getByTestId('conversion_funnel_month_picker').click();
     await expect(sheet.getByRole('radio', { name: seedMonth('2025年9月') })).toBeChecked();
     await sheet.getByText(seedMonth('2025年10月'), { exact: true }).click();
     await expect(funnel(page).getByTestId('funnel-stage').first()).toContainText('520');

@@ -118,10 +118,12 @@ test.describe('capturing a visit', () => {
     // an option found by searching; the empty choice shows its hint
     await expect(page.getByTestId('visit-select-visit_purpose')).toHaveText(/请选择|Please choose/);
     await page.getByTestId('visit-select-visit_purpose').click();
-    const options = page.getByTestId('option-selection-sheet');
+    const options = page.getByTestId('tree-select-panel');
     await options.getByRole('searchbox').fill('续签');
-    await expect(options.getByTestId('option-selection-row')).toHaveCount(1);
-    await options.getByTestId('option-selection-row').click();
+    const results = options.getByTestId('search-results').getByRole('listitem');
+    await expect(results).toHaveCount(1);
+    await results.getByText('合同续签').click();
+    await options.getByRole('button', { name: /确定|Confirm/ }).click();
     await expect(options).toHaveCount(0);
     await expect(page.getByTestId('visit-select-visit_purpose')).toHaveText('合同续签');
 
@@ -142,13 +144,10 @@ test.describe('capturing a visit', () => {
       .toBe(1);
     await expect(expense).toHaveValue('50');
     await expect(page.getByTestId('visit-value-expense_total')).toHaveText('--');
-    // a letter or a third decimal is refused as it is typed; a text that is no number yet is cleared on
-    // leaving the field; a number is written in its own form
+    // what is typed stays as typed; a text that reads as no number is cleared on leaving the field; a
+    // number is written in its own form
     await expense.fill('12x');
-    await expect(expense).toHaveValue('50');
-    await expense.fill('1.234');
-    await expect(expense).toHaveValue('50');
-    await expense.fill('.');
+    await expect(expense).toHaveValue('12x');
     await expense.blur();
     await expect(expense).toHaveValue('');
     await expense.fill('100.00');

@@ -55,7 +55,7 @@ describe('ConversionFunnelCard', () => {
     const { card, loaded } = rig({ '1': async () => detail('Sep') });
     expect(card().dataset['state']).toBe('loading');
     await loaded();
-    expect(screen.getByTestId('conversion_analysis_month_picker').textContent).toBe('Sep');
+    expect(screen.getByTestId('conversion_funnel_month_picker').textContent).toBe('Sep');
     const stages = screen.getAllByTestId('funnel-stage');
     expect(stages.map((s) => s.textContent)).toEqual(['Leads400', 'Won Sep100']);
     expect(screen.getAllByTestId('funnel-stage-rate').map((r) => r.textContent)).toEqual(['30%']);
@@ -98,17 +98,17 @@ describe('ConversionFunnelCard', () => {
     });
     await loaded();
     chooseMonth.mockResolvedValueOnce('Sep');
-    fireEvent.click(screen.getByTestId('conversion_analysis_month_picker'));
+    fireEvent.click(screen.getByTestId('conversion_funnel_month_picker'));
     await waitFor(() => expect(chooseMonth).toHaveBeenCalledWith(['Sep', 'Oct'], 'Sep'));
     expect(card().dataset['state']).toBe('loaded');
 
     chooseMonth.mockResolvedValueOnce('Oct');
-    fireEvent.click(screen.getByTestId('conversion_analysis_month_picker'));
+    fireEvent.click(screen.getByTestId('conversion_funnel_month_picker'));
     await waitFor(() => expect(card().dataset['state']).toBe('loading'));
     releaseOct();
     await loaded();
     expect(screen.getByText('Won Oct')).toBeTruthy();
-    expect(screen.getByTestId('conversion_analysis_month_picker').textContent).toBe('Oct');
+    expect(screen.getByTestId('conversion_funnel_month_picker').textContent).toBe('Oct');
     expect(track.mock.calls).toEqual([
       ['app_managment_data', { key: 'conversion_filter' }],
       ['app_managment_data', { key: 'conversion_filter' }],

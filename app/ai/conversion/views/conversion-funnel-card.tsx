@@ -180,6 +180,8 @@ function ConversionFunnelContent({
       </div>
       <div style={{ padding: '0 12px' }}>
         <MonthPickerTrigger
+          viewKey="conversion_funnel_month_picker"
+          labelAsGiven
           value={state.selectedPeriodLabel ?? ''}
           choices={tasks.map((t) => t.label)}
           onChanged={(label) => {

@@ -37,6 +37,10 @@ export interface MonthPickerTriggerProps {
   readonly track: Track;
   /** Offers the months; the month sheet unless given. */
   readonly choose?: Choose;
+  /** The button's view key; the analysis pages' unless given. */
+  readonly viewKey?: string;
+  /** Show the month's label as the service gave it, not written in the app's language. */
+  readonly labelAsGiven?: boolean;
 }
 
 /** Picks a month: tracked as a conversion filter, reported only when it differs from the one shown. */
@@ -55,7 +59,7 @@ export function MonthPickerTrigger(props: MonthPickerTriggerProps) {
   return (
     <button
       type="button"
-      data-testid="conversion_analysis_month_picker"
+      data-testid={props.viewKey ?? 'conversion_analysis_month_picker'}
       onClick={() => void pick(props)}
       style={{
         display: 'flex',
@@ -68,7 +72,9 @@ export function MonthPickerTrigger(props: MonthPickerTriggerProps) {
         color: '#4C4C4C',
       }}
     >
-      {monthLabelText(props.value, translationStore().builtIn.languageCode)}
+      {props.labelAsGiven
+        ? props.value
+        : monthLabelText(props.value, translationStore().builtIn.languageCode)}
       <DownOutline fontSize={16} color="#4C4C4C" />
     </button>
   );

@@ -7,7 +7,9 @@ import {
   type SelectableOption,
 } from '../../../forms/options';
 import { toastQueue } from '../../../forms/feedback';
-import type { WheelPromptOptions } from '../../../account/views';
+import type { DateDialogPrompt } from '../../../pickers/date-time';
+
+type WheelPromptOptions = Parameters<DateDialogPrompt>[0];
 import { ServiceLocator } from '../../../platform/locator';
 import { create } from '../../../proto';
 import { PBOrderStatusItemSchema } from '../../../proto/gen/order_pb';
@@ -262,6 +264,11 @@ describe('the date pickers', () => {
         active: true,
       });
       expect(asked[0]).toMatchObject({ title: '签约日期', precision, value: current.date });
+      // the date dialog's own bounds, not the report filters'
+      expect([asked[0]?.min, asked[0]?.max]).toEqual([
+        new Date(1900, 0, 1),
+        new Date(3000, 11, 31, 23, 59, 59),
+      ]);
     },
   );
 

@@ -1,4 +1,4 @@
-import { DatePickerSheets, type WheelPrompt } from '../../../account/views';
+import { DateDialog, type DateDialogPrompt } from '../../../pickers/date-time';
 import { protobufCall } from '../../../account/data';
 import {
   loadFieldOptions,
@@ -172,7 +172,7 @@ const isDate = (value: unknown): value is PickedDate =>
 
 /** The date sheets' stand-ins for tests: the wheel and the clock. */
 export interface DatePickerDeps {
-  prompt?: WheelPrompt;
+  prompt?: DateDialogPrompt;
   now?: () => Date;
 }
 
@@ -183,10 +183,7 @@ async function pickInSheet(
   { prompt, now }: DatePickerDeps,
 ): Promise<PickedDate | undefined> {
   const initial = isDate(current) ? current.date : undefined;
-  let picked: Date | undefined;
-  const take = (d: Date) => void (picked = d);
-  if (kind === 'date') await DatePickerSheets.pickDate(initial, take, field.name, prompt, now);
-  else await DatePickerSheets.pickDateTime(initial, undefined, take, field.name, prompt, now);
+  const picked = await DateDialog.show(initial, kind === 'date' ? 'ymd' : 'ymdhms', field.name, prompt, now);
   return picked && { kind, name: field.name, date: picked, active: true };
 }
 

@@ -36,18 +36,6 @@ describe('visit detail sections', () => {
     expect(screen.queryByTestId('visit-photo')).toBeNull();
   });
 
-  it('has no interval row, and so no positions beside it, without an interval field', () => {
-    render(
-      <VisitCheckInOutView
-        block={VisitSections.checkInOut([item('sign_in_time', new Date(2024, 2, 5, 8, 7, 9), '签到')])}
-        valueView={valueView}
-        positions={<span data-testid="visit-positions" />}
-      />,
-    );
-    expect(screen.getByText('签到 2024-03-05 08:07:09')).toBeTruthy();
-    expect(screen.queryByTestId('visit-positions')).toBeNull();
-  });
-
   it('a section without a title shows only its rows; a group keeps the fields it shows', () => {
     render(<VisitDetailSectionView section={{ title: '', items: [item('a', 'x')] }} valueView={valueView} />);
     expect(screen.queryByRole('heading')).toBeNull();

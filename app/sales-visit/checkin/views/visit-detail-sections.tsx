@@ -130,21 +130,23 @@ export function VisitCheckInOutView({
         {inDone || outDone ? (
           <>
             <div style={{ height: 16 }} />
-            {/* no interval field, no row: the recorded positions go with its right half */}
-            {block.interval ? (
+            {/* the recorded positions show also where the visit describes no interval field */}
+            {block.interval || positions ? (
               <div style={{ display: 'flex', gap: 12 }}>
-                <div
-                  data-testid="visit-interval"
-                  style={{ flex: 1, borderRadius: 8, background: '#F5F6F8', padding: '12px 8px' }}
-                >
-                  <div>{block.interval.label}</div>
-                  <div style={{ height: 4 }} />
-                  {inDone && outDone ? (
-                    valueView(block.interval)
-                  ) : (
-                    <span style={{ color: '#999999' }}>--</span>
-                  )}
-                </div>
+                {block.interval ? (
+                  <div
+                    data-testid="visit-interval"
+                    style={{ flex: 1, borderRadius: 8, background: '#F5F6F8', padding: '12px 8px' }}
+                  >
+                    <div>{block.interval.label}</div>
+                    <div style={{ height: 4 }} />
+                    {inDone && outDone ? (
+                      valueView(block.interval)
+                    ) : (
+                      <span style={{ color: '#999999' }}>--</span>
+                    )}
+                  </div>
+                ) : null}
                 <div style={{ flex: 1 }}>{positions ?? null}</div>
               </div>
             ) : null}

@@ -193,11 +193,13 @@ describe('a field of many choices in the visit form', () => {
     { value: '3', label: '售后' },
   ];
 
-  it.each([
-    ['every ticked option is kept, in the options’ order', [{ id: '3' }, { id: '1' }], ['1', '3']],
-    ['a closed sheet keeps the choice', undefined, undefined],
-  ])('%s', async (_name, ticked, values) => {
-    const value = { kind: 'select', values: [options[1]!], options, multiple: true } as PaasUiValue;
+  it.each<[string, boolean, { id: string }[] | undefined, string[] | undefined]>([
+    ['every ticked option is kept, in the options’ order', false, [{ id: '3' }, { id: '1' }], ['1', '3']],
+    ['a closed sheet keeps the choice', false, undefined, undefined],
+    // one choice goes through the same sheet, in its single mode
+    ['a single choice takes the option ticked', true, [{ id: '3' }], ['3']],
+  ])('%s', async (_name, single, ticked, values) => {
+    const value = { kind: 'select', values: [options[1]!], options, multiple: !single } as PaasUiValue;
     const spec = {
       kind: 'picker',
       key: 'visit_purpose',
@@ -206,7 +208,9 @@ describe('a field of many choices in the visit form', () => {
       required: false,
       divider: true,
       hint: 'choose',
-      value: { kind: 'multiChoice', values: ['2'], labels: ['回款'], options, label: '拜访目的' },
+      value: single
+        ? { kind: 'singleChoice', value: '2', label: '回款', options }
+        : { kind: 'multiChoice', values: ['2'], labels: ['回款'], options, label: '拜访目的' },
     } as unknown as VisitFieldSpec;
     const set = vi.fn();
     const pickOptions = vi.fn(() => Promise.resolve(ticked?.map((t) => ({ ...t, name: '', children: [] }))));
@@ -228,6 +232,7 @@ describe('a field of many choices in the visit form', () => {
       tr('please_choose') + '拜访目的',
       options.map((o) => ({ id: o.value, name: o.label, children: [] })),
       ['2'],
+      single,
     );
     await Promise.resolve();
     await Promise.resolve();

@@ -3,12 +3,7 @@ import { format } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
 import type { DynamicFieldState } from '../../../customer/actions';
 import { ViewError, toastPresenter } from '../../../design/states';
-import {
-  MultiSelectSheet,
-  OptionSelectionSheet,
-  appFieldEditViews,
-  type DatePickRequest,
-} from '../../../forms/options';
+import { MultiSelectSheet, appFieldEditViews, type DatePickRequest } from '../../../forms/options';
 import type { PlainTreeItem } from '../../../pickers/tree';
 import { tr } from '../../../i18n';
 import type { PaasFileItem, PaasUiValue } from '../../../objects/model';
@@ -229,7 +224,7 @@ export function FieldView({
   pickObject,
   pickDate = appFieldEditViews.pickDate,
   pickUsers,
-  pickOptions = (title, nodes, selected) => MultiSelectSheet.show(title, nodes, selected),
+  pickOptions = (title, nodes, selected, single) => MultiSelectSheet.show(title, nodes, selected, { single }),
   pages,
 }: {
   field: ZuvoField;
@@ -244,11 +239,12 @@ export function FieldView({
   pickDate?: (request: DatePickRequest) => Promise<Date | undefined>;
   /** Opens the colleague tree of a user field; without it the field only shows its users. */
   pickUsers?: VisitUserPicker;
-  /** Opens the options of a field of many choices; settles with the ticked ones, or none when closed. */
+  /** Opens the options of a choice field (one or many); settles with the ticked ones, or none when closed. */
   pickOptions?: (
     title: string,
     nodes: readonly PlainTreeItem[],
     selected: readonly string[],
+    single: boolean,
   ) => Promise<PlainTreeItem[] | undefined>;
   /** Opens the attachment picker and the file preview of an attachment field; without it the field only lists. */
   pages?: LocationPusher;
@@ -291,13 +287,14 @@ export function FieldView({
       if (picked.kind === 'singleChoice' || picked.kind === 'multiChoice') {
         if (v.kind !== 'select') return null;
         const chosen = v.values[0];
-        // a field of many choices keeps every one ticked, never only the last one tapped
-        // the sheet is titled like the user field's: "please choose" directly before the field's name
-        const pickMany = () =>
+        // one sheet for both: a field of many choices keeps every one ticked, never only the last one
+        // tapped; titled like the user field's, "please choose" directly before the field's name
+        const pick = () =>
           void pickOptions(
             (tr('please_choose') || '请选择') + spec.label,
             picked.options.map((o) => ({ id: o.value, name: o.label, children: [] })),
             v.values.map((c) => c.value),
+            picked.kind === 'singleChoice',
           ).then((nodes) => {
             if (!nodes) return;
             const ids = new Set(nodes.map((n) => n.id));
@@ -307,20 +304,7 @@ export function FieldView({
           <div
             role="button"
             data-testid={`visit-select-${field.fieldKey}`}
-            onClick={() =>
-              !spec.readOnly &&
-              (picked.kind === 'multiChoice'
-                ? pickMany()
-                : void OptionSelectionSheet.show({
-                    title: spec.label,
-                    options: picked.options,
-                    ...(chosen ? { selectedValue: chosen.value } : {}),
-                    searchable: picked.options.length > 8,
-                    searchHint: tr('search_hint') || '搜索',
-                    emptyText: tr('link_data_query_empty') || '未找到相关内容',
-                    onPicked: (o) => o && set({ ...v, values: [o] }),
-                  }))
-            }
+            onClick={() => !spec.readOnly && pick()}
             style={{ color: chosen ? '#181818' : '#BFBFBF' }}
           >
             {v.values.length > 0 ? v.values.map((c) => c.label).join('、') : spec.hint}
