@@ -24,23 +24,24 @@ const encoding = (): JpegEncoder & { jobs: JpegEncodeJob[] } => {
 
 describe('ImageShrinker', () => {
   it.each([
-    ['/p/IMG.PNG', 511_999, '/p/IMG.PNG'],
-    ['/p/IMG.PNG', 512_000, '/p/IMG.jpeg'],
-    ['/p/photo.JPEG', 600_000, '/p/photo_compressed.jpeg'],
-    ['/p/photo.jpg', 600_000, '/p/photo_compressed.jpg'],
-    ['/p/clip.mp4', 900_000, '/p/clip.mp4'],
-    ['/p/terms.pdf', 900_000, '/p/terms.pdf'],
-  ])('%s of %d bytes is sent as %s', async (path, size, sent) => {
+    ['/p/IMG.PNG', 511_999, '/p/IMG.PNG', false],
+    ['/p/IMG.PNG', 512_000, '/p/IMG.jpeg', true],
+    ['/p/photo.JPEG', 600_000, '/p/photo_compressed.jpeg', true],
+    // re-encoded under its own path: only ".jpeg" gets a name of its own
+    ['/p/photo.jpg', 600_000, '/p/photo.jpg', true],
+    ['/p/clip.mp4', 900_000, '/p/clip.mp4', false],
+    ['/p/terms.pdf', 900_000, '/p/terms.pdf', false],
+  ])('%s of %d bytes is sent as %s', async (path, size, sent, encoded) => {
     const encode = encoding();
     const original = picked(path, size);
     const result = await new ImageShrinker(encode).shrinkForUpload(original);
     expect(result.path).toBe(sent);
-    if (sent !== path) {
+    if (encoded) {
       expect(encode.jobs[0]?.quality).toBe(90);
       expect(result).toMatchObject({ type: 'image/jpeg', size: JPEG.length, name: sent.slice(3) });
       // the picked file keeps its own bytes
       expect(original.blob!.size).toBe(size);
-    }
+    } else expect(result).toBe(original);
   });
 
   it('sends a PNG that does not decode as it is, and fails a JPEG that does not', async () => {

@@ -93,18 +93,16 @@ export class ImageShrinker {
   }
 
   /**
-   * A JPEG that does not decode fails the pick. The re-encoded picture gets a name of its own for every
-   * ending, ".jpg" included, so the picked file is never overwritten.
+   * A JPEG that does not decode fails the pick. A ".jpeg" picture goes as "_compressed.jpeg"; any other ending
+   * (".jpg", ".jpe") keeps its path: the re-encoded bytes stand in for the picked ones, which stay untouched
+   * in their own blob.
    */
   async recompressJpeg(file: PickedFile): Promise<PickedFile> {
     const bytes = await bytesOf(file);
     if (bytes.length < SHRINK_THRESHOLD_BYTES) return file;
     const outcome = await this.encode({ bytes, type: 'image/jpeg', quality: SHRINK_QUALITY });
     if (!outcome.ok) throw new ImageFormatError(`${file.name} is not a JPEG picture`);
-    const m = /\.(jpe?g|jpe)$/i.exec(file.path);
-    const target = m
-      ? `${file.path.slice(0, m.index)}_compressed.${m[1]!.toLowerCase() === 'jpeg' ? 'jpeg' : m[1]}`
-      : `${file.path}_compressed.jpg`;
+    const target = file.path.replace(/\.jpeg$/i, '_compressed.jpeg');
     return encodedFile(target, outcome.bytes);
   }
 }

@@ -8,7 +8,12 @@ import {
   WorkJournalApiToken,
 } from '../../../app/net/api/index';
 import { PerformanceGoalRepository } from '../../../app/analysis/goals/index';
-import { CustomerContactSearch, StoreOptionCache, productTabs } from '../../../app/objects/list/index';
+import {
+  CustomerContactSearch,
+  StoreOptionCache,
+  StoreOptions,
+  productTabs,
+} from '../../../app/objects/list/index';
 import { WorkJournalRepository, WorkReportTemplateType } from '../../../app/work-report/index';
 import { armFault, startProbeSandbox } from '../../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../../service-access-rig';
@@ -41,7 +46,8 @@ describe('store options', () => {
     expect(tree[0]!.children[0]!.label).toBe('Ming Chen<sales1@lanfan-trade.example>');
     expect(tree[0]!.children[1]!.label).toMatch(/^<sales2@lanfan-trade\.example>\(.+\)$/);
     expect(tree[2]!.label).not.toBe('Old Shop');
-    expect((await cache.storeOptions()).map((s) => s.id)).toEqual(['880001', '880002', '880003']);
+    const stores = StoreOptions.fromStoreList(await sl.get(StoreApiToken).storeList());
+    expect(stores.map((s) => s.id)).toEqual(['880001', '880002', '880003']);
   });
 });
 

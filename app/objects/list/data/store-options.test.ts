@@ -89,7 +89,7 @@ describe('kept options', () => {
     let owner = { userId: 1n, clientId: 10n };
     const storeMemberList = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(members);
     const cache = new StoreOptionCache(
-      () => ({ storeMemberList, storeList: vi.fn() }),
+      () => ({ storeMemberList }),
       async () => owner,
     );
     expect(await cache.options('alibaba_user_id')).toEqual([]);
@@ -109,7 +109,7 @@ describe('kept options', () => {
   it('answer the reach tree without a call and nothing for other keys', async () => {
     const storeMemberList = vi.fn();
     const cache = new StoreOptionCache(
-      () => ({ storeMemberList, storeList: vi.fn() }),
+      () => ({ storeMemberList }),
       async () => undefined,
     );
     expect((await cache.options('reach_status'))!.map((n) => n.id)).toEqual(['email', 'edm']);

@@ -104,16 +104,15 @@ export const ReachFieldPlugin = {
 export type OptionOwner = () => Promise<{ userId: bigint; clientId: bigint } | undefined>;
 
 /**
- * The store, store-member and reach options, loaded once per option key and signed-in user and client:
- * the stores are the account's own, so another account on the device never gets them. A failed load gives
- * an empty list that is not kept, so the next open asks again.
+ * The store-member and reach options, loaded once per option key and signed-in user and client: the stores
+ * are the account's own, so another account on the device never gets them. A failed load gives an empty list
+ * that is not kept, so the next open asks again. (The store field's own options are the form loaders'.)
  */
 export class StoreOptionCache {
   private readonly kept = new Map<string, Promise<readonly OptionNode[]>>();
-  private readonly stores = new Map<string, Promise<readonly IdNameOption[]>>();
 
   constructor(
-    private readonly api: () => Pick<StoreApi, 'storeList' | 'storeMemberList'>,
+    private readonly api: () => Pick<StoreApi, 'storeMemberList'>,
     private readonly owner: OptionOwner,
   ) {}
 
@@ -126,16 +125,9 @@ export class StoreOptionCache {
     );
   }
 
-  async storeOptions(): Promise<readonly IdNameOption[]> {
-    return this.once(this.stores, 'stores', async () =>
-      StoreOptions.fromStoreList(await this.api().storeList()),
-    );
-  }
-
   /** Sign-out: nothing of the last account is kept; a load still in flight is dropped with the rest. */
   clear(): void {
     this.kept.clear();
-    this.stores.clear();
   }
 
   private async once<T>(map: Map<string, Promise<readonly T[]>>, what: string, load: () => Promise<T[]>) {

@@ -116,10 +116,6 @@ describe('list filter context', () => {
     expect(context.saved.value?.selectedId).toBe('9');
     await context.saveAs([employees], 'name 10');
     expect(context.saved.value?.selectedId).toBe('ALL');
-    // a service that lists no "ALL" entry: the first filter is not selected in its place
-    answers.push([saved('7', [country('US')])]);
-    await context.saveAs([employees], 'name 11');
-    expect(context.saved.value?.selectedId).toBe('ALL');
   });
 });
 

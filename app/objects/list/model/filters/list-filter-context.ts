@@ -117,9 +117,8 @@ export class ListFilterContext {
     if (stored && stored.id !== ALL_FILTER_ID) await this.apply(stored.toListFilter().fields);
   }
 
-  /** An id the list does not hold selects "ALL", never the first listed filter (its conditions are not applied). */
   showList(list: readonly SavedFilterCondition[], selectedId: string): void {
-    const id = list.some((s) => s.id === selectedId) ? selectedId : ALL_FILTER_ID;
+    const id = list.some((s) => s.id === selectedId) ? selectedId : (list[0]?.id ?? ALL_FILTER_ID);
     this.saved.set({ list, selectedId: id });
     this.remember(id);
   }

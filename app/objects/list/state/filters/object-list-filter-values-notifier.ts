@@ -11,6 +11,11 @@ export class ObjectListFilterValuesNotifier<V = unknown> extends ChangeNotifier 
     return this.pairs;
   }
 
+  /** Takes these pairs as they are, in their order (the list's own conditions, or none); tells no one. */
+  replaceAll(pairs: ReadonlyArray<readonly [string, V]>): void {
+    this.pairs = [...pairs];
+  }
+
   /**
    * Keeps only the allowed keys: every pair of another key goes, and of the given values those of allowed
    * keys are set (each moving to the end); the others are ignored.

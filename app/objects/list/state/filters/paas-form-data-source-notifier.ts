@@ -3,6 +3,7 @@ import { getLogger } from '../../../../platform/log';
 import { allFieldsOf, type FilterFieldData, type FilterRepository } from '../../data/filter-repository';
 import type { FilterFieldConfig } from '../../model/filter-config';
 import type { FilterField } from '../../model/list-filter';
+import { ObjectListFilterValuesNotifier } from './object-list-filter-values-notifier';
 
 const log = getLogger('paas.filterForm');
 
@@ -20,7 +21,8 @@ export class PaasFormDataSourceNotifier extends ChangeNotifier {
   data: FilterFieldData | undefined;
   loading = false;
   error: string | undefined;
-  private current: FormValuePair[] = [];
+  /** What the user entered, a key set again moving to the end. */
+  private readonly values = new ObjectListFilterValuesNotifier<FilterField>();
   private applied: FormValuePair[] = [];
   private quickFields: readonly FilterFieldConfig[] | undefined;
   private pending: Promise<void> | undefined;
@@ -34,8 +36,8 @@ export class PaasFormDataSourceNotifier extends ChangeNotifier {
 
   /** Takes the list's active conditions as the entered and applied values. */
   seed(conditions: readonly FilterField[]): void {
-    this.current = conditions.map((c) => [c.qualifiedName, c] as const);
-    this.applied = [...this.current];
+    this.values.replaceAll(conditions.map((c) => [c.qualifiedName, c] as const));
+    this.applied = [...this.values.entries];
     this.notifyListeners();
   }
 
@@ -79,12 +81,12 @@ export class PaasFormDataSourceNotifier extends ChangeNotifier {
   }
 
   clearValues(): void {
-    this.current = [];
+    this.values.replaceAll([]);
     this.notifyListeners();
   }
 
   get currentValues(): readonly FormValuePair[] {
-    return Object.freeze([...this.current]);
+    return Object.freeze([...this.values.entries]);
   }
 
   get appliedValues(): readonly FormValuePair[] {
@@ -113,31 +115,23 @@ export class PaasFormDataSourceNotifier extends ChangeNotifier {
 
   /** Keeps only the pairs of `keys`, each given value replacing its key's pairs; does not notify. */
   keepAndReplace(values: ReadonlyMap<string, FilterField>, keys: ReadonlySet<string>): void {
-    this.current = this.current.filter(([key]) => keys.has(key));
-    for (const [key, value] of values) {
-      if (!keys.has(key)) continue;
-      this.current = this.current.filter(([k]) => k !== key);
-      this.current.push([key, value]);
-    }
+    this.values.putAllowed(values, keys);
   }
 
   setApplied(applied: boolean): void {
-    this.applied = applied ? [...this.current] : [];
+    this.applied = applied ? [...this.values.entries] : [];
     this.notifyListeners();
   }
 
   upsertValues(values: ReadonlyMap<string, FilterField>): void {
-    for (const [key, value] of values) {
-      this.current = this.current.filter(([k]) => k !== key);
-      this.current.push([key, value]);
-    }
+    this.values.merge(values);
     this.notifyListeners();
   }
 
   /** Removes the pairs of the given keys. */
   removeValues(keys: Iterable<string>): void {
     const drop = new Set(keys);
-    this.current = this.current.filter(([key]) => !drop.has(key));
+    this.values.replaceAll(this.values.entries.filter(([key]) => !drop.has(key)));
   }
 
   withFields(data: FilterFieldData, fields: readonly FilterFieldConfig[]): FilterFieldData {

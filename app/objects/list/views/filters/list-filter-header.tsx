@@ -1,8 +1,9 @@
 import { Badge, Dialog, Input, Toast } from 'antd-mobile';
-import { DownOutline, FilterOutline } from 'antd-mobile-icons';
+import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import type { SavedFilterMenuProps } from '../../../../account/views';
+import { Colors } from '../../../../design';
 import { showSheet, usePageSheetOwner, type SheetOwner } from '../../../../design/sheets';
 import { tr } from '../../../../i18n';
 import { getLogger } from '../../../../platform/log';
@@ -135,7 +136,15 @@ export function FilterButton({
   const conditions = useObservable(context.conditions);
   const owner = usePageSheetOwner();
   const count = conditions.length;
-  const icon = <FilterOutline style={{ fontSize: 22, color: count > 0 ? '#017AFF' : '#999999' }} />;
+  // the list's own filter picture, brand-coloured while conditions are applied
+  const icon = (
+    <IconAsset
+      asset={ZvIcon.icon.filter1}
+      width={24}
+      height={24}
+      color={count > 0 ? Colors.brandColor7 : '#999999'}
+    />
+  );
   return (
     <button
       type="button"

@@ -41,6 +41,8 @@ function QuickFilterRow({ context, source }: QuickFilterBarProps) {
       const own = [...cubit.currentValues().values()];
       const kept = context.conditions.value.filter((c) => !keys.has(c.qualifiedName));
       void context.apply([...kept, ...own]);
+      // the edit is applied: the keyboard goes, wherever its focus is
+      (document.activeElement as HTMLElement | null)?.blur?.();
     }, 300);
   };
   const proxy = new Proxy(cubit, {
