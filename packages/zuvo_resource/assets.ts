@@ -113,6 +113,9 @@ export const ZuvoResource = Object.freeze({
     checkedRectangleChecked: svg('res/icon/checked_rectangle_checked.svg'),
     uncheckRectangleChecked: svg('res/icon/uncheck_rectangle_checked.svg'),
     icClose: svg('res/icon/ic_close.svg'),
+    /** A meeting invitation's time and place marks; drawn for this app. */
+    icMailTime: svg('res/icon/ic_mail_time.svg'),
+    icMailMettingLocation: svg('res/icon/ic_mail_metting_location.svg'),
     /** The sender card's relation pictures; drawn for this app. */
     icMailContactCardNoAccessColleagueCustomer: svg(
       'res/icon/ic_mail_contact_card_no_access_colleague_customer.svg',
