@@ -67,6 +67,8 @@ export const ZuvoResource = Object.freeze({
     /** The mail reply card's title mark and the mark after each of its strategies; drawn for this app. */
     aiMailReply: svg('res/icon/ai_mail_reply.svg'),
     aiMailForward: svg('res/icon/ai_mail_forward.svg'),
+    /** The mail summary card's title mark; drawn for this app. */
+    aiMailSummary: svg('res/icon/ai_mail_summary.svg'),
     /** The grey up arrow that folds an analysis section; drawn for this app. */
     iconArrowUp: svg('res/icon/icon_arrow_up.svg'),
     /** The AI cards' title marks and the regenerate button; drawn for this app. */
