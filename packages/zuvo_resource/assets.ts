@@ -652,6 +652,9 @@ export const ZvIcon = Object.freeze({
     checkboxUncheck1: svg('assets/icon/checkbox-uncheck-1.svg'),
     checkboxCheck1: svg('assets/icon/checkbox-check-1.svg'),
     down1: svg('assets/icon/down-1.svg'),
+    /** Drawn for this app: the reading page's previous-entry mark and back arrow. */
+    up1: svg('assets/icon/up-1.svg'),
+    left1: svg('assets/icon/left-1.svg'),
     right1: svg('assets/icon/right-1.svg'),
     /** Drawn for this app: the edit action of the card detail's title bar. */
     editKc9g21ij1: svg('assets/icon/edit-kc9g21ij-1.svg'),
