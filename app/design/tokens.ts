@@ -21,6 +21,7 @@ export const Colors = Object.freeze({
   grayColor1: tokenVar('gray-color-1', '#E6E6E6'),
   whiteColor1: tokenVar('white-color-1', '#FFFFFF'),
   brandColor1: tokenVar('brand-color-1', '#F2F3FF'),
+  brandColor2: tokenVar('brand-color-2', '#D9E1FF'),
   successColor1: tokenVar('success-color-1', '#E3F9E9'),
   successColor5: tokenVar('success-color-5', '#2BA471'),
   warningColor1: tokenVar('warning-color-1', '#FFF1E9'),

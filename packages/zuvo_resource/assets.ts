@@ -67,6 +67,8 @@ export const ZuvoResource = Object.freeze({
     /** The mail reply card's title mark and the mark after each of its strategies; drawn for this app. */
     aiMailReply: svg('res/icon/ai_mail_reply.svg'),
     aiMailForward: svg('res/icon/ai_mail_forward.svg'),
+    /** The mail summary card's title mark; drawn for this app. */
+    aiMailSummary: svg('res/icon/ai_mail_summary.svg'),
     /** The grey up arrow that folds an analysis section; drawn for this app. */
     iconArrowUp: svg('res/icon/icon_arrow_up.svg'),
     /** The AI cards' title marks and the regenerate button; drawn for this app. */
@@ -113,6 +115,9 @@ export const ZuvoResource = Object.freeze({
     checkedRectangleChecked: svg('res/icon/checked_rectangle_checked.svg'),
     uncheckRectangleChecked: svg('res/icon/uncheck_rectangle_checked.svg'),
     icClose: svg('res/icon/ic_close.svg'),
+    /** A meeting invitation's time and place marks; drawn for this app. */
+    icMailTime: svg('res/icon/ic_mail_time.svg'),
+    icMailMettingLocation: svg('res/icon/ic_mail_metting_location.svg'),
     /** The sender card's relation pictures; drawn for this app. */
     icMailContactCardNoAccessColleagueCustomer: svg(
       'res/icon/ic_mail_contact_card_no_access_colleague_customer.svg',
@@ -666,6 +671,9 @@ export const ZvIcon = Object.freeze({
     checkboxUncheck1: svg('assets/icon/checkbox-uncheck-1.svg'),
     checkboxCheck1: svg('assets/icon/checkbox-check-1.svg'),
     down1: svg('assets/icon/down-1.svg'),
+    /** Drawn for this app: the reading page's previous-entry mark and back arrow. */
+    up1: svg('assets/icon/up-1.svg'),
+    left1: svg('assets/icon/left-1.svg'),
     right1: svg('assets/icon/right-1.svg'),
     /** Drawn for this app: the edit action of the card detail's title bar. */
     editKc9g21ij1: svg('assets/icon/edit-kc9g21ij-1.svg'),

@@ -6,9 +6,9 @@ function tapToDismiss(content: string) {
 }
 
 /** The component kit's toast near the bottom of the screen, dismissed by a tap. */
-export function showKitToast(content: string, durationMs: number, failure: boolean): void {
+export function showKitToast(content: string, durationMs: number, failure: boolean | 'success'): void {
   KitToast.show({
-    ...(failure ? { icon: 'fail' } : {}),
+    ...(failure === 'success' ? { icon: 'success' } : failure ? { icon: 'fail' } : {}),
     content: tapToDismiss(content),
     duration: durationMs,
     position: 'bottom',

@@ -9,6 +9,8 @@ export const DEFAULT_TOAST_MS = 2000;
 export interface ToastPresenter {
   text(content: string, durationMs: number): void;
   error(content: string, durationMs: number): void;
+  /** A toast with the kit's tick before its text; a presenter without it shows the plain one. */
+  success?(content: string, durationMs: number): void;
   /** Removes every toast still shown. */
   dismissAll?(): void;
 }
@@ -20,7 +22,7 @@ export const ToastPresenterToken = token<ToastPresenter>('ToastPresenter');
 const kitToast = onDemand(() => import('./kit-toast'));
 const log = getLogger('design.toast');
 
-function showOnKit(content: string, durationMs: number, failure: boolean): void {
+function showOnKit(content: string, durationMs: number, failure: boolean | 'success'): void {
   // a toast is asked for and forgotten: the kit failing to draw it (a page already gone) is logged here,
   // never left to surface as an unhandled rejection
   kitToast().then(
@@ -78,6 +80,9 @@ export const kitToastPresenter: ToastPresenter = Object.freeze({
   error(content: string, durationMs: number) {
     showOnKit(content, durationMs, true);
   },
+  success(content: string, durationMs: number) {
+    showOnKit(content, durationMs, 'success');
+  },
   dismissAll() {
     kitToast().then(
       (kit) => kit.clearKitToasts(),
@@ -97,6 +102,14 @@ export const Toast = Object.freeze({
   async show(text: string | null | undefined, seconds = 0): Promise<void> {
     if (!text) return;
     toastPresenter().text(text, seconds < 1 ? DEFAULT_TOAST_MS : seconds * 1000);
+  },
+  /** Shows a short text after the kit's tick (a done step); nothing for an empty one. */
+  async success(text: string | null | undefined, seconds = 0): Promise<void> {
+    if (!text) return;
+    const presenter = toastPresenter();
+    const ms = seconds < 1 ? DEFAULT_TOAST_MS : seconds * 1000;
+    if (presenter.success) presenter.success(text, ms);
+    else presenter.text(text, ms);
   },
   /** Removes every toast still shown (a page that goes takes what it told with it). */
   dismissAll(): void {

@@ -75,7 +75,10 @@ export function FollowUpNoteCard(props: {
   const subtitle = answer.message?.subtitle ?? '';
   return (
     <div data-testid="ai-chat-follow-up-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <strong style={{ fontSize: 14 }}>
+      <strong style={{ fontSize: 14, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+        {props.kind === 'customer' && (
+          <ResourceSvgImage asset={ZuvoResource.icon.aiCustomerFollow} width={20} height={20} />
+        )}
         {t(props.kind === 'customer' ? 'customer_follow_up' : 'opportunity_follow_up')}
       </strong>
       {subtitle !== '' && <div style={{ fontSize: 14, color: '#8C8C8C' }}>{subtitle}</div>}
@@ -96,7 +99,13 @@ export function FollowUpNoteCard(props: {
           </PressedFade>
           <AiFollowUpTip
             testId="ai-chat-follow-up-record"
-            icon={<EditSOutline fontSize={16} />}
+            icon={
+              props.kind === 'customer' ? (
+                <ResourceSvgImage asset={ZuvoResource.icon.aiCustomerFollow} width={16} height={16} />
+              ) : (
+                <EditSOutline fontSize={16} />
+              )
+            }
             label={t('ai_follow_up_tips')}
             onTap={() => props.actions.record(BigInt(answer.recordId || '0'))}
           />

@@ -1,4 +1,3 @@
-import { FileOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement } from 'react';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
@@ -74,7 +73,10 @@ export function AiMailSummaryCard(props: AiMailSummaryCardProps): ReactElement {
       }}
     >
       {/* the resource package has no mail summary picture: the kit's file icon stands in */}
-      <AiCardHeader title={t('mail_summary')} icon={<FileOutline fontSize={20} aria-hidden />} />
+      <AiCardHeader
+        title={t('mail_summary')}
+        icon={<ResourceSvgImage asset={ZuvoResource.icon.aiMailSummary} width={20} height={20} />}
+      />
       <div
         style={{
           background: '#F4F6FB',

@@ -161,15 +161,15 @@ describe('a mail tile', () => {
   });
 
   it.each([
-    [1, 'icRolePrivateCustomer', 20],
-    [8, 'icRoleColleagueCustomer', 20],
-    [7, 'icRolePublicCustomer', 20],
-    [4, 'icRoleAddressBook', 20],
-    [5, 'icRoleColleague', 25],
-    [11, 'icRoleLead', 20],
-    [10, 'icRoleCompanySuggest', 20],
-    [12, 'icRoleStranger', 20],
-    [undefined, 'icRoleStranger', 20],
+    [1, 'mail_head_private', 20],
+    [8, 'mail_head_colleague_customer', 20],
+    [7, 'mail_head_public', 20],
+    [4, 'mail_head_contact', 20],
+    [5, 'mail_head_colleague', 25],
+    [11, 'mail_head_private_lead', 20],
+    [10, 'mail_head_ai', 20],
+    [12, 'mail_head_stranger', 20],
+    [undefined, 'mail_head_stranger', 20],
   ])('relation %s draws %s at %i', (relation, file, size) => {
     const avatar = todoMailAvatar(relation);
     expect([avatar.asset.path, avatar.size]).toEqual([`res/icon/${file}.svg`, size]);

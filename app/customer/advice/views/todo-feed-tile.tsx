@@ -9,25 +9,25 @@ const icon = ZuvoResource.icon;
 export function todoMailAvatar(relation: number | undefined): { asset: SvgAsset; size: number } {
   switch (relation) {
     case 1:
-      return { asset: icon.icRolePrivateCustomer, size: 20 };
+      return { asset: icon.mailHeadPrivate, size: 20 };
     case 2:
     case 8:
-      return { asset: icon.icRoleColleagueCustomer, size: 20 };
+      return { asset: icon.mailHeadColleagueCustomer, size: 20 };
     case 3:
     case 7:
-      return { asset: icon.icRolePublicCustomer, size: 20 };
+      return { asset: icon.mailHeadPublic, size: 20 };
     case 4:
-      return { asset: icon.icRoleAddressBook, size: 20 };
+      return { asset: icon.mailHeadContact, size: 20 };
     case 5:
     case 6:
-      return { asset: icon.icRoleColleague, size: 25 };
+      return { asset: icon.mailHeadColleague, size: 25 };
     case 9:
     case 11:
-      return { asset: icon.icRoleLead, size: 20 };
+      return { asset: icon.mailHeadPrivateLead, size: 20 };
     case 10:
-      return { asset: icon.icRoleCompanySuggest, size: 20 };
+      return { asset: icon.mailHeadAi, size: 20 };
     default:
-      return { asset: icon.icRoleStranger, size: 20 };
+      return { asset: icon.mailHeadStranger, size: 20 };
   }
 }
 

@@ -108,8 +108,8 @@ export function readFieldArchiveCheck(data: unknown): FieldArchiveCheck {
 export interface CustomerArchiveItem {
   companyId: bigint;
   customerIds: bigint[];
-  /** What was archived, as the service numbers it; absent when the answer leaves it out. */
-  type: bigint | undefined;
+  /** What was archived, as text (a number as its decimal form); absent when the answer leaves it out. */
+  type: string | undefined;
 }
 export interface CustomerArchiveResult {
   count: bigint;
@@ -129,7 +129,7 @@ export function readCustomerArchiveResult(data: unknown): CustomerArchiveResult 
       return {
         companyId: num(i['company_id']),
         customerIds: ids.map(num),
-        type: ValueCoercion.asNum.fromJson(i['type']),
+        type: ValueCoercion.asString.fromJson(i['type']),
       };
     }),
   };

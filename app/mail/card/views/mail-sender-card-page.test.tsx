@@ -10,6 +10,7 @@ import type { TipActions } from '../model/tips/tip-actions';
 import { TipsFeedItem } from '../model/tips/tip-record';
 import { ToastPresenterToken, type ToastPresenter } from '../../../design/states';
 import { locator } from '../../../platform/locator';
+import { tr } from '../../../i18n';
 
 afterEach(() => {
   cleanup();
@@ -201,8 +202,13 @@ describe('sender card page', () => {
     },
   );
 
-  it('takes the success toast away when the archived customer cannot be found', async () => {
-    const presenter = { text: vi.fn(), error: vi.fn(), dismissAll: vi.fn() } satisfies ToastPresenter;
+  it('tells the archive with a tick toast and takes it away when the customer made cannot be found', async () => {
+    const presenter = {
+      text: vi.fn(),
+      error: vi.fn(),
+      success: vi.fn(),
+      dismissAll: vi.fn(),
+    } satisfies ToastPresenter;
     locator.registerSingleton(ToastPresenterToken, presenter);
     const page = setUp(5);
     vi.mocked(page.repository.checkAndArchive).mockResolvedValue({
@@ -215,7 +221,8 @@ describe('sender card page', () => {
     fireEvent.click(await screen.findByTestId('mail-card-action-createCustomer'));
     await waitFor(() => expect(presenter.dismissAll).toHaveBeenCalled());
     // the reloaded card still names no customer (company id "0"): the archive stays done, its toast goes
-    expect(presenter.text).toHaveBeenCalledTimes(1);
+    expect(presenter.success).toHaveBeenCalledWith(tr('mail_card_detail_auto_archive_success'), 3000);
+    expect(presenter.text).not.toHaveBeenCalled();
     expect(presenter.dismissAll).toHaveBeenCalledTimes(1);
     expect(page.closed).toEqual([]);
   });

@@ -76,6 +76,12 @@ class CardToasts {
     void Toast.show(text, seconds);
   }
 
+  /** A done step, told with the kit's tick. */
+  success(text: string, seconds?: number): void {
+    this.told = true;
+    void Toast.success(text, seconds);
+  }
+
   leave(): void {
     if (this.told) Toast.dismissAll();
   }
@@ -479,7 +485,7 @@ function MailCardFeedbackListener({
     };
     switch (state.actionEvent) {
       case 'archiveSuccess':
-        toasts.show(tr('mail_card_detail_auto_archive_success'), 3);
+        toasts.success(tr('mail_card_detail_auto_archive_success'), 3);
         openTarget(state.target);
         return;
       case 'archiveTargetReady':

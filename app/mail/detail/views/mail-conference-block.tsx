@@ -1,7 +1,10 @@
 import { tr } from '../../../i18n';
 import { conferenceTimeText, type MailConferenceInfo } from '../../model/mail-conference-info';
 import { useMailReadingTheme } from './mail-reading-theme';
-import { KitIcon } from '../../../design/icons';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+
+const icon = ZuvoResource.icon;
 
 export interface MailConferenceBlockProps {
   conference: MailConferenceInfo | undefined;
@@ -25,11 +28,15 @@ export function MailConferenceBlock(props: MailConferenceBlockProps) {
       <div style={{ ...text.dark15Bold, marginBottom: 6 }}>{conference.summary}</div>
       <div style={{ ...text.grey13, background: colours.boxBackground, borderRadius: 8 }}>
         <div data-testid="mail-conference-time" style={row}>
-          {conferenceTimeText(conference.startTime)} - {conferenceTimeText(conference.endTime)}
+          <ResourceSvgImage asset={icon.icMailTime} width={16} height={16} />
+          <span>
+            {conferenceTimeText(conference.startTime)} - {conferenceTimeText(conference.endTime)}
+          </span>
         </div>
         <div style={divider} />
         <div data-testid="mail-conference-location" style={row}>
-          {conference.location}
+          <ResourceSvgImage asset={icon.icMailMettingLocation} width={16} height={16} />
+          <span>{conference.location}</span>
         </div>
         <div style={divider} />
         <div style={row}>
@@ -41,7 +48,10 @@ export function MailConferenceBlock(props: MailConferenceBlockProps) {
               onClick={props.onAdd}
               style={{ ...plain, ...actions.link }}
             >
-              + {tr('add_to_schedule')}
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+                <ResourceSvgImage asset={icon.iconAddGray} width={16} height={16} />
+                {tr('add_to_schedule')}
+              </span>
             </button>
           ) : (
             <button
@@ -50,7 +60,10 @@ export function MailConferenceBlock(props: MailConferenceBlockProps) {
               onClick={() => props.onOpenSchedule(scheduleId)}
               style={{ ...plain, ...actions.button }}
             >
-              {tr('view_event_in_the_schedule')} <KitIcon name="next" size={12} />
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+                {tr('view_event_in_the_schedule')}
+                <ResourceSvgImage asset={icon.arrowGrayRight} width={12} height={12} />
+              </span>
             </button>
           )}
         </div>

@@ -3,7 +3,8 @@ import { DotLoading, Toast } from 'antd-mobile';
 import { ErrorRetryView, ErrorType, ViewError, errorToastText } from '../../../design/states';
 import { Cubit, useBlocState } from '../../../platform/state';
 import { tr } from '../../../i18n';
-import type { MailAttachment } from '../../data/model/mail-list-item';
+import type { MailAttachment, MailTagChip } from '../../data/model/mail-list-item';
+import { Colors } from '../../../design';
 import type { MailDetailState } from '../../model/mail-detail-state';
 import {
   ConversationMailSource,
@@ -72,6 +73,51 @@ export interface MailEntryActionArgs {
 /** The hairline that closes one mail of the entry's list off from the next. */
 export function MailDetailListSeparator() {
   return <div data-testid="mail-detail-separator" style={{ height: 1, background: '#E6E6E6' }} />;
+}
+
+/** The entry's subject in large bold type (three lines at most) over the first mail's tags; nothing without either. */
+function MailTitleSection({ title, tags }: { title: string; tags: readonly MailTagChip[] }) {
+  if (title === '' && tags.length === 0) return null;
+  return (
+    <div data-testid="mail_detail_title_section" style={{ padding: '8px 16px 0', background: '#fff' }}>
+      {title !== '' && (
+        <h2
+          data-testid="mail-detail-title"
+          style={{
+            margin: 0,
+            fontSize: 18,
+            fontWeight: 700,
+            color: Colors.fontGyColor1,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {title}
+        </h2>
+      )}
+      {tags.length > 0 && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+          {tags.map((tag) => (
+            <span
+              key={tag.tagId}
+              data-testid="mail-title-tag"
+              style={{
+                fontSize: 12,
+                padding: '2px 8px',
+                borderRadius: 3,
+                background: tag.isSystem ? Colors.grayColor3 : Colors.brandColor2,
+                color: tag.isSystem ? Colors.fontGyColor1 : Colors.brandColor7,
+              }}
+            >
+              {tag.name}
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
 }
 
 /** One entry of the reading page: its title and its mails as cards, newest first. */
@@ -233,12 +279,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
               <DotLoading color="primary" />
             </div>
           )}
-          <h2
-            data-testid="mail-detail-title"
-            style={{ margin: 0, padding: '14px 16px', background: '#fff', fontSize: 18 }}
-          >
-            {title}
-          </h2>
+          <MailTitleSection title={title} tags={state.mails[0]?.item.tags ?? []} />
           {state.mails.map((m, position) => (
             <div key={m.mailId}>
               {/* between two mails: a hairline under the upper one, then the page's grey */}

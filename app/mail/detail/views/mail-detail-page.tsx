@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { ErrorRetryView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { Cubit, useBlocState } from '../../../platform/state';
@@ -57,7 +58,9 @@ export interface MailDetailPageProps {
   conversationSetting?: MailDetailEntryViewProps['conversationSetting'];
 }
 
-const barButton = { border: 0, background: 'none', padding: '8px 10px', fontSize: 14 } as const;
+const iconButton = { border: 0, background: 'none', padding: 12, display: 'flex' } as const;
+/** A step the pager cannot take now is painted in this grey over the mark's own colours. */
+const PAGER_OFF = '#C5C5C5';
 
 /** The reading page: one entry at a time, with previous and next between the entries it opened with. */
 export function MailDetailPage({
@@ -123,9 +126,9 @@ export function MailDetailPage({
               data-testid="mail-detail-back"
               aria-label={tr('back')}
               onClick={close}
-              style={{ ...barButton, marginLeft: 24 }}
+              style={{ ...iconButton, marginLeft: 12 }}
             >
-              <LeftOutline fontSize={20} />
+              <IconAsset asset={ZvIcon.icon.left1} width={24} height={24} />
             </button>
           ) : (
             // the title keeps its inset without the button
@@ -137,20 +140,32 @@ export function MailDetailPage({
               <button
                 type="button"
                 data-testid="mail-detail-previous"
+                aria-label={tr('mail_detail_previous')}
                 disabled={busy || index === 0}
                 onClick={() => step(-1)}
-                style={barButton}
+                style={iconButton}
               >
-                {tr('mail_detail_previous')}
+                <IconAsset
+                  asset={ZvIcon.icon.up1}
+                  width={24}
+                  height={24}
+                  {...(busy || index === 0 ? { color: PAGER_OFF } : {})}
+                />
               </button>
               <button
                 type="button"
                 data-testid="mail-detail-next"
+                aria-label={tr('mail_detail_next')}
                 disabled={busy || index >= entries.length - 1}
                 onClick={() => step(1)}
-                style={{ ...barButton, marginRight: 4 }}
+                style={{ ...iconButton, marginRight: 4 }}
               >
-                {tr('mail_detail_next')}
+                <IconAsset
+                  asset={ZvIcon.icon.down1}
+                  width={24}
+                  height={24}
+                  {...(busy || index >= entries.length - 1 ? { color: PAGER_OFF } : {})}
+                />
               </button>
             </>
           )}
