@@ -363,6 +363,10 @@ export const ZuvoResource = Object.freeze({
     aiViewDetail: svg('res/icon/ai_view_detail.svg'),
     /** The contact kind's mark of the tip cards; drawn for this app. */
     icTipsContact: svg('res/icon/ic_tips_contact.svg'),
+    /** The customer statistics tiles' pictures (mail, order, marketing mail); drawn for this app. */
+    customerStatisticsMail: image('res/icon/customer_statistics_mail.png'),
+    customerStatisticsOrder: image('res/icon/customer_statistics_order.png'),
+    customerStatisticsEdm: image('res/icon/customer_statistics_edm.png'),
     /** The AI mark heading the similar-companies tip; drawn for this app. */
     icTipsAi: svg('res/icon/ic_tips_ai.svg'),
     /** The cloud chat's send button; drawn for this app. */

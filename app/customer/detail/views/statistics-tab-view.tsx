@@ -1,14 +1,25 @@
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { Colors } from '../../../design';
+import { ResourceImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 
 export type CompanyStatisticsDestination = 'mail' | 'order' | 'edm';
 
+const pictures = ZuvoResource.icon;
+
 const DESTINATIONS: Readonly<
-  Record<CompanyStatisticsDestination, { readonly labelKey: string; readonly page: string }>
+  Record<
+    CompanyStatisticsDestination,
+    {
+      readonly labelKey: string;
+      readonly page: string;
+      readonly icon: typeof pictures.customerStatisticsMail;
+    }
+  >
 > = {
-  mail: { labelKey: 'customer_mail_statistics', page: 'email' },
-  order: { labelKey: 'customer_order_statistics', page: 'order' },
-  edm: { labelKey: 'customer_edm_statistics', page: 'edm' },
+  mail: { labelKey: 'customer_mail_statistics', page: 'email', icon: pictures.customerStatisticsMail },
+  order: { labelKey: 'customer_order_statistics', page: 'order', icon: pictures.customerStatisticsOrder },
+  edm: { labelKey: 'customer_edm_statistics', page: 'edm', icon: pictures.customerStatisticsEdm },
 };
 
 /** Mail and order always; the marketing-mail statistics only for users of that module. */
@@ -78,24 +89,5 @@ export function StatisticsTabView({ showEdm, onSelect }: StatisticsTabViewProps)
 }
 
 function StatisticsIcon({ destination }: { destination: CompanyStatisticsDestination }) {
-  const stroke = Colors.brandColor7;
-  return (
-    <svg width={28} height={28} viewBox="0 0 28 28" aria-hidden fill="none" stroke={stroke} strokeWidth={2}>
-      {destination === 'mail' ? (
-        <>
-          <rect x={3} y={6} width={22} height={16} rx={2} />
-          <path d="M3 8l11 7 11-7" />
-        </>
-      ) : destination === 'order' ? (
-        <>
-          <rect x={6} y={3} width={16} height={22} rx={2} />
-          <path d="M10 10h8M10 15h8M10 20h5" />
-        </>
-      ) : (
-        <>
-          <path d="M4 22V12M11 22V6M18 22V14M25 22V9" />
-        </>
-      )}
-    </svg>
-  );
+  return <ResourceImage asset={DESTINATIONS[destination].icon} width={28} height={28} fit="contain" />;
 }

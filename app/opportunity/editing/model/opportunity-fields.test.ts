@@ -295,7 +295,8 @@ describe('the keyed field sources', () => {
       cus_tag: '["31","32"]',
       main_lead_id: '"7100000000000000001"',
       exchange_rate: '7.50',
-      name: '"007"',
+      // a plain text that reads as a number goes as the service's JSON number
+      name: '7.0',
     });
   });
 });

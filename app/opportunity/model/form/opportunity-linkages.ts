@@ -1,4 +1,5 @@
 import { handlersJson } from '../../fields/model/stage-change-capture';
+import { jsonNumberText } from '../../../customer/forms';
 import { OpportunityValueEncoder as E } from './value-encoder';
 
 /** One row of the opportunity form as the linkages see it; rows are copied, never changed in place. */
@@ -77,6 +78,7 @@ export class OpportunityValueError extends Error {
 const ATTACH_KEY = 'associated_attach';
 
 const DIGITS = /^\d{1,19}$/;
+const NUMERIC_TEXT = /^-?\d+(\.\d+)?$/;
 
 /**
  * The request values of a submitted form: field key → text, each as the service reads it, and the file ids of
@@ -93,12 +95,16 @@ export function opportunityRequestValues(
     switch (v.kind) {
       case 'text': {
         const type = textTypes[key] ?? 'text';
+        // a plain text that reads as a number goes as that number, as the service's form reads it (3 → 3.0);
+        // a number field keeps its digits exactly (a double would round a long amount)
         const encoded =
           type === 'percentage'
             ? E.percentage(v.text)
             : type === 'number'
               ? E.number(v.text)
-              : E.text(v.text);
+              : NUMERIC_TEXT.test(v.text)
+                ? jsonNumberText(Number(v.text))
+                : E.text(v.text);
         if (encoded !== undefined) values[key] = encoded;
         break;
       }

@@ -92,7 +92,7 @@ describe('toResendRequest', () => {
     expect(request.MessageBody).toEqual({ case: 'text', value: 'hi' });
   });
 
-  it('leaves out a file id that is not a number and keeps the link', () => {
+  it('sends a file id that is not a number as 0 and keeps the link', () => {
     const request = toResendRequest({
       ...base,
       kind: 'image',
@@ -100,7 +100,8 @@ describe('toResendRequest', () => {
       attachment: { ...file, fileId: 'abc' },
     });
     const image = request.MessageBody.case === 'image' ? request.MessageBody.value : undefined;
-    expect(image && isFieldSet(image, PBImageSchema.field.fileId)).toBe(false);
+    expect(image && isFieldSet(image, PBImageSchema.field.fileId)).toBe(true);
+    expect(image?.fileId).toBe(0n);
     expect(image?.link).toBe(file.link);
   });
 

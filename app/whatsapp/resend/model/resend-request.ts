@@ -78,16 +78,14 @@ export class UnsupportedResendError extends Error {
 /** The message types of the send request. */
 export const ResendMessageType = Object.freeze({ text: 1, image: 3, video: 4, audio: 5, file: 7 } as const);
 
-const fileIdOf = (text: string): bigint | undefined =>
-  /^\d{1,20}$/.test(text.trim()) ? BigInt(text.trim()) : undefined;
+// a file id that is not a number goes as 0, as the send form reads it; the link still names the file
+const fileIdOf = (text: string): bigint =>
+  /^\d{1,20}$/.test(text.trim()) && BigInt(text.trim()) <= 0xffff_ffff_ffff_ffffn ? BigInt(text.trim()) : 0n;
 const whole = (n: number | undefined): number =>
   n !== undefined && Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
 const whole64 = (n: number | undefined): bigint => BigInt(whole(n));
 
-/**
- * The request that sends a stored outgoing message again, under its own local id. A file id that is not a
- * number is left out rather than sent as 0.
- */
+/** The request that sends a stored outgoing message again, under its own local id. */
 export function toResendRequest(message: StoredOutgoingMessage): PBSendMessageReq {
   const base = {
     channelId: message.channelId,
