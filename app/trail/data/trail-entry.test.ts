@@ -146,6 +146,11 @@ describe('the body lines of a timeline cell', () => {
       ],
     ],
     [
+      'a sales visit whose duration is not a number has no duration line',
+      '{"module": 21, "data": {"summary": "s", "sign_interval": "45min"}}',
+      ['s', '', '', '', '', ''],
+    ],
+    [
       'a meeting marked invalid in its refer data',
       '{"module": 10, "data": {"summary": "m"}, "refer_data": {"invalid_flag": 1}}',
       ['DB96', 'm'],

@@ -33,12 +33,12 @@ function decimalOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'bigint') return Number(value);
   if (value instanceof JsonFloat) return value.value;
-  if (typeof value === 'string') {
-    const n = Number.parseFloat(value);
-    return Number.isFinite(n) ? n : 0;
-  }
+  // a text reads only when it is a number as a whole ("45min" is not 45)
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) return Number(value.trim());
   return 0;
 }
+
+const DECIMAL_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
 
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return '';

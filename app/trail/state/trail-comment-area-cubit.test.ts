@@ -36,9 +36,10 @@ describe('trail comment area relay', () => {
     ['reply', true, true],
     ['edit', true, true],
     ['delete', true, true],
-    ['viewAll', true, false],
-    ['image', true, false],
-    ['attachment', true, false],
+    // the comments page these open can write: coming back from it shows what is there now
+    ['viewAll', true, true],
+    ['image', true, true],
+    ['attachment', true, true],
   ])('%s answered %s by the host reloads the comments: %s', async (action, answer, reloads) => {
     const host = vi.fn(async () => answer);
     const reload = vi.fn(async () => stateOf('new'));

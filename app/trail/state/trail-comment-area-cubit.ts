@@ -30,10 +30,6 @@ export interface TrailCommentAreaOptions<T> {
   readonly initial?: TrailCommentAreaState;
 }
 
-// Only the actions that can change the comments are followed by a reload: a viewer opened by the others
-// may answer true but has nothing to refresh.
-const RELOADING: ReadonlySet<TrailCommentAction> = new Set(['add', 'reply', 'edit', 'delete']);
-
 /** The relay of one trail's comment area: every gesture becomes a request to the host. */
 export class TrailCommentAreaCubit<T> extends Cubit<TrailCommentAreaState> {
   private heldTrail: T;
@@ -73,8 +69,10 @@ export class TrailCommentAreaCubit<T> extends Cubit<TrailCommentAreaState> {
   async relay(action: TrailCommentAction, commentId?: string): Promise<void> {
     const request: TrailCommentActionRequest<T> =
       commentId === undefined ? { action, trail: this.trail } : { action, trail: this.trail, commentId };
+    // the comments page that view-all and the files open lets the user write and delete there too, so every
+    // answer of true reloads, whatever gesture it came from
     const changed = await this.host(request);
-    if (changed === true && RELOADING.has(action)) await this.reloadComments();
+    if (changed === true) await this.reloadComments();
   }
 
   /** Only the newest reload is applied, and only while the area is shown; a failed one keeps what is shown. */

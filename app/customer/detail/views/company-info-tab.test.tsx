@@ -40,7 +40,8 @@ describe('the info tab', () => {
   });
 
   it.each([
-    ['code and number, a blank between', { areaCode: '+46', tel: '555 0100' }, '+46 555 0100'],
+    ['code and number, a dash between', { areaCode: '+46', tel: '555 0100' }, '+46-555 0100'],
+    ['a code without its plus, which is added', { areaCode: '86', tel: '13800000000' }, '+86-13800000000'],
     ['a number without code, alone', { areaCode: '', tel: '555 0100' }, '555 0100'],
     ['a code without number, as empty', { areaCode: '+46', tel: '' }, '--'],
   ])('shows a telephone with %s', async (_, value, shown) => {
@@ -52,6 +53,17 @@ describe('the info tab', () => {
     render(<CompanyInfoTab companyId="42" converter={converter} overlay={direct} refreshTick={0} />);
     expect(await screen.findByText('联系方式')).toBeTruthy();
     expect(screen.getByTestId('company-field').textContent).toBe(`电话${shown}`);
+  });
+
+  it('shows "--" for a text the server marks empty, whatever it carries', async () => {
+    const converter = {
+      fetch: async (): Promise<CompanyFieldGroups> => ({
+        groups: [{ name: '资料', fields: [{ kind: 'text', label: '备注', value: 'stale', isEmpty: true }] }],
+      }),
+    };
+    render(<CompanyInfoTab companyId="42" converter={converter} overlay={direct} refreshTick={0} />);
+    expect(await screen.findByText('资料')).toBeTruthy();
+    expect(screen.getByTestId('company-field').textContent).toBe('备注--');
   });
 
   it('draws each group as the kit section, its band only when titled, and a picture that fails says so', async () => {

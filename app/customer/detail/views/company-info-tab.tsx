@@ -5,7 +5,6 @@ import { openImageViewer } from '../../../design/sheets';
 import { FailTextImage } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
-import { TwoPartText } from '../../../util/format/two-part-text';
 import {
   PageStatusBloc,
   PageStatusContent,
@@ -97,6 +96,16 @@ export function CompanyFieldGroupView({ groups }: { groups: CompanyFieldGroups }
   );
 }
 
+/**
+ * A telephone as the field rows write it: the number alone without a code; else the code with one leading
+ * "+", a "-" and the number; nothing without a number.
+ */
+function phoneText(areaCode: string, tel: string): string {
+  if (tel === '') return '';
+  if (areaCode === '') return tel;
+  return `${areaCode.startsWith('+') ? areaCode : `+${areaCode}`}-${tel}`;
+}
+
 function FieldCell({ field }: { field: Field }) {
   let value;
   switch (field.kind) {
@@ -126,23 +135,37 @@ function FieldCell({ field }: { field: Field }) {
       );
       break;
     case 'tel':
-      value =
-        field.value.tel === ''
-          ? '--'
-          : field.value.areaCode === ''
-            ? field.value.tel
-            : TwoPartText.join(field.value.areaCode, field.value.tel);
+      value = phoneText(field.value.areaCode, field.value.tel) || '--';
       break;
     default:
-      value = field.value === '' ? '--' : field.value;
+      // the server's empty mark shows "--" whatever text the field carries
+      value = field.value === '' || field.isEmpty ? '--' : field.value;
   }
+  const lines = field.kind === 'text' || field.kind === 'tel';
   return (
     <div
       data-testid="company-field"
-      style={{ display: 'flex', gap: 12, padding: '8px 16px', fontSize: Fonts.fontBodyMedium }}
+      style={{ display: 'flex', gap: 16, padding: '4px 16px', fontSize: Fonts.fontBodyMedium }}
     >
-      <span style={{ width: 100, flexShrink: 0, color: Colors.fontGyColor3 }}>{field.label}</span>
-      <span style={{ flex: 1, minWidth: 0, color: Colors.fontGyColor1, wordBreak: 'break-word' }}>
+      <span style={{ width: 120, flexShrink: 0, color: Colors.fontGyColor3 }}>{field.label}</span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: Colors.fontGyColor1,
+          wordBreak: 'break-word',
+          ...(lines
+            ? {
+                textAlign: 'right',
+                lineHeight: 1.5,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }
+            : {}),
+        }}
+      >
         {value}
       </span>
     </div>

@@ -45,6 +45,19 @@ describe('the conversation picker of a group', () => {
     );
   });
 
+  it('asks for account 0 when the account id does not read, for the list and for a search', async () => {
+    const a = api(async () => hits('Buyer 02'));
+    const picker = new WhatsappGroupSessionPickerCubit(a, 'acc-5', false, []);
+    await picker.loadDefaultList();
+    await picker.search('buyer');
+    expect(a.getConversations).toHaveBeenCalledWith(expect.objectContaining({ channelId: 0n }));
+    expect(a.searchConversationsV2).toHaveBeenCalledWith(
+      expect.objectContaining({ channelId: 0n, keyword: 'buyer' }),
+      expect.anything(),
+    );
+    expect(picker.state.searchResults?.map((c) => c.contact.displayName)).toEqual(['Buyer 02']);
+  });
+
   it('searches once a burst of typing pauses; an emptied field shows the list again without asking', async () => {
     vi.useFakeTimers();
     const a = api(async (keyword) => (keyword === 'none' ? hits() : hits('Buyer 02')));

@@ -2,6 +2,7 @@ import type { WhatsappCloudApi } from '../../../net/api';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { create } from '../../../proto';
+import { uint64TextOrZero } from '../../../proto/builders';
 import {
   PBConversationListReqSchema,
   PbSearchConversationsReqSchema,
@@ -21,7 +22,6 @@ export interface WhatsappGroupSessionPickerState {
 /** The most conversations the picker lists before a search. */
 export const PICK_LIMIT = 500;
 export const SEARCH_DEBOUNCE_MS = 800;
-const DIGITS = /^\d+$/;
 const log = getLogger('whatsapp.groupSessionPicker');
 
 /**
@@ -48,12 +48,13 @@ export class WhatsappGroupSessionPickerCubit extends Cubit<WhatsappGroupSessionP
   }
 
   async loadDefaultList(): Promise<void> {
-    if (this.state.status === 'loading' || !DIGITS.test(this.accountId)) return;
+    if (this.state.status === 'loading') return;
     this.set({ status: 'loading' });
     try {
       const rsp = await this.api.getConversations(
         create(PBConversationListReqSchema, {
-          channelId: BigInt(this.accountId),
+          // an account id that does not read asks for account 0, whose answer is the service's
+          channelId: uint64TextOrZero(this.accountId),
           limit: PICK_LIMIT,
           showArchived: this.includeArchived ? 1 : 0,
         }),
@@ -79,7 +80,7 @@ export class WhatsappGroupSessionPickerCubit extends Cubit<WhatsappGroupSessionP
     const cancelled = this.running;
     cancelled?.abort();
     this.running = undefined;
-    if (keyword.trim() === '') {
+    if (keyword === '') {
       // the cancelled search never answers: the list is shown as loaded again
       this.set({ searchResults: undefined, ...(cancelled ? { status: 'success' as const } : {}) });
       return;
@@ -90,7 +91,7 @@ export class WhatsappGroupSessionPickerCubit extends Cubit<WhatsappGroupSessionP
     try {
       const rsp = await this.api.searchConversationsV2(
         create(PbSearchConversationsReqSchema, {
-          ...(DIGITS.test(this.accountId) ? { channelId: BigInt(this.accountId) } : {}),
+          channelId: uint64TextOrZero(this.accountId),
           keyword,
         }),
         { signal: running.signal },

@@ -40,6 +40,7 @@ describe('the customs rank change', () => {
     ['-3', '灯具购买次数下降，从top 5降至top 2'],
     ['0', '灯具购买次数上升，从top 5跃升为top 2'],
     ['abc', '灯具购买次数上升，从top 5跃升为top 2'],
+    ['-3x', '灯具购买次数上升，从top 5跃升为top 2'],
     [undefined, '灯具购买次数上升，从top 5跃升为top 2'],
   ])('growth %s', (growth, expected) => {
     const [first] = dataOf({

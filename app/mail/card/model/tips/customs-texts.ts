@@ -74,8 +74,10 @@ export const CustomsTexts = {
     if (!entry || label === '') return '';
     const prev = entry.prevRankNo ?? '';
     const rank = entry.rankNo ?? '';
-    const growth = Number.parseInt(trim(entry.growRankNo) || '0', 10);
-    return Number.isFinite(growth) && growth < 0
+    // only a whole number reads: "-3x" is unreadable, so it counts as 0, a rise
+    const text = trim(entry.growRankNo) || '0';
+    const growth = /^[-+]?\d+$/.test(text) ? Number(text) : 0;
+    return growth < 0
       ? AppText.format(
           'tips_2213_detail_down',
           [label, prev, rank],
