@@ -4,6 +4,7 @@ import { AiBackgroundCheckView } from '../../customer';
 import { aiCheckApi } from '../../customer/detail';
 import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
+import { HostPortsToken, NestedScrollCoupledBox } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { aiCheckDeps, askBackgroundCheckComment, customerEditRight } from './ai-check-deps';
@@ -26,7 +27,11 @@ export function AiBackgroundCheckRoutePage({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <NavBar onBack={() => void dispatcher.pop()}>{tr('ak0b', undefined, 'AI')}</NavBar>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      {/* embedded in the host's customer page, the report hands the host's scrolling over at its edges */}
+      <NestedScrollCoupledBox
+        channel={sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).nestedScroll : undefined}
+        style={{ flex: 1 }}
+      >
         <AiBackgroundCheckView
           api={aiCheckApi(sl.get(HttpClientToken, ClientNames.crm2))}
           companyId={referId}
@@ -38,7 +43,7 @@ export function AiBackgroundCheckRoutePage({
           open={(location) => dispatcher.push(location).catch(() => undefined)}
           askDislikeComment={askBackgroundCheckComment}
         />
-      </div>
+      </NestedScrollCoupledBox>
     </div>
   );
 }

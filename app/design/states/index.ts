@@ -20,6 +20,7 @@ export { LoadMoreFooter } from './load-more-footer';
 export { DefaultLoadingLook, LoadStateView } from './load-state-view';
 export { LoadStatus } from './load-status';
 export { LoadingLine } from './loading-line';
+export { LoadingBox } from './loading-box';
 export { LoadingOverlayLayer } from './loading-overlay-layer';
 export { LoadingOverlay, LoadingOverlayToken, loadingOverlay } from './loading-overlay';
 export type { OverlayHost } from './loading-overlay';

@@ -170,6 +170,10 @@ export { ShareSheetPortToken, browserShareSheet } from './share-sheet-port';
 export type { ShareOrigin, ShareSheetPort, SharedFile } from './share-sheet-port';
 export { SALES_GUIDE_BRIDGE_CHANNEL, type SalesGuideHostBridge } from './sales-guide-bridge';
 export { NestedScrollCoupling, NestedScrollListener } from './nested-scroll-listener';
-export { NestedScrollListenerHost, PageAppearRefresher } from './page-appear-refresher';
+export {
+  NestedScrollCoupledBox,
+  NestedScrollListenerHost,
+  PageAppearRefresher,
+} from './page-appear-refresher';
 export { NoopHostNavigator } from './host-navigator';
 export type { HostNavigator, MailReadingResult } from './host-navigator';

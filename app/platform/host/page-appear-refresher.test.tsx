@@ -3,7 +3,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeNestedScrollChannel } from './nested-scroll-fakes';
 import { NestedScrollCoupling } from './nested-scroll-listener';
-import { NestedScrollListenerHost, PageAppearRefresher } from './page-appear-refresher';
+import {
+  NestedScrollCoupledBox,
+  NestedScrollListenerHost,
+  PageAppearRefresher,
+} from './page-appear-refresher';
 
 afterEach(cleanup);
 
@@ -64,5 +68,38 @@ describe('NestedScrollListenerHost with a link the page made', () => {
     view.unmount();
     await flush();
     expect([link.isStarted, link.listenerCount, host.log]).toEqual([true, 0, ['handler set', 'enable']]);
+  });
+});
+
+describe('NestedScrollCoupledBox', () => {
+  it('couples the host from its showing to its end and tells a scroll inside only when an edge changes', async () => {
+    const host = fakeNestedScrollChannel();
+    const { unmount } = render(
+      <NestedScrollCoupledBox channel={host.channel} testId="box">
+        <div data-testid="inner" />
+      </NestedScrollCoupledBox>,
+    );
+    await flush();
+    const inner = screen.getByTestId('inner');
+    Object.defineProperties(inner, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 400, configurable: true },
+    });
+    const scrollTo = (top: number) =>
+      act(() => {
+        inner.scrollTop = top;
+        inner.dispatchEvent(new Event('scroll'));
+      });
+    scrollTo(100);
+    scrollTo(200);
+    scrollTo(600);
+    unmount();
+    await flush();
+    expect(host.log.filter((l) => l !== 'handler set' && l !== 'handler cleared')).toEqual([
+      'enable',
+      'edges ',
+      'edges bottom',
+      'disable',
+    ]);
   });
 });

@@ -1,6 +1,16 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import type { NestedScrollChannel } from './channels';
-import { NestedScrollListener } from './nested-scroll-listener';
+import { NestedScrollCoupling, NestedScrollListener } from './nested-scroll-listener';
 
 const NestedScrollListenerContext = createContext<NestedScrollListener | null>(null);
 
@@ -51,4 +61,45 @@ export function PageAppearRefresher({
     return listener.addListener(() => setRefreshCount((n) => n + 1));
   }, [listener]);
   return <>{children(refreshCount)}</>;
+}
+
+/**
+ * A page's scrolling box coupled with the native page it is embedded in: from its first showing to its end
+ * the host's scrolling hands over to the box at its top and bottom edges, told only when an edge changes.
+ * Without a channel (a plain browser) it is the box alone.
+ */
+export function NestedScrollCoupledBox({
+  channel,
+  testId,
+  style,
+  children,
+}: {
+  readonly channel: NestedScrollChannel | undefined;
+  readonly testId?: string;
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}) {
+  const [coupling] = useState(() => (channel ? new NestedScrollCoupling(channel) : null));
+  const lastTop = useRef(new WeakMap<Element, number>());
+  useEffect(() => {
+    if (!coupling) return;
+    coupling.start();
+    return () => void coupling.dispose();
+  }, [coupling]);
+  const onScroll = (event: UIEvent) => {
+    const el = event.target;
+    if (!coupling || !(el instanceof Element)) return;
+    // a horizontal scroll leaves the vertical position as it was: it tells the host nothing
+    const before = lastTop.current.get(el);
+    lastTop.current.set(el, el.scrollTop);
+    if (before === el.scrollTop) return;
+    coupling.onScroll({ position: el.scrollTop, min: 0, max: el.scrollHeight - el.clientHeight });
+  };
+  return (
+    <NestedScrollListenerHost listener={coupling}>
+      <div data-testid={testId} style={{ overflowY: 'auto', ...style }} onScrollCapture={onScroll}>
+        {children}
+      </div>
+    </NestedScrollListenerHost>
+  );
 }

@@ -12,12 +12,7 @@ import {
   type ObjectCreateEntry,
 } from '../../objects/list';
 import { PaasObjectService } from '../../objects/engine';
-import {
-  HostPortsToken,
-  NestedScrollCoupling,
-  NestedScrollListenerHost,
-  PageAppearRefresher,
-} from '../../platform/host';
+import { HostPortsToken, NestedScrollCoupledBox, PageAppearRefresher } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import {
@@ -207,42 +202,22 @@ export function CompanyVisitsCoupledPage({
   companyId: string;
   addEnable: string | undefined;
 }) {
-  const [coupling] = useState(() =>
-    sl.isRegistered(HostPortsToken) ? new NestedScrollCoupling(sl.get(HostPortsToken).nestedScroll) : null,
-  );
-  const lastTop = useRef(new WeakMap<Element, number>());
-  useEffect(() => {
-    if (!coupling) return;
-    coupling.start();
-    return () => void coupling.dispose();
-  }, [coupling]);
-  const onScroll = (event: React.UIEvent) => {
-    const el = event.target;
-    if (!coupling || !(el instanceof Element)) return;
-    // a horizontal scroll leaves the vertical position as it was: it tells the host nothing
-    const before = lastTop.current.get(el);
-    lastTop.current.set(el, el.scrollTop);
-    if (before === el.scrollTop) return;
-    coupling.onScroll({ position: el.scrollTop, min: 0, max: el.scrollHeight - el.clientHeight });
-  };
   return (
-    <NestedScrollListenerHost listener={coupling}>
-      <div
-        data-testid="company-visits-page"
-        style={{ background: '#fff', height: '100%', overflowY: 'auto' }}
-        onScrollCapture={onScroll}
-      >
-        <PageAppearRefresher>
-          {(appeared) => (
-            <CompanyVisitsRouteView
-              sl={sl}
-              companyId={companyId}
-              addEnable={addEnable}
-              refreshTick={appeared}
-            />
-          )}
-        </PageAppearRefresher>
-      </div>
-    </NestedScrollListenerHost>
+    <NestedScrollCoupledBox
+      channel={sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).nestedScroll : undefined}
+      testId="company-visits-page"
+      style={{ background: '#fff', height: '100%' }}
+    >
+      <PageAppearRefresher>
+        {(appeared) => (
+          <CompanyVisitsRouteView
+            sl={sl}
+            companyId={companyId}
+            addEnable={addEnable}
+            refreshTick={appeared}
+          />
+        )}
+      </PageAppearRefresher>
+    </NestedScrollCoupledBox>
   );
 }

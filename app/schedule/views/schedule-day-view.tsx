@@ -2,7 +2,7 @@ import { addMonths, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ActionSheet, CancelEntry } from '../../design/sheets';
 import { Colors } from '../../design';
-import { ErrorToast, Toast } from '../../design/states';
+import { ErrorToast, LoadingBox, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { useLunarDayText } from './calendar/lunar-loader';
@@ -288,13 +288,13 @@ export function ScheduleDayView() {
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
       >
         {list.status === ScheduleLoadStatus.loading ? (
+          // the loading layer lies over what the list shows until the day's answer comes
           <div
-            role="status"
             aria-busy="true"
             data-testid="day-list-loading"
-            style={{ padding: 16, textAlign: 'center', color: Colors.grey }}
+            style={{ position: 'absolute', inset: 0, zIndex: 1 }}
           >
-            {tr('loading')}
+            <LoadingBox />
           </div>
         ) : null}
         {list.schedules.length === 0 ? (

@@ -1,8 +1,6 @@
 import { addMonths, isSameDay, isSameMonth, startOfMonth } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Colors } from '../../design';
-import { ErrorToast } from '../../design/states';
-import { tr } from '../../i18n';
+import { ErrorToast, LoadingBox } from '../../design/states';
 import { useBlocState } from '../../platform/state';
 import { ScheduleDayCell, dayDialogTimeRange, type DaySchedule } from './calendar/schedule-day-cell';
 import { MonthGrid, dayText } from '../model/calendar-grid';
@@ -105,13 +103,13 @@ export function ScheduleMonthView() {
       style={{ position: 'relative' }}
     >
       {month.status === ScheduleLoadStatus.loading ? (
+        // the loading layer lies over the month until its answer comes
         <div
-          role="status"
           aria-busy="true"
           data-testid="month-loading"
-          style={{ position: 'absolute', top: 8, left: 0, right: 0, textAlign: 'center', color: Colors.grey }}
+          style={{ position: 'absolute', inset: 0, zIndex: 1 }}
         >
-          {tr('loading')}
+          <LoadingBox />
         </div>
       ) : null}
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>

@@ -89,9 +89,9 @@ export class WorkJournalDetailNotifier extends ChangeNotifier {
     this.status = { kind: 'loading' };
     this.notifyListeners();
     try {
+      // a missing id arrives as "0" and is asked for as such: the service answers for it
       const id = asId(this.journalId);
-      if (id === undefined || id === 0n)
-        throw new RangeError(`no journal id: ${JSON.stringify(this.journalId)}`);
+      if (id === undefined) throw new RangeError(`no journal id: ${JSON.stringify(this.journalId)}`);
       const detail = await this.services.api.workJournalDetail(
         create(PBWorkJournalDetailReqSchema, { journalId: id, showRichText: true }),
       );

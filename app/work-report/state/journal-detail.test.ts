@@ -66,6 +66,12 @@ describe('stepping through the list', () => {
     expect(api.workJournalDetail).toHaveBeenCalledTimes(2);
   });
 
+  it('the id "0" of a location without one is asked for as 0', async () => {
+    const { model: m, api } = model('0', []);
+    await m.open();
+    expect(api.workJournalDetail.mock.calls[0]?.[0].journalId).toBe(0n);
+  });
+
   it('an id that is no number asks nothing and shows the error', async () => {
     const { model: m, api } = model('abc', []);
     await m.open();

@@ -10,7 +10,8 @@ import type {
   MarketplaceSellerSummary,
   NoticeCenterService,
 } from '../../center/data/notice-center';
-import { LoadingBox, NOTICE_HTML_HEAD, noticeDetailBack } from '../../updates/views/system-update-pages';
+import { LoadingBox } from '../../../design/states';
+import { NOTICE_HTML_HEAD, noticeDetailBack } from '../../updates/views/system-update-pages';
 
 export interface MarketplaceNoticePageProps {
   readonly service: Pick<NoticeCenterService, 'alibabaNotifyList'>;

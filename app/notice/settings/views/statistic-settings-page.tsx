@@ -5,7 +5,7 @@ import { Toast } from '../../../design/states';
 import { Colors } from '../../../design';
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
-import { LoadingBox } from '../../updates/views/system-update-pages';
+import { LoadingBox } from '../../../design/states';
 import { ConfirmDialog } from '../../../forms/feedback';
 import { useRouter, useSystemBackRefusal } from '../../../platform/router';
 import { useBlocState } from '../../../platform/state';

@@ -1,10 +1,17 @@
-import { Image, NavBar, SpinLoading } from 'antd-mobile';
+import { Image, NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../../design';
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { HttpErrorMessages } from '../../../net/errors';
-import { EmptyView, ErrorRetryView, ErrorToast, LoadMoreFooter, PullToRefresh } from '../../../design/states';
+import {
+  EmptyView,
+  ErrorRetryView,
+  ErrorToast,
+  LoadingBox,
+  LoadMoreFooter,
+  PullToRefresh,
+} from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { getLogger } from '../../../platform/log';
@@ -31,21 +38,6 @@ export const NOTICE_HTML_HEAD = [
 export function noticeDetailBack(controller: WebViewController | undefined, close: () => void): void {
   if (controller?.canGoBack()) controller.goBack();
   else close();
-}
-
-/** The small dark box with a spinner the notice pages show while they wait. */
-export function LoadingBox(): ReactElement {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <div
-        role="status"
-        data-testid="loading-box"
-        style={{ padding: 20, borderRadius: 5, background: 'rgba(0,0,0,0.259)', lineHeight: 0 }}
-      >
-        <SpinLoading color="white" style={{ '--size': '30px' }} />
-      </div>
-    </div>
-  );
 }
 
 function SystemUpdateCard({ item, onTap }: { item: SystemUpdateItem; onTap: () => void }) {
