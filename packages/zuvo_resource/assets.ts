@@ -348,8 +348,9 @@ export const ZuvoResource = Object.freeze({
     /** The region line's place and local-hour marks; drawn for this app. */
     icLocationLine: svg('res/icon/ic_location_line.svg'),
     icTime: svg('res/icon/ic_time.svg'),
-    /** The campaign detail's empty recipient lists; drawn for this app. */
+    /** The campaign detail's empty recipient lists and its result funnel; drawn for this app. */
     emptyPlaceholder: svg('res/icon/empty_placeholder.svg'),
+    edmData: svg('res/icon/edm_data.svg'),
     /** The chat pages' empty look (no account, no hit, no right); drawn for this app. */
     emptyMessageList: svg('res/icon/empty_message_list.svg'),
     /** A group conversation's avatar; drawn for this app. */
