@@ -120,6 +120,7 @@ export const ZuvoResource = Object.freeze({
     commentDelete: svg('res/images/comment_delete.svg'),
     /** The tip families' marks and the web search engines' marks of the tip cards; drawn for this app. */
     icTipsCompany: svg('res/icon/ic_tips_company.svg'),
+    icTipsSameCompanyPlaceholder: svg('res/icon/ic_tips_same_company_placeholder.svg'),
     icTipsMail: svg('res/icon/ic_tips_mail.svg'),
     icTipsCustoms: svg('res/icon/ic_tips_customs.svg'),
     icCrmTableOpportunity: svg('res/icon/ic_crm_table_opportunity.svg'),
