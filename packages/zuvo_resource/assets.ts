@@ -138,6 +138,7 @@ export const ZuvoResource = Object.freeze({
     commentDelete: svg('res/images/comment_delete.svg'),
     /** The tip families' marks and the web search engines' marks of the tip cards; drawn for this app. */
     icTipsCompany: svg('res/icon/ic_tips_company.svg'),
+    icTipsSameCompanyPlaceholder: svg('res/icon/ic_tips_same_company_placeholder.svg'),
     icTipsMail: svg('res/icon/ic_tips_mail.svg'),
     icTipsCustoms: svg('res/icon/ic_tips_customs.svg'),
     icCrmTableOpportunity: svg('res/icon/ic_crm_table_opportunity.svg'),
@@ -383,8 +384,9 @@ export const ZuvoResource = Object.freeze({
     /** The region line's place and local-hour marks; drawn for this app. */
     icLocationLine: svg('res/icon/ic_location_line.svg'),
     icTime: svg('res/icon/ic_time.svg'),
-    /** The campaign detail's empty recipient lists; drawn for this app. */
+    /** The campaign detail's empty recipient lists and its result funnel; drawn for this app. */
     emptyPlaceholder: svg('res/icon/empty_placeholder.svg'),
+    edmData: svg('res/icon/edm_data.svg'),
     /** The chat pages' empty look (no account, no hit, no right); drawn for this app. */
     emptyMessageList: svg('res/icon/empty_message_list.svg'),
     /** A group conversation's avatar; drawn for this app. */

@@ -289,7 +289,7 @@ export function ApprovalListPage({
   return (
     <div
       data-testid="approval-list-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F9' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F0F0F0' }}
     >
       <NavBar
         onBack={onBack}
@@ -307,7 +307,19 @@ export function ApprovalListPage({
       >
         {tr('approval_list')}
       </NavBar>
-      <div role="tablist" style={{ display: 'flex', background: Colors.whiteColor1 }}>
+      {/* a white strip 52 high holding one small filled tab per list, the chosen one in the brand colour */}
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          height: 52,
+          padding: '0 16px',
+          boxSizing: 'border-box',
+          background: Colors.whiteColor1,
+        }}
+      >
         {APPROVAL_LIST_TYPES.map((t, i) => (
           <button
             key={t.key}
@@ -316,13 +328,13 @@ export function ApprovalListPage({
             aria-selected={i === index}
             onClick={() => select(i)}
             style={{
-              flex: 1,
-              height: 44,
+              height: 28,
+              padding: '0 12px',
               border: 0,
-              background: 'none',
-              fontSize: Fonts.fontBodyMedium,
-              color: i === index ? '#0A6AFF' : Colors.fontGyColor2,
-              borderBottom: i === index ? '2px solid #0A6AFF' : '2px solid transparent',
+              borderRadius: 4,
+              background: i === index ? '#0A6AFF' : '#F5F5F5',
+              fontSize: Fonts.fontBodySmall,
+              color: i === index ? Colors.whiteColor1 : Colors.fontGyColor2,
             }}
           >
             {tr(t.labelKey)}

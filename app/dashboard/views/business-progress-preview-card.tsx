@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
-import { ExclamationCircleOutline, RightOutline, CheckCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors, Fonts } from '../../design';
+import { IconAsset } from '../../design/resources';
 import { type BusinessProgressCardView } from '../../design/pieces';
 import { pageVisibilityLifecycle, tr, type AppLifecycleSource } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -82,7 +83,12 @@ function PreviewItem({
           fontSize: 24,
         }}
       >
-        {card.kind === 'journey' ? <CheckCircleOutline /> : <ExclamationCircleOutline />}
+        <IconAsset
+          asset={card.kind === 'journey' ? ZvIcon.icon.breakthrough1 : ZvIcon.icon.dealHurdle1}
+          width={24}
+          height={24}
+          color={color}
+        />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
@@ -219,7 +225,7 @@ export function BusinessProgressPreviewCard({
             {previewCountsText(state.issueCount, state.journeyCount)}
           </span>
         ) : null}
-        <RightOutline fontSize={16} />
+        <IconAsset asset={ZvIcon.icon.right1} width={16} height={16} />
       </button>
       {body}
     </section>

@@ -1,5 +1,6 @@
-import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
+import { ZvIcon } from '../../../packages/zuvo_resource';
+import { IconAsset } from '../../design/resources';
 import { useBlocState } from '../../platform/state';
 import { ChoiceFilterBloc, ChoiceFilterSelect } from '../state/choice-filter-bloc';
 import { ChoiceSheet } from './choice-sheet';
@@ -48,11 +49,12 @@ export function ChoiceFilter<T>({
     requestAnimationFrame(() => setOpen(true));
   };
   if (state.kind !== 'loaded') return null;
-  const arrow = trailingIcon ?? <DownOutline fontSize={10} aria-hidden />;
+  const down = <IconAsset asset={ZvIcon.icon.down1} width={12} height={12} />;
+  const arrow = trailingIcon ?? down;
   if (state.options.length === 0) {
     return (
       <span data-testid={testId} style={{ fontSize: 12, color: LIGHTEST_TEXT }}>
-        无可选项 <DownOutline fontSize={10} aria-hidden />
+        无可选项 {down}
       </span>
     );
   }

@@ -1,8 +1,9 @@
 import { Popup } from 'antd-mobile';
-import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { OrgScope } from '../../analysis';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
+import { IconAsset } from '../../design/resources';
 import { tr } from '../../i18n';
 import { DepartmentUserPicker, findNode, type DepartmentUserAccessors } from '../../org/selectors';
 import { useBlocState } from '../../platform/state';
@@ -146,7 +147,7 @@ export function ScopePickerButton({
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {state.selectedName || tr('a6LJ')}
         </span>
-        <DownOutline fontSize={10} aria-hidden />
+        <IconAsset asset={ZvIcon.icon.down1} width={12} height={12} />
       </button>
       <Popup
         visible={open}

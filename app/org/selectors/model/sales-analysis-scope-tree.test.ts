@@ -1,42 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { treeAnswer } from './department-user-tree.fixture';
-import {
-  AnalysisFilterBar,
-  AnalysisScopeTree,
-  BusyGuard,
-  analysisDatePartsInitial,
-} from './sales-analysis-scope-tree';
-
-describe('the sales analysis scope tree', () => {
-  it('puts members before departments, names a nameless root, and counts a twice-listed colleague once', async () => {
-    const answer = treeAnswer({
-      id: 0n,
-      name: '',
-      members: [[2, 'Bo']],
-      children: [
-        {
-          id: 10n,
-          name: 'Sales',
-          members: [
-            [1, 'Ann'],
-            [2, 'Bo'],
-          ],
-          children: [{ id: 11n, name: 'Export', members: [[3, 'Cy']] }],
-        },
-      ],
-    });
-    const asked: string[][] = [];
-    const [root] = await AnalysisScopeTree.load(
-      { permissionTree: async (r) => (asked.push(r.permission), answer) },
-      ['crm.performance.view'],
-    );
-    expect(asked).toEqual([['crm.performance.view']]);
-    expect(root!.name).toBe('全部');
-    expect(root!.children.map((c) => c.key)).toEqual(['user_2', '10']);
-    expect(root!.userIds).toEqual(['2', '1', '3']);
-    expect(root!.children[1]!.userIds).toEqual(['1', '2', '3']);
-  });
-});
+import { AnalysisFilterBar, BusyGuard, analysisDatePartsInitial } from './sales-analysis-scope-tree';
 
 describe('the analysis filter bar', () => {
   it('stores and reloads only a real change', async () => {

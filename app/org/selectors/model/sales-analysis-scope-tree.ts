@@ -1,11 +1,9 @@
 import { isValid, parse } from 'date-fns';
-import { tr } from '../../../i18n';
-import { create } from '../../../proto';
-import { PBPermissionTreeReqSchema, type PBDepartmentDetailNode } from '../../../proto/gen/shared-records_pb';
-import type { PermissionTreeSource } from '../data/department-api';
-import { OrgSelectionKeys } from './select-tree';
 
-/** A node of the sales analysis scope: a colleague ("user_" and the id) or a department with its colleagues. */
+/**
+ * A node of the sales analysis scope: a colleague ("user_" and the id) or a department with its colleagues.
+ * The cards' scope tree (dashboard `fetchScopeTree`) builds the tree the pickers show.
+ */
 export interface AnalysisScopeNode {
   readonly key: string;
   readonly name: string;
@@ -14,42 +12,6 @@ export interface AnalysisScopeNode {
   /** The colleague ids below the node, each once, in first-seen order. */
   readonly userIds: readonly string[];
 }
-
-function departmentNode(node: PBDepartmentDetailNode, name: string): AnalysisScopeNode {
-  const users: AnalysisScopeNode[] = node.members.flatMap((m) =>
-    m.userInfo && m.userInfo.userId > 0
-      ? [
-          {
-            key: `user_${m.userInfo.userId}`,
-            name: m.userInfo.nickname,
-            children: [],
-            isUser: true,
-            userIds: [],
-          },
-        ]
-      : [],
-  );
-  const departments = node.children.map((c) => departmentNode(c, c.department?.name ?? ''));
-  const children = [...users, ...departments];
-  const ids = new Set<string>();
-  for (const child of children) {
-    if (child.isUser) ids.add(OrgSelectionKeys.stripUserPrefix(child.key));
-    else child.userIds.forEach((id) => ids.add(id));
-  }
-  return { key: (node.department?.id ?? 0n).toString(), name, children, isUser: false, userIds: [...ids] };
-}
-
-export const AnalysisScopeTree = Object.freeze({
-  /** The visible departments under the keys as one root; a nameless root is named with "a6LJ". */
-  async load(repository: PermissionTreeSource, permission: readonly string[]): Promise<AnalysisScopeNode[]> {
-    const answer = await repository.permissionTree(
-      create(PBPermissionTreeReqSchema, { permission: [...permission], showMember: 1 }),
-    );
-    if (!answer.node) throw new Error('the permission tree has no root');
-    const name = answer.node.department?.name || tr('a6LJ') || '全部';
-    return [departmentNode(answer.node, name)];
-  },
-});
 
 /** The wheels' first day for one side of a range: that side's "yyyy.MM.dd" text, else today. */
 export function analysisDatePartsInitial(text: string | undefined, today: () => Date = () => new Date()) {

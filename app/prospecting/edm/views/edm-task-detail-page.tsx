@@ -200,18 +200,10 @@ function Funnel({ stats }: { stats: EdmTaskStats }) {
       {children}
     </div>
   );
-  const stage = (width: number, alpha: number) => (
-    <div
-      style={{ height: 40, width, margin: '0 auto 6px', background: Colors.brandColor7, opacity: alpha }}
-    />
-  );
   return (
     <div style={{ display: 'flex', padding: '0 16px' }}>
-      <div aria-hidden style={{ width: 205, height: 185, margin: 8, paddingTop: 8 }}>
-        {stage(205, 1)}
-        {stage(165, 0.8)}
-        {stage(125, 0.6)}
-        {stage(85, 0.4)}
+      <div data-testid="edm-funnel-picture" style={{ margin: 8, display: 'flex' }}>
+        <ResourceSvgImage asset={ZuvoResource.icon.edmData} width={205} height={185} />
       </div>
       <div
         data-testid="edm-funnel-labels"

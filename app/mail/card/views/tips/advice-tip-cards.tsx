@@ -1,4 +1,3 @@
-import { AppOutline } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../../design/resources';
 import { useState, type ReactNode } from 'react';
@@ -397,11 +396,8 @@ export function WebsiteImagesCard({
     <CardFrame testId={key} kind={removed ? 'websiteImageRemoved' : 'websiteImageFound'} onTap={open}>
       <CardHeader
         icon={
-          <span
-            data-icon={`${key}_title_icon`}
-            style={{ display: 'inline-flex', marginTop: 2, color: '#366EF4' }}
-          >
-            <AppOutline fontSize={18} />
+          <span data-icon={`${key}_title_icon`} style={{ display: 'inline-flex', marginTop: 2 }}>
+            <ResourceSvgImage asset={ZuvoResource.icon.icTipsCompany} width={18} height={18} />
           </span>
         }
         title={(removed

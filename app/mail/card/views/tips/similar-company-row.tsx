@@ -1,6 +1,7 @@
-import { AppOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { ZuvoResource } from '../../../../../packages/zuvo_resource';
 import { Colors } from '../../../../design';
+import { ResourceSvgImage } from '../../../../design/resources';
 import { AppText } from '../../../../i18n';
 import type { TipsFeedData } from '../../model/tips/tip-record';
 import { TipTexts } from '../../model/tips/tip-texts';
@@ -53,21 +54,8 @@ export function SimilarCompanyRow({ index, company, onOpen, onNotInterested }: S
             style={{ width: 80, height: 80, borderRadius: 2, objectFit: 'cover', flex: 'none' }}
           />
         ) : (
-          <span
-            data-testid="tips_same_company_placeholder"
-            style={{
-              width: 80,
-              height: 80,
-              borderRadius: 2,
-              flex: 'none',
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: '#F2F3F5',
-              color: '#C9CDD4',
-            }}
-          >
-            <AppOutline fontSize={32} />
+          <span data-testid="tips_same_company_placeholder" style={{ display: 'inline-flex', flex: 'none' }}>
+            <ResourceSvgImage asset={ZuvoResource.icon.icTipsSameCompanyPlaceholder} width={80} height={80} />
           </span>
         )}
         <div style={{ flex: 1, minWidth: 0 }}>
