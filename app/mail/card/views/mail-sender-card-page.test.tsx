@@ -220,6 +220,8 @@ describe('sender card page', () => {
     });
     fireEvent.click(await screen.findByTestId('mail-card-action-createCustomer'));
     await waitFor(() => expect(presenter.dismissAll).toHaveBeenCalled());
+    // the retry question follows, drawn by the kit while the page is still there
+    expect(await screen.findByText(tr('load_error_and_retry'))).toBeTruthy();
     // the reloaded card still names no customer (company id "0"): the archive stays done, its toast goes
     expect(presenter.success).toHaveBeenCalledWith(tr('mail_card_detail_auto_archive_success'), 3000);
     expect(presenter.text).not.toHaveBeenCalled();
