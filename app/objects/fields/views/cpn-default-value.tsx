@@ -1,5 +1,8 @@
 import { useMemo, type CSSProperties } from 'react';
 import { getLogger } from '../../../platform/log';
+import { locator } from '../../../platform/locator';
+import { ModuleLoggerToken } from '../../../util';
+import { LogType } from '../../../util/logging';
 import type { FieldContainerStyle } from '../../list/model/list-schema';
 import type { FieldBehavior, FieldData } from '../../list/model/record-models';
 import { FieldValueText } from './field-value-text';
@@ -20,9 +23,11 @@ export function defaultValueText(data: FieldData, fallback: string): string {
   try {
     return displayTextOf(data) ?? fallback;
   } catch (error) {
-    log.severe(
-      `CpnDefaultValue _updateDisplayValue \n field: ${data.id} \n objectName: ${data.objName} \n error: ${String(error)}`,
-    );
+    const line = `CpnDefaultValue _updateDisplayValue \n field: ${data.id} \n objectName: ${data.objName} \n error: ${String(error)}`;
+    // the engine's error lines go to its log reporters, tagged as its own
+    const reporting = locator.maybeGet(ModuleLoggerToken);
+    if (reporting) reporting.log(LogType.error, line);
+    else log.severe(line);
     return fallback;
   }
 }

@@ -27,7 +27,7 @@ export function BusinessTypeSheet({ options, close, onCancelTracked }: BusinessT
         style={{
           marginTop: 16,
           textAlign: 'center',
-          fontSize: Fonts.fontTitleLarge,
+          fontSize: Fonts.fontTitleMedium,
           color: Colors.fontGyColor1,
         }}
       >

@@ -62,7 +62,8 @@ describe('BusinessChatMediaSender size limit', () => {
     const r = rig();
     const result = await r.sender.sendMedia(file('v.mp4', size, 'video/mp4'), limitOn);
     expect(result).toBe(sent);
-    expect(r.uploaded).toEqual(sent ? ['v.mp4'] : []);
+    // uploaded either way: the stored size decides, and a refused file stays stored
+    expect(r.uploaded).toEqual(['v.mp4']);
     expect(r.toasts).toEqual(sent ? [] : ['文件大小不能超过10MB']);
     expect(r.echoes).toHaveLength(sent ? 1 : 0);
   });

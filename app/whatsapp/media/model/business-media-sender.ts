@@ -58,8 +58,8 @@ const count = (v: bigint | undefined) => Number(v ?? 0n);
 
 /**
  * Sends pictures, videos and files into a Business chat conversation: uploaded first, measured, then the
- * channel's send request carries the upload answer; the echo shows at once. A gallery pick over the limit
- * after its conversion is refused, before the upload when its length is known.
+ * channel's send request carries the upload answer; the echo shows at once. A gallery pick whose stored size
+ * is over the limit is refused after its upload.
  */
 export class BusinessChatMediaSender {
   constructor(
@@ -79,14 +79,13 @@ export class BusinessChatMediaSender {
         this.deps.toast(error.message);
       }
     }
-    // the limit is on what is stored, so a large picture that shrinks to a small JPEG still goes; a length the
-    // device knows refuses before the upload, any other is judged by the stored size the upload answers
+    // the limit is on what is stored: the upload answers the stored size (a large picture that shrinks to a
+    // small JPEG still goes), and a file over it stays stored but is not sent
     const refused = (size: number | undefined) => {
       const refusal = businessMediaRefusal(size, limitOn);
       if (refusal !== undefined) this.deps.toast(refusal);
       return refusal !== undefined;
     };
-    if (refused(file.size ?? file.blob?.size)) return false;
     const type = typeOf(file);
     const isVideo = declared.startsWith('video/');
     const isImage = type === 'image/jpeg' || type === 'image/png';
