@@ -23,6 +23,7 @@ export { TextMessageView } from './text/text-message-view';
 export { LinkPreview } from './text/link-preview';
 export type { LinkPreviewFetcher } from './text/link-preview';
 export { VideoMessageContent } from './content/media-message-content';
+export { kitByteSizeText } from './content/byte-size';
 export { MessageRow } from './bubble/message-row';
 export type { MessageRowOptions } from './bubble/message-row';
 export { OnDemandImageGallery } from './gallery/on-demand-gallery';

@@ -1,5 +1,6 @@
 import { Image, List, SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { kitByteSizeText } from '../../../packages/chat-ui';
 import { ZvIcon } from '../../../packages/zuvo_resource';
 import { Colors, Spacers } from '../../design';
 import {
@@ -12,15 +13,9 @@ import {
 import { openImageViewer, showSheet } from '../../design/sheets';
 import { CommentAttachmentList, type CommentAttachment } from '../model/comment-attachments';
 
-const UNITS = ['B', 'kB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;
-
-/** A comment attachment's size text: "0 B" below a byte (or when it is no number), else two decimals. */
+/** A comment attachment's size text, as the chat kit writes a file's: "0 B" below a byte (or for no number). */
 export function commentFileSizeText(size: string): string {
-  const bytes = /^\s*-?\d+\s*$/.test(size) ? Number(size) : 0;
-  if (!(bytes >= 1)) return '0 B';
-  let power = 0;
-  while (power < UNITS.length - 1 && 1024 ** (power + 1) <= bytes) power++;
-  return `${(bytes / 1024 ** power).toFixed(2)} ${UNITS[power]}`;
+  return kitByteSizeText(/^\s*-?\d+\s*$/.test(size) ? Number(size) : 0);
 }
 
 /** The comment's pictures, four to a row with square cells; a tap opens them all in the viewer there. */
