@@ -55,16 +55,16 @@ const tapMode = (mode: string) =>
 const denied = () => screen.queryByText(tr('no_business_card_scan_tips'));
 
 describe('the card tab and the card-scan right', () => {
+  // only a switch to the card tab asks for the right: a page its opener puts there stays (the service still
+  // refuses a reading without it)
   it.each([
-    ['held at owner scope', { [SCAN]: 1 }, 'card', false],
-    // the opener's tab stands: only a switch to the tab asks for the right (the service refuses the reading)
-    ['missing', {}, 'card', false],
-    ['held at no scope', { [SCAN]: 0 }, 'card', false],
-  ])('opened on the card tab with the right %s', async (_, scopes, tab, refused) => {
+    ['held at owner scope', { [SCAN]: 1 }],
+    ['missing', {}],
+    ['held at no scope', { [SCAN]: 0 }],
+  ])('opened on the card tab with the right %s', async (_, scopes) => {
     scan('card', scanTabsFor(scopes));
-    await waitFor(() => expect(selected()).toBe(tab));
-    if (refused) await waitFor(() => expect(denied()).not.toBeNull());
-    else expect(denied()).toBeNull();
+    await waitFor(() => expect(selected()).toBe('card'));
+    expect(denied()).toBeNull();
   });
 
   it.each([
