@@ -253,7 +253,7 @@ test.describe('the opportunity pages', () => {
     await expect(page.getByText('id is not valid')).toBeVisible();
     await expect(stagePage(page)).toHaveCount(0);
   });
-  test('a new opportunity carries every kind of field: a code that reads as a number goes as that number, the rate follows the currency, the lead and pictures go with it', async ({
+  test('a new opportunity carries every kind of field: a code stays as typed, the rate follows the currency, the lead and pictures go with it', async ({
     page,
     sandbox,
     signIn,
@@ -323,8 +323,8 @@ test.describe('the opportunity pages', () => {
     expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
 
     await page.goto(`/#/opportunities/edit?opportunity_id=${NEW_OPPORTUNITY}`);
-    // a plain text that reads as a number is sent as the service's JSON number, and kept as it was sent
-    await expect(form.getByRole('textbox', { name: '项目编号' })).toHaveValue('7.0', { timeout: 15_000 });
+    // a code whose number would lose its zeros is sent as typed, and reads back so
+    await expect(form.getByRole('textbox', { name: '项目编号' })).toHaveValue('007', { timeout: 15_000 });
     await expect(form.getByRole('textbox', { name: '赢率' })).toHaveValue('40');
     await expect(form.getByRole('textbox', { name: '汇率' })).toHaveValue('7.72');
     await expect(form.getByTestId('field_remark').getByRole('textbox')).toHaveValue('Blackout line first');

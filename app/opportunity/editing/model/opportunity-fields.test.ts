@@ -295,8 +295,8 @@ describe('the keyed field sources', () => {
       cus_tag: '["31","32"]',
       main_lead_id: '"7100000000000000001"',
       exchange_rate: '7.50',
-      // a plain text that reads as a number goes as the service's JSON number
-      name: '7.0',
+      // a code's leading zeros would be lost as a number: it goes as typed
+      name: '"007"',
     });
   });
 });

@@ -24,7 +24,10 @@ describe('request values', () => {
     ['a long number keeps every digit', 'number', '12345678901234567.25', '12345678901234567.25'],
     ['an amount keeps the zeros it was stored with', 'number', '1200.50', '1200.50'],
     ['zeros before the first digit go', 'number', '007.5', '7.5'],
-    ['a plain text that reads as a number goes as that number', 'text', '007', '7.0'],
+    ['a plain text that reads as a number goes as that number', 'text', '3', '3.0'],
+    // its number would drop the zeros typed: the code and the version go as typed
+    ['a code with leading zeros stays text', 'text', '007', '"007"'],
+    ['a version with a trailing zero stays text', 'text', '1.10', '"1.10"'],
     ['a plain text with a fraction goes as its number', 'text', '3.25', '3.25'],
     ['a plain text with blanks around digits stays text', 'text', ' 12', '" 12"'],
     ['plain text', 'text', 'abc', '"abc"'],

@@ -95,14 +95,15 @@ export function opportunityRequestValues(
     switch (v.kind) {
       case 'text': {
         const type = textTypes[key] ?? 'text';
-        // a plain text that reads as a number goes as that number, as the service's form reads it (3 → 3.0);
+        // a plain text that reads as a number goes as that number, as the service's form reads it (3 → 3.0),
+        // unless the number would drop what was typed: a code "007" or a version "1.10" stays the text it is;
         // a number field keeps its digits exactly (a double would round a long amount)
         const encoded =
           type === 'percentage'
             ? E.percentage(v.text)
             : type === 'number'
               ? E.number(v.text)
-              : NUMERIC_TEXT.test(v.text)
+              : NUMERIC_TEXT.test(v.text) && String(Number(v.text)) === v.text
                 ? jsonNumberText(Number(v.text))
                 : E.text(v.text);
         if (encoded !== undefined) values[key] = encoded;
