@@ -766,13 +766,13 @@ describe('BusinessChatNotifier sending', () => {
     let uploadFails = false;
     const media = {
       uploader: {
-        upload: async (f: { name: string }) => {
+        upload: async (f: { name: string; size?: number }) => {
           if (uploadFails) throw new Error('storage down');
           return UploadAnswer.fromJson({
             file_id: '5100',
             file_name: f.name,
             file_path: `https://oss.example/${f.name}`,
-            file_size: '3',
+            file_size: String(f.size ?? 3),
           });
         },
       },
@@ -795,7 +795,8 @@ describe('BusinessChatNotifier sending', () => {
     uploadFails = true;
     await r.controller.sendMedia(photo, true);
     expect([r.sent.length, r.controller.messages.length, r.errors.length]).toEqual([1, 1, 1]);
-    // over the limit: refused by its size before anything is uploaded
+    // over the limit: stored, then refused by the size the upload answers, and not sent
+    uploadFails = false;
     await r.controller.sendMedia({ ...photo, size: 11 * 1024 * 1024 }, true);
     expect([r.sent.length, r.texts.length]).toEqual([1, 1]);
   });

@@ -384,12 +384,13 @@ describe('BusinessChatPage more panel', () => {
 
     const media: BusinessMediaTools = {
       uploader: {
+        // the store keeps the file as it came: its stored size is the file's own
         upload: async (f) =>
           UploadAnswer.fromJson({
             file_id: '1',
             file_name: f.name,
             file_path: `https://o/${f.name}`,
-            file_size: '1',
+            file_size: String(f.size ?? 1),
           }),
       },
       converter: { toJpeg: async (f) => f },
@@ -399,7 +400,7 @@ describe('BusinessChatPage more panel', () => {
     const { send } = await shown({ isAdmin: '0', media, props: { onTakePhoto, onPickGallery } });
     openMore();
     await vi.waitFor(() => expect(entries()).toEqual(['gallery', 'camera']));
-    // over 10 MiB: the gallery refuses it, the camera sends it
+    // over 10 MiB: the gallery's is refused by its stored size, the camera's is sent
     await act(async () => fireEvent.click(screen.getByTestId('more-item-gallery')));
     await act(async () => {
       fireEvent.click(screen.getByTestId('more-item-camera'));
