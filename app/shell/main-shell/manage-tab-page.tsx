@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import { AnalysisLocations } from '../../locations';
 import { SCENE_TYPE_GENERATION_DATA, useManagementScope, type ManagementScope } from '../../dashboard/manage';
 import { tr } from '../../i18n';
@@ -19,6 +20,8 @@ import {
 import type { ShellTabMemory } from '../tabs/shell-tab-memory';
 import { ManageTab } from './manage-tab';
 import { ManageTabGuide } from './manage-tab-guide';
+
+const MANAGE_WASH = assetUrl(RESOURCE_PACKAGE, ZuvoResource.images.manageAgentsTabBackground.path);
 
 const log = getLogger('ManageTab');
 
@@ -142,12 +145,31 @@ export function ManageTabPage({
     <div
       data-testid="manage-tab-page"
       style={{
+        position: 'relative',
+        isolation: 'isolate',
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: 'linear-gradient(180deg, #E3EEFF 0px, #F5F6F8 200px)',
+        background: '#F5F6F8',
       }}
     >
+      {/* the tab's picture across its top 200 points, scaled to cover, under the bar and the sections */}
+      <div
+        aria-hidden
+        data-testid="manage-tab-wash"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 200,
+          zIndex: -1,
+          pointerEvents: 'none',
+          backgroundImage: `url("${MANAGE_WASH}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'top',
+        }}
+      />
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           {sections.length > 1 ? (
