@@ -110,19 +110,23 @@ test.describe("a customer's visits tab", () => {
     await sandbox.armFault({
       role: 'api',
       path: 'ironBloom/GeneralObjectRecordRead/Stats',
-      status: 500,
-      times: 1,
+      // a lost connection, and lost again when the call is repeated: the footer's text retries (a refusal of
+      // the service would show its text alone)
+      drop: true,
+      times: 2,
     });
     await page.goto(`/#/visiting-for-company?companyId=${OWN}&add_enable=true`);
     const stats = page.getByTestId('company-visit-stats');
-    await expect(stats.getByTestId('error-retry-view')).toBeVisible();
+    // the failure shows as the list footer's text, which retries when tapped
+    const failure = stats.getByTestId('list-load-state-footer');
+    await expect(failure).toBeVisible();
     await expect(page.getByTestId('company-visit-row')).toHaveCount(2);
-    await stats.getByRole('button', { name: '重试' }).click();
+    await failure.click();
     const row = stats.getByTestId('record-stats-card');
     await expect(row).toContainText('拜访次数2');
     // the customer's own visits: the newest of them is the latest
     await expect(row).toContainText(`最近拜访${seedDay('2026-12-03')}`);
-    await expect(stats.getByTestId('error-retry-view')).toHaveCount(0);
+    await expect(failure).toHaveCount(0);
   });
 });
 

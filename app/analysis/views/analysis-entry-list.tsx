@@ -66,7 +66,15 @@ export function AnalysisEntryList({ entries, Chip, navigator, track, onMore }: A
           <div style={{ margin: '0 0 10px', fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>
             {tr(group.titleKey)}
           </div>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 8 }}>
+          {/* each chip is half the row less 8, the two set apart at the row's ends */}
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(2, calc(50% - 8px))',
+              justifyContent: 'space-between',
+              rowGap: 8,
+            }}
+          >
             {group.items.map((item) => (
               <Chip
                 key={item.kind}

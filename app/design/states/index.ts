@@ -16,6 +16,7 @@ export { ListPageBase } from './list-page-store';
 export type { ListPageHolder, ListPageLoadingHook } from './list-page-store';
 export { ListStatus } from './list-status';
 export { LoadFailurePage } from './load-failure-page';
+export { ListLoadStateFooter } from './list-load-state-footer';
 export { LoadMoreFooter } from './load-more-footer';
 export { DefaultLoadingLook, LoadStateView } from './load-state-view';
 export { LoadStatus } from './load-status';

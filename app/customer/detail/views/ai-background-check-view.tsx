@@ -209,6 +209,8 @@ export function AiBackgroundCheckView({
       </div>
     );
   } else if (state.kind === 'error') {
+    // the error view with its retry, not the list footer: a check that timed out reads as the service's
+    // refusal, which the footer would show as text alone, leaving no way to ask again
     body = <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void cubit.open()} />;
   } else if (state.kind === 'stored') {
     body = (

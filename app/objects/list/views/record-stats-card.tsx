@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { ViewError, ViewErrorView } from '../../../design/states';
+import { ListLoadStateFooter, ViewError } from '../../../design/states';
 import { useBlocState } from '../../../platform/state';
 import { RecordStatsCubit, type RecordStatsCall } from '../state/record-stats-cubit';
 
@@ -33,7 +33,7 @@ export function RecordStatsCard({ companyId, stats, totalCount }: RecordStatsCar
       </div>
     );
   if (state.error !== undefined)
-    return <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void cubit.load()} />;
+    return <ListLoadStateFooter error={ViewError.fromError(state.error)} onRetry={() => void cubit.load()} />;
   if (state.empty) return null;
   return (
     <div

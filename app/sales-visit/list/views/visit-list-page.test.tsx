@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_TEXTS } from '../../../design/states';
+import { ErrorType, TEST_TEXTS, ViewError } from '../../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../../i18n';
 import {
   FieldType,
@@ -249,17 +249,19 @@ describe("a customer's visit statistics", () => {
       ...deps(service([createRight(true)], [visit('9', '样品交付')]).service),
       stats: async () => {
         calls++;
-        if (fail) throw new Error('down');
+        // a lost connection: the footer's text retries (the service's refusal would be its text alone)
+        if (fail) throw new ViewError({ kind: ErrorType.network, text: 'down' });
         return figures;
       },
     };
     await shown(<CompanyVisitListPage deps={withStats} companyId="77" addEnable="true" />);
     await settle();
     const stats = screen.getByTestId('company-visit-stats');
-    expect(within(stats).getByTestId('error-retry-view')).toBeTruthy();
+    const failure = within(stats).getByTestId('list-load-state-footer');
+    expect(failure.textContent).toBe('down');
     expect(screen.getAllByTestId('company-visit-row')).toHaveLength(1);
     fail = false;
-    fireEvent.click(within(stats).getByRole('button'));
+    fireEvent.click(failure);
     await settle();
     expect(calls).toBe(2);
     expect(screen.getByTestId('record-stats-card').textContent).toBe('拜访次数3');
