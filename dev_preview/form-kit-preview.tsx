@@ -29,6 +29,7 @@ import {
   PercentageFieldPlugin,
   applyInputRules,
   describedDateRenderers,
+  numberKeyboardChars,
   describedSelectSheet,
   type TextFieldController,
 } from '../app/objects/fields';
@@ -189,7 +190,10 @@ function FilterBox({ controller, label }: { controller: TextFieldController; lab
         placeholder={controller.body.hint}
         inputMode={controller.body.keyboard.decimal ? 'decimal' : 'numeric'}
         value={value}
-        onChange={(e) => setValue(applyInputRules(controller.body.rules, value, e.currentTarget.value))}
+        onChange={(e) =>
+          // as the app's number boxes: what the phone's number keyboard lets through, then the box's rules
+          setValue(applyInputRules(controller.body.rules, value, numberKeyboardChars(e.currentTarget.value)))
+        }
         style={{ flex: 1 }}
       />
       {controller.body.suffix ?? null}

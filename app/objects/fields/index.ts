@@ -9,5 +9,5 @@ export {
 } from './model/field-view-component';
 export { NumberFieldPlugin, PercentageFieldPlugin } from './model/filter-field-plugins';
 export type { TextFieldController } from './model/filter-field-plugins';
-export { DecimalInputFormatter, applyInputRules } from './model/number-input';
+export { DecimalInputFormatter, applyInputRules, numberKeyboardChars } from './model/number-input';
 export { describedSelectSheet } from './views/select-field-sheet';
