@@ -1,11 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { PickOption, PickSheetContent } from './pick-sheet';
 import { SingleChoiceList } from '../lists/single-choice-list';
 
-afterEach(cleanup);
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const options = [
   new PickOption({ id: '1', name: 'ACME Trading' }),
@@ -18,7 +24,15 @@ function open(extra: Partial<Parameters<typeof PickSheetContent>[0]> = {}) {
     <PickSheetContent title="产品" clearLabel="清空" options={options} onPicked={onPicked} {...extra} />,
   );
   const search = screen.getByRole('searchbox');
-  return { onPicked, type: (text: string) => fireEvent.change(search, { target: { value: text } }) };
+  const keys = (text: string) => fireEvent.change(search, { target: { value: text } });
+  // the list filters once the typing has paused for 300 ms
+  const type = (text: string) => {
+    keys(text);
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+  };
+  return { onPicked, type, keys };
 }
 
 describe('PickSheetContent', () => {
@@ -31,6 +45,23 @@ describe('PickSheetContent', () => {
     type('zzz');
     type(text);
     expect(screen.queryAllByRole('listitem').map((row) => row.textContent)).toEqual(shown);
+  });
+
+  it('filters once the typing pauses, not on each key', () => {
+    const { keys } = open();
+    keys('ac');
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
+    keys('acme');
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
+    expect(screen.queryAllByRole('listitem')).toHaveLength(2);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.queryAllByRole('listitem').map((row) => row.textContent)).toEqual(['ACME Trading']);
   });
 
   it.each([

@@ -65,7 +65,6 @@ export function PickSheetContent({
         searchHint={hint}
         emptyText={emptyText}
         markStyle="radio"
-        debounceMs={0}
         minHeight={fillHeight ? 'calc(80vh - 48px)' : 'calc(258px - 48px)'}
         maxHeight="calc(80vh - 48px)"
         emptyPicture={<IconAsset asset={SvgAsset.of(EMPTY_PICTURE)} width={80} height={80} />}
