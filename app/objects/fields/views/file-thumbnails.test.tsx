@@ -65,8 +65,11 @@ describe("a file field's read-only thumbnails", () => {
   it.each([
     ['left', ''],
     ['right', 'auto'],
-  ] as const)('keeps to the %s edge as the field lays out its values', (align, margin) => {
-    expect(drawn(align, vi.fn()).style.marginLeft).toBe(margin);
+  ] as const)('is a 72 by 72 box against the %s edge the field lays its values out at', (align, margin) => {
+    drawn(align, vi.fn());
+    const box = screen.getByTestId('file-thumbnails');
+    expect([box.style.width, box.style.height, box.style.overflowX]).toEqual(['72px', '72px', 'auto']);
+    expect(box.style.marginLeft).toBe(margin);
   });
 
   it('without a file service leaves the tiles blank and inert, and logs why on each drawing', () => {

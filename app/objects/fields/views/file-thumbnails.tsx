@@ -85,8 +85,8 @@ function FileTile({
 }
 
 /**
- * A file field's files, read-only: one 72-point tile each in a row that scrolls sideways, against the edge
- * the field's values keep. Without a file service the tiles stay blank and do nothing.
+ * A file field's files, read-only: a 72 by 72 box against the edge the field's values keep, its tiles
+ * (72 each) scrolling sideways inside it. Without a file service the tiles stay blank and do nothing.
  */
 export function FileThumbnails({
   files,
@@ -97,18 +97,17 @@ export function FileThumbnails({
 }) {
   const service = useFileServiceOrLog();
   return (
-    // the row's own margin puts it against the right edge; when it overflows, the margin is nothing and
-    // the first tile stays reachable (an end-justified scroller would cut it off)
-    <div style={{ overflowX: 'auto', maxWidth: '100%' }}>
-      <div
-        role="list"
-        aria-label="files"
-        style={{
-          display: 'flex',
-          width: 'max-content',
-          ...(align === 'right' ? { marginLeft: 'auto' } : {}),
-        }}
-      >
+    <div
+      data-testid="file-thumbnails"
+      style={{
+        width: TILE,
+        height: TILE,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        ...(align === 'right' ? { marginLeft: 'auto' } : {}),
+      }}
+    >
+      <div role="list" aria-label="files" style={{ display: 'flex', width: 'max-content' }}>
         {files.map((f, i) => (
           <FileTile key={`${f.id}-${i}`} file={f} service={service} />
         ))}

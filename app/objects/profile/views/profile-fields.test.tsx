@@ -59,14 +59,14 @@ describe('profile field views', () => {
     expect(screen.getByRole('table', { name: '评分' }).textContent).toBe('服务5');
   });
 
-  it('a tap on the third picture opens the viewer over all pictures at that picture', () => {
+  it('a tap on the third picture opens the viewer over all pictures from the first', () => {
     const urls = ['https://img.example/1.png', 'https://img.example/2.png', 'https://img.example/3.png'];
     const [group] = ProfileGroups.build([
       { name: '图片', fields: [{ kind: 'image', name: '产品图', value: urls, conditional: false }] },
     ]);
     render(<ProfileGroupView group={group!} onOpenFile={() => undefined} />);
     fireEvent.click(screen.getByAltText('产品图 3'));
-    expect(viewer).toHaveBeenCalledWith(urls, 2);
+    expect(viewer).toHaveBeenCalledWith(urls, 0);
   });
 
   it('a tap on a file row opens that file', () => {

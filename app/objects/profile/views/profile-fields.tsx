@@ -137,8 +137,8 @@ function ImageFieldView({ name, urls }: { name: string; urls: readonly string[] 
             key={`${url}-${i}`}
             src={url}
             alt={`${name} ${i + 1}`}
-            // the viewer opens at the picture tapped
-            onClick={() => openImageViewer(urls, i)}
+            // whichever picture is tapped, the viewer goes through them all from the first
+            onClick={() => openImageViewer(urls, 0)}
             style={{ width: 108, height: 108, objectFit: 'cover', borderRadius: 8, cursor: 'pointer' }}
           />
         ))}

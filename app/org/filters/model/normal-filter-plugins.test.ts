@@ -13,10 +13,11 @@ import {
   type TreeOption,
   type TreeRequest,
 } from '../../../forms/filters';
-import { sampleAnswer } from '../../selectors/model/department-user-tree.fixture';
+import { sampleAnswer, treeAnswer } from '../../selectors/model/department-user-tree.fixture';
 import type { TreePickerNode } from '../../selectors/model/department-user-adapter';
 import type { DepartmentUser } from '../../selectors/model/department-user-adapter';
 import type { CustomerSegment } from './option-sources';
+import type { DepartmentUserSelectClickAction } from './normal-filter-plugins';
 import {
   NormalFilterPlugins,
   OriginNode,
@@ -159,6 +160,34 @@ describe('the colleague field', () => {
     expect(await pick([])).toEqual([]);
     expect(await pick(undefined)).toBeUndefined();
     expect(await pick(['3'], false)).toBeUndefined();
+  });
+
+  it('a picked department stands for its members: the value is the colleagues, each once, never a department', async () => {
+    const item = plugin.buildItem(config)!;
+    const action = (item as unknown as { action: DepartmentUserSelectClickAction }).action;
+    // the cascading sheet answers a checked department together with what it checked below it
+    const value = await action.run(
+      undefined,
+      views(() => ['10', '1', '2', '11', '3'].map((id) => ({ id, name: id }))),
+    );
+    expect(value?.map((n) => n.key)).toEqual(['1', '2', '3']);
+    expect(item.display(value)).toBe('Ann, Bo, Cy');
+    expect(plugin.toConditions(value, config)).toMatchObject([{ operator: 'in', value: ['1', '2', '3'] }]);
+  });
+
+  it('an empty tree opens no picker and keeps the value', async () => {
+    const empty = departmentUserPlugin({ permissionTree: async () => treeAnswer({ id: 0n, name: '' }) });
+    const action = (empty.buildItem(config) as unknown as { action: DepartmentUserSelectClickAction }).action;
+    let opened = false;
+    const kept = [] as TreePickerNode[];
+    const value = await action.run(
+      kept,
+      views(() => {
+        opened = true;
+        return [];
+      }),
+    );
+    expect([opened, value]).toEqual([false, kept]);
   });
 });
 

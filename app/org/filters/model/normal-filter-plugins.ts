@@ -21,6 +21,7 @@ import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import type { PermissionTreeSource } from '../../selectors/data/department-api';
 import {
+  DepartmentUserAdapter,
   TreePickerNodes,
   type DepartmentUser,
   type TreePickerNode,
@@ -312,7 +313,27 @@ export function pickTreeNodes(
   return TreePickerBridge.open(views, { ...request, toResult: (node) => node });
 }
 
-/** The colleague field's tap: the field's tree, the current colleagues marked; a failed tree keeps the value. */
+/**
+ * The picked nodes as the colleagues they stand for: a member as itself, a department as every member of its
+ * subtree (depth first, in child order); a colleague already taken is skipped, other nodes give nothing.
+ */
+export function expandPickedColleagues(picked: readonly TreePickerNode[]): DepartmentUserAdapter[] {
+  const taken = new Set<string>();
+  return picked
+    .flatMap((node) => (node instanceof DepartmentUserAdapter ? node.memberNodes() : []))
+    .filter((member) => {
+      const id = member.user?.id ?? member.key;
+      if (taken.has(id)) return false;
+      taken.add(id);
+      return true;
+    });
+}
+
+/**
+ * The colleague field's tap: the field's tree, the current colleagues marked; the value becomes the picked
+ * colleagues (a picked department stands for its members, so the field never shows a department's name).
+ * An empty or failed tree opens nothing and keeps the value.
+ */
 export class DepartmentUserSelectClickAction implements PickerAction<readonly TreePickerNode[]> {
   constructor(
     readonly title: string,
@@ -327,9 +348,10 @@ export class DepartmentUserSelectClickAction implements PickerAction<readonly Tr
     try {
       nodes = await this.load();
     } catch (error) {
-      log.fine(`[DepartmentUserSelectClickAction] tree failed: ${String(error)}`);
+      log.fine(`[DepartmentUserSelectClickAction] Error: ${String(error)}`);
       return current;
     }
+    if (nodes.length === 0) return current;
     const picked = await pickTreeNodes(views, {
       title: this.title,
       nodes,
@@ -338,7 +360,7 @@ export class DepartmentUserSelectClickAction implements PickerAction<readonly Tr
     log.fine(
       () => `[DepartmentUserSelectClickAction] picked: ${picked?.map((n) => n.key).join(',') ?? 'none'}`,
     );
-    return picked ?? current;
+    return picked ? expandPickedColleagues(picked) : current;
   }
 }
 

@@ -44,6 +44,18 @@ describe('DepartmentSelectPage', () => {
     expect(onClose).toHaveBeenCalledWith([{ id: '3', name: 'Cy' }]);
   });
 
+  it('a colleague without a picture, or whose picture fails, shows the default person picture', async () => {
+    render(<DepartmentSelectPage mode="multiple" preselected={[]} service={service()} onClose={vi.fn()} />);
+    await waitFor(() => node('3'));
+    const fallback = assetUrl(RESOURCE_PACKAGE, 'res/images/default_avatar.png');
+    const picture = (key: string) => node(key).querySelector('img.org-tree-avatar') as HTMLImageElement;
+    expect(picture('2').getAttribute('src')).toBe(fallback);
+    expect(picture('1').getAttribute('src')).toBe('a.png');
+    fireEvent.error(picture('1'));
+    expect(picture('1').getAttribute('src')).toBe(fallback);
+    expect(node('11').querySelector('img.org-tree-avatar')).toBeNull();
+  });
+
   it('collapsing a department hides its rows and expanding shows them again', async () => {
     render(<DepartmentSelectPage mode="multiple" preselected={[]} service={service()} onClose={vi.fn()} />);
     await waitFor(() => node('3'));

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { PagedRows } from '../../../design/states';
 import { ResourceSvgImage } from '../../../design/resources';
-import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../../packages/zuvo_resource';
 import { addStyleSheetOnce } from '../../../design';
 import { getLogger } from '../../../platform/log';
 import {
@@ -36,6 +36,7 @@ export function firstScreenRows(screenHeight: number): number {
 }
 
 const INDENT = 20;
+const DEFAULT_AVATAR = assetUrl(RESOURCE_PACKAGE, ZuvoResource.images.defaultAvatar.path);
 /** The width of a department's caret. */
 const CARET = 25;
 
@@ -51,8 +52,7 @@ const ROW_STYLES = `
 .org-tree-main{display:flex;align-items:center;gap:8px;flex:1;border:0;background:none;text-align:left;padding:6px 12px 6px 0;color:inherit;font:inherit}
 .org-tree-label{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;flex:1}
 .org-tree-department{font-weight:600}
-.org-tree-avatar,.org-tree-placeholder::before{width:35px;height:35px;border-radius:50%;flex:none;object-fit:cover;background:#E8ECF2 center/20px 20px no-repeat url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 20 20' fill='none' stroke='%23A0A8B8' stroke-width='1.6'%3E%3Ccircle cx='10' cy='6.5' r='3.5'/%3E%3Cpath d='M3 18c0-3.9 3.1-6.5 7-6.5s7 2.6 7 6.5'/%3E%3C/svg%3E")}
-.org-tree-placeholder::before{content:''}
+.org-tree-avatar{width:35px;height:35px;flex:none;object-fit:cover}
 `;
 
 /** Adds the rows' style sheet to the document once. */
@@ -129,9 +129,6 @@ function OrgTreeRow({ row, marked, expanded, onExpand, onTap }: OrgTreeRowProps)
   const { node, depth } = row;
   const department = isParentNode(node);
   const avatar = department ? '' : node.data.avatarUrl;
-  // colleagues have nothing to fold: their row starts where a department's caret ends, and a colleague
-  // without a picture shows the sheet's placeholder, drawn without an element of its own
-  const main = department || avatar !== '' ? 'org-tree-main' : 'org-tree-main org-tree-placeholder';
   return (
     <div
       role="listitem"
@@ -149,12 +146,23 @@ function OrgTreeRow({ row, marked, expanded, onExpand, onTap }: OrgTreeRowProps)
       ) : null}
       <button
         type="button"
-        className={main}
+        className="org-tree-main"
         data-testid={`org-node-${node.key}`}
         aria-pressed={marked}
         onClick={onTap}
       >
-        {avatar === '' ? null : <img className="org-tree-avatar" src={avatar} alt="" loading="lazy" />}
+        {department ? null : (
+          // a colleague without a picture, or whose picture does not load, shows the default person
+          <img
+            className="org-tree-avatar"
+            src={avatar === '' ? DEFAULT_AVATAR : avatar}
+            alt=""
+            loading="lazy"
+            onError={(e) => {
+              if (e.currentTarget.src !== DEFAULT_AVATAR) e.currentTarget.src = DEFAULT_AVATAR;
+            }}
+          />
+        )}
         <span className={department ? 'org-tree-label org-tree-department' : 'org-tree-label'}>
           {node.label}
         </span>
