@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import {
+  BackCameraOpener,
   CameraResolutionPolicy,
   CardCameraBloc,
   CardCameraResume,
@@ -75,6 +76,15 @@ describe('the card camera holder', () => {
     h.add(new CardCameraStart());
     await settle();
     expect(h.state).toMatchObject({ kind: 'failed', reason });
+  });
+
+  it('opens anew when the controller it held fails to close', async () => {
+    const opener = new BackCameraOpener(new FakeCameraPort());
+    const first = await opener.open('high');
+    first!.dispose = () => Promise.reject(new Error('camera gone'));
+    const second = await opener.open('high');
+    expect(second).toBeDefined();
+    expect(second).not.toBe(first);
   });
 
   it('falls back to the default frame format when the fast one does not initialise', async () => {

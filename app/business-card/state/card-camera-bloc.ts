@@ -49,7 +49,8 @@ export class BackCameraOpener {
   constructor(private readonly port: CameraPort) {}
 
   async open(preset: ResolutionPreset): Promise<CameraController | undefined> {
-    await this.disposeController();
+    // an old controller that fails to close must not keep the new one from opening
+    await this.disposeController().catch(() => undefined);
     const back = (await this.port.cameras()).find((c) => c.facing === 'back');
     if (!back) return undefined;
     let controller = this.port.create(back, { preset, audio: false, imageFormat: 'nv21' });

@@ -1,5 +1,4 @@
 import { Button, Dialog, SpinLoading } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, Spacers } from '../../design';
 import { Toast, errorToastText } from '../../design/states';
@@ -878,12 +877,10 @@ export function CardScanPage<C>({
           top: 0,
           padding: `calc(env(safe-area-inset-top) + ${Spacers.spacer12}) ${Spacers.spacer12} ${Spacers.spacer12}`,
           display: 'inline-flex',
-          color: Colors.whiteColor1,
-          fontSize: 24,
           cursor: 'pointer',
         }}
       >
-        <CloseOutline />
+        <IconAsset asset={ZvIcon.icon.closeMini1} width={24} height={24} color={Colors.whiteColor1} />
       </span>
     </div>
   );

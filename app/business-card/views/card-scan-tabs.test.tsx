@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ICON_PACKAGE, assetUrl } from '../../../packages/zuvo_resource';
 import { tr } from '../../i18n';
 import { FakeCameraPort } from '../../platform/host/back-camera-port';
 import { CardCameraBloc } from '../state/card-camera-bloc';
@@ -84,6 +85,17 @@ describe('the card tab and the card-scan right', () => {
     tapMode('card');
     await waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toBeTruthy());
     expect(selected()).toBe('qrCode');
+  });
+});
+
+describe('the close button', () => {
+  it('is the close picture at 24 points in the top-left corner', () => {
+    scan(undefined, scanTabsFor({}));
+    const close = screen.getByTestId('card-scan-close');
+    const picture = close.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe(assetUrl(ICON_PACKAGE, 'assets/icon/close-mini-1.svg'));
+    expect([picture?.style.width, picture?.style.height]).toEqual(['24px', '24px']);
+    expect([close.style.left, close.style.top]).toEqual(['0px', '0px']);
   });
 });
 

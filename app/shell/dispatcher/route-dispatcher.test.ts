@@ -195,6 +195,22 @@ describe('the rest of the chain', () => {
     await vi.waitFor(() => expect(topPage(router.root)?.error?.kind).toBe('notFound'));
   });
 
+  // the host's page takes the asking page's place only once it opened: one the host cannot open leaves it
+  it.each([
+    ['opens', true, '/home', 'native:/native/only'],
+    ['cannot open', false, '/companies/1', undefined],
+  ])('a replace by a page only the host %s', async (_, opens, left, answer) => {
+    const { dispatcher, host, router } = await setUp();
+    host.answer('router', 'canOpen', (location) => location === '/native/only');
+    if (!opens) host.fail('router', 'open');
+    void router.push('/companies/1');
+    await vi.waitFor(() => expect(router.location).toBe('/companies/1'));
+    const replaced = dispatcher.replace('/native/only');
+    if (opens) await expect(replaced).resolves.toBe(answer);
+    else await expect(replaced).rejects.toThrow();
+    await vi.waitFor(() => expect(router.location).toBe(left));
+  });
+
   it('pops within the app, and hands the result to the host at the first page', async () => {
     const { dispatcher, host, router } = await setUp();
     const result = router.push('/companies/1');

@@ -23,6 +23,21 @@ async function popCurrent(ctx: NavigationContext): Promise<void> {
   await ctx.router.pop();
 }
 
+/**
+ * The host's page in place of the current one: the app's page closes once the host's answered, so a host that
+ * cannot open the location leaves the asking page where it was instead of closing it for nothing.
+ */
+async function nativeInPlace(
+  ctx: NavigationContext,
+  native: NativeRouter,
+  location: string,
+  onlyWhileMounted = false,
+): Promise<unknown> {
+  const result = await native.open(location);
+  if (!onlyWhileMounted || ctx.mounted()) await popCurrent(ctx);
+  return result;
+}
+
 /** The sender card: natively, in the app, or not at all. */
 export class MailCardDetailHandler implements RouteHandler {
   readonly name = 'MailCardDetailHandler';
@@ -51,13 +66,10 @@ export class MailCardDetailHandler implements RouteHandler {
 
   async replace(location: string, extra: unknown): Promise<unknown> {
     switch (mailCardDecision(location, this.privileges?.current)) {
-      case 'nativeFallback': {
-        const result = this.native.open(location);
-        await popCurrent(this.ctx);
-        return result;
-      }
+      case 'nativeFallback':
+        return nativeInPlace(this.ctx, this.native, location, true);
       case 'useInApp':
-        return this.ctx.router.replace(location, extra);
+        return this.ctx.mounted() ? this.ctx.router.replace(location, extra) : null;
       default:
         return null;
     }
@@ -129,10 +141,8 @@ export class RouteTransferHandler implements RouteHandler {
     return new RouteTransfer(this.ctx, this.native).openNativeOrPush(location, extra);
   }
 
-  async replace(location: string, _extra: unknown): Promise<unknown> {
-    const result = this.native.open(nativeTransferLocation(location));
-    await popCurrent(this.ctx);
-    return result;
+  replace(location: string, _extra: unknown): Promise<unknown> {
+    return nativeInPlace(this.ctx, this.native, nativeTransferLocation(location));
   }
 }
 
@@ -177,10 +187,8 @@ export class NativeRouteHandler implements RouteHandler {
     return this.native.open(location);
   }
 
-  async replace(location: string): Promise<unknown> {
-    const result = this.native.open(location);
-    await popCurrent(this.ctx);
-    return result;
+  replace(location: string): Promise<unknown> {
+    return nativeInPlace(this.ctx, this.native, location);
   }
 }
 

@@ -54,6 +54,14 @@ describe('chat statistics page', () => {
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(2));
   });
 
+  it('a tabbed body draws the selected label blue and the others grey, and follows a tap', () => {
+    render(<TabbedBodyView labels={['a', 'b']} pages={[<p key="a">A</p>, <p key="b">B</p>]} />);
+    const colours = () => ['a', 'b'].map((l) => screen.getByText(l).style.color);
+    expect(colours()).toEqual(['#0A6AFF', '#666666']);
+    fireEvent.click(screen.getByText('b'));
+    expect(colours()).toEqual(['#666666', '#0A6AFF']);
+  });
+
   it('a tabbed body with one tab shows no tab bar', () => {
     render(<TabbedBodyView labels={['only']} pages={[<p key="p">page</p>]} />);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ICON_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
+import { tr } from '../../../i18n';
 import { installTestTexts } from '../../../design/states';
 import { ServiceLocator } from '../../../platform/locator';
 import { FieldViewComponentToken } from '../../fields/model/field-view-component';
@@ -108,6 +110,15 @@ describe('list page screen', () => {
     expect(screen.getByTestId('paas-list-create')).toBeTruthy();
     expect(screen.getAllByTestId('paas-record')[0]!.textContent).toContain('Company 0');
     expect(screen.getAllByTestId('paas-record')[0]!.textContent).toContain('国家: DE');
+  });
+
+  it('a list without records shows the inset no-data picture at 96 points over the no-data text', async () => {
+    renderScreen(() => controllerOf([]));
+    const empty = await screen.findByTestId('paas-list-empty');
+    const picture = empty.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe(assetUrl(ICON_PACKAGE, 'assets/icon/no-data-inset-1.svg'));
+    expect([picture?.style.width, picture?.style.height]).toEqual(['96px', '96px']);
+    expect(empty.textContent).toContain(tr('no_data'));
   });
 
   it("rounds the first row's top and the last row's bottom corners; one row only its top", async () => {

@@ -2,6 +2,8 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalSto
 import { addStyleSheetOnce } from '../../../design';
 import { CustomEmptyView, LoadMoreFooter, PagedRows } from '../../../design/states';
 import { tr } from '../../../i18n';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { IconAsset } from '../../../design/resources';
 import type { GroupNode } from '../model/list-schema';
 import type { RecordData } from '../model/record-models';
 import { defaultDataService, type DataService } from '../state/record-field-notifier';
@@ -19,6 +21,8 @@ export interface RecordListProps {
 }
 
 const DIVIDER = '#F3F3F3';
+/** A list without records shows the inset no-data picture, larger than the kit's empty look draws its own. */
+const emptyPicture = () => <IconAsset asset={ZvIcon.icon.noDataInset1} width={96} height={96} />;
 /** The line between two rows. */
 const SEPARATOR_HEIGHT = 0.5;
 
@@ -131,7 +135,7 @@ export function RecordList({ controller, template, renderer, scroller, onTap }: 
   if (loaded === 0) {
     return (
       <div data-testid="paas-list-empty" style={{ paddingTop: 80 }}>
-        <CustomEmptyView textBuilder={() => tr('no_data')} />
+        <CustomEmptyView iconBuilder={emptyPicture} textBuilder={() => tr('no_data')} />
       </div>
     );
   }

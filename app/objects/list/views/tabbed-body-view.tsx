@@ -1,6 +1,9 @@
 import { Tabs } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 
+const SELECTED = '#0A6AFF';
+const UNSELECTED = '#666666';
+
 export interface TabbedBodyViewProps {
   labels: readonly string[];
   pages: readonly ReactNode[];
@@ -15,10 +18,18 @@ export function TabbedBodyView({ labels, pages }: TabbedBodyViewProps) {
       <Tabs
         activeKey={active}
         onChange={setActive}
-        style={{ background: '#FFFFFF', '--active-title-color': '#0A6AFF', '--title-font-size': '14px' }}
+        style={{ background: '#FFFFFF', '--active-title-color': SELECTED, '--title-font-size': '14px' }}
       >
         {labels.map((label, i) => (
-          <Tabs.Tab key={String(i)} title={<span style={{ fontWeight: 600 }}>{label}</span>} />
+          <Tabs.Tab
+            key={String(i)}
+            title={
+              // the label is coloured itself: the kit draws the others in its own text colour
+              <span style={{ fontWeight: 600, color: String(i) === active ? SELECTED : UNSELECTED }}>
+                {label}
+              </span>
+            }
+          />
         ))}
       </Tabs>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{pages[Number(active)] ?? null}</div>

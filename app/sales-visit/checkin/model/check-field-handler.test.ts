@@ -141,6 +141,14 @@ describe('check-in', () => {
     expect(req).toMatchObject({ mode: 'gallery', allowSwitch: false, watermarkEnable: false });
   });
 
+  it('opens the camera alone for a photo field that names no source', async () => {
+    const r = rig();
+    await new CheckFieldHandler(CheckFieldType.checkIn, r.deps).run(
+      group({ sign: { signLimit: 0, signOutLimit: 0, needSignInPhoto: true }, image: { fieldId: 'p' } }),
+    );
+    expect(r.captures[0]).toMatchObject({ mode: 'camera', allowSwitch: false });
+  });
+
   it.each([
     ['first, check-in sheet closed', undefined, [], 'appVisiting_checkin_click'],
     ['repeated, picker closed', wgs(1, 1), [undefined], 'checkIn_reGetLocationfail'],

@@ -240,7 +240,8 @@ export class CheckFieldHandler {
       address: located ? location.address : undefined,
       dateTime: this.now(),
     });
-    const source = captureSourceOf(image.source ?? 'both');
+    // a field that names no source takes the camera alone: only a field that allows both may switch
+    const source = captureSourceOf(image.source ?? 'camera');
     return this.deps.capture({
       data,
       location: {},

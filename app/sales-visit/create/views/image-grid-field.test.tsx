@@ -94,6 +94,32 @@ describe('ImageGridField layout', () => {
     expect(screen.queryAllByTestId('image-grid-delete')).toHaveLength(readOnly ? 0 : cells);
   });
 
+  it('draws each cell from its small picture, the stored one where there is none', () => {
+    show([image('1', 'https://f/1.jpg', 'https://f/1-s.jpg'), image('2')], 4);
+    const drawn = screen
+      .getAllByTestId('image-grid-cell')
+      .map((c) => c.querySelector('img')?.getAttribute('src'));
+    expect(drawn).toEqual(['https://f/1-s.jpg', 'https://f/2.jpg']);
+  });
+
+  it('a single cell previews every picture of the field', () => {
+    const preview = vi.fn();
+    render(
+      <ImageGridField
+        images={[image('1'), image('2')]}
+        maxCount={3}
+        readOnly
+        listStyle="single"
+        onDelete={() => undefined}
+        config={config()}
+        deps={deps().d}
+        preview={preview}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('image-grid-cell').querySelector('img')!);
+    expect(preview).toHaveBeenCalledWith(['https://f/1.jpg', 'https://f/2.jpg']);
+  });
+
   it('previews every picture that has an address, and nothing for one without', () => {
     const preview = vi.fn();
     show([image('1'), image('2', '', 'https://f/2-s.jpg'), image('3', '', '')], 4, false, preview);

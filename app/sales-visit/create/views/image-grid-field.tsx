@@ -116,6 +116,8 @@ export function previewUrls(images: readonly ImageValue[]): string[] {
 }
 
 const shownUrl = (i: ImageValue) => i.fileUrl || i.filePreviewUrl || '';
+/** A cell draws the small picture the service made, the stored one only where it made none. */
+const thumbnailUrl = (i: ImageValue) => i.filePreviewUrl || i.fileUrl || '';
 
 export interface ImageGridFieldProps {
   readonly images: readonly ImageValue[];
@@ -150,7 +152,7 @@ export function ImageGridField(props: ImageGridFieldProps): ReactElement {
   const shown = single ? images.slice(0, 1) : images;
   return (
     <ImageGrid
-      images={shown.map(shownUrl)}
+      images={shown.map(thumbnailUrl)}
       limit={single ? 1 : maxCount}
       readOnly={readOnly}
       adding={adding}
@@ -159,7 +161,9 @@ export function ImageGridField(props: ImageGridFieldProps): ReactElement {
         const image = shown[index];
         if (image) onDelete(image, index);
       }}
-      onOpen={(urls) => preview([...urls])}
+      // the viewer pages through every picture of the field, also those a single cell leaves out; the grid
+      // opens nothing for a cell without an address, and a cell has one exactly when its picture has one
+      onOpen={() => preview(previewUrls(images))}
     />
   );
 }
