@@ -1,22 +1,18 @@
 import { NavBar, ProgressBar, Skeleton } from 'antd-mobile';
-import { DownOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ZvIcon } from '../../../packages/zuvo_resource';
+import { IconAsset } from '../../design/resources';
 import { SelectionCubit } from '../../forms/charts';
 import { AnalysisCardFrame, AnalysisNoData, RankingRow, ShareDonutChart } from './analysis-kit';
 import { AnalysisPopupMenu, anchorRectOf } from './analysis-popup-menu';
-import {
-  AmountCountSwitch,
-  DualMetricCard,
-  MetricTabRow,
-  type AnalysisMetric,
-  type DualMetricData,
-} from './metric-pieces';
+import { AmountCountSwitch, DualMetricCard, MetricTabRow, type DualMetricData } from './metric-pieces';
 import { useBlocState } from '../../platform/state';
 import type { RankingLine } from '../model/analysis-records';
-import { RankingRowData } from '../model/analysis-records';
+import { MetricItem, RankingRowData } from '../model/analysis-records';
 import {
   AnalyseTimeRanges,
+  percentOf,
   type AnalyseBusinessType,
   type DealGeneralEntity,
 } from '../model/deal-analysis-state';
@@ -74,13 +70,14 @@ export function metricCards(
 ) {
   const entry = (key: string) => general.items.get(key);
   const withCurrency = (label: string) => label.replaceAll('{currency}', currency);
-  const money = (key: string, label: string): AnalysisMetric => ({
-    key,
-    label: withCurrency(label),
-    value: entry(key)?.amount ?? 0,
-    trendPercent: percent(entry(key)?.amountRatio ?? 0),
-    isAmount: true,
-  });
+  const money = (key: string, label: string) =>
+    new MetricItem({
+      key,
+      label: withCurrency(label),
+      value: entry(key)?.amount ?? 0,
+      comparePercent: percentOf(entry(key)?.amountRatio ?? 0),
+      isMoney: true,
+    });
   const [allKey, allNs] = LABELS[business].all;
   const triple = [
     money('all', `${tr(allKey, allNs)}({currency})`),
@@ -91,26 +88,22 @@ export function metricCards(
     entry(metricKey === 'new_customer' || metricKey === 'repeat' ? metricKey : 'all') ?? entry('all');
   const [leftKey, leftNs] = LABELS[business].left;
   const dual: DualMetricData = {
-    left: {
+    left: new MetricItem({
       key: 'order_count',
       label: tr(leftKey, leftNs),
       value: source?.count ?? 0,
-      trendPercent: percent(source?.countRatio ?? 0),
-      isAmount: false,
-    },
-    right: {
+      comparePercent: percentOf(source?.countRatio ?? 0),
+      isMoney: false,
+    }),
+    right: new MetricItem({
       key: 'avg_price',
       label: withCurrency(`${tr('daCf', 'Manage')} ({currency})`),
       value: source?.pricePerCompany ?? 0,
-      trendPercent: percent(source?.pricePerCompanyRatio ?? 0),
-      isAmount: true,
-    },
+      comparePercent: percentOf(source?.pricePerCompanyRatio ?? 0),
+      isMoney: true,
+    }),
   };
   return { triple, dual };
-}
-
-function percent(ratio: number): number {
-  return Number.isFinite(ratio) ? Math.round(ratio * 10_000) / 100 : 0;
 }
 
 const card: React.CSSProperties = { background: '#fff', borderRadius: 8, margin: '0 12px 12px', padding: 12 };
@@ -147,13 +140,16 @@ function Chip({
       }}
     >
       {label}
-      <DownOutline
-        fontSize={12}
+      <span
+        data-testid={`${testId}-arrow`}
         style={{
+          display: 'inline-flex',
           transform: busy ? 'rotate(180deg)' : undefined,
           transition: 'transform 220ms cubic-bezier(0.42,0,0.58,1)',
         }}
-      />
+      >
+        <IconAsset asset={ZvIcon.icon.down1} width={16} height={16} color="#fff" />
+      </span>
     </button>
   );
 }

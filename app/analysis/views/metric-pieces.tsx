@@ -3,23 +3,14 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { MetricValueText, TrendBadge, type AnalysisMeasure } from './analysis-kit';
 import { formatChangePercent } from '../model/analysis-numbers';
+import type { MetricItem } from '../model/analysis-records';
 
 type Tr = (key: string, ns?: string) => string;
 
-/** One figure of an analysis page, its label already translated with the currency put in. */
-export interface AnalysisMetric {
-  readonly key: string;
-  readonly label: string;
-  readonly value: number;
-  /** The change against the previous period, times 100: 12.5 is 12.5 %. */
-  readonly trendPercent: number;
-  /** Money, written compact; otherwise a count. */
-  readonly isAmount: boolean;
-}
-
+/** The count and average price of the chosen order type, labels translated with the currency put in. */
 export interface DualMetricData {
-  readonly left: AnalysisMetric;
-  readonly right: AnalysisMetric;
+  readonly left: MetricItem;
+  readonly right: MetricItem;
 }
 
 const PRIMARY = 'rgba(0,0,0,0.9)';
@@ -33,7 +24,7 @@ const twoLines: CSSProperties = {
 };
 
 /** A label over its figure and change; an arrow after the label says the cell opens something. */
-export function MetricCell({ metric, onTap }: { metric: AnalysisMetric; onTap?: () => void }) {
+export function MetricCell({ metric, onTap }: { metric: MetricItem; onTap?: () => void }) {
   return (
     <div
       data-testid={`metric-cell-${metric.key}`}
@@ -47,9 +38,9 @@ export function MetricCell({ metric, onTap }: { metric: AnalysisMetric; onTap?: 
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4, minHeight: 30 }}>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', overflow: 'hidden' }}>
-          <MetricValueText value={metric.value} isAmount={metric.isAmount} />
+          <MetricValueText value={metric.value} isAmount={metric.isMoney} />
         </span>
-        <TrendBadge percent={metric.trendPercent} />
+        <TrendBadge percent={metric.comparePercent} />
       </div>
     </div>
   );
@@ -80,7 +71,7 @@ export function DualMetricCard({ data, onTapLeft }: { data?: DualMetricData; onT
 }
 
 export interface MetricTabProps {
-  readonly metric: AnalysisMetric;
+  readonly metric: MetricItem;
   readonly selected: boolean;
   readonly onTap: () => void;
   readonly tr: Tr;
@@ -109,12 +100,12 @@ export function MetricTab({ metric, selected, onTap, tr }: MetricTabProps) {
     >
       <div style={{ fontSize: 12, ...twoLines }}>{metric.label}</div>
       <div style={{ height: 28, display: 'flex', alignItems: 'flex-end', overflow: 'hidden' }}>
-        <MetricValueText value={metric.value} isAmount={metric.isAmount} size={20} weight={700} color={ink} />
+        <MetricValueText value={metric.value} isAmount={metric.isMoney} size={20} weight={700} color={ink} />
       </div>
       <div style={{ fontSize: 10, ...twoLines }}>
         {tr('IFOI', 'Manage')}{' '}
         <span data-testid="metric-tab-change" style={{ fontFamily: 'D-DIN, sans-serif' }}>
-          {formatChangePercent(metric.trendPercent)}
+          {formatChangePercent(metric.comparePercent)}
         </span>
       </div>
       {selected && (
@@ -142,7 +133,7 @@ export function MetricTabRow({
   onSelect,
   tr,
 }: {
-  metrics: readonly AnalysisMetric[];
+  metrics: readonly MetricItem[];
   selectedKey: string;
   onSelect: (key: string) => void;
   tr: Tr;
