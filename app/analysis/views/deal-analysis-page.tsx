@@ -1,12 +1,24 @@
 import { NavBar, ProgressBar, Skeleton } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ZvIcon } from '../../../packages/zuvo_resource';
-import { IconAsset } from '../../design/resources';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
 import { SelectionCubit } from '../../forms/charts';
-import { AnalysisCardFrame, AnalysisNoData, RankingRow, ShareDonutChart } from './analysis-kit';
+import {
+  AnalysisCardFrame,
+  AnalysisNoData,
+  AnalysisSectionTitle,
+  RankingRow,
+  ShareDonutChart,
+} from './analysis-kit';
 import { AnalysisPopupMenu, anchorRectOf } from './analysis-popup-menu';
-import { AmountCountSwitch, DualMetricCard, MetricTabRow, type DualMetricData } from './metric-pieces';
+import {
+  AmountCountSwitch,
+  DualMetricCard,
+  MetricTabRow,
+  type AnalysisMetric,
+  type DualMetricData,
+} from './metric-pieces';
 import { useBlocState } from '../../platform/state';
 import type { RankingLine } from '../model/analysis-records';
 import { MetricItem, RankingRowData } from '../model/analysis-records';
@@ -55,10 +67,22 @@ const LABELS: Record<
   },
 };
 
+/** How far down the header's colour reaches before it has faded into the page. */
+const HEADER_HEIGHT = 415;
+
 const THEMES: Record<AnalyseBusinessType, { top: string; bottom: string }> = {
   order: { top: '#0A6AFF', bottom: '#F5F7FA' },
   opportunity: { top: '#14B8A6', bottom: '#F0F9F8' },
 };
+
+/** What a value cell draws of a figure: the change as it is, the money flag as the cell names it. */
+const cellOf = (m: MetricItem): AnalysisMetric => ({
+  key: m.key,
+  label: m.label,
+  value: m.value,
+  trendPercent: m.comparePercent,
+  isAmount: m.isMoney,
+});
 
 /** The three order figures and the count and average price of the chosen order type. */
 export function metricCards(
@@ -87,7 +111,7 @@ export function metricCards(
   const source =
     entry(metricKey === 'new_customer' || metricKey === 'repeat' ? metricKey : 'all') ?? entry('all');
   const [leftKey, leftNs] = LABELS[business].left;
-  const dual: DualMetricData = {
+  const dual = {
     left: new MetricItem({
       key: 'order_count',
       label: tr(leftKey, leftNs),
@@ -107,6 +131,10 @@ export function metricCards(
 }
 
 const card: React.CSSProperties = { background: '#fff', borderRadius: 8, margin: '0 12px 12px', padding: 12 };
+
+function dualCells(dual: { left: MetricItem; right: MetricItem }): DualMetricData {
+  return { left: cellOf(dual.left), right: cellOf(dual.right) };
+}
 
 function Chip({
   label,
@@ -189,23 +217,52 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
 
   // the switch's menu opens below it, held by the screen's right edge
   const [switchMenu, setSwitchMenu] = useState<PopupRect | undefined>();
-  const switchBusiness = async (chip: HTMLElement) => setSwitchMenu(anchorRectOf(chip));
+  const switchBusiness = (button: HTMLElement) => setSwitchMenu(anchorRectOf(button));
   const businessChosen = (chosen?: AnalyseBusinessType) => {
     setSwitchMenu(undefined);
     if (chosen) bloc.add(new DealBusinessTypeChanged(chosen));
   };
 
   return (
-    <div data-testid="deal-analysis-page" style={{ minHeight: '100%', background: '#F5F7FA' }}>
+    <div
+      data-testid="deal-analysis-page"
+      style={{ position: 'relative', minHeight: '100%', background: '#F5F7FA' }}
+    >
       {/* the bar stays at the top as the page scrolls (the page frame holds it there), in the colour the
           header below it starts with */}
+      {/* the header's colour lies behind the top of the page, the cards scrolling over its lower part */}
+      <div
+        aria-hidden
+        data-testid="deal-analysis-header-backdrop"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: HEADER_HEIGHT,
+          background: `linear-gradient(${theme.top}, ${theme.bottom})`,
+        }}
+      />
       <NavBar
         onBack={props.onBack}
+        right={
+          bloc.opportunityAllowed ? (
+            <button
+              type="button"
+              data-testid="deal-business-switch"
+              aria-label={tr(...(LABELS[business].title as [string, string]))}
+              onClick={(e) => switchBusiness(e.currentTarget)}
+              style={{ border: 0, background: 'none', padding: 0, marginRight: 8, display: 'inline-flex' }}
+            >
+              <ResourceSvgImage asset={ZuvoResource.icon.swap} width={22} height={22} color="#fff" />
+            </button>
+          ) : undefined
+        }
         style={{ color: '#fff', background: theme.top, '--height': '48px' } as React.CSSProperties}
       >
         {tr(titleKey, titleNs)}
       </NavBar>
-      <div style={{ background: `linear-gradient(${theme.top}, ${theme.bottom})`, paddingBottom: 8 }}>
+      <div style={{ position: 'relative', paddingBottom: 8 }}>
         {loading === 'topProgress' && (
           <ProgressBar
             percent={60}
@@ -222,14 +279,6 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
             label={AnalyseTimeRanges.displayText(state.timeRange, tr)}
             onTap={props.pickTime}
           />
-          <span style={{ flex: 1 }} />
-          {bloc.opportunityAllowed && (
-            <Chip
-              testId="deal-business-switch"
-              label={tr(...(LABELS[business].title as [string, string]))}
-              onTap={switchBusiness}
-            />
-          )}
           {switchMenu && (
             <AnalysisPopupMenu
               items={(['order', 'opportunity'] as const).map((b) => ({
@@ -250,7 +299,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
             </div>
           ) : (
             <MetricTabRow
-              metrics={figures.triple}
+              metrics={figures.triple.map(cellOf)}
               selectedKey={state.selectedMetric.key}
               onSelect={(key) => bloc.add(new DealMetricChanged(quickMetricOf(key, tr)))}
               tr={tr}
@@ -258,52 +307,56 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
           )}
         </div>
       </div>
-      {empty ? (
-        <AnalysisNoData business={business} tr={tr} />
-      ) : (
-        <>
-          <DualMetricCard
-            data={figures?.dual}
-            onTapLeft={business === 'order' ? () => props.onOpenOrders() : undefined}
-          />
-          <RankingCard
-            title={tr(...LABELS[business].ranking)}
-            state={rankingState(ranking.data, ranking.loading, ranking.error, loading === 'fullSkeleton')}
-            rows={(ranking.data?.rows ?? []).slice(0, 3)}
-            currency={ranking.data?.currency || currency}
-            onMore={props.onOpenRanking}
-            onRow={business === 'order' ? (r) => props.onOpenOrders(r.userId) : undefined}
-            onRetry={() => bloc.add(new DealRankingRetried())}
-            tr={tr}
-          />
-          {business === 'order' && !skeleton && (
-            <>
-              <div style={{ margin: '4px 16px 8px', fontWeight: 600 }}>{tr('TLuc', 'Manage')}</div>
-              <DistributionCard
-                title={tr('deal_product_analysis')}
-                cubit={cards.product}
-                currency={currency}
-                onMore={props.onOpenSplit}
-                tr={tr}
-              />
-              <DistributionCard
-                title={tr('hYTX', 'Manage')}
-                cubit={cards.region}
-                currency={currency}
-                onMore={props.onOpenSplit}
-                tr={tr}
-              />
-              <DistributionCard
-                title={tr('nkOH', 'Manage')}
-                cubit={cards.source}
-                currency={currency}
-                onMore={props.onOpenSplit}
-                tr={tr}
-              />
-            </>
-          )}
-        </>
-      )}
+      <div style={{ position: 'relative' }}>
+        {empty ? (
+          <AnalysisNoData business={business} tr={tr} />
+        ) : (
+          <>
+            <DualMetricCard
+              data={figures && dualCells(figures.dual)}
+              onTapLeft={business === 'order' ? () => props.onOpenOrders() : undefined}
+            />
+            <RankingCard
+              title={tr(...LABELS[business].ranking)}
+              state={rankingState(ranking.data, ranking.loading, ranking.error, loading === 'fullSkeleton')}
+              rows={(ranking.data?.rows ?? []).slice(0, 3)}
+              currency={ranking.data?.currency || currency}
+              onMore={props.onOpenRanking}
+              onRow={business === 'order' ? (r) => props.onOpenOrders(r.userId) : undefined}
+              onRetry={() => bloc.add(new DealRankingRetried())}
+              tr={tr}
+            />
+            {business === 'order' && !skeleton && (
+              <>
+                <div style={{ margin: '4px 16px 8px' }}>
+                  <AnalysisSectionTitle title={tr('TLuc', 'Manage')} />
+                </div>
+                <DistributionCard
+                  title={tr('deal_product_analysis')}
+                  cubit={cards.product}
+                  currency={currency}
+                  onMore={props.onOpenSplit}
+                  tr={tr}
+                />
+                <DistributionCard
+                  title={tr('hYTX', 'Manage')}
+                  cubit={cards.region}
+                  currency={currency}
+                  onMore={props.onOpenSplit}
+                  tr={tr}
+                />
+                <DistributionCard
+                  title={tr('nkOH', 'Manage')}
+                  cubit={cards.source}
+                  currency={currency}
+                  onMore={props.onOpenSplit}
+                  tr={tr}
+                />
+              </>
+            )}
+          </>
+        )}
+      </div>
     </div>
   );
 }

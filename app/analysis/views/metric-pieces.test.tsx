@@ -1,18 +1,20 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MetricItem } from '../model/analysis-records';
-import { AmountCountSwitch, DualMetricCard, MetricTabRow } from './metric-pieces';
+import { AmountCountSwitch, DualMetricCard, MetricTabRow, type AnalysisMetric } from './metric-pieces';
 
 afterEach(cleanup);
 
 const tr = (key: string) => key;
 
-const metric = (
-  key: string,
-  over: Partial<{ value: number; comparePercent: number; isMoney: boolean }> = {},
-): MetricItem =>
-  new MetricItem({ key, label: `label ${key}`, value: 1500, comparePercent: 12.5, isMoney: true, ...over });
+const metric = (key: string, over: Partial<AnalysisMetric> = {}): AnalysisMetric => ({
+  key,
+  label: `label ${key}`,
+  value: 1500,
+  trendPercent: 12.5,
+  isAmount: true,
+  ...over,
+});
 
 describe('MetricTabRow', () => {
   it('keeps its height with no figures and draws one tile per figure in order', () => {
@@ -56,10 +58,10 @@ describe('MetricTabRow', () => {
     [0, '0.00%'],
     [1200, '999+%'],
     [-1200, '-999+%'],
-  ])('writes a change of %s as %s, its sign spelled out', (comparePercent, text) => {
+  ])('writes a change of %s as %s, its sign spelled out', (trendPercent, text) => {
     render(
       <MetricTabRow
-        metrics={[metric('all', { comparePercent })]}
+        metrics={[metric('all', { trendPercent })]}
         selectedKey="all"
         onSelect={vi.fn()}
         tr={tr}
@@ -71,7 +73,7 @@ describe('MetricTabRow', () => {
   it('writes an amount compact with its unit apart and a count whole', () => {
     render(
       <MetricTabRow
-        metrics={[metric('all', { value: 12_345 }), metric('order_count', { value: 42.9, isMoney: false })]}
+        metrics={[metric('all', { value: 12_345 }), metric('order_count', { value: 42.9, isAmount: false })]}
         selectedKey="all"
         onSelect={vi.fn()}
         tr={tr}
@@ -98,7 +100,7 @@ describe('DualMetricCard', () => {
     const onTapLeft = vi.fn();
     render(
       <DualMetricCard
-        data={{ left: metric('order_count', { isMoney: false }), right: metric('avg_price') }}
+        data={{ left: metric('order_count', { isAmount: false }), right: metric('avg_price') }}
         onTapLeft={onTapLeft}
       />,
     );

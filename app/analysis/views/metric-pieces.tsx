@@ -3,14 +3,23 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { MetricValueText, TrendBadge, type AnalysisMeasure } from './analysis-kit';
 import { formatChangePercent } from '../model/analysis-numbers';
-import type { MetricItem } from '../model/analysis-records';
 
 type Tr = (key: string, ns?: string) => string;
 
-/** The count and average price of the chosen order type, labels translated with the currency put in. */
+/** One figure of an analysis page, its label already translated with the currency put in. */
+export interface AnalysisMetric {
+  readonly key: string;
+  readonly label: string;
+  readonly value: number;
+  /** The change against the previous period, times 100: 12.5 is 12.5 %. */
+  readonly trendPercent: number;
+  /** Money, written compact; otherwise a count. */
+  readonly isAmount: boolean;
+}
+
 export interface DualMetricData {
-  readonly left: MetricItem;
-  readonly right: MetricItem;
+  readonly left: AnalysisMetric;
+  readonly right: AnalysisMetric;
 }
 
 const PRIMARY = 'rgba(0,0,0,0.9)';
@@ -24,7 +33,7 @@ const twoLines: CSSProperties = {
 };
 
 /** A label over its figure and change; an arrow after the label says the cell opens something. */
-export function MetricCell({ metric, onTap }: { metric: MetricItem; onTap?: () => void }) {
+export function MetricCell({ metric, onTap }: { metric: AnalysisMetric; onTap?: () => void }) {
   return (
     <div
       data-testid={`metric-cell-${metric.key}`}
@@ -38,9 +47,9 @@ export function MetricCell({ metric, onTap }: { metric: MetricItem; onTap?: () =
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4, minHeight: 30 }}>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', overflow: 'hidden' }}>
-          <MetricValueText value={metric.value} isAmount={metric.isMoney} />
+          <MetricValueText value={metric.value} isAmount={metric.isAmount} />
         </span>
-        <TrendBadge percent={metric.comparePercent} />
+        <TrendBadge percent={metric.trendPercent} />
       </div>
     </div>
   );
@@ -71,7 +80,7 @@ export function DualMetricCard({ data, onTapLeft }: { data?: DualMetricData; onT
 }
 
 export interface MetricTabProps {
-  readonly metric: MetricItem;
+  readonly metric: AnalysisMetric;
   readonly selected: boolean;
   readonly onTap: () => void;
   readonly tr: Tr;
@@ -100,12 +109,12 @@ export function MetricTab({ metric, selected, onTap, tr }: MetricTabProps) {
     >
       <div style={{ fontSize: 12, ...twoLines }}>{metric.label}</div>
       <div style={{ height: 28, display: 'flex', alignItems: 'flex-end', overflow: 'hidden' }}>
-        <MetricValueText value={metric.value} isAmount={metric.isMoney} size={20} weight={700} color={ink} />
+        <MetricValueText value={metric.value} isAmount={metric.isAmount} size={20} weight={700} color={ink} />
       </div>
       <div style={{ fontSize: 10, ...twoLines }}>
         {tr('IFOI', 'Manage')}{' '}
         <span data-testid="metric-tab-change" style={{ fontFamily: 'D-DIN, sans-serif' }}>
-          {formatChangePercent(metric.comparePercent)}
+          {formatChangePercent(metric.trendPercent)}
         </span>
       </div>
       {selected && (
@@ -133,7 +142,7 @@ export function MetricTabRow({
   onSelect,
   tr,
 }: {
-  metrics: readonly MetricItem[];
+  metrics: readonly AnalysisMetric[];
   selectedKey: string;
   onSelect: (key: string) => void;
   tr: Tr;
