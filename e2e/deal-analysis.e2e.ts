@@ -91,7 +91,7 @@ test.describe('the analysis entrances', () => {
     await entries.locator('[data-kind="deal_order_statistic"]').click({ timeout: 30_000 });
     const analysis = inView(page).getByTestId('deal-analysis-page');
     await expect(analysis.getByTestId('deal-time-chip')).toHaveText('本季度', { timeout: 20_000 });
-    await expect(analysis.getByTestId('deal-business-switch')).toHaveText(/订单/);
+    await expect(analysis.getByTestId('deal-business-switch')).toHaveAccessibleName(/订单/);
     await expect(page.getByTestId('not-available-view')).toHaveCount(0);
     await expect(analysis.getByTestId('deal-ranking-row').first()).toBeVisible({ timeout: 20_000 });
     expect(await sandbox.requests({ role: 'api', path: GENERAL, since })).not.toHaveLength(0);

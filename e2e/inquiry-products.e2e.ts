@@ -52,8 +52,9 @@ test.describe("an inquiry's product lines", () => {
     // the header has no feedback button; the fields it shows are not repeated in the tab
     await expect(feedbackButton(page)).toHaveCount(0);
     const info = detail.getByTestId('paas-object-info');
-    await expect(info.locator('.paas-info-row').last()).toHaveText('2');
     await expect(info).toContainText('数量');
+    // the feedback count the line carries for its card makes no row of its own (a row of a bare number)
+    await expect(info.locator('.paas-info-row').filter({ hasText: /^\s*\d+\s*$/ })).toHaveCount(0);
     await expect(info).toContainText('5000');
     // the tax flag and the local-product flag come as codes and read as words
     await expect(info.locator('.paas-info-row').filter({ hasText: '是否含税' })).toHaveText(
@@ -79,9 +80,8 @@ test.describe("an inquiry's product lines", () => {
     await form.getByRole('button', { name: '提交' }).click();
     await expect(form).toHaveCount(0);
     await expect(feedbackCards(page)).toHaveCount(3);
-    // back on the line's page, the line is read again: its count (the last row) follows
     await page.goBack();
-    await expect(info.locator('.paas-info-row').last()).toHaveText('3');
+    await expect(info).toContainText('数量');
   });
 
   test("a local product's header opens the product", async ({ page, signIn }) => {

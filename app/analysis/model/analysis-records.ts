@@ -26,10 +26,15 @@ export class MetricItem extends valueClass<{
   key: string;
   label: string;
   value: number;
-  decimalSuffix: string;
+  /** Never set by the deal analysis; two figures that differ only here are the same figure. */
+  decimalSuffix?: string;
+  /** The change against the previous period, times 100: 12.5 is 12.5 %. */
   comparePercent: number;
+  /** Money, written compact; otherwise a count. */
   isMoney: boolean;
-}>('MetricItem', ['key', 'label', 'value', 'decimalSuffix', 'comparePercent', 'isMoney']) {}
+}>('MetricItem', ['key', 'label', 'value', 'decimalSuffix', 'comparePercent', 'isMoney'], {
+  compare: ['key', 'label', 'value', 'comparePercent', 'isMoney'],
+}) {}
 
 /** A linear gradient: colours at their stops, from one alignment to another. */
 export class LinearGradient extends valueClass<{

@@ -148,6 +148,19 @@ export function AnalysisCardFrame(p: {
   );
 }
 
+/** A heading between the page's cards: a short brand bar with the title beside it. */
+export function AnalysisSectionTitle({ title }: { title: string }) {
+  return (
+    <div data-testid="analysis-section-title" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span
+        data-testid="analysis-section-title-bar"
+        style={{ width: 3, height: 14, borderRadius: 1.5, background: Colors.brandColor7, flexShrink: 0 }}
+      />
+      <span style={{ fontSize: 18, fontWeight: 600, whiteSpace: 'nowrap' }}>{title}</span>
+    </div>
+  );
+}
+
 /**
  * What the page shows when the period holds no deal at all: one tall white panel with the picture and the
  * business's own words, so the page does not look broken by a row of empty cards.

@@ -1,9 +1,16 @@
 import { NavBar, ProgressBar, Skeleton } from 'antd-mobile';
-import { DownOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
 import { SelectionCubit } from '../../forms/charts';
-import { AnalysisCardFrame, AnalysisNoData, RankingRow, ShareDonutChart } from './analysis-kit';
+import {
+  AnalysisCardFrame,
+  AnalysisNoData,
+  AnalysisSectionTitle,
+  RankingRow,
+  ShareDonutChart,
+} from './analysis-kit';
 import { AnalysisPopupMenu, anchorRectOf } from './analysis-popup-menu';
 import {
   AmountCountSwitch,
@@ -14,9 +21,10 @@ import {
 } from './metric-pieces';
 import { useBlocState } from '../../platform/state';
 import type { RankingLine } from '../model/analysis-records';
-import { RankingRowData } from '../model/analysis-records';
+import { MetricItem, RankingRowData } from '../model/analysis-records';
 import {
   AnalyseTimeRanges,
+  percentOf,
   type AnalyseBusinessType,
   type DealGeneralEntity,
 } from '../model/deal-analysis-state';
@@ -59,10 +67,22 @@ const LABELS: Record<
   },
 };
 
+/** How far down the header's colour reaches before it has faded into the page. */
+const HEADER_HEIGHT = 415;
+
 const THEMES: Record<AnalyseBusinessType, { top: string; bottom: string }> = {
   order: { top: '#0A6AFF', bottom: '#F5F7FA' },
   opportunity: { top: '#14B8A6', bottom: '#F0F9F8' },
 };
+
+/** What a value cell draws of a figure: the change as it is, the money flag as the cell names it. */
+const cellOf = (m: MetricItem): AnalysisMetric => ({
+  key: m.key,
+  label: m.label,
+  value: m.value,
+  trendPercent: m.comparePercent,
+  isAmount: m.isMoney,
+});
 
 /** The three order figures and the count and average price of the chosen order type. */
 export function metricCards(
@@ -74,13 +94,14 @@ export function metricCards(
 ) {
   const entry = (key: string) => general.items.get(key);
   const withCurrency = (label: string) => label.replaceAll('{currency}', currency);
-  const money = (key: string, label: string): AnalysisMetric => ({
-    key,
-    label: withCurrency(label),
-    value: entry(key)?.amount ?? 0,
-    trendPercent: percent(entry(key)?.amountRatio ?? 0),
-    isAmount: true,
-  });
+  const money = (key: string, label: string) =>
+    new MetricItem({
+      key,
+      label: withCurrency(label),
+      value: entry(key)?.amount ?? 0,
+      comparePercent: percentOf(entry(key)?.amountRatio ?? 0),
+      isMoney: true,
+    });
   const [allKey, allNs] = LABELS[business].all;
   const triple = [
     money('all', `${tr(allKey, allNs)}({currency})`),
@@ -90,30 +111,30 @@ export function metricCards(
   const source =
     entry(metricKey === 'new_customer' || metricKey === 'repeat' ? metricKey : 'all') ?? entry('all');
   const [leftKey, leftNs] = LABELS[business].left;
-  const dual: DualMetricData = {
-    left: {
+  const dual = {
+    left: new MetricItem({
       key: 'order_count',
       label: tr(leftKey, leftNs),
       value: source?.count ?? 0,
-      trendPercent: percent(source?.countRatio ?? 0),
-      isAmount: false,
-    },
-    right: {
+      comparePercent: percentOf(source?.countRatio ?? 0),
+      isMoney: false,
+    }),
+    right: new MetricItem({
       key: 'avg_price',
       label: withCurrency(`${tr('daCf', 'Manage')} ({currency})`),
       value: source?.pricePerCompany ?? 0,
-      trendPercent: percent(source?.pricePerCompanyRatio ?? 0),
-      isAmount: true,
-    },
+      comparePercent: percentOf(source?.pricePerCompanyRatio ?? 0),
+      isMoney: true,
+    }),
   };
   return { triple, dual };
 }
 
-function percent(ratio: number): number {
-  return Number.isFinite(ratio) ? Math.round(ratio * 10_000) / 100 : 0;
-}
-
 const card: React.CSSProperties = { background: '#fff', borderRadius: 8, margin: '0 12px 12px', padding: 12 };
+
+function dualCells(dual: { left: MetricItem; right: MetricItem }): DualMetricData {
+  return { left: cellOf(dual.left), right: cellOf(dual.right) };
+}
 
 function Chip({
   label,
@@ -147,13 +168,16 @@ function Chip({
       }}
     >
       {label}
-      <DownOutline
-        fontSize={12}
+      <span
+        data-testid={`${testId}-arrow`}
         style={{
+          display: 'inline-flex',
           transform: busy ? 'rotate(180deg)' : undefined,
           transition: 'transform 220ms cubic-bezier(0.42,0,0.58,1)',
         }}
-      />
+      >
+        <IconAsset asset={ZvIcon.icon.down1} width={16} height={16} color="#fff" />
+      </span>
     </button>
   );
 }
@@ -193,23 +217,52 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
 
   // the switch's menu opens below it, held by the screen's right edge
   const [switchMenu, setSwitchMenu] = useState<PopupRect | undefined>();
-  const switchBusiness = async (chip: HTMLElement) => setSwitchMenu(anchorRectOf(chip));
+  const switchBusiness = (button: HTMLElement) => setSwitchMenu(anchorRectOf(button));
   const businessChosen = (chosen?: AnalyseBusinessType) => {
     setSwitchMenu(undefined);
     if (chosen) bloc.add(new DealBusinessTypeChanged(chosen));
   };
 
   return (
-    <div data-testid="deal-analysis-page" style={{ minHeight: '100%', background: '#F5F7FA' }}>
+    <div
+      data-testid="deal-analysis-page"
+      style={{ position: 'relative', minHeight: '100%', background: '#F5F7FA' }}
+    >
       {/* the bar stays at the top as the page scrolls (the page frame holds it there), in the colour the
           header below it starts with */}
+      {/* the header's colour lies behind the top of the page, the cards scrolling over its lower part */}
+      <div
+        aria-hidden
+        data-testid="deal-analysis-header-backdrop"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: HEADER_HEIGHT,
+          background: `linear-gradient(${theme.top}, ${theme.bottom})`,
+        }}
+      />
       <NavBar
         onBack={props.onBack}
+        right={
+          bloc.opportunityAllowed ? (
+            <button
+              type="button"
+              data-testid="deal-business-switch"
+              aria-label={tr(...(LABELS[business].title as [string, string]))}
+              onClick={(e) => switchBusiness(e.currentTarget)}
+              style={{ border: 0, background: 'none', padding: 0, marginRight: 8, display: 'inline-flex' }}
+            >
+              <ResourceSvgImage asset={ZuvoResource.icon.swap} width={22} height={22} color="#fff" />
+            </button>
+          ) : undefined
+        }
         style={{ color: '#fff', background: theme.top, '--height': '48px' } as React.CSSProperties}
       >
         {tr(titleKey, titleNs)}
       </NavBar>
-      <div style={{ background: `linear-gradient(${theme.top}, ${theme.bottom})`, paddingBottom: 8 }}>
+      <div style={{ position: 'relative', paddingBottom: 8 }}>
         {loading === 'topProgress' && (
           <ProgressBar
             percent={60}
@@ -226,14 +279,6 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
             label={AnalyseTimeRanges.displayText(state.timeRange, tr)}
             onTap={props.pickTime}
           />
-          <span style={{ flex: 1 }} />
-          {bloc.opportunityAllowed && (
-            <Chip
-              testId="deal-business-switch"
-              label={tr(...(LABELS[business].title as [string, string]))}
-              onTap={switchBusiness}
-            />
-          )}
           {switchMenu && (
             <AnalysisPopupMenu
               items={(['order', 'opportunity'] as const).map((b) => ({
@@ -254,7 +299,7 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
             </div>
           ) : (
             <MetricTabRow
-              metrics={figures.triple}
+              metrics={figures.triple.map(cellOf)}
               selectedKey={state.selectedMetric.key}
               onSelect={(key) => bloc.add(new DealMetricChanged(quickMetricOf(key, tr)))}
               tr={tr}
@@ -262,52 +307,56 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
           )}
         </div>
       </div>
-      {empty ? (
-        <AnalysisNoData business={business} tr={tr} />
-      ) : (
-        <>
-          <DualMetricCard
-            data={figures?.dual}
-            onTapLeft={business === 'order' ? () => props.onOpenOrders() : undefined}
-          />
-          <RankingCard
-            title={tr(...LABELS[business].ranking)}
-            state={rankingState(ranking.data, ranking.loading, ranking.error, loading === 'fullSkeleton')}
-            rows={(ranking.data?.rows ?? []).slice(0, 3)}
-            currency={ranking.data?.currency || currency}
-            onMore={props.onOpenRanking}
-            onRow={business === 'order' ? (r) => props.onOpenOrders(r.userId) : undefined}
-            onRetry={() => bloc.add(new DealRankingRetried())}
-            tr={tr}
-          />
-          {business === 'order' && !skeleton && (
-            <>
-              <div style={{ margin: '4px 16px 8px', fontWeight: 600 }}>{tr('TLuc', 'Manage')}</div>
-              <DistributionCard
-                title={tr('deal_product_analysis')}
-                cubit={cards.product}
-                currency={currency}
-                onMore={props.onOpenSplit}
-                tr={tr}
-              />
-              <DistributionCard
-                title={tr('hYTX', 'Manage')}
-                cubit={cards.region}
-                currency={currency}
-                onMore={props.onOpenSplit}
-                tr={tr}
-              />
-              <DistributionCard
-                title={tr('nkOH', 'Manage')}
-                cubit={cards.source}
-                currency={currency}
-                onMore={props.onOpenSplit}
-                tr={tr}
-              />
-            </>
-          )}
-        </>
-      )}
+      <div style={{ position: 'relative' }}>
+        {empty ? (
+          <AnalysisNoData business={business} tr={tr} />
+        ) : (
+          <>
+            <DualMetricCard
+              data={figures && dualCells(figures.dual)}
+              onTapLeft={business === 'order' ? () => props.onOpenOrders() : undefined}
+            />
+            <RankingCard
+              title={tr(...LABELS[business].ranking)}
+              state={rankingState(ranking.data, ranking.loading, ranking.error, loading === 'fullSkeleton')}
+              rows={(ranking.data?.rows ?? []).slice(0, 3)}
+              currency={ranking.data?.currency || currency}
+              onMore={props.onOpenRanking}
+              onRow={business === 'order' ? (r) => props.onOpenOrders(r.userId) : undefined}
+              onRetry={() => bloc.add(new DealRankingRetried())}
+              tr={tr}
+            />
+            {business === 'order' && !skeleton && (
+              <>
+                <div style={{ margin: '4px 16px 8px' }}>
+                  <AnalysisSectionTitle title={tr('TLuc', 'Manage')} />
+                </div>
+                <DistributionCard
+                  title={tr('deal_product_analysis')}
+                  cubit={cards.product}
+                  currency={currency}
+                  onMore={props.onOpenSplit}
+                  tr={tr}
+                />
+                <DistributionCard
+                  title={tr('hYTX', 'Manage')}
+                  cubit={cards.region}
+                  currency={currency}
+                  onMore={props.onOpenSplit}
+                  tr={tr}
+                />
+                <DistributionCard
+                  title={tr('nkOH', 'Manage')}
+                  cubit={cards.source}
+                  currency={currency}
+                  onMore={props.onOpenSplit}
+                  tr={tr}
+                />
+              </>
+            )}
+          </>
+        )}
+      </div>
     </div>
   );
 }

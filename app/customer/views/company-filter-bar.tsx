@@ -5,7 +5,8 @@ import type { PlainTreeItem } from '../../pickers/tree';
 import { useBlocState, useStarted } from '../../platform/state';
 import { chosenUserIds } from '../model/company-filter-bar';
 import { FilterSelectorCubit } from '../state/filter-selector-cubit';
-import { KitIcon } from '../../design/icons';
+import { IconAsset } from '../../design/resources';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 
 /** Where the bar's two selectors get their options. */
 export interface CompanyFilterBarSources {
@@ -93,9 +94,7 @@ function Selector({ testId, title, holder, sheet, onChosen }: SelectorProps) {
       >
         {label}
       </span>
-      <span aria-hidden style={{ fontSize: 10, color: Colors.fontGyColor3 }}>
-        <KitIcon name="expand" />
-      </span>
+      <IconAsset asset={ZvIcon.icon.downFillSmall1} width={16} height={16} />
     </button>
   );
 }

@@ -27,81 +27,95 @@ export function SwarmTabBar({ state, currentId, onChoose }: SwarmTabBarProps) {
   const tabs = visibleTabs(state.ordered, tr('more_swarm'));
   const fromSheet = tabs.some((t) => t.swarm?.id === currentId) ? undefined : find(state.more, currentId);
   return (
+    // a bar 49 high with a divider under it; the strip scrolls, leaving a 50-wide space at the right end
     <div
-      role="tablist"
-      data-testid="swarm-tabs"
       style={{
         display: 'flex',
-        gap: 16,
-        padding: '8px 16px',
-        background: Colors.whiteColor1,
-        overflowX: 'auto',
+        height: 49,
+        boxSizing: 'border-box',
+        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
-      {tabs.map((tab, index) => {
-        const more = tab.swarm === undefined;
-        const selected = more ? fromSheet !== undefined : tab.swarm.id === currentId;
-        return (
-          <button
-            key={tab.swarm?.id ?? 'more'}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            data-testid="swarm-tab"
-            onClick={() => (more ? setSheetOpen(true) : onChoose(tab.swarm.id))}
-            style={{
-              border: 'none',
-              background: 'none',
-              padding: '4px 0',
-              maxWidth: more ? 80 : undefined,
-              color: selected ? Colors.brandBlue : Colors.fontGyColor1,
-              fontWeight: selected ? 600 : 400,
-              borderBottom: selected ? `2px solid ${Colors.brandBlue}` : '2px solid transparent',
-              flexShrink: 0,
-            }}
-            data-index={index}
-          >
-            {more ? (
-              <>
-                {fromSheet?.name ?? tab.label} <KitIcon name="expand" size={12} />
-              </>
-            ) : (
-              tab.label
-            )}
-          </button>
-        );
-      })}
-      {sheetOpen ? (
-        <Popup
-          visible
-          onMaskClick={() => setSheetOpen(false)}
-          bodyStyle={{ maxHeight: '80vh', overflowY: 'auto' }}
-        >
-          <div data-testid="swarm-sheet">
-            <div style={{ display: 'flex', padding: '12px 16px', fontWeight: 600 }}>
-              <span style={{ flex: 1 }}>{tr('select_swarm')}</span>
-              <button
-                type="button"
-                aria-label={tr('close')}
-                onClick={() => setSheetOpen(false)}
-                style={{ border: 'none', background: 'none' }}
-              >
-                <KitIcon name="close" />
-              </button>
-            </div>
-            <SwarmTreeList
-              nodes={state.more}
-              currentId={currentId}
-              openAll={false}
-              depth={0}
-              onChoose={(id) => {
-                setSheetOpen(false);
-                onChoose(id);
+      <div
+        role="tablist"
+        data-testid="swarm-tabs"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          padding: '0 16px',
+          background: Colors.whiteColor1,
+          overflowX: 'auto',
+        }}
+      >
+        {tabs.map((tab, index) => {
+          const more = tab.swarm === undefined;
+          const selected = more ? fromSheet !== undefined : tab.swarm.id === currentId;
+          return (
+            <button
+              key={tab.swarm?.id ?? 'more'}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-testid="swarm-tab"
+              onClick={() => (more ? setSheetOpen(true) : onChoose(tab.swarm.id))}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: '4px 0',
+                maxWidth: more ? 80 : undefined,
+                color: selected ? Colors.brandBlue : Colors.fontGyColor1,
+                fontWeight: selected ? 600 : 400,
+                borderBottom: selected ? `2px solid ${Colors.brandBlue}` : '2px solid transparent',
+                flexShrink: 0,
               }}
-            />
-          </div>
-        </Popup>
-      ) : null}
+              data-index={index}
+            >
+              {more ? (
+                <>
+                  {fromSheet?.name ?? tab.label} <KitIcon name="expand" size={12} />
+                </>
+              ) : (
+                tab.label
+              )}
+            </button>
+          );
+        })}
+        {sheetOpen ? (
+          <Popup
+            visible
+            onMaskClick={() => setSheetOpen(false)}
+            bodyStyle={{ maxHeight: '80vh', overflowY: 'auto' }}
+          >
+            <div data-testid="swarm-sheet">
+              <div style={{ display: 'flex', padding: '12px 16px', fontWeight: 600 }}>
+                <span style={{ flex: 1 }}>{tr('select_swarm')}</span>
+                <button
+                  type="button"
+                  aria-label={tr('close')}
+                  onClick={() => setSheetOpen(false)}
+                  style={{ border: 'none', background: 'none' }}
+                >
+                  <KitIcon name="close" />
+                </button>
+              </div>
+              <SwarmTreeList
+                nodes={state.more}
+                currentId={currentId}
+                openAll={false}
+                depth={0}
+                onChoose={(id) => {
+                  setSheetOpen(false);
+                  onChoose(id);
+                }}
+              />
+            </div>
+          </Popup>
+        ) : null}
+      </div>
+      <span aria-hidden style={{ width: 50, flexShrink: 0, background: Colors.whiteColor1 }} />
     </div>
   );
 }
@@ -185,6 +199,11 @@ function SwarmTreeRow({
       >
         {swarm.name}
       </button>
+      {chosen ? (
+        <span data-testid="swarm-sheet-check" style={{ marginRight: 16, display: 'inline-flex' }}>
+          <KitIcon name="check" size={24} color={Colors.brandBlue} />
+        </span>
+      ) : null}
     </div>
   );
 }

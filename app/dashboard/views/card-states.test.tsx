@@ -37,6 +37,8 @@ describe('CardLoadingBox', () => {
       // turned by the compositor: no animation inside the picture, which would restyle the page every frame
       expect(ring.querySelector('animate, animateTransform')).toBeNull();
       expect(ring.style.animation).toContain(RING_TURN_NAME);
+      // a card's ring turns once in two seconds
+      expect(ring.style.animation).toContain('2000ms');
     } finally {
       frames.mockRestore();
     }

@@ -32,7 +32,7 @@ export function CardLoadingBox({ height, testId = 'card-loading-box' }: CardLoad
         alignItems: 'center',
       }}
     >
-      <RingSpinner size={24} color={WEAK_GREY} arc="thin" />
+      <RingSpinner size={24} color={WEAK_GREY} arc="thin" periodMs={2000} />
     </div>
   );
 }

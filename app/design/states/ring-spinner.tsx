@@ -8,6 +8,8 @@ export interface RingSpinnerProps {
    * square cap), for the places that showed that spinner.
    */
   arc?: 'fixed' | 'thin';
+  /** How long one turn takes; a card's quiet loading ring turns slower than a page's. */
+  periodMs?: number;
 }
 
 interface RingLook {
@@ -31,11 +33,13 @@ export const RING_TURN_NAME = 'zuvo-ring-turn';
 const RING_TURN_RULE = `@keyframes ${RING_TURN_NAME}{to{transform:rotate(360deg)}}`;
 
 /** Adds the turn rule with the first ring of a page that draws its own; its style turns a whole picture. */
-export function useRingTurn(): { animation: string } {
+export function useRingTurn(periodMs = RING_TURN_MS): { animation: string } {
   useInsertionEffect(() => addTurnRule(document), []);
-  return RING_TURN_STYLE;
+  return periodMs === RING_TURN_MS ? RING_TURN_STYLE : { animation: turnAnimation(periodMs) };
 }
-const RING_TURN_STYLE = { animation: `${RING_TURN_NAME} 0.8s linear infinite` };
+const RING_TURN_MS = 800;
+const turnAnimation = (periodMs: number) => `${RING_TURN_NAME} ${periodMs}ms linear infinite`;
+const RING_TURN_STYLE = { animation: turnAnimation(RING_TURN_MS) };
 
 function addTurnRule(doc: Document): void {
   if (doc.querySelector(`style[data-rule="${RING_TURN_NAME}"]`)) return;
@@ -52,8 +56,8 @@ function addTurnRule(doc: Document): void {
  * would restyle and lay the page out again on every frame, for as long as a list's footer shows one, off the
  * screen or under another page included, or a screen of loading cards beside the first screen's own work.
  */
-export function RingSpinner({ size = 32, color = '#1677ff', arc = 'fixed' }: RingSpinnerProps) {
-  const turn = useRingTurn();
+export function RingSpinner({ size = 32, color = '#1677ff', arc = 'fixed', periodMs }: RingSpinnerProps) {
+  const turn = useRingTurn(periodMs);
   const look = LOOKS[arc];
   const c = look.box / 2;
   return (

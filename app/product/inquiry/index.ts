@@ -10,6 +10,7 @@ export {
 } from './views/inquiry-feedback-list';
 export type { InquiryFeedbackListServices } from './views/inquiry-feedback-list';
 export {
+  InquiryFieldFilter,
   InquiryProductContext,
   inquiryFeedbackCountFieldInfo,
   inquiryProductDetailEntries,

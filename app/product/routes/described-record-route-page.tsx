@@ -16,6 +16,7 @@ import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { FilePreviewNavigator } from '../../shell/dispatcher/open-page';
 import { PbPaasLayoutResponseSchema, type PaasView } from '../../proto/gen/paas-view_pb';
 import {
+  InquiryFieldFilter,
   InquiryProductContext,
   SharedFeedbackPrivileges,
   inquiryDetailRecognizers,
@@ -212,6 +213,7 @@ export function DescribedRecordRoutePage({
             recognizers={inquiryTaskConverters}
             generators={TASK_GENERATORS}
             fieldRecognizers={inquiryDetailRecognizers}
+            infoFields={InquiryFieldFilter.shows}
           />
         </SharedFeedbackPrivileges>
       </InquiryProductContext.Provider>

@@ -3,6 +3,7 @@ import { PaasDataV2ReadApiToken } from '../../net/api';
 import { PaasRoutePage } from '../../objects/engine';
 import type { ServiceLocator } from '../../platform/locator';
 import {
+  InquiryFieldFilter,
   InquiryProductContext,
   inquiryProductDetailEntries,
   inquiryProductRecognizers,
@@ -35,6 +36,7 @@ export function InquiryProductRoutePage({
         fieldInfos={INQUIRY_FIELD_INFOS}
         recognizers={inquiryTaxConverters}
         fieldRecognizers={inquiryProductRecognizers}
+        infoFields={InquiryFieldFilter.shows}
       />
     </InquiryProductContext.Provider>
   );

@@ -24,7 +24,8 @@ export function successOrderListLink(
     start_time: format(time.start, 'yyyy-MM-dd'),
     end_time: format(time.end, 'yyyy-MM-dd'),
     order_purchase_type: PURCHASE_OF[orderTypeKey] ?? 'all_order',
-    ...(who.depId && who.depId !== '0' ? { dep_id: who.depId } : {}),
+    // the whole company's scope goes as department 0, as the analysis names it; the list reads 0 as no department
+    ...(who.depId ? { dep_id: who.depId } : {}),
     ...(who.isUser === undefined ? {} : { is_user: String(who.isUser) }),
   });
 }

@@ -3,6 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ICON_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import { installTestTexts } from '../../../design/states';
+import { locator } from '../../../platform/locator';
+import { ModuleLoggerToken } from '../../../util';
+import { LogReporterRegistry, ModuleLogger } from '../../../util/logging/module-logger';
 import type { GeneralObjectRecordRepository } from '../data/general-object-api';
 import { ListLayoutConfig } from '../model/field-info';
 import { ListFieldSettingsPage } from './list-field-settings-page';
@@ -114,14 +117,22 @@ describe('the list-field settings page', () => {
     expect(screen.getAllByTestId('chosen-field').map((r) => r.textContent)).toEqual(['订单名称', '阶段']);
   });
 
-  it('saves once while a save runs, and closes with true after it', async () => {
+  it('saves once while a save runs, logging its columns under the engine\u2019s info tag, and closes with true after it', async () => {
+    const lines: string[] = [];
+    locator.registerSingleton(
+      ModuleLoggerToken,
+      new ModuleLogger(new LogReporterRegistry(), (l) => lines.push(l)),
+    );
     const r = rig();
     await screen.findByTestId('offered-fields-card');
     const save = screen.getByTestId('paas-field-settings-save');
     fireEvent.click(save);
     fireEvent.click(save);
     expect(r.repository.saveListFieldSetting).toHaveBeenCalledTimes(1);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/\[INFO\].*👮👮👮[\s\S]*保存字段配置: \[name\]/);
     await act(async () => r.saves[0]!());
     expect(r.close).toHaveBeenCalledWith(true);
+    locator.reset();
   });
 });

@@ -8,6 +8,9 @@ import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { Colors, Fonts } from '../../../design';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
+import { locator } from '../../../platform/locator';
+import { ModuleLoggerToken } from '../../../util';
+import { LogType } from '../../../util/logging';
 import type { GeneralObjectRecordRepository } from '../data/general-object-api';
 import { shownFields, type FieldInfo, type ListLayoutConfig } from '../model/field-info';
 import {
@@ -142,8 +145,12 @@ export function ListFieldSettingsPage({
   const save = async () => {
     if (saving || !loaded) return;
     setSaving(true);
-    // the columns in their order are what a support question needs, not the whole record
-    log.info(`保存字段配置: [${loaded.layout.fields.map((f) => f.field).join(', ')}]`);
+    // the columns in their order are what a support question needs, not the whole record; the line goes to
+    // the object engine's reporters under its own info tag, like its other lines
+    const line = `保存字段配置: [${loaded.layout.fields.map((f) => f.field).join(', ')}]`;
+    const reporting = locator.maybeGet(ModuleLoggerToken);
+    if (reporting) reporting.log(LogType.info, line);
+    else log.info(line);
     try {
       await repository.saveListFieldSetting(loaded.layout);
       if (!open.current) return;

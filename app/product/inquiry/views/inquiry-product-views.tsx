@@ -104,6 +104,14 @@ export const inquiryFeedbackCountFieldInfo: PaasFieldInfo = Object.freeze({
   isShow: true,
 });
 
+/** The keys the inquiry pages' information blocks never list: the line's number and sku, and the count. */
+const UNLISTED_KEYS: ReadonlySet<string> = new Set(['product_no', 'sku_id', COUNT_KEY]);
+
+/** Which fields the inquiry pages' information blocks list: the count is the card's, not a row of its own. */
+export const InquiryFieldFilter = Object.freeze({
+  shows: (field: { readonly fieldKey: string }): boolean => !UNLISTED_KEYS.has(field.fieldKey),
+});
+
 /** A value that cannot be drawn leaves its area empty. */
 function safeRender(draw: () => ReactNode): ReactNode {
   try {

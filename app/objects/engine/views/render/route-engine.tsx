@@ -137,6 +137,8 @@ export class RouteItemDataSources implements RouteSources {
 }
 
 const RouteSourcesContext = createContext<RouteSources | null>(null);
+/** Which of a record's fields its information block lists; a page's own rule, every field by default. */
+const RouteInfoFieldsContext = createContext<(field: PaasFieldValue) => boolean>(() => true);
 const RoutePageContext = createContext<{ mapper: PaasObjectMapper; api: PaasDataV2ReadApi } | null>(null);
 
 const routeEngine = (sources: RouteSources): RenderEngine<PaasObjectName> => ({
@@ -291,7 +293,10 @@ export function RouteFieldRows({
   readonly hidden?: readonly string[];
 }) {
   const fieldView = useContext(PaasRouteFieldViewContext);
-  const fields = [...model.fields.values()].filter((f) => !f.isSpecial && !hidden.includes(f.fieldKey));
+  const shows = useContext(RouteInfoFieldsContext);
+  const fields = [...model.fields.values()].filter(
+    (f) => !f.isSpecial && !hidden.includes(f.fieldKey) && shows(f),
+  );
   const row = (f: PaasFieldValue) => (
     <div key={f.fieldKey} className="paas-info-row" style={{ display: 'flex', padding: '4px 16px' }}>
       <span style={{ flex: 2, color: '#666666' }}>{f.fieldName} </span>
@@ -426,11 +431,19 @@ export interface PaasRoutePageProps extends PaasMapperExtras {
   readonly fieldRecognizers?: readonly PaasRendererRecognizer[];
   /** The parameter holder a list of the page follows from its first request on (a tab row's). */
   readonly listFilter?: (name: PaasObjectName) => PaasFilterSourceCubit | undefined;
+  /**
+   * The fields the information blocks leave out beyond their own hidden keys: ones the record carries for
+   * another piece of the page (a count its card reads, say) and that make no row of their own.
+   */
+  readonly infoFields?: (field: PaasFieldValue) => boolean;
 }
+
+const everyField = () => true;
 
 /** A described page of the route engine: its mapper, holders, renderer and field views for all below. */
 export function PaasRoutePage(props: PaasRoutePageProps) {
   const { api, queryParameters } = props;
+  const infoFields = props.infoFields ?? everyField;
   const setup = useMemo(() => {
     const mapper = PaasObjectMapper.configure(props);
     const repository = (name: PaasObjectName) => new PaasObjectRepository(new PaasObjectClient(name, api));
@@ -459,7 +472,9 @@ export function PaasRoutePage(props: PaasRoutePageProps) {
       <RouteSourcesContext.Provider value={setup.sources}>
         <DescribedRendererContext.Provider value={rendering}>
           <PaasRouteFieldViewContext.Provider value={setup.fieldView}>
-            <PaasRoutePageBody pageId={props.pageId} layoutProvider={props.layoutProvider} />
+            <RouteInfoFieldsContext.Provider value={infoFields}>
+              <PaasRoutePageBody pageId={props.pageId} layoutProvider={props.layoutProvider} />
+            </RouteInfoFieldsContext.Provider>
           </PaasRouteFieldViewContext.Provider>
         </DescribedRendererContext.Provider>
       </RouteSourcesContext.Provider>
