@@ -21,11 +21,13 @@ test.describe('the notification centre', () => {
     await page.reload();
     const rows = centre.getByTestId('notice-module-row');
     await expect(rows).toHaveCount(6, { timeout: 10_000 });
-    // after the pinned one, by their newest notification: the folded modules' newest is the oldest here
-    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-module')))).toEqual([
+    // after the pinned one, by their newest notification: the folded modules' newest is the oldest here; the
+    // approvals move with the seed by days and the lead notices by weeks, so which of the two is newer follows
+    // the day of the week
+    const order = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-module')));
+    expect([order[0], [...order.slice(1, 3)].sort(), ...order.slice(3)]).toEqual([
       'customer',
-      'lead',
-      'approval',
+      ['approval', 'lead'],
       'product_update',
       'other',
       'aliNotice',
@@ -38,8 +40,9 @@ test.describe('the notification centre', () => {
     expect(new Set(pictures).size).toBe(6);
     // each row counts the unread of its own list and names that list's newest
     await expect(rows.nth(0).getByTestId('notice-badge')).toHaveText('5');
-    await expect(rows.nth(1)).toContainText('最新消息：线索报告 23 已生成');
-    await expect(rows.nth(1).getByTestId('notice-badge')).toHaveText('2');
+    const lead = centre.locator('[data-testid="notice-module-row"][data-module="lead"]');
+    await expect(lead).toContainText('最新消息：线索报告 23 已生成');
+    await expect(lead.getByTestId('notice-badge')).toHaveText('2');
     await expect(rows.nth(4)).toContainText('其他通知');
     await expect(rows.nth(5).getByTestId('notice-badge')).toHaveCount(0);
     const loads = await sandbox.requests({ role: 'api', path: MODULES });
