@@ -1,15 +1,15 @@
 import {
-  ArrowsAltOutline,
   AudioOutline,
   CameraOutline,
   PicturesOutline,
   SendOutline,
-  ShrinkOutline,
   TextOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { KitIcon } from '../../../app/design/icons';
+import { ResourceSvgImage } from '../../../app/design/resources';
+import { ZuvoResource } from '../../zuvo_resource';
 
 /** What the panel hands to its host when the user sends. */
 export interface OutgoingText {
@@ -309,7 +309,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
                 fontSize: 14,
               }}
             >
-              <ArrowsAltOutline />
+              <ResourceSvgImage asset={ZuvoResource.icon.iconExpand} width={14} height={14} />
             </button>
           </div>
         )}
@@ -380,7 +380,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
                 onClick={() => setEditorOpen(false)}
                 style={{ border: 0, background: 'none', fontSize: 16, color: '#999' }}
               >
-                <ShrinkOutline />
+                <ResourceSvgImage asset={ZuvoResource.icon.iconShrink} width={16} height={16} />
               </button>
             </div>
             <textarea
