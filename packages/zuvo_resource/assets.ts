@@ -407,6 +407,11 @@ export const ZuvoResource = Object.freeze({
     iconExpand: svg('res/icon/icon_expand.svg'),
     /** The full-screen editor's mark that closes it back into the field; drawn for this app. */
     iconShrink: svg('res/icon/icon_shrink.svg'),
+    /** The chat field's buttons: leave voice mode, enter it, open the more panel, send; drawn for this app. */
+    iconKeyboard: svg('res/icon/icon_keyboard.svg'),
+    iconVoice: svg('res/icon/icon_voice.svg'),
+    iconMore: svg('res/icon/icon_more.svg'),
+    iconSend: svg('res/icon/icon_send.svg'),
     aiPreset: svg('res/icon/ai_preset.svg'),
     aiNoticeBarBadge: svg('res/icon/ai_notice_bar_badge.svg'),
     aiStarWhite: svg('res/icon/ai_star_white.svg'),
