@@ -38,16 +38,17 @@ test.describe('naming group members in a chat', () => {
     const sheet = page.getByTestId('mention-sheet');
     await expect(sheet.getByRole('heading')).toHaveText('选择人员', LOAD);
     const members = sheet.getByRole('list', { name: 'members' });
-    // a member without a name goes by number; the account's own number is never offered
+    // each row reads as the name with the number in brackets (a member without a name shows the number
+    // alone); the account's own number is never offered
     await expect(members.getByRole('listitem')).toHaveText([
-      /Erik Lindqvist$/,
-      /Kofi Mensah$/,
-      /4915112345678$/,
+      /Erik Lindqvist \(\d+\)$/,
+      /Kofi Mensah \(\d+\)$/,
+      /^\d*\s*\(4915112345678\)$/,
     ]);
     expect(await reads()).toEqual([500, 200]);
     await page.screenshot({ path: 'test-results/chat-mention-sheet.png' });
     await sheet.getByPlaceholder('搜索姓名或手机号').fill('2332');
-    await expect(members.getByRole('listitem')).toHaveText([/Kofi Mensah$/]);
+    await expect(members.getByRole('listitem')).toHaveText([/Kofi Mensah \(\d+\)$/]);
     await members.getByRole('listitem', { name: 'Kofi Mensah' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0, LOAD);

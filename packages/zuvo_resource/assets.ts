@@ -403,6 +403,15 @@ export const ZuvoResource = Object.freeze({
     /** The hint at the head of a record's under-approval banner. */
     icHintBlue: svg('res/icon/ic_hint_blue.svg'),
     iconArrowDown: svg('res/icon/icon_arrow_down.svg'),
+    /** The chat field's corner mark that opens the full-screen editor; drawn for this app. */
+    iconExpand: svg('res/icon/icon_expand.svg'),
+    /** The full-screen editor's mark that closes it back into the field; drawn for this app. */
+    iconShrink: svg('res/icon/icon_shrink.svg'),
+    /** The chat field's buttons: leave voice mode, enter it, open the more panel, send; drawn for this app. */
+    iconKeyboard: svg('res/icon/icon_keyboard.svg'),
+    iconVoice: svg('res/icon/icon_voice.svg'),
+    iconMore: svg('res/icon/icon_more.svg'),
+    iconSend: svg('res/icon/icon_send.svg'),
     aiPreset: svg('res/icon/ai_preset.svg'),
     aiNoticeBarBadge: svg('res/icon/ai_notice_bar_badge.svg'),
     aiStarWhite: svg('res/icon/ai_star_white.svg'),

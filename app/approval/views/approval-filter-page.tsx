@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../i18n';
 import type { ApprovalFilterConditions } from '../model/approval-filter-conditions';
 import { ApprovalFilterBloc } from '../state/approval-filter-bloc';
@@ -37,7 +37,9 @@ export function ApprovalFilterPage({ initial, pickApplicant, close, choose }: Ap
       data-testid="approval-filter-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
-      <NavBar onBack={() => closeOnce()}>{tr('filter') || '筛选'}</NavBar>
+      <NavBar onBack={() => closeOnce()} style={{ '--height': '48px' } as CSSProperties}>
+        <span style={{ fontWeight: 500 }}>{tr('filter') || '筛选'}</span>
+      </NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ApprovalFilterSheet
           bloc={bloc}

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatKitMessage } from '../list/chat-kit-message';
 import { ChatKitScopes } from '../theme/chat-kit-scopes';
-import { CHAT_KIT_THEME_A, DEFAULT_CHAT_KIT_TEXTS } from '../theme/chat-kit-theme';
+import { CHAT_KIT_THEME_A, DEFAULT_CHAT_KIT_TEXTS, chineseChatKitTexts } from '../theme/chat-kit-theme';
 import { imageSourceFor } from './image-source';
 import {
   ImageMessageContent,
@@ -25,8 +25,8 @@ const picture = (extra: Partial<ChatKitMessage>): ChatKitMessage => ({
   metadata: {},
   ...extra,
 });
-const scoped = (node: React.ReactNode) => (
-  <ChatKitScopes user={user} theme={CHAT_KIT_THEME_A} texts={DEFAULT_CHAT_KIT_TEXTS}>
+const scoped = (node: React.ReactNode, texts = chineseChatKitTexts('')) => (
+  <ChatKitScopes user={user} theme={CHAT_KIT_THEME_A} texts={texts}>
     {node}
   </ChatKitScopes>
 );
@@ -55,6 +55,16 @@ describe('picture and video contents', () => {
     await act(async () => arrive({ width: 400, height: 300 }));
     expect(screen.getByTestId('image-content').style.width).toBe('280px');
     expect(screen.getByTestId('media-loading').textContent).toContain('图片加载中...');
+  });
+
+  it("says nothing while loading under the kit's own texts, whose loading words are empty", () => {
+    render(
+      scoped(
+        <VideoMessageContent message={picture({ width: 400, height: 300 })} messageWidth={280} />,
+        DEFAULT_CHAT_KIT_TEXTS,
+      ),
+    );
+    expect(screen.getByTestId('media-loading').textContent).toBe('');
   });
 
   it('shows the play mark on a full and on a compact video alike', () => {

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { usePictureBytes } from '../gallery/gallery-image';
 import type { ChatKitMessage } from '../list/chat-kit-message';
 import { browserImageMeasure, type ImageMeasure } from '../preview/link-preview-images';
-import { useChatKitTheme, useChatUser } from '../theme/chat-kit-scopes';
+import { useChatKitTexts, useChatKitTheme, useChatUser } from '../theme/chat-kit-scopes';
 import { kitByteSizeText } from './byte-size';
 import { imageSourceFor } from './image-source';
 import { KitIcon } from '../../../app/design/icons';
@@ -80,6 +80,7 @@ function MediaContent({
   video,
 }: MediaMessageContentProps & { video: boolean }): ReactElement {
   const theme = useChatKitTheme();
+  const texts = useChatKitTexts();
   const mine = useChatUser().id === message.author.id;
   const uri = message.uri ?? '';
   const source = imageSourceFor(uri);
@@ -202,7 +203,7 @@ function MediaContent({
           }}
         >
           <Spinner />
-          {video ? '视频加载中...' : '图片加载中...'}
+          {video ? texts.videoLoadingPlaceholder : texts.imageLoadingPlaceholder}
         </div>
       )}
       {phase === 'failed' && (

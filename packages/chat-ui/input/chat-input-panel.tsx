@@ -1,15 +1,7 @@
-import {
-  ArrowsAltOutline,
-  AudioOutline,
-  CameraOutline,
-  PicturesOutline,
-  SendOutline,
-  ShrinkOutline,
-  TextOutline,
-  VideoOutline,
-} from 'antd-mobile-icons';
+import { CameraOutline, PicturesOutline, VideoOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { KitIcon } from '../../../app/design/icons';
+import { ResourceSvgImage } from '../../../app/design/resources';
+import { ZuvoResource } from '../../zuvo_resource';
 
 /** What the panel hands to its host when the user sends. */
 export interface OutgoingText {
@@ -87,16 +79,20 @@ function IconButton({
   glyph,
   onClick,
   testId,
+  tooltip,
 }: {
   label: string;
   glyph: ReactNode;
   onClick: () => void;
   testId: string;
+  /** The kit's send label, which every button of the field carries as its tooltip. */
+  tooltip: string;
 }) {
   return (
     <button
       type="button"
       aria-label={label}
+      title={tooltip}
       data-testid={testId}
       onClick={onClick}
       style={{
@@ -226,17 +222,19 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
         {voiceMode ? (
           <IconButton
             label="keyboard"
-            glyph={<TextOutline />}
+            glyph={<ResourceSvgImage asset={ZuvoResource.icon.iconKeyboard} width={28} height={28} />}
             onClick={() => switchVoice(false)}
             testId={'keyboard_button'}
+            tooltip={sendLabel}
           />
         ) : (
           voiceAllowed && (
             <IconButton
               label="voice"
-              glyph={<AudioOutline />}
+              glyph={<ResourceSvgImage asset={ZuvoResource.icon.iconVoice} width={28} height={28} />}
               onClick={() => switchVoice(true)}
               testId={'voice_button'}
+              tooltip={sendLabel}
             />
           )
         )}
@@ -309,23 +307,29 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
                 fontSize: 14,
               }}
             >
-              <ArrowsAltOutline />
+              <ResourceSvgImage asset={ZuvoResource.icon.iconExpand} width={14} height={14} />
             </button>
           </div>
         )}
         {sendVisible ? (
           <IconButton
             label={sendLabel}
-            glyph={props.sendGlyph ?? <SendOutline />}
+            glyph={
+              props.sendGlyph ?? (
+                <ResourceSvgImage asset={ZuvoResource.icon.iconSend} width={28} height={28} />
+              )
+            }
             onClick={send}
             testId={'send_button'}
+            tooltip={sendLabel}
           />
         ) : (
           <IconButton
             label="more"
-            glyph={<KitIcon name="add" />}
+            glyph={<ResourceSvgImage asset={ZuvoResource.icon.iconMore} width={28} height={28} />}
             onClick={toggleMore}
             testId={'more_button'}
+            tooltip={sendLabel}
           />
         )}
       </div>
@@ -380,7 +384,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
                 onClick={() => setEditorOpen(false)}
                 style={{ border: 0, background: 'none', fontSize: 16, color: '#999' }}
               >
-                <ShrinkOutline />
+                <ResourceSvgImage asset={ZuvoResource.icon.iconShrink} width={16} height={16} />
               </button>
             </div>
             <textarea

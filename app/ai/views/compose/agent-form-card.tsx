@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Colors } from '../../../design';
 import type { AgentMessage } from '../../model/session/agent-message';
 import { pickedText, useQuickPicks } from './field-quick-picks';
 import { AiSubmitPill } from '../pieces/ai-small-views';
@@ -13,6 +14,10 @@ export interface AgentFormCardProps {
   onFocus?: () => void;
 }
 
+// the ring and glow of the field being typed in: the brand colour, the glow at 12 %
+const FOCUS_RING = Colors.brandColor7;
+const FOCUS_GLOW = 'rgba(1, 122, 255, 0.12)';
+
 /**
  * A form the agent asks the user to fill: one text input per field, quick picks from the field's options, and
  * a submit that locks the card. An answered or stored form shows its answers, disabled.
@@ -23,6 +28,8 @@ export function AgentFormCard({ message, readOnly, t, onSubmit, onFocus }: Agent
     Object.fromEntries(form.fields.map((f) => [f.name, form.submittedValues?.[f.name] ?? ''])),
   );
   const [submitted, setSubmitted] = useState(false);
+  // the field being typed in is ringed in the brand colour
+  const [focused, setFocused] = useState<string>();
   // a form that failed to send opens again with what was typed
   const locked = readOnly || (submitted && message.error === undefined);
   const canSubmit = !locked && form.fields.some((f) => (values[f.name] ?? '').trim() !== '');
@@ -62,6 +69,7 @@ export function AgentFormCard({ message, readOnly, t, onSubmit, onFocus }: Agent
               disabled={locked}
               enterKeyHint={i === form.fields.length - 1 ? 'done' : 'next'}
               onFocus={(e) => {
+                setFocused(f.name);
                 onFocus?.();
                 const input = e.currentTarget;
                 picks?.activate({
@@ -76,7 +84,10 @@ export function AgentFormCard({ message, readOnly, t, onSubmit, onFocus }: Agent
                   },
                 });
               }}
-              onBlur={() => picks?.clear(keyOf(f.name))}
+              onBlur={() => {
+                setFocused((now) => (now === f.name ? undefined : now));
+                picks?.clear(keyOf(f.name));
+              }}
               onChange={(e) => setValues((v) => ({ ...v, [f.name]: e.target.value }))}
               onKeyDown={(e) => {
                 if (e.key !== 'Enter') return;
@@ -91,7 +102,10 @@ export function AgentFormCard({ message, readOnly, t, onSubmit, onFocus }: Agent
                 boxSizing: 'border-box',
                 height: 46,
                 borderRadius: 8,
-                border: '1px solid #E5E6EB',
+                border: focused === f.name ? `1.5px solid ${FOCUS_RING}` : '1px solid #E5E6EB',
+                boxShadow: focused === f.name ? `0 0 4px ${FOCUS_GLOW}` : 'none',
+                transition: 'border-color 160ms ease-out, box-shadow 160ms ease-out',
+                outline: 'none',
                 padding: '0 12px',
                 fontSize: 15,
                 color: locked ? '#BBBBBF' : '#141414',

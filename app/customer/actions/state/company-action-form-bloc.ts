@@ -194,30 +194,42 @@ export class CompanyActionFormBloc extends DynamicFormBloc {
     return companyActionValueRules();
   }
 
-  /** A switch shows, and makes required, the fields it hands over; the handle does so for the stages. */
+  /**
+   * A switch shows, and makes required, the fields it hands over. The handle only makes the stages required:
+   * they stay hidden, since a transfer or share takes every stage (the value rule above fills them all).
+   */
   protected override fieldsBuilt(fields: readonly DynamicFieldState[]): void {
     const byKey = new Map(fields.map((f) => [f.key, f]));
-    const show = (key: string, on: boolean) => {
+    const rule = (value: unknown) => (filled(value) ? undefined : tr('form_filed_hint_choice'));
+    const mark = (key: string, required: boolean, shown: boolean) => {
       const field = byKey.get(key);
       if (!field) return;
-      const rule = (value: unknown) => (filled(value) ? undefined : tr('form_filed_hint_choice'));
       field.descriptor = {
         ...field.descriptor,
-        hidden: !on,
-        required: on,
-        divider: on,
-        validators: on ? [rule] : [],
+        hidden: !shown,
+        required,
+        divider: shown,
+        validators: required ? [rule] : [],
       };
     };
-    const follow = (source: string, targets: readonly string[], on: (value: unknown) => boolean) => {
+    const follow = (
+      source: string,
+      targets: readonly string[],
+      on: (value: unknown) => boolean | undefined,
+      shows: boolean,
+    ) => {
       byKey.get(source)?.onValue((value) => {
-        for (const key of targets) show(key, on(value));
+        // a value of another kind leaves the fields as they are
+        const b = on(value);
+        if (b === undefined) return;
+        for (const key of targets) mark(key, b, shows && b);
         this.relayout();
       });
     };
-    follow('shareCustomerOpportunity', ['sales_stage', 'role'], (v) => v === true);
-    follow('shareCustomerOrder', ['order_status'], (v) => v === true);
-    follow('businessHandle', ['sales_stage'], (v) => isChoice(v) && v.id !== '1');
+    const flag = (v: unknown) => (typeof v === 'boolean' ? v : undefined);
+    follow('shareCustomerOpportunity', ['sales_stage', 'role'], flag, true);
+    follow('shareCustomerOrder', ['order_status'], flag, true);
+    follow('businessHandle', ['sales_stage'], (v) => (isChoice(v) ? v.id !== '1' : undefined), false);
   }
 
   override emit(state: DynamicFormState): void {

@@ -47,12 +47,15 @@ export function SelectableRow({
   onToggle,
   children,
   divider = false,
+  gap = 12,
 }: {
   checked: boolean;
   label: string;
   onToggle: () => void;
   children: ReactNode;
   divider?: boolean;
+  /** The space between the check mark and the content. */
+  gap?: number;
 }) {
   return (
     <div
@@ -60,7 +63,7 @@ export function SelectableRow({
       onClick={onToggle}
       style={{
         display: 'flex',
-        gap: 12,
+        gap,
         alignItems: 'center',
         minHeight: 50,
         padding: '8px 16px',

@@ -1,6 +1,6 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
-import { Colors, Fonts } from '../../../design';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Colors } from '../../../design';
 import { ErrorRetryView, ViewError } from '../../../design/states';
 import { useNotifier } from '../../../platform/state';
 import { tr } from '../../../i18n';
@@ -23,9 +23,32 @@ export interface UrlMatchInfoPageProps {
   onClose: (result?: { result: string }) => void;
 }
 
-const heading = (text: string) => (
-  <div style={{ padding: '12px 16px 6px', fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2 }}>
-    {text}
+/** A section's header line: 50 high, the title 17 px medium on one line, then what follows it. */
+const headerLine = (title: string, rest?: ReactNode) => (
+  <div
+    style={{
+      display: 'flex',
+      alignItems: 'center',
+      height: 50,
+      padding: '0 16px',
+      background: Colors.whiteColor1,
+    }}
+  >
+    <span
+      style={{
+        flex: 'none',
+        maxWidth: '100%',
+        fontSize: 17,
+        fontWeight: 500,
+        color: '#000',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {title}
+    </span>
+    {rest}
   </div>
 );
 
@@ -50,7 +73,8 @@ function ChoiceRow({
   );
 }
 
-const gap = <div style={{ height: 15, background: Colors.grayColor1 }} />;
+/** The grey spacer that closes the website line and the contact and social account sections. */
+const gap = <div style={{ height: 15, background: Colors.band }} />;
 
 /** What the service matched for a company hash: fields, contacts and social accounts to take over. */
 export function UrlMatchInfoPage({ controller, language, countries, load, onClose }: UrlMatchInfoPageProps) {
@@ -117,24 +141,25 @@ export function UrlMatchInfoPage({ controller, language, countries, load, onClos
             <div
               style={{
                 display: 'flex',
-                gap: 12,
-                padding: 16,
-                background: Colors.whiteColor1,
                 alignItems: 'center',
+                height: 50,
+                padding: '0 16px',
+                background: Colors.whiteColor1,
+                fontSize: 17,
               }}
             >
-              <span style={{ flex: 'none', fontWeight: 600 }}>{tr('company_website')}</span>
+              <span style={{ flex: 'none', color: '#000' }}>{tr('company_website')}</span>
               <span
                 data-testid="url-match-title"
                 style={{
                   flex: 1,
                   minWidth: 0,
+                  marginLeft: 5,
                   textAlign: 'right',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
+                  color: Colors.fontGyColor3,
+                  whiteSpace: 'nowrap',
                   overflow: 'hidden',
-                  wordBreak: 'break-all',
+                  textOverflow: 'ellipsis',
                 }}
               >
                 {title.text}
@@ -142,40 +167,63 @@ export function UrlMatchInfoPage({ controller, language, countries, load, onClos
             </div>
             {gap}
             {card(MAIN_COMPANY_GROUP)}
-            {contactSelection.contacts.length > 0 && heading(tr('contact'))}
             {contactSelection.contacts.length > 0 && (
-              <SelectableRow
-                checked={contactSelection.allSelected}
-                label={tr('select_all')}
-                onToggle={() => contactSelection.toggle()}
-                divider
-              >
-                <div style={{ flex: 1 }}>{tr('select_all')}</div>
-              </SelectableRow>
+              <>
+                {headerLine(tr('contact'))}
+                <SelectableRow
+                  checked={contactSelection.allSelected}
+                  label={tr('select_all')}
+                  onToggle={() => contactSelection.toggle()}
+                  gap={10}
+                >
+                  <div style={{ flex: 1, fontSize: 17 }}>{tr('select_all')}</div>
+                </SelectableRow>
+                {contactSelection.contacts.map((contact) => (
+                  <ChoiceRow
+                    key={contact.key}
+                    label={contactTitle(contact)}
+                    detail={contact.email}
+                    checked={contactSelection.selectedContactKeys.includes(contact.key)}
+                    onToggle={() => contactSelection.toggle(contact.key)}
+                  />
+                ))}
+                {gap}
+              </>
             )}
-            {contactSelection.contacts.map((contact) => (
-              <ChoiceRow
-                key={contact.key}
-                label={contactTitle(contact)}
-                detail={contact.email}
-                checked={contactSelection.selectedContactKeys.includes(contact.key)}
-                onToggle={() => contactSelection.toggle(contact.key)}
-              />
-            ))}
-            {socialSelection.entries.length > 0 &&
-              heading(`${tr('social_platform')}（${tr('social_platform_tips')}）`)}
-            {socialSelection.entries.map((entry) => {
-              const key = socialEntryKey(entry);
-              return (
-                <ChoiceRow
-                  key={key}
-                  label={entry.type}
-                  detail={entry.value}
-                  checked={socialSelection.selectedEntryKeys.includes(key)}
-                  onToggle={() => socialSelection.toggle(key)}
-                />
-              );
-            })}
+            {socialSelection.entries.length > 0 && (
+              <>
+                {headerLine(
+                  tr('social_platform'),
+                  <span
+                    style={{
+                      flex: 1,
+                      minWidth: 0,
+                      fontSize: 12,
+                      color: Colors.fontGyColor3,
+                      display: '-webkit-box',
+                      WebkitLineClamp: 3,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    {`（${tr('social_platform_tips')}）`}
+                  </span>,
+                )}
+                {socialSelection.entries.map((entry) => {
+                  const key = socialEntryKey(entry);
+                  return (
+                    <ChoiceRow
+                      key={key}
+                      label={entry.type}
+                      detail={entry.value}
+                      checked={socialSelection.selectedEntryKeys.includes(key)}
+                      onToggle={() => socialSelection.toggle(key)}
+                    />
+                  );
+                })}
+                {gap}
+              </>
+            )}
             {card(2n)}
           </>
         )}

@@ -7,6 +7,10 @@ import { tr } from '../../../i18n';
 import { SelectHeaderBar } from '../../../pickers';
 import { mentionLabel, type MentionMember } from './chat-mentions';
 
+/** A member's row in the sheet: the name and, in brackets, the number, so two of one name tell apart. */
+export const memberRowLabel = (m: Pick<MentionMember, 'visitorName' | 'visitorOpenId'>): string =>
+  `${m.visitorName} (${m.visitorOpenId})`;
+
 function MemberAvatar({ m }: { m: MentionMember }) {
   const size = { width: 36, height: 36, borderRadius: 18, flexShrink: 0 } as const;
   if (m.avatarUrl) return <img alt="" src={m.avatarUrl} style={{ ...size, objectFit: 'cover' }} />;
@@ -77,7 +81,7 @@ export function MentionSheetBody(p: {
             <div
               key={m.visitorOpenId}
               role="listitem"
-              aria-label={mentionLabel(m)}
+              aria-label={memberRowLabel(m)}
               aria-selected={on}
               onClick={() => toggle(m)}
               style={{
@@ -99,7 +103,7 @@ export function MentionSheetBody(p: {
                   whiteSpace: 'nowrap',
                 }}
               >
-                {mentionLabel(m)}
+                {memberRowLabel(m)}
               </span>
             </div>
           );

@@ -144,14 +144,15 @@ describe('a typed text sent', () => {
 });
 
 describe('a send the service refused', () => {
-  it('says the message was not sent, with the reason', async () => {
+  it("says the message was not sent, in the toast's own words", async () => {
     const { socket, send } = page();
     await screen.findByText('Could you send the price list?');
     await waitFor(() => expect(socket.connect).toHaveBeenCalled());
     const sent = await send('Hello');
     sent.fail(new Error('number blocked'));
-    // an error without the service's words gives the busy text as its reason
-    expect(await screen.findByText(`${tr('send_message_fail')}：${tr('business_error_tip')}`)).toBeTruthy();
+    // the reason stays with the failed mark; the toast names no reason
+    expect(await screen.findByText(tr('send_message_fail'))).toBeTruthy();
+    expect(screen.queryByText(`${tr('send_message_fail')}：${tr('business_error_tip')}`)).toBeNull();
   });
 });
 

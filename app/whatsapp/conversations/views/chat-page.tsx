@@ -413,6 +413,8 @@ export function WhatsappChatPage({
     let reconnecting = false;
     const states = socket.stream.subscribe((s) => {
       trackSocketState(s, 'whatsapp_cloud_chat', services.track);
+      // the page goes on by polling; the loss is kept with its stack for the support log
+      if (s.kind === 'failure') log.severe(`the chat socket was lost: ${String(s.error)}`, s.error);
       if (s.kind === 'connecting') reconnecting = s.isReconnect;
       else if (s.kind === 'connected' && reconnecting) {
         reconnecting = false;
@@ -620,7 +622,7 @@ export function WhatsappChatPage({
     ownOpenId: openId,
     choose: chooseInSheet,
     restored: draft.replaceText?.text,
-    log: (line, e) => log.warning(line, e),
+    log: (line, e) => log.severe(line, e),
   });
   // a reply the AI assistant handed back takes the input box
   const [aiText, setAiText] = useState<{ text: string; seq: number } | undefined>();
@@ -742,16 +744,11 @@ export function WhatsappChatPage({
     const copies = new Set([...messages, ...savedMessages].map((m) => m.localMsgId));
     record.forgetDelivered(conversationId, copies);
   }, [record, conversationId, messages, savedMessages, outgoing]);
-  // a send that fails says so at once, with the service's reason when it gave one; the failed mark offers it
-  // again with the same reason
+  // a send that fails says so at once; the service's reason is told by the failed mark, which offers it again
   const tellFailure = (sending: Promise<OutgoingEntry | undefined>) =>
     void sending.then((entry) => {
       if (entry?.status !== 'error') return;
-      Toast.show({
-        content: entry.errorText
-          ? labelled(tr('send_message_fail'), entry.errorText)
-          : tr('send_message_fail'),
-      });
+      Toast.show({ content: tr('send_message_fail') });
     });
   const resend = (m: WhatsappMessage) => {
     // an account that is offline cannot send: the mark offers nothing then; nor does a message that failed

@@ -1,7 +1,8 @@
 import { Button, Dialog, Input, Mask, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { IconAsset } from '../../../design/resources';
-import { useEffect, useMemo, useRef, type DragEvent, type ReactElement } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useMemo, useRef, type CSSProperties, type DragEvent, type ReactElement } from 'react';
 import { showSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import type { WhatsappCloudApi } from '../../../net/api';
@@ -314,8 +315,12 @@ export function SessionGroupManagePage(p: SessionGroupManagePageProps) {
       data-testid="session-group-manage"
       style={{ minHeight: '100vh', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}
     >
-      <NavBar onBack={() => p.close()} style={{ background: '#fff' }}>
-        {tr('manage_session_group')}
+      <NavBar
+        onBack={() => p.close()}
+        backIcon={<LeftOutline fontSize={24} style={{ padding: 10 }} />}
+        style={{ background: '#fff', '--height': '48px' } as CSSProperties}
+      >
+        <span style={{ fontSize: 16, fontWeight: 500 }}>{tr('manage_session_group')}</span>
       </NavBar>
       <div role="list" aria-label="session groups" style={{ flex: 1, overflowY: 'auto' }}>
         {s.groups.map((g, i) => (
