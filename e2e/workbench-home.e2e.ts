@@ -298,6 +298,9 @@ test.describe('the workbench home', () => {
     await expect(pageOf('9001')).toContainText('季度成交额');
     await expect(pageOf('9001')).toContainText(/\d+(\.\d+)?%/);
     await expect(card).not.toContainText(/undefined|null|NaN/);
+    // the swipe starts at the card's right end, which the floating + covers when the card lies low on the
+    // screen (how low follows the cards above it, the approvals waiting among them)
+    await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await swipeRowLeft(page, pageOf('9001'));
     await expect(pageOf('9002')).toBeInViewport({ ratio: 0.9 });
     await expect(pageOf('9002')).toContainText('国内回款');
