@@ -238,11 +238,8 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
       }}
     >
       <NavBar onBack={() => leave(false)} style={{ background: Colors.whiteColor1, fontWeight: 600 }}>
-        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>
-          {input.companyId === undefined || input.companyId === 0n
-            ? tr('add_customer')
-            : tr('edit_company_info')}
-        </h1>
+        {/* one title for a new customer and an edited one: the form and its save are the same */}
+        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>{tr('add_customer')}</h1>
       </NavBar>
       <PageStatusView bloc={holders.status}>
         {() => (
@@ -254,19 +251,22 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
                 areaCodes={areaCodes}
                 renderRow={(field) =>
                   field.descriptor.kind === 'contacts' ? (
-                    <ContactsSectionView
-                      bloc={holders.form}
-                      field={field}
-                      open={(location, extra) =>
-                        services.open?.(location, extra) ?? Promise.resolve(undefined)
-                      }
-                    />
+                    // the toggle closes the company's rows: the contacts section follows it
+                    <>
+                      <OtherFieldsToggle form={holders.form} />
+                      <ContactsSectionView
+                        bloc={holders.form}
+                        field={field}
+                        open={(location, extra) =>
+                          services.open?.(location, extra) ?? Promise.resolve(undefined)
+                        }
+                      />
+                    </>
                   ) : field.descriptor.kind === 'images' ? (
                     <ImageListRow bloc={holders.form} field={field} services={services.images} />
                   ) : undefined
                 }
               />
-              <OtherFieldsToggle form={holders.form} />
             </div>
             <div
               style={{
