@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomerOrderListState, orderPageOf, orderRowOf } from '../data/order-list';
 import { CustomerOrderList, OrderTabView } from './order-tab-view';
 import { tr } from '../../../i18n';
+import { assetUrl, ICON_PACKAGE } from '../../../../packages/zuvo_resource';
 
 afterEach(cleanup);
 
@@ -82,7 +83,7 @@ describe('the footer of the order list', () => {
 });
 
 describe('a failed first load of the orders', () => {
-  it('says "business_error_tip" whatever failed, and retries', () => {
+  it('shows the breakdown picture and "business_error_tip" whatever failed, and retries', () => {
     const retry = vi.fn();
     const failed = new CustomerOrderListState({
       ...stateWith(0),
@@ -100,6 +101,9 @@ describe('a failed first load of the orders', () => {
     );
     const view = screen.getByTestId('customer_order_error');
     expect(view.textContent).toContain(tr('business_error_tip'));
+    expect(view.innerHTML).toContain(
+      assetUrl(ICON_PACKAGE, 'assets/icon/breakdown-inset-1.svg').replace(/&/g, '&amp;'),
+    );
     fireEvent.click(screen.getByText(tr('retry')));
     expect(retry).toHaveBeenCalledOnce();
   });
