@@ -141,7 +141,16 @@ export function CustomerOrderFilterBar({ state, onSortSelected, onOpenFilter }: 
           onClick={() => void chooseSort()}
           style={{ ...plainButton, flex: 1, minWidth: 0, justifyContent: 'flex-start' }}
         >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {/* a long sort name takes two lines before it is cut */}
+          <span
+            style={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textAlign: 'left',
+            }}
+          >
             {CustomerOrderSort.labelOf(state.selectedSort)}
           </span>
           <DownFill style={{ fontSize: 10, marginLeft: 4 }} />
