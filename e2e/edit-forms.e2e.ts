@@ -36,8 +36,7 @@ const margin = (page: Page) => row(page, 'gross_margin').getByRole('textbox', { 
 /** Opens the customer's edit form from its detail, with every row on screen. */
 async function openEdit(page: Page) {
   await chooseCustomerAction(page, '编辑资料');
-  // an edit keeps the customer form's one title
-  await expect(formPage(page).getByRole('heading', { name: '新建客户' })).toBeVisible();
+  await expect(formPage(page).getByRole('heading', { name: '编辑资料' })).toBeVisible();
   await formPage(page).getByRole('button', { name: '展开其他字段' }).click();
   await expect(formPage(page).getByRole('button', { name: '收起其他字段' })).toBeVisible();
 }

@@ -117,8 +117,7 @@ const FORMS: KeptForm[] = [
       });
       await chooseCustomerAction(page, '编辑资料');
       await expect(
-        // the form keeps the one title of the customer form while it edits
-        page.getByTestId('customer-form-page').getByRole('heading', { name: '新建客户' }),
+        page.getByTestId('customer-form-page').getByRole('heading', { name: '编辑资料' }),
       ).toBeVisible();
     },
     box: (page) =>

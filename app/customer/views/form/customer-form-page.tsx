@@ -238,8 +238,11 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
       }}
     >
       <NavBar onBack={() => leave(false)} style={{ background: Colors.whiteColor1, fontWeight: 600 }}>
-        {/* one title for a new customer and an edited one: the form and its save are the same */}
-        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>{tr('add_customer')}</h1>
+        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>
+          {input.companyId === undefined || input.companyId === 0n
+            ? tr('add_customer')
+            : tr('edit_company_info')}
+        </h1>
       </NavBar>
       <PageStatusView bloc={holders.status}>
         {() => (
