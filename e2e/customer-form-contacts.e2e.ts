@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
@@ -5,10 +6,19 @@ const customerForm = (page: Page) => page.getByTestId('customer-form-page');
 const contactForm = (page: Page) => page.getByTestId('contact-form-page');
 const card = (page: Page, name: string) => customerForm(page).getByRole('article', { name });
 
+const TIP_PICTURE = readFileSync(
+  new URL('../packages/zuvo_resource/res/icon/icon_tip_blue.svg', import.meta.url),
+  'utf8',
+);
+
 /** Types a contact's name and e-mail on the topmost contact page. */
 async function typeContact(page: Page, name: string, email: string) {
   const form = contactForm(page).last();
   await expect(form.getByRole('heading', { name: '新建联系人' })).toBeVisible();
+  // the tip over the form leads with the package's blue tip picture
+  const src = await form.getByTestId('contact-head-tip').locator('img').first().getAttribute('src');
+  const drawn = await page.evaluate(async (url) => (await fetch(url!)).text(), src);
+  expect(drawn).toBe(TIP_PICTURE);
   await form.getByTestId('field_name').getByRole('textbox', { name: '姓名' }).fill(name);
   await form.getByTestId('field_email').getByRole('textbox', { name: '邮箱' }).fill(email);
   return form;

@@ -50,8 +50,12 @@ test.describe('the customer form', () => {
 
     await row(page, 'name').getByRole('textbox', { name: '公司名称' }).fill('Baltic Timber Oy');
     await expect(row(page, 'name').getByRole('alert')).toHaveCount(0);
-    // the optional rows wait behind the toggle, which shows and hides them
+    // the optional rows wait behind the toggle, which shows and hides them; it closes the company's rows,
+    // above the contacts section
     await expect(row(page, 'homepage')).toHaveCount(0);
+    const toggle = await formPage(page).getByRole('button', { name: '展开其他字段' }).boundingBox();
+    const contacts = await formPage(page).getByText('联系人信息', { exact: true }).first().boundingBox();
+    expect(toggle!.y).toBeLessThan(contacts!.y);
     await showOthers(page);
     await formPage(page).getByRole('button', { name: '收起其他字段' }).click();
     await expect(row(page, 'homepage')).toHaveCount(0);

@@ -316,7 +316,8 @@ test.describe('the orders tab of a customer', () => {
     await expect(rows).toHaveCount(40);
     await rows.last().scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(45);
-    await expect(tab.getByText('没有更多了')).toBeVisible();
+    // every order loaded: the list ends with its last card, no footer below it
+    await expect(tab.locator('[data-load-more]')).toHaveCount(0);
   });
 });
 

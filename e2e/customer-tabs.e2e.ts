@@ -261,9 +261,9 @@ test.describe('the customer tabs', () => {
     const tab = page.getByTestId('customer-products-tab');
     await expect(tab.getByTestId('customer_product_9500001')).toContainText('[P-01]阀门 1');
     await expect(tab.getByTestId('customer_product_9500001')).toContainText('USD 12.5/pcs (FOB)');
-    // a product traded without a price says no latest price, rather than a unit and a term after nothing
+    // a product traded without a price still names its unit and term as its latest price
     await expect(tab.getByTestId('customer_product_9500005')).toContainText('[P-05]阀门');
-    await expect(tab.getByTestId('customer_product_9500005')).not.toContainText('pcs (FOB)');
+    await expect(tab.getByTestId('customer_product_9500005')).toContainText('最新成交价：pcs (FOB)');
 
     await tab.getByTestId('customer_product_9500004').click();
     await expect(page.getByText('该产品已被删除')).toBeVisible();

@@ -1,7 +1,9 @@
-import { ExclamationCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { type AreaCodeOption } from '../../../design/fields';
 import { ExpiryDraft } from '../../../forms/feedback';
 import { tr } from '../../../i18n';
@@ -404,7 +406,11 @@ function HeadTip({ form }: { form: ContactFieldFormBloc }) {
         aria-hidden
         style={{ display: 'inline-flex', fontSize: 22, color: error ? Colors.red : Colors.brandBlue }}
       >
-        {error ? <ExclamationCircleOutline /> : <InformationCircleOutline />}
+        {error ? (
+          <ExclamationCircleOutline />
+        ) : (
+          <ResourceSvgImage asset={ZuvoResource.icon.iconTipBlue} width={22} height={22} />
+        )}
       </span>
       {tr('form_contact_head_tips')}
     </div>

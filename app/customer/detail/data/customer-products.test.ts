@@ -23,10 +23,11 @@ describe('product rows and their texts', () => {
       { ...none, unitPrice: '8', unit: 'pcs', priceContract: 'FOB' },
       '8/pcs (FOB)',
     ],
-    // no price: no price line, never a bare unit or term
-    ['a unit and a term without a price', { ...none, unit: 'pcs', priceContract: 'FOB' }, ''],
-    ['a currency alone', { ...none, currency: 'USD' }, ''],
-    ['an empty price', { ...none, currency: 'USD', unitPrice: ' ', unit: 'pcs' }, ''],
+    // without a price the parts that are there still make the line
+    ['a unit and a term without a price', { ...none, unit: 'pcs', priceContract: 'FOB' }, 'pcs (FOB)'],
+    ['a unit alone', { ...none, unit: 'pcs' }, 'pcs'],
+    ['a price term alone', { ...none, priceContract: 'FOB' }, 'FOB'],
+    ['a currency alone', { ...none, currency: 'USD' }, 'USD'],
     ['nothing', none, ''],
   ])('the latest price with %s', (_, parts, text) => {
     expect(formatLatestTransactionPrice(parts)).toBe(text);

@@ -59,8 +59,8 @@ export const bracketTitle = (tag: string | undefined, name: string | undefined) 
   `${tag !== undefined ? `[${tag}]` : ''}${name ?? ''}`;
 
 /**
- * "USD 12.5/pcs (FOB)", built from the parts that are there; empty without a price, as a unit, a currency or
- * a price term alone is no price a person could quote.
+ * "USD 12.5/pcs (FOB)", built from the parts that are there: without a currency and a price the unit stands
+ * alone, and without either of those the price term ("FOB"); nothing at all gives no price line.
  */
 export function formatLatestTransactionPrice(p: {
   currency: string | undefined;
@@ -68,7 +68,6 @@ export function formatLatestTransactionPrice(p: {
   unit: string | undefined;
   priceContract: string | undefined;
 }): string {
-  if (p.unitPrice === undefined || p.unitPrice.trim() === '') return '';
   let text = [p.currency, p.unitPrice].filter((x) => x !== undefined).join(' ');
   if (text === '') text = p.unit ?? '';
   else if (p.unit !== undefined) text += `/${p.unit}`;

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestTexts } from '../../../design/states';
 import { productItemOf, type CustomerProductCategory } from '../data/customer-products';
 import { CustomerProductsTab } from './customer-products-tab';
+import { assetUrl, ICON_PACKAGE, RESOURCE_PACKAGE } from '../../../../packages/zuvo_resource';
 
 installTestTexts();
 afterEach(cleanup);
@@ -88,5 +89,43 @@ describe('the products tab', () => {
     expect(await screen.findByText('product 0')).toBeTruthy();
     expect(screen.queryByText('product 499')).toBeNull();
     expect(document.querySelectorAll('[data-testid^="customer_product_1"]').length).toBeLessThan(100);
+  });
+});
+
+describe('the pictures of the products tab', () => {
+  const urlOf = (path: string) =>
+    assetUrl(path.startsWith('res/') ? RESOURCE_PACKAGE : ICON_PACKAGE, path).replace(/&/g, '&amp;');
+  it.each([
+    {
+      what: 'a failed first load',
+      fetchPage: async () => Promise.reject(new Error('down')),
+      testId: 'customer_product_error',
+      picture: 'assets/icon/breakdown-inset-1.svg',
+    },
+    {
+      what: 'a side without products',
+      fetchPage: async () => ({ items: [], total: 0 }),
+      testId: 'customer_product_empty',
+      picture: 'assets/icon/no-data-inset-1.svg',
+    },
+    {
+      what: 'the traded count of an order product',
+      fetchPage: async () => ({
+        items: [productItemOf({ product_id: 7, name: 'Valve', invoice_count: '3' })],
+        total: 1,
+      }),
+      testId: 'customer_product_count_order',
+      picture: 'res/icon/ic_trail_order.svg',
+    },
+  ])('$what shows $picture', async ({ fetchPage, testId, picture }) => {
+    render(
+      <CustomerProductsTab
+        companyId="42"
+        repository={{ ...repository(), fetchPage }}
+        refreshTick={0}
+        openDocument={vi.fn()}
+      />,
+    );
+    expect((await screen.findByTestId(testId)).innerHTML).toContain(urlOf(picture));
   });
 });

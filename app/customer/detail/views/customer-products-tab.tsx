@@ -2,7 +2,16 @@ import { Button, Image, NavBar, Popup, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
-import { PagedRows, PullToRefresh, Toast } from '../../../design/states';
+import {
+  CustomEmptyView,
+  DefaultLoadingLook,
+  ErrorRetryView,
+  PagedRows,
+  PullToRefresh,
+  Toast,
+} from '../../../design/states';
+import { IconAsset, ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource, ZvIcon } from '../../../../packages/zuvo_resource';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {
@@ -167,32 +176,31 @@ function PagedSegmentView<T>({
 }) {
   if (state.status === 'initial' || state.status === 'loading') {
     return (
-      <div
-        data-testid={`${testPrefix}_loading`}
-        style={{ display: 'flex', justifyContent: 'center', paddingTop: 96 }}
-      >
-        <SpinLoading />
+      <div data-testid={`${testPrefix}_loading`} style={{ height: '100%' }}>
+        <DefaultLoadingLook />
       </div>
     );
   }
   if (state.status === 'error') {
     return (
-      <div data-testid={`${testPrefix}_error`} style={{ textAlign: 'center', paddingTop: 96 }}>
-        <div style={{ color: Colors.fontGyColor2 }}>{tr('business_error_tip')}</div>
-        <Button color="primary" fill="none" onClick={() => void cubit.retry()}>
-          {tr('retry')}
-        </Button>
+      <div data-testid={`${testPrefix}_error`}>
+        <ErrorRetryView
+          icon={<IconAsset asset={ZvIcon.icon.breakdownInset1} width={96} height={96} />}
+          message={tr('business_error_tip')}
+          buttonText={tr('retry')}
+          onRetry={() => void cubit.retry()}
+        />
       </div>
     );
   }
   return (
     <PullToRefresh onRefresh={() => cubit.refresh()}>
       {state.status === 'empty' ? (
-        <div
-          data-testid={`${testPrefix}_empty`}
-          style={{ height: '50vh', textAlign: 'center', paddingTop: 96 }}
-        >
-          {tr('no_data')}
+        <div data-testid={`${testPrefix}_empty`} style={{ height: '50vh', display: 'flex' }}>
+          <CustomEmptyView
+            iconBuilder={() => <IconAsset asset={ZvIcon.icon.noDataInset1} width={96} height={96} />}
+            textBuilder={() => tr('no_data')}
+          />
         </div>
       ) : (
         <div data-testid={`${testPrefix}_list`} style={{ display: 'flex', flexDirection: 'column' }}>
@@ -262,10 +270,10 @@ function SegmentFooter<T>({
   );
 }
 
-const ICONS: Readonly<Record<CustomerProductCategory, string>> = {
-  order: 'res/icon/ic_trail_order.svg',
-  quotation: 'res/icon/ic_trail_quotation.svg',
-};
+const ICONS = {
+  order: ZuvoResource.icon.trail.icTrailOrder,
+  quotation: ZuvoResource.icon.trail.icTrailQuotation,
+} as const;
 
 function CustomerProductCard({
   product,
@@ -308,11 +316,14 @@ function CustomerProductCard({
           style={{
             alignSelf: 'flex-start',
             marginTop: 10,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
             fontSize: Fonts.fontBodySmall,
             color: Colors.fontGyColor2,
           }}
-          data-icon={ICONS[category]}
         >
+          <ResourceSvgImage asset={ICONS[category]} width={16} height={16} />
           {product.count}
         </span>
       ) : null}
@@ -443,11 +454,9 @@ function RelatedDocumentCard({
         cursor: doc.enabled ? 'pointer' : 'default',
       }}
     >
-      <span
-        data-testid={`related_document_type_icon_${category}`}
-        data-icon={ICONS[category]}
-        style={{ width: 20 }}
-      />
+      <span data-testid={`related_document_type_icon_${category}`} style={{ flexShrink: 0, lineHeight: 0 }}>
+        <ResourceSvgImage asset={ICONS[category]} width={20} height={20} />
+      </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         {title !== '' ? (
           <div

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomerOrderListState, orderPageOf, orderRowOf } from '../data/order-list';
 import { CustomerOrderList, OrderTabView } from './order-tab-view';
 import { tr } from '../../../i18n';
+import { assetUrl, ICON_PACKAGE } from '../../../../packages/zuvo_resource';
 
 afterEach(cleanup);
 
@@ -27,11 +28,11 @@ const stateWith = (count: number, total = count) =>
     selectedSort: undefined,
   });
 
-function show(count: number, openOrder = vi.fn()) {
+function show(count: number, openOrder = vi.fn(), total = count) {
   render(
     <div style={{ height: 600, overflowY: 'auto' }}>
       <CustomerOrderList
-        state={stateWith(count)}
+        state={stateWith(count, total)}
         retry={vi.fn()}
         refresh={async () => undefined}
         loadMore={async () => undefined}
@@ -58,6 +59,53 @@ describe('the order list', () => {
     expect(cards.map((c) => c.dataset['orderId'])).toEqual(['1', '2', '3']);
     fireEvent.click(cards[2]!);
     expect(openOrder).toHaveBeenCalledWith(expect.objectContaining({ orderId: '3' }));
+  });
+});
+
+describe('the footer of the order list', () => {
+  it.each([
+    { count: 20, total: 20, footer: false },
+    { count: 20, total: 21, footer: true },
+    { count: 0, total: 0, footer: false },
+  ])('$count of $total orders loaded: footer $footer', ({ count, total, footer }) => {
+    const { container } = render(
+      <CustomerOrderList
+        state={stateWith(count, total)}
+        retry={vi.fn()}
+        refresh={async () => undefined}
+        loadMore={async () => undefined}
+        openOrder={vi.fn()}
+      />,
+    );
+    expect(container.querySelector('[data-load-more]') !== null).toBe(footer);
+    expect(screen.queryByText(tr('load_nomore_text'))).toBeNull();
+  });
+});
+
+describe('a failed first load of the orders', () => {
+  it('shows the breakdown picture and "business_error_tip" whatever failed, and retries', () => {
+    const retry = vi.fn();
+    const failed = new CustomerOrderListState({
+      ...stateWith(0),
+      status: 'error',
+      error: new TypeError('Failed to fetch'),
+    });
+    render(
+      <CustomerOrderList
+        state={failed}
+        retry={retry}
+        refresh={async () => undefined}
+        loadMore={async () => undefined}
+        openOrder={vi.fn()}
+      />,
+    );
+    const view = screen.getByTestId('customer_order_error');
+    expect(view.textContent).toContain(tr('business_error_tip'));
+    expect(view.innerHTML).toContain(
+      assetUrl(ICON_PACKAGE, 'assets/icon/breakdown-inset-1.svg').replace(/&/g, '&amp;'),
+    );
+    fireEvent.click(screen.getByText(tr('retry')));
+    expect(retry).toHaveBeenCalledOnce();
   });
 });
 

@@ -5,14 +5,15 @@ import { ActionSheet } from '../../../design/sheets';
 import { Colors, Fonts } from '../../../design';
 import {
   DefaultLoadingLook,
+  ErrorRetryView,
   LoadMoreFooter,
   PagedRows,
   PullToRefresh,
   Toast,
-  ViewError,
-  ViewErrorView,
 } from '../../../design/states';
 import { KitIcon } from '../../../design/icons';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { formatOrderAmount, formatPlainNumber } from '../model/order-format';
@@ -140,7 +141,16 @@ export function CustomerOrderFilterBar({ state, onSortSelected, onOpenFilter }: 
           onClick={() => void chooseSort()}
           style={{ ...plainButton, flex: 1, minWidth: 0, justifyContent: 'flex-start' }}
         >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {/* a long sort name takes two lines before it is cut */}
+          <span
+            style={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textAlign: 'left',
+            }}
+          >
             {CustomerOrderSort.labelOf(state.selectedSort)}
           </span>
           <DownFill style={{ fontSize: 10, marginLeft: 4 }} />
@@ -181,11 +191,22 @@ const orderKey = (row: CustomerOrderRow) => row.orderId;
 const ORDER_CARD_HEIGHT = 132;
 
 export function CustomerOrderList({ state, retry, refresh, loadMore, openOrder }: OrderListProps) {
-  if (state.status === 'initial' || state.status === 'loading') return <DefaultLoadingLook />;
+  if (state.status === 'initial' || state.status === 'loading') {
+    return (
+      <div data-testid="customer_order_loading" style={{ height: '100%' }}>
+        <DefaultLoadingLook />
+      </div>
+    );
+  }
   if (state.status === 'error') {
     return (
       <div data-testid="customer_order_error">
-        <ViewErrorView error={ViewError.fromError(state.error)} onRetry={retry} />
+        <ErrorRetryView
+          icon={<IconAsset asset={ZvIcon.icon.breakdownInset1} width={96} height={96} />}
+          message={tr('business_error_tip')}
+          buttonText={tr('retry')}
+          onRetry={retry}
+        />
       </div>
     );
   }
@@ -196,13 +217,10 @@ export function CustomerOrderList({ state, retry, refresh, loadMore, openOrder }
         <PagedRows
           items={state.rows}
           header={<CustomerOrderSummaryHeader summary={state.summary} />}
+          // the footer stands only while more orders wait: a list loaded to its total ends with its last card
           footer={
-            state.rows.length > 0 ? (
-              <LoadMoreFooter
-                infiniteLoading={state.rows.length < state.total}
-                noMoreText={tr('load_nomore_text')}
-                onLoad={loadMore}
-              />
+            state.rows.length > 0 && state.rows.length < state.total ? (
+              <LoadMoreFooter infiniteLoading noMoreText={tr('load_nomore_text')} onLoad={loadMore} />
             ) : undefined
           }
           itemBuilder={(row) => <CustomerOrderCard row={row} onTap={() => openOrder(row)} />}

@@ -254,19 +254,22 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
                 areaCodes={areaCodes}
                 renderRow={(field) =>
                   field.descriptor.kind === 'contacts' ? (
-                    <ContactsSectionView
-                      bloc={holders.form}
-                      field={field}
-                      open={(location, extra) =>
-                        services.open?.(location, extra) ?? Promise.resolve(undefined)
-                      }
-                    />
+                    // the toggle closes the company's rows: the contacts section follows it
+                    <>
+                      <OtherFieldsToggle form={holders.form} />
+                      <ContactsSectionView
+                        bloc={holders.form}
+                        field={field}
+                        open={(location, extra) =>
+                          services.open?.(location, extra) ?? Promise.resolve(undefined)
+                        }
+                      />
+                    </>
                   ) : field.descriptor.kind === 'images' ? (
                     <ImageListRow bloc={holders.form} field={field} services={services.images} />
                   ) : undefined
                 }
               />
-              <OtherFieldsToggle form={holders.form} />
             </div>
             <div
               style={{

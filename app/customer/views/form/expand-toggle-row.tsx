@@ -1,5 +1,6 @@
-import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { Colors } from '../../../design';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 
 /** A centred line that shows or hides a form's further rows; the arrow points where a tap moves them. */
 export function ExpandToggleRow({
@@ -31,7 +32,7 @@ export function ExpandToggleRow({
         fontSize: 14,
       }}
     >
-      {expanded ? <UpOutline /> : <DownOutline />}
+      <IconAsset asset={expanded ? ZvIcon.icon.up1 : ZvIcon.icon.down1} width={16} height={16} />
       <span>{expanded ? expandedLabel : collapsedLabel}</span>
     </button>
   );
