@@ -161,6 +161,8 @@ export function ApprovalRemarkPage({
           rows={10}
           autoSize={{ minRows: 10 }}
           showCount
+          enterKeyHint="done"
+          style={{ '--font-size': '15px' }}
         />
       </div>
       <div style={{ flex: 1 }} />
