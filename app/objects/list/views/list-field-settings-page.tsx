@@ -1,4 +1,4 @@
-import { DotLoading, NavBar } from 'antd-mobile';
+import { DotLoading, NavBar, SpinLoading } from 'antd-mobile';
 import { MinusCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ExpandedTapArea } from '../../../design/pieces';
@@ -315,7 +315,7 @@ export function ListFieldSettingsPage({
         }
         style={{ background: '#FFFFFF' }}
       >
-        {tr('G1b2')}
+        <span style={{ fontWeight: 600 }}>{tr('G1b2')}</span>
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {body}
@@ -332,7 +332,7 @@ export function ListFieldSettingsPage({
               color: '#FFFFFF',
             }}
           >
-            <DotLoading color="white" />
+            <SpinLoading color="white" style={{ '--size': '32px' }} />
             {tr('save_loading')}
           </div>
         ) : null}
