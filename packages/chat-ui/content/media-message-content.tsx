@@ -7,6 +7,8 @@ import { useChatKitTexts, useChatKitTheme, useChatUser } from '../theme/chat-kit
 import { kitByteSizeText } from './byte-size';
 import { imageSourceFor } from './image-source';
 import { KitIcon } from '../../../app/design/icons';
+import { ResourceSvgImage } from '../../../app/design/resources';
+import { ZuvoResource } from '../../zuvo_resource';
 
 export interface MediaMessageContentProps {
   readonly message: ChatKitMessage;
@@ -43,16 +45,18 @@ export function pictureLook(size: Size): 'empty' | 'compact' | 'full' {
 
 function PlayIcon({ size }: { size: number }): ReactElement {
   return (
-    <svg
+    <span
       data-testid="play-icon"
-      viewBox="0 0 48 48"
-      width={size}
-      height={size}
-      style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        transform: 'translate(-50%, -50%)',
+        lineHeight: 0,
+      }}
     >
-      <circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.45)" />
-      <path d="M19 15l15 9-15 9z" fill="#fff" />
-    </svg>
+      <ResourceSvgImage asset={ZuvoResource.icon.iconPlay} width={size} height={size} />
+    </span>
   );
 }
 

@@ -1109,7 +1109,7 @@ export function SalesGuideEntryPage({
             type="button"
             aria-label={tr('close')}
             onClick={onClose}
-            style={{ border: 'none', background: 'none', fontSize: 20 }}
+            style={{ border: 'none', background: 'none', fontSize: 24 }}
           >
             <KitIcon name="close" />
           </button>
