@@ -32,7 +32,15 @@ export interface WhatsappSearchPageProps {
   readonly close: () => void;
 }
 
-function Segments({ segments, lines }: { segments: readonly SearchHitSegment[]; lines: number }) {
+function Segments({
+  segments,
+  lines,
+  colour = '#646566',
+}: {
+  segments: readonly SearchHitSegment[];
+  lines: number;
+  colour?: string;
+}) {
   return (
     <div
       style={{
@@ -41,7 +49,7 @@ function Segments({ segments, lines }: { segments: readonly SearchHitSegment[]; 
         WebkitBoxOrient: 'vertical',
         overflow: 'hidden',
         fontSize: 14,
-        color: '#646566',
+        color: colour,
       }}
     >
       {segments.map((s, i) =>
@@ -74,7 +82,8 @@ function HitRow(p: { hit: ConversationSearchHit; contact: boolean; onTap: () => 
       <ConversationAvatar name={name} look={c.contact} group={isGroupConversation(c)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         {p.contact ? (
-          <Segments segments={p.hit.segments} lines={1} />
+          // a contact's name reads in the normal text colour, its match in the brand's
+          <Segments segments={p.hit.segments} lines={1} colour="#181818" />
         ) : (
           <>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
