@@ -6,6 +6,7 @@ import { SANDBOX_ROLES } from '../../roles';
 import { discoveryCompanies } from '../prospecting/discovery-leads';
 import { customsCompanyOf } from '../prospecting/customs-search';
 import { visibleCustomer } from '../customer/customers';
+import { countryName } from '../customer/customer-detail-reads';
 
 /** A page outside the service that a portal page links to; the browser suite serves it on its own origin. */
 export const FOREIGN_PAGE_URL = 'https://foreign.sandbox.example/qim-page';
@@ -108,18 +109,6 @@ function page(req: SandboxRequest, title: string, body: string): string {
 
 const htmlReply = (ctx: SandboxContext, req: SandboxRequest, title: string, body: string, status = 200) =>
   ctx.bytes(new TextEncoder().encode(page(req, title, body)), 'text/html; charset=utf-8', { status });
-
-const REGION_NAMES = new Intl.DisplayNames(['zh-CN'], { type: 'region', fallback: 'none' });
-
-/** A country's name in the page's language, from its two-letter code; none for a code that names none. */
-function regionName(code: string | undefined): string | undefined {
-  if (!code) return undefined;
-  try {
-    return REGION_NAMES.of(code.toUpperCase());
-  } catch {
-    return undefined;
-  }
-}
 
 /** The company's facts the page lists, those the service holds. */
 const factsOf = (rows: ReadonlyArray<readonly [string, string | undefined]>): string => {
@@ -330,7 +319,12 @@ export const webPortalPagesModule: SandboxModule = {
           factsOf([
             ['官网', company.domain],
             ['行业', 'sic_name' in company ? company.sic_name : undefined],
-            ['国家/地区', 'country_code' in company ? regionName(company.country_code) : undefined],
+            [
+              '国家/地区',
+              'country_code' in company && company.country_code
+                ? countryName(company.country_code.toUpperCase())
+                : undefined,
+            ],
             [
               '年销售额',
               'sales' in company && company.sales !== undefined ? `${company.sales} M USD` : undefined,

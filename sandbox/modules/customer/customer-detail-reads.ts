@@ -26,7 +26,7 @@ const formOf = (req: SandboxRequest) => new URLSearchParams(new TextDecoder().de
 const regions = new Intl.DisplayNames(['zh-CN'], { type: 'region' });
 
 /** A country as the service words it for display: its name, never its code. */
-function countryName(code: string): string {
+export function countryName(code: string): string {
   if (!/^[A-Z]{2}$/.test(code)) return code;
   try {
     return regions.of(code) ?? code;
