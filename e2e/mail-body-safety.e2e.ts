@@ -59,7 +59,7 @@ test.describe('a hostile mail body', () => {
       const seen = watch(page);
       await openMail(page, mail.id, signIn);
       const frame = bodyFrame(page);
-      await expect(frame.locator('#kind-visible')).toHaveText(`正文检查：${mail.kind}`);
+      await expect(frame.locator('#kind-visible')).toHaveText(mail.subject);
       const at = page.url();
       // only the reading page's own scripts are left (its bridge and the reader's file from the content
       // host), and nothing that loads or leaves; the page's viewport is the one element of its own in the body
@@ -104,7 +104,7 @@ test.describe('a hostile mail body', () => {
     const seen = watch(page);
     await openMail(page, mail.id, signIn);
     const frame = bodyFrame(page);
-    await expect(frame.locator('#kind-visible')).toHaveText('正文检查：remoteImages');
+    await expect(frame.locator('#kind-visible')).toHaveText(mail.subject);
     const blocked = page.getByTestId('mail-images-blocked');
     await expect(blocked).toBeVisible();
     // the waiting picture keeps its place, drawn by the frame itself: no broken picture, no alt text

@@ -7,6 +7,7 @@ import {
   test,
   shootingTipSeen,
 } from './support';
+import { SAFETY_MAILS } from '../sandbox/modules/mail/mail-bodies';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -173,7 +174,7 @@ test.describe('the reading page’s bar', () => {
   test('an old reading link opens the current page of that mail', async ({ page }) => {
     await signInWithSession(page, DEMO_ACCOUNTS.manager);
     await page.goto('/#/mail/detail?mail_id=7900001');
-    await expect(page.getByTestId('mail-detail-title')).toHaveText('正文检查：script');
+    await expect(page.getByTestId('mail-detail-title')).toHaveText(SAFETY_MAILS[0]!.subject);
     await expect(page.getByTestId('mail-bar-replyMail')).toHaveText('回复');
   });
 });

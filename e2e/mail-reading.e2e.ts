@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect as baseExpect, signInWithSession, tab, test } from './support';
 import { layoutFaults } from './journeys/layout-rules';
 import { seedDay } from './support/seed-days';
+import { BODY_KIND_SUBJECTS } from '../sandbox/modules/mail/mail-bodies';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -172,7 +173,7 @@ test.describe('reading a mail', () => {
     await expect(cards(page).first()).toHaveAttribute('data-expanded', 'true');
     await page.getByTestId('mail-detail-back').click();
 
-    const corrupt = await scrollTo(page, '正文检查：损坏');
+    const corrupt = await scrollTo(page, BODY_KIND_SUBJECTS.corrupt);
     await corrupt.click();
     await expect(page.getByTestId('mail-body-error')).toBeVisible();
     const since = (await sandbox.requests()).length;
@@ -308,7 +309,7 @@ test.describe('reading a mail', () => {
       if (leaves(r.url()) && r.failure()?.errorText !== 'csp') remote.push(r.url());
     });
     await openList(page);
-    const hostile = await scrollTo(page, '正文检查：安全');
+    const hostile = await scrollTo(page, BODY_KIND_SUBJECTS.hostile);
     await hostile.click();
     await expect(bodyFrame(page).locator('#hostile-visible')).toHaveText('安全检查正文');
     const frame = bodyFrame(page);

@@ -93,12 +93,37 @@ export const HOSTILE_BODY = [
 
 const REMOTE = 'https://remote.sandbox.example';
 
+/** The inbox's mails whose stored bodies the reader meets at their worst, under subjects a customer could send. */
+export const BODY_KIND_SUBJECTS = {
+  hostile: '迪拜照明展邀请函',
+  corrupt: '装箱单（更新版）',
+  empty: '转发：付款水单',
+  overLimit: '2027 产品目录',
+  nonUtf8: 'Re: 报价确认',
+} as const;
+
+/** Subjects a trading partner's mail could carry: the demo inbox shows these among real mails. */
+const SAFETY_SUBJECTS: Readonly<Record<string, string>> = {
+  script: '展会名录更新',
+  handler: '新品图片',
+  jsLink: '在线对账单',
+  svgScript: '公司标志矢量图',
+  cssUrl: '季度促销',
+  cssImport: '产品样式说明',
+  metaRefresh: '网站迁移通知',
+  formAction: '供应商信息调查',
+  base: '报价链接',
+  iframe: '工厂视频介绍',
+  object: '产品演示文件',
+  remoteImages: '新品海报',
+};
+
 /**
  * One mail per hostile kind, each with its own marker and an outside link, so a reader that defuses one kind
  * by accident of another is caught; and one with remote pictures, which load only through the image proxy.
  * Their ids are fixed so flows can open each by its address.
  */
-export const SAFETY_MAILS: readonly { id: string; kind: string; html: string }[] = [
+export const SAFETY_MAILS: readonly { id: string; kind: string; subject: string; html: string }[] = [
   ['script', '<script>parent.document.title="pwned";top.__mailCanary="script"</script>'],
   [
     'handler',
@@ -134,7 +159,8 @@ export const SAFETY_MAILS: readonly { id: string; kind: string; html: string }[]
 ].map(([kind, piece], i) => ({
   id: String(7_900_001 + i),
   kind: kind!,
+  subject: SAFETY_SUBJECTS[kind!]!,
   html:
-    `<p id="kind-visible">正文检查：${kind}</p>${piece}` +
+    `<p id="kind-visible">${SAFETY_SUBJECTS[kind!]!}</p>${piece}` +
     '<a id="outside-link" href="https://www.example.org/offer">外部链接</a>',
 }));

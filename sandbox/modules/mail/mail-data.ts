@@ -1,5 +1,5 @@
 import type { SeedData } from '../../seed';
-import { HOSTILE_BODY, SAFETY_MAILS, type SandboxBody } from './mail-bodies';
+import { BODY_KIND_SUBJECTS, HOSTILE_BODY, SAFETY_MAILS, type SandboxBody } from './mail-bodies';
 import type { VisibilityScope } from '../../visibility';
 import { MAILS_TO_HANDLE_FEED_TYPES, expandedEntries } from '../notice/todo-feed-seed';
 import { IdSequence } from '../../id-sequence';
@@ -221,11 +221,11 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
   }
   // mails of every body kind the reader meets, older than the lists' first rows and all read
   const bodies: [string, SandboxBody][] = [
-    ['正文检查：安全', { kind: 'plain', html: HOSTILE_BODY }],
-    ['正文检查：损坏', { kind: 'corrupt' }],
-    ['正文检查：空', { kind: 'empty' }],
-    ['正文检查：超长', { kind: 'overLimit' }],
-    ['正文检查：非 UTF-8', { kind: 'nonUtf8' }],
+    [BODY_KIND_SUBJECTS.hostile, { kind: 'plain', html: HOSTILE_BODY }],
+    [BODY_KIND_SUBJECTS.corrupt, { kind: 'corrupt' }],
+    [BODY_KIND_SUBJECTS.empty, { kind: 'empty' }],
+    [BODY_KIND_SUBJECTS.overLimit, { kind: 'overLimit' }],
+    [BODY_KIND_SUBJECTS.nonUtf8, { kind: 'nonUtf8' }],
   ];
   bodies.forEach(([subject, body], i) =>
     inbox({
@@ -239,7 +239,7 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
   SAFETY_MAILS.forEach((m, i) =>
     inbox({
       id: m.id,
-      subject: `正文检查：${m.kind}`,
+      subject: m.subject,
       body: { kind: 'plain', html: m.html },
       receiveTime: now - 200 * 24 * HOUR - i * MINUTE,
       conversationId: String(8_600_001 + i),

@@ -11,6 +11,7 @@ import { marketplaceSendersOf } from '../../../app/mail/data/marketplace-senders
 import { mailDetailConverter } from '../../../app/mail/detail/data/mail-detail-converter';
 import { MailDetailCache } from '../../../app/mail/detail/data/mail-detail-cache';
 import { decodeMailBody, MailDetailRepository } from '../../../app/mail/detail/data/mail-detail-repository';
+import { BODY_KIND_SUBJECTS } from './mail-bodies';
 import {
   ConversationMailSource,
   SingleMailSource,
@@ -59,8 +60,12 @@ describe('the reading page against the service', () => {
     const rfq = await repo.fetchContent(idOf('询价：LED 面板灯 2000 件'));
     expect(rfq.compression).toBe(PbCompression.COMPRESSION_SNAPPY);
     expect(await decodeMailBody(rfq, snappy)).toContain('rfq-body');
-    expect(await decodeMailBody(await repo.fetchContent(idOf('正文检查：空')), snappy)).toBe('');
-    for (const subject of ['正文检查：损坏', '正文检查：超长', '正文检查：非 UTF-8']) {
+    expect(await decodeMailBody(await repo.fetchContent(idOf(BODY_KIND_SUBJECTS.empty)), snappy)).toBe('');
+    for (const subject of [
+      BODY_KIND_SUBJECTS.corrupt,
+      BODY_KIND_SUBJECTS.overLimit,
+      BODY_KIND_SUBJECTS.nonUtf8,
+    ]) {
       const content = await repo.fetchContent(idOf(subject));
       await expect(decodeMailBody(content, snappy), subject).rejects.toThrow(/the body cannot be read/);
     }
