@@ -13,24 +13,108 @@ import { FUNCTIONAL_ZUVO_AI_KEY, STATISTICS_VIEW_KEY } from '../../privilege-key
 
 /** The agents the stand-in offers, one per scene, in the service's order. */
 export const SANDBOX_AGENTS = [
-  { agentId: 1n, name: '写信助手', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_WRITE, costTime: 6 },
-  { agentId: 2n, name: '润色助手', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_POLISH, costTime: 6 },
-  { agentId: 4n, name: '回信助手', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_REPLY, costTime: 5 },
-  { agentId: 7n, name: '数据助手', sceneType: PbAiSceneType.SCENE_TYPE_DATA_ANALYSIS, costTime: 8 },
-  { agentId: 21n, name: '邮件摘要', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY, costTime: 4 },
-  { agentId: 19n, name: '邮件质量', sceneType: PbAiSceneType.SCENE_TYPE_MAIL_QUALITY, costTime: 5 },
-  { agentId: 31n, name: '回复建议', sceneType: PbAiSceneType.SCENE_TYPE_CHAT_REPLY, costTime: 5 },
-  { agentId: 32n, name: '沟通教练', sceneType: PbAiSceneType.SCENE_TYPE_CHAT_COACH, costTime: 5 },
-  { agentId: 33n, name: '回复润色', sceneType: PbAiSceneType.SCENE_TYPE_CHAT_POLISH, costTime: 5 },
-  { agentId: 34n, name: '客户跟进', sceneType: PbAiSceneType.SCENE_TYPE_CUSTOMER_FOLLOW_UP, costTime: 5 },
-  { agentId: 35n, name: '商机跟进', sceneType: PbAiSceneType.SCENE_TYPE_OPPORTUNITY_FOLLOW_UP, costTime: 5 },
-  { agentId: 197n, name: 'AI 写信', sceneType: PbAiSceneType.SCENE_TYPE_PLATFORM_MAIL, costTime: 6 },
+  {
+    agentId: 1n,
+    name: '写信助手',
+    description: '按要点写出一封完整的外贸邮件',
+    sceneType: PbAiSceneType.SCENE_TYPE_MAIL_WRITE,
+    costTime: 6,
+  },
+  {
+    agentId: 2n,
+    name: '润色助手',
+    description: '让邮件措辞更地道、更专业',
+    sceneType: PbAiSceneType.SCENE_TYPE_MAIL_POLISH,
+    costTime: 6,
+  },
+  {
+    agentId: 4n,
+    name: '回信助手',
+    description: '读懂来信，拟好回复',
+    sceneType: PbAiSceneType.SCENE_TYPE_MAIL_REPLY,
+    costTime: 5,
+  },
+  {
+    agentId: 7n,
+    name: '数据助手',
+    description: '用一句话查询订单、客户与业绩',
+    sceneType: PbAiSceneType.SCENE_TYPE_DATA_ANALYSIS,
+    costTime: 8,
+  },
+  {
+    agentId: 21n,
+    name: '邮件摘要',
+    description: '提炼长邮件的要点',
+    sceneType: PbAiSceneType.SCENE_TYPE_MAIL_SUMMARY,
+    costTime: 4,
+  },
+  {
+    agentId: 19n,
+    name: '邮件质量',
+    description: '发送前检查措辞、附件与称呼',
+    sceneType: PbAiSceneType.SCENE_TYPE_MAIL_QUALITY,
+    costTime: 5,
+  },
+  {
+    agentId: 31n,
+    name: '回复建议',
+    description: '按聊天上下文给出回复',
+    sceneType: PbAiSceneType.SCENE_TYPE_CHAT_REPLY,
+    costTime: 5,
+  },
+  {
+    agentId: 32n,
+    name: '沟通教练',
+    description: '分析客户意图，建议下一步',
+    sceneType: PbAiSceneType.SCENE_TYPE_CHAT_COACH,
+    costTime: 5,
+  },
+  {
+    agentId: 33n,
+    name: '回复润色',
+    description: '让聊天回复更得体',
+    sceneType: PbAiSceneType.SCENE_TYPE_CHAT_POLISH,
+    costTime: 5,
+  },
+  {
+    agentId: 34n,
+    name: '客户跟进',
+    description: '整理客户动态，建议跟进方式',
+    sceneType: PbAiSceneType.SCENE_TYPE_CUSTOMER_FOLLOW_UP,
+    costTime: 5,
+  },
+  {
+    agentId: 35n,
+    name: '商机跟进',
+    description: '按商机阶段建议下一步',
+    sceneType: PbAiSceneType.SCENE_TYPE_OPPORTUNITY_FOLLOW_UP,
+    costTime: 5,
+  },
+  {
+    agentId: 197n,
+    name: 'AI 写信',
+    description: '根据来信一键生成回复',
+    sceneType: PbAiSceneType.SCENE_TYPE_PLATFORM_MAIL,
+    costTime: 6,
+  },
 ] as const;
 
 /** The agents that read the team's figures, listed only to users who may use the AI and view statistics. */
 export const SANDBOX_MANAGER_AGENTS = [
-  { agentId: 11n, name: '数据问答', sceneType: PbAiSceneType.SCENE_TYPE_GENERATION_DATA, costTime: 8 },
-  { agentId: 22n, name: '团队分析', sceneType: PbAiSceneType.SCENE_TYPE_TEAM_ANALYSIS, costTime: 10 },
+  {
+    agentId: 11n,
+    name: '数据问答',
+    description: '问答团队的业务数据',
+    sceneType: PbAiSceneType.SCENE_TYPE_GENERATION_DATA,
+    costTime: 8,
+  },
+  {
+    agentId: 22n,
+    name: '团队分析',
+    description: '分析团队的业绩与跟进',
+    sceneType: PbAiSceneType.SCENE_TYPE_TEAM_ANALYSIS,
+    costTime: 10,
+  },
 ] as const;
 
 /**
@@ -38,14 +122,19 @@ export const SANDBOX_MANAGER_AGENTS = [
  * screen must pass it by. Such a value cannot be built into a message (the encoder refuses it, rightly);
  * the service's newer schema writes it, so the stand-in writes its bytes the same way.
  */
-export const SANDBOX_NEWER_SCENE_AGENT = { agentId: 990n, name: '新场景助手', sceneValue: 990 } as const;
+export const SANDBOX_NEWER_SCENE_AGENT = {
+  agentId: 990n,
+  name: '新场景助手',
+  description: '新场景的助手',
+  sceneValue: 990,
+} as const;
 
 /** One more entry of the list's repeated field 1 (the agents), its scene as field 3. */
 function newerSceneEntry(): Uint8Array {
   const a = SANDBOX_NEWER_SCENE_AGENT;
   const known = toBytes(
     PBAgentInfoSchema,
-    create(PBAgentInfoSchema, { agentId: a.agentId, name: a.name, description: `${a.name}（演示）` }),
+    create(PBAgentInfoSchema, { agentId: a.agentId, name: a.name, description: a.description }),
   );
   return new BinaryWriter()
     .tag(1, WireType.LengthDelimited)
@@ -90,7 +179,6 @@ export const aiAgentsModule: SandboxModule = {
         const rsp = create(PBAgentListRspSchema, {
           agentList: [...SANDBOX_AGENTS, ...(manager ? SANDBOX_MANAGER_AGENTS : [])].map((a) => ({
             ...a,
-            description: `${a.name}（演示）`,
             modelName: 'sandbox',
           })),
         });
