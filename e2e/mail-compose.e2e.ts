@@ -185,9 +185,9 @@ test.describe('writing a reply', () => {
     await expect(page.getByTestId('ai-compose-input')).toHaveCount(0);
     const body = writePage(page).getByTestId('mail-write-body').getByRole('textbox');
     await expect(body).toHaveValue(/礼貌地确认交期：我们已收到您的来信/);
-    // while writing, the quote is the mail itself, not the list's summary
+    // while writing, the quote is the mail itself, not the list's summary (its first line alone)
     await expect(quoted(page)).toContainText('您好，请报 LED 面板灯 2000 件的价格。');
-    await expect(quoted(page)).not.toContainText('的摘要');
+    await expect(quoted(page)).toContainText('交期请尽快确认。');
 
     // the manager has two mailboxes and an alias: the reply goes out from the one chosen
     await writePage(page).getByTestId('mail-write-from-pick').click();
@@ -220,7 +220,7 @@ test.describe('writing a reply', () => {
     );
     await expect(body).toHaveValue(/礼貌地确认交期/);
     await expect(quoted(page)).toContainText('您好，请报 LED 面板灯 2000 件的价格。');
-    await expect(quoted(page)).not.toContainText('的摘要');
+    await expect(quoted(page)).toContainText('交期请尽快确认。');
   });
 
   test('a mailbox that cannot connect is told on the writing page, with the way to bind it again', async ({

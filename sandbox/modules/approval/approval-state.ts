@@ -251,7 +251,7 @@ function seedMailApprovals(
       // its own conversation, text and buyer: the applicant's mail shows nothing of the manager's, whose held
       // mail lends only the form of the rest
       conversationId: '8700901',
-      summary: '报价：太阳能路灯 300 套 的正文',
+      summary: '太阳能路灯 300 套的报价如下。',
       body: { kind: 'plain', html: '<p>太阳能路灯 300 套的报价如下。</p>' },
       attachments: undefined,
       receiver: 'purchasing@solarway-lighting.example',

@@ -134,6 +134,13 @@ export function mailDataOf(data: SeedData): MailData {
 const MINUTE = 60;
 const HOUR = 3600;
 
+/**
+ * The list's summary of a seeded mail without a written text: the opening of a letter about its subject, as the
+ * service summarises the body's first lines (the body, when the seed writes none, is this text).
+ */
+const receivedSummary = (subject: string) => `您好，关于「${subject}」，详情如下，请查收。`;
+const sentSummary = (subject: string) => `您好，「${subject}」已按约定办理，请查收。`;
+
 /** Builds the mails, relative to the time of the reset so the rows show recent, yesterday and older times. */
 export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)): void {
   const file = data.extra.mail as MailSeedFile;
@@ -156,7 +163,7 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
       ...own,
       folderId: '1',
       mailType: 1,
-      summary: `${m.subject} 的摘要`,
+      summary: receivedSummary(m.subject),
       sender: 'Omar Haddad <omar@alnoor-trading.example>',
       receiver: me,
       read: true,
@@ -168,7 +175,7 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
       ...own,
       folderId: '2',
       mailType: 2,
-      summary: `${m.subject} 的正文`,
+      summary: sentSummary(m.subject),
       sender: me,
       receiver: 'Erik Lindqvist <erik.lindqvist@nordichome.example>',
       read: true,
@@ -188,6 +195,7 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
     ],
     identity: omar,
     conversationId: '8000001',
+    summary: '您好，请报 LED 面板灯 2000 件的价格。',
     body: {
       kind: 'snappy',
       html:
@@ -353,7 +361,7 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
     body: {
       kind: 'plain',
       html:
-        '<div style="font-family:sans-serif"><p>付款确认 的摘要</p>' +
+        '<div style="font-family:sans-serif"><p>您好，货款已付，请查收水单并确认。</p>' +
         '<p><a id="customer-link" href="http://127.0.0.1/crm/customer/personal?company_id=1200000000000000002">' +
         'Costa Verde 客户资料</a></p><p>Best regards</p></div>',
     },
@@ -625,7 +633,7 @@ export function arriveInboxMail(data: SeedData, subject: string, nowMs: number, 
     folderId: '1',
     mailType: 1,
     subject,
-    summary: `${subject} 的摘要`,
+    summary: receivedSummary(subject),
     sender: 'Omar Haddad <omar@alnoor-trading.example>',
     receiver: 'chen.ming@lanfan-trade.example',
     read: false,

@@ -60,7 +60,7 @@ describe('mail translation against the service', () => {
 
   it('answers the text of the mail marked with the target, from the detected language when no source is chosen', async () => {
     const { idOf, translate } = await signedIn();
-    expect(await translate(idOf(RFQ), '', 'en')).toBe(`[en] ${RFQ}\n${RFQ} 的摘要`);
+    expect(await translate(idOf(RFQ), '', 'en')).toBe(`[en] ${RFQ}\n您好，请报 LED 面板灯 2000 件的价格。`);
     expect(await translate(idOf(RFQ), 'zh-CN', 'es')).toMatch(/^\[es\] /);
   });
 

@@ -309,8 +309,10 @@ describe('mail search', () => {
     const third = await mail.searchList(search({ keyword: '长期合作订单', keywordType: 1, offset: 40 }));
     expect(subjects(third)[0]).toBe('长期合作订单 #60');
     // the subject condition reads the subject only, the content condition the body
-    expect((await mail.searchList(search({ keyword: '的摘要', keywordType: 1 }))).count).toBe(0);
-    expect((await mail.searchList(search({ keyword: '的摘要', keywordType: 2 }))).count).toBeGreaterThan(100);
+    expect((await mail.searchList(search({ keyword: '详情如下', keywordType: 1 }))).count).toBe(0);
+    expect((await mail.searchList(search({ keyword: '详情如下', keywordType: 2 }))).count).toBeGreaterThan(
+      100,
+    );
   });
 
   it('matches counterpart addresses, an empty one naming nobody', async () => {
