@@ -85,14 +85,17 @@ export type HomeCardCapabilities = HomeComponentCapabilities;
 export const homeCardAllowed = (key: string, caps: HomeCardCapabilities): boolean =>
   HomeComponentCatalogue.isVisible(key, caps);
 
-/** The home's reading of the capability snapshot; the lessons card has no switch of its own here yet. */
+/**
+ * The home's reading of the capability snapshot. The lessons card's flag stays off: the makers' live classroom
+ * is a service this app does not carry, and a card that could only say so has no place on a user's home.
+ */
 export function homeCardCapabilitiesOf(set: CapabilitySet): HomeCardCapabilities {
   return {
     mayViewPrivateCustomers: set.canViewPrivateCompanies,
     mayViewStatistics: set.canViewStatistics,
     mayViewOrders: set.canViewOrders,
     mayViewPerformance: set.canViewPerformance,
-    lessonsVisible: true,
+    lessonsVisible: false,
   };
 }
 

@@ -357,6 +357,7 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
     todo: { time: now + 24 * HOUR, completed: false },
     sender: 'finance@costaverde.example',
     conversationId: '8000004',
+    summary: '您好，货款已付，请查收水单并确认。',
     // a link to the sender's customer page on the service host: the reader opens it in the app
     body: {
       kind: 'plain',
