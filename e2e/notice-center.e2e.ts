@@ -272,24 +272,34 @@ test.describe('the notification centre', () => {
       .click({ timeout: 10_000 });
     const list = page.getByTestId('notification-list-page');
     const card = (title: string) => list.getByTestId('notification-card').filter({ hasText: title });
-    await expect(card('日程邀请：报价评审会')).toBeVisible({ timeout: 10_000 });
     // a payload of the wrong shape blanks its text, the card still shows
-    await expect(card('客户跟进提醒').getByTestId('notification-card-text')).toHaveCount(0);
+    await expect(card('客户跟进提醒').getByTestId('notification-card-text')).toHaveCount(0, {
+      timeout: 10_000,
+    });
+    // the invitation was sent the day before its meeting, the oldest notice: the list pages down to it
+    const cards = list.getByTestId('notification-card');
+    const invitation = async () => {
+      await expect(async () => {
+        await cards.last().scrollIntoViewIfNeeded();
+        await expect(card('日程邀请：报价评审会')).toHaveCount(1, { timeout: 1_000 });
+      }).toPass({ timeout: 20_000 });
+      return card('日程邀请：报价评审会');
+    };
 
     await sandbox.armFault({ role: 'api', path: 'app/NotificationRead/detail', status: 500, times: 1 });
-    await card('日程邀请：报价评审会').click();
+    await (await invitation()).click();
     // the page being closed may still be leaving while the next one opens
     const detail = page.getByTestId('notification-detail-page').last();
     await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
     // the failure leaves the body empty, with no retry: leaving and opening it again loads it again
     await expect(detail.getByTestId('notification-detail-title')).toHaveCount(0);
     await detail.locator('.adm-nav-bar-back').click();
-    await card('日程邀请：报价评审会').click();
+    await (await invitation()).click();
     await expect(detail.getByTestId('notification-detail-title')).toHaveText('日程邀请：报价评审会', {
       timeout: 10_000,
     });
     await expect(detail.getByTestId('notification-detail-time')).toHaveText(
-      new RegExp(`^${seedWeekDay('2026-12-20')} \\d\\d:00:00$`),
+      new RegExp(`^${seedWeekDay('2026-12-15')} 16:00:00$`),
     );
     await expect(detail.getByTestId('notification-detail-text')).toContainText('报价评审会');
     await page.screenshot({ path: test.info().outputPath('notification-detail.png') });

@@ -6,13 +6,16 @@
 
 const OWNER = '10010001';
 
-type Notice = { type: string; title: string; data?: unknown; refer_id?: string | number };
+/** `at`: when the notice was sent, where its place in the list would date it after what it tells of. */
+type Notice = { type: string; title: string; data?: unknown; refer_id?: string | number; at?: string };
 
 const KINDS: Notice[] = [
   {
     type: '101',
     title: '日程邀请：报价评审会',
     refer_id: '1400000000000000101',
+    // the invitation went out the afternoon before the review meeting, the oldest of the list
+    at: '2026-12-15 16:00:00',
     data: {
       edit_user_name: '李娜',
       title: '报价评审会',
@@ -380,7 +383,7 @@ export const CUSTOMER_NOTICES = [...HOSTILE, ...KINDS].map((n, i) => {
     user_id: OWNER,
     title: n.title,
     type: n.type,
-    create_time: `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`,
+    create_time: n.at ?? `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`,
     read_flag: i < 5 ? 0 : 1,
     ...(n.refer_id !== undefined ? { refer_id: n.refer_id } : {}),
     ...(n.data !== undefined ? { data: n.data } : {}),
