@@ -1,6 +1,21 @@
 import { DEMO_ACCOUNTS, expect, test } from './support';
 import { swipeRowLeft } from './support/list-gestures';
 
+/** The milliseconds from now to the next half hour on which it is `hour` o'clock in Berlin. */
+function msToBerlinHour(hour: number): number {
+  const at = (ms: number) =>
+    Number(
+      new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Europe/Berlin',
+        hour: '2-digit',
+        hourCycle: 'h23',
+      }).format(ms),
+    );
+  let ahead = 0;
+  while (at(Date.now() + ahead) !== hour) ahead += 30 * 60_000;
+  return ahead;
+}
+
 test.describe('the recommended company', () => {
   test('a failed collect says so and keeps the card; collect, swipe on, dismiss with reasons', async ({
     page,
@@ -101,6 +116,9 @@ test.describe('the recommended company', () => {
     signIn,
     sandbox,
   }) => {
+    // the service proposes a send time only while it is night where the buyer is: the stand-in's clock goes
+    // ahead to 23:00 in Berlin before the session starts
+    await sandbox.advanceClock(msToBerlinHour(23));
     await signIn(DEMO_ACCOUNTS.manager);
     // the content host has lost one of the company's pictures
     await sandbox.armFault({

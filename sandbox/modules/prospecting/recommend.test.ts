@@ -4,7 +4,16 @@ import { RecommendApi } from '../../../app/prospecting/data/recommend';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from '../account/session-test-rig';
 import { sendTimeSuggestion } from './recommend';
 
-startSessionSandbox();
+/** The stand-in's clock runs some hours ahead, to an evening hour of 23 in Berlin: night for a German buyer. */
+const berlinHour = (ms: number) =>
+  Number(
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', hour: '2-digit', hourCycle: 'h23' }).format(
+      ms,
+    ),
+  );
+let aheadMs = 0;
+while (berlinHour(Date.now() + aheadMs) !== 23) aheadMs += 30 * 60_000;
+startSessionSandbox({ clock: { now: () => Date.now() + aheadMs } });
 
 async function apiOf(account: string) {
   const rig = sessionRig();
@@ -53,7 +62,7 @@ describe('the recommendation mail', () => {
     const second = await api.randomTemplate('rc_hash_01', 't_dev', first);
     expect([first.contentId, second.contentId]).toEqual(['con_01', 'con_02']);
     await expect(api.randomTemplate('rc_hash_01', 'nope')).rejects.toThrow();
-    // a time ahead of now, in the form a plan is sent back in
+    // at night there, a time ahead of now, in the form a plan is sent back in
     const { beijingDate } = await api.sendTimeSuggest('de');
     expect(beijingDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/);
     expect(Date.parse(`${beijingDate!.replace(' ', 'T')}+08:00`)).toBeGreaterThan(Date.now());
@@ -97,16 +106,9 @@ describe('the suggested send time', () => {
       '2026-12-30 16:00:00',
     ],
     [
-      'during work',
-      '2026-12-30T10:00:00+01:00',
-      '2026-12-30 10:00',
-      '2026-12-31 09:00',
-      '2026-12-31 16:00:00',
-    ],
-    [
-      'a Friday evening',
-      '2027-01-01T19:00:00+01:00',
-      '2027-01-01 19:00',
+      'a Friday night',
+      '2027-01-01T21:00:00+01:00',
+      '2027-01-01 21:00',
       '2027-01-04 09:00',
       '2027-01-04 16:00:00',
     ],
@@ -124,5 +126,12 @@ describe('the suggested send time', () => {
       local_work_date: work,
       beijing_date: beijing,
     });
+  });
+
+  it.each([
+    ['during work', '2026-12-30T10:00:00+01:00', '2026-12-30 10:00'],
+    ['early in the evening', '2026-12-30T19:59:00+01:00', '2026-12-30 19:59'],
+  ])('%s proposes no time: the mail may go at once', (_when, at, local) => {
+    expect(sendTimeSuggestion(Date.parse(at), BERLIN)).toEqual({ location: '德国', local_date: local });
   });
 });

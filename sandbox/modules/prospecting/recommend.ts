@@ -96,12 +96,20 @@ const companyNamed = (req: SandboxRequest, seed: RecommendSeed, key = 'company_h
 const formFields = (req: SandboxRequest) =>
   (req.decoded?.codec === 'form' ? req.decoded.value : undefined) as Record<string, string> | undefined;
 
+/** The local hours the service counts as night, when a mail would land in the small hours: 20:00 to 08:00. */
+const NIGHT_FROM_HOUR = 20;
+const NIGHT_UNTIL_HOUR = 8;
+
 /**
- * The suggestion for a recipient's place at this moment: the time there now, and the start of its next
- * working morning (09:00 on a weekday, always ahead of now) there and in Beijing, where the service plans.
+ * The suggestion for a recipient's place at this moment: the time there now and, only while it is night there,
+ * the start of its next working morning (09:00 on a weekday, always ahead of now) there and in Beijing, where
+ * the service plans. By day the answer has no time to propose, and the app sends at once without asking.
  */
 export function sendTimeSuggestion(now: number, place: { location: string; zone: string }) {
   const local = new TZDate(now, place.zone);
+  const hour = local.getHours();
+  if (hour >= NIGHT_UNTIL_HOUR && hour < NIGHT_FROM_HOUR)
+    return { location: place.location, local_date: format(local, 'yyyy-MM-dd HH:mm') };
   let work = new TZDate(local.getFullYear(), local.getMonth(), local.getDate(), 9, 0, 0, place.zone);
   if (work.getTime() <= now) work = addDays(work, 1);
   while (isWeekend(work)) work = addDays(work, 1);
