@@ -83,6 +83,20 @@ export default tseslint.config(
     plugins: { 'client-safety': clientSafety },
     rules: { 'client-safety/exact-json': 'error' },
   },
+  // a JSON object is told from other values by isJsonObject alone
+  {
+    files: [
+      'app/**/*.{ts,tsx}',
+      'packages/**/*.{ts,tsx}',
+      'sandbox/**/*.ts',
+      'host/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      'bench/**/*.{ts,tsx}',
+    ],
+    ignores: ['app/platform/json/json-value.ts'],
+    plugins: { 'client-safety': clientSafety },
+    rules: { 'client-safety/one-json-object-test': 'error' },
+  },
   // a route's template is written once, in its feature's addresses: every other module builds its location there
   {
     files: ['app/**/*.{ts,tsx}'],
