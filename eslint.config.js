@@ -7,6 +7,19 @@ import clientSafety from './scripts/eslint-client-safety.js';
 import routePaths from './scripts/eslint-route-paths.js';
 import { FILES_NOT_YET_ON_ADDRESSES } from './scripts/route-paths-not-yet-in-manifests.js';
 
+// protobuf's varints are written and read by the message library's BinaryWriter and BinaryReader: the core of a
+// coder of one's own, a seven-bit group marked as continued or a seven-bit group shifted into place
+const WIRE_BY_HAND = [
+  {
+    selector: "BinaryExpression[operator='|'][right.value=128][left.operator='&'][left.right.value=127]",
+    message: "Write a varint with @bufbuild/protobuf/wire's BinaryWriter, not a coder of one's own.",
+  },
+  {
+    selector: "BinaryExpression[operator='<<']:has(BinaryExpression[operator='&'][right.value=127])",
+    message: "Read a varint with @bufbuild/protobuf/wire's BinaryReader, not a coder of one's own.",
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -83,6 +96,20 @@ export default tseslint.config(
     plugins: { 'client-safety': clientSafety },
     rules: { 'client-safety/exact-json': 'error' },
   },
+  // a JSON object is told from other values by isJsonObject alone
+  {
+    files: [
+      'app/**/*.{ts,tsx}',
+      'packages/**/*.{ts,tsx}',
+      'sandbox/**/*.ts',
+      'host/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      'bench/**/*.{ts,tsx}',
+    ],
+    ignores: ['app/platform/json/json-value.ts'],
+    plugins: { 'client-safety': clientSafety },
+    rules: { 'client-safety/one-json-object-test': 'error' },
+  },
   // a route's template is written once, in its feature's addresses: every other module builds its location there
   {
     files: ['app/**/*.{ts,tsx}'],
@@ -106,6 +133,18 @@ export default tseslint.config(
     plugins: { 'client-safety': clientSafety },
     rules: { 'client-safety/sandbox-without-origin': 'error' },
   },
+  // varints by the library (the stand-in's modules too, with their privilege keys below)
+  {
+    files: [
+      'app/**/*.{ts,tsx}',
+      'packages/**/*.{ts,tsx}',
+      'host/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      'bench/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}', 'app/proto/gen/**'],
+    rules: { 'no-restricted-syntax': ['error', ...WIRE_BY_HAND] },
+  },
   // the stand-in names each privilege key once, so a right checked twice is the same right
   {
     files: ['sandbox/**/*.ts'],
@@ -117,6 +156,7 @@ export default tseslint.config(
           selector: 'Literal[value=/^crm\\.[A-Za-z_.]+$/]',
           message: 'Privilege keys live in sandbox/privilege-keys.ts: import the key from there.',
         },
+        ...WIRE_BY_HAND,
       ],
     },
   },

@@ -26,6 +26,7 @@ import { arriveInboxMail } from './modules/mail/mail-data';
 import { addGeneratedCustomers, MAX_BULK_CUSTOMERS } from './modules/customer/customer-list';
 import { addGeneratedCards, MAX_GENERATED_CARDS } from './modules/home/workbench';
 import { recordDifferences, STORED_RECORD_KINDS, type StoredRecord } from './record-compare';
+import { isJsonObject } from '../app/platform/json/json-value';
 
 const MAX_CONTROL_BODY = 64 * 1024;
 
@@ -81,12 +82,7 @@ function storedRecord(state: SandboxState, kind: unknown, id: unknown): StoredRe
 }
 
 function isRecord(value: unknown): value is StoredRecord {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.values(value).every((v) => typeof v === 'string')
-  );
+  return isJsonObject(value) && Object.values(value).every((v) => typeof v === 'string');
 }
 
 const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {

@@ -3,6 +3,7 @@
 // conversations, chat groups and opportunities are made at run time, and their ids come from the answers of
 // the owner's own requests. Each record's texts, ids and signed file addresses become the walk's canaries.
 import type { DescMessage, MessageInitShape } from '@bufbuild/protobuf';
+import { BinaryReader, WireType } from '@bufbuild/protobuf/wire';
 import { create, toBytes } from '../app/proto';
 import { PackageEnvelope, readPackageAnswer } from '../app/proto/envelope';
 import { PBPackageSchema } from '../app/proto/gen/envelope_pb';
@@ -76,36 +77,24 @@ export function idsIn(bytes: Uint8Array): string[] {
 
 /** Reads protobuf wire data as far as it goes: every varint of 4 digits or more is a possible id. */
 function scanWire(bytes: Uint8Array, found: Set<string>, depth: number): boolean {
-  let at = 0;
-  const varint = (): bigint | undefined => {
-    let value = 0n;
-    for (let shift = 0n; shift < 70n; shift += 7n) {
-      if (at >= bytes.length) return undefined;
-      const b = bytes[at++]!;
-      value |= BigInt(b & 0x7f) << shift;
-      if ((b & 0x80) === 0) return value;
+  const reader = new BinaryReader(bytes);
+  try {
+    while (reader.pos < reader.len) {
+      const [, type] = reader.tag();
+      if (type === WireType.Varint) {
+        const v = BigInt(reader.uint64());
+        if (v >= 1000n) found.add(v.toString());
+      } else if (type === WireType.LengthDelimited) {
+        const inner = reader.bytes();
+        if (depth < 6) scanWire(inner, found, depth + 1);
+      } else if (type === WireType.Bit64 || type === WireType.Bit32) reader.skip(type);
+      else return false;
     }
-    return undefined;
-  };
-  while (at < bytes.length) {
-    const tag = varint();
-    if (tag === undefined || tag >> 3n === 0n) return false;
-    const type = Number(tag & 7n);
-    if (type === 0) {
-      const v = varint();
-      if (v === undefined) return false;
-      if (v >= 1000n) found.add(v.toString());
-    } else if (type === 2) {
-      const length = varint();
-      if (length === undefined || at + Number(length) > bytes.length) return false;
-      const inner = bytes.subarray(at, at + Number(length));
-      at += Number(length);
-      if (depth < 6) scanWire(inner, found, depth + 1);
-    } else if (type === 1) at += 8;
-    else if (type === 5) at += 4;
-    else return false;
+  } catch {
+    // a field number of 0, a varint past ten bytes or a length past the end: no message
+    return false;
   }
-  return at === bytes.length;
+  return true;
 }
 
 /** The storage's signed file addresses an answer names: each is fetched without a session. */

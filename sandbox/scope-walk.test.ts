@@ -1,7 +1,9 @@
 // How the scope walk tells a row of another's record in an answer: by the owner and handler fields of the rows
 // of the answer's lists, whatever texts they carry.
+import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 import { describe, expect, it } from 'vitest';
 import { othersRowIn } from './scope-walk';
+import { idsIn } from './scope-walk-targets';
 
 const CALLER = '10010002';
 const order = (people: Record<string, unknown>) => ({
@@ -56,5 +58,33 @@ describe('a row of another record in an answer', () => {
 
   it('takes every owner for a caller with no session', () => {
     expect(othersRowIn([order({ create_user: CALLER })], undefined, new Set())?.owner).toBe(CALLER);
+  });
+});
+
+describe('the ids a protobuf answer carries', () => {
+  // a record (field 1) holding its owner's id as a varint beside fixed-width fields, and a count too small for an id
+  const record = (): BinaryWriter =>
+    new BinaryWriter()
+      .tag(1, WireType.LengthDelimited)
+      .fork()
+      .tag(2, WireType.Bit64)
+      .fixed64(7n)
+      .tag(3, WireType.Bit32)
+      .fixed32(9)
+      .tag(4, WireType.Varint)
+      .uint64(10010003n)
+      .join()
+      .tag(5, WireType.Varint)
+      .int32(12);
+
+  it('finds the varints of nested messages past their fixed-width fields, and no small number', () => {
+    expect(idsIn(record().finish())).toEqual(['10010003']);
+  });
+
+  it('keeps what it read before the bytes stop making sense', () => {
+    const cut = record().tag(6, WireType.LengthDelimited).uint32(40).finish();
+    expect(idsIn(cut)).toContain('10010003');
+    // a field number of 0 is no message
+    expect(() => idsIn(Uint8Array.from([0x00, 0x01]))).not.toThrow();
   });
 });

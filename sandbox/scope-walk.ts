@@ -11,6 +11,7 @@ import { PBPackageSchema } from '../app/proto/gen/envelope_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from './module';
 import { isNamespacedPath } from './proto-service';
 import type { SeedData } from './seed';
+import { isJsonObject } from '../app/platform/json/json-value';
 
 /** The account that walks, and the colleagues whose records it may not see (its scope is its own). */
 export const CALLER_ID = '10010002';
@@ -50,13 +51,10 @@ export const othersOf = (callerId: string | undefined): string[] =>
 /** A field holding whose a record is as a nested user ("create_user_info": {"user_id": ...}). */
 const OWNER_INFO_KEY = /^(create_?user_?info|creator_?info|owner_?info|user_?info)$/i;
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 function leaves(v: unknown, out: string[] = []): string[] {
   if (typeof v === 'string') out.push(v);
   else if (Array.isArray(v)) for (const x of v) leaves(x, out);
-  else if (isObject(v)) for (const x of Object.values(v)) leaves(x, out);
+  else if (isJsonObject(v)) for (const x of Object.values(v)) leaves(x, out);
   return out;
 }
 
@@ -92,7 +90,7 @@ export function othersRecords(
   const callersRecords = new WeakSet<object>();
   const findCallers = (v: unknown) => {
     if (Array.isArray(v)) v.forEach(findCallers);
-    else if (isObject(v)) {
+    else if (isJsonObject(v)) {
       if (Object.entries(v).some(([k, x]) => OWNER_KEY.test(k) && String(x) === caller)) {
         for (const id of ownIdsOf(v)) callersIds.add(id);
         for (const [k, x] of Object.entries(v))
@@ -110,7 +108,7 @@ export function othersRecords(
   // what is linked to a record of the caller's (a conversation of the caller's channel) is the caller's too
   const findLinked = (v: unknown) => {
     if (Array.isArray(v)) v.forEach(findLinked);
-    else if (isObject(v)) {
+    else if (isJsonObject(v)) {
       if (Object.entries(v).some(([k, x]) => LINK_KEY.test(k) && callersIds.has(String(x))))
         for (const id of ownIdsOf(v)) callersIds.add(id);
       Object.values(v).forEach(findLinked);
@@ -125,14 +123,14 @@ export function othersRecords(
       ([k, v]) =>
         (OWNER_KEY.test(k) && others.has(String(v))) ||
         (OWNER_INFO_KEY.test(k) &&
-          isObject(v) &&
+          isJsonObject(v) &&
           Object.entries(v).some(([ik, iv]) => OWNER_KEY.test(ik) && others.has(String(iv)))),
     );
   const linked = (o: Record<string, unknown>) =>
     !onCallers(o) && Object.entries(o).some(([k, v]) => LINK_KEY.test(k) && ownedIds.has(String(v)));
   const collect = (v: unknown, where: string, pass: 'own' | 'link') => {
     if (Array.isArray(v)) v.forEach((x) => collect(x, where, pass));
-    else if (isObject(v)) {
+    else if (isJsonObject(v)) {
       if (callersRecords.has(v)) return;
       const mine = text(v).includes(caller);
       if (!mine && (pass === 'own' ? ownsOne(v) : linked(v) && !ownsOne(v))) {
@@ -198,7 +196,7 @@ const NOT_OWN_ID =
 function peopleOf(row: Record<string, unknown>): string[] {
   const people: string[] = [];
   const userOf = (v: unknown) => {
-    if (isObject(v))
+    if (isJsonObject(v))
       for (const [k, x] of Object.entries(v))
         if (OWNER_KEY.test(k) && ['string', 'number', 'bigint'].includes(typeof x)) people.push(String(x));
   };
@@ -252,10 +250,10 @@ export function othersRowIn(
   const walk = (v: unknown): { owner: string; row: string } | undefined => {
     if (Array.isArray(v)) {
       for (const x of v) {
-        const found = isObject(x) && isRecordRow(x) ? judge(x) : walk(x);
+        const found = isJsonObject(x) && isRecordRow(x) ? judge(x) : walk(x);
         if (found) return found;
       }
-    } else if (isObject(v) && !isRecordRow(v)) {
+    } else if (isJsonObject(v) && !isRecordRow(v)) {
       for (const x of Object.values(v)) {
         const inner = walk(x);
         if (inner) return inner;
@@ -381,7 +379,7 @@ export function seedSamples(data: SeedData): Map<string, Array<string | number>>
   const samples = new Map<string, Array<string | number>>();
   const walk = (v: unknown) => {
     if (Array.isArray(v)) v.forEach(walk);
-    else if (isObject(v))
+    else if (isJsonObject(v))
       for (const [k, x] of Object.entries(v)) {
         if ((typeof x === 'string' && x !== '' && x.length <= 40) || (typeof x === 'number' && x !== 0)) {
           const list = samples.get(normal(k)) ?? [];

@@ -2,7 +2,7 @@
 // rounds an integer past 2^53, and a rounded id names another record), and the one web frame is the
 // webview module's (a frame written elsewhere escapes its sandbox and origin checks: an object or embed showing
 // a document is one too, and so is one written as markup); and no frame's sandbox lets scripts run with the
-// page's own origin.
+// page's own origin; and a JSON object is told from other values by one test, `isJsonObject`.
 
 // The engine's JSON object as code reaches it: `JSON`, or through the global object.
 const isJsonObject = (node) =>
@@ -151,6 +151,85 @@ const sandboxWithoutOrigin = {
   },
 };
 
+// A test of its own that a value is a JSON object (`typeof v === 'object' && v !== null && !Array.isArray(v)`):
+// such a copy takes a whole float's `JsonFloat`, a `Map` or a class instance for an object and reads its fields
+// as absent, where `isJsonObject` (app/platform/json/json-value.ts) refuses them. A function counts when it says
+// so in its type (`v is …`) or is nothing but that test, of a value it knows nothing of (a parameter typed
+// `unknown`, or not at all): telling the members of a union of the code's own apart is no reading of JSON.
+const isParam = (node, names) => node?.type === 'Identifier' && names.has(node.name);
+const isTypeofObject = (node, names) =>
+  node.type === 'BinaryExpression' &&
+  ['===', '!==', '==', '!='].includes(node.operator) &&
+  [
+    [node.left, node.right],
+    [node.right, node.left],
+  ].some(
+    ([a, b]) =>
+      a.type === 'UnaryExpression' &&
+      a.operator === 'typeof' &&
+      isParam(a.argument, names) &&
+      b.type === 'Literal' &&
+      b.value === 'object',
+  );
+const isArrayTest = (node, names) =>
+  node.type === 'CallExpression' &&
+  node.callee.type === 'MemberExpression' &&
+  node.callee.object.type === 'Identifier' &&
+  node.callee.object.name === 'Array' &&
+  propertyName(node.callee) === 'isArray' &&
+  isParam(node.arguments[0], names);
+/** Whether the tree under `node` holds both halves of the object test on one of `names`. */
+function holdsObjectTest(node, names) {
+  const found = { typeofObject: false, arrayTest: false };
+  const visit = (n) => {
+    if (!n || typeof n.type !== 'string') return;
+    if (isTypeofObject(n, names)) found.typeofObject = true;
+    if (isArrayTest(n, names)) found.arrayTest = true;
+    for (const [key, value] of Object.entries(n)) {
+      if (key === 'parent') continue;
+      if (Array.isArray(value)) value.forEach(visit);
+      else if (value && typeof value === 'object') visit(value);
+    }
+  };
+  visit(node);
+  return found.typeofObject && found.arrayTest;
+}
+/** The one expression a function returns, if its body is no more than that. */
+const onlyReturned = (fn) => {
+  if (fn.body.type !== 'BlockStatement') return fn.body;
+  const [only, ...rest] = fn.body.body;
+  return rest.length === 0 && only?.type === 'ReturnStatement' ? only.argument : undefined;
+};
+
+const oneJsonObjectTest = {
+  meta: {
+    type: 'problem',
+    messages: {
+      copy: 'Tell a JSON object with isJsonObject (app/platform/json/json-value.ts): a copy takes a JsonFloat, a Map or a class instance for one.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const check = (fn) => {
+      const untyped = (p) =>
+        p.type === 'Identifier' &&
+        ['TSUnknownKeyword', 'TSAnyKeyword', undefined].includes(p.typeAnnotation?.typeAnnotation.type);
+      const names = new Set(fn.params.filter(untyped).map((p) => p.name));
+      if (names.size === 0) return;
+      const predicate = fn.returnType?.typeAnnotation?.type === 'TSTypePredicate';
+      const returned = onlyReturned(fn);
+      const body = predicate ? fn.body : returned?.type === 'LogicalExpression' ? returned : undefined;
+      if (body && holdsObjectTest(body, names)) context.report({ node: fn, messageId: 'copy' });
+    };
+    return { FunctionDeclaration: check, FunctionExpression: check, ArrowFunctionExpression: check };
+  },
+};
+
 export default {
-  rules: { 'exact-json': exactJson, 'one-frame': oneFrame, 'sandbox-without-origin': sandboxWithoutOrigin },
+  rules: {
+    'exact-json': exactJson,
+    'one-frame': oneFrame,
+    'sandbox-without-origin': sandboxWithoutOrigin,
+    'one-json-object-test': oneJsonObjectTest,
+  },
 };

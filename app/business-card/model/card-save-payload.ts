@@ -5,11 +5,12 @@ import {
   type PBBusinessCardRsp,
   type PBSaveBusinessCardReq,
 } from '../../proto/gen/business-card_pb';
+import { isJsonObject } from '../../platform/json/json-value';
 
 type Values = Record<string, unknown>;
 
-const isTextMap = (v: unknown): v is Values =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Map);
+// the values are copied and then written in place, so they are read under their own mutable type
+const isTextMap = (v: unknown): v is Values => isJsonObject(v);
 
 /** Maps with text keys are copied through, lists into new lists (elements shared), other maps by key text. */
 function deepCopy(values: Values): Values {

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { HttpClient } from '../../platform/http';
+import { isJsonObject } from '../../platform/json/json-value';
 
 export const KEY_BEHAVIOR_PK_PATH = 'app/performanceV2Read/teamWallKeyBehaviorPK';
 
@@ -28,21 +29,18 @@ export class TeamBoardDecodeError extends Error {
   }
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const textOf = (v: unknown): string =>
   v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 
 function summaryOf(item: unknown): KeyBehaviorSummary {
-  if (!isMap(item)) throw new TeamBoardDecodeError('a colleague is not a record');
+  if (!isJsonObject(item)) throw new TeamBoardDecodeError('a colleague is not a record');
   const list = item['summaries'];
   if (list !== undefined && list !== null && !Array.isArray(list))
     throw new TeamBoardDecodeError('summaries is not a list');
   const user = item['user_info'];
   return {
-    userInfo: isMap(user) ? user : undefined,
-    summaries: (list ?? []).filter(isMap).map((s) => ({
+    userInfo: isJsonObject(user) ? user : undefined,
+    summaries: (list ?? []).filter(isJsonObject).map((s) => ({
       key: textOf(s['key']),
       value: textOf(s['value']),
       title: textOf(s['title']),
@@ -167,7 +165,7 @@ function figureOf(v: Record<string, unknown>, name: string, avatar = ''): TeamWa
 }
 
 function configOf(v: unknown): TeamWallCardConfig | undefined {
-  if (!isMap(v)) return undefined;
+  if (!isJsonObject(v)) return undefined;
   return {
     valueStyle: memberOf(v['value_style'], [1, 2, 3], 'value_style'),
     cardType: memberOf(v['card_type'], [1, 2, 3, 4, 5, 6, 7, 8], 'card_type'),
@@ -177,21 +175,23 @@ function configOf(v: unknown): TeamWallCardConfig | undefined {
 }
 
 function itemOf(v: unknown): TeamWallItem {
-  if (!isMap(v)) throw new TeamBoardDecodeError('a board element is not a record');
+  if (!isJsonObject(v)) throw new TeamBoardDecodeError('a board element is not a record');
   const overview = v['overview_data'];
-  const department = isMap(overview) ? overview['department_info'] : undefined;
+  const department = isJsonObject(overview) ? overview['department_info'] : undefined;
   const list = v['list'];
   return {
     id: optText(v['id']),
     type: optText(v['type']),
     name: optText(v['name']),
     config: configOf(v['config']),
-    overview: isMap(overview)
-      ? figureOf(overview, isMap(department) ? optText(department['name']) : '')
+    overview: isJsonObject(overview)
+      ? figureOf(overview, isJsonObject(department) ? optText(department['name']) : '')
       : undefined,
-    list: (Array.isArray(list) ? list : []).filter(isMap).map((e) => {
+    list: (Array.isArray(list) ? list : []).filter(isJsonObject).map((e) => {
       const user = e['user_info'];
-      return isMap(user) ? figureOf(e, optText(user['nickname']), optText(user['avatar'])) : figureOf(e, '');
+      return isJsonObject(user)
+        ? figureOf(e, optText(user['nickname']), optText(user['avatar']))
+        : figureOf(e, '');
     }),
   };
 }
@@ -220,7 +220,7 @@ export class TeamWallApi extends TeamBoardApi {
       }),
     );
     const data: unknown = res.data;
-    if (!isMap(data)) throw new TeamBoardDecodeError('the list answer is not a record');
+    if (!isJsonObject(data)) throw new TeamBoardDecodeError('the list answer is not a record');
     const items = data['data'];
     return {
       total: wholeOf(data['total']) ?? 0,

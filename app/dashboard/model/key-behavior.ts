@@ -3,6 +3,7 @@ import { ObjectAddresses } from '../../objects';
 import { valueClass } from '../../values';
 import { MailAddresses } from '../../mail/model';
 import { ProspectingAddresses } from '../../prospecting';
+import { isJsonObject } from '../../platform/json/json-value';
 
 export const KEY_SUB_KEY_BEHAVIOR = 'sub_key_behavior';
 
@@ -54,9 +55,6 @@ export class KeyBehaviorReport extends valueClass<{
   }
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A text field; a number or anything else is not a text and reads as none. */
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
@@ -69,7 +67,7 @@ function dateTimeOf(v: unknown): Date | undefined {
 
 /** The report from the answer's data: a list is required, and every item needs a numeric value. */
 export function decodeKeyBehaviorReport(data: unknown): KeyBehaviorReport {
-  if (!isMap(data)) throw new KeyBehaviorDecodeError('the answer has no report');
+  if (!isJsonObject(data)) throw new KeyBehaviorDecodeError('the answer has no report');
   const list = data['list'];
   if (!Array.isArray(list)) throw new KeyBehaviorDecodeError('list is not a list');
   const permission = data['permission'];
@@ -77,7 +75,7 @@ export function decodeKeyBehaviorReport(data: unknown): KeyBehaviorReport {
     updateTime: dateTimeOf(data['update_time']),
     permission: Array.isArray(permission) ? permission.filter((p) => typeof p === 'string') : undefined,
     list: list.map((raw, i) => {
-      if (!isMap(raw)) throw new KeyBehaviorDecodeError(`item ${i} is not a record`);
+      if (!isJsonObject(raw)) throw new KeyBehaviorDecodeError(`item ${i} is not a record`);
       const value = raw['value'];
       if (typeof value !== 'number' || !Number.isFinite(value))
         throw new KeyBehaviorDecodeError(`item ${i} has no numeric value`);

@@ -1,4 +1,5 @@
 import type { DeviceFile } from '../../design/fields';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** A picture chosen on the device, by its local path. */
 export interface UploadFieldImageItem {
@@ -61,9 +62,6 @@ export interface UploadFieldActionSet<R> {
   ): Promise<R>;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function text(map: Record<string, unknown>, key: string): string {
   const value = map[key];
   if (typeof value !== 'string') throw new UploadFieldEntryError(`"${key}" is not a text`);
@@ -74,7 +72,7 @@ function fileItemOf(
   entry: unknown,
   convert?: UploadFieldFunctions['fileConverter'],
 ): UploadFieldFileItem | undefined {
-  if (!isMap(entry)) return undefined;
+  if (!isJsonObject(entry)) return undefined;
   if (convert) return convert(entry);
   if (!('type' in entry) || entry['type'] === undefined || entry['type'] === null) return undefined;
   const origin = entry['type'];

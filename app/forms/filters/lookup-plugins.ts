@@ -8,6 +8,7 @@ import { FieldFilterPlugin } from './filter-plugin';
 import type { FilterPluginRegistry } from './filter-plugin-registry';
 import type { ValueState } from './value-codecs';
 import { ChosenRecord, type LookupRecords } from './lookup-records';
+import { isJsonObject } from '../../platform/json/json-value';
 
 const log = getLogger('forms.filters.lookup');
 
@@ -20,8 +21,8 @@ export function lookupOf(field: FilterFieldConfig): {
   filterId: string | undefined;
 } {
   const { lookupObject, labelField } = LookupFilterEntry.fromField(field);
-  const ext = isMap(field.extInfo) ? field.extInfo : {};
-  const lookup = isMap(ext['lookup']) ? ext['lookup'] : {};
+  const ext = isJsonObject(field.extInfo) ? field.extInfo : {};
+  const lookup = isJsonObject(ext['lookup']) ? ext['lookup'] : {};
   const filter = lookup['lookup_filters_id'];
   return {
     objectName: lookupObject ?? '',
@@ -33,10 +34,6 @@ export function lookupOf(field: FilterFieldConfig): {
           ? filter
           : undefined,
   };
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const idsOf = (stored: unknown): string[] =>

@@ -1,7 +1,7 @@
 import { valueClass } from '../../values';
 import type { DecimalLogic } from '../fields/model/decimal-format';
 import { ObjectIdValue } from './field-wire-mappers';
-import { parseServiceJson } from '../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../util/json/json-value';
 
 export class SocialMedia extends valueClass<{ type: string | undefined; value: string | undefined }>(
   'SocialMedia',
@@ -81,9 +81,7 @@ function jsonOf(raw: string, what: string): unknown {
 function listOf(raw: string, what: string): Record<string, unknown>[] {
   const value = jsonOf(raw, what);
   if (!Array.isArray(value)) throw new TypedValueFormatError(`${what} is not a list`);
-  return value.filter(
-    (e): e is Record<string, unknown> => e !== null && typeof e === 'object' && !Array.isArray(e),
-  );
+  return value.filter(isJsonObject);
 }
 
 const USER_ID = /^\d{1,19}$/;

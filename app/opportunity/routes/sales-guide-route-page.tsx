@@ -5,6 +5,7 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { guideServices, useGuideSenders, type GuideServices } from './guide-senders';
 import { rememberGuideOrigin } from './guide-origin';
 import { OpportunityAddresses } from '..';
+import { isJsonObject } from '../../platform/json/json-value';
 
 export interface SalesGuideRouteInput {
   readonly negotiationKey: string | undefined;
@@ -13,10 +14,7 @@ export interface SalesGuideRouteInput {
 }
 
 const isResult = (value: unknown): value is GuideResult =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  Object.values(value).every((v) => typeof v === 'string');
+  isJsonObject(value) && Object.values(value).every((v) => typeof v === 'string');
 
 /** The guide opened from a conversation: where it stands is asked first, then the guide opens there. */
 export function SalesGuideRoutePage({ sl, input }: { sl: ServiceLocator; input: SalesGuideRouteInput }) {

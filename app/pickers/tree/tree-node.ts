@@ -1,5 +1,5 @@
 import { valueClass } from '../../values';
-import { parseServiceJson } from '../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../util/json/json-value';
 
 /** A tree node as the pickers exchange it: text keys ("id", "name", "parentId", "children", "checked"...). */
 export type NodeMap = Record<string, unknown>;
@@ -168,15 +168,11 @@ export class TreeSelection extends valueClass<TreeSelectionFields>('TreeSelectio
   }
 }
 
-function isPlainMap(value: unknown): value is NodeMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export const TreeNodes = Object.freeze({
   /** New maps equal to the given ones, through a JSON round trip; every element must be a map. */
   deepCopy(list: readonly NodeMap[]): NodeMap[] {
     for (const element of list) {
-      if (!isPlainMap(element)) throw new TypeError('a tree node must be a map with text keys');
+      if (!isJsonObject(element)) throw new TypeError('a tree node must be a map with text keys');
     }
     return parseServiceJson(JSON.stringify(list)) as NodeMap[];
   },
@@ -184,12 +180,12 @@ export const TreeNodes = Object.freeze({
   /** The node's "children" that are maps; other values are skipped. */
   children(node: NodeMap): NodeMap[] {
     const children = node.children;
-    return Array.isArray(children) ? children.filter(isPlainMap) : [];
+    return Array.isArray(children) ? children.filter(isJsonObject) : [];
   },
 
   hasChildren(node: NodeMap): boolean {
     return TreeNodes.children(node).length > 0;
   },
 
-  isMap: isPlainMap,
+  isMap: isJsonObject,
 });

@@ -1,6 +1,7 @@
 import { formOf } from '../../account/data';
 import { HttpErrorMessages } from '../../net/errors';
 import type { HttpClient } from '../../platform/http';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** A module answer whose own "code" is not 0. */
 export class ScoutlyApiException extends Error {
@@ -26,8 +27,7 @@ export class ScoutlyApiException extends Error {
 
 export type JsonMap = Record<string, unknown>;
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isMap = (value: unknown): value is JsonMap => isJsonObject(value);
 
 export const ScoutlyJson = Object.freeze({
   isMap,

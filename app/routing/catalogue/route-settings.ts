@@ -1,4 +1,5 @@
 import { parseLocation, type RouteState } from '../../platform/router';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** A key a page needs that neither the extra map nor the query holds. */
 export class RouteSettingsError extends Error {
@@ -6,10 +7,6 @@ export class RouteSettingsError extends Error {
   constructor(readonly key: string) {
     super(`RouteSettings.arguments does not contain key ${key}`);
   }
-}
-
-function isTextMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -31,7 +28,7 @@ export class RouteSettingsArgs {
 
   /** The raw value; without a default a missing key fails. */
   read(key: string, fallback?: () => unknown): unknown {
-    if (isTextMap(this.args) && Object.hasOwn(this.args, key)) return this.args[key];
+    if (isJsonObject(this.args) && Object.hasOwn(this.args, key)) return this.args[key];
     this.query ??= parseLocation(this.name).query;
     const values = this.query.getAll(key);
     if (values.length > 0) return values.at(-1);

@@ -1,4 +1,5 @@
 import { parseServiceJson } from '../json/json-value';
+import { isJsonObject } from '../../platform/json/json-value';
 export type JsonMap = { [key: string]: unknown };
 
 export enum TypedValueKind {
@@ -18,8 +19,7 @@ export type TypedValue =
   | { readonly kind: TypedValueKind.multiArray; readonly list: readonly unknown[][] }
   | { readonly kind: TypedValueKind.objectArray; readonly list: readonly JsonMap[] };
 
-export const isJsonMap = (v: unknown): v is JsonMap =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isJsonMap = (v: unknown): v is JsonMap => isJsonObject(v);
 
 /** The text form of a decoded JSON element: numbers in decimal, null as "null", containers as JSON. */
 function elementText(v: unknown): string {

@@ -7,6 +7,7 @@ import {
   PBLastMessageSchema,
   type PBConversation,
 } from '../../proto/gen/conversation_pb';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** The pinned conversations of an account; a JSON read, unlike the account's other conversation calls. */
 export const TOP_CONVERSATIONS_PATH = 'api/chat-api/whatsappCloud/getAllTopConversations';
@@ -51,7 +52,8 @@ const KIND_OF_KEY: ReadonlyArray<readonly [string, 'object' | 'list']> = [
   ['owner_user_id', 'list'],
 ];
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+// the message library's JSON type, which the records are built from
+const isObject = (v: unknown): v is JsonObject => isJsonObject(v);
 const camel = (key: string) => key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
 
 /** A 64-bit id from a number or a text of digits; anything else fails the whole answer. */

@@ -2,7 +2,7 @@ import { BuiltInMessageSet, tr, translationStore } from '../../i18n';
 import { AppLanguage } from '../../i18n/locales';
 import { resourceAssetSource, type AssetTextSource } from '../../pickers/region';
 import { getLogger } from '../../platform/log';
-import { parseServiceJson } from '../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../util/json/json-value';
 
 const log = getLogger('whatsapp.translateLanguages');
 
@@ -48,9 +48,7 @@ export const TranslateLanguageList = Object.freeze({
       const json: unknown = parseServiceJson(await assets.readText(TRANSLATE_LANGUAGE_ASSET));
       if (!Array.isArray(json)) throw new TypeError('the translation language file holds no list');
       // an entry of another shape is left out, not the whole list
-      decoded = json.filter(
-        (e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e),
-      );
+      decoded = json.filter(isJsonObject);
     }
     const list: TranslateLanguage[] = [{ value: AUTO_LANGUAGE, label: tr('LItp', undefined, 'AI') }];
     for (const entry of decoded) {

@@ -1,5 +1,6 @@
 import { Cubit } from '../../platform/state';
 import { formatValue } from '../../values';
+import { isJsonObject } from '../../platform/json/json-value';
 
 /** One mail a work-brief chat record points at. */
 export interface ChatMailInfo {
@@ -17,7 +18,7 @@ export function chatMailInfosOf(record: Readonly<Record<string, unknown>>): Chat
   const list = record['mail_list'];
   if (!Array.isArray(list)) return [];
   return list
-    .filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object' && !Array.isArray(e))
+    .filter(isJsonObject)
     .map((e) => ({ mailId: idText(e['mail_id']), userId: idText(e['user_id']) }));
 }
 

@@ -18,6 +18,7 @@ import { contactDetailsOf, isMainContact, setMainContact } from './customer-cont
 import { namesStoredPictures } from '../files/object-storage';
 import { requireLinks } from '../../linked-records';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from '../account/service-access';
+import { isJsonObject } from '../../../app/platform/json/json-value';
 
 /**
  * The contact form of a customer: its template, with a stored contact's values ("…formFieldList" with type
@@ -252,11 +253,7 @@ export function contactTemplate(
 
 const isPair = (e: unknown) => Array.isArray(e) && e.length === 2 && e.every((x) => typeof x === 'string');
 const isSocial = (e: unknown) =>
-  typeof e === 'object' &&
-  e !== null &&
-  !Array.isArray(e) &&
-  typeof (e as Record<string, unknown>)['type'] === 'string' &&
-  typeof (e as Record<string, unknown>)['value'] === 'string';
+  isJsonObject(e) && typeof e['type'] === 'string' && typeof e['value'] === 'string';
 
 function isEmptyJson(text: string | undefined): boolean {
   if (text === undefined) return true;

@@ -1,3 +1,5 @@
+import { BinaryWriter } from '@bufbuild/protobuf/wire';
+
 /**
  * How the stand-in stores a mail's body, so the reader meets every kind a real mailbox serves: a Snappy
  * block sent without a compression field (the enumeration's first value), plain UTF-8, nothing at all,
@@ -13,7 +15,8 @@ export interface SandboxBody {
 
 /** A Snappy block of literals only: valid for any reader, and all the stand-in needs to produce. */
 export function snappyLiterals(data: Uint8Array): Uint8Array {
-  const out: number[] = [...varint(data.length)];
+  // the block opens with its length as a varint, the same encoding a protobuf writer makes
+  const out: number[] = [...new BinaryWriter().uint32(data.length).finish()];
   for (let at = 0; at < data.length; at += 65_536) {
     const chunk = data.subarray(at, Math.min(data.length, at + 65_536));
     const n = chunk.length - 1;
@@ -23,17 +26,6 @@ export function snappyLiterals(data: Uint8Array): Uint8Array {
     for (const b of chunk) out.push(b);
   }
   return Uint8Array.from(out);
-}
-
-function varint(value: number): number[] {
-  const out: number[] = [];
-  let v = value;
-  while (v >= 0x80) {
-    out.push((v & 0x7f) | 0x80);
-    v = Math.floor(v / 128);
-  }
-  out.push(v);
-  return out;
 }
 
 /** What a stored mail's body is made from: its body as stored, or without one its summary. */

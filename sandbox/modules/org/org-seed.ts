@@ -8,6 +8,7 @@ import {
   permissionRefusal,
   permissionRefusalJson,
 } from '../../refusal';
+import { isJsonObject } from '../../../app/platform/json/json-value';
 
 export interface PrivilegeProfile {
   version: number;
@@ -33,13 +34,10 @@ export const Scope = { none: 0, owner: 1, leader: 2, manager: 3 } as const;
 /** The service's answer to a write the account's privileges do not allow (the one refusal's code and text). */
 export const NO_PRIVILEGE = { code: PERMISSION_REFUSAL_CODE, msg: PERMISSION_REFUSAL_TEXT } as const;
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** The checked privilege seed; a malformed file fails at start. */
 export function privilegeSeedOf(data: SeedData): PrivilegeSeed {
   const seed = data.extra.privileges;
-  if (!isObject(seed) || !isObject(seed.profiles) || !isObject(seed.accounts)) {
+  if (!isJsonObject(seed) || !isJsonObject(seed.profiles) || !isJsonObject(seed.accounts)) {
     throw new SeedError('privileges.json: profiles and accounts are required');
   }
   const typed = seed as unknown as PrivilegeSeed;

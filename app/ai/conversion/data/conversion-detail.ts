@@ -2,7 +2,7 @@ import { jsonData } from '../../../account/data';
 import { ConversionReportCache, FunnelTaskRepository } from '../../../analysis';
 import { type ConversionTaskEntry, type ConversionTaskSource } from '../../../account/state';
 import type { HttpClient } from '../../../platform/http';
-import { parseServiceJson } from '../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../util/json/json-value';
 
 export const CONVERSION_TASKS_PATH = 'app/aiAgentRead/fullFunnelConversionTaskList';
 export const CONVERSION_TASK_PATH = 'app/aiAgentRead/fullFunnelConversionTask';
@@ -52,7 +52,7 @@ const NO_ABSTRACT: ConversionAbstract = Object.freeze({ problemTags: [], summary
  * no abstract object gives an empty abstract.
  */
 export function conversionAbstractOf(results: unknown): ConversionAbstract {
-  const content = isMap(results) ? results['content'] : undefined;
+  const content = isJsonObject(results) ? results['content'] : undefined;
   if (typeof content !== 'string' || content === '') return NO_ABSTRACT;
   let decoded: unknown;
   try {
@@ -60,8 +60,8 @@ export function conversionAbstractOf(results: unknown): ConversionAbstract {
   } catch {
     return NO_ABSTRACT;
   }
-  const abstract = isMap(decoded) ? decoded['abstract'] : undefined;
-  if (!isMap(abstract)) return NO_ABSTRACT;
+  const abstract = isJsonObject(decoded) ? decoded['abstract'] : undefined;
+  if (!isJsonObject(abstract)) return NO_ABSTRACT;
   return {
     problemTags: list(abstract['problem_labels'])
       .map((l) => text(l['text']))
@@ -72,8 +72,7 @@ export function conversionAbstractOf(results: unknown): ConversionAbstract {
 }
 
 type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const list = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
+const list = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isJsonObject) : []);
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 const num = (v: unknown): number | undefined => {
@@ -132,18 +131,18 @@ export function conversionMetricOf(entry: Json): ConversionMetric | undefined {
 
 /** The funnel and overview, under "zhld", or else in the results or the parameters when one holds both. */
 function payloadOf(answer: Json): Json | undefined {
-  if (isMap(answer['zhld'])) return answer['zhld'];
+  if (isJsonObject(answer['zhld'])) return answer['zhld'];
   for (const key of ['analysis_results', 'report_params']) {
     const candidate = answer[key];
-    if (isMap(candidate) && 'overview' in candidate && 'funnel' in candidate) return candidate;
+    if (isJsonObject(candidate) && 'overview' in candidate && 'funnel' in candidate) return candidate;
   }
   return undefined;
 }
 
 function dateRangeOf(answer: Json): string {
-  const params = isMap(answer['report_params']) ? list(answer['report_params']['params']) : [];
+  const params = isJsonObject(answer['report_params']) ? list(answer['report_params']['params']) : [];
   for (const p of params) {
-    if (text(p['field']) !== 'company.archive_time' || !isMap(p['value'])) continue;
+    if (text(p['field']) !== 'company.archive_time' || !isJsonObject(p['value'])) continue;
     const start = text(p['value']['start']);
     const end = text(p['value']['end']);
     if (start !== '' && end !== '') return `${start}～${end}`;
@@ -153,8 +152,8 @@ function dateRangeOf(answer: Json): string {
 
 /** A run's report; an answer with neither figures nor funnel steps (an unknown run) gives none. */
 export function conversionDetailOf(answer: unknown, label: string): ConversionDetail | undefined {
-  if (!isMap(answer)) return undefined;
-  const body = isMap(answer['data']) ? answer['data'] : answer;
+  if (!isJsonObject(answer)) return undefined;
+  const body = isJsonObject(answer['data']) ? answer['data'] : answer;
   const payload = payloadOf(body);
   if (!payload) return undefined;
   const metrics = list(payload['overview']).flatMap((e) => conversionMetricOf(e) ?? []);
@@ -199,7 +198,7 @@ export function conversionTaskSource(
   return {
     async tasks(): Promise<ConversionTaskEntry[]> {
       const data = await read(CONVERSION_TASKS_PATH);
-      return list(isMap(data) ? data['list'] : undefined)
+      return list(isJsonObject(data) ? data['list'] : undefined)
         .flatMap((t) => {
           const taskId = text(t['task_id']);
           const label = text(t['report_time_range']);

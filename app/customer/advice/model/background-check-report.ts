@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../platform/json/json-value';
 /**
  * The AI background check's report as the service writes it. Reading is strict: a missing status, a status
  * outside 1 to 6, a progress step without its fields or a field of another type fails the whole answer (the
@@ -93,10 +94,6 @@ export class BackgroundCheckFormatError extends Error {
 
 type Json = Record<string, unknown>;
 
-function isMap(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 function map(j: Json, key: string, required: true): Json;
 function map(j: Json, key: string, required?: false): Json | undefined;
 function map(j: Json, key: string, required = false): Json | undefined {
@@ -105,7 +102,7 @@ function map(j: Json, key: string, required = false): Json | undefined {
     if (required) throw new BackgroundCheckFormatError(`"${key}" must be an object`);
     return undefined;
   }
-  if (!isMap(v)) throw new BackgroundCheckFormatError(`"${key}" is not an object`);
+  if (!isJsonObject(v)) throw new BackgroundCheckFormatError(`"${key}" is not an object`);
   return v;
 }
 
@@ -135,7 +132,7 @@ function list<T>(j: Json, key: string, read: (e: Json) => T): T[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new BackgroundCheckFormatError(`"${key}" is not a list`);
   return v.map((e) => {
-    if (!isMap(e)) throw new BackgroundCheckFormatError(`an entry of "${key}" is not an object`);
+    if (!isJsonObject(e)) throw new BackgroundCheckFormatError(`an entry of "${key}" is not an object`);
     return read(e);
   });
 }
@@ -165,7 +162,7 @@ function statusOf(v: unknown): BackgroundCheckReportStatusValue {
  * still shows; inside the map a wrongly typed key still fails the reading.
  */
 function extraOf(v: unknown): CompanyExtraInfo | undefined {
-  if (!isMap(v)) return undefined;
+  if (!isJsonObject(v)) return undefined;
   const j = v;
   text(j, 'tip');
   text(j, 'extra_info');
@@ -185,7 +182,7 @@ function extraOf(v: unknown): CompanyExtraInfo | undefined {
     exhibition: list(j, 'exhibition', (e) =>
       defined({ date: text(e, 'date'), info: text(e, 'info'), sourceUrl: text(e, 'source_url') }),
     ),
-    inputProcess: isMap(input) ? input : undefined,
+    inputProcess: isJsonObject(input) ? input : undefined,
     customs: customs
       ? defined({
           tradeCount: int(customs, 'trade_count'),
@@ -202,7 +199,7 @@ export const BackgroundCheckReports = {
 
   /** The task-result answer; fails as a whole when it is not the report's shape. */
   resultFromJson(value: unknown): BackgroundCheckResult {
-    if (!isMap(value)) throw new BackgroundCheckFormatError('the result is not an object');
+    if (!isJsonObject(value)) throw new BackgroundCheckFormatError('the result is not an object');
     return {
       taskId: int(value, 'task_id', true)!,
       status: statusOf(value['status']),

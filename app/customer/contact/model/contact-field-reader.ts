@@ -1,6 +1,6 @@
 import { RecordPictureList } from '../../data/local-contacts';
 import type { ContactEntry } from '../data/contact-form-store';
-import { parseServiceJson } from '../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../util/json/json-value';
 
 function valueOf(entry: ContactEntry, key: string): string | undefined {
   const field = entry.fields.find((f) => f.key === key);
@@ -44,7 +44,7 @@ export const ContactFieldReader = {
     const v = decoded(valueOf(entry, 'contact') ?? '');
     if (!Array.isArray(v)) return [];
     return v
-      .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
+      .filter(isJsonObject)
       .map((e) => (e['type'] === undefined || e['type'] === null ? '' : String(e['type'])))
       .filter((t) => t !== '');
   },

@@ -9,7 +9,7 @@ import {
 import type { ContactFieldValue } from '../../model/form/customer-form-template';
 import type { ChosenOption, SocialAccountRow } from '../../model/form/customer-row-values';
 import type { ContactEntry } from '../data/contact-form-store';
-import { parseServiceJson } from '../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../util/json/json-value';
 import { GenderOption } from '../../../design/fields';
 
 /** Keys shown whatever the toggle says. */
@@ -43,12 +43,10 @@ export function socialRowsOf(format: string): SocialAccountRow[] {
     return [];
   }
   if (!Array.isArray(list)) return [];
-  return list
-    .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
-    .map((e) => ({
-      type: typeof e['type'] === 'string' ? e['type'] : '',
-      value: e['value'] === undefined || e['value'] === null ? '' : String(e['value']),
-    }));
+  return list.filter(isJsonObject).map((e) => ({
+    type: typeof e['type'] === 'string' ? e['type'] : '',
+    value: e['value'] === undefined || e['value'] === null ? '' : String(e['value']),
+  }));
 }
 
 function contactResolvers(services: CustomerRowServices): Map<string, OptionResolver> {

@@ -2,7 +2,7 @@ import type { PhoneEntry } from '../../../design/fields';
 import type { ContactFormEntry } from '../../data/contact-form-loader';
 import type { ContactFieldValue, CustomerFormData } from './customer-form-template';
 import type { CustomerRowKind, CustomerRowValues } from './customer-row-values';
-import { parseServiceJson } from '../../../util/json/json-value';
+import { parseServiceJson, isJsonObject } from '../../../util/json/json-value';
 
 const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
 
@@ -63,9 +63,7 @@ export function contactInfo(entry: ContactFormEntry<ContactFieldValue>): Record<
         continue;
       }
       if (!Array.isArray(list)) continue;
-      const ids = list
-        .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
-        .map((e) => e['file_id']);
+      const ids = list.filter(isJsonObject).map((e) => e['file_id']);
       info[field.key] = JSON.stringify(ids);
     } else info[field.key] = field.format;
   }

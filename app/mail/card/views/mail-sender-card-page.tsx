@@ -36,6 +36,7 @@ import type { CrmTipsCubit } from '../state/crm-tips-cubit';
 import { CrmTipsSection } from './tips/crm-tips-section';
 import { TipsUnreadDot } from './tips/app-tips';
 import type { TipActions } from '../model/tips/tip-actions';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** How the card leaves itself: pages it opens (with their answer) and closing with its result. */
 export interface MailCardNavigator {
@@ -359,9 +360,6 @@ function MailCardActionList({
   );
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 async function runAction(
   type: MailCardActionType,
   card: MailCardData,
@@ -395,7 +393,7 @@ async function runAction(
       const companyId = answeredCompanyId(answer);
       if (
         !live() ||
-        !isMap(answer) ||
+        !isJsonObject(answer) ||
         answer['success_action'] !== 'company_detail' ||
         companyId === undefined
       )
@@ -416,7 +414,8 @@ async function runAction(
           nickname: addressBookNickname(card),
         }),
       );
-      if (live() && isMap(answer) && answer['result'] === 'saved') navigator.closeWith({ changed: true });
+      if (live() && isJsonObject(answer) && answer['result'] === 'saved')
+        navigator.closeWith({ changed: true });
       return;
     }
   }

@@ -1,4 +1,4 @@
-import { JsonFloat } from '../../../platform/json/json-value';
+import { JsonFloat, isJsonObject } from '../../../platform/json/json-value';
 
 /**
  * Readers of the loosely shaped JSON of the list answers. The answers are read by the exact reader, so a
@@ -8,10 +8,9 @@ import { JsonFloat } from '../../../platform/json/json-value';
 
 export type JsonMap = Record<string, unknown>;
 
+/** A JSON object, under the lists' own record type. */
 export function isMap(value: unknown): value is JsonMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  return isJsonObject(value);
 }
 
 function floatWrapperValue(value: unknown): number | undefined {

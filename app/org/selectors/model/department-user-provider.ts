@@ -1,12 +1,10 @@
 import { getLogger } from '../../../platform/log';
 import { DepartmentApi, type PermissionTreeSource } from '../data/department-api';
 import { DepartmentUserAdapter, type TreePickerNode } from './department-user-adapter';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 // Debug level only: these lines name colleagues and their ids, which must never reach the cloud log.
 const log = getLogger('org.selectors.DepartmentUserDataProviderV2');
-
-const isTextKeyed = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function intOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
@@ -31,7 +29,7 @@ export interface ProviderParams {
 
 /** Reads a field's options: its "params" map with "permission", "scope" and "show_member". */
 export function providerParamsOf(options: unknown): ProviderParams {
-  const params = isTextKeyed(options) && isTextKeyed(options.params) ? options.params : {};
+  const params = isJsonObject(options) && isJsonObject(options.params) ? options.params : {};
   return {
     permission: permissionOf(params.permission),
     scope: intOf(params.scope),

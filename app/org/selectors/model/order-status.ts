@@ -1,6 +1,7 @@
 import { ValueCoercion } from '../../../account/model';
 import type { PBOrderStatusItem } from '../../../proto/gen/order_pb';
 import { valueClass } from '../../../values';
+import { isJsonObject } from '../../../platform/json/json-value';
 
 /** The twelve keys of an order status in the order the service writes them. */
 const KEYS = [
@@ -21,9 +22,6 @@ const KEYS = [
 type Field = (typeof KEYS)[number][0];
 type OrderStatusFields = { readonly [K in Field]: string | undefined };
 
-const isMap = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
-
 /**
  * One of the company's order statuses, from the JSON list of the analysis cards or the protobuf list of the forms'
  * pickers alike. Every key may come as a number or a text and is kept as text, so an id of 12 and one of "12" are
@@ -34,7 +32,7 @@ export class OrderStatus extends valueClass<OrderStatusFields>(
   KEYS.map(([field]) => field),
 ) {
   static fromJson(json: unknown): OrderStatus {
-    if (!isMap(json)) throw new TypeError('an order status is not a record');
+    if (!isJsonObject(json)) throw new TypeError('an order status is not a record');
     const init = {} as Record<Field, string | undefined>;
     for (const [field, key] of KEYS) init[field] = ValueCoercion.asString.fromJson(json[key]);
     return new OrderStatus(init);

@@ -1,10 +1,8 @@
 import { ValueCoercion } from '../../../../account/model';
 import { ObjectX } from '../../../../util/value';
+import { isJsonObject } from '../../../../platform/json/json-value';
 
 type Json = Record<string, unknown>;
-
-const isMap = (value: unknown): value is Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A value's text form; a list or a map where a text belongs reads as absent rather than failing the tip. */
 const text = (value: unknown): string | undefined => {
@@ -27,7 +25,7 @@ const first = (json: Json, keys: readonly string[]): unknown => {
   for (const key of keys) if (json[key] !== undefined && json[key] !== null) return json[key];
   return undefined;
 };
-const maps = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isMap) : []);
+const maps = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
 
 export interface TipsFeedTag {
   readonly tagValue: string | undefined;
@@ -347,7 +345,7 @@ export interface TipsFeedItem {
 
 export const TipsFeedItem = {
   fromJson(value: unknown): TipsFeedItem {
-    const json = isMap(value) ? value : {};
+    const json = isJsonObject(value) ? value : {};
     const data = json['data'];
     return Object.freeze({
       feedId: text(json['feed_id']),
@@ -362,7 +360,7 @@ export const TipsFeedItem = {
       readFlag: integer(json['read_flag']),
       userId: integer(json['user_id']),
       msgId: integer(json['msg_id']),
-      data: Object.freeze((isMap(data) ? [data] : maps(data)).map((d) => TipsFeedData.fromJson(d))),
+      data: Object.freeze((isJsonObject(data) ? [data] : maps(data)).map((d) => TipsFeedData.fromJson(d))),
     });
   },
 
