@@ -16,6 +16,8 @@ describe('the customer list, search and detail routes', () => {
   it.each<[location: string, template: string, input: object]>([
     ['/companies?owner_type=private', '/companies', { ownerType: 'private' }],
     ['/companies_tab', '/companies_tab', { ownerType: undefined }],
+    // the typed set's customer entry reads nothing, not even an owner kind
+    ['/company?owner_type=private', '/company', { ownerType: undefined }],
     [
       '/companies_search?select_mode=multi',
       '/companies_search',

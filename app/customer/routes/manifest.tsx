@@ -131,6 +131,7 @@ export const routes: RouteManifest = [
     }),
   ),
   featureRoute(At.list, listRoute(false)),
+  featureRoute(At.entry, listRoute(false)),
   featureRoute(At.listTab, listRoute(true)),
   featureRoute(At.search, (sl) =>
     lazyPage(async () => {
@@ -210,6 +211,8 @@ export const routes: RouteManifest = [
     featureRedirect(older, customerFormOf),
   ),
   featureRedirect(At.bindContact, () => At.contactSearch.location({ selectMode: 'select' })),
+  // the registry maps the four action forms without an exit check; the action page itself asks before it is
+  // left with an edited field, and the unsaved-form flag is how a page here asks for that question
   featureRoute(
     At.assign,
     (sl) => actionRoute(sl, (companyId, { groupId }) => ({ action: 'assign', companyId, groupId })),

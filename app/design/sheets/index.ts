@@ -1,5 +1,11 @@
 // Design kit sheets, dialogs and frames.
-export { ActionSheet, ActionSheetCaption, CancelEntry, NO_SUCH_ACTION_TEXT } from './action-sheet';
+export {
+  ActionSheet,
+  ActionSheetCaption,
+  ActionSheetRow,
+  CancelEntry,
+  NO_SUCH_ACTION_TEXT,
+} from './action-sheet';
 export { AppBottomSheet } from './app-bottom-sheet';
 export { BottomActionBar } from './bottom-action-bar';
 export { DisabledOptionOverlay } from './disabled-option-overlay';

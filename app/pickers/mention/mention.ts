@@ -60,24 +60,6 @@ export const MentionInput = Object.freeze({
 
 const caretAt = (offset: number): TextSelection => ({ start: offset, end: offset });
 
-export const MentionCaret = Object.freeze({
-  /**
-   * A caret or selection that starts strictly inside a current mention takes the whole mention, so a mention
-   * is never cut; right before or after one it stays where it is. A name no current mention carries is text.
-   */
-  snap(text: string, mentions: readonly Mention[], selection: TextSelection): TextSelection {
-    const pattern = MentionInput.patternFor(mentions);
-    for (const match of text.matchAll(pattern)) {
-      const name = match[1] ?? '';
-      if (!mentions.some((m) => m.name === name)) continue;
-      const start = match.index;
-      const end = start + match[0].length;
-      if (start < selection.start && end > selection.start) return { start, end };
-    }
-    return selection;
-  },
-});
-
 /** A text input's controller that also keeps the people mentioned in the text. */
 export class MentionTextController extends TextController {
   readonly mentionNotifier: ValueNotifier<MentionState>;
@@ -106,11 +88,6 @@ export class MentionTextController extends TextController {
     return { text: this.text, selection: this.selection };
   }
 
-  /** A new caret or selection of the input, widened to a whole mention when it falls inside one. */
-  select(selection: TextSelection): void {
-    this.edit(this.text, MentionCaret.snap(this.text, this.mentions, selection));
-  }
-
   /**
    * Writes "@name " at the position and returns the caret after its space. With `replace` the character at the
    * position (the typed "@") gives way; otherwise nothing is removed.
@@ -130,7 +107,8 @@ export class MentionTextController extends TextController {
   /**
    * Places the people of one answer: the first on the typed "@" just before the caret, each further one after
    * the previous one's space. When the character before the caret is not an "@" (the caret moved, or a paste
-   * put text after it), the first goes in at the caret and nothing of the text is removed.
+   * such as "a@b.com" put text after it), the first goes in at the caret and nothing is removed: replacing
+   * whatever stands there would cut a letter out of what the user typed or pasted.
    */
   insertAnswer(people: readonly Mention[]): void {
     let caret = this.selection.start;
