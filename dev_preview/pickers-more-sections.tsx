@@ -6,7 +6,13 @@ import { FieldValueEdits, appFieldEditViews, wrapWithLoading } from '../app/form
 import { DateRangeFieldRow, OptionChipsFieldRow, SelectFieldRow } from '../app/pickers';
 import { DateTimePickerSheet } from '../app/pickers/date-time';
 import { MultiSelectList, SingleSelectList } from '../app/pickers/lists';
-import { OptionSelectPage, SearchableOptionList, type ListOption } from '../app/pickers/options';
+import {
+  OptionSelectPage,
+  SearchableOptionList,
+  type ListOption,
+  type PageNavigator,
+} from '../app/pickers/options';
+import { showSheet } from '../app/design/sheets';
 import {
   PatternTextController,
   StyledTextView,
@@ -119,6 +125,22 @@ const MODES: ListOption<string>[] = [
   { value: 'road', label: '公路' },
 ];
 
+/** The gallery has no page stack: its "page" is a sheet over the whole screen. */
+function galleryNavigator(): PageNavigator {
+  let close: ((result?: unknown) => void) | undefined;
+  return {
+    pushPage: (page) =>
+      showSheet<unknown>(
+        (c) => {
+          close = c;
+          return page;
+        },
+        { bodyStyle: { height: '100vh' } },
+      ),
+    pop: (result) => close?.(result),
+  };
+}
+
 export function OptionsSection() {
   const [mode, setMode] = useState('');
   const [port, setPort] = useState('');
@@ -128,7 +150,7 @@ export function OptionsSection() {
         <Button
           size="small"
           onClick={async () => {
-            const chosen = await OptionSelectPage.open({
+            const chosen = await OptionSelectPage.open(galleryNavigator(), {
               title: '运输方式',
               options: MODES,
               single: false,

@@ -54,9 +54,8 @@ const actionRoute = (
 ) =>
   lazyPage<{ companyId: string; companyGroupId?: string | undefined }>(async () => {
     const m = await import('./company-action-route-page');
-    const services = m.companyActionServices(sl);
     return ({ companyId, companyGroupId }) => (
-      <m.CompanyActionRoutePage {...props(companyId, { groupId: companyGroupId })} services={services} />
+      <m.CompanyActionRoutePage {...props(companyId, { groupId: companyGroupId })} sl={sl} />
     );
   });
 
