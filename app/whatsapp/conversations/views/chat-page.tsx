@@ -1268,6 +1268,8 @@ export function WhatsappChatPage({
             inputBar.add(new CancelQuote());
           }}
           {...(field.replaceText ? { replaceText: field.replaceText } : {})}
+          formatEdit={mention.formatEdit}
+          styledText={mention.styledText}
           onTextChanged={onInputText}
           onFieldFocus={(text) => {
             setFieldFocused(true);
