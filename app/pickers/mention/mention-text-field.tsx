@@ -132,7 +132,7 @@ export function MentionTextField({
         onSelect={(e) => {
           const el = e.currentTarget;
           if (el.value === controller.text)
-            controller.edit(controller.text, { start: el.selectionStart, end: el.selectionEnd });
+            controller.select({ start: el.selectionStart, end: el.selectionEnd });
         }}
         onScroll={(e) => {
           if (mirror.current) mirror.current.scrollTop = e.currentTarget.scrollTop;

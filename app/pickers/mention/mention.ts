@@ -60,6 +60,24 @@ export const MentionInput = Object.freeze({
 
 const caretAt = (offset: number): TextSelection => ({ start: offset, end: offset });
 
+export const MentionCaret = Object.freeze({
+  /**
+   * A caret or selection that starts strictly inside a current mention takes the whole mention, so a mention
+   * is never cut; right before or after one it stays where it is. A name no current mention carries is text.
+   */
+  snap(text: string, mentions: readonly Mention[], selection: TextSelection): TextSelection {
+    const pattern = MentionInput.patternFor(mentions);
+    for (const match of text.matchAll(pattern)) {
+      const name = match[1] ?? '';
+      if (!mentions.some((m) => m.name === name)) continue;
+      const start = match.index;
+      const end = start + match[0].length;
+      if (start < selection.start && end > selection.start) return { start, end };
+    }
+    return selection;
+  },
+});
+
 /** A text input's controller that also keeps the people mentioned in the text. */
 export class MentionTextController extends TextController {
   readonly mentionNotifier: ValueNotifier<MentionState>;
@@ -86,6 +104,11 @@ export class MentionTextController extends TextController {
 
   get value(): MentionTextValue {
     return { text: this.text, selection: this.selection };
+  }
+
+  /** A new caret or selection of the input, widened to a whole mention when it falls inside one. */
+  select(selection: TextSelection): void {
+    this.edit(this.text, MentionCaret.snap(this.text, this.mentions, selection));
   }
 
   /**

@@ -43,6 +43,8 @@ export interface ChatInputPanelProps {
   readonly replaceText?: { readonly text: string; readonly seq: number; readonly selection?: FieldSelection };
   /** Each edit of the user passes through it, and the field takes the text and caret it answers. */
   readonly formatEdit?: (next: FieldEditValue) => FieldEditValue;
+  /** Each caret or selection the user places passes through it, and the field takes the one it answers. */
+  readonly formatSelection?: (next: FieldEditValue) => FieldSelection;
   /** Told the field's text whenever it changes: typing, a replacement, or the clearing after a send. */
   readonly onTextChanged?: (text: string) => void;
   /** Voice mode held by the page; without it the panel keeps its own. */
@@ -195,6 +197,12 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
     setText(next.text);
   };
 
+  const selected = (el: HTMLTextAreaElement) => {
+    if (!props.formatSelection || el.value !== text) return;
+    const at = props.formatSelection({ text, selection: { start: el.selectionStart, end: el.selectionEnd } });
+    if (at.start !== el.selectionStart || at.end !== el.selectionEnd) el.setSelectionRange(at.start, at.end);
+  };
+
   const send = () => {
     const trimmed = text.trim();
     if (trimmed === '') return;
@@ -298,6 +306,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
               {...(props.maxLength === undefined ? {} : { maxLength: props.maxLength })}
               value={text}
               onChange={(e) => edited(e.currentTarget)}
+              onSelect={(e) => selected(e.currentTarget)}
               onKeyDown={(e) => onKeyDown(e)}
               onFocus={onFieldFocus}
               onBlur={() => props.onFieldBlur?.(text)}
@@ -433,6 +442,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
               {...(props.maxLength === undefined ? {} : { maxLength: props.maxLength })}
               autoFocus
               onChange={(e) => edited(e.currentTarget)}
+              onSelect={(e) => selected(e.currentTarget)}
               onKeyDown={(e) => onKeyDown(e, () => setEditorOpen(false))}
               style={{ ...fieldStyle(EDITOR_MAX_LINES), flex: 1, padding: '0 16px' }}
             />

@@ -172,6 +172,8 @@ describe('the chat field\'s "@"', () => {
     await waitFor(() => expect(result.current.replaceText?.text).toBe('@Kofi Mensah '));
     const { container } = render(<>{result.current.styledText('@Kofi Mensah ')}</>);
     expect(container.querySelector('[data-mention]')?.textContent).toBe('@Kofi Mensah');
+    // a caret put inside the mention takes the whole of it
+    expect(result.current.formatSelection(at('@Kofi Mensah ', 4))).toEqual({ start: 0, end: 12 });
     act(() => void result.current.formatEdit(at('@Kofi Mensah')));
     // a backspace into the name leaves nothing of it, the caret where it began
     const cut = result.current.formatEdit(at('@Kofi Mensa'));

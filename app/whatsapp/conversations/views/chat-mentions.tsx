@@ -212,6 +212,13 @@ class ChatMentions {
     return value;
   }
 
+  /** A caret placed inside a mention takes the whole mention. */
+  formatSelection(next: FieldEdit): FieldEdit['selection'] {
+    if (next.text !== this.controller.text) return next.selection;
+    this.controller.select(next.selection);
+    return this.controller.selection;
+  }
+
   /** Any other change of the field's text (a draft, a translation, the clearing after a send). */
   textChanged(text: string): void {
     this.shown = text;
@@ -276,6 +283,7 @@ export function useMentionInput(deps: MentionInputDeps) {
     [controller, mentions],
   );
   const formatEdit = useCallback((next: FieldEdit) => mentions.formatEdit(next), [mentions]);
+  const formatSelection = useCallback((next: FieldEdit) => mentions.formatSelection(next), [mentions]);
   const onTextChanged = useCallback((text: string) => mentions.textChanged(text), [mentions]);
   const takeOutgoing = useCallback((typed: string) => mentions.takeOutgoing(typed), [mentions]);
   // the members may come after the draft: they are looked up again then
@@ -297,5 +305,5 @@ export function useMentionInput(deps: MentionInputDeps) {
     },
     [controller],
   );
-  return { replaceText, onTextChanged, formatEdit, styledText, takeOutgoing };
+  return { replaceText, onTextChanged, formatEdit, formatSelection, styledText, takeOutgoing };
 }

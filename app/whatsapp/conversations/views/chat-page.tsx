@@ -1269,6 +1269,7 @@ export function WhatsappChatPage({
           }}
           {...(field.replaceText ? { replaceText: field.replaceText } : {})}
           formatEdit={mention.formatEdit}
+          formatSelection={mention.formatSelection}
           styledText={mention.styledText}
           onTextChanged={onInputText}
           onFieldFocus={(text) => {
