@@ -13,11 +13,15 @@ import { routes } from './manifest';
 const { open } = catalogueRouter({ manifests: { customer: routes } });
 
 describe('the customer list, search and detail routes', () => {
+  it("leads the typed set's customer entry to the customer list, reading nothing of its location", async () => {
+    const opened = await open('/company?owner_type=private');
+    expect(opened.location).toBe('/companies');
+    expect(opened.input).toEqual({ ownerType: undefined });
+  });
+
   it.each<[location: string, template: string, input: object]>([
     ['/companies?owner_type=private', '/companies', { ownerType: 'private' }],
     ['/companies_tab', '/companies_tab', { ownerType: undefined }],
-    // the typed set's customer entry reads nothing, not even an owner kind
-    ['/company?owner_type=private', '/company', { ownerType: undefined }],
     [
       '/companies_search?select_mode=multi',
       '/companies_search',

@@ -130,7 +130,7 @@ export const routes: RouteManifest = [
     }),
   ),
   featureRoute(At.list, listRoute(false)),
-  featureRoute(At.entry, listRoute(false)),
+  featureRedirect(At.entry, () => At.list.location()),
   featureRoute(At.listTab, listRoute(true)),
   featureRoute(At.search, (sl) =>
     lazyPage(async () => {
