@@ -9,6 +9,7 @@ import { MultiSelectList, SingleSelectList } from '../app/pickers/lists';
 import {
   OptionSelectPage,
   SearchableOptionList,
+  ValueInputRow,
   type ListOption,
   type PageNavigator,
 } from '../app/pickers/options';
@@ -144,6 +145,7 @@ function galleryNavigator(): PageNavigator {
 export function OptionsSection() {
   const [mode, setMode] = useState('');
   const [port, setPort] = useState('');
+  const [weight, setWeight] = useState('');
   return (
     <Section id="options" title="Option lists">
       <Space wrap>
@@ -185,8 +187,10 @@ export function OptionsSection() {
           Searchable ports
         </Button>
       </Space>
+      <ValueInputRow hint="重量" keyboardType="number" trailing={<span>kg</span>} onChanged={setWeight} />
       <Result id="modes" value={mode} />
       <Result id="port" value={port} />
+      <Result id="weight" value={weight} />
     </Section>
   );
 }

@@ -5,3 +5,4 @@ export { OptionSelectPage, type PageNavigator } from './option-select-page';
 export { SearchChoicePage } from './search-choice-page';
 export { PickOption, PickSheet } from './pick-sheet';
 export { SearchableOptionList } from './searchable-option-list';
+export { ValueInputRow } from './value-input-row';
