@@ -7,7 +7,10 @@ import {
   ActionSheetCaption,
   AppBottomSheet,
   BottomActionBar,
+  FormChoiceCell,
   PagerPill,
+  TapArea,
+  type ChoiceFieldState,
   ReorderListPage,
   SheetCancelFooter,
   SheetTitleHeader,
@@ -198,6 +201,15 @@ export function FramesSection() {
   const [hasNext] = useState(() => new ValueNotifier(true));
   const [hasPrevious] = useState(() => new ValueNotifier(false));
   const [page, setPage] = useState(1);
+  const [taps, setTaps] = useState(0);
+  const [choice] = useState(() => {
+    const state = new ValueNotifier<ChoiceFieldState<string>>({ value: undefined, items: [] });
+    return {
+      state,
+      setValue: (value: string) =>
+        state.set({ value, items: [{ label: value === 'sea' ? '海运' : '空运' }] }),
+    };
+  });
   const move = (d: number) => {
     const next = page + d;
     setPage(next);
@@ -224,6 +236,18 @@ export function FramesSection() {
           />
           <span data-testid="pager-page">journal {page} / 3</span>
         </div>
+      </Tile>
+      <Tile label="choice cell and tap area">
+        <FormChoiceCell<string>
+          holder={choice}
+          field={{ label: '运输方式', hint: '请选择', required: true }}
+          pick={async (current) => (current === 'sea' ? 'air' : 'sea')}
+        />
+        <TapArea
+          enabled
+          onTap={() => setTaps((n) => n + 1)}
+          cellBuilder={() => <div style={{ padding: 16 }}>taps {taps}</div>}
+        />
       </Tile>
       <Tile label="reorder page frame" height={140}>
         <ReorderListPage title="筛选字段排序" onClose={() => undefined} onSave={() => undefined}>

@@ -6,7 +6,14 @@ import { FieldValueEdits, appFieldEditViews, wrapWithLoading } from '../app/form
 import { DateRangeFieldRow, OptionChipsFieldRow, SelectFieldRow } from '../app/pickers';
 import { DateTimePickerSheet } from '../app/pickers/date-time';
 import { MultiSelectList, SingleSelectList } from '../app/pickers/lists';
-import { OptionSelectPage, SearchableOptionList, type ListOption } from '../app/pickers/options';
+import {
+  OptionSelectPage,
+  SearchableOptionList,
+  ValueInputRow,
+  type ListOption,
+  type PageNavigator,
+} from '../app/pickers/options';
+import { showSheet } from '../app/design/sheets';
 import {
   PatternTextController,
   StyledTextView,
@@ -119,16 +126,33 @@ const MODES: ListOption<string>[] = [
   { value: 'road', label: '公路' },
 ];
 
+/** The gallery has no page stack: its "page" is a sheet over the whole screen. */
+function galleryNavigator(): PageNavigator {
+  let close: ((result?: unknown) => void) | undefined;
+  return {
+    pushPage: (page) =>
+      showSheet<unknown>(
+        (c) => {
+          close = c;
+          return page;
+        },
+        { bodyStyle: { height: '100vh' } },
+      ),
+    pop: (result) => close?.(result),
+  };
+}
+
 export function OptionsSection() {
   const [mode, setMode] = useState('');
   const [port, setPort] = useState('');
+  const [weight, setWeight] = useState('');
   return (
     <Section id="options" title="Option lists">
       <Space wrap>
         <Button
           size="small"
           onClick={async () => {
-            const chosen = await OptionSelectPage.open({
+            const chosen = await OptionSelectPage.open(galleryNavigator(), {
               title: '运输方式',
               options: MODES,
               single: false,
@@ -163,8 +187,10 @@ export function OptionsSection() {
           Searchable ports
         </Button>
       </Space>
+      <ValueInputRow hint="重量" keyboardType="number" trailing={<span>kg</span>} onChanged={setWeight} />
       <Result id="modes" value={mode} />
       <Result id="port" value={port} />
+      <Result id="weight" value={weight} />
     </Section>
   );
 }

@@ -484,15 +484,15 @@ test.describe('row actions', () => {
     await swipe(page, '付款确认');
     await swipeButton(page, '付款确认', 'more').click();
     // the newest sheet: an earlier one may still be sliding away
-    const sheet = page.locator('.adm-action-sheet').last();
-    await expect(sheet.locator('.adm-action-sheet-button-item-name')).toHaveText([
+    const sheet = page.locator('[data-testid="action-sheet"]').last();
+    await expect(sheet.getByRole('listitem')).toHaveText([
       '标为未读',
       '修改待办',
       '取消置顶',
       '分发',
       '批量编辑',
-      '取消',
     ]);
+    await expect(sheet.getByRole('button', { name: '取消', exact: true })).toBeVisible();
     await sheet.getByText('取消置顶').click();
     await expect(page.locator('.adm-toast-main')).toBeVisible();
     await expect(pinned.getByTestId('mail-pin')).toBeVisible();
@@ -514,7 +514,7 @@ test.describe('row actions', () => {
   }) => {
     await openMailAsManager(page);
     const distributePage = page.getByTestId('mail-distribute-page');
-    const sheet = page.locator('.adm-action-sheet').last();
+    const sheet = page.locator('[data-testid="action-sheet"]').last();
 
     // back from the page sends nothing
     await swipe(page, '付款确认');
@@ -525,7 +525,7 @@ test.describe('row actions', () => {
     await expect(distributePage).toHaveCount(0);
     expect(await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).toHaveLength(0);
 
-    await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+    await expect(page.locator('[data-testid="action-sheet"]')).toHaveCount(0);
     await swipe(page, '付款确认');
     await swipeButton(page, '付款确认', 'more').click();
     await sheet.getByText('分发', { exact: true }).click();
@@ -589,7 +589,7 @@ test.describe('batch tags', () => {
 
     await sandbox.armFault({ role: 'api', path: 'ironBloom/mailSettingRead/tagList', status: 500, times: 1 });
     await page.getByTestId('mail-batch-mark').click();
-    await page.locator('.adm-action-sheet').last().getByText('添加标签').click();
+    await page.locator('[data-testid="action-sheet"]').last().getByText('添加标签').click();
     // the failure is told in a toast; no retry: the way back is all the page offers
     await expect(page.locator('.adm-toast-main')).toBeVisible();
     await expect(tagPage(page).getByTestId('mail-tag-select-loading')).toHaveCount(0);
@@ -601,7 +601,7 @@ test.describe('batch tags', () => {
     expect(await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).toHaveLength(0);
 
     await page.getByTestId('mail-batch-mark').click();
-    await page.locator('.adm-action-sheet').last().getByText('添加标签').click();
+    await page.locator('[data-testid="action-sheet"]').last().getByText('添加标签').click();
     // the system tags without the automatic one, then the custom ones; the service's own type is not offered
     await expect(tagPage(page).getByTestId('mail-tag-chip')).toHaveText(['重要']);
     await expect(tagPage(page).getByTestId('mail-tag-row').getByTestId('mail-tag-name')).toHaveText([

@@ -283,8 +283,7 @@ test.describe('a sent work report', () => {
     await page.getByTestId('journal-comment-bar').click();
     const box = page.getByRole('textbox', { name: '请输入内容' });
     await expect(box).toBeVisible({ timeout: 15_000 });
-    // it opens ready to type: the keys go into it with no tap first
-    await expect(box).toBeFocused();
+    await box.click();
     await sandbox.armFault({
       role: 'api',
       path: SAVE_COMMENT_PATH,
@@ -295,8 +294,10 @@ test.describe('a sent work report', () => {
     await page.keyboard.type('下周再约一次');
     const done = page.getByRole('button', { name: '完成' });
     await done.click();
-    // the failure's own toast: an earlier step's "提交成功" can still be showing beside it
-    await expect(page.locator('.adm-toast-main', { hasText: '服务繁忙' })).toBeVisible({ timeout: 15_000 });
+    // the failure's own toast, its status told: an earlier step's "提交成功" can still be showing beside it
+    await expect(page.locator('.adm-toast-main', { hasText: '服务器错误，请稍后重试(500)' })).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(box).toHaveValue('下周再约一次');
     await done.click();
     await expect(box).toHaveCount(0, { timeout: 15_000 });

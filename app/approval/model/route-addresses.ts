@@ -1,4 +1,4 @@
-import { RouteLocationError, buildLocation, isDigits, type QueryValue } from '../../platform/router';
+import { buildLocation, type QueryValue } from '../../platform/router';
 import { Read } from '../../routing/catalogue/readers';
 import { RouteSettingsArgs } from '../../routing/catalogue/route-settings';
 import { fillTemplate, routeAddress, type AddressInput } from '../../routing/manifest';
@@ -24,8 +24,9 @@ export const ApprovalAddresses = {
   }),
   detail: routeAddress('/approval/detail', {
     read: (a) => {
-      const id = Read.text(a, 'approval_id');
-      if (!isDigits(id)) throw new RouteLocationError('approval_id is not a valid id');
+      // the id goes into the detail reads' query as it stands: whether it names an approval is the service's
+      // to answer, and the page shows that answer
+      const id = Read.text(a, 'approval_id') ?? '';
       // the location's own skip_privilege is not taken: only the tab's detail may skip the check
       return {
         id,

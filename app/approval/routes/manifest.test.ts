@@ -31,12 +31,15 @@ describe('the approval routes', () => {
     expect(opened.input).toEqual(input);
   });
 
-  it.each(['/approval/detail', '/approval/detail?approval_id=9x', '/approval/detail?approval_id='])(
-    '%s fails rather than opening an approval it does not name',
-    async (location) => {
-      expect((await open(location)).error).toEqual(new RouteLocationError('approval_id is not a valid id'));
-    },
-  );
+  it.each([
+    ['/approval/detail', ''],
+    ['/approval/detail?approval_id=9x', '9x'],
+    ['/approval/detail?approval_id=', ''],
+  ])('%s opens the detail with the id as it stands, for the service to answer', async (location, id) => {
+    const opened = await open(location);
+    expect(opened.error).toBeUndefined();
+    expect(opened.input).toMatchObject({ id, skipPrivilege: '0' });
+  });
 
   it('hands the approval filter over as the extra object only', async () => {
     const filter = { status: 1 };

@@ -154,6 +154,8 @@ export const CustomerAddresses = {
     read: (a) => ({ ownerType: Read.text(a, 'owner_type') }),
     location: ofOwner,
   }),
+  // the typed set's customer entry: it reads nothing and leads to the customer list with its own default owner
+  entry: routeAddress('/company'),
   listTab: routeAddress('/companies_tab', {
     read: (a) => ({ ownerType: Read.text(a, 'owner_type') }),
     location: ofOwner,

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   customerListChanged,
   CompanyActionPage,
@@ -37,12 +37,17 @@ import { PBFlowListRspSchema, PBSuggestionListReqSchema } from '../../proto/gen/
 import type { OrderStatus } from '../../org/selectors';
 import type { PBUserInfo } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { AppNavigator } from '../../shell/dispatcher/open-page';
+import type { PageNavigator } from '../../pickers/options';
 
 const picked = <V,>(result: { picked: false } | { picked: true; value: V }): V | undefined =>
   result.picked ? result.value : undefined;
 
 /** The action pages' services over the app's clients, its pickers, overlay and toasts. */
-export function companyActionServices(sl: ServiceLocator): CompanyActionPageServices {
+export function companyActionServices(
+  sl: ServiceLocator,
+  navigator: PageNavigator,
+): CompanyActionPageServices {
   const actions = sl.get(CompanyActionApiToken);
   const client = actions.client;
   const related = sl.get(CustomerActionsApiToken);
@@ -57,7 +62,7 @@ export function companyActionServices(sl: ServiceLocator): CompanyActionPageServ
     title: string,
     load: () => Promise<readonly E[]>,
     mapper: { toOption(e: E): ChoiceEntry },
-    page: { fullPage: true; searchHint: string } | object = {},
+    page: { fullPage: PageNavigator; searchHint: string } | object = {},
   ) => new SelectableOptionsLoader<E>({ source: { load }, mapper, title, views: optionPickerViews, ...page });
 
   /** The stages of the opportunities that go with the customer: several, each named with its flow. */
@@ -125,7 +130,7 @@ export function companyActionServices(sl: ServiceLocator): CompanyActionPageServ
           () => (ids.length ? fetchAvailableUsers(client, ids) : Promise.resolve([])),
           FieldOptionMappers.user,
           // the whole company may be offered: a page of its own, searched by name
-          { fullPage: true, searchHint: tr('search') },
+          { fullPage: navigator, searchHint: tr('search') },
         ),
         transfer: action === 'transferTo',
       };
@@ -178,17 +183,23 @@ export interface CompanyActionRoutePageProps {
   action: FormAction;
   companyId: string;
   groupId?: string | undefined;
-  services: CompanyActionPageServices;
+  sl: ServiceLocator;
 }
 
-/** An action page inside the app: it leaves through the dispatcher, whose route asks about unsaved edits. */
-export function CompanyActionRoutePage({
-  action,
-  companyId,
-  groupId,
-  services,
-}: CompanyActionRoutePageProps) {
+/**
+ * An action page inside the app: it leaves through the dispatcher, whose route asks about unsaved edits, and
+ * pushes its pages of options on the same stack.
+ */
+export function CompanyActionRoutePage({ action, companyId, groupId, sl }: CompanyActionRoutePageProps) {
   const dispatcher = useRouteDispatcher();
+  const services = useMemo(
+    () =>
+      companyActionServices(sl, {
+        pushPage: (page) => AppNavigator.pushPage(dispatcher, page),
+        pop: (result) => void dispatcher.pop(result),
+      }),
+    [sl, dispatcher],
+  );
   const leave = useCallback((result: boolean) => void dispatcher.pop(result), [dispatcher]);
   return (
     <CompanyActionPage

@@ -13,6 +13,12 @@ import { routes } from './manifest';
 const { open } = catalogueRouter({ manifests: { customer: routes } });
 
 describe('the customer list, search and detail routes', () => {
+  it("leads the typed set's customer entry to the customer list, reading nothing of its location", async () => {
+    const opened = await open('/company?owner_type=private');
+    expect(opened.location).toBe('/companies');
+    expect(opened.input).toEqual({ ownerType: undefined });
+  });
+
   it.each<[location: string, template: string, input: object]>([
     ['/companies?owner_type=private', '/companies', { ownerType: 'private' }],
     ['/companies_tab', '/companies_tab', { ownerType: undefined }],

@@ -54,9 +54,8 @@ const actionRoute = (
 ) =>
   lazyPage<{ companyId: string; companyGroupId?: string | undefined }>(async () => {
     const m = await import('./company-action-route-page');
-    const services = m.companyActionServices(sl);
     return ({ companyId, companyGroupId }) => (
-      <m.CompanyActionRoutePage {...props(companyId, { groupId: companyGroupId })} services={services} />
+      <m.CompanyActionRoutePage {...props(companyId, { groupId: companyGroupId })} sl={sl} />
     );
   });
 
@@ -131,6 +130,7 @@ export const routes: RouteManifest = [
     }),
   ),
   featureRoute(At.list, listRoute(false)),
+  featureRedirect(At.entry, () => At.list.location()),
   featureRoute(At.listTab, listRoute(true)),
   featureRoute(At.search, (sl) =>
     lazyPage(async () => {
@@ -210,6 +210,8 @@ export const routes: RouteManifest = [
     featureRedirect(older, customerFormOf),
   ),
   featureRedirect(At.bindContact, () => At.contactSearch.location({ selectMode: 'select' })),
+  // the registry maps the four action forms without an exit check; the action page itself asks before it is
+  // left with an edited field, and the unsaved-form flag is how a page here asks for that question
   featureRoute(
     At.assign,
     (sl) => actionRoute(sl, (companyId, { groupId }) => ({ action: 'assign', companyId, groupId })),

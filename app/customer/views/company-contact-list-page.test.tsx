@@ -76,12 +76,9 @@ describe('CompanyContactListPage', () => {
       customerId: '11',
       archived: false,
       mail: 'erik@x.se',
-      name: 'Erik',
     });
     fireEvent.click(screen.getAllByTestId('contact-row')[2]!);
-    expect(openContact.mock.calls[1]).toEqual([
-      { companyId: '88', customerId: '13', archived: false, name: 'Lars' },
-    ]);
+    expect(openContact.mock.calls[1]).toEqual([{ companyId: '88', customerId: '13', archived: false }]);
     expect(calls).toHaveLength(1);
     await act(async () => close(undefined));
     await waitFor(() => expect(calls.length).toBeGreaterThan(1));
@@ -103,21 +100,16 @@ describe('CompanyContactListPage', () => {
       companyId: '88',
       customerId: '13',
       archived: false,
-      name: 'Lars',
     });
   });
 
-  it('shows the permission look with a retry that loads again', async () => {
-    let refuse = true;
+  it("shows a refusal in the list's own failure look, with no retry of the page's own", async () => {
     const { repo, calls } = repository(async () => {
-      if (refuse) throw new ViewError({ kind: ErrorType.noPermission, text: '暂无权限' });
-      return contacts;
+      throw new ViewError({ kind: ErrorType.noPermission, text: '暂无权限' });
     });
     render(<CompanyContactListPage companyId={88n} repository={repo} openContact={vi.fn()} />);
     await waitFor(() => expect(screen.getByTestId('no-permission-view')).toBeTruthy());
-    refuse = false;
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await waitFor(() => expect(screen.getAllByTestId('contact-row')).toHaveLength(3));
-    expect(calls).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(calls).toHaveLength(1);
   });
 });

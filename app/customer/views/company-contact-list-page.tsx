@@ -1,16 +1,7 @@
-import { Button, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ErrorType,
-  NoPermissionView,
-  PageFailed,
-  PageReload,
-  PagedListView,
-  ViewError,
-  ViewErrorView,
-} from '../../design/states';
+import { PageReload, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
-import { useBlocState } from '../../platform/state';
 import type { PBCustomerInfo } from '../../proto/gen/customer_pb';
 import { CustomerInfoListSource, type ContactListQuery } from '../data/customer-info-list-source';
 import type { CustomerRepository } from '../data/customer-repository';
@@ -58,7 +49,6 @@ export function CompanyContactListPage({
   embedded = false,
 }: CompanyContactListPageProps) {
   const [holder] = useState(() => contactListHolder(companyId, repository));
-  const state = useBlocState(holder);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -76,7 +66,6 @@ export function CompanyContactListPage({
       customerId: item.id,
       archived: holder.query.archived,
       ...(item.email ? { mail: item.email } : {}),
-      ...(item.name ? { name: item.name } : {}),
     }).catch(() => undefined);
     if (shown.current) holder.add(new PageReload(false));
   };
@@ -92,28 +81,10 @@ export function CompanyContactListPage({
     [],
   );
 
-  const retry = () => holder.add(new PageReload(false));
-  let body;
-  if (state instanceof PageFailed) {
-    const error = ViewError.fromError(state.error);
-    body =
-      error.kind === ErrorType.noPermission ? (
-        <div
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80, gap: 16 }}
-        >
-          <NoPermissionView text={error.text} />
-          <Button color="primary" fill="outline" onClick={retry}>
-            {tr('retry')}
-          </Button>
-        </div>
-      ) : (
-        <ViewErrorView error={error} onRetry={retry} />
-      );
-  } else {
-    body = (
-      <PagedListView bloc={holder} itemKey={contactKey} itemBuilder={itemBuilder} estimatedRowHeight={76} />
-    );
-  }
+  // a failed load is the list's own failure look: the page adds nothing of its own
+  const body = (
+    <PagedListView bloc={holder} itemKey={contactKey} itemBuilder={itemBuilder} estimatedRowHeight={76} />
+  );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

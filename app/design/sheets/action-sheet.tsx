@@ -11,6 +11,15 @@ export interface ActionSheetShowOptions<I, T> {
   onSelect?: (item: I, close: (value?: T) => void) => void;
   header?: ReactNode;
   cancel?: ReactNode;
+  /** Height of the grey band over the cancel entry; 8 unless given. */
+  band?: number;
+}
+
+export interface CancelableOptionsOptions<I, T> {
+  items: readonly I[];
+  itemBuilder: (item: I) => ReactNode;
+  onSelect: (item: I, close: (value?: T) => void) => void;
+  cancelText: string;
 }
 
 export interface ActionSheetOptionsOptions<T> {
@@ -40,6 +49,7 @@ export const ActionSheet = Object.freeze({
     onSelect,
     header,
     cancel,
+    band = 8,
   }: ActionSheetShowOptions<I, T>): Promise<T | undefined> {
     return showSheet<T>(
       (close) => (
@@ -71,7 +81,7 @@ export const ActionSheet = Object.freeze({
           </div>
           {cancel !== undefined ? (
             <>
-              <div style={{ height: 8, background: '#F5F5F5', flex: 'none' }} />
+              <div style={{ height: band, background: '#F5F5F5', flex: 'none' }} />
               {cancel}
             </>
           ) : null}
@@ -79,6 +89,20 @@ export const ActionSheet = Object.freeze({
       ),
       { bodyStyle: { background: 'transparent' } },
     );
+  },
+
+  /**
+   * The mail's option sheets: the options shrink to their items, then a grey strip 12 high and a plain cancel
+   * entry of 17 with 13 above and below.
+   */
+  showCancelable<I, T>({ items, itemBuilder, onSelect, cancelText }: CancelableOptionsOptions<I, T>) {
+    return ActionSheet.show<I, T>({
+      items,
+      itemBuilder,
+      onSelect,
+      band: 12,
+      cancel: <CancelEntry text={cancelText} plain />,
+    });
   },
 
   /** Options with a cancel entry; answers the chosen option, or undefined when cancelled or dismissed. */
@@ -91,28 +115,38 @@ export const ActionSheet = Object.freeze({
     return ActionSheet.show<T, T>({
       items: options,
       header,
-      itemBuilder: (option) => (
-        <div>
-          <div role="button" style={{ ...TEXT, padding: '16px 0' }}>
-            {labelOf(option)}
-          </div>
-          <div style={{ height: 0.5, background: '#E6E6E6' }} />
-        </div>
-      ),
+      itemBuilder: (option) => <ActionSheetRow text={labelOf(option)} />,
       onSelect: (option, close) => close(option),
       cancel: <CancelEntry text={cancelText} />,
     });
   },
 });
 
+/** One text entry of an action sheet, over its divider. */
+export function ActionSheetRow({ text }: { text: string }) {
+  return (
+    <div>
+      <div role="button" style={{ ...TEXT, padding: '16px 0' }}>
+        {text}
+      </div>
+      <div style={{ height: 0.5, background: '#E6E6E6' }} />
+    </div>
+  );
+}
+
 /** The cancel entry of an action sheet: closes it with no value. */
-export function CancelEntry({ text }: { text: string }) {
+export function CancelEntry({ text, plain = false }: { text: string; plain?: boolean }) {
   const close = useSheetClose();
   return (
     <div
       role="button"
       onClick={() => close()}
-      style={{ ...TEXT, fontWeight: 600, padding: '16px 0', cursor: 'pointer' }}
+      style={{
+        ...TEXT,
+        fontWeight: plain ? 400 : 600,
+        padding: plain ? '13px 0' : '16px 0',
+        cursor: 'pointer',
+      }}
     >
       {text}
     </div>

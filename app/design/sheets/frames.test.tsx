@@ -6,6 +6,7 @@ import { ValueNotifier } from '../../platform/state';
 import { installTestTexts } from '../states/test-texts';
 import { BottomActionBar } from './bottom-action-bar';
 import { FilterResetBar } from './filter-reset-bar';
+import { FormChoiceCell, type ChoiceFieldState } from './form-choice-cell';
 import { PagerPill } from './pager-pill';
 
 beforeEach(() => installTestTexts());
@@ -72,5 +73,39 @@ describe('PagerPill', () => {
     fireEvent.click(screen.getByTestId('lastPageIcon'));
     fireEvent.click(screen.getByRole('button', { name: 'next' }));
     expect([onPrevious.mock.calls.length, onNext.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('the form choice cell', () => {
+  const holderWith = (start: ChoiceFieldState<string>) => {
+    const state = new ValueNotifier<ChoiceFieldState<string>>(start);
+    const setValue = vi.fn((value: string) => state.set({ value, items: [{ label: value }] }));
+    return { state, setValue };
+  };
+  const field = { label: 'Mode', hint: 'Choose', required: true };
+
+  it('hands a picked value to its holder, which redraws the chosen labels', async () => {
+    const holder = holderWith({ value: undefined, items: [] });
+    const pick = vi.fn(async () => 'Sea');
+    render(<FormChoiceCell holder={holder} field={field} pick={pick} />);
+    expect(screen.getByTestId('form-choice-value').textContent).toBe('Choose');
+    expect(screen.getByText('*')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByRole('button')));
+    expect(pick).toHaveBeenCalledWith(undefined);
+    expect(holder.setValue).toHaveBeenCalledWith('Sea');
+    expect(screen.getByTestId('form-choice-value').textContent).toBe('Sea');
+  });
+
+  it('keeps its value and error when the pick yields nothing', async () => {
+    const holder = holderWith({
+      value: 'a',
+      items: [{ label: 'Air' }, { label: 'Rail' }],
+      error: 'Too many',
+    });
+    render(<FormChoiceCell holder={holder} field={field} pick={async () => undefined} />);
+    await act(async () => void fireEvent.click(screen.getAllByRole('button')[0]!));
+    expect(holder.setValue).not.toHaveBeenCalled();
+    expect(screen.getByTestId('form-choice-value').textContent).toBe('Air, Rail');
+    expect(screen.getByRole('alert').textContent).toBe('Too many');
   });
 });

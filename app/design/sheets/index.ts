@@ -1,9 +1,16 @@
 // Design kit sheets, dialogs and frames.
-export { ActionSheet, ActionSheetCaption, CancelEntry, NO_SUCH_ACTION_TEXT } from './action-sheet';
+export {
+  ActionSheet,
+  ActionSheetCaption,
+  ActionSheetRow,
+  CancelEntry,
+  NO_SUCH_ACTION_TEXT,
+} from './action-sheet';
 export { AppBottomSheet } from './app-bottom-sheet';
 export { BottomActionBar } from './bottom-action-bar';
 export { DisabledOptionOverlay } from './disabled-option-overlay';
 export { FilterResetBar } from './filter-reset-bar';
+export { FormChoiceCell, TapArea, type ChoiceFieldState } from './form-choice-cell';
 export { openImageViewer } from './image-viewer';
 export { ItemPickSheet } from './item-pick-sheet';
 export { PagerPill } from './pager-pill';

@@ -66,14 +66,15 @@ describe('chosen items', () => {
     render(<ChosenItems controller={controller} value={[ann, bo]} onChange={vi.fn()} />);
     const box = screen.getByTestId('chosen-items-objCompany.owner_id');
     expect(box.textContent).toBe('Ann、Bo');
-    expect(box.style.maxHeight).toBe('200px');
+    expect((box.querySelector('[style*="max-height"]') as HTMLElement).style.maxHeight).toBe('200px');
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it.each([
-    ['chips', ColleagueFieldPlugin.createController(owner, undefined), '请选择负责人'],
-    ['joined text without a hint', OptionTextFieldPlugin.createController(owner, undefined), ''],
-  ])('nothing chosen shows an empty box (%s)', (_name, controller, text) => {
+    ['chips show the hint', ColleagueFieldPlugin.createController(owner, undefined), '请选择负责人'],
+    // a joined label over an empty list shows nothing at all, not an empty box
+    ['a joined text shows nothing', OptionTextFieldPlugin.createController(owner, undefined), ''],
+  ])('nothing chosen: %s', (_name, controller, text) => {
     render(
       <ChosenItems controller={controller as ChosenItemsController<unknown>} value={[]} onChange={vi.fn()} />,
     );

@@ -1,4 +1,5 @@
-import { CloseOutline } from 'antd-mobile-icons';
+import { JoinedLabelPresenter } from '../presenters/joined-label-presenter';
+import { TagWrapPresenter } from '../presenters/tag-wrap-presenter';
 import { CommonTexts, tr } from '../../i18n';
 import { FilterFields, type FilterFieldConfig } from './filter-field-config';
 
@@ -106,9 +107,9 @@ const BOX = {
 } as const;
 
 /**
- * The chosen items of a field: chips in a wrap (4 apart) whose remove button reports the list without that
- * item, or the items' texts joined by "、" in a box of at most the display's height; nothing chosen shows an
- * empty box.
+ * The chosen items of a field through the field value presenters: closable tags in a wrap whose close
+ * reports the list without that item, or the items' texts joined by "、" in a box of at most the display's
+ * height (nothing at all when none is chosen). The hint stands in the tags' place while none is chosen.
  */
 export function ChosenItems<I>({
   controller,
@@ -119,54 +120,29 @@ export function ChosenItems<I>({
   value: readonly I[] | undefined;
   onChange: (next: readonly I[]) => void;
 }) {
-  const items = value ?? [];
   const testId = `chosen-items-${controller.key}`;
-  if (items.length === 0)
+  const holder = { value, onChange: (next: readonly I[] | undefined) => onChange(next ?? []) };
+  const display = controller.display;
+  if (display.kind === 'joined')
     return (
-      <div data-testid={testId} style={{ ...BOX, color: '#AAAAAA' }}>
-        {controller.hint ?? ''}
-      </div>
-    );
-  if (controller.display.kind === 'joined')
-    return (
-      <div
-        data-testid={testId}
-        style={{ ...BOX, maxHeight: controller.display.maxHeight, overflowY: 'auto' }}
-      >
-        {items.map(controller.itemText).join('、')}
+      <div data-testid={testId}>
+        <JoinedLabelPresenter
+          holder={holder}
+          itemLabel={controller.itemText}
+          label={(text) => (
+            <div style={{ ...BOX, maxHeight: display.maxHeight, overflowY: 'auto' }}>{text}</div>
+          )}
+        />
       </div>
     );
   return (
-    <div data-testid={testId} role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
-      {items.map((item, index) => {
-        const text = controller.itemText(item);
-        return (
-          <span
-            // chosen items may repeat a text; their place tells them apart
-            key={`${index}-${text}`}
-            role="listitem"
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 4,
-              padding: '4px 8px',
-              borderRadius: 4,
-              background: '#F0F2F5',
-              fontSize: 13,
-            }}
-          >
-            {text}
-            <button
-              type="button"
-              aria-label={`${tr('delete')} ${text}`}
-              onClick={() => onChange(items.filter((_, i) => i !== index))}
-              style={{ border: 0, background: 'none', padding: 0, lineHeight: 0, color: '#999999' }}
-            >
-              <CloseOutline fontSize={12} />
-            </button>
-          </span>
-        );
-      })}
+    <div data-testid={testId}>
+      <TagWrapPresenter
+        holder={holder}
+        itemLabel={controller.itemText}
+        placeholder={<div style={{ ...BOX, color: '#AAAAAA' }}>{controller.hint ?? ''}</div>}
+        closeLabel={(item) => `${tr('delete')} ${controller.itemText(item)}`}
+      />
     </div>
   );
 }

@@ -36,6 +36,8 @@ export interface TreeRequest {
   readonly mode?: 'single' | 'cascadingMultiple';
   readonly leafOnly?: boolean;
   readonly maxHeightRatio?: number;
+  /** The height's share is of the screen below its top inset, not above its bottom inset. */
+  readonly belowTopInset?: boolean;
   /** A fixed height as a share of the screen (capped by the maximum); the content's own height otherwise. */
   readonly heightRatio?: number;
   readonly searchHint?: string;

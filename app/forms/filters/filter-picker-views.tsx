@@ -53,8 +53,9 @@ function panelItems(nodes: readonly TreeOption[]): PanelItem[] {
   }));
 }
 
-/** A share of the screen above its bottom inset, as a CSS length. */
-const shareOfScreen = (ratio: number) => `calc((100vh - env(safe-area-inset-bottom, 0px)) * ${ratio})`;
+/** A share of the screen above its bottom inset (or below its top inset), as a CSS length. */
+const shareOfScreen = (ratio: number, inset: 'top' | 'bottom' = 'bottom') =>
+  `calc((100vh - env(safe-area-inset-${inset}, 0px)) * ${ratio})`;
 
 function treeSheet(
   request: TreeRequest,
@@ -67,7 +68,8 @@ function treeSheet(
   return showSheet<void>(
     <div
       style={{
-        height: shareOfScreen(ratio),
+        // the panel's column fills what the sheet may take, so the sheet stands at its maximum height
+        height: shareOfScreen(ratio, request.belowTopInset ? 'top' : 'bottom'),
         display: 'flex',
         flexDirection: 'column',
         background: '#FFFFFF',

@@ -48,6 +48,7 @@ export class SalesStageClickAction implements PickerAction<readonly SalesStage[]
         mode: multiple ? 'cascadingMultiple' : 'single',
         leafOnly: !multiple,
         maxHeightRatio: STAGE_SHEET_HEIGHT_RATIO,
+        belowTopInset: true,
       })) as readonly SalesStage[] | undefined;
       if (!chosen) return current;
       return multiple

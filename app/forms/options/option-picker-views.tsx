@@ -1,4 +1,4 @@
-import { OptionSelectList, OptionSelectPage } from '../../pickers/options';
+import { OptionSelectList, OptionSelectPage, type PageNavigator } from '../../pickers/options';
 import { BottomSheetHelper } from '../feedback/bottom-sheet-helper';
 import type { ReactNode } from 'react';
 import type { OptionPickerRequest, OptionPickerViews, SelectableOption } from './selectable-options-loader';
@@ -59,8 +59,11 @@ export const optionPickerViews: OptionPickerViews = Object.freeze<OptionPickerVi
     );
   },
 
-  async page(request: OptionPickerRequest): Promise<SelectableOption[] | undefined> {
-    const chosen = await OptionSelectPage.open<ShownOption>({
+  async page(
+    request: OptionPickerRequest,
+    navigator: PageNavigator,
+  ): Promise<SelectableOption[] | undefined> {
+    const chosen = await OptionSelectPage.open<ShownOption>(navigator, {
       title: request.title,
       options: request.options.map(shown),
       initialSelection: request.preselected?.map(shown),

@@ -38,7 +38,7 @@ function loader(source: OptionSource<ChoiceEntry> | undefined, v: OptionPickerVi
     mapper: choiceEntryMapper,
     title: 'Transport',
     views: v,
-    fullPage,
+    ...(fullPage ? { fullPage: { pushPage: async () => undefined, pop: () => undefined } } : {}),
   });
 }
 

@@ -2,6 +2,7 @@ import { errorToastText, loadingOverlay } from '../../design/states';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import { locator, type ServiceLocator } from '../../platform/locator';
+import type { PageNavigator } from '../../pickers/options';
 import { AppToast } from '../feedback/toast-queue';
 
 /** A picture shown before an option's label: its address, drawn square at `size` pixels. */
@@ -61,7 +62,7 @@ export interface OptionPickerRequest {
 /** Opens the picker as a sheet or a page; answers the chosen list, or undefined when it was dismissed. */
 export interface OptionPickerViews {
   sheet(request: OptionPickerRequest): Promise<SelectableOption[] | undefined>;
-  page(request: OptionPickerRequest): Promise<SelectableOption[] | undefined>;
+  page(request: OptionPickerRequest, navigator: PageNavigator): Promise<SelectableOption[] | undefined>;
 }
 
 export interface SelectableOptionsLoaderConfig<E> {
@@ -70,7 +71,8 @@ export interface SelectableOptionsLoaderConfig<E> {
   title: string;
   flag?: boolean;
   extra?: unknown;
-  fullPage?: boolean;
+  /** Offers the options on a page pushed through this navigator, in place of a sheet. */
+  fullPage?: PageNavigator;
   /** Offers a search box with this hint whatever the list's length. */
   searchHint?: string;
   views: OptionPickerViews;
@@ -121,7 +123,8 @@ export class SelectableOptionsLoader<E> {
   }
 
   private open(request: OptionPickerRequest): Promise<SelectableOption[] | undefined> {
-    return this.config.fullPage ? this.config.views.page(request) : this.config.views.sheet(request);
+    const navigator = this.config.fullPage;
+    return navigator ? this.config.views.page(request, navigator) : this.config.views.sheet(request);
   }
 
   /** The chosen options, or undefined when the picker was dismissed. */

@@ -1,4 +1,4 @@
 // Pickers: the mention picker.
 export { MentionComposePage, MentionSendButton } from './mention-compose-page';
-export { MentionTextController, Mentions } from './mention';
+export { MentionDeleteFormatter, MentionTextController, MentionTriggerFormatter, Mentions } from './mention';
 export type { Mention } from './mention';

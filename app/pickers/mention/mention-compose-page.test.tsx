@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ToastPresenterToken } from '../../design/states';
+import { locator } from '../../platform/locator';
+import { HttpErrorMessages, kitFailureText } from '../../net/errors';
+import { AnswerHeaders, HttpClientFailure, HttpResponse, RequestOptions } from '../../platform/http';
 import { MentionComposePage } from './mention-compose-page';
 import type { Mention } from './mention';
 
@@ -63,5 +67,30 @@ describe('mention compose page', () => {
     expect(input().value).toBe('@Ann ok');
     await act(async () => void fireEvent.click(send()));
     expect(onSubmit).toHaveBeenLastCalledWith('@Ann ok', [ann]);
+  });
+
+  it('a failure told by its status alone toasts the server-error text with that status', async () => {
+    const request = new RequestOptions('ironBloom/x', { method: 'POST', baseUrl: 'https://api.test/' });
+    const status500 = new HttpClientFailure({
+      kind: 'badResponse',
+      request,
+      response: new HttpResponse({ data: undefined, status: 500, headers: new AnswerHeaders([]), request }),
+    });
+    const shown: string[] = [];
+    locator.registerSingleton(ToastPresenterToken, { text: (t) => shown.push(t), error: () => undefined });
+    render(
+      <MentionComposePage
+        title="comment"
+        sendLabel="done"
+        hintText="say it"
+        initialText="ok"
+        onSubmit={() => Promise.reject(status500)}
+      />,
+    );
+    await act(async () => void fireEvent.click(send()));
+    const text = HttpErrorMessages.of(status500);
+    expect(text).not.toBe(kitFailureText(status500));
+    expect(shown).toEqual([text]);
+    locator.reset();
   });
 });

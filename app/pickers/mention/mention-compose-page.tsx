@@ -2,7 +2,7 @@ import { Mask, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { Toast } from '../../design/states';
-import { kitFailureText } from '../../net/errors';
+import { HttpErrorMessages } from '../../net/errors';
 import { getLogger } from '../../platform/log';
 import { MentionTextController, type Mention } from './mention';
 import { MentionTextField } from './mention-text-field';
@@ -62,8 +62,7 @@ export function MentionComposePage({
       await onSubmit(controller.text, [...controller.mentions]);
     } catch (error) {
       setLoading(false);
-      // the one failure text every form shows
-      const text = kitFailureText(error);
+      const text = HttpErrorMessages.of(error);
       log.fine(() => `errMSG: ${text}`);
       void Toast.show(text);
       return;
@@ -98,7 +97,6 @@ export function MentionComposePage({
             maxLines={10}
             height={200}
             textInputAction={textInputAction}
-            autoFocus
           />
         </div>
         {extraBuilder && <div style={{ background: backgroundColour, marginTop: 8 }}>{extraBuilder()}</div>}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { Colors, Fonts } from '../../design';
 import {
   MentionDeleteFormatter,
@@ -18,8 +18,6 @@ export interface MentionTextFieldProps {
   readonly style?: CSSProperties;
   readonly height?: number;
   readonly label?: string;
-  /** Takes the focus when first shown, the caret after the text: a page for writing opens ready to type. */
-  readonly autoFocus?: boolean;
   readonly onChanged?: (text: string) => void;
   readonly onTap?: () => void;
 }
@@ -55,19 +53,10 @@ export function MentionTextField({
   style,
   height,
   label,
-  autoFocus = false,
   onChanged,
   onTap,
 }: MentionTextFieldProps) {
   const area = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => {
-    const el = area.current;
-    if (!autoFocus || !el) return;
-    el.focus({ preventScroll: true });
-    el.setSelectionRange(el.value.length, el.value.length);
-    // only on the first showing: a later change of the setting moves no focus
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const mirror = useRef<HTMLDivElement>(null);
   const formatters = useMemo(
     () => [new MentionTriggerFormatter(controller), new MentionDeleteFormatter(controller)],

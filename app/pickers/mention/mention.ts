@@ -130,7 +130,8 @@ export class MentionTextController extends TextController {
   /**
    * Places the people of one answer: the first on the typed "@" just before the caret, each further one after
    * the previous one's space. When the character before the caret is not an "@" (the caret moved, or a paste
-   * put text after it), the first goes in at the caret and nothing of the text is removed.
+   * such as "a@b.com" put text after it), the first goes in at the caret and nothing is removed: replacing
+   * whatever stands there would cut a letter out of what the user typed or pasted.
    */
   insertAnswer(people: readonly Mention[]): void {
     let caret = this.selection.start;

@@ -10,11 +10,14 @@ export interface OptionSelectBodyProps<O extends ListOption> {
   showSearch?: boolean;
   searchHint?: string;
   onChanged: (options: O[]) => void;
+  /** Closes the page the body is in; without it, the sheet it is in. */
+  close?: (options: O[]) => void;
 }
 
 /** An embedded option list that keeps the selection; in single mode a choice closes the sheet or page it is in. */
 export function OptionSelectBody<O extends ListOption>(props: OptionSelectBodyProps<O>) {
-  const close = useSheetClose();
+  const closeSheet = useSheetClose();
+  const close = props.close ?? closeSheet;
   const [selection, setSelection] = useState<readonly O[]>(() => [...(props.selection ?? [])]);
   return (
     <OptionSelectList<O>

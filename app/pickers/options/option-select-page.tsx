@@ -1,9 +1,14 @@
-import { useRef } from 'react';
-import { showSheet, useSheetClose } from '../../design/sheets';
+import { useRef, type ReactNode } from 'react';
 import { PickerColors } from '../common/looks';
 import { SelectHeaderBar } from '../common/select-header-bar';
 import type { ListOption } from './list-option';
 import { OptionSelectBody } from './option-select-body';
+
+/** How a page is pushed on the current stack and closed with its result. */
+export interface PageNavigator {
+  pushPage(page: ReactNode): Promise<unknown>;
+  pop(result?: unknown): void;
+}
 
 export interface OptionSelectPageProps<O extends ListOption> {
   title: string;
@@ -14,8 +19,10 @@ export interface OptionSelectPageProps<O extends ListOption> {
   searchHint?: string;
 }
 
-function OptionSelectPageView<O extends ListOption>(props: OptionSelectPageProps<O>) {
-  const close = useSheetClose();
+function OptionSelectPageView<O extends ListOption>(
+  props: OptionSelectPageProps<O> & { close: (selection?: O[]) => void },
+) {
+  const close = props.close;
   const selection = useRef<O[]>([...(props.initialSelection ?? [])]);
   return (
     <div
@@ -44,15 +51,25 @@ function OptionSelectPageView<O extends ListOption>(props: OptionSelectPageProps
           onChanged={(list) => {
             selection.current = list;
           }}
+          close={close}
         />
       </div>
     </div>
   );
 }
 
-/** A full page of options: it closes with the selection ("sure", or a tap in single mode) or with nothing. */
+/**
+ * A full page of options pushed on the stack: it closes with the selection ("sure", or a tap in single mode)
+ * or with nothing ("cancel", back).
+ */
 export const OptionSelectPage = Object.assign(OptionSelectPageView, {
-  open<O extends ListOption>(props: OptionSelectPageProps<O>): Promise<O[] | undefined> {
-    return showSheet<O[]>(<OptionSelectPageView<O> {...props} />, { bodyStyle: { height: '100vh' } });
+  async open<O extends ListOption>(
+    navigator: PageNavigator,
+    props: OptionSelectPageProps<O>,
+  ): Promise<O[] | undefined> {
+    const result = await navigator.pushPage(
+      <OptionSelectPageView<O> {...props} close={(selection) => navigator.pop(selection)} />,
+    );
+    return Array.isArray(result) ? (result as O[]) : undefined;
   },
 });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ListOption } from './list-option';
 import { OptionSelectPage } from './option-select-page';
@@ -20,10 +21,29 @@ const modes: ListOption<string>[] = [
   { value: 'rail', label: 'Rail' },
 ];
 
+/** A stack of one pushed page: the page is drawn until it pops, and the push answers what it popped with. */
 function openPage(single: boolean, initialSelection?: ListOption<string>[]) {
+  let settle!: (result: unknown) => void;
+  const view = { current: undefined as ReturnType<typeof render> | undefined };
+  const navigator = {
+    pushPage: (page: ReactNode) => {
+      view.current = render(<>{page}</>);
+      return new Promise<unknown>((resolve) => (settle = resolve));
+    },
+    pop: (result?: unknown) => {
+      view.current?.unmount();
+      settle(result);
+    },
+  };
   let answer!: Promise<ListOption<string>[] | undefined>;
   act(
-    () => void (answer = OptionSelectPage.open({ title: 'Mode', options: modes, single, initialSelection })),
+    () =>
+      void (answer = OptionSelectPage.open(navigator, {
+        title: 'Mode',
+        options: modes,
+        single,
+        initialSelection,
+      })),
   );
   return answer;
 }

@@ -157,6 +157,7 @@ describe('ReportListNotifier', () => {
     expect(loader.asked).toHaveLength(3);
   });
 
+  // kept on purpose: the older list's next page appended to the new first page would repeat or skip rows
   it('drops a load-more answer that a refresh overtook', async () => {
     const loader = gatedLoader();
     const model = new ReportListNotifier(loader.load, PbReportDateType.REPORT_TYPE_WEEK);
@@ -170,5 +171,19 @@ describe('ReportListNotifier', () => {
     await Promise.all([more, again]);
     expect(model.items.map((r) => r.reportId)).toEqual([100n, 101n, 102n]);
     expect(model.page).toBe(1);
+  });
+
+  it('shows the page 1 that arrives last, even when it was asked first', async () => {
+    const answers: Array<(r: ReportListItem[]) => void> = [];
+    const load = () => new Promise<ReportListItem[]>((resolve) => answers.push(resolve));
+    const model = new ReportListNotifier(load, PbReportDateType.REPORT_TYPE_WEEK);
+    const first = model.refresh();
+    const second = model.refresh();
+    await Promise.resolve();
+    answers[1]!(rows(100, 3));
+    await second;
+    answers[0]!(rows(1, 2));
+    await first;
+    expect(model.items.map((r) => r.reportId)).toEqual([1n, 2n]);
   });
 });

@@ -33,9 +33,13 @@ export class ReportListNotifier extends PagedListNotifier<ReportListItem> {
     return this.holder.status;
   }
 
-  /** Loads page 1 anew; an answer of an older refresh or load-more that comes later is dropped. */
+  /**
+   * Loads page 1 anew; the last page 1 to arrive is the one shown. A load-more asked before it is dropped when
+   * it answers later: its page follows the old first page, so appended to the new one it would repeat or skip
+   * rows of what the user reads.
+   */
   async refresh(): Promise<void> {
-    const generation = ++this.generation;
+    this.generation++;
     this.loadingMore = undefined;
     ListState.setLoading(this.holder);
     this.error = undefined;
@@ -43,7 +47,6 @@ export class ReportListNotifier extends PagedListNotifier<ReportListItem> {
     try {
       // the device's language is asked alongside the page, so the page's call goes out at once
       const [language, items] = await Promise.all([this.language(), this.load({ page: 1, type: this.type })]);
-      if (generation !== this.generation) return;
       this.languageCode = language;
       this.page = 1;
       this.items = items;
@@ -51,7 +54,6 @@ export class ReportListNotifier extends PagedListNotifier<ReportListItem> {
       this.holder.status = items.length === 0 ? ListStatus.empty : ListStatus.success;
       this.refreshController.status = this.hasMore ? 'idle' : 'noMore';
     } catch (error) {
-      if (generation !== this.generation) return;
       this.fail(error);
       ListState.setError(this.holder);
     }

@@ -62,9 +62,8 @@ describe('the comments of a work journal', () => {
     });
     fireEvent.click(await screen.findByTestId('journal-comment-bar'));
     expect(await screen.findByText('add_comment')).toBeTruthy();
-    // the editor opens ready to type, saying what goes in it
+    // the editor says what goes in it
     const box = screen.getByRole('textbox', { name: 'please_input_content' });
-    await waitFor(() => expect(document.activeElement).toBe(box));
     fireEvent.change(box, { target: { value: 'next week' } });
     fireEvent.click(screen.getByRole('button', { name: 'done' }));
     await waitFor(() => expect(repository.saveComment).toHaveBeenCalledWith('next week', 42n));

@@ -1,6 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { ListStatus, LoadMoreFooter, LoadStatus, LoadingLine, PageHeaderBar } from '../../design/states';
+import { Skeleton } from 'antd-mobile';
+import {
+  ListStatus,
+  LoadMoreFooter,
+  LoadStatus,
+  PageHeaderBar,
+  PullToRefresh,
+  refreshTextProps,
+} from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import { ResourceImage } from '../../design/resources';
 import { useBlocState, useStarted } from '../../platform/state';
@@ -135,7 +143,12 @@ export function SystemReportListBody({ model, tr, now, open }: SystemReportListB
   useEffect(() => {
     void model.refresh();
   }, [model]);
-  if (model.status === ListStatus.loading) return <LoadingLine />;
+  if (model.status === ListStatus.loading)
+    return (
+      <div data-testid="report-list-skeleton" style={{ padding: 16 }}>
+        <Skeleton.Paragraph lineCount={6} animated />
+      </div>
+    );
   if (model.status === ListStatus.error) return null;
   if (model.items.length === 0) return <SystemReportEmptyView topMargin={0} tr={tr} />;
   const groups = groupByTime(
@@ -150,12 +163,12 @@ export function SystemReportListBody({ model, tr, now, open }: SystemReportListB
     if (model.refreshController.status === LoadStatus.failed) throw model.error;
   };
   return (
-    <div>
+    <PullToRefresh onRefresh={() => model.refresh()} threshold={60} {...refreshTextProps()}>
       {groups.map((g) => (
         <SystemReportGroupSection key={g.key} group={g} tr={tr} open={open} />
       ))}
       <LoadMoreFooter infiniteLoading={model.hasMore} noMoreText={tr('load_nomore_text')} onLoad={loadMore} />
-    </div>
+    </PullToRefresh>
   );
 }
 

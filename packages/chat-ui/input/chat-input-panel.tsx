@@ -1,7 +1,18 @@
 import { CameraOutline, PicturesOutline, VideoOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { ResourceSvgImage } from '../../../app/design/resources';
 import { ZuvoResource } from '../../zuvo_resource';
+
+export interface FieldSelection {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** A field's text with its caret or selection. */
+export interface FieldEditValue {
+  readonly text: string;
+  readonly selection: FieldSelection;
+}
 
 /** What the panel hands to its host when the user sends. */
 export interface OutgoingText {
@@ -25,8 +36,15 @@ export interface ChatInputPanelProps {
   readonly sendLabel?: string;
   /** The send button's picture, when the host has one of its own. */
   readonly sendGlyph?: ReactNode;
-  /** Replaces the field's whole text each time a new request (a new `seq`) comes. */
-  readonly replaceText?: { readonly text: string; readonly seq: number };
+  /**
+   * Replaces the field's whole text each time a new request (a new `seq`) comes, the caret where it says or
+   * at the end.
+   */
+  readonly replaceText?: { readonly text: string; readonly seq: number; readonly selection?: FieldSelection };
+  /** Each edit of the user passes through it, and the field takes the text and caret it answers. */
+  readonly formatEdit?: (next: FieldEditValue) => FieldEditValue;
+  /** Each caret or selection the user places passes through it, and the field takes the one it answers. */
+  readonly formatSelection?: (next: FieldEditValue) => FieldSelection;
   /** Told the field's text whenever it changes: typing, a replacement, or the clearing after a send. */
   readonly onTextChanged?: (text: string) => void;
   /** Voice mode held by the page; without it the panel keeps its own. */
@@ -124,6 +142,10 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
   const [morePanelOpen, setMorePanelOpen] = useState(false);
   const [editorOpen, setEditorOpen] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
+  const editor = useRef<HTMLTextAreaElement>(null);
+  // the caret an edit or a replacement asks for, put in place once the field shows the new text
+  const [caret, setCaret] = useState<{ readonly at: FieldSelection; readonly n: number }>();
+  const askCaret = (at: FieldSelection) => setCaret((last) => ({ at, n: (last?.n ?? 0) + 1 }));
   const mirror = useRef<HTMLDivElement>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const sendVisible = text.trim() !== '';
@@ -145,6 +167,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
   if (replacement && replacement.seq !== replacedSeq) {
     setReplacedSeq(replacement.seq);
     setText(replacement.text);
+    if (replacement.selection) askCaret(replacement.selection);
     // the text is put in to be read and sent: a field hidden behind the hold-to-talk button would hide it
     if (voiceMode) {
       setVoiceMode(false);
@@ -155,6 +178,30 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
   useEffect(() => {
     if (voiceOffSeq !== undefined) onVoiceModeChange?.(false);
   }, [voiceOffSeq, onVoiceModeChange]);
+
+  useLayoutEffect(() => {
+    if (!caret) return;
+    const el = [field.current, editor.current].find((f) => f && f.ownerDocument.activeElement === f);
+    if (el) el.setSelectionRange(caret.at.start, caret.at.end);
+  }, [caret]);
+  const edited = (el: HTMLTextAreaElement) => {
+    if (!props.formatEdit) {
+      setText(el.value);
+      return;
+    }
+    const next = props.formatEdit({
+      text: el.value,
+      selection: { start: el.selectionStart, end: el.selectionEnd },
+    });
+    if (next.text !== el.value || next.selection.start !== el.selectionStart) askCaret(next.selection);
+    setText(next.text);
+  };
+
+  const selected = (el: HTMLTextAreaElement) => {
+    if (!props.formatSelection || el.value !== text) return;
+    const at = props.formatSelection({ text, selection: { start: el.selectionStart, end: el.selectionEnd } });
+    if (at.start !== el.selectionStart || at.end !== el.selectionEnd) el.setSelectionRange(at.start, at.end);
+  };
 
   const send = () => {
     const trimmed = text.trim();
@@ -258,7 +305,8 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
               rows={rows}
               {...(props.maxLength === undefined ? {} : { maxLength: props.maxLength })}
               value={text}
-              onChange={(e) => setText(e.target.value)}
+              onChange={(e) => edited(e.currentTarget)}
+              onSelect={(e) => selected(e.currentTarget)}
               onKeyDown={(e) => onKeyDown(e)}
               onFocus={onFieldFocus}
               onBlur={() => props.onFieldBlur?.(text)}
@@ -388,11 +436,13 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
               </button>
             </div>
             <textarea
+              ref={editor}
               aria-label={`${props.placeholder} editor`}
               value={text}
               {...(props.maxLength === undefined ? {} : { maxLength: props.maxLength })}
               autoFocus
-              onChange={(e) => setText(e.target.value)}
+              onChange={(e) => edited(e.currentTarget)}
+              onSelect={(e) => selected(e.currentTarget)}
               onKeyDown={(e) => onKeyDown(e, () => setEditorOpen(false))}
               style={{ ...fieldStyle(EDITOR_MAX_LINES), flex: 1, padding: '0 16px' }}
             />

@@ -1,6 +1,6 @@
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
-import { ActionSheet, CancelEntry } from '../../../design/sheets';
+import { ActionSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { useBlocState, useStarted } from '../../../platform/state';
 import {
@@ -30,7 +30,7 @@ export function ContactFilterEntry({ companyId, contacts, onChoose }: ContactFil
   const selected = state.options.find((o) => o.selected);
   const choose = async () => {
     const options = state.options.map((option, index) => ({ option, index }));
-    const picked = await ActionSheet.show<{ option: MailContactOption; index: number }, number>({
+    const picked = await ActionSheet.showCancelable<{ option: MailContactOption; index: number }, number>({
       items: options,
       itemBuilder: ({ option }) => (
         <div
@@ -49,7 +49,7 @@ export function ContactFilterEntry({ companyId, contacts, onChoose }: ContactFil
         </div>
       ),
       onSelect: ({ index }, close) => close(index),
-      cancel: <CancelEntry text={tr('cancel')} />,
+      cancelText: tr('cancel'),
     });
     if (picked === undefined || bloc.isClosed) return;
     bloc.add(new MailContactFilterSelect(picked));

@@ -1,4 +1,5 @@
-import { ActionSheet, Dialog } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
+import { ActionSheet, ActionSheetRow } from '../../../design/sheets';
 import { useEffect, useRef, useState } from 'react';
 import { PagedRows, Toast, loadingOverlay } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -191,17 +192,17 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
       });
     else if (allReceived)
       entries.push({ text: tr('mark_as_spam'), key: 'junk', run: () => actions.batchOperate('spam', ids) });
-    const sheet = ActionSheet.show({
-      actions: entries.map((e) => ({ text: e.text, key: e.key })),
+    // the sheet closes first, then the entry runs
+    void ActionSheet.showCancelable<(typeof entries)[number], (typeof entries)[number]>({
+      items: entries,
+      itemBuilder: (e) => <ActionSheetRow text={e.text} />,
+      onSelect: (e, close) => close(e),
       cancelText: tr('cancel'),
-      onAction: (a) => {
-        sheet.close();
-        const chosen = entries.find((e) => e.key === a.key);
-        if (!chosen) return;
-        // tags are not reported
-        if (chosen.key !== 'tag') track(chosen.key, selected);
-        void run(chosen.run);
-      },
+    }).then((chosen) => {
+      if (!chosen) return;
+      // tags are not reported
+      if (chosen.key !== 'tag') track(chosen.key, selected);
+      void run(chosen.run);
     });
   };
 

@@ -1,4 +1,5 @@
-import { ActionSheet, Dialog, type SwipeActionProps } from 'antd-mobile';
+import { Dialog, type SwipeActionProps } from 'antd-mobile';
+import { ActionSheet, ActionSheetRow } from '../../../design/sheets';
 import { useEffect, useState } from 'react';
 import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -152,13 +153,14 @@ export function useMailRowActions(options: MailRowActionsOptions) {
       distribute: () => void distribute(item),
       batchEdit,
     };
-    const sheet = ActionSheet.show({
-      actions: entries.map((e) => ({ key: e, text: tr(MORE_ENTRY_LABELS[e]) })),
+    // the sheet closes first, then the entry runs
+    void ActionSheet.showCancelable<MailMoreEntry, MailMoreEntry>({
+      items: entries,
+      itemBuilder: (e) => <ActionSheetRow text={tr(MORE_ENTRY_LABELS[e])} />,
+      onSelect: (e, close) => close(e),
       cancelText: tr('cancel'),
-      onAction: (a) => {
-        sheet.close();
-        run[a.key as MailMoreEntry]();
-      },
+    }).then((e) => {
+      if (e !== undefined) run[e]();
     });
   };
 

@@ -1,4 +1,4 @@
-import { ActionSheet, CancelEntry } from '../../../design/sheets';
+import { ActionSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { KitIcon } from '../../../design/icons';
 
@@ -15,7 +15,7 @@ export function MailServerEncryptionField({ value, onChange }: MailServerEncrypt
   ];
   const shown = options.find((o) => o.value === value)?.text ?? '';
   const open = () =>
-    void ActionSheet.show<(typeof options)[number], boolean>({
+    void ActionSheet.showCancelable<(typeof options)[number], boolean>({
       items: options,
       itemBuilder: (o) => (
         <div>
@@ -32,7 +32,7 @@ export function MailServerEncryptionField({ value, onChange }: MailServerEncrypt
         close(o.value);
         onChange(o.value);
       },
-      cancel: <CancelEntry text={tr('cancel')} />,
+      cancelText: tr('cancel'),
     });
   return (
     <div

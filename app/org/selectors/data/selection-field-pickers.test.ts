@@ -64,7 +64,7 @@ describe('the colleague picker', () => {
       source: { load: () => Promise.reject(new Error('服务器错误')) },
       mapper: FieldOptionMappers.user,
       title: '协作人',
-      fullPage: true,
+      fullPage: { pushPage: async () => undefined, pop: () => undefined },
       views,
     });
     const result = await FieldPickers.pickColleagues(

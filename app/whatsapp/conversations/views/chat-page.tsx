@@ -1268,6 +1268,9 @@ export function WhatsappChatPage({
             inputBar.add(new CancelQuote());
           }}
           {...(field.replaceText ? { replaceText: field.replaceText } : {})}
+          formatEdit={mention.formatEdit}
+          formatSelection={mention.formatSelection}
+          styledText={mention.styledText}
           onTextChanged={onInputText}
           onFieldFocus={(text) => {
             setFieldFocused(true);

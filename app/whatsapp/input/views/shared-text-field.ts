@@ -1,6 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-type Replacement = { readonly text: string; readonly seq: number };
+type Replacement = {
+  readonly text: string;
+  readonly seq: number;
+  /** Where the caret goes; at the end unless given. */
+  readonly selection?: { readonly start: number; readonly end: number };
+};
 
 /** One helper of the chat input that may put a text into the field and wants to hear the field's changes. */
 export interface TextFieldSource {
@@ -23,7 +28,7 @@ export function useSharedTextField(...sources: readonly TextFieldSource[]) {
     const seq = (state.out?.seq ?? 0) + 1;
     current = {
       seen: sources.map((s) => s.replaceText),
-      out: fresh?.replaceText ? { text: fresh.replaceText.text, seq } : state.out,
+      out: fresh?.replaceText ? { ...fresh.replaceText, seq } : state.out,
     };
     setState(current);
   }

@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, render, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   outgoingMentions,
   pickMentions,
   shownMentions,
   translatedWithNames,
-  typedAt,
   useMentionInput,
-  withMentions,
   type MentionMember,
   type MentionPickDeps,
 } from './chat-mentions';
@@ -93,25 +91,6 @@ describe('the members a "@" offers', () => {
 });
 
 describe('the "@" in the text', () => {
-  it.each([
-    ['', '@', 0],
-    ['Hello ', 'Hello @', 6],
-    ['Hi  there', 'Hi @ there', 3],
-    ['Hi', 'Hi@@', undefined],
-    ['mail me', 'mail@me', undefined],
-    ['Hi @', 'Hi ', undefined],
-    ['Hi', 'Hi!', undefined],
-  ])('%j then %j: typed at %j', (before, after, at) => {
-    expect(typedAt(before, after)).toBe(at);
-  });
-
-  it('writes the picked members after the "@", a number-only member by number', () => {
-    expect(withMentions('Hi @ see you', 3, [ERIK, NUMBER_ONLY])).toBe(
-      'Hi @Erik Lindqvist @4915112345678  see you',
-    );
-    expect(withMentions('Hi @', 3, [])).toBe('Hi @');
-  });
-
   it('sends each named member by number, and not a member whose name was deleted again', () => {
     const li = member('1', '111', 'Li');
     const liNa = member('2', '222', 'Li Na');
@@ -162,12 +141,15 @@ describe('the chat field\'s "@"', () => {
         ...values,
       }),
     );
+  const at = (text: string, caret = text.length) => ({ text, selection: { start: caret, end: caret } });
 
-  it('writes the picked member into the text and sends the member by number', async () => {
+  it('writes the picked member in place of the typed "@" and sends the member by number', async () => {
     const { result } = field();
-    act(() => result.current.onTextChanged('Dear '));
-    act(() => result.current.onTextChanged('Dear @'));
+    act(() => void result.current.formatEdit(at('Dear ')));
+    act(() => void result.current.formatEdit(at('Dear @')));
     await waitFor(() => expect(result.current.replaceText?.text).toBe('Dear @Kofi Mensah '));
+    expect(result.current.replaceText?.selection).toEqual({ start: 18, end: 18 });
+    act(() => result.current.onTextChanged('Dear @Kofi Mensah samples'));
     expect(result.current.takeOutgoing('Dear @Kofi Mensah samples')).toEqual({
       text: 'Dear @233201234567 samples',
       mentions: [
@@ -178,11 +160,32 @@ describe('the chat field\'s "@"', () => {
     expect(result.current.takeOutgoing('thanks').mentions).toEqual([]);
   });
 
+  it('asks for members on a pasted "@" too', async () => {
+    const { result } = field();
+    act(() => void result.current.formatEdit(at('see @')));
+    await waitFor(() => expect(result.current.replaceText?.text).toBe('see @Kofi Mensah '));
+  });
+
+  it('takes a damaged mention out whole, and draws a whole one in the mention colour', async () => {
+    const { result } = field();
+    act(() => void result.current.formatEdit(at('@')));
+    await waitFor(() => expect(result.current.replaceText?.text).toBe('@Kofi Mensah '));
+    const { container } = render(<>{result.current.styledText('@Kofi Mensah ')}</>);
+    expect(container.querySelector('[data-mention]')?.textContent).toBe('@Kofi Mensah');
+    // a caret put inside the mention takes the whole of it
+    expect(result.current.formatSelection(at('@Kofi Mensah ', 4))).toEqual({ start: 0, end: 12 });
+    act(() => void result.current.formatEdit(at('@Kofi Mensah')));
+    // a backspace into the name leaves nothing of it, the caret where it began
+    const cut = result.current.formatEdit(at('@Kofi Mensa'));
+    expect(cut).toEqual({ text: '', selection: { start: 0, end: 0 } });
+  });
+
   it.each([
     ['a group', true, ['233201234567']],
     ['a one-to-one chat', false, []],
   ])('in %s names again the members a kept draft names', (_case, isGroup, named) => {
     const { result } = field({ isGroup, restored: 'Hi @Kofi Mensah and @Erik' });
+    act(() => result.current.onTextChanged('Hi @Kofi Mensah and @Erik'));
     expect(
       result.current.takeOutgoing('Hi @Kofi Mensah and @Erik').mentions.map((m) => m.visitorOpenId),
     ).toEqual(named);
