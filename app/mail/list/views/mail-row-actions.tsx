@@ -1,4 +1,4 @@
-import { ActionSheet, Dialog, type SwipeActionProps } from 'antd-mobile';
+import { type SwipeActionProps } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -19,6 +19,8 @@ import {
   type MailSwipeAction,
 } from '../state/mail-row-actions';
 import { MailAddresses } from '../../model/route-addresses';
+import { ActionSheet } from '../../../design/sheets';
+import { MailConfirmDialog } from './mail-confirm-dialog';
 
 type SwipeButton = NonNullable<SwipeActionProps['rightActions']>[number];
 
@@ -42,6 +44,15 @@ export const swipeButtons = (
   }));
 
 const MAIL_DISTRIBUTE_PATH = MailAddresses.distribute.location();
+
+/** An entry of a row's "more" sheet: black, 14 points, centred, one a line. */
+const MORE_ENTRY = {
+  color: '#000000',
+  fontSize: 14,
+  lineHeight: '20px',
+  textAlign: 'center',
+  padding: '14px 16px',
+} as const;
 
 export interface MailRowActionsOptions {
   services: MailServices;
@@ -91,12 +102,9 @@ export function useMailRowActions(options: MailRowActionsOptions) {
       void actions.batchOperate('trash', idOf(item), '', true);
       return;
     }
-    void Dialog.confirm({
-      content: tr('mail_remove_complete_tips'),
-      confirmText: tr('ok'),
-      cancelText: tr('cancel'),
-      onConfirm: () => actions.batchOperate('delete', idOf(item), '', true),
-    });
+    void MailConfirmDialog.ask(tr('mail_remove_complete_tips')).then((confirmed) =>
+      confirmed ? actions.batchOperate('delete', idOf(item), '', true) : undefined,
+    );
   };
 
   const setTodo = async (item: MailListItem) => {
@@ -116,18 +124,14 @@ export function useMailRowActions(options: MailRowActionsOptions) {
 
   const distribute = async (item: MailListItem) => {
     track('distribute');
-    const query = new URLSearchParams({ mail_id: item.mailId });
-    const result = await router.push(`${MAIL_DISTRIBUTE_PATH}?${query.toString()}`);
+    const result = await router.push(MAIL_DISTRIBUTE_PATH);
     const target = (result as { user_mail_id?: unknown } | undefined)?.user_mail_id;
     if (typeof target !== 'string') return;
     await actions.batchOperate('distribute', idOf(item), JSON.stringify([target]), true);
   };
 
   const more = (item: MailListItem, batchEdit: () => void) => {
-    // the distribution page is offered once the app can open it
-    const entries = moreEntriesOf(item).filter(
-      (e) => e !== 'distribute' || router.hasMatch(MAIL_DISTRIBUTE_PATH),
-    );
+    const entries = moreEntriesOf(item);
     const run: Record<MailMoreEntry, () => void> = {
       read: () => {
         track('read');
@@ -152,12 +156,16 @@ export function useMailRowActions(options: MailRowActionsOptions) {
       distribute: () => void distribute(item),
       batchEdit,
     };
-    const sheet = ActionSheet.show({
-      actions: entries.map((e) => ({ key: e, text: tr(MORE_ENTRY_LABELS[e]) })),
-      cancelText: tr('cancel'),
-      onAction: (a) => {
-        sheet.close();
-        run[a.key as MailMoreEntry]();
+    void ActionSheet.show<MailMoreEntry, never>({
+      items: entries,
+      itemBuilder: (entry) => (
+        <div data-testid="mail-more-entry" style={MORE_ENTRY}>
+          {tr(MORE_ENTRY_LABELS[entry])}
+        </div>
+      ),
+      onSelect: (entry, close) => {
+        close();
+        run[entry]();
       },
     });
   };
