@@ -117,8 +117,14 @@ describe('the origin tree of the field settings', () => {
         { itemId: '4', itemName: '', children: null },
       ],
     ],
-    ['anything else', { list: 'none' }, []],
   ])('%s', (_name, data, tree) => {
     expect(fieldItemTreeOf(data)).toEqual(tree);
   });
+
+  it.each([[{ list: 'none' }], [undefined], ['x']])(
+    'an answer without a list (%j) fails the call',
+    (data) => {
+      expect(() => fieldItemTreeOf(data)).toThrow(TypeError);
+    },
+  );
 });

@@ -136,13 +136,21 @@ export function fieldItemTreeOf(data: unknown): CustomerOrigin[] {
     ? data
     : isJsonObject(data) && Array.isArray((data as Record<string, unknown>)['list'])
       ? ((data as Record<string, unknown>)['list'] as unknown[])
-      : [];
+      : undefined;
+  // the item list is what the call is for: an answer without one fails it, as a broken answer does
+  if (!list) throw new TypeError('the field item list answered no list');
+  return nodesOf(list);
+}
+
+/** A node's children: its "node" list, none when it has no list there. */
+function nodesOf(list: readonly unknown[]): CustomerOrigin[] {
   return list.flatMap((raw): CustomerOrigin[] => {
     if (!isJsonObject(raw)) return [];
     const item = raw as Record<string, unknown>;
     const itemId = textOf(item['item_id']) ?? '';
     const itemName = textOf(item['item_name']) ?? '';
-    const children = fieldItemTreeOf(item['node']);
+    const node = item['node'];
+    const children = Array.isArray(node) ? nodesOf(node) : [];
     return [{ itemId, itemName, children: children.length ? children : null }];
   });
 }
