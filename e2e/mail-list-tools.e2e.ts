@@ -348,13 +348,17 @@ test.describe('quick filters and read-all', () => {
     const unreadDot = row(page, '询价：LED 面板灯 2000 件').getByTestId('mail-unread-dot');
     await expect(unreadDot).toBeVisible();
 
-    // cancelled: nothing is sent
+    // the question has its one button and a tap beside it does not end it; the system back does, sending nothing
     await page.getByTestId('mail-read-all').click();
     // a closed dialog stays in the page until it has faded out: each next one waits for it, so the button
     // tapped is the new dialog's
     const dialogs = page.locator('.adm-dialog');
-    await page.getByRole('button', { name: '取消' }).click();
+    await expect(dialogs.getByRole('button')).toHaveText(['确定']);
+    await page.mouse.click(10, 10);
+    await expect(dialogs).toHaveCount(1);
+    await page.goBack();
     await expect(dialogs).toHaveCount(0);
+    await expect(page.getByTestId('mail-read-all')).toBeVisible();
     expect(await sandbox.requests({ path: 'app/mailWrite/ReadAll' })).toHaveLength(0);
 
     await sandbox.armFault({ role: 'api', path: 'app/mailWrite/ReadAll', status: 500, times: 1 });
@@ -483,9 +487,9 @@ test.describe('row actions', () => {
     await sandbox.armFault({ role: 'api', path: 'ironBloom/userWrite/pin', status: 500, times: 1 });
     await swipe(page, '付款确认');
     await swipeButton(page, '付款确认', 'more').click();
-    // the newest sheet: an earlier one may still be sliding away
-    const sheet = page.locator('[data-testid="action-sheet"]').last();
-    await expect(sheet.getByRole('listitem')).toHaveText([
+    // the newest sheet: an earlier one may still be sliding away; its entries alone, no cancel
+    const sheet = page.getByTestId('action-sheet').last();
+    await expect(sheet.getByTestId('mail-more-entry')).toHaveText([
       '标为未读',
       '修改待办',
       '取消置顶',
@@ -514,7 +518,7 @@ test.describe('row actions', () => {
   }) => {
     await openMailAsManager(page);
     const distributePage = page.getByTestId('mail-distribute-page');
-    const sheet = page.locator('[data-testid="action-sheet"]').last();
+    const sheet = page.getByTestId('action-sheet').last();
 
     // back from the page sends nothing
     await swipe(page, '付款确认');
@@ -525,7 +529,7 @@ test.describe('row actions', () => {
     await expect(distributePage).toHaveCount(0);
     expect(await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).toHaveLength(0);
 
-    await expect(page.locator('[data-testid="action-sheet"]')).toHaveCount(0);
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
     await swipe(page, '付款确认');
     await swipeButton(page, '付款确认', 'more').click();
     await sheet.getByText('分发', { exact: true }).click();

@@ -190,15 +190,16 @@ test.describe('the mail list', () => {
     const subject = '新询价：太阳能庭院灯 500 件';
     const asks = async () =>
       (await sandbox.requests({ path: 'ironBloom/mailRead/ConversationList' })).map((r) => r.status);
-    // the first load asks for its window, then for anything newer: the fault below is the pull's, not its
-    await expect.poll(async () => (await asks()).length).toBe(2);
+    // the first load asks for its window, then for anything newer, then for the next page, since the end of the
+    // list lies less than a view's height away: the fault below is the pull's, not theirs
+    await expect.poll(async () => (await asks()).length).toBe(3);
     const arrived = await sandbox.deliverMail(subject);
 
     // a failed refresh keeps the rows it had, and the next pull takes the new mail in
     await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/ConversationList', status: 500 });
     await scroller.evaluate((el) => (el.scrollTop = 0));
     await pullDown(page);
-    await expect.poll(async () => (await asks()).slice(2)).toContain(500);
+    await expect.poll(async () => (await asks()).slice(3)).toContain(500);
     await expect(rfq).toBeVisible();
     await sandbox.clearFaults();
     await expect(row(page, subject)).toHaveCount(0);
@@ -247,13 +248,14 @@ test.describe('the mail list', () => {
     await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
     const count = async (since: number) =>
       (await sandbox.requests({ since, path: 'ironBloom/mailRead/ConversationList' })).length;
-    // the first load asks for its window, then for anything newer: a regained connection while that second
-    // ask runs finds the list fetching and leaves it to finish, so the drop comes once the first load is done
-    await expect.poll(() => count(0)).toBe(2);
+    // the first load asks for its window, then for anything newer, then for the next page (the end lies less
+    // than a view's height away): a regained connection while these run finds the list fetching and leaves it
+    // to finish, so the drop comes once the first load is done
+    await expect.poll(() => count(0)).toBe(3);
     const since = (await sandbox.requests()).length;
     await context.setOffline(true);
     await context.setOffline(false);
-    // the reload asks for the shown window again, then for anything newer: one reload
+    // the reload asks for the shown window again (both pages), then for anything newer: one reload
     await expect.poll(() => count(since)).toBe(2);
     await page.waitForTimeout(500);
     expect(await count(since)).toBe(2);

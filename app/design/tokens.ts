@@ -44,6 +44,7 @@ export const Fonts = Object.freeze({
   fontTitleLarge: tokenVar('font-title-large', '17px'),
   fontTitleMedium: tokenVar('font-title-medium', '16px'),
   fontTitleSmall: tokenVar('font-title-small', '14px'),
+  fontBodyExtraLarge: tokenVar('font-body-extra-large', '18px'),
   fontBodyLarge: tokenVar('font-body-large', '16px'),
   fontBodyMedium: tokenVar('font-body-medium', '14px'),
   fontBodySmall: tokenVar('font-body-small', '13px'),

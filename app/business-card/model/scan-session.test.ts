@@ -77,6 +77,16 @@ describe('a lease on temporary pictures', () => {
     expect(registry.lookup(url)).toBeUndefined();
   });
 
+  it('replaces a picture: the previous one goes unless it is the same address, the new one is kept', () => {
+    const { registry, url, lease } = setup();
+    lease.replace(url, url);
+    expect(registry.lookup(url)).toBeDefined();
+    const retaken = registry.put(bytes());
+    lease.replace(retaken, url);
+    expect([lease.lookup(url), registry.lookup(url)]).toEqual([undefined, undefined]);
+    expect(lease.lookup(retaken)).toBeDefined();
+  });
+
   it('hands its pictures to another group without letting their bytes go', async () => {
     const { registry, url, lease } = setup();
     const target = TemporaryImageGroup.create(registry);

@@ -174,6 +174,15 @@ export class TemporaryImageLease {
     this.group.drop(url);
   }
 
+  /**
+   * A picture view changed its address: the previous picture is let go (its bytes stay while it is shown
+   * elsewhere), then the new one is kept. The same address again changes nothing.
+   */
+  replace(next: string, previous: string | undefined): void {
+    if (previous !== undefined && previous !== next) this.dropUrl(previous);
+    this.addUrl(next);
+  }
+
   /** Hands every picture to another group, which owns their bytes from now on; this group ends. */
   moveInto(target: TemporaryImageLease): void {
     if (!this.isCurrent || !this.group.active || target.group === this.group) return;

@@ -104,8 +104,8 @@ export function CardPreviewPage({
     if (pin.current) pin.current.lease.unpin(pin.current);
     pin.current = undefined;
     if (old.session && old.session.lease.group !== next.lease.group) old.session.lease.release();
-    if (retake && old.url !== url) next.lease.dropUrl(old.url);
-    next.lease.addUrl(url);
+    if (retake) next.lease.replace(url, old.url);
+    else next.lease.addUrl(url);
     setShown({ ...old, ...changes, url, session: next, retaked: true });
   };
 

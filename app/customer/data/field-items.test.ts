@@ -19,6 +19,8 @@ describe('customer type items', () => {
     });
     expect(page.total).toBe(40);
     expect(page.list[0]!.item_id).toBe('7');
+    // a flag left out stays absent
+    expect([page.list[2]!.disable_flag, page.list[1]!.enable_flag]).toEqual([undefined, undefined]);
     expect(customerTypeOptionsOf(page.list)).toEqual([
       { name: 'VIP', disabled: false },
       { name: 'Old', disabled: true },

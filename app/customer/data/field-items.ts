@@ -11,8 +11,9 @@ export const FIELD_ITEM_PAGE_SIZE = 200;
 export interface FieldItem {
   readonly item_id: string;
   readonly item_name: string;
-  readonly disable_flag: number;
-  readonly enable_flag: number;
+  /** Absent when the service gave none (or a text that is no integer). */
+  readonly disable_flag: number | undefined;
+  readonly enable_flag: number | undefined;
 }
 
 export interface FieldItemPage {
@@ -31,7 +32,7 @@ const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
 
 /** A whole number from a number (its integer part) or numeric text; `fallback` for anything else. */
-const intOf = (v: unknown, fallback: number): number => {
+const intOf = <F extends number | undefined>(v: unknown, fallback: F): number | F => {
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
   if (typeof v === 'boolean') return v ? 1 : 0;
   if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
@@ -48,8 +49,8 @@ export function readFieldItem(raw: unknown): FieldItem | undefined {
   return {
     item_id: textOf(map['item_id']),
     item_name: textOf(map['item_name']),
-    disable_flag: intOf(map['disable_flag'], 0),
-    enable_flag: intOf(map['enable_flag'], 1),
+    disable_flag: intOf(map['disable_flag'], undefined),
+    enable_flag: intOf(map['enable_flag'], undefined),
   };
 }
 

@@ -33,6 +33,8 @@ describe('the settings page result', () => {
       ['load_pk', 'emphasis_customer_dynamic'],
     ],
     ['a choice of nothing', { selected_elements: '' }, []],
+    // split as it stands: an empty piece stays (the cards skip a key they do not know)
+    ['a text with an empty piece', { selected_elements: 'load_pk,,x' }, ['load_pk', '', 'x']],
     ['closed without saving', undefined, undefined],
     ['a result of another shape', { selected_elements: ['load_pk'] }, undefined],
   ])('%s', (_, result, expected) => {

@@ -101,5 +101,5 @@ export function choiceFromResult(result: unknown): string[] | undefined {
   if (typeof result !== 'object' || result === null) return undefined;
   const text = (result as Record<string, unknown>).selected_elements;
   if (typeof text !== 'string') return undefined;
-  return text.split(',').filter((k) => k !== '');
+  return text === '' ? [] : text.split(',');
 }

@@ -50,6 +50,10 @@ export { ShownDetector, ShownOnceDetector } from './shown-detector';
 export { ExpandablePanel } from './expandable-panel';
 export { StateRevealPanel } from './state-reveal-panel';
 export { ChannelMenuButton } from './channel-menu-button';
-export { ConversationChannelBarScope, unreadElsewhere } from './conversation-channel-bar-scope';
+export {
+  ConversationChannelBarScope,
+  unreadElsewhere,
+  useConversationChannelBar,
+} from './conversation-channel-bar-scope';
 export type { ConversationChannelBarValue } from './conversation-channel-bar-scope';
 export { LinkText } from './link-text';

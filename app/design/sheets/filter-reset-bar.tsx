@@ -13,6 +13,8 @@ export interface FilterResetBarProps {
   confirmTestId?: string;
   /** A sheet whose bar has its own spacing (button gap, space above, space below the safe area) and no line. */
   spacing?: FilterResetBarSpacing;
+  /** A bar of outlined reset and a lavender extra, for a form whose foot is drawn that way. */
+  look?: 'soft' | 'outlined';
 }
 
 export interface FilterResetBarSpacing {
@@ -24,6 +26,14 @@ export interface FilterResetBarSpacing {
 const STANDARD_SPACING: FilterResetBarSpacing = { gap: 12, top: 10, bottom: 10 };
 
 const SOFT = { flex: 1, background: '#F0F5FF', color: '#2F7BFF', border: 0 } as const;
+const OUTLINED_RESET = { flex: 1 } as const;
+const LAVENDER_EXTRA = {
+  flex: 1,
+  background: 'rgb(242, 243, 255)',
+  color: 'var(--adm-color-primary)',
+  border: 0,
+  padding: 8,
+} as const;
 
 /**
  * The foot of a filter sheet or page: reset beside confirm, across the width, above the bottom safe area. Every
@@ -38,7 +48,9 @@ export function FilterResetBar({
   resetTestId,
   confirmTestId,
   spacing,
+  look,
 }: FilterResetBarProps) {
+  const outlined = look === 'outlined';
   const { gap, top, bottom } = spacing ?? STANDARD_SPACING;
   return (
     <div
@@ -52,11 +64,17 @@ export function FilterResetBar({
         borderTop: spacing ? undefined : '1px solid #EFEFEF',
       }}
     >
-      <Button block data-testid={resetTestId} style={SOFT} onClick={onReset}>
+      <Button
+        block
+        data-testid={resetTestId}
+        fill={outlined ? 'outline' : 'solid'}
+        style={outlined ? OUTLINED_RESET : SOFT}
+        onClick={onReset}
+      >
         {resetText ?? tr('reset')}
       </Button>
       {extra ? (
-        <Button block style={SOFT} onClick={extra.onClick}>
+        <Button block style={outlined ? LAVENDER_EXTRA : SOFT} onClick={extra.onClick}>
           {extra.label}
         </Button>
       ) : null}

@@ -15,6 +15,11 @@ export interface LoadMoreFooterProps {
   further?: boolean;
   /** Drawn in place of the kit's ring while the next page loads, for a list with a look of its own. */
   loadingView?: ReactNode;
+  /**
+   * Ask for the next page once the end is less than the list's visible height away, rather than within
+   * `LOAD_MORE_TRIGGER_OFFSET`: a list whose rows come a page at a time and should never stop at its end.
+   */
+  aheadByViewport?: boolean;
 }
 
 /** The nearest element around `el` that scrolls vertically; none: the page itself scrolls. */
@@ -32,7 +37,13 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
  * intersection observer over the list's scroll area), so neither mounting the list nor scrolling it measures
  * the footer. After each page it asks again, as a page that did not fill the view leaves the footer in view.
  */
-export function LoadMoreFooter({ infiniteLoading, noMoreText, onLoad, loadingView }: LoadMoreFooterProps) {
+export function LoadMoreFooter({
+  infiniteLoading,
+  noMoreText,
+  onLoad,
+  loadingView,
+  aheadByViewport = false,
+}: LoadMoreFooterProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   // each finished page counts, so the footer is observed afresh and reports whether it is still in view
@@ -78,11 +89,12 @@ export function LoadMoreFooter({ infiniteLoading, noMoreText, onLoad, loadingVie
         observer.disconnect();
         load();
       },
-      { root, rootMargin: `0px 0px ${LOAD_MORE_TRIGGER_OFFSET}px 0px` },
+      // a percentage of the bottom margin is one of the scroll area's height
+      { root, rootMargin: `0px 0px ${aheadByViewport ? '100%' : `${LOAD_MORE_TRIGGER_OFFSET}px`} 0px` },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [infiniteLoading, failed, pagesLoaded, load]);
+  }, [infiniteLoading, failed, pagesLoaded, load, aheadByViewport]);
 
   const retry = () => {
     if (inFlight.current) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { filterField } from './filter-field-config';
 import type { FilterPlugin } from './filter-plugin';
-import { FilterPluginRegistry } from './filter-plugin-registry';
+import { ConcurrentModificationError, FilterPluginRegistry } from './filter-plugin-registry';
 
 const plugin = (typeName: string, priority: number, canHandle: FilterPlugin['canHandle'] = () => true) => ({
   typeName,
@@ -36,6 +36,18 @@ describe('FilterPluginRegistry', () => {
     registry.register(plugin('no', 2, () => false));
     registry.register(plugin('yes', 3));
     expect(registry.findPlugin(filterField({ field: 'f' }))?.typeName).toBe('yes');
+  });
+
+  it('fails the lookup when a test registers a plugin while the walk runs', () => {
+    const registry = new FilterPluginRegistry(() => undefined);
+    registry.register(
+      plugin('registering', 1, () => {
+        registry.register(plugin('late', 0));
+        return false;
+      }),
+    );
+    registry.register(plugin('yes', 2));
+    expect(() => registry.findPlugin(filterField({ field: 'f' }))).toThrow(ConcurrentModificationError);
   });
 
   it('registers once, even when the first calls overlap and the preload fails', async () => {

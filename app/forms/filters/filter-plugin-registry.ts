@@ -11,6 +11,14 @@ export interface FilterRegistrationContext {
   preloadCustomerOptions(): Promise<void>;
 }
 
+/** The plugin list changed while a lookup walked it. */
+export class ConcurrentModificationError extends Error {
+  override readonly name = 'ConcurrentModificationError';
+  constructor() {
+    super('Concurrent modification during iteration of the plugin list');
+  }
+}
+
 /** Plugins kept by ascending priority; equal priorities keep their registration order. */
 export class FilterPluginRegistry {
   private list: FilterPlugin[] = [];
@@ -36,14 +44,22 @@ export class FilterPluginRegistry {
     return this.registered;
   }
 
-  /** The first plugin that takes the field; a plugin whose test throws is skipped. */
+  /**
+   * The first plugin that takes the field; a plugin whose test throws is skipped. A registration
+   * made while the walk runs (a test that registers) fails the lookup instead of walking a list
+   * that was re-sorted under it.
+   */
   findPlugin(field: FilterFieldConfig): FilterPlugin | undefined {
-    for (const plugin of this.list) {
+    const list = this.list;
+    const length = list.length;
+    for (let i = 0; i < length; i++) {
+      const plugin = list[i]!;
       try {
         if (plugin.canHandle(field)) return plugin;
       } catch (error) {
         log.fine(`⚠️ 插件检查异常，跳过: ${plugin.typeName} - ${String(error)}`);
       }
+      if (list.length !== length) throw new ConcurrentModificationError();
     }
     return undefined;
   }

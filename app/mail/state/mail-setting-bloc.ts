@@ -1,6 +1,9 @@
 import type { MailApi } from '../../net/api';
+import { getLogger } from '../../platform/log';
 import { Bloc, restartable, sequential } from '../../platform/state';
 import type { MailConversationSetting } from '../data/mail-account-service-notifier';
+
+const log = getLogger('mail.settings');
 
 export type MailSettingStatus = 'loading' | 'success' | 'failure';
 export type MailSettingItemType = 'section' | 'mailbox' | 'switcher';
@@ -76,6 +79,7 @@ export class MailSettingBloc extends Bloc<MailSettingEvent, MailSettingState> {
         ],
       });
     } catch (error) {
+      log.info(String(error));
       emit({ ...this.state, status: 'failure', error, failures: this.state.failures + 1 });
     }
   }

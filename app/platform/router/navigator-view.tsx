@@ -258,7 +258,7 @@ export function NavigatorView({ stack, active }: NavigatorViewProps) {
         const isTop = index === topIndex;
         const className = isDialog(entry)
           ? 'zuvo-page zuvo-page-dialog'
-          : entering.has(entry.key)
+          : entering.has(entry.key) && !(entry.kind === 'page' && entry.presentation === 'instant')
             ? 'zuvo-page zuvo-page-enter'
             : 'zuvo-page';
         return (

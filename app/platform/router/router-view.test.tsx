@@ -340,6 +340,16 @@ describe('RouterView', () => {
     expect(layer('/detail/2')!.className).toContain('zuvo-page-enter');
   });
 
+  it('stands an instant page at once, with no entrance, and lets it leave as a page does', async () => {
+    const router = await mount('/detail/1');
+    await act(async () => void router.push('/detail/2', undefined, { presentation: 'instant' }));
+    const layer = (path: string) => document.querySelector<HTMLElement>(`[data-location="${path}"]`);
+    expect(layer('/detail/2')!.className).not.toContain('zuvo-page-enter');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => void router.pop());
+    expect(layer('/detail/2')?.className ?? 'zuvo-page-leave').toContain('zuvo-page-leave');
+  });
+
   it('builds a page once per opening while the app above draws again with a new error builder', async () => {
     const router = new Router<ReactNode>({ routes: table(), initialLocation: '/a', navigatorKey: rootKey });
     await router.whenReady();

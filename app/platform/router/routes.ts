@@ -152,8 +152,11 @@ export interface PageEntry<C> {
   readonly presentation?: PagePresentation;
 }
 
-/** How one opening of a page is shown: a sheet rises from the bottom over the page it was opened from. */
-export type PagePresentation = 'sheet';
+/**
+ * How one opening of a page is shown: a sheet rises from the bottom over the page it was opened from; an
+ * instant page stands at once, with no entrance, and leaves as any page does.
+ */
+export type PagePresentation = 'sheet' | 'instant';
 
 export interface PushOptions {
   readonly presentation?: PagePresentation;

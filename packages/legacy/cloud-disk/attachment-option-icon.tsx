@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Colors } from '../../../app/design';
 import { attachmentPickerImagePath, legacyAssetUrl } from '../legacy-assets';
 
+const ICON_SIZE = 50;
+
 export interface AttachmentOptionIconProps {
   viewKey: string;
   imageName: string;
@@ -9,7 +11,7 @@ export interface AttachmentOptionIconProps {
   fallbackIcon: ReactNode;
 }
 
-/** The icon of one entry of the attachment picker sheet. */
+/** The icon of one entry of the attachment picker sheet, 50 on each side. */
 export function AttachmentOptionIcon({ viewKey, imageName, fallbackIcon }: AttachmentOptionIconProps) {
   const url = legacyAssetUrl(attachmentPickerImagePath(imageName));
   const [failed, setFailed] = useState(false);
@@ -17,10 +19,8 @@ export function AttachmentOptionIcon({ viewKey, imageName, fallbackIcon }: Attac
     <span
       data-testid={viewKey}
       style={{
-        width: 48,
-        height: 48,
-        borderRadius: 12,
-        background: Colors.bgColorContainer,
+        width: ICON_SIZE,
+        height: ICON_SIZE,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -30,15 +30,15 @@ export function AttachmentOptionIcon({ viewKey, imageName, fallbackIcon }: Attac
         <img
           src={url}
           alt=""
-          width={25}
-          height={25}
+          width={ICON_SIZE}
+          height={ICON_SIZE}
           style={{ objectFit: 'contain' }}
           onError={() => setFailed(true)}
         />
       ) : (
         <span
           data-testid="attachment-option-fallback"
-          style={{ fontSize: 25, color: Colors.fontGyColor1, display: 'flex' }}
+          style={{ fontSize: ICON_SIZE, color: Colors.fontGyColor1, display: 'flex' }}
         >
           {fallbackIcon}
         </span>

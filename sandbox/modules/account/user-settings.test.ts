@@ -120,11 +120,10 @@ describe('pins', () => {
     expect(ViewError.fromError(failure).kind).toBe(ErrorType.noPermission);
   });
 
-  it('refuses an id that is not a record id before sending', async () => {
+  it('an id that is no record of the caller is refused by the service, not pinned', async () => {
     const rig = await signedIn(ACCOUNTS.staff);
-    await expect(rig.sl.get(WhatsappCustomerApiToken).unpin(['12 OR 1=1'])).rejects.toThrow(
-      'not a record id',
-    );
+    const failure = await failureOf(rig.sl.get(WhatsappCustomerApiToken).unpin(['12 OR 1=1']));
+    expect(failure.response?.headers.value('x-quendal-status-code')).toBe('-1100001');
   });
 
   it('pins mails by protobuf and counts the changed rows', async () => {

@@ -1,4 +1,3 @@
-import { tr } from '../../../i18n';
 import { Cubit } from '../../../platform/state';
 import type { CurrentUser } from '../../model/current-user';
 
@@ -29,11 +28,12 @@ export interface MeRepository {
   unlockDeveloperMode(): Promise<void>;
 }
 
-/** The countdown shown on the 9th and 10th tap of the copyright line, or none. */
+/** The developer entry's title: the same words in every language, as the developer screen behind it. */
+export const DEVELOPER_OPTIONS_TITLE = '开发者选项';
+
+/** The countdown shown on the 9th and 10th tap of the copyright line, or none (in every language). */
 export function developerCountdownText(tapCount: number): string | undefined {
-  return tapCount === 8 || tapCount === 9
-    ? tr('developer_options_countdown', { count: String(10 - tapCount) })
-    : undefined;
+  return tapCount === 8 || tapCount === 9 ? `再点${10 - tapCount}次就可以进入开发者选项了` : undefined;
 }
 
 /** Whether the developer-options group shows: unlocked for good, or on this page by its 11th tap. */

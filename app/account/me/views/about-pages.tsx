@@ -1,7 +1,7 @@
 import { AccountAddresses } from '../../model';
 import { List, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ZuvoResource, type SvgAsset } from '../../../../packages/zuvo_resource';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl, type SvgAsset } from '../../../../packages/zuvo_resource';
 import { Colors } from '../../../design';
 import { ResourceSvgImage } from '../../../design/resources';
 import { CustomEmptyView, Toast, errorToastText } from '../../../design/states';
@@ -14,6 +14,9 @@ import { useBlocState, Cubit } from '../../../platform/state';
 import { RemoteWebFrame } from '../../../platform/webview';
 import type { MeDeployment } from '../model/me-deployment';
 import { MePlatformNotImplemented, type MePlatform } from '../model/me-platform';
+
+/** The introduction's background picture; its navy stands in while it loads. */
+const ABOUT_US_BG = assetUrl(RESOURCE_PACKAGE, ZuvoResource.images.aboutUsBg.path);
 
 export interface AboutState {
   readonly version: string | undefined;
@@ -182,8 +185,9 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
   return (
     <Page title={tr('about_us_title')} background="#FFFFFF">
       <section
+        data-testid="about-us-intro"
         style={{
-          background: '#1B3A6B',
+          background: `#1B3A6B url("${ABOUT_US_BG}") top center / cover no-repeat`,
           padding: '220px 15px 20px',
           color: '#FFF',
           fontSize: 12,

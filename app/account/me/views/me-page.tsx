@@ -9,6 +9,7 @@ import { Toast } from '../../../design/states';
 import { useTrackClick } from '../../../util/tracking';
 import { defaultMePlatform, type MePlatform } from '../model/me-platform';
 import {
+  DEVELOPER_OPTIONS_TITLE,
   MePageCubit,
   developerCountdownText,
   showsDeveloperSection,
@@ -146,7 +147,7 @@ export function MePage(props: MePageProps) {
           )}
         </List>
         {showsDeveloperSection(state) ? (
-          <List style={{ marginTop: 20 }}>{entry('developerMode', tr('developer_options'))}</List>
+          <List style={{ marginTop: 20 }}>{entry('developerMode', DEVELOPER_OPTIONS_TITLE)}</List>
         ) : null}
         <List style={{ marginTop: 20 }}>
           <List.Item data-testid="me-exit" arrow={false} onClick={() => void props.onExit()}>

@@ -55,10 +55,10 @@ export function PersonalInfoPage({ repository, pickAvatar, upload }: PersonalInf
     } catch (error) {
       if (loading) KitToast.clear();
       loading = false;
-      if (mounted.current)
-        void Toast.show(
-          error instanceof AvatarChangeBusy ? tr('avatar_change_busy') : (errorToastText(error) ?? ''),
-        );
+      // a tap while a change is on its way is dropped without a word: the change refuses it so that an
+      // older upload can never land after a newer one, and the loading toast already says it is running
+      if (mounted.current && !(error instanceof AvatarChangeBusy))
+        void Toast.show(errorToastText(error) ?? '');
     } finally {
       if (loading) KitToast.clear();
     }

@@ -18,19 +18,9 @@ export const PinPaths = {
 /** The record kind the form calls always send: customers (the same number as PIN_COMPANY). */
 export const CUSTOMER_PIN_TYPE = 6;
 
-/** A record id from outside, checked to be a positive decimal id before it goes to the service. */
-export class InvalidRecordIdError extends TypeError {
-  override readonly name = 'InvalidRecordIdError';
-}
-
+/** The ids go as they are given: the service checks them (and the caller's right on each record). */
 function recordIds(ids: readonly (string | bigint)[]): string[] {
-  return ids.map((id) => {
-    const text = typeof id === 'bigint' ? id.toString() : id;
-    if (!/^\d{1,20}$/.test(text) || BigInt(text) === 0n || BigInt(text) > 2n ** 64n - 1n) {
-      throw new InvalidRecordIdError(`not a record id: ${JSON.stringify(text.slice(0, 40))}`);
-    }
-    return BigInt(text).toString();
-  });
+  return ids.map((id) => (typeof id === 'bigint' ? id.toString() : id));
 }
 
 /** The customer list's pin calls (form posts, one "refer_ids[]" per id). */

@@ -36,14 +36,11 @@ describe('form calls', () => {
     expect(new URLSearchParams(body()).get('type')).toBe('6');
   });
 
-  it.each([['0'], ['-1'], ['1e3'], [''], ['18446744073709551616']])(
-    'refuses the id %j before sending',
-    async (id) => {
-      const { client, sent } = capturing();
-      await expect(new WhatsappCustomerApi(client).unpin([id])).rejects.toThrow('not a record id');
-      expect(sent).toHaveLength(0);
-    },
-  );
+  it.each([['0'], ['-1'], ['1e3'], ['']])('sends the id %j as it is given', async (id) => {
+    const { client, body } = capturing();
+    await new WhatsappCustomerApi(client).unpin([id]);
+    expect(new URLSearchParams(body()).getAll('refer_ids[]')).toEqual([id]);
+  });
 
   it('a null value sends the key alone; saveSetting always sends both', async () => {
     const { client, body } = capturing();

@@ -1,4 +1,5 @@
 import { create } from '../../../proto';
+import { uint64TextOrZero } from '../../../proto/builders';
 import {
   PBMailFolderListReqSchema,
   PBMailFolderListRspSchema,
@@ -39,10 +40,8 @@ export class MailMenuRepository {
 
   /** The folders of a colleague (a user id as text). */
   async folderListFor(userId: string): Promise<PBMailFolderListRsp> {
-    // an empty or malformed id is refused here: read as 0 it would answer the signed-in user's own folders,
-    // shown as if they were the colleague's
-    if (!/^\d{1,19}$/.test(userId)) throw new MailMenuUserError(`not a user id: ${JSON.stringify(userId)}`);
-    return this.api.folderList(create(PBMailFolderListReqSchema, { userId: BigInt(userId) }));
+    // the colleague's id as an integer; one that does not read goes as 0 and the service answers for it
+    return this.api.folderList(create(PBMailFolderListReqSchema, { userId: uint64TextOrZero(userId) }));
   }
 
   mailboxList(): Promise<PBUserMailListRsp> {

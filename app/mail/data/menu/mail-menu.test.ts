@@ -286,13 +286,10 @@ describe('the folder requests', () => {
     expect(hasField(asked[0]!, 'userId') ? asked[0]!.userId : undefined).toBe(userId);
   });
 
-  it.each(['', 'abc', '-5'])(
-    "refuses a colleague id %j before asking, never for the user's own",
-    async (id) => {
-      const folderList = vi.fn(async () => create(PBMailFolderListRspSchema, {}));
-      const repository = new MailMenuRepository({ folderList } as never, async () => 7n);
-      await expect(repository.folderListFor(id)).rejects.toThrow('not a user id');
-      expect(folderList).not.toHaveBeenCalled();
-    },
-  );
+  it.each(['', 'abc', '-5'])('asks for a colleague id %j that does not read as 0', async (id) => {
+    const folderList = vi.fn(async (_req: { userId: bigint }) => create(PBMailFolderListRspSchema, {}));
+    const repository = new MailMenuRepository({ folderList } as never, async () => 7n);
+    await repository.folderListFor(id);
+    expect(folderList.mock.calls[0]![0].userId).toBe(0n);
+  });
 });

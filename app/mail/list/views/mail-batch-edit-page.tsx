@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import { ActionSheet, ActionSheetRow } from '../../../design/sheets';
 import { useEffect, useRef, useState } from 'react';
 import { PagedRows, Toast, loadingOverlay } from '../../../design/states';
@@ -10,6 +9,7 @@ import { useBlocState } from '../../../platform/state';
 import type { MailApi } from '../../../net/api';
 import type { MailListKind } from '../../data/list-kinds';
 import { deleteForeverFlow } from '../../detail/views/actions/delete-forever-flow';
+import { MailConfirmDialog } from './mail-confirm-dialog';
 import { MailDeleteCubit } from '../../detail/state/mail-action-cubits';
 import type { MailListItemConverter } from '../../data/mail-list-item-converter';
 import type { MailWriteRepository } from '../../data/mail-write-repository';
@@ -238,8 +238,7 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
         {
           t: (key, args) => tr(key, args),
           guarded: busyWhile,
-          confirm: (content) =>
-            Dialog.confirm({ content, confirmText: tr('confirm'), cancelText: tr('cancel') }),
+          confirm: (content) => MailConfirmDialog.ask(content),
         },
       );
       if (rows !== undefined) close();

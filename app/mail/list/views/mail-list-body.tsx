@@ -147,7 +147,13 @@ export function MailListBody({ controller, ...handlers }: MailListBodyProps) {
   const noMoreText = tr('load_nomore_text');
   const footer = useMemo(
     () => (
-      <LoadMoreFooter key={footerKey} infiniteLoading={hasMore} noMoreText={noMoreText} onLoad={loadMore} />
+      <LoadMoreFooter
+        key={footerKey}
+        infiniteLoading={hasMore}
+        noMoreText={noMoreText}
+        onLoad={loadMore}
+        aheadByViewport
+      />
     ),
     [footerKey, hasMore, noMoreText, loadMore],
   );

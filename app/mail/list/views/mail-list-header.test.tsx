@@ -43,5 +43,12 @@ describe('the mail list header', () => {
   it('a landing page goes back instead and has no menu', () => {
     renderHeader(true);
     expect(screen.queryByRole('button', { name: 'leads_menu' })).toBeNull();
+    expect(screen.queryByRole('img', { name: 'conversation_channel_bar_item' })).toBeNull();
+  });
+
+  it('outside the conversation tab leads with the menu picture in place of the switch', () => {
+    render(<MailListHeader kind={MailListKind.of('inbox')} landing={false} />);
+    expect(screen.getByRole('img', { name: 'conversation_channel_bar_item' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'leads_menu' })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { ChannelMenuButton } from '../../../design/pieces';
+import { ChannelMenuButton, useConversationChannelBar } from '../../../design/pieces';
 import { tr } from '../../../i18n';
 import type { MailListKind } from '../../data/list-kinds';
 import { KitIcon } from '../../../design/icons';
@@ -45,6 +45,7 @@ export interface MailListHeaderProps {
 /** The bar of the mail list and of the unbound-mailbox hint. */
 export function MailListHeader({ kind, landing, onBack, onTitleTap, actions }: MailListHeaderProps) {
   const { title, subtitle } = kindTitles(kind);
+  const inShell = useConversationChannelBar() !== undefined;
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
       <NavBar
@@ -77,7 +78,14 @@ export function MailListHeader({ kind, landing, onBack, onTitleTap, actions }: M
         <div
           style={{ position: 'absolute', top: 0, bottom: 0, left: 12, display: 'flex', alignItems: 'center' }}
         >
-          <ChannelMenuButton />
+          {inShell ? (
+            <ChannelMenuButton />
+          ) : (
+            // outside the conversation tab the bar still leads with the menu picture
+            <span role="img" aria-label="conversation_channel_bar_item" style={{ display: 'inline-flex' }}>
+              <IconAsset asset={ZvIcon.icon.menu1} width={24} height={24} />
+            </span>
+          )}
         </div>
       )}
     </div>

@@ -183,7 +183,8 @@ export function MailListPage(props: MailListPageProps) {
   const openMenu = async () => {
     // the menu marks the list it was opened over
     const current = menuSelectionOf(kind);
-    const chosen = await router.push(MAIL_MENU_PATH, { current });
+    // the menu stands at once over the list and slides away when it closes
+    const chosen = await router.push(MAIL_MENU_PATH, { current }, { presentation: 'instant' });
     if (!(chosen instanceof MailMenuOption)) return;
     try {
       await controller.chooseFolder(chosen, current);

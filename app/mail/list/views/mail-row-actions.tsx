@@ -1,5 +1,4 @@
-import { Dialog, type SwipeActionProps } from 'antd-mobile';
-import { ActionSheet, ActionSheetRow } from '../../../design/sheets';
+import { type SwipeActionProps } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -20,6 +19,8 @@ import {
   type MailSwipeAction,
 } from '../state/mail-row-actions';
 import { MailAddresses } from '../../model/route-addresses';
+import { ActionSheet } from '../../../design/sheets';
+import { MailConfirmDialog } from './mail-confirm-dialog';
 
 type SwipeButton = NonNullable<SwipeActionProps['rightActions']>[number];
 
@@ -43,6 +44,15 @@ export const swipeButtons = (
   }));
 
 const MAIL_DISTRIBUTE_PATH = MailAddresses.distribute.location();
+
+/** An entry of a row's "more" sheet: black, 14 points, centred, one a line. */
+const MORE_ENTRY = {
+  color: '#000000',
+  fontSize: 14,
+  lineHeight: '20px',
+  textAlign: 'center',
+  padding: '14px 16px',
+} as const;
 
 export interface MailRowActionsOptions {
   services: MailServices;
@@ -92,12 +102,9 @@ export function useMailRowActions(options: MailRowActionsOptions) {
       void actions.batchOperate('trash', idOf(item), '', true);
       return;
     }
-    void Dialog.confirm({
-      content: tr('mail_remove_complete_tips'),
-      confirmText: tr('ok'),
-      cancelText: tr('cancel'),
-      onConfirm: () => actions.batchOperate('delete', idOf(item), '', true),
-    });
+    void MailConfirmDialog.ask(tr('mail_remove_complete_tips')).then((confirmed) =>
+      confirmed ? actions.batchOperate('delete', idOf(item), '', true) : undefined,
+    );
   };
 
   const setTodo = async (item: MailListItem) => {
@@ -117,18 +124,14 @@ export function useMailRowActions(options: MailRowActionsOptions) {
 
   const distribute = async (item: MailListItem) => {
     track('distribute');
-    const query = new URLSearchParams({ mail_id: item.mailId });
-    const result = await router.push(`${MAIL_DISTRIBUTE_PATH}?${query.toString()}`);
+    const result = await router.push(MAIL_DISTRIBUTE_PATH);
     const target = (result as { user_mail_id?: unknown } | undefined)?.user_mail_id;
     if (typeof target !== 'string') return;
     await actions.batchOperate('distribute', idOf(item), JSON.stringify([target]), true);
   };
 
   const more = (item: MailListItem, batchEdit: () => void) => {
-    // the distribution page is offered once the app can open it
-    const entries = moreEntriesOf(item).filter(
-      (e) => e !== 'distribute' || router.hasMatch(MAIL_DISTRIBUTE_PATH),
-    );
+    const entries = moreEntriesOf(item);
     const run: Record<MailMoreEntry, () => void> = {
       read: () => {
         track('read');
@@ -153,14 +156,17 @@ export function useMailRowActions(options: MailRowActionsOptions) {
       distribute: () => void distribute(item),
       batchEdit,
     };
-    // the sheet closes first, then the entry runs
-    void ActionSheet.showCancelable<MailMoreEntry, MailMoreEntry>({
+    void ActionSheet.show<MailMoreEntry, never>({
       items: entries,
-      itemBuilder: (e) => <ActionSheetRow text={tr(MORE_ENTRY_LABELS[e])} />,
-      onSelect: (e, close) => close(e),
-      cancelText: tr('cancel'),
-    }).then((e) => {
-      if (e !== undefined) run[e]();
+      itemBuilder: (entry) => (
+        <div data-testid="mail-more-entry" style={MORE_ENTRY}>
+          {tr(MORE_ENTRY_LABELS[entry])}
+        </div>
+      ),
+      onSelect: (entry, close) => {
+        close();
+        run[entry]();
+      },
     });
   };
 

@@ -1,7 +1,8 @@
-import { Dialog } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ErrorToast } from '../../../design/states';
 import { useNotifierValue } from '../../../platform/state';
+import { useRootBackHold, useSystemBackRefusal } from '../../../platform/router';
+import { MailConfirmDialog, type MailConfirmHandle } from './mail-confirm-dialog';
 import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import type { MailListNotifier } from '../state/mail-list-notifier';
@@ -16,15 +17,28 @@ export interface ReadAllEntryProps {
 export function ReadAllEntry({ controller, onTap }: ReadAllEntryProps) {
   const hasUnread = useNotifierValue(controller.hasUnread);
   const [running, setRunning] = useState(false);
+  const asking = useRef<MailConfirmHandle | undefined>(undefined);
+  const [open, setOpen] = useState(false);
+  // a tap beside the question does not end it; the system back does, as it closes any layer over the page
+  useRootBackHold(open);
+  useSystemBackRefusal(() => {
+    if (!asking.current) return false;
+    asking.current.close();
+    return true;
+  });
+  useEffect(() => () => asking.current?.close(), []);
   if (!hasUnread) return null;
   const confirm = async () => {
     onTap?.();
-    const accepted = await Dialog.confirm({
-      content: tr('read_all_check'),
-      confirmText: tr('ok'),
-      cancelText: tr('cancel'),
+    const question = MailConfirmDialog.open(tr('read_all_check'), {
       closeOnMaskClick: false,
+      barrierColor: 'rgba(0, 0, 0, 0.3)',
     });
+    asking.current = question;
+    setOpen(true);
+    const accepted = await question.confirmed;
+    asking.current = undefined;
+    setOpen(false);
     if (!accepted) return;
     setRunning(true);
     const failure = await controller.readAll();

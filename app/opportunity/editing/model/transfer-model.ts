@@ -205,8 +205,10 @@ export class TransferFormBloc extends DynamicFormBloc {
         kind: 'select',
         title,
         hint,
-        value: { id: privilege.value.value, label: privilege.value.label, flag: false },
-        options: roles,
+        // the permission's one choice as its field gives it, keyed by its option value for the picker
+        value: { id: privilege.value.value, ...privilege.value },
+        // a chosen role stands as such a choice too, so the box's rule goes on switching its flag
+        options: roles.map((r) => ({ ...r, value: r.id, title: privilege.value.title })),
         picker: { title },
       };
     });
@@ -218,11 +220,7 @@ export class TransferFormBloc extends DynamicFormBloc {
     return OpportunityTransferForm.linkRules(fields).map((rule) => ({
       source: fields[rule.source]!.key,
       target: fields[rule.target]!.key,
-      compute: (next, current) => {
-        const value = current as { id?: string; label?: string } | undefined;
-        if (typeof next !== 'boolean' || !value) return undefined;
-        return { ...value, flag: next };
-      },
+      compute: (next, current) => rule.transform(current, next),
     }));
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DynamicFormInit, DynamicFormSetValue } from '../../../customer/actions';
+import { DynamicFormInit, DynamicFormReady, DynamicFormSetValue } from '../../../customer/actions';
 import type { PBFieldItem } from '../../../proto/gen/shared-records_pb';
 import { OpportunityDynamicFormBloc } from './opportunity-dynamic-form-bloc';
 
@@ -60,6 +60,15 @@ describe('OpportunityDynamicFormBloc rules', () => {
     holder.add(new DynamicFormSetValue('currency', { id: 'EUR', label: 'EUR' }));
     await vi.waitFor(() => expect(state('exchange_rate').value).toBe('1.0842'));
     expect(holder.lockedKeys.has('exchange_rate')).toBe(false);
+    // the same currency again, or one the list does not hold, changes and tells nothing
+    const layouts: unknown[] = [];
+    const seen = holder.stream.subscribe((s) => layouts.push(s));
+    holder.add(new DynamicFormSetValue('currency', { id: 'EUR', label: 'EUR' }));
+    holder.add(new DynamicFormSetValue('currency', { id: 'XXX', label: 'XXX' }));
+    await vi.waitFor(() => expect(state('currency').value).toEqual({ id: 'XXX', label: 'XXX' }));
+    expect([state('exchange_rate').value, holder.lockedKeys.has('exchange_rate')]).toEqual(['1.0842', false]);
+    expect(layouts.filter((s) => s instanceof DynamicFormReady)).toEqual([]);
+    seen.unsubscribe();
     await holder.close();
   });
 

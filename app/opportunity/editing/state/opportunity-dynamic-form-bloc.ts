@@ -154,16 +154,25 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
     stage.onValue(() => this.applyStage(fields, true));
   }
 
-  /** The exchange rate follows the chosen currency, and is fixed while it is the main currency. */
+  /**
+   * The exchange rate follows the chosen currency, and is fixed while it is the main currency. A choice is a
+   * currency of the option list, which carries its rate; a code the list does not hold changes nothing. The
+   * form is laid out anew only when the lock or the rate changed, so the same currency twice tells nobody.
+   */
   private applyCurrency(fields: readonly DynamicFieldState[], changed: boolean): void {
     const code = (fields.find((f) => f.key === 'currency')?.value as ChosenOption | undefined)?.id;
     const rate = fields.find((f) => f.key === 'exchange_rate');
     if (!rate || code === undefined) return;
-    if (code === this.mainCurrency) this.lockedKeys.add(rate.key);
-    else this.lockedKeys.delete(rate.key);
     const known = this.optionData.currencies?.find((c) => c.code === code);
-    if (changed && known) rate.setValue(known.rate);
-    if (changed) this.relayout();
+    if (changed && !known) return;
+    const locked = code === this.mainCurrency;
+    const lockChanged = locked !== this.lockedKeys.has(rate.key);
+    if (locked) this.lockedKeys.add(rate.key);
+    else this.lockedKeys.delete(rate.key);
+    if (!changed || !known) return;
+    const rateChanged = rate.value !== known.rate;
+    if (rateChanged) rate.setValue(known.rate);
+    if (lockChanged || rateChanged) this.relayout();
   }
 
   /**

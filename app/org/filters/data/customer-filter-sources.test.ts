@@ -110,12 +110,21 @@ describe('the origin tree of the field settings', () => {
       ],
     ],
     [
-      'an item without an id, or no object, is left out with its subtree',
-      [{ item_name: 'x', node: [{ item_id: '3', item_name: 'y' }] }, 'z', { item_id: '4', item_name: '' }],
-      [{ itemId: '4', itemName: '', children: null }],
+      'an item without an id or a name keeps its place and subtree; no object is passed over',
+      [{ item_name: 'x', node: [{ item_id: '3', item_name: 'y' }] }, 'z', { item_id: '4' }],
+      [
+        { itemId: '', itemName: 'x', children: [{ itemId: '3', itemName: 'y', children: null }] },
+        { itemId: '4', itemName: '', children: null },
+      ],
     ],
-    ['anything else', { list: 'none' }, []],
   ])('%s', (_name, data, tree) => {
     expect(fieldItemTreeOf(data)).toEqual(tree);
   });
+
+  it.each([[{ list: 'none' }], [undefined], ['x']])(
+    'an answer without a list (%j) fails the call',
+    (data) => {
+      expect(() => fieldItemTreeOf(data)).toThrow(TypeError);
+    },
+  );
 });

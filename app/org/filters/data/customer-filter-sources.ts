@@ -127,22 +127,30 @@ export function originTreeOf(list: readonly PBCustomerOriginInfo[]): CustomerOri
 
 /**
  * The origins as the field settings list them (item type 2): each item's id and name, its "node" list as its
- * children (none rather than an empty list), in answer order. The list may come bare or as {"list": …}; an
- * item without an id or a name is left out with its subtree.
+ * children (none rather than an empty list), in answer order. The list may come bare or as {"list": …}. The
+ * nodes stand as the service gives them: an item without an id or a name keeps its place (and its subtree)
+ * with an empty text; only an element that is no object at all is passed over.
  */
 export function fieldItemTreeOf(data: unknown): CustomerOrigin[] {
   const list = Array.isArray(data)
     ? data
     : isJsonObject(data) && Array.isArray((data as Record<string, unknown>)['list'])
       ? ((data as Record<string, unknown>)['list'] as unknown[])
-      : [];
+      : undefined;
+  // the item list is what the call is for: an answer without one fails it, as a broken answer does
+  if (!list) throw new TypeError('the field item list answered no list');
+  return nodesOf(list);
+}
+
+/** A node's children: its "node" list, none when it has no list there. */
+function nodesOf(list: readonly unknown[]): CustomerOrigin[] {
   return list.flatMap((raw): CustomerOrigin[] => {
     if (!isJsonObject(raw)) return [];
     const item = raw as Record<string, unknown>;
-    const itemId = textOf(item['item_id']);
-    const itemName = textOf(item['item_name']);
-    if (!itemId || itemName === undefined) return [];
-    const children = fieldItemTreeOf(item['node']);
+    const itemId = textOf(item['item_id']) ?? '';
+    const itemName = textOf(item['item_name']) ?? '';
+    const node = item['node'];
+    const children = Array.isArray(node) ? nodesOf(node) : [];
     return [{ itemId, itemName, children: children.length ? children : null }];
   });
 }

@@ -213,12 +213,16 @@ describe('named questions', () => {
     expect(question(user(fixture))).toBe(false);
   });
 
-  it('the review account is recognised by user id or client id, and empty settings match nobody', () => {
+  it('the review account is recognised by user id or client id, each compared as it stands', () => {
     const review = { userId: '7', clientId: '999' };
     expect(P.outsideReviewAccount(user({ userId: 7 }), review)).toBe(false);
     expect(P.outsideReviewAccount(user({ userId: 8, clientId: '999' }), review)).toBe(false);
     expect(P.outsideReviewAccount(user({ userId: 8 }), review)).toBe(true);
-    expect(P.outsideReviewAccount(CurrentUser.empty, { userId: '', clientId: '' })).toBe(true);
+    expect(P.outsideReviewAccount(user({ userId: 8, clientId: '1' }), { userId: '', clientId: '' })).toBe(
+      true,
+    );
+    // a record without a client id equals an empty review client id
+    expect(P.outsideReviewAccount(CurrentUser.empty, { userId: '', clientId: '' })).toBe(false);
   });
 });
 

@@ -147,9 +147,8 @@ export const UserPrivileges = {
   outsideReviewAccount(user: User, review: ReviewAccount): boolean {
     const userId = (user?.userId ?? 0n).toString();
     const clientId = user?.clientId ?? '';
-    if (review.userId !== '' && userId === review.userId) return false;
-    if (review.clientId !== '' && clientId === review.clientId) return false;
-    return true;
+    // compared as they stand: a build without review values leaves them empty, which no signed-in user has
+    return userId !== review.userId && clientId !== review.clientId;
   },
 
   /**

@@ -256,7 +256,7 @@ export const FieldPickers = Object.freeze({
 
   /**
    * The colleagues a customer may be handed to: several, or exactly one for a transfer. A failed load shows
-   * its text and opens nothing, so the field keeps its colleagues.
+   * its text and opens nothing, so the field keeps its colleagues: an empty list confirmed would clear them.
    */
   async pickColleagues(
     loader: SelectableOptionsLoader<PBUserInfo>,

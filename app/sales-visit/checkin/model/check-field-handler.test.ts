@@ -150,24 +150,26 @@ describe('check-in', () => {
   });
 
   it.each([
-    ['first, check-in sheet closed', undefined, [], 'appVisiting_checkin_click'],
-    ['repeated, picker closed', wgs(1, 1), [undefined], 'checkIn_reGetLocationfail'],
-  ])('%s: writes nothing and says nothing', async (_n, coordinate, picks, event) => {
+    ['first, check-in sheet closed', undefined, [], 'checkIn_getLocationfail', ['QXqI']],
+    ['repeated, picker closed', wgs(1, 1), [undefined], 'checkIn_reGetLocationfail', []],
+  ])('%s: writes nothing and sends the failure event', async (_n, coordinate, picks, event, toasts) => {
     const r = rig({ current: undefined, picks });
     await new CheckFieldHandler(CheckFieldType.checkIn, r.deps).run(group({ coordinate }));
     expect(r.events.at(-1)).toBe(event);
-    expect(r.toasts).toEqual([]);
+    expect(r.toasts).toHaveLength(toasts.length);
     expect(r.written).toEqual([]);
   });
 
-  it('shows a location error that carries its own message in a dialog, any other as a toast', async () => {
+  it('shows a location error that carries a dialog message in a dialog, any other as a toast, each a failure', async () => {
     const denied = rig({ current: new CheckLocationError('denied', 'Allow location in the settings') });
     await new CheckFieldHandler(CheckFieldType.checkIn, denied.deps).run(group());
     expect(denied.dialogs).toEqual(['Allow location in the settings']);
+    expect(denied.events.at(-1)).toBe('checkIn_getLocationfail');
     const serviceOff = rig({ current: new LocationServiceDisabledException() });
     await new CheckFieldHandler(CheckFieldType.checkIn, serviceOff.deps).run(group());
-    expect(serviceOff.dialogs).toEqual([new LocationServiceDisabledException().message]);
-    expect(serviceOff.toasts).toEqual([]);
+    expect(serviceOff.toasts).toEqual([new LocationServiceDisabledException().message]);
+    expect(serviceOff.dialogs).toEqual([]);
+    expect(serviceOff.events.at(-1)).toBe('checkIn_getLocationfail');
     const off = rig({ current: new CheckLocationError('gps off') });
     await new CheckFieldHandler(CheckFieldType.checkIn, off.deps).run(group());
     expect(off.toasts).toEqual(['gps off']);
@@ -201,6 +203,7 @@ describe('check-out', () => {
     expect(r.written).toHaveLength(sheet ? 0 : 1);
   });
 
+  // measured to the previous check-out, a repeated one would write any place past the limit
   it('measures a repeated check-out from the location it will write, not the previous check-out', async () => {
     const farPrevious = wgs(31.3, 121.6);
     const near = new LocationInfo({ coordinate: wgs(31.2305, 121.4738), address: 'Near' });
@@ -224,13 +227,10 @@ describe('check-out', () => {
     expect(r.sheets[0]!.distance).toBeGreaterThan(2000);
     expect(r.asked).toEqual(['pick:300', 'pick:300']);
     expect(r.written.map((w) => w.location)).toEqual([HERE]);
-    expect(r.events).toEqual([
-      'appVisiting_reCheckout_click',
-      'customizedObject_reCheckoutWhenAbnormalDistance_click',
-    ]);
+    expect(r.events).toEqual(['appVisiting_reCheckout_click']);
   });
 
-  it('writes what the sheet confirmed anyway, in the datum of the position it showed', async () => {
+  it('writes what the sheet confirmed anyway as a WGS84 position with its time and photo', async () => {
     const time = new Date('2026-12-27T09:00:00Z');
     const info = new CheckInOutInfo({
       latitude: 30,
@@ -245,6 +245,11 @@ describe('check-out', () => {
     });
     const r = rig({ sheet: info, current: shown, distances: [9999] });
     await new CheckFieldHandler(CheckFieldType.checkOut, r.deps).run(group());
-    expect(r.written).toEqual([{ location: shown, time, photo: PHOTO }]);
+    expect(r.written).toHaveLength(1);
+    expect(r.written[0]!.location.coordinate.equals(Coordinate.of(30, 120, CoordinateSystem.wgs84))).toBe(
+      true,
+    );
+    expect(r.written[0]!.location.address).toBe('Gate');
+    expect([r.written[0]!.time, r.written[0]!.photo]).toEqual([time, PHOTO]);
   });
 });

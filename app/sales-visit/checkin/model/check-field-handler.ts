@@ -2,7 +2,7 @@ import { errorToastText } from '../../../design/states';
 import { type UploadedFile } from '../../../design/fields';
 import { CheckInOutWatermarkData } from '../../../files';
 import { tr } from '../../../i18n';
-import { Coordinate } from '../../location/model/coordinate';
+import { Coordinate, CoordinateSystem } from '../../location/model/coordinate';
 import { LocationException } from '../../location/model/location-exception';
 import { LocationInfo } from '../../location/model/location-info';
 import {
@@ -136,31 +136,28 @@ export class CheckFieldHandler {
       const radius = group.sign.signLimit >= 1 ? group.sign.signLimit : undefined;
       const location = first ? await this.deps.currentLocation(radius) : await this.deps.pickLocation(radius);
       if (!location) {
-        // a check-in sheet closed without a place was the user's choice, no failure
-        if (!first) failed();
+        if (first) this.deps.toast(crm('QXqI', '获取位置失败'), 'error');
+        failed();
         return;
       }
       await this.checkAndFinish(group, location, radius);
     } catch (error) {
       if (error instanceof CheckLocationError && error.dialogMessage) {
         this.deps.dialog(error.dialogMessage);
-        return;
+      } else {
+        // a location failure says what went wrong; any other shows its user text, never a raw exception
+        const located = error instanceof CheckLocationError || error instanceof LocationException;
+        const text = located && error.message ? error.message : errorToastText(error);
+        this.deps.toast(text ?? crm('QXqI', '获取位置失败'), 'error');
       }
-      // the device could not locate (permission, service off, time-out): the dialog says which
-      if (error instanceof LocationException && error.message) {
-        this.deps.dialog(error.message);
-        return;
-      }
-      // a location failure says what went wrong; any other shows its user text, never a raw exception
-      const text = error instanceof CheckLocationError ? error.message : errorToastText(error);
-      this.deps.toast(text ?? crm('QXqI', '获取位置失败'), 'error');
       failed();
     }
   }
 
   /**
    * The check-out limit is measured from the check-in to the location that will be written (the one just
-   * found or picked), never to the one a previous check-out left.
+   * found or picked), never to the one a previous check-out left: measured to the old one, a repeated
+   * check-out would write any place at all, however far past the limit.
    */
   private async checkAndFinish(group: SignFieldGroup, location: LocationInfo, radius: number | undefined) {
     if (this.type === CheckFieldType.checkOut && group.checkInCoordinate) {
@@ -196,15 +193,12 @@ export class CheckFieldHandler {
     });
     if (answer === undefined) return;
     if (answer instanceof CheckOutAction) {
-      // locating again past the limit is its own step of the check-out, counted apart from the re-check
-      this.deps.track(VisitTrackEvent.reCheckoutWhenAbnormalDistanceClick);
       const picked = await this.deps.pickLocation(radius);
       if (picked) await this.checkAndFinish(group, picked, radius);
       return;
     }
-    // the sheet confirms the very position it was shown, so it keeps that position's datum
     const confirmed = new LocationInfo({
-      coordinate: Coordinate.of(answer.latitude, answer.longitude, location.coordinate.coordinateSystem),
+      coordinate: Coordinate.of(answer.latitude, answer.longitude, CoordinateSystem.wgs84),
       name: location.name,
       address: answer.address ?? '',
     });

@@ -186,6 +186,8 @@ export const VisitFieldPlugins = new FieldBuilderRegistry<VisitPluginContext, Vi
 );
 
 const idOf = (text: string): bigint => (/^\d+$/.test(text.trim()) ? BigInt(text.trim()) : 0n);
+// the described value writes a count it was not given as 0 (paas-v2-value-converters): 0 is no count, so a
+// photo field takes its one picture rather than none
 const limit = (n: number | undefined) => (n !== undefined && n > 0 ? n : undefined);
 const IMAGE_SOURCES = {
   none: ImageSource.none,

@@ -382,7 +382,7 @@ function VisitFormBody({
       pickLocation: (radius) => pickLocation(location, radius, scene),
       distance: (a, b) => location.distance(a, b),
       capture,
-      positionSheet: (request) => positionSheet(request, capture),
+      positionSheet: (request) => positionSheet(request, capture, track),
       write: (where, time, photo) => form.writeCheck(group, where, time, photo),
     };
     void new CheckFieldHandler(group.type, deps).run({

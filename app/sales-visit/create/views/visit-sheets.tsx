@@ -28,6 +28,7 @@ import {
   type VisitLocationService,
 } from '../../location/data/visit-location-service';
 import { KitIcon } from '../../../design/icons';
+import { VisitTrackEvent } from '../../../util/tracking';
 
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 const sheetBody = { background: '#FFFFFF', borderRadius: '24px 24px 0 0' } as const;
@@ -256,6 +257,7 @@ export function checkInSheet(
 export async function positionSheet(
   request: PositionSheetRequest,
   capture: CapturePage,
+  track: (event: VisitTrackEvent) => void = () => {},
 ): Promise<PositionSheetAnswer> {
   const { location, image } = request;
   for (;;) {
@@ -263,7 +265,11 @@ export async function positionSheet(
       (close) => <PositionSheetBody request={request} close={close} />,
       { bodyStyle: { ...sheetBody, borderRadius: '12px 12px 0 0' } },
     );
-    if (answer === 'reposition') return CheckOutAction.reposition;
+    if (answer === 'reposition') {
+      // the sheet's re-locate is counted as its own tap
+      track(VisitTrackEvent.reCheckoutWhenAbnormalDistanceClick);
+      return CheckOutAction.reposition;
+    }
     if (answer !== 'anyway') return answer;
     const info = await confirmCheckIn(
       {

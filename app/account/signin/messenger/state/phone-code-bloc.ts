@@ -42,7 +42,10 @@ export type PhoneCodeState = PhoneCodeProgress | PhoneCodeFailed | PhoneCodeSent
 
 const IDLE = new PhoneCodeProgress({ sending: false, loggingIn: false });
 
-/** The message of a failure: the service's message when it gave one, else the error's text. */
+/**
+ * The message of a failure: the service's message when it gave one, else the error's own message; the page
+ * shows it as it stands, so an error's text form ("TypeError: …") would put the class name on screen.
+ */
 function messageOf(error: unknown): string {
   const api = apiExceptionOf(error);
   return api ? api.message : error instanceof Error ? error.message : String(error);

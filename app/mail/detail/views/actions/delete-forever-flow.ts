@@ -1,22 +1,5 @@
-import { Dialog } from 'antd-mobile';
 import { ErrorToast, Toast } from '../../../../design/states';
 import type { MailDeleteCubit, MailDeleteMail } from '../../state/mail-action-cubits';
-
-/**
- * A confirmation with its one button: the button answers true; closing the dialog any other way (a tap
- * beside it, the back key) answers false and does nothing else.
- */
-export function confirmWithOneButton(content: string, button: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    Dialog.show({
-      content,
-      closeOnAction: true,
-      closeOnMaskClick: true,
-      onClose: () => resolve(false),
-      actions: [{ key: 'ok', text: button, bold: true, onClick: () => resolve(true) }],
-    });
-  });
-}
 
 export interface DeleteForeverFlowDeps {
   readonly t: (key: string, args?: Record<string, string | number>) => string;

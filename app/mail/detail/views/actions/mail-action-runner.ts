@@ -17,7 +17,8 @@ import {
   type ReceiverMailboxOutOfLimit,
 } from '../../state/mail-action-cubits';
 import { MailEditActionType, actionBarButtonsOf } from '../../model/actions/mail-action-bar-buttons';
-import { confirmWithOneButton, deleteForeverFlow } from './delete-forever-flow';
+import { deleteForeverFlow } from './delete-forever-flow';
+import { MailConfirmDialog } from '../../../list/views/mail-confirm-dialog';
 import {
   MAIL_SHEET_LOCATION,
   MailDetailSheet,
@@ -269,7 +270,7 @@ export class MailActionRunner {
       const rows = await deleteForeverFlow(cubit, [mailActionMailOf(record)], {
         t: this.deps.t,
         guarded: (work) => this.guarded(work),
-        confirm: (content) => confirmWithOneButton(content, this.deps.t('ok')),
+        confirm: (content) => MailConfirmDialog.ask(content, { label: this.deps.t('ok') }),
       });
       if (rows !== undefined) this.effects.closed();
     } finally {
@@ -378,7 +379,7 @@ export class MailActionRunner {
 
   private async completeTodo(record: MailDetailState): Promise<void> {
     const { t } = this.deps;
-    const ok = await confirmWithOneButton(t('complete_todo_alert'), t('complete'));
+    const ok = await MailConfirmDialog.ask(t('complete_todo_alert'), { label: t('complete') });
     if (!ok) return;
     try {
       await this.guarded(() => this.deps.write.setCompleted([BigInt(record.mailId)]));

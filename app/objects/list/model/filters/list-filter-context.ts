@@ -134,10 +134,18 @@ export class ListFilterContext {
     return this.apply(filter.toListFilter().fields);
   }
 
-  /** Saves under a name and selects it; a failure throws and the list keeps its conditions. */
-  async saveAs(conditions: readonly FilterField[], name: string): Promise<void> {
+  /**
+   * Saves under a name and selects it; a failure throws and the list keeps its conditions. A list closed
+   * while the save ran (`shown` answers false) takes no new selection.
+   */
+  async saveAs(
+    conditions: readonly FilterField[],
+    name: string,
+    shown: () => boolean = () => true,
+  ): Promise<void> {
     const repo = await this.repository();
     const list = await repo.saveCondition(conditions, name);
+    if (!shown()) return;
     this.showList(list, list.find((s) => s.name === name)?.id ?? ALL_FILTER_ID);
   }
 

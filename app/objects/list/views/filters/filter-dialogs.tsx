@@ -46,7 +46,7 @@ function DialogBody({ title, content, onConfirm }: DialogBodyProps) {
         >
           {text('cancel', '取消')}
         </button>
-        <span style={{ fontSize: Fonts.fontTitleLarge, fontWeight: 600, color: Colors.fontGyColor1 }}>
+        <span style={{ fontSize: Fonts.fontBodyExtraLarge, fontWeight: 600, color: Colors.fontGyColor1 }}>
           {title}
         </span>
         <button

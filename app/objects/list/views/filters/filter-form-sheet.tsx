@@ -1,13 +1,15 @@
-import { Button, DotLoading, ErrorBlock, Toast } from 'antd-mobile';
+import { Button, ErrorBlock, Toast } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorToast } from '../../../../design/states';
 import { FilterResetBar, showSheet } from '../../../../design/sheets';
+import { getLogger } from '../../../../platform/log';
 import type { FilterField } from '../../model/list-filter';
 import type { FilterFieldSettingsPage } from './filter-field-settings-page';
 import {
   PaasFormCubit,
   registeredFilterSources,
+  type FilterFormEvent,
   type FilterFormState,
 } from '../../state/filters/paas-form-cubit';
 import type { PaasFormDataSourceNotifier } from '../../state/filters/paas-form-data-source-notifier';
@@ -35,6 +37,20 @@ async function openFieldSettings(
     return undefined;
   }
   return showSheet<boolean>((done) => build(page, done));
+}
+
+const log = getLogger('paas.filterForm');
+
+/** The form's foot: 16 around, 8 between the buttons. */
+const FORM_BAR_SPACING = { gap: 8, top: 16, bottom: 16 } as const;
+
+/** Sends one of the bar's events; a failure is printed under its label and changes nothing else. */
+function send(cubit: PaasFormCubit, event: FilterFormEvent, failure: string): void {
+  try {
+    cubit.add(event).catch((error: unknown) => log.fine(`${failure}${String(error)}`));
+  } catch (error) {
+    log.fine(`${failure}${String(error)}`);
+  }
 }
 
 function useMounted(): () => boolean {
@@ -124,14 +140,9 @@ export function FilterFormPage(props: FilterFormPageProps) {
     if (saved === true && props.onOpenSettings && mounted()) await cubit.add({ kind: 'refreshFieldsConfig' });
   };
 
+  // while loading the body is empty: the app's loading layer covers the sheet
   let body: ReactNode = null;
-  if (state.kind === 'loading' || state.kind === 'initial')
-    body = (
-      <div style={{ padding: 40, textAlign: 'center' }} data-testid="filter-form-loading">
-        <DotLoading />
-      </div>
-    );
-  else if (state.kind === 'error')
+  if (state.kind === 'error')
     body = (
       <div data-testid="filter-form-error" style={{ padding: 24, textAlign: 'center' }}>
         <ErrorBlock status="default" title={text('business_error_tip', '加载失败')} description="" />
@@ -204,8 +215,10 @@ export function FilterFormPage(props: FilterFormPageProps) {
           resetText={text('reset', '重置')}
           confirmText={text('filter', '筛选')}
           extra={extraAction ? { label: extraAction.label, onClick: () => void runExtra() } : undefined}
-          onReset={() => void cubit.add({ kind: 'resetForm' })}
-          onConfirm={() => void cubit.add({ kind: 'confirm' })}
+          onReset={() => send(cubit, { kind: 'resetForm' }, '重置表单失败: ')}
+          onConfirm={() => send(cubit, { kind: 'confirm' }, '确认筛选失败: ')}
+          spacing={FORM_BAR_SPACING}
+          look="outlined"
         />
       ) : null}
     </div>

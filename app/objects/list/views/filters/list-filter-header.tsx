@@ -71,8 +71,11 @@ export async function openFilterPanel(
     onOpenSettings?: () => Promise<boolean>;
     /** The list page: the form steps aside while a page opened from it (a record selection) covers it. */
     owner?: SheetOwner;
+    /** Whether the list is still shown: once it closed, what the sheet or the save gives is dropped. */
+    mounted?: () => boolean;
   } = {},
 ): Promise<void> {
+  const mounted = options.mounted ?? (() => true);
   const source = await context.dataSource();
   let FilterFormPage: Awaited<ReturnType<typeof loadFilterFormPage>>;
   try {
@@ -106,15 +109,16 @@ export async function openFilterPanel(
     options.owner ? { owner: options.owner } : {},
   );
   (document.activeElement as HTMLElement | null)?.blur?.();
-  if (!result) return;
+  if (!result || !mounted()) return;
   // the form may have moved fields into or out of the quick row
   context.quickCheck.set(context.quickCheck.value + 1);
   await context.apply(result.conditions);
   if (result.kind === 'saveAndApply') {
     try {
-      await context.saveAs(result.conditions, result.name);
+      await context.saveAs(result.conditions, result.name, mounted);
     } catch (error) {
       log.warning('saving the filter failed', error);
+      if (!mounted()) return;
       Toast.show(text('save_failed_retry', '保存失败，请重试'));
       context.select(ALL_FILTER_ID);
     }
@@ -135,6 +139,13 @@ export function FilterButton({
 }) {
   const conditions = useObservable(context.conditions);
   const owner = usePageSheetOwner();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const count = conditions.length;
   // the list's own filter picture, brand-coloured while conditions are applied
   const icon = (
@@ -156,12 +167,13 @@ export function FilterButton({
           ...(settingsAllowed !== undefined ? { settingsAllowed } : {}),
           ...(onOpenSettings ? { onOpenSettings } : {}),
           ...(owner ? { owner } : {}),
+          mounted: () => shown.current,
         });
       }}
       style={{ width: 32, height: 32, border: 0, background: 'none', padding: 0, position: 'relative' }}
     >
       {count > 0 ? (
-        <Badge content={count > 99 ? '99+' : String(count)} style={{ '--right': '-2px', '--top': '4px' }}>
+        <Badge content={count > 99 ? '99+' : String(count)} style={{ '--right': '0', '--top': '0' }}>
           {icon}
         </Badge>
       ) : (

@@ -12,7 +12,7 @@ const CONTAINERS = 'p, li, pre, ul, ol, table, blockquote';
 
 function cursorCss(periodMs: number): string {
   const bar =
-    "content:'';display:inline-block;width:2px;height:14px;margin:0 0 2px 4px;vertical-align:text-bottom;" +
+    "content:'';display:inline-block;width:2px;height:14px;margin:0 0 2px 0;vertical-align:text-bottom;" +
     `background:${Colors.brandColor7};animation:zv-generation-cursor ${periodMs}ms ease-in-out infinite alternate`;
   return (
     '@keyframes zv-generation-cursor{from{opacity:1}to{opacity:0}}' +

@@ -63,7 +63,7 @@ describe('GenerationCursor', () => {
       </GenerationCursor>,
     );
     const css = screen.getByTestId('generation-cursor').querySelector('style')?.textContent ?? '';
-    expect(css).toContain('width:2px;height:14px;margin:0 0 2px 4px');
+    expect(css).toContain('width:2px;height:14px;margin:0 0 2px 0;');
     expect(css).toContain('600ms ease-in-out infinite alternate');
     rerender(
       <GenerationCursor active={false}>
