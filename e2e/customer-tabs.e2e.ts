@@ -144,7 +144,6 @@ test.describe('the customer tabs', () => {
     await folder().filter({ hasText: '我的报价' }).click();
     await folder().filter({ hasText: 'Quote Li Na.pdf' }).click();
     await page.getByText('确定', { exact: true }).last().click();
-    await expect(page.getByText('保存成功')).toBeVisible();
     await expect(rows).toHaveCount(3);
     await expect(rows.first()).toContainText('Quote Li Na.pdf');
   });

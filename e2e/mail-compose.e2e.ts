@@ -84,7 +84,7 @@ test.describe('compose drafts that survive', () => {
     await expect.poll(() => keptDraft(again, 'mail_quick_reply_draft.')).toBe(false);
   });
 
-  test('the AI page writes from the parked reply, keeps its instruction across a reload, copies and fills in the mail', async ({
+  test('the AI page writes from the parked reply, starts with an empty instruction again after a reload, copies and fills in the mail', async ({
     page,
     context,
     sandbox,
@@ -97,16 +97,15 @@ test.describe('compose drafts that survive', () => {
     await expect(quickReply(page)).toHaveCount(0);
     const input = page.getByTestId('ai-compose-input').getByRole('textbox');
     await input.fill('礼貌地确认付款日期');
-    await expect.poll(() => keptDraft(page, 'ai_mail_compose_input.mail.')).toBe(true);
 
-    // reloaded mid-way: the reply and the instruction both come back for this mail
+    // reloaded mid-way: the parked reply comes back; the instruction went with the panel
     await page.reload();
     await openMail(page);
     await openQuickReply(page);
     await expect(replyBox(page)).toHaveValue('付款已安排');
     await quickReply(page).getByTestId('quick-reply-ai').click();
     await expect(quickReply(page)).toHaveCount(0);
-    await expect(input).toHaveValue('礼貌地确认付款日期');
+    await expect(input).toHaveValue('');
     // blanks are nothing to send
     await input.fill('   ');
     await expect(page.getByTestId('ai-compose-send')).toBeDisabled();
@@ -159,7 +158,6 @@ test.describe('compose drafts that survive', () => {
     await draft.getByText('填入邮件').click();
     await expect(page.getByTestId('ai-compose-input')).toHaveCount(0);
     await expect(replyBox(page)).toHaveValue(/我们已收到您的来信/);
-    await expect.poll(() => keptDraft(page, 'ai_mail_compose_input.mail.')).toBe(false);
   });
 });
 

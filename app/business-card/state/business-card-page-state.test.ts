@@ -141,12 +141,13 @@ describe('business card page', () => {
       ['«no_permission_to_operation_this_customer»'],
       false,
     ],
+    // allowed is allowed: the id goes as the check gave it, and the detail page answers for "0"
     [
-      'allowed without a usable id',
+      'allowed with the id "0"',
       { allowed: true, companyId: '0' },
+      ['/company/detail?company_id=0'],
       [],
-      ['«no_permission_to_operation_this_customer»'],
-      false,
+      true,
     ],
   ])('opens the card’s customer when %s', async (_w, check, pushed, toasts, closed) => {
     const page = setUp(true);

@@ -82,8 +82,6 @@ export interface BusinessCardPageDeps {
   readonly showError?: (error: unknown) => void;
 }
 
-const DIGITS = /^[1-9]\d{0,19}$/;
-
 /** The state of one card's page: the loaded card, its sections and tabs, and what follows its archiving. */
 export class BusinessCardPageCubit extends Cubit<BusinessCardPageState> {
   constructor(private readonly deps: BusinessCardPageDeps) {
@@ -174,7 +172,8 @@ export class BusinessCardPageCubit extends Cubit<BusinessCardPageState> {
 
   /** Opens the card's customer when the user may work on it; else says why and stays on the card. */
   async openCustomer(check: CustomerOperationCheck, closeEntry: () => void): Promise<void> {
-    if (!check.allowed || !DIGITS.test(check.companyId)) {
+    // the customer id goes as the check gave it: the detail page answers for one it cannot read
+    if (!check.allowed) {
       this.deps.toast(this.deps.translate('no_permission_to_operation_this_customer'));
       return;
     }

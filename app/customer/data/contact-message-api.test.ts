@@ -29,3 +29,18 @@ describe("a customer's WhatsApp identities", () => {
     await expect(new ContactMessageApi(answering(data)).snsAccounts('88')).rejects.toThrow();
   });
 });
+
+describe('the messages exchanged with one contact', () => {
+  it('sends the contact id as given, filter_empty 0 and no absent parameter; an empty time reads as now', async () => {
+    const seen: Array<{ path: string; init: unknown }> = [];
+    const page = { totalItem: 1, list: [{ id: 5, send_time: '', create_time: '2026-03-04 05:06:07' }] };
+    const api = new ContactMessageApi(answering(page, seen));
+    const before = Date.now();
+    const answer = await api.search({ userContactId: 'c-12', scrollSize: 20, keyword: 'price' });
+    expect(seen[0]?.path).toBe('app/customerContactRead/messageList');
+    const query = (seen[0]?.init as { queryParameters: Record<string, unknown> }).queryParameters;
+    expect(query).toEqual({ user_contact_id: 'c-12', scroll_size: 20, keyword: 'price', filter_empty: 0 });
+    expect(answer.list[0]!.sendTime.getTime()).toBeGreaterThanOrEqual(before);
+    expect(answer.list[0]?.createTime).toEqual(new Date(Date.UTC(2026, 2, 3, 21, 6, 7)));
+  });
+});

@@ -2,7 +2,6 @@ import { getData, type CallOptions } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { isJsonObject } from '../../platform/json/json-value';
 import {
-  contactIdText,
   readContactMessagePage,
   readContactSnsAccount,
   type ContactMessagePage,
@@ -28,9 +27,7 @@ export class ContactMessageApi {
 
   /** GET "app/customerContactRead/messageList": messages with one contact, from a scroll position on. */
   async search(query: ContactMessageQuery, options?: CallOptions): Promise<ContactMessagePage> {
-    // the contact's id goes back as the service issued it ("007" is not contact 7)
-    if (contactIdText(query.userContactId) !== query.userContactId)
-      throw new RangeError(`not a contact id: ${query.userContactId.slice(0, 40)}`);
+    // the contact's id goes back as the caller holds it, the service's own text ("007" is not contact 7)
     const data = await getData(
       this.client,
       'app/customerContactRead/messageList',

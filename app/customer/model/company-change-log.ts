@@ -51,7 +51,7 @@ export function changeTimeOf(value: unknown): Date | null {
     // an instant past the calendar's range is no time rather than an invalid date
     return Number.isNaN(time.getTime()) ? null : time;
   }
-  if (typeof value === 'string') return ServerTime.parse(value) ?? parseIsoDateTime(value) ?? null;
+  if (typeof value === 'string') return ServerTime.read(value) ?? parseIsoDateTime(value) ?? null;
   return null;
 }
 

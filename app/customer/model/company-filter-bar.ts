@@ -71,6 +71,8 @@ export function groupCondition(groupIds: readonly string[]): string {
 
 /**
  * Two sets of conditions (JSON arrays, as the panel and the bar write them) as one; either may be absent.
+ * The bar's group choice joins the panel's conditions: written alone it would drop the conditions the
+ * filter button still shows as applied, and the list would not be what the page says it is.
  * A text that is not an array of conditions is kept as it is, alone, rather than mixed into another.
  */
 export function joinConditions(...texts: ReadonlyArray<string | undefined>): string | undefined {

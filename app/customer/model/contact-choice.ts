@@ -6,7 +6,7 @@ export interface ContactChoice {
   readonly id: string;
   /** The name, or "--" when it is empty. */
   readonly name: string;
-  /** The e-mail address as sent (trimmed), the key the selection is held by; empty when the contact has none. */
+  /** The e-mail address as sent (trimmed); empty when the contact has none. */
   readonly email: string;
   readonly isMain: boolean;
   readonly hasEmail: boolean;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ContactCreateAction,
   ContactRelationKind,
@@ -25,7 +25,8 @@ describe('contact records', () => {
     });
   });
 
-  it('reads message times as the service wall clock, and a missing one as none', () => {
+  it('reads message times as the service wall clock, and a missing or unreadable one as now', () => {
+    vi.useFakeTimers({ now: new Date('2027-01-04T08:00:00.000Z') });
     const page = readContactMessagePage({
       totalItem: '2',
       list: [
@@ -34,10 +35,12 @@ describe('contact records', () => {
         'junk',
       ],
     });
+    vi.useRealTimers();
     expect(page.totalItem).toBe(2);
-    expect(page.list.map((m) => [m.id, m.sendTime?.toISOString(), m.createTime])).toEqual([
-      ['5', '2026-12-20T00:00:00.000Z', undefined],
-      ['6', undefined, undefined],
+    const now = '2027-01-04T08:00:00.000Z';
+    expect(page.list.map((m) => [m.id, m.sendTime.toISOString(), m.createTime.toISOString()])).toEqual([
+      ['5', '2026-12-20T00:00:00.000Z', now],
+      ['6', now, now],
     ]);
   });
 

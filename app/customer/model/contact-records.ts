@@ -47,13 +47,13 @@ export interface ContactMessage {
   readonly userContactId?: string;
   readonly clientId?: string;
   readonly sendType?: number;
-  readonly sendTime?: Date;
+  readonly sendTime: Date;
   /** The body's kind: "text", "image", "audio", "video", "file" and others. */
   readonly type?: string;
   readonly body?: string;
   /** The body as the service gave it: a text, or an object (an image's links, caption and size). */
   readonly content?: unknown;
-  readonly createTime?: Date;
+  readonly createTime: Date;
   readonly snsId?: string;
   readonly snsNickname?: string;
   readonly snsAvatar?: string;

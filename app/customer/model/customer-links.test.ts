@@ -10,10 +10,10 @@ describe('customer links of other pages', () => {
       '/company/detail?user_mail_id=3&company_id=12&owner_type=public&x=1',
       '/companies/12?owner_type=public&user_mail_id=3',
     ],
-    ['/company/detail?company_id=12%2F..%2Fadmin', undefined],
+    ['/company/detail?company_id=12%2F..%2Fadmin', '/companies/12%2F..%2Fadmin'],
     ['/company/detail?company_id=12&company_id=13', '/companies/12'],
     ['/company/detail?company_id=', undefined],
-    ['/company/detail?company_id=-1', undefined],
+    ['/company/detail?company_id=-1', '/companies/-1'],
     ['/company/detail', undefined],
   ])('%s', (link, location) => {
     expect(CustomerDetailLink.location(link)).toBe(location);
@@ -21,17 +21,29 @@ describe('customer links of other pages', () => {
 });
 
 describe('the service wall-clock times', () => {
+  const now = new Date(Date.UTC(2027, 0, 4, 8, 0, 0));
   it.each([
     ['2026-03-04 05:06:07', new Date(Date.UTC(2026, 2, 3, 21, 6, 7))],
     ['2026-01-01 07:59:59', new Date(Date.UTC(2025, 11, 31, 23, 59, 59))],
     ['2026-03-04 05:06:07.250', new Date(Date.UTC(2026, 2, 3, 21, 6, 7, 250))],
+    // the date arithmetic carries a day past the month's end into the next month
+    ['2026-02-30 10:00:00', new Date(Date.UTC(2026, 2, 2, 2, 0, 0))],
+    ['2026-03-04T05:06:07', now],
+    ['', now],
+    [null, now],
+    [undefined, now],
+  ])('parses %j as a message time', (text, time) => {
+    expect(ServerTime.parse(text, () => now)).toEqual(time);
+  });
+
+  it.each([
+    ['2026-03-04 05:06:07', new Date(Date.UTC(2026, 2, 3, 21, 6, 7))],
     ['2026-02-30 10:00:00', undefined],
     ['2026-03-04T05:06:07', undefined],
     ['', undefined],
     [null, undefined],
-    [undefined, undefined],
-  ])('%j', (text, time) => {
-    expect(ServerTime.parse(text)).toEqual(time);
+  ])('reads %j as a time that may be absent', (text, time) => {
+    expect(ServerTime.read(text)).toEqual(time);
   });
 });
 

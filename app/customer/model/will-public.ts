@@ -82,7 +82,7 @@ export function readWillPublicRow(json: Json): WillPublicCompanyRow {
     throw new WillPublicPageError(`a will-public row lacks its id, star, follow flag or owners`);
   }
   // the service's wall-clock text in UTC+8; an unreadable one shows no time rather than "now"
-  const orderTime = ServerTime.parse(typeof json['order_time'] === 'string' ? json['order_time'] : undefined);
+  const orderTime = ServerTime.read(typeof json['order_time'] === 'string' ? json['order_time'] : undefined);
   return { ...item, companyId, star, pinFlag, owners, orderTime };
 }
 

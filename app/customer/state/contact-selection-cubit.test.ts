@@ -64,7 +64,7 @@ describe('ContactSelectionCubit', () => {
     await state.close();
   });
 
-  it('ticks by address, refuses a contact without address, and counts addresses in the title', async () => {
+  it('ticks by contact, refuses a contact without address, and counts contacts in the title', async () => {
     const { state } = stateOver([
       brief('1', 'same@x'),
       brief('2', 'same@x'),
@@ -84,14 +84,17 @@ describe('ContactSelectionCubit', () => {
 
     state.toggle(four!);
     state.toggle(one!);
-    // the shared address ticks both of its rows, counts once and goes to compose once, in list order
-    expect(state.isSelected(two!)).toBe(true);
+    // a contact sharing an address with a ticked one stays unticked: the selection is held by contact id
+    expect(state.isSelected(two!)).toBe(false);
     expect(state.title).toBe('已选择2个联系人');
-    expect(state.selectedEmails).toEqual(['same@x', 'four@x']);
-
-    // clearing it from the other row clears both
     state.toggle(two!);
-    expect(state.isSelected(one!)).toBe(false);
+    expect(state.title).toBe('已选择3个联系人');
+    // each ticked contact's address, in list order
+    expect(state.selectedEmails).toEqual(['same@x', 'same@x', 'four@x']);
+
+    state.toggle(two!);
+    expect(state.isSelected(one!)).toBe(true);
+    state.toggle(one!);
     state.toggle(four!);
     expect(state.hasSelection).toBe(false);
     expect(state.title).toBe('选择联系人');

@@ -28,9 +28,8 @@ export function contactChoiceList(
 }
 
 /**
- * Which addresses are ticked. One mail goes to each address once, so two contacts sharing an address are
- * ticked and cleared together, and the title counts addresses; held by address, a refresh or a further
- * page keeps the ticks.
+ * Which contacts are ticked, by contact id: the title counts contacts, and a refresh or a further page keeps
+ * the ticks.
  */
 export class ContactSelectionCubit extends Cubit<ReadonlySet<string>> {
   readonly list: PagedBloc<ContactChoice, string>;
@@ -43,17 +42,17 @@ export class ContactSelectionCubit extends Cubit<ReadonlySet<string>> {
     this.list = contactChoiceList(api, companyId);
   }
 
-  /** Ticks or unticks a contact's address; a contact without an address cannot be ticked (false). */
+  /** Ticks or unticks a contact; a contact without an address cannot be ticked (false). */
   toggle(choice: ContactChoice): boolean {
     if (!choice.hasEmail) return false;
     const next = new Set(this.state);
-    if (!next.delete(choice.email)) next.add(choice.email);
+    if (!next.delete(choice.id)) next.add(choice.id);
     this.emit(next);
     return true;
   }
 
   isSelected(choice: ContactChoice): boolean {
-    return choice.hasEmail && this.state.has(choice.email);
+    return this.state.has(choice.id);
   }
 
   get hasSelection(): boolean {
@@ -66,11 +65,11 @@ export class ContactSelectionCubit extends Cubit<ReadonlySet<string>> {
       : tr('contact_selection');
   }
 
-  /** The ticked addresses of the loaded contacts, each once, in list order. */
+  /** The addresses of the ticked contacts among those loaded, in list order. */
   get selectedEmails(): string[] {
     const s = this.list.state;
     const items = 'data' in s ? s.data.items : [];
-    return [...new Set(items.filter((c) => this.isSelected(c)).map((c) => c.email))];
+    return items.filter((c) => this.isSelected(c)).map((c) => c.email);
   }
 
   override async close(): Promise<void> {

@@ -168,7 +168,8 @@ describe('the customer picker', () => {
 
   it.each<['private' | 'public', boolean]>([
     ['private', true],
-    ['public', false],
+    // the picker offers the bar whichever customers it lists; only the pool's own list has none
+    ['public', true],
   ])('offers the people and group filter over a %s list: %s', async (ownerType, shown) => {
     const filterBar = { peopleOptions: vi.fn(async () => []), groupOptions: vi.fn(async () => []) };
     render(
@@ -182,5 +183,8 @@ describe('the customer picker', () => {
     );
     await screen.findByTestId('company-row');
     expect(screen.queryByTestId('company-filter-bar') !== null).toBe(shown);
+    // the search header is the lists' one bar, 56 high, with no filter button on the picker
+    expect(screen.getByTestId('company-list-search-header').style.height).toBe('56px');
+    expect(screen.queryByTestId('company-list-filter')).toBeNull();
   });
 });

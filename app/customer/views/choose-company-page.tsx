@@ -1,7 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZvIcon } from '../../../packages/zuvo_resource';
-import { Colors } from '../../design';
 import { IconAsset } from '../../design/resources';
 import { PageReload, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
@@ -14,6 +13,7 @@ import { pickResultOf } from '../model/company-search';
 import { ContactCreateAction } from '../model/contact-records';
 import type { CompanyListServices } from '../state/company-list-holders';
 import { CompanyFilterBar, type CompanyFilterBarSources } from './company-filter-bar';
+import { CompanyListSearchHeader } from './company-list-search-header';
 import { useCompanyRowBuilder } from './company-row-card';
 
 export interface ChooseCompanyPageProps {
@@ -142,25 +142,8 @@ export function ChooseCompanyPage({
         {tr('select_customer')}
       </NavBar>
       {kindSwitch}
-      <div style={{ padding: '8px 12px', background: Colors.whiteColor1 }}>
-        <button
-          type="button"
-          data-testid="choose-company-search"
-          onClick={() => void search()}
-          style={{
-            width: '100%',
-            textAlign: 'left',
-            border: 'none',
-            borderRadius: 6,
-            padding: '8px 12px',
-            background: '#F5F5F5',
-            color: Colors.fontGyColor3,
-          }}
-        >
-          {tr('customer_search_place_holder')}
-        </button>
-      </div>
-      {filterBar && ownerType === 'private' ? (
+      <CompanyListSearchHeader searchTestId="choose-company-search" onSearchTap={() => void search()} />
+      {filterBar ? (
         <CompanyFilterBar
           sources={filterBar}
           onPeople={(ids) => list.setQuery(withPeopleChoice(list.query, ids))}

@@ -1,8 +1,6 @@
 import { NavBar, Toast } from 'antd-mobile';
 import { failureText } from '../../net/errors';
 import { AddCircleOutline } from 'antd-mobile-icons';
-import { ZvIcon } from '../../../packages/zuvo_resource';
-import { IconAsset } from '../../design/resources';
 import { getLogger } from '../../platform/log';
 import { parseJson } from '../../platform/json/json-value';
 import { useEffect, useRef, useState } from 'react';
@@ -22,6 +20,7 @@ import type { CompanyOwnerType, CompanyRowModel } from '../model/company-row';
 import { ENTIRE_SWARM, swarmClickType } from '../model/customer-swarms';
 import { CompanyListPageHoldersCubit, type CompanyListServices } from '../state/company-list-holders';
 import { CompanyFilterBar, type CompanyFilterBarSources } from './company-filter-bar';
+import { CompanyListSearchHeader } from './company-list-search-header';
 import { useCompanyRowBuilder } from './company-row-card';
 import { OwnerTreeSheet } from './owner-tree-sheet';
 import { SwarmTabBar } from './swarm-tab-bar';
@@ -211,47 +210,19 @@ export function CompanyListPage({
         <h1 style={{ font: 'inherit', margin: 0 }}>{title}</h1>
       </NavBar>
       {openSearch ? (
-        <div style={{ display: 'flex', gap: 8, padding: '8px 12px', background: Colors.whiteColor1 }}>
-          <button
-            type="button"
-            data-testid="company-list-search"
-            onClick={() => {
-              trackClick(`${prefix}_company_list_search`);
-              openSearch();
-              // the private list records its search tap a second time once the search is opened, as its
-              // counts have always been read; the pool list records it once
-              if (prefix === 'private') trackClick(`${prefix}_company_list_search`);
-            }}
-            style={{
-              width: '100%',
-              textAlign: 'left',
-              border: 'none',
-              borderRadius: 6,
-              padding: '8px 12px',
-              background: '#F5F5F5',
-              color: Colors.fontGyColor3,
-            }}
-          >
-            {tr('customer_search_place_holder')}
-          </button>
-          {openFilterPanel && ownerType === 'private' ? (
-            <button
-              type="button"
-              data-testid="company-list-filter"
-              aria-label={tr('filter')}
-              aria-pressed={filtered}
-              onClick={() => void filter()}
-              style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}
-            >
-              <IconAsset
-                asset={ZvIcon.icon.filterKc9g35db1}
-                width={24}
-                height={24}
-                color={filtered ? '#0A6AFF' : Colors.fontGyColor3}
-              />
-            </button>
-          ) : null}
-        </div>
+        <CompanyListSearchHeader
+          searchTestId="company-list-search"
+          onBeforeSearchTap={() => trackClick(`${prefix}_company_list_search`)}
+          onSearchTap={() => {
+            openSearch();
+            // the private list records its search tap a second time once the search is opened, as its
+            // counts have always been read; the pool list records it once
+            if (prefix === 'private') trackClick(`${prefix}_company_list_search`);
+          }}
+          {...(openFilterPanel && ownerType === 'private'
+            ? { filter: { filtered, onTap: () => void filter() } }
+            : {})}
+        />
       ) : null}
       {filterBar && ownerType === 'private' ? (
         <CompanyFilterBar

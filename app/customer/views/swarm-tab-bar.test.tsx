@@ -64,4 +64,14 @@ describe('the sheet of the other swarms', () => {
     expect(onChoose).toHaveBeenCalledWith('9');
     expect(screen.queryByTestId('swarm-sheet')).toBeNull();
   });
+
+  it('selects the last tab while its sheet is open, and a close with nothing goes back to the tab before', () => {
+    const { onChoose } = open('3');
+    const selected = () =>
+      screen.getAllByTestId('swarm-tab').map((t) => t.getAttribute('aria-selected') === 'true');
+    expect(selected()).toEqual([false, false, true]);
+    fireEvent.click(screen.getByTestId('swarm-sheet').querySelector('button')!);
+    expect(selected()).toEqual([false, true, false]);
+    expect(onChoose).not.toHaveBeenCalled();
+  });
 });

@@ -52,7 +52,11 @@ export function SwarmTabBar({ state, currentId, onChoose }: SwarmTabBarProps) {
       >
         {tabs.map((tab, index) => {
           const more = tab.swarm === undefined;
-          const selected = more ? fromSheet !== undefined : tab.swarm.id === currentId;
+          // the last tab is the current choice while its sheet is open; a sheet closed with nothing goes
+          // back to the choice before it, which the list still shows
+          const selected = more
+            ? sheetOpen || fromSheet !== undefined
+            : !sheetOpen && tab.swarm.id === currentId;
           return (
             <button
               key={tab.swarm?.id ?? 'more'}
@@ -65,7 +69,6 @@ export function SwarmTabBar({ state, currentId, onChoose }: SwarmTabBarProps) {
                 border: 'none',
                 background: 'none',
                 padding: '4px 0',
-                maxWidth: more ? 80 : undefined,
                 color: selected ? Colors.brandBlue : Colors.fontGyColor1,
                 fontWeight: selected ? 600 : 400,
                 borderBottom: selected ? `2px solid ${Colors.brandBlue}` : '2px solid transparent',
@@ -74,9 +77,29 @@ export function SwarmTabBar({ state, currentId, onChoose }: SwarmTabBarProps) {
               data-index={index}
             >
               {more ? (
-                <>
-                  {fromSheet?.name ?? tab.label} <KitIcon name="expand" size={12} />
-                </>
+                <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+                  <span
+                    style={{
+                      display: '-webkit-box',
+                      WebkitBoxOrient: 'vertical',
+                      WebkitLineClamp: 2,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      maxWidth: 80,
+                    }}
+                  >
+                    {fromSheet?.name ?? tab.label}
+                  </span>
+                  <span
+                    data-testid="swarm-more-caret"
+                    style={{
+                      display: 'inline-flex',
+                      color: selected ? Colors.brandBlue : Colors.fontGyColor3,
+                    }}
+                  >
+                    <KitIcon name="expand" size={12} />
+                  </span>
+                </span>
               ) : (
                 tab.label
               )}

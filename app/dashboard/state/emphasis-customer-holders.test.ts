@@ -153,4 +153,18 @@ describe('the swarm selector holder', () => {
     expect(bloc.state).toEqual({ kind: 'failed', error: 'offline' });
     await bloc.close();
   });
+
+  it('emits nothing for a choice equal to the one shown, the tree compared by content', async () => {
+    const bloc = new CustomerSwarmBloc(async () => JSON.parse(JSON.stringify(tree)) as CustomerSwarmNode[]);
+    const seen: string[] = [];
+    bloc.stream.subscribe((s) => seen.push(s.kind));
+    bloc.add(new CustomerSwarmLoad('111'));
+    await settle();
+    bloc.add(new CustomerSwarmSelect(11n, 'A1'));
+    await settle();
+    bloc.add(new CustomerSwarmSelect(11n, 'A1'));
+    await settle();
+    expect(seen).toEqual(['loading', 'loaded', 'loaded']);
+    await bloc.close();
+  });
 });

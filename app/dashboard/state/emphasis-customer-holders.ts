@@ -3,6 +3,7 @@ import { create } from '../../proto/message';
 import { PBContactCompanyListReqSchema, PbContactMessageSendType } from '../../proto/gen/customer-form_pb';
 import { PBCustomerSwarmReadListReqSchema, type PBSwarmListField } from '../../proto/gen/customer_pb';
 import { Bloc } from '../../platform/state';
+import { valueEquals } from '../../values';
 import { DashboardCardCubit } from './dashboard-card-cubit';
 import { dashboardCardStates } from './dashboard-card-states';
 import { KEY_EMPHASIS_CUSTOMER_DYNAMIC } from './dashboard-cards';
@@ -272,10 +273,13 @@ export class CustomerSwarmSelect {
   ) {}
 }
 
-/** The swarm selector's tree and the swarm it names. */
+/**
+ * The swarm selector's tree and the swarm it names. States compare by content (the tree deeply), so a reload
+ * that brings the same swarms again redraws nothing.
+ */
 export class CustomerSwarmBloc extends Bloc<CustomerSwarmLoad | CustomerSwarmSelect, CustomerSwarmState> {
   constructor(load: () => Promise<readonly CustomerSwarmNode[]>) {
-    super({ kind: 'initial' });
+    super({ kind: 'initial' }, { equals: valueEquals });
     this.on(CustomerSwarmLoad, async (event, emit) => {
       emit({ kind: 'loading' });
       try {

@@ -96,10 +96,10 @@ describe('the customer file calls', () => {
     expect(new TextDecoder().decode(sent[1]!.body as Uint8Array)).toBe('id=r-1');
   });
 
-  it('lists by page_no, and deletes a file without a company link id by its own id', async () => {
+  it('lists by page_no, carries the mime type, and deletes a file without a company link id by its own id', async () => {
     const { sent, client } = recording(
       '{"list":[{"_id":1600000000000000901,"company_file_id":"","file_id":77,"file_name":"a.pdf",' +
-        '"file_size":"2048","create_time":"2026-12-20 10:30:00"}],"total":1}',
+        '"file_size":"2048","mime_type":"application/pdf","create_time":"2026-12-20 10:30:00"}],"total":1}',
     );
     const service = new CustomerFileService(client);
     const page = await service.list('42', 2);
@@ -108,6 +108,7 @@ describe('the customer file calls', () => {
       recordId: '1600000000000000901',
       fileId: '77',
       size: '2048',
+      mimeType: 'application/pdf',
       created: FILE.create_time,
     });
   });

@@ -15,6 +15,8 @@ export interface FileRow {
   readonly url: string;
   readonly size: string;
   readonly creatorName: string;
+  /** The file's mime type as the service gave it; empty when it gave none. */
+  readonly mimeType?: string;
 }
 
 export interface CustomerFilesAnswer {
@@ -125,6 +127,7 @@ function rowOf(f: CustomerFile): FileRow {
     url: f.fileUrl,
     size: digitsOr0(f.fileSize),
     creatorName: f.createUserName,
+    mimeType: f.mimeType,
   };
 }
 

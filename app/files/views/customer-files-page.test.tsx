@@ -165,17 +165,15 @@ describe('CustomerFilesPage', () => {
 
 describe('CustomerFileActions.add', () => {
   it.each([
-    ['a stored add says so and reloads the list', undefined, ['保存成功'], [], 1],
+    ['a stored add reloads the list and tells nothing', undefined, [], 1],
     [
       'a refused add tells the refusal and reloads nothing',
       new Error('没有使用该文件的权限'),
-      [],
       ['没有使用该文件的权限'],
       0,
     ],
-  ])('%s', async (_, failure, announced, reported, reloads) => {
+  ])('%s', async (_, failure, reported, reloads) => {
     const service = fakeService();
-    const said: string[] = [];
     const failures: string[] = [];
     const layer = new LoadingOverlay();
     layer.attach({ showToast: () => undefined });
@@ -188,13 +186,12 @@ describe('CustomerFileActions.add', () => {
       service as unknown as CustomerFileService,
       '12',
       (error) => failures.push((error as Error).message),
-      (text) => said.push(text),
       layer,
     );
     let done = 0;
     bloc.done.subscribe(() => done++);
     await bloc.add(['880020']);
-    expect([said, failures, done]).toEqual([announced, reported, reloads]);
+    expect([failures, done]).toEqual([reported, reloads]);
     // the loading layer covers the write and goes however it ends
     expect([shownWhileAdding, layer.visible]).toEqual([true, false]);
   });

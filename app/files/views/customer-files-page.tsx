@@ -43,14 +43,12 @@ export class CustomerFileActions {
     private readonly service: RecordFileService,
     private readonly companyId: string,
     private readonly report: (error: unknown) => void = (error) => Toast.show(errorToastText(error) ?? ''),
-    private readonly announce: (text: string) => void = (text) => Toast.show(text),
     private readonly overlay: Pick<LoadingOverlay, 'runWithLoading'> = loadingOverlay(),
   ) {}
 
-  /** Stores the files for the record; the user hears that they were added, as the list may not show them at once. */
+  /** Stores the files for the record; the list reloads with them once done. */
   async add(fileIds: readonly string[]): Promise<void> {
-    if (await this.run(() => this.service.addFiles(this.companyId, fileIds)))
-      this.announce(tr('save_success'));
+    await this.run(() => this.service.addFiles(this.companyId, fileIds));
   }
 
   async delete(id: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  CardListLoad,
   CardListLoaderBloc,
   CardListSelect,
   cardListLoaded,
@@ -120,6 +121,21 @@ describe('CardListLoaderBloc', () => {
     await settle();
     expect(seen).toEqual(['loaded']);
     expect(l.state).toEqual(cardListLoaded([row('b'), row('c')], row('b')));
+  });
+
+  it('redraws nothing when a silent reload brings equal items in new objects', async () => {
+    const { load, pending } = manualLoads();
+    const { l, seen } = loader(load, cardListLoaded([row('b'), row('c')], row('b')));
+    await settle();
+    pending[0]!.resolve([row('b'), row('c')]);
+    await settle();
+    expect(seen).toEqual([]);
+    pending.length = 0;
+    l.add(new CardListLoad(true));
+    await settle();
+    pending[0]!.resolve([row('b'), row('d')]);
+    await settle();
+    expect(seen).toEqual(['loaded']);
   });
 
   it('never loads without a load function, and an answer after close changes nothing', async () => {

@@ -1,4 +1,5 @@
 import { Bloc } from '../../platform/state';
+import { valueEquals } from '../../values';
 
 /** The list of a card: loading, loaded with the selected item, or failed. */
 export type CardListState<T> =
@@ -51,7 +52,8 @@ export class CardListLoaderBloc<T> extends Bloc<CardListEvent<T>, CardListState<
   private requests = 0;
 
   constructor(private readonly options: CardListLoaderOptions<T>) {
-    super(options.initialState);
+    // states compare by content, the list deeply: a reload with the same items again redraws nothing
+    super(options.initialState, { equals: valueEquals });
     this.on(CardListLoad, (e, emit) => {
       const load = options.load;
       if (!load) return;

@@ -47,16 +47,20 @@ describe('the reading page opening the editor', () => {
     });
   });
 
-  it.each(['', '0', '-3', '12a', '9223372036854775808', '1&action_type=5'])(
-    'opens nothing for the mail id %j and says why',
-    (mailId) => {
-      const { navigation, pushed, failures } = rig();
-      navigation.openEditor(MailEditActionType.reply, mailId);
-      navigation.openTimeZone(mailId);
-      expect(pushed).toEqual([]);
-      expect(failures).toEqual(['mail editor: cannot be opened', 'mail time zone: cannot be opened']);
-    },
-  );
+  it.each([
+    ['12a', '12a'],
+    // a value never adds a parameter of its own
+    ['1&action_type=5', '1%26action_type%3D5'],
+  ])('opens the editor and the time zone for the mail id %j as it stands', (mailId, encoded) => {
+    const { navigation, pushed, failures } = rig();
+    navigation.openEditor(MailEditActionType.reply, mailId);
+    navigation.openTimeZone(mailId);
+    expect(pushed.map((l) => l.split('?')[1]!.split('&')[0])).toEqual([
+      `mail_id=${encoded}`,
+      `mail_id=${encoded}`,
+    ]);
+    expect(failures).toEqual([]);
+  });
 
   it('refuses an action the editor does not know', () => {
     const { navigation, pushed, failures } = rig();
@@ -90,7 +94,11 @@ describe('the mail sheet of other pages', () => {
     expect(MailDetailSheet.location(mailId, reply)).toBe(location);
   });
 
-  it.each(['', '0', '31&user_id=2', '9223372036854775808'])('refuses the mail id %j', (mailId) => {
-    expect(() => MailDetailSheet.location(mailId, true)).toThrow(TypeError);
+  it.each([
+    ['0', '/ai/mail/dialog?mail_id=0&show_ai_mail_reply=true'],
+    // a value never adds a parameter of its own
+    ['31&user_id=2', '/ai/mail/dialog?mail_id=31%26user_id%3D2&show_ai_mail_reply=true'],
+  ])('hands the mail id %j on as it stands', (mailId, location) => {
+    expect(MailDetailSheet.location(mailId, true)).toBe(location);
   });
 });

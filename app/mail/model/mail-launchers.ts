@@ -13,23 +13,17 @@ export interface MailReplyOptions {
   readonly withAttachment: boolean;
 }
 
-const MAIL_ID = /^\d{1,19}$/;
-const MAX_I64 = 9223372036854775807n;
 const EDIT_TYPES: ReadonlySet<string> = new Set(Object.values(MailEditActionType));
 
-/** A mail id the pages can read: a positive 64-bit decimal. */
-function checkedMailId(mailId: string): string {
-  if (!MAIL_ID.test(mailId) || BigInt(mailId) === 0n || BigInt(mailId) > MAX_I64)
-    throw new TypeError(`not a mail id: "${mailId}"`);
-  return mailId;
-}
-
-/** The editor's query for working on one mail, the values as the editor reads them. */
+/**
+ * The editor's query for working on one mail, the values as the editor reads them. Mail ids go as the
+ * caller holds them, one query value each: the page opened answers for an id it cannot read.
+ */
 export function replyEditorQuery(mailId: string, o: MailReplyOptions): Record<string, string> {
   // a type the editor does not know would open it blank, the mail lost
   if (!EDIT_TYPES.has(o.actionType)) throw new TypeError(`not an editor action: "${String(o.actionType)}"`);
   return {
-    mail_id: checkedMailId(mailId),
+    mail_id: mailId,
     with_attachment: String(o.withAttachment),
     action_type: o.actionType,
     show_ai_mail_reply: String(o.showAiReply),
@@ -52,7 +46,7 @@ export const MailEditLauncher = {
 
 export const MailTimeZoneLauncher = {
   location(mailId: string): string {
-    return MailAddresses.timeZone.location(checkedMailId(mailId));
+    return MailAddresses.timeZone.location(mailId);
   },
   /** The time-zone view of one mail (a page of the host). */
   open(pusher: LocationPusher, mailId: string): Promise<unknown> {
@@ -63,7 +57,7 @@ export const MailTimeZoneLauncher = {
 export const MailDetailSheet = {
   /** The query of the hosted mail page a mail sheet shows: the mail, and whether it offers an AI reply. */
   query(mailId: string, showAiReply: boolean): Record<string, string> {
-    return { mail_id: checkedMailId(mailId), show_ai_mail_reply: String(showAiReply) };
+    return { mail_id: mailId, show_ai_mail_reply: String(showAiReply) };
   },
   /** The hosted mail page ("/ai/mail/dialog", shown as a sheet) of one mail. */
   location(mailId: string, showAiReply: boolean): string {

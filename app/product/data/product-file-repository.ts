@@ -7,28 +7,22 @@ export const PRODUCT_FILE_REMOVE_PATH = 'app/productWrite/removeFile';
 
 const ID = /^\d{1,19}$/;
 
-function checkedId(id: string, what: string): string {
-  if (!ID.test(id)) throw new RangeError(`${what} is not an id: ${id}`);
-  return id;
-}
-
 /** Decimal digits, or "0" where the list sent none (a size the list left out). */
 const digitsOr0 = (t: string) => (ID.test(t.trim()) ? t.trim() : '0');
 
 /**
  * The files of one product: its file list a page at a time, uploads linked to it, one file unlinked. Bound to
- * the product, as the unlinking names it beside the file.
+ * the product, as the unlinking names it beside the file. Ids go as the page holds them, each one query value:
+ * the service answers for one it cannot read.
  */
 export class ProductFileRepository implements RecordFileService {
   constructor(
     private readonly client: HttpClient,
     private readonly productId: string,
-  ) {
-    checkedId(productId, 'product_id');
-  }
+  ) {}
 
   async list(productId: string, page: number, pageSize = 20): Promise<CustomerFilesAnswer> {
-    const answer = await loadProductFiles(this.client, checkedId(productId, 'product_id'), page, pageSize);
+    const answer = await loadProductFiles(this.client, productId, page, pageSize);
     const rows = answer.items.map((f): FileRow => ({
       created: f.createTime,
       name: f.fileName,
@@ -45,8 +39,8 @@ export class ProductFileRepository implements RecordFileService {
     await this.client.fetch(
       this.client.optionsFor(PRODUCT_FILE_ADD_PATH, {
         queryParameters: {
-          product_id: checkedId(productId, 'product_id'),
-          'file_ids[]': fileIds.map((id) => checkedId(id, 'file_id')),
+          product_id: productId,
+          'file_ids[]': [...fileIds],
         },
         headers: { 'cache-control': 'no-store' },
       }),
@@ -58,7 +52,7 @@ export class ProductFileRepository implements RecordFileService {
     await this.client.fetch(
       this.client.optionsFor(PRODUCT_FILE_REMOVE_PATH, {
         method: 'POST',
-        queryParameters: { product_id: this.productId, 'file_ids[]': [checkedId(fileId, 'file_id')] },
+        queryParameters: { product_id: this.productId, 'file_ids[]': [fileId] },
         headers: { 'cache-control': 'no-store' },
       }),
     );

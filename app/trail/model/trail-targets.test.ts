@@ -173,7 +173,7 @@ describe('TrailTargets.opening', () => {
     ['a follow-up note', { kind: 'followUp', id: 3n }, { location: '/newNotePage?id=3&type=8' }],
     ['a schedule', { kind: 'schedule', id: 9n }, { location: '/schedule/detail?schedule_id=9' }],
     ['a sales visit', { kind: 'salesVisit', id: 4n }, { location: '/visiting/detail?objectId=4' }],
-    ['an order without an id', { kind: 'order', id: 0n }, undefined],
+    ['an order whose id did not read', { kind: 'order', id: 0n }, { location: '/order/detail?order_id=0' }],
     ['a website without an address', { kind: 'website', id: 1n, extra: '' }, undefined],
     [
       'a proforma invoice page of the service',

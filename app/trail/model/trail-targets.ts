@@ -142,13 +142,12 @@ export const TrailTargetRules = Object.freeze({
 
 export type TrailPageOpening = { readonly inApp: string } | { readonly outside: string };
 
-/** Where a target's page is, for the kinds the app opens by a location; ids must be real ones. */
+/** Where a target's page is, for the kinds the app opens by a location; the id goes as its decimal text. */
 function locationOf(target: TrailTarget): string | undefined {
-  if (target.id <= 0n) return undefined;
   const id = target.id.toString();
   switch (target.kind) {
     case 'followUp':
-      // the note page opened from a customer's timeline, not from a feed
+      // the note page as the trail's own navigator opens it (type 8): the one opener serves every timeline
       return buildLocation('/newNotePage', { id, type: '8' });
     case 'legacyFollowUp':
       return buildLocation('/notePage', { id });
@@ -178,7 +177,7 @@ function locationOf(target: TrailTarget): string | undefined {
 export const TrailTargets = Object.freeze({
   /**
    * What opening a target does: the app page of its kind, or for a proforma invoice or a visited site its
-   * page address (see `pageOpening`); nothing for a target without a usable id or address.
+   * page address (see `pageOpening`); nothing for a page target without a usable address.
    */
   opening(
     target: TrailTarget,

@@ -56,7 +56,8 @@ export function journalValueOf(field: PBFieldValue): JournalValue {
 
 /**
  * Fills the form from the caller's most recently saved journal of its template; true when it did. A form
- * without a template, or a template id that is no id, asks nothing. The date and the receivers stay.
+ * without a template asks nothing: a template id that does not read counts as 0, none. The date and the
+ * receivers stay. A file-list field takes the stored file list, the one list the wire's value carries.
  */
 export async function prefillFromLastJournal(form: JournalForm, deps: JournalPrefillDeps): Promise<boolean> {
   const idText = (form.templateId ?? '').trim();

@@ -68,7 +68,9 @@ describe('app/customerContactRead/messageList', () => {
       .search({ userContactId: '1400000000000000999', scrollSize: 20 })
       .catch((e: unknown) => e);
     expect(ViewError.fromError(unknown).kind).toBe(ErrorType.business);
-    await expect(api.search({ userContactId: '1 OR 1', scrollSize: 20 })).rejects.toThrow(RangeError);
+    // an id that is no contact id goes as given, and the service refuses it
+    const odd = await api.search({ userContactId: '1 OR 1', scrollSize: 20 }).catch((e: unknown) => e);
+    expect(ViewError.fromError(odd).kind).toBe(ErrorType.business);
   });
 
   it('asks for a contact listed as "007" by that text, never as contact 7', async () => {
@@ -77,7 +79,8 @@ describe('app/customerContactRead/messageList', () => {
     expect((await received()).at(-1)?.query).toMatchObject({ user_contact_id: '007' });
     const seven = await api.search({ userContactId: '7', scrollSize: 20 }).catch((e: unknown) => e);
     expect(ViewError.fromError(seven).kind).toBe(ErrorType.business);
-    await expect(api.search({ userContactId: '000', scrollSize: 20 })).rejects.toThrow(RangeError);
+    const zeros = await api.search({ userContactId: '000', scrollSize: 20 }).catch((e: unknown) => e);
+    expect(ViewError.fromError(zeros).kind).toBe(ErrorType.business);
   });
 });
 

@@ -177,11 +177,12 @@ function fieldItems(req: SandboxRequest, ctx: SandboxContext) {
 /** The pools: "show_all" 0 answers the pools in use, 1 also the disabled ones. */
 function poolList(req: SandboxRequest, ctx: SandboxContext) {
   const caller = ctx.scope(req);
-  const showAll = req.query.get('show_all');
-  if (showAll !== '0' && showAll !== '1') return ctx.jsonError(BAD_INPUT, 'show_all 必须是 0 或 1');
+  // the right first, as the service does: a caller without it learns nothing of the query's shape
   if (!caller.holds(COMPANY_POOL_VIEW_KEY)) {
     return outsideScopeJson('没有查看公海客户的权限');
   }
+  const showAll = req.query.get('show_all');
+  if (showAll !== '0' && showAll !== '1') return ctx.jsonError(BAD_INPUT, 'show_all 必须是 0 或 1');
   const pools = customerSettingsOf(ctx.data).pools;
   return ctx.json({ list: showAll === '1' ? pools : pools.filter((p) => p.enable_flag) });
 }

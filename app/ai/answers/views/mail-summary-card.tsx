@@ -48,7 +48,8 @@ export function AiMailSummaryCard(props: AiMailSummaryCardProps): ReactElement {
     try {
       await props.write(HtmlText.strip(answer.summary));
     } catch (error) {
-      // the log gets the failure, never the summary
+      // a browser may refuse the clipboard (no focus, no permission): say so instead of a success the user
+      // would take as copied; the log gets the failure, never the summary
       props.log('[zuvo_ai] copy of a mail summary failed', error);
       props.toast(t('copy_failed_tip'));
       return;
@@ -72,7 +73,6 @@ export function AiMailSummaryCard(props: AiMailSummaryCardProps): ReactElement {
         overflow: 'hidden',
       }}
     >
-      {/* the resource package has no mail summary picture: the kit's file icon stands in */}
       <AiCardHeader
         title={t('mail_summary')}
         icon={<ResourceSvgImage asset={ZuvoResource.icon.aiMailSummary} width={20} height={20} />}

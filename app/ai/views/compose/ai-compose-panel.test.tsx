@@ -26,7 +26,7 @@ const propsOf = (track: AiComposePanelProps['track'], more: Partial<AiComposePan
   ({
     draftId: 'd1',
     draft: { subject: '', body: '', recipients: [], attachments: [], senderEmail: '' },
-    keptAs: 'd1',
+    reply: false,
     sources,
     prefs,
     t: (key: string) => key,

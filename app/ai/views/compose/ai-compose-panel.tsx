@@ -26,7 +26,6 @@ import { AgentChatMessageList } from './agent-chat-message-list';
 import { FieldQuickPicksCubit, QuickPickRow, QuickPicksContext } from './field-quick-picks';
 import { copyDraftText } from './ai-draft-action-row';
 import type { AiMailComposePageProps } from './ai-compose-props';
-import { composeInputKeeper } from '../../data/compose-input-keeper';
 
 export const MAIL_WRITE_SCENE_TYPE = 197;
 const DEEP_THINKING_KEY = 'mail_compose_deep_thinking';
@@ -39,12 +38,12 @@ const RUN_DONE_EVENTS: Readonly<Record<string, string>> = {
 
 export type AiComposePanelProps = AiMailComposePageProps & {
   draft: AiComposeDraft;
-  /** The name the typed instruction is kept under. */
-  keptAs: string;
+  /** The panel writes an answer to a mail (else a new mail). */
+  reply: boolean;
 };
 
 /**
- * The writing panel: the agent session, the instruction (kept on the device until a mail is taken) and
+ * The writing panel: the agent session, the instruction (its box starts empty and goes with the panel) and
  * the deep-thinking choice (kept per user).
  */
 export function AiComposePanel(props: AiComposePanelProps) {
@@ -55,7 +54,6 @@ export function AiComposePanel(props: AiComposePanelProps) {
   // the placeholders of the write template last put into the box
   const [slots] = useState(() => new SlotTextController());
   const [templateLabel, setTemplateLabel] = useState<string | undefined>();
-  const [keeper] = useState(() => composeInputKeeper(prefs, props.keptAs, props.sources.log));
   const [session] = useState(() => {
     const ids = (info: AgentRunInfo) => ({
       conversation_id: info.conversationId ?? '',
@@ -113,7 +111,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
       agent_id: agentId,
       ...extra,
     });
-  const reply = props.keptAs.startsWith('mail.');
+  const { reply } = props;
   const kinds = templateKindsOf({
     generating: state.busy,
     hasConversation: state.conversationId !== undefined,
@@ -158,12 +156,6 @@ export function AiComposePanel(props: AiComposePanelProps) {
     props.track('email_aiEmailWriting_scene_exposure', {});
     void session.controller.loadHistory(true);
     void prefs.getBool(DEEP_THINKING_KEY, true).then((v) => live && setDeep(v));
-    void keeper.read().then((kept) => {
-      if (live && kept !== undefined && input.text === '') input.text = kept;
-    });
-    const keep = () => keeper.update(input.text);
-    input.addListener(keep);
-    const stop = keeper.flushOnPageHide(window);
     return () => {
       live = false;
       const agentId = session.controller.state.agentId;
@@ -171,9 +163,6 @@ export function AiComposePanel(props: AiComposePanelProps) {
         event_name: 'zuvo_ai_close_click',
         ...(agentId !== undefined && String(agentId) !== '' ? { agent_id: String(agentId) } : {}),
       });
-      input.removeListener(keep);
-      stop();
-      void keeper.flush();
       void session.controller.close();
       void translations?.close();
       void quickPicks.close();
@@ -195,7 +184,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
       result['record_id'] = state.processInstanceId;
       result['instance_id'] = state.processInstanceId;
     }
-    void keeper.discard().then(() => props.onApply(result));
+    props.onApply(result);
   };
   const copy = (m: AgentMessage) =>
     void copyDraftText(m.mailDraft?.body ?? '', {
@@ -213,7 +202,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
         scrollRef={messages}
         intro={
           <div data-testid="ai-compose-intro" style={{ margin: '8px 0' }}>
-            <AiIntroLine text={t(props.keptAs.startsWith('mail.') ? 'Yrwk' : 'd6YD')} />
+            <AiIntroLine text={t(reply ? 'Yrwk' : 'd6YD')} />
           </div>
         }
         onApply={apply}

@@ -13,7 +13,7 @@ export type { AiComposePrefs, AiMailComposePageProps } from './ai-compose-props'
 type Load =
   | { kind: 'loading' }
   | { kind: 'failed'; message: string }
-  | { kind: 'ready'; draft: AiComposeDraft; keptAs: string };
+  | { kind: 'ready'; draft: AiComposeDraft; reply: boolean };
 
 /** The AI writing page over a parked draft: ask, watch the answer grow, take the mail it wrote. */
 export function AiMailComposePage(props: AiMailComposePageProps) {
@@ -28,8 +28,7 @@ export function AiMailComposePage(props: AiMailComposePageProps) {
         setLoad({
           kind: 'ready',
           draft: s.content,
-          // an answer's instruction is kept per mail, so a page opened again for it finds it
-          keptAs: s.replyToMailId !== '' ? `mail.${s.replyToMailId}` : `draft.${props.draftId}`,
+          reply: s.replyToMailId !== '',
         }),
       // the failure's own user text, else that the draft did not load: never a raw error
       (e: unknown) =>
@@ -59,7 +58,7 @@ export function AiMailComposePage(props: AiMailComposePageProps) {
       )}
       {load.kind === 'ready' && (
         <AgentTaskPanel onClose={props.onClose} t={t}>
-          <AiComposePanel {...props} draft={load.draft} keptAs={load.keptAs} />
+          <AiComposePanel {...props} draft={load.draft} reply={load.reply} />
         </AgentTaskPanel>
       )}
     </div>

@@ -2,8 +2,7 @@ import { Radio } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { Colors, Spacers } from '../../../design';
-import { tr, translationStore } from '../../../i18n';
-import { monthLabelText } from '../../../util/format';
+import { tr } from '../../../i18n';
 
 export interface MonthChoiceViewProps {
   /** The month shown now; marked among the choices. */
@@ -70,7 +69,8 @@ export function MonthChoiceView({ selected, choices, onChoose, onClose }: MonthC
                 block
                 style={{ '--icon-size': '20px', '--font-size': '15px' } as CSSProperties}
               >
-                {monthLabelText(p, translationStore().builtIn.languageCode)}
+                {/* the periods are the service's own texts, shown as they stand */}
+                {p}
               </Radio>
             </div>
           ))}

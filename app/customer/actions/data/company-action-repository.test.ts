@@ -178,7 +178,8 @@ describe('formDataFromValues', () => {
       shareEmail: true,
       businessHandle: 'transfer',
       role: 'owner',
-      salesStageIds: [31n],
+      // the empty entry is read as 0, as any text that is no id
+      salesStageIds: [31n, 0n],
     });
   });
 

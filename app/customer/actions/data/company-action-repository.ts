@@ -110,9 +110,8 @@ export function formDataFromValues(
     } else if (key in SELECTIONS) {
       if (value === undefined || value === null) next[SELECTIONS[key as keyof typeof SELECTIONS]] = [];
       else if (isSelection(value)) {
-        // the empty entry a cleared selection carries is no id
-        const ids = value.ids.filter((id) => id.trim() !== '');
-        next[SELECTIONS[key as keyof typeof SELECTIONS]] = ids.map((id) => parseActionId(id));
+        // every entry is read, the empty one a cleared selection carries too (as 0, like any text that is no id)
+        next[SELECTIONS[key as keyof typeof SELECTIONS]] = value.ids.map((id) => parseActionId(id));
       }
     }
   }

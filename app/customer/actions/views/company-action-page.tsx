@@ -196,6 +196,8 @@ export function CompanyActionPage({ action, companyId, groupId, services, leave 
           <>
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               <PoolRuleTipBanner tipText={hint} repository={services.poolRule} />
+              {/* a form whose sales flows did not load would stand empty, a failure the user takes for a
+                  form with nothing to fill: it says so, with a retry */}
               <FormLoadError holders={holders} />
               <DynamicFormView
                 bloc={holders.form}

@@ -13,19 +13,20 @@ describe('to-do card replies', () => {
     expect(replySent(answer)).toBe(sent);
   });
 
-  it('starts the reply, reloads the feed after the page returns, and opens nothing for a bad id', async () => {
-    const open = vi.fn(async () => undefined);
-    const reload = vi.fn();
-    await TodoCardReplies.replyToMail({ open }, '12/../x', reload);
-    expect(open).not.toHaveBeenCalled();
-    await TodoCardReplies.replyToMail({ open }, '42', reload);
-    expect(open).toHaveBeenCalledWith('mail/reply', { mail_id: '42', trigger_reply: 'true' });
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
+  it.each(['42', 'm-42'])(
+    'starts the reply on mail id %j as the card gives it, then reloads the feed',
+    async (mailId) => {
+      const open = vi.fn(async () => undefined);
+      const reload = vi.fn();
+      await TodoCardReplies.replyToMail({ open }, mailId, reload);
+      expect(open).toHaveBeenCalledWith('mail/reply', { mail_id: mailId, trigger_reply: 'true' });
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it('answers whether the described reply went out', async () => {
+  it.each(['42', 'm-42'])('answers whether the described reply of mail %j went out', async (mailId) => {
     const open = vi.fn(async () => ({ reply_success: 1 }));
-    expect(await TodoCardReplies.replyFromDescribedAction({ open }, '42')).toBe(true);
-    expect(open).toHaveBeenCalledWith('mail/reply', { mail_id: '42' });
+    expect(await TodoCardReplies.replyFromDescribedAction({ open }, mailId)).toBe(true);
+    expect(open).toHaveBeenCalledWith('mail/reply', { mail_id: mailId });
   });
 });

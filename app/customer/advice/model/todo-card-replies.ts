@@ -11,8 +11,6 @@ export const REPLYABLE_FEED_TYPES: ReadonlySet<number> = new Set([403, 404, 405]
 /** The described action of a card that answers its mail. */
 export const REPLY_ACTION_KIND = 6;
 
-const DECIMAL = /^\d{1,19}$/;
-
 /** Whether the reply page says a reply went out: its "reply_success" reads "1" (a text or a number). */
 export function replySent(answer: unknown): boolean {
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
@@ -25,17 +23,16 @@ export function replySent(answer: unknown): boolean {
 export const TodoCardReplies = {
   /**
    * The reply button of a mail to-do card: the host's reply page, started on the reply. The feed is reloaded
-   * once the page returns, whatever it answered. A mail id that is no number opens nothing.
+   * once the page returns, whatever it answered. The card's mail id goes as the card gives it: the host's
+   * page answers for an id it cannot read.
    */
   async replyToMail(host: HostPageOpener, mailId: string, reload: () => void): Promise<void> {
-    if (!DECIMAL.test(mailId)) return;
     await host.open(MAIL_REPLY_PAGE, { mail_id: mailId, trigger_reply: 'true' });
     reload();
   },
 
   /** The reply of a card's described action: whether a reply was sent. */
   async replyFromDescribedAction(host: HostPageOpener, mailId: string): Promise<boolean> {
-    if (!DECIMAL.test(mailId)) return false;
     return replySent(await host.open(MAIL_REPLY_PAGE, { mail_id: mailId }));
   },
 };

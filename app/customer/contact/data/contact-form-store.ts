@@ -3,7 +3,12 @@ import type { CustomerFormApi } from '../../../net/api';
 import { encodedText } from '../../../platform/json/json-value';
 import { create } from '../../../proto';
 import { PBSubmitCustomerInfoSchema, PBSubmitCustomersReqSchema } from '../../../proto/gen/customer-form_pb';
-import { ContactFormLoader, accountIdOf, type ContactFormEntry } from '../../data/contact-form-loader';
+import {
+  ContactFormLoader,
+  accountIdOf,
+  newContactIds,
+  type ContactFormEntry,
+} from '../../data/contact-form-loader';
 import { CACHE_FAILED_TEXT, LocalContactStore, type LocalContact } from '../../data/local-contacts';
 import {
   accountFields,
@@ -186,7 +191,7 @@ export class ContactFormStore {
           ...this.chatIds(),
         }),
       );
-      return data.isEdit ? data.customerId : answer.newCustomerIds[0];
+      return data.isEdit ? data.customerId : newContactIds(answer)[0];
     };
     const name = encodedText(data.info['name']);
     if (data.isEdit || data.companyId === undefined || name === '') return send();

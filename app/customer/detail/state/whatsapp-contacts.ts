@@ -26,7 +26,7 @@ export function isTappableContact(c: ContactSnsAccount): boolean {
 
 /** The sync time as a date when it reads as one, else as sent. */
 function syncDateText(text: string): string {
-  const at = ServerTime.parse(text) ?? parseIsoDateTime(text);
+  const at = ServerTime.read(text) ?? parseIsoDateTime(text);
   return at ? format(at, 'yyyy/MM/dd') : text;
 }
 

@@ -260,9 +260,11 @@ describe('tips holder', () => {
     await cubit.loadMore();
     expect(cubit.state).toMatchObject({ status: 'success', page: 1, hasMore: true, loadingMore: false });
     expect(cubit.state.items).toHaveLength(10);
-    expect(cubit.state.error).toBeInstanceOf(Error);
+    const caught = cubit.state.error;
+    expect(caught).toBeInstanceOf(Error);
     await cubit.loadMore();
-    expect(cubit.state).toMatchObject({ page: 2, hasMore: true, error: undefined });
+    // a copy changes only what the step names: the last caught error stays
+    expect(cubit.state).toMatchObject({ page: 2, hasMore: true, error: caught });
     await cubit.loadMore();
     expect(cubit.state).toMatchObject({ page: 2, hasMore: false });
     expect(cubit.state.items).toHaveLength(20);

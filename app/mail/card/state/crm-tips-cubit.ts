@@ -29,9 +29,9 @@ export const CrmTipsState = {
     page: 0,
     error: undefined,
   }) as CrmTipsState,
-  /** Keeps what is not given, except the error, which goes unless given. */
+  /** Changes only what is given; the last caught error stays until another is caught. */
   copyWith(state: CrmTipsState, changes: Partial<CrmTipsState>): CrmTipsState {
-    return Object.freeze({ ...state, error: undefined, ...changes });
+    return Object.freeze({ ...state, ...changes });
   },
   hasContent(state: CrmTipsState): boolean {
     return (

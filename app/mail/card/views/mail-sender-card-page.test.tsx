@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MailCardData, type MailCardTarget } from '../data/mail-card-archive';
 import { MailSenderCardCubit, type MailSenderCardRepository } from '../state/mail-sender-card-cubit';
@@ -219,13 +219,16 @@ describe('sender card page', () => {
       error: null,
     });
     fireEvent.click(await screen.findByTestId('mail-card-action-createCustomer'));
-    await waitFor(() => expect(presenter.dismissAll).toHaveBeenCalled());
     // the retry question follows, drawn by the kit while the page is still there
     expect(await screen.findByText(tr('load_error_and_retry'))).toBeTruthy();
     // the reloaded card still names no customer (company id "0"): the archive stays done, its toast goes
     expect(presenter.success).toHaveBeenCalledWith(tr('mail_card_detail_auto_archive_success'), 3000);
     expect(presenter.text).not.toHaveBeenCalled();
-    expect(presenter.dismissAll).toHaveBeenCalledTimes(1);
+    // the overlay's end clears every toast before the outcome is told; the withdrawal clears the tick after
+    const told = presenter.success.mock.invocationCallOrder[0]!;
+    const cleared = presenter.dismissAll.mock.invocationCallOrder;
+    expect(cleared.some((at) => at < told)).toBe(true);
+    expect(cleared.some((at) => at > told)).toBe(true);
     expect(page.closed).toEqual([]);
   });
 });

@@ -458,6 +458,8 @@ function MailCardFeedbackListener({
       return;
     }
     if (overlayShown.current) {
+      // the archive's outcome replaces whatever was told while it ran
+      Toast.dismissAll();
       overlay.hideActive();
       overlayShown.current = false;
     }

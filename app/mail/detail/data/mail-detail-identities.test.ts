@@ -83,6 +83,8 @@ describe('identities of the reading page', () => {
     const next = await r.source.refreshIdentities('11', 1, previous);
     expect(r.emailIdentity).toHaveBeenCalledTimes(1);
     expect(r.emailIdentity.mock.calls[0]![0].mailIds).toEqual([11n]);
+    // the one mail's identities alone: no detail flag
+    expect(r.emailIdentity.mock.calls[0]![0].detailFalg).toBe(false);
     expect(r.emailIdentity.mock.calls[0]![1]).toEqual({ refresh: true });
     expect(next.details.map((d) => d.sender)).toEqual(['Ann Fresh', 'Bob Stored']);
     const kept = await r.source.readIdentities(1);

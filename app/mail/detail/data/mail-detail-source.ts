@@ -1,4 +1,5 @@
 import { create, fromBytes, toBytes } from '../../../proto';
+import { uint64TextOrZero } from '../../../proto/builders';
 import {
   PBConversationMailListReqSchema,
   PBConversationMailListRspSchema,
@@ -145,11 +146,15 @@ export abstract class MailDetailSource {
     page: number,
     previous: MailDetailSourceResult,
   ): Promise<MailDetailSourceResult> {
-    const fresh = await this.fetchIdentities([mailId], true);
+    // the one mail alone, past the HTTP cache (an id that does not read goes as 0, for the service to answer)
+    const fresh = await this.deps.api.emailIdentity(
+      create(PBEmailIdentityReqSchema, { mailIds: [uint64TextOrZero(mailId)] }),
+      { refresh: true },
+    );
     const byAddress = new Map<string, PBEmailIdentity>();
+    // keyed by the address as each record writes it
     const put = (identity: PBEmailIdentity | undefined) => {
-      const key = addressKey(identity?.email);
-      if (identity && key !== '') byAddress.set(key, identity);
+      if (identity && identity.email !== '') byAddress.set(identity.email, identity);
     };
     const stored = await this.readIdentities(page).catch(() => undefined);
     stored?.identityList.forEach(put);
@@ -160,14 +165,14 @@ export abstract class MailDetailSource {
     return this.resultOf(previous.answer, await this.user(), merged.identityList);
   }
 
-  /** Who the addresses of these mails are; `refresh` asks the service past the week-long HTTP cache. */
-  async fetchIdentities(mailIds: readonly string[], refresh = false): Promise<PBEmailIdentityRsp> {
+  /** Who the addresses of these mails are, with their details, through the week-long HTTP cache. */
+  async fetchIdentities(mailIds: readonly string[]): Promise<PBEmailIdentityRsp> {
     for (const id of mailIds) if (!isDigits(id)) throw new MailIdError(`not a mail id: ${id}`);
     const req = create(PBEmailIdentityReqSchema, {
       mailIds: mailIds.map((id) => BigInt(id)),
       detailFalg: true,
     });
-    return this.deps.api.emailIdentity(req, refresh ? { refresh: true } : {});
+    return this.deps.api.emailIdentity(req, {});
   }
 
   async readIdentities(page: number): Promise<PBEmailIdentityRsp | undefined> {

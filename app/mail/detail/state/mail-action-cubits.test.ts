@@ -323,11 +323,15 @@ describe('MailResendCubit', () => {
     }
   });
 
-  it('an empty subject waits for the user', async () => {
+  it.each<[string, string]>([
+    ['', 'subjectEmpty'],
+    // the subject as the header holds it: blanks are a subject of their own
+    ['  ', 'resent'],
+  ])('a subject %j: %s', async (subject, kind) => {
     const s = setup();
-    await s.cubit.check(mail({ subject: '  ' }));
-    expect(s.cubit.state.kind).toBe('subjectEmpty');
-    expect(s.resend).not.toHaveBeenCalled();
+    await s.cubit.check(mail({ subject }));
+    expect(s.cubit.state.kind).toBe(kind);
+    expect(s.resend).toHaveBeenCalledTimes(kind === 'resent' ? 1 : 0);
   });
 
   it('asks nothing about an empty subject shown with the no-subject text', async () => {

@@ -355,7 +355,8 @@ export class MailResendCubit extends Cubit<MailResendState> {
       this.emit({ kind: 'tooManyRecipients', limit });
       return;
     }
-    if (mail.subject.trim() === '' && (this.deps.noSubjectText?.() ?? '') === '') {
+    // the subject as the header shows it: empty only without a subject and without the no-subject text
+    if (mail.subject === '' && (this.deps.noSubjectText?.() ?? '') === '') {
       this.emit({ kind: 'subjectEmpty', mail });
       return;
     }

@@ -43,9 +43,9 @@ describe('captureStageChange', () => {
     [string, [string, StageChangeValue], Partial<OpportunityStageChangeRequest> | Record<string, string>]
   >([
     [
-      'keeps a remark of digits as the remark',
-      ['fail_reason_desc', { kind: 'text', value: '123' }],
-      { failRemark: '123' },
+      'takes a text remark as the remark',
+      ['fail_reason_desc', { kind: 'text', value: 'price too high' }],
+      { failRemark: 'price too high' },
     ],
     ['takes the fail reason', ['reason', { kind: 'failReason', id: '31' }], { failType: '31' }],
     ['takes no fail reason as empty', ['reason', { kind: 'failReason', id: undefined }], { failType: '' }],
@@ -64,6 +64,12 @@ describe('captureStageChange', () => {
     expect(next).toMatchObject(expected);
     // none of these is a field of the opportunity: nothing else is sent
     expect(next.customValues).toEqual({});
+  });
+
+  it('sends a remark of digits as a number among the custom values, not as the remark', () => {
+    const next = capture([['fail_reason_desc', { kind: 'text', value: '123' }]]);
+    expect(next.failRemark).toBe(MODEL.failRemark);
+    expect(next.customValues).toMatchObject({ fail_reason_desc: '123' });
   });
 
   it.each<[StageChangeValue, string]>([

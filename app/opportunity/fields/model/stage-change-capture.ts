@@ -50,6 +50,7 @@ export function handlersByRole(raw: string): Map<string, string[]> {
   }
   if (!Array.isArray(list)) return out;
   for (const item of list) {
+    // an element that is no pair of texts is left out: one odd entry must not fail the whole submit
     if (typeof item !== 'object' || item === null) continue;
     const { role_id: role, user_id: user } = item as Record<string, unknown>;
     if (typeof role !== 'string' || typeof user !== 'string') continue;
@@ -67,8 +68,12 @@ export function handlersJson(byRole: ReadonlyMap<string, readonly string[]>): st
 }
 
 /**
- * Turns the submitted (key, value) pairs into the request. The fail remark is taken by its key before any
- * rule about the text's shape, so a remark such as "123" stays the remark instead of becoming a number field.
+ * Turns the submitted (key, value) pairs into the request. A text that reads as a number goes as that number
+ * whatever its key, so a remark of digits ("123") is a custom value, not the fail remark.
+ *
+ * The form kit holds number, percentage, handler and upload fields in kinds of their own: a number (or a
+ * percentage) is the text of a number field; the handlers and the files go as chosen, since dropping them
+ * would send the stored value over what the user picked.
  */
 export function captureStageChange(
   model: OpportunityStageChangeRequest,
@@ -85,12 +90,14 @@ export function captureStageChange(
         if (key === 'date_change') accountDateFlag = value.value;
         else if (key === 'auto_sync') trailActiveFlag = value.value;
         break;
-      case 'text':
-        // the remark is taken by its key before any rule about the text's shape
-        if (key === 'fail_reason_desc') failRemark = value.value;
-        // the stage move reads a text that looks like a number as that number
-        else put(key, E.number(value.value) ?? E.text(value.value));
+      case 'text': {
+        // the stage move reads a text that looks like a number as that number, before its key is asked
+        const number = E.number(value.value);
+        if (number !== undefined) put(key, number);
+        else if (key === 'fail_reason_desc') failRemark = value.value;
+        else put(key, E.text(value.value));
         break;
+      }
       case 'number':
         put(key, E.number(value.value));
         break;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../../proto';
 import { PBMessageSchema } from '../../../proto/gen/conversation_pb';
 import { whatsappMessageOf, type WhatsappMessage } from '../../model/whatsapp-message';
-import { ChatMessageArea, type ChatMessageAreaProps } from './chat-message-area';
+import { ChatMessageArea, cloudChatKitItem, type ChatMessageAreaProps } from './chat-message-area';
 import { CloudMessageRow } from './cloud-message-row';
 
 afterEach(cleanup);
@@ -154,5 +154,42 @@ describe('the cloud chat message area', () => {
       }),
     );
     expect(seen).toEqual({ m1: true, m2: false, m3: false, m4: false });
+  });
+});
+
+describe('the chat kit item of a stored message', () => {
+  it('carries its sender as the author, the remote id, the time in milliseconds and the message itself', () => {
+    const received = whatsappMessageOf(
+      create(PBMessageSchema, {
+        localMsgId: 'm9',
+        openMsgId: 'wamid.HBgM',
+        visitorOpenId: 'wa-46',
+        visitorName: 'Erik',
+        sendTime: 1_700_000_000_123_456n,
+        MessageBody: { case: 'text', value: 'Hej' },
+      }),
+    );
+    const item = cloudChatKitItem(received);
+    expect(item).toMatchObject({
+      type: 'custom',
+      id: 'm9',
+      remoteId: 'wamid.HBgM',
+      createdAt: 1_700_000_000_123,
+      author: { id: 'other:wa-46', metadata: { '#user': { id: 'other:wa-46', name: 'Erik' } } },
+      metadata: { '#message': received },
+    });
+    expect(item.status).toBeUndefined();
+  });
+
+  it('gives an own message not yet timed no creation time and no remote id', () => {
+    const own = whatsappMessageOf(
+      create(PBMessageSchema, {
+        localMsgId: 'm10',
+        isSend: true,
+        MessageBody: { case: 'text', value: 'Hi' },
+      }),
+    );
+    const item = cloudChatKitItem(own);
+    expect([item.author.id, 'createdAt' in item, 'remoteId' in item]).toEqual(['own', false, false]);
   });
 });

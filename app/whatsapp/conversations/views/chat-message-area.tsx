@@ -12,6 +12,7 @@ import { RelativeTime } from '../../../util/format/relative-time';
 import type { WhatsappMessage } from '../../model/whatsapp-message';
 import { cloudChatTexts, cloudChatTheme } from '../model/cloud-chat-view';
 import { messageKey } from './cloud-message-cells';
+import { toChatKitItem } from '../../resend/model/chat-kit-items';
 import type { ChatJumpTarget, OlderHistory } from '../state/whatsapp-chat-cubit';
 
 export interface ChatMessageAreaProps {
@@ -45,19 +46,33 @@ export const CLOUD_CHAT_THRESHOLDS = Object.freeze({ dateHeaderMs: 300_000, grou
 
 // the list entry of a message, made once per message: an unchanged message is not laid out again
 const entries = new WeakMap<WhatsappMessage, ChatKitMessage>();
-function entryOf(m: WhatsappMessage): ChatKitMessage {
+/** The chat kit item of one stored message, made once per message. */
+export function cloudChatKitItem(m: WhatsappMessage): ChatKitMessage {
   let entry = entries.get(m);
   if (!entry) {
-    entry = {
-      id: messageKey(m),
-      type: 'custom',
-      // a received message's run is its sender's: two members of a group never share one avatar
-      author: m.info.sentByMe
-        ? OWN
-        : { id: `other:${m.info.sender.openId || m.info.sender.id}`, metadata: {} },
-      ...(m.sendTime > 0n ? { createdAt: Number(m.sendTime / 1000n) } : {}),
-      metadata: { [CHAT_KIT_MESSAGE_KEY]: m },
-    };
+    const { sender } = m.info;
+    const item = toChatKitItem(
+      {
+        id: messageKey(m),
+        ...(m.openMsgId !== '' ? { remoteId: m.openMsgId } : {}),
+        // the user's own messages are one side; a received message's run is its sender's, so two members
+        // of a group never share one avatar
+        sender: {
+          id: m.info.sentByMe ? 'own' : `other:${sender.openId || sender.id}`,
+          name: sender.name,
+          avatar: sender.avatarUrl,
+        },
+        // microseconds, so the kit's time is in milliseconds
+        time: Number(m.sendTime),
+      },
+      'custom',
+      m,
+    );
+    // a message without a time (not yet echoed by the service) would head a day of 1970: it gets none
+    if (m.sendTime <= 0n) {
+      const { createdAt: _none, ...untimed } = item;
+      entry = untimed;
+    } else entry = item;
     entries.set(m, entry);
   }
   return entry;
@@ -70,7 +85,7 @@ function entryOf(m: WhatsappMessage): ChatKitMessage {
  */
 export function ChatMessageArea(p: ChatMessageAreaProps) {
   const { messages, anchor, row } = p;
-  const listed = useMemo(() => messages.map(entryOf).reverse(), [messages]);
+  const listed = useMemo(() => messages.map(cloudChatKitItem).reverse(), [messages]);
   const theme = useMemo(() => ({ ...cloudChatTheme(), backgroundColor: 'transparent' }), []);
   const texts = useMemo(() => cloudChatTexts(), []);
   const scroll = useMemo(() => new ChatScrollController(), []);

@@ -8,7 +8,14 @@ import {
   type ChatRecordSource,
 } from './chat-record-list-notifier';
 
-const rec = (id: number): ContactMessage => ({ id: String(id), type: 'text', body: `m${id}` });
+const kept = new Date(Date.UTC(2024, 0, 1));
+const rec = (id: number): ContactMessage => ({
+  id: String(id),
+  type: 'text',
+  body: `m${id}`,
+  sendTime: kept,
+  createTime: kept,
+});
 const page = (ids: number[], totalItem = 50): ContactMessagePage => ({ list: ids.map(rec), totalItem });
 
 function rig(answers: (ContactMessagePage | Error)[], search: unknown = null) {
@@ -115,6 +122,7 @@ describe('showsTimeLabel', () => {
     minutes.map((m, i): ContactMessage => ({
       id: String(i),
       sendTime: new Date(Date.UTC(2024, 0, 1, 10, m)),
+      createTime: new Date(Date.UTC(2024, 0, 1, 10, m)),
     }));
   it.each([
     ['a burst', at(0, 20, 25, 60), [true, false, false, true]],

@@ -15,11 +15,14 @@ beforeAll(() =>
   }),
 );
 
+/** When a recorded message was sent and kept. */
+const AT = { sendTime: new Date(Date.UTC(2026, 11, 20)), createTime: new Date(Date.UTC(2026, 11, 20)) };
+
 const records: ContactMessagePage = {
   totalItem: 2,
   list: [
-    { id: '1', messageId: 'w1', type: 'text', body: 'Hello', sendType: 1, snsNickname: 'Li' },
-    { id: '2', messageId: 'w2', type: 'file', body: '', sendType: 4, snsNickname: 'Erik' },
+    { id: '1', messageId: 'w1', type: 'text', body: 'Hello', sendType: 1, snsNickname: 'Li', ...AT },
+    { id: '2', messageId: 'w2', type: 'file', body: '', sendType: 4, snsNickname: 'Erik', ...AT },
   ],
 };
 
@@ -40,7 +43,6 @@ function open(
     />,
   );
 }
-
 describe('ChatRecordPage', () => {
   it('shows the records with the count, the sync line and the text of a kind it cannot show', async () => {
     open(() => Promise.resolve(records));
@@ -61,8 +63,15 @@ describe('ChatRecordPage', () => {
         Promise.resolve({
           totalItem: 2,
           list: [
-            { id: '1', messageId: 'w1', type: 'text', body: 'See https://buyer.example/oak', sendType: 4 },
-            { id: '2', messageId: 'w2', type: 'text', body: 'Thanks', sendType: 1 },
+            {
+              id: '1',
+              messageId: 'w1',
+              type: 'text',
+              body: 'See https://buyer.example/oak',
+              sendType: 4,
+              ...AT,
+            },
+            { id: '2', messageId: 'w2', type: 'text', body: 'Thanks', sendType: 1, ...AT },
           ],
         }),
       linkPreview,

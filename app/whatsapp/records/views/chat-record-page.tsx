@@ -195,7 +195,7 @@ function ChatRecordCell({
       ) : null}
       {showsTimeLabel(state.messages, index) ? (
         <div data-testid="chat-record-time" style={{ ...small, textAlign: 'center' }}>
-          {format(message.sendTime ?? new Date(), 'yyyy/MM/dd HH:mm:ss')}
+          {format(message.sendTime, 'yyyy/MM/dd HH:mm:ss')}
         </div>
       ) : null}
       <div

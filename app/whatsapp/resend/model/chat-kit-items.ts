@@ -12,18 +12,20 @@ export interface StoredChatMessage {
   readonly id: string;
   readonly remoteId?: string;
   readonly sender: StoredChatSender;
-  /** Milliseconds since the epoch. */
+  /** The stored time, in thousandths of the kit's unit: the kit's creation time is it divided by 1000. */
   readonly time: number;
   readonly updateTime?: number;
 }
 
 /**
  * A stored message the kit shows as a custom item (drawn from the stored message in its metadata) or as a
- * system line (with an empty text of its own). Neither carries a delivery mark.
+ * system line (with an empty text of its own). Neither carries a delivery mark. The metadata holds the
+ * stored message itself (`stored`), which a store whose records read otherwise hands apart from its head.
  */
-export function toChatKitItem<M extends StoredChatMessage>(
-  message: M,
+export function toChatKitItem(
+  message: StoredChatMessage,
   shownAs: 'custom' | 'system',
+  stored: unknown = message,
 ): ChatKitMessage {
   return {
     type: shownAs,
@@ -32,7 +34,7 @@ export function toChatKitItem<M extends StoredChatMessage>(
     id: message.id,
     ...(message.remoteId !== undefined ? { remoteId: message.remoteId } : {}),
     ...(shownAs === 'system' ? { text: '' } : {}),
-    metadata: { [CHAT_KIT_MESSAGE_KEY]: message },
+    metadata: { [CHAT_KIT_MESSAGE_KEY]: stored },
     ...(message.updateTime !== undefined ? { updatedAt: message.updateTime } : {}),
   };
 }

@@ -29,7 +29,7 @@ export const sendMentionsOf = (mentions: readonly StoredMention[] | undefined) =
 
 /** The attachment a stored outgoing message keeps: what the service needs to send the same file again. */
 export interface StoredAttachment {
-  /** The service's file id as text; a text that is not an id is not sent (the link still is). */
+  /** The service's file id as text; a text that is not an id goes as 0 (the link still names the file). */
   readonly fileId: string;
   readonly link: string;
   readonly fileName: string;

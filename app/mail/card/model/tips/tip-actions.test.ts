@@ -38,11 +38,11 @@ describe('tip actions', () => {
     ],
     ['edits nothing for an id that is no integer', (a) => a.editCompany('12a'), []],
     [
-      'discovers companies by the word without its spaces',
-      (a) => a.discoverCustomers('  Nordic Home '),
-      ['/customerDiscovery?keyword=Nordic+Home'],
+      'discovers companies by the word as the tip gives it',
+      (a) => a.discoverCustomers(' Nordic Home'),
+      ['/customerDiscovery?keyword=+Nordic+Home'],
     ],
-    ['discovers nothing for spaces only', (a) => a.discoverCustomers('   '), []],
+    ['discovers nothing for an empty word', (a) => a.discoverCustomers(''), []],
     [
       'opens the background without an empty tab name',
       (a) => a.openBackground('h1', ''),
@@ -54,7 +54,9 @@ describe('tip actions', () => {
       ['/customer/background?company_hash_id=h1&current_tab_name=news'],
     ],
     ['opens one mail', (a) => a.openMail('7000001'), ['/mail/detail/v2/7000001']],
-    ['opens no mail for an id that is no number', (a) => a.openMail('7/../x'), []],
+    // the id goes as given, one path segment: it never adds a segment of its own
+    ['opens a mail by an id that is no number', (a) => a.openMail('7/../x'), ['/mail/detail/v2/7%2F..%2Fx']],
+    ['opens no mail for an empty id', (a) => a.openMail(''), []],
     [
       'edits an opportunity without an empty customer',
       (a) => a.editOpportunity('33', ''),
@@ -114,7 +116,7 @@ describe('tip actions', () => {
     ]);
   });
 
-  it('toasts a refused ignore and a refused decline with the service text', async () => {
+  it('toasts a refused ignore with the service text, and drops a refused decline without a word', async () => {
     const refused = new ApiException(403n, '没有权限');
     const { actions, toasts } = setUp({
       tips: {
@@ -127,6 +129,6 @@ describe('tip actions', () => {
     await actions.declineAdvice('5501');
     await actions.ignoreFeed({ feedId: '', companyHashId: 'h' });
     await actions.bindCompany({ companyId: '12', companyHashId: 'h' });
-    expect(toasts).toEqual([errorToastText(refused), errorToastText(refused), '关联新公司成功']);
+    expect(toasts).toEqual([errorToastText(refused), '关联新公司成功']);
   });
 });

@@ -46,7 +46,8 @@ export interface TipActionDeps {
 
 const DECIMAL = /^\d{1,19}$/;
 const MAX_I64 = 9223372036854775807n;
-const blank = (text: string | undefined): boolean => (text ?? '').trim() === '';
+/** A required text the tip left empty: the action does nothing. */
+const blank = (text: string | undefined): boolean => (text ?? '') === '';
 
 /** The twelve tip buttons over the app's navigation and the tips writes; none throws. */
 export function tipActions(d: TipActionDeps): TipActions {
@@ -79,7 +80,8 @@ export function tipActions(d: TipActionDeps): TipActions {
       });
     },
     async openMail(mailId) {
-      if (!DECIMAL.test(mailId)) return;
+      // the mail id goes as the tip gives it: the detail page answers for one it cannot read
+      if (blank(mailId)) return;
       await d.push(MailAddresses.detail.location(mailId));
     },
     async openWebPage(url) {
@@ -88,10 +90,8 @@ export function tipActions(d: TipActionDeps): TipActions {
       else if (/^https?:\/\//i.test(url)) await d.openOutside(url);
     },
     async discoverCustomers(keyword) {
-      // the keyword is searched as it reads, without the spaces around it
-      const k = keyword.trim();
-      if (k === '') return;
-      await go(SharedProspectingAddresses.customerDiscovery.template, { keyword: k });
+      if (blank(keyword)) return;
+      await go(SharedProspectingAddresses.customerDiscovery.template, { keyword });
     },
     async openOpportunity(id) {
       if (!DECIMAL.test(id)) return;
@@ -144,9 +144,8 @@ export function tipActions(d: TipActionDeps): TipActions {
       try {
         await d.tips.declineAdvice([adviceId]);
         if (d.mounted()) d.toast(tr('operate_success'));
-      } catch (error) {
-        // the suggestion stays; the user learns why the decline did not take
-        fail(error);
+      } catch {
+        // a refused decline is dropped without a message: the suggestion simply stays, and no success is told
       }
     },
     async replyToMail(mailId) {

@@ -167,10 +167,11 @@ describe('field renderers', () => {
   });
 
   it.each([
-    ['a name and the id "0": the name, not a link', { objectName: 'Nordic', objectId: '0' }, 'Nordic', []],
+    // the name shows and opens the customer by the id it has; the detail page answers for "0"
+    ['a name and the id "0"', { objectName: 'Nordic', objectId: '0' }, 'Nordic', ['/companies/0']],
     ['no name and the id "0"', { objectId: '0' }, '--', []],
     ['no name and no id', {}, '--', []],
-    ['a text that is not an id', { objectName: 'X', objectId: 'abc' }, 'X', []],
+    ['a text that is not an id', { objectName: 'X', objectId: 'abc' }, 'X', ['/companies/abc']],
     ['a real id opens the customer', { objectName: 'Nordic', objectId: '42' }, 'Nordic', ['/companies/42']],
     ['an id without a name shows the id', { objectId: '42' }, '42', ['/companies/42']],
   ])('a related customer with %s', (_, value, text, pushed) => {

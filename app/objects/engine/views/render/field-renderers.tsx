@@ -99,19 +99,19 @@ export function coordinateLine(value: FieldValueOf<'coordinate'>): string {
 
 const joined = (texts: readonly string[]) => orEmpty(texts.join(', '));
 
-/** A record id that names a record: decimal digits above 0 ("0" and other texts name none). */
-const isRecordId = (id: string | undefined): id is string =>
-  id !== undefined && /^\d{1,20}$/.test(id) && !/^0+$/.test(id);
+/** An id that names no record to show: absent, empty or "0". */
+const isNoId = (id: string | undefined): boolean => id === undefined || id === '' || id === '0';
 
 /**
- * A related customer: its name, else its id, in the link colour. Only a real id opens the customer; a name
- * whose id is "0" or missing is shown as plain text, so a tap never opens a customer 0.
+ * A related customer: its name, else its id, in the link colour; a tap opens the customer by the id it has
+ * ("0" when it has none: the detail page answers for it).
  */
 function RelatedCustomerText({ name, id }: { name: string | undefined; id: string | undefined }) {
   const router = useOptionalRouter();
-  const text = name !== undefined && name !== '' ? name : isRecordId(id) ? id : undefined;
+  const text = name !== undefined && name !== '' ? name : isNoId(id) ? undefined : id;
   if (text === undefined) return orEmpty(undefined);
-  if (!isRecordId(id) || !router) return valueText(text);
+  if (!router) return valueText(text);
+  const companyId = id === undefined || id === '' ? '0' : id;
   return (
     <span
       role="link"
@@ -119,7 +119,9 @@ function RelatedCustomerText({ name, id }: { name: string | undefined; id: strin
       data-testid="related-customer-link"
       // the app's own customer page: the page router has no "/company/detail" (only the route dispatcher
       // turns that location into this one), so a push of it opened "page not found"
-      onClick={() => void router.push(SharedCustomerAddresses.detail.location(id)).catch(() => undefined)}
+      onClick={() =>
+        void router.push(SharedCustomerAddresses.detail.location(companyId)).catch(() => undefined)
+      }
       style={{ display: 'block', minWidth: 0, cursor: 'pointer' }}
     >
       <LinkText text={text} />
