@@ -66,7 +66,6 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
   private requiredText = '';
   private optionData: OpportunityOptionData = {};
   private mainCurrency = '';
-  private leadsOf: OpportunityFormInput['leadsOf'];
   /** Fields shown but not editable: the exchange rate while the main currency is chosen. */
   readonly lockedKeys = new Set<string>();
 
@@ -86,7 +85,6 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
     this.flowList = input.flows;
     this.requiredText = input.tr('require_form_field_tip');
     this.mainCurrency = input.definition.mainCurrency;
-    this.leadsOf = input.leadsOf;
     let options: OpportunityOptionData = input.options ? await input.options() : {};
     // the lead choice lists the leads of the form's customer: the page's, else the stored one
     const companyId = input.company?.id ?? storedCompanyId(input.definition.fields);
@@ -145,7 +143,7 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
         const chosen = value as ChosenCompany | undefined;
         if (!chosen || chosen.id === bound) return;
         bound = chosen.id;
-        void this.applyCompany(fields, chosen);
+        this.applyCompany(fields, chosen);
       });
     }
     const stage = field('stage');
@@ -167,10 +165,10 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
   }
 
   /**
-   * Another customer: its contacts start empty, its origins are the customer's own, and its leads are
-   * listed for the lead choice (a failed load keeps what the choice holds).
+   * Another customer: its contacts and lead start empty (the lead choice asks for the new customer's leads
+   * when it opens), its origins are the customer's own.
    */
-  private async applyCompany(fields: readonly DynamicFieldState[], chosen: ChosenCompany): Promise<void> {
+  private applyCompany(fields: readonly DynamicFieldState[], chosen: ChosenCompany): void {
     const field = (key: string) => fields.find((f) => f.key === key);
     field('customer_id')?.setValue(undefined);
     const origins = field('origin_list');
@@ -180,15 +178,7 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
       );
       origins.setValue(known.length ? { values: known } : undefined);
     }
-    const lead = field('main_lead_id');
-    if (lead && this.leadsOf) {
-      lead.setValue(undefined);
-      const leads = await this.leadsOf(chosen.id).catch(() => undefined);
-      if (leads && !this.isClosed) {
-        lead.descriptor = { ...lead.descriptor, options: leads };
-        this.relayout();
-      }
-    }
+    field('main_lead_id')?.setValue(undefined);
   }
 
   /** The stage's options follow the chosen flow; its required keys, when it names any, mark the fields. */
