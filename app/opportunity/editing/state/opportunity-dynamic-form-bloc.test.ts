@@ -96,6 +96,8 @@ describe('OpportunityDynamicFormBloc stage rule', () => {
           field('stage', 18),
           field('amount', 5),
           field('note', 1),
+          // required by the template, but the stage alone decides once it names fields
+          field('source', 1, { require: 1 }),
         ],
       },
       flows: [
@@ -109,7 +111,7 @@ describe('OpportunityDynamicFormBloc stage rule', () => {
       tr: (key) => key,
     }));
     holder.add(new DynamicFormInit());
-    await vi.waitFor(() => expect(holder.fieldStates?.length).toBe(5));
+    await vi.waitFor(() => expect(holder.fieldStates?.length).toBe(6));
     const required = () =>
       holder.fieldStates!.filter((f) => f.descriptor.required === true).map((f) => f.key);
     expect(required()).toEqual(['note']);

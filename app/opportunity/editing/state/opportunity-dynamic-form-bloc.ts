@@ -61,7 +61,6 @@ type ChosenCompany = ChosenOption & { readonly originIds?: readonly string[] };
  */
 export class OpportunityDynamicFormBloc extends DynamicFormBloc {
   handlers: ReadonlyMap<string, HandlerField> = new Map();
-  private templateRequired = new Map<string, boolean>();
   private flowList: readonly FlowItem[] = [];
   private requiredText = '';
   private optionData: OpportunityOptionData = {};
@@ -103,7 +102,6 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
     });
     this.handlers = built.handlers;
     let descriptors = [...built.descriptors, attachmentField(input.definition.files, input.tr)];
-    this.templateRequired = new Map(descriptors.map((d) => [d.key, d.required ?? false]));
     // a new opportunity starts on its flow's first stage
     if (!this.editing) {
       const flow = descriptors.find((d) => d.key === OpportunityFormKeys.flow)?.value as
@@ -192,7 +190,8 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
     const keys = stage ? (stage.requiredKeys ?? stageRequiredKeys(this.flows, flow?.id, stage.id)) : [];
     if (keys.length > 0) {
       for (const field of fields) {
-        const required = (this.templateRequired.get(field.key) ?? false) || keys.includes(field.key);
+        // the stage decides alone: a field it does not name loses a mark the template gave it
+        const required = keys.includes(field.key);
         if ((field.descriptor.required ?? false) !== required) {
           field.descriptor = withRequired(field.descriptor, required, this.requiredText);
         }
