@@ -32,6 +32,7 @@ export { ChatViewShell } from './list/chat-view-shell';
 export { ChatScrollController } from './list/chat-scroll-controller';
 export { CommentAvatar } from './bubble/comment-avatar';
 export { CommentThreadText } from './text/comment-thread-text';
+export { EnteringRow, LeavingRow, useKeyedRows, useLeavingRows } from './list/animated-message-list';
 export { FormLayoutHost } from './form/form-layout-host';
 export type {
   FieldParts,

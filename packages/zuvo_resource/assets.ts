@@ -328,7 +328,7 @@ export const ZuvoResource = Object.freeze({
     /** The Business chat's add-customer mark, its network failure picture and its channel title arrow; drawn. */
     iconAdd: svg('res/icon/icon_add.svg'),
     iconNetError: svg('res/icon/icon_net_error.svg'),
-    /** A failed Business message's mark beside "send again"; drawn for this app. */
+    /** A failed Business message's mark beside "send again" and a failed picture's mark; drawn for this app. */
     iconError: svg('res/icon/icon_error.svg'),
     /** The message search's clear-history mark and the chat record's broken-picture holder; drawn. */
     uninterest: svg('res/icon/uninterest.svg'),

@@ -47,6 +47,21 @@ describe('SessionStore', () => {
     expect(await storeWith([`userId=${value}`]).store.userId()).toBe(expected);
   });
 
+  it.each<[string, bigint | undefined]>([
+    ['100188', 100188n],
+    ['0', 0n],
+    ['-3', -3n],
+    ['abc', undefined],
+    ['0x10', undefined],
+    ['9223372036854775808', undefined],
+  ])('a clientId cookie of %j reads as the decimal integer %s', async (value, expected) => {
+    expect(await storeWith([`clientId=${value}`]).store.clientId()).toBe(expected);
+  });
+
+  it('answers the session key cookie as it stands, an empty one too', async () => {
+    expect(await storeWith(['pskey=']).store.sessionKey()).toBe('');
+  });
+
   it('takes the first of two cookies of one name', async () => {
     expect(await storeWith(['userId=1', 'userId=2']).store.userId()).toBe(1n);
   });

@@ -47,6 +47,13 @@ export function sessionIdOf(value: string | undefined): bigint | undefined {
   return id > 0n && id <= INT64_MAX ? id : undefined;
 }
 
+/** A decimal integer of the signed 64-bit range, sign allowed ("0" and "-3" read); any other text none. */
+function decimalIntegerOf(value: string | undefined): bigint | undefined {
+  if (value === undefined || !/^[+-]?\d{1,25}$/.test(value)) return undefined;
+  const n = BigInt(value);
+  return n >= -INT64_MAX - 1n && n <= INT64_MAX ? n : undefined;
+}
+
 /** Where a secret is made known to the redaction of every log and telemetry sink. */
 export interface SecretSink {
   remember(value: string | null | undefined): void;
@@ -73,13 +80,14 @@ export class CookieSessionPlatform implements SessionPlatform {
     return sessionIdOf(await this.cookie(SESSION_COOKIES.userId));
   }
 
+  /** The client id cookie read as a decimal integer, as the service writes it; none when it is no number. */
   async clientId(): Promise<bigint | undefined> {
-    return sessionIdOf(await this.cookie(SESSION_COOKIES.clientId));
+    return decimalIntegerOf(await this.cookie(SESSION_COOKIES.clientId));
   }
 
+  /** The session key cookie's text as it stands, an empty one too. */
   async sessionKey(): Promise<string | undefined> {
-    const key = await this.cookie(SESSION_COOKIES.sessionKey);
-    return key === '' ? undefined : key;
+    return this.cookie(SESSION_COOKIES.sessionKey);
   }
 
   /** The account name, percent-decoded as UTF-8 ("+" stays "+"). */

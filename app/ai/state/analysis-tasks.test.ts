@@ -212,7 +212,10 @@ describe('loading the report list', () => {
       assetAnalysis: vi.fn(),
       getTaskProgress: vi.fn(),
     } as unknown as ConstructorParameters<typeof AnalysisTaskRepository>[0]);
-    expect((await repository.fetchReportList()).reports).toHaveLength(1);
+    const list = await repository.fetchReportList();
+    expect(list.reports).toHaveLength(1);
+    // the answer also reaches the holder as its records, through the one converter of the list
+    expect(list.analysisList.map((a) => a.commonInfo.title)).toEqual(['客户资产']);
     expect(assetAnalysisList.mock.calls[0]?.[0]).toMatchObject({ scene: 6, taskId: 0n });
   });
 });

@@ -10,6 +10,11 @@ import {
   type PBAnalysisData,
   type PBAnalysisListRsp,
 } from '../../proto/gen/ai-answer_pb';
+import {
+  EMPTY_ANALYSIS_LIST,
+  analysisListOf,
+  type AiAnalysisListResult,
+} from '../model/team/analysis-report-list';
 
 /** The asset analysis of a sales team: the one scene every call of the team analysis names. */
 export const TEAM_ANALYSIS_SCENE = 6;
@@ -27,21 +32,15 @@ export interface AnalysisParam {
   readonly valueArr: readonly bigint[];
 }
 
-export interface AnalysisReportList {
-  readonly echoParams: readonly AnalysisEchoParam[];
-  readonly finishTime: bigint;
-  readonly templateFlag: boolean;
-  readonly taskId: bigint;
+/**
+ * The latest report: the answer as its records, and beside them the analyses as they came, which the report
+ * cards read (they show each section's own title and findings, which the records leave out).
+ */
+export interface AnalysisReportList extends AiAnalysisListResult {
   readonly reports: readonly PBAnalysisData[];
 }
 
-export const EMPTY_REPORT_LIST: AnalysisReportList = Object.freeze({
-  echoParams: [],
-  finishTime: 0n,
-  templateFlag: false,
-  taskId: 0n,
-  reports: [],
-});
+export const EMPTY_REPORT_LIST: AnalysisReportList = Object.freeze({ ...EMPTY_ANALYSIS_LIST, reports: [] });
 
 export interface AnalysisTaskProgress {
   readonly analysisNumber: number;
@@ -94,13 +93,7 @@ export class AnalysisTaskRepository {
 }
 
 export function reportListOf(rsp: PBAnalysisListRsp): AnalysisReportList {
-  return {
-    echoParams: rsp.echoParams.map((e) => ({ [e.paramItem['label'] ?? '']: e.paramItem['value'] ?? '' })),
-    finishTime: rsp.finishTime,
-    templateFlag: rsp.templateFlag,
-    taskId: rsp.taskId,
-    reports: rsp.list?.analysisData ?? [],
-  };
+  return { ...analysisListOf(rsp), reports: rsp.list?.analysisData ?? [] };
 }
 
 export type AILoadStatus = 'loading' | 'success' | 'failure';

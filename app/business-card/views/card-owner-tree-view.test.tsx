@@ -18,7 +18,7 @@ const TREE: DepartmentDetailNode = {
 };
 
 describe('the owner filter tree', () => {
-  it('marks the picked entry alone with the blue check picture, and a pick reports it and closes', () => {
+  it('marks the picked entry’s name with the blue check picture, and a pick reports it and closes', () => {
     const controller = new CardOwnerFilterController({} as never);
     const onPick = vi.fn();
     render(
@@ -36,11 +36,11 @@ describe('the owner filter tree', () => {
     const check = screen.getByTestId('card-owner-check').querySelector('img');
     expect(check?.getAttribute('src')).toBe(assetUrl(RESOURCE_PACKAGE, 'res/icon/ic_choose_blue.svg'));
 
-    // two colleagues of one name: only the one tapped is marked
+    // two colleagues of one name: the mark follows the name, so both are marked; the pick reports the one tapped
     fireEvent.click(screen.getAllByText('李娜')[1]!);
     expect(onPick).toHaveBeenCalledWith(false, '10010003');
-    expect(checked()).toHaveLength(1);
-    expect(screen.getAllByTestId('card-owner-check')).toHaveLength(1);
+    expect(checked().map((o) => o.textContent)).toEqual(['李娜', '李娜']);
+    expect(screen.getAllByTestId('card-owner-check')).toHaveLength(2);
     expect(controller.label).toBe('李娜');
   });
 });

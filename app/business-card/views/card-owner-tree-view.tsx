@@ -21,24 +21,23 @@ export interface CardOwnerTreeViewProps {
 const SELECTED = '#017AFF';
 const PLAIN = '#2A2A2A';
 
-/** The entry the view opens with: the one whose key was picked, else the first whose name is the title. */
-function initialKey(roots: readonly OwnerTreeNode[], selection: string): string | undefined {
-  let byLabel: string | undefined;
+/** The label the view opens with: that of the entry whose key was picked, else the selection as a label. */
+function initialLabel(roots: readonly OwnerTreeNode[], selection: string): string {
   const walk = (nodes: readonly OwnerTreeNode[]): string | undefined => {
     for (const n of nodes) {
-      if (n.key === selection) return n.key;
-      if (byLabel === undefined && n.label === selection) byLabel = n.key;
+      if (n.key === selection) return n.label;
       const found = walk(n.children);
       if (found !== undefined) return found;
     }
     return undefined;
   };
-  return walk(roots) ?? byLabel;
+  return walk(roots) ?? selection;
 }
 
 /**
  * The owner filter's single-choice list: the signed-in user's own entry, then the departments and colleagues
  * the card right reaches. A tap marks the entry, closes the dropdown, puts its name in the title and reports it.
+ * The mark follows the name, so two colleagues of one name are both marked.
  */
 export function CardOwnerTreeView({
   tree,
@@ -48,18 +47,18 @@ export function CardOwnerTreeView({
   onPick,
 }: CardOwnerTreeViewProps): ReactElement {
   const root = useMemo(() => ownerTreeOf(tree), [tree]);
-  const [selected, setSelected] = useState(() => initialKey([ownEntry, root], initialSelection));
+  const [selected, setSelected] = useState(() => initialLabel([ownEntry, root], initialSelection));
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set([root.key]));
 
   const pick = (node: OwnerTreeNode, isDepartment: boolean) => {
-    setSelected(node.key);
+    setSelected(node.label);
     controller.setOpen(false);
     controller.setLabel(node.label);
     onPick(isDepartment, node.key);
   };
   const row = (node: OwnerTreeNode, depth: number): ReactElement => {
     const isDepartment = node.department;
-    const on = selected === node.key;
+    const on = selected === node.label;
     const open = expanded.has(node.key);
     return (
       <div key={`${isDepartment ? 'd' : 'u'}${node.key}`}>

@@ -24,7 +24,9 @@ function EmptyPage() {
  * size), with a close button and, for two or more pages, the page counter in a bar at the bottom.
  */
 export function CardPictureViewer({ pages, onClose }: CardPictureViewerProps): ReactElement | null {
-  const [index, setIndex] = useState(pages?.start ?? 0);
+  // the first page is the one asked for, kept within the pages there are
+  const first = pages ? Math.max(0, Math.min(pages.start, pages.pages.length - 1)) : 0;
+  const [index, setIndex] = useState(first);
   const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
   if (!pages) return null;
   const total = pages.pages.length;
@@ -32,7 +34,7 @@ export function CardPictureViewer({ pages, onClose }: CardPictureViewerProps): R
     <ImageViewer.Multi
       visible
       images={[...pages.pages]}
-      defaultIndex={pages.start}
+      defaultIndex={first}
       maxZoom={3}
       onIndexChange={setIndex}
       onClose={onClose}

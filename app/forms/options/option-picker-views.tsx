@@ -35,12 +35,13 @@ function offered(chosen: readonly ShownOption[] | undefined): SelectableOption[]
   return chosen?.map(({ leading: _drawn, ...option }) => option);
 }
 
-/** The option pickers of the form fields: the option list in a sheet 0.9 of the screen high, or as a page. */
+/** The option pickers of the form fields: the option list in a sheet 0.9 of the screen high (unless asked otherwise), or as a page. */
 export const optionPickerViews: OptionPickerViews = Object.freeze<OptionPickerViews>({
   sheet(request: OptionPickerRequest): Promise<SelectableOption[] | undefined> {
+    const factor = request.heightFactor ?? 0.9;
     return BottomSheetHelper.show<SelectableOption[]>(
       (close) => (
-        <div style={{ height: '90vh', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: `${factor * 100}vh`, display: 'flex', flexDirection: 'column' }}>
           <OptionSelectList<ShownOption>
             title={request.title}
             showHeader
@@ -55,7 +56,7 @@ export const optionPickerViews: OptionPickerViews = Object.freeze<OptionPickerVi
           />
         </div>
       ),
-      { maxHeight: 0.9 * window.innerHeight },
+      { maxHeight: factor * window.innerHeight },
     );
   },
 

@@ -57,6 +57,8 @@ export interface OptionPickerRequest {
   extra: unknown;
   /** A search box with this hint; without one, long lists get a plain search box. */
   searchHint?: string;
+  /** The sheet's height as a share of the screen's; 0.9 when not given. */
+  heightFactor?: number;
 }
 
 /** Opens the picker as a sheet or a page; answers the chosen list, or undefined when it was dismissed. */
@@ -75,6 +77,8 @@ export interface SelectableOptionsLoaderConfig<E> {
   fullPage?: PageNavigator;
   /** Offers a search box with this hint whatever the list's length. */
   searchHint?: string;
+  /** The sheet's height as a share of the screen's; 0.9 when not given. */
+  heightFactor?: number;
   views: OptionPickerViews;
 }
 
@@ -110,8 +114,9 @@ export class SelectableOptionsLoader<E> {
     preselected: SelectableOption[] | undefined,
     single: boolean,
   ) {
-    const { searchHint } = this.config;
+    const { searchHint, heightFactor } = this.config;
     return {
+      ...(heightFactor === undefined ? {} : { heightFactor }),
       title: this.title,
       options,
       preselected,

@@ -5,7 +5,7 @@ export { OpportunityFormModel } from './state/opportunity-form-bloc';
 export { OpportunityFormPage } from './views/opportunity-form-page';
 export type { OpportunityFormSource } from './views/opportunity-form-page';
 export type { OpportunityPageServices } from './data/opportunity-page-services';
-export { FlowStageChoices, pickOpportunityField } from './model/opportunity-picker';
+export { CustomerLeadChoices, FlowStageChoices, pickOpportunityField } from './model/opportunity-picker';
 export { StageChangeModel } from './model/stage-change-model';
 export { StageChangePage } from './views/stage-change-page';
 export { TransferModel, TransferRefusedError } from './model/transfer-model';

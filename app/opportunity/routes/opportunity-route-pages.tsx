@@ -24,6 +24,7 @@ import {
   TransferPage,
   FlowStageChoices,
   pickOpportunityField,
+  CustomerLeadChoices,
   type OpportunityFormSource,
   type OpportunityPageServices,
 } from '../editing';
@@ -137,6 +138,13 @@ export function opportunityPageServices(
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
   // one form per page: the chosen flow's stages are asked once while it stays chosen
   const stages = new FlowStageChoices(new StageOptionSource(settings));
+  const leadsOf = async (companyId: string) =>
+    (await new OriginLeadOptionSource(async () => sl.get(LeadApiToken), companyId).load()).map((l) => ({
+      id: l.leadId.toString(),
+      label: l.name,
+    }));
+  // the chosen customer's leads are asked once while it stays chosen
+  const leads = new CustomerLeadChoices(leadsOf);
   const crm = sl.get(HttpClientToken, ClientNames.crm2);
   const exitInterceptor = sl.isRegistered(HostPortsToken)
     ? sl.get(HostPortsToken).exitInterceptor
@@ -170,8 +178,14 @@ export function opportunityPageServices(
         required: field.require === 1,
         value: field.format || field.value,
       }),
-    pick: (field, flowId) =>
-      pickOpportunityField(field, push, optionPickerViews, { flowId, choices: stages }),
+    pick: (field, flowId, companyId = '') =>
+      pickOpportunityField(
+        field,
+        push,
+        optionPickerViews,
+        { flowId, choices: stages },
+        { companyId, choices: leads },
+      ),
     pickContacts: (fieldKey, companyId, selected, title) =>
       contacts.pick(fieldKey, companyId, selected, title),
     addAttachments: async () =>
@@ -209,11 +223,7 @@ export function opportunityPageServices(
         }),
       ),
     optionData: (fields) => opportunityOptionData(sl, fields),
-    leadsOf: async (companyId) =>
-      (await new OriginLeadOptionSource(async () => sl.get(LeadApiToken), companyId).load()).map((l) => ({
-        id: l.leadId.toString(),
-        label: l.name,
-      })),
+    leadsOf,
     track: (event) => tracker?.trackPlain(event),
     drafts: () => expiryDraftStore(sl),
     ...(exitInterceptor ? { confirmHostExit: (question) => exitInterceptor.confirmExit(question) } : {}),

@@ -87,10 +87,16 @@ export class CountryDataHolder {
 
 /**
  * The start values of a country list store for the phone-number and region fields: an empty holder in
- * Simplified Chinese, and the loader of the Chinese ("zh") names that fills it when it is first read.
+ * Simplified Chinese, and the loader of the Chinese ("zh") names that fills it when it is first read; a
+ * holder filled in another language reads with the loader of that language.
  */
 export const CountryListStore = Object.freeze({
-  initial: (): CountryDataHolder => new CountryDataHolder(),
+  initial: (): CountryDataHolder => {
+    const chinese = CountryListStore.newLoader();
+    return new CountryDataHolder((language) =>
+      language === AppLanguage.zhHans ? chinese() : CountryData.load(language),
+    );
+  },
   newLoader:
     (assets: AssetTextSource = resourceAssetSource): (() => Promise<readonly CountryRecord[]>) =>
     () =>

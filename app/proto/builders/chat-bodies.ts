@@ -214,6 +214,8 @@ export function filledTemplateText(template: PBTemplateBody, component: PBCompon
     const at = text.indexOf(key, from);
     if (at < 0) return;
     text = text.slice(0, at) + param.text + text.slice(at + key.length);
+    // the search goes on after the value just put in: a value holding "{{2}}" is text the user typed and
+    // the customer receives as typed, so filling it again would show what is not sent
     from = at + param.text.length;
   });
   return text;

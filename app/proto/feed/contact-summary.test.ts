@@ -26,6 +26,8 @@ describe('contact summary', () => {
       },
       '女 | 1990-05-06 | 高层管理者 | CEO',
     ],
+    ['an empty post still counts', { gender: PBCustomerInfo_Gender.GENDER_TYPE_MAN, post: '' }, '男 | '],
     ['nothing known', {}, ''],
+    ['nothing known but an empty post', { post: '' }, ''],
   ])('%s', (_name, init, expected) => expect(contact(init)).toBe(expected));
 });

@@ -49,11 +49,32 @@ describe('reading a trail record', () => {
     expect([e.id, e.module, e.text, e.creatorName, e.customers]).toEqual(['0', 0, '', '', []]);
   });
 
-  it('names the author by nickname, else name, and the summary before the plain content', () => {
-    const e = entry(
-      '{"create_user_info": {"nickname": "", "name": "陈明"}, "data": {"summary": "S", "plain_content": "P"}}',
-    );
-    expect([e.creatorName, e.text]).toEqual(['陈明', 'S']);
+  it.each([
+    ['an absent nickname gives the name', '{"name": "陈明"}', '陈明'],
+    ['a null nickname gives the name', '{"nickname": null, "name": "陈明"}', '陈明'],
+    ['an empty nickname stays', '{"nickname": "", "name": "陈明"}', ''],
+  ])(
+    'names the author by nickname, else name: %s; the summary before the plain content',
+    (_n, user, name) => {
+      const e = entry(`{"create_user_info": ${user}, "data": {"summary": "S", "plain_content": "P"}}`);
+      expect([e.creatorName, e.text]).toEqual([name, 'S']);
+    },
+  );
+
+  it.each([
+    ['the data names it', '{"data": {"schedule_id": 5}}', 5n, false],
+    ['only the refer data names it', '{"data": {}, "refer_data": {"schedule_id": 5}}', 0n, false],
+    ['the data is switched off', '{"data": {"schedule_id": 5, "enable_flag": 0}}', 5n, true],
+    ['the data has no flag', '{"data": {"schedule_id": 5}, "delete_flag": 0}', 5n, false],
+    [
+      'only the refer data is switched off',
+      '{"data": {"schedule_id": 5}, "refer_data": {"enable_flag": 0}}',
+      5n,
+      false,
+    ],
+    ['the data is deleted', '{"data": {"schedule_id": 5, "delete_flag": 1}}', 5n, true],
+  ])('the schedule a trail opens: %s', (_n, json, scheduleId, unavailable) => {
+    expect(entry(json).contents.schedule).toEqual({ scheduleId, unavailable });
   });
 
   it.each([

@@ -124,8 +124,7 @@ export function trailEntryOf(json: unknown): TrailEntry {
   const opportunity = objOf(o.opportunity_info);
   const deleteFlag = intOf(o.delete_flag);
   const summary = textOf(data.summary);
-  const scheduleId = bigOf(data.schedule_id) || bigOf(referData.schedule_id);
-  const disabled = (d: TrailRecord) => d.enable_flag !== undefined && !boolOf(d.enable_flag);
+  const scheduleId = bigOf(data.schedule_id);
   return {
     id: trailId.toString(),
     trailId,
@@ -139,8 +138,7 @@ export function trailEntryOf(json: unknown): TrailEntry {
     text: summary !== '' ? summary : textOf(either(data, 'plain_content', 'content')),
     createTime: textOf(o.create_time),
     createUserId: bigOf(o.create_user),
-    // an empty nickname falls back to the name, as the trail comments' authors do
-    creatorName: textOf(user.nickname) || textOf(user.name),
+    creatorName: textOf(either(user, 'nickname', 'name')),
     customers: objectsOf(o.customer_info).map((c) => ({
       name: textOf(either(c, 'nickname', 'name')),
       email: textOf(c.email),
@@ -166,11 +164,10 @@ export function trailEntryOf(json: unknown): TrailEntry {
         opportunityId: bigOf(opportunity.opportunity_id),
         enabled: boolOf(opportunity.enable_flag),
       },
-      // a schedule deleted since the trail was written opens nothing, whichever flag says so
+      // a schedule deleted or switched off since the trail was written opens nothing
       schedule: {
         scheduleId,
-        unavailable:
-          deleteFlag !== 0 || intOf(data.delete_flag) !== 0 || disabled(data) || disabled(referData),
+        unavailable: deleteFlag !== 0 || intOf(data.delete_flag) !== 0 || disabled(data),
       },
     },
   };
@@ -194,6 +191,8 @@ const text = (e: TrailEntry, key: string): string => {
 const integer = (e: TrailEntry, key: string): number => intOf(e.data[key]) || intOf(e.referData[key]);
 const orText = (value: string, e: TrailEntry) => (value !== '' ? value : e.text);
 const countsDeleted = (e: TrailEntry) => e.deleted || integer(e, 'delete_flag') !== 0;
+/** A payload switched off: it says "enable_flag" and that flag is off. */
+const disabled = (d: TrailRecord) => d.enable_flag !== undefined && !boolOf(d.enable_flag);
 const filesOf = (d: TrailRecord, key: string) => objectsOf(d[key]).map(trailFileOf);
 
 /**
@@ -258,7 +257,7 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
       return [
         text(e, 'title'),
         orText(text(e, 'remark'), e),
-        deletedLine(countsDeleted(e) || e.contents.schedule?.unavailable === true),
+        deletedLine(countsDeleted(e) || disabled(e.data) || disabled(e.referData)),
       ];
     case 2: {
       const sender = text(e, 'sender');

@@ -75,6 +75,28 @@ describe('the trail comments page', () => {
     await waitFor(() => expect(screen.getByTestId('trail-comments-count').textContent).toContain('(3)'));
   });
 
+  it("grows the user's new comment in, keeps the others in place, and brings it into view", async () => {
+    const page = { comments: [comment(1, 10010002)], total: 1, trail, userId: ME };
+    const after = { comments: [comment(3, 10010002), comment(1, 10010002)], total: 2, trail, userId: ME };
+    const scrolled: string[] = [];
+    const into = vi
+      .spyOn(HTMLElement.prototype, 'scrollIntoView')
+      .mockImplementation(function (this: HTMLElement) {
+        scrolled.push(this.dataset.testid ?? '');
+      });
+    const { load } = show([page, after], true);
+    const [kept] = await rows();
+    expect(kept!.parentElement!.dataset.entering).toBeUndefined();
+    fireEvent.click(screen.getByTestId('trail-comments-write'));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    const fresh = await screen.findByTestId('trail-comments-row-3');
+    expect(fresh.parentElement!.dataset.entering).toBe('true');
+    // the kept comment is the same drawn row, not drawn anew
+    expect(screen.getByTestId('trail-comments-row-1')).toBe(kept);
+    await waitFor(() => expect(scrolled).toEqual(['trail-comments-row-3']));
+    into.mockRestore();
+  });
+
   it('does not load again when the editor closes without a sent comment', async () => {
     const page = { comments: [comment(1, 10010001)], total: 1, trail, userId: ME };
     const { load, pusher } = show([page], undefined);

@@ -1,6 +1,6 @@
 import { Button, NavBar } from 'antd-mobile';
 import { DeleteOutline, EditSOutline, MessageOutline } from 'antd-mobile-icons';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import {
   DefaultLoadingLook,
@@ -16,7 +16,14 @@ import {
 } from '../../design/states';
 import { BackArrowIcon, IconAsset, ResourceSvgImage, type LocationPusher } from '../../design/resources';
 import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
-import { CommentAvatar, CommentThreadText } from '../../../packages/chat-ui';
+import {
+  CommentAvatar,
+  CommentThreadText,
+  EnteringRow,
+  LeavingRow,
+  useKeyedRows,
+  useLeavingRows,
+} from '../../../packages/chat-ui';
 import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
@@ -134,12 +141,16 @@ export function TrailCommentsPage(props: TrailCommentsPageProps) {
   }, [state, props.showImageCommentId, props.showAttachmentCommentId, pusher]);
 
   const refer = { company: 'company', opportunity: 'opportunity' }[owner];
+  // the user's own new comment is brought into view once the reload has put it in the list
+  const scrollToNewest = useRef(false);
   const openEditor = async (event: string, extra: { replyId?: bigint; commentId?: bigint }) => {
     track?.(event, { refer_type: refer });
     const saved = await pusher
       .push(TrailCommentLocations.editor({ trailId, referType, referId: objectId, ...extra }))
       .catch(() => undefined);
-    if (saved === true) bloc.add(new PageReload(true));
+    if (saved !== true) return;
+    scrollToNewest.current = true;
+    bloc.add(new PageReload(true));
   };
   const onAction = (row: TrailCommentEntry, action: CommentAction) => {
     const id = /^\d+$/.test(row.commentId) ? BigInt(row.commentId) : undefined;
@@ -171,18 +182,26 @@ export function TrailCommentsPage(props: TrailCommentsPageProps) {
   else if (!shownHeader) body = <DefaultLoadingLook />;
   else if (!shownHeader.trail) body = <NoTrail />;
   else {
-    const rows = (data?.items ?? []) as readonly TrailCommentEntry[];
+    const rows = (data?.items ?? NO_COMMENTS) as readonly TrailCommentEntry[];
     body = (
       <div data-testid="trail-comments-list">
         <TrailHeader trail={shownHeader.trail} total={shownHeader.total} pusher={pusher} />
-        {rows.map((row, i) => (
-          <Fragment key={row.commentId || `row_${i}`}>
-            {i > 0 ? (
-              <div style={{ height: 1, background: Colors.grayColor3, margin: '0 16px 0 40px' }} />
-            ) : null}
-            <CommentRow row={row} pusher={pusher} onAction={(action) => onAction(row, action)} />
-          </Fragment>
-        ))}
+        <CommentThreadList
+          rows={rows}
+          takeScrollRequest={() => {
+            const asked = scrollToNewest.current;
+            scrollToNewest.current = false;
+            return asked;
+          }}
+          renderRow={(row, first) => (
+            <>
+              {first ? null : (
+                <div style={{ height: 1, background: Colors.grayColor3, margin: '0 16px 0 40px' }} />
+              )}
+              <CommentRow row={row} pusher={pusher} onAction={(action) => onAction(row, action)} />
+            </>
+          )}
+        />
       </div>
     );
   }
@@ -209,6 +228,61 @@ export function TrailCommentsPage(props: TrailCommentsPageProps) {
           </Button>
         </div>
       ) : null}
+    </div>
+  );
+}
+
+const NO_COMMENTS: readonly TrailCommentEntry[] = [];
+/** An inserted comment grows in from its top along this curve. */
+const COMMENT_INSERT_CURVE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
+const sameComment = (a: unknown, b: unknown) =>
+  (a as TrailCommentEntry).commentId === (b as TrailCommentEntry).commentId;
+
+/**
+ * The thread's rows as the chat list updates its own: a new list keeps the comments it shares with the old
+ * one, an inserted comment grows in and a removed one shrinks away; 100 ms after the user's own new comment
+ * arrives it is scrolled into view.
+ */
+function CommentThreadList({
+  rows,
+  takeScrollRequest,
+  renderRow,
+}: {
+  rows: readonly TrailCommentEntry[];
+  /** Whether a new comment of the user's is awaited; asking answers it once. */
+  takeScrollRequest: () => boolean;
+  renderRow: (row: TrailCommentEntry, first: boolean) => ReactNode;
+}) {
+  const keyed = useKeyedRows(rows, sameComment);
+  const { shown, gone } = useLeavingRows(keyed);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!takeScrollRequest()) return;
+    const entered = keyed.find((r) => r.entering)?.item.commentId;
+    if (entered === undefined) return;
+    const timer = setTimeout(() => {
+      box.current
+        ?.querySelector(`[data-testid="trail-comments-row-${entered}"]`)
+        ?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
+    }, 100);
+    return () => clearTimeout(timer);
+    // once per new list of rows
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keyed]);
+  const firstLive = shown.find((r) => !r.leaving)?.key;
+  return (
+    <div ref={box}>
+      {shown.map((r) =>
+        r.leaving ? (
+          <LeavingRow key={r.key} onGone={() => gone(r.key)}>
+            {renderRow(r.item, false)}
+          </LeavingRow>
+        ) : (
+          <EnteringRow key={r.key} entering={r.entering} curve={COMMENT_INSERT_CURVE}>
+            {renderRow(r.item, r.key === firstLive)}
+          </EnteringRow>
+        ),
+      )}
     </div>
   );
 }

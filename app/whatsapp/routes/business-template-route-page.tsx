@@ -5,8 +5,7 @@ import { ErrorToast } from '../../design/states';
 import { WhatsappChannelApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
-import { isMessage } from '@bufbuild/protobuf';
-import { create } from '../../proto';
+import { create, fromNumberKeyedJson, toNumberKeyedJson } from '../../proto';
 import { PBTemplateBodySchema, type PBTemplateBody } from '../../proto/gen/conversation_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule } from '../../util/logging';
@@ -45,7 +44,10 @@ export function BusinessTemplateRoutePage({ sl }: { sl: ServiceLocator }) {
       form={form}
       onClose={(result) => void dispatcher.pop(result)}
       onPreview={(template) =>
-        dispatcher.push(WhatsappAddresses.businessTemplatePreview.location(), template)
+        dispatcher.push(
+          WhatsappAddresses.businessTemplatePreview.location(),
+          toNumberKeyedJson(PBTemplateBodySchema, template),
+        )
       }
       trackPage={() => tracker?.trackPlain(TEMPLATE_PAGE_EVENT)}
     />
@@ -53,11 +55,13 @@ export function BusinessTemplateRoutePage({ sl }: { sl: ServiceLocator }) {
 }
 
 /**
- * The template message the preview is handed in its navigation's extra object: the message itself, as the
- * template page hands it; anything else previews an empty message.
+ * The template message the preview is handed in its navigation's extra object: the message's number-keyed
+ * JSON text, as the template page writes it; anything else previews an empty message.
  */
 export function previewTemplateOf(extra: unknown): PBTemplateBody {
-  return isMessage(extra, PBTemplateBodySchema) ? extra : create(PBTemplateBodySchema);
+  return typeof extra === 'string'
+    ? fromNumberKeyedJson(PBTemplateBodySchema, extra)
+    : create(PBTemplateBodySchema);
 }
 
 /** "/whatsAppBusiness/template/preview": the message handed in the extra object, sent from here or not. */

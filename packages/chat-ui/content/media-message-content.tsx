@@ -6,7 +6,6 @@ import { browserImageMeasure, type ImageMeasure } from '../preview/link-preview-
 import { useChatKitTexts, useChatKitTheme, useChatUser } from '../theme/chat-kit-scopes';
 import { kitByteSizeText } from './byte-size';
 import { imageSourceFor } from './image-source';
-import { KitIcon } from '../../../app/design/icons';
 import { ResourceSvgImage } from '../../../app/design/resources';
 import { ZuvoResource } from '../../zuvo_resource';
 
@@ -221,11 +220,9 @@ function MediaContent({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#F5222D',
-            fontSize: 24,
           }}
         >
-          <KitIcon name="warning" />
+          <ResourceSvgImage asset={ZuvoResource.icon.iconError} width={24} height={24} />
         </div>
       )}
       {video && <PlayIcon size={44} />}

@@ -1,5 +1,5 @@
 interface AttachedList {
-  readonly toLatest: (smooth: boolean) => void;
+  readonly toLatest: (smooth: boolean, durationMs?: number) => void;
   readonly toMessage: (id: string) => boolean;
   readonly highlight: (id: string, durationMs: number) => void;
 }
@@ -23,8 +23,9 @@ export class ChatScrollController {
     this.list = undefined;
   }
 
-  toLatest(smooth = false): void {
-    this.list?.toLatest(smooth);
+  /** Scrolls to the newest message: at once, smoothly, or along the standard ease over `durationMs`. */
+  toLatest(smooth = false, durationMs?: number): void {
+    this.list?.toLatest(smooth, durationMs);
   }
 
   /** Whether the message is in the list (and was scrolled to). */

@@ -17,6 +17,7 @@ import { ChatInputPanel, type ChatInputPanelProps } from '../input/chat-input-pa
 import { ChatKitScopes } from '../theme/chat-kit-scopes';
 import type { ChatKitTexts, ChatKitTheme } from '../theme/chat-kit-theme';
 import { EnteringRow, LeavingRow, useKeyedRows, useLeavingRows } from './animated-message-list';
+import { easeScrollTop } from './eased-scroll';
 import type { ChatKitMessage, ChatKitUser } from './chat-kit-message';
 import {
   buildChatListItems,
@@ -331,7 +332,10 @@ function ChatList(
           Math.max(0, durationMs - HIGHLIGHT_FADE_MS),
         );
       },
-      toLatest: (smooth) => scroller.scrollTo?.({ top: 0, behavior: smooth ? 'smooth' : 'auto' }),
+      toLatest: (smooth, durationMs) =>
+        smooth && durationMs !== undefined
+          ? easeScrollTop(scroller, 0, durationMs)
+          : scroller.scrollTo?.({ top: 0, behavior: smooth ? 'smooth' : 'auto' }),
       toMessage: (id) => {
         const i = rows.findIndex((r) => !r.leaving && r.item.kind === 'message' && r.item.message.id === id);
         if (i >= 0) virtualizer.scrollToIndex(i, { align: 'center' });

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Radio } from 'antd-mobile';
-import { AddOutline, EditSOutline } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
 import { useBlocSelector } from '../../../platform/state';
@@ -76,9 +75,15 @@ export function FollowUpNoteCard(props: {
   return (
     <div data-testid="ai-chat-follow-up-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <strong style={{ fontSize: 14, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-        {props.kind === 'customer' && (
-          <ResourceSvgImage asset={ZuvoResource.icon.aiCustomerFollow} width={20} height={20} />
-        )}
+        <ResourceSvgImage
+          asset={
+            props.kind === 'customer'
+              ? ZuvoResource.icon.aiCustomerFollow
+              : ZuvoResource.icon.aiOpportunityFollow
+          }
+          width={20}
+          height={20}
+        />
         {t(props.kind === 'customer' ? 'customer_follow_up' : 'opportunity_follow_up')}
       </strong>
       {subtitle !== '' && <div style={{ fontSize: 14, color: '#8C8C8C' }}>{subtitle}</div>}
@@ -100,11 +105,15 @@ export function FollowUpNoteCard(props: {
           <AiFollowUpTip
             testId="ai-chat-follow-up-record"
             icon={
-              props.kind === 'customer' ? (
-                <ResourceSvgImage asset={ZuvoResource.icon.aiCustomerFollow} width={16} height={16} />
-              ) : (
-                <EditSOutline fontSize={16} />
-              )
+              <ResourceSvgImage
+                asset={
+                  props.kind === 'customer'
+                    ? ZuvoResource.icon.aiCustomerFollow
+                    : ZuvoResource.icon.aiOpportunityFollow
+                }
+                width={16}
+                height={16}
+              />
             }
             label={t('ai_follow_up_tips')}
             onTap={() => props.actions.record(BigInt(answer.recordId || '0'))}
@@ -129,23 +138,21 @@ export function FollowUpTextCard(props: {
     return (
       <div data-testid="ai-chat-follow-up-text" style={{ padding: '3px 0' }}>
         <div style={text14}>{part.content}</div>
-        {part.checkDetailLinkName !== '' && (
-          <PressedFade
-            testId="ai-chat-follow-up-link"
-            onTap={() => props.actions.openRecord(part.opportunityId)}
-            style={{
-              marginTop: 16,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              width: '100%',
-              textAlign: 'left',
-            }}
-          >
-            <ResourceSvgImage asset={ZuvoResource.icon.aiViewDetail} width={16} height={16} />
-            <span>{part.checkDetailLinkName}</span>
-          </PressedFade>
-        )}
+        <PressedFade
+          testId="ai-chat-follow-up-link"
+          onTap={() => props.actions.openRecord(part.opportunityId)}
+          style={{
+            marginTop: 16,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            width: '100%',
+            textAlign: 'left',
+          }}
+        >
+          <ResourceSvgImage asset={ZuvoResource.icon.aiViewDetail} width={16} height={16} />
+          <span>{part.checkDetailLinkName}</span>
+        </PressedFade>
       </div>
     );
   }
@@ -213,7 +220,7 @@ export function CreateOpportunityCard(props: {
         onTap={props.actions.createOpportunity}
         style={{ marginTop: 16, display: 'inline-flex', alignItems: 'center', gap: 4 }}
       >
-        <AddOutline fontSize={16} />
+        <ResourceSvgImage asset={ZuvoResource.icon.aiOpportunityFollow} width={16} height={16} />
         <span>{props.t('opportunity_create')}</span>
       </PressedFade>
     </div>
@@ -232,9 +239,31 @@ export interface OpportunityChoicePanelProps {
 /** An answer id as the list hands it back; one that is not plain digits is never sent on. */
 const historyIdOf = (id: string): bigint => (/^\d{1,19}$/.test(id) ? BigInt(id) : 0n);
 
+/** The radio's hollow circle: a ring with a check mark in the accent colour when chosen, a light grey ring else. */
+function HollowCheck({ checked }: { checked: boolean }) {
+  const colour = checked ? ACCENT : 'rgb(217, 217, 217)';
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden data-checked={checked || undefined}>
+      <circle cx={8} cy={8} r={7.25} fill="none" stroke={colour} strokeWidth={1.5} />
+      {checked && (
+        <path
+          d="M4.75 8.25 7 10.5l4.25-4.75"
+          fill="none"
+          stroke={colour}
+          strokeWidth={1.5}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      )}
+    </svg>
+  );
+}
+
 /**
  * The customer's opportunities as radios, the first chosen until the user picks another. A confirmed choice
- * freezes the panel once the page took it; a refused send (busy, offline) leaves it free to confirm again.
+ * freezes the panel once the page took it, not before: the page refuses a choice while a reply is still
+ * being written or the network is down, and a panel frozen first would show that refused choice as sent,
+ * with no way left to send it.
  */
 export function OpportunityChoicePanel(props: OpportunityChoicePanelProps) {
   const { list, historyId, store, t } = props;
@@ -262,7 +291,18 @@ export function OpportunityChoicePanel(props: OpportunityChoicePanelProps) {
             key={o.opportunityId.toString()}
             style={{ background: '#fff', borderRadius: 8, padding: '8px 12px', marginBottom: 12 }}
           >
-            <Radio value={o.opportunityId.toString()} data-testid="ai-chat-opportunity">
+            <Radio
+              value={o.opportunityId.toString()}
+              data-testid="ai-chat-opportunity"
+              icon={(checked) => <HollowCheck checked={checked} />}
+              style={{
+                width: '100%',
+                flexDirection: 'row-reverse',
+                justifyContent: 'space-between',
+                ['--icon-size' as string]: '16px',
+                ['--gap' as string]: '8px',
+              }}
+            >
               <div
                 style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
               >

@@ -7,6 +7,7 @@ import {
   type ManagedSocketRegistry,
   type SocketV2Event,
 } from '../../../chat/transport';
+import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { readAiStreamEvent } from '../../../proto/builders/ai-stream-events';
 import { readSocketEvent } from '../../../proto/builders/socket-events';
@@ -31,6 +32,25 @@ export interface AiStreamSocketDeps {
 }
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const log = getLogger('AiStreamSocket');
+
+/** The debug line of one answer piece, field by field as the socket's log has it. */
+function streamLine(p: PBAiAgentChatCompletionsWebSocketRsp): string {
+  const info = p.messageInfo;
+  const process = p.processData?.data;
+  const strategy = process?.case === 'analysisStrategy' ? process.value : undefined;
+  const questions = process?.case === 'questionRecommend' ? process.value.questionList : [];
+  const nested =
+    info?.data?.data.case === 'multipleConversationMessage'
+      ? info.data.data.value.conversationMessages.length
+      : 0;
+  return (
+    `IMSocket ai_stream：status：${p.status}  historyId:${p.historyId}   recordId:${p.recordId}` +
+    ` 分析卡片列表长度：${nested}  分析思路text：${strategy?.text ?? ''} 分析思路loading：${strategy?.loading ?? false}` +
+    `  messageType:${p.messageType}   recordId:${p.recordId}   title:${info?.title ?? ''}` +
+    `  subTitle:${info?.subtitle ?? ''}   questionList:${questions.join(',')}  content:${info?.content ?? ''}  `
+  );
+}
 
 /**
  * The AI answers' socket of one assistant page: opened when the page opens, closed with it. Questions go
@@ -82,16 +102,17 @@ export class AiStreamSocketCubit extends Cubit<AiSocketState> {
       case 'state':
         if (event.state === 'opening') this.put({ kind: 'connecting' });
         else if (event.state === 'connected') this.put({ kind: 'connected' });
-        else if (event.state === 'exhausted')
-          this.put({ kind: 'failure', message: 'socket reconnect exhausted' });
+        // out of tries the socket stays in its last failure: nothing more is said
         return;
       case 'loginFailed':
+        log.fine(`IMSocket 登录失败，code:${event.failure?.code ?? ''}，msg：${event.failure?.msg ?? ''}`);
         this.put({
           kind: 'failure',
           message: `IMSocket Login Failed，code:${event.failure?.code ?? ''}，msg：${event.failure?.msg ?? ''}`,
         });
         return;
       case 'error':
+        log.fine(`IMSocket Connect Failed: ${String(event.error)}`);
         this.put({ kind: 'failure', message: messageOf(event.error) });
         return;
       case 'done':
@@ -99,7 +120,12 @@ export class AiStreamSocketCubit extends Cubit<AiSocketState> {
         return;
       case 'frame': {
         const read = readSocketEvent(event.frame.event, event.frame.data, readAiStreamEvent);
-        if (read.kind === 'aiStream') this.put({ kind: 'stream', event: read.piece });
+        if (read.kind === 'aiStream') {
+          if (this.isClosed) return;
+          log.fine(streamLine(read.piece));
+          this.put({ kind: 'stream', event: read.piece });
+        } else if (!['loginSuccess', 'loginFailed', 'ping', 'pong'].includes(read.kind))
+          log.fine(`IMSocket 接收到非AI业务的Event：${event.frame.event}`);
         return;
       }
     }

@@ -29,7 +29,8 @@ export interface OpportunityPageServices {
    * Opens a field's picker; answers the new value, or undefined when nothing was picked. The stage is picked
    * among the stages of the form's chosen flow (`flowId`), asked for from the service.
    */
-  pick(field: DynamicFieldState, flowId?: string): Promise<unknown>;
+  /** Opens a field's picker with the form's chosen flow and customer, as they stand. */
+  pick(field: DynamicFieldState, flowId?: string, companyId?: string): Promise<unknown>;
   /**
    * Picks contacts of the customer (its id as text) for a contacts field; undefined when the picker was
    * dismissed or there is no customer. A failed read of the contacts is told and the picker offers none.

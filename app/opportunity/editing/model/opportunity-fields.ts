@@ -441,7 +441,8 @@ export async function opportunityFields(
         push({
           ...base,
           kind: 'percentage',
-          hint: field.hint || ctx.tr('please_input'),
+          // the service's own word, whatever the app's language
+          hint: field.hint || '请输入',
           value: percentShown(field.value),
         });
         break;

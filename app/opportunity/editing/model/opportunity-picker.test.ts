@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addHandlers } from '../views/handler-field-row';
 import { DynamicFieldState } from '../../../customer/actions';
 import type { OptionPickerRequest, OptionPickerViews } from '../../../forms/options';
 import { create } from '../../../proto';
 import { PBOpportunityStageItemSchema } from '../../../proto/gen/opportunity_pb';
 import { StageOptionSource } from '../../data';
-import { chosenCustomer, FlowStageChoices, pickOpportunityField } from './opportunity-picker';
+import {
+  chosenCustomer,
+  CustomerLeadChoices,
+  FlowStageChoices,
+  pickOpportunityField,
+} from './opportunity-picker';
 
 describe('chosenCustomer', () => {
   it.each<[string, unknown, unknown]>([
@@ -149,5 +154,73 @@ describe('the stage choice', () => {
     await pick('50x');
     expect(asked).toEqual([]);
     expect(errors).toHaveLength(1);
+  });
+});
+
+describe('the lead choice and the option sheets', () => {
+  function rig() {
+    const opened: OptionPickerRequest[] = [];
+    const views: OptionPickerViews = {
+      sheet: async (request) => {
+        opened.push(request);
+        return request.options.slice(0, 1);
+      },
+      page: async () => undefined,
+    };
+    const leadsOf = vi.fn(async (companyId: string) => {
+      if (companyId === '9') throw new Error('down');
+      return [{ id: `${companyId}1`, label: `Lead of ${companyId}` }];
+    });
+    const failures: unknown[] = [];
+    const choices = new CustomerLeadChoices(leadsOf, views, (loader) =>
+      loader.loadAll().catch((error: unknown) => {
+        failures.push(error);
+        return [];
+      }),
+    );
+    const field = new DynamicFieldState({ key: 'main_lead_id', kind: 'select', title: 'Lead', options: [] });
+    const pick = (companyId: string) =>
+      pickOpportunityField(field, async () => undefined, views, undefined, { companyId, choices });
+    return { opened, leadsOf, failures, pick };
+  }
+
+  it("asks for the chosen customer's leads when the choice opens, once per customer", async () => {
+    const { opened, leadsOf, pick } = rig();
+    await expect(pick('5')).resolves.toEqual({ id: '51', label: 'Lead of 5' });
+    await pick('5');
+    expect(leadsOf.mock.calls).toEqual([['5']]);
+    await pick('6');
+    expect(leadsOf.mock.calls).toEqual([['5'], ['6']]);
+    expect(opened.map((r) => r.options.map((o) => o.label))).toEqual([
+      ['Lead of 5'],
+      ['Lead of 5'],
+      ['Lead of 6'],
+    ]);
+  });
+
+  it('a failed lead load is handed to the failure path and opens the sheet empty', async () => {
+    const { opened, failures, pick } = rig();
+    await expect(pick('9')).resolves.toBeUndefined();
+    expect(failures).toHaveLength(1);
+    expect(opened.map((r) => r.options)).toEqual([[]]);
+  });
+
+  it('opens the opportunity type a little lower than the other choices', async () => {
+    const heights: Array<number | undefined> = [];
+    const views: OptionPickerViews = {
+      sheet: async (request) => {
+        heights.push(request.heightFactor);
+        return undefined;
+      },
+      page: async () => undefined,
+    };
+    const options = [{ id: '1', label: 'New' }];
+    for (const key of ['type', 'source'])
+      await pickOpportunityField(
+        new DynamicFieldState({ key, kind: 'select', title: key, options }),
+        async () => undefined,
+        views,
+      );
+    expect(heights).toEqual([0.85, undefined]);
   });
 });

@@ -9,9 +9,15 @@ import {
   type OptionPickerViews,
   type SelectableOption,
 } from '../../../forms/options';
+import { getLogger } from '../../../platform/log';
 import type { PBOpportunityStageItem } from '../../../proto/gen/opportunity_pb';
 import { parseServiceJson } from '../../../util/json/json-value';
 import type { ChosenOption, ChosenStage } from './opportunity-fields';
+
+const log = getLogger('OpportunityPicker');
+
+/** The opportunity type's own options open in a sheet a little lower than the other choices'. */
+const TYPE_SHEET_HEIGHT = 0.85;
 
 /** Where the opportunity form's customer is chosen. */
 export const OPPORTUNITY_CUSTOMER_CHOOSER = CustomerAddresses.choose.location({
@@ -105,6 +111,51 @@ export class FlowStageChoices {
   }
 }
 
+/**
+ * The lead choice of one form: the leads the form's customer came from, asked for under the loading overlay
+ * when the lead is first picked and kept while the customer stays; another customer asks for its own. A
+ * failed load is told and the sheet opens empty.
+ */
+export class CustomerLeadChoices {
+  private current: { companyId: string; loader: SelectableOptionsLoader<ChosenOption> } | undefined;
+
+  constructor(
+    private readonly leadsOf: (companyId: string) => Promise<ChosenOption[]>,
+    private readonly views: OptionPickerViews = optionPickerViews,
+    private readonly loadOptions: (
+      loader: SelectableOptionsLoader<ChosenOption>,
+    ) => Promise<SelectableOption[]> = (loader) => loadFieldOptions(loader),
+  ) {}
+
+  async pick(
+    companyId: string,
+    title: string,
+    currentId: string | undefined,
+  ): Promise<ChosenOption | undefined> {
+    if (this.current?.companyId !== companyId) {
+      const leadsOf = this.leadsOf;
+      this.current = {
+        companyId,
+        loader: new SelectableOptionsLoader({
+          source: { load: () => leadsOf(companyId) },
+          mapper: { toOption: (lead) => ({ value: lead.id, label: lead.label }) },
+          title,
+          views: this.views,
+        }),
+      };
+    }
+    const { loader } = this.current;
+    const one = await loader.pickOne(await this.loadOptions(loader), currentId);
+    return one ? { id: one.value, label: one.label } : undefined;
+  }
+}
+
+/** What the lead choice needs of its form: the chosen customer ("" before one is chosen) and its choices. */
+export interface LeadPickContext {
+  readonly companyId: string;
+  readonly choices: CustomerLeadChoices;
+}
+
 /** What the stage choice needs of its form: the chosen flow and the form's stage choices. */
 export interface StagePickContext {
   readonly flowId: string | undefined;
@@ -121,6 +172,7 @@ export async function pickOpportunityField(
   push: (location: string) => Promise<unknown>,
   views: OptionPickerViews = optionPickerViews,
   stage?: StagePickContext,
+  lead?: LeadPickContext,
 ): Promise<unknown> {
   const { kind, options = [], title = '', picker } = field.descriptor;
   if (kind === 'company')
@@ -134,11 +186,18 @@ export async function pickOpportunityField(
       (field.value as ChosenOption | undefined)?.id,
     );
   }
+  if (field.key === 'main_lead_id' && lead)
+    return lead.choices.pick(
+      lead.companyId,
+      picker?.title ?? title,
+      (field.value as ChosenOption | undefined)?.id,
+    );
   const entries = options.map((o) => ({ value: o.id, label: o.label }));
   const loader = new SelectableOptionsLoader({
     source: new StaticOptionSource(entries),
     mapper: choiceEntryMapper,
     title: picker?.title ?? title,
+    ...(field.key === 'type' ? { heightFactor: TYPE_SHEET_HEIGHT } : {}),
     views,
   });
   const all = await loader.loadAll();
@@ -148,7 +207,10 @@ export async function pickOpportunityField(
     return chosen ? { values: chosen.map((c) => c.value) } : undefined;
   }
   if (kind === 'select') {
-    const one = await loader.pickOne(all, (field.value as ChosenOption | undefined)?.id);
+    const currentId = (field.value as ChosenOption | undefined)?.id;
+    if (currentId !== undefined && !all.some((o) => o.value === currentId))
+      log.info('not find selected model');
+    const one = await loader.pickOne(all, currentId);
     return one ? { id: one.value, label: one.label } : undefined;
   }
   return undefined;

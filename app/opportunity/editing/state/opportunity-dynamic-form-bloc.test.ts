@@ -72,10 +72,12 @@ describe('OpportunityDynamicFormBloc rules', () => {
     await holder.close();
   });
 
-  it("another customer empties the contacts, takes its origins and lists its leads; a failed lead load keeps the choice's list", async () => {
+  it('another customer empties the contacts and the lead and takes its origins; its leads wait for the choice', async () => {
     const leadsOf = vi.fn(async (id: string) => [{ id: `${id}9`, label: 'Lead of ' + id }]);
     const { holder, state } = await holderWith(leadsOf);
+    const asked = leadsOf.mock.calls.length;
     holder.add(new DynamicFormSetValue('customer_id', { contactIds: ['5'], labels: ['Erik'] }));
+    holder.add(new DynamicFormSetValue('main_lead_id', { id: '77', label: 'Fair' }));
     holder.add(
       new DynamicFormSetValue('company_id', {
         id: '1200000000000000006',
@@ -83,20 +85,11 @@ describe('OpportunityDynamicFormBloc rules', () => {
         originIds: ['42', '99'],
       }),
     );
-    await vi.waitFor(() =>
-      expect(state('main_lead_id').descriptor.options).toEqual([
-        { id: '12000000000000000069', label: 'Lead of 1200000000000000006' },
-      ]),
-    );
+    await vi.waitFor(() => expect(state('origin_list').value).toEqual({ values: ['42'] }));
     expect(state('customer_id').value).toBeUndefined();
-    expect(state('origin_list').value).toEqual({ values: ['42'] });
-    leadsOf.mockRejectedValueOnce(new Error('down'));
-    holder.add(
-      new DynamicFormSetValue('company_id', { id: '1200000000000000001', label: 'Nordic', originIds: [] }),
-    );
-    await vi.waitFor(() => expect(leadsOf).toHaveBeenCalledTimes(3));
-    expect(state('main_lead_id').descriptor.options).toHaveLength(1);
-    expect(state('origin_list').value).toBeUndefined();
+    expect(state('main_lead_id').value).toBeUndefined();
+    // the lead choice asks for the new customer's leads when it opens, under the loading overlay
+    expect(leadsOf).toHaveBeenCalledTimes(asked);
     await holder.close();
   });
 });
@@ -112,6 +105,8 @@ describe('OpportunityDynamicFormBloc stage rule', () => {
           field('stage', 18),
           field('amount', 5),
           field('note', 1),
+          // required by the template, but the stage alone decides once it names fields
+          field('source', 1, { require: 1 }),
         ],
       },
       flows: [
@@ -125,7 +120,7 @@ describe('OpportunityDynamicFormBloc stage rule', () => {
       tr: (key) => key,
     }));
     holder.add(new DynamicFormInit());
-    await vi.waitFor(() => expect(holder.fieldStates?.length).toBe(5));
+    await vi.waitFor(() => expect(holder.fieldStates?.length).toBe(6));
     const required = () =>
       holder.fieldStates!.filter((f) => f.descriptor.required === true).map((f) => f.key);
     expect(required()).toEqual(['note']);

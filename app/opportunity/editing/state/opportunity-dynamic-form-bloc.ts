@@ -61,12 +61,10 @@ type ChosenCompany = ChosenOption & { readonly originIds?: readonly string[] };
  */
 export class OpportunityDynamicFormBloc extends DynamicFormBloc {
   handlers: ReadonlyMap<string, HandlerField> = new Map();
-  private templateRequired = new Map<string, boolean>();
   private flowList: readonly FlowItem[] = [];
   private requiredText = '';
   private optionData: OpportunityOptionData = {};
   private mainCurrency = '';
-  private leadsOf: OpportunityFormInput['leadsOf'];
   /** Fields shown but not editable: the exchange rate while the main currency is chosen. */
   readonly lockedKeys = new Set<string>();
 
@@ -86,7 +84,6 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
     this.flowList = input.flows;
     this.requiredText = input.tr('require_form_field_tip');
     this.mainCurrency = input.definition.mainCurrency;
-    this.leadsOf = input.leadsOf;
     let options: OpportunityOptionData = input.options ? await input.options() : {};
     // the lead choice lists the leads of the form's customer: the page's, else the stored one
     const companyId = input.company?.id ?? storedCompanyId(input.definition.fields);
@@ -105,7 +102,6 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
     });
     this.handlers = built.handlers;
     let descriptors = [...built.descriptors, attachmentField(input.definition.files, input.tr)];
-    this.templateRequired = new Map(descriptors.map((d) => [d.key, d.required ?? false]));
     // a new opportunity starts on its flow's first stage
     if (!this.editing) {
       const flow = descriptors.find((d) => d.key === OpportunityFormKeys.flow)?.value as
@@ -145,7 +141,7 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
         const chosen = value as ChosenCompany | undefined;
         if (!chosen || chosen.id === bound) return;
         bound = chosen.id;
-        void this.applyCompany(fields, chosen);
+        this.applyCompany(fields, chosen);
       });
     }
     const stage = field('stage');
@@ -176,10 +172,10 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
   }
 
   /**
-   * Another customer: its contacts start empty, its origins are the customer's own, and its leads are
-   * listed for the lead choice (a failed load keeps what the choice holds).
+   * Another customer: its contacts and lead start empty (the lead choice asks for the new customer's leads
+   * when it opens), its origins are the customer's own.
    */
-  private async applyCompany(fields: readonly DynamicFieldState[], chosen: ChosenCompany): Promise<void> {
+  private applyCompany(fields: readonly DynamicFieldState[], chosen: ChosenCompany): void {
     const field = (key: string) => fields.find((f) => f.key === key);
     field('customer_id')?.setValue(undefined);
     const origins = field('origin_list');
@@ -189,15 +185,7 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
       );
       origins.setValue(known.length ? { values: known } : undefined);
     }
-    const lead = field('main_lead_id');
-    if (lead && this.leadsOf) {
-      lead.setValue(undefined);
-      const leads = await this.leadsOf(chosen.id).catch(() => undefined);
-      if (leads && !this.isClosed) {
-        lead.descriptor = { ...lead.descriptor, options: leads };
-        this.relayout();
-      }
-    }
+    field('main_lead_id')?.setValue(undefined);
   }
 
   /** The stage's options follow the chosen flow; its required keys, when it names any, mark the fields. */
@@ -211,7 +199,8 @@ export class OpportunityDynamicFormBloc extends DynamicFormBloc {
     const keys = stage ? (stage.requiredKeys ?? stageRequiredKeys(this.flows, flow?.id, stage.id)) : [];
     if (keys.length > 0) {
       for (const field of fields) {
-        const required = (this.templateRequired.get(field.key) ?? false) || keys.includes(field.key);
+        // the stage decides alone: a field it does not name loses a mark the template gave it
+        const required = keys.includes(field.key);
         if ((field.descriptor.required ?? false) !== required) {
           field.descriptor = withRequired(field.descriptor, required, this.requiredText);
         }

@@ -205,15 +205,13 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
     return true;
   });
 
-  // the stage is one of the chosen flow's, as the flow stands when the picker opens
-  const pickValue = (field: Parameters<OpportunityPageServices['pick']>[0]) =>
-    services.pick(
-      field,
-      (
-        holders.form.fieldStates?.find((f) => f.key === OpportunityFormKeys.flow)?.value as
-          ChosenOption | undefined
-      )?.id,
-    );
+  // the stage is one of the chosen flow's, the lead one of the chosen customer's, as they stand when the
+  // picker opens
+  const pickValue = (field: Parameters<OpportunityPageServices['pick']>[0]) => {
+    const chosen = (key: string) =>
+      (holders.form.fieldStates?.find((f) => f.key === key)?.value as ChosenOption | undefined)?.id;
+    return services.pick(field, chosen(OpportunityFormKeys.flow), chosen('company_id') ?? '');
+  };
   const pickInto = async (field: Parameters<OpportunityPageServices['pick']>[0]) => {
     const value = field.descriptor.kind === 'contacts' ? await pickContacts(field) : await pickValue(field);
     if (value !== undefined) holders.form.add(new DynamicFormSetValue(field.key, value));

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  opportunityRequestValues,
-  OpportunityValueError,
-  type OpportunityRow,
-  type OpportunityValue,
-} from './opportunity-linkages';
+import { opportunityRequestValues, type OpportunityRow, type OpportunityValue } from './opportunity-linkages';
 
 const row = (key: string, value?: OpportunityValue, templateRequired = false): OpportunityRow => ({
   key,
@@ -48,9 +43,15 @@ describe('request values', () => {
     );
     expect(out.associatedAttachIds).toEqual([41n, 42n]);
     expect(out.values).toEqual({ contract: '[{"file_id":"43"}]', stage: '"21"', created: '"2026-01-02"' });
-    for (const bad of ['x', '0', ''])
-      expect(() =>
-        opportunityRequestValues([row('associated_attach', { kind: 'files', fileIds: [bad] })], {}),
-      ).toThrow(OpportunityValueError);
+    // an attachment id that is no number goes as 0; another upload item's ids go as they stand
+    expect(
+      opportunityRequestValues(
+        [
+          row('associated_attach', { kind: 'files', fileIds: ['x', '0', '', ' 44 '] }),
+          row('contract', { kind: 'files', fileIds: ['x'] }),
+        ],
+        {},
+      ),
+    ).toEqual({ associatedAttachIds: [0n, 0n, 0n, 44n], values: { contract: '[{"file_id":"x"}]' } });
   });
 });

@@ -1,5 +1,6 @@
 import { handlersJson } from '../../fields/model/stage-change-capture';
 import { jsonNumberText } from '../../../customer/forms';
+import { uint64TextOrZero } from '../../../proto/builders';
 import { OpportunityValueEncoder as E } from './value-encoder';
 
 /** One row of the opportunity form as the linkages see it; rows are copied, never changed in place. */
@@ -64,25 +65,13 @@ export type OpportunityValue =
 /** How a text row's value travels: a percentage as its fraction, a number as a number, any other as text. */
 export type TextRowType = 'percentage' | 'number' | 'text';
 
-/** A value the form cannot send as it stands (an attachment id that is no id). */
-export class OpportunityValueError extends Error {
-  constructor(
-    readonly key: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'OpportunityValueError';
-  }
-}
-
 const ATTACH_KEY = 'associated_attach';
 
-const DIGITS = /^\d{1,19}$/;
 const NUMERIC_TEXT = /^-?\d+(\.\d+)?$/;
 
 /**
  * The request values of a submitted form: field key → text, each as the service reads it, and the file ids of
- * the attachment row apart. A file id that is not an id fails the submit rather than sending 0.
+ * the attachment row apart.
  */
 export function opportunityRequestValues(
   rows: readonly OpportunityRow[],
@@ -144,11 +133,8 @@ export function opportunityRequestValues(
         values[key] = handlersJson(new Map(v.byRole));
         break;
       case 'files': {
-        for (const id of v.fileIds) {
-          if (!DIGITS.test(id.trim()) || BigInt(id.trim()) === 0n)
-            throw new OpportunityValueError(key, `file id "${id}" is not an id`);
-        }
-        if (key === ATTACH_KEY) associatedAttachIds.push(...v.fileIds.map((id) => BigInt(id.trim())));
+        // the attachments' ids travel apart, as whole numbers; one that is no number goes as 0
+        if (key === ATTACH_KEY) associatedAttachIds.push(...v.fileIds.map((id) => uint64TextOrZero(id)));
         else values[key] = E.files(v.fileIds);
         break;
       }

@@ -170,16 +170,13 @@ describe('GuideScopeFilterCubit', () => {
     expect(toasts).toEqual([KIT_FAILURE_TEXTS.noConnection()]);
   });
 
-  it('still offers the ownership when the categories fail to load, without a purpose group', async () => {
+  it('stays initial when the categories fail to load, so a tap opens nothing', async () => {
     const bloc = new GuideScopeFilterCubit(
       vi.fn(() => Promise.reject(new Error('offline'))),
       tr,
     );
     await bloc.init();
     bloc.open();
-    const s = bloc.state;
-    if (s.kind !== 'scopeOptions') throw new Error(s.kind);
-    expect(s.categoryOptions).toEqual([]);
-    expect(bloc.sheetGroups(s, 1).map((g) => g.title)).toEqual(['ascription']);
+    expect(bloc.state.kind).toBe('initial');
   });
 });

@@ -213,9 +213,8 @@ export class GuideScopeFilterCubit extends Cubit<GuideScopeFilterState> {
     try {
       categories = await this.overlay(() => this.loadCategories());
     } catch (error) {
+      // the filter stays where it started: a tap on it does nothing
       log.warning(`Error fetching trade document categories: ${String(error)}`);
-      // the ownership filter does not need the purposes: it stays open, with no purpose to choose
-      this.emit({ kind: 'scopeOptions', categoryOptions: [], groups: [] });
       return;
     }
     const all = option(this.tr('all'), '0', PbSpeechcraftScope.SCOPE_ALL, DOCUMENT_KIND);
@@ -255,8 +254,7 @@ export class GuideScopeFilterCubit extends Cubit<GuideScopeFilterState> {
     state: Extract<GuideScopeFilterState, { kind: 'scopeOptions' }>,
     tab: number,
   ): GuideFilterGroup[] {
-    // purposes that could not be read are no group to choose from
-    return tab === 1 && state.categoryOptions.length > 0
+    return tab === 1
       ? [...state.groups, groupOf(this.tr('document_purpose'), state.categoryOptions)]
       : [...state.groups];
   }

@@ -103,12 +103,13 @@ export class GuideSortFilterCubit extends Cubit<GuideSortFilterState> {
   }
 }
 
-/** The flows once the page's model has them; a failed read waits for the page's retry. */
+/** The flows once the page's model has them; a failed read fails the filter's load with its error. */
 function loadedFlows(model: SalesGuideCubit): Promise<SalesFlowList> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const done = (s: SalesGuideCubit['state']) => {
-      if (s.flows.status !== 'success') return false;
-      resolve(s.flows.data);
+      if (s.flows.status === 'error') reject(s.flows.error);
+      else if (s.flows.status === 'success') resolve(s.flows.data);
+      else return false;
       return true;
     };
     if (done(model.state)) return;
@@ -185,8 +186,9 @@ export function GuideSearchFilterBar({
   const [holders] = useState(() => {
     if (!filters) return undefined;
     const overlay = underLoadingOverlay(loadingOverlay());
-    // the flows come from the page, which shows its own loading and retry
-    const link = new SalesLinkFilterCubit(filters.loadFlows);
+    // the flows come from the page's one read, waited for under the loading overlay; a failed read leaves
+    // the filter failed, as its tap then does nothing
+    const link = new SalesLinkFilterCubit(filters.loadFlows, overlay);
     const scope = new GuideScopeFilterCubit(filters.loadCategories, (key) => tr(key), overlay);
     const { linkId, flowId, stageId } = filters;
     const start = () => {

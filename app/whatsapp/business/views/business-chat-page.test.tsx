@@ -206,7 +206,7 @@ describe('BusinessChatPage text formatting', () => {
 });
 
 describe('BusinessChatPage template documents', () => {
-  it('a tapped template document opens by its name and address, and the chat counts as seen once it closes', async () => {
+  it('a tapped template document opens named by its address, and the chat counts as seen once it closes', async () => {
     const opened: string[][] = [];
     const { controller } = await shown({
       history: [
@@ -224,7 +224,11 @@ describe('BusinessChatPage template documents', () => {
                   {
                     type: 'HEADER',
                     format: 'DOCUMENT',
-                    example: { headerHandle: ['https://f.example/d/Price%20list.pdf'] },
+                    example: {
+                      headerHandle: ['https://f.example/d/Price%20list.pdf'],
+                      // the bubble shows the sample's own name; the preview takes the address's
+                      headerHandleExtra: [{ fileName: 'Offer 2027.pdf' }],
+                    },
                   },
                 ],
               },

@@ -24,7 +24,7 @@ import { tr } from '../../../i18n';
 import { ExpandableTextRow } from '../../../pickers/display';
 import { PatternTextController, StyledTextView, WhatsAppPatterns } from '../../../pickers/text';
 import { isTemplateBody } from '../../template/state/template-message-form-notifier';
-import { TemplateMessageView } from '../../template/views/template-message-view';
+import { TemplateMessageView, lastPathSegment } from '../../template/views/template-message-view';
 import {
   SEND_AUDIO_EVENT,
   WINDOW_TIPS,
@@ -105,6 +105,8 @@ function resultText(result: unknown, key: string): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
 }
 
+/** A locally added message brings the newest end into view along the standard ease. */
+const LATEST_SCROLL_MS = 300;
 const BLUE = '#0064FF';
 const GREY = '#909090';
 const OWNER_LINE_HEIGHT = 36;
@@ -157,7 +159,7 @@ export function BusinessChatPage({
   useEffect(() => () => voices.dispose(), [voices]);
   // the page's own controller: the chat view lets go of it but never ends it
   const [scroll] = useState(() => new ChatScrollController());
-  useEffect(() => c.setScrollToLatest(() => scroll.toLatest()), [c, scroll]);
+  useEffect(() => c.setScrollToLatest(() => scroll.toLatest(true, LATEST_SCROLL_MS)), [c, scroll]);
   const texts = useMemo(() => chineseChatKitTexts(tr('please_send_message')), []);
   const stretch = useDrawnStretch(c.messages, idOfMessage);
   // the rows keep the same handlers and looks from render to render, so a redraw of the page (the window's
@@ -176,8 +178,9 @@ export function BusinessChatPage({
       : {}),
     ...(onOpenDocument
       ? {
-          onOpenDocument: (name: string, url: string) =>
-            void onOpenDocument(name, url)
+          // the preview names a template's document by its address, whatever name its bubble shows
+          onOpenDocument: (_shown: string, url: string) =>
+            void onOpenDocument(lastPathSegment(url) ?? '', url)
               .catch(() => undefined)
               .then(() => c.trackPageView()),
         }

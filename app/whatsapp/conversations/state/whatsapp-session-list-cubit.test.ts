@@ -160,7 +160,7 @@ describe('pins, deletion and the retry of a failed first load', () => {
 
   it.each([
     ['a refresh asks for as many as are held', (c: WhatsappSessionListCubit) => c.refresh(), 25, 'loading'],
-    ['the timer asks quietly for the first ten', (c: WhatsappSessionListCubit) => c.poll(), 10, 'success'],
+    ['the timer asks quietly for the first page', (c: WhatsappSessionListCubit) => c.poll(), 20, 'success'],
   ])('%s, keeping the rows', async (_case, reload, limit, shown) => {
     const rows = Array.from({ length: 25 }, (_, i) => conv(BigInt(100 - i), BigInt(1000 - i)));
     const { cubit, getConversations } = listWith(rows.slice(0, 20));
@@ -222,7 +222,7 @@ describe('pins, deletion and the retry of a failed first load', () => {
   });
 });
 
-describe('the first page and the pinned rows asked together', () => {
+describe('the pinned rows, then the first page', () => {
   /** A service whose two answers the test gives, in the order it chooses. */
   function deferred<T>() {
     let resolve!: (v: T) => void;
@@ -246,31 +246,26 @@ describe('the first page and the pinned rows asked together', () => {
     return { cubit, getConversations, answerPage, answerPins };
   }
 
-  it.each([
-    ['the page answers before the pinned rows', ['page', 'pins']],
-    ['the pinned rows answer before the page', ['pins', 'page']],
-  ])('%s: the rows are marked with the pins all the same', async (_, order) => {
+  it('asks for the page once the pinned rows have answered, and marks its rows with them', async () => {
     const h = held();
     const loading = h.cubit.firstLoad();
-    // the page's call is out while the pinned rows are still on their way
-    expect(h.getConversations).toHaveBeenCalledTimes(1);
-    for (const which of order) {
-      if (which === 'page') h.answerPage();
-      else h.answerPins();
-      await Promise.resolve();
-    }
+    await Promise.resolve();
+    expect(h.getConversations).not.toHaveBeenCalled();
+    h.answerPins();
+    await vi.waitFor(() => expect(h.getConversations).toHaveBeenCalledTimes(1));
+    h.answerPage();
     await loading;
     expect(ids(h.cubit)).toEqual([2n, 1n]);
     expect(h.cubit.state.sessionList[0]).toMatchObject({ isPinned: true, pinTime: 5_000_000n });
     expect(h.cubit.state.loadStatus).toBe('success');
   });
 
-  it('a failed page still keeps the pinned rows that came after it', async () => {
+  it('a failed page still keeps the pinned rows that came before it', async () => {
     const h = held();
     const loading = h.cubit.firstLoad();
-    h.answerPage(new Error('offline'));
-    await Promise.resolve();
     h.answerPins();
+    await vi.waitFor(() => expect(h.getConversations).toHaveBeenCalledTimes(1));
+    h.answerPage(new Error('offline'));
     await loading;
     expect(h.cubit.state.loadStatus).toBe('failed');
     expect(h.cubit.state.pinnedSessionList.map((c) => c.id)).toEqual([2n]);

@@ -1,3 +1,4 @@
+import { toJsonString } from '@bufbuild/protobuf';
 import { channelScene, type ChannelScene } from '../../../proto/builders/chat-channels';
 import { ColorParser } from '../../../design/resources';
 import type { WhatsappCloudApi } from '../../../net/api';
@@ -12,11 +13,12 @@ import {
   PBDeleteConversationsReqSchema,
   type PBConversationListReq,
 } from '../../../proto/gen/conversation-calls_pb';
-import type {
-  PBChannel,
-  PBConversation,
-  PBMessage,
-  PBReadMessageEvent,
+import {
+  PBMessageSchema,
+  type PBChannel,
+  type PBConversation,
+  type PBMessage,
+  type PBReadMessageEvent,
 } from '../../../proto/gen/conversation_pb';
 import { ApiErrorCode } from './create-session';
 import {
@@ -105,7 +107,6 @@ export type SessionListApi = Pick<WhatsappCloudApi, 'getConversations'> &
 
 export const FIRST_PAGE_LIMIT = 20;
 const REFRESH_LIMIT_MAX = 100;
-const POLL_LIMIT = 10;
 /**
  * The service's code of an account the user no longer has: the list goes empty, its conversations are no
  * longer the user's to see. An account moved to another user (302) keeps its rows: the page reloads the
@@ -186,9 +187,9 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
   ): Promise<void> {
     if (this.state.loadStatus === 'loading') return;
     if (!quiet) this.set({ loadStatus: 'loading', isLoadMore: loadMore });
-    // the pinned rows are asked for beside the page, not before it: the first rows would wait for two calls
-    // in turn. The page is marked with them once both have answered, in whichever order they come
-    const pinnedRead = !loadMore && !merge ? this.loadPinned() : undefined;
+    // the pinned rows first, then the page, which is marked with them
+    if (!loadMore && !merge) await this.loadPinned();
+    if (this.isClosed) return;
     let page: WhatsappConversation[];
     try {
       const rsp = await this.api.getConversations(
@@ -196,7 +197,6 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       );
       page = rsp.conversations.map((c) => conversationFromProto(c, this.state.account.openId));
     } catch (error) {
-      await pinnedRead;
       log.warning(() => `conversation list failed: ${String(error)}`);
       // the code arrives inside the HTTP failure (or as an already mapped error): either way the account is gone
       const code = error instanceof AppError ? error.code : ApiErrorCode.of(error);
@@ -209,7 +209,6 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       });
       return;
     }
-    await pinnedRead;
     if (this.isClosed) return;
     const pinned = new Map(this.state.pinnedSessionList.map((c) => [c.id, c]));
     const marked = page.map((c) => {
@@ -301,9 +300,9 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
     return this.load(0n, 0n, false, { merge: true, limit });
   }
 
-  /** The list timer's quiet look at the first rows: a few are enough to catch what moved to the top. */
+  /** The list timer's quiet look at the first page, merged into the list. */
   poll(): Promise<void> {
-    return this.load(0n, 0n, false, { quiet: true, merge: true, limit: POLL_LIMIT });
+    return this.load(0n, 0n, false, { quiet: true, merge: true, limit: FIRST_PAGE_LIMIT });
   }
 
   private replaceAt(i: number, c: WhatsappConversation, reorder: boolean): void {
@@ -358,7 +357,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
     if (message.sendTime < c.lastActiveTime) {
       log.fine(
         () =>
-          `会话列表Cubit收到消息事件，但未更新会话列表，原因: sendTime早于最新消息的sendTime,\n ${String(message.conversationId)}`,
+          `会话列表Cubit收到消息事件，但未更新会话列表，原因: sendTime早于最新消息的sendTime,\n ${toJsonString(PBMessageSchema, message)}`,
       );
       return;
     }

@@ -371,7 +371,7 @@ describe('the media cells of a cloud chat', () => {
     );
   });
 
-  it('says a take that cannot be played could not be, and shows it still', async () => {
+  it('returns a take that cannot be played to its still icon, with no word of its own', async () => {
     const failing = vi.mocked(player.play);
     failing.mockRejectedValueOnce(new Error('decode'));
     render(
@@ -380,7 +380,8 @@ describe('the media cells of a cloud chat', () => {
       />,
     );
     fireEvent.click(screen.getByTestId('business-voice-cell'));
-    expect(await screen.findByText(tr('play_failed_try_again'))).toBeTruthy();
+    await vi.waitFor(() => expect(failing).toHaveBeenCalled());
     await vi.waitFor(() => expect(screen.getByTestId('business-voice-cell').dataset.playing).toBeUndefined());
+    expect(screen.queryByText(tr('play_failed_try_again'))).toBeNull();
   });
 });

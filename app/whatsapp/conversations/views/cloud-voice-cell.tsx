@@ -1,6 +1,4 @@
-import { Toast } from 'antd-mobile';
 import { useEffect } from 'react';
-import { tr } from '../../../i18n';
 import { useBlocSelector } from '../../../platform/state';
 import type {
   PlayableVoice,
@@ -26,7 +24,7 @@ export interface CloudVoiceCellProps {
   /** The user's voice is still on its way. */
   readonly sending: boolean;
   readonly player: VoicePlayerCubit<CloudVoice>;
-  /** Hears every tap, before it plays, stops or fetches. */
+  /** Hears every tap, after it has asked the player to play, stop or fetch. */
   readonly onTap: () => void;
 }
 
@@ -63,13 +61,15 @@ const lookOf = (s: VoicePlayerCubitState, id: string): 'playing' | 'loading' | u
 /** One voice of the cloud chat, played, stopped or fetched through the chat's one player. */
 export function CloudVoiceCell({ voice, seconds, sent, sending, player, onTap }: CloudVoiceCellProps) {
   const state = useBlocSelector(player, (s) => lookOf(s, voice.id));
+  // a failed play returns the strip to its still icon, with no word of its own
+  const active = useBlocSelector(player, (s) => s.kind === 'playing' && s.messageId === voice.id);
+  const retry = active && voice.url === '' && !voice.local;
   useEffect(() => {
-    const sub = player.stream.subscribe((s) => {
-      if (s.kind === 'failed' && s.message?.id === voice.id)
-        Toast.show({ content: tr('play_failed_try_again') });
-    });
-    return () => sub.unsubscribe();
-  }, [player, voice.id]);
+    // the player took this voice before its address came: asking once more fetches it. A voice of this
+    // device is left alone: a second ask would stop the take it just started from its own file.
+    if (retry) void player.play(voice);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once each time the voice becomes the active one
+  }, [retry, player]);
   return (
     <VoiceStrip
       seconds={seconds}
@@ -81,8 +81,8 @@ export function CloudVoiceCell({ voice, seconds, sent, sending, player, onTap }:
       loading={state === 'loading'}
       look={CLOUD_VOICE_LOOK}
       onTap={() => {
-        onTap();
         void player.play(voice);
+        onTap();
       }}
     />
   );

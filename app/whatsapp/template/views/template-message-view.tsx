@@ -46,26 +46,30 @@ export const FormattedTextParser = Object.freeze({
   },
 });
 
-/** A document header's shown name: its sample's file name, else the address's last path segment. */
-export function templateDocumentName(component: PBComponent): { name: string; url: string } | undefined {
-  const url = component.example?.headerHandle[0];
-  if (url === undefined) return undefined;
+/** The last path segment of an address, unescaped; undefined when it is no address. */
+export function lastPathSegment(url: string): string | undefined {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return undefined;
   }
-  const own = component.example?.headerHandleExtra[0]?.fileName ?? '';
-  if (own !== '') return { name: own, url };
   const last = parsed.pathname.slice(parsed.pathname.lastIndexOf('/') + 1);
-  let name = last;
   try {
-    name = decodeURIComponent(last);
+    return decodeURIComponent(last);
   } catch {
     // a malformed escape keeps the segment as written
+    return last;
   }
-  return { name, url };
+}
+
+/** A document header's shown name: its sample's file name, else the address's last path segment. */
+export function templateDocumentName(component: PBComponent): { name: string; url: string } | undefined {
+  const url = component.example?.headerHandle[0];
+  const last = url === undefined ? undefined : lastPathSegment(url);
+  if (url === undefined || last === undefined) return undefined;
+  const own = component.example?.headerHandleExtra[0]?.fileName ?? '';
+  return { name: own !== '' ? own : last, url };
 }
 
 function HeaderView({
