@@ -173,7 +173,7 @@ test.describe('the notification centre', () => {
     });
   });
 
-  test('feature notes: the centre row opens them; a failed list says so with a retry; a failed note says why, the next opens its page', async ({
+  test('feature notes: the centre row opens them; a failed list shows the empty look until opened again; a failed note says why, the next opens its page', async ({
     page,
     signIn,
     sandbox,
@@ -192,8 +192,10 @@ test.describe('the notification centre', () => {
     await expect(row).toContainText('最新消息：客户群组支持拖拽排序');
     await row.click();
     const list = page.getByTestId('system-update-list-page');
-    await expect(list.getByTestId('empty-view')).toHaveCount(0);
-    await list.getByTestId('error-retry-view').getByRole('button').click({ timeout: 10_000 });
+    await expect(list.getByTestId('empty-view')).toBeVisible({ timeout: 10_000 });
+    await expect(list.getByTestId('error-retry-view')).toHaveCount(0);
+    await list.locator('.adm-nav-bar-back').click();
+    await row.click();
     const cards = list.getByTestId('system-update-card');
     await expect(cards).toHaveCount(3, { timeout: 10_000 });
     await expect(cards.first()).toContainText('在客户群组页长按即可调整顺序。');

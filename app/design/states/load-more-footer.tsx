@@ -15,6 +15,12 @@ export interface LoadMoreFooterProps {
   further?: boolean;
   /** Drawn in place of the kit's ring while the next page loads, for a list with a look of its own. */
   loadingView?: ReactNode;
+  /**
+   * A footer seen only while a page loads: no end line and no retry. After each page, brought or failed, it
+   * rests until the list's end leaves the view and comes back, so an empty or failing page is asked for
+   * again by the next scroll to the end, never in a loop.
+   */
+  quiet?: boolean;
 }
 
 /** The nearest element around `el` that scrolls vertically; none: the page itself scrolls. */
@@ -32,9 +38,20 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
  * intersection observer over the list's scroll area), so neither mounting the list nor scrolling it measures
  * the footer. After each page it asks again, as a page that did not fill the view leaves the footer in view.
  */
-export function LoadMoreFooter({ infiniteLoading, noMoreText, onLoad, loadingView }: LoadMoreFooterProps) {
+export function LoadMoreFooter({
+  infiniteLoading,
+  noMoreText,
+  onLoad,
+  loadingView,
+  quiet = false,
+}: LoadMoreFooterProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
+  // a quiet footer draws its ring only while a page is on its way
+  const [loading, setLoading] = useState(false);
+  // a quiet footer that answered a page waits for the list's end to leave the view before it asks again
+  const resting = useRef(false);
+  const quietRef = useRef(quiet);
   // each finished page counts, so the footer is observed afresh and reports whether it is still in view
   const [pagesLoaded, setPagesLoaded] = useState(0);
   const inFlight = useRef(false);
@@ -46,23 +63,25 @@ export function LoadMoreFooter({ infiniteLoading, noMoreText, onLoad, loadingVie
   const scrollRoot = useRef<{ readonly of: HTMLElement; readonly root: HTMLElement | null }>(undefined);
   useLayoutEffect(() => {
     latestLoad.current = onLoad;
+    quietRef.current = quiet;
   });
 
   // only refs and state setters: one function for the footer's life
   const load = useCallback(() => {
     if (inFlight.current) return;
     inFlight.current = true;
+    setLoading(true);
+    const done = (ok: boolean) => {
+      inFlight.current = false;
+      settled.current += 1;
+      setLoading(false);
+      if (quietRef.current) resting.current = true;
+      if (ok || quietRef.current) setPagesLoaded((n) => n + 1);
+      else setFailed(true);
+    };
     latestLoad.current().then(
-      () => {
-        inFlight.current = false;
-        settled.current += 1;
-        setPagesLoaded((n) => n + 1);
-      },
-      () => {
-        inFlight.current = false;
-        settled.current += 1;
-        setFailed(true);
-      },
+      () => done(true),
+      () => done(false),
     );
   }, []);
 
@@ -74,7 +93,12 @@ export function LoadMoreFooter({ infiniteLoading, noMoreText, onLoad, loadingVie
     const root = scrollRoot.current.root;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (settled.current !== made || !entries.some((e) => e.isIntersecting)) return;
+        if (settled.current !== made) return;
+        if (resting.current) {
+          if (entries.some((e) => !e.isIntersecting)) resting.current = false;
+          return;
+        }
+        if (!entries.some((e) => e.isIntersecting)) return;
         observer.disconnect();
         load();
       },
@@ -90,6 +114,12 @@ export function LoadMoreFooter({ infiniteLoading, noMoreText, onLoad, loadingVie
     load();
   };
 
+  if (quiet)
+    return (
+      <div ref={ref} data-load-more="">
+        {loading ? (loadingView ?? <LoadStatusFooter status={LoadStatus.loading} noMoreText="" />) : null}
+      </div>
+    );
   return (
     <>
       <div ref={ref} data-load-more="">

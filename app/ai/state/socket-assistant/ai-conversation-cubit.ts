@@ -20,6 +20,7 @@ import { TapThrottle } from '../../../objects/list';
 import type { AiPresetQuestion } from '../../answers/views/ai-preset-questions';
 import { AiAgentConverter } from '../../model/ai-agent-converter';
 import { AiDataAssistantMessages, type AiRecord } from '../../model/data-assistant-messages';
+import type { AiMessageChartType } from '../../model/ai-message';
 import {
   AnswerGenerationCubit,
   aiStreamEventOf,
@@ -303,6 +304,18 @@ export abstract class AiConversationCubit<
     const record = preparedAnswer(entry, scene, this.conversationId);
     this.prepared.set(entry, { scene, record });
     return record;
+  }
+
+  /**
+   * The chart kind the user picked for a chart answer, kept in the answer's payload so every later drawing of
+   * the list shows it for as long as the page keeps the answer.
+   */
+  chooseChartType(entry: AnswerEntry, chartType: AiMessageChartType): void {
+    const record = this.prepareMessage(entry);
+    if (record.payload.kind !== 'chart' || record.payload.chartType === chartType) return;
+    const chosen: AiRecord = { ...record, payload: { ...record.payload, chartType } };
+    this.prepared.set(entry, { scene: this.answerScene, record: chosen });
+    this.put({});
   }
 
   protected put(change: Partial<AiConversationState> | Partial<AiConversationState & X>): void {
