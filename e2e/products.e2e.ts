@@ -188,7 +188,6 @@ test.describe('the product catalogue', () => {
     const before = (await sandbox.requests({ role: 'api', path: PROFILE })).length;
     // an id that is no integer opens no product page and asks for nothing
     await page.goto('/#/products/12a');
-    await page.screenshot({ path: test.info().outputPath('bad-id.png') });
     await expect(page.getByTestId('product-detail-page')).toHaveCount(0);
     expect((await sandbox.requests({ role: 'api', path: PROFILE })).length).toBe(before);
   });
