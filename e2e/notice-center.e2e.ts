@@ -312,7 +312,7 @@ test.describe('the notification centre', () => {
     expect(await page.title()).not.toBe('pwned');
     await detail.locator('.adm-nav-bar-back').click();
 
-    // a script address in a link and an id with a path of its own lead nowhere
+    // a script address in a link leads nowhere; an id with a path of its own stays one segment of the page
     await card('服务评价邀请').click();
     await expect(frame.getByText('这里')).toBeVisible({ timeout: 10_000 });
     await frame.getByText('这里').click();
@@ -323,10 +323,9 @@ test.describe('the notification centre', () => {
     await expect(detail.getByTestId('notification-detail-text')).toHaveText('赵磊在跟进中@了你', {
       timeout: 10_000,
     });
-    const before = page.url();
     await detail.getByTestId('notification-action').click();
-    await page.waitForTimeout(300);
-    expect(page.url()).toBe(before);
+    await expect(page).toHaveURL(/\/company\/trails\/3100001%2F..%2F..%2Fsettings\/comments/);
+    expect(page.url()).not.toMatch(/\/settings(\?|$)/);
     expect(here).toContain('/notice/detail/');
   });
 

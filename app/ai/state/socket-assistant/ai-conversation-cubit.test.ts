@@ -141,9 +141,8 @@ describe('socket assistant conversation', () => {
     bloc.onStreamFrame(frame(91n, -1n, 'by country', { messageType: chart }));
     const answer = bloc.state.entries.at(-1);
     if (answer?.kind !== 'answer') throw new Error('no answer');
-    const before = bloc.state;
     bloc.chooseChartType(answer, 'pie');
-    expect(bloc.state).not.toBe(before);
+    expect(bloc.state.chartTypes).toEqual({ [answer.id]: 'pie' });
     expect(bloc.prepareMessage(answer).payload).toMatchObject({ kind: 'chart', chartType: 'pie' });
     expect(bloc.prepareMessage(answer).payload).toMatchObject({ kind: 'chart', chartType: 'pie' });
   });
