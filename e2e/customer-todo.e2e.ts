@@ -30,7 +30,7 @@ test.describe('the customer to-do feed', () => {
     const first = items(page).filter({ hasText: 'omar@desert-bloom.example' });
     await expect(first).toContainText('Desert Bloom Trading FZE');
     await first.getByTestId('todo-action-buildCustomer').click();
-    await expect(page.getByText('建档成功')).toBeVisible();
+    await expect(page.getByText('操作成功')).toBeVisible();
     await expect(first).toHaveCount(0);
     await expect(page.getByTestId('todo-feed-count')).toHaveText('(2)');
 
@@ -82,7 +82,7 @@ test.describe('the customer to-do feed', () => {
     await expect(page.getByText('没有处理该建议的权限')).toBeVisible();
     await expect(items(page)).toHaveCount(3);
     await expect(page.getByTestId('todo-feed-count')).toHaveText('(3)');
-    await expect(page.getByText('建档成功')).toHaveCount(0);
+    await expect(page.getByText('操作成功')).toHaveCount(0);
   });
 
   test("an item's sheet declines an advice; a refused decline keeps it", async ({

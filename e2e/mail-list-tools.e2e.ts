@@ -449,6 +449,12 @@ test.describe('row actions', () => {
     await swipe(page, subject);
     await swipeButton(page, subject, 'todo').click();
     await expect(picker(page)).toBeVisible();
+    // the minute the picker offers has begun already, so it is refused too: a year on is taken
+    await picker(page)
+      .locator('.adm-picker-view-column')
+      .first()
+      .locator('.adm-picker-view-column-item-active + .adm-picker-view-column-item')
+      .dispatchEvent('click');
     await picker(page).getByRole('button', { name: '确定' }).click();
     await expect(row(page, subject).getByTestId('mail-todo')).toBeVisible();
     expect(await sandbox.requests({ path: 'ironBloom/mailWrite/setTodo' })).toHaveLength(1);

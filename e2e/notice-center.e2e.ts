@@ -173,7 +173,7 @@ test.describe('the notification centre', () => {
     });
   });
 
-  test('feature notes: the centre row opens them; a failed list says so with a retry; a failed note says why, the next opens its page', async ({
+  test('feature notes: the centre row opens them; a failed list shows the empty look until opened again; a failed note says why, the next opens its page', async ({
     page,
     signIn,
     sandbox,
@@ -192,8 +192,10 @@ test.describe('the notification centre', () => {
     await expect(row).toContainText('最新消息：客户群组支持拖拽排序');
     await row.click();
     const list = page.getByTestId('system-update-list-page');
-    await expect(list.getByTestId('empty-view')).toHaveCount(0);
-    await list.getByTestId('error-retry-view').getByRole('button').click({ timeout: 10_000 });
+    await expect(list.getByTestId('empty-view')).toBeVisible({ timeout: 10_000 });
+    await expect(list.getByTestId('error-retry-view')).toHaveCount(0);
+    await list.locator('.adm-nav-bar-back').click();
+    await row.click();
     const cards = list.getByTestId('system-update-card');
     await expect(cards).toHaveCount(3, { timeout: 10_000 });
     await expect(cards.first()).toContainText('在客户群组页长按即可调整顺序。');
@@ -320,7 +322,7 @@ test.describe('the notification centre', () => {
     expect(await page.title()).not.toBe('pwned');
     await detail.locator('.adm-nav-bar-back').click();
 
-    // a script address in a link and an id with a path of its own lead nowhere
+    // a script address in a link leads nowhere; an id with a path of its own stays one segment of the page
     await card('服务评价邀请').click();
     await expect(frame.getByText('这里')).toBeVisible({ timeout: 10_000 });
     await frame.getByText('这里').click();
@@ -331,10 +333,9 @@ test.describe('the notification centre', () => {
     await expect(detail.getByTestId('notification-detail-text')).toHaveText('赵磊在跟进中@了你', {
       timeout: 10_000,
     });
-    const before = page.url();
     await detail.getByTestId('notification-action').click();
-    await page.waitForTimeout(300);
-    expect(page.url()).toBe(before);
+    await expect(page).toHaveURL(/\/company\/trails\/3100001%2F..%2F..%2Fsettings\/comments/);
+    expect(page.url()).not.toMatch(/\/settings(\?|$)/);
     expect(here).toContain('/notice/detail/');
   });
 

@@ -143,7 +143,7 @@ test.describe('the product catalogue', () => {
     await expect(missing).toContainText('该记录已不存在');
   });
 
-  test('the deals page by 20 with their price figures; a combination lists its parts; an id that is none is refused', async ({
+  test('the deals page by 20 with their price figures; a combination lists its parts; an id that is no integer opens nothing', async ({
     page,
     signIn,
     sandbox,
@@ -186,10 +186,10 @@ test.describe('the product catalogue', () => {
     await expect(page.getByTestId('product-title').filter({ hasText: 'GV-200 闸阀' })).toBeVisible();
 
     const before = (await sandbox.requests({ role: 'api', path: PROFILE })).length;
-    // an id that does not read asks for product 0, and the page tells the service's refusal
+    // an id that is no integer opens no product page and asks for nothing
     await page.goto('/#/products/12a');
-    await expect(page.getByTestId('product-detail-page').getByTestId('error-retry-view')).toBeVisible();
-    expect((await sandbox.requests({ role: 'api', path: PROFILE })).length).toBe(before + 1);
+    await expect(page.getByTestId('product-detail-page')).toHaveCount(0);
+    expect((await sandbox.requests({ role: 'api', path: PROFILE })).length).toBe(before);
   });
 
   test("reached by taps: the workbench's inquiry tasks, a task's product line, the line's local product", async ({

@@ -19,7 +19,7 @@ const hostCall = (page: Page, method: string) =>
   );
 
 test.describe('the schedules and to-dos of the workbench', () => {
-  test('the week card completes a row, deletes the user’s own at once and offers no delete on another’s; the host’s signal reads the week again', async ({
+  test('the week card completes a row, offers delete on every row and deletes the user’s own at once; the host’s signal reads the week again', async ({
     page,
     sandbox,
     signIn,
@@ -37,7 +37,7 @@ test.describe('the schedules and to-dos of the workbench', () => {
     await expect(rows.first()).toContainText('样品确认会');
     await swipeRowLeft(page, rows.first());
     await expect(card.getByRole('button', { name: '编辑', exact: true })).toBeVisible();
-    await expect(card.getByRole('button', { name: '删除', exact: true })).toHaveCount(0);
+    await expect(card.getByRole('button', { name: '删除', exact: true })).toBeVisible();
     await card.getByRole('button', { name: '完成', exact: true }).click();
     // done for this participant: the row offers to undo it
     await expect

@@ -114,6 +114,9 @@ export const ZuvoResource = Object.freeze({
     /** The square marks of the option lists' rows for several choices; drawn for this app. */
     checkedRectangleChecked: svg('res/icon/checked_rectangle_checked.svg'),
     uncheckRectangleChecked: svg('res/icon/uncheck_rectangle_checked.svg'),
+    /** The kit's square check marks, on and off, tinted by their user; drawn for this app. */
+    checkRectangleFilled: svg('res/icon/check_rectangle_filled.svg'),
+    rectangle: svg('res/icon/rectangle.svg'),
     icClose: svg('res/icon/ic_close.svg'),
     /** A meeting invitation's time and place marks; drawn for this app. */
     icMailTime: svg('res/icon/ic_mail_time.svg'),

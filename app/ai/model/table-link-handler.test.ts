@@ -15,7 +15,7 @@ describe('record links of answer tables', () => {
       ref(4, '1200000000000000001', 'k'),
       {
         kind: 'detail',
-        location: '/company/detail?company_id=1200000000000000001&email=&user_mail_id=',
+        location: '/company/detail?company_id=1200000000000000001&email&user_mail_id',
       },
     ],
     ['an order', ref(2, '77'), { kind: 'detail', location: '/order/detail?order_id=77' }],
@@ -27,8 +27,13 @@ describe('record links of answer tables', () => {
       { kind: 'list', record: 'mail', uniqueKey: 'item-1' },
     ],
     ['a kind the app does not open', ref(3, '5', 'k'), { kind: 'none' }],
-    ['an id that is not digits never opens', ref(4, '12&company_id=9'), { kind: 'none' }],
-    ['an id of zeros never opens', ref(4, '000'), { kind: 'none' }],
+    // an id goes as it came, one query value that adds no parameter of its own
+    [
+      'an id that is not digits',
+      ref(4, '12&company_id=9'),
+      { kind: 'detail', location: '/company/detail?company_id=12%26company_id%3D9&email&user_mail_id' },
+    ],
+    ['an id of zeros', ref(2, '000'), { kind: 'detail', location: '/order/detail?order_id=000' }],
     ['neither id nor item', ref(9, ''), { kind: 'none' }],
   ])('%s', (_n, cell, target) => {
     expect(cellTargetOf(cell)).toEqual(target);

@@ -23,9 +23,15 @@ export function cellTargetOf(ref: AiCellRef): AiCellTarget {
   const kind = referKindOf(ref.referType);
   if (kind === undefined) return { kind: 'none' };
   if (ref.referId !== '') {
-    if (!/^\d{1,19}$/.test(ref.referId) || /^0+$/.test(ref.referId)) return { kind: 'none' };
+    // the id goes as the answer gave it, one query value of the query builder; the page it opens reads it
     const d = DETAIL[kind];
-    return { kind: 'detail', location: buildLocation(d.path, { [d.param]: ref.referId, ...d.more }) };
+    // a customer's page is also handed the keys "email" and "user_mail_id", bare
+    const location = buildLocation(
+      d.path,
+      { [d.param]: ref.referId, ...d.more },
+      { bareKeys: d.more !== undefined },
+    );
+    return { kind: 'detail', location };
   }
   if (ref.uniqueKey !== '') return { kind: 'list', record: kind, uniqueKey: ref.uniqueKey };
   return { kind: 'none' };

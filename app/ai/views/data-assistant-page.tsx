@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AiPageTitleBar } from './pieces/ai-page-title-bar';
-import { TYPED_FROM } from '../model/session/ai-tracking';
+import { AI_REPORT_SCENE_EXPOSURE_EVENT, TYPED_FROM } from '../model/session/ai-tracking';
 import { Button, Popup } from 'antd-mobile';
 import { useBlocSelector, type Cubit } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
@@ -33,7 +33,7 @@ import {
   AiQuestionSearchSheet,
   type AiPresetQuestion,
 } from '../answers/views/ai-preset-questions';
-import type { AiChartPayload } from '../model/data-assistant-messages';
+import type { AiChartPayload, AiRecordType } from '../model/data-assistant-messages';
 import { ChartImagePage, type ChartImageDeps } from './chart-image-page';
 import { DataChartAnswer, isChartRecord } from './data-chart-answer';
 import { AiDetailChartCard } from '../answers/views/ai-detail-chart-card';
@@ -76,6 +76,23 @@ export interface DataAssistantPageProps {
  * say more is coming. Before its first frame has told anything, an answer keeps the placeholder rather
  * than an empty bubble.
  */
+/**
+ * The kinds this conversation draws; every other named kind (a mail form, a follow-up text, a quality card)
+ * takes no room. A kind the app does not know says so in its own line.
+ */
+const DATA_ASSISTANT_VIEWS: ReadonlySet<AiRecordType> = new Set<AiRecordType>([
+  'unKnow',
+  'preset',
+  'chart',
+  'card',
+  'generating',
+  'reportGenerationDetailChat',
+  'text',
+  'reportGenerationQuestionRecommend',
+  'stop',
+  'complexProblemCard',
+  'complexProblemErrorCard',
+]);
 const CARD_PREVIEW_KINDS: ReadonlySet<number> = new Set([1, 2, 7, 13, 17, 31]);
 export const previewsAsCard = (e: GeneratingEntry): boolean =>
   !e.rewrite && e.message !== undefined && CARD_PREVIEW_KINDS.has(e.messageType ?? 0);
@@ -253,7 +270,11 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
       onCell={(ref) => props.links?.onCell(ref)}
       onLookDetail={openDetail('table_detail')}
       send={(value, reasons) => bloc.rate(e.id, value, reasons)}
-      onViewImage={(payload) => setPicture({ payload, recordId: e.recordId })}
+      onViewImage={(payload) => {
+        track(AI_REPORT_SCENE_EXPOSURE_EVENT, {});
+        setPicture({ payload, recordId: e.recordId });
+      }}
+      onChooseType={(chartType) => bloc.chooseChartType(e, chartType)}
       // a step's chart is rated with the analysis it belongs to
       showFeedback={!nested}
       track={track}
@@ -308,9 +329,11 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
         />
       );
     const deep = view === 'complexProblemCard' && !e.cut;
+    // a kind this conversation draws nothing for takes no room; the questions after the newest answer stay
+    const none = !e.cut && !DATA_ASSISTANT_VIEWS.has(view);
     return (
       <div key={e.id} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {e.cut === 'stopped' ? (
+        {none ? null : e.cut === 'stopped' ? (
           <AiStoppedAnswerCard
             testId="ai-data-answer"
             payload={AiStoppedPayload.of({

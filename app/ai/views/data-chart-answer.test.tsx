@@ -8,6 +8,7 @@ import {
 } from '../../proto/gen/ai-answer_pb';
 import { preparedAnswer, type AnswerEntry } from '../state/socket-assistant/ai-conversation-cubit';
 import { DataChartAnswer } from './data-chart-answer';
+import type { AiMessageChartType } from '../model/ai-message';
 
 afterEach(cleanup);
 const t = (k: string) => k;
@@ -82,21 +83,31 @@ const entry = (messageType: number): AnswerEntry => ({
 function show(generating: boolean, send = vi.fn(async () => true), messageType = 7) {
   const toast = vi.fn();
   const onCell = vi.fn();
-  render(
+  const onChooseType = vi.fn();
+  const one = entry(messageType);
+  let record = preparedAnswer(one);
+  const draw = () => (
     <DataChartAnswer
-      entry={entry(messageType)}
-      record={preparedAnswer(entry(messageType))}
+      entry={one}
+      record={record}
       generating={generating}
       onCell={onCell}
       onLookDetail={vi.fn()}
       send={send}
       onViewImage={vi.fn()}
+      onChooseType={onChooseType}
       track={vi.fn()}
       toast={toast}
       t={t}
-    />,
+    />
   );
-  return { toast, onCell, send };
+  const { rerender } = render(draw());
+  // the conversation keeps the choice in the answer's payload and hands the answer in again
+  onChooseType.mockImplementation((chartType: AiMessageChartType) => {
+    if (record.payload.kind === 'chart') record = { ...record, payload: { ...record.payload, chartType } };
+    rerender(draw());
+  });
+  return { toast, onCell, send, onChooseType };
 }
 
 const kind = () => screen.getByTestId('ai-data-chart').getAttribute('data-kind');
@@ -121,10 +132,11 @@ describe('a chart answer of the data assistant', () => {
     );
   });
 
-  it('while another answer is being generated, says the switch is unsupported and still draws the choice', () => {
-    const { toast } = show(true);
+  it('while another answer is being generated, says the switch is unsupported and changes nothing', () => {
+    const { toast, onChooseType } = show(true);
     choose('饼图');
-    expect(kind()).toBe('pie');
+    expect(kind()).toBe('bar');
+    expect(onChooseType).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('generating_not_supported_continue_operation');
   });
 

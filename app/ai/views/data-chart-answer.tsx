@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { AiGeneratingGuard } from './pieces/ai-generating-guard';
 import { ChartCard, type ChartCardData } from '../answers/views/chart-card';
 import { AiChartBody, AiChartTypeSwitcher } from '../answers/views/ai-chart-views';
@@ -26,6 +25,8 @@ export interface DataChartAnswerProps {
   readonly onLookDetail: (refs: readonly CellRef[]) => void;
   readonly send: FeedbackSend;
   readonly onViewImage: (payload: AiChartPayload) => void;
+  /** Keeps the kind the user chose in the answer's payload; the record handed in next draws it. */
+  readonly onChooseType: (chartType: AiMessageChartType) => void;
   readonly track: (event: string, properties: Readonly<Record<string, string>>) => void;
   readonly toast: (text: string) => void;
   /** False for a chart inside another answer, rated with that answer. */
@@ -42,9 +43,8 @@ export function DataChartAnswer(props: DataChartAnswerProps) {
       : record.payload.kind === 'detailChart'
         ? { ...record.payload, kind: 'chart', series: [], options: [], subtitle: '', chartType: 'table' }
         : undefined;
-  const [chartType, setChartType] = useState<AiMessageChartType | undefined>(undefined);
   if (!base) return null;
-  const payload: AiChartPayload = chartType === undefined ? base : { ...base, chartType };
+  const payload: AiChartPayload = base;
   const viewable = (payload.detail?.referItems ?? []).filter((r) => AiCellRef.isOpenable(r));
   const data: ChartCardData = {
     title: payload.title,
@@ -85,9 +85,9 @@ export function DataChartAnswer(props: DataChartAnswerProps) {
           />
         )}
         onKindChange={(k) => {
-          // while another answer is written the choice is only told to be unsupported; the drawing follows it
+          // while another answer is written the choice is only told to be unsupported and changes nothing
           if (props.generating) AiGeneratingGuard.refuse(props.toast, t);
-          setChartType(k);
+          else props.onChooseType(k);
         }}
         onLookDetail={() => props.onLookDetail(viewable)}
         onViewImage={() => props.onViewImage(payload)}

@@ -78,6 +78,7 @@ describe('the ids of the query and form calls', () => {
     ['a rejection on an id that is no number', (api) => api.reject('x1', ''), 'approval_form_id=x1'],
     ['a withdrawal of an empty id', (api) => api.cancelApplyForm(''), 'apply_form_id='],
     ['a held mail without its mail id', (api) => api.sendMail('7', ''), 'mail_id='],
+    ['a transfer to a user id below 1', (api) => api.transfer('7', -1n), 'transfer_to=-1'],
   ])('%s goes as held, for the service to answer', async (_, call, field) => {
     const { api, sent } = recording();
     await call(api);

@@ -186,7 +186,6 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
     attach: readonly string[] = [],
     options?: CallOptions,
   ): Promise<void> {
-    if (transferTo <= 0n) throw new ApprovalIdError('transfer_to');
     await this.write(
       TRANSFER_PATH,
       {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { buildLocation } from '../../platform/router';
-import { getLogger } from '../../platform/log';
+import { debugPrint } from '../../platform/log/debug-printer';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { FilePreviewRoute, FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../design/resources';
 import {
@@ -20,7 +20,29 @@ import { SharedRecordAddresses } from '../../locations';
 import { APPROVAL_COLOURS, CardTitle, cardStyle, t } from './approval-detail-views';
 import { KitIcon } from '../../design/icons';
 
-const log = getLogger('approval.diff');
+/** A text of at most two lines, cut with an ellipsis. */
+const TWO_LINES = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+/** A text of at most two lines, cut at the second without a mark. */
+const TWO_LINES_CLIPPED = {
+  display: 'block',
+  lineHeight: 1.4,
+  maxHeight: '2.8em',
+  overflow: 'hidden',
+} as const;
+/** A grey line of a changed product, cut at its end. */
+const ONE_GREY_LINE = {
+  display: 'block',
+  color: '#8B8B8B',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
 
 export function ApprovalChangeCompareRow({
   name,
@@ -211,8 +233,8 @@ function FileRow({ file, image, n }: { file: ApprovalDiffFile; image: boolean; n
         <ResourceImage asset={FileTypeIcon.forExtension(ext)} width={35} height={35} />
       )}
       <span style={{ flex: 1, minWidth: 0, fontSize: 13 }}>
-        <span style={{ display: 'block' }}>{file.name}</span>
-        <span style={{ display: 'block', color: '#8B8B8B', fontSize: 12 }}>{file.sizeText}</span>
+        <span style={TWO_LINES}>{file.name}</span>
+        <span style={{ ...TWO_LINES, color: '#8B8B8B', fontSize: 12 }}>{file.sizeText}</span>
       </span>
     </button>
   );
@@ -255,10 +277,10 @@ function ProductCard({
       )}
       <span style={{ flex: 1, minWidth: 0, fontSize: 13 }}>
         {product.name ? (
-          <span style={{ display: 'block', fontSize: 14, fontWeight: 500 }}>{product.name}</span>
+          <span style={{ ...TWO_LINES_CLIPPED, fontSize: 14, fontWeight: 500 }}>{product.name}</span>
         ) : null}
         {product.rows.map((r) => (
-          <span key={r.fieldId} style={{ display: 'block', color: '#8B8B8B' }}>
+          <span key={r.fieldId} style={ONE_GREY_LINE}>
             {`${r.fieldName}: ${r.displayText || r.value || ''}`}
           </span>
         ))}
@@ -348,7 +370,7 @@ function ComparableItem({ item }: { item: ApprovalDiffItem }) {
   const before = rows.filter((r) => r.type === 'beforeChange');
   const latest = rows.filter((r) => r.type === 'latest');
   if (before.length !== 1 || latest.length !== 1) {
-    log.warning(`⚠️ _comparableTextWidget() 数据异常  ${item.fieldName} ${before.length}  ${latest.length}`);
+    debugPrint(`⚠️ _comparableTextWidget() 数据异常  ${item.fieldName} ${before.length}  ${latest.length}`);
     return null;
   }
   const styled = (r: ApprovalDiffComparable) => (
@@ -384,13 +406,15 @@ export function ApprovalDiffGroupCard({ group, navigator, onExpansion }: Approva
           }}
         >
           <span style={{ width: 3, height: 16, background: APPROVAL_COLOURS.link }} />
-          <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{group.groupName}</h3>
+          <h3 style={{ ...TWO_LINES, margin: 0, fontSize: 16, fontWeight: 600 }}>{group.groupName}</h3>
         </div>
       ) : null}
       {group.sections.map((s) => (
         <div key={s.sectionId} style={{ padding: '10px 16px', borderBottom: '8px solid #F5F6F9' }}>
           {s.sectionName !== '' ? (
-            <h4 style={{ margin: '0 0 6px', fontSize: 15, fontWeight: 600 }}>{s.sectionName}</h4>
+            <h4 style={{ ...TWO_LINES, margin: '0 0 6px', fontSize: 15, fontWeight: 600 }}>
+              {s.sectionName}
+            </h4>
           ) : null}
           {s.items.map((item, i) =>
             item.layout === 'comparable' ? (
@@ -398,7 +422,7 @@ export function ApprovalDiffGroupCard({ group, navigator, onExpansion }: Approva
             ) : (
               <div key={i} style={{ marginTop: 10 }}>
                 {item.fieldName !== '' ? (
-                  <div style={{ fontWeight: 600, fontSize: 14 }}>{item.fieldName}</div>
+                  <div style={{ ...TWO_LINES, fontWeight: 600, fontSize: 14 }}>{item.fieldName}</div>
                 ) : null}
                 {item.rows
                   .filter((r): r is ApprovalDiffExpandable => r.kind === 'expandable')

@@ -89,6 +89,12 @@ export function pageViewType(type: ApprovalObjectType | undefined): string | und
  * One approval: header, subject, the referred document with its attachments, the change overview, the
  * history, and the actions that fit. Each write runs once at a time; after it the page loads again.
  */
+/** A whole number in decimal, with its sign; anything else is refused. */
+function wholeNumberOf(text: string): bigint {
+  if (!/^[+-]?\d+$/.test(text)) throw new RangeError(`"${text}" is no whole number`);
+  return BigInt(text);
+}
+
 export function ApprovalDetailPage({
   id,
   approvalType,
@@ -142,9 +148,10 @@ export function ApprovalDetailPage({
     pageView(true);
     const userId = (result as { user_id?: unknown } | undefined)?.user_id;
     const text = userId === undefined || userId === null ? '' : String(userId);
-    if (!/^\d{1,19}$/.test(text)) return;
+    if (text === '') return;
     await write(
-      () => api.transfer(id, BigInt(text), []),
+      // the chosen user's id read as a whole number; one that is none fails the hand-over with its toast
+      async () => api.transfer(id, wholeNumberOf(text), []),
       () => {
         void Toast.show(t('transfer_success', '转交成功'), 3);
         void controller.load();

@@ -24,12 +24,11 @@ const WEB_PAGES: Partial<Record<ApprovalObjectType['name'], string>> = {
   shippingInvoice: 'web/im-portal/shipping-invoice/detail',
 };
 
-const ID = /^\d{1,19}$/;
-
 /**
  * The page of a referred document: a routed page for the nine kinds, the mail page, the inquiry page, or the
- * service's web page of the two trade documents. Ids go in only as digits, each through the query builder,
- * so a refer id can add neither a parameter nor a path segment. None for other and unknown kinds.
+ * service's web page of the two trade documents. The refer id goes in as it came, through the query builder
+ * or as one encoded path segment, so it can add neither a parameter nor a segment; the page it opens reads
+ * it. A mail without an id has no page to open. None for other and unknown kinds.
  */
 export async function objectLocation(
   type: ApprovalObjectType,
@@ -37,14 +36,18 @@ export async function objectLocation(
   userId: string,
   serviceBase?: () => Promise<string>,
 ): Promise<ApprovalObjectTarget | undefined> {
-  if (!ID.test(referId)) return undefined;
   const routed = ROUTED[type.name];
   if (routed) return { location: buildLocation(routed[0], { [routed[1]]: referId }), returnsPageView: true };
   if (type === ApprovalObjectType.email)
-    return {
-      location: SharedMailAddresses.detail.location(referId, { user_id: userId, skip_view_privilege: '1' }),
-      returnsPageView: true,
-    };
+    return referId === ''
+      ? undefined
+      : {
+          location: SharedMailAddresses.detail.location(referId, {
+            user_id: userId,
+            skip_view_privilege: '1',
+          }),
+          returnsPageView: true,
+        };
   if (type === ApprovalObjectType.inquiry)
     return {
       location: buildLocation(SharedRecordAddresses.inquiryDetail.template, {

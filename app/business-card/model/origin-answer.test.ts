@@ -9,8 +9,8 @@ describe('originPicksOf', () => {
     ['a text answer', 'done', undefined],
     ['a result that is not a text', { result: 5 }, []],
     ['a result that is not JSON', { result: '{value' }, []],
-    ['a result whose JSON is no object', { result: '["1"]' }, undefined],
-    ['a result whose JSON is a number', { result: '7' }, undefined],
+    ['a result whose JSON is no object', { result: '["1"]' }, []],
+    ['a result whose JSON is a number', { result: '7' }, []],
     [
       'three ids with two names',
       answer(['1', '2', '3'], ['展会', '官网']),

@@ -6,7 +6,8 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : (JSON.stringif
 /**
  * The origin page's answer {"result": "{\"value\": [ids], \"format\": [names]}"} as the card's origins:
  * undefined (keep the chosen ones) when the page answered nothing or not a map; an empty list when the map
- * carries no readable result; else the ids with their names, as many as both lists have.
+ * carries no readable result (no text, no JSON, or JSON of no object); else the ids with their names, as many
+ * as both lists have.
  */
 export function originPicksOf(answer: unknown): OriginPick[] | undefined {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
@@ -18,8 +19,8 @@ export function originPicksOf(answer: unknown): OriginPick[] | undefined {
   } catch {
     return [];
   }
-  // a result that decodes to no object is no answer at all: the origins chosen so far stay
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
+  // a result that decodes to no object carries no choices: the list empties, as for one that does not decode
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return [];
   const { value, format } = decoded as Record<string, unknown>;
   const ids = Array.isArray(value) ? value : [];
   const names = Array.isArray(format) ? format : [];

@@ -20,6 +20,7 @@ export { ListLoadStateFooter } from './list-load-state-footer';
 export { LoadMoreFooter } from './load-more-footer';
 export { DefaultLoadingLook, LoadStateView } from './load-state-view';
 export { LoadStatus } from './load-status';
+export { LoadStatusFooter } from './load-status-footer';
 export { LoadingLine } from './loading-line';
 export { LoadingBox } from './loading-box';
 export { LoadingOverlayLayer } from './loading-overlay-layer';

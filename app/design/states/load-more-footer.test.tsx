@@ -102,4 +102,32 @@ describe('LoadMoreFooter', () => {
     expect(observer?.root ?? screen.getByTestId('scroller')).toBe(screen.getByTestId('scroller'));
     styles.mockRestore();
   });
+
+  it('a quiet footer shows only its ring while loading; after a page, failed or empty, it asks again only once the end came back into view', async () => {
+    restore = installTestIntersectionObserver(true);
+    let settle: (ok: boolean) => void = () => {};
+    const load = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('x'))))),
+    );
+    const { container } = render(
+      <LoadMoreFooter infiniteLoading noMoreText="没有更多了" onLoad={load} quiet />,
+    );
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(container.querySelector('[data-load-status="loading"]')).not.toBeNull();
+    await act(async () => settle(false));
+    await tick();
+    // idle: no ring, no retry, no end line, and no second request while the end stays in view
+    expect(container.querySelector('[data-load-more]')!.childElementCount).toBe(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => TestIntersectionObserver.reportAll(true));
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => TestIntersectionObserver.reportAll(false));
+    act(() => TestIntersectionObserver.reportAll(true));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => settle(true));
+    await tick();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('没有更多了')).toBeNull();
+  });
 });

@@ -20,6 +20,12 @@ export interface LoadMoreFooterProps {
    * `LOAD_MORE_TRIGGER_OFFSET`: a list whose rows come a page at a time and should never stop at its end.
    */
   aheadByViewport?: boolean;
+  /**
+   * A footer seen only while a page loads: no end line and no retry. After each page, brought or failed, it
+   * rests until the list's end leaves the view and comes back, so an empty or failing page is asked for
+   * again by the next scroll to the end, never in a loop.
+   */
+  quiet?: boolean;
 }
 
 /** The nearest element around `el` that scrolls vertically; none: the page itself scrolls. */
@@ -43,9 +49,15 @@ export function LoadMoreFooter({
   onLoad,
   loadingView,
   aheadByViewport = false,
+  quiet = false,
 }: LoadMoreFooterProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
+  // a quiet footer draws its ring only while a page is on its way
+  const [loading, setLoading] = useState(false);
+  // a quiet footer that answered a page waits for the list's end to leave the view before it asks again
+  const resting = useRef(false);
+  const quietRef = useRef(quiet);
   // each finished page counts, so the footer is observed afresh and reports whether it is still in view
   const [pagesLoaded, setPagesLoaded] = useState(0);
   const inFlight = useRef(false);
@@ -57,23 +69,25 @@ export function LoadMoreFooter({
   const scrollRoot = useRef<{ readonly of: HTMLElement; readonly root: HTMLElement | null }>(undefined);
   useLayoutEffect(() => {
     latestLoad.current = onLoad;
+    quietRef.current = quiet;
   });
 
   // only refs and state setters: one function for the footer's life
   const load = useCallback(() => {
     if (inFlight.current) return;
     inFlight.current = true;
+    setLoading(true);
+    const done = (ok: boolean) => {
+      inFlight.current = false;
+      settled.current += 1;
+      setLoading(false);
+      if (quietRef.current) resting.current = true;
+      if (ok || quietRef.current) setPagesLoaded((n) => n + 1);
+      else setFailed(true);
+    };
     latestLoad.current().then(
-      () => {
-        inFlight.current = false;
-        settled.current += 1;
-        setPagesLoaded((n) => n + 1);
-      },
-      () => {
-        inFlight.current = false;
-        settled.current += 1;
-        setFailed(true);
-      },
+      () => done(true),
+      () => done(false),
     );
   }, []);
 
@@ -85,7 +99,12 @@ export function LoadMoreFooter({
     const root = scrollRoot.current.root;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (settled.current !== made || !entries.some((e) => e.isIntersecting)) return;
+        if (settled.current !== made) return;
+        if (resting.current) {
+          if (entries.some((e) => !e.isIntersecting)) resting.current = false;
+          return;
+        }
+        if (!entries.some((e) => e.isIntersecting)) return;
         observer.disconnect();
         load();
       },
@@ -102,6 +121,12 @@ export function LoadMoreFooter({
     load();
   };
 
+  if (quiet)
+    return (
+      <div ref={ref} data-load-more="">
+        {loading ? (loadingView ?? <LoadStatusFooter status={LoadStatus.loading} noMoreText="" />) : null}
+      </div>
+    );
   return (
     <>
       <div ref={ref} data-load-more="">

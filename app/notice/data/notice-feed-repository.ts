@@ -69,7 +69,7 @@ export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
     private readonly pages: FeedPageChannel,
   ) {}
 
-  /** Fails with the client's failure; there is never a partial result. */
+  /** Fails with the client's failure; there is never a partial result. An absent answer is a page of defaults. */
   async feedList(
     feedType: bigint,
     earliestTime: bigint,
@@ -84,8 +84,8 @@ export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
       (body) => fromBytes(PBUnReadFeedListRspSchema, body),
       signal ? { signal } : undefined,
     );
-    if (!answer) throw new TypeError(`${FEED_LIST_PATH}: the answer carries no feed page`);
-    return NoticeFeedRepository.toResult(answer, feedType);
+    // an envelope without a page reads as a page of defaults: no entries, no count, no more
+    return NoticeFeedRepository.toResult(answer ?? create(PBUnReadFeedListRspSchema, {}), feedType);
   }
 
   /**
@@ -103,8 +103,10 @@ export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
       toBytes(PBUnReadCardListReqSchema, request),
       (body) => fromBytes(PBUnReadCardListRspSchema, body),
     );
-    if (!answer) throw new TypeError(`${UNREAD_CARDS_PATH}: the answer carries no card list`);
-    return answer.cardList.map((card) => card.feedType).filter((type) => type !== SCHEDULE_FEED_TYPE);
+    // an envelope without a card list reads as no cards
+    return (answer?.cardList ?? [])
+      .map((card) => card.feedType)
+      .filter((type) => type !== SCHEDULE_FEED_TYPE);
   }
 
   /** Every unread card with its name, count and object kind, over the whole feed. */

@@ -24,10 +24,11 @@ export const ProductAddresses = {
     location: (t) => (productId: string, historyKey: string) =>
       fillTemplate(t, { product_id: productId, history_id: historyKey }),
   }),
-  // the detail pages take the ids as the location gives them: one that does not read asks the service for 0
-  // and shows its refusal; the lists below check theirs here, as every integer of a location is
+  // the product's page reads its id as an integer, as every integer of a location is: one that does not read
+  // opens no page; the page keys its view by the id's decimal text. The pages below it take theirs as given:
+  // one that does not read asks the service for 0 and shows its refusal
   detail: routeAddress('/products/:id', {
-    read: (a) => ({ productId: Read.pathText(a, 'id') }),
+    read: (a) => ({ productId: Read.pathInt(a, 'id').toString() }),
     location: ofProduct,
   }),
   files: routeAddress('/products/:product_id/files', {

@@ -22,8 +22,8 @@ describe('the product and inquiry routes', () => {
       { productId: '5', historyId: ' ' },
     ],
     ['/products/5/skuList/6', '/products/:productId/skuList/:skuId', { productId: '5', skuId: '6' }],
-    // the detail pages take an id that does not read as it stands: the service is asked for 0 and refuses
-    ['/products/12a', '/products/:id', { productId: '12a' }],
+    // the product's id as an integer, keyed by its decimal text; the pages below take theirs as they stand
+    ['/products/007', '/products/:id', { productId: '7' }],
     ['/products/x/skuList/6', '/products/:productId/skuList/:skuId', { productId: 'x', skuId: '6' }],
     ['/products/5/files', '/products/:product_id/files', { productId: '5' }],
     [
@@ -41,7 +41,7 @@ describe('the product and inquiry routes', () => {
     if (input) expect(opened.input).toMatchObject(input);
   });
 
-  it.each(['/products/x/sku_list', '/products/x/sublist', '/inquiryFeedback/edit/x'])(
+  it.each(['/products/12a', '/products/x/sku_list', '/products/x/sublist', '/inquiryFeedback/edit/x'])(
     '%s is refused as a number that is none',
     async (location) => {
       expect((await open(location)).error).toBeInstanceOf(RouteNumberFormatError);

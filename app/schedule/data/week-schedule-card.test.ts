@@ -191,11 +191,11 @@ describe('the row actions', () => {
     // the week of 1 April starts in March: both months' marks are read again
     const after = reads().slice(before + 1);
     expect(after.toSorted()).toEqual(['daylist', 'monthList', 'monthList']);
-    // a colleague's schedule the user takes part in is not the user's to delete
+    // a colleague's schedule the user takes part in is sent too: the service decides who may delete it
     const other = model.rows.find((r) => r.id === '2')!;
     expect([row.mine, other.mine]).toEqual([true, false]);
     await model.remove(other);
-    expect(writes.remove).toHaveBeenCalledTimes(1);
+    expect(writes.remove).toHaveBeenLastCalledWith('2');
   });
 });
 

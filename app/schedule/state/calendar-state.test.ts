@@ -125,6 +125,18 @@ describe('the calendar state', () => {
     expect(calls.map((q) => q.page)).toEqual([1, 2, 3, 3]);
   });
 
+  it('keeps the rows shown when a refresh answers without a list', async () => {
+    const answers = [{ count: 1, list: [s('1')] }, { count: 0 }];
+    const { repo } = fakeRepo({ list: vi.fn(async () => answers.shift()!) });
+    const bloc = new ScheduleDayListBloc(repo);
+    const f = filter('PARTICIPANT');
+    bloc.add(new ScheduleDayLoadRequested('2026-03-16', '2026-03-16', f));
+    await settle();
+    bloc.add(new ScheduleDayLoadRequested('2026-03-16', '2026-03-16', f));
+    await settle();
+    expect([bloc.state.status, bloc.state.schedules.map((x) => x.schedule_id)]).toEqual(['success', ['1']]);
+  });
+
   it('asks for a reload after a completion, and reports a failed one without a reload', async () => {
     const { repo } = fakeRepo();
     const bloc = new ScheduleDayListBloc(repo);

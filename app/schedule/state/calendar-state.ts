@@ -241,13 +241,15 @@ export class ScheduleDayListBloc extends Bloc<DayListEvent, ScheduleDayListState
           emit({
             ...this.state,
             status: ScheduleLoadStatus.success,
-            schedules: ScheduleOrder.sorted(answer.list ?? []),
+            // an answer without a list keeps the rows shown
+            schedules: answer.list ? ScheduleOrder.sorted(answer.list) : this.state.schedules,
             reloadRequested: false,
           });
         } catch (error) {
           emit({ ...this.state, status: ScheduleLoadStatus.error, reloadRequested: false, error });
         }
-        // a newer day's load replaces an older one still on its way
+        // a newer day's load replaces an older one still on its way: the older day's late answer would
+        // put that day's rows under the day now chosen
       },
       restartable(),
     );

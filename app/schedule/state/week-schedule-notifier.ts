@@ -130,9 +130,8 @@ export class WeekScheduleNotifier extends ChangeNotifier {
     await this.loadDay(this.selectedDate).catch(() => undefined);
   }
 
-  /** Deletes this occurrence of the user's own schedule; the week is read again either way. */
+  /** Deletes this occurrence; the service refuses one the user may not delete. The week is read again either way. */
   async remove(row: ScheduleCardRow): Promise<void> {
-    if (!row.mine) return;
     try {
       await this.ports.writes?.remove(row.id);
     } catch (error) {

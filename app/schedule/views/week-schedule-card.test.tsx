@@ -42,33 +42,27 @@ describe('the schedule card', () => {
       },
       '«no_schedule»',
     ],
-  ])(
-    'waits in the day’s place until its read answers, never saying it is empty before: %s',
-    async (_n, day, after) => {
-      let answer: () => void = () => undefined;
-      const answered = new Promise<void>((r) => (answer = r));
-      const get = vi.fn(async (path: string) => {
-        if (!path.endsWith('daylist')) return { data: [] };
-        await answered;
-        return day();
-      });
-      const failed = vi.fn();
-      const model = new WeekScheduleNotifier({
-        client: { get } as never,
-        userId: async () => 7n,
-        failed,
-        now: () => new Date(2026, 11, 29, 10),
-      });
-      model.start();
-      render(<WeekScheduleCard model={model} tr={tr} languageCode="zh_CN" open={vi.fn()} />);
-      const waiting = screen.getByTestId('week-schedule-loading');
-      expect(waiting.getAttribute('aria-busy')).toBe('true');
-      expect(screen.queryByText('«no_schedule»')).toBeNull();
-      answer();
-      expect(await screen.findByText(after)).toBeTruthy();
-      expect(screen.queryByTestId('week-schedule-loading')).toBeNull();
-    },
-  );
+  ])('shows the day’s empty line while its read runs and after it answers: %s', async (_n, day, after) => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((r) => (answer = r));
+    const get = vi.fn(async (path: string) => {
+      if (!path.endsWith('daylist')) return { data: [] };
+      await answered;
+      return day();
+    });
+    const failed = vi.fn();
+    const model = new WeekScheduleNotifier({
+      client: { get } as never,
+      userId: async () => 7n,
+      failed,
+      now: () => new Date(2026, 11, 29, 10),
+    });
+    model.start();
+    render(<WeekScheduleCard model={model} tr={tr} languageCode="zh_CN" open={vi.fn()} />);
+    expect(screen.getByTestId('week-schedule-empty').textContent).toBe('«no_schedule»');
+    answer();
+    expect(await screen.findByText(after)).toBeTruthy();
+  });
 
   it('an empty day says so; a picked day’s row opens its detail, and the week is read again once it closes', async () => {
     const get = vi.fn(async (path: string, o?: { queryParameters?: Record<string, unknown> }) => {
@@ -118,7 +112,7 @@ describe('the schedule card', () => {
     await waitFor(() => expect(get.mock.calls.length).toBe(reads + 3));
   });
 
-  it('offers delete on the user’s own schedule only, and deletes at once, asking nothing', async () => {
+  it('offers delete on every row, another user’s too (the service decides), and deletes at once, asking nothing', async () => {
     const list = [
       { id: '11', title: 'mine', start: '2026-12-29', complete_flag: 0, data: { create_user_id: 7 } },
       { id: '12', title: 'theirs', start: '2026-12-29', complete_flag: 0, data: { create_user_id: 8 } },
@@ -141,9 +135,9 @@ describe('the schedule card', () => {
     expect(screen.getAllByTestId('week-schedule-row')).toEqual(rows);
     expect(screen.getAllByText('«edit»')).toHaveLength(2);
     const deletes = screen.getAllByText('«delete»');
-    expect(deletes).toHaveLength(1);
-    fireEvent.click(deletes[0]!);
-    await waitFor(() => expect(remove).toHaveBeenCalledWith('11'));
+    expect(deletes).toHaveLength(2);
+    fireEvent.click(deletes[1]!);
+    await waitFor(() => expect(remove).toHaveBeenCalledWith('12'));
     expect(remove).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -1,6 +1,5 @@
 import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
 import { useState } from 'react';
-import { RingSpinner } from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import type { Translate } from '../../util/format';
 import { weekdayFormat } from '../../util/format/weekday-format';
@@ -42,7 +41,7 @@ function RowView({
   onDone: () => void;
   onEdit: () => void;
   /** None on a schedule the user did not make. */
-  onDelete: (() => void) | undefined;
+  onDelete: () => void;
 }) {
   const grey = row.completed || row.doneByMe;
   // the buttons behind the row are made when a finger (or the focus) first reaches it: the home draws this
@@ -65,7 +64,7 @@ function RowView({
           ? [
               action('done', tr(row.doneByMe ? 'undone' : 'done'), '#b6b6b6', onDone),
               action('edit', tr('edit'), '#017aff', onEdit),
-              ...(onDelete ? [action('delete', tr('delete'), '#f65252', onDelete)] : []),
+              action('delete', tr('delete'), '#f65252', onDelete),
             ]
           : NO_ACTIONS
       }
@@ -164,10 +163,8 @@ export function WeekScheduleCard({ model, tr, languageCode, open }: WeekSchedule
         ))}
       </div>
       {model.rows.length === 0 ? (
-        // the waiting state stands where the answer will, at the height of the empty day's line
         <div
-          data-testid={model.loading ? 'week-schedule-loading' : 'week-schedule-empty'}
-          aria-busy={model.loading}
+          data-testid="week-schedule-empty"
           style={{
             minHeight: 48,
             display: 'grid',
@@ -177,7 +174,7 @@ export function WeekScheduleCard({ model, tr, languageCode, open }: WeekSchedule
             fontSize: 14,
           }}
         >
-          {model.loading ? <RingSpinner size={20} color={GREY} arc="thin" /> : tr('no_schedule')}
+          {tr('no_schedule')}
         </div>
       ) : (
         model.rows.map((row) => (
@@ -188,7 +185,7 @@ export function WeekScheduleCard({ model, tr, languageCode, open }: WeekSchedule
             onTap={() => openThenRefresh(ScheduleLocations.detail(row.id))}
             onDone={() => void model.toggleDone(row)}
             onEdit={() => openThenRefresh(ScheduleLocations.editor({ scheduleId: row.id }))}
-            onDelete={row.mine ? () => remove(row) : undefined}
+            onDelete={() => remove(row)}
           />
         ))
       )}

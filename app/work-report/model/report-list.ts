@@ -13,6 +13,12 @@ export const ReportType = Object.freeze({
 });
 
 /** One row of the report list. */
+/** A report's date ("yyyy-MM-dd") as local midnight in milliseconds; an unreadable one sorts as the oldest. */
+export function reportDateTime(date: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : 0;
+}
+
 export interface ReportListItem {
   /** Kept as a bigint: report ids are 64-bit and lose digits as numbers. */
   readonly reportId: bigint;

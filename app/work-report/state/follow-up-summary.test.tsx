@@ -77,7 +77,7 @@ describe('the follow-up list model', () => {
     });
   });
 
-  it('shows an empty answer as empty, a failure as the error, and keeps a filled list while and after reading again', async () => {
+  it('shows an empty answer as empty, keeps a filled list while reading again, and a failed read as the error with no rows', async () => {
     let next: () => Promise<PBGetWorkJournalFollowupCompanyRsp> = async () => answer(0, []);
     const model = new FollowUpSummaryListNotifier(
       QUERY,
@@ -96,16 +96,16 @@ describe('the follow-up list model', () => {
     await again;
     next = async () => Promise.reject(new Error('down'));
     await model.refresh();
-    // the rows read before stay with the failed refresh
+    // a failed refresh has no items: the error view and its retry stand in the rows' place
     expect([model.status, model.rows.length, model.refreshController.status]).toEqual([
-      ListStatus.success,
-      1,
+      ListStatus.error,
+      0,
       'failed',
     ]);
     expect(model.error).toBeInstanceOf(Error);
   });
 
-  it('keeps the answer of the later of two refreshes, whichever comes back last', async () => {
+  it('keeps the answer that comes back last, of two reads of one period', async () => {
     const answers: Array<(rsp: PBGetWorkJournalFollowupCompanyRsp) => void> = [];
     const model = new FollowUpSummaryListNotifier(
       QUERY,
@@ -117,7 +117,7 @@ describe('the follow-up list model', () => {
     await second;
     answers[0]!(answer(2, [7, 8]));
     await first;
-    expect(model.items.map((c) => c.companyId)).toEqual([9n]);
+    expect(model.items.map((c) => c.companyId)).toEqual([7n, 8n]);
   });
 
   it('reads a later page that comes back empty as the end of the list, not as an empty list', async () => {

@@ -91,7 +91,6 @@ export class FollowUpSummaryListNotifier extends PagedListNotifier<PBWorkJournal
   status: ListStatus = ListStatus.loading;
   error: unknown;
   private names: CountryNames | undefined;
-  private generation = 0;
   /** The report's follow-ups page by page: the period's bounds and the user they were chosen for. */
   private readonly source: CompanyFollowUpSourceNotifier<PBWorkJournalFollowupCompany>;
 
@@ -147,42 +146,30 @@ export class FollowUpSummaryListNotifier extends PagedListNotifier<PBWorkJournal
     page: number,
     pageSize: number,
   ): Promise<{ items: PBWorkJournalFollowupCompany[]; hasMore: boolean }> {
-    const generation = ++this.generation;
     if (page === 1 && this.status !== ListStatus.loading && this.items.length === 0) {
       this.status = ListStatus.loading;
       this.notifyListeners();
     }
     const answer = await this.source.load(page, pageSize);
-    if (generation === this.generation) {
-      const status = this.source.status;
-      this.status =
-        status.kind === 'error'
-          ? ListStatus.error
-          : status.kind === 'empty'
-            ? ListStatus.empty
-            : ListStatus.success;
-      this.error = status.kind === 'error' ? status.error : undefined;
-    }
+    // the status the source set for this very answer; the answer that arrives last is the one kept
+    const status = this.source.status;
+    this.status =
+      status.kind === 'error'
+        ? ListStatus.error
+        : status.kind === 'empty'
+          ? ListStatus.empty
+          : ListStatus.success;
+    this.error = status.kind === 'error' ? status.error : undefined;
     return { items: [...answer.items], hasMore: answer.hasMore };
   }
 
   /**
-   * Reads the first page again; a filled list stays on screen meanwhile, and stays after a failed read too:
-   * the refresh says it failed, the rows already read are not taken away.
+   * Reads the first page again; a filled list stays on screen meanwhile. The answer replaces the rows: a
+   * failed read ends in the error view with its retry, no rows kept.
    */
   async refresh(): Promise<void> {
     this.page = 1;
-    const held = { items: this.items, hasMore: this.hasMore };
-    // the read this refresh starts; a later one's answer wins, whichever comes back last
-    const mine = this.generation + 1;
     const result = await this.fetch(1, this.pageSize);
-    if (mine !== this.generation) return;
-    if (this.status === ListStatus.error && held.items.length > 0) {
-      this.status = ListStatus.success;
-      this.refreshController.loadFailed();
-      this.notifyListeners();
-      return;
-    }
     this.items = result.items;
     this.hasMore = result.hasMore;
     if (this.status === ListStatus.error) this.refreshController.loadFailed();

@@ -119,6 +119,33 @@ describe('ReportListNotifier', () => {
     expect([model.status, model.items.length, toasts.length]).toEqual([ListStatus.error, 20, 1]);
   });
 
+  it('keeps each page newest first by its date, reports of one date in the order they came', async () => {
+    const dated = (id: number, reportDate: string): ReportListItem => ({
+      reportId: BigInt(id),
+      name: `r${id}`,
+      tips: '',
+      reportDate,
+    });
+    const pages = [
+      [dated(1, '2026-03-02'), dated(2, '2026-04-01'), dated(3, '2026-03-02'), ...rows(10, 17)],
+      [dated(4, '2026-01-05'), dated(5, '2026-05-01')],
+    ];
+    const model = new ReportListNotifier(
+      async ({ page }) => pages[page - 1] ?? [],
+      PbReportDateType.REPORT_TYPE_WEEK,
+    );
+    await model.refresh();
+    await model.loadMore();
+    // a later page is sorted on its own, behind the first
+    expect(model.items.filter((r) => r.reportDate !== '').map((r) => r.reportId)).toEqual([
+      2n,
+      1n,
+      3n,
+      5n,
+      4n,
+    ]);
+  });
+
   it('labels its groups in the language the device reports at each load', async () => {
     const languages = ['ja', 'he'];
     const model = new ReportListNotifier(

@@ -1,7 +1,11 @@
 import { ErrorToast, ListState, ListStatus, ListStatusHolder, PagedListNotifier } from '../../design/states';
 import type { PbReportDateType } from '../../proto/gen/report_pb';
-import type { ReportListItem } from '../model/report-list';
+import { reportDateTime, type ReportListItem } from '../model/report-list';
 import { REPORT_PAGE_SIZE, type ReportListPageRequest } from '../data/report-list-api';
+
+/** One page's reports by date, newest first; reports of one date keep the order they came in. */
+const newestFirst = (items: readonly ReportListItem[]): ReportListItem[] =>
+  items.toSorted((a, b) => reportDateTime(b.reportDate) - reportDateTime(a.reportDate));
 
 export type ReportPageLoader = (request: ReportListPageRequest) => Promise<ReportListItem[]>;
 
@@ -49,7 +53,7 @@ export class ReportListNotifier extends PagedListNotifier<ReportListItem> {
       const [language, items] = await Promise.all([this.language(), this.load({ page: 1, type: this.type })]);
       this.languageCode = language;
       this.page = 1;
-      this.items = items;
+      this.items = newestFirst(items);
       this.hasMore = items.length >= this.pageSize;
       this.holder.status = items.length === 0 ? ListStatus.empty : ListStatus.success;
       this.refreshController.status = this.hasMore ? 'idle' : 'noMore';
@@ -81,7 +85,7 @@ export class ReportListNotifier extends PagedListNotifier<ReportListItem> {
       if (generation !== this.generation) return;
       this.languageCode = language;
       this.page = next;
-      this.items = [...this.items, ...items];
+      this.items = [...this.items, ...newestFirst(items)];
       this.hasMore = items.length >= this.pageSize;
       this.refreshController.status = this.hasMore ? 'idle' : 'noMore';
     } catch (error) {

@@ -251,6 +251,19 @@ describe('the report groups per period', () => {
     expect(grouped(period, locale)).toEqual(groups);
   });
 
+  it('in arrival order keeps the rows as given and the periods as they first appear', () => {
+    const pageByPage = [item(1n, at(2026, 3, 30)), item(2n, at(2026, 3, 9)), item(3n, at(2026, 4, 13))];
+    expect(
+      groupByTime(pageByPage, (r) => r.commitTime, now, 'en', 'week', 'arrival').map((g) => [
+        g.key,
+        g.items.map((i) => i.journalId),
+      ]),
+    ).toEqual([
+      ['March 2026', [1n, 2n]],
+      ['April 2026', [3n]],
+    ]);
+  });
+
   it('files a later page of weekly reports under a month already shown, without a second title', () => {
     const first = [item(1n, at(2026, 4, 13)), item(2n, at(2026, 3, 30))];
     const next = [...first, item(3n, at(2026, 3, 9))];

@@ -78,7 +78,8 @@ export const WorkJournalRecordItems = Object.freeze({
 /**
  * Groups rows by a time in milliseconds, each group newest first. The day period gives this week (from
  * Monday on), this month (from the 1st on) and one group per earlier month; the week period one group per
- * month, the month period one per year; newest period first.
+ * month, the month period one per year; newest period first. In `arrival` order the rows keep the order
+ * given and the earlier periods come in the order they first appear (a list already sorted page by page).
  */
 export function groupByTime<T>(
   records: readonly T[],
@@ -86,6 +87,7 @@ export function groupByTime<T>(
   now: Date,
   localeCode: string,
   period: GroupPeriod = 'day',
+  order: 'newest' | 'arrival' = 'newest',
 ): WorkJournalRecordGroup<T>[] {
   const weekday = now.getDay() === 0 ? 7 : now.getDay();
   const weekStart = new Date(now);
@@ -113,11 +115,12 @@ export function groupByTime<T>(
       periods.set(key, group);
     }
   }
-  const newest = (items: T[]) => items.toSorted((a, b) => timeOf(b) - timeOf(a));
+  const arrival = order === 'arrival';
+  const newest = (items: T[]) => (arrival ? items : items.toSorted((a, b) => timeOf(b) - timeOf(a)));
   const groups: WorkJournalRecordGroup<T>[] = [];
   if (week.length > 0) groups.push({ key: 'thisWeek', items: newest(week) });
   if (month.length > 0) groups.push({ key: 'thisMonth', items: newest(month) });
-  for (const [, g] of [...periods].toSorted(([a], [b]) => b - a))
+  for (const [, g] of arrival ? [...periods] : [...periods].toSorted(([a], [b]) => b - a))
     groups.push({ key: g.label, items: newest(g.items) });
   return groups;
 }

@@ -1,6 +1,12 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
-import { LoadStateView, PullToRefresh, toastPresenter } from '../../design/states';
+import {
+  LoadStateView,
+  LoadStatus,
+  LoadStatusFooter,
+  PullToRefresh,
+  toastPresenter,
+} from '../../design/states';
 import { useNotifier } from '../../platform/state';
 import { CompactLoadStatePanel } from './report-view-pieces';
 import { Colors } from '../../design';
@@ -116,6 +122,17 @@ function Rows({
   );
 }
 
+/** The card's body opens and shuts in 200 ms on the ease-out curve. */
+const EXPAND_MS = 200;
+const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
+/** A text of at most two lines, cut with an ellipsis. */
+const TWO_LINES = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+} as const;
+
 /** The follow-ups of a report's period on the report: at most four companies, the rest behind "view more". */
 export function FollowUpSummaryCard({
   query,
@@ -146,8 +163,8 @@ export function FollowUpSummaryCard({
         }}
       >
         <span style={{ flex: 1 }}>
-          <span style={{ display: 'block', fontSize: 15, fontWeight: 600, color: '#181818' }}>{title}</span>
-          <span style={{ display: 'block', marginTop: 4, fontSize: 11, color: '#999999' }}>
+          <span style={{ ...TWO_LINES, fontSize: 15, fontWeight: 600, color: '#181818' }}>{title}</span>
+          <span style={{ ...TWO_LINES, marginTop: 4, fontSize: 11, color: '#999999' }}>
             {tr('follow_up_summrized_group_subtitle')}
           </span>
         </span>
@@ -155,47 +172,59 @@ export function FollowUpSummaryCard({
           aria-hidden
           style={{
             transform: expanded ? 'rotate(180deg)' : 'none',
-            transition: 'transform 200ms cubic-bezier(0, 0, 0.58, 1)',
+            transition: `transform ${EXPAND_MS}ms ${EASE_OUT}`,
           }}
         >
           <KitIcon name="expand" />
         </span>
       </button>
-      {expanded ? (
-        <CompactLoadStatePanel
-          status={model.status}
-          onRetry={() => void model.refresh()}
-          content={
-            <div>
-              <Rows model={model} ports={ports} tr={tr} />
-              {divider}
-              {model.hasMore ? (
-                <button
-                  type="button"
-                  onClick={() => ports.openAll(query)}
-                  style={{
-                    display: 'flex',
-                    justifyContent: 'center',
-                    alignItems: 'center',
-                    gap: 5,
-                    width: '100%',
-                    padding: 12,
-                    border: 0,
-                    background: '#FFFFFF',
-                    fontSize: 13,
-                    color: '#999999',
-                  }}
-                >
-                  {tr('view_more')}
-                  <span aria-hidden style={{ fontSize: 16 }}>
-                    <KitIcon name="next" />
-                  </span>
-                </button>
-              ) : null}
-            </div>
-          }
-        />
-      ) : null}
+      {/* the body slides open and shut: its rows fold into a zero-height grid track */}
+      <div
+        data-testid="follow-up-summary-body"
+        style={{
+          display: 'grid',
+          gridTemplateRows: expanded ? '1fr' : '0fr',
+          // hidden once shut, so its rows leave the tab order and the reader
+          visibility: expanded ? 'visible' : 'hidden',
+          transition: `grid-template-rows ${EXPAND_MS}ms ${EASE_OUT}, visibility ${EXPAND_MS}ms`,
+        }}
+      >
+        <div style={{ overflow: 'hidden', minHeight: 0 }}>
+          <CompactLoadStatePanel
+            status={model.status}
+            onRetry={() => void model.refresh()}
+            content={
+              <div>
+                <Rows model={model} ports={ports} tr={tr} />
+                {divider}
+                {model.hasMore ? (
+                  <button
+                    type="button"
+                    onClick={() => ports.openAll(query)}
+                    style={{
+                      display: 'flex',
+                      justifyContent: 'center',
+                      alignItems: 'center',
+                      gap: 5,
+                      width: '100%',
+                      padding: 12,
+                      border: 0,
+                      background: '#FFFFFF',
+                      fontSize: 13,
+                      color: '#999999',
+                    }}
+                  >
+                    {tr('view_more')}
+                    <span aria-hidden style={{ fontSize: 16 }}>
+                      <KitIcon name="next" />
+                    </span>
+                  </button>
+                ) : null}
+              </div>
+            }
+          />
+        </div>
+      </div>
     </section>
   );
 }
@@ -229,6 +258,17 @@ export function FollowUpSummaryListPage({
               onRetry={() => void model.refresh()}
               content={<Rows model={model} ports={ports} tr={tr} />}
             />
+            {/* the footer stands always, saying "no more" once the one page of up to a hundred is in */}
+            <div
+              data-testid="follow-up-summary-footer"
+              style={{ height: 60, display: 'grid', alignItems: 'center' }}
+            >
+              <LoadStatusFooter
+                status={
+                  model.refreshController.status === LoadStatus.noMore ? LoadStatus.noMore : LoadStatus.idle
+                }
+              />
+            </div>
           </div>
         </PullToRefresh>
       </div>

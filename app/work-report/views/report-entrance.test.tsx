@@ -7,7 +7,9 @@ import { PBStatisticUnreadWorkJournalRecordRspSchema } from '../../proto/gen/wor
 import type { ReportTypeItem } from '../model/report-list';
 import { ReportListNotifier } from '../state/report-list-notifier';
 import { WorkReportEntrancePage } from './report-entrance';
-import { SystemReportPage, reportDateTime } from './system-report-page';
+import { SystemReportPage, reportGroupPeriod } from './system-report-page';
+import { PbReportDateType } from '../../proto/gen/report_pb';
+import { reportDateTime } from '../model/report-list';
 import {
   LoadSystemReportTypesEvent,
   MarkSystemReportReadEvent,
@@ -149,6 +151,16 @@ describe('the system report page', () => {
     expect(open).toHaveBeenCalledWith(1, 10n);
     expect(reportDateTime('2026-11-02')).toBe(new Date(2026, 10, 2).getTime());
     expect(reportDateTime('11/02')).toBe(0);
+  });
+
+  it.each([
+    [PbReportDateType.REPORT_TYPE_DAY, 'day'],
+    [PbReportDateType.REPORT_TYPE_WEEK, 'week'],
+    [PbReportDateType.REPORT_TYPE_MONTH, 'month'],
+    // a list of another type groups nothing
+    [PbReportDateType.REPORT_TYPE_DEFAULT, undefined],
+  ])('the report type %s groups by %s', (type, period) => {
+    expect(reportGroupPeriod(type)).toBe(period);
   });
 });
 

@@ -13,7 +13,7 @@ import { useNotifier } from '../../platform/state';
 import { ResourceImage } from '../../design/resources';
 import { useBlocState, useStarted } from '../../platform/state';
 import type { Translate } from '../../util/format';
-import type { ReportListItem } from '../model/report-list';
+import { reportDateTime, type ReportListItem } from '../model/report-list';
 import type { ReportListNotifier } from '../state/report-list-notifier';
 import {
   LoadSystemReportTypesEvent,
@@ -32,17 +32,12 @@ export const SYSTEM_REPORT_TABS = [
   [3, 'tab_monthly_report'],
 ] as const;
 
-/** A report's date ("yyyy-MM-dd") as local midnight in milliseconds; an unreadable one sorts as the oldest. */
-export function reportDateTime(date: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : 0;
-}
-
-/** How a report type's list is grouped; a type the list does not know groups as the daily list does. */
-export function reportGroupPeriod(type: PbReportDateType): GroupPeriod {
+/** How a report type's list is grouped; a type the list does not know groups nothing. */
+export function reportGroupPeriod(type: PbReportDateType): GroupPeriod | undefined {
+  if (type === PbReportDateType.REPORT_TYPE_DAY) return 'day';
   if (type === PbReportDateType.REPORT_TYPE_WEEK) return 'week';
   if (type === PbReportDateType.REPORT_TYPE_MONTH) return 'month';
-  return 'day';
+  return undefined;
 }
 
 const RED_DOT = {
@@ -151,13 +146,18 @@ export function SystemReportListBody({ model, tr, now, open }: SystemReportListB
     );
   if (model.status === ListStatus.error) return null;
   if (model.items.length === 0) return <SystemReportEmptyView topMargin={0} tr={tr} />;
-  const groups = groupByTime(
-    model.items,
-    (r) => reportDateTime(r.reportDate),
-    now(),
-    model.languageCode,
-    reportGroupPeriod(model.type),
-  );
+  // the model keeps each page newest first; the periods follow in the order they first appear
+  const period = reportGroupPeriod(model.type);
+  const groups = period
+    ? groupByTime(
+        model.items,
+        (r) => reportDateTime(r.reportDate),
+        now(),
+        model.languageCode,
+        period,
+        'arrival',
+      )
+    : [];
   const loadMore = async () => {
     await model.loadMore();
     if (model.refreshController.status === LoadStatus.failed) throw model.error;

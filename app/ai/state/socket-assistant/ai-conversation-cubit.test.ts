@@ -132,6 +132,21 @@ describe('socket assistant conversation', () => {
     expect(previewAnswerOf(entry)).toMatchObject({ kind: 'answer', historyId: '91', recordId: '0' });
   });
 
+  it("keeps the chart kind the user picks in the answer's payload, drawn again for every later drawing", async () => {
+    const { bloc } = rig();
+    await bloc.open();
+    await bloc.ask('本月订单按国家分布？');
+    const chart = PbAiMessageType.MESSAGE_TYPE_REPORT_GENERATION_CHAT_CARD;
+    bloc.onStreamFrame(frame(91n, 0n, '', { messageType: chart }));
+    bloc.onStreamFrame(frame(91n, -1n, 'by country', { messageType: chart }));
+    const answer = bloc.state.entries.at(-1);
+    if (answer?.kind !== 'answer') throw new Error('no answer');
+    bloc.chooseChartType(answer, 'pie');
+    expect(bloc.state.chartTypes).toEqual({ [answer.id]: 'pie' });
+    expect(bloc.prepareMessage(answer).payload).toMatchObject({ kind: 'chart', chartType: 'pie' });
+    expect(bloc.prepareMessage(answer).payload).toMatchObject({ kind: 'chart', chartType: 'pie' });
+  });
+
   it('after a finished answer takes a further one only when the agent says more follows', () => {
     const g = new AnswerGenerationCubit();
     g.ready(CONVERSATION.toString());

@@ -20,6 +20,7 @@ import { TapThrottle } from '../../../objects/list';
 import type { AiPresetQuestion } from '../../answers/views/ai-preset-questions';
 import { AiAgentConverter } from '../../model/ai-agent-converter';
 import { AiDataAssistantMessages, type AiRecord } from '../../model/data-assistant-messages';
+import type { AiMessageChartType } from '../../model/ai-message';
 import {
   AnswerGenerationCubit,
   aiStreamEventOf,
@@ -202,6 +203,8 @@ export interface AiConversationState {
   readonly generating: boolean;
   /** The last trouble to tell once, as a toast. */
   readonly notice?: { readonly text: string; readonly serial: number };
+  /** The chart kinds the user picked, by answer id; each answer's payload carries its own. */
+  readonly chartTypes?: Readonly<Record<string, AiMessageChartType>>;
 }
 
 export interface AiConversationTexts {
@@ -300,9 +303,28 @@ export abstract class AiConversationCubit<
     const scene = this.answerScene;
     const kept = this.prepared.get(entry);
     if (kept && kept.scene === scene) return kept.record;
-    const record = preparedAnswer(entry, scene, this.conversationId);
+    const made = preparedAnswer(entry, scene, this.conversationId);
+    // a step of an analysis is made again with its analysis: the kind picked for it is kept by its id
+    const chosen = this.state.chartTypes?.[entry.id];
+    const record =
+      chosen !== undefined && made.payload.kind === 'chart'
+        ? { ...made, payload: { ...made.payload, chartType: chosen } }
+        : made;
     this.prepared.set(entry, { scene, record });
     return record;
+  }
+
+  /**
+   * The chart kind the user picked for a chart answer, kept in the answer's payload so every later drawing of
+   * the list shows it for as long as the page keeps the answer.
+   */
+  chooseChartType(entry: AnswerEntry, chartType: AiMessageChartType): void {
+    const record = this.prepareMessage(entry);
+    if (record.payload.kind !== 'chart' || record.payload.chartType === chartType) return;
+    const chosen: AiRecord = { ...record, payload: { ...record.payload, chartType } };
+    this.prepared.set(entry, { scene: this.answerScene, record: chosen });
+    // told in the state too, so the list draws again
+    this.put({ chartTypes: { ...this.state.chartTypes, [entry.id]: chartType } });
   }
 
   protected put(change: Partial<AiConversationState> | Partial<AiConversationState & X>): void {

@@ -234,11 +234,13 @@ describe('value rules', () => {
     expect(form.anyFieldChanged).toBe(true);
   });
 
-  it.each<[string, DynamicValueRule[], string | undefined]>([
+  // the form's fields stand at country 0, city 1, tags 2, note 3: the refusal names the loop by positions
+  it.each<[string, DynamicValueRule[], string | undefined, string | undefined]>([
     [
       'two fields setting each other',
       [rule('city', 'note', String), rule('note', 'city', String)],
       'city -> note -> city',
+      '1, 3, 1',
     ],
     [
       'a longer round behind a straight start',
@@ -249,15 +251,21 @@ describe('value rules', () => {
         rule('tags', 'city', String),
       ],
       'city -> note -> tags -> city',
+      '1, 3, 2, 1',
     ],
-    ['a field setting itself', [rule('note', 'note', String)], 'note -> note'],
-    ['two rules into one field', [rule('country', 'note', String), rule('city', 'note', String)], undefined],
-  ])('%s', async (_name, rules, cycle) => {
+    ['a field setting itself', [rule('note', 'note', String)], 'note -> note', '3, 3'],
+    [
+      'two rules into one field',
+      [rule('country', 'note', String), rule('city', 'note', String)],
+      undefined,
+      undefined,
+    ],
+  ])('%s', async (_name, rules, cycle, positions) => {
     expect(ruleCycle(rules)?.join(' -> ')).toBe(cycle);
     const form = new RuleFormBloc(FORM, rules);
     const seen = await started(form);
     if (cycle) {
-      expect(seen).toEqual([new DynamicFormInvalid(`Cycle detected: ${cycle}`)]);
+      expect(seen).toEqual([new DynamicFormInvalid(`Cycle detected: ${positions}`)]);
       expect(form.fieldStates).toBeUndefined();
     } else expect(seen.map((s) => s.kind)).toEqual(['ready']);
   });

@@ -391,7 +391,9 @@ export abstract class DynamicFormBloc extends Bloc<DynamicFormEvent, DynamicForm
     // Rules that go round would set each other for ever: such a form is refused before it is shown.
     const cycle = ruleCycle(rules);
     if (cycle) {
-      emit(new DynamicFormInvalid(`Cycle detected: ${cycle.join(' -> ')}`));
+      // told by the fields' 0-based positions in the form, as the rules link them
+      const positions = cycle.map((key) => descriptors.findIndex((d) => d.key === key));
+      emit(new DynamicFormInvalid(`Cycle detected: ${positions.join(', ')}`));
       return;
     }
     this.fieldStates = descriptors.map((d) => new DynamicFieldState(d));

@@ -104,6 +104,16 @@ describe("a mail to-do's tile", () => {
     expect(item?.row).toMatchObject(expected);
   });
 
+  it.each([
+    [101n, ['Acme']],
+    [102n, []],
+    // only 102 reads mail tasks on the task page: 103 among the rest reads follow-up tasks
+    [103n, ['Acme']],
+  ])('the task page opened with feed type %s reads the follow-up tasks %j', (feedType, titles) => {
+    const list = answer({ customerTaskFeedList: [{ feedId: 1n, taskId: 5n, companyName: 'Acme' }] });
+    expect(todoFeedItemsOf(feedType, list, 'task').map((i) => i.row.title)).toEqual(titles);
+  });
+
   it("carries the sender's relation for its avatar", () => {
     const [item] = todoFeedItemsOf(403n, answer({ mailFeedList: [mail] }));
     expect(item?.row.relation).toBe(4);

@@ -173,7 +173,6 @@ const READERS: Readonly<Record<string, Reader>> = {
     }));
   },
   '102': (l) => mailTasks(l),
-  '103': (l) => mailTasks(l),
   '401': (l) => mails(l, 'deal_time'),
   '402': (l) =>
     l.mailTackFeedList.map((m, i) => {
@@ -329,8 +328,15 @@ function mailTasks(l: PBFeedList): TodoFeedItem[] {
   });
 }
 
-/** The items of one answer for the page's feed type; a type these pages do not show gives none. */
-export function todoFeedItemsOf(feedType: bigint, answer: PBUnReadFeedListRsp): TodoFeedItem[] {
-  const read = READERS[feedType.toString()];
+/**
+ * The items of one answer for the page's feed type; a type these pages do not show gives none. The task page
+ * reads mail tasks for 102 and follow-up tasks for every other type it is opened with.
+ */
+export function todoFeedItemsOf(
+  feedType: bigint,
+  answer: PBUnReadFeedListRsp,
+  family?: TodoFeedFamily,
+): TodoFeedItem[] {
+  const read = READERS[family === 'task' ? (feedType === 102n ? '102' : '101') : feedType.toString()];
   return read && answer.feedList ? read(answer.feedList) : [];
 }

@@ -148,7 +148,7 @@ describe('TodoFeedListCubit', () => {
     await cubit.load();
     await cubit.run(cubit.state.items[0]!, 'buildCustomer');
     expect(deps.saveByAdvice).toHaveBeenCalledExactlyOnceWith(5501n);
-    expect(toasts).toEqual(['建档成功']);
+    expect(toasts).toEqual(['操作成功']);
     expect(cubit.state.items.map((i) => i.key)).toEqual(['602']);
     expect(cubit.state.count).toBe(1);
   });
@@ -204,7 +204,7 @@ describe('TodoFeedListCubit', () => {
     expect(feedList.mock.calls.map((c) => c[1])).toEqual([0n, 0n]);
   });
 
-  it('an emptied page loads again from its first page; a count of 0 stays 0', async () => {
+  it('an emptied page turns empty at once, asking nothing more; a count of 0 stays 0', async () => {
     const feedList = vi
       .fn()
       .mockResolvedValueOnce(page({ customerAdviceFeedList: [advice(1)] }, 0))
@@ -213,8 +213,8 @@ describe('TodoFeedListCubit', () => {
     await cubit.load();
     await cubit.run(cubit.state.items[0]!, 'buildCustomer');
     expect(cubit.state.count).toBe(0);
-    await vi.waitFor(() => expect(cubit.state.status).toBe('empty'));
-    expect(feedList.mock.calls.map((c) => c[1])).toEqual([0n, 0n]);
+    expect(cubit.state.status).toBe('empty');
+    expect(feedList.mock.calls.map((c) => c[1])).toEqual([0n]);
   });
 
   it('loads one further page at a time from the last item, and a reload starts over and drops the old answer', async () => {
@@ -376,7 +376,7 @@ describe("a tracked mail's openings", () => {
 
   it.each<[string, () => Promise<boolean>, string[]]>([
     ['shown: nothing more is said', async () => true, []],
-    ['none to show: the user is told so', async () => false, ['暂无数据']],
+    ['none to show: nothing is said either', async () => false, []],
     [
       'a failed load: its text',
       async () => Promise.reject(new ViewError({ kind: ErrorType.network, text: '网络异常' })),

@@ -117,7 +117,7 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     try {
       const answer = await this.deps.feedList(this.feedType, 0n, TODO_PAGE_SIZE, abort.signal);
       if (generation !== this.generation || this.isClosed) return;
-      const items = todoFeedItemsOf(this.feedType, answer);
+      const items = todoFeedItemsOf(this.feedType, answer, this.family);
       this.emit({
         ...START,
         status: items.length === 0 ? 'empty' : 'content',
@@ -160,7 +160,7 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
         );
         if (generation !== this.generation || this.isClosed) return;
         const seen = new Set(this.state.items.map((i) => i.key));
-        const added = todoFeedItemsOf(this.feedType, answer).filter((i) => !seen.has(i.key));
+        const added = todoFeedItemsOf(this.feedType, answer, this.family).filter((i) => !seen.has(i.key));
         this.emit({
           ...this.state,
           items: [...this.state.items, ...added],
@@ -260,7 +260,7 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     }
     if (kind === 'buildCustomer' && t === 506 && item.adviceId !== undefined) {
       const id = item.adviceId;
-      return this.write(item, () => this.deps.saveByAdvice(id), tr('archive_customer_success'));
+      return this.write(item, () => this.deps.saveByAdvice(id), tr('operate_success'));
     }
     if (kind === 'notAdopt' && t === 506 && item.adviceId !== undefined) {
       const id = item.adviceId;
@@ -316,14 +316,11 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     if (kind === 'visited' && item.mailId !== undefined) return this.showTracks(item, item.mailId);
   }
 
-  /** The openings of a tracked mail; looking at them leaves the item where it is. */
+  /** The openings of a tracked mail, shown when there are any; looking at them leaves the item where it is. */
   private async showTracks(item: TodoFeedItem, mailId: bigint): Promise<void> {
     this.emit({ ...this.state, busy: item.key });
     try {
-      const shown = await this.deps.showMailTracks(mailId, item.openCount ?? 0);
-      if (this.isClosed) return;
-      // the sheet opens only with records: say so rather than leave the tap unanswered
-      if (!shown) this.deps.toast(tr('no_data'));
+      await this.deps.showMailTracks(mailId, item.openCount ?? 0);
     } catch (error) {
       if (this.isClosed) return;
       this.deps.toast(errorToastText(error) ?? tr('load_error_and_retry'));
@@ -394,21 +391,17 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     this.navigation.next({ location, done: (result) => !this.isClosed && done(result) });
   }
 
-  /**
-   * The item goes and the count drops, never below zero. An emptied task page shows its empty state at once;
-   * an emptied customer or mail page loads again from the start.
-   */
+  /** The item goes and the count drops, never below zero; the list turns empty when the last item goes. */
   private leave(item: TodoFeedItem): void {
     const s = this.state;
     if (s.items.length === 0) return;
     const items = s.items.filter((i) => i.key !== item.key);
     if (items.length === s.items.length) return;
     const count = s.count > 0 ? s.count - 1 : 0;
-    if (items.length === 0 && this.family === 'task') {
+    if (items.length === 0) {
       this.emit({ ...s, status: 'empty', items, count, hasMore: false });
       return;
     }
     this.emit({ ...s, items, count });
-    if (items.length === 0) void this.load();
   }
 }

@@ -31,7 +31,10 @@ export const AiCheckPaths = Object.freeze({
 export const CUSTOMER_REFER_TYPE = 18;
 /** The service's answer when a customer's checks have been run again too often. */
 export const RETRY_LIMIT_CODE = 40051;
-/** The customer fields, the new task and the stored report are waited for this long. */
+/**
+ * The customer fields, the new task and the stored report are waited for this long; the mail rating and each
+ * poll too, so that no step of the check waits for ever (a poll that outlasts it is a failed poll).
+ */
 export const AI_CHECK_WAIT_MS = 10_000;
 
 export interface AiCheckTaskRequest extends Omit<AiCheckInputs, 'email'> {
@@ -212,8 +215,8 @@ function localTerminatedTask(): AiBackgroundCheckTask {
 
 /**
  * One background check: the task is created from the customer's stored fields, then its result asked every
- * two seconds while it runs. A poll that fails while a result is shown changes nothing (the next one may
- * answer); a status this client does not know ends the polling and keeps what the task says. The retry
+ * two seconds while it runs. A poll that fails (a status this client does not know among its faults) while
+ * a result is shown changes nothing: the next one may answer. The retry
  * limit never replaces a shown report: its message is a notice.
  */
 export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {

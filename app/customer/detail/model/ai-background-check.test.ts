@@ -34,16 +34,10 @@ describe('background check records', () => {
     expect(() => decodeAiBackgroundCheckStatus(wire)).toThrow(message);
   });
 
-  it('a task whose status is unknown keeps its id and report, the status marked', () => {
-    const task = readAiTask({ task_id: 12.0, status: 7, report: report({ base_info: 'kept' }) });
-    expect(task.taskId).toBe(12n);
-    expect(task.status).toEqual({ unknown: true, raw: '7' });
-    expect(task.report.baseInfo).toBe('kept');
-    expect(aiSectionsOf(task).every((s) => !s.loading)).toBe(true);
-  });
-
   it.each([
     ['a missing report', { task_id: 1, status: 2 }],
+    ['a status this client does not know', { task_id: 1, status: 7, report: report() }],
+    ['a missing status', { task_id: 1, report: report() }],
     ['a report that is no object', { task_id: 1, status: 2, report: 'x' }],
     ['a task id that is text', { task_id: '1', status: 2, report: report() }],
     [
@@ -181,17 +175,28 @@ describe('AiBackgroundCheckCubit', () => {
     expect(failing.state.kind).toBe('error');
   });
 
-  it('an unknown status ends the polling and keeps the task', async () => {
+  it('an unknown status fails a first result; while a result shows, the polling goes on past it', async () => {
+    const first = new AiBackgroundCheckCubit(
+      apiStepping([9]),
+      { referId: '9', referType: 18 },
+      { timer: fakeTimer().timer },
+    );
+    await first.start();
+    expect(first.state.kind).toBe('error');
+
     const t = fakeTimer();
     const cubit = new AiBackgroundCheckCubit(
-      apiStepping([1, 9]),
+      apiStepping([1, 9, 2]),
       { referId: '9', referType: 18 },
       { timer: t.timer },
     );
     await cubit.start();
     t.tick();
     await flush();
-    expect([statusOf(cubit), t.running()]).toEqual([{ unknown: true, raw: '9' }, false]);
+    expect([statusOf(cubit), t.running()]).toEqual([1, true]);
+    t.tick();
+    await flush();
+    expect([statusOf(cubit), t.running()]).toEqual([2, false]);
   });
 });
 

@@ -31,13 +31,7 @@ export function decodeAiBackgroundCheckStatus(value: unknown): AiBackgroundCheck
   throw new RangeError(`\`${String(value)}\` is not one of the supported values: ${SUPPORTED}`);
 }
 
-/** A status this client does not know (a newer service): marked, so the rest of the task still shows. */
-export interface UnknownAiStatus {
-  readonly unknown: true;
-  readonly raw: string;
-}
-
-export const isRunningStatus = (s: AiBackgroundCheckStatus | UnknownAiStatus): boolean =>
+export const isRunningStatus = (s: AiBackgroundCheckStatus): boolean =>
   s === 1 || s === 4 || s === 5 || s === 6;
 
 export interface AiBackgroundCheckStep {
@@ -108,7 +102,7 @@ export interface AiBackgroundCheckReport {
 
 export interface AiBackgroundCheckTask {
   readonly taskId: bigint;
-  readonly status: AiBackgroundCheckStatus | UnknownAiStatus;
+  readonly status: AiBackgroundCheckStatus;
   readonly report: AiBackgroundCheckReport;
 }
 
@@ -198,18 +192,13 @@ function readReport(json: unknown): AiBackgroundCheckReport {
 }
 
 /**
- * The task result: a status this client does not know is marked and the rest is kept, so a newer
- * service's status does not take the whole tab down; a wrongly typed field still fails.
+ * The task result: a missing or unknown status fails the answer like a wrongly typed field, so the first
+ * poll of a task fails the check and a later one leaves the shown report to the next tick.
  */
 export function readAiTask(json: unknown): AiBackgroundCheckTask {
   if (!isJsonObject(json)) fail('the task result must be an object');
   const taskId = BigInt(integer(json['task_id'], 'task_id'));
-  let status: AiBackgroundCheckStatus | UnknownAiStatus;
-  try {
-    status = decodeAiBackgroundCheckStatus(json['status']);
-  } catch {
-    status = { unknown: true, raw: json['status'] === undefined ? '' : JSON.stringify(json['status']) };
-  }
+  const status = decodeAiBackgroundCheckStatus(json['status']);
   if (json['report'] === undefined) fail('report is missing');
   return { taskId, status, report: readReport(json['report']) };
 }

@@ -178,11 +178,21 @@ describe('the background check view', () => {
       ...api(2),
       createTask: () => new Promise<bigint>((_, reject) => (refuse = reject)),
     };
+    const atTop: string[] = [];
+    const below: string[] = [];
+    locator.registerSingleton(ToastPresenterToken, {
+      text: (t) => below.push(t),
+      top: (t) => atTop.push(t),
+      error: () => undefined,
+    });
     render(<AiBackgroundCheckView api={check} companyId="12" />);
     expect((await screen.findByTestId('ai_check_creating')).textContent).toBe(tr('VZlR', undefined, 'AI'));
     refuse(new ApiException(RETRY_LIMIT_CODE, 'limit'));
     const limited = await screen.findByTestId('ai_check_retry_limit');
     expect(limited.textContent).toBe(tr('no_data'));
+    // the service's message is told at the top of the screen
+    await waitFor(() => expect(atTop).toEqual(['limit']));
+    expect(below).toEqual([]);
   });
 
   it('the re-run shows for a completed check when the user has no deep check', async () => {

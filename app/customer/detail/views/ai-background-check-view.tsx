@@ -177,7 +177,7 @@ export function AiBackgroundCheckView({
   }, []);
   useEffect(() => {
     const notices = cubit.notices.subscribe(
-      (n) => void Toast.show(n.kind === 'retryLimit' ? n.message : ai('dTcX')),
+      (n) => void (n.kind === 'retryLimit' ? Toast.top(n.message) : Toast.show(ai('dTcX'))),
     );
     void (entry === 'page' ? cubit.open() : cubit.start(1));
     return () => {

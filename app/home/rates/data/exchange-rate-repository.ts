@@ -16,7 +16,7 @@ export class ExchangeRateRepository implements ExchangeRateSource {
 
   async rate(fromCode: string, toCode: string): Promise<number> {
     // the messages load with the card, not with the home page
-    const [{ create, hasField }, { PBExchangeRateReqSchema, PbMonetaryType }] = await Promise.all([
+    const [{ create }, { PBExchangeRateReqSchema, PbMonetaryType }] = await Promise.all([
       import('../../../proto/message'),
       import('../../../proto/gen/shared-records_pb'),
     ]);
@@ -29,18 +29,13 @@ export class ExchangeRateRepository implements ExchangeRateSource {
         monetaryType: PbMonetaryType.F_BUY_PRI,
       }),
     );
-    // an answer without a rate is a failure, never a rate of 0
-    const info = answer.rateInfo;
-    if (!info || !hasField(answer, 'rateInfo') || !hasField(info, 'rate') || !Number.isFinite(info.rate)) {
-      throw new Error('the answer carries no rate');
-    }
-    return info.rate;
+    // the rate as the answer carries it: an answer without one reads as 0, shown as 0.0000
+    return answer.rateInfo?.rate ?? 0;
   }
 
-  /** Both lists in the service's order; a currency without a code cannot be asked for and is left out. */
+  /** Both lists, every currency in the service's order. */
   async currencyLists(): Promise<CurrencyLists> {
     const answer = await (await this.api()).exchangeCurrencyLists();
-    const usable = (list: readonly PBCurrencyInfo[]) => list.map(optionOf).filter((c) => c.code !== '');
-    return { from: usable(answer.fromCurrencyLists), to: usable(answer.toCurrencyLists) };
+    return { from: answer.fromCurrencyLists.map(optionOf), to: answer.toCurrencyLists.map(optionOf) };
   }
 }

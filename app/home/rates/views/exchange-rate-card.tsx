@@ -36,10 +36,10 @@ interface CurrencyChoice {
   readonly currency: CurrencyOption;
 }
 
-/** One wheel of the pair: every currency of its list, starting at the one shown. */
+/** One wheel of the pair: every currency of its list, starting at the one shown (-1 when it is not listed). */
 const pairColumn = (key: string, list: readonly CurrencyOption[], shownCode: string) => ({
   key,
-  selectedIndex: Math.max(0, indexOfCode(list, shownCode)),
+  selectedIndex: indexOfCode(list, shownCode),
   options: list.map((c) => ({ label: c.name ? `${c.name} ${c.code}` : c.code, currency: c })),
 });
 

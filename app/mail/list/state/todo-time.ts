@@ -2,16 +2,9 @@ import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { DateTimePickerSheet } from '../../../pickers/date-time';
 
-const minuteOf = (ms: number) => Math.floor(ms / 60_000) * 60_000;
-
-/**
- * A picked to-do time is refused when its minute has already gone; the picker shows minutes, so this one counts.
- * The minute that was current when the picker opened stays good for a minute after: the picker offers it as
- * now, and a user who takes it as the minute turns must not be told it lies in the past.
- */
-export function isPastTodoTime(time: Date, now = Date.now(), openedAt = now): boolean {
-  if (time.getTime() >= minuteOf(now)) return false;
-  return !(now - openedAt < 60_000 && time.getTime() >= minuteOf(openedAt));
+/** A picked to-do time (its seconds zero) is refused when it lies before now, the current minute too. */
+export function isPastTodoTime(time: Date, now = Date.now()): boolean {
+  return time.getTime() < now;
 }
 
 /**
@@ -19,8 +12,7 @@ export function isPastTodoTime(time: Date, now = Date.now(), openedAt = now): bo
  * the picker was closed, or when the time picked lies before now (which says so).
  */
 export async function pickTodoTime(initial: Date | undefined): Promise<number | undefined> {
-  const openedAt = Date.now();
-  const start = initial ?? new Date(openedAt);
+  const start = initial ?? new Date();
   const parts = await DateTimePickerSheet.pick('ymdhm', {
     initial: {
       year: start.getFullYear(),
@@ -32,7 +24,7 @@ export async function pickTodoTime(initial: Date | undefined): Promise<number | 
   });
   if (!parts) return undefined;
   const picked = new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute);
-  if (isPastTodoTime(picked, Date.now(), openedAt)) {
+  if (isPastTodoTime(picked)) {
     void Toast.show(tr('todo_time_should_not_less_now_time'));
     return undefined;
   }

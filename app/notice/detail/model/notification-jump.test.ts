@@ -158,7 +158,7 @@ describe('the buttons of each kind and where they lead', () => {
   });
 });
 
-describe('hostile values lead nowhere', () => {
+describe('hostile values lead nowhere of their own', () => {
   it.each<[string, NotificationJumpKind, unknown, JumpTarget]>([
     ['a script address', 'webView', 'javascript:alert(1)', { kind: 'none' }],
     ['a data address', 'webView', 'data:text/html,<script>x</script>', { kind: 'none' }],
@@ -181,12 +181,34 @@ describe('hostile values lead nowhere', () => {
       'http://crm.example-service.com/',
       { kind: 'outside', url: 'http://crm.example-service.com/' },
     ],
-    ['an id with a slash in a path', 'mailDetail', '12/../../settings', { kind: 'none' }],
-    ['an id with a query of its own', 'companyDetail', '7&owner=1', { kind: 'none' }],
-    ['a made-up id 0', 'scheduleDetail', '0', { kind: 'none' }],
-    ['no id', 'leadDetail', undefined, { kind: 'none' }],
-    ['a trail id with a slash', 'commentList', { trail_id: '5/../x' }, { kind: 'none' }],
-    ['an id list with a hostile entry', 'approvalFormList', ['1', '2&x=1'], { kind: 'none' }],
+    // a value goes as its text, one query value or one encoded segment: it adds nothing of its own
+    [
+      'an id with a slash in a path',
+      'mailDetail',
+      '12/../../settings',
+      push('/mail/detail/v2/12%2F..%2F..%2Fsettings'),
+    ],
+    [
+      'an id with a query of its own',
+      'companyDetail',
+      '7&owner=1',
+      push('/company/detail?company_id=7%26owner%3D1'),
+    ],
+    ['an id 0', 'leadDetail', 0, push('/lead/detail?lead_id=0')],
+    ['no id', 'leadDetail', undefined, push('/lead/detail?lead_id=')],
+    ['a mail without an id, which has no path', 'mailDetail', undefined, { kind: 'none' }],
+    [
+      'a trail id with a slash',
+      'commentList',
+      { trail_id: '5/../x' },
+      push('/company/trails/5%2F..%2Fx/comments'),
+    ],
+    [
+      'an id list with an odd entry',
+      'approvalFormList',
+      ['1', '2&x=1'],
+      push('/approval/list?approval_type=1&id_list=1&id_list=2%26x%3D1'),
+    ],
     [
       'a preview of something else',
       'filePreview',

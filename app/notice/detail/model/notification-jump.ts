@@ -168,18 +168,26 @@ export type JumpTarget =
   | { readonly kind: 'none' };
 
 const NONE: JumpTarget = { kind: 'none' };
-const DIGITS = /^\d{1,20}$/;
 
-/** A record id from the service as digits; anything else (a path, a script, a made-up 0) is no id. */
-function idOf(value: unknown): string | undefined {
-  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-  return DIGITS.test(text) && !/^0+$/.test(text) ? text : undefined;
+/**
+ * A value's text form as the notification carries it, the empty text when there is none. It goes on as one
+ * query value or one encoded path segment, so it adds no parameter or segment of its own; the page it opens
+ * reads it.
+ */
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
 }
 
-/** The page of the record a value names, when it names one by a proper id. */
+/** The page of the record a value names. */
 function pushTo(value: unknown, location: (id: string) => string): JumpTarget {
-  const id = idOf(value);
-  return id ? { kind: 'push', location: location(id) } : NONE;
+  return { kind: 'push', location: location(textOf(value)) };
+}
+
+/** A page whose path holds the value: none without one, as the path cannot be made. */
+function pushToSegment(value: unknown, location: (id: string) => string): JumpTarget {
+  const id = textOf(value);
+  return id === '' ? NONE : { kind: 'push', location: location(id) };
 }
 
 function pushWithId(
@@ -189,12 +197,6 @@ function pushWithId(
   extra: Record<string, string> = {},
 ): JumpTarget {
   return pushTo(value, (id) => buildLocation(path, { [param]: id, ...extra }));
-}
-
-function idListOf(value: unknown): string[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const ids = value.map(idOf);
-  return ids.length > 0 && ids.every((id) => id !== undefined) ? (ids as string[]) : undefined;
 }
 
 function webTarget(value: unknown, serviceHosts: ReadonlySet<string>): JumpTarget {
@@ -216,32 +218,24 @@ function webTarget(value: unknown, serviceHosts: ReadonlySet<string>): JumpTarge
 function commentTarget(value: unknown): JumpTarget {
   if (!isJsonObject(value)) return NONE;
   const trail = value as TrailInfo;
-  const trailId = idOf(trail.trail_id);
-  if (!trailId) return NONE;
-  const opportunityId = trail.opportunity_info?.opportunity_id ?? '';
-  const companyId = trail.company_info?.company_id ?? '';
-  if ((opportunityId !== '' && !idOf(opportunityId)) || (companyId !== '' && !idOf(companyId))) return NONE;
+  const opportunityId = textOf(trail.opportunity_info?.opportunity_id);
+  const companyId = textOf(trail.company_info?.company_id);
   const comments = opportunityId !== '' ? TrailAddresses.opportunityComments : TrailAddresses.companyComments;
-  return {
-    kind: 'push',
-    location: comments.location(trailId, { company_id: companyId, opportunity_id: opportunityId }),
-  };
+  return pushToSegment(trail.trail_id, (trailId) =>
+    comments.location(trailId, { company_id: companyId, opportunity_id: opportunityId }),
+  );
 }
 
 function mailTarget(value: unknown): JumpTarget {
   if (isJsonObject(value) && ('mail_info' in value || 'conflict_emails' in value || 'show_mail' in value)) {
     const info = (value as MailConflictData).mail_info;
-    const mailId = idOf(info?.mail_id);
-    const userId = idOf(info?.mail_user_id);
-    if (!mailId) return NONE;
+    const userId = textOf(info?.mail_user_id);
     // the service lets the addressee of the conflict read this mail only; the flag asks it to check that
-    return {
-      kind: 'push',
-      location: MailAddresses.detail.location(mailId, { user_id: userId, skip_view_privilege: '1' }),
-    };
+    return pushToSegment(info?.mail_id, (mailId) =>
+      MailAddresses.detail.location(mailId, { user_id: userId, skip_view_privilege: '1' }),
+    );
   }
-  const id = idOf(value);
-  return id ? { kind: 'push', location: MailAddresses.detail.location(id) } : NONE;
+  return pushToSegment(value, (id) => MailAddresses.detail.location(id));
 }
 
 /** Where a jump of a kind with a value leads; a malformed or hostile value leads nowhere. */
@@ -274,18 +268,14 @@ export function jumpTarget(
     case 'approvalFormDetail':
       return pushTo(value, (id) => ApprovalAddresses.detail.location(id, '0'));
     case 'approvalFormList':
-    case 'applyFormList': {
-      const ids = idListOf(value);
-      return ids
-        ? {
-            kind: 'push',
-            location: ApprovalAddresses.list.location({
-              approval_type: kind === 'approvalFormList' ? '1' : '2',
-              id_list: ids,
-            }),
-          }
-        : NONE;
-    }
+    case 'applyFormList':
+      return {
+        kind: 'push',
+        location: ApprovalAddresses.list.location({
+          approval_type: kind === 'approvalFormList' ? '1' : '2',
+          id_list: Array.isArray(value) ? value.map(textOf) : [],
+        }),
+      };
     case 'webView':
       return webTarget(value, serviceHosts);
     case 'leadDetail':

@@ -1,5 +1,7 @@
 import { Button, List, NavBar, SpinLoading, Switch } from 'antd-mobile';
-import { SelectMark } from '../../../pickers';
+import { Colors } from '../../../design';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -36,6 +38,8 @@ const HEADERS: Readonly<Record<NotificationSettingSection, readonly [string, str
   aliAccount: ['push_inquiry_reminder', '推送询盘提醒'],
 };
 
+/** The kit's faintest grey text: a seller account whose save is on its way. */
+const CHECK_BUSY = 'rgba(0, 0, 0, 0.26)';
 const smallButton = { '--border-radius': '4px', padding: '2px 10px', fontSize: 14 } as const;
 
 /** The small outlined button of a period or interval row: the value it shows opens its picker. */
@@ -71,8 +75,6 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
   useEffect(() => {
     if (state.failures === failures.current) return;
     failures.current = state.failures;
-    // the page's first load shows its retry instead
-    if (state.global.length === 0) return;
     void Toast.show(state.message || tr('current_setting_save_fail_retry'));
   }, [state]);
 
@@ -165,9 +167,19 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
         if (!item.busy) void cubit.toggleSellerAccount(item.name, !item.value);
       }}
       extra={
-        // drawn only: the row's tap is the change, and it waits (faded) while the account's save runs
-        <span style={{ display: 'inline-flex', opacity: item.busy ? 0.4 : 1, pointerEvents: 'none' }}>
-          <SelectMark shape="square" state={item.value ? 'checked' : 'unChecked'} label={item.name} />
+        // drawn only: the row's tap is the change, and it waits (in the faintest grey) while the save runs
+        <span
+          role="checkbox"
+          aria-checked={item.value}
+          aria-label={item.name}
+          style={{ display: 'inline-flex', pointerEvents: 'none' }}
+        >
+          <ResourceSvgImage
+            asset={item.value ? ZuvoResource.icon.checkRectangleFilled : ZuvoResource.icon.rectangle}
+            width={24}
+            height={24}
+            color={item.busy ? CHECK_BUSY : item.value ? Colors.brandColor7 : Colors.black90}
+          />
         </span>
       }
     >
@@ -198,19 +210,8 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
           <SpinLoading />
         </div>
       ) : !loaded ? (
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 12,
-          }}
-        >
-          <span>{state.message}</span>
-          <Button onClick={() => void cubit.load()}>{tr('retry')}</Button>
-        </div>
+        // a failed first load holds no sections: the toast says why, and opening the page again retries
+        <div style={{ flex: 1 }} />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
           {NOTIFICATION_SETTING_SECTIONS.map((section) => {

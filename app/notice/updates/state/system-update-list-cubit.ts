@@ -10,13 +10,16 @@ const log = getLogger('notice.SystemUpdateList');
 
 export type SystemUpdateListState =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly error: unknown }
   | { readonly kind: 'success'; readonly page: SystemUpdatePage; readonly pageNo: number };
 
+/** What a failed first page shows: an empty page, the list's empty look. */
+const EMPTY_PAGE: SystemUpdatePage = Object.freeze({ total: 0, items: [] });
+
 /**
- * The feature-update list: a refresh starts again from page 1 (a failed one shows as an empty page), a
- * load-more appends the next page. One load runs at a time, so two load-mores never ask for the same page
- * twice and a refresh is never overtaken by a load-more started before it.
+ * The feature-update list: a refresh starts again from page 1 (a failed one counts as an empty page, only
+ * logged), a load-more appends the next page (a failed one changes nothing, only logged). One load runs at
+ * a time, so two load-mores never ask for the same page twice; a load-more answered after a refresh began
+ * is dropped, as appending it would put an old page behind the fresh first one.
  */
 export class SystemUpdateListCubit extends Cubit<SystemUpdateListState> {
   private generation = 0;
@@ -30,17 +33,14 @@ export class SystemUpdateListCubit extends Cubit<SystemUpdateListState> {
     if (!this.isClosed) super.emit(state);
   }
 
-  /** A failed first page ends in the error state (never an empty list that looks like no notes), for a retry. */
   async refresh(): Promise<void> {
     const generation = ++this.generation;
-    if (this.state.kind === 'error') this.emit({ kind: 'loading' });
     let page: SystemUpdatePage;
     try {
       page = await this.repository.fetchPage(1, SYSTEM_UPDATE_PAGE_SIZE);
     } catch (error) {
       log.warning('update list refresh failed', error);
-      if (generation === this.generation) this.emit({ kind: 'error', error });
-      return;
+      page = EMPTY_PAGE;
     }
     if (generation !== this.generation) return;
     this.emit({ kind: 'success', page, pageNo: 1 });
@@ -62,7 +62,7 @@ export class SystemUpdateListCubit extends Cubit<SystemUpdateListState> {
       next = await this.repository.fetchPage(s.pageNo + 1, SYSTEM_UPDATE_PAGE_SIZE);
     } catch (error) {
       log.warning('update list load-more failed', error);
-      throw error;
+      return;
     }
     const now = this.state;
     if (generation !== this.generation || now.kind !== 'success') return;

@@ -8,14 +8,14 @@ const item = (id: number) => ({ id: BigInt(id), title: `T${id}`, content: '', ti
 const page = (ids: number[], total = 45): SystemUpdatePage => ({ total, items: ids.map(item) });
 
 describe('SystemUpdateListCubit', () => {
-  it('ends a failed refresh in the error state, and a later refresh starts again from page 1', async () => {
+  it('shows a failed refresh as an empty page, and a later refresh starts again from page 1', async () => {
     const fetchPage = vi
       .fn<(p: number, s: number) => Promise<SystemUpdatePage>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(page([1, 2]));
     const model = new SystemUpdateListCubit({ fetchPage });
     await model.refresh();
-    expect(model.state).toMatchObject({ kind: 'error', error: new Error('offline') });
+    expect(model.state).toEqual({ kind: 'success', pageNo: 1, page: { total: 0, items: [] } });
     await model.refresh();
     expect(fetchPage).toHaveBeenLastCalledWith(1, 20);
     expect(model.state).toMatchObject({ pageNo: 1, page: { items: [item(1), item(2)] } });
@@ -44,7 +44,7 @@ describe('SystemUpdateListCubit', () => {
       .mockResolvedValueOnce(page([7]));
     const model = new SystemUpdateListCubit({ fetchPage });
     await model.refresh();
-    await expect(model.loadMore()).rejects.toThrow('offline');
+    await model.loadMore();
     expect(model.state).toMatchObject({ page: { items: [item(1)] } });
     const late = model.loadMore();
     await model.refresh();

@@ -3,15 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { Colors } from '../../../design';
 import { ResourceSvgImage } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
-import { HttpErrorMessages } from '../../../net/errors';
-import {
-  EmptyView,
-  ErrorRetryView,
-  ErrorToast,
-  LoadingBox,
-  LoadMoreFooter,
-  PullToRefresh,
-} from '../../../design/states';
+import { EmptyView, ErrorToast, LoadingBox, LoadMoreFooter, PullToRefresh } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { getLogger } from '../../../platform/log';
@@ -114,12 +106,6 @@ export function SystemUpdateListPage(props: SystemUpdateListPageProps): ReactEle
 
   let body: ReactElement | null;
   if (state.kind === 'loading') body = <LoadingBox />;
-  else if (state.kind === 'error')
-    body = (
-      <div style={{ paddingTop: 80 }}>
-        <ErrorRetryView message={HttpErrorMessages.of(state.error)} onRetry={() => void model.refresh()} />
-      </div>
-    );
   else if (state.page.items.length === 0) body = <EmptyView />;
   else
     body = (
@@ -132,11 +118,8 @@ export function SystemUpdateListPage(props: SystemUpdateListPageProps): ReactEle
               onTap={() => latest.current.openDetail(item.id)}
             />
           ))}
-          <LoadMoreFooter
-            infiniteLoading={state.page.items.length < state.page.total}
-            noMoreText={tr('load_nomore_text')}
-            onLoad={() => model.loadMore()}
-          />
+          {/* the end of the list always asks for the next page; the footer shows only while it loads */}
+          <LoadMoreFooter infiniteLoading noMoreText="" onLoad={() => model.loadMore()} quiet />
         </div>
       </PullToRefresh>
     );

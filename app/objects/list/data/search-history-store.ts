@@ -23,9 +23,9 @@ export class SearchHistoryStore {
     return this.prefs().getStringList(SearchHistoryStore.keyFor(objectName));
   }
 
-  /** A blank text is not kept; an earlier equal entry moves to the front; at most 20 entries. */
+  /** An empty text is not kept (one of blanks is); an earlier equal entry moves to the front; at most 20 entries. */
   async add(objectName: string, text: string): Promise<string[]> {
-    if (text.trim() === '') return this.load(objectName);
+    if (text === '') return this.load(objectName);
     const list = (await this.load(objectName)).filter((t) => t !== text);
     const next = [text, ...list].slice(0, MAX_ENTRIES);
     await this.prefs().setStringList(SearchHistoryStore.keyFor(objectName), next);

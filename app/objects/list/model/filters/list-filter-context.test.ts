@@ -139,9 +139,11 @@ describe('search', () => {
     const history = new SearchHistoryStore(prefs);
     for (let i = 1; i <= 21; i++) await history.add('objCompany', `t${i}`);
     await history.add('objCompany', 't20');
+    // an empty keyword is left out; one of blanks is a keyword as typed
+    await history.add('objCompany', '');
     await history.add('objCompany', '   ');
     const list = await history.load('objCompany');
-    expect(list.slice(0, 3)).toEqual(['t20', 't21', 't19']);
+    expect(list.slice(0, 3)).toEqual(['   ', 't20', 't21']);
     expect(list).toHaveLength(20);
     expect(list).not.toContain('t1');
     expect(await history.load('objVisiting')).toEqual([]);
