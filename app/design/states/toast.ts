@@ -11,6 +11,8 @@ export interface ToastPresenter {
   error(content: string, durationMs: number): void;
   /** A toast with the kit's tick before its text; a presenter without it shows the plain one. */
   success?(content: string, durationMs: number): void;
+  /** A plain toast at the top of the screen; a presenter without it shows the plain one where it shows it. */
+  top?(content: string, durationMs: number): void;
   /** Removes every toast still shown. */
   dismissAll?(): void;
 }
@@ -22,13 +24,18 @@ export const ToastPresenterToken = token<ToastPresenter>('ToastPresenter');
 const kitToast = onDemand(() => import('./kit-toast'));
 const log = getLogger('design.toast');
 
-function showOnKit(content: string, durationMs: number, failure: boolean | 'success'): void {
+function showOnKit(
+  content: string,
+  durationMs: number,
+  failure: boolean | 'success',
+  position: 'bottom' | 'top' = 'bottom',
+): void {
   // a toast is asked for and forgotten: the kit failing to draw it (a page already gone) is logged here,
   // never left to surface as an unhandled rejection
   kitToast().then(
     (kit) => {
       try {
-        kit.showKitToast(content, durationMs, failure);
+        kit.showKitToast(content, durationMs, failure, position);
       } catch (error) {
         log.warning('a toast could not be shown', error);
       }
@@ -83,6 +90,9 @@ export const kitToastPresenter: ToastPresenter = Object.freeze({
   success(content: string, durationMs: number) {
     showOnKit(content, durationMs, 'success');
   },
+  top(content: string, durationMs: number) {
+    showOnKit(content, durationMs, false, 'top');
+  },
   dismissAll() {
     kitToast().then(
       (kit) => kit.clearKitToasts(),
@@ -110,6 +120,13 @@ export const Toast = Object.freeze({
     const ms = seconds < 1 ? DEFAULT_TOAST_MS : seconds * 1000;
     if (presenter.success) presenter.success(text, ms);
     else presenter.text(text, ms);
+  },
+  /** Shows a short text at the top of the screen for the default time; nothing for an empty one. */
+  async top(text: string | null | undefined): Promise<void> {
+    if (!text) return;
+    const presenter = toastPresenter();
+    if (presenter.top) presenter.top(text, DEFAULT_TOAST_MS);
+    else presenter.text(text, DEFAULT_TOAST_MS);
   },
   /** Removes every toast still shown (a page that goes takes what it told with it). */
   dismissAll(): void {

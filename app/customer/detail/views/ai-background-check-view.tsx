@@ -176,8 +176,9 @@ export function AiBackgroundCheckView({
     return () => void (mounted.current = false);
   }, []);
   useEffect(() => {
+    // a notice is the loading overlay's short toast at the top; the busy one the plain text toast
     const notices = cubit.notices.subscribe(
-      (n) => void Toast.show(n.kind === 'retryLimit' ? n.message : ai('dTcX')),
+      (n) => void (n.kind === 'retryLimit' ? Toast.top(n.message) : Toast.show(ai('dTcX'))),
     );
     void (entry === 'page' ? cubit.open() : cubit.start(1));
     return () => {
