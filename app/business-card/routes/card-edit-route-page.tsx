@@ -110,7 +110,7 @@ export function CardEditRoutePage({
   }));
   const leave = useCallback(
     (result: { business_card_id: string } | false) =>
-      // a card the scan flow just made is shown once saved; a draft from the list goes back to the list
+      // a card the scan flow just made is shown once saved; a saved draft or card closes its page with true
       void (result && tempCreated
         ? dispatcher.replace(
             Card.detail.location({
@@ -119,7 +119,7 @@ export function CardEditRoutePage({
               business_create: '1',
             }),
           )
-        : dispatcher.pop(result)),
+        : dispatcher.pop(result ? true : false)),
     [dispatcher, tempCreated],
   );
   const [drafts] = useState(() => () => expiryDraftStore(sl));
